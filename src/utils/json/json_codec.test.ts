@@ -6,7 +6,7 @@ describe('json codec', () => {
     expect(v.a).toBe(30);
     expect(v.b).toEqual(new JsonDouble(30));
     expect(v.c).toEqual(new JsonDouble(-1500));
-    expect(jsonNumberValue(v.d as never)).toBe(12345678901234567890);
+    expect(jsonNumberValue(v.d as never)).toBe(Number('12345678901234567890'));
     expect(encodeJson(v as never)).toBe('{"a":30,"b":30.0,"c":-1500.0,"d":12345678901234567890}');
   });
 
