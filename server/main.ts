@@ -1,16 +1,36 @@
 import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
 import { buildServer } from './app';
+import { DEMO_PHONE, DEMO_SMS_CODE } from './seed';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-const port = Number(arg('--port') ?? process.env.PET_SERVER_PORT ?? 8787);
+function positiveInt(name: string, text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n <= 0) {
+    console.error(`${name} needs a positive whole number, got ${text}`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const port = positiveInt('--port', arg('--port') ?? process.env.PET_SERVER_PORT) ?? 8787;
+const tokenLifetimeSec = positiveInt('--token-lifetime', arg('--token-lifetime'));
 const memory = process.argv.includes('--memory');
 const testMode = process.argv.includes('--test-mode');
-if (!memory) mkdirSync('data', { recursive: true });
+const database = memory ? ':memory:' : (arg('--db') ?? 'data/server.sqlite');
+if (!memory) mkdirSync(dirname(database), { recursive: true });
 
-const app = await buildServer({ database: memory ? ':memory:' : (arg('--db') ?? 'data/server.sqlite'), testMode });
+// The stand-in always runs as a development server: every SMS code is the demo code.
+const app = await buildServer({ database, testMode, tokenLifetimeSec, smsCode: DEMO_SMS_CODE });
 await app.listen({ host: '127.0.0.1', port });
 console.log(`stand-in server on http://127.0.0.1:${port}/${testMode ? ' (test mode)' : ''}`);
+console.log(`demo account: phone ${DEMO_PHONE}, SMS code ${DEMO_SMS_CODE}`);
+
+const stop = () => void app.close().then(() => process.exit(0));
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

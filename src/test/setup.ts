@@ -1,4 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { setupIonicReact } from '@ionic/react';
+import { setNavigatorAnimated } from '../common/navigator/navigator_config';
 
 setupIonicReact({ mode: 'ios', animated: false });
+setNavigatorAnimated(false);

@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { v4 as uuidV4 } from 'uuid';
+import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../src/test/stand_in_server';
+import { authorization, callApi, hmacSignature, jsonOf, newInstallId, reversed, sessionOf, smsLogin, type Session } from './test_support';
+
+const UNREAD = 'sys/message/unreadMessageNum';
+const UNREAD_PATH = `/api/${UNREAD}`;
+
+let server: StandInServer;
+let session: Session;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.control.reset();
+  session = await smsLogin(server);
+});
+
+describe('signed calls', () => {
+  it('answers a correctly signed call with the caller\'s own counters, whatever the query string', async () => {
+    for (const query of ['', '?pageNo=1&flag']) {
+      const response = await callApi(server, 'GET', UNREAD + query, { session });
+      expect(response.status).toBe(200);
+      const reply = await jsonOf(response);
+      expect(reply).toMatchObject({
+        status: 'success',
+        code: '200',
+        datas: {
+          userId: DEMO_USER_ID,
+          unreadPraiseNum: 3,
+          unreadFollowNum: 2,
+          unreadCommentNum: 1,
+          unreadQuestionNum: 0,
+          unreadSystemNum: 1,
+        },
+      });
+    }
+  });
+
+  const ts = '1717200000000';
+  it.each([
+    ['no Authorization header', () => undefined],
+    ['a wrong kg', () => authorization({ ...session, kg: `${session.kg}x` }, UNREAD_PATH)],
+    ['another user id in the key', () => authorization({ ...session, userId: session.userId + 1 }, UNREAD_PATH)],
+    ['a signature over another path', () => authorization(session, '/api/sys/heartbeat')],
+    ['a signature without the "/api" part', () => authorization(session, `/${UNREAD}`)],
+    ['lower-case hex', () => `${session.token}##${hmacSignature(session.userId, session.kg, ts, UNREAD_PATH).toLowerCase()}##${ts}`],
+    ['a timestamp other than the signed one', () => authorization(session, UNREAD_PATH, ts).replace(/\d+$/, '1717200000001')],
+    ['an unknown token', () => authorization({ ...session, token: 'f'.repeat(32) }, UNREAD_PATH)],
+    ['only two parts', () => `${session.token}##${hmacSignature(session.userId, session.kg, ts, UNREAD_PATH)}`],
+  ])('refuses %s with 401 and no "code" header', async (_name, header) => {
+    const value = header();
+    const response = await callApi(server, 'GET', UNREAD, {
+      installId: session.installId,
+      headers: value === undefined ? {} : { Authorization: value },
+    });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('code')).toBeNull();
+  });
+
+  it.each([
+    ['the install id unreversed', (id: string) => id],
+    ['a version-4 UUID', () => reversed(uuidV4())],
+    ['a shortened id', (id: string) => reversed(id).slice(1)],
+  ])('refuses an "Install" header with %s as 400', async (_name, header) => {
+    const response = await callApi(server, 'POST', 'sys/popup/get', { headers: { Install: header(newInstallId()) } });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('expired tokens', () => {
+  const origin = 'http://localhost:5173';
+
+  it('answers 401 with "code" "5" readable by a browser page, and a new uid login works again', async () => {
+    await server.control.expireTokens(DEMO_USER_ID);
+    const response = await callApi(server, 'GET', UNREAD, { session, headers: { Origin: origin } });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('code')).toBe('5');
+    expect(response.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(response.headers.get('access-control-expose-headers')?.toLowerCase().split(/,\s*/)).toContain('code');
+
+    const login = await jsonOf(await callApi(server, 'GET', `sys/user/login/${session.uid}/${newInstallId()}?category=1`, { installId: session.installId }));
+    const fresh = sessionOf(login, session.installId);
+    expect((await callApi(server, 'GET', UNREAD, { session: fresh })).status).toBe(200);
+  });
+
+  it('expires one user\'s tokens without touching another\'s', async () => {
+    const other = await smsLogin(server, newInstallId(), '13800138001');
+    await server.control.expireTokens(DEMO_USER_ID);
+    expect((await callApi(server, 'GET', UNREAD, { session: other })).status).toBe(200);
+    expect((await callApi(server, 'GET', UNREAD, { session })).headers.get('code')).toBe('5');
+  });
+
+  it('still refuses a bad signature on an expired token without "code"', async () => {
+    await server.control.expireTokens();
+    const response = await callApi(server, 'GET', UNREAD, { installId: session.installId, headers: { Authorization: authorization({ ...session, kg: 'wrong' }, UNREAD_PATH) } });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('code')).toBeNull();
+  });
+
+  it('lets a token age out after the configured lifetime', async () => {
+    const short = await startStandInServer({ tokenLifetimeSec: 1 });
+    try {
+      const s = await smsLogin(short);
+      expect((await callApi(short, 'GET', UNREAD, { session: s })).status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      expect((await callApi(short, 'GET', UNREAD, { session: s })).headers.get('code')).toBe('5');
+    } finally {
+      await short.close();
+    }
+  });
+});
+
+describe('CORS', () => {
+  it.each([
+    ['http://localhost:5173', true],
+    ['http://127.0.0.1:15173', true],
+    ['capacitor://localhost', true],
+    ['https://example.com', false],
+    ['http://localhost.example.com', false],
+  ])('preflight from %s allowed: %s', async (origin, allowed) => {
+    const response = await fetch(server.apiBase + UNREAD, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'install,authorization,x-api-version' },
+    });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed ? origin : null);
+    if (allowed) {
+      expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toBe('install, authorization, x-api-version, content-type');
+    }
+  });
+});

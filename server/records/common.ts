@@ -1,0 +1,39 @@
+import type { FastifyRequest } from 'fastify';
+import { JsonDouble } from '../../src/utils/json/json_codec';
+
+/** The server root as this client reached it, ending in "/"; stored file paths are relative to it. */
+export function serverRoot(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}/`;
+}
+
+/** A stored address: kept when absolute, else placed under the server root. */
+export function absoluteUrl(root: string, path: string | null): string | null {
+  if (path === null) return null;
+  if (path === '' || /^https?:\/\//.test(path)) return path;
+  return root + path;
+}
+
+export function double(value: number | null): JsonDouble | null {
+  return value === null ? null : new JsonDouble(value);
+}
+
+const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
+
+/** "2024-06-03 20:45:00" in Beijing time, the form the server writes times as text. */
+export function beijingDateTime(ms: number): string {
+  return new Date(ms + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** Whole years, further months and further days from a birthday to now, on Beijing calendar dates. */
+export function ageParts(birthday: number, nowMs: number): { years: number; months: number; days: number } {
+  const from = new Date(birthday + BEIJING_OFFSET_MS);
+  const to = new Date(nowMs + BEIJING_OFFSET_MS);
+  let months = (to.getUTCFullYear() - from.getUTCFullYear()) * 12 + to.getUTCMonth() - from.getUTCMonth();
+  let days = to.getUTCDate() - from.getUTCDate();
+  if (days < 0) {
+    months -= 1;
+    days += new Date(Date.UTC(to.getUTCFullYear(), to.getUTCMonth(), 0)).getUTCDate();
+  }
+  if (months < 0) return { years: 0, months: 0, days: 0 };
+  return { years: Math.floor(months / 12), months: months % 12, days };
+}

@@ -1,0 +1,259 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isUuidV1, issueToken, signedCaller } from '../auth';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import { fail, jsonBody, jsonObjectBody, queryText, sendJson, sendText, success } from '../envelope';
+import { absoluteUrl, beijingDateTime, double, serverRoot } from '../records/common';
+import { userById, userByPhone, userByUid, userProfileJson, type UserRow } from '../records/user';
+
+const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+const SMS_CODE_MAX_FAILURES = 5;
+
+const open = { config: { access: 'open' as const } };
+
+interface InstallFields {
+  installId: string;
+  device: string;
+  oSVersion: string;
+  brand: string;
+  model: string;
+  appVersion: string;
+}
+
+function readInstall(body: JsonObject | null): InstallFields | null {
+  if (!body || typeof body.installId !== 'string' || !isUuidV1(body.installId)) return null;
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
+  return {
+    installId: body.installId,
+    device: text('device'),
+    oSVersion: text('oSVersion'),
+    brand: text('brand'),
+    model: text('model'),
+    appVersion: text('appVersion'),
+  };
+}
+
+function badRequest(reply: FastifyReply, msg: string): FastifyReply {
+  return sendJson(reply, fail('400', msg), 400);
+}
+
+function loginReply(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {
+  const at = now();
+  const account = issueToken(ctx.db, user.user_id, at);
+  // The uid login below is answered only on installs where the user has signed in properly.
+  if (request.installId) {
+    ctx.db.prepare('INSERT OR IGNORE INTO install_logins (install_id, user_id) VALUES (?, ?)').run(request.installId, user.user_id);
+  }
+  return sendJson(reply, success(userProfileJson(ctx.db, user, serverRoot(request), at, account), '登录成功'));
+}
+
+function createUserForPhone(ctx: RouteContext, phone: string): UserRow {
+  const at = now();
+  const userId = ctx.db.prepare('SELECT COALESCE(MAX(user_id), 10000) + 1 FROM users').pluck().get() as number;
+  ctx.db.transaction(() => {
+    ctx.db
+      .prepare(
+        `INSERT INTO users (user_id, uid, phone_no, nick_name, user_photo, create_date, update_date)
+         VALUES (?, ?, ?, ?, 'static/avatar/default.svg', ?, ?)`,
+      )
+      .run(userId, `u${userId}`, phone, `宠友${phone.slice(-4)}`, at, at);
+    ctx.db.prepare('INSERT INTO user_settings (user_id) VALUES (?)').run(userId);
+  })();
+  return userById(ctx.db, userId) as UserRow;
+}
+
+type CodeCheck = 'ok' | 'wrong' | 'stale';
+
+/** A code is good once, for five minutes, and five wrong tries use it up. */
+function checkSmsCode(ctx: RouteContext, phone: string, code: string): CodeCheck {
+  const row = ctx.db.prepare('SELECT code, issued_at, failed_attempts FROM sms_codes WHERE phone_no = ?').get(phone) as
+    | { code: string; issued_at: number; failed_attempts: number }
+    | undefined;
+  if (!row || now() - row.issued_at > SMS_CODE_LIFETIME_MS || row.failed_attempts >= SMS_CODE_MAX_FAILURES) return 'stale';
+  if (row.code !== code) {
+    ctx.db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone_no = ?').run(phone);
+    return 'wrong';
+  }
+  ctx.db.prepare('DELETE FROM sms_codes WHERE phone_no = ?').run(phone);
+  return 'ok';
+}
+
+function unreadJson(ctx: RouteContext, userId: number): JsonObject {
+  const row = ctx.db.prepare('SELECT * FROM unread_counters WHERE user_id = ?').get(userId) as
+    | {
+        unread_follow_num: number;
+        unread_comment_num: number;
+        unread_question_num: number;
+        unread_praise_num: number;
+        unread_system_num: number;
+        update_date: number;
+      }
+    | undefined;
+  return {
+    updateDate: row ? beijingDateTime(row.update_date) : null,
+    workType: null,
+    workId: null,
+    fromUserId: null,
+    commentId: null,
+    userId,
+    attentionFriend: null,
+    fanId: null,
+    favoritesId: null,
+    praiseWorkId: null,
+    shareId: null,
+    unreadFollowNum: row?.unread_follow_num ?? 0,
+    unreadCommentNum: row?.unread_comment_num ?? 0,
+    unreadQuestionNum: row?.unread_question_num ?? 0,
+    unreadPraiseNum: row?.unread_praise_num ?? 0,
+    unreadSystemNum: row?.unread_system_num ?? 0,
+  };
+}
+
+interface PopupRow {
+  id: number;
+  type: number | null;
+  obj_seq: number | null;
+  behavior: number;
+  app_route: string | null;
+  web_url: string;
+  width: number | null;
+  height: number | null;
+  visible_by_reg_days: number | null;
+  enabled: number;
+}
+
+function popupJson(p: PopupRow, root: string): JsonObject {
+  return {
+    id: p.id,
+    type: p.type,
+    objSeq: p.obj_seq,
+    behavior: p.behavior,
+    appRoute: p.app_route,
+    webUrl: absoluteUrl(root, p.web_url),
+    width: double(p.width),
+    height: double(p.height),
+    visibleByRegDays: p.visible_by_reg_days,
+    enabled: p.enabled === 1,
+  };
+}
+
+function storeClientLog(ctx: RouteContext, kind: string, installId: string | null, payload: JsonValue): void {
+  ctx.db
+    .prepare('INSERT INTO client_logs (kind, install_id, payload, received_at) VALUES (?, ?, ?, ?)')
+    .run(kind, installId, encodeJson(payload), now());
+}
+
+/** The "sys/" calls. */
+export async function sysRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
+  // Install registration: the reply is the bare install id, which the client compares with its own.
+  app.post('/install', open, async (request, reply) => {
+    const install = readInstall(jsonObjectBody(request));
+    if (!install) return badRequest(reply, '安装信息不完整');
+    const at = now();
+    db.prepare(
+      `INSERT INTO installs (install_id, device, os_version, brand, model, app_version, created_at, updated_at)
+       VALUES (@installId, @device, @oSVersion, @brand, @model, @appVersion, @at, @at)
+       ON CONFLICT (install_id) DO UPDATE SET device = @device, os_version = @oSVersion, brand = @brand,
+         model = @model, app_version = @appVersion, updated_at = @at`,
+    ).run({ ...install, at });
+    return sendText(reply, install.installId);
+  });
+
+  // Version report; an install may only report for itself (403 without an envelope otherwise).
+  app.put<{ Params: { installId: string } }>('/install/:installId', open, async (request, reply) => {
+    const { installId } = request.params;
+    if (!isUuidV1(installId)) return badRequest(reply, '安装标识无效');
+    if (request.installId !== installId) return reply.code(403).send();
+    const at = now();
+    db.prepare(
+      `INSERT INTO installs (install_id, device, os_version, brand, model, app_version, version_code, version_name, created_at, updated_at)
+       VALUES (@installId, '', '', '', '', '', @code, @name, @at, @at)
+       ON CONFLICT (install_id) DO UPDATE SET version_code = @code, version_name = @name, updated_at = @at`,
+    ).run({ installId, code: queryText(request, 'versionCode') ?? null, name: queryText(request, 'versionName') ?? null, at });
+    return sendJson(reply, success(true));
+  });
+
+  app.post('/heartbeat', async (request, reply) => {
+    const body = jsonObjectBody(request);
+    if (!body || typeof body.type !== 'string' || typeof body.key !== 'string') return badRequest(reply, '心跳参数不完整');
+    db.prepare('UPDATE installs SET last_heartbeat_at = ? WHERE install_id = ?').run(now(), body.key);
+    return sendJson(reply, success(true));
+  });
+
+  app.post('/popup/get', open, async (request, reply) => {
+    const rows = db.prepare('SELECT * FROM popups WHERE enabled = 1 ORDER BY obj_seq, id').all() as PopupRow[];
+    const root = serverRoot(request);
+    return sendJson(reply, success(rows.map((p) => popupJson(p, root))));
+  });
+
+  app.post('/log/route', open, async (request, reply) => {
+    const logs = jsonBody(request);
+    if (!Array.isArray(logs) || !logs.every(isJsonObject)) return badRequest(reply, '日志格式错误');
+    storeClientLog(ctx, 'route', request.installId, logs);
+    return sendJson(reply, success(true));
+  });
+
+  // Crash reports come from a bare client without the signing headers.
+  app.post('/app/exception', open, async (request, reply) => {
+    const body = jsonObjectBody(request);
+    if (!body || typeof body.exceptionInfo !== 'string') return badRequest(reply, '异常信息不完整');
+    storeClientLog(ctx, 'exception', typeof body.installId === 'string' ? body.installId : null, body);
+    return sendJson(reply, success(true));
+  });
+
+  // Sign-in by uid (start-up and token refresh), sent without "Authorization". A uid is no
+  // secret, so only an install on which this user signed in by SMS code gets a new token.
+  app.get<{ Params: { uid: string; uuid: string } }>('/user/login/:uid/:uuid', open, async (request, reply) => {
+    const { uid, uuid } = request.params;
+    ctx.observer.countLogin(uid);
+    if (queryText(request, 'category') !== '1' || !isUuidV1(uuid)) return sendJson(reply, fail('400', '参数错误'));
+    const user = userByUid(db, uid);
+    if (!user || user.status === '0') return sendJson(reply, fail('404', '用户不存在'));
+    const known =
+      request.installId !== null &&
+      db.prepare('SELECT 1 FROM install_logins WHERE install_id = ? AND user_id = ?').get(request.installId, user.user_id) !== undefined;
+    if (!known) return sendJson(reply, fail('403', '请重新登录'), 403);
+    return loginReply(ctx, request, reply, user);
+  });
+
+  app.get<{ Params: { phone: string } }>('/user/captchaCode/:phone', open, async (request, reply) => {
+    const { phone } = request.params;
+    if (!MAINLAND_MOBILE.test(phone)) return sendJson(reply, fail('400', '请输入正确的手机号码'));
+    // A signed-in caller may have codes sent only to its own number (403 without an envelope).
+    if (request.caller && userById(db, request.caller.userId)?.phone_no !== phone) return reply.code(403).send();
+    const code = ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    db.prepare(
+      `INSERT INTO sms_codes (phone_no, code, issued_at) VALUES (?, ?, ?)
+       ON CONFLICT (phone_no) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at, failed_attempts = 0`,
+    ).run(phone, code, now());
+    ctx.log(`短信验证码 ${phone}: ${code}`);
+    return sendJson(reply, success(1, '验证码已发送'));
+  });
+
+  // Bare truth value: whether the number can take an SMS code.
+  app.get<{ Params: { phone: string } }>('/user/:phone/vrf', open, async (request, reply) =>
+    sendJson(reply, MAINLAND_MOBILE.test(request.params.phone)),
+  );
+
+  // SMS-code login; a number seen for the first time becomes a new account.
+  app.get('/user/login', open, async (request, reply) => {
+    const phone = queryText(request, 'phoneNo') ?? '';
+    const code = queryText(request, 'code') ?? '';
+    if (!MAINLAND_MOBILE.test(phone)) return sendJson(reply, fail('400', '请输入正确的手机号码'));
+    const check = checkSmsCode(ctx, phone, code);
+    if (check === 'stale') return sendJson(reply, fail('1002', '验证码已失效，请重新获取'));
+    if (check === 'wrong') return sendJson(reply, fail('1001', '验证码错误'));
+    const user = userByPhone(db, phone) ?? createUserForPhone(ctx, phone);
+    if (user.status === '0') return sendJson(reply, fail('1003', '该账号已注销'));
+    return loginReply(ctx, request, reply, user);
+  });
+
+  app.get('/message/unreadMessageNum', async (request, reply) =>
+    sendJson(reply, success(unreadJson(ctx, signedCaller(request).userId))),
+  );
+}

@@ -1,0 +1,74 @@
+// Shared by the server's tests: a client that signs the way the app does, written apart from the server's own check.
+import { createHmac } from 'node:crypto';
+import { v1 as uuidV1 } from 'uuid';
+import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { DEMO_PHONE, DEMO_SMS_CODE, type StandInServer } from '../src/test/stand_in_server';
+
+export interface Session {
+  installId: string;
+  userId: number;
+  uid: string;
+  token: string;
+  kg: string;
+}
+
+export function newInstallId(): string {
+  return uuidV1();
+}
+
+export function reversed(text: string): string {
+  return [...text].reverse().join('');
+}
+
+export function hmacSignature(userId: number, kg: string, ts: string, path: string): string {
+  return createHmac('md5', String(userId) + kg).update(ts + path).digest('hex').toUpperCase();
+}
+
+export function authorization(session: Pick<Session, 'userId' | 'kg' | 'token'>, path: string, ts = String(Date.now())): string {
+  return `${session.token}##${hmacSignature(session.userId, session.kg, ts, path)}##${ts}`;
+}
+
+export interface CallOptions {
+  installId?: string;
+  /** Signs the call for this session. */
+  session?: Session;
+  body?: JsonValue;
+  headers?: Record<string, string>;
+}
+
+/** A call to `path` relative to the API base, signed over "/api/" + the path without its query. */
+export async function callApi(server: StandInServer, method: string, path: string, opts: CallOptions = {}): Promise<Response> {
+  const headers: Record<string, string> = { ...opts.headers };
+  const installId = opts.installId ?? opts.session?.installId;
+  if (installId) headers.Install = reversed(installId);
+  if (opts.session) headers.Authorization = authorization(opts.session, `/api/${path.split('?')[0]}`);
+  if (opts.body !== undefined) headers['Content-Type'] = 'application/json';
+  return fetch(server.apiBase + path, { method, headers, body: opts.body === undefined ? undefined : encodeJson(opts.body) });
+}
+
+export async function jsonOf(response: Response): Promise<JsonObject> {
+  const value = decodeJson(await response.text());
+  if (!isJsonObject(value)) throw new Error('reply is not an object');
+  return value;
+}
+
+/** The account of a login reply, with the install it was made on. */
+export function sessionOf(reply: JsonObject, installId: string): Session {
+  const datas = reply.datas;
+  const account = isJsonObject(datas) ? datas.account : null;
+  if (!isJsonObject(account)) throw new Error(`no account in ${encodeJson(reply)}`);
+  return {
+    installId,
+    userId: jsonNumberValue(account.userId) ?? 0,
+    uid: String(account.uid),
+    token: String(account.token),
+    kg: String(account.kg),
+  };
+}
+
+/** Asks for a code and signs in with it, as the SMS login page does. */
+export async function smsLogin(server: StandInServer, installId = newInstallId(), phone = DEMO_PHONE): Promise<Session> {
+  await callApi(server, 'GET', `sys/user/captchaCode/${phone}`, { installId });
+  const query = new URLSearchParams({ code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone });
+  return sessionOf(await jsonOf(await callApi(server, 'GET', `sys/user/login?${query}`, { installId })), installId);
+}

@@ -1,0 +1,19 @@
+// Pictures and animations are named by their path under images/, as the views refer to them.
+const bundled = import.meta.glob<string>('./images/**/*.{svg,png,jpg,webp,gif}', { eager: true, query: '?url', import: 'default' });
+
+// Our pictures are drawn as SVG and our animations as animated SVG, so a name given with
+// another picture or animation extension finds the drawing of the same name.
+const ALTERNATIVES = ['.svg', '.png', '.webp'];
+
+/** The address of a bundled asset ("images/back.svg"); any other address is returned as it is. */
+export function assetUrl(path: string): string {
+  const key = `./${path.replace(/^\.?\//, '')}`;
+  const exact = bundled[key];
+  if (exact !== undefined) return exact;
+  const stem = key.replace(/\.[^./]+$/, '');
+  for (const ext of ALTERNATIVES) {
+    const found = bundled[stem + ext];
+    if (found !== undefined) return found;
+  }
+  return path;
+}

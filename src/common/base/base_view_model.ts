@@ -1,0 +1,80 @@
+import { EventBusFactory, type EventClass, type EventHandler, type EventSubscription } from '../event_bus';
+import { CustomError } from '../../utils/net/custom_error';
+import { TransportError } from '../../utils/net/transport_error';
+import { ViewState } from './view_state';
+
+type Listener = () => void;
+
+function stateForFailure(error: unknown): ViewState {
+  if (error instanceof CustomError) return ViewState.Empty;
+  if (error instanceof TransportError) return error.response?.status === 404 ? ViewState.Empty : ViewState.Error;
+  return ViewState.Error;
+}
+
+/** Change-notifying base of every view model. */
+export class BaseViewModel {
+  disposed = false;
+  viewState: ViewState = ViewState.Idle;
+  readonly subscriptions: EventSubscription[] = [];
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+
+  addListener(listener: Listener): void {
+    if (!this.disposed) this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  /** Subscription in the shape React's external-store hook expects. */
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  /** Changes on every delivered notification, so a view can tell that it must render again. */
+  readonly getVersion = (): number => this.version;
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setState(state: ViewState): void {
+    this.viewState = state;
+    this.notifyListeners();
+  }
+
+  /** Runs `handler` for every `eventClass` event on the bus until this model is disposed. */
+  addEvent<E extends object>(eventClass: EventClass<E>, handler: EventHandler<E>): void {
+    // A subscription made after disposal would never be cancelled.
+    if (this.disposed) return;
+    this.subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen(handler));
+  }
+
+  /**
+   * Runs a request under the loading state: Busy, then Idle with its value, or Empty / Error
+   * with null. Failures never reach the caller.
+   */
+  async wrapWaitFunc<T>(func: () => Promise<T>): Promise<T | null> {
+    this.setState(ViewState.Busy);
+    try {
+      const value = await func();
+      this.setState(ViewState.Idle);
+      return value;
+    } catch (error) {
+      this.setState(stateForFailure(error));
+      return null;
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions.length = 0;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,35 @@
+import type { EventFields } from './event_fields';
+
+export class PublishQuestEvent {
+  readonly published: boolean;
+  constructor({ published = true }: { published?: boolean } = {}) {
+    this.published = published;
+  }
+}
+
+// The question records belong to the question pages; these events only carry them.
+
+/** A question was deleted (`action` 2). */
+export class QaEvent {
+  declare readonly action: number;
+  declare readonly question?: unknown;
+  constructor(fields: EventFields<QaEvent>) {
+    Object.assign(this, fields);
+  }
+}
+
+/**
+ * The answers of a question changed: `action` 1 published, 2 counted again after a deletion.
+ * `text` is the published text, or the first answer still shown; `listRecord` the list entry
+ * that opened the question page, when there was one.
+ */
+export class QaAnswer {
+  declare readonly action: number;
+  declare readonly answerCount: number;
+  declare readonly questionId: number;
+  declare readonly text?: string;
+  declare readonly listRecord?: unknown;
+  constructor(fields: EventFields<QaAnswer>) {
+    Object.assign(this, fields);
+  }
+}

@@ -1,0 +1,61 @@
+import type { CurrentLocation } from '../models/current_location';
+import type { DeviceBindInfo } from '../models/device_bind_info';
+import type { GuardianInfo } from '../models/guardian_info';
+import type { PublishLocationModels } from '../models/publish_location_models';
+import type { SysPopup } from '../models/sys_popup';
+import type { UserProfile } from '../models/user_profile';
+
+/** The app's lifecycle states, as the application root stores them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
+
+/** A runtime permission's state as the platform reports it; only "granted" counts as granted. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/**
+ * Process-wide values that live while the app runs; nothing here is persisted. Records of features
+ * that are not built yet are typed `unknown` until their modules exist.
+ */
+export class GlobalStore {
+  static profile: UserProfile | null = null;
+  static installId: string | null = null;
+  static currentGuardian: GuardianInfo | null = null;
+  static petLocationMap = new Map<number, unknown>();
+  static devStatusTime = new Map<number, Date>();
+  static appLifecycleState: AppLifecycleState = 'resumed';
+  static currentLocation: CurrentLocation | null = null;
+  static vodSignature: string | null = null;
+  static videoPageController: unknown = null;
+  static fromSplash: boolean | null = null;
+  static leavePlayPage: boolean | null = null;
+  static viewVideoActive: boolean | null = null;
+  static playPageOpen: boolean | null = null;
+  static currentVideoTab: string | null = null;
+  static currentVideoId: number | null = null;
+  static playPageVideoId: number | null = null;
+  static muted: boolean | null = null;
+  /** 1 an ordinary note, 4 an adoption note. */
+  static publishNoteType: number | null = null;
+  static popupList: SysPopup[] | null = null;
+  static approvalNumber: unknown = null;
+  /** 0 the pet ID-card page, 1 the pet profile page. */
+  static petPhotoTarget: number | null = null;
+  static currentChannelId: number | null = null;
+  static saveCQState: number | null = null;
+  static ukSubStrIdx: number | null = null;
+  static ukSubStrLen: number | null = null;
+  static boundPetCard: DeviceBindInfo | null = null;
+  static mapLayerIndex = 0;
+  static cameraStatus: PermissionStatus | null = null;
+  static locationStatus: PermissionStatus | null = null;
+  static phoneStatus: PermissionStatus | null = null;
+  static storageStatus: PermissionStatus | null = null;
+  static serverRoot: string | null = null;
+  static apiBase: string | null = null;
+  static environmentSuffix: string | null = null;
+  static apiPath: string | null = null;
+  static amapAndroid: string | null = null;
+  static amapIos: string | null = null;
+  static amapWeb: string | null = null;
+  /** Declared for the place picker's city entry and never filled: readers treat it as absent. */
+  static readonly assertCityLocationModels: readonly PublishLocationModels[] | null = null;
+}

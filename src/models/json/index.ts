@@ -1,0 +1,27 @@
+export { JsonReadError } from './json_read_error';
+export { LocalDateTime } from './local_date_time';
+export {
+  defineKind,
+  describeJson,
+  kind,
+  kindMismatch,
+  plainTextOf,
+  ValueMismatch,
+  type IntOrDouble,
+  type Kind,
+  type PresentJson,
+  type RecordReader,
+} from './kinds';
+export {
+  optional,
+  readRecord,
+  recordTable,
+  required,
+  withDefault,
+  writeRecord,
+  type Field,
+  type RecordTable,
+  type TableEntries,
+  type TableOptions,
+  type WriteEntry,
+} from './record';

@@ -1,0 +1,210 @@
+import { isLosslessNumber } from 'lossless-json';
+import {
+  JsonDouble,
+  decodeJson,
+  encodeJson,
+  formatDouble,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../utils/json/json_codec';
+import { LoggerUtil } from '../../utils/logger_util';
+import { JsonReadError } from './json_read_error';
+import { LocalDateTime } from './local_date_time';
+
+/** A JSON value that is present: neither an absent key nor null. */
+export type PresentJson = Exclude<JsonValue, null>;
+
+/** A value of the kind number: an integer, or a decimal kept as `JsonDouble` so it is written back as it came. */
+export type IntOrDouble = number | JsonDouble;
+
+/**
+ * How one field's value travels: `read` turns a present JSON value into `R` (or throws
+ * `ValueMismatch`), `write` turns a non-empty field value `V` into JSON.
+ */
+export interface Kind<V, R = V> {
+  /** What the kind accepts, for messages: "int", "object", … */
+  readonly expects: string;
+  readonly read: (value: PresentJson) => R;
+  readonly write: (value: V) => JsonValue;
+}
+
+/** A value of the wrong kind; the record reader turns it into a `JsonReadError` naming the key. */
+export class ValueMismatch extends Error {
+  override name = 'ValueMismatch';
+
+  constructor(
+    readonly reason: string,
+    /** Where inside the field's value, e.g. "[3]" for the fourth list item. */
+    readonly location = '',
+  ) {
+    super(location ? `${location}: ${reason}` : reason);
+  }
+}
+
+/** The JSON kind of a value, as messages name it. */
+export function describeJson(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'decimal';
+  if (value instanceof JsonDouble) return 'decimal';
+  if (isLosslessNumber(value)) return 'int';
+  return Array.isArray(value) ? 'array' : 'object';
+}
+
+/** Fails a read: `value` is not what `expects` names. */
+export function kindMismatch(expects: string, value: JsonValue): never {
+  throw new ValueMismatch(`expected ${expects}, got ${describeJson(value)}`);
+}
+
+/** A kind of the caller's own, for the few keys whose rule is not one of the common kinds. */
+export function defineKind<V, R = V>(
+  expects: string,
+  read: (value: PresentJson) => R,
+  write: (value: V) => JsonValue,
+): Kind<V, R> {
+  return { expects, read, write };
+}
+
+function readInteger(value: PresentJson, expects: string): number {
+  if (isLosslessNumber(value)) throw new ValueMismatch(`integer ${value.value} is too large to hold exactly`);
+  if (typeof value !== 'number' || !Number.isInteger(value)) return kindMismatch(expects, value);
+  if (!Number.isSafeInteger(value)) throw new ValueMismatch(`integer ${value} is too large to hold exactly`);
+  return value;
+}
+
+const identity = <T>(value: T): T => value;
+
+const int: Kind<number> = defineKind('int', (value) => readInteger(value, 'int'), identity);
+
+// A plain non-integer number can only be a decimal, as the codec writes it.
+const double: Kind<number> = defineKind(
+  'double',
+  (value) => {
+    if (value instanceof JsonDouble) return value.value;
+    if (typeof value === 'number' && !Number.isInteger(value)) return value;
+    return kindMismatch('double', value);
+  },
+  (value) => new JsonDouble(value),
+);
+
+const number: Kind<IntOrDouble> = defineKind(
+  'number',
+  (value) => (value instanceof JsonDouble || (typeof value === 'number' && !Number.isInteger(value)) ? value : readInteger(value, 'number')),
+  identity,
+);
+
+const text: Kind<string> = defineKind(
+  'text',
+  (value) => (typeof value === 'string' ? value : kindMismatch('text', value)),
+  identity,
+);
+
+const bool: Kind<boolean> = defineKind(
+  'bool',
+  (value) => (typeof value === 'boolean' ? value : kindMismatch('bool', value)),
+  identity,
+);
+
+const date: Kind<LocalDateTime> = defineKind(
+  'date text',
+  (value) => {
+    if (typeof value !== 'string') return kindMismatch('date text', value);
+    const parsed = LocalDateTime.parse(value);
+    if (!parsed) throw new ValueMismatch(`not an ISO-8601 date-time: "${value}"`);
+    return parsed;
+  },
+  (value) => value.toString(),
+);
+
+/** A key that holds the JSON text of an object; text that is empty, broken or not an object gives an empty field. */
+const jsonTextOfObject: Kind<JsonObject, JsonObject | null> = defineKind(
+  'JSON text',
+  (value) => {
+    if (typeof value !== 'string') return kindMismatch('JSON text', value);
+    if (value === '') return null;
+    try {
+      const decoded = decodeJson(value);
+      if (isJsonObject(decoded)) return decoded;
+      LoggerUtil.logger.debug(`JSON text is not an object: ${value}`);
+    } catch (e) {
+      LoggerUtil.logger.debug(`JSON text does not parse: ${value}`, e);
+    }
+    return null;
+  },
+  (value) => encodeJson(value),
+);
+
+/**
+ * The plain text form of any JSON value: texts without quotation marks, numbers as written,
+ * arrays as "[a, b]", objects as "{k: v, k2: v2}", null as "null".
+ */
+export function plainTextOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'boolean' || typeof value === 'number') return encodeJson(value);
+  if (value instanceof JsonDouble) return formatDouble(value.value);
+  if (isLosslessNumber(value)) return value.value;
+  if (Array.isArray(value)) return `[${value.map(plainTextOf).join(', ')}]`;
+  return `{${Object.entries(value)
+    .map(([key, v]) => `${key}: ${plainTextOf(v)}`)
+    .join(', ')}}`;
+}
+
+/** Any JSON value, held as its plain text form. Pair it with `withDefault(kind.anyAsText, 'null')`. */
+const anyAsText: Kind<string> = defineKind('any value', plainTextOf, identity);
+
+/** Any JSON value, held as it came, without a kind check. */
+const anyJson: Kind<JsonValue> = defineKind('any value', identity, identity);
+
+/** What a nested record kind needs of the record's class: its static reader. */
+export interface RecordReader<X> {
+  fromJson(json: JsonValue): X;
+}
+
+interface Writable {
+  toJson(): JsonObject;
+}
+
+function isWritable(value: unknown): value is Writable {
+  return typeof (value as Partial<Writable>).toJson === 'function';
+}
+
+/**
+ * A nested record, read by its class's `fromJson` and written by its `toJson`. The class is
+ * given lazily so that records of modules importing each other can name each other.
+ */
+function record<X extends object>(reader: () => RecordReader<X>): Kind<X> {
+  return defineKind(
+    'object',
+    (value) => (isJsonObject(value) ? reader().fromJson(value) : kindMismatch('object', value)),
+    (value) => {
+      if (!isWritable(value)) throw new TypeError(`${value.constructor.name} has no writer`);
+      return value.toJson();
+    },
+  );
+}
+
+/** A JSON array whose every item is read by `element`; a null item fails like any other wrong kind. */
+function list<V, R>(element: Kind<V, R>): Kind<V[], R[]> {
+  return defineKind(
+    `array of ${element.expects}`,
+    (value) => {
+      if (!Array.isArray(value)) return kindMismatch('array', value);
+      return value.map((item, index) => {
+        try {
+          return item === null ? kindMismatch(element.expects, item) : element.read(item);
+        } catch (e) {
+          if (e instanceof ValueMismatch) throw new ValueMismatch(e.reason, `[${index}]${e.location}`);
+          if (e instanceof JsonReadError) throw e.within(`[${index}]`);
+          throw e;
+        }
+      });
+    },
+    (value) => value.map(element.write),
+  );
+}
+
+/** The field kinds of the record tables. */
+export const kind = { int, double, number, text, bool, date, jsonTextOfObject, anyAsText, anyJson, record, list };

@@ -1,0 +1,22 @@
+import type { WechatImageMessage, WechatShareBridge, WechatWebPageMessage } from './index';
+
+export type FakeWechatShareCall =
+  | { op: 'shareWebPage'; message: WechatWebPageMessage }
+  | { op: 'shareImage'; message: WechatImageMessage };
+
+/** Records every share request; WeChat's response is for the test to send. */
+export class FakeWechatShare implements WechatShareBridge {
+  readonly calls: FakeWechatShareCall[] = [];
+  /** What the requests answer: false as if WeChat refused to take them. */
+  accepts = true;
+
+  async shareWebPage(message: WechatWebPageMessage): Promise<boolean> {
+    this.calls.push({ op: 'shareWebPage', message });
+    return this.accepts;
+  }
+
+  async shareImage(message: WechatImageMessage): Promise<boolean> {
+    this.calls.push({ op: 'shareImage', message });
+    return this.accepts;
+  }
+}

@@ -1,0 +1,117 @@
+// Starts the stand-in product server in this process for client tests and drives its test controls.
+import { buildServer } from '../../server/app';
+import { apiRelativePath } from '../../server/paths';
+import { DEMO_SMS_CODE } from '../../server/seed';
+import type { FailNextRule, RecordedRequest } from '../../server/test_controls';
+import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../utils/json/json_codec';
+
+export { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID } from '../../server/seed';
+export type { FailNextRule, RecordedRequest } from '../../server/test_controls';
+
+export interface StandInControl {
+  /** Back to the seed data; clears the request log, counters and pending fail rules. */
+  reset(): Promise<void>;
+  /** Expires every token, or only those of one user: the next signed call gets 401 with "code" "5". */
+  expireTokens(userId?: number): Promise<void>;
+  /** How many uid logins ("sys/user/login/" + uid + …) reached the server for this uid. */
+  loginCount(uid: string): Promise<number>;
+  /** How many requests arrived for one URL path ("sys/install" or "/api/sys/install"). */
+  requestCount(path: string): Promise<number>;
+  /** Recorded requests, oldest first; the filter is a path, or a path prefix ending in "*". */
+  requests(pathFilter?: string): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+  failNext(rule: FailNextRule): Promise<void>;
+}
+
+export interface StandInServer {
+  /** The server root, ending in "/". */
+  url: string;
+  /** `url` + "api/". */
+  apiBase: string;
+  control: StandInControl;
+  close(): Promise<void>;
+}
+
+async function call(url: string, method: string, body?: JsonValue): Promise<JsonObject> {
+  const response = await fetch(url, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : encodeJson(body),
+  });
+  const text = await response.text();
+  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${text}`);
+  const value = decodeJson(text);
+  if (!isJsonObject(value)) throw new Error(`${method} ${url}: not an object: ${text}`);
+  return value;
+}
+
+function countIn(table: JsonValue | undefined, key: string): number {
+  return isJsonObject(table) ? (jsonNumberValue(table[key]) ?? 0) : 0;
+}
+
+function texts(value: JsonValue, multi: boolean): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  if (!isJsonObject(value)) return out;
+  for (const [k, v] of Object.entries(value)) {
+    if (typeof v === 'string') out[k] = v;
+    else if (multi && Array.isArray(v)) out[k] = v.filter((x): x is string => typeof x === 'string');
+  }
+  return out;
+}
+
+function readRecorded(value: JsonValue): RecordedRequest {
+  if (!isJsonObject(value)) throw new Error('malformed request record');
+  return {
+    method: String(value.method),
+    path: String(value.path),
+    search: String(value.search),
+    query: texts(value.query, true),
+    headers: texts(value.headers, false) as Record<string, string>,
+    body: value.body ?? null,
+    at: jsonNumberValue(value.at) ?? 0,
+  };
+}
+
+function ruleJson(rule: FailNextRule): JsonObject {
+  const out: JsonObject = { path: rule.path };
+  if (rule.status !== undefined) out.status = rule.status;
+  if (rule.body !== undefined) out.body = rule.body;
+  if (rule.headers !== undefined) out.headers = rule.headers;
+  if (rule.delayMs !== undefined) out.delayMs = rule.delayMs;
+  if (rule.times !== undefined) out.times = rule.times;
+  return out;
+}
+
+export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {}): Promise<StandInServer> {
+  const app = await buildServer({
+    database: ':memory:',
+    testMode: true,
+    tokenLifetimeSec: opts.tokenLifetimeSec,
+    smsCode: DEMO_SMS_CODE,
+    log: () => {},
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('stand-in server has no TCP address');
+  const url = `http://127.0.0.1:${address.port}/`;
+  const controlUrl = (path: string) => `${url}__test/${path}`;
+  const counters = () => call(controlUrl('counters'), 'GET');
+
+  const control: StandInControl = {
+    reset: async () => void (await call(controlUrl('reset'), 'POST')),
+    expireTokens: async (userId) => void (await call(controlUrl('expire-tokens'), 'POST', userId === undefined ? {} : { userId })),
+    loginCount: async (uid) => countIn((await counters()).logins, uid),
+    requestCount: async (path) => {
+      return countIn((await counters()).requests, `/api/${apiRelativePath(path)}`);
+    },
+    requests: async (pathFilter) => {
+      const query = pathFilter === undefined ? '' : `?path=${encodeURIComponent(pathFilter)}`;
+      const list = (await call(`${controlUrl('requests')}${query}`, 'GET')).requests;
+      return Array.isArray(list) ? list.map(readRecorded) : [];
+    },
+    clearRequests: async () => void (await call(controlUrl('requests'), 'DELETE')),
+    failNext: async (rule) => void (await call(controlUrl('fail-next'), 'POST', ruleJson(rule))),
+  };
+
+  return { url, apiBase: `${url}api/`, control, close: () => app.close() };
+}

@@ -1,0 +1,101 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CustomExtendFiled, type CustomExtendFiledProps } from './custom_extend_filed';
+import { TextEditingController } from './text_editing_controller';
+import { renderInNavigator } from './widget_test_utils';
+
+const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
+
+function field(props: Partial<CustomExtendFiledProps> = {}) {
+  const controller = new TextEditingController();
+  const onChanged = vi.fn();
+  renderInNavigator(<CustomExtendFiled maxLength={30} controller={controller} onChanged={onChanged} hintText="起个响亮的名字~" {...props} />);
+  const input = screen.getByPlaceholderText(props.hintText ?? '起个响亮的名字~') as HTMLInputElement;
+  // One keystroke at a time, at the end, as a user types.
+  const type = (chars: string) => {
+    for (const c of Array.from(chars)) act(() => void fireEvent.change(input, { target: { value: input.value + c } }));
+  };
+  return { controller, onChanged, input, type };
+}
+
+afterEach(() => {
+  document.querySelectorAll('[data-overlay="toast"]').forEach((el) => el.remove());
+});
+
+describe('CustomExtendFiled counting every non-letter twice', () => {
+  it.each([
+    ['thirty letters', 'a'.repeat(30), 'b', 30],
+    ['fifteen Chinese characters', '汪'.repeat(15), '喵', 15],
+    ['fifteen digits', '1'.repeat(15), '2', 15],
+    ['fourteen Chinese, a letter and one more', `${'汪'.repeat(14)}a汪`, '喵', 16],
+  ])('takes %s, says "超出最大限度" at the last one and refuses the next', (_name, text, extra, length) => {
+    const { controller, type, input } = field({ countNonLettersTwice: true });
+    type(text.slice(0, -1));
+    expect(toast()).toBe('');
+    type(text.slice(-1));
+    expect(controller.text).toBe(text);
+    expect(toast()).toBe('超出最大限度');
+    type(extra);
+    expect(controller.text).toHaveLength(length);
+    expect(input.value).toBe(text);
+  });
+
+  it('gives the limit back once the field is emptied', () => {
+    const { controller, type, input } = field({ countNonLettersTwice: true });
+    type('汪'.repeat(15));
+    act(() => void fireEvent.change(input, { target: { value: '' } }));
+    type('a'.repeat(31));
+    expect(controller.text).toBe('a'.repeat(30));
+  });
+
+  it('counts plainly when not asked to, cutting a paste to the limit', () => {
+    const { controller, input, onChanged } = field({ maxLength: 12 });
+    act(() => void fireEvent.change(input, { target: { value: '一二三四五六七八九十十一十二' } }));
+    expect(controller.text).toBe('一二三四五六七八九十十一');
+    expect(onChanged).toHaveBeenLastCalledWith('一二三四五六七八九十十一');
+    expect(toast()).toBe('');
+  });
+});
+
+describe('CustomExtendFiled with a pattern', () => {
+  const pattern = { useRegExp: true, regExp: '^[ZA-ZZa-z0-9_]+$', hintText: '尾迹号' };
+
+  it.each([
+    ['pet_2024', 'pet_2024', ''],
+    ['宠物', '', '只支持输入数字和字母'],
+  ])('takes %j as %j with toast %j', (typed, kept, tip) => {
+    const { controller, input } = field(pattern);
+    act(() => void fireEvent.change(input, { target: { value: typed } }));
+    expect(controller.text).toBe(kept);
+    expect(toast()).toBe(tip);
+  });
+
+  it('shows its own tip and accepts emptying the field', () => {
+    const { controller, input } = field({ ...pattern, regExpTip: '格式不对' });
+    act(() => void fireEvent.change(input, { target: { value: 'ok' } }));
+    act(() => void fireEvent.change(input, { target: { value: 'ok!' } }));
+    expect(toast()).toBe('格式不对');
+    act(() => void fireEvent.change(input, { target: { value: '' } }));
+    expect(controller.text).toBe('');
+  });
+});
+
+describe('the clear button', () => {
+  it('shows while there is text and clears without reporting a change', () => {
+    const { controller, type, onChanged } = field({ showClear: true, countNonLettersTwice: true });
+    expect(screen.queryByLabelText('清除')).toBeNull();
+    type('汪'.repeat(15));
+    onChanged.mockClear();
+    fireEvent.click(screen.getByLabelText('清除'));
+    expect(controller.text).toBe('');
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('清除')).toBeNull();
+  });
+});
+
+it('runs the tap action when the field is tapped', () => {
+  const onTap = vi.fn();
+  const { input } = field({ onTap });
+  fireEvent.click(input);
+  expect(onTap).toHaveBeenCalledTimes(1);
+});

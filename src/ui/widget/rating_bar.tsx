@@ -1,0 +1,31 @@
+import { star, starHalf, starOutline } from 'ionicons/icons';
+import { SvgPicture } from './svg_picture';
+
+const FILLED = '#FFB536';
+const OUTLINE = '#9E9E9E';
+
+/** The stars of a score: full ones, a half one from .5, outline ones up to five (none past five). */
+function ratingStars(score: number): ('full' | 'half' | 'outline')[] {
+  const full = Math.floor(score);
+  const half = score - full >= 0.5;
+  const outline = Math.max(0, 5 - full - (half ? 1 : 0));
+  return [...Array<'full'>(Math.max(0, full)).fill('full'), ...(half ? (['half'] as const) : []), ...Array<'outline'>(outline).fill('outline')];
+}
+
+export interface RatingBarProps {
+  number1: number;
+  /** 16 when not given. */
+  size?: number;
+}
+
+export function RatingBar({ number1, size = 16 }: RatingBarProps) {
+  return (
+    <div data-widget="RatingBar" style={{ display: 'flex', alignItems: 'center' }}>
+      {ratingStars(number1).map((kind, i) => (
+        <span key={i} data-star={kind}>
+          <SvgPicture asset={kind === 'full' ? star : kind === 'half' ? starHalf : starOutline} width={size} height={size} color={kind === 'outline' ? OUTLINE : FILLED} />
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,168 @@
+import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
+import type { IonInfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { bottomHeight, setHeight } from '../../common/screen';
+import { AppColors, CustomTheme, argb, type TextStyle } from '../../common/style';
+import { CircularProgress } from './circular_progress';
+import { LoadStatus, type RefreshController } from './refresh_controller';
+import { SvgPicture } from './svg_picture';
+import { tapHandlers } from './tap_area';
+import './refresh_upload_template.css';
+
+/** The offset from which the back-to-top button is offered. */
+export const BACK_TOP_OFFSET = 480;
+const BACK_TOP_MS = 300;
+
+const ScrollParentContext = createContext<HTMLElement | null>(null);
+
+/** The scroll element of the surrounding list template, for virtualised lists inside it. */
+export function useListScrollParent(): HTMLElement | null {
+  return useContext(ScrollParentContext);
+}
+
+export interface RefreshUploadTemplateProps {
+  controller: RefreshController;
+  onRefresh?: () => Promise<unknown>;
+  onLoading?: () => void;
+  child?: ReactNode;
+  enablePullDown: boolean;
+  /** Space kept under the list for the footer: 150 when true, none when false. */
+  loadMoreSpace: boolean;
+  noMoreTextStyle?: TextStyle;
+  showBackTop: boolean;
+}
+
+function useFooterStatus(controller: RefreshController): LoadStatus {
+  const read = useCallback(() => controller.footerStatus, [controller]);
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** The list with pull-down refresh, load-more at its end and an optional back-to-top button. */
+export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child, enablePullDown, loadMoreSpace, noMoreTextStyle, showBackTop }: RefreshUploadTemplateProps) {
+  const status = useFooterStatus(controller);
+  const content = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [, setBackTopShown] = useState(false);
+  const shown = useRef(false);
+  const pendingInfinite = useRef<IonInfiniteScrollCustomEvent<void>['target'] | null>(null);
+  // The list keeps the controller it was first built with.
+  const [first] = useState(controller);
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((el) => {
+      if (!live) return;
+      first.attach(el);
+      setScroller(el);
+    });
+    return () => {
+      live = false;
+      first.attach(null);
+    };
+  }, [first]);
+
+  useEffect(() => {
+    if (status !== LoadStatus.Loading && pendingInfinite.current) {
+      void pendingInfinite.current.complete();
+      pendingInfinite.current = null;
+    }
+  }, [status]);
+
+  const load = () => {
+    if (onLoading && controller.beginLoad()) onLoading();
+  };
+
+  // The button shows or hides when a scroll starts or ends, by the side of 480 it stands on.
+  const onScrollEdge = () => {
+    const offset = Math.trunc(first.offset ?? 0);
+    if (offset < BACK_TOP_OFFSET && shown.current) shown.current = false;
+    else if (offset > BACK_TOP_OFFSET && !shown.current) shown.current = true;
+    else return;
+    setBackTopShown(shown.current);
+  };
+
+  const offset = first.offset;
+  const backTopVisible = showBackTop && offset !== undefined && offset >= BACK_TOP_OFFSET;
+
+  return (
+    <div className="refresh-upload-template" data-widget="RefreshUploadTemplate" data-footer-status={status}>
+      <IonContent ref={content} className="refresh-upload-content" scrollEvents={showBackTop} onIonScrollStart={onScrollEdge} onIonScrollEnd={onScrollEdge}>
+        {enablePullDown ? (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+              void Promise.resolve(onRefresh?.())
+                .catch(() => undefined)
+                .finally(() => event.detail.complete());
+            }}
+          >
+            <div className="refresh-upload-spinner">
+              <CircularProgress strokeWidth={2.5} size={28} color={argb(AppColors.theme)} />
+            </div>
+          </IonRefresher>
+        ) : null}
+        <ScrollParentContext.Provider value={scroller}>{child}</ScrollParentContext.Provider>
+        <IonInfiniteScroll
+          disabled={!onLoading || status !== LoadStatus.Idle}
+          onIonInfinite={(event: IonInfiniteScrollCustomEvent<void>) => {
+            pendingInfinite.current = event.target;
+            load();
+            if (controller.footerStatus !== LoadStatus.Loading) {
+              void event.target.complete();
+              pendingInfinite.current = null;
+            }
+          }}
+        />
+        <div className="refresh-upload-footer-space" style={{ height: loadMoreSpace ? 150 : 0 }}>
+          <LoadFooter status={status} noMoreTextStyle={noMoreTextStyle} onRetry={load} />
+        </div>
+      </IonContent>
+      {showBackTop ? (
+        <div className="refresh-upload-back-top" style={{ bottom: bottomHeight() + setHeight(6) }}>
+          {backTopVisible ? <BackTopButton onTap={() => void first.animateTo(0, BACK_TOP_MS)} /> : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+const footerBox: CSSProperties = { height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+/** The load-more footer for each load status. */
+export function LoadFooter({ status, noMoreTextStyle, onRetry }: { status: LoadStatus; noMoreTextStyle?: TextStyle; onRetry: () => void }) {
+  switch (status) {
+    case LoadStatus.Loading:
+      return (
+        <div style={footerBox} data-footer="loading">
+          <CircularProgress strokeWidth={4} />
+        </div>
+      );
+    case LoadStatus.Failed:
+      return (
+        <div style={{ ...footerBox, ...CustomTheme.notRippleTheme }} data-footer="failed" {...tapHandlers(onRetry)}>
+          Load Failed!Click retry!
+        </div>
+      );
+    case LoadStatus.NoMore:
+      return (
+        <div style={footerBox} data-footer="noMore">
+          <span style={noMoreTextStyle}>没有更多的数据加载</span>
+        </div>
+      );
+    default:
+      return (
+        <div style={footerBox} data-footer="idle">
+          上拉加载
+        </div>
+      );
+  }
+}
+
+function BackTopButton({ onTap }: { onTap: () => void }) {
+  return (
+    <div style={{ width: 45, height: 45, ...CustomTheme.notRippleTheme }} aria-label="回到顶部" {...tapHandlers(onTap)}>
+      <SvgPicture asset="images/scroll_top.png" width={45} height={45} />
+    </div>
+  );
+}

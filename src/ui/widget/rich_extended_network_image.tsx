@@ -1,0 +1,111 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { assetUrl } from '../../assets/asset_url';
+import { AppColors, argb } from '../../common/style';
+import { CircularProgress } from './circular_progress';
+import './rich_extended_network_image.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** The app's memory caches of pictures. */
+export type ImageCacheName = 'note_image' | 'cover_image' | 'other_image';
+
+const SCALE_80 = '!80p';
+const THUMBNAIL = '?imageMogr2/thumbnail/';
+
+function thumbnailBox(size: number | undefined): string {
+  if (size === 1) return '100x100';
+  if (size === 2) return '150x150';
+  return '250x250';
+}
+
+/**
+ * The address actually loaded: the object store is asked for 60 % instead of 80 %, or, for a
+ * thumbnail, for a fixed box instead of any percentage instruction.
+ */
+function rewriteImageUrl(url: string, thumbnail: boolean, thumbnailSize?: number): string {
+  if (!thumbnail) return url.split(SCALE_80).join('!60p');
+  return url.split(`${THUMBNAIL}${SCALE_80}`).join('') + THUMBNAIL + thumbnailBox(thumbnailSize);
+}
+
+/** Reloads after a failure, each later than the one before; then the failed look stays. */
+export const IMAGE_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 4000];
+
+export interface RichExtendedNetworkImageProps {
+  url: string;
+  thumbnail?: boolean;
+  /** 1: 100 × 100, 2: 150 × 150, anything else 250 × 250. */
+  thumbnailSize?: number;
+  placeholder?: ReactNode;
+  fit?: ImageFit;
+  /** The memory cache the picture belongs to; the browser's cache holds it for now. */
+  cacheName?: ImageCacheName;
+  /** Final units; the picture fills its box when not given. */
+  width?: number;
+  height?: number;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** A picture from the object store, with a spinner while it loads and a bounded number of reloads. */
+export function RichExtendedNetworkImage({ url, thumbnail = false, thumbnailSize, width, height, cacheName, ...rest }: RichExtendedNetworkImageProps) {
+  const src = url.trim() === '' ? '' : rewriteImageUrl(url, thumbnail, thumbnailSize);
+  const box: CSSProperties = { position: 'relative', width: width ?? '100%', height: height ?? '100%', overflow: 'hidden' };
+  return (
+    <div style={box} data-cache-name={cacheName}>
+      <ImageLoader key={src} src={src} {...rest} />
+    </div>
+  );
+}
+
+function ImageLoader({ src, placeholder, fit = 'cover' }: { src: string; placeholder?: ReactNode; fit?: ImageFit }) {
+  const [state, setState] = useState<LoadState>(src === '' ? 'failed' : 'loading');
+  const [reloads, setReloads] = useState(0);
+  const retryDelay = state === 'failed' && src !== '' ? IMAGE_RETRY_DELAYS_MS[reloads] : undefined;
+
+  useEffect(() => {
+    if (retryDelay === undefined) return;
+    const timer = setTimeout(() => {
+      setReloads((n) => n + 1);
+      setState('loading');
+    }, retryDelay);
+    return () => clearTimeout(timer);
+  }, [retryDelay]);
+
+  const gaveUp = state === 'failed' && retryDelay === undefined;
+  return (
+    <div className="rich-network-image-cover" data-load-state={gaveUp ? 'failed' : state}>
+      {gaveUp ? null : (
+        <img
+          key={reloads}
+          src={src}
+          alt=""
+          draggable={false}
+          className="rich-network-image"
+          style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loaded' || gaveUp ? null : <div className="rich-network-image-cover">{placeholder ?? <CircularProgress strokeWidth={2} />}</div>}
+      {gaveUp ? <FailedImage /> : null}
+    </div>
+  );
+}
+
+function FailedImage() {
+  return (
+    <div className="rich-network-image-cover rich-network-image-failed" style={{ background: argb(AppColors.white4) }} aria-label="图片加载失败">
+      <svg width="28" height="28" viewBox="0 0 24 24" fill="none" stroke={argb(AppColors.grey9D)} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
+        <rect x="3" y="4" width="18" height="16" rx="2" />
+        <circle cx="9" cy="10" r="1.6" />
+        <path d="M21 16 l-5 -5 l-8 8" />
+        <path d="M3 3 L21 21" />
+      </svg>
+    </div>
+  );
+}
+
+/** The app's default pet-card picture. */
+export function RichExtendedAssetImage() {
+  return <img src={assetUrl('images/pet_card_default_image.png')} alt="" draggable={false} className="rich-network-image" style={{ objectFit: 'cover' }} />;
+}

@@ -1,0 +1,16 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useNavigator, useRoute } from '../../common/navigator';
+
+/** Light status-bar icons (for dark pages) or dark ones, while the calling page is on top. */
+export function useStatusBarIcons(light: boolean): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const read = useCallback(() => route === null || route.isCurrent, [route]);
+  const onTop = useSyncExternalStore(navigator.subscribe, read, read);
+  useEffect(() => {
+    if (!onTop || !Capacitor.isNativePlatform()) return;
+    StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
+  }, [onTop, light]);
+}

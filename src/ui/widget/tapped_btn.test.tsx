@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Tapped } from './tapped_btn';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function setUp() {
+  const onTap = vi.fn();
+  render(<Tapped onTap={onTap} padding="8px" child={<span>点赞</span>} />);
+  const area = screen.getByRole('button');
+  const opacity = () => Number(area.style.opacity);
+  const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+  return { onTap, area, opacity, wait };
+}
+
+describe('Tapped', () => {
+  it('fades to about 0.27 on a quick tap, comes back in 660 ms and calls back 100 ms after the tap', () => {
+    const { onTap, area, opacity, wait } = setUp();
+    fireEvent.pointerDown(area);
+    wait(20);
+    fireEvent.pointerUp(area);
+    let lowest = 1;
+    for (let t = 0; t < 96; t += 4) {
+      wait(4);
+      lowest = Math.min(lowest, opacity());
+    }
+    expect(lowest).toBeCloseTo(0.27, 1);
+    expect(onTap).not.toHaveBeenCalled();
+    wait(8);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    wait(700);
+    expect(opacity()).toBe(1);
+  });
+
+  it('stays faded while the finger rests on it', () => {
+    const { area, opacity, wait } = setUp();
+    fireEvent.pointerDown(area);
+    wait(1000);
+    expect(opacity()).toBeCloseTo(0.27, 1);
+    fireEvent.pointerUp(area);
+    wait(700);
+    expect(opacity()).toBe(1);
+  });
+
+  it('restores full opacity at once and does not call back when the finger slides off', () => {
+    const { onTap, area, opacity, wait } = setUp();
+    fireEvent.pointerDown(area);
+    wait(60);
+    fireEvent.pointerLeave(area);
+    expect(opacity()).toBe(1);
+    fireEvent.pointerUp(area);
+    wait(500);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

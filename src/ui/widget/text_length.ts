@@ -1,0 +1,21 @@
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+function characters(text: string): string[] {
+  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
+}
+
+/** Characters as a person counts them (an emoji is one). */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
+/**
+ * A field's length limit applied to an edit: an edit that stays within `max` is taken, one past it
+ * is cut to its first `max` characters, and refused when the old text was exactly full.
+ */
+export function limitLength(oldText: string, newText: string, max: number): string {
+  const chars = characters(newText);
+  if (chars.length <= max) return newText;
+  if (characterCount(oldText) === max) return oldText;
+  return chars.slice(0, max).join('');
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ScreenAdaper, screenWidth, setHeight } from '../../common/screen';
+import { SvgPicture } from './svg_picture';
+import { tapHandlers } from './tap_area';
+import './text_next_template.css';
+
+export interface TextNextTemplateProps {
+  title: string;
+  trailing?: ReactNode;
+  onTap?: () => void;
+}
+
+/** A settings row: the title, a trailing view and the arrow; the whole row is one tap area. */
+export function TextNextTemplate({ title, trailing, onTap }: TextNextTemplateProps) {
+  const margin = ScreenAdaper.width(16);
+  return (
+    <div
+      className="text-next-template"
+      data-widget="TextNextTemplate"
+      style={{ width: screenWidth() - 2 * margin, height: setHeight(50), margin: `0 ${margin}px` }}
+      {...tapHandlers(onTap ?? (() => undefined))}
+    >
+      <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+      {trailing}
+      <SvgPicture asset="images/next_icon.svg" />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useListScrollParent } from './refresh_upload_template';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A stable key per item; the index when not given. */
+  itemKey?: (item: T, index: number) => string | number;
+}
+
+/**
+ * A list of any length for the list template: only the rows near the screen are built, and the
+ * template's own scroll area does the scrolling.
+ */
+export function VirtualList<T>({ items, renderItem, itemKey }: VirtualListProps<T>) {
+  const scrollParent = useListScrollParent();
+  if (!scrollParent) return null;
+  return (
+    <Virtuoso
+      customScrollParent={scrollParent}
+      data={items}
+      computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
+      itemContent={(index, item) => renderItem(item, index)}
+    />
+  );
+}

@@ -1,0 +1,119 @@
+import { format, intervalToDuration } from 'date-fns';
+
+export type Millis = number | null | undefined;
+
+/** Years, months, days and smaller calendar units of a period. */
+export interface CalendarPeriod {
+  years: number;
+  months: number;
+  days: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+}
+
+const SECONDS_PER_DAY = 86_400;
+const CHINA_MOBILE = /^0?(13|14|15|17|18|19)[0-9]{9}$/;
+const LANDLINE = /^[0-9()（）-]{7,18}$/;
+
+/** The local date-time of epoch milliseconds; a value beyond the date range raises a RangeError. */
+function dateOfMillis(ms: number): Date {
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) throw new RangeError(`time value out of range: ${ms}`);
+  return date;
+}
+
+function formatMillis(ms: Millis, pattern: string): string {
+  return ms == null ? '' : format(dateOfMillis(ms), pattern);
+}
+
+function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function formatDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+export function formatRichDate(date: Date): string {
+  return format(date, 'yyyyMMdd');
+}
+
+export function formatDateTime(date: Date): string {
+  return format(date, 'MM/dd HH:mm');
+}
+
+export function formatYearMoth(date: Date): string {
+  return format(date, 'yyyy年MM月');
+}
+
+export function time(ms: Millis): string {
+  return formatMillis(ms, 'yyyy-MM-dd');
+}
+
+export function timePoint(ms: Millis): string {
+  return formatMillis(ms, 'yyyy.MM.dd');
+}
+
+export function timeHM(ms: Millis): string {
+  return formatMillis(ms, 'yyyy.MM.dd HH:mm');
+}
+
+export function timeHM1(ms: Millis): string {
+  return formatMillis(ms, 'HH:mm');
+}
+
+export function time1(ms: Millis): string {
+  return formatMillis(ms, 'yyyy/MM/dd HH:mm:ss');
+}
+
+export function formatMD(ms: Millis): string {
+  return formatMillis(ms, 'MM月dd日 HH:mm');
+}
+
+export function formatMDHM(ms: Millis): string {
+  return formatMillis(ms, 'MM/dd HH:mm');
+}
+
+/** A duration in seconds as "HH:mm:ss" on a 24-hour clock face (a whole day shows 00:00:00). */
+export function timeHMS(seconds: number): string {
+  const ofDay = ((Math.trunc(seconds) % SECONDS_PER_DAY) + SECONDS_PER_DAY) % SECONDS_PER_DAY;
+  const hours = Math.trunc(ofDay / 3600);
+  const minutes = Math.trunc((ofDay % 3600) / 60);
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(ofDay % 60)}`;
+}
+
+/** The local date-time of the milliseconds, or now when there are none. */
+export function formateTimeStr(ms: Millis): Date {
+  return ms == null ? new Date() : dateOfMillis(ms);
+}
+
+/** The calendar period from the birth date to now; none for 0 (no birth date). */
+export function petAgeYM(birthMs: number): CalendarPeriod | null {
+  if (birthMs === 0) return null;
+  const period = intervalToDuration({ start: dateOfMillis(birthMs), end: new Date() });
+  return {
+    years: period.years ?? 0,
+    months: period.months ?? 0,
+    days: period.days ?? 0,
+    hours: period.hours ?? 0,
+    minutes: period.minutes ?? 0,
+    seconds: period.seconds ?? 0,
+  };
+}
+
+/** A mainland mobile number, optionally with a leading 0. */
+export function chinaPhoneNumber(text: string): boolean {
+  return CHINA_MOBILE.test(text);
+}
+
+/** A landline number: 7 to 18 digits, hyphens and half- or full-width parentheses. */
+export function areaPhoneNumber(text: string): boolean {
+  return LANDLINE.test(text);
+}
+
+/** `min` plus a uniformly random integer in [0, bound). */
+export function randomNum(min: number, bound: number): number {
+  if (!Number.isInteger(bound) || bound <= 0) throw new RangeError(`bound must be a positive integer: ${bound}`);
+  return min + Math.floor(Math.random() * bound);
+}

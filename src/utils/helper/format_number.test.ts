@@ -1,0 +1,89 @@
+import { formatDistance, formatFenceDistance, formatNearDistance, formatNumW } from './format_number';
+
+describe('formatDistance', () => {
+  it.each([
+    [null, '0'],
+    [undefined, '0'],
+    ['', '0'],
+    ['0', '0m'],
+    ['0.5', '1m'],
+    ['12.345', '12m'],
+    ['999', '999m'],
+    ['999.4', '999m'],
+    ['999.5', '1.0km'],
+    ['999.6', '1.0km'],
+    ['1000', '1.0km'],
+    ['1050', '1.1km'],
+    ['1150', '1.2km'],
+    ['1249.99', '1.2km'],
+    ['2350', '2.4km'],
+    ['12345.6', '12.3km'],
+  ])('%j metres give %s', (metres, expected) => {
+    expect(formatDistance(metres)).toBe(expected);
+  });
+});
+
+describe('formatFenceDistance', () => {
+  it.each([
+    ['', '0'],
+    ['50', '80m'],
+    ['99.99', '80m'],
+    ['100', '100m'],
+    ['250.5', '251m'],
+    ['999.5', '1000m'],
+    ['1000', '1km'],
+    ['1050', '1.1km'],
+    ['1150', '1.2km'],
+    ['1500', '1.5km'],
+    ['10000', '10km'],
+    ['1e4', '10km'],
+  ])('%j metres give %s', (metres, expected) => {
+    expect(formatFenceDistance(metres)).toBe(expected);
+  });
+});
+
+describe('formatNearDistance', () => {
+  it.each([
+    ['', '距离您很近'],
+    ['0', '距离您很近'],
+    ['20', '距离您很近'],
+    ['20.5', '距离您21m左右'],
+    ['100.49', '距离您100m左右'],
+    ['999', '距离您999m左右'],
+    ['1000', '距离您1km左右'],
+    ['1499', '距离您1km左右'],
+    ['1500', '距离您2km左右'],
+    ['2500', '距离您3km左右'],
+  ])('%j metres give %s', (metres, expected) => {
+    expect(formatNearDistance(metres)).toBe(expected);
+  });
+});
+
+describe('formatNumW', () => {
+  it.each([
+    [null, '0'],
+    [undefined, '0'],
+    [0, '0'],
+    [9999, '9999'],
+    [10000, '1.0w'],
+    [12345, '1.2w'],
+    [10500, '1.1w'],
+    [11500, '1.2w'],
+    [99999, '10.0w'],
+    [1234567, '123.5w'],
+  ])('%j gives %s', (count, expected) => {
+    expect(formatNumW(count)).toBe(expected);
+  });
+});
+
+describe('distance texts that are not numbers', () => {
+  it.each([
+    ['formatDistance', formatDistance],
+    ['formatFenceDistance', formatFenceDistance],
+    ['formatNearDistance', formatNearDistance],
+  ])('%s raises a format error', (_name, fn) => {
+    for (const text of ['abc', '12m', '.', '1.2.3', 'NaN']) {
+      expect(() => fn(text)).toThrow(SyntaxError);
+    }
+  });
+});

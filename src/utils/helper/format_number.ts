@@ -1,0 +1,84 @@
+/** An exact decimal: ±units × 10^−scale, so rounding never suffers binary fractions. */
+interface Decimal {
+  negative: boolean;
+  units: bigint;
+  scale: number;
+}
+
+const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+
+function parseDecimal(text: string): Decimal {
+  const match = DECIMAL_TEXT.exec(text.trim());
+  const [, sign = '', whole = '', fraction = '', exponent = '0'] = match ?? [];
+  if (match === null || whole.length + fraction.length === 0) {
+    throw new SyntaxError(`not a decimal number: "${text}"`);
+  }
+  const scale = fraction.length - Number(exponent);
+  const digits = BigInt(whole + fraction);
+  return scale >= 0
+    ? { negative: sign === '-', units: digits, scale }
+    : { negative: sign === '-', units: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+function compareWith(d: Decimal, n: number): number {
+  const left = (d.negative ? -d.units : d.units);
+  const right = BigInt(n) * 10n ** BigInt(d.scale);
+  return left === right ? 0 : left < right ? -1 : 1;
+}
+
+/** The value divided by 10^places. */
+function shiftLeft(d: Decimal, places: number): Decimal {
+  return { ...d, scale: d.scale + places };
+}
+
+/** Rounded half away from zero, always with `places` decimals. */
+function roundText(d: Decimal, places: number): string {
+  let units: bigint;
+  if (d.scale <= places) {
+    units = d.units * 10n ** BigInt(places - d.scale);
+  } else {
+    const divisor = 10n ** BigInt(d.scale - places);
+    units = d.units / divisor + (2n * (d.units % divisor) >= divisor ? 1n : 0n);
+  }
+  const digits = units.toString().padStart(places + 1, '0');
+  const cut = digits.length - places;
+  const body = places > 0 ? `${digits.slice(0, cut)}.${digits.slice(cut)}` : digits;
+  return d.negative && units !== 0n ? `-${body}` : body;
+}
+
+function metres(d: Decimal): string {
+  return `${roundText(d, 0)}m`;
+}
+
+/** A distance in metres: "999m" up to what shows as 999 m (999.4), beyond that "1.0km"; "0" for none. */
+export function formatDistance(metresText: string | null | undefined): string {
+  if (metresText == null || metresText === '') return '0';
+  const d = parseDecimal(metresText);
+  const wholeMetres = parseDecimal(roundText(d, 0));
+  return compareWith(wholeMetres, 999) > 0 ? `${roundText(shiftLeft(d, 3), 1)}km` : metres(d);
+}
+
+/** A fence radius: at least "80m" (the smallest radius), from 1000 m on "1km" or "1.5km". */
+export function formatFenceDistance(metresText: string): string {
+  if (metresText === '') return '0';
+  const d = parseDecimal(metresText);
+  if (compareWith(d, 100) < 0) return '80m';
+  if (compareWith(d, 1000) < 0) return metres(d);
+  return `${roundText(shiftLeft(d, 3), 1).replace(/\.0$/, '')}km`;
+}
+
+/** The distance to another user, e.g. "距离您21m左右"; up to 20 m "距离您很近". */
+export function formatNearDistance(metresText: string): string {
+  if (metresText === '') return '距离您很近';
+  const d = parseDecimal(metresText);
+  if (compareWith(d, 20) <= 0) return '距离您很近';
+  if (compareWith(d, 1000) < 0) return `距离您${roundText(d, 0)}m左右`;
+  return `距离您${roundText(shiftLeft(d, 3), 0)}km左右`;
+}
+
+/** A count, from 10000 on in units of ten thousand: "1.2w", "10.0w". */
+export function formatNumW(count: number | null | undefined): string {
+  if (count == null) return '0';
+  if (count < 10_000) return String(count);
+  return `${roundText(shiftLeft(parseDecimal(String(count)), 4), 1)}w`;
+}

@@ -1,0 +1,57 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { ViewContext } from '../../common/navigator';
+import { TipsContentView } from '../../ui/widget/tips_content_view';
+import { LoggerUtil } from '../logger_util';
+import { showToast } from './native_toast';
+
+interface Presenter {
+  readonly route: ViewContext['route'];
+}
+
+let presenter: Presenter | null = null;
+let layer: { root: Root; host: HTMLElement } | null = null;
+let hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+function overlayLayer(): { root: Root; host: HTMLElement } {
+  if (layer && layer.host.isConnected) return layer;
+  const host = document.createElement('div');
+  host.dataset.overlay = 'toast';
+  host.style.cssText = 'position:fixed;inset:0;z-index:10000;pointer-events:none;display:flex;align-items:center;justify-content:center;';
+  document.body.append(host);
+  layer = { root: createRoot(host), host };
+  return layer;
+}
+
+function present(message: string, isFocus: boolean, durationMs: number): void {
+  if (presenter?.route && !presenter.route.isActive) throw new Error('the page the toast was bound to has closed');
+  const { root } = overlayLayer();
+  clearTimeout(hideTimer);
+  root.render(<TipsContentView msg={message} isFocus={isFocus} />);
+  hideTimer = setTimeout(() => root.render(null), durationMs);
+}
+
+/** Binds the overlay toast to the page of `context`; the last binding wins. */
+export function initToast(context?: ViewContext): void {
+  presenter = { route: context?.route ?? null };
+}
+
+export interface DarkLavenderToastOptions {
+  /** Milliseconds; 2000 when not given. */
+  duration?: number;
+  /** True while a text input has the keyboard open. */
+  isFocus?: boolean;
+}
+
+/** The app's usual toast: a centred pill for 2 s, or the native toast when no overlay can show it. */
+export function showDarkLavenderToast(message: string, { duration = 2000, isFocus = false }: DarkLavenderToastOptions = {}): void {
+  LoggerUtil.logger.debug(`toast: ${message}`);
+  if (!presenter) {
+    void showToast(message);
+    return;
+  }
+  try {
+    present(message, isFocus, duration);
+  } catch {
+    void showToast(message);
+  }
+}

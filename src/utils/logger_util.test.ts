@@ -1,0 +1,32 @@
+import { LoggerUtil, redact } from './logger_util';
+
+const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
+
+describe('LoggerUtil', () => {
+  it.each([
+    ['an account', { account: { token: 'tok-123', kg: 'secret-kg', uid: 'u1' } }, { account: { token: '***', kg: '***', uid: 'u1' } }],
+    ['request headers', { headers: { Authorization: SIGNED, Install: 'abc' } }, { headers: { Authorization: '***', Install: 'abc' } }],
+    ['a signed header inside a text', `sent ${SIGNED} to the server`, 'sent *** to the server'],
+    ['the push channel address', 'wss://pet.example.com//wss/push/tok-123', 'wss://pet.example.com//wss/push/***'],
+    ['a video signature', { vodSignature: 'abc==' }, { vodSignature: '***' }],
+    ['an empty token', { token: '' }, { token: '' }],
+  ])('keeps secrets out of %s', (_name, value, expected) => {
+    expect(redact(value)).toEqual(expected);
+  });
+
+  it('writes the redacted details on several lines', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    LoggerUtil.logger.info('登录', { account: { token: 'tok-123', uid: 'u1' } });
+    const line = String(info.mock.calls[0]?.[0]);
+    info.mockRestore();
+    expect(line).toContain('登录');
+    expect(line).toContain('"uid": "u1"');
+    expect(line).not.toContain('tok-123');
+  });
+
+  it('prints a self-referencing value without failing', () => {
+    const loop: Record<string, unknown> = { name: 'loop' };
+    loop.self = loop;
+    expect(redact(loop)).toEqual({ name: 'loop', self: '[…]' });
+  });
+});

@@ -1,0 +1,361 @@
+import { v1 as uuidV1 } from 'uuid';
+import { GlobalStore } from '../../common/global_store';
+import { LocalDateTime } from '../../models/json/local_date_time';
+import { UserProfile } from '../../models/user_profile';
+import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../../test/stand_in_server';
+import { Helper } from '../helper/helper';
+import { isJsonObject, type JsonObject } from '../json/json_codec';
+import { PushUtil } from '../push_util';
+import { CustomError } from './custom_error';
+import { DioUtil } from './dio_util';
+import { DATA_SOURCE_HEADER, FROM_CACHE, next, resolveWith } from './http_client';
+import { TransportError } from './transport_error';
+
+const UNREAD = 'sys/message/unreadMessageNum';
+const INSTALL_ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+const HOUR = 3_600_000;
+
+let server: StandInServer;
+let foreign: StandInServer;
+const dio = () => DioUtil.getInstance();
+
+function useServer(timeoutMs = 5000): void {
+  DioUtil.setOptions({ baseUrl: server.apiBase, connectTimeout: timeoutMs, receiveTimeout: timeoutMs });
+}
+
+/** Signs the demo user in by SMS code, as the login page does, with a token obtained `tokenAgeMs` ago. */
+async function signIn(tokenAgeMs = HOUR): Promise<UserProfile> {
+  await dio().get(`sys/user/captchaCode/${DEMO_PHONE}`);
+  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: DEMO_PHONE } });
+  const profile = UserProfile.fromJson(reply.datas);
+  profile.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - tokenAgeMs));
+  DioUtil.userProfile = profile;
+  return profile;
+}
+
+const tokenOf = (profile: UserProfile) => profile.account?.token ?? '';
+
+async function logins(): Promise<number> {
+  return server.control.loginCount(DEMO_UID);
+}
+
+async function lastSeen(path: string, on = server) {
+  const seen = await on.control.requests(path);
+  return seen[seen.length - 1];
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}
+
+async function transportFailure(promise: Promise<unknown>): Promise<TransportError> {
+  const error = await failureOf(promise);
+  expect(error).toBeInstanceOf(TransportError);
+  return error as TransportError;
+}
+
+beforeAll(async () => {
+  [server, foreign] = await Promise.all([startStandInServer(), startStandInServer()]);
+  GlobalStore.serverRoot = server.url;
+  GlobalStore.apiBase = server.apiBase;
+  GlobalStore.apiPath = '/api/';
+  dio();
+});
+
+afterAll(() => Promise.all([server.close(), foreign.close()]));
+
+beforeEach(async () => {
+  await Promise.all([server.control.reset(), foreign.control.reset()]);
+  useServer();
+  DioUtil.userProfile = null;
+  DioUtil.disconnectCallback = null;
+  DioUtil.reConnectHook = null;
+  GlobalStore.installId = INSTALL_ID;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('request signing', () => {
+  it('signs a request of the signed-in user so that the server accepts it', async () => {
+    const profile = await signIn();
+    const reply = await dio().get(UNREAD);
+    expect(reply.status).toBe('success');
+    const seen = await lastSeen(UNREAD);
+    expect(seen.headers.authorization).toMatch(new RegExp(`^${tokenOf(profile)}##[0-9A-F]{32}##\\d{13}$`));
+  });
+
+  it('is refused by the server with a wrong kg, without a token refresh', async () => {
+    const profile = await signIn();
+    profile.account!.kg = 'not-the-key';
+    const before = await logins();
+    const error = await transportFailure(dio().get(UNREAD));
+    expect(error.kind).toBe('response');
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.headers.code).toBeUndefined();
+    expect(await logins()).toBe(before);
+  });
+
+  it.each([
+    ['with an install id', INSTALL_ID, 'a577ee5c52b7-d048-1e11-4c21-09bf48c6'],
+    ['without an install id', null, undefined],
+  ])('sends the "Install" header reversed %s', async (_name, installId, expected) => {
+    GlobalStore.installId = installId;
+    await server.control.failNext({ path: 'demo/open', status: 200, body: '{"ok":true}' });
+    await dio().get('demo/open');
+    expect((await lastSeen('demo/open')).headers.install).toBe(expected);
+  });
+
+  it('sends no "Authorization" for a user id of 0, even with a token', async () => {
+    const profile = await signIn();
+    profile.userId = 0;
+    await server.control.failNext({ path: 'demo/open', status: 200, body: '{"ok":true}' });
+    await dio().get('demo/open');
+    const seen = await lastSeen('demo/open');
+    expect(seen.headers.authorization).toBeUndefined();
+    expect(seen.headers.install).toBeDefined();
+  });
+
+  it('sends neither header to another host', async () => {
+    await signIn();
+    await foreign.control.failNext({ path: 'demo/route', status: 200, body: '{"route":[]}' });
+    expect(await dio().get(`${foreign.apiBase}demo/route`, { data: { key: 'k' } })).toEqual({ route: [] });
+    const seen = await lastSeen('demo/route', foreign);
+    expect(seen.headers.install).toBeUndefined();
+    expect(seen.headers.authorization).toBeUndefined();
+  });
+
+  it('sends a query key without a value alone, outside the signature', async () => {
+    await signIn();
+    const reply = await dio().get(UNREAD, { data: { refresh: null, page: 2 } });
+    expect(reply.status).toBe('success');
+    expect((await lastSeen(UNREAD)).search).toBe('refresh&page=2');
+  });
+});
+
+describe('token renewal before a request', () => {
+  it.each([
+    ['12 h and 1 s old', (p: UserProfile) => (p.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - 12 * HOUR - 1000))), 1],
+    ['11 h 59 min old', (p: UserProfile) => (p.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - 12 * HOUR + 60_000))), 0],
+    ['of unknown age', (p: UserProfile) => (p.tokenTime = null), 1],
+    ['empty', (p: UserProfile) => (p.account!.token = ''), 1],
+    ['missing with its account', (p: UserProfile) => (p.account = null), 1],
+  ])('renews a token that is %s as needed and signs with the current one', async (_name, change, renewals) => {
+    const profile = await signIn();
+    const before = await logins();
+    change(profile);
+    const reply = await dio().get(UNREAD);
+    expect(reply.status).toBe('success');
+    expect((await logins()) - before).toBe(renewals);
+    expect(profile.account?.userId).toBe(DEMO_USER_ID);
+    expect((await lastSeen(UNREAD)).headers.authorization?.startsWith(`${tokenOf(profile)}##`)).toBe(true);
+  });
+
+  it('hands the new token to the push channel and runs the follow-up, whose failure stays inside', async () => {
+    const profile = await signIn(13 * HOUR);
+    const followUp = vi.fn(() => {
+      throw new Error('location set-up failed');
+    });
+    DioUtil.reConnectHook = followUp;
+    expect((await dio().get(UNREAD)).status).toBe('success');
+    expect(PushUtil.channelAddress).toBe(`${server.url.replace('http:', 'ws:')}/wss/push/${tokenOf(profile)}`);
+    expect(followUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('skips a renewal within 10 s of the last one and signs with the empty token', async () => {
+    const profile = await signIn(5000);
+    profile.account!.token = '';
+    const before = await logins();
+    const error = await transportFailure(dio().get(UNREAD));
+    expect(error.response?.status).toBe(401);
+    expect(await logins()).toBe(before);
+  });
+
+  it('renews once for 50 requests fired together with an old token', async () => {
+    const profile = await signIn(13 * HOUR);
+    const before = await logins();
+    const replies = await Promise.all(Array.from({ length: 50 }, () => dio().get(UNREAD)));
+    expect(replies.every((r) => r.status === 'success')).toBe(true);
+    expect((await logins()) - before).toBe(1);
+    const seen = await server.control.requests(UNREAD);
+    expect(seen).toHaveLength(50);
+    expect(seen.every((r) => r.headers.authorization?.startsWith(`${tokenOf(profile)}##`))).toBe(true);
+  });
+
+  it('fails the request with an "other" error when the renewal fails, and tries again next time', async () => {
+    const profile = await signIn(13 * HOUR);
+    const oldToken = tokenOf(profile);
+    await server.control.failNext({ path: 'sys/user/login/*', status: 500, body: '' });
+    const error = await transportFailure(dio().get(UNREAD));
+    expect(error.kind).toBe('other');
+    expect(error.requestOptions.path).toBe(UNREAD);
+    expect(tokenOf(profile)).toBe(oldToken);
+    expect((await dio().get(UNREAD)).status).toBe('success');
+    expect(tokenOf(profile)).not.toBe(oldToken);
+  });
+});
+
+describe('an expired token (401 with "code" "5")', () => {
+  it('is renewed and the request sent once more; the caller gets the second reply', async () => {
+    const profile = await signIn();
+    const oldToken = tokenOf(profile);
+    await server.control.expireTokens(DEMO_USER_ID);
+    const before = await logins();
+    const reply = await dio().get(UNREAD);
+    expect(reply.status).toBe('success');
+    expect((await logins()) - before).toBe(1);
+    const seen = await server.control.requests(UNREAD);
+    expect(seen.map((r) => r.headers.authorization?.split('##')[0])).toEqual([oldToken, tokenOf(profile)]);
+  });
+
+  it('ends with the error when the second sending is refused again, and later errors are still handled', async () => {
+    await signIn();
+    await server.control.failNext({ path: UNREAD, status: 401, headers: { code: '5' }, body: '', times: 2 });
+    const before = await logins();
+    const error = await transportFailure(dio().get(UNREAD));
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.headers.code).toBe('5');
+    expect((await logins()) - before).toBe(1);
+    expect(await server.control.requests(UNREAD)).toHaveLength(2);
+
+    // Within 10 s of that renewal the next expired-token reply is only sent again, not renewed.
+    await server.control.failNext({ path: UNREAD, status: 401, headers: { code: '5' }, body: '' });
+    expect((await dio().get(UNREAD)).status).toBe('success');
+    expect((await logins()) - before).toBe(1);
+  });
+
+  it('is passed on unchanged without the "code" header', async () => {
+    await signIn();
+    await server.control.failNext({ path: UNREAD, status: 401, body: '' });
+    const before = await logins();
+    expect((await transportFailure(dio().get(UNREAD))).response?.status).toBe(401);
+    expect(await logins()).toBe(before);
+    expect(await server.control.requests(UNREAD)).toHaveLength(1);
+  });
+});
+
+describe('DioUtil.refreshToken', () => {
+  it.each([
+    ['adopts the token and kg of the same user', DEMO_USER_ID, true],
+    ['ignores a profile of another user', DEMO_USER_ID + 1, false],
+  ])('%s', async (_name, userId, adopted) => {
+    const profile = await signIn(5 * HOUR);
+    const fresh = UserProfile.fromJson({ userId, account: { uid: DEMO_UID, userId, kg: 'kg-2', token: 'token-2' } });
+    const oldToken = tokenOf(profile);
+    DioUtil.refreshToken(fresh);
+    expect(tokenOf(profile)).toBe(adopted ? 'token-2' : oldToken);
+    expect(profile.account?.kg === 'kg-2').toBe(adopted);
+    expect(Date.now() - profile.tokenTime!.millisecondsSinceEpoch < HOUR).toBe(adopted);
+  });
+});
+
+describe('reply rules of the verbs', () => {
+  const verbs = {
+    GET: (path: string) => dio().get(path, { data: { id: 1 } }),
+    POST: (path: string) => dio().post(path, { data: { id: 1 } }),
+    PUT: (path: string) => dio().put(path, { id: 1 }),
+    DELETE: (path: string) => dio().delete(path, { data: { id: 1 } }),
+  };
+  const described = { GET: { id: 1 }, POST: { id: 1 }, PUT: null, DELETE: { id: 1 } };
+  type Verb = keyof typeof verbs;
+
+  it.each<[Verb, 'CustomError' | null]>([
+    ['GET', 'CustomError'],
+    ['POST', 'CustomError'],
+    ['PUT', 'CustomError'],
+    ['DELETE', null],
+  ])('%s answered 204 without a body gives %s', async (verb, expected) => {
+    await server.control.failNext({ path: 'demo/item', status: 204, body: '' });
+    const outcome = await verbs[verb]('demo/item').catch((e: unknown) => e);
+    if (expected === 'CustomError') expect(outcome).toBeInstanceOf(CustomError);
+    else expect(outcome).toBeNull();
+  });
+
+  it.each<[Verb]>([['GET'], ['POST'], ['PUT'], ['DELETE']])('%s answered 202 raises a "response" error carrying the response', async (verb) => {
+    await server.control.failNext({ path: 'demo/item', status: 202, body: '{"status":"success"}' });
+    const error = await transportFailure(verbs[verb]('demo/item'));
+    expect(error.kind).toBe('response');
+    expect(error.response).toMatchObject({ status: 202, body: { status: 'success' } });
+    expect(error.requestOptions).toEqual({ method: verb, path: 'demo/item', data: described[verb] });
+  });
+
+  it.each<[Verb, number | undefined]>([
+    ['GET', 500],
+    ['POST', undefined],
+    ['PUT', 500],
+    ['DELETE', 500],
+  ])('%s answered 500 fails with the response status %s', async (verb, status) => {
+    await server.control.failNext({ path: 'demo/item', status: 500, body: '{"status":"fail"}' });
+    const error = await transportFailure(verbs[verb]('demo/item'));
+    expect(error.kind).toBe('response');
+    expect(error.response?.status).toBe(status);
+  });
+
+  it('returns the decoded body of a 200 reply, or its bare text', async () => {
+    await server.control.failNext({ path: 'demo/sign', status: 200, body: 'c2lnbmF0dXJl', headers: { 'content-type': 'text/plain' } });
+    expect(await dio().get<string>('demo/sign')).toBe('c2lnbmF0dXJl');
+  });
+
+  it.each<[Verb, number]>([
+    ['GET', 1],
+    ['POST', 0],
+    ['PUT', 0],
+    ['DELETE', 0],
+  ])('%s that times out shows the network toast %s time(s) per failure', async (verb, toastsPerFailure) => {
+    const toast = vi.spyOn(Helper, 'showMessage').mockResolvedValue(undefined);
+    useServer(200);
+    await server.control.failNext({ path: 'demo/slow', delayMs: 600, times: 2 });
+    const first = await transportFailure(verbs[verb]('demo/slow'));
+    await transportFailure(verbs[verb]('demo/slow'));
+    expect(first.kind).toBe(verb === 'POST' ? 'response' : 'connectTimeout');
+    expect(toast).toHaveBeenCalledTimes(2 * toastsPerFailure);
+    if (toastsPerFailure) expect(toast).toHaveBeenCalledWith('网络状况不佳，请稍后再试');
+  });
+
+  it.each([
+    ['runs the disconnect callback when no response came', 'closed', 1],
+    ['does not run it for an error status', 'status', 0],
+  ])('%s', async (_name, how, calls) => {
+    const disconnected = vi.fn();
+    DioUtil.disconnectCallback = disconnected;
+    if (how === 'closed') {
+      const gone = await startStandInServer();
+      await gone.close();
+      await transportFailure(dio().get(`${gone.apiBase}demo/x`));
+    } else {
+      await server.control.failNext({ path: 'demo/x', status: 404, body: '' });
+      await transportFailure(dio().get('demo/x'));
+    }
+    expect(disconnected).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('a GET answered from the cache', () => {
+  const stored: JsonObject = { status: 'success', datas: [] };
+
+  beforeAll(() => {
+    // Stands in for the response cache: answers one path with a stored reply.
+    DioUtil.client!.add({
+      onRequest: (o) =>
+        o.path === 'demo/cached'
+          ? resolveWith({ status: 200, headers: { [DATA_SOURCE_HEADER]: FROM_CACHE }, body: stored, request: o })
+          : next(o),
+    });
+  });
+
+  it.each([
+    ['offline, with the offline toast', false, 1],
+    ['online, without a toast', true, 0],
+  ])('returns the stored body %s', async (_name, online, toasts) => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+    const toast = vi.spyOn(Helper, 'showMessage').mockResolvedValue(undefined);
+    const reply = await dio().get('demo/cached');
+    expect(isJsonObject(reply) && reply.status).toBe('success');
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(toast).toHaveBeenCalledWith('网络连接断开，请检查网络设置');
+  });
+});

@@ -1,0 +1,20 @@
+import HmacMD5 from 'crypto-js/hmac-md5';
+import Hex from 'crypto-js/enc-hex';
+
+/** The "Install" header value: the install id read from its last character to its first. */
+export function installHeaderValue(installId: string): string {
+  return Array.from(installId).reverse().join('');
+}
+
+/**
+ * Upper-case hex HMAC-MD5 of ts + API path + request path under the key user id + `kg`
+ * (both UTF-8). The query and the body are not signed.
+ */
+export function requestSignature(ts: string, apiPath: string, path: string, userId: number, kg: string): string {
+  return HmacMD5(`${ts}${apiPath}${path}`, `${userId}${kg}`).toString(Hex).toUpperCase();
+}
+
+/** The "Authorization" header value: token##signature##ts. */
+export function authorizationValue(token: string, signature: string, ts: string): string {
+  return `${token}##${signature}##${ts}`;
+}

@@ -1,0 +1,121 @@
+import { GlobalStore } from '../../common/global_store';
+import type { UserProfile } from '../../models/user_profile';
+import {
+  describeRequest,
+  next,
+  rejectWith,
+  resolveWith,
+  type HttpClient,
+  type HttpResponse,
+  type Interceptor,
+  type RequestOptions,
+  type StepResult,
+} from './http_client';
+import { PromiseLock } from './promise_lock';
+import { authorizationValue, installHeaderValue, requestSignature } from './request_signer';
+import { accountOf, tokenIsDue } from './token_age';
+import { TransportError, type TransportResponse } from './transport_error';
+
+/** Marks a request sent again after a token refresh; its own errors are not refreshed again. */
+export const REPLAY_MARK = 'tokenReplay';
+
+/** What the signing step needs of the client that owns it. */
+export interface SigningHost {
+  /** The client the step belongs to; replays go through it. */
+  readonly client: HttpClient;
+  currentUser(): UserProfile | null;
+  /** A request failed without any response. */
+  disconnected(): void;
+  /** The guarded token refresh. */
+  renewToken(): Promise<void>;
+  /** The follow-up after a refresh before a request; never throws. */
+  afterRenewal(): void;
+}
+
+function isExpiredToken(response: TransportResponse | undefined): boolean {
+  return response?.status === 401 && response.headers.code === '5';
+}
+
+function asTransportError(e: unknown, options: RequestOptions): TransportError {
+  return e instanceof TransportError ? e : new TransportError('other', describeRequest(options), undefined, { cause: e });
+}
+
+function addInstallHeader(options: RequestOptions): void {
+  const installId = GlobalStore.installId;
+  if (installId) options.headers.Install = installHeaderValue(installId);
+}
+
+/** The only step of a plain client: the "Install" header on requests to the client's own server. */
+export function installInterceptor(client: HttpClient): Interceptor {
+  return {
+    onRequest(options) {
+      if (client.pathUnderBase(options.path) !== null) addInstallHeader(options);
+      return next(options);
+    },
+  };
+}
+
+/**
+ * Stamps requests to the product server with the install id and, for a signed-in user, the
+ * signed "Authorization" header, renewing an old or missing token first; an expired-token reply
+ * (401 with "code" "5") renews the token and sends the request once more. Requests pass one at a
+ * time, errors one at a time in a queue of their own.
+ */
+export class SigningInterceptor implements Interceptor {
+  private readonly requests = new PromiseLock();
+  private readonly errors = new PromiseLock();
+
+  constructor(private readonly host: SigningHost) {}
+
+  onRequest(options: RequestOptions): Promise<StepResult<RequestOptions>> {
+    return this.requests.run(() => this.sign(options));
+  }
+
+  onError(error: TransportError, options: RequestOptions): Promise<StepResult<TransportError>> {
+    // A replay's own failure must not wait behind the error step that is waiting for the replay.
+    if (options.extra[REPLAY_MARK] === true) return Promise.resolve(this.passOn(error));
+    return this.errors.run(() => this.recover(error, options));
+  }
+
+  private async sign(options: RequestOptions): Promise<StepResult<RequestOptions>> {
+    const path = this.host.client.pathUnderBase(options.path);
+    if (path === null) return next(options);
+    addInstallHeader(options);
+    delete options.headers.Authorization;
+    const user = this.host.currentUser();
+    if (!user || user.userId <= 0) return next(options);
+    if (tokenIsDue(user, Date.now())) {
+      user.account ??= accountOf(user);
+      try {
+        await this.host.renewToken();
+        this.host.afterRenewal();
+      } catch (e) {
+        return rejectWith(new TransportError('other', describeRequest(options), undefined, { cause: e }));
+      }
+    }
+    const account = (user.account ??= accountOf(user));
+    const ts = String(Date.now());
+    const signature = requestSignature(ts, GlobalStore.apiPath ?? '', path, user.userId, account.kg);
+    options.headers.Authorization = authorizationValue(account.token, signature, ts);
+    return next(options);
+  }
+
+  private passOn(error: TransportError): StepResult<TransportError> {
+    if (!error.response) this.host.disconnected();
+    return next(error);
+  }
+
+  private async recover(error: TransportError, options: RequestOptions): Promise<StepResult<TransportError>> {
+    if (!isExpiredToken(error.response) || this.host.client.pathUnderBase(options.path) === null) {
+      return this.passOn(error);
+    }
+    let reply: HttpResponse;
+    try {
+      await this.host.renewToken();
+      reply = await this.host.client.request({ ...options, extra: { ...options.extra, [REPLAY_MARK]: true } });
+    } catch (e) {
+      return rejectWith(asTransportError(e, options));
+    }
+    return resolveWith(reply);
+  }
+}

@@ -1,0 +1,110 @@
+import { Preferences } from '@capacitor/preferences';
+import { GlobalStore } from '../common/global_store';
+import { UserProfile } from '../models/user_profile';
+import { decodeJson, encodeJson, isJsonObject } from './json/json_codec';
+import { LoggerUtil } from './logger_util';
+
+/** Preference keys of the foundation; features keep their own next to their code. */
+export const SpKeys = {
+  installId: 'Install_Id',
+  installResult: 'Install_Result',
+  userProfile: 'userprofile',
+  guardian: 'guardian',
+  policyAgreedUser: 'policy_agreed_user',
+  policyAgreedPrivacy: 'policy_agreed_privacy',
+  locationPermission: 'locationPermission',
+  cameraGranted: 'cameraGranted',
+  locationGranted: 'locationGranted',
+  phoneGranted: 'phoneGranted',
+  storageGranted: 'storageGranted',
+  mapLayerIndex: 'keyMapLayerIndex',
+  openDefaultMute: 'key_open_default_mute',
+  hidePetAnimation: 'keyHidePetAnimation',
+} as const;
+
+const INTEGER = /^-?\d+$/;
+
+async function read(key: string): Promise<string | null> {
+  return (await Preferences.get({ key })).value;
+}
+
+async function accepted(write: Promise<void>): Promise<boolean> {
+  try {
+    await write;
+    return true;
+  } catch (e) {
+    LoggerUtil.logger.debug('preference write refused', e);
+    return false;
+  }
+}
+
+/**
+ * Typed reads and writes of the preference store. A key never written reads null; so does a value
+ * of another kind than the one asked for.
+ */
+export class SpHelper {
+  static async setBooleanValue(key: string, value: boolean): Promise<void> {
+    await Preferences.set({ key, value: String(value) });
+  }
+
+  static async getBooleanValue(key: string): Promise<boolean | null> {
+    const text = await read(key);
+    return text === 'true' ? true : text === 'false' ? false : null;
+  }
+
+  static async setIntValue(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) return false;
+    return accepted(Preferences.set({ key, value: String(value) }));
+  }
+
+  static async getIntValue(key: string): Promise<number | null> {
+    const text = await read(key);
+    if (text === null || !INTEGER.test(text)) return null;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : null;
+  }
+
+  static async setStringValue(key: string, value: string): Promise<boolean> {
+    return accepted(Preferences.set({ key, value }));
+  }
+
+  static async getStringValue(key: string): Promise<string | null> {
+    return read(key);
+  }
+
+  /**
+   * Stores the profile's JSON. The account's token and signing key are blanked: no secret rests
+   * in the preferences, and the next start signs in again and fetches new ones.
+   */
+  static async saveUserProfile(profile: UserProfile): Promise<void> {
+    const json = profile.toJson();
+    if (isJsonObject(json.account)) json.account = { ...json.account, token: '', kg: '' };
+    await Preferences.set({ key: SpKeys.userProfile, value: encodeJson(json) });
+  }
+
+  /** The stored user, or null. A stored profile that cannot be read is cleared and counts as nobody. */
+  static async getUserProfile(): Promise<UserProfile | null> {
+    const text = await read(SpKeys.userProfile);
+    if (!text) return null;
+    try {
+      return UserProfile.fromJson(decodeJson(text));
+    } catch (e) {
+      LoggerUtil.logger.info('stored profile unreadable; signed out', e);
+      await SpHelper.clearUserProfile();
+      return null;
+    }
+  }
+
+  static async clearUserProfile(): Promise<void> {
+    await Preferences.set({ key: SpKeys.userProfile, value: '' });
+  }
+
+  static async clearPetInfo(): Promise<void> {
+    await Preferences.set({ key: SpKeys.guardian, value: '' });
+  }
+
+  /** A key of one user in this environment: suffix + "_" + user id + "_" + name ("_" first in production). */
+  static userKey(name: string, userId: number): string {
+    return `${GlobalStore.environmentSuffix ?? ''}_${userId}_${name}`;
+  }
+}
