@@ -14,8 +14,8 @@ after(async () => {
 test('the app renders in a phone-sized browser without leaving the machine', async () => {
   const { page, outside, context } = await phone(browser);
   await page.goto(appUrl);
-  await page.getByTestId('app-title').waitFor();
-  assert.equal(await page.getByTestId('app-title').textContent(), '宠圈');
+  await page.locator('[data-page="SplashPage"]').waitFor();
+  assert.equal(await page.title(), '萌尾邦');
   await screenshot(page, 'app-start');
   assert.deepEqual(outside, []);
   await context.close();

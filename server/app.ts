@@ -6,7 +6,24 @@ import { now } from './clock';
 import type { RouteContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { fail, sendJson } from './envelope';
+import { pushWs } from './routes/push_ws';
 import { sysRoutes } from './routes/sys';
+import { amapWebRoutes } from './routes/amap_web';
+import { objectStoreRoutes } from './routes/object_store';
+import { petVideoListRoutes } from './routes/pet_video_lists';
+import { sysSocialRoutes } from './routes/sys_social';
+import { thirdCosRoutes } from './routes/third_cos';
+import { workNoteRoutes } from './routes/work_note';
+import { workVideoRoutes } from './routes/work_video';
+import { workWorkRoutes } from './routes/work_work';
+import { vodUploadRoutes } from './routes/vod_upload';
+import { sysAppRoutes } from './routes/sys_app';
+import { sysJverifyRoutes } from './routes/sys_jverify';
+import { sysAccountRoutes } from './routes/sys_account';
+import { sysAdviceRoutes } from './routes/sys_advice';
+import { sysSecretRoutes } from './routes/sys_secret';
+import { thirdVodRoutes } from './routes/third_vod';
+import { sysCoordinateRoutes } from './routes/sys_coordinate';
 import { staticFiles } from './static_files';
 import { registerTestControls, silentObserver, TestControls } from './test_controls';
 
@@ -65,6 +82,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/health', async () => 'ok');
   staticFiles(app);
+  await app.register(pushWs, { ctx, testMode: options.testMode });
+  await app.register(async (store) => objectStoreRoutes(store, ctx));
+  await app.register(async (amap) => amapWebRoutes(amap, ctx));
+  await app.register(async (vod) => vodUploadRoutes(vod, ctx));
 
   await app.register(
     async (api) => {
@@ -83,6 +104,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       });
       api.setNotFoundHandler(async (_request, reply) => sendJson(reply, fail('404', '接口不存在'), 404));
       await api.register(async (sys) => sysRoutes(sys, ctx), { prefix: '/sys' });
+      await api.register(async (social) => sysSocialRoutes(social, ctx), { prefix: '/sys' });
+      await api.register(async (video) => workVideoRoutes(video, ctx), { prefix: '/work/video' });
+      await api.register(async (work) => workWorkRoutes(work, ctx), { prefix: '/work/work' });
+      await api.register(async (note) => workNoteRoutes(note, ctx), { prefix: '/work/note' });
+      await api.register(async (pet) => petVideoListRoutes(pet, ctx));
+      await api.register(async (cos) => thirdCosRoutes(cos, ctx), { prefix: '/third/tencentCos' });
+      await api.register(async (sysApp) => sysAppRoutes(sysApp), { prefix: '/sys/app' });
+      await api.register(async (jverify) => sysJverifyRoutes(jverify, ctx), { prefix: '/sys' });
+      await api.register(async (account) => sysAccountRoutes(account, ctx), { prefix: '/sys' });
+      await api.register(async (advice) => sysAdviceRoutes(advice, ctx), { prefix: '/sys/advice' });
+      await api.register(async (secret) => sysSecretRoutes(secret, ctx), { prefix: '/sys' });
+      await api.register(async (vod) => thirdVodRoutes(vod, ctx), { prefix: '/third/tencentVod' });
+      await api.register(async (coordinate) => sysCoordinateRoutes(coordinate, ctx), { prefix: '/sys' });
     },
     { prefix: '/api' },
   );

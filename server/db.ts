@@ -1,10 +1,12 @@
 import Database from 'better-sqlite3';
+import { SYSTEM_SCHEMA } from './records/system_tables';
+import { WORK_SCHEMA } from './records/work_tables';
 import { seed } from './seed';
 
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 1;
+const SCHEMA_VERSION = 3;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -148,6 +150,8 @@ export function resetDatabase(db: Db): void {
   db.transaction(() => {
     dropAll(db);
     db.exec(SCHEMA);
+    db.exec(WORK_SCHEMA);
+    db.exec(SYSTEM_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

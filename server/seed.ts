@@ -187,4 +187,191 @@ export function seed(db: Db): void {
   insertAll(db, 'unread_counters', UNREAD);
   insertAll(db, 'popups', POPUPS);
   insertAll(db, 'app_config', APP_CONFIG);
+  seedWorks(db);
+  seedSystem(db);
+}
+
+// Works of the community: more members, their videos and notes, comments, likes and collections.
+
+const MORE_USERS = [
+  { user_id: 10011, uid: 'u10011', phone_no: '13800138011', nick_name: '豆包和馒头', sex: 2, province: '广东省', city: '深圳市', district: '南山区', lat: 22.5333, lng: 113.9304, signature: '两只仓鼠的饲养员', created: beijing(2024, 5, 28, 9) },
+  { user_id: 10012, uid: 'u10012', phone_no: '13800138012', nick_name: '汪星人研究员', sex: 1, province: '浙江省', city: '杭州市', district: '西湖区', lat: 30.259, lng: 120.13, signature: '流浪动物救助志愿者', created: beijing(2024, 4, 18, 14) },
+  { user_id: 10013, uid: 'u10013', phone_no: '13800138013', nick_name: '布偶猫的日常', sex: 2, province: '上海市', city: '上海市', district: '徐汇区', lat: 31.188, lng: 121.437, signature: '仙女猫的日常记录', created: beijing(2024, 3, 30, 21) },
+  { user_id: 10014, uid: 'u10014', phone_no: '13800138014', nick_name: '金毛暖暖', sex: 1, province: '浙江省', city: '杭州市', district: '拱墅区', lat: 30.319, lng: 120.142, signature: '大暖男一枚', created: beijing(2024, 6, 1, 11) },
+  // A closed account: its nickname still shows in old mentions.
+  { user_id: 10090, uid: 'u10090', phone_no: '13800138090', nick_name: '奶茶不加糖', sex: 2, province: '江苏省', city: '南京市', district: '鼓楼区', lat: 32.0661, lng: 118.7698, signature: null, created: beijing(2024, 2, 14, 10), status: '0' },
+];
+
+const MORE_FOLLOWS = [
+  { user_id: DEMO_USER_ID, follow_user_id: 10012, follow_date: beijing(2024, 5, 2, 20) },
+  { user_id: DEMO_USER_ID, follow_user_id: 10013, follow_date: beijing(2024, 5, 6, 22, 10) },
+  { user_id: 10012, follow_user_id: DEMO_USER_ID, follow_date: beijing(2024, 5, 3, 9) },
+  { user_id: 10014, follow_user_id: DEMO_USER_ID, follow_date: beijing(2024, 6, 2, 8, 30) },
+  { user_id: 10013, follow_user_id: 10002, follow_date: beijing(2024, 5, 9, 19) },
+];
+
+const TOPICS = [
+  { topic_id: 60001, topic: '#猫咪的迷惑行为', channel_id: 1, user_id: 10003, create_date: beijing(2024, 3, 1) },
+  { topic_id: 60002, topic: '#柯基日常', channel_id: 2, user_id: 10002, create_date: beijing(2024, 3, 2) },
+  { topic_id: 60003, topic: '#萌宠领养', channel_id: 3, user_id: 10012, create_date: beijing(2024, 3, 3) },
+  { topic_id: 60004, topic: '#铲屎官的日常', channel_id: 1, user_id: DEMO_USER_ID, create_date: beijing(2024, 3, 4) },
+  { topic_id: 60005, topic: '#猫粮测评', channel_id: 4, user_id: 10013, create_date: beijing(2024, 3, 5) },
+];
+
+const VIDEOS = [
+  { video_id: 40001, user_id: DEMO_USER_ID, pet_id: 20001, video_name: '糯米第一次见到雪，整只猫都愣住了', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, adopt_id: null, food_work_id: null, hot_index: 98.5, view_num: 1520, share_num: 12, at: beijing(2024, 6, 1, 20, 30), topics: [60001, 60004] },
+  { video_id: 40002, user_id: 10002, pet_id: null, video_name: '柯基小短腿冲刺，谁说腿短跑不快', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, adopt_id: null, food_work_id: null, hot_index: 120.0, view_num: 3280, share_num: 45, at: beijing(2024, 6, 2, 18, 5), topics: [60002] },
+  { video_id: 40003, user_id: 10003, pet_id: null, video_name: '橘猫减肥第30天，体重终于降了', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, adopt_id: null, food_work_id: null, hot_index: 86.2, view_num: 960, share_num: 8, at: beijing(2024, 5, 30, 12, 40), topics: [60001] },
+  { video_id: 40004, user_id: 10012, pet_id: null, video_name: '流浪狗小黄找新家啦，性格温顺已绝育', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, adopt_id: 70001, food_work_id: null, hot_index: 64.0, view_num: 730, share_num: 30, at: beijing(2024, 5, 29, 9, 15), topics: [60003] },
+  { video_id: 40005, user_id: 10013, pet_id: null, video_name: '布偶猫吃播：这款冻干它真的爱了', publish_location: '上海市徐汇区', lat: 31.188, lng: 121.437, adopt_id: null, food_work_id: 80001, hot_index: 71.3, view_num: 1105, share_num: 6, at: beijing(2024, 5, 27, 21, 50), topics: [60005] },
+  { video_id: 40006, user_id: DEMO_USER_ID, pet_id: 20002, video_name: '可乐学会了握手，奖励一根鸡肉条', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, adopt_id: null, food_work_id: null, hot_index: 75.5, view_num: 842, share_num: 5, at: beijing(2024, 5, 25, 19, 20), topics: [60002, 60004] },
+  { video_id: 40007, user_id: 10014, pet_id: null, video_name: '金毛暖暖陪小主人写作业', publish_location: '浙江省杭州市拱墅区', lat: 30.319, lng: 120.142, adopt_id: null, food_work_id: null, hot_index: 55.0, view_num: 430, share_num: 2, at: beijing(2024, 6, 3, 20, 0), topics: [60004] },
+  { video_id: 40008, user_id: 10011, pet_id: null, video_name: '两只仓鼠抢瓜子，最后谁赢了', publish_location: '广东省深圳市南山区', lat: 22.5333, lng: 113.9304, adopt_id: null, food_work_id: null, hot_index: 40.0, view_num: 318, share_num: 1, at: beijing(2024, 6, 3, 22, 30), topics: [] },
+];
+
+const VIDEO_COMMENTS = [
+  { comment_id: 90001, video_id: 40001, user_id: 10002, parent_id: null, reply_to_user_id: null, comment: '糯米也太可爱了吧！', update_date: beijing(2024, 6, 1, 21, 2) },
+  { comment_id: 90002, video_id: 40001, user_id: 10003, parent_id: null, reply_to_user_id: null, comment: '第一次见雪的猫都是这个表情哈哈', update_date: beijing(2024, 6, 1, 21, 15) },
+  { comment_id: 90003, video_id: 40001, user_id: DEMO_USER_ID, parent_id: 90001, reply_to_user_id: 10002, comment: '谢谢喜欢～它后来还去踩雪了', update_date: beijing(2024, 6, 1, 21, 30) },
+  { comment_id: 90004, video_id: 40001, user_id: 10012, parent_id: 90001, reply_to_user_id: DEMO_USER_ID, comment: '求后续踩雪视频！', update_date: beijing(2024, 6, 1, 22, 5) },
+  { comment_id: 90005, video_id: 40001, user_id: 10013, parent_id: null, reply_to_user_id: null, comment: '英短的毛色好漂亮', update_date: beijing(2024, 6, 2, 8, 40) },
+  { comment_id: 90006, video_id: 40002, user_id: DEMO_USER_ID, parent_id: null, reply_to_user_id: null, comment: '小短腿跑起来像个小土豆', update_date: beijing(2024, 6, 2, 19, 0) },
+  { comment_id: 90007, video_id: 40002, user_id: 10003, parent_id: null, reply_to_user_id: null, comment: '柯基的屁股太治愈了', update_date: beijing(2024, 6, 2, 20, 12) },
+];
+
+const NOTES = [
+  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。#铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: 2, topics: [60004] },
+  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。#柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: 3, topics: [60002] },
+  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。#柯基日常', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: 1, topics: [60002] },
+  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。#猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: 2, topics: [60001] },
+  { life_note_id: 50005, user_id: 10013, note_title: '布偶猫掉毛季如何护理', note: '每天梳毛两次，多喂化毛膏，家里的沙发终于能坐了。', publish_location: '上海市徐汇区', lat: 31.188, lng: 121.437, hot_index: 37.8, view_num: 402, at: beijing(2024, 6, 1, 15, 45), photos: 1, topics: [] },
+];
+
+const PRAISES = [
+  { praise_work_id: 91001, user_id: DEMO_USER_ID, work_type: 2, work_id: 40002, praise_date: beijing(2024, 6, 2, 19, 1) },
+  { praise_work_id: 91002, user_id: DEMO_USER_ID, work_type: 2, work_id: 40003, praise_date: beijing(2024, 5, 31, 9) },
+  { praise_work_id: 91003, user_id: DEMO_USER_ID, work_type: 1, work_id: 50002, praise_date: beijing(2024, 5, 27, 10) },
+  { praise_work_id: 91004, user_id: 10002, work_type: 2, work_id: 40001, praise_date: beijing(2024, 6, 1, 21, 1) },
+  { praise_work_id: 91005, user_id: 10002, work_type: 1, work_id: 50001, praise_date: beijing(2024, 5, 21, 8) },
+  { praise_work_id: 91006, user_id: 10003, work_type: 2, work_id: 40001, praise_date: beijing(2024, 6, 1, 21, 14) },
+];
+
+const FAVORITES = [
+  { favorites_id: 92001, user_id: DEMO_USER_ID, work_type: 2, work_id: 40002, favorites_date: beijing(2024, 6, 2, 19, 2) },
+  { favorites_id: 92002, user_id: DEMO_USER_ID, work_type: 1, work_id: 50004, favorites_date: beijing(2024, 5, 31, 9, 5) },
+  { favorites_id: 92003, user_id: 10002, work_type: 2, work_id: 40001, favorites_date: beijing(2024, 6, 1, 21, 3) },
+];
+
+/** The community's demo works, called once by `seed`. */
+export function seedWorks(db: Db): void {
+  insertAll(
+    db,
+    'users',
+    MORE_USERS.map((u) => ({
+      user_id: u.user_id,
+      uid: u.uid,
+      phone_no: u.phone_no,
+      nick_name: u.nick_name,
+      user_photo: 'static/avatar/default.svg',
+      sex: u.sex,
+      user_signature: u.signature,
+      province: u.province,
+      city: u.city,
+      district: u.district,
+      location: `${u.province}${u.city === u.province ? '' : u.city}${u.district}`,
+      lat: u.lat,
+      lng: u.lng,
+      status: u.status ?? '1',
+      create_date: u.created,
+      update_date: u.created,
+    })),
+  );
+  insertAll(db, 'user_settings', MORE_USERS.map((u) => ({ user_id: u.user_id })));
+  insertAll(db, 'follows', MORE_FOLLOWS);
+  insertAll(db, 'topics', TOPICS);
+  insertAll(
+    db,
+    'videos',
+    VIDEOS.map(({ topics: _topics, at, ...v }) => ({
+      ...v,
+      video_cover: `static/video/c${v.video_id}.svg`,
+      video_url: `static/video/v${v.video_id}.mp4`,
+      video_file_id: `5285890${v.video_id}`,
+      width_pix: 720,
+      height_pix: 1280,
+      publish_date: at,
+      update_date: at,
+    })),
+  );
+  insertAll(db, 'video_topics', VIDEOS.flatMap((v) => v.topics.map((topic_id) => ({ video_id: v.video_id, topic_id }))));
+  insertAll(db, 'video_comments', VIDEO_COMMENTS);
+  insertAll(
+    db,
+    'notes',
+    NOTES.map(({ photos: _photos, topics: _topics, at, ...n }) => ({ ...n, note_cover: `static/note/n${n.life_note_id}_1.svg`, publish_date: at })),
+  );
+  insertAll(
+    db,
+    'note_photos',
+    NOTES.flatMap((n) =>
+      Array.from({ length: n.photos }, (_, i) => ({
+        life_note_id: n.life_note_id,
+        photo_url: `static/note/n${n.life_note_id}_${i + 1}.svg`,
+        photo_width: 1080,
+        photo_height: 1440,
+        seq_no: i + 1,
+        upload_date: n.at,
+      })),
+    ),
+  );
+  insertAll(db, 'note_topics', NOTES.flatMap((n) => n.topics.map((topic_id) => ({ life_note_id: n.life_note_id, topic_id }))));
+  insertAll(db, 'work_praises', PRAISES);
+  insertAll(db, 'work_favorites', FAVORITES);
+}
+
+// Feedback, the official service account that answers it, and the server's secret list.
+
+/** Users of this group answer feedback as the official account. */
+export const STAFF_USER_GROUP = 900;
+export const STAFF_USER_ID = 10000;
+export const STAFF_PHONE = '13800138100';
+
+const STAFF_USER = {
+  user_id: STAFF_USER_ID,
+  uid: 'u10000',
+  phone_no: STAFF_PHONE,
+  nick_name: '萌尾邦官方',
+  user_photo: 'static/avatar/default.svg',
+  user_signature: '有问题找官方，我们一直都在',
+  user_group: STAFF_USER_GROUP,
+  create_date: beijing(2024, 1, 8, 9),
+  update_date: beijing(2024, 1, 8, 9),
+};
+
+const ADVICE = [
+  { advice_id: 50001, user_id: 10002, advice: '希望可以增加遛狗路线的分享功能，想看看附近狗友都去哪里遛弯', answer: '感谢建议！路线分享已经在排期中，敬请期待～', answer_date: beijing(2024, 5, 20, 15), answered_by: STAFF_USER_ID, featured: 1, create_date: beijing(2024, 5, 18, 21, 30) },
+  { advice_id: 50002, user_id: 10003, advice: '猫粮分析能不能加上价格对比？', answer: '已收到，我们会在下个版本加入参考价格。', answer_date: beijing(2024, 5, 26, 10), answered_by: STAFF_USER_ID, featured: 1, create_date: beijing(2024, 5, 25, 8, 12) },
+  { advice_id: 50003, user_id: 10013, advice: '视频能不能支持倍速播放呀', answer: null, answer_date: null, answered_by: null, featured: 1, create_date: beijing(2024, 6, 1, 22, 40) },
+  { advice_id: 50004, user_id: DEMO_USER_ID, advice: '定位器的电量提醒可以再早一点吗，20%的时候就提醒', answer: null, answer_date: null, answered_by: null, featured: 0, create_date: beijing(2024, 6, 2, 19, 5) },
+  { advice_id: 50005, user_id: 10012, advice: '领养页面希望能按城市筛选', answer: null, answer_date: null, answered_by: null, featured: 0, create_date: beijing(2024, 6, 3, 9, 50) },
+];
+
+const ADVICE_PRAISES = [
+  { advice_id: 50001, user_id: DEMO_USER_ID, praise_date: beijing(2024, 5, 21, 8) },
+  { advice_id: 50001, user_id: 10003, praise_date: beijing(2024, 5, 21, 12) },
+  { advice_id: 50002, user_id: 10002, praise_date: beijing(2024, 5, 27, 20) },
+];
+
+// Placeholders in the speech vendor's formats: the secret id, then the secret key.
+const SECRETS = [
+  { key: 'speechSecretId', value: 'AKIDm0E3pQ7sV9xL2cR6tY8uW4zN1bH5kJ0a' },
+  { key: 'speechSecretKey', value: 'Tq8wE2rY6uI0oP4aS8dF2gH6jK0lZ4xC' },
+];
+
+function seedSystem(db: Db): void {
+  insertAll(db, 'users', [STAFF_USER]);
+  insertAll(db, 'user_settings', [{ user_id: STAFF_USER_ID, popup_settings: null }]);
+  insertAll(db, 'advice', ADVICE);
+  insertAll(db, 'advice_praises', ADVICE_PRAISES);
+  insertAll(db, 'app_config', SECRETS);
 }

@@ -1,14 +1,53 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { applyAppLifecycleState, listenAppLifecycle } from './common/app_lifecycle';
+import { resolveLocale } from './common/app_locale';
+import { AppNavigator, NavigatorHost, type NavigatorState, type PageContent } from './common/navigator';
+import { RouteTable } from './common/route_table';
+import { ScreenAdaptionRoot } from './common/screen';
+import { SystemServiceContext } from './common/system_service_context';
+import { SystemService } from './service/system_service';
+import { SplashPage } from './ui/splash_page/splash_page';
+import { RouteObserverUtil } from './utils/route_log/route_observer_util';
 
-// Placeholder root until the app shell lands: proves the stack renders.
-export function App() {
+export const APP_TITLE = '萌尾邦';
+
+export interface MyAppProps {
+  /** The first page; the splash page when not given. */
+  home?: PageContent;
+  navigator?: NavigatorState;
+}
+
+/**
+ * The root of the view tree: one `SystemService` for every page, screen adaption, the named
+ * routes with their log, and the app's lifecycle kept in the global store.
+ */
+export function MyApp({ home, navigator = AppNavigator }: MyAppProps) {
+  // Made before the first page, so its one-time application set-up precedes every request.
+  const [systemService] = useState(() => new SystemService());
+  const [routeLog] = useState(() => {
+    navigator.setRouteTable(RouteTable.routeList);
+    const log = RouteObserverUtil.getInstance();
+    navigator.addObserver(log);
+    return log;
+  });
+
+  useEffect(() => listenAppLifecycle((state) => applyAppLifecycleState(state, routeLog)), [routeLog]);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = resolveLocale(window.navigator.languages ?? [window.navigator.language]);
+  }, []);
+
   return (
-    <IonApp>
-      <IonPage>
-        <IonContent className="ion-padding">
-          <h1 data-testid="app-title">宠圈</h1>
-        </IonContent>
-      </IonPage>
-    </IonApp>
+    <SystemServiceContext.Provider value={systemService}>
+      <ScreenAdaptionRoot>
+        {() => (
+          <IonApp>
+            <NavigatorHost home={home ?? (() => <SplashPage />)} navigator={navigator} />
+          </IonApp>
+        )}
+      </ScreenAdaptionRoot>
+    </SystemServiceContext.Provider>
   );
 }

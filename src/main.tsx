@@ -1,18 +1,29 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import { App } from './app';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app';
+import { captureError, installErrorCapture } from './common/error_capture';
+import { fixPortrait, setTransparentStatusBar } from './common/system_chrome';
+import './common/style/theme.css';
 
+// Uncaught errors anywhere, including promises nobody awaits, go to the error report.
+installErrorCapture();
 setupIonicReact({ mode: 'ios' });
+void setTransparentStatusBar();
+void fixPortrait();
 
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
-createRoot(root).render(
+// Errors in rendering reach the same report as every other uncaught error.
+createRoot(root, {
+  onUncaughtError: (error, info) => captureError(error, info.componentStack),
+  onCaughtError: (error, info) => captureError(error, info.componentStack),
+}).render(
   <StrictMode>
-    <App />
+    <MyApp />
   </StrictMode>,
 );

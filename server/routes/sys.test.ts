@@ -91,7 +91,13 @@ describe('SMS-code login', () => {
   it('opens an account for a number seen for the first time', async () => {
     await askCode('13912345678');
     const reply = await login('13912345678', DEMO_SMS_CODE);
-    expect(reply).toMatchObject({ status: 'success', datas: { phoneNo: '13912345678', nickName: '宠友5678', userId: 10004, uid: 'u10004' } });
+    expect(reply).toMatchObject({ status: 'success', datas: { phoneNo: '13912345678', nickName: '宠友5678' } });
+    // A fresh id after every seeded user, and the same account on the next login.
+    const { userId, uid } = (reply as { datas: { userId: number; uid: string } }).datas;
+    expect(uid).toBe(`u${userId}`);
+    expect(userId).toBeGreaterThan(DEMO_USER_ID);
+    await askCode('13912345678');
+    expect(await login('13912345678', DEMO_SMS_CODE)).toMatchObject({ datas: { userId, uid } });
   });
 
   it.each([

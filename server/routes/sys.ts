@@ -40,7 +40,7 @@ function badRequest(reply: FastifyReply, msg: string): FastifyReply {
   return sendJson(reply, fail('400', msg), 400);
 }
 
-function loginReply(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {
+export function loginReply(ctx: RouteContext, request: FastifyRequest, reply: FastifyReply, user: UserRow): FastifyReply {
   const at = now();
   const account = issueToken(ctx.db, user.user_id, at);
   // The uid login below is answered only on installs where the user has signed in properly.
@@ -68,7 +68,7 @@ function createUserForPhone(ctx: RouteContext, phone: string): UserRow {
 type CodeCheck = 'ok' | 'wrong' | 'stale';
 
 /** A code is good once, for five minutes, and five wrong tries use it up. */
-function checkSmsCode(ctx: RouteContext, phone: string, code: string): CodeCheck {
+export function checkSmsCode(ctx: RouteContext, phone: string, code: string): CodeCheck {
   const row = ctx.db.prepare('SELECT code, issued_at, failed_attempts FROM sms_codes WHERE phone_no = ?').get(phone) as
     | { code: string; issued_at: number; failed_attempts: number }
     | undefined;

@@ -36,6 +36,8 @@ export class GlobalStore {
   /** 1 an ordinary note, 4 an adoption note. */
   static publishNoteType: number | null = null;
   static popupList: SysPopup[] | null = null;
+  /** The update check is still due in this launch; set by the splash when it ends. */
+  static checkUpdate: boolean | null = null;
   static approvalNumber: unknown = null;
   /** 0 the pet ID-card page, 1 the pet profile page. */
   static petPhotoTarget: number | null = null;

@@ -21,6 +21,8 @@ export interface StandInControl {
   requests(pathFilter?: string): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
   failNext(rule: FailNextRule): Promise<void>;
+  /** Sends one raw text frame to every open push socket of a user; answers how many got it. */
+  push(userId: number, frame: string): Promise<number>;
 }
 
 export interface StandInServer {
@@ -111,6 +113,7 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     },
     clearRequests: async () => void (await call(controlUrl('requests'), 'DELETE')),
     failNext: async (rule) => void (await call(controlUrl('fail-next'), 'POST', ruleJson(rule))),
+    push: async (userId, frame) => countIn(await call(controlUrl('push'), 'POST', { userId, frame }), 'delivered'),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -12,11 +12,30 @@ const FORMS: Record<string, CustomDialogProps> = {
   ok: { title: '保存成功', okOnly: true },
 };
 
-/** Opens each form of the confirmation dialog and the loading box, and shows what they answered. */
+/** A page over the gallery whose loading box hides itself 1.5 s after it opens. */
+function PublishPage() {
+  const context = useViewContext();
+  const [loading] = useState(() => new LoadingDialog(context, '上传中...', 120));
+  const body = (
+    <div data-testid="publish-page" style={{ padding: 24 }}>
+      <button
+        data-testid="show-loading"
+        onClick={() => {
+          loading.show();
+          setTimeout(() => loading.hide(), 1500);
+        }}
+      >
+        loading
+      </button>
+    </div>
+  );
+  return <OuterScaffold pageType={1} resizeForKeyboard={false} body={body} />;
+}
+
+/** Opens each form of the confirmation dialog, the loading box and the toast, and shows what the dialogs answered. */
 export function DialogsCase() {
   const context = useViewContext();
   const [answer, setAnswer] = useState('none');
-  const [loading] = useState(() => new LoadingDialog(context, '上传中...', 120));
 
   const open = (form: string) => {
     void context.navigator.showDialog<boolean>(<CustomDialog {...FORMS[form]} />).then((r) => setAnswer(String(r)));
@@ -32,14 +51,8 @@ export function DialogsCase() {
           {form}
         </button>
       ))}
-      <button
-        data-testid="show-loading"
-        onClick={() => {
-          loading.show();
-          setTimeout(() => loading.hide(), 1500);
-        }}
-      >
-        loading
+      <button data-testid="open-publish" onClick={() => void context.navigator.push(<PublishPage />)}>
+        publish
       </button>
       <button
         data-testid="toast"

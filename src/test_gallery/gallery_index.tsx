@@ -1,7 +1,10 @@
 import { ButtonsCase } from './buttons_case';
 import { ContentSwitchCase, type ContentState } from './content_switch_case';
 import { DialogsCase } from './dialogs_case';
+import { TabExtrasCase, TabsCase } from './tabs_case';
 import { TitleBarsCase } from './title_bars_case';
+import { UpdateCase } from './update_case';
+import { UploadCase } from './upload_case';
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -18,10 +21,18 @@ export function GalleryIndex() {
       return <TitleBarsCase />;
     case 'dialogs':
       return <DialogsCase />;
+    case 'update':
+      return <UpdateCase build={params.get('build') ?? '1'} />;
+    case 'tabs':
+      return <TabsCase />;
+    case 'tab_extras':
+      return <TabExtrasCase />;
+    case 'upload':
+      return <UploadCase />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

@@ -1,21 +1,236 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import NodeWebSocket from 'ws';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../../server/app';
+import { smsLogin, type Session } from '../../server/test_support';
+import { EventBusFactory, type EventClass } from '../common/event_bus';
+import { UnreadMessageEvent, UserStateEvent } from '../common/events/user_events';
 import { GlobalStore } from '../common/global_store';
+import { MessageStream } from '../models/message_stream';
+import { UserProfile } from '../models/user_profile';
+import { DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../test/stand_in_server';
+import { channelSocketFactory, setChannelSocketFactory, type ChannelSocket } from './push/reconnecting_socket';
+import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from './push/push_test_support';
 import { PushUtil, pushChannelAddress } from './push_util';
+
+const browserSocket = channelSocketFactory();
+const subscriptions: { cancel(): void }[] = [];
+
+function collect<E extends object>(eventClass: EventClass<E>): E[] {
+  const seen: E[] = [];
+  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e)));
+  return seen;
+}
+
+/** Makes `session` the signed-in user as far as the channel looks (the token a stream must carry). */
+function signedIn(session: Session): void {
+  GlobalStore.profile = UserProfile.fromJson({
+    userId: session.userId,
+    uid: session.uid,
+    account: { uid: session.uid, userId: session.userId, kg: session.kg, token: session.token },
+  });
+}
+
+/** What the server saw, without times: event, token, text and close. */
+const seen = async (root: string, userId: number): Promise<PushSocketEvent[]> => (await pushServerState(root, userId)).log;
+const events = (log: PushSocketEvent[], token: string) => log.filter((e) => e.token === token).map(({ event, text, code, reason }) => ({ event, text, code, reason }));
+const OPEN = { event: 'open', text: undefined, code: undefined, reason: undefined };
+const BEAT = { event: 'message', text: '1', code: undefined, reason: undefined };
+
+afterEach(() => {
+  PushUtil.dispose();
+  setChannelSocketFactory(browserSocket);
+  subscriptions.splice(0).forEach((s) => s.cancel());
+  GlobalStore.profile = null;
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('the push channel address', () => {
   it.each([
     ['an https root', 'https://pet.example.com/', 'wss://pet.example.com//wss/push/t1'],
     ['an http root of the stand-in server', 'http://127.0.0.1:8787/', 'ws://127.0.0.1:8787//wss/push/t1'],
+    ['a root whose path holds the word https', 'https://pet.example.com/https/', 'wss://pet.example.com/https//wss/push/t1'],
   ])('is built from %s', (_name, root, expected) => {
     expect(pushChannelAddress(root, 't1')).toBe(expected);
   });
+});
 
-  it.each([
-    ['a refreshed token', () => PushUtil.refreshToken('t2', { reconnect: true })],
-    ['the first connection', () => PushUtil.initCustom('t2')],
-  ])('follows %s', async (_name, handOver) => {
-    GlobalStore.serverRoot = 'https://pet.example.com/';
-    PushUtil.channelAddress = null;
-    await handOver();
-    expect(PushUtil.channelAddress).toBe('wss://pet.example.com//wss/push/t2');
+describe('the channel against the server', () => {
+  let server: StandInServer;
+  let session: Session;
+  const log = () => seen(server.url, session.userId);
+
+  beforeAll(async () => {
+    server = await startStandInServer();
+    GlobalStore.serverRoot = server.url;
   });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    await server.control.reset();
+    await clearPushLog(server.url);
+    session = await smsLogin(server);
+    signedIn(session);
+  });
+
+  it('opens at sign-in and sends the heartbeat at once', async () => {
+    await PushUtil.initCustom(session.token);
+    expect(PushUtil.channelAddress).toBe(`${server.url.replace('http:', 'ws:')}/wss/push/${session.token}`);
+    await vi.waitFor(async () => expect(events(await log(), session.token)).toEqual([OPEN, BEAT]));
+  });
+
+  it('turns pushed frames into their events, in order', async () => {
+    const states = collect(UserStateEvent);
+    const unread = collect(UnreadMessageEvent);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 3, fanNum: 12, followNum: 8, praiseNum: 40 }));
+    await server.control.push(session.userId, pushFrame('MessageInfo', {
+      userId: session.userId, unreadFollowNum: 1, unreadCommentNum: 2, unreadQuestionNum: 0, unreadPraiseNum: 4, unreadSystemNum: 5,
+    }));
+    await vi.waitFor(() => expect(unread).toHaveLength(1));
+    expect(states.map((e) => e.entity.fanNum)).toEqual([12]);
+    expect(unread[0].entity).toMatchObject({ unreadCommentNum: 2, unreadSystemNum: 5 });
+  });
+
+  it('passes a streamed answer on only for the signed-in token', async () => {
+    const pieces = collect(MessageStream);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    const piece = (token: string, text: string) => pushFrame('MessageStream', { id: 'a1', text, threadId: 't9', token, finished: false });
+    await server.control.push(session.userId, piece('someone-else', '不是你的'));
+    await server.control.push(session.userId, piece(session.token, '是你的'));
+    await vi.waitFor(() => expect(pieces.map((p) => p.text)).toEqual(['是你的']));
+  });
+
+  it('reports a broken frame and goes on with the next', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const states = collect(UserStateEvent);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await server.control.push(session.userId, 'not json');
+    await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 1 }));
+    await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 3, fanNum: 12, followNum: 8, praiseNum: 40 }));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    expect(reported).toHaveBeenCalledTimes(2);
+    expect(PushUtil.connected).toBe(true);
+  });
+
+  it('beats every 300000 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(async () => expect(events(await log(), session.token)).toEqual([OPEN, BEAT]));
+    vi.advanceTimersByTime(299_999);
+    vi.advanceTimersByTime(1);
+    vi.advanceTimersByTime(300_000);
+    await vi.waitFor(async () => expect(events(await log(), session.token)).toEqual([OPEN, BEAT, BEAT, BEAT]));
+  });
+
+  it('on a new token closes the old socket as a token refresh and opens one with the new token', async () => {
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    const fresh = await smsLogin(server, session.installId);
+    await PushUtil.refreshToken(fresh.token, { reconnect: true });
+    await vi.waitFor(async () => expect(events(await log(), fresh.token)).toEqual([OPEN, BEAT]));
+    const old = events(await log(), session.token);
+    expect(old.at(-1)).toMatchObject({ event: 'close', reason: 'TOKEN_REFRESH' });
+    expect((await pushServerState(server.url, session.userId)).open).toBe(1);
+  });
+
+  it('closes with 1001 where the platform allows it', async () => {
+    setChannelSocketFactory((url) => new NodeWebSocket(url) as unknown as ChannelSocket);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await PushUtil.refreshToken(session.token, { reconnect: true });
+    await vi.waitFor(async () => expect(events(await log(), session.token)).toContainEqual({ event: 'close', text: undefined, code: 1001, reason: 'TOKEN_REFRESH' }));
+  });
+
+  it('keeps a single socket when the user signs in again', async () => {
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    const again = await smsLogin(server, session.installId);
+    signedIn(again);
+    await PushUtil.initCustom(again.token);
+    await vi.waitFor(async () => expect(events(await log(), again.token)).toEqual([OPEN, BEAT]));
+    await vi.waitFor(async () => expect((await pushServerState(server.url)).open).toBe(1));
+    const states = collect(UserStateEvent);
+    await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 }));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(states).toHaveLength(1);
+  });
+
+  it('at exit closes normally and does not come back', async () => {
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    PushUtil.dispose();
+    await vi.waitFor(async () => expect(events(await log(), session.token).at(-1)).toMatchObject({ event: 'close', code: 1000, reason: 'CLOSE_NORMAL' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(events(await log(), session.token).filter((e) => e.event === 'open')).toHaveLength(1);
+    expect(PushUtil.connected).toBe(false);
+  });
+
+  it('keeps retrying a refused token without telling anyone', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    await server.control.expireTokens(session.userId);
+    await PushUtil.initCustom(session.token);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(PushUtil.connected).toBe(false);
+    expect(reported).not.toHaveBeenCalled();
+  });
+});
+
+describe('a server restart', () => {
+  let dir: string;
+  let app: FastifyInstance | null = null;
+  let port = 0;
+
+  async function startServer(): Promise<string> {
+    app = await buildServer({ database: join(dir, 'server.sqlite'), testMode: true, smsCode: DEMO_SMS_CODE, log: () => {} });
+    await app.listen({ port, host: '127.0.0.1' });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('no TCP address');
+    port = address.port;
+    return `http://127.0.0.1:${port}/`;
+  }
+
+  beforeAll(() => {
+    dir = mkdtempSync(join(tmpdir(), 'push-restart-'));
+  });
+  afterAll(async () => {
+    await app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('is survived: the channel comes back by itself within the back-off and frames flow again', async () => {
+    const root = await startServer();
+    GlobalStore.serverRoot = root;
+    const stand = { url: root, apiBase: `${root}api/` } as StandInServer;
+    const session = await smsLogin(stand);
+    signedIn(session);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(async () => expect(events(await seen(root, session.userId), session.token)).toEqual([OPEN, BEAT]));
+
+    await app?.close();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(PushUtil.connected).toBe(false);
+    const restartedAt = Date.now();
+    await startServer();
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true), { timeout: 5000, interval: 20 });
+    expect(Date.now() - restartedAt).toBeLessThan(3500);
+
+    // The heartbeat goes on with its own rhythm: a reconnection sends no extra "1".
+    expect(events(await seen(root, session.userId), session.token)).toEqual([OPEN]);
+    const states = collect(UserStateEvent);
+    await fetch(`${root}__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: session.userId, frame: pushFrame('UserLastState', { commentNum: 1, fanNum: 2, followNum: 3, praiseNum: 4 }) }),
+    });
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+  }, 20_000);
 });

@@ -1,5 +1,24 @@
+import { reportUncaught } from '../common/base/report_uncaught';
+import { EventBusFactory } from '../common/event_bus';
 import { GlobalStore } from '../common/global_store';
+import type { JsonObject } from './json/json_codec';
 import type { UserProfile } from '../models/user_profile';
+import { contentOfFrame, eventOfContent } from './push/push_frames';
+import { ReconnectingSocket } from './push/reconnecting_socket';
+import { VendorPush } from './push/vendor_push';
+import { TimerUtil } from './timer/timer_util';
+
+const HEARTBEAT_MS = 300_000;
+const HEARTBEAT = '1';
+
+/** Why the app closes the channel: its code and reason as the server reads them. */
+interface CloseCause {
+  code: number;
+  reason: string;
+}
+
+export const TOKEN_REFRESH: CloseCause = { code: 1001, reason: 'TOKEN_REFRESH' };
+export const CLOSE_NORMAL: CloseCause = { code: 1000, reason: 'CLOSE_NORMAL' };
 
 /**
  * The real-time channel's address: the server root with its http(s) scheme turned into ws(s),
@@ -9,21 +28,102 @@ export function pushChannelAddress(serverRoot: string, token: string): string {
   return `${serverRoot.replace(/^http(s?):/, 'ws$1:')}/wss/push/${token}`;
 }
 
-/** Vendor push and the real-time channel. The socket itself is not wired up yet: only its address. */
+function receiveFrame(data: unknown): void {
+  try {
+    PushUtil.resolveMessage(contentOfFrame(data));
+  } catch (error) {
+    // One broken frame is reported and dropped; the channel goes on with the next.
+    reportUncaught(error);
+  }
+}
+
+/** The real-time channel (at most one per process) and vendor push. */
 export class PushUtil {
   /** The address the channel connects to; null until a token was handed over. */
   static channelAddress: string | null = null;
+  private static client: ReconnectingSocket | null = null;
+  private static heartbeat: TimerUtil | null = null;
+  private static readonly vendor = new VendorPush();
 
+  /** Sets the address for `token`; with `reconnect` the open channel is replaced by one to it. */
   static async refreshToken(token: string, { reconnect = false }: { reconnect?: boolean } = {}): Promise<void> {
     PushUtil.channelAddress = pushChannelAddress(GlobalStore.serverRoot ?? '', token);
-    // Closing with 1001 "TOKEN_REFRESH" and connecting again belong to the socket, which is not here yet.
-    void reconnect;
+    if (reconnect) PushUtil.socketConnect();
   }
 
+  /** Opens the channel of a sign-in; a channel of an earlier sign-in is replaced, never kept beside it. */
   static async initCustom(token: string): Promise<void> {
     await PushUtil.refreshToken(token);
+    PushUtil.socketConnect();
   }
 
-  /** Binds vendor push to the user; a no-op until the vendor push layer exists. */
-  static bindAliUser(_profile: UserProfile): void {}
+  /** Connects to the current address; the heartbeat starts the first time the connection stands. */
+  static socketConnect(): void {
+    const address = PushUtil.channelAddress;
+    if (address === null) throw new Error('the push channel has no address yet');
+    PushUtil.closeChannel(TOKEN_REFRESH);
+    let heartbeatStarted = false;
+    const client = new ReconnectingSocket(address, {
+      onOpen: () => {
+        if (heartbeatStarted) return;
+        heartbeatStarted = true;
+        PushUtil.startHeartbeat(client);
+      },
+      onMessage: receiveFrame,
+    });
+    PushUtil.client = client;
+    client.connect();
+  }
+
+  /** Fires the event of one pushed `content` text; throws when the text breaks the frame format. */
+  static resolveMessage(content: string): void {
+    const event = eventOfContent(content, GlobalStore.profile?.account?.token ?? null);
+    if (event !== null) EventBusFactory.getInstance().fire(event);
+  }
+
+  /** Closes the channel for good as the app exits. */
+  static dispose(): void {
+    PushUtil.closeChannel(CLOSE_NORMAL);
+  }
+
+  /** Whether the channel's connection stands right now. */
+  static get connected(): boolean {
+    return PushUtil.client?.isOpen ?? false;
+  }
+
+  static init(): void {
+    PushUtil.vendor.init();
+  }
+
+  static initAliPush(): void {
+    PushUtil.vendor.initAliPush();
+  }
+
+  static bindAliUser(profile: UserProfile): void {
+    PushUtil.vendor.bindAliUser(profile);
+  }
+
+  static getLaunchNotification(): Promise<void> {
+    return PushUtil.vendor.getLaunchNotification();
+  }
+
+  static resolveNotification(extras: JsonObject): void {
+    PushUtil.vendor.resolveNotification(extras);
+  }
+
+  private static startHeartbeat(client: ReconnectingSocket): void {
+    const heartbeat = new TimerUtil();
+    heartbeat.setInterval(HEARTBEAT_MS);
+    // A beat that falls due while the connection is down is dropped, not queued.
+    heartbeat.onTick = () => void client.send(HEARTBEAT);
+    PushUtil.heartbeat = heartbeat;
+    heartbeat.startTimer();
+  }
+
+  private static closeChannel(cause: CloseCause): void {
+    PushUtil.heartbeat?.cancel();
+    PushUtil.heartbeat = null;
+    PushUtil.client?.close(cause.code, cause.reason);
+    PushUtil.client = null;
+  }
 }

@@ -66,11 +66,14 @@ describe('gradient labels', () => {
 });
 
 describe('gradient outlines', () => {
-  it('CustomGradientBorder keeps the line inside the box and rounds the content by radius − 1', () => {
+  const outline = (container: HTMLElement) => container.querySelector('[data-widget="CustomOutlineButton"] path')?.getAttribute('d') ?? '';
+
+  it('CustomGradientBorder paints a 0.5 capsule line with inner radius 17.5 around content rounded by 17', () => {
     const { container } = render(<CustomGradientBorder width={343} height={36} radius={18} strokeWidth={0.5} child={<span>搜索</span>} />);
-    const outline = widget(container, 'CustomOutlineButton');
-    expect(outline.style.getPropertyValue('--outline-width')).toBe('0.5px');
-    expect(outline).toHaveStyle({ borderRadius: '18px' });
+    expect(outline(container)).toMatch(/^M 18 0 H 325 A 18 18 0 0 1 343 18 .* M 18 0.5 H 325 A 17.5 17.5 0 0 1 342.5 18 /);
+    expect(container.querySelector('[data-widget="CustomOutlineButton"] path')).toHaveAttribute('fill-rule', 'evenodd');
+    const stops = [...container.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'));
+    expect(stops).toEqual(['#fd4229', '#ffb536']);
     expect(container.querySelector('[data-part="content"]')).toHaveStyle({ width: '342px', height: '35px', borderRadius: '17px' });
   });
 
@@ -78,13 +81,14 @@ describe('gradient outlines', () => {
     updateScreenSize({ width: 375, height: 734 });
     const { container } = render(<GradientBorderBtn2 child={<span>存草稿</span>} />);
     expect(widget(container, 'GradientBorderBtn2')).toHaveStyle({ width: '68px', height: '30px' });
-    expect(widget(container, 'CustomOutlineButton')).toHaveStyle({ borderRadius: '15px' });
+    expect(outline(container)).toMatch(/^M 15 0 H 53 A 15 15 0 0 1 68 15 /);
     expect(() => fireEvent.click(screen.getByText('存草稿'))).not.toThrow();
   });
 
-  it('GradientBorderBtn keeps the outline radius 30 whatever its height', () => {
+  it('GradientBorderBtn keeps the outline radius 30, so a low one has fully round ends', () => {
     const { container } = render(<GradientBorderBtn width={70} height={24} child={<span>签到</span>} />);
     expect(widget(container, 'CustomOutlineButton')).toHaveStyle({ borderRadius: '30px' });
+    expect(outline(container)).toMatch(/^M 12 0 H 58 A 12 12 0 0 1 70 12 V 12 /);
     expect(container.querySelector('[data-part="content"]')).toHaveStyle({ width: '69px', height: '23px', borderRadius: '11.5px' });
   });
 });

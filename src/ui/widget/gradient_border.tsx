@@ -1,37 +1,94 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { setHeight, setWidth } from '../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../common/style';
-import { Alignment, flexPlacement, linearGradient } from './alignment';
+import { Alignment, flexPlacement } from './alignment';
 import { tapHandlers } from './tap_area';
-import './gradient_border.css';
 
 /** Red-orange at the left edge to amber at the right. */
-export const OUTLINE_GRADIENT = linearGradient([argb(AppColors.gradientRed), argb(AppColors.gradientAmber)]);
+const OUTLINE_COLORS: readonly string[] = [argb(AppColors.gradientRed), argb(AppColors.gradientAmber)];
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+function roundedRect(x: number, y: number, w: number, h: number, radius: number): string {
+  const r = Math.max(0, Math.min(radius, w / 2, h / 2));
+  return [
+    `M ${x + r} ${y}`,
+    `H ${x + w - r}`,
+    `A ${r} ${r} 0 0 1 ${x + w} ${y + r}`,
+    `V ${y + h - r}`,
+    `A ${r} ${r} 0 0 1 ${x + w - r} ${y + h}`,
+    `H ${x + r}`,
+    `A ${r} ${r} 0 0 1 ${x} ${y + h - r}`,
+    `V ${y + r}`,
+    `A ${r} ${r} 0 0 1 ${x + r} ${y}`,
+    'Z',
+  ].join(' ');
+}
+
+/** The outline: the box minus the box inset by the line width, whose corners are rounded by radius − line width. */
+function outlinePath({ width, height }: Size, radius: number, strokeWidth: number): string {
+  return `${roundedRect(0, 0, width, height, radius)} ${roundedRect(strokeWidth, strokeWidth, width - 2 * strokeWidth, height - 2 * strokeWidth, radius - strokeWidth)}`;
+}
+
+// A box that takes its content's size is measured once it is laid out.
+function useMeasuredSize(given: Size | undefined): [RefObject<HTMLDivElement | null>, Size | undefined] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState<Size>();
+  useEffect(() => {
+    const el = ref.current;
+    if (given || !el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setMeasured({ width: el.offsetWidth, height: el.offsetHeight }));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [given]);
+  return [ref, given ?? measured];
+}
 
 export interface CustomOutlineButtonProps {
   child?: ReactNode;
-  /** A CSS gradient image running across the whole box. */
-  gradient: string;
+  /** Colours from the left edge of the box to its right edge. */
+  gradient: readonly string[];
   radius: number;
   strokeWidth: number;
-  /** Take the whole surrounding box instead of the content's size. */
-  fill?: boolean;
+  /** The box to fill; the content's size (at least 10 × 5) when not given. */
+  size?: Size;
 }
 
-/**
- * A rounded outline painted with a gradient behind its content: the box minus the box inset by
- * the line width, whose corners are therefore rounded by radius − line width.
- */
-export function CustomOutlineButton({ child, gradient, radius, strokeWidth, fill = false }: CustomOutlineButtonProps) {
-  const style = {
-    '--outline-gradient': gradient,
-    '--outline-width': `${strokeWidth}px`,
-    borderRadius: radius,
-    ...(fill ? { width: '100%', height: '100%' } : undefined),
-  } as CSSProperties;
+/** A rounded outline painted with a gradient behind its content, which stays see-through. */
+export function CustomOutlineButton({ child, gradient, radius, strokeWidth, size }: CustomOutlineButtonProps) {
+  const [ref, box] = useMeasuredSize(size);
+  const id = useId();
   return (
-    <div className="custom-outline-button" style={style} data-widget="CustomOutlineButton">
-      <div style={{ borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+    <div
+      ref={ref}
+      data-widget="CustomOutlineButton"
+      style={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        minWidth: 10,
+        minHeight: 5,
+        borderRadius: radius,
+        ...(size ? { width: size.width, height: size.height } : undefined),
+      }}
+    >
+      {box ? (
+        <svg width={box.width} height={box.height} style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
+          <defs>
+            <linearGradient id={id} x1="0" y1="0" x2="1" y2="0">
+              {gradient.map((color, i) => (
+                <stop key={i} offset={gradient.length === 1 ? 0 : i / (gradient.length - 1)} stopColor={color} />
+              ))}
+            </linearGradient>
+          </defs>
+          <path d={outlinePath(box, radius, strokeWidth)} fill={`url(#${id})`} fillRule="evenodd" />
+        </svg>
+      ) : null}
+      <div style={{ position: 'relative', borderRadius: radius, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
     </div>
   );
 }
@@ -53,10 +110,10 @@ export function CustomGradientBorder({ width, height, radius, strokeWidth, align
   return (
     <div style={{ width, height, flex: 'none' }} data-widget="CustomGradientBorder">
       <CustomOutlineButton
-        gradient={OUTLINE_GRADIENT}
+        gradient={OUTLINE_COLORS}
         radius={radius}
         strokeWidth={strokeWidth}
-        fill
+        size={{ width, height }}
         child={
           <div
             data-part="content"
@@ -70,20 +127,13 @@ export function CustomGradientBorder({ width, height, radius, strokeWidth, align
   );
 }
 
-interface CapsuleProps {
-  width: number;
-  height: number;
-  outlineRadius: number;
-  child?: ReactNode;
-}
-
-function Capsule({ width, height, outlineRadius, child }: CapsuleProps) {
+function Capsule({ width, height, outlineRadius, child }: Size & { outlineRadius: number; child?: ReactNode }) {
   return (
     <CustomOutlineButton
-      gradient={OUTLINE_GRADIENT}
+      gradient={OUTLINE_COLORS}
       radius={outlineRadius}
       strokeWidth={0.5}
-      fill
+      size={{ width, height }}
       child={
         <div data-part="content" style={{ width: width - 1, height: height - 1, borderRadius: (height - 1) / 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {child}

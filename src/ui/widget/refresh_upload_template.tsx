@@ -10,7 +10,7 @@ import { tapHandlers } from './tap_area';
 import './refresh_upload_template.css';
 
 /** The offset from which the back-to-top button is offered. */
-export const BACK_TOP_OFFSET = 480;
+const BACK_TOP_OFFSET = 480;
 const BACK_TOP_MS = 300;
 
 const ScrollParentContext = createContext<HTMLElement | null>(null);
@@ -92,9 +92,8 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
           <IonRefresher
             slot="fixed"
             onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
-              void Promise.resolve(onRefresh?.())
-                .catch(() => undefined)
-                .finally(() => event.detail.complete());
+              // A failed refresh still ends the spinner; its error goes on to the app's error report.
+              void Promise.resolve(onRefresh?.()).finally(() => event.detail.complete());
             }}
           >
             <div className="refresh-upload-spinner">
@@ -103,7 +102,9 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
           </IonRefresher>
         ) : null}
         <ScrollParentContext.Provider value={scroller}>{child}</ScrollParentContext.Provider>
+        {/* The trigger measures itself and stays silent while it has no height. */}
         <IonInfiniteScroll
+          style={{ minHeight: 1 }}
           disabled={!onLoading || status !== LoadStatus.Idle}
           onIonInfinite={(event: IonInfiniteScrollCustomEvent<void>) => {
             pendingInfinite.current = event.target;
@@ -130,7 +131,7 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
 const footerBox: CSSProperties = { height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** The load-more footer for each load status. */
-export function LoadFooter({ status, noMoreTextStyle, onRetry }: { status: LoadStatus; noMoreTextStyle?: TextStyle; onRetry: () => void }) {
+function LoadFooter({ status, noMoreTextStyle, onRetry }: { status: LoadStatus; noMoreTextStyle?: TextStyle; onRetry: () => void }) {
   switch (status) {
     case LoadStatus.Loading:
       return (

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CacheConfig } from '../../utils/cache_config';
 import { IMAGE_RETRY_DELAYS_MS, RichExtendedNetworkImage } from './rich_extended_network_image';
 
 const BASE = 'https://pet-1300.cos.ap-shanghai.myqcloud.com/note/a.jpg';
@@ -32,6 +33,20 @@ describe('loading an image', () => {
     fireEvent.load(container.querySelector('img')!);
     expect(state(container)).toBe('loaded');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a picture its named cache already holds without the spinner, and only there', () => {
+    CacheConfig.init();
+    const url = `${BASE}?cached=1`;
+    const first = render(<RichExtendedNetworkImage url={url} cacheName="note_image" />);
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+
+    const again = render(<RichExtendedNetworkImage url={url} cacheName="note_image" />);
+    expect(state(again.container)).toBe('loaded');
+    again.unmount();
+    const otherCache = render(<RichExtendedNetworkImage url={url} cacheName="cover_image" />);
+    expect(state(otherCache.container)).toBe('loading');
   });
 
   it('shows the given placeholder while loading', () => {

@@ -1,13 +1,11 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { AppColors, argb } from '../../common/style';
+import { ImageCaches, type ImageCacheName } from '../../utils/cache_config';
 import { CircularProgress } from './circular_progress';
 import './rich_extended_network_image.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
-
-/** The app's memory caches of pictures. */
-export type ImageCacheName = 'note_image' | 'cover_image' | 'other_image';
 
 const SCALE_80 = '!80p';
 const THUMBNAIL = '?imageMogr2/thumbnail/';
@@ -37,7 +35,7 @@ export interface RichExtendedNetworkImageProps {
   thumbnailSize?: number;
   placeholder?: ReactNode;
   fit?: ImageFit;
-  /** The memory cache the picture belongs to; the browser's cache holds it for now. */
+  /** The memory cache that remembers the picture once shown, so it reappears without a spinner. */
   cacheName?: ImageCacheName;
   /** Final units; the picture fills its box when not given. */
   width?: number;
@@ -52,13 +50,24 @@ export function RichExtendedNetworkImage({ url, thumbnail = false, thumbnailSize
   const box: CSSProperties = { position: 'relative', width: width ?? '100%', height: height ?? '100%', overflow: 'hidden' };
   return (
     <div style={box} data-cache-name={cacheName}>
-      <ImageLoader key={src} src={src} {...rest} />
+      <ImageLoader key={src} src={src} cacheName={cacheName} {...rest} />
     </div>
   );
 }
 
-function ImageLoader({ src, placeholder, fit = 'cover' }: { src: string; placeholder?: ReactNode; fit?: ImageFit }) {
-  const [state, setState] = useState<LoadState>(src === '' ? 'failed' : 'loading');
+interface ImageLoaderProps {
+  src: string;
+  placeholder?: ReactNode;
+  fit?: ImageFit;
+  cacheName?: ImageCacheName;
+}
+
+function ImageLoader({ src, placeholder, fit = 'cover', cacheName }: ImageLoaderProps) {
+  const cache = cacheName ? ImageCaches.get(cacheName) : undefined;
+  const [state, setState] = useState<LoadState>(() => {
+    if (src === '') return 'failed';
+    return cache?.get(src) ? 'loaded' : 'loading';
+  });
   const [reloads, setReloads] = useState(0);
   const retryDelay = state === 'failed' && src !== '' ? IMAGE_RETRY_DELAYS_MS[reloads] : undefined;
 
@@ -82,7 +91,10 @@ function ImageLoader({ src, placeholder, fit = 'cover' }: { src: string; placeho
           draggable={false}
           className="rich-network-image"
           style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            cache?.put(src, src);
+            setState('loaded');
+          }}
           onError={() => setState('failed')}
         />
       )}

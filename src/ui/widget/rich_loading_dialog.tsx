@@ -31,7 +31,7 @@ export interface LoadingDialogOptions {
 const TRANSPARENT = /^(transparent|rgba\(\s*\d+\s*,\s*\d+\s*,\s*\d+\s*,\s*0(\.0*)?\s*\)|#[0-9a-f]{6}00|#[0-9a-f]{3}0)$/i;
 
 /** The barrier colour used: a fully transparent one becomes 0x00000001. */
-export function loadingBarrierColor(color: string | undefined): string {
+function loadingBarrierColor(color: string | undefined): string {
   if (color === undefined) return argb(0x8a000000);
   return TRANSPARENT.test(color.trim()) ? argb(0x00000001) : color;
 }

@@ -7,6 +7,8 @@ import { DoubleChoice } from './double_choice';
 import { EmptyView } from './empty_view';
 import { FlexibleButton } from './flexible_button';
 import { Loading } from './loading';
+import { PanPageRouteBuilder } from './pan_page_route_builder';
+import { SvgIcon } from './svg_icon';
 import { LoadFinish } from './load_finish_widget';
 import { LoadingView } from './loading_view';
 import { TextEditingController } from './text_editing_controller';
@@ -141,5 +143,29 @@ describe('small controls', () => {
     const { container } = render(<LoadFinish />);
     expect(container.textContent).toBe('已经加载完毕');
     expect(container.firstElementChild?.children).toHaveLength(3);
+  });
+});
+
+describe('PanPageRouteBuilder', () => {
+  it('opens its page sliding over 300 ms and carries the name and arguments it was given', async () => {
+    const { navigator } = renderInNavigator(<p>我的</p>);
+    const route = new PanPageRouteBuilder(() => <p>设置</p>, { name: '/setting', arguments: { tab: 2 } });
+    act(() => void navigator.push(route));
+    expect(screen.getByText('设置')).toBeInTheDocument();
+    expect(navigator.routes.at(-1)?.settings).toEqual({ name: '/setting', arguments: { tab: 2 } });
+    expect([route.transition, route.transitionMs]).toEqual(['slide', 300]);
+    act(() => void navigator.pop('done'));
+    await expect(route.popped).resolves.toBe('done');
+  });
+});
+
+describe('SvgIcon', () => {
+  it('is 40 (W) wide in white by default and a tap without action does nothing', () => {
+    updateScreenSize({ width: 750, height: 1468 });
+    const { container } = render(<SvgIcon asset="images/back.svg" height={32} />);
+    expect(container.querySelector('[data-tint]')).toHaveAttribute('data-tint', '#ffffff');
+    expect(container.querySelector('img')).toHaveAttribute('width', '80');
+    expect(container.querySelector('img')).toHaveAttribute('height', '32');
+    expect(() => fireEvent.click(screen.getByRole('button'))).not.toThrow();
   });
 });

@@ -5,6 +5,10 @@ import * as NativeToast from './native_toast';
 import * as Timing from './timing';
 import * as Dialogs from './dialogs';
 import * as OverlayToast from './overlay_toast';
+import * as ErrorReport from './error_report';
+import * as WechatOps from './wechat_ops';
+import * as PlatformOps from './platform_ops';
+import * as PermissionOps from './permission_ops';
 
 export const Helper = {
   ...Format,
@@ -13,4 +17,8 @@ export const Helper = {
   ...Timing,
   ...Dialogs,
   ...OverlayToast,
+  ...ErrorReport,
+  ...WechatOps,
+  ...PlatformOps,
+  ...PermissionOps,
 };

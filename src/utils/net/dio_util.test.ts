@@ -8,7 +8,9 @@ import { isJsonObject, type JsonObject } from '../json/json_codec';
 import { PushUtil } from '../push_util';
 import { CustomError } from './custom_error';
 import { DioUtil } from './dio_util';
+import { fakeClock, onFakeClock } from './cache/chain_test_support';
 import { DATA_SOURCE_HEADER, FROM_CACHE, next, resolveWith } from './http_client';
+import { noRetryOptions } from './retry_interceptor';
 import { TransportError } from './transport_error';
 
 const UNREAD = 'sys/message/unreadMessageNum';
@@ -283,13 +285,14 @@ describe('reply rules of the verbs', () => {
     expect(error.requestOptions).toEqual({ method: verb, path: 'demo/item', data: described[verb] });
   });
 
+  // 501 is a server error that is not retried.
   it.each<[Verb, number | undefined]>([
-    ['GET', 500],
+    ['GET', 501],
     ['POST', undefined],
-    ['PUT', 500],
-    ['DELETE', 500],
-  ])('%s answered 500 fails with the response status %s', async (verb, status) => {
-    await server.control.failNext({ path: 'demo/item', status: 500, body: '{"status":"fail"}' });
+    ['PUT', 501],
+    ['DELETE', 501],
+  ])('%s answered 501 fails with the response status %s', async (verb, status) => {
+    await server.control.failNext({ path: 'demo/item', status: 501, body: '{"status":"fail"}' });
     const error = await transportFailure(verbs[verb]('demo/item'));
     expect(error.kind).toBe('response');
     expect(error.response?.status).toBe(status);
@@ -308,9 +311,12 @@ describe('reply rules of the verbs', () => {
   ])('%s that times out shows the network toast %s time(s) per failure', async (verb, toastsPerFailure) => {
     const toast = vi.spyOn(Helper, 'showMessage').mockResolvedValue(undefined);
     useServer(200);
-    await server.control.failNext({ path: 'demo/slow', delayMs: 600, times: 2 });
-    const first = await transportFailure(verbs[verb]('demo/slow'));
-    await transportFailure(verbs[verb]('demo/slow'));
+    // Each failure is the first sending and its three retries, all timed out.
+    await server.control.failNext({ path: 'demo/slow', delayMs: 600, times: 8 });
+    await fakeClock();
+    const first = await transportFailure(onFakeClock(verbs[verb]('demo/slow')));
+    await transportFailure(onFakeClock(verbs[verb]('demo/slow')));
+    vi.useRealTimers();
     expect(first.kind).toBe(verb === 'POST' ? 'response' : 'connectTimeout');
     expect(toast).toHaveBeenCalledTimes(2 * toastsPerFailure);
     if (toastsPerFailure) expect(toast).toHaveBeenCalledWith('网络状况不佳，请稍后再试');
@@ -325,7 +331,7 @@ describe('reply rules of the verbs', () => {
     if (how === 'closed') {
       const gone = await startStandInServer();
       await gone.close();
-      await transportFailure(dio().get(`${gone.apiBase}demo/x`));
+      await transportFailure(dio().get(`${gone.apiBase}demo/x`, { options: noRetryOptions() }));
     } else {
       await server.control.failNext({ path: 'demo/x', status: 404, body: '' });
       await transportFailure(dio().get('demo/x'));

@@ -18,7 +18,9 @@ import {
   type HttpResponse,
   type RequestParts,
 } from './http_client';
+import { sharedCacheInterceptor } from './cache/shared_cache_interceptor';
 import { PromiseLock } from './promise_lock';
+import { RetryInterceptor } from './retry_interceptor';
 import { SigningInterceptor, installInterceptor } from './signing_interceptor';
 import { adoptToken, tokenAgeMs } from './token_age';
 import { TransportError, type QueryParameters, type RequestDescription } from './transport_error';
@@ -93,7 +95,8 @@ export class DioUtil {
         afterRenewal: () => DioUtil.reConnect(),
       }),
     );
-    // (b) the response cache and (c) the retry step are added here, in this order.
+    client.add(sharedCacheInterceptor(client, () => DioUtil.userProfile?.userId ?? 0));
+    client.add(new RetryInterceptor(client, (line) => LoggerUtil.logger.debug(line)));
     DioUtil.client = client;
   }
 

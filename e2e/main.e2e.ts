@@ -1,0 +1,99 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
+
+const DEMO_PHONE = '13800138000';
+const DEMO_SMS_CODE = '123456';
+const DEMO_USER_ID = 10001;
+// The bar's animations play for 600 ms; the pushed counters cross a socket.
+const SETTLE_MS = 800;
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${serverUrl}__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  assert.ok(response.ok, `${path}: ${response.status}`);
+  return (await response.json()) as Record<string, unknown>;
+}
+
+/** Pushes unread counters to the demo user's open sockets; waits until the app's socket is there to take them. */
+async function pushUnread(praise: number): Promise<void> {
+  const entity = { userId: DEMO_USER_ID, unreadFollowNum: 0, unreadCommentNum: 0, unreadQuestionNum: 0, unreadPraiseNum: praise, unreadSystemNum: 0 };
+  const frame = JSON.stringify({ content: JSON.stringify({ category: 'MessageInfo', entity }) });
+  const end = Date.now() + 5000;
+  while (Date.now() < end) {
+    if (Number((await control('push', { userId: DEMO_USER_ID, frame })).delivered) > 0) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail('the app has no open push socket');
+}
+
+/** A first launch up to the main page: consent, then the SMS-code login. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('同意', { exact: true }).click({ timeout: 10_000 });
+  await page.getByText('获取短信验证码').waitFor({ timeout: 10_000 });
+  await page.getByLabel('手机号').fill(DEMO_PHONE);
+  await page.getByLabel('未同意').click();
+  await page.getByText('获取短信验证码').click();
+  await page.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+  await page.locator('[data-page="MainPage"]').waitFor({ timeout: 10_000 });
+  await page.locator('[data-page="LoginOtherPhoneNum"]').waitFor({ state: 'detached', timeout: 3000 });
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+  await control('reset', {});
+});
+after(async () => {
+  await browser.close();
+});
+
+test('after login the main page stands on "育宠" with the red dot, and the publish button opens the publish sheet', async () => {
+  const { page, outside, context } = await phone(browser);
+  await signIn(page);
+
+  const selected = page.locator('[role="tab"][aria-selected="true"]');
+  assert.equal(await selected.textContent(), '育宠');
+  await page.locator('[data-tab-content="育宠"]').waitFor();
+  const dot = page.locator('[data-tab-cell="4"] [data-widget="UnreadDot"]');
+  await dot.waitFor();
+  const heartbeats = (await control('requests?path=sys/heartbeat')).requests as unknown[];
+  assert.ok(heartbeats.length >= 1, 'a heartbeat went out when the main page stood');
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'main-page');
+
+  // The real-time channel's counters take the dot away and bring it back.
+  await pushUnread(0);
+  await dot.waitFor({ state: 'detached' });
+  await pushUnread(2);
+  await dot.waitFor();
+
+  await page.locator('[data-widget="PublishButton"]').click();
+  const sheet = page.locator('[data-widget="CreateWorkView"]');
+  await sheet.waitFor();
+  assert.deepEqual(await page.locator('[data-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry'))), [
+    '上传视频',
+    '上传图文',
+    '拍照片',
+    '拍视频',
+  ]);
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'main-publish-sheet');
+  await page.locator('[data-widget="CloseCreateWork"]').click();
+  await sheet.waitFor({ state: 'detached' });
+
+  await page.locator('[data-tab-cell="0"]').click();
+  await page.locator('[data-tab-content="撸宠"]').waitFor();
+  assert.equal(await selected.textContent(), '撸宠');
+  assert.equal(await page.locator('[data-widget="CustomBottomNav"]').getAttribute('data-bar'), 'dark');
+  await page.waitForTimeout(SETTLE_MS);
+  await screenshot(page, 'main-video-tab');
+
+  assert.deepEqual(outside, []);
+  await context.close();
+});

@@ -1,0 +1,204 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launch, phone, screenshot } from './support/browser';
+
+const gallery = (query: string) => new URL(`widget-gallery.html?${query}`, appUrl).toString();
+// Tap animations and the strip's centring take 300 ms each.
+const SETTLE_MS = 700;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+async function open(query: string): Promise<{ page: Page; done: () => Promise<void> }> {
+  const { page, outside, context } = await phone(browser);
+  await page.goto(gallery(query));
+  return {
+    page,
+    done: async () => {
+      assert.deepEqual(outside, []);
+      await context.close();
+    },
+  };
+}
+
+/** The painted extent of a bar's indicator on screen, read from its canvas pixels. */
+async function indicator(page: Page, bar: string): Promise<{ left: number; right: number; top: number; bottom: number }> {
+  const extent = await page.locator(`[data-testid="${bar}"] canvas`).evaluate((canvas: HTMLCanvasElement) => {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    const { width, height } = canvas;
+    const data = ctx.getImageData(0, 0, width, height).data;
+    let [minX, maxX, minY, maxY] = [Infinity, -Infinity, Infinity, -Infinity];
+    for (let y = 0; y < height; y += 1) {
+      for (let x = 0; x < width; x += 1) {
+        if ((data[(y * width + x) * 4 + 3] ?? 0) < 128) continue;
+        minX = Math.min(minX, x);
+        maxX = Math.max(maxX, x);
+        minY = Math.min(minY, y);
+        maxY = Math.max(maxY, y);
+      }
+    }
+    if (minX === Infinity) return undefined;
+    const box = canvas.getBoundingClientRect();
+    const scale = width / box.width;
+    return { left: box.left + minX / scale, right: box.left + (maxX + 1) / scale, top: box.top + minY / scale, bottom: box.top + (maxY + 1) / scale };
+  });
+  assert.ok(extent, `${bar} paints an indicator`);
+  return extent;
+}
+
+async function selectedLabel(page: Page, bar: string) {
+  const tab = page.locator(`[data-testid="${bar}"] [role="tab"][aria-selected="true"]`);
+  const box = await tab.boundingBox();
+  assert.ok(box);
+  return { text: await tab.textContent(), centre: box.x + box.width / 2, bottom: box.y + box.height };
+}
+
+async function assertUnderSelected(page: Page, bar: string, label: string, length: number) {
+  const line = await indicator(page, bar);
+  const tab = await selectedLabel(page, bar);
+  assert.equal(tab.text, label);
+  assert.ok(Math.abs((line.left + line.right) / 2 - tab.centre) < 1, `underline centred under ${label}: ${JSON.stringify(line)} vs ${tab.centre}`);
+  assert.ok(Math.abs(line.right - line.left - length) <= 1, `underline ${length} long: ${line.right - line.left}`);
+  assert.ok(Math.abs(line.bottom - tab.bottom) <= 1, 'underline touches the bottom of the tab');
+}
+
+/** The page of a tab view that fills the viewport, by its test id. */
+async function shownPage(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(187, 400);
+    return hit?.closest('[data-testid^="page-"]')?.getAttribute('data-testid') ?? null;
+  });
+}
+
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= 10; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / 10) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const tabCentreOffScreenCentre = async (page: Page) => Math.abs((await selectedLabel(page, 'channel-bar')).centre - 375 / 2);
+
+describe('the tab bar over swipeable pages', () => {
+  test('opens on the fourth channel centred, magnified and underlined', async () => {
+    const { page, done } = await open('case=tabs');
+    await page.getByText('萌宠日常').first().waitFor();
+    await page.waitForTimeout(100);
+    await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
+    assert.ok((await tabCentreOffScreenCentre(page)) < 1, 'the selected tab stands in the middle of the strip');
+    const [drawn, laidOut] = await page
+      .locator('[data-testid="channel-bar"] [role="tab"][aria-selected="true"] .tab-label')
+      .evaluate((el: HTMLElement) => [el.getBoundingClientRect().width, el.offsetWidth]);
+    assert.ok(Math.abs((drawn ?? 0) / (laidOut ?? 1) - 20 / 18) < 0.01, 'the selected label is drawn 20/18 larger');
+    assert.equal(await shownPage(page), 'page-3');
+    await screenshot(page, 'tabs-opened');
+    await done();
+  });
+
+  test('a tap moves the underline under the tapped label, centres it and shows its page', async () => {
+    const { page, done } = await open('case=tabs');
+    await page.getByText('萌宠日常').first().waitFor();
+    const widths = () => page.locator('[data-testid="channel-bar"] [role="tab"]').evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).offsetWidth));
+    const before = await widths();
+    await page.locator('[data-testid="channel-bar"]').getByText('猫咪').click();
+    await page.waitForTimeout(SETTLE_MS);
+    await assertUnderSelected(page, 'channel-bar', '猫咪', 20);
+    assert.ok((await tabCentreOffScreenCentre(page)) < 1, 'the tapped tab is centred');
+    assert.deepEqual(await widths(), before, 'no tab changed width');
+    assert.equal(await shownPage(page), 'page-4');
+    await page.locator('[data-testid="channel-bar"]').getByText('推荐').click();
+    await page.waitForTimeout(SETTLE_MS);
+    await assertUnderSelected(page, 'channel-bar', '推荐', 20);
+    assert.equal(await shownPage(page), 'page-0');
+    await screenshot(page, 'tabs-tapped');
+    await done();
+  });
+
+  test('a swipe of the pages moves the underline under the next label and back', async () => {
+    const { page, done } = await open('case=tabs');
+    await page.getByText('萌宠日常').first().waitFor();
+    await swipe(page, { x: 320, y: 400 }, { x: 60, y: 410 });
+    await page.waitForTimeout(SETTLE_MS);
+    await assertUnderSelected(page, 'channel-bar', '猫咪', 20);
+    assert.equal(await shownPage(page), 'page-4');
+    await swipe(page, { x: 60, y: 400 }, { x: 320, y: 395 });
+    await page.waitForTimeout(SETTLE_MS);
+    await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
+    assert.equal(await shownPage(page), 'page-3');
+    await done();
+  });
+
+  test('a vertical drag scrolls the page and leaves the tabs alone', async () => {
+    const { page, done } = await open('case=tabs');
+    await page.getByText('萌宠日常').first().waitFor();
+    await swipe(page, { x: 200, y: 600 }, { x: 190, y: 250 });
+    await page.waitForTimeout(SETTLE_MS);
+    assert.ok((await page.getByTestId('page-3').evaluate((el) => el.scrollTop)) > 100, 'the page scrolled');
+    await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
+    assert.equal(await shownPage(page), 'page-3');
+    await done();
+  });
+
+  test('a short slow drag springs back to the same page', async () => {
+    const { page, done } = await open('case=tabs');
+    await page.getByText('萌宠日常').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
+    for (const x of [190, 180, 170, 160]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(300);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(SETTLE_MS);
+    await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
+    assert.equal(await shownPage(page), 'page-3');
+    await done();
+  });
+
+  test('the fixed bar shares the width and puts its white underline under a tapped label', async () => {
+    const { page, done } = await open('case=tabs');
+    const bar = page.locator('[data-testid="question-bar"]');
+    await bar.getByText('我的问答').click();
+    await page.waitForTimeout(SETTLE_MS);
+    await assertUnderSelected(page, 'question-bar', '我的问答', 32);
+    const widths = await bar.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().width)));
+    assert.deepEqual(widths, [125, 125, 125]);
+    await done();
+  });
+});
+
+describe('the colourful tabs, marquee and progress panel', () => {
+  test('a colourful tab tap selects it and shows its page; the marquee scrolls; the progress label follows', async () => {
+    const { page, done } = await open('case=tab_extras');
+    await page.locator('[data-testid="colorful-bar"]').getByText('旅行').click();
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await page.locator('[data-testid="colorful-bar"] [role="tab"][aria-selected="true"]').textContent(), '旅行');
+    const strip = page.locator('[data-widget="TextMarquee"]');
+    const start = await strip.evaluate((el) => el.scrollLeft);
+    await page.waitForTimeout(1000);
+    const moved = (await strip.evaluate((el) => el.scrollLeft)) - start;
+    assert.ok(moved >= 15 && moved <= 25, `the marquee moves about 20 px a second: ${moved}`);
+    const label = page.locator('[data-testid="progress"] [data-part="label"]');
+    assert.equal(await label.textContent(), '5%');
+    await page.getByTestId('progress-step').click();
+    assert.equal(await label.textContent(), '30%');
+    const [bar, tag] = await Promise.all([page.locator('[data-testid="progress"] [role="progressbar"]').boundingBox(), label.boundingBox()]);
+    assert.ok(bar && tag);
+    assert.ok(Math.abs(tag.x - (bar.x + bar.width * 0.3)) < 1, 'the label rides on the head of the bar');
+    await screenshot(page, 'tab-extras');
+    await done();
+  });
+});

@@ -1,0 +1,88 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
+
+const gallery = (build: string) => new URL(`widget-gallery.html?case=update&build=${build}`, appUrl).toString();
+
+async function control(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${serverUrl}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.ok(response.ok, `${path}: ${response.status}`);
+}
+
+async function release(): Promise<Record<string, unknown>> {
+  return (await (await fetch(`${serverUrl}api/sys/app/update?version=1`)).json()) as Record<string, unknown>;
+}
+
+const calls = (page: Page) => page.getByTestId('installer-calls').textContent();
+const toasts = (page: Page) => page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => (t as HTMLElement & { message?: string }).message));
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openCase(build: string) {
+  const { page, outside, context } = await phone(browser);
+  await page.goto(gallery(build));
+  await page.getByTestId('check-update').click();
+  return { page, outside, done: () => context.close() };
+}
+
+describe('the update check', () => {
+  test('offers a newer version, downloads it with progress, checks it and installs it', async () => {
+    const { md5 } = await release();
+    await control('fail-next', { path: 'sys/app/package/*', delayMs: 800 });
+    const { page, outside, done } = await openCase('1');
+    await page.getByText('发现新版本').waitFor();
+    await page.getByText('V 1.1.0').waitFor();
+    await screenshot(page, 'update-dialog');
+    await page.getByText('立即体验').click();
+    await page.getByText('新版本更新中…').waitFor();
+    await page.getByText('正在下载').waitFor();
+    await page.locator('[data-widget="VerSionDialog"]').waitFor({ state: 'detached' });
+    await screenshot(page, 'update-downloading');
+    await page.getByText(`${String(md5)}.apk`, { exact: false }).waitFor();
+    assert.match(String(await calls(page)), /requestPackage http:\/\/127\.0\.0\.1:\d+\/api\/sys\/app\/package\/pet-app-1\.1\.0\.apk\ninstall \S+\/[0-9A-F]{32}\.apk$/);
+    await page.locator('[data-widget="DownloadProgressDialog"]').waitFor({ state: 'detached' });
+    assert.deepEqual(await toasts(page), []);
+    assert.deepEqual(outside, []);
+    await done();
+  });
+
+  test('never installs a package whose digest differs', async () => {
+    await control('fail-next', { path: 'sys/app/update', status: 200, body: JSON.stringify({ ...(await release()), md5: 'A'.repeat(32) }) });
+    const { page, done } = await openCase('1');
+    await page.getByText('立即体验').click();
+    await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
+    assert.deepEqual(await toasts(page), ['[3010]下载失败：校验错误']);
+    assert.doesNotMatch(String(await calls(page)), /install/);
+    await done();
+  });
+
+  test('never asks for a package at a plain-http address of another host', async () => {
+    await control('fail-next', { path: 'sys/app/update', status: 200, body: JSON.stringify({ ...(await release()), url: 'http://cdn.example.com/pet-app.apk' }) });
+    const { page, outside, done } = await openCase('1');
+    await page.getByText('立即体验').click();
+    await page.getByText('canOpenUrl').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await calls(page), 'canOpenUrl');
+    assert.equal(await page.locator('[data-widget="DownloadProgressDialog"]').count(), 0);
+    assert.deepEqual(outside, []);
+    await done();
+  });
+
+  test('shows nothing when the app is up to date', async () => {
+    const { page, done } = await openCase('2');
+    await page.waitForTimeout(500);
+    assert.equal(await page.locator('[data-widget="VerSionDialog"]').count(), 0);
+    assert.deepEqual(await toasts(page), []);
+    await done();
+  });
+});

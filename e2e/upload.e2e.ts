@@ -1,0 +1,179 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page, Request } from 'playwright-core';
+import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
+
+const gallery = new URL('widget-gallery.html?case=upload', appUrl).toString();
+const CREDENTIAL_PATH = 'third/tencentCos/getWriteObjectKey/';
+
+interface Picked {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+interface FinishEvent {
+  retCode: number;
+  id: string;
+  url: string;
+}
+
+async function control(path: string): Promise<void> {
+  const response = await fetch(`${serverUrl}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+  assert.ok(response.ok, `${path}: ${response.status}`);
+}
+
+async function credentialRequests(): Promise<{ query: Record<string, string>; headers: Record<string, string> }[]> {
+  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(CREDENTIAL_PATH)}`);
+  return ((await response.json()) as { requests: { query: Record<string, string>; headers: Record<string, string> }[] }).requests;
+}
+
+/** A small picture of one colour, drawn by the browser in the given format. */
+async function picture(page: Page, name: string, mimeType: 'image/png' | 'image/jpeg', color: string): Promise<Picked> {
+  const base64 = await page.evaluate(
+    ([type, fill]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 12;
+      canvas.height = 8;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = fill;
+      g.fillRect(0, 0, 12, 8);
+      return canvas.toDataURL(type).split(',')[1];
+    },
+    [mimeType, color] as const,
+  );
+  return { name, mimeType, buffer: Buffer.from(base64, 'base64') };
+}
+
+async function stored(url: string): Promise<{ status: number; type: string | null; bytes: Buffer }> {
+  const response = await fetch(url);
+  return { status: response.status, type: response.headers.get('content-type'), bytes: Buffer.from(await response.arrayBuffer()) };
+}
+
+const finishEvents = (page: Page): Promise<FinishEvent[]> =>
+  page.getByTestId('finish-event').evaluateAll((items) =>
+    items.map((li) => ({ retCode: Number(li.getAttribute('data-ret-code')), id: li.getAttribute('data-id') ?? '', url: li.getAttribute('data-url') ?? '' })),
+  );
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+/** The case with the demo user signed in; `puts` collects the object-store writes the page sends. */
+async function openCase() {
+  const { page, outside, context } = await phone(browser);
+  const puts: Request[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.startsWith('/cos/')) puts.push(r);
+  });
+  await page.goto(gallery);
+  await page.locator('[data-testid="signed-in"]', { hasText: 'u10001' }).waitFor();
+  const upload = async (folder: string, files: Picked[]) => {
+    await page.getByTestId('folder').fill(folder);
+    await page.getByTestId('files').setInputFiles(files);
+    await page.getByTestId('upload').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="result"]')?.textContent !== '');
+    return page.getByTestId('result').textContent();
+  };
+  return {
+    page,
+    puts,
+    upload,
+    done: async () => {
+      assert.deepEqual(outside, []);
+      await context.close();
+    },
+  };
+}
+
+describe('the upload utility in the browser', () => {
+  test('uploads the picked photos with credentials from the server and reports each file', async () => {
+    const { page, puts, upload, done } = await openCase();
+    const files = [await picture(page, 'cat.png', 'image/png', '#e07a5f'), await picture(page, 'dog.jpg', 'image/jpeg', '#3d405b')];
+    const credentialReply = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/api/${CREDENTIAL_PATH}`));
+
+    const folderUrl = await upload('u10001/gallery', files);
+    const reply = (await (await credentialReply).json()) as { status: string; datas: Record<string, string> };
+    const credential = reply.datas;
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="finish-event"]').length >= 2);
+    await page.waitForTimeout(200);
+    await screenshot(page, 'upload-finished');
+
+    // The credentials are the server's, issued for the folder to the signed-in user.
+    assert.equal(reply.status, 'success');
+    const asked = await credentialRequests();
+    assert.equal(asked.length, 1);
+    assert.equal(asked[0].query.filePath, 'u10001/gallery');
+    assert.match(asked[0].headers.authorization ?? '', /##[0-9A-F]{32}##\d+$/);
+    assert.equal(
+      await page.getByTestId('credential').textContent(),
+      `success ${credential.imageBucket} ${credential.imageBucketRegion} ${credential.startTime}-${credential.expiredTime}`,
+    );
+    const shown = (await page.locator('body').textContent()) ?? '';
+    assert.ok(!shown.includes(credential.tmpSecretKey) && !shown.includes(credential.sessionToken), 'no secret on the page');
+
+    // The folder's address, then one write per file signed with those credentials.
+    assert.equal(folderUrl, `${credential.imageBucketURL}/u10001/gallery`);
+    assert.ok(folderUrl.startsWith(`${serverUrl}cos/`));
+    assert.deepEqual(
+      puts.map((r) => r.url()),
+      files.map((f) => `${folderUrl}/${f.name}`),
+    );
+    for (const put of puts) {
+      const authorization = (await put.allHeaders()).authorization ?? '';
+      assert.ok(authorization.startsWith(`ak=${credential.tmpSecretId}&`), authorization);
+      assert.ok(authorization.includes(`&token=${credential.sessionToken}&`));
+      assert.ok(!authorization.includes(credential.tmpSecretKey));
+    }
+
+    // One finish event per file, in order, whose address serves back the very bytes picked.
+    assert.deepEqual(
+      await finishEvents(page),
+      files.map((f) => ({ retCode: 0, id: `u10001/gallery/${f.name}`, url: `${folderUrl}/${f.name}` })),
+    );
+    for (const f of files) {
+      const object = await stored(`${folderUrl}/${f.name}`);
+      assert.equal(object.status, 200);
+      assert.equal(object.type, f.mimeType);
+      assert.ok(object.bytes.equals(f.buffer), `${f.name} is stored byte for byte`);
+    }
+    await done();
+  });
+
+  test('uploads nothing when the server refuses credentials for another user\'s folder', async () => {
+    const { page, puts, upload, done } = await openCase();
+    const files = [await picture(page, 'avatar.png', 'image/png', '#81b29a')];
+
+    assert.equal(await upload('u10002/userIcon', files), 'fail');
+    assert.equal(await page.getByTestId('credential').textContent(), 'fail 403 无权上传到该目录');
+    await page.waitForTimeout(300);
+    assert.equal(puts.length, 0);
+    assert.deepEqual(await finishEvents(page), []);
+    assert.equal((await stored(`${serverUrl}cos/pet-image-1320000000/u10002/userIcon/avatar.png`)).status, 404);
+    await done();
+  });
+
+  test('reports a file the store refuses only through its finish event', async () => {
+    const { page, upload, done } = await openCase();
+    const photo = await picture(page, 'ok.png', 'image/png', '#f2cc8f');
+    const text = { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photo') };
+
+    const folderUrl = await upload('u10001/mixed', [photo, text]);
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="finish-event"]').length >= 2);
+
+    assert.equal(folderUrl, `${serverUrl}cos/pet-image-1320000000/u10001/mixed`);
+    assert.deepEqual(await finishEvents(page), [
+      { retCode: 0, id: 'u10001/mixed/ok.png', url: `${folderUrl}/ok.png` },
+      { retCode: 415, id: 'u10001/mixed/notes.txt', url: '' },
+    ]);
+    assert.equal((await stored(`${folderUrl}/notes.txt`)).status, 404);
+    await done();
+  });
+});

@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { createHmac } from 'node:crypto';
+import { startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
+import { isJsonObject, type JsonObject } from '../../src/utils/json/json_codec';
+import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
+
+let server: StandInServer;
+let session: Session;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.control.reset();
+  session = await smsLogin(server);
+});
+
+async function credentials(folder: string): Promise<JsonObject> {
+  const reply = await jsonOf(await callApi(server, 'GET', `third/tencentCos/getWriteObjectKey/?filePath=${encodeURIComponent(folder)}`, { session }));
+  if (!isJsonObject(reply.datas)) throw new Error(`no credentials: ${String(reply.msg)}`);
+  return reply.datas;
+}
+
+/** A write as the object store expects it, signed apart from the app's own code. */
+function put(c: JsonObject, key: string, { type = 'image/png', secret = String(c.tmpSecretKey), body = 'png-bytes' } = {}) {
+  const now = Math.floor(Date.now() / 1000);
+  const time = `${now};${now + 300}`;
+  const signature = createHmac('sha1', secret).update(`put\n/${String(c.imageBucket)}/${key}\n${time}`).digest('hex');
+  return fetch(`${server.url}cos/${String(c.imageBucket)}/${key}`, {
+    method: 'PUT',
+    headers: { Authorization: `ak=${String(c.tmpSecretId)}&time=${time}&token=${String(c.sessionToken)}&signature=${signature}`, 'Content-Type': type },
+    body,
+  });
+}
+
+describe('object store', () => {
+  it('stores a signed write inside the credentials\' folder and serves it back', async () => {
+    const c = await credentials('u10001/userIcon');
+    const reply = await put(c, 'u10001/userIcon/avatar.png');
+    expect(reply.status).toBe(200);
+    const stored = await fetch(`${server.url}cos/${String(c.imageBucket)}/u10001/userIcon/avatar.png`);
+    expect([stored.status, stored.headers.get('content-type'), stored.headers.get('x-content-type-options'), await stored.text()]).toEqual([
+      200,
+      'image/png',
+      'nosniff',
+      'png-bytes',
+    ]);
+  });
+
+  it.each([
+    ['outside the folder', 'u10001/other/a.png', {}, 403],
+    ['with another secret', 'u10001/userIcon/a.png', { secret: 'guessed' }, 403],
+    ['of a type a browser would run', 'u10001/userIcon/a.svg', { type: 'image/svg+xml' }, 415],
+    ['with an empty body', 'u10001/userIcon/a.png', { body: '' }, 400],
+  ])('refuses a write %s', async (_name, key, options, status) => {
+    const c = await credentials('u10001/userIcon');
+    expect((await put(c, key, options)).status).toBe(status);
+  });
+
+  it.each(['u10001/../u10002', 'u10001/', 'u10002/userIcon', 'pet-image/20001/x', '_epts/3'])('gives no credentials for the folder "%s"', async (folder) => {
+    const reply = await jsonOf(await callApi(server, 'GET', `third/tencentCos/getWriteObjectKey/?filePath=${encodeURIComponent(folder)}`, { session }));
+    expect([reply.status, reply.datas]).toEqual(['fail', null]);
+  });
+
+  it('lets a page of the app send a signed write (CORS preflight)', async () => {
+    const reply = await fetch(`${server.url}cos/pet-image-1320000000/u10001/userIcon/a.png`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'PUT', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    expect(reply.status).toBeLessThan(300);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    expect(reply.headers.get('access-control-allow-methods')).toContain('PUT');
+  });
+});

@@ -1,0 +1,118 @@
+import websocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { replyUnauthorized } from '../auth';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import { jsonObjectBody, queryText, sendJson } from '../envelope';
+
+// The app addresses the channel as the server root followed by "/wss/push/", hence two slashes.
+export const PUSH_PATH = '//wss/push/:token';
+
+export interface PushOptions {
+  ctx: RouteContext;
+  /** Adds the controls under /__test/push and keeps the socket log they read. */
+  testMode: boolean;
+}
+
+/** One thing that happened on a push socket, as the test controls list it. */
+export interface PushLogEntry {
+  userId: number;
+  /** The token the socket was opened with. */
+  token: string;
+  event: 'open' | 'message' | 'close';
+  /** A text frame the app sent; null for a binary one. */
+  text?: string | null;
+  code?: number;
+  reason?: string;
+  at: number;
+}
+
+function entryJson(entry: PushLogEntry): JsonObject {
+  const json: JsonObject = { userId: entry.userId, token: entry.token, event: entry.event, at: entry.at };
+  if (entry.text !== undefined) json.text = entry.text;
+  if (entry.code !== undefined) json.code = entry.code;
+  if (entry.reason !== undefined) json.reason = entry.reason;
+  return json;
+}
+
+type TokenCheck = { kind: 'ok'; userId: number } | { kind: 'invalid' } | { kind: 'expired' };
+
+/** The same acceptance as the signed calls, without a signature: the token is all the path carries. */
+function checkToken(ctx: RouteContext, token: string): TokenCheck {
+  const row = ctx.db
+    .prepare('SELECT t.user_id, t.issued_at, t.expired, u.status FROM tokens t JOIN users u ON u.user_id = t.user_id WHERE t.token = ?')
+    .get(token) as { user_id: number; issued_at: number; expired: number; status: string } | undefined;
+  if (!row || row.status === '0') return { kind: 'invalid' };
+  if (row.expired === 1 || now() - row.issued_at > ctx.tokenLifetimeSec * 1000) return { kind: 'expired' };
+  return { kind: 'ok', userId: row.user_id };
+}
+
+/** The real-time channel: one socket per signed-in app, refused for an unknown or expired token. */
+async function pushWsRoutes(app: FastifyInstance, { ctx, testMode }: PushOptions): Promise<void> {
+  await app.register(websocket);
+  const open = new Map<number, Set<WebSocket>>();
+  let log: PushLogEntry[] = [];
+  const note = (entry: Omit<PushLogEntry, 'at'>) => {
+    if (testMode) log.push({ ...entry, at: now() });
+  };
+
+  app.get<{ Params: { token: string } }>(
+    PUSH_PATH,
+    {
+      websocket: true,
+      preValidation: async (request, reply) => {
+        const check = checkToken(ctx, request.params.token);
+        if (check.kind !== 'ok') return replyUnauthorized(reply, check);
+        request.caller = { userId: check.userId, token: request.params.token };
+      },
+    },
+    (socket, request) => {
+      const userId = request.caller?.userId ?? 0;
+      const token = request.params.token;
+      const sockets = open.get(userId) ?? new Set<WebSocket>();
+      open.set(userId, sockets);
+      sockets.add(socket);
+      note({ userId, token, event: 'open' });
+      // The app's heartbeat "1" needs no answer.
+      socket.on('message', (data, isBinary) => note({ userId, token, event: 'message', text: isBinary ? null : String(data) }));
+      socket.on('close', (code, reason) => {
+        sockets.delete(socket);
+        note({ userId, token, event: 'close', code, reason: String(reason) });
+      });
+    },
+  );
+
+  if (!testMode) return;
+
+  // Sends one raw text frame to every open socket of a user.
+  app.post('/__test/push', async (request, reply) => {
+    const body = jsonObjectBody(request);
+    const userId = body ? jsonNumberValue(body.userId) : null;
+    if (!body || userId === null || !Number.isInteger(userId) || typeof body.frame !== 'string') {
+      return sendJson(reply, { error: 'expected {userId, frame}' }, 400);
+    }
+    const sockets = [...(open.get(userId) ?? [])];
+    for (const socket of sockets) socket.send(body.frame);
+    return sendJson(reply, { delivered: sockets.length });
+  });
+
+  // The open sockets and the log, of one user (?userId=) or of all.
+  app.get('/__test/push', async (request, reply) => {
+    const filter = queryText(request, 'userId');
+    const userId = filter === undefined ? null : Number(filter);
+    const entries = userId === null ? log : log.filter((e) => e.userId === userId);
+    const sockets = userId === null ? [...open.values()].reduce((n, s) => n + s.size, 0) : (open.get(userId)?.size ?? 0);
+    return sendJson(reply, { open: sockets, log: entries.map(entryJson) });
+  });
+
+  app.delete('/__test/push', async (_request, reply) => {
+    log = [];
+    return sendJson(reply, { ok: true });
+  });
+}
+
+// Not encapsulated: the socket plugin must see every route, so that an upgrade request the
+// channel does not take (another path, a refusal) still has its socket closed after the reply.
+export const pushWs = Object.assign(pushWsRoutes, { [Symbol.for('skip-override')]: true });

@@ -1,0 +1,164 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { signedCaller, type Caller } from '../auth';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import type { Db } from '../db';
+import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { serverRoot } from '../records/common';
+import { userById, userProfileJson, type UserRow } from '../records/user';
+import { checkSmsCode } from './sys';
+
+const TALLY_NO = /^[A-Za-z0-9]{6,20}$/;
+const MAX_NICK_NAME = 16;
+const MAX_SIGNATURE = 50;
+const MAX_PLACE = 64;
+const MAX_DEVICE = 128;
+const MAX_PLATFORM = 32;
+
+/** 403 without an envelope: the request names a user or a number that is not the caller's. */
+function notYours(reply: FastifyReply): FastifyReply {
+  return reply.code(403).send();
+}
+
+function badRequest(reply: FastifyReply, msg: string): FastifyReply {
+  return sendJson(reply, fail('400', msg), 400);
+}
+
+function me(db: Db, request: FastifyRequest): UserRow {
+  return userById(db, signedCaller(request).userId) as UserRow;
+}
+
+/** The user id in the path when it is the caller's own; null for anyone else or no id at all. */
+function ownIdInPath(request: FastifyRequest<{ Params: { userId: string } }>): number | null {
+  const { userId } = request.params;
+  const id = /^\d{1,15}$/.test(userId) ? Number(userId) : null;
+  return id !== null && id === signedCaller(request).userId ? id : null;
+}
+
+/** The caller's own profile, with the account of the token the request was signed with. */
+function ownProfileJson(ctx: RouteContext, request: FastifyRequest, caller: Caller): JsonObject {
+  const kg = ctx.db.prepare('SELECT kg FROM tokens WHERE token = ?').pluck().get(caller.token) as string;
+  const user = userById(ctx.db, caller.userId) as UserRow;
+  return userProfileJson(ctx.db, user, serverRoot(request), now(), { token: caller.token, kg });
+}
+
+type ProfileColumn = 'nick_name' | 'user_photo' | 'homepage_cover' | 'sex' | 'birthday' | 'user_signature' | 'province' | 'city' | 'district' | 'location' | 'location_code';
+
+type FieldCheck = (value: JsonValue) => string | number | null | undefined;
+
+const text = (max: number): FieldCheck => (v) => (typeof v === 'string' && v.length <= max ? v : undefined);
+
+// The editable fields of the profile page; an absent or null key leaves the column as it is.
+const EDITABLE: readonly [string, ProfileColumn, FieldCheck][] = [
+  ['nickName', 'nick_name', (v) => (typeof v === 'string' && v.trim() !== '' && v.length <= MAX_NICK_NAME ? v.trim() : undefined)],
+  ['userPhoto', 'user_photo', text(512)],
+  ['homepageCover', 'homepage_cover', text(512)],
+  ['sex', 'sex', (v) => (v === 1 || v === 2 ? v : undefined)],
+  ['birthday', 'birthday', (v) => {
+    const ms = jsonNumberValue(v);
+    return ms !== null && Number.isSafeInteger(ms) && ms <= now() ? ms : undefined;
+  }],
+  ['userSignature', 'user_signature', text(MAX_SIGNATURE)],
+  ['province', 'province', text(MAX_PLACE)],
+  ['city', 'city', text(MAX_PLACE)],
+  ['district', 'district', text(MAX_PLACE)],
+  ['location', 'location', text(MAX_PLACE)],
+  ['locationCode', 'location_code', text(MAX_PLACE)],
+];
+
+/** The columns to change, or the key of the first field whose value cannot be taken. */
+function profileChanges(body: JsonObject): { changes: Partial<Record<ProfileColumn, string | number>> } | { invalid: string } {
+  const changes: Partial<Record<ProfileColumn, string | number>> = {};
+  for (const [key, column, check] of EDITABLE) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    const accepted = check(value);
+    if (accepted === undefined || accepted === null) return { invalid: key };
+    changes[column] = accepted;
+  }
+  return { changes };
+}
+
+/** The account calls of the signed-in user under "sys/": profile, public number, signature, stealth, push binding, code check, withdrawal. */
+export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post('/mySetting/updateUserInfo', async (request, reply) => {
+    const caller = signedCaller(request);
+    const body = jsonObjectBody(request);
+    if (!body) return badRequest(reply, '资料格式错误');
+    if (jsonNumberValue(body.userId ?? null) !== caller.userId) return notYours(reply);
+    const result = profileChanges(body);
+    if ('invalid' in result) return badRequest(reply, `资料填写有误：${result.invalid}`);
+    const columns = Object.keys(result.changes) as ProfileColumn[];
+    if (columns.length > 0) {
+      // Column names come from the fixed table above, never from the request.
+      const assignments = columns.map((c) => `${c} = @${c}`).join(', ');
+      db.prepare(`UPDATE users SET ${assignments}, update_date = @at WHERE user_id = @userId`).run({ ...result.changes, at: now(), userId: caller.userId });
+    }
+    return sendJson(reply, success(ownProfileJson(ctx, request, caller), '修改成功'));
+  });
+
+  app.post('/mySetting/updateTallyNo', async (request, reply) => {
+    const user = me(db, request);
+    const tallyNo = queryText(request, 'tallyNo') ?? '';
+    if (!TALLY_NO.test(tallyNo)) return sendJson(reply, fail('400', '号码为6到20位字母或数字', false));
+    const holder = db.prepare('SELECT user_id FROM users WHERE tally_no = ?').pluck().get(tallyNo) as number | undefined;
+    if (holder !== undefined && holder !== user.user_id) return sendJson(reply, fail('1006', '该号码已被使用', false));
+    db.prepare('UPDATE users SET tally_no = ?, update_date = ? WHERE user_id = ?').run(tallyNo, now(), user.user_id);
+    return sendJson(reply, success(true, '修改成功'));
+  });
+
+  app.post('/mySetting/updateUserSignature', async (request, reply) => {
+    const user = me(db, request);
+    const signature = queryText(request, 'userSignature') ?? '';
+    if (signature.length > MAX_SIGNATURE) return sendJson(reply, fail('400', `个性签名不能超过${MAX_SIGNATURE}个字`));
+    db.prepare('UPDATE users SET user_signature = ?, update_date = ? WHERE user_id = ?').run(signature, now(), user.user_id);
+    return sendJson(reply, success(1, '修改成功'));
+  });
+
+  app.put<{ Params: { userId: string } }>('/user/:userId', async (request, reply) => {
+    const userId = ownIdInPath(request);
+    if (userId === null) return notYours(reply);
+    const stealth = queryText(request, 'stealth');
+    if (stealth !== 'true' && stealth !== 'false') return badRequest(reply, '参数错误');
+    db.prepare('UPDATE users SET stealth = ?, update_date = ? WHERE user_id = ?').run(stealth === 'true' ? 1 : 0, now(), userId);
+    return sendJson(reply, success(true));
+  });
+
+  app.put<{ Params: { userId: string } }>('/user/bind/:userId', async (request, reply) => {
+    const userId = ownIdInPath(request);
+    if (userId === null) return notYours(reply);
+    const device = queryText(request, 'device') ?? '';
+    const platform = queryText(request, 'platform') ?? '';
+    if (device === '' || device.length > MAX_DEVICE || platform === '' || platform.length > MAX_PLATFORM) return badRequest(reply, '参数错误');
+    db.prepare(
+      `INSERT INTO push_bindings (user_id, device, platform, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET device = excluded.device, platform = excluded.platform, updated_at = excluded.updated_at`,
+    ).run(userId, device, platform, now());
+    return sendJson(reply, success(true));
+  });
+
+  // The code sent to the caller's own number (account security, withdrawal).
+  app.get('/user/validateCaptchaCode', async (request, reply) => {
+    const user = me(db, request);
+    if (queryText(request, 'phoneNo') !== user.phone_no) return notYours(reply);
+    const check = checkSmsCode(ctx, user.phone_no, queryText(request, 'code') ?? '');
+    if (check === 'stale') return sendJson(reply, fail('1002', '验证码已失效，请重新获取', false));
+    if (check === 'wrong') return sendJson(reply, fail('1001', '验证码错误', false));
+    return sendJson(reply, success(true, '验证成功'));
+  });
+
+  // The account closes at once: its tokens stop working and its uid no longer signs in.
+  app.get('/user/withdrawUser', async (request, reply) => {
+    const user = me(db, request);
+    if (queryText(request, 'phoneNo') !== user.phone_no) return notYours(reply);
+    db.transaction(() => {
+      db.prepare("UPDATE users SET status = '0', update_date = ? WHERE user_id = ?").run(now(), user.user_id);
+      db.prepare('DELETE FROM install_logins WHERE user_id = ?').run(user.user_id);
+      db.prepare('DELETE FROM push_bindings WHERE user_id = ?').run(user.user_id);
+    })();
+    return sendJson(reply, success(1, '注销成功'));
+  });
+}

@@ -1,0 +1,44 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import { sendJson } from '../envelope';
+import { VOD_BUCKET, vodSignatureOwner } from '../records/vod';
+import { acceptRawBodies, MAX_OBJECT_BYTES, refuse, storeObject } from './object_store';
+
+// The video-on-demand upload: "Authorization: VOD <signature>" on each PUT. The video comes first and
+// gets its file id; the cover follows under that id. Both are then served from the object store.
+
+const MAX_VIDEO_BYTES = 5 * MAX_OBJECT_BYTES;
+
+function signer(ctx: RouteContext, request: FastifyRequest): number | null {
+  const header = request.headers.authorization;
+  const match = typeof header === 'string' ? /^VOD (\S+)$/.exec(header) : null;
+  return match ? vodSignatureOwner(ctx.db, match[1], now()) : null;
+}
+
+/** Registered at the server root: "/vod/video" and "/vod/cover/<fileId>". */
+export async function vodUploadRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  acceptRawBodies(app, MAX_VIDEO_BYTES);
+
+  app.put('/vod/video', async (request, reply) => {
+    const userId = signer(ctx, request);
+    if (userId === null) return refuse(reply, 403, 'InvalidSignature');
+    const fileId = `5285890${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
+    const stored = storeObject(ctx, request, VOD_BUCKET, `${fileId}/video.mp4`, userId);
+    return stored.ok ? sendJson(reply, { fileId, url: stored.url }) : refuse(reply, stored.status, stored.message);
+  });
+
+  // Only the uploader of the video may give it its cover.
+  app.put<{ Params: { fileId: string } }>('/vod/cover/:fileId', async (request, reply) => {
+    const userId = signer(ctx, request);
+    if (userId === null) return refuse(reply, 403, 'InvalidSignature');
+    const { fileId } = request.params;
+    const owner = /^\d{15}$/.test(fileId)
+      ? (ctx.db.prepare('SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key = ?').pluck().get(VOD_BUCKET, `${fileId}/video.mp4`) as number | undefined)
+      : undefined;
+    if (owner !== userId) return refuse(reply, 404, 'NoSuchVideo');
+    const stored = storeObject(ctx, request, VOD_BUCKET, `${fileId}/cover`, userId);
+    return stored.ok ? sendJson(reply, { coverUrl: stored.url }) : refuse(reply, stored.status, stored.message);
+  });
+}

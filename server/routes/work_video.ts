@@ -1,0 +1,313 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { signedCaller } from '../auth';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { serverRoot } from '../records/common';
+import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
+import { userById } from '../records/user';
+import {
+  distanceMetres,
+  distanceText,
+  publicUserJson,
+  topicIdsFor,
+  videoById,
+  videoJson,
+  WORK_VIDEO,
+  type VideoRow,
+  type Viewer,
+} from '../records/works';
+
+const open = { config: { access: 'open' as const } };
+
+const MAX_COMMENT_LENGTH = 500;
+const MAX_CAPTION_LENGTH = 200;
+
+export function viewerOf(ctx: RouteContext, request: FastifyRequest): Viewer {
+  return { db: ctx.db, root: serverRoot(request), now: now(), callerId: request.caller?.userId ?? null };
+}
+
+const withId = (rows: VideoRow[]) => rows.map((row) => ({ ...row, id: row.video_id }));
+
+/** Published videos matching `where`, hottest first (or newest first). */
+export function videoRows(ctx: RouteContext, where: string, params: (number | string)[], order = 'hot_index DESC, video_id DESC'): VideoRow[] {
+  return ctx.db.prepare(`SELECT * FROM videos WHERE video_state = 1 AND (${where}) ORDER BY ${order}`).all(...params) as VideoRow[];
+}
+
+/** A page of videos that opens with the one named by `videoId` when it is among them. */
+export function videoPage(ctx: RouteContext, request: FastifyRequest, rows: VideoRow[], first: number | null = null): JsonObject {
+  const viewer = viewerOf(ctx, request);
+  const ordered = startingWith(withId(rows), first);
+  return pageJson(ordered.map((row) => videoJson(viewer, row)), pageOf(request));
+}
+
+function text(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function int(body: JsonObject, key: string): number | null {
+  const value = jsonNumberValue(body[key]);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
+}
+
+function coordinate(body: JsonObject, key: string): number | null {
+  const value = jsonNumberValue(body[key]);
+  return value !== null && Number.isFinite(value) ? value : null;
+}
+
+function topicNames(body: JsonObject): string[] {
+  const list = body.videoTopics;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((t: JsonValue) => (isJsonObject(t) && typeof t.topic === 'string' ? [t.topic] : []));
+}
+
+function linkTopics(ctx: RouteContext, videoId: number, names: string[], userId: number, at: number): void {
+  ctx.db.prepare('DELETE FROM video_topics WHERE video_id = ?').run(videoId);
+  const link = ctx.db.prepare('INSERT INTO video_topics (video_id, topic_id) VALUES (?, ?)');
+  for (const topicId of topicIdsFor(ctx.db, names, userId, at)) link.run(videoId, topicId);
+}
+
+function commentJson(ctx: RouteContext, request: FastifyRequest, row: CommentRow, workUserId: number): JsonObject {
+  const viewer = viewerOf(ctx, request);
+  const user = userById(ctx.db, row.user_id);
+  const replyTo = row.reply_to_user_id === null ? undefined : userById(ctx.db, row.reply_to_user_id);
+  const replies = ctx.db.prepare('SELECT COUNT(*) FROM video_comments WHERE parent_id = ? AND comment_state = 1').pluck().get(row.comment_id) as number;
+  return {
+    commentId: row.comment_id,
+    videoId: row.video_id,
+    userId: row.user_id,
+    nickName: user?.nick_name ?? null,
+    userInfo: user ? publicUserJson(viewer, user) : null,
+    comment: row.comment,
+    commentState: row.comment_state,
+    parentId: row.parent_id,
+    replyToUserId: row.reply_to_user_id ?? 0,
+    replyToNickName: replyTo?.nick_name ?? null,
+    isPraise: false,
+    praiseNum: 0,
+    replyNum: replies,
+    subCommentCount: replies,
+    subCommentList: null,
+    updateDate: row.update_date,
+    workUserId,
+  };
+}
+
+interface CommentRow {
+  comment_id: number;
+  video_id: number;
+  user_id: number;
+  parent_id: number | null;
+  reply_to_user_id: number | null;
+  comment: string;
+  comment_state: number;
+  update_date: number;
+}
+
+function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
+  return sendJson(reply, fail(code, msg));
+}
+
+/** The "work/video/" calls: feeds, one video, publishing and editing, comments. */
+export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
+  app.get('/recommendVideos', open, async (request, reply) =>
+    sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, '1 = 1', [])))),
+  );
+
+  app.get('/getVideoByFollow', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const rows = videoRows(ctx, 'user_id IN (SELECT follow_user_id FROM follows WHERE user_id = ?)', [me], 'publish_date DESC');
+    return sendJson(reply, success(videoPage(ctx, request, rows)));
+  });
+
+  app.get('/videoByUser', open, async (request, reply) => {
+    const userId = queryInt(request, 'userId');
+    if (userId === null) return refuse(reply, '400', '参数错误');
+    return sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, 'user_id = ?', [userId], 'publish_date DESC'))));
+  });
+
+  // The play page's list of one author's videos, opening at the video that was tapped.
+  app.get('/getMyVideo', open, async (request, reply) => {
+    const userId = queryInt(request, 'userId');
+    if (userId === null) return refuse(reply, '400', '参数错误');
+    const rows = videoRows(ctx, 'user_id = ?', [userId], 'publish_date DESC');
+    return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
+  });
+
+  // Nearest first; without a position (bare `lat` and `lng`) newest first and no distance.
+  app.get('/getNearByVideos', open, async (request, reply) => {
+    const lat = Number(queryText(request, 'lat') || NaN);
+    const lng = Number(queryText(request, 'lng') || NaN);
+    const viewer = viewerOf(ctx, request);
+    const rows = videoRows(ctx, '1 = 1', [], 'publish_date DESC');
+    const located = Number.isFinite(lat) && Number.isFinite(lng);
+    const items = rows
+      .map((row) => ({ row, metres: located && row.lat !== null && row.lng !== null ? distanceMetres(lat, lng, row.lat, row.lng) : null }))
+      .sort((a, b) => (a.metres ?? Infinity) - (b.metres ?? Infinity))
+      .map(({ row, metres }) => videoJson(viewer, row, metres === null ? null : distanceText(metres)));
+    return sendJson(reply, success(pageJson(items, pageOf(request))));
+  });
+
+  app.get('/getPraiseVideo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const rows = videoRows(ctx, 'video_id IN (SELECT work_id FROM work_praises WHERE user_id = ? AND work_type = ?)', [me, WORK_VIDEO]);
+    return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
+  });
+
+  app.get('/getFavoriteVideo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const rows = videoRows(ctx, 'video_id IN (SELECT work_id FROM work_favorites WHERE user_id = ? AND work_type = ?)', [me, WORK_VIDEO]);
+    return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
+  });
+
+  // A shared video first, then the recommended ones.
+  app.get('/getShareVideo', open, async (request, reply) => {
+    const videoId = queryInt(request, 'videoId');
+    if (videoId === null || !videoById(db, videoId)) return refuse(reply, '404', '视频不存在或已删除');
+    return sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, '1 = 1', []), videoId)));
+  });
+
+  app.get('/getVideoByPet', open, async (request, reply) => {
+    const petId = queryInt(request, 'petId');
+    if (petId === null || !db.prepare('SELECT 1 FROM pets WHERE pet_id = ?').get(petId)) return refuse(reply, '404', '宠物不存在');
+    const rows = videoRows(ctx, 'pet_id = ?', [petId], 'publish_date DESC');
+    return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
+  });
+
+  app.get<{ Params: { videoId: string } }>('/getShortVideoById/:videoId', open, async (request, reply) => {
+    const id = /^\d{1,15}$/.test(request.params.videoId) ? Number(request.params.videoId) : null;
+    const video = id === null ? undefined : videoById(db, id);
+    if (!video) return sendJson(reply, fail('404', '视频不存在或已删除'), 404);
+    return sendJson(reply, success(videoJson(viewerOf(ctx, request), video)));
+  });
+
+  app.get('/updateViewNum', open, async (request, reply) => {
+    const videoId = queryInt(request, 'videoId');
+    const video = videoId === null ? undefined : videoById(db, videoId);
+    if (!video) return refuse(reply, '404', '视频不存在或已删除');
+    db.prepare('UPDATE videos SET view_num = view_num + 1 WHERE video_id = ?').run(video.video_id);
+    return sendJson(reply, success(video.view_num + 1));
+  });
+
+  // Publishing and editing act for the caller only: a body naming another author is refused.
+  app.post('/publishVideo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    if (!body) return refuse(reply, '400', '参数错误');
+    const author = int(body, 'userId');
+    if (author !== null && author !== 0 && author !== me) return refuse(reply, '403', '无权发布');
+    const caption = (text(body, 'videoName') ?? '').trim();
+    const videoUrl = text(body, 'videoUrl');
+    const cover = text(body, 'videoCover');
+    if (caption.length > MAX_CAPTION_LENGTH) return refuse(reply, '400', '标题过长');
+    if (!videoUrl || !cover) return refuse(reply, '400', '请先上传视频');
+    const at = now();
+    const videoId = db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO videos (user_id, pet_id, video_name, video_cover, video_url, video_file_id, publish_location, lat, lng,
+               adopt_id, food_work_id, width_pix, height_pix, publish_date, update_date)
+             VALUES (@me, @petId, @caption, @cover, @videoUrl, @fileId, @place, @lat, @lng, @adoptId, @foodWorkId, @width, @height, @at, @at)`,
+          )
+          .run({
+            me,
+            petId: int(body, 'petId'),
+            caption,
+            cover,
+            videoUrl,
+            fileId: text(body, 'videoFileId'),
+            place: text(body, 'publishLocation'),
+            lat: coordinate(body, 'lat'),
+            lng: coordinate(body, 'lng'),
+            adoptId: int(body, 'adoptId'),
+            foodWorkId: int(body, 'foodWorkId'),
+            width: int(body, 'widthPix'),
+            height: int(body, 'heightPix'),
+            at,
+          }).lastInsertRowid,
+      );
+      linkTopics(ctx, id, topicNames(body), me, at);
+      return id;
+    })();
+    return sendJson(reply, success(videoJson(viewerOf(ctx, request), videoById(db, videoId) as VideoRow), '发布成功'));
+  });
+
+  app.post('/updateVideo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    const videoId = body && int(body, 'videoId');
+    const video = videoId === null || videoId === undefined ? undefined : videoById(db, videoId);
+    if (!body || !video) return refuse(reply, '404', '视频不存在或已删除');
+    if (video.user_id !== me) return refuse(reply, '403', '无权修改该视频');
+    const caption = (text(body, 'videoName') ?? video.video_name).trim();
+    if (caption.length > MAX_CAPTION_LENGTH) return refuse(reply, '400', '标题过长');
+    const at = now();
+    db.transaction(() => {
+      db.prepare(
+        `UPDATE videos SET video_name = @caption, video_cover = @cover, publish_location = @place, lat = @lat, lng = @lng,
+           pet_id = @petId, update_date = @at WHERE video_id = @videoId`,
+      ).run({
+        caption,
+        cover: text(body, 'videoCover') ?? video.video_cover,
+        place: text(body, 'publishLocation'),
+        lat: coordinate(body, 'lat'),
+        lng: coordinate(body, 'lng'),
+        petId: int(body, 'petId'),
+        at,
+        videoId: video.video_id,
+      });
+      linkTopics(ctx, video.video_id, topicNames(body), me, at);
+    })();
+    return sendJson(reply, success(videoJson(viewerOf(ctx, request), videoById(db, video.video_id) as VideoRow), '修改成功'));
+  });
+
+  app.post('/comment', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    if (!body) return refuse(reply, '400', '参数错误');
+    const writer = int(body, 'userId');
+    if (writer !== null && writer !== 0 && writer !== me) return refuse(reply, '403', '无权评论');
+    const video = videoById(db, int(body, 'videoId') ?? -1);
+    if (!video) return refuse(reply, '404', '视频不存在或已删除');
+    const comment = (text(body, 'comment') ?? '').trim();
+    if (comment === '') return refuse(reply, '400', '评论内容不能为空');
+    if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
+    const parentId = int(body, 'parentId');
+    const parent =
+      parentId === null || parentId === 0
+        ? undefined
+        : (db.prepare('SELECT * FROM video_comments WHERE comment_id = ? AND video_id = ?').get(parentId, video.video_id) as CommentRow | undefined);
+    if (parentId && !parent) return refuse(reply, '404', '评论不存在');
+    const replyTo = int(body, 'replyToUserId');
+    const at = now();
+    const id = Number(
+      db
+        .prepare('INSERT INTO video_comments (video_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(video.video_id, me, parent?.comment_id ?? null, parent ? (replyTo || parent.user_id) : null, comment, at).lastInsertRowid,
+    );
+    const row = db.prepare('SELECT * FROM video_comments WHERE comment_id = ?').get(id) as CommentRow;
+    return sendJson(reply, success(commentJson(ctx, request, row, video.user_id), '评论成功'));
+  });
+
+  // Top-level comments newest first; with `parentId` that comment's replies, oldest first.
+  app.get('/commentList', open, async (request, reply) => {
+    const video = videoById(db, queryInt(request, 'videoId') ?? -1);
+    if (!video) return refuse(reply, '404', '视频不存在或已删除');
+    const parentId = queryInt(request, 'parentId');
+    const rows = (
+      parentId === null
+        ? db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id IS NULL AND comment_state = 1 ORDER BY update_date DESC')
+            .all(video.video_id)
+        : db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id = ? AND comment_state = 1 ORDER BY update_date')
+            .all(video.video_id, parentId)
+    ) as CommentRow[];
+    const page = pageOf(request);
+    const records = rows.slice(page.offset, page.offset + page.pageSize).map((row) => commentJson(ctx, request, row, video.user_id));
+    return sendJson(reply, success({ total: String(rows.length), records }));
+  });
+}

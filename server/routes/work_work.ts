@@ -1,0 +1,172 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { JsonObject } from '../../src/utils/json/json_codec';
+import { signedCaller } from '../auth';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import { fail, queryText, sendJson, success } from '../envelope';
+import { absoluteUrl } from '../records/common';
+import { pageJson, pageOf, queryInt } from '../records/paging';
+import { userById } from '../records/user';
+import { favoriteCount, hasPraised, praiseCount, publicUserJson, workExists, workSummary, type Viewer } from '../records/works';
+import { viewerOf } from './work_video';
+
+const open = { config: { access: 'open' as const } };
+
+interface WorkPath {
+  userId: string;
+  workType: string;
+  workId: string;
+}
+
+interface WorkRef {
+  workType: number;
+  workId: number;
+  authorId: number;
+}
+
+const ID = /^\d{1,15}$/;
+
+/**
+ * The work named by a like or collect path. The leading user id is the work's author (the feed)
+ * or the caller (the personal centre); any other id is refused.
+ */
+function workOfPath(ctx: RouteContext, params: WorkPath, callerId: number): WorkRef | null {
+  if (!ID.test(params.userId) || !ID.test(params.workType) || !ID.test(params.workId)) return null;
+  const workType = Number(params.workType);
+  const workId = Number(params.workId);
+  const work = workExists(ctx.db, workType, workId);
+  const userId = Number(params.userId);
+  if (!work || (userId !== work.authorId && userId !== callerId)) return null;
+  return { workType, workId, authorId: work.authorId };
+}
+
+function workOfQuery(ctx: RouteContext, workType: number | null, workId: number | null): WorkRef | null {
+  if (workType === null || workId === null) return null;
+  const work = workExists(ctx.db, workType, workId);
+  return work && { workType, workId, authorId: work.authorId };
+}
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return sendJson(reply, fail('404', '作品不存在或已删除'));
+}
+
+interface EntryRow {
+  id: number;
+  user_id: number;
+  work_type: number;
+  work_id: number;
+  at: number;
+}
+
+/** The author, title and counters that both the like and the collection entries show. */
+function entryBase(viewer: Viewer, row: EntryRow): JsonObject | null {
+  const summary = workSummary(viewer.db, row.work_type, row.work_id);
+  const work = workExists(viewer.db, row.work_type, row.work_id);
+  const authorRow = work ? userById(viewer.db, work.authorId) : undefined;
+  if (!summary || !authorRow) return null;
+  return {
+    userId: row.user_id,
+    workId: row.work_id,
+    workType: row.work_type,
+    workUserId: authorRow.user_id,
+    nickName: authorRow.nick_name,
+    userPhoto: absoluteUrl(viewer.root, authorRow.user_photo),
+    title: summary.title,
+    workCover: absoluteUrl(viewer.root, summary.cover),
+    workState: summary.state,
+    praiseNum: praiseCount(viewer.db, row.work_type, row.work_id),
+    isPraise: hasPraised(viewer.db, viewer.callerId, row.work_type, row.work_id),
+  };
+}
+
+/** The "work/work/" calls: likes and collections of notes and videos, and the author lookup by nickname. */
+export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post<{ Params: WorkPath }>('/praiseWork/:userId/:workType/:workId', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const work = workOfPath(ctx, request.params, me);
+    if (!work) return notFound(reply);
+    db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_type, work_id, praise_date) VALUES (?, ?, ?, ?)').run(
+      me,
+      work.workType,
+      work.workId,
+      now(),
+    );
+    const id = db.prepare('SELECT praise_work_id FROM work_praises WHERE user_id = ? AND work_type = ? AND work_id = ?').pluck().get(me, work.workType, work.workId);
+    return sendJson(reply, success(id as number, '点赞成功'));
+  });
+
+  // Withdraws the caller's own like; a like id, when sent, must be that like.
+  app.delete('/praiseWork', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const work = workOfQuery(ctx, queryInt(request, 'workType'), queryInt(request, 'workId'));
+    if (!work) return notFound(reply);
+    const likeId = queryInt(request, 'praiseWorkId');
+    const removed = db
+      .prepare('DELETE FROM work_praises WHERE user_id = ? AND work_type = ? AND work_id = ? AND (? IS NULL OR praise_work_id = ?)')
+      .run(me, work.workType, work.workId, likeId, likeId).changes;
+    if (removed === 0) return sendJson(reply, fail('400', '尚未点赞'));
+    return sendJson(reply, success(removed, '已取消点赞'));
+  });
+
+  app.post<{ Params: WorkPath }>('/favoritesInfo/:userId/:workType/:workId', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const work = workOfPath(ctx, request.params, me);
+    if (!work) return notFound(reply);
+    db.prepare('INSERT OR IGNORE INTO work_favorites (user_id, work_type, work_id, favorites_date) VALUES (?, ?, ?, ?)').run(
+      me,
+      work.workType,
+      work.workId,
+      now(),
+    );
+    const id = db.prepare('SELECT favorites_id FROM work_favorites WHERE user_id = ? AND work_type = ? AND work_id = ?').pluck().get(me, work.workType, work.workId);
+    return sendJson(reply, success(id as number, '收藏成功'));
+  });
+
+  app.delete('/favoritesInfo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const work = workOfQuery(ctx, queryInt(request, 'workType'), queryInt(request, 'workId'));
+    if (!work) return notFound(reply);
+    const removed = db.prepare('DELETE FROM work_favorites WHERE user_id = ? AND work_type = ? AND work_id = ?').run(me, work.workType, work.workId).changes;
+    if (removed === 0) return sendJson(reply, fail('400', '尚未收藏'));
+    return sendJson(reply, success(removed, '已取消收藏'));
+  });
+
+  app.get('/myFavoriteWorks', async (request, reply) => {
+    const viewer = viewerOf(ctx, request);
+    const rows = db
+      .prepare('SELECT favorites_id AS id, user_id, work_type, work_id, favorites_date AS at FROM work_favorites WHERE user_id = ? ORDER BY favorites_date DESC')
+      .all(signedCaller(request).userId) as EntryRow[];
+    const items = rows.flatMap((row) => {
+      const base = entryBase(viewer, row);
+      if (!base) return [];
+      return [{ ...base, favoritesId: row.id, favoritesDate: row.at, favoritesState: 1, favoritesNum: favoriteCount(db, row.work_type, row.work_id) }];
+    });
+    return sendJson(reply, success(pageJson(items, pageOf(request))));
+  });
+
+  // Only the caller's own likes are listed: another `userId` is refused.
+  app.get('/getPraiseWorks', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    if (queryInt(request, 'userId') !== me) return sendJson(reply, fail('403', '无权查看'));
+    const viewer = viewerOf(ctx, request);
+    const rows = db
+      .prepare('SELECT praise_work_id AS id, user_id, work_type, work_id, praise_date AS at FROM work_praises WHERE user_id = ? ORDER BY praise_date DESC')
+      .all(me) as EntryRow[];
+    const items = rows.flatMap((row) => {
+      const base = entryBase(viewer, row);
+      return base ? [{ ...base, praiseWorkId: row.id, praiseDate: row.at, state: 1 }] : [];
+    });
+    return sendJson(reply, success(pageJson(items, pageOf(request))));
+  });
+
+  // A mention tapped in a work: the user with that nickname, deregistered ones included (status "0").
+  app.get('/getAttentUserMainInfo', open, async (request, reply) => {
+    const nickName = queryText(request, 'nickName') ?? '';
+    const row = db.prepare('SELECT user_id FROM users WHERE nick_name = ? ORDER BY user_id LIMIT 1').pluck().get(nickName) as number | undefined;
+    const user = row === undefined ? undefined : userById(db, row);
+    if (!user) return sendJson(reply, fail('404', '用户不存在'));
+    return sendJson(reply, success(publicUserJson(viewerOf(ctx, request), user)));
+  });
+}

@@ -1,0 +1,10 @@
+export { defaultFailureListener } from './default_failure_listener';
+export { UPDATE_PREFS_KEY } from './package_files';
+export { UpdateAgent, type UpdateAgentOptions } from './update_agent';
+export { UpdateChecker } from './update_checker';
+export { InsecurePackageAddressError, isPackageAddressAllowed, UpdateDownloader } from './update_downloader';
+export { UpdateError, UpdateErrorCode } from './update_error';
+export { UpdateInfo } from './update_info';
+export type { OnDownloadListener, OnFailureListener, UpdatePrompter } from './update_listeners';
+export { UpdateManager } from './update_manager';
+export { marketUrl, UPDATE_SETTINGS } from './update_settings';

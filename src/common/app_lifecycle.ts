@@ -1,0 +1,48 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import { reportUncaught } from './base/report_uncaught';
+import { EventBusFactory } from './event_bus';
+import { AppLifecycleStateEvent } from './events';
+import { GlobalStore, type AppLifecycleState } from './global_store';
+
+export type AppLifecycleListener = (state: AppLifecycleState) => void;
+
+/**
+ * Tells `listener` of every change of the app's lifecycle state until the returned function is
+ * called: the native app state on a phone, the page's visibility in a browser (a page being
+ * unloaded counts as detached). A report of the state already held is not a change.
+ */
+export function listenAppLifecycle(listener: AppLifecycleListener): () => void {
+  let last: AppLifecycleState = GlobalStore.appLifecycleState;
+  const report = (state: AppLifecycleState) => {
+    if (state === last) return;
+    last = state;
+    listener(state);
+  };
+
+  if (Capacitor.isNativePlatform()) {
+    const handle = App.addListener('appStateChange', ({ isActive }) => report(isActive ? 'resumed' : 'paused'));
+    return () => {
+      handle.then((h) => h.remove()).catch(reportUncaught);
+    };
+  }
+
+  const onVisibility = () => report(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  const onPageHide = () => report('detached');
+  const onPageShow = () => report(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  document.addEventListener('visibilitychange', onVisibility);
+  window.addEventListener('pagehide', onPageHide);
+  window.addEventListener('pageshow', onPageShow);
+  return () => {
+    document.removeEventListener('visibilitychange', onVisibility);
+    window.removeEventListener('pagehide', onPageHide);
+    window.removeEventListener('pageshow', onPageShow);
+  };
+}
+
+/** What the app does on each change: keep the state, tell the bus, and send the route log when leaving the front. */
+export function applyAppLifecycleState(state: AppLifecycleState, routeLog: { flush(): void }): void {
+  GlobalStore.appLifecycleState = state;
+  EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state }));
+  if (state === 'paused' || state === 'detached') routeLog.flush();
+}

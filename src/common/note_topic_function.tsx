@@ -1,0 +1,67 @@
+import type { LifeNoteTopic } from '../models/life_note_models';
+import type { ResponseAuthor } from '../ui/author/model/response_author_models';
+import { AuthorInfoService } from '../ui/author/service/author_info_service';
+import { AuthorPersonalIndex } from '../ui/author/author_personal_index';
+import { PersonalCenterIndex } from '../ui/my/page/personal_center_index';
+import { TopicIndex } from '../ui/topic/page/topic_index';
+import { Helper } from '../utils/helper/helper';
+import { LoggerUtil } from '../utils/logger_util';
+import { CustomError } from '../utils/net/custom_error';
+import { TransportError } from '../utils/net/transport_error';
+import { GlobalStore } from './global_store';
+import type { ViewContext } from './navigator';
+
+const DEREGISTERED = '该用户已注销';
+const LIVE_ACCOUNT = '1';
+const CLOSED_ACCOUNT = '0';
+
+export interface MentionCallbacks {
+  /** Run just before the mentioned user's page opens. */
+  onBefore?: () => void;
+  /** Run once that page has closed again. */
+  onAfter?: () => void;
+}
+
+/** What a tap on a highlighted topic ("#…") or mention ("@…") in a work's text opens. */
+export class NoteTopicFunction {
+  /** Opens the page of the work's topic named `text` (without "#"); a name not among them opens nothing. */
+  static async noteTopicFunction(context: ViewContext, text: string, topics: readonly LifeNoteTopic[] | null): Promise<void> {
+    const wanted = `#${text}`;
+    const topic = topics?.find((t) => t.topic !== null && t.topic.trim() === wanted);
+    if (topic) void context.navigator.push(<TopicIndex topicId={topic.topicId} />);
+  }
+
+  /**
+   * Opens the page of the user mentioned as `nickName` in the work (1 a note, 2 a video): the
+   * personal centre for the signed-in user, the author page for anyone else, the toast
+   * "该用户已注销" for a closed account. Completes once the opened page has closed again.
+   */
+  static async noteAitFunction(
+    context: ViewContext,
+    nickName: string,
+    workId: number,
+    workType: number,
+    { onBefore, onAfter }: MentionCallbacks = {},
+  ): Promise<void> {
+    let reply: ResponseAuthor | null;
+    try {
+      reply = await AuthorInfoService.authorInfoByName(nickName, workId, workType);
+    } catch (e) {
+      // A failed lookup opens nothing; the client has shown its network toast already.
+      if (!(e instanceof TransportError || e instanceof CustomError)) throw e;
+      LoggerUtil.logger.debug('mention lookup failed', e);
+      return;
+    }
+    const profile = reply?.status === 'success' ? reply.datas : null;
+    if (!profile) return;
+    if (profile.status === LIVE_ACCOUNT) {
+      onBefore?.();
+      const own = profile.userId === GlobalStore.profile?.userId;
+      await context.navigator.push(own ? <PersonalCenterIndex isTab={false} /> : <AuthorPersonalIndex userProfile={profile} />);
+      onAfter?.();
+    } else if (profile.status === CLOSED_ACCOUNT) {
+      Helper.initToast(context);
+      Helper.showDarkLavenderToast(DEREGISTERED, { isFocus: true });
+    }
+  }
+}

@@ -1,0 +1,223 @@
+import { act } from '@testing-library/react';
+import { LOGIN_CANCELLED, setJVerifyBridge } from '../platform/jverify';
+import { FakeJVerify } from '../platform/jverify/fake_jverify';
+import { UserProfile } from '../models/user_profile';
+import { SystemService } from '../service/system_service';
+import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
+import { renderInNavigator } from '../ui/widget/widget_test_utils';
+import { Helper } from '../utils/helper/helper';
+import { JVerifyLoginUtil } from '../utils/jverify_login_util';
+import { DioUtil } from '../utils/net/dio_util';
+import { RouteDBLog } from '../utils/route_log/route_observer_util';
+import { GlobalStore } from './global_store';
+import { NavigatorState, PageRoute, type ViewContext } from './navigator';
+import { DEREGISTERED_TOAST, UserAuthFlow } from './user_auth_flow';
+
+const OTHER_USER_ID = 10002;
+const UNKNOWN_USER_ID = 99999;
+const VALIDITY_PATH = 'sys/user/isValidUser';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  new SystemService();
+  DioUtil.setOptions({ ...DioUtil.getDefOptions(), baseUrl: server.apiBase });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await server.control.reset();
+  GlobalStore.profile = null;
+});
+
+afterEach(() => {
+  document.querySelectorAll('[data-overlay="toast"]').forEach((el) => el.remove());
+});
+
+function signedIn(userId = DEMO_USER_ID): void {
+  const profile = new UserProfile();
+  profile.userId = userId;
+  GlobalStore.profile = profile;
+}
+
+/** A rendered navigator whose first page is unnamed, with a route log watching it. */
+function mounted() {
+  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const log = new RouteDBLog({ uploadRoute: () => {} }, () => Promise.resolve('1.0.0'));
+  navigator.addObserver(log);
+  const context: ViewContext = { navigator, route: navigator.routes[0] };
+  Helper.initToast(context);
+  return { navigator, context, log };
+}
+
+const pages = () => [...document.querySelectorAll('[data-route-id] [data-page]')].map((el) => el.getAttribute('data-page'));
+const topPage = () => pages().at(-1);
+const valuesOnTop = () => {
+  const layers = document.querySelectorAll('[data-route-id]');
+  const top = layers[layers.length - 1];
+  return Object.fromEntries([...top.querySelectorAll('[data-value]')].map((el) => [el.getAttribute('data-value'), el.querySelector('dd')?.textContent]));
+};
+const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
+
+/** Lets the operation run until `ready` holds. */
+async function until(ready: () => boolean): Promise<void> {
+  await act(async () => {
+    await vi.waitFor(() => expect(ready()).toBe(true));
+  });
+}
+
+async function closeTop(navigator: NavigatorState): Promise<void> {
+  await act(async () => {
+    navigator.pop();
+  });
+}
+
+describe('UserAuthFlow.hasAuthority', () => {
+  let jverify: FakeJVerify;
+
+  beforeEach(() => {
+    jverify = new FakeJVerify();
+    setJVerifyBridge(jverify);
+    JVerifyLoginUtil.setupChecked = true;
+  });
+
+  it('answers true at once for a signed-in user and changes no page', async () => {
+    signedIn();
+    const { navigator, context } = mounted();
+    await expect(UserAuthFlow.hasAuthority(context)).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    expect(jverify.calls).toEqual([]);
+  });
+
+  it.each<[string, boolean, (jverify: FakeJVerify) => void]>([
+    ['one-click login is not possible', false, () => {}],
+    ['the user leaves the one-click page', true, (j) => j.answerLogin(LOGIN_CANCELLED, 'cancelled')],
+    ['the one-click login fails', true, (j) => j.answerLogin(6001, 'fetch token failed')],
+  ])('without a user, when %s, leaves only the SMS-code page and answers false once it closes', async (_, enabled, outcome) => {
+    JVerifyLoginUtil.verifyEnabled = enabled;
+    const { navigator, context } = mounted();
+    let answer: boolean | undefined;
+    void UserAuthFlow.hasAuthority(context).then((a) => (answer = a));
+    await until(() => topPage() === 'LoginPage' || pages().includes('LoginOtherPhoneNum'));
+    if (enabled) {
+      await until(() => jverify.waiting);
+      outcome(jverify);
+    }
+    await until(() => pages().join() === 'LoginOtherPhoneNum');
+    expect(navigator.routes).toHaveLength(1);
+    expect(answer).toBeUndefined();
+    // The SMS page leaves the stack when a sign-in replaces everything by the main page.
+    await act(async () => {
+      void navigator.pushAndRemoveUntil(new PageRoute(<div data-page="Main" />), () => false);
+    });
+    await until(() => answer !== undefined);
+    expect(answer).toBe(false);
+  });
+
+  it('answers false and opens nothing more when the one-click page hands over to the SMS-code page', async () => {
+    JVerifyLoginUtil.verifyEnabled = false;
+    const { context } = mounted();
+    // The set-up registers the handler of the page's "其他号码登录" text.
+    JVerifyLoginUtil.init(context);
+    await until(() => JVerifyLoginUtil.verifyEnabled);
+    let answer: boolean | undefined;
+    void UserAuthFlow.hasAuthority(context).then((a) => (answer = a));
+    await until(() => jverify.waiting);
+    await act(async () => jverify.tap('otherLogin'));
+    await until(() => answer !== undefined);
+    expect(answer).toBe(false);
+    // The background page was replaced in place; the pages below it stay.
+    expect(pages()).toEqual(['Home', 'LoginOtherPhoneNum']);
+  });
+});
+
+describe('UserAuthFlow.hasEffective', () => {
+  it('opens the personal centre as a page of its own for the own id, and the log records nothing', async () => {
+    signedIn();
+    const { navigator, context, log } = mounted();
+    let answer: boolean | undefined;
+    void UserAuthFlow.hasEffective(context, DEMO_USER_ID).then((a) => (answer = a));
+    await until(() => topPage() === 'PersonalCenterIndex');
+    expect(valuesOnTop()).toEqual({ isTab: 'false' });
+    expect(navigator.routes.at(-1)?.settings.name).toBeUndefined();
+    expect(log.pending).toEqual([]);
+    expect(answer).toBeUndefined();
+    await closeTop(navigator);
+    await until(() => answer !== undefined);
+    expect(answer).toBe(true);
+  });
+
+  it.each([
+    ['signed in as someone else', () => signedIn()],
+    ['signed out', () => {}],
+  ])('opens the author page under "/authorPage" for another user when %s', async (_, signIn) => {
+    signIn();
+    const { navigator, context, log } = mounted();
+    await act(async () => void navigator.push(<div data-page="Unnamed" />));
+    const followed = vi.fn();
+    let answer: boolean | undefined;
+    void UserAuthFlow.hasEffective(context, OTHER_USER_ID, { followed }).then((a) => (answer = a));
+    await until(() => topPage() === 'AuthorPersonalIndex');
+    expect(valuesOnTop()).toEqual({ userId: String(OTHER_USER_ID), cancelFollowed: '—', followed: 'callback' });
+    expect(navigator.routes.at(-1)?.settings.name).toBe('/authorPage');
+    expect(log.pending.map((r) => [r.destLocation, r.sourceLocation])).toEqual([['/authorPage', '']]);
+    await closeTop(navigator);
+    await until(() => answer !== undefined);
+    expect(answer).toBe(true);
+    expect((await server.control.requests(VALIDITY_PATH))[0].query).toMatchObject({ userId: String(OTHER_USER_ID) });
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['an account the server does not know', async () => {}],
+    ['a reply without "success"', () => server.control.failNext({ path: VALIDITY_PATH, body: '{"status":"fail","code":"500","msg":"系统繁忙"}' })],
+  ])('shows "该用户已注销" and opens nothing for %s', async (_, arrange) => {
+    await arrange();
+    const { navigator, context } = mounted();
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await UserAuthFlow.hasEffective(context, UNKNOWN_USER_ID);
+    });
+    expect(answer).toBe(false);
+    expect(toast()).toBe(DEREGISTERED_TOAST);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('opens nothing and tells nothing wrong when the check itself fails', async () => {
+    await server.control.failNext({ path: VALIDITY_PATH, status: 403, body: '' });
+    const { navigator, context } = mounted();
+    let answer: boolean | undefined;
+    await act(async () => {
+      answer = await UserAuthFlow.hasEffective(context, OTHER_USER_ID);
+    });
+    expect(answer).toBe(false);
+    expect(toast()).toBe('');
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('UserAuthFlow.lifeNoteNav', () => {
+  it.each<[number, string | null, Record<string, string>]>([
+    [1, 'NotesOnDemo', { noteId: '31', source: '0', adoptId: '0' }],
+    [2, 'PlayVideoPage', { id: '31', listType: '—', petId: '—', fromAuthorPage: 'false', showEdit: 'false' }],
+    [3, null, {}],
+  ])('work type %i opens %s and answers true once it closes', async (workType, page, values) => {
+    const { navigator, context } = mounted();
+    let answer: boolean | undefined;
+    void UserAuthFlow.lifeNoteNav(context, 31, workType).then((a) => (answer = a));
+    if (page === null) {
+      await until(() => answer !== undefined);
+      expect(navigator.routes).toHaveLength(1);
+    } else {
+      await until(() => topPage() === page);
+      expect(valuesOnTop()).toEqual(values);
+      expect(answer).toBeUndefined();
+      await closeTop(navigator);
+      await until(() => answer !== undefined);
+    }
+    expect(answer).toBe(true);
+  });
+});

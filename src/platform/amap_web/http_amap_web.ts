@@ -1,0 +1,20 @@
+import type { JsonValue } from '../../utils/json/json_codec';
+import { HttpClient, requestOptions } from '../../utils/net/http_client';
+import type { QueryParameters } from '../../utils/net/transport_error';
+import type { AmapPlacePath, AmapWebService } from './index';
+
+const TIMEOUT_MS = 5000;
+
+/** A plain HTTP client of its own: no signing headers, no response cache, no retry. */
+export class HttpAmapWeb implements AmapWebService {
+  private readonly client: HttpClient;
+
+  constructor(baseUrl: string) {
+    this.client = new HttpClient({ baseUrl, connectTimeout: TIMEOUT_MS, receiveTimeout: TIMEOUT_MS });
+  }
+
+  async get(path: AmapPlacePath, query: QueryParameters): Promise<JsonValue> {
+    const reply = await this.client.request(requestOptions('GET', path, { query }));
+    return reply.body;
+  }
+}

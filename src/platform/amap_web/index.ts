@@ -1,0 +1,28 @@
+import type { JsonValue } from '../../utils/json/json_codec';
+import type { QueryParameters } from '../../utils/net/transport_error';
+import { HttpAmapWeb } from './http_amap_web';
+
+/** The place searches of the map vendor's web service that the app uses. */
+export type AmapPlacePath = '/v3/place/around' | '/v3/place/text';
+
+/** The map vendor's web service: a GET with the query in the order given, answered with its JSON. */
+export interface AmapWebService {
+  get(path: AmapPlacePath, query: QueryParameters): Promise<JsonValue>;
+}
+
+const PRODUCTION_BASE = 'https://restapi.amap.com';
+
+/** The service's address: a build setting; development and tests use the stand-in server's copy. */
+export const AMAP_WEB_BASE_URL: string =
+  (import.meta.env.VITE_AMAP_WEB_BASE_URL as string | undefined) || (import.meta.env.PROD ? PRODUCTION_BASE : `${__DEV_SERVER_ROOT__}amap`);
+
+let active: AmapWebService = new HttpAmapWeb(AMAP_WEB_BASE_URL);
+
+export function amapWebService(): AmapWebService {
+  return active;
+}
+
+/** Puts another service (another address in tests) in place of the configured one. */
+export function setAmapWebService(service: AmapWebService): void {
+  active = service;
+}

@@ -1,0 +1,108 @@
+import { Device } from '@capacitor/device';
+import type { PermissionStatus } from '../../common/global_store';
+import type { PermissionKind, PermissionsBridge } from './index';
+
+/** What the browser implementation uses of the page's environment. */
+export interface BrowserPermissionEnv {
+  permissions?: Pick<Permissions, 'query'>;
+  mediaDevices?: Pick<MediaDevices, 'getUserMedia'>;
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
+  platform(): Promise<{ platform: string; androidSDKVersion?: number }>;
+}
+
+// Browser names of the kinds a browser guards; the others need no permission there.
+const QUERY_NAMES: Partial<Record<PermissionKind, string>> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  location: 'geolocation',
+};
+
+const GEOLOCATION_DENIED = 1;
+
+function pageEnv(): BrowserPermissionEnv {
+  const nav: Partial<Navigator> = typeof navigator === 'undefined' ? {} : navigator;
+  return {
+    permissions: nav.permissions,
+    mediaDevices: nav.mediaDevices,
+    geolocation: nav.geolocation,
+    platform: () => Device.getInfo(),
+  };
+}
+
+// "prompt" may still be asked; a browser that answered "denied" does not ask again.
+function fromBrowserState(state: PermissionState): PermissionStatus {
+  if (state === 'granted') return 'granted';
+  return state === 'denied' ? 'permanentlyDenied' : 'denied';
+}
+
+function mediaConstraints(kind: PermissionKind): MediaStreamConstraints {
+  return kind === 'camera' ? { video: true } : { audio: true };
+}
+
+/**
+ * Runtime permissions in a browser: camera, microphone and location through the Permissions API
+ * and the prompts of getUserMedia and geolocation. Storage, photos, videos and the phone need no
+ * permission in a browser (the file picker asks nothing), so they read as granted.
+ */
+export class BrowserPermissions implements PermissionsBridge {
+  constructor(private readonly env: BrowserPermissionEnv = pageEnv()) {}
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    const name = QUERY_NAMES[kind];
+    if (name === undefined) return 'granted';
+    if (!this.env.permissions) return 'denied';
+    try {
+      const result = await this.env.permissions.query({ name: name as PermissionName });
+      return fromBrowserState(result.state);
+    } catch {
+      // A browser that cannot tell (Firefox for the camera): not granted, may be asked.
+      return 'denied';
+    }
+  }
+
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    if (QUERY_NAMES[kind] === undefined) return 'granted';
+    return kind === 'location' ? this.requestLocation() : this.requestMedia(kind);
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
+  async androidSdkLevel(): Promise<number | null> {
+    const info = await this.env.platform();
+    return info.platform === 'android' ? (info.androidSDKVersion ?? null) : null;
+  }
+
+  private async requestMedia(kind: PermissionKind): Promise<PermissionStatus> {
+    const media = this.env.mediaDevices;
+    if (!media) return 'restricted';
+    try {
+      const stream = await media.getUserMedia(mediaConstraints(kind));
+      stream.getTracks().forEach((track) => track.stop());
+      return 'granted';
+    } catch (e) {
+      // No such device, or it is held by another app: nothing the user can grant.
+      const name = typeof e === 'object' && e !== null && 'name' in e ? e.name : '';
+      if (name === 'NotFoundError' || name === 'NotReadableError') return 'restricted';
+      return this.afterRefusal(kind);
+    }
+  }
+
+  private requestLocation(): Promise<PermissionStatus> {
+    const geolocation = this.env.geolocation;
+    if (!geolocation) return Promise.resolve('restricted');
+    return new Promise((resolve) => {
+      geolocation.getCurrentPosition(
+        () => resolve('granted'),
+        // Only a refusal says anything about the permission; a fix that failed was still allowed.
+        (error) => resolve(error.code === GEOLOCATION_DENIED ? this.afterRefusal('location') : 'granted'),
+      );
+    });
+  }
+
+  // A dismissed prompt and a refusal fail alike; the Permissions API tells them apart where it exists.
+  private async afterRefusal(kind: PermissionKind): Promise<PermissionStatus> {
+    return this.env.permissions ? this.status(kind) : 'permanentlyDenied';
+  }
+}

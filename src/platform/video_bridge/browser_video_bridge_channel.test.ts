@@ -1,0 +1,125 @@
+import { GlobalStore } from '../../common/global_store';
+import { TencentUploadFileInfo } from '../../models/tencent_upload_file_info';
+import { signIn, standInChain, dio } from '../../utils/net/cache/chain_test_support';
+import type { ReplyBody } from '../../utils/net/dio_util';
+import { UploadUtil } from '../../utils/upload_util';
+import { BrowserVideoBridgeChannel } from './browser_video_bridge_channel';
+import { UgcVideoBridge, type FinishEventData, type ProgressEventData } from './index';
+
+const chain = standInChain();
+const BUCKET = 'pet-image-1320000000';
+// A 1 × 1 PNG, and bytes standing in for a short MP4.
+const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const MP4 = btoa('\u0000\u0000\u0000\u0018ftypmp42 stand-in video');
+
+const dataUrl = (type: string, base64: string) => `data:${type};base64,${base64}`;
+
+function file(fileName: string, base64 = PNG): TencentUploadFileInfo {
+  const info = new TencentUploadFileInfo();
+  info.fileName = fileName;
+  info.filePath = dataUrl('image/png', base64);
+  return info;
+}
+
+async function bytesAt(url: string): Promise<{ status: number; type: string | null; base64: string }> {
+  const reply = await fetch(url);
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  return { status: reply.status, type: reply.headers.get('content-type'), base64: btoa(String.fromCharCode(...bytes)) };
+}
+
+function collect<E>(listen: (handler: (e: E) => void) => { cancel(): void }): { events: E[]; stop(): void } {
+  const events: E[] = [];
+  const subscription = listen((e) => events.push(e));
+  return { events, stop: () => subscription.cancel() };
+}
+
+beforeEach(() => {
+  UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel());
+});
+
+describe('photo uploads from the browser', () => {
+  it('uploads each file into the folder with temporary credentials; every file ends with its event and is served back', async () => {
+    await signIn();
+    const finished: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+
+    const folderUrl = await UploadUtil.uploadFile('u10001/50009', [file('a.png'), file('b.png')]);
+
+    expect(folderUrl).toBe(`${chain.server.url}cos/${BUCKET}/u10001/50009`);
+    await vi.waitFor(() => expect(finished).toHaveLength(2));
+    expect(finished).toEqual([
+      { retCode: 0, id: 'u10001/50009/a.png', url: `${folderUrl}/a.png`, coverUrl: '' },
+      { retCode: 0, id: 'u10001/50009/b.png', url: `${folderUrl}/b.png`, coverUrl: '' },
+    ]);
+    expect(await bytesAt(`${folderUrl}/a.png`)).toEqual({ status: 200, type: 'image/png', base64: PNG });
+    UploadUtil.removeImgEvent(subscription);
+  });
+
+  it('writes only into the folder the credentials were issued for', async () => {
+    await signIn();
+    const finished: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+    const folderUrl = await UploadUtil.uploadFile('u10001/1', [file('a.png')]);
+    await vi.waitFor(() => expect(finished).toHaveLength(1));
+
+    await UgcVideoBridge.uploadFileList([{ fileName: 'a.png', filePath: dataUrl('image/png', PNG) }], BUCKET, 'u10001/2');
+    await vi.waitFor(() => expect(finished).toHaveLength(2));
+
+    expect(finished.map((e) => e.retCode)).toEqual([0, 403]);
+    expect((await bytesAt(folderUrl.replace('/u10001/1', '/u10001/2/a.png'))).status).toBe(404);
+    UploadUtil.removeImgEvent(subscription);
+  });
+
+  it.each([
+    ['the folder of another user', '13800138001', 'u10001/userIcon'],
+    ['the avatar folder of another user\'s pet', '13800138001', 'pet-image/20001'],
+  ])('gets no credentials for %s', async (_name, phone, folder) => {
+    await signIn(phone);
+    expect(await UploadUtil.uploadFile(folder, [file('a.png')])).toBe('fail');
+  });
+
+  it('gets credentials for the avatar folder of an own pet', async () => {
+    await signIn();
+    expect(await UploadUtil.uploadFile('pet-image/20001', [file('a.png')])).toBe(`${chain.server.url}cos/${BUCKET}/pet-image/20001`);
+  });
+});
+
+describe('video uploads from the browser', () => {
+  afterEach(() => {
+    GlobalStore.vodSignature = null;
+  });
+
+  it('uploads the video and its cover with the upload signature, with progress and one finish event', async () => {
+    await signIn();
+    GlobalStore.vodSignature = await dio().get<ReplyBody>('third/tencentVod/signature') as string;
+    const progress = collect<ProgressEventData>((h) => UgcVideoBridge.onProgress.listen(h));
+    const finish = collect<FinishEventData>((h) => UgcVideoBridge.onFinish.listen(h));
+
+    expect(await UploadUtil.prepareUpload()).toBe(true);
+    expect(await UploadUtil.uploadVideo(dataUrl('video/mp4', MP4), dataUrl('image/png', PNG))).toBe('0');
+    await vi.waitFor(() => expect(finish.events).toHaveLength(1));
+
+    const [done] = finish.events;
+    expect(done.retCode).toBe(0);
+    expect(done.id).toMatch(/^\d{15}$/);
+    const size = atob(MP4).length;
+    expect(progress.events).toEqual([
+      { upload: 0, total: size },
+      { upload: size, total: size },
+    ]);
+    expect(await bytesAt(done.url)).toEqual({ status: 200, type: 'video/mp4', base64: MP4 });
+    expect(await bytesAt(done.coverUrl)).toEqual({ status: 200, type: 'image/png', base64: PNG });
+    progress.stop();
+    finish.stop();
+  });
+
+  it('ends with a failed finish event for a signature the server never issued', async () => {
+    await signIn();
+    GlobalStore.vodSignature = 'not-issued';
+    const finish = collect<FinishEventData>((h) => UgcVideoBridge.onFinish.listen(h));
+    await UploadUtil.uploadVideo(dataUrl('video/mp4', MP4), '');
+    await vi.waitFor(() => expect(finish.events).toHaveLength(1));
+    expect(finish.events[0]).toEqual({ retCode: -1, id: '', url: '', coverUrl: '' });
+    finish.stop();
+  });
+});

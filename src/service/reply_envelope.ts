@@ -1,0 +1,32 @@
+import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import type { CallOptions } from '../utils/net/dio_util';
+import { buildCacheOptions } from '../utils/net/cache/cache_options';
+
+export const SUCCESS_STATUS = 'success';
+
+/** Whether a reply is the envelope of a success (`status` "success"). */
+export function isSuccess(reply: JsonValue | undefined): boolean {
+  return isJsonObject(reply) && reply.status === SUCCESS_STATUS;
+}
+
+/** The envelope's `status`, or null for a reply without one. */
+export function statusOf(reply: JsonValue | undefined): string | null {
+  return isJsonObject(reply) && typeof reply.status === 'string' ? reply.status : null;
+}
+
+/** The envelope's payload; an absent `datas` and a JSON null both give null. */
+export function datasOf(reply: JsonValue | undefined): JsonValue {
+  return isJsonObject(reply) ? (reply.datas ?? null) : null;
+}
+
+/** A value placed in a URL path: always exactly one segment, whatever it holds. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+const SECONDS_PER_DAY = 86_400;
+
+/** The cache of the first page of the feed lists: fresh for 600 s, a fallback for 30 days. */
+export function firstPageCache(pageNo: number): CallOptions | undefined {
+  return pageNo === 1 ? buildCacheOptions(600, 30 * SECONDS_PER_DAY) : undefined;
+}

@@ -1,0 +1,432 @@
+import { v1 as uuidV1 } from 'uuid';
+import { EventBusFactory, type EventClass } from '../common/event_bus';
+import { DisconnectEvent, RefreshEvent } from '../common/events';
+import { GlobalStore } from '../common/global_store';
+import { JsonReadError, LocalDateTime } from '../models/json';
+import { UserProfile } from '../models/user_profile';
+import { PROFILE_TEXT } from '../models/testing/user_fixtures';
+import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
+import { decodeJson } from '../utils/json/json_codec';
+import { DioUtil } from '../utils/net/dio_util';
+import { noRetryOptions } from '../utils/net/retry_interceptor';
+import { TransportError } from '../utils/net/transport_error';
+import { PushUtil } from '../utils/push_util';
+import { SpHelper, SpKeys } from '../utils/sp_helper';
+import { TOKEN_RENEWAL_DELAY_MS, UserService } from './user_service';
+
+// The real-time channel is not under test: its hand-overs are only recorded.
+vi.mock('../utils/push_util', () => ({
+  PushUtil: { initCustom: vi.fn(async () => {}), bindAliUser: vi.fn(), refreshToken: vi.fn(async () => {}) },
+}));
+
+const INSTALL_ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+const OTHER_INSTALL_ID = '7d95fc01-12c4-11e1-840d-7b25c5ee775a';
+const UNREAD = 'sys/message/unreadMessageNum';
+const HOUR = 3_600_000;
+const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+let server: StandInServer;
+const dio = () => DioUtil.getInstance();
+
+/** The demo user's SMS login on this install, as the login page does it; nobody is signed in afterwards. */
+async function smsLogin(phone = DEMO_PHONE): Promise<UserProfile> {
+  await dio().get(`sys/user/captchaCode/${phone}`);
+  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone } });
+  return UserProfile.fromJson(reply.datas);
+}
+
+/** Signs the demo user in through the service, as the login page does after the SMS login. */
+async function signIn(service = new UserService()): Promise<UserProfile> {
+  const profile = await smsLogin();
+  service.saveProfile(profile);
+  return profile;
+}
+
+function collect<E extends object>(eventClass: EventClass<E>): E[] {
+  const seen: E[] = [];
+  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e)));
+  return seen;
+}
+
+const subscriptions: { cancel(): void }[] = [];
+const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}
+
+async function lastSeen(path: string) {
+  const seen = await server.control.requests(path);
+  return seen[seen.length - 1];
+}
+
+const fixtureProfile = () => UserProfile.fromJson(decodeJson(PROFILE_TEXT));
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  GlobalStore.serverRoot = server.url;
+  GlobalStore.apiBase = server.apiBase;
+  GlobalStore.apiPath = '/api/';
+  dio();
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.control.reset();
+  DioUtil.setOptions({ baseUrl: server.apiBase, connectTimeout: 5000, receiveTimeout: 5000 });
+  DioUtil.userProfile = null;
+  DioUtil.disconnectCallback = null;
+  GlobalStore.profile = null;
+  GlobalStore.installId = INSTALL_ID;
+  GlobalStore.amapWeb = null;
+  localStorage.clear();
+  vi.mocked(PushUtil.initCustom).mockClear();
+  vi.mocked(PushUtil.bindAliUser).mockClear();
+  vi.mocked(PushUtil.refreshToken).mockClear();
+});
+
+afterEach(() => {
+  subscriptions.splice(0).forEach((s) => s.cancel());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('autoLogin', () => {
+  it('signs the stored user in again on an install that signed in by SMS', async () => {
+    await smsLogin();
+    const refreshes = collect(RefreshEvent);
+    await server.control.clearRequests();
+
+    await new UserService().autoLogin(DEMO_UID);
+
+    const seen = await server.control.requests('sys/user/login/*');
+    expect(seen).toHaveLength(1);
+    expect(seen[0].method).toBe('GET');
+    expect(seen[0].path).toMatch(new RegExp(`^/api/sys/user/login/${DEMO_UID}/${UUID_V1}$`));
+    expect(seen[0].search).toBe('category=1');
+    expect(seen[0].headers.install).toBe([...INSTALL_ID].reverse().join(''));
+    expect(seen[0].headers.authorization).toBeUndefined();
+
+    const profile = GlobalStore.profile!;
+    expect(profile.userId).toBe(DEMO_USER_ID);
+    expect(DioUtil.userProfile).toBe(profile);
+    expect(Date.now() - profile.tokenTime!.millisecondsSinceEpoch).toBeLessThan(5000);
+    expect(GlobalStore.amapWeb).toBe(profile.mapKey?.amapWeb);
+    expect(GlobalStore.amapWeb).not.toBe('');
+    expect(PushUtil.initCustom).toHaveBeenCalledWith(profile.account?.token);
+    expect(PushUtil.bindAliUser).toHaveBeenCalledWith(profile);
+    await vi.waitFor(async () => expect((await SpHelper.getUserProfile())?.userId).toBe(DEMO_USER_ID));
+    await flushEvents();
+    expect(refreshes).toHaveLength(1);
+    expect((await dio().get(UNREAD)).status).toBe('success');
+  });
+
+  it.each([
+    ['an install on which the user never signed in', async () => {}, TransportError, 1],
+    ['a server error, which is not retried', () => server.control.failNext({ path: 'sys/user/login/*', status: 500, body: '' }), TransportError, 1],
+    [
+      'a reply without a profile',
+      () =>
+        server.control.failNext({
+          path: 'sys/user/login/*',
+          status: 200,
+          body: '{"status":"fail","code":"404","msg":"用户不存在","datas":null}',
+        }),
+      JsonReadError,
+      1,
+    ],
+  ])('fails to the caller on %s and keeps the user signed out', async (_name, arrange, errorClass, requests) => {
+    GlobalStore.installId = OTHER_INSTALL_ID;
+    await arrange();
+    const refreshes = collect(RefreshEvent);
+
+    expect(await failureOf(new UserService().autoLogin(DEMO_UID))).toBeInstanceOf(errorClass);
+
+    expect(await server.control.requests('sys/user/login/*')).toHaveLength(requests);
+    expect(GlobalStore.profile).toBeNull();
+    expect(DioUtil.userProfile).toBeNull();
+    await flushEvents();
+    expect(refreshes).toHaveLength(0);
+  });
+});
+
+describe('saveProfile', () => {
+  it('changes nothing and fires nothing for user id 0', async () => {
+    const profile = fixtureProfile();
+    profile.userId = 0;
+    const refreshes = collect(RefreshEvent);
+
+    new UserService().saveProfile(profile);
+
+    expect(GlobalStore.profile).toBeNull();
+    expect(DioUtil.userProfile).toBeNull();
+    expect(profile.account?.token).toBe('tok-7f1e');
+    expect(PushUtil.initCustom).not.toHaveBeenCalled();
+    await flushEvents();
+    expect(refreshes).toHaveLength(0);
+    expect(await SpHelper.getStringValue(SpKeys.userProfile)).toBeNull();
+  });
+
+  it('offline only blanks the token and hands the user to the client: no push, no channel, no store, no timer', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    const renewal = vi.spyOn(service, '_refreshToken').mockResolvedValue();
+    const profile = fixtureProfile();
+    const refreshes = collect(RefreshEvent);
+
+    service.saveProfile(profile, { offline: true });
+
+    expect(profile.account?.token).toBe('');
+    expect(profile.tokenTime).toBeNull();
+    expect(DioUtil.userProfile).toBe(profile);
+    expect(GlobalStore.profile).toBeNull();
+    expect(GlobalStore.amapWeb).toBeNull();
+    expect(PushUtil.bindAliUser).not.toHaveBeenCalled();
+    expect(PushUtil.initCustom).not.toHaveBeenCalled();
+    expect(await SpHelper.getStringValue(SpKeys.userProfile)).toBeNull();
+    vi.advanceTimersByTime(2 * TOKEN_RENEWAL_DELAY_MS);
+    expect(renewal).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+  });
+
+  it('leaves one renewal timer, due 43140 s after the last of two online saves an hour apart', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    const renewal = vi.spyOn(service, '_refreshToken').mockResolvedValue();
+
+    service.saveProfile(fixtureProfile());
+    vi.advanceTimersByTime(HOUR);
+    service.saveProfile(fixtureProfile());
+    vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS - 1);
+    expect(renewal).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(renewal).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS);
+    expect(renewal).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an offline start renews the token against the server before the first signed request', async () => {
+    await signIn();
+    // The next start: the stored user, signed in an hour ago, while the network is away.
+    DioUtil.userProfile = null;
+    const stored = (await SpHelper.getUserProfile())!;
+    stored.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - HOUR));
+    new UserService().saveProfile(stored, { offline: true });
+    const before = await server.control.loginCount(DEMO_UID);
+
+    const reply = await dio().get(UNREAD);
+
+    expect(reply.status).toBe('success');
+    expect(await server.control.loginCount(DEMO_UID)).toBe(before + 1);
+    const token = stored.account!.token;
+    expect(token).not.toBe('');
+    expect((await lastSeen(UNREAD)).headers.authorization?.startsWith(`${token}##`)).toBe(true);
+  });
+});
+
+describe('the timed token renewal', () => {
+  it('fetches a new token for the signed-in user, hands it to the channel and signs with it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    const profile = await signIn(service);
+    const oldToken = profile.account!.token;
+    const before = await server.control.loginCount(DEMO_UID);
+
+    await service._refreshToken();
+
+    const newToken = profile.account!.token;
+    expect(newToken).not.toBe(oldToken);
+    expect(await server.control.loginCount(DEMO_UID)).toBe(before + 1);
+    expect(PushUtil.refreshToken).toHaveBeenCalledWith(newToken, { reconnect: true });
+    expect((await dio().get(UNREAD)).status).toBe('success');
+    expect((await lastSeen(UNREAD)).headers.authorization?.startsWith(`${newToken}##`)).toBe(true);
+    // The next run is scheduled again.
+    const next = vi.spyOn(service, '_refreshToken').mockResolvedValue();
+    vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['after logout', async (service: UserService) => service.clearProfile(), 0],
+    [
+      'when the server refuses',
+      () => server.control.failNext({ path: 'sys/user/login/*', status: 403, body: '' }),
+      1,
+    ],
+  ])('is harmless %s and runs again later', async (_name, arrange, loginRequests) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    const profile = await signIn(service);
+    const token = profile.account!.token;
+    await arrange(service);
+    await server.control.clearRequests();
+
+    await expect(service._refreshToken()).resolves.toBeUndefined();
+
+    expect(await server.control.requests('sys/user/login/*')).toHaveLength(loginRequests);
+    expect(profile.account!.token).toBe(token);
+    expect(PushUtil.refreshToken).not.toHaveBeenCalled();
+    const next = vi.spyOn(service, '_refreshToken').mockResolvedValue();
+    vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('clearProfile and loginOut', () => {
+  it('sends the next request with "Install" and without "Authorization"', async () => {
+    const service = new UserService();
+    await signIn(service);
+    GlobalStore.currentGuardian = { petInfo: null };
+    const refreshes = collect(RefreshEvent);
+
+    await service.loginOut();
+    await server.control.failNext({ path: 'demo/open', status: 200, body: '{"ok":true}' });
+    await dio().get('demo/open');
+
+    const seen = await lastSeen('demo/open');
+    expect(seen.headers.install).toBeDefined();
+    expect(seen.headers.authorization).toBeUndefined();
+    expect(GlobalStore.profile).toBeNull();
+    expect(GlobalStore.currentGuardian).toBeNull();
+    expect(await SpHelper.getStringValue(SpKeys.guardian)).toBe('');
+    await vi.waitFor(async () => expect(await SpHelper.getStringValue(SpKeys.userProfile)).toBe(''));
+    expect(await SpHelper.getUserProfile()).toBeNull();
+    await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+  });
+});
+
+describe('the disconnect callback', () => {
+  it('fires DisconnectEvent when a request of the signed-in user gets no response', async () => {
+    await signIn();
+    const disconnects = collect(DisconnectEvent);
+
+    await failureOf(dio().get('http://127.0.0.1:9/unreachable', { options: noRetryOptions() }));
+
+    await vi.waitFor(() => expect(disconnects).toHaveLength(1));
+  });
+});
+
+describe('the account calls', () => {
+  it('updates the profile and answers the saved one', async () => {
+    const service = new UserService();
+    const profile = await signIn(service);
+    profile.nickName = '糯米麻麻';
+    profile.userSignature = '猫狗双全';
+
+    const reply = await service.updateUserInfo(profile);
+
+    const seen = await lastSeen('sys/mySetting/updateUserInfo');
+    expect(seen.method).toBe('POST');
+    expect(seen.body).toMatchObject({ userId: DEMO_USER_ID, nickName: '糯米麻麻' });
+    expect(reply.status).toBe('success');
+    expect(reply.datas?.nickName).toBe('糯米麻麻');
+    expect(reply.datas?.userSignature).toBe('猫狗双全');
+  });
+
+  it.each([
+    ['a free number', '66019999', 'success', true, '修改成功'],
+    ['a number another user holds', '66010002', 'fail', false, '该号码已被使用'],
+  ])('sets the public number to %s', async (_name, tallyNo, status, datas, msg) => {
+    const service = new UserService();
+    await signIn(service);
+
+    const reply = await service.updateTallyNo(tallyNo);
+
+    expect((await lastSeen('sys/mySetting/updateTallyNo')).query).toEqual({ tallyNo });
+    expect([reply.status, reply.datas, reply.msg]).toEqual([status, datas, msg]);
+  });
+
+  it('sets the signature', async () => {
+    const service = new UserService();
+    await signIn(service);
+
+    const reply = await service.updateUserSignature('今天也要开心');
+
+    const seen = await lastSeen('sys/mySetting/updateUserSignature');
+    expect([seen.method, seen.query]).toEqual(['POST', { userSignature: '今天也要开心' }]);
+    expect([reply.status, reply.datas]).toEqual(['success', 1]);
+  });
+
+  it('switches stealth on, as the next login shows', async () => {
+    const service = new UserService();
+    await signIn(service);
+
+    await service.updateStealth(DEMO_USER_ID, true);
+
+    const seen = await lastSeen(`sys/user/${DEMO_USER_ID}`);
+    expect([seen.method, seen.search]).toEqual(['PUT', 'stealth=true']);
+    await service.autoLogin(DEMO_UID);
+    expect(GlobalStore.profile?.stealth).toBe(true);
+  });
+
+  it('binds the push device', async () => {
+    const service = new UserService();
+    await signIn(service);
+
+    await service.bindUser(DEMO_USER_ID, '1a0018970a8d3e1b', 'android');
+
+    const seen = await lastSeen(`sys/user/bind/${DEMO_USER_ID}`);
+    expect([seen.method, seen.query]).toEqual(['PUT', { device: '1a0018970a8d3e1b', platform: 'android' }]);
+  });
+
+  it.each([
+    ['the right code', DEMO_SMS_CODE, 'success', true],
+    ['a wrong code', '000000', 'fail', false],
+  ])('checks an SMS code: %s', async (_name, code, status, datas) => {
+    const service = new UserService();
+    await signIn(service);
+    await dio().get(`sys/user/captchaCode/${DEMO_PHONE}`);
+
+    const reply = await service.verifyCode(DEMO_PHONE, code);
+
+    expect((await lastSeen('sys/user/validateCaptchaCode')).query).toEqual({ code, phoneNo: DEMO_PHONE });
+    expect([reply.status, reply.datas]).toEqual([status, datas]);
+  });
+
+  it('withdraws the account: the server stops taking its requests', async () => {
+    const service = new UserService();
+    await signIn(service);
+
+    const reply = await service.unsubscribeUser(DEMO_PHONE);
+
+    expect((await lastSeen('sys/user/withdrawUser')).query).toEqual({ phoneNo: DEMO_PHONE });
+    expect([reply.status, reply.datas]).toEqual(['success', 1]);
+    const error = await failureOf(dio().get(UNREAD));
+    expect((error as TransportError).response?.status).toBe(401);
+  });
+
+  it.each<[string, (s: UserService) => Promise<unknown>]>([
+    ['the stealth of another user', (s) => s.updateStealth(10002, true)],
+    ['the push device of another user', (s) => s.bindUser(10002, '1a0018970a8d3e1b', 'android')],
+    ['a code check for another number', (s) => s.verifyCode('13800138001', DEMO_SMS_CODE)],
+    ['the withdrawal of another number', (s) => s.unsubscribeUser('13800138001')],
+  ])('is refused for %s', async (_name, call) => {
+    const service = new UserService();
+    await signIn(service);
+
+    const error = await failureOf(call(service));
+
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).response?.status).toBe(403);
+  });
+
+  it('refuses a profile update naming another user', async () => {
+    const service = new UserService();
+    await signIn(service);
+    const other = fixtureProfile();
+    other.userId = 10002;
+
+    const error = await failureOf(service.updateUserInfo(other));
+
+    // A failed POST carries no response.
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).kind).toBe('response');
+    expect((await server.control.requests('sys/mySetting/updateUserInfo'))).toHaveLength(1);
+  });
+});

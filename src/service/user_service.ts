@@ -1,0 +1,145 @@
+import { v1 as uuidV1 } from 'uuid';
+import { EventBusFactory } from '../common/event_bus';
+import { DisconnectEvent, RefreshEvent } from '../common/events';
+import { GlobalStore } from '../common/global_store';
+import { LocalDateTime } from '../models/json';
+import { ResponseBool } from '../models/response_bool';
+import { ResponseInt } from '../models/response_int';
+import { ResponseUserProfile } from '../models/response_user_profile';
+import { UserProfile } from '../models/user_profile';
+import { Helper } from '../utils/helper/helper';
+import type { JsonValue } from '../utils/json/json_codec';
+import { LoggerUtil } from '../utils/logger_util';
+import { DioUtil } from '../utils/net/dio_util';
+import { noRetryOptions } from '../utils/net/retry_interceptor';
+import { PushUtil } from '../utils/push_util';
+import { SpHelper } from '../utils/sp_helper';
+import { PeriodFunction } from '../utils/timer/period_function';
+import { datasOf, pathSegment } from './reply_envelope';
+
+const SYS = 'sys/';
+/** 60 s before the server's 12 h token age runs out. */
+export const TOKEN_RENEWAL_DELAY_MS = 43_140_000;
+
+const dio = () => DioUtil.getInstance();
+
+function loginPath(uid: string): string {
+  return `${SYS}user/login/${pathSegment(uid)}/${uuidV1()}`;
+}
+
+function logFailure(what: string): (e: unknown) => void {
+  return (e) => LoggerUtil.logger.debug(what, e);
+}
+
+/**
+ * Establishes, keeps and forgets the signed-in user, and the small account calls. Holds nothing
+ * but its own token renewal timer, which outlives a logout harmlessly: its run then finds nobody.
+ */
+export class UserService {
+  private readonly _refrshTokenFunc = new PeriodFunction(() => void this._refreshToken(), TOKEN_RENEWAL_DELAY_MS);
+
+  /** Signs the stored user in again at start; every failure reaches the caller, which then starts offline. */
+  async autoLogin(uid: string): Promise<void> {
+    const reply = await dio().get<JsonValue>(loginPath(uid), { data: { category: 1 }, options: noRetryOptions() });
+    this.saveProfile(UserProfile.fromJson(datasOf(reply)));
+  }
+
+  /**
+   * Makes `profile` the signed-in user. Online it binds push, opens the real-time channel, stamps
+   * the token, stores the profile and starts the renewal timer; offline it only blanks the token,
+   * so the first signed request fetches a new one.
+   */
+  saveProfile(profile: UserProfile, { offline = false }: { offline?: boolean } = {}): void {
+    if (profile.userId === 0) return;
+    if (offline) {
+      if (profile.account) profile.account.token = '';
+    } else {
+      PushUtil.bindAliUser(profile);
+      PushUtil.initCustom(profile.account?.token ?? '').catch(logFailure('real-time channel not started'));
+      profile.tokenTime = LocalDateTime.now();
+      GlobalStore.profile = profile;
+      const mapKey = profile.mapKey;
+      if (mapKey) {
+        GlobalStore.amapAndroid = mapKey.amapAndroid;
+        GlobalStore.amapIos = mapKey.amapIos;
+        GlobalStore.amapWeb = mapKey.amapWeb;
+      }
+      SpHelper.saveUserProfile(profile).catch(logFailure('profile not stored'));
+      Helper.delayed(this._refrshTokenFunc);
+    }
+    if (DioUtil.client) {
+      DioUtil.userProfile = profile;
+      DioUtil.disconnectCallback = () => this.disconnectCallback();
+    }
+    EventBusFactory.getInstance().fire(new RefreshEvent());
+  }
+
+  /** The timer's run: a new token for the signed-in user; any failure waits for the next run. */
+  async _refreshToken(): Promise<void> {
+    try {
+      const uid = GlobalStore.profile?.account?.uid;
+      if (!uid) throw new Error('nobody is signed in');
+      const reply = await dio().get<JsonValue>(loginPath(uid), { data: { category: 1 } });
+      const fresh = UserProfile.fromJson(datasOf(reply));
+      if (!fresh.account) throw new Error('the login reply carries no account');
+      DioUtil.refreshToken(fresh);
+      await PushUtil.refreshToken(fresh.account.token, { reconnect: true });
+    } catch (e) {
+      LoggerUtil.logger.debug('timed token renewal skipped', e);
+    } finally {
+      Helper.delayed(this._refrshTokenFunc);
+    }
+  }
+
+  /** Requests go unsigned from now on; the renewal timer keeps running and finds nobody. */
+  clearProfile(): void {
+    if (DioUtil.client) DioUtil.userProfile = null;
+    GlobalStore.profile = null;
+    SpHelper.clearUserProfile().catch(logFailure('stored profile not cleared'));
+    EventBusFactory.getInstance().fire(new RefreshEvent());
+  }
+
+  async loginOut(): Promise<void> {
+    GlobalStore.currentGuardian = null;
+    await SpHelper.clearPetInfo();
+    this.clearProfile();
+  }
+
+  async updateUserInfo(profile: UserProfile): Promise<ResponseUserProfile> {
+    return ResponseUserProfile.fromJson(await dio().post<JsonValue>(`${SYS}mySetting/updateUserInfo`, { data: profile.toJson() }));
+  }
+
+  /** Sets the user's public number. */
+  async updateTallyNo(tallyNo: string): Promise<ResponseBool> {
+    return ResponseBool.fromJson(await dio().post<JsonValue>(`${SYS}mySetting/updateTallyNo`, { params: { tallyNo } }));
+  }
+
+  async updateUserSignature(userSignature: string): Promise<ResponseInt> {
+    return ResponseInt.fromJson(
+      await dio().post<JsonValue>(`${SYS}mySetting/updateUserSignature`, { params: { userSignature } }),
+    );
+  }
+
+  /** The nearby page's stealth switch; the reply is not read. */
+  async updateStealth(userId: number, stealth: boolean): Promise<void> {
+    await dio().put<JsonValue>(`${SYS}user/${pathSegment(userId)}`, { stealth });
+  }
+
+  /** Ties the vendor push device to the user; `platform` is the phone's operating system. */
+  async bindUser(userId: number, device: string, platform: string): Promise<void> {
+    await dio().put<JsonValue>(`${SYS}user/bind/${pathSegment(userId)}`, { device, platform });
+  }
+
+  async verifyCode(phoneNo: string, code: string): Promise<ResponseBool> {
+    return ResponseBool.fromJson(await dio().get<JsonValue>(`${SYS}user/validateCaptchaCode`, { data: { code, phoneNo } }));
+  }
+
+  /** Withdraws (deletes) the account of the number. */
+  async unsubscribeUser(phoneNo: string): Promise<ResponseInt> {
+    return ResponseInt.fromJson(await dio().get<JsonValue>(`${SYS}user/withdrawUser`, { data: { phoneNo } }));
+  }
+
+  disconnectCallback(): void {
+    EventBusFactory.getInstance().fire(new DisconnectEvent());
+  }
+}

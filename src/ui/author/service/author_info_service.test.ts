@@ -1,0 +1,61 @@
+import { failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { TransportError } from '../../../utils/net/transport_error';
+import { AuthorInfoService } from './author_info_service';
+
+const chain = standInChain();
+const LOOKUP = 'work/work/getAttentUserMainInfo';
+const VALIDITY = 'sys/user/isValidUser';
+
+describe('AuthorInfoService.authorInfoByName', () => {
+  it('looks a mentioned user up by nickname and work, and reads the profile', async () => {
+    await signIn();
+    const reply = await AuthorInfoService.authorInfoByName('柯基小队长', 50002, 1);
+    expect(reply?.status).toBe('success');
+    expect([reply?.datas?.userId, reply?.datas?.status, reply?.datas?.isFollowed]).toEqual([10002, '1', true]);
+    const seen = await chain.server.control.requests(LOOKUP);
+    expect(seen.at(-1)?.query).toEqual({ nickName: '柯基小队长', workId: '50002', workType: '1' });
+  });
+
+  it('answers a closed account with its status "0", and an unknown name with "fail"', async () => {
+    expect((await AuthorInfoService.authorInfoByName('奶茶不加糖', 50002, 1))?.datas?.status).toBe('0');
+    const unknown = await AuthorInfoService.authorInfoByName('不存在的人', 50002, 1);
+    expect([unknown?.status, unknown?.datas]).toEqual(['fail', null]);
+  });
+
+  it('answers from the cache when the server fails after an earlier answer', async () => {
+    await AuthorInfoService.authorInfoByName('柯基小队长', 40002, 2);
+    await chain.server.control.failNext({ path: LOOKUP, status: 404, body: '' });
+    expect((await AuthorInfoService.authorInfoByName('柯基小队长', 40002, 2))?.datas?.userId).toBe(10002);
+  });
+
+  it('gives no result for a reply that is not an envelope', async () => {
+    await chain.server.control.failNext({ path: LOOKUP, status: 200, body: '"维护中"' });
+    expect(await AuthorInfoService.authorInfoByName('柯基小队长', 1, 1)).toBeNull();
+  });
+
+  it('passes a transport failure on', async () => {
+    await chain.server.control.failNext({ path: LOOKUP, status: 404, body: '' });
+    expect(await failureOf(AuthorInfoService.authorInfoByName('柯基小队长', 2, 1))).toBeInstanceOf(TransportError);
+  });
+});
+
+describe('AuthorInfoService.validStatus', () => {
+  it.each<[string, number, boolean | undefined, string | null, boolean]>([
+    ['a live account', 10002, undefined, null, true],
+    ['a closed account', 10090, undefined, null, false],
+    ['an unknown account', 99999, undefined, null, false],
+    ['a failed check, counted as valid by default', 10090, undefined, '{"status":"fail"}', true],
+    ['a failed check with isValidUserInfo', 10002, true, '{"status":"fail"}', false],
+  ])('answers for %s', async (_name, userId, isValidUserInfo, body, expected) => {
+    if (body !== null) await chain.server.control.failNext({ path: VALIDITY, status: 200, body });
+    const options = isValidUserInfo === undefined ? undefined : { isValidUserInfo };
+    expect(await AuthorInfoService.validStatus(userId, options)).toBe(expected);
+    const seen = await chain.server.control.requests(VALIDITY);
+    expect(seen.at(-1)?.search).toBe(`userId=${userId}`);
+  });
+
+  it('passes a transport failure on', async () => {
+    await chain.server.control.failNext({ path: VALIDITY, status: 404, body: '' });
+    expect(await failureOf(AuthorInfoService.validStatus(10002))).toBeInstanceOf(TransportError);
+  });
+});

@@ -1,0 +1,40 @@
+import { JsonReadError } from '../../../models/json';
+import { datasOf, isSuccess } from '../../../service/reply_envelope';
+import type { JsonValue } from '../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { buildCacheOptions } from '../../../utils/net/cache/cache_options';
+import { DioUtil } from '../../../utils/net/dio_util';
+import { ResponseAuthor } from '../model/response_author_models';
+
+/** Fresh for 60 s, a fallback for 7 days. */
+const authorCache = () => buildCacheOptions(60, 604_800);
+
+/** The author lookups of mentions, follow buttons and author pages. */
+export class AuthorInfoService {
+  /**
+   * The user a mention names in a work (1 a note, 2 a video). A reply that cannot be read gives
+   * no result; transport failures reach the caller.
+   */
+  static async authorInfoByName(nickName: string, workId: number, workType: number): Promise<ResponseAuthor | null> {
+    const reply = await DioUtil.getInstance().get<JsonValue>('work/work/getAttentUserMainInfo', {
+      data: { nickName, workId, workType },
+      options: authorCache(),
+    });
+    try {
+      return ResponseAuthor.fromJson(reply);
+    } catch (e) {
+      if (!(e instanceof JsonReadError)) throw e;
+      LoggerUtil.logger.debug('author lookup reply unreadable', e);
+      return null;
+    }
+  }
+
+  /**
+   * Whether the user's account is still valid. A reply without "success" answers the opposite of
+   * `isValidUserInfo` (by default: valid); transport failures reach the caller.
+   */
+  static async validStatus(userId: number, { isValidUserInfo = false }: { isValidUserInfo?: boolean } = {}): Promise<boolean> {
+    const reply = await DioUtil.getInstance().get<JsonValue>('sys/user/isValidUser', { data: { userId } });
+    return isSuccess(reply) ? datasOf(reply) === true : !isValidUserInfo;
+  }
+}

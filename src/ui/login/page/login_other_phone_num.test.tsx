@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GlobalStore } from '../../../common/global_store';
+import type { NavigatorState } from '../../../common/navigator';
+import { updateScreenSize } from '../../../common/screen';
+import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID, type StandInServer } from '../../../test/stand_in_server';
+import { Helper } from '../../../utils/helper/helper';
+import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { renderInNavigator } from '../../widget/widget_test_utils';
+import { cleanSlate, endSession, startSession } from '../testing/stand_in_session';
+import { LoginOtherPhoneNum } from './login_other_phone_num';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startSession();
+});
+afterAll(() => endSession(server));
+beforeEach(async () => {
+  await cleanSlate(server);
+  updateScreenSize({ width: 375, height: 734 });
+});
+// A toast outlives its test by up to 2 s; the next test must not read it.
+afterEach(() => document.querySelector('[data-overlay="toast"]')?.remove());
+
+async function openPage(): Promise<NavigatorState> {
+  const { navigator } = renderInNavigator(<div data-testid="below">below</div>);
+  navigator.setRouteTable({ '/main': () => <div data-testid="main">main</div> });
+  await act(async () => void navigator.push(<LoginOtherPhoneNum />));
+  return navigator;
+}
+
+const phoneField = () => screen.getByLabelText('手机号') as HTMLInputElement;
+const tick = () => userEvent.click(screen.getByLabelText('未同意'));
+const askForCode = () => userEvent.click(screen.getByText('获取短信验证码'));
+const bubble = () => document.querySelector('[data-part="policy-bubble"]');
+const requests = (path: string) => server.control.requestCount(path);
+
+async function toCodeStep(phone = DEMO_PHONE): Promise<void> {
+  await userEvent.type(phoneField(), phone);
+  await tick();
+  await askForCode();
+  await screen.findByLabelText('验证码');
+}
+
+describe('the phone step', () => {
+  it.each([
+    ['an empty field, without asking the server', '', 0],
+    ['a number the server refuses', '1380013800', 1],
+  ])('says "请输入正确的手机号码" for %s', async (_case, phone, checks) => {
+    await openPage();
+    if (phone) await userEvent.type(phoneField(), phone);
+    await askForCode();
+    expect(await screen.findByText('请输入正确的手机号码')).toBeInTheDocument();
+    expect((await server.control.requests('/api/sys/user/*')).map((r) => r.path)).toEqual(checks ? [`/api/sys/user/${phone}/vrf`] : []);
+  });
+
+  it('checks the number first and then reminds of the agreement when the tick is missing', async () => {
+    await openPage();
+    await userEvent.type(phoneField(), DEMO_PHONE);
+    await askForCode();
+    await vi.waitFor(() => expect(bubble()).not.toBeNull());
+    expect(bubble()?.getAttribute('data-place')).toBe('bottomLeft');
+    expect(bubble()).toHaveTextContent('请先勾选同意后再登录');
+    expect(await requests(`sys/user/${DEMO_PHONE}/vrf`)).toBe(1);
+    expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(0);
+  });
+
+  it('closes the keyboard at the eleventh digit and takes no twelfth', async () => {
+    await openPage();
+    await userEvent.click(phoneField());
+    await userEvent.type(phoneField(), '1380013800');
+    expect(document.activeElement).toBe(phoneField());
+    await userEvent.type(phoneField(), '0');
+    expect(document.activeElement).not.toBe(phoneField());
+    await userEvent.type(phoneField(), '9');
+    expect(phoneField().value).toBe(DEMO_PHONE);
+  });
+
+  it.each([
+    ['answered without success', { body: '{"status":"fail","code":"1005","msg":"发送过于频繁，请稍后再试","datas":null}' }, '发送过于频繁，请稍后再试'],
+    ['failed', { status: 403 }, '网络不给力，请检查后重试'],
+  ])('stays on the phone step when the code request is %s', async (_case, rule, toast) => {
+    await openPage();
+    await server.control.failNext({ path: `sys/user/captchaCode/${DEMO_PHONE}`, ...rule });
+    await userEvent.type(phoneField(), DEMO_PHONE);
+    await tick();
+    await askForCode();
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(screen.queryByLabelText('验证码')).toBeNull();
+  });
+
+  it('says so at once when the page opens without a network', async () => {
+    const showMessage = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
+    const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await openPage();
+    await vi.waitFor(() => expect(showMessage).toHaveBeenCalledWith('网络状况不佳，请检查网络'));
+    onLine.mockRestore();
+    showMessage.mockRestore();
+  });
+});
+
+describe('the code step', () => {
+  it('signs in with the sixth digit and puts the main page in place of the login page only', async () => {
+    const navigator = await openPage();
+    await toCodeStep();
+    expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)).toBe(true);
+    expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(true);
+    await userEvent.type(screen.getByLabelText('验证码'), DEMO_SMS_CODE);
+    await screen.findByTestId('main');
+    expect(GlobalStore.profile?.userId).toBe(DEMO_USER_ID);
+    expect(navigator.routes.map((r) => r.settings.name ?? '')).toEqual(['/', '/main']);
+  });
+
+  it('shows the server\'s word for a wrong code and stays', async () => {
+    await openPage();
+    await toCodeStep();
+    await userEvent.type(screen.getByLabelText('验证码'), '654321');
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument();
+    expect(GlobalStore.profile).toBeNull();
+    expect(screen.getByLabelText('验证码')).toBeInTheDocument();
+  });
+
+  it('sends what was typed when "登录" is tapped before the sixth digit', async () => {
+    await openPage();
+    await toCodeStep();
+    await userEvent.type(screen.getByLabelText('验证码'), '123');
+    await userEvent.click(screen.getByText('登录'));
+    await screen.findByText('验证码错误');
+    const [login] = await server.control.requests('/api/sys/user/login');
+    expect([login.query.code, login.query.phoneNo]).toEqual(['123', DEMO_PHONE]);
+  });
+
+  it('reminds of the agreement in the middle instead of signing in once the tick was taken away', async () => {
+    await openPage();
+    await toCodeStep();
+    await userEvent.click(screen.getByLabelText('已同意'));
+    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(false));
+    await act(() => Promise.resolve());
+    await userEvent.type(screen.getByLabelText('验证码'), DEMO_SMS_CODE);
+    await vi.waitFor(() => expect(bubble()?.getAttribute('data-place')).toBe('center'));
+    expect(await requests('sys/user/login')).toBe(0);
+    expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(false);
+  });
+
+  it('shows the error box when the sign-in fails', async () => {
+    await openPage();
+    await toCodeStep();
+    await server.control.failNext({ path: 'sys/user/login', status: 403 });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } });
+    expect(await screen.findByText('网络不给力，请检查后重试')).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="ErrorDialog"]')).not.toBeNull();
+  });
+
+  it('asks for a new code with the number in the field when the countdown is over', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await openPage();
+    await toCodeStep();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    vi.useRealTimers();
+    await userEvent.click(screen.getByText('重新发送'));
+    await vi.waitFor(async () => expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(2));
+  });
+});

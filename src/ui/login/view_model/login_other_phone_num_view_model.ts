@@ -1,0 +1,120 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import type { ViewContext } from '../../../common/navigator';
+import { SUCCESS_STATUS } from '../../../service/reply_envelope';
+import { UserService } from '../../../service/user_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { DioUtil } from '../../../utils/net/dio_util';
+import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { UserLoginService } from '../service/user_login_service';
+
+export const NETWORK_TOAST = '网络不给力，请检查后重试';
+export const OFFLINE_TOAST = '网络状况不佳，请检查网络';
+export const POLICY_REMINDER = '请先勾选同意后再登录';
+const BUBBLE_MS = 2000;
+
+/** Where the consent bubble shows: near the tick on the phone step, in the middle on the code step. */
+export type PolicyBubblePlace = 'bottomLeft' | 'center';
+
+/** The SMS-code login: the number, the code request, the code and the sign-in. */
+export class LoginOtherPhoneNumViewModel extends BaseViewModel {
+  readonly loginService = new UserLoginService(new UserService());
+  readonly phoneController = new TextEditingController();
+  /** Stores the signed-in user. */
+  readonly userService = new UserService();
+  /** The code as last typed in the code step. */
+  smsCode = '';
+  showCodeStep = false;
+  /** The agreement tick; unticked whenever the page opens. */
+  agreed = false;
+  policyBubble: PolicyBubblePlace | null = null;
+  private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
+  private signingIn = false;
+
+  /** The page has started: its toasts show on it, and a missing network is said at once. */
+  async start(context: ViewContext): Promise<void> {
+    Helper.initToast(context);
+    if (!(await DioUtil.checkOnline())) void Helper.showMessage(OFFLINE_TOAST);
+  }
+
+  /** Asks the server to send the code to the number in the field; true when it did. */
+  async getVerification(): Promise<boolean> {
+    try {
+      const reply = await this.loginService.getVerification(this.phoneController.text);
+      if (reply.status === SUCCESS_STATUS) return true;
+      Helper.showDarkLavenderToast(reply.msg ?? '');
+      return false;
+    } catch (e) {
+      LoggerUtil.logger.debug('code request failed', e);
+      Helper.showDarkLavenderToast(NETWORK_TOAST);
+      return false;
+    }
+  }
+
+  /** The phone step's button after the number was accepted. */
+  async onPhoneVerified(): Promise<void> {
+    if (!this.agreed) {
+      this.showPolicyBubble('bottomLeft');
+      return;
+    }
+    if (await this.getVerification()) this.pageNavStatus(true);
+  }
+
+  /** The sixth digit was typed. */
+  onCodeCompleted(code: string, context: ViewContext): void {
+    if (this.agreed) void this.loginVerificationDemo(code, this.phoneController.text, context);
+    else this.showPolicyBubble('center');
+  }
+
+  /** Signs in with the code; success puts the main page in place of this one. */
+  async loginVerificationDemo(code: string, phone: string, context: ViewContext): Promise<void> {
+    // The sixth digit and the button may both ask; one sign-in at a time.
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const reply = await this.loginService.loginVerification(code, phone);
+      if (reply.status !== SUCCESS_STATUS) {
+        Helper.showDarkLavenderToast(reply.msg ?? '');
+        return;
+      }
+      if (!reply.datas) throw new Error('the login reply carries no user');
+      this.userService.saveProfile(reply.datas);
+      void context.navigator.pushReplacementNamed('/main');
+    } catch (e) {
+      LoggerUtil.logger.debug('SMS-code login failed', e);
+      void Helper.showErrorToast(context, NETWORK_TOAST);
+    } finally {
+      this.signingIn = false;
+    }
+  }
+
+  /** The tick changed: kept here and recorded as consent (or its withdrawal). */
+  async selectState(agreed: boolean): Promise<void> {
+    this.agreed = agreed;
+    await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, agreed);
+    await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, agreed);
+    this.notifyListeners();
+  }
+
+  pageNavStatus(showCodeStep: boolean): void {
+    this.showCodeStep = showCodeStep;
+    this.notifyListeners();
+  }
+
+  showPolicyBubble(place: PolicyBubblePlace): void {
+    if (this.bubbleTimer !== null) clearTimeout(this.bubbleTimer);
+    this.policyBubble = place;
+    this.notifyListeners();
+    this.bubbleTimer = setTimeout(() => {
+      this.bubbleTimer = null;
+      this.policyBubble = null;
+      this.notifyListeners();
+    }, BUBBLE_MS);
+  }
+
+  override dispose(): void {
+    if (this.bubbleTimer !== null) clearTimeout(this.bubbleTimer);
+    super.dispose();
+  }
+}

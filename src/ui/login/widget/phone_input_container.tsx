@@ -1,0 +1,63 @@
+import type { ChangeEvent } from 'react';
+import { setHeight, setWidth } from '../../../common/screen';
+import { argb } from '../../../common/style';
+import { SvgPicture } from '../../widget/svg_picture';
+import { useControllerText, type TextEditingController } from '../../widget/text_editing_controller';
+import './phone_input_container.css';
+
+/** A mainland mobile number has eleven digits. */
+export const PHONE_LENGTH = 11;
+
+/** The "+86" phone field of the login pages; the keyboard closes at the eleventh character. */
+export function PhoneInputContainer({ controller }: { controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const next = event.target.value.slice(0, PHONE_LENGTH);
+    controller.setText(next);
+    if (next.length >= PHONE_LENGTH) event.target.blur();
+  };
+  return (
+    <div
+      data-widget="PhoneInputContainer"
+      style={{
+        width: setWidth(286),
+        height: setHeight(46),
+        margin: '0 auto',
+        borderRadius: 24,
+        background: argb(0x4cffffff),
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={{ marginLeft: setWidth(20), color: '#fff', fontSize: 18, flex: 'none' }}>+86</span>
+      <SvgPicture asset="images/down_icon.svg" width={setWidth(16)} height={setWidth(16)} style={{ flex: 'none' }} />
+      <span style={{ width: setWidth(4), flex: 'none' }} />
+      <input
+        className="phone-input-field"
+        aria-label="手机号"
+        type="tel"
+        inputMode="tel"
+        autoComplete="tel-national"
+        maxLength={PHONE_LENGTH}
+        placeholder="请输入手机号"
+        value={text}
+        onChange={onChange}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 24,
+          padding: 0,
+          marginRight: setWidth(16),
+          border: 'none',
+          outline: 'none',
+          background: 'transparent',
+          color: '#fff',
+          fontSize: 20,
+          letterSpacing: 1,
+          caretColor: argb(0xfffd502c),
+        }}
+      />
+    </div>
+  );
+}

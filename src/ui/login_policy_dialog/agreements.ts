@@ -1,0 +1,26 @@
+import { GlobalStore } from '../../common/global_store';
+import { AppConfig } from '../../utils/app_config';
+
+/** One agreement text: its page title and its address on the agreement site. */
+export interface Agreement {
+  readonly title: string;
+  readonly url: string;
+}
+
+function setting(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+const configuredSite = setting(import.meta.env.VITE_AGREEMENT_SITE);
+
+/** The agreement site, a build setting; by default the pages the active server root serves. */
+export function agreementSite(): string {
+  if (configuredSite) return configuredSite.endsWith('/') ? configuredSite : `${configuredSite}/`;
+  return `${GlobalStore.serverRoot ?? AppConfig.environments.prd_server}static/agreement/`;
+}
+
+export const Agreements = {
+  user: (): Agreement => ({ title: '萌尾邦用户服务协议', url: `${agreementSite()}agreement.html` }),
+  privacy: (): Agreement => ({ title: '萌尾邦用户隐私政策', url: `${agreementSite()}privacy.html` }),
+  externalServices: (): Agreement => ({ title: '第三方服务隐私协议', url: `${agreementSite()}privacy_sdk.html` }),
+} as const;

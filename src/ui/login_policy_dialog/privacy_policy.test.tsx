@@ -1,0 +1,153 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EventBusFactory } from '../../common/event_bus';
+import { FinishEvent } from '../../common/events';
+import type { NavigatorState } from '../../common/navigator';
+import { updateScreenSize } from '../../common/screen';
+import { setJVerifyBridge } from '../../platform/jverify';
+import { FakeJVerify } from '../../platform/jverify/fake_jverify';
+import { setWebViewComponent } from '../../platform/web_view';
+import { BrowserWebView } from '../../platform/web_view/browser_web_view';
+import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
+import type { StandInServer } from '../../test/stand_in_server';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { cleanSlate, endSession, startSession } from '../login/testing/stand_in_session';
+import { renderInNavigator } from '../widget/widget_test_utils';
+import { Agreements, type Agreement } from './agreements';
+import { LoginPolicyDialog } from './login_policy_dialog';
+import { PrivacyPolicy } from './privacy_policy';
+
+let server: StandInServer;
+let webView: FakeWebView;
+
+beforeAll(async () => {
+  server = await startSession();
+});
+afterAll(async () => {
+  setWebViewComponent(BrowserWebView);
+  await endSession(server);
+});
+beforeEach(async () => {
+  await cleanSlate(server);
+  updateScreenSize({ width: 375, height: 734 });
+  setJVerifyBridge(new FakeJVerify());
+  webView = createFakeWebView();
+  setWebViewComponent(webView.component);
+});
+
+const REGISTERED = '0e5c7a40-fd6b-11f1-9c1f-0242ac120002';
+
+async function open(agreement: Agreement): Promise<NavigatorState> {
+  const { navigator } = renderInNavigator(<div data-testid="below">below</div>);
+  await act(async () => void navigator.push(<PrivacyPolicy title={agreement.title} url={agreement.url} />));
+  return navigator;
+}
+
+const agree = () => userEvent.click(screen.getByText('同意'));
+const flags = async () => [await SpHelper.getBooleanValue(SpKeys.policyAgreedUser), await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)];
+const shownUrl = () => document.querySelector('[data-widget="WebView"]')?.getAttribute('data-url');
+const title = () => document.querySelector('[data-widget="BackTitle"]')?.textContent;
+
+describe('the agreement page', () => {
+  it('shows the agreement in a web view with scripts on and a transparent background', async () => {
+    await open(Agreements.user());
+    expect(title()).toBe('萌尾邦用户服务协议');
+    expect(webView.shown).toEqual([{ url: `${server.url}static/agreement/agreement.html`, settings: { javaScriptEnabled: true, transparentBackground: true } }]);
+  });
+
+  it('leads a first install through both agreements to its registration and the hand-over', async () => {
+    const finished: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(FinishEvent).listen((e) => finished.push(e.result));
+    const navigator = await open(Agreements.user());
+    await agree();
+    await vi.waitFor(() => expect(title()).toBe('萌尾邦用户隐私政策'));
+    expect(shownUrl()).toBe(Agreements.privacy().url);
+    expect(await flags()).toEqual([true, null]);
+    await agree();
+    await vi.waitFor(() => expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull());
+    expect(await flags()).toEqual([true, true]);
+    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    await vi.waitFor(async () => expect(await server.control.requestCount('sys/install')).toBeGreaterThanOrEqual(1));
+    const [registration] = await server.control.requests('/api/sys/install');
+    expect(registration.body).toMatchObject({ installId });
+    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(finished).toEqual([0]), { timeout: 4000 });
+    expect(navigator.routes).toHaveLength(1);
+    subscription.cancel();
+  }, 10_000);
+
+  it.each([
+    ['the user agreement, privacy agreed before', Agreements.user, [null, true], [true, true]],
+    ['the privacy policy, user agreement agreed before', Agreements.privacy, [true, null], [true, true]],
+    ['the external services, nothing agreed', Agreements.externalServices, [null, null], [null, null]],
+  ])('closes at once on an installed app after "同意" on %s', async (_case, agreement, before, after) => {
+    await SpHelper.setStringValue(SpKeys.installId, REGISTERED);
+    if (before[0] !== null) await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, true);
+    if (before[1] !== null) await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
+    const navigator = await open(agreement());
+    await agree();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await vi.waitFor(async () => expect(await flags()).toEqual(after));
+    expect(await server.control.requestCount('sys/install')).toBe(0);
+  });
+
+  it('switches an installed app to the missing agreement first', async () => {
+    await SpHelper.setStringValue(SpKeys.installId, REGISTERED);
+    const navigator = await open(Agreements.privacy());
+    await agree();
+    await vi.waitFor(() => expect(title()).toBe('萌尾邦用户服务协议'));
+    expect(navigator.routes).toHaveLength(2);
+    await agree();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(await flags()).toEqual([true, true]);
+  });
+
+  it('closes without storing anything on "拒绝"', async () => {
+    const navigator = await open(Agreements.user());
+    await userEvent.click(screen.getByText('拒绝'));
+    expect(navigator.routes).toHaveLength(1);
+    expect(await flags()).toEqual([null, null]);
+  });
+});
+
+describe('the consent dialog', () => {
+  async function showDialog() {
+    const { navigator } = renderInNavigator(<div data-testid="splash">splash</div>);
+    let closed: Promise<boolean | undefined> = Promise.resolve(undefined);
+    await act(async () => {
+      closed = navigator.showDialog<boolean>(<LoginPolicyDialog />, { barrierDismissible: false });
+    });
+    return { navigator, closed };
+  }
+
+  it('records both agreements and closes with true on "同意"', async () => {
+    const { navigator, closed } = await showDialog();
+    await agree();
+    expect(await closed).toBe(true);
+    expect(await flags()).toEqual([true, true]);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['"不同意并退出"', () => userEvent.click(screen.getByText('不同意并退出'))],
+    ['the back key', (navigator: NavigatorState) => act(async () => void (await navigator.maybePop()))],
+  ])('leaves the app on %s, storing nothing', async (_case, refuse) => {
+    const { navigator } = await showDialog();
+    await refuse(navigator);
+    await vi.waitFor(() => expect(document.querySelector('[data-page="AppClosed"]')).not.toBeNull());
+    expect(navigator.routes).toHaveLength(1);
+    expect(await flags()).toEqual([null, null]);
+  });
+
+  it.each([
+    ['服务协议', '萌尾邦用户服务协议', 'agreement.html'],
+    ['隐私政策', '萌尾邦用户隐私政策', 'privacy.html'],
+    ['第三方服务隐私协议', '第三方服务隐私协议', 'privacy_sdk.html'],
+  ])('opens "%s" as the agreement page', async (link, pageTitle, page) => {
+    const { navigator } = await showDialog();
+    await userEvent.click(screen.getByText(link));
+    expect(navigator.routes).toHaveLength(3);
+    expect(title()).toBe(pageTitle);
+    expect(shownUrl()).toBe(`${server.url}static/agreement/${page}`);
+  });
+});

@@ -1,0 +1,234 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../common/event_bus';
+import {
+  PermissionGrantFinishEvent,
+  PermissionGrantingEvent,
+  PetAnimationEvent,
+  TabSwitchEvent,
+  UserLevelEvent,
+  VideoStatusEvent,
+  WxShareEvent,
+} from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import { UserLevelNum } from '../../../models/user_level_num';
+import { UserProfile } from '../../../models/user_profile';
+import { setPermissionsBridge } from '../../../platform/permissions';
+import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { Helper } from '../../../utils/helper/helper';
+import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { flush, installShellFakes, leaveMainPage, recordEvents, renderMainPage, signInDemo, useStandIn, type ShellFakes } from '../tab_host_test_support';
+import { unreadSum } from './bottom_nav_view_model';
+
+let server: StandInServer;
+let fakes: ShellFakes;
+const stops: (() => void)[] = [];
+
+function record<E extends object>(eventClass: new (...args: never[]) => E): E[] {
+  const { seen, stop } = recordEvents(eventClass);
+  stops.push(stop);
+  return seen;
+}
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  useStandIn(server);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control.reset();
+  fakes = installShellFakes();
+  GlobalStore.checkUpdate = false;
+  GlobalStore.videoPageController = null;
+  await signInDemo();
+});
+afterEach(async () => {
+  stops.splice(0).forEach((stop) => stop());
+  await leaveMainPage();
+});
+
+const counters = (praise: number, follow: number, comment: number, question: number, system: number) =>
+  UnreadMsgInfo.fromJson({
+    userId: 1,
+    unreadPraiseNum: praise,
+    unreadFollowNum: follow,
+    unreadCommentNum: comment,
+    unreadQuestionNum: question,
+    unreadSystemNum: system,
+  });
+
+function user(intercourseMsgPrompt: number | null): UserProfile {
+  const userSetting = intercourseMsgPrompt === null ? null : { intercourseMsgPrompt, sysMsgPrompt: 1, userId: 1 };
+  return UserProfile.fromJson({ userId: 1, userSetting });
+}
+
+describe('the red dot’s number', () => {
+  it.each([
+    ['adds the five counters up', user(1), counters(1, 2, 3, 4, 5), 15],
+    ['counts a single system notice', user(1), counters(0, 0, 0, 0, 1), 1],
+    ['is 0 when nothing is unread', user(1), counters(0, 0, 0, 0, 0), 0],
+    ['adds up for a user without settings', user(null), counters(2, 0, 0, 0, 0), 2],
+    ['is 0 with "新消息提醒" off', user(0), counters(1, 2, 3, 4, 5), 0],
+    ['is 0 without a signed-in user', null, counters(1, 2, 3, 4, 5), 0],
+    ['is 0 while no counters are known', user(1), null, 0],
+  ])('%s', (_case, profile, info, expected) => {
+    expect(unreadSum(profile, info)).toBe(expected);
+  });
+});
+
+const cell = (index: number) => document.querySelector(`[data-tab-cell="${index}"]`)!;
+const shownTab = () => document.querySelector('[data-tab-page]:not([aria-hidden])')?.getAttribute('data-tab-page');
+
+describe('switching tabs', () => {
+  it.each([
+    ['leaving the pet-care tab for the videos', [0], [true], ['play'], '0'],
+    ['tapping the pet-care tab again', [3], [], ['pause'], '3'],
+    ['going to the notes and back to pet care', [1, 3], [true, false], ['pause', 'pause'], '3'],
+    ['from the videos to the personal centre', [0, 4], [true], ['play', 'pause'], '4'],
+  ])('%s', async (_case, taps, petAnimation, videoActions, shown) => {
+    const animations = record(PetAnimationEvent);
+    const videos = record(VideoStatusEvent);
+    const switches = record(TabSwitchEvent);
+    renderMainPage();
+    await flush();
+    for (const tab of taps) {
+      fireEvent.click(cell(tab));
+      await flush();
+      // The bar drops taps within 800 ms of the last; each tap here stands alone.
+      await new Promise((resolve) => setTimeout(resolve, 850));
+    }
+    expect(animations.map((e) => e.pause)).toEqual(petAnimation);
+    expect(videos.map((e) => e.action)).toEqual(videoActions);
+    expect(switches.map((e) => ({ index: e.index, fromBottomBar: e.fromBottomBar }))).toEqual(taps.map((index) => ({ index, fromBottomBar: true })));
+    expect(shownTab()).toBe(shown);
+    expect(screen.getByRole('tab', { selected: true })).toBe(cell(Number(shown)));
+  });
+
+  it('follows a switch asked by another page, opening the notes feed on the asked channel, without firing again', async () => {
+    const switches = record(TabSwitchEvent);
+    renderMainPage();
+    await flush();
+    Helper.switchTabPage(1, 2);
+    await flush();
+    expect(shownTab()).toBe('1');
+    expect(document.querySelector('[data-tab-page="1"] [data-second-index]')).toHaveAttribute('data-second-index', '2');
+    expect(switches).toHaveLength(1);
+  });
+
+  it('ignores the switches it fired itself', async () => {
+    renderMainPage();
+    await flush();
+    EventBusFactory.getInstance().fire(new TabSwitchEvent({ index: 0, fromBottomBar: true }));
+    await flush();
+    expect(shownTab()).toBe('3');
+  });
+});
+
+describe('a level-up pushed by the server', () => {
+  it.each([
+    ['a higher grade shows the level-up dialog', 9, true],
+    ['the same grade shows nothing', null, false],
+    ['a lower grade shows nothing', 0, false],
+  ])('%s and keeps the new grade', async (_case, gradeId, dialog) => {
+    const { navigator } = renderMainPage();
+    await flush();
+    const current = GlobalStore.profile!.userGrade!.gradeId;
+    const grade = gradeId ?? current;
+    const level = UserLevelNum.fromJson({ coinNum: 1, riseNum: 2, userId: 1, userGrade: { gradeId: grade, maxRiseNum: 9, minRiseNum: 0, name: '达人' } });
+    EventBusFactory.getInstance().fire(new UserLevelEvent({ entity: level }));
+    await flush();
+    expect(document.querySelector('[data-page="DegreeDialog"]') !== null).toBe(dialog);
+    expect(navigator.routes).toHaveLength(dialog ? 2 : 1);
+    expect(GlobalStore.profile!.userGrade!.gradeId).toBe(grade);
+  });
+});
+
+describe('links that open a work', () => {
+  it.each([
+    ['a video', 'petcircle://app/action?workId=123&page=video', 'PlayVideoPage', { id: '123', listType: '9' }],
+    ['a note', 'https://pet.example.cn/share?page=note&workId=77', 'NotesOnDemo', { noteId: '77', source: '999', adoptId: '0' }],
+    ['a link encoded as a whole', 'https%3A%2F%2Fpet.example.cn%2Fs%3FworkId%3D5%26page%3Dvideo', 'PlayVideoPage', { id: '5' }],
+    ['only the first of two ids', 'petcircle://app/action?workId=8&workId=9&page=note', 'NotesOnDemo', { noteId: '8' }],
+  ])('open %s', async (_case, link, page, values) => {
+    const videos = record(VideoStatusEvent);
+    const { navigator } = renderMainPage();
+    await flush();
+    fakes.links.open(link);
+    await flush();
+    const opened = document.querySelector(`[data-page="${page}"]`);
+    expect(opened).not.toBeNull();
+    for (const [key, value] of Object.entries(values)) expect(opened!.querySelector(`[data-value="${key}"] dd`)).toHaveTextContent(value);
+    expect(videos.map((e) => e.action)).toEqual(['pause']);
+    navigator.pop();
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ['an empty id', 'petcircle://app/action?workId=&page=video'],
+    ['the id "null"', 'petcircle://app/action?workId=null&page=video'],
+    ['an id that is not a number', 'petcircle://app/action?workId=12a&page=video'],
+    ['a negative id', 'petcircle://app/action?workId=-3&page=note'],
+    ['another page', 'petcircle://app/action?workId=12&page=topic'],
+    ['no query at all', 'workId=12&page=video'],
+  ])('open nothing for %s and leave the feed as it was', async (_case, link) => {
+    const videos = record(VideoStatusEvent);
+    const { navigator } = renderMainPage();
+    await flush();
+    fakes.links.open(link);
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    expect(videos).toEqual([]);
+  });
+
+  it('opens the link the app was launched with only when the main page asks for it', async () => {
+    fakes.links.launch = 'petcircle://app/action?workId=42&page=video';
+    const plain = renderMainPage();
+    await flush();
+    expect(plain.navigator.routes).toHaveLength(1);
+    plain.unmount();
+
+    renderMainPage({ launchLink: true });
+    await waitFor(() => expect(document.querySelector('[data-page="PlayVideoPage"] [data-value="id"] dd')).toHaveTextContent('42'));
+  });
+
+  it('opens the link inside WeChat’s launch message and reports WeChat’s successful shares', async () => {
+    fakes.wechat.installed = true;
+    fakes.wechatEvents.message = 'wx://launch?extmsg=petcircle://app/action?workId=31&page=note';
+    const shares = record(WxShareEvent);
+    renderMainPage();
+    await waitFor(() => expect(document.querySelector('[data-page="NotesOnDemo"] [data-value="noteId"] dd')).toHaveTextContent('31'));
+    fakes.wechatEvents.respond({ kind: 'share', errCode: -2 });
+    fakes.wechatEvents.respond({ kind: 'share', errCode: 0 });
+    await flush();
+    expect(shares).toHaveLength(1);
+  });
+
+  it('still follows deep links when WeChat is not installed', async () => {
+    fakes.wechatEvents.message = 'x?extmsg=petcircle://app/action?workId=31&page=note';
+    const { navigator } = renderMainPage();
+    await flush();
+    expect(navigator.routes).toHaveLength(1);
+    fakes.links.open('petcircle://app/action?workId=3&page=note');
+    await flush();
+    expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('a permission prompt', () => {
+  it('asks the platform for the location and keeps the answer', async () => {
+    const permissions = new FakePermissions();
+    permissions.answers.set('location', 'granted');
+    setPermissionsBridge(permissions);
+    const finished = record(PermissionGrantFinishEvent);
+    renderMainPage();
+    await flush();
+    EventBusFactory.getInstance().fire(new PermissionGrantingEvent({ kind: 1 }));
+    await waitFor(() => expect(finished).toHaveLength(1));
+    expect(permissions.calls).toContainEqual({ op: 'request', kind: 'location' });
+    expect(GlobalStore.locationStatus).toBe('granted');
+    expect(await SpHelper.getBooleanValue(SpKeys.locationGranted)).toBe(true);
+    expect(await SpHelper.getBooleanValue(SpKeys.locationPermission)).toBe(true);
+  });
+});

@@ -1,0 +1,291 @@
+import type { ReactNode } from 'react';
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
+import {
+  BottomIconEvent,
+  PermissionGrantingEvent,
+  PetAnimationEvent,
+  RefreshDataEvent,
+  TabSwitchEvent,
+  UnreadMessageEvent,
+  UserLevelEvent,
+  WxShareEvent,
+} from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { LocationCommon } from '../../../common/location_common';
+import type { ViewContext } from '../../../common/navigator';
+import { getScreenSize } from '../../../common/screen';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import type { UserGrade } from '../../../models/user_grade';
+import type { UserProfile } from '../../../models/user_profile';
+import { deepLinks } from '../../../platform/deep_links';
+import { packageInstaller } from '../../../platform/installer';
+import { wechatEvents, type WechatResponse } from '../../../platform/wechat_events';
+import { SUCCESS_STATUS } from '../../../service/reply_envelope';
+import type { SystemService } from '../../../service/system_service';
+import { UserService } from '../../../service/user_service';
+import { Helper } from '../../../utils/helper/helper';
+import { handlePermissionGranting } from '../../../utils/helper/permission_grant';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { TransportError } from '../../../utils/net/transport_error';
+import { PushUtil } from '../../../utils/push_util';
+import { ShareUtil } from '../../../utils/share_util';
+import { PeriodFunction } from '../../../utils/timer/period_function';
+import { PersonalCenterIndex } from '../../my/page/personal_center_index';
+import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
+import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
+import { CircleIndex } from '../tab/circle_index';
+import { NourishIndex } from '../tab/nourish_index';
+import { ShowIndex } from '../tab/show_index';
+import { CustomBottomNavService } from './custom_bottom_nav_service';
+import { TabPageController } from './tab_page_controller';
+import { linkOfWechatMessage, readWorkLink } from './work_link';
+
+/** The pet-care tab, where the main page starts. */
+export const START_TAB = 3;
+export const TAB_COUNT = 5;
+const TAP_QUIET_MS = 800;
+/** The list type of the play page for a video opened from a shared link. */
+const SHARED_VIDEO_LIST = 9;
+/** The note page's source for an opening from an outside link. */
+const OUTSIDE_LINK_SOURCE = 999;
+
+/**
+ * The red dot's number: the five unread counters added up, or 0 when nobody is signed in, no
+ * counters are known, or the user turned "新消息提醒" off.
+ */
+export function unreadSum(profile: UserProfile | null, info: UnreadMsgInfo | null): number {
+  if (!profile || !info || profile.userSetting?.intercourseMsgPrompt === 0) return 0;
+  return info.unreadPraiseNum + info.unreadFollowNum + info.unreadCommentNum + info.unreadQuestionNum + info.unreadSystemNum;
+}
+
+function physicalWindow(): { width: number; height: number } {
+  const ratio = window.devicePixelRatio || 1;
+  const screen = window.screen;
+  const { width, height } = screen && screen.width > 0 && screen.height > 0 ? screen : getScreenSize();
+  return { width: width * ratio, height: height * ratio };
+}
+
+export interface TabTapOptions {
+  secondIndex?: number | null;
+  /** Tell the feed and the other tabs (taps on the bar do; switches asked by others do not). */
+  triggerEvent?: boolean;
+}
+
+/**
+ * The main page's tab state and everything the signed-in app does once the main page stands:
+ * the unread counters behind the red dot, level-ups, links that open a work, the launch
+ * notification, sharing and WeChat set-up. Provided to everything below the tab host.
+ */
+export class BottomNavViewModel extends BaseViewModel {
+  readonly bottomNavService = new CustomBottomNavService();
+  readonly userService = new UserService();
+  buildContext: ViewContext | null = null;
+  _selectedIndex: number;
+  pages: ReactNode[] = [];
+  readonly visitedTabs = [true, false, false, false, false];
+  readonly pageController: TabPageController;
+  linkSubscription: EventSubscription | null = null;
+  readonly refreshFunc = new PeriodFunction<undefined, void>(
+    () => EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'recommend_video' })),
+    TAP_QUIET_MS,
+  );
+  readonly itemTapFunc = new PeriodFunction<number, void>((index) => this.onItemTapped(index ?? this._selectedIndex, { triggerEvent: true }), TAP_QUIET_MS);
+  readonly windowWidth: number;
+  readonly windowHeight: number;
+  unreadMsgInfo: UnreadMsgInfo | null = null;
+  showBottomIcon = true;
+  unreadCount = 0;
+  private wechatSubscription: EventSubscription | null = null;
+
+  constructor(
+    readonly systemService: SystemService,
+    private readonly startTab = START_TAB,
+  ) {
+    super();
+    this._selectedIndex = startTab;
+    this.pageController = new TabPageController(startTab);
+    const { width, height } = physicalWindow();
+    this.windowWidth = width;
+    this.windowHeight = height;
+  }
+
+  get selectedIndex(): number {
+    return this._selectedIndex;
+  }
+
+  /** The view's start: every step is started, none is waited for. */
+  async init(launchLink: boolean, context: ViewContext): Promise<void> {
+    this.buildContext = context;
+    this.pages = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isTab />];
+    this.initMap();
+    this._selectedIndex = this.startTab;
+    this.pageController.jumpToPage(this.startTab);
+    this.addEvent(UnreadMessageEvent, (event) => this.refreshUnreadNum1(event.entity));
+    this.addEvent(UserLevelEvent, (event) => this.onUserLevel(event.entity.userGrade));
+    this.addEvent(TabSwitchEvent, (event) => {
+      if (!event.fromBottomBar) this.onItemTapped(event.index, { secondIndex: event.secondIndex });
+    });
+    this.systemService.getTencentVodSign().catch(reportUncaught);
+    ShareUtil.init();
+    this.addEvent(BottomIconEvent, (event) => {
+      this.showBottomIcon = event.show;
+      this.notifyListeners();
+    });
+    this.addEvent(PermissionGrantingEvent, (event) => void handlePermissionGranting(event).catch(reportUncaught));
+    void this.afterWeChat(launchLink);
+    this.notifyListeners();
+  }
+
+  private initMap(): void {
+    new LocationCommon().initMap().catch(reportUncaught);
+  }
+
+  // Links and the launch notification come after the WeChat set-up, whatever it answered.
+  private async afterWeChat(launchLink: boolean): Promise<void> {
+    let installed = false;
+    try {
+      installed = await Helper.initWeChat(false);
+    } catch (error) {
+      reportUncaught(error);
+    }
+    if (this.disposed) return;
+    if (installed) await this.listenWeChat();
+    this.initPlatformStateForStringUniLinks(launchLink);
+    await PushUtil.getLaunchNotification();
+  }
+
+  private async listenWeChat(): Promise<void> {
+    const events = wechatEvents();
+    this.wechatSubscription?.cancel();
+    this.wechatSubscription = events.responses.listen((response) => this.onWechatResponse(response));
+    const link = linkOfWechatMessage(await events.launchMessage());
+    if (link !== null) this.openLink(link);
+  }
+
+  private onWechatResponse(response: WechatResponse): void {
+    if (response.kind === 'showMessage') this.openLink(response.extMsg);
+    else if (response.errCode === 0) EventBusFactory.getInstance().fire(new WxShareEvent());
+  }
+
+  private openLink(link: string | null | undefined): void {
+    this.jump2Ads(link).catch(reportUncaught);
+  }
+
+  /** Follows the links that reach the app from now on and, when `launchLink` is set, the one that launched it. */
+  initPlatformStateForStringUniLinks(launchLink: boolean): void {
+    this.linkSubscription?.cancel();
+    const links = deepLinks();
+    this.linkSubscription = links.links.listen((link) => this.openLink(link));
+    if (!launchLink) return;
+    links.launchLink().then(
+      (link) => this.openLink(link),
+      (error: unknown) => LoggerUtil.logger.debug('launch link unreadable', error),
+    );
+  }
+
+  /** Opens the video or the note a link names, pausing the video feed while it is open. */
+  async jump2Ads(link: string | null | undefined): Promise<void> {
+    if (!link) return;
+    const target = readWorkLink(link);
+    const context = this.buildContext;
+    if (!target || !context) return;
+    const action = new VideoPlayAction();
+    const paused = GlobalStore.leavePlayPage !== true;
+    if (paused) action.leaveVideoPageNotice();
+    const page =
+      target.page === 'video' ? (
+        <PlayVideoPage id={target.workId} listType={SHARED_VIDEO_LIST} fromAuthorPage showEdit={false} />
+      ) : (
+        <NotesOnDemo noteId={target.workId} source={OUTSIDE_LINK_SOURCE} adoptId={0} />
+      );
+    await context.navigator.push(page);
+    if (paused && GlobalStore.leavePlayPage === true) action.comeVideoPageNotice();
+  }
+
+  private onUserLevel(grade: UserGrade | null): void {
+    const profile = GlobalStore.profile;
+    if (!profile || !grade) return;
+    if ((profile.userGrade?.gradeId ?? 0) < grade.gradeId) {
+      void this.buildContext?.navigator.showDialog(<PlaceholderPage name="DegreeDialog" values={{ gradeId: grade.gradeId, name: grade.name }} />);
+    }
+    profile.userGrade = grade;
+  }
+
+  /** Switches to tab `index`; taps on the bar also tell the feed and fire `TabSwitchEvent`. */
+  onItemTapped(index: number, { secondIndex = null, triggerEvent = false }: TabTapOptions = {}): void {
+    if (index === 0 || index === 3 || index === 4) GlobalStore.currentChannelId = null;
+    if (index === 1 && !this.visitedTabs[1]) this.pages[1] = <CircleIndex key={1} secondIndex={secondIndex} />;
+    this.visitedTabs[index] = true;
+    if (index !== this._selectedIndex) {
+      const bus = EventBusFactory.getInstance();
+      if (this._selectedIndex === START_TAB) bus.fire(new PetAnimationEvent({ pause: true }));
+      if (index === START_TAB) bus.fire(new PetAnimationEvent({ pause: false }));
+    }
+    this._selectedIndex = index;
+    this.pageController.jumpToPage(index);
+    if (triggerEvent) {
+      const action = new VideoPlayAction();
+      if (index === 0) action.comeVideoPageNotice();
+      else action.leaveVideoPageNotice();
+      EventBusFactory.getInstance().fire(new TabSwitchEvent({ index, secondIndex: secondIndex ?? -1, fromBottomBar: true }));
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Asks the unread counters. A failed request keeps the last known ones and lets the caller go
+   * on: the client has told the user about a network failure already.
+   */
+  async findBottomUnreadMsg(): Promise<void> {
+    try {
+      this.unreadMsgInfo = await this.bottomNavService.bottomUnreadMsg();
+    } catch (error) {
+      if (error instanceof TransportError) LoggerUtil.logger.debug('unread counters not loaded', error);
+      else reportUncaught(error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Keeps counters read elsewhere (the real-time channel, the message pages) and redraws the dot. */
+  refreshUnreadNum1(info: UnreadMsgInfo): void {
+    this.unreadMsgInfo = info;
+    this.bottomCount();
+  }
+
+  bottomCount(): void {
+    this.unreadCount = unreadSum(GlobalStore.profile, this.unreadMsgInfo);
+    this.notifyListeners();
+  }
+
+  /** Sends the user's profile without a place, so the server takes it anew. */
+  async updateLocation(profile: UserProfile): Promise<void> {
+    profile.city = null;
+    profile.district = null;
+    const reply = await this.userService.updateUserInfo(profile);
+    if (reply.status === SUCCESS_STATUS) this.notifyListeners();
+  }
+
+  /** Reports the installed build and version to the server. */
+  async saveVersion(): Promise<void> {
+    const info = await packageInstaller().packageInfo();
+    await this.systemService.updateVersion(info.buildNumber, info.versionName);
+  }
+
+  closeEvent(): void {
+    this.linkSubscription?.cancel();
+    this.linkSubscription = null;
+  }
+
+  override dispose(): void {
+    this.closeEvent();
+    this.wechatSubscription?.cancel();
+    this.wechatSubscription = null;
+    Helper.cancelDelay(this.refreshFunc);
+    Helper.cancelDelay(this.itemTapFunc);
+    super.dispose();
+  }
+}

@@ -1,0 +1,120 @@
+import { useState, type CSSProperties } from 'react';
+import { BaseView } from '../../common/base/base_view';
+import { reportUncaught } from '../../common/base/report_uncaught';
+import { ViewState } from '../../common/base/view_state';
+import type { EventSubscription } from '../../common/event_bus';
+import { GlobalStore } from '../../common/global_store';
+import { useViewContext, type ViewContext } from '../../common/navigator';
+import { screenHeight, screenWidth } from '../../common/screen';
+import { useSystemService } from '../../common/system_service_context';
+import { CurrentLocation } from '../../models/current_location';
+import { UgcVideoBridge } from '../../platform/video_bridge';
+import { Helper } from '../../utils/helper/helper';
+import { LoggerUtil } from '../../utils/logger_util';
+import { UpdateUtils } from '../../utils/update_utils';
+import { BottomNavViewModel, START_TAB, TAB_COUNT } from './common/bottom_nav_view_model';
+import { setLightStatusBar } from './common/status_bar';
+import { videoPublishListen } from './video_publish_follow_up';
+import { CustomBottomNav } from './widget/custom_bottom_nav';
+
+export interface TransitMainPageProps {
+  tabIndex?: number;
+  /** Open the deep link the app was launched with. */
+  launchLink?: boolean;
+}
+
+/** The publish-result subscription of one tab host; it ends when the tab host goes. */
+export class PublishListening {
+  private subscription: EventSubscription | null = null;
+  private closed = false;
+
+  start(context: ViewContext): void {
+    videoPublishListen(context).then((subscription) => {
+      if (this.closed) subscription.cancel();
+      else this.subscription = subscription;
+    }, reportUncaught);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.subscription?.cancel();
+    UgcVideoBridge.videoPublishCtrlClose().catch(reportUncaught);
+  }
+}
+
+/**
+ * What the tab host does once its view stands, in order. A failed counter request does not stop
+ * the rest: the update check and the version report still run.
+ */
+export async function startTabHost(model: BottomNavViewModel, context: ViewContext, launchLink: boolean, publish: PublishListening): Promise<void> {
+  Helper.initToast(context);
+  await model.init(launchLink, context);
+  if ([0, 2, 3].includes(model.selectedIndex)) setLightStatusBar();
+  publish.start(context);
+  GlobalStore.currentLocation ??= new CurrentLocation();
+  const profile = GlobalStore.profile;
+  if (profile && (!profile.city || !profile.district)) model.updateLocation(profile).catch(reportUncaught);
+  await model.findBottomUnreadMsg();
+  model.bottomCount();
+  GlobalStore.leavePlayPage = false;
+  if (GlobalStore.checkUpdate !== false) {
+    GlobalStore.checkUpdate = false;
+    void UpdateUtils.updateVersion(context);
+  }
+  model.saveVersion().catch((error: unknown) => LoggerUtil.logger.debug('version not reported', error));
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+/** The five tab pages, one shown at a time; a tab is built when first shown and kept afterwards. */
+function TabPages({ model }: { model: BottomNavViewModel }) {
+  const current = model.pageController.page;
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!built.has(current)) setBuilt(new Set([...built, current]));
+  return (
+    <>
+      {Array.from({ length: TAB_COUNT }, (_, index) =>
+        built.has(index) || index === current ? (
+          <div key={index} data-tab-page={index} aria-hidden={index !== current || undefined} style={{ ...fill, visibility: index === current ? undefined : 'hidden' }}>
+            {model.pages[index]}
+          </div>
+        ) : null,
+      )}
+    </>
+  );
+}
+
+/** The main page's body: the tab pages, which do not swipe, with the bottom bar over their lower edge. */
+export function TransitMainPage({ tabIndex = START_TAB, launchLink = false }: TransitMainPageProps) {
+  const systemService = useSystemService();
+  const context = useViewContext();
+  const [publish] = useState(() => new PublishListening());
+  return (
+    <div data-page="TransitMainPage" style={{ position: 'relative', width: screenWidth(), height: screenHeight(), overflow: 'hidden' }}>
+      <BaseView
+        model={() => new BottomNavViewModel(systemService, tabIndex)}
+        onModelReady={(model) => {
+          GlobalStore.videoPageController = model.pageController;
+          startTabHost(model, context, launchLink, publish).catch(reportUncaught);
+        }}
+        onDispose={(model) => {
+          model.closeEvent();
+          publish.close();
+          if (GlobalStore.videoPageController === model.pageController) GlobalStore.videoPageController = null;
+        }}
+        builder={(_context, model) =>
+          model.viewState === ViewState.Busy ? (
+            <div />
+          ) : (
+            <div style={fill}>
+              <TabPages model={model} />
+              <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+                <CustomBottomNav />
+              </div>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
+}

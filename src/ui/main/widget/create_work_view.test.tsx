@@ -1,0 +1,115 @@
+import { act, fireEvent } from '@testing-library/react';
+import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
+import { VideoStatusEvent } from '../../../common/events';
+import type { ViewContext } from '../../../common/navigator';
+import { updateScreenSize } from '../../../common/screen';
+import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { showCreateWorkWin, type CreateWorkOptions, type PetQuestion } from './create_work_view';
+
+let context: ViewContext;
+let subscription: EventSubscription;
+let feed: string[];
+
+beforeEach(() => {
+  updateScreenSize({ width: 375, height: 734 });
+  feed = [];
+  subscription = EventBusFactory.getInstance()
+    .on(VideoStatusEvent)
+    .listen((event) => feed.push(`${event.action}${event.forFeed ? '' : ' play page'}`));
+});
+afterEach(() => subscription.cancel());
+
+function open(options: CreateWorkOptions = {}) {
+  const view = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = showCreateWorkWin(context, options);
+  });
+  return { ...view, result };
+}
+
+const entries = () => [...document.querySelectorAll('[data-entry]')].map((e) => e.getAttribute('data-entry'));
+const entry = (title: string) => document.querySelector(`[data-entry="${title}"]`)!;
+const value = (page: string, key: string) => document.querySelector(`[data-page="${page}"] [data-value="${key}"] dd`)?.textContent;
+const question: PetQuestion = { isSource: 1, question: '猫咪掉毛严重', questionDesc: '换季时特别多', photoList: [] };
+
+describe('the publish sheet', () => {
+  const SUBTITLES: Record<string, string> = {
+    上传视频: '快速发布有趣视频',
+    上传图文: '快速种草，分享快乐',
+    拍照片: '发布图文笔记',
+    拍视频: '在线创作编辑视频',
+  };
+
+  it.each([
+    ['everything', {}, ['上传视频', '上传图文', '拍照片', '拍视频']],
+    ['only the photo entries for a question', { petQuestion: question }, ['上传图文', '拍照片']],
+  ])('offers %s, each title over its subtitle', (_case, options, titles) => {
+    open(options);
+    expect(entries()).toEqual(titles);
+    for (const title of titles) expect(entry(title)).toHaveTextContent(`${title}${SUBTITLES[title]}`);
+  });
+
+  it('answers true when its close icon closes it', async () => {
+    const { navigator, result } = open({ isPlayAction: true });
+    fireEvent.click(document.querySelector('[data-widget="CloseCreateWork"]')!);
+    await expect(result).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    // The opener resumes the feed itself after a true answer.
+    await settle();
+    expect(feed).toEqual([]);
+  });
+
+  it.each([
+    ['resumes the feed', true, ['play']],
+    ['leaves the feed alone without the play action', false, []],
+  ])('closed by back answers nothing and %s', async (_case, isPlayAction, expected) => {
+    const { navigator, result } = open({ isPlayAction });
+    await act(() => navigator.maybePop());
+    await expect(result).resolves.toBeUndefined();
+    await settle();
+    expect(feed).toEqual(expected);
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('stays open and does nothing on "拍视频"', async () => {
+    const { navigator } = open();
+    fireEvent.click(entry('拍视频'));
+    await settle();
+    expect(navigator.routes).toHaveLength(2);
+    expect(entry('拍视频')).not.toHaveAttribute('role');
+  });
+
+  it.each([
+    ['an ordinary video from the bar', { isPlayAction: true }, '2'],
+    ['an adoption video', { workSourceType: 0, routeName: '/adoptIndex' }, '4'],
+  ])('puts the video picker in its place for %s', async (_case, options, sourceType) => {
+    const { navigator, result } = open(options);
+    fireEvent.click(entry('上传视频'));
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.routes[1].settings.name).toBe('/main');
+    expect(value('PickerVideoPage', 'workSourceType')).toBe(sourceType);
+  });
+
+  it('resumes the feed once the page it opened closes', async () => {
+    const { navigator } = open({ isPlayAction: true, petId: 20001 });
+    fireEvent.click(entry('拍照片'));
+    await settle();
+    expect(value('CameraIndexPage', 'petId')).toBe('20001');
+    expect(feed).toEqual([]);
+    act(() => void navigator.pop());
+    await settle();
+    expect(feed).toEqual(['play']);
+  });
+
+  it.each([
+    ['a note', {}, { noteTitle: '', noteContent: '', isSource: '0' }],
+    ['a question', { petQuestion: question }, { noteTitle: '猫咪掉毛严重', noteContent: '换季时特别多', isSource: '1' }],
+  ])('hands the album what %s needs', async (_case, options, values) => {
+    open(options);
+    fireEvent.click(entry('上传图文'));
+    await settle();
+    for (const [key, text] of Object.entries(values)) expect(value('AlbumIndexPage', key)).toBe(text);
+  });
+});

@@ -1,0 +1,173 @@
+import { act, render } from '@testing-library/react';
+import { Filesystem } from '@capacitor/filesystem';
+import { MyApp } from '../../app';
+import { EventBusFactory } from '../../common/event_bus';
+import { NotificationEvent, VideoStatusEvent } from '../../common/events';
+import { GlobalStore } from '../../common/global_store';
+import { NavigatorState } from '../../common/navigator';
+import { updateScreenSize } from '../../common/screen';
+import { setAppLauncher } from '../../platform/app_launcher';
+import { FakeAppLauncher } from '../../platform/app_launcher/fake_app_launcher';
+import { APP_ACTION_LINK } from '../../platform/deep_links';
+import { SystemService } from '../../service/system_service';
+import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../../test/stand_in_server';
+import { pushServerState } from '../../utils/push/push_test_support';
+import { PushUtil } from '../../utils/push_util';
+import { flush, installShellFakes, leaveMainPage, recordEvents, renderMainPage, signInDemo, useStandIn } from '../main/tab_host_test_support';
+import { MainPage } from './main_page';
+import { HEARTBEAT_MS } from './main_page_life';
+
+let server: StandInServer;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+  useStandIn(server);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.control.reset();
+  installShellFakes();
+  GlobalStore.checkUpdate = false;
+  await signInDemo();
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  await setVisibility('visible');
+  PushUtil.dispose();
+  await leaveMainPage();
+});
+
+/** The browser's form of the app going to the background ("hidden") and coming back ("visible"). */
+async function setVisibility(state: DocumentVisibilityState): Promise<void> {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  document.dispatchEvent(new Event('visibilitychange'));
+  await flush();
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const beats = async () => (await server.control.requests('sys/heartbeat')).length;
+
+/** Waits until the server has seen `count` heartbeats, then a little longer to be sure no more come. */
+async function expectBeats(count: number): Promise<void> {
+  const end = Date.now() + 3000;
+  while ((await beats()) < count && Date.now() < end) await pause(20);
+  await pause(80);
+  expect(await beats()).toBe(count);
+}
+
+function advance(ms: number): void {
+  act(() => void vi.advanceTimersByTime(ms));
+}
+
+describe('the heartbeat', () => {
+  it('beats at once, every minute in front, never in the background, and anew on coming back', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    updateScreenSize({ width: 375, height: 734 });
+    render(<MyApp home={() => <MainPage tabIndex={3} />} navigator={new NavigatorState()} />);
+    await expectBeats(1);
+    const [first] = await server.control.requests('sys/heartbeat');
+    expect(first.body).toEqual({ type: 'recoverGpsIntervalKey', key: GlobalStore.installId });
+
+    advance(HEARTBEAT_MS);
+    await expectBeats(2);
+    advance(HEARTBEAT_MS / 2);
+    await setVisibility('hidden');
+    advance(3 * HEARTBEAT_MS);
+    await expectBeats(2);
+
+    await setVisibility('visible');
+    await expectBeats(3);
+    advance(HEARTBEAT_MS - 1);
+    await expectBeats(3);
+    advance(1);
+    await expectBeats(4);
+  });
+
+  it('keeps one rhythm when the page is built again', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    updateScreenSize({ width: 375, height: 734 });
+    render(<MyApp home={() => <MainPage tabIndex={3} />} navigator={new NavigatorState()} />);
+    await expectBeats(1);
+    act(() => updateScreenSize({ width: 390, height: 780 }));
+    await flush();
+    await expectBeats(1);
+    advance(HEARTBEAT_MS);
+    await expectBeats(2);
+  });
+
+  it('stays silent after the main page has gone', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { unmount } = renderMainPage();
+    await expectBeats(1);
+    unmount();
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    advance(2 * HEARTBEAT_MS);
+    await expectBeats(1);
+  });
+});
+
+const closedScreen = () => document.querySelector('[data-page="AppClosed"]');
+const toastText = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
+
+describe('the back key', () => {
+  it('leaves the app on a second press within a second, after closing the channel and emptying the attachment folder', async () => {
+    const profile = GlobalStore.profile!;
+    await PushUtil.initCustom(profile.account!.token);
+    const folder = await new SystemService().createAttachTempDirectory();
+    await Filesystem.writeFile({ path: `${folder}/cover.png`, data: 'aGVsbG8=' });
+    const { navigator } = renderMainPage();
+    await flush();
+
+    await act(() => navigator.maybePop());
+    expect(toastText()).toBe('再点一次退出');
+    expect(closedScreen()).toBeNull();
+    await pause(500);
+    await act(() => navigator.maybePop());
+
+    await vi.waitFor(() => expect(closedScreen()).not.toBeNull());
+    const closes = (await pushServerState(server.url, DEMO_USER_ID)).log.filter((e) => e.event === 'close');
+    expect(closes.map(({ code, reason }) => ({ code, reason }))).toContainEqual({ code: 1000, reason: 'CLOSE_NORMAL' });
+    expect((await Filesystem.readdir({ path: folder.slice(0, folder.lastIndexOf('/')) })).files).toEqual([]);
+  });
+
+  it('keeps the app for presses more than a second apart', async () => {
+    const { navigator } = renderMainPage();
+    await flush();
+    await act(() => navigator.maybePop());
+    await pause(1500);
+    await act(() => navigator.maybePop());
+    await flush();
+    expect(toastText()).toBe('再点一次退出');
+    expect(closedScreen()).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('a tapped notification', () => {
+  it.each([
+    ['opens its page over the paused feed once the app is in front, and resumes the feed after', true],
+    ['opens nothing when the app cannot be brought to the front', false],
+  ])('%s', async (_case, launches) => {
+    const launcher = new FakeAppLauncher();
+    if (launches) launcher.installedSchemes.add('petcircle:');
+    setAppLauncher(launcher);
+    const { seen, stop } = recordEvents(VideoStatusEvent);
+    const { navigator } = renderMainPage();
+    await flush();
+    EventBusFactory.getInstance().fire(new NotificationEvent({ page: () => <div data-page="CollarIndexPage" /> }));
+    await flush();
+    expect(launcher.opened()).toEqual([APP_ACTION_LINK]);
+    expect(document.querySelector('[data-page="CollarIndexPage"]')).toBeNull();
+    await act(() => pause(1100));
+
+    expect(document.querySelector('[data-page="CollarIndexPage"]') !== null).toBe(launches);
+    expect(seen.map((e) => e.action)).toEqual(launches ? ['pause'] : []);
+    if (launches) {
+      act(() => void navigator.pop());
+      await flush();
+      expect(seen.map((e) => e.action)).toEqual(['pause', 'play']);
+    }
+    stop();
+  });
+});

@@ -1,0 +1,132 @@
+import { Capacitor } from '@capacitor/core';
+import type { ReactNode } from 'react';
+import { reportUncaught } from '../../common/base/report_uncaught';
+import { EventBusFactory, type EventSubscription } from '../../common/event_bus';
+import { AppLifecycleStateEvent, NotificationEvent } from '../../common/events';
+import { GlobalStore, type AppLifecycleState } from '../../common/global_store';
+import type { PageContent, ViewContext } from '../../common/navigator';
+import { VideoPlayAction } from '../../common/video_play_action';
+import { appLauncher } from '../../platform/app_launcher';
+import { APP_ACTION_LINK } from '../../platform/deep_links';
+import { UgcVideoBridge } from '../../platform/video_bridge';
+import type { SystemService } from '../../service/system_service';
+import { Helper } from '../../utils/helper/helper';
+import { LoggerUtil } from '../../utils/logger_util';
+import { PushUtil } from '../../utils/push_util';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { TimerUtil } from '../../utils/timer/timer_util';
+import { exitApp } from '../login_policy_dialog/app_exit';
+import { PanPageRouteBuilder } from '../widget/pan_page_route_builder';
+
+export const HEARTBEAT_MS = 60_000;
+/** A second back press within this time leaves the app. */
+export const BACK_AGAIN_MS = 1000;
+export const BACK_AGAIN_TOAST = '再点一次退出';
+const NOTIFICATION_PAGE_DELAY_MS = 1000;
+
+const log = (what: string) => (error: unknown) => LoggerUtil.logger.debug(what, error);
+
+function builderOf(page: PageContent): () => ReactNode {
+  return typeof page === 'function' ? page : () => page;
+}
+
+/**
+ * The process-wide work of the signed-in app while the main page stands: the heartbeat while the
+ * app is in front, leaving by pressing back twice, and the page a tapped notification asks for.
+ */
+export class MainPageLife {
+  backCount = 0;
+  heartbeatTimer: TimerUtil | null = null;
+  private readonly subscriptions: EventSubscription[] = [];
+  private readonly backResets = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+
+  constructor(
+    private readonly sysService: SystemService,
+    private readonly context: ViewContext,
+  ) {}
+
+  start(): void {
+    const bus = EventBusFactory.getInstance();
+    this.subscriptions.push(bus.on(AppLifecycleStateEvent).listen((event) => this.onLifecycle(event.state)));
+    Helper.initToast(this.context);
+    GlobalStore.leavePlayPage = false;
+    SpHelper.getBooleanValue(SpKeys.openDefaultMute).then((mute) => {
+      GlobalStore.muted = mute ?? false;
+    }, log('mute preference not read'));
+    this.nativeVideoSetUp();
+    this.subscriptions.push(bus.on(NotificationEvent).listen((event) => void this.openNotification(event.page).catch(reportUncaught)));
+    this.readPermissions();
+    const timer = new TimerUtil();
+    timer.setInterval(HEARTBEAT_MS);
+    timer.onTick = () => this.sysService.heartbeat();
+    this.heartbeatTimer = timer;
+    timer.startTimer();
+  }
+
+  // The native side needs the server environment on Android; the browser's bridge has no such call.
+  private nativeVideoSetUp(): void {
+    if (Capacitor.getPlatform() !== 'android') return;
+    UgcVideoBridge.setEnvironment(GlobalStore.environmentSuffix ?? '', GlobalStore.apiBase ?? '', GlobalStore.apiPath ?? '').catch(
+      log('video environment not set'),
+    );
+  }
+
+  private readPermissions(): void {
+    Helper.getPermissions().catch(log('permission statuses not read'));
+  }
+
+  /** Heartbeats only while the app is in front: at once on return, then every minute. */
+  onLifecycle(state: AppLifecycleState): void {
+    if (this.disposed) return;
+    if (state === 'resumed') {
+      this.heartbeatTimer?.startTimer();
+      this.readPermissions();
+    } else {
+      this.heartbeatTimer?.cancel();
+    }
+  }
+
+  /** The back key on the main page: the first press warns, a second within a second leaves the app. */
+  onBackPressed(): void {
+    this.backCount += 1;
+    if (this.backCount > 1) {
+      void this.leaveApp();
+      return;
+    }
+    Helper.showDarkLavenderToast(BACK_AGAIN_TOAST);
+    const reset = setTimeout(() => {
+      this.backResets.delete(reset);
+      this.backCount = 0;
+    }, BACK_AGAIN_MS);
+    this.backResets.add(reset);
+  }
+
+  private async leaveApp(): Promise<void> {
+    PushUtil.dispose();
+    await this.sysService.deleteAttachTempDirectory().catch(log('attachment folder not emptied'));
+    await exitApp(this.context.navigator);
+  }
+
+  /** Brings the app to the front, then shows the notification's page over the paused video feed. */
+  async openNotification(page: PageContent): Promise<void> {
+    if (!(await appLauncher().open(APP_ACTION_LINK))) return;
+    await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_PAGE_DELAY_MS));
+    if (this.disposed) return;
+    const action = new VideoPlayAction();
+    action.leaveVideoPageNotice();
+    action.leaveViewVideoPageNotice();
+    await this.context.navigator.push(new PanPageRouteBuilder(builderOf(page)));
+    action.comeVideoPageNotice();
+    action.comeViewVideoPageNotice();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions.length = 0;
+    this.heartbeatTimer?.cancel();
+    for (const reset of this.backResets) clearTimeout(reset);
+    this.backResets.clear();
+  }
+}

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+
+/** What a pet may eat. */
+export function EatAbleIndex() {
+  return <PlaceholderPage name="EatAbleIndex" />;
+}

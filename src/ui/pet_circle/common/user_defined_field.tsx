@@ -1,0 +1,93 @@
+import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { setFontSize } from '../../../common/screen';
+import { TextEditingController, useControllerText } from '../../widget/text_editing_controller';
+import { tapHandlers } from '../../widget/tap_area';
+import './user_defined_field.css';
+
+const CURSOR_RED = '#f44336';
+
+export interface UserDefinedFieldProps {
+  controller: TextEditingController;
+  /** Run with the new text on every change. */
+  onChanged?: (text: string) => void;
+  /** Run with the text when the user submits the field. */
+  onSubmitted?: (text: string) => void;
+  hintText?: string;
+  hintColor: string;
+  /** Design size. */
+  hintSize: number;
+  textColor: string;
+  autofocus?: boolean;
+  /** The input element, for callers that move the focus. */
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** A tappable view at the end of the field. */
+  trailing?: ReactNode;
+  onTrailingTap?: () => void;
+}
+
+/**
+ * A one-line text field without border or inner padding. While an input method composes a
+ * word, the text changes only when the word is committed.
+ */
+export function UserDefinedField({
+  controller,
+  onChanged,
+  onSubmitted,
+  hintText,
+  hintColor,
+  hintSize,
+  textColor,
+  autofocus = false,
+  inputRef,
+  trailing,
+  onTrailingTap,
+}: UserDefinedFieldProps) {
+  const text = useControllerText(controller);
+  const [composing, setComposing] = useState<string | null>(null);
+
+  const edit = (next: string) => {
+    if (next === controller.text) return;
+    controller.setText(next);
+    onChanged?.(next);
+  };
+
+  const style: CSSProperties = {
+    fontSize: setFontSize(14),
+    color: textColor,
+    caretColor: CURSOR_RED,
+    ['--hint-color' as string]: hintColor,
+    ['--hint-size' as string]: `${setFontSize(hintSize)}px`,
+  };
+
+  return (
+    <div className="user-defined-field" data-widget="UserDefinedField">
+      <input
+        ref={inputRef}
+        className="user-defined-field-input"
+        type="text"
+        enterKeyHint="search"
+        value={composing ?? text}
+        placeholder={hintText}
+        autoFocus={autofocus}
+        style={style}
+        onCompositionStart={(event) => setComposing(event.currentTarget.value)}
+        onCompositionEnd={(event) => {
+          setComposing(null);
+          edit(event.currentTarget.value);
+        }}
+        onChange={(event) => {
+          if (composing !== null || (event.nativeEvent as InputEvent).isComposing) setComposing(event.target.value);
+          else edit(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && composing === null) onSubmitted?.(controller.text);
+        }}
+      />
+      {trailing !== undefined ? (
+        <div style={{ display: 'flex', flex: 'none' }} {...tapHandlers(onTrailingTap)}>
+          {trailing}
+        </div>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { GlobalStore } from '../../../common/global_store';
+import { CurrentLocationMap } from '../../../common/location_common';
+import { LocationUtil } from '../../../common/location_util';
+import type { ViewContext } from '../../../common/navigator';
+import { PublishLocationModels } from '../../../models/publish_location_models';
+import { amapWebService } from '../../../platform/amap_web';
+import { isJsonObject } from '../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { RefreshController } from '../../widget/refresh_controller';
+import { TextEditingController } from '../../widget/text_editing_controller';
+
+const SEARCH_CITY = '上海';
+const PLACES_PER_PAGE = 12;
+
+/** The place picker: the places around the user a page at a time, and the keyword search. */
+export class SearchLocationViewModel extends BaseViewModel {
+  /** Nearby places in the order received, all pages so far. */
+  locationList: PublishLocationModels[] = [];
+  /** The result of the search for the text in the field. */
+  searchList: PublishLocationModels[] = [];
+  /** The nearby page last asked for. */
+  pageNo = 1;
+  /** The first nearby page is being fetched. */
+  isLoading = true;
+  /** The first nearby page failed; the page offers to try again. */
+  isNetworkError = false;
+  readonly controller = new TextEditingController();
+  readonly refreshController = new RefreshController();
+  private readonly locationUtil = new LocationUtil({
+    onGranted: () => void this.initLocation(),
+    onRefused: () => {
+      this.isLoading = false;
+      this.notifyListeners();
+    },
+  });
+
+  /** Makes sure the location is switched on, then loads the first nearby page. */
+  initData(context: ViewContext): Promise<void> {
+    return this.locationUtil.showLocationTips(context);
+  }
+
+  /** The first nearby page; also the retry after it failed. */
+  async initLocation(): Promise<void> {
+    this.isLoading = true;
+    this.isNetworkError = false;
+    this.notifyListeners();
+    try {
+      this.locationList = await CurrentLocationMap.initPublishLocation();
+      this.pageNo = 1;
+    } catch (error) {
+      LoggerUtil.logger.debug('nearby places failed', error);
+      this.isNetworkError = true;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The next nearby page, for the list's load-more; a failed page is asked again on retry. */
+  async onLoadData(): Promise<void> {
+    this.pageNo += 1;
+    const page = this.pageNo;
+    try {
+      const places = await CurrentLocationMap.initPublishLocation(page);
+      this.locationList = [...this.locationList, ...places];
+      this.refreshController.loadComplete();
+    } catch (error) {
+      LoggerUtil.logger.debug(`nearby page ${page} failed`, error);
+      this.pageNo = page - 1;
+      this.refreshController.loadFailed();
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Searches for `text`. A reply that comes back after the text has changed again is dropped, so
+   * the list always belongs to what the field shows. Failures reach the caller.
+   */
+  async onChangeLocation(text: string): Promise<void> {
+    const answer = await this.searchLocation(text);
+    if (text !== this.controller.text) return;
+    this.searchList = answer;
+    this.notifyListeners();
+  }
+
+  /** The keyword search of the map vendor's web service: the first 12 places, in the fixed city. */
+  async searchLocation(keyword: string): Promise<PublishLocationModels[]> {
+    const reply = await amapWebService().get('/v3/place/text', {
+      key: GlobalStore.amapWeb,
+      keywords: keyword,
+      types: '',
+      city: SEARCH_CITY,
+      children: 1,
+      offset: PLACES_PER_PAGE,
+      page: 1,
+      extensions: 'all',
+    });
+    const pois = isJsonObject(reply) ? reply.pois : undefined;
+    return Array.isArray(pois) ? pois.map((poi) => PublishLocationModels.fromJson(poi)) : [];
+  }
+
+  override dispose(): void {
+    this.locationUtil.cancel();
+    super.dispose();
+  }
+}

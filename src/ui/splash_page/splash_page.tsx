@@ -1,0 +1,63 @@
+import { useRef } from 'react';
+import { BaseView } from '../../common/base/base_view';
+import { FinishEvent } from '../../common/events';
+import { GlobalStore } from '../../common/global_store';
+import { useViewContext, type ViewContext } from '../../common/navigator';
+import { getScreenSize, screenHeight, screenWidth } from '../../common/screen';
+import { useSystemService } from '../../common/system_service_context';
+import { UserAuthFlow } from '../../common/user_auth_flow';
+import { UserService } from '../../service/user_service';
+import { MainPage } from '../main_page/main_page';
+import { SplashViewModel } from '../splash_view_model/splash_view_model';
+import { AnimationView } from '../widget/animation_view';
+
+/** The start animation's frame: 9:16. */
+const ANIMATION_ASPECT = 0.5625;
+const SPLASH_BACKGROUND = '#fff8f1';
+
+/** The tall-screen drawing for windows narrower than half their height. */
+export function splashAnimationAsset(width: number, height: number): string {
+  const ratio = width / height;
+  return ratio < 0.5 ? 'images/splash_lottie/data_new.json' : 'images/splash_lottie/data.json';
+}
+
+/** Hands over once the splash may end: the main page for a signed-in user, login otherwise. */
+async function goMain(context: ViewContext): Promise<void> {
+  if (!(await UserAuthFlow.hasAuthority(context))) return;
+  GlobalStore.checkUpdate = true;
+  void context.navigator.pushAndRemoveUntil(<MainPage tabIndex={3} launchLink />, () => false, { settings: { name: '/main' } });
+}
+
+/** The root's home: the start animation while the app prepares itself. */
+export function SplashPage() {
+  const systemService = useSystemService();
+  const context = useViewContext();
+  const ended = useRef(false);
+  const { width, height } = getScreenSize();
+  const animationWidth = Math.min(screenWidth(), screenHeight() * ANIMATION_ASPECT);
+  return (
+    <BaseView
+      model={() => new SplashViewModel(new UserService(), systemService)}
+      onModelReady={(model) => {
+        model.addEvent(FinishEvent, () => {
+          // Hands over once, whoever lets the splash end.
+          if (ended.current) return;
+          ended.current = true;
+          GlobalStore.checkUpdate = true;
+          void goMain(context);
+        });
+        void model.init(context);
+      }}
+      builder={() => (
+        <div
+          data-page="SplashPage"
+          style={{ width: screenWidth(), height: screenHeight(), background: SPLASH_BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <div style={{ width: animationWidth, height: animationWidth / ANIMATION_ASPECT }}>
+            <AnimationView asset={splashAnimationAsset(width, height)} width="100%" height="100%" repeat />
+          </div>
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { GlobalStore } from '../../common/global_store';
+import { NavigatorState } from '../../common/navigator';
+import { setJVerifyBridge } from '../../platform/jverify';
+import { FakeJVerify } from '../../platform/jverify/fake_jverify';
+import { SystemService } from '../../service/system_service';
+import type { StandInServer } from '../../test/stand_in_server';
+import { isJsonObject } from '../../utils/json/json_codec';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { cleanSlate, endSession, startSession } from '../login/testing/stand_in_session';
+import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, installInfoOf, type DeviceFacts } from './install_registration';
+
+let server: StandInServer;
+let systemService: SystemService;
+
+beforeAll(async () => {
+  server = await startSession();
+  systemService = new SystemService();
+});
+afterAll(() => endSession(server));
+beforeEach(async () => {
+  await cleanSlate(server);
+  setJVerifyBridge(new FakeJVerify());
+});
+
+const ID = '0e5c7a40-fd6b-11f1-9c1f-0242ac120002';
+const waitPast = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function registrationsOf(installId: string) {
+  return (await server.control.requests('/api/sys/install')).filter((r) => isJsonObject(r.body) && r.body.installId === installId);
+}
+
+describe('the registration record', () => {
+  it.each<[string, DeviceFacts | null, Record<string, string>]>([
+    [
+      'Android',
+      { platform: 'android', androidId: 'a1b2c3d4e5f60789', release: '14', brand: 'Xiaomi', model: '23013RK75C' },
+      { device: 'a1b2c3d4e5f60789', oSVersion: '14', brand: 'Xiaomi', model: '23013RK75C' },
+    ],
+    ['iOS', { platform: 'ios', systemName: 'iOS', systemVersion: '17.5', model: 'iPhone15,2' }, { device: 'iOS', oSVersion: '17.5', brand: 'apple', model: 'iPhone15,2' }],
+    ['any other platform', null, { device: '', oSVersion: '', brand: '', model: '' }],
+  ])('describes %s', (_case, device, fields) => {
+    expect(installInfoOf(ID, '1.1.0', device).toJson()).toEqual({ installId: ID, appVersion: '1.1.0', ...fields });
+  });
+});
+
+describe('a first install', () => {
+  it('stores a new version-1 id, registers it with the app version and records the confirmation', async () => {
+    await firstInitAction({ navigator: new NavigatorState(), route: null }, systemService);
+    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    expect(installId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(GlobalStore.installId).toBe(installId);
+    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true));
+    const [registration] = await registrationsOf(installId ?? '');
+    expect(registration.body).toEqual({ installId, device: '', oSVersion: '', brand: '', model: '', appVersion: '1.1.0' });
+    expect(registration.headers.install).toBe([...(installId ?? '')].reverse().join(''));
+    await waitPast(INSTALL_RECHECK_MS + 300);
+    expect(await registrationsOf(installId ?? '')).toHaveLength(1);
+  }, 10_000);
+});
+
+describe('the registration check', () => {
+  it.each([
+    { state: 'confirmed', result: true, again: 0 },
+    { state: 'not confirmed', result: false, again: 1 },
+    { state: 'never answered', result: null, again: 1 },
+  ])('registers a $state install $again more times, 2 s later', async ({ result, again }) => {
+    await SpHelper.setStringValue(SpKeys.installId, ID);
+    if (result !== null) await SpHelper.setBooleanValue(SpKeys.installResult, result);
+    await checkInstallInfo(systemService);
+    expect(GlobalStore.installId).toBe(ID);
+    await waitPast(INSTALL_RECHECK_MS - 300);
+    expect(await registrationsOf(ID)).toHaveLength(0);
+    await waitPast(800);
+    expect(await registrationsOf(ID)).toHaveLength(again);
+  }, 10_000);
+
+  it('records false when the server echoes another id, and true once it confirms', async () => {
+    await SpHelper.setStringValue(SpKeys.installId, ID);
+    await server.control.failNext({ path: 'sys/install', status: 200, body: 'another-id', headers: { 'content-type': 'text/plain' } });
+    await checkInstallInfo(systemService);
+    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(false), { timeout: 3000 });
+    await checkInstallInfo(systemService);
+    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true), { timeout: 3000 });
+  }, 10_000);
+
+  it('leaves the result unrecorded when the registration fails', async () => {
+    await SpHelper.setStringValue(SpKeys.installId, ID);
+    await server.control.failNext({ path: 'sys/install', status: 403 });
+    await checkInstallInfo(systemService);
+    await waitPast(INSTALL_RECHECK_MS + 500);
+    expect(await registrationsOf(ID)).toHaveLength(1);
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBeNull();
+  }, 10_000);
+});

@@ -1,0 +1,208 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { EventBusFactory, type EventSubscription } from '../../common/event_bus';
+import { FinishEvent } from '../../common/events';
+import { GlobalStore } from '../../common/global_store';
+import { NavigatorState, type ViewContext } from '../../common/navigator';
+import { updateScreenSize } from '../../common/screen';
+import { UserProfile } from '../../models/user_profile';
+import { PROFILE_TEXT } from '../../models/testing/user_fixtures';
+import { setJVerifyBridge } from '../../platform/jverify';
+import { FakeJVerify } from '../../platform/jverify/fake_jverify';
+import { SystemService } from '../../service/system_service';
+import { UserService } from '../../service/user_service';
+import { DEMO_UID, type StandInServer } from '../../test/stand_in_server';
+import { decodeJson, isJsonObject } from '../../utils/json/json_codec';
+import { DioUtil } from '../../utils/net/dio_util';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { cleanSlate, endSession, startSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
+import { renderInNavigator } from '../widget/widget_test_utils';
+import { SplashViewModel } from './splash_view_model';
+
+/** A user service whose sign-in answers when the test says; the rest is the real one. */
+class TimedUserService extends UserService {
+  private settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+
+  override autoLogin(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  answer(succeeded: boolean): void {
+    if (succeeded) this.settle?.resolve();
+    else this.settle?.reject(new Error('sign-in refused'));
+  }
+}
+
+let server: StandInServer;
+let systemService: SystemService;
+let finished: { at: number; result: number }[];
+let subscription: EventSubscription;
+let model: SplashViewModel | null;
+
+beforeAll(async () => {
+  server = await startSession();
+  systemService = new SystemService();
+});
+afterAll(() => endSession(server));
+
+beforeEach(async () => {
+  await cleanSlate(server);
+  updateScreenSize({ width: 375, height: 734 });
+  setJVerifyBridge(new FakeJVerify());
+  finished = [];
+  model = null;
+});
+afterEach(() => {
+  subscription?.cancel();
+  model?.dispose();
+  vi.useRealTimers();
+});
+
+function listen(start: number): void {
+  subscription = EventBusFactory.getInstance()
+    .on(FinishEvent)
+    .listen((event) => finished.push({ at: Date.now() - start, result: event.result }));
+}
+
+const bareContext = (): ViewContext => ({ navigator: new NavigatorState(), route: null });
+
+async function returningInstall(storedUser: boolean): Promise<void> {
+  await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+  await SpHelper.setBooleanValue(SpKeys.installResult, true);
+  if (storedUser) await SpHelper.saveUserProfile(UserProfile.fromJson(decodeJson(PROFILE_TEXT)));
+}
+
+describe('the splash of a returning install', () => {
+  it.each([
+    ['answered within 1 s', true, 500, true, 3000, 1],
+    ['answered at 4.5 s', true, 4500, true, 5000, 1],
+    ['refused within 1 s', true, 500, false, 3000, -1],
+    ['refused at 3.5 s', true, 3500, false, 4000, -1],
+    ['never answered', true, null, true, 6000, 0],
+    ['not needed: nobody is stored', false, null, true, 3000, 1],
+  ])('ends once when the auto-login is %s', async (_case, storedUser, answerAt, succeeded, endsAt, result) => {
+    await returningInstall(storedUser);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const userService = new TimedUserService();
+    model = new SplashViewModel(userService, systemService);
+    listen(Date.now());
+    void model.init(bareContext());
+    if (answerAt !== null) {
+      await vi.advanceTimersByTimeAsync(answerAt);
+      userService.answer(succeeded);
+    }
+    await vi.advanceTimersByTimeAsync(8000 - (answerAt ?? 0));
+    expect(finished).toEqual([{ at: endsAt, result }]);
+  });
+});
+
+describe('the start-up of a returning install against the server', () => {
+  it('signs the stored user in again by uid, without signing the request, and loads the popups', async () => {
+    await storeSignedInDemoUser();
+    await SpHelper.setIntValue(SpKeys.mapLayerIndex, 2);
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(model.autoLoginState).toBe(1);
+    expect(GlobalStore.profile?.account?.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(GlobalStore.mapLayerIndex).toBe(2);
+    const [login] = await server.control.requests(`/api/sys/user/login/${DEMO_UID}/*`);
+    expect(login.query.category).toBe('1');
+    expect(login.headers.authorization).toBeUndefined();
+    expect(GlobalStore.popupList?.map((p) => p.id)).toEqual([1]);
+  });
+
+  it('keeps the stored user offline, age worked out, when the server refuses the sign-in', async () => {
+    const stored = UserProfile.fromJson(decodeJson(PROFILE_TEXT));
+    const now = new Date();
+    stored.birthday = new Date(now.getFullYear() - 30, now.getMonth(), now.getDate() - 1).getTime();
+    await SpHelper.saveUserProfile(stored);
+    await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(model.autoLoginState).toBe(-1);
+    expect(GlobalStore.profile?.userId).toBe(stored.userId);
+    expect(GlobalStore.profile?.age).toBe(30);
+    expect(DioUtil.userProfile?.account?.token).toBe('');
+    expect(GlobalStore.mapLayerIndex).toBe(0);
+  });
+
+  const popup = (id: number, behavior: number) =>
+    `{"id":${id},"type":1,"objSeq":${id},"behavior":${behavior},"appRoute":"/collarIndexPage","webUrl":"x.html","width":null,"height":null,"visibleByRegDays":null,"enabled":true}`;
+
+  it.each([
+    ['resets the counter of the first popup shown once per launch', [popup(5, 1), popup(12, 0), popup(13, 0)], { 5: null, 12: 0, 13: null }],
+    ['changes no counter without such a popup', [popup(5, 1), popup(6, -1)], { 5: null, 6: null }],
+  ])('%s', async (_case, list, counters) => {
+    await returningInstall(false);
+    await server.control.failNext({ path: 'sys/popup/get', body: `{"status":"success","code":"200","msg":"","datas":[${list.join(',')}]}` });
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(GlobalStore.popupList).toHaveLength(list.length);
+    for (const [id, value] of Object.entries(counters)) expect(await SpHelper.getIntValue(`sysPopup_${id}`)).toBe(value);
+  });
+
+  it('leaves the popup list empty when the popups cannot be loaded', async () => {
+    await returningInstall(false);
+    await server.control.failNext({ path: 'sys/popup/get', status: 403 });
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(GlobalStore.popupList).toBeNull();
+  });
+});
+
+describe('the splash of a first install', () => {
+  it.each([
+    ['no install id', null],
+    ['an empty install id', ''],
+  ])('asks for consent after 3 s with %s, and the countdown no longer ends the splash', async (_case, stored) => {
+    if (stored !== null) await SpHelper.setStringValue(SpKeys.installId, stored);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const { navigator } = renderInNavigator(<div>splash</div>);
+    model = new SplashViewModel(new UserService(), systemService);
+    listen(Date.now());
+    void model.init({ navigator, route: null });
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(screen.queryByText('用户协议及隐私保护')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByText('用户协议及隐私保护')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(finished).toEqual([]);
+  });
+
+  it('registers a new install after "同意" and ends 3 s later', async () => {
+    const { navigator } = renderInNavigator(<div>splash</div>);
+    model = new SplashViewModel(new UserService(), systemService);
+    const start = Date.now();
+    listen(start);
+    void model.init({ navigator, route: null });
+    const agree = await screen.findByText('同意', {}, { timeout: 4000 });
+    await userEvent.click(agree);
+    const agreedAt = Date.now() - start;
+    await vi.waitFor(() => expect(finished).toHaveLength(1), { timeout: 5000 });
+    expect(finished[0].result).toBe(0);
+    expect(finished[0].at - agreedAt).toBeGreaterThanOrEqual(2900);
+    expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)).toBe(true);
+    expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(true);
+    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    const registrations = await server.control.requests('/api/sys/install');
+    expect(registrations.filter((r) => isJsonObject(r.body) && r.body.installId === installId)).toHaveLength(1);
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true);
+  }, 15_000);
+
+  it('registers nothing and leaves the app on "不同意并退出"', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const { navigator } = renderInNavigator(<div>splash</div>);
+    model = new SplashViewModel(new UserService(), systemService);
+    listen(Date.now());
+    void model.init({ navigator, route: null });
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    await act(async () => screen.getByText('不同意并退出').click());
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(document.querySelector('[data-page="AppClosed"]')).not.toBeNull();
+    expect(navigator.routes).toHaveLength(1);
+    expect(await SpHelper.getStringValue(SpKeys.installId)).toBeNull();
+    expect(finished).toEqual([]);
+  });
+});

@@ -1,0 +1,135 @@
+import { CacheConfig } from '../../utils/cache_config';
+import { createElement } from 'react';
+import { BaseViewModel } from '../../common/base/base_view_model';
+import { EventBusFactory } from '../../common/event_bus';
+import { FinishEvent } from '../../common/events';
+import { GlobalStore } from '../../common/global_store';
+import type { ViewContext } from '../../common/navigator';
+import { TextStyles } from '../../common/style';
+import { popupPreferenceKey, type SystemService } from '../../service/system_service';
+import type { UserService } from '../../service/user_service';
+import { JVerifyLoginUtil } from '../../utils/jverify_login_util';
+import { LoggerUtil } from '../../utils/logger_util';
+import { PushUtil } from '../../utils/push_util';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { AgeByBirthUtils } from '../../utils/timer/age_by_birth_utils';
+import { TimerUtil } from '../../utils/timer/timer_util';
+import { LoginPolicyDialog } from '../login_policy_dialog/login_policy_dialog';
+import { checkInstallInfo, firstInitAction } from './install_registration';
+
+const COUNTDOWN_MS = 6000;
+const TICK_MS = 1000;
+/** From the tick with this many whole seconds left on, an answered auto-login ends the splash. */
+const EARLIEST_END_SECONDS = 4;
+/** A first install shows the consent this long after the splash starts, and ends this long after the set-up. */
+const FIRST_INSTALL_WAIT_MS = 3000;
+
+/** The start-up behind the splash page: a returning install signs in again, a first install asks for consent. */
+export class SplashViewModel extends BaseViewModel {
+  readonly _timerUtil = new TimerUtil();
+  /** 0 until the auto-login has answered; 1 signed in or nobody stored; -1 the auto-login failed. */
+  autoLoginState = 0;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    readonly userService: UserService,
+    readonly systemService: SystemService,
+  ) {
+    super();
+  }
+
+  async init(context: ViewContext): Promise<void> {
+    TextStyles.initTextStyle();
+    CacheConfig.init();
+    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    if (this.disposed) return;
+    if (installId) await this.returningInstall(context, installId);
+    else await this.firstInstall(context);
+  }
+
+  private async returningInstall(context: ViewContext, installId: string): Promise<void> {
+    // Every request from here on names the install, the auto-login's included.
+    GlobalStore.installId = installId;
+    this._initSplash();
+    void checkInstallInfo(this.systemService);
+    JVerifyLoginUtil.init(context);
+    PushUtil.init();
+    await this._autoLogin();
+    const popups = (await this.systemService.getPopup()).datas;
+    GlobalStore.popupList = popups;
+    const onceAgain = popups?.find((popup) => popup.behavior === 0);
+    if (onceAgain) await SpHelper.setIntValue(popupPreferenceKey(onceAgain), 0);
+  }
+
+  private async firstInstall(context: ViewContext): Promise<void> {
+    this._initSplash();
+    await this.wait(FIRST_INSTALL_WAIT_MS);
+    this._timerUtil.cancel();
+    if (this.disposed) return;
+    const agreed = await context.navigator.showDialog<boolean>(() => createElement(LoginPolicyDialog), { barrierDismissible: false });
+    // Without consent the app has been left (or the dialog taken away): nothing is registered.
+    if (agreed !== true || this.disposed) return;
+    await firstInitAction(context, this.systemService);
+    await this.wait(FIRST_INSTALL_WAIT_MS);
+    if (!this.disposed) this.finish(0);
+  }
+
+  /** The 6 s countdown, ticking at once and then every second. */
+  _initSplash(): void {
+    this._timerUtil.setInterval(TICK_MS);
+    this._timerUtil.totalTime = COUNTDOWN_MS;
+    this._timerUtil.onTick = (remaining) => {
+      const seconds = Math.trunc(remaining / 1000);
+      if (seconds < EARLIEST_END_SECONDS && this.autoLoginState !== 0) {
+        this._timerUtil.cancel();
+        this.finish(this.autoLoginState);
+      } else if (remaining === 0) {
+        this.finish(this.autoLoginState);
+      }
+    };
+    this._timerUtil.startCountDown();
+  }
+
+  /** Signs the stored user in again; when that fails the stored user stays current without a token. */
+  async _autoLogin(): Promise<void> {
+    const profile = await SpHelper.getUserProfile();
+    GlobalStore.mapLayerIndex = (await SpHelper.getIntValue(SpKeys.mapLayerIndex)) ?? 0;
+    if (!profile) {
+      this.autoLoginState = 1;
+      return;
+    }
+    GlobalStore.profile = profile;
+    if (profile.birthday !== null) profile.age = AgeByBirthUtils.getAge(new Date(profile.birthday));
+    try {
+      const uid = profile.account?.uid;
+      if (!uid) throw new Error('the stored user has no account');
+      await this.userService.autoLogin(uid);
+      this.autoLoginState = 1;
+    } catch (e) {
+      LoggerUtil.logger.debug('auto-login failed; starting offline', e);
+      this.autoLoginState = -1;
+      this.userService.saveProfile(profile, { offline: true });
+    }
+  }
+
+  private finish(result: number): void {
+    EventBusFactory.getInstance().fire(new FinishEvent({ result }));
+  }
+
+  private wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(timer);
+        resolve();
+      }, ms);
+      this.pending.add(timer);
+    });
+  }
+
+  override dispose(): void {
+    this._timerUtil.cancel();
+    for (const timer of this.pending) clearTimeout(timer);
+    this.pending.clear();
+    super.dispose();
+  }
+}

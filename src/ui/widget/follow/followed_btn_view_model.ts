@@ -1,0 +1,115 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { RefreshEvent } from '../../../common/events';
+import type { UserProfile } from '../../../models/user_profile';
+import { MsgListService } from '../../../service/message_list_service';
+import { Helper } from '../../../utils/helper/helper';
+import { AuthorInfoService } from '../../author/service/author_info_service';
+import { CommonMethod } from '../../pet_circle/common/common_method';
+
+/** Taps are taken again this long after a request has ended. */
+const RELEASE_MS = 500;
+
+export type FollowAction = () => void | Promise<void>;
+
+/** One follow button: its requests, and the one-request-at-a-time guard. */
+export class FollowedBtnViewModel extends BaseViewModel {
+  readonly msgListService = new MsgListService();
+  /** False while a follow or unfollow request of this button is under way. */
+  clickable = true;
+  private releaseTimer: ReturnType<typeof setTimeout> | null = null;
+
+  /** Keeps `user()`'s follow flag in step with every other button and list showing the same user. */
+  listenFollowState(user: () => UserProfile): void {
+    this.addEvent(RefreshEvent, (event) => {
+      const shown = user();
+      if (event.userId !== shown.userId) return;
+      shown.isFollowed = event.followed ?? false;
+      this.notifyListeners();
+    });
+  }
+
+  validStatus(userId: number): Promise<boolean> {
+    return AuthorInfoService.validStatus(userId);
+  }
+
+  clickOnce(clickable: boolean): void {
+    this.clickable = clickable;
+    this.notifyListeners();
+  }
+
+  async clickFollow(user: UserProfile): Promise<boolean> {
+    const reply = await this.msgListService.getFollowed(user.userId);
+    if (reply.status === 'success') {
+      user.isFollowed = true;
+      this.refreshEvent(user);
+      return true;
+    }
+    user.isFollowed = false;
+    Helper.showDarkLavenderToast(reply.msg ?? '关注失败');
+    return false;
+  }
+
+  async cancelFollowed(user: UserProfile): Promise<boolean> {
+    const reply = await this.msgListService.cancelFollow(user.userId);
+    if (reply.status === 'success') {
+      user.isFollowed = false;
+      this.refreshEvent(user);
+      return true;
+    }
+    user.isFollowed = true;
+    Helper.showDarkLavenderToast(reply.msg ?? '取消关注失败');
+    return false;
+  }
+
+  refreshEvent(user: UserProfile): void {
+    CommonMethod.sendFollowedStatus(user.userId, user.isFollowed ?? false);
+  }
+
+  /** A tap on the follow look. A transport failure reaches the caller once the button is released. */
+  async tapFollow(user: UserProfile, onFollowed?: FollowAction): Promise<void> {
+    if (!(await this.checkValid(user)) || !this.clickable) return;
+    await this.guarded(async () => {
+      if (await this.clickFollow(user)) await onFollowed?.();
+    });
+  }
+
+  /**
+   * A tap on the followed look. With `confirm` the unfollow is left to the confirmation, which
+   * is asked only while the record says followed; without it the guard applies as for a follow.
+   */
+  async tapFollowed(user: UserProfile, { confirm, onUnfollowed }: { confirm?: () => void; onUnfollowed?: FollowAction }): Promise<void> {
+    if (!(await this.checkValid(user))) return;
+    if (confirm) {
+      if (user.isFollowed === true) confirm();
+      return;
+    }
+    if (!this.clickable) return;
+    await this.guarded(async () => {
+      if (await this.cancelFollowed(user)) await onUnfollowed?.();
+    });
+  }
+
+  override dispose(): void {
+    if (this.releaseTimer !== null) clearTimeout(this.releaseTimer);
+    super.dispose();
+  }
+
+  private async checkValid(user: UserProfile): Promise<boolean> {
+    if (await this.validStatus(user.userId)) return true;
+    Helper.showDarkLavenderToast('该用户已注销');
+    return false;
+  }
+
+  // Closed while the request runs, open again 500 ms after it has ended, whatever its outcome.
+  private async guarded(request: () => Promise<void>): Promise<void> {
+    this.clickOnce(false);
+    try {
+      await request();
+    } finally {
+      this.releaseTimer = setTimeout(() => {
+        this.releaseTimer = null;
+        this.clickOnce(true);
+      }, RELEASE_MS);
+    }
+  }
+}

@@ -1,0 +1,193 @@
+import type { TabController } from './tab_controller';
+import { Curves, runTween } from './tween';
+
+// Movement before a press counts as a drag, and the speed above which a release flings.
+const DRAG_SLOP_PX = 6;
+const FLING_PX_PER_MS = 0.05;
+const SETTLE_MS_PER_PAGE = 300;
+const MIN_SETTLE_MS = 100;
+const VELOCITY_WINDOW_MS = 100;
+
+interface Drag {
+  readonly id: number;
+  readonly x0: number;
+  readonly y0: number;
+  /** Where the drag is counted from once it is recognised as horizontal. */
+  startX: number;
+  startPage: number;
+  active: boolean;
+  samples: Array<{ t: number; x: number }>;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+
+/**
+ * Turns horizontal drags on a page box into the controller's animation value, and on release
+ * settles on the nearest page, or the next one in the direction of a fling. Vertical drags
+ * are left to the pages. Touches come as touch events, so that a drag once recognised can
+ * keep the browser from scrolling; mice come as pointer events.
+ */
+export class PageDrag {
+  private drag: Drag | undefined;
+  private stopSettle: (() => void) | undefined;
+  private swallowClick = false;
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly controller: TabController,
+  ) {}
+
+  /** Starts listening; the returned function stops it and any settling. */
+  attach(): () => void {
+    const { box } = this;
+    const offTap = this.controller.addListener(() => {
+      // A tap on the tab bar takes over from a settling swipe.
+      if (this.controller.indexIsChanging) this.halt();
+    });
+    const touchStart = (e: TouchEvent) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (t) this.begin(t.identifier, t.clientX, t.clientY);
+      else this.end(true, e.timeStamp);
+    };
+    const touchMove = (e: TouchEvent) => {
+      const t = this.touchOf(e);
+      if (t && this.move(t.clientX, t.clientY, e.timeStamp, e.cancelable)) e.preventDefault();
+    };
+    const touchEnd = (e: TouchEvent) => {
+      if (this.touchOf(e)) this.end(e.type === 'touchcancel', e.timeStamp);
+    };
+    const pointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      this.begin(e.pointerId, e.clientX, e.clientY);
+    };
+    const pointerMove = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || this.drag?.id !== e.pointerId) return;
+      const wasActive = this.drag.active;
+      if (this.move(e.clientX, e.clientY, e.timeStamp, true) && !wasActive) box.setPointerCapture?.(e.pointerId);
+    };
+    const pointerUp = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && this.drag?.id === e.pointerId) this.end(e.type === 'pointercancel', e.timeStamp);
+    };
+    const click = (e: MouseEvent) => {
+      if (!this.swallowClick) return;
+      this.swallowClick = false;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    const listeners: Array<[string, EventListener, AddEventListenerOptions]> = [
+      ['touchstart', touchStart as EventListener, { passive: true }],
+      ['touchmove', touchMove as EventListener, { passive: false }],
+      ['touchend', touchEnd as EventListener, { passive: true }],
+      ['touchcancel', touchEnd as EventListener, { passive: true }],
+      ['pointerdown', pointerDown as EventListener, {}],
+      ['pointermove', pointerMove as EventListener, {}],
+      ['pointerup', pointerUp as EventListener, {}],
+      ['pointercancel', pointerUp as EventListener, {}],
+      ['click', click as EventListener, { capture: true }],
+    ];
+    for (const [type, fn, options] of listeners) box.addEventListener(type, fn, options);
+    return () => {
+      for (const [type, fn, options] of listeners) box.removeEventListener(type, fn, options);
+      offTap();
+      this.halt();
+      this.drag = undefined;
+    };
+  }
+
+  private touchOf(e: TouchEvent): Touch | undefined {
+    return Array.from(e.changedTouches).find((t) => t.identifier === this.drag?.id);
+  }
+
+  private begin(id: number, x: number, y: number): void {
+    this.swallowClick = false;
+    if (this.controller.length < 2 || this.controller.indexIsChanging) return;
+    this.halt();
+    this.drag = { id, x0: x, y0: y, startX: x, startPage: this.controller.value, active: false, samples: [] };
+  }
+
+  /** Whether the move belongs to a horizontal drag (and so should not scroll the page). */
+  private move(x: number, y: number, t: number, cancelable: boolean): boolean {
+    const drag = this.drag;
+    if (!drag) return false;
+    if (!drag.active) {
+      const dx = Math.abs(x - drag.x0);
+      const dy = Math.abs(y - drag.y0);
+      if (dx < DRAG_SLOP_PX && dy < DRAG_SLOP_PX) return false;
+      if (dy >= dx || !cancelable || this.controller.indexIsChanging) {
+        this.end(true, t);
+        return false;
+      }
+      drag.active = true;
+      drag.startX = x;
+      drag.startPage = this.controller.value;
+    }
+    this.setPage(drag.startPage + (this.forward() * (x - drag.startX)) / this.width());
+    drag.samples.push({ t, x });
+    drag.samples = drag.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
+    return true;
+  }
+
+  private end(cancelled: boolean, t: number): void {
+    const drag = this.drag;
+    this.drag = undefined;
+    if (this.controller.indexIsChanging) return;
+    if (!drag?.active) {
+      // A press that caught a settling page lets it settle again.
+      if (this.controller.offset !== 0 && !this.stopSettle) this.settle(0);
+      return;
+    }
+    this.swallowClick = true;
+    // Pixels per millisecond over the last moments, positive toward the next page; a finger
+    // that rested before lifting flings nothing.
+    const recent = drag.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
+    const first = recent[0];
+    const last = recent[recent.length - 1];
+    const dt = first && last ? last.t - first.t : 0;
+    const velocity = !cancelled && first && last && dt > 0 ? (this.forward() * (last.x - first.x)) / dt : 0;
+    this.settle(velocity);
+  }
+
+  private settle(velocity: number): void {
+    const c = this.controller;
+    const page = c.value;
+    let target = Math.round(page);
+    if (velocity > FLING_PX_PER_MS) target = Math.round(page + 0.5);
+    else if (velocity < -FLING_PX_PER_MS) target = Math.round(page - 0.5);
+    target = clamp(target, Math.max(0, Math.floor(page)), Math.min(c.length - 1, Math.ceil(page)));
+    this.halt();
+    this.stopSettle = runTween({
+      from: page,
+      to: target,
+      duration: Math.max(MIN_SETTLE_MS, SETTLE_MS_PER_PAGE * Math.abs(target - page)),
+      curve: Curves.easeOut,
+      onUpdate: (p) => this.setPage(p),
+      onDone: () => {
+        this.stopSettle = undefined;
+        if (target !== c.index) c.setIndex(target);
+        else c.setOffset(0);
+      },
+    });
+  }
+
+  private setPage(page: number): void {
+    const c = this.controller;
+    const p = clamp(page, 0, c.length - 1);
+    // More than a page away from the index: the index follows, as a swipe across pages does.
+    if (Math.abs(p - c.index) > 1) c.setIndex(Math.round(p));
+    c.setOffset(clamp(p - c.index, -1, 1));
+  }
+
+  private halt(): void {
+    this.stopSettle?.();
+    this.stopSettle = undefined;
+  }
+
+  // Dragging toward the start edge moves on to the next page.
+  private forward(): number {
+    return getComputedStyle(this.box).direction === 'rtl' ? 1 : -1;
+  }
+
+  private width(): number {
+    return this.box.clientWidth || 1;
+  }
+}

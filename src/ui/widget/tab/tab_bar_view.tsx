@@ -1,0 +1,75 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useTabController, useTabMotion } from './default_tab_controller';
+import { PageDrag } from './page_drag';
+import type { TabController, TabMotionState } from './tab_controller';
+import { changeProgress } from './tab_motion';
+
+export interface TabBarViewProps {
+  /** One page per tab, in tab order. */
+  children: readonly ReactNode[];
+  /** None: the controller of the surrounding `DefaultTabController`. */
+  controller?: TabController;
+  /** False: pages change only through the controller (a tab bar or code), never by a swipe. */
+  swipeable?: boolean;
+}
+
+/**
+ * Where each page stands, in page widths from the viewport's start edge. A tap to a tab more
+ * than one away slides the previous page out and the target in as if they were neighbours,
+ * instead of sweeping across the pages between.
+ */
+export function pagePositions(s: TabMotionState): { position: number; shown: boolean }[] {
+  const warp = s.indexIsChanging && Math.abs(s.index - s.previousIndex) > 1;
+  const t = changeProgress(s);
+  const d = Math.sign(s.index - s.previousIndex);
+  return Array.from({ length: s.length }, (_, k) => {
+    if (!warp) return { position: k - s.value, shown: true };
+    if (k === s.previousIndex) return { position: d * (t - 1), shown: true };
+    return { position: k - s.index + d * t, shown: k === s.index };
+  });
+}
+
+/**
+ * The pages below a tab bar, sharing its controller. The pages follow the controller's
+ * animation value; a horizontal swipe drags it and settles on a page when released.
+ * The shown pages and the selected tab's neighbours stay built.
+ */
+export function TabBarView({ children, controller: given, swipeable = true }: TabBarViewProps) {
+  const controller = useTabController(given);
+  const motion = useTabMotion(controller);
+  const boxRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const box = boxRef.current;
+    if (!box || !swipeable) return;
+    return new PageDrag(box, controller).attach();
+  }, [controller, swipeable]);
+
+  const positions = pagePositions(motion);
+  return (
+    <div
+      ref={boxRef}
+      data-widget="TabBarView"
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: swipeable ? 'pan-y' : undefined }}
+    >
+      {children.map((page, k) => {
+        const at = positions[k];
+        if (!at) return null;
+        const visible = at.shown && Math.abs(at.position) < 1;
+        if (!visible && Math.abs(k - motion.index) > 1) return null;
+        return (
+          <div
+            key={k}
+            role="tabpanel"
+            data-page={k}
+            aria-hidden={!visible}
+            inert={!visible}
+            style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', insetInlineStart: `${at.position * 100}%`, visibility: at.shown ? undefined : 'hidden' }}
+          >
+            {page}
+          </div>
+        );
+      })}
+    </div>
+  );
+}

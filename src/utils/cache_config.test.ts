@@ -1,0 +1,59 @@
+import { CacheConfig, ImageCaches, ImageMemoryCache } from './cache_config';
+
+describe('CacheConfig.init', () => {
+  it.each([
+    ['note_image', 50],
+    ['cover_image', 20],
+    ['other_image', 75],
+  ])('registers "%s" holding %i pictures', (name, max) => {
+    CacheConfig.init();
+    const cache = ImageCaches.get(name)!;
+    for (let i = 0; i <= max; i++) cache.put(`https://cdn.example/${name}/${i}.jpg`, `https://cdn.example/${name}/${i}.jpg`);
+    expect(cache.size).toBe(max);
+    expect(cache.get(`https://cdn.example/${name}/0.jpg`)).toBeUndefined();
+    expect(cache.get(`https://cdn.example/${name}/${max}.jpg`)).toBeDefined();
+  });
+
+  it('keeps a cache that already exists, with its pictures, when run again', () => {
+    CacheConfig.init();
+    const notes = ImageCaches.get('note_image');
+    notes!.put('https://cdn.example/a.jpg', 'blob:a');
+    CacheConfig.init();
+    expect(ImageCaches.get('note_image')).toBe(notes);
+    expect(ImageCaches.get('note_image')!.get('https://cdn.example/a.jpg')).toBe('blob:a');
+  });
+});
+
+describe('a picture cache', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lets the least recently shown picture go first', () => {
+    const cache = new ImageMemoryCache('test', 2);
+    cache.put('a', 'a');
+    cache.put('b', 'b');
+    cache.get('a');
+    cache.put('c', 'c');
+    expect([cache.get('a'), cache.get('b'), cache.get('c')]).toEqual(['a', undefined, 'c']);
+  });
+
+  it.each([
+    ['an object URL that leaves it', 'blob:http://localhost/1', 1],
+    ['nothing for a plain address', 'https://cdn.example/1.jpg', 0],
+  ])('releases %s', (_name, shown, releases) => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const cache = new ImageMemoryCache('test', 1);
+    cache.put('1', shown);
+    cache.put('2', 'https://cdn.example/2.jpg');
+    expect(revoke).toHaveBeenCalledTimes(releases);
+    if (releases) expect(revoke).toHaveBeenCalledWith(shown);
+  });
+
+  it('releases the object URL it replaces for the same picture', () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const cache = new ImageMemoryCache('test', 5);
+    cache.put('1', 'blob:old');
+    cache.put('1', 'blob:new');
+    expect(revoke.mock.calls).toEqual([['blob:old']]);
+    expect(cache.get('1')).toBe('blob:new');
+  });
+});

@@ -1,0 +1,37 @@
+import { EventBusFactory } from '../../common/event_bus';
+import { PermissionGrantFinishEvent, type PermissionGrantingEvent } from '../../common/events';
+import { GlobalStore } from '../../common/global_store';
+import { permissionsBridge, type PermissionKind } from '../../platform/permissions';
+import { SpHelper, SpKeys } from '../sp_helper';
+
+type StatusField = 'cameraStatus' | 'locationStatus' | 'phoneStatus' | 'storageStatus';
+
+interface GrantKind {
+  kind: PermissionKind;
+  status: StatusField;
+  /** Remembers that the user was asked, and the answer. */
+  preference: string;
+}
+
+// By the index a permission prompt sends; storage means the storage permission itself on every Android version.
+const GRANT_KINDS: readonly GrantKind[] = [
+  { kind: 'camera', status: 'cameraStatus', preference: SpKeys.cameraGranted },
+  { kind: 'location', status: 'locationStatus', preference: SpKeys.locationGranted },
+  { kind: 'phone', status: 'phoneStatus', preference: SpKeys.phoneGranted },
+  { kind: 'storage', status: 'storageStatus', preference: SpKeys.storageGranted },
+];
+
+/**
+ * The main page's answer to a permission prompt: asks the platform for the permission of the
+ * event's kind, keeps the answer and fires `PermissionGrantFinishEvent`. An unknown kind is ignored.
+ */
+export async function handlePermissionGranting(event: PermissionGrantingEvent): Promise<void> {
+  const grant = GRANT_KINDS[event.kind] as GrantKind | undefined;
+  if (!grant) return;
+  const answer = await permissionsBridge().request(grant.kind);
+  GlobalStore[grant.status] = answer;
+  const granted = answer === 'granted';
+  await SpHelper.setBooleanValue(grant.preference, granted);
+  if (grant.kind === 'location') await SpHelper.setBooleanValue(SpKeys.locationPermission, granted);
+  EventBusFactory.getInstance().fire(new PermissionGrantFinishEvent());
+}

@@ -1,0 +1,82 @@
+import { GlobalStore } from '../../common/global_store';
+import { MiniProgramType, wechatBridge } from '../../platform/wechat';
+import { EncryptUtil } from '../encrypt_util';
+import { LoggerUtil } from '../logger_util';
+import { MiniProPath } from './mini_pro_path';
+import { showMessage } from './native_toast';
+import { PlatformSettings } from './platform_settings';
+
+const TEST_ENVIRONMENT_SUFFIX = '测试版';
+const PRODUCT_PAGE_ID = 3;
+const CITY_COMMUNITY_PAGE_ID = 4;
+
+/** Registers the app with WeChat and answers whether WeChat is installed; `tip` toasts when it is not. */
+export async function initWeChat(tip = true): Promise<boolean> {
+  const sdk = wechatBridge();
+  await sdk.register({ appId: PlatformSettings.wechatAppId, universalLink: PlatformSettings.wechatUniversalLink });
+  const installed = await sdk.isInstalled();
+  if (!installed && tip) await showMessage('微信未安装');
+  return installed;
+}
+
+export interface MiniProgramNavOptions {
+  /** A page of `MiniProPath.miniProMap`; an unknown id counts as none. */
+  id?: number;
+  /** The page to open as it is, when no known `id` is given. */
+  path?: string;
+  /** The product of page 3. */
+  productId?: string | number;
+  uniqueCode?: string;
+}
+
+// Each value is encoded, so a nickname holding "&" or "=" cannot add parameters of its own.
+function param(name: string, value: string | number | null | undefined): string {
+  return `&${name}=${encodeURIComponent(value ?? '')}`;
+}
+
+function withAppId(page: string): string {
+  return `${page}?appid=${PlatformSettings.miniProgramAppId}`;
+}
+
+/** The launch path: the page, then the scrambled user text, then the optional unique code. */
+function miniProgramLaunchPath({ id, path, productId, uniqueCode }: MiniProgramNavOptions): string | null {
+  const profile = GlobalStore.profile;
+  if (!profile) return null;
+  const known = id === undefined ? undefined : MiniProPath.miniProMap.get(id);
+  let page = known !== undefined ? withAppId(known) : (path ?? withAppId('pages/index/index'));
+  let extra = '';
+  if (known !== undefined && id === PRODUCT_PAGE_ID) page += param('goodsCode', productId);
+  if (known !== undefined && id === CITY_COMMUNITY_PAGE_ID) {
+    // Without a known position the mini-program gets empty values and locates the user itself.
+    const location = GlobalStore.currentLocation;
+    extra = param('latitude', location?.latitude) + param('longitude', location?.longitude);
+  }
+  const userText =
+    `userId=${encodeURIComponent(profile.userId)}` +
+    param('uid', profile.uid) +
+    param('nickName', profile.nickName) +
+    param('phone', profile.phoneNo) +
+    extra;
+  const code = uniqueCode ? param('uniqueCode', uniqueCode) : '';
+  return `${page}&code=${EncryptUtil.symmetricEnc(userText)}${code}`;
+}
+
+/** Opens the shopping mini-program at a page, handing it the signed-in user. */
+export async function miniProgramNav(options: MiniProgramNavOptions = {}): Promise<void> {
+  const launchPath = miniProgramLaunchPath(options);
+  if (launchPath === null) {
+    LoggerUtil.logger.debug('跳转小程序失败: 未登录');
+    return;
+  }
+  LoggerUtil.logger.debug(`跳转小程序的pagePath: ${launchPath}`);
+  if (!(await initWeChat())) {
+    LoggerUtil.logger.debug('跳转小程序失败');
+    return;
+  }
+  const preview = GlobalStore.environmentSuffix === TEST_ENVIRONMENT_SUFFIX;
+  await wechatBridge().launchMiniProgram({
+    userName: PlatformSettings.miniProgramUserName,
+    path: launchPath,
+    miniProgramType: preview ? MiniProgramType.preview : MiniProgramType.release,
+  });
+}

@@ -1,0 +1,223 @@
+import { Helper } from '../../helper/helper';
+import { JsonDouble, isJsonObject, type JsonObject } from '../../json/json_codec';
+import { DioUtil } from '../dio_util';
+import { DATA_SOURCE_HEADER, FROM_CACHE, HttpClient, requestOptions } from '../http_client';
+import { noRetryOptions } from '../retry_interceptor';
+import { TransportError } from '../transport_error';
+import { CacheInterceptor } from './cache_interceptor';
+import { CACHE_MARKS_KEY, buildCacheOptions, type CacheMarks } from './cache_options';
+import type { CacheStore } from './cache_store';
+import { OTHER_PHONE, dio, failureOf, fakeClock, onFakeClock, signIn, standInChain } from './chain_test_support';
+import { ResponseCache } from './response_cache';
+
+const chain = standInChain();
+const DAY = 86_400_000;
+const OFFLINE_TOAST = '网络连接断开，请检查网络设置';
+const VIDEOS = 'work/video/recommendVideos';
+const STORED_BODY = '{"status":"success","datas":{"records":[{"id":7,"lng":120.0,"title":"橘猫晒太阳"}]}}';
+const THIRTY_DAYS_SEC = 2_592_000;
+const listOptions = () => buildCacheOptions(600, THIRTY_DAYS_SEC);
+
+/** Has the server answer one GET of `path` with `body`. */
+async function serverAnswers(path: string, body = STORED_BODY): Promise<void> {
+  await chain.server.control.failNext({ path, status: 200, body });
+}
+
+async function serverFails(path: string, status: number): Promise<void> {
+  await chain.server.control.failNext({ path, status, body: '{"status":"fail"}' });
+}
+
+function setOnline(online: boolean) {
+  vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+  return vi.spyOn(Helper, 'showMessage').mockResolvedValue(undefined);
+}
+
+async function statusOfFailure(work: Promise<unknown>): Promise<number | undefined> {
+  const error = await failureOf(work);
+  expect(error).toBeInstanceOf(TransportError);
+  return (error as TransportError).response?.status;
+}
+
+describe('a cached call that fails', () => {
+  it.each([
+    ['offline, with the offline toast', 'offline', [OFFLINE_TOAST]],
+    ['online after a 500, without a toast and without a retry', 'error', []],
+  ])('is answered with the stored reply %s', async (_name, how, toasts) => {
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
+    const toast = setOnline(how === 'error');
+    if (how === 'offline') chain.useBase(chain.offlineBase);
+    else await serverFails(VIDEOS, 500);
+    chain.sendings.length = 0;
+
+    const reply = await dio().get<JsonObject>(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
+
+    expect(reply).toEqual({ status: 'success', datas: { records: [{ id: 7, lng: new JsonDouble(120), title: '橘猫晒太阳' }] } });
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(chain.sendings).toHaveLength(1);
+  });
+
+  it('answers with the stored status and headers, marked as coming from the cache', async () => {
+    const type = 'application/json; charset=gbk';
+    await chain.server.control.failNext({ path: VIDEOS, status: 203, body: STORED_BODY, headers: { 'content-type': type } });
+    await failureOf(dio().get(VIDEOS, { options: listOptions() }));
+    await serverFails(VIDEOS, 404);
+    const client = DioUtil.client!;
+    const answer = await client.request(requestOptions('GET', VIDEOS, listOptions()));
+    expect(answer.status).toBe(203);
+    expect(answer.headers).toMatchObject({ 'content-type': type, [DATA_SOURCE_HEADER]: FROM_CACHE });
+    expect(answer.request.extra[CACHE_MARKS_KEY]).toBeUndefined();
+  });
+
+  it.each([
+    ['another page of the same path', { pageNo: 2, pageSize: 10 }, listOptions()],
+    ['the same call without cache options', { pageNo: 1, pageSize: 10 }, undefined],
+  ])('is not answered for %s', async (_name, query, options) => {
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
+    await serverFails(VIDEOS, 404);
+    expect(await statusOfFailure(dio().get(VIDEOS, { data: query, options }))).toBe(404);
+  });
+
+  it('answers page 1 stored 10 days ago while offline; page 2 fails after its retries', async () => {
+    await serverAnswers(VIDEOS);
+    const start = Date.now();
+    await fakeClock(start);
+    await dio().get(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
+    vi.setSystemTime(start + 10 * DAY);
+    const toast = setOnline(false);
+    chain.useBase(chain.offlineBase);
+
+    const page1 = await dio().get(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
+    expect(page1.status).toBe('success');
+    expect(toast).toHaveBeenCalledWith(OFFLINE_TOAST);
+
+    chain.sendings.length = 0;
+    const page2 = await onFakeClock(failureOf(dio().get(VIDEOS, { data: { pageNo: 2, pageSize: 10 } })));
+    expect((page2 as TransportError).kind).toBe('connectionError');
+    expect(chain.sendings).toHaveLength(4);
+  });
+
+  it('fails once the entry is past its max stale, and the entry is gone for good', async () => {
+    const NOTE = 'work/note/lifeNoteById/31';
+    const noteOptions = () => buildCacheOptions(60, 604_800);
+    const start = Date.now();
+    await fakeClock(start);
+    await serverAnswers(NOTE);
+    await dio().get(NOTE, { options: noteOptions() });
+
+    vi.setSystemTime(start + 8 * DAY);
+    await serverFails(NOTE, 404);
+    expect(await statusOfFailure(dio().get(NOTE, { options: noteOptions() }))).toBe(404);
+
+    // Back within the 7 days the deleted entry does not answer either.
+    vi.setSystemTime(start + DAY);
+    await serverFails(NOTE, 404);
+    expect(await statusOfFailure(dio().get(NOTE, { options: noteOptions() }))).toBe(404);
+  });
+
+  it('without max stale is answered only within its max age', async () => {
+    const PATH = 'sys/user/getUserMainInfoById';
+    const start = Date.now();
+    await fakeClock(start);
+    await serverAnswers(PATH);
+    await dio().get(PATH, { options: buildCacheOptions(60) });
+    vi.setSystemTime(start + 59_000);
+    await serverFails(PATH, 404);
+    expect((await dio().get(PATH, { options: buildCacheOptions(60) })).status).toBe('success');
+    vi.setSystemTime(start + 61_000);
+    await serverFails(PATH, 404);
+    expect(await statusOfFailure(dio().get(PATH, { options: buildCacheOptions(60) }))).toBe(404);
+  });
+});
+
+describe('stored replies and accounts', () => {
+  const UNREAD = 'sys/message/unreadMessageNum';
+
+  it.each([
+    ['another signed-in user', async () => void (await signIn(OTHER_PHONE))],
+    ['nobody signed in', async () => void (DioUtil.userProfile = null)],
+  ])('a reply stored for one user never answers %s', async (_name, switchUser) => {
+    await signIn();
+    const mine = await dio().get(UNREAD, { options: buildCacheOptions(600, THIRTY_DAYS_SEC) });
+    expect(mine.status).toBe('success');
+    await switchUser();
+    await serverFails(UNREAD, 404);
+    expect(await statusOfFailure(dio().get(UNREAD, { options: buildCacheOptions(600, THIRTY_DAYS_SEC) }))).toBe(404);
+  });
+
+  it('answers the same user again after another one was signed in', async () => {
+    const first = await signIn();
+    const mine = await dio().get(UNREAD, { options: buildCacheOptions(600, THIRTY_DAYS_SEC) });
+    await signIn(OTHER_PHONE);
+    DioUtil.userProfile = first;
+    await serverFails(UNREAD, 404);
+    expect(await dio().get(UNREAD, { options: buildCacheOptions(600, THIRTY_DAYS_SEC) })).toEqual(mine);
+  });
+});
+
+describe('the cache options', () => {
+  it('always send the call to the network, even with a fresh stored reply', async () => {
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { options: listOptions() });
+    await serverAnswers(VIDEOS, '{"status":"success","datas":{"records":[]}}');
+    const reply = await dio().get(VIDEOS, { options: listOptions() });
+    expect(reply).toEqual({ status: 'success', datas: { records: [] } });
+    expect(chain.sendings).toHaveLength(2);
+  });
+
+  it('keep their headers and other marks', async () => {
+    const options = buildCacheOptions(1800, THIRTY_DAYS_SEC, { headers: { 'x-api-version': '1.0.1' }, ...noRetryOptions() });
+    const HOT = 'work/note/recommendHotLifeNotes';
+    await serverFails(HOT, 500);
+    expect(await statusOfFailure(dio().get(HOT, { options }))).toBe(500);
+    const seen = await chain.server.control.requests(HOT);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].headers['x-api-version']).toBe('1.0.1');
+  });
+
+  it('without forcing a refresh let a fresh stored reply answer without the network', async () => {
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { options: listOptions() });
+    const options = listOptions();
+    options.extra = { [CACHE_MARKS_KEY]: { ...(options.extra?.[CACHE_MARKS_KEY] as CacheMarks), forceRefresh: false } };
+    chain.sendings.length = 0;
+    const reply = await dio().get(VIDEOS, { options });
+    expect(isJsonObject(reply) && reply.status).toBe('success');
+    expect(chain.sendings).toHaveLength(0);
+  });
+});
+
+describe('a failing store', () => {
+  const broken: CacheStore = {
+    get: () => Promise.reject(new Error('disk I/O error')),
+    put: () => Promise.reject(new Error('disk I/O error')),
+    delete: () => Promise.reject(new Error('disk I/O error')),
+    purgeExpired: () => Promise.reject(new Error('disk I/O error')),
+  };
+
+  function brokenClient() {
+    const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
+    const storeFailed = vi.fn();
+    client.add(new CacheInterceptor(new ResponseCache(broken), { client, currentUserId: () => 0, storeFailed }));
+    return { client, storeFailed };
+  }
+
+  it('does not keep the reply from the caller, and the memory still answers', async () => {
+    const { client, storeFailed } = brokenClient();
+    await serverAnswers(VIDEOS);
+    const reply = await client.request(requestOptions('GET', VIDEOS, listOptions()));
+    expect(reply.status).toBe(200);
+    expect(storeFailed).toHaveBeenCalledTimes(1);
+    await serverFails(VIDEOS, 500);
+    const answer = await client.request(requestOptions('GET', VIDEOS, listOptions()));
+    expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
+  });
+
+  it('passes the original error on when nothing is in memory', async () => {
+    const { client, storeFailed } = brokenClient();
+    await serverFails(VIDEOS, 503);
+    expect(await statusOfFailure(client.request(requestOptions('GET', VIDEOS, listOptions())))).toBe(503);
+    expect(storeFailed).toHaveBeenCalledTimes(1);
+  });
+});

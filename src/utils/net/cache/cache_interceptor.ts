@@ -1,0 +1,113 @@
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../json/json_codec';
+import {
+  DATA_SOURCE_HEADER,
+  FROM_CACHE,
+  next,
+  resolveWith,
+  type HttpClient,
+  type HttpResponse,
+  type Interceptor,
+  type RequestOptions,
+  type StepResult,
+} from '../http_client';
+import type { TransportError } from '../transport_error';
+import { cacheKeys, type CacheKeys } from './cache_keys';
+import { CACHE_MARKS_KEY, cacheMarksOf } from './cache_options';
+import type { CacheEntry } from './cache_store';
+import type { ResponseCache } from './response_cache';
+
+/** A stored reply without a max age of its own is fresh for 7 days. */
+export const DEFAULT_MAX_AGE_MS = 604_800_000;
+
+// The account a cached request was sent for, set on every pass so replays and retries follow it.
+const USER_KEY = 'responseCacheUser';
+
+export interface CacheHost {
+  /** The client the step belongs to; it resolves request paths to addresses. */
+  readonly client: HttpClient;
+  /** The signed-in user's id, 0 when nobody is signed in. */
+  currentUserId(): number;
+  /** A store failure: the request goes on as if the call were not cached. */
+  storeFailed(error: unknown): void;
+}
+
+function storedHeaders(text: string): Record<string, string> {
+  const value = decodeJson(text);
+  const headers: Record<string, string> = {};
+  if (isJsonObject(value)) for (const [name, v] of Object.entries(value)) if (typeof v === 'string') headers[name] = v;
+  return headers;
+}
+
+/**
+ * The response cache. A call with cache options has every successful reply stored; when such a
+ * call fails, a stored reply that is not too old answers instead, marked as coming from the cache
+ * (so the retry step is skipped). Only a call that does not force a refresh is answered from a
+ * fresh entry without going to the network.
+ */
+export class CacheInterceptor implements Interceptor {
+  constructor(
+    private readonly cache: ResponseCache,
+    private readonly host: CacheHost,
+  ) {}
+
+  async onRequest(options: RequestOptions): Promise<StepResult<RequestOptions>> {
+    const marks = cacheMarksOf(options.extra);
+    if (!marks) return next(options);
+    options.extra[USER_KEY] = this.host.currentUserId();
+    if (marks.forceRefresh) return next(options);
+    const entry = await this.find(options);
+    return entry && Date.now() < entry.maxAgeAt ? resolveWith(this.answer(entry, options)) : next(options);
+  }
+
+  async onResponse(response: HttpResponse): Promise<StepResult<HttpResponse>> {
+    const marks = cacheMarksOf(response.request.extra);
+    const maxAgeMs = marks?.maxAgeMs ?? DEFAULT_MAX_AGE_MS;
+    if (!marks || !(maxAgeMs > 0)) return next(response);
+    const now = Date.now();
+    const entry: CacheEntry = {
+      ...this.keysOf(response.request),
+      body: encodeJson(response.body as JsonValue),
+      headers: encodeJson(response.headers),
+      status: response.status,
+      maxAgeAt: now + maxAgeMs,
+      maxStaleAt: marks.maxStaleMs === undefined ? null : now + marks.maxStaleMs,
+    };
+    try {
+      await this.cache.put(entry);
+    } catch (e) {
+      this.host.storeFailed(e);
+    }
+    return next(response);
+  }
+
+  async onError(error: TransportError, request: RequestOptions): Promise<StepResult<TransportError>> {
+    if (!cacheMarksOf(request.extra)) return next(error);
+    const entry = await this.find(request);
+    return entry ? resolveWith(this.answer(entry, request)) : next(error);
+  }
+
+  private keysOf(options: RequestOptions): CacheKeys {
+    const user = options.extra[USER_KEY];
+    return cacheKeys(options, this.host.client.resolveUrl(options.path), typeof user === 'number' ? user : this.host.currentUserId());
+  }
+
+  private async find(options: RequestOptions): Promise<CacheEntry | null> {
+    try {
+      return await this.cache.lookup(this.keysOf(options), Date.now());
+    } catch (e) {
+      this.host.storeFailed(e);
+      return null;
+    }
+  }
+
+  private answer(entry: CacheEntry, options: RequestOptions): HttpResponse {
+    const extra = { ...options.extra };
+    delete extra[CACHE_MARKS_KEY];
+    return {
+      status: entry.status,
+      headers: { ...storedHeaders(entry.headers), [DATA_SOURCE_HEADER]: FROM_CACHE },
+      body: decodeJson(entry.body),
+      request: { ...options, extra },
+    };
+  }
+}

@@ -1,0 +1,126 @@
+// Test support: the shared client against the stand-in server, sign-in, a record of what the
+// chain actually sends, and a fake clock that is moved only while nothing is on the wire.
+import { v1 as uuidV1 } from 'uuid';
+import { GlobalStore } from '../../../common/global_store';
+import { LocalDateTime } from '../../../models/json/local_date_time';
+import { UserProfile } from '../../../models/user_profile';
+import { DEMO_PHONE, DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { DioUtil } from '../dio_util';
+import { next } from '../http_client';
+import { buildCacheOptions } from './cache_options';
+
+export const INSTALL_ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+export const OTHER_PHONE = '13800138001';
+
+export const dio = (): DioUtil => DioUtil.getInstance();
+
+export interface Sending {
+  path: string;
+  /** Date.now() when it left the chain. */
+  at: number;
+}
+
+export interface Chain {
+  server: StandInServer;
+  /** The API base of a server that is gone: requests there fail without any response. */
+  offlineBase: string;
+  /** Every request the shared client sent since the last reset, in order. */
+  sendings: Sending[];
+  /** Points the shared client at `apiBase`; a time-out of 0 means none. */
+  useBase(apiBase: string, timeoutMs?: number): void;
+}
+
+/** Starts the stand-in server for the test file and resets it, the user and the record per test. */
+export function standInChain(): Chain {
+  const chain = { sendings: [] as Sending[] } as Chain;
+  chain.useBase = (apiBase, timeoutMs = 0) =>
+    DioUtil.setOptions({ baseUrl: apiBase, connectTimeout: timeoutMs, receiveTimeout: timeoutMs });
+
+  beforeAll(async () => {
+    const gone = await startStandInServer();
+    await gone.close();
+    chain.offlineBase = gone.apiBase;
+    chain.server = await startStandInServer();
+    GlobalStore.serverRoot = chain.server.url;
+    GlobalStore.apiBase = chain.server.apiBase;
+    GlobalStore.apiPath = '/api/';
+    dio();
+    DioUtil.client!.add({
+      onRequest: (o) => {
+        chain.sendings.push({ path: o.path, at: Date.now() });
+        return next(o);
+      },
+    });
+    // The first use opens the database; it must not happen on a fake clock.
+    chain.useBase(chain.server.apiBase);
+    await chain.server.control.failNext({ path: 'warm/up', status: 200, body: '{"ok":true}' });
+    await dio().get('warm/up', { options: buildCacheOptions(1) });
+  });
+
+  afterAll(() => chain.server.close());
+
+  beforeEach(async () => {
+    await chain.server.control.reset();
+    chain.useBase(chain.server.apiBase);
+    chain.sendings.length = 0;
+    DioUtil.userProfile = null;
+    GlobalStore.installId = INSTALL_ID;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  return chain;
+}
+
+/** Signs in by SMS code as the login page does and makes that user the current one, with a fresh token. */
+export async function signIn(phone = DEMO_PHONE): Promise<UserProfile> {
+  DioUtil.userProfile = null;
+  await dio().get(`sys/user/captchaCode/${phone}`);
+  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone } });
+  const profile = UserProfile.fromJson(reply.datas);
+  profile.tokenTime = LocalDateTime.fromDate(new Date());
+  DioUtil.userProfile = profile;
+  return profile;
+}
+
+/**
+ * Fakes the clock (timers and Date) from `now`; the network stays real. It first lets the
+ * stand-in server's control client settle, which sets long timers just after each call.
+ */
+export async function fakeClock(now = Date.now()): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now });
+}
+
+const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/**
+ * Awaits `work` on the fake clock: while a timer is pending the clock jumps to it, otherwise
+ * real time passes for the network. Run it only where nothing but the chain sets timers: no control calls of the stand-in server
+ * between faking the clock and the end of `work`.
+ */
+export async function onFakeClock<T>(work: Promise<T>): Promise<T> {
+  let settled = false;
+  const tracked = work.finally(() => {
+    settled = true;
+  });
+  tracked.catch(() => {});
+  while (!settled) {
+    if (vi.getTimerCount() > 0) await vi.advanceTimersToNextTimerAsync();
+    else await realTick();
+  }
+  return tracked;
+}
+
+/** The error `work` fails with; a success fails the test. */
+export async function failureOf(work: Promise<unknown>): Promise<unknown> {
+  return work.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (e: unknown) => e,
+  );
+}

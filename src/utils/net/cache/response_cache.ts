@@ -1,0 +1,38 @@
+import type { CacheKeys } from './cache_keys';
+import { usableUntil, type CacheEntry, type CacheStore } from './cache_store';
+import { LruMap } from './lru_map';
+
+export const MEMORY_ENTRIES = 100;
+
+function idOf({ key, subKey }: CacheKeys): string {
+  return `${key}:${subKey}`;
+}
+
+/** The persistent store with a memory of the most recently used entries in front of it. */
+export class ResponseCache {
+  private readonly memory = new LruMap<string, CacheEntry>(MEMORY_ENTRIES);
+
+  constructor(private readonly disk: CacheStore) {}
+
+  async put(entry: CacheEntry): Promise<void> {
+    this.memory.set(idOf(entry), entry);
+    await this.disk.put(entry);
+  }
+
+  /**
+   * The entry that may still answer at `now`: memory first, then the store (a hit there is kept
+   * in memory). One that is too old is deleted from both and not returned.
+   */
+  async lookup(keys: CacheKeys, now: number): Promise<CacheEntry | null> {
+    const id = idOf(keys);
+    let entry = this.memory.get(id) ?? null;
+    if (!entry) {
+      entry = await this.disk.get(keys.key, keys.subKey);
+      if (entry) this.memory.set(id, entry);
+    }
+    if (!entry || now < usableUntil(entry)) return entry;
+    this.memory.delete(id);
+    await this.disk.delete(keys.key, keys.subKey);
+    return null;
+  }
+}

@@ -1,0 +1,79 @@
+import type { CacheEntry } from './cache_store';
+import { SqliteCacheStore } from './sqlite_cache_store';
+
+const DAY = 86_400_000;
+const T0 = Date.UTC(2025, 0, 1);
+
+function entry(subKey: string, changes: Partial<CacheEntry> = {}): CacheEntry {
+  return {
+    key: 'k',
+    subKey,
+    body: '{"status":"success","datas":{"weight":4.0,"age":3}}',
+    headers: '{"content-type":"application/json"}',
+    status: 200,
+    maxAgeAt: T0 + DAY,
+    maxStaleAt: T0 + 30 * DAY,
+    ...changes,
+  };
+}
+
+let clock = T0;
+let store: SqliteCacheStore;
+
+beforeEach(async () => {
+  clock = T0;
+  store = new SqliteCacheStore({ now: () => clock });
+  await store.purgeExpired(Number.MAX_SAFE_INTEGER);
+});
+
+afterEach(() => store.close());
+
+/** Closes the database and opens it again, as a new start of the app at `at` does. */
+async function restartAt(at: number): Promise<void> {
+  await store.close();
+  clock = at;
+  store = new SqliteCacheStore({ now: () => clock });
+}
+
+describe('the SQLite reply store', () => {
+  it('keeps the reply text, headers, status and times as they were stored', async () => {
+    await store.put(entry('a', { status: 203, maxStaleAt: null }));
+    expect(await store.get('k', 'a')).toEqual(entry('a', { status: 203, maxStaleAt: null }));
+    expect(await store.get('k', 'b')).toBeNull();
+  });
+
+  it('replaces the entry with the same keys and keeps entries of other sub keys', async () => {
+    await store.put(entry('a'));
+    await store.put(entry('b'));
+    await store.put(entry('a', { body: '{"status":"success","datas":[]}' }));
+    expect((await store.get('k', 'a'))?.body).toBe('{"status":"success","datas":[]}');
+    expect((await store.get('k', 'b'))?.body).toBe(entry('b').body);
+    await store.delete('k', 'a');
+    expect(await store.get('k', 'a')).toBeNull();
+    expect(await store.get('k', 'b')).not.toBeNull();
+  });
+
+  it('keeps its entries across a restart', async () => {
+    await store.put(entry('a'));
+    await restartAt(T0 + 10 * DAY);
+    expect(await store.get('k', 'a')).toEqual(entry('a'));
+  });
+
+  it.each([
+    ['past its max stale', { maxStaleAt: T0 + 2 * DAY }, false],
+    ['within its max stale though past its max age', { maxStaleAt: T0 + 30 * DAY }, true],
+    ['without max stale, past its max age', { maxStaleAt: null }, false],
+  ])('deletes at the first opening of a start an entry %s: kept %s', async (_name, changes, kept) => {
+    await store.put(entry('a', changes));
+    await restartAt(T0 + 3 * DAY);
+    expect((await store.get('k', 'a')) !== null).toBe(kept);
+  });
+
+  it('purges on demand only what can no longer answer at that time', async () => {
+    await store.put(entry('old', { maxStaleAt: T0 + DAY }));
+    await store.put(entry('young', { maxStaleAt: T0 + 3 * DAY }));
+    await store.purgeExpired(T0 + 2 * DAY);
+    expect(await store.get('k', 'old')).toBeNull();
+    expect(await store.get('k', 'young')).not.toBeNull();
+  });
+});

@@ -1,0 +1,115 @@
+import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
+import type { CacheEntry, CacheStore } from './cache_store';
+import { closeSqliteDatabase, openSqliteDatabase } from './sqlite_connection';
+
+export const CACHE_DATABASE = 'DioCache';
+/** The browser's SQLite never settles when its WebAssembly cannot load; the cache then stays off. */
+export const OPEN_LIMIT_MS = 10_000;
+
+const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS response_cache (
+  cache_key TEXT NOT NULL,
+  sub_key TEXT NOT NULL,
+  body TEXT NOT NULL,
+  headers TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  max_age_at INTEGER NOT NULL,
+  max_stale_at INTEGER,
+  PRIMARY KEY (cache_key, sub_key)
+)`;
+const SELECT_ENTRY = `SELECT cache_key, sub_key, body, headers, status, max_age_at, max_stale_at
+  FROM response_cache WHERE cache_key = ? AND sub_key = ?`;
+const UPSERT_ENTRY = `INSERT OR REPLACE INTO response_cache
+  (cache_key, sub_key, body, headers, status, max_age_at, max_stale_at) VALUES (?, ?, ?, ?, ?, ?, ?)`;
+const DELETE_ENTRY = 'DELETE FROM response_cache WHERE cache_key = ? AND sub_key = ?';
+const DELETE_EXPIRED = 'DELETE FROM response_cache WHERE COALESCE(max_stale_at, max_age_at) <= ?';
+
+interface EntryRow {
+  cache_key: string;
+  sub_key: string;
+  body: string;
+  headers: string;
+  status: number;
+  max_age_at: number;
+  max_stale_at: number | null;
+}
+
+function entryOf(row: EntryRow): CacheEntry {
+  return {
+    key: row.cache_key,
+    subKey: row.sub_key,
+    body: row.body,
+    headers: row.headers,
+    status: Number(row.status),
+    maxAgeAt: Number(row.max_age_at),
+    maxStaleAt: row.max_stale_at === null ? null : Number(row.max_stale_at),
+  };
+}
+
+class OpenTimeout extends Error {
+  override name = 'OpenTimeout';
+}
+
+function withinLimit<T>(opening: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new OpenTimeout(`${CACHE_DATABASE} did not open within ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([opening, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The replies in the app's SQLite database "DioCache". The database opens on first use, and that
+ * first opening in a process deletes every entry that is too old to answer.
+ */
+export class SqliteCacheStore implements CacheStore {
+  private db: Promise<SQLiteDBConnection> | null = null;
+
+  private readonly now: () => number;
+  private readonly openLimitMs: number;
+
+  constructor({ now = Date.now, openLimitMs = OPEN_LIMIT_MS }: { now?: () => number; openLimitMs?: number } = {}) {
+    this.now = now;
+    this.openLimitMs = openLimitMs;
+  }
+
+  async get(key: string, subKey: string): Promise<CacheEntry | null> {
+    const rows = (await (await this.open()).query(SELECT_ENTRY, [key, subKey])).values as EntryRow[] | undefined;
+    return rows && rows.length > 0 ? entryOf(rows[0]) : null;
+  }
+
+  async put(entry: CacheEntry): Promise<void> {
+    const { key, subKey, body, headers, status, maxAgeAt, maxStaleAt } = entry;
+    await (await this.open()).run(UPSERT_ENTRY, [key, subKey, body, headers, status, maxAgeAt, maxStaleAt]);
+  }
+
+  async delete(key: string, subKey: string): Promise<void> {
+    await (await this.open()).run(DELETE_ENTRY, [key, subKey]);
+  }
+
+  async purgeExpired(now: number): Promise<void> {
+    await (await this.open()).run(DELETE_EXPIRED, [now]);
+  }
+
+  /** Closes the database; the next use opens it again as at a new start. */
+  async close(): Promise<void> {
+    if (!this.db) return;
+    this.db = null;
+    await closeSqliteDatabase(CACHE_DATABASE);
+  }
+
+  private open(): Promise<SQLiteDBConnection> {
+    this.db ??= withinLimit(this.openAndPurge(), this.openLimitMs).catch((e: unknown) => {
+      // A failed opening is tried again by the next use; one that hung is not.
+      if (!(e instanceof OpenTimeout)) this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async openAndPurge(): Promise<SQLiteDBConnection> {
+    const db = await openSqliteDatabase(CACHE_DATABASE);
+    await db.execute(CREATE_TABLE);
+    await db.run(DELETE_EXPIRED, [this.now()]);
+    return db;
+  }
+}

@@ -1,0 +1,101 @@
+import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../../common/events/collar_events';
+import { PetInfoEvent } from '../../common/events/pet_events';
+import { UnreadMessageEvent, UserLevelEvent, UserStateEvent } from '../../common/events/user_events';
+import { VideoProcessEvent } from '../../common/events/video_events';
+import { JsonReadError } from '../../models/json';
+import { MessageStream } from '../../models/message_stream';
+import { PET_INFO_TEXT } from '../../models/testing/user_fixtures';
+import { CollarLocation } from '../../ui/collar/model/collar_location_model';
+import { JsonSyntaxError } from '../json/json_codec';
+import { contentOfFrame, eventOfContent, PushFrameError } from './push_frames';
+
+const TOKEN = 'tok-7f1e';
+
+/** The `content` text of a frame of `category` carrying `entity` (JSON text). */
+const content = (category: string, entity = '{}') => `{"category":"${category}","entity":${entity}}`;
+
+const UNREAD = '{"userId":10001,"unreadFollowNum":1,"unreadCommentNum":2,"unreadQuestionNum":0,"unreadPraiseNum":4,"unreadSystemNum":5}';
+const STREAM = (token: string) => `{"id":"a1","text":"猫咪可以","threadId":"t9","token":"${token}","finished":false}`;
+
+describe('a pushed content text', () => {
+  it.each([
+    ['UserLastState', '{"commentNum":3,"fanNum":12,"followNum":8,"praiseNum":40}', UserStateEvent, { entity: { fanNum: 12, praiseNum: 40 } }],
+    ['MessageInfo', UNREAD, UnreadMessageEvent, { entity: { unreadCommentNum: 2, unreadSystemNum: 5 } }],
+    ['UserLevelNum', '{"coinNum":50,"riseNum":180,"userId":10001}', UserLevelEvent, { entity: { riseNum: 180, logonTimes: 1 } }],
+    ['DevicePositionInfo', '{"deviceId":5001,"reducedLat":"30.25","reducedLng":"120.16","geoMethod":1}', ReceiveCollarDataEvent,
+      { kind: 1, data: { deviceId: 5001, reducedLat: '30.25', battery: 0, remark: '' } }],
+    ['DeviceState', '{"deviceId":5001,"battery":80}', ReceiveCollarDataEvent, { kind: 2, data: { deviceId: 5001, battery: 80 } }],
+    ['PetInfo', PET_INFO_TEXT, PetInfoEvent, { entity: { petId: 20001, nickName: '橘子' } }],
+    ['PetMotionRecord', '{"petId":20001,"steps":1200}', MotionRecordEvent, { entity: { petId: 20001, steps: 1200 } }],
+    ['WifiNearby', '{"wifi":[]}', ReceiveSeekPetDataEvent, { data: { wifi: [] } }],
+    ['SeekInfo', '{"seekId":7}', ReceiveSeekPetDataEvent, { data: { seekId: 7 } }],
+    ['ShortVideo', '{"videoId":501,"videoFileId":"5285890799999","isPraise":false}', VideoProcessEvent, { fileId: '5285890799999' }],
+  ])('"%s" fires its event', (category, entity, eventClass, fields) => {
+    const event = eventOfContent(content(category, entity), TOKEN);
+    expect(event).toBeInstanceOf(eventClass);
+    expect(event).toMatchObject(fields);
+  });
+
+  it('"DevicePositionInfo" carries the position record itself', () => {
+    const event = eventOfContent(content('DevicePositionInfo', '{"deviceId":5001}'), null) as ReceiveCollarDataEvent;
+    expect(event.data).toBeInstanceOf(CollarLocation);
+  });
+
+  it('"PetMotionRecord_finish" ends the walk without reading an entity', () => {
+    const event = eventOfContent('{"category":"PetMotionRecord_finish"}', TOKEN);
+    expect(event).toBeInstanceOf(ReceiveCollarDataEvent);
+    expect(event).toEqual(expect.objectContaining({ kind: 3 }));
+    expect((event as ReceiveCollarDataEvent).data).toBeUndefined();
+  });
+
+  it.each([
+    ['the signed-in account', TOKEN, TOKEN, true],
+    ['another sign-in of the account', 'tok-other', TOKEN, false],
+    ['anyone while nobody is signed in', TOKEN, null, false],
+  ])('"MessageStream" for %s is passed on only when the token is ours', (_name, streamToken, accountToken, fired) => {
+    const event = eventOfContent(content('MessageStream', STREAM(streamToken)), accountToken);
+    if (fired) {
+      expect(event).toBeInstanceOf(MessageStream);
+      expect(event).toMatchObject({ id: 'a1', text: '猫咪可以', finished: false });
+    } else {
+      expect(event).toBeNull();
+    }
+  });
+
+  it.each([
+    ['"IntercourseMessage"', content('IntercourseMessage', '{"msgToDo":"x"}')],
+    ['an unknown category', content('SomethingNew')],
+    ['a category in another case', content('userlaststate', '{"commentNum":3,"fanNum":12,"followNum":8,"praiseNum":40}')],
+    ['no category', '{"entity":{}}'],
+    ['a null category', '{"category":null}'],
+  ])('%s fires nothing', (_name, text) => {
+    expect(eventOfContent(text, TOKEN)).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', 'category=UserLastState', JsonSyntaxError],
+    ['not an object', '["UserLastState"]', PushFrameError],
+    ['a category that is not text', '{"category":7}', PushFrameError],
+    ['an entity that is not an object', content('MessageInfo', '[1]'), JsonReadError],
+    ['a missing entity', '{"category":"PetMotionRecord"}', PushFrameError],
+    ['a record without a required field', content('MessageInfo', '{"userId":10001}'), JsonReadError],
+    ['a stream piece without its token', content('MessageStream', '{"id":"a1","text":"x","threadId":"t","finished":true}'), JsonReadError],
+  ])('is refused when it is %s', (_name, text, errorClass) => {
+    expect(() => eventOfContent(text, TOKEN)).toThrow(errorClass);
+  });
+});
+
+describe('a pushed frame', () => {
+  it('gives its content text', () => {
+    expect(contentOfFrame('{"content":"{\\"category\\":\\"SeekInfo\\"}","extra":1}')).toBe('{"category":"SeekInfo"}');
+  });
+
+  it.each([
+    ['a binary frame', new ArrayBuffer(4), PushFrameError],
+    ['not JSON', 'hello', JsonSyntaxError],
+    ['without content', '{"category":"SeekInfo"}', PushFrameError],
+    ['with a content that is an object', '{"content":{"category":"SeekInfo"}}', PushFrameError],
+  ])('is refused as %s', (_name, data, errorClass) => {
+    expect(() => contentOfFrame(data)).toThrow(errorClass);
+  });
+});

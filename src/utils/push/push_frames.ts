@@ -1,0 +1,70 @@
+import { ReceiveCollarDataEvent, MotionRecordEvent, ReceiveSeekPetDataEvent } from '../../common/events/collar_events';
+import { PetInfoEvent } from '../../common/events/pet_events';
+import { UnreadMessageEvent, UserLevelEvent, UserStateEvent } from '../../common/events/user_events';
+import { VideoProcessEvent } from '../../common/events/video_events';
+import { MessageStream } from '../../models/message_stream';
+import { PetInfo } from '../../models/pet_info';
+import { UnreadMsgInfo } from '../../models/unread_msg_info';
+import { UserLastState } from '../../models/user_last_state';
+import { UserLevelNum } from '../../models/user_level_num';
+import { ShortVideo } from '../../models/video_info_models';
+import { CollarLocation } from '../../ui/collar/model/collar_location_model';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/json_codec';
+
+/** A pushed frame that breaks the frame format. */
+export class PushFrameError extends Error {
+  override name = 'PushFrameError';
+}
+
+/** Turns one category's `entity` into the event to fire, or null for nothing. */
+type Dispatch = (entity: JsonValue, accountToken: string | null) => object | null;
+
+function entityObject(entity: JsonValue): JsonObject {
+  if (!isJsonObject(entity)) throw new PushFrameError('entity is not a JSON object');
+  return entity;
+}
+
+const CATEGORIES: ReadonlyMap<string, Dispatch> = new Map<string, Dispatch>([
+  ['UserLastState', (entity) => new UserStateEvent({ entity: UserLastState.fromJson(entity) })],
+  ['MessageInfo', (entity) => new UnreadMessageEvent({ entity: UnreadMsgInfo.fromJson(entity) })],
+  ['UserLevelNum', (entity) => new UserLevelEvent({ entity: UserLevelNum.fromJson(entity) })],
+  ['DevicePositionInfo', (entity) => new ReceiveCollarDataEvent({ kind: 1, data: CollarLocation.fromJson(entity) })],
+  ['DeviceState', (entity) => new ReceiveCollarDataEvent({ kind: 2, data: entityObject(entity) })],
+  ['PetInfo', (entity) => new PetInfoEvent({ entity: PetInfo.fromJson(entity) })],
+  ['PetMotionRecord', (entity) => new MotionRecordEvent({ entity: entityObject(entity) })],
+  ['PetMotionRecord_finish', () => new ReceiveCollarDataEvent({ kind: 3 })],
+  ['WifiNearby', (entity) => new ReceiveSeekPetDataEvent({ data: entityObject(entity) })],
+  ['SeekInfo', (entity) => new ReceiveSeekPetDataEvent({ data: entityObject(entity) })],
+  ['ShortVideo', (entity) => new VideoProcessEvent({ fileId: ShortVideo.fromJson(entity).videoFileId ?? '' })],
+  [
+    'MessageStream',
+    (entity, accountToken) => {
+      // An assistant answer streamed to another sign-in of the account is not ours to show.
+      const piece = MessageStream.fromJson(entity);
+      return accountToken !== null && piece.token === accountToken ? piece : null;
+    },
+  ],
+  ['IntercourseMessage', () => null],
+]);
+
+/** The `content` text of one pushed frame. */
+export function contentOfFrame(data: unknown): string {
+  if (typeof data !== 'string') throw new PushFrameError('not a text frame');
+  const frame = decodeJson(data);
+  if (!isJsonObject(frame) || typeof frame.content !== 'string') throw new PushFrameError('frame without a text content');
+  return frame.content;
+}
+
+/**
+ * The event a `content` text stands for, or null when its category fires nothing. `accountToken`
+ * is the signed-in account's token, null while nobody is signed in.
+ */
+export function eventOfContent(content: string, accountToken: string | null): object | null {
+  const message = decodeJson(content);
+  if (!isJsonObject(message)) throw new PushFrameError('content is not a JSON object');
+  const category = message.category ?? null;
+  if (category === null) return null;
+  if (typeof category !== 'string') throw new PushFrameError('category is not text');
+  const dispatch = CATEGORIES.get(category);
+  return dispatch ? dispatch(message.entity ?? null, accountToken) : null;
+}

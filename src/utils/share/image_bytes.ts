@@ -1,0 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+
+const URL_SCHEME = /^(https?|blob|data):/i;
+
+/** The bytes of a picture at a web address or a local file path of the device. */
+export async function readImageBytes(path: string): Promise<Uint8Array> {
+  // Local files are served to the web view under its own address.
+  const address = URL_SCHEME.test(path) ? path : Capacitor.convertFileSrc(path);
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`picture ${path} answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** A data address of the bytes, which needs no clean-up as a blob address would. */
+export function dataUrlOf(bytes: Uint8Array, type: string): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return `data:${type};base64,${btoa(binary)}`;
+}

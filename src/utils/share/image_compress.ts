@@ -1,0 +1,70 @@
+import { decodeWithCanvas } from './canvas_image_decoder';
+import { dataUrlOf, readImageBytes } from './image_bytes';
+
+/** The most WeChat takes as a share thumbnail. */
+export const THUMBNAIL_MAX_BYTES = 32000;
+/** Each pass shrinks the picture, so a handful always suffices; the bound keeps a stubborn codec from looping. */
+export const MAX_COMPRESSION_PASSES = 8;
+
+/** A decoded picture that can be encoded again as JPEG at any size. */
+export interface DecodedImage {
+  readonly width: number;
+  readonly height: number;
+  /** `quality` from 0 (smallest) to 1 (best). */
+  encodeJpeg(width: number, height: number, quality: number): Promise<Uint8Array>;
+  release(): void;
+}
+
+export type ImageDecoder = (bytes: Uint8Array) => Promise<DecodedImage>;
+
+export class ImageCompressionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ImageCompressionError';
+  }
+}
+
+/** Quality in percent: the budget's share of the current size, at least 1. */
+export function compressionQuality(size: number, maxBytes = THUMBNAIL_MAX_BYTES): number {
+  return Math.max(1, Math.min(100, Math.floor((maxBytes * 100) / size)));
+}
+
+function scaled(edge: number, scale: number): number {
+  return Math.max(1, Math.round(edge * scale));
+}
+
+/**
+ * The picture as it is when it fits `maxBytes`; otherwise JPEG re-encodings at falling quality and
+ * size until one fits, for at most `MAX_COMPRESSION_PASSES` passes.
+ */
+export async function compressImageBytes(
+  bytes: Uint8Array,
+  decode: ImageDecoder = decodeWithCanvas,
+  maxBytes = THUMBNAIL_MAX_BYTES,
+): Promise<Uint8Array> {
+  if (bytes.length <= maxBytes) return bytes;
+  const image = await decode(bytes);
+  try {
+    let size = bytes.length;
+    let quality = 100;
+    let scale = 1;
+    for (let pass = 0; pass < MAX_COMPRESSION_PASSES; pass += 1) {
+      quality = Math.min(quality, compressionQuality(size, maxBytes));
+      const encoded = await image.encodeJpeg(scaled(image.width, scale), scaled(image.height, scale), quality / 100);
+      if (encoded.length <= maxBytes) return encoded;
+      // Bytes follow the area, so the edges shrink by the square root of the overshoot, between 50 % and 90 %.
+      scale *= Math.min(0.9, Math.max(0.5, Math.sqrt(maxBytes / encoded.length)));
+      size = encoded.length;
+    }
+  } finally {
+    image.release();
+  }
+  throw new ImageCompressionError(`the picture is still above ${maxBytes} bytes after ${MAX_COMPRESSION_PASSES} passes`);
+}
+
+/** The path itself when the picture fits the thumbnail budget, else a data address of the compressed JPEG. */
+export async function compressImage(path: string): Promise<string> {
+  const bytes = await readImageBytes(path);
+  const compressed = await compressImageBytes(bytes);
+  return compressed === bytes ? path : dataUrlOf(compressed, 'image/jpeg');
+}

@@ -1,0 +1,196 @@
+import { GlobalStore } from '../common/global_store';
+import { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
+import { UgcVideoBridge, type FinishEventData } from '../platform/video_bridge';
+import { BrowserVideoBridgeChannel } from '../platform/video_bridge/browser_video_bridge_channel';
+import { FakeVideoBridgeChannel } from '../platform/video_bridge/fake_video_bridge_channel';
+import { signIn, standInChain } from './net/cache/chain_test_support';
+import { UploadUtil } from './upload_util';
+
+const chain = standInChain();
+const CREDENTIALS = 'third/tencentCos/getWriteObjectKey/';
+let bridge: FakeVideoBridgeChannel;
+
+function file(fileName: string, filePath = `/data/photos/${fileName}`): TencentUploadFileInfo {
+  const info = new TencentUploadFileInfo();
+  info.fileName = fileName;
+  info.filePath = filePath;
+  return info;
+}
+
+/** A credentials reply with fixed texts, for the cases the real server does not produce. */
+function credentialsReply(fields: Record<string, string | undefined> = {}): string {
+  return JSON.stringify({
+    status: 'success',
+    code: '200',
+    msg: '操作成功',
+    datas: {
+      tmpSecretId: 'AKIDfixed',
+      tmpSecretKey: 'fixed-secret-key',
+      sessionToken: 'fixed-session-token',
+      expiration: '2024-06-10T06:43:20.000Z',
+      startTime: '1718000000',
+      expiredTime: '1718001800',
+      imageBucket: 'pet-image-1320000000',
+      imageBucketRegion: 'ap-shanghai',
+      imageBucketURL: 'https://img.example.com',
+      ...fields,
+    },
+  });
+}
+
+/** Everything the logger wrote while `work` ran. */
+async function logDuring(work: () => Promise<unknown>): Promise<string> {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  await work();
+  const text = debug.mock.calls.map((call) => call.join(' ')).join('\n');
+  debug.mockRestore();
+  return text;
+}
+
+beforeEach(async () => {
+  bridge = new FakeVideoBridgeChannel();
+  bridge.answers.set('initCosXml', true);
+  UgcVideoBridge.useChannel(bridge);
+  await signIn();
+});
+
+afterAll(() => UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel()));
+
+describe('UploadUtil.uploadFile', () => {
+  it('fetches credentials for the folder, sets the bridge up with them, starts the list and answers the folder address', async () => {
+    const result = await UploadUtil.uploadFile('u10001/userIcon', [file('a.jpg'), file('b.jpg')]);
+
+    expect(result).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cos\/pet-image-1320000000\/u10001\/userIcon$/);
+    const seen = await chain.server.control.requests(CREDENTIALS);
+    expect(seen.at(-1)?.query).toEqual({ filePath: 'u10001/userIcon' });
+    expect(bridge.methods()).toEqual(['initCosXml', 'uploadFileList']);
+    const init = bridge.argsOf('initCosXml')!;
+    expect(init).toMatchObject({ region: 'ap-shanghai', tmpSecretId: expect.stringMatching(/^AKID/) });
+    expect(Number(init.expiredTime) - Number(init.startTime)).toBe(1800);
+    expect(bridge.argsOf('uploadFileList')).toEqual({
+      fileList: [
+        { fileName: 'a.jpg', filePath: '/data/photos/a.jpg' },
+        { fileName: 'b.jpg', filePath: '/data/photos/b.jpg' },
+      ],
+      bucket: 'pet-image-1320000000',
+      cosPath: 'u10001/userIcon',
+    });
+  });
+
+  it('hands the bridge the credential times as the integers their texts hold', async () => {
+    await chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply() });
+    expect(await UploadUtil.uploadFile('pet-image/12', [file('a.jpg')])).toBe('https://img.example.com/pet-image/12');
+    expect(bridge.argsOf('initCosXml')).toEqual({
+      region: 'ap-shanghai',
+      tmpSecretId: 'AKIDfixed',
+      tmpSecretKey: 'fixed-secret-key',
+      sessionToken: 'fixed-session-token',
+      expiredTime: 1718001800,
+      startTime: 1718000000,
+    });
+  });
+
+  const OWN = 'u10001/userIcon';
+  it.each<[string, string, () => Promise<void>, string[]]>([
+    ['the server refuses a folder of another user', 'u10002/userIcon', async () => {}, []],
+    ['the credentials request fails', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 404, body: '' }), []],
+    ['a credential time is not a whole number', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({ expiredTime: '1718001800.5' }) }), []],
+    ['a credential field is missing', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({ sessionToken: undefined }) }), []],
+    ['the bridge answers nothing', OWN, async () => void bridge.answers.delete('initCosXml'), ['initCosXml']],
+    ['the bridge answers false', OWN, async () => void bridge.answers.set('initCosXml', false), ['initCosXml']],
+    ['the bridge fails', OWN, async () => void bridge.failures.add('initCosXml'), ['initCosXml']],
+  ])('answers "fail" when %s', async (_name, folder, prepare, bridgeCalls) => {
+    await prepare();
+    expect(await UploadUtil.uploadFile(folder, [file('a.jpg')])).toBe('fail');
+    expect(bridge.methods()).toEqual(bridgeCalls);
+  });
+
+  it.each([
+    ['a file name with a separator', 'u10001/1', 'a/b.jpg'],
+    ['a file name that climbs', 'u10001/1', '..'],
+    ['a folder that climbs', 'u10001/../u10002', 'a.jpg'],
+    ['a folder with an empty part', 'u10001//x', 'a.jpg'],
+  ])('answers "fail" for %s without asking anyone', async (_name, folder, fileName) => {
+    expect(await UploadUtil.uploadFile(folder, [file(fileName)])).toBe('fail');
+    expect(await chain.server.control.requests(CREDENTIALS)).toEqual([]);
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it('writes no credential to the log', async () => {
+    await chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply() });
+    const log = await logDuring(() => UploadUtil.uploadFile('u10001/userIcon', [file('a.jpg')]));
+    expect(log).toContain('imageBucket: pet-image-1320000000 ;  imageBucketRegion: ap-shanghai');
+    expect(log).not.toMatch(/fixed-secret-key|fixed-session-token/);
+  });
+});
+
+describe('photo upload events', () => {
+  const finished = (url: string) => ({ retCode: 0, id: 'u10001/1/a.jpg', url });
+
+  it('delivers each finished file to the subscribed pages; a page removes only its own subscription', async () => {
+    const first: FinishEventData[] = [];
+    const second: FinishEventData[] = [];
+    const own = UploadUtil.addImgEvent((e) => first.push(e));
+    const later = UploadUtil.addImgEvent((e) => second.push(e));
+
+    bridge.nativeCall('onImageFinish', finished('https://img.example.com/u10001/1/a.jpg'));
+    UploadUtil.removeImgEvent(own);
+    UploadUtil.removeImgEvent(own);
+    bridge.nativeCall('onImageFinish', finished('https://img.example.com/u10001/1/b.jpg'));
+
+    expect(first.map((e) => e.url)).toEqual(['https://img.example.com/u10001/1/a.jpg']);
+    expect(second.map((e) => e.url)).toEqual(['https://img.example.com/u10001/1/a.jpg', 'https://img.example.com/u10001/1/b.jpg']);
+    expect(second[0]).toEqual({ retCode: 0, id: 'u10001/1/a.jpg', url: 'https://img.example.com/u10001/1/a.jpg', coverUrl: '' });
+    UploadUtil.removeImgEvent(later);
+  });
+
+  it.each([
+    ['without a result code', { url: 'https://img.example.com/a.jpg' }],
+    ['with a url that is no text', { retCode: 0, url: 7 }],
+    ['that is no map', 'done'],
+  ])('drops a native finish call %s', (_name, args) => {
+    const seen: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => seen.push(e));
+    bridge.nativeCall('onImageFinish', args);
+    bridge.nativeCall('onImageProgress', { upload: 1, total: 2 });
+    expect(seen).toEqual([]);
+    UploadUtil.removeImgEvent(subscription);
+  });
+});
+
+describe('video upload', () => {
+  afterEach(() => {
+    GlobalStore.vodSignature = null;
+  });
+
+  it.each([
+    ['prepareUpload', () => UploadUtil.prepareUpload()],
+    ['uploadVideo', () => UploadUtil.uploadVideo('/v.mp4', '/c.jpg')],
+  ])('%s fails at once without a signature and sends nothing', async (_name, run) => {
+    await expect(run()).rejects.toThrow('signature');
+    expect(bridge.calls).toEqual([]);
+  });
+
+  it('prepares and starts the upload with the signature, answers the bridge\'s answer as text, and logs no signature', async () => {
+    GlobalStore.vodSignature = 'vod-signature-123';
+    bridge.answers.set('prepareUpload', true);
+    bridge.answers.set('uploadMedia', 0);
+    let answer = '';
+    const log = await logDuring(async () => {
+      expect(await UploadUtil.prepareUpload()).toBe(true);
+      answer = await UploadUtil.uploadVideo('/v.mp4', '/c.jpg');
+    });
+    expect(answer).toBe('0');
+    expect(bridge.calls).toEqual([
+      { method: 'prepareUpload', args: { signature: 'vod-signature-123' } },
+      { method: 'uploadMedia', args: { signature: 'vod-signature-123', videoPath: '/v.mp4', mediaPath: '', coverPath: '/c.jpg' } },
+    ]);
+    expect(log).toContain('视频地址：/v.mp4');
+    expect(log).not.toContain('vod-signature-123');
+  });
+
+  it('answers "null" for an absent answer of the bridge', async () => {
+    GlobalStore.vodSignature = 'vod-signature-123';
+    expect(await UploadUtil.uploadVideo('/v.mp4', '/c.jpg')).toBe('null');
+  });
+});

@@ -1,0 +1,107 @@
+import type { EventSubscription } from '../common/event_bus';
+import { GlobalStore } from '../common/global_store';
+import { CredentialInfo } from '../models/credential_info';
+import type { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
+import { UgcVideoBridge, type FinishEventData, type UploadFileEntry } from '../platform/video_bridge';
+import { isPlainFileName, isPlainFolder } from '../platform/video_bridge/object_keys';
+import { datasOf, isSuccess } from '../service/reply_envelope';
+import type { JsonValue } from './json/json_codec';
+import { LoggerUtil } from './logger_util';
+import { DioUtil } from './net/dio_util';
+
+export const UPLOAD_FAILED = 'fail';
+
+const WHOLE_NUMBER = /^-?\d+$/;
+
+function wholeNumber(name: string, text: string): number {
+  const value = Number(text);
+  if (!WHOLE_NUMBER.test(text) || !Number.isSafeInteger(value)) throw new Error(`${name} is not a whole number`);
+  return value;
+}
+
+/** Shows that a secret was there without showing it. */
+function masked(secret: string): string {
+  return `***(${secret.length})`;
+}
+
+function entriesOf(files: readonly TencentUploadFileInfo[]): UploadFileEntry[] {
+  return files.map(({ fileName, filePath }) => {
+    if (fileName === null || !isPlainFileName(fileName)) throw new Error(`file name "${fileName ?? ''}" is not a plain name`);
+    if (filePath === null || filePath === '') throw new Error(`file "${fileName}" has no local path`);
+    return { fileName, filePath };
+  });
+}
+
+function signature(): string {
+  const value = GlobalStore.vodSignature;
+  if (value === null || value === '') throw new Error('the video upload signature is not set');
+  return value;
+}
+
+/** Photos to the cloud object store and videos to the video service, through the native video bridge. */
+export class UploadUtil {
+  private static readonly imageFinishSubscriptionList: EventSubscription[] = [];
+
+  /**
+   * Starts uploading `files` into `folder` and answers the folder's public address (a file's
+   * address is that, "/" and its `fileName`), or "fail". Each file's end comes later as an
+   * `onImgFinish` event. Never fails.
+   */
+  static async uploadFile(folder: string, files: readonly TencentUploadFileInfo[]): Promise<string> {
+    try {
+      if (!isPlainFolder(folder)) throw new Error(`folder "${folder}" is not a plain path`);
+      const entries = entriesOf(files);
+      const reply = await DioUtil.getInstance().get<JsonValue>('third/tencentCos/getWriteObjectKey/', { data: { filePath: folder } });
+      if (!isSuccess(reply)) return UPLOAD_FAILED;
+      const credential = CredentialInfo.fromJson(datasOf(reply));
+      LoggerUtil.logger.debug(`imageBucket: ${credential.imageBucket} ;  imageBucketRegion: ${credential.imageBucketRegion}`);
+      const ready = await UgcVideoBridge.initCosXml(
+        credential.imageBucketRegion,
+        credential.tmpSecretId,
+        credential.tmpSecretKey,
+        credential.sessionToken,
+        wholeNumber('expiredTime', credential.expiredTime),
+        wholeNumber('startTime', credential.startTime),
+      );
+      if (ready !== true) {
+        LoggerUtil.logger.debug('初始化对象存储失败');
+        return UPLOAD_FAILED;
+      }
+      UgcVideoBridge.uploadFileList(entries, credential.imageBucket, folder).catch((e: unknown) => LoggerUtil.logger.debug('上传文件失败：', e));
+      return `${credential.imageBucketURL}/${folder}`;
+    } catch (e) {
+      LoggerUtil.logger.debug('上传文件失败：', e);
+      return UPLOAD_FAILED;
+    }
+  }
+
+  /** Subscribes a page to the finished photo uploads; the page hands the answer to `removeImgEvent` when it closes. */
+  static addImgEvent(handler: (event: FinishEventData) => void): EventSubscription {
+    const subscription = UgcVideoBridge.onImgFinish.listen(handler);
+    UploadUtil.imageFinishSubscriptionList.push(subscription);
+    return subscription;
+  }
+
+  /** Cancels the caller's own subscription, whatever was registered after it; an unknown one changes nothing. */
+  static removeImgEvent(subscription: EventSubscription): void {
+    const list = UploadUtil.imageFinishSubscriptionList;
+    const index = list.indexOf(subscription);
+    if (index < 0) return;
+    list.splice(index, 1);
+    subscription.cancel();
+  }
+
+  /** Prepares a video upload with the upload signature; fails at once without one. */
+  static async prepareUpload(): Promise<unknown> {
+    const value = signature();
+    LoggerUtil.logger.debug(`prepareUpload-》-》vodSignature = ${masked(value)}`);
+    return UgcVideoBridge.prepareUpload(value);
+  }
+
+  /** Starts the video upload; its progress and end come as the bridge's `onProgress` and `onFinish`. */
+  static async uploadVideo(videoPath: string, coverPath: string): Promise<string> {
+    const value = signature();
+    LoggerUtil.logger.debug(`vodSignature = ${masked(value)}，视频地址：${videoPath}`);
+    return UgcVideoBridge.uploadVideo(value, videoPath, coverPath);
+  }
+}
