@@ -1,5 +1,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
+import { after, before } from 'node:test';
 import { delimiter, join } from 'node:path';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
@@ -22,8 +24,32 @@ export async function launch(): Promise<Browser> {
   });
 }
 
+/** One browser for the file's tests: launched before the first, closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launch();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    assert.ok(browser, 'the browser is launched');
+    return browser;
+  };
+}
+
+export interface PhoneSession {
+  context: BrowserContext;
+  page: Page;
+  /** The requests that left the loopback address. */
+  outside: string[];
+  /** Asserts that nothing left the loopback address, then closes the context. */
+  done: () => Promise<void>;
+}
+
 /** A phone-sized context; every request that leaves the loopback address fails the test. */
-export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page; outside: string[] }> {
+export async function phone(browser: Browser): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 734 },
     deviceScaleFactor: 2,
@@ -37,7 +63,27 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
     if (!['127.0.0.1', 'localhost'].includes(url.hostname) && !['data:', 'blob:'].includes(url.protocol)) outside.push(req.url());
   });
   const page = await context.newPage();
-  return { context, page, outside };
+  const done = async () => {
+    assert.deepEqual(outside, []);
+    await context.close();
+  };
+  return { context, page, outside, done };
+}
+
+/** The widget gallery's address for a query such as `case=tabs`. */
+export const galleryUrl = (query: string) => new URL(`widget-gallery.html?${query}`, appUrl).toString();
+
+/** A phone-sized context on a widget gallery case. */
+export async function openGallery(browser: Browser, query: string): Promise<PhoneSession> {
+  const session = await phone(browser);
+  await session.page.goto(galleryUrl(query));
+  return session;
+}
+
+/** Posts to one of the stand-in server's test controls (`reset`, `fail-next` …). */
+export async function testControl(path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(`${serverUrl}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.ok(response.ok, `${path}: ${response.status}`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

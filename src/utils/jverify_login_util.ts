@@ -13,6 +13,7 @@ import {
 import { LoginOtherPhoneNum } from '../ui/login/page/login_other_phone_num';
 import type { UserLoginService } from '../ui/login/service/user_login_service';
 import { AppConfig } from './app_config';
+import { buildSetting } from './build_setting';
 import { Helper } from './helper/helper';
 import { encodeJson } from './json/json_codec';
 import { LoggerUtil } from './logger_util';
@@ -30,12 +31,8 @@ type AuthPlatform = 'ios' | 'android';
 
 /** The iOS authorisation page's background video, a setting of the build. */
 export const JVerifySettings = {
-  iosBackgroundVideoUrl: setting(import.meta.env.VITE_JVERIFY_IOS_VIDEO_URL, `${AppConfig.environments.prd_server}static/video/login_bg.mp4`),
+  iosBackgroundVideoUrl: buildSetting(import.meta.env.VITE_JVERIFY_IOS_VIDEO_URL, `${AppConfig.environments.prd_server}static/video/login_bg.mp4`),
 } as const;
-
-function setting(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
-}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

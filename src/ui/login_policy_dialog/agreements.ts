@@ -1,5 +1,6 @@
 import { GlobalStore } from '../../common/global_store';
 import { AppConfig } from '../../utils/app_config';
+import { buildSetting } from '../../utils/build_setting';
 
 /** One agreement text: its page title and its address on the agreement site. */
 export interface Agreement {
@@ -7,11 +8,7 @@ export interface Agreement {
   readonly url: string;
 }
 
-function setting(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-}
-
-const configuredSite = setting(import.meta.env.VITE_AGREEMENT_SITE);
+const configuredSite = buildSetting(import.meta.env.VITE_AGREEMENT_SITE, '');
 
 /** The agreement site, a build setting; by default the pages the active server root serves. */
 export function agreementSite(): string {
