@@ -1,7 +1,7 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
+import type { Page } from 'playwright-core';
+import { appUrl, phone, screenshot, serverUrl, sharedBrowser } from './support/browser';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_SMS_CODE = '123456';
@@ -13,20 +13,14 @@ async function uidLogins(): Promise<number> {
   return counters.logins?.[DEMO_UID] ?? 0;
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const visible = (page: Page, selector: string, timeout = 10_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });
 // A page that was replaced leaves once its successor's transition has run.
 const gone = (page: Page, selector: string) => page.locator(selector).first().waitFor({ state: 'detached', timeout: 2000 });
 
 test('a new user: splash, consent, SMS-code login to the main page; a relaunch signs in again by itself', async () => {
-  const { page, outside, context } = await phone(browser);
+  const { page, done } = await phone(browser());
 
   // First launch: the splash, then the consent 3 s later.
   await page.goto(appUrl);
@@ -70,22 +64,20 @@ test('a new user: splash, consent, SMS-code login to the main page; a relaunch s
   assert.equal(await page.locator('[data-page="LoginOtherPhoneNum"]').count(), 0);
   await screenshot(page, 'login-relaunch-main');
 
-  assert.deepEqual(outside, []);
-  await context.close();
+  await done();
 });
 
 test('refusing the consent leaves the app', async () => {
-  const { page, outside, context } = await phone(browser);
+  const { page, done } = await phone(browser());
   await page.goto(appUrl);
   await page.getByText('不同意并退出').click({ timeout: 8000 });
   await visible(page, '[data-page="AppClosed"]');
   await gone(page, '[data-page="SplashPage"]');
-  assert.deepEqual(outside, []);
-  await context.close();
+  await done();
 });
 
 test('the consent dialog opens the agreements from the stand-in server', async () => {
-  const { page, outside, context } = await phone(browser);
+  const { page, done } = await phone(browser());
   await page.goto(appUrl);
   await page.getByText('隐私政策', { exact: true }).click({ timeout: 8000 });
   await page.getByText('萌尾邦用户隐私政策').first().waitFor();
@@ -95,6 +87,5 @@ test('the consent dialog opens the agreements from the stand-in server', async (
   await screenshot(page, 'login-agreement');
   await page.getByText('拒绝').click();
   await page.getByText('用户协议及隐私保护').waitFor();
-  assert.deepEqual(outside, []);
-  await context.close();
+  await done();
 });

@@ -1,14 +1,7 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
-
-const gallery = (build: string) => new URL(`widget-gallery.html?case=update&build=${build}`, appUrl).toString();
-
-async function control(path: string, body: unknown = {}): Promise<void> {
-  const response = await fetch(`${serverUrl}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.ok(response.ok, `${path}: ${response.status}`);
-}
+import type { Page } from 'playwright-core';
+import { openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
 async function release(): Promise<Record<string, unknown>> {
   return (await (await fetch(`${serverUrl}api/sys/app/update?version=1`)).json()) as Record<string, unknown>;
@@ -17,20 +10,13 @@ async function release(): Promise<Record<string, unknown>> {
 const calls = (page: Page) => page.getByTestId('installer-calls').textContent();
 const toasts = (page: Page) => page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => (t as HTMLElement & { message?: string }).message));
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
   await control('reset');
 });
 
 async function openCase(build: string) {
-  const { page, outside, context } = await phone(browser);
-  await page.goto(gallery(build));
+  const { page, outside, context } = await openGallery(browser(), `case=update&build=${build}`);
   await page.getByTestId('check-update').click();
   return { page, outside, done: () => context.close() };
 }

@@ -1,9 +1,9 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page, Request } from 'playwright-core';
-import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
+import type { Page, Request } from 'playwright-core';
+import { galleryUrl, phone, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
-const gallery = new URL('widget-gallery.html?case=upload', appUrl).toString();
+const gallery = galleryUrl('case=upload');
 const CREDENTIAL_PATH = 'third/tencentCos/getWriteObjectKey/';
 
 interface Picked {
@@ -16,11 +16,6 @@ interface FinishEvent {
   retCode: number;
   id: string;
   url: string;
-}
-
-async function control(path: string): Promise<void> {
-  const response = await fetch(`${serverUrl}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-  assert.ok(response.ok, `${path}: ${response.status}`);
 }
 
 async function credentialRequests(): Promise<{ query: Record<string, string>; headers: Record<string, string> }[]> {
@@ -55,20 +50,14 @@ const finishEvents = (page: Page): Promise<FinishEvent[]> =>
     items.map((li) => ({ retCode: Number(li.getAttribute('data-ret-code')), id: li.getAttribute('data-id') ?? '', url: li.getAttribute('data-url') ?? '' })),
   );
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 beforeEach(async () => {
   await control('reset');
 });
 
 /** The case with the demo user signed in; `puts` collects the object-store writes the page sends. */
 async function openCase() {
-  const { page, outside, context } = await phone(browser);
+  const { page, done } = await phone(browser());
   const puts: Request[] = [];
   page.on('request', (r) => {
     if (r.method() === 'PUT' && new URL(r.url()).pathname.startsWith('/cos/')) puts.push(r);
@@ -86,10 +75,7 @@ async function openCase() {
     page,
     puts,
     upload,
-    done: async () => {
-      assert.deepEqual(outside, []);
-      await context.close();
-    },
+    done,
   };
 }
 

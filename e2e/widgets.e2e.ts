@@ -1,29 +1,11 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, phone, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openGallery, screenshot, sharedBrowser } from './support/browser';
 
-const gallery = (query: string) => new URL(`widget-gallery.html?${query}`, appUrl).toString();
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
-
-async function open(query: string): Promise<{ page: Page; done: () => Promise<void> }> {
-  const { page, outside, context } = await phone(browser);
-  await page.goto(gallery(query));
-  return {
-    page,
-    done: async () => {
-      assert.deepEqual(outside, []);
-      await context.close();
-    },
-  };
-}
+const browser = sharedBrowser();
+const open = (query: string) => openGallery(browser(), query);
 
 async function box(page: Page, selector: string) {
   const b = await page.locator(selector).first().boundingBox();

@@ -1,22 +1,15 @@
 // @vitest-environment node
 import { v4 as uuidV4 } from 'uuid';
-import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../src/test/stand_in_server';
+import { DEMO_USER_ID, sharedStandInServer, startStandInServer } from '../src/test/stand_in_server';
 import { authorization, callApi, hmacSignature, jsonOf, newInstallId, reversed, sessionOf, smsLogin, type Session } from './test_support';
 
 const UNREAD = 'sys/message/unreadMessageNum';
 const UNREAD_PATH = `/api/${UNREAD}`;
 
-let server: StandInServer;
+const server = sharedStandInServer();
 let session: Session;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await server.control.reset();
   session = await smsLogin(server);
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { startStandInServer, DEMO_UID, type StandInServer } from '../src/test/stand_in_server';
+import { DEMO_UID, sharedStandInServer } from '../src/test/stand_in_server';
 import { JsonDouble } from '../src/utils/json/json_codec';
 import { buildServer } from './app';
 import { callApi, jsonOf, newInstallId, smsLogin } from './test_support';
@@ -26,16 +26,7 @@ describe('outside test mode', () => {
 });
 
 describe('in test mode', () => {
-  let server: StandInServer;
-  beforeAll(async () => {
-    server = await startStandInServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
-  beforeEach(async () => {
-    await server.control.reset();
-  });
+  const server = sharedStandInServer();
 
   it('records what the client sent: path, raw and parsed query, headers and the body with its decimals', async () => {
     const installId = newInstallId();

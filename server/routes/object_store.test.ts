@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
-import { startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
+import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { isJsonObject, type JsonObject } from '../../src/utils/json/json_codec';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
 
-let server: StandInServer;
+const server = sharedStandInServer();
 let session: Session;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await server.control.reset();
   session = await smsLogin(server);
 });
 

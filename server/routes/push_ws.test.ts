@@ -1,11 +1,11 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
+import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { clearPushLog, pushServerState } from '../../src/utils/push/push_test_support';
 import { buildServer } from '../app';
 import { smsLogin, type Session } from '../test_support';
 
-let server: StandInServer;
+const server = sharedStandInServer();
 
 const pushUrl = (token: string) => `${server.url.replace('http:', 'ws:')}/wss/push/${token}`;
 
@@ -35,12 +35,7 @@ function refusal(url: string): Promise<{ status: number; code: string | undefine
   });
 }
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.control.reset();
   await clearPushLog(server.url);
 });
 

@@ -1,20 +1,10 @@
 // @vitest-environment node
 import { v4 as uuidV4 } from 'uuid';
-import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
+import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
 import { JsonDouble } from '../../src/utils/json/json_codec';
 import { callApi, jsonOf, newInstallId, sessionOf, smsLogin } from '../test_support';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.control.reset();
-});
+const server = sharedStandInServer();
 
 const installInfo = (installId: string) => ({ installId, device: 'iPhone', oSVersion: '17.5', brand: 'apple', model: 'iPhone15,2', appVersion: '2.3.0' });
 

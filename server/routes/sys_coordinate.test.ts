@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { v1 as uuidV1 } from 'uuid';
-import { DEMO_PHONE, DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
+import { DEMO_PHONE, DEMO_SMS_CODE, sharedStandInServer } from '../../src/test/stand_in_server';
 import { isJsonObject, jsonNumberValue } from '../../src/utils/json/json_codec';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
 
-let server: StandInServer;
+const server = sharedStandInServer();
 let session: Session;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  await server.control.reset();
   session = await smsLogin(server);
 });
 

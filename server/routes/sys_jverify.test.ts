@@ -1,21 +1,11 @@
 // @vitest-environment node
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
-import { DEMO_PHONE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
+import { DEMO_PHONE, DEMO_UID, DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
 import { isJsonObject } from '../../src/utils/json/json_codec';
 import { callApi, jsonOf, newInstallId } from '../test_support';
 import { DEMO_ONE_CLICK_TOKEN } from './sys_jverify';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  await server.control.reset();
-});
+const server = sharedStandInServer();
 
 const oneClick = (installId: string, query: string) => callApi(server, 'POST', `sys/user/loginByJPush?${query}`, { installId });
 

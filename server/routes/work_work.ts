@@ -3,6 +3,7 @@ import type { JsonObject } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
+import type { Db } from '../db';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { absoluteUrl } from '../records/common';
 import { pageJson, pageOf, queryInt } from '../records/paging';
@@ -58,6 +59,60 @@ interface EntryRow {
   at: number;
 }
 
+/** A like or a collection of a work: its calls, its table with that table's id and date columns, and its replies. */
+interface Mark {
+  path: string;
+  table: string;
+  id: string;
+  date: string;
+  /** The query parameter that names one mark to withdraw; null: the call names none. */
+  idQuery: string | null;
+  added: string;
+  missing: string;
+  removed: string;
+}
+
+const PRAISE: Mark = {
+  path: 'praiseWork',
+  table: 'work_praises',
+  id: 'praise_work_id',
+  date: 'praise_date',
+  idQuery: 'praiseWorkId',
+  added: '点赞成功',
+  missing: '尚未点赞',
+  removed: '已取消点赞',
+};
+const FAVORITE: Mark = {
+  path: 'favoritesInfo',
+  table: 'work_favorites',
+  id: 'favorites_id',
+  date: 'favorites_date',
+  idQuery: null,
+  added: '收藏成功',
+  missing: '尚未收藏',
+  removed: '已取消收藏',
+};
+
+/** Marks the work for the user, once; answers the mark's id. */
+function addMark(db: Db, mark: Mark, userId: number, work: WorkRef): number {
+  db.prepare(`INSERT OR IGNORE INTO ${mark.table} (user_id, work_type, work_id, ${mark.date}) VALUES (?, ?, ?, ?)`).run(userId, work.workType, work.workId, now());
+  return db.prepare(`SELECT ${mark.id} FROM ${mark.table} WHERE user_id = ? AND work_type = ? AND work_id = ?`).pluck().get(userId, work.workType, work.workId) as number;
+}
+
+/** Withdraws the user's mark of the work, only the mark `markId` when given; answers how many went. */
+function removeMark(db: Db, mark: Mark, userId: number, work: WorkRef, markId: number | null): number {
+  return db
+    .prepare(`DELETE FROM ${mark.table} WHERE user_id = ? AND work_type = ? AND work_id = ? AND (? IS NULL OR ${mark.id} = ?)`)
+    .run(userId, work.workType, work.workId, markId, markId).changes;
+}
+
+/** The user's marks, newest first. */
+function marksOf(db: Db, mark: Mark, userId: number): EntryRow[] {
+  return db
+    .prepare(`SELECT ${mark.id} AS id, user_id, work_type, work_id, ${mark.date} AS at FROM ${mark.table} WHERE user_id = ? ORDER BY ${mark.date} DESC`)
+    .all(userId) as EntryRow[];
+}
+
 /** The author, title and counters that both the like and the collection entries show. */
 function entryBase(viewer: Viewer, row: EntryRow): JsonObject | null {
   const summary = workSummary(viewer.db, row.work_type, row.work_id);
@@ -83,62 +138,28 @@ function entryBase(viewer: Viewer, row: EntryRow): JsonObject | null {
 export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
-  app.post<{ Params: WorkPath }>('/praiseWork/:userId/:workType/:workId', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const work = workOfPath(ctx, request.params, me);
-    if (!work) return notFound(reply);
-    db.prepare('INSERT OR IGNORE INTO work_praises (user_id, work_type, work_id, praise_date) VALUES (?, ?, ?, ?)').run(
-      me,
-      work.workType,
-      work.workId,
-      now(),
-    );
-    const id = db.prepare('SELECT praise_work_id FROM work_praises WHERE user_id = ? AND work_type = ? AND work_id = ?').pluck().get(me, work.workType, work.workId);
-    return sendJson(reply, success(id as number, '点赞成功'));
-  });
+  for (const mark of [PRAISE, FAVORITE]) {
+    app.post<{ Params: WorkPath }>(`/${mark.path}/:userId/:workType/:workId`, async (request, reply) => {
+      const me = signedCaller(request).userId;
+      const work = workOfPath(ctx, request.params, me);
+      if (!work) return notFound(reply);
+      return sendJson(reply, success(addMark(db, mark, me, work), mark.added));
+    });
 
-  // Withdraws the caller's own like; a like id, when sent, must be that like.
-  app.delete('/praiseWork', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const work = workOfQuery(ctx, queryInt(request, 'workType'), queryInt(request, 'workId'));
-    if (!work) return notFound(reply);
-    const likeId = queryInt(request, 'praiseWorkId');
-    const removed = db
-      .prepare('DELETE FROM work_praises WHERE user_id = ? AND work_type = ? AND work_id = ? AND (? IS NULL OR praise_work_id = ?)')
-      .run(me, work.workType, work.workId, likeId, likeId).changes;
-    if (removed === 0) return sendJson(reply, fail('400', '尚未点赞'));
-    return sendJson(reply, success(removed, '已取消点赞'));
-  });
-
-  app.post<{ Params: WorkPath }>('/favoritesInfo/:userId/:workType/:workId', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const work = workOfPath(ctx, request.params, me);
-    if (!work) return notFound(reply);
-    db.prepare('INSERT OR IGNORE INTO work_favorites (user_id, work_type, work_id, favorites_date) VALUES (?, ?, ?, ?)').run(
-      me,
-      work.workType,
-      work.workId,
-      now(),
-    );
-    const id = db.prepare('SELECT favorites_id FROM work_favorites WHERE user_id = ? AND work_type = ? AND work_id = ?').pluck().get(me, work.workType, work.workId);
-    return sendJson(reply, success(id as number, '收藏成功'));
-  });
-
-  app.delete('/favoritesInfo', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const work = workOfQuery(ctx, queryInt(request, 'workType'), queryInt(request, 'workId'));
-    if (!work) return notFound(reply);
-    const removed = db.prepare('DELETE FROM work_favorites WHERE user_id = ? AND work_type = ? AND work_id = ?').run(me, work.workType, work.workId).changes;
-    if (removed === 0) return sendJson(reply, fail('400', '尚未收藏'));
-    return sendJson(reply, success(removed, '已取消收藏'));
-  });
+    // Withdraws the caller's own mark; a mark id, where the call takes one, must be that mark.
+    app.delete(`/${mark.path}`, async (request, reply) => {
+      const me = signedCaller(request).userId;
+      const work = workOfQuery(ctx, queryInt(request, 'workType'), queryInt(request, 'workId'));
+      if (!work) return notFound(reply);
+      const removed = removeMark(db, mark, me, work, mark.idQuery === null ? null : queryInt(request, mark.idQuery));
+      if (removed === 0) return sendJson(reply, fail('400', mark.missing));
+      return sendJson(reply, success(removed, mark.removed));
+    });
+  }
 
   app.get('/myFavoriteWorks', async (request, reply) => {
     const viewer = viewerOf(ctx, request);
-    const rows = db
-      .prepare('SELECT favorites_id AS id, user_id, work_type, work_id, favorites_date AS at FROM work_favorites WHERE user_id = ? ORDER BY favorites_date DESC')
-      .all(signedCaller(request).userId) as EntryRow[];
-    const items = rows.flatMap((row) => {
+    const items = marksOf(db, FAVORITE, signedCaller(request).userId).flatMap((row) => {
       const base = entryBase(viewer, row);
       if (!base) return [];
       return [{ ...base, favoritesId: row.id, favoritesDate: row.at, favoritesState: 1, favoritesNum: favoriteCount(db, row.work_type, row.work_id) }];
@@ -151,10 +172,7 @@ export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): P
     const me = signedCaller(request).userId;
     if (queryInt(request, 'userId') !== me) return sendJson(reply, fail('403', '无权查看'));
     const viewer = viewerOf(ctx, request);
-    const rows = db
-      .prepare('SELECT praise_work_id AS id, user_id, work_type, work_id, praise_date AS at FROM work_praises WHERE user_id = ? ORDER BY praise_date DESC')
-      .all(me) as EntryRow[];
-    const items = rows.flatMap((row) => {
+    const items = marksOf(db, PRAISE, me).flatMap((row) => {
       const base = entryBase(viewer, row);
       return base ? [{ ...base, praiseWorkId: row.id, praiseDate: row.at, state: 1 }] : [];
     });

@@ -17,14 +17,15 @@ let sdk: FakeAmapLocation;
 let calls: string[];
 let util: LocationUtil;
 
-async function show(): Promise<Promise<void>> {
+/** Shows the tips; `shown` settles once they have run their course. */
+async function show(): Promise<{ shown: Promise<void> }> {
   let context: ViewContext | undefined;
   renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
   let shown: Promise<void> = Promise.resolve();
   await act(async () => {
     shown = util.showLocationTips(context!);
   });
-  return shown;
+  return { shown };
 }
 
 const dialog = () => screen.queryByRole('dialog');
@@ -71,7 +72,7 @@ describe('the location tips', () => {
     ['"以后再说"', () => fireEvent.click(screen.getByText('以后再说'))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('route-barrier'))],
   ])('refuses on %s and opens nothing', async (_name, decline) => {
-    const shown = await show();
+    const { shown } = await show();
     decline();
     await act(() => shown);
     expect(calls).toEqual(['refused']);
@@ -79,7 +80,7 @@ describe('the location tips', () => {
   });
 
   it('on "开启" opens the settings, waits for the service each second, sets the location up and grants 1 s later', async () => {
-    const shown = await show();
+    const { shown } = await show();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByText('开启'));
     await act(() => shown);
@@ -108,7 +109,7 @@ describe('the location tips', () => {
     ['while the service is still off', false],
     ['between the set-up and the grant', true],
   ])('stops for good when cancelled %s', async (_name, enabled) => {
-    const shown = await show();
+    const { shown } = await show();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(screen.getByText('开启'));
     await act(() => shown);

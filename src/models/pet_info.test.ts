@@ -1,23 +1,14 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
 import { DeviceBindInfo } from './device_bind_info';
 import { JsonReadError } from './json';
 import { PetInfo } from './pet_info';
 import { PetRemindType } from './pet_remind_type';
 import { RemindInfo } from './remind_info';
+import { fixtureWith, nested } from './record_test_support';
 import { ResponseUserProfile } from './response_user_profile';
 import { LOGIN_REPLY_TEXT, PET_INFO_TEXT, REMIND_INFO_TEXT } from './testing/user_fixtures';
 
-function petWith(change: (json: JsonObject) => void): JsonObject {
-  const json = decodeJson(PET_INFO_TEXT) as JsonObject;
-  change(json);
-  return json;
-}
-
-function nested(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (!isJsonObject(value)) throw new Error(`${key} is not an object`);
-  return value;
-}
+const petWith = (change: (json: JsonObject) => void) => fixtureWith(PET_INFO_TEXT, change);
 
 describe('PetInfo', () => {
   it('writes a pet read from a reply back unchanged in all 20 keys, nested records included', () => {

@@ -1,8 +1,9 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
 import { Account } from './account';
 import { AppMapKey } from './app_map_key';
 import { InstallInfo } from './install_info';
 import { JsonReadError, LocalDateTime } from './json';
+import { fixtureWith, nested } from './record_test_support';
 import { PROFILE_TEXT } from './testing/user_fixtures';
 import { UserGrade } from './user_grade';
 import { UserLastState } from './user_last_state';
@@ -18,24 +19,8 @@ const WRITTEN_KEYS = [
   'account', 'followUser', 'userSetting', 'isGuardian', 'videos', 'userLevelNum',
 ];
 
-function profileJson(): JsonObject {
-  const json = decodeJson(PROFILE_TEXT);
-  if (!isJsonObject(json)) throw new Error('fixture is not an object');
-  return json;
-}
-
-/** The fixture with one key of the profile, or of one of its nested records, changed. */
-function profileWith(change: (json: JsonObject) => void): JsonObject {
-  const json = profileJson();
-  change(json);
-  return json;
-}
-
-function nested(json: JsonObject, key: string): JsonObject {
-  const value = json[key];
-  if (!isJsonObject(value)) throw new Error(`${key} is not an object`);
-  return value;
-}
+const profileJson = () => fixtureWith(PROFILE_TEXT);
+const profileWith = (change: (json: JsonObject) => void) => fixtureWith(PROFILE_TEXT, change);
 
 describe('UserProfile', () => {
   it('reads a login reply with every nested record', () => {

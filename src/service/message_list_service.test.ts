@@ -7,10 +7,7 @@ const chain = standInChain();
 const service = new MsgListService();
 const VIDEO = 2;
 
-async function lastSeen(path: string) {
-  const seen = await chain.server.control.requests(path);
-  return seen[seen.length - 1];
-}
+const lastSeen = (path: string) => chain.server.control.lastRequest(path);
 
 const likedWorks = async () => (await service.getMyLikeNotes(1, 20)).map((w) => w.workId);
 

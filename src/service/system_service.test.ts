@@ -1,5 +1,4 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { v1 as uuidV1 } from 'uuid';
 import { GlobalStore } from '../common/global_store';
 import { InstallInfo } from '../models/install_info';
 import { LocalDateTime } from '../models/json';
@@ -11,10 +10,11 @@ import { setAmapLocationSdk } from '../platform/amap_location';
 import { FakeAmapLocation } from '../platform/amap_location/fake_amap_location';
 import { setPermissionsBridge, type PermissionKind } from '../platform/permissions';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
-import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
+import { DEMO_PHONE, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { STAFF_PHONE } from '../../server/seed';
 import { EncryptUtil } from '../utils/encrypt_util';
 import { LoggerUtil } from '../utils/logger_util';
+import { failureOf, smsLoginProfile } from '../utils/net/cache/chain_test_support';
 import { DioUtil } from '../utils/net/dio_util';
 import { TransportError } from '../utils/net/transport_error';
 import { SpHelper } from '../utils/sp_helper';
@@ -43,28 +43,14 @@ function useServer(timeoutMs = 5000): void {
 }
 
 async function signIn(phone = DEMO_PHONE, tokenAgeMs = HOUR): Promise<UserProfile> {
-  await dio().get(`sys/user/captchaCode/${phone}`);
-  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone } });
-  const profile = UserProfile.fromJson(reply.datas);
+  const profile = await smsLoginProfile(phone);
   profile.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - tokenAgeMs));
   DioUtil.userProfile = profile;
   GlobalStore.profile = profile;
   return profile;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
-
-async function lastSeen(path: string) {
-  const seen = await server.control.requests(path);
-  return seen[seen.length - 1];
-}
+const lastSeen = (path: string) => server.control.lastRequest(path);
 
 function installInfo(installId = INSTALL_ID): InstallInfo {
   const info = new InstallInfo();
@@ -296,9 +282,12 @@ describe('feedback', () => {
     expect(list.find((a) => a.adviceId === 50001)).toMatchObject({ praiseNum: 2, isPraise: true, answer: '感谢建议！路线分享已经在排期中，敬请期待～' });
   });
 
-  it('gives an empty list for a reply without datas', async () => {
+  it.each([
+    ['a reply without datas', '{"status":"success","code":"200","msg":"","datas":null}'],
+    ['a refusal', '{"status":"fail","code":"500","msg":"系统繁忙","datas":false}'],
+  ])('gives an empty list for %s', async (_case, body) => {
     await signIn();
-    await server.control.failNext({ path: 'sys/advice/getAdviceList', status: 200, body: '{"status":"success","code":"200","msg":"","datas":null}' });
+    await server.control.failNext({ path: 'sys/advice/getAdviceList', status: 200, body });
     expect(await service.sysAdviceList(1)).toEqual([]);
   });
 

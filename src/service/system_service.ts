@@ -17,7 +17,7 @@ import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../utils/net/dio_util';
 import { SpHelper } from '../utils/sp_helper';
 import { childPath, emptyFolder, ensureFolder, temporaryDirectory } from './attach_temp_dir';
-import { datasOf, pathSegment } from './reply_envelope';
+import { datasOf, isSuccess, pathSegment } from './reply_envelope';
 
 const DAY_MS = 86_400_000;
 const COLLAR_ROUTE = '/collarIndexPage';
@@ -159,7 +159,7 @@ export class SystemService {
 
   async sysAdviceList(pageNo: number): Promise<SysAdvice[]> {
     const reply = await dio().get<JsonValue>('sys/advice/getAdviceList', { data: { pageNo, pageSize: ADVICE_PAGE_SIZE } });
-    const datas = datasOf(reply);
+    const datas = isSuccess(reply) ? datasOf(reply) : null;
     return datas === null ? [] : (SysAdviceList.fromJson(datas).records ?? []);
   }
 

@@ -1,4 +1,3 @@
-import { v1 as uuidV1 } from 'uuid';
 import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { DisconnectEvent, RefreshEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
@@ -7,6 +6,7 @@ import { UserProfile } from '../models/user_profile';
 import { PROFILE_TEXT } from '../models/testing/user_fixtures';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { decodeJson } from '../utils/json/json_codec';
+import { failureOf, smsLoginProfile } from '../utils/net/cache/chain_test_support';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { TransportError } from '../utils/net/transport_error';
@@ -28,16 +28,9 @@ const UUID_V1 = '[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 let server: StandInServer;
 const dio = () => DioUtil.getInstance();
 
-/** The demo user's SMS login on this install, as the login page does it; nobody is signed in afterwards. */
-async function smsLogin(phone = DEMO_PHONE): Promise<UserProfile> {
-  await dio().get(`sys/user/captchaCode/${phone}`);
-  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone } });
-  return UserProfile.fromJson(reply.datas);
-}
-
 /** Signs the demo user in through the service, as the login page does after the SMS login. */
 async function signIn(service = new UserService()): Promise<UserProfile> {
-  const profile = await smsLogin();
+  const profile = await smsLoginProfile();
   service.saveProfile(profile);
   return profile;
 }
@@ -51,19 +44,7 @@ function collect<E extends object>(eventClass: EventClass<E>): E[] {
 const subscriptions: { cancel(): void }[] = [];
 const flushEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
-
-async function lastSeen(path: string) {
-  const seen = await server.control.requests(path);
-  return seen[seen.length - 1];
-}
+const lastSeen = (path: string) => server.control.lastRequest(path);
 
 const fixtureProfile = () => UserProfile.fromJson(decodeJson(PROFILE_TEXT));
 
@@ -99,7 +80,7 @@ afterEach(() => {
 
 describe('autoLogin', () => {
   it('signs the stored user in again on an install that signed in by SMS', async () => {
-    await smsLogin();
+    await smsLoginProfile();
     const refreshes = collect(RefreshEvent);
     await server.control.clearRequests();
 

@@ -10,10 +10,7 @@ const chain = standInChain();
 const service = new VideoService(10);
 const ids = (page: PageShortVideo | null) => page?.datas?.map((v) => v.videoId);
 
-async function lastSeen(path: string) {
-  const seen = await chain.server.control.requests(path);
-  return seen[seen.length - 1];
-}
+const lastSeen = (path: string) => chain.server.control.lastRequest(path);
 
 function location(latitude: string | null, longitude: string | null): CurrentLocation {
   const record = new CurrentLocation();

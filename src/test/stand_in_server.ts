@@ -19,6 +19,8 @@ export interface StandInControl {
   requestCount(path: string): Promise<number>;
   /** Recorded requests, oldest first; the filter is a path, or a path prefix ending in "*". */
   requests(pathFilter?: string): Promise<RecordedRequest[]>;
+  /** The newest of `requests(pathFilter)`; undefined at run time when none has arrived. */
+  lastRequest(pathFilter: string): Promise<RecordedRequest>;
   clearRequests(): Promise<void>;
   failNext(rule: FailNextRule): Promise<void>;
   /** Sends one raw text frame to every open push socket of a user; answers how many got it. */
@@ -111,10 +113,61 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
       const list = (await call(`${controlUrl('requests')}${query}`, 'GET')).requests;
       return Array.isArray(list) ? list.map(readRecorded) : [];
     },
+    lastRequest: async (pathFilter) => {
+      const seen = await control.requests(pathFilter);
+      return seen[seen.length - 1];
+    },
     clearRequests: async () => void (await call(controlUrl('requests'), 'DELETE')),
     failNext: async (rule) => void (await call(controlUrl('fail-next'), 'POST', ruleJson(rule))),
     push: async (userId, frame) => countIn(await call(controlUrl('push'), 'POST', { userId, frame }), 'delivered'),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };
+}
+
+/** How a test file starts its stand-in server, readies it before each test and ends it. */
+export interface StandInLifecycle {
+  start(): Promise<StandInServer>;
+  beforeEach(server: StandInServer): Promise<unknown>;
+  end(server: StandInServer): Promise<void>;
+}
+
+const PLAIN_LIFECYCLE: StandInLifecycle = {
+  start: () => startStandInServer(),
+  beforeEach: (server) => server.control.reset(),
+  end: (server) => server.close(),
+};
+
+/**
+ * The stand-in server of a test file (or of the describe block it is called in): started before
+ * the first test, readied before each (by default back to its seed data) and ended after the last.
+ * The answer stands for the running server, so it can be taken where the hooks are declared.
+ */
+export function sharedStandInServer(lifecycle: StandInLifecycle = PLAIN_LIFECYCLE): StandInServer {
+  let running: StandInServer | undefined;
+  const live = (): StandInServer => {
+    if (!running) throw new Error('the stand-in server is not running');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await lifecycle.start();
+  });
+  afterAll(async () => {
+    if (running) await lifecycle.end(running);
+  });
+  beforeEach(async () => {
+    await lifecycle.beforeEach(live());
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get apiBase() {
+      return live().apiBase;
+    },
+    get control() {
+      return live().control;
+    },
+    close: () => live().close(),
+  };
 }

@@ -1,6 +1,7 @@
 import { ButtonsCase } from './buttons_case';
 import { ContentSwitchCase, type ContentState } from './content_switch_case';
 import { DialogsCase } from './dialogs_case';
+import { PlacePickerCase } from './place_picker_case';
 import { TabExtrasCase, TabsCase } from './tabs_case';
 import { TitleBarsCase } from './title_bars_case';
 import { UpdateCase } from './update_case';
@@ -29,10 +30,12 @@ export function GalleryIndex() {
       return <TabExtrasCase />;
     case 'upload':
       return <UploadCase />;
+    case 'place_picker':
+      return <PlacePickerCase remember={params.get('remembered') !== '0'} />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

@@ -45,7 +45,7 @@ const credentialWatch: Interceptor = {
 let session: Promise<UserProfile> | null = null;
 
 /** Points the app's client at the stand-in server and signs the demo user in by SMS on a new install; once per page. */
-function signInDemoUser(): Promise<UserProfile> {
+export function signInDemoUser(): Promise<UserProfile> {
   session ??= (async () => {
     AppConfig.init({ active: 'dev', dev_server: __DEV_SERVER_ROOT__, dev_suffix: '开发版' });
     GlobalStore.installId = uuidV1();

@@ -6,23 +6,17 @@ import { updateScreenSize } from '../common/screen';
 import { LOGIN_CANCELLED, LOGIN_CONFIRMED, setJVerifyBridge } from '../platform/jverify';
 import { FakeJVerify } from '../platform/jverify/fake_jverify';
 import { UserService } from '../service/user_service';
-import { DEMO_USER_ID, type StandInServer } from '../test/stand_in_server';
+import { DEMO_USER_ID } from '../test/stand_in_server';
 import { LoginPage } from '../ui/login/page/login_page';
 import { UserLoginService } from '../ui/login/service/user_login_service';
-import { cleanSlate, endSession, startSession } from '../ui/login/testing/stand_in_session';
+import { sharedSession } from '../ui/login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../ui/widget/widget_test_utils';
 import { JVerifyLoginUtil } from './jverify_login_util';
 
-let server: StandInServer;
+const server = sharedSession();
 let fake: FakeJVerify;
 
-beforeAll(async () => {
-  server = await startSession();
-});
-afterAll(() => endSession(server));
-
-beforeEach(async () => {
-  await cleanSlate(server);
+beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
   fake = new FakeJVerify();
   setJVerifyBridge(fake);

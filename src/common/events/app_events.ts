@@ -1,6 +1,6 @@
 import type { AppLifecycleState } from '../global_store';
 import type { PageContent } from '../navigator/route';
-import type { EventFields } from './event_fields';
+import { FieldsEvent, type EventFields } from './event_fields';
 
 /** The main page switched, or is asked to switch, to tab `index` (0 to 4); `secondIndex` -1 means no inner tab. */
 export class TabSwitchEvent {
@@ -15,35 +15,23 @@ export class TabSwitchEvent {
 }
 
 /** The splash may end: 0 after the first-start consent, 1 signed in or no stored user, -1 auto-login failed. */
-export class FinishEvent {
+export class FinishEvent extends FieldsEvent<FinishEvent> {
   declare readonly result: number;
-  constructor(fields: EventFields<FinishEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
-export class AppLifecycleStateEvent {
+export class AppLifecycleStateEvent extends FieldsEvent<AppLifecycleStateEvent> {
   declare readonly state: AppLifecycleState;
-  constructor(fields: EventFields<AppLifecycleStateEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** A vendor notification asks the main page to open `page`. */
-export class NotificationEvent {
+export class NotificationEvent extends FieldsEvent<NotificationEvent> {
   declare readonly page: PageContent;
-  constructor(fields: EventFields<NotificationEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** A permission prompt is showing; `kind` is the permission's index (0 camera, 1 location, 2 phone, 3 storage). */
-export class PermissionGrantingEvent {
+export class PermissionGrantingEvent extends FieldsEvent<PermissionGrantingEvent> {
   declare readonly kind: number;
   declare readonly data?: unknown;
-  constructor(fields: EventFields<PermissionGrantingEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** The permission requests at start ended. */

@@ -1,4 +1,4 @@
-import type { EventFields } from './event_fields';
+import { FieldsEvent } from './event_fields';
 
 export class PublishQuestEvent {
   readonly published: boolean;
@@ -10,12 +10,9 @@ export class PublishQuestEvent {
 // The question records belong to the question pages; these events only carry them.
 
 /** A question was deleted (`action` 2). */
-export class QaEvent {
+export class QaEvent extends FieldsEvent<QaEvent> {
   declare readonly action: number;
   declare readonly question?: unknown;
-  constructor(fields: EventFields<QaEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /**
@@ -23,13 +20,10 @@ export class QaEvent {
  * `text` is the published text, or the first answer still shown; `listRecord` the list entry
  * that opened the question page, when there was one.
  */
-export class QaAnswer {
+export class QaAnswer extends FieldsEvent<QaAnswer> {
   declare readonly action: number;
   declare readonly answerCount: number;
   declare readonly questionId: number;
   declare readonly text?: string;
   declare readonly listRecord?: unknown;
-  constructor(fields: EventFields<QaAnswer>) {
-    Object.assign(this, fields);
-  }
 }

@@ -2,7 +2,7 @@ import type { UserLastState } from '../../models/user_last_state';
 import type { UserLevelNum } from '../../models/user_level_num';
 import type { UserProfile } from '../../models/user_profile';
 import type { UnreadMsgInfo } from '../../models/unread_msg_info';
-import type { EventFields } from './event_fields';
+import { FieldsEvent, type EventFields } from './event_fields';
 
 /** With fields: the follow state of user `userId` changed. Without: login, profile or user data changed. */
 export class RefreshEvent {
@@ -14,32 +14,20 @@ export class RefreshEvent {
 }
 
 /** An author was followed or unfollowed; `user` carries the new follow flag. */
-export class AttentionEvent {
+export class AttentionEvent extends FieldsEvent<AttentionEvent> {
   declare readonly user: UserProfile;
-  constructor(fields: EventFields<AttentionEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
-export class UnreadMessageEvent {
+export class UnreadMessageEvent extends FieldsEvent<UnreadMessageEvent> {
   declare readonly entity: UnreadMsgInfo;
-  constructor(fields: EventFields<UnreadMessageEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
-export class UserLevelEvent {
+export class UserLevelEvent extends FieldsEvent<UserLevelEvent> {
   declare readonly entity: UserLevelNum;
-  constructor(fields: EventFields<UserLevelEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
-export class UserStateEvent {
+export class UserStateEvent extends FieldsEvent<UserStateEvent> {
   declare readonly entity: UserLastState;
-  constructor(fields: EventFields<UserStateEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 export class AvatarEvent {

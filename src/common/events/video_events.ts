@@ -1,21 +1,15 @@
-import type { EventFields } from './event_fields';
+import { FieldsEvent } from './event_fields';
 
 /** A just-published video was shared. */
-export class VideoShareEvent {
+export class VideoShareEvent extends FieldsEvent<VideoShareEvent> {
   declare readonly videoId: number;
   declare readonly platform: number;
-  constructor(fields: EventFields<VideoShareEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** Play or pause the short-video pages; the feed's pager acts only when `forFeed` is true. */
-export class VideoStatusEvent {
+export class VideoStatusEvent extends FieldsEvent<VideoStatusEvent> {
   declare readonly action: 'play' | 'pause';
   declare readonly forFeed: boolean;
-  constructor(fields: EventFields<VideoStatusEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** Release the short-video players; `reason` is e.g. "关注" or empty. */
@@ -27,17 +21,11 @@ export class VideoDisposeEvent {
 }
 
 /** The server finished processing an uploaded video. */
-export class VideoProcessEvent {
+export class VideoProcessEvent extends FieldsEvent<VideoProcessEvent> {
   declare readonly fileId: string;
-  constructor(fields: EventFields<VideoProcessEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** Show or hide the bottom bar's icons over a video. */
-export class BottomIconEvent {
+export class BottomIconEvent extends FieldsEvent<BottomIconEvent> {
   declare readonly show: boolean;
-  constructor(fields: EventFields<BottomIconEvent>) {
-    Object.assign(this, fields);
-  }
 }

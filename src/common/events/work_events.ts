@@ -1,84 +1,60 @@
 import type { LifeNoteCommentInfo, LifeNoteIntercourseState } from '../../models/life_note_models';
 import type { VideoIntercourseState } from '../../models/video_info_models';
-import type { EventFields } from './event_fields';
+import { FieldsEvent } from './event_fields';
 
 /** A work's liked and collected flags and counters changed; `workType` is the note's type, 2 for a video. */
-export class IntercourseStateEvent {
+export class IntercourseStateEvent extends FieldsEvent<IntercourseStateEvent> {
   declare readonly workType: number;
   declare readonly workId: number;
   declare readonly isFavorite?: boolean;
   declare readonly isPraise?: boolean;
   declare readonly videoIntercourseState?: VideoIntercourseState;
   declare readonly lifeNoteIntercourseState?: LifeNoteIntercourseState;
-  constructor(fields: EventFields<IntercourseStateEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** `workType`: 1 a note, 2 a video. */
-export class PraiseWorksEvent {
+export class PraiseWorksEvent extends FieldsEvent<PraiseWorksEvent> {
   declare readonly workId: number;
   declare readonly workType: number;
   declare readonly isPraise: boolean;
-  constructor(fields: EventFields<PraiseWorksEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** `workType`: 1 a note, 2 a video. */
-export class CollectWorksEvent {
+export class CollectWorksEvent extends FieldsEvent<CollectWorksEvent> {
   declare readonly workId: number;
   declare readonly workType: number;
   declare readonly isFavorite: boolean;
-  constructor(fields: EventFields<CollectWorksEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** The comments of a note changed. */
-export class CommentEvent {
+export class CommentEvent extends FieldsEvent<CommentEvent> {
   declare readonly workId: number;
   declare readonly commentNum?: number;
   declare readonly comments?: readonly LifeNoteCommentInfo[];
-  constructor(fields: EventFields<CommentEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
-export class DeleteNoteEvent {
+export class DeleteNoteEvent extends FieldsEvent<DeleteNoteEvent> {
   declare readonly workId: number;
   declare readonly workType: number;
-  constructor(fields: EventFields<DeleteNoteEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** A user was blocked: pages hide their works. */
-export class BlockEvent {
+export class BlockEvent extends FieldsEvent<BlockEvent> {
   declare readonly userId: number;
-  constructor(fields: EventFields<BlockEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** A work was published; `workType`: 1 a note, 2 a video. */
-export class AddWorkEvent {
+export class AddWorkEvent extends FieldsEvent<AddWorkEvent> {
   declare readonly workId: number;
   declare readonly workType: number;
-  constructor(fields: EventFields<AddWorkEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** `state`: 2 deleted, 3 created, any other value updated; `draftType`: 1 a note, 2 a video. */
-export class DraftsEvent {
+export class DraftsEvent extends FieldsEvent<DraftsEvent> {
   declare readonly draftId: string;
   declare readonly state: number;
   declare readonly path?: string;
   declare readonly draftType: number;
-  constructor(fields: EventFields<DraftsEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 export class AdoptPetEvent {
@@ -97,11 +73,8 @@ export class PetFoodEvent {}
 export type RefreshDataTarget = 'recommend_video' | 'follow_note' | 'follow_video';
 
 /** Asks the list named by `target` to reload. */
-export class RefreshDataEvent {
+export class RefreshDataEvent extends FieldsEvent<RefreshDataEvent> {
   declare readonly target: RefreshDataTarget;
-  constructor(fields: EventFields<RefreshDataEvent>) {
-    Object.assign(this, fields);
-  }
 }
 
 /** A second-level page opened over the recommended notes. */

@@ -14,7 +14,7 @@ const PRODUCTION_BASE = 'https://restapi.amap.com';
 
 /** The service's address: a build setting; development and tests use the stand-in server's copy. */
 export const AMAP_WEB_BASE_URL: string =
-  (import.meta.env.VITE_AMAP_WEB_BASE_URL as string | undefined) || (import.meta.env.PROD ? PRODUCTION_BASE : `${__DEV_SERVER_ROOT__}amap`);
+  (import.meta.env.VITE_AMAP_WEB_BASE_URL as string | undefined) || (import.meta.env.MODE === 'production' ? PRODUCTION_BASE : `${__DEV_SERVER_ROOT__}amap`);
 
 let active: AmapWebService = new HttpAmapWeb(AMAP_WEB_BASE_URL);
 

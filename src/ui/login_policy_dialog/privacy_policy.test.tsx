@@ -9,26 +9,18 @@ import { FakeJVerify } from '../../platform/jverify/fake_jverify';
 import { setWebViewComponent } from '../../platform/web_view';
 import { BrowserWebView } from '../../platform/web_view/browser_web_view';
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
-import type { StandInServer } from '../../test/stand_in_server';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
-import { cleanSlate, endSession, startSession } from '../login/testing/stand_in_session';
+import { sharedSession } from '../login/testing/stand_in_session';
 import { renderInNavigator } from '../widget/widget_test_utils';
 import { Agreements, type Agreement } from './agreements';
 import { LoginPolicyDialog } from './login_policy_dialog';
 import { PrivacyPolicy } from './privacy_policy';
 
-let server: StandInServer;
+const server = sharedSession();
 let webView: FakeWebView;
 
-beforeAll(async () => {
-  server = await startSession();
-});
-afterAll(async () => {
-  setWebViewComponent(BrowserWebView);
-  await endSession(server);
-});
-beforeEach(async () => {
-  await cleanSlate(server);
+afterAll(() => setWebViewComponent(BrowserWebView));
+beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
   setJVerifyBridge(new FakeJVerify());
   webView = createFakeWebView();

@@ -3,24 +3,18 @@ import { NavigatorState } from '../../common/navigator';
 import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
 import { SystemService } from '../../service/system_service';
-import type { StandInServer } from '../../test/stand_in_server';
 import { isJsonObject } from '../../utils/json/json_codec';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
-import { cleanSlate, endSession, startSession } from '../login/testing/stand_in_session';
+import { sharedSession } from '../login/testing/stand_in_session';
 import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, installInfoOf, type DeviceFacts } from './install_registration';
 
-let server: StandInServer;
+const server = sharedSession();
 let systemService: SystemService;
 
-beforeAll(async () => {
-  server = await startSession();
+beforeAll(() => {
   systemService = new SystemService();
 });
-afterAll(() => endSession(server));
-beforeEach(async () => {
-  await cleanSlate(server);
-  setJVerifyBridge(new FakeJVerify());
-});
+beforeEach(() => setJVerifyBridge(new FakeJVerify()));
 
 const ID = '0e5c7a40-fd6b-11f1-9c1f-0242ac120002';
 const waitPast = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

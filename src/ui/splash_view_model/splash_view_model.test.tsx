@@ -11,11 +11,11 @@ import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
 import { SystemService } from '../../service/system_service';
 import { UserService } from '../../service/user_service';
-import { DEMO_UID, type StandInServer } from '../../test/stand_in_server';
+import { DEMO_UID } from '../../test/stand_in_server';
 import { decodeJson, isJsonObject } from '../../utils/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
-import { cleanSlate, endSession, startSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
+import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
 import { renderInNavigator } from '../widget/widget_test_utils';
 import { SplashViewModel } from './splash_view_model';
 
@@ -35,20 +35,17 @@ class TimedUserService extends UserService {
   }
 }
 
-let server: StandInServer;
+const server = sharedSession();
 let systemService: SystemService;
 let finished: { at: number; result: number }[];
 let subscription: EventSubscription;
 let model: SplashViewModel | null;
 
-beforeAll(async () => {
-  server = await startSession();
+beforeAll(() => {
   systemService = new SystemService();
 });
-afterAll(() => endSession(server));
 
-beforeEach(async () => {
-  await cleanSlate(server);
+beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
   setJVerifyBridge(new FakeJVerify());
   finished = [];

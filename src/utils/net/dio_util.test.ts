@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject } from '../json/json_codec';
 import { PushUtil } from '../push_util';
 import { CustomError } from './custom_error';
 import { DioUtil } from './dio_util';
-import { fakeClock, onFakeClock } from './cache/chain_test_support';
+import { failureOf, fakeClock, onFakeClock } from './cache/chain_test_support';
 import { DATA_SOURCE_HEADER, FROM_CACHE, next, resolveWith } from './http_client';
 import { noRetryOptions } from './retry_interceptor';
 import { TransportError } from './transport_error';
@@ -41,19 +41,7 @@ async function logins(): Promise<number> {
   return server.control.loginCount(DEMO_UID);
 }
 
-async function lastSeen(path: string, on = server) {
-  const seen = await on.control.requests(path);
-  return seen[seen.length - 1];
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  return promise.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (e: unknown) => e,
-  );
-}
+const lastSeen = (path: string, on = server) => on.control.lastRequest(path);
 
 async function transportFailure(promise: Promise<unknown>): Promise<TransportError> {
   const error = await failureOf(promise);

@@ -48,12 +48,15 @@ describe('HttpClient', () => {
     expect(seen.body).toEqual({ lat: new JsonDouble(30), count: 2 });
   });
 
+  const JSON_TYPE = 'application/json; charset=utf-8';
   it.each([
-    ['a JSON object', 200, '{"status":"success","datas":{"lat":30.0,"n":1}}', { status: 'success', datas: { lat: new JsonDouble(30), n: 1 } }],
-    ['a bare text', 200, 'eyJzaWduIjoiYWJjIn0=', 'eyJzaWduIjoiYWJjIn0='],
-    ['an empty body', 204, '', null],
-  ])('decodes %s and lower-cases the header names', async (_name, status, body, expected) => {
-    await server.control.failNext({ path: 'demo/reply', status, body, headers: { Code: '7' } });
+    ['a JSON object', 200, JSON_TYPE, '{"status":"success","datas":{"lat":30.0,"n":1}}', { status: 'success', datas: { lat: new JsonDouble(30), n: 1 } }],
+    ['a JSON text', 200, 'application/problem+json', '"维护中"', '维护中'],
+    ['a bare text', 200, 'text/plain', 'eyJzaWduIjoiYWJjIn0=', 'eyJzaWduIjoiYWJjIn0='],
+    ['a bare id that looks like a number', 200, 'text/plain', '1024', '1024'],
+    ['an empty body', 204, JSON_TYPE, '', null],
+  ])('decodes %s and lower-cases the header names', async (_name, status, type, body, expected) => {
+    await server.control.failNext({ path: 'demo/reply', status, body, headers: { Code: '7', 'Content-Type': type } });
     const reply = await client().request(requestOptions('GET', 'demo/reply'));
     expect(reply.status).toBe(status);
     expect(reply.body).toEqual(expected);
@@ -63,6 +66,7 @@ describe('HttpClient', () => {
   it.each([
     ['a status outside 200–299', { status: 404, body: '{"status":"fail","code":"404"}' }, 'response', 404],
     ['a reply slower than the time-out', { delayMs: 1500 }, 'connectTimeout', undefined],
+    ['a JSON reply that is no JSON', { status: 200, body: '{"status":' }, 'other', undefined],
   ])('fails on %s', async (_name, rule, kind, status) => {
     await server.control.failNext({ path: 'demo/fail', ...rule });
     const error = await failure(client(300).request(requestOptions('GET', 'demo/fail', { query: { id: 7 } })));

@@ -125,14 +125,28 @@ function copyOptions(options: RequestOptions): RequestOptions {
   return { ...options, query: { ...options.query }, headers: { ...options.headers }, extra: { ...options.extra } };
 }
 
-/** A reply body: JSON decoded, a text that is no JSON kept as it is, an empty body null. */
-function decodeBody(data: unknown): JsonValue | string | null {
+function isJsonType(contentType: string | undefined): boolean {
+  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/**
+ * A reply body: decoded when the reply says it is JSON, else kept as text (a bare id stays a
+ * text even when it looks like a number); an empty body null. A JSON reply that is no JSON
+ * throws `JsonSyntaxError`.
+ */
+function decodeBody(data: unknown, headers: Record<string, string>): JsonValue | string | null {
   if (data === undefined || data === null || data === '') return null;
   const text = typeof data === 'string' ? data : String(data);
+  return isJsonType(headers['content-type']) ? decodeJson(text) : text;
+}
+
+/** An error reply keeps its status for the caller even when its body cannot be read. */
+function decodeErrorBody(data: unknown, headers: Record<string, string>): JsonValue | string | null {
   try {
-    return decodeJson(text);
+    return decodeBody(data, headers);
   } catch (e) {
-    if (e instanceof JsonSyntaxError) return text;
+    if (e instanceof JsonSyntaxError) return String(data);
     throw e;
   }
 }
@@ -260,15 +274,19 @@ export class HttpClient {
         data: hasBody ? encodeJson(options.body as JsonValue) : undefined,
         timeout: Math.max(this.options.connectTimeout, this.options.receiveTimeout),
       });
-      return { status: reply.status, headers: lowerCaseHeaders(reply.headers), body: decodeBody(reply.data), request: options };
+      const headers = lowerCaseHeaders(reply.headers);
+      return { status: reply.status, headers, body: decodeBody(reply.data, headers), request: options };
     } catch (e) {
+      // Also a reply that cannot be read (not retried, for its cause): it carries no response, as
+      // callers read a response as a refusing status.
       if (!(e instanceof AxiosError)) {
         return new TransportError('other', describeRequest(options), undefined, { cause: e });
       }
-      const response: TransportResponse | undefined = e.response && {
+      const headers = e.response && lowerCaseHeaders(e.response.headers);
+      const response: TransportResponse | undefined = e.response && headers && {
         status: e.response.status,
-        headers: lowerCaseHeaders(e.response.headers),
-        body: decodeBody(e.response.data),
+        headers,
+        body: decodeErrorBody(e.response.data, headers),
       };
       // The axios error is not kept: its config holds the request headers, signature included.
       return new TransportError(errorKind(e), describeRequest(options), response);

@@ -75,6 +75,15 @@ describe('a failed request', () => {
     expect(chain.sendings).toHaveLength(sendings);
   });
 
+  it('whose JSON reply cannot be read fails at once, without retries', async () => {
+    await chain.server.control.failNext({ path: PATH, status: 200, body: '{"status":"success","datas":' });
+    await fakeClock();
+    const error = await onFakeClock(failureOf(dio().get(PATH)));
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).cause).toBeInstanceOf(JsonSyntaxError);
+    expect(chain.sendings).toHaveLength(1);
+  });
+
   it('with the no-retry mark is sent once', async () => {
     await failWith(500);
     await fakeClock();

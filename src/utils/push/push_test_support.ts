@@ -1,14 +1,9 @@
 // Reads the stand-in server's push channel controls, for the channel's tests.
+import type { PushLogEntry } from '../../../server/routes/push_ws';
 import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../json/json_codec';
 
-export interface PushSocketEvent {
-  userId: number;
-  token: string;
-  event: 'open' | 'message' | 'close';
-  text?: string | null;
-  code?: number;
-  reason?: string;
-}
+/** One thing that happened on a push socket, without the time it happened. */
+export type PushSocketEvent = Omit<PushLogEntry, 'at'>;
 
 export interface PushServerState {
   /** Sockets open right now. */

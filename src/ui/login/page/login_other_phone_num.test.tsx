@@ -3,23 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
-import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID, type StandInServer } from '../../../test/stand_in_server';
+import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator } from '../../widget/widget_test_utils';
-import { cleanSlate, endSession, startSession } from '../testing/stand_in_session';
+import { sharedSession } from '../testing/stand_in_session';
 import { LoginOtherPhoneNum } from './login_other_phone_num';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startSession();
-});
-afterAll(() => endSession(server));
-beforeEach(async () => {
-  await cleanSlate(server);
-  updateScreenSize({ width: 375, height: 734 });
-});
+const server = sharedSession();
+beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
 // A toast outlives its test by up to 2 s; the next test must not read it.
 afterEach(() => document.querySelector('[data-overlay="toast"]')?.remove());
 

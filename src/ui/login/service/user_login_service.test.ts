@@ -1,19 +1,13 @@
 import { DEMO_ONE_CLICK_TOKEN } from '../../../../server/routes/sys_jverify';
 import { GlobalStore } from '../../../common/global_store';
 import { UserService } from '../../../service/user_service';
-import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID, type StandInServer } from '../../../test/stand_in_server';
+import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../../../test/stand_in_server';
 import { TransportError } from '../../../utils/net/transport_error';
-import { cleanSlate, endSession, startSession } from '../testing/stand_in_session';
+import { sharedSession } from '../testing/stand_in_session';
 import { UserLoginService } from './user_login_service';
 
-let server: StandInServer;
+const server = sharedSession();
 const service = () => new UserLoginService(new UserService());
-
-beforeAll(async () => {
-  server = await startSession();
-});
-afterAll(() => endSession(server));
-beforeEach(() => cleanSlate(server));
 
 describe('the code request', () => {
   it('asks the server to send the code to the number and reads the reply', async () => {
@@ -91,6 +85,11 @@ describe('the carrier token exchange', () => {
     [
       'a success without a user',
       () => server.control.failNext({ path: 'sys/user/loginByJPush', body: '{"status":"success","code":"200","msg":"","datas":null}' }),
+      DEMO_ONE_CLICK_TOKEN,
+    ],
+    [
+      'a success whose user has no id',
+      () => server.control.failNext({ path: 'sys/user/loginByJPush', body: '{"status":"success","code":"200","msg":"","datas":{}}' }),
       DEMO_ONE_CLICK_TOKEN,
     ],
     ['a failed request', () => server.control.failNext({ path: 'sys/user/loginByJPush', status: 403 }), DEMO_ONE_CLICK_TOKEN],

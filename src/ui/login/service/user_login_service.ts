@@ -35,7 +35,8 @@ export class UserLoginService {
     try {
       const reply = await dio().post<JsonValue>('sys/user/loginByJPush', { params: { gKey: uuidV1(), loginToken } });
       const response = ResponseUserProfile.fromJson(reply);
-      if (response.status !== SUCCESS_STATUS || !response.datas) return false;
+      // A record without a user id signs nobody in (saving it does nothing), so it is no success.
+      if (response.status !== SUCCESS_STATUS || !response.datas || response.datas.userId === 0) return false;
       this.userService.saveProfile(response.datas);
       return true;
     } catch (e) {

@@ -4,7 +4,8 @@ import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../../../common/global_store';
 import { UserProfile } from '../../../models/user_profile';
 import { SystemService } from '../../../service/system_service';
-import { DEMO_PHONE, DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { sharedStandInServer, startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { smsLoginProfile } from '../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { PushUtil } from '../../../utils/push_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
@@ -36,10 +37,7 @@ export async function cleanSlate(server: StandInServer): Promise<string> {
 
 /** The demo user signed in by SMS code on the current install and stored, as after a past launch. */
 export async function storeSignedInDemoUser(): Promise<UserProfile> {
-  const dio = DioUtil.getInstance();
-  await dio.get(`sys/user/captchaCode/${DEMO_PHONE}`);
-  const reply = await dio.get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: DEMO_PHONE } });
-  const profile = UserProfile.fromJson(reply.datas);
+  const profile = await smsLoginProfile();
   await SpHelper.saveUserProfile(profile);
   await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
   return profile;
@@ -48,4 +46,9 @@ export async function storeSignedInDemoUser(): Promise<UserProfile> {
 export async function endSession(server: StandInServer): Promise<void> {
   PushUtil.dispose();
   await server.close();
+}
+
+/** The session of a test file: started before its first test, a clean slate before each, ended after its last. */
+export function sharedSession(): StandInServer {
+  return sharedStandInServer({ start: startSession, beforeEach: cleanSlate, end: endSession });
 }

@@ -123,7 +123,7 @@ function SearchBox({ model }: { model: SearchLocationViewModel }) {
         alignment={Alignment.centerLeft}
         child={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', paddingLeft: setWidth(12), boxSizing: 'border-box' }}>
-            <SvgPicture asset="images/search_icon.svg" />
+            <SvgPicture asset="images/search_icon.svg" style={{ marginRight: setWidth(4) }} />
             <UserDefinedField
               controller={model.controller}
               onChanged={(text) => void model.onChangeLocation(text).catch(reportUncaught)}

@@ -18,13 +18,20 @@ const CENTRE_SCROLL_MS = 300;
 export interface TabStripProps {
   /** Marks the bar for tests and tools. */
   widget: string;
+  /** One label per tab; as many as the controller has tabs. */
   tabs: readonly ReactNode[];
+  /** None: the controller of the surrounding `DefaultTabController`. */
   controller?: TabController;
+  /** True: tabs keep their natural widths in a strip that scrolls; false: they share the width. */
   isScrollable: boolean;
+  /** Painted in the selected tab's rectangle behind the labels; none: a plain underline. */
   indicator?: TabIndicatorDecoration;
+  /** 0xAARRGGBB of the selected label; none: the body text colour. */
   labelColor?: number;
   unselectedLabelColor: number;
+  /** Its font size against the unselected one sets the selected label's magnification. */
   labelStyle: TextStyle;
+  /** Every label is laid out at this style's font size. */
   unselectedLabelStyle: TextStyle;
   labelPadding: EdgeInsets;
   onTap?: (index: number) => void;

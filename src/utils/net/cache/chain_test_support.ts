@@ -75,12 +75,17 @@ export function standInChain(): Chain {
   return chain;
 }
 
+/** The SMS-code login through the shared client, as the login page sends it; nobody is signed in afterwards. */
+export async function smsLoginProfile(phone = DEMO_PHONE): Promise<UserProfile> {
+  await dio().get(`sys/user/captchaCode/${phone}`);
+  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone } });
+  return UserProfile.fromJson(reply.datas);
+}
+
 /** Signs in by SMS code as the login page does and makes that user the current one, with a fresh token. */
 export async function signIn(phone = DEMO_PHONE): Promise<UserProfile> {
   DioUtil.userProfile = null;
-  await dio().get(`sys/user/captchaCode/${phone}`);
-  const reply = await dio().get('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone } });
-  const profile = UserProfile.fromJson(reply.datas);
+  const profile = await smsLoginProfile(phone);
   profile.tokenTime = LocalDateTime.fromDate(new Date());
   DioUtil.userProfile = profile;
   return profile;

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { updateScreenSize } from '../../../common/screen';
+import { UserProfile } from '../../../models/user_profile';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { TransportError } from '../../../utils/net/transport_error';
+import { FriendService } from '../../publishing/service/friend_service';
+import { renderInNavigator, settle } from '../widget_test_utils';
+import { FollowedBtn, type FollowedBtnProps } from './followed_btn';
+
+const chain = standInChain();
+const NOT_FOLLOWED = 10003;
+const FOLLOWED = 10002;
+const DEREGISTERED = 10090;
+
+let reported: unknown[];
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function userRecord(userId: number, isFollowed: boolean | null): UserProfile {
+  return Object.assign(new UserProfile(), { userId, isFollowed });
+}
+
+/** Two buttons of the same user, as on two lists, each with its own copy of the record. */
+function renderPair(userId: number, isFollowed: boolean | null, props: Omit<FollowedBtnProps, 'user'> = {}) {
+  const records = [userRecord(userId, isFollowed), userRecord(userId, isFollowed)];
+  renderInNavigator(
+    <div>
+      {records.map((user, i) => (
+        <div key={i} data-testid={`button-${i}`}>
+          <FollowedBtn user={user} {...props} />
+        </div>
+      ))}
+    </div>,
+  );
+  return records;
+}
+
+const looks = () => ['button-0', 'button-1'].map((id) => screen.getByTestId(id).querySelector('[data-widget="FollowedBtn"]')?.getAttribute('data-followed'));
+const tap = (i = 0) => fireEvent.click(screen.getByTestId(`button-${i}`).querySelector('[role="button"]')!);
+const followCalls = async (userId: number) => (await chain.server.control.requests(`sys/fans/fanInfo/${userId}`)).map((r) => r.method);
+const isFollowedOnServer = async (userId: number) =>
+  (await new FriendService().getFriendsLikeName('', 1)).some((u) => u.userId === userId);
+
+beforeEach(async () => {
+  updateScreenSize({ width: 375, height: 734 });
+  await signIn();
+  reported = [];
+  vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('FollowedBtn', () => {
+  it.each<[string, boolean | null]>([
+    ['not followed', false],
+    ['without a follow flag', null],
+  ])('shows "+关注" for a user %s', (_name, isFollowed) => {
+    renderPair(NOT_FOLLOWED, isFollowed);
+    expect(looks()).toEqual(['false', 'false']);
+    expect(screen.getAllByText('+关注')).toHaveLength(2);
+  });
+
+  it('follows the user and turns every button of that user into "已关注"', async () => {
+    const onFollowed = vi.fn();
+    const records = renderPair(NOT_FOLLOWED, false, { onFollowed });
+    tap(0);
+    await waitFor(() => expect(looks()).toEqual(['true', 'true']));
+    expect(screen.getAllByText('已关注')).toHaveLength(2);
+    expect(records.map((r) => r.isFollowed)).toEqual([true, true]);
+    expect(onFollowed).toHaveBeenCalledTimes(1);
+    expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST']);
+    expect(await isFollowedOnServer(NOT_FOLLOWED)).toBe(true);
+  });
+
+  it('sends one follow for two quick taps, and takes taps again 500 ms after the request', async () => {
+    renderPair(NOT_FOLLOWED, false, { followText: '关注' });
+    tap(0);
+    tap(0);
+    await waitFor(() => expect(looks()[0]).toBe('true'));
+    expect(await chain.server.control.requestCount('sys/user/isValidUser')).toBe(2);
+    expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST']);
+
+    tap(0);
+    await settle();
+    await act(() => sleep(100));
+    expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST']);
+    await act(() => sleep(500));
+    tap(0);
+    await waitFor(async () => expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST', 'DELETE']));
+    await waitFor(() => expect(looks()).toEqual(['false', 'false']));
+  });
+
+  it('unfollows without asking unless told to', async () => {
+    const onUnfollowed = vi.fn();
+    const records = renderPair(FOLLOWED, true, { onUnfollowed });
+    tap(1);
+    await waitFor(() => expect(looks()).toEqual(['false', 'false']));
+    expect(records.map((r) => r.isFollowed)).toEqual([false, false]);
+    expect(onUnfollowed).toHaveBeenCalledTimes(1);
+    expect(await isFollowedOnServer(FOLLOWED)).toBe(false);
+  });
+
+  it('asks "确定取消关注？" first, keeps the follow on "取消" and ends it on "确认"', async () => {
+    const onUnfollowed = vi.fn();
+    renderPair(FOLLOWED, true, { confirmUnfollow: true, onUnfollowed });
+    tap(0);
+    await screen.findByText('确定取消关注？');
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    fireEvent.click(screen.getByText('取消'));
+    await waitFor(() => expect(screen.queryByText('确定取消关注？')).toBeNull());
+    expect(await followCalls(FOLLOWED)).toEqual([]);
+
+    tap(0);
+    fireEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(looks()).toEqual(['false', 'false']));
+    expect(await followCalls(FOLLOWED)).toEqual(['DELETE']);
+    expect(onUnfollowed).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing when the record was changed elsewhere to not followed', async () => {
+    const [record] = renderPair(FOLLOWED, true, { confirmUnfollow: true });
+    record.isFollowed = false;
+    tap(0);
+    await waitFor(async () => expect(await chain.server.control.requestCount('sys/user/isValidUser')).toBe(1));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await followCalls(FOLLOWED)).toEqual([]);
+  });
+
+  it('tells that a deregistered account is gone and sends nothing', async () => {
+    renderPair(DEREGISTERED, false);
+    tap(0);
+    expect(await screen.findByText('该用户已注销')).toBeInTheDocument();
+    expect(await followCalls(DEREGISTERED)).toEqual([]);
+    expect(looks()).toEqual(['false', 'false']);
+  });
+
+  it.each<[string, number, boolean, string]>([
+    ['a follow the server refuses', 10001, false, '不能关注自己'],
+    ['an unfollow the server refuses', NOT_FOLLOWED, true, '尚未关注该用户'],
+  ])('keeps the look after %s and shows the server\'s message', async (_name, userId, isFollowed, message) => {
+    const records = renderPair(userId, isFollowed);
+    tap(0);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(records[0].isFollowed).toBe(isFollowed);
+    expect(looks()).toEqual([String(isFollowed), String(isFollowed)]);
+  });
+
+  it('leaves the record as it was when the request fails, and reports the failure', async () => {
+    const records = renderPair(NOT_FOLLOWED, false);
+    await chain.server.control.failNext({ path: `sys/fans/fanInfo/${NOT_FOLLOWED}`, status: 404, body: '' });
+    tap(0);
+    await waitFor(() => expect(reported).toHaveLength(1));
+    expect(reported[0]).toBeInstanceOf(TransportError);
+    expect(records[0].isFollowed).toBe(false);
+    expect(looks()).toEqual(['false', 'false']);
+    await act(() => sleep(550));
+    tap(0);
+    await waitFor(() => expect(looks()).toEqual(['true', 'true']));
+  });
+});
