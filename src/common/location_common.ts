@@ -2,9 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import { CurrentLocation } from '../models/current_location';
 import { PublishLocationModels } from '../models/publish_location_models';
 import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../platform/amap_location';
-import { amapWebService } from '../platform/amap_web';
+import { searchPois } from '../platform/amap_web';
 import { permissionsBridge } from '../platform/permissions';
-import { isJsonObject } from '../utils/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { SpHelper, SpKeys } from '../utils/sp_helper';
 import { EventBusFactory, type EventSubscription } from './event_bus';
@@ -117,7 +116,7 @@ export class CurrentLocationMap {
 
   /** One page of the place search around the record's position, sent as it stands. */
   static async mapAround(record: CurrentLocation, page?: number): Promise<PublishLocationModels[]> {
-    const reply = await amapWebService().get('/v3/place/around', {
+    const pois = await searchPois('/v3/place/around', {
       key: GlobalStore.amapWeb,
       location: `${record.longitude},${record.latitude}`,
       keywords: '',
@@ -127,7 +126,6 @@ export class CurrentLocationMap {
       page: page ?? 1,
       extensions: 'all',
     });
-    const pois = isJsonObject(reply) ? reply.pois : undefined;
-    return Array.isArray(pois) ? pois.map((poi) => PublishLocationModels.fromJson(poi)) : [];
+    return pois.map((poi) => PublishLocationModels.fromJson(poi));
   }
 }

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../utils/json/json_codec';
 import type { QueryParameters } from '../../utils/net/transport_error';
 import { HttpAmapWeb } from './http_amap_web';
 
@@ -20,6 +20,13 @@ let active: AmapWebService = new HttpAmapWeb(AMAP_WEB_BASE_URL);
 
 export function amapWebService(): AmapWebService {
   return active;
+}
+
+/** The "pois" list of a place search's reply; none when the reply has no list. */
+export async function searchPois(path: AmapPlacePath, query: QueryParameters): Promise<JsonValue[]> {
+  const reply = await active.get(path, query);
+  const pois = isJsonObject(reply) ? reply.pois : undefined;
+  return Array.isArray(pois) ? pois : [];
 }
 
 /** Puts another service (another address in tests) in place of the configured one. */

@@ -13,29 +13,16 @@ import { setWechatBridge } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setWechatEvents } from '../../platform/wechat_events';
 import { FakeWechatEvents } from '../../platform/wechat_events/fake_wechat_events';
-import { SystemService } from '../../service/system_service';
-import { DEMO_PHONE, DEMO_SMS_CODE, type StandInServer } from '../../test/stand_in_server';
-import type { JsonObject } from '../../utils/json/json_codec';
+import { sharedStandInServer, type StandInServer } from '../../test/stand_in_server';
+import { smsLoginProfile } from '../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../utils/net/dio_util';
+import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
-
-/** Points the app's client at the stand-in server; the first service made in the process runs the app set-up first. */
-export function useStandIn(server: StandInServer): SystemService {
-  const service = new SystemService();
-  DioUtil.setOptions({ baseUrl: server.apiBase, connectTimeout: 5000, receiveTimeout: 5000 });
-  GlobalStore.serverRoot = server.url;
-  GlobalStore.apiBase = server.apiBase;
-  GlobalStore.apiPath = '/api/';
-  return service;
-}
 
 /** Signs the demo user in by SMS code on a fresh install, as the login page does, and keeps the profile. */
 export async function signInDemo(): Promise<UserProfile> {
   GlobalStore.installId = uuidV1();
-  const dio = DioUtil.getInstance();
-  await dio.get(`sys/user/captchaCode/${DEMO_PHONE}`);
-  const reply = await dio.get<JsonObject>('sys/user/login', { data: { code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: DEMO_PHONE } });
-  const profile = UserProfile.fromJson(reply.datas ?? null);
+  const profile = await smsLoginProfile();
   profile.tokenTime = LocalDateTime.now();
   DioUtil.userProfile = profile;
   GlobalStore.profile = profile;
@@ -46,7 +33,7 @@ export async function signInDemo(): Promise<UserProfile> {
  * Ends a test: the main page goes, and the requests its start sent get their answers while the
  * session still stands, before the user is signed out.
  */
-export async function leaveMainPage(): Promise<void> {
+async function leaveMainPage(): Promise<void> {
   cleanup();
   await new Promise((resolve) => setTimeout(resolve, 150));
   DioUtil.userProfile = null;
@@ -69,6 +56,60 @@ export function installShellFakes(): ShellFakes {
   return fakes;
 }
 
+export interface MainPageSession {
+  server: StandInServer;
+  /** The current test's platform fakes. */
+  fakes: ShellFakes;
+  /** Every event of `eventClass` fired from now on in the current test. */
+  record<E extends object>(eventClass: EventClass<E>): E[];
+}
+
+/**
+ * The stand-in server of a main-page test file with the app's client on it. Before each test: seed
+ * data, fresh platform fakes, the update check set to `checkUpdate` and, with `signIn`, the demo
+ * user signed in. After each: recordings stop, the main page goes and the user is signed out.
+ */
+export function mainPageSession({ signIn = true, checkUpdate = false }: { signIn?: boolean; checkUpdate?: boolean } = {}): MainPageSession {
+  let shell: ShellFakes | undefined;
+  const current = (): ShellFakes => {
+    if (!shell) throw new Error('no test is running');
+    return shell;
+  };
+  const stops: (() => void)[] = [];
+  const server = sharedStandInServer({
+    start: startSession,
+    beforeEach: async (running) => {
+      await running.control.reset();
+      shell = installShellFakes();
+      GlobalStore.checkUpdate = checkUpdate;
+      if (signIn) await signInDemo();
+    },
+    end: (running) => running.close(),
+  });
+  afterEach(async () => {
+    stops.splice(0).forEach((stop) => stop());
+    await leaveMainPage();
+  });
+  const fakes: ShellFakes = {
+    get wechat() {
+      return current().wechat;
+    },
+    get wechatEvents() {
+      return current().wechatEvents;
+    },
+    get links() {
+      return current().links;
+    },
+  };
+  const record = <E extends object>(eventClass: EventClass<E>): E[] => {
+    const seen: E[] = [];
+    const subscription: EventSubscription = EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event));
+    stops.push(() => subscription.cancel());
+    return seen;
+  };
+  return { server, fakes, record };
+}
+
 /** The main page as the first page of a fresh navigator on the design screen. */
 export function renderMainPage({ launchLink = false }: { launchLink?: boolean } = {}) {
   setNavigatorAnimated(false);
@@ -76,13 +117,6 @@ export function renderMainPage({ launchLink = false }: { launchLink?: boolean } 
   const navigator = new NavigatorState();
   const view = render(<NavigatorHost home={() => <MainPage tabIndex={3} launchLink={launchLink} />} navigator={navigator} handleBackButton={false} />);
   return { navigator, ...view };
-}
-
-/** Every event of `eventClass` fired from now on; `stop` ends the recording. */
-export function recordEvents<E extends object>(eventClass: EventClass<E>): { seen: E[]; stop: () => void } {
-  const seen: E[] = [];
-  const subscription: EventSubscription = EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event));
-  return { seen, stop: () => subscription.cancel() };
 }
 
 /** Lets the event bus, pending promises and React catch up. */

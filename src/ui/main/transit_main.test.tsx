@@ -1,26 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../common/global_store';
-import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../../test/stand_in_server';
+import { DEMO_USER_ID } from '../../test/stand_in_server';
 import { pushFrame } from '../../utils/push/push_test_support';
 import { PushUtil } from '../../utils/push_util';
-import { flush, installShellFakes, leaveMainPage, renderMainPage, signInDemo, useStandIn } from './tab_host_test_support';
+import { flush, mainPageSession, renderMainPage, signInDemo } from './tab_host_test_support';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  useStandIn(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control.reset();
-  installShellFakes();
-  GlobalStore.checkUpdate = true;
+const { server } = mainPageSession({ signIn: false, checkUpdate: true });
+beforeEach(() => {
   GlobalStore.currentLocation = null;
 });
-afterEach(async () => {
+afterEach(() => {
   PushUtil.dispose();
-  await leaveMainPage();
 });
 
 const dot = () => document.querySelector('[data-widget="UnreadDot"]');

@@ -8,33 +8,17 @@ import { BrowserVideoBridgeChannel } from '../../platform/video_bridge/browser_v
 import { FakeVideoBridgeChannel } from '../../platform/video_bridge/fake_video_bridge_channel';
 import { setWechatShareBridge } from '../../platform/wechat_share';
 import { FakeWechatShare } from '../../platform/wechat_share/fake_wechat_share';
-import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
-import { flush, installShellFakes, leaveMainPage, recordEvents, renderMainPage, signInDemo, useStandIn, type ShellFakes } from './tab_host_test_support';
+import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
 import { setVideoDraftFiles } from './video_publish_follow_up';
 
-let server: StandInServer;
-let fakes: ShellFakes;
+const { server, fakes, record } = mainPageSession();
 let bridge: FakeVideoBridgeChannel;
 let drafts: string[];
-const stops: (() => void)[] = [];
 
-function record<E extends object>(eventClass: new (...args: never[]) => E): E[] {
-  const { seen, stop } = recordEvents(eventClass);
-  stops.push(stop);
-  return seen;
-}
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  useStandIn(server);
-});
-afterAll(async () => {
+afterAll(() => {
   UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel());
-  await server.close();
 });
-beforeEach(async () => {
-  await server.control.reset();
-  fakes = installShellFakes();
+beforeEach(() => {
   bridge = new FakeVideoBridgeChannel();
   UgcVideoBridge.useChannel(bridge);
   drafts = [];
@@ -42,13 +26,9 @@ beforeEach(async () => {
     writeCaoGao: async (json, id) => void drafts.push(`write ${id} ${json}`),
     sendDraftsRef: (id, action) => void drafts.push(`announce ${id} ${action}`),
   });
-  GlobalStore.checkUpdate = false;
-  await signInDemo();
 });
-afterEach(async () => {
-  stops.splice(0).forEach((stop) => stop());
+afterEach(() => {
   document.body.querySelectorAll('pwa-toast').forEach((toast) => toast.remove());
-  await leaveMainPage();
 });
 
 /** The main page with two pages over it, listening to publish results. */

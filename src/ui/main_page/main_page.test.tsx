@@ -10,31 +10,18 @@ import { setAppLauncher } from '../../platform/app_launcher';
 import { FakeAppLauncher } from '../../platform/app_launcher/fake_app_launcher';
 import { APP_ACTION_LINK } from '../../platform/deep_links';
 import { SystemService } from '../../service/system_service';
-import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../../test/stand_in_server';
+import { DEMO_USER_ID } from '../../test/stand_in_server';
 import { pushServerState } from '../../utils/push/push_test_support';
 import { PushUtil } from '../../utils/push_util';
-import { flush, installShellFakes, leaveMainPage, recordEvents, renderMainPage, signInDemo, useStandIn } from '../main/tab_host_test_support';
+import { flush, mainPageSession, renderMainPage } from '../main/tab_host_test_support';
 import { MainPage } from './main_page';
 import { HEARTBEAT_MS } from './main_page_life';
 
-let server: StandInServer;
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  useStandIn(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control.reset();
-  installShellFakes();
-  GlobalStore.checkUpdate = false;
-  await signInDemo();
-});
+const { server, record } = mainPageSession();
 afterEach(async () => {
   vi.useRealTimers();
   await setVisibility('visible');
   PushUtil.dispose();
-  await leaveMainPage();
 });
 
 /** The browser's form of the app going to the background ("hidden") and coming back ("visible"). */
@@ -152,7 +139,7 @@ describe('a tapped notification', () => {
     const launcher = new FakeAppLauncher();
     if (launches) launcher.installedSchemes.add('petcircle:');
     setAppLauncher(launcher);
-    const { seen, stop } = recordEvents(VideoStatusEvent);
+    const seen = record(VideoStatusEvent);
     const { navigator } = renderMainPage();
     await flush();
     EventBusFactory.getInstance().fire(new NotificationEvent({ page: () => <div data-page="CollarIndexPage" /> }));
@@ -168,6 +155,5 @@ describe('a tapped notification', () => {
       await flush();
       expect(seen.map((e) => e.action)).toEqual(['pause', 'play']);
     }
-    stop();
   });
 });

@@ -5,6 +5,7 @@ import { AppColors, TextStyles, argb, type TextStyle } from '../../common/style'
 import { initToast, showDarkLavenderToast } from '../../utils/helper/overlay_toast';
 import { InputFormatter } from './input_formatter';
 import { SvgPicture } from './svg_picture';
+import { useComposingInput } from './composing_input';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 import { limitLength } from './text_length';
 import './custom_extend_filed.css';
@@ -110,7 +111,6 @@ export function CustomExtendFiled({
   const context = useViewContext();
   const text = useControllerText(controller);
   const [limit, setLimit] = useState<Limit>({ maxLength, vLength: 0, showOverflowTip: true });
-  const [draft, setDraft] = useState<string | null>(null);
   const [, rebuild] = useState(0);
   const ownInput = useRef<HTMLInputElement>(null);
   const input = inputRef ?? ownInput;
@@ -136,6 +136,7 @@ export function CustomExtendFiled({
       }
     }
   };
+  const { inputProps } = useComposingInput(text, edit);
 
   const built = decoration ?? {
     hintText,
@@ -155,7 +156,6 @@ export function CustomExtendFiled({
       <input
         ref={input}
         className="custom-extend-filed-input"
-        value={draft ?? text}
         placeholder={built.hintText}
         autoFocus={autofocus}
         inputMode={keyboardType}
@@ -179,16 +179,7 @@ export function CustomExtendFiled({
           onTap?.();
           rebuild((n) => n + 1);
         }}
-        onCompositionStart={(event) => setDraft(event.currentTarget.value)}
-        onCompositionEnd={(event) => {
-          setDraft(null);
-          edit(event.currentTarget.value);
-        }}
-        onChange={(event) => {
-          const native = event.nativeEvent as InputEvent;
-          if (draft !== null || native.isComposing) setDraft(event.target.value);
-          else edit(event.target.value);
-        }}
+        {...inputProps}
       />
       {clearShown ? (
         <div

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { TextStyle } from '../../common/style';
+import { useComposingInput } from './composing_input';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 import { limitLength } from './text_length';
 import './text_field_template.css';
@@ -39,14 +40,13 @@ export function TextFieldTemplate({
   obscureText = false,
 }: TextFieldTemplateProps) {
   const text = useControllerText(controller);
-  const [composing, setComposing] = useState<string | null>(null);
-
   const edit = (raw: string) => {
     const next = limitLength(controller.text, raw, maxLength);
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
   };
+  const { inputProps } = useComposingInput(text, edit);
 
   const input: CSSProperties = {
     ...style,
@@ -69,19 +69,10 @@ export function TextFieldTemplate({
       <input
         className="text-field-template-input"
         type={obscureText ? 'password' : 'text'}
-        value={composing ?? text}
         placeholder={hintText}
         autoFocus={autofocus}
         style={input}
-        onCompositionStart={(event) => setComposing(event.currentTarget.value)}
-        onCompositionEnd={(event) => {
-          setComposing(null);
-          edit(event.currentTarget.value);
-        }}
-        onChange={(event) => {
-          if (composing !== null || (event.nativeEvent as InputEvent).isComposing) setComposing(event.target.value);
-          else edit(event.target.value);
-        }}
+        {...inputProps}
       />
     </div>
   );

@@ -15,37 +15,14 @@ import { UserLevelNum } from '../../../models/user_level_num';
 import { UserProfile } from '../../../models/user_profile';
 import { setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
-import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
-import { flush, installShellFakes, leaveMainPage, recordEvents, renderMainPage, signInDemo, useStandIn, type ShellFakes } from '../tab_host_test_support';
+import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { unreadSum } from './bottom_nav_view_model';
 
-let server: StandInServer;
-let fakes: ShellFakes;
-const stops: (() => void)[] = [];
-
-function record<E extends object>(eventClass: new (...args: never[]) => E): E[] {
-  const { seen, stop } = recordEvents(eventClass);
-  stops.push(stop);
-  return seen;
-}
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  useStandIn(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control.reset();
-  fakes = installShellFakes();
-  GlobalStore.checkUpdate = false;
+const { fakes, record } = mainPageSession();
+beforeEach(() => {
   GlobalStore.videoPageController = null;
-  await signInDemo();
-});
-afterEach(async () => {
-  stops.splice(0).forEach((stop) => stop());
-  await leaveMainPage();
 });
 
 const counters = (praise: number, follow: number, comment: number, question: number, system: number) =>

@@ -1,22 +1,10 @@
 import { GlobalStore } from '../../../common/global_store';
-import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { TransportError } from '../../../utils/net/transport_error';
-import { leaveMainPage, signInDemo, useStandIn } from '../tab_host_test_support';
+import { mainPageSession } from '../tab_host_test_support';
 import { CustomBottomNavService } from './custom_bottom_nav_service';
 
-let server: StandInServer;
+const { server } = mainPageSession();
 const service = new CustomBottomNavService();
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  useStandIn(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control.reset();
-  await signInDemo();
-});
-afterEach(() => leaveMainPage());
 
 describe('the bottom bar’s server calls', () => {
   it('read the signed-in user’s unread counters', async () => {

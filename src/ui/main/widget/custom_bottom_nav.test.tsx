@@ -1,37 +1,12 @@
 import { fireEvent, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BottomIconEvent, PetAnimationEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
-import { GlobalStore } from '../../../common/global_store';
-import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
-import { flush, installShellFakes, leaveMainPage, recordEvents, renderMainPage, signInDemo, useStandIn } from '../tab_host_test_support';
+import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { TAB_ANIMATION_MS } from './bottom_nav_icons';
 import { barBackground, isTallBar } from './custom_bottom_nav';
 
-let server: StandInServer;
-const stops: (() => void)[] = [];
-
-function record<E extends object>(eventClass: new (...args: never[]) => E): E[] {
-  const { seen, stop } = recordEvents(eventClass);
-  stops.push(stop);
-  return seen;
-}
-
-beforeAll(async () => {
-  server = await startStandInServer();
-  useStandIn(server);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control.reset();
-  installShellFakes();
-  GlobalStore.checkUpdate = false;
-  await signInDemo();
-});
-afterEach(async () => {
-  stops.splice(0).forEach((stop) => stop());
-  await leaveMainPage();
-});
+const { record } = mainPageSession();
 
 const cell = (index: number) => document.querySelector(`[data-tab-cell="${index}"]`)!;
 const shownTab = () => document.querySelector('[data-tab-page]:not([aria-hidden])')?.getAttribute('data-tab-page');

@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { setFontSize } from '../../../common/screen';
+import { useComposingInput } from '../../widget/composing_input';
 import { TextEditingController, useControllerText } from '../../widget/text_editing_controller';
 import { tapHandlers } from '../../widget/tap_area';
 import './user_defined_field.css';
@@ -43,13 +44,12 @@ export function UserDefinedField({
   onTrailingTap,
 }: UserDefinedFieldProps) {
   const text = useControllerText(controller);
-  const [composing, setComposing] = useState<string | null>(null);
-
   const edit = (next: string) => {
     if (next === controller.text) return;
     controller.setText(next);
     onChanged?.(next);
   };
+  const { composing, inputProps } = useComposingInput(text, edit);
 
   const style: CSSProperties = {
     fontSize: setFontSize(14),
@@ -66,21 +66,12 @@ export function UserDefinedField({
         className="user-defined-field-input"
         type="text"
         enterKeyHint="search"
-        value={composing ?? text}
         placeholder={hintText}
         autoFocus={autofocus}
         style={style}
-        onCompositionStart={(event) => setComposing(event.currentTarget.value)}
-        onCompositionEnd={(event) => {
-          setComposing(null);
-          edit(event.currentTarget.value);
-        }}
-        onChange={(event) => {
-          if (composing !== null || (event.nativeEvent as InputEvent).isComposing) setComposing(event.target.value);
-          else edit(event.target.value);
-        }}
+        {...inputProps}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && composing === null) onSubmitted?.(controller.text);
+          if (event.key === 'Enter' && !composing) onSubmitted?.(controller.text);
         }}
       />
       {trailing !== undefined ? (

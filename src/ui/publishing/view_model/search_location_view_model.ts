@@ -4,8 +4,7 @@ import { CurrentLocationMap } from '../../../common/location_common';
 import { LocationUtil } from '../../../common/location_util';
 import type { ViewContext } from '../../../common/navigator';
 import { PublishLocationModels } from '../../../models/publish_location_models';
-import { amapWebService } from '../../../platform/amap_web';
-import { isJsonObject } from '../../../utils/json/json_codec';
+import { searchPois } from '../../../platform/amap_web';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextEditingController } from '../../widget/text_editing_controller';
@@ -85,7 +84,7 @@ export class SearchLocationViewModel extends BaseViewModel {
 
   /** The keyword search of the map vendor's web service: the first 12 places, in the fixed city. */
   async searchLocation(keyword: string): Promise<PublishLocationModels[]> {
-    const reply = await amapWebService().get('/v3/place/text', {
+    const pois = await searchPois('/v3/place/text', {
       key: GlobalStore.amapWeb,
       keywords: keyword,
       types: '',
@@ -95,8 +94,7 @@ export class SearchLocationViewModel extends BaseViewModel {
       page: 1,
       extensions: 'all',
     });
-    const pois = isJsonObject(reply) ? reply.pois : undefined;
-    return Array.isArray(pois) ? pois.map((poi) => PublishLocationModels.fromJson(poi)) : [];
+    return pois.map((poi) => PublishLocationModels.fromJson(poi));
   }
 
   override dispose(): void {
