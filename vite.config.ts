@@ -24,6 +24,10 @@ const entries = (mode: string) => ({
   ...(mode === 'production' ? {} : { widgetGallery: 'widget-gallery.html' }),
 });
 
+// Ionic's per-component modules only define their element when asked; marked pure, the components
+// the app never shows stay out of the bundle.
+const ionicComponentsArePure = [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }];
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), sqliteWasm()],
   define: {
@@ -31,5 +35,11 @@ export default defineConfig(({ mode }) => ({
   },
   server: { host: '127.0.0.1', port: Number(process.env.PET_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PET_APP_PORT ?? 5173), strictPort: true },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096, rolldownOptions: { input: entries(mode) } },
+  build: {
+    outDir: 'dist',
+    // The manifest and the source maps let the bundle check see what the first page loads.
+    manifest: true,
+    sourcemap: true,
+    rolldownOptions: { input: entries(mode), treeshake: { moduleSideEffects: ionicComponentsArePure } },
+  },
 }));

@@ -1,31 +1,102 @@
-// Builds the app against a test-mode stand-in server, then runs every e2e/*.e2e.ts in Chromium.
+// Builds the production-optimised test bundle once, then runs the e2e/*.e2e.ts files in parallel
+// workers, each with its own in-memory stand-in server in test mode and its own copy of the app.
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { cpSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 
 ensureNodeModules();
 ensureBrowser();
-const { startServer, startApp, stopAll } = await import('./procs.mjs');
+const { startServer, stopAll } = await import('./procs.mjs');
+const { serveStatic } = await import('./static_server.mjs');
 
-const serverPort = Number(process.env.PET_E2E_SERVER_PORT ?? 18787);
-const appPort = Number(process.env.PET_E2E_APP_PORT ?? 15173);
-const env = { ...process.env, PET_SERVER_PORT: String(serverPort), PET_APP_PORT: String(appPort) };
+const BUILD_DIR = 'dist-e2e';
+// The bundle is built against this server root; each worker's copy names its own server instead.
+const BUILD_SERVER_PORT = 18700;
+const serverPortOf = (worker) => BUILD_SERVER_PORT + 1 + worker;
+const appPortOf = (worker) => 15174 + worker;
+const MAX_WORKERS = 8;
 
-const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'development', '--logLevel', 'warn'], { stdio: 'inherit', env });
+const only = process.argv.slice(2);
+const files = readdirSync('e2e')
+  .filter((f) => f.endsWith('.e2e.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
+  .map((f) => `e2e/${f}`)
+  // The longest files start first, so that no worker is left with a long one at the end.
+  .sort((a, b) => statSync(b).size - statSync(a).size);
+const workers = Math.max(1, Math.min(files.length, MAX_WORKERS, Math.floor(availableParallelism() / 3)));
+
+rmSync(BUILD_DIR, { recursive: true, force: true });
+const base = join(BUILD_DIR, 'base');
+const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', base, '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, PET_SERVER_PORT: String(BUILD_SERVER_PORT) },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const children = [];
-let status = 1;
-try {
-  children.push(await startServer({ port: serverPort, memory: true, testMode: true }));
-  children.push(await startApp({ port: appPort, serverPort, mode: 'preview' }));
-  const files = readdirSync('e2e').filter((f) => f.endsWith('.e2e.ts')).map((f) => `e2e/${f}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-    stdio: 'inherit',
-    env: { ...env, PET_APP_URL: `http://127.0.0.1:${appPort}/`, PET_SERVER_URL: `http://127.0.0.1:${serverPort}/` },
+/** A copy of the built app whose server root is the worker's own server (same length, so maps stay right). */
+function copyFor(worker) {
+  const dir = join(BUILD_DIR, `w${worker}`);
+  cpSync(base, dir, { recursive: true });
+  const from = `http://127.0.0.1:${BUILD_SERVER_PORT}/`;
+  const to = `http://127.0.0.1:${serverPortOf(worker)}/`;
+  for (const file of readdirSync(join(dir, 'assets'))) {
+    if (!file.endsWith('.js')) continue;
+    const path = join(dir, 'assets', file);
+    const text = readFileSync(path, 'utf8');
+    if (text.includes(from)) writeFileSync(path, text.replaceAll(from, to));
+  }
+  return dir;
+}
+
+function runFile(file, worker) {
+  const env = {
+    ...process.env,
+    PET_APP_URL: `http://127.0.0.1:${appPortOf(worker)}/`,
+    PET_SERVER_URL: `http://127.0.0.1:${serverPortOf(worker)}/`,
+  };
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('close', (code) => resolve({ file, code: code ?? 1, output }));
   });
-  status = r.status ?? 1;
+}
+
+const count = (output, label) => Number(output.match(new RegExp(`^ℹ ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+
+const children = [];
+const apps = [];
+const results = [];
+const started = Date.now();
+try {
+  const queue = [...files];
+  await Promise.all(
+    Array.from({ length: workers }, async (_, worker) => {
+      const dir = copyFor(worker);
+      const [server, app] = await Promise.all([
+        startServer({ port: serverPortOf(worker), memory: true, testMode: true }),
+        serveStatic({ dir, port: appPortOf(worker) }),
+      ]);
+      children.push(server);
+      apps.push(app);
+      for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+        const result = await runFile(file, worker);
+        process.stdout.write(`\n── ${file} (worker ${worker + 1})\n${result.output}`);
+        results.push(result);
+      }
+    }),
+  );
 } finally {
   stopAll(children);
+  for (const app of apps) app.close();
 }
-process.exit(status);
+
+const passed = results.reduce((n, r) => n + count(r.output, 'pass'), 0);
+const failed = results.reduce((n, r) => n + count(r.output, 'fail'), 0);
+const broken = results.filter((r) => r.code !== 0).map((r) => r.file);
+console.log(`\n${files.length} files in ${workers} workers, ${((Date.now() - started) / 1000).toFixed(0)} s`);
+if (broken.length > 0) console.log(`failing files: ${broken.join(', ')}`);
+console.log(`e2e: ${passed} passed, ${failed} failed`);
+process.exit(broken.length > 0 || results.length !== files.length ? 1 : 0);

@@ -1,12 +1,14 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { decodeJson, JsonSyntaxError } from '../src/utils/json/json_codec';
 import { authenticate, authorizationHeader, expireTokens, installIdFromHeader, replyUnauthorized } from './auth';
 import { now } from './clock';
 import type { RouteContext } from './context';
 import { openDatabase, resetDatabase } from './db';
 import { fail, sendJson } from './envelope';
-import { pushWs } from './routes/push_ws';
+import { registerErrorReplies, replyNotFound } from './error_replies';
+import { registerJsonBodies } from './json_body';
+import { reportLimits } from './report_limits';
+import { pushFrame, PushSockets, pushWs } from './routes/push_ws';
 import { sysRoutes } from './routes/sys';
 import { amapWebRoutes } from './routes/amap_web';
 import { objectStoreRoutes } from './routes/object_store';
@@ -22,6 +24,7 @@ import { sysJverifyRoutes } from './routes/sys_jverify';
 import { sysAccountRoutes } from './routes/sys_account';
 import { sysAdviceRoutes } from './routes/sys_advice';
 import { sysSecretRoutes } from './routes/sys_secret';
+import { sysBlockUserRoutes } from './routes/sys_block_user';
 import { thirdVodRoutes } from './routes/third_vod';
 import { sysCoordinateRoutes } from './routes/sys_coordinate';
 import { staticFiles } from './static_files';
@@ -36,7 +39,9 @@ export interface ServerOptions {
   tokenLifetimeSec?: number;
   /** The code every SMS request gets, for development; random codes when absent. */
   smsCode?: string;
-  /** Where developer messages go (the SMS codes sent); default the console. */
+  /** Writes each SMS code sent to the log; default true. */
+  logSmsCodes?: boolean;
+  /** Where developer messages go (the SMS codes sent, faults of the server); default the console. */
   log?: (line: string) => void;
 }
 
@@ -49,12 +54,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false });
   const db = openDatabase(options.database);
   const controls = options.testMode ? new TestControls() : null;
+  const sockets = new PushSockets();
   const ctx: RouteContext = {
     db,
     tokenLifetimeSec: options.tokenLifetimeSec ?? DEFAULT_TOKEN_LIFETIME_SEC,
     smsCode: options.smsCode,
+    logSmsCodes: options.logSmsCodes ?? true,
     observer: controls ?? silentObserver,
     log: options.log ?? ((line) => console.log(line)),
+    sendToUser: (userId, category, entity) => sockets.send(userId, pushFrame(category, entity)),
   };
 
   app.decorateRequest('caller', null);
@@ -62,16 +70,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('preClose', async () => controls?.finishWaits());
   app.addHook('onClose', async () => db.close());
 
-  // Bodies are read by the app's own codec, so the request log keeps 30.0 apart from 30.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, null);
-    try {
-      done(null, decodeJson(text));
-    } catch (e) {
-      done(Object.assign(e instanceof JsonSyntaxError ? e : new Error(String(e)), { statusCode: 400 }), undefined);
-    }
-  });
+  registerErrorReplies(app, ctx.log);
+  registerJsonBodies(app);
+  const limits = await reportLimits(app);
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
@@ -82,7 +83,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/health', async () => 'ok');
   staticFiles(app);
-  await app.register(pushWs, { ctx, testMode: options.testMode });
+  await app.register(pushWs, { ctx, sockets, testMode: options.testMode });
   await app.register(async (store) => objectStoreRoutes(store, ctx));
   await app.register(async (amap) => amapWebRoutes(amap, ctx));
   await app.register(async (vod) => vodUploadRoutes(vod, ctx));
@@ -102,8 +103,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         if (result.kind === 'ok') request.caller = result.caller;
         else if ((request.routeOptions.config?.access ?? 'user') === 'user') return replyUnauthorized(reply, result);
       });
-      api.setNotFoundHandler(async (_request, reply) => sendJson(reply, fail('404', '接口不存在'), 404));
-      await api.register(async (sys) => sysRoutes(sys, ctx), { prefix: '/sys' });
+      api.setNotFoundHandler(async (_request, reply) => replyNotFound(reply));
+      await api.register(async (sys) => sysRoutes(sys, ctx, limits), { prefix: '/sys' });
       await api.register(async (social) => sysSocialRoutes(social, ctx), { prefix: '/sys' });
       await api.register(async (video) => workVideoRoutes(video, ctx), { prefix: '/work/video' });
       await api.register(async (work) => workWorkRoutes(work, ctx), { prefix: '/work/work' });
@@ -115,6 +116,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (account) => sysAccountRoutes(account, ctx), { prefix: '/sys' });
       await api.register(async (advice) => sysAdviceRoutes(advice, ctx), { prefix: '/sys/advice' });
       await api.register(async (secret) => sysSecretRoutes(secret, ctx), { prefix: '/sys' });
+      await api.register(async (block) => sysBlockUserRoutes(block, ctx), { prefix: '/sys/blockUser' });
       await api.register(async (vod) => thirdVodRoutes(vod, ctx), { prefix: '/third/tencentVod' });
       await api.register(async (coordinate) => sysCoordinateRoutes(coordinate, ctx), { prefix: '/sys' });
     },
@@ -123,7 +125,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   if (controls) {
     registerTestControls(app, controls, {
-      reset: () => resetDatabase(db),
+      reset: () => {
+        resetDatabase(db);
+        limits.reset();
+      },
       expireTokens: (userId) => expireTokens(db, userId),
     });
   }

@@ -1,3 +1,4 @@
+import type { JsonValue } from '../src/utils/json/json_codec';
 import type { Db } from './db';
 import type { RequestObserver } from './test_controls';
 
@@ -8,7 +9,11 @@ export interface RouteContext {
   tokenLifetimeSec: number;
   /** The SMS code every request gets (development); random codes when absent. */
   smsCode?: string;
+  /** Whether the SMS codes sent are written to the developer's log. */
+  logSmsCodes: boolean;
   observer: RequestObserver;
   /** Server-side messages meant for the developer (the SMS code sent, for one). */
   log(line: string): void;
+  /** Pushes one message of `category` to every open push socket of the user; answers how many got it. */
+  sendToUser(userId: number, category: string, entity: JsonValue): number;
 }

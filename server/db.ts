@@ -6,7 +6,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 3;
+const SCHEMA_VERSION = 4;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -132,6 +132,7 @@ CREATE TABLE client_logs (
   payload TEXT NOT NULL,
   received_at INTEGER NOT NULL
 );
+CREATE INDEX client_logs_by_install ON client_logs (kind, install_id, id);
 CREATE TABLE app_config (
   key TEXT PRIMARY KEY,
   value TEXT NOT NULL

@@ -25,11 +25,26 @@ const testMode = process.argv.includes('--test-mode');
 const database = memory ? ':memory:' : (arg('--db') ?? 'data/server.sqlite');
 if (!memory) mkdirSync(dirname(database), { recursive: true });
 
-// The stand-in always runs as a development server: every SMS code is the demo code.
-const app = await buildServer({ database, testMode, tokenLifetimeSec, smsCode: DEMO_SMS_CODE });
+// By default every SMS code is the documented demo code; "--sms-code random" gives each request a fresh
+// one, written to the console only in development, so the server can be shown without a known code.
+const smsCodeArg = arg('--sms-code');
+if (smsCodeArg !== undefined && smsCodeArg !== 'random') {
+  console.error(`--sms-code takes only "random", got ${smsCodeArg}`);
+  process.exit(2);
+}
+const randomSmsCodes = smsCodeArg === 'random';
+const development = process.env.NODE_ENV !== 'production';
+
+const app = await buildServer({
+  database,
+  testMode,
+  tokenLifetimeSec,
+  smsCode: randomSmsCodes ? undefined : DEMO_SMS_CODE,
+  logSmsCodes: development,
+});
 await app.listen({ host: '127.0.0.1', port });
 console.log(`stand-in server on http://127.0.0.1:${port}/${testMode ? ' (test mode)' : ''}`);
-console.log(`demo account: phone ${DEMO_PHONE}, SMS code ${DEMO_SMS_CODE}`);
+console.log(`demo account: phone ${DEMO_PHONE}, SMS code ${randomSmsCodes ? `random${development ? ' (printed here)' : ''}` : DEMO_SMS_CODE}`);
 
 const stop = () => void app.close().then(() => process.exit(0));
 process.on('SIGTERM', stop);

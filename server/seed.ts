@@ -239,12 +239,53 @@ const VIDEO_COMMENTS = [
   { comment_id: 90007, video_id: 40002, user_id: 10003, parent_id: null, reply_to_user_id: null, comment: '柯基的屁股太治愈了', update_date: beijing(2024, 6, 2, 20, 12) },
 ];
 
+interface NotePhoto {
+  file: string;
+  width: number;
+  height: number;
+}
+
+/** The drawn SVG photos of a note: n<id>_1.svg … in the 3 : 4 of a phone photo. */
+const svgPhotos = (noteId: number, count: number): NotePhoto[] =>
+  Array.from({ length: count }, (_, i) => ({ file: `n${noteId}_${i + 1}.svg`, width: 1080, height: 1440 }));
+
+// Note 50005 carries two real JPEG photos (drawn by server/tools/draw_note_photos.ts) for viewing and saving.
 const NOTES = [
-  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。#铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: 2, topics: [60004] },
-  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。#柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: 3, topics: [60002] },
-  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。#柯基日常', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: 1, topics: [60002] },
-  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。#猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: 2, topics: [60001] },
-  { life_note_id: 50005, user_id: 10013, note_title: '布偶猫掉毛季如何护理', note: '每天梳毛两次，多喂化毛膏，家里的沙发终于能坐了。', publish_location: '上海市徐汇区', lat: 31.188, lng: 121.437, hot_index: 37.8, view_num: 402, at: beijing(2024, 6, 1, 15, 45), photos: 1, topics: [] },
+  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。#铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, pet_id: 20001, adopt_id: null, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: svgPhotos(50001, 2), topics: [60004], mentions: [] },
+  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。#柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, pet_id: null, adopt_id: null, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: svgPhotos(50002, 3), topics: [60002], mentions: [DEMO_USER_ID] },
+  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。#柯基日常 谢谢 @柯基小队长 的推荐！', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, pet_id: 20002, adopt_id: null, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: svgPhotos(50003, 1), topics: [60002], mentions: [10002] },
+  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。#猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, pet_id: null, adopt_id: null, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: svgPhotos(50004, 2), topics: [60001], mentions: [] },
+  { life_note_id: 50005, user_id: 10013, note_title: '布偶猫掉毛季如何护理', note: '每天梳毛两次，多喂化毛膏，家里的沙发终于能坐了。梳子是 @奶茶不加糖 和 @金毛暖暖 推荐的。', publish_location: '上海市徐汇区', lat: 31.188, lng: 121.437, pet_id: null, adopt_id: null, hot_index: 37.8, view_num: 402, at: beijing(2024, 6, 1, 15, 45), photos: [{ file: 'n50005_1.jpg', width: 1000, height: 800 }, { file: 'n50005_2.jpg', width: 1000, height: 500 }], topics: [], mentions: [10090, 10014] },
+  // Notes of adoption posts.
+  { life_note_id: 50006, user_id: 10012, note_title: '小黄找新家', note: '性格温顺，已绝育已驱虫，会定点上厕所。#萌宠领养 杭州同城优先，欢迎私信。', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70001, hot_index: 52.0, view_num: 690, at: beijing(2024, 5, 29, 9, 30), photos: svgPhotos(50006, 1), topics: [60003], mentions: [] },
+  { life_note_id: 50007, user_id: 10012, note_title: '三花妹妹求领养', note: '五个月大的三花，亲人不挠人，疫苗已打完两针。#萌宠领养', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70002, hot_index: 47.5, view_num: 388, at: beijing(2024, 6, 3, 10, 15), photos: svgPhotos(50007, 1), topics: [60003], mentions: [] },
+];
+
+// Two levels: comments on the note, and replies under a comment (`parent_id`) to one of its people.
+const NOTE_COMMENTS = [
+  { comment_id: 93001, life_note_id: 50001, user_id: 10002, parent_id: null, reply_to_user_id: null, comment: '祝糯米早日康复！', update_date: beijing(2024, 5, 20, 21, 40) },
+  { comment_id: 93002, life_note_id: 50001, user_id: 10003, parent_id: null, reply_to_user_id: null, comment: '术后需要一直戴伊丽莎白圈吗？', update_date: beijing(2024, 5, 20, 22, 5) },
+  { comment_id: 93003, life_note_id: 50001, user_id: DEMO_USER_ID, parent_id: 93002, reply_to_user_id: 10003, comment: '要戴一周左右，防止舔伤口', update_date: beijing(2024, 5, 20, 22, 30) },
+  { comment_id: 93004, life_note_id: 50001, user_id: 10003, parent_id: 93002, reply_to_user_id: DEMO_USER_ID, comment: '学到了，谢谢～', update_date: beijing(2024, 5, 20, 22, 41) },
+  { comment_id: 93005, life_note_id: 50001, user_id: 10013, parent_id: 93002, reply_to_user_id: 10003, comment: '我家是穿术后服，比圈舒服', update_date: beijing(2024, 5, 21, 9, 12) },
+  { comment_id: 93006, life_note_id: 50002, user_id: DEMO_USER_ID, parent_id: null, reply_to_user_id: null, comment: '可乐说它随时准备出发！', update_date: beijing(2024, 5, 26, 18, 2) },
+  { comment_id: 93007, life_note_id: 50002, user_id: 10013, parent_id: null, reply_to_user_id: null, comment: '海边的照片好好看', update_date: beijing(2024, 5, 26, 19, 20) },
+  { comment_id: 93008, life_note_id: 50002, user_id: 10002, parent_id: 93006, reply_to_user_id: DEMO_USER_ID, comment: '那就周末见！', update_date: beijing(2024, 5, 26, 18, 30) },
+  { comment_id: 93009, life_note_id: 50003, user_id: 10002, parent_id: null, reply_to_user_id: null, comment: '嗅闻垫真的好用，我家也有一个', update_date: beijing(2024, 6, 2, 12, 40) },
+  { comment_id: 93010, life_note_id: 50003, user_id: 10014, parent_id: null, reply_to_user_id: null, comment: '求链接', update_date: beijing(2024, 6, 2, 13, 5) },
+  { comment_id: 93011, life_note_id: 50003, user_id: DEMO_USER_ID, parent_id: 93010, reply_to_user_id: 10014, comment: '在小区门口的宠物店买的～', update_date: beijing(2024, 6, 2, 13, 20) },
+  { comment_id: 93012, life_note_id: 50004, user_id: DEMO_USER_ID, parent_id: null, reply_to_user_id: null, comment: '我家糯米也该减肥了', update_date: beijing(2024, 5, 31, 9, 3) },
+  { comment_id: 93013, life_note_id: 50004, user_id: 10003, parent_id: 93012, reply_to_user_id: DEMO_USER_ID, comment: '一起加油！', update_date: beijing(2024, 5, 31, 10, 15) },
+  { comment_id: 93014, life_note_id: 50005, user_id: 10011, parent_id: null, reply_to_user_id: null, comment: '布偶猫掉毛确实厉害', update_date: beijing(2024, 6, 1, 16, 10) },
+  { comment_id: 93015, life_note_id: 50005, user_id: DEMO_USER_ID, parent_id: null, reply_to_user_id: null, comment: '梳子推荐哪款？', update_date: beijing(2024, 6, 1, 17, 0) },
+  { comment_id: 93016, life_note_id: 50005, user_id: 10013, parent_id: 93015, reply_to_user_id: DEMO_USER_ID, comment: '针梳加排梳，两把就够了', update_date: beijing(2024, 6, 1, 17, 25) },
+];
+
+const COMMENT_PRAISES = [
+  { user_id: DEMO_USER_ID, work_type: 1, comment_id: 93001, praise_date: beijing(2024, 5, 20, 21, 45) },
+  { user_id: 10002, work_type: 1, comment_id: 93003, praise_date: beijing(2024, 5, 20, 23, 0) },
+  { user_id: 10003, work_type: 1, comment_id: 93003, praise_date: beijing(2024, 5, 20, 22, 40) },
+  { user_id: 10002, work_type: 1, comment_id: 93006, praise_date: beijing(2024, 5, 26, 18, 10) },
 ];
 
 const PRAISES = [
@@ -254,12 +295,29 @@ const PRAISES = [
   { praise_work_id: 91004, user_id: 10002, work_type: 2, work_id: 40001, praise_date: beijing(2024, 6, 1, 21, 1) },
   { praise_work_id: 91005, user_id: 10002, work_type: 1, work_id: 50001, praise_date: beijing(2024, 5, 21, 8) },
   { praise_work_id: 91006, user_id: 10003, work_type: 2, work_id: 40001, praise_date: beijing(2024, 6, 1, 21, 14) },
+  // Who liked the notes (the demo user's own likes are above).
+  { praise_work_id: 91007, user_id: 10003, work_type: 1, work_id: 50001, praise_date: beijing(2024, 5, 20, 22, 6) },
+  { praise_work_id: 91008, user_id: 10013, work_type: 1, work_id: 50001, praise_date: beijing(2024, 5, 21, 9, 10) },
+  { praise_work_id: 91009, user_id: 10003, work_type: 1, work_id: 50002, praise_date: beijing(2024, 5, 26, 20, 0) },
+  { praise_work_id: 91010, user_id: 10014, work_type: 1, work_id: 50002, praise_date: beijing(2024, 5, 27, 7, 45) },
+  { praise_work_id: 91011, user_id: 10002, work_type: 1, work_id: 50003, praise_date: beijing(2024, 6, 2, 12, 38) },
+  { praise_work_id: 91012, user_id: 10014, work_type: 1, work_id: 50003, praise_date: beijing(2024, 6, 2, 13, 4) },
+  { praise_work_id: 91013, user_id: 10013, work_type: 1, work_id: 50004, praise_date: beijing(2024, 5, 31, 11, 30) },
+  { praise_work_id: 91014, user_id: 10011, work_type: 1, work_id: 50005, praise_date: beijing(2024, 6, 1, 16, 9) },
+  { praise_work_id: 91015, user_id: 10002, work_type: 1, work_id: 50005, praise_date: beijing(2024, 6, 1, 18, 20) },
 ];
 
 const FAVORITES = [
   { favorites_id: 92001, user_id: DEMO_USER_ID, work_type: 2, work_id: 40002, favorites_date: beijing(2024, 6, 2, 19, 2) },
   { favorites_id: 92002, user_id: DEMO_USER_ID, work_type: 1, work_id: 50004, favorites_date: beijing(2024, 5, 31, 9, 5) },
   { favorites_id: 92003, user_id: 10002, work_type: 2, work_id: 40001, favorites_date: beijing(2024, 6, 1, 21, 3) },
+  // Who collected the notes.
+  { favorites_id: 92004, user_id: 10002, work_type: 1, work_id: 50001, favorites_date: beijing(2024, 5, 21, 8, 1) },
+  { favorites_id: 92005, user_id: 10013, work_type: 1, work_id: 50002, favorites_date: beijing(2024, 5, 26, 19, 21) },
+  { favorites_id: 92006, user_id: 10014, work_type: 1, work_id: 50002, favorites_date: beijing(2024, 5, 27, 7, 46) },
+  { favorites_id: 92007, user_id: 10012, work_type: 1, work_id: 50003, favorites_date: beijing(2024, 6, 2, 14, 0) },
+  { favorites_id: 92008, user_id: 10011, work_type: 1, work_id: 50005, favorites_date: beijing(2024, 6, 1, 16, 11) },
+  { favorites_id: 92009, user_id: 10003, work_type: 1, work_id: 50005, favorites_date: beijing(2024, 6, 2, 9, 30) },
 ];
 
 /** The community's demo works, called once by `seed`. */
@@ -308,23 +366,26 @@ export function seedWorks(db: Db): void {
   insertAll(
     db,
     'notes',
-    NOTES.map(({ photos: _photos, topics: _topics, at, ...n }) => ({ ...n, note_cover: `static/note/n${n.life_note_id}_1.svg`, publish_date: at })),
+    NOTES.map(({ photos, topics: _topics, mentions: _mentions, at, ...n }) => ({ ...n, note_cover: `static/note/${photos[0].file}`, publish_date: at })),
   );
   insertAll(
     db,
     'note_photos',
     NOTES.flatMap((n) =>
-      Array.from({ length: n.photos }, (_, i) => ({
+      n.photos.map((photo, i) => ({
         life_note_id: n.life_note_id,
-        photo_url: `static/note/n${n.life_note_id}_${i + 1}.svg`,
-        photo_width: 1080,
-        photo_height: 1440,
+        photo_url: `static/note/${photo.file}`,
+        photo_width: photo.width,
+        photo_height: photo.height,
         seq_no: i + 1,
         upload_date: n.at,
       })),
     ),
   );
   insertAll(db, 'note_topics', NOTES.flatMap((n) => n.topics.map((topic_id) => ({ life_note_id: n.life_note_id, topic_id }))));
+  insertAll(db, 'note_mentions', NOTES.flatMap((n) => n.mentions.map((user_id, i) => ({ life_note_id: n.life_note_id, user_id, seq_no: i + 1 }))));
+  insertAll(db, 'note_comments', NOTE_COMMENTS);
+  insertAll(db, 'comment_praises', COMMENT_PRAISES);
   insertAll(db, 'work_praises', PRAISES);
   insertAll(db, 'work_favorites', FAVORITES);
 }

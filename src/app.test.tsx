@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { settle } from './ui/widget/widget_test_utils';
 import { APP_TITLE, MyApp } from './app';
 import { EventBusFactory } from './common/event_bus';
 import { AppLifecycleStateEvent } from './common/events';
@@ -52,6 +53,7 @@ describe('MyApp', () => {
     // package information has been read, with the version name).
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     await act(async () => screen.getByTestId('home').click());
+    await settle();
     expect(navigator.routes.at(-1)?.settings.name).toBe('/qaIndex');
     expect(document.querySelector('[data-page="NourishQaIndex"]')).not.toBeNull();
     await act(async () => void navigator.push(<ServiceProbe label="second" />));

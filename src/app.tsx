@@ -1,9 +1,9 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { applyAppLifecycleState, listenAppLifecycle } from './common/app_lifecycle';
 import { resolveLocale } from './common/app_locale';
 import { AppNavigator, NavigatorHost, type NavigatorState, type PageContent } from './common/navigator';
 import { RouteTable } from './common/route_table';
+import { IonicRoot } from './common/ionic_root';
 import { ScreenAdaptionRoot } from './common/screen';
 import { SystemServiceContext } from './common/system_service_context';
 import { SystemService } from './service/system_service';
@@ -43,9 +43,9 @@ export function MyApp({ home, navigator = AppNavigator }: MyAppProps) {
     <SystemServiceContext.Provider value={systemService}>
       <ScreenAdaptionRoot>
         {() => (
-          <IonApp>
+          <IonicRoot>
             <NavigatorHost home={home ?? (() => <SplashPage />)} navigator={navigator} />
-          </IonApp>
+          </IonicRoot>
         )}
       </ScreenAdaptionRoot>
     </SystemServiceContext.Provider>

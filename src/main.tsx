@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -6,13 +5,15 @@ import '@ionic/react/css/typography.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { BOOT_SPLASH_MAX_MS, removeBootSplash } from './common/boot_splash';
 import { captureError, installErrorCapture } from './common/error_capture';
+import { setupIonic } from './common/ionic_root';
 import { fixPortrait, setTransparentStatusBar } from './common/system_chrome';
 import './common/style/theme.css';
 
 // Uncaught errors anywhere, including promises nobody awaits, go to the error report.
 installErrorCapture();
-setupIonicReact({ mode: 'ios' });
+setupIonic();
 void setTransparentStatusBar();
 void fixPortrait();
 
@@ -27,3 +28,5 @@ createRoot(root, {
     <MyApp />
   </StrictMode>,
 );
+// A start that never reaches the splash page must not stay behind its first frame.
+setTimeout(removeBootSplash, BOOT_SPLASH_MAX_MS);

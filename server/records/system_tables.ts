@@ -1,4 +1,4 @@
-// Tables of the account and app calls: feedback with its praises, and the vendor push binding.
+// Tables of the account and app calls: feedback with its praises, the vendor push binding and blocks.
 
 export const SYSTEM_SCHEMA = `
 CREATE TABLE advice (
@@ -22,5 +22,12 @@ CREATE TABLE push_bindings (
   device TEXT NOT NULL,
   platform TEXT NOT NULL,
   updated_at INTEGER NOT NULL
+);
+CREATE TABLE blocks (
+  block_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  block_user_id INTEGER NOT NULL REFERENCES users(user_id),
+  block_date INTEGER NOT NULL,
+  UNIQUE (user_id, block_user_id)
 );
 `;

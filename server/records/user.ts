@@ -108,13 +108,21 @@ function mapKeyJson(db: Db): JsonObject {
   return { amapAndroid: key('amapAndroid'), amapIos: key('amapIos'), amapWeb: key('amapWeb'), baiduWeb: key('baiduWeb') };
 }
 
-/**
- * A user as the app reads a `UserProfile`. With an account it is the signed-in user's own
- * profile (phone number, signing account, map keys, settings, stealth switch); without one
- * it is how other users see that user.
- */
-export function userProfileJson(db: Db, user: UserRow, root: string, nowMs: number, account?: IssuedAccount): JsonObject {
-  const own = account !== undefined;
+/** Who is asking and how they reached the server: the viewer's flags and the addresses depend on it. */
+export interface Viewer {
+  db: Db;
+  root: string;
+  now: number;
+  callerId: number | null;
+}
+
+export function isFollowing(db: Db, userId: number | null, followUserId: number): boolean {
+  if (userId === null) return false;
+  return db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND follow_user_id = ?').get(userId, followUserId) !== undefined;
+}
+
+/** Every key of a `UserProfile` as stored, before the writer's choice of what the reader may see. */
+function fullUserJson(db: Db, user: UserRow, root: string, nowMs: number): JsonObject {
   const grade = db
     .prepare('SELECT * FROM grades WHERE ? BETWEEN min_rise_num AND max_rise_num')
     .get(user.rise_num) as GradeRow | undefined;
@@ -134,7 +142,7 @@ export function userProfileJson(db: Db, user: UserRow, root: string, nowMs: numb
     location: user.location,
     locationCode: user.location_code,
     nickName: user.nick_name,
-    phoneNo: own ? user.phone_no : null,
+    phoneNo: user.phone_no,
     rewardPoints: user.reward_points,
     lng: double(user.lng),
     lat: double(user.lat),
@@ -156,9 +164,9 @@ export function userProfileJson(db: Db, user: UserRow, root: string, nowMs: numb
     isFollowToUser: false,
     selectState: false,
     friendSrc: null,
-    account: own ? { kg: account.kg, nickName: user.nick_name, token: account.token, uid: user.uid, userId: user.user_id } : null,
+    account: null,
     followUser: false,
-    userSetting: own ? settingJson(db, user.user_id) : null,
+    userSetting: settingJson(db, user.user_id),
     isGuardian: false,
     videos: null,
     userLevelNum: {
@@ -169,7 +177,35 @@ export function userProfileJson(db: Db, user: UserRow, root: string, nowMs: numb
       logonTimes: user.logon_times,
       userGrade: gradeJson(grade, root),
     },
-    mapKey: own ? mapKeyJson(db) : null,
-    stealth: own ? user.stealth === 1 : null,
+    mapKey: null,
+    stealth: user.stealth === 1,
   };
+}
+
+/**
+ * The signed-in user's own profile, whole: phone number, position, birthday, the signing account
+ * of this sign-in, the map keys, the settings and the stealth switch.
+ */
+export function writeOwnUser(db: Db, user: UserRow, root: string, nowMs: number, account: IssuedAccount): JsonObject {
+  return {
+    ...fullUserJson(db, user, root, nowMs),
+    account: { kg: account.kg, nickName: user.nick_name, token: account.token, uid: user.uid, userId: user.user_id },
+    mapKey: mapKeyJson(db),
+  };
+}
+
+// What only the user themselves may see. The keys stay (null) so every reader of the record still reads it;
+// the street address goes with the coordinates, the profile pages show only city and district.
+const PRIVATE_KEYS = ['birthday', 'location', 'locationCode', 'phoneNo', 'lng', 'lat', 'uid', 'account', 'userSetting', 'mapKey', 'stealth'] as const;
+
+/**
+ * A user as every other reader sees them (authors, commenters, fans, follows, search results, nearby
+ * users): no position, birthday, uid, phone number, account or settings; the tally number stays, it is the
+ * public handle. `distanceMetres` is the server's distance from the viewer, where a page shows one.
+ */
+export function writePublicUser(viewer: Viewer, user: UserRow, distanceMetres: number | null = null): JsonObject {
+  const json = fullUserJson(viewer.db, user, viewer.root, viewer.now);
+  for (const key of PRIVATE_KEYS) json[key] = null;
+  const followed = isFollowing(viewer.db, viewer.callerId, user.user_id);
+  return { ...json, isFollowed: followed, followUser: followed, distance: distanceMetres === null ? null : Math.round(distanceMetres) };
 }

@@ -1,4 +1,4 @@
-// Tables of the works (videos, notes), their comments, likes and collections, and the object store.
+// Tables of the works (videos, notes), their comments, mentions, likes, collections and shares, and the object store.
 
 export const WORK_SCHEMA = `
 CREATE TABLE topics (
@@ -55,6 +55,8 @@ CREATE TABLE notes (
   lat REAL,
   lng REAL,
   life_note_type INTEGER NOT NULL DEFAULT 1,
+  pet_id INTEGER,
+  adopt_id INTEGER,
   hot_index REAL NOT NULL DEFAULT 0,
   view_num INTEGER NOT NULL DEFAULT 0,
   share_num INTEGER NOT NULL DEFAULT 0,
@@ -74,6 +76,37 @@ CREATE TABLE note_topics (
   life_note_topic_id INTEGER PRIMARY KEY,
   life_note_id INTEGER NOT NULL REFERENCES notes(life_note_id),
   topic_id INTEGER NOT NULL REFERENCES topics(topic_id)
+);
+CREATE TABLE note_mentions (
+  life_note_id INTEGER NOT NULL REFERENCES notes(life_note_id),
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  seq_no INTEGER NOT NULL,
+  PRIMARY KEY (life_note_id, user_id)
+);
+CREATE TABLE note_comments (
+  comment_id INTEGER PRIMARY KEY,
+  life_note_id INTEGER NOT NULL REFERENCES notes(life_note_id),
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  parent_id INTEGER REFERENCES note_comments(comment_id),
+  reply_to_user_id INTEGER,
+  comment TEXT NOT NULL,
+  comment_state INTEGER NOT NULL DEFAULT 1,
+  update_date INTEGER NOT NULL
+);
+CREATE TABLE comment_praises (
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  work_type INTEGER NOT NULL,
+  comment_id INTEGER NOT NULL,
+  praise_date INTEGER NOT NULL,
+  PRIMARY KEY (user_id, work_type, comment_id)
+);
+CREATE TABLE work_shares (
+  share_id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  work_type INTEGER NOT NULL,
+  work_id INTEGER NOT NULL,
+  platform INTEGER NOT NULL,
+  share_date INTEGER NOT NULL
 );
 CREATE TABLE work_praises (
   praise_work_id INTEGER PRIMARY KEY,

@@ -1,7 +1,9 @@
 import { JsonDouble, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import type { Db } from '../db';
 import { absoluteUrl, double } from './common';
-import { userById, userProfileJson, type UserRow } from './user';
+import { isFollowing, userById, writePublicUser, type Viewer } from './user';
+
+export type { Viewer } from './user';
 
 export const WORK_NOTE = 1;
 export const WORK_VIDEO = 2;
@@ -42,33 +44,15 @@ export interface NoteRow {
   hot_index: number;
   view_num: number;
   share_num: number;
+  pet_id: number | null;
+  adopt_id: number | null;
   note_state: number;
   publish_date: number;
 }
 
-/** Who is asking and how they reached the server: the viewer's flags and the addresses depend on it. */
-export interface Viewer {
-  db: Db;
-  root: string;
-  now: number;
-  callerId: number | null;
-}
-
-export function isFollowing(db: Db, userId: number | null, followUserId: number): boolean {
-  if (userId === null) return false;
-  return db.prepare('SELECT 1 FROM follows WHERE user_id = ? AND follow_user_id = ?').get(userId, followUserId) !== undefined;
-}
-
-/** Another user as the viewer sees them, with whether the viewer follows them. */
-export function publicUserJson(viewer: Viewer, user: UserRow): JsonObject {
-  const json = userProfileJson(viewer.db, user, viewer.root, viewer.now);
-  const followed = isFollowing(viewer.db, viewer.callerId, user.user_id);
-  return { ...json, isFollowed: followed, followUser: followed };
-}
-
 function authorJson(viewer: Viewer, userId: number): JsonValue {
   const user = userById(viewer.db, userId);
-  return user ? publicUserJson(viewer, user) : null;
+  return user ? writePublicUser(viewer, user) : null;
 }
 
 export function workExists(db: Db, workType: number, workId: number): { authorId: number } | null {
@@ -241,7 +225,16 @@ interface PhotoRow {
   upload_date: number;
 }
 
-/** A note as the app reads a `LifeNoteInfo`. */
+/** Users in the order `sql` (with one parameter, the note id) lists them, as the viewer sees them. */
+function usersOfNote(viewer: Viewer, sql: string, noteId: number): JsonObject[] {
+  const ids = viewer.db.prepare(sql).pluck().all(noteId) as number[];
+  return ids.flatMap((id) => {
+    const user = userById(viewer.db, id);
+    return user ? [writePublicUser(viewer, user)] : [];
+  });
+}
+
+/** A note as the app reads a `LifeNoteInfo`, with its mentioned users and who liked it. */
 export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
   const { db, root, callerId } = viewer;
   const photos = db.prepare('SELECT * FROM note_photos WHERE life_note_id = ? ORDER BY seq_no').all(n.life_note_id) as PhotoRow[];
@@ -268,10 +261,11 @@ export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
     isPraise,
     isFavorite: hasCollected(db, callerId, WORK_NOTE, n.life_note_id),
     isFollowToUser: isFollowing(db, callerId, n.user_id),
+    petId: n.pet_id,
     notePhotos: photos.map((p) => ({
       lifeNoteId: n.life_note_id,
       photoId: p.photo_id,
-      photoName: `${p.photo_id}.svg`,
+      photoName: p.photo_url.slice(p.photo_url.lastIndexOf('/') + 1),
       photoPath: p.photo_url,
       photoUrl: absoluteUrl(root, p.photo_url),
       photoWidth: p.photo_width,
@@ -285,7 +279,7 @@ export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
     lifeNoteIntercourseState: {
       intercourseStateId: n.life_note_id,
       lifeNoteId: n.life_note_id,
-      commentNum: 0,
+      commentNum: count(db, 'SELECT COUNT(*) FROM note_comments WHERE life_note_id = ? AND comment_state = 1', n.life_note_id),
       favoritesNum: favoriteCount(db, WORK_NOTE, n.life_note_id),
       praiseNum,
       shareNum: n.share_num,
@@ -293,6 +287,8 @@ export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
       isPraise,
     },
     userInfo: authorJson(viewer, n.user_id),
+    userInfos: usersOfNote(viewer, 'SELECT user_id FROM note_mentions WHERE life_note_id = ? ORDER BY seq_no', n.life_note_id),
+    praisedUser: usersOfNote(viewer, 'SELECT user_id FROM work_praises WHERE work_type = 1 AND work_id = ? ORDER BY praise_date DESC', n.life_note_id),
   };
 }
 

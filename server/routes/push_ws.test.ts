@@ -1,6 +1,8 @@
 // @vitest-environment node
 import WebSocket from 'ws';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
+import { UserStateEvent } from '../../src/common/events/user_events';
+import { contentOfFrame, eventOfContent } from '../../src/utils/push/push_frames';
 import { clearPushLog, pushServerState } from '../../src/utils/push/push_test_support';
 import { buildServer } from '../app';
 import { smsLogin, type Session } from '../test_support';
@@ -69,6 +71,22 @@ describe('the push channel endpoint', () => {
     expect(mine.received).toEqual([]);
     mine.socket.close();
     theirs.socket.close();
+    await vi.waitFor(async () => expect((await pushState()).open).toBe(0));
+  });
+
+  it('pushes a category and its entity from the routes in the frame the app reads', async () => {
+    const { socket, received } = await connect(pushUrl(session.token));
+    const response = await fetch(`${server.url}__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: session.userId, category: 'UserLastState', entity: { commentNum: 3, fanNum: 12, followNum: 8, praiseNum: 40 } }),
+    });
+    expect(await response.json()).toEqual({ delivered: 1 });
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    const event = eventOfContent(contentOfFrame(received[0]), session.token);
+    expect(event).toBeInstanceOf(UserStateEvent);
+    expect((event as UserStateEvent).entity).toMatchObject({ commentNum: 3, fanNum: 12, followNum: 8, praiseNum: 40 });
+    socket.close();
     await vi.waitFor(async () => expect((await pushState()).open).toBe(0));
   });
 

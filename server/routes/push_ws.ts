@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { encodeJson, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { replyUnauthorized } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
@@ -10,8 +10,44 @@ import { jsonObjectBody, queryText, sendJson } from '../envelope';
 // The app addresses the channel as the server root followed by "/wss/push/", hence two slashes.
 export const PUSH_PATH = '//wss/push/:token';
 
+/** The open push sockets by user; kept here, reached by the routes through `RouteContext.sendToUser`. */
+export class PushSockets {
+  private readonly open = new Map<number, Set<WebSocket>>();
+
+  add(userId: number, socket: WebSocket): void {
+    const sockets = this.open.get(userId) ?? new Set<WebSocket>();
+    this.open.set(userId, sockets);
+    sockets.add(socket);
+  }
+
+  remove(userId: number, socket: WebSocket): void {
+    const sockets = this.open.get(userId);
+    sockets?.delete(socket);
+    if (sockets?.size === 0) this.open.delete(userId);
+  }
+
+  /** Open sockets of one user, or of everyone. */
+  count(userId?: number): number {
+    if (userId !== undefined) return this.open.get(userId)?.size ?? 0;
+    return [...this.open.values()].reduce((n, s) => n + s.size, 0);
+  }
+
+  /** Sends one text frame to every open socket of the user; answers how many got it. */
+  send(userId: number, frame: string): number {
+    const sockets = [...(this.open.get(userId) ?? [])].filter((socket) => socket.readyState === socket.OPEN);
+    for (const socket of sockets) socket.send(frame);
+    return sockets.length;
+  }
+}
+
+/** A frame as the app reads it: `content` is the JSON text of the category and its entity. */
+export function pushFrame(category: string, entity: JsonValue): string {
+  return encodeJson({ content: encodeJson({ category, entity }) });
+}
+
 export interface PushOptions {
   ctx: RouteContext;
+  sockets: PushSockets;
   /** Adds the controls under /__test/push and keeps the socket log they read. */
   testMode: boolean;
 }
@@ -50,9 +86,8 @@ function checkToken(ctx: RouteContext, token: string): TokenCheck {
 }
 
 /** The real-time channel: one socket per signed-in app, refused for an unknown or expired token. */
-async function pushWsRoutes(app: FastifyInstance, { ctx, testMode }: PushOptions): Promise<void> {
+async function pushWsRoutes(app: FastifyInstance, { ctx, sockets, testMode }: PushOptions): Promise<void> {
   await app.register(websocket);
-  const open = new Map<number, Set<WebSocket>>();
   let log: PushLogEntry[] = [];
   const note = (entry: Omit<PushLogEntry, 'at'>) => {
     if (testMode) log.push({ ...entry, at: now() });
@@ -71,14 +106,12 @@ async function pushWsRoutes(app: FastifyInstance, { ctx, testMode }: PushOptions
     (socket, request) => {
       const userId = request.caller?.userId ?? 0;
       const token = request.params.token;
-      const sockets = open.get(userId) ?? new Set<WebSocket>();
-      open.set(userId, sockets);
-      sockets.add(socket);
+      sockets.add(userId, socket);
       note({ userId, token, event: 'open' });
       // The app's heartbeat "1" needs no answer.
       socket.on('message', (data, isBinary) => note({ userId, token, event: 'message', text: isBinary ? null : String(data) }));
       socket.on('close', (code, reason) => {
-        sockets.delete(socket);
+        sockets.remove(userId, socket);
         note({ userId, token, event: 'close', code, reason: String(reason) });
       });
     },
@@ -86,16 +119,14 @@ async function pushWsRoutes(app: FastifyInstance, { ctx, testMode }: PushOptions
 
   if (!testMode) return;
 
-  // Sends one raw text frame to every open socket of a user.
+  // Sends one raw text frame, or a category with its entity as the routes push them, to every open socket of a user.
   app.post('/__test/push', async (request, reply) => {
     const body = jsonObjectBody(request);
     const userId = body ? jsonNumberValue(body.userId) : null;
-    if (!body || userId === null || !Number.isInteger(userId) || typeof body.frame !== 'string') {
-      return sendJson(reply, { error: 'expected {userId, frame}' }, 400);
-    }
-    const sockets = [...(open.get(userId) ?? [])];
-    for (const socket of sockets) socket.send(body.frame);
-    return sendJson(reply, { delivered: sockets.length });
+    if (!body || userId === null || !Number.isInteger(userId)) return sendJson(reply, { error: 'expected {userId, frame}' }, 400);
+    if (typeof body.frame === 'string') return sendJson(reply, { delivered: sockets.send(userId, body.frame) });
+    if (typeof body.category === 'string') return sendJson(reply, { delivered: ctx.sendToUser(userId, body.category, body.entity ?? null) });
+    return sendJson(reply, { error: 'expected {userId, frame} or {userId, category, entity}' }, 400);
   });
 
   // The open sockets and the log, of one user (?userId=) or of all.
@@ -103,8 +134,7 @@ async function pushWsRoutes(app: FastifyInstance, { ctx, testMode }: PushOptions
     const filter = queryText(request, 'userId');
     const userId = filter === undefined ? null : Number(filter);
     const entries = userId === null ? log : log.filter((e) => e.userId === userId);
-    const sockets = userId === null ? [...open.values()].reduce((n, s) => n + s.size, 0) : (open.get(userId)?.size ?? 0);
-    return sendJson(reply, { open: sockets, log: entries.map(entryJson) });
+    return sendJson(reply, { open: sockets.count(userId ?? undefined), log: entries.map(entryJson) });
   });
 
   app.delete('/__test/push', async (_request, reply) => {

@@ -1,12 +1,14 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { isUuidV1, issueToken, signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, jsonBody, jsonObjectBody, queryText, sendJson, sendText, success } from '../envelope';
+import { REPORTS_KEPT_PER_INSTALL, storeClientLog, type ClientLogKind } from '../records/client_logs';
 import { absoluteUrl, beijingDateTime, double, serverRoot } from '../records/common';
-import { userById, userByPhone, userByUid, userProfileJson, type UserRow } from '../records/user';
+import { userById, userByPhone, userByUid, writeOwnUser, type UserRow } from '../records/user';
+import type { ReportLimits } from '../report_limits';
 
 const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -47,7 +49,7 @@ export function loginReply(ctx: RouteContext, request: FastifyRequest, reply: Fa
   if (request.installId) {
     ctx.db.prepare('INSERT OR IGNORE INTO install_logins (install_id, user_id) VALUES (?, ?)').run(request.installId, user.user_id);
   }
-  return sendJson(reply, success(userProfileJson(ctx.db, user, serverRoot(request), at, account), '登录成功'));
+  return sendJson(reply, success(writeOwnUser(ctx.db, user, serverRoot(request), at, account), '登录成功'));
 }
 
 function createUserForPhone(ctx: RouteContext, phone: string): UserRow {
@@ -140,15 +142,19 @@ function popupJson(p: PopupRow, root: string): JsonObject {
   };
 }
 
-function storeClientLog(ctx: RouteContext, kind: string, installId: string | null, payload: JsonValue): void {
-  ctx.db
-    .prepare('INSERT INTO client_logs (kind, install_id, payload, received_at) VALUES (?, ?, ?, ?)')
-    .run(kind, installId, encodeJson(payload), now());
-}
-
 /** The "sys/" calls. */
-export async function sysRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export async function sysRoutes(app: FastifyInstance, ctx: RouteContext, limits: ReportLimits): Promise<void> {
   const { db } = ctx;
+  const reportRoute = { ...open, ...limits.route };
+  const dropped = new Map<string, number>();
+  const keepReport = (kind: ClientLogKind, installId: string | null, payload: JsonValue) => {
+    const gone = storeClientLog(db, kind, installId, payload, now());
+    if (gone === 0) return;
+    const key = `${kind} ${installId ?? '（无安装标识）'}`;
+    const total = (dropped.get(key) ?? 0) + gone;
+    dropped.set(key, total);
+    ctx.log(`客户端日志 ${key} 超过 ${REPORTS_KEPT_PER_INSTALL} 条，已丢弃最早的 ${gone} 条（累计 ${total} 条）`);
+  };
 
   // Install registration: the reply is the bare install id, which the client compares with its own.
   app.post('/install', open, async (request, reply) => {
@@ -178,9 +184,14 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext): Promis
     return sendJson(reply, success(true));
   });
 
+  // The heartbeat marks only the caller's own install: the one it calls from and has signed in on.
   app.post('/heartbeat', async (request, reply) => {
     const body = jsonObjectBody(request);
     if (!body || typeof body.type !== 'string' || typeof body.key !== 'string') return badRequest(reply, '心跳参数不完整');
+    const own =
+      body.key === request.installId &&
+      db.prepare('SELECT 1 FROM install_logins WHERE install_id = ? AND user_id = ?').get(body.key, signedCaller(request).userId) !== undefined;
+    if (!own) return sendJson(reply, fail('403', '无权操作该设备'), 403);
     db.prepare('UPDATE installs SET last_heartbeat_at = ? WHERE install_id = ?').run(now(), body.key);
     return sendJson(reply, success(true));
   });
@@ -191,18 +202,18 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext): Promis
     return sendJson(reply, success(rows.map((p) => popupJson(p, root))));
   });
 
-  app.post('/log/route', open, async (request, reply) => {
+  app.post('/log/route', reportRoute, async (request, reply) => {
     const logs = jsonBody(request);
     if (!Array.isArray(logs) || !logs.every(isJsonObject)) return badRequest(reply, '日志格式错误');
-    storeClientLog(ctx, 'route', request.installId, logs);
+    keepReport('route', request.installId, logs);
     return sendJson(reply, success(true));
   });
 
   // Crash reports come from a bare client without the signing headers.
-  app.post('/app/exception', open, async (request, reply) => {
+  app.post('/app/exception', reportRoute, async (request, reply) => {
     const body = jsonObjectBody(request);
     if (!body || typeof body.exceptionInfo !== 'string') return badRequest(reply, '异常信息不完整');
-    storeClientLog(ctx, 'exception', typeof body.installId === 'string' ? body.installId : null, body);
+    keepReport('exception', typeof body.installId === 'string' && isUuidV1(body.installId) ? body.installId : null, body);
     return sendJson(reply, success(true));
   });
 
@@ -231,7 +242,7 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext): Promis
       `INSERT INTO sms_codes (phone_no, code, issued_at) VALUES (?, ?, ?)
        ON CONFLICT (phone_no) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at, failed_attempts = 0`,
     ).run(phone, code, now());
-    ctx.log(`短信验证码 ${phone}: ${code}`);
+    if (ctx.logSmsCodes) ctx.log(`短信验证码 ${phone}: ${code}`);
     return sendJson(reply, success(1, '验证码已发送'));
   });
 

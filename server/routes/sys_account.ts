@@ -6,7 +6,7 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
-import { userById, userProfileJson, type UserRow } from '../records/user';
+import { userById, writeOwnUser, type UserRow } from '../records/user';
 import { checkSmsCode } from './sys';
 
 const TALLY_NO = /^[A-Za-z0-9]{6,20}$/;
@@ -40,7 +40,7 @@ function ownIdInPath(request: FastifyRequest<{ Params: { userId: string } }>): n
 function ownProfileJson(ctx: RouteContext, request: FastifyRequest, caller: Caller): JsonObject {
   const kg = ctx.db.prepare('SELECT kg FROM tokens WHERE token = ?').pluck().get(caller.token) as string;
   const user = userById(ctx.db, caller.userId) as UserRow;
-  return userProfileJson(ctx.db, user, serverRoot(request), now(), { token: caller.token, kg });
+  return writeOwnUser(ctx.db, user, serverRoot(request), now(), { token: caller.token, kg });
 }
 
 type ProfileColumn = 'nick_name' | 'user_photo' | 'homepage_cover' | 'sex' | 'birthday' | 'user_signature' | 'province' | 'city' | 'district' | 'location' | 'location_code';

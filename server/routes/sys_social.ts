@@ -4,8 +4,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { pageJson, pageOf, queryInt } from '../records/paging';
-import { userById, type UserRow } from '../records/user';
-import { publicUserJson } from '../records/works';
+import { userById, writePublicUser, type UserRow } from '../records/user';
 import { viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
@@ -17,7 +16,7 @@ function likePattern(text: string): string {
 
 function usersJson(ctx: RouteContext, request: FastifyRequest, rows: UserRow[]) {
   const viewer = viewerOf(ctx, request);
-  return pageJson(rows.map((user) => publicUserJson(viewer, user)), pageOf(request));
+  return pageJson(rows.map((user) => writePublicUser(viewer, user)), pageOf(request));
 }
 
 /** The follow calls, the friend lists and the account check under "sys/". */
@@ -44,7 +43,7 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
           fanState: 1,
           userId: target.user_id,
           petInfoList: null,
-          userInfo: publicUserJson(viewerOf(ctx, request), target),
+          userInfo: writePublicUser(viewerOf(ctx, request), target),
         },
         '关注成功',
       ),

@@ -1,21 +1,153 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { signedCaller } from '../auth';
+import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, sendJson, success } from '../envelope';
-import { pageJson, pageOf, queryInt } from '../records/paging';
-import { noteJson, type NoteRow } from '../records/works';
+import { fail, jsonObjectBody, sendJson, success } from '../envelope';
+import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } from '../records/comments';
+import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
+import { userById } from '../records/user';
+import { noteJson, WORK_NOTE, type NoteRow } from '../records/works';
 import { viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
 
-/** The "work/note/" calls of the shared services: one user's notes. */
+const MAX_COMMENT_LENGTH = 500;
+const ID = /^\d{1,15}$/;
+
+/** Published notes matching `where`, newest first unless `order` says otherwise. */
+export function noteRows(ctx: RouteContext, where: string, params: (number | string)[], order = 'publish_date DESC, life_note_id DESC'): NoteRow[] {
+  return ctx.db.prepare(`SELECT * FROM notes WHERE note_state = 1 AND (${where}) ORDER BY ${order}`).all(...params) as NoteRow[];
+}
+
+/** A page of notes that opens with the one named by `first` when it is among them. */
+export function notePage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[], first: number | null = null): JsonObject {
+  const viewer = viewerOf(ctx, request);
+  const ordered = startingWith(rows.map((row) => ({ ...row, id: row.life_note_id })), first);
+  return pageJson(ordered.map(({ id: _id, ...row }) => noteJson(viewer, row)), pageOf(request));
+}
+
+function noteById(ctx: RouteContext, text: string): NoteRow | undefined {
+  if (!ID.test(text)) return undefined;
+  return noteRows(ctx, 'life_note_id = ?', [Number(text)])[0];
+}
+
+function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
+  return sendJson(reply, fail(code, msg));
+}
+
+const noteGone = (reply: FastifyReply) => refuse(reply, '404', '笔记不存在或已删除');
+
+function int(body: JsonObject, key: string): number | null {
+  const value = jsonNumberValue(body[key]);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
+}
+
+interface Thread {
+  parentId: number | null;
+  replyTo: number | null;
+}
+
+/**
+ * Where a new comment goes: first level, or under the first-level comment `parentId` names (a
+ * reply to a reply joins its thread), answering the named comment's writer unless another
+ * existing user is named. Null when `parentId` names no comment of the note.
+ */
+function threadOf(ctx: RouteContext, note: NoteRow, parentId: number | null, replyTo: number | null): Thread | null {
+  if (parentId === null || parentId === 0) return { parentId: null, replyTo: null };
+  const named = noteCommentById(ctx.db, parentId);
+  if (!named || named.life_note_id !== note.life_note_id) return null;
+  const target = replyTo !== null && replyTo !== 0 && userById(ctx.db, replyTo) ? replyTo : named.user_id;
+  return { parentId: named.parent_id ?? named.comment_id, replyTo: target };
+}
+
+/** The "work/note/" calls: one note, its comments, and the note lists of a user, a pet and the related notes. */
 export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
   app.get('/getLifeNoteByUser', open, async (request, reply) => {
     const userId = queryInt(request, 'userId');
-    if (userId === null) return sendJson(reply, fail('400', '参数错误'));
-    const rows = ctx.db
-      .prepare('SELECT * FROM notes WHERE user_id = ? AND note_state = 1 ORDER BY publish_date DESC')
-      .all(userId) as NoteRow[];
+    if (userId === null) return refuse(reply, '400', '参数错误');
+    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'user_id = ?', [userId]))));
+  });
+
+  app.get<{ Params: { noteId: string } }>('/lifeNoteById/:noteId', open, async (request, reply) => {
+    const note = noteById(ctx, request.params.noteId);
+    if (!note) return noteGone(reply);
+    return sendJson(reply, success(noteJson(viewerOf(ctx, request), note)));
+  });
+
+  // First-level comments newest first; with `parentId` the replies under that comment, oldest first.
+  app.get<{ Params: { noteId: string } }>('/commentList/:noteId', open, async (request, reply) => {
+    const note = noteById(ctx, request.params.noteId);
+    if (!note) return noteGone(reply);
+    const parentId = queryInt(request, 'parentId');
+    if (parentId !== null && noteCommentById(db, parentId)?.life_note_id !== note.life_note_id) return refuse(reply, '404', '评论不存在');
     const viewer = viewerOf(ctx, request);
-    return sendJson(reply, success(pageJson(rows.map((row) => noteJson(viewer, row)), pageOf(request))));
+    const rows = noteComments(db, note.life_note_id, parentId);
+    return sendJson(reply, success(pageJson(rows.map((row) => noteCommentJson(viewer, row, note.user_id)), pageOf(request))));
+  });
+
+  // The writer is the caller: a body naming another user is refused.
+  app.post('/comment', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    if (!body) return refuse(reply, '400', '参数错误');
+    const writer = int(body, 'userId');
+    if (writer !== null && writer !== 0 && writer !== me) return refuse(reply, '403', '无权评论');
+    const note = noteById(ctx, String(int(body, 'lifeNoteId') ?? ''));
+    if (!note) return noteGone(reply);
+    const comment = (typeof body.comment === 'string' ? body.comment : '').trim();
+    if (comment === '') return refuse(reply, '400', '评论内容不能为空');
+    if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
+    const thread = threadOf(ctx, note, int(body, 'parentId'), int(body, 'replyToUserId'));
+    if (!thread) return refuse(reply, '404', '评论不存在');
+    const id = Number(
+      db
+        .prepare('INSERT INTO note_comments (life_note_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(note.life_note_id, me, thread.parentId, thread.replyTo, comment, now()).lastInsertRowid,
+    );
+    const row = noteCommentById(db, id) as NoteCommentRow;
+    return sendJson(reply, success(noteCommentJson(viewerOf(ctx, request), row, note.user_id), '评论成功'));
+  });
+
+  // Other notes, those sharing a topic with this one first, then the hottest.
+  app.get<{ Params: { noteId: string } }>('/recommendNotesByNoteId/:noteId', open, async (request, reply) => {
+    const note = noteById(ctx, request.params.noteId);
+    if (!note) return noteGone(reply);
+    const sharesTopic = `EXISTS (SELECT 1 FROM note_topics a JOIN note_topics b ON a.topic_id = b.topic_id
+      WHERE a.life_note_id = notes.life_note_id AND b.life_note_id = ?)`;
+    const rows = noteRows(ctx, 'life_note_id <> ?', [note.life_note_id, note.life_note_id], `${sharesTopic} DESC, hot_index DESC, life_note_id DESC`);
+    return sendJson(reply, success(notePage(ctx, request, rows)));
+  });
+
+  // One user's notes, opening at the note that was tapped.
+  app.get('/getMyLifeNote', open, async (request, reply) => {
+    const userId = queryInt(request, 'userId');
+    if (userId === null) return refuse(reply, '400', '参数错误');
+    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'user_id = ?', [userId]), queryInt(request, 'lifeNoteId'))));
+  });
+
+  for (const [path, table, date] of [
+    ['/getPraiseLifeNote', 'work_praises', 'praise_date'],
+    ['/getFavoriteLifeNote', 'work_favorites', 'favorites_date'],
+  ] as const) {
+    // The caller's own liked or collected notes, most recent first, opening at the note that was tapped.
+    app.get(path, async (request, reply) => {
+      const me = signedCaller(request).userId;
+      const rows = noteRows(
+        ctx,
+        `life_note_id IN (SELECT work_id FROM ${table} WHERE user_id = ? AND work_type = ?)`,
+        [me, WORK_NOTE, me, WORK_NOTE],
+        `(SELECT ${date} FROM ${table} WHERE user_id = ? AND work_type = ? AND work_id = notes.life_note_id) DESC`,
+      );
+      return sendJson(reply, success(notePage(ctx, request, rows, queryInt(request, 'lifeNoteId'))));
+    });
+  }
+
+  app.get('/getLifeNoteByPet', open, async (request, reply) => {
+    const petId = queryInt(request, 'petId');
+    if (petId === null || !db.prepare('SELECT 1 FROM pets WHERE pet_id = ?').get(petId)) return refuse(reply, '404', '宠物不存在');
+    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'pet_id = ?', [petId]), queryInt(request, 'lifeNoteId'))));
   });
 }

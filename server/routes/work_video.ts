@@ -6,11 +6,10 @@ import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
-import { userById } from '../records/user';
+import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
   distanceText,
-  publicUserJson,
   topicIdsFor,
   videoById,
   videoJson,
@@ -79,7 +78,7 @@ function commentJson(ctx: RouteContext, request: FastifyRequest, row: CommentRow
     videoId: row.video_id,
     userId: row.user_id,
     nickName: user?.nick_name ?? null,
-    userInfo: user ? publicUserJson(viewer, user) : null,
+    userInfo: user ? writePublicUser(viewer, user) : null,
     comment: row.comment,
     commentState: row.comment_state,
     parentId: row.parent_id,

@@ -7,8 +7,9 @@ import type { Db } from '../db';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { absoluteUrl } from '../records/common';
 import { pageJson, pageOf, queryInt } from '../records/paging';
-import { userById } from '../records/user';
-import { favoriteCount, hasPraised, praiseCount, publicUserJson, workExists, workSummary, type Viewer } from '../records/works';
+import { commentOf, commentPraiseCount, hideComment } from '../records/comments';
+import { userById, writePublicUser } from '../records/user';
+import { favoriteCount, hasPraised, praiseCount, WORK_VIDEO, workExists, workSummary, type Viewer } from '../records/works';
 import { viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
@@ -134,7 +135,22 @@ function entryBase(viewer: Viewer, row: EntryRow): JsonObject | null {
   };
 }
 
-/** The "work/work/" calls: likes and collections of notes and videos, and the author lookup by nickname. */
+/** Path segments that must all be plain ids; null when one is not. */
+function idsOf(params: Record<string, string>, ...keys: string[]): number[] | null {
+  const values = keys.map((key) => params[key]);
+  return values.every((value) => ID.test(value)) ? values.map(Number) : null;
+}
+
+const SHARE_PLATFORMS = [1, 2, 3, 4, 5];
+
+function commentGone(reply: FastifyReply): FastifyReply {
+  return sendJson(reply, fail('404', '评论不存在或已删除'));
+}
+
+/**
+ * The "work/work/" calls: likes, collections, shares and deletions of notes and videos, likes and
+ * deletions of their comments, and the author lookup by nickname.
+ */
 export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
@@ -179,12 +195,66 @@ export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): P
     return sendJson(reply, success(pageJson(items, pageOf(request))));
   });
 
+  // Counts a share of a work by the caller to one of the share platforms; answers the work's share count.
+  app.post<{ Params: Record<string, string> }>('/shareWorkInfo/:workType/:workId/:platform', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const [workType, workId, platform] = idsOf(request.params, 'workType', 'workId', 'platform') ?? [];
+    if (platform === undefined || !SHARE_PLATFORMS.includes(platform)) return sendJson(reply, fail('400', '未支持此分享平台'));
+    if (!workExists(db, workType, workId)) return notFound(reply);
+    const [table, key] = workType === WORK_VIDEO ? ['videos', 'video_id'] : ['notes', 'life_note_id'];
+    const shares = db.transaction(() => {
+      db.prepare('INSERT INTO work_shares (user_id, work_type, work_id, platform, share_date) VALUES (?, ?, ?, ?, ?)').run(me, workType, workId, platform, now());
+      db.prepare(`UPDATE ${table} SET share_num = share_num + 1 WHERE ${key} = ?`).run(workId);
+      return db.prepare(`SELECT share_num FROM ${table} WHERE ${key} = ?`).pluck().get(workId) as number;
+    })();
+    return sendJson(reply, success(shares, '分享成功'));
+  });
+
+  // Only the author deletes a work; it leaves every list.
+  app.delete<{ Params: Record<string, string> }>('/deleteWork/:workType/:workId', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const [workType, workId] = idsOf(request.params, 'workType', 'workId') ?? [];
+    const work = workType === undefined ? null : workExists(db, workType, workId);
+    if (!work) return notFound(reply);
+    if (work.authorId !== me) return sendJson(reply, fail('403', '无权删除该作品'));
+    const [table, key, state] = workType === WORK_VIDEO ? ['videos', 'video_id', 'video_state'] : ['notes', 'life_note_id', 'note_state'];
+    return sendJson(reply, success(db.prepare(`UPDATE ${table} SET ${state} = 0 WHERE ${key} = ?`).run(workId).changes, '删除成功'));
+  });
+
+  // Likes a comment of the work for the caller, once; answers the comment's like count.
+  app.post<{ Params: Record<string, string> }>('/praiseComment/:workType/:workId/:commentId', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const [workType, workId, commentId] = idsOf(request.params, 'workType', 'workId', 'commentId') ?? [];
+    if (commentId === undefined || !workExists(db, workType, workId) || !commentOf(db, workType, commentId, workId)) return commentGone(reply);
+    db.prepare('INSERT OR IGNORE INTO comment_praises (user_id, work_type, comment_id, praise_date) VALUES (?, ?, ?, ?)').run(me, workType, commentId, now());
+    return sendJson(reply, success(commentPraiseCount(db, workType, commentId), '点赞成功'));
+  });
+
+  app.delete<{ Params: Record<string, string> }>('/cancelPraiseComment/:workType/:commentId', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const [workType, commentId] = idsOf(request.params, 'workType', 'commentId') ?? [];
+    if (commentId === undefined || !commentOf(db, workType, commentId)) return commentGone(reply);
+    const removed = db.prepare('DELETE FROM comment_praises WHERE user_id = ? AND work_type = ? AND comment_id = ?').run(me, workType, commentId).changes;
+    if (removed === 0) return sendJson(reply, fail('400', '尚未点赞'));
+    return sendJson(reply, success(commentPraiseCount(db, workType, commentId), '已取消点赞'));
+  });
+
+  // Only the comment's writer deletes it; a first-level comment takes its replies with it.
+  app.delete<{ Params: Record<string, string> }>('/comment/:commentId/:workType', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const [commentId, workType] = idsOf(request.params, 'commentId', 'workType') ?? [];
+    const comment = commentId === undefined ? null : commentOf(db, workType, commentId);
+    if (!comment) return commentGone(reply);
+    if (comment.userId !== me) return sendJson(reply, fail('403', '无权删除该评论'));
+    return sendJson(reply, success(hideComment(db, workType, commentId), '删除成功'));
+  });
+
   // A mention tapped in a work: the user with that nickname, deregistered ones included (status "0").
   app.get('/getAttentUserMainInfo', open, async (request, reply) => {
     const nickName = queryText(request, 'nickName') ?? '';
     const row = db.prepare('SELECT user_id FROM users WHERE nick_name = ? ORDER BY user_id LIMIT 1').pluck().get(nickName) as number | undefined;
     const user = row === undefined ? undefined : userById(db, row);
     if (!user) return sendJson(reply, fail('404', '用户不存在'));
-    return sendJson(reply, success(publicUserJson(viewerOf(ctx, request), user)));
+    return sendJson(reply, success(writePublicUser(viewerOf(ctx, request), user)));
   });
 }

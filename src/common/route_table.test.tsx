@@ -56,6 +56,8 @@ async function open(navigator: NavigatorState, name: string, args?: unknown): Pr
   await act(async () => {
     void navigator.pushNamed(name, args === undefined ? {} : { arguments: args });
   });
+  // Pages arrive as chunks of their own.
+  await act(() => vi.dynamicImportSettled());
 }
 
 const photo = () => new PhotoEntity();

@@ -4,7 +4,7 @@ import { FakeJVerify } from '../platform/jverify/fake_jverify';
 import { UserProfile } from '../models/user_profile';
 import { SystemService } from '../service/system_service';
 import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
-import { renderInNavigator } from '../ui/widget/widget_test_utils';
+import { renderInNavigator, settle } from '../ui/widget/widget_test_utils';
 import { Helper } from '../utils/helper/helper';
 import { JVerifyLoginUtil } from '../utils/jverify_login_util';
 import { DioUtil } from '../utils/net/dio_util';
@@ -65,9 +65,14 @@ const toast = () => document.querySelector('[data-overlay="toast"]')?.textConten
 
 /** Lets the operation run until `ready` holds. */
 async function until(ready: () => boolean): Promise<void> {
-  await act(async () => {
-    await vi.waitFor(() => expect(ready()).toBe(true));
-  });
+  // A page's first show waits for its chunk, which a busy test run can take a while to prepare.
+  await vi.waitFor(
+    async () => {
+      await settle();
+      expect(ready()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
 }
 
 async function closeTop(navigator: NavigatorState): Promise<void> {

@@ -1,11 +1,19 @@
 import { ButtonsCase } from './buttons_case';
 import { ContentSwitchCase, type ContentState } from './content_switch_case';
 import { DialogsCase } from './dialogs_case';
+import { MentionFieldCase } from './mention_field_case';
 import { PlacePickerCase } from './place_picker_case';
+import { SocialTextCase } from './social_text_case';
 import { TabExtrasCase, TabsCase } from './tabs_case';
 import { TitleBarsCase } from './title_bars_case';
 import { UpdateCase } from './update_case';
 import { UploadCase } from './upload_case';
+import { lazyPage } from '../common/navigator/lazy_page';
+
+// Cases with heavy libraries (pager, codec, masonry grid) arrive as chunks of their own.
+const NoteShareCase = lazyPage(() => import('./note_share_case'));
+const ImageScanCase = lazyPage(() => import('./image_scan_case'));
+const SocialCardsCase = lazyPage(() => import('./social_cards_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -32,10 +40,20 @@ export function GalleryIndex() {
       return <UploadCase />;
     case 'place_picker':
       return <PlacePickerCase remember={params.get('remembered') !== '0'} />;
+    case 'note_share':
+      return <NoteShareCase noteId={Number(params.get('note') ?? 50001)} />;
+    case 'image_scan':
+      return <ImageScanCase noteId={Number(params.get('note') ?? 50005)} />;
+    case 'social_cards':
+      return <SocialCardsCase />;
+    case 'social_text':
+      return <SocialTextCase />;
+    case 'mention_field':
+      return <MentionFieldCase />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

@@ -1,18 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../common/style/theme.css';
+import { setupIonic } from '../common/ionic_root';
 import { NavigatorHost } from '../common/navigator';
 import { ScreenAdaptionRoot } from '../common/screen';
 import { TextStyles } from '../common/style';
 import { GalleryIndex } from './gallery_index';
 
 // A page of the shared widgets, built only into development and test bundles for browser tests.
-setupIonicReact({ mode: 'ios' });
+setupIonic();
 TextStyles.initTextStyle();
 
 const root = document.getElementById('root');

@@ -63,6 +63,15 @@ export class ImageCaches {
   static get(name: string): ImageMemoryCache | undefined {
     return ImageCaches.caches.get(name);
   }
+
+  /** What any of the caches shows for the picture at `url`, or undefined when none holds it. */
+  static lookup(url: string): string | undefined {
+    for (const cache of ImageCaches.caches.values()) {
+      const shown = cache.get(url);
+      if (shown !== undefined) return shown;
+    }
+    return undefined;
+  }
 }
 
 export class CacheConfig {

@@ -10,7 +10,7 @@ import { DEMO_USER_ID } from '../test/stand_in_server';
 import { LoginPage } from '../ui/login/page/login_page';
 import { UserLoginService } from '../ui/login/service/user_login_service';
 import { sharedSession } from '../ui/login/testing/stand_in_session';
-import { renderInNavigator, settle } from '../ui/widget/widget_test_utils';
+import { renderInNavigator, settle, settlePages } from '../ui/widget/widget_test_utils';
 import { JVerifyLoginUtil } from './jverify_login_util';
 
 const server = sharedSession();
@@ -183,6 +183,7 @@ describe('the authorisation page', () => {
     const { result } = await openAuthPage(navigator, context);
     await act(async () => fake.tap('otherLogin'));
     expect(await result).toBe(true);
+    await settlePages();
     expect(fake.authPageOpen).toBe(false);
     expect(navigator.routes).toHaveLength(2);
     expect(document.querySelector('[data-page="LoginOtherPhoneNum"]')).not.toBeNull();

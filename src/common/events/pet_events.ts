@@ -1,3 +1,4 @@
+import type { DeviceBindInfo } from '../../models/device_bind_info';
 import type { PetInfo } from '../../models/pet_info';
 import { FieldsEvent } from './event_fields';
 
@@ -21,13 +22,15 @@ export class TogglePetEvent extends FieldsEvent<TogglePetEvent> {
 export class BindPetEvent extends FieldsEvent<BindPetEvent> {
   declare readonly action: number;
   declare readonly idNumber: string;
-  declare readonly petId: number;
+  declare readonly petId: number | null;
+  /** The binding as the server recorded it. */
+  declare readonly deviceBindInfo?: DeviceBindInfo;
   declare readonly showCollarEntrance?: boolean;
 }
 
 /** A pet was added or its guardians changed. */
 export class GuardianEvent extends FieldsEvent<GuardianEvent> {
-  declare readonly petId: number;
+  declare readonly petId: number | null;
   declare readonly action: number;
   declare readonly data?: PetInfo;
 }

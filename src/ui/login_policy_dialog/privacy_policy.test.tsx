@@ -11,10 +11,10 @@ import { BrowserWebView } from '../../platform/web_view/browser_web_view';
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
-import { renderInNavigator } from '../widget/widget_test_utils';
+import { renderInNavigator, settle } from '../widget/widget_test_utils';
 import { Agreements, type Agreement } from './agreements';
 import { LoginPolicyDialog } from './login_policy_dialog';
-import { PrivacyPolicy } from './privacy_policy';
+import PrivacyPolicy from './privacy_policy_body';
 
 const server = sharedSession();
 let webView: FakeWebView;
@@ -138,6 +138,7 @@ describe('the consent dialog', () => {
   ])('opens "%s" as the agreement page', async (link, pageTitle, page) => {
     const { navigator } = await showDialog();
     await userEvent.click(screen.getByText(link));
+    await settle();
     expect(navigator.routes).toHaveLength(3);
     expect(title()).toBe(pageTitle);
     expect(shownUrl()).toBe(`${server.url}static/agreement/${page}`);

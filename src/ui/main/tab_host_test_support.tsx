@@ -18,6 +18,7 @@ import { smsLoginProfile } from '../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../utils/net/dio_util';
 import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
+import { settlePages } from '../widget/widget_test_utils';
 
 /** Signs the demo user in by SMS code on a fresh install, as the login page does, and keeps the profile. */
 export async function signInDemo(): Promise<UserProfile> {
@@ -124,4 +125,5 @@ export async function flush(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await settlePages();
 }

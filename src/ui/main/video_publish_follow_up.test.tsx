@@ -9,6 +9,7 @@ import { FakeVideoBridgeChannel } from '../../platform/video_bridge/fake_video_b
 import { setWechatShareBridge } from '../../platform/wechat_share';
 import { FakeWechatShare } from '../../platform/wechat_share/fake_wechat_share';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
+import { settlePages } from '../widget/widget_test_utils';
 import { setVideoDraftFiles } from './video_publish_follow_up';
 
 const { server, fakes, record } = mainPageSession();
@@ -41,11 +42,12 @@ async function mainPageWithPagesOver() {
   return view;
 }
 
-function publish(result: Record<string, unknown>): Promise<void> {
-  return act(async () => {
+async function publish(result: Record<string, unknown>): Promise<void> {
+  await act(async () => {
     bridge.nativeCall('onPublicCompleted', result);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+  await settlePages();
 }
 
 const topPage = () => [...document.querySelectorAll('[data-route-id]')].at(-1)?.querySelector('[data-page]')?.getAttribute('data-page');

@@ -1,12 +1,17 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BaseView } from '../../common/base/base_view';
+import { removeBootSplash } from '../../common/boot_splash';
 import { FinishEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import { useViewContext, type ViewContext } from '../../common/navigator';
+import { preloadWhenIdle } from '../../common/navigator/lazy_page';
 import { getScreenSize, screenHeight, screenWidth } from '../../common/screen';
 import { useSystemService } from '../../common/system_service_context';
 import { UserAuthFlow } from '../../common/user_auth_flow';
 import { UserService } from '../../service/user_service';
+import { LoginOtherPhoneNum } from '../login/page/login_other_phone_num';
+import { LoginPage } from '../login/page/login_page';
+import { NourishIndex } from '../main/tab/nourish_index';
 import { MainPage } from '../main_page/main_page';
 import { SplashViewModel } from '../splash_view_model/splash_view_model';
 import { AnimationView } from '../widget/animation_view';
@@ -35,6 +40,9 @@ export function SplashPage() {
   const ended = useRef(false);
   const { width, height } = getScreenSize();
   const animationWidth = Math.min(screenWidth(), screenHeight() * ANIMATION_ASPECT);
+  // The splash ends on the main page's start tab or the login pages: have them at hand by then.
+  useEffect(() => preloadWhenIdle([NourishIndex, LoginPage, LoginOtherPhoneNum]), []);
+  useEffect(() => removeBootSplash, []);
   return (
     <BaseView
       model={() => new SplashViewModel(new UserService(), systemService)}
@@ -54,7 +62,7 @@ export function SplashPage() {
           style={{ width: screenWidth(), height: screenHeight(), background: SPLASH_BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <div style={{ width: animationWidth, height: animationWidth / ANIMATION_ASPECT }}>
-            <AnimationView asset={splashAnimationAsset(width, height)} width="100%" height="100%" repeat />
+            <AnimationView asset={splashAnimationAsset(width, height)} width="100%" height="100%" repeat fromPageStart onSettled={removeBootSplash} />
           </div>
         </div>
       )}

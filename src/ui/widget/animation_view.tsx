@@ -8,6 +8,10 @@ export interface AnimationViewProps {
   height: number | string;
   /** Loop for ever; otherwise play once and rest on the last frame. */
   repeat: boolean;
+  /** Called once the drawing is shown, or could not be loaded. */
+  onSettled?: () => void;
+  /** The drawing's clock runs from the page's start, so it continues a frame drawn before the app ran. */
+  fromPageStart?: boolean;
 }
 
 const ANIMATIONS = 'animate, animateTransform, animateMotion, set';
@@ -26,8 +30,12 @@ function toDrawing(text: string): SVGSVGElement | undefined {
 }
 
 /** Plays a vector animation, looping or once. */
-export function AnimationView({ asset, width, height, repeat }: AnimationViewProps) {
+export function AnimationView({ asset, width, height, repeat, onSettled, fromPageStart = false }: AnimationViewProps) {
   const host = useRef<HTMLSpanElement>(null);
+  const settled = useRef(onSettled);
+  useEffect(() => {
+    settled.current = onSettled;
+  });
 
   useEffect(() => {
     let live = true;
@@ -42,15 +50,18 @@ export function AnimationView({ asset, width, height, repeat }: AnimationViewPro
           a.setAttribute('repeatCount', repeat ? 'indefinite' : '1');
           if (!repeat) a.setAttribute('fill', 'freeze');
         });
-        host.current.replaceChildren(document.importNode(svg, true));
+        const shown = document.importNode(svg, true);
+        host.current.replaceChildren(shown);
+        if (fromPageStart && typeof shown.setCurrentTime === 'function') shown.setCurrentTime(performance.now() / 1000);
       })
       .catch(() => {
         // An animation that cannot be loaded leaves its box empty.
-      });
+      })
+      .finally(() => live && settled.current?.());
     return () => {
       live = false;
     };
-  }, [asset, repeat]);
+  }, [asset, repeat, fromPageStart]);
 
   return <span ref={host} data-animation={asset} style={{ display: 'block', width, height, pointerEvents: 'none' }} />;
 }

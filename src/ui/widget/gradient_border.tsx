@@ -34,7 +34,7 @@ function outlinePath({ width, height }: Size, radius: number, strokeWidth: numbe
 }
 
 // A box that takes its content's size is measured once it is laid out.
-function useMeasuredSize(given: Size | undefined): [RefObject<HTMLDivElement | null>, Size | undefined] {
+export function useMeasuredSize(given: Size | undefined): [RefObject<HTMLDivElement | null>, Size | undefined] {
   const ref = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<Size>();
   useEffect(() => {

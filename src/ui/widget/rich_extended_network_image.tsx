@@ -20,7 +20,7 @@ function thumbnailBox(size: number | undefined): string {
  * The address actually loaded: the object store is asked for 60 % instead of 80 %, or, for a
  * thumbnail, for a fixed box instead of any percentage instruction.
  */
-function rewriteImageUrl(url: string, thumbnail: boolean, thumbnailSize?: number): string {
+export function rewriteImageUrl(url: string, thumbnail: boolean, thumbnailSize?: number): string {
   if (!thumbnail) return url.split(SCALE_80).join('!60p');
   return url.split(`${THUMBNAIL}${SCALE_80}`).join('') + THUMBNAIL + thumbnailBox(thumbnailSize);
 }
@@ -40,6 +40,8 @@ export interface RichExtendedNetworkImageProps {
   /** Final units; the picture fills its box when not given. */
   width?: number;
   height?: number;
+  /** Told the picture's own size in pixels once it has loaded, for boxes that follow its proportions. */
+  onLoad?: (size: { width: number; height: number }) => void;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -60,9 +62,10 @@ interface ImageLoaderProps {
   placeholder?: ReactNode;
   fit?: ImageFit;
   cacheName?: ImageCacheName;
+  onLoad?: RichExtendedNetworkImageProps['onLoad'];
 }
 
-function ImageLoader({ src, placeholder, fit = 'cover', cacheName }: ImageLoaderProps) {
+function ImageLoader({ src, placeholder, fit = 'cover', cacheName, onLoad }: ImageLoaderProps) {
   const cache = cacheName ? ImageCaches.get(cacheName) : undefined;
   const [state, setState] = useState<LoadState>(() => {
     if (src === '') return 'failed';
@@ -91,9 +94,10 @@ function ImageLoader({ src, placeholder, fit = 'cover', cacheName }: ImageLoader
           draggable={false}
           className="rich-network-image"
           style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
-          onLoad={() => {
+          onLoad={(event) => {
             cache?.put(src, src);
             setState('loaded');
+            onLoad?.({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight });
           }}
           onError={() => setState('failed')}
         />

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { NavigatorHost, NavigatorState, setNavigatorAnimated, useViewContext, type ViewContext } from '../../common/navigator';
 
 /** Renders `home` as the first page of a fresh navigator, without transitions. */
@@ -16,9 +17,22 @@ export function ContextProbe({ onContext, label = 'page' }: { onContext: (contex
   return <div data-testid={label}>{label}</div>;
 }
 
-/** Lets pending promise callbacks and React updates run. */
+/** Lets pending promise callbacks and React updates run, and pages that arrive as chunks of their own load. */
 export async function settle(): Promise<void> {
   await act(async () => {
+    await vi.dynamicImportSettled();
     await Promise.resolve();
   });
+}
+
+/**
+ * Waits until every page shown so far has arrived from its chunk, with React's updates applied. It
+ * polls without timers, so tests that fake them keep their clock.
+ */
+export async function settlePages(): Promise<void> {
+  for (let round = 0; round < 20; round++) {
+    await settle();
+    if (document.querySelector('[data-widget="PageLoading"]') === null) return;
+  }
+  throw new Error('a page is still loading');
 }

@@ -1,25 +1,5 @@
-import type { PhotoEntity } from '../../../models/photo_entity';
-import type { TopicInfo } from '../../../models/topic_models';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface PhotoTest3Props {
-  /** The draft the page was opened from, or the empty text. */
-  localNoteId: string;
-  noteContent: string;
-  noteTitle: string;
-  photoEntityList: readonly PhotoEntity[];
-  petId?: number | null;
-  /** The topic whose page started the flow. */
-  fromTopicInfo?: TopicInfo | null;
-  allPhotoCount?: number;
-}
+export type { PhotoTest3Props } from './photo_test3_body';
 
-/** The note publish page. */
-export function PhotoTest3({ localNoteId, noteContent, noteTitle, photoEntityList, petId = null, fromTopicInfo = null, allPhotoCount = 0 }: PhotoTest3Props) {
-  return (
-    <PlaceholderPage
-      name="PhotoTest3"
-      values={{ localNoteId, noteContent, noteTitle, photos: photoEntityList.length, petId, topic: fromTopicInfo?.topic, allPhotoCount }}
-    />
-  );
-}
+export const PhotoTest3 = lazyPage(() => import('./photo_test3_body'));

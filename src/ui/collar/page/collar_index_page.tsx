@@ -1,12 +1,5 @@
-import type { CollarLocation } from '../model/collar_location_model';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface CollarIndexPageProps {
-  /** The position to show at opening. */
-  location?: CollarLocation | null;
-}
+export type { CollarIndexPageProps } from './collar_index_page_body';
 
-/** The collar home map. */
-export function CollarIndexPage({ location = null }: CollarIndexPageProps) {
-  return <PlaceholderPage name="CollarIndexPage" values={{ deviceId: location?.deviceId, addr: location?.addr }} />;
-}
+export const CollarIndexPage = lazyPage(() => import('./collar_index_page_body'));

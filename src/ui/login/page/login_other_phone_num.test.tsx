@@ -8,7 +8,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator } from '../../widget/widget_test_utils';
 import { sharedSession } from '../testing/stand_in_session';
-import { LoginOtherPhoneNum } from './login_other_phone_num';
+import LoginOtherPhoneNum from './login_other_phone_num_body';
 
 const server = sharedSession();
 beforeEach(() => updateScreenSize({ width: 375, height: 734 }));

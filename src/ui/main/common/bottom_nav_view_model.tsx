@@ -15,6 +15,7 @@ import {
 import { GlobalStore } from '../../../common/global_store';
 import { LocationCommon } from '../../../common/location_common';
 import type { ViewContext } from '../../../common/navigator';
+import { preloadWhenIdle } from '../../../common/navigator/lazy_page';
 import { getScreenSize } from '../../../common/screen';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
@@ -121,6 +122,8 @@ export class BottomNavViewModel extends BaseViewModel {
   async init(launchLink: boolean, context: ViewContext): Promise<void> {
     this.buildContext = context;
     this.pages = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isTab />];
+    // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
+    preloadWhenIdle([ShowIndex, CircleIndex, NourishIndex, PersonalCenterIndex]);
     this.initMap();
     this._selectedIndex = this.startTab;
     this.pageController.jumpToPage(this.startTab);

@@ -1,15 +1,5 @@
-import { TabContentPlaceholder } from './tab_content_placeholder';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface CircleIndexProps {
-  /** The community's inner tab to open first; none for its default. */
-  secondIndex?: number | null;
-}
+export type { CircleIndexProps } from './circle_index_body';
 
-/** Tab 1, the notes feed. */
-export function CircleIndex({ secondIndex = null }: CircleIndexProps) {
-  return (
-    <div data-second-index={secondIndex ?? undefined} style={{ display: 'contents' }}>
-      <TabContentPlaceholder name="宠圈" dark={false} />
-    </div>
-  );
-}
+export const CircleIndex = lazyPage(() => import('./circle_index_body'));

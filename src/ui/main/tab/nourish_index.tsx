@@ -1,6 +1,3 @@
-import { TabContentPlaceholder } from './tab_content_placeholder';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-/** Tab 3, pet care: the main page's start tab, also opened on its own as "/nourishIndex". */
-export function NourishIndex() {
-  return <TabContentPlaceholder name="育宠" dark={false} />;
-}
+export const NourishIndex = lazyPage(() => import('./nourish_index_body'));

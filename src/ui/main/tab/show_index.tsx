@@ -1,9 +1,3 @@
-import { useEffect } from 'react';
-import { setLightStatusBar } from '../common/status_bar';
-import { TabContentPlaceholder } from './tab_content_placeholder';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-/** Tab 0, the short videos: light status-bar icons over the dark video page. */
-export function ShowIndex() {
-  useEffect(() => setLightStatusBar(), []);
-  return <TabContentPlaceholder name="撸宠" dark />;
-}
+export const ShowIndex = lazyPage(() => import('./show_index_body'));

@@ -87,6 +87,7 @@ describe('the publish sheet', () => {
     const { navigator, result } = open(options);
     fireEvent.click(entry('上传视频'));
     await expect(result).resolves.toBeUndefined();
+    await settle();
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.routes[1].settings.name).toBe('/main');
     expect(value('PickerVideoPage', 'workSourceType')).toBe(sourceType);

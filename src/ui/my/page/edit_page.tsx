@@ -1,11 +1,5 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface EditPageProps {
-  /** The avatar's address. */
-  userHead?: string | null;
-}
+export type { EditPageProps } from './edit_page_body';
 
-/** The profile editor. */
-export function EditPage({ userHead = null }: EditPageProps) {
-  return <PlaceholderPage name="EditPage" values={{ userHead }} />;
-}
+export const EditPage = lazyPage(() => import('./edit_page_body'));

@@ -1,6 +1,3 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-/** The invitation rewards. */
-export function InviteRewardPage() {
-  return <PlaceholderPage name="InviteRewardPage" />;
-}
+export const InviteRewardPage = lazyPage(() => import('./invite_reward_page_body'));

@@ -1,11 +1,5 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface PersonalCenterIndexProps {
-  /** True as the main page's tab 4, false when pushed as a page of its own. */
-  isTab: boolean;
-}
+export type { PersonalCenterIndexProps } from './personal_center_index_body';
 
-/** The personal centre. */
-export function PersonalCenterIndex({ isTab }: PersonalCenterIndexProps) {
-  return <PlaceholderPage name="PersonalCenterIndex" values={{ isTab }} />;
-}
+export const PersonalCenterIndex = lazyPage(() => import('./personal_center_index_body'));

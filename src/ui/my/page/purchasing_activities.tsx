@@ -1,12 +1,5 @@
-import type { SysMsgInfo } from '../../../models/sys_msg_info';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface PurchasingActivitiesProps {
-  /** The system message that announced the gift. */
-  message: SysMsgInfo;
-}
+export type { PurchasingActivitiesProps } from './purchasing_activities_body';
 
-/** The new-user gift page. */
-export function PurchasingActivities({ message }: PurchasingActivitiesProps) {
-  return <PlaceholderPage name="PurchasingActivities" values={{ toUrl: message.toUrl }} />;
-}
+export const PurchasingActivities = lazyPage(() => import('./purchasing_activities_body'));

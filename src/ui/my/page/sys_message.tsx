@@ -1,12 +1,5 @@
-import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface SysMessageProps {
-  /** The shared unread counters, when the opener has them. */
-  unread?: UnreadMsgInfo | null;
-}
+export type { SysMessageProps } from './sys_message_body';
 
-/** The system notices. */
-export function SysMessage({ unread = null }: SysMessageProps) {
-  return <PlaceholderPage name="SysMessage" values={{ unread }} />;
-}
+export const SysMessage = lazyPage(() => import('./sys_message_body'));

@@ -1,14 +1,5 @@
-import type { RefObject } from 'react';
-import type { SystemService } from '../../../service/system_service';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface TallyCodeProps {
-  /** The card, for rendering it into a picture. */
-  cardKey: RefObject<HTMLDivElement | null>;
-  systemService: SystemService;
-}
+export type { TallyCodeProps } from './tally_code_body';
 
-/** The user's code card. */
-export function TallyCode({ systemService }: TallyCodeProps) {
-  return <PlaceholderPage name="TallyCode" values={{ systemService }} />;
-}
+export const TallyCode = lazyPage(() => import('./tally_code_body'));

@@ -65,7 +65,7 @@ export function UserDefinedField({
         ref={inputRef}
         className="user-defined-field-input"
         type="text"
-        enterKeyHint="search"
+        enterKeyHint="done"
         placeholder={hintText}
         autoFocus={autofocus}
         style={style}

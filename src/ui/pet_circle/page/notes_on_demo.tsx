@@ -1,13 +1,5 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface NotesOnDemoProps {
-  noteId: number;
-  /** 0 an ordinary opening, 1 an adoption's notes, 999 an outside link. */
-  source: number;
-  adoptId: number;
-}
+export type { NotesOnDemoProps } from './notes_on_demo_body';
 
-/** The note page. */
-export function NotesOnDemo(props: NotesOnDemoProps) {
-  return <PlaceholderPage name="NotesOnDemo" values={{ ...props }} />;
-}
+export const NotesOnDemo = lazyPage(() => import('./notes_on_demo_body'));

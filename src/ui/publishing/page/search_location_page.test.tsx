@@ -14,7 +14,7 @@ import { FakePermissions } from '../../../platform/permissions/fake_permissions'
 import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
-import { SearchLocationPage, type SearchLocationPageProps } from './search_location_page';
+import SearchLocationPage, { type SearchLocationPageProps } from './search_location_page_body';
 
 const WEB_KEY = 'c3e7a1b4d9f56a0c1e2d8f4b6a3c9e57';
 

@@ -1,10 +1,5 @@
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export interface TopicIndexProps {
-  topicId: number;
-}
+export type { TopicIndexProps } from './topic_index_body';
 
-/** A topic's page. */
-export function TopicIndex({ topicId }: TopicIndexProps) {
-  return <PlaceholderPage name="TopicIndex" values={{ topicId }} />;
-}
+export const TopicIndex = lazyPage(() => import('./topic_index_body'));

@@ -1,6 +1,3 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-/** The adoption notes. */
-export function AdoptPetPage() {
-  return <PlaceholderPage name="AdoptPetPage" />;
-}
+export const AdoptPetPage = lazyPage(() => import('./adopt_pet_page_body'));

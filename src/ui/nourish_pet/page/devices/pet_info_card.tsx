@@ -1,12 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface PetInfoCardProps {
-  petId: number;
-  /** The tag number. */
-  idNumber: string;
-}
+export type { PetInfoCardProps } from './pet_info_card_body';
 
-/** The editor of a pet's ID tag card. */
-export function PetInfoCard({ petId, idNumber }: PetInfoCardProps) {
-  return <PlaceholderPage name="PetInfoCard" values={{ petId, idNumber }} />;
-}
+export const PetInfoCard = lazyPage(() => import('./pet_info_card_body'));

@@ -1,12 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface ShowDevicePageProps {
-  petId: number;
-  /** The tag or device number. */
-  idNumber: string;
-}
+export type { ShowDevicePageProps } from './show_device_page_body';
 
-/** A pet's tag card and locator. */
-export function ShowDevicePage({ petId, idNumber }: ShowDevicePageProps) {
-  return <PlaceholderPage name="ShowDevicePage" values={{ petId, idNumber }} />;
-}
+export const ShowDevicePage = lazyPage(() => import('./show_device_page_body'));

@@ -1,12 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface NourishPetDynamicIndexProps {
-  petId: number;
-  /** 0 the user's own selected pet, 1 a pet of an author page. */
-  fromType: number;
-}
+export type { NourishPetDynamicIndexProps } from './nourish_pet_dynamic_index_body';
 
-/** A pet's growth record. */
-export function NourishPetDynamicIndex({ petId, fromType }: NourishPetDynamicIndexProps) {
-  return <PlaceholderPage name="NourishPetDynamicIndex" values={{ petId, fromType }} />;
-}
+export const NourishPetDynamicIndex = lazyPage(() => import('./nourish_pet_dynamic_index_body'));

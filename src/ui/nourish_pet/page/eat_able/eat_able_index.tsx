@@ -1,6 +1,3 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-/** What a pet may eat. */
-export function EatAbleIndex() {
-  return <PlaceholderPage name="EatAbleIndex" />;
-}
+export const EatAbleIndex = lazyPage(() => import('./eat_able_index_body'));

@@ -1,11 +1,5 @@
-import type { PetInfo } from '../../../../models/pet_info';
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface HealthCheckPageProps {
-  petInfo: PetInfo;
-}
+export type { HealthCheckPageProps } from './health_check_page_body';
 
-/** The cat health check. */
-export function HealthCheckPage({ petInfo }: HealthCheckPageProps) {
-  return <PlaceholderPage name="HealthCheckPage" values={{ petInfo, nickName: petInfo.nickName }} />;
-}
+export const HealthCheckPage = lazyPage(() => import('./health_check_page_body'));

@@ -1,10 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface AddServiceCaProps {
-  merchantId: number;
-}
+export type { AddServiceCaProps } from './add_service_ca_body';
 
-/** A new service or goods item. */
-export function AddServiceCa({ merchantId }: AddServiceCaProps) {
-  return <PlaceholderPage name="AddServiceCa" values={{ merchantId }} />;
-}
+export const AddServiceCa = lazyPage(() => import('./add_service_ca_body'));

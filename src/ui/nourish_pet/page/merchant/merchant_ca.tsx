@@ -1,11 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface MerchantCAProps {
-  /** Whether the user's shop already exists. */
-  shopExists: boolean;
-}
+export type { MerchantCAProps } from './merchant_ca_body';
 
-/** Merchant certification. */
-export function MerchantCA({ shopExists }: MerchantCAProps) {
-  return <PlaceholderPage name="MerchantCA" values={{ shopExists }} />;
-}
+export const MerchantCA = lazyPage(() => import('./merchant_ca_body'));

@@ -1,12 +1,5 @@
-import type { ShopServiceItem } from '../../models/shop_service_item';
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface UpdateServiceCaProps {
-  merchantId: number;
-  item: ShopServiceItem;
-}
+export type { UpdateServiceCaProps } from './update_service_ca_body';
 
-/** Editing a service or goods item. */
-export function UpdateServiceCa({ merchantId, item }: UpdateServiceCaProps) {
-  return <PlaceholderPage name="UpdateServiceCa" values={{ merchantId, item }} />;
-}
+export const UpdateServiceCa = lazyPage(() => import('./update_service_ca_body'));

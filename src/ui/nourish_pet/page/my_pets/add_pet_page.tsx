@@ -1,12 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface AddPetPageProps {
-  /** True when the new pet is added to bind a tag or device to it. */
-  forBinding: boolean;
-  species?: string | null;
-}
+export type { AddPetPageProps } from './add_pet_page_body';
 
-/** Registering a new pet. */
-export function AddPetPage({ forBinding, species = null }: AddPetPageProps) {
-  return <PlaceholderPage name="AddPetPage" values={{ forBinding, species }} />;
-}
+export const AddPetPage = lazyPage(() => import('./add_pet_page_body'));

@@ -1,15 +1,5 @@
-import type { GuardianInfo } from '../../../../models/guardian_info';
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface UpdatePetProfileProps {
-  /** The viewer's relation to the pet; its pet is shown and edited. */
-  record: GuardianInfo;
-  /** The pet's place in the caller's list; not used by the page. */
-  listPosition?: number;
-  showDelete: boolean;
-}
+export type { UpdatePetProfileProps } from './update_pet_profile_body';
 
-/** A pet's profile page. */
-export function UpdatePetProfile({ record, listPosition = 0, showDelete }: UpdatePetProfileProps) {
-  return <PlaceholderPage name="UpdatePetProfile" values={{ pet: record.petInfo?.nickName, listPosition, showDelete }} />;
-}
+export const UpdatePetProfile = lazyPage(() => import('./update_pet_profile_body'));

@@ -1,12 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface PetSharePageProps {
-  petId: number;
-  /** The bound device's unique code, when there is one. */
-  uniqueCode: string | null;
-}
+export type { PetSharePageProps } from './pet_share_page_body';
 
-/** The pet share page. */
-export function PetSharePage({ petId, uniqueCode }: PetSharePageProps) {
-  return <PlaceholderPage name="PetSharePage" values={{ petId, uniqueCode }} />;
-}
+export const PetSharePage = lazyPage(() => import('./pet_share_page_body'));

@@ -1,11 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface NourishPetQAHotPageProps {
-  /** 0 hot, 1 invited to answer, 2 mine. */
-  firstTab: number;
-}
+export type { NourishPetQAHotPageProps } from './nourish_pet_qa_hot_page_body';
 
-/** The questions page. */
-export function NourishPetQAHotPage({ firstTab }: NourishPetQAHotPageProps) {
-  return <PlaceholderPage name="NourishPetQAHotPage" values={{ firstTab }} />;
-}
+export const NourishPetQAHotPage = lazyPage(() => import('./nourish_pet_qa_hot_page_body'));

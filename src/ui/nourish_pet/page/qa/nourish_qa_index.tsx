@@ -1,6 +1,3 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-/** The questions and answers home. */
-export function NourishQaIndex() {
-  return <PlaceholderPage name="NourishQaIndex" />;
-}
+export const NourishQaIndex = lazyPage(() => import('./nourish_qa_index_body'));

@@ -1,11 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface PublishQuestionsPageProps {
-  title: string;
-  description: string;
-}
+export type { PublishQuestionsPageProps } from './publish_questions_page_body';
 
-/** Asking a question. */
-export function PublishQuestionsPage({ title, description }: PublishQuestionsPageProps) {
-  return <PlaceholderPage name="PublishQuestionsPage" values={{ title, description }} />;
-}
+export const PublishQuestionsPage = lazyPage(() => import('./publish_questions_page_body'));

@@ -1,13 +1,5 @@
-import { PlaceholderPage } from '../../../placeholder/placeholder_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export interface QaClassifyPageProps {
-  /** The tab shown at opening: 0, 1 or 2. */
-  firstTab: number;
-  /** True when opened from a question tag. */
-  tagMode: boolean;
-}
+export type { QaClassifyPageProps } from './qa_classify_page_body';
 
-/** The user's questions and answers. */
-export function QaClassifyPage({ firstTab, tagMode }: QaClassifyPageProps) {
-  return <PlaceholderPage name="QaClassifyPage" values={{ firstTab, tagMode }} />;
-}
+export const QaClassifyPage = lazyPage(() => import('./qa_classify_page_body'));

@@ -1,0 +1,129 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { openGallery, screenshot, sharedBrowser } from './support/browser';
+
+const browser = sharedBrowser();
+const LINE = 28; // 14 px text at line height 2
+
+async function lines(box: Locator): Promise<number> {
+  const b = await box.boundingBox();
+  assert.ok(b, 'the text is on screen');
+  return b.height / LINE;
+}
+
+async function openTexts() {
+  const session = await openGallery(browser(), 'case=social_text');
+  const fold = session.page.getByTestId('fold').locator('[data-widget="CustomExpandableText"]');
+  await fold.waitFor();
+  return { ...session, fold };
+}
+
+describe('note texts', () => {
+  test('fold a note needing three lines to two ending in "… 全部", unfold to " 收起" and fold again', async () => {
+    const { page, fold, done } = await openTexts();
+    const log = page.getByTestId('fold-log');
+    assert.equal(await lines(fold), 2);
+    assert.match((await fold.textContent()) ?? '', /… 全部$/);
+    await screenshot(page, 'social-text-folded');
+
+    await fold.getByText('全部', { exact: true }).tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="fold-log"]')?.textContent === 'true');
+    assert.equal(await lines(fold), 3);
+    assert.match((await fold.textContent()) ?? '', /回来的路上睡得四脚朝天，口水流了一座椅。 收起$/);
+    await screenshot(page, 'social-text-unfolded');
+
+    await fold.getByText('收起', { exact: true }).tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="fold-log"]')?.textContent === 'true,false');
+    assert.equal(await lines(fold), 2);
+    assert.equal(await log.textContent(), 'true,false');
+    await done();
+  });
+
+  test('tap known topics and mentions only, a mention once for each listed user of that nickname', async () => {
+    const { page, done } = await openTexts();
+    const taps = page.getByTestId('taps');
+    const log = page.getByTestId('tap-log');
+    const cursor = (text: string) => taps.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).cursor);
+
+    for (const text of ['#没有的话题', '@路人甲', 'pet.cn/walk']) {
+      assert.equal(await cursor(text), 'auto', `${text} is not tappable`);
+      await taps.getByText(text, { exact: true }).tap();
+    }
+    assert.equal(await log.textContent(), '');
+
+    assert.equal(await cursor('@可乐'), 'pointer');
+    await taps.getByText('@可乐', { exact: true }).tap();
+    await taps.getByText('#柯基日常', { exact: true }).tap();
+    await page.waitForFunction(() => document.querySelector('[data-testid="tap-log"]')?.textContent?.includes('topic'));
+    assert.equal(await log.textContent(), 'mention:可乐,mention:可乐,topic:柯基日常');
+    await screenshot(page, 'social-text-taps');
+    await done();
+  });
+
+  test("open the topic page from a note's topic, and the personal centre from a seeded note's mention of the signed-in user", async () => {
+    const { page, fold, done } = await openTexts();
+    await fold.getByText('#柯基日常', { exact: true }).tap();
+    await page.locator('[data-page="TopicIndex"] [data-value="topicId"] dd').filter({ hasText: '60002' }).waitFor();
+    await screenshot(page, 'social-text-topic-page');
+    await page.goBack();
+    await page.locator('[data-page="TopicIndex"]').waitFor({ state: 'detached' });
+
+    await page.getByTestId('seeded').getByText('@糯米妈妈', { exact: true }).tap();
+    await page.locator('[data-page="PersonalCenterIndex"]').waitFor();
+    await done();
+  });
+});
+
+interface FieldState {
+  text: string;
+  selection: [number, number];
+  chips: [number, number, number][];
+}
+
+/** Waits until the field shows `expected` (the cursor is set 10 ms after a chip goes). */
+async function fieldIs(page: Page, expected: FieldState): Promise<void> {
+  const want = JSON.stringify(expected);
+  try {
+    await page.waitForFunction((w) => document.querySelector('[data-testid="field-state"]')?.textContent === w, want, { timeout: 3000 });
+  } catch {
+    assert.deepEqual(JSON.parse((await page.getByTestId('field-state').textContent()) ?? '{}'), expected);
+  }
+}
+
+describe('the mention field', () => {
+  test('type, insert a chip in colour, snap a tap inside it to the nearer edge, and delete it whole with backspace', async () => {
+    const { page, done } = await openGallery(browser(), 'case=mention_field');
+    const input = page.locator('textarea');
+    await input.tap();
+    await page.keyboard.type('你好');
+    await fieldIs(page, { text: '你好', selection: [2, 2], chips: [] });
+
+    await page.getByTestId('insert-friend').tap();
+    await fieldIs(page, { text: '你好 @糯米妈妈 ', selection: [9, 9], chips: [[2, 9, 10001]] });
+    await page.keyboard.type('好');
+    await fieldIs(page, { text: '你好 @糯米妈妈 好', selection: [10, 10], chips: [[2, 9, 10001]] });
+
+    // Only the chip is drawn in colour; the field's own text is transparent over the drawing.
+    const chip = page.locator('[data-chip]');
+    assert.equal(await chip.textContent(), ' @糯米妈妈 ');
+    assert.equal(await chip.evaluate((el) => getComputedStyle(el).color), 'rgb(253, 80, 44)');
+    const plainColours = await page.locator('.text-span-editable-mirror > span:not([data-chip])').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
+    assert.deepEqual(plainColours, ['rgb(51, 51, 51)', 'rgb(51, 51, 51)']);
+    assert.equal(await input.evaluate((el) => getComputedStyle(el).webkitTextFillColor), 'rgba(0, 0, 0, 0)');
+    await screenshot(page, 'mention-field-chip');
+
+    const box = await chip.boundingBox();
+    assert.ok(box);
+    await page.touchscreen.tap(box.x + box.width * 0.25, box.y + box.height / 2);
+    await fieldIs(page, { text: '你好 @糯米妈妈 好', selection: [2, 2], chips: [[2, 9, 10001]] });
+    await page.touchscreen.tap(box.x + box.width * 0.75, box.y + box.height / 2);
+    await fieldIs(page, { text: '你好 @糯米妈妈 好', selection: [9, 9], chips: [[2, 9, 10001]] });
+
+    await page.keyboard.press('Backspace');
+    await fieldIs(page, { text: '你好好', selection: [2, 2], chips: [] });
+    assert.equal(await page.locator('[data-chip]').count(), 0);
+    await screenshot(page, 'mention-field-chip-deleted');
+    await done();
+  });
+});

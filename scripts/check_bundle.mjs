@@ -1,0 +1,45 @@
+// The first page's budget: fails when its scripts or stylesheet grow past the budget, or when a heavy
+// library is statically reachable from the entry chunk instead of arriving with a lazy page.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { KIB, firstPageSizes } from './bundle_report.mjs';
+import { HEAVY_LIBRARIES } from './heavy_libraries.mjs';
+
+export const SCRIPT_BUDGET = 260 * KIB;
+export const STYLE_BUDGET = 20 * KIB;
+
+const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
+
+/** The heavy libraries whose modules sit in a first-page chunk, each with the chunk that holds it. */
+export function heavyInFirstPage(distDir, chunks, libraries = HEAVY_LIBRARIES) {
+  const found = [];
+  for (const chunk of chunks) {
+    const { sources } = JSON.parse(readFileSync(join(distDir, `${chunk.file}.map`), 'utf8'));
+    for (const library of libraries) {
+      if (sources.some((source) => source.includes(`node_modules/${library}/`))) found.push({ library, file: chunk.file });
+    }
+  }
+  return found;
+}
+
+export function checkBundle(distDir) {
+  const { chunks, scripts, styles, scriptTotal, styleTotal } = firstPageSizes(distDir);
+  const problems = [];
+  console.log('First page (gzip):');
+  for (const s of scripts) console.log(`  ${kib(s.gzip).padStart(10)}  ${s.file}`);
+  for (const s of styles) console.log(`  ${kib(s.gzip).padStart(10)}  ${s.file}`);
+  console.log(`  scripts ${kib(scriptTotal)} of ${kib(SCRIPT_BUDGET)}; stylesheet ${kib(styleTotal)} of ${kib(STYLE_BUDGET)}`);
+  if (scriptTotal > SCRIPT_BUDGET) problems.push(`the first page's scripts are ${kib(scriptTotal)}, over the budget of ${kib(SCRIPT_BUDGET)}`);
+  if (styleTotal > STYLE_BUDGET) problems.push(`the first page's stylesheet is ${kib(styleTotal)}, over the budget of ${kib(STYLE_BUDGET)}`);
+  for (const { library, file } of heavyInFirstPage(distDir, chunks)) {
+    problems.push(`${library} is statically reachable from the entry (in ${file}); import it only from a lazily loaded page`);
+  }
+  return problems;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const problems = checkBundle(process.argv[2] ?? 'dist');
+  for (const p of problems) console.error(`✗ ${p}`);
+  if (problems.length > 0) process.exit(1);
+  console.log('✓ within the budget; no heavy library in the first page');
+}

@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { checkBundle } from './check_bundle.mjs';
+
+interface Chunk {
+  file: string;
+  sources: string[];
+  bytes?: number;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+}
+
+/** A built app of the given chunks: files, their source maps and the manifest; random bytes do not compress. */
+function dist(chunks: Record<string, Chunk>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
+  mkdirSync(join(dir, 'assets'));
+  mkdirSync(join(dir, '.vite'));
+  const manifest: Record<string, object> = {};
+  for (const [key, chunk] of Object.entries(chunks)) {
+    writeFileSync(join(dir, chunk.file), randomBytes(chunk.bytes ?? 1000));
+    writeFileSync(join(dir, `${chunk.file}.map`), JSON.stringify({ version: 3, sources: chunk.sources, mappings: '' }));
+    for (const css of chunk.css ?? []) writeFileSync(join(dir, css), 'body{}');
+    manifest[key] = { file: chunk.file, imports: chunk.imports, dynamicImports: chunk.dynamicImports, css: chunk.css, isEntry: key === 'index.html' };
+  }
+  writeFileSync(join(dir, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  return dir;
+}
+
+const dirs: string[] = [];
+afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
+const check = (chunks: Record<string, Chunk>) => {
+  const dir = dist(chunks);
+  dirs.push(dir);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return checkBundle(dir);
+};
+
+describe('the first page budget', () => {
+  it.each<[string, Record<string, Chunk>, string[]]>([
+    [
+      'passes a heavy library that only a lazy page imports',
+      {
+        'index.html': { file: 'assets/main.js', sources: ['../src/main.tsx'], dynamicImports: ['map'], css: ['assets/main.css'] },
+        map: { file: 'assets/map.js', sources: ['../node_modules/jeep-sqlite/dist/x.js'] },
+      },
+      [],
+    ],
+    [
+      'names a heavy library in a chunk the entry imports statically',
+      {
+        'index.html': { file: 'assets/main.js', sources: ['../src/main.tsx'], imports: ['_shared'] },
+        _shared: { file: 'assets/shared.js', sources: ['../node_modules/jeep-sqlite/dist/x.js'] },
+      },
+      ['jeep-sqlite is statically reachable from the entry (in assets/shared.js); import it only from a lazily loaded page'],
+    ],
+    [
+      'counts the preloaded chunks into the script budget',
+      {
+        'index.html': { file: 'assets/main.js', sources: ['../src/main.tsx'], bytes: 200 * 1024, imports: ['_vendor'] },
+        _vendor: { file: 'assets/vendor.js', sources: ['../node_modules/react/index.js'], bytes: 70 * 1024 },
+      },
+      [expect.stringMatching(/^the first page's scripts are 270\.\d KiB, over the budget of 260\.0 KiB$/) as unknown as string],
+    ],
+  ])('%s', (_case, chunks, problems) => {
+    expect(check(chunks)).toEqual(problems);
+  });
+});

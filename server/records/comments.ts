@@ -1,0 +1,94 @@
+import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { Db } from '../db';
+import { userById, writePublicUser, type Viewer } from './user';
+import { WORK_NOTE, WORK_VIDEO } from './works';
+
+export interface NoteCommentRow {
+  comment_id: number;
+  life_note_id: number;
+  user_id: number;
+  parent_id: number | null;
+  reply_to_user_id: number | null;
+  comment: string;
+  comment_state: number;
+  update_date: number;
+}
+
+/** The replies shown under a first-level comment before the user asks for more. */
+const REPLIES_SHOWN = 2;
+
+/** Where the comments of a work type live; null for an unknown type. */
+function commentTable(workType: number): { table: string; work: string } | null {
+  if (workType === WORK_NOTE) return { table: 'note_comments', work: 'life_note_id' };
+  if (workType === WORK_VIDEO) return { table: 'video_comments', work: 'video_id' };
+  return null;
+}
+
+/** A visible comment of a work (of that work only when `workId` is given): its id, work and writer. */
+export function commentOf(db: Db, workType: number, commentId: number, workId?: number): { workId: number; userId: number } | null {
+  const place = commentTable(workType);
+  if (!place) return null;
+  const row = db
+    .prepare(`SELECT ${place.work} AS work_id, user_id FROM ${place.table} WHERE comment_id = ? AND comment_state = 1 AND (? IS NULL OR ${place.work} = ?)`)
+    .get(commentId, workId ?? null, workId ?? null) as { work_id: number; user_id: number } | undefined;
+  return row ? { workId: row.work_id, userId: row.user_id } : null;
+}
+
+/** Hides a comment and, for a first-level one, its replies; answers how many went. */
+export function hideComment(db: Db, workType: number, commentId: number): number {
+  const place = commentTable(workType);
+  if (!place) return 0;
+  return db.prepare(`UPDATE ${place.table} SET comment_state = 0 WHERE comment_state = 1 AND (comment_id = ? OR parent_id = ?)`).run(commentId, commentId)
+    .changes;
+}
+
+export function commentPraiseCount(db: Db, workType: number, commentId: number): number {
+  return db.prepare('SELECT COUNT(*) FROM comment_praises WHERE work_type = ? AND comment_id = ?').pluck().get(workType, commentId) as number;
+}
+
+/** The visible comments of a note: first-level ones newest first, or the replies to `parentId` oldest first. */
+export function noteComments(db: Db, noteId: number, parentId: number | null): NoteCommentRow[] {
+  const sql =
+    parentId === null
+      ? 'SELECT * FROM note_comments WHERE life_note_id = ? AND parent_id IS NULL AND comment_state = 1 ORDER BY update_date DESC, comment_id DESC'
+      : 'SELECT * FROM note_comments WHERE life_note_id = ? AND parent_id = ? AND comment_state = 1 ORDER BY update_date, comment_id';
+  return (parentId === null ? db.prepare(sql).all(noteId) : db.prepare(sql).all(noteId, parentId)) as NoteCommentRow[];
+}
+
+export function noteCommentById(db: Db, commentId: number): NoteCommentRow | undefined {
+  return db.prepare('SELECT * FROM note_comments WHERE comment_id = ? AND comment_state = 1').get(commentId) as NoteCommentRow | undefined;
+}
+
+/** A note comment as the app reads a `LifeNoteCommentInfo`; a first-level one carries its first replies. */
+export function noteCommentJson(viewer: Viewer, row: NoteCommentRow, workUserId: number): JsonObject {
+  const { db, callerId } = viewer;
+  const user = userById(db, row.user_id);
+  const replyTo = row.reply_to_user_id === null ? undefined : userById(db, row.reply_to_user_id);
+  const replies = row.parent_id === null ? noteComments(db, row.life_note_id, row.comment_id) : [];
+  const parent = row.parent_id === null ? undefined : noteCommentById(db, row.parent_id);
+  const praised =
+    callerId !== null &&
+    db.prepare('SELECT 1 FROM comment_praises WHERE user_id = ? AND work_type = ? AND comment_id = ?').get(callerId, WORK_NOTE, row.comment_id) !== undefined;
+  return {
+    comment: row.comment,
+    commentId: row.comment_id,
+    commentUserInfoList: null,
+    isPraise: praised,
+    lifeNoteId: row.life_note_id,
+    parentId: row.parent_id,
+    praiseNum: commentPraiseCount(db, WORK_NOTE, row.comment_id),
+    replyId: row.parent_id,
+    replyNum: replies.length,
+    updateDate: row.update_date,
+    userId: row.user_id,
+    replyToUserId: row.reply_to_user_id,
+    replyToNickName: replyTo?.nick_name ?? null,
+    workUserId,
+    nickName: user?.nick_name ?? null,
+    isreplyFirstComment: parent !== undefined && parent.user_id === row.reply_to_user_id,
+    pageNo: 1,
+    userInfo: user ? writePublicUser(viewer, user) : null,
+    subCommentList: row.parent_id === null ? replies.slice(0, REPLIES_SHOWN).map((reply) => noteCommentJson(viewer, reply, workUserId)) : null,
+    subCommentCount: replies.length,
+  };
+}

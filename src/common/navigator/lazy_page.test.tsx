@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderInNavigator, settle } from '../../ui/widget/widget_test_utils';
+import { lazyPage, preloadWhenIdle, type PageModule } from './lazy_page';
+
+function NotePage({ noteId }: { noteId: number }) {
+  return <div data-page="NotePage">笔记 {noteId}</div>;
+}
+
+/** A chunk loader whose answers the test gives, one per load. */
+function chunk() {
+  const calls: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+  const load = (): PageModule<{ noteId: number }> =>
+    new Promise((resolve, reject) => calls.push({ resolve: () => resolve({ default: NotePage }), reject }));
+  return { load, calls };
+}
+
+describe('lazyPage', () => {
+  it('loads its chunk on the first show only, then shows the page with its props', async () => {
+    const { load, calls } = chunk();
+    const Entry = lazyPage(load);
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    expect(calls).toHaveLength(0);
+    await act(async () => void navigator.push(<Entry noteId={7} />));
+    expect(calls).toHaveLength(1);
+    expect(screen.queryByText('笔记 7')).toBeNull();
+    await act(async () => calls[0].resolve());
+    expect(screen.getByText('笔记 7')).toBeInTheDocument();
+    // A second show has the page at once, without another load.
+    await act(async () => void navigator.push(<Entry noteId={8} />));
+    expect(screen.getByText('笔记 8')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('shows the loading look only when the chunk takes a while', async () => {
+    vi.useFakeTimers();
+    try {
+      const { load } = chunk();
+      const Entry = lazyPage(load);
+      renderInNavigator(<Entry noteId={1} />);
+      expect(document.querySelector('[data-widget="PageLoading"] [data-widget="LoadingView"]')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(300));
+      expect(document.querySelector('[data-widget="PageLoading"] [data-widget="LoadingView"]')).not.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the network-error look when the chunk fails, and "刷新" that succeeds opens the page', async () => {
+    const { load, calls } = chunk();
+    const Entry = lazyPage(load);
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<Entry noteId={3} />));
+    await act(async () => calls[0].reject(new Error('Failed to fetch dynamically imported module')));
+    expect(screen.getByText('网络丢失')).toBeInTheDocument();
+    // A pushed page that failed can still be left.
+    expect(screen.getByLabelText('返回')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('刷新'));
+    await settle();
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('笔记 3')).toBeInTheDocument();
+    expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it('fetches ahead in idle time, once for every show that follows', async () => {
+    const { load, calls } = chunk();
+    const Entry = lazyPage(load);
+    preloadWhenIdle([Entry]);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await act(async () => calls[0].resolve());
+    renderInNavigator(<Entry noteId={5} />);
+    expect(screen.getByText('笔记 5')).toBeInTheDocument();
+    expect(calls).toHaveLength(1);
+  });
+});

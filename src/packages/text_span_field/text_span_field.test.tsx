@@ -1,0 +1,96 @@
+import { Capacitor } from '@capacitor/core';
+import { act, fireEvent, render } from '@testing-library/react';
+import { setHapticFeedback } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/haptics/fake_haptics';
+import { FocusNode } from '../../ui/widget/focus_node';
+import { TextEditingController, TextSelection } from '../../ui/widget/text_editing_controller';
+import { TextSpan } from './data/text_span';
+import { TextSpanBuilder } from './text_span_builder';
+import { TextSpanField } from './text_span_field';
+
+const RED = '#fd502c';
+const setValue = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!;
+
+/** What the keyboard does: the new text in the element, the caret at `cursor`, then the input event. */
+function keyboard(el: HTMLTextAreaElement, text: string, cursor: number): void {
+  setValue.call(el, text);
+  el.setSelectionRange(cursor, cursor);
+  fireEvent.input(el);
+}
+
+function field() {
+  const controller = new TextEditingController();
+  const builder = new TextSpanBuilder();
+  const focusNode = new FocusNode();
+  const onChanged = vi.fn();
+  const view = render(<TextSpanField builder={builder} controller={controller} focusNode={focusNode} maxLines={5} onChanged={onChanged} />);
+  const input = view.container.querySelector('textarea')!;
+  const mirror = () => [...view.container.querySelectorAll('.text-span-editable-mirror > span')].map((s) => [s.textContent, (s as HTMLElement).style.color]);
+  act(() => focusNode.requestFocus());
+  return { controller, builder, input, mirror, onChanged };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('TextSpanField', () => {
+  it('draws typed text plain and an inserted chip in its colour, then backspace removes the chip whole', () => {
+    const { controller, builder, input, mirror, onChanged } = field();
+    keyboard(input, '你好', 2);
+    expect(onChanged).toHaveBeenLastCalledWith('你好');
+    act(() => builder.appendToCursor(new TextSpan(' @糯米妈妈 ', { color: RED, fontSize: 30 })));
+    expect(input.value).toBe('你好 @糯米妈妈 ');
+    expect(mirror()).toEqual([
+      ['你好', ''],
+      [' @糯米妈妈 ', 'rgb(253, 80, 44)'],
+    ]);
+
+    keyboard(input, '你好 @糯米妈妈', 9);
+    act(() => vi.advanceTimersByTime(10));
+    expect(input.value).toBe('你好');
+    expect([input.selectionStart, input.selectionEnd]).toEqual([2, 2]);
+    expect(controller.value.selection.sameAs(TextSelection.collapsed(2))).toBe(true);
+    expect(builder.specialSpans).toEqual([]);
+  });
+
+  it('leaves the controller alone while an input method composes, and takes the word at the end', () => {
+    const { controller, builder, input, mirror } = field();
+    act(() => builder.appendToEnd(new TextSpan(' @可乐 ', { color: RED })));
+    fireEvent.compositionStart(input);
+    setValue.call(input, ' @可乐 ni');
+    fireEvent.input(input, { isComposing: true });
+    expect(controller.text).toBe(' @可乐 ');
+    // The word in progress is drawn, the chip keeps its colour.
+    expect(mirror()).toEqual([
+      [' @可乐 ', 'rgb(253, 80, 44)'],
+      ['ni', ''],
+    ]);
+    setValue.call(input, ' @可乐 你');
+    fireEvent.compositionEnd(input);
+    expect(controller.text).toBe(' @可乐 你');
+    expect(builder.specialSpans.map((s) => [s.range.start, s.range.end])).toEqual([[0, 5]]);
+  });
+
+  it.each<[string, string, number]>([
+    ['buzzes on a long press in the browser and on Android', 'web', 1],
+    ['gives no feedback on iOS, as its fields do', 'ios', 0],
+  ])('%s', (_name, platform, buzzes) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const haptics = new FakeHaptics();
+    setHapticFeedback(haptics);
+    const { input } = field();
+    fireEvent.pointerDown(input, { clientX: 10, clientY: 10 });
+    act(() => vi.advanceTimersByTime(499));
+    expect(haptics.longPresses).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    fireEvent.pointerUp(input);
+    // A short tap gives nothing.
+    fireEvent.pointerDown(input, { clientX: 10, clientY: 10 });
+    fireEvent.pointerUp(input);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(haptics.longPresses).toBe(buzzes);
+  });
+});

@@ -1,0 +1,31 @@
+import type { GallerySaver } from './types';
+
+/** A name of the app's own for a saved picture: never taken from the picture's address. */
+export function galleryFileName(now: Date = new Date()): string {
+  const p = (n: number, width = 2) => String(n).padStart(width, '0');
+  const stamp = `${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}_${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}${p(now.getMilliseconds(), 3)}`;
+  return `pet_${stamp}.jpg`;
+}
+
+const RELEASE_AFTER_MS = 10_000;
+
+/** A browser has no gallery: the picture is handed to the user as a download. */
+export class BrowserGallery implements GallerySaver {
+  async save(bytes: Uint8Array): Promise<string | null> {
+    const name = galleryFileName();
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.style.display = 'none';
+    document.body.append(link);
+    try {
+      link.click();
+    } finally {
+      link.remove();
+      // Released once the browser has surely taken its copy for the download.
+      setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
+    }
+    return name;
+  }
+}

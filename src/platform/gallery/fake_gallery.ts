@@ -1,0 +1,15 @@
+import type { GallerySaver } from './types';
+
+/** Records every picture it is offered; with `refuses` set it takes none and answers null. */
+export class FakeGallery implements GallerySaver {
+  readonly offered: Uint8Array[] = [];
+  readonly saved: Uint8Array[] = [];
+  refuses = false;
+
+  async save(bytes: Uint8Array): Promise<string | null> {
+    this.offered.push(bytes);
+    if (this.refuses) return null;
+    this.saved.push(bytes);
+    return `fake/${this.saved.length}.jpg`;
+  }
+}

@@ -1,0 +1,46 @@
+import type { CSSProperties } from 'react';
+import type { TextStyle } from '../../common/style/text_style';
+
+/** A run of text in one look. */
+export interface TextRun {
+  readonly text: string;
+  readonly style: TextStyle;
+}
+
+export interface TextLayoutRequest {
+  /** The text, run after run; positions count UTF-16 units over the joined runs. */
+  readonly runs: readonly TextRun[];
+  readonly maxWidth: number;
+  readonly maxLines: number;
+  /** The element the text is drawn in: what the runs leave open (font family, size…) is taken from it. */
+  readonly host: HTMLElement;
+}
+
+export interface TextLayoutResult {
+  /** The longest line, at most `maxWidth`. */
+  readonly width: number;
+  /** The height of the lines shown within `maxLines`. */
+  readonly height: number;
+  readonly lineCount: number;
+  readonly didExceedMaxLines: boolean;
+  /**
+   * The text position nearest to the point (relative to the text's top left), the point taken
+   * into the lines shown; null when there is none.
+   */
+  positionAt(x: number, y: number): number | null;
+}
+
+/** Lays text out as the views draw it, without showing it. */
+export interface TextLayout {
+  layout(request: TextLayoutRequest): TextLayoutResult;
+  /** Reports the width inside `element` now and on every change; the returned function stops it. */
+  observeWidth(element: HTMLElement, onWidth: (width: number) => void): () => void;
+}
+
+/** How measured text wraps; the views that show measured text use the same rules. */
+export const TEXT_WRAP_STYLE: Readonly<CSSProperties> = {
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  wordBreak: 'normal',
+  textAlign: 'start',
+};

@@ -1,0 +1,6 @@
+import PlaceholderPage from '../../placeholder/placeholder_page_body';
+
+/** The invitation rewards. */
+export default function InviteRewardPage() {
+  return <PlaceholderPage name="InviteRewardPage" />;
+}
