@@ -37,6 +37,9 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: Number(process.env.PET_APP_PORT ?? 5173), strictPort: true },
   build: {
     outDir: 'dist',
+    // Pictures stay files (on a phone they are read from the app's own package) instead of growing the
+    // scripts; only the splash's drawing is inlined, so that the first frame needs no request.
+    assetsInlineLimit: (file: string) => /[\\/]splash_lottie[\\/]/.test(file),
     // The manifest and the source maps let the bundle check see what the first page loads.
     manifest: true,
     sourcemap: true,

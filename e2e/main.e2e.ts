@@ -58,7 +58,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
   await signIn(page);
 
   const selected = page.locator('[role="tab"][aria-selected="true"]');
-  assert.equal(await selected.textContent(), '育宠');
+  assert.equal((await selected.innerText()).trim(), '育宠');
   await page.locator('[data-tab-content="育宠"]').waitFor();
   const dot = page.locator('[data-tab-cell="4"] [data-widget="UnreadDot"]');
   await dot.waitFor();
@@ -89,7 +89,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
 
   await page.locator('[data-tab-cell="0"]').click();
   await page.locator('[data-tab-content="撸宠"]').waitFor();
-  assert.equal(await selected.textContent(), '撸宠');
+  assert.equal((await selected.innerText()).trim(), '撸宠');
   assert.equal(await page.locator('[data-widget="CustomBottomNav"]').getAttribute('data-bar'), 'dark');
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'main-video-tab');

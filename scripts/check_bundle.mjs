@@ -1,6 +1,6 @@
 // The first page's budget: fails when its scripts or stylesheet grow past the budget, or when a heavy
 // library is statically reachable from the entry chunk instead of arriving with a lazy page.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { KIB, firstPageSizes } from './bundle_report.mjs';
 import { HEAVY_LIBRARIES } from './heavy_libraries.mjs';
@@ -14,7 +14,10 @@ const kib = (bytes) => `${(bytes / KIB).toFixed(1)} KiB`;
 export function heavyInFirstPage(distDir, chunks, libraries = HEAVY_LIBRARIES) {
   const found = [];
   for (const chunk of chunks) {
-    const { sources } = JSON.parse(readFileSync(join(distDir, `${chunk.file}.map`), 'utf8'));
+    const map = join(distDir, `${chunk.file}.map`);
+    // The bundler's own runtime chunk has no map and no sources of ours.
+    if (!existsSync(map)) continue;
+    const { sources } = JSON.parse(readFileSync(map, 'utf8'));
     for (const library of libraries) {
       if (sources.some((source) => source.includes(`node_modules/${library}/`))) found.push({ library, file: chunk.file });
     }

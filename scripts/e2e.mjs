@@ -11,11 +11,13 @@ ensureBrowser();
 const { startServer, stopAll } = await import('./procs.mjs');
 const { serveStatic } = await import('./static_server.mjs');
 
-const BUILD_DIR = 'dist-e2e';
+// Two runs on one machine stay apart with their own folder and port offset (PET_E2E_DIR, PET_E2E_PORT_OFFSET).
+const BUILD_DIR = process.env.PET_E2E_DIR ?? 'dist-e2e';
+const PORT_OFFSET = Number(process.env.PET_E2E_PORT_OFFSET ?? 0);
 // The bundle is built against this server root; each worker's copy names its own server instead.
-const BUILD_SERVER_PORT = 18700;
+const BUILD_SERVER_PORT = 18700 + PORT_OFFSET;
 const serverPortOf = (worker) => BUILD_SERVER_PORT + 1 + worker;
-const appPortOf = (worker) => 15174 + worker;
+const appPortOf = (worker) => 15174 + PORT_OFFSET + worker;
 const MAX_WORKERS = 8;
 
 const only = process.argv.slice(2);
@@ -75,12 +77,12 @@ try {
   await Promise.all(
     Array.from({ length: workers }, async (_, worker) => {
       const dir = copyFor(worker);
-      const [server, app] = await Promise.all([
-        startServer({ port: serverPortOf(worker), memory: true, testMode: true }),
-        serveStatic({ dir, port: appPortOf(worker) }),
+      // Each is kept for the clean-up the moment it runs, so a failed start leaves nothing behind.
+      const started = await Promise.allSettled([
+        startServer({ port: serverPortOf(worker), memory: true, testMode: true }).then((server) => children.push(server)),
+        serveStatic({ dir, port: appPortOf(worker) }).then((app) => apps.push(app)),
       ]);
-      children.push(server);
-      apps.push(app);
+      for (const s of started) if (s.status === 'rejected') throw s.reason;
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         const result = await runFile(file, worker);
         process.stdout.write(`\n── ${file} (worker ${worker + 1})\n${result.output}`);

@@ -1,17 +1,34 @@
 // Starts the stand-in server and the app server by their real binaries and stops them by pid.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-function waitFor(url, timeoutMs) {
+/** Fails when something already listens on `port`: its answers would be taken for the new server's. */
+export function assertPortFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`port ${port} is already in use (a server left over from an earlier run?)`)));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
+/** Resolves once `url` answers; fails when the child exits first (a crash, a port taken meanwhile). */
+function waitFor(url, timeoutMs, child) {
   const end = Date.now() + timeoutMs;
   return new Promise((resolve, reject) => {
+    let exited = false;
+    child.once('exit', (code, signal) => {
+      exited = true;
+      reject(new Error(`${url}: the process exited (${code ?? signal}) before it answered`));
+    });
     const tick = async () => {
+      if (exited) return;
       try {
         await fetch(url);
-        resolve();
+        if (!exited) resolve();
       } catch {
         if (Date.now() > end) reject(new Error(`${url} did not answer in ${timeoutMs} ms`));
         else setTimeout(tick, 200);
@@ -33,8 +50,9 @@ export async function startServer({ port, memory = false, testMode = false }) {
   const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port)];
   if (memory) args.push('--memory');
   if (testMode) args.push('--test-mode');
+  await assertPortFree(port);
   const child = start(process.execPath, args, {}, 'server');
-  await waitFor(`http://127.0.0.1:${port}/health`, 30000);
+  await waitFor(`http://127.0.0.1:${port}/health`, 30000, child);
   return child;
 }
 
@@ -42,7 +60,7 @@ export async function startApp({ port, serverPort, mode }) {
   const env = { PET_APP_PORT: String(port), PET_SERVER_PORT: String(serverPort) };
   const args = mode === 'preview' ? ['preview'] : [];
   const child = start(bin('vite'), args, env, 'vite');
-  await waitFor(`http://127.0.0.1:${port}/`, 60000);
+  await waitFor(`http://127.0.0.1:${port}/`, 60000, child);
   return child;
 }
 

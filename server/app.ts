@@ -11,6 +11,7 @@ import { reportLimits } from './report_limits';
 import { pushFrame, PushSockets, pushWs } from './routes/push_ws';
 import { sysRoutes } from './routes/sys';
 import { amapWebRoutes } from './routes/amap_web';
+import { mapTileRoutes } from './routes/map_tiles';
 import { objectStoreRoutes } from './routes/object_store';
 import { petVideoListRoutes } from './routes/pet_video_lists';
 import { sysSocialRoutes } from './routes/sys_social';
@@ -27,6 +28,17 @@ import { sysSecretRoutes } from './routes/sys_secret';
 import { sysBlockUserRoutes } from './routes/sys_block_user';
 import { thirdVodRoutes } from './routes/third_vod';
 import { sysCoordinateRoutes } from './routes/sys_coordinate';
+import { AgentStreamSettings, petAgentRoutes, registerAgentTestControls } from './routes/pet_agent';
+import { petQuestionRoutes } from './routes/pet_question';
+import { SpeechTestSettings, speechRoutes } from './routes/speech';
+import { petBreedsRoutes } from './routes/pet_breeds';
+import { petDeviceRoutes } from './routes/pet_device';
+import { petGisDeviceRoutes } from './routes/pet_gis_device';
+import { petGuardiansRoutes } from './routes/pet_guardians';
+import { petIdCardPages } from './routes/pet_id_card_pages';
+import { petPetsRoutes } from './routes/pet_pets';
+import { sysConfigRoutes } from './routes/sys_config';
+import { sysUserSearchRoutes } from './routes/sys_user_search';
 import { staticFiles } from './static_files';
 import { registerTestControls, silentObserver, TestControls } from './test_controls';
 
@@ -54,7 +66,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: false });
   const db = openDatabase(options.database);
   const controls = options.testMode ? new TestControls() : null;
+  const speechSettings = options.testMode ? new SpeechTestSettings() : null;
   const sockets = new PushSockets();
+  const agentSettings = new AgentStreamSettings();
   const ctx: RouteContext = {
     db,
     tokenLifetimeSec: options.tokenLifetimeSec ?? DEFAULT_TOKEN_LIFETIME_SEC,
@@ -83,10 +97,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   app.get('/health', async () => 'ok');
   staticFiles(app);
+  await app.register(petIdCardPages);
   await app.register(pushWs, { ctx, sockets, testMode: options.testMode });
   await app.register(async (store) => objectStoreRoutes(store, ctx));
-  await app.register(async (amap) => amapWebRoutes(amap, ctx));
+  await app.register(async (amap) => amapWebRoutes(amap, ctx, controls));
+  await app.register(async (tiles) => mapTileRoutes(tiles));
   await app.register(async (vod) => vodUploadRoutes(vod, ctx));
+  await app.register(async (asr) => speechRoutes(asr, ctx, { controls, settings: speechSettings }));
 
   await app.register(
     async (api) => {
@@ -119,6 +136,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (block) => sysBlockUserRoutes(block, ctx), { prefix: '/sys/blockUser' });
       await api.register(async (vod) => thirdVodRoutes(vod, ctx), { prefix: '/third/tencentVod' });
       await api.register(async (coordinate) => sysCoordinateRoutes(coordinate, ctx), { prefix: '/sys' });
+      await api.register(async (agent) => petAgentRoutes(agent, ctx, agentSettings), { prefix: '/pet/agent' });
+      await api.register(async (question) => petQuestionRoutes(question, ctx), { prefix: '/pet/question' });
+      await api.register(async (pet) => petPetsRoutes(pet, ctx), { prefix: '/pet' });
+      await api.register(async (guardians) => petGuardiansRoutes(guardians, ctx), { prefix: '/pet/pet' });
+      await api.register(async (breeds) => petBreedsRoutes(breeds, ctx), { prefix: '/pet/pet' });
+      await api.register(async (devices) => petDeviceRoutes(devices, ctx), { prefix: '/pet' });
+      await api.register(async (gis) => petGisDeviceRoutes(gis, ctx), { prefix: '/gis/gisService' });
+      await api.register(async (search) => sysUserSearchRoutes(search, ctx), { prefix: '/sys' });
+      await api.register(async (config) => sysConfigRoutes(config, ctx), { prefix: '/sys' });
     },
     { prefix: '/api' },
   );
@@ -128,9 +154,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reset: () => {
         resetDatabase(db);
         limits.reset();
+        speechSettings?.reset();
+        agentSettings.reset();
       },
       expireTokens: (userId) => expireTokens(db, userId),
     });
+    registerAgentTestControls(app, agentSettings);
   }
   return app;
 }

@@ -62,7 +62,8 @@ export type AuthResult = { kind: 'ok'; caller: Caller } | { kind: 'missing' } | 
 
 const AUTHORIZATION = /^([^#]+)##([0-9A-F]{32})##(\d{1,16})$/;
 
-function sameText(a: string, b: string): boolean {
+/** Equal texts, compared in constant time. */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);

@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { ASSISTANT_SCHEMA } from './records/assistant_tables';
+import { PET_SCHEMA } from './records/pet_tables';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { WORK_SCHEMA } from './records/work_tables';
 import { seed } from './seed';
@@ -6,7 +8,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 4;
+const SCHEMA_VERSION = 5;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -153,6 +155,8 @@ export function resetDatabase(db: Db): void {
     db.exec(SCHEMA);
     db.exec(WORK_SCHEMA);
     db.exec(SYSTEM_SCHEMA);
+    db.exec(ASSISTANT_SCHEMA);
+    db.exec(PET_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

@@ -1,13 +1,12 @@
 import type { Db } from './db';
+import { seedPets } from './seed_pets';
+import { beijing, insertAll } from './seed_support';
 
 // The demo account that development and the tests sign in with.
 export const DEMO_PHONE = '13800138000';
 export const DEMO_SMS_CODE = '123456';
 export const DEMO_UID = 'u10001';
 export const DEMO_USER_ID = 10001;
-
-// Fixed instants (Beijing time, UTC+8) keep the seed the same on every machine.
-const beijing = (y: number, m: number, d: number, h = 0, min = 0) => Date.UTC(y, m - 1, d, h - 8, min);
 
 const USERS = [
   {
@@ -166,13 +165,6 @@ const APP_CONFIG = [
   { key: 'baiduWeb', value: 'Qk8xV2nR5tY7uI9oP3aS6dF1gH4jK0lZ' },
 ];
 
-function insertAll(db: Db, table: string, rows: Record<string, string | number | null>[]): void {
-  if (rows.length === 0) return;
-  const columns = Object.keys(rows[0]);
-  const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
-  for (const row of rows) statement.run(row);
-}
-
 /** Fills freshly made tables with the demo data. */
 export function seed(db: Db): void {
   insertAll(db, 'users', USERS.map((u) => ({ ...u, update_date: u.create_date })));
@@ -189,6 +181,8 @@ export function seed(db: Db): void {
   insertAll(db, 'app_config', APP_CONFIG);
   seedWorks(db);
   seedSystem(db);
+  seedAssistant(db);
+  seedPets(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.
@@ -251,14 +245,14 @@ const svgPhotos = (noteId: number, count: number): NotePhoto[] =>
 
 // Note 50005 carries two real JPEG photos (drawn by server/tools/draw_note_photos.ts) for viewing and saving.
 const NOTES = [
-  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。#铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, pet_id: 20001, adopt_id: null, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: svgPhotos(50001, 2), topics: [60004], mentions: [] },
-  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。#柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, pet_id: null, adopt_id: null, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: svgPhotos(50002, 3), topics: [60002], mentions: [DEMO_USER_ID] },
-  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。#柯基日常 谢谢 @柯基小队长 的推荐！', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, pet_id: 20002, adopt_id: null, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: svgPhotos(50003, 1), topics: [60002], mentions: [10002] },
-  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。#猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, pet_id: null, adopt_id: null, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: svgPhotos(50004, 2), topics: [60001], mentions: [] },
+  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。 #铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, pet_id: 20001, adopt_id: null, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: svgPhotos(50001, 2), topics: [60004], mentions: [] },
+  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。 #柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, pet_id: null, adopt_id: null, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: svgPhotos(50002, 3), topics: [60002], mentions: [DEMO_USER_ID] },
+  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。 #柯基日常 谢谢 @柯基小队长 的推荐！', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, pet_id: 20002, adopt_id: null, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: svgPhotos(50003, 1), topics: [60002], mentions: [10002] },
+  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。 #猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, pet_id: null, adopt_id: null, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: svgPhotos(50004, 2), topics: [60001], mentions: [] },
   { life_note_id: 50005, user_id: 10013, note_title: '布偶猫掉毛季如何护理', note: '每天梳毛两次，多喂化毛膏，家里的沙发终于能坐了。梳子是 @奶茶不加糖 和 @金毛暖暖 推荐的。', publish_location: '上海市徐汇区', lat: 31.188, lng: 121.437, pet_id: null, adopt_id: null, hot_index: 37.8, view_num: 402, at: beijing(2024, 6, 1, 15, 45), photos: [{ file: 'n50005_1.jpg', width: 1000, height: 800 }, { file: 'n50005_2.jpg', width: 1000, height: 500 }], topics: [], mentions: [10090, 10014] },
   // Notes of adoption posts.
-  { life_note_id: 50006, user_id: 10012, note_title: '小黄找新家', note: '性格温顺，已绝育已驱虫，会定点上厕所。#萌宠领养 杭州同城优先，欢迎私信。', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70001, hot_index: 52.0, view_num: 690, at: beijing(2024, 5, 29, 9, 30), photos: svgPhotos(50006, 1), topics: [60003], mentions: [] },
-  { life_note_id: 50007, user_id: 10012, note_title: '三花妹妹求领养', note: '五个月大的三花，亲人不挠人，疫苗已打完两针。#萌宠领养', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70002, hot_index: 47.5, view_num: 388, at: beijing(2024, 6, 3, 10, 15), photos: svgPhotos(50007, 1), topics: [60003], mentions: [] },
+  { life_note_id: 50006, user_id: 10012, note_title: '小黄找新家', note: '性格温顺，已绝育已驱虫，会定点上厕所。 #萌宠领养 杭州同城优先，欢迎私信。', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70001, hot_index: 52.0, view_num: 690, at: beijing(2024, 5, 29, 9, 30), photos: svgPhotos(50006, 1), topics: [60003], mentions: [] },
+  { life_note_id: 50007, user_id: 10012, note_title: '三花妹妹求领养', note: '五个月大的三花，亲人不挠人，疫苗已打完两针。 #萌宠领养', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70002, hot_index: 47.5, view_num: 388, at: beijing(2024, 6, 3, 10, 15), photos: svgPhotos(50007, 1), topics: [60003], mentions: [] },
 ];
 
 // Two levels: comments on the note, and replies under a comment (`parent_id`) to one of its people.
@@ -423,16 +417,91 @@ const ADVICE_PRAISES = [
   { advice_id: 50002, user_id: 10002, praise_date: beijing(2024, 5, 27, 20) },
 ];
 
-// Placeholders in the speech vendor's formats: the secret id, then the secret key.
-const SECRETS = [
-  { key: 'speechSecretId', value: 'AKIDm0E3pQ7sV9xL2cR6tY8uW4zN1bH5kJ0a' },
-  { key: 'speechSecretKey', value: 'Tq8wE2rY6uI0oP4aS8dF2gH6jK0lZ4xC' },
-];
-
 function seedSystem(db: Db): void {
   insertAll(db, 'users', [STAFF_USER]);
   insertAll(db, 'user_settings', [{ user_id: STAFF_USER_ID, popup_settings: null }]);
   insertAll(db, 'advice', ADVICE);
   insertAll(db, 'advice_praises', ADVICE_PRAISES);
-  insertAll(db, 'app_config', SECRETS);
+}
+
+// The pet-care assistant: the demo user's past conversation (oldest first; the server lists it newest
+// first) and the questions of the hot list.
+
+const AGENT_THREADS = [
+  { thread_id: 'thread-10001-1', user_id: DEMO_USER_ID, create_date: beijing(2024, 6, 1, 20, 10) },
+  { thread_id: 'thread-10002-1', user_id: 10002, create_date: beijing(2024, 6, 2, 8) },
+];
+
+const SUGGESTION = 'true';
+const SUGGESTION_AS_TEXT = '"true"';
+
+const AGENT_ENTRIES = [
+  { user_id: DEMO_USER_ID, user_type: 0, text: '新手养猫需要准备什么？', default_question: null, create_time: beijing(2024, 5, 28, 19, 40) },
+  {
+    user_id: DEMO_USER_ID,
+    user_type: 1,
+    text: '先备齐这几样：\n\n- 猫砂盆和猫砂\n- 适龄猫粮与饮水碗\n- 猫抓板、逗猫棒\n- 航空箱（去医院时用）',
+    default_question: null,
+    create_time: beijing(2024, 5, 28, 19, 41),
+  },
+  { user_id: DEMO_USER_ID, user_type: 0, text: '狗狗疫苗要打几针？', default_question: null, create_time: beijing(2024, 5, 29, 8, 15) },
+  {
+    user_id: DEMO_USER_ID,
+    user_type: 1,
+    text: '幼犬一般打 **3 针**联苗，每针间隔 3–4 周，最后一针后再打狂犬疫苗；之后每年加强一次。',
+    default_question: null,
+    create_time: beijing(2024, 5, 29, 8, 16),
+  },
+  { user_id: DEMO_USER_ID, user_type: 0, text: '仓鼠可以和兔子一起养吗？', default_question: null, create_time: beijing(2024, 5, 30, 22, 5) },
+  {
+    user_id: DEMO_USER_ID,
+    user_type: 1,
+    text: '**不建议。** 两者作息、饮食和体型差别很大，容易互相惊吓或受伤，请分笼饲养。',
+    default_question: null,
+    create_time: beijing(2024, 5, 30, 22, 6),
+  },
+  { user_id: DEMO_USER_ID, user_type: 0, text: '狗狗可以吃葡萄吗？', default_question: null, create_time: beijing(2024, 6, 1, 20, 10) },
+  {
+    user_id: DEMO_USER_ID,
+    user_type: 1,
+    text: '**不可以。** 葡萄和葡萄干可能让狗狗出现急性肾损伤，少量也有风险。\n\n- 误食后请尽快联系宠物医院\n- 想给零食，可以换成去核苹果或蓝莓',
+    default_question: null,
+    create_time: beijing(2024, 6, 1, 20, 11),
+  },
+  { user_id: DEMO_USER_ID, user_type: 0, text: '猫咪一天喂几次比较合适？', default_question: null, create_time: beijing(2024, 6, 2, 9, 30) },
+  {
+    user_id: DEMO_USER_ID,
+    user_type: 1,
+    text: '## 喂食建议\n\n1. 幼猫（2–6 月龄）：每天 3–4 次\n2. 成年猫：每天 2 次，定时定量\n3. 老年猫：少食多餐\n\n> 记得随时准备干净的饮用水。',
+    default_question: null,
+    create_time: beijing(2024, 6, 2, 9, 31),
+  },
+  { user_id: DEMO_USER_ID, user_type: 1, text: '猫咪不爱喝水怎么办？', default_question: SUGGESTION, create_time: beijing(2024, 6, 2, 9, 32) },
+  { user_id: DEMO_USER_ID, user_type: 1, text: '幼猫什么时候打疫苗？', default_question: SUGGESTION_AS_TEXT, create_time: beijing(2024, 6, 2, 9, 33) },
+  { user_id: DEMO_USER_ID, user_type: 0, text: '柯基掉毛严重正常吗？', default_question: null, create_time: beijing(2024, 6, 3, 21) },
+  {
+    user_id: DEMO_USER_ID,
+    user_type: 1,
+    text: '柯基是双层毛，**春秋换毛期**掉毛明显是正常的。\n\n- 每天用针梳梳毛 10 分钟\n- 饮食里适量补充鱼油\n- 局部秃毛或皮肤发红，请带去检查',
+    default_question: null,
+    create_time: beijing(2024, 6, 3, 21, 1),
+  },
+  { user_id: DEMO_USER_ID, user_type: 1, text: '狗狗换毛期要注意什么？', default_question: SUGGESTION, create_time: beijing(2024, 6, 3, 21, 2) },
+  { user_id: 10002, user_type: 0, text: '柯基多大可以洗澡？', default_question: null, create_time: beijing(2024, 6, 2, 8) },
+].map((entry) => ({ ...entry, thread_id: `thread-${entry.user_id}-1` }));
+
+const QUESTIONS = [
+  { question_id: 80001, user_id: 10002, question: '狗狗突然不吃饭是怎么回事？', question_desc: '柯基两岁，昨天开始不怎么吃狗粮，精神还可以。', species: '狗', publish_location: '上海市浦东新区', answer_count: 6, praise_num: 32, hot_index: 95.5, create_date: beijing(2024, 5, 30, 19) },
+  { question_id: 80002, user_id: 10003, question: '猫咪呕吐毛球多久一次算正常？', question_desc: '橘猫一周吐了两次毛球，需要吃化毛膏吗？', species: '猫', publish_location: '北京市朝阳区', answer_count: 4, praise_num: 27, hot_index: 90.2, create_date: beijing(2024, 5, 31, 10) },
+  { question_id: 80003, user_id: 10013, question: '布偶猫可以吃人吃的鸡胸肉吗？', question_desc: '水煮的，没放盐。', species: '猫', publish_location: '上海市徐汇区', answer_count: 5, praise_num: 21, hot_index: 84.0, create_date: beijing(2024, 6, 1, 12) },
+  { question_id: 80004, user_id: 10014, question: '金毛夏天需要剃毛吗？', question_desc: '杭州太热了，怕它中暑。', species: '狗', publish_location: '浙江省杭州市拱墅区', answer_count: 8, praise_num: 40, hot_index: 80.7, create_date: beijing(2024, 6, 1, 15) },
+  { question_id: 80005, user_id: DEMO_USER_ID, question: '猫粮中添加了牛磺酸有什么作用？', question_desc: '看配料表上写着牛磺酸，想知道是做什么的。', species: '猫', publish_location: '浙江省杭州市西湖区', answer_count: 3, praise_num: 18, hot_index: 76.3, create_date: beijing(2024, 6, 2, 9) },
+  { question_id: 80006, user_id: 10011, question: '仓鼠一直啃笼子怎么办？', question_desc: '晚上啃得特别响。', species: '仓鼠', publish_location: '广东省深圳市南山区', answer_count: 2, praise_num: 9, hot_index: 61.0, create_date: beijing(2024, 6, 2, 22) },
+  { question_id: 80007, user_id: 10012, question: '流浪猫第一次带回家要做哪些检查？', question_desc: '刚捡到一只小奶猫，大概两个月。', species: '猫', publish_location: '浙江省杭州市西湖区', answer_count: 7, praise_num: 35, hot_index: 58.8, create_date: beijing(2024, 6, 3, 8) },
+];
+
+function seedAssistant(db: Db): void {
+  insertAll(db, 'agent_threads', AGENT_THREADS);
+  insertAll(db, 'agent_entries', AGENT_ENTRIES);
+  insertAll(db, 'questions', QUESTIONS);
 }

@@ -179,6 +179,18 @@ export class TestControls implements RequestObserver {
   }
 }
 
+/**
+ * Test mode: the request log and the fail-next rules cover the routes of `scope` (the hook runs
+ * before their handlers). Nothing happens outside test mode.
+ */
+export function controlRequests(scope: FastifyInstance, controls: TestControls | null): void {
+  if (!controls) return;
+  scope.addHook('preHandler', async (request, reply) => {
+    controls.record(request);
+    if (await controls.intercept(request, reply)) return reply;
+  });
+}
+
 export interface ControlActions {
   /** Puts the data back to the seed. */
   reset(): void;

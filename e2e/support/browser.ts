@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { delimiter, join } from 'node:path';
+import { fakeAudioFile, type FakeAudio } from './fake_audio';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
 export const serverUrl = process.env.PET_SERVER_URL ?? 'http://127.0.0.1:18787/';
@@ -16,19 +17,37 @@ function chromiumPath(): string {
   throw new Error('chromium not found on PATH (apt-get install chromium)');
 }
 
-export async function launch(): Promise<Browser> {
+export interface LaunchOptions {
+  /** A fake microphone, granted without a prompt, that plays this recording in a loop. */
+  fakeAudio?: FakeAudio;
+}
+
+function microphoneArgs(fakeAudio: FakeAudio | undefined): string[] {
+  if (fakeAudio === undefined) return [];
+  return ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-audio-capture=${fakeAudioFile(fakeAudio)}`];
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...microphoneArgs(options.fakeAudio),
+    ],
   });
 }
 
 /** One browser for the file's tests: launched before the first, closed after the last. */
-export function sharedBrowser(): () => Browser {
+export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
-    browser = await launch();
+    browser = await launch(options);
   });
   after(async () => {
     await browser?.close();
@@ -84,6 +103,18 @@ export async function openGallery(browser: Browser, query: string): Promise<Phon
 export async function testControl(path: string, body: unknown = {}): Promise<void> {
   const response = await fetch(`${serverUrl}__test/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   assert.ok(response.ok, `${path}: ${response.status}`);
+}
+
+/** The requests the stand-in server recorded for a path (a prefix ending in "*" covers many), oldest first. */
+export async function recordedRequests<T = { headers: Record<string, string>; body: unknown }>(path: string): Promise<T[]> {
+  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
+  assert.ok(response.ok, `requests ${path}: ${response.status}`);
+  return ((await response.json()) as { requests: T[] }).requests;
+}
+
+/** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */
+export function nativeToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => String((t as HTMLElement & { message?: string }).message)));
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

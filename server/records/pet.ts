@@ -18,6 +18,10 @@ export interface PetRow {
   update_date: number;
 }
 
+export function petById(db: Db, petId: number): PetRow | undefined {
+  return db.prepare('SELECT * FROM pets WHERE pet_id = ?').get(petId) as PetRow | undefined;
+}
+
 export function petsOfUser(db: Db, userId: number): PetRow[] {
   return db.prepare('SELECT * FROM pets WHERE user_id = ? ORDER BY pet_id').all(userId) as PetRow[];
 }

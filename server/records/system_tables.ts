@@ -1,4 +1,4 @@
-// Tables of the account and app calls: feedback with its praises, the vendor push binding and blocks.
+// Tables of the account and app calls: feedback with its praises, the vendor push binding, blocks and the temporary speech secrets.
 
 export const SYSTEM_SCHEMA = `
 CREATE TABLE advice (
@@ -29,5 +29,11 @@ CREATE TABLE blocks (
   block_user_id INTEGER NOT NULL REFERENCES users(user_id),
   block_date INTEGER NOT NULL,
   UNIQUE (user_id, block_user_id)
+);
+CREATE TABLE speech_secrets (
+  secret_id TEXT PRIMARY KEY,
+  secret_key TEXT NOT NULL,
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  expires_at INTEGER NOT NULL
 );
 `;

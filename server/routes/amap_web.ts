@@ -1,12 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../src/utils/json/json_codec';
 import type { RouteContext } from '../context';
+import { controlRequests, type TestControls } from '../test_controls';
 import { queryText, sendJson } from '../envelope';
+import { planRoute, type LngLat, type TravelMode } from '../records/amap_directions';
 import { PLACES, type Place } from '../records/amap_places';
+import { regeocode } from '../records/amap_regeo';
 import { distanceMetres } from '../records/works';
 
-// The map vendor's place web service as the app calls it ("/v3/place/around", "/v3/place/text"),
-// served under "/amap/" for development and tests. Replies follow the vendor: texts for numbers,
+// The map vendor's web service as the app calls it (places "/v3/place/around", "/v3/place/text";
+// paths "/v3/direction/walking", "/v3/direction/driving"; addresses "/v3/geocode/regeo"), served
+// under "/amap/" for development and tests. Replies follow the vendor: texts for numbers,
 // `status` "1" with `pois`, or `status` "0" with an error and no `pois`.
 
 const DEFAULT_RADIUS_M = 5000;
@@ -27,6 +31,14 @@ function errorReply(info: string, infocode: string): JsonObject {
 function keyIsValid(ctx: RouteContext, request: FastifyRequest): boolean {
   const expected = ctx.db.prepare("SELECT value FROM app_config WHERE key = 'amapWeb'").pluck().get() as string | undefined;
   return expected !== undefined && queryText(request, 'key') === expected;
+}
+
+/** A "longitude,latitude" text; null when it is not two numbers in range. */
+function lngLatParam(request: FastifyRequest, key: string): LngLat | null {
+  const parts = (queryText(request, key) ?? '').split(',');
+  if (parts.length !== 2 || parts.some((t) => t.trim() === '')) return null;
+  const [lng, lat] = parts.map(Number);
+  return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng) <= 180 && Math.abs(lat) <= 90 ? { lng, lat } : null;
 }
 
 function poiJson(place: Place, metres: number | null): JsonObject {
@@ -58,8 +70,9 @@ function keywordMatches(place: Place, keywords: string): boolean {
   return words.every((w) => haystack.includes(w));
 }
 
-/** Registered at the server root. */
-export async function amapWebRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+/** Registered at the server root; in test mode its requests are logged and can be made to fail. */
+export async function amapWebRoutes(app: FastifyInstance, ctx: RouteContext, controls: TestControls | null = null): Promise<void> {
+  controlRequests(app, controls);
   app.get('/amap/v3/place/around', async (request, reply) => {
     if (!keyIsValid(ctx, request)) return sendJson(reply, errorReply('INVALID_USER_KEY', '10001'));
     const [lng, lat] = (queryText(request, 'location') ?? '').split(',').map((t) => (t.trim() === '' ? NaN : Number(t)));
@@ -83,5 +96,24 @@ export async function amapWebRoutes(app: FastifyInstance, ctx: RouteContext): Pr
       .sort((a, b) => Number(inCity(b)) - Number(inCity(a)))
       .map((place) => ({ place, metres: null }));
     return sendJson(reply, pageReply(request, items));
+  });
+
+  for (const mode of ['walking', 'driving'] satisfies TravelMode[]) {
+    app.get(`/amap/v3/direction/${mode}`, async (request, reply) => {
+      if (!keyIsValid(ctx, request)) return sendJson(reply, errorReply('INVALID_USER_KEY', '10001'));
+      const origin = lngLatParam(request, 'origin');
+      const destination = lngLatParam(request, 'destination');
+      if (!origin || !destination) return sendJson(reply, errorReply('INVALID_PARAMS', '20000'));
+      const route = planRoute(mode, origin, destination);
+      if (!route) return sendJson(reply, errorReply('OVER_DIRECTION_RANGE', '20803'));
+      return sendJson(reply, { status: '1', info: 'ok', infocode: '10000', count: '1', route });
+    });
+  }
+
+  app.get('/amap/v3/geocode/regeo', async (request, reply) => {
+    if (!keyIsValid(ctx, request)) return sendJson(reply, errorReply('INVALID_USER_KEY', '10001'));
+    const location = lngLatParam(request, 'location');
+    if (!location) return sendJson(reply, errorReply('INVALID_PARAMS', '20000'));
+    return sendJson(reply, { status: '1', info: 'OK', infocode: '10000', regeocode: regeocode(location.lng, location.lat) });
   });
 }

@@ -4,6 +4,8 @@ import back from './images/back.svg?url';
 import dataLoading from './images/lottie/data_loading.svg?url';
 import networkLoseDark from './images/network_lose_dark_bg.svg?url';
 import scrollTop from './images/scroll_top.svg?url';
+import voiceAnimation from './images/nourish/voice.gif.svg?url';
+import voiceIcon from './images/nourish/voice.svg?url';
 
 describe('assetUrl', () => {
   it.each([
@@ -11,6 +13,8 @@ describe('assetUrl', () => {
     ['images/network_lose_dark_bg.png', networkLoseDark],
     ['images/lottie/data_loading.json', dataLoading],
     ['/images/scroll_top.png', scrollTop],
+    ['images/nourish/voice.png', voiceIcon],
+    ['images/nourish/voice.gif', voiceAnimation],
   ])('finds the bundled drawing for %s', (path, url) => {
     expect(assetUrl(path)).toBe(url);
   });

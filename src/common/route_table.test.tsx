@@ -9,7 +9,7 @@ import { ShopServiceItem } from '../ui/nourish_pet/models/shop_service_item';
 import { renderInNavigator } from '../ui/widget/widget_test_utils';
 import type { NavigatorState } from './navigator';
 import { RouteArgumentError } from './route_arguments';
-import { RouteTable } from './route_table';
+import { QA_AI_ROUTE, qaAiRoute, RouteTable } from './route_table';
 
 // The page classes of the real pages that other tests cover; here only what the table builds them with.
 vi.mock('../ui/main_page/main_page', () => ({
@@ -20,6 +20,21 @@ vi.mock('../ui/main/tab/nourish_index', () => ({
 }));
 vi.mock('../ui/login/page/login_other_phone_num', () => ({
   LoginOtherPhoneNum: (props: object) => <Probe name="LoginOtherPhoneNum" props={props} />,
+}));
+vi.mock('../ui/nourish_pet/page/my_pets/update_pet_profile', () => ({
+  UpdatePetProfile: ({ record, ...props }: { record: GuardianInfo }) => <Probe name="UpdatePetProfile" props={{ pet: record.petInfo?.nickName, ...props }} />,
+}));
+vi.mock('../ui/nourish_pet/page/qa_ai/nourish_pet_qa_ai', () => ({
+  NourishPetQaAi: (props: object) => <Probe name="NourishPetQaAi" props={props} />,
+}));
+vi.mock('../ui/nourish_pet/page/my_pets/add_pet_page', () => ({
+  AddPetPage: (props: object) => <Probe name="AddPetPage" props={props} />,
+}));
+vi.mock('../ui/nourish_pet/page/devices/show_device_page', () => ({
+  ShowDevicePage: (props: object) => <Probe name="ShowDevicePage" props={props} />,
+}));
+vi.mock('../ui/nourish_pet/page/devices/pet_info_card', () => ({
+  PetInfoCard: (props: object) => <Probe name="PetInfoCard" props={props} />,
 }));
 
 function Probe({ name, props }: { name: string; props: object }) {
@@ -89,7 +104,7 @@ describe('RouteTable.routeList', () => {
     ],
     ['/photoPublish', [[], '', '', '', null, null, 0], 'PhotoTest3', { petId: '—', topic: '—', photos: '0' }],
     ['/petProfile', guardian, 'UpdatePetProfile', { pet: '糯米', listPosition: '0', showDelete: 'true' }],
-    ['/addPetProfile', undefined, 'AddPetPage', { forBinding: 'false', species: '—' }],
+    ['/addPetProfile', undefined, 'AddPetPage', { forBinding: 'false' }],
     ['/notesOnPage', 1203, 'NotesOnDemo', { noteId: '1203', source: '0', adoptId: '0' }],
     ['/nourishIndex', undefined, 'NourishIndex', {}],
     ['/myScanPage', undefined, 'TallyCode', { systemService: 'SystemService' }],
@@ -171,5 +186,23 @@ describe('RouteTable.routeList', () => {
     expect(navigator.routes).toHaveLength(3);
     expect(screen.getAllByText('Page not found')).toHaveLength(2);
     expect(navigator.routes.slice(1).map((r) => r.settings.name)).toEqual([undefined, undefined]);
+  });
+});
+
+describe('the assistant’s chat page, pushed directly', () => {
+  it.each<[unknown, string]>([
+    ['猫粮中添加了牛磺酸有什么作用', '猫粮中添加了牛磺酸有什么作用'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('opens with %j as "/qaAi", a name no route table holds', async (preset, shownPreset) => {
+    const navigator = mounted();
+    await act(async () => void navigator.push(qaAiRoute(preset)));
+    expect(shown()).toEqual({ page: 'NourishPetQaAi', values: { presetQuestion: shownPreset } });
+    expect(navigator.routes[1].settings.name).toBe(QA_AI_ROUTE);
+    expect(RouteTable.routeList.has(QA_AI_ROUTE)).toBe(false);
+  });
+
+  it.each([7, ['猫粮'], { question: '猫粮' }])('refuses %j before any route exists', (preset) => {
+    expect(() => qaAiRoute(preset)).toThrow(RouteArgumentError);
   });
 });

@@ -29,12 +29,13 @@ import { UpdateServiceCa } from '../ui/nourish_pet/page/merchant/update_service_
 import { AddPetPage } from '../ui/nourish_pet/page/my_pets/add_pet_page';
 import { UpdatePetProfile } from '../ui/nourish_pet/page/my_pets/update_pet_profile';
 import { PetSharePage } from '../ui/nourish_pet/page/pet_share/pet_share_page';
+import { NourishPetQaAi } from '../ui/nourish_pet/page/qa_ai/nourish_pet_qa_ai';
 import { NourishPetQAHotPage } from '../ui/nourish_pet/page/qa/nourish_pet_qa_hot_page';
 import { NourishQaIndex } from '../ui/nourish_pet/page/qa/nourish_qa_index';
 import { PublishQuestionsPage } from '../ui/nourish_pet/page/qa/publish_questions_page';
 import { QaClassifyPage } from '../ui/nourish_pet/page/qa/qa_classify_page';
 import { NotesOnDemo } from '../ui/pet_circle/page/notes_on_demo';
-import type { RouteBuilder } from './navigator';
+import { PageRoute, type AppRoute, type RouteBuilder } from './navigator';
 import {
   RouteArgumentError,
   readBool,
@@ -160,3 +161,15 @@ export const RouteTable = {
     return routeList;
   },
 };
+
+/** The name of the assistant's chat page; pages push it directly, no route table holds it. */
+export const QA_AI_ROUTE = '/qaAi';
+
+/**
+ * The route of the assistant's chat page with the question it asks on opening (a text, or null for
+ * none); any other argument throws before a route exists, so nothing opens.
+ */
+export function qaAiRoute(presetQuestion: unknown): AppRoute {
+  const preset = readOptional(presetQuestion, readText, QA_AI_ROUTE);
+  return new PageRoute(() => <NourishPetQaAi presetQuestion={preset} />, { settings: { name: QA_AI_ROUTE } });
+}

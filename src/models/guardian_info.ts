@@ -1,6 +1,48 @@
-import type { PetInfo } from './pet_info';
+import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
+import { PetInfo } from './pet_info';
+import { UserProfile } from './user_profile';
 
-/** A user's relation to a pet, as owner or guardian; the pet-care home keeps the current one. */
+/**
+ * One user's relation to one pet: the unit in which the server lists a user's pets and a pet's
+ * guardians. The pet-care home keeps the current one.
+ */
 export class GuardianInfo {
+  guardianId = 0;
+  /** 1 owner, 2 guardian. */
+  guardianType = 0;
+  /** Milliseconds since the epoch of the relation's last change. */
+  updateDate: number | null = null;
+  petId = 0;
+  /** Records the app creates carry 1; a read record without the key has none. */
+  state: number | null = 0;
+  userId = 0;
   petInfo: PetInfo | null = null;
+  userInfo: UserProfile | null = null;
+  /** 1 for the user's active pet. */
+  isActive = 0;
+  /** A tag number (beginning with "DNO") the scan page is about to bind; never sent. */
+  idNumber: string | null = null;
+  /** Any other device number the scan page is about to bind; never sent. */
+  mainIdNumber: string | null = null;
+
+  static fromJson(json: JsonValue): GuardianInfo {
+    return readRecord(GUARDIAN_INFO, json);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(GUARDIAN_INFO, this);
+  }
 }
+
+const GUARDIAN_INFO = recordTable(GuardianInfo, 'GuardianInfo', {
+  guardianId: withDefault(kind.int, 0),
+  guardianType: withDefault(kind.int, 0),
+  updateDate: optional(kind.int),
+  petId: withDefault(kind.int, 0),
+  state: optional(kind.int),
+  userId: withDefault(kind.int, 0),
+  petInfo: optional(kind.record(() => PetInfo)),
+  userInfo: optional(kind.record(() => UserProfile)),
+  isActive: withDefault(kind.int, 0),
+});

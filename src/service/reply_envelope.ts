@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
-import type { CallOptions } from '../utils/net/dio_util';
+import type { CallOptions, ReplyBody } from '../utils/net/dio_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
 
 export const SUCCESS_STATUS = 'success';
@@ -17,6 +17,30 @@ export function statusOf(reply: JsonValue | undefined): string | null {
 /** The envelope's payload; an absent `datas` and a JSON null both give null. */
 export function datasOf(reply: JsonValue | undefined): JsonValue {
   return isJsonObject(reply) ? (reply.datas ?? null) : null;
+}
+
+/** The reply of a call that answers a bare text; anything else fails the call. */
+export function bareText(reply: ReplyBody, call: string): string {
+  if (typeof reply !== 'string') throw new TypeError(`${call}: expected a bare text reply`);
+  return reply;
+}
+
+/** The reply of a call that answers a bare JSON list; anything else fails the call. */
+export function bareList(reply: ReplyBody, call: string): JsonValue[] {
+  if (!Array.isArray(reply)) throw new TypeError(`${call}: expected a bare list reply`);
+  return reply;
+}
+
+/** The reply of a call that answers a bare integer; anything else fails the call. */
+export function bareInt(reply: ReplyBody, call: string): number {
+  if (typeof reply !== 'number' || !Number.isSafeInteger(reply)) throw new TypeError(`${call}: expected a bare integer reply`);
+  return reply;
+}
+
+/** The reply of a call that answers a bare truth value; anything else fails the call. */
+export function bareBool(reply: ReplyBody, call: string): boolean {
+  if (typeof reply !== 'boolean') throw new TypeError(`${call}: expected a bare truth value reply`);
+  return reply;
 }
 
 /** A value placed in a URL path: always exactly one segment, whatever it holds. */

@@ -17,7 +17,7 @@ import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../utils/net/dio_util';
 import { SpHelper } from '../utils/sp_helper';
 import { childPath, emptyFolder, ensureFolder, temporaryDirectory } from './attach_temp_dir';
-import { datasOf, isSuccess, pathSegment } from './reply_envelope';
+import { bareText, datasOf, isSuccess, pathSegment } from './reply_envelope';
 
 const DAY_MS = 86_400_000;
 const COLLAR_ROUTE = '/collarIndexPage';
@@ -30,11 +30,6 @@ const dio = () => DioUtil.getInstance();
 
 function logFailure(what: string): (e: unknown) => void {
   return (e) => LoggerUtil.logger.debug(what, e);
-}
-
-function bareText(reply: ReplyBody, call: string): string {
-  if (typeof reply !== 'string') throw new TypeError(`${call}: expected a bare text reply`);
-  return reply;
 }
 
 /** Whole days from `fromMs` to now, cut toward zero. */

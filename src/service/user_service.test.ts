@@ -2,6 +2,7 @@ import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { DisconnectEvent, RefreshEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
 import { JsonReadError, LocalDateTime } from '../models/json';
+import { GuardianInfo } from '../models/guardian_info';
 import { UserProfile } from '../models/user_profile';
 import { PROFILE_TEXT } from '../models/testing/user_fixtures';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
@@ -263,7 +264,7 @@ describe('clearProfile and loginOut', () => {
   it('sends the next request with "Install" and without "Authorization"', async () => {
     const service = new UserService();
     await signIn(service);
-    GlobalStore.currentGuardian = { petInfo: null };
+    GlobalStore.currentGuardian = new GuardianInfo();
     const refreshes = collect(RefreshEvent);
 
     await service.loginOut();

@@ -8,6 +8,13 @@ import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject,
 export { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID } from '../../server/seed';
 export type { FailNextRule, RecordedRequest } from '../../server/test_controls';
 
+/** The assistant's streaming: the wait before each piece, pieces before the ask's reply, no finishing piece. */
+export interface AgentStreamControl {
+  chunkDelayMs?: number;
+  streamBeforeReply?: boolean;
+  omitFinish?: boolean;
+}
+
 export interface StandInControl {
   /** Back to the seed data; clears the request log, counters and pending fail rules. */
   reset(): Promise<void>;
@@ -25,6 +32,12 @@ export interface StandInControl {
   failNext(rule: FailNextRule): Promise<void>;
   /** Sends one raw text frame to every open push socket of a user; answers how many got it. */
   push(userId: number, frame: string): Promise<number>;
+  /** How the assistant streams its answers, until the next reset. */
+  agentStream(settings: AgentStreamControl): Promise<void>;
+  /** The text every speech recognition answers until set to null (or reset). */
+  speechText(text: string | null): Promise<void>;
+  /** Expires every temporary speech secret issued so far, or only those of one user. */
+  expireSpeechSecrets(userId?: number): Promise<void>;
 }
 
 export interface StandInServer {
@@ -120,6 +133,9 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     clearRequests: async () => void (await call(controlUrl('requests'), 'DELETE')),
     failNext: async (rule) => void (await call(controlUrl('fail-next'), 'POST', ruleJson(rule))),
     push: async (userId, frame) => countIn(await call(controlUrl('push'), 'POST', { userId, frame }), 'delivered'),
+    agentStream: async (settings) => void (await call(controlUrl('agent'), 'POST', { ...settings })),
+    speechText: async (text) => void (await call(controlUrl('speech-text'), 'POST', { text })),
+    expireSpeechSecrets: async (userId) => void (await call(controlUrl('expire-speech-secrets'), 'POST', userId === undefined ? {} : { userId })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -14,6 +14,10 @@ import { lazyPage } from '../common/navigator/lazy_page';
 const NoteShareCase = lazyPage(() => import('./note_share_case'));
 const ImageScanCase = lazyPage(() => import('./image_scan_case'));
 const SocialCardsCase = lazyPage(() => import('./social_cards_case'));
+const MapCase = lazyPage(() => import('./map_case'));
+const QaAiCase = lazyPage(() => import('./qa_ai_case'));
+const PetDevicesCase = lazyPage(() => import('./pet_devices_case'));
+const PetPagesCase = lazyPage(() => import('./pet_pages_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -46,14 +50,22 @@ export function GalleryIndex() {
       return <ImageScanCase noteId={Number(params.get('note') ?? 50005)} />;
     case 'social_cards':
       return <SocialCardsCase />;
+    case 'qa_ai':
+      return <QaAiCase preset={params.get('preset')} />;
     case 'social_text':
       return <SocialTextCase />;
     case 'mention_field':
       return <MentionFieldCase />;
+    case 'pet_pages':
+      return <PetPagesCase />;
+    case 'map':
+      return <MapCase />;
+    case 'pet_devices':
+      return <PetDevicesCase />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

@@ -23,8 +23,8 @@ const OPTION: AmapLocationOption = {
   fullAccuracyPurposeKey: '',
 };
 
-function position(latitude: number, longitude: number): Position {
-  return { timestamp: 1717400000000, coords: { latitude, longitude, accuracy: 12, altitudeAccuracy: null, altitude: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null } };
+function position(latitude: number, longitude: number, heading: number | null = null): Position {
+  return { timestamp: 1717400000000, coords: { latitude, longitude, accuracy: 12, altitudeAccuracy: null, altitude: null, speed: null, heading, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null } };
 }
 
 function started(agreed: boolean, option: AmapLocationOption = OPTION) {
@@ -59,6 +59,18 @@ describe('the browser location client', () => {
     expect(results[0].latitude).toBeCloseTo(30.2717, 3);
     expect(results[0].longitude).toBeCloseTo(120.1597, 3);
     expect(results[0]).toMatchObject({ accuracy: 12, locTime: 1717400000000 });
+  });
+
+  it.each([
+    ['carries the heading of a moving device as its bearing', 87.5, { bearing: 87.5 }],
+    ['has no bearing while the device reports no heading', null, {}],
+    ['has no bearing for a device standing still (NaN heading)', NaN, {}],
+  ])('%s', (_name, heading, expected) => {
+    const { results } = started(true);
+    positionCallback!(position(30.2741, 120.1551, heading));
+    expect(results).toHaveLength(1);
+    const { bearing } = results[0];
+    expect('bearing' in results[0] ? { bearing } : {}).toEqual(expected);
   });
 
   it('refuses to locate before the privacy notice was agreed to', () => {

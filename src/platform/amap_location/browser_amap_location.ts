@@ -66,14 +66,17 @@ class BrowserLocationClient implements AmapLocationClient {
     this.onLocationChanged.add({ errorCode: code, errorInfo: error instanceof Error ? error.message : String(error) });
   }
 
-  private onPosition(position: { coords: { latitude: number; longitude: number; accuracy: number }; timestamp: number } | null, error: unknown): void {
+  private onPosition(position: { coords: { latitude: number; longitude: number; accuracy: number; heading?: number | null }; timestamp: number } | null, error: unknown): void {
     if (!this.watch) return;
     if (!position) return this.fail(error ?? 'no position');
     const fix = toGcj02(position.coords.latitude, position.coords.longitude);
     const filter = this.option?.distanceFilter ?? -1;
     if (filter > 0 && this.last && movedMetres(this.last, fix) < filter) return;
     this.last = fix;
-    this.onLocationChanged.add({ ...fix, accuracy: position.coords.accuracy, locTime: position.timestamp });
+    const heading = position.coords.heading;
+    // Browsers report no heading (null, or NaN standing still) unless the device is moving.
+    const bearing = typeof heading === 'number' && Number.isFinite(heading) ? { bearing: heading } : {};
+    this.onLocationChanged.add({ ...fix, accuracy: position.coords.accuracy, ...bearing, locTime: position.timestamp });
     if (this.option?.onceLocation) this.stopLocation();
   }
 }

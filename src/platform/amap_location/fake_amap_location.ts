@@ -40,6 +40,26 @@ export class FakeLocationClient implements AmapLocationClient {
   deliver(result: AmapLocationResult): void {
     this.onLocationChanged.add(result);
   }
+
+  /**
+   * Plays a walked route as the SDK would: the first fix at once, then one every `intervalMs`,
+   * each stamped with the time of delivery unless it carries its own. It ends after the last fix,
+   * when the client stops or is destroyed, or when the returned function is called.
+   */
+  replay(fixes: readonly AmapLocationResult[], intervalMs: number): () => void {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const play = (index: number) => {
+      timer = null;
+      if (index >= fixes.length || !this.running || this.onLocationChanged.closed) return;
+      this.deliver({ locTime: Date.now(), ...fixes[index] });
+      timer = setTimeout(() => play(index + 1), intervalMs);
+    };
+    play(0);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+  }
 }
 
 export type FakeSdkCall =

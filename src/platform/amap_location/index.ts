@@ -6,6 +6,8 @@ export interface AmapLocationResult {
   readonly latitude?: number;
   readonly longitude?: number;
   readonly accuracy?: number;
+  /** Direction of travel in degrees clockwise from north; absent while the device reports none. */
+  readonly bearing?: number;
   readonly province?: string;
   readonly city?: string;
   readonly district?: string;

@@ -16,7 +16,19 @@ const PRODUCTION_BASE = 'https://restapi.amap.com';
 export const AMAP_WEB_BASE_URL: string =
   (import.meta.env.VITE_AMAP_WEB_BASE_URL as string | undefined) || (import.meta.env.MODE === 'production' ? PRODUCTION_BASE : `${__DEV_SERVER_ROOT__}amap`);
 
-let active: AmapWebService = new HttpAmapWeb(AMAP_WEB_BASE_URL);
+let baseUrl = AMAP_WEB_BASE_URL;
+let active: AmapWebService = new HttpAmapWeb(baseUrl);
+
+/** The service's address for requests sent through the shared HTTP client (paths, addresses). */
+export function amapWebBaseUrl(): string {
+  return baseUrl;
+}
+
+/** Points every request to the service at another address (tests: their stand-in server). */
+export function setAmapWebBaseUrl(url: string): void {
+  baseUrl = url;
+  active = new HttpAmapWeb(url);
+}
 
 export function amapWebService(): AmapWebService {
   return active;

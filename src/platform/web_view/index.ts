@@ -1,49 +1,32 @@
-import { createElement, type ComponentType, type CSSProperties } from 'react';
-import { BrowserWebView } from './browser_web_view';
+import { createElement } from 'react';
+import { browserWebViewPlatform } from './browser_web_view';
+import type { WebViewController, WebViewPlatform, WebViewProps, WebViewSettings } from './types';
 
-export interface WebViewSettings {
-  javaScriptEnabled: boolean;
-  transparentBackground: boolean;
-}
+export type {
+  NavigationDecision,
+  NavigationDelegate,
+  NavigationRequest,
+  WebViewComponent,
+  WebViewController,
+  WebViewPlatform,
+  WebViewProps,
+  WebViewSettings,
+} from './types';
+export { browserWebViewPlatform } from './browser_web_view';
 
-/** What a page tells its embedded web view: its settings and the address to show. */
-export class WebViewController {
-  private current: string | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(readonly settings: WebViewSettings) {}
-
-  /** The address last asked for, or null before the first load. */
-  get url(): string | null {
-    return this.current;
-  }
-
-  loadUrl(url: string): void {
-    this.current = url;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
-export interface WebViewProps {
-  controller: WebViewController;
-  style?: CSSProperties;
-}
-
-export type WebViewComponent = ComponentType<WebViewProps>;
-
-let active: WebViewComponent = BrowserWebView;
+let active: WebViewPlatform = browserWebViewPlatform;
 
 /** Puts a native adapter (or a test fake) in place of the browser implementation. */
-export function setWebViewComponent(component: WebViewComponent): void {
-  active = component;
+export function setWebViewPlatform(platform: WebViewPlatform): void {
+  active = platform;
 }
 
-/** The embedded web view of the active platform, showing what its controller last loaded. */
+/** A controller of the active implementation; show it with `WebView`. */
+export function createWebViewController(settings: WebViewSettings): WebViewController {
+  return active.createController(settings);
+}
+
+/** The embedded web view of the active implementation, showing what its controller holds. */
 export function WebView(props: WebViewProps) {
-  return createElement(active, props);
+  return createElement(active.component, props);
 }

@@ -6,8 +6,7 @@ import type { NavigatorState } from '../../common/navigator';
 import { updateScreenSize } from '../../common/screen';
 import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
-import { setWebViewComponent } from '../../platform/web_view';
-import { BrowserWebView } from '../../platform/web_view/browser_web_view';
+import { browserWebViewPlatform, setWebViewPlatform } from '../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
@@ -19,12 +18,12 @@ import PrivacyPolicy from './privacy_policy_body';
 const server = sharedSession();
 let webView: FakeWebView;
 
-afterAll(() => setWebViewComponent(BrowserWebView));
+afterAll(() => setWebViewPlatform(browserWebViewPlatform));
 beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
   setJVerifyBridge(new FakeJVerify());
   webView = createFakeWebView();
-  setWebViewComponent(webView.component);
+  setWebViewPlatform(webView.platform);
 });
 
 const REGISTERED = '0e5c7a40-fd6b-11f1-9c1f-0242ac120002';

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../common/base/base_view_model';
 import { EventBusFactory } from '../../common/event_bus';
 import { FinishEvent } from '../../common/events';
 import type { AppRoute, ViewContext } from '../../common/navigator';
-import { WebViewController } from '../../platform/web_view';
+import { createWebViewController } from '../../platform/web_view';
 import type { SystemService } from '../../service/system_service';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { closeRoute } from '../widget/close_route';
@@ -14,7 +14,7 @@ const FIRST_INSTALL_CLOSE_MS = 3000;
 
 /** One agreement in the web view; agreeing records consent and, on a first install, sets the install up. */
 export class PrivacyPolicyViewModel extends BaseViewModel {
-  readonly controller = new WebViewController({ javaScriptEnabled: true, transparentBackground: true });
+  readonly controller = createWebViewController({ javaScriptEnabled: true, transparentBackground: true });
   title: string;
   url: string;
   loading = false;

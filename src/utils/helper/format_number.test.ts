@@ -1,4 +1,4 @@
-import { formatDistance, formatFenceDistance, formatNearDistance, formatNumW } from './format_number';
+import { formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
 
 describe('formatDistance', () => {
   it.each([
@@ -85,5 +85,22 @@ describe('distance texts that are not numbers', () => {
     for (const text of ['abc', '12m', '.', '1.2.3', 'NaN']) {
       expect(() => fn(text)).toThrow(SyntaxError);
     }
+  });
+});
+
+describe('roundHalfAway', () => {
+  it.each([
+    [1234.56, 1, 1234.6],
+    [1234.55, 1, 1234.6],
+    [1.005, 2, 1.01],
+    [0.5, 0, 1],
+    [2.5, 0, 3],
+    [-2.5, 0, -3],
+    [-0.04, 1, 0],
+    [134.99999, 0, 135],
+    [1e-7, 3, 0],
+    [12, 1, 12],
+  ])('%d to %i places is %d', (value, places, expected) => {
+    expect(roundHalfAway(value, places)).toBe(expected);
   });
 });

@@ -46,6 +46,15 @@ function roundText(d: Decimal, places: number): string {
   return d.negative && units !== 0n ? `-${body}` : body;
 }
 
+/**
+ * A number rounded half away from zero to `places` decimals, on the decimal the number prints as
+ * (1.25 → 1.3, −2.5 → −3), so binary fractions never tip a half the wrong way.
+ */
+export function roundHalfAway(value: number, places = 0): number {
+  if (!Number.isFinite(value)) return value;
+  return Number(roundText(parseDecimal(String(value)), places));
+}
+
 function metres(d: Decimal): string {
   return `${roundText(d, 0)}m`;
 }

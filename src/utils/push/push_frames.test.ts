@@ -6,6 +6,7 @@ import { JsonReadError } from '../../models/json';
 import { MessageStream } from '../../models/message_stream';
 import { PET_INFO_TEXT } from '../../models/testing/user_fixtures';
 import { CollarLocation } from '../../ui/collar/model/collar_location_model';
+import { DeviceState } from '../../ui/collar/model/device_state_model';
 import { JsonSyntaxError } from '../json/json_codec';
 import { contentOfFrame, eventOfContent, PushFrameError } from './push_frames';
 
@@ -24,7 +25,7 @@ describe('a pushed content text', () => {
     ['UserLevelNum', '{"coinNum":50,"riseNum":180,"userId":10001}', UserLevelEvent, { entity: { riseNum: 180, logonTimes: 1 } }],
     ['DevicePositionInfo', '{"deviceId":5001,"reducedLat":"30.25","reducedLng":"120.16","geoMethod":1}', ReceiveCollarDataEvent,
       { kind: 1, data: { deviceId: 5001, reducedLat: '30.25', battery: 0, remark: '' } }],
-    ['DeviceState', '{"deviceId":5001,"battery":80}', ReceiveCollarDataEvent, { kind: 2, data: { deviceId: 5001, battery: 80 } }],
+    ['DeviceState', '{"deviceId":5001,"battery":80}', ReceiveCollarDataEvent, { kind: 2, data: { deviceId: 5001, battery: 80, autoRectify: true, charging: false } }],
     ['PetInfo', PET_INFO_TEXT, PetInfoEvent, { entity: { petId: 20001, nickName: '橘子' } }],
     ['PetMotionRecord', '{"petId":20001,"steps":1200}', MotionRecordEvent, { entity: { petId: 20001, steps: 1200 } }],
     ['WifiNearby', '{"wifi":[]}', ReceiveSeekPetDataEvent, { data: { wifi: [] } }],
@@ -36,9 +37,12 @@ describe('a pushed content text', () => {
     expect(event).toMatchObject(fields);
   });
 
-  it('"DevicePositionInfo" carries the position record itself', () => {
-    const event = eventOfContent(content('DevicePositionInfo', '{"deviceId":5001}'), null) as ReceiveCollarDataEvent;
-    expect(event.data).toBeInstanceOf(CollarLocation);
+  it.each([
+    ['DevicePositionInfo', '{"deviceId":5001}', CollarLocation],
+    ['DeviceState', '{"deviceId":5001,"battery":80,"isOnline":1}', DeviceState],
+  ])('"%s" carries the collar record itself', (category, entity, recordClass) => {
+    const event = eventOfContent(content(category, entity), null) as ReceiveCollarDataEvent;
+    expect(event.data).toBeInstanceOf(recordClass);
   });
 
   it('"PetMotionRecord_finish" ends the walk without reading an entity', () => {
@@ -78,6 +82,7 @@ describe('a pushed content text', () => {
     ['a category that is not text', '{"category":7}', PushFrameError],
     ['an entity that is not an object', content('MessageInfo', '[1]'), JsonReadError],
     ['a missing entity', '{"category":"PetMotionRecord"}', PushFrameError],
+    ['a device state with a battery as text', content('DeviceState', '{"deviceId":5001,"battery":"80"}'), JsonReadError],
     ['a record without a required field', content('MessageInfo', '{"userId":10001}'), JsonReadError],
     ['a stream piece without its token', content('MessageStream', '{"id":"a1","text":"x","threadId":"t","finished":true}'), JsonReadError],
   ])('is refused when it is %s', (_name, text, errorClass) => {

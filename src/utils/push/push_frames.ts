@@ -9,6 +9,7 @@ import { UserLastState } from '../../models/user_last_state';
 import { UserLevelNum } from '../../models/user_level_num';
 import { ShortVideo } from '../../models/video_info_models';
 import { CollarLocation } from '../../ui/collar/model/collar_location_model';
+import { DeviceState } from '../../ui/collar/model/device_state_model';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/json_codec';
 
 /** A pushed frame that breaks the frame format. */
@@ -29,7 +30,7 @@ const CATEGORIES: ReadonlyMap<string, Dispatch> = new Map<string, Dispatch>([
   ['MessageInfo', (entity) => new UnreadMessageEvent({ entity: UnreadMsgInfo.fromJson(entity) })],
   ['UserLevelNum', (entity) => new UserLevelEvent({ entity: UserLevelNum.fromJson(entity) })],
   ['DevicePositionInfo', (entity) => new ReceiveCollarDataEvent({ kind: 1, data: CollarLocation.fromJson(entity) })],
-  ['DeviceState', (entity) => new ReceiveCollarDataEvent({ kind: 2, data: entityObject(entity) })],
+  ['DeviceState', (entity) => new ReceiveCollarDataEvent({ kind: 2, data: DeviceState.fromJson(entity) })],
   ['PetInfo', (entity) => new PetInfoEvent({ entity: PetInfo.fromJson(entity) })],
   ['PetMotionRecord', (entity) => new MotionRecordEvent({ entity: entityObject(entity) })],
   ['PetMotionRecord_finish', () => new ReceiveCollarDataEvent({ kind: 3 })],

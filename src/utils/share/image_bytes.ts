@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { base64Of } from '../base64';
 
 const URL_SCHEME = /^(https?|blob|data):/i;
 
@@ -13,8 +14,5 @@ export async function readImageBytes(path: string): Promise<Uint8Array> {
 
 /** A data address of the bytes, which needs no clean-up as a blob address would. */
 export function dataUrlOf(bytes: Uint8Array, type: string): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return `data:${type};base64,${btoa(binary)}`;
+  return `data:${type};base64,${base64Of(bytes)}`;
 }

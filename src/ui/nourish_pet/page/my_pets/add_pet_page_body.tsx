@@ -1,4 +1,20 @@
-import PlaceholderPage from '../../../placeholder/placeholder_page_body';
+import { useRef } from 'react';
+import { BaseView } from '../../../../common/base/base_view';
+import { ViewState } from '../../../../common/base/view_state';
+import type { EventSubscription } from '../../../../common/event_bus';
+import { useViewContext, withName, type ViewContext } from '../../../../common/navigator';
+import { PetInfo } from '../../../../models/pet_info';
+import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { UploadUtil } from '../../../../utils/upload_util';
+import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
+import { AvatarModel } from '../near/avatar_model';
+import { BgTemplate } from '../../../widget/background_template';
+import { LoadingView } from '../../../widget/loading_view';
+import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';
+import { PetMaterial, PetMaterialMode } from '../../widget/my_pets/pet_material';
+import { PetNameContainer } from './pet_name_container';
+import { SelectPetSpeciesDemo } from './select_pet_species_demo';
 
 export interface AddPetPageProps {
   /** True when the new pet is added to bind a tag or device to it. */
@@ -6,7 +22,109 @@ export interface AddPetPageProps {
   species?: string | null;
 }
 
-/** Registering a new pet. */
-export default function AddPetPage({ forBinding, species = null }: AddPetPageProps) {
-  return <PlaceholderPage name="AddPetPage" values={{ forBinding, species }} />;
+/** The route name the chooser and the photo flow return to. */
+export const ADD_PET_ROUTE = '/addPetProfile';
+
+async function save(context: ViewContext, model: AddPetProfileViewModel): Promise<void> {
+  const pet = model.pet;
+  if (pet === null) return;
+  if (pet.nickName === null) {
+    showDarkLavenderToast('请填写宠物昵称');
+    return;
+  }
+  if (pet.family === null) {
+    showDarkLavenderToast('请选择宠物品种');
+    return;
+  }
+  if (await model.addPetInfo()) context.navigator.pop(pet);
+}
+
+function AddPetBody({ context, model }: { context: ViewContext; model: AddPetProfileViewModel }) {
+  const pet = model.pet;
+  if (model.viewState === ViewState.Busy) return <div />;
+  if (pet === null) return <BgTemplate child={<LoadingView repeat />} />;
+  const { navigator } = context;
+  const backToAddPage = () => navigator.popUntil(withName(ADD_PET_ROUTE));
+  const pickBreed = () =>
+    void navigator.push(
+      <SelectPetSpeciesDemo
+        onPopularPick={(breed, species) => {
+          model.addPetFamily(species, breed);
+          navigator.pop();
+        }}
+        onIndexPick={(species, breed) => {
+          model.addPetFamily(species, breed);
+          backToAddPage();
+        }}
+        onSearchPick={(species, breed) => {
+          model.addPetFamily(species, breed);
+          backToAddPage();
+        }}
+      />,
+    );
+  const choose = (change: () => void) => () => {
+    change();
+    navigator.pop();
+  };
+  return (
+    <PetMaterial
+      mode={PetMaterialMode.add}
+      onBack={() => navigator.pop()}
+      onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={new PetInfo()} avatarModel={AvatarModel.AddPetProfile} isCircle isSquare />)}
+      onName={() =>
+        void navigator.push(
+          <PetNameContainer
+            pet={pet}
+            controller={model.nameController}
+            onComplete={() => {
+              model.addName();
+              navigator.pop();
+            }}
+          />,
+        )
+      }
+      onBreed={pickBreed}
+      onMale={choose(() => model.addSex(1))}
+      onFemale={choose(() => model.addSex(2))}
+      onSterilised={choose(() => model.addBirthState(2))}
+      onNotSterilised={choose(() => model.addBirthState(1))}
+      onFinish={() => void save(context, model).catch((error: unknown) => LoggerUtil.logger.debug('adding the pet failed', error))}
+      weightController={model.weightController}
+      onWeight={choose(() => model.addWeight())}
+      onBirthday={(date) => model.addBirthday(date)}
+      photo={pet.petPhoto}
+      name={pet.nickName}
+      breed={pet.family}
+      sex={pet.sex}
+      birthday={pet.birthday}
+      weight={pet.weight}
+      birthState={pet.birthState}
+    />
+  );
+}
+
+/**
+ * Registers a new pet; it must stand on a route named "/addPetProfile". It closes with the new pet
+ * once the server has saved it, and stays with everything typed when the save fails.
+ */
+export default function AddPetPage(_props: AddPetPageProps) {
+  const context = useViewContext();
+  const photos = useRef<EventSubscription | null>(null);
+  return (
+    <BaseView
+      model={() => new AddPetProfileViewModel()}
+      onModelReady={(model) => {
+        initToast(context);
+        photos.current = UploadUtil.addImgEvent((event) => {
+          if (event.retCode === 0) model.addHeadProfile(event.coverUrl);
+        });
+        model.listen();
+        model.customPetInfo().catch((error: unknown) => LoggerUtil.logger.debug('pet defaults failed', error));
+      }}
+      onDispose={() => {
+        if (photos.current !== null) UploadUtil.removeImgEvent(photos.current);
+      }}
+      builder={(viewContext, model) => <AddPetBody context={viewContext} model={model} />}
+    />
+  );
 }

@@ -1,15 +1,148 @@
+import { useRef } from 'react';
+import { BaseView } from '../../../../common/base/base_view';
+import type { EventSubscription } from '../../../../common/event_bus';
+import { GlobalStore } from '../../../../common/global_store';
+import { useViewContext, withName, type ViewContext } from '../../../../common/navigator';
 import type { GuardianInfo } from '../../../../models/guardian_info';
-import PlaceholderPage from '../../../placeholder/placeholder_page_body';
+import type { PetInfo } from '../../../../models/pet_info';
+import { initToast } from '../../../../utils/helper/overlay_toast';
+import { switchTabPage } from '../../../../utils/helper/platform_ops';
+import { UploadUtil } from '../../../../utils/upload_util';
+import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
+import { AvatarModel } from '../near/avatar_model';
+import { CustomDialog } from '../../../widget/custom_dialog';
+import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profile_view_model';
+import { PetMaterial, PetMaterialMode } from '../../widget/my_pets/pet_material';
+import { PetNameContainer } from './pet_name_container';
+import { SearchGuardian } from './search_guardian';
+import { SelectPetSpeciesDemo } from './select_pet_species_demo';
 
 export interface UpdatePetProfileProps {
-  /** The viewer's relation to the pet; its pet is shown and edited. */
+  /** The viewer's relation to the pet; its pet is shown and edited in place. */
   record: GuardianInfo;
+  /** Run with the pet's id after the pet was removed. */
+  onDeleted?: (petId: number) => void;
   /** The pet's place in the caller's list; not used by the page. */
   listPosition?: number;
+  /** The viewer's relation to the pet (1 owner, 2 guardian); only the owner may add guardians. */
+  guardianType?: number | null;
   showDelete: boolean;
+  petId?: number | null;
 }
 
-/** A pet's profile page. */
-export default function UpdatePetProfile({ record, listPosition = 0, showDelete }: UpdatePetProfileProps) {
-  return <PlaceholderPage name="UpdatePetProfile" values={{ pet: record.petInfo?.nickName, listPosition, showDelete }} />;
+/** The route name the chooser and the photo flow return to. */
+export const PET_PROFILE_ROUTE = '/petProfile';
+/** `GlobalStore.petPhotoTarget` while the last pet photo is the tag card's. */
+const TAG_CARD_PHOTO = 0;
+const PET_CARE_TAB = 3;
+
+interface PageParts {
+  context: ViewContext;
+  model: EditPetProfileViewModel;
+  pet: PetInfo;
+  props: UpdatePetProfileProps;
+}
+
+function openRemoval({ context, model, pet, props }: PageParts): void {
+  const { navigator } = context;
+  const remove = async () => {
+    if (!(await model.deletePetList(pet))) return;
+    props.onDeleted?.(pet.petId ?? 0);
+    navigator.popUntil((route) => route.isFirst);
+    switchTabPage(PET_CARE_TAB);
+  };
+  void navigator.showDialog(<CustomDialog title="是否移除该宠物信息？" titleMaxLines={2} confirmText="确定" popOnConfirm={false} onConfirm={() => void remove()} />, {
+    barrierDismissible: false,
+  });
+}
+
+function ProfileBody(parts: PageParts) {
+  const { context, model, pet, props } = parts;
+  const { navigator } = context;
+  // Every change is saved at once; its sheet, dialog or page closes without waiting for the answer.
+  const saveAfter = (change: () => void) => {
+    change();
+    void model.updatePetInfo(pet);
+  };
+  const choose = (change: () => void) => () => {
+    saveAfter(change);
+    navigator.pop();
+  };
+  const backToProfile = () => navigator.popUntil(withName(PET_PROFILE_ROUTE));
+  const pickBreed = () =>
+    void navigator.push(
+      <SelectPetSpeciesDemo
+        onPopularPick={(breed, species) => {
+          saveAfter(() => model.updateFamily(pet, species, breed));
+          navigator.pop();
+        }}
+        onIndexPick={(species, breed) => {
+          saveAfter(() => model.updateFamily(pet, species, breed));
+          backToProfile();
+        }}
+        onSearchPick={(species, breed) => {
+          saveAfter(() => model.updateFamily(pet, species, breed));
+          backToProfile();
+        }}
+      />,
+    );
+  return (
+    <PetMaterial
+      mode={PetMaterialMode.profile}
+      onDelete={() => openRemoval(parts)}
+      onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={pet} avatarModel={AvatarModel.UpdatePetProfile} isCircle isSquare />)}
+      onName={() =>
+        void navigator.push(
+          <PetNameContainer pet={pet} controller={model.nameController} onComplete={choose(() => model.updateName(pet, model.nameController.text))} />,
+        )
+      }
+      onBreed={pickBreed}
+      onMale={choose(() => model.updateSex1(pet, 1))}
+      onFemale={choose(() => model.updateSex1(pet, 2))}
+      onSterilised={choose(() => model.updateBirthState(pet, 2))}
+      onNotSterilised={choose(() => model.updateBirthState(pet, 1))}
+      onFinish={() => void navigator.push(<SearchGuardian petId={pet.petId ?? 0} />)}
+      weightController={model.weightController}
+      onWeight={choose(() => model.updateWeight(pet, model.weightController.text))}
+      onBirthday={(date) => saveAfter(() => model.updateBirth(pet, date))}
+      petId={props.petId}
+      photo={pet.petPhoto}
+      name={pet.nickName}
+      breed={pet.family}
+      sex={pet.sex}
+      birthday={pet.birthday}
+      weight={pet.weight}
+      birthState={pet.birthState}
+      guardianType={props.guardianType}
+      showDelete={props.showDelete}
+    />
+  );
+}
+
+/**
+ * A pet's profile: every change is saved at once as the whole pet. It must stand on a route named
+ * "/petProfile"; the record must carry its pet.
+ */
+export default function UpdatePetProfile(props: UpdatePetProfileProps) {
+  const context = useViewContext();
+  const photos = useRef<EventSubscription | null>(null);
+  const pet = props.record.petInfo;
+  if (pet === null) throw new Error('UpdatePetProfile needs a record with its pet');
+  return (
+    <BaseView
+      model={() => new EditPetProfileViewModel()}
+      onModelReady={(model) => {
+        initToast(context);
+        photos.current = UploadUtil.addImgEvent((event) => {
+          if (event.retCode !== 0 || GlobalStore.petPhotoTarget === TAG_CARD_PHOTO) return;
+          model.updateHeadUrl(pet, event.coverUrl);
+          void model.updatePetInfo(pet);
+        });
+      }}
+      onDispose={() => {
+        if (photos.current !== null) UploadUtil.removeImgEvent(photos.current);
+      }}
+      builder={(viewContext, model) => <ProfileBody context={viewContext} model={model} pet={pet} props={props} />}
+    />
+  );
 }

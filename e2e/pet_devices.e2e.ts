@@ -1,0 +1,174 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+
+interface Recorded {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+}
+
+async function requests(path: string): Promise<Recorded[]> {
+  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: Recorded[] }).requests;
+}
+
+const DEMO_USER_ID = 10001;
+const R6_DEVICE_ID = 5001;
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openCase() {
+  const session = await openGallery(browser(), 'case=pet_devices');
+  await session.page.getByTestId('ready').getByText('ready', { exact: true }).waitFor({ timeout: 10_000 });
+  return session;
+}
+
+const toast = (page: Page) => page.locator('[data-overlay="toast"]');
+const titleBar = (page: Page) => page.locator('[data-widget="BackTitle"]').last();
+
+describe('the device pages', () => {
+  test('the production entry chunk holds none of them: each arrives as a chunk of its own', async () => {
+    const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
+    const first = new Set<string>();
+    const visit = (key: string) => {
+      if (first.has(key)) return;
+      first.add(key);
+      for (const dep of manifest[key]?.imports ?? []) visit(dep);
+    };
+    visit('index.html');
+    const firstFiles = new Set([...first].map((key) => manifest[key].file));
+    for (const page of ['show_device_page_body', 'pet_info_card_body', 'preview_card_body', 'add_devices_page_body', 'web_view_page_body']) {
+      const key = `src/ui/nourish_pet/page/devices/${page}.tsx`;
+      assert.equal(manifest[key]?.isDynamicEntry, true, `${page} is a chunk of its own`);
+      assert.ok(!first.has(key) && !firstFiles.has(manifest[key].file), `${page} is not loaded with the first page`);
+    }
+  });
+
+  test('pet 20001’s device page: its rows, the restart confirmation and toast, and a pushed state changing the battery', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-device').click();
+    await page.locator('[data-page="ShowDevicePage"]').waitFor();
+    assert.equal(await titleBar(page).textContent(), '设备');
+    const rows = await page.locator('[data-part="device"] [data-row]').evaluateAll((els) => els.map((el) => el.getAttribute('data-row')));
+    assert.deepEqual(rows, ['status', '远程开关', '重启设备', '低电保护', '身份牌号', '设备编号', '基站定位', '智能纠偏', '使用帮助', '资费说明']);
+    const row = (title: string) => page.locator(`[data-row="${title}"]`);
+    assert.equal(await row('status').locator('[data-part="battery"]').textContent(), '86%');
+    assert.equal(await row('低电保护').locator('[data-part="value"]').textContent(), '30%');
+    assert.match((await row('身份牌号').textContent()) ?? '', /DNO2203080001\s+解绑吊牌/);
+    assert.equal(await row('设备编号').locator('[data-part="value"]').textContent(), '866123045678901');
+    assert.equal(await page.getByText('解绑设备').count(), 1);
+    await page.waitForTimeout(700);
+    await screenshot(page, 'device-page-r6');
+
+    await row('重启设备').click();
+    const dialog = page.locator('[data-widget="CustomDialog"]');
+    await dialog.getByText('是否重启设备').waitFor();
+    await screenshot(page, 'device-page-restart-confirm');
+    await dialog.getByText('确认').click();
+    await toast(page).getByText('设备正在重启...').waitFor();
+    await screenshot(page, 'device-page-restart-toast');
+    const [restart] = await requests('/api/gis/gisService/restartDevice');
+    assert.deepEqual(restart.query, { deviceId: String(R6_DEVICE_ID), onOff: '1' });
+
+    const pushed = await fetch(`${serverUrl}__test/push`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        userId: DEMO_USER_ID,
+        category: 'DeviceState',
+        entity: { deviceId: R6_DEVICE_ID, battery: 18, isOnline: 1, state: 1, charging: false, autoRectify: true, btsVisible: true },
+      }),
+    });
+    assert.equal(((await pushed.json()) as { delivered: number }).delivered, 1);
+    await row('status').locator('[data-part="battery"]').getByText('18%').waitFor();
+    assert.equal(await row('status').locator('[data-part="bar"]').getAttribute('data-color'), '#fd4229');
+    await screenshot(page, 'device-page-pushed-state');
+    await done();
+  });
+
+  test('the tag card: edit the message, save, and the finder’s preview shows it', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-tag-card').click();
+    await page.locator('[data-page="PetInfoCard"]').waitFor();
+    assert.equal(await page.getByLabel('主人手机').inputValue(), '138****8000');
+    const message = page.getByLabel('返家寄语');
+    await message.fill('我是糯米，走丢了请联系我的主人，谢谢！');
+    assert.equal(await page.locator('[data-part="counter"]').textContent(), '19/60');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'tag-card-edited');
+
+    await page.getByText('保存并预览').click();
+    await page.locator('[data-page="PreviewCard"]').waitFor();
+    await page.locator('[data-page="PreviewCard"] [data-part="describe"]').getByText('我是糯米，走丢了请联系我的主人，谢谢！').waitFor();
+    await page.getByText('昵称：糯米').waitFor();
+    const [saved] = await requests('/api/pet/pet/updatePetIdCard');
+    assert.deepEqual(saved.body, {
+      petDescribe: '我是糯米，走丢了请联系我的主人，谢谢！',
+      userId: DEMO_USER_ID,
+      petId: 20001,
+      idNumber: 'DNO2203080001',
+      telNo: '13800138000',
+      photoUrl: `${serverUrl}static/pet/p20001.svg`,
+    });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'tag-card-preview');
+    await done();
+  });
+
+  test('a save the server refuses shows its message and opens no preview', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-tag-card').click();
+    await page.locator('[data-page="PetInfoCard"]').waitFor();
+    await control('fail-next', {
+      path: '/api/pet/pet/updatePetIdCard',
+      status: 200,
+      body: JSON.stringify({ code: '500', status: 'fail', msg: '寻宠信息保存失败，请稍后再试', datas: null }),
+    });
+    await page.getByText('保存并预览').click();
+    await toast(page).getByText('寻宠信息保存失败，请稍后再试').waitFor();
+    await screenshot(page, 'tag-card-refused');
+    await page.waitForTimeout(1000);
+    assert.equal(await page.locator('[data-page="PreviewCard"]').count(), 0);
+    assert.equal(await page.locator('[data-page="PetInfoCard"]').count(), 1);
+    await done();
+  });
+
+  test('the help page: the title follows the document, and after two links the third back closes it', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-help').click();
+    await page.locator('[data-page="WebViewPage"]').waitFor();
+    const frame = page.frameLocator('iframe[title="web-view"]');
+    await frame.getByText('开机与充电').waitFor();
+    await titleBar(page).getByText('定位器使用帮助').waitFor();
+    await screenshot(page, 'help-page');
+
+    // A WeChat link opens nothing inside the page.
+    await frame.getByText('在微信中联系客服').click();
+    await page.waitForTimeout(300);
+    await frame.getByText('开机与充电').waitFor();
+
+    await frame.getByText('查看资费说明').click();
+    await titleBar(page).getByText('定位器资费说明').waitFor();
+    await frame.getByText('基础流量').waitFor();
+    await screenshot(page, 'help-page-costs');
+    await frame.getByText('查看使用帮助').click();
+    await titleBar(page).getByText('定位器使用帮助').waitFor();
+
+    const back = () => page.getByLabel('返回').last().click();
+    await back();
+    await titleBar(page).getByText('定位器资费说明').waitFor();
+    await back();
+    await titleBar(page).getByText('定位器使用帮助').waitFor();
+    assert.equal(await page.locator('[data-page="WebViewPage"]').count(), 1);
+    await back();
+    await page.locator('[data-page="WebViewPage"]').waitFor({ state: 'detached' });
+    await page.getByTestId('open-help').waitFor();
+    await done();
+  });
+});

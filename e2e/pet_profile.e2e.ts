@@ -1,0 +1,273 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, openGallery, phone, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+
+interface Recorded {
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | null;
+  at: number;
+}
+
+const SAVE = '/api/pet/pet/savePetInfo';
+const refusal = (msg: string) => JSON.stringify({ code: '500', status: 'fail', msg });
+
+async function requests(path: string): Promise<Recorded[]> {
+  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
+  return ((await response.json()) as { requests: Recorded[] }).requests;
+}
+
+async function clearRequests(): Promise<void> {
+  await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' });
+}
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openCase() {
+  const session = await openGallery(browser(), 'case=pet_pages');
+  await session.page.waitForFunction(() => document.querySelector('[data-testid="ready"]')?.textContent === 'ready');
+  return session;
+}
+
+/** The value a row of the pet form shows. */
+const row = (page: Page, label: string) => page.locator(`[data-row="${label}"] [data-part="value"]`);
+// Pages slide in and sheets rise over 300 ms.
+const settle = (page: Page) => page.waitForTimeout(400);
+
+async function overlayToast(page: Page, text: string): Promise<void> {
+  await page.locator('[data-overlay="toast"]', { hasText: text }).waitFor();
+}
+
+/** The choice of the bottom sheet or dialog on top. */
+async function choose(page: Page, text: string): Promise<void> {
+  await page.locator('[data-route-id]').last().getByText(text, { exact: true }).click();
+  await settle(page);
+}
+
+async function openProfile(page: Page): Promise<Record<string, unknown>> {
+  await page.getByTestId('open-profile').click();
+  await row(page, '宠物防丢').waitFor();
+  await settle(page);
+  return JSON.parse((await page.getByTestId('opened').textContent()) ?? '{}') as Record<string, unknown>;
+}
+
+describe('adding a pet', () => {
+  test('takes the breed picked on the A-to-Z page straight back to the add page, and keeps the input when the save is refused', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-add').click();
+    await page.getByText('完成添加').waitFor();
+    await settle(page);
+    assert.equal(await row(page, '宠物性别').textContent(), 'GG');
+    await screenshot(page, 'pet-add');
+
+    await row(page, '宠物昵称').click();
+    await page.getByPlaceholder('起个响亮的名字~').fill('豆豆');
+    await page.getByText('完成', { exact: true }).click();
+    await settle(page);
+
+    await row(page, '宠物品种').click();
+    await page.locator('[data-kind="猫猫"]').waitFor();
+    await settle(page);
+    await page.locator('[data-kind="猫猫"]').click();
+    await screenshot(page, 'pet-breed-kinds');
+    await page.locator('[data-kind="狗狗"]').click();
+    await page.locator('[data-tile="全部品种"]').click();
+    await page.locator('[data-letter="J"]').waitFor();
+    await settle(page);
+    await page.locator('[data-letter="J"]').click();
+    await page.waitForTimeout(1200);
+    assert.deepEqual(await page.locator('[data-letter][data-marked="true"]').allTextContents(), ['J'], 'the tapped letter stays marked');
+    await screenshot(page, 'pet-breed-a-to-z');
+    await page.locator('[data-breed="金毛"]').click();
+    await settle(page);
+    assert.equal(await page.locator('[data-widget="NourishSearchTopWidget"]').count(), 0, 'both chooser pages closed');
+    assert.equal(await row(page, '宠物品种').textContent(), '金毛');
+
+    await control('fail-next', { path: SAVE, status: 200, body: refusal('服务繁忙') });
+    await page.getByText('完成添加').click();
+    await overlayToast(page, '添加失败');
+    assert.equal(await row(page, '宠物昵称').textContent(), '豆豆');
+    await screenshot(page, 'pet-add-refused');
+
+    await page.getByText('完成添加').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="result"]')?.textContent?.startsWith('{'));
+    const added = JSON.parse((await page.getByTestId('result').textContent()) ?? '{}') as Record<string, unknown>;
+    assert.deepEqual({ ...added, petId: typeof added.petId }, { petId: 'number', nickName: '豆豆', species: '狗', family: '金毛', sex: 1, birthState: 1, weight: null });
+    assert.equal((await requests(SAVE)).length, 2);
+    await screenshot(page, 'pet-added');
+    await done();
+  });
+
+  test('applies only the breed search that matches the text in the field', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-add').click();
+    await page.getByText('完成添加').waitFor();
+    await settle(page);
+    await row(page, '宠物品种').click();
+    await page.getByTestId('breed-search-box').click();
+    const field = page.getByPlaceholder('查找宠物品种');
+    await field.waitFor();
+    await page.locator('[data-part="popular"] [data-breed]').nth(5).waitFor();
+    await settle(page);
+
+    await control('fail-next', { path: '/api/pet/pet/family', delayMs: 800 });
+    await field.fill('猫');
+    await field.fill('短毛猫');
+    const results = page.locator('[data-part="results"] [data-breed]');
+    await results.nth(2).waitFor();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await results.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-breed'))), ['美国短毛猫', '英国短毛猫', '异国短毛猫']);
+    await screenshot(page, 'pet-breed-search');
+
+    await results.nth(1).click();
+    await settle(page);
+    assert.equal(await row(page, '宠物品种').textContent(), '英国短毛猫');
+    await done();
+  });
+});
+
+describe('the pet profile', () => {
+  test('sends one save of the whole pet when the sex changes, with every other field unchanged', async () => {
+    const { page, done } = await openCase();
+    const before = await openProfile(page);
+    await screenshot(page, 'pet-profile');
+    await clearRequests();
+    const sex = before.sex === 2 ? 1 : 2;
+
+    await row(page, '宠物性别').click();
+    await screenshot(page, 'pet-profile-sex-sheet');
+    await choose(page, sex === 1 ? 'GG' : 'MM');
+    await page.waitForFunction(() => document.querySelector('[data-testid="events"]')?.textContent?.includes('pet 1 20001'));
+    const saves = await requests(SAVE);
+    assert.equal(saves.length, 1);
+    assert.deepEqual(saves[0].body, { ...before, sex });
+    await done();
+  });
+
+  test('toasts a refused save and keeps the edit, and sends its saves one after another', async () => {
+    const { page, done } = await openCase();
+    const before = await openProfile(page);
+    await clearRequests();
+    const state = before.birthState === 2 ? '未绝育' : '已绝育';
+
+    await control('fail-next', { path: SAVE, status: 200, body: refusal('无权修改') });
+    await row(page, '绝育状态').click();
+    await choose(page, state);
+    await overlayToast(page, '无权修改');
+    assert.equal(await row(page, '绝育状态').textContent(), state);
+    await screenshot(page, 'pet-profile-save-refused');
+
+    await control('fail-next', { path: SAVE, delayMs: 800 });
+    await row(page, '宠物性别').click();
+    await choose(page, 'MM');
+    await row(page, '宠物性别').click();
+    await choose(page, 'GG');
+    await page.waitForFunction(() => (document.querySelector('[data-testid="events"]')?.textContent?.match(/pet 1 20001/g) ?? []).length === 2);
+    const [, slow, last] = await requests(SAVE);
+    assert.deepEqual([slow.body?.sex, last.body?.sex, last.body?.birthState], [2, 1, state === '已绝育' ? 2 : 1]);
+    assert.ok(last.at >= slow.at + 800, 'the second save left after the first was answered');
+    await done();
+  });
+
+  test('stays after a refused removal, and a removal closes to the first page on the pet-care tab', async () => {
+    const { page, done } = await openCase();
+    await openProfile(page);
+    const remove = async () => {
+      await page.getByLabel('删除宠物').click();
+      await page.getByText('是否移除该宠物信息？').waitFor();
+      await settle(page);
+      await choose(page, '确定');
+    };
+
+    await control('fail-next', { path: '/api/pet/pet/deleteGuardianInfo', status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '请先解绑设备', datas: false }) });
+    await remove();
+    await overlayToast(page, '请先解绑设备');
+    assert.equal(await page.getByText('是否移除该宠物信息？').count(), 1);
+    await screenshot(page, 'pet-remove-refused');
+
+    await choose(page, '确定');
+    await row(page, '宠物防丢').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('deleted').textContent(), '20001');
+    await page.waitForFunction(() => document.querySelector('[data-testid="events"]')?.textContent?.includes('tab 3'));
+    assert.match((await page.getByTestId('events').textContent()) ?? '', /pet 3 20001/);
+    await done();
+  });
+});
+
+describe('the guardians page', () => {
+  const names = (page: Page) => page.locator('[data-widget="GuardianItem"] [data-part="name"]').allTextContents();
+  const guardianRow = (page: Page, name: string) => page.locator('[data-widget="GuardianItem"]', { hasText: name });
+  const listRequests = async () => (await requests('/api/pet/pet/guardianInfosByPetId')).length + (await requests('/api/sys/user/searchUser/*')).length;
+
+  async function openGuardians(page: Page): Promise<void> {
+    await openProfile(page);
+    await page.getByText('添加监护人').click();
+    await page.getByText('监护人', { exact: true }).waitFor();
+    await guardianRow(page, '柯基小队长').waitFor();
+    await settle(page);
+  }
+
+  test('finds a user by phone number, adds and removes them, and clearing the field shows the list without a request', async () => {
+    const { page, done } = await openCase();
+    await openGuardians(page);
+    assert.deepEqual(await names(page), ['糯米妈妈', '柯基小队长']);
+    assert.equal(await guardianRow(page, '糯米妈妈').locator('[data-part="button"]').count(), 0, 'the owner has no button');
+    await screenshot(page, 'pet-guardians');
+
+    await page.getByPlaceholder('请输入手机号/尾迹号').fill('13800138002');
+    const found = guardianRow(page, '橘猫研究所');
+    await found.locator('[data-part="button"]', { hasText: '添加' }).click();
+    await overlayToast(page, '添加成功');
+    await found.locator('[data-part="button"]', { hasText: '删除' }).waitFor();
+    await screenshot(page, 'pet-guardians-added');
+    await page.waitForTimeout(300);
+
+    await found.locator('[data-part="button"]').click();
+    await overlayToast(page, '删除成功');
+    await found.locator('[data-part="button"]', { hasText: '添加' }).waitFor();
+
+    const asked = await listRequests();
+    await page.getByLabel('清除').click();
+    await guardianRow(page, '糯米妈妈').waitFor();
+    assert.deepEqual(await names(page), ['糯米妈妈', '柯基小队长']);
+    assert.equal(await listRequests(), asked);
+    await done();
+  });
+
+  test('keeps the users found for the text in the field when an older keyword answers late', async () => {
+    const { page, done } = await openCase();
+    await openGuardians(page);
+    await control('fail-next', { path: '/api/sys/user/searchUser/1380013800', delayMs: 800 });
+    await page.getByPlaceholder('请输入手机号/尾迹号').pressSequentially('13800138002');
+    await guardianRow(page, '橘猫研究所').waitFor();
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await names(page), ['橘猫研究所']);
+    await screenshot(page, 'pet-guardians-search');
+    await done();
+  });
+});
+
+test('the first page of the app holds none of the pet pages', async () => {
+  const { page, done } = await phone(browser());
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).href);
+  });
+  await page.goto(appUrl);
+  await page.locator('[data-page="SplashPage"]').waitFor();
+  const pages = ['add_pet_page_body', 'update_pet_profile_body', 'search_guardian_body', 'select_pet_species_demo_body', 'pet_name_container_body'];
+  assert.deepEqual(scripts.filter((src) => pages.some((name) => src.includes(name))), []);
+  assert.ok(scripts.some((src) => /\/assets\/main-[\w-]+\.js$/.test(src)), 'the entry script');
+  for (const src of scripts) {
+    const text = (await (await fetch(src)).text()).toLowerCase();
+    for (const phrase of ['完成添加', '是否移除该宠物信息？', '请输入手机号/尾迹号', '查找宠物品种']) {
+      const escaped = [...phrase].map((c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`).join('');
+      assert.ok(!text.includes(phrase) && !text.includes(escaped), `${src} holds "${phrase}"`);
+    }
+  }
+  await done();
+});

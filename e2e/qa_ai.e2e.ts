@@ -1,0 +1,169 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+
+// The assistant's chat page against the stand-in server: the conversation pages in, the answer of
+// a question streams over the push channel, and the user copies, re-asks and types.
+
+const PRESET = '猫粮中添加了牛磺酸有什么作用';
+const STILL_ANSWERING = '养宠助手还在回答上一个问题';
+const DEMO_USER_ID = 10001;
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+interface Recorded {
+  path: string;
+  at: number;
+  headers: Record<string, string>;
+  body: { question: string; threadId: string | null } | null;
+}
+
+const asks = async () => (await recordedRequests<Recorded>('pet/agent/answer')).map((r) => r.body);
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, `timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The chat page of the gallery case, with its first history page shown. */
+async function openChat(preset: string | null = null) {
+  const session = await openGallery(browser(), preset === null ? 'case=qa_ai' : `case=qa_ai&preset=${encodeURIComponent(preset)}`);
+  await session.page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
+  return session;
+}
+
+const rows = (page: Page) => page.locator('[data-widget="ChatMessage"]');
+const newest = (page: Page): Locator => rows(page).last();
+
+/** Waits for the newest answer to finish: its "重新回答" stands. */
+async function answered(page: Page): Promise<void> {
+  await newest(page).getByText('重新回答').waitFor({ timeout: 15000 });
+}
+
+describe('the assistant’s chat page', () => {
+  test('asks the preset question once after the first history page, streams the answer, and copies it', async () => {
+    await control('agent', { chunkDelayMs: 250 });
+    const { page, context, done } = await openChat(PRESET);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+
+    await page.locator('[data-part="bubble"][data-author="self"]', { hasText: PRESET }).waitFor();
+    // The seeded history above it: the newest page ends with the suggestion "狗狗换毛期要注意什么？".
+    await page.getByText('狗狗换毛期要注意什么？').waitFor();
+    await screenshot(page, 'qa_ai_1_preset_and_history');
+    const [firstPage] = await recordedRequests<Recorded>('pet/agent/history/1');
+    const [ask] = await recordedRequests<Recorded>('pet/agent/answer');
+    assert.ok(firstPage.at <= ask.at, 'the preset waits for the first history page');
+
+    // Mid-stream: part of the text, with the typing dots and no "重新回答" yet.
+    await newest(page).getByText('养宠助手为您整理了以下几点').waitFor({ timeout: 10000 });
+    assert.equal(await newest(page).locator('[data-widget="TypingIndicator"]').count(), 1);
+    assert.equal(await page.getByText('重新回答').count(), 0);
+    await screenshot(page, 'qa_ai_2_answer_streaming');
+
+    await answered(page);
+    await screenshot(page, 'qa_ai_3_answer_finished');
+    assert.deepEqual(await asks(), [{ question: PRESET, threadId: null, hotId: null }]);
+    const answer = newest(page).locator('[data-widget="ChatMarkdown"]');
+    assert.equal(await answer.locator('h2').textContent(), `关于「${PRESET}」`);
+    assert.equal(await answer.locator('strong').first().textContent(), '先观察');
+    assert.equal(await answer.locator('script, img, [onerror]').count(), 0);
+    assert.deepEqual(await answer.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), ['https://www.example.com/pet-nutrition']);
+    assert.equal(await answer.getByText('领取新人礼包').evaluate((el) => el.closest('a')), null);
+
+    await newest(page).getByLabel('复制').click();
+    await page.locator('[data-overlay="toast"]').getByText('复制成功').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.ok(copied.startsWith(`## 关于「${PRESET}」`), copied);
+    assert.ok(copied.includes('<script>'), 'the answer is copied as it came');
+    await screenshot(page, 'qa_ai_4_copied');
+    await done();
+  });
+
+  test('"重新回答" asks the question again on the adopted thread, whose pieces alone reach the answer', async () => {
+    await control('agent', { chunkDelayMs: 20 });
+    const { page, done } = await openChat(PRESET);
+    await answered(page);
+    const answerReply = page.waitForResponse((response) => response.url().includes('/api/pet/agent/answer'));
+    await newest(page).getByText('重新回答').click();
+    const answerId = await (await answerReply).text();
+    await answered(page);
+    const sent = await asks();
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1]?.question, PRESET);
+    const threadId = sent[1]?.threadId;
+    assert.match(threadId ?? '', /^thread-/);
+    await screenshot(page, 'qa_ai_5_answered_again');
+
+    // A piece of that answer in another thread is dropped; one in the thread is appended.
+    const [{ headers }] = await recordedRequests<Recorded>('pet/agent/answer');
+    const token = headers.authorization.split('##')[0];
+    const piece = (text: string, thread: string) => ({ userId: DEMO_USER_ID, category: 'MessageStream', entity: { id: answerId, text, threadId: thread, token, finished: false } });
+    await control('push', piece('（外来的）', 'thread-somebody-else'));
+    await control('push', piece('（补充说明）', threadId ?? ''));
+    await newest(page).getByText('（补充说明）').waitFor();
+    assert.equal(await page.getByText('（外来的）').count(), 0);
+    await done();
+  });
+
+  test('sends a typed question, and refuses one while the answer streams', async () => {
+    await control('agent', { chunkDelayMs: 200 });
+    const { page, done } = await openChat();
+    await page.getByLabel('键盘输入').click();
+    const field = page.getByLabel('输入您的问题');
+    await field.fill('狗狗可以吃香蕉吗');
+    await page.getByLabel('发送').click();
+    await page.locator('[data-part="bubble"][data-author="self"]', { hasText: '狗狗可以吃香蕉吗' }).waitFor();
+    assert.equal(await field.inputValue(), '');
+    await screenshot(page, 'qa_ai_6_typed_question');
+
+    await field.fill('那苹果呢');
+    await field.press('Enter');
+    await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
+    assert.deepEqual(await nativeToasts(page), [STILL_ANSWERING]);
+    assert.equal(await field.inputValue(), '');
+    await screenshot(page, 'qa_ai_7_send_refused');
+    await answered(page);
+    assert.deepEqual((await asks()).map((a) => a?.question), ['狗狗可以吃香蕉吗']);
+    await done();
+  });
+
+  test('scrolling up loads older pages of the conversation without a jump', async () => {
+    const OLDEST = '新手养猫需要准备什么？';
+    const { page, done } = await openChat();
+    const scroller = page.locator('[data-widget="ChatList"] [data-virtuoso-scroller]');
+    const pagesAsked = async () => (await recordedRequests<Recorded>('pet/agent/history/*')).map((r) => r.path.split('/').pop());
+    // The pages that fill the screen have arrived; the oldest is still on the server.
+    await page.waitForTimeout(1000);
+    const opened = (await pagesAsked()).length;
+    assert.ok(opened < 5, `${opened} pages at opening`);
+    assert.equal(await page.getByText(OLDEST).count(), 0);
+    await screenshot(page, 'qa_ai_8_history_newest');
+
+    while ((await page.getByText(OLDEST).count()) === 0) {
+      const before = (await pagesAsked()).length;
+      assert.ok(before < 7, 'the oldest entry never arrived');
+      // The next page takes a moment, so the row at the top can be watched as it arrives.
+      await control('fail-next', { path: 'pet/agent/history/*', delayMs: 700 });
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+      const top = rows(page).first();
+      const text = (await top.locator('[data-part="bubble"]').textContent()) ?? '';
+      const y = (await top.boundingBox())?.y ?? Number.NaN;
+      await waitUntil(async () => (await pagesAsked()).length > before, 'scrolling to the top asked for the next page');
+      await page.waitForTimeout(900);
+      const after = (await page.locator('[data-widget="ChatMessage"]', { hasText: text }).first().boundingBox())?.y ?? Number.NaN;
+      assert.ok(Math.abs(after - y) < 40, `the row "${text.slice(0, 12)}" moved from ${y} to ${after}`);
+    }
+    await page.getByText(OLDEST).scrollIntoViewIfNeeded();
+    await screenshot(page, 'qa_ai_9_history_oldest');
+    assert.deepEqual((await pagesAsked()).slice(0, 5), ['1', '2', '3', '4', '5']);
+    await done();
+  });
+});

@@ -1,0 +1,129 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+
+// Voice questions on the assistant's chat page: Chromium's fake microphone plays a voice-like
+// tone or silence, the page records through its worklet and the stand-in service recognises it.
+
+const HEARD_QUESTION = '猫咪多久洗一次澡比较好';
+const SAY_AGAIN = '请再说一遍';
+const HOLD_MS = 2000;
+
+const withTone = sharedBrowser({ fakeAudio: 'tone' });
+const withSilence = sharedBrowser({ fakeAudio: 'silence' });
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+interface Asked {
+  body: { question: string };
+}
+
+interface Recognition {
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The chat page with its first history page shown and the speech credentials loaded. */
+async function openChat(browser: Browser) {
+  const session = await phone(browser);
+  const { page } = session;
+  // Keeps every microphone stream the page opens, to see that each was ended.
+  await page.addInitScript(() => {
+    const media = navigator.mediaDevices;
+    const open = media.getUserMedia.bind(media);
+    const streams: MediaStream[] = [];
+    Object.assign(window, { micStreams: streams });
+    media.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  await page.goto(galleryUrl('case=qa_ai'));
+  await page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
+  await waitUntil(async () => (await recordedRequests('sys/secret')).length === 1, 'the credentials were asked for');
+  // The reply is read a moment after it was recorded.
+  await page.waitForTimeout(300);
+  return session;
+}
+
+/** How many microphone streams the page opened, and how many of their tracks still run. */
+const microphoneStreams = (page: Page) =>
+  page.evaluate(() => {
+    const streams = (window as unknown as { micStreams: MediaStream[] }).micStreams;
+    return { opened: streams.length, live: streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length };
+  });
+
+async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, `timed out waiting until ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** A finger on "按住说话" for `ms`, with a screenshot while it is held; then it lifts. */
+async function holdVoiceButton(page: Page, ms: number, shot: string): Promise<void> {
+  const button = page.locator('[data-part="voice-button"]');
+  const box = await button.boundingBox();
+  assert.ok(box, 'the voice button is shown');
+  const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+  await page.waitForTimeout(ms / 2);
+  // While talking the button shows the animation instead of its label.
+  await button.locator('img').waitFor();
+  await screenshot(page, shot);
+  await page.waitForTimeout(ms / 2);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('voice questions', () => {
+  test('holding "按住说话" for 2 s records; on release the recognised question is asked', async () => {
+    const { page, done } = await openChat(withTone());
+    await screenshot(page, 'qa_ai_voice_1_ready');
+
+    await holdVoiceButton(page, HOLD_MS, 'qa_ai_voice_2_holding');
+
+    await page.locator('[data-part="bubble"][data-author="self"]', { hasText: HEARD_QUESTION }).waitFor();
+    const [recognition] = await recordedRequests<Recognition>('asr/sentence');
+    const sent = JSON.parse(recognition.body) as { voiceFormat: string; engine: string; dataLen: number; data: string };
+    assert.equal(sent.voiceFormat, 'pcm');
+    assert.equal(sent.engine, '16k_zh');
+    // About two seconds of 16-bit samples at 16 kHz (the press counts from the long-press threshold).
+    assert.ok(sent.dataLen >= 1.2 * 32000 && sent.dataLen <= 2.4 * 32000, `recorded ${sent.dataLen} bytes`);
+    assert.equal(Buffer.from(sent.data, 'base64').length, sent.dataLen);
+    assert.match(recognition.headers.authorization, /^id=AKID[0-9a-f]{32}&time=\d+&signature=[0-9a-f]{64}$/);
+
+    const asked = await recordedRequests<Asked>('pet/agent/answer');
+    assert.deepEqual(asked.map((a) => a.body.question), [HEARD_QUESTION]);
+    // The answer streams in under the recognised question.
+    await page.getByText('重新回答').waitFor({ timeout: 15000 });
+    await screenshot(page, 'qa_ai_voice_3_asked');
+    assert.deepEqual(await nativeToasts(page), []);
+    // The permission check and the recording: both let the microphone go.
+    assert.deepEqual(await microphoneStreams(page), { opened: 2, live: 0 });
+    await done();
+  });
+
+  test('silence gives "请再说一遍" and asks nothing', async () => {
+    const { page, done } = await openChat(withSilence());
+    const bubbles = await page.locator('[data-part="bubble"]').count();
+
+    await holdVoiceButton(page, HOLD_MS, 'qa_ai_voice_4_holding_silence');
+
+    await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
+    assert.deepEqual(await nativeToasts(page), [SAY_AGAIN]);
+    assert.equal((await recordedRequests('asr/sentence')).length, 1);
+    assert.deepEqual(await recordedRequests('pet/agent/answer'), []);
+    // Nothing was added to the conversation.
+    assert.equal(await page.locator('[data-part="bubble"]').count(), bubbles);
+    assert.equal((await microphoneStreams(page)).live, 0);
+    await screenshot(page, 'qa_ai_voice_5_say_again');
+    await done();
+  });
+});

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import { signedCaller } from '../auth';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import type { Db } from '../db';
+import { jsonObjectBody, sendJson, success } from '../envelope';
+import { addRelation, GUARDIAN, guardianJson, keepersOf, OWNER } from '../records/guardians';
+import { pageJson, pageOf, queryInt } from '../records/paging';
+import { userById } from '../records/user';
+import { viewerOf } from './work_video';
+import { badInput, bodyInt, noPet, notKeeper, notOwner, petAndRelation, refuse } from './pet_access';
+
+/** Whether the user looked the pet's tag number up, the road by which a finder may become its guardian. */
+function lookedUpTag(db: Db, userId: number, petId: number): boolean {
+  return db.prepare('SELECT 1 FROM tag_lookups WHERE user_id = ? AND pet_id = ?').get(userId, petId) !== undefined;
+}
+
+/** "pet/pet/": a pet's guardians. The actor is always the signed-in caller. */
+export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
+  // The owner adds another user; anyone else may add only themselves, as guardian, to a pet whose tag they looked up.
+  app.post('/guardianInfo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    if (!body) return badInput(reply, '监护人信息');
+    const found = petAndRelation(db, bodyInt(body, 'petId'), me);
+    if (!found) return noPet(reply);
+    const target = bodyInt(body, 'userId');
+    if (target === null || !userById(db, target)) return refuse(reply, '404', '用户不存在');
+    const type = body.guardianType ?? GUARDIAN;
+    if (type !== GUARDIAN) return refuse(reply, '400', '只能添加为监护人');
+    const state = bodyInt(body, 'state');
+    if ((body.state ?? null) !== null && state === null) return badInput(reply, 'state');
+
+    if (target !== me) {
+      if (found.relation?.guardian_type !== OWNER) return notOwner(reply);
+    } else if (!found.relation && !lookedUpTag(db, me, found.pet.pet_id)) {
+      return refuse(reply, '403', '请先扫描宠物的身份吊牌');
+    }
+    if (keepersOf(db, found.pet.pet_id).some((row) => row.user_id === target)) return refuse(reply, '409', '该用户已是这只宠物的监护人');
+
+    const row = addRelation(db, found.pet.pet_id, target, GUARDIAN, state, now());
+    return sendJson(reply, success(guardianJson(viewerOf(ctx, request), row), '添加成功'));
+  });
+
+  // The owner's record first, then the guardians; only for those who keep the pet.
+  app.get('/guardianInfosByPetId', async (request, reply) => {
+    const found = petAndRelation(db, queryInt(request, 'petId'), signedCaller(request).userId);
+    if (!found) return noPet(reply);
+    if (!found.relation) return notKeeper(reply);
+    const viewer = viewerOf(ctx, request);
+    return sendJson(reply, success(pageJson(keepersOf(db, found.pet.pet_id).map((row) => guardianJson(viewer, row)), pageOf(request))));
+  });
+}

@@ -1,0 +1,12 @@
+import type { Db } from './db';
+
+/** A fixed instant in Beijing time (UTC+8), so the seed is the same on every machine. */
+export const beijing = (y: number, m: number, d: number, h = 0, min = 0) => Date.UTC(y, m - 1, d, h - 8, min);
+
+/** Inserts rows that all have the keys of the first. */
+export function insertAll(db: Db, table: string, rows: Record<string, string | number | null>[]): void {
+  if (rows.length === 0) return;
+  const columns = Object.keys(rows[0]);
+  const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
+  for (const row of rows) statement.run(row);
+}

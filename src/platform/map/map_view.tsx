@@ -1,0 +1,64 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { LoggerUtil } from '../../utils/logger_util';
+import type { MapRendererLoader, MapViewProps } from './types';
+
+const browserRenderer: MapRendererLoader = () => import('./leaflet/leaflet_map_view');
+
+let activeLoader: MapRendererLoader = browserRenderer;
+const loaded = new Map<MapRendererLoader, ComponentType<MapViewProps>>();
+const pending = new Map<MapRendererLoader, Promise<ComponentType<MapViewProps>>>();
+
+/** Puts another renderer (a vendor adapter, or the fake in tests) in place of the browser one; none restores it. */
+export function setMapRenderer(loader: MapRendererLoader = browserRenderer): void {
+  activeLoader = loader;
+}
+
+function load(loader: MapRendererLoader): Promise<ComponentType<MapViewProps>> {
+  let promise = pending.get(loader);
+  if (!promise) {
+    promise = loader().then(
+      (module) => {
+        loaded.set(loader, module.default);
+        return module.default;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the next try asks for the chunk again.
+        pending.delete(loader);
+        throw error;
+      },
+    );
+    pending.set(loader, promise);
+  }
+  return promise;
+}
+
+/** The map, filling its parent; the renderer's chunk arrives with the first map shown. */
+export function MapView(props: MapViewProps) {
+  const loader = activeLoader;
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(0);
+  const renderer = loaded.get(loader);
+  useEffect(() => {
+    if (renderer || failed) return;
+    let live = true;
+    load(loader).then(
+      () => live && setArrived((n) => n + 1),
+      (error: unknown) => {
+        LoggerUtil.logger.info('the map renderer failed to load', error);
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, renderer, failed]);
+  if (renderer) return createElement(renderer, props);
+  return (
+    <div
+      data-widget="MapViewPending"
+      data-failed={failed ? 'true' : undefined}
+      onClick={failed ? () => setFailed(false) : undefined}
+      style={{ position: 'absolute', inset: 0, background: '#f2efe9' }}
+    />
+  );
+}

@@ -1,0 +1,167 @@
+import { act, render } from '@testing-library/react';
+import { sharedStandInServer } from '../../test/stand_in_server';
+import { BrowserWebView } from './browser_web_view';
+import { BrowserWebViewController } from './browser_web_view_controller';
+import { FAILED_DOCUMENT, framedDocument, readFrameMessage } from './framed_document';
+import type { NavigationRequest } from './types';
+
+const server = sharedStandInServer();
+const SETTINGS = { javaScriptEnabled: true, transparentBackground: true };
+const agreement = (page: string) => `${server.url}static/agreement/${page}.html`;
+
+describe('the framed document', () => {
+  it.each([
+    ['after the head', '<!doctype html><html><head><title>t</title></head><body></body></html>', '<!doctype html><html><head>BASE<title>t</title>'],
+    ['after the html tag when there is no head', '<html lang="zh-CN"><body>b</body></html>', '<html lang="zh-CN">BASE<body>'],
+    ['after the doctype of a bare body', '<!DOCTYPE html><p>b</p>', '<!DOCTYPE html>BASE<p>b</p>'],
+    ['first in a fragment, not inside a header element', '<header>h</header>', 'BASE<header>h</header>'],
+  ])('puts the base %s', (_case, html, start) => {
+    const base = '<base href="https://pet.example.com/a?x=1&amp;y=&quot;2&quot;">';
+    expect(framedDocument(html, 'https://pet.example.com/a?x=1&y="2"', false).startsWith(start.replace('BASE', base))).toBe(true);
+  });
+
+  it('carries the frame script only with scripts on', () => {
+    expect(framedDocument('<head></head>', 'https://a.example/', true)).toContain('<script>');
+    expect(framedDocument('<head></head>', 'https://a.example/', false)).not.toContain('<script>');
+  });
+
+  it.each([
+    [{ petWebView: 1, kind: 'title', value: '使用帮助' }, { kind: 'title', value: '使用帮助' }],
+    [{ petWebView: 1, kind: 'navigate', value: 'https://a.example/b c' }, { kind: 'navigate', value: 'https://a.example/b%20c' }],
+    [{ petWebView: 1, kind: 'navigate', value: '/relative' }, null],
+    [{ petWebView: 1, kind: 'cookie', value: 'x' }, null],
+    [{ kind: 'title', value: 'no marker' }, null],
+    [{ petWebView: 1, kind: 'title', value: 3 }, null],
+    ['text', null],
+  ])('reads %j from the frame as %j', (data, message) => {
+    expect(readFrameMessage(data)).toEqual(message);
+  });
+});
+
+/** A controller whose fetches are counted and whose delegate records each request. */
+function counted(decision: 'navigate' | 'prevent' = 'navigate') {
+  const fetched: { url: string; init: RequestInit }[] = [];
+  const controller = new BrowserWebViewController(SETTINGS, (url, init) => {
+    fetched.push({ url, init });
+    return fetch(url, init);
+  });
+  const requests: NavigationRequest[] = [];
+  controller.setNavigationDelegate((request) => {
+    requests.push(request);
+    return decision;
+  });
+  return { controller, fetched, requests };
+}
+
+/** The document's frame text once the document of `url` (the last one asked for, by default) has arrived. */
+async function loaded(controller: BrowserWebViewController, url?: string): Promise<string> {
+  await vi.waitFor(() => {
+    if (url !== undefined) expect(controller.url).toBe(url);
+    expect(controller.page?.srcdoc).toEqual(expect.any(String));
+  });
+  return controller.page?.srcdoc ?? '';
+}
+
+const tapLink = (controller: BrowserWebViewController, url: string) => controller.frameMessage(controller.page?.serial ?? 0, { kind: 'navigate', value: url });
+
+describe('the browser web view controller', () => {
+  it('fetches the document without credentials and frames it with its own address as the base', async () => {
+    const { controller, fetched } = counted();
+    controller.loadUrl(agreement('agreement'));
+    const srcdoc = await loaded(controller);
+    expect(srcdoc).toContain(`<base href="${agreement('agreement')}">`);
+    expect(srcdoc).toContain('一、账号注册与使用');
+    expect(await controller.getTitle()).toBe('萌尾邦用户服务协议');
+    expect(fetched).toEqual([{ url: agreement('agreement'), init: expect.objectContaining({ credentials: 'omit', referrerPolicy: 'no-referrer' }) }]);
+  });
+
+  it('asks the delegate about a tapped link, follows it, and goes back to the kept copy until the cache is cleared', async () => {
+    const { controller, fetched, requests } = counted();
+    controller.loadUrl(agreement('agreement'));
+    await loaded(controller);
+    expect(await controller.canGoBack()).toBe(false);
+
+    tapLink(controller, agreement('privacy'));
+    await vi.waitFor(async () => expect(await controller.getTitle()).toBe('萌尾邦用户隐私政策'));
+    expect(requests).toEqual([{ url: agreement('privacy') }]);
+    expect(controller.url).toBe(agreement('privacy'));
+    expect(await controller.canGoBack()).toBe(true);
+
+    await controller.goBack();
+    expect(controller.url).toBe(agreement('agreement'));
+    expect(await controller.getTitle()).toBe('萌尾邦用户服务协议');
+    expect(fetched).toHaveLength(2);
+    expect(await controller.canGoBack()).toBe(false);
+
+    tapLink(controller, agreement('privacy'));
+    await loaded(controller, agreement('privacy'));
+    await controller.clearCache();
+    await controller.goBack();
+    await loaded(controller);
+    expect(fetched.map((f) => f.url)).toEqual([agreement('agreement'), agreement('privacy'), agreement('privacy'), agreement('agreement')]);
+  });
+
+  it('stays on the document when the delegate prevents the navigation', async () => {
+    const { controller, requests } = counted('prevent');
+    controller.loadUrl(agreement('agreement'));
+    await loaded(controller);
+    tapLink(controller, 'weixin://dl/business/?t=abc');
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(controller.url).toBe(agreement('agreement'));
+    expect(await controller.canGoBack()).toBe(false);
+  });
+
+  it('ignores what an earlier frame still says', async () => {
+    const { controller, requests } = counted();
+    controller.loadUrl(agreement('agreement'));
+    await loaded(controller);
+    const old = controller.page?.serial ?? 0;
+    tapLink(controller, agreement('privacy'));
+    await loaded(controller, agreement('privacy'));
+    controller.frameMessage(old, { kind: 'title', value: '旧页面' });
+    controller.frameMessage(old, { kind: 'navigate', value: agreement('privacy_sdk') });
+    expect(await controller.getTitle()).toBe('萌尾邦用户隐私政策');
+    expect(requests).toHaveLength(1);
+  });
+
+  it.each([
+    ['an address that is not a web page', 'weixin://dl/business'],
+    ['a server that does not answer', 'http://127.0.0.1:9/nothing.html'],
+  ])('shows the failure page for %s', async (_case, url) => {
+    const { controller } = counted();
+    controller.loadUrl(url);
+    expect(await loaded(controller)).toBe(FAILED_DOCUMENT);
+    expect(await controller.getTitle()).toBeNull();
+  });
+});
+
+describe('the browser web view', () => {
+  async function shown(javaScriptEnabled: boolean) {
+    const controller = new BrowserWebViewController({ javaScriptEnabled, transparentBackground: true });
+    render(<BrowserWebView controller={controller} />);
+    act(() => controller.loadUrl(agreement('agreement')));
+    await vi.waitFor(() => expect(document.querySelector('iframe')).not.toBeNull());
+    return { controller, frame: document.querySelector('iframe')! };
+  }
+
+  it.each([
+    [true, 'allow-scripts'],
+    [false, ''],
+  ])('frames the document without the app’s origin (scripts %s)', async (scripts, sandbox) => {
+    const { frame } = await shown(scripts);
+    expect(frame.getAttribute('sandbox')).toBe(sandbox);
+    expect(frame.getAttribute('srcdoc')).toContain('萌尾邦用户服务协议');
+    expect(frame.getAttribute('srcdoc')?.includes('<script>')).toBe(scripts);
+    expect(frame.getAttribute('data-url')).toBe(agreement('agreement'));
+  });
+
+  it('hears only its own frame', async () => {
+    const { controller, frame } = await shown(true);
+    const post = (source: Window | null, value: string) =>
+      act(() => window.dispatchEvent(new MessageEvent('message', { data: { petWebView: 1, kind: 'title', value }, source })));
+    post(window, '别的窗口');
+    expect(await controller.getTitle()).toBe('萌尾邦用户服务协议');
+    post(frame.contentWindow, '新标题');
+    expect(await controller.getTitle()).toBe('新标题');
+  });
+});

@@ -1,0 +1,79 @@
+// The framed document runs in a sandbox without the app's origin, so the app cannot read it; this
+// script, put into it, tells the app only two things: the document's title and the address of a
+// tapped link (which it keeps from loading, so that the app's own history decides).
+const FRAME_SCRIPT = `(function () {
+  var post = function (kind, value) { parent.postMessage({ petWebView: 1, kind: kind, value: String(value) }, '*'); };
+  var lastTitle = null;
+  var sendTitle = function () { if (document.title !== lastTitle) { lastTitle = document.title; post('title', lastTitle); } };
+  window.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+    if (!link || /^javascript:/i.test(link.href)) return;
+    event.preventDefault();
+    var at = link.href.indexOf('#');
+    if (at >= 0 && link.href.slice(0, at) === document.baseURI.split('#')[0]) {
+      var id = decodeURIComponent(link.href.slice(at + 1));
+      var target = document.getElementById(id) || document.getElementsByName(id)[0];
+      if (target) target.scrollIntoView();
+      return;
+    }
+    post('navigate', link.href);
+  }, true);
+  window.addEventListener('submit', function (event) { event.preventDefault(); }, true);
+  new MutationObserver(sendTitle).observe(document.documentElement, { subtree: true, childList: true, characterData: true });
+  document.addEventListener('DOMContentLoaded', sendTitle);
+})();`;
+
+/** What the framed document may say: its title, or a tapped link's address. */
+export type FrameMessage = { kind: 'title'; value: string } | { kind: 'navigate'; value: string };
+
+const MAX_TITLE = 512;
+const MAX_URL = 8192;
+
+/** A message of the frame script, or null for anything else. */
+export function readFrameMessage(data: unknown): FrameMessage | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { petWebView, kind, value } = data as Record<string, unknown>;
+  if (petWebView !== 1 || typeof value !== 'string') return null;
+  if (kind === 'title') return { kind, value: value.slice(0, MAX_TITLE) };
+  if (kind === 'navigate' && value.length <= MAX_URL) {
+    const url = absoluteUrl(value);
+    return url === null ? null : { kind, value: url };
+  }
+  return null;
+}
+
+function absoluteUrl(text: string): string | null {
+  try {
+    return new URL(text).href;
+  } catch {
+    return null;
+  }
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The fetched page as the frame's own document: a `<base>` so that its relative addresses resolve
+ * against where it came from, and, with scripts on, the frame script; both go first into its head.
+ */
+export function framedDocument(html: string, baseUrl: string, withScript: boolean): string {
+  const head = `<base href="${escapeAttribute(baseUrl)}">${withScript ? `<script>${FRAME_SCRIPT}</script>` : ''}`;
+  for (const opening of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
+    const match = opening.exec(html);
+    if (match) {
+      const end = match.index + match[0].length;
+      return html.slice(0, end) + head + html.slice(end);
+    }
+  }
+  return head + html;
+}
+
+/** The title a document's markup gives, read without running it; null when it has none. */
+export function titleOf(html: string): string | null {
+  const title = new DOMParser().parseFromString(html, 'text/html').title;
+  return title === '' ? null : title;
+}
+
+/** What the frame shows for a document that could not be loaded. */
+export const FAILED_DOCUMENT =
+  '<!doctype html><html><head><meta charset="utf-8"></head><body style="margin:0;display:flex;align-items:center;justify-content:center;height:100vh;color:#999;font:14px sans-serif">网页无法打开</body></html>';

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalStore } from '../../../../common/global_store';
+import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
+import PetInfoCard from './pet_info_card_body';
+
+const { chain, bridge } = petPagesSession();
+const PET = 20001;
+const TAG = 'DNO2203080001';
+const CARD_PATH = '/api/pet/pet/petIdCard';
+const SAVE_PATH = '/api/pet/pet/updatePetIdCard';
+const PHOTO = 'https://img.example.com/u10001/petCard/20001_card.jpg';
+
+async function open() {
+  const opened = await openPage(<PetInfoCard petId={PET} idNumber={TAG} />, '/petInfoCard');
+  await waitFor(() => expect(document.querySelector('[data-page="PetInfoCard"]')).not.toBeNull());
+  return opened;
+}
+
+const phone = () => screen.getByLabelText('主人手机') as HTMLInputElement;
+const message = () => screen.getByLabelText('返家寄语') as HTMLTextAreaElement;
+const counter = () => document.querySelector('[data-part="counter"]')?.textContent;
+const type = (field: HTMLInputElement | HTMLTextAreaElement, text: string) => act(async () => void fireEvent.change(field, { target: { value: text } }));
+const save = () => act(async () => void fireEvent.click(screen.getByText('保存并预览')));
+
+describe('PetInfoCard', () => {
+  it('opens the card with the number masked and the message counted', async () => {
+    await open();
+    expect(screen.getByText('寻宠信息')).toBeInTheDocument();
+    expect(phone().value).toBe('138****8000');
+    expect(message().value).toBe('我叫糯米，胆子有点小。如果你发现了我，请给我的主人打个电话，谢谢你！');
+    expect(counter()).toBe(`${message().value.length}/60`);
+    expect(document.querySelector('[data-part="photo"] img')?.getAttribute('src')).toBe(`${chain.server.url}static/pet/p20001.svg`);
+  });
+
+  it('opens a card without a number with the signed-in user’s number, masked', async () => {
+    await chain.server.control.failNext({
+      path: CARD_PATH,
+      body: JSON.stringify({ code: '200', status: 'success', msg: '', datas: { petId: PET, idNumber: TAG, petDescribe: '请帮我回家', photoUrl: PHOTO } }),
+    });
+    await open();
+    expect(GlobalStore.profile?.phoneNo).toBe('13800138000');
+    expect(phone().value).toBe('138****8000');
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+  ])('with the photo marker at %i, a finished upload goes to the card: %s', async (marker, taken) => {
+    await open();
+    GlobalStore.petPhotoTarget = marker;
+    act(() => bridge().nativeCall('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
+    act(() => bridge().nativeCall('onImageFinish', { retCode: -1, id: 'card', url: 'x', coverUrl: 'https://img.example.com/failed.jpg' }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const saved = await chain.server.control.requests('/api/pet/pet/saveCardPhoto');
+    expect(saved.map((r) => r.query)).toEqual(taken ? [{ petId: String(PET), photoName: PHOTO }] : []);
+    await waitFor(() => expect(document.querySelector('[data-part="photo"] img')?.getAttribute('src')).toBe(taken ? PHOTO : `${chain.server.url}static/pet/p20001.svg`));
+  });
+
+  it('stops listening to uploads once closed', async () => {
+    const { navigator } = await open();
+    await act(async () => void navigator.pop());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    GlobalStore.petPhotoTarget = 0;
+    act(() => bridge().nativeCall('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await chain.server.control.requests('/api/pet/pet/saveCardPhoto')).toEqual([]);
+  });
+
+  it('closes the keyboard at the 60th character of the message and takes no 61st', async () => {
+    await open();
+    message().focus();
+    await type(message(), '爱'.repeat(60));
+    expect(counter()).toBe('60/60');
+    await waitFor(() => expect(toast()).toBe('最多输入60个字'));
+    expect(document.activeElement).not.toBe(message());
+    await type(message(), '爱'.repeat(61));
+    expect(message().value).toBe('爱'.repeat(60));
+  });
+
+  it.each([
+    ['a number with one digit of the mask deleted', '138****800', '', '请输入正确的手机号码'],
+    ['a number whose second digit is 2', '12812345678', '', '请输入正确的手机号码'],
+    ['an empty message', '13900001111', 'empty', '请设置返家寄语'],
+  ])('refuses %s before anything is sent', async (_case, number, text, shown) => {
+    await open();
+    await type(phone(), number);
+    if (text === 'empty') await type(message(), '');
+    await save();
+    await waitFor(() => expect(toast()).toBe(shown));
+    expect(await chain.server.control.requests(SAVE_PATH)).toEqual([]);
+  });
+
+  it('takes no twelfth digit', async () => {
+    await open();
+    await type(phone(), '13900001111');
+    await type(phone(), '139000011112');
+    expect(phone().value).toBe('13900001111');
+  });
+
+  it('saves the edited card and opens the finder’s preview of it', async () => {
+    await open();
+    await type(phone(), '13900001111');
+    await type(message(), '我是糯米，请联系我的主人');
+    await save();
+    await waitFor(() => expect(document.querySelector('[data-page="PreviewCard"]')).not.toBeNull());
+    const [request] = await chain.server.control.requests(SAVE_PATH);
+    expect(request.body).toEqual({
+      petDescribe: '我是糯米，请联系我的主人',
+      userId: 10001,
+      petId: PET,
+      idNumber: TAG,
+      telNo: '13900001111',
+      photoUrl: `${chain.server.url}static/pet/p20001.svg`,
+    });
+    await waitFor(() => expect(document.querySelector('[data-page="PreviewCard"] [data-part="describe"]')).toHaveTextContent('我是糯米，请联系我的主人'));
+  });
+
+  it.each([
+    ['a refusal with a message', 200, JSON.stringify({ code: '500', status: 'fail', msg: '吊牌信息审核中', datas: null }), '吊牌信息审核中'],
+    ['a refusal without a message', 200, JSON.stringify({ code: '500', status: 'fail', msg: '', datas: null }), '保存失败'],
+    ['a failed request', 404, '', '保存失败'],
+  ])('stays on the editor after %s, with the reason', async (_case, status, body, shown) => {
+    const { navigator } = await open();
+    await chain.server.control.failNext({ path: SAVE_PATH, status, body });
+    await save();
+    await waitFor(() => expect(toast()).toBe(shown));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('[data-page="PreviewCard"]')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('opens the album for the tag card photo of this pet', async () => {
+    await open();
+    await act(async () => void fireEvent.click(document.querySelector('[data-part="photo"]') as HTMLElement));
+    await waitFor(() => expect(document.querySelector('[data-page="AvatarAlbumPage"]')).not.toBeNull());
+    const shown = (key: string) => document.querySelector(`[data-page="AvatarAlbumPage"] [data-value="${key}"] dd`)?.textContent;
+    expect([shown('petId'), shown('avatarModel'), shown('onIdCardPhoto'), shown('isCircle'), shown('isSquare')]).toEqual([
+      String(PET),
+      'AvatarModel.PetIdCardPage',
+      'callback',
+      'false',
+      'false',
+    ]);
+  });
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { TogglePetEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import { setAppLauncher } from '../../../../platform/app_launcher';
+import { BrowserAppLauncher } from '../../../../platform/app_launcher/browser_app_launcher';
+import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_launcher';
+import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
+import { createFakeWebView, type FakeWebView } from '../../../../platform/web_view/fake_web_view';
+import { signIn } from '../../../../utils/net/cache/chain_test_support';
+import { ScanPageModel } from '../../../my/model/scan_page_model';
+import { openPage, petPagesSession, tapOnTop } from '../my_pets/pet_pages_test_support';
+import AddDevicesPage from './add_devices_page_body';
+import PreviewCard from './preview_card_body';
+
+const { chain } = petPagesSession();
+const PET = 20001;
+const CARD_PATH = '/api/pet/pet/petIdCard';
+const STRANGER_PHONE = '13800138002';
+
+let launcher: FakeAppLauncher;
+let webView: FakeWebView;
+beforeEach(() => {
+  launcher = new FakeAppLauncher();
+  launcher.installedSchemes.add('tel:');
+  setAppLauncher(launcher);
+  webView = createFakeWebView();
+  setWebViewPlatform(webView.platform);
+});
+afterAll(() => {
+  setAppLauncher(new BrowserAppLauncher());
+  setWebViewPlatform(browserWebViewPlatform);
+});
+
+async function openPreview() {
+  const opened = await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');
+  await waitFor(() => expect(document.querySelector('[data-page="PreviewCard"]')).not.toBeNull());
+  return opened;
+}
+
+const prompt = () => screen.queryByText('是否成为宠物[糯米]的监护人');
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function toggles(): TogglePetEvent[] {
+  const seen: TogglePetEvent[] = [];
+  const subscription = EventBusFactory.getInstance().on(TogglePetEvent).listen((event) => seen.push(event));
+  onTestFinished(() => subscription.cancel());
+  return seen;
+}
+
+const cardReply = (fields: Record<string, unknown>) =>
+  JSON.stringify({ code: '200', status: 'success', msg: '', datas: { petId: PET, idNumber: 'DNO2203080001', petDescribe: '请帮我回家', ...fields } });
+
+describe('PreviewCard', () => {
+  it('shows the owner the card with the pet, asks nothing, and dials the owner’s number', async () => {
+    await openPreview();
+    expect(screen.getByText('身份吊牌')).toBeInTheDocument();
+    expect(document.querySelector('[data-part="describe"]')).toHaveTextContent('我叫糯米');
+    expect(['昵称：糯米', '品种：英国短毛猫', '性别：MM'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
+    await wait(1200);
+    expect(prompt()).toBeNull();
+    await act(async () => void fireEvent.click(screen.getByText('请给我的主人打电话')));
+    await waitFor(() => expect(launcher.opened()).toEqual(['tel:13800138000']));
+  });
+
+  it('asks a finder one second after the card is shown; "是" asks the pet-care home to take the pet', async () => {
+    GlobalStore.profile = await signIn(STRANGER_PHONE);
+    const seen = toggles();
+    await openPreview();
+    await wait(500);
+    expect(prompt()).toBeNull();
+    await waitFor(() => expect(prompt()).not.toBeNull(), { timeout: 1500 });
+    await tapOnTop('是');
+    expect(seen).toEqual([expect.objectContaining({ petId: PET, fromOutside: true })]);
+  });
+
+  it('closes the question on "否" and asks the home for nothing', async () => {
+    GlobalStore.profile = await signIn(STRANGER_PHONE);
+    const seen = toggles();
+    await openPreview();
+    await waitFor(() => expect(prompt()).not.toBeNull(), { timeout: 1500 });
+    await tapOnTop('否');
+    expect(prompt()).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it('asks nothing of a finder when the card comes without its pet', async () => {
+    GlobalStore.profile = await signIn(STRANGER_PHONE);
+    await chain.server.control.failNext({ path: CARD_PATH, body: cardReply({ telNo: '13800138000', photoUrl: null }) });
+    await openPreview();
+    await wait(1200);
+    expect(prompt()).toBeNull();
+    expect(document.querySelector('[data-part="pet"]')).toBeNull();
+  });
+
+  it.each([
+    ['no photo address at all: the default pictures', { photoUrl: null }, 2],
+    ['an empty photo address: an empty photo area', { photoUrl: '' }, 0],
+  ])('shows a card with %s', async (_case, fields, pictures) => {
+    await chain.server.control.failNext({ path: CARD_PATH, body: cardReply(fields) });
+    await openPreview();
+    expect(document.querySelectorAll('[data-part="photo"] img')).toHaveLength(pictures);
+  });
+
+  it('dials nothing for a card without a number', async () => {
+    await chain.server.control.failNext({ path: CARD_PATH, body: cardReply({ photoUrl: null }) });
+    await openPreview();
+    await act(async () => void fireEvent.click(screen.getByText('请给我的主人打电话')));
+    await wait(50);
+    expect(launcher.calls).toEqual([]);
+  });
+});
+
+describe('AddDevicesPage', () => {
+  const scanValue = (key: string) => document.querySelector(`[data-page="ScanPage"] [data-value="${key}"] dd`)?.textContent;
+
+  it.each([
+    ['without a mode: the main page’s', undefined, null, 'ScanPageModel.MainPage', '—'],
+    ['from the collar, for its pet', ScanPageModel.Collar, PET, 'ScanPageModel.Collar', String(PET)],
+  ])('hands over to the scan page %s', async (_case, mode, petId, shownMode, shownPet) => {
+    const { navigator } = await openPage(<AddDevicesPage scanMode={mode} petId={petId} />, 'AddDevicesPage');
+    expect(screen.getByText('你还没有绑定哦，快去绑定~')).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByText('扫码绑定')));
+    await waitFor(() => expect(document.querySelector('[data-page="ScanPage"]')).not.toBeNull());
+    expect([scanValue('mode'), scanValue('petId')]).toEqual([shownMode, shownPet]);
+    expect(navigator.routes).toHaveLength(2);
+    expect(document.querySelector('[data-page="AddDevicesPage"]')).toBeNull();
+  });
+
+  it('opens the help page without parameters', async () => {
+    await openPage(<AddDevicesPage />, 'AddDevicesPage');
+    await act(async () => void fireEvent.click(screen.getByText('使用帮助', { exact: false })));
+    await waitFor(() => expect(webView.shown.map((s) => s.url)).toEqual([`${chain.server.url}petIdCard/help.html`]));
+    expect(document.querySelector('[data-page="WebViewPage"] [data-widget="BackTitle"]')).toHaveTextContent('使用帮助');
+  });
+});

@@ -1,0 +1,103 @@
+import { BaseView } from '../../../../common/base/base_view';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { TogglePetEvent } from '../../../../common/events';
+import { useViewContext, type ViewContext } from '../../../../common/navigator';
+import { setHeight, setWidth } from '../../../../common/screen';
+import { AppColors, TextStyles, argb } from '../../../../common/style';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { BackTitleIcon } from '../../../widget/back_title_icon';
+import { BgStyle } from '../../../widget/background_template';
+import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
+import { CustomDialog } from '../../../widget/custom_dialog';
+import { GradientBtn2 } from '../../../widget/gradient_btn';
+import { LoadingView } from '../../../widget/loading_view';
+import { SvgPicture } from '../../../widget/svg_picture';
+import type { PetIdCard } from '../../models/devices/pet_id_card';
+import { PreviewCardViewModel } from '../../view_model/devices/preview_card_view_model';
+import { TagCardView } from '../../widget/devices/tag_card_view';
+
+export interface PreviewCardProps {
+  petId: number;
+  /** The tag number. */
+  idNumber: string;
+}
+
+const PROMPT_DELAY_MS = 1000;
+
+const sexLabel = (sex: number | null | undefined) => (sex === 2 ? 'MM' : sex === 1 ? 'GG' : '');
+
+/** Loads the card, then offers a viewer who does not keep the pet to become its guardian. */
+async function start(model: PreviewCardViewModel, context: ViewContext, petId: number): Promise<void> {
+  model.card = await model.getIdCard(petId);
+  model.notifyListeners();
+  const pet = model.card?.petInfo;
+  if (!pet || (await model.isGuardian(petId))) return;
+  await new Promise((resolve) => setTimeout(resolve, PROMPT_DELAY_MS));
+  if (model.disposed) return;
+  const yes = await context.navigator.showDialog<boolean>(<CustomDialog title={`是否成为宠物[${pet.nickName ?? ''}]的监护人`} cancelText="否" confirmText="是" />, {
+    barrierDismissible: true,
+  });
+  // The pet-care home switches to the pet and adds the user as its guardian.
+  if (yes === true) EventBusFactory.getInstance().fire(new TogglePetEvent({ petId, fromOutside: true }));
+}
+
+function PetLine({ card }: { card: PetIdCard }) {
+  const pet = card.petInfo;
+  if (!pet) return null;
+  return (
+    <div data-part="pet" style={{ display: 'flex', alignItems: 'center', gap: setWidth(14), margin: `${setHeight(20)}px ${setWidth(24)}px 0` }}>
+      <span style={{ borderRadius: '50%', border: `2px solid ${argb(AppColors.white)}`, lineHeight: 0 }}>
+        <CircleAvatarDefault photoUrl={pet.petPhoto} useThumbnail sizeCode={1} radius={setWidth(30)} defaultKind={0} />
+      </span>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(4), ...TextStyles.fourteenWhite }}>
+        <span>{`昵称：${pet.nickName ?? ''}`}</span>
+        <span>{`品种：${pet.family ?? ''}`}</span>
+        <span>{`性别：${sexLabel(pet.sex)}`}</span>
+      </div>
+    </div>
+  );
+}
+
+function Preview({ card }: { card: PetIdCard }) {
+  return (
+    <div data-page="PreviewCard" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <BackTitleIcon title="身份吊牌" bgStyle={BgStyle.Dark} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: setHeight(110) }}>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: setHeight(12) }}>
+          <TagCardView photoUrl={card.photoUrl} describe={card.petDescribe ?? ''} />
+        </div>
+        <PetLine card={card} />
+      </div>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: setHeight(50), display: 'flex', justifyContent: 'center' }}>
+        <GradientBtn2
+          width={300}
+          height={48}
+          showContent
+          onTap={() => void Helper.callPhone(card.telNo ?? '')}
+          child={
+            <span style={{ display: 'flex', alignItems: 'center', gap: setWidth(6), ...TextStyles.sixteenWhiteBold, whiteSpace: 'nowrap' }}>
+              <SvgPicture asset="images/call_phone.svg" width={setWidth(20)} height={setWidth(20)} />
+              请给我的主人打电话
+            </span>
+          }
+        />
+      </div>
+    </div>
+  );
+}
+
+/** What a finder sees of a pet's tag card, with the button that calls the owner. */
+export default function PreviewCard({ petId }: PreviewCardProps) {
+  const context = useViewContext();
+  return (
+    <BaseView
+      model={() => new PreviewCardViewModel()}
+      onModelReady={(model) => start(model, context, petId).catch((error: unknown) => LoggerUtil.logger.debug('吊牌预览加载失败', error))}
+      builder={(_context, model) => (
+        <OuterScaffold pageType={0} resizeForKeyboard={false} body={model.card === null ? <LoadingView repeat /> : <Preview card={model.card} />} />
+      )}
+    />
+  );
+}

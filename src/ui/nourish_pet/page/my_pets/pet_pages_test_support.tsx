@@ -1,0 +1,75 @@
+// Shared by the pet pages' tests: the demo user signed in on the stand-in server, a page pushed
+// under its route name, and what the user reads of toasts and form rows.
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { GlobalStore } from '../../../../common/global_store';
+import type { NavigatorState } from '../../../../common/navigator';
+import { updateScreenSize } from '../../../../common/screen';
+import { UgcVideoBridge } from '../../../../platform/video_bridge';
+import { BrowserVideoBridgeChannel } from '../../../../platform/video_bridge/browser_video_bridge_channel';
+import { FakeVideoBridgeChannel } from '../../../../platform/video_bridge/fake_video_bridge_channel';
+import { signIn, standInChain, type Chain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+
+export interface PetPagesSession {
+  chain: Chain;
+  /** The bridge's native side, for finished photo uploads. */
+  bridge(): FakeVideoBridgeChannel;
+}
+
+/** The stand-in server for the file; before each test the demo user signs in on a phone-sized screen. */
+export function petPagesSession(): PetPagesSession {
+  const chain = standInChain();
+  let bridge = new FakeVideoBridgeChannel();
+  beforeEach(async () => {
+    updateScreenSize({ width: 375, height: 734 });
+    bridge = new FakeVideoBridgeChannel();
+    UgcVideoBridge.useChannel(bridge);
+    GlobalStore.profile = await signIn();
+  });
+  afterEach(async () => {
+    document.querySelectorAll('[data-overlay="toast"], pwa-toast').forEach((el) => el.remove());
+    // Requests still on the way get their answers while the user is signed in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    GlobalStore.profile = null;
+    GlobalStore.petPhotoTarget = null;
+  });
+  afterAll(() => UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel()));
+  return { chain, bridge: () => bridge };
+}
+
+/** Pushes `page` under the route `name` over a home page and waits until it stands. */
+export async function openPage(page: ReactNode, name: string): Promise<{ navigator: NavigatorState; closed: Promise<unknown> }> {
+  const { navigator } = renderInNavigator(<div data-page="Home">home</div>);
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = navigator.push(page, { settings: { name } });
+  });
+  await settlePages();
+  return { navigator, closed };
+}
+
+/** The overlay toast on screen, or an empty text. */
+export const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
+
+/** The value a row of the pet form shows. */
+export const rowValue = (label: string) => document.querySelector(`[data-row="${label}"] [data-part="value"]`)?.textContent ?? null;
+
+export async function tapRow(label: string): Promise<void> {
+  const value = document.querySelector(`[data-row="${label}"] [data-part="value"]`);
+  if (!value) throw new Error(`no row ${label}`);
+  fireEvent.click(value);
+  await settlePages();
+}
+
+export async function tapText(text: string): Promise<void> {
+  fireEvent.click(screen.getByText(text));
+  await settlePages();
+}
+
+/** Taps a text of the topmost route: a sheet's or a dialog's choice. */
+export async function tapOnTop(text: string): Promise<void> {
+  const layers = document.querySelectorAll<HTMLElement>('[data-route-id]');
+  fireEvent.click(within(layers[layers.length - 1]).getByText(text));
+  await settlePages();
+}

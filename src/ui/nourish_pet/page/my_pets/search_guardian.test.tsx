@@ -1,0 +1,79 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { settlePages } from '../../../widget/widget_test_utils';
+import { openPage, petPagesSession, toast } from './pet_pages_test_support';
+import SearchGuardian from './search_guardian_body';
+
+const { chain } = petPagesSession();
+const PET = 20001;
+const GUARDIANS = 'pet/pet/guardianInfosByPetId';
+const SEARCH = 'sys/user/searchUser/*';
+
+/** Each row's name and button text ("" when it has none). */
+const rows = () =>
+  [...document.querySelectorAll('[data-widget="GuardianItem"]')].map((row) => [row.querySelector('[data-part="name"]')?.textContent, row.querySelector('[data-part="button"]')?.textContent ?? '']);
+
+async function openGuardians(): Promise<void> {
+  await openPage(<SearchGuardian petId={PET} />, 'SearchGuardian');
+  await waitFor(() => expect(rows()).toHaveLength(2));
+}
+
+async function type(text: string): Promise<void> {
+  fireEvent.change(screen.getByPlaceholderText('请输入手机号/尾迹号'), { target: { value: text } });
+  await settlePages();
+}
+
+async function tapButton(name: string): Promise<void> {
+  const row = [...document.querySelectorAll('[data-widget="GuardianItem"]')].find((r) => r.querySelector('[data-part="name"]')?.textContent === name);
+  fireEvent.click(row!.querySelector('[data-part="button"]')!);
+  await settlePages();
+}
+
+const requestCount = async () => (await chain.server.control.requests(GUARDIANS)).length + (await chain.server.control.requests(SEARCH)).length;
+
+describe('SearchGuardian', () => {
+  it('lists the owner without a button and the guardian with "删除"', async () => {
+    await openGuardians();
+    expect(rows()).toEqual([
+      ['糯米妈妈', ''],
+      ['柯基小队长', '删除'],
+    ]);
+  });
+
+  it('adds a user found by phone number, and clearing the field shows the guardian list again without a request', async () => {
+    await openGuardians();
+    await type('13800138002');
+    await waitFor(() => expect(rows()).toEqual([['橘猫研究所', '添加']]));
+    await tapButton('橘猫研究所');
+    await waitFor(() => expect(rows()).toEqual([['橘猫研究所', '删除']]));
+    expect(toast()).toBe('添加成功');
+
+    await waitFor(async () => expect(await chain.server.control.requests(GUARDIANS)).toHaveLength(2));
+    const before = await requestCount();
+    fireEvent.click(screen.getByLabelText('清除'));
+    await settlePages();
+    expect(rows().map(([name]) => name)).toEqual(['糯米妈妈', '柯基小队长', '橘猫研究所']);
+    expect(await requestCount()).toBe(before);
+  });
+
+  it('removes a guardian found by user number from both lists', async () => {
+    await openGuardians();
+    await type('66010002');
+    await waitFor(() => expect(rows()).toEqual([['柯基小队长', '删除']]));
+    await tapButton('柯基小队长');
+    await waitFor(() => expect(rows()).toEqual([['柯基小队长', '添加']]));
+    expect(toast()).toBe('删除成功');
+    await type('');
+    expect(rows().map(([name]) => name)).toEqual(['糯米妈妈']);
+  });
+
+  it('keeps the results of the text in the field when an older keyword answers late', async () => {
+    await openGuardians();
+    await chain.server.control.failNext({ path: 'sys/user/searchUser/1380013800', delayMs: 400 });
+    await type('1380013800');
+    await type('13800138002');
+    await waitFor(() => expect(rows()).toEqual([['橘猫研究所', '添加']]));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await settlePages();
+    expect(rows()).toEqual([['橘猫研究所', '添加']]);
+  });
+});

@@ -1,0 +1,129 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { GuardianEvent, TabSwitchEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { GuardianInfo } from '../../../../models/guardian_info';
+import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
+import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, toast } from './pet_pages_test_support';
+import UpdatePetProfile from './update_pet_profile_body';
+
+const { chain, bridge } = petPagesSession();
+const SAVE = 'pet/pet/savePetInfo';
+const PET = 20001;
+
+async function ownRecord(): Promise<GuardianInfo> {
+  const reply = await new PetListFloatingService().getPetList(DEMO_USER_ID);
+  const record = reply.datas?.find((r) => r.petId === PET);
+  if (!record?.petInfo) throw new Error(`pet ${PET} is not in the demo user's list`);
+  return record;
+}
+
+async function openProfile(record: GuardianInfo, onDeleted?: (petId: number) => void) {
+  const opened = await openPage(
+    <UpdatePetProfile record={record} guardianType={record.guardianType} petId={record.petId} showDelete onDeleted={onDeleted} />,
+    '/petProfile',
+  );
+  await screen.findByText('爱宠资料');
+  return opened;
+}
+
+function listen<E extends object>(eventClass: new (...args: never[]) => E): E[] {
+  const seen: E[] = [];
+  const subscription = EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event));
+  onTestFinished(() => subscription.cancel());
+  return seen;
+}
+
+const savedBodies = async () => (await chain.server.control.requests(SAVE)).map((r) => r.body as Record<string, unknown>);
+
+describe('UpdatePetProfile', () => {
+  it('saves a new sex as one whole pet with every other field unchanged, and announces the edit', async () => {
+    const record = await ownRecord();
+    const before = record.petInfo!.toJson();
+    const edits = listen(GuardianEvent);
+    await openProfile(record);
+    expect(screen.getByText('添加监护人')).toBeInTheDocument();
+
+    await tapRow('宠物性别');
+    await tapOnTop(before.sex === 2 ? 'GG' : 'MM');
+    await waitFor(() => expect(edits).toHaveLength(1));
+    const bodies = await savedBodies();
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toEqual({ ...before, sex: before.sex === 2 ? 1 : 2 });
+    expect(edits[0]).toMatchObject({ action: 1, petId: PET });
+    expect(rowValue('宠物性别')).toBe(before.sex === 2 ? 'GG' : 'MM');
+  });
+
+  it('toasts a refused save, keeps the edit and sends it with the next save', async () => {
+    const record = await ownRecord();
+    await openProfile(record);
+    await chain.server.control.failNext({ path: SAVE, status: 200, body: JSON.stringify({ code: '403', status: 'fail', msg: '无权修改' }) });
+    await tapRow('绝育状态');
+    await tapOnTop('已绝育');
+    await waitFor(() => expect(toast()).toBe('无权修改'));
+    expect(rowValue('绝育状态')).toBe('已绝育');
+
+    await chain.server.control.failNext({ path: SAVE, status: 403, body: '' });
+    await tapRow('宠物性别');
+    await tapOnTop('MM');
+    await waitFor(() => expect(toast()).toBe('保存失败'));
+
+    await tapRow('宠物性别');
+    await tapOnTop('GG');
+    await waitFor(async () => expect(await savedBodies()).toHaveLength(3));
+    expect((await savedBodies())[2]).toMatchObject({ birthState: 2, sex: 1 });
+  });
+
+  it('sends its saves one after another, so the last edit is the one that stays', async () => {
+    const record = await ownRecord();
+    await openProfile(record);
+    await chain.server.control.failNext({ path: SAVE, delayMs: 400 });
+    await tapRow('宠物性别');
+    await tapOnTop('MM');
+    await tapRow('宠物性别');
+    await tapOnTop('GG');
+    await waitFor(async () => expect(await savedBodies()).toHaveLength(2), { timeout: 2000 });
+    const stored = await ownRecord();
+    expect(stored.petInfo?.sex).toBe(1);
+  });
+
+  it('takes a finished photo only when it was taken for the profile', async () => {
+    const record = await ownRecord();
+    await openProfile(record);
+    const finish = (coverUrl: string) => act(async () => bridge().nativeCall('onImageFinish', { retCode: 0, id: '1', url: coverUrl, coverUrl }));
+
+    GlobalStore.petPhotoTarget = 0;
+    await finish('https://img.example.com/card.jpg');
+    expect(await savedBodies()).toHaveLength(0);
+    expect(record.petInfo?.petPhoto).not.toBe('https://img.example.com/card.jpg');
+
+    GlobalStore.petPhotoTarget = 1;
+    await finish('https://img.example.com/pet.jpg');
+    await waitFor(async () => expect(await savedBodies()).toHaveLength(1));
+    expect((await savedBodies())[0]).toMatchObject({ petPhoto: 'https://img.example.com/pet.jpg' });
+  });
+
+  it('stays after a refused removal, and after a removal closes to the first page on the pet-care tab', async () => {
+    const record = await ownRecord();
+    const deleted: number[] = [];
+    const tabs = listen(TabSwitchEvent);
+    const { navigator } = await openProfile(record, (petId) => deleted.push(petId));
+    const remove = async () => {
+      screen.getByLabelText('删除宠物').click();
+      await screen.findByText('是否移除该宠物信息？');
+      await tapOnTop('确定');
+    };
+
+    await chain.server.control.failNext({ path: 'pet/pet/deleteGuardianInfo', status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '请先解绑设备', datas: false }) });
+    await remove();
+    await waitFor(() => expect(toast()).toBe('请先解绑设备'));
+    expect(navigator.routes).toHaveLength(3);
+    expect(deleted).toEqual([]);
+
+    await tapOnTop('确定');
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(deleted).toEqual([PET]);
+    await waitFor(() => expect(tabs.map((t) => t.index)).toEqual([3]));
+  });
+});

@@ -1,0 +1,67 @@
+import { ResponseBool } from '../../../../models/response_bool';
+import { bareBool, bareInt, pathSegment } from '../../../../service/reply_envelope';
+import type { JsonValue } from '../../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { DioUtil } from '../../../../utils/net/dio_util';
+import type { PetIdCard } from '../../models/devices/pet_id_card';
+import { ResIdCard } from '../../models/devices/res_id_card';
+import { ResPetIdCard } from '../../models/devices/res_pet_id_card';
+import { ResponseDeviceBindInfo } from '../../models/devices/response_device_bind_info';
+
+const dio = () => DioUtil.getInstance();
+
+/** Unbinding is answered by the server's newer interface. */
+const UNBIND_OPTIONS = { headers: { 'x-api-version': '1.0.1' } };
+
+/** Fire and forget: nobody waits for the reply, and a failure is only logged. */
+function sendUnawaited(call: string, request: Promise<unknown>): void {
+  request.catch((e: unknown) => LoggerUtil.logger.debug(`${call} failed`, e));
+}
+
+/** Tags and locators of a pet: binding, lookup, the tag card and the collar's walk, status and bell. */
+export class PetDeviceService {
+  /** What a tag or device number is bound to. */
+  async getDeviceInfo(idNumber: string): Promise<ResIdCard> {
+    return ResIdCard.fromJson(await dio().post<JsonValue>('pet/device/getBindPetCard', { params: { idNumber } }));
+  }
+
+  async bindPetCard(petId: number, idNumber: string): Promise<ResponseDeviceBindInfo> {
+    return ResponseDeviceBindInfo.fromJson(await dio().post<JsonValue>('pet/device/bindPetCard', { params: { idNumber, petId } }));
+  }
+
+  /** `datas` true when unbound. */
+  async unBindDevice(idNumber: string, petId: number): Promise<ResponseBool> {
+    return ResponseBool.fromJson(await dio().post<JsonValue>('pet/device/unbindPetCard', { params: { idNumber, petId }, options: UNBIND_OPTIONS }));
+  }
+
+  /** The pet's tag card, with its pet record when `attachPet`. */
+  async getIdCard(petId: number, { attachPet = false }: { attachPet?: boolean } = {}): Promise<ResPetIdCard> {
+    return ResPetIdCard.fromJson(await dio().get<JsonValue>('pet/pet/petIdCard', { data: { petId, attachPetInfo: attachPet ? 1 : 0 } }));
+  }
+
+  async updatePetCard(card: PetIdCard): Promise<ResPetIdCard> {
+    return ResPetIdCard.fromJson(await dio().post<JsonValue>('pet/pet/updatePetIdCard', { data: card.toJson() }));
+  }
+
+  async startWalk(petId: number, deviceId: number): Promise<number> {
+    return bareInt(await dio().post('gis/gisService/walk', { params: { deviceId, petId } }), 'startWalk');
+  }
+
+  async stopWalk(petId: number, deviceId: number): Promise<ResponseBool> {
+    return ResponseBool.fromJson(await dio().delete<JsonValue>('gis/gisService/walk', { data: { deviceId, petId } }));
+  }
+
+  async isWalking(deviceId: number): Promise<boolean> {
+    return bareBool(await dio().get(`gis/gisService/${pathSegment(deviceId)}/walk`), 'isWalking');
+  }
+
+  /** Asks a T3 collar for its status; the answer comes over the real-time channel. */
+  getStatus(terminalKey: string): void {
+    sendUnawaited('getStatus', dio().get('gis/gisService/status/r7', { data: { terminalKey } }));
+  }
+
+  /** The collar beeps for `seconds`. */
+  bell(deviceId: number, seconds: number): void {
+    sendUnawaited('bell', dio().get(`gis/gisService/${pathSegment(deviceId)}/bell/1`, { data: { duration: seconds } }));
+  }
+}

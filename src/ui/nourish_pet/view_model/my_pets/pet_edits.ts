@@ -1,0 +1,23 @@
+import type { PetInfo } from '../../../../models/pet_info';
+import { petAgeYM } from '../../../../utils/helper/format';
+import { showToast } from '../../../../utils/helper/native_toast';
+
+// What the weight field may hold once filtered: digits with at most one point.
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The birthday and the pet's age in whole years and remaining months from it to now. */
+export function setBirthday(pet: PetInfo, date: Date): void {
+  pet.birthday = date.getTime();
+  const age = petAgeYM(pet.birthday);
+  pet.petYear = age?.years ?? 0;
+  pet.petMonth = age?.months ?? 0;
+}
+
+/** The typed kilograms; a text that is no number keeps the weight and says so. */
+export function setWeight(pet: PetInfo, text: string): void {
+  if (!DECIMAL.test(text)) {
+    void showToast('只能输入数字');
+    return;
+  }
+  pet.weight = Number(text);
+}

@@ -1,0 +1,32 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import type { PetFamilyInfo } from '../../models/my_pet/pet_family_info_models';
+import { SelectPetFamilyService } from '../../service/my_pets/select_pet_family_service';
+
+/** How many popular breeds the search page shows while its field is empty. */
+export const POPULAR_SHOWN = 6;
+
+/** The breed search: the popular breeds of every kind and the results for the field's text. */
+export class TotalPetViewModel extends BaseViewModel {
+  private readonly service = new SelectPetFamilyService();
+  readonly controller = new TextEditingController();
+  popular: PetFamilyInfo[] = [];
+  results: PetFamilyInfo[] = [];
+
+  async getPopularFamily(): Promise<void> {
+    const reply = await this.service.getPopularFamily();
+    if (reply.datas !== null) this.popular = reply.datas;
+    this.notifyListeners();
+  }
+
+  /**
+   * The breeds matching `text`. A reply that comes back after the field has moved on to another text
+   * is dropped, so a slow answer to an older keyword never replaces the newer one's results.
+   */
+  async searchFamily(text: string): Promise<void> {
+    const reply = await this.service.searchFamily(text);
+    if (text !== this.controller.text) return;
+    if (reply.datas !== null) this.results = reply.datas;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,376 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { ChatHistory } from '../../../../models/chat_history';
+import { MessageStream } from '../../../../models/message_stream';
+import type { Records } from '../../../../models/question_info';
+import { microphone, MicrophoneError, requestMicrophonePermission, type PcmChunks } from '../../../../platform/microphone';
+import { SpeechError, speechRecognizer } from '../../../../platform/speech';
+import { SystemService } from '../../../../service/system_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { CustomError } from '../../../../utils/net/custom_error';
+import { ChatMessage, type ChatUser } from '../../../widget/chat/chat_message';
+import { ChatScrollController } from '../../../widget/chat/chat_scroll_controller';
+import { FocusNode } from '../../../widget/focus_node';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { QAService } from '../../service/qa/qa_service';
+
+export const PREPARING_HINT = '准备中，请稍待';
+export const STILL_ANSWERING = '养宠助手还在回答上一个问题';
+export const SAY_AGAIN = '请再说一遍';
+export const NO_MICROPHONE = '无法获取麦克风权限';
+const SCROLL_TO_NEWEST_MS = 300;
+
+const ASSISTANT_USER: ChatUser = { id: '1', firstName: '客服' };
+const SELF_USER: ChatUser = { id: '0', firstName: 'Me' };
+
+function logged(what: string): (error: unknown) => void {
+  return (error) => LoggerUtil.logger.info(what, error);
+}
+
+/** One press of the voice button, from the press until its audio is recognised or dropped. */
+class Recording {
+  /** Released or cancelled: nothing more may open the microphone for it. */
+  ended = false;
+  /** The microphone was asked to record for it (it may still be opening). */
+  opening = false;
+  /** Recording had begun before the release. */
+  began = false;
+  /** All recorded bytes once the microphone's chunks have ended; null when recording failed. */
+  audio: Promise<Uint8Array | null> | null = null;
+}
+
+async function joined(chunks: PcmChunks): Promise<Uint8Array> {
+  const parts: Uint8Array[] = [];
+  for await (const chunk of chunks) parts.push(chunk);
+  const audio = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    audio.set(part, at);
+    at += part.length;
+  }
+  return audio;
+}
+
+/**
+ * One conversation with the pet-care assistant: pages of the stored conversation, questions asked by
+ * text, by tap or by voice, and answers assembled from the pieces the server streams; also the hot
+ * questions of the pet-care home.
+ */
+export class NourishPetQaViewModel extends BaseViewModel {
+  readonly qaService = new QAService();
+  readonly systemService = new SystemService();
+  hotQuestions: Records[] = [];
+  /** Newest first. */
+  messages: readonly ChatMessage[] = [];
+  threadId: string | null = null;
+  /** The answer id the last ask returned. */
+  streamAnswerId: string | null = null;
+  readonly assistantUser = ASSISTANT_USER;
+  readonly selfUser = SELF_USER;
+  /** Not empty while the assistant is answering. */
+  answeringUsers: ChatUser[] = [];
+  historyPage = 0;
+  textInputMode = false;
+  talking = false;
+  readonly scrollController = new ChatScrollController();
+  readonly focusNode = new FocusNode();
+  readonly textController = new TextEditingController();
+  statusHint = '';
+
+  // The speech service's credentials: in this model's memory only, never stored or logged.
+  private secretId: string | null = null;
+  private secretKey: string | null = null;
+  private started = false;
+  private asking = false;
+  /** Pieces that arrived while an ask was out: they may belong to the answer it is about to name. */
+  private held: MessageStream[] = [];
+  private historyQueue: Promise<unknown> = Promise.resolve();
+  private recording: Recording | null = null;
+
+  /** An ask is out, or its answer is still streaming. */
+  get isAnswering(): boolean {
+    return this.asking || this.answeringUsers.length > 0;
+  }
+
+  /** Voice questions can be recognised: the credentials have loaded. */
+  get voiceReady(): boolean {
+    return this.secretId !== null;
+  }
+
+  /** Starts the conversation once: the first history page, then the preset question, if any. */
+  async init(presetQuestion: string | null): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    this.addEvent(MessageStream, (piece) => this.onPiece(piece));
+    if (this.secretId === null) void this.loadCredentials();
+    const firstPageArrived = await this.getHistory();
+    if (firstPageArrived && presetQuestion) await this.ask(presetQuestion);
+  }
+
+  /**
+   * Appends the next page of the stored conversation at its old end; answers whether it arrived.
+   * Pages go one after the other, so they land in order; a page that failed is asked again next time.
+   */
+  getHistory(): Promise<boolean> {
+    const page = this.historyQueue.then(() => this.loadHistoryPage());
+    this.historyQueue = page.catch(() => undefined);
+    return page;
+  }
+
+  private async loadHistoryPage(): Promise<boolean> {
+    if (this.disposed) return false;
+    const page = this.historyPage + 1;
+    let entries: ChatHistory[];
+    try {
+      entries = await this.qaService.listHistory(page);
+    } catch (error) {
+      // The client takes an empty list for an empty reply: that page simply holds nothing.
+      if (!(error instanceof CustomError)) {
+        if (!this.disposed) logged(`history page ${page} failed`)(error);
+        return false;
+      }
+      entries = [];
+    }
+    this.historyPage = page;
+    this.messages = [...this.messages, ...entries.map((entry) => this.messageOf(entry))];
+    this.notifyListeners();
+    return true;
+  }
+
+  private messageOf(entry: ChatHistory): ChatMessage {
+    const mine = entry.userType === 0;
+    return new ChatMessage({
+      author: mine ? this.selfUser : this.assistantUser,
+      createdAt: new Date(entry.createTime),
+      text: entry.text,
+      markdown: !mine && !entry.defaultQuestion,
+      tappable: !mine && entry.defaultQuestion,
+    });
+  }
+
+  /** The text bar's send: the field is emptied whatever happens; an empty field asks nothing. */
+  sendTyped(): void {
+    const text = this.textController.text;
+    this.textController.clear();
+    if (text.trim() === '') return;
+    if (!this.isAnswering) this.focusNode.unfocus();
+    void this.ask(text);
+  }
+
+  private questionOf(text: string): ChatMessage {
+    return new ChatMessage({ author: this.selfUser, createdAt: new Date(), text });
+  }
+
+  /**
+   * Asks `text` as the user's question, unless the assistant is still answering (or an ask is out):
+   * then only the toast. Every control that asks goes through here.
+   */
+  async ask(text: string): Promise<void> {
+    if (this.isAnswering) {
+      void Helper.showMessage(STILL_ANSWERING);
+      return;
+    }
+    await this.sendMessage(this.questionOf(text));
+  }
+
+  /** Asks the message's text; the question shows together with its empty answer once the ask answered. */
+  async sendMessage(message: ChatMessage): Promise<void> {
+    this.asking = true;
+    this.held = [];
+    let answerId: string;
+    try {
+      answerId = await this.qaService.askAgent(message.text, this.threadId);
+    } catch (error) {
+      logged('the ask failed')(error);
+      this.held = [];
+      return;
+    } finally {
+      this.asking = false;
+    }
+    if (this.disposed) return;
+    this.streamAnswerId = answerId;
+    const answer = new ChatMessage({ author: this.assistantUser, createdAt: new Date(), text: '', markdown: true, remoteId: answerId });
+    this.messages = [answer, message, ...this.messages];
+    this.answeringUsers = [this.assistantUser];
+    this.statusHint = PREPARING_HINT;
+    const held = this.held;
+    this.held = [];
+    for (const piece of held) this.apply(piece);
+    this.notifyListeners();
+    this.scrollController.animateToNewest(SCROLL_TO_NEWEST_MS);
+  }
+
+  private onPiece(piece: MessageStream): void {
+    if (this.apply(piece)) this.notifyListeners();
+    else if (this.asking) this.held.push(piece);
+  }
+
+  /**
+   * Appends a piece to the answer it names, in the adopted thread (the first piece names it); a
+   * piece of an id no answer has, or of another thread, changes nothing. Answers whether it applied.
+   */
+  private apply(piece: MessageStream): boolean {
+    const index = this.messages.findIndex((message) => message.remoteId === piece.id);
+    if (index < 0) return false;
+    if (this.threadId === null) this.threadId = piece.threadId;
+    else if (piece.threadId !== this.threadId) return false;
+    const answer = this.messages[index].withText(this.messages[index].text + piece.text);
+    this.messages = this.messages.map((message, i) => (i === index ? answer : message));
+    if (piece.id === this.streamAnswerId) {
+      if (piece.finished) this.answeringUsers = [];
+      else if (answer.text !== '') this.statusHint = '';
+    }
+    return true;
+  }
+
+  setInputType(textInput: boolean): void {
+    this.textInputMode = textInput;
+    this.notifyListeners();
+  }
+
+  /** True: the voice button is pressed, recording starts; false: it is released, the speech is asked. */
+  async setTalkState(talk: boolean): Promise<void> {
+    if (this.secretId === null) return;
+    if (talk) await this.startTalking();
+    else await this.endTalking();
+  }
+
+  private async startTalking(): Promise<void> {
+    if (this.recording !== null) return;
+    const recording = new Recording();
+    this.recording = recording;
+    this.talking = true;
+    this.notifyListeners();
+    const granted = await requestMicrophonePermission().catch((error: unknown) => {
+      logged('the microphone permission request failed')(error);
+      return false;
+    });
+    if (!granted) {
+      this.dropRecording(recording);
+      void Helper.showMessage(NO_MICROPHONE);
+      return;
+    }
+    if (recording.ended) return;
+    recording.opening = true;
+    const chunks = microphone().start();
+    recording.audio = chunks.then(joined).catch((error: unknown) => {
+      if (!(error instanceof MicrophoneError)) logged('the recording failed')(error);
+      return null;
+    });
+    try {
+      await chunks;
+      recording.began = !recording.ended;
+    } catch (error) {
+      if (!(error instanceof MicrophoneError)) logged('the microphone failed')(error);
+      this.dropRecording(recording);
+      if (!this.disposed) void Helper.showMessage(NO_MICROPHONE);
+    }
+  }
+
+  private async endTalking(): Promise<void> {
+    const recording = this.recording;
+    this.talking = false;
+    this.notifyListeners();
+    if (recording === null) return;
+    this.recording = null;
+    recording.ended = true;
+    if (!recording.began) {
+      // Released before recording began: the microphone, if it is opening, closes again; nothing is asked.
+      if (recording.opening) await this.stopMicrophone();
+      return;
+    }
+    await this.stopMicrophone();
+    const audio = await recording.audio;
+    if (!audio || audio.length === 0) {
+      void Helper.showMessage(SAY_AGAIN);
+      return;
+    }
+    await this.recognise(audio);
+  }
+
+  /** The system cancelled the press: the microphone stops and its audio is dropped. */
+  async cancelTalk(): Promise<void> {
+    const recording = this.recording;
+    if (recording === null) return;
+    this.dropRecording(recording);
+    if (recording.opening) await this.stopMicrophone();
+  }
+
+  private dropRecording(recording: Recording): void {
+    recording.ended = true;
+    if (this.recording === recording) this.recording = null;
+    this.talking = false;
+    this.notifyListeners();
+  }
+
+  private stopMicrophone(): Promise<void> {
+    return microphone()
+      .stop()
+      .catch(logged('the microphone did not stop'));
+  }
+
+  private async recognise(audio: Uint8Array): Promise<void> {
+    const { secretId, secretKey } = this;
+    if (secretId === null || secretKey === null) return;
+    const placeholder = this.questionOf('');
+    this.messages = [placeholder, ...this.messages];
+    this.notifyListeners();
+    let text: string | null = null;
+    try {
+      text = await speechRecognizer().recognize({ audio, voiceFormat: 'pcm', engine: '16k_zh', secretId, secretKey });
+    } catch (error) {
+      // The error names its kind only; the request with the credentials stays out of the log.
+      LoggerUtil.logger.info(`recognition failed: ${error instanceof SpeechError ? error.kind : 'unknown'}`);
+      if (error instanceof SpeechError && error.kind === 'expired') this.reloadCredentials();
+    }
+    this.messages = this.messages.filter((message) => message !== placeholder);
+    this.notifyListeners();
+    if (this.disposed) return;
+    if (text) await this.ask(text);
+    else void Helper.showMessage(SAY_AGAIN);
+  }
+
+  private async loadCredentials(): Promise<void> {
+    let items: string[];
+    try {
+      items = await this.systemService.getSecret();
+    } catch {
+      LoggerUtil.logger.info('the speech credentials did not load');
+      return;
+    }
+    const [id, key] = items;
+    if (id && key) {
+      this.secretId = id;
+      this.secretKey = key;
+      this.notifyListeners();
+    }
+  }
+
+  private reloadCredentials(): void {
+    this.secretId = null;
+    this.secretKey = null;
+    void this.loadCredentials();
+  }
+
+  async hotQa(): Promise<void> {
+    try {
+      this.hotQuestions = await this.qaService.hotQaList(1);
+    } catch (error) {
+      logged('the hot questions failed')(error);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    const recording = this.recording;
+    if (recording !== null) {
+      recording.ended = true;
+      this.recording = null;
+      this.talking = false;
+      if (recording.opening) void this.stopMicrophone();
+    }
+    super.dispose();
+  }
+}

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../../page/my_pets/pet_pages_test_support';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { PetMaterial, PetMaterialMode, type PetMaterialProps } from './pet_material';
+
+petPagesSession();
+
+function props(overrides: Partial<PetMaterialProps>): PetMaterialProps {
+  const nothing = () => undefined;
+  return {
+    mode: PetMaterialMode.profile,
+    onPhoto: nothing,
+    onName: nothing,
+    onBreed: nothing,
+    onMale: nothing,
+    onFemale: nothing,
+    onSterilised: nothing,
+    onNotSterilised: nothing,
+    onFinish: nothing,
+    weightController: new TextEditingController(),
+    onWeight: nothing,
+    onBirthday: nothing,
+    ...overrides,
+  };
+}
+
+describe('PetMaterial', () => {
+  it.each<[string, string | null, number, number | null]>([
+    ['add mode', '完成添加', PetMaterialMode.add, null],
+    ['the owner', '添加监护人', PetMaterialMode.profile, 1],
+    ['a guardian', null, PetMaterialMode.profile, 2],
+    ['a viewer of unknown relation', null, PetMaterialMode.profile, null],
+  ])('gives %s the bottom button %j', async (_who, button, mode, guardianType) => {
+    await openPage(<PetMaterial {...props({ mode, guardianType, petId: 20001 })} />, 'PetMaterial');
+    expect(document.querySelector('[data-testid="pet-finish"]')?.textContent ?? null).toBe(button);
+  });
+
+  it('offers "去设置" for what the pet lacks and writes a whole weight with one decimal', async () => {
+    await openPage(<PetMaterial {...props({ name: '糯米', weight: 3, petId: 20001 })} />, 'PetMaterial');
+    expect(['宠物昵称', '宠物性别', '出生日期', '宠物体重', '绝育状态'].map(rowValue)).toEqual(['糯米', '去设置', '去设置', '3.0kg', '去设置']);
+  });
+
+  it('opens the weight dialog with the weight written out and hands "确定" to the page', async () => {
+    const controller = new TextEditingController();
+    let confirmed = '';
+    await openPage(<PetMaterial {...props({ weight: 4.25, weightController: controller, onWeight: () => (confirmed = controller.text) })} />, 'PetMaterial');
+    await tapRow('宠物体重');
+    const input = screen.getByLabelText('宠物体重');
+    expect(input).toHaveValue('4.25');
+    fireEvent.change(input, { target: { value: '4.255' } });
+    expect(input).toHaveValue('4.25');
+    fireEvent.change(input, { target: { value: '5.5' } });
+    await tapOnTop('确定');
+    expect(confirmed).toBe('5.5');
+  });
+
+  it('hands the day picked on the birthday wheels to the page and shows it next time', async () => {
+    // The wheels watch their own visibility; jsdom has no observer for that.
+    vi.stubGlobal('IntersectionObserver', class { observe() {} unobserve() {} disconnect() {} });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const picked: Date[] = [];
+    await openPage(<PetMaterial {...props({ birthday: new Date(2021, 2, 14).getTime(), onBirthday: (date) => picked.push(date) })} />, 'PetMaterial');
+    await tapRow('出生日期');
+    const wheels = document.querySelector<HTMLElement & { min?: string; value?: string; locale?: string }>('ion-datetime')!;
+    expect([wheels.min, wheels.locale, wheels.value]).toEqual(['1900-01-01', 'zh-CN', '2021-03-14']);
+    await act(async () => wheels.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2020-05-01' } })));
+    await tapOnTop('确定');
+    expect(picked).toEqual([new Date(2020, 4, 1)]);
+    await tapRow('出生日期');
+    expect((document.querySelector('ion-datetime') as HTMLElement & { value?: string }).value).toBe('2020-05-01');
+  });
+});

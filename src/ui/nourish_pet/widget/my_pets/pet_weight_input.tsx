@@ -1,0 +1,26 @@
+import { setHeight, setWidth } from '../../../../common/screen';
+import { AppColors, TextStyles, argb } from '../../../../common/style';
+import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
+import { PrecisionLimitFormatter } from './precision_limit_formatter';
+
+const WEIGHT_FILTER = new PrecisionLimitFormatter('[0-9.]', 2);
+
+/** The weight dialog's content: the kilograms field, filtered as it is typed, with its unit. */
+export function PetWeightInput({ controller }: { controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  return (
+    <div data-widget="PetWeightInput" style={{ display: 'flex', alignItems: 'center', gap: setWidth(8) }}>
+      <div style={{ width: setWidth(140), height: setHeight(40), border: `1px solid ${argb(0xffdddddd)}`, borderRadius: 4, display: 'flex', alignItems: 'center', padding: `0 ${setWidth(8)}px`, boxSizing: 'border-box' }}>
+        <input
+          aria-label="宠物体重"
+          autoFocus
+          inputMode="decimal"
+          value={text}
+          onChange={(event) => controller.setText(WEIGHT_FILTER.formatEditUpdate(controller.text, event.target.value))}
+          style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: argb(AppColors.black) }}
+        />
+      </div>
+      <span style={{ ...TextStyles.sixteenBlack, flex: 'none' }}>kg</span>
+    </div>
+  );
+}

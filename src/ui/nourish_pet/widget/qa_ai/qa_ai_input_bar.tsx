@@ -1,0 +1,119 @@
+import type { PointerEvent } from 'react';
+import { LongPressEventType, useLongPress } from 'use-long-press';
+import { assetUrl } from '../../../../assets/asset_url';
+import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
+import { AppColors, CustomTheme, argb } from '../../../../common/style';
+import { Helper } from '../../../../utils/helper/helper';
+import { ChatInputBar } from '../../../widget/chat/chat_input_bar';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { tapHandlers } from '../../../widget/tap_area';
+import { STILL_ANSWERING, type NourishPetQaViewModel } from '../../view_model/qa_ai/nourish_pet_qa_view_model';
+
+const MAX_QUESTION_LENGTH = 500;
+const ICON = 28;
+
+function MicrophoneIcon() {
+  return (
+    <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
+      <rect x="5.5" y="1.5" width="5" height="8.5" rx="2.5" fill="none" stroke="#333333" strokeWidth="1.4" />
+      <path d="M3 7.5a5 5 0 0 0 10 0M8 12.5v2" fill="none" stroke="#333333" strokeWidth="1.4" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** "按住说话": a long press records, its release asks what was said; a press the system takes back is dropped. */
+function VoiceButton({ model }: { model: NourishPetQaViewModel }) {
+  const bind = useLongPress<HTMLDivElement>(
+    () => {
+      if (model.isAnswering) void Helper.showMessage(STILL_ANSWERING);
+      else void model.setTalkState(true);
+    },
+    {
+      onFinish: () => {
+        if (model.talking) void model.setTalkState(false);
+      },
+      detect: LongPressEventType.Pointer,
+      // A finger that drifts off the button while speaking still ends the press by lifting.
+      cancelOutsideElement: false,
+    },
+  );
+  const handlers = bind();
+  const onSystemCancel = (event: PointerEvent<HTMLDivElement>) => {
+    void model.cancelTalk();
+    // Lets the long-press detector end its press too, so the next press is seen.
+    handlers.onPointerUp(event);
+  };
+  return (
+    <div
+      data-part="voice-button"
+      aria-label="按住说话"
+      {...handlers}
+      onPointerCancel={onSystemCancel}
+      onContextMenu={(event) => event.preventDefault()}
+      style={{
+        flex: 1,
+        height: setHeight(40),
+        borderRadius: setHeight(20),
+        background: argb(AppColors.white),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: setWidth(6),
+        touchAction: 'none',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        ...CustomTheme.notRippleTheme,
+      }}
+    >
+      {model.talking ? (
+        <img src={assetUrl('images/nourish/voice.gif')} alt="" draggable={false} style={{ height: setHeight(20) }} />
+      ) : (
+        <>
+          <MicrophoneIcon />
+          <span style={{ fontSize: setFontSize(15), fontWeight: 600, color: argb(AppColors.black6) }}>按住说话</span>
+        </>
+      )}
+    </div>
+  );
+}
+
+function IconButton({ asset, label, onTap }: { asset: string; label: string; onTap: () => void }) {
+  return (
+    <div aria-label={label} style={{ flex: 'none', display: 'flex', ...CustomTheme.notRippleTheme }} {...tapHandlers(onTap)}>
+      <SvgPicture asset={asset} width={setWidth(ICON)} height={setWidth(ICON)} />
+    </div>
+  );
+}
+
+/** The chat page's input: the voice bar, or the text bar with its field; both on the bar picture. */
+export function QaAiInputBar({ model }: { model: NourishPetQaViewModel }) {
+  const content = model.textInputMode ? (
+    <ChatInputBar
+      controller={model.textController}
+      focusNode={model.focusNode}
+      hintText="输入您的问题"
+      maxLength={MAX_QUESTION_LENGTH}
+      onSend={() => model.sendTyped()}
+      trailing={<IconButton asset="images/nourish/voice.png" label="语音输入" onTap={() => model.setInputType(false)} />}
+    />
+  ) : (
+    <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(10), padding: `0 ${setWidth(12)}px` }}>
+      <VoiceButton model={model} />
+      {model.talking ? null : <IconButton asset="images/nourish/input.png" label="键盘输入" onTap={() => model.setInputType(true)} />}
+    </div>
+  );
+  return (
+    <div
+      data-widget="QaAiInputBar"
+      data-mode={model.textInputMode ? 'text' : 'voice'}
+      style={{
+        flex: 'none',
+        padding: `${setHeight(12)}px 0 calc(${setHeight(12)}px + env(safe-area-inset-bottom))`,
+        background: `url("${assetUrl('images/nourish/input_background.webp')}") center / 100% 100% no-repeat`,
+      }}
+    >
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,145 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
+import { AppColors, CustomTheme, argb } from '../../../common/style';
+import { tapHandlers } from '../tap_area';
+import { chatDayLabel, sameDay } from './chat_day_label';
+import ChatMarkdown from './chat_markdown';
+import type { ChatMessage, ChatUser } from './chat_message';
+import type { ChatScrollController } from './chat_scroll_controller';
+import { CHAT_SEND_BLUE } from './chat_input_bar';
+
+// Rows are counted down from here as older pages arrive, so the list keeps its place (the index
+// of the oldest row must stay positive).
+const FIRST_INDEX = 1_000_000_000;
+// How close to the newest end still counts as at it, in pixels.
+const NEWEST_END_SLACK = 24;
+
+/** Builds the view under a message from it and its neighbours (null at either end). */
+export type ChatFooterBuilder = (message: ChatMessage, older: ChatMessage | null, newer: ChatMessage | null) => ReactNode;
+
+export interface ChatListProps {
+  /** Newest first; the newest is drawn at the bottom. */
+  messages: readonly ChatMessage[];
+  /** Whose messages stand on the right, in blue. */
+  currentUser: ChatUser;
+  scrollController: ChatScrollController;
+  /** The list reached its oldest end. */
+  onOldestReached?: () => void;
+  /** A tap on a tappable message. */
+  onMessageTap?: (message: ChatMessage) => void;
+  footerBuilder?: ChatFooterBuilder;
+  /** The input bar under the list. */
+  inputBar?: ReactNode;
+}
+
+/** The index of the oldest row: moved down by the rows that arrived above the previous oldest. */
+function useFirstItemIndex(rows: readonly ChatMessage[]): number {
+  const [kept, setKept] = useState({ oldestKey: rows[0]?.key ?? null, index: FIRST_INDEX });
+  const oldestKey = rows[0]?.key ?? null;
+  if (oldestKey !== kept.oldestKey) {
+    const before = kept.oldestKey === null ? -1 : rows.findIndex((row) => row.key === kept.oldestKey);
+    const next = { oldestKey, index: before > 0 ? kept.index - before : kept.index };
+    setKept(next);
+    return next.index;
+  }
+  return kept.index;
+}
+
+function DaySeparator({ date }: { date: Date }) {
+  return (
+    <div data-widget="ChatDaySeparator" style={{ textAlign: 'center', padding: `${setHeight(12)}px 0 ${setHeight(4)}px`, fontSize: setFontSize(12), color: argb(AppColors.black1) }}>
+      {chatDayLabel(date)}
+    </div>
+  );
+}
+
+function Bubble({ message, mine, onTap }: { message: ChatMessage; mine: boolean; onTap?: () => void }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: mine ? 'flex-end' : 'flex-start' }}>
+      <div
+        data-part="bubble"
+        data-author={mine ? 'self' : 'other'}
+        style={{
+          maxWidth: screenWidth() - 30,
+          boxSizing: 'border-box',
+          padding: `${setHeight(10)}px ${setWidth(14)}px`,
+          borderRadius: setWidth(12),
+          background: argb(mine ? CHAT_SEND_BLUE : AppColors.white),
+          color: argb(mine ? AppColors.white : AppColors.black),
+          fontSize: setFontSize(15),
+          lineHeight: 1.6,
+          whiteSpace: message.markdown ? undefined : 'pre-wrap',
+          wordBreak: 'break-word',
+          ...(onTap ? CustomTheme.notRippleTheme : undefined),
+        }}
+        {...tapHandlers(onTap)}
+      >
+        {message.markdown ? <ChatMarkdown text={message.text} /> : message.text}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A conversation, oldest at the top and newest at the bottom, on a virtualised list: older pages
+ * come in above without moving what is on screen; a day separator stands above each day's first
+ * message; a message with an empty text has no bubble, but keeps its footer.
+ */
+export function ChatList({ messages, currentUser, scrollController, onOldestReached, onMessageTap, footerBuilder, inputBar }: ChatListProps) {
+  const rows = [...messages].reverse();
+  const firstItemIndex = useFirstItemIndex(rows);
+  const listHeight = useRef(0);
+  const scroller = useRef<HTMLElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLElement | Window | null) => {
+      scroller.current = element instanceof HTMLElement ? element : null;
+      scrollController.attach(scroller.current);
+    },
+    [scrollController],
+  );
+
+  const row = (index: number, message: ChatMessage) => {
+    const at = index - firstItemIndex;
+    const older = rows[at - 1] ?? null;
+    const newer = rows[at + 1] ?? null;
+    const mine = message.author.id === currentUser.id;
+    return (
+      <div data-widget="ChatMessage" data-key={message.key} style={{ padding: `${setHeight(6)}px ${setWidth(15)}px` }}>
+        {older === null || !sameDay(older.createdAt, message.createdAt) ? <DaySeparator date={message.createdAt} /> : null}
+        {message.text !== '' ? <Bubble message={message} mine={mine} onTap={message.tappable && onMessageTap ? () => onMessageTap(message) : undefined} /> : null}
+        {footerBuilder?.(message, older, newer)}
+      </div>
+    );
+  };
+
+  return (
+    <div data-widget="ChatList" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0 }}>
+        {rows.length > 0 ? (
+          <Virtuoso
+            style={{ height: '100%' }}
+            data={rows}
+            firstItemIndex={firstItemIndex}
+            initialTopMostItemIndex={{ index: rows.length - 1, align: 'end' }}
+            computeItemKey={(_, message) => message.key}
+            itemContent={row}
+            alignToBottom
+            followOutput={(bottom) => (bottom ? 'auto' : false)}
+            // An answer that grows while the newest end is in view keeps it in view; judged by the
+            // height before the change, so rows measured above the view do not pull it down.
+            totalListHeightChanged={(height) => {
+              const element = scroller.current;
+              const atNewestEnd = element !== null && element.scrollTop + element.clientHeight >= listHeight.current - NEWEST_END_SLACK;
+              listHeight.current = height;
+              if (atNewestEnd) element.scrollTop = element.scrollHeight;
+            }}
+            startReached={() => onOldestReached?.()}
+            scrollerRef={attach}
+          />
+        ) : null}
+      </div>
+      {inputBar}
+    </div>
+  );
+}

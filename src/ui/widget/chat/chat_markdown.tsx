@@ -1,0 +1,50 @@
+import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
+import { appLauncher } from '../../../platform/app_launcher';
+import { LoggerUtil } from '../../../utils/logger_util';
+import './chat.css';
+
+const WEB_LINK = /^https?:\/\//i;
+
+/** Only web addresses survive; any other scheme (javascript:, data:, a relative path) becomes no address. */
+function webOnly(url: string): string {
+  return WEB_LINK.test(url.trim()) ? url : '';
+}
+
+function openOutside(href: string): void {
+  appLauncher()
+    .open(href)
+    .catch((e: unknown) => LoggerUtil.logger.info('a link did not open', e));
+}
+
+const COMPONENTS: Components = {
+  // A link stays a link only with a web address, and opens outside the app.
+  a: ({ href, children }) =>
+    href && WEB_LINK.test(href) ? (
+      <a
+        href={href}
+        onClick={(event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          openOutside(href);
+        }}
+      >
+        {children}
+      </a>
+    ) : (
+      <span>{children}</span>
+    ),
+  // Pictures in an answer would be fetched from anywhere; their description stands in for them.
+  img: ({ alt }) => (alt ? <span>{alt}</span> : null),
+};
+
+/** Text set as Markdown (with GitHub's tables, lists and autolinks); raw HTML in it is dropped, never run. */
+export default function ChatMarkdown({ text }: { text: string }) {
+  return (
+    <div className="chat-markdown" data-widget="ChatMarkdown">
+      <Markdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={webOnly} components={COMPONENTS}>
+        {text}
+      </Markdown>
+    </div>
+  );
+}

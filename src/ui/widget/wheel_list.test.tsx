@@ -1,0 +1,57 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { WheelList } from './wheel_list';
+
+const LABELS = ['40%', '30%', '20%', '不启用'];
+const EXTENT = 40;
+
+function wheel(selectedIndex: number, onSelectedItemChanged = vi.fn()) {
+  const view = render(
+    <WheelList
+      count={LABELS.length}
+      itemExtent={EXTENT}
+      height={EXTENT * 3}
+      selectedIndex={selectedIndex}
+      onSelectedItemChanged={onSelectedItemChanged}
+      renderItem={(index, selected) => <span data-selected={selected}>{LABELS[index]}</span>}
+    />,
+  );
+  return { ...view, list: screen.getByRole('listbox'), onSelectedItemChanged };
+}
+
+const selected = () => screen.getAllByRole('option').flatMap((row, index) => (row.getAttribute('aria-selected') === 'true' ? [index] : []));
+
+describe('the wheel list', () => {
+  it('starts with the given row in the band', () => {
+    const { list } = wheel(3);
+    expect(list.scrollTop).toBe(3 * EXTENT);
+    expect(selected()).toEqual([3]);
+    expect(screen.getByText('不启用')).toHaveAttribute('data-selected', 'true');
+  });
+
+  it.each([
+    [EXTENT * 1.4, 1],
+    [EXTENT * 1.6, 2],
+    [EXTENT * 9, 3],
+    [-EXTENT, 0],
+  ])('selects the row nearest the band at scroll %d', (top, row) => {
+    const { list, onSelectedItemChanged } = wheel(3);
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+    expect(selected()).toEqual([row]);
+    expect(onSelectedItemChanged.mock.calls).toEqual(row === 3 ? [] : [[row]]);
+  });
+
+  it('turns to a tapped row', () => {
+    const { onSelectedItemChanged } = wheel(0);
+    fireEvent.click(screen.getByText('20%'));
+    expect(selected()).toEqual([2]);
+    expect(onSelectedItemChanged).toHaveBeenCalledWith(2);
+  });
+
+  it('moves to a new starting row given later', () => {
+    const { rerender, list } = wheel(0);
+    rerender(<WheelList count={LABELS.length} itemExtent={EXTENT} height={EXTENT * 3} selectedIndex={2} renderItem={(index) => LABELS[index]} />);
+    expect(selected()).toEqual([2]);
+    expect(list.scrollTop).toBe(2 * EXTENT);
+  });
+});

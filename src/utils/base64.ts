@@ -1,0 +1,8 @@
+/** The bytes as standard base64 text. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  // Spreading a whole buffer into fromCharCode overflows the call stack; slices of 32 KiB do not.
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
