@@ -1,19 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function requests(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { requests: Recorded[] }).requests;
-}
+import { appUrl, openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
 const DEMO_USER_ID = 10001;
 const R6_DEVICE_ID = 5001;
@@ -73,7 +61,7 @@ describe('the device pages', () => {
     await dialog.getByText('确认').click();
     await toast(page).getByText('设备正在重启...').waitFor();
     await screenshot(page, 'device-page-restart-toast');
-    const [restart] = await requests('/api/gis/gisService/restartDevice');
+    const [restart] = await recordedRequests('/api/gis/gisService/restartDevice');
     assert.deepEqual(restart.query, { deviceId: String(R6_DEVICE_ID), onOff: '1' });
 
     const pushed = await fetch(`${serverUrl}__test/push`, {
@@ -107,7 +95,7 @@ describe('the device pages', () => {
     await page.locator('[data-page="PreviewCard"]').waitFor();
     await page.locator('[data-page="PreviewCard"] [data-part="describe"]').getByText('我是糯米，走丢了请联系我的主人，谢谢！').waitFor();
     await page.getByText('昵称：糯米').waitFor();
-    const [saved] = await requests('/api/pet/pet/updatePetIdCard');
+    const [saved] = await recordedRequests('/api/pet/pet/updatePetIdCard');
     assert.deepEqual(saved.body, {
       petDescribe: '我是糯米，走丢了请联系我的主人，谢谢！',
       userId: DEMO_USER_ID,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, phone, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, openGallery, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
 interface Recorded {
   path: string;
@@ -12,11 +12,6 @@ interface Recorded {
 
 const SAVE = '/api/pet/pet/savePetInfo';
 const refusal = (msg: string) => JSON.stringify({ code: '500', status: 'fail', msg });
-
-async function requests(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { requests: Recorded[] }).requests;
-}
 
 async function clearRequests(): Promise<void> {
   await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' });
@@ -97,7 +92,7 @@ describe('adding a pet', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="result"]')?.textContent?.startsWith('{'));
     const added = JSON.parse((await page.getByTestId('result').textContent()) ?? '{}') as Record<string, unknown>;
     assert.deepEqual({ ...added, petId: typeof added.petId }, { petId: 'number', nickName: '豆豆', species: '狗', family: '金毛', sex: 1, birthState: 1, weight: null });
-    assert.equal((await requests(SAVE)).length, 2);
+    assert.equal((await recordedRequests<Recorded>(SAVE)).length, 2);
     await screenshot(page, 'pet-added');
     await done();
   });
@@ -142,7 +137,7 @@ describe('the pet profile', () => {
     await screenshot(page, 'pet-profile-sex-sheet');
     await choose(page, sex === 1 ? 'GG' : 'MM');
     await page.waitForFunction(() => document.querySelector('[data-testid="events"]')?.textContent?.includes('pet 1 20001'));
-    const saves = await requests(SAVE);
+    const saves = await recordedRequests<Recorded>(SAVE);
     assert.equal(saves.length, 1);
     assert.deepEqual(saves[0].body, { ...before, sex });
     await done();
@@ -167,7 +162,7 @@ describe('the pet profile', () => {
     await row(page, '宠物性别').click();
     await choose(page, 'GG');
     await page.waitForFunction(() => (document.querySelector('[data-testid="events"]')?.textContent?.match(/pet 1 20001/g) ?? []).length === 2);
-    const [, slow, last] = await requests(SAVE);
+    const [, slow, last] = await recordedRequests<Recorded>(SAVE);
     assert.deepEqual([slow.body?.sex, last.body?.sex, last.body?.birthState], [2, 1, state === '已绝育' ? 2 : 1]);
     assert.ok(last.at >= slow.at + 800, 'the second save left after the first was answered');
     await done();
@@ -201,7 +196,7 @@ describe('the pet profile', () => {
 describe('the guardians page', () => {
   const names = (page: Page) => page.locator('[data-widget="GuardianItem"] [data-part="name"]').allTextContents();
   const guardianRow = (page: Page, name: string) => page.locator('[data-widget="GuardianItem"]', { hasText: name });
-  const listRequests = async () => (await requests('/api/pet/pet/guardianInfosByPetId')).length + (await requests('/api/sys/user/searchUser/*')).length;
+  const listRequests = async () => (await recordedRequests<Recorded>('/api/pet/pet/guardianInfosByPetId')).length + (await recordedRequests<Recorded>('/api/sys/user/searchUser/*')).length;
 
   async function openGuardians(page: Page): Promise<void> {
     await openProfile(page);

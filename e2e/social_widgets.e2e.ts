@@ -3,19 +3,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { Jimp } from 'jimp';
 import type { Page } from 'playwright-core';
-import { openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
-
-interface Recorded {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: unknown;
-}
-
-async function requests(path: string): Promise<Recorded[]> {
-  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await response.json()) as { requests: Recorded[] }).requests;
-}
+import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -77,7 +65,7 @@ describe('the share sheet', () => {
     await page.getByLabel('取消收藏').waitFor({ timeout: 500 });
     await page.getByTestId('events').getByText('collect success').waitFor();
 
-    const calls = await requests('/api/work/work/favoritesInfo*');
+    const calls = await recordedRequests('/api/work/work/favoritesInfo*');
     assert.deepEqual(
       calls.map((c) => [c.method, c.path]),
       [
@@ -200,7 +188,7 @@ describe('avatars, like buttons, cards and small controls', () => {
     assert.equal(await like.getAttribute('aria-pressed'), 'false', 'not before the server has answered');
     await like.and(page.locator('[aria-pressed="true"]')).waitFor();
     assert.equal(Number(await like.locator('[data-widget="LikeCount"]').textContent()), before + 1);
-    const liked = await requests('/api/work/work/praiseWork/*');
+    const liked = await recordedRequests('/api/work/work/praiseWork/*');
     assert.equal(liked.length, 1);
     assert.equal(liked[0].method, 'POST');
     await done();

@@ -1,14 +1,13 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { nativeToasts, openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
 async function release(): Promise<Record<string, unknown>> {
   return (await (await fetch(`${serverUrl}api/sys/app/update?version=1`)).json()) as Record<string, unknown>;
 }
 
 const calls = (page: Page) => page.getByTestId('installer-calls').textContent();
-const toasts = (page: Page) => page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => (t as HTMLElement & { message?: string }).message));
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -37,7 +36,7 @@ describe('the update check', () => {
     await page.getByText(`${String(md5)}.apk`, { exact: false }).waitFor();
     assert.match(String(await calls(page)), /requestPackage http:\/\/127\.0\.0\.1:\d+\/api\/sys\/app\/package\/pet-app-1\.1\.0\.apk\ninstall \S+\/[0-9A-F]{32}\.apk$/);
     await page.locator('[data-widget="DownloadProgressDialog"]').waitFor({ state: 'detached' });
-    assert.deepEqual(await toasts(page), []);
+    assert.deepEqual(await nativeToasts(page), []);
     assert.deepEqual(outside, []);
     await done();
   });
@@ -47,7 +46,7 @@ describe('the update check', () => {
     const { page, done } = await openCase('1');
     await page.getByText('立即体验').click();
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
-    assert.deepEqual(await toasts(page), ['[3010]下载失败：校验错误']);
+    assert.deepEqual(await nativeToasts(page), ['[3010]下载失败：校验错误']);
     assert.doesNotMatch(String(await calls(page)), /install/);
     await done();
   });
@@ -68,7 +67,7 @@ describe('the update check', () => {
     const { page, done } = await openCase('2');
     await page.waitForTimeout(500);
     assert.equal(await page.locator('[data-widget="VerSionDialog"]').count(), 0);
-    assert.deepEqual(await toasts(page), []);
+    assert.deepEqual(await nativeToasts(page), []);
     await done();
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
-import { galleryUrl, phone, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { galleryUrl, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
 const gallery = galleryUrl('case=upload');
 const CREDENTIAL_PATH = 'third/tencentCos/getWriteObjectKey/';
@@ -16,11 +16,6 @@ interface FinishEvent {
   retCode: number;
   id: string;
   url: string;
-}
-
-async function credentialRequests(): Promise<{ query: Record<string, string>; headers: Record<string, string> }[]> {
-  const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(CREDENTIAL_PATH)}`);
-  return ((await response.json()) as { requests: { query: Record<string, string>; headers: Record<string, string> }[] }).requests;
 }
 
 /** A small picture of one colour, drawn by the browser in the given format. */
@@ -94,7 +89,7 @@ describe('the upload utility in the browser', () => {
 
     // The credentials are the server's, issued for the folder to the signed-in user.
     assert.equal(reply.status, 'success');
-    const asked = await credentialRequests();
+    const asked = await recordedRequests(CREDENTIAL_PATH);
     assert.equal(asked.length, 1);
     assert.equal(asked[0].query.filePath, 'u10001/gallery');
     assert.match(asked[0].headers.authorization ?? '', /##[0-9A-F]{32}##\d+$/);

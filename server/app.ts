@@ -37,10 +37,14 @@ import { petGisDeviceRoutes } from './routes/pet_gis_device';
 import { petGuardiansRoutes } from './routes/pet_guardians';
 import { petIdCardPages } from './routes/pet_id_card_pages';
 import { petPetsRoutes } from './routes/pet_pets';
+import { petRemindersRoutes } from './routes/pet_reminders';
 import { sysConfigRoutes } from './routes/sys_config';
 import { sysUserSearchRoutes } from './routes/sys_user_search';
 import { staticFiles } from './static_files';
 import { registerTestControls, silentObserver, TestControls } from './test_controls';
+import { CollarSimulator, registerCollarTestControls } from './collar_simulator';
+import { gisServiceRoutes } from './routes/gis_service';
+import { petMotionRoutes } from './routes/pet_motion';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -55,6 +59,8 @@ export interface ServerOptions {
   logSmsCodes?: boolean;
   /** Where developer messages go (the SMS codes sent, faults of the server); default the console. */
   log?: (line: string) => void;
+  /** Milliseconds between the simulated collars' fixes; without it they move only when a test steps them. */
+  collarPushIntervalMs?: number;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SEC = 43200;
@@ -79,10 +85,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     sendToUser: (userId, category, entity) => sockets.send(userId, pushFrame(category, entity)),
   };
 
+  const collars = new CollarSimulator(db, ctx.sendToUser, options.collarPushIntervalMs);
+  collars.start();
+
   app.decorateRequest('caller', null);
   app.decorateRequest('installId', null);
   app.addHook('preClose', async () => controls?.finishWaits());
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    collars.close();
+    db.close();
+  });
 
   registerErrorReplies(app, ctx.log);
   registerJsonBodies(app);
@@ -139,10 +151,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (agent) => petAgentRoutes(agent, ctx, agentSettings), { prefix: '/pet/agent' });
       await api.register(async (question) => petQuestionRoutes(question, ctx), { prefix: '/pet/question' });
       await api.register(async (pet) => petPetsRoutes(pet, ctx), { prefix: '/pet' });
+      await api.register(async (reminders) => petRemindersRoutes(reminders, ctx), { prefix: '/pet/breed' });
       await api.register(async (guardians) => petGuardiansRoutes(guardians, ctx), { prefix: '/pet/pet' });
       await api.register(async (breeds) => petBreedsRoutes(breeds, ctx), { prefix: '/pet/pet' });
       await api.register(async (devices) => petDeviceRoutes(devices, ctx), { prefix: '/pet' });
       await api.register(async (gis) => petGisDeviceRoutes(gis, ctx), { prefix: '/gis/gisService' });
+      await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars), { prefix: '/gis/gisService' });
+      await api.register(async (motion) => petMotionRoutes(motion, ctx), { prefix: '/pet/motion' });
       await api.register(async (search) => sysUserSearchRoutes(search, ctx), { prefix: '/sys' });
       await api.register(async (config) => sysConfigRoutes(config, ctx), { prefix: '/sys' });
     },
@@ -156,10 +171,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         limits.reset();
         speechSettings?.reset();
         agentSettings.reset();
+        collars.reset();
       },
       expireTokens: (userId) => expireTokens(db, userId),
     });
     registerAgentTestControls(app, agentSettings);
+    registerCollarTestControls(app, db, collars);
   }
   return app;
 }

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { ASSISTANT_SCHEMA } from './records/assistant_tables';
+import { COLLAR_SCHEMA } from './records/collar_tables';
 import { PET_SCHEMA } from './records/pet_tables';
+import { REMINDER_SCHEMA } from './records/reminders';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { WORK_SCHEMA } from './records/work_tables';
 import { seed } from './seed';
@@ -8,7 +10,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 5;
+const SCHEMA_VERSION = 7;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -157,6 +159,8 @@ export function resetDatabase(db: Db): void {
     db.exec(SYSTEM_SCHEMA);
     db.exec(ASSISTANT_SCHEMA);
     db.exec(PET_SCHEMA);
+    db.exec(REMINDER_SCHEMA);
+    db.exec(COLLAR_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { buildServer } from './app';
+import { DEFAULT_COLLAR_PUSH_INTERVAL_MS } from './collar_simulator';
 import { DEMO_PHONE, DEMO_SMS_CODE } from './seed';
 
 function arg(name: string): string | undefined {
@@ -22,6 +23,8 @@ const port = positiveInt('--port', arg('--port') ?? process.env.PET_SERVER_PORT)
 const tokenLifetimeSec = positiveInt('--token-lifetime', arg('--token-lifetime'));
 const memory = process.argv.includes('--memory');
 const testMode = process.argv.includes('--test-mode');
+// Test mode leaves the simulated collars still until a test steps them.
+const collarPushIntervalMs = positiveInt('--collar-push-ms', arg('--collar-push-ms')) ?? (testMode ? undefined : DEFAULT_COLLAR_PUSH_INTERVAL_MS);
 const database = memory ? ':memory:' : (arg('--db') ?? 'data/server.sqlite');
 if (!memory) mkdirSync(dirname(database), { recursive: true });
 
@@ -41,6 +44,7 @@ const app = await buildServer({
   tokenLifetimeSec,
   smsCode: randomSmsCodes ? undefined : DEMO_SMS_CODE,
   logSmsCodes: development,
+  collarPushIntervalMs,
 });
 await app.listen({ host: '127.0.0.1', port });
 console.log(`stand-in server on http://127.0.0.1:${port}/${testMode ? ' (test mode)' : ''}`);

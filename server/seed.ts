@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedCollar } from './seed_collar';
 import { seedPets } from './seed_pets';
 import { beijing, insertAll } from './seed_support';
 
@@ -183,6 +184,7 @@ export function seed(db: Db): void {
   seedSystem(db);
   seedAssistant(db);
   seedPets(db);
+  seedCollar(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedReminders } from './seed_reminders';
 import { beijing, insertAll } from './seed_support';
 
 // The demo pets' keepers, tags and locators, the finder card, the collar tunables and the breed catalogue.
@@ -140,6 +141,7 @@ export function seedPets(db: Db): void {
   insertAll(db, 'device_bindings', BINDINGS);
   insertAll(db, 'pet_id_cards', CARDS);
   insertAll(db, 'app_config', TUNABLES);
+  seedReminders(db);
   let familyId = 1;
   insertAll(
     db,

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
 import { delimiter, join } from 'node:path';
+import type { RecordedRequest } from '../../server/test_controls';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
@@ -106,7 +107,7 @@ export async function testControl(path: string, body: unknown = {}): Promise<voi
 }
 
 /** The requests the stand-in server recorded for a path (a prefix ending in "*" covers many), oldest first. */
-export async function recordedRequests<T = { headers: Record<string, string>; body: unknown }>(path: string): Promise<T[]> {
+export async function recordedRequests<T = RecordedRequest>(path: string): Promise<T[]> {
   const response = await fetch(`${serverUrl}__test/requests?path=${encodeURIComponent(path)}`);
   assert.ok(response.ok, `requests ${path}: ${response.status}`);
   return ((await response.json()) as { requests: T[] }).requests;

@@ -3,15 +3,23 @@ import type { Db } from '../db';
 import { userById, writePublicUser, type Viewer } from './user';
 import { WORK_NOTE, WORK_VIDEO } from './works';
 
-export interface NoteCommentRow {
+/** The columns every comment table has; each names its work in a column of its own. */
+interface CommentColumns {
   comment_id: number;
-  life_note_id: number;
   user_id: number;
   parent_id: number | null;
   reply_to_user_id: number | null;
   comment: string;
   comment_state: number;
   update_date: number;
+}
+
+export interface NoteCommentRow extends CommentColumns {
+  life_note_id: number;
+}
+
+export interface VideoCommentRow extends CommentColumns {
+  video_id: number;
 }
 
 /** The replies shown under a first-level comment before the user asks for more. */

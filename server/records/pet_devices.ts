@@ -27,6 +27,9 @@ export interface DeviceRow {
   charging: number;
   auto_rectify: number;
   bts_visible: number;
+  rectify: number;
+  locate_mode: number;
+  report_interval: number;
   walk_started_at: number | null;
   state_date: number | null;
 }
@@ -92,7 +95,7 @@ export function deviceStateJson(device: DeviceRow): JsonObject {
     latestOnlineDate: device.latest_online_date,
     offDate: null,
     onDate: null,
-    reportInterval: 60,
+    reportInterval: device.report_interval,
     signalStrength: device.signal_strength,
     state: device.power_state,
     emergencyPower: device.emergency_power,
@@ -100,9 +103,9 @@ export function deviceStateJson(device: DeviceRow): JsonObject {
     lightState: device.light_state,
     updateDate: device.state_date,
     charging: bool(device.charging),
-    rectify: true,
+    rectify: bool(device.rectify),
     autoRectify: bool(device.auto_rectify),
-    locateMode: 0,
+    locateMode: device.locate_mode,
     btsVisible: bool(device.bts_visible),
   };
 }

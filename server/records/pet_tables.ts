@@ -36,6 +36,11 @@ CREATE TABLE devices (
   charging INTEGER NOT NULL DEFAULT 0,
   auto_rectify INTEGER NOT NULL DEFAULT 1,
   bts_visible INTEGER NOT NULL DEFAULT 1,
+  rectify INTEGER NOT NULL DEFAULT 1,
+  -- 0, 1 or 2: which sources the locator may fix by.
+  locate_mode INTEGER NOT NULL DEFAULT 0,
+  -- Seconds between fixes while the collar page is open.
+  report_interval INTEGER NOT NULL DEFAULT 60,
   walk_started_at INTEGER,
   state_date INTEGER
 );

@@ -1,8 +1,10 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { signedCaller } from '../auth';
 import type { Db } from '../db';
 import { fail, sendJson } from '../envelope';
-import { relationOf, type GuardianRow } from '../records/guardians';
+import { OWNER, relationOf, type GuardianRow } from '../records/guardians';
+import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
 
 // What the pet and device calls share: their refusals and the checks of who may act on a pet.
@@ -31,4 +33,19 @@ export function pathId(text: string): number | null {
 export function petAndRelation(db: Db, petId: number | null, userId: number): { pet: PetRow; relation: GuardianRow | undefined } | null {
   const pet = petId === null ? undefined : petById(db, petId);
   return pet ? { pet, relation: relationOf(db, pet.pet_id, userId) } : null;
+}
+
+/** The pet the query's `petId` names with the caller, who must own it; otherwise refused and null. */
+export function ownedPetOfQuery(db: Db, request: FastifyRequest, reply: FastifyReply): { me: number; pet: PetRow } | null {
+  const me = signedCaller(request).userId;
+  const found = petAndRelation(db, queryInt(request, 'petId'), me);
+  if (!found) {
+    noPet(reply);
+    return null;
+  }
+  if (found.relation?.guardian_type !== OWNER) {
+    notOwner(reply);
+    return null;
+  }
+  return { me, pet: found.pet };
 }

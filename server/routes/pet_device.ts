@@ -22,7 +22,7 @@ import {
   type BindingRow,
   type DeviceRow,
 } from '../records/pet_devices';
-import { badInput, bodyInt, noPet, notKeeper, notOwner, petAndRelation, refuse } from './pet_access';
+import { badInput, bodyInt, noPet, notKeeper, notOwner, ownedPetOfQuery, petAndRelation, refuse } from './pet_access';
 
 const MAX_DESCRIBE = 60;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -58,6 +58,12 @@ function numberOf(request: FastifyRequest): string | null {
   return text === '' ? null : text;
 }
 
+/** The device the query's `idNumber` names; undefined when it names none. */
+function deviceOfQuery(db: Db, request: FastifyRequest): DeviceRow | undefined {
+  const idNumber = numberOf(request);
+  return idNumber === null ? undefined : deviceByCode(db, idNumber);
+}
+
 /** "pet/device/" bindings and the tag cards of "pet/pet/"; the actor is always the signed-in caller. */
 export async function petDeviceRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
@@ -86,41 +92,37 @@ export async function petDeviceRoutes(app: FastifyInstance, ctx: RouteContext): 
   });
 
   app.post('/device/bindPetCard', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const found = petAndRelation(db, queryInt(request, 'petId'), me);
-    if (!found) return noPet(reply);
-    if (found.relation?.guardian_type !== OWNER) return notOwner(reply);
-    const idNumber = numberOf(request);
-    const device = idNumber === null ? undefined : deviceByCode(db, idNumber);
+    const owned = ownedPetOfQuery(db, request, reply);
+    if (!owned) return reply;
+    const { me, pet } = owned;
+    const device = deviceOfQuery(db, request);
     if (!device) return refuse(reply, '404', '未找到该设备');
     const current = bindingOfDevice(db, device.device_id);
-    if (current) return refuse(reply, '409', current.pet_id === found.pet.pet_id ? '该设备已绑定这只宠物' : '该设备已被其他宠物绑定');
-    if (petDevice(db, found.pet.pet_id, device.device_kind)) {
+    if (current) return refuse(reply, '409', current.pet_id === pet.pet_id ? '该设备已绑定这只宠物' : '该设备已被其他宠物绑定');
+    if (petDevice(db, pet.pet_id, device.device_kind)) {
       return refuse(reply, '409', device.device_kind === TAG ? '这只宠物已绑定身份吊牌' : '这只宠物已绑定定位器');
     }
     const at = now();
     db.transaction(() => {
-      db.prepare('INSERT INTO device_bindings (device_id, pet_id, bind_op_user_id, update_date) VALUES (?, ?, ?, ?)').run(device.device_id, found.pet.pet_id, me, at);
+      db.prepare('INSERT INTO device_bindings (device_id, pet_id, bind_op_user_id, update_date) VALUES (?, ?, ?, ?)').run(device.device_id, pet.pet_id, me, at);
       if (device.device_kind === TAG) {
-        db.prepare('UPDATE pets SET id_number = ?, update_date = ? WHERE pet_id = ?').run(device.unique_code, at, found.pet.pet_id);
-        db.prepare('INSERT OR IGNORE INTO pet_id_cards (pet_id, update_date) VALUES (?, ?)').run(found.pet.pet_id, at);
+        db.prepare('UPDATE pets SET id_number = ?, update_date = ? WHERE pet_id = ?').run(device.unique_code, at, pet.pet_id);
+        db.prepare('INSERT OR IGNORE INTO pet_id_cards (pet_id, update_date) VALUES (?, ?)').run(pet.pet_id, at);
       }
     })();
     return sendJson(reply, success(bindingJson(bindingOfDevice(db, device.device_id) as BindingRow, device.unique_code), '绑定成功'));
   });
 
   app.post('/device/unbindPetCard', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const found = petAndRelation(db, queryInt(request, 'petId'), me);
-    if (!found) return noPet(reply);
-    if (found.relation?.guardian_type !== OWNER) return notOwner(reply);
-    const idNumber = numberOf(request);
-    const device = idNumber === null ? undefined : deviceByCode(db, idNumber);
+    const owned = ownedPetOfQuery(db, request, reply);
+    if (!owned) return reply;
+    const { pet } = owned;
+    const device = deviceOfQuery(db, request);
     const binding = device && bindingOfDevice(db, device.device_id);
-    if (!device || binding?.pet_id !== found.pet.pet_id) return refuse(reply, '404', '这只宠物没有绑定该设备');
+    if (!device || binding?.pet_id !== pet.pet_id) return refuse(reply, '404', '这只宠物没有绑定该设备');
     db.transaction(() => {
       db.prepare('DELETE FROM device_bindings WHERE bind_id = ?').run(binding.bind_id);
-      if (device.device_kind === TAG) db.prepare('UPDATE pets SET id_number = NULL, update_date = ? WHERE pet_id = ?').run(now(), found.pet.pet_id);
+      if (device.device_kind === TAG) db.prepare('UPDATE pets SET id_number = NULL, update_date = ? WHERE pet_id = ?').run(now(), pet.pet_id);
     })();
     return sendJson(reply, success(true, '解绑成功'));
   });
@@ -160,15 +162,14 @@ export async function petDeviceRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   // The address of the card photo just uploaded; answers it as stored.
   app.post('/pet/saveCardPhoto', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const found = petAndRelation(db, queryInt(request, 'petId'), me);
-    if (!found) return noPet(reply);
-    if (found.relation?.guardian_type !== OWNER) return notOwner(reply);
+    const owned = ownedPetOfQuery(db, request, reply);
+    if (!owned) return reply;
+    const { pet } = owned;
     const photo = queryText(request, 'photoName')?.trim() ?? '';
     if (!isPhotoAddress(photo)) return badInput(reply, '照片地址');
     db.prepare(
       'INSERT INTO pet_id_cards (pet_id, photo_url, update_date) VALUES (@petId, @photo, @at) ON CONFLICT (pet_id) DO UPDATE SET photo_url = @photo, update_date = @at',
-    ).run({ petId: found.pet.pet_id, photo, at: now() });
+    ).run({ petId: pet.pet_id, photo, at: now() });
     return sendJson(reply, success(photo, '保存成功'));
   });
 }

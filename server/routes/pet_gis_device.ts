@@ -6,7 +6,9 @@ import type { Db } from '../db';
 import { queryText, sendJson, success } from '../envelope';
 import { relationOf } from '../records/guardians';
 import { queryInt } from '../records/paging';
-import { bindingOfDevice, deviceByCode, deviceById, deviceStateJson, LOCATOR, type DeviceRow } from '../records/pet_devices';
+import { sendToKeepers, speedOf } from '../collar_simulator';
+import { motionJson, recordWalk } from '../records/motion';
+import { bindingOfDevice, deviceByCode, deviceById, deviceStateJson, LOCATOR, type BindingRow, type DeviceRow } from '../records/pet_devices';
 import { badInput, pathId, refuse } from './pet_access';
 
 const RESTART = 1;
@@ -16,7 +18,7 @@ const MAX_BELL_SECONDS = 60;
 const busy = (reply: FastifyReply) => refuse(reply, '500', '设备忙或不在线，请稍后尝试');
 
 /** A query flag sent as "true" or "false"; anything else gives null. */
-function queryFlag(request: FastifyRequest, key: string): boolean | null {
+export function queryFlag(request: FastifyRequest, key: string): boolean | null {
   const text = queryText(request, key);
   return text === 'true' ? true : text === 'false' ? false : null;
 }
@@ -30,30 +32,38 @@ function commandable(db: Db, device: DeviceRow | undefined, userId: number): Dev
 
 const isOn = (device: DeviceRow) => device.power_state === 1;
 
+/** Runs `act` on the named locator after the access check: only its pet's owner and guardians may. */
+export function withLocator(db: Db, request: FastifyRequest, reply: FastifyReply, deviceId: number | null, act: (device: DeviceRow) => FastifyReply): FastifyReply {
+  const device = commandable(db, deviceId === null ? undefined : deviceById(db, deviceId), signedCaller(request).userId);
+  if (device === 'missing') return refuse(reply, '404', '未找到该设备');
+  if (device === 'refused') return refuse(reply, '403', '你不是该设备所绑宠物的主人或监护人');
+  return act(device);
+}
+
 /** "gis/gisService/": the commands and settings of a pet's locator, from its owner or a guardian. */
 export async function petGisDeviceRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
-  /** Runs `act` on the named locator after the access check. */
-  const withDevice = async (request: FastifyRequest, reply: FastifyReply, deviceId: number | null, act: (device: DeviceRow) => FastifyReply) => {
-    const device = commandable(db, deviceId === null ? undefined : deviceById(db, deviceId), signedCaller(request).userId);
-    if (device === 'missing') return refuse(reply, '404', '未找到该设备');
-    if (device === 'refused') return refuse(reply, '403', '你不是该设备所绑宠物的主人或监护人');
-    return act(device);
-  };
+  const withDevice = (request: FastifyRequest, reply: FastifyReply, deviceId: number | null, act: (device: DeviceRow) => FastifyReply) =>
+    withLocator(db, request, reply, deviceId, act);
 
   const update = (deviceId: number, assignments: string, params: Record<string, number | null>): DeviceRow => {
     db.prepare(`UPDATE devices SET ${assignments}, state_date = @at WHERE device_id = @deviceId`).run({ ...params, at: now(), deviceId });
     return deviceById(db, deviceId) as DeviceRow;
   };
 
-  const stateReply = (reply: FastifyReply, device: DeviceRow) => sendJson(reply, success(deviceStateJson(device)));
+  // A changed state also goes out to the pet's keepers, as the collar's own report would.
+  const stateReply = (reply: FastifyReply, device: DeviceRow) => {
+    const state = deviceStateJson(device);
+    sendToKeepers(db, ctx.sendToUser, device.device_id, 'DeviceState', state);
+    return sendJson(reply, success(state));
+  };
 
   app.post<{ Params: { deviceId: string } }>('/getDeviceState/:deviceId', async (request, reply) => {
     const deviceId = pathId(request.params.deviceId);
     const named = queryInt(request, 'deviceId');
     if (named !== null && named !== deviceId) return badInput(reply, 'deviceId');
-    return withDevice(request, reply, deviceId, (device) => stateReply(reply, device));
+    return withDevice(request, reply, deviceId, (device) => sendJson(reply, success(deviceStateJson(device))));
   });
 
   // `onOff` 1 restarts a running collar; 2 switches the power over.
@@ -114,6 +124,11 @@ export async function petGisDeviceRoutes(app: FastifyInstance, ctx: RouteContext
 
   app.delete('/walk', async (request, reply) =>
     walkDevice(request, reply, (device) => {
+      const binding = bindingOfDevice(db, device.device_id) as BindingRow;
+      // The finished walk joins the day's record, which goes out as the collar would report it.
+      if (device.walk_started_at !== null) {
+        sendToKeepers(db, ctx.sendToUser, device.device_id, 'PetMotionRecord', motionJson(db, recordWalk(db, binding.pet_id, device.walk_started_at, now(), speedOf(device))));
+      }
       update(device.device_id, 'walk_started_at = NULL', {});
       return sendJson(reply, success(true));
     }),

@@ -9,6 +9,7 @@ import { addRelation, GUARDIAN, guardianJson, OWNER, relationsOfUser } from '../
 import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
 import { petWithBinding } from '../records/pet_devices';
+import { nextRemindersOf, reminderJson } from '../records/reminders';
 import { viewerOf } from './work_video';
 import { badInput, noPet, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
 
@@ -41,16 +42,7 @@ const DEFAULT_PET: JsonObject = {
 };
 
 /** The stored columns of a saved pet record. */
-interface PetFields {
-  nick_name: string;
-  species: string;
-  family: string | null;
-  sex: number | null;
-  birth_state: number | null;
-  birthday: number | null;
-  weight: number | null;
-  pet_photo: string;
-}
+type PetFields = Pick<PetRow, 'nick_name' | 'species' | 'family' | 'sex' | 'birth_state' | 'birthday' | 'weight' | 'pet_photo'>;
 
 /** A member of the body that is not what a pet record holds. */
 class BadField extends Error {
@@ -118,7 +110,7 @@ function updatePet(db: Db, petId: number, fields: PetFields, at: number): PetRow
 /** Everything kept about a pet, when its owner removes it. */
 function deletePet(db: Db, petId: number): void {
   db.transaction(() => {
-    for (const table of ['device_bindings', 'pet_id_cards', 'tag_lookups', 'guardians', 'pets']) {
+    for (const table of ['device_bindings', 'pet_id_cards', 'tag_lookups', 'pet_reminders', 'guardians', 'pets']) {
       db.prepare(`DELETE FROM ${table} WHERE pet_id = ?`).run(petId);
     }
   })();
@@ -207,11 +199,13 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
     return sendJson(reply, success(true, '删除成功'));
   });
 
-  // Reminders are not kept here yet: a keeper's pet has none coming.
+  // The caller's reminders of the pet that are on and still to come, soonest first.
   app.get<{ Params: { petId: string } }>('/breed/getNextRemindInfo/:petId', async (request, reply) => {
-    const found = petAndRelation(db, pathId(request.params.petId), signedCaller(request).userId);
+    const me = signedCaller(request).userId;
+    const found = petAndRelation(db, pathId(request.params.petId), me);
     if (!found) return noPet(reply);
     if (!found.relation) return notKeeper(reply);
-    return sendJson(reply, success([]));
+    const { root, now: nowMs } = viewer(request);
+    return sendJson(reply, success(nextRemindersOf(db, found.pet.pet_id, me, nowMs).map((row) => reminderJson(db, row, root))));
   });
 }

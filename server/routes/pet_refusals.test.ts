@@ -2,6 +2,7 @@
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { DEMO_PHONE } from '../seed';
+import { DEMO_R7_PET_ID, PET_WITHOUT_COLLAR_ID } from '../seed_collar';
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER, FREE_TAG_NUMBER } from '../seed_pets';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
 
@@ -114,7 +115,7 @@ describe('the roads the server allows', () => {
     expect((await call('guardian', 'POST', 'pet/pet/savePetInfo', pet20001({ weight: 4.8 }))).status).toBe('success');
     expect((await call('guardian', 'DELETE', 'pet/pet/deleteGuardianInfo?petId=20001')).status).toBe('success');
     const left = list(datas(await call('owner', 'GET', 'pet/pet/petGuardianInfo/10001')));
-    expect(left.map((g) => g.petId)).toEqual([20001, 20002]);
+    expect(left.map((g) => g.petId)).toEqual([20001, 20002, DEMO_R7_PET_ID, PET_WITHOUT_COLLAR_ID]);
   });
 
   it('removes a pet for everyone when its owner removes it', async () => {

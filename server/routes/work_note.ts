@@ -3,12 +3,12 @@ import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_code
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { fail, jsonObjectBody, sendJson, success } from '../envelope';
+import { fail, sendJson, success } from '../envelope';
 import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } from '../records/comments';
 import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById } from '../records/user';
 import { noteJson, WORK_NOTE, type NoteRow } from '../records/works';
-import { viewerOf } from './work_video';
+import { callerBody, viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
 
@@ -90,11 +90,9 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
 
   // The writer is the caller: a body naming another user is refused.
   app.post('/comment', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const body = jsonObjectBody(request);
-    if (!body) return refuse(reply, '400', '参数错误');
-    const writer = int(body, 'userId');
-    if (writer !== null && writer !== 0 && writer !== me) return refuse(reply, '403', '无权评论');
+    const own = callerBody(request, reply, '无权评论');
+    if (!own) return reply;
+    const { me, body } = own;
     const note = noteById(ctx, String(int(body, 'lifeNoteId') ?? ''));
     if (!note) return noteGone(reply);
     const comment = (typeof body.comment === 'string' ? body.comment : '').trim();

@@ -4,6 +4,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import type { VideoCommentRow } from '../records/comments';
 import { serverRoot } from '../records/common';
 import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById, writePublicUser } from '../records/user';
@@ -68,7 +69,7 @@ function linkTopics(ctx: RouteContext, videoId: number, names: string[], userId:
   for (const topicId of topicIdsFor(ctx.db, names, userId, at)) link.run(videoId, topicId);
 }
 
-function commentJson(ctx: RouteContext, request: FastifyRequest, row: CommentRow, workUserId: number): JsonObject {
+function commentJson(ctx: RouteContext, request: FastifyRequest, row: VideoCommentRow, workUserId: number): JsonObject {
   const viewer = viewerOf(ctx, request);
   const user = userById(ctx.db, row.user_id);
   const replyTo = row.reply_to_user_id === null ? undefined : userById(ctx.db, row.reply_to_user_id);
@@ -94,19 +95,27 @@ function commentJson(ctx: RouteContext, request: FastifyRequest, row: CommentRow
   };
 }
 
-interface CommentRow {
-  comment_id: number;
-  video_id: number;
-  user_id: number;
-  parent_id: number | null;
-  reply_to_user_id: number | null;
-  comment: string;
-  comment_state: number;
-  update_date: number;
-}
-
 function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
   return sendJson(reply, fail(code, msg));
+}
+
+/**
+ * The caller and the body of a write made for them; a body that is no object, or that names another
+ * user than the caller, is refused (with `denied` for the latter) and gives null.
+ */
+export function callerBody(request: FastifyRequest, reply: FastifyReply, denied: string): { me: number; body: JsonObject } | null {
+  const me = signedCaller(request).userId;
+  const body = jsonObjectBody(request);
+  if (!body) {
+    refuse(reply, '400', '参数错误');
+    return null;
+  }
+  const named = int(body, 'userId');
+  if (named !== null && named !== 0 && named !== me) {
+    refuse(reply, '403', denied);
+    return null;
+  }
+  return { me, body };
 }
 
 /** The "work/video/" calls: feeds, one video, publishing and editing, comments. */
@@ -194,11 +203,9 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
 
   // Publishing and editing act for the caller only: a body naming another author is refused.
   app.post('/publishVideo', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const body = jsonObjectBody(request);
-    if (!body) return refuse(reply, '400', '参数错误');
-    const author = int(body, 'userId');
-    if (author !== null && author !== 0 && author !== me) return refuse(reply, '403', '无权发布');
+    const own = callerBody(request, reply, '无权发布');
+    if (!own) return reply;
+    const { me, body } = own;
     const caption = (text(body, 'videoName') ?? '').trim();
     const videoUrl = text(body, 'videoUrl');
     const cover = text(body, 'videoCover');
@@ -266,11 +273,9 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
   });
 
   app.post('/comment', async (request, reply) => {
-    const me = signedCaller(request).userId;
-    const body = jsonObjectBody(request);
-    if (!body) return refuse(reply, '400', '参数错误');
-    const writer = int(body, 'userId');
-    if (writer !== null && writer !== 0 && writer !== me) return refuse(reply, '403', '无权评论');
+    const own = callerBody(request, reply, '无权评论');
+    if (!own) return reply;
+    const { me, body } = own;
     const video = videoById(db, int(body, 'videoId') ?? -1);
     if (!video) return refuse(reply, '404', '视频不存在或已删除');
     const comment = (text(body, 'comment') ?? '').trim();
@@ -280,7 +285,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
     const parent =
       parentId === null || parentId === 0
         ? undefined
-        : (db.prepare('SELECT * FROM video_comments WHERE comment_id = ? AND video_id = ?').get(parentId, video.video_id) as CommentRow | undefined);
+        : (db.prepare('SELECT * FROM video_comments WHERE comment_id = ? AND video_id = ?').get(parentId, video.video_id) as VideoCommentRow | undefined);
     if (parentId && !parent) return refuse(reply, '404', '评论不存在');
     const replyTo = int(body, 'replyToUserId');
     const at = now();
@@ -289,7 +294,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
         .prepare('INSERT INTO video_comments (video_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, ?, ?, ?, ?)')
         .run(video.video_id, me, parent?.comment_id ?? null, parent ? (replyTo || parent.user_id) : null, comment, at).lastInsertRowid,
     );
-    const row = db.prepare('SELECT * FROM video_comments WHERE comment_id = ?').get(id) as CommentRow;
+    const row = db.prepare('SELECT * FROM video_comments WHERE comment_id = ?').get(id) as VideoCommentRow;
     return sendJson(reply, success(commentJson(ctx, request, row, video.user_id), '评论成功'));
   });
 
@@ -304,7 +309,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
             .all(video.video_id)
         : db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id = ? AND comment_state = 1 ORDER BY update_date')
             .all(video.video_id, parentId)
-    ) as CommentRow[];
+    ) as VideoCommentRow[];
     const page = pageOf(request);
     const records = rows.slice(page.offset, page.offset + page.pageSize).map((row) => commentJson(ctx, request, row, video.user_id));
     return sendJson(reply, success({ total: String(rows.length), records }));

@@ -4,6 +4,7 @@ import type { GuardianInfo } from '../models/guardian_info';
 import type { PublishLocationModels } from '../models/publish_location_models';
 import type { SysPopup } from '../models/sys_popup';
 import type { UserProfile } from '../models/user_profile';
+import type { CollarLocation } from '../ui/collar/model/collar_location_model';
 
 /** The app's lifecycle states, as the application root stores them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
@@ -19,7 +20,8 @@ export class GlobalStore {
   static profile: UserProfile | null = null;
   static installId: string | null = null;
   static currentGuardian: GuardianInfo | null = null;
-  static petLocationMap = new Map<number, unknown>();
+  /** Collar id → the last fix accepted for it; outlives the collar pages. */
+  static petLocationMap = new Map<number, CollarLocation>();
   static devStatusTime = new Map<number, Date>();
   static appLifecycleState: AppLifecycleState = 'resumed';
   static currentLocation: CurrentLocation | null = null;

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CurrentLocation } from '../models/current_location';
 import { PublishLocationModels } from '../models/publish_location_models';
-import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../platform/amap_location';
+import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, type AmapLocationResult } from '../platform/amap_location';
 import { searchPois } from '../platform/amap_web';
 import { permissionsBridge } from '../platform/permissions';
 import { LoggerUtil } from '../utils/logger_util';
@@ -13,18 +13,7 @@ import { GlobalStore } from './global_store';
 const START_DELAY_MS = 1000;
 const PLACES_PER_PAGE = 12;
 
-const LOCATION_OPTION: AmapLocationOption = {
-  needAddress: true,
-  geoLanguage: null,
-  onceLocation: false,
-  locationMode: 'highAccuracy',
-  locationInterval: 2000,
-  pausesLocationUpdatesAutomatically: false,
-  desiredAccuracy: 'best',
-  distanceFilter: -1,
-  desiredLocationAccuracyAuthorizationMode: 'fullAccuracy',
-  fullAccuracyPurposeKey: '',
-};
+const LOCATION_OPTION = continuousLocationOption(true);
 
 const ACCURACY_LINES = { full: '精确定位类型', reduced: '模糊定位类型', unknown: '未知定位类型' } as const;
 

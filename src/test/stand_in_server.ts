@@ -38,6 +38,19 @@ export interface StandInControl {
   speechText(text: string | null): Promise<void>;
   /** Expires every temporary speech secret issued so far, or only those of one user. */
   expireSpeechSecrets(userId?: number): Promise<void>;
+  /** Moves a simulated collar on by `fixes` fixes (default 1), each pushed to its keepers; answers the fixes made. */
+  collarStep(deviceId: number, fixes?: number): Promise<number>;
+  /** Stops or starts a simulated collar's walking (back to walking on reset). */
+  collarWalking(deviceId: number, walking: boolean): Promise<void>;
+  /** Sets what the collar reports (switched off, offline since a time or back online with null, battery, charging); answers the new `DeviceState` JSON. */
+  collarState(deviceId: number, change: CollarStateChange): Promise<JsonObject>;
+}
+
+export interface CollarStateChange {
+  off?: boolean;
+  offlineSince?: number | null;
+  battery?: number;
+  charging?: boolean;
 }
 
 export interface StandInServer {
@@ -136,6 +149,13 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     agentStream: async (settings) => void (await call(controlUrl('agent'), 'POST', { ...settings })),
     speechText: async (text) => void (await call(controlUrl('speech-text'), 'POST', { text })),
     expireSpeechSecrets: async (userId) => void (await call(controlUrl('expire-speech-secrets'), 'POST', userId === undefined ? {} : { userId })),
+    collarStep: async (deviceId, fixes = 1) => jsonNumberValue((await call(controlUrl('collar/step'), 'POST', { deviceId, fixes })).fixes) ?? 0,
+    collarWalking: async (deviceId, walking) => void (await call(controlUrl(`collar/${walking ? 'start' : 'stop'}`), 'POST', { deviceId })),
+    collarState: async (deviceId, change) => {
+      const { state } = await call(controlUrl('collar/state'), 'POST', { deviceId, ...change });
+      if (!isJsonObject(state)) throw new Error('collar/state: no state');
+      return state;
+    },
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -18,6 +18,7 @@ const MapCase = lazyPage(() => import('./map_case'));
 const QaAiCase = lazyPage(() => import('./qa_ai_case'));
 const PetDevicesCase = lazyPage(() => import('./pet_devices_case'));
 const PetPagesCase = lazyPage(() => import('./pet_pages_case'));
+const PetRemindersCase = lazyPage(() => import('./pet_reminders_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -62,10 +63,12 @@ export function GalleryIndex() {
       return <MapCase />;
     case 'pet_devices':
       return <PetDevicesCase />;
+    case 'pet_reminders':
+      return <PetRemindersCase petId={Number(params.get('pet') ?? 20001)} />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices', 'pet_reminders&pet=20001', 'pet_reminders&pet=20002'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

@@ -4,14 +4,20 @@ import { join } from 'node:path';
 import NodeWebSocket from 'ws';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../../server/app';
+import { DEMO_R6_DEVICE_ID } from '../../server/seed_pets';
 import { smsLogin, type Session } from '../../server/test_support';
 import { EventBusFactory, type EventClass } from '../common/event_bus';
+import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../common/events/collar_events';
 import { UnreadMessageEvent, UserStateEvent } from '../common/events/user_events';
 import { GlobalStore } from '../common/global_store';
 import { MessageStream } from '../models/message_stream';
 import { UserProfile } from '../models/user_profile';
+import { CollarLocation } from '../ui/collar/model/collar_location_model';
+import { PetMotionRecords } from '../ui/collar/model/pet_motion_models';
+import { SeekInfo, WifiNearby } from '../ui/collar/model/seek_info_model';
 import { DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { channelSocketFactory, setChannelSocketFactory, type ChannelSocket } from './push/reconnecting_socket';
+import { JsonDouble } from './json/json_codec';
 import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from './push/push_test_support';
 import { PushUtil, pushChannelAddress } from './push_util';
 
@@ -93,6 +99,25 @@ describe('the channel against the server', () => {
     await vi.waitFor(() => expect(unread).toHaveLength(1));
     expect(states.map((e) => e.entity.fanNum)).toEqual([12]);
     expect(unread[0].entity).toMatchObject({ unreadCommentNum: 2, unreadSystemNum: 5 });
+  });
+
+  it('reads the collar frames into their records', async () => {
+    const walks = collect(MotionRecordEvent);
+    const seeks = collect(ReceiveSeekPetDataEvent);
+    const fixes = collect(ReceiveCollarDataEvent);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await server.control.push(session.userId, pushFrame('PetMotionRecord', { petId: 20001, motionDistance: 1200, motionSeconds: 900 }));
+    await server.control.push(session.userId, pushFrame('SeekInfo', { deviceId: DEMO_R6_DEVICE_ID, distance: new JsonDouble(12), enabled: true }));
+    await server.control.push(session.userId, pushFrame('WifiNearby', { deviceId: DEMO_R6_DEVICE_ID, wifiList: [{ mac: 'a4:5e:60:01:02:03', ssid: '家', rssi: -52 }] }));
+    expect(await server.control.collarStep(DEMO_R6_DEVICE_ID)).toBe(1);
+    await vi.waitFor(() => expect([walks.length, seeks.length, fixes.length]).toEqual([1, 2, 1]));
+    expect(walks[0].entity).toEqual(Object.assign(new PetMotionRecords(), { petId: 20001, motionDistance: 1200, motionSeconds: 900 }));
+    expect(seeks.map((e) => e.data.constructor)).toEqual([SeekInfo, WifiNearby]);
+    expect(seeks[0].data).toMatchObject({ distance: 12, enabled: true });
+    expect(fixes[0].kind).toBe(1);
+    expect(fixes[0].data).toBeInstanceOf(CollarLocation);
+    expect(fixes[0].data).toMatchObject({ deviceId: DEMO_R6_DEVICE_ID, remark: 'dynamic', geoMethod: 1 });
   });
 
   it('passes a streamed answer on only for the signed-in token', async () => {

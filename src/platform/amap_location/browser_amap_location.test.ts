@@ -1,6 +1,6 @@
 import { Geolocation, type Position, type WatchPositionCallback } from '@capacitor/geolocation';
 import { BrowserAmapLocation } from './browser_amap_location';
-import type { AmapLocationOption, AmapLocationResult } from './index';
+import { continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from './index';
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: { watchPosition: vi.fn(), clearWatch: vi.fn(async () => {}) },
@@ -10,18 +10,7 @@ const watchPosition = vi.mocked(Geolocation.watchPosition);
 const clearWatch = vi.mocked(Geolocation.clearWatch);
 let positionCallback: WatchPositionCallback | null;
 
-const OPTION: AmapLocationOption = {
-  needAddress: true,
-  geoLanguage: null,
-  onceLocation: false,
-  locationMode: 'highAccuracy',
-  locationInterval: 2000,
-  pausesLocationUpdatesAutomatically: false,
-  desiredAccuracy: 'best',
-  distanceFilter: -1,
-  desiredLocationAccuracyAuthorizationMode: 'fullAccuracy',
-  fullAccuracyPurposeKey: '',
-};
+const OPTION = continuousLocationOption(true);
 
 function position(latitude: number, longitude: number, heading: number | null = null): Position {
   return { timestamp: 1717400000000, coords: { latitude, longitude, accuracy: 12, altitudeAccuracy: null, altitude: null, speed: null, heading, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null } };

@@ -40,6 +40,22 @@ export interface AmapLocationOption {
   fullAccuracyPurposeKey: string;
 }
 
+/** Continuous high-accuracy fixes every 2 s, the way the app locates everywhere. */
+export function continuousLocationOption(needAddress: boolean): AmapLocationOption {
+  return {
+    needAddress,
+    geoLanguage: null,
+    onceLocation: false,
+    locationMode: 'highAccuracy',
+    locationInterval: 2000,
+    pausesLocationUpdatesAutomatically: false,
+    desiredAccuracy: 'best',
+    distanceFilter: -1,
+    desiredLocationAccuracyAuthorizationMode: 'fullAccuracy',
+    fullAccuracyPurposeKey: '',
+  };
+}
+
 export interface AmapLocationClient {
   setLocationOption(option: AmapLocationOption): void;
   startLocation(): void;

@@ -7,6 +7,8 @@ import { MessageStream } from '../../models/message_stream';
 import { PET_INFO_TEXT } from '../../models/testing/user_fixtures';
 import { CollarLocation } from '../../ui/collar/model/collar_location_model';
 import { DeviceState } from '../../ui/collar/model/device_state_model';
+import { PetMotionRecords } from '../../ui/collar/model/pet_motion_models';
+import { SeekInfo, WifiNearby } from '../../ui/collar/model/seek_info_model';
 import { JsonSyntaxError } from '../json/json_codec';
 import { contentOfFrame, eventOfContent, PushFrameError } from './push_frames';
 
@@ -27,9 +29,11 @@ describe('a pushed content text', () => {
       { kind: 1, data: { deviceId: 5001, reducedLat: '30.25', battery: 0, remark: '' } }],
     ['DeviceState', '{"deviceId":5001,"battery":80}', ReceiveCollarDataEvent, { kind: 2, data: { deviceId: 5001, battery: 80, autoRectify: true, charging: false } }],
     ['PetInfo', PET_INFO_TEXT, PetInfoEvent, { entity: { petId: 20001, nickName: '橘子' } }],
-    ['PetMotionRecord', '{"petId":20001,"steps":1200}', MotionRecordEvent, { entity: { petId: 20001, steps: 1200 } }],
-    ['WifiNearby', '{"wifi":[]}', ReceiveSeekPetDataEvent, { data: { wifi: [] } }],
-    ['SeekInfo', '{"seekId":7}', ReceiveSeekPetDataEvent, { data: { seekId: 7 } }],
+    ['PetMotionRecord', '{"petId":20001,"motionDistance":1200,"motionSeconds":900}', MotionRecordEvent,
+      { entity: { petId: 20001, motionDistance: 1200, motionSeconds: 900, motionConsum: null } }],
+    ['WifiNearby', '{"deviceId":5001,"wifiList":[{"mac":"a4:5e:60:01:02:03","ssid":"家","rssi":-52}]}', ReceiveSeekPetDataEvent,
+      { data: { deviceId: 5001, wifiList: [{ mac: 'a4:5e:60:01:02:03', ssid: '家', rssi: -52 }] } }],
+    ['SeekInfo', '{"deviceId":5001,"distance":12.5,"enabled":true}', ReceiveSeekPetDataEvent, { data: { deviceId: 5001, distance: 12.5, enabled: true } }],
     ['ShortVideo', '{"videoId":501,"videoFileId":"5285890799999","isPraise":false}', VideoProcessEvent, { fileId: '5285890799999' }],
   ])('"%s" fires its event', (category, entity, eventClass, fields) => {
     const event = eventOfContent(content(category, entity), TOKEN);
@@ -37,12 +41,24 @@ describe('a pushed content text', () => {
     expect(event).toMatchObject(fields);
   });
 
+  it.each<[string, string, (event: object) => unknown, new () => object]>([
+    ['DevicePositionInfo', '{"deviceId":5001}', (e) => (e as ReceiveCollarDataEvent).data, CollarLocation],
+    ['DeviceState', '{"deviceId":5001,"battery":80,"isOnline":1}', (e) => (e as ReceiveCollarDataEvent).data, DeviceState],
+    ['PetMotionRecord', '{"motionDistance":0}', (e) => (e as MotionRecordEvent).entity, PetMotionRecords],
+    ['SeekInfo', '{"deviceId":5001,"distance":3.0,"enabled":false}', (e) => (e as ReceiveSeekPetDataEvent).data, SeekInfo],
+    ['WifiNearby', '{"deviceId":5001}', (e) => (e as ReceiveSeekPetDataEvent).data, WifiNearby],
+  ])('"%s" carries the collar record itself', (category, entity, carried, recordClass) => {
+    expect(carried(eventOfContent(content(category, entity), null) ?? {})).toBeInstanceOf(recordClass);
+  });
+
   it.each([
-    ['DevicePositionInfo', '{"deviceId":5001}', CollarLocation],
-    ['DeviceState', '{"deviceId":5001,"battery":80,"isOnline":1}', DeviceState],
-  ])('"%s" carries the collar record itself', (category, entity, recordClass) => {
-    const event = eventOfContent(content(category, entity), null) as ReceiveCollarDataEvent;
-    expect(event.data).toBeInstanceOf(recordClass);
+    ['names the pet and the collar', '{"petId":20001,"deviceId":5001}', { petId: 20001, deviceId: 5001 }],
+    ['names only the pet', '{"petId":20001}', { petId: 20001 }],
+    ['names nothing', '{}', {}],
+    ['has ids that are not integers', '{"petId":"20001","deviceId":1.5}', {}],
+  ])('"PetMotionRecord_finish" whose entity %s carries what it names', (_name, entity, ids) => {
+    const event = eventOfContent(content('PetMotionRecord_finish', entity), TOKEN) as ReceiveCollarDataEvent;
+    expect({ petId: event.petId, deviceId: event.deviceId, data: event.data }).toEqual({ petId: undefined, deviceId: undefined, ...ids });
   });
 
   it('"PetMotionRecord_finish" ends the walk without reading an entity', () => {
@@ -81,7 +97,10 @@ describe('a pushed content text', () => {
     ['not an object', '["UserLastState"]', PushFrameError],
     ['a category that is not text', '{"category":7}', PushFrameError],
     ['an entity that is not an object', content('MessageInfo', '[1]'), JsonReadError],
-    ['a missing entity', '{"category":"PetMotionRecord"}', PushFrameError],
+    ['a missing entity', '{"category":"PetMotionRecord"}', JsonReadError],
+    ['a walk record without its distance', content('PetMotionRecord', '{"petId":20001,"motionSeconds":900}'), JsonReadError],
+    ['a seek distance written as an integer', content('SeekInfo', '{"deviceId":5001,"distance":12,"enabled":true}'), JsonReadError],
+    ['a Wi-Fi entry without its ssid', content('WifiNearby', '{"deviceId":5001,"wifiList":[{"mac":"a4","rssi":-52}]}'), JsonReadError],
     ['a device state with a battery as text', content('DeviceState', '{"deviceId":5001,"battery":"80"}'), JsonReadError],
     ['a record without a required field', content('MessageInfo', '{"userId":10001}'), JsonReadError],
     ['a stream piece without its token', content('MessageStream', '{"id":"a1","text":"x","threadId":"t","finished":true}'), JsonReadError],

@@ -10,7 +10,9 @@ import { UserLevelNum } from '../../models/user_level_num';
 import { ShortVideo } from '../../models/video_info_models';
 import { CollarLocation } from '../../ui/collar/model/collar_location_model';
 import { DeviceState } from '../../ui/collar/model/device_state_model';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/json_codec';
+import { PetMotionRecords } from '../../ui/collar/model/pet_motion_models';
+import { SeekInfo, WifiNearby } from '../../ui/collar/model/seek_info_model';
+import { decodeJson, isJsonObject, type JsonValue } from '../json/json_codec';
 
 /** A pushed frame that breaks the frame format. */
 export class PushFrameError extends Error {
@@ -20,9 +22,16 @@ export class PushFrameError extends Error {
 /** Turns one category's `entity` into the event to fire, or null for nothing. */
 type Dispatch = (entity: JsonValue, accountToken: string | null) => object | null;
 
-function entityObject(entity: JsonValue): JsonObject {
-  if (!isJsonObject(entity)) throw new PushFrameError('entity is not a JSON object');
-  return entity;
+/** The end of a walk, with the pet and the collar when the entity names them. */
+function walkFinished(entity: JsonValue): ReceiveCollarDataEvent {
+  const ids: { petId?: number; deviceId?: number } = {};
+  if (isJsonObject(entity)) {
+    for (const key of ['petId', 'deviceId'] as const) {
+      const id = entity[key];
+      if (typeof id === 'number' && Number.isSafeInteger(id)) ids[key] = id;
+    }
+  }
+  return new ReceiveCollarDataEvent({ kind: 3, ...ids });
 }
 
 const CATEGORIES: ReadonlyMap<string, Dispatch> = new Map<string, Dispatch>([
@@ -32,10 +41,10 @@ const CATEGORIES: ReadonlyMap<string, Dispatch> = new Map<string, Dispatch>([
   ['DevicePositionInfo', (entity) => new ReceiveCollarDataEvent({ kind: 1, data: CollarLocation.fromJson(entity) })],
   ['DeviceState', (entity) => new ReceiveCollarDataEvent({ kind: 2, data: DeviceState.fromJson(entity) })],
   ['PetInfo', (entity) => new PetInfoEvent({ entity: PetInfo.fromJson(entity) })],
-  ['PetMotionRecord', (entity) => new MotionRecordEvent({ entity: entityObject(entity) })],
-  ['PetMotionRecord_finish', () => new ReceiveCollarDataEvent({ kind: 3 })],
-  ['WifiNearby', (entity) => new ReceiveSeekPetDataEvent({ data: entityObject(entity) })],
-  ['SeekInfo', (entity) => new ReceiveSeekPetDataEvent({ data: entityObject(entity) })],
+  ['PetMotionRecord', (entity) => new MotionRecordEvent({ entity: PetMotionRecords.fromJson(entity) })],
+  ['PetMotionRecord_finish', walkFinished],
+  ['WifiNearby', (entity) => new ReceiveSeekPetDataEvent({ data: WifiNearby.fromJson(entity) })],
+  ['SeekInfo', (entity) => new ReceiveSeekPetDataEvent({ data: SeekInfo.fromJson(entity) })],
   ['ShortVideo', (entity) => new VideoProcessEvent({ fileId: ShortVideo.fromJson(entity).videoFileId ?? '' })],
   [
     'MessageStream',

@@ -1,20 +1,9 @@
 import L from 'leaflet';
 import { argb } from '../../../common/style/colors';
-import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption } from '../../amap_location';
+import { amapLocationSdk, continuousLocationOption, type AmapLocationClient } from '../../amap_location';
 import type { MyLocationStyleOptions } from '../types';
 
-const OWN_POSITION_OPTION: AmapLocationOption = {
-  needAddress: false,
-  geoLanguage: null,
-  onceLocation: false,
-  locationMode: 'highAccuracy',
-  locationInterval: 2000,
-  pausesLocationUpdatesAutomatically: false,
-  desiredAccuracy: 'best',
-  distanceFilter: -1,
-  desiredLocationAccuracyAuthorizationMode: 'fullAccuracy',
-  fullAccuracyPurposeKey: '',
-};
+const OWN_POSITION_OPTION = continuousLocationOption(false);
 
 const DEFAULT_FILL = 0x333d8bff;
 const DEFAULT_STROKE = 0x803d8bff;

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { ViewState } from '../../../../common/base/view_state';
 import type { EventSubscription } from '../../../../common/event_bus';
-import { useViewContext, withName, type ViewContext } from '../../../../common/navigator';
+import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { PetInfo } from '../../../../models/pet_info';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -12,9 +12,8 @@ import { AvatarModel } from '../near/avatar_model';
 import { BgTemplate } from '../../../widget/background_template';
 import { LoadingView } from '../../../widget/loading_view';
 import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';
-import { PetMaterial, PetMaterialMode } from '../../widget/my_pets/pet_material';
-import { PetNameContainer } from './pet_name_container';
-import { SelectPetSpeciesDemo } from './select_pet_species_demo';
+import { PetMaterialMode } from '../../widget/my_pets/pet_material';
+import { PetMaterialForm } from '../../widget/my_pets/pet_material_form';
 
 export interface AddPetPageProps {
   /** True when the new pet is added to bind a tag or device to it. */
@@ -44,61 +43,25 @@ function AddPetBody({ context, model }: { context: ViewContext; model: AddPetPro
   if (model.viewState === ViewState.Busy) return <div />;
   if (pet === null) return <BgTemplate child={<LoadingView repeat />} />;
   const { navigator } = context;
-  const backToAddPage = () => navigator.popUntil(withName(ADD_PET_ROUTE));
-  const pickBreed = () =>
-    void navigator.push(
-      <SelectPetSpeciesDemo
-        onPopularPick={(breed, species) => {
-          model.addPetFamily(species, breed);
-          navigator.pop();
-        }}
-        onIndexPick={(species, breed) => {
-          model.addPetFamily(species, breed);
-          backToAddPage();
-        }}
-        onSearchPick={(species, breed) => {
-          model.addPetFamily(species, breed);
-          backToAddPage();
-        }}
-      />,
-    );
-  const choose = (change: () => void) => () => {
-    change();
-    navigator.pop();
-  };
   return (
-    <PetMaterial
+    <PetMaterialForm
+      context={context}
+      pet={pet}
+      routeName={ADD_PET_ROUTE}
+      nameController={model.nameController}
+      weightController={model.weightController}
+      changes={{
+        name: () => model.addName(),
+        breed: (species, breed) => model.addPetFamily(species, breed),
+        sex: (sex) => model.addSex(sex),
+        birthState: (birthState) => model.addBirthState(birthState),
+        weight: () => model.addWeight(),
+        birthday: (date) => model.addBirthday(date),
+      }}
       mode={PetMaterialMode.add}
       onBack={() => navigator.pop()}
       onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={new PetInfo()} avatarModel={AvatarModel.AddPetProfile} isCircle isSquare />)}
-      onName={() =>
-        void navigator.push(
-          <PetNameContainer
-            pet={pet}
-            controller={model.nameController}
-            onComplete={() => {
-              model.addName();
-              navigator.pop();
-            }}
-          />,
-        )
-      }
-      onBreed={pickBreed}
-      onMale={choose(() => model.addSex(1))}
-      onFemale={choose(() => model.addSex(2))}
-      onSterilised={choose(() => model.addBirthState(2))}
-      onNotSterilised={choose(() => model.addBirthState(1))}
       onFinish={() => void save(context, model).catch((error: unknown) => LoggerUtil.logger.debug('adding the pet failed', error))}
-      weightController={model.weightController}
-      onWeight={choose(() => model.addWeight())}
-      onBirthday={(date) => model.addBirthday(date)}
-      photo={pet.petPhoto}
-      name={pet.nickName}
-      breed={pet.family}
-      sex={pet.sex}
-      birthday={pet.birthday}
-      weight={pet.weight}
-      birthState={pet.birthState}
     />
   );
 }

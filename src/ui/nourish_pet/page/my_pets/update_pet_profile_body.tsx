@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { EventSubscription } from '../../../../common/event_bus';
 import { GlobalStore } from '../../../../common/global_store';
-import { useViewContext, withName, type ViewContext } from '../../../../common/navigator';
+import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { initToast } from '../../../../utils/helper/overlay_toast';
@@ -12,10 +12,9 @@ import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { AvatarModel } from '../near/avatar_model';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profile_view_model';
-import { PetMaterial, PetMaterialMode } from '../../widget/my_pets/pet_material';
-import { PetNameContainer } from './pet_name_container';
+import { PetMaterialMode } from '../../widget/my_pets/pet_material';
+import { PetMaterialForm } from '../../widget/my_pets/pet_material_form';
 import { SearchGuardian } from './search_guardian';
-import { SelectPetSpeciesDemo } from './select_pet_species_demo';
 
 export interface UpdatePetProfileProps {
   /** The viewer's relation to the pet; its pet is shown and edited in place. */
@@ -64,55 +63,26 @@ function ProfileBody(parts: PageParts) {
     change();
     void model.updatePetInfo(pet);
   };
-  const choose = (change: () => void) => () => {
-    saveAfter(change);
-    navigator.pop();
-  };
-  const backToProfile = () => navigator.popUntil(withName(PET_PROFILE_ROUTE));
-  const pickBreed = () =>
-    void navigator.push(
-      <SelectPetSpeciesDemo
-        onPopularPick={(breed, species) => {
-          saveAfter(() => model.updateFamily(pet, species, breed));
-          navigator.pop();
-        }}
-        onIndexPick={(species, breed) => {
-          saveAfter(() => model.updateFamily(pet, species, breed));
-          backToProfile();
-        }}
-        onSearchPick={(species, breed) => {
-          saveAfter(() => model.updateFamily(pet, species, breed));
-          backToProfile();
-        }}
-      />,
-    );
   return (
-    <PetMaterial
+    <PetMaterialForm
+      context={context}
+      pet={pet}
+      routeName={PET_PROFILE_ROUTE}
+      nameController={model.nameController}
+      weightController={model.weightController}
+      changes={{
+        name: () => saveAfter(() => model.updateName(pet, model.nameController.text)),
+        breed: (species, breed) => saveAfter(() => model.updateFamily(pet, species, breed)),
+        sex: (sex) => saveAfter(() => model.updateSex1(pet, sex)),
+        birthState: (birthState) => saveAfter(() => model.updateBirthState(pet, birthState)),
+        weight: () => saveAfter(() => model.updateWeight(pet, model.weightController.text)),
+        birthday: (date) => saveAfter(() => model.updateBirth(pet, date)),
+      }}
       mode={PetMaterialMode.profile}
       onDelete={() => openRemoval(parts)}
       onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={pet} avatarModel={AvatarModel.UpdatePetProfile} isCircle isSquare />)}
-      onName={() =>
-        void navigator.push(
-          <PetNameContainer pet={pet} controller={model.nameController} onComplete={choose(() => model.updateName(pet, model.nameController.text))} />,
-        )
-      }
-      onBreed={pickBreed}
-      onMale={choose(() => model.updateSex1(pet, 1))}
-      onFemale={choose(() => model.updateSex1(pet, 2))}
-      onSterilised={choose(() => model.updateBirthState(pet, 2))}
-      onNotSterilised={choose(() => model.updateBirthState(pet, 1))}
       onFinish={() => void navigator.push(<SearchGuardian petId={pet.petId ?? 0} />)}
-      weightController={model.weightController}
-      onWeight={choose(() => model.updateWeight(pet, model.weightController.text))}
-      onBirthday={(date) => saveAfter(() => model.updateBirth(pet, date))}
       petId={props.petId}
-      photo={pet.petPhoto}
-      name={pet.nickName}
-      breed={pet.family}
-      sex={pet.sex}
-      birthday={pet.birthday}
-      weight={pet.weight}
-      birthState={pet.birthState}
       guardianType={props.guardianType}
       showDelete={props.showDelete}
     />

@@ -17,9 +17,11 @@ describe('the pet list service', () => {
     expect(reply.datas?.map((g) => [g.petId, g.guardianType, g.isActive, g.petInfo?.nickName, g.petInfo?.deviceBindInfo?.deviceId])).toEqual([
       [20001, 1, 1, '糯米', 5001],
       [20002, 1, 0, '可乐', 5002],
+      [20003, 1, 0, '旺财', 5006],
+      [20004, 1, 0, '咪咪', undefined],
     ]);
     expect((await lastSeen(`pet/pet/petGuardianInfo/${DEMO_USER_ID}`)).method).toBe('GET');
-    expect((await service.getBindPetList(DEMO_USER_ID)).datas?.map((p) => p.deviceBindInfo?.idNumber)).toEqual(['866123045678901', '866123045678902']);
+    expect((await service.getBindPetList(DEMO_USER_ID)).datas?.map((p) => p.deviceBindInfo?.idNumber)).toEqual(['866123045678901', '866123045678902', '866123045678907', undefined]);
   });
 
   it.each<[string, { idNumber?: string; petId?: number }, string]>([
@@ -38,14 +40,14 @@ describe('the pet list service', () => {
   it('makes another pet the active one, gives its coming reminders and removes it from the list', async () => {
     expect((await service.selectLocalPet(20002)).datas).toBe(true);
     expect((await lastSeen('pet/pet/updateActivePetByUserId')).search).toBe('petId=20002');
-    expect((await service.getPetList(DEMO_USER_ID)).datas?.map((g) => g.isActive)).toEqual([0, 1]);
+    expect((await service.getPetList(DEMO_USER_ID)).datas?.map((g) => g.isActive)).toEqual([0, 1, 0, 0]);
 
     const reminders = await service.getPetRemind(20002);
     expect([reminders.status, reminders.datas]).toEqual(['success', []]);
 
     expect((await service.deletePetList(20002)).datas).toBe(true);
     expect((await lastSeen('pet/pet/deleteGuardianInfo')).search).toBe('petId=20002');
-    expect((await service.getPetList(DEMO_USER_ID)).datas?.map((g) => g.petId)).toEqual([20001]);
+    expect((await service.getPetList(DEMO_USER_ID)).datas?.map((g) => g.petId)).toEqual([20001, 20003, 20004]);
   });
 
   it('reads a pet list answered without datas as none, not as an empty list', async () => {

@@ -1,0 +1,166 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+
+interface Sent {
+  body: Record<string, unknown>;
+}
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openList(petId: number) {
+  const session = await openGallery(browser(), `case=pet_reminders&pet=${petId}`);
+  await session.page.getByTestId('ready').getByText('ready', { exact: true }).waitFor({ timeout: 10_000 });
+  await session.page.getByTestId('open-reminders').click();
+  return session;
+}
+
+const cards = (page: Page) => page.locator('[data-widget="RemindCard"]');
+const picker = (page: Page) => page.locator('[data-widget="QuillPicker"]');
+
+async function confirmPicker(page: Page) {
+  await page.waitForTimeout(400);
+  await picker(page).locator('[data-part="picker-header"]').getByText('确定').click();
+  await picker(page).waitFor({ state: 'detached' });
+}
+
+/** Picks minute `minute` on the open date picker's last wheel. */
+async function pickMinute(page: Page, minute: number) {
+  await picker(page).locator('[data-column]').last().getByRole('option').nth(minute).click();
+  await confirmPicker(page);
+}
+
+/** "MM/dd HH:mm" of the time panel, as the card's date end and time. */
+async function panelMoment(page: Page): Promise<{ monthDay: string; time: string }> {
+  const text = (await page.locator('[data-field="time"]').textContent()) ?? '';
+  const [md, time] = text.split(' ');
+  return { monthDay: (md ?? '').replace('/', '.'), time: time ?? '' };
+}
+
+describe('pet reminders', () => {
+  test('the production entry chunk holds neither the reminder pages nor @dnd-kit/core', async () => {
+    const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean; src?: string }>;
+    const first = new Set<string>();
+    const visit = (key: string) => {
+      if (first.has(key)) return;
+      first.add(key);
+      for (const dep of manifest[key]?.imports ?? []) visit(dep);
+    };
+    visit('index.html');
+    for (const page of ['pet_remind_index_body', 'add_pet_remind_body', 'update_pet_remind_body']) {
+      const key = `src/ui/nourish_pet/page/remind/${page}.tsx`;
+      assert.equal(manifest[key]?.isDynamicEntry, true, `${page} is a chunk of its own`);
+      assert.ok(!first.has(key), `${page} is not loaded with the first page`);
+    }
+    assert.ok(![...first].some((key) => key.includes('@dnd-kit')), '@dnd-kit/core stays out of the first page');
+  });
+
+  test('from an empty list: add a reminder with a new own type, a picked time and "每月", edit its time, switch it off', async () => {
+    const { page, done } = await openList(20002);
+    await page.getByText('还没有添加提醒呢~').waitFor();
+    await screenshot(page, 'reminders-empty');
+
+    await page.getByText('还没有添加提醒呢~').click();
+    await page.getByText('选择提醒类别').waitFor();
+    await page.getByLabel('添加类型', { exact: true }).click();
+    const field = page.getByLabel('类型名称');
+    await field.fill('驱虫');
+    await page.locator('[data-widget="AddPetRemindKeyboard"]').getByText('确定').click();
+    const own = page.locator('[data-widget="RemindTypeWidget"][aria-label="驱虫"]');
+    await own.waitFor();
+    assert.equal(await own.getAttribute('data-selected'), 'true');
+
+    await page.getByLabel('时间', { exact: true }).click();
+    await pickMinute(page, 30);
+    await page.getByLabel('周期', { exact: true }).click();
+    await picker(page).getByRole('option').getByText('每月', { exact: true }).click();
+    await confirmPicker(page);
+    assert.equal(await page.locator('[data-field="cycle"]').textContent(), '每月');
+    const added = await panelMoment(page);
+    assert.match(added.time, /:30$/);
+    await screenshot(page, 'reminders-add-form');
+
+    await page.getByLabel('保存', { exact: true }).click();
+    await cards(page).first().waitFor();
+    assert.equal(await cards(page).count(), 1);
+    const card = cards(page).first();
+    const text = (await card.textContent()) ?? '';
+    assert.ok(text.includes('驱虫') && text.includes(added.time) && text.includes('每月'), text);
+    assert.notEqual(await card.getAttribute('data-remind-id'), '0');
+    await screenshot(page, 'reminders-added');
+    const [sent] = await recordedRequests<Sent>('pet/breed/setRemindInfo');
+    assert.equal(sent?.body.remindTime, sent?.body.nextRemindTime);
+    assert.equal(sent?.body.remindCycle, 3);
+    // A picked moment already past is moved on by the server, a month at a time: never earlier.
+    const pickedDate = await page.evaluate((ms) => {
+      const d = new Date(ms);
+      return `${d.getFullYear()}.${String(d.getMonth() + 1).padStart(2, '0')}.${String(d.getDate()).padStart(2, '0')}`;
+    }, Number(sent?.body.nextRemindTime));
+    assert.ok(pickedDate.endsWith(added.monthDay), `${pickedDate} is the panel's ${added.monthDay}`);
+    const cardDate = /\d{4}\.\d{2}\.\d{2}/.exec(text)?.[0] ?? '';
+    assert.ok(cardDate >= pickedDate, `${cardDate} is not before ${pickedDate}`);
+
+    await card.click();
+    await page.getByText('编辑提醒').waitFor();
+    await page.locator('[data-widget="RemindTypeWidget"]').first().waitFor();
+    await page.getByLabel('时间', { exact: true }).click();
+    await pickMinute(page, 45);
+    const edited = await panelMoment(page);
+    assert.match(edited.time, /:45$/);
+    await page.getByLabel('保存', { exact: true }).click();
+    await page.getByText('编辑提醒').waitFor({ state: 'detached' });
+    await page.waitForFunction((t) => document.querySelector('[data-widget="RemindCard"]')?.textContent?.includes(t), edited.time);
+    const [update] = await recordedRequests<Sent>('pet/breed/updateRemindInfo');
+    assert.equal(update?.body.remindTime, sent?.body.remindTime, 'the edit keeps remindTime');
+
+    const toggle = cards(page).first().getByRole('switch');
+    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+    await toggle.click();
+    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await page.waitForTimeout(300);
+    const updates = await recordedRequests<Sent>('pet/breed/updateRemindInfo');
+    assert.equal(updates.at(-1)?.body.status, 2);
+    await screenshot(page, 'reminders-switched-off');
+    await done();
+  });
+
+  test('a real long press and a drag onto the red target delete a card, and the rest slide up', async () => {
+    const { page, context, done } = await openList(20001);
+    await cards(page).nth(2).waitFor();
+    const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id')));
+    const box = await cards(page).first().boundingBox();
+    assert.ok(box);
+    const cdp = await context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await touch('touchStart', x, y);
+    await page.waitForTimeout(700);
+    await page.locator('[data-widget="DeleteSheet"]').waitFor();
+    // High enough that the red icon shows below the lifted card, low enough to be over the sheet.
+    const target = 734 - 175;
+    for (let step = 1; step <= 12; step++) {
+      await touch('touchMove', x, y + ((target - y) * step) / 12);
+      await page.waitForTimeout(30);
+    }
+    await page.locator('[data-widget="DeleteSheet"] img[src*="pet_drag_delete_red"]').waitFor();
+    const overlay = await page.locator('[data-widget="DragImage"]').boundingBox();
+    assert.ok(overlay && Math.abs(overlay.width - box.width) < 1 && Math.abs(overlay.height - box.height) < 1, 'the lifted card keeps its size');
+    await screenshot(page, 'reminders-drag-over-delete');
+    await touch('touchEnd', x, target);
+    await page.locator('[data-slide-from]').first().waitFor({ timeout: 2000 });
+    const slid = await page.locator('[data-slide-from]').count();
+    assert.equal(slid, 2, 'both remaining cards slide up');
+    await page.waitForTimeout(400);
+    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id'))), ids.slice(1));
+    const deletion = await recordedRequests<{ path: string }>('pet/breed/deleteRemindInfoById/*');
+    assert.equal(deletion[0]?.path, `/api/pet/breed/deleteRemindInfoById/${ids[0]}`);
+    await screenshot(page, 'reminders-after-delete');
+    await done();
+  });
+});

@@ -1,0 +1,96 @@
+import { BaseView } from '../../../../common/base/base_view';
+import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
+import type { ViewContext } from '../../../../common/navigator';
+import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { clickDelay } from '../../../../utils/helper/timing';
+import { BgTemplate } from '../../../widget/background_template';
+import { CustomDialog } from '../../../widget/custom_dialog';
+import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
+import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
+import { MAX_TILES } from '../../view_model/remind/remind_form_view_model';
+import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
+import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
+import { RemindFormLayout, RemindTimeWidget, RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
+import { openAddTypeSheet, pickCircle, pickTime } from './remind_form_sheets';
+
+export interface AddPetRemindProps {
+  petId: number;
+  /** The list page's model, borrowed: this page never disposes it. */
+  listModel: RemindIndexViewModel;
+}
+
+async function save(context: ViewContext, model: AddPetRemindViewModel, listModel: RemindIndexViewModel) {
+  const outcome = await model.save(listModel);
+  if (!outcome.ok) {
+    showDarkLavenderToast(refusalText(outcome, '添加失败'));
+    return;
+  }
+  fireRemindRefresh();
+  context.navigator.pop();
+}
+
+function confirmDeleteType(context: ViewContext, model: AddPetRemindViewModel, listModel: RemindIndexViewModel, petId: number) {
+  if (model.selectedIndex < 7) return;
+  void context.navigator.showDialog(<CustomDialog title="确定删除此类型" titleMaxLines={2} confirmText="确定" onConfirm={() => void model.deleteSelectedType(listModel, petId)} />);
+}
+
+/** Creates a reminder for one pet. */
+export default function AddPetRemind({ petId, listModel }: AddPetRemindProps) {
+  return (
+    <BaseViewIsolation
+      model={listModel}
+      onModelReady={() => {}}
+      builder={() => (
+        <BaseView
+          model={() => new AddPetRemindViewModel()}
+          onModelReady={(model) => {
+            void model.petRemindType().then(() => {
+              if (!model.loading) model.init(petId);
+            });
+          }}
+          builder={(context, model) => {
+            initToast(context);
+            const shown = Math.min(model.types.length, MAX_TILES);
+            return (
+              <BgTemplate
+                child={
+                  <RemindFormLayout
+                    header={<PetRemindTopWidget title="添加提醒" showBtn={false} btnText="" onBtn={() => {}} showDelete={model.showDelete} onDelete={() => confirmDeleteType(context, model, listModel, petId)} />}
+                    loading={model.loading}
+                    tiles={
+                      <RemindTypeGrid
+                        count={shown}
+                        tile={(i) => {
+                          const type = model.types[i];
+                          return (
+                            <RemindTypeWidget
+                              key={`${i}-${type?.remindTypeId}`}
+                              icon={type?.remindIcon ?? ''}
+                              isAdd={model.isAddTile(i)}
+                              name={type?.remindType ?? null}
+                              selected={i === model.selectedIndex}
+                              onTap={() => (model.isAddTile(i) ? openAddTypeSheet(context, model) : model.tapType(i))}
+                            />
+                          );
+                        }}
+                      />
+                    }
+                    panel={
+                      <RemindTimeWidget
+                        time={model.reminder.nextRemindTime}
+                        circleName={model.circleName}
+                        onTime={() => pickTime(context, (ms) => model.addTime(ms))}
+                        onCircle={() => pickCircle(context, model.circleNames, (cycle, name) => model.remindCircleName(name, cycle))}
+                      />
+                    }
+                    onSave={() => void clickDelay(() => void save(context, model, listModel))}
+                  />
+                }
+              />
+            );
+          }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { useViewModel } from '../../../../common/base/model_scope';
+import { useNavigator, useRoute } from '../../../../common/navigator';
+import { setWidth } from '../../../../common/screen';
+import { TextStyles, argb } from '../../../../common/style';
+import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { closeRoute } from '../../../widget/close_route';
+import { useComposingInput } from '../../../widget/composing_input';
+import { tapHandlers } from '../../../widget/tap_area';
+import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
+import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
+import './add_pet_remind_keyboard.css';
+
+export const TYPE_NAME_MAX = 4;
+
+export interface AddPetRemindKeyboardProps {
+  onSend: (name: string) => void;
+}
+
+/** The sheet for naming a new own type: at most four characters. */
+export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
+  const model = useViewModel(AddKeyboardViewModel);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [text, setText] = useState('');
+  const input = useComposingInput(text, (next) => {
+    const cut = Array.from(next).slice(0, TYPE_NAME_MAX).join('');
+    setText(cut);
+    model.sendContent(cut);
+    if (Array.from(next).length >= TYPE_NAME_MAX) showDarkLavenderToast('最多4个字哦', { isFocus: true });
+  });
+  const ready = model.content !== '';
+  const send = () => {
+    onSend(model.content);
+    closeRoute(navigator, route);
+  };
+  return (
+    <div data-widget="AddPetRemindKeyboard" style={{ height: 60, display: 'flex', alignItems: 'center', padding: `0 ${setWidth(16)}px`, gap: setWidth(12), background: '#fff' }}>
+      <div style={{ position: 'relative', flex: 1, height: 36 }}>
+        <div aria-hidden style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', pointerEvents: 'none' }}>
+          <SpecialText span={MySpecialTextSpanBuilder.build(input.inputProps.value, TextStyles.fourteenBlack)} />
+        </div>
+        <input
+          {...input.inputProps}
+          aria-label="类型名称"
+          placeholder="添加类型"
+          enterKeyHint="send"
+          autoFocus
+          className="remind-type-input"
+          style={{ position: 'absolute', inset: 0, width: '100%', border: 'none', outline: 'none', background: 'transparent', color: 'transparent', caretColor: '#333', fontSize: 14, padding: 0 }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter' && ready) send();
+          }}
+        />
+      </div>
+      <span aria-label="确定" style={ready ? TextStyles.sixteenOrange8Bold : { fontSize: 16, color: argb(0x4d000000) }} {...tapHandlers(ready ? send : undefined)}>
+        确定
+      </span>
+    </div>
+  );
+}

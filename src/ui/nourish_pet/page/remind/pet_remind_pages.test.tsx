@@ -1,0 +1,202 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { RefreshEvent } from '../../../../common/events';
+import { PetRemindType } from '../../../../models/pet_remind_type';
+import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { settlePages } from '../../../widget/widget_test_utils';
+import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
+import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
+import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
+import AddPetRemind from './add_pet_remind_body';
+import PetRemindIndex from './pet_remind_index_body';
+import UpdatePetRemind from './update_pet_remind_body';
+
+const { chain } = petPagesSession();
+const PET = 20001;
+const UPDATE = 'pet/breed/updateRemindInfo';
+const SET = 'pet/breed/setRemindInfo';
+const refusal = (msg: string | null) => ({ status: 200, body: JSON.stringify({ code: '403', status: 'fail', msg, datas: false }) });
+
+function refreshes(): RefreshEvent[] {
+  const seen: RefreshEvent[] = [];
+  const subscription = EventBusFactory.getInstance().on(RefreshEvent).listen((event) => seen.push(event));
+  onTestFinished(() => subscription.cancel());
+  return seen;
+}
+
+const bodies = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.body as Record<string, unknown>);
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-widget="RemindCard"]')];
+const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-widget="RemindTypeWidget"]')];
+const selectedTile = () => tiles().findIndex((t) => t.dataset.selected === 'true');
+const deleteIcon = () => screen.queryByLabelText('删除类型');
+
+async function tap(element: Element) {
+  fireEvent.click(element);
+  await settlePages();
+}
+
+async function listModel(petId = PET) {
+  const model = new RemindIndexViewModel();
+  await model.getRemindInfo(petId);
+  onTestFinished(() => model.dispose());
+  return model;
+}
+
+async function openAdd(petId = PET) {
+  const model = await listModel(petId);
+  const opened = await openPage(<AddPetRemind petId={petId} listModel={model} />, '/addRemind');
+  await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+  return { model, ...opened };
+}
+
+async function openEdit(index = 0) {
+  const model = await listModel();
+  const info = model.list[index]!;
+  const opened = await openPage(<UpdatePetRemind remindInfo={info} listModel={model} />, '/editRemind');
+  await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+  return { model, info, ...opened };
+}
+
+describe('PetRemindIndex', () => {
+  it('flips the switch at once, sends the flipped status and fires RefreshEvent before the reply', async () => {
+    await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const seen = refreshes();
+    const first = cards()[0]!;
+    const toggle = first.querySelector('[role="switch"]')!;
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    await chain.server.control.failNext({ path: UPDATE, delayMs: 400, status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: true }) });
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    // Delivered while the reply is still on its way.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(seen).toHaveLength(1);
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    expect((await bodies(UPDATE))[0]).toMatchObject({ remindId: Number(first.dataset.remindId), status: 2 });
+  });
+
+  it('turns a refused switch back and toasts the server message, or "设置失败" without one', async () => {
+    await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await chain.server.control.failNext({ path: UPDATE, ...refusal(null) });
+    const toggle = cards()[0]!.querySelector('[role="switch"]')!;
+    fireEvent.click(toggle);
+    await waitFor(() => expect(toast()).toBe('设置失败'));
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('shows the empty state for a pet without reminders and a tap on it opens the add page', async () => {
+    await openPage(<PetRemindIndex petId={20002} />, '/remind');
+    await tap(await screen.findByText('还没有添加提醒呢~'));
+    await waitFor(() => expect(screen.getByText('选择提醒类别')).toBeInTheDocument());
+  });
+});
+
+describe('RemindIndexViewModel deletions', () => {
+  it('deleting the second of three sends its own remindId and the list notifies', async () => {
+    const model = await listModel();
+    const [a, b, c] = model.list.map((r) => r.remindId);
+    const notified = vi.fn();
+    model.addListener(notified);
+    await model.deleteAt(1, PET);
+    expect((await chain.server.control.lastRequest('pet/breed/deleteRemindInfoById/*')).path).toBe(`/api/pet/breed/deleteRemindInfoById/${b}`);
+    expect(model.list.map((r) => r.remindId)).toEqual([a, c]);
+    expect(notified).toHaveBeenCalled();
+  });
+
+  it('reloads the list when the deletion request fails', async () => {
+    const model = await listModel();
+    const ids = model.list.map((r) => r.remindId);
+    await chain.server.control.failNext({ path: `pet/breed/deleteRemindInfoById/${ids[2]}`, status: 500, times: 5 });
+    await model.deleteAt(2, PET);
+    await waitFor(() => expect(model.list.map((r) => r.remindId)).toEqual(ids));
+  });
+});
+
+describe('AddPetRemind and UpdatePetRemind', () => {
+  it('shows 7 common and 4 own types as 12 tiles ending in the add tile; a fifth own type hides it', async () => {
+    await openAdd();
+    expect(tiles()).toHaveLength(12);
+    expect(tiles()[11]!.getAttribute('aria-label')).toBe('添加类型');
+    const fifth = new PetRemindType();
+    fifth.userId = DEMO_USER_ID;
+    fifth.remindType = '梳毛';
+    await new AddPetRemindService().addPetRemindType(fifth);
+    cleanup();
+    await openAdd();
+    expect(tiles()).toHaveLength(12);
+    expect(tiles().some((t) => t.getAttribute('aria-label') === '添加类型')).toBe(false);
+  });
+
+  it('deleting the own type at index 7 selects tile 6 and hides the delete icon', async () => {
+    await openAdd();
+    await tap(tiles()[6]!);
+    expect(deleteIcon()).toBeNull();
+    await tap(tiles()[7]!);
+    expect(deleteIcon()).not.toBeNull();
+    const ownName = tiles()[7]!.getAttribute('aria-label');
+    await tap(deleteIcon()!);
+    await tap(screen.getByText('确定'));
+    await waitFor(() => expect(selectedTile()).toBe(6));
+    expect(deleteIcon()).toBeNull();
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).not.toContain(ownName);
+    expect((await chain.server.control.requests('pet/breed/deleteRemindTypeById/*')).length).toBe(1);
+  });
+
+  it('brings a refused own-type deletion back and toasts "删除失败"', async () => {
+    await openEdit();
+    await tap(tiles()[8]!);
+    const name = tiles()[8]!.getAttribute('aria-label');
+    await chain.server.control.failNext({ path: 'pet/breed/deleteRemindTypeById/*', ...refusal(null) });
+    await tap(deleteIcon()!);
+    await waitFor(() => expect(toast()).toBe('删除失败'));
+    expect(tiles()[8]!.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('sends a new reminder as status 1 due at the page start, then the list reloads with its id; a second tap within 2 s sends nothing', async () => {
+    const start = Date.now();
+    vi.spyOn(Date, 'now').mockReturnValue(start);
+    const { model, navigator } = await openAdd();
+    vi.restoreAllMocks();
+    const seen = refreshes();
+    const save = screen.getByLabelText('保存');
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
+    const sent = await bodies(SET);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ petId: PET, status: 1, remindTime: start, nextRemindTime: start, remindCycle: 0, remark: null, remindId: 0, userId: DEMO_USER_ID, remindTypeId: 1 });
+    expect(sent[0]!.remindTypeObj).toEqual({ ...new PetRemindType().toJson(), remindIcon: expect.any(String) });
+    expect(model.list).toHaveLength(4);
+    expect(model.list.every((r) => r.remindId > 0)).toBe(true);
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a refused add toasts the message, keeps the page and appends nothing', async () => {
+    // The save guard of the previous test lets go after 2 s.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+    const { model, navigator } = await openAdd();
+    await chain.server.control.failNext({ path: SET, ...refusal('提醒太多了') });
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(() => expect(toast()).toBe('提醒太多了'));
+    expect(navigator.canPop()).toBe(true);
+    expect(model.list).toHaveLength(3);
+  });
+
+  it('saving an edit keeps remindTime; a refused edit restores the reminder and toasts "保存失败"', async () => {
+    const { info, navigator } = await openEdit(1);
+    const before = info.toJson();
+    await tap(tiles()[0]!);
+    await chain.server.control.failNext({ path: UPDATE, ...refusal(null) });
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(() => expect(toast()).toBe('保存失败'));
+    expect(info.toJson()).toEqual(before);
+    expect(navigator.canPop()).toBe(true);
+
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
+    const sent = await bodies(UPDATE);
+    expect(sent.at(-1)).toMatchObject({ remindId: before.remindId, remindTime: before.remindTime, nextRemindTime: before.nextRemindTime, remindTypeId: 1 });
+  });
+});

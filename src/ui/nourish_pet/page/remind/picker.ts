@@ -1,0 +1,374 @@
+import { createElement } from 'react';
+import type { ViewContext } from '../../../../common/navigator/navigator_context';
+import { argb, TextStyles } from '../../../../common/style';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { PickerWidget } from './picker_widget';
+
+/** Called on "确定" with the picker and the selected index of every column. */
+export type PickerConfirmCallback = (picker: Picker, selecteds: number[]) => void;
+
+/** What the shown picker view does when the picker asks it to redraw. */
+export interface PickerViewHandle {
+  /** Redraws the wheel of one column. */
+  updateColumn(column: number): void;
+  /** Redraws every wheel. */
+  rebuild(): void;
+}
+
+/** Gives each column's items and turns a wheel move into a new selection. */
+export abstract class PickerAdapter {
+  picker: Picker | null = null;
+
+  /** The number of columns. */
+  abstract get maxLevel(): number;
+  /** Makes column `index + 1` current (the picker passes a column's index minus one). */
+  abstract setColumn(index: number): void;
+  /** The number of items of the current column. */
+  abstract getLength(): number;
+  /** The text of one item of the current column. */
+  abstract buildItem(index: number): string;
+
+  /** Fills `selecteds` when the picker is made. */
+  initSelects(): void {}
+  /** Sets `selecteds` from the adapter's value when the view starts. */
+  doShow(): void {}
+  /** Takes the move of `column` to `index` into the adapter's value. */
+  doSelect(_column: number, _index: number): void {}
+  /** Whether a move of `column` changes the columns before it. */
+  needUpdatePrev(_column: number): boolean {
+    return false;
+  }
+  getColumnFlex(_column: number): number {
+    return 1;
+  }
+
+  protected get selecteds(): number[] {
+    return this.picker?.selecteds ?? [];
+  }
+}
+
+/** One item of a `PickerDataAdapter`, with an optional level below. */
+export class PickerItem<T> {
+  constructor(
+    readonly value: T,
+    readonly children: PickerItem<T>[] | null = null,
+  ) {}
+}
+
+/** Columns of items; each column below the first lists the children of the item picked before it. */
+export class PickerDataAdapter<T> extends PickerAdapter {
+  private currentItems: PickerItem<T>[] = [];
+  private column = 0;
+  private levels = -1;
+
+  constructor(readonly data: PickerItem<T>[]) {
+    super();
+    this.currentItems = data;
+  }
+
+  get maxLevel(): number {
+    if (this.levels < 0) this.levels = depthOf(this.data);
+    return this.levels;
+  }
+
+  setColumn(index: number): void {
+    this.column = index + 1;
+    let items = this.data;
+    for (let level = 0; level < this.column; level += 1) {
+      items = items[this.selecteds[level] ?? 0]?.children ?? [];
+    }
+    this.currentItems = items;
+  }
+
+  getLength(): number {
+    return this.currentItems.length;
+  }
+
+  buildItem(index: number): string {
+    return String(this.currentItems[index]?.value ?? '');
+  }
+
+  override initSelects(): void {
+    const picker = this.picker;
+    if (!picker || picker.selecteds.length > 0) return;
+    picker.selecteds = Array.from({ length: this.maxLevel }, () => 0);
+  }
+
+  /** The item picked in column 0, or null for an empty list. */
+  selectedItem(): PickerItem<T> | null {
+    return this.data[this.selecteds[0] ?? 0] ?? null;
+  }
+}
+
+function depthOf<T>(items: PickerItem<T>[] | null): number {
+  if (!items || items.length === 0) return items === null ? 0 : 1;
+  return 1 + Math.max(0, ...items.map((item) => (item.children ? depthOf(item.children) : 0)));
+}
+
+/** Column types of the date-time layout. */
+export const DateTimeColumn = { year: 0, month: 1, day: 2, hour: 3, minute: 4 } as const;
+
+const DATE_TIME_LAYOUT = [DateTimeColumn.year, DateTimeColumn.month, DateTimeColumn.day, DateTimeColumn.hour, DateTimeColumn.minute];
+
+/** Days of a month of the Gregorian calendar (month 1 to 12). */
+export function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** Two digits, with a leading "0" below 10. */
+export function intToStr(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** Wheels for year, month, day, hour and minute over a local date and time. */
+export class DateTimePickerAdapter extends PickerAdapter {
+  readonly type = DATE_TIME_LAYOUT;
+  readonly dayColumn = 2;
+  value: Date;
+  private column = 0;
+
+  constructor(
+    readonly yearBegin: number,
+    readonly yearEnd: number,
+    value?: Date,
+  ) {
+    super();
+    this.value = value ? new Date(value.getTime()) : new Date();
+  }
+
+  get maxLevel(): number {
+    return this.type.length;
+  }
+
+  setColumn(index: number): void {
+    this.column = index + 1;
+  }
+
+  getLength(): number {
+    const length = this.lengthOf(this.columnType(this.column));
+    LoggerUtil.logger.debug(`-------------${length}`);
+    return length;
+  }
+
+  buildItem(index: number): string {
+    switch (this.columnType(this.column)) {
+      case DateTimeColumn.month:
+        return `${index + 1}月`;
+      case DateTimeColumn.day:
+        return `${index + 1}日`;
+      case DateTimeColumn.hour:
+      case DateTimeColumn.minute:
+        return intToStr(index);
+      default:
+        return '';
+    }
+  }
+
+  override initSelects(): void {
+    const picker = this.picker;
+    if (picker && picker.selecteds.length < this.maxLevel) picker.selecteds = Array.from({ length: this.maxLevel }, () => 0);
+  }
+
+  override doShow(): void {
+    const picker = this.picker;
+    if (!picker) return;
+    const v = this.value;
+    const year = v.getFullYear() > this.yearEnd ? this.yearEnd - this.yearBegin : v.getFullYear() - this.yearBegin;
+    picker.selecteds = [year, v.getMonth(), v.getDate() - 1, v.getHours(), v.getMinutes()];
+  }
+
+  override doSelect(column: number, index: number): void {
+    const v = this.value;
+    let [year, month, day, hour, minute] = [v.getFullYear(), v.getMonth() + 1, v.getDate(), v.getHours(), v.getMinutes()];
+    switch (this.columnType(column)) {
+      case DateTimeColumn.year:
+        year = this.yearBegin + index;
+        break;
+      case DateTimeColumn.month:
+        month = index + 1;
+        break;
+      case DateTimeColumn.day:
+        day = index + 1;
+        break;
+      case DateTimeColumn.hour:
+        hour = index;
+        break;
+      default:
+        minute = index;
+    }
+    const last = daysInMonth(year, month);
+    const cut = day > last;
+    if (cut) day = last;
+    // Any move drops the seconds.
+    this.value = new Date(year, month - 1, day, hour, minute, 0, 0);
+    if (cut) {
+      this.doShow();
+      this.picker?.updateColumn(this.dayColumn);
+    }
+  }
+
+  private columnType(column: number): number {
+    const type = this.type[column] ?? DateTimeColumn.minute;
+    LoggerUtil.logger.debug(`获取当前列的类型： ${type}`);
+    return type;
+  }
+
+  private lengthOf(type: number): number {
+    switch (type) {
+      case DateTimeColumn.year:
+        return 1;
+      case DateTimeColumn.month:
+        return 12;
+      case DateTimeColumn.day:
+        return daysInMonth(this.value.getFullYear(), this.value.getMonth() + 1);
+      case DateTimeColumn.hour:
+        return 24;
+      default:
+        return 60;
+    }
+  }
+}
+
+/** The fixed look of the reminder pages' pickers. */
+export const PICKER_SETTINGS = {
+  columnHeight: 250,
+  itemExtent: 50,
+  cancelText: '取消',
+  confirmText: '确定',
+  title: '',
+  get cancelStyle() {
+    return TextStyles.eighteenBlack6Bold;
+  },
+  confirmStyle: { color: argb(0xfffd4229), fontSize: 18, fontWeight: 700 },
+  get selectedTextStyle() {
+    return TextStyles.eighteenBlack6;
+  },
+  titleStyle: { color: argb(0xff787878), fontSize: 16 },
+  itemTextStyle: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 20 },
+  backgroundColor: '#ffffff',
+  bandColor: 'rgba(255, 255, 255, 0.1)',
+  diameterRatio: 1.1,
+  squeeze: 1.45,
+} as const;
+
+/**
+ * The wheel reports every row that passes its middle while it turns; a move counts once the wheel
+ * has rested this long, so a day is not cut by a short month turned past on the way.
+ */
+export const WHEEL_SETTLE_MS = 150;
+
+/** One opened picker: its adapter, the selection of every column and the confirm action. */
+export class Picker {
+  selecteds: number[];
+  columnCount = 0;
+  view: PickerViewHandle | null = null;
+  private readonly moving = new Map<number, { index: number; timer: ReturnType<typeof setTimeout> }>();
+
+  constructor(
+    readonly adapter: PickerAdapter,
+    readonly onConfirm: PickerConfirmCallback,
+    readonly showFirstColumn: boolean,
+    selecteds?: number[],
+  ) {
+    this.selecteds = selecteds ? [...selecteds] : [];
+  }
+
+  /** Binds the adapter, lets it fill the selection and its value's columns. */
+  makePicker(): void {
+    this.columnCount = this.adapter.maxLevel;
+    this.adapter.picker = this;
+    this.adapter.initSelects();
+    this.adapter.doShow();
+  }
+
+  /** The first column that has a wheel. */
+  get firstShownColumn(): number {
+    return this.showFirstColumn ? 0 : 1;
+  }
+
+  /** Items of a column, after making it current. */
+  lengthOf(column: number): number {
+    this.adapter.setColumn(column - 1);
+    return this.adapter.getLength();
+  }
+
+  /** The text of one item of a column. */
+  itemText(column: number, index: number): string {
+    this.adapter.setColumn(column - 1);
+    return this.adapter.buildItem(index);
+  }
+
+  /** A wheel settled on `index`: the selection follows, and the wheels after it are redrawn. */
+  wheelSettled(column: number, index: number): void {
+    const length = this.lengthOf(column);
+    this.selecteds[column] = length > 0 ? index % length : 0;
+    this.adapter.doSelect(column, index);
+    if (this.adapter.needUpdatePrev(column)) {
+      this.view?.rebuild();
+      return;
+    }
+    for (let next = column; next < this.columnCount; next += 1) this.updateColumn(next);
+  }
+
+  /** A wheel passed `index`; it settles there unless it moves on within `WHEEL_SETTLE_MS`. */
+  wheelMoved(column: number, index: number): void {
+    clearTimeout(this.moving.get(column)?.timer);
+    const timer = setTimeout(() => {
+      this.moving.delete(column);
+      this.wheelSettled(column, index);
+    }, WHEEL_SETTLE_MS);
+    this.moving.set(column, { index, timer });
+  }
+
+  /** Settles the wheels still turning where they stand now. */
+  private settleMoving(): void {
+    for (const [column, { index, timer }] of [...this.moving]) {
+      clearTimeout(timer);
+      this.moving.delete(column);
+      this.wheelSettled(column, index);
+    }
+  }
+
+  private dropMoving(): void {
+    for (const { timer } of this.moving.values()) clearTimeout(timer);
+    this.moving.clear();
+  }
+
+  /** Binds the shown view; gives the unbinding. */
+  attachView(view: PickerViewHandle): () => void {
+    this.view = view;
+    return () => {
+      if (this.view === view) this.view = null;
+    };
+  }
+
+  /** Makes `column` current and redraws its wheel. */
+  updateColumn(column: number): void {
+    this.adapter.setColumn(column - 1);
+    this.view?.updateColumn(column);
+  }
+
+  /** Opens the picker in a bottom sheet; settles when the sheet closes. */
+  async showModal(context: ViewContext): Promise<void> {
+    this.makePicker();
+    await context.navigator.showModalBottomSheet(() => createElement(PickerWidget, { picker: this }), { backgroundColor: PICKER_SETTINGS.backgroundColor });
+    this.dropMoving();
+    this.view = null;
+  }
+
+  /** "确定": the action first, then the sheet closes. */
+  doConfirm(context: ViewContext): void {
+    this.settleMoving();
+    this.onConfirm(this, [...this.selecteds]);
+    context.navigator.pop();
+    this.view = null;
+  }
+
+  /** "取消": closes the sheet without calling anything. */
+  doCancel(context: ViewContext): void {
+    this.dropMoving();
+    context.navigator.pop();
+    this.view = null;
+  }
+}

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useViewContext } from '../../../../common/navigator/navigator_context';
+import { CustomTheme } from '../../../../common/style';
+import { tapHandlers } from '../../../widget/tap_area';
+import { WheelList } from '../../../widget/wheel_list';
+import { PICKER_SETTINGS, type Picker } from './picker';
+
+/** How far the header must be dragged down to close the sheet. */
+const DRAG_CLOSE_DISTANCE = 60;
+/** The wait before a wheel whose selection lies beyond its items turns to its last item. */
+const OUT_OF_RANGE_JUMP_MS = 100;
+
+const headerStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  height: 44,
+  padding: '0 16px',
+  background: '#ffffff',
+  borderTop: '0.5px solid #e5e5e5',
+  borderBottom: '0.5px solid #e5e5e5',
+  touchAction: 'none',
+};
+
+const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+/** The picker's sheet: the header over one wheel per shown column, kept in step by the picker. */
+export function PickerWidget({ picker }: { picker: Picker }) {
+  const context = useViewContext();
+  const [versions, setVersions] = useState<readonly number[]>(() => Array.from({ length: picker.columnCount }, () => 0));
+
+  useEffect(() => {
+    const bump = (columns: number[]) => setVersions((current) => current.map((v, i) => (columns.includes(i) ? v + 1 : v)));
+    const handle = {
+      updateColumn: (column: number) => bump([column]),
+      rebuild: () => bump(Array.from({ length: picker.columnCount }, (_, i) => i)),
+    };
+    return picker.attachView(handle);
+  }, [picker]);
+
+  const columns = Array.from({ length: picker.columnCount - picker.firstShownColumn }, (_, i) => i + picker.firstShownColumn);
+  return (
+    <div data-widget="QuillPicker" style={{ background: PICKER_SETTINGS.backgroundColor }} onClick={(event) => event.stopPropagation()}>
+      <PickerHeader onCancel={() => picker.doCancel(context)} onConfirm={() => picker.doConfirm(context)} onDragClose={() => picker.doCancel(context)} />
+      <div style={{ display: 'flex' }}>
+        {columns.map((column) => (
+          <PickerColumn key={column} picker={picker} column={column} version={versions[column] ?? 0} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PickerHeader({ onCancel, onConfirm, onDragClose }: { onCancel: () => void; onConfirm: () => void; onDragClose: () => void }) {
+  const dragStart = useRef<number | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    dragStart.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = dragStart.current;
+    const end = event.changedTouches[0]?.clientY;
+    dragStart.current = null;
+    if (start !== null && end !== undefined && end - start >= DRAG_CLOSE_DISTANCE) onDragClose();
+  };
+  return (
+    <div data-part="picker-header" style={headerStyle} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (dragStart.current = null)}>
+      <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.cancelStyle, ...ellipsis }} {...tapHandlers(onCancel)}>
+        {PICKER_SETTINGS.cancelText}
+      </span>
+      <span style={{ flex: 1, textAlign: 'center', ...PICKER_SETTINGS.titleStyle, fontSize: 20, ...ellipsis }}>{PICKER_SETTINGS.title}</span>
+      <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.confirmStyle, ...ellipsis }} {...tapHandlers(onConfirm)}>
+        {PICKER_SETTINGS.confirmText}
+      </span>
+    </div>
+  );
+}
+
+function PickerColumn({ picker, column, version }: { picker: Picker; column: number; version: number }) {
+  const length = picker.lengthOf(column);
+  const selected = picker.selecteds[column] ?? 0;
+
+  useEffect(() => {
+    if (length === 0 || selected < length) return;
+    const timer = setTimeout(() => picker.wheelSettled(column, Math.min(selected, length) - 1), OUT_OF_RANGE_JUMP_MS);
+    return () => clearTimeout(timer);
+  }, [picker, column, length, selected, version]);
+
+  return (
+    <div data-column={column} style={{ flex: picker.adapter.getColumnFlex(column), height: PICKER_SETTINGS.columnHeight, minWidth: 0 }}>
+      {length > 0 && (
+        <WheelList
+          count={length}
+          itemExtent={PICKER_SETTINGS.itemExtent}
+          height={PICKER_SETTINGS.columnHeight}
+          selectedIndex={selected}
+          background={PICKER_SETTINGS.backgroundColor}
+          bandColor={PICKER_SETTINGS.bandColor}
+          onSelectedItemChanged={(index) => picker.wheelMoved(column, index)}
+          renderItem={(index, isSelected) => (
+            <span style={{ ...PICKER_SETTINGS.itemTextStyle, ...(isSelected ? PICKER_SETTINGS.selectedTextStyle : null), ...ellipsis }}>{picker.itemText(column, index)}</span>
+          )}
+        />
+      )}
+    </div>
+  );
+}

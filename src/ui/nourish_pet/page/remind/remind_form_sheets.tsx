@@ -1,0 +1,34 @@
+import { BaseView } from '../../../../common/base/base_view';
+import type { ViewContext } from '../../../../common/navigator';
+import { GlobalStore } from '../../../../common/global_store';
+import { PetRemindType } from '../../../../models/pet_remind_type';
+import { keyBoardDialog } from '../../../../utils/helper/dialogs';
+import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
+import type { RemindFormViewModel } from '../../view_model/remind/remind_form_view_model';
+import { AddPetRemindKeyboard } from './add_pet_remind_keyboard';
+import { QuillPickerTool } from './quill_picker_tool';
+
+/** Opens the sheet that names a new own type and hands it to the form. */
+export function openAddTypeSheet(context: ViewContext, model: RemindFormViewModel): void {
+  const sheetModel = new AddKeyboardViewModel();
+  const send = (name: string) => {
+    const type = new PetRemindType();
+    type.userId = GlobalStore.profile?.userId ?? 0;
+    type.remindType = name;
+    void model.addPetRemindType(type);
+  };
+  keyBoardDialog('#ffffff', context, <BaseView model={sheetModel} builder={() => <AddPetRemindKeyboard onSend={send} />} />);
+}
+
+/** The picked local date-time text ("yyyy-MM-dd HH:mm:ss.SSS") as epoch milliseconds. */
+export function pickedMillis(valueText: string): number {
+  return new Date(valueText.replace(' ', 'T')).getTime();
+}
+
+export function pickTime(context: ViewContext, onPicked: (ms: number) => void, start?: Date): void {
+  void QuillPickerTool.showDatePicker(context, (_label, valueText) => onPicked(pickedMillis(valueText)), start);
+}
+
+export function pickCircle(context: ViewContext, names: readonly string[], onPicked: (cycle: number, name: string) => void): void {
+  void QuillPickerTool.showStringPicker<string>(context, onPicked, names);
+}

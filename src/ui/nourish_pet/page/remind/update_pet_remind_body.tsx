@@ -1,0 +1,102 @@
+import { BaseView } from '../../../../common/base/base_view';
+import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
+import type { ViewContext } from '../../../../common/navigator';
+import type { RemindInfo } from '../../../../models/remind_info';
+import { formateTimeStr } from '../../../../utils/helper/format';
+import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { BgTemplate } from '../../../widget/background_template';
+import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
+import { MAX_TILES } from '../../view_model/remind/remind_form_view_model';
+import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
+import { UpdatePetRemindViewModel } from '../../view_model/remind/update_pet_remind_view_model';
+import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
+import { RemindFormLayout, RemindTimeWidget, RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
+import { openAddTypeSheet, pickCircle, pickTime } from './remind_form_sheets';
+
+export interface UpdatePetRemindProps {
+  /** The list's own reminder, changed in place on save. */
+  remindInfo: RemindInfo;
+  /** The list page's model, borrowed: this page never disposes it. */
+  listModel: RemindIndexViewModel;
+}
+
+async function save(context: ViewContext, model: UpdatePetRemindViewModel, info: RemindInfo, listModel: RemindIndexViewModel) {
+  const outcome = await model.save(info, listModel);
+  if (!outcome.ok) {
+    showDarkLavenderToast(refusalText(outcome, '保存失败'));
+    return;
+  }
+  fireRemindRefresh();
+  context.navigator.pop();
+}
+
+/** Changes one reminder of the list. */
+export default function UpdatePetRemind({ remindInfo, listModel }: UpdatePetRemindProps) {
+  return (
+    <BaseViewIsolation
+      model={listModel}
+      onModelReady={() => {}}
+      builder={() => (
+        <BaseView
+          model={() => new UpdatePetRemindViewModel()}
+          onModelReady={(model) => {
+            void model.petRemindType().then(() => {
+              model.init(remindInfo);
+              model.circleList();
+            });
+          }}
+          builder={(context, model) => {
+            initToast(context);
+            const shown = Math.min(model.types.length, MAX_TILES);
+            return (
+              <BgTemplate
+                child={
+                  <RemindFormLayout
+                    header={
+                      <PetRemindTopWidget
+                        title="编辑提醒"
+                        showBtn={false}
+                        btnText=""
+                        onBtn={() => {}}
+                        showDelete={model.showDelete}
+                        onDelete={() => void model.deleteSelectedType(listModel, remindInfo.petId)}
+                      />
+                    }
+                    loading={model.loading}
+                    tiles={
+                      <RemindTypeGrid
+                        count={shown}
+                        tile={(i) => {
+                          const type = model.types[i];
+                          return (
+                            <RemindTypeWidget
+                              key={`${i}-${type?.remindTypeId}`}
+                              icon={type?.remindIcon ?? ''}
+                              isAdd={model.isAddTile(i)}
+                              name={type?.remindType ?? null}
+                              selected={model.isSelected(i)}
+                              onTap={() => (model.isAddTile(i) ? openAddTypeSheet(context, model) : model.tapType(i))}
+                            />
+                          );
+                        }}
+                      />
+                    }
+                    panel={
+                      <RemindTimeWidget
+                        time={model.nextTime}
+                        circleName={model.circleName}
+                        onTime={() => pickTime(context, (ms) => model.updateTime(ms), formateTimeStr(model.nextTime))}
+                        onCircle={() => pickCircle(context, model.circleNames, (cycle, name) => model.updateCircle(cycle, name))}
+                      />
+                    }
+                    onSave={() => void save(context, model, remindInfo, listModel)}
+                  />
+                }
+              />
+            );
+          }}
+        />
+      )}
+    />
+  );
+}

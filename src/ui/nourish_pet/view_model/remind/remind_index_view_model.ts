@@ -1,0 +1,90 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { RemindInfo } from '../../../../models/remind_info';
+import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { PetRemindListService } from '../../service/remind/pet_remind_list_service';
+import { fireRemindRefresh, refusalText, remindOutcome, type RemindOutcome } from './remind_outcome';
+
+/** A pet's reminder list; the add and edit pages borrow it and write through it. */
+export class RemindIndexViewModel extends BaseViewModel {
+  readonly service = new PetRemindListService();
+  /** Shared with the list body and the form pages; replaced whole by each load. */
+  list: RemindInfo[] = [];
+
+  /** Loads the pet's reminders; a failed or unreadable load keeps the list as it was. */
+  async getRemindInfo(petId: number): Promise<RemindInfo[]> {
+    try {
+      const reply = await this.service.getRemindInfo(petId);
+      if (reply.datas === null) throw new Error('reminder list without datas');
+      this.list = reply.datas;
+      this.notifyListeners();
+    } catch (error) {
+      LoggerUtil.logger.debug('reminder list failed', error);
+    }
+    return this.list;
+  }
+
+  /** Sends a new reminder; once the server took it, the list reloads so the card carries its id. */
+  async setRemindInfo(info: RemindInfo): Promise<RemindOutcome> {
+    const outcome = await remindOutcome(() => this.service.setRemindInfo(info));
+    if (outcome.ok) {
+      this.lastRemindInfo();
+      await this.getRemindInfo(info.petId);
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  lastRemindInfo(): void {
+    fireRemindRefresh();
+  }
+
+  async deleteRemindInfoById(remindId: number): Promise<boolean> {
+    const reply = await this.service.deleteRemindInfoById(remindId);
+    return reply.datas === true;
+  }
+
+  async updateRemindInfoById(info: RemindInfo): Promise<RemindOutcome> {
+    const outcome = await remindOutcome(() => this.service.updateRemindInfo(info));
+    if (outcome.ok) {
+      this.lastRemindInfo();
+      this.notifyListeners();
+    }
+    return outcome;
+  }
+
+  /** Flips the on/off state (1 on, 2 off). */
+  updateRemind(info: RemindInfo): void {
+    info.status = info.status === 1 ? 2 : 1;
+    this.notifyListeners();
+  }
+
+  /** The card's switch: shows the new state at once and turns it back when the server does not take it. */
+  async switchRemind(info: RemindInfo): Promise<void> {
+    this.updateRemind(info);
+    const sent = this.updateRemindInfoById(info);
+    fireRemindRefresh();
+    const outcome = await sent;
+    if (outcome.ok) return;
+    this.updateRemind(info);
+    showDarkLavenderToast(refusalText(outcome, '设置失败'));
+  }
+
+  /** Removes the reminder at `index` at once; a deletion the server did not confirm reloads the list. */
+  async deleteAt(index: number, petId: number): Promise<void> {
+    const [info] = this.list.splice(index, 1);
+    if (!info) return;
+    let deleted = false;
+    try {
+      deleted = await this.deleteRemindInfoById(info.remindId);
+    } catch (error) {
+      LoggerUtil.logger.debug('reminder deletion failed', error);
+    }
+    if (deleted) {
+      this.lastRemindInfo();
+      this.notifyListeners();
+    } else {
+      void this.getRemindInfo(petId);
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { PetRemindType } from '../../../../models/pet_remind_type';
+import { RemindInfo } from '../../../../models/remind_info';
+import { remindCycleName } from '../../models/remind/remind_cycle';
+import type { RemindIndexViewModel } from './remind_index_view_model';
+import { RemindFormViewModel } from './remind_form_view_model';
+import type { RemindOutcome } from './remind_outcome';
+
+/** The edit page: changes one reminder of the list in place on save. */
+export class UpdatePetRemindViewModel extends RemindFormViewModel {
+  selectTypeId = 1;
+  typeIcon = '';
+  typeName = '';
+  nextTime = Date.now();
+  cycle = 0;
+  status = 0;
+  protected readonly showFormWithoutTypes = true;
+
+  protected takeType(type: PetRemindType): void {
+    this.typeName = type.remindType ?? '';
+    this.typeIcon = type.remindIcon ?? '';
+    this.selectTypeId = type.remindTypeId;
+  }
+
+  init(info: RemindInfo, now: number = Date.now()): void {
+    this.nextTime = info.nextRemindTime ?? now;
+    this.cycle = info.remindCycle;
+    this.circleName = remindCycleName(info.remindCycle);
+    this.selectTypeId = info.remindTypeId;
+    this.status = info.status;
+    this.typeName = info.remindType ?? '';
+    this.typeIcon = info.remindTypeObj?.remindIcon ?? '';
+    this.notifyListeners();
+  }
+
+  circleList(): void {
+    this.fillCircleNames();
+    this.notifyListeners();
+  }
+
+  updateCircle(cycle: number, name: string): void {
+    this.cycle = cycle;
+    this.circleName = name;
+    this.notifyListeners();
+  }
+
+  updateTime(ms: number): void {
+    this.nextTime = ms;
+    this.notifyListeners();
+  }
+
+  isSelected(index: number): boolean {
+    return this.types[index]?.remindTypeId === this.selectTypeId;
+  }
+
+  /** Writes the form into the list's reminder; a change the server does not keep is undone. */
+  async save(info: RemindInfo, listModel: RemindIndexViewModel): Promise<RemindOutcome> {
+    const before = RemindInfo.fromJson(info.toJson());
+    info.remindTypeId = this.selectTypeId;
+    info.remindType = this.typeName;
+    // A reminder that came without a type record gets one to hold its icon.
+    info.remindTypeObj ??= new PetRemindType();
+    info.remindTypeObj.remindIcon = this.typeIcon;
+    info.nextRemindTime = this.nextTime;
+    info.remindCycle = this.cycle;
+    info.status = this.status;
+    const outcome = await listModel.updateRemindInfoById(info);
+    if (!outcome.ok) {
+      Object.assign(info, before);
+      listModel.notifyListeners();
+    }
+    return outcome;
+  }
+}
