@@ -58,7 +58,7 @@ function runFile(file, worker) {
     PET_SERVER_URL: `http://127.0.0.1:${serverPortOf(worker)}/`,
   };
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', file], { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', file], { env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -66,7 +66,8 @@ function runFile(file, worker) {
   });
 }
 
-const count = (output, label) => Number(output.match(new RegExp(`^ℹ ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
+// A piped test run reports in TAP, closing with lines such as "# pass 3".
+const count = (output, label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
 
 const children = [];
 const apps = [];

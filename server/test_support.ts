@@ -72,3 +72,24 @@ export async function smsLogin(server: StandInServer, installId = newInstallId()
   const query = new URLSearchParams({ code: DEMO_SMS_CODE, gKey: uuidV1(), phoneNo: phone });
   return sessionOf(await jsonOf(await callApi(server, 'GET', `sys/user/login?${query}`, { installId })), installId);
 }
+
+export const GUARDIAN_PHONE = '13800138001';
+export const STRANGER_PHONE = '13800138002';
+
+export type PetActor = 'owner' | 'guardian' | 'stranger';
+
+/** Signs in, before each test, the demo pets' owner, their guardian and a user who keeps none of them. */
+export function petActorSessions(server: StandInServer): () => Record<PetActor, Session> {
+  let sessions: Record<PetActor, Session> | undefined;
+  beforeEach(async () => {
+    sessions = {
+      owner: await smsLogin(server, undefined, DEMO_PHONE),
+      guardian: await smsLogin(server, undefined, GUARDIAN_PHONE),
+      stranger: await smsLogin(server, undefined, STRANGER_PHONE),
+    };
+  });
+  return () => {
+    if (!sessions) throw new Error('the sessions are made before each test');
+    return sessions;
+  };
+}

@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { MultiLineString, MultiPolygon, Polygon, Position } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import { boxOf, mercatorX, mercatorY, shapeOf, simplified, TILE_SIZE, type Shape } from '../map_geometry';
 
 export const WORLD_MIN_ZOOM = 2;
@@ -32,7 +31,10 @@ interface Projected {
   borders: Float64Array[];
 }
 
-type Countries = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+// The file's shapes, as the decoder's own signatures name them.
+type WorldTopology = Parameters<typeof mesh>[0];
+type WorldObject = NonNullable<Parameters<typeof mesh>[1]>;
+type Countries = WorldTopology & { objects: { countries: WorldObject; land: WorldObject } };
 
 const requireData = createRequire(import.meta.url);
 const projectedByFile = new Map<string, Projected>();
@@ -84,7 +86,8 @@ function projected(file: string): Projected {
   if (cached) return cached;
   const topology = JSON.parse(readFileSync(requireData.resolve(`world-atlas/${file}`), 'utf8')) as Countries;
   const land: Float64Array[] = [];
-  for (const item of feature(topology, topology.objects.land).features) {
+  const decoded = feature(topology, topology.objects.land);
+  for (const item of 'features' in decoded ? decoded.features : [decoded]) {
     if (item.geometry.type !== 'Polygon' && item.geometry.type !== 'MultiPolygon') continue;
     for (const polygon of polygonsOf(item.geometry)) for (const ring of polygon) land.push(...planarRings(ring).map(projectedLine));
   }

@@ -3,30 +3,20 @@ import WebSocket from 'ws';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { buildServer } from '../app';
-import { DEMO_PHONE, DEMO_SMS_CODE } from '../seed';
+import { DEMO_SMS_CODE } from '../seed';
 import { DEMO_R7_DEVICE_ID, NEARBY_FIRST_USER_ID, NEARBY_PLACELESS_USER_ID, NEARBY_STEALTH_USER_ID, NEARBY_USER_COUNT } from '../seed_collar';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../seed_pets';
-import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
+import { callApi, jsonOf, petActorSessions, smsLogin, type PetActor, type Session } from '../test_support';
 
 const server = sharedStandInServer();
 
-const GUARDIAN_PHONE = '13800138001';
-const STRANGER_PHONE = '13800138002';
 const CENTRE = { lat: '39.909187', lng: '116.397451' };
 
-type Actor = 'owner' | 'guardian' | 'stranger';
-let sessions: Record<Actor, Session>;
-
-beforeEach(async () => {
-  sessions = {
-    owner: await smsLogin(server, undefined, DEMO_PHONE),
-    guardian: await smsLogin(server, undefined, GUARDIAN_PHONE),
-    stranger: await smsLogin(server, undefined, STRANGER_PHONE),
-  };
-});
+type Actor = PetActor;
+const sessions = petActorSessions(server);
 
 async function call(actor: Actor, method: string, path: string, body?: JsonValue): Promise<JsonObject> {
-  return jsonOf(await callApi(server, method, `gis/gisService/${path}`, { session: sessions[actor], body }));
+  return jsonOf(await callApi(server, method, `gis/gisService/${path}`, { session: sessions()[actor], body }));
 }
 
 const objects = (value: JsonValue | undefined) => (Array.isArray(value) ? value.filter(isJsonObject) : []);
@@ -163,7 +153,7 @@ describe('the replies', () => {
 
 describe('the history of a day', () => {
   const history = async (deviceId: number, date: string) =>
-    (await callApi(server, 'POST', `gis/gisService/getHisPositionInfo?deviceId=${deviceId}&positionDate=${date}`, { session: sessions.owner })).text();
+    (await callApi(server, 'POST', `gis/gisService/getHisPositionInfo?deviceId=${deviceId}&positionDate=${date}`, { session: sessions().owner })).text();
 
   it('is the same bytes for the same collar and day, and differs between days and collars', async () => {
     const day = await history(DEMO_R6_DEVICE_ID, '2024-06-03');
@@ -205,7 +195,7 @@ describe('the nearby collar owners', () => {
 
 describe('the simulated collar over the push channel', () => {
   it('pushes each stepped fix to the owner: dynamic, metres per minute, the segment’s bearing, now', async () => {
-    const { socket, frames } = await openPush(sessions.owner);
+    const { socket, frames } = await openPush(sessions().owner);
     const before = datasOf(await call('owner', 'POST', `getLatestPosition?deviceId=${DEMO_R6_DEVICE_ID}`));
     const start = Date.now();
     expect(await server.control.collarStep(DEMO_R6_DEVICE_ID, 2)).toBe(2);
@@ -225,7 +215,7 @@ describe('the simulated collar over the push channel', () => {
   });
 
   it('pushes the manual fix, the commands’ states, and nothing from a stopped or switched-off collar', async () => {
-    const { socket, frames } = await openPush(sessions.owner);
+    const { socket, frames } = await openPush(sessions().owner);
     await call('owner', 'POST', `getCurrentPosition?deviceId=${DEMO_R6_DEVICE_ID}&userLat=${CENTRE.lat}&userLng=${CENTRE.lng}`);
     await call('owner', 'POST', `updateDeviceMode?deviceId=${DEMO_R6_DEVICE_ID}&deviceMode=3`);
     await until(() => frames.length >= 2);
@@ -248,9 +238,9 @@ describe('the simulated collar over the push channel', () => {
   });
 
   it('pushes the finished walk’s day to the owner with the pet', async () => {
-    const { socket, frames } = await openPush(sessions.owner);
-    await callApi(server, 'POST', `gis/gisService/walk?deviceId=${DEMO_R6_DEVICE_ID}&petId=20001`, { session: sessions.owner });
-    await callApi(server, 'DELETE', `gis/gisService/walk?deviceId=${DEMO_R6_DEVICE_ID}&petId=20001`, { session: sessions.owner });
+    const { socket, frames } = await openPush(sessions().owner);
+    await callApi(server, 'POST', `gis/gisService/walk?deviceId=${DEMO_R6_DEVICE_ID}&petId=20001`, { session: sessions().owner });
+    await callApi(server, 'DELETE', `gis/gisService/walk?deviceId=${DEMO_R6_DEVICE_ID}&petId=20001`, { session: sessions().owner });
     await until(() => frames.length >= 1);
     socket.close();
     expect(frames[0].category).toBe('PetMotionRecord');

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
-import { DEMO_PHONE } from '../seed';
 import { DEMO_R7_PET_ID, WALK_WEEK } from '../seed_collar';
-import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
+import { callApi, jsonOf, petActorSessions, type PetActor } from '../test_support';
 
 const server = sharedStandInServer();
 
-const GUARDIAN_PHONE = '13800138001';
-const STRANGER_PHONE = '13800138002';
-type Actor = 'owner' | 'guardian' | 'stranger';
-let sessions: Record<Actor, Session>;
+type Actor = PetActor;
+const sessions = petActorSessions(server);
 
-beforeEach(async () => {
-  sessions = {
-    owner: await smsLogin(server, undefined, DEMO_PHONE),
-    guardian: await smsLogin(server, undefined, GUARDIAN_PHONE),
-    stranger: await smsLogin(server, undefined, STRANGER_PHONE),
-  };
-});
-
-const get = async (actor: Actor, path: string): Promise<JsonObject> => jsonOf(await callApi(server, 'GET', `pet/motion/${path}`, { session: sessions[actor] }));
+const get = async (actor: Actor, path: string): Promise<JsonObject> => jsonOf(await callApi(server, 'GET', `pet/motion/${path}`, { session: sessions()[actor] }));
 const objects = (value: JsonValue | undefined) => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 const week = `startDate=${WALK_WEEK.start}&endDate=${WALK_WEEK.end}`;
 

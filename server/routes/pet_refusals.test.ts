@@ -4,27 +4,17 @@ import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../..
 import { DEMO_PHONE } from '../seed';
 import { DEMO_R7_PET_ID, PET_WITHOUT_COLLAR_ID } from '../seed_collar';
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER, FREE_TAG_NUMBER } from '../seed_pets';
-import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
+import { callApi, GUARDIAN_PHONE, jsonOf, petActorSessions, STRANGER_PHONE, type PetActor } from '../test_support';
 
 const server = sharedStandInServer();
 
-const GUARDIAN_PHONE = '13800138001';
-const STRANGER_PHONE = '13800138002';
 const STRANGER_ID = 10003;
 
-type Actor = 'owner' | 'guardian' | 'stranger';
-let sessions: Record<Actor, Session>;
-
-beforeEach(async () => {
-  sessions = {
-    owner: await smsLogin(server, undefined, DEMO_PHONE),
-    guardian: await smsLogin(server, undefined, GUARDIAN_PHONE),
-    stranger: await smsLogin(server, undefined, STRANGER_PHONE),
-  };
-});
+type Actor = PetActor;
+const sessions = petActorSessions(server);
 
 async function call(actor: Actor, method: string, path: string, body?: JsonValue): Promise<JsonObject> {
-  return jsonOf(await callApi(server, method, path, { session: sessions[actor], body }));
+  return jsonOf(await callApi(server, method, path, { session: sessions()[actor], body }));
 }
 
 const datas = (reply: JsonObject) => reply.datas ?? null;
