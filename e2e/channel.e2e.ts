@@ -10,7 +10,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { smsLogin, type Session } from '../server/test_support';
 import type { StandInServer } from '../src/test/stand_in_server';
 import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from '../src/utils/push/push_test_support';
-import { launch, phone, screenshot, serverUrl } from './support/browser';
+import { launch, phone, screenshot, serverUrl, until } from './support/browser';
 
 // Runs in the page: opens the channel through PushUtil and keeps every event it fires.
 const DRIVER = `
@@ -67,14 +67,6 @@ function newSession(): Promise<Session> {
 const signInAgain = () => smsLogin(standIn, session.installId, phoneNo);
 const events = async (token: string) =>
   (await pushServerState(serverUrl, session.userId)).log.filter((e) => e.token === token).map(({ event, text, reason }: PushSocketEvent) => ({ event, text, reason }));
-
-async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const OPEN = { event: 'open', text: undefined, reason: undefined };
 const BEAT = { event: 'message', text: '1', reason: undefined };

@@ -1,10 +1,8 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, phone, screenshot, serverUrl } from './support/browser';
+import type { Browser } from 'playwright-core';
+import { launch, phone, screenshot, serverUrl, signIn } from './support/browser';
 
-const DEMO_PHONE = '13800138000';
-const DEMO_SMS_CODE = '123456';
 const DEMO_USER_ID = 10001;
 // The bar's animations play for 600 ms; the pushed counters cross a socket.
 const SETTLE_MS = 800;
@@ -29,19 +27,6 @@ async function pushUnread(praise: number): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   assert.fail('the app has no open push socket');
-}
-
-/** A first launch up to the main page: consent, then the SMS-code login. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByText('同意', { exact: true }).click({ timeout: 10_000 });
-  await page.getByText('获取短信验证码').waitFor({ timeout: 10_000 });
-  await page.getByLabel('手机号').fill(DEMO_PHONE);
-  await page.getByLabel('未同意').click();
-  await page.getByText('获取短信验证码').click();
-  await page.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await page.locator('[data-page="MainPage"]').waitFor({ timeout: 10_000 });
-  await page.locator('[data-page="LoginOtherPhoneNum"]').waitFor({ state: 'detached', timeout: 3000 });
 }
 
 let browser: Browser;

@@ -39,7 +39,7 @@ function hasCjkFont() {
 
 export function ensureBrowser() {
   if (findChromium() && hasCjkFont()) return;
-  const packages = ['chromium', 'fonts-noto-cjk'];
+  const packages = ['chromium', 'fonts-noto-cjk', 'fonts-noto-color-emoji'];
   if (process.getuid?.() !== 0) {
     throw new Error(`The browser tests need Debian's ${packages.join(' and ')}: sudo apt-get install ${packages.join(' ')}`);
   }

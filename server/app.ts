@@ -23,6 +23,7 @@ import { vodUploadRoutes } from './routes/vod_upload';
 import { sysAppRoutes } from './routes/sys_app';
 import { sysJverifyRoutes } from './routes/sys_jverify';
 import { sysAccountRoutes } from './routes/sys_account';
+import { sysAccusationRoutes } from './routes/sys_accusation';
 import { sysAdviceRoutes } from './routes/sys_advice';
 import { sysSecretRoutes } from './routes/sys_secret';
 import { sysBlockUserRoutes } from './routes/sys_block_user';
@@ -44,7 +45,12 @@ import { staticFiles } from './static_files';
 import { registerTestControls, silentObserver, TestControls } from './test_controls';
 import { CollarSimulator, registerCollarTestControls } from './collar_simulator';
 import { gisServiceRoutes } from './routes/gis_service';
+import { registerSeekTestControls, SeekCommands } from './collar_seeks';
 import { petMotionRoutes } from './routes/pet_motion';
+import { feedRoutes } from './routes/feed';
+import { registerWalkTestControls, WalkAnswers } from './collar_walks';
+import { MakerQrSettings, makerDeviceRoutes, registerMakerTestControls } from './routes/maker_device';
+import { sysMySettingRoutes } from './routes/sys_my_setting';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -86,6 +92,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
 
   const collars = new CollarSimulator(db, ctx.sendToUser, options.collarPushIntervalMs);
+  const seeks = new SeekCommands();
+  const walks = new WalkAnswers();
+  const makerQr = new MakerQrSettings();
   collars.start();
 
   app.decorateRequest('caller', null);
@@ -114,6 +123,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(async (store) => objectStoreRoutes(store, ctx));
   await app.register(async (amap) => amapWebRoutes(amap, ctx, controls));
   await app.register(async (tiles) => mapTileRoutes(tiles));
+  await app.register(async (maker) => makerDeviceRoutes(maker, makerQr));
   await app.register(async (vod) => vodUploadRoutes(vod, ctx));
   await app.register(async (asr) => speechRoutes(asr, ctx, { controls, settings: speechSettings }));
 
@@ -146,6 +156,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (advice) => sysAdviceRoutes(advice, ctx), { prefix: '/sys/advice' });
       await api.register(async (secret) => sysSecretRoutes(secret, ctx), { prefix: '/sys' });
       await api.register(async (block) => sysBlockUserRoutes(block, ctx), { prefix: '/sys/blockUser' });
+      await api.register(async (report) => sysAccusationRoutes(report, ctx), { prefix: '/sys/accusation' });
       await api.register(async (vod) => thirdVodRoutes(vod, ctx), { prefix: '/third/tencentVod' });
       await api.register(async (coordinate) => sysCoordinateRoutes(coordinate, ctx), { prefix: '/sys' });
       await api.register(async (agent) => petAgentRoutes(agent, ctx, agentSettings), { prefix: '/pet/agent' });
@@ -155,11 +166,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (guardians) => petGuardiansRoutes(guardians, ctx), { prefix: '/pet/pet' });
       await api.register(async (breeds) => petBreedsRoutes(breeds, ctx), { prefix: '/pet/pet' });
       await api.register(async (devices) => petDeviceRoutes(devices, ctx), { prefix: '/pet' });
-      await api.register(async (gis) => petGisDeviceRoutes(gis, ctx), { prefix: '/gis/gisService' });
-      await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars), { prefix: '/gis/gisService' });
+      await api.register(async (gis) => petGisDeviceRoutes(gis, ctx, walks), { prefix: '/gis/gisService' });
+      await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars, seeks), { prefix: '/gis/gisService' });
       await api.register(async (motion) => petMotionRoutes(motion, ctx), { prefix: '/pet/motion' });
       await api.register(async (search) => sysUserSearchRoutes(search, ctx), { prefix: '/sys' });
       await api.register(async (config) => sysConfigRoutes(config, ctx), { prefix: '/sys' });
+      await api.register(async (feed) => feedRoutes(feed, ctx), { prefix: '/feed' });
+      await api.register(async (setting) => sysMySettingRoutes(setting, ctx), { prefix: '/sys/mySetting' });
     },
     { prefix: '/api' },
   );
@@ -172,11 +185,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         speechSettings?.reset();
         agentSettings.reset();
         collars.reset();
+        seeks.reset();
+        walks.reset();
+        makerQr.reset();
       },
       expireTokens: (userId) => expireTokens(db, userId),
     });
     registerAgentTestControls(app, agentSettings);
     registerCollarTestControls(app, db, collars);
+    registerSeekTestControls(app, seeks);
+    registerWalkTestControls(app, db, ctx.sendToUser, walks);
+    registerMakerTestControls(app, makerQr);
   }
   return app;
 }

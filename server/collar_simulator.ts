@@ -81,8 +81,8 @@ export class CollarSimulator {
     return walker;
   }
 
-  private metresPerFix(device: DeviceRow): number {
-    return (speedOf(device) * (this.intervalMs ?? DEFAULT_COLLAR_PUSH_INTERVAL_MS)) / 60_000;
+  private metresPerFix(device: DeviceRow, intervalMs = this.intervalMs ?? DEFAULT_COLLAR_PUSH_INTERVAL_MS): number {
+    return (speedOf(device) * intervalMs) / 60_000;
   }
 
   private place(device: DeviceRow): LoopPoint {
@@ -120,14 +120,17 @@ export class CollarSimulator {
     return sendToKeepers(this.db, this.send, device.device_id, category, entity);
   }
 
-  /** Moves one collar on by `fixes` fixes, pushing each; answers the fixes made (none for a still collar). */
-  step(deviceId: number, fixes: number): number {
+  /**
+   * Moves one collar on by `fixes` fixes, pushing each; answers the fixes made (none for a still
+   * collar). `intervalMs` is the time each fix covers, as on a collar that reports less often.
+   */
+  step(deviceId: number, fixes: number, intervalMs?: number): number {
     let made = 0;
     for (let i = 0; i < fixes; i++) {
       const device = deviceById(this.db, deviceId);
       if (!device || !this.isMoving(device)) break;
       const walker = this.walker(deviceId);
-      walker.along += this.metresPerFix(device);
+      walker.along += this.metresPerFix(device, intervalMs);
       walker.positionId += 1;
       walker.lastFixAt = now();
       this.pushToKeepers(device, 'DevicePositionInfo', this.fix(device));
@@ -193,8 +196,13 @@ export function registerCollarTestControls(app: FastifyInstance, db: Db, collars
   app.post('/__test/collar/step', async (request, reply) => {
     const found = target(request);
     const fixes = found ? (jsonNumberValue(found.body.fixes ?? 1) ?? -1) : -1;
-    if (!found || !Number.isInteger(fixes) || fixes < 1 || fixes > 1000) return sendJson(reply, { error: 'expected {deviceId, fixes?: 1…1000}' }, 400);
-    return sendJson(reply, { fixes: collars.step(found.device.device_id, fixes) });
+    const seconds = found?.body.seconds === undefined ? undefined : (jsonNumberValue(found.body.seconds) ?? -1);
+    const badSeconds = seconds !== undefined && (!Number.isInteger(seconds) || seconds < 1 || seconds > 3600);
+    if (!found || !Number.isInteger(fixes) || fixes < 1 || fixes > 1000 || badSeconds) {
+      return sendJson(reply, { error: 'expected {deviceId, fixes?: 1…1000, seconds?: 1…3600}' }, 400);
+    }
+    const made = collars.step(found.device.device_id, fixes, seconds === undefined ? undefined : seconds * 1000);
+    return sendJson(reply, { fixes: made, fix: collars.fix(found.device) });
   });
 
   for (const [path, running] of [['stop', false], ['start', true]] as const) {
@@ -205,6 +213,24 @@ export function registerCollarTestControls(app: FastifyInstance, db: Db, collars
       return sendJson(reply, { ok: true });
     });
   }
+
+  // Binds the collar to a pet (taking it from any other, and the pet's other collar away), or unbinds it with `petId` null.
+  app.post('/__test/collar/binding', async (request, reply) => {
+    const found = target(request);
+    const petId = found?.body.petId === null ? null : jsonNumberValue(found?.body.petId ?? null);
+    const owner = petId === null ? undefined : (db.prepare('SELECT user_id FROM pets WHERE pet_id = ?').pluck().get(petId) as number | undefined);
+    if (!found || (found.body.petId !== null && owner === undefined)) return sendJson(reply, { error: 'expected {deviceId, petId: a pet or null}' }, 400);
+    const deviceId = found.device.device_id;
+    db.transaction(() => {
+      db.prepare('DELETE FROM device_bindings WHERE device_id = ?').run(deviceId);
+      if (petId === null || owner === undefined) return;
+      db.prepare(
+        'DELETE FROM device_bindings WHERE pet_id = ? AND device_id IN (SELECT device_id FROM devices WHERE device_kind = ?)',
+      ).run(petId, LOCATOR);
+      db.prepare('INSERT INTO device_bindings (device_id, pet_id, bind_op_user_id, update_date) VALUES (?, ?, ?, ?)').run(deviceId, petId, owner, now());
+    })();
+    return sendJson(reply, { ok: true });
+  });
 
   app.post('/__test/collar/state', async (request, reply) => {
     const found = target(request);

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
+import { ACCUSATION_SCHEMA } from './records/accusation_tables';
 import { ASSISTANT_SCHEMA } from './records/assistant_tables';
 import { COLLAR_SCHEMA } from './records/collar_tables';
+import { GRAIN_SCHEMA } from './records/grain_tables';
 import { PET_SCHEMA } from './records/pet_tables';
 import { REMINDER_SCHEMA } from './records/reminders';
 import { SYSTEM_SCHEMA } from './records/system_tables';
@@ -10,7 +12,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 7;
+const SCHEMA_VERSION = 10;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -161,6 +163,8 @@ export function resetDatabase(db: Db): void {
     db.exec(PET_SCHEMA);
     db.exec(REMINDER_SCHEMA);
     db.exec(COLLAR_SCHEMA);
+    db.exec(ACCUSATION_SCHEMA);
+    db.exec(GRAIN_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

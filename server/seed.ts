@@ -1,5 +1,9 @@
 import type { Db } from './db';
+import { seedAccusation } from './seed_accusation';
 import { seedCollar } from './seed_collar';
+import { seedComments } from './seed_comments';
+import { seedGrain } from './seed_grain';
+import { seedNotes } from './seed_notes';
 import { seedPets } from './seed_pets';
 import { beijing, insertAll } from './seed_support';
 
@@ -181,6 +185,10 @@ export function seed(db: Db): void {
   insertAll(db, 'popups', POPUPS);
   insertAll(db, 'app_config', APP_CONFIG);
   seedWorks(db);
+  seedComments(db);
+  seedNotes(db);
+  seedAccusation(db);
+  seedGrain(db);
   seedSystem(db);
   seedAssistant(db);
   seedPets(db);

@@ -4,6 +4,7 @@ import { seededRandom } from './records/collar_fixes';
 import { consumOf } from './records/motion';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from './seed_pets';
 import { beijing, insertAll } from './seed_support';
+import { seedSystemImages } from './seed_system_images';
 
 // The collar side of the demo data: an R7 collar on a third pet, a pet without a collar, fences,
 // paid services, a week of walks with the ranking's other pets, and the owners of collars nearby.
@@ -37,7 +38,8 @@ const R7 = {
   device_kind: 2,
   device_code: 'PT-R7-0006',
   device_model: 'R7-4G',
-  device_state: 1,
+  // Its 4G data plan has run out.
+  device_state: 3,
   active_date: beijing(2024, 5, 25, 10),
   expiration_date: beijing(2025, 5, 25),
   battery: 72,
@@ -131,4 +133,5 @@ export function seedCollar(db: Db): void {
   insertAll(db, 'device_fences', FENCES);
   insertAll(db, 'paid_services', PAID_SERVICES);
   insertAll(db, 'motion_records', walks());
+  seedSystemImages(db);
 }

@@ -93,3 +93,25 @@ export function petActorSessions(server: StandInServer): () => Record<PetActor, 
     return sessions;
   };
 }
+
+/** A user's push socket, collecting the categories and entities of the frames it gets. */
+export interface PushRecorder {
+  socket: import('ws').WebSocket;
+  frames: { category: string; entity: JsonObject }[];
+}
+
+/** Opens the session's push socket; close it with `socket.close()`. */
+export async function openPush(server: StandInServer, session: Session): Promise<PushRecorder> {
+  const { WebSocket } = await import('ws');
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(`${server.url.replace('http:', 'ws:')}/wss/push/${session.token}`);
+    const frames: PushRecorder['frames'] = [];
+    socket.on('message', (data) => {
+      const outer = decodeJson(String(data));
+      const content = isJsonObject(outer) && typeof outer.content === 'string' ? decodeJson(outer.content) : null;
+      if (isJsonObject(content) && isJsonObject(content.entity)) frames.push({ category: String(content.category), entity: content.entity });
+    });
+    socket.on('open', () => resolve({ socket, frames }));
+    socket.on('error', reject);
+  });
+}

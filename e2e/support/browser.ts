@@ -113,13 +113,44 @@ export async function recordedRequests<T = RecordedRequest>(path: string): Promi
   return ((await response.json()) as { requests: T[] }).requests;
 }
 
+/** Polls `check` every 100 ms until it holds; fails naming `what` after `timeoutMs`. */
+export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 10_000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  assert.fail(`timed out waiting for ${what}`);
+}
+
 /** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */
 export function nativeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => String((t as HTMLElement & { message?: string }).message)));
+}
+
+/** Waits until the plain toast with this text has shown. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await until(async () => (await nativeToasts(page)).includes(text), `the toast "${text}"`);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'e2e', 'screenshots');
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+export const DEMO_PHONE = '13800138000';
+export const DEMO_SMS_CODE = '123456';
+
+/** A first launch up to the main page: consent, then the SMS-code login of the demo user. */
+export async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('同意', { exact: true }).click({ timeout: 10_000 });
+  await page.getByText('获取短信验证码').waitFor({ timeout: 10_000 });
+  await page.getByLabel('手机号').fill(DEMO_PHONE);
+  await page.getByLabel('未同意').click();
+  await page.getByText('获取短信验证码').click();
+  await page.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+  await page.locator('[data-page="MainPage"]').waitFor({ timeout: 10_000 });
+  await page.locator('[data-page="LoginOtherPhoneNum"]').waitFor({ state: 'detached', timeout: 3000 });
 }

@@ -67,6 +67,17 @@ export function noteCommentById(db: Db, commentId: number): NoteCommentRow | und
   return db.prepare('SELECT * FROM note_comments WHERE comment_id = ? AND comment_state = 1').get(commentId) as NoteCommentRow | undefined;
 }
 
+/** The users a note comment mentions, as the app reads `LifeNoteCommentUserInfo` records. */
+function noteCommentMentions(db: Db, commentId: number): JsonObject[] {
+  const rows = db.prepare('SELECT * FROM note_comment_mentions WHERE comment_id = ? ORDER BY rowid').all(commentId) as {
+    comment_id: number;
+    user_id: number;
+    from_user_id: number;
+    create_date: number;
+  }[];
+  return rows.map((m) => ({ commentId: m.comment_id, commentUserId: m.from_user_id, createDate: m.create_date, userId: m.user_id, fromUserId: m.from_user_id }));
+}
+
 /** A note comment as the app reads a `LifeNoteCommentInfo`; a first-level one carries its first replies. */
 export function noteCommentJson(viewer: Viewer, row: NoteCommentRow, workUserId: number): JsonObject {
   const { db, callerId } = viewer;
@@ -80,7 +91,7 @@ export function noteCommentJson(viewer: Viewer, row: NoteCommentRow, workUserId:
   return {
     comment: row.comment,
     commentId: row.comment_id,
-    commentUserInfoList: null,
+    commentUserInfoList: noteCommentMentions(db, row.comment_id),
     isPraise: praised,
     lifeNoteId: row.life_note_id,
     parentId: row.parent_id,

@@ -28,7 +28,12 @@ export function pageOf(request: FastifyRequest, defaultSize = 10): Page {
 
 /** One page of `items` (already in order) as {count, datas}. */
 export function pageJson(items: readonly JsonValue[], page: Page): JsonObject {
-  return { count: items.length, datas: items.slice(page.offset, page.offset + page.pageSize) };
+  return pageJsonOf(items, page, (item) => item);
+}
+
+/** One page of `rows` as {count, datas}, writing only the rows on the page: long lists stay cheap. */
+export function pageJsonOf<T>(rows: readonly T[], page: Page, write: (row: T) => JsonValue): JsonObject {
+  return { count: rows.length, datas: rows.slice(page.offset, page.offset + page.pageSize).map(write) };
 }
 
 /** `rows` with the one whose id is `first` moved to the front: lists that open at a chosen item. */

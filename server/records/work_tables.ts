@@ -70,7 +70,8 @@ CREATE TABLE note_photos (
   photo_width INTEGER,
   photo_height INTEGER,
   seq_no INTEGER NOT NULL,
-  upload_date INTEGER NOT NULL
+  upload_date INTEGER NOT NULL,
+  label_desc TEXT
 );
 CREATE TABLE note_topics (
   life_note_topic_id INTEGER PRIMARY KEY,
@@ -92,6 +93,13 @@ CREATE TABLE note_comments (
   comment TEXT NOT NULL,
   comment_state INTEGER NOT NULL DEFAULT 1,
   update_date INTEGER NOT NULL
+);
+CREATE TABLE note_comment_mentions (
+  comment_id INTEGER NOT NULL REFERENCES note_comments(comment_id),
+  user_id INTEGER NOT NULL REFERENCES users(user_id),
+  from_user_id INTEGER NOT NULL REFERENCES users(user_id),
+  create_date INTEGER NOT NULL,
+  PRIMARY KEY (comment_id, user_id)
 );
 CREATE TABLE comment_praises (
   user_id INTEGER NOT NULL REFERENCES users(user_id),

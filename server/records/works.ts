@@ -223,6 +223,7 @@ interface PhotoRow {
   photo_height: number | null;
   seq_no: number;
   upload_date: number;
+  label_desc: string | null;
 }
 
 /** Users in the order `sql` (with one parameter, the note id) lists them, as the viewer sees them. */
@@ -273,7 +274,7 @@ export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
       photoState: 1,
       seqNo: p.seq_no,
       uploadDate: p.upload_date,
-      labelDesc: null,
+      labelDesc: p.label_desc,
     })),
     lifeNoteTopics: noteTopics(db, n.life_note_id),
     lifeNoteIntercourseState: {

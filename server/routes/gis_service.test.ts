@@ -1,12 +1,11 @@
 // @vitest-environment node
-import WebSocket from 'ws';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { buildServer } from '../app';
 import { DEMO_SMS_CODE } from '../seed';
 import { DEMO_R7_DEVICE_ID, NEARBY_FIRST_USER_ID, NEARBY_PLACELESS_USER_ID, NEARBY_STEALTH_USER_ID, NEARBY_USER_COUNT } from '../seed_collar';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../seed_pets';
-import { callApi, jsonOf, petActorSessions, smsLogin, type PetActor, type Session } from '../test_support';
+import { callApi, jsonOf, openPush, petActorSessions, smsLogin, type PetActor } from '../test_support';
 
 const server = sharedStandInServer();
 
@@ -21,21 +20,6 @@ async function call(actor: Actor, method: string, path: string, body?: JsonValue
 
 const objects = (value: JsonValue | undefined) => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 const datasOf = (reply: JsonObject) => (isJsonObject(reply.datas) ? reply.datas : {});
-
-/** Opens the owner's push socket and collects the frames' categories and entities. */
-function openPush(session: Session): Promise<{ socket: WebSocket; frames: { category: string; entity: JsonObject }[] }> {
-  return new Promise((resolve, reject) => {
-    const socket = new WebSocket(`${server.url.replace('http:', 'ws:')}/wss/push/${session.token}`);
-    const frames: { category: string; entity: JsonObject }[] = [];
-    socket.on('message', (data) => {
-      const outer = decodeJson(String(data));
-      const content = isJsonObject(outer) && typeof outer.content === 'string' ? decodeJson(outer.content) : null;
-      if (isJsonObject(content) && isJsonObject(content.entity)) frames.push({ category: String(content.category), entity: content.entity });
-    });
-    socket.on('open', () => resolve({ socket, frames }));
-    socket.on('error', reject);
-  });
-}
 
 async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
@@ -130,6 +114,26 @@ describe('the replies', () => {
     expect(Object.keys(fences[0])).toEqual(['deviceFenceId', 'deviceId', 'fenceRadius', 'iccid', 'lat', 'lng', 'name', 'state', 'updateDate']);
   });
 
+  it('updates a fence in place with its id and refuses bad input or another collar’s fence, changing nothing', async () => {
+    const home = { deviceFenceId: 7001, deviceId: DEMO_R6_DEVICE_ID, fenceRadius: 600.0, iccid: null, lat: '39.91', lng: '116.4', name: '新家', state: 0, updateDate: null };
+    const saved = datasOf(await call('owner', 'POST', 'seteFence', home));
+    expect([saved.deviceFenceId, jsonNumberValue(saved.fenceRadius), saved.name, saved.state]).toEqual([7001, 600, '新家', 0]);
+    for (const [bad, code] of [
+      [{ ...home, deviceId: DEMO_R5_DEVICE_ID, name: '别家' }, '404'],
+      [{ ...home, fenceRadius: 5.0 }, '400'],
+      [{ ...home, lat: '91' }, '400'],
+      [{ ...home, state: 2 }, '400'],
+    ] as const) {
+      expect(await call('owner', 'POST', 'seteFence', bad)).toMatchObject({ status: 'fail', code });
+    }
+    const fences = objects((await call('owner', 'POST', `geteFence?deviceId=${DEMO_R6_DEVICE_ID}`)).datas);
+    expect(fences.map((f) => [f.deviceFenceId, f.name, jsonNumberValue(f.fenceRadius), f.lat, f.state])).toEqual([
+      [7001, '新家', 600, '39.91', 0],
+      [7002, '公园', 500, '39.915', 0],
+    ]);
+    expect(objects((await call('owner', 'POST', `geteFence?deviceId=${DEMO_R5_DEVICE_ID}`)).datas).map((f) => f.name)).toEqual(['小区']);
+  });
+
   it('lists the paid services and the pet status', async () => {
     const services = objects((await call('owner', 'POST', `paidService/list?deviceId=${DEMO_R6_DEVICE_ID}`)).datas);
     expect(services).toEqual([
@@ -195,7 +199,7 @@ describe('the nearby collar owners', () => {
 
 describe('the simulated collar over the push channel', () => {
   it('pushes each stepped fix to the owner: dynamic, metres per minute, the segment’s bearing, now', async () => {
-    const { socket, frames } = await openPush(sessions().owner);
+    const { socket, frames } = await openPush(server, sessions().owner);
     const before = datasOf(await call('owner', 'POST', `getLatestPosition?deviceId=${DEMO_R6_DEVICE_ID}`));
     const start = Date.now();
     expect(await server.control.collarStep(DEMO_R6_DEVICE_ID, 2)).toBe(2);
@@ -215,7 +219,7 @@ describe('the simulated collar over the push channel', () => {
   });
 
   it('pushes the manual fix, the commands’ states, and nothing from a stopped or switched-off collar', async () => {
-    const { socket, frames } = await openPush(sessions().owner);
+    const { socket, frames } = await openPush(server, sessions().owner);
     await call('owner', 'POST', `getCurrentPosition?deviceId=${DEMO_R6_DEVICE_ID}&userLat=${CENTRE.lat}&userLng=${CENTRE.lng}`);
     await call('owner', 'POST', `updateDeviceMode?deviceId=${DEMO_R6_DEVICE_ID}&deviceMode=3`);
     await until(() => frames.length >= 2);
@@ -238,7 +242,7 @@ describe('the simulated collar over the push channel', () => {
   });
 
   it('pushes the finished walk’s day to the owner with the pet', async () => {
-    const { socket, frames } = await openPush(sessions().owner);
+    const { socket, frames } = await openPush(server, sessions().owner);
     await callApi(server, 'POST', `gis/gisService/walk?deviceId=${DEMO_R6_DEVICE_ID}&petId=20001`, { session: sessions().owner });
     await callApi(server, 'DELETE', `gis/gisService/walk?deviceId=${DEMO_R6_DEVICE_ID}&petId=20001`, { session: sessions().owner });
     await until(() => frames.length >= 1);

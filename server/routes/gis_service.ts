@@ -3,6 +3,7 @@ import { JsonDouble, jsonNumberValue, type JsonObject, type JsonValue } from '..
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { CollarSimulator } from '../collar_simulator';
+import { seekInfoJson, type SeekCommandName, type SeekCommands } from '../collar_seeks';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { jsonObjectBody, queryText, sendJson, success } from '../envelope';
@@ -82,7 +83,7 @@ function readFence(body: JsonObject): { id: number | null; radius: number; lat: 
 }
 
 /** "gis/gisService/": the collar's positions, history, heat map, fences, paid services and nearby owners. */
-export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, collars: CollarSimulator): Promise<void> {
+export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, collars: CollarSimulator, seeks: SeekCommands): Promise<void> {
   const { db } = ctx;
 
   const withDevice = (request: FastifyRequest, reply: FastifyReply, act: (device: DeviceRow) => FastifyReply) =>
@@ -171,7 +172,8 @@ export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, 
   // Seconds between fixes while the collar page is open.
   app.post('/updateLocatingInterval', async (request, reply) => {
     const interval = queryInt(request, 'interval');
-    if (interval === null || interval < 1 || interval > 3600) return badInput(reply, 'interval');
+    // 0 switches automatic locating off; the sleep modes locate every 2 hours.
+    if (interval === null || interval < 0 || interval > 7200) return badInput(reply, 'interval');
     return withDevice(request, reply, (device) => {
       db.prepare('UPDATE devices SET report_interval = ? WHERE device_id = ?').run(interval, device.device_id);
       return sendJson(reply, success(true));
@@ -196,16 +198,22 @@ export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, 
     return withDevice(request, reply, (device) => setState(reply, device, 'rectify = @enable', { enable: enable ? 1 : 0 }));
   });
 
-  /** The seek commands, addressed by the collar's number; the collar rings or lights up, nothing is stored. */
-  const seekCommand = (path: string) =>
-    app.post(path, async (request, reply) => {
-      if (queryFlag(request, 'enable') === null) return badInput(reply, 'enable');
+  /** The seek commands, addressed by the collar's number and recorded; a one-key seek answers with the collar's seek report. */
+  const seekCommand = (command: SeekCommandName) =>
+    app.post(`/${command}`, async (request, reply) => {
+      const enable = queryFlag(request, 'enable');
+      if (enable === null) return badInput(reply, 'enable');
       const code = queryText(request, 'terminalKey') ?? '';
       const deviceId = db.prepare('SELECT device_id FROM devices WHERE unique_code = ?').pluck().get(code) as number | undefined;
-      return withLocator(db, request, reply, deviceId ?? null, () => sendJson(reply, success(true)));
+      return withLocator(db, request, reply, deviceId ?? null, (device) => {
+        const userId = signedCaller(request).userId;
+        seeks.record({ command, deviceId: device.device_id, userId, enable, at: now() });
+        if (command === 'oneKeySeek') ctx.sendToUser(userId, 'SeekInfo', seekInfoJson(db, device, collars.fix(device), userId, enable));
+        return sendJson(reply, success(true));
+      });
     });
-  seekCommand('/oneKeySeek');
-  seekCommand('/searchPet');
+  seekCommand('oneKeySeek');
+  seekCommand('searchPet');
 
   app.post('/paidService/list', async (request, reply) =>
     withDevice(request, reply, (device) => {

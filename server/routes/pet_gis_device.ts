@@ -8,7 +8,8 @@ import { relationOf } from '../records/guardians';
 import { queryInt } from '../records/paging';
 import { sendToKeepers, speedOf } from '../collar_simulator';
 import { motionJson, recordWalk } from '../records/motion';
-import { bindingOfDevice, deviceByCode, deviceById, deviceStateJson, LOCATOR, type BindingRow, type DeviceRow } from '../records/pet_devices';
+import { bindingOfDevice, deviceByCode, deviceById, deviceStateJson, LOCATOR, petDevice, type BindingRow, type DeviceRow } from '../records/pet_devices';
+import { WALK_RUNNING, WALK_STARTED, WalkAnswers } from '../collar_walks';
 import { badInput, pathId, refuse } from './pet_access';
 
 const RESTART = 1;
@@ -41,7 +42,7 @@ export function withLocator(db: Db, request: FastifyRequest, reply: FastifyReply
 }
 
 /** "gis/gisService/": the commands and settings of a pet's locator, from its owner or a guardian. */
-export async function petGisDeviceRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export async function petGisDeviceRoutes(app: FastifyInstance, ctx: RouteContext, walks = new WalkAnswers()): Promise<void> {
   const { db } = ctx;
 
   const withDevice = (request: FastifyRequest, reply: FastifyReply, deviceId: number | null, act: (device: DeviceRow) => FastifyReply) =>
@@ -114,11 +115,17 @@ export async function petGisDeviceRoutes(app: FastifyInstance, ctx: RouteContext
       bindingOfDevice(db, device.device_id)?.pet_id === queryInt(request, 'petId') ? act(device) : badInput(reply, 'petId'),
     );
 
-  // Answers the start of the walk in milliseconds, the same while it runs.
+  // A bare integer: 0 started, 1 the pet already walks, -1 the collar's signal is too weak (a test control).
   app.post('/walk', async (request, reply) =>
     walkDevice(request, reply, (device) => {
-      const started = device.walk_started_at ?? update(device.device_id, 'walk_started_at = @at', {}).walk_started_at;
-      return sendJson(reply, started);
+      const forced = walks.forcedFor(device.device_id);
+      if (forced !== undefined) {
+        if (forced === WALK_STARTED && device.walk_started_at === null) update(device.device_id, 'walk_started_at = @at', {});
+        return sendJson(reply, forced);
+      }
+      if (device.walk_started_at !== null) return sendJson(reply, WALK_RUNNING);
+      update(device.device_id, 'walk_started_at = @at', {});
+      return sendJson(reply, WALK_STARTED);
     }),
   );
 
@@ -127,16 +134,20 @@ export async function petGisDeviceRoutes(app: FastifyInstance, ctx: RouteContext
       const binding = bindingOfDevice(db, device.device_id) as BindingRow;
       // The finished walk joins the day's record, which goes out as the collar would report it.
       if (device.walk_started_at !== null) {
-        sendToKeepers(db, ctx.sendToUser, device.device_id, 'PetMotionRecord', motionJson(db, recordWalk(db, binding.pet_id, device.walk_started_at, now(), speedOf(device))));
+        const day = motionJson(db, recordWalk(db, binding.pet_id, device.walk_started_at, now(), speedOf(device)));
+        sendToKeepers(db, ctx.sendToUser, device.device_id, 'PetMotionRecord', { ...day, deviceId: device.device_id });
       }
       update(device.device_id, 'walk_started_at = NULL', {});
       return sendJson(reply, success(true));
     }),
   );
 
-  app.get<{ Params: { deviceId: string } }>('/:deviceId/walk', async (request, reply) =>
-    withDevice(request, reply, pathId(request.params.deviceId), (device) => sendJson(reply, device.walk_started_at !== null)),
-  );
+  // The collar home names the pet; a locator's own id is taken as well.
+  app.get<{ Params: { id: string } }>('/:id/walk', async (request, reply) => {
+    const id = pathId(request.params.id);
+    const ofPet = id === null ? undefined : petDevice(db, id, LOCATOR)?.device.device_id;
+    return withDevice(request, reply, ofPet ?? id, (device) => sendJson(reply, device.walk_started_at !== null));
+  });
 
   // The state goes out over the real-time channel, as the collar's own report would.
   app.get('/status/r7', async (request, reply) => {

@@ -5,7 +5,7 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { jsonObjectBody, sendJson, success } from '../envelope';
 import { addRelation, GUARDIAN, guardianJson, keepersOf, OWNER } from '../records/guardians';
-import { pageJson, pageOf, queryInt } from '../records/paging';
+import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { userById } from '../records/user';
 import { viewerOf } from './work_video';
 import { badInput, bodyInt, noPet, notKeeper, notOwner, petAndRelation, refuse } from './pet_access';
@@ -50,6 +50,6 @@ export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext
     if (!found) return noPet(reply);
     if (!found.relation) return notKeeper(reply);
     const viewer = viewerOf(ctx, request);
-    return sendJson(reply, success(pageJson(keepersOf(db, found.pet.pet_id).map((row) => guardianJson(viewer, row)), pageOf(request))));
+    return sendJson(reply, success(pageJsonOf(keepersOf(db, found.pet.pet_id), pageOf(request), (row) => guardianJson(viewer, row))));
   });
 }

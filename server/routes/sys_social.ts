@@ -3,7 +3,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
-import { pageJson, pageOf, queryInt } from '../records/paging';
+import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { userById, writePublicUser, type UserRow } from '../records/user';
 import { viewerOf } from './work_video';
 
@@ -16,7 +16,7 @@ function likePattern(text: string): string {
 
 function usersJson(ctx: RouteContext, request: FastifyRequest, rows: UserRow[]) {
   const viewer = viewerOf(ctx, request);
-  return pageJson(rows.map((user) => writePublicUser(viewer, user)), pageOf(request));
+  return pageJsonOf(rows, pageOf(request), (user) => writePublicUser(viewer, user));
 }
 
 /** The follow calls, the friend lists and the account check under "sys/". */

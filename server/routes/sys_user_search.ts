@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from '../context';
 import { sendJson, success } from '../envelope';
-import { pageJson, pageOf } from '../records/paging';
+import { pageJsonOf, pageOf } from '../records/paging';
 import { writePublicUser, type UserRow } from '../records/user';
 import { viewerOf } from './work_video';
 
@@ -17,6 +17,6 @@ export async function sysUserSearchRoutes(app: FastifyInstance, ctx: RouteContex
         ? []
         : (ctx.db.prepare("SELECT * FROM users WHERE status = '1' AND (phone_no = ? OR tally_no = ?) ORDER BY user_id").all(keyword, keyword) as UserRow[]);
     const viewer = viewerOf(ctx, request);
-    return sendJson(reply, success(pageJson(rows.map((row) => writePublicUser(viewer, row)), pageOf(request))));
+    return sendJson(reply, success(pageJsonOf(rows, pageOf(request), (row) => writePublicUser(viewer, row))));
   });
 }

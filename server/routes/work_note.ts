@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, sendJson, success } from '../envelope';
 import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } from '../records/comments';
-import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
+import { pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById } from '../records/user';
 import { noteJson, WORK_NOTE, type NoteRow } from '../records/works';
 import { callerBody, viewerOf } from './work_video';
@@ -24,7 +24,7 @@ export function noteRows(ctx: RouteContext, where: string, params: (number | str
 export function notePage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[], first: number | null = null): JsonObject {
   const viewer = viewerOf(ctx, request);
   const ordered = startingWith(rows.map((row) => ({ ...row, id: row.life_note_id })), first);
-  return pageJson(ordered.map(({ id: _id, ...row }) => noteJson(viewer, row)), pageOf(request));
+  return pageJsonOf(ordered, pageOf(request), ({ id: _id, ...row }) => noteJson(viewer, row));
 }
 
 function noteById(ctx: RouteContext, text: string): NoteRow | undefined {
@@ -61,6 +61,28 @@ function threadOf(ctx: RouteContext, note: NoteRow, parentId: number | null, rep
   return { parentId: named.parent_id ?? named.comment_id, replyTo: target };
 }
 
+const MENTION_NOT_OWN = '无权代他人提及';
+const MAX_MENTIONS = 20;
+
+/**
+ * The users a new comment mentions, each once; a text when the list is malformed, names someone
+ * else as its writer or names no existing user.
+ */
+function mentionedUsers(ctx: RouteContext, me: number, list: JsonValue | undefined): number[] | string {
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || list.length > MAX_MENTIONS) return '提及的用户有误';
+  const users = new Set<number>();
+  for (const entry of list) {
+    if (!isJsonObject(entry)) return '提及的用户有误';
+    const from = int(entry, 'fromUserId');
+    if (from !== null && from !== 0 && from !== me) return MENTION_NOT_OWN;
+    const userId = int(entry, 'userId');
+    if (userId === null || !userById(ctx.db, userId)) return '提及的用户不存在';
+    users.add(userId);
+  }
+  return [...users];
+}
+
 /** The "work/note/" calls: one note, its comments, and the note lists of a user, a pet and the related notes. */
 export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
@@ -85,7 +107,7 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
     if (parentId !== null && noteCommentById(db, parentId)?.life_note_id !== note.life_note_id) return refuse(reply, '404', '评论不存在');
     const viewer = viewerOf(ctx, request);
     const rows = noteComments(db, note.life_note_id, parentId);
-    return sendJson(reply, success(pageJson(rows.map((row) => noteCommentJson(viewer, row, note.user_id)), pageOf(request))));
+    return sendJson(reply, success(pageJsonOf(rows, pageOf(request), (row) => noteCommentJson(viewer, row, note.user_id))));
   });
 
   // The writer is the caller: a body naming another user is refused.
@@ -100,11 +122,19 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
     if (comment.length > MAX_COMMENT_LENGTH) return refuse(reply, '400', '评论内容过长');
     const thread = threadOf(ctx, note, int(body, 'parentId'), int(body, 'replyToUserId'));
     if (!thread) return refuse(reply, '404', '评论不存在');
-    const id = Number(
-      db
-        .prepare('INSERT INTO note_comments (life_note_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(note.life_note_id, me, thread.parentId, thread.replyTo, comment, now()).lastInsertRowid,
-    );
+    const mentions = mentionedUsers(ctx, me, body.commentUserInfoList);
+    if (typeof mentions === 'string') return refuse(reply, mentions === MENTION_NOT_OWN ? '403' : '400', mentions);
+    const at = now();
+    const id = db.transaction(() => {
+      const inserted = Number(
+        db
+          .prepare('INSERT INTO note_comments (life_note_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(note.life_note_id, me, thread.parentId, thread.replyTo, comment, at).lastInsertRowid,
+      );
+      const mention = db.prepare('INSERT OR IGNORE INTO note_comment_mentions (comment_id, user_id, from_user_id, create_date) VALUES (?, ?, ?, ?)');
+      for (const userId of mentions) mention.run(inserted, userId, me, at);
+      return inserted;
+    })();
     const row = noteCommentById(db, id) as NoteCommentRow;
     return sendJson(reply, success(noteCommentJson(viewerOf(ctx, request), row, note.user_id), '评论成功'));
   });

@@ -6,7 +6,7 @@ import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import type { VideoCommentRow } from '../records/comments';
 import { serverRoot } from '../records/common';
-import { pageJson, pageOf, queryInt, startingWith } from '../records/paging';
+import { pageJson, pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
@@ -39,7 +39,7 @@ export function videoRows(ctx: RouteContext, where: string, params: (number | st
 export function videoPage(ctx: RouteContext, request: FastifyRequest, rows: VideoRow[], first: number | null = null): JsonObject {
   const viewer = viewerOf(ctx, request);
   const ordered = startingWith(withId(rows), first);
-  return pageJson(ordered.map((row) => videoJson(viewer, row)), pageOf(request));
+  return pageJsonOf(ordered, pageOf(request), (row) => videoJson(viewer, row));
 }
 
 function text(body: JsonObject, key: string): string | null {

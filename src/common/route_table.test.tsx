@@ -36,6 +36,17 @@ vi.mock('../ui/nourish_pet/page/devices/show_device_page', () => ({
 vi.mock('../ui/nourish_pet/page/devices/pet_info_card', () => ({
   PetInfoCard: (props: object) => <Probe name="PetInfoCard" props={props} />,
 }));
+vi.mock('../ui/pet_circle/page/notes_on_demo', () => ({
+  NotesOnDemo: (props: object) => <Probe name="NotesOnDemo" props={props} />,
+}));
+vi.mock('../ui/nourish_pet/page/health/health_check_page', () => ({
+  HealthCheckPage: ({ petInfo }: { petInfo: PetInfo }) => <Probe name="HealthCheckPage" props={{ petInfo: petInfo.constructor.name, nickName: petInfo.nickName }} />,
+}));
+vi.mock('../ui/collar/page/collar_index_page', () => ({
+  CollarIndexPage: ({ location }: { location: CollarLocation | null }) => (
+    <Probe name="CollarIndexPage" props={{ deviceId: location?.deviceId ?? '—', addr: location?.addr ?? '—' }} />
+  ),
+}));
 
 function Probe({ name, props }: { name: string; props: object }) {
   return (

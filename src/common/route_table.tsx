@@ -22,6 +22,8 @@ import { PetInfoCard } from '../ui/nourish_pet/page/devices/pet_info_card';
 import { ShowDevicePage } from '../ui/nourish_pet/page/devices/show_device_page';
 import { NourishPetDynamicIndex } from '../ui/nourish_pet/page/dynamic/nourish_pet_dynamic_index';
 import { EatAbleIndex } from '../ui/nourish_pet/page/eat_able/eat_able_index';
+import { HealthReport } from '../ui/nourish_pet/models/grain/health_records';
+import { GrainSearchPage } from '../ui/nourish_pet/page/grain/grain_search_page';
 import { HealthCheckPage } from '../ui/nourish_pet/page/health/health_check_page';
 import { AddServiceCa } from '../ui/nourish_pet/page/merchant/add_service_ca';
 import { MerchantCA } from '../ui/nourish_pet/page/merchant/merchant_ca';
@@ -172,4 +174,15 @@ export const QA_AI_ROUTE = '/qaAi';
 export function qaAiRoute(presetQuestion: unknown): AppRoute {
   const preset = readOptional(presetQuestion, readText, QA_AI_ROUTE);
   return new PageRoute(() => <NourishPetQaAi presetQuestion={preset} />, { settings: { name: QA_AI_ROUTE } });
+}
+
+/**
+ * The food search's route, without a name, with a text to search at once and a health report
+ * whose labels and age preset the filters (each may be null); any other argument throws before a
+ * route exists, so nothing opens.
+ */
+export function grainSearchRoute(searchText: unknown, report: unknown): AppRoute {
+  const text = readOptional(searchText, readText, 'food search text');
+  const preset = readOptional(report, (value, what) => readInstance(value, HealthReport, what), 'food search report');
+  return new PageRoute(() => <GrainSearchPage searchText={text} report={preset} />);
 }

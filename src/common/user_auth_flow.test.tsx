@@ -13,6 +13,12 @@ import { GlobalStore } from './global_store';
 import { NavigatorState, PageRoute, type ViewContext } from './navigator';
 import { DEREGISTERED_TOAST, UserAuthFlow } from './user_auth_flow';
 
+// The note page loads its note; here only what the page is opened with.
+vi.mock('../ui/pet_circle/page/notes_on_demo', async () => {
+  const { default: PlaceholderPage } = await import('../ui/placeholder/placeholder_page_body');
+  return { NotesOnDemo: (props: { noteId: number; source: number; adoptId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
+});
+
 const OTHER_USER_ID = 10002;
 const UNKNOWN_USER_ID = 99999;
 const VALIDITY_PATH = 'sys/user/isValidUser';

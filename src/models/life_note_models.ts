@@ -175,8 +175,8 @@ export class LifeNoteCommentInfo {
   userInfo: UserProfile | null = null;
   subCommentList: LifeNoteCommentInfo[] | null = null;
   subCommentCount: number | null = 0;
-  /** True for a short while after the user's own comment went in, so the row can show it as new. */
-  isJustPublished = false;
+  /** True for a short while after the user's own comment went in, so the row is drawn highlighted. */
+  isHighlight = false;
 
   static fromJson(json: JsonValue): LifeNoteCommentInfo {
     return readRecord(LIFE_NOTE_COMMENT_INFO, json);

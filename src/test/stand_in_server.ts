@@ -44,6 +44,16 @@ export interface StandInControl {
   collarWalking(deviceId: number, walking: boolean): Promise<void>;
   /** Sets what the collar reports (switched off, offline since a time or back online with null, battery, charging); answers the new `DeviceState` JSON. */
   collarState(deviceId: number, change: CollarStateChange): Promise<JsonObject>;
+  /** Binds a collar to a pet (unbinding it elsewhere and the pet's other collar), or unbinds it with null. */
+  collarBinding(deviceId: number, petId: number | null): Promise<void>;
+  /** The answer every walk start of the collar gets until set to null (or reset). */
+  walkAnswer(deviceId: number, answer: number | null): Promise<void>;
+  /** Pushes the day's walk figures of the collar's pet ("PetMotionRecord"), the running walk counted in; answers them. */
+  walkRecord(deviceId: number): Promise<JsonObject>;
+  /** Ends the collar's walk from the collar's side and pushes "PetMotionRecord_finish". */
+  walkFinish(deviceId: number): Promise<void>;
+  /** The lifetime of the maker's QR code addresses from now on. */
+  makerQrExpire(seconds: number): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -156,6 +166,15 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
       if (!isJsonObject(state)) throw new Error('collar/state: no state');
       return state;
     },
+    collarBinding: async (deviceId, petId) => void (await call(controlUrl('collar/binding'), 'POST', { deviceId, petId })),
+    walkAnswer: async (deviceId, answer) => void (await call(controlUrl('collar/walkAnswer'), 'POST', { deviceId, answer })),
+    walkRecord: async (deviceId) => {
+      const { record } = await call(controlUrl('collar/walkRecord'), 'POST', { deviceId });
+      if (!isJsonObject(record)) throw new Error('walk record control answered no record');
+      return record;
+    },
+    walkFinish: async (deviceId) => void (await call(controlUrl('collar/walkFinish'), 'POST', { deviceId })),
+    makerQrExpire: async (seconds) => void (await call(controlUrl('maker/qrcode'), 'POST', { expireSeconds: seconds })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

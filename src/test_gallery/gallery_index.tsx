@@ -19,6 +19,11 @@ const QaAiCase = lazyPage(() => import('./qa_ai_case'));
 const PetDevicesCase = lazyPage(() => import('./pet_devices_case'));
 const PetPagesCase = lazyPage(() => import('./pet_pages_case'));
 const PetRemindersCase = lazyPage(() => import('./pet_reminders_case'));
+const GrainProductCase = lazyPage(() => import('./grain_product_case'));
+const GrainCase = lazyPage(() => import('./grain_case'));
+const NotePageCase = lazyPage(() => import('./note_page_case'));
+const CollarWidgetsCase = lazyPage(() => import('./collar_widgets_case'));
+const CommentSheetCase = lazyPage(() => import('./comment_sheet_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -65,10 +70,20 @@ export function GalleryIndex() {
       return <PetDevicesCase />;
     case 'pet_reminders':
       return <PetRemindersCase petId={Number(params.get('pet') ?? 20001)} />;
+    case 'grain':
+      return <GrainCase text={params.get('text')} />;
+    case 'grain_product':
+      return <GrainProductCase />;
+    case 'note_page':
+      return <NotePageCase noteId={Number(params.get('note') ?? 50101)} />;
+    case 'collar_widgets':
+      return <CollarWidgetsCase />;
+    case 'comment_sheet':
+      return <CommentSheetCase noteId={Number(params.get('note') ?? 50003)} />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices', 'pet_reminders&pet=20001', 'pet_reminders&pet=20002'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices', 'pet_reminders&pet=20001', 'pet_reminders&pet=20002', 'note_page&note=50101', 'note_page&note=50105', 'grain', 'grain_product&grain=1', 'collar_widgets&view=bar', 'collar_widgets&view=card', 'collar_widgets&view=route', 'collar_widgets&view=charging', 'collar_widgets&view=selector', 'comment_sheet&note=50003'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

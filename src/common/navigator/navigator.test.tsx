@@ -6,7 +6,7 @@ import { setNavigatorAnimated } from './navigator_config';
 import { useNavigator, usePopScope } from './navigator_context';
 import { NavigatorHost } from './navigator_host';
 import { NavigatorState, type RouteBuilder } from './navigator_state';
-import { ModalBottomSheetRoute, withName, type AppRoute } from './route';
+import { ModalBottomSheetRoute, PageRoute, withName, type AppRoute } from './route';
 import type { RouteObserver } from './route_observer';
 
 function Page({ title }: { title: string }) {
@@ -323,16 +323,18 @@ describe('back key and back gesture', () => {
 describe('transitions', () => {
   interface FakeAnimation {
     finish(): void;
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
   }
   let animations: FakeAnimation[] = [];
 
   beforeEach(() => {
     setNavigatorAnimated(true);
     animations = [];
-    HTMLElement.prototype.animate = function fakeAnimate() {
+    HTMLElement.prototype.animate = function fakeAnimate(keyframes, options) {
       let finish!: () => void;
       const finished = new Promise<void>((resolve) => (finish = resolve));
-      animations.push({ finish });
+      animations.push({ finish, keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions });
       return { finished, cancel: () => undefined } as unknown as Animation;
     };
   });
@@ -382,5 +384,23 @@ describe('transitions', () => {
     await finishAll();
     expect(screen.queryByText('home')).not.toBeInTheDocument();
     expect(screen.getByText('main')).toBeVisible();
+  });
+
+  it.each([
+    ['scale', { transform: 'scale(0)' }],
+    ['hold', { visibility: 'hidden' }],
+  ] as const)('plays a %s entrance for its own length and an exit of its reverse length', async (transition, first) => {
+    const { navigator } = mount();
+    act(() => {
+      void navigator.push(new PageRoute(<p>report</p>, { transition, transitionMs: 2500, reverseTransitionMs: 0 }));
+    });
+    expect(animations.map((a) => [a.keyframes[0], a.options.duration])).toEqual([[first, 2500]]);
+    expect(screen.getByText('home')).toBeVisible();
+    await finishAll();
+    act(() => navigator.pop());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    // No exit animation: the page is gone at once.
+    expect(animations).toEqual([]);
+    expect(screen.queryByText('report')).not.toBeInTheDocument();
   });
 });

@@ -10,7 +10,8 @@ export interface RouteSettings {
 export type PageContent = ReactNode | (() => ReactNode);
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
-export type RouteTransition = 'slide' | 'fade' | 'sheet' | 'none';
+/** `scale` grows the page from its centre; `hold` draws nothing of the page until its entrance ends. */
+export type RouteTransition = 'slide' | 'fade' | 'sheet' | 'scale' | 'hold' | 'none';
 
 /** Answers whether the route may be popped; false keeps it open. */
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -21,6 +22,8 @@ export interface RouteOptions {
   readonly settings?: RouteSettings;
   readonly transition?: RouteTransition;
   readonly transitionMs?: number;
+  /** The exit's length; the entrance's when not given. */
+  readonly reverseTransitionMs?: number;
   /** Asked before a back press or a barrier tap pops this route. */
   readonly onWillPop?: WillPopCallback;
 }
@@ -54,6 +57,7 @@ export class AppRoute<R = unknown> {
   readonly settings: RouteSettings;
   readonly transition: RouteTransition;
   readonly transitionMs: number;
+  readonly reverseTransitionMs: number;
   readonly popped: Promise<R | undefined>;
   private readonly content: PageContent;
   private readonly onWillPop?: WillPopCallback;
@@ -69,6 +73,7 @@ export class AppRoute<R = unknown> {
     this.settings = options.settings ?? {};
     this.transition = options.transition ?? transition;
     this.transitionMs = options.transitionMs ?? transitionMs;
+    this.reverseTransitionMs = options.reverseTransitionMs ?? this.transitionMs;
     this.onWillPop = options.onWillPop;
     this.popped = new Promise<R | undefined>((resolve) => {
       this.resolvePopped = (result) => resolve(result as R | undefined);

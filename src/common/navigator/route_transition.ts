@@ -19,6 +19,10 @@ function frames(route: AppRoute, layer: HTMLElement): [HTMLElement | null, Keyfr
       return [[layer, [{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }]]];
     case 'fade':
       return [[layer, [{ opacity: 0 }, { opacity: 1 }]]];
+    case 'scale':
+      return [[layer, [{ transform: 'scale(0)' }, { transform: 'scale(1)' }]]];
+    case 'hold':
+      return [[layer, [{ visibility: 'hidden' }, { visibility: 'hidden' }]]];
     case 'sheet':
       return [
         [part(layer, 'barrier'), [{ opacity: 0 }, { opacity: 1 }]],
@@ -31,16 +35,17 @@ function frames(route: AppRoute, layer: HTMLElement): [HTMLElement | null, Keyfr
 
 /** Plays the route's entrance (`in`) or exit (`out`) on its layer; settles at once when motion is off. */
 export function runTransition(layer: HTMLElement, route: AppRoute, direction: 'in' | 'out'): RunningTransition {
-  if (!navigatorAnimated() || typeof layer.animate !== 'function') return done;
+  const duration = direction === 'in' ? route.transitionMs : route.reverseTransitionMs;
+  if (duration <= 0 || !navigatorAnimated() || typeof layer.animate !== 'function') return done;
   const animations = frames(route, layer).flatMap(([element, keyframes]) =>
     element
-      ? [element.animate(keyframes, { duration: route.transitionMs, easing, fill: 'both', direction: direction === 'in' ? 'normal' : 'reverse' })]
+      ? [element.animate(keyframes, { duration, easing, fill: 'both', direction: direction === 'in' ? 'normal' : 'reverse' })]
       : [],
   );
   if (animations.length === 0) return done;
   // A transition the browser drops or delays must still let the stack move on.
   const finished = new Promise<void>((resolve) => {
-    const fallback = setTimeout(resolve, route.transitionMs + 250);
+    const fallback = setTimeout(resolve, duration + 250);
     Promise.all(animations.map((animation) => animation.finished)).then(
       () => {
         clearTimeout(fallback);

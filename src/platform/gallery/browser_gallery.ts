@@ -1,19 +1,19 @@
-import type { GallerySaver } from './types';
+import type { GallerySaver, PictureFormat } from './types';
 
 /** A name of the app's own for a saved picture: never taken from the picture's address. */
-export function galleryFileName(now: Date = new Date()): string {
+export function galleryFileName(now: Date = new Date(), format: PictureFormat = 'jpeg'): string {
   const p = (n: number, width = 2) => String(n).padStart(width, '0');
   const stamp = `${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}_${p(now.getHours())}${p(now.getMinutes())}${p(now.getSeconds())}${p(now.getMilliseconds(), 3)}`;
-  return `pet_${stamp}.jpg`;
+  return `pet_${stamp}.${format === 'png' ? 'png' : 'jpg'}`;
 }
 
 const RELEASE_AFTER_MS = 10_000;
 
 /** A browser has no gallery: the picture is handed to the user as a download. */
 export class BrowserGallery implements GallerySaver {
-  async save(bytes: Uint8Array): Promise<string | null> {
-    const name = galleryFileName();
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
+  async save(bytes: Uint8Array, format: PictureFormat = 'jpeg'): Promise<string | null> {
+    const name = galleryFileName(new Date(), format);
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: `image/${format}` }));
     const link = document.createElement('a');
     link.href = url;
     link.download = name;

@@ -1,13 +1,15 @@
-import type { GallerySaver } from './types';
+import type { GallerySaver, PictureFormat } from './types';
 
 /** Records every picture it is offered; with `refuses` set it takes none and answers null. */
 export class FakeGallery implements GallerySaver {
   readonly offered: Uint8Array[] = [];
   readonly saved: Uint8Array[] = [];
+  readonly formats: PictureFormat[] = [];
   refuses = false;
 
-  async save(bytes: Uint8Array): Promise<string | null> {
+  async save(bytes: Uint8Array, format: PictureFormat = 'jpeg'): Promise<string | null> {
     this.offered.push(bytes);
+    this.formats.push(format);
     if (this.refuses) return null;
     this.saved.push(bytes);
     return `fake/${this.saved.length}.jpg`;

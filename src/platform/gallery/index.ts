@@ -1,9 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { BrowserGallery } from './browser_gallery';
+import { MediaGallery } from './media_gallery';
 import type { GallerySaver } from './types';
 
-export type { GallerySaver } from './types';
+export type { GallerySaver, PictureFormat } from './types';
 
-let active: GallerySaver = new BrowserGallery();
+let active: GallerySaver = Capacitor.isNativePlatform() ? new MediaGallery() : new BrowserGallery();
 
 export function gallerySaver(): GallerySaver {
   return active;

@@ -33,7 +33,7 @@ export async function renderWidgetImage(view: ReactNode, size: WidgetImageSize):
     if (failure) throw (failure as { error: unknown }).error;
     // A picture that fails to load is left out, as it would be on screen.
     await Promise.all([...box.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
-    const blob = await toBlob(box, { width: size.width, height: size.height, pixelRatio: window.devicePixelRatio || 1, skipFonts: true });
+    const blob = await toBlob(box, { width: size.width, height: size.height, pixelRatio: size.pixelRatio ?? (window.devicePixelRatio || 1), skipFonts: true });
     if (!blob) throw new Error('the view could not be captured');
     return new Uint8Array(await blob.arrayBuffer());
   } finally {

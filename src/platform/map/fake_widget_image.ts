@@ -19,7 +19,8 @@ export class FakeWidgetImageRenderer implements WidgetImageRenderer {
 
   async render(view: ReactNode, size: WidgetImageSize): Promise<Uint8Array> {
     this.renders.push({ markup: renderToStaticMarkup(view), size });
-    return this.queued.shift() ?? pngHeader(Math.round(size.width * this.pixelRatio), Math.round(size.height * this.pixelRatio));
+    const ratio = size.pixelRatio ?? this.pixelRatio;
+    return this.queued.shift() ?? pngHeader(Math.round(size.width * ratio), Math.round(size.height * ratio));
   }
 }
 

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 export interface WidgetImageSize {
   readonly width: number;
   readonly height: number;
+  /** Image pixels per logical pixel; the device pixel ratio when not given. */
+  readonly pixelRatio?: number;
 }
 
 /** Renders a view once, off screen, into PNG bytes. */

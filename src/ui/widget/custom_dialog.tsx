@@ -13,6 +13,8 @@ export interface CustomDialogProps {
   /** A tappable area below the texts. */
   extra?: ReactNode;
   onExtraTap?: () => void;
+  /** Final units; 280 (U) when not given. */
+  width?: number;
   /** Final units; 150 (U) when not given. */
   height?: number;
   onConfirm?: () => void;
@@ -46,6 +48,7 @@ export function CustomDialog({
   contentStyle = TextStyles.twelveGrey3,
   extra,
   onExtraTap,
+  width,
   height,
   onConfirm,
   popOnConfirm = true,
@@ -91,7 +94,7 @@ export function CustomDialog({
     <div
       data-widget="CustomDialog"
       style={{
-        width: setUnifiedDp(280),
+        width: width ?? setUnifiedDp(280),
         height: height ?? setUnifiedDp(150),
         background: argb(AppColors.white),
         borderRadius: setUnifiedDp(8),

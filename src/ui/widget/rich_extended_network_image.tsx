@@ -42,6 +42,8 @@ export interface RichExtendedNetworkImageProps {
   height?: number;
   /** Told the picture's own size in pixels once it has loaded, for boxes that follow its proportions. */
   onLoad?: (size: { width: number; height: number }) => void;
+  /** Shown in place of the default failure look once the reloads gave up. */
+  errorWidget?: ReactNode;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -63,9 +65,10 @@ interface ImageLoaderProps {
   fit?: ImageFit;
   cacheName?: ImageCacheName;
   onLoad?: RichExtendedNetworkImageProps['onLoad'];
+  errorWidget?: ReactNode;
 }
 
-function ImageLoader({ src, placeholder, fit = 'cover', cacheName, onLoad }: ImageLoaderProps) {
+function ImageLoader({ src, placeholder, fit = 'cover', cacheName, onLoad, errorWidget }: ImageLoaderProps) {
   const cache = cacheName ? ImageCaches.get(cacheName) : undefined;
   const [state, setState] = useState<LoadState>(() => {
     if (src === '') return 'failed';
@@ -103,7 +106,7 @@ function ImageLoader({ src, placeholder, fit = 'cover', cacheName, onLoad }: Ima
         />
       )}
       {state === 'loaded' || gaveUp ? null : <div className="rich-network-image-cover">{placeholder ?? <CircularProgress strokeWidth={2} />}</div>}
-      {gaveUp ? <FailedImage /> : null}
+      {gaveUp ? (errorWidget ?? <FailedImage />) : null}
     </div>
   );
 }

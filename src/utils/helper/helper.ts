@@ -9,6 +9,7 @@ import * as ErrorReport from './error_report';
 import * as WechatOps from './wechat_ops';
 import * as PlatformOps from './platform_ops';
 import * as PermissionOps from './permission_ops';
+import * as TempImage from './temp_image';
 
 export const Helper = {
   ...Format,
@@ -21,4 +22,5 @@ export const Helper = {
   ...WechatOps,
   ...PlatformOps,
   ...PermissionOps,
+  ...TempImage,
 };

@@ -61,4 +61,18 @@ describe('showDarkLavenderToast', () => {
     await vi.waitFor(() => expect(nativeToast()).toBe('网络不给力，请检查后重试'));
     expect(pill()).toBe('');
   });
+
+  it('shows the pill over the page below again once a pushed page that bound it has closed', async () => {
+    const { initToast, showDarkLavenderToast } = await freshToast();
+    let first: ViewContext | undefined;
+    let second: ViewContext | undefined;
+    const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (first = c)} />);
+    initToast(first);
+    act(() => void navigator.push(<ContextProbe onContext={(c) => (second = c)} label="second" />));
+    initToast(second);
+    act(() => void navigator.pop());
+    act(() => showDarkLavenderToast('拉黑成功'));
+    expect(pill()).toBe('拉黑成功');
+    expect(nativeToast()).toBeUndefined();
+  });
 });

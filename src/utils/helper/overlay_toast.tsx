@@ -8,7 +8,9 @@ interface Presenter {
   readonly route: ViewContext['route'];
 }
 
-let presenter: Presenter | null = null;
+// Every page that bound the toast and is still open, newest last: when a pushed page that bound it
+// closes, the page below it shows its toasts again.
+let presenters: Presenter[] = [];
 let layer: { root: Root; host: HTMLElement } | null = null;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -22,17 +24,21 @@ function overlayLayer(): { root: Root; host: HTMLElement } {
   return layer;
 }
 
+const isOpen = (p: Presenter) => !p.route || p.route.isActive;
+
 function present(message: string, isFocus: boolean, durationMs: number): void {
-  if (presenter?.route && !presenter.route.isActive) throw new Error('the page the toast was bound to has closed');
+  presenters = presenters.filter(isOpen);
+  if (presenters.length === 0) throw new Error('every page the toast was bound to has closed');
   const { root } = overlayLayer();
   clearTimeout(hideTimer);
   root.render(<TipsContentView msg={message} isFocus={isFocus} />);
   hideTimer = setTimeout(() => root.render(null), durationMs);
 }
 
-/** Binds the overlay toast to the page of `context`; the last binding wins. */
+/** Binds the overlay toast to the page of `context`; the newest binding whose page is still open wins. */
 export function initToast(context?: ViewContext): void {
-  presenter = { route: context?.route ?? null };
+  const route = context?.route ?? null;
+  presenters = [...presenters.filter((p) => isOpen(p) && p.route !== route), { route }];
 }
 
 export interface DarkLavenderToastOptions {
@@ -45,7 +51,7 @@ export interface DarkLavenderToastOptions {
 /** The app's usual toast: a centred pill for 2 s, or the native toast when no overlay can show it. */
 export function showDarkLavenderToast(message: string, { duration = 2000, isFocus = false }: DarkLavenderToastOptions = {}): void {
   LoggerUtil.logger.debug(`toast: ${message}`);
-  if (!presenter) {
+  if (presenters.length === 0) {
     void showToast(message);
     return;
   }

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { base64Of } from '../base64';
+import { ImageCaches } from '../cache_config';
+import { LoggerUtil } from '../logger_util';
 
 const URL_SCHEME = /^(https?|blob|data):/i;
 
@@ -15,4 +17,24 @@ export async function readImageBytes(path: string): Promise<Uint8Array> {
 /** A data address of the bytes, which needs no clean-up as a blob address would. */
 export function dataUrlOf(bytes: Uint8Array, type: string): string {
   return `data:${type};base64,${base64Of(bytes)}`;
+}
+
+async function download(url: string): Promise<ArrayBuffer> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`image ${response.status}: ${url}`);
+  return response.arrayBuffer();
+}
+
+/** A shown picture's bytes: from the image cache's own copy when it keeps one, else from its address. */
+export async function cachedImageBytes(url: string): Promise<ArrayBuffer> {
+  const shown = ImageCaches.lookup(url);
+  if (shown?.startsWith('blob:')) {
+    try {
+      return await download(shown);
+    } catch (e) {
+      // The cache let its copy go in the meantime.
+      LoggerUtil.logger.debug('cached image gone, downloading it', e);
+    }
+  }
+  return download(url);
 }

@@ -1,3 +1,4 @@
+import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import type { TopicInfo } from '../../../models/topic_models';
 import PlaceholderPage from '../../placeholder/placeholder_page_body';
@@ -12,14 +13,43 @@ export interface PhotoTest3Props {
   /** The topic whose page started the flow. */
   fromTopicInfo?: TopicInfo | null;
   allPhotoCount?: number;
+  /** Editing a published note: its photos, place and record. */
+  isPublishEdit?: boolean;
+  publishNotes?: readonly LifeNotePhoto[];
+  publishLocation?: string | null;
+  lifeNoteInfo?: LifeNoteInfo | null;
 }
 
 /** The note publish page. */
-export default function PhotoTest3({ localNoteId, noteContent, noteTitle, photoEntityList, petId = null, fromTopicInfo = null, allPhotoCount = 0 }: PhotoTest3Props) {
+export default function PhotoTest3({
+  localNoteId,
+  noteContent,
+  noteTitle,
+  photoEntityList,
+  petId = null,
+  fromTopicInfo = null,
+  allPhotoCount = 0,
+  isPublishEdit = false,
+  publishNotes = [],
+  publishLocation = null,
+  lifeNoteInfo = null,
+}: PhotoTest3Props) {
   return (
     <PlaceholderPage
       name="PhotoTest3"
-      values={{ localNoteId, noteContent, noteTitle, photos: photoEntityList.length, petId, topic: fromTopicInfo?.topic, allPhotoCount }}
+      values={{
+        localNoteId,
+        noteContent,
+        noteTitle,
+        photos: photoEntityList.length,
+        petId,
+        topic: fromTopicInfo?.topic,
+        allPhotoCount,
+        isPublishEdit,
+        publishNotes: publishNotes.length,
+        publishLocation,
+        lifeNoteId: lifeNoteInfo?.lifeNoteId,
+      }}
     />
   );
 }

@@ -20,6 +20,12 @@ import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { unreadSum } from './bottom_nav_view_model';
 
+// The note page loads its note; here only what the page is opened with.
+vi.mock('../../pet_circle/page/notes_on_demo', async () => {
+  const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
+  return { NotesOnDemo: (props: { noteId: number; source: number; adoptId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
+});
+
 const { fakes, record } = mainPageSession();
 beforeEach(() => {
   GlobalStore.videoPageController = null;

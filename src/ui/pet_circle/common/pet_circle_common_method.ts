@@ -1,7 +1,6 @@
 import { gallerySaver } from '../../../platform/gallery';
 import { permissionsBridge } from '../../../platform/permissions';
-import { ImageCaches } from '../../../utils/cache_config';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { cachedImageBytes } from '../../../utils/share/image_bytes';
 import { watermarkedJpeg } from './watermark';
 
 export const SAVE_IMAGE_MISSING = '保存失败，图片不存在！';
@@ -11,26 +10,6 @@ async function storageGranted(): Promise<boolean> {
   const permissions = permissionsBridge();
   if ((await permissions.status('storage')) === 'granted') return true;
   return (await permissions.request('storage')) === 'granted';
-}
-
-async function download(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`image ${response.status}: ${url}`);
-  return response.arrayBuffer();
-}
-
-/** The picture's bytes: from the image cache's own copy when it keeps one, else from its address. */
-async function imageBytes(url: string): Promise<ArrayBuffer> {
-  const shown = ImageCaches.lookup(url);
-  if (shown?.startsWith('blob:')) {
-    try {
-      return await download(shown);
-    } catch (e) {
-      // The cache let its copy go in the meantime.
-      LoggerUtil.logger.debug('cached image gone, downloading it', e);
-    }
-  }
-  return download(url);
 }
 
 /** The community's photo actions. */
@@ -43,7 +22,7 @@ export class PetCircleCommonMethod {
   static async saveLocalImg(url: string | null | undefined): Promise<boolean> {
     if (!url) throw new Error(SAVE_IMAGE_MISSING);
     if (!(await storageGranted())) throw new Error(SAVE_IMAGE_NOT_GRANTED);
-    const jpeg = await watermarkedJpeg(await imageBytes(url));
+    const jpeg = await watermarkedJpeg(await cachedImageBytes(url));
     const answer = await gallerySaver().save(jpeg);
     return answer !== null && answer !== '';
   }

@@ -45,12 +45,14 @@ describe('every device call sends its request', () => {
     expect(Object.keys((await control().lastRequest('pet/pet/updatePetIdCard')).body as object)).toEqual(['petDescribe', 'userId', 'petId', 'idNumber', 'telNo', 'photoUrl']);
   });
 
-  it('tells a walk that runs from one that does not', async () => {
-    const started = await service.startWalk(20001, DEMO_R6_DEVICE_ID);
+  it('tells a walk that runs from one that does not, by the pet or by the collar', async () => {
+    expect(await service.startWalk(20001, DEMO_R6_DEVICE_ID)).toBe(0);
+    expect(await service.isWalking(20001)).toBe(true);
     expect(await service.isWalking(DEMO_R6_DEVICE_ID)).toBe(true);
-    expect(await service.startWalk(20001, DEMO_R6_DEVICE_ID)).toBe(started);
+    // Already walking.
+    expect(await service.startWalk(20001, DEMO_R6_DEVICE_ID)).toBe(1);
     await service.stopWalk(20001, DEMO_R6_DEVICE_ID);
-    expect(await service.isWalking(DEMO_R6_DEVICE_ID)).toBe(false);
+    expect(await service.isWalking(20001)).toBe(false);
   });
 });
 

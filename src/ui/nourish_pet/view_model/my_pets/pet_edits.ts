@@ -13,11 +13,15 @@ export function setBirthday(pet: PetInfo, date: Date): void {
   pet.petMonth = age?.months ?? 0;
 }
 
+/** A typed weight as a number; null, with the toast "只能输入数字", for a text that is no number. */
+export function typedWeight(text: string): number | null {
+  if (DECIMAL.test(text)) return Number(text);
+  void showToast('只能输入数字');
+  return null;
+}
+
 /** The typed kilograms; a text that is no number keeps the weight and says so. */
 export function setWeight(pet: PetInfo, text: string): void {
-  if (!DECIMAL.test(text)) {
-    void showToast('只能输入数字');
-    return;
-  }
-  pet.weight = Number(text);
+  const weight = typedWeight(text);
+  if (weight !== null) pet.weight = weight;
 }

@@ -20,10 +20,12 @@ export interface PetBirthdaySheetProps {
   /** The day the wheels start on. */
   initial: Date;
   onConfirm: (date: Date) => void;
+  /** The earliest day, "yyyy-MM-dd"; 1900-01-01 when not given. */
+  firstDay?: string;
 }
 
-/** The birthday wheels, from 1900-01-01 to today, in a bottom sheet with "取消" and "确定". */
-export function PetBirthdaySheet({ initial, onConfirm }: PetBirthdaySheetProps) {
+/** The birthday wheels, from 1900-01-01 (or `firstDay`) to today, in a bottom sheet with "取消" and "确定". */
+export function PetBirthdaySheet({ initial, onConfirm, firstDay = FIRST_DAY }: PetBirthdaySheetProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const today = format(new Date(), DAY);
@@ -52,7 +54,7 @@ export function PetBirthdaySheet({ initial, onConfirm }: PetBirthdaySheetProps) 
         presentation="date"
         preferWheel
         locale="zh-CN"
-        min={FIRST_DAY}
+        min={firstDay}
         max={today}
         value={picked}
         onIonChange={(event) => {

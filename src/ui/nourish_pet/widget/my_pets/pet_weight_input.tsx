@@ -5,8 +5,8 @@ import { PrecisionLimitFormatter } from './precision_limit_formatter';
 
 const WEIGHT_FILTER = new PrecisionLimitFormatter('[0-9.]', 2);
 
-/** The weight dialog's content: the kilograms field, filtered as it is typed, with its unit. */
-export function PetWeightInput({ controller }: { controller: TextEditingController }) {
+/** The weight dialog's content: the weight field (kilograms unless another unit is named), filtered as it is typed, with its unit. */
+export function PetWeightInput({ controller, unit = 'kg' }: { controller: TextEditingController; unit?: string }) {
   const text = useControllerText(controller);
   return (
     <div data-widget="PetWeightInput" style={{ display: 'flex', alignItems: 'center', gap: setWidth(8) }}>
@@ -20,7 +20,7 @@ export function PetWeightInput({ controller }: { controller: TextEditingControll
           style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: argb(AppColors.black) }}
         />
       </div>
-      <span style={{ ...TextStyles.sixteenBlack, flex: 'none' }}>kg</span>
+      <span style={{ ...TextStyles.sixteenBlack, flex: 'none' }}>{unit}</span>
     </div>
   );
 }

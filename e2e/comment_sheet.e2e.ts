@@ -1,0 +1,83 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openSheet() {
+  const session = await openGallery(browser(), 'case=comment_sheet&note=50003');
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+  const open = session.page.getByTestId('open-comments');
+  await open.and(session.page.locator(':enabled')).waitFor();
+  await open.click();
+  await session.page.locator('[data-widget="CommentRows"]').waitFor();
+  await session.page.waitForTimeout(400);
+  return session;
+}
+
+const row = (page: Page, commentId: number) => page.locator(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`);
+
+async function longPress(page: Page, commentId: number) {
+  const box = await row(page, commentId).locator('[data-part="text"]').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+describe('the comment sheet', () => {
+  test('writes a comment with a friend and an emoji, expands and folds replies, copies and deletes', async () => {
+    const { page, done } = await openSheet();
+    await screenshot(page, 'comment-sheet');
+    assert.equal(await page.getByText('13条评论').count(), 1);
+    assert.equal(await row(page, 93101).getByText('作者').count(), 1);
+
+    await page.getByText('展开(3)条回复').click();
+    await row(page, 93110).waitFor();
+    assert.equal(await page.getByText('展开(0)条回复').count(), 0);
+    await page.getByText('收起').click();
+    await row(page, 93108).waitFor({ state: 'detached' });
+
+    await page.getByText('喜欢就评论', { exact: true }).first().click();
+    const field = page.getByLabel('评论内容');
+    await field.waitFor();
+    await field.fill('好可爱 ');
+    await page.getByLabel('@好友').click();
+    await page.getByRole('button', { name: '柯基小队长' }).click();
+    await page.locator('[data-widget="ToggleButton"]').click();
+    await page.getByLabel('GRINNING FACE WITH SMILING EYES').click();
+    assert.equal(await field.inputValue(), '好可爱 @柯基小队长 😁');
+    await screenshot(page, 'comment-pop-emoji');
+    await page.getByLabel('发送').click();
+    await page.getByText('发送成功').waitFor();
+    await field.waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('14条评论').count(), 1);
+    const first = page.locator('[data-widget="CommentRows"] [data-widget="CommentTemplate"]').first();
+    assert.equal(await first.getAttribute('data-highlight'), 'true');
+    assert.match((await first.locator('[data-part="text"]').textContent()) ?? '', /^好可爱 @柯基小队长 😁 {2}刚刚$/);
+    const [sent] = await recordedRequests<{ body: { commentUserInfoList: { userId: number; fromUserId: number }[] } }>('/api/work/note/comment');
+    assert.deepEqual(sent.body.commentUserInfoList.map((m) => [m.userId, m.fromUserId]), [[10002, 10001]]);
+    await screenshot(page, 'comment-published');
+
+    await longPress(page, 93102);
+    const menu = page.locator('[data-widget="CommentMenu"]');
+    await menu.waitFor();
+    assert.deepEqual(await menu.locator('[role="button"]').allTextContents(), ['复制']);
+    await menu.getByText('复制').click();
+    await page.getByText('复制成功').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '嗅闻垫要记得常洗哦');
+
+    await longPress(page, 93101);
+    await menu.waitFor();
+    await screenshot(page, 'comment-menu-own');
+    await menu.getByText('删除').click();
+    await row(page, 93101).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('8条评论').count(), 1);
+    await done();
+  });
+});

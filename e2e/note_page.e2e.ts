@@ -1,0 +1,248 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openNote(noteId: number) {
+  const session = await openGallery(browser(), `case=note_page&note=${noteId}`);
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
+  await session.page.getByTestId('ready').getByText('ready', { exact: true }).waitFor({ timeout: 10_000 });
+  await session.page.getByTestId('open-note').click();
+  return session;
+}
+
+const notePage = (page: Page) => page.locator('[data-page="NotesOnDemo"]');
+const block = (page: Page) => page.locator('[data-part="note-block"]');
+const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]').getByText(text, { exact: true });
+
+/** Drags the note's photo pager one page to the left. */
+async function swipeLeft(page: Page) {
+  const box = await block(page).locator('[data-widget="SwiperPhoto"]').boundingBox();
+  assert.ok(box);
+  const y = box.y + 150;
+  await page.mouse.move(box.x + 320, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.move(box.x + 40, y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** The requests recorded for `path` once at least one has arrived. */
+async function arrived<T>(path: string): Promise<T[]> {
+  for (let i = 0; i < 50; i++) {
+    const found = await recordedRequests<T>(path);
+    if (found.length > 0) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return [];
+}
+
+const currentDot = (page: Page) => block(page).locator('[data-part="dots"] span').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'current'));
+
+describe('the note page', () => {
+  test('the production entry chunk holds neither the note page, swiper nor the emoji table', async () => {
+    const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
+    const first = new Set<string>();
+    const visit = (key: string) => {
+      if (first.has(key)) return;
+      first.add(key);
+      for (const dep of manifest[key]?.imports ?? []) visit(dep);
+    };
+    visit('index.html');
+    const body = 'src/ui/pet_circle/page/notes_on_demo_body.tsx';
+    assert.equal(manifest[body]?.isDynamicEntry, true, 'the note page is a chunk of its own');
+    assert.ok(!first.has(body), 'the note page is not loaded with the first page');
+    assert.ok(![...first].some((key) => key.includes('node_modules/swiper')), 'swiper stays out of the first page');
+    assert.ok(![...first].some((key) => key.includes('emoji_list')), 'the emoji table stays out of the first page');
+  });
+
+  test('1–2: the skeleton, then the note; photos swiped with their labels, one in the viewer; like and collect', async () => {
+    await control('fail-next', { path: '/api/work/note/lifeNoteById/*', delayMs: 1200 });
+    const { page, done } = await openNote(50101);
+    await page.locator('[data-widget="NotesOnDefaultPage"]').waitFor();
+    await screenshot(page, 'note-page-skeleton');
+    await notePage(page).and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    await block(page).getByText('布偶猫换毛季的五件宝贝').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'note-page-first-photo');
+    assert.deepEqual(await block(page).locator('[data-part="photo-page"]').first().locator('[data-part="photo-label"] [data-part="label-text"]').allTextContents(), ['针梳', '排梳']);
+
+    const frame = await block(page).locator('.swiper').boundingBox();
+    await swipeLeft(page);
+    assert.equal(await currentDot(page), 1);
+    await swipeLeft(page);
+    assert.equal(await currentDot(page), 2);
+    assert.deepEqual(await block(page).locator('.swiper').boundingBox(), frame, 'the frame keeps its height while swiping');
+    await screenshot(page, 'note-page-third-photo-label');
+
+    await block(page).locator('.swiper-slide-active [data-part="photo-page"]').click();
+    await page.locator('[data-widget="ImageScanWidget"]').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'note-page-viewer');
+    await page.locator('[data-widget="ImageScanPage"]').nth(2).click({ position: { x: 20, y: 20 } });
+    await page.locator('[data-widget="ImageScanWidget"]').waitFor({ state: 'detached' });
+
+    const likeCount = () => page.locator('[data-part="note-like"]').innerText();
+    const likesBefore = Number((await likeCount()).trim() || '0');
+    await page.locator('[data-part="note-like"] [role="button"]').click();
+    await page.waitForFunction((n) => Number(document.querySelector('[data-part="note-like"]')?.textContent?.trim() || '0') === n, likesBefore + 1);
+    const likes = await arrived<{ method: string; path: string }>('/api/work/work/praiseWork/*');
+    assert.deepEqual(likes.map((r) => [r.method, r.path]), [['POST', '/api/work/work/praiseWork/10013/1/50101']]);
+
+    await page.locator('[data-part="note-collect"] [role="button"]').click();
+    await toast(page, '收藏成功').waitFor();
+    await screenshot(page, 'note-page-liked-collected');
+    await done();
+  });
+
+  test('3: a comment with an "@" friend and an emoji, replies, the fold row and deleting an own comment', async () => {
+    const { page, done } = await openNote(50003);
+    await notePage(page).and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    const preview = page.locator('[data-part="comment-preview"] [data-widget="CommentTemplate"]');
+    await preview.first().waitFor();
+    const count = async () => Number(await page.locator('[data-part="comment-count"]').innerText());
+    const before = await count();
+
+    await page.locator('[data-part="add-comment"]').click();
+    const pop = page.locator('[data-widget="CommentPop"]');
+    await pop.waitFor();
+    await page.getByLabel('评论内容').pressSequentially('周末一起玩 ');
+    await pop.getByLabel('@好友').click();
+    const friend = page.locator('[data-list="friends"] [role="button"]').first();
+    const friendName = (await friend.getAttribute('aria-label')) ?? '';
+    await friend.click();
+    await pop.waitFor();
+    await pop.locator('[data-widget="ToggleButton"]').click();
+    await page.locator('[data-widget="EmojiGrid"] [role="button"]').first().click();
+    const text = await page.getByLabel('评论内容').inputValue();
+    assert.equal(text, `周末一起玩 @${friendName} 😁`);
+    await screenshot(page, 'note-page-comment-pop');
+    await pop.getByLabel('发送').click();
+    await toast(page, '发送成功').waitFor();
+    await pop.waitFor({ state: 'detached' });
+    assert.equal(await preview.first().getAttribute('data-highlight'), 'true');
+    assert.match(await preview.first().innerText(), /周末一起玩 @/);
+    assert.equal(await count(), before + 1);
+    await screenshot(page, 'note-page-comment-sent');
+    const [sent] = await arrived<{ body: { commentUserInfoList: { userId: number; fromUserId: number }[] } }>('/api/work/note/comment');
+    assert.deepEqual(sent.body.commentUserInfoList.map((m) => m.fromUserId), [10001]);
+
+    await page.locator('[data-part="note-comments"]').click();
+    const sheet = page.locator('[data-widget="CommentRows"]');
+    await sheet.waitFor();
+    const thread = sheet.locator('[data-entry]').filter({ has: page.locator('[data-comment-id="93101"]') });
+    await thread.getByText('展开(3)条回复').waitFor();
+    assert.equal(await thread.getByText('收起').count(), 0);
+    await thread.getByText('展开(3)条回复').click();
+    await thread.getByText('收起').waitFor();
+    assert.equal(await thread.locator('[data-widget="CommentTemplate"]').count(), 6);
+    await screenshot(page, 'note-page-replies-expanded');
+    await thread.getByText('收起').click();
+    await thread.getByText('展开(3)条回复').waitFor();
+
+    await thread.locator('[data-comment-id="93101"] [data-part="text"]').click();
+    await page.getByPlaceholder('回复 糯米妈妈').pressSequentially('我也想要一个');
+    await pop.getByLabel('发送').click();
+    await toast(page, '发送成功').waitFor();
+    await pop.waitFor({ state: 'detached' });
+    const reply = thread.locator('[data-widget="CommentTemplate"][data-highlight="true"]');
+    await reply.getByText('我也想要一个').waitFor();
+
+    await thread.locator('[data-widget="CommentTemplate"]').nth(1).locator('[data-part="text"]').click();
+    const placeholder = (await page.getByLabel('评论内容').getAttribute('placeholder')) ?? '';
+    assert.match(placeholder, /^回复 \S+/);
+    await page.getByLabel('评论内容').pressSequentially('哈哈同感');
+    await pop.getByLabel('发送').click();
+    await toast(page, '发送成功').waitFor();
+    await pop.waitFor({ state: 'detached' });
+    await thread.getByText('哈哈同感').waitFor();
+    await screenshot(page, 'note-page-reply-to-reply');
+
+    const own = sheet.locator('[data-entry="0"] [data-widget="CommentTemplate"]').first();
+    await own.scrollIntoViewIfNeeded();
+    const box = await own.boundingBox();
+    assert.ok(box);
+    await page.mouse.move(box.x + 120, box.y + 20);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    const menu = page.locator('[data-widget="CommentMenu"]');
+    await menu.waitFor();
+    await screenshot(page, 'note-page-comment-menu');
+    await menu.getByText('删除').click();
+    await sheet.getByText('周末一起玩', { exact: false }).waitFor({ state: 'detached' });
+    await done();
+  });
+
+  test('4: copy the link, report with a type and a reason, block the author; deleting an own note closes the page', async () => {
+    const other = await openNote(50102);
+    const { page } = other;
+    await notePage(page).and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    const header = page.locator('[data-part="top-bar"] [data-widget="NoteHeader"]');
+    const more = () => header.getByLabel('更多').click();
+    const sheet = page.locator('[data-widget="ShareBottomSheet"]');
+    const sheetGone = () => sheet.waitFor({ state: 'detached' });
+
+    await more();
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await sheet.getByLabel('复制链接').click();
+    await toast(page, '复制链接成功').waitFor();
+    await sheetGone();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /50102/);
+
+    await more();
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await sheet.getByLabel('举报').click();
+    await sheetGone();
+    await page.locator('[data-list="types"] [role="button"]').first().click();
+    await page.locator('[data-list="reasons"] [role="button"]').first().click();
+    await screenshot(page, 'note-page-report');
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('举报成功', { exact: true }).waitFor();
+    await notePage(page).waitFor();
+
+    await more();
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await sheet.getByLabel('拉黑').click();
+    await sheetGone();
+    const confirm = page.getByRole('dialog').filter({ hasText: '是否继续拉黑' });
+    await confirm.waitFor();
+    await screenshot(page, 'note-page-block-confirm');
+    await confirm.getByText('拉黑', { exact: true }).click();
+    await page.getByText('拉黑成功', { exact: true }).waitFor();
+    await screenshot(page, 'note-page-blocked');
+    await other.done();
+
+    const own = await openNote(50106);
+    await notePage(own.page).and(own.page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    await own.page.locator('[data-part="top-bar"] [data-widget="NoteHeader"]').getByLabel('更多').click();
+    await own.page.locator('[data-widget="ShareBottomSheet"]').waitFor();
+    await own.page.waitForTimeout(300);
+    await own.page.locator('[data-widget="ShareBottomSheet"]').getByLabel('删除').click();
+    await own.page.getByRole('dialog').getByText('确认', { exact: true }).click();
+    await own.page.getByTestId('closed').getByText('closed true').waitFor();
+    const [deleted] = await arrived<{ method: string; path: string }>('/api/work/work/deleteWork/*');
+    assert.deepEqual([deleted.method, deleted.path], ['DELETE', '/api/work/work/deleteWork/1/50106']);
+    await own.done();
+  });
+
+  test('5: a withdrawn note shows its empty state with a way back', async () => {
+    const { page, done } = await openNote(50105);
+    await notePage(page).and(page.locator('[data-load="refused"]')).waitFor({ timeout: 10_000 });
+    await page.getByText('笔记不存在或已删除').waitFor();
+    await screenshot(page, 'note-page-withdrawn');
+    await page.getByLabel('返回').click();
+    await page.getByTestId('closed').getByText('closed undefined').waitFor();
+    await done();
+  });
+});

@@ -1,0 +1,71 @@
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl, phone, serverUrl, signIn, type PhoneSession } from './browser';
+import { quietCollarPopups } from './collar_popups';
+
+/** Near the district's centre as the phone reports it. */
+export const PHONE_POSITION = { latitude: 39.9077, longitude: 116.3913, accuracy: 30 };
+
+export const collarEntry = (page: Page) => page.getByLabel('项圈', { exact: true });
+export const collarPage = (page: Page) => page.locator('[data-page="CollarIndexPage"]');
+/** A marker on the collar map by its key: `pet`, `me`, `fence`, `pet_<id>` … */
+export const mapMarker = (page: Page, key: string) => page.locator(`[data-overlay="marker"][data-key="${key}"]`);
+
+export async function markerAt(marker: Locator): Promise<{ lat: number; lng: number }> {
+  const [lat, lng] = await marker.evaluate((el) => [el.getAttribute('data-lat'), el.getAttribute('data-lng')]);
+  return { lat: Number(lat), lng: Number(lng) };
+}
+
+/** Waits for the tiles and the camera to come to rest, and for page transitions to end. */
+export async function mapSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
+    return tiles.length > 0 && tiles.every((t) => t.complete) && !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim');
+  });
+  // Tiles fade in over 200 ms; the camera moves in 250 ms; page transitions take longer.
+  await page.waitForTimeout(800);
+}
+
+export interface CollarSession extends PhoneSession {
+  /** Paths of the scripts fetched so far. */
+  scripts: string[];
+}
+
+export interface CollarSessionOptions {
+  /** Grants the location permission at the phone's position (default true). */
+  geolocation?: boolean;
+  /** Presets every collar prompt as seen (default true). */
+  quiet?: boolean;
+}
+
+/** Signs in on a phone and stands on the pet-care tab. */
+export async function signedInOnPetCare(browser: Browser, { geolocation = true, quiet = true }: CollarSessionOptions = {}): Promise<CollarSession> {
+  const session = await phone(browser);
+  if (quiet) await quietCollarPopups(session.context);
+  if (geolocation) {
+    await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+    await session.context.setGeolocation(PHONE_POSITION);
+  }
+  const scripts: string[] = [];
+  session.page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await signIn(session.page);
+  await session.page.locator('[data-tab-content="育宠"]').waitFor();
+  return { ...session, scripts };
+}
+
+/** Opens the collar page from the pet-care tab and waits for the map with the pet on it. */
+export async function openCollar(page: Page): Promise<void> {
+  await collarEntry(page).click();
+  await collarPage(page).waitFor({ timeout: 20_000 });
+  await mapMarker(page, 'pet').waitFor({ timeout: 15_000 });
+  await mapSettled(page);
+}
+
+/** Moves the simulated collar on by one fix covering `seconds` of walking; answers the pushed fix. */
+export async function stepCollar(deviceId: number, seconds: number): Promise<{ reducedLat: string; reducedLng: string }> {
+  const response = await fetch(`${serverUrl}__test/collar/step`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ deviceId, seconds }) });
+  assert.ok(response.ok, `collar/step: ${response.status}`);
+  return ((await response.json()) as { fix: { reducedLat: string; reducedLng: string } }).fix;
+}

@@ -1,0 +1,38 @@
+import { useEffect, useRef, useState } from 'react';
+import { useViewContext } from '../common/navigator';
+import { grainSearchRoute } from '../common/route_table';
+import { openGrainFromCard } from '../ui/nourish_pet/widget/grain/open_grain_info';
+import { signInDemoUser } from './upload_case';
+
+const HOT_GRAIN = 30001;
+
+/**
+ * The pet-food home's stand-in for the search: the demo user signs in and the search opens with
+ * the address's `text`, if any; the buttons open it again and open a product outside a search.
+ */
+export default function GrainCase({ text }: { text: string | null }) {
+  const context = useViewContext();
+  const [ready, setReady] = useState('');
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    signInDemoUser()
+      .then(() => {
+        setReady('ready');
+        return context.navigator.push(grainSearchRoute(text, null));
+      })
+      .catch((e: unknown) => setReady(`error ${String(e)}`));
+  }, [context, text]);
+  return (
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <span data-testid="signed-in">{ready}</span>
+      <button type="button" onClick={() => void context.navigator.push(grainSearchRoute(null, null))}>
+        挑选合适的粮
+      </button>
+      <button type="button" onClick={() => openGrainFromCard(context.navigator, HOT_GRAIN, null)}>
+        热门猫粮
+      </button>
+    </div>
+  );
+}

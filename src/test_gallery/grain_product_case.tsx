@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { EventBusFactory } from '../common/event_bus';
+import { GuardianEvent } from '../common/events';
+import { useViewContext } from '../common/navigator';
+import { RouteTable } from '../common/route_table';
+import { GrainInfoPage } from '../ui/nourish_pet/page/grain/grain_info_page';
+import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
+import { signInDemoUser } from './upload_case';
+
+const CAT_PET = 20001;
+
+/**
+ * The pet-food home's stand-in for the product page and the health check: the demo user signs in;
+ * one button opens the product named by `?grain=`, the other the health check of the demo cat
+ * through the app's "/healthCheck" route. It lists the pet events that arrive.
+ */
+export default function GrainProductCase() {
+  const context = useViewContext();
+  const [ready, setReady] = useState('');
+  const [events, setEvents] = useState<string[]>([]);
+  const grainId = Number(new URLSearchParams(location.search).get('grain') ?? '1');
+
+  useEffect(() => {
+    const subscription = EventBusFactory.getInstance()
+      .on(GuardianEvent)
+      .listen((e) => setEvents((list) => [...list, `pet ${e.action} ${e.petId ?? ''} ${e.data?.weight ?? ''} ${e.data?.family ?? ''}`]));
+    context.navigator.setRouteTable(RouteTable.routeList);
+    signInDemoUser().then(
+      () => setReady('ready'),
+      (e: unknown) => setReady(`error ${String(e)}`),
+    );
+    return () => subscription.cancel();
+  }, [context.navigator]);
+
+  const openCheck = async () => {
+    const profile = await signInDemoUser();
+    const reply = await new PetListFloatingService().getPetList(profile.userId);
+    const pet = reply.datas?.find((r) => r.petId === CAT_PET)?.petInfo;
+    if (!pet) throw new Error(`pet ${CAT_PET} is not in the list`);
+    await context.navigator.pushNamed('/healthCheck', { arguments: pet });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 24, color: '#fff', background: '#333', height: '100%', wordBreak: 'break-all' }}>
+      <span data-testid="ready">{ready}</span>
+      <button data-testid="open-product" disabled={ready !== 'ready'} onClick={() => void context.navigator.push(<GrainInfoPage grainId={grainId} behaviorLogId={null} />)}>
+        打开产品
+      </button>
+      <button data-testid="open-check" disabled={ready !== 'ready'} onClick={() => void openCheck().catch((e: unknown) => setReady(`error ${String(e)}`))}>
+        猫咪健康评测
+      </button>
+      <span data-testid="events">{events.join(', ')}</span>
+    </div>
+  );
+}

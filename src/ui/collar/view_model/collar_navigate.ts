@@ -1,0 +1,89 @@
+import { Capacitor } from '@capacitor/core';
+import { createElement } from 'react';
+import type { ViewContext } from '../../../common/navigator';
+import { setFontSize, setUnifiedDp } from '../../../common/screen';
+import { TextStyles } from '../../../common/style';
+import { latLng } from '../../../platform/map/geodesy';
+import type { LatLng } from '../../../platform/map/types';
+import { appLauncher } from '../../../platform/app_launcher';
+import { showToast } from '../../../utils/helper/native_toast';
+import { formatDouble } from '../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { CustomDialog } from '../../widget/custom_dialog';
+import { CommonService } from '../service/common_service';
+import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
+
+type Vm = CollarIndexPageViewModel;
+
+export const NO_MAP_APP = '未检测到导航APP，请安装高德地图或百度地图';
+
+const AMAP_PREFIX: Readonly<Record<string, string>> = { android: 'amapuri://route/plan/?', ios: 'iosamap://path?sourceApplication=pet&' };
+const BAIDU_SOURCE: Readonly<Record<string, string>> = { android: 'andr.fenmoorlabs.tailmoor', ios: 'ios.fenmoorlabs.tailmoor' };
+
+/** The AMap app's walking route from `from` to `to` on this platform (no prefix off the phones). */
+export function amapLink(from: LatLng, to: LatLng, platform = Capacitor.getPlatform()): string {
+  const fd = formatDouble;
+  return `${AMAP_PREFIX[platform] ?? ''}slat=${fd(from.latitude)}&slon=${fd(from.longitude)}&dlat=${fd(to.latitude)}&dlon=${fd(to.longitude)}&dev=0&t=2`;
+}
+
+/** The Baidu app's walking route between two "latitude,longitude" BD-09 texts. */
+export function baiduLink(origin: string, destination: string, platform = Capacitor.getPlatform()): string {
+  return `baidumap://map/direction?origin=${origin}&destination=${destination}&coord_type=bd09ll&mode=walking&src=${BAIDU_SOURCE[platform] ?? ''}`;
+}
+
+/** A decimal text's value, or null when it does not read as one. */
+function decimalOrNull(text: string | undefined): number | null {
+  const trimmed = text?.trim() ?? '';
+  const value = trimmed === '' ? Number.NaN : Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** The confirmation text: a near pet is worth a warning unless the caller chose the destination. */
+export function jumpText(vm: Vm, app: string, destinationGiven: boolean): string {
+  if (destinationGiven || CommonService.distance(vm.myLatLng, vm.petLatLng) > vm.navigatingDistanceMin) {
+    return `即将打开${app}地图，在${app}地图中宠物位置不实时更新`;
+  }
+  return `爱宠与您当前位置距离很近，使用${app}地图APP导航效果可能不佳`;
+}
+
+/** Asks first; a confirmed jump opens the link. */
+export async function askBeforeJump(vm: Vm, context: ViewContext, app: string, destinationGiven: boolean, link: string): Promise<void> {
+  const dialog = createElement(CustomDialog, {
+    title: '特别提示',
+    titleMaxLines: 3,
+    content: jumpText(vm, app, destinationGiven),
+    contentStyle: { ...TextStyles.fourteenBlack, fontSize: setFontSize(14), lineHeight: 1.3 },
+    height: setUnifiedDp(140),
+    cancelText: '取消',
+    confirmText: '确定',
+  });
+  const answer = await context.navigator.showDialog<boolean>(dialog);
+  if (answer === true) appLauncher().open(link).catch((e: unknown) => LoggerUtil.logger.info('map app not opened', e));
+}
+
+/** Answers whether the AMap app takes the link (asked before the jump). */
+export async function launchNaviAMap(vm: Vm, context: ViewContext, destLng: number, destLat: number, destinationGiven: boolean): Promise<boolean> {
+  const link = amapLink(vm.myLatLng, latLng(destLat, destLng));
+  const canOpen = await appLauncher().canOpen(link);
+  if (canOpen) await askBeforeJump(vm, context, '高德', destinationGiven, link);
+  return canOpen;
+}
+
+/** Answers whether the Baidu app takes the link (asked before the jump). */
+export async function launchNaviBaidu(vm: Vm, context: ViewContext, destination: string, origin: string, destinationGiven: boolean): Promise<boolean> {
+  const link = baiduLink(origin, destination);
+  const canOpen = await appLauncher().canOpen(link);
+  if (canOpen) await askBeforeJump(vm, context, '百度', destinationGiven, link);
+  return canOpen;
+}
+
+/** Hands the way to the pet, or to the given point, to the AMap app, else to the Baidu app. */
+export async function launchNavigator(vm: Vm, context: ViewContext, { destLat, destLng }: { destLat?: string; destLng?: string } = {}): Promise<void> {
+  const destination = latLng(decimalOrNull(destLat) ?? vm.petLatLng.latitude, decimalOrNull(destLng) ?? vm.petLatLng.longitude);
+  const given = destLng !== undefined;
+  // Once the AMap app is there the hand-off is its, whatever the answer to the question.
+  if (await launchNaviAMap(vm, context, destination.longitude, destination.latitude, given)) return;
+  const [me, dest] = CommonService.coordsAmapToBaidu(vm.myLatLng, destination);
+  const text = (point: { x: number; y: number }) => `${formatDouble(point.y)},${formatDouble(point.x)}`;
+  if (!(await launchNaviBaidu(vm, context, text(dest), text(me), given))) void showToast(NO_MAP_APP);
+}

@@ -1,0 +1,193 @@
+import { Preferences } from '@capacitor/preferences';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
+import { EventBusFactory } from '../../../common/event_bus';
+import { AppLifecycleStateEvent } from '../../../common/events';
+import { MotionRecordEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { SpHelper } from '../../../utils/sp_helper';
+import { ContextProbe, settle, settlePages } from '../../widget/widget_test_utils';
+import { PetMotionRecords } from '../model/pet_motion_models';
+import { loadedModel, makeCurrentPet, R6_PET_ID, renderOverModel, toastTexts } from '../widget/collar_widget_test_support';
+import { FunctionGroup } from '../widget/function_group';
+import { SportTiming } from '../widget/sport_timing';
+import { initEvent } from './collar_events';
+import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
+import { showSportDialog, showSportTiming, walkStartKey } from './collar_walk';
+import { SportTimingViewModel, todayMotionKey } from './sport_timing_view_model';
+
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
+
+const chain = standInChain();
+const control = () => chain.server.control;
+const WALK = 'gis/gisService/walk';
+const ends = async () => (await control().requests(WALK)).filter((r) => r.method === 'DELETE').length;
+const fire = async (event: object) => {
+  await act(async () => EventBusFactory.getInstance().fire(event));
+  await settle();
+};
+
+const models: { dispose(): void }[] = [];
+async function model(): Promise<CollarIndexPageViewModel> {
+  const vm = await loadedModel(R6_PET_ID);
+  models.push(vm);
+  return vm;
+}
+
+beforeEach(async () => {
+  await Preferences.clear();
+  GlobalStore.profile = await signIn();
+  makeCurrentPet(R6_PET_ID, '糯米');
+  vi.mocked((await import('@capacitor/toast')).Toast.show).mockClear();
+});
+
+afterEach(() => {
+  for (const m of models.splice(0)) m.dispose();
+  vi.useRealTimers();
+});
+
+/** The start dialog over the model's page, with "开始遛宠" tapped; resolves when the start has been handled. */
+async function startFromDialog(vm: CollarIndexPageViewModel) {
+  let context: ViewContext | undefined;
+  const view = renderOverModel(vm, () => <ContextProbe onContext={(c) => (context = c)} />);
+  let done: Promise<void> = Promise.resolve();
+  await act(async () => {
+    done = showSportDialog(vm, context as ViewContext);
+  });
+  await settlePages();
+  await act(async () => void fireEvent.click(screen.getByText('开始遛宠')));
+  await act(() => done);
+  await settlePages();
+  return view;
+}
+
+describe('starting a walk', () => {
+  it.each<[string, number | null, boolean, string[], string | null]>([
+    ['started', null, true, [], null],
+    ['already walking', 1, false, ['宠物已经在运动中'], 'PetSports'],
+    ['a weak signal', -1, false, ['设备信号弱，请稍后尝试'], null],
+  ])('%s: the card, the toast and the page', async (_name, forced, walking, toasts, page) => {
+    if (forced !== null) await control().walkAnswer(DEMO_R6_DEVICE_ID, forced);
+    const vm = await model();
+    await startFromDialog(vm);
+    expect(vm.walking).toBe(walking);
+    expect(toastTexts()).toEqual(toasts);
+    expect(document.querySelector('[data-page="PetSports"]') !== null).toBe(page !== null);
+    const stored = await SpHelper.getIntValue(walkStartKey(R6_PET_ID, DEMO_R6_DEVICE_ID));
+    expect(stored !== null && stored > 0).toBe(walking);
+  });
+
+  it('leaves no card when the start request fails', async () => {
+    await control().failNext({ path: WALK, status: 500, body: 'down', times: 5 });
+    const vm = await model();
+    await expect(showSportTiming(vm, true)).rejects.toThrow();
+    expect(vm.walking).toBe(false);
+  });
+});
+
+describe('the sports button', () => {
+  it('checks once for two taps within a second, then opens the start dialog', async () => {
+    const vm = await model();
+    renderOverModel(vm, (m) => <FunctionGroup model={m} />);
+    await settle();
+    const button = screen.getByLabelText('运动');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await waitFor(() => expect(document.querySelector('[data-widget="StartSportDialog"]')).not.toBeNull());
+    expect(await control().requests(`gis/gisService/${R6_PET_ID}/walk`)).toHaveLength(1);
+  });
+});
+
+describe('a walk ended by the server', () => {
+  it.each<[string, { petId?: number; deviceId?: number }, boolean]>([
+    ['another pet', { petId: 20002, deviceId: 5002 }, false],
+    ['another collar of no pet named', { deviceId: 5002 }, false],
+    ['this pet', { petId: R6_PET_ID, deviceId: DEMO_R6_DEVICE_ID }, true],
+    ['this collar', { deviceId: DEMO_R6_DEVICE_ID }, true],
+    ['neither named', {}, true],
+  ])('%s: ends the walk here %s', async (_name, ids, endsHere) => {
+    const vm = await model();
+    initEvent(vm);
+    await showSportTiming(vm, true);
+    await fire(new ReceiveCollarDataEvent({ kind: 3, ...ids }));
+    await waitFor(async () => expect(await ends()).toBe(endsHere ? 1 : 0));
+    expect(vm.walking).toBe(!endsHere);
+    expect(await SpHelper.getIntValue(walkStartKey(R6_PET_ID, DEMO_R6_DEVICE_ID))).toSatisfy((v: number) => (endsHere ? v === 0 : v > 0));
+  });
+});
+
+describe('the walk card', () => {
+  const bind = async () => (await model()).deviceBindInfo!;
+
+  it('counts on from the clock after the background, never twice a second', async () => {
+    const bindInfo = await bind();
+    const key = todayMotionKey(bindInfo);
+    await SpHelper.setIntValue(key, 100);
+    await SpHelper.setIntValue(`${key}.distance`, 1234);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const card = new SportTimingViewModel();
+    models.push(card);
+    await card.init(Date.now() - 60_000, bindInfo);
+    expect(card.motionRecord.motionSeconds).toBe(160);
+    expect(card.motionRecord.motionDistance).toBe(1234);
+    vi.advanceTimersByTime(3000);
+    expect(card.motionRecord.motionSeconds).toBe(163);
+
+    await fire(new AppLifecycleStateEvent({ state: 'inactive' }));
+    vi.advanceTimersByTime(600_000);
+    expect(card.motionRecord.motionSeconds).toBe(163);
+    await fire(new AppLifecycleStateEvent({ state: 'resumed' }));
+    expect(card.motionRecord.motionSeconds).toBe(763);
+    // A second return without leaving first starts no second tick.
+    await fire(new AppLifecycleStateEvent({ state: 'resumed' }));
+    vi.advanceTimersByTime(1000);
+    expect(card.motionRecord.motionSeconds).toBe(764);
+  });
+
+  it('takes the pushed figures of its own pet only, and keeps them', async () => {
+    const bindInfo = await bind();
+    const card = new SportTimingViewModel();
+    models.push(card);
+    await card.init(Date.now(), bindInfo);
+    const record = (fields: Partial<PetMotionRecords>) => new MotionRecordEvent({ entity: Object.assign(new PetMotionRecords(), fields) });
+    await fire(record({ petId: 20002, motionDistance: 999, motionConsum: 999 }));
+    expect(card.motionRecord.motionDistance).toBeNull();
+    await fire(record({ petId: R6_PET_ID, motionDistance: 2500, motionConsum: 125_000, motionSeconds: 5 }));
+    expect(card.motionRecord).toMatchObject({ motionDistance: 2500, motionConsum: 125_000 });
+    expect(card.motionRecord.motionSeconds).not.toBe(5);
+    await waitFor(async () => expect(await SpHelper.getIntValue(`${todayMotionKey(bindInfo)}.consum`)).toBe(125_000));
+  });
+
+  it('starts a new walk from today’s record on the server', async () => {
+    const vm = await model();
+    // A finished walk of today makes today's record.
+    await vm.petDeviceService.startWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
+    await vm.petDeviceService.stopWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
+    const today = (await control().walkRecord(DEMO_R6_DEVICE_ID)) as { motionSeconds: number; motionDistance: number };
+    const card = new SportTimingViewModel();
+    models.push(card);
+    await card.init(null, vm.deviceBindInfo!);
+    expect(card.baseSeconds).toBe(today.motionSeconds);
+    expect(await SpHelper.getIntValue(`${todayMotionKey(vm.deviceBindInfo!)}.distance`)).toBe(today.motionDistance);
+  });
+
+  it('stops after the confirmation, then shows the walks', async () => {
+    const vm = await model();
+    await showSportTiming(vm, true);
+    renderOverModel(vm, (m) => <SportTiming startTime={null} bindInfo={m.deviceBindInfo!} />);
+    await settle();
+    expect(screen.getByText('今日运动')).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByLabelText('结束遛宠')));
+    await settlePages();
+    expect(screen.getByText('确定结束遛宠吗？')).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await settlePages();
+    expect(vm.walking).toBe(false);
+    await waitFor(async () => expect(await ends()).toBe(1));
+    expect(document.querySelector('[data-page="PetSports"] [data-value="bindTime"] dd')?.textContent).toBe(String(vm.deviceBindInfo?.updateDate));
+  });
+});

@@ -1,0 +1,120 @@
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../assets/asset_url';
+import { BaseView } from '../../../common/base/base_view';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import type { ViewContext } from '../../../common/navigator';
+import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
+import { gallerySaver } from '../../../platform/gallery';
+import { widgetToImage } from '../../../platform/map/widget_to_image';
+import { SystemService } from '../../../service/system_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { closeRoute } from '../../widget/close_route';
+import { SvgPicture } from '../../widget/svg_picture';
+import { tapHandlers } from '../../widget/tap_area';
+import { qrCodeWithLogo } from '../util/qr_code_image';
+import { FollowWxViewModel } from '../view_model/follow_wx_view_model';
+
+/** The saved picture has this many pixels per logical pixel of the code's box. */
+export const SAVE_PIXEL_RATIO = 6;
+
+/** The code's white box: what is saved to the album. */
+function QrCodeBox({ image }: { image: string | null }) {
+  const side = setWidth(150);
+  return (
+    <div data-widget="QrCodeBox" style={{ background: '#FFFFFF', borderRadius: setUnifiedDp(20), padding: setUnifiedDp(5), display: 'inline-flex' }}>
+      {image === null ? <div style={{ width: side, height: side }} /> : <img alt="公众号二维码" src={image} width={side} height={side} />}
+    </div>
+  );
+}
+
+/** Saves the code's box, rendered at six times its size, to the album. */
+export async function saveQrCode(context: ViewContext, image: string, size: { width: number; height: number }, systemService: SystemService): Promise<void> {
+  const granted = await systemService.hasStoragePermission();
+  Helper.initToast(context);
+  if (!granted) {
+    Helper.showDarkLavenderToast('未开启相册权限');
+    return;
+  }
+  let saved: string | null = null;
+  try {
+    const png = await widgetToImage(<QrCodeBox image={image} />, { ...size, pixelRatio: SAVE_PIXEL_RATIO });
+    saved = await gallerySaver().save(png, 'png');
+  } catch (error) {
+    LoggerUtil.logger.info('QR code not saved', error);
+  }
+  if (saved === null || saved === '') {
+    Helper.showDarkLavenderToast('保存失败');
+    return;
+  }
+  Helper.showDarkLavenderToast('保存成功');
+  closeRoute(context.navigator, context.route);
+}
+
+function FollowWxContent({ model, context, systemService }: { model: FollowWxViewModel; context: ViewContext; systemService: SystemService }) {
+  const [image, setImage] = useState<string | null>(null);
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const url = model.qrCodeUrl;
+  useEffect(() => {
+    if (url === null) return;
+    let live = true;
+    qrCodeWithLogo(url).then(
+      (drawn) => live && setImage(drawn),
+      (error: unknown) => LoggerUtil.logger.info('QR code not drawn', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [url]);
+  const close = () => closeRoute(context.navigator, context.route);
+  const save = () => {
+    const rect = box?.getBoundingClientRect();
+    if (image === null || !rect) return;
+    saveQrCode(context, image, { width: rect.width, height: rect.height }, systemService).catch(reportUncaught);
+  };
+  return (
+    <div
+      data-widget="FollowWxDialog"
+      style={{ position: 'relative', width: setWidth(300), height: setHeight(364), background: `url("${assetUrl('images/nourish/follow_wx.png')}") top / 100% auto no-repeat`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div
+        aria-label="关闭"
+        style={{ position: 'absolute', top: setHeight(2), right: -setWidth(4), width: setUnifiedDp(25), height: setUnifiedDp(25), borderRadius: '50%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        {...tapHandlers(close)}
+      >
+        <SvgPicture asset="images/video_close.svg" width={setUnifiedDp(12)} height={setUnifiedDp(12)} color="#B3B3B3" />
+      </div>
+      {url === null ? null : (
+        <>
+          <div style={{ marginTop: setHeight(38), width: setWidth(252), background: '#FFFFFF', borderRadius: setUnifiedDp(19), padding: `${setHeight(30)}px ${setWidth(25)}px ${setHeight(12)}px`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div style={{ fontSize: setFontSize(18), textAlign: 'center', color: '#000000' }}>关注微信公众号，可以及时接收设备消息提醒</div>
+            <div style={{ marginTop: setHeight(15), fontSize: setFontSize(12), color: 'rgba(0, 0, 0, 0.45)', whiteSpace: 'pre' }}>{'保存二维码 微信识别  '}</div>
+            <div ref={setBox} style={{ display: 'inline-flex' }}>
+              <QrCodeBox image={image} />
+            </div>
+          </div>
+          <div style={{ height: setHeight(50), width: setWidth(300), display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: setWidth(150), textAlign: 'center', fontSize: setFontSize(16), color: '#999999', cursor: 'pointer' }} {...tapHandlers(close)}>
+              下次一定
+            </div>
+            <div style={{ flex: 1, textAlign: 'center', fontSize: setFontSize(16), color: '#FE9632', cursor: 'pointer' }} {...tapHandlers(save)}>
+              保存到相册
+            </div>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The invitation to follow the official account, with its QR code to save. */
+export function FollowWxDialog() {
+  const [systemService] = useState(() => new SystemService());
+  return (
+    <BaseView
+      model={() => new FollowWxViewModel()}
+      onModelReady={(model) => void model.init()}
+      builder={(context, model) => <FollowWxContent model={model} context={context} systemService={systemService} />}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { PetInfo } from '../../../../models/pet_info';
+import type { HealthReport } from '../../models/grain/health_records';
+import { settlePages } from '../../../widget/widget_test_utils';
+import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../my_pets/pet_pages_test_support';
+import HealthCheckPage from './health_check_page_body';
+
+const { chain } = petPagesSession();
+const DAY = 86_400_000;
+
+function cat(fields: Partial<PetInfo> = {}): PetInfo {
+  return Object.assign(new PetInfo(), { petId: 20001, nickName: '团子', species: '猫', family: '英国短毛猫', sex: 1, birthday: Date.now() - 200 * DAY, weight: 4 }, fields);
+}
+
+describe('HealthCheckPage', () => {
+  it('shows the cat as the form reads it: 4 kg as "8.0斤", a null sex as "GG"', async () => {
+    await openPage(<HealthCheckPage petInfo={cat({ sex: null })} />, '/healthCheck');
+    expect(rowValue('昵称')).toBe('团子');
+    expect(rowValue('性别')).toBe('GG');
+    expect(rowValue('年龄')).toBe('6个月');
+    expect(rowValue('体重')).toBe('8.0斤');
+    expect(screen.getByText('拍摄猫咪侧身照片', { selector: 'span' })).toBeVisible();
+  });
+
+  it('takes a weight in jin from its dialog and edits the pet in place', async () => {
+    const pet = cat();
+    await openPage(<HealthCheckPage petInfo={pet} />, '/healthCheck');
+    await tapRow('体重');
+    expect(screen.getByText('斤', { selector: 'span' })).toBeVisible();
+    fireEvent.change(screen.getByLabelText('宠物体重'), { target: { value: '8.9' } });
+    await tapOnTop('确定');
+    expect(rowValue('体重')).toBe('8.9斤');
+    expect(pet.weightJin).toBe(8.9);
+  });
+
+  it('opens the report on "/healthReport", and its "猫粮推荐" searches with the report preset', async () => {
+    const { navigator } = await openPage(<HealthCheckPage petInfo={cat()} />, '/healthCheck');
+    fireEvent.click(screen.getByText('开始评测'));
+    expect(document.querySelector('[data-part="waiting-overlay"]')).not.toBeNull();
+    await waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe('/healthReport'));
+    const route = navigator.routes.at(-1)!;
+    expect([route.transition, route.transitionMs, route.reverseTransitionMs]).toEqual(['hold', 2500, 0]);
+    await settlePages();
+    const sent = (await chain.server.control.lastRequest('feed/health/report')).body as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['petId', 'nickName', 'familyName', 'months', 'days', 'weight', 'sex', 'species', 'url', 'updateInfo']);
+    expect(sent).toMatchObject({ petId: 20001, nickName: '团子', familyName: '英国短毛猫', months: 6, days: 200, weight: 8, sex: 1, species: '猫', url: null, updateInfo: false });
+    const report = (route.build() as ReactElement<{ report: HealthReport }>).props.report;
+    await chain.server.control.clearRequests();
+    fireEvent.click(await screen.findByText('猫粮推荐'));
+    await settlePages();
+    await waitFor(async () => expect((await chain.server.control.requests('feed/grain/page')).length).toBeGreaterThan(0));
+    const search = (await chain.server.control.lastRequest('feed/grain/page')).body as { entity: Record<string, unknown> };
+    expect(search.entity).toMatchObject({ target: 2, text: null });
+    expect(report.grainLabels?.length).toBeGreaterThan(0);
+    expect(search.entity.labels).toEqual(report.grainLabels);
+  });
+});

@@ -1,0 +1,235 @@
+import { GlobalStore } from '../../../../common/global_store';
+import { updateScreenSize } from '../../../../common/screen';
+import type { JsonObject } from '../../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { GrainBrand, GrainLabel } from '../../models/grain/grain_filter_records';
+import { HealthReport } from '../../models/grain/health_records';
+import { GrainFilterViewModel } from './grain_filter_view_model';
+import { GrainSearchViewModel } from './grain_search_view_model';
+
+const chain = standInChain();
+const control = () => chain.server.control;
+
+async function sentEntities(): Promise<JsonObject[]> {
+  return (await control().requests('feed/grain/page')).map((r) => (r.body as { entity: JsonObject }).entity);
+}
+
+async function lastEntity(): Promise<JsonObject> {
+  const all = await sentEntities();
+  return all[all.length - 1];
+}
+
+const report = (grainLabels: number[] | null, age: number | null) => Object.assign(new HealthReport(), { grainLabels, age });
+const chip = <T extends { rangName: string | null }>(list: T[], name: string): T => {
+  const found = list.find((range) => range.rangName === name);
+  if (!found) throw new Error(`no chip ${name}`);
+  return found;
+};
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+let model: GrainSearchViewModel;
+
+beforeEach(async () => {
+  updateScreenSize({ width: 375, height: 734 });
+  GlobalStore.profile = await signIn();
+  model = new GrainSearchViewModel();
+});
+
+afterEach(() => {
+  model.dispose();
+  GlobalStore.profile = null;
+});
+
+describe('opening the search', () => {
+  it.each<[string, string | null, HealthReport | null, Partial<JsonObject>, string]>([
+    ['a report of a young cat', null, report([3, 7], 8), { labels: [3, 7], target: 2, text: null }, ''],
+    ['a report of a grown cat', null, report([3, 7], 12), { labels: [3, 7], target: null }, ''],
+    ['a report without labels', null, report([], 8), { labels: [], target: 2 }, ''],
+    ['a start text', '鸡肉', null, { text: '鸡肉' }, '鸡肉'],
+    ['an empty text', '', null, { text: '' }, ''],
+    ['nothing', null, null, { text: null, labels: [], target: null }, ''],
+  ])('with %s sends its presets first', async (_name, text, given, expected, field) => {
+    await model.init(text, given);
+    expect(await sentEntities()).toHaveLength(1);
+    expect(await lastEntity()).toMatchObject(expected);
+    expect(model.textController.text).toBe(field);
+    expect(model.filtersLoaded).toBe(true);
+  });
+
+  it('shows "幼年期" selected for a young cat’s report and leaves the report’s labels alone on taps', async () => {
+    const young = report([3, 7], 8);
+    await model.init(null, young);
+    const stage = chip(model.stageRanges, '幼年期');
+    expect(model.param.target).toBe(stage.min);
+    model.selectLabel(Object.assign(new GrainLabel(), { labelId: 3 }));
+    expect([model.param.labels, young.grainLabels]).toEqual([[7], [3, 7]]);
+  });
+
+  it('folds the brands whose collapsed is exactly 0', async () => {
+    await model.init(null, null);
+    expect(model.foldedBrands.length).toBeGreaterThan(0);
+    expect(model.foldedBrands.every((b) => b.collapsed === 0)).toBe(true);
+    expect(model.brands.length).toBeGreaterThan(model.foldedBrands.length);
+  });
+});
+
+describe('the filter chips', () => {
+  beforeEach(() => model.init(null, null));
+
+  it('keeps one star chip at most and sends its bounds', async () => {
+    const panel = new GrainFilterViewModel();
+    panel.model = model;
+    const redraws = vi.fn();
+    const searchRedraws = vi.fn();
+    panel.addListener(redraws);
+    model.addListener(searchRedraws);
+    panel.singleSelect(chip(model.ratingRanges, '3星'), model.ratingRanges);
+    panel.singleSelect(chip(model.ratingRanges, '4星'), model.ratingRanges);
+    expect(model.ratingRanges.filter((r) => r.selected).map((r) => r.rangName)).toEqual(['4星']);
+    expect([redraws.mock.calls.length, searchRedraws.mock.calls.length]).toEqual([2, 0]);
+    panel.singleSelect(chip(model.ratingRanges, '4星'), model.ratingRanges);
+    await model.search();
+    expect(await lastEntity()).toMatchObject({ rating: null, ratingLimit: null });
+  });
+
+  it.each<[string, number | null, number | null]>([
+    ['3星以下', null, 3],
+    ['5星', 5, null],
+    ['3星', 3, 4],
+  ])('"%s" sends rating %s and ratingLimit %s', async (name, rating, ratingLimit) => {
+    model.singleSelect(chip(model.ratingRanges, name), model.ratingRanges);
+    await model.search();
+    expect(await lastEntity()).toMatchObject({ rating, ratingLimit });
+  });
+
+  it('switches the food type and clears it on a second tap', () => {
+    const steps = [chip(model.typeRanges, '猫粮'), chip(model.typeRanges, '猫粮'), chip(model.typeRanges, '猫粮'), chip(model.typeRanges, '狗粮')].map((range) => {
+      model.selectType(range);
+      return model.param.petType;
+    });
+    expect(steps).toEqual([0, null, 0, 1]);
+  });
+
+  it('keeps brands in tap order, a second tap removing one', () => {
+    for (const id of [5, 9, 5]) model.selectBrand(Object.assign(new GrainBrand(), { brandId: id }));
+    expect(model.param.brand).toEqual([9]);
+  });
+
+  it('"重置" then closing sends nothing; the next sort searches with the text and no filter', async () => {
+    model.param.text = '鱼';
+    model.selectBrand(Object.assign(new GrainBrand(), { brandId: 5 }));
+    model.singleSelect(chip(model.priceRanges, '20-40元'), model.priceRanges);
+    model.selectTarget(chip(model.stageRanges, '老年期'));
+    await control().clearRequests();
+    const panel = new GrainFilterViewModel();
+    panel.model = model;
+    panel.clearFilter();
+    await settle();
+    expect(await control().requests('feed/grain/page')).toEqual([]);
+    model.orderByPrice();
+    await settle();
+    expect(await lastEntity()).toMatchObject({ text: '鱼', brand: [], priceMin: null, priceMax: null, target: null, orderByPrice: true });
+  });
+
+  it('refuses a second search model', () => {
+    const panel = new GrainFilterViewModel();
+    panel.model = model;
+    expect(() => (panel.model = new GrainSearchViewModel())).toThrow();
+  });
+});
+
+describe('sorting', () => {
+  it('flips the direction on the active sort and keeps it when switching', async () => {
+    await model.init(null, null);
+    const taps: [string, () => void][] = [
+      ['综合', () => model.orderByHot()],
+      ['价格', () => model.orderByPrice()],
+      ['价格', () => model.orderByPrice()],
+    ];
+    const seen: [boolean, boolean, boolean][] = [[model.param.orderByHot, model.param.orderByPrice, model.param.desc]];
+    for (const [, tap] of taps) {
+      tap();
+      await settle();
+      const sent = await lastEntity();
+      seen.push([sent.orderByHot as boolean, sent.orderByPrice as boolean, sent.desc as boolean]);
+    }
+    expect(seen).toEqual([
+      [true, false, true],
+      [true, false, false],
+      [false, true, false],
+      [false, true, true],
+    ]);
+  });
+});
+
+describe('the scroll rule', () => {
+  it('moves the field into the title bar from 330 on', async () => {
+    await model.init(null, null);
+    const states = [0, 220, 304, 329, 330].map((offset) => {
+      model.onScroll(offset);
+      return [model.bodyTop, model.titleSearch];
+    });
+    expect(states).toEqual([
+      [16, false],
+      [16, false],
+      [100, false],
+      [125, false],
+      [160, true],
+    ]);
+  });
+});
+
+describe('replies out of order and failures', () => {
+  beforeEach(() => model.init(null, null));
+
+  it('applies only the latest search’s reply', async () => {
+    await control().failNext({ path: 'feed/grain/page', delayMs: 300 });
+    const slow = model.search();
+    model.param.petType = 1;
+    await model.search();
+    await slow;
+    expect(model.grains.length).toBeGreaterThan(0);
+    expect(model.grains.every((g) => g.petType === 1)).toBe(true);
+  });
+
+  it('drops a load-more answered after a newer search started', async () => {
+    await control().failNext({ path: 'feed/grain/page', delayMs: 300 });
+    const more = model.search(false);
+    model.param.petType = 1;
+    await model.search();
+    await more;
+    expect(model.grains.every((g) => g.petType === 1)).toBe(true);
+    expect(model.currentPage).toBe(2);
+  });
+
+  it('keeps the page to ask after an empty load-more', async () => {
+    await control().failNext({ path: 'feed/grain/page', status: 200, body: '{"datas":[],"count":0}' });
+    await model.search(false);
+    expect(model.currentPage).toBe(2);
+    await model.search(false);
+    expect((await control().lastRequest('feed/grain/page')).body).toMatchObject({ pageNo: 2 });
+  });
+
+  it('a failed load-more ends its indicator as failed', async () => {
+    await control().failNext({ path: 'feed/grain/page', status: 500, body: '', times: 5 });
+    await expect(model.search(false)).rejects.toBeDefined();
+    expect(model.refreshController.footerStatus).toBe('failed');
+  });
+});
+
+describe('a failed first search', () => {
+  it('still starts the scroll rule and the filters', async () => {
+    await control().failNext({ path: 'feed/grain/page', status: 500, body: '', times: 5 });
+    await model.init(null, null);
+    expect(model.grains).toEqual([]);
+    expect(model.filtersLoaded).toBe(true);
+    model.onScroll(330);
+    expect(model.titleSearch).toBe(true);
+  });
+
+  it('leaves the filters unloaded when one list fails', async () => {
+    await control().failNext({ path: 'feed/grain/labels', status: 200, body: '[]' });
+    await model.init(null, null);
+    expect([model.filtersLoaded, model.brands.length > 0]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,272 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { setHeight } from '../../../../common/screen';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { FocusNode } from '../../../widget/focus_node';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { GrainBrand, GrainLabel, PropertyRange } from '../../models/grain/grain_filter_records';
+import { GrainQueryParam } from '../../models/grain/grain_query_param';
+import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
+import type { HealthReport } from '../../models/grain/health_records';
+import { GrainService } from '../../service/grain/grain_service';
+
+/** The look of one filter chip. */
+export interface FilterItemStyle {
+  bgColor: string;
+  borderColor: string;
+  textColor: string;
+  fontWeight: number;
+}
+
+export interface OrderStyle {
+  color: string;
+  fontWeight: number;
+}
+
+const TEAL = '#1FB5A8';
+const UNSELECTED: FilterItemStyle = { bgColor: '#F5F6F7', borderColor: '#E3E5E8', textColor: '#222222', fontWeight: 400 };
+const SELECTED: FilterItemStyle = { bgColor: '#E6F7F5', borderColor: TEAL, textColor: TEAL, fontWeight: 500 };
+
+/** Life stage of the young, which a report of a pet under 12 months presets. */
+const YOUNG_STAGE = 2;
+const YOUNG_BELOW_MONTHS = 12;
+
+// The scroll rule: the header's collapse in logical pixels, the inset in design units.
+const HEADER_SCROLL = 204;
+const BODY_TOP_MIN = 16;
+const BODY_TOP_TITLE_FROM = 126;
+const BODY_TOP_TITLE = 160;
+
+const ratingRanges = () => [PropertyRange.of('3星以下', null, 3), PropertyRange.of('3星', 3, 4), PropertyRange.of('4星', 4, 5), PropertyRange.of('5星', 5, null)];
+const stageRanges = () => [PropertyRange.of('全阶段', 0, null), PropertyRange.of('幼年期', 2, null), PropertyRange.of('成年期', 1, null), PropertyRange.of('老年期', 4, null)];
+const typeRanges = () => [PropertyRange.of('猫粮', 0, null), PropertyRange.of('狗粮', 1, null)];
+
+const selectedOf = (list: readonly PropertyRange[]) => list.find((range) => range.selected === true) ?? null;
+
+/** Adds `id` at the end of `ids`, or takes it out when present. */
+function toggled(ids: number[], id: number): number[] {
+  return ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+}
+
+/** The food search: query, results and paging, filter vocabularies and chips, the field and the header's state. */
+export class GrainSearchViewModel extends BaseViewModel {
+  readonly refreshController = new RefreshController();
+  readonly service = new GrainService();
+  readonly textController = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  behaviorLogId: number | null = null;
+  currentPage = 1;
+  grains: GrainSimpleInfo[] = [];
+  brands: GrainBrand[] = [];
+  foldedBrands: GrainBrand[] = [];
+  priceRanges: PropertyRange[] = [];
+  protRanges: PropertyRange[] = [];
+  labelOptions: GrainLabel[] = [];
+  readonly ratingRanges = ratingRanges();
+  readonly stageRanges = stageRanges();
+  readonly typeRanges = typeRanges();
+  filtersLoaded = false;
+  showAllBrands = false;
+  bodyTop = setHeight(BODY_TOP_MIN);
+  titleSearch = false;
+  /** Whether the header follows the scrolling yet. */
+  scrollRuleOn = false;
+  param = new GrainQueryParam();
+  /** Numbers the page-1 searches: only the latest one's reply is applied. */
+  private searchSeq = 0;
+
+  async init(text: string | null, report: HealthReport | null): Promise<void> {
+    try {
+      await this.textQuery(text, report);
+    } catch (e) {
+      // The header and the filters work without a first result.
+      LoggerUtil.logger.debug('first food search failed', e);
+    }
+    this.scrollRuleOn = true;
+    await this.loadVocabularies();
+  }
+
+  async textQuery(text: string | null, report: HealthReport | null): Promise<void> {
+    this.param.text = text;
+    if (text) this.textController.setText(text);
+    if (report) {
+      // A copy: chip taps here must not change the report.
+      if (report.grainLabels && report.grainLabels.length > 0) this.param.labels = [...report.grainLabels];
+      if (report.age !== null && report.age < YOUNG_BELOW_MONTHS) this.param.target = YOUNG_STAGE;
+    }
+    await this.search();
+  }
+
+  /** Page 1 (replacing the results) or the next page (appending); fails as its request fails. */
+  async search(init = true): Promise<void> {
+    if (init) {
+      this.searchSeq += 1;
+      this.currentPage = 1;
+      this.behaviorLogId = null;
+    }
+    const seq = this.searchSeq;
+    this.applyRanges();
+    let page;
+    try {
+      page = await this.service.listPage(this.param, this.currentPage);
+    } catch (e) {
+      if (!init && seq === this.searchSeq) this.refreshController.loadFailed();
+      throw e;
+    }
+    // A newer search has started since: its reply decides.
+    if (seq !== this.searchSeq || this.disposed) return;
+    if (init) {
+      this.grains = [];
+      this.behaviorLogId = page.behaviorLogId;
+    }
+    const items = page.datas ?? [];
+    if (items.length > 0) {
+      this.grains = [...this.grains, ...items];
+      this.currentPage += 1;
+    }
+    if (!init) this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  clearSearch(): void {
+    this.textController.clear();
+    this.notifyListeners();
+    this.param.text = null;
+    this.searchInBackground();
+  }
+
+  /** The field's text as the query's, then page 1. */
+  submit(text: string): void {
+    this.param.text = text;
+    this.searchInBackground();
+  }
+
+  /** Load-more from the list. */
+  loadMore(): void {
+    this.searchInBackground(false);
+  }
+
+  clearFilter(): void {
+    for (const range of [...this.priceRanges, ...this.protRanges, ...this.ratingRanges]) range.selected = false;
+    Object.assign(this.param, {
+      labels: [],
+      brand: [],
+      target: null,
+      rating: null,
+      ratingLimit: null,
+      priceMin: null,
+      priceMax: null,
+      protMin: null,
+      protMax: null,
+      petType: null,
+    });
+  }
+
+  singleSelect(range: PropertyRange, list: readonly PropertyRange[]): void {
+    const next = !(range.selected ?? false);
+    if (next) for (const other of list) other.selected = false;
+    range.selected = next;
+  }
+
+  selectLabel(label: GrainLabel): void {
+    this.param.labels = toggled(this.param.labels, label.labelId);
+  }
+
+  selectBrand(brand: GrainBrand): void {
+    this.param.brand = toggled(this.param.brand, brand.brandId);
+  }
+
+  selectTarget(range: PropertyRange): void {
+    this.param.target = this.param.target === range.min ? null : range.min;
+  }
+
+  selectType(range: PropertyRange): void {
+    this.param.petType = this.param.petType === range.min ? null : range.min;
+  }
+
+  orderByHot(): void {
+    this.switchSort(this.param.orderByHot, () => {
+      this.param.orderByHot = true;
+      this.param.orderByPrice = false;
+    });
+  }
+
+  orderByPrice(): void {
+    this.switchSort(this.param.orderByPrice, () => {
+      this.param.orderByPrice = true;
+      this.param.orderByHot = false;
+    });
+  }
+
+  getOrderStyle(active: boolean): OrderStyle {
+    return active ? { color: '#222222', fontWeight: 500 } : { color: '#999999', fontWeight: 400 };
+  }
+
+  getItemStyle(selected: boolean | null): FilterItemStyle {
+    return selected === true ? SELECTED : UNSELECTED;
+  }
+
+  get hasSearchText(): boolean {
+    return this.textController.text.length > 0;
+  }
+
+  /** The scroll rule: the list's inset follows the header until the field moves into the title bar. */
+  onScroll(offset: number): void {
+    if (!this.scrollRuleOn) return;
+    let top = offset - HEADER_SCROLL;
+    if (top < setHeight(BODY_TOP_MIN)) top = setHeight(BODY_TOP_MIN);
+    this.titleSearch = top >= setHeight(BODY_TOP_TITLE_FROM);
+    if (this.titleSearch) top = setHeight(BODY_TOP_TITLE);
+    this.bodyTop = top;
+    this.notifyListeners();
+  }
+
+  private switchSort(active: boolean, activate: () => void): void {
+    if (active) this.param.desc = !this.param.desc;
+    activate();
+    // The bar shows the new sort at once, not only with its results.
+    this.notifyListeners();
+    this.searchInBackground();
+  }
+
+  private searchInBackground(init = true): void {
+    this.search(init).catch((e: unknown) => LoggerUtil.logger.debug('food search failed', e));
+  }
+
+  private applyRanges(): void {
+    const rating = selectedOf(this.ratingRanges);
+    const price = selectedOf(this.priceRanges);
+    const prot = selectedOf(this.protRanges);
+    Object.assign(this.param, {
+      rating: rating?.min ?? null,
+      ratingLimit: rating?.max ?? null,
+      priceMin: price?.min ?? null,
+      priceMax: price?.max ?? null,
+      protMin: prot?.min ?? null,
+      protMax: prot?.max ?? null,
+    });
+  }
+
+  private async loadVocabularies(): Promise<void> {
+    const store = <T>(request: Promise<T>, keep: (value: T) => void) =>
+      request.then((value) => {
+        if (!this.disposed) keep(value);
+      });
+    const results = await Promise.allSettled([
+      store(this.service.listBrand(), (brands) => {
+        this.brands = brands;
+        this.foldedBrands = brands.filter((brand) => brand.collapsed === 0);
+      }),
+      store(this.service.listPrice(), (ranges) => (this.priceRanges = ranges)),
+      store(this.service.listProt(), (ranges) => (this.protRanges = ranges)),
+      store(this.service.listLabel(), (labels) => (this.labelOptions = labels)),
+    ]);
+    const failed = results.find((r) => r.status === 'rejected');
+    if (failed) {
+      LoggerUtil.logger.debug('food filter lists failed', failed.reason);
+      return;
+    }
+    this.filtersLoaded = true;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../common/event_bus';
+import { CollectWorksEvent, IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { updateScreenSize } from '../../../common/screen';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import NotesOnDemo from './notes_on_demo_body';
+
+const chain = standInChain();
+beforeEach(async () => {
+  updateScreenSize({ width: 375, height: 734 });
+  GlobalStore.profile = await signIn();
+});
+afterEach(async () => {
+  document.querySelectorAll('[data-overlay="toast"]').forEach((el) => el.remove());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  GlobalStore.profile = null;
+});
+
+const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
+const page = () => document.querySelector('[data-page="NotesOnDemo"]');
+const part = (name: string) => document.querySelector(`[data-part="${name}"]`);
+
+async function open(noteId: number) {
+  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = navigator.push(<NotesOnDemo noteId={noteId} source={0} adoptId={0} />);
+  });
+  await settlePages();
+  return { navigator, closed };
+}
+
+async function shown(noteId: number) {
+  const opened = await open(noteId);
+  await waitFor(() => expect(page()).toHaveAttribute('data-load', 'shown'), { timeout: 15_000 });
+  return opened;
+}
+
+// The related notes' comment pages can keep the stand-in server busy for seconds.
+describe('the note page', () => {
+  it('shows the skeleton while the note is on its way, then the note with its labels, place and counters', async () => {
+    await chain.server.control.failNext({ path: 'work/note/lifeNoteById/*', delayMs: 300 });
+    await open(50101);
+    expect(document.querySelector('[data-widget="NotesOnDefaultPage"]')).not.toBeNull();
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'shown'));
+    expect(screen.getByText('布偶猫换毛季的五件宝贝')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-part="note-block"] [data-part="photo-page"]')).toHaveLength(5);
+    const labels = [...document.querySelectorAll('[data-part="note-block"] [data-part="photo-label"]')].map((l) => l.textContent);
+    expect(labels).toEqual(['针梳', '排梳', '梳毛手套', '化毛膏', '猫窝', '毛毯']);
+    expect(part('note-block')!.querySelector('[data-widget="PickBox"]')).toHaveTextContent('上海市徐汇区衡山路');
+    expect(part('note-block')!.querySelector('[data-part="counters"]')!.textContent).toMatch(/^等5次赞·\d+条评论$/);
+    expect(part('note-block')!.querySelectorAll('[data-widget="PortraitWhiteEdge"]')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the withdrawn note', 'the server’s reason', '{"status":"fail","code":"404","msg":"笔记不存在或已删除"}', '笔记不存在或已删除'],
+    ['a refusal without a reason', '"作品已被删除"', '{"status":"fail","code":"404"}', '作品已被删除'],
+  ])('shows %s as an empty page with %s and a way back', async (_case, _reason, body, text) => {
+    await chain.server.control.failNext({ path: 'work/note/lifeNoteById/*', body });
+    const { navigator } = await open(50105);
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'refused'));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('shows the network error for a note request without a reply, and "刷新" loads the note', async () => {
+    chain.useBase(chain.offlineBase);
+    await open(50006);
+    // The client retries before it gives up.
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'failed'), { timeout: 10_000 });
+    chain.useBase(chain.server.apiBase);
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(page()).toHaveAttribute('data-load', 'shown'));
+    expect(screen.getByText('小黄找新家')).toBeInTheDocument();
+  }, 30_000);
+
+  it.each([
+    [9999, '9999'],
+    [10000, '1.0w'],
+    [12345, '1.2w'],
+  ])('shows a comment count of %i as %s', async (count, text) => {
+    const body = (await (await fetch(`${chain.server.apiBase}work/note/lifeNoteById/50102`)).text()).replace('"commentNum":0', `"commentNum":${count}`);
+    await chain.server.control.failNext({ path: 'work/note/lifeNoteById/*', body });
+    await shown(50102);
+    expect(part('comment-count')).toHaveTextContent(text);
+  });
+
+  it('likes the note and fires the feed events; a refused like puts the heart back', { timeout: 60_000 }, async () => {
+    const events: object[] = [];
+    const bus = EventBusFactory.getInstance();
+    const subs = [bus.on(IntercourseStateEvent).listen((e) => events.push(e)), bus.on(CollectWorksEvent).listen((e) => events.push(e))];
+    await shown(50102);
+    const heart = () => part('note-like')!.querySelector('img')!.getAttribute('src');
+    const before = heart();
+    await chain.server.control.failNext({ path: 'work/work/praiseWork/*', body: '{"status":"fail","msg":"操作太频繁"}' });
+    fireEvent.click(part('note-like')!.querySelector('[role="button"]') ?? part('note-like')!.firstElementChild!);
+    // The heart turns at once; the refusal turns it back.
+    await waitFor(async () => expect(await chain.server.control.requests('work/work/praiseWork/*')).toHaveLength(1), { timeout: 15_000 });
+    await waitFor(() => expect(heart()).toBe(before), { timeout: 15_000 });
+    expect(events).toHaveLength(0);
+
+    fireEvent.click(part('note-like')!.querySelector('[role="button"]') ?? part('note-like')!.firstElementChild!);
+    await waitFor(() => expect(events).toHaveLength(1), { timeout: 15_000 });
+    expect(heart()).not.toBe(before);
+    expect(events[0]).toMatchObject({ workId: 50102, isPraise: true });
+    subs.forEach((s) => s.cancel());
+  });
+
+  it('collects with "收藏成功" and tells a refused collect with "收藏失败"', { timeout: 60_000 }, async () => {
+    await shown(50101);
+    const star = () => part('note-collect')!.querySelector('[role="button"]') ?? part('note-collect')!.firstElementChild!;
+    await chain.server.control.failNext({ path: 'work/work/favoritesInfo/*', body: '{"status":"fail"}' });
+    fireEvent.click(star());
+    await waitFor(() => expect(toast()).toBe('收藏失败'), { timeout: 15_000 });
+    fireEvent.click(star());
+    await waitFor(() => expect(toast()).toBe('收藏成功'), { timeout: 15_000 });
+  });
+});

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { BaseView } from '../../../../common/base/base_view';
+import { setHeight, setWidth } from '../../../../common/screen';
+import { TextStyles } from '../../../../common/style';
+import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import { UserProfile } from '../../../../models/user_profile';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { BgStyle } from '../../../widget/background_template';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { tapHandlers } from '../../../widget/tap_area';
+import { NoteExpandText } from '../../../widget/text/note_expand_text';
+import { NoteContainerViewModel } from '../../view_model/note_container_view_model';
+import { PraisedButton } from '../../widget/praised_button';
+import { LikersLine, PlaceChip, PublishDateLine } from './note_card_lines';
+import { NoteHeader } from './note_header';
+import { NoteSwiperPhoto } from './swiper_photo';
+
+export interface NoteContainerProps {
+  data: LifeNoteInfo;
+  showFollow: boolean;
+  fromAuthorPage: boolean;
+  showAllText: boolean;
+  onComment: () => void;
+  onPraise: () => void;
+  onCancelPraise: () => void;
+  onCollect: () => void;
+  onCancelCollect: () => void;
+  /** The header deleted the note. */
+  onRemove: () => void;
+  /** Changed by the list when a like or collect was refused, so the buttons show the record again. */
+  revision?: number;
+}
+
+/** One note as a full-width card; every change goes to the list's actions. */
+export function NoteContainer(props: NoteContainerProps) {
+  return <BaseView model={() => new NoteContainerViewModel()} builder={(_ctx, model) => <NoteCard {...props} model={model} />} />;
+}
+
+function NoteCard({ model, data, showFollow, fromAuthorPage, showAllText, onComment, onPraise, onCancelPraise, onCollect, onCancelCollect, onRemove, revision = 0 }: NoteContainerProps & { model: NoteContainerViewModel }) {
+  // Bumped when the card itself turned a tap down, so the button takes the record's state again.
+  const [refused, setRefused] = useState(0);
+  const checked = (action: () => void) => () => {
+    model.validStatus(data.userId).then(
+      (valid) => {
+        if (valid) return action();
+        Helper.showDarkLavenderToast('该用户已注销');
+        setRefused((n) => n + 1);
+      },
+      (e: unknown) => {
+        LoggerUtil.logger.debug('author check failed', e);
+        setRefused((n) => n + 1);
+      },
+    );
+  };
+  const photos = data.notePhotos ?? [];
+  const counters = data.lifeNoteIntercourseState;
+  const key = `${revision}-${refused}`;
+  return (
+    <div data-widget="NoteContainer" data-note-id={data.lifeNoteId}>
+      <NoteHeader
+        data={data}
+        userInfo={data.userInfo ?? new UserProfile()}
+        showFollow={showFollow}
+        fromAuthorPage={fromAuthorPage}
+        showBack={false}
+        onCollect={onCollect}
+        onCancelCollect={onCancelCollect}
+        onRemove={onRemove}
+      />
+      {photos.length > 0 ? <NoteSwiperPhoto data={data} /> : null}
+      <div style={{ padding: `0 ${setWidth(16)}px` }}>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: setHeight(10) }}>
+          <LikersLine note={data} onTap={onComment} />
+          <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(16), flex: 'none' }}>
+            <span data-part="card-like">
+              <PraisedButton
+                key={`like-${key}`}
+                isPraiseMode
+                isOn={data.isPraise}
+                count={counters?.praiseNum ?? 0}
+                showCount={false}
+                iconSize={22}
+                countFontSize={12}
+                bgStyle={BgStyle.Light}
+                onPraise={checked(onPraise)}
+                onCancel={checked(onCancelPraise)}
+              />
+            </span>
+            <span data-part="card-comment" aria-label="评论" {...tapHandlers(onComment)}>
+              <SvgPicture asset="images/comment_icon.svg" width={22} height={22} />
+            </span>
+            <span data-part="card-collect">
+              <PraisedButton
+                key={`collect-${key}`}
+                isPraiseMode={false}
+                isOn={data.isFavorite}
+                count={counters?.favoritesNum ?? 0}
+                showCount={false}
+                iconSize={22}
+                countFontSize={12}
+                bgStyle={BgStyle.Light}
+                onPraise={checked(onCollect)}
+                onCancel={checked(onCancelCollect)}
+              />
+            </span>
+          </div>
+        </div>
+        {data.noteTitle ? (
+          <div data-part="title" style={{ ...TextStyles.sixteenBlack, fontWeight: 'bold', marginTop: setHeight(10), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {data.noteTitle}
+          </div>
+        ) : null}
+        {data.note ? (
+          <div data-part="text" style={{ marginTop: setHeight(6) }}>
+            <NoteExpandText note={data} showAll={showAllText} />
+          </div>
+        ) : null}
+        <PlaceChip place={data.publishLocation} />
+        <PublishDateLine publishDate={data.publishDate} />
+      </div>
+    </div>
+  );
+}

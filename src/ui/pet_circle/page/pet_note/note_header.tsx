@@ -1,0 +1,140 @@
+import { useState, type ReactNode } from 'react';
+import { Clipboard } from '@capacitor/clipboard';
+import { GlobalStore } from '../../../../common/global_store';
+import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../../common/navigator';
+import { argb } from '../../../../common/style';
+import { UserAuthFlow } from '../../../../common/user_auth_flow';
+import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import type { UserProfile } from '../../../../models/user_profile';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { ShareUtil } from '../../../../utils/share_util';
+import { PhotoTest3 } from '../../../camera_album_publish/page/photo_test3';
+import { closeRoute } from '../../../widget/close_route';
+import { CustomDialog } from '../../../widget/custom_dialog';
+import { FollowedBtn } from '../../../widget/follow/followed_btn';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { tapHandlers } from '../../../widget/tap_area';
+import { CircleAvatarDefault } from '../../widget/circle_avatar';
+import { showShareBottomSheet } from '../../widget/share_bottom_sheet';
+import { blockRecord, NoteHeaderViewModel, shareTitle } from '../../view_model/note_header_view_model';
+import { ReportPage } from './report_page';
+
+export interface NoteHeaderProps {
+  data: LifeNoteInfo;
+  userInfo: UserProfile;
+  showFollow: boolean;
+  onCollect: () => void;
+  onCancelCollect: () => void;
+  onRemove: () => void;
+  showBack: boolean;
+  fromAuthorPage: boolean;
+}
+
+/** The share sheet's entries, acting on `props.data` over `context`. */
+export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewModel, props: NoteHeaderProps): Promise<unknown> {
+  const note = props.data;
+  const author = note.userInfo;
+  let sheet: AppRoute | null = null;
+  const closeSheet = () => closeRoute(context.navigator, sheet);
+  const replaceSheet = (page: ReactNode) => {
+    closeSheet();
+    void context.navigator.push(new PageRoute(page));
+  };
+  const shown = showShareBottomSheet(context, {
+    authorUserId: author?.userId ?? note.userId,
+    isCollected: note.isFavorite,
+    onShare: (platform) => {
+      void (async () => {
+        const picture = await model.saveTmpCover(note);
+        await ShareUtil.shareAction(platform, shareTitle(note), note.note, ShareUtil.shareNoteUrl(note.lifeNoteId), picture ?? '', () => void model.shareNote(note.lifeNoteId, platform));
+        closeSheet();
+      })().catch((e: unknown) => LoggerUtil.logger.debug('share failed', e));
+    },
+    onSave: () => {
+      void model.saveImage(note.notePhotos ?? [], context).then(closeSheet);
+    },
+    onCollect: props.onCollect,
+    onCancelCollect: props.onCancelCollect,
+    onCopyLink: () => {
+      closeSheet();
+      void Clipboard.write({ string: ShareUtil.shareNoteUrl(note.lifeNoteId) }).then(() => Helper.showDarkLavenderToast('复制链接成功'));
+    },
+    onEdit: () =>
+      replaceSheet(
+        <PhotoTest3
+          localNoteId=""
+          noteContent={note.note}
+          noteTitle={note.noteTitle ?? ''}
+          photoEntityList={[]}
+          isPublishEdit
+          publishNotes={note.notePhotos ?? []}
+          publishLocation={note.publishLocation}
+          lifeNoteInfo={note}
+        />,
+      ),
+    onDelete: () => {
+      closeSheet();
+      void context.navigator.showDialog(
+        <CustomDialog
+          title="确定删除此笔记？"
+          confirmText="确认"
+          cancelText="取消"
+          onConfirm={() => {
+            void model.deleteLifeNote(note).then((deleted) => deleted && props.onRemove());
+          }}
+        />,
+      );
+    },
+    onReport: () =>
+      replaceSheet(<ReportPage workId={note.lifeNoteId} workType={1} authorId={note.userId} authorName={author?.nickName ?? ''} />),
+    onBlock: () => {
+      closeSheet();
+      void context.navigator.showDialog(
+        <CustomDialog
+          title="拉黑后，将无法互相评论、点赞、加关注，是否继续拉黑？"
+          titleMaxLines={2}
+          confirmText="拉黑"
+          cancelText="取消"
+          onConfirm={() => void model.blockUser(blockRecord(GlobalStore.profile?.userId ?? 0, props.userInfo.userId))}
+        />,
+      );
+    },
+  });
+  sheet = context.navigator.routes.at(-1) ?? null;
+  return shown;
+}
+
+/** The author row of a note: back, avatar, nickname, follow button and the share sheet. */
+export function NoteHeader(props: NoteHeaderProps) {
+  const { userInfo, showBack, showFollow, fromAuthorPage, data } = props;
+  const context = useViewContext();
+  const [model] = useState(() => new NoteHeaderViewModel());
+  const openAuthor = () => {
+    if (fromAuthorPage) context.navigator.pop();
+    else void UserAuthFlow.hasEffective(context, userInfo.userId);
+  };
+  return (
+    <div data-widget="NoteHeader" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 16px', boxSizing: 'border-box' }}>
+      {showBack ? (
+        <span aria-label="返回" style={{ lineHeight: 0, cursor: 'pointer' }} {...tapHandlers(() => context.navigator.pop())}>
+          <SvgPicture asset="images/back_white_icon.svg" color={argb(0xff000000)} />
+        </span>
+      ) : null}
+      <span aria-label="作者头像" style={{ lineHeight: 0, cursor: 'pointer' }} {...tapHandlers(openAuthor)}>
+        <CircleAvatarDefault photoUrl={userInfo.userPhoto} useThumbnail sizeCode={1} radius={16} defaultKind={1} />
+      </span>
+      <span
+        data-part="nickname"
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 14, color: '#333', cursor: 'pointer' }}
+        onClick={openAuthor}
+      >
+        {userInfo.nickName ?? ''}
+      </span>
+      {showFollow && data.userInfo ? <FollowedBtn user={data.userInfo} confirmUnfollow /> : null}
+      <span aria-label="更多" style={{ lineHeight: 0, cursor: 'pointer' }} {...tapHandlers(() => void openNoteShareSheet(context, model, props))}>
+        <SvgPicture asset="images/note_more.svg" width={24} height={24} />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { BlockEvent, DeleteNoteEvent } from '../../../../common/events/work_events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import { CartService, NOTE_LOST } from '../../../../service/cart_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { NoteHeader } from './note_header';
+
+const chain = standInChain();
+
+async function noteOf(noteId: number): Promise<LifeNoteInfo> {
+  const reply = await new CartService().noteInfo(noteId);
+  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
+  return reply.datas;
+}
+
+let toasts: string[];
+let heard: object[];
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+  heard = [];
+  const bus = EventBusFactory.getInstance();
+  const subs = [bus.on(DeleteNoteEvent).listen((e) => heard.push(e)), bus.on(BlockEvent).listen((e) => heard.push(e))];
+  onTestFinished(() => subs.forEach((s) => s.cancel()));
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+async function openHeader(noteId: number) {
+  const data = await noteOf(noteId);
+  const removed: number[] = [];
+  const view = renderInNavigator(
+    <NoteHeader data={data} userInfo={data.userInfo!} showFollow={false} showBack fromAuthorPage={false} onCollect={() => {}} onCancelCollect={() => {}} onRemove={() => removed.push(noteId)} />,
+  );
+  act(() => fireEvent.click(screen.getByLabelText('更多')));
+  return { removed, ...view };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 6; i++) await settle();
+};
+
+describe('the header’s sheet actions', () => {
+  it('deletes an own note after "确认": the sheet closes first, the lists hear it, the owner is told', async () => {
+    const { removed, navigator } = await openHeader(50003);
+    fireEvent.click(screen.getByLabelText('删除'));
+    expect(screen.getByText('确定删除此笔记？')).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(2);
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认'));
+      await vi.waitFor(() => expect(removed).toEqual([50003]));
+    });
+    await flush();
+    expect([toasts, heard.map((e) => e.constructor.name)]).toEqual([['删除成功'], ['DeleteNoteEvent']]);
+  });
+
+  it('leaves everything as it was on "取消", with the sheet already closed', async () => {
+    const { removed, navigator } = await openHeader(50003);
+    fireEvent.click(screen.getByLabelText('删除'));
+    fireEvent.click(screen.getByText('取消'));
+    await flush();
+    expect([removed, navigator.routes.length, toasts, await chain.server.control.lastRequest('work/work/deleteWork/1/50003')]).toEqual([[], 1, [], undefined]);
+  });
+
+  it('blocks another author after "拉黑" and keeps the page', async () => {
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('拉黑'));
+    expect(screen.getByText('拉黑后，将无法互相评论、点赞、加关注，是否继续拉黑？')).toBeInTheDocument();
+    await act(async () => {
+      fireEvent.click(screen.getByText('拉黑'));
+      await vi.waitFor(() => expect(toasts).toEqual(['拉黑成功']));
+    });
+    await flush();
+    expect((await chain.server.control.lastRequest('sys/blockUser/blockUser')).body).toEqual({ blockStatus: 1, userId: 10001, userInfo: null, blockUserId: 10002, blockId: null });
+    expect([heard.map((e) => e.constructor.name), navigator.routes.length]).toEqual([['BlockEvent'], 1]);
+  });
+
+  it('shows "删除失败" when the server refuses the deletion', async () => {
+    const { removed } = await openHeader(50003);
+    await chain.server.control.failNext({ path: 'work/work/deleteWork/1/50003', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
+    fireEvent.click(screen.getByLabelText('删除'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认'));
+      await vi.waitFor(() => expect(toasts).toEqual(['删除失败']));
+    });
+    expect([removed, heard]).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { useViewContext } from '../../../../common/navigator';
+import { useScreenSize } from '../../../../common/screen';
+import { AppColors, TextStyles, argb } from '../../../../common/style';
+import type { LifeNoteInfo, LifeNotePhoto } from '../../../../models/life_note_models';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { GoodThingLabel } from '../../../camera_album_publish/widget/good_thing_label';
+import { CircularProgress } from '../../../widget/circular_progress';
+import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { showImageScan } from '../../widget/image_scan_widget';
+import { frameHeight, photoBox } from './swiper_photo_layout';
+
+const GREY_BOX = argb(0xfff5f5f5);
+const DOT = 6;
+const CURRENT_DOT = 8;
+
+function LoadFailed() {
+  return (
+    <div data-part="photo-failed" style={{ width: '100%', height: '100%', background: argb(AppColors.white), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
+      <SvgPicture asset="images/photo_fail_icon.svg" width={28} height={28} />
+      <span style={TextStyles.twelveGrey9D}>加载失败啦~</span>
+    </div>
+  );
+}
+
+function Dots({ count, current }: { count: number; current: number }) {
+  return (
+    <div data-part="dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 5, height: 16 }}>
+      {Array.from({ length: count }, (_, i) => {
+        // A single photo gets a dot of size 0: nothing to page through.
+        const size = i === current ? (count === 1 ? 0 : CURRENT_DOT) : DOT;
+        return <span key={i} data-dot={i === current ? 'current' : 'other'} style={{ width: size, height: size, borderRadius: '50%', background: argb(i === current ? AppColors.theme : 0xffd8d8d8) }} />;
+      })}
+    </div>
+  );
+}
+
+function PhotoPage({ photo, width, height, onTap }: { photo: LifeNotePhoto; width: number; height: number; onTap: () => void }) {
+  const box = photoBox(width, height, photo);
+  return (
+    <div data-part="photo-page" onClick={onTap} style={{ position: 'relative', width, height, background: GREY_BOX, overflow: 'hidden' }}>
+      {box ? (
+        <div style={{ position: 'absolute', left: (width - box.width) / 2, top: (height - box.height) / 2, width: box.width, height: box.height }}>
+          <RichExtendedNetworkImage
+            url={photo.photoUrl ?? ''}
+            fit="cover"
+            cacheName="note_image"
+            placeholder={<CircularProgress strokeWidth={2} size={24} />}
+            errorWidget={<LoadFailed />}
+          />
+        </div>
+      ) : null}
+      {photo.labelList.map((label, i) =>
+        label ? (
+          <div key={i} data-part="photo-label" style={{ position: 'absolute', left: label.movePositionX, top: label.movePositionY }}>
+            <GoodThingLabel text={label.labelText ?? ''} deletable={false} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+/** A note's photos in a horizontal pager with labels and dots; a tap opens the viewer at that photo. */
+export function SwiperPhoto({ photos }: { photos: readonly LifeNotePhoto[] }) {
+  const context = useViewContext();
+  const { width } = useScreenSize();
+  const [current, setCurrent] = useState(0);
+  const height = frameHeight(width, photos[0]);
+  return (
+    <div data-widget="SwiperPhoto" style={{ width }}>
+      <Swiper style={{ width, height }} loop={false} resistance onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}>
+        {photos.map((photo, i) => (
+          <SwiperSlide key={i} style={{ width, height }}>
+            <PhotoPage photo={photo} width={width} height={height} onTap={() => void showImageScan(context, photos, i).catch(reportUncaught)} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <Dots count={photos.length} current={current} />
+    </div>
+  );
+}
+
+/** The photos of a note; a note without photos hands an empty list on. */
+export function NoteSwiperPhoto({ data }: { data: LifeNoteInfo }) {
+  return <SwiperPhoto photos={data.notePhotos ?? []} />;
+}

@@ -1,0 +1,14 @@
+import { DioUtil } from '../../../utils/net/dio_util';
+import type { JsonValue } from '../../../utils/json/json_codec';
+import { ResSysAccuInfo, ResSysAccuTypeList, type SysAccuInfo } from '../model/report_models';
+
+/** The report reasons and the report itself; failed requests reach the caller. */
+export class ReportService {
+  async getReportSign(parentId: number): Promise<ResSysAccuTypeList> {
+    return ResSysAccuTypeList.fromJson(await DioUtil.getInstance().post<JsonValue>('sys/accusation/getAccusationType', { params: { parentId } }));
+  }
+
+  async saveReport(record: SysAccuInfo): Promise<ResSysAccuInfo> {
+    return ResSysAccuInfo.fromJson(await DioUtil.getInstance().post<JsonValue>('sys/accusation/saveAccusation', { data: record.toJson() }));
+  }
+}

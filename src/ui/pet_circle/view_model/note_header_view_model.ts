@@ -1,0 +1,105 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import type { ViewContext } from '../../../common/navigator';
+import { BlockUser } from '../../../models/block_user';
+import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
+import { CartService } from '../../../service/cart_service';
+import { CommonService } from '../../../service/common_service';
+import { SystemService } from '../../../service/system_service';
+import { Helper } from '../../../utils/helper/helper';
+import { saveTmpImage } from '../../../utils/helper/temp_image';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { CommonMethod } from '../common/common_method';
+import { PetCircleCommonMethod } from '../common/pet_circle_common_method';
+
+const NOTE = 1;
+
+function failed(message: string): false {
+  Helper.showDarkLavenderToast(message);
+  return false;
+}
+
+/** The record the block entry sends: the caller blocks the note's author. */
+export function blockRecord(me: number, authorId: number): BlockUser {
+  const record = new BlockUser();
+  record.blockStatus = 1;
+  record.userId = me;
+  record.blockUserId = authorId;
+  return record;
+}
+
+/** The share title: the note's own, else "@" + the author's nickname and the app's line. */
+export function shareTitle(note: LifeNoteInfo): string {
+  if (note.noteTitle) return note.noteTitle;
+  return `@${note.userInfo?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
+}
+
+/** The picture a share carries: the cover, else the first photo, else none. */
+export function sharePictureUrl(note: LifeNoteInfo): string | null {
+  return note.noteCover || note.notePhotos?.[0]?.photoUrl || null;
+}
+
+/** Deletion, block, saving and the share record behind a note's author row. */
+export class NoteHeaderViewModel extends BaseViewModel {
+  readonly cartService = new CartService();
+  readonly commonService = new CommonService();
+
+  async blockUser(record: BlockUser): Promise<boolean> {
+    const reply = await this.commonService.blockUser(record);
+    if (reply.status !== 'success') {
+      Helper.showDarkLavenderToast('拉黑失败');
+      return false;
+    }
+    Helper.showDarkLavenderToast('拉黑成功');
+    CommonMethod.blockRemoveWork(record.blockUserId ?? 0);
+    return true;
+  }
+
+  async deleteLifeNote(note: LifeNoteInfo): Promise<boolean> {
+    const reply = await this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId);
+    if (reply.status !== 'success') {
+      Helper.showDarkLavenderToast('删除失败');
+      return false;
+    }
+    CommonMethod.sendDeleteNote(note.lifeNoteId, NOTE);
+    Helper.showDarkLavenderToast('删除成功');
+    return true;
+  }
+
+  /**
+   * Saves every photo with the mark and waits for all: "保存成功" only when all went in; a photo
+   * that failed shows its own message.
+   */
+  async saveImage(photos: readonly LifeNotePhoto[], context: ViewContext): Promise<boolean> {
+    const results = await Promise.all(
+      photos.map((photo) =>
+        PetCircleCommonMethod.saveLocalImg(photo.photoUrl).then(
+          (ok) => ok || failed('保存失败'),
+          (e: unknown) => failed(e instanceof Error ? e.message : '保存失败'),
+        ),
+      ),
+    );
+    const saved = results.every(Boolean);
+    if (saved) await Helper.showSaveTips(context, '保存成功');
+    return saved;
+  }
+
+  /** A local PNG copy of the note's share picture, or null when it has none. */
+  async saveTmpCover(note: LifeNoteInfo): Promise<string | null> {
+    const url = sharePictureUrl(note);
+    if (!url) return null;
+    try {
+      return await saveTmpImage(new SystemService(), url, `${note.lifeNoteId}.png`);
+    } catch (e) {
+      LoggerUtil.logger.debug('share picture failed', e);
+      return null;
+    }
+  }
+
+  async shareNote(noteId: number, platform: number): Promise<void> {
+    try {
+      await this.cartService.workShare(NOTE, noteId, platform);
+    } catch (e) {
+      LoggerUtil.logger.debug('share record failed', e);
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { CommentEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { NotesOnViewModel } from './notes_on_view_model';
+
+const chain = standInChain();
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+async function started(noteId: number, source = 0, adoptInfoId = 0): Promise<NotesOnViewModel> {
+  const model = new NotesOnViewModel(noteId, source, adoptInfoId);
+  await model.start();
+  return model;
+}
+
+const counters = (note: LifeNoteInfo) => note.lifeNoteIntercourseState!;
+
+describe('NotesOnViewModel', () => {
+  it('loads the note with its labels parsed once, and a page of related notes', async () => {
+    const model = await started(50101);
+    expect(model.load).toBe('shown');
+    expect(model.noteInfo!.notePhotos!.map((p) => p.labelList.length)).toEqual([2, 1, 1, 0, 2]);
+    expect(model.recommendList.length).toBeGreaterThan(0);
+    expect(model.recommendList.some((n) => n.lifeNoteId === 50101)).toBe(false);
+    expect(model.pageNo).toBe(2);
+    const [request] = await chain.server.control.requests('work/note/recommendNotesByNoteId/*');
+    expect(request.query).toMatchObject({ pageNo: '1', pageSize: '10' });
+  });
+
+  it('keeps its list and page when a load-more brings nothing, and asks the same page again', async () => {
+    const model = await started(50101);
+    const before = model.recommendList.length;
+    await chain.server.control.failNext({ path: 'work/note/recommendNotesByNoteId/*', body: '{"status":"success","datas":{"count":0,"datas":[]}}' });
+    await model.recommendNote(50101, false);
+    expect([model.recommendList.length, model.pageNo]).toEqual([before, 2]);
+    await model.recommendNote(50101, false);
+    const asked = (await chain.server.control.requests('work/note/recommendNotesByNoteId/*')).map((r) => r.query.pageNo);
+    expect(asked).toEqual(['1', '2', '2']);
+  });
+
+  it('stops after a note request without a reply: no related notes are asked', async () => {
+    chain.useBase(chain.offlineBase);
+    const model = new NotesOnViewModel(50102, 0, 0);
+    await model.start();
+    chain.useBase(chain.server.apiBase);
+    expect(model.load).toBe('failed');
+    expect(await chain.server.control.requests('work/note/recommendNotesByNoteId/*')).toHaveLength(0);
+  }, 30_000);
+
+  it.each([
+    ['unliking', 50002, (m: NotesOnViewModel, n: LifeNoteInfo) => m.workCancelPraised(n), (n: LifeNoteInfo) => counters(n).praiseNum, false],
+    ['uncollecting', 50004, (m: NotesOnViewModel, n: LifeNoteInfo) => m.workCancelCollect(n), (n: LifeNoteInfo) => counters(n).favoritesNum, true],
+  ])('never counts below 0 when %s a note whose count already shows 0', async (_case, noteId, act, count, collected) => {
+    const model = await started(noteId);
+    const note = model.noteInfo!;
+    counters(note).praiseNum = 0;
+    counters(note).favoritesNum = 0;
+    await act(model, note);
+    expect(count(note)).toBe(0);
+    expect(collected ? note.isFavorite : note.isPraise).toBe(false);
+  });
+
+  it('withdraws a comment like without going below 0, and a refused one changes nothing', async () => {
+    const model = await started(50001);
+    const comment = Object.assign(new LifeNoteCommentInfo(), { commentId: 93001, isPraise: true, praiseNum: 0 });
+    expect(await model.commentCancelPraised(93001, comment)).not.toBeNull();
+    expect([comment.isPraise, comment.praiseNum]).toEqual([false, 0]);
+    const revision = model.revision;
+    expect(await model.commentCancelPraised(93001, comment)).toBeNull();
+    expect([comment.isPraise, comment.praiseNum, model.revision]).toEqual([false, 0, revision + 1]);
+  });
+
+  it('removes a deleted comment with its replies from the count and tells the lists', async () => {
+    const events: CommentEvent[] = [];
+    const sub = EventBusFactory.getInstance()
+      .on(CommentEvent)
+      .listen((e) => events.push(e));
+    const model = await started(50001);
+    const note = model.noteInfo!;
+    const comment = Object.assign(new LifeNoteCommentInfo(), { commentId: 93002, subCommentCount: 3 });
+    note.commentInfo = [comment];
+    counters(note).commentNum = 5;
+    model.removeComment(comment, note);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([counters(note).commentNum, note.commentInfo.length]).toEqual([1, 0]);
+    model.removeComment(Object.assign(new LifeNoteCommentInfo(), { commentId: 1, subCommentCount: 3 }), note);
+    expect(counters(note).commentNum).toBe(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(events.map((e) => [e.workId, e.commentNum])).toEqual([
+      [50001, 1],
+      [50001, 0],
+    ]);
+    sub.cancel();
+  });
+
+  it.each([
+    [0, 100, false],
+    [200, 199, false],
+    [200, 200, true],
+    [200, 350, true],
+  ])('with a note block %i high at offset %i shows the related title: %s', (height, offset, shown) => {
+    const model = new NotesOnViewModel(1, 0, 0);
+    model.onScroll(offset, height);
+    expect(model.showRecommendTitle).toBe(shown);
+  });
+
+  it('deletes only its own comment', async () => {
+    const model = await started(50001);
+    expect(await model.deleteComment(93002)).toBe(false);
+    expect(await model.deleteComment(93003)).toBe(true);
+  });
+});

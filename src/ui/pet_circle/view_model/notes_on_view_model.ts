@@ -1,0 +1,290 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { RefreshEvent } from '../../../common/events';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import { LifeNoteIntercourseState, type LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
+import { fillPhotoLabels } from '../../../models/photo_labels';
+import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { RefreshController } from '../../widget/refresh_controller';
+import { CommonMethod } from '../common/common_method';
+
+/** How the page was opened: from an adoption card (its related notes), or from outside the app. */
+export const FROM_ADOPTION = 1;
+export const FROM_OUTSIDE_LINK = 999;
+
+const NOTE = 1;
+const LIKE = 1;
+const COLLECTION = 2;
+
+/** The note's load: until it arrives, refused by the server, or failed without a reply. */
+export type NoteLoad = 'loading' | 'shown' | 'refused' | 'failed';
+
+const debug = (message: string, e: unknown) => LoggerUtil.logger.debug(message, e);
+
+/** The note's counters, created when the record came without them. */
+function countersOf(note: LifeNoteInfo): LifeNoteIntercourseState {
+  note.lifeNoteIntercourseState ??= new LifeNoteIntercourseState();
+  return note.lifeNoteIntercourseState;
+}
+
+const ok = (reply: { status: string | null }) => reply.status === 'success';
+
+/** One note page: the note, its related notes, and the likes, collections and comment changes made on it. */
+export class NotesOnViewModel extends BaseViewModel {
+  noteInfo: LifeNoteInfo | null = null;
+  load: NoteLoad = 'loading';
+  /** The server's reason for a refused note. */
+  refusedMsg = '';
+  recommendList: LifeNoteInfo[] = [];
+  pageNo = 1;
+  noteHeight = 0;
+  showRecommendTitle = false;
+  /** Changes whenever a like or collection was turned down, so the buttons show the record again. */
+  revision = 0;
+  readonly refreshController = new RefreshController();
+  readonly cartService = new CartService();
+  private readonly videoPlayAction = new VideoPlayAction();
+  private pausedVideoFeed = false;
+  private listening = false;
+
+  constructor(
+    readonly noteId: number,
+    readonly source: number,
+    readonly adoptInfoId: number,
+  ) {
+    super();
+  }
+
+  /** The page's start: the note with its labels, then its related notes; a failed note stops here. */
+  async start(): Promise<void> {
+    if (!(await this.lifeNoteInfo(this.noteId))) return;
+    if (this.source === FROM_ADOPTION) await this.adoptRecommendNote(this.adoptInfoId);
+    else await this.recommendNote(this.noteId);
+    if (this.source === FROM_OUTSIDE_LINK && !this.pausedVideoFeed) {
+      this.pausedVideoFeed = true;
+      this.videoPlayAction.leaveVideoPageNotice();
+    }
+    this.listenToFollows();
+  }
+
+  /** "刷新" after a failure: the whole start again. */
+  retry(): Promise<void> {
+    this.load = 'loading';
+    this.notifyListeners();
+    return this.start();
+  }
+
+  /** Answers whether the server answered at all (a refusal included). */
+  async lifeNoteInfo(noteId: number): Promise<boolean> {
+    const reply = await this.cartService.noteInfo(noteId);
+    if (reply === NOTE_LOST) {
+      this.load = 'failed';
+      this.notifyListeners();
+      return false;
+    }
+    if (ok(reply) && reply.datas) {
+      // Labels are read once, before the photos are first drawn.
+      if (reply.datas.lifeNoteId !== 0) fillPhotoLabels(reply.datas.notePhotos);
+      this.noteInfo = reply.datas;
+      this.load = 'shown';
+    } else {
+      this.load = 'refused';
+      this.refusedMsg = reply.msg ?? '';
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  async recommendNote(noteId: number, refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    try {
+      const list = (await this.cartService.recommendNoteInfo1(noteId, this.pageNo)) ?? [];
+      if (list.length > 0) {
+        if (refresh) this.recommendList = [];
+        this.recommendList = [...this.recommendList, ...list];
+        this.pageNo += 1;
+      }
+      this.refCtrl(refresh);
+    } catch (e) {
+      debug('related notes failed', e);
+      this.refCtrl(refresh, true);
+    }
+  }
+
+  async adoptRecommendNote(adoptInfoId: number): Promise<void> {
+    this.pageNo = 1;
+    try {
+      const list = (await this.cartService.recommendNoteByAdoptInfo(adoptInfoId, 1)) ?? [];
+      if (list.length > 0) {
+        this.recommendList = list;
+        this.pageNo = 2;
+      }
+      this.refCtrl(true);
+    } catch (e) {
+      debug('adoption related notes failed', e);
+      this.refCtrl(true, true);
+    }
+  }
+
+  /** Ends the load-more indicator (the pull-down one ends with its own promise), then notifies. */
+  refCtrl(refresh: boolean, failed = false): void {
+    if (refresh) this.refreshController.resetNoData();
+    else if (failed) this.refreshController.loadFailed();
+    else this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** The scroll position against the note block's height; nothing before the block is laid out. */
+  onScroll(offset: number, blockHeight: number | null): void {
+    if (blockHeight === null) return;
+    this.noteHeight = blockHeight;
+    this.showRecommendTitle = blockHeight === 0 ? false : offset >= blockHeight;
+    this.notifyListeners();
+  }
+
+  private listenToFollows(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.addEvent(RefreshEvent, (event) => {
+      const followed = event.followed ?? false;
+      const author = this.noteInfo?.userInfo;
+      if (author && author.userId === event.userId) author.isFollowed = followed;
+      for (const note of this.recommendList) if (note.userId === event.userId && note.userInfo) note.userInfo.isFollowed = followed;
+    });
+  }
+
+  private turnedDown(): void {
+    this.revision += 1;
+    this.notifyListeners();
+  }
+
+  /** Runs `request`; a reply without "success" or a failure leaves the record and puts the buttons back. */
+  private async intercourse(request: () => Promise<{ status: string | null }>, applied: () => void, refusedToast?: string): Promise<void> {
+    let reply;
+    try {
+      reply = await request();
+    } catch (e) {
+      debug('like or collection failed', e);
+      this.turnedDown();
+      return;
+    }
+    if (!ok(reply)) {
+      if (refusedToast) Helper.showDarkLavenderToast(refusedToast);
+      this.turnedDown();
+      return;
+    }
+    applied();
+    this.notifyListeners();
+  }
+
+  workPraised(authorId: number, note: LifeNoteInfo): Promise<void> {
+    return this.intercourse(
+      () => this.cartService.workPraised(authorId, note.lifeNoteId),
+      () => {
+        note.isPraise = true;
+        countersOf(note).praiseNum += 1;
+        CommonMethod.sendPraiseData(note, LIKE);
+      },
+    );
+  }
+
+  workCancelPraised(note: LifeNoteInfo): Promise<void> {
+    return this.intercourse(
+      () => this.cartService.workCancelPraised(note.lifeNoteId),
+      () => {
+        note.isPraise = false;
+        const counters = countersOf(note);
+        counters.praiseNum = Math.max(0, counters.praiseNum - 1);
+        CommonMethod.sendPraiseData(note, LIKE);
+      },
+    );
+  }
+
+  workCollect(note: LifeNoteInfo): Promise<void> {
+    return this.intercourse(
+      () => this.cartService.workCollect(NOTE, note.lifeNoteId, note.userInfo?.userId ?? note.userId),
+      () => {
+        note.isFavorite = true;
+        countersOf(note).favoritesNum += 1;
+        CommonMethod.sendPraiseData(note, COLLECTION);
+        Helper.showDarkLavenderToast('收藏成功');
+      },
+      '收藏失败',
+    );
+  }
+
+  workCancelCollect(note: LifeNoteInfo): Promise<void> {
+    return this.intercourse(
+      () => this.cartService.workCancelCollect(NOTE, note.lifeNoteId),
+      () => {
+        note.isFavorite = false;
+        const counters = countersOf(note);
+        counters.favoritesNum = Math.max(0, counters.favoritesNum - 1);
+        CommonMethod.sendPraiseData(note, COLLECTION);
+        Helper.showDarkLavenderToast('取消收藏');
+      },
+    );
+  }
+
+  /** The server's reply on "success", else nothing; the comment changes only on success. */
+  async commentPraised(noteId: number, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
+    return this.commentLike(() => this.cartService.commentPraised(NOTE, noteId, commentId), comment, true);
+  }
+
+  async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
+    return this.commentLike(() => this.cartService.commentCancelPraised(NOTE, commentId), comment, false);
+  }
+
+  private async commentLike(request: () => Promise<ResponseObject>, comment: LifeNoteCommentInfo, on: boolean): Promise<ResponseObject | null> {
+    let reply: ResponseObject;
+    try {
+      reply = await request();
+    } catch (e) {
+      debug('comment like failed', e);
+      this.turnedDown();
+      return null;
+    }
+    if (!ok(reply)) {
+      this.turnedDown();
+      return null;
+    }
+    comment.isPraise = on;
+    comment.praiseNum = Math.max(0, comment.praiseNum + (on ? 1 : -1));
+    this.notifyListeners();
+    return reply;
+  }
+
+  async deleteComment(commentId: number): Promise<boolean> {
+    try {
+      return ok(await this.cartService.deleteComment(commentId, NOTE));
+    } catch (e) {
+      debug('comment not deleted', e);
+      return false;
+    }
+  }
+
+  /** After a deletion: the comment and its replies leave the note's count, which never goes below 0. */
+  removeComment(comment: LifeNoteCommentInfo, note: LifeNoteInfo): void {
+    // In place: the comment view model lists the same comments.
+    const list = (note.commentInfo ??= []);
+    const at = list.findIndex((c) => c === comment || c.commentId === comment.commentId);
+    if (at >= 0) list.splice(at, 1);
+    const counters = countersOf(note);
+    counters.commentNum = Math.max(0, counters.commentNum - 1 - (comment.subCommentCount ?? 0));
+    CommonMethod.sendComment(note);
+    this.notifyListeners();
+  }
+
+  removeLifeNote(note: LifeNoteInfo): void {
+    this.recommendList = this.recommendList.filter((n) => n !== note);
+    this.notifyListeners();
+  }
+
+  /** The page went away: the short-video feed may play again. */
+  close(): void {
+    if (!this.pausedVideoFeed) return;
+    this.pausedVideoFeed = false;
+    this.videoPlayAction.comeVideoPageNotice();
+  }
+}

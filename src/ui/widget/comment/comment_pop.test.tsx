@@ -1,0 +1,151 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { ModelScope } from '../../../common/base/model_scope';
+import type { ViewContext } from '../../../common/navigator';
+import { UserProfile } from '../../../models/user_profile';
+import { Helper } from '../../../utils/helper/helper';
+import { FriendService } from '../../publishing/service/friend_service';
+import { TextEditingController, TextSelection } from '../text_editing_controller';
+import { ContextProbe, renderInNavigator, settlePages } from '../widget_test_utils';
+import { CommentPop } from './comment_pop';
+import { CommentPopViewModel } from './comment_pop_view_model';
+
+class FakeViewport extends EventTarget {
+  height = window.innerHeight;
+  offsetTop = 0;
+  resize(keyboard: number) {
+    this.height = window.innerHeight - keyboard;
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+let viewport: FakeViewport;
+let toasts: string[];
+beforeEach(() => {
+  viewport = new FakeViewport();
+  Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+});
+
+afterEach(() => {
+  Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+  vi.useRealTimers();
+});
+
+function openPop(text = '') {
+  const controller = new TextEditingController(text);
+  const model = new CommentPopViewModel();
+  model.aitFriend(text);
+  const reports: [string, string][] = [];
+  let context: ViewContext | undefined;
+  const view = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  act(() => {
+    Helper.keyBoardDialog(
+      '#fff',
+      context!,
+      <ModelScope
+        model={model}
+        builder={() => (
+          <CommentPop
+            isFirst
+            controller={controller}
+            onSend={() => reports.push(['send', model.inputText])}
+            onSubmit={(t) => reports.push(['submit', t])}
+            onChanged={(t) => reports.push(['changed', t])}
+            onAit={(f, t) => reports.push([`ait ${f.userId}`, t])}
+            onEmoji={(t) => reports.push(['emoji', t])}
+          />
+        )}
+      />,
+    );
+  });
+  const field = () => screen.getByLabelText('评论内容') as HTMLTextAreaElement;
+  return { controller, model, reports, field, navigator: view.navigator };
+}
+
+describe('the comment pop-up', () => {
+  it('turns the send button on with text and off without, and refuses an empty send', () => {
+    const { field, reports } = openPop();
+    const send = () => screen.getByLabelText('发送');
+    expect(send().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(send());
+    expect(toasts).toEqual(['评论不能为空']);
+    fireEvent.change(field(), { target: { value: 'a', selectionStart: 1, selectionEnd: 1 } });
+    expect(send().getAttribute('aria-disabled')).toBe('false');
+    fireEvent.click(send());
+    expect(reports).toEqual([['changed', 'a'], ['send', 'a']]);
+    expect(send().getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByPlaceholderText('喜欢就评论告诉TA')).toBeInTheDocument();
+  });
+
+  it('puts a picked friend between the second and third of four letters, the cursor after the blank', async () => {
+    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValue([]);
+    const { controller, reports, navigator } = openPop('abcd');
+    controller.setSelection(TextSelection.collapsed(2));
+    fireEvent.click(screen.getByLabelText('@好友'));
+    await settlePages();
+    const friend = Object.assign(new UserProfile(), { userId: 10002, nickName: '柯基小队长' });
+    await act(async () => {
+      navigator.pop(friend);
+      await Promise.resolve();
+    });
+    expect(controller.text).toBe('ab@柯基小队长 cd');
+    expect(controller.selection.baseOffset).toBe(9);
+    expect(reports).toEqual([['ait 10002', 'ab@柯基小队长 cd']]);
+  });
+
+  it('replaces a two-letter selection with a tapped emoji, the cursor right after it', async () => {
+    const { controller, reports } = openPop('abcd');
+    controller.setSelection(new TextSelection(1, 3));
+    vi.useFakeTimers();
+    fireEvent.click(document.querySelector('[data-widget="ToggleButton"]')!);
+    act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    const cell = await screen.findByLabelText('GRINNING FACE WITH SMILING EYES');
+    fireEvent.click(cell);
+    expect([controller.text, controller.selection.baseOffset]).toEqual(['a😁d', 3]);
+    expect(reports).toEqual([['emoji', 'a😁d']]);
+    expect(document.querySelectorAll('[data-widget="EmojiGrid"] [role="button"]')).toHaveLength(821);
+  });
+
+  it('closes itself 1 s after the keyboard went down, not when it came back, and never while the grid shows', () => {
+    const { navigator } = openPop();
+    vi.useFakeTimers();
+    act(() => viewport.resize(300));
+    act(() => viewport.resize(0));
+    act(() => vi.advanceTimersByTime(900));
+    act(() => viewport.resize(300));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(navigator.routes).toHaveLength(2);
+    act(() => viewport.resize(0));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('closes itself again once the friend picker has returned', async () => {
+    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValue([]);
+    const { navigator } = openPop();
+    fireEvent.click(screen.getByLabelText('@好友'));
+    await settlePages();
+    await act(async () => {
+      navigator.pop();
+      await Promise.resolve();
+    });
+    vi.useFakeTimers();
+    act(() => viewport.resize(300));
+    act(() => viewport.resize(0));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('stays while the emoji grid shows', () => {
+    const { navigator } = openPop();
+    vi.useFakeTimers();
+    act(() => viewport.resize(300));
+    fireEvent.click(document.querySelector('[data-widget="ToggleButton"]')!);
+    act(() => vi.advanceTimersByTime(200));
+    act(() => viewport.resize(0));
+    act(() => vi.advanceTimersByTime(2000));
+    expect(navigator.routes).toHaveLength(2);
+  });
+});

@@ -1,0 +1,184 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { useRef, type PointerEvent } from 'react';
+import { GlobalStore } from '../../../common/global_store';
+import { useViewContext } from '../../../common/navigator';
+import { setWidth } from '../../../common/screen';
+import { TextStyles, argb } from '../../../common/style';
+import { UserAuthFlow } from '../../../common/user_auth_flow';
+import type { LifeNoteCommentInfo } from '../../../models/life_note_models';
+import type { UserProfile } from '../../../models/user_profile';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
+import { CircleAvatarDefault } from '../../pet_circle/widget/circle_avatar';
+import { PraisedButton } from '../../pet_circle/widget/praised_button';
+import { BgStyle } from '../background_template';
+import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
+import { videoPlay } from './video_play';
+import { showRightMenu, type MenuItem } from './right_menu';
+
+export interface CommentTemplateProps {
+  userInfo: UserProfile | null;
+  isFirst: boolean;
+  commentId: number;
+  replyToNickName?: string | null;
+  isReplyFirstComment: boolean;
+  onReply: () => void;
+  onDelete: () => void;
+  onPraise: () => void;
+  onCancelPraise: () => void;
+  workUserId: number;
+  comment: string | null;
+  updateDate?: number | null;
+  isPraise: boolean;
+  praiseNum: number;
+  isVideo?: boolean;
+  isHighlight: boolean;
+  onVideoPlay?: (playing: boolean) => void;
+}
+
+/** The row fields a first-level comment record gives; callers add the actions. */
+export function firstCommentFields(comment: LifeNoteCommentInfo, workUserId: number) {
+  return {
+    userInfo: comment.userInfo,
+    isFirst: true,
+    commentId: comment.commentId,
+    isReplyFirstComment: false,
+    workUserId,
+    comment: comment.comment,
+    updateDate: comment.updateDate,
+    isPraise: comment.isPraise,
+    praiseNum: comment.praiseNum,
+    isHighlight: comment.isHighlight,
+  } satisfies Partial<CommentTemplateProps>;
+}
+
+const LONG_PRESS_MS = 500;
+const MOVE_SLOP = 10;
+const DARK_BLUE = argb(0xff1f3a93);
+
+/** A row's relative time; nothing without a date. */
+export function commentTime(updateDate: number | null | undefined): string {
+  return updateDate === null || updateDate === undefined ? '' : TimeLagUtil.handleDate(Helper.time1(updateDate));
+}
+
+/** The long-press items: "复制", and "删除" only on the user's own comment. */
+export function menuItems(own: boolean, copy: () => void, remove: () => void): MenuItem[] {
+  return own ? [{ label: '复制', onTap: copy }, { label: '删除', onTap: remove }] : [{ label: '复制', onTap: copy }];
+}
+
+function useLongPress(onLongPress: (x: number, y: number) => void) {
+  const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const fired = useRef(false);
+  const end = () => {
+    if (press.current) clearTimeout(press.current.timer);
+    press.current = null;
+  };
+  return {
+    fired,
+    handlers: {
+      onPointerDown: (event: PointerEvent) => {
+        end();
+        fired.current = false;
+        const { clientX: x, clientY: y } = event;
+        press.current = {
+          x,
+          y,
+          timer: setTimeout(() => {
+            press.current = null;
+            fired.current = true;
+            onLongPress(x, y);
+          }, LONG_PRESS_MS),
+        };
+      },
+      onPointerMove: (event: PointerEvent) => {
+        const p = press.current;
+        if (p && Math.hypot(event.clientX - p.x, event.clientY - p.y) > MOVE_SLOP) end();
+      },
+      onPointerUp: end,
+      onPointerCancel: end,
+      onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
+    },
+  };
+}
+
+/** One comment or reply: avatar, name, text with the time, the like toggle; a long press opens its menu. */
+export function CommentTemplate(props: CommentTemplateProps) {
+  const { userInfo, isFirst, workUserId, isVideo = false } = props;
+  const context = useViewContext();
+  const own = userInfo !== null && userInfo.userId === GlobalStore.profile?.userId;
+  const copy = () => {
+    Clipboard.write({ string: props.comment ?? '' })
+      .then(() => Helper.showDarkLavenderToast('复制成功'))
+      .catch((e: unknown) => LoggerUtil.logger.debug('copy failed', e));
+  };
+  const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, copy, props.onDelete)));
+  const openAuthor = async () => {
+    if (!userInfo) return;
+    if (isVideo) videoPlay(false, props.onVideoPlay);
+    await UserAuthFlow.hasEffective(context, userInfo.userId);
+    if (isVideo) videoPlay(true, props.onVideoPlay);
+  };
+  const avatar = isFirst ? 32 : 24;
+  const textStyle = TextStyles.fourteenBlack;
+  const answersReply = !isFirst && !props.isReplyFirstComment;
+  return (
+    <div
+      data-widget="CommentTemplate"
+      data-comment-id={props.commentId}
+      data-highlight={props.isHighlight}
+      style={{
+        display: 'flex',
+        gap: 8,
+        padding: isFirst ? '10px 16px' : `6px 16px 6px ${16 + setWidth(40)}px`,
+        background: props.isHighlight ? argb(0xfff2f2f2) : 'transparent',
+        transition: 'background 300ms',
+      }}
+    >
+      <span aria-label="头像" style={{ cursor: 'pointer', lineHeight: 0 }} onClick={() => void openAuthor()}>
+        <CircleAvatarDefault photoUrl={userInfo?.userPhoto ?? ''} useThumbnail sizeCode={1} radius={avatar / 2} defaultKind={1} />
+      </span>
+      <div
+        data-part="body"
+        style={{ flex: 1, minWidth: 0, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', cursor: 'pointer' }}
+        {...press.handlers}
+        onClick={() => {
+          if (!press.fired.current) props.onReply();
+        }}
+      >
+        <div data-part="name" style={{ fontSize: 12, color: argb(0xff999999), display: 'flex', alignItems: 'center', gap: 4 }}>
+          <span>{userInfo?.nickName ?? ''}</span>
+          {userInfo !== null && workUserId === userInfo.userId ? (
+            <span style={{ fontSize: 10, color: '#fff', background: argb(0xffff4d4f), borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>作者</span>
+          ) : null}
+        </div>
+        <div data-part="text" style={{ marginTop: 4, ...textStyle, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+          {answersReply ? (
+            <>
+              回复 <span style={{ color: DARK_BLUE }}>{`${props.replyToNickName ?? ''}: `}</span>
+            </>
+          ) : null}
+          <SpecialText span={MySpecialTextSpanBuilder.build(props.comment ?? '', textStyle)} />
+          {'  '}
+          <span data-part="time" style={TextStyles.twelveBlack1}>
+            {commentTime(props.updateDate)}
+          </span>
+        </div>
+      </div>
+      <div style={{ flex: 'none' }}>
+        <PraisedButton
+          isPraiseMode
+          isOn={props.isPraise}
+          count={props.praiseNum}
+          showCount
+          countSide="bottom"
+          iconSize={18}
+          countFontSize={10}
+          bgStyle={BgStyle.Light}
+          onPraise={props.onPraise}
+          onCancel={props.onCancelPraise}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
+import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { NoteCommentViewModel } from '../../pet_circle/view_model/note_comment_view_model';
+import { ContextProbe, renderInNavigator, settle } from '../widget_test_utils';
+import { showNoteCommentSheet } from './note_comment_dialog';
+
+const chain = standInChain();
+
+async function noteOf(noteId: number): Promise<LifeNoteInfo> {
+  const reply = await new CartService().noteInfo(noteId);
+  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
+  return reply.datas;
+}
+
+async function openSheet(note: LifeNoteInfo) {
+  const model = new NoteCommentViewModel();
+  let context: ViewContext | undefined;
+  const view = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  act(() => showNoteCommentSheet(context!, model, note));
+  for (let i = 0; i < 5; i++) await settle();
+  return { model, ...view };
+}
+
+const row = (commentId: number) => document.querySelector(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`) as HTMLElement;
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+describe('the comment sheet', () => {
+  it('shows the count, the rows with the author mark, reply texts and the fold row', async () => {
+    await openSheet(await noteOf(50003));
+    expect(screen.getByText('13条评论')).toBeInTheDocument();
+    expect(within(row(93101)).getByText('作者')).toBeInTheDocument();
+    expect(within(row(93102)).queryByText('作者')).toBeNull();
+    // 93106 answers the comment itself; 93107 answers the reply before it.
+    expect(row(93106).querySelector('[data-part="text"]')!.textContent).toMatch(/^我家狗子也爱玩这个，一玩就是半小时 {2}\S+/);
+    expect(row(93107).querySelector('[data-part="text"]')!.textContent).toMatch(/^回复 汪星人研究员: 狗子玩完是不是也特别乖？ {2}/);
+    const fold = row(93101).parentElement!.querySelector('[data-widget="CommentFold"]')!;
+    expect(fold.textContent).toBe('展开(3)条回复');
+    expect(document.querySelector('[data-widget="LoadFinish"]')).toBeNull();
+  });
+
+  it('shows the placeholder and the note’s count for a note without comments', async () => {
+    const note = await noteOf(50006);
+    note.lifeNoteIntercourseState ??= new LifeNoteIntercourseState();
+    await openSheet(note);
+    expect(document.querySelector('[data-widget="CommentEmpty"]')).not.toBeNull();
+    expect(screen.getByText(`${note.lifeNoteIntercourseState.commentNum}条评论`)).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="CommentRows"]')).toBeNull();
+  });
+
+  it('ends the list with "已经加载完毕" once more than ten comments are loaded', async () => {
+    const note = await noteOf(50003);
+    const { model } = await openSheet(note);
+    await act(async () => {
+      const extra = note.commentInfo!.slice(0, 4).map((c, i) => Object.assign(Object.create(Object.getPrototypeOf(c)), c, { commentId: 1 + i }));
+      note.commentInfo!.push(...extra);
+      model.notifyListeners();
+    });
+    expect(screen.getByText('已经加载完毕')).toBeInTheDocument();
+  });
+
+  it('publishes from the input bar: a refusal keeps the pop-up and its text with the button active again, a success closes it', async () => {
+    const note = await noteOf(50003);
+    const { navigator } = await openSheet(note);
+    fireEvent.click(screen.getByText('喜欢就评论'));
+    await settle();
+    const field = screen.getByLabelText('评论内容');
+    fireEvent.change(field, { target: { value: '好可爱', selectionStart: 3, selectionEnd: 3 } });
+    await chain.server.control.failNext({ path: 'work/note/comment', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('发送'));
+      for (let i = 0; i < 5; i++) await settle();
+    });
+    expect([navigator.routes.length, screen.getByLabelText('发送').getAttribute('aria-disabled'), (field as HTMLTextAreaElement).value]).toEqual([3, 'false', '好可爱']);
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('发送'));
+      for (let i = 0; i < 5; i++) await settle();
+    });
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
+    await settle();
+    expect(screen.getByText('14条评论')).toBeInTheDocument();
+    const first = document.querySelector('[data-widget="CommentRows"] [data-widget="CommentTemplate"]')!;
+    expect([first.getAttribute('data-highlight'), first.querySelector('[data-part="text"]')!.textContent]).toEqual(['true', '好可爱  刚刚']);
+  });
+
+  it('closes on the close icon', async () => {
+    const { navigator } = await openSheet(await noteOf(50003));
+    fireEvent.click(screen.getByLabelText('关闭'));
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+  });
+});

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+export const FriendsListPage = lazyPage(() => import('./friends_list_page_body'));

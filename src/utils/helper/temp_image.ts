@@ -1,0 +1,31 @@
+import { Filesystem } from '@capacitor/filesystem';
+import { childPath } from '../../service/attach_temp_dir';
+import type { SystemService } from '../../service/system_service';
+import { base64Of } from '../base64';
+import { cachedImageBytes } from '../share/image_bytes';
+
+/** Any picture the browser can decode, drawn once and written out as PNG. */
+async function pngOf(bytes: ArrayBuffer): Promise<Uint8Array> {
+  const bitmap = await createImageBitmap(new Blob([bytes]));
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d canvas');
+  context.drawImage(bitmap, 0, 0);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('the picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+/**
+ * Writes the picture at `url` (the image cache's copy when it has one) as the PNG file `name` in
+ * the temporary attachment folder and answers its path. `name` must be a plain file name.
+ */
+export async function saveTmpImage(system: SystemService, url: string, name: string): Promise<string> {
+  const png = await pngOf(await cachedImageBytes(url));
+  const path = childPath(await system.createAttachTempDirectory(), name);
+  await Filesystem.writeFile({ path, data: base64Of(png) });
+  return path;
+}
