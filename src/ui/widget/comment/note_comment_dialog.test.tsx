@@ -83,6 +83,11 @@ describe('the comment sheet', () => {
       fireEvent.click(screen.getByLabelText('发送'));
       for (let i = 0; i < 5; i++) await settle();
     });
+    // The refusal must have come back before the pop-up is judged; a loaded machine answers late.
+    await vi.waitFor(async () => expect(await chain.server.control.requestCount('work/note/comment')).toBe(1));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await settle();
+    });
     expect([navigator.routes.length, screen.getByLabelText('发送').getAttribute('aria-disabled'), (field as HTMLTextAreaElement).value]).toEqual([3, 'false', '好可爱']);
     await act(async () => {
       fireEvent.click(screen.getByLabelText('发送'));
