@@ -3,7 +3,7 @@ import { sharedStandInServer } from '../src/test/stand_in_server';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/utils/json/json_codec';
 import { SeekInfo } from '../src/ui/collar/model/seek_info_model';
 import { DEMO_R6_DEVICE_ID } from './seed_pets';
-import { callApi, jsonOf, petActorSessions, type PetActor, type Session } from './test_support';
+import { callApi, jsonOf, petActorSessions, type PetActor, type Session, until } from './test_support';
 
 const server = sharedStandInServer();
 const sessions = petActorSessions(server);
@@ -30,10 +30,6 @@ function seekFrames(session: Session): Promise<{ socket: WebSocket; seeks: JsonO
     socket.on('open', () => resolve({ socket, seeks }));
     socket.on('error', reject);
   });
-}
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
 }
 
 describe('the seek and search commands', () => {

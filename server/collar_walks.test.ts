@@ -3,7 +3,7 @@ import { sharedStandInServer } from '../src/test/stand_in_server';
 import type { JsonValue } from '../src/utils/json/json_codec';
 import { DEMO_R7_DEVICE_ID } from './seed_collar';
 import { DEMO_R6_DEVICE_ID } from './seed_pets';
-import { callApi, jsonOf, openPush, petActorSessions, type PetActor } from './test_support';
+import { callApi, jsonOf, openPush, petActorSessions, type PetActor, until } from './test_support';
 
 const server = sharedStandInServer();
 const sessions = petActorSessions(server);
@@ -14,10 +14,6 @@ async function walk(actor: PetActor, method: string, query = `deviceId=${DEMO_R6
   return (await response.json()) as JsonValue;
 }
 const walking = async (id: number) => (await callApi(server, 'GET', `gis/gisService/${id}/walk`, { session: sessions().owner }).then((r) => r.json())) as JsonValue;
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-}
 
 describe('the walk of a collar', () => {
   it('answers a start 0, then 1 while it runs; the pet and the collar both tell that it runs', async () => {

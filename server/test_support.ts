@@ -100,6 +100,11 @@ export interface PushRecorder {
   frames: { category: string; entity: JsonObject }[];
 }
 
+/** Polls a condition every 20 ms for up to 2 s (pushed frames arrive a moment after the call that sends them). */
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+}
+
 /** Opens the session's push socket; close it with `socket.close()`. */
 export async function openPush(server: StandInServer, session: Session): Promise<PushRecorder> {
   const { WebSocket } = await import('ws');

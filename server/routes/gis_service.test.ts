@@ -5,7 +5,7 @@ import { buildServer } from '../app';
 import { DEMO_SMS_CODE } from '../seed';
 import { DEMO_R7_DEVICE_ID, NEARBY_FIRST_USER_ID, NEARBY_PLACELESS_USER_ID, NEARBY_STEALTH_USER_ID, NEARBY_USER_COUNT } from '../seed_collar';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../seed_pets';
-import { callApi, jsonOf, openPush, petActorSessions, smsLogin, type PetActor } from '../test_support';
+import { callApi, jsonOf, openPush, petActorSessions, smsLogin, type PetActor, until } from '../test_support';
 
 const server = sharedStandInServer();
 
@@ -20,10 +20,6 @@ async function call(actor: Actor, method: string, path: string, body?: JsonValue
 
 const objects = (value: JsonValue | undefined) => (Array.isArray(value) ? value.filter(isJsonObject) : []);
 const datasOf = (reply: JsonObject) => (isJsonObject(reply.datas) ? reply.datas : {});
-
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-}
 
 const FIX_KEYS = [
   'addr', 'battery', 'deviceId', 'distance', 'geoMethod', 'iccid', 'isManual', 'isOutOfFence', 'lat', 'lng', 'orientation', 'petId', 'positionId',
