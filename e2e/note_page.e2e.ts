@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -47,14 +47,7 @@ const currentDot = (page: Page) => block(page).locator('[data-part="dots"] span'
 
 describe('the note page', () => {
   test('the production entry chunk holds neither the note page, swiper nor the emoji table', async () => {
-    const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
-    const first = new Set<string>();
-    const visit = (key: string) => {
-      if (first.has(key)) return;
-      first.add(key);
-      for (const dep of manifest[key]?.imports ?? []) visit(dep);
-    };
-    visit('index.html');
+    const { manifest, first } = await firstPageChunks();
     const body = 'src/ui/pet_circle/page/notes_on_demo_body.tsx';
     assert.equal(manifest[body]?.isDynamicEntry, true, 'the note page is a chunk of its own');
     assert.ok(!first.has(body), 'the note page is not loaded with the first page');

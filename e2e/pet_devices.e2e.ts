@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
 
 const DEMO_USER_ID = 10001;
 const R6_DEVICE_ID = 5001;
@@ -22,14 +22,7 @@ const titleBar = (page: Page) => page.locator('[data-widget="BackTitle"]').last(
 
 describe('the device pages', () => {
   test('the production entry chunk holds none of them: each arrives as a chunk of its own', async () => {
-    const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean }>;
-    const first = new Set<string>();
-    const visit = (key: string) => {
-      if (first.has(key)) return;
-      first.add(key);
-      for (const dep of manifest[key]?.imports ?? []) visit(dep);
-    };
-    visit('index.html');
+    const { manifest, first } = await firstPageChunks();
     const firstFiles = new Set([...first].map((key) => manifest[key].file));
     for (const page of ['show_device_page_body', 'pet_info_card_body', 'preview_card_body', 'add_devices_page_body', 'web_view_page_body']) {
       const key = `src/ui/nourish_pet/page/devices/${page}.tsx`;

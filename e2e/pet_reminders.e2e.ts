@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
 
 interface Sent {
   body: Record<string, unknown>;
@@ -43,14 +43,7 @@ async function panelMoment(page: Page): Promise<{ monthDay: string; time: string
 
 describe('pet reminders', () => {
   test('the production entry chunk holds neither the reminder pages nor @dnd-kit/core', async () => {
-    const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string; imports?: string[]; isDynamicEntry?: boolean; src?: string }>;
-    const first = new Set<string>();
-    const visit = (key: string) => {
-      if (first.has(key)) return;
-      first.add(key);
-      for (const dep of manifest[key]?.imports ?? []) visit(dep);
-    };
-    visit('index.html');
+    const { manifest, first } = await firstPageChunks();
     for (const page of ['pet_remind_index_body', 'add_pet_remind_body', 'update_pet_remind_body']) {
       const key = `src/ui/nourish_pet/page/remind/${page}.tsx`;
       assert.equal(manifest[key]?.isDynamicEntry, true, `${page} is a chunk of its own`);

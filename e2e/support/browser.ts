@@ -154,3 +154,23 @@ export async function signIn(page: Page): Promise<void> {
   await page.locator('[data-page="MainPage"]').waitFor({ timeout: 10_000 });
   await page.locator('[data-page="LoginOtherPhoneNum"]').waitFor({ state: 'detached', timeout: 3000 });
 }
+
+export interface ManifestChunk {
+  file: string;
+  src?: string;
+  imports?: string[];
+  isDynamicEntry?: boolean;
+}
+
+/** The build's manifest and the keys of every chunk the first page loads statically. */
+export async function firstPageChunks(): Promise<{ manifest: Record<string, ManifestChunk>; first: Set<string> }> {
+  const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, ManifestChunk>;
+  const first = new Set<string>();
+  const visit = (key: string) => {
+    if (first.has(key)) return;
+    first.add(key);
+    for (const dep of manifest[key]?.imports ?? []) visit(dep);
+  };
+  visit('index.html');
+  return { manifest, first };
+}
