@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { Jimp } from 'jimp';
 import type { Page } from 'playwright-core';
 import { appUrl, galleryUrl, phone, screenshot, sharedBrowser, type PhoneSession } from './support/browser';
+import { mapSettled } from './support/collar_map';
 
 const browser = sharedBrowser();
 // Near the district's centre as the phone reports it (WGS-84); the map shows it a little north-east.
@@ -15,17 +16,8 @@ async function openMap(): Promise<PhoneSession> {
   await session.page.goto(galleryUrl('case=map'));
   await session.page.locator('[data-testid="map-case"][data-ready="true"]').waitFor({ timeout: 15_000 });
   await session.page.locator('[data-overlay="marker"][data-key="pet"]').waitFor({ timeout: 15_000 });
-  await tilesSettled(session.page);
+  await mapSettled(session.page);
   return session;
-}
-
-async function tilesSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
-    return tiles.length > 0 && tiles.every((t) => t.complete) && !document.querySelector('.leaflet-zoom-anim');
-  });
-  // Tiles fade in over 200 ms.
-  await page.waitForTimeout(300);
 }
 
 const logLines = async (page: Page) => ((await page.getByTestId('map-log').getAttribute('data-log')) ?? '').split('\n').filter(Boolean);
@@ -89,7 +81,7 @@ describe('the map layer on the browser renderer', () => {
     await page.getByTestId('map-type').click();
     await page.waitForFunction(() => document.querySelector('[data-widget="MapView"]')?.getAttribute('data-map-type') === 'satellite');
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].some((t) => t.src.includes('/satellite/') && t.complete));
-    await tilesSettled(page);
+    await mapSettled(page);
     // The custom style belongs to the normal map only.
     assert.equal(await map.getAttribute('data-tint'), 'off');
     const satellite = await meanColour(page, 250, 560, 110, 100);
@@ -179,7 +171,7 @@ describe('the map layer on the browser renderer', () => {
     await waitForLog(page, /^moved$/);
     const took = Date.now() - started;
     assert.ok(took >= 200 && took < 1500, `the move took ${took} ms`);
-    await tilesSettled(page);
+    await mapSettled(page);
     await screenshot(page, 'map-layer-moved');
 
     await page.getByTestId('map-fit').click();
@@ -191,7 +183,7 @@ describe('the map layer on the browser renderer', () => {
       const box = await page.locator(`[data-key="${key}"]`).boundingBox();
       assert.ok(box && box.x >= 0 && box.y >= 0 && box.x + box.width <= 375 && box.y + box.height <= 734, `${key} is on screen`);
     }
-    await tilesSettled(page);
+    await mapSettled(page);
     await screenshot(page, 'map-layer-fitted');
 
     const before = (await logLines(page)).length;

@@ -2,21 +2,16 @@ import { Filesystem } from '@capacitor/filesystem';
 import { childPath } from '../../service/attach_temp_dir';
 import type { SystemService } from '../../service/system_service';
 import { base64Of } from '../base64';
+import { canvasBytes, newCanvas } from '../share/canvas_image_decoder';
 import { cachedImageBytes } from '../share/image_bytes';
 
 /** Any picture the browser can decode, drawn once and written out as PNG. */
 async function pngOf(bytes: ArrayBuffer): Promise<Uint8Array> {
   const bitmap = await createImageBitmap(new Blob([bytes]));
-  const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no 2d canvas');
+  const { canvas, context } = newCanvas(bitmap.width, bitmap.height);
   context.drawImage(bitmap, 0, 0);
   bitmap.close();
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('the picture could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvasBytes(canvas, 'image/png');
 }
 
 /**

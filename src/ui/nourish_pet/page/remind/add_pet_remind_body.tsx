@@ -7,11 +7,10 @@ import { BgTemplate } from '../../../widget/background_template';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
-import { MAX_TILES } from '../../view_model/remind/remind_form_view_model';
 import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
 import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
-import { RemindFormLayout, RemindTimeWidget, RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
-import { openAddTypeSheet, pickCircle, pickTime } from './remind_form_sheets';
+import { RemindFormLayout, RemindTimeWidget } from '../../widget/remind_widget';
+import { RemindTypeTiles, pickCircle, pickTime } from './remind_form_sheets';
 
 export interface AddPetRemindProps {
   petId: number;
@@ -50,31 +49,13 @@ export default function AddPetRemind({ petId, listModel }: AddPetRemindProps) {
           }}
           builder={(context, model) => {
             initToast(context);
-            const shown = Math.min(model.types.length, MAX_TILES);
             return (
               <BgTemplate
                 child={
                   <RemindFormLayout
                     header={<PetRemindTopWidget title="添加提醒" showBtn={false} btnText="" onBtn={() => {}} showDelete={model.showDelete} onDelete={() => confirmDeleteType(context, model, listModel, petId)} />}
                     loading={model.loading}
-                    tiles={
-                      <RemindTypeGrid
-                        count={shown}
-                        tile={(i) => {
-                          const type = model.types[i];
-                          return (
-                            <RemindTypeWidget
-                              key={`${i}-${type?.remindTypeId}`}
-                              icon={type?.remindIcon ?? ''}
-                              isAdd={model.isAddTile(i)}
-                              name={type?.remindType ?? null}
-                              selected={i === model.selectedIndex}
-                              onTap={() => (model.isAddTile(i) ? openAddTypeSheet(context, model) : model.tapType(i))}
-                            />
-                          );
-                        }}
-                      />
-                    }
+                    tiles={<RemindTypeTiles context={context} model={model} selected={(i) => i === model.selectedIndex} />}
                     panel={
                       <RemindTimeWidget
                         time={model.reminder.nextRemindTime}

@@ -3,8 +3,9 @@ import type { ViewContext } from '../../../../common/navigator';
 import { GlobalStore } from '../../../../common/global_store';
 import { PetRemindType } from '../../../../models/pet_remind_type';
 import { keyBoardDialog } from '../../../../utils/helper/dialogs';
+import { RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
-import type { RemindFormViewModel } from '../../view_model/remind/remind_form_view_model';
+import { MAX_TILES, type RemindFormViewModel } from '../../view_model/remind/remind_form_view_model';
 import { AddPetRemindKeyboard } from './add_pet_remind_keyboard';
 import { QuillPickerTool } from './quill_picker_tool';
 
@@ -18,6 +19,28 @@ export function openAddTypeSheet(context: ViewContext, model: RemindFormViewMode
     void model.addPetRemindType(type);
   };
   keyBoardDialog('#ffffff', context, <BaseView model={sheetModel} builder={() => <AddPetRemindKeyboard onSend={send} />} />);
+}
+
+/** The form's type tiles: a tap on the add tile names a new own type, any other selects it. */
+export function RemindTypeTiles({ context, model, selected }: { context: ViewContext; model: RemindFormViewModel; selected: (index: number) => boolean }) {
+  return (
+    <RemindTypeGrid
+      count={Math.min(model.types.length, MAX_TILES)}
+      tile={(i) => {
+        const type = model.types[i];
+        return (
+          <RemindTypeWidget
+            key={`${i}-${type?.remindTypeId}`}
+            icon={type?.remindIcon ?? ''}
+            isAdd={model.isAddTile(i)}
+            name={type?.remindType ?? null}
+            selected={selected(i)}
+            onTap={() => (model.isAddTile(i) ? openAddTypeSheet(context, model) : model.tapType(i))}
+          />
+        );
+      }}
+    />
+  );
 }
 
 /** The picked local date-time text ("yyyy-MM-dd HH:mm:ss.SSS") as epoch milliseconds. */

@@ -6,12 +6,11 @@ import { formateTimeStr } from '../../../../utils/helper/format';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { BgTemplate } from '../../../widget/background_template';
 import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
-import { MAX_TILES } from '../../view_model/remind/remind_form_view_model';
 import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
 import { UpdatePetRemindViewModel } from '../../view_model/remind/update_pet_remind_view_model';
 import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
-import { RemindFormLayout, RemindTimeWidget, RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
-import { openAddTypeSheet, pickCircle, pickTime } from './remind_form_sheets';
+import { RemindFormLayout, RemindTimeWidget } from '../../widget/remind_widget';
+import { RemindTypeTiles, pickCircle, pickTime } from './remind_form_sheets';
 
 export interface UpdatePetRemindProps {
   /** The list's own reminder, changed in place on save. */
@@ -47,7 +46,6 @@ export default function UpdatePetRemind({ remindInfo, listModel }: UpdatePetRemi
           }}
           builder={(context, model) => {
             initToast(context);
-            const shown = Math.min(model.types.length, MAX_TILES);
             return (
               <BgTemplate
                 child={
@@ -63,24 +61,7 @@ export default function UpdatePetRemind({ remindInfo, listModel }: UpdatePetRemi
                       />
                     }
                     loading={model.loading}
-                    tiles={
-                      <RemindTypeGrid
-                        count={shown}
-                        tile={(i) => {
-                          const type = model.types[i];
-                          return (
-                            <RemindTypeWidget
-                              key={`${i}-${type?.remindTypeId}`}
-                              icon={type?.remindIcon ?? ''}
-                              isAdd={model.isAddTile(i)}
-                              name={type?.remindType ?? null}
-                              selected={model.isSelected(i)}
-                              onTap={() => (model.isAddTile(i) ? openAddTypeSheet(context, model) : model.tapType(i))}
-                            />
-                          );
-                        }}
-                      />
-                    }
+                    tiles={<RemindTypeTiles context={context} model={model} selected={(i) => model.isSelected(i)} />}
                     panel={
                       <RemindTimeWidget
                         time={model.nextTime}
