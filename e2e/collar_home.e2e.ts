@@ -194,7 +194,9 @@ describe('the collar home map', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'collar-home-permission-refused');
     assert.equal(await collarPage(page).count(), 0);
-    assert.equal((await recordedRequests('/api/gis/gisService/*')).length, 0);
+    // The pet-care home behind reads the collar's motion for its animation; the gate sends nothing.
+    const collarCalls = (await recordedRequests<{ path: string }>('/api/gis/gisService/*')).filter((r) => !r.path.endsWith('/getPetDeviceStatus'));
+    assert.equal(collarCalls.length, 0);
     await done();
   });
 });

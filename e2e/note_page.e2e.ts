@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
+import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, firstPageChunks } from './support/browser';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -21,17 +21,7 @@ const block = (page: Page) => page.locator('[data-part="note-block"]');
 const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]').getByText(text, { exact: true });
 
 /** Drags the note's photo pager one page to the left. */
-async function swipeLeft(page: Page) {
-  const box = await block(page).locator('[data-widget="SwiperPhoto"]').boundingBox();
-  assert.ok(box);
-  const y = box.y + 150;
-  await page.mouse.move(box.x + 320, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, y, { steps: 5 });
-  await page.mouse.move(box.x + 40, y, { steps: 5 });
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-}
+const swipeLeft = (page: Page) => swipeLeftOver(page, block(page).locator('[data-widget="SwiperPhoto"]'), 150);
 
 /** The requests recorded for `path` once at least one has arrived. */
 async function arrived<T>(path: string): Promise<T[]> {

@@ -17,6 +17,10 @@ import { petVideoListRoutes } from './routes/pet_video_lists';
 import { sysSocialRoutes } from './routes/sys_social';
 import { thirdCosRoutes } from './routes/third_cos';
 import { workNoteRoutes } from './routes/work_note';
+import { workNoteListRoutes } from './routes/work_note_lists';
+import { workNoteCommunityRoutes } from './routes/work_note_community';
+import { workWorkChannelRoutes } from './routes/work_work_channel';
+import { petAdoptRoutes } from './routes/pet_adopt';
 import { workVideoRoutes } from './routes/work_video';
 import { workWorkRoutes } from './routes/work_work';
 import { vodUploadRoutes } from './routes/vod_upload';
@@ -49,8 +53,12 @@ import { registerSeekTestControls, SeekCommands } from './collar_seeks';
 import { petMotionRoutes } from './routes/pet_motion';
 import { feedRoutes } from './routes/feed';
 import { registerWalkTestControls, WalkAnswers } from './collar_walks';
+import { HistoryDays, registerHistoryTestControls } from './collar_history';
 import { MakerQrSettings, makerDeviceRoutes, registerMakerTestControls } from './routes/maker_device';
 import { sysMySettingRoutes } from './routes/sys_my_setting';
+import { sysCheckInRoutes } from './routes/sys_check_in';
+import { registerCheckInTestControls } from './check_ins';
+import { registerMotionTestControls } from './motion_week';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -94,6 +102,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const collars = new CollarSimulator(db, ctx.sendToUser, options.collarPushIntervalMs);
   const seeks = new SeekCommands();
   const walks = new WalkAnswers();
+  const historyDays = new HistoryDays();
   const makerQr = new MakerQrSettings();
   collars.start();
 
@@ -148,6 +157,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (video) => workVideoRoutes(video, ctx), { prefix: '/work/video' });
       await api.register(async (work) => workWorkRoutes(work, ctx), { prefix: '/work/work' });
       await api.register(async (note) => workNoteRoutes(note, ctx), { prefix: '/work/note' });
+      await api.register(async (notes) => workNoteListRoutes(notes, ctx), { prefix: '/work/note' });
+      await api.register(async (community) => workNoteCommunityRoutes(community, ctx), { prefix: '/work/note' });
+      await api.register(async (channels) => workWorkChannelRoutes(channels, ctx), { prefix: '/work/work' });
+      await api.register(async (adopt) => petAdoptRoutes(adopt, ctx), { prefix: '/pet/adopt' });
       await api.register(async (pet) => petVideoListRoutes(pet, ctx));
       await api.register(async (cos) => thirdCosRoutes(cos, ctx), { prefix: '/third/tencentCos' });
       await api.register(async (sysApp) => sysAppRoutes(sysApp), { prefix: '/sys/app' });
@@ -167,12 +180,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (breeds) => petBreedsRoutes(breeds, ctx), { prefix: '/pet/pet' });
       await api.register(async (devices) => petDeviceRoutes(devices, ctx), { prefix: '/pet' });
       await api.register(async (gis) => petGisDeviceRoutes(gis, ctx, walks), { prefix: '/gis/gisService' });
-      await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars, seeks), { prefix: '/gis/gisService' });
+      await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars, seeks, historyDays), { prefix: '/gis/gisService' });
       await api.register(async (motion) => petMotionRoutes(motion, ctx), { prefix: '/pet/motion' });
       await api.register(async (search) => sysUserSearchRoutes(search, ctx), { prefix: '/sys' });
       await api.register(async (config) => sysConfigRoutes(config, ctx), { prefix: '/sys' });
       await api.register(async (feed) => feedRoutes(feed, ctx), { prefix: '/feed' });
       await api.register(async (setting) => sysMySettingRoutes(setting, ctx), { prefix: '/sys/mySetting' });
+      await api.register(async (checkIn) => sysCheckInRoutes(checkIn, ctx), { prefix: '/sys/user' });
     },
     { prefix: '/api' },
   );
@@ -187,6 +201,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         collars.reset();
         seeks.reset();
         walks.reset();
+        historyDays.reset();
         makerQr.reset();
       },
       expireTokens: (userId) => expireTokens(db, userId),
@@ -195,7 +210,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerCollarTestControls(app, db, collars);
     registerSeekTestControls(app, seeks);
     registerWalkTestControls(app, db, ctx.sendToUser, walks);
+    registerHistoryTestControls(app, db, historyDays);
     registerMakerTestControls(app, makerQr);
+    registerCheckInTestControls(app, db);
+    registerMotionTestControls(app, db);
   }
   return app;
 }

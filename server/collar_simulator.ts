@@ -13,6 +13,9 @@ const realClearInterval = globalThis.clearInterval.bind(globalThis);
 /** The fix interval the collars' speed is reckoned over when nothing says otherwise. */
 export const DEFAULT_COLLAR_PUSH_INTERVAL_MS = 5000;
 
+/** The demo dog's R5 collar rests until a test starts it: the pet-care home shows a still dog beside a moving cat. */
+const STILL_AT_START = new Set([5002]);
+
 /** Metres per minute each model walks at. */
 const SPEED_BY_MODEL: Record<string, number> = { R5: 45, R6: 60, R7: 72 };
 
@@ -75,7 +78,7 @@ export class CollarSimulator {
     let walker = this.walkers.get(deviceId);
     if (!walker) {
       // Each collar starts a different way along its loop.
-      walker = { along: (deviceId * 137) % loopLength(loopOfDevice(deviceId)), running: true, positionId: deviceId * 1_000_000, lastFixAt: now() };
+      walker = { along: (deviceId * 137) % loopLength(loopOfDevice(deviceId)), running: !STILL_AT_START.has(deviceId), positionId: deviceId * 1_000_000, lastFixAt: now() };
       this.walkers.set(deviceId, walker);
     }
     return walker;

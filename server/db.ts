@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { ACCUSATION_SCHEMA } from './records/accusation_tables';
 import { ASSISTANT_SCHEMA } from './records/assistant_tables';
+import { CHANNEL_SCHEMA } from './records/channel_tables';
+import { CHECK_IN_SCHEMA } from './records/check_in_tables';
 import { COLLAR_SCHEMA } from './records/collar_tables';
 import { GRAIN_SCHEMA } from './records/grain_tables';
 import { PET_SCHEMA } from './records/pet_tables';
@@ -12,7 +14,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 10;
+const SCHEMA_VERSION = 11;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -165,6 +167,8 @@ export function resetDatabase(db: Db): void {
     db.exec(COLLAR_SCHEMA);
     db.exec(ACCUSATION_SCHEMA);
     db.exec(GRAIN_SCHEMA);
+    db.exec(CHANNEL_SCHEMA);
+    db.exec(CHECK_IN_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

@@ -1,9 +1,13 @@
 import type { Db } from './db';
 import { seedAccusation } from './seed_accusation';
+import { seedChannels } from './seed_channels';
 import { seedCollar } from './seed_collar';
+import { seedExperts } from './seed_experts';
+import { seedFollowAdopt } from './seed_follow_adopt';
 import { seedComments } from './seed_comments';
 import { seedGrain } from './seed_grain';
 import { seedNotes } from './seed_notes';
+import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
 import { beijing, insertAll } from './seed_support';
 
@@ -187,12 +191,16 @@ export function seed(db: Db): void {
   seedWorks(db);
   seedComments(db);
   seedNotes(db);
+  seedChannels(db);
+  seedFollowAdopt(db);
   seedAccusation(db);
   seedGrain(db);
   seedSystem(db);
   seedAssistant(db);
   seedPets(db);
   seedCollar(db);
+  seedExperts(db);
+  seedPetHome(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.

@@ -3,7 +3,7 @@ import { DISTRICT_CENTRE } from './records/base_map';
 import { seededRandom } from './records/collar_fixes';
 import { consumOf } from './records/motion';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from './seed_pets';
-import { beijing, insertAll } from './seed_support';
+import { beijing, insertAll, insertUsers, type SeedUser } from './seed_support';
 import { seedSystemImages } from './seed_system_images';
 
 // The collar side of the demo data: an R7 collar on a third pet, a pet without a collar, fences,
@@ -91,7 +91,7 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const PET_NAMES = ['豆豆', '球球', '可可', '布丁', '花卷', '年糕', '芝麻', '元宝', '奶糖', '小白', '阿福', '团团'];
 
 /** Collar owners within about 3 km of the default position. */
-function nearbyUsers(): Record<string, string | number | null>[] {
+function nearbyUsers(): SeedUser[] {
   const random = seededRandom('nearby');
   const perDegree = (Math.PI * 6371000.79) / 180;
   return Array.from({ length: NEARBY_USER_COUNT }, (_, i) => {
@@ -102,10 +102,8 @@ function nearbyUsers(): Record<string, string | number | null>[] {
     const created = beijing(2024, 4, 1 + (i % 28), 9 + (i % 10));
     return {
       user_id: userId,
-      uid: `u${userId}`,
       phone_no: `139${String(userId).padStart(8, '0')}`,
       nick_name: `${PET_NAMES[i % PET_NAMES.length]}家的${SURNAMES[i % SURNAMES.length]}${i < 12 ? '先生' : i < 24 ? '女士' : '同学'}`,
-      user_photo: 'static/avatar/default.svg',
       sex: 1 + (i % 2),
       province: '北京市',
       city: '北京市',
@@ -116,7 +114,6 @@ function nearbyUsers(): Record<string, string | number | null>[] {
       lng: placeless ? null : Number((DISTRICT_CENTRE.lng + (metres * Math.sin(angle)) / (perDegree * Math.cos((DISTRICT_CENTRE.lat * Math.PI) / 180))).toFixed(6)),
       stealth: userId === NEARBY_STEALTH_USER_ID ? 1 : 0,
       create_date: created,
-      update_date: created,
     };
   });
 }
@@ -124,8 +121,7 @@ function nearbyUsers(): Record<string, string | number | null>[] {
 /** Called once by `seed` after the pets' side. */
 export function seedCollar(db: Db): void {
   const users = nearbyUsers();
-  insertAll(db, 'users', users);
-  insertAll(db, 'user_settings', users.map((u) => ({ user_id: u.user_id })));
+  insertUsers(db, users);
   insertAll(db, 'pets', PETS);
   insertAll(db, 'guardians', GUARDIANS);
   insertAll(db, 'devices', [R7]);

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedNoteLikes, seedNoteRow } from './seed_note_rows';
 import { beijing, insertAll } from './seed_support';
 
 // The note page's demo notes: photos of several shapes with labels, places of 9, 10 and 12
@@ -154,20 +155,7 @@ export function seedNotes(db: Db): void {
   insertAll(
     db,
     'notes',
-    NOTES.map((n) => ({
-      life_note_id: n.id,
-      user_id: n.userId,
-      note_title: n.title,
-      note: n.note,
-      note_cover: `static/note/n${n.id}_1.svg`,
-      publish_location: n.place,
-      lat: null,
-      lng: null,
-      hot_index: 30,
-      view_num: 100,
-      note_state: n.state ?? 1,
-      publish_date: n.at,
-    })),
+    NOTES.map((n) => seedNoteRow(n, n.note, { lat: null, lng: null, hot_index: 30, view_num: 100, note_state: n.state ?? 1 })),
   );
   insertAll(
     db,
@@ -184,10 +172,6 @@ export function seedNotes(db: Db): void {
       })),
     ),
   );
-  insertAll(
-    db,
-    'work_praises',
-    NOTES.flatMap((n) => n.likers.map((user_id, i) => ({ user_id, work_type: 1, work_id: n.id, praise_date: n.at + (i + 1) * 600_000 }))),
-  );
+  insertAll(db, 'work_praises', seedNoteLikes(NOTES));
   insertAll(db, 'note_comments', busyComments());
 }

@@ -10,3 +10,11 @@ export function insertAll(db: Db, table: string, rows: Record<string, string | n
   const statement = db.prepare(`INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`);
   for (const row of rows) statement.run(row);
 }
+
+export type SeedUser = { user_id: number; phone_no: string; nick_name: string; create_date: number } & Record<string, string | number | null>;
+
+/** Members with their settings row; `uid`, the default avatar and `update_date` are filled in where not given. */
+export function insertUsers(db: Db, users: SeedUser[]): void {
+  insertAll(db, 'users', users.map((u) => ({ uid: `u${u.user_id}`, user_photo: 'static/avatar/default.svg', update_date: u.create_date, ...u })));
+  insertAll(db, 'user_settings', users.map((u) => ({ user_id: u.user_id })));
+}

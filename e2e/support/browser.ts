@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
 import { after, before } from 'node:test';
@@ -39,6 +39,8 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Players start on their own, as they do in the app's web view.
+      '--autoplay-policy=no-user-gesture-required',
       ...microphoneArgs(options.fakeAudio),
     ],
   });
@@ -142,12 +144,12 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const DEMO_PHONE = '13800138000';
 export const DEMO_SMS_CODE = '123456';
 
-/** A first launch up to the main page: consent, then the SMS-code login of the demo user. */
-export async function signIn(page: Page): Promise<void> {
+/** A first launch up to the main page: consent, then the SMS-code login of the demo user (or of `phoneNo`). */
+export async function signIn(page: Page, phoneNo = DEMO_PHONE): Promise<void> {
   await page.goto(appUrl);
   await page.getByText('同意', { exact: true }).click({ timeout: 10_000 });
   await page.getByText('获取短信验证码').waitFor({ timeout: 10_000 });
-  await page.getByLabel('手机号').fill(DEMO_PHONE);
+  await page.getByLabel('手机号').fill(phoneNo);
   await page.getByLabel('未同意').click();
   await page.getByText('获取短信验证码').click();
   await page.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
@@ -173,4 +175,17 @@ export async function firstPageChunks(): Promise<{ manifest: Record<string, Mani
   };
   visit('index.html');
   return { manifest, first };
+}
+
+/** Drags a finger from right to left across `target`, `atY` below its top (its middle by default), and waits for the pager to settle. */
+export async function swipeLeftOver(page: Page, target: Locator, atY?: number): Promise<void> {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const y = box.y + (atY ?? box.height / 2);
+  await page.mouse.move(box.x + 320, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.move(box.x + 40, y, { steps: 5 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
 }

@@ -6,7 +6,9 @@ import { quietCollarPopups } from './collar_popups';
 /** Near the district's centre as the phone reports it. */
 export const PHONE_POSITION = { latitude: 39.9077, longitude: 116.3913, accuracy: 30 };
 
-export const collarEntry = (page: Page) => page.getByLabel('项圈', { exact: true });
+/** The home's "智能项圈" tile, once the home shows the current pet (before that the tile asks for a pet). */
+export const collarEntry = (page: Page) =>
+  page.locator('[data-page="NourishPetPage"]:has([data-widget="NourishPetCard"]) [data-widget="NourishFunctionPart"]').getByLabel('智能项圈', { exact: true });
 export const collarPage = (page: Page) => page.locator('[data-page="CollarIndexPage"]');
 /** A marker on the collar map by its key: `pet`, `me`, `fence`, `pet_<id>` … */
 export const mapMarker = (page: Page, key: string) => page.locator(`[data-overlay="marker"][data-key="${key}"]`);

@@ -108,8 +108,8 @@ export const addressNear = (road: string, n: number) => `北京市东城区${roa
 
 export interface FixFields {
   point: GeoPoint;
-  /** GPS coordinates when they differ from the drawn point. */
-  gps?: GeoPoint;
+  /** GPS coordinates when they differ from the drawn point; null for a fix made without satellites. */
+  gps?: GeoPoint | null;
   addr: string | null;
   geoMethod: number;
   isManual?: boolean;
@@ -126,7 +126,7 @@ export interface FixFields {
 export function fixJson(device: DeviceRow, petId: number | null, f: FixFields): JsonObject {
   const lat = degreeText(f.point.lat);
   const lng = degreeText(f.point.lng);
-  const gps = f.gps ?? f.point;
+  const gps = f.gps === null ? null : (f.gps ?? f.point);
   return {
     addr: f.addr,
     battery: device.battery,
@@ -143,8 +143,8 @@ export function fixJson(device: DeviceRow, petId: number | null, f: FixFields): 
     positionId: f.positionId,
     reducedLat: lat,
     reducedLng: lng,
-    gpsLat: degreeText(gps.lat),
-    gpsLng: degreeText(gps.lng),
+    gpsLat: gps && degreeText(gps.lat),
+    gpsLng: gps && degreeText(gps.lng),
     wifiLat: null,
     wifiLng: null,
     btsLat: f.geoMethod === 3 ? lat : null,
@@ -170,10 +170,14 @@ function offset(p: GeoPoint, north: number, east: number): GeoPoint {
   return { lat: p.lat + north / perDegree, lng: p.lng + east / (perDegree * Math.cos((p.lat * Math.PI) / 180)) };
 }
 
+/** Share of a base-station fix's drift left once the footprint correction pulls it towards the road. */
+const RECTIFIED_DRIFT = 0.15;
+
 /**
- * A collar's fixes of one day, oldest first, the same for the same collar and day: three outings
- * along its loop between stays at home, every fourth moving fix and each stay joining the trace
- * ("ref"), some fixes made from Wi-Fi (2) or the base station (3, off the road).
+ * A collar's fixes of one day, oldest first, the same for the same collar, day and correction
+ * setting: three outings along its loop between stays at home, every fourth moving fix and each
+ * stay joining the trace ("ref"), some fixes made from Wi-Fi (2) or the base station (3, without
+ * GPS, off the road; nearer to it while the collar's correction is on).
  */
 export function historyDay(device: DeviceRow, petId: number | null, dayStart: number): JsonObject[] {
   const random = seededRandom(`${device.device_id}/${dayStart}`);
@@ -194,10 +198,11 @@ export function historyDay(device: DeviceRow, petId: number | null, dayStart: nu
       t += 2 * MINUTE + Math.floor(random() * 3 * MINUTE);
       const here = pointOnLoop(loop, along);
       const weak = random() < 0.12;
-      const point = weak ? offset(here.point, (random() - 0.5) * 160, (random() - 0.5) * 160) : here.point;
+      const drift = device.rectify === 1 ? RECTIFIED_DRIFT : 1;
+      const point = weak ? offset(here.point, (random() - 0.5) * 160 * drift, (random() - 0.5) * 160 * drift) : here.point;
       push({
         point,
-        gps: weak ? here.point : undefined,
+        gps: weak ? null : undefined,
         addr: addressNear(here.road, 1 + Math.floor(random() * 200)),
         geoMethod: weak ? 3 : random() < 0.15 ? 2 : 1,
         orientation: here.bearing,

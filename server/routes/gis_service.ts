@@ -7,7 +7,8 @@ import { seekInfoJson, type SeekCommandName, type SeekCommands } from '../collar
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { jsonObjectBody, queryText, sendJson, success } from '../envelope';
-import { iccidOf, heatPairs, historyDay } from '../records/collar_fixes';
+import { iccidOf, heatPairs } from '../records/collar_fixes';
+import { dayFixes, type HistoryDays } from '../collar_history';
 import { serverRoot } from '../records/common';
 import { beijingDay, dayStartOf } from '../records/motion';
 import { nearbyUsersJson } from '../records/nearby_users';
@@ -83,7 +84,7 @@ function readFence(body: JsonObject): { id: number | null; radius: number; lat: 
 }
 
 /** "gis/gisService/": the collar's positions, history, heat map, fences, paid services and nearby owners. */
-export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, collars: CollarSimulator, seeks: SeekCommands): Promise<void> {
+export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, collars: CollarSimulator, seeks: SeekCommands, historyDays: HistoryDays): Promise<void> {
   const { db } = ctx;
 
   const withDevice = (request: FastifyRequest, reply: FastifyReply, act: (device: DeviceRow) => FastifyReply) =>
@@ -116,7 +117,7 @@ export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, 
     if (day === null) return badInput(reply, 'positionDate');
     return withDevice(request, reply, (device) => {
       // Nothing is known of days to come.
-      const fixes = day > dayStartOf(now()) ? [] : historyDay(device, bindingOfDevice(db, device.device_id)?.pet_id ?? null, day);
+      const fixes = day > dayStartOf(now()) ? [] : dayFixes(historyDays, device, bindingOfDevice(db, device.device_id)?.pet_id ?? null, day);
       return sendJson(reply, success(fixes));
     });
   });

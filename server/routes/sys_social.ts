@@ -96,6 +96,16 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendJson(reply, success(usersJson(ctx, request, rows)));
   });
 
+  // The experts the pet-care home recommends, without the caller; asked for the caller's own id only.
+  app.get('/friend/getRecommendExpert', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    if (queryInt(request, 'userId') !== me) return sendJson(reply, fail('403', '无权查看'));
+    const rows = db
+      .prepare(`SELECT u.* FROM recommended_experts e JOIN users u ON u.user_id = e.user_id WHERE u.status = '1' AND u.user_id <> ? ORDER BY e.rank`)
+      .all(me) as UserRow[];
+    return sendJson(reply, success(usersJson(ctx, request, rows)));
+  });
+
   // True for a live account; an unknown id is no valid account either.
   app.get('/user/isValidUser', open, async (request, reply) => {
     const userId = queryInt(request, 'userId');

@@ -17,6 +17,16 @@ const LOCATION_OPTION = continuousLocationOption(true);
 
 const ACCURACY_LINES = { full: '精确定位类型', reduced: '模糊定位类型', unknown: '未知定位类型' } as const;
 
+/** The permission, asked of the user only while no answer is stored; afterwards only read. */
+export async function requestLocationPermission(): Promise<boolean> {
+  const stored = await SpHelper.getBooleanValue(SpKeys.locationPermission);
+  const permissions = permissionsBridge();
+  const status = stored === null ? await permissions.request('location') : await permissions.status('location');
+  const granted = status === 'granted';
+  await SpHelper.setBooleanValue(SpKeys.locationPermission, granted);
+  return granted;
+}
+
 /** Sets up the map vendor's location SDK and takes one fix; a fresh instance for each use. */
 export class LocationCommon {
   /** The first result received; null until then. */
@@ -53,14 +63,8 @@ export class LocationCommon {
     return granted;
   }
 
-  /** The permission, asked of the user only while no answer is stored; afterwards only read. */
-  async requestLocationPermission(): Promise<boolean> {
-    const stored = await SpHelper.getBooleanValue(SpKeys.locationPermission);
-    const permissions = permissionsBridge();
-    const status = stored === null ? await permissions.request('location') : await permissions.status('location');
-    const granted = status === 'granted';
-    await SpHelper.setBooleanValue(SpKeys.locationPermission, granted);
-    return granted;
+  requestLocationPermission(): Promise<boolean> {
+    return requestLocationPermission();
   }
 
   async requestAccuracyAuthorization(): Promise<void> {

@@ -25,6 +25,8 @@ export class GuardianInfo {
   idNumber: string | null = null;
   /** Any other device number the scan page is about to bind; never sent. */
   mainIdNumber: string | null = null;
+  /** The pet has a bound device; set by the pet-care home, never read or sent. */
+  hasDevice = false;
 
   static fromJson(json: JsonValue): GuardianInfo {
     return readRecord(GUARDIAN_INFO, json);

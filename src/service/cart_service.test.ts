@@ -76,7 +76,7 @@ describe('the request of every call and what the caller gets', () => {
     [
       'recommendNoteByAdoptInfo',
       async () => ids(await service.recommendNoteByAdoptInfo(70002, 1)),
-      'GET', 'pet/adopt/recommendAdoptByNote/', 'adoptInfoId=70002&pageNo=1&pageSize=10', null, [50007, 50006],
+      'GET', 'pet/adopt/recommendAdoptByNote/', 'adoptInfoId=70002&pageNo=1&pageSize=10', null, [50007, 50006, 50212, 50211, 50210, 50209, 50208, 50207, 50206, 50205],
     ],
     ['workPraised', async () => (await service.workPraised(10003, 50004)).status, 'POST', 'work/work/praiseWork/10003/1/50004', '', null, 'success'],
     ['workCancelPraised', async () => envelope(await service.workCancelPraised(50002)), 'DELETE', 'work/work/praiseWork', 'workId=50002&workType=1', null, ['success', 1]],

@@ -43,7 +43,7 @@ function notePage(reply: JsonValue): LifeNoteInfo[] | null {
 }
 
 /** The notes of a "success" reply's non-empty page; an empty list for anything else. */
-function noteListOfSuccess(reply: JsonValue): LifeNoteInfo[] {
+export function noteListOfSuccess(reply: JsonValue): LifeNoteInfo[] {
   const datas = datasOf(reply);
   if (!isSuccess(reply) || !isJsonObject(datas) || Object.keys(datas).length === 0) return [];
   const list = datas.datas;

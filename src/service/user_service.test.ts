@@ -339,12 +339,27 @@ describe('the account calls', () => {
     const service = new UserService();
     await signIn(service);
 
-    await service.updateStealth(DEMO_USER_ID, true);
+    expect(await service.updateStealth(DEMO_USER_ID, true)).toBe(true);
 
     const seen = await lastSeen(`sys/user/${DEMO_USER_ID}`);
     expect([seen.method, seen.search]).toEqual(['PUT', 'stealth=true']);
     await service.autoLogin(DEMO_UID);
     expect(GlobalStore.profile?.stealth).toBe(true);
+  });
+
+  it.each<[string, number, () => Promise<void>]>([
+    ['another user', 10002, async () => {}],
+    ['a refusal in the reply', DEMO_USER_ID, () => server.control.failNext({ path: `sys/user/${DEMO_USER_ID}`, body: '{"code":"500","msg":"系统繁忙","status":"fail"}' })],
+    ['a failed request', DEMO_USER_ID, () => server.control.failNext({ path: `sys/user/${DEMO_USER_ID}`, status: 403 })],
+  ])('answers that stealth did not change for %s, and it did not', async (_name, userId, before) => {
+    const service = new UserService();
+    await signIn(service);
+    await before();
+
+    expect(await service.updateStealth(userId, true)).toBe(false);
+
+    await service.autoLogin(DEMO_UID);
+    expect(GlobalStore.profile?.stealth).toBe(false);
   });
 
   it('binds the push device', async () => {
@@ -384,7 +399,6 @@ describe('the account calls', () => {
   });
 
   it.each<[string, (s: UserService) => Promise<unknown>]>([
-    ['the stealth of another user', (s) => s.updateStealth(10002, true)],
     ['the push device of another user', (s) => s.bindUser(10002, '1a0018970a8d3e1b', 'android')],
     ['a code check for another number', (s) => s.verifyCode('13800138001', DEMO_SMS_CODE)],
     ['the withdrawal of another number', (s) => s.unsubscribeUser('13800138001')],

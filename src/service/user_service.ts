@@ -8,7 +8,7 @@ import { ResponseInt } from '../models/response_int';
 import { ResponseUserProfile } from '../models/response_user_profile';
 import { UserProfile } from '../models/user_profile';
 import { Helper } from '../utils/helper/helper';
-import type { JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';
@@ -120,9 +120,15 @@ export class UserService {
     );
   }
 
-  /** The nearby page's stealth switch; the reply is not read. */
-  async updateStealth(userId: number, stealth: boolean): Promise<void> {
-    await dio().put<JsonValue>(`${SYS}user/${pathSegment(userId)}`, { stealth });
+  /** The nearby page's stealth switch; answers whether the server took it, false for a failed request. */
+  async updateStealth(userId: number, stealth: boolean): Promise<boolean> {
+    try {
+      const reply = await dio().put<JsonValue>(`${SYS}user/${pathSegment(userId)}`, { stealth });
+      return isJsonObject(reply) && reply.status === 'success';
+    } catch (e) {
+      LoggerUtil.logger.debug('stealth not changed', e);
+      return false;
+    }
   }
 
   /** Ties the vendor push device to the user; `platform` is the phone's operating system. */

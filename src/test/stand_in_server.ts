@@ -52,8 +52,12 @@ export interface StandInControl {
   walkRecord(deviceId: number): Promise<JsonObject>;
   /** Ends the collar's walk from the collar's side and pushes "PetMotionRecord_finish". */
   walkFinish(deviceId: number): Promise<void>;
+  /** The collar's day ("yyyy-MM-dd") answered with that many points along its loop, or the simulated day again with null. */
+  historyDay(deviceId: number, date: string, points: number | null): Promise<void>;
   /** The lifetime of the maker's QR code addresses from now on. */
   makerQrExpire(seconds: number): Promise<void>;
+  /** Checks the user in for today, or takes today's check-in back with its coins; answers the check-in state. */
+  checkedInToday(userId: number, checkedIn: boolean): Promise<JsonObject>;
 }
 
 export interface CollarStateChange {
@@ -174,7 +178,9 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
       return record;
     },
     walkFinish: async (deviceId) => void (await call(controlUrl('collar/walkFinish'), 'POST', { deviceId })),
+    historyDay: async (deviceId, date, points) => void (await call(controlUrl('collar/historyDay'), 'POST', { deviceId, date, points })),
     makerQrExpire: async (seconds) => void (await call(controlUrl('maker/qrcode'), 'POST', { expireSeconds: seconds })),
+    checkedInToday: (userId, checkedIn) => call(controlUrl('check-in'), 'POST', { userId, checkedIn }),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -24,6 +24,7 @@ const GrainCase = lazyPage(() => import('./grain_case'));
 const NotePageCase = lazyPage(() => import('./note_page_case'));
 const CollarWidgetsCase = lazyPage(() => import('./collar_widgets_case'));
 const CommentSheetCase = lazyPage(() => import('./comment_sheet_case'));
+const AdoptCase = lazyPage(() => import('./adopt_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -80,10 +81,12 @@ export function GalleryIndex() {
       return <CollarWidgetsCase />;
     case 'comment_sheet':
       return <CommentSheetCase noteId={Number(params.get('note') ?? 50003)} />;
+    case 'adopt':
+      return <AdoptCase />;
     default:
       return (
         <ul data-testid="gallery-cases">
-          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices', 'pet_reminders&pet=20001', 'pet_reminders&pet=20002', 'note_page&note=50101', 'note_page&note=50105', 'grain', 'grain_product&grain=1', 'collar_widgets&view=bar', 'collar_widgets&view=card', 'collar_widgets&view=route', 'collar_widgets&view=charging', 'collar_widgets&view=selector', 'comment_sheet&note=50003'].map((c) => (
+          {['content_switch&state=loading', 'content_switch&state=error', 'content_switch&state=empty', 'content_switch&state=list', 'buttons', 'title_bars', 'dialogs', 'update', 'tabs', 'tab_extras', 'upload', 'place_picker', 'social_text', 'mention_field', 'pet_pages', 'note_share&note=50001', 'note_share&note=50004', 'image_scan&note=50005', 'social_cards', 'qa_ai', 'map', 'pet_devices', 'pet_reminders&pet=20001', 'pet_reminders&pet=20002', 'note_page&note=50101', 'note_page&note=50105', 'grain', 'grain_product&grain=1', 'collar_widgets&view=bar', 'collar_widgets&view=card', 'collar_widgets&view=route', 'collar_widgets&view=charging', 'collar_widgets&view=selector', 'comment_sheet&note=50003', 'adopt'].map((c) => (
             <li key={c}>
               <a href={`?case=${c}`}>{c}</a>
             </li>

@@ -1,5 +1,4 @@
-import { GlobalStore } from '../../common/global_store';
-import { AppConfig } from '../../utils/app_config';
+import { serverPagesRoot } from '../../common/server_pages';
 import { buildSetting } from '../../utils/build_setting';
 
 /** One agreement text: its page title and its address on the agreement site. */
@@ -13,7 +12,7 @@ const configuredSite = buildSetting(import.meta.env.VITE_AGREEMENT_SITE, '');
 /** The agreement site, a build setting; by default the pages the active server root serves. */
 export function agreementSite(): string {
   if (configuredSite) return configuredSite.endsWith('/') ? configuredSite : `${configuredSite}/`;
-  return `${GlobalStore.serverRoot ?? AppConfig.environments.prd_server}static/agreement/`;
+  return `${serverPagesRoot()}static/agreement/`;
 }
 
 export const Agreements = {

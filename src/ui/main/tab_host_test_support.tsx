@@ -18,6 +18,7 @@ import { smsLoginProfile } from '../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../utils/net/dio_util';
 import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
+import { stubGridMeasuring } from '../pet_circle/widget/stagger_grid_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 
 /** Signs the demo user in by SMS code on a fresh install, as the login page does, and keeps the profile. */
@@ -81,6 +82,8 @@ export function mainPageSession({ signIn = true, checkUpdate = false }: { signIn
     start: startSession,
     beforeEach: async (running) => {
       await running.control.reset();
+      // The notes tab's grids measure their cards.
+      stubGridMeasuring();
       shell = installShellFakes();
       GlobalStore.checkUpdate = checkUpdate;
       if (signIn) await signInDemo();

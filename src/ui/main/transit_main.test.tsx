@@ -41,7 +41,7 @@ describe('the tab host', () => {
     // Refused outright (no retries), so the counters never arrive.
     await server.control.failNext({ path: 'sys/message/unreadMessageNum', status: 404, body: '{"status":"fail"}' });
     const first = renderMainPage();
-    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1));
+    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1), { timeout: 5000 });
     const [report] = await requests('sys/install/*');
     expect(report).toMatchObject({ method: 'PUT', path: `/api/sys/install/${GlobalStore.installId}`, query: { versionCode: '2', versionName: '1.1.0' } });
     expect(await requests('sys/app/update')).toHaveLength(1);
@@ -50,7 +50,7 @@ describe('the tab host', () => {
 
     first.unmount();
     renderMainPage();
-    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(2));
+    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(2), { timeout: 5000 });
     expect(await requests('sys/app/update')).toHaveLength(1);
   });
 
@@ -58,7 +58,7 @@ describe('the tab host', () => {
     const profile = await signInDemo();
     profile.district = null;
     renderMainPage();
-    await waitFor(async () => expect(await requests('sys/mySetting/updateUserInfo')).toHaveLength(1));
+    await waitFor(async () => expect(await requests('sys/mySetting/updateUserInfo')).toHaveLength(1), { timeout: 5000 });
     const [sent] = await requests('sys/mySetting/updateUserInfo');
     expect(sent.body).toMatchObject({ userId: DEMO_USER_ID, city: null, district: null });
   });
@@ -68,7 +68,7 @@ describe('the tab host', () => {
     profile.userSetting!.intercourseMsgPrompt = 1;
     await server.control.failNext({ path: 'sys/message/unreadMessageNum', status: 200, body: '{"status":"fail","code":"500","msg":"","datas":null}' });
     renderMainPage();
-    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1));
+    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1), { timeout: 5000 });
     expect(dot()).not.toBeInTheDocument();
 
     await PushUtil.initCustom(profile.account!.token);

@@ -112,8 +112,8 @@ export function areaPhoneNumber(text: string): boolean {
   return LANDLINE.test(text);
 }
 
-/** `min` plus a uniformly random integer in [0, bound). */
-export function randomNum(min: number, bound: number): number {
+/** `min` plus a uniformly random integer in [0, bound); `random` gives values in [0, 1). */
+export function randomNum(min: number, bound: number, random: () => number = Math.random): number {
   if (!Number.isInteger(bound) || bound <= 0) throw new RangeError(`bound must be a positive integer: ${bound}`);
-  return min + Math.floor(Math.random() * bound);
+  return min + Math.floor(random() * bound);
 }

@@ -297,13 +297,19 @@ export function initMaps(vm: Vm): void {
  * while the PNG is under 10000 bytes, at most 5 times; the last rendering is kept.
  */
 export async function renderPetMarkerIcon(vm: Vm): Promise<void> {
+  const icon = await renderPetMarkerPng(() => vm.disposed);
+  if (icon !== null) vm.petMarkerIcon = icon;
+}
+
+/** The current pet's marker as PNG bytes, rendered as above; null when `gone` turns true on the way. */
+export async function renderPetMarkerPng(gone: () => boolean): Promise<Uint8Array | null> {
   const size = { width: setUnifiedDp(44), height: setUnifiedDp(82) };
   let icon: Uint8Array = new Uint8Array();
   for (let attempt = 0; attempt < PET_ICON_ATTEMPTS && icon.length < PET_ICON_MIN_BYTES; attempt++) {
     icon = await widgetToImage(createElement(PetLocation), size);
-    if (vm.disposed) return;
+    if (gone()) return null;
   }
-  vm.petMarkerIcon = icon;
+  return icon;
 }
 
 export async function renderMyMarkerIcon(vm: Vm): Promise<void> {

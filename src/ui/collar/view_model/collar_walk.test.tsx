@@ -7,7 +7,9 @@ import { MotionRecordEvent, ReceiveCollarDataEvent } from '../../../common/event
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
+import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { ContextProbe, settle, settlePages } from '../../widget/widget_test_utils';
 import { PetMotionRecords } from '../model/pet_motion_models';
 import { loadedModel, makeCurrentPet, R6_PET_ID, renderOverModel, toastTexts } from '../widget/collar_widget_test_support';
@@ -188,6 +190,8 @@ describe('the walk card', () => {
     await settlePages();
     expect(vm.walking).toBe(false);
     await waitFor(async () => expect(await ends()).toBe(1));
-    expect(document.querySelector('[data-page="PetSports"] [data-value="bindTime"] dd')?.textContent).toBe(String(vm.deviceBindInfo?.updateDate));
+    // The page counts its day strip from the binding it was handed.
+    const boundDays = TimeLagUtil.diffDate(Helper.time1(vm.deviceBindInfo?.updateDate));
+    await waitFor(() => expect(document.querySelectorAll('[data-page="PetSports"] [data-widget="SportCalendar"]')).toHaveLength(Math.max(7, boundDays)));
   });
 });

@@ -1,17 +1,11 @@
-import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import { gallerySaver, setGallerySaver } from '../../../platform/gallery';
-import { FakeGallery } from '../../../platform/gallery/fake_gallery';
-import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
-import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
-import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { SystemService } from '../../../service/system_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { SpHelper } from '../../../utils/sp_helper';
+import { saveViewFakes } from '../../widget/save_view_test_support';
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { WxUtil } from '../util/wx_util';
 import { FollowWxViewModel } from '../view_model/follow_wx_view_model';
@@ -20,36 +14,10 @@ import { SAVE_PIXEL_RATIO, saveQrCode } from './follow_wx_dialog';
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
 const chain = standInChain();
-// The process's one-time set-up would point the shared client at the configured server.
-beforeAll(() => {
-  SystemService.appInitialized = true;
-});
-const original = { permissions: permissionsBridge(), gallery: gallerySaver() };
-let gallery: FakeGallery;
-let permissions: FakePermissions;
-let renderer: FakeWidgetImageRenderer;
-
+const fakes = saveViewFakes();
 const cacheKey = () => SpHelper.userKey('KeyWxUrl', GlobalStore.profile?.userId ?? 0);
 const makerAsks = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.filter(([path]) => String(path).endsWith('pai/app/showqrcode')).length;
 const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
-
-beforeEach(async () => {
-  await Preferences.clear();
-  GlobalStore.profile = await signIn();
-  gallery = new FakeGallery();
-  setGallerySaver(gallery);
-  permissions = new FakePermissions();
-  setPermissionsBridge(permissions);
-  renderer = new FakeWidgetImageRenderer();
-  setWidgetImageRenderer(renderer);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  setGallerySaver(original.gallery);
-  setPermissionsBridge(original.permissions);
-  setWidgetImageRenderer();
-});
 
 describe('the QR code address', () => {
   it.each<[string, number | null, string | null, number]>([
@@ -96,22 +64,22 @@ describe('saving the code', () => {
 
   it('saves the box as a PNG six times its size', async () => {
     await saveQrCode(await context(), 'data:image/png;base64,AA==', { width: 160, height: 160 }, new SystemService());
-    expect(renderer.renders.at(-1)?.size).toEqual({ width: 160, height: 160, pixelRatio: SAVE_PIXEL_RATIO });
-    const png = gallery.saved[0];
+    expect(fakes.renderer.renders.at(-1)?.size).toEqual({ width: 160, height: 160, pixelRatio: SAVE_PIXEL_RATIO });
+    const png = fakes.gallery.saved[0];
     const view = new DataView(png.buffer, png.byteOffset);
     expect([view.getUint32(16), view.getUint32(20)]).toEqual([960, 960]);
-    expect(gallery.formats).toEqual(['png']);
+    expect(fakes.gallery.formats).toEqual(['png']);
     await waitFor(() => expect(toast()).toBe('保存成功'));
   });
 
   it.each<[string, () => void, string, number]>([
-    ['without the album permission', () => Object.assign(permissions, { sdkLevel: 34 }), '未开启相册权限', 0],
-    ['when the gallery refuses', () => void (gallery.refuses = true), '保存失败', 0],
+    ['without the album permission', () => Object.assign(fakes.permissions, { sdkLevel: 34 }), '未开启相册权限', 0],
+    ['when the gallery refuses', () => void (fakes.gallery.refuses = true), '保存失败', 0],
   ])('%s tells so and keeps the dialog', async (_name, arrange, text, saved) => {
     arrange();
     const ctx = await context();
     await saveQrCode(ctx, 'data:image/png;base64,AA==', { width: 160, height: 160 }, new SystemService());
-    expect(gallery.saved).toHaveLength(saved);
+    expect(fakes.gallery.saved).toHaveLength(saved);
     await waitFor(() => expect(toast()).toBe(text));
   });
 });

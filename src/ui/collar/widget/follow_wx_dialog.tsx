@@ -1,22 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
-import { gallerySaver } from '../../../platform/gallery';
-import { widgetToImage } from '../../../platform/map/widget_to_image';
 import { SystemService } from '../../../service/system_service';
-import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
 import { closeRoute } from '../../widget/close_route';
+import { saveViewToGallery } from '../../widget/save_view_to_gallery';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { qrCodeWithLogo } from '../util/qr_code_image';
+import { useQrCodeImage } from '../util/use_qr_code_image';
 import { FollowWxViewModel } from '../view_model/follow_wx_view_model';
 
-/** The saved picture has this many pixels per logical pixel of the code's box. */
-export const SAVE_PIXEL_RATIO = 6;
+export { SAVE_PIXEL_RATIO } from '../../widget/save_view_to_gallery';
 
 /** The code's white box: what is saved to the album. */
 function QrCodeBox({ image }: { image: string | null }) {
@@ -28,44 +24,15 @@ function QrCodeBox({ image }: { image: string | null }) {
   );
 }
 
-/** Saves the code's box, rendered at six times its size, to the album. */
+/** Saves the code's box, rendered at six times its size, to the album; the dialog closes once it is saved. */
 export async function saveQrCode(context: ViewContext, image: string, size: { width: number; height: number }, systemService: SystemService): Promise<void> {
-  const granted = await systemService.hasStoragePermission();
-  Helper.initToast(context);
-  if (!granted) {
-    Helper.showDarkLavenderToast('未开启相册权限');
-    return;
-  }
-  let saved: string | null = null;
-  try {
-    const png = await widgetToImage(<QrCodeBox image={image} />, { ...size, pixelRatio: SAVE_PIXEL_RATIO });
-    saved = await gallerySaver().save(png, 'png');
-  } catch (error) {
-    LoggerUtil.logger.info('QR code not saved', error);
-  }
-  if (saved === null || saved === '') {
-    Helper.showDarkLavenderToast('保存失败');
-    return;
-  }
-  Helper.showDarkLavenderToast('保存成功');
-  closeRoute(context.navigator, context.route);
+  if (await saveViewToGallery(context, <QrCodeBox image={image} />, size, systemService)) closeRoute(context.navigator, context.route);
 }
 
 function FollowWxContent({ model, context, systemService }: { model: FollowWxViewModel; context: ViewContext; systemService: SystemService }) {
-  const [image, setImage] = useState<string | null>(null);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const url = model.qrCodeUrl;
-  useEffect(() => {
-    if (url === null) return;
-    let live = true;
-    qrCodeWithLogo(url).then(
-      (drawn) => live && setImage(drawn),
-      (error: unknown) => LoggerUtil.logger.info('QR code not drawn', error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [url]);
+  const image = useQrCodeImage(url);
   const close = () => closeRoute(context.navigator, context.route);
   const save = () => {
     const rect = box?.getBoundingClientRect();

@@ -92,10 +92,10 @@ describe('switching tabs', () => {
     const switches = record(TabSwitchEvent);
     renderMainPage();
     await flush();
-    Helper.switchTabPage(1, 2);
+    Helper.switchTabPage(1, 0);
     await flush();
     expect(shownTab()).toBe('1');
-    expect(document.querySelector('[data-tab-page="1"] [data-second-index]')).toHaveAttribute('data-second-index', '2');
+    expect(document.querySelector('[data-tab-page="1"] [data-page="PetCircleIndexPage"] [role="tab"][aria-selected="true"]')).toHaveTextContent('附近');
     expect(switches).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { TabContentPlaceholder } from './tab_content_placeholder';
+import { PetCircleIndexPage } from '../../pet_circle/pet_circle_index_page';
 
 export interface CircleIndexProps {
   /** The community's inner tab to open first; none for its default. */
@@ -7,9 +7,5 @@ export interface CircleIndexProps {
 
 /** Tab 1, the notes feed. */
 export default function CircleIndex({ secondIndex = null }: CircleIndexProps) {
-  return (
-    <div data-second-index={secondIndex ?? undefined} style={{ display: 'contents' }}>
-      <TabContentPlaceholder name="宠圈" dark={false} />
-    </div>
-  );
+  return <PetCircleIndexPage secondIndex={secondIndex} />;
 }

@@ -1,42 +1,66 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
+import { NO_PET_USER } from '../../../../server/seed_pet_home';
 import { EventBusFactory } from '../../../common/event_bus';
-import { TogglePetEvent } from '../../../common/events/pet_events';
+import { RefreshEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
+import { setAmapLocationSdk } from '../../../platform/amap_location';
+import { FakeAmapLocation } from '../../../platform/amap_location/fake_amap_location';
+import { setMapRenderer } from '../../../platform/map';
+import { FakeMap } from '../../../platform/map/fake_map_view';
+import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
+import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
+import { SystemService } from '../../../service/system_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../nourish_pet/view_model/index/nourish_pet_index_view_model';
+import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../nourish_pet/view_model/index/nourish_pet_page_view_model';
+import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NourishIndex from './nourish_index_body';
 
-standInChain();
+const chain = standInChain();
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
 
-const currentPet = () => GlobalStore.currentGuardian?.petInfo?.petId;
-
-beforeEach(async () => {
+beforeEach(() => {
   GlobalStore.currentGuardian = null;
-  GlobalStore.profile = await signIn();
+  setAmapLocationSdk(new FakeAmapLocation());
+  setMapRenderer(new FakeMap().loader);
+  setWidgetImageRenderer(new FakeWidgetImageRenderer());
 });
 
 afterEach(() => {
+  resetNourishPetPageViewModel();
+  resetNourishPetIndexViewModel();
   GlobalStore.profile = null;
 });
 
-it("makes the user's first pet current and follows the pet chosen elsewhere", async () => {
+it('starts the home once, with the active pet, however often the tab is built', async () => {
+  GlobalStore.profile = await signIn();
+  const first = renderInNavigator(<NourishIndex />);
+  await settlePages();
+  expect(await screen.findByText('糯米', {}, { timeout: 3000 })).toBeInTheDocument();
+  await vi.waitFor(() => expect(nourishPetPageViewModel().isPetTab).toBe(true), { timeout: 5000 });
+  expect(nourishPetPageViewModel().hotQaLoading).toBe(false);
+  first.unmount();
   renderInNavigator(<NourishIndex />);
-  await vi.waitFor(() => expect(currentPet()).toBe(20001));
-  EventBusFactory.getInstance().fire(new TogglePetEvent({ petId: 20002, fromOutside: false }));
-  await settle();
-  expect(currentPet()).toBe(20002);
-  // A pet the tab does not know leaves the current one.
-  EventBusFactory.getInstance().fire(new TogglePetEvent({ petId: 99999, fromOutside: false }));
-  await settle();
-  expect(currentPet()).toBe(20002);
-  EventBusFactory.getInstance().fire(new TogglePetEvent({ petId: 20001, fromOutside: true }));
-  await vi.waitFor(() => expect(currentPet()).toBe(20001));
+  await settlePages();
+  expect(await screen.findByText('糯米')).toBeInTheDocument();
+  expect(await chain.server.control.requests('pet/pet/petGuardianInfo/*')).toHaveLength(1);
 });
 
-it('offers the collar map in development and test builds', async () => {
-  const { navigator } = renderInNavigator(<NourishIndex />);
-  const open = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
-  await settle();
-  fireEvent.click(screen.getByRole('button', { name: '项圈' }));
-  expect(open).toHaveBeenCalledWith('/collarIndexPage');
+it('a refresh request rebuilds the home', async () => {
+  GlobalStore.profile = await signIn();
+  renderInNavigator(<NourishIndex />);
+  await settlePages();
+  const version = nourishPetIndexViewModel().getVersion();
+  EventBusFactory.getInstance().fire(new RefreshEvent());
+  await vi.waitFor(() => expect(nourishPetIndexViewModel().getVersion()).toBe(version + 1));
+});
+
+it('a user without pets sees the invitation to add one', async () => {
+  GlobalStore.profile = await signIn(NO_PET_USER.phone);
+  renderInNavigator(<NourishIndex />);
+  await settlePages();
+  expect(await screen.findByText('暂无宠物', {}, { timeout: 3000 })).toBeInTheDocument();
+  expect(document.querySelector('[data-widget="NourishPetCard"]')).toBeNull();
 });

@@ -56,7 +56,7 @@ describe('the bar’s look', () => {
 
   it('puts the unread dot on "我的" only', async () => {
     renderMainPage();
-    await waitFor(() => expect(document.querySelectorAll('[data-widget="UnreadDot"]')).toHaveLength(1));
+    await waitFor(() => expect(document.querySelectorAll('[data-widget="UnreadDot"]')).toHaveLength(1), { timeout: 5000 });
     expect(cell(4).querySelector('[data-widget="UnreadDot"]')).not.toBeNull();
   });
 

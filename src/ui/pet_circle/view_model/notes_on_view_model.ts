@@ -1,37 +1,29 @@
-import { BaseViewModel } from '../../../common/base/base_view_model';
 import { RefreshEvent } from '../../../common/events';
 import { VideoPlayAction } from '../../../common/video_play_action';
-import { LifeNoteIntercourseState, type LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
+import { type LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../models/photo_labels';
-import { CartService, NOTE_LOST } from '../../../service/cart_service';
-import { Helper } from '../../../utils/helper/helper';
+import { NOTE_LOST } from '../../../service/cart_service';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { CommonMethod } from '../common/common_method';
+import { countersOf } from '../common/note_counters';
+import { NoteCardsViewModel } from './note_card_actions';
 
 /** How the page was opened: from an adoption card (its related notes), or from outside the app. */
 export const FROM_ADOPTION = 1;
 export const FROM_OUTSIDE_LINK = 999;
 
 const NOTE = 1;
-const LIKE = 1;
-const COLLECTION = 2;
 
 /** The note's load: until it arrives, refused by the server, or failed without a reply. */
 export type NoteLoad = 'loading' | 'shown' | 'refused' | 'failed';
 
 const debug = (message: string, e: unknown) => LoggerUtil.logger.debug(message, e);
 
-/** The note's counters, created when the record came without them. */
-function countersOf(note: LifeNoteInfo): LifeNoteIntercourseState {
-  note.lifeNoteIntercourseState ??= new LifeNoteIntercourseState();
-  return note.lifeNoteIntercourseState;
-}
-
 const ok = (reply: { status: string | null }) => reply.status === 'success';
 
 /** One note page: the note, its related notes, and the likes, collections and comment changes made on it. */
-export class NotesOnViewModel extends BaseViewModel {
+export class NotesOnViewModel extends NoteCardsViewModel {
   noteInfo: LifeNoteInfo | null = null;
   load: NoteLoad = 'loading';
   /** The server's reason for a refused note. */
@@ -40,10 +32,7 @@ export class NotesOnViewModel extends BaseViewModel {
   pageNo = 1;
   noteHeight = 0;
   showRecommendTitle = false;
-  /** Changes whenever a like or collection was turned down, so the buttons show the record again. */
-  revision = 0;
   readonly refreshController = new RefreshController();
-  readonly cartService = new CartService();
   private readonly videoPlayAction = new VideoPlayAction();
   private pausedVideoFeed = false;
   private listening = false;
@@ -152,79 +141,6 @@ export class NotesOnViewModel extends BaseViewModel {
       if (author && author.userId === event.userId) author.isFollowed = followed;
       for (const note of this.recommendList) if (note.userId === event.userId && note.userInfo) note.userInfo.isFollowed = followed;
     });
-  }
-
-  private turnedDown(): void {
-    this.revision += 1;
-    this.notifyListeners();
-  }
-
-  /** Runs `request`; a reply without "success" or a failure leaves the record and puts the buttons back. */
-  private async intercourse(request: () => Promise<{ status: string | null }>, applied: () => void, refusedToast?: string): Promise<void> {
-    let reply;
-    try {
-      reply = await request();
-    } catch (e) {
-      debug('like or collection failed', e);
-      this.turnedDown();
-      return;
-    }
-    if (!ok(reply)) {
-      if (refusedToast) Helper.showDarkLavenderToast(refusedToast);
-      this.turnedDown();
-      return;
-    }
-    applied();
-    this.notifyListeners();
-  }
-
-  workPraised(authorId: number, note: LifeNoteInfo): Promise<void> {
-    return this.intercourse(
-      () => this.cartService.workPraised(authorId, note.lifeNoteId),
-      () => {
-        note.isPraise = true;
-        countersOf(note).praiseNum += 1;
-        CommonMethod.sendPraiseData(note, LIKE);
-      },
-    );
-  }
-
-  workCancelPraised(note: LifeNoteInfo): Promise<void> {
-    return this.intercourse(
-      () => this.cartService.workCancelPraised(note.lifeNoteId),
-      () => {
-        note.isPraise = false;
-        const counters = countersOf(note);
-        counters.praiseNum = Math.max(0, counters.praiseNum - 1);
-        CommonMethod.sendPraiseData(note, LIKE);
-      },
-    );
-  }
-
-  workCollect(note: LifeNoteInfo): Promise<void> {
-    return this.intercourse(
-      () => this.cartService.workCollect(NOTE, note.lifeNoteId, note.userInfo?.userId ?? note.userId),
-      () => {
-        note.isFavorite = true;
-        countersOf(note).favoritesNum += 1;
-        CommonMethod.sendPraiseData(note, COLLECTION);
-        Helper.showDarkLavenderToast('收藏成功');
-      },
-      '收藏失败',
-    );
-  }
-
-  workCancelCollect(note: LifeNoteInfo): Promise<void> {
-    return this.intercourse(
-      () => this.cartService.workCancelCollect(NOTE, note.lifeNoteId),
-      () => {
-        note.isFavorite = false;
-        const counters = countersOf(note);
-        counters.favoritesNum = Math.max(0, counters.favoritesNum - 1);
-        CommonMethod.sendPraiseData(note, COLLECTION);
-        Helper.showDarkLavenderToast('取消收藏');
-      },
-    );
   }
 
   /** The server's reply on "success", else nothing; the comment changes only on success. */

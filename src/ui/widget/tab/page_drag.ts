@@ -21,6 +21,17 @@ interface Drag {
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
+// Moves a nested pager drags; the pagers around it leave them alone.
+const claimedMoves = new WeakSet<Event>();
+
+export interface PageDragOptions {
+  /**
+   * A pager inside another pager's page: the moves it drags are its own, and a drag beyond its
+   * first or last page is left to the pager around it.
+   */
+  nested?: boolean;
+}
+
 /**
  * Turns horizontal drags on a page box into the controller's animation value, and on release
  * settles on the nearest page, or the next one in the direction of a fling. Vertical drags
@@ -35,6 +46,7 @@ export class PageDrag {
   constructor(
     private readonly box: HTMLElement,
     private readonly controller: TabController,
+    private readonly options: PageDragOptions = {},
   ) {}
 
   /** Starts listening; the returned function stops it and any settling. */
@@ -50,8 +62,9 @@ export class PageDrag {
       else this.end(true, e.timeStamp);
     };
     const touchMove = (e: TouchEvent) => {
+      if (this.yieldTo(e)) return;
       const t = this.touchOf(e);
-      if (t && this.move(t.clientX, t.clientY, e.timeStamp, e.cancelable)) e.preventDefault();
+      if (t && this.move(t.clientX, t.clientY, e.timeStamp, e.cancelable)) this.claim(e);
     };
     const touchEnd = (e: TouchEvent) => {
       if (this.touchOf(e)) this.end(e.type === 'touchcancel', e.timeStamp);
@@ -61,9 +74,11 @@ export class PageDrag {
       this.begin(e.pointerId, e.clientX, e.clientY);
     };
     const pointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || this.drag?.id !== e.pointerId) return;
+      if (e.pointerType !== 'mouse' || this.drag?.id !== e.pointerId || this.yieldTo(e)) return;
       const wasActive = this.drag.active;
-      if (this.move(e.clientX, e.clientY, e.timeStamp, true) && !wasActive) box.setPointerCapture?.(e.pointerId);
+      if (!this.move(e.clientX, e.clientY, e.timeStamp, true)) return;
+      this.claim(e);
+      if (!wasActive) box.setPointerCapture?.(e.pointerId);
     };
     const pointerUp = (e: PointerEvent) => {
       if (e.pointerType === 'mouse' && this.drag?.id === e.pointerId) this.end(e.type === 'pointercancel', e.timeStamp);
@@ -94,6 +109,25 @@ export class PageDrag {
     };
   }
 
+  /** A move a nested pager drags ends this pager's drag; answers whether it was one. */
+  private yieldTo(e: Event): boolean {
+    if (!claimedMoves.has(e)) return false;
+    if (this.drag) this.end(true, e.timeStamp);
+    return true;
+  }
+
+  private claim(e: Event): void {
+    if (e.type === 'touchmove') e.preventDefault();
+    if (this.options.nested) claimedMoves.add(e);
+  }
+
+  /** Whether a drag heading `direction` (positive toward the next page) leaves the pages at an end. */
+  private beyondEdge(direction: number): boolean {
+    const c = this.controller;
+    if (c.offset !== 0) return false;
+    return direction < 0 ? c.index === 0 : c.index === c.length - 1;
+  }
+
   private touchOf(e: TouchEvent): Touch | undefined {
     return Array.from(e.changedTouches).find((t) => t.identifier === this.drag?.id);
   }
@@ -113,7 +147,8 @@ export class PageDrag {
       const dx = Math.abs(x - drag.x0);
       const dy = Math.abs(y - drag.y0);
       if (dx < DRAG_SLOP_PX && dy < DRAG_SLOP_PX) return false;
-      if (dy >= dx || !cancelable || this.controller.indexIsChanging) {
+      const beyond = this.options.nested === true && this.beyondEdge(this.forward() * (x - drag.x0));
+      if (dy >= dx || !cancelable || this.controller.indexIsChanging || beyond) {
         this.end(true, t);
         return false;
       }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTabController, useTabMotion } from './default_tab_controller';
 import { PageDrag } from './page_drag';
 import type { TabController, TabMotionState } from './tab_controller';
@@ -11,6 +11,13 @@ export interface TabBarViewProps {
   controller?: TabController;
   /** False: pages change only through the controller (a tab bar or code), never by a swipe. */
   swipeable?: boolean;
+  /** Pages that stay built, with their scroll and state, once they were first built. */
+  keptPages?: readonly number[];
+  /**
+   * This view sits in a page of another `TabBarView`: a swipe beyond its first or last page
+   * moves the outer one instead.
+   */
+  nested?: boolean;
 }
 
 /**
@@ -32,18 +39,19 @@ export function pagePositions(s: TabMotionState): { position: number; shown: boo
 /**
  * The pages below a tab bar, sharing its controller. The pages follow the controller's
  * animation value; a horizontal swipe drags it and settles on a page when released.
- * The shown pages and the selected tab's neighbours stay built.
+ * The shown pages and the selected tab's neighbours stay built, and the kept pages once built.
  */
-export function TabBarView({ children, controller: given, swipeable = true }: TabBarViewProps) {
+export function TabBarView({ children, controller: given, swipeable = true, keptPages = [], nested = false }: TabBarViewProps) {
   const controller = useTabController(given);
   const motion = useTabMotion(controller);
   const boxRef = useRef<HTMLDivElement>(null);
+  const [built] = useState(() => new Set<number>());
 
   useEffect(() => {
     const box = boxRef.current;
     if (!box || !swipeable) return;
-    return new PageDrag(box, controller).attach();
-  }, [controller, swipeable]);
+    return new PageDrag(box, controller, { nested }).attach();
+  }, [controller, swipeable, nested]);
 
   const positions = pagePositions(motion);
   return (
@@ -56,7 +64,9 @@ export function TabBarView({ children, controller: given, swipeable = true }: Ta
         const at = positions[k];
         if (!at) return null;
         const visible = at.shown && Math.abs(at.position) < 1;
-        if (!visible && Math.abs(k - motion.index) > 1) return null;
+        const near = visible || Math.abs(k - motion.index) <= 1;
+        if (near && keptPages.includes(k)) built.add(k);
+        if (!near && !built.has(k)) return null;
         return (
           <div
             key={k}

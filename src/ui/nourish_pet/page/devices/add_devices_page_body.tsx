@@ -1,8 +1,7 @@
-import { GlobalStore } from '../../../../common/global_store';
+import { petIdCardPageUrl } from '../../../../common/server_pages';
 import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
-import { AppConfig } from '../../../../utils/app_config';
 import { Helper } from '../../../../utils/helper/helper';
 import { ScanPageModel } from '../../../my/model/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
@@ -23,7 +22,7 @@ export interface AddDevicesPageProps {
 /** For a pet without a bound tag or locator: scan one to bind it, buy one, or read the help. */
 export default function AddDevicesPage({ scanMode = null, petId = null }: AddDevicesPageProps) {
   const context = useViewContext();
-  const helpUrl = `${GlobalStore.serverRoot ?? AppConfig.environments.prd_server}petIdCard/help.html`;
+  const helpUrl = petIdCardPageUrl('help');
   return (
     <OuterScaffold
       pageType={0}

@@ -4,10 +4,10 @@ import { useViewModel } from '../../../../common/base/model_scope';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { BindPetEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
+import { petIdCardPageUrl } from '../../../../common/server_pages';
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
-import { AppConfig } from '../../../../utils/app_config';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { ScanPageModel } from '../../../my/model/scan_page_model';
@@ -45,9 +45,8 @@ const JUMP_TO_END_MS = 500;
 
 /** A device web page under the server root, its values each encoded; an absent date goes as "null". */
 export function deviceWebPageUrl(page: 'help' | 'descriptionOfCosts', device: DeviceInfo, devModel: string): string {
-  const root = GlobalStore.serverRoot ?? AppConfig.environments.prd_server;
   const value = (v: string) => encodeURIComponent(v);
-  return `${root}petIdCard/${page}.html?date=${value(String(device.expirationDate ?? null))}&devModel=${value(devModel)}&uniqueCode=${value(device.uniqueCode)}`;
+  return `${petIdCardPageUrl(page)}?date=${value(String(device.expirationDate ?? null))}&devModel=${value(devModel)}&uniqueCode=${value(device.uniqueCode)}`;
 }
 
 /** The selected pet's record says whether the user owns it; no selected pet counts as not owning. */

@@ -3,13 +3,29 @@ import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../comm
 import { useComposingInput } from '../../../widget/composing_input';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { useControllerText } from '../../../widget/text_editing_controller';
-import type { GrainSearchViewModel } from '../../view_model/grain/grain_search_view_model';
+import type { FocusNode } from '../../../widget/focus_node';
+import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
 
 const HINT = '搜索你想了解的猫粮';
 
-/** The white search pill of the food search, shared by the header card and the title bar. */
-export function GrainSearchField({ model, height = 40 }: { model: GrainSearchViewModel; height?: number }) {
+/** What the field reads and drives of its page's model. */
+export interface GrainSearchFieldModel {
+  readonly textController: TextEditingController;
+  readonly focusNode: FocusNode;
+  readonly hasSearchText: boolean;
+  clearSearch(): void;
+  notifyListeners(): void;
+}
+
+export interface GrainSearchFieldProps {
+  readonly model: GrainSearchFieldModel;
+  /** The keyboard's search key, with any text; the search icon, only with some. */
+  readonly onSubmit: (text: string) => void;
+  readonly height?: number;
+}
+
+/** The white search pill of the pet-food pages. */
+export function GrainSearchField({ model, onSubmit, height = 40 }: GrainSearchFieldProps) {
   const text = useControllerText(model.textController);
   const input = useRef<HTMLInputElement>(null);
   const { composing, inputProps } = useComposingInput(text, (next) => {
@@ -52,7 +68,7 @@ export function GrainSearchField({ model, height = 40 }: { model: GrainSearchVie
         onKeyDown={(event) => {
           if (event.key !== 'Enter' || composing) return;
           event.preventDefault();
-          model.submit(model.textController.text);
+          onSubmit(model.textController.text);
         }}
       />
       {model.hasSearchText ? (
@@ -64,7 +80,7 @@ export function GrainSearchField({ model, height = 40 }: { model: GrainSearchVie
         aria-label="搜索"
         style={{ display: 'flex', flex: 'none' }}
         {...tapHandlers(() => {
-          if (model.hasSearchText) model.submit(model.textController.text);
+          if (model.hasSearchText) onSubmit(model.textController.text);
         })}
       >
         <SvgPicture asset="images/search_icon.svg" width={setUnifiedDp(20)} height={setUnifiedDp(20)} />

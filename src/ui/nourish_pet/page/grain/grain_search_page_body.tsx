@@ -63,7 +63,7 @@ function TitleBar({ context, model }: { context: ViewContext; model: GrainSearch
       <span aria-label="返回" style={{ display: 'flex', padding: setWidth(8) }} {...tapHandlers(() => context.navigator.pop())}>
         <SvgPicture asset="images/nourish_pet_back_white.svg" width={setUnifiedDp(24)} height={setUnifiedDp(24)} />
       </span>
-      {model.titleSearch ? <GrainSearchField model={model} height={34} /> : null}
+      {model.titleSearch ? <GrainSearchField model={model} onSubmit={(text) => model.submit(text)} height={34} /> : null}
     </div>
   );
 }
@@ -88,7 +88,7 @@ function Header({ model }: { model: GrainSearchViewModel }) {
         <span style={{ fontSize: setFontSize(16), fontWeight: 600, color: '#FFFFFF' }}>hi~我是养宠助手小尾迹</span>
         <span style={{ fontSize: setFontSize(13), color: '#FFFFFF' }}>快来评测一下你的猫粮吧！</span>
         <div style={{ display: 'flex', marginTop: setHeight(4) }}>
-          <GrainSearchField model={model} height={36} />
+          <GrainSearchField model={model} onSubmit={(text) => model.submit(text)} height={36} />
         </div>
       </div>
     </div>

@@ -79,7 +79,7 @@ export default function AddPetPage(_props: AddPetPageProps) {
       onModelReady={(model) => {
         initToast(context);
         photos.current = UploadUtil.addImgEvent((event) => {
-          if (event.retCode === 0) model.addHeadProfile(event.coverUrl);
+          if (event.retCode === 0 && event.coverUrl) model.addHeadProfile(event.coverUrl);
         });
         model.listen();
         model.customPetInfo().catch((error: unknown) => LoggerUtil.logger.debug('pet defaults failed', error));

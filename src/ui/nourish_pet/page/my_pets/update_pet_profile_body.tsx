@@ -104,7 +104,7 @@ export default function UpdatePetProfile(props: UpdatePetProfileProps) {
       onModelReady={(model) => {
         initToast(context);
         photos.current = UploadUtil.addImgEvent((event) => {
-          if (event.retCode !== 0 || GlobalStore.petPhotoTarget === TAG_CARD_PHOTO) return;
+          if (event.retCode !== 0 || !event.coverUrl || GlobalStore.petPhotoTarget === TAG_CARD_PHOTO) return;
           model.updateHeadUrl(pet, event.coverUrl);
           void model.updatePetInfo(pet);
         });

@@ -6,6 +6,7 @@ import { TransportError } from '../../../../utils/net/transport_error';
 import { GrainQueryParam } from '../../models/grain/grain_query_param';
 import { HealthQueryParam } from '../../models/grain/health_records';
 import { GrainService } from './grain_service';
+import { FRESH_GRAIN_QUERY } from './grain_query_fixture';
 
 const chain = standInChain();
 const service = new GrainService();
@@ -37,28 +38,11 @@ describe('the food search', () => {
     const seen = await lastSeen('feed/grain/page');
     expect(seen.method).toBe('POST');
     expect(seen.body).toEqual({
-      entity: {
-        petType: null,
-        text: null,
-        brand: [],
-        labels: [],
-        rating: null,
-        ratingLimit: null,
-        priceMin: null,
-        priceMax: null,
-        protMin: null,
-        protMax: null,
-        target: null,
-        orderByHot: true,
-        orderByPrice: false,
-        desc: true,
-      },
+      entity: FRESH_GRAIN_QUERY,
       pageNo: 3,
       pageSize: 10,
     });
-    expect(Object.keys((seen.body as { entity: object }).entity)).toEqual([
-      'petType', 'text', 'brand', 'labels', 'rating', 'ratingLimit', 'priceMin', 'priceMax', 'protMin', 'protMax', 'target', 'orderByHot', 'orderByPrice', 'desc',
-    ]);
+    expect(Object.keys((seen.body as { entity: object }).entity)).toEqual(Object.keys(FRESH_GRAIN_QUERY));
   });
 
   it('reads a first page with its log id, and an empty page without one as nothing found', async () => {

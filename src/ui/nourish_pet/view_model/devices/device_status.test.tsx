@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
+import { inBeijingZone } from '../../../../test/beijing_zone';
 import { DeviceState } from '../../../collar/model/device_state_model';
 import { DeviceInfo } from '../../models/devices/device_info';
 import { BatteryGauge, batteryColor } from '../../widget/devices/battery_gauge';
@@ -11,14 +12,7 @@ import { DeviceViewModel, emergencyLevelIndex, emergencyLevelLabel } from './dev
 const NOW = Date.UTC(2024, 5, 10, 4, 0, 0);
 const HOUR = 3_600_000;
 
-let zone: string | undefined;
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Shanghai';
-});
-afterAll(() => {
-  process.env.TZ = zone;
-});
+inBeijingZone();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);

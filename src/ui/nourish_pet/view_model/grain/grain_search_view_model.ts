@@ -9,6 +9,7 @@ import { GrainQueryParam } from '../../models/grain/grain_query_param';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
 import type { HealthReport } from '../../models/grain/health_records';
 import { GrainService } from '../../service/grain/grain_service';
+import { applyGrainPage } from './grain_pages';
 
 /** The look of one filter chip. */
 export interface FilterItemStyle {
@@ -106,25 +107,10 @@ export class GrainSearchViewModel extends BaseViewModel {
     }
     const seq = this.searchSeq;
     this.applyRanges();
-    let page;
-    try {
-      page = await this.service.listPage(this.param, this.currentPage);
-    } catch (e) {
-      if (!init && seq === this.searchSeq) this.refreshController.loadFailed();
-      throw e;
-    }
+    const page = await applyGrainPage(this, init, () => this.service.listPage(this.param, this.currentPage), () => seq === this.searchSeq);
     // A newer search has started since: its reply decides.
-    if (seq !== this.searchSeq || this.disposed) return;
-    if (init) {
-      this.grains = [];
-      this.behaviorLogId = page.behaviorLogId;
-    }
-    const items = page.datas ?? [];
-    if (items.length > 0) {
-      this.grains = [...this.grains, ...items];
-      this.currentPage += 1;
-    }
-    if (!init) this.refreshController.loadComplete();
+    if (!page) return;
+    if (init) this.behaviorLogId = page.behaviorLogId;
     this.notifyListeners();
   }
 

@@ -352,14 +352,16 @@ export class NourishPetQaViewModel extends BaseViewModel {
     void this.loadCredentials();
   }
 
-  async hotQa(): Promise<void> {
+  /** The first page of hot questions; answers whether it arrived (a failure keeps the old ones). */
+  async hotQa(): Promise<boolean> {
     try {
       this.hotQuestions = await this.qaService.hotQaList(1);
     } catch (error) {
       logged('the hot questions failed')(error);
-      return;
+      return false;
     }
     this.notifyListeners();
+    return true;
   }
 
   override dispose(): void {

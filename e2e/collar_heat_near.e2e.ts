@@ -1,0 +1,111 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const heatPage = (page: Page) => page.locator('[data-page="CollarHeatmapPage"]');
+const nearPage = (page: Page) => page.locator('[data-page="CollarNearPage"]');
+const heatPoints = async (page: Page) => Number(await page.locator('[data-overlay="heatmap"]').getAttribute('data-points'));
+const chip = (page: Page, text: string) => heatPage(page).locator('[data-days]', { hasText: text });
+const daysAsked = async () => (await recordedRequests<{ query: Record<string, string> }>('/api/gis/gisService/getHeatMapData')).map((r) => r.query.days);
+const overlayGone = (page: Page) => page.locator('[data-widget="Loading"]').waitFor({ state: 'detached' });
+
+describe('the heat map and the nearby page', () => {
+  test('footprint → heat map of the week, then of the day and of three days', async () => {
+    const { page, done } = await signedInOnPetCare(browser());
+    await openCollar(page);
+    await page.getByLabel('足迹', { exact: true }).click();
+    await page.getByLabel('热力图', { exact: true }).click();
+    await heatPage(page).waitFor({ timeout: 15_000 });
+    await overlayGone(page);
+    await until(async () => (await heatPoints(page)) > 0, 'the week’s heat');
+    assert.equal(await chip(page, '近一周').getAttribute('aria-pressed'), 'true');
+    assert.equal(await page.locator('[data-overlay="heatmap"]').getAttribute('data-radius'), '15');
+    await heatPage(page).getByText('最近TA爱去的地方').waitFor();
+    const week = await heatPoints(page);
+    await mapSettled(page);
+    await screenshot(page, 'collar-heatmap-week');
+
+    await chip(page, '当天').click();
+    await overlayGone(page);
+    await until(async () => (await heatPoints(page)) < week, 'the day’s heat');
+    assert.equal(await chip(page, '当天').getAttribute('aria-pressed'), 'true');
+    assert.equal(await chip(page, '近一周').getAttribute('aria-pressed'), 'false');
+    await mapSettled(page);
+    await screenshot(page, 'collar-heatmap-day');
+
+    await chip(page, '近三天').click();
+    await overlayGone(page);
+    await until(async () => (await daysAsked()).join() === '7,1,3', 'the three days asked');
+    await mapSettled(page);
+    await screenshot(page, 'collar-heatmap-three-days');
+
+    await heatPage(page).getByLabel('返回').click();
+    await heatPage(page).waitFor({ state: 'detached' });
+    await done();
+  });
+
+  test('nearby → a marker → the card → "去看看" → back; stealth on after "确定", off at once', async () => {
+    const { page, done } = await signedInOnPetCare(browser());
+    await openCollar(page);
+    await page.getByLabel('附近', { exact: true }).click();
+    await nearPage(page).waitFor({ timeout: 15_000 });
+    const markers = nearPage(page).locator('[data-overlay="marker"][data-key^="near"]');
+    await markers.first().waitFor({ timeout: 15_000 });
+    await overlayGone(page);
+    await mapSettled(page);
+    assert.ok((await markers.count()) >= 10, 'at least the ten nearest owners');
+    await screenshot(page, 'collar-near-owners');
+
+    // Owners close together overlap: the one tapped is a marker that nothing covers.
+    const key = await markers.evaluateAll((els) =>
+      els
+        .find((el) => {
+          const box = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return box.top > 200 && box.bottom < 700 && hit !== null && el.contains(hit);
+        })
+        ?.getAttribute('data-key'),
+    );
+    assert.ok(key, 'an owner’s marker in the open');
+    const tapped = nearPage(page).locator(`[data-overlay="marker"][data-key="${key}"]`);
+    await tapped.click();
+    const card = nearPage(page).locator('[data-widget="NearLocationInfo"]');
+    await card.getByText('去看看').waitFor();
+    await card.locator('[data-distance]').waitFor();
+    await screenshot(page, 'collar-near-card');
+
+    const userId = key.replace('near', '');
+    await card.getByText('去看看').click();
+    const author = page.locator('[data-page="AuthorPersonalIndex"]');
+    await author.waitFor();
+    assert.equal(await author.locator('[data-value="userId"] dd').textContent(), userId);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'collar-near-author-page');
+    await author.getByLabel('返回').first().click();
+    await author.waitFor({ state: 'detached' });
+    await card.getByText('去看看').waitFor();
+
+    const stealth = nearPage(page).locator('[data-widget="StealthSwitch"]');
+    assert.equal(await stealth.getAttribute('aria-pressed'), 'false');
+    await stealth.click();
+    await page.getByText('设置隐身后，附近的用户将看不到您').waitFor();
+    await screenshot(page, 'collar-near-stealth-dialog');
+    await page.getByText('确定', { exact: true }).click();
+    await until(async () => (await stealth.getAttribute('aria-pressed')) === 'true', 'stealth on');
+    const sent = async () => (await recordedRequests<{ method: string; query: Record<string, string> }>('/api/sys/user/10001')).filter((r) => r.method === 'PUT').map((r) => r.query.stealth);
+    await until(async () => (await sent()).join() === 'true', 'stealth sent');
+    await screenshot(page, 'collar-near-stealthy');
+
+    await stealth.click();
+    await until(async () => (await stealth.getAttribute('aria-pressed')) === 'false', 'stealth off');
+    await until(async () => (await sent()).join() === 'true,false', 'stealth off sent');
+    await done();
+  });
+});

@@ -1,0 +1,149 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
+import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
+
+const R6_COLLAR = 5001;
+const R5_COLLAR = 5002;
+const DAY_PATH = '/api/gis/gisService/getHisPositionInfo';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const tracePage = (page: Page) => page.locator('[data-page="CollarHistoryTracePage"]');
+const badges = (page: Page) => page.locator('[data-overlay="marker"][data-key^="trace-"]');
+const lines = (page: Page) => page.locator('[data-overlay="polyline"]');
+const knobLeft = async (page: Page) => Number(await page.getByRole('slider', { name: '足迹进度' }).getAttribute('data-thumb-left'));
+const current = async (page: Page) => Number(await page.getByRole('slider', { name: '足迹进度' }).getAttribute('aria-valuenow'));
+const selectedDay = (page: Page) => tracePage(page).locator('[data-widget="DateItem"][aria-pressed="true"]').getAttribute('data-date');
+const dayAsked = async () => (await recordedRequests<{ query: Record<string, string> }>(DAY_PATH)).map((r) => `${r.query.deviceId}/${r.query.positionDate}`);
+
+async function loaded(page: Page): Promise<void> {
+  await page.locator('[data-widget="Loading"]').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Signs in, opens the collar map and its footprint. */
+async function openTrace() {
+  const session = await signedInOnPetCare(browser());
+  const { page } = session;
+  await openCollar(page);
+  await page.getByRole('button', { name: '足迹', exact: true }).click();
+  await tracePage(page).waitFor();
+  return session;
+}
+
+/** The footprint with today's badges drawn. */
+async function openFootprint() {
+  const session = await openTrace();
+  await loaded(session.page);
+  await badges(session.page).first().waitFor({ timeout: 15_000 });
+  await mapSettled(session.page);
+  return session;
+}
+
+describe('the collar footprint', () => {
+  test('a day of numbered badges: lines, play with the slider, yesterday, GPS-only and the correction switch', async () => {
+    const session = await openFootprint();
+    const { page } = session;
+    const card = tracePage(page).locator('[data-widget="TracePointCard"]');
+    const count = Number(await page.getByRole('slider', { name: '足迹进度' }).getAttribute('aria-valuemax'));
+    assert.ok(count > 10, `a day of ${count} points`);
+    assert.equal(await current(page), count);
+    assert.equal(await card.locator('[data-number]').textContent(), String(count));
+    assert.equal(await knobLeft(page), 295);
+    await screenshot(page, 'collar-history-today');
+
+    await page.getByRole('button', { name: '轨迹连线' }).click();
+    await lines(page).first().waitFor();
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-lines');
+
+    await page.getByRole('button', { name: '播放' }).click();
+    await until(async () => (await current(page)) === 1 && (await knobLeft(page)) === 0, 'playback from the first point');
+    await until(async () => (await current(page)) >= 3, 'playback moving on', 5000);
+    const playing = await current(page);
+    assert.equal(await card.locator('[data-number]').textContent(), String(playing));
+    assert.ok(Math.abs((await knobLeft(page)) - ((playing - 1) * 295) / (count - 1)) < 1e-6, 'the knob on the current point');
+    await screenshot(page, 'collar-history-playing');
+    await page.getByRole('button', { name: '暂停' }).click();
+    await page.getByRole('button', { name: '播放' }).waitFor();
+
+    const yesterday = tracePage(page).locator('[data-widget="DateItem"]').nth(1);
+    const date = await yesterday.getAttribute('data-date');
+    await yesterday.click();
+    await loaded(page);
+    await until(async () => (await selectedDay(page)) === date && (await dayAsked()).includes(`${R6_COLLAR}/${date}`), 'yesterday');
+    const allPoints = await badges(page).count();
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-yesterday');
+
+    await page.getByRole('button', { name: '仅GPS' }).click();
+    await until(async () => (await badges(page).count()) > 0 && (await badges(page).count()) < allPoints, 'the GPS points only');
+    assert.equal(await lines(page).count(), 0);
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-gps-only');
+    await page.getByRole('button', { name: '仅GPS' }).click();
+    await loaded(page);
+    await until(async () => (await badges(page).count()) === allPoints, 'every point again');
+
+    const asked = (await dayAsked()).length;
+    const weak = await page.locator('[data-overlay="marker"][data-key^="trace-"]').evaluateAll((els) => els.map((el) => `${el.getAttribute('data-lat')},${el.getAttribute('data-lng')}`));
+    await tracePage(page).getByRole('switch').click();
+    await loaded(page);
+    await until(async () => (await tracePage(page).getByRole('switch').getAttribute('aria-checked')) === 'false', 'the correction off');
+    await until(async () => (await dayAsked()).length === asked + 1, 'the day fetched again');
+    const moved = await badges(page).evaluateAll((els) => els.map((el) => `${el.getAttribute('data-lat')},${el.getAttribute('data-lng')}`));
+    assert.notDeepEqual(moved, weak);
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-uncorrected');
+    await session.done();
+  });
+
+  test('navigating from a point without a map app, and a pet switch that keeps the day', async () => {
+    const session = await openFootprint();
+    const { page } = session;
+    await tracePage(page).getByLabel('导航').click();
+    await toastShown(page, '未检测到导航APP，请安装高德地图或百度地图');
+
+    const yesterday = tracePage(page).locator('[data-widget="DateItem"]').nth(1);
+    const date = await yesterday.getAttribute('data-date');
+    await yesterday.click();
+    await loaded(page);
+    await tracePage(page).getByRole('button', { name: '切换宠物' }).click();
+    await tracePage(page).locator('[data-widget="PetGrid"]').waitFor();
+    await screenshot(page, 'collar-history-switcher');
+    await tracePage(page).locator('[data-widget="PetGrid"] [data-cell="pet"]').first().click();
+    // The switcher lists the other pets in the server's order: the R5 collar's pet first.
+    await until(async () => (await dayAsked()).includes(`${R5_COLLAR}/${date}`), 'the same day of the other collar', 15_000);
+    await loaded(page);
+    assert.equal(await selectedDay(page), date);
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-switched');
+    await session.done();
+  });
+
+  test('a day of more than a thousand points, and an empty day', async () => {
+    const today = new Date();
+    const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const yesterday = iso(new Date(today.getTime() - 86_400_000));
+    await control('collar/historyDay', { deviceId: R6_COLLAR, date: iso(today), points: 1200 });
+    await control('collar/historyDay', { deviceId: R6_COLLAR, date: yesterday, points: 0 });
+    const session = await openTrace();
+    const { page } = session;
+    await until(async () => (await tracePage(page).locator('[data-widget="TracePointCard"] [data-number]').count()) === 1, 'the card', 30_000);
+    assert.equal(await tracePage(page).locator('[data-widget="TracePointCard"] [data-number]').textContent(), '1200');
+    await mapSettled(page);
+    await screenshot(page, 'collar-history-busy-day');
+
+    await tracePage(page).locator(`[data-widget="DateItem"][data-date="${yesterday}"]`).click();
+    await toastShown(page, '当前日期无足迹数据');
+    await loaded(page);
+    assert.equal(await badges(page).count(), 0);
+    assert.equal(await page.getByRole('slider', { name: '足迹进度' }).count(), 0);
+    await screenshot(page, 'collar-history-empty-day');
+    await session.done();
+  });
+});

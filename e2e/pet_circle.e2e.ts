@@ -1,0 +1,138 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+/** Near the app's default position, where the seeded nearby notes lie. */
+const PHONE_POSITION = { latitude: 39.9087, longitude: 116.3975, accuracy: 30 };
+
+const circle = (page: Page) => page.locator('[data-page="PetCircleIndexPage"]');
+const recommended = (page: Page) => circle(page).locator('[data-page="NoteRecommendPage"]');
+const channelTab = (page: Page, name: string) => recommended(page).locator('[data-part="channels"] [role="tab"]', { hasText: name });
+const shownChannel = (page: Page) => recommended(page).locator('[data-part="pager"] [role="tabpanel"][aria-hidden="false"]');
+const cards = (scope: Locator) => scope.locator('[data-widget="UserDefinedCard"]');
+const card = (scope: Locator, title: string) => cards(scope).filter({ hasText: title });
+const like = (scope: Locator) => scope.locator('[data-widget="LikeButton"]');
+
+/** Signs the demo user in, with a phone fix near Tian'anmen, and opens main tab 1. */
+async function onCommunityTab() {
+  const session = await phone(browser());
+  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+  await session.context.setGeolocation(PHONE_POSITION);
+  await signIn(session.page);
+  await session.page.locator('[data-tab-cell="1"]').click();
+  await circle(session.page).waitFor({ timeout: 15_000 });
+  return session;
+}
+
+/** Drags the element's box horizontally by `dx` pixels with the mouse. */
+async function swipe(page: Page, target: Locator, dx: number) {
+  const box = await target.boundingBox();
+  assert.ok(box);
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 6 });
+  await page.mouse.move(x + dx, y, { steps: 6 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+}
+
+/** Scrolls the shown list to its end, where the load-more trigger sits. */
+async function scrollToEnd(list: Locator) {
+  await list.locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+    const el = await content.getScrollElement();
+    el.scrollTo({ top: el.scrollHeight });
+  });
+}
+
+const pagesAsked = async (channelId: number) =>
+  (await recordedRequests<{ query: Record<string, string> }>(`work/note/recommendNotes/${channelId}`)).map((r) => r.query.pageNo);
+
+describe('the community tab', () => {
+  test('neither the community page nor the masonry grid is in the first page', async () => {
+    const { manifest, first } = await firstPageChunks();
+    assert.equal(manifest['src/ui/main/tab/circle_index_body.tsx']?.isDynamicEntry, true, 'the community tab is a chunk of its own');
+    assert.ok(![...first].some((key) => key.includes('pet_circle_index_page') || key.includes('circle_index_body')), 'the community page stays out of the first page');
+    assert.ok(![...first].some((key) => key.includes('@virtuoso.dev/masonry')), 'the masonry grid stays out of the first page');
+  });
+
+  test('1–3: "推荐" with its channels; swipe, tap and pull-up; likes, a refused like, and a like on the note page', async () => {
+    const { page, done } = await onCommunityTab();
+    // 1. The recommended channels first, with the channel row over the grid.
+    assert.equal((await circle(page).locator('[data-part="header"] [role="tab"][aria-selected="true"]').innerText()).trim(), '推荐');
+    await channelTab(page, '萌宠日常').waitFor();
+    await card(shownChannel(page), '下班路上偶遇的橘猫').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'pet-circle-recommended');
+
+    await swipe(page, shownChannel(page), -250);
+    await until(async () => (await channelTab(page, '喵星人').getAttribute('aria-selected')) === 'true', 'the second channel after a swipe');
+    await card(shownChannel(page), '三花猫的日常发呆').waitFor();
+    await channelTab(page, '汪星人').click();
+    await until(async () => (await channelTab(page, '汪星人').getAttribute('aria-selected')) === 'true', 'the third channel after a tap');
+    await page.waitForTimeout(500);
+    await card(shownChannel(page), '猫咪绝育后的护理心得').waitFor();
+    await screenshot(page, 'pet-circle-third-channel');
+
+    const before = await cards(shownChannel(page)).count();
+    await scrollToEnd(shownChannel(page));
+    await until(async () => (await pagesAsked(3)).includes('2'), 'page 2 of the third channel');
+    await until(async () => (await cards(shownChannel(page)).count()) > before, 'more cards after the pull-up');
+    await screenshot(page, 'pet-circle-loaded-more');
+
+    // 2. A like, then a refused like that turns back.
+    await channelTab(page, '萌宠日常').click();
+    await page.waitForTimeout(500);
+    const first = card(shownChannel(page), '下班路上偶遇的橘猫');
+    await first.waitFor();
+    await first.scrollIntoViewIfNeeded();
+    await like(first).click();
+    await until(async () => (await like(first).getAttribute('data-liked')) === 'true', 'the liked heart');
+    assert.equal((await recordedRequests('work/work/praiseWork/*')).length, 1);
+    const second = card(shownChannel(page), '第一次带狗子逛胡同');
+    const count = (await second.locator('[data-part="like"]').innerText()).trim();
+    await control('fail-next', { path: '/api/work/work/praiseWork/*', body: JSON.stringify({ status: 'fail', code: '500', msg: '点赞失败', datas: null }) });
+    await like(second).click();
+    await until(async () => (await recordedRequests('work/work/praiseWork/*')).length === 2, 'the refused like reaching the server');
+    await until(async () => (await like(second).getAttribute('data-liked')) === 'false', 'the refused heart turning back');
+    assert.equal((await second.locator('[data-part="like"]').innerText()).trim(), count);
+    // The burst of the kept like plays for a second.
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'pet-circle-likes');
+
+    // 3. A card opens its note; a like there shows on the grid afterwards.
+    await card(shownChannel(page), '猫咪晒太阳的正确姿势').click();
+    const note = page.locator('[data-page="NotesOnDemo"]');
+    await note.and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    await note.locator('[data-part="bottom-bar"] [data-widget="LikeButton"], [data-part="bottom-bar"] [aria-label="点赞"]').first().click();
+    await until(async () => (await recordedRequests('work/work/praiseWork/*')).length === 3, 'the like on the note page');
+    await screenshot(page, 'pet-circle-note-page-liked');
+    await page.goBack();
+    await note.waitFor({ state: 'detached', timeout: 5000 });
+    const liked = card(shownChannel(page), '猫咪晒太阳的正确姿势');
+    await until(async () => (await like(liked).getAttribute('data-liked')) === 'true', 'the note page like on the grid');
+    await screenshot(page, 'pet-circle-like-back-on-grid');
+    await done();
+  });
+
+  test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
+    const { page, done } = await onCommunityTab();
+    await circle(page).locator('[data-part="header"] [role="tab"]', { hasText: '附近' }).click();
+    const nearby = circle(page).locator('[data-page="NoteNearlyPage"]');
+    await cards(nearby).first().waitFor({ timeout: 10_000 });
+    const asked = await recordedRequests<{ query: Record<string, string> }>('work/note/nearByNotes');
+    assert.ok(asked.length >= 1 && asked.every((r) => r.query.lat !== undefined && r.query.lng !== undefined), 'the stored position went with the request');
+    const badges = await nearby.locator('[data-badge="distance"]').allInnerTexts();
+    assert.ok(badges.length > 0 && badges.every((b) => /^\d+(\.\d)?(m|km)$/.test(b.trim())), `distances: ${badges.join(', ')}`);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'pet-circle-nearby');
+    await done();
+  });
+});

@@ -1,0 +1,68 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '../../src/utils/json/json_codec';
+import { signedCaller } from '../auth';
+import type { RouteContext } from '../context';
+import { fail, sendJson, success } from '../envelope';
+import { pageJsonOf, pageOf, queryInt } from '../records/paging';
+import { noteJson, type NoteRow } from '../records/works';
+import { noteRows } from './work_note';
+import { viewerOf } from './work_video';
+
+const open = { config: { access: 'open' as const } };
+
+const HOT_NOTES_API_VERSION = '1.0.1';
+/** Both feeds page by 5 unless asked otherwise. */
+const FEED_PAGE_SIZE = 5;
+
+/** Authors the caller blocked stay out of the caller's feeds. */
+const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
+
+function feedPage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[]): JsonObject {
+  const viewer = viewerOf(ctx, request);
+  return pageJsonOf(rows, pageOf(request, FEED_PAGE_SIZE), (row) => noteJson(viewer, row));
+}
+
+function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
+  return sendJson(reply, fail(code, msg));
+}
+
+/** A small deterministic hash, so that one sampling pair always picks the same notes. */
+function mix(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619) >>> 0;
+  return h;
+}
+
+/**
+ * The hot-notes sample of one pair: the published notes in an order fixed by the pair, the
+ * first `len` × 3 of them. Another pair gives another sample; the same pair the same one.
+ */
+export function hotSample(rows: readonly NoteRow[], idx: number, len: number): NoteRow[] {
+  const keyed = rows.map((row) => ({ row, key: mix(`${idx}:${len}:${row.life_note_id}`) }));
+  keyed.sort((a, b) => a.key - b.key || a.row.life_note_id - b.row.life_note_id);
+  return keyed.slice(0, len * 3).map(({ row }) => row);
+}
+
+/** The followed and hot note feeds of "work/note/". */
+export async function workNoteListRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  // Only the caller's own feed: a `userId` naming anybody else is refused.
+  app.get('/getLifeNotesByFollow', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const named = queryInt(request, 'userId');
+    if (named !== null && named !== me) return refuse(reply, '403', '无权查看他人的关注');
+    const followed = `user_id IN (SELECT follow_user_id FROM follows WHERE user_id = ?) AND ${NOT_BLOCKED}`;
+    return sendJson(reply, success(feedPage(ctx, request, noteRows(ctx, followed, [me, me]))));
+  });
+
+  app.get('/recommendHotLifeNotes', open, async (request, reply) => {
+    if (request.headers['x-api-version'] !== HOT_NOTES_API_VERSION) return refuse(reply, '400', '接口版本不支持，请升级应用');
+    const idx = queryInt(request, 'ukSubStrIdx');
+    const len = queryInt(request, 'ukSubStrlen');
+    if (idx === null || idx < 0 || idx > 9) return refuse(reply, '400', 'ukSubStrIdx 应为 0 到 9 的整数');
+    if (len === null || len < 6 || len > 10) return refuse(reply, '400', 'ukSubStrlen 应为 6 到 10 的整数');
+    const me = request.caller?.userId ?? 0;
+    const rows = noteRows(ctx, `user_id <> ? AND ${NOT_BLOCKED}`, [me, me], 'hot_index DESC, life_note_id DESC');
+    return sendJson(reply, success(feedPage(ctx, request, hotSample(rows, idx, len))));
+  });
+}
+

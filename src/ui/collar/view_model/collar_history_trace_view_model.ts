@@ -1,0 +1,433 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import { EventBusFactory } from '../../../common/event_bus';
+import { MapEvent } from '../../../common/events/collar_events';
+import { setUnifiedDp } from '../../../common/screen';
+import { distance, latLng } from '../../../platform/map/geodesy';
+import { marker, polyline } from '../../../platform/map/overlays';
+import type { CameraPosition, LatLng, MapController, Marker, Polyline } from '../../../platform/map/types';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { SpHelper } from '../../../utils/sp_helper';
+import type { CollarLocation } from '../model/collar_location_model';
+import { DataSendService, DEFAULT_TRACE_POLYLINE_RANGE_MAX } from '../service/data_send_service';
+import { traceBadgeImage } from '../util/trace_badge';
+import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
+
+/** A footprint point on the line between reference points. */
+export interface RefPoint {
+  /** Its index in the list in use. */
+  readonly index: number;
+  readonly latLng: LatLng;
+}
+
+export const TRACE_POLYLINE_KEY = 'tracePolyline';
+export const TRACE_TEXTURE = 'images/collar_polyline_texture.png';
+export const TRACE_PASSED_TEXTURE = 'images/collar_polyline_displayed_texture.png';
+export const NETWORK_POOR = '网络状况不佳，请稍后再试';
+
+const ORIGIN = latLng(0, 0);
+const WEEK_MS = 604_800_000;
+const CENTRE = { x: 0.5, y: 0.5 };
+const LINE_COLOUR = 0xccc4e0f0;
+const NEAR_ZOOM = 17;
+const FAR_ZOOM = 12;
+
+/** A coordinate text that reads as a finite number; null otherwise. */
+function degreesOf(text: string | null): number | null {
+  const trimmed = text?.trim() ?? '';
+  const value = trimmed === '' ? Number.NaN : Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+const hasReduced = (p: CollarLocation) => degreesOf(p.reducedLat) !== null && degreesOf(p.reducedLng) !== null;
+const hasGps = (p: CollarLocation) => degreesOf(p.gpsLat) !== null && degreesOf(p.gpsLng) !== null;
+/** Where the point is drawn; only called for points that have one. */
+export const positionOf = (p: CollarLocation): LatLng => latLng(degreesOf(p.reducedLat) ?? 0, degreesOf(p.reducedLng) ?? 0);
+
+/** The footprint of one day: its points, lines, current point, playback and the date strip. */
+export class CollarHistoryTraceViewModel extends BaseViewModel {
+  loading = false;
+  mapController: MapController | null = null;
+  camPos: CameraPosition | null = null;
+  deviceId = 0;
+  lastDate = new Date();
+  selectedDate = new Date();
+  day = Helper.formatRichDate(this.selectedDate);
+  dateIndex = 0;
+  traceIndex = -1;
+  traceCount = 0;
+  polylineRangeMax = DEFAULT_TRACE_POLYLINE_RANGE_MAX;
+  boundsSouthwest: LatLng = ORIGIN;
+  boundsNortheast: LatLng = ORIGIN;
+  traceMarkerIcon: Uint8Array = new Uint8Array();
+  currentLocation: CollarLocation | null = null;
+  readonly markers = new Map<string, Marker>();
+  readonly polylines = new Map<string, Polyline>();
+  /** Day key → the points with drawn coordinates, in the server's order. */
+  readonly traceLocations = new Map<string, CollarLocation[]>();
+  /** Day key → the points with GPS coordinates. */
+  readonly gpsTraceLocations = new Map<string, CollarLocation[]>();
+  refPoints: RefPoint[] = [];
+  progressWidth = 240;
+  isPlaying = false;
+  rectify = true;
+  showPolyline = false;
+  gpsOnly = false;
+  playTimer: ReturnType<typeof setInterval> | null = null;
+  readonly dataSendService = new DataSendService();
+
+  /** The points of `day` in the view shown (GPS-only or all). */
+  listInUse(day = this.day): CollarLocation[] | undefined {
+    return (this.gpsOnly ? this.gpsTraceLocations : this.traceLocations).get(day);
+  }
+
+  /** What the card reads on every build: the day's count, the last point once nothing is current, the slider's length. */
+  syncCard(progressWidth: number): void {
+    const list = this.listInUse() ?? [];
+    this.traceCount = list.length;
+    this.progressWidth = progressWidth;
+    if (list.length > 0 && this.traceIndex === -1) {
+      this.traceIndex = list.length - 1;
+      this.currentLocation = list[this.traceIndex];
+    }
+  }
+
+  async init(home: CollarIndexPageViewModel): Promise<void> {
+    this.deviceId = home.deviceInfo?.deviceId ?? 0;
+    this.rectify = home.deviceState?.rectify ?? true;
+    // The zoom rule needs a zoom before this map has reported one.
+    this.camPos = home.initialCameraPosition;
+    this.showPolyline = (await SpHelper.getBooleanValue(TRACE_POLYLINE_KEY)) ?? false;
+    this.selectedDate = this.lastDate = new Date();
+    this.day = Helper.formatRichDate(this.selectedDate);
+    this.polylineRangeMax = await this.dataSendService.getTracePolylineRangeMax();
+    await this.onTraceDateSelected(this.selectedDate);
+  }
+
+  async onTraceDateSelected(date: Date, { index = 0, otherDevice = false }: { index?: number; otherDevice?: boolean } = {}): Promise<void> {
+    this.pauseAndCancelTimer({ isSet: true });
+    this.dateIndex = index;
+    this.traceIndex = -1;
+    this.selectedDate = date;
+    this.day = Helper.formatRichDate(date);
+    this.onLoading(true);
+    try {
+      const answered = await this.getHisPositionInfo(Helper.formatDate(date), otherDevice);
+      const list = this.listInUse();
+      if (!list?.length) {
+        this.initMarkerDefault();
+        this.traceCount = 0;
+        this.currentLocation = null;
+        void Helper.showToast(answered ? `当前日期无${this.gpsOnly ? 'GPS' : ''}足迹数据` : NETWORK_POOR);
+      } else {
+        this.traceCount = list.length;
+      }
+    } finally {
+      // The overlay takes every tap: it never outlives a load, however the load ends.
+      this.onLoading(false);
+    }
+  }
+
+  /**
+   * Loads the day into the caches unless it is there, then draws it. Answers false when the request
+   * failed: such a day is not cached, so choosing it again asks again.
+   */
+  async getHisPositionInfo(dateText: string, otherDevice: boolean): Promise<boolean> {
+    if (otherDevice) {
+      this.traceLocations.clear();
+      this.gpsTraceLocations.clear();
+    }
+    const key = dateText.replaceAll('-', '');
+    let answered = true;
+    if (!this.traceLocations.has(key)) {
+      const reply = await this.dataSendService.getHisPositionInfo(this.deviceId, dateText);
+      if (reply.status === null) {
+        answered = false;
+      } else if (reply.status === 'success' && reply.datas !== null) {
+        const points = reply.datas;
+        this.traceLocations.set(key, points.filter(hasReduced));
+        const gps = points.filter(hasGps);
+        this.gpsTraceLocations.set(key, gps);
+        // Fixes not made by satellite are drawn at their GPS position in both views.
+        for (const p of gps) {
+          if (p.geoMethod !== 1) {
+            p.reducedLat = p.gpsLat;
+            p.reducedLng = p.gpsLng;
+          }
+        }
+      } else {
+        this.traceLocations.set(key, []);
+        this.gpsTraceLocations.set(key, []);
+      }
+    }
+    if (!this.listInUse(key)?.length) this.initMarkerDefault();
+    else await this.initMarkerTrace(key);
+    return answered;
+  }
+
+  initMarkerDefault(): void {
+    this.markers.clear();
+    this.polylines.clear();
+    this.refPoints = [];
+    this.traceIndex = -1;
+    this.currentLocation = null;
+    this.mapController?.clearDiskCache().catch((e: unknown) => LoggerUtil.logger.debug('map cache not cleared', e));
+  }
+
+  /** The marker of point `i` of the list in use, with the badge for its state. */
+  private async placeMarker(day: string, list: CollarLocation[], i: number, selected: boolean, visible: boolean): Promise<void> {
+    const point = list[i];
+    this.traceMarkerIcon = await traceBadgeImage({ number: i + 1, weak: point.geoMethod === 3, selected });
+    const key = `trace-${day}-${i}`;
+    this.markers.set(key, marker(key, this.traceMarkerIcon, positionOf(point), { anchor: CENTRE, visible, onTap: () => void this.onTraceIndexUpdated(this.traceIndex, i).catch(reportUncaught) }));
+  }
+
+  async initMarkerTrace(day: string): Promise<void> {
+    const list = this.listInUse(day);
+    if (!list?.length) return;
+    this.initMarkerDefault();
+    this.boundsSouthwest = this.boundsNortheast = positionOf(list[0]);
+    const last = list.length - 1;
+    this.traceIndex = last;
+    for (let i = 0; i < list.length; i++) {
+      const point = list[i];
+      if (point.remark === 'ref') this.refPoints.push({ index: i, latLng: positionOf(point) });
+      this.setCameraBounds(point);
+      await this.placeMarker(day, list, i, i === this.traceIndex, point.visible === 1 || i === last);
+    }
+    this.currentLocation = list[last];
+    this.setCameraBounds(list[last]);
+    if (this.showPolyline && this.refPoints.length >= 2) this.buildPolylines(this.refPoints);
+    this.moveCameraBounds(this.boundsSouthwest, this.boundsNortheast);
+  }
+
+  setCameraBounds(point: CollarLocation): void {
+    const p = positionOf(point);
+    const sw = this.boundsSouthwest;
+    const ne = this.boundsNortheast;
+    this.boundsSouthwest = latLng(Math.min(sw.latitude, p.latitude), Math.min(sw.longitude, p.longitude));
+    this.boundsNortheast = latLng(Math.max(ne.latitude, p.latitude), Math.max(ne.longitude, p.longitude));
+  }
+
+  moveCameraBounds(a: LatLng, b: LatLng): void {
+    const bounds = {
+      southwest: latLng(Math.min(a.latitude, b.latitude), Math.min(a.longitude, b.longitude)),
+      northeast: latLng(Math.max(a.latitude, b.latitude), Math.max(a.longitude, b.longitude)),
+    };
+    this.mapController?.moveToBounds(bounds, setUnifiedDp(60)).catch((e: unknown) => LoggerUtil.logger.debug('camera not moved', e));
+  }
+
+  buildPolylines(points: readonly RefPoint[]): void {
+    for (let i = 0; i + 1 < points.length; i++) {
+      const from = points[i];
+      const to = points[i + 1];
+      const d = distance(from.latLng, to.latLng);
+      if (!(d <= this.polylineRangeMax)) continue;
+      const line = polyline([from.latLng, to.latLng], {
+        width: 4,
+        texture: from.index < this.traceIndex ? TRACE_PASSED_TEXTURE : TRACE_TEXTURE,
+        color: LINE_COLOUR,
+        capType: 'round',
+        joinType: 'round',
+        dashLineType: 'none',
+        geodesic: false,
+        alpha: 1,
+        visible: true,
+      });
+      this.polylines.set(line.id, line);
+    }
+  }
+
+  async onTraceIndexUpdated(oldIndex: number, newIndex: number): Promise<void> {
+    if (oldIndex === newIndex) return;
+    const list = this.listInUse();
+    const point = list?.[newIndex];
+    if (!list || !point) return;
+    const day = this.day;
+    this.currentLocation = point;
+    this.traceIndex = newIndex;
+    const old = list[oldIndex];
+    if (old) await this.placeMarker(day, list, oldIndex, false, old.visible === 1);
+    await this.placeMarker(day, list, newIndex, true, true);
+    if (this.showPolyline) {
+      this.polylines.clear();
+      this.buildPolylines(this.refPoints);
+    }
+    if (newIndex === 0 || newIndex === list.length - 1) {
+      this.moveCameraBounds(this.boundsSouthwest, this.boundsNortheast);
+    } else {
+      const floor = this.isSameProvince(newIndex) ? NEAR_ZOOM : FAR_ZOOM;
+      const zoom = Math.max(this.camPos?.zoom ?? 0, floor);
+      this.mapController
+        ?.moveCamera({ target: positionOf(point), zoom, bearing: 0, tilt: 0 })
+        .catch((e: unknown) => LoggerUtil.logger.debug('camera not moved', e));
+    }
+    EventBusFactory.getInstance().fire(new MapEvent({ kind: 6 }));
+    this.notifyListeners();
+  }
+
+  /** Whether the point's address starts like the day's last point's (a province or city of two characters). */
+  isSameProvince(index: number): boolean {
+    try {
+      const list = this.listInUse() ?? [];
+      const here = [...(list[index]?.addr ?? '')];
+      const last = [...(list.at(-1)?.addr ?? '')];
+      return here.length > 3 && last.length > 3 && here.slice(0, 2).join('') === last.slice(0, 2).join('');
+    } catch (e) {
+      LoggerUtil.logger.debug(`isSameProvince error = ${String(e)}`);
+      return false;
+    }
+  }
+
+  /** The slider's knob position for point `i`. */
+  sliderPosition(i: number): number {
+    if (i === 0) return 0;
+    if (i === this.traceCount - 1) return this.progressWidth;
+    return (i * this.progressWidth) / (this.traceCount - 1);
+  }
+
+  private isAtLast(): boolean {
+    return this.traceCount === this.traceIndex + 1;
+  }
+
+  async handleAutoPlay(): Promise<void> {
+    this.isPlaying = !this.isPlaying;
+    this.notifyListeners();
+    if (!this.isPlaying) {
+      this.pauseAndCancelTimer();
+      return;
+    }
+    if (this.isAtLast()) await this.zeroTrace();
+    else await this.nextTrace({ isSelf: true });
+    if (this.playTimer !== null) clearInterval(this.playTimer);
+    this.playTimer = setInterval(() => {
+      if (this.isAtLast()) {
+        this.isPlaying = false;
+        this.notifyListeners();
+        this.pauseAndCancelTimer();
+      } else {
+        this.nextTrace().catch(reportUncaught);
+      }
+    }, 1000);
+  }
+
+  async nextTrace({ isSelf = false }: { isSelf?: boolean } = {}): Promise<number | null> {
+    if (!this.listInUse()?.length || this.traceIndex >= this.traceCount - 1) return null;
+    await this.onTraceIndexUpdated(this.traceIndex, isSelf ? this.traceIndex : this.traceIndex + 1);
+    return this.sliderPosition(this.traceIndex);
+  }
+
+  async prevTrace(): Promise<number | null> {
+    if (!this.listInUse()?.length || this.traceIndex <= 0) return null;
+    await this.onTraceIndexUpdated(this.traceIndex, this.traceIndex - 1);
+    return this.sliderPosition(this.traceIndex);
+  }
+
+  async zeroTrace(): Promise<number | null> {
+    if (!this.listInUse()?.length) return null;
+    await this.onTraceIndexUpdated(this.traceIndex, 0);
+    return 0;
+  }
+
+  pauseAndCancelTimer({ isSet = false }: { isSet?: boolean } = {}): void {
+    if (isSet) {
+      this.isPlaying = false;
+      this.notifyListeners();
+    }
+    if (this.playTimer !== null) clearInterval(this.playTimer);
+    this.playTimer = null;
+  }
+
+  disableNext(): boolean {
+    return Helper.formatDate(this.lastDate) === Helper.formatDate(new Date());
+  }
+
+  previousPage(): void {
+    this.turnPage(-WEEK_MS);
+  }
+
+  nextPage(): void {
+    if (!this.disableNext()) this.turnPage(WEEK_MS);
+  }
+
+  private turnPage(by: number): void {
+    this.lastDate = new Date(this.lastDate.getTime() + by);
+    this.selectedDate = this.lastDate;
+    this.day = Helper.formatRichDate(this.selectedDate);
+    this.notifyListeners();
+    this.onTraceDateSelected(this.selectedDate).catch(reportUncaught);
+  }
+
+  async toggleGps(): Promise<void> {
+    this.onLoading(true);
+    this.gpsOnly = !this.gpsOnly;
+    try {
+      if (this.gpsOnly) {
+        if (this.showPolyline) {
+          // The owner's choice is kept for the all-points view; GPS-only draws no lines.
+          await SpHelper.setBooleanValue(TRACE_POLYLINE_KEY, true);
+          this.showPolyline = false;
+        }
+        this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex }).catch(reportUncaught);
+      } else {
+        const answered = await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), false);
+        if (!answered) void Helper.showToast(NETWORK_POOR);
+      }
+    } finally {
+      this.onLoading(false);
+    }
+  }
+
+  async togglePolyline(): Promise<void> {
+    if (this.gpsOnly) return;
+    this.showPolyline = !this.showPolyline;
+    await SpHelper.setBooleanValue(TRACE_POLYLINE_KEY, this.showPolyline);
+    if (this.showPolyline) this.buildPolylines(this.refPoints);
+    else this.polylines.clear();
+    this.notifyListeners();
+  }
+
+  /** Asks the server to switch the correction; only an accepted change shows, and the day is fetched again. */
+  async toggleRectify(wanted: boolean): Promise<void> {
+    this.onLoading(true);
+    try {
+      const reply = await this.dataSendService.setRectify(this.deviceId, wanted);
+      if (reply.status === 'success' && reply.datas !== null) {
+        this.rectify = wanted;
+        const answered = await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), true);
+        if (!answered) void Helper.showToast(NETWORK_POOR);
+      }
+    } finally {
+      this.onLoading(false);
+    }
+  }
+
+  /** After the home page switched pets: the same day of the new collar. */
+  refresh(home: CollarIndexPageViewModel): void {
+    this.deviceId = home.deviceInfo?.deviceId ?? 0;
+    this.rectify = home.deviceState?.rectify ?? true;
+    this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex, otherDevice: true }).catch(reportUncaught);
+  }
+
+  onLoading(value: boolean): void {
+    this.loading = value;
+    this.notifyListeners();
+  }
+
+  onMapCreated(controller: MapController): void {
+    this.mapController = controller;
+  }
+
+  /** Kept for the zoom rule; a camera at rest needs no rebuild. */
+  onCameraMoveEnd(position: CameraPosition): void {
+    this.camPos = position;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.pauseAndCancelTimer();
+    this.mapController = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalStore } from '../../../../common/global_store';
+import { updateScreenSize } from '../../../../common/screen';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import AdoptPetPage from './adopt_pet_page_body';
+
+standInChain();
+// The grid measures its cards; jsdom lays nothing out.
+class NoResizeObserver {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(async () => {
+  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  updateScreenSize({ width: 375, height: 734 });
+  GlobalStore.profile = await signIn();
+  GlobalStore.publishNoteType = null;
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  GlobalStore.profile = null;
+  vi.unstubAllGlobals();
+});
+
+async function shown() {
+  const view = renderInNavigator(<div data-page="Home" />);
+  await act(async () => void view.navigator.push(<AdoptPetPage />));
+  await settlePages();
+  await waitFor(() => expect(document.querySelector('[data-page="AdoptPetPage"]')).toHaveAttribute('data-load', 'shown'), { timeout: 10_000 });
+  return view;
+}
+
+describe('the adoption page', () => {
+  it('shows the title and the posts as cards', async () => {
+    await shown();
+    expect(screen.getByText('公益领养')).toBeInTheDocument();
+    await waitFor(() => expect(document.querySelectorAll('[data-widget="UserDefinedCard"]').length).toBeGreaterThan(0));
+  });
+
+  it('marks the next publish as an adoption note and opens the publish sheet', async () => {
+    await shown();
+    fireEvent.click(screen.getByLabelText('发布领养'));
+    await settlePages();
+    expect(GlobalStore.publishNoteType).toBe(4);
+    await waitFor(() => expect(document.querySelector('[data-widget="CloseCreateWork"]')).not.toBeNull());
+  });
+});

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { GlobalStore } from '../../../../common/global_store';
+import { PageRoute } from '../../../../common/navigator';
+import { useViewContext, type ViewContext } from '../../../../common/navigator/navigator_context';
+import { screenWidth, setFontSize, setUnifiedDp } from '../../../../common/screen';
+import { Helper } from '../../../../utils/helper/helper';
+import { AnimationView } from '../../../widget/animation_view';
+import { CustomDialog } from '../../../widget/custom_dialog';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { tapHandlers } from '../../../widget/tap_area';
+import type { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import { PetDoablePage } from '../do_able/pet_doable_page';
+import { NourishPetDynamicIndex } from '../dynamic/nourish_pet_dynamic_index';
+import { openAddPet } from './nourish_home_routes';
+import { openGrainIndex } from '../grain/grain_index_route';
+import { openCollarHome, whenOnline } from './nourish_mini_map';
+
+const u = setUnifiedDp;
+const ICON = 48;
+
+function openCollar(context: ViewContext): Promise<void> {
+  return whenOnline(() => {
+    if (GlobalStore.currentGuardian?.petInfo) openCollarHome(context);
+    else void Helper.showMessage('请先添加宠物');
+  });
+}
+
+function openGrowthRecord(context: ViewContext): void {
+  const pet = GlobalStore.currentGuardian?.petInfo;
+  if (pet) {
+    void context.navigator.push(new PageRoute(() => <NourishPetDynamicIndex petId={pet.petId ?? 0} fromType={0} />, { settings: { name: '/petDynamic' } }));
+    return;
+  }
+  void context.navigator
+    .showDialog<boolean>(<CustomDialog title="是否添加宠物？" confirmText="确定" />)
+    .then((yes) => yes === true && openAddPet(context))
+    .catch(reportUncaught);
+}
+
+function Tile({ label, icon, onTap, badge }: { label: string; icon: ReactNode; onTap: () => void; badge?: string }) {
+  return (
+    <div data-part="function-tile" aria-label={label} style={{ width: screenWidth() / 5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(6), position: 'relative' }} {...tapHandlers(onTap)}>
+      <span style={{ width: u(ICON), height: u(ICON), position: 'relative' }}>
+        {icon}
+        {badge ? (
+          <span style={{ position: 'absolute', top: u(-6), right: u(-14), padding: `0 ${u(4)}px`, borderRadius: u(6), background: '#F5463C', color: '#FFF', fontSize: setFontSize(9), lineHeight: `${u(14)}px`, whiteSpace: 'nowrap' }}>{badge}</span>
+        ) : null}
+      </span>
+      <span style={{ fontSize: setFontSize(12), color: '#333' }}>{label}</span>
+    </div>
+  );
+}
+
+const picture = (asset: string) => <SvgPicture asset={asset} width={u(ICON)} height={u(ICON)} />;
+
+/** The home's five feature tiles; the collar's icon moves only while the pet-care tab is current. */
+export function NourishFunctionPart({ model, animateDevice }: { model: NourishPetPageViewModel; animateDevice: boolean }) {
+  const context = useViewContext();
+  const openGrain = () => openGrainIndex(context, GlobalStore.currentGuardian?.petInfo ?? null, model);
+  return (
+    <div data-widget="NourishFunctionPart" style={{ display: 'flex', padding: `${u(16)}px 0 ${u(4)}px` }}>
+      <Tile
+        label="智能项圈"
+        icon={<AnimationView key={String(animateDevice)} asset="images/lottie/nourish_function_device_1.json" width={u(ICON)} height={u(ICON)} repeat={animateDevice} />}
+        onTap={() => void openCollar(context).catch(reportUncaught)}
+      />
+      <Tile label="禾丰集商城" icon={picture('images/2.0x/mall.png')} badge="上新品" onTap={() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught)} />
+      <Tile label="能不能做" icon={picture('images/nourish_index_funcs_doable.svg')} onTap={() => void context.navigator.push(new PageRoute(() => <PetDoablePage />))} />
+      <Tile label="好好选粮" icon={picture('images/nourish_index_funcs_eatable.svg')} onTap={openGrain} />
+      <Tile label="成长记录" icon={picture('images/yuchong_jilu1.png')} onTap={() => openGrowthRecord(context)} />
+    </div>
+  );
+}

@@ -1,0 +1,215 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
+import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { BindPetEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { NavigatorState } from '../../../../common/navigator';
+import { DeviceBindInfo } from '../../../../models/device_bind_info';
+import { GuardianInfo } from '../../../../models/guardian_info';
+import { setMapRenderer } from '../../../../platform/map';
+import { FakeMap } from '../../../../platform/map/fake_map_view';
+import { PetInfo } from '../../../../models/pet_info';
+import { RemindInfo } from '../../../../models/remind_info';
+import { SystemService } from '../../../../service/system_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { DioUtil } from '../../../../utils/net/dio_util';
+import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { initEvent } from '../../view_model/index/nourish_home_events';
+import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import { carouselSlide, runCarousel } from '../../widget/vertical_carousel_test_utils';
+import { CollarEntrance } from './collar_entrance';
+import { NourishFunctionPart } from './nourish_function_part';
+import { NourishMiniMap } from './nourish_mini_map';
+import { NourishPetBlock } from './nourish_pet_card';
+
+standInChain();
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
+
+const models: NourishPetPageViewModel[] = [];
+function newModel(): NourishPetPageViewModel {
+  const vm = new NourishPetPageViewModel();
+  models.push(vm);
+  return vm;
+}
+
+function activePet(fields: Partial<PetInfo>, hasDevice = false): GuardianInfo {
+  const guardian = Object.assign(new GuardianInfo(), { petId: fields.petId ?? 0, guardianType: 1, hasDevice, petInfo: Object.assign(new PetInfo(), fields) });
+  GlobalStore.currentGuardian = guardian;
+  return guardian;
+}
+
+/** The last page pushed: its name and the props of the page it shows. */
+function lastPushed(navigator: NavigatorState): { name: string | undefined; props: Record<string, unknown> } {
+  const route = navigator.routes.at(-1)!;
+  const content = route.build();
+  const props = isValidElement(content) ? ((content as ReactElement).props as Record<string, unknown>) : {};
+  return { name: route.settings.name, props };
+}
+
+const reminder = (type: string, at: number) => Object.assign(new RemindInfo(), { remindType: type, nextRemindTime: at });
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  GlobalStore.currentGuardian = null;
+});
+
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+  GlobalStore.profile = null;
+  GlobalStore.currentGuardian = null;
+});
+
+describe('the pet card', () => {
+  it.each<[string, number, number[]]>([
+    ['one reminder stands still', 1, [0, 0, 0]],
+    ['two turn every 3000 ms and wrap round', 2, [1, 0, 1]],
+  ])('%s', async (_name, count, slides) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    activePet({ petId: 20001, nickName: '糯米', sex: 2 });
+    const vm = newModel();
+    vm.remindList = [reminder('洗澡', Date.UTC(2024, 5, 8, 2)), reminder('疫苗', Date.UTC(2024, 8, 15, 1, 30))].slice(0, count);
+    renderInNavigator(<NourishPetBlock model={vm} />);
+    await runCarousel(100);
+    expect(carouselSlide()).toBe('0');
+    for (const slide of slides) {
+      await runCarousel(3000);
+      expect(carouselSlide()).toBe(String(slide));
+    }
+    expect(screen.getAllByText('洗澡').length).toBeGreaterThan(0);
+  });
+
+  it('without reminders offers to add one', async () => {
+    activePet({ petId: 20001 });
+    renderInNavigator(<NourishPetBlock model={newModel()} />);
+    expect(screen.getByText('添加提醒')).toBeInTheDocument();
+  });
+
+  it.each<[number | null, string | null]>([
+    [1, 'images/nourish_index_male.svg'],
+    [2, 'images/nourish_index_female.svg'],
+    [3, null],
+    [null, null],
+  ])('sex %s shows its badge: %s', (sex, icon) => {
+    activePet({ petId: 20001, sex });
+    const { container } = renderInNavigator(<NourishPetBlock model={newModel()} />);
+    const badge = container.querySelector('[data-part="sex-badge"]')!;
+    expect([badge.getAttribute('data-icon'), badge.querySelectorAll('img').length]).toEqual([icon, icon === null ? 0 : 1]);
+  });
+
+  it.each<[string, number, string | null]>([
+    ['a pet without a device shares no code', 20004, null],
+    ['a pet with a collar shares its code', 20001, '866123045678901'],
+  ])('%s', async (_name, petId, code) => {
+    activePet({ petId });
+    const { navigator } = renderInNavigator(<NourishPetBlock model={newModel()} />);
+    fireEvent.click(screen.getByLabelText('分享关注'));
+    await vi.waitFor(() => expect(lastPushed(navigator).name).toBe('/petShare'));
+    expect(lastPushed(navigator).props).toEqual({ petId, uniqueCode: code });
+  });
+
+  it('without a pet, the placeholder card leads to adding one', async () => {
+    const { navigator } = renderInNavigator(<NourishPetBlock model={newModel()} />);
+    expect(screen.getByText('暂无宠物')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('快去添加你的爱宠吧！'));
+    expect(lastPushed(navigator)).toMatchObject({ name: '/addPetProfile', props: { forBinding: false } });
+  });
+});
+
+describe('the function grid', () => {
+  const tap = (label: string) => fireEvent.click(screen.getByLabelText(label));
+
+  it.each<[string, boolean, boolean, string]>([
+    ['offline with a pet', false, true, '网络状况不佳，请检查网络'],
+    ['offline without a pet', false, false, '网络状况不佳，请检查网络'],
+    ['online without a pet', true, false, '请先添加宠物'],
+  ])('the collar tile %s says so and opens nothing', async (_name, online, withPet, text) => {
+    vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(online);
+    const message = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
+    if (withPet) activePet({ petId: 20001 });
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice />);
+    tap('智能项圈');
+    await vi.waitFor(() => expect(message).toHaveBeenCalledWith(text));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('the collar tile opens the collar home for a pet, online', async () => {
+    vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(true);
+    activePet({ petId: 20001 });
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice />);
+    const open = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    tap('智能项圈');
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/collarIndexPage'));
+  });
+
+  it('the growth record asks to add a pet first, and "确定" opens the add page', async () => {
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice={false} />);
+    tap('成长记录');
+    fireEvent.click(await screen.findByText('确定'));
+    await vi.waitFor(() => expect(lastPushed(navigator).name).toBe('/addPetProfile'));
+    expect(screen.queryByText('是否添加宠物？')).toBeNull();
+  });
+
+  it('the growth record of a pet opens with its id', () => {
+    activePet({ petId: 20002 });
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice={false} />);
+    tap('成长记录');
+    expect(lastPushed(navigator)).toMatchObject({ name: '/petDynamic', props: { petId: 20002, fromType: 0 } });
+  });
+
+  it('the pet-food tile opens the pet-food home without a pet', () => {
+    const vm = newModel();
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={vm} animateDevice={false} />);
+    tap('好好选粮');
+    expect(lastPushed(navigator)).toMatchObject({ name: '/grain', props: { pet: null, homeViewModel: vm } });
+  });
+});
+
+describe('the collar coach overlay', () => {
+  it('comes with a binding that asks for it and stays until "知道了"', async () => {
+    const vm = newModel();
+    initEvent(vm);
+    renderInNavigator(<BaseViewIsolation model={vm} onModelReady={() => {}} builder={() => <CollarEntrance model={vm} />} />);
+    expect(screen.queryByLabelText('知道了')).toBeNull();
+    EventBusFactory.getInstance().fire(new BindPetEvent({ action: 1, idNumber: 'DNO2203080002', petId: 20001, showCollarEntrance: true }));
+    const button = await screen.findByLabelText('知道了', {}, { timeout: 3000 });
+    fireEvent.click(button.parentElement!);
+    expect(screen.getByLabelText('知道了')).toBeInTheDocument();
+    fireEvent.click(button);
+    await settle();
+    expect(screen.queryByLabelText('知道了')).toBeNull();
+  });
+});
+
+describe('the mini-map', () => {
+  function mapped(): NourishPetPageViewModel {
+    const vm = newModel();
+    vm.bindInfo = Object.assign(new DeviceBindInfo(), { deviceId: 5001, petId: 20001, idNumber: '866123045678901' });
+    vm.cameraPosition = { target: { latitude: 39.9, longitude: 116.4 }, zoom: 18, bearing: 0, tilt: 0 };
+    return vm;
+  }
+
+  it('draws with the mini-map settings, and offline a tap says so and opens nothing', async () => {
+    const fake = new FakeMap();
+    setMapRenderer(fake.loader);
+    vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(false);
+    const message = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
+    const { navigator } = renderInNavigator(<NourishMiniMap model={mapped()} />);
+    await vi.waitFor(() => expect(fake.renders.length).toBeGreaterThan(0));
+    expect(fake.props).toMatchObject({ mapType: 'normal', flags: { scaleEnabled: false, zoomGesturesEnabled: false }, initialCameraPosition: { zoom: 18 } });
+    const open = vi.spyOn(navigator, 'pushNamed');
+    fake.tap({ latitude: 39.9, longitude: 116.4 });
+    await vi.waitFor(() => expect(message).toHaveBeenCalledWith('网络状况不佳，请检查网络'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('is not there while the pet has no collar, or only a tag', () => {
+    const vm = mapped();
+    vm.bindInfo = Object.assign(new DeviceBindInfo(), { deviceId: 5003, petId: 20001, idNumber: 'DNO2203080001' });
+    const { container } = renderInNavigator(<NourishMiniMap model={vm} />);
+    expect(container.querySelector('[data-widget="NourishMiniMap"]')).toBeNull();
+  });
+});

@@ -1,0 +1,111 @@
+import { assetUrl } from '../../../../assets/asset_url';
+import { GlobalStore } from '../../../../common/global_store';
+import { PageRoute } from '../../../../common/navigator';
+import { useViewContext } from '../../../../common/navigator/navigator_context';
+import { setFontSize, setUnifiedDp } from '../../../../common/screen';
+import type { GuardianInfo } from '../../../../models/guardian_info';
+import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { tapHandlers } from '../../../widget/tap_area';
+import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
+import type { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import { PetSharePage } from '../pet_share/pet_share_page';
+import { NourishPetGif } from './nourish_pet_gif';
+import { NourishRemindRow } from './nourish_remind_row';
+import { openAddPet, openPetProfile } from './nourish_home_routes';
+
+const u = setUnifiedDp;
+
+const SEX_BADGES: Readonly<Record<number, { icon: string; color: string }>> = {
+  1: { icon: 'images/nourish_index_male.svg', color: '#E3F1FF' },
+  2: { icon: 'images/nourish_index_female.svg', color: '#FFE6EF' },
+};
+
+const cardStyle = {
+  position: 'relative',
+  margin: `0 ${u(16)}px`,
+  padding: `${u(14)}px ${u(14)}px ${u(10)}px`,
+  borderRadius: u(14),
+  background: '#FFFFFF',
+  boxShadow: '0 4px 14px rgba(253, 141, 65, 0.18)',
+} as const;
+
+const nameStyle = { fontSize: setFontSize(17), fontWeight: 'bold', color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+function SexBadge({ sex }: { sex: number | null }) {
+  const badge = sex === null ? undefined : SEX_BADGES[sex];
+  return (
+    <span data-part="sex-badge" data-icon={badge?.icon} style={{ display: 'inline-flex', width: u(16), height: u(16), borderRadius: u(8), background: badge?.color, alignItems: 'center', justifyContent: 'center' }}>
+      {badge ? <SvgPicture asset={badge.icon} width={u(11)} height={u(11)} /> : null}
+    </span>
+  );
+}
+
+/** Opens the share page with the pet's device code, when it has a device. */
+async function openShare(context: ReturnType<typeof useViewContext>, petId: number): Promise<void> {
+  const card = await new PetListFloatingService().getBindPetCard({ petId });
+  const uniqueCode = card.datas?.deviceInfo?.uniqueCode ?? null;
+  await context.navigator.push(new PageRoute(() => <PetSharePage petId={petId} uniqueCode={uniqueCode} />, { settings: { name: '/petShare' } }));
+}
+
+/** The active pet's card: photo, name, sex, device, age, the share button, the reminders and the animation. */
+export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewModel; guardian: GuardianInfo }) {
+  const context = useViewContext();
+  const pet = guardian.petInfo;
+  const petId = pet?.petId ?? guardian.petId;
+  return (
+    <div data-widget="NourishPetCard" data-pet-id={petId} style={cardStyle}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
+        <div data-part="pet-row" style={{ display: 'flex', alignItems: 'center', gap: u(10), flex: 1, minWidth: 0 }} {...tapHandlers(() => openPetProfile(context, guardian))}>
+          <span style={{ flex: 'none', borderRadius: '50%', border: `${u(2)}px solid #FFF`, boxShadow: '0 0 0 1px rgba(0,0,0,0.04)' }}>
+            <CircleAvatarDefault photoUrl={pet?.petPhoto ?? ''} useThumbnail sizeCode={1} radius={u(26)} defaultKind={1} />
+          </span>
+          <div style={{ minWidth: 0 }}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
+              <span data-part="pet-name" style={nameStyle}>
+                {pet?.nickName ?? ''}
+              </span>
+              <SexBadge sex={pet?.sex ?? null} />
+              {guardian.hasDevice ? <SvgPicture asset="images/pet_bind_device_icon.svg" width={u(16)} height={u(16)} /> : null}
+            </div>
+            <div data-part="pet-age" style={{ fontSize: setFontSize(12), color: '#999', marginTop: u(4) }}>
+              {pet?.age ?? ''}
+            </div>
+          </div>
+        </div>
+        <div
+          data-part="share"
+          aria-label="分享关注"
+          style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(2) }}
+          {...tapHandlers(() => void openShare(context, petId).catch(() => undefined))}
+        >
+          <SvgPicture asset="images/qrcode_enter.svg" width={u(22)} height={u(22)} />
+          <span style={{ fontSize: setFontSize(10), color: '#666' }}>分享关注</span>
+        </div>
+      </div>
+      <NourishRemindRow model={model} petId={petId} />
+      <NourishPetGif model={model} />
+    </div>
+  );
+}
+
+/** Stands for the pet card while the user has no pet. */
+export function NourishPlaceholderCard() {
+  const context = useViewContext();
+  return (
+    <div data-widget="NourishPlaceholderCard" style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: u(10) }} {...tapHandlers(() => openAddPet(context))}>
+      <img src={assetUrl('images/pet_card_place.jpg')} alt="" draggable={false} style={{ width: u(52), height: u(52), borderRadius: '50%', objectFit: 'cover' }} />
+      <div style={{ flex: 1 }}>
+        <div style={{ fontSize: setFontSize(16), fontWeight: 'bold', color: '#333' }}>暂无宠物</div>
+        <div style={{ fontSize: setFontSize(12), color: '#999', marginTop: u(4) }}>快去添加你的爱宠吧！</div>
+      </div>
+      <span style={{ flex: 'none', fontSize: setFontSize(12), color: '#FD8D41', border: '1px solid #FD8D41', borderRadius: u(12), padding: `${u(3)}px ${u(12)}px` }}>添加</span>
+    </div>
+  );
+}
+
+/** The block over the header picture: the active pet's card, or the placeholder without one. */
+export function NourishPetBlock({ model }: { model: NourishPetPageViewModel }) {
+  const guardian = GlobalStore.currentGuardian;
+  return guardian ? <NourishPetCard model={model} guardian={guardian} /> : <NourishPlaceholderCard />;
+}

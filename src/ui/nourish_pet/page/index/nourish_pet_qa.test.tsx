@@ -1,0 +1,69 @@
+import { fireEvent, waitFor } from '@testing-library/react';
+import { ModelScope } from '../../../../common/base/model_scope';
+import { GlobalStore } from '../../../../common/global_store';
+import { SystemService } from '../../../../service/system_service';
+import { OTHER_PHONE, signIn } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import { petPagesSession } from '../my_pets/pet_pages_test_support';
+import { NourishPetQa } from './nourish_pet_qa';
+
+// The application set-up runs once, before the test server's addresses are put in place.
+new SystemService();
+const { chain } = petPagesSession();
+const HOT = 'pet/question/getHotQuestionList';
+
+function renderBar() {
+  const home = new NourishPetPageViewModel();
+  const seen: boolean[] = [];
+  home.addListener(() => seen.push(home.hotQaLoading));
+  const view = renderInNavigator(<ModelScope model={home} builder={() => <NourishPetQa />} />);
+  return { home, seen, ...view };
+}
+
+const bar = () => document.querySelector<HTMLElement>('[data-widget="NourishPetQa"]')!;
+const slides = () => [...bar().querySelectorAll('[data-slide]:not(.swiper-slide-duplicate)')].map((s) => s.textContent);
+
+describe('NourishPetQa', () => {
+  it('hides the titles while the questions load, then shows one slide per question', async () => {
+    const { home, seen } = renderBar();
+    await waitFor(() => expect(home.hotQaLoading).toBe(false));
+    expect(seen).toEqual([true, false]);
+    await settlePages();
+    expect(bar().dataset.loading).toBe('false');
+    expect(slides()).toHaveLength(5);
+    expect(slides()[0]).toBe('狗狗突然不吃饭是怎么回事？');
+  });
+
+  it('shows an empty slide for an entry without question text', async () => {
+    await chain.server.control.failNext({
+      path: HOT,
+      status: 200,
+      body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: { records: [{ questionInfo: { questionId: 1, question: '猫咪能吃葡萄吗？' } }, { questionInfo: null }, { questionInfo: { questionId: 3 } }] } }),
+    });
+    const { home } = renderBar();
+    await waitFor(() => expect(home.hotQaLoading).toBe(false));
+    await settlePages();
+    expect(slides()).toEqual(['猫咪能吃葡萄吗？', '', '']);
+  });
+
+  it('keeps the titles hidden when the questions fail to load', async () => {
+    // Another user, so that no stored reply of an earlier test answers for the failed one.
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    await chain.server.control.failNext({ path: HOT, status: 500 });
+    const { home } = renderBar();
+    await waitFor(async () => expect(await chain.server.control.requests(HOT)).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await settlePages();
+    expect(home.hotQaLoading).toBe(true);
+    expect(bar().querySelector('[data-widget="VerticalCarousel"]')).toBeNull();
+  });
+
+  it('opens the questions home on "/qaIndex" from anywhere on the bar', async () => {
+    const { navigator } = renderBar();
+    fireEvent.click(bar());
+    await settlePages();
+    expect(navigator.routes.at(-1)!.settings.name).toBe('/qaIndex');
+    expect(document.querySelector('[data-page="NourishQaIndex"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,148 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalStore } from '../../../../common/global_store';
+import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { Helper } from '../../../../utils/helper/helper';
+import { fakeClock, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { CHECK_IN_FAILED, PACKET_OPEN_MS, PACKET_SHOW_MS, SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
+import SignIndex from './sign_index_body';
+
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
+
+const chain = standInChain();
+const control = () => chain.server.control;
+const answer = (path: string, body: string, times = 1) => control().failNext({ path, status: 200, body, times });
+const tasksOf = (flags: boolean[]) => JSON.stringify({ status: 'success', datas: flags.map((done, i) => ({ checkinId: i + 1, coinNum: 10 * (i + 1), isCheckIn: done, seqNo: i + 1 })) });
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function openPage() {
+  renderInNavigator(<SignIndex />);
+  await settlePages();
+  await waitFor(() => expect(document.querySelector('[data-widget="CheckInCard"], [data-widget="NetworkErrorView"]')).not.toBeNull());
+}
+
+const tiles = () => [...document.querySelectorAll('[data-widget="CheckInTile"]')];
+const tileTexts = () => tiles().map((t) => [t.textContent?.replace(/翻倍|大额/, ''), t.querySelector('[data-role="tag"]')?.textContent ?? null]);
+
+describe('the check-in page', () => {
+  it.each<[string, boolean[], (string | null)[][]]>([
+    [
+      'seven days: "翻倍" on the fourth tile, "大额" on the seventh; done days show their coins',
+      [true, true, false, false, false, false, false],
+      [['10金币', null], ['20金币', null], ['3天', null], ['4天', '翻倍'], ['5天', null], ['6天', null], ['7天', '大额']],
+    ],
+    ['a shorter list leaves the tags beyond its end out', [false, false, false, false], [['1天', null], ['2天', null], ['3天', null], ['4天', '翻倍']]],
+  ])('%s', async (_name, flags, expected) => {
+    await answer('sys/user/checkinTask', tasksOf(flags));
+    await openPage();
+    expect(tileTexts()).toEqual(expected);
+    expect(screen.getByText('每日签到')).toBeTruthy();
+    expect(document.querySelector('[data-role="coins"]')?.textContent).toBe('860');
+  });
+
+  it('shows no dimming and no packet when today is checked in, and toasts the tiles', async () => {
+    await control().checkedInToday(DEMO_USER_ID, true);
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    await openPage();
+    expect(document.querySelector('[data-widget="SignMask"]')).toBeNull();
+    fireEvent.click(tiles()[0]);
+    fireEvent.click(tiles()[6]);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['已签到', '下次签到']);
+  });
+
+  it('dims at once while today is open', async () => {
+    await openPage();
+    expect(document.querySelector('[data-widget="SignMask"]')).not.toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['a day list without datas', 'sys/user/checkinTask'],
+    ['a state without datas', 'sys/user/getUserCheckin'],
+  ])('offers "刷新" for %s, which runs the loads again', async (_name, path) => {
+    await answer(path, '{"code":"200","status":"success","msg":""}');
+    await openPage();
+    expect(screen.getByText('网络丢失')).toBeTruthy();
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(tiles()).toHaveLength(7));
+    expect(await control().requestCount('sys/user/getCoinInfoList')).toBe(1);
+  });
+});
+
+describe('the red packet', () => {
+  it('shows after 800 ms, opens 1900 ms later, and takes no tap before', async () => {
+    vi.useFakeTimers();
+    const model = new SignIndexViewModel();
+    model.delayFun(false);
+    expect([model.showMask, model.showPacket]).toEqual([true, false]);
+    vi.advanceTimersByTime(PACKET_SHOW_MS - 1);
+    expect(model.showPacket).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([model.showPacket, model.canOpen]).toEqual([true, false]);
+    await model.closePacket();
+    vi.advanceTimersByTime(PACKET_OPEN_MS - 1);
+    expect([model.canOpen, model.showReward]).toEqual([false, false]);
+    vi.advanceTimersByTime(1);
+    expect([model.canOpen, model.showReward]).toEqual([true, true]);
+    vi.useRealTimers();
+    expect(await control().requestCount('sys/user/checkinOnDay')).toBe(0);
+  });
+
+  it('ends its timers with the page', () => {
+    vi.useFakeTimers();
+    const model = new SignIndexViewModel();
+    model.delayFun(false);
+    model.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  async function openPacket(): Promise<SignIndexViewModel> {
+    const model = new SignIndexViewModel();
+    await model.load();
+    model.canOpen = true;
+    model.showPacket = true;
+    return model;
+  }
+
+  it('checks in once for two taps, says "签到成功" over the reward, then closes and shows the new state', async () => {
+    const model = await openPacket();
+    const announced: boolean[] = [];
+    model.addListener(() => announced.push(model.checkedIn && model.showPacket));
+    await fakeClock();
+    await onFakeClock(Promise.all([model.closePacket(), model.closePacket()]));
+    vi.useRealTimers();
+    expect(await control().requestCount('sys/user/checkinOnDay')).toBe(1);
+    expect(announced).toContain(true);
+    expect([model.showMask, model.showPacket, model.userCheckIn?.isCheckedOnToday, model.userCheckIn?.coinNum]).toEqual([false, false, true, 890]);
+    expect(model.checkInTasks.filter((t) => t.isCheckIn)).toHaveLength(4);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refused check-in toasts the reply’s message', () => control().checkedInToday(DEMO_USER_ID, true), '今日已签到，明天再来吧'],
+    ['a refusal without a message toasts the default', () => answer('sys/user/checkinOnDay', '{"code":"400","status":"fail","msg":"","datas":null}'), CHECK_IN_FAILED],
+    ['a failed request toasts the default', () => control().failNext({ path: 'sys/user/checkinOnDay', status: 500, body: '', times: 5 }), CHECK_IN_FAILED],
+  ])('%s, never "签到成功", and reloads what the server holds', async (_name, arrange, text) => {
+    const model = await openPacket();
+    await arrange();
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    const packet: boolean[] = [];
+    model.addListener(() => packet.push(model.showPacket));
+    await fakeClock();
+    await onFakeClock(model.closePacket());
+    vi.useRealTimers();
+    expect(toast.mock.calls.map(([t]) => t)).toEqual([text]);
+    expect(model.checkedIn).toBe(false);
+    expect(packet).toContain(false);
+    // Still open on the server: the page greets with the packet again; checked in: none.
+    const held = (await model.checkInService.getUserCheckIn()).datas;
+    expect([model.userCheckIn?.isCheckedOnToday, model.showMask]).toEqual([held?.isCheckedOnToday, !held?.isCheckedOnToday]);
+    model.dispose();
+  });
+});

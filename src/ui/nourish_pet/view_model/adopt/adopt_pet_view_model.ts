@@ -1,0 +1,129 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../../common/events';
+import type { AdoptInfo } from '../../../../models/adopt_info';
+import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { CommonMethod } from '../../../pet_circle/common/common_method';
+import { gridLike, movedLikeCount } from '../../../pet_circle/common/grid_like';
+import { NoteNearlyService } from '../../../pet_circle/service/note_nearly_service';
+import { AdoptPetService } from '../../service/adopt/adopt_pet_service';
+
+const VIDEO = 2;
+
+/** The adoption page's posts, their likes and the events that keep them in step. */
+export class AdoptPetViewModel extends BaseViewModel {
+  readonly adoptPetService = new AdoptPetService();
+  readonly noteNearlyService = new NoteNearlyService();
+  /** The next page to ask for. */
+  pageNo = 1;
+  readonly pageSize = 10;
+  adoptList: AdoptInfo[] = [];
+  /** No answer has come yet. */
+  isFirstLoad = true;
+  readonly refreshController = new RefreshController();
+  private listening = false;
+
+  /** The page's start: page 1, then the events. */
+  async start(): Promise<void> {
+    await this.adoptAllPetList();
+    if (this.listening || this.disposed) return;
+    this.listening = true;
+    this.addEvent(AdoptPetEvent, () => void this.adoptAllPetList().catch(logged));
+    this.initListener();
+  }
+
+  async adoptAllPetList(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(this.pageNo, this.pageSize));
+    this.isFirstLoad = false;
+    const posts = reply?.status === 'success' ? (reply.datas?.datas ?? []) : [];
+    if (posts.length > 0) {
+      this.adoptList = refresh ? posts : [...this.adoptList, ...posts];
+      this.pageNo += 1;
+    }
+    this.refCtrl(refresh);
+  }
+
+  /** The pull-down indicator ends with its own promise; a load-more ends here. */
+  refCtrl(refresh: boolean): void {
+    if (refresh) this.refreshController.resetNoData();
+    else this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** The last page loaded; 1 before any. */
+  getPageNo(): number {
+    return this.pageNo < 2 ? 1 : this.pageNo - 1;
+  }
+
+  /** The one post that now follows the loaded pages; none when the request fails or finds none. */
+  async getNextData(): Promise<AdoptInfo[]> {
+    try {
+      const reply = await this.adoptPetService.getAllAdoptPets(this.getPageNo() * this.pageSize, 1);
+      return reply.status === 'success' ? (reply.datas?.datas ?? []) : [];
+    } catch (e) {
+      logged(e);
+      return [];
+    }
+  }
+
+  /** Changes the post only when the server kept the like. */
+  currentWorkPraised(post: AdoptInfo): Promise<boolean> {
+    return this.like(post, true, () => this.noteNearlyService.workPraised(post.userId, post.workType, post.workId));
+  }
+
+  deleteCurrentPraised(post: AdoptInfo): Promise<boolean> {
+    return this.like(post, false, () => this.noteNearlyService.workCancelPraised(post.workType, post.workId));
+  }
+
+  /** Announces a like or unlike of `post`, whose flag and count are already set. */
+  sendData(post: AdoptInfo): void {
+    const counters = new LifeNoteIntercourseState();
+    counters.praiseNum = post.praiseNum;
+    EventBusFactory.getInstance().fire(
+      new IntercourseStateEvent({ workType: post.workType, workId: post.workId, isFavorite: false, isPraise: post.isPraised, lifeNoteIntercourseState: counters }),
+    );
+    CommonMethod.sendPraiseWorks(post.workId, post.workType, post.isPraised);
+  }
+
+  initListener(): void {
+    // The event's type is the note's own (4 for adoption notes), so only the id is compared.
+    this.addEvent(IntercourseStateEvent, (event) => {
+      const post = this.adoptList.find((p) => p.workId === event.workId);
+      if (!post) return;
+      if (event.isPraise !== undefined) post.isPraised = event.isPraise;
+      const video = post.workType === VIDEO || event.workType === VIDEO;
+      const counters = video ? event.videoIntercourseState : event.lifeNoteIntercourseState;
+      if (counters) post.praiseNum = Math.max(0, counters.praiseNum);
+      this.notifyListeners();
+    });
+    this.addEvent(DeleteNoteEvent, (event) => void this.removeAndRefill(event).catch(logged));
+  }
+
+  private async removeAndRefill(event: DeleteNoteEvent): Promise<void> {
+    const index = this.adoptList.findIndex((p) => p.workType === event.workType && p.workId === event.workId);
+    if (index < 0) return;
+    this.adoptList = this.adoptList.filter((_, i) => i !== index);
+    this.notifyListeners();
+    const next = await this.getNextData();
+    this.adoptList = [...this.adoptList, ...next];
+    this.notifyListeners();
+  }
+
+  private like(post: AdoptInfo, on: boolean, request: () => Promise<boolean | null>): Promise<boolean> {
+    return gridLike({
+      record: post,
+      request,
+      apply: () => {
+        post.isPraised = on;
+        post.praiseNum = movedLikeCount(post.praiseNum, on);
+        this.sendData(post);
+      },
+      notify: () => this.notifyListeners(),
+    });
+  }
+}
+
+const logged = (e: unknown) => LoggerUtil.logger.debug('adoption list', e);

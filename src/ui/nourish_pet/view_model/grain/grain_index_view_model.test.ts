@@ -1,0 +1,82 @@
+import { GlobalStore } from '../../../../common/global_store';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../../../widget/refresh_controller';
+import { FRESH_GRAIN_QUERY } from '../../service/grain/grain_query_fixture';
+import { GrainIndexViewModel } from './grain_index_view_model';
+
+const chain = standInChain();
+const PAGE = 'feed/grain/page';
+const EMPTY_PAGE = JSON.stringify({ datas: [], count: 40, behaviorLogId: null });
+
+interface PageBody {
+  entity: Record<string, unknown>;
+  pageNo: number;
+  pageSize: number;
+}
+
+const asked = async () => (await chain.server.control.requests(PAGE)).map((r) => r.body as unknown as PageBody);
+const ids = (model: GrainIndexViewModel) => model.grains.map((g) => g.grainId);
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+
+describe('GrainIndexViewModel.listHost', () => {
+  it('asks the hot list by popularity for both food types and no filter, ten a page, and appends the next page', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await model.listHost(false);
+    const bodies = await asked();
+    expect(bodies.map((b) => [b.pageNo, b.pageSize])).toEqual([
+      [1, 10],
+      [2, 10],
+    ]);
+    expect(bodies[0].entity).toEqual(FRESH_GRAIN_QUERY);
+    expect(model.grains).toHaveLength(20);
+    expect(new Set(ids(model)).size).toBe(20);
+    expect(model.currentPage).toBe(3);
+  });
+
+  it('keeps the page number after an empty page, so the next load-more asks the same page', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await chain.server.control.failNext({ path: PAGE, status: 200, body: EMPTY_PAGE });
+    await model.listHost(false);
+    expect([model.currentPage, model.grains.length, model.refreshController.footerStatus]).toEqual([2, 10, LoadStatus.Idle]);
+    await model.listHost(false);
+    expect((await asked()).map((b) => b.pageNo)).toEqual([1, 2, 2]);
+    expect(model.grains).toHaveLength(20);
+  });
+
+  it('replaces the list on a refresh; an empty refresh page leaves it empty at page 1', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await model.listHost(false);
+    await model.listHost();
+    expect([model.grains.length, model.currentPage]).toEqual([10, 2]);
+    await chain.server.control.failNext({ path: PAGE, status: 200, body: EMPTY_PAGE });
+    await model.listHost();
+    expect([model.grains.length, model.currentPage]).toEqual([0, 1]);
+  });
+
+  it('ends a failed load-more as failed and keeps the list', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    const before = ids(model);
+    model.refreshController.beginLoad();
+    await chain.server.control.failNext({ path: PAGE, status: 400, body: '{"msg":"bad page"}' });
+    await expect(model.listHost(false)).rejects.toThrow();
+    expect([ids(model), model.currentPage, model.refreshController.footerStatus]).toEqual([before, 2, LoadStatus.Failed]);
+  });
+
+  it('drops a load-more page that a refresh overtook', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await chain.server.control.failNext({ path: PAGE, delayMs: 300 });
+    const more = model.listHost(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await model.listHost();
+    await more;
+    expect([model.grains.length, model.currentPage]).toEqual([10, 2]);
+  });
+});

@@ -1,0 +1,140 @@
+import { EventBusFactory } from '../../../../common/event_bus';
+import { ReceiveCollarDataEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import { CurrentLocation } from '../../../../models/current_location';
+import { GuardianInfo } from '../../../../models/guardian_info';
+import { PetInfo } from '../../../../models/pet_info';
+import type { FakeAmapLocation, FakeLocationClient } from '../../../../platform/amap_location/fake_amap_location';
+import type { LatLng, MapController } from '../../../../platform/map';
+import { SystemService } from '../../../../service/system_service';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
+import { CollarLocation } from '../../../collar/model/collar_location_model';
+import { initEvent } from './nourish_home_events';
+import { homePlatformFakes } from './nourish_home_test_support';
+import { NourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
+
+const chain = standInChain();
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
+const control = () => chain.server.control;
+const OWN_FIX = { latitude: 30.274085, longitude: 120.15507 };
+
+let sdk: FakeAmapLocation;
+const models: NourishPetPageViewModel[] = [];
+
+function activePet(petId: number, species: string): void {
+  const guardian = Object.assign(new GuardianInfo(), { petId, petInfo: Object.assign(new PetInfo(), { petId, species, petPhoto: '' }) });
+  GlobalStore.currentGuardian = guardian;
+}
+
+function newModel(): NourishPetPageViewModel {
+  const vm = new NourishPetPageViewModel();
+  models.push(vm);
+  return vm;
+}
+
+/** Answers the phone's first fix as soon as the client starts. */
+async function answerOwnFix(): Promise<FakeLocationClient> {
+  await vi.waitFor(() => expect(sdk.clients[0]?.running).toBe(true));
+  const client = sdk.clients[0];
+  client.deliver(OWN_FIX);
+  return client;
+}
+
+function recordingController(moves: LatLng[]): MapController {
+  return {
+    moveCamera: async (position) => void moves.push(position.target),
+    moveToBounds: async () => {},
+    getCameraPosition: async () => ({ target: { latitude: 0, longitude: 0 }, zoom: 18, bearing: 0, tilt: 0 }),
+    clearDiskCache: async () => {},
+    dispose: () => {},
+  };
+}
+
+const fix = (deviceId: number, lat: string, lng: string) => Object.assign(new CollarLocation(), { deviceId, geoMethod: 1, reducedLat: lat, reducedLng: lng, lat, lng });
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
+  GlobalStore.petLocationMap.clear();
+  GlobalStore.currentLocation = new CurrentLocation();
+  sdk = homePlatformFakes();
+});
+
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+  resetNourishPetPageViewModel();
+  GlobalStore.profile = null;
+  GlobalStore.currentGuardian = null;
+});
+
+it('a collar that never reported stands 0.0005° north of the phone at zoom 18, with a made-up fix stored', async () => {
+  await control().failNext({ path: 'gis/gisService/getLatestPosition', status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: '' }) });
+  activePet(20001, '猫');
+  const vm = newModel();
+  const started = vm.initMap();
+  await answerOwnFix();
+  await started;
+  expect(vm.bindInfo?.deviceId).toBe(5001);
+  expect(vm.myLatLng).toEqual(OWN_FIX);
+  expect(vm.petLatLng.latitude).toBeCloseTo(OWN_FIX.latitude + 0.0005, 9);
+  expect(vm.petLatLng.longitude).toBe(OWN_FIX.longitude);
+  expect(vm.cameraPosition).toEqual({ target: vm.petLatLng, zoom: 18, bearing: 0, tilt: 0 });
+  const stored = GlobalStore.petLocationMap.get(5001);
+  expect([stored?.geoMethod, Number(stored?.lat), Number(stored?.lng), stored?.reducedLat]).toEqual([2, vm.petLatLng.latitude, OWN_FIX.longitude, null]);
+  expect([GlobalStore.currentLocation?.latitude, GlobalStore.currentLocation?.longitude]).toEqual([String(OWN_FIX.latitude), String(OWN_FIX.longitude)]);
+});
+
+it('follows pushed fixes of its own collar only', async () => {
+  activePet(20001, '猫');
+  const vm = newModel();
+  initEvent(vm);
+  const started = vm.initMap();
+  await answerOwnFix();
+  await started;
+  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
+  const moves: LatLng[] = [];
+  vm.onMapCreated(recordingController(moves));
+  const before = vm.petLatLng;
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5002, '39.1', '116.1') }));
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect([vm.petLatLng, moves]).toEqual([before, []]);
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, '39.2', '116.2') }));
+  await vi.waitFor(() => expect(moves).toEqual([{ latitude: 39.2, longitude: 116.2 }]));
+  expect(vm.markers.get('pet')?.position).toEqual({ latitude: 39.2, longitude: 116.2 });
+  expect(vm.markers.get('pet')?.anchor).toEqual({ x: 0.5, y: 20 / 21 });
+});
+
+it.each<[string, number, string, number]>([
+  ['a cat on the move', 20001, '猫', 1],
+  ['a rabbit standing still', 20002, '兔', 2],
+])('%s gets its animation', async (_name, petId, species, index) => {
+  activePet(petId, species);
+  const vm = newModel();
+  const started = vm.initMap();
+  await answerOwnFix();
+  await started;
+  await vi.waitFor(() => expect(vm.petGifs[vm.petGifIndex]).toBe(index === 1 ? 'images/nourish/猫咪跳跃.gif' : 'images/nourish/狗狗转圈.gif'));
+});
+
+it('a pet without a collar has no map and asks the collar nothing', async () => {
+  activePet(20004, '猫');
+  const vm = newModel();
+  await vm.initMap();
+  expect([vm.bindInfo, vm.cameraPosition]).toEqual([null, null]);
+  expect(await control().requests('gis/gisService/*')).toEqual([]);
+});
+
+it('keeps one location client for the process, however often the map is rebuilt', async () => {
+  activePet(20001, '猫');
+  const vm = newModel();
+  const started = vm.initMap();
+  await answerOwnFix();
+  await started;
+  await vm._toggleMapShow();
+  await vm.initMap();
+  expect(sdk.clients).toHaveLength(1);
+  expect(sdk.clients[0].option?.locationInterval).toBe(5000);
+});

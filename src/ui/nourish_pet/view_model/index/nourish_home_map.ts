@@ -1,0 +1,208 @@
+import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { GlobalStore } from '../../../../common/global_store';
+import { requestLocationPermission } from '../../../../common/location_common';
+import { CurrentLocation } from '../../../../models/current_location';
+import { amapLocationSdk, continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from '../../../../platform/amap_location';
+import { latLng, marker, type LatLng } from '../../../../platform/map';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
+import { CollarLocation } from '../../../collar/model/collar_location_model';
+import { collarIdOf } from '../../../collar/view_model/collar_events';
+import { renderPetMarkerPng } from '../../../collar/view_model/collar_live_position';
+import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
+
+type Vm = NourishPetPageViewModel;
+
+const ZOOM = 18;
+const FIRST_FIX_WAIT_MS = 3000;
+const CAMERA_MOVE_DELAY_MS = 3000;
+const MARKER_DELAY_MS = 50;
+const START_SOON_MS = 50;
+const START_LATER_MS = 1100;
+/** The pet of a collar that never reported stands this far north of the phone. */
+const PET_NORTH_OFFSET = 0.0005;
+const FALLBACK: LatLng = { latitude: 39.909187, longitude: 116.397451 };
+
+const LOCATION_OPTION: AmapLocationOption = { ...continuousLocationOption(true), locationInterval: 5000 };
+
+/** No position yet: (0, 0). */
+export const UNSET_LAT_LNG: LatLng = { latitude: 0, longitude: 0 };
+
+/** Whether the position is still unset: its latitude × longitude, rounded down, is 0. */
+export function isUnset(position: LatLng): boolean {
+  return Math.floor(position.latitude * position.longitude) === 0;
+}
+
+export function logFailure(error: unknown): void {
+  LoggerUtil.logger.debug('pet-care home request failed', error);
+}
+
+/** A decimal text read as a number; `fallback` when it is missing or not a number. */
+function numberOr(text: string | null | undefined, fallback: number): number {
+  const value = text == null || text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(value) ? value : fallback;
+}
+
+function cameraAt(target: LatLng, zoom: number) {
+  return { target, zoom, bearing: 0, tilt: 0 };
+}
+
+/** The collar of the active pet's binding, or null while it has none (a tag is no collar). */
+export function boundDeviceId(vm: Vm): number | null {
+  return collarIdOf(vm.bindInfo);
+}
+
+function placeholderFix(deviceId: number, position: LatLng): CollarLocation {
+  const fix = new CollarLocation();
+  fix.deviceId = deviceId;
+  fix.lat = String(position.latitude);
+  fix.lng = String(position.longitude);
+  fix.geoMethod = 2;
+  fix.isOutOfFence = false;
+  fix.isManual = false;
+  return fix;
+}
+
+function readStatus(vm: Vm, deviceId: number, animate: boolean): void {
+  void vm.dataSendService
+    .getPetStatus(deviceId)
+    .catch(() => 0)
+    .then((status) => {
+      const isCat = GlobalStore.currentGuardian?.petInfo?.species === '猫';
+      vm.petGifIndex = isCat ? status : status + 2;
+      vm.petGifFinished = false;
+      if (animate) return vm.startPetAnimation();
+    })
+    .catch(reportUncaught);
+}
+
+/** (Re)builds the mini-map for the active pet. */
+export async function initMap(vm: Vm, { first = true, refreshAnimation = false }: { first?: boolean; refreshAnimation?: boolean } = {}): Promise<void> {
+  const pet = GlobalStore.currentGuardian?.petInfo;
+  if (!pet) return;
+  try {
+    const card = await vm.petListService.getBindPetCard({ petId: pet.petId ?? 0 });
+    vm.bindInfo = card.datas?.deviceBindInfo ?? null;
+  } catch (e) {
+    logFailure(e);
+    vm.bindInfo = null;
+  }
+  const deviceId = boundDeviceId(vm);
+  if (deviceId === null || !vm.bindInfo?.petId) return;
+  readStatus(vm, deviceId, first || refreshAnimation);
+  if (!(await requestLocationPermission())) return;
+  if (first) await Promise.race([vm.startLocate(), new Promise((resolve) => setTimeout(resolve, FIRST_FIX_WAIT_MS))]);
+  await vm.getLatestPosition(deviceId);
+  if (isUnset(vm.myLatLng)) {
+    const here = GlobalStore.currentLocation;
+    vm.myLatLng = latLng(numberOr(here?.latitude, FALLBACK.latitude), numberOr(here?.longitude, FALLBACK.longitude));
+  }
+  if (isUnset(vm.petLatLng)) {
+    vm.petLatLng = latLng(vm.myLatLng.latitude + PET_NORTH_OFFSET, vm.myLatLng.longitude);
+    if (!GlobalStore.petLocationMap.has(deviceId)) GlobalStore.petLocationMap.set(deviceId, placeholderFix(deviceId, vm.petLatLng));
+  }
+  vm.cameraPosition ??= cameraAt(vm.petLatLng, ZOOM);
+  if (!first) setTimeout(() => vm.moveCameraPoint(vm.petLatLng), CAMERA_MOVE_DELAY_MS);
+  vm.notifyListeners();
+  setTimeout(() => void renderMarker(vm, deviceId).catch(reportUncaught), MARKER_DELAY_MS);
+}
+
+/** Renders the pet marker (the image may need a few tries while its photo loads) and places the last fix. */
+async function renderMarker(vm: Vm, deviceId: number): Promise<void> {
+  if (vm.markerBytes.length < 10_000) {
+    const png = await renderPetMarkerPng(() => false);
+    if (png !== null) vm.markerBytes = png;
+  }
+  const fix = GlobalStore.petLocationMap.get(deviceId);
+  if (fix) refreshPetLocation(vm, fix, deviceId);
+}
+
+/** After every change of the active pet: back to no device, then the map again. */
+export async function toggleMapShow(vm: Vm, { refreshAnimation = false }: { refreshAnimation?: boolean } = {}): Promise<void> {
+  vm.bindInfo = null;
+  vm.cameraPosition = null;
+  vm.markerBytes = new Uint8Array();
+  await initMap(vm, { first: false, refreshAnimation });
+}
+
+function onOwnFix(vm: Vm, result: AmapLocationResult): void {
+  if (result.latitude === undefined || result.longitude === undefined) return;
+  const latitude = Number.isFinite(result.latitude) ? result.latitude : 0;
+  const longitude = Number.isFinite(result.longitude) ? result.longitude : 0;
+  if (Math.floor(latitude * longitude) === 0) return;
+  vm.myLatLng = latLng(latitude, longitude);
+  GlobalStore.currentLocation ??= new CurrentLocation();
+  GlobalStore.currentLocation.latitude = String(latitude);
+  GlobalStore.currentLocation.longitude = String(longitude);
+}
+
+let firstFix: Promise<boolean> | null = null;
+
+/**
+ * The phone's own locating: one client for the process, never stopped, made at the first call;
+ * completes at the first result. Without the user's agreement to the privacy notice the SDK is
+ * not used: false.
+ */
+export function startLocate(vm: Vm): Promise<boolean> {
+  firstFix ??= (async () => {
+    const sdk = amapLocationSdk();
+    sdk.updatePrivacyShow(true, true);
+    if ((await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)) !== true) return false;
+    sdk.updatePrivacyAgree(true);
+    sdk.setApiKey(GlobalStore.amapAndroid ?? '', GlobalStore.amapIos ?? '');
+    const client = sdk.createClient();
+    vm._locationUtil = client;
+    return new Promise<boolean>((resolve) => {
+      client.onLocationChanged.listen((result) => {
+        onOwnFix(vm, result);
+        resolve(true);
+      });
+      setTimeout(
+        () => {
+          client.setLocationOption(LOCATION_OPTION);
+          client.startLocation();
+        },
+        GlobalStore.currentLocation !== null ? START_SOON_MS : START_LATER_MS,
+      );
+    });
+  })();
+  return firstFix;
+}
+
+/** Forgets the process's location client; for tests that start a fresh process. */
+export function resetHomeLocation(): void {
+  firstFix = null;
+}
+
+export async function getLatestPosition(vm: Vm, deviceId: number): Promise<void> {
+  const reply = await vm.dataSendService.getLatestPosition(deviceId);
+  if (reply.status === 'success' && reply.datas) refreshPetLocation(vm, reply.datas, deviceId, { refreshUI: false });
+}
+
+/** Keeps a usable fix of the collar and centres the camera on it. */
+export function refreshPetLocation(vm: Vm, fix: CollarLocation, deviceId: number, { refreshUI = true }: { refreshUI?: boolean } = {}): void {
+  if (fix.geoMethod <= 0 || fix.reducedLat == null || fix.reducedLng == null) return;
+  GlobalStore.petLocationMap.set(deviceId, fix);
+  vm.petLatLng = latLng(numberOr(fix.reducedLat, 0), numberOr(fix.reducedLng, 0));
+  vm.cameraPosition = cameraAt(vm.petLatLng, vm.cameraPosition?.zoom ?? ZOOM);
+  if (refreshUI) {
+    initMarkerPet(vm);
+    vm.notifyListeners();
+  }
+}
+
+export function initMarkerPet(vm: Vm): void {
+  vm.markers = new Map([['pet', marker('pet', vm.markerBytes, vm.petLatLng, { anchor: { x: 0.5, y: 20 / 21 }, clickable: false })]]);
+}
+
+export function moveCameraPoint(vm: Vm, target: LatLng): void {
+  void vm.mapController?.moveCamera(cameraAt(target, vm.cameraPosition?.zoom ?? ZOOM), { animated: true, durationMs: 250 }).catch(logFailure);
+}
+
+/** A pushed fix of the active pet's collar moves the marker and the camera; others move nothing. */
+export function onCollarFix(vm: Vm, fix: CollarLocation): void {
+  const deviceId = boundDeviceId(vm);
+  if (deviceId === null || fix.deviceId !== deviceId) return;
+  refreshPetLocation(vm, fix, deviceId);
+  moveCameraPoint(vm, vm.petLatLng);
+}

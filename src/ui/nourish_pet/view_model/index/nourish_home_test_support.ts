@@ -1,0 +1,18 @@
+import { setAmapLocationSdk } from '../../../../platform/amap_location';
+import { FakeAmapLocation } from '../../../../platform/amap_location/fake_amap_location';
+import { FakeWidgetImageRenderer } from '../../../../platform/map/fake_widget_image';
+import { setWidgetImageRenderer } from '../../../../platform/map/widget_to_image';
+import { setPermissionsBridge } from '../../../../platform/permissions';
+import { FakePermissions } from '../../../../platform/permissions/fake_permissions';
+
+/** The home's platform fakes: a scripted location SDK, the marker renderer, and the location permission granted. */
+export function homePlatformFakes(): FakeAmapLocation {
+  const sdk = new FakeAmapLocation();
+  setAmapLocationSdk(sdk);
+  setWidgetImageRenderer(new FakeWidgetImageRenderer());
+  const permissions = new FakePermissions();
+  permissions.answers.set('location', 'granted');
+  permissions.statuses.set('location', 'granted');
+  setPermissionsBridge(permissions);
+  return sdk;
+}

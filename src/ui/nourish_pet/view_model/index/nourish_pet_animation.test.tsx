@@ -1,0 +1,96 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
+import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { NourishPetGif } from '../../page/index/nourish_pet_gif';
+import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
+import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
+
+const models: NourishPetPageViewModel[] = [];
+function cat(index = 1): NourishPetPageViewModel {
+  const vm = new NourishPetPageViewModel();
+  vm.petGifIndex = index;
+  models.push(vm);
+  return vm;
+}
+const shown = (vm: NourishPetPageViewModel) => (vm.showPetGif ? vm.petGifPath : null);
+
+beforeEach(async () => {
+  await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, false);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  for (const vm of models.splice(0)) vm.dispose();
+});
+
+it('shows 2 s after the start for 8900 ms, then is done until the status is read again', async () => {
+  const vm = cat();
+  await vm.startPetAnimation();
+  await vi.advanceTimersByTimeAsync(1999);
+  expect(shown(vm)).toBeNull();
+  await vi.advanceTimersByTimeAsync(1);
+  expect(shown(vm)).toBe('images/nourish/猫咪跳跃.gif');
+  await vi.advanceTimersByTimeAsync(PET_GIF_SHOW_MS - 1);
+  expect(shown(vm)).not.toBeNull();
+  await vi.advanceTimersByTimeAsync(1);
+  expect([shown(vm), vm.petGifFinished]).toEqual([null, true]);
+  await vm.startPetAnimation();
+  await vi.advanceTimersByTimeAsync(20_000);
+  expect(shown(vm)).toBeNull();
+});
+
+it('paused while shown, it leaves the screen; resumed, it plays again in full at once', async () => {
+  const vm = cat(2);
+  await vm.startPetAnimation();
+  await vi.advanceTimersByTimeAsync(2000 + 5000);
+  vm.stopPetAnimation();
+  expect(shown(vm)).toBeNull();
+  const run = vm.petGifRun;
+  await vm.startPetAnimation();
+  expect([shown(vm), vm.petGifRun]).toEqual(['images/nourish/狗狗转圈.gif', run + 1]);
+  await vi.advanceTimersByTimeAsync(PET_GIF_SHOW_MS - 1);
+  expect(shown(vm)).not.toBeNull();
+  await vi.advanceTimersByTimeAsync(1);
+  expect(shown(vm)).toBeNull();
+});
+
+it('paused before it showed, it waits its 2 s again when resumed', async () => {
+  const vm = cat();
+  await vm.startPetAnimation();
+  await vi.advanceTimersByTimeAsync(1500);
+  vm.stopPetAnimation();
+  await vi.advanceTimersByTimeAsync(5000);
+  expect(shown(vm)).toBeNull();
+  await vm.startPetAnimation();
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(shown(vm)).not.toBeNull();
+});
+
+it('never shows once switched off, whatever starts it', async () => {
+  await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, true);
+  const vm = cat();
+  for (let i = 0; i < 3; i++) {
+    await vm.startPetAnimation();
+    await vi.advanceTimersByTimeAsync(3000);
+    vm.stopPetAnimation();
+  }
+  expect(shown(vm)).toBeNull();
+});
+
+it('a tap asks to switch it off; "确认" does so for good, "取消" only closes', async () => {
+  vi.useRealTimers();
+  const vm = cat(0);
+  vm.showPetGif = true;
+  vm.petGifPath = vm.petGifs[0];
+  renderInNavigator(<NourishPetGif model={vm} />);
+  fireEvent.click(screen.getByLabelText('宠物动画'));
+  fireEvent.click(await screen.findByText('取消'));
+  await settle();
+  expect([vm.showPetGif, await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)]).toEqual([true, false]);
+  fireEvent.click(screen.getByLabelText('宠物动画'));
+  expect(await screen.findByText('是否关闭此动画？关闭后下次将不会显示')).toBeInTheDocument();
+  await act(async () => fireEvent.click(screen.getByText('确认')));
+  await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)).toBe(true));
+  expect(vm.showPetGif).toBe(false);
+});

@@ -1,0 +1,207 @@
+import { NO_PET_USER } from '../../../../../server/seed_pet_home';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { BlockEvent, GuardianEvent, PetInfoEvent, TogglePetEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import { LifeNoteInfo } from '../../../../models/life_note_models';
+import { PetInfo } from '../../../../models/pet_info';
+import { UserProfile } from '../../../../models/user_profile';
+import { SystemService } from '../../../../service/system_service';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { initEvent } from './nourish_home_events';
+import { homePlatformFakes } from './nourish_home_test_support';
+import { NourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
+
+const chain = standInChain();
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
+const control = () => chain.server.control;
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+const paths = async (filter: string) => (await control().requests(filter)).map((r) => r.path.replace('/api/', ''));
+const activePetId = () => GlobalStore.currentGuardian?.petInfo?.petId ?? null;
+
+const models: NourishPetPageViewModel[] = [];
+function newModel(): NourishPetPageViewModel {
+  const vm = new NourishPetPageViewModel();
+  models.push(vm);
+  return vm;
+}
+
+/** A pet list the server answers once, with these `isActive` flags. */
+function petList(flags: readonly number[]): string {
+  const datas = flags.map((isActive, i) => ({
+    guardianId: i + 1,
+    guardianType: 1,
+    petId: 29001 + i,
+    state: 1,
+    userId: 10001,
+    isActive,
+    petInfo: { petId: 29001 + i, nickName: `宠物${i + 1}`, species: '猫', petPhoto: '' },
+  }));
+  return JSON.stringify({ code: '0', status: 'success', msg: '', datas });
+}
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  GlobalStore.currentGuardian = null;
+  GlobalStore.petLocationMap.clear();
+  homePlatformFakes();
+});
+
+afterEach(() => {
+  for (const vm of models.splice(0)) vm.dispose();
+  resetNourishPetPageViewModel();
+  GlobalStore.profile = null;
+});
+
+describe('the active pet', () => {
+  it.each<[string, readonly number[], number | null, number]>([
+    ['no pets', [], null, 0],
+    ['none marked active: the first, and the server is told once', [0, 0], 29001, 1],
+    ['one marked active: that one, nothing sent', [0, 1], 29002, 0],
+    ['two marked active: the first of them', [1, 1], 29001, 0],
+  ])('%s', async (_name, flags, active, told) => {
+    await control().failNext({ path: 'pet/pet/petGuardianInfo/*', status: 200, body: petList(flags) });
+    const vm = newModel();
+    await vm.queryUserPetList();
+    await vi.waitFor(async () => expect(await paths('pet/pet/updateActivePetByUserId')).toHaveLength(told));
+    expect(activePetId()).toBe(active);
+    expect(vm.guardianList.filter((g) => g.petInfo?.isSelectPetCard).map((g) => g.petInfo?.petId)).toEqual(active === null ? [] : [active]);
+    // The active record is the list's own entry, so edits to it show through.
+    if (active !== null) expect(vm.guardianList).toContain(GlobalStore.currentGuardian);
+  });
+
+  it('a user without pets has none, and asks nothing of the server about one', async () => {
+    GlobalStore.profile = await signIn(NO_PET_USER.phone);
+    const vm = newModel();
+    await vm.queryUserPetList();
+    expect([vm.guardianList, activePetId()]).toEqual([[], null]);
+    expect(await paths('pet/pet/updateActivePetByUserId')).toEqual([]);
+  });
+
+  it('a refused list keeps the pets and says so', async () => {
+    const vm = newModel();
+    await vm.queryUserPetList();
+    const before = vm.guardianList;
+    await control().failNext({ path: 'pet/pet/petGuardianInfo/*', status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '系统繁忙' }) });
+    await vm.queryUserPetList();
+    expect([vm.guardianList, activePetId()]).toEqual([before, 20001]);
+  });
+
+  it('marks the pets whose card holds a device', async () => {
+    const vm = newModel();
+    await vm.queryUserPetList();
+    await vi.waitFor(() => expect(vm.guardianList.filter((g) => g.hasDevice).map((g) => g.petId).sort()).toEqual([20001, 20002, 20003]));
+  });
+});
+
+describe('switching pets by event', () => {
+  async function loaded(): Promise<NourishPetPageViewModel> {
+    const vm = newModel();
+    await vm.queryUserPetList();
+    initEvent(vm);
+    // The device lookups of the load end first.
+    await vi.waitFor(() => expect(vm.guardianList.filter((g) => g.hasDevice)).toHaveLength(3));
+    await control().clearRequests();
+    return vm;
+  }
+
+  it('an unlisted pet without a reload changes nothing and sends nothing', async () => {
+    await loaded();
+    fire(new TogglePetEvent({ petId: 29999, fromOutside: false }));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(activePetId()).toBe(20001);
+    expect(await paths('*')).toEqual([]);
+  });
+
+  it('a listed pet switches at once and tells the server', async () => {
+    const vm = await loaded();
+    fire(new TogglePetEvent({ petId: 20002, fromOutside: false }));
+    await vi.waitFor(() => expect(vm.guardianList.find((g) => g.petId === 20002)?.isActive).toBe(1));
+    expect(activePetId()).toBe(20002);
+    expect(vm.guardianList.filter((g) => g.isActive === 1).map((g) => g.petId)).toEqual([20002]);
+    expect((await paths('pet/pet/*'))[0]).toBe('pet/pet/updateActivePetByUserId');
+  });
+
+  it('a shared pet with a reload: the guardian add, the active pet, then the reload', async () => {
+    await loaded();
+    fire(new TogglePetEvent({ petId: 20031, fromOutside: true }));
+    await vi.waitFor(async () => expect(await paths('pet/pet/petGuardianInfo/*')).toHaveLength(1));
+    expect((await paths('pet/pet/*')).slice(0, 3)).toEqual(['pet/pet/guardianInfo', 'pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
+    const add = (await control().lastRequest('pet/pet/guardianInfo'))?.body;
+    expect(add).toMatchObject({ guardianId: 0, guardianType: 2, petId: 20031, state: 1, userId: 10001, isActive: 0 });
+    // The server refused a stranger's pet, so the reload keeps the user's own.
+    expect(activePetId()).toBe(20001);
+  });
+
+  it('a listed pet with a reload skips the guardian add', async () => {
+    await loaded();
+    fire(new TogglePetEvent({ petId: 20002, fromOutside: true }));
+    await vi.waitFor(() => expect(activePetId()).toBe(20002));
+    expect((await paths('pet/pet/*')).slice(0, 2)).toEqual(['pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
+  });
+
+  it('a pet edited elsewhere reloads only the reminders', async () => {
+    await loaded();
+    const pet = Object.assign(new PetInfo(), { petId: 20001 });
+    fire(new GuardianEvent({ petId: 20001, action: 1, data: pet }));
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toEqual(['pet/breed/getNextRemindInfo/20001']));
+    expect(await paths('pet/pet/*')).toEqual([]);
+  });
+
+  it.each([2, 3, 4])('pet change %i re-selects the pet, reloads the list, redraws the map', async (action) => {
+    const vm = await loaded();
+    const pet = Object.assign(new PetInfo(), { petId: 20002 });
+    fire(new GuardianEvent({ petId: 20002, action, data: pet }));
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toEqual(['pet/breed/getNextRemindInfo/20002']));
+    expect((await paths('pet/pet/*')).slice(0, 2)).toEqual(['pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
+    expect(activePetId()).toBe(20002);
+    await vi.waitFor(() => expect(vm.bindInfo?.deviceId).toBe(5002));
+  });
+
+  it('a pushed pet record replaces the listed one, with its age', async () => {
+    const vm = await loaded();
+    const birthday = new Date();
+    birthday.setFullYear(birthday.getFullYear() - 2, birthday.getMonth() - 3);
+    const pushed = Object.assign(new PetInfo(), { petId: 20001, nickName: '糯米米', birthday: birthday.getTime() });
+    fire(new PetInfoEvent({ entity: pushed }));
+    await vi.waitFor(() => expect(GlobalStore.currentGuardian?.petInfo?.nickName).toBe('糯米米'));
+    expect([pushed.petYear, pushed.petMonth, pushed.isSelectPetCard]).toEqual([2, 3, true]);
+    expect(vm.guardianList.find((g) => g.petId === 20001)?.petInfo).toBe(pushed);
+  });
+});
+
+describe('the recommended notes', () => {
+  const noteBy = (id: number, authorId: number) => Object.assign(new LifeNoteInfo(), { lifeNoteId: id, userInfo: Object.assign(new UserProfile(), { userId: authorId }) });
+
+  it('a blocked author loses every note, not only the first', async () => {
+    const vm = newModel();
+    initEvent(vm);
+    vm.noteList = [noteBy(1, 7), noteBy(2, 8), noteBy(3, 7)];
+    fire(new BlockEvent({ userId: 7 }));
+    await vi.waitFor(() => expect(vm.noteList.map((n) => n.lifeNoteId)).toEqual([2]));
+  });
+
+  it('refreshes draw a new pair each time; loading more keeps it and the page moves on', async () => {
+    const vm = newModel();
+    await vm.getRecommendNote();
+    const first = [GlobalStore.ukSubStrIdx, GlobalStore.ukSubStrLen];
+    expect(vm.notePageNo).toBe(2);
+    await vm.getRecommendNote(false);
+    expect([GlobalStore.ukSubStrIdx, GlobalStore.ukSubStrLen]).toEqual(first);
+    const asked = (await control().requests('work/note/recommendHotLifeNotes')).map((r) => [r.query.pageNo, r.query.ukSubStrIdx, r.query.ukSubStrlen]);
+    expect(asked).toEqual([
+      ['1', String(first[0]), String(first[1])],
+      ['2', String(first[0]), String(first[1])],
+    ]);
+  });
+
+  it('an empty refresh keeps the old notes and page 1', async () => {
+    const vm = newModel();
+    await vm.getRecommendNote();
+    const shown = vm.noteList;
+    await control().failNext({ path: 'work/note/recommendHotLifeNotes', status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: '' }) });
+    await vm.getRecommendNote();
+    expect([vm.noteList, vm.notePageNo]).toEqual([shown, 1]);
+  });
+});

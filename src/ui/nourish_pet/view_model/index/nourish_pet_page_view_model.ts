@@ -1,0 +1,268 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { GlobalStore } from '../../../../common/global_store';
+import { GuardianInfo } from '../../../../models/guardian_info';
+import type { LifeNoteInfo, LifeNotePhoto } from '../../../../models/life_note_models';
+import { fillPhotoLabels } from '../../../../models/photo_labels';
+import { UserProfile } from '../../../../models/user_profile';
+import type { DeviceBindInfo } from '../../../../models/device_bind_info';
+import type { RemindInfo } from '../../../../models/remind_info';
+import type { AmapLocationClient } from '../../../../platform/amap_location';
+import type { CameraPosition, LatLng, MapController, Marker } from '../../../../platform/map';
+import { Helper } from '../../../../utils/helper/helper';
+import type { CollarLocation } from '../../../collar/model/collar_location_model';
+import { DataSendService } from '../../../collar/service/data_send_service';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
+import { drawHotNotePair, currentHotNotePair, RecommendNoteService } from '../../service/index/recommend_note_service';
+import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
+import * as HomeMap from './nourish_home_map';
+import { UNSET_LAT_LNG } from './nourish_home_map';
+import * as Animation from './nourish_pet_animation';
+import { PET_GIFS } from './nourish_pet_animation';
+
+const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
+
+/**
+ * The pet-care home's data: the user's pets and the active one, its reminders, the hot notes, the
+ * collar mini-map and the pet animation. One instance lives for the whole process.
+ */
+export class NourishPetPageViewModel extends BaseViewModel {
+  readonly recommendNoteService = new RecommendNoteService();
+  readonly petListService = new PetListFloatingService();
+  readonly guardianService = new PetGuardianService();
+  readonly dataSendService = new DataSendService();
+
+  guardianList: GuardianInfo[] = [];
+  noteList: LifeNoteInfo[] = [];
+  notePageNo = 1;
+  readonly refreshController = new RefreshController();
+  remindList: RemindInfo[] = [];
+  bindInfo: DeviceBindInfo | null = null;
+  isPetTab = false;
+  hotQaLoading = true;
+  showCollarEntrance = false;
+
+  // The mini-map.
+  myLatLng: LatLng = UNSET_LAT_LNG;
+  petLatLng: LatLng = UNSET_LAT_LNG;
+  cameraPosition: CameraPosition | null = null;
+  markers = new Map<string, Marker>();
+  markerBytes: Uint8Array = new Uint8Array();
+  mapController: MapController | null = null;
+  _locationUtil: AmapLocationClient | null = null;
+  /** False while another tab or a page covers the home; the map view is let go meanwhile. */
+  onScreen = true;
+
+  // The pet animation.
+  readonly petGifs: readonly string[] = PET_GIFS;
+  petGifIndex = 0;
+  petGifPath = '';
+  showPetGif = false;
+  petGifFinished = false;
+  gifShowTimer: ReturnType<typeof setTimeout> | null = null;
+  gifHideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the animation's showings, so its view starts from the first frame each time. */
+  petGifRun = 0;
+
+  /** Reloads the user's pets and chooses the active one. */
+  async queryUserPetList(): Promise<void> {
+    const reply = await this.petListService.getPetList(GlobalStore.profile?.userId ?? 0);
+    if (reply.status === 'success') {
+      if (reply.datas) this.guardianList = reply.datas;
+      if (this.guardianList.length === 0) {
+        GlobalStore.currentGuardian = null;
+      } else {
+        for (const guardian of this.guardianList) {
+          const petId = petIdOf(guardian);
+          if (petId !== null) void this.judgeBindDevice(petId, guardian).catch(HomeMap.logFailure);
+        }
+        this.initPet();
+      }
+    } else {
+      Helper.showDarkLavenderToast('获取宠物列表失败,请再试一次');
+    }
+    this.notifyListeners();
+  }
+
+  /** Chooses the active pet: the first marked active, else the first, which the server is told of. */
+  initPet(): void {
+    let chosen = this.guardianList.find((guardian) => guardian.isActive === 1) ?? new GuardianInfo();
+    for (const guardian of this.guardianList) if (guardian.petInfo) guardian.petInfo.isSelectPetCard = false;
+    if (chosen.petInfo) {
+      chosen.petInfo.isSelectPetCard = true;
+    } else {
+      chosen = this.guardianList[0];
+      if (chosen.petInfo) chosen.petInfo.isSelectPetCard = true;
+      const petId = petIdOf(chosen);
+      if (petId !== null) void this.selectLocalPet(petId).catch(HomeMap.logFailure);
+    }
+    GlobalStore.currentGuardian = chosen;
+  }
+
+  /** Marks the record when the pet has a bound device; never clears the mark. */
+  async judgeBindDevice(petId: number, guardian: GuardianInfo): Promise<void> {
+    const reply = await this.petListService.getBindPetCard({ petId });
+    if (reply.datas?.deviceBindInfo) guardian.hasDevice = true;
+    this.notifyListeners();
+  }
+
+  /** Tells the server which pet is the user's active one. */
+  async selectLocalPet(petId: number): Promise<boolean | null> {
+    return (await this.petListService.selectLocalPet(petId)).datas;
+  }
+
+  /** Switches to a pet already in the list; an unlisted pet changes nothing. */
+  async togglePet(petId: number): Promise<void> {
+    const chosen = this.guardianList.find((guardian) => petIdOf(guardian) === petId);
+    if (chosen === undefined) return;
+    GlobalStore.currentGuardian = chosen;
+    await this.selectLocalPet(petId);
+    void this._toggleMapShow().catch(HomeMap.logFailure);
+    for (const guardian of this.guardianList) {
+      const active = petIdOf(guardian) === petId;
+      guardian.isActive = active ? 1 : 0;
+      if (guardian.petInfo) guardian.petInfo.isSelectPetCard = active;
+    }
+  }
+
+  /** Switches to a pet that may not be listed yet (one shared with the user): joins as its guardian first. */
+  async togglePetRefresh(petId: number): Promise<void> {
+    if (!this.guardianList.some((guardian) => petIdOf(guardian) === petId)) {
+      const record = new GuardianInfo();
+      record.guardianId = 0;
+      record.guardianType = 2;
+      record.petId = petId;
+      record.state = 1;
+      record.userId = GlobalStore.profile?.userId ?? 0;
+      record.isActive = 0;
+      record.userInfo = new UserProfile();
+      // A refused add still goes on: the reload decides which pet is active.
+      await this.addGuardianInfo(record).catch(HomeMap.logFailure);
+    }
+    await this.selectLocalPet(petId);
+    await this.queryUserPetList();
+    void this._toggleMapShow().catch(HomeMap.logFailure);
+  }
+
+  async addGuardianInfo(record: GuardianInfo): Promise<boolean> {
+    return (await this.guardianService.addGuardianInfo(record)).status === 'success';
+  }
+
+  /** Drops the pet from the list (after the profile page deleted it). */
+  removePet(petId: number): void {
+    this.guardianList = this.guardianList.filter((guardian) => guardian.petId !== petId);
+    this.notifyListeners();
+  }
+
+  /** Drops one note of the list (the card deleted it). */
+  removeNote(note: LifeNoteInfo): void {
+    this.noteList = this.noteList.filter((n) => n !== note);
+    this.notifyListeners();
+  }
+
+  /** The coach overlay's "知道了". */
+  closeCollarEntrance(): void {
+    this.showCollarEntrance = false;
+    this.notifyListeners();
+  }
+
+  /** The active pet's coming reminders; with no active pet the old ones stay. */
+  async getRemindList(): Promise<void> {
+    if (GlobalStore.currentGuardian) {
+      const list = await this.getPetRemind();
+      if (list) this.remindList = list;
+    }
+    this.notifyListeners();
+  }
+
+  async getPetRemind(): Promise<RemindInfo[] | null> {
+    const petId = GlobalStore.currentGuardian?.petInfo?.petId ?? GlobalStore.currentGuardian?.petId ?? 0;
+    return (await this.petListService.getPetRemind(petId)).datas;
+  }
+
+  /** A page of hot notes; a refresh draws a new sampling pair and starts again at page 1. */
+  async getRecommendNote(refresh = true): Promise<void> {
+    if (refresh) {
+      drawHotNotePair();
+      this.notePageNo = 1;
+    }
+    const { idx, len } = currentHotNotePair();
+    try {
+      const notes = await this.recommendNoteService.recommendNote(idx, len, this.notePageNo);
+      if (notes.length > 0) {
+        if (refresh) this.noteList = [];
+        this.noteList = [...this.noteList, ...notes];
+        this.notePageNo += 1;
+      }
+    } finally {
+      this.refCtrlNote(refresh);
+    }
+  }
+
+  /** Ends the list's indicator; load-more never marks the end of the list. */
+  refCtrlNote(refresh: boolean): void {
+    if (!refresh) this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** Parses each photo's labels once. */
+  swiperLabelDesc(photos: readonly LifeNotePhoto[] | null): void {
+    fillPhotoLabels((photos ?? []).filter((photo) => photo.labelList.length === 0));
+  }
+
+  // The mini-map and the animation.
+  initMap(options: { first?: boolean; refreshAnimation?: boolean } = {}): Promise<void> {
+    return HomeMap.initMap(this, options);
+  }
+  _toggleMapShow(options: { refreshAnimation?: boolean } = {}): Promise<void> {
+    return HomeMap.toggleMapShow(this, options);
+  }
+  startLocate(): Promise<boolean> {
+    return HomeMap.startLocate(this);
+  }
+  getLatestPosition(deviceId: number): Promise<void> {
+    return HomeMap.getLatestPosition(this, deviceId);
+  }
+  refreshPetLocation(fix: CollarLocation, deviceId: number, options: { refreshUI?: boolean } = {}): void {
+    HomeMap.refreshPetLocation(this, fix, deviceId, options);
+  }
+  moveCameraPoint(position: LatLng): void {
+    HomeMap.moveCameraPoint(this, position);
+  }
+  initMarkerPet(): void {
+    HomeMap.initMarkerPet(this);
+  }
+  onMapCreated(controller: MapController): void {
+    this.mapController = controller;
+    this.notifyListeners();
+  }
+  startPetAnimation(): Promise<void> {
+    return Animation.startPetAnimation(this);
+  }
+  stopPetAnimation(): void {
+    Animation.stopPetAnimation(this);
+  }
+  disablePetAnimation(): Promise<void> {
+    return Animation.disablePetAnimation(this);
+  }
+
+  override dispose(): void {
+    this.stopPetAnimation();
+    super.dispose();
+  }
+}
+
+let instance: NourishPetPageViewModel | null = null;
+
+/** The process's one home model. */
+export function nourishPetPageViewModel(): NourishPetPageViewModel {
+  instance ??= new NourishPetPageViewModel();
+  return instance;
+}
+
+/** Starts over as a fresh process would; for tests. */
+export function resetNourishPetPageViewModel(): void {
+  instance?.dispose();
+  instance = null;
+  HomeMap.resetHomeLocation();
+}

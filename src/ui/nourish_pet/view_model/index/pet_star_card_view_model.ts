@@ -1,0 +1,45 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { RefreshEvent } from '../../../../common/events/user_events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { UserProfile } from '../../../../models/user_profile';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { RecommendExpertService } from '../../service/index/recommend_expert_service';
+
+/** The home's row of recommended experts, paged by pull-to-refresh and load-more. */
+export class PetStarCardViewModel extends BaseViewModel {
+  pageNo = 1;
+  readonly recommendExpertService = new RecommendExpertService();
+  experts: UserProfile[] = [];
+  /** Ends each load-more; the row's own pull indicator follows the refresh's promise. */
+  readonly refreshController = new RefreshController();
+
+  /** A page of experts; an empty page keeps the list and the page number, a failed one ends its indicator as failed. */
+  async getRecommendExpert(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    let page: UserProfile[];
+    try {
+      page = await this.recommendExpertService.getRecommendExpert(GlobalStore.profile?.userId ?? 0, this.pageNo);
+    } catch (error) {
+      LoggerUtil.logger.info('recommended experts not loaded', error);
+      if (!refresh) this.refreshController.loadFailed();
+      this.notifyListeners();
+      return;
+    }
+    if (page.length > 0) {
+      if (refresh) this.experts = [];
+      this.experts = [...this.experts, ...page];
+      this.pageNo += 1;
+    }
+    this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** The first page, then the follow changes made elsewhere, for the model's lifetime. */
+  async start(): Promise<void> {
+    await this.getRecommendExpert(true);
+    this.addEvent(RefreshEvent, (event) => {
+      for (const expert of this.experts) if (event.userId !== undefined && expert.userId === event.userId) expert.isFollowed = event.followed ?? false;
+    });
+  }
+}

@@ -1,0 +1,45 @@
+import { render } from '@testing-library/react';
+import { VerticalCarousel } from './vertical_carousel';
+import { carouselSlide, runCarousel } from './vertical_carousel_test_utils';
+
+describe('VerticalCarousel', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function shownOver(steps: number, stepMs: number): Promise<(string | null)[]> {
+    const seen = [carouselSlide()];
+    for (let i = 0; i < steps; i++) {
+      await runCarousel(stepMs);
+      seen.push(carouselSlide());
+    }
+    return seen;
+  }
+
+  it.each([
+    ['two lines turn each interval and wrap round', ['a', 'b'], ['0', '1', '0', '1', '0']],
+    ['three lines come in order, then the first again', ['a', 'b', 'c'], ['0', '1', '2', '0', '1']],
+    ['one line stands still', ['a'], ['0', '0', '0', '0', '0']],
+  ])('%s', async (_case, slides, expected) => {
+    render(<VerticalCarousel slides={slides} height={20} intervalMs={3000} />);
+    expect(await shownOver(4, 3000)).toEqual(expected);
+    expect(document.querySelectorAll('[data-slide]').length).toBeGreaterThanOrEqual(slides.length);
+  });
+
+  it('waits the whole interval before the first turn', async () => {
+    render(<VerticalCarousel slides={['a', 'b']} height={20} intervalMs={5000} />);
+    await runCarousel(4999);
+    expect(carouselSlide()).toBe('0');
+    await runCarousel(1);
+    expect(carouselSlide()).toBe('1');
+  });
+
+  it('starts again at the first line when the list grows, and shows nothing for an empty one', async () => {
+    const view = render(<VerticalCarousel slides={['a', 'b']} height={20} intervalMs={3000} />);
+    await runCarousel(3000);
+    view.rerender(<VerticalCarousel slides={['a', 'b', 'c']} height={20} intervalMs={3000} />);
+    expect(carouselSlide()).toBe('0');
+    view.rerender(<VerticalCarousel slides={[]} height={20} intervalMs={3000} />);
+    expect(carouselSlide()).toBeNull();
+    expect(document.querySelector('.swiper')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import { Swiper, SwiperSlide } from 'swiper/react';
+
+export interface VerticalCarouselProps {
+  /** One line per slide. */
+  readonly slides: readonly ReactNode[];
+  /** Final units. */
+  readonly height: number;
+  /** How long each slide stands before the next moves in. */
+  readonly intervalMs: number;
+}
+
+const SLIDE_MS = 300;
+
+/**
+ * Lines that move up by themselves, one at a time, and wrap round after the last; a single line
+ * stands still. The clock is ours (the swiper only moves), so the line on show is known even where
+ * nothing is laid out.
+ */
+export function VerticalCarousel(props: VerticalCarouselProps) {
+  // A new list length starts again at the first line, with the loop set for it.
+  return <Carousel key={props.slides.length} {...props} />;
+}
+
+function Carousel({ slides, height, intervalMs }: VerticalCarouselProps) {
+  const count = slides.length;
+  const turning = count >= 2;
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [current, setCurrent] = useState(0);
+
+  useEffect(() => {
+    if (!turning) return;
+    const timer = setInterval(() => {
+      setCurrent((at) => (at + 1) % count);
+      swiper.current?.slideNext(SLIDE_MS);
+    }, intervalMs);
+    return () => clearInterval(timer);
+  }, [count, turning, intervalMs]);
+
+  return (
+    <div data-widget="VerticalCarousel" data-current={count === 0 ? undefined : current} style={{ height, minWidth: 0, flex: 1, overflow: 'hidden' }}>
+      {count === 0 ? null : (
+        <Swiper
+          style={{ height }}
+          direction="vertical"
+          loop={turning}
+          speed={SLIDE_MS}
+          allowTouchMove={false}
+          onSwiper={(instance) => {
+            swiper.current = instance;
+          }}
+        >
+          {slides.map((slide, i) => (
+            <SwiperSlide key={i} data-slide={i} style={{ height, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+              {slide}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import type { IntercourseStateEvent } from '../../../common/events';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { CommonMethod } from './common_method';
+import { countersOf } from './note_counters';
+
+const LIKE = 1;
+
+// How often a like on each record was turned down; part of its card's key.
+const turnedDown = new WeakMap<object, number>();
+
+/**
+ * The key of a grid card: it changes whenever a like on `record` was turned down, so the card's
+ * button, which flips as it is tapped, is drawn again from the record.
+ */
+export function gridCardKey(record: object, id: number | string): string {
+  return `${id}-${turnedDown.get(record) ?? 0}`;
+}
+
+/** A like count after one like (`on`) or unlike, never below 0. */
+export function movedLikeCount(count: number, on: boolean): number {
+  return Math.max(0, count + (on ? 1 : -1));
+}
+
+export interface GridLike {
+  /** The record the card shows. */
+  record: object;
+  /** The like or unlike call: true for a "success" reply; false, null or a failure change nothing. */
+  request: () => Promise<boolean | null>;
+  /** Takes the new state into the record and announces it; runs only after "success". */
+  apply: () => void;
+  /** Redraws the list; runs whatever the answer. */
+  notify: () => void;
+}
+
+/** A like or unlike from a grid card: the record changes only when the server kept it. Answers whether it did. */
+export async function gridLike({ record, request, apply, notify }: GridLike): Promise<boolean> {
+  let kept = false;
+  try {
+    kept = (await request()) === true;
+  } catch (e) {
+    LoggerUtil.logger.debug('grid like failed', e);
+  }
+  if (kept) apply();
+  else turnedDown.set(record, (turnedDown.get(record) ?? 0) + 1);
+  notify();
+  return kept;
+}
+
+/** Sets a note's like flag (on the note and its counters) and count. */
+function setNoteLike(note: LifeNoteInfo, on: boolean, count: number): void {
+  const counters = countersOf(note);
+  note.isPraise = on;
+  counters.isPraise = on;
+  counters.praiseNum = Math.max(0, count);
+}
+
+/** The like (`on`) or unlike of a note card: on "success" the flag and count change and the feed events fire. */
+export function likeNoteInGrid(note: LifeNoteInfo, on: boolean, request: () => Promise<boolean | null>, notify: () => void): Promise<boolean> {
+  return gridLike({
+    record: note,
+    request,
+    apply: () => {
+      setNoteLike(note, on, movedLikeCount(countersOf(note).praiseNum, on));
+      CommonMethod.sendPraiseData(note, LIKE);
+    },
+    notify,
+  });
+}
+
+/**
+ * A like or collection announced elsewhere, taken into `note` when it is the event's work: its like
+ * flag, and its like count when the event carries counters. Answers whether the note matched.
+ */
+export function noteTakesLikeEvent(note: LifeNoteInfo, event: IntercourseStateEvent): boolean {
+  if (note.lifeNoteId !== event.workId) return false;
+  const count = event.lifeNoteIntercourseState?.praiseNum ?? countersOf(note).praiseNum;
+  setNoteLike(note, event.isPraise ?? note.isPraise, count);
+  return true;
+}

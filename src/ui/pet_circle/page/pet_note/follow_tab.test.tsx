@@ -1,0 +1,51 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { FOLLOWS_NOBODY_PHONE, FOLLOWS_QUIET_PHONE } from '../../../../../server/seed_follow_adopt';
+import { GlobalStore } from '../../../../common/global_store';
+import { updateScreenSize } from '../../../../common/screen';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { FollowTab } from './follow_tab';
+
+standInChain();
+beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  GlobalStore.profile = null;
+});
+
+async function shown(phone?: string) {
+  GlobalStore.profile = await signIn(phone);
+  const view = renderInNavigator(<div style={{ height: 734 }}><FollowTab /></div>);
+  await waitFor(() => expect(document.querySelector('[data-page="FollowTab"]')).toHaveAttribute('data-load', 'shown'), { timeout: 10_000 });
+  await waitFor(() => expect(document.querySelectorAll('[data-widget="FollowedNote"]').length).toBeGreaterThan(0), { timeout: 10_000 });
+  return view;
+}
+
+const list = () => document.querySelector('[data-list]')?.getAttribute('data-list');
+
+describe('the followed tab', () => {
+  it('shows the followed cards with their comment input, without the hot-notes header', async () => {
+    await shown();
+    expect(list()).toBe('followed');
+    expect(document.querySelectorAll('[data-widget="FollowedNote"]')).toHaveLength(5);
+    expect(document.querySelectorAll('[data-widget="NoteCommentInput"]')).toHaveLength(5);
+    expect(screen.queryByText('为你推荐')).toBeNull();
+  });
+
+  it.each([
+    ['follows nobody', FOLLOWS_NOBODY_PHONE, ['还没关注的人呢', '发现好友'], '哎呀，没有作品~'],
+    ['follows only users without notes', FOLLOWS_QUIET_PHONE, ['哎呀，没有作品~'], '还没关注的人呢'],
+  ])('explains the hot notes to an account that %s', async (_name, phone, texts, absent) => {
+    await shown(phone);
+    expect(list()).toBe('recommended');
+    for (const text of [...texts, '为你推荐']) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.queryByText(absent)).toBeNull();
+  });
+
+  it('opens the find-friends page from "发现好友"', async () => {
+    await shown(FOLLOWS_NOBODY_PHONE);
+    fireEvent.click(screen.getByText('发现好友'));
+    await settlePages();
+    await waitFor(() => expect(document.querySelector('[data-page="AddFriends"]')).not.toBeNull());
+  });
+});

@@ -1,0 +1,224 @@
+import { FOLLOWS_NOBODY_PHONE, FOLLOWS_QUIET_PHONE } from '../../../../server/seed_follow_adopt';
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent, CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
+import { ViewState } from '../../../common/base/view_state';
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteCommentInfo, LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
+import { labelsOf } from '../../../models/photo_labels';
+import { Helper } from '../../../utils/helper/helper';
+import { dio, fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
+import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
+
+const chain = standInChain();
+const FOLLOWED = 'work/note/getLifeNotesByFollow';
+const HOT = 'work/note/recommendHotLifeNotes';
+const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
+/** A request and the client's retries. */
+const RETRIED = 4;
+
+/** Pins the pair source to the values given, in turn. */
+function pinPairs(...values: number[]): void {
+  let i = 0;
+  setHotNoteRandomSource(() => values[i++ % values.length]);
+}
+
+async function startedAs(phone?: string): Promise<FollowedPageDemoViewModel> {
+  GlobalStore.profile = await signIn(phone);
+  const model = new FollowedPageDemoViewModel();
+  await model.start();
+  return model;
+}
+
+const asked = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.query);
+const ids = (notes: readonly LifeNoteInfo[]) => notes.map((n) => n.lifeNoteId);
+const authors = (notes: readonly LifeNoteInfo[]) => new Set(notes.map((n) => n.userInfo?.userId));
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+
+function heard<E extends object>(eventClass: abstract new (...args: never[]) => E): E[] {
+  const seen: E[] = [];
+  EventBusFactory.getInstance().on(eventClass).listen((e) => seen.push(e));
+  return seen;
+}
+
+let models: FollowedPageDemoViewModel[] = [];
+beforeEach(() => {
+  models = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  for (const model of models) model.dispose();
+  setHotNoteRandomSource(null);
+  GlobalStore.profile = null;
+});
+
+async function tracked(phone?: string): Promise<FollowedPageDemoViewModel> {
+  const model = await startedAs(phone);
+  models.push(model);
+  return model;
+}
+
+describe('the followed notes', () => {
+  it('shows the followed authors\' notes five a page and no hot notes', async () => {
+    const model = await tracked();
+    expect(model.noteList).toHaveLength(5);
+    expect([...authors(model.noteList)].every((id) => [10002, 10012, 10013].includes(id ?? 0))).toBe(true);
+    expect([model.recommendList, model.loading, model.pageNo]).toEqual([[], false, 2]);
+    expect(await asked(FOLLOWED)).toEqual([{ pageNo: '1', pageSize: '5', userId: '10001' }]);
+    expect(await asked(HOT)).toEqual([]);
+  });
+
+  it.each([
+    ['follows nobody', FOLLOWS_NOBODY_PHONE],
+    ['follows only users without notes', FOLLOWS_QUIET_PHONE],
+  ])('falls back to hot notes for an account that %s; a pull-down draws a new pair, a load-more keeps it', async (_name, phone) => {
+    pinPairs(0.3, 0.0, 0.9, 0.8);
+    const model = await tracked(phone);
+    expect([model.noteList.length, model.recommendList.length]).toEqual([0, 5]);
+    await model.getRecommendNote(false);
+    await model.getRecommendNote();
+    await model.getRecommendNote(false);
+    const pairs = (await asked(HOT)).map((q) => [q.pageNo, q.ukSubStrIdx, q.ukSubStrlen]);
+    expect(pairs).toEqual([
+      ['1', '3', '6'],
+      ['2', '3', '6'],
+      ['1', '9', '10'],
+      ['2', '9', '10'],
+    ]);
+    expect(model.recommendList).toHaveLength(10);
+  });
+
+  it('reloads when a follow is made elsewhere, and the followed notes replace the hot ones', async () => {
+    const model = await tracked(FOLLOWS_NOBODY_PHONE);
+    await dio().post('sys/fans/fanInfo/10013');
+    fire(new RefreshEvent({ userId: 10013, followed: true }));
+    await vi.waitFor(() => expect(model.noteList.length).toBeGreaterThan(0));
+    expect(authors(model.noteList)).toEqual(new Set([10013]));
+  });
+
+  it('brings hot page 1 when the last followed author is unfollowed, even from page 3', async () => {
+    const model = await tracked();
+    await model.getNoteFollowed(false);
+    await model.getNoteFollowed(false);
+    expect(model.pageNo).toBe(4);
+    for (const userId of [10002, 10012, 10013]) {
+      await dio().delete(`sys/fans/fanInfo/${userId}`);
+      fire(new RefreshEvent({ userId, followed: false }));
+    }
+    await vi.waitFor(() => expect(model.recommendList.length).toBe(5));
+    expect(model.noteList).toEqual([]);
+    expect((await asked(HOT)).map((q) => q.pageNo)).toEqual(['1']);
+  });
+
+  it('takes a comment change into the card\'s comments and counter', async () => {
+    const model = await tracked();
+    const note = model.noteList[0];
+    const comment = Object.assign(new LifeNoteCommentInfo(), { commentId: 1, comment: '真可爱' });
+    fire(new CommentEvent({ workId: note.lifeNoteId, commentNum: 42, comments: [comment] }));
+    await vi.waitFor(() => expect(note.lifeNoteIntercourseState?.commentNum).toBe(42));
+    expect(note.commentInfo?.map((c) => c.comment)).toEqual(['真可爱']);
+  });
+
+  it('drops a blocked author\'s notes from all three lists', async () => {
+    const model = await tracked();
+    await model.listMyNotes(0, 10013);
+    model.recommendList = await new RecommendNoteService().recommendNote(0, 10, 1);
+    const blocked = 10013;
+    expect(model.noteList.some((n) => n.userInfo?.userId === blocked)).toBe(true);
+    expect(model.userNoteList.length).toBeGreaterThan(0);
+    fire(new BlockEvent({ userId: blocked }));
+    await vi.waitFor(() => expect(model.userNoteList).toEqual([]));
+    for (const list of [model.noteList, model.recommendList]) expect(authors(list).has(blocked)).toBe(false);
+  });
+
+  it('drops a note deleted elsewhere, and announces a deletion made on one of its own cards', async () => {
+    const model = await tracked();
+    const deletions = heard(DeleteNoteEvent);
+    const [gone, kept] = model.noteList;
+    model.updatePage(gone);
+    await vi.waitFor(() => expect(ids(model.noteList)).not.toContain(gone.lifeNoteId));
+    expect(ids(model.noteList)).toContain(kept.lifeNoteId);
+    expect(deletions.map((e) => [e.workId, e.workType])).toEqual([[gone.lifeNoteId, 1]]);
+  });
+
+  it('reloads page 1 on the "follow_note" refresh only', async () => {
+    const model = await tracked();
+    await model.getNoteFollowed(false);
+    fire(new RefreshDataEvent({ target: 'follow_video' }));
+    fire(new RefreshDataEvent({ target: 'follow_note' }));
+    await vi.waitFor(async () => expect((await asked(FOLLOWED)).map((q) => q.pageNo)).toEqual(['1', '2', '1']));
+    await vi.waitFor(() => expect(model.pageNo).toBe(2));
+  });
+
+  it('keeps each photo\'s labels exactly those of its labelDesc however often the card is drawn', async () => {
+    const model = await tracked();
+    await model.listMyNotes(50101, 10013);
+    const note = model.userNoteList[0];
+    expect(note.notePhotos?.some((p) => labelsOf(p.labelDesc).length > 0)).toBe(true);
+    for (let i = 0; i < 5; i++) model.swiperLabelDesc(note!.notePhotos);
+    expect(note!.notePhotos!.map((p) => p.labelList.map((l) => l?.labelText))).toEqual(note!.notePhotos!.map((p) => labelsOf(p.labelDesc).map((l) => l.labelText)));
+  });
+
+  it('shows the error view after a failed refresh, with the list already empty', async () => {
+    const model = await tracked();
+    await chain.server.control.failNext({ path: FOLLOWED, status: 500, body: REFUSED, times: RETRIED });
+    await fakeClock();
+    await onFakeClock(model.getNoteFollowed());
+    vi.useRealTimers();
+    expect([model.viewState, model.noteList]).toEqual([ViewState.Error, []]);
+    await model.retry();
+    expect([model.viewState, model.noteList.length]).toEqual([ViewState.Idle, 5]);
+  });
+
+  it('ends the liked-notes list\'s own indicator, not the main one', async () => {
+    const model = await tracked();
+    model.refreshController.beginLoad();
+    model.userRefreshController.beginLoad();
+    const page = model.pageNo;
+    await model.listMyLikeNotes(true, 0, false);
+    expect([model.userRefreshController.footerStatus, model.refreshController.footerStatus]).toEqual(['idle', 'loading']);
+    expect((await chain.server.control.lastRequest('work/note/getPraiseLifeNote')).query).toMatchObject({ pageNo: String(page), pageSize: '15' });
+  });
+});
+
+describe('likes and collections on a followed card', () => {
+  it('counts a like the server kept and announces it', async () => {
+    const model = await tracked();
+    const note = model.noteList.find((n) => !n.isPraise)!;
+    const before = note.lifeNoteIntercourseState!.praiseNum;
+    const states = heard(IntercourseStateEvent);
+    await model.workPraised(note.userInfo!.userId, note);
+    expect([note.isPraise, note.lifeNoteIntercourseState!.praiseNum]).toEqual([true, before + 1]);
+    await vi.waitFor(() => expect(states.map((e) => e.workId)).toEqual([note.lifeNoteId]));
+  });
+
+  it.each([
+    ['a failed like', 'work/work/praiseWork/*', 500, (m: FollowedPageDemoViewModel, n: LifeNoteInfo) => m.workPraised(n.userInfo!.userId, n), []],
+    ['a refused like', 'work/work/praiseWork/*', 200, (m: FollowedPageDemoViewModel, n: LifeNoteInfo) => m.workPraised(n.userInfo!.userId, n), []],
+    ['a failed collect', 'work/work/favoritesInfo/*', 500, (m: FollowedPageDemoViewModel, n: LifeNoteInfo) => m.workCollect(n), ['收藏失败']],
+    ['a refused collect', 'work/work/favoritesInfo/*', 200, (m: FollowedPageDemoViewModel, n: LifeNoteInfo) => m.workCollect(n), ['收藏失败']],
+  ])('leaves the note as it was after %s, turns the button back and fires nothing', async (_name, path, status, act, toasts) => {
+    const model = await tracked();
+    const note = model.noteList.find((n) => !n.isPraise && !n.isFavorite)!;
+    const counts = { ...note.lifeNoteIntercourseState! };
+    const states = heard(IntercourseStateEvent);
+    await chain.server.control.failNext({ path, status, body: REFUSED, times: status === 500 ? RETRIED : 1 });
+    await fakeClock();
+    // The client's retries wait on the fake clock.
+    await onFakeClock(act(model, note));
+    vi.useRealTimers();
+    expect([note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum, note.lifeNoteIntercourseState!.favoritesNum]).toEqual([false, false, counts.praiseNum, counts.favoritesNum]);
+    expect(model.revision).toBe(1);
+    expect(vi.mocked(Helper.showDarkLavenderToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(states).toEqual([]);
+  });
+
+  it('takes a like made elsewhere into the card', async () => {
+    const model = await tracked();
+    const note = model.noteList[0];
+    const counters = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 77, favoritesNum: 8 });
+    fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, isPraise: true, isFavorite: true, lifeNoteIntercourseState: counters }));
+    await vi.waitFor(() => expect([note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum, note.lifeNoteIntercourseState!.favoritesNum]).toEqual([true, true, 77, 8]));
+  });
+});

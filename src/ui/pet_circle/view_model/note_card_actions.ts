@@ -1,0 +1,105 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { CartService } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { CommonMethod } from '../common/common_method';
+import { countersOf } from '../common/note_counters';
+
+const NOTE = 1;
+const LIKE = 1;
+const COLLECTION = 2;
+
+/** The list a card's like and collect buttons act for. */
+export interface NoteCardHost {
+  readonly cartService: CartService;
+  notifyListeners(): void;
+  /** A like or collection was refused or failed: the buttons take the record's state again. */
+  turnedDown(): void;
+}
+
+/** Runs `request`; only a "success" reply changes the note, anything else turns the button back. */
+async function act(host: NoteCardHost, request: () => Promise<{ status: string | null }>, applied: () => void, refusedToast?: string): Promise<void> {
+  let status: string | null = null;
+  try {
+    status = (await request()).status;
+  } catch (e) {
+    LoggerUtil.logger.debug('like or collection failed', e);
+  }
+  if (status !== 'success') {
+    if (refusedToast) Helper.showDarkLavenderToast(refusedToast);
+    host.turnedDown();
+    return;
+  }
+  applied();
+  host.notifyListeners();
+}
+
+export function praiseNote(host: NoteCardHost, authorId: number, note: LifeNoteInfo): Promise<void> {
+  return act(host, () => host.cartService.workPraised(authorId, note.lifeNoteId), () => {
+    note.isPraise = true;
+    countersOf(note).praiseNum += 1;
+    CommonMethod.sendPraiseData(note, LIKE);
+  });
+}
+
+export function cancelPraiseNote(host: NoteCardHost, note: LifeNoteInfo): Promise<void> {
+  return act(host, () => host.cartService.workCancelPraised(note.lifeNoteId), () => {
+    note.isPraise = false;
+    const counters = countersOf(note);
+    counters.praiseNum = Math.max(0, counters.praiseNum - 1);
+    CommonMethod.sendPraiseData(note, LIKE);
+  });
+}
+
+export function collectNote(host: NoteCardHost, note: LifeNoteInfo): Promise<void> {
+  return act(
+    host,
+    () => host.cartService.workCollect(NOTE, note.lifeNoteId, note.userInfo?.userId ?? note.userId),
+    () => {
+      note.isFavorite = true;
+      countersOf(note).favoritesNum += 1;
+      CommonMethod.sendPraiseData(note, COLLECTION);
+      Helper.showDarkLavenderToast('收藏成功');
+    },
+    '收藏失败',
+  );
+}
+
+export function cancelCollectNote(host: NoteCardHost, note: LifeNoteInfo): Promise<void> {
+  return act(host, () => host.cartService.workCancelCollect(NOTE, note.lifeNoteId), () => {
+    note.isFavorite = false;
+    const counters = countersOf(note);
+    counters.favoritesNum = Math.max(0, counters.favoritesNum - 1);
+    CommonMethod.sendPraiseData(note, COLLECTION);
+    Helper.showDarkLavenderToast('取消收藏');
+  });
+}
+
+/** A model of a list of note cards: its likes and collections, and the redraw of a turned-down button. */
+export class NoteCardsViewModel extends BaseViewModel implements NoteCardHost {
+  readonly cartService = new CartService();
+  /** Changes whenever a like or collection was turned down, so the buttons show the record again. */
+  revision = 0;
+
+  turnedDown(): void {
+    this.revision += 1;
+    this.notifyListeners();
+  }
+
+  workPraised(authorId: number, note: LifeNoteInfo): Promise<void> {
+    return praiseNote(this, authorId, note);
+  }
+
+  workCancelPraised(note: LifeNoteInfo): Promise<void> {
+    return cancelPraiseNote(this, note);
+  }
+
+  workCollect(note: LifeNoteInfo): Promise<void> {
+    return collectNote(this, note);
+  }
+
+  workCancelCollect(note: LifeNoteInfo): Promise<void> {
+    return cancelCollectNote(this, note);
+  }
+}

@@ -1,0 +1,80 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../common/event_bus';
+import { PermissionGrantingEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { CurrentLocation } from '../../../models/current_location';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { NoteNearlyPage } from '../page/note_nearly_page';
+import { stubGridMeasuring } from '../widget/stagger_grid_test_support';
+import { NoteNearbyViewModel } from './note_nearby_view_model';
+
+const chain = standInChain();
+beforeEach(async () => {
+  stubGridMeasuring();
+  GlobalStore.profile = await signIn();
+  GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '39.909187', longitude: '116.397451' });
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  GlobalStore.profile = null;
+  GlobalStore.currentLocation = null;
+});
+
+const NEARBY = 'work/note/nearByNotes';
+const EMPTY_PAGE = JSON.stringify({ status: 'success', code: '0', msg: '', datas: { count: 0, datas: [] } });
+const asked = async () => (await chain.server.control.requests(NEARBY)).map((r) => r.query);
+
+describe('NoteNearbyViewModel', () => {
+  it('asks page 1 twice at start: the first load, then the list refreshing by itself', async () => {
+    render(<NoteNearlyPage />);
+    await waitFor(async () => expect(await asked()).toHaveLength(2));
+    expect((await asked()).map((q) => [q.pageNo, q.pageSize, q.lat, q.lng])).toEqual([
+      ['1', '10', '39.909187', '116.397451'],
+      ['1', '10', '39.909187', '116.397451'],
+    ]);
+    await waitFor(() => expect(document.querySelectorAll('[data-badge="distance"]').length).toBeGreaterThan(0));
+  });
+
+  it('leaves the position out while none is stored and shows that nothing is near', async () => {
+    GlobalStore.currentLocation = null;
+    render(<NoteNearlyPage />);
+    await screen.findByText('哎呀~没有作品');
+    const [query] = await asked();
+    expect(query && [query.lat, query.lng]).toEqual([undefined, undefined]);
+  });
+
+  it('appends the next page; an empty pull-up changes nothing and the next one asks the same page', async () => {
+    const model = new NoteNearbyViewModel();
+    await model.listNearlyNotes(true);
+    await model.listNearlyNotes(false);
+    const shown = model.list.map((n) => n.lifeNoteId);
+    expect([shown.length, model.pageNo]).toEqual([20, 3]);
+    await chain.server.control.failNext({ path: NEARBY, body: EMPTY_PAGE });
+    expect(await model.listNearlyNotes(false)).toBe(false);
+    expect([model.list.map((n) => n.lifeNoteId), model.pageNo]).toEqual([shown, 3]);
+    await model.listNearlyNotes(false);
+    expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '3', '3']);
+  });
+
+  it('keeps the list when a refresh brings nothing', async () => {
+    const model = new NoteNearbyViewModel();
+    await model.listNearlyNotes(true);
+    const shown = model.list.map((n) => n.lifeNoteId);
+    await chain.server.control.failNext({ path: NEARBY, body: EMPTY_PAGE });
+    expect(await model.listNearlyNotes(true)).toBe(false);
+    expect(model.list.map((n) => n.lifeNoteId)).toEqual(shown);
+  });
+
+  it.each([
+    ['the location permission', 1, true],
+    ['another permission', 2, false],
+  ])('redraws when %s was granted', async (_case, kind, redrawn) => {
+    const model = new NoteNearbyViewModel();
+    model.eventListen();
+    const version = model.getVersion();
+    EventBusFactory.getInstance().fire(new PermissionGrantingEvent({ kind }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.getVersion() > version).toBe(redrawn);
+    model.dispose();
+  });
+});

@@ -1,0 +1,64 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { IntercourseStateEvent, PermissionGrantingEvent } from '../../../common/events';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { RefreshController } from '../../widget/refresh_controller';
+import { likeNoteInGrid, noteTakesLikeEvent } from '../common/grid_like';
+import { NoteNearlyService } from '../service/note_nearly_service';
+
+const NOTE = 1;
+/** `PermissionGrantingEvent.kind` of the location permission. */
+const LOCATION_PERMISSION = 1;
+
+/** The nearby sub-tab: notes published near the stored position. */
+export class NoteNearbyViewModel extends BaseViewModel {
+  readonly service = new NoteNearlyService();
+  list: LifeNoteInfo[] = [];
+  readonly refreshController = new RefreshController();
+  pageNo = 1;
+  /** Until the first page has answered. */
+  loading = true;
+  private listening = false;
+
+  /** A refresh asks page 1 and replaces the list; a load-more appends the next page. Answers whether notes came. */
+  async listNearlyNotes(refresh = true): Promise<boolean> {
+    if (refresh) this.pageNo = 1;
+    const notes = await this.wrapWaitFunc(() => this.service.getNearByNotes(this.pageNo));
+    this.loading = false;
+    const came = notes !== null && notes.length > 0;
+    if (came) {
+      this.list = refresh ? notes : [...this.list, ...notes];
+      this.pageNo += 1;
+    }
+    if (refresh) this.refreshController.resetNoData();
+    else this.refreshController.loadComplete();
+    this.notifyListeners();
+    return came;
+  }
+
+  /** The network-error view's retry. */
+  retry(): Promise<boolean> {
+    this.loading = true;
+    this.notifyListeners();
+    return this.listNearlyNotes(true);
+  }
+
+  eventListen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.addEvent(IntercourseStateEvent, (event) => {
+      // A note listed twice takes the event in both places.
+      if (this.list.filter((note) => noteTakesLikeEvent(note, event)).length > 0) this.notifyListeners();
+    });
+    this.addEvent(PermissionGrantingEvent, (event) => {
+      if (event.kind === LOCATION_PERMISSION) this.notifyListeners();
+    });
+  }
+
+  currentWorkPraised(note: LifeNoteInfo): Promise<boolean> {
+    return likeNoteInGrid(note, true, () => this.service.workPraised(note.userId, NOTE, note.lifeNoteId), () => this.notifyListeners());
+  }
+
+  deleteCurrentPraised(note: LifeNoteInfo): Promise<boolean> {
+    return likeNoteInGrid(note, false, () => this.service.workCancelPraised(NOTE, note.lifeNoteId), () => this.notifyListeners());
+  }
+}

@@ -1,0 +1,121 @@
+import { ViewState } from '../../../common/base/view_state';
+import { EventBusFactory } from '../../../common/event_bus';
+import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { RecommendViewModel } from './recommend_view_model';
+
+const chain = standInChain();
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  GlobalStore.currentChannelId = null;
+  GlobalStore.saveCQState = null;
+});
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+const CHANNELS = 'work/work/channel';
+const NOTES = 'work/note/recommendNotes/*';
+const EMPTY_PAGE = JSON.stringify({ status: 'success', code: '0', msg: '', datas: { count: 0, datas: [] } });
+const channelsReply = (ids: number[]) =>
+  JSON.stringify({ status: 'success', code: '0', msg: '', datas: ids.map((channelId) => ({ channelId, channelName: `频道${channelId}` })) });
+
+/** Waits until the first channels, loaded in the background, have answered. */
+function preloaded(model: RecommendViewModel): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const check = () => (model.pages.slice(0, 3).every((p) => !p.loading) ? resolve() : setTimeout(check, 20));
+    check();
+  });
+}
+
+async function started(startSubTab: number | null = null): Promise<RecommendViewModel> {
+  const model = new RecommendViewModel(startSubTab);
+  await model.start();
+  await preloaded(model);
+  return model;
+}
+
+const asked = async () => (await chain.server.control.requests(NOTES)).map((r) => `${r.path.split('/').pop()}:${String(r.query.pageNo)}`);
+const titles = (model: RecommendViewModel, i: number) => (model.pages[i]?.notes ?? []).map((n) => n.lifeNoteId);
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('RecommendViewModel', () => {
+  it.each([
+    ['no start sub-tab', null, 0],
+    ['the followed start sub-tab', 1, null],
+  ])('without channels shows no tabs and keeps the channel id of the start (%s)', async (_case, start, id) => {
+    await chain.server.control.failNext({ path: CHANNELS, body: channelsReply([]) });
+    const model = await started(start);
+    expect([model.channels, model.tabController, model.pages, GlobalStore.currentChannelId]).toEqual([[], null, [], id]);
+    expect(await asked()).toEqual([]);
+  });
+
+  it('preloads both of two channels and nothing more; with six only the first three, one after another', async () => {
+    await chain.server.control.failNext({ path: CHANNELS, body: channelsReply([1, 2]) });
+    const two = await started();
+    expect([two.tabController?.length, await asked()]).toEqual([2, ['1:1', '2:1']]);
+    two.dispose();
+    await chain.server.control.clearRequests();
+    const six = await started();
+    expect([six.pages.map((p) => p.loading), await asked(), GlobalStore.currentChannelId]).toEqual([[false, false, false, true, true, true], ['1:1', '2:1', '3:1'], 1]);
+  });
+
+  it('shows channel 5 loading until its first page answers, and records it as the current channel', async () => {
+    const model = await started();
+    expect([model.pages[4]?.loading, titles(model, 4)]).toEqual([true, []]);
+    await model.onPageChang(4);
+    expect([model.pages[4]?.loading, titles(model, 4).length, GlobalStore.currentChannelId, GlobalStore.saveCQState]).toEqual([false, 6, 5, 5]);
+  });
+
+  it('shows page 1 again after pages 2 and 3, away and back; the next pull-up asks page 2; an empty pull-up keeps the page', async () => {
+    const model = await started();
+    await model.onLoading();
+    await model.onLoading();
+    expect(titles(model, 0)).toHaveLength(28);
+    await model.onPageChang(1);
+    await model.onPageChang(0);
+    expect([titles(model, 0).length, model.pageNos[0]]).toEqual([10, 1]);
+    await chain.server.control.failNext({ path: NOTES, body: EMPTY_PAGE });
+    await model.onLoading();
+    expect([titles(model, 0).length, model.pageNos[0]]).toEqual([10, 1]);
+    await model.onLoading();
+    expect((await asked()).filter((a) => a.startsWith('1:'))).toEqual(['1:1', '1:2', '1:3', '1:1', '1:2', '1:2']);
+  });
+
+  it('keeps the notes on an empty refresh and tells the page it brought nothing', async () => {
+    const model = await started();
+    const before = titles(model, 0);
+    await chain.server.control.failNext({ path: NOTES, body: EMPTY_PAGE });
+    expect(await model.onRefresh()).toBe(false);
+    expect(titles(model, 0)).toEqual(before);
+  });
+
+  it('takes a like made elsewhere into both channels that show the note; a deletion leaves only the channel on screen', async () => {
+    const model = await started();
+    const state = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 7 });
+    EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: 1, workId: 50315, isPraise: true, lifeNoteIntercourseState: state }));
+    await delivered();
+    const copies = model.pages.flatMap((p) => (p.notes ?? []).filter((n) => n.lifeNoteId === 50315));
+    expect(copies.map((n) => [n.isPraise, n.lifeNoteIntercourseState?.isPraise, n.lifeNoteIntercourseState?.praiseNum])).toEqual([
+      [true, true, 7],
+      [true, true, 7],
+    ]);
+    await model.onPageChang(1);
+    EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: 50315, workType: 1 }));
+    await delivered();
+    expect([titles(model, 1).includes(50315), titles(model, 2).includes(50315)]).toEqual([false, true]);
+  });
+
+  it('switches to the error view when a channel page fails, and the retry rebuilds every channel', async () => {
+    const model = await started();
+    await chain.server.control.failNext({ path: NOTES, status: 403, body: '' });
+    await model.onPageChang(1);
+    expect(model.viewState).toBe(ViewState.Error);
+    await chain.server.control.clearRequests();
+    await model.retry();
+    await preloaded(model);
+    expect([model.viewState, model.pageLoading, model.currentIndex, model.pages.length, await asked()]).toEqual([ViewState.Idle, false, 0, 6, ['1:1', '2:1', '3:1']]);
+  });
+});

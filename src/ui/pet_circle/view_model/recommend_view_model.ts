@@ -1,0 +1,197 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ChannelInfo } from '../../../models/channel_info';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { RefreshController } from '../../widget/refresh_controller';
+import { TabController } from '../../widget/tab';
+import { likeNoteInGrid, noteTakesLikeEvent } from '../common/grid_like';
+import { RecommendService } from '../service/recommend_service';
+
+/** The channels loaded at start; the others load when first shown. */
+const PRELOADED_CHANNELS = 3;
+const RECOMMENDED_SUB_TAB = 2;
+
+/** One channel page: its notes (null after a failed load) and whether its first load is still out. */
+export class LocalPageModel {
+  notes: LifeNoteInfo[] | null = [];
+  loading = true;
+}
+
+/** The recommended sub-tab: the server's channels, each a page of notes. */
+export class RecommendViewModel extends BaseViewModel {
+  readonly service = new RecommendService();
+  /** Server order; null when the channel request failed. */
+  channels: ChannelInfo[] | null = null;
+  tabController: TabController | null = null;
+  refreshControllers: RefreshController[] = [];
+  pageNos: number[] = [];
+  pages: LocalPageModel[] = [];
+  /** The channel on screen. */
+  currentIndex = 0;
+  /** Until the channel request has answered. */
+  pageLoading = true;
+  private listening = false;
+  private stopFollowing: (() => unknown) | null = null;
+
+  /** `startSubTab`: the community page's start sub-tab. */
+  constructor(readonly startSubTab: number | null = null) {
+    super();
+  }
+
+  /** The page's start; the channels' notes and the event subscriptions follow in the background. */
+  async start(): Promise<void> {
+    GlobalStore.currentChannelId = this.startSubTab === null || this.startSubTab === RECOMMENDED_SUB_TAB ? 0 : null;
+    await this.startFromChannels();
+  }
+
+  /** The network-error view's retry: the channels and every channel's state again. */
+  async retry(): Promise<void> {
+    this.pageLoading = true;
+    this.notifyListeners();
+    GlobalStore.currentChannelId = 0;
+    await this.startFromChannels();
+  }
+
+  private async startFromChannels(): Promise<void> {
+    await this.findAllSort();
+    if (this.disposed) return;
+    this.makeTabController();
+    void this.initData();
+  }
+
+  async findAllSort(): Promise<void> {
+    const channels = await this.wrapWaitFunc(() => this.service.getAllRecommendSortId());
+    this.channels = channels;
+    const first = channels?.[0];
+    if (first) GlobalStore.currentChannelId = first.channelId;
+    this.pageLoading = false;
+    this.notifyListeners();
+  }
+
+  private makeTabController(): void {
+    this.releaseTabController();
+    this.currentIndex = 0;
+    const count = this.channels?.length ?? 0;
+    if (count === 0) return;
+    const controller = new TabController({ length: count });
+    const follow = () => {
+      if (controller.index !== this.currentIndex) void this.onPageChang(controller.index);
+    };
+    this.stopFollowing = controller.addListener(follow);
+    this.tabController = controller;
+  }
+
+  async initData(): Promise<void> {
+    this.initRefreshList();
+    await this.initPage3List();
+    this.eventListen();
+  }
+
+  initRefreshList(): void {
+    const channels = this.channels;
+    if (!channels) return;
+    this.refreshControllers = channels.map(() => new RefreshController());
+    this.pageNos = channels.map(() => 1);
+    this.pages = channels.map(() => new LocalPageModel());
+    this.notifyListeners();
+  }
+
+  async initPage3List(): Promise<void> {
+    const channels = (this.channels ?? []).slice(0, PRELOADED_CHANNELS);
+    for (const [i, channel] of channels.entries()) {
+      const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
+      if (this.disposed) return;
+      const page = this.pages[i];
+      if (!page) continue;
+      page.notes = notes;
+      page.loading = false;
+      this.notifyListeners();
+    }
+  }
+
+  private eventListen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.addEvent(IntercourseStateEvent, (event) => {
+      let found = false;
+      for (const page of this.pages) for (const note of page.notes ?? []) if (noteTakesLikeEvent(note, event)) found = true;
+      if (found) this.notifyListeners();
+    });
+    this.addEvent(DeleteNoteEvent, (event) => {
+      const page = this.pages[this.currentIndex];
+      if (!page?.notes) return;
+      page.notes = page.notes.filter((note) => note.lifeNoteId !== event.workId);
+      this.notifyListeners();
+    });
+  }
+
+  /** Channel `index` came on screen: its page 1 again. */
+  async onPageChang(index: number): Promise<void> {
+    const channel = this.channels?.[index];
+    const page = this.pages[index];
+    if (!channel || !page) return;
+    this.currentIndex = index;
+    this.pageNos[index] = 1;
+    this.notifyListeners();
+    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
+    if (this.disposed) return;
+    page.loading = false;
+    page.notes = notes;
+    this.notifyListeners();
+    GlobalStore.currentChannelId = channel.channelId;
+    GlobalStore.saveCQState = channel.channelId;
+  }
+
+  /** Pull-down on the channel on screen; answers whether new notes came. */
+  async onRefresh(): Promise<boolean> {
+    const index = this.currentIndex;
+    const channel = this.channels?.[index];
+    const page = this.pages[index];
+    if (!channel || !page) return false;
+    this.pageNos[index] = 1;
+    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
+    const fresh = notes !== null && notes.length > 0;
+    if (fresh) page.notes = notes;
+    this.refreshControllers[index]?.resetNoData();
+    this.notifyListeners();
+    return fresh;
+  }
+
+  /** Pull-up on the channel on screen: the next page, appended as it comes. */
+  async onLoading(): Promise<void> {
+    const index = this.currentIndex;
+    const channel = this.channels?.[index];
+    const page = this.pages[index];
+    const controller = this.refreshControllers[index];
+    if (!channel || !page || !controller) return;
+    const pageNo = (this.pageNos[index] ?? 1) + 1;
+    this.pageNos[index] = pageNo;
+    controller.loadComplete();
+    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo));
+    if (notes === null || notes.length === 0) this.pageNos[index] = pageNo - 1;
+    else page.notes = [...(page.notes ?? []), ...notes];
+    controller.loadComplete();
+    this.notifyListeners();
+  }
+
+  currentWorkPraised(note: LifeNoteInfo): Promise<boolean> {
+    return likeNoteInGrid(note, true, () => this.service.workPraised(note.userId, note.lifeNoteId), () => this.notifyListeners());
+  }
+
+  deleteCurrentPraised(note: LifeNoteInfo): Promise<boolean> {
+    return likeNoteInGrid(note, false, () => this.service.workCancelPraised(note.lifeNoteId), () => this.notifyListeners());
+  }
+
+  private releaseTabController(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
+    this.tabController?.dispose();
+    this.tabController = null;
+  }
+
+  override dispose(): void {
+    this.releaseTabController();
+    super.dispose();
+  }
+}

@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TabBarView } from './tab_bar_view';
+import { TabController } from './tab_controller';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A page with a counter of its own, so that a rebuilt page shows 0 again. */
+function CountingPage({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <div data-testid={name} style={{ overflowY: 'auto', height: 100 }} onClick={() => setTaps((n) => n + 1)}>
+      {`${name}:${taps}`}
+    </div>
+  );
+}
+
+const pages = (names: readonly string[]) => names.map((n) => <CountingPage key={n} name={n} />);
+
+function go(controller: TabController, index: number) {
+  act(() => controller.animateTo(index));
+  act(() => vi.advanceTimersByTime(400));
+}
+
+describe('TabBarView kept pages', () => {
+  it.each([
+    ['a kept page', [0], 'nearby:2', 40],
+    ['a page not kept', [], 'nearby:0', 0],
+  ])('%s two pages away keeps or loses its state and scroll', (_case, kept, shownAfter, scrollAfter) => {
+    const c = new TabController({ length: 3 });
+    render(
+      <TabBarView controller={c} keptPages={kept}>
+        {pages(['nearby', 'followed', 'recommended'])}
+      </TabBarView>,
+    );
+    const nearby = screen.getByTestId('nearby');
+    act(() => nearby.click());
+    act(() => nearby.click());
+    nearby.scrollTop = 40;
+    go(c, 2);
+    expect(screen.queryByTestId('nearby') !== null).toBe(kept.length > 0);
+    go(c, 0);
+    expect(screen.getByTestId('nearby').textContent).toBe(shownAfter);
+    expect(screen.getByTestId('nearby').scrollTop).toBe(scrollAfter);
+  });
+
+  it('hides a kept page while it is off screen', () => {
+    const c = new TabController({ length: 3 });
+    render(
+      <TabBarView controller={c} keptPages={[0]}>
+        {pages(['nearby', 'followed', 'recommended'])}
+      </TabBarView>,
+    );
+    go(c, 2);
+    const panel = screen.getByTestId('nearby').closest('[role="tabpanel"]');
+    expect(panel).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByTestId('recommended').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'false');
+  });
+});
+
+/** A mouse drag; jsdom has no pointer events, so a mouse event carries the pointer's fields. */
+function mouse(target: Element, type: string, clientX: number) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX, clientY: 50, button: 0 });
+  Object.defineProperties(event, { pointerType: { value: 'mouse' }, pointerId: { value: 1 } });
+  act(() => void target.dispatchEvent(event));
+}
+
+/** Drags toward the start edge by `px` (negative: back toward the end edge), then lets go. */
+function drag(target: Element, px: number) {
+  mouse(target, 'pointerdown', 300);
+  for (let i = 1; i <= 4; i++) mouse(target, 'pointermove', 300 - (px * i) / 4);
+  mouse(target, 'pointerup', 300 - px);
+  act(() => vi.advanceTimersByTime(1000));
+}
+
+const CHANNELS = ['萌宠日常', '喵星人', '汪星人'];
+
+function nestedPagers(innerStart: number) {
+  const outer = new TabController({ length: 3, initialIndex: 1 });
+  const inner = new TabController({ length: 3, initialIndex: innerStart });
+  render(
+    <TabBarView controller={outer}>
+      {[
+        <CountingPage key="nearby" name="nearby" />,
+        <div key="channels" data-testid="channels" style={{ height: 100 }}>
+          <TabBarView controller={inner} nested>
+            {pages(CHANNELS)}
+          </TabBarView>
+        </div>,
+        <CountingPage key="other" name="other" />,
+      ]}
+    </TabBarView>,
+  );
+  return { outer, inner };
+}
+
+describe('a nested TabBarView', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['past the last channel moves the community tab', 2, 1, 2, 2],
+    ['past the first channel moves the community tab back', 0, -1, 0, 0],
+    ['from the first channel on moves only the channels', 0, 1, 1, 1],
+    ['from the last channel back moves only the channels', 2, -1, 1, 1],
+  ])('a swipe %s', (_case, innerStart, direction, innerAfter, outerAfter) => {
+    const { outer, inner } = nestedPagers(innerStart);
+    drag(screen.getByText(`${CHANNELS[innerStart]}:0`), direction * 180);
+    expect([inner.index, outer.index]).toEqual([innerAfter, outerAfter]);
+  });
+
+  it('leaves the default unchanged: a pager that is not nested keeps every swipe to itself', () => {
+    const c = new TabController({ length: 2 });
+    render(<TabBarView controller={c}>{pages(['a', 'b'])}</TabBarView>);
+    drag(screen.getByText('a:0'), 180);
+    expect(c.index).toBe(1);
+    drag(screen.getByText('b:0'), 180);
+    expect(c.index).toBe(1);
+  });
+});
