@@ -1,5 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { galleryUrl, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 
@@ -155,6 +156,82 @@ describe('the upload utility in the browser', () => {
       { retCode: 415, id: 'u10001/mixed/notes.txt', url: '' },
     ]);
     assert.equal((await stored(`${folderUrl}/notes.txt`)).status, 404);
+    await done();
+  });
+});
+
+describe('video uploads through the browser host', () => {
+  const CLIP = 'clip_9x16.webm';
+  const clip = { name: CLIP, mimeType: 'video/webm', buffer: readFileSync(`server/static/video/${CLIP}`) };
+
+  interface VideoFinish {
+    retCode: number;
+    id: string;
+    url: string;
+    coverUrl: string;
+  }
+
+  async function uploadVideo(page: Page, cover?: Picked): Promise<{ finish: VideoFinish; progress: { upload: number; total: number }[] }> {
+    await page.getByTestId('video-file').setInputFiles([clip]);
+    if (cover) await page.getByTestId('cover-file').setInputFiles([cover]);
+    await page.getByTestId('upload-video').click();
+    const finished = page.getByTestId('video-finish');
+    await finished.waitFor();
+    const attr = async (name: string) => (await finished.getAttribute(name)) ?? '';
+    const finish = { retCode: Number(await attr('data-ret-code')), id: await attr('data-id'), url: await attr('data-url'), coverUrl: await attr('data-cover-url') };
+    const progress = await page
+      .getByTestId('progress-event')
+      .evaluateAll((items) => items.map((li) => ({ upload: Number(li.getAttribute('data-upload')), total: Number(li.getAttribute('data-total')) })));
+    return { finish, progress };
+  }
+
+  test('uploads a clip and its cover with progress and one finish, and serves both back', async () => {
+    const { page, done } = await openCase();
+    const cover = await picture(page, 'cover.png', 'image/png', '#6d597a');
+    const { finish, progress } = await uploadVideo(page, cover);
+    await screenshot(page, 'upload-video-finished');
+
+    assert.equal(finish.retCode, 0);
+    assert.match(finish.id, /^\d{15}$/);
+    const total = clip.buffer.length + cover.buffer.length;
+    assert.deepEqual(progress, [
+      { upload: 0, total },
+      { upload: clip.buffer.length, total },
+      { upload: total, total },
+    ]);
+    const video = await stored(finish.url);
+    assert.deepEqual([video.status, video.type], [200, 'video/webm']);
+    assert.ok(video.bytes.equals(clip.buffer), 'the clip is stored byte for byte');
+    const storedCover = await stored(finish.coverUrl);
+    assert.deepEqual([storedCover.status, storedCover.type], [200, 'image/png']);
+    await done();
+  });
+
+  test('ends a refused upload with a non-zero result code and no address', async () => {
+    const { page, done } = await openCase();
+    await control('fail-next', { path: '/vod/video', status: 500, body: '' });
+    const { finish } = await uploadVideo(page);
+    assert.deepEqual(finish, { retCode: 500, id: '', url: '', coverUrl: '' });
+    await done();
+  });
+
+  test('answers the clip\'s bitrate in kbit/s', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('video-file').setInputFiles([clip]);
+    await page.getByTestId('ask-bitrate').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="bitrate"]')?.textContent !== '');
+    const answered = Number(await page.getByTestId('bitrate').textContent());
+    const duration = await page.evaluate(async (url) => {
+      const video = document.createElement('video');
+      video.src = url;
+      await new Promise((resolve, reject) => {
+        video.onloadedmetadata = resolve;
+        video.onerror = reject;
+      });
+      return video.duration;
+    }, `${serverUrl}static/video/${CLIP}`);
+    const expected = (clip.buffer.length * 8) / duration / 1000;
+    assert.ok(Math.abs(answered - expected) <= expected * 0.1, `${answered} kbit/s against ${expected.toFixed(1)}`);
     await done();
   });
 });

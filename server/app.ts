@@ -133,7 +133,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(async (amap) => amapWebRoutes(amap, ctx, controls));
   await app.register(async (tiles) => mapTileRoutes(tiles));
   await app.register(async (maker) => makerDeviceRoutes(maker, makerQr));
-  await app.register(async (vod) => vodUploadRoutes(vod, ctx));
+  await app.register(async (vod) => vodUploadRoutes(vod, ctx, controls));
   await app.register(async (asr) => speechRoutes(asr, ctx, { controls, settings: speechSettings }));
 
   await app.register(

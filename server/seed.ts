@@ -332,6 +332,15 @@ const FAVORITES = [
   { favorites_id: 92009, user_id: 10003, work_type: 1, work_id: 50005, favorites_date: beijing(2024, 6, 2, 9, 30) },
 ];
 
+/** The demo clips made by scripts/make_video_clips.sh, handed out to the seeded videos in turn. */
+const VIDEO_CLIPS = [
+  { file: 'clip_9x16.webm', width: 180, height: 320 },
+  { file: 'clip_16x9.webm', width: 320, height: 180 },
+  { file: 'clip_1x1.webm', width: 240, height: 240 },
+  { file: 'clip_1x2.webm', width: 160, height: 320 },
+  { file: 'hls/master.m3u8', width: 640, height: 360 },
+];
+
 /** The community's demo works, called once by `seed`. */
 export function seedWorks(db: Db): void {
   insertAll(
@@ -362,13 +371,13 @@ export function seedWorks(db: Db): void {
   insertAll(
     db,
     'videos',
-    VIDEOS.map(({ topics: _topics, at, ...v }) => ({
+    VIDEOS.map(({ topics: _topics, at, ...v }, index) => ({
       ...v,
       video_cover: `static/video/c${v.video_id}.svg`,
-      video_url: `static/video/v${v.video_id}.mp4`,
+      video_url: `static/video/${VIDEO_CLIPS[index % VIDEO_CLIPS.length].file}`,
       video_file_id: `5285890${v.video_id}`,
-      width_pix: 720,
-      height_pix: 1280,
+      width_pix: VIDEO_CLIPS[index % VIDEO_CLIPS.length].width,
+      height_pix: VIDEO_CLIPS[index % VIDEO_CLIPS.length].height,
       publish_date: at,
       update_date: at,
     })),

@@ -20,3 +20,48 @@ describe('static files', () => {
     }
   });
 });
+
+describe('byte ranges of static files', () => {
+  const file = '/static/video/c40001.svg';
+
+  it.each([
+    ['bytes=0-99', 206, 'bytes 0-99/499', 100],
+    ['bytes=400-', 206, 'bytes 400-498/499', 99],
+    ['bytes=-9', 206, 'bytes 490-498/499', 9],
+    ['bytes=490-10000', 206, 'bytes 490-498/499', 9],
+    ['bytes=499-', 416, 'bytes */499', 0],
+    ['bytes=0-1,5-9', 200, undefined, 499],
+    ['items=0-9', 200, undefined, 499],
+  ])('Range %s answers %i', async (range, status, contentRange, length) => {
+    const app = await buildServer({ database: ':memory:', testMode: false, log: () => {} });
+    try {
+      const reply = await app.inject({ method: 'GET', url: file, headers: { range } });
+      expect([reply.statusCode, reply.headers['content-range'], reply.rawPayload.length, reply.headers['accept-ranges']]).toEqual([
+        status,
+        contentRange,
+        length,
+        'bytes',
+      ]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('video clips', () => {
+  it.each([
+    ['/static/video/clip_9x16.webm', 'video/webm'],
+    ['/static/video/hls/high_0.m4s', 'video/iso.segment'],
+  ])('%s is served as %s, its first 100 bytes by range', async (url, type) => {
+    const app = await buildServer({ database: ':memory:', testMode: false, log: () => {} });
+    try {
+      const whole = await app.inject({ method: 'GET', url });
+      const part = await app.inject({ method: 'GET', url, headers: { range: 'bytes=0-99' } });
+      expect([whole.statusCode, whole.headers['content-type']]).toEqual([200, type]);
+      expect([part.statusCode, part.rawPayload.length, part.headers['content-range']]).toEqual([206, 100, `bytes 0-99/${whole.rawPayload.length}`]);
+      expect(part.rawPayload.equals(whole.rawPayload.subarray(0, 100))).toBe(true);
+    } finally {
+      await app.close();
+    }
+  });
+});

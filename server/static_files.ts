@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { sendBytes } from './byte_range';
 
 // Avatars, covers and pages the seed data points to, served from server/static/.
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), 'static');
@@ -14,6 +15,9 @@ const TYPES: Record<string, string> = {
   '.webp': 'image/webp',
   '.gif': 'image/gif',
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
 };
@@ -29,7 +33,7 @@ export function staticFiles(app: FastifyInstance): void {
     if (!SAFE_PATH.test(path) || !file.startsWith(ROOT + sep) || !type) return reply.code(404).send();
     try {
       const content = await readFile(file);
-      return reply.type(type).header('cache-control', 'public, max-age=3600').send(content);
+      return sendBytes(request, reply.header('cache-control', 'public, max-age=3600'), content, type);
     } catch {
       return reply.code(404).send();
     }

@@ -68,3 +68,25 @@ describe('object store', () => {
     expect(reply.headers.get('access-control-allow-methods')).toContain('PUT');
   });
 });
+
+describe('videos in the store', () => {
+  const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3, ...Array.from({ length: 196 }, (_, i) => i)]);
+
+  async function vodPut(path: string, type: string, body: Buffer): Promise<Response> {
+    const signature = await (await callApi(server, 'GET', 'third/tencentVod/signature', { session })).text();
+    return fetch(`${server.url}vod/${path}`, { method: 'PUT', headers: { Authorization: `VOD ${signature}`, 'Content-Type': type }, body });
+  }
+
+  it('keeps an uploaded WebM as video/webm and answers a byte range of it', async () => {
+    const reply = await vodPut('video', 'video/webm', WEBM);
+    const { fileId, url } = (await reply.json()) as { fileId: string; url: string };
+    expect(url).toMatch(/\/video\.webm$/);
+
+    const whole = await fetch(url);
+    expect([whole.status, whole.headers.get('content-type'), (await whole.arrayBuffer()).byteLength]).toEqual([200, 'video/webm', 200]);
+    const part = await fetch(url, { headers: { Range: 'bytes=0-99' } });
+    expect([part.status, part.headers.get('content-range'), Buffer.from(await part.arrayBuffer())]).toEqual([206, 'bytes 0-99/200', WEBM.subarray(0, 100)]);
+
+    expect((await vodPut(`cover/${fileId}`, 'image/png', Buffer.from('png-bytes'))).status).toBe(200);
+  });
+});

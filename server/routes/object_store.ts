@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
+import { sendBytes } from '../byte_range';
 import { sendJson } from '../envelope';
 import { serverRoot } from '../records/common';
 import { isPlainFolder } from './third_cos';
@@ -14,7 +15,7 @@ export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const CLOCK_SKEW_SEC = 60;
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 // Stored objects are served back from this origin, so nothing a browser would run is taken.
-const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'video/mp4', 'application/octet-stream']);
+const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'video/mp4', 'video/webm', 'application/octet-stream']);
 
 interface CredentialRow {
   tmp_secret_key: string;
@@ -120,10 +121,6 @@ export async function objectStoreRoutes(app: FastifyInstance, ctx: RouteContext)
       .prepare('SELECT content_type, data FROM cos_objects WHERE bucket = ? AND object_key = ?')
       .get(request.params.bucket, request.params['*']) as { content_type: string; data: Buffer } | undefined;
     if (!row) return refuse(reply, 404, 'NoSuchKey');
-    return reply
-      .type(row.content_type)
-      .header('x-content-type-options', 'nosniff')
-      .header('cache-control', 'public, max-age=3600')
-      .send(row.data);
+    return sendBytes(request, reply.header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600'), row.data, row.content_type);
   });
 }

@@ -4,12 +4,19 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { sendJson } from '../envelope';
 import { VOD_BUCKET, vodSignatureOwner } from '../records/vod';
+import { controlRequests, type TestControls } from '../test_controls';
 import { acceptRawBodies, MAX_OBJECT_BYTES, refuse, storeObject } from './object_store';
 
 // The video-on-demand upload: "Authorization: VOD <signature>" on each PUT. The video comes first and
 // gets its file id; the cover follows under that id. Both are then served from the object store.
 
 const MAX_VIDEO_BYTES = 5 * MAX_OBJECT_BYTES;
+// The stored video keeps an extension players can tell its container by.
+const VIDEO_KEYS = ['video.mp4', 'video.webm'];
+
+function videoKey(request: FastifyRequest): string {
+  return /^video\/webm\b/i.test(request.headers['content-type'] ?? '') ? 'video.webm' : 'video.mp4';
+}
 
 function signer(ctx: RouteContext, request: FastifyRequest): number | null {
   const header = request.headers.authorization;
@@ -18,14 +25,15 @@ function signer(ctx: RouteContext, request: FastifyRequest): number | null {
 }
 
 /** Registered at the server root: "/vod/video" and "/vod/cover/<fileId>". */
-export async function vodUploadRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export async function vodUploadRoutes(app: FastifyInstance, ctx: RouteContext, controls: TestControls | null): Promise<void> {
   acceptRawBodies(app, MAX_VIDEO_BYTES);
+  controlRequests(app, controls);
 
   app.put('/vod/video', async (request, reply) => {
     const userId = signer(ctx, request);
     if (userId === null) return refuse(reply, 403, 'InvalidSignature');
     const fileId = `5285890${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
-    const stored = storeObject(ctx, request, VOD_BUCKET, `${fileId}/video.mp4`, userId);
+    const stored = storeObject(ctx, request, VOD_BUCKET, `${fileId}/${videoKey(request)}`, userId);
     return stored.ok ? sendJson(reply, { fileId, url: stored.url }) : refuse(reply, stored.status, stored.message);
   });
 
@@ -35,7 +43,10 @@ export async function vodUploadRoutes(app: FastifyInstance, ctx: RouteContext): 
     if (userId === null) return refuse(reply, 403, 'InvalidSignature');
     const { fileId } = request.params;
     const owner = /^\d{15}$/.test(fileId)
-      ? (ctx.db.prepare('SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key = ?').pluck().get(VOD_BUCKET, `${fileId}/video.mp4`) as number | undefined)
+      ? (ctx.db
+          .prepare('SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key IN (?, ?)')
+          .pluck()
+          .get(VOD_BUCKET, ...VIDEO_KEYS.map((key) => `${fileId}/${key}`)) as number | undefined)
       : undefined;
     if (owner !== userId) return refuse(reply, 404, 'NoSuchVideo');
     const stored = storeObject(ctx, request, VOD_BUCKET, `${fileId}/cover`, userId);

@@ -13,12 +13,15 @@ export async function setTransparentStatusBar(): Promise<void> {
   }
 }
 
+/** A screen orientation whose lock a browser may leave out. */
+export type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
 /**
  * Keeps the app upright (portrait up or down). Where the platform refuses the lock (a browser
  * outside full screen) the app simply follows the device.
  */
 export async function fixPortrait(): Promise<void> {
-  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> });
+  const orientation = typeof screen === 'undefined' ? undefined : (screen.orientation as LockableOrientation | undefined);
   if (!orientation?.lock) return;
   try {
     await orientation.lock('portrait');

@@ -20,7 +20,7 @@ const FOLLOWED = '关注';
 const RECOMMENDED = '推荐';
 
 // The main page's tab pager; page 0 is the short-video tab.
-function mainPageIndex(): number | null {
+export function mainPageIndex(): number | null {
   const controller = GlobalStore.videoPageController;
   if (typeof controller !== 'object' || controller === null) return null;
   const page = (controller as { page?: unknown }).page;

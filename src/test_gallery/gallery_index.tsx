@@ -25,6 +25,8 @@ const NotePageCase = lazyPage(() => import('./note_page_case'));
 const CollarWidgetsCase = lazyPage(() => import('./collar_widgets_case'));
 const CommentSheetCase = lazyPage(() => import('./comment_sheet_case'));
 const AdoptCase = lazyPage(() => import('./adopt_case'));
+const PlayerCase = lazyPage(() => import('./player_case'));
+const NativePlayerCase = lazyPage(() => import('./native_player_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -63,6 +65,8 @@ export function GalleryIndex() {
       return <SocialTextCase />;
     case 'mention_field':
       return <MentionFieldCase />;
+    case 'native_player':
+      return <NativePlayerCase clip={params.get('clip') ?? 'clip_9x16.webm'} />;
     case 'pet_pages':
       return <PetPagesCase />;
     case 'map':
@@ -83,6 +87,8 @@ export function GalleryIndex() {
       return <CommentSheetCase noteId={Number(params.get('note') ?? 50003)} />;
     case 'adopt':
       return <AdoptCase />;
+    case 'player':
+      return <PlayerCase clip={params.get('clip') ?? '9x16'} />;
     default:
       return (
         <ul data-testid="gallery-cases">

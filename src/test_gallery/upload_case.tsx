@@ -3,8 +3,9 @@ import { v1 as uuidV1 } from 'uuid';
 import { GlobalStore } from '../common/global_store';
 import { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
 import { UserProfile } from '../models/user_profile';
-import type { FinishEventData } from '../platform/video_bridge';
+import { UgcVideoBridge, type FinishEventData, type ProgressEventData } from '../platform/video_bridge';
 import { datasOf } from '../service/reply_envelope';
+import { SystemService } from '../service/system_service';
 import { UserService } from '../service/user_service';
 import { AppConfig } from '../utils/app_config';
 import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
@@ -69,7 +70,94 @@ function uploadInfo(file: File): TencentUploadFileInfo {
 }
 
 /**
- * Photo uploads through the upload utility and the browser's video bridge against the stand-in
+ * A video upload the way the publish page runs it: a fresh signature, `prepareUpload`, the two
+ * streams, then the upload; the bitrate is asked of the same file.
+ */
+function VideoUpload({ ready }: { ready: boolean }) {
+  const [video, setVideo] = useState<File | null>(null);
+  const [cover, setCover] = useState<File | null>(null);
+  const [progress, setProgress] = useState<ProgressEventData[]>([]);
+  const [finish, setFinish] = useState<FinishEventData | null>(null);
+  const [bitrate, setBitrate] = useState('');
+
+  const upload = async () => {
+    setProgress([]);
+    setFinish(null);
+    await UgcVideoBridge.closeGenerateController();
+    await new SystemService().getTencentVodSign();
+    await UploadUtil.prepareUpload();
+    UgcVideoBridge.onProgress.listen((e) => setProgress((list) => [...list, e]));
+    UgcVideoBridge.onFinish.listen(setFinish);
+    await UploadUtil.uploadVideo(URL.createObjectURL(video!), cover ? URL.createObjectURL(cover) : '');
+  };
+  const askBitrate = async () => {
+    setBitrate('');
+    setBitrate(String(await UgcVideoBridge.getVideoBitrate(URL.createObjectURL(video!)).catch((e: unknown) => `error ${String(e)}`)));
+  };
+
+  return (
+    <>
+      <input data-testid="video-file" type="file" accept="video/*" onChange={(e) => setVideo(e.target.files?.[0] ?? null)} />
+      <input data-testid="cover-file" type="file" accept="image/*" onChange={(e) => setCover(e.target.files?.[0] ?? null)} />
+      <button data-testid="upload-video" disabled={!ready || !video} onClick={() => void upload()}>
+        上传视频
+      </button>
+      <button data-testid="ask-bitrate" disabled={!video} onClick={() => void askBitrate()}>
+        码率
+      </button>
+      <div>
+        码率：<span data-testid="bitrate">{bitrate}</span>
+      </div>
+      <ol data-testid="video-progress">
+        {progress.map((e, i) => (
+          <li key={i} data-testid="progress-event" data-upload={e.upload} data-total={e.total}>
+            {e.upload} / {e.total}
+          </li>
+        ))}
+      </ol>
+      {finish && (
+        <div data-testid="video-finish" data-ret-code={finish.retCode} data-id={finish.id} data-url={finish.url} data-cover-url={finish.coverUrl ?? ''}>
+          {finish.retCode} {finish.id} {finish.url}
+        </div>
+      )}
+    </>
+  );
+}
+
+/**
+ * What the native side reports on its own (recordings, publish results, compression runs), as the
+ * bridge's streams deliver them; the host's test control starts them.
+ */
+function NativeReports() {
+  const [reports, setReports] = useState<string[]>([]);
+
+  useEffect(() => {
+    const add = (kind: string) => (value: unknown) => setReports((list) => [...list, `${kind} ${JSON.stringify(value)}`]);
+    // Native reports are handled from the channel's first use on, as after the main page's start-up.
+    void UgcVideoBridge.channel;
+    UgcVideoBridge.resetGenerateController();
+    const subscriptions = [
+      UgcVideoBridge.onRecordCompleted.listen(add('record')),
+      UgcVideoBridge.onCompressProgress.listen(add('compress-progress')),
+      UgcVideoBridge.onCompressFinish.listen(add('compress-finish')),
+    ];
+    void UgcVideoBridge.resetPublishController().then(() => subscriptions.push(UgcVideoBridge.onPublish.listen(add('publish'))));
+    return () => subscriptions.forEach((s) => s.cancel());
+  }, []);
+
+  return (
+    <ol data-testid="native-reports">
+      {reports.map((text, i) => (
+        <li key={i} data-testid="native-report">
+          {text}
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+/**
+ * Photo and video uploads through the upload utility and the browser's video bridge against the stand-in
  * server: the demo user signs in, picks files and uploads them into the folder of the text field.
  * The page lists the credential reply, each finish event as it arrives and the answered folder address.
  */
@@ -127,6 +215,8 @@ export function UploadCase() {
           </li>
         ))}
       </ol>
+      <VideoUpload ready={!!uid && !uid.startsWith('error')} />
+      <NativeReports />
     </div>
   );
 }

@@ -1,14 +1,14 @@
 import { GlobalStore } from '../common/global_store';
 import { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
-import { UgcVideoBridge, type FinishEventData } from '../platform/video_bridge';
-import { BrowserVideoBridgeChannel } from '../platform/video_bridge/browser_video_bridge_channel';
-import { FakeVideoBridgeChannel } from '../platform/video_bridge/fake_video_bridge_channel';
+import type { FinishEventData } from '../platform/video_bridge';
+import { PlatformError } from '../platform/video_bridge/codec/codec_errors';
+import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../platform/video_native/scripted_video_host';
 import { signIn, standInChain } from './net/cache/chain_test_support';
 import { UploadUtil } from './upload_util';
 
 const chain = standInChain();
 const CREDENTIALS = 'third/tencentCos/getWriteObjectKey/';
-let bridge: FakeVideoBridgeChannel;
+let bridge: ScriptedVideoHost;
 
 function file(fileName: string, filePath = `/data/photos/${fileName}`): TencentUploadFileInfo {
   const info = new TencentUploadFileInfo();
@@ -48,13 +48,12 @@ async function logDuring(work: () => Promise<unknown>): Promise<string> {
 }
 
 beforeEach(async () => {
-  bridge = new FakeVideoBridgeChannel();
-  bridge.answers.set('initCosXml', true);
-  UgcVideoBridge.useChannel(bridge);
+  bridge = installScriptedVideoHost();
+  bridge.answer('initCosXml', true);
   await signIn();
 });
 
-afterAll(() => UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel()));
+afterAll(() => restoreBrowserVideoHost());
 
 describe('UploadUtil.uploadFile', () => {
   it('fetches credentials for the folder, sets the bridge up with them, starts the list and answers the folder address', async () => {
@@ -96,9 +95,9 @@ describe('UploadUtil.uploadFile', () => {
     ['the credentials request fails', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 404, body: '' }), []],
     ['a credential time is not a whole number', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({ expiredTime: '1718001800.5' }) }), []],
     ['a credential field is missing', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({ sessionToken: undefined }) }), []],
-    ['the bridge answers nothing', OWN, async () => void bridge.answers.delete('initCosXml'), ['initCosXml']],
-    ['the bridge answers false', OWN, async () => void bridge.answers.set('initCosXml', false), ['initCosXml']],
-    ['the bridge fails', OWN, async () => void bridge.failures.add('initCosXml'), ['initCosXml']],
+    ['the bridge answers nothing', OWN, async () => bridge.answer('initCosXml', null), ['initCosXml']],
+    ['the bridge answers false', OWN, async () => bridge.answer('initCosXml', false), ['initCosXml']],
+    ['the bridge fails', OWN, async () => bridge.answer('initCosXml', new PlatformError('cos-failed', 'the client could not be set up')), ['initCosXml']],
   ])('answers "fail" when %s', async (_name, folder, prepare, bridgeCalls) => {
     await prepare();
     expect(await UploadUtil.uploadFile(folder, [file('a.jpg')])).toBe('fail');
@@ -113,7 +112,7 @@ describe('UploadUtil.uploadFile', () => {
   ])('answers "fail" for %s without asking anyone', async (_name, folder, fileName) => {
     expect(await UploadUtil.uploadFile(folder, [file(fileName)])).toBe('fail');
     expect(await chain.server.control.requests(CREDENTIALS)).toEqual([]);
-    expect(bridge.calls).toEqual([]);
+    expect(bridge.methodCalls()).toEqual([]);
   });
 
   it('writes no credential to the log', async () => {
@@ -133,26 +132,34 @@ describe('photo upload events', () => {
     const own = UploadUtil.addImgEvent((e) => first.push(e));
     const later = UploadUtil.addImgEvent((e) => second.push(e));
 
-    bridge.nativeCall('onImageFinish', finished('https://img.example.com/u10001/1/a.jpg'));
+    await bridge.callApp('onImageFinish', finished('https://img.example.com/u10001/1/a.jpg'));
     UploadUtil.removeImgEvent(own);
     UploadUtil.removeImgEvent(own);
-    bridge.nativeCall('onImageFinish', finished('https://img.example.com/u10001/1/b.jpg'));
+    await bridge.callApp('onImageFinish', finished('https://img.example.com/u10001/1/b.jpg'));
 
     expect(first.map((e) => e.url)).toEqual(['https://img.example.com/u10001/1/a.jpg']);
     expect(second.map((e) => e.url)).toEqual(['https://img.example.com/u10001/1/a.jpg', 'https://img.example.com/u10001/1/b.jpg']);
-    expect(second[0]).toEqual({ retCode: 0, id: 'u10001/1/a.jpg', url: 'https://img.example.com/u10001/1/a.jpg', coverUrl: '' });
+    // Without the key "coverUrl" the record has no cover address at all.
+    expect(second[0]).toStrictEqual({ retCode: 0, id: 'u10001/1/a.jpg', url: 'https://img.example.com/u10001/1/a.jpg' });
     UploadUtil.removeImgEvent(later);
+  });
+
+  it('delivers nothing to a page that left before its subscription was in place', async () => {
+    const seen: FinishEventData[] = [];
+    UploadUtil.removeImgEvent(UploadUtil.addImgEvent((e) => seen.push(e)));
+    await bridge.callApp('onImageFinish', finished('https://img.example.com/u10001/1/a.jpg'));
+    expect(seen).toEqual([]);
   });
 
   it.each([
     ['without a result code', { url: 'https://img.example.com/a.jpg' }],
     ['with a url that is no text', { retCode: 0, url: 7 }],
     ['that is no map', 'done'],
-  ])('drops a native finish call %s', (_name, args) => {
+  ])('drops a native finish call %s', async (_name, args) => {
     const seen: FinishEventData[] = [];
     const subscription = UploadUtil.addImgEvent((e) => seen.push(e));
-    bridge.nativeCall('onImageFinish', args);
-    bridge.nativeCall('onImageProgress', { upload: 1, total: 2 });
+    expect(await bridge.callApp('onImageFinish', args)).toBe(true);
+    await bridge.callApp('onImageProgress', { upload: 1, total: 2 });
     expect(seen).toEqual([]);
     UploadUtil.removeImgEvent(subscription);
   });
@@ -168,20 +175,20 @@ describe('video upload', () => {
     ['uploadVideo', () => UploadUtil.uploadVideo('/v.mp4', '/c.jpg')],
   ])('%s fails at once without a signature and sends nothing', async (_name, run) => {
     await expect(run()).rejects.toThrow('signature');
-    expect(bridge.calls).toEqual([]);
+    expect(bridge.methodCalls()).toEqual([]);
   });
 
   it('prepares and starts the upload with the signature, answers the bridge\'s answer as text, and logs no signature', async () => {
     GlobalStore.vodSignature = 'vod-signature-123';
-    bridge.answers.set('prepareUpload', true);
-    bridge.answers.set('uploadMedia', 0);
+    bridge.answer('prepareUpload', true);
+    bridge.answer('uploadMedia', 0);
     let answer = '';
     const log = await logDuring(async () => {
       expect(await UploadUtil.prepareUpload()).toBe(true);
       answer = await UploadUtil.uploadVideo('/v.mp4', '/c.jpg');
     });
     expect(answer).toBe('0');
-    expect(bridge.calls).toEqual([
+    expect(bridge.methodCalls()).toEqual([
       { method: 'prepareUpload', args: { signature: 'vod-signature-123' } },
       { method: 'uploadMedia', args: { signature: 'vod-signature-123', videoPath: '/v.mp4', mediaPath: '', coverPath: '/c.jpg' } },
     ]);

@@ -2,7 +2,8 @@ import type { EventSubscription } from '../common/event_bus';
 import { GlobalStore } from '../common/global_store';
 import { CredentialInfo } from '../models/credential_info';
 import type { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
-import { UgcVideoBridge, type FinishEventData, type UploadFileEntry } from '../platform/video_bridge';
+import type { FinishEventData, UploadFileEntry } from '../platform/video_bridge';
+import { loadVideoBridge } from '../platform/video_bridge/lazy';
 import { isPlainFileName, isPlainFolder } from '../platform/video_bridge/object_keys';
 import { datasOf, isSuccess } from '../service/reply_envelope';
 import type { JsonValue } from './json/json_codec';
@@ -32,6 +33,27 @@ function entriesOf(files: readonly TencentUploadFileInfo[]): UploadFileEntry[] {
   });
 }
 
+/**
+ * A subscription to the bridge's finished photo uploads, made once the bridge has loaded. Uploads
+ * load the bridge through the same promise after this, so no finish can come before the listen.
+ */
+function imageFinishSubscription(handler: (event: FinishEventData) => void): EventSubscription {
+  let cancelled = false;
+  let inner: EventSubscription | null = null;
+  loadVideoBridge().then(
+    (bridge) => {
+      if (!cancelled) inner = bridge.onImgFinish.listen(handler);
+    },
+    (e: unknown) => LoggerUtil.logger.debug('上传事件未订阅：', e),
+  );
+  return {
+    cancel: () => {
+      cancelled = true;
+      inner?.cancel();
+    },
+  };
+}
+
 function signature(): string {
   const value = GlobalStore.vodSignature;
   if (value === null || value === '') throw new Error('the video upload signature is not set');
@@ -55,7 +77,8 @@ export class UploadUtil {
       if (!isSuccess(reply)) return UPLOAD_FAILED;
       const credential = CredentialInfo.fromJson(datasOf(reply));
       LoggerUtil.logger.debug(`imageBucket: ${credential.imageBucket} ;  imageBucketRegion: ${credential.imageBucketRegion}`);
-      const ready = await UgcVideoBridge.initCosXml(
+      const bridge = await loadVideoBridge();
+      const ready = await bridge.initCosXml(
         credential.imageBucketRegion,
         credential.tmpSecretId,
         credential.tmpSecretKey,
@@ -67,7 +90,7 @@ export class UploadUtil {
         LoggerUtil.logger.debug('初始化对象存储失败');
         return UPLOAD_FAILED;
       }
-      UgcVideoBridge.uploadFileList(entries, credential.imageBucket, folder).catch((e: unknown) => LoggerUtil.logger.debug('上传文件失败：', e));
+      bridge.uploadFileList(entries, credential.imageBucket, folder).catch((e: unknown) => LoggerUtil.logger.debug('上传文件失败：', e));
       return `${credential.imageBucketURL}/${folder}`;
     } catch (e) {
       LoggerUtil.logger.debug('上传文件失败：', e);
@@ -77,7 +100,7 @@ export class UploadUtil {
 
   /** Subscribes a page to the finished photo uploads; the page hands the answer to `removeImgEvent` when it closes. */
   static addImgEvent(handler: (event: FinishEventData) => void): EventSubscription {
-    const subscription = UgcVideoBridge.onImgFinish.listen(handler);
+    const subscription = imageFinishSubscription(handler);
     UploadUtil.imageFinishSubscriptionList.push(subscription);
     return subscription;
   }
@@ -95,13 +118,15 @@ export class UploadUtil {
   static async prepareUpload(): Promise<unknown> {
     const value = signature();
     LoggerUtil.logger.debug(`prepareUpload-》-》vodSignature = ${masked(value)}`);
-    return UgcVideoBridge.prepareUpload(value);
+    const bridge = await loadVideoBridge();
+    return bridge.prepareUpload(value);
   }
 
   /** Starts the video upload; its progress and end come as the bridge's `onProgress` and `onFinish`. */
   static async uploadVideo(videoPath: string, coverPath: string): Promise<string> {
     const value = signature();
     LoggerUtil.logger.debug(`vodSignature = ${masked(value)}，视频地址：${videoPath}`);
-    return UgcVideoBridge.uploadVideo(value, videoPath, coverPath);
+    const bridge = await loadVideoBridge();
+    return bridge.uploadVideo(value, videoPath, coverPath);
   }
 }

@@ -8,6 +8,7 @@ const TYPES: Record<string, string> = {
   gif: 'image/gif',
   heic: 'image/heic',
   mp4: 'video/mp4',
+  webm: 'video/webm',
 };
 
 /** The media type of a file: by its name's extension, else what the file says of itself. */

@@ -8,7 +8,7 @@ import { useViewContext, type ViewContext } from '../../common/navigator';
 import { screenHeight, screenWidth } from '../../common/screen';
 import { useSystemService } from '../../common/system_service_context';
 import { CurrentLocation } from '../../models/current_location';
-import { UgcVideoBridge } from '../../platform/video_bridge';
+import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
 import { UpdateUtils } from '../../utils/update_utils';
@@ -38,7 +38,9 @@ export class PublishListening {
   close(): void {
     this.closed = true;
     this.subscription?.cancel();
-    UgcVideoBridge.videoPublishCtrlClose().catch(reportUncaught);
+    loadVideoBridge()
+      .then((bridge) => bridge.videoPublishCtrlClose())
+      .catch(reportUncaught);
   }
 }
 

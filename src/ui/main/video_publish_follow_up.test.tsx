@@ -3,9 +3,8 @@ import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent, TabSwitchEvent, VideoShar
 import { GlobalStore } from '../../common/global_store';
 import { setJShareBridge } from '../../platform/jshare';
 import { FakeJShare } from '../../platform/jshare/fake_jshare';
-import { UgcVideoBridge } from '../../platform/video_bridge';
-import { BrowserVideoBridgeChannel } from '../../platform/video_bridge/browser_video_bridge_channel';
-import { FakeVideoBridgeChannel } from '../../platform/video_bridge/fake_video_bridge_channel';
+import type { CodecMap } from '../../platform/video_bridge/codec/codec_values';
+import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../platform/video_native/scripted_video_host';
 import { setWechatShareBridge } from '../../platform/wechat_share';
 import { FakeWechatShare } from '../../platform/wechat_share/fake_wechat_share';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
@@ -13,15 +12,14 @@ import { settlePages } from '../widget/widget_test_utils';
 import { setVideoDraftFiles } from './video_publish_follow_up';
 
 const { server, fakes, record } = mainPageSession();
-let bridge: FakeVideoBridgeChannel;
+let bridge: ScriptedVideoHost;
 let drafts: string[];
 
 afterAll(() => {
-  UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel());
+  restoreBrowserVideoHost();
 });
 beforeEach(() => {
-  bridge = new FakeVideoBridgeChannel();
-  UgcVideoBridge.useChannel(bridge);
+  bridge = installScriptedVideoHost();
   drafts = [];
   setVideoDraftFiles({
     writeCaoGao: async (json, id) => void drafts.push(`write ${id} ${json}`),
@@ -42,9 +40,9 @@ async function mainPageWithPagesOver() {
   return view;
 }
 
-async function publish(result: Record<string, unknown>): Promise<void> {
+async function publish(result: CodecMap): Promise<void> {
   await act(async () => {
-    bridge.nativeCall('onPublicCompleted', result);
+    await bridge.callApp('onPublicCompleted', result);
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
   await settlePages();

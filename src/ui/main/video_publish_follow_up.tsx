@@ -4,7 +4,8 @@ import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent, VideoShareEvent } from '.
 import { GlobalStore } from '../../common/global_store';
 import type { ViewContext } from '../../common/navigator';
 import { VideoPlayAction } from '../../common/video_play_action';
-import { UgcVideoBridge, type PublishedEventData } from '../../platform/video_bridge';
+import type { PublishedEventData } from '../../platform/video_bridge';
+import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
 import { ShareUtil } from '../../utils/share_util';
 import { PlayVideoPage } from '../stroke_pet/page/play_video_page';
@@ -104,6 +105,7 @@ export async function followUpPublish(result: PublishedEventData, context: ViewC
 
 /** Listens to the native publish results from a fresh stream; the stream ends with `videoPublishCtrlClose`. */
 export async function videoPublishListen(context: ViewContext): Promise<EventSubscription> {
-  await UgcVideoBridge.resetPublishController();
-  return UgcVideoBridge.onPublish.listen((result) => void followUpPublish(result, context).catch(reportUncaught));
+  const bridge = await loadVideoBridge();
+  await bridge.resetPublishController();
+  return bridge.onPublish.listen((result) => void followUpPublish(result, context).catch(reportUncaught));
 }

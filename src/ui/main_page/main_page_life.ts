@@ -8,7 +8,7 @@ import type { PageContent, ViewContext } from '../../common/navigator';
 import { VideoPlayAction } from '../../common/video_play_action';
 import { appLauncher } from '../../platform/app_launcher';
 import { APP_ACTION_LINK } from '../../platform/deep_links';
-import { UgcVideoBridge } from '../../platform/video_bridge';
+import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import type { SystemService } from '../../service/system_service';
 import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
@@ -64,12 +64,16 @@ export class MainPageLife {
     timer.startTimer();
   }
 
-  // The native side needs the server environment on Android; the browser's bridge has no such call.
+  // The bridge and the player pool are lazy chunks: the set-up loads them without holding the start-up up.
+  // The log level goes first, then the warm-up, then the environment, as the native half expects.
   private nativeVideoSetUp(): void {
-    if (Capacitor.getPlatform() !== 'android') return;
-    UgcVideoBridge.setEnvironment(GlobalStore.environmentSuffix ?? '', GlobalStore.apiBase ?? '', GlobalStore.apiPath ?? '').catch(
-      log('video environment not set'),
-    );
+    const environment = [GlobalStore.environmentSuffix ?? '', GlobalStore.apiBase ?? '', GlobalStore.apiPath ?? ''] as const;
+    loadVideoBridge().then((bridge) => {
+      bridge.setLogLevel().catch(log('video log level not set'));
+      import('../stroke_pet/petplayer/pet_player_controller_pool').then((pool) => pool.warmUpPlayerPool(), log('player pool not warmed up'));
+      if (Capacitor.getPlatform() === 'ios') return;
+      bridge.setEnvironment(...environment).catch(log('video environment not set'));
+    }, log('video bridge not loaded'));
   }
 
   private readPermissions(): void {

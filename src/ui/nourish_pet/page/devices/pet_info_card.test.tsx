@@ -48,8 +48,8 @@ describe('PetInfoCard', () => {
   ])('with the photo marker at %i, a finished upload goes to the card: %s', async (marker, taken) => {
     await open();
     GlobalStore.petPhotoTarget = marker;
-    act(() => bridge().nativeCall('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
-    act(() => bridge().nativeCall('onImageFinish', { retCode: -1, id: 'card', url: 'x', coverUrl: 'https://img.example.com/failed.jpg' }));
+    act(() => void bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
+    act(() => void bridge().callApp('onImageFinish', { retCode: -1, id: 'card', url: 'x', coverUrl: 'https://img.example.com/failed.jpg' }));
     await new Promise((resolve) => setTimeout(resolve, 100));
     const saved = await chain.server.control.requests('/api/pet/pet/saveCardPhoto');
     expect(saved.map((r) => r.query)).toEqual(taken ? [{ petId: String(PET), photoName: PHOTO }] : []);
@@ -61,7 +61,7 @@ describe('PetInfoCard', () => {
     await act(async () => void navigator.pop());
     await new Promise((resolve) => setTimeout(resolve, 20));
     GlobalStore.petPhotoTarget = 0;
-    act(() => bridge().nativeCall('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
+    act(() => void bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await chain.server.control.requests('/api/pet/pet/saveCardPhoto')).toEqual([]);
   });

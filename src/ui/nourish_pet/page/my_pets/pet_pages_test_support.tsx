@@ -5,26 +5,23 @@ import type { ReactNode } from 'react';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
-import { UgcVideoBridge } from '../../../../platform/video_bridge';
-import { BrowserVideoBridgeChannel } from '../../../../platform/video_bridge/browser_video_bridge_channel';
-import { FakeVideoBridgeChannel } from '../../../../platform/video_bridge/fake_video_bridge_channel';
+import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { signIn, standInChain, type Chain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 
 export interface PetPagesSession {
   chain: Chain;
   /** The bridge's native side, for finished photo uploads. */
-  bridge(): FakeVideoBridgeChannel;
+  bridge(): ScriptedVideoHost;
 }
 
 /** The stand-in server for the file; before each test the demo user signs in on a phone-sized screen. */
 export function petPagesSession(): PetPagesSession {
   const chain = standInChain();
-  let bridge = new FakeVideoBridgeChannel();
+  let bridge: ScriptedVideoHost;
   beforeEach(async () => {
     updateScreenSize({ width: 375, height: 734 });
-    bridge = new FakeVideoBridgeChannel();
-    UgcVideoBridge.useChannel(bridge);
+    bridge = installScriptedVideoHost();
     GlobalStore.profile = await signIn();
   });
   afterEach(async () => {
@@ -34,7 +31,7 @@ export function petPagesSession(): PetPagesSession {
     GlobalStore.profile = null;
     GlobalStore.petPhotoTarget = null;
   });
-  afterAll(() => UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel()));
+  afterAll(() => restoreBrowserVideoHost());
   return { chain, bridge: () => bridge };
 }
 

@@ -91,7 +91,9 @@ describe('UpdatePetProfile', () => {
   it('takes a finished photo only when it was taken for the profile', async () => {
     const record = await ownRecord();
     await openProfile(record);
-    const finish = (coverUrl: string) => act(async () => bridge().nativeCall('onImageFinish', { retCode: 0, id: '1', url: coverUrl, coverUrl }));
+    const finish = (coverUrl: string) => act(async () => {
+        await bridge().callApp('onImageFinish', { retCode: 0, id: '1', url: coverUrl, coverUrl });
+      });
 
     GlobalStore.petPhotoTarget = 0;
     await finish('https://img.example.com/card.jpg');

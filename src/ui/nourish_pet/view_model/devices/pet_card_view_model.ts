@@ -143,9 +143,10 @@ export class PetCardViewModel extends BaseViewModel {
 
   private async photoUploaded(petId: number, event: FinishEventData): Promise<void> {
     // Only a tag card photo that arrived: a profile photo's upload is the profile page's.
-    if (event.retCode !== 0 || GlobalStore.petPhotoTarget !== TAG_CARD_PHOTO || !this.card) return;
-    this.card.photoUrl = event.coverUrl;
-    await this.headUploadService.updateCardPhoto(petId, event.coverUrl);
+    const address = event.coverUrl;
+    if (event.retCode !== 0 || !address || GlobalStore.petPhotoTarget !== TAG_CARD_PHOTO || !this.card) return;
+    this.card.photoUrl = address;
+    await this.headUploadService.updateCardPhoto(petId, address);
     this.notifyListeners();
   }
 }

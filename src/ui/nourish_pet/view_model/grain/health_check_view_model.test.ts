@@ -41,7 +41,7 @@ function cat(fields: Partial<PetInfo> = {}): PetInfo {
 }
 
 function model(pet = cat(), encoded: Encoded[] = [], options: { failDecode?: boolean } = {}): HealthCheckViewModel {
-  bridge().answers.set('initCosXml', true);
+  bridge().answer('initCosXml', true);
   const m = new HealthCheckViewModel({ decoder: fakeDecoder(encoded, options.failDecode), uploadWaitMs: 2000 });
   m.init(pet);
   return m;
@@ -50,7 +50,7 @@ function model(pet = cat(), encoded: Encoded[] = [], options: { failDecode?: boo
 /** Plays the native side's end of the upload that is under way. */
 function finishUpload(retCode: number): void {
   const list = bridge().argsOf('uploadFileList') as { cosPath: string; fileList: { fileName: string }[] };
-  bridge().nativeCall('onImageFinish', { retCode, id: `${list.cosPath}/${list.fileList[0].fileName}`, url: 'https://img.example.com/x' });
+  void bridge().callApp('onImageFinish', { retCode, id: `${list.cosPath}/${list.fileList[0].fileName}`, url: 'https://img.example.com/x' });
 }
 
 const waitUntil = async (check: () => boolean | Promise<boolean>) => {

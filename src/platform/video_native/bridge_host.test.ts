@@ -3,14 +3,14 @@ import { TencentUploadFileInfo } from '../../models/tencent_upload_file_info';
 import { signIn, standInChain, dio } from '../../utils/net/cache/chain_test_support';
 import type { ReplyBody } from '../../utils/net/dio_util';
 import { UploadUtil } from '../../utils/upload_util';
-import { BrowserVideoBridgeChannel } from './browser_video_bridge_channel';
-import { UgcVideoBridge, type FinishEventData, type ProgressEventData } from './index';
+import { UgcVideoBridge, type FinishEventData, type ProgressEventData } from '../video_bridge';
+import { restoreBrowserVideoHost } from './scripted_video_host';
 
 const chain = standInChain();
 const BUCKET = 'pet-image-1320000000';
-// A 1 × 1 PNG, and bytes standing in for a short MP4.
+// A 1 × 1 PNG, and bytes standing in for a short WebM.
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const MP4 = btoa('\u0000\u0000\u0000\u0018ftypmp42 stand-in video');
+const WEBM = btoa('\u001aE\u00df\u00a3 stand-in video');
 
 const dataUrl = (type: string, base64: string) => `data:${type};base64,${base64}`;
 
@@ -34,7 +34,7 @@ function collect<E>(listen: (handler: (e: E) => void) => { cancel(): void }): { 
 }
 
 beforeEach(() => {
-  UgcVideoBridge.useChannel(new BrowserVideoBridgeChannel());
+  restoreBrowserVideoHost();
 });
 
 describe('photo uploads from the browser', () => {
@@ -48,8 +48,8 @@ describe('photo uploads from the browser', () => {
     expect(folderUrl).toBe(`${chain.server.url}cos/${BUCKET}/u10001/50009`);
     await vi.waitFor(() => expect(finished).toHaveLength(2));
     expect(finished).toEqual([
-      { retCode: 0, id: 'u10001/50009/a.png', url: `${folderUrl}/a.png`, coverUrl: '' },
-      { retCode: 0, id: 'u10001/50009/b.png', url: `${folderUrl}/b.png`, coverUrl: '' },
+      { retCode: 0, id: 'u10001/50009/a.png', url: `${folderUrl}/a.png`, coverUrl: `${folderUrl}/a.png` },
+      { retCode: 0, id: 'u10001/50009/b.png', url: `${folderUrl}/b.png`, coverUrl: `${folderUrl}/b.png` },
     ]);
     expect(await bytesAt(`${folderUrl}/a.png`)).toEqual({ status: 200, type: 'image/png', base64: PNG });
     UploadUtil.removeImgEvent(subscription);
@@ -85,41 +85,50 @@ describe('photo uploads from the browser', () => {
 });
 
 describe('video uploads from the browser', () => {
-  afterEach(() => {
+  afterEach(async () => {
     GlobalStore.vodSignature = null;
+    await UgcVideoBridge.closeGenerateController();
   });
 
   it('uploads the video and its cover with the upload signature, with progress and one finish event', async () => {
     await signIn();
     GlobalStore.vodSignature = await dio().get<ReplyBody>('third/tencentVod/signature') as string;
+    expect(await UploadUtil.prepareUpload()).toBe(true);
     const progress = collect<ProgressEventData>((h) => UgcVideoBridge.onProgress.listen(h));
     const finish = collect<FinishEventData>((h) => UgcVideoBridge.onFinish.listen(h));
 
-    expect(await UploadUtil.prepareUpload()).toBe(true);
-    expect(await UploadUtil.uploadVideo(dataUrl('video/mp4', MP4), dataUrl('image/png', PNG))).toBe('0');
+    expect(await UploadUtil.uploadVideo(dataUrl('video/webm', WEBM), dataUrl('image/png', PNG))).toBe('0');
     await vi.waitFor(() => expect(finish.events).toHaveLength(1));
 
     const [done] = finish.events;
     expect(done.retCode).toBe(0);
     expect(done.id).toMatch(/^\d{15}$/);
-    const size = atob(MP4).length;
+    const [video, cover] = [atob(WEBM).length, atob(PNG).length];
     expect(progress.events).toEqual([
-      { upload: 0, total: size },
-      { upload: size, total: size },
+      { upload: 0, total: video + cover },
+      { upload: video, total: video + cover },
+      { upload: video + cover, total: video + cover },
     ]);
-    expect(await bytesAt(done.url)).toEqual({ status: 200, type: 'video/mp4', base64: MP4 });
-    expect(await bytesAt(done.coverUrl)).toEqual({ status: 200, type: 'image/png', base64: PNG });
+    expect(await bytesAt(done.url)).toEqual({ status: 200, type: 'video/webm', base64: WEBM });
+    expect(await bytesAt(done.coverUrl ?? '')).toEqual({ status: 200, type: 'image/png', base64: PNG });
     progress.stop();
     finish.stop();
   });
 
-  it('ends with a failed finish event for a signature the server never issued', async () => {
+  it.each([
+    ['a signature the server never issued', async () => 'not-issued', 403],
+    ['a store that fails', async () => {
+      await chain.server.control.failNext({ path: '/vod/video', status: 500, body: '' });
+      return await dio().get<ReplyBody>('third/tencentVod/signature') as string;
+    }, 500],
+  ])('ends with a failed finish event for %s', async (_name, signature, retCode) => {
     await signIn();
-    GlobalStore.vodSignature = 'not-issued';
+    GlobalStore.vodSignature = await signature();
+    await UploadUtil.prepareUpload();
     const finish = collect<FinishEventData>((h) => UgcVideoBridge.onFinish.listen(h));
-    await UploadUtil.uploadVideo(dataUrl('video/mp4', MP4), '');
+    await UploadUtil.uploadVideo(dataUrl('video/webm', WEBM), '');
     await vi.waitFor(() => expect(finish.events).toHaveLength(1));
-    expect(finish.events[0]).toEqual({ retCode: -1, id: '', url: '', coverUrl: '' });
+    expect(finish.events[0]).toEqual({ retCode, id: '', url: '', coverUrl: '' });
     finish.stop();
   });
 });

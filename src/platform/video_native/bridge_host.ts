@@ -1,10 +1,14 @@
 import Hex from 'crypto-js/enc-hex';
 import HmacSHA1 from 'crypto-js/hmac-sha1';
 import { GlobalStore } from '../../common/global_store';
+import type { CodecMap, CodecValue } from '../video_bridge/codec/codec_values';
 import { LoggerUtil } from '../../utils/logger_util';
-import type { ChannelArguments, NativeCallHandler, VideoBridgeChannel } from './index';
-import { mediaTypeOf, readLocalFile } from './local_file';
-import { isPlainFileName, isPlainFolder } from './object_keys';
+import { mediaTypeOf, readLocalFile } from '../video_bridge/local_file';
+import { isPlainFileName, isPlainFolder } from '../video_bridge/object_keys';
+import { videoBitrateKbps } from './media_probe';
+
+/** A call of the native side to the app over the bridge's method channel. */
+export type AppCall = (method: string, args: CodecMap) => Promise<CodecValue>;
 
 /**
  * Where the browser uploads to. `{serverRoot}`, `{bucket}` and `{region}` are filled in per upload;
@@ -25,6 +29,17 @@ export const DEFAULT_BRIDGE_SETTINGS: BrowserBridgeSettings = {
 const SIGNATURE_LIFETIME_SEC = 600;
 const FAILED = -1;
 
+/** A call the app made wrongly; it goes back as the method channel's error answer. */
+export class BridgeCallError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BridgeCallError';
+  }
+}
+
 interface CosCredentials {
   region: string;
   tmpSecretId: string;
@@ -34,10 +49,17 @@ interface CosCredentials {
   startTime: number;
 }
 
+type Args = Readonly<Record<string, unknown>>;
+
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const int = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
 
-function credentialsOf(args: ChannelArguments): CosCredentials | null {
+function argsOf(method: string, value: unknown): Args {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BridgeCallError('bad-args', `${method} needs a map`);
+  return value as Args;
+}
+
+function credentialsOf(args: Args): CosCredentials | null {
   const [region, tmpSecretId, tmpSecretKey, sessionToken] = ['region', 'tmpSecretId', 'tmpSecretKey', 'sessionToken'].map((k) => text(args[k]));
   const [expiredTime, startTime] = [int(args.expiredTime), int(args.startTime)];
   if (!region || !tmpSecretId || !tmpSecretKey || !sessionToken || expiredTime === null || startTime === null) return null;
@@ -53,7 +75,7 @@ function entriesOf(value: unknown): FileEntry[] | null {
   if (!Array.isArray(value)) return null;
   const entries: FileEntry[] = [];
   for (const item of value as unknown[]) {
-    const map = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    const map = typeof item === 'object' && item !== null ? (item as Args) : {};
     const fileName = text(map.fileName);
     const filePath = text(map.filePath);
     if (fileName === null || filePath === null) return null;
@@ -64,50 +86,78 @@ function entriesOf(value: unknown): FileEntry[] | null {
 
 const segments = (path: string) => path.split('/').map(encodeURIComponent).join('/');
 
+class RefusedUpload extends Error {
+  constructor(readonly status: number) {
+    super(`upload refused (${status})`);
+  }
+}
+
 /**
  * The bridge's native half in a browser: files go to the object store with the temporary
- * credentials of `initCosXml` (signed requests; the secret never leaves this object), videos to the
- * video upload with the upload signature. Results come back as the native side's calls.
+ * credentials of "initCosXml" (signed requests), videos to the video upload with the upload
+ * signature. The credentials and the signature stay in this object's memory: never stored, logged
+ * or put into an error text. Results go back as the native side's calls.
  */
-export class BrowserVideoBridgeChannel implements VideoBridgeChannel {
-  private handler: NativeCallHandler = () => {};
+export class BrowserBridgeHost {
   private credentials: CosCredentials | null = null;
+  private signature: string | null = null;
+  private environment: { active: string; baseUrl: string; apiPath: string } | null = null;
   private readonly settings: BrowserBridgeSettings;
 
-  constructor(settings: Partial<BrowserBridgeSettings> = {}) {
+  constructor(
+    private readonly callApp: AppCall,
+    settings: Partial<BrowserBridgeSettings> = {},
+  ) {
     this.settings = { ...DEFAULT_BRIDGE_SETTINGS, ...settings };
   }
 
-  setMethodCallHandler(handler: NativeCallHandler): void {
-    this.handler = handler;
-  }
-
-  async invokeMethod(method: string, args: ChannelArguments): Promise<unknown> {
+  /** Answers one method call of the app; an unknown method is a call the host does not offer. */
+  async handle(method: string, value: CodecValue): Promise<CodecValue> {
+    const args = argsOf(method, value);
     switch (method) {
+      case 'setEnvironment':
+        this.environment = { active: text(args.active) ?? '', baseUrl: text(args.baseUrl) ?? '', apiPath: text(args.apiPath) ?? '' };
+        return null;
       case 'initCosXml':
         this.credentials = credentialsOf(args);
         return this.credentials !== null;
       case 'uploadFileList':
         return this.startFileList(args);
       case 'prepareUpload':
-        return text(args.signature) !== null;
+        this.signature = text(args.signature);
+        return this.signature !== null;
       case 'uploadMedia':
         return this.startVideo(args);
+      case 'getVideoBitrate':
+        return this.bitrate(args);
       default:
-        throw new Error(`"${method}" is not available in the browser`);
+        throw new BridgeCallError('not-implemented', `"${method}" is not offered by this host`);
     }
   }
 
-  private fill(template: string, values: Record<string, string>): string {
-    const root = GlobalStore.serverRoot ?? __DEV_SERVER_ROOT__;
-    return Object.entries({ serverRoot: root, ...values }).reduce((url, [key, value]) => url.replaceAll(`{${key}}`, value), template);
+  /** The server address the app last told; the stand-in root until then. */
+  private root(): string {
+    const base = this.environment?.baseUrl;
+    if (base) return base.replace(/api\/$/, '');
+    return GlobalStore.serverRoot ?? __DEV_SERVER_ROOT__;
   }
 
-  private startFileList(args: ChannelArguments): null {
+  private fill(template: string, values: Record<string, string>): string {
+    return Object.entries({ serverRoot: this.root(), ...values }).reduce((url, [key, value]) => url.replaceAll(`{${key}}`, value), template);
+  }
+
+  private report(method: string, args: CodecMap): Promise<void> {
+    return this.callApp(method, args).then(
+      () => undefined,
+      (e: unknown) => LoggerUtil.logger.debug(`the app refused "${method}"`, e instanceof Error ? e.message : e),
+    );
+  }
+
+  private startFileList(args: Args): null {
     const entries = entriesOf(args.fileList);
     const bucket = text(args.bucket);
     const folder = text(args.cosPath);
-    if (!entries || !bucket || folder === null) throw new Error('uploadFileList needs fileList, bucket and cosPath');
+    if (!entries || !bucket || folder === null) throw new BridgeCallError('bad-args', 'uploadFileList needs fileList, bucket and cosPath');
     const credentials = this.credentials;
     void (async () => {
       for (const entry of entries) await this.uploadOne(entry, bucket, folder, credentials);
@@ -117,7 +167,7 @@ export class BrowserVideoBridgeChannel implements VideoBridgeChannel {
 
   private async uploadOne(entry: FileEntry, bucket: string, folder: string, credentials: CosCredentials | null): Promise<void> {
     const key = `${folder}/${entry.fileName}`;
-    const finish = (retCode: number, url = '') => this.handler('onImageFinish', { retCode, id: key, url });
+    const finish = (retCode: number, url = '') => this.report('onImageFinish', { retCode, id: key, url, coverUrl: url });
     if (!credentials || !isPlainFolder(folder) || !isPlainFileName(entry.fileName)) return finish(FAILED);
     try {
       const blob = await readLocalFile(entry.filePath);
@@ -127,26 +177,26 @@ export class BrowserVideoBridgeChannel implements VideoBridgeChannel {
       const authorization = `ak=${credentials.tmpSecretId}&time=${time}&token=${credentials.sessionToken}&signature=${signature}`;
       const url = this.fill(this.settings.objectStoreUrl, { bucket, region: credentials.region }) + segments(key);
       const reply = await fetch(url, { method: 'PUT', headers: { Authorization: authorization, 'Content-Type': mediaTypeOf(entry.fileName, blob) }, body: blob });
-      this.handler('onImageProgress', { upload: blob.size, total: blob.size });
+      await this.report('onImageProgress', { upload: blob.size, total: blob.size });
       if (!reply.ok) return finish(reply.status);
       const stored = (await reply.json()) as { url?: unknown };
       return typeof stored.url === 'string' ? finish(0, stored.url) : finish(FAILED);
     } catch (e) {
-      LoggerUtil.logger.debug('object store upload failed', e);
+      LoggerUtil.logger.debug('object store upload failed', e instanceof Error ? e.name : 'unknown');
       return finish(FAILED);
     }
   }
 
-  private startVideo(args: ChannelArguments): number {
-    const [signature, videoPath, coverPath] = [text(args.signature), text(args.videoPath), text(args.coverPath)];
-    if (!signature || !videoPath || coverPath === null) throw new Error('uploadMedia needs signature, videoPath and coverPath');
+  private startVideo(args: Args): number {
+    const [signature, videoPath, coverPath] = [text(args.signature) ?? this.signature, text(args.videoPath), text(args.coverPath) ?? ''];
+    if (!signature || !videoPath) throw new BridgeCallError('bad-args', 'uploadMedia needs signature and videoPath');
     void this.uploadVideo(signature, videoPath, coverPath);
     return 0;
   }
 
   private async put(url: string, signature: string, name: string, blob: Blob): Promise<Record<string, unknown>> {
     const reply = await fetch(url, { method: 'PUT', headers: { Authorization: `VOD ${signature}`, 'Content-Type': mediaTypeOf(name, blob) }, body: blob });
-    if (!reply.ok) throw new Error(`video upload refused (${reply.status})`);
+    if (!reply.ok) throw new RefusedUpload(reply.status);
     return (await reply.json()) as Record<string, unknown>;
   }
 
@@ -154,15 +204,24 @@ export class BrowserVideoBridgeChannel implements VideoBridgeChannel {
     const base = this.fill(this.settings.vodUploadUrl, {});
     try {
       const video = await readLocalFile(videoPath);
-      this.handler('onProgress', { upload: 0, total: video.size });
-      const stored = await this.put(`${base}video`, signature, 'video.mp4', video);
+      const cover = coverPath === '' ? null : await readLocalFile(coverPath);
+      const total = video.size + (cover?.size ?? 0);
+      await this.report('onProgress', { upload: 0, total });
+      const stored = await this.put(`${base}video`, signature, videoPath, video);
       const fileId = text(stored.fileId) ?? '';
-      this.handler('onProgress', { upload: video.size, total: video.size });
-      const cover = coverPath === '' ? null : await this.put(`${base}cover/${encodeURIComponent(fileId)}`, signature, coverPath, await readLocalFile(coverPath));
-      this.handler('onFinish', { retCode: 0, id: fileId, url: text(stored.url) ?? '', coverUrl: text(cover?.coverUrl) ?? '' });
+      await this.report('onProgress', { upload: video.size, total });
+      const coverStored = cover ? await this.put(`${base}cover/${encodeURIComponent(fileId)}`, signature, coverPath, cover) : null;
+      if (cover) await this.report('onProgress', { upload: total, total });
+      await this.report('onFinish', { retCode: 0, id: fileId, url: text(stored.url) ?? '', coverUrl: text(coverStored?.coverUrl) ?? '' });
     } catch (e) {
-      LoggerUtil.logger.debug('video upload failed', e);
-      this.handler('onFinish', { retCode: FAILED, id: '', url: '', coverUrl: '' });
+      LoggerUtil.logger.debug('video upload failed', e instanceof Error ? e.message : 'unknown');
+      await this.report('onFinish', { retCode: e instanceof RefusedUpload ? e.status : FAILED, id: '', url: '', coverUrl: '' });
     }
+  }
+
+  private async bitrate(args: Args): Promise<number> {
+    const videoPath = text(args.videoPath);
+    if (!videoPath) throw new BridgeCallError('bad-args', 'getVideoBitrate needs videoPath');
+    return videoBitrateKbps(await readLocalFile(videoPath));
   }
 }

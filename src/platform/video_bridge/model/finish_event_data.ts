@@ -1,0 +1,28 @@
+import { isInt, isText, mapOf, optional, required } from './map_fields';
+
+/** The result of one upload; `retCode` 0 is success. */
+export interface FinishEventData {
+  readonly retCode: number;
+  /** For a video upload the video's file id; "" when the native side gave none. */
+  readonly id: string;
+  /** The stored file's address; "" when the native side gave none. */
+  readonly url: string;
+  /** Present only when the native side sent the key: a video's cover or an uploaded photo's address. */
+  readonly coverUrl?: string | null;
+}
+
+const NAME = 'FinishEventData';
+
+export function finishEventFromMap(value: unknown): FinishEventData {
+  const map = mapOf(NAME, value);
+  const event = {
+    retCode: required(NAME, map, 'retCode', isInt),
+    id: optional(NAME, map, 'id', isText) ?? '',
+    url: optional(NAME, map, 'url', isText) ?? '',
+  };
+  return 'coverUrl' in map ? { ...event, coverUrl: optional(NAME, map, 'coverUrl', isText) } : event;
+}
+
+export function finishEventText(e: FinishEventData): string {
+  return `retCode:${e.retCode}, id: ${e.id},   url:${e.url},  coverUrl:${e.coverUrl ?? 'null'}`;
+}

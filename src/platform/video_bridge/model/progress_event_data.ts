@@ -1,0 +1,14 @@
+import { isNum, mapOf, required } from './map_fields';
+
+/** How far an upload is; the fraction done is `upload` / `total`. */
+export interface ProgressEventData {
+  readonly upload: number;
+  readonly total: number;
+}
+
+const NAME = 'ProgressEventData';
+
+export function progressEventFromMap(value: unknown): ProgressEventData {
+  const map = mapOf(NAME, value);
+  return { upload: required(NAME, map, 'upload', isNum), total: required(NAME, map, 'total', isNum) };
+}

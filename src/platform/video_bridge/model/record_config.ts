@@ -1,0 +1,21 @@
+import { isNum, isText, mapOf, optional } from './map_fields';
+
+/** A finished native recording. */
+export interface RecordConfig {
+  readonly outputPath: string | null;
+  readonly coverPath: string | null;
+  readonly timeSecond: number | null;
+  readonly filterName: string | null;
+}
+
+const NAME = 'RecordConfig';
+
+export function recordConfigFromMap(value: unknown): RecordConfig {
+  const map = mapOf(NAME, value);
+  return {
+    outputPath: optional(NAME, map, 'outputPath', isText),
+    coverPath: optional(NAME, map, 'coverPath', isText),
+    timeSecond: optional(NAME, map, 'timeSecond', isNum),
+    filterName: optional(NAME, map, 'filterName', isText),
+  };
+}

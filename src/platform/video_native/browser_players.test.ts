@@ -1,0 +1,154 @@
+import { double, type CodecMap } from '../video_bridge/codec/codec_values';
+import { createInProcessMessengers, type MessengerPair } from '../video_bridge/messenger/binary_messenger';
+import { PipCallbackApi, VodPlayerCallbackApi, VodPlayerHostApi } from '../video_bridge/pet_player_api';
+import { BrowserPlayers } from './browser_players';
+import { MediaErrorCode } from './html_video_player';
+import { TextureRegistry } from './texture_registry';
+
+let pair: MessengerPair;
+let textures: TextureRegistry;
+let events: CodecMap[];
+let netReports: CodecMap[];
+let pipEvents: CodecMap[];
+let play: ReturnType<typeof vi.fn<() => Promise<void>>>;
+const flush = () => vi.advanceTimersByTimeAsync(20);
+
+function makePlayer(playerId = 1) {
+  new BrowserPlayers(pair.host, textures).create(playerId);
+  VodPlayerCallbackApi.setUp({ onPlayerEvent: (map) => void events.push(map), onNetEvent: (map) => void netReports.push(map) }, String(playerId), pair.app);
+  return new VodPlayerHostApi(String(playerId), pair.app);
+}
+
+async function call<T>(step: Promise<T>): Promise<T> {
+  await flush();
+  return step;
+}
+
+/** The element the texture of `api`'s player shows, once it has a source. */
+async function startedElement(api: VodPlayerHostApi, url = 'http://127.0.0.1/static/video/clip_9x16.webm') {
+  const { value: textureId } = await call(api.initialize({ playerId: 1, value: false }));
+  await call(api.startVodPlay({ playerId: 1, value: url }));
+  return textures.element(textureId ?? -1) as HTMLVideoElement;
+}
+
+function fire(element: HTMLVideoElement, ...types: string[]) {
+  for (const type of types) element.dispatchEvent(new Event(type));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  pair = createInProcessMessengers();
+  textures = new TextureRegistry();
+  events = [];
+  netReports = [];
+  pipEvents = [];
+  play = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(play);
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
+  PipCallbackApi.setUp({ onPipEvent: (map) => void pipEvents.push(map) }, pair.app);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('BrowserPlayers commands', () => {
+  it('makes the element at the first source, with the settings given before it, and plays it by itself', async () => {
+    const api = makePlayer();
+    await call(Promise.all([api.setMute({ playerId: 1, value: true }), api.setLoop({ playerId: 1, value: true }), api.setRate({ playerId: 1, value: 1.5 })]));
+    const element = await startedElement(api);
+    expect([element.getAttribute('src'), element.muted, element.loop, element.playbackRate]).toEqual(['http://127.0.0.1/static/video/clip_9x16.webm', true, true, 1.5]);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a preloaded source paused, and stop empties the source', async () => {
+    const api = makePlayer();
+    await call(api.setAutoPlay({ playerId: 1, value: false }));
+    const element = await startedElement(api);
+    expect(play).not.toHaveBeenCalled();
+    await expect(call(api.stop({ playerId: 1, value: false }))).resolves.toMatchObject({ value: true });
+    expect(element.hasAttribute('src')).toBe(false);
+  });
+
+  it('answers no bitrates for a single-file source', async () => {
+    const api = makePlayer();
+    await startedElement(api);
+    const answers = call(Promise.all([api.getSupportedBitrate({ playerId: 1 }), api.getBitrateIndex({ playerId: 1 })]));
+    await expect(answers).resolves.toMatchObject([{ value: [] }, { value: -1 }]);
+  });
+
+  it('stays paused when the autoplay rule refuses, and plays at the next resume', async () => {
+    play.mockImplementationOnce(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
+    const api = makePlayer();
+    await startedElement(api);
+    await expect(call(api.isPlaying({ playerId: 1 }))).resolves.toMatchObject({ value: false });
+    await call(api.resume({ playerId: 1 }));
+    expect(play).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('BrowserPlayers events', () => {
+  it('reports the element events as native player events', async () => {
+    const api = makePlayer();
+    const element = await startedElement(api);
+    Object.defineProperties(element, {
+      videoWidth: { value: 180 },
+      videoHeight: { value: 320 },
+      currentTime: { value: 1.25, writable: true },
+      duration: { value: 2.5 },
+      currentSrc: { value: element.src },
+    });
+    fire(element, 'loadedmetadata', 'canplay', 'canplay', 'playing', 'waiting', 'playing', 'timeupdate', 'ended');
+    await flush();
+    expect(events).toEqual([
+      { event: 2009, EVT_PARAM1: 180, EVT_PARAM2: 320, EVT_WIDTH: 180, EVT_HEIGHT: 320, EVT_KEY_VIDEO_ROTATION: 0 },
+      { event: 2013 },
+      { event: 2003 },
+      { event: 2004 },
+      { event: 2007 },
+      { event: 2014 },
+      { event: 2005, EVT_PLAY_PROGRESS: double(1.25), EVT_PLAY_DURATION: double(2.5) },
+      { event: 2006 },
+    ]);
+
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(netReports).toEqual([{ VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 }, { VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 }]);
+    await call(api.stop({ playerId: 1, value: false }));
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(netReports).toHaveLength(2);
+  });
+
+  it.each([
+    [MediaErrorCode.network, -2301],
+    [MediaErrorCode.sourceNotSupported, -2303],
+    [MediaErrorCode.decode, -2305],
+  ])('turns media error %i into event %i', async (code, event) => {
+    const api = makePlayer();
+    const element = await startedElement(api);
+    Object.defineProperty(element, 'error', { value: { code } });
+    fire(element, 'error');
+    await flush();
+    expect(events).toEqual([{ event }]);
+  });
+
+  it('reports picture-in-picture on the plugin channel', async () => {
+    const api = makePlayer();
+    const element = await startedElement(api);
+    fire(element, 'enterpictureinpicture', 'leavepictureinpicture');
+    await flush();
+    expect(pipEvents).toEqual([{ event: 3 }, { event: 2 }]);
+  });
+
+  it('stops serving a released player', async () => {
+    const players = new BrowserPlayers(pair.host, textures);
+    players.create(4);
+    const api = new VodPlayerHostApi('4', pair.app);
+    players.release(4);
+    const refused = expect(api.pause({ playerId: 4 })).rejects.toMatchObject({ code: 'channel-error' });
+    await flush();
+    await refused;
+  });
+});

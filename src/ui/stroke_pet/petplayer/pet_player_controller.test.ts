@@ -1,0 +1,334 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalStore } from '../../../common/global_store';
+import { ShortVideo } from '../../../models/video_info_models';
+import { TabPageController } from '../../main/common/tab_page_controller';
+import { PLAY_ACTION_NOW, PLAY_ACTION_ON_REQUEST, PLAY_ACTION_PRELOAD, PetPlayerModel } from './model/pet_player_model';
+import { playerRecord } from '../../../platform/video_bridge/core/player_messages';
+import type { PlayerEventMap } from '../../../platform/video_bridge/core/vod_player_controller';
+import { PetPlayerController } from './pet_player_controller';
+import { PetPlayerControllerPool } from './pet_player_controller_pool';
+import type { PetPlayerObserver } from './pet_player_observer';
+import { PetPlayerState } from './pet_player_state';
+import { clearPlayerPool, installPlayerHost, playerIdOf, type PlayerHostScript } from './player_test_support';
+
+const CLIP = '/static/video/clip_9x16.webm';
+const RECHECK_MS = 400;
+const waitMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const HLS = '/static/video/hls/master.m3u8';
+
+let host: PlayerHostScript;
+
+function model(playAction: number, videoURL = CLIP, videoId = 30001): PetPlayerModel {
+  return Object.assign(new PetPlayerModel(), {
+    videoURL,
+    playAction,
+    shortVideo: Object.assign(new ShortVideo(), { videoId }),
+  });
+}
+
+/** Every observer call, in order, as [slot, ...arguments]. */
+function recordingObserver(): PetPlayerObserver & { calls: unknown[][] } {
+  const calls: unknown[][] = [];
+  const slot =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push([name, ...args]);
+  return {
+    calls,
+    onPlayPrepare: slot('onPlayPrepare'),
+    onPlayBegin: slot('onPlayBegin'),
+    onPlayPause: slot('onPlayPause'),
+    onPlayStop: slot('onPlayStop'),
+    onPlayLoading: slot('onPlayLoading'),
+    onPlayProgress: slot('onPlayProgress'),
+    onSeek: slot('onSeek'),
+    onError: slot('onError'),
+    onPlayerTypeChange: slot('onPlayerTypeChange'),
+    onVideoQualityListChange: slot('onVideoQualityListChange'),
+    onVideoInfoChange: slot('onVideoInfoChange'),
+    onRcvFirstIframe: slot('onRcvFirstIframe'),
+    onNewVideoPlay: slot('onNewVideoPlay'),
+    onDispose: slot('onDispose'),
+    onClickPlayBegin: slot('onClickPlayBegin'),
+  };
+}
+
+/** A feed player of the recommended tab, bound to its pooled native player, with nothing recorded yet. */
+async function boundController(index = 0) {
+  const controller = new PetPlayerController('推荐', index);
+  const observer = recordingObserver();
+  controller.observer = observer;
+  const id = playerIdOf(controller.vodPlayerController!);
+  await expect.poll(() => host.sentTo(id).length).toBe(1); // hardware decoding, sent at binding
+  host.clear();
+  return { controller, observer, id, event: (map: PlayerEventMap) => host.emit(id, map) };
+}
+
+const operations = (sent: [string, unknown?][]) => sent.map(([op]) => op);
+
+beforeEach(async () => {
+  host = installPlayerHost();
+  GlobalStore.videoPageController = new TabPageController(0);
+  GlobalStore.currentVideoTab = '推荐';
+  GlobalStore.leavePlayPage = false;
+  GlobalStore.viewVideoActive = null;
+  GlobalStore.muted = false;
+  GlobalStore.currentVideoId = 30001;
+  await PetPlayerControllerPool.resetRecommendPlayer();
+  host.clear();
+});
+
+afterEach(() => {
+  clearPlayerPool();
+  host.uninstall();
+  GlobalStore.videoPageController = null;
+  GlobalStore.currentVideoTab = null;
+  GlobalStore.currentVideoId = null;
+});
+
+describe('PetPlayerController handing over a model', () => {
+  it('preloads a video of the visible tab without pausing it', async () => {
+    const { controller, id, event } = await boundController();
+
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+
+    expect(host.sentTo(id)).toEqual([
+      ['stop', false],
+      ['setStartTime', 0.0],
+      ['setAutoPlay', false],
+      ['setMute', false],
+      ['setToken', null],
+      ['startVodPlay', CLIP],
+    ]);
+    expect(controller.playerState).toBe(PetPlayerState.INIT);
+    await event({ event: 2013 });
+    expect(controller.isPrepared).toBe(true);
+    expect(operations(host.sentTo(id))).not.toContain('pause');
+  });
+
+  it.each([
+    ['another tab is selected', () => (GlobalStore.currentVideoTab = '关注')],
+    ['a page covers the feed', () => (GlobalStore.leavePlayPage = true)],
+    ['the main page shows another tab', () => (GlobalStore.videoPageController = new TabPageController(3))],
+  ])('holds a preloaded video paused when %s', async (_when, hide) => {
+    hide();
+    const { controller, id, event } = await boundController();
+
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    expect(controller.playerState).toBe(PetPlayerState.PAUSE);
+
+    await event({ event: 2013 });
+    await event({ event: 2004 });
+    expect(operations(host.sentTo(id)).slice(-1)).toEqual(['pause']);
+    expect(controller.playerState).toBe(PetPlayerState.PAUSE);
+  });
+
+  it('restarts a preloaded video with auto play on', async () => {
+    const { controller, id } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    host.clear();
+
+    await controller.reStart();
+
+    expect(host.sentTo(id)).toContainEqual(['setAutoPlay', true]);
+    expect(host.sentTo(id)).toContainEqual(['startVodPlay', CLIP]);
+  });
+
+  it('only stops the native player for a video played on request', async () => {
+    const { controller, observer, id } = await boundController();
+
+    await controller.playWithModel(model(PLAY_ACTION_ON_REQUEST));
+
+    expect(host.sentTo(id)).toEqual([['stop', false]]);
+    expect(controller.playerState).toBe(PetPlayerState.INIT);
+    expect(observer.calls).toEqual([['onPlayPrepare'], ['onNewVideoPlay']]);
+  });
+
+  it('starts a video played at once and applies the app-wide mute', async () => {
+    GlobalStore.muted = true;
+    const { controller, observer, id } = await boundController();
+
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+
+    expect(host.sentTo(id)).toContainEqual(['setAutoPlay', true]);
+    expect(host.sentTo(id)).toContainEqual(['setMute', true]);
+    expect(observer.calls.map(([slot]) => slot)).toEqual([
+      'onPlayPrepare',
+      'onVideoInfoChange',
+      'onPlayerTypeChange',
+      'onVideoQualityListChange',
+    ]);
+  });
+
+  it('plays nothing for an empty address', async () => {
+    const { controller, id } = await boundController();
+
+    await controller.playWithModel(model(PLAY_ACTION_NOW, ''));
+
+    expect(host.sentTo(id)).toEqual([['stop', false]]);
+    expect(controller.playerState).toBe(PetPlayerState.INIT);
+  });
+
+  it('binds itself to the pool at the next model when the pool was empty', async () => {
+    clearPlayerPool();
+    const controller = new PetPlayerController('推荐', 4);
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    expect(controller.vodPlayerController).toBeNull();
+    expect(host.sent()).toEqual([]);
+    await expect(controller.getPlayableDuration()).resolves.toBe(0.0);
+
+    await PetPlayerControllerPool.resetRecommendPlayer();
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+
+    const id = playerIdOf(controller.vodPlayerController!);
+    expect(id).toBe(playerIdOf(PetPlayerControllerPool.getPlayerController('推荐', 1)!));
+    expect(host.sentTo(id)).toContainEqual(['startVodPlay', CLIP]);
+  });
+});
+
+describe('PetPlayerController events', () => {
+  it('keeps a pending pause through play events and reports it again on buffering', async () => {
+    const { controller, observer, event } = await boundController();
+    controller.pause();
+    observer.calls.length = 0;
+
+    await event({ event: 2003 });
+    await event({ event: 2004 });
+    await event({ event: 2007 });
+
+    expect(controller.playerState).toBe(PetPlayerState.PAUSE);
+    expect(observer.calls).toEqual([['onPlayPause']]);
+  });
+
+  it('goes through loading back to playing and ends', async () => {
+    const { controller, observer, event } = await boundController();
+    const simple: string[] = [];
+    controller.simpleEventStreamController.stream.listen((e) => simple.push(e.event));
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    observer.calls.length = 0;
+
+    await event({ event: 2004 });
+    await event({ event: 2007 });
+    expect(controller.playerState).toBe(PetPlayerState.LOADING);
+    await event({ event: 2014 });
+    await event({ event: 2006 });
+
+    expect(observer.calls).toEqual([
+      ['onPlayBegin', 'pet_video_30001'],
+      ['onClickPlayBegin', 30001],
+      ['onPlayLoading'],
+      ['onPlayBegin', 'pet_video_30001'],
+      ['onPlayStop'],
+    ]);
+    expect(simple).toEqual(['onPetPlayerDidStart', 'onPetPlayerDidStart', 'onPetPlayerDidEnd']);
+  });
+
+  it('reports progress only with a known duration', async () => {
+    host.reply('getPlayableDuration', playerRecord('DoubleMsg', { value: 2.5 }));
+    const { controller, observer, event } = await boundController();
+
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 1.7, EVT_PLAY_DURATION: 0 });
+    expect([controller.currentDuration, controller.videoDuration]).toEqual([1, 0]);
+    expect(observer.calls).toEqual([]);
+
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 2.2, EVT_PLAY_DURATION: 3.4 });
+    await expect.poll(() => observer.calls).toEqual([['onPlayProgress', 2, 3, 2.5]]);
+  });
+
+  it('lists the qualities of a multi-bitrate video, highest bitrate first', async () => {
+    host.reply(
+      'getSupportedBitrate',
+      playerRecord('ListMsg', {
+        value: [
+          { index: 0, width: 640, height: 360, bitrate: 800_000 },
+          { index: 1, width: 1280, height: 720, bitrate: 2_400_000 },
+          { index: 2, width: 1000, height: 1000, bitrate: 300_000 },
+        ],
+      }),
+    );
+    host.reply('getBitrateIndex', playerRecord('IntMsg', { value: 0 }));
+    const { controller, observer, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_NOW, HLS));
+    observer.calls.length = 0;
+
+    await event({ event: 2013 });
+
+    await expect.poll(() => controller.currentQualityList?.map((q) => q.title)).toEqual(['高清 (720dp)', '标清 (360dp)', ' (1000dp)']);
+    const [[slot, list, current]] = observer.calls as [[string, { title: string }[], { title: string }]];
+    expect([slot, list.length, current.title]).toEqual(['onVideoQualityListChange', 3, '标清 (360dp)']);
+  });
+
+  it('takes the picture size from the network status and passes every report on', async () => {
+    const { controller, id } = await boundController();
+    const reports: PlayerEventMap[] = [];
+    controller.onPlayerNetStatusBroadcast.listen((status) => reports.push(status));
+
+    await host.emitNetStatus(id, { VIDEO_WIDTH: 0, VIDEO_HEIGHT: 320 });
+    expect([controller.videoWidth, controller.videoHeight]).toEqual([0, 0]);
+    await host.emitNetStatus(id, { VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320, NET_SPEED: 12 });
+
+    expect([controller.videoWidth, controller.videoHeight]).toEqual([180, 320]);
+    await expect.poll(() => reports.length).toBe(2);
+  });
+});
+
+describe('PetPlayerController user actions', () => {
+  it('says playing at once on resume and resumes the native player once prepared', async () => {
+    const { controller, id, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    host.clear();
+
+    controller.resume();
+    expect(controller.playerState).toBe(PetPlayerState.PLAYING);
+    await waitMs(RECHECK_MS + 100);
+    expect(operations(host.sentTo(id))).not.toContain('resume');
+
+    await event({ event: 2013 });
+    await expect.poll(() => operations(host.sentTo(id))).toContain('resume');
+  });
+
+  it.each([
+    ['resumes it again', 30001, ['resume']],
+    ['leaves it alone once another item is current', 30002, []],
+  ])('re-checks a prepared item 400 ms after resume and %s', async (_what, currentVideoId, expected) => {
+    const { controller, id, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    controller.resume();
+    await event({ event: 2013 });
+    await expect.poll(() => operations(host.sentTo(id))).toContain('resume');
+    host.clear();
+    GlobalStore.currentVideoId = currentVideoId;
+
+    await waitMs(RECHECK_MS + 100);
+
+    expect(operations(host.sentTo(id))).toEqual(expected);
+  });
+
+  it('rewinds and pauses the item swiped away from', async () => {
+    const { controller, id, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    await event({ event: 2013 });
+    await controller.setPlayRate(2.0);
+    await expect.poll(() => host.sentTo(id)).toContainEqual(['setRate', 2.0]);
+    host.clear();
+
+    controller.reduction();
+
+    await expect.poll(() => host.sentTo(id)).toEqual([['setRate', 1.0], ['seek', 0.0], ['pause']]);
+    expect([controller.currentPlayRate, controller.playerState]).toEqual([1.0, PetPlayerState.PAUSE]);
+  });
+
+  it('resumes after seeking a paused video', async () => {
+    host.reply('isPlaying', playerRecord('BoolMsg', { value: false }));
+    const { controller, observer, id } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    controller.pause();
+    observer.calls.length = 0;
+
+    await controller.seek(1.5);
+
+    expect(host.sentTo(id)).toContainEqual(['seek', 1.5]);
+    expect(controller.playerState).toBe(PetPlayerState.PLAYING);
+    expect(observer.calls.slice(-1)).toEqual([['onSeek', 1.5]]);
+  });
+});

@@ -1,0 +1,110 @@
+import { VideoPlayAction } from '../../../common/video_play_action';
+import { VodPlayerController } from '../../../platform/video_bridge/core/vod_player_controller';
+import { LoggerUtil } from '../../../utils/logger_util';
+
+export const RECOMMEND_PLAYER_KEY = '推荐';
+export const ATTENTION_PLAYER_KEY = '关注';
+/** Every list other than the two home feeds, such as the stand-alone play page. */
+export const OTHER_PLAYER_KEY = 'Other';
+
+const PLAYERS_PER_LIST = 3;
+
+type PlayerList = VodPlayerController[];
+
+/**
+ * The process's nine native players, three per kind of list, lent by position modulo 3 so the item
+ * on screen and both neighbours play on different players. Made once; a reset only stops them.
+ */
+export class PetPlayerControllerPool {
+  static readonly idleRecommendPlayerList: PlayerList = [];
+  static readonly idleAttentionPlayerList: PlayerList = [];
+  static readonly idleOtherPlayerList: PlayerList = [];
+  // A list's first fill while it runs: a reset meanwhile waits for it instead of making a second set.
+  private static readonly fills = new Map<PlayerList, Promise<void>>();
+
+  private static listFor(key: string): PlayerList {
+    if (key === RECOMMEND_PLAYER_KEY) return PetPlayerControllerPool.idleRecommendPlayerList;
+    if (key === ATTENTION_PLAYER_KEY) return PetPlayerControllerPool.idleAttentionPlayerList;
+    return PetPlayerControllerPool.idleOtherPlayerList;
+  }
+
+  /** The player for position `index` of the list `key`; null while that slot has no player. */
+  static getPlayerController(key: string, index: number): VodPlayerController | null {
+    const list = PetPlayerControllerPool.listFor(key);
+    if (list.length === 0) return null;
+    const slot = ((index % PLAYERS_PER_LIST) + PLAYERS_PER_LIST) % PLAYERS_PER_LIST;
+    return list[slot] ?? null;
+  }
+
+  static resetRecommendPlayer(): Promise<boolean> {
+    return PetPlayerControllerPool.reset(PetPlayerControllerPool.idleRecommendPlayerList, RECOMMEND_PLAYER_KEY);
+  }
+
+  static resetAttentionPlayer1(): Promise<boolean> {
+    return PetPlayerControllerPool.reset(PetPlayerControllerPool.idleAttentionPlayerList, ATTENTION_PLAYER_KEY);
+  }
+
+  static resetOtherPlayer(): Promise<boolean> {
+    return PetPlayerControllerPool.reset(PetPlayerControllerPool.idleOtherPlayerList, OTHER_PLAYER_KEY);
+  }
+
+  /** Fills the three lists side by side; nobody waits for it. */
+  static getPlayerControllerList(): void {
+    const log = (key: string) => (error: unknown) => LoggerUtil.logger.info(`播放器池 ${key} 创建失败`, error);
+    PetPlayerControllerPool.resetRecommendPlayer().catch(log(RECOMMEND_PLAYER_KEY));
+    PetPlayerControllerPool.resetAttentionPlayer1().catch(log(ATTENTION_PLAYER_KEY));
+    PetPlayerControllerPool.resetOtherPlayer().catch(log(OTHER_PLAYER_KEY));
+  }
+
+  static async _createPlayController(): Promise<VodPlayerController> {
+    const player = new VodPlayerController();
+    await player.initialize();
+    await player.setLoop(true);
+    return player;
+  }
+
+  private static async reset(list: PlayerList, key: string): Promise<boolean> {
+    const running = PetPlayerControllerPool.fills.get(list);
+    if (running) await running;
+    else if (list.length === 0) {
+      await PetPlayerControllerPool.fill(list);
+      return true;
+    }
+    await PetPlayerControllerPool.stopAll(list, key);
+    return true;
+  }
+
+  private static async fill(list: PlayerList): Promise<void> {
+    const filling = (async () => {
+      for (let made = 0; made < PLAYERS_PER_LIST; made += 1) list.push(await PetPlayerControllerPool._createPlayController());
+    })();
+    PetPlayerControllerPool.fills.set(list, filling);
+    try {
+      await filling;
+    } finally {
+      PetPlayerControllerPool.fills.delete(list);
+    }
+  }
+
+  // A failing stop ends the round: the players after it keep playing.
+  private static async stopAll(list: PlayerList, key: string): Promise<void> {
+    for (const [position, player] of list.entries()) {
+      try {
+        await player.stop();
+        LoggerUtil.logger.debug(`播放器池 ${key} 停止第 ${position} 个`);
+      } catch (error) {
+        LoggerUtil.logger.info(`播放器池 ${key} 第 ${position} 个停止失败`, error);
+        return;
+      }
+    }
+  }
+}
+
+/** Lends the pool to `VideoPlayAction`'s resets and starts filling it; the main page loads this lazily. */
+export function warmUpPlayerPool(): void {
+  VideoPlayAction.playerPool = {
+    resetAttentionPlayer1: async () => void (await PetPlayerControllerPool.resetAttentionPlayer1()),
+    resetRecommendPlayer: async () => void (await PetPlayerControllerPool.resetRecommendPlayer()),
+  };
+  PetPlayerControllerPool.getPlayerControllerList();
+}
