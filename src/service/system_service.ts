@@ -13,7 +13,7 @@ import { EncryptUtil } from '../utils/encrypt_util';
 import { isMoreAndroid13 } from '../utils/helper/permission_ops';
 import { keepOutOfReports } from '../utils/helper/report_secrets';
 import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
-import { LoggerUtil } from '../utils/logger_util';
+import { logFailure, LoggerUtil } from '../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../utils/net/dio_util';
 import { SpHelper } from '../utils/sp_helper';
 import { childPath, emptyFolder, ensureFolder, temporaryDirectory } from './attach_temp_dir';
@@ -27,10 +27,6 @@ const TEMP_DIR_SUFFIX = 'ctep';
 const TEMP_DIR_NUMBERS = 10_000;
 
 const dio = () => DioUtil.getInstance();
-
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => LoggerUtil.logger.debug(what, e);
-}
 
 /** Whole days from `fromMs` to now, cut toward zero. */
 function daysSince(fromMs: number): number {

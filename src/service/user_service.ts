@@ -9,7 +9,7 @@ import { ResponseUserProfile } from '../models/response_user_profile';
 import { UserProfile } from '../models/user_profile';
 import { Helper } from '../utils/helper/helper';
 import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
-import { LoggerUtil } from '../utils/logger_util';
+import { logFailure, LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { PushUtil } from '../utils/push_util';
@@ -25,10 +25,6 @@ const dio = () => DioUtil.getInstance();
 
 function loginPath(uid: string): string {
   return `${SYS}user/login/${pathSegment(uid)}/${uuidV1()}`;
-}
-
-function logFailure(what: string): (e: unknown) => void {
-  return (e) => LoggerUtil.logger.debug(what, e);
 }
 
 /**

@@ -74,3 +74,8 @@ export class LoggerUtil {
     return LoggerUtil.instance;
   }
 }
+
+/** A catch handler that logs `what` with the error at debug level: for work whose failure changes nothing the user sees. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) => LoggerUtil.logger.debug(what, error);
+}

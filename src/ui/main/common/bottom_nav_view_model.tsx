@@ -29,7 +29,7 @@ import type { SystemService } from '../../../service/system_service';
 import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { handlePermissionGranting } from '../../../utils/helper/permission_grant';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { TransportError } from '../../../utils/net/transport_error';
 import { PushUtil } from '../../../utils/push_util';
 import { ShareUtil } from '../../../utils/share_util';
@@ -132,7 +132,7 @@ export class BottomNavViewModel extends BaseViewModel {
     this.addEvent(TabSwitchEvent, (event) => {
       if (!event.fromBottomBar) this.onItemTapped(event.index, { secondIndex: event.secondIndex });
     });
-    this.systemService.getTencentVodSign().catch(reportUncaught);
+    this.systemService.getTencentVodSign().catch(logFailure('video upload signature not fetched'));
     ShareUtil.init();
     this.addEvent(BottomIconEvent, (event) => {
       this.showBottomIcon = event.show;

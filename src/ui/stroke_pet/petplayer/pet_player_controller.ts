@@ -5,7 +5,7 @@ import type { VodPlayConfig } from '../../../platform/video_bridge/core/vod_play
 import type { PlayerEventMap, VodPlayerController } from '../../../platform/video_bridge/core/vod_player_controller';
 import { intValue, numberValue } from '../../../platform/video_bridge/codec/codec_values';
 import { StreamController, type Stream } from '../../../platform/video_bridge/stream_controller';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import type { PlayInfoProtocol } from './cgi/play_info_protocol';
 import { PLAY_ACTION_NOW, PLAY_ACTION_ON_REQUEST, PLAY_ACTION_PRELOAD, type PetPlayerModel } from './model/pet_player_model';
@@ -32,7 +32,6 @@ const EVENT_LOADING = 2007;
 const EVENT_PREPARED = 2013;
 const EVENT_LOADING_END = 2014;
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.debug(`${TAG}: ${what}`, error);
 
 function addWhileOpen<T>(controller: StreamController<T>, event: NoInfer<T>): void {
   if (!controller.isClosed) controller.add(event);
@@ -93,7 +92,7 @@ export class PetPlayerController {
     const player = PetPlayerControllerPool.getPlayerController(this.playerKey, this.playerIndex);
     if (!player) return;
     this._vodPlayerController = player;
-    player.enableHardwareDecode(true).catch(logFailure('hardware decoding not set'));
+    player.enableHardwareDecode(true).catch(logFailure(`${TAG}: hardware decoding not set`));
     // For the rest of this controller's life: an item view may come and go and come back.
     player.onPlayerEventBroadcast.listen((event) => void this.onPlayerEvent(event).catch(reportUncaught));
     player.onPlayerNetStatusBroadcast.listen((status) => this.onNetStatus(status));
@@ -160,8 +159,8 @@ export class PetPlayerController {
     if (this._isMultiBitrateStream) await this.readQualityList();
     const player = this._vodPlayerController;
     if (!player) return;
-    if (this._needToPause) player.pause().catch(logFailure('pause failed'));
-    else if (this._needToResume) player.resume().catch(logFailure('resume failed'));
+    if (this._needToPause) player.pause().catch(logFailure(`${TAG}: pause failed`));
+    else if (this._needToResume) player.resume().catch(logFailure(`${TAG}: resume failed`));
   }
 
   private async readQualityList(): Promise<void> {
@@ -279,16 +278,16 @@ export class PetPlayerController {
   }
 
   pause(): void {
-    if (this.isPrepared) this._vodPlayerController?.pause().catch(logFailure('pause failed'));
+    if (this.isPrepared) this._vodPlayerController?.pause().catch(logFailure(`${TAG}: pause failed`));
     this._updatePlayerState(PetPlayerState.PAUSE);
     this._needToPause = true;
   }
 
   /** Plays now, or as soon as the video is prepared; the state says playing at once. */
   resume(): void {
-    this.setUnMute().catch(logFailure('mute state not applied'));
+    this.setUnMute().catch(logFailure(`${TAG}: mute state not applied`));
     this._needToResume = true;
-    if (this.isPrepared) this._vodPlayerController?.resume().catch(logFailure('resume failed'));
+    if (this.isPrepared) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
     else if (this._retryCount < MAX_RECHECK_CHAINS) this.test();
     this._needToPause = false;
     this._updatePlayerState(PetPlayerState.PLAYING);
@@ -301,7 +300,7 @@ export class PetPlayerController {
       const videoId = this.videoModel?.shortVideo?.videoId;
       if (videoId === undefined || GlobalStore.currentVideoId !== videoId) return;
       if (this.isPrepared) {
-        if (hasPlayPermission(this.playerKey)) this._vodPlayerController?.resume().catch(logFailure('resume failed'));
+        if (hasPlayPermission(this.playerKey)) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
         this._retryCount = 0;
       } else {
         this.test();
@@ -314,8 +313,8 @@ export class PetPlayerController {
   reduction(): void {
     this.currentPlayRate = 1.0;
     const player = this._vodPlayerController;
-    player?.setRate(1.0).catch(logFailure('rate not reset'));
-    player?.seek(0.0).catch(logFailure('rewind failed'));
+    player?.setRate(1.0).catch(logFailure(`${TAG}: rate not reset`));
+    player?.seek(0.0).catch(logFailure(`${TAG}: rewind failed`));
     this.pause();
   }
 
@@ -329,7 +328,7 @@ export class PetPlayerController {
 
   async setPlayRate(rate: number): Promise<void> {
     this.currentPlayRate = rate;
-    this._vodPlayerController?.setRate(rate).catch(logFailure('rate not set'));
+    this._vodPlayerController?.setRate(rate).catch(logFailure(`${TAG}: rate not set`));
   }
 
   async setMute({ mute = false }: { mute?: boolean } = {}): Promise<void> {

@@ -5,7 +5,7 @@ import { grainSearchRoute } from '../../../../common/route_table';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import type { PetInfo } from '../../../../models/pet_info';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { DataContainerView } from '../../../widget/data_container_view';
@@ -32,7 +32,6 @@ const DIMMED = 0.6;
 /** The pet switcher in the pet-food colours. */
 const CAT_SWITCHER = { species: CAT, gradientColors: [GrainColors.teal, '#B8E8E2'] as const, accentColor: GrainColors.teal };
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.debug(`${what} failed`, error);
 
 const isCat = (pet: PetInfo | null): pet is PetInfo => pet?.species === CAT;
 
@@ -126,7 +125,7 @@ function Blocks({ context, props, pet, setPet }: { context: ViewContext; props: 
           opacity={pet === null ? DIMMED : 1}
           title="猫咪健康状况"
           subtitle="科学喂养第一步"
-          onTap={() => void startHealthCheck(context, props, pet, setPet).catch(logFailure('health check start'))}
+          onTap={() => void startHealthCheck(context, props, pet, setPet).catch(logFailure('health check start failed'))}
         >
           <span
             style={{ position: 'relative', alignSelf: 'flex-start', marginTop: setHeight(8), display: 'flex', alignItems: 'center', gap: setWidth(2), padding: `${setHeight(3)}px ${setWidth(10)}px`, borderRadius: setUnifiedDp(12), background: GrainColors.green, color: '#FFFFFF', fontSize: setFontSize(12) }}
@@ -168,8 +167,8 @@ function GrainIndexContent({ context, model, props }: { context: ViewContext; mo
           isNetworkError={false}
           isEmpty={false}
           controller={model.refreshController}
-          onRefresh={() => model.listHost().catch(logFailure('hot foods refresh'))}
-          onLoading={() => void model.listHost(false).catch(logFailure('hot foods more'))}
+          onRefresh={() => model.listHost().catch(logFailure('hot foods refresh failed'))}
+          onLoading={() => void model.listHost(false).catch(logFailure('hot foods more failed'))}
           showBackTop
           loadMoreSpace={false}
           loadingRepeat={false}
@@ -201,7 +200,7 @@ export default function GrainIndexPage(props: GrainIndexPageProps) {
       model={() => new GrainIndexViewModel()}
       onModelReady={(model) => {
         initToast(context);
-        model.listHost().catch(logFailure('hot foods'));
+        model.listHost().catch(logFailure('hot foods failed'));
       }}
       builder={(viewContext, model) => <GrainIndexContent context={viewContext} model={model} props={props} />}
     />

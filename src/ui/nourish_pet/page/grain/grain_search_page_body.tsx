@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { EmptyView } from '../../../widget/empty_view';
 import { useListScrollParent } from '../../../widget/refresh_upload_template';
@@ -27,7 +27,6 @@ const HEADER_HEIGHT = 280;
 const TOOLBAR_HEIGHT = 56;
 const SORT_BAR_HEIGHT = 44;
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.debug(`${what} failed`, error);
 
 /** Feeds the page's scrolling to the scroll rule; it lives inside the list, where the scroll element is known. */
 function ScrollRule({ model }: { model: GrainSearchViewModel }) {
@@ -166,7 +165,7 @@ export default function GrainSearchPage({ searchText = null, report = null }: Gr
   return (
     <BaseView
       model={() => new GrainSearchViewModel()}
-      onModelReady={(model) => void model.init(searchText, report).catch(logFailure('food search start'))}
+      onModelReady={(model) => void model.init(searchText, report).catch(logFailure('food search start failed'))}
       builder={(context, model) => (
         <div
           data-page="GrainSearchPage"
@@ -179,7 +178,7 @@ export default function GrainSearchPage({ searchText = null, report = null }: Gr
             isNetworkError={false}
             isEmpty={false}
             controller={model.refreshController}
-            onRefresh={() => model.search().catch(logFailure('food search refresh'))}
+            onRefresh={() => model.search().catch(logFailure('food search refresh failed'))}
             onLoading={() => model.loadMore()}
             showBackTop
             loadMoreSpace={false}

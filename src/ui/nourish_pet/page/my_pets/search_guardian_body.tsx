@@ -3,7 +3,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb, withOpacity } from '../../../../common/style';
 import type { UserProfile } from '../../../../models/user_profile';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { UserDefinedField } from '../../../pet_circle/common/user_defined_field';
 import { BgStyle } from '../../../widget/background_template';
 import { BackTitle } from '../../../widget/back_title_icon';
@@ -21,7 +21,6 @@ export interface SearchGuardianProps {
 const EMPTY_TEXT = '哎~ 找不到...';
 const EMPTY_IMAGE = 'images/search_no_result.svg';
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.debug(`${what} failed`, error);
 
 function SearchBox({ model }: { model: SearchGuardianViewModel }) {
   return (
@@ -36,7 +35,7 @@ function SearchBox({ model }: { model: SearchGuardianViewModel }) {
             <SvgPicture asset="images/search_white.svg" style={{ marginRight: setWidth(6), flex: 'none' }} />
             <UserDefinedField
               controller={model.controller}
-              onChanged={(text) => void model.onSearchChanged(text)?.catch(logFailure('user search'))}
+              onChanged={(text) => void model.onSearchChanged(text)?.catch(logFailure('user search failed'))}
               hintText="请输入手机号/尾迹号"
               hintColor={argb(withOpacity(AppColors.white, 0.5))}
               hintSize={14}
@@ -88,7 +87,7 @@ function GuardianList({ context, model, petId }: { context: ViewContext; model: 
       emptyImage={EMPTY_IMAGE}
       controller={model.guardianRefresh}
       onRefresh={() => model.guardianInfoList(petId)}
-      onLoading={() => void model.guardianInfoList(petId, false).catch(logFailure('guardian page'))}
+      onLoading={() => void model.guardianInfoList(petId, false).catch(logFailure('guardian page failed'))}
       child={rows}
       showBackTop={false}
       loadMoreSpace={false}
@@ -112,7 +111,7 @@ function FoundUsers({ context, model, petId }: { context: ViewContext; model: Se
         user={user}
         petId={petId}
         onAdd={() => {
-          model.guardianInfoList(petId).catch(logFailure('guardian list'));
+          model.guardianInfoList(petId).catch(logFailure('guardian list failed'));
           model.init();
         }}
         onRemove={(removed) => model.removeGuardian(removed)}
@@ -130,7 +129,7 @@ function FoundUsers({ context, model, petId }: { context: ViewContext; model: Se
       emptyImage={EMPTY_IMAGE}
       controller={model.searchRefresh}
       onRefresh={() => model.searchUser(model.controller.text)}
-      onLoading={() => void model.searchUser(model.controller.text, false).catch(logFailure('user page'))}
+      onLoading={() => void model.searchUser(model.controller.text, false).catch(logFailure('user page failed'))}
       child={rows}
       showBackTop
       loadMoreSpace={false}
@@ -149,7 +148,7 @@ export default function SearchGuardian({ petId }: SearchGuardianProps) {
         model
           .guardianInfoList(petId)
           .then(() => model.init())
-          .catch(logFailure('guardian list'));
+          .catch(logFailure('guardian list failed'));
       }}
       builder={(context, model) => (
         <OuterScaffold

@@ -1,7 +1,7 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb, withOpacity } from '../../../../common/style';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { UserDefinedField } from '../../../pet_circle/common/user_defined_field';
 import { BgTemplate } from '../../../widget/background_template';
 import { EmptyView } from '../../../widget/empty_view';
@@ -15,7 +15,6 @@ import { BREED_SEARCH_HINT, BreedSearchBar } from '../../widget/my_pets/nourish_
 
 export type SearchTotalPetSpeciesDemoProps = Pick<BreedPickHandlers, 'onSearchPick'>;
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.debug(`${what} failed`, error);
 
 function SearchBar({ model }: { model: TotalPetViewModel }) {
   return (
@@ -24,7 +23,7 @@ function SearchBar({ model }: { model: TotalPetViewModel }) {
         search={
           <UserDefinedField
             controller={model.controller}
-            onChanged={(text) => void model.searchFamily(text).catch(logFailure('breed search'))}
+            onChanged={(text) => void model.searchFamily(text).catch(logFailure('breed search failed'))}
             hintText={BREED_SEARCH_HINT}
             hintColor={argb(withOpacity(AppColors.white, 0.5))}
             hintSize={14}
@@ -96,7 +95,7 @@ export default function SearchTotalPetSpeciesDemo({ onSearchPick }: SearchTotalP
   return (
     <BaseView
       model={() => new TotalPetViewModel()}
-      onModelReady={(model) => model.getPopularFamily().catch(logFailure('popular breeds'))}
+      onModelReady={(model) => model.getPopularFamily().catch(logFailure('popular breeds failed'))}
       builder={(_context, model) => <SearchBody model={model} onSearchPick={onSearchPick} />}
     />
   );

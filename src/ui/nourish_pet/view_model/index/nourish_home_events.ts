@@ -17,13 +17,13 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
 import { CollarLocation } from '../../../collar/model/collar_location_model';
-import { logFailure, onCollarFix } from './nourish_home_map';
+import { homeRequestFailed, onCollarFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 type Vm = NourishPetPageViewModel;
 
 /** Runs an async handler; a failed request ends it there and is logged. */
-const run = (work: () => Promise<unknown>) => void work().catch(logFailure);
+const run = (work: () => Promise<unknown>) => void work().catch(homeRequestFailed);
 
 function onPetPushed(vm: Vm, { entity }: PetInfoEvent): void {
   for (const guardian of vm.guardianList) {
@@ -127,10 +127,10 @@ export async function startHome(vm: Vm, context: ViewContext): Promise<void> {
   vm.addEvent(AvatarEvent, () => vm.notifyListeners());
   initEvent(vm);
   Helper.initToast(context);
-  await vm.queryUserPetList().catch(logFailure);
-  await vm.initMap().catch(logFailure);
-  await vm.getRemindList().catch(logFailure);
-  await vm.getRecommendNote().catch(logFailure);
+  await vm.queryUserPetList().catch(homeRequestFailed);
+  await vm.initMap().catch(homeRequestFailed);
+  await vm.getRemindList().catch(homeRequestFailed);
+  await vm.getRecommendNote().catch(homeRequestFailed);
   vm.hotQaLoading = false;
   vm.isPetTab = true;
   vm.notifyListeners();

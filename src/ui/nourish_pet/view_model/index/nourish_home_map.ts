@@ -4,7 +4,7 @@ import { requestLocationPermission } from '../../../../common/location_common';
 import { CurrentLocation } from '../../../../models/current_location';
 import { amapLocationSdk, continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from '../../../../platform/amap_location';
 import { latLng, marker, type LatLng } from '../../../../platform/map';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../collar/model/collar_location_model';
 import { collarIdOf } from '../../../collar/view_model/collar_events';
@@ -33,9 +33,7 @@ export function isUnset(position: LatLng): boolean {
   return Math.floor(position.latitude * position.longitude) === 0;
 }
 
-export function logFailure(error: unknown): void {
-  LoggerUtil.logger.debug('pet-care home request failed', error);
-}
+export const homeRequestFailed = logFailure('pet-care home request failed');
 
 /** A decimal text read as a number; `fallback` when it is missing or not a number. */
 function numberOr(text: string | null | undefined, fallback: number): number {
@@ -84,7 +82,7 @@ export async function initMap(vm: Vm, { first = true, refreshAnimation = false }
     const card = await vm.petListService.getBindPetCard({ petId: pet.petId ?? 0 });
     vm.bindInfo = card.datas?.deviceBindInfo ?? null;
   } catch (e) {
-    logFailure(e);
+    homeRequestFailed(e);
     vm.bindInfo = null;
   }
   const deviceId = boundDeviceId(vm);
@@ -196,7 +194,7 @@ export function initMarkerPet(vm: Vm): void {
 }
 
 export function moveCameraPoint(vm: Vm, target: LatLng): void {
-  void vm.mapController?.moveCamera(cameraAt(target, vm.cameraPosition?.zoom ?? ZOOM), { animated: true, durationMs: 250 }).catch(logFailure);
+  void vm.mapController?.moveCamera(cameraAt(target, vm.cameraPosition?.zoom ?? ZOOM), { animated: true, durationMs: 250 }).catch(homeRequestFailed);
 }
 
 /** A pushed fix of the active pet's collar moves the marker and the camera; others move nothing. */

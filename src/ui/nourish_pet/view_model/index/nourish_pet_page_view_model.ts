@@ -74,7 +74,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
       } else {
         for (const guardian of this.guardianList) {
           const petId = petIdOf(guardian);
-          if (petId !== null) void this.judgeBindDevice(petId, guardian).catch(HomeMap.logFailure);
+          if (petId !== null) void this.judgeBindDevice(petId, guardian).catch(HomeMap.homeRequestFailed);
         }
         this.initPet();
       }
@@ -94,7 +94,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
       chosen = this.guardianList[0];
       if (chosen.petInfo) chosen.petInfo.isSelectPetCard = true;
       const petId = petIdOf(chosen);
-      if (petId !== null) void this.selectLocalPet(petId).catch(HomeMap.logFailure);
+      if (petId !== null) void this.selectLocalPet(petId).catch(HomeMap.homeRequestFailed);
     }
     GlobalStore.currentGuardian = chosen;
   }
@@ -117,7 +117,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
     if (chosen === undefined) return;
     GlobalStore.currentGuardian = chosen;
     await this.selectLocalPet(petId);
-    void this._toggleMapShow().catch(HomeMap.logFailure);
+    void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
     for (const guardian of this.guardianList) {
       const active = petIdOf(guardian) === petId;
       guardian.isActive = active ? 1 : 0;
@@ -137,11 +137,11 @@ export class NourishPetPageViewModel extends BaseViewModel {
       record.isActive = 0;
       record.userInfo = new UserProfile();
       // A refused add still goes on: the reload decides which pet is active.
-      await this.addGuardianInfo(record).catch(HomeMap.logFailure);
+      await this.addGuardianInfo(record).catch(HomeMap.homeRequestFailed);
     }
     await this.selectLocalPet(petId);
     await this.queryUserPetList();
-    void this._toggleMapShow().catch(HomeMap.logFailure);
+    void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
   }
 
   async addGuardianInfo(record: GuardianInfo): Promise<boolean> {

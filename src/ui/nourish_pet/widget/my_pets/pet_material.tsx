@@ -3,7 +3,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
 import { time } from '../../../../utils/helper/format';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { logFailure } from '../../../../utils/logger_util';
 import { BgTemplate } from '../../../widget/background_template';
 import { DoubleChoice } from '../../../widget/double_choice';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
@@ -56,7 +56,6 @@ export interface PetMaterialProps {
   showDelete?: boolean;
 }
 
-const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.debug(`${what} failed`, error);
 
 function TopBar({ context, props }: { context: ViewContext; props: PetMaterialProps }) {
   const profile = props.mode === PetMaterialMode.profile;
@@ -89,7 +88,7 @@ function openWeightDialog(context: ViewContext, props: PetMaterialProps): void {
 function openTag(context: ViewContext, model: PetMaterialViewModel, petId: number | null | undefined): void {
   const binding = model.binding;
   if (!model.tagBound || binding === null) {
-    void context.navigator.push(<AddDevicesPage petId={petId ?? null} />).then(() => model.init(petId).catch(logFailure('tag binding')));
+    void context.navigator.push(<AddDevicesPage petId={petId ?? null} />).then(() => model.init(petId).catch(logFailure('tag binding failed')));
     return;
   }
   void context.navigator.push(<PetInfoCard petId={binding.petId ?? 0} idNumber={binding.idNumber ?? ''} />, { settings: { name: '/petInfoCard' } });
@@ -168,7 +167,7 @@ function FormBody({ context, model, props }: { context: ViewContext; model: PetM
             <PetInfoTemplate label="绝育状态" value={birthStateText(props.birthState)} onTap={sheet('已绝育', props.onSterilised, '未绝育', props.onNotSterilised)} />
             {profile ? <PetInfoTemplate label="宠物防丢" value={model.tagBound ? '重新设置防丢信息' : ''} onTap={() => openTag(context, model, props.petId)} /> : null}
             <FinishButton props={props} />
-            {profile ? <ShareButton onTap={() => void openShare(context, model, props.petId).catch(logFailure('pet share'))} /> : null}
+            {profile ? <ShareButton onTap={() => void openShare(context, model, props.petId).catch(logFailure('pet share failed'))} /> : null}
           </div>
         </>
       }
@@ -183,7 +182,7 @@ export function PetMaterial(props: PetMaterialProps) {
       model={() => new PetMaterialViewModel()}
       onModelReady={(model) => {
         model.showDate(props.birthday);
-        model.init(props.petId).catch(logFailure('tag binding'));
+        model.init(props.petId).catch(logFailure('tag binding failed'));
       }}
       builder={(context, model) => <FormBody context={context} model={model} props={props} />}
     />
