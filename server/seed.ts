@@ -9,7 +9,10 @@ import { seedGrain } from './seed_grain';
 import { seedNotes } from './seed_notes';
 import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
+import { seedMoreVideos } from './seed_more_videos';
+import { seedVideoComments } from './seed_video_comments';
 import { beijing, insertAll } from './seed_support';
+import { videoExtras } from './seed_video_extras';
 
 // The demo account that development and the tests sign in with.
 export const DEMO_PHONE = '13800138000';
@@ -373,6 +376,7 @@ export function seedWorks(db: Db): void {
     'videos',
     VIDEOS.map(({ topics: _topics, at, ...v }, index) => ({
       ...v,
+      ...videoExtras(v.video_id),
       video_cover: `static/video/c${v.video_id}.svg`,
       video_url: `static/video/${VIDEO_CLIPS[index % VIDEO_CLIPS.length].file}`,
       video_file_id: `5285890${v.video_id}`,
@@ -383,7 +387,9 @@ export function seedWorks(db: Db): void {
     })),
   );
   insertAll(db, 'video_topics', VIDEOS.flatMap((v) => v.topics.map((topic_id) => ({ video_id: v.video_id, topic_id }))));
+  seedMoreVideos(db);
   insertAll(db, 'video_comments', VIDEO_COMMENTS);
+  seedVideoComments(db);
   insertAll(
     db,
     'notes',

@@ -27,6 +27,9 @@ CREATE TABLE videos (
   view_num INTEGER NOT NULL DEFAULT 0,
   share_num INTEGER NOT NULL DEFAULT 0,
   video_state INTEGER NOT NULL DEFAULT 1,
+  bgm_name TEXT,
+  goods_platform TEXT,
+  goods_url TEXT,
   publish_date INTEGER NOT NULL,
   update_date INTEGER NOT NULL
 );

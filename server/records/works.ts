@@ -27,6 +27,9 @@ export interface VideoRow {
   view_num: number;
   share_num: number;
   video_state: number;
+  bgm_name: string | null;
+  goods_platform: string | null;
+  goods_url: string | null;
   publish_date: number;
   update_date: number;
 }
@@ -195,8 +198,10 @@ export function videoJson(viewer: Viewer, v: VideoRow, distance: string | null =
     isPraise: hasPraised(db, callerId, WORK_VIDEO, v.video_id),
     isFavorite: hasCollected(db, callerId, WORK_VIDEO, v.video_id),
     bgmId: null,
-    bgmName: null,
+    bgmName: v.bgm_name,
     musicInfo: null,
+    goodsPlatform: v.goods_platform,
+    goodsUrl: v.goods_url,
     videoTopics: videoTopics(db, v.video_id),
     videoFiles: [
       { fileId: v.video_id * 10 + 1, fileName: `${v.video_id}.mp4`, filePath: v.video_url, fileState: 1, fileType: 1, fileUrl: url, seqNo: 1, uploadDate: v.publish_date, videoId: v.video_id },

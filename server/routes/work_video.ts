@@ -4,7 +4,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
-import type { VideoCommentRow } from '../records/comments';
+import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { serverRoot } from '../records/common';
 import { pageJson, pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById, writePublicUser } from '../records/user';
@@ -69,11 +69,24 @@ function linkTopics(ctx: RouteContext, videoId: number, names: string[], userId:
   for (const topicId of topicIdsFor(ctx.db, names, userId, at)) link.run(videoId, topicId);
 }
 
+/** How many replies a first-level comment shows before they are unfolded. */
+const REPLY_PREVIEW = 2;
+
 function commentJson(ctx: RouteContext, request: FastifyRequest, row: VideoCommentRow, workUserId: number): JsonObject {
   const viewer = viewerOf(ctx, request);
   const user = userById(ctx.db, row.user_id);
   const replyTo = row.reply_to_user_id === null ? undefined : userById(ctx.db, row.reply_to_user_id);
   const replies = ctx.db.prepare('SELECT COUNT(*) FROM video_comments WHERE parent_id = ? AND comment_state = 1').pluck().get(row.comment_id) as number;
+  const praised =
+    viewer.callerId !== null &&
+    ctx.db.prepare('SELECT 1 FROM comment_praises WHERE user_id = ? AND work_type = ? AND comment_id = ?').get(viewer.callerId, WORK_VIDEO, row.comment_id) !==
+      undefined;
+  const preview =
+    row.parent_id === null
+      ? (ctx.db
+          .prepare('SELECT * FROM video_comments WHERE parent_id = ? AND comment_state = 1 ORDER BY update_date, comment_id LIMIT ?')
+          .all(row.comment_id, REPLY_PREVIEW) as VideoCommentRow[])
+      : [];
   return {
     commentId: row.comment_id,
     videoId: row.video_id,
@@ -85,11 +98,11 @@ function commentJson(ctx: RouteContext, request: FastifyRequest, row: VideoComme
     parentId: row.parent_id,
     replyToUserId: row.reply_to_user_id ?? 0,
     replyToNickName: replyTo?.nick_name ?? null,
-    isPraise: false,
-    praiseNum: 0,
+    isPraise: praised,
+    praiseNum: commentPraiseCount(ctx.db, WORK_VIDEO, row.comment_id),
     replyNum: replies,
     subCommentCount: replies,
-    subCommentList: null,
+    subCommentList: preview.map((reply) => commentJson(ctx, request, reply, workUserId)),
     updateDate: row.update_date,
     workUserId,
   };
@@ -292,7 +305,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
     const id = Number(
       db
         .prepare('INSERT INTO video_comments (video_id, user_id, parent_id, reply_to_user_id, comment, update_date) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(video.video_id, me, parent?.comment_id ?? null, parent ? (replyTo || parent.user_id) : null, comment, at).lastInsertRowid,
+        .run(video.video_id, me, parent?.comment_id ?? null, parent && replyTo ? replyTo : null, comment, at).lastInsertRowid,
     );
     const row = db.prepare('SELECT * FROM video_comments WHERE comment_id = ?').get(id) as VideoCommentRow;
     return sendJson(reply, success(commentJson(ctx, request, row, video.user_id), '评论成功'));
@@ -305,9 +318,9 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
     const parentId = queryInt(request, 'parentId');
     const rows = (
       parentId === null
-        ? db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id IS NULL AND comment_state = 1 ORDER BY update_date DESC')
+        ? db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id IS NULL AND comment_state = 1 ORDER BY update_date DESC, comment_id DESC')
             .all(video.video_id)
-        : db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id = ? AND comment_state = 1 ORDER BY update_date')
+        : db.prepare('SELECT * FROM video_comments WHERE video_id = ? AND parent_id = ? AND comment_state = 1 ORDER BY update_date, comment_id')
             .all(video.video_id, parentId)
     ) as VideoCommentRow[];
     const page = pageOf(request);

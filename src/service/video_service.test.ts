@@ -31,8 +31,8 @@ afterEach(() => {
 
 describe('video lists', () => {
   it.each<[string, () => Promise<PageShortVideo | null>, string, string, number[]]>([
-    ['followed', () => service.listVideoByFollow(1, 10), 'work/video/getVideoByFollow', 'pageNo=1&pageSize=10', [40002, 40004, 40005]],
-    ['recommended, page 2', () => service.listRecommendVideo(2, 5), 'work/video/recommendVideos', 'pageNo=2&pageSize=5', [40004, 40007, 40008]],
+    ['followed', () => service.listVideoByFollow(1, 10), 'work/video/getVideoByFollow', 'pageNo=1&pageSize=10', [40002, 40004, 40005, 40101]],
+    ['recommended, page 2', () => service.listRecommendVideo(2, 5), 'work/video/recommendVideos', 'pageNo=2&pageSize=5', [40004, 40007, 40008, 40104, 40103]],
     ['by user', () => service.getVideoListByUserId(10002, 1, 10), 'work/video/videoByUser', 'userId=10002&pageNo=1&pageSize=10', [40002]],
     ['by video', () => service.getVideoListByVideoId(40006, 10001, 1, 10), 'work/video/getMyVideo', 'videoId=40006&userId=10001&pageNo=1&pageSize=10', [40006, 40001]],
     ['liked', () => service.listMyLikeVideo(40003, 1, 10), 'work/video/getPraiseVideo', 'pageNo=1&pageSize=10&videoId=40003', [40003, 40002]],
@@ -59,7 +59,7 @@ describe('video lists', () => {
   it('sends the record as it stands when it has no coordinates yet', async () => {
     GlobalStore.currentLocation = location(null, null);
     const page = await service.listNearbyVideo(1, 10);
-    expect(page?.count).toBe(8);
+    expect(page?.count).toBe(12);
     expect((await lastSeen('work/video/getNearByVideos')).search).toBe('pageNo=1&pageSize=10&lat&lng');
   });
 
@@ -192,7 +192,8 @@ describe('comments', () => {
     const parent = new VideoCommentInfo();
     parent.commentId = 90001;
     const replies = await service.listSubComment(40001, parent, 1);
-    expect(replies.map((r) => r.comment)).toEqual(['谢谢喜欢～它后来还去踩雪了', '求后续踩雪视频！']);
+    expect(replies.map((r) => r.comment).slice(0, 2)).toEqual(['谢谢喜欢～它后来还去踩雪了', '求后续踩雪视频！']);
+    expect(replies).toHaveLength(7);
     expect((await lastSeen('work/video/commentList')).search).toBe('videoId=40001&pageNo=1&pageSize=10&parentId=90001');
   });
 
@@ -213,7 +214,7 @@ describe('comments', () => {
 describe('recommended video authors', () => {
   it('asks them for the signed-in user, one page of the service\'s size', async () => {
     const reply = await service.listRecommendUser();
-    expect(reply.datas?.datas?.map((u) => u.userId)).toEqual([10002, 10003, 10013, 10012, 10014, 10011]);
+    expect(reply.datas?.datas?.map((u) => u.userId)).toEqual([10012, 10014, 10011, 10002, 10003, 10013]);
     expect((await lastSeen('sys/friend/getRecommendVideoExpert')).search).toBe('pageNo=1&pageSize=10&userId=10001');
   });
 

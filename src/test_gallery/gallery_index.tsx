@@ -27,6 +27,7 @@ const CommentSheetCase = lazyPage(() => import('./comment_sheet_case'));
 const AdoptCase = lazyPage(() => import('./adopt_case'));
 const PlayerCase = lazyPage(() => import('./player_case'));
 const NativePlayerCase = lazyPage(() => import('./native_player_case'));
+const VideoItemCase = lazyPage(() => import('./video_item_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -89,6 +90,8 @@ export function GalleryIndex() {
       return <AdoptCase />;
     case 'player':
       return <PlayerCase clip={params.get('clip') ?? '9x16'} />;
+    case 'video_item':
+      return <VideoItemCase videoId={Number(params.get('video') ?? 40002)} />;
     default:
       return (
         <ul data-testid="gallery-cases">

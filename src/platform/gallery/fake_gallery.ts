@@ -1,10 +1,11 @@
-import type { GallerySaver, PictureFormat } from './types';
+import type { GallerySaver, GalleryVideo, PictureFormat } from './types';
 
 /** Records every picture it is offered; with `refuses` set it takes none and answers null. */
 export class FakeGallery implements GallerySaver {
   readonly offered: Uint8Array[] = [];
   readonly saved: Uint8Array[] = [];
   readonly formats: PictureFormat[] = [];
+  readonly videos: GalleryVideo[] = [];
   refuses = false;
 
   async save(bytes: Uint8Array, format: PictureFormat = 'jpeg'): Promise<string | null> {
@@ -13,5 +14,11 @@ export class FakeGallery implements GallerySaver {
     if (this.refuses) return null;
     this.saved.push(bytes);
     return `fake/${this.saved.length}.jpg`;
+  }
+
+  async saveVideo(video: GalleryVideo): Promise<string | null> {
+    if (this.refuses) return null;
+    this.videos.push(video);
+    return `fake/${video.name}`;
   }
 }

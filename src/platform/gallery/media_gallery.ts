@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { base64Of } from '../../utils/base64';
 import { galleryFileName } from './browser_gallery';
-import type { GallerySaver, PictureFormat } from './types';
+import type { GallerySaver, GalleryVideo, PictureFormat } from './types';
 
 /** The app's own album on Android, where an album must be named. */
 const ALBUM = '宠物圈';
@@ -10,17 +10,26 @@ const ALBUM = '宠物圈';
 export class MediaGallery implements GallerySaver {
   async save(bytes: Uint8Array, format: PictureFormat = 'jpeg'): Promise<string | null> {
     const { Media } = await import('@capacitor-community/media');
-    let albumIdentifier: string | undefined;
-    if (Capacitor.getPlatform() === 'android') {
-      const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === ALBUM)?.identifier;
-      albumIdentifier = await find();
-      if (albumIdentifier === undefined) {
-        await Media.createAlbum({ name: ALBUM });
-        albumIdentifier = await find();
-      }
-    }
+    const albumIdentifier = await appAlbum();
     const name = galleryFileName(new Date(), format).replace(/\.[a-z]+$/, '');
     const saved = await Media.savePhoto({ path: `data:image/${format};base64,${base64Of(bytes)}`, albumIdentifier, fileName: name });
     return saved.filePath ?? saved.identifier ?? null;
   }
+
+  async saveVideo(video: GalleryVideo): Promise<string | null> {
+    const { Media } = await import('@capacitor-community/media');
+    const saved = await Media.saveVideo({ path: video.path, albumIdentifier: await appAlbum(), fileName: video.name.replace(/\.[a-z0-9]+$/i, '') });
+    return saved.filePath ?? saved.identifier ?? null;
+  }
+}
+
+/** Android wants an album named: the app's own, made at the first save. */
+async function appAlbum(): Promise<string | undefined> {
+  if (Capacitor.getPlatform() !== 'android') return undefined;
+  const { Media } = await import('@capacitor-community/media');
+  const find = async () => (await Media.getAlbums()).albums.find((album) => album.name === ALBUM)?.identifier;
+  const found = await find();
+  if (found !== undefined) return found;
+  await Media.createAlbum({ name: ALBUM });
+  return find();
 }

@@ -8,4 +8,16 @@ export interface GallerySaver {
    * (a path or a file name), or null when it did not take the picture.
    */
   save(bytes: Uint8Array, format?: PictureFormat): Promise<string | null>;
+  /**
+   * Stores a downloaded video as a new gallery video: `path` is its file on the device, `bytes`
+   * its content and `name` the file name to keep. Answers as `save` does.
+   */
+  saveVideo(video: GalleryVideo): Promise<string | null>;
+}
+
+/** A video file that was written to the device. */
+export interface GalleryVideo {
+  readonly path: string;
+  readonly bytes: Uint8Array;
+  readonly name: string;
 }

@@ -7,7 +7,10 @@ import { VideoPlayAction } from '../../common/video_play_action';
 import type { PublishedEventData } from '../../platform/video_bridge';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
+import { decodeJson, isJsonObject } from '../../utils/json/json_codec';
+import { LoggerUtil } from '../../utils/logger_util';
 import { ShareUtil } from '../../utils/share_util';
+import { isDraftId, VideoFileUtils } from '../stroke_pet/common/file_utils/video_file_utils';
 import { PlayVideoPage } from '../stroke_pet/page/play_video_page';
 
 /** Where the video drafts live: the draft file of an id, and the news that it was written. */
@@ -16,15 +19,7 @@ export interface VideoDraftFiles {
   sendDraftsRef(draftsId: string, action: number): Promise<void> | void;
 }
 
-// The draft files belong to the short-video feature; until it registers them a draft cannot be kept.
-const NO_DRAFT_FILES: VideoDraftFiles = {
-  writeCaoGao: async () => {
-    throw new Error('video drafts cannot be stored yet');
-  },
-  sendDraftsRef: () => undefined,
-};
-
-let draftFiles: VideoDraftFiles = NO_DRAFT_FILES;
+let draftFiles: VideoDraftFiles = new VideoFileUtils();
 
 /** Registers the video draft files the follow-up writes into. */
 export function setVideoDraftFiles(files: VideoDraftFiles): void {
@@ -97,10 +92,26 @@ export async function followUpPublish(result: PublishedEventData, context: ViewC
     await afterPublished(result, context);
   } else if (result.code === DRAFT) {
     action.comeVideoPageNotice();
-    const draftsId = result.draftsId ?? '';
-    await draftFiles.writeCaoGao(result.draftsJson ?? '', draftsId);
-    await draftFiles.sendDraftsRef(draftsId, DRAFT_ADDED);
+    await keepDraft(result);
   }
+}
+
+function isJsonObjectText(text: string): boolean {
+  try {
+    return isJsonObject(decodeJson(text));
+  } catch {
+    return false;
+  }
+}
+
+// A result that names no draft of ours, or carries no draft, leaves nothing on the disk to show.
+async function keepDraft({ draftsId, draftsJson }: PublishedEventData): Promise<void> {
+  if (draftsId === null || !isDraftId(draftsId) || draftsJson === null || !isJsonObjectText(draftsJson)) {
+    LoggerUtil.logger.debug('draft result without a draft', draftsId);
+    return;
+  }
+  await draftFiles.writeCaoGao(draftsJson, draftsId);
+  await draftFiles.sendDraftsRef(draftsId, DRAFT_ADDED);
 }
 
 /** Listens to the native publish results from a fresh stream; the stream ends with `videoPublishCtrlClose`. */

@@ -36,3 +36,14 @@ export async function settlePages(): Promise<void> {
   }
   throw new Error('a page is still loading');
 }
+
+/** A view context off screen whose navigator only counts its pops. */
+export function popCountingContext(): ViewContext & { pops: number } {
+  const navigator = new NavigatorState();
+  const probe = { navigator, route: null, pops: 0 };
+  navigator.pop = () => {
+    probe.pops += 1;
+    return true;
+  };
+  return probe;
+}

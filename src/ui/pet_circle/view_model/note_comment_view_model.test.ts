@@ -1,13 +1,13 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { CommentEvent } from '../../../common/events/work_events';
 import { GlobalStore } from '../../../common/global_store';
-import { NavigatorState, type ViewContext } from '../../../common/navigator';
 import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
 import { NoteCommentViewModel } from './note_comment_view_model';
+import { popCountingContext } from '../../widget/widget_test_utils';
 
 const chain = standInChain();
 const OWN_NOTE = 50003;
@@ -20,15 +20,7 @@ async function noteOf(noteId: number): Promise<LifeNoteInfo> {
   return reply.datas;
 }
 
-function context(): ViewContext & { pops: number } {
-  const navigator = new NavigatorState();
-  const probe = { navigator, route: null, pops: 0 };
-  navigator.pop = () => {
-    probe.pops += 1;
-    return true;
-  };
-  return probe;
-}
+const context = popCountingContext;
 
 let toasts: string[];
 let events: CommentEvent[];

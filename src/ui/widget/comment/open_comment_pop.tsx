@@ -1,21 +1,36 @@
 import { ModelScope } from '../../../common/base/model_scope';
 import type { ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
-import type { NoteCommentViewModel } from '../../pet_circle/view_model/note_comment_view_model';
+import { TextEditingController } from '../text_editing_controller';
 import { CommentPop } from './comment_pop';
 import { CommentPopViewModel } from './comment_pop_view_model';
+
+/** What a pop-up writes into: the shared typed text and the friends picked with "@". */
+export interface CommentInputModel {
+  readonly inputText: string;
+  /** The field's controller unless the opener hands its own. */
+  readonly textController?: TextEditingController;
+  setInputText(text: string): void;
+  addAitUser(userId: number, nickName: string | null): void;
+}
 
 export interface CommentPopTarget {
   isFirst: boolean;
   replyName?: string | null;
   /** Publishes the input text; true once it went in. */
   publish: () => Promise<boolean>;
+  /** The text field's controller, when not the model's own. */
+  controller?: TextEditingController;
+  /** Video pop-ups pause the video while the friend list is open. */
+  isVideo?: boolean;
+  onPlayState?: (playing: boolean) => void;
 }
 
 /** Opens the input pop-up over the keyboard for `model`'s input text, publishing with `target`. */
-export function openCommentPop(context: ViewContext, model: NoteCommentViewModel, target: CommentPopTarget): void {
+export function openCommentPop(context: ViewContext, model: CommentInputModel, target: CommentPopTarget): void {
+  const controller = target.controller ?? model.textController ?? new TextEditingController(model.inputText);
   const pop = new CommentPopViewModel();
-  pop.aitFriend(model.inputText);
+  pop.aitFriend(controller.text);
   const send = async () => pop.setHasText(!(await target.publish()));
   Helper.keyBoardDialog(
     '#fff',
@@ -26,7 +41,9 @@ export function openCommentPop(context: ViewContext, model: NoteCommentViewModel
         <CommentPop
           isFirst={target.isFirst}
           replyName={target.replyName}
-          controller={model.textController}
+          controller={controller}
+          isVideo={target.isVideo}
+          onVideoPlay={target.onPlayState}
           onChanged={(text) => model.setInputText(text)}
           onEmoji={(text) => model.setInputText(text)}
           onAit={(friend, text) => {

@@ -20,6 +20,8 @@ export interface LikeBurstProps {
   /** The ring's widest diameter. */
   circleSize: number;
   circleColor: CircleColor;
+  /** The ring's and the bubbles' own progress, for a driver that times each part itself. */
+  phases?: { outer: number; inner: number; bubbles: number };
 }
 
 const BUBBLE_DIRECTIONS = 7;
@@ -45,16 +47,16 @@ export function likeIconScale(progress: number): number {
  * The ring and the bubbles of a like, drawn for one moment of the burst so that any driver (the
  * like button's own timer, a feed's double-tap curve) can run it. Centred on its box, taps pass through.
  */
-export function LikeBurst({ progress, bubblesSize, bubblesColor, circleSize, circleColor }: LikeBurstProps) {
+export function LikeBurst({ progress, bubblesSize, bubblesColor, circleSize, circleColor, phases }: LikeBurstProps) {
   const box = Math.max(bubblesSize, circleSize);
   if (progress <= 0 || progress >= 1 || box <= 0) return null;
   const c = box / 2;
 
-  const outer = (circleSize / 2) * easeOut(span(progress, 0, RING_OPEN_END));
-  const inner = outer * span(progress, RING_FILL[0], RING_FILL[1]);
+  const outer = (circleSize / 2) * (phases ? phases.outer : easeOut(span(progress, 0, RING_OPEN_END)));
+  const inner = phases ? (circleSize / 2) * phases.inner : outer * span(progress, RING_FILL[0], RING_FILL[1]);
   const ringColor = lerpColor(circleColor.start, circleColor.end, span(progress, 0, RING_OPEN_END));
 
-  const b = span(progress, BUBBLES_START, 1);
+  const b = phases ? phases.bubbles : span(progress, BUBBLES_START, 1);
   const bubbles = [];
   if (b > 0) {
     const reach = (bubblesSize / 2) * (0.45 + 0.55 * easeOut(b));

@@ -1,0 +1,62 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+// 40007 is another author's video the demo user has not liked; 40001 is the demo user's own.
+const OTHER = 40007;
+const OWN = 40001;
+
+describe('the buttons of a feed video', () => {
+  test('a like bursts and counts one more, an unlike counts back without a burst', async () => {
+    const { page, done } = await openGallery(browser(), `case=video_item&video=${OTHER}`);
+    const praise = page.getByTestId('video-buttons').locator('[data-widget="RichLikeButton"]').first();
+    await praise.waitFor();
+    assert.equal(await praise.getAttribute('data-liked'), 'false');
+    const before = await praise.innerText();
+
+    await praise.click();
+    await page.waitForSelector('[data-widget="LikeBurst"]');
+    await screenshot(page, 'video-buttons-burst');
+    await until(async () => (await praise.getAttribute('data-bursting')) === 'false', 'the burst to end');
+    assert.equal(await praise.getAttribute('data-liked'), 'true');
+    assert.notEqual(await praise.innerText(), before);
+    await screenshot(page, 'video-buttons-liked');
+    await until(async () => (await recordedRequests(`/api/work/work/praiseWork/*`)).length === 1, 'the like request');
+
+    await praise.click();
+    await until(async () => (await praise.getAttribute('data-liked')) === 'false', 'the unlike');
+    assert.equal(await praise.getAttribute('data-bursting'), 'false');
+    assert.equal(await praise.innerText(), before);
+    await screenshot(page, 'video-buttons-unliked');
+    await done();
+  });
+
+  test("another author's sheet offers favourite and block, the own one edit and delete; copy link fills the clipboard", async () => {
+    for (const [video, labels] of [
+      [OTHER, ['保存', '收藏', '复制链接', '举报', '拉黑']],
+      [OWN, ['保存', '复制链接', '编辑', '删除', '举报']],
+    ] as const) {
+      const { page, context, done } = await openGallery(browser(), `case=video_item&video=${video}`);
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.getByTestId('video-buttons').locator('[data-widget="VideoIconButton"]').click();
+      const actions = page.getByTestId('video-share-actions');
+      await actions.waitFor();
+      const shown = await actions.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      assert.deepEqual(shown, labels);
+      await screenshot(page, `video-buttons-sheet-${video}`);
+
+      await actions.getByLabel('复制链接').click();
+      await page.getByTestId('video-share-sheet').waitFor({ state: 'detached' });
+      await toastShown(page, '复制链接成功');
+      const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()));
+      assert.equal(copied.searchParams.get('videoId'), String(video));
+      assert.ok(copied.searchParams.get('uid'), 'the link names the sharing user');
+      await done();
+    }
+  });
+});

@@ -1,0 +1,29 @@
+import 'fake-indexeddb/auto';
+import { CapacitorFileStore } from './capacitor_file_store';
+
+const store = new CapacitorFileStore();
+const names = async (path: string) => (await store.list('documents', path)).map((e) => `${e.name}${e.isDirectory ? '/' : ''}`).sort();
+
+describe('the file store over the filesystem plugin (IndexedDB in the browser)', () => {
+  it('writes, replaces, lists, and removes files and folders', async () => {
+    await store.makeDir('documents', 'u1');
+    await store.makeDir('documents', 'u1');
+    await store.writeText('documents', 'u1/a.txt', '一');
+    await store.writeText('documents', 'u1/a.txt', '二');
+    await store.writeText('documents', 'u1/sub/b.txt', 'b');
+    expect(await store.readText('documents', 'u1/a.txt')).toBe('二');
+    expect(await names('u1')).toEqual(['a.txt', 'sub/']);
+    expect(await store.exists('temporary', 'u1/a.txt')).toBe(false);
+
+    await store.remove('documents', 'u1/sub');
+    await store.remove('documents', 'u1/a.txt');
+    expect(await names('u1')).toEqual([]);
+    await expect(store.remove('documents', 'u1/a.txt')).rejects.toThrow();
+  });
+
+  it('keeps bytes and names where a root lies', async () => {
+    await store.writeBytes('temporary', 'v/clip.bin', new Uint8Array([0, 255, 7]));
+    expect(await store.exists('temporary', 'v/clip.bin')).toBe(true);
+    expect(await store.rootPath('temporary')).not.toMatch(/\/$/);
+  });
+});

@@ -1,0 +1,64 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { FileEntry, FileRoot, FileStore } from './types';
+import { joinPath } from './types';
+
+// On the web the plugin keeps its files in IndexedDB; on a phone in the app's own folders.
+const DIRECTORIES: Record<FileRoot, Directory> = {
+  documents: Directory.Data,
+  support: Directory.Library,
+  temporary: Directory.Cache,
+};
+
+function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  return btoa(binary);
+}
+
+/** The file store over the Capacitor filesystem plugin. */
+export class CapacitorFileStore implements FileStore {
+  async rootPath(root: FileRoot): Promise<string> {
+    const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[root], path: '' });
+    return uri.replace(/\/+$/, '');
+  }
+
+  async exists(root: FileRoot, path: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ directory: DIRECTORIES[root], path });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async makeDir(root: FileRoot, path: string): Promise<void> {
+    if (await this.exists(root, path)) return;
+    await Filesystem.mkdir({ directory: DIRECTORIES[root], path, recursive: true });
+  }
+
+  async list(root: FileRoot, path: string): Promise<FileEntry[]> {
+    const { files } = await Filesystem.readdir({ directory: DIRECTORIES[root], path });
+    return files.map((file) => ({ name: file.name, path: joinPath(path, file.name), isDirectory: file.type === 'directory' }));
+  }
+
+  async writeText(root: FileRoot, path: string, text: string): Promise<void> {
+    await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: text, encoding: Encoding.UTF8, recursive: true });
+  }
+
+  async readText(root: FileRoot, path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ directory: DIRECTORIES[root], path, encoding: Encoding.UTF8 });
+    return typeof data === 'string' ? data : await data.text();
+  }
+
+  async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
+    await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true });
+  }
+
+  async remove(root: FileRoot, path: string): Promise<void> {
+    const directory = DIRECTORIES[root];
+    const { type } = await Filesystem.stat({ directory, path });
+    if (type === 'directory') await Filesystem.rmdir({ directory, path, recursive: true });
+    else await Filesystem.deleteFile({ directory, path });
+  }
+}

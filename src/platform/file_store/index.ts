@@ -1,0 +1,18 @@
+import { CapacitorFileStore } from './capacitor_file_store';
+import type { FileStore } from './types';
+
+export type { FileEntry, FileRoot, FileStore } from './types';
+export { joinPath } from './types';
+
+let active: FileStore | null = null;
+
+/** The app's file store; the plugin keeps files in IndexedDB in the browser. */
+export function fileStore(): FileStore {
+  active ??= new CapacitorFileStore();
+  return active;
+}
+
+/** Puts a native adapter (or a test fake) in place of the default. */
+export function setFileStore(store: FileStore): void {
+  active = store;
+}

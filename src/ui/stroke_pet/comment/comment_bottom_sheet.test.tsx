@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import type { ShortVideo } from '../../../models/video_info_models';
+import { VideoService } from '../../../service/video_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { BottomCommentView } from './bottom_comment_view';
+import { showCommentBottomSheet } from './comment_bottom_sheet';
+import { VideoCommentViewModel } from './video_comment_view_model';
+
+standInChain();
+
+async function videoOf(videoId: number): Promise<ShortVideo> {
+  const reply = await new VideoService().getVideoInfoById(videoId);
+  if (!reply.datas) throw new Error('no video');
+  return reply.datas;
+}
+
+const settleAll = async () => {
+  for (let i = 0; i < 5; i++) await settle();
+};
+const row = (commentId: number) => document.querySelector(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`) as HTMLElement;
+const field = () => document.querySelector('[data-widget="CommentPop"] textarea, [data-widget="CommentPop"] input') as HTMLInputElement;
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+describe('the video comment sheet', () => {
+  it.each([
+    [40003, true],
+    [40001, false],
+  ])('video %i: count header, footer %s', async (videoId, footer) => {
+    const video = await videoOf(videoId);
+    const model = new VideoCommentViewModel();
+    let context: ViewContext | undefined;
+    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    act(() => showCommentBottomSheet(context!, model, { video }));
+    await settleAll();
+    if (footer) await act(() => model.onCommentLoad(videoId));
+    expect(screen.getByText(`${video.videoIntercourseState!.commentNum}条评论`)).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="LoadFinish"]') !== null).toBe(footer);
+  });
+
+  it('a reply to a reply carries its prefix; 2 previews of 7 show the expand link', async () => {
+    const video = await videoOf(40001);
+    const model = new VideoCommentViewModel();
+    let context: ViewContext | undefined;
+    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    act(() => showCommentBottomSheet(context!, model, { video }));
+    await settleAll();
+    expect(within(row(90001), '[data-widget="CommentFold"]')).toBe('展开(5)条回复');
+    expect(row(90004).querySelector('[data-part="text"]')!.textContent).toMatch(/^回复 /);
+  });
+});
+
+function within(el: HTMLElement, selector: string): string | null {
+  return el.parentElement!.querySelector(selector)?.textContent ?? null;
+}
+
+describe('the play page bar', () => {
+  it('opens an empty input even with text typed in the sheet', async () => {
+    const video = await videoOf(40003);
+    const model = new VideoCommentViewModel();
+    model.setInputText('在评论区打了一半');
+    renderInNavigator(<BottomCommentView model={model} video={video} />);
+    fireEvent.click(screen.getByText('添加评论'));
+    await settleAll();
+    expect(field().value).toBe('');
+    expect(screen.getByPlaceholderText('喜欢就评论告诉TA')).toBeInTheDocument();
+  });
+});

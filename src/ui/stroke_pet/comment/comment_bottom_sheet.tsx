@@ -1,0 +1,163 @@
+import { useEffect } from 'react';
+import { ModelScope, useViewModel } from '../../../common/base/model_scope';
+import { ViewState } from '../../../common/base/view_state';
+import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
+import { argb } from '../../../common/style';
+import type { ShortVideo, VideoCommentInfo } from '../../../models/video_info_models';
+import { Helper } from '../../../utils/helper/helper';
+import { closeRoute } from '../../widget/close_route';
+import { CommentContainer, CommentEmpty } from '../../widget/comment/comment_container';
+import { CommentFold, foldState } from '../../widget/comment/comment_fold';
+import { CommentTemplate, type CommentTemplateProps } from '../../widget/comment/comment_template';
+import { openCommentPop } from '../../widget/comment/open_comment_pop';
+import { DataContainerView } from '../../widget/data_container_view';
+import { LoadFinish } from '../../widget/load_finish_widget';
+import { VideoCommentViewModel } from './video_comment_view_model';
+
+const PAGE_SIZE = 10;
+
+export interface CommentSheetProps {
+  video: ShortVideo;
+  /** True resumes the video, false pauses it; absent on the home feed. */
+  onPlayState?: (playing: boolean) => void;
+}
+
+/** The input pop-up for a new first-level comment, sharing the sheet's typed text. */
+export function openCommentWinAction(context: ViewContext, model: VideoCommentViewModel, { video, onPlayState }: CommentSheetProps): void {
+  openCommentPop(context, model, {
+    isFirst: true,
+    controller: model.inputController,
+    isVideo: true,
+    onPlayState,
+    publish: () => model.publishCommentAction(context, video),
+  });
+}
+
+/** The row fields of one comment or reply of `video`; callers add the actions. */
+function rowFields(comment: VideoCommentInfo, video: ShortVideo, onPlayState: CommentSheetProps['onPlayState']) {
+  return {
+    userInfo: comment.userInfo,
+    commentId: comment.commentId,
+    replyToNickName: comment.replyToNickName,
+    isReplyFirstComment: comment.replyToUserId === 0,
+    workUserId: video.userInfo?.userId ?? video.userId,
+    comment: comment.comment,
+    updateDate: comment.updateDate,
+    isPraise: comment.isPraise,
+    praiseNum: comment.praiseNum,
+    isHighlight: comment.isJustPublished,
+    isVideo: true,
+    onVideoPlay: onPlayState,
+  } satisfies Partial<CommentTemplateProps>;
+}
+
+function ReplyRows({ video, onPlayState, parent, index }: CommentSheetProps & { parent: VideoCommentInfo; index: number }) {
+  const model = useViewModel(VideoCommentViewModel);
+  const context = useViewContext();
+  const replies = parent.subCommentList ?? [];
+  if (replies.length === 0) return null;
+  return (
+    <div data-part="replies">
+      {replies.map((reply, j) => (
+        <CommentTemplate
+          key={reply.commentId || `new-${j}`}
+          {...rowFields(reply, video, onPlayState)}
+          isFirst={false}
+          onReply={() =>
+            openCommentPop(context, model, {
+              isFirst: false,
+              replyName: `@${reply.userInfo?.nickName ?? reply.nickName ?? ''} :`,
+              controller: model.inputController,
+              isVideo: true,
+              onPlayState,
+              publish: () =>
+                model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, index, j),
+            })
+          }
+          onDelete={() => void model.deleteComment(video, reply)}
+          onPraise={() => void model.commentLike(video.videoId, reply.commentId, reply)}
+          onCancelPraise={() => void model.commentUnLike(reply.commentId, reply)}
+        />
+      ))}
+      <CommentFold
+        {...foldState(replies.length, parent.subCommentCount ?? 0)}
+        onExpand={() => void model.listSubComment(video.videoId, parent.commentId, true)}
+        onFold={() => void model.listSubComment(video.videoId, parent.commentId, false)}
+      />
+    </div>
+  );
+}
+
+/** Every first-level comment with its replies and fold row; the footer above ten comments. */
+function CommentRows({ video, onPlayState }: CommentSheetProps) {
+  const model = useViewModel(VideoCommentViewModel);
+  const context = useViewContext();
+  return (
+    <div data-widget="VideoCommentRows">
+      {model.commentList.map((comment, i) => (
+        <div key={comment.commentId || `new-${i}`} data-entry={i} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
+          <CommentTemplate
+            {...rowFields(comment, video, onPlayState)}
+            isFirst
+            onReply={() =>
+              openCommentPop(context, model, {
+                isFirst: false,
+                replyName: `@${comment.userInfo?.nickName ?? comment.nickName ?? ''}`,
+                controller: model.inputController,
+                isVideo: true,
+                onPlayState,
+                publish: () => model.replyFirstCommentFunction(context, video, i),
+              })
+            }
+            onDelete={() => void model.deleteComment(video, comment)}
+            onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment)}
+            onCancelPraise={() => void model.commentUnLike(comment.commentId, comment)}
+          />
+          <ReplyRows video={video} onPlayState={onPlayState} parent={comment} index={i} />
+        </div>
+      ))}
+      {model.commentList.length > PAGE_SIZE ? <LoadFinish /> : null}
+    </div>
+  );
+}
+
+/** The comment sheet of a feed video; page 1 is loaded again each time it opens. */
+export function CommentBottomSheet({ video, onPlayState }: CommentSheetProps) {
+  const model = useViewModel(VideoCommentViewModel);
+  const context = useViewContext();
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    Helper.initToast(context);
+    void model.firstPage(video.videoId);
+  }, [model, video, context]);
+  const isError = model.viewState === ViewState.Error;
+  return (
+    <CommentContainer
+      commentNum={video.videoIntercourseState?.commentNum ?? 0}
+      onClose={() => closeRoute(navigator, route)}
+      onInput={() => openCommentWinAction(context, model, { video, onPlayState })}
+      listView={
+        <DataContainerView
+          isLoading={model.commentLoading}
+          isNetworkError={isError}
+          isEmpty={model.commentList.length === 0}
+          emptyView={<CommentEmpty />}
+          controller={model.commentRefreshController}
+          onRefresh={() => model.onCommentRefresh(video.videoId)}
+          onLoading={() => void model.onCommentLoad(video.videoId)}
+          onRetry={() => void model.retryFirstPage(video.videoId)}
+          showBackTop={false}
+          loadMoreSpace={false}
+          loadingRepeat={false}
+          child={<CommentRows video={video} onPlayState={onPlayState} />}
+        />
+      }
+    />
+  );
+}
+
+/** Opens the comment sheet of `video` over `context`'s page on the item's comment model. */
+export function showCommentBottomSheet(context: ViewContext, model: VideoCommentViewModel, props: CommentSheetProps): void {
+  Helper.keyBoardDialog('transparent', context, <ModelScope model={model} builder={() => <CommentBottomSheet {...props} />} />);
+}

@@ -1,0 +1,232 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import type { VideoCommentInfo } from '../../../models/video_info_models';
+import { Helper } from '../../../utils/helper/helper';
+import { fakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { RETRIES } from '../../../utils/net/retry_interceptor';
+import { foldState } from '../../widget/comment/comment_fold';
+import { VideoCommentViewModel } from './video_comment_view_model';
+import { popCountingContext } from '../../widget/widget_test_utils';
+import { seededVideo } from '../widget/video_item_test_support';
+
+const chain = standInChain();
+
+const ids = (list: VideoCommentInfo[] | null | undefined) => list?.map((c) => c.commentId) ?? [];
+
+const videoOf = seededVideo;
+
+const context = popCountingContext;
+
+/** The fold row of a first-level comment as the sheet derives it. */
+const foldOf = (c: VideoCommentInfo) => foldState(c.subCommentList?.length ?? 0, c.subCommentCount ?? 0);
+
+let toasts: string[];
+let events: IntercourseStateEvent[];
+beforeEach(async () => {
+  await chain.server.control.reset();
+  GlobalStore.profile = await signIn();
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+  events = [];
+  const sub = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => events.push(e));
+  onTestFinished(() => sub.cancel());
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  GlobalStore.profile = null;
+});
+
+describe('replies and their fold row', () => {
+  it('shows 2 previews of 7, expands to all 7, folds to the first and the last', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40001);
+    const c = model.commentList.find((x) => x.commentId === 90001)!;
+    expect(ids(c.subCommentList)).toEqual([90003, 90004]);
+    expect(foldOf(c)).toMatchObject({ hideAll: false, hideExpand: false, hideFold: true, restNum: 5 });
+
+    await model.listSubComment(40001, 90001, true);
+    expect(c.subCommentList).toHaveLength(7);
+    expect(foldOf(c)).toMatchObject({ hideExpand: true, hideFold: false });
+    expect(c.pageNo).toBe(2);
+
+    await model.listSubComment(40001, 90001, false);
+    expect(ids(c.subCommentList)).toEqual([90003, 91005]);
+    expect(foldOf(c)).toMatchObject({ hideExpand: false, hideFold: true, restNum: 5 });
+    expect(c.pageNo).toBe(1);
+  });
+
+  it('collapsing 6 loaded replies keeps the first and the sixth; the next expansion starts at page 1', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40001);
+    const c = model.commentList.find((x) => x.commentId === 90001)!;
+    await model.listSubComment(40001, 90001, true);
+    c.subCommentList = c.subCommentList!.slice(0, 6);
+    const [first, sixth] = [c.subCommentList[0], c.subCommentList[5]];
+    await model.listSubComment(40001, 90001, false);
+    expect(c.subCommentList).toEqual([first, sixth]);
+    await chain.server.control.clearRequests();
+    await model.listSubComment(40001, 90001, true);
+    expect((await chain.server.control.lastRequest('work/video/commentList')).query).toMatchObject({ pageNo: '1', parentId: '90001' });
+  });
+
+  it('a comment with one reply shows no fold row', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40002);
+    const c = model.commentList.find((x) => x.commentId === 90006)!;
+    expect(ids(c.subCommentList)).toEqual([91006]);
+    expect(foldOf(c).hideAll).toBe(true);
+  });
+
+  it('a failed reply page toasts and keeps the replies', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40001);
+    const c = model.commentList.find((x) => x.commentId === 90001)!;
+    await chain.server.control.failNext({ path: 'work/video/commentList', status: 500, body: '', times: RETRIES + 1 });
+    await model.listSubComment(40001, 90001, true);
+    expect(toasts).toContain('加载失败，请稍后重试');
+    expect(ids(c.subCommentList)).toEqual([90003, 90004]);
+  });
+});
+
+describe('first-level pages', () => {
+  it.each([
+    [40003, 11, true],
+    [40001, 3, false],
+  ])('video %i: %i comments after paging, footer %s', async (videoId, count, footer) => {
+    const model = new VideoCommentViewModel();
+    await model.onCommentRefresh(videoId);
+    await model.onCommentLoad(videoId);
+    await model.onCommentLoad(videoId);
+    expect(model.commentList).toHaveLength(count);
+    expect(new Set(ids(model.commentList)).size).toBe(count);
+    expect(model.commentList.length > 10).toBe(footer);
+    expect(model.commentPageNo).toBe(videoId === 40003 ? 2 : 1);
+  });
+
+  it('a failed refresh or load-more keeps the list and ends the indicator', async () => {
+    const model = new VideoCommentViewModel();
+    await model.onCommentRefresh(40003);
+    const held = ids(model.commentList);
+    await chain.server.control.failNext({ path: 'work/video/commentList', status: 500, body: '', times: RETRIES + 1 });
+    await model.onCommentRefresh(40003);
+    expect(ids(model.commentList)).toEqual(held);
+    await chain.server.control.failNext({ path: 'work/video/commentList', status: 500, body: '', times: RETRIES + 1 });
+    await model.onCommentLoad(40003);
+    expect(ids(model.commentList)).toEqual(held);
+    expect(model.commentPageNo).toBe(1);
+    expect(model.commentRefreshController.footerStatus).toBe(new VideoCommentViewModel().commentRefreshController.footerStatus);
+  });
+});
+
+describe('publishing', () => {
+  it.each([
+    ['both friends still marked', '@柯基小队长 @奶茶不加糖 一起看', [10002, 10012]],
+    ['one mark deleted', '@柯基小队长 一起看', [10002]],
+    ['mark without its space', '@柯基小队长一起看', []],
+  ])('mentions: %s', async (_name, text, mentioned) => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    model.addAitUser(10002, '柯基小队长');
+    model.addAitUser(10012, '奶茶不加糖');
+    model.addAitUser(10002, '别的名字');
+    model.setInputText(text);
+    expect(await model.publishCommentAction(context(), video)).toBe(true);
+    const sent = (await chain.server.control.lastRequest('work/video/comment')).body as { commentUserInfoList: { userId: number; fromUserId: number }[] };
+    expect(sent.commentUserInfoList.map((m) => m.userId)).toEqual(mentioned);
+    expect(sent.commentUserInfoList.every((m) => m.fromUserId === 10001)).toBe(true);
+  });
+
+  it('a new comment goes first, counts, announces, empties the input and is grey for 2 s', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    const before = video.videoIntercourseState!.commentNum;
+    model.setInputText('好可爱');
+    const ctx = context();
+    await fakeClock();
+    expect(await model.publishCommentAction(ctx, video)).toBe(true);
+    const first = model.commentList[0];
+    expect(first).toMatchObject({ comment: '好可爱', userId: 10001, isJustPublished: true, subCommentCount: 0 });
+    expect(first.commentId).toBeGreaterThan(0);
+    expect(video.videoIntercourseState!.commentNum).toBe(before + 1);
+    expect(events.map((e) => [e.workType, e.workId])).toEqual([[2, 40003]]);
+    expect([toasts, ctx.pops, model.inputText, model.inputController.text]).toEqual([['发送成功~'], 1, '', '']);
+    vi.advanceTimersByTime(2000);
+    expect(first.isJustPublished).toBe(false);
+  });
+
+  it('a reply to the third reply comes fourth, grey for 2 s; the timer clears its own record after another insert', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40001);
+    await model.firstPage(40001);
+    const c = model.commentList.find((x) => x.commentId === 90001)!;
+    const i = model.commentList.indexOf(c);
+    await model.listSubComment(40001, 90001, true);
+    const third = c.subCommentList![2];
+    await fakeClock();
+    model.setInputText('回第三条');
+    expect(await model.replySecondCommentFunction(context(), video, 90001, third.userInfo, i, 2)).toBe(true);
+    const mine = c.subCommentList![3];
+    expect(mine).toMatchObject({ comment: '回第三条', parentId: 90001, replyToUserId: third.userId, isJustPublished: true });
+    expect(c.subCommentCount).toBe(8);
+    model.setInputText('再回第一条');
+    expect(await model.replyFirstCommentFunction(context(), video, i)).toBe(true);
+    expect(c.subCommentList![0].comment).toBe('再回第一条');
+    vi.advanceTimersByTime(2000);
+    expect(c.subCommentList!.filter((r) => r.isJustPublished)).toEqual([]);
+    expect(c.subCommentList![4]).toBe(mine);
+  });
+
+  it('a refused publish keeps the text, stays open and toasts the reason', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    model.setInputText('留着');
+    await chain.server.control.failNext({ path: 'work/video/comment', status: 200, body: '{"status":"fail","code":"400","msg":"评论太频繁"}' });
+    const ctx = context();
+    expect(await model.publishCommentAction(ctx, video)).toBe(false);
+    await chain.server.control.failNext({ path: 'work/video/comment', status: 500, body: '', times: RETRIES + 1 });
+    expect(await model.publishCommentAction(ctx, video)).toBe(false);
+    expect([toasts, ctx.pops, model.inputText, model.commentList]).toEqual([['评论太频繁', '发送失败~'], 0, '留着', []]);
+  });
+});
+
+describe('likes and deletion', () => {
+  it('likes and withdraws a comment on success only', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40003);
+    const c = model.commentList[0];
+    expect(await model.commentLike(40003, c.commentId, c)).not.toBeNull();
+    expect([c.isPraise, c.praiseNum]).toEqual([true, 1]);
+    await model.firstPage(40003);
+    expect(model.commentList[0]).toMatchObject({ isPraise: true, praiseNum: 1 });
+    const again = model.commentList[0];
+    expect(await model.commentUnLike(again.commentId, again)).not.toBeNull();
+    expect(await model.commentUnLike(again.commentId, again)).toBeNull();
+    expect([again.isPraise, again.praiseNum]).toEqual([false, 0]);
+  });
+
+  it('deleting the own comment with 3 replies lowers the count by 4 and reloads the page', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    const before = video.videoIntercourseState!.commentNum;
+    const own = model.commentList.find((x) => x.commentId === 91011)!;
+    expect(own.subCommentCount).toBe(3);
+    expect(await model.deleteComment(video, own)).not.toBeNull();
+    expect(video.videoIntercourseState!.commentNum).toBe(before - 4);
+    expect(events).toHaveLength(1);
+    expect(ids(model.commentList)).not.toContain(91011);
+    expect(model.commentList).toHaveLength(10);
+  });
+
+  it("another user's comment is not deleted", async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    const before = video.videoIntercourseState!.commentNum;
+    expect(await model.deleteComment(video, model.commentList.find((x) => x.commentId === 91021)!)).toBeNull();
+    expect([video.videoIntercourseState!.commentNum, events.length]).toEqual([before, 0]);
+  });
+});

@@ -1,0 +1,311 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { ViewState } from '../../../common/base/view_state';
+import { EventBusFactory } from '../../../common/event_bus';
+import { IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { LifeNoteCommentUserInfo } from '../../../models/life_note_models';
+import type { UserProfile } from '../../../models/user_profile';
+import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
+import { CartService } from '../../../service/cart_service';
+import { VideoService } from '../../../service/video_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { RefreshController } from '../../widget/refresh_controller';
+import { TextEditingController } from '../../widget/text_editing_controller';
+
+/** Comments and their likes are on a video here. */
+const VIDEO = 2;
+const HIGHLIGHT_MS = 2000;
+const LONG_TOAST_MS = 3500;
+const LOAD_FAILED = '加载失败，请稍后重试';
+
+/** The writer of a reply being answered. */
+export type ReplyTarget = Pick<UserProfile, 'userId' | 'nickName'>;
+
+function addToCommentNum(video: ShortVideo, by: number): void {
+  const state = video.videoIntercourseState;
+  if (state) state.commentNum = Math.max(0, state.commentNum + by);
+}
+
+/** Tells the other lists about the video's new counters. */
+function announce(video: ShortVideo): void {
+  EventBusFactory.getInstance().fire(
+    new IntercourseStateEvent({
+      workType: VIDEO,
+      workId: video.videoId,
+      isPraise: video.isPraise,
+      isFavorite: video.isFavorite,
+      videoIntercourseState: video.videoIntercourseState ?? undefined,
+    }),
+  );
+}
+
+/**
+ * The two-level comments of one feed video: the pages, the replies of each comment, publishing
+ * with mentions, likes and deletions. One per feed item, owned by its item model, so the list and
+ * the typed text outlive the sheet; the sheet and the play page's bar read it.
+ */
+export class VideoCommentViewModel extends BaseViewModel {
+  readonly videoService = new VideoService(10);
+  readonly cartService = new CartService();
+  commentList: VideoCommentInfo[] = [];
+  commentPageNo = 1;
+  commentLoading = true;
+  readonly commentRefreshController = new RefreshController();
+  inputText = '';
+  inputController = new TextEditingController();
+  /** Friends picked while writing: user id → nickname, the first pick of a user kept. */
+  readonly atUserMap = new Map<number, string | null>();
+
+  /** The page `commentPageNo`; its records, or empty unless the server answered with success. */
+  async videoComment(videoId: number): Promise<VideoCommentInfo[]> {
+    const reply = await this.wrapWaitFunc(() => this.videoService.pageVideoComment(videoId, this.commentPageNo));
+    this.commentLoading = false;
+    this.notifyListeners();
+    if (reply?.status !== 'success') return [];
+    this.commentList = reply.datas?.records ?? [];
+    this.notifyListeners();
+    return this.commentList;
+  }
+
+  /** Page 1 again, as each opening of the sheet asks; the list held stays until it answers. */
+  firstPage(videoId: number): Promise<VideoCommentInfo[]> {
+    this.commentPageNo = 1;
+    return this.videoComment(videoId);
+  }
+
+  /** The error view's retry: page 1 behind the loading view. */
+  retryFirstPage(videoId: number): Promise<void> {
+    this.commentPageNo = 1;
+    return this.errorRefAct(videoId);
+  }
+
+  /** A page of first-level comments, or null when none came (the list then stays as it is). */
+  async wrapWaitList(videoId: number): Promise<VideoCommentInfo[] | null> {
+    return this.wrapWaitFunc(async () => await this.videoService.listVideoComment(videoId, this.commentPageNo));
+  }
+
+  async onCommentRefresh(videoId: number): Promise<void> {
+    this.commentPageNo = 1;
+    const page = await this.wrapWaitList(videoId);
+    if (page) this.commentList = page;
+    this.commentLoading = false;
+    this.commentRefreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  async onCommentLoad(videoId: number): Promise<void> {
+    this.commentPageNo += 1;
+    const page = await this.wrapWaitList(videoId);
+    if (page && page.length > 0) {
+      const listed = new Set(this.commentList.map((c) => c.commentId));
+      this.commentList = [...this.commentList, ...page.filter((c) => !listed.has(c.commentId))];
+    } else {
+      this.commentPageNo -= 1;
+    }
+    this.commentRefreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  async errorRefAct(videoId: number): Promise<void> {
+    this.commentLoading = true;
+    this.notifyListeners();
+    await this.videoComment(videoId);
+  }
+
+  /** Unfolds the next page of a comment's replies, or folds them to the first and the last. */
+  async listSubComment(videoId: number, commentId: number, unfold: boolean): Promise<void> {
+    const comment = this.commentList.find((c) => c.commentId === commentId);
+    if (!comment) return;
+    if (!unfold) comment.pageNo = 1;
+    const pageNo = comment.pageNo;
+    const page = await this.wrapWaitFunc(() => this.videoService.listSubComment(videoId, comment, pageNo));
+    if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
+    if (page) {
+      const replies = comment.subCommentList ?? [];
+      if (!unfold) {
+        if (replies.length > 2) comment.subCommentList = [replies[0], replies[replies.length - 1]];
+      } else {
+        const listed = new Set(replies.map((r) => r.commentId));
+        comment.subCommentList = pageNo === 1 ? page : [...replies, ...page.filter((r) => !listed.has(r.commentId))];
+        comment.pageNo = pageNo + 1;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  setInputText = (text: string): void => {
+    this.inputText = text;
+    this.notifyListeners();
+  };
+
+  /** Remembers a friend picked with "@" for the mentions of what is sent next. */
+  addAitUser(userId: number, nickName: string | null): void {
+    if (!this.atUserMap.has(userId)) this.atUserMap.set(userId, nickName);
+  }
+
+  /** A new first-level comment goes on top of the list and the list scrolls up to it. */
+  async publishCommentAction(context: ViewContext, video: ShortVideo): Promise<boolean> {
+    const record = this.newComment(video, null, null);
+    const published = await this.publishComment(context, video, record);
+    if (!published) return false;
+    this.adopt(record, published);
+    record.subCommentCount = 0;
+    this.commentList = [record, ...this.commentList];
+    if (this.commentRefreshController.offset !== undefined) void this.commentRefreshController.animateTo(0, 300);
+    this.notifyListeners();
+    this.clearHighlightLater(record);
+    return true;
+  }
+
+  async replyFirstCommentFunction(context: ViewContext, video: ShortVideo, index: number): Promise<boolean> {
+    const parent = this.commentList[index];
+    if (!parent) return false;
+    return this.publishReply(context, video, parent, null, 0);
+  }
+
+  async replySecondCommentFunction(
+    context: ViewContext,
+    video: ShortVideo,
+    parentId: number,
+    replyTo: ReplyTarget | null,
+    firstIndex: number,
+    replyIndex: number,
+  ): Promise<boolean> {
+    const parent = this.commentList[firstIndex];
+    if (!parent || parent.commentId !== parentId) return false;
+    return this.publishReply(context, video, parent, replyTo, replyIndex + 1);
+  }
+
+  /** Sends a comment; the server's record on success, else nothing (the typed text stays). */
+  async publishComment(context: ViewContext, video: ShortVideo, comment: VideoCommentInfo): Promise<VideoCommentInfo | null> {
+    Helper.initToast(context);
+    let reply = null;
+    try {
+      reply = await this.videoService.publishComment(comment);
+    } catch (e) {
+      LoggerUtil.logger.debug('video comment publish failed', e);
+    }
+    if (reply?.status === 'success' && reply.datas) {
+      addToCommentNum(video, 1);
+      announce(video);
+      Helper.showDarkLavenderToast('发送成功~');
+      this.notifyListeners();
+      context.navigator.pop();
+      return reply.datas;
+    }
+    Helper.showDarkLavenderToast(reply?.msg || '发送失败~', { duration: LONG_TOAST_MS });
+    this.notifyListeners();
+    return null;
+  }
+
+  /** Likes a comment or reply; the reply envelope on success, else nothing. */
+  async commentLike(videoId: number, commentId: number, comment: VideoCommentInfo) {
+    const reply = await this.quietly(() => this.cartService.commentPraised(VIDEO, videoId, commentId));
+    if (reply?.status !== 'success') return null;
+    comment.isPraise = true;
+    comment.praiseNum += 1;
+    return reply;
+  }
+
+  async commentUnLike(commentId: number, comment: VideoCommentInfo) {
+    const reply = await this.quietly(() => this.cartService.commentCancelPraised(VIDEO, commentId));
+    if (reply?.status !== 'success') return null;
+    comment.isPraise = false;
+    comment.praiseNum = Math.max(0, comment.praiseNum - 1);
+    return reply;
+  }
+
+  /** A first-level comment goes with its replies; the current page is then loaded again. */
+  async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
+    const reply = await this.quietly(() => this.cartService.deleteComment(comment.commentId, VIDEO));
+    if (reply?.status !== 'success') return null;
+    addToCommentNum(video, -((comment.subCommentCount ?? 0) + 1));
+    announce(video);
+    await this.videoComment(video.videoId);
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** One mention record for every picked friend whose "@" + nickname + " " still stands in `text`. */
+  mentionsIn(text: string): LifeNoteCommentUserInfo[] {
+    const me = GlobalStore.profile?.userId ?? 0;
+    return [...this.atUserMap].flatMap(([userId, nickName]) => {
+      if (!nickName || !text.includes(`@${nickName} `)) return [];
+      const mention = new LifeNoteCommentUserInfo();
+      mention.userId = userId;
+      mention.fromUserId = me;
+      mention.commentId = 0;
+      mention.commentUserId = 0;
+      return [mention];
+    });
+  }
+
+  private newComment(video: ShortVideo, parentId: number | null, replyTo: ReplyTarget | null): VideoCommentInfo {
+    const comment = new VideoCommentInfo();
+    comment.commentId = 0;
+    comment.commentState = 1;
+    comment.comment = this.inputText;
+    comment.userId = GlobalStore.profile?.userId ?? 0;
+    comment.videoId = video.videoId;
+    comment.workUserId = video.userInfo?.userId ?? video.userId;
+    comment.parentId = parentId;
+    comment.replyToUserId = replyTo?.userId ?? 0;
+    comment.replyToNickName = replyTo?.nickName ?? null;
+    comment.subCommentCount = 0;
+    comment.commentUserInfoList = this.mentionsIn(this.inputText);
+    comment.pageNo = 1;
+    return comment;
+  }
+
+  private async publishReply(
+    context: ViewContext,
+    video: ShortVideo,
+    parent: VideoCommentInfo,
+    replyTo: ReplyTarget | null,
+    insertAt: number,
+  ): Promise<boolean> {
+    const record = this.newComment(video, parent.commentId, replyTo);
+    const published = await this.publishComment(context, video, record);
+    if (!published) return false;
+    this.adopt(record, published);
+    const replies = (parent.subCommentList ??= []);
+    replies.splice(Math.min(insertAt, replies.length), 0, record);
+    parent.subCommentCount = (parent.subCommentCount ?? 0) + 1;
+    this.notifyListeners();
+    this.clearHighlightLater(record);
+    return true;
+  }
+
+  /** Takes the server's id and time, marks the record as the user's new one and empties the input. */
+  private adopt(record: VideoCommentInfo, published: VideoCommentInfo): void {
+    this.inputText = '';
+    this.inputController = new TextEditingController();
+    const profile = GlobalStore.profile;
+    record.commentId = published.commentId;
+    record.updateDate = published.updateDate ?? Date.now();
+    record.nickName = profile?.nickName ?? null;
+    record.userInfo = profile;
+    record.isJustPublished = true;
+  }
+
+  /** The record it was set on loses its highlight, wherever it stands by then. */
+  private clearHighlightLater(record: VideoCommentInfo): void {
+    setTimeout(() => {
+      if (this.disposed) return;
+      record.isJustPublished = false;
+      this.notifyListeners();
+    }, HIGHLIGHT_MS);
+  }
+
+  /** A request whose failure is only logged. */
+  private async quietly<T>(request: () => Promise<T>): Promise<T | null> {
+    try {
+      return await request();
+    } catch (e) {
+      LoggerUtil.logger.debug('video comment request failed', e);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { EventBusFactory } from '../../../../common/event_bus';
+import { RefreshEvent } from '../../../../common/events';
+import type { PageShortVideo, ShortVideo } from '../../../../models/video_info_models';
+import { fileStore, type FileEntry } from '../../../../platform/file_store';
+import { MsgListService } from '../../../../service/message_list_service';
+import { VideoService } from '../../../../service/video_service';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { PetPlayerModel, PLAY_ACTION_PRELOAD } from '../../petplayer/model/pet_player_model';
+
+const FEED_PAGE_SIZE = 6;
+const FOLLOWED = '关注';
+const RECOMMENDED = '推荐';
+const VIDEO_WORK = 2;
+const CACHE_ROOT = 'documents';
+const CACHE_FOLDER = 'cache_video';
+
+type PageLoader = (pageNo: number, pageSize: number) => Promise<PageShortVideo | null>;
+
+/**
+ * The videos that take the places of `removed` items at the end of the pages held: one single-item
+ * page for each position after the items still held, in order.
+ */
+export async function fetchReplacementVideos(load: PageLoader, pagesHeld: number, pageSize: number, removed: number): Promise<ShortVideo[]> {
+  const last = pagesHeld * pageSize;
+  const videos: ShortVideo[] = [];
+  for (let position = Math.max(1, last - removed + 1); position <= last; position++) {
+    videos.push(...((await load(position, 1))?.datas ?? []));
+  }
+  return videos;
+}
+
+/** The entries of the video cache folder and their paths, in the same order. */
+export class LocalFileData {
+  constructor(
+    readonly files: FileEntry[],
+    readonly paths: string[],
+  ) {}
+}
+
+// The cache folder is listed once per process.
+let localFiles: Promise<LocalFileData> | null = null;
+
+async function listCacheFolder(): Promise<LocalFileData> {
+  const store = fileStore();
+  try {
+    await store.makeDir(CACHE_ROOT, CACHE_FOLDER);
+  } catch (e) {
+    LoggerUtil.logger.debug(`create file error : ${String(e)}`);
+  }
+  const root = await store.rootPath(CACHE_ROOT);
+  const files = await store.list(CACHE_ROOT, CACHE_FOLDER);
+  return new LocalFileData(files, files.map((file) => `${root}/${file.path}`));
+}
+
+/** The cache entry of a video: its name itself, or its name and an extension. */
+function isEntryOf(entry: FileEntry, name: string): boolean {
+  const dot = entry.name.lastIndexOf('.');
+  return entry.name === name || (dot > 0 && entry.name.slice(0, dot) === name);
+}
+
+/** The data side of the video feeds: play models, further and replacement pages, likes, follows, the cache. */
+export class VideoAction {
+  private readonly _msgListService = new MsgListService();
+  private readonly _videoService = new VideoService(10);
+  private _followList: ShortVideo[] = [];
+  private _recommendList: ShortVideo[] = [];
+  private _followTotal = 0;
+  private _followPage = 1;
+  private _recommendPage = 1;
+  private _recommendTotal = 0;
+
+  /** Takes the pager's own list; loaded pages are appended to it. */
+  initFollowList(list: ShortVideo[], total: number): void {
+    this._followList = list;
+    this._followTotal = total;
+  }
+
+  initRecommendList(list: ShortVideo[], total: number): void {
+    this._recommendList = list;
+    this._recommendTotal = total;
+  }
+
+  async getVideoList(key: string): Promise<ShortVideo[]> {
+    let list: ShortVideo[] = [];
+    if (key === FOLLOWED) list = await this.onLoadingVideoList();
+    else if (key === RECOMMENDED) list = await this.onLoadingVideoListByRec();
+    LoggerUtil.logger.debug(`videoProvider -> cList = ${list.length}`);
+    return list;
+  }
+
+  async onLoadingVideoList(): Promise<ShortVideo[]> {
+    if (this._followList.length >= this._followTotal) return [];
+    this._followPage += 1;
+    const videos = (await this._videoService.listVideoByFollow(this._followPage, FEED_PAGE_SIZE))?.datas;
+    if (videos == null) {
+      this._followPage -= 1;
+      return [];
+    }
+    this._followList.push(...videos);
+    return videos;
+  }
+
+  /** With the whole feed held, answers the list held so far. */
+  async onLoadingVideoListByRec(): Promise<ShortVideo[]> {
+    if (this._recommendList.length >= this._recommendTotal) return this._recommendList;
+    this._recommendPage += 1;
+    const videos = (await this._videoService.listRecommendVideo(this._recommendPage, FEED_PAGE_SIZE))?.datas;
+    if (videos == null) {
+      this._recommendPage -= 1;
+      return [];
+    }
+    this._recommendList.push(...videos);
+    return videos;
+  }
+
+  /** Videos for `count` removed items of the followed feed; nothing is added to the list held. */
+  getNumFollowData(count = 1): Promise<ShortVideo[]> {
+    return fetchReplacementVideos((pageNo, size) => this._videoService.listVideoByFollow(pageNo, size), this._followPage, FEED_PAGE_SIZE, count);
+  }
+
+  getNumRecommendData(count: number): Promise<ShortVideo[]> {
+    return fetchReplacementVideos((pageNo, size) => this._videoService.listRecommendVideo(pageNo, size), this._recommendPage, FEED_PAGE_SIZE, count);
+  }
+
+  getNumVideoData(key: string, count: number): Promise<ShortVideo[]> {
+    return key === FOLLOWED ? this.getNumFollowData(count) : this.getNumRecommendData(count);
+  }
+
+  async getOneFollowData(): Promise<ShortVideo | null> {
+    return (await this.getNumFollowData(1))[0] ?? null;
+  }
+
+  getSuperPlayModelsList(videos: ShortVideo[]): PetPlayerModel[] {
+    return videos.map((video) => {
+      const model = new PetPlayerModel();
+      model.videoURL = video.videoUrl ?? '';
+      model.title = video.videoName ?? '';
+      model.coverUrl = video.videoCover ?? '';
+      model.playAction = PLAY_ACTION_PRELOAD;
+      model.shortVideo = video;
+      return model;
+    });
+  }
+
+  videoPraisedAction(video: ShortVideo): Promise<boolean> {
+    return this._msgListService.workPraised(video.userId, VIDEO_WORK, video.videoId);
+  }
+
+  sendNotice(userId: number, isFollowed: boolean): void {
+    EventBusFactory.getInstance().fire(new RefreshEvent({ userId, followed: isFollowed }));
+    LoggerUtil.logger.debug(`当前通知的userId = ${userId}, ${isFollowed}`);
+  }
+
+  /** The cache folder's listing, made at the first call and kept for the process. */
+  getLocalPathList(): Promise<LocalFileData> {
+    localFiles ??= listCacheFolder().catch((e: unknown) => {
+      localFiles = null;
+      throw e;
+    });
+    return localFiles;
+  }
+
+  getLocalName(video: ShortVideo): string {
+    return `${video.videoId}_${video.userInfo?.uid ?? ''}`;
+  }
+
+  /** Prunes the cache entries named `name` (up to their extension); the deletions are not waited for. */
+  async deleteFileById(name: string): Promise<void> {
+    const { files } = await this.getLocalPathList();
+    for (const entry of files.filter((file) => isEntryOf(file, name))) {
+      fileStore()
+        .remove(CACHE_ROOT, entry.path)
+        .catch((e: unknown) => LoggerUtil.logger.debug(`cache entry "${entry.name}" not deleted`, e));
+    }
+  }
+}

@@ -1,0 +1,248 @@
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { bottomHeight } from '../../../common/screen';
+import { updateScreenSize } from '../../../common/screen/screen_store';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import type { ShortVideo } from '../../../models/video_info_models';
+import { setFileStore } from '../../../platform/file_store';
+import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
+import { setGallerySaver } from '../../../platform/gallery';
+import { FakeGallery } from '../../../platform/gallery/fake_gallery';
+import { SystemService } from '../../../service/system_service';
+import { VideoService } from '../../../service/video_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ShareUtil } from '../../../utils/share_util';
+import { VideoItemViewModel, fullBtnTop, pHeight, shareVideoTitle } from './video_item_view_model';
+
+// The canvas re-encoding of the cover has no canvas here.
+vi.mock('./share_cover', () => ({ shareCoverPath: () => Promise.resolve('/tmp/cover.jpg') }));
+
+const chain = standInChain();
+// The app's first set-up would point the client at the configured server.
+SystemService.appInitialized = true;
+const control = () => chain.server.control;
+const OWN_VIDEO = 40006;
+const STRANGER_VIDEO = 40003;
+
+let model: VideoItemViewModel;
+let toasts: string[];
+
+async function seeded(videoId: number): Promise<ShortVideo> {
+  const reply = await new VideoService().getVideoInfoById(videoId);
+  if (!reply.datas) throw new Error(`video ${videoId} missing ${JSON.stringify(reply)}`);
+  return reply.datas;
+}
+
+function sheetContext(): { context: ViewContext; pop: ReturnType<typeof vi.fn> } {
+  const pop = vi.fn();
+  const push = vi.fn(() => new Promise(() => undefined));
+  return { context: { navigator: { pop, push }, route: null } as unknown as ViewContext, pop };
+}
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  model = new VideoItemViewModel(new SystemService());
+  toasts = [];
+  vi.spyOn(Helper, 'showToast').mockImplementation(async (message: string) => void toasts.push(message));
+});
+
+afterEach(() => {
+  model.dispose();
+  vi.restoreAllMocks();
+  GlobalStore.profile = null;
+});
+
+describe('the author pill', () => {
+  it("shows no follow control on the user's own video, whatever the record says", async () => {
+    const video = await seeded(OWN_VIDEO);
+    video.userInfo!.isFollowed = false;
+    await model.initData(video.userInfo);
+    expect(model.showFollowBtn).toBe(false);
+  });
+
+  it('treats an author without a follow flag as not followed', async () => {
+    const video = await seeded(STRANGER_VIDEO);
+    video.userInfo!.isFollowed = null;
+    await model.initData(video.userInfo);
+    expect([model.isFollowed, model.showFollowBtn]).toEqual([false, true]);
+  });
+
+  it('shows the mark on a refused follow, then the button again after a second with the fallback toast', async () => {
+    const video = await seeded(STRANGER_VIDEO);
+    await model.initData(video.userInfo);
+    const shown: boolean[] = [];
+    model.addListener(() => shown.push(model.showFollowBtn));
+    await control().failNext({ path: 'sys/fans/fanInfo/10003', body: '{"status":"fail","msg":""}' });
+
+    const pending = model.followedAuthorClick(10003);
+    expect(model.isFollowed).toBe(true);
+    expect(await pending).toBe(false);
+    expect(toasts).toEqual(['关注用户失败啦~']);
+    expect(model.isFollowed).toBe(false);
+    await vi.waitFor(() => expect(shown.slice(-2)).toEqual([false, true]), { timeout: 2500 });
+    expect(model.showFollowBtn).toBe(true);
+  });
+});
+
+describe('sharing', () => {
+  it('sends nothing for platform 0', async () => {
+    const share = vi.spyOn(ShareUtil, 'shareAction');
+    await model.shareVideoToPlatform(null, await seeded(STRANGER_VIDEO), 0);
+    expect(share).not.toHaveBeenCalled();
+    expect(await control().requests('work/work/shareWorkInfo/*')).toEqual([]);
+  });
+
+  it('does not pause for a WeChat chat and counts the share once however often WeChat answers', async () => {
+    const video = await seeded(STRANGER_VIDEO);
+    const before = video.videoIntercourseState!.shareNum;
+    const pause = vi.spyOn(VideoPlayAction.prototype, 'leaveVideoPageNotice');
+    const share = vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_p, _t, _d, _u, _c, onDone) => {
+      onDone?.();
+      onDone?.();
+      onDone?.();
+    });
+    const { context, pop } = sheetContext();
+    await model.shareVideoToPlatform(context, video, 2);
+
+    expect(share).toHaveBeenCalledWith(2, shareVideoTitle(video), video.videoName, expect.stringContaining(String(STRANGER_VIDEO)), '/tmp/cover.jpg', expect.any(Function));
+    expect(pause).not.toHaveBeenCalled();
+    expect(pop).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(video.videoIntercourseState!.shareNum).toBe(before + 1));
+    expect((await control().requests('work/work/shareWorkInfo/*')).map((r) => r.path)).toEqual([expect.stringMatching(/shareWorkInfo\/2\/40003\/2$/)]);
+  });
+
+  it('pauses for other apps through the given play callback and resumes on the result', async () => {
+    const states: boolean[] = [];
+    vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_p, _t, _d, _u, _c, onDone) => {
+      onDone?.();
+    });
+    await model.shareVideoToPlatform(null, await seeded(STRANGER_VIDEO), 3, (play) => states.push(play));
+    expect(states).toEqual([false, true]);
+    await vi.waitFor(async () => expect(await control().requests('work/work/shareWorkInfo/*')).toHaveLength(1));
+  });
+
+  it('titles the share with the author', async () => {
+    const video = await seeded(STRANGER_VIDEO);
+    expect(shareVideoTitle(video)).toBe(`@${video.userInfo!.nickName}在【萌尾邦】发布了一条有趣的视频`);
+  });
+
+  it('leaves the count when the server does not answer "success"', async () => {
+    const video = await seeded(STRANGER_VIDEO);
+    const before = video.videoIntercourseState!.shareNum;
+    await control().failNext({ path: 'work/work/shareWorkInfo/2/40003/1', body: '{"status":"fail","msg":"x"}' });
+    await model.shareVideo(video, 1);
+    expect(video.videoIntercourseState!.shareNum).toBe(before);
+  });
+
+  it('shares nothing for a video without cover', async () => {
+    const share = vi.spyOn(ShareUtil, 'shareAction');
+    const video = await seeded(STRANGER_VIDEO);
+    video.videoCover = null;
+    await model.shareVideoToPlatform(null, video, 1);
+    expect(share).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting', () => {
+  it('shows the message of a refusal with code "105" and keeps the sheet', async () => {
+    await control().failNext({ path: 'work/work/deleteWork/2/40006', body: '{"status":"fail","code":"105","msg":"视频正在审核，暂不能删除"}' });
+    const { context, pop } = sheetContext();
+    expect(await model.deleteVideo(context, await seeded(OWN_VIDEO))).toBe(false);
+    expect(toasts).toEqual(['视频正在审核，暂不能删除']);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["another author's video", STRANGER_VIDEO, false, '删除失败'],
+    ['the own video', OWN_VIDEO, true, '删除成功'],
+  ])('answers the delete of %s', async (_name, videoId, deleted, toast) => {
+    const { context, pop } = sheetContext();
+    expect(await model.deleteVideo(context, await seeded(videoId))).toBe(deleted);
+    expect(toasts).toEqual([toast]);
+    expect(pop).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  });
+});
+
+describe('saving to the gallery', () => {
+  let gallery: FakeGallery;
+  beforeEach(() => {
+    gallery = new FakeGallery();
+    setGallerySaver(gallery);
+    setFileStore(new FakeFileStore());
+  });
+
+  it('downloads the clip with progress and hands it to the gallery', async () => {
+    const video = await seeded(STRANGER_VIDEO);
+    const seen: number[] = [];
+    model.addListener(() => seen.push(model.downloadProgress));
+    await model.saveVideoToLocal(sheetContext().context, video.videoUrl!);
+    expect(seen.at(-1)).toBe(1);
+    expect(gallery.videos).toHaveLength(1);
+    expect(gallery.videos[0].name).toMatch(/^pets_video_\d+\.mp4$/);
+    expect(gallery.videos[0].bytes.length).toBeGreaterThan(1000);
+    expect(toasts).toEqual(['保存成功']);
+  });
+
+  it('keeps the ring where it stood while the server names no length', async () => {
+    const body = new ReadableStream<Uint8Array>({
+      start(stream) {
+        stream.enqueue(new Uint8Array(10));
+        stream.enqueue(new Uint8Array(20));
+        stream.close();
+      },
+    });
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { status: 200 })));
+    model.downloadProgress = 0.4;
+    await model.saveVideoToLocal(sheetContext().context, 'http://127.0.0.1/clip.webm');
+    vi.unstubAllGlobals();
+    expect(model.downloadProgress).toBe(0.4);
+    expect(gallery.videos[0].bytes.length).toBe(30);
+  });
+
+  it.each([
+    ['the gallery refuses', (g: FakeGallery) => void (g.refuses = true), null],
+    ['the download fails', () => undefined, 'static/video/none.webm'],
+  ])('toasts "保存失败" when %s', async (_name, arrange, path) => {
+    arrange(gallery);
+    const video = await seeded(STRANGER_VIDEO);
+    await model.saveVideoToLocal(sheetContext().context, path ? new URL(path, chain.server.url).toString() : video.videoUrl!);
+    expect(toasts).toEqual(['保存失败']);
+  });
+});
+
+describe('the goods link', () => {
+  it.each([
+    ['淘宝 opens the shopping app', 40005, null, [1, 'https://item.taobao.com/item.htm?id=680001234567']],
+    ['微信 opens the mini-program', 40007, { path: 'pages/goods/detail?id=3001' }, null],
+    ['another platform opens nothing', 40005, null, null, '拼多多'],
+  ] as const)('%s', async (_name, videoId, miniProgram, shop, platform?: string) => {
+    const nav = vi.spyOn(Helper, 'miniProgramNav').mockResolvedValue();
+    const launch = vi.spyOn(Helper, 'launchGoodsPlate').mockResolvedValue();
+    const video = await seeded(videoId);
+    if (platform) video.goodsPlatform = platform;
+    const { context } = sheetContext();
+    await model.openThirdPartyAPP(context, video);
+    expect(nav.mock.calls).toEqual(miniProgram ? [[miniProgram]] : []);
+    expect(launch.mock.calls).toEqual(shop ? [[...shop, context]] : []);
+  });
+});
+
+describe('layout values', () => {
+  beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
+
+  it.each([
+    [0.7, 'bottom'],
+    [0.71, 0],
+    [1.69, 0],
+    [1.7, 'bottom'],
+  ] as const)('keeps the bottom bar under a picture of ratio %s: %s', (ratio, expected) => {
+    expect(pHeight(ratio)).toBe(expected === 'bottom' ? bottomHeight() : 0);
+  });
+
+  it('places the full-screen button under a 16:9 video on the design screen', () => {
+    const h = 375 / (16 / 9);
+    expect(bottomHeight()).toBeGreaterThan(0);
+    expect(fullBtnTop(16 / 9)).toBeCloseTo((734 - bottomHeight() - h - 62) / 2 + h, 6);
+  });
+});

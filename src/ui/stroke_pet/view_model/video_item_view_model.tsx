@@ -1,0 +1,385 @@
+import { createRef } from 'react';
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { EventBusFactory } from '../../../common/event_bus';
+import { IntercourseStateEvent, PraiseWorksEvent, CollectWorksEvent } from '../../../common/events/work_events';
+import { AttentionEvent } from '../../../common/events/user_events';
+import { BottomIconEvent, VideoShareEvent } from '../../../common/events/video_events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { bottomHeight, screenHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import type { BlockUser } from '../../../models/block_user';
+import type { UserProfile } from '../../../models/user_profile';
+import type { ShortVideo } from '../../../models/video_info_models';
+import { fileStore } from '../../../platform/file_store';
+import { gallerySaver } from '../../../platform/gallery';
+import { CartService } from '../../../service/cart_service';
+import { CommonService } from '../../../service/common_service';
+import { MsgListService } from '../../../service/message_list_service';
+import type { SystemService } from '../../../service/system_service';
+import { VideoService } from '../../../service/video_service';
+import { GoodsPlatform } from '../../../utils/helper/goods_platform';
+import { Helper } from '../../../utils/helper/helper';
+import { saveTmpImage } from '../../../utils/helper/temp_image';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { downloadWithProgress } from '../../../utils/net/download_with_progress';
+import { ShareUtil } from '../../../utils/share_util';
+import type { LoadingDialog } from '../../widget/rich_loading_dialog';
+import { CommonMethod } from '../../pet_circle/common/common_method';
+import { VideoAction } from '../common/video_action/video_action';
+import { VideoCommentViewModel } from '../comment/video_comment_view_model';
+import type { CircularProgressState } from '../widget/circular_progress';
+import type { RichLikeButtonState } from '../widget/rich_like_button';
+import { countersOf } from '../widget/video_buttons_model';
+import { PlayerNotifier } from './player_notifier';
+import { SaveProgressView } from './save_progress_view';
+import { shareCoverPath } from './share_cover';
+
+const VIDEO = 2;
+const SUCCESS = 'success';
+const FOLLOW_MARK_MS = 1000;
+const WECHAT_MOMENTS = 1;
+const WECHAT_CHAT = 2;
+const MINI_PROGRAM = '微信';
+
+const debug = (message: unknown, ...details: unknown[]) => LoggerUtil.logger.debug(message, ...details);
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+
+/** The title of a shared video. */
+export function shareVideoTitle(video: ShortVideo): string {
+  return `@${video.userInfo?.nickName ?? ''}在【萌尾邦】发布了一条有趣的视频`;
+}
+
+/** The space kept under a video picture of aspect `ratio` (width / height). */
+export function pHeight(ratio: number): number {
+  return ratio > 0.7 && ratio < 1.7 ? 0 : bottomHeight();
+}
+
+/** The top of the full-screen button: just under a video centred with a 62-unit band above the bottom bar. */
+export function fullBtnTop(ratio: number): number {
+  const h = screenWidth() / ratio;
+  return (screenHeight() - bottomHeight() - h - setHeight(62)) / 2 + h;
+}
+
+/** The view model of one video in a vertical pager: every action on it that talks to the server. */
+export class VideoItemViewModel extends BaseViewModel {
+  readonly videoService = new VideoService(10);
+  readonly cartService = new CartService();
+  readonly commonService = new CommonService();
+  readonly msgListService = new MsgListService();
+  readonly praiseKey = createRef<RichLikeButtonState>();
+  readonly collectKey = createRef<RichLikeButtonState>();
+  readonly progressKey = createRef<CircularProgressState>();
+  notifier: PlayerNotifier | null = null;
+  readonly sideMargin = setWidth(16);
+  readonly iconPadding = setWidth(10);
+  bottomInset = setHeight(60);
+  readonly fullBtnWidth = setWidth(98);
+  showFollowBtn = false;
+  isFollowed = false;
+  downloadProgress = 0;
+  /** The comment list, typed text and mentions: they outlive the comment sheet. */
+  readonly comments = new VideoCommentViewModel();
+  slideState = 0;
+  showIcon = true;
+  private readonly playAction = new VideoPlayAction();
+  private readonly videoAction = new VideoAction();
+
+  constructor(readonly systemService: SystemService) {
+    super();
+  }
+
+  /** What the item view does once the model is ready for `video`. */
+  async ready(video: ShortVideo): Promise<void> {
+    this.notifier = new PlayerNotifier();
+    await this.initData(video.userInfo);
+    this.addEvent(AttentionEvent, ({ user }) => {
+      const author = video.userInfo;
+      if (!author || user.userId !== author.userId) return;
+      author.isFollowed = user.isFollowed;
+      this.updateFollowed(user.isFollowed ?? false);
+    });
+    await this.saveViewVideoRecord(video);
+    this.addEvent(VideoShareEvent, ({ videoId, platform }) => {
+      if (videoId === video.videoId) void this.shareVideo(video, platform);
+    });
+  }
+
+  async initData(author: UserProfile | null): Promise<void> {
+    this.bottomInset = bottomHeight();
+    if (author && author.userId !== GlobalStore.profile?.userId) {
+      this.isFollowed = author.isFollowed ?? false;
+      this.showFollowBtn = !this.isFollowed;
+    }
+  }
+
+  async saveViewVideoRecord(video: ShortVideo): Promise<void> {
+    try {
+      const reply = await this.videoService.viewVideo(video.videoId);
+      if (reply.status !== SUCCESS) return;
+    } catch (e) {
+      debug('view count failed', e);
+      return;
+    }
+    const state = countersOf(video);
+    state.viewNum = (state.viewNum ?? 0) + 1;
+    this.sendVideoData(video);
+    this.notifyListeners();
+  }
+
+  sendVideoData(video: ShortVideo): void {
+    fire(
+      new IntercourseStateEvent({
+        workType: VIDEO,
+        workId: video.videoId,
+        isPraise: video.isPraise,
+        isFavorite: video.isFavorite,
+        videoIntercourseState: countersOf(video),
+      }),
+    );
+  }
+
+  videoPraised(video: ShortVideo): Promise<boolean> {
+    return this.msgListService.workPraised(video.userId, VIDEO, video.videoId);
+  }
+
+  async cancelPraised(video: ShortVideo): Promise<boolean> {
+    try {
+      return await this.msgListService.workCancelPraised(VIDEO, video.videoId, null);
+    } catch (e) {
+      debug('unpraise failed', e);
+      return false;
+    }
+  }
+
+  sendPraiseEvent(video: ShortVideo): void {
+    fire(new PraiseWorksEvent({ workId: video.videoId, workType: VIDEO, isPraise: video.isPraise }));
+  }
+
+  async videoCollect(video: ShortVideo): Promise<boolean> {
+    try {
+      return (await this.cartService.workCollect(VIDEO, video.videoId, video.userId)).status === SUCCESS;
+    } catch (e) {
+      debug('收藏视频 error : ', e);
+      return false;
+    }
+  }
+
+  async videoCancelCollect(video: ShortVideo): Promise<boolean> {
+    try {
+      return (await this.cartService.workCancelCollect(VIDEO, video.videoId)).status === SUCCESS;
+    } catch (e) {
+      debug('取消收藏 error : ', e);
+      return false;
+    }
+  }
+
+  sendCollectEvent(video: ShortVideo): void {
+    fire(new CollectWorksEvent({ workId: video.videoId, workType: VIDEO, isFavorite: video.isFavorite }));
+  }
+
+  /** The mark shows at once and goes after a second; a refusal brings the button back right after. */
+  async followedAuthorClick(userId: number): Promise<boolean> {
+    this.isFollowed = true;
+    this.notifyListeners();
+    setTimeout(() => {
+      this.showFollowBtn = false;
+      this.notifyListeners();
+    }, FOLLOW_MARK_MS);
+    let status: string | null = null;
+    let msg: string | null = null;
+    try {
+      const reply = await this.msgListService.getFollowed(userId);
+      status = reply.status;
+      msg = reply.msg;
+    } catch (e) {
+      debug('关注作者失败 ', e);
+    }
+    if (status === SUCCESS) return true;
+    setTimeout(() => {
+      this.showFollowBtn = true;
+      this.notifyListeners();
+    }, FOLLOW_MARK_MS);
+    this.isFollowed = false;
+    void Helper.showToast(msg || '关注用户失败啦~');
+    this.notifyListeners();
+    return false;
+  }
+
+  updateFollowed(followed: boolean): void {
+    this.isFollowed = followed;
+    this.showFollowBtn = !followed;
+    this.notifyListeners();
+  }
+
+  /**
+   * Shares the video to `platform` (0 none). Apps other than WeChat pause the feed while in front;
+   * the platform's first result resumes it and counts the share, later results do nothing.
+   */
+  async shareVideoToPlatform(context: ViewContext | null, video: ShortVideo, platform: number, onPlayState?: (play: boolean) => void): Promise<void> {
+    if (platform === 0) return;
+    if (!video.videoCover || !video.userInfo) {
+      debug('a video without cover or author is not shared', video.videoId);
+      return;
+    }
+    let cover: string;
+    try {
+      cover = await shareCoverPath(this.systemService, video, () => this.saveTmpCover(video));
+    } catch (e) {
+      debug('share cover failed', e);
+      return;
+    }
+    if (platform !== WECHAT_MOMENTS && platform !== WECHAT_CHAT) {
+      if (onPlayState) onPlayState(false);
+      else this.playAction.leaveVideoPageNotice();
+    }
+    let results = 0;
+    const onResult = () => {
+      results += 1;
+      if (results !== 1) return;
+      if (onPlayState) onPlayState(true);
+      else this.playAction.comeVideoPageNotice();
+      void this.shareVideo(video, platform);
+    };
+    try {
+      await ShareUtil.shareAction(platform, shareVideoTitle(video), video.videoName ?? '', ShareUtil.shareVideoUrl(video.videoId), cover, onResult);
+    } catch (e) {
+      debug('share failed', e);
+    }
+    if (context) context.navigator.pop();
+    else debug('不需要关闭');
+  }
+
+  async shareVideo(video: ShortVideo, platform: number): Promise<void> {
+    try {
+      const reply = await this.cartService.workShare(VIDEO, video.videoId, platform);
+      if (reply.status !== SUCCESS) return;
+    } catch (e) {
+      debug('share count failed', e);
+      return;
+    }
+    const state = countersOf(video);
+    state.shareNum = (state.shareNum ?? 0) + 1;
+    this.sendVideoData(video);
+  }
+
+  saveTmpCover(video: ShortVideo): Promise<string> {
+    return saveTmpImage(this.systemService, video.videoCover ?? '', `${video.videoId}.png`);
+  }
+
+  /** Downloads the video with the progress ring and hands it to the gallery. */
+  async saveVideoToLocal(context: ViewContext, videoUrl: string): Promise<void> {
+    const allowed = await this.systemService.hasStoragePermission({ fileType: VIDEO });
+    debug('提示用户请同意权限申请 ： ', allowed);
+    if (!allowed) return;
+    const name = `pets_video_${Date.now()}.mp4`;
+    const dialog = this.loadingContent(context);
+    dialog.show();
+    let saved: string | null = null;
+    try {
+      const bytes = await downloadWithProgress(videoUrl, (received, total) => {
+        if (total === -1) return;
+        this.downloadProgress = received / total;
+        this.notifyListeners();
+        this.progressKey.current?.setProgressValue(this.downloadProgress);
+      });
+      const store = fileStore();
+      await store.writeBytes('temporary', name, bytes);
+      const path = `${await store.rootPath('temporary')}/${name}`;
+      debug('视频保存到本地 appDocDir -> ', path);
+      saved = await gallerySaver().saveVideo({ path, bytes, name });
+      await store.remove('temporary', name);
+    } catch (e) {
+      debug('video save failed', e);
+    }
+    dialog.hide();
+    void Helper.showToast(saved ? '保存成功' : '保存失败');
+  }
+
+  loadingContent(context: ViewContext): LoadingDialog {
+    const width = screenWidth() / 2;
+    return Helper.lavenderDialog(context, setHeight(120), <SaveProgressView ring={this.progressKey} start={this.downloadProgress} width={width - setWidth(40)} />, width);
+  }
+
+  async deleteVideo(context: ViewContext, video: ShortVideo): Promise<boolean> {
+    let status: string | null = null;
+    let code: string | null = null;
+    let msg: string | null = null;
+    try {
+      ({ status, code, msg } = await this.cartService.deleteNoteInfo(VIDEO, video.videoId));
+    } catch (e) {
+      debug('delete failed', e);
+    }
+    if (status !== SUCCESS) {
+      void Helper.showToast(code === '105' && msg ? msg : '删除失败');
+      return false;
+    }
+    void this.videoAction.deleteFileById(this.videoAction.getLocalName(video)).catch((e: unknown) => debug('cache prune failed', e));
+    CommonMethod.sendDeleteNote(video.videoId, VIDEO);
+    context.navigator.pop();
+    void Helper.showToast('删除成功');
+    return true;
+  }
+
+  async blockUser(record: BlockUser): Promise<boolean> {
+    let ok = false;
+    try {
+      ok = (await this.commonService.blockUser(record)).status === SUCCESS;
+    } catch (e) {
+      debug('block failed', e);
+    }
+    if (!ok) {
+      void Helper.showToast('拉黑失败');
+      return false;
+    }
+    void Helper.showToast('拉黑成功');
+    CommonMethod.blockRemoveWork(record.blockUserId ?? 0);
+    return true;
+  }
+
+  async openThirdPartyAPP(context: ViewContext, video: ShortVideo): Promise<void> {
+    const link = video.goodsUrl ?? '';
+    const platform = video.goodsPlatform ?? '';
+    if (platform === MINI_PROGRAM) {
+      await Helper.miniProgramNav({ path: link });
+      return;
+    }
+    const code = GoodsPlatform.Values.get(platform);
+    if (code === undefined || link === '') {
+      debug('goods link not opened', platform, link);
+      return;
+    }
+    await Helper.launchGoodsPlate(code, link, context);
+  }
+
+  startSlideProgress(): void {
+    this.slideState = 2;
+    this.showIcon = false;
+    this._sendShowIcon();
+    this.notifyListeners();
+  }
+
+  endSlideProgress(): void {
+    this.slideState = 0;
+    this.showIcon = true;
+    this._sendShowIcon();
+    this.notifyListeners();
+  }
+
+  _sendShowIcon(): void {
+    fire(new BottomIconEvent({ show: this.showIcon }));
+  }
+
+  override dispose(): void {
+    this.comments.dispose();
+    super.dispose();
+  }
+
+  fullBtnTop(ratio: number): number {
+    return fullBtnTop(ratio);
+  }
+
+  pHeight(ratio: number): number {
+    return pHeight(ratio);
+  }
+}

@@ -1,0 +1,111 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ViewContext } from '../../../common/navigator';
+import type { ShortVideo } from '../../../models/video_info_models';
+import { SystemService } from '../../../service/system_service';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ShareUtil } from '../../../utils/share_util';
+import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import type { VideoItemViewModel } from '../view_model/video_item_view_model';
+import type { VideoButtonsModel } from './video_buttons_model';
+import { endItem, seededVideo, signedInItem } from './video_item_test_support';
+import { openVideoShareSheet } from './video_share_actions';
+
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
+
+const chain = standInChain();
+SystemService.appInitialized = true;
+const control = () => chain.server.control;
+const OWN_VIDEO = 40006;
+const OTHER_VIDEO = 40003;
+
+let item: VideoItemViewModel;
+let model: VideoButtonsModel;
+let toasts: string[];
+
+async function openSheet(video: ShortVideo, onDelete?: (deleted: boolean) => void) {
+  let context: ViewContext | null = null;
+  const shown = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  await settlePages();
+  const closed = openVideoShareSheet(context!, video, model, { onDelete });
+  await settlePages();
+  return { ...shown, closed, sheet: () => screen.queryByTestId('video-share-sheet') };
+}
+
+const actionLabels = () =>
+  within(screen.getByTestId('video-share-actions'))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
+
+beforeEach(async () => {
+  ({ item, toasts } = await signedInItem(control()));
+  model = item;
+});
+
+afterEach(() => endItem(item));
+
+describe('the action row', () => {
+  it.each([
+    ['the own video', OWN_VIDEO, ['保存', '复制链接', '编辑', '删除', '举报']],
+    ["another author's video", OTHER_VIDEO, ['保存', '收藏', '复制链接', '举报', '拉黑']],
+  ])('holds five actions for %s', async (_, videoId, labels) => {
+    const video = await seededVideo(videoId);
+    video.isFavorite = false;
+    await openSheet(video);
+    expect(actionLabels()).toEqual(labels);
+  });
+});
+
+describe('the sheet', () => {
+  it('shares once for two quick taps on a platform', async () => {
+    const share = vi.spyOn(model, 'shareVideoToPlatform').mockResolvedValue(undefined);
+    const video = await seededVideo(OTHER_VIDEO);
+    await openSheet(video);
+    fireEvent.click(screen.getByLabelText('微信'));
+    fireEvent.click(screen.getByLabelText('微信'));
+    fireEvent.click(screen.getByLabelText('QQ'));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0]?.slice(1, 3)).toEqual([video, 2]);
+  });
+
+  it('sends nothing when the delete is cancelled', async () => {
+    const onDelete = vi.fn();
+    await openSheet(await seededVideo(OWN_VIDEO), onDelete);
+    fireEvent.click(screen.getByLabelText('删除'));
+    await settlePages();
+    expect(screen.getByText('是否删除该作品？')).toBeTruthy();
+    fireEvent.click(screen.getByText('取消'));
+    await settlePages();
+    expect(screen.queryByText('是否删除该作品？')).toBeNull();
+    expect(await control().requests('work/work/deleteWork/*')).toEqual([]);
+    expect(onDelete).not.toHaveBeenCalled();
+  });
+
+  it("copies the link with the user's uid and closes", async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    const { sheet } = await openSheet(video);
+    fireEvent.click(screen.getByLabelText('复制链接'));
+    await settlePages();
+    const copied = vi.mocked(Clipboard.write).mock.calls.at(-1)?.[0].string ?? '';
+    expect(copied).toBe(ShareUtil.shareVideoUrl(video.videoId));
+    expect(new URL(copied).searchParams.get('videoId')).toBe(String(video.videoId));
+    expect(new URL(copied).searchParams.get('uid')).toBeTruthy();
+    expect(sheet()).toBeNull();
+    await waitFor(() => expect(toasts).toContain('复制链接成功'));
+  });
+
+  it('keeps the favourite icon when the server refuses, flips it when it accepts', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    video.isFavorite = false;
+    await openSheet(video);
+    await control().failNext({ path: `work/work/favoritesInfo/*`, body: '{"status":"fail","msg":""}' });
+    fireEvent.click(screen.getByLabelText('收藏'));
+    await waitFor(() => expect(toasts).toEqual(['收藏失败']));
+    expect(screen.getByLabelText('收藏')).toBeTruthy();
+    expect(video.isFavorite).toBe(false);
+    fireEvent.click(screen.getByLabelText('收藏'));
+    await waitFor(() => expect(screen.getByLabelText('取消收藏')).toBeTruthy());
+    expect(toasts.at(-1)).toBe('已添加到"我的收藏"');
+    expect(video.isFavorite).toBe(true);
+  });
+});

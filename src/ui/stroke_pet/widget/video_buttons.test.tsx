@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import type { ShortVideo } from '../../../models/video_info_models';
+import { SystemService } from '../../../service/system_service';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import type { VideoItemViewModel } from '../view_model/video_item_view_model';
+import { CircularProgress, type CircularProgressState } from './circular_progress';
+import { CollectButton } from './collect_button';
+import { PraiseButton } from './praise_button';
+import { overshoot } from './rich_like_button';
+import { ShareButton } from './share_button';
+import { countersOf, type VideoButtonsModel } from './video_buttons_model';
+import { endItem, seededVideo, signedInItem } from './video_item_test_support';
+
+const chain = standInChain();
+SystemService.appInitialized = true;
+const control = () => chain.server.control;
+const OTHER_VIDEO = 40003;
+
+let item: VideoItemViewModel;
+let model: VideoButtonsModel;
+let toasts: string[];
+
+/** Renders the column's praise button and re-renders it whenever the model notifies, as the overlay does. */
+function renderPraise(video: ShortVideo) {
+  const view = render(<PraiseButton video={video} model={model} />);
+  item.subscribe(() => view.rerender(<PraiseButton video={video} model={model} />));
+  return view;
+}
+
+const praiseButton = () => document.querySelector('[data-widget="RichLikeButton"]') as HTMLElement;
+
+beforeEach(async () => {
+  ({ item, toasts } = await signedInItem(control()));
+  model = item;
+});
+
+afterEach(() => endItem(item));
+
+describe('the labels of the column', () => {
+  it.each([
+    [0, '赞', '收藏', '分享'],
+    [10000, '1.0w', '1.0w', '1.0w'],
+    [12345, '1.2w', '1.2w', '1.2w'],
+  ])('at %i shows %s, %s and %s', async (count, praise, collect, share) => {
+    const video = await seededVideo(OTHER_VIDEO);
+    Object.assign(countersOf(video), { praiseNum: count, favoritesNum: count, shareNum: count });
+    render(
+      <>
+        <PraiseButton video={video} model={model} />
+        <CollectButton video={video} model={model} />
+        <ShareButton video={video} model={model} />
+      </>,
+    );
+    expect(document.body.textContent).toBe(`${praise}${collect}${share}`);
+  });
+
+  it('shows 编辑 in edit mode', async () => {
+    render(<ShareButton video={await seededVideo(OTHER_VIDEO)} model={model} showEdit />);
+    expect(screen.getByText('编辑')).toBeTruthy();
+  });
+});
+
+describe('the praise button', () => {
+  it('unpraising at 0 stays at 0', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    video.isPraise = true;
+    countersOf(video).praiseNum = 0;
+    renderPraise(video);
+    fireEvent.click(praiseButton());
+    await waitFor(() => expect(praiseButton().dataset.liked).toBe('false'));
+    expect(countersOf(video).praiseNum).toBe(0);
+    expect(screen.getByText('赞')).toBeTruthy();
+    await waitFor(async () => expect(await control().requests('work/work/praiseWork')).toHaveLength(1));
+  });
+
+  it('ignores a second tap while the like is still bursting', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    video.isPraise = false;
+    countersOf(video).praiseNum = 7;
+    renderPraise(video);
+    fireEvent.click(praiseButton());
+    await waitFor(() => expect(praiseButton().dataset.bursting).toBe('true'));
+    fireEvent.click(praiseButton());
+    await waitFor(() => expect(video.isPraise).toBe(true));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(praiseButton().dataset.liked).toBe('true');
+    expect(screen.getByText('8')).toBeTruthy();
+    expect(await control().requests(`work/work/praiseWork/*`)).toHaveLength(1);
+  });
+
+  it('a refused like first turns red with the burst, then back to white with a toast', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    video.isPraise = false;
+    countersOf(video).praiseNum = 3;
+    await control().failNext({ path: `work/work/praiseWork/${video.userId}/2/${video.videoId}`, status: 200, body: '{"status":"fail","msg":""}', delayMs: 300 });
+    renderPraise(video);
+    const icon = () => praiseButton().querySelector('img')?.getAttribute('src');
+    const white = icon();
+    fireEvent.click(praiseButton());
+    await waitFor(() => expect(praiseButton().dataset.bursting).toBe('true'));
+    expect([praiseButton().dataset.liked, icon() === white]).toEqual(['true', false]);
+    await waitFor(() => expect(toasts).toEqual(['点赞失败啦~']));
+    await waitFor(() => expect(praiseButton().dataset.liked).toBe('false'));
+    expect(icon()).toBe(white);
+    expect([video.isPraise, countersOf(video).praiseNum]).toEqual([false, 3]);
+  });
+});
+
+describe('the favourite button', () => {
+  it('toasts with straight quotes around 我的收藏 once the server took it', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    video.isFavorite = false;
+    render(<CollectButton video={video} model={model} />);
+    fireEvent.click(praiseButton());
+    await waitFor(() => expect(toasts).toEqual(['已添加到"我的收藏"']));
+    expect(video.isFavorite).toBe(true);
+  });
+});
+
+describe('the overshoot curve and the ring', () => {
+  it('starts at 0, ends at 1 and peaks a little past 1', () => {
+    const samples = Array.from({ length: 1001 }, (_, i) => overshoot(i / 1000));
+    const peak = Math.max(...samples);
+    expect(overshoot(0)).toBeCloseTo(0, 10);
+    expect(overshoot(1)).toBe(1);
+    // (t − 1)² ((T + 1)(t − 1) + T) + 1 is largest at t = 1 − 2T / (3(T + 1)).
+    expect(samples.indexOf(peak) / 1000).toBeCloseTo(1 - 5 / 10.5, 2);
+    expect(peak).toBeCloseTo(1.1889, 3);
+  });
+
+  it.each([
+    [0.456, '46%'],
+    [1, '100%'],
+  ])('shows %f as %s', (value, text) => {
+    const ref = createRef<CircularProgressState>();
+    render(<CircularProgress ref={ref} diameter={40} value={0} />);
+    expect(screen.getByTestId('circular-progress').textContent).toBe('0%');
+    act(() => ref.current?.setProgressValue(value));
+    expect(screen.getByTestId('circular-progress').textContent).toBe(text);
+  });
+});
