@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PLAYER_RECORDS, PlayerRecord, playerRecord, type FieldKind, type FieldSpec, type RecordName } from '../core/player_messages';
+import { PLAYER_RECORDS, PlayerRecord, playerRecord, type FieldKind, type FieldDef, type RecordName } from '../core/player_messages';
 import { CodecError, RecordFieldError } from './codec_errors';
 import { double, type CodecValue } from './codec_values';
 import { playerMessageCodec } from './player_message_codec';
@@ -19,7 +19,7 @@ const SAMPLES: Record<FieldKind, CodecValue> = {
 };
 
 function sample(name: RecordName): PlayerRecord {
-  const fields: readonly FieldSpec[] = PLAYER_RECORDS[name].fields;
+  const fields: readonly FieldDef[] = PLAYER_RECORDS[name].fields;
   return new PlayerRecord(name, fields.map(([, kind]) => SAMPLES[kind]));
 }
 

@@ -1,4 +1,4 @@
-import { PLAYER_RECORDS, PlayerRecord, recordNameOf, type FieldKind, type FieldSpec, type RecordName } from '../core/player_messages';
+import { PLAYER_RECORDS, PlayerRecord, recordNameOf, type FieldKind, type FieldDef, type RecordName } from '../core/player_messages';
 import { CodecError, RecordFieldError } from './codec_errors';
 import { Double, isCodecMap, type CodecValue } from './codec_values';
 import { ValueCodec, ValueType, type ReadBuffer, type WriteBuffer } from './value_codec';
@@ -31,7 +31,7 @@ const WRITE_CHECKS: Record<FieldKind, (value: CodecValue) => boolean> = {
   double: (value) => typeof value === 'number' || value instanceof Double,
 };
 
-function checkField(record: RecordName, [name, kind, required]: FieldSpec, value: CodecValue, checks: typeof READ_CHECKS): void {
+function checkField(record: RecordName, [name, kind, required]: FieldDef, value: CodecValue, checks: typeof READ_CHECKS): void {
   if (value === null) {
     if (required) throw new RecordFieldError(record, name, 'a required field is null');
   } else if (!checks[kind](value)) {
@@ -56,12 +56,12 @@ export class PlayerMessageCodec extends ValueCodec {
     buffer.putByte(code);
     buffer.putByte(ValueType.List);
     this.writeSize(buffer, fields.length);
-    (fields as readonly FieldSpec[]).forEach((spec, i) => {
+    (fields as readonly FieldDef[]).forEach((def, i) => {
       const field = values[i];
-      checkField(name, spec, field, WRITE_CHECKS);
+      checkField(name, def, field, WRITE_CHECKS);
       if (field === null) super.writeValue(buffer, null);
-      else if (spec[1] === 'int') this.writeInt(buffer, field as number);
-      else if (spec[1] === 'double') this.writeDouble(buffer, field instanceof Double ? field.value : (field as number));
+      else if (def[1] === 'int') this.writeInt(buffer, field as number);
+      else if (def[1] === 'double') this.writeDouble(buffer, field instanceof Double ? field.value : (field as number));
       else this.writeValue(buffer, field);
     });
   }
@@ -69,7 +69,7 @@ export class PlayerMessageCodec extends ValueCodec {
   override readValueOfType(type: number, buffer: ReadBuffer): CodecValue {
     const name = recordNameOf(type);
     if (name === undefined) return super.readValueOfType(type, buffer);
-    const fields: readonly FieldSpec[] = PLAYER_RECORDS[name].fields;
+    const fields: readonly FieldDef[] = PLAYER_RECORDS[name].fields;
     const list = this.readValue(buffer);
     if (!Array.isArray(list) || list.length !== fields.length) {
       throw new CodecError(`${name} needs a list of ${fields.length} fields`);

@@ -4,7 +4,7 @@ import type { CodecMap, CodecValue, WireRecord } from '../codec/codec_values';
 export type FieldKind = 'int' | 'double' | 'bool' | 'string' | 'list' | 'map' | 'stringMap' | 'stringList' | 'bytes' | 'downloadList';
 
 /** A field: its name, its kind, and whether null is refused. */
-export type FieldSpec = readonly [name: string, kind: FieldKind] | readonly [name: string, kind: FieldKind, required: 'required'];
+export type FieldDef = readonly [name: string, kind: FieldKind] | readonly [name: string, kind: FieldKind, required: 'required'];
 
 type Positional<K extends readonly FieldKind[]> = { readonly [I in keyof K]: readonly [`field${I & string}`, K[I]] };
 
@@ -80,7 +80,7 @@ export const PLAYER_RECORDS = {
     fields: positional('int', 'int', 'string', 'double', 'double', 'int', 'bool', 'double', 'int', 'double', 'double', 'double', 'double', 'int'),
   },
   StringOptionPlayerMsg: { code: 156, fields: positional('string', 'list', 'int') },
-} as const satisfies Record<string, { code: number; fields: readonly FieldSpec[] }>;
+} as const satisfies Record<string, { code: number; fields: readonly FieldDef[] }>;
 
 export type RecordName = keyof typeof PLAYER_RECORDS;
 
@@ -103,10 +103,10 @@ type FieldValue<F> = F extends readonly [string, infer K extends FieldKind, 'req
     ? KindTypes[K] | null
     : never;
 
-type SpecsOf<N extends RecordName> = (typeof PLAYER_RECORDS)[N]['fields'][number];
+type FieldDefsOf<N extends RecordName> = (typeof PLAYER_RECORDS)[N]['fields'][number];
 
 /** The fields of record N by name; optional ones may be null. */
-export type RecordFields<N extends RecordName> = { readonly [F in SpecsOf<N> as F[0]]: FieldValue<F> };
+export type RecordFields<N extends RecordName> = { readonly [F in FieldDefsOf<N> as F[0]]: FieldValue<F> };
 
 /** What building record N takes: required fields must be given, optional ones default to null. */
 export type RecordInit<N extends RecordName> = {
@@ -139,7 +139,7 @@ export type PlayerRecordOf<N extends RecordName> = PlayerRecord<N> & RecordField
 /** Builds record N; fields left out are null. */
 export function playerRecord<N extends RecordName>(name: N, init: RecordInit<N>): PlayerRecordOf<N> {
   const values = init as Record<string, CodecValue | undefined>;
-  const fields: readonly FieldSpec[] = PLAYER_RECORDS[name].fields;
+  const fields: readonly FieldDef[] = PLAYER_RECORDS[name].fields;
   return new PlayerRecord(name, fields.map(([field]) => values[field] ?? null)) as PlayerRecordOf<N>;
 }
 
