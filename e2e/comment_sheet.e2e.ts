@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { commentRow, longPressComment } from './support/comments';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -19,29 +19,19 @@ async function openSheet() {
   return session;
 }
 
-const row = (page: Page, commentId: number) => page.locator(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`);
-
-async function longPress(page: Page, commentId: number) {
-  const box = await row(page, commentId).locator('[data-part="text"]').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 describe('the comment sheet', () => {
   test('writes a comment with a friend and an emoji, expands and folds replies, copies and deletes', async () => {
     const { page, done } = await openSheet();
     await screenshot(page, 'comment-sheet');
     assert.equal(await page.getByText('13条评论').count(), 1);
-    assert.equal(await row(page, 93101).getByText('作者').count(), 1);
+    assert.equal(await commentRow(page, 93101).getByText('作者').count(), 1);
 
     await page.getByText('展开(3)条回复').click();
-    await row(page, 93110).waitFor();
+    await commentRow(page, 93110).waitFor();
     assert.equal(await page.getByText('展开(0)条回复').count(), 0);
     await page.getByText('收起').click();
-    await row(page, 93108).waitFor({ state: 'detached' });
+    await commentRow(page, 93108).waitFor({ state: 'detached' });
 
     await page.getByText('喜欢就评论', { exact: true }).first().click();
     const field = page.getByLabel('评论内容');
@@ -64,7 +54,7 @@ describe('the comment sheet', () => {
     assert.deepEqual(sent.body.commentUserInfoList.map((m) => [m.userId, m.fromUserId]), [[10002, 10001]]);
     await screenshot(page, 'comment-published');
 
-    await longPress(page, 93102);
+    await longPressComment(page, 93102);
     const menu = page.locator('[data-widget="CommentMenu"]');
     await menu.waitFor();
     assert.deepEqual(await menu.locator('[role="button"]').allTextContents(), ['复制']);
@@ -72,11 +62,11 @@ describe('the comment sheet', () => {
     await page.getByText('复制成功').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '嗅闻垫要记得常洗哦');
 
-    await longPress(page, 93101);
+    await longPressComment(page, 93101);
     await menu.waitFor();
     await screenshot(page, 'comment-menu-own');
     await menu.getByText('删除').click();
-    await row(page, 93101).waitFor({ state: 'detached' });
+    await commentRow(page, 93101).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('8条评论').count(), 1);
     await done();
   });

@@ -2,22 +2,13 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { commentRow, longPressComment } from './support/comments';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
   await control('reset');
 });
 
-const row = (page: Page, commentId: number) => page.locator(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`);
-
-async function longPress(page: Page, commentId: number) {
-  const box = await row(page, commentId).locator('[data-part="text"]').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
 
 async function send(page: Page, text: string) {
   const field = page.getByLabel('评论内容');
@@ -46,24 +37,24 @@ describe('the video comment sheet', () => {
     assert.equal(await first.getAttribute('data-highlight'), 'true');
     await screenshot(page, 'video-comments-published');
 
-    await row(page, 91021).locator('[data-part="text"]').click();
+    await commentRow(page, 91021).locator('[data-part="text"]').click();
     await send(page, '我也觉得');
-    const reply = row(page, 91021).locator('xpath=..').locator('[data-part="replies"] [data-widget="CommentTemplate"]');
+    const reply = commentRow(page, 91021).locator('xpath=..').locator('[data-part="replies"] [data-widget="CommentTemplate"]');
     assert.equal(await reply.count(), 1);
     await screenshot(page, 'video-comments-reply');
 
     await page.getByText('展开(1)条回复').click();
-    await row(page, 91032).waitFor();
+    await commentRow(page, 91032).waitFor();
     await screenshot(page, 'video-comments-expanded');
     await page.getByText('收起').click();
-    await row(page, 91032).waitFor({ state: 'detached' });
+    await commentRow(page, 91032).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('展开(1)条回复').count(), 1);
 
-    await longPress(page, 91011);
+    await longPressComment(page, 91011);
     const menu = page.locator('[data-widget="CommentMenu"]');
     await menu.waitFor();
     await menu.getByText('删除').click();
-    await row(page, 91011).waitFor({ state: 'detached' });
+    await commentRow(page, 91011).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('12条评论').count(), 1);
     await screenshot(page, 'video-comments-deleted');
     // The grey of the user's own new rows lasts 2 s.

@@ -1,22 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import type { ShortVideo } from '../../../models/video_info_models';
-import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
 import { BottomCommentView } from './bottom_comment_view';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { VideoCommentViewModel } from './video_comment_view_model';
+import { seededVideo } from '../widget/video_item_test_support';
 
 standInChain();
 
-async function videoOf(videoId: number): Promise<ShortVideo> {
-  const reply = await new VideoService().getVideoInfoById(videoId);
-  if (!reply.datas) throw new Error('no video');
-  return reply.datas;
-}
 
 const settleAll = async () => {
   for (let i = 0; i < 5; i++) await settle();
@@ -38,7 +32,7 @@ describe('the video comment sheet', () => {
     [40003, true],
     [40001, false],
   ])('video %i: count header, footer %s', async (videoId, footer) => {
-    const video = await videoOf(videoId);
+    const video = await seededVideo(videoId);
     const model = new VideoCommentViewModel();
     let context: ViewContext | undefined;
     renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
@@ -50,7 +44,7 @@ describe('the video comment sheet', () => {
   });
 
   it('a reply to a reply carries its prefix; 2 previews of 7 show the expand link', async () => {
-    const video = await videoOf(40001);
+    const video = await seededVideo(40001);
     const model = new VideoCommentViewModel();
     let context: ViewContext | undefined;
     renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
@@ -67,7 +61,7 @@ function within(el: HTMLElement, selector: string): string | null {
 
 describe('the play page bar', () => {
   it('opens an empty input even with text typed in the sheet', async () => {
-    const video = await videoOf(40003);
+    const video = await seededVideo(40003);
     const model = new VideoCommentViewModel();
     model.setInputText('在评论区打了一半');
     renderInNavigator(<BottomCommentView model={model} video={video} />);

@@ -3,17 +3,16 @@ import type { ViewContext } from '../../../common/navigator';
 import { bottomHeight } from '../../../common/screen';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
-import type { ShortVideo } from '../../../models/video_info_models';
 import { setFileStore } from '../../../platform/file_store';
 import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
 import { setGallerySaver } from '../../../platform/gallery';
 import { FakeGallery } from '../../../platform/gallery/fake_gallery';
 import { SystemService } from '../../../service/system_service';
-import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { VideoItemViewModel, fullBtnTop, pHeight, shareVideoTitle } from './video_item_view_model';
+import { seededVideo } from '../widget/video_item_test_support';
 
 // The canvas re-encoding of the cover has no canvas here.
 vi.mock('./share_cover', () => ({ shareCoverPath: () => Promise.resolve('/tmp/cover.jpg') }));
@@ -28,11 +27,6 @@ const STRANGER_VIDEO = 40003;
 let model: VideoItemViewModel;
 let toasts: string[];
 
-async function seeded(videoId: number): Promise<ShortVideo> {
-  const reply = await new VideoService().getVideoInfoById(videoId);
-  if (!reply.datas) throw new Error(`video ${videoId} missing ${JSON.stringify(reply)}`);
-  return reply.datas;
-}
 
 function sheetContext(): { context: ViewContext; pop: ReturnType<typeof vi.fn> } {
   const pop = vi.fn();
@@ -55,21 +49,21 @@ afterEach(() => {
 
 describe('the author pill', () => {
   it("shows no follow control on the user's own video, whatever the record says", async () => {
-    const video = await seeded(OWN_VIDEO);
+    const video = await seededVideo(OWN_VIDEO);
     video.userInfo!.isFollowed = false;
     await model.initData(video.userInfo);
     expect(model.showFollowBtn).toBe(false);
   });
 
   it('treats an author without a follow flag as not followed', async () => {
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     video.userInfo!.isFollowed = null;
     await model.initData(video.userInfo);
     expect([model.isFollowed, model.showFollowBtn]).toEqual([false, true]);
   });
 
   it('shows the mark on a refused follow, then the button again after a second with the fallback toast', async () => {
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     await model.initData(video.userInfo);
     const shown: boolean[] = [];
     model.addListener(() => shown.push(model.showFollowBtn));
@@ -88,13 +82,13 @@ describe('the author pill', () => {
 describe('sharing', () => {
   it('sends nothing for platform 0', async () => {
     const share = vi.spyOn(ShareUtil, 'shareAction');
-    await model.shareVideoToPlatform(null, await seeded(STRANGER_VIDEO), 0);
+    await model.shareVideoToPlatform(null, await seededVideo(STRANGER_VIDEO), 0);
     expect(share).not.toHaveBeenCalled();
     expect(await control().requests('work/work/shareWorkInfo/*')).toEqual([]);
   });
 
   it('does not pause for a WeChat chat and counts the share once however often WeChat answers', async () => {
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     const before = video.videoIntercourseState!.shareNum;
     const pause = vi.spyOn(VideoPlayAction.prototype, 'leaveVideoPageNotice');
     const share = vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_p, _t, _d, _u, _c, onDone) => {
@@ -117,18 +111,18 @@ describe('sharing', () => {
     vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_p, _t, _d, _u, _c, onDone) => {
       onDone?.();
     });
-    await model.shareVideoToPlatform(null, await seeded(STRANGER_VIDEO), 3, (play) => states.push(play));
+    await model.shareVideoToPlatform(null, await seededVideo(STRANGER_VIDEO), 3, (play) => states.push(play));
     expect(states).toEqual([false, true]);
     await vi.waitFor(async () => expect(await control().requests('work/work/shareWorkInfo/*')).toHaveLength(1));
   });
 
   it('titles the share with the author', async () => {
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     expect(shareVideoTitle(video)).toBe(`@${video.userInfo!.nickName}在【萌尾邦】发布了一条有趣的视频`);
   });
 
   it('leaves the count when the server does not answer "success"', async () => {
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     const before = video.videoIntercourseState!.shareNum;
     await control().failNext({ path: 'work/work/shareWorkInfo/2/40003/1', body: '{"status":"fail","msg":"x"}' });
     await model.shareVideo(video, 1);
@@ -137,7 +131,7 @@ describe('sharing', () => {
 
   it('shares nothing for a video without cover', async () => {
     const share = vi.spyOn(ShareUtil, 'shareAction');
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     video.videoCover = null;
     await model.shareVideoToPlatform(null, video, 1);
     expect(share).not.toHaveBeenCalled();
@@ -148,7 +142,7 @@ describe('deleting', () => {
   it('shows the message of a refusal with code "105" and keeps the sheet', async () => {
     await control().failNext({ path: 'work/work/deleteWork/2/40006', body: '{"status":"fail","code":"105","msg":"视频正在审核，暂不能删除"}' });
     const { context, pop } = sheetContext();
-    expect(await model.deleteVideo(context, await seeded(OWN_VIDEO))).toBe(false);
+    expect(await model.deleteVideo(context, await seededVideo(OWN_VIDEO))).toBe(false);
     expect(toasts).toEqual(['视频正在审核，暂不能删除']);
     expect(pop).not.toHaveBeenCalled();
   });
@@ -158,7 +152,7 @@ describe('deleting', () => {
     ['the own video', OWN_VIDEO, true, '删除成功'],
   ])('answers the delete of %s', async (_name, videoId, deleted, toast) => {
     const { context, pop } = sheetContext();
-    expect(await model.deleteVideo(context, await seeded(videoId))).toBe(deleted);
+    expect(await model.deleteVideo(context, await seededVideo(videoId))).toBe(deleted);
     expect(toasts).toEqual([toast]);
     expect(pop).toHaveBeenCalledTimes(deleted ? 1 : 0);
   });
@@ -173,7 +167,7 @@ describe('saving to the gallery', () => {
   });
 
   it('downloads the clip with progress and hands it to the gallery', async () => {
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     const seen: number[] = [];
     model.addListener(() => seen.push(model.downloadProgress));
     await model.saveVideoToLocal(sheetContext().context, video.videoUrl!);
@@ -205,7 +199,7 @@ describe('saving to the gallery', () => {
     ['the download fails', () => undefined, 'static/video/none.webm'],
   ])('toasts "保存失败" when %s', async (_name, arrange, path) => {
     arrange(gallery);
-    const video = await seeded(STRANGER_VIDEO);
+    const video = await seededVideo(STRANGER_VIDEO);
     await model.saveVideoToLocal(sheetContext().context, path ? new URL(path, chain.server.url).toString() : video.videoUrl!);
     expect(toasts).toEqual(['保存失败']);
   });
@@ -219,7 +213,7 @@ describe('the goods link', () => {
   ] as const)('%s', async (_name, videoId, miniProgram, shop, platform?: string) => {
     const nav = vi.spyOn(Helper, 'miniProgramNav').mockResolvedValue();
     const launch = vi.spyOn(Helper, 'launchGoodsPlate').mockResolvedValue();
-    const video = await seeded(videoId);
+    const video = await seededVideo(videoId);
     if (platform) video.goodsPlatform = platform;
     const { context } = sheetContext();
     await model.openThirdPartyAPP(context, video);
