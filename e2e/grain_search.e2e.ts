@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 
 // The food search against the stand-in server: the header gives way to the title bar as the page
 // scrolls, the filter panel narrows the results, and a result opens its product with the search's log id.
@@ -96,6 +96,7 @@ describe('the food search', () => {
   test('shows "抱歉，暂未收录" for a search that finds nothing', async () => {
     const { page, done } = await openGallery(browser(), `case=grain&text=${encodeURIComponent('不存在的粮')}`);
     await searchPage(page).getByText('抱歉，暂未收录').waitFor({ timeout: 15000 });
+    await until(async () => (await recordedRequests<PageRequest>('feed/grain/page')).length > 0, 'the search request');
     const [request] = await recordedRequests<PageRequest>('feed/grain/page');
     assert.equal(request.body.entity.text, '不存在的粮');
     assert.equal(await searchPage(page).locator('input').first().inputValue(), '不存在的粮');

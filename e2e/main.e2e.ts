@@ -42,7 +42,8 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
   const { page, outside, context } = await phone(browser);
   await signIn(page);
 
-  const selected = page.locator('[role="tab"][aria-selected="true"]');
+  // The video tab has a tab bar of its own: only the bottom bar's tabs count here.
+  const selected = page.locator('[data-widget="CustomBottomNav"] [role="tab"][aria-selected="true"]');
   assert.equal((await selected.innerText()).trim(), '育宠');
   await page.locator('[data-tab-content="育宠"]').waitFor();
   const dot = page.locator('[data-tab-cell="4"] [data-widget="UnreadDot"]');

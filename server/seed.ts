@@ -11,7 +11,9 @@ import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
 import { seedMoreVideos } from './seed_more_videos';
 import { seedVideoComments } from './seed_video_comments';
-import { beijing, insertAll } from './seed_support';
+import { seedVideoLists } from './seed_video_lists';
+import { seedVideoFeed } from './seed_video_feed';
+import { beijing, insertAll, videoRow } from './seed_support';
 import { videoExtras } from './seed_video_extras';
 
 // The demo account that development and the tests sign in with.
@@ -192,6 +194,7 @@ export function seed(db: Db): void {
   insertAll(db, 'popups', POPUPS);
   insertAll(db, 'app_config', APP_CONFIG);
   seedWorks(db);
+  seedVideoLists(db);
   seedComments(db);
   seedNotes(db);
   seedChannels(db);
@@ -374,20 +377,17 @@ export function seedWorks(db: Db): void {
   insertAll(
     db,
     'videos',
-    VIDEOS.map(({ topics: _topics, at, ...v }, index) => ({
-      ...v,
-      ...videoExtras(v.video_id),
-      video_cover: `static/video/c${v.video_id}.svg`,
-      video_url: `static/video/${VIDEO_CLIPS[index % VIDEO_CLIPS.length].file}`,
-      video_file_id: `5285890${v.video_id}`,
-      width_pix: VIDEO_CLIPS[index % VIDEO_CLIPS.length].width,
-      height_pix: VIDEO_CLIPS[index % VIDEO_CLIPS.length].height,
-      publish_date: at,
-      update_date: at,
-    })),
+    VIDEOS.map(({ topics: _topics, at, video_id, user_id, video_name, ...columns }, index) => {
+      const clip = VIDEO_CLIPS[index % VIDEO_CLIPS.length];
+      return videoRow(
+        { video_id, user_id, video_name, cover: `c${video_id}.svg`, clip: clip.file, at },
+        { ...columns, ...videoExtras(video_id), width_pix: clip.width, height_pix: clip.height },
+      );
+    }),
   );
   insertAll(db, 'video_topics', VIDEOS.flatMap((v) => v.topics.map((topic_id) => ({ video_id: v.video_id, topic_id }))));
   seedMoreVideos(db);
+  seedVideoFeed(db);
   insertAll(db, 'video_comments', VIDEO_COMMENTS);
   seedVideoComments(db);
   insertAll(

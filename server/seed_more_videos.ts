@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { beijing, insertAll } from './seed_support';
+import { beijing, insertAll, videoRow } from './seed_support';
 
 // Older videos the feed reaches only after the main seed: authors the demo user follows (10012)
 // and does not (10011, 10014), a closed account (10090), share counters of 0, 10000 and 12345, one
@@ -16,30 +16,7 @@ export function seedMoreVideos(db: Db): void {
   insertAll(
     db,
     'videos',
-    MORE_VIDEOS.map((v) => ({
-      video_id: v.video_id,
-      user_id: v.user_id,
-      pet_id: null,
-      video_name: v.video_name,
-      video_cover: `static/video/${v.cover}`,
-      video_url: `static/video/${v.clip}`,
-      video_file_id: `5285890${v.video_id}`,
-      publish_location: null,
-      lat: null,
-      lng: null,
-      adopt_id: null,
-      food_work_id: null,
-      width_pix: v.width,
-      height_pix: v.height,
-      hot_index: 1,
-      view_num: v.view,
-      share_num: v.share,
-      bgm_name: v.bgm,
-      goods_platform: null,
-      goods_url: null,
-      publish_date: v.at,
-      update_date: v.at,
-    })),
+    MORE_VIDEOS.map((v) => videoRow(v, { width_pix: v.width, height_pix: v.height, hot_index: 1, view_num: v.view, share_num: v.share, bgm_name: v.bgm })),
   );
   insertAll(db, 'video_topics', MORE_VIDEOS.flatMap((v) => v.topics.map((topic_id) => ({ video_id: v.video_id, topic_id }))));
 }

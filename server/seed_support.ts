@@ -18,3 +18,46 @@ export function insertUsers(db: Db, users: SeedUser[]): void {
   insertAll(db, 'users', users.map((u) => ({ uid: `u${u.user_id}`, user_photo: 'static/avatar/default.svg', update_date: u.create_date, ...u })));
   insertAll(db, 'user_settings', users.map((u) => ({ user_id: u.user_id })));
 }
+
+type Cell = string | number | null;
+
+/** What every seeded video names; the cover and clip are file names under `static/video/`. */
+export interface SeedVideo {
+  video_id: number;
+  user_id: number;
+  video_name: string;
+  cover: string;
+  clip: string;
+  /** Published and last updated. */
+  at: number;
+}
+
+/** A full `videos` row: no pet, place, links, size or music, counters at 0, shown; `columns` override any of it. */
+export function videoRow({ video_id, user_id, video_name, cover, clip, at }: SeedVideo, columns: Record<string, Cell> = {}): Record<string, Cell> {
+  return {
+    video_id,
+    user_id,
+    pet_id: null,
+    video_name,
+    video_cover: `static/video/${cover}`,
+    video_url: `static/video/${clip}`,
+    video_file_id: `5285890${video_id}`,
+    publish_location: null,
+    lat: null,
+    lng: null,
+    adopt_id: null,
+    food_work_id: null,
+    width_pix: null,
+    height_pix: null,
+    hot_index: 0,
+    view_num: 0,
+    share_num: 0,
+    video_state: 1,
+    bgm_name: null,
+    goods_platform: null,
+    goods_url: null,
+    publish_date: at,
+    update_date: at,
+    ...columns,
+  };
+}

@@ -5,6 +5,7 @@ import { after, before } from 'node:test';
 import { delimiter, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
+import { fakeCameraArgs, type FakeCamera } from './fake_camera';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
 export const serverUrl = process.env.PET_SERVER_URL ?? 'http://127.0.0.1:18787/';
@@ -21,6 +22,8 @@ function chromiumPath(): string {
 export interface LaunchOptions {
   /** A fake microphone, granted without a prompt, that plays this recording in a loop. */
   fakeAudio?: FakeAudio;
+  /** A fake camera, granted without a prompt. */
+  fakeCamera?: FakeCamera;
 }
 
 function microphoneArgs(fakeAudio: FakeAudio | undefined): string[] {
@@ -42,6 +45,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       // Players start on their own, as they do in the app's web view.
       '--autoplay-policy=no-user-gesture-required',
       ...microphoneArgs(options.fakeAudio),
+      ...(options.fakeCamera === undefined ? [] : fakeCameraArgs(options.fakeCamera)),
     ],
   });
 }

@@ -13,6 +13,11 @@ export function absoluteUrl(root: string, path: string | null): string | null {
   return root + path;
 }
 
+/** A LIKE pattern holding `text`: "%" and "_" typed by the user match themselves, not any text. */
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
 export function double(value: number | null): JsonDouble | null {
   return value === null ? null : new JsonDouble(value);
 }

@@ -159,4 +159,11 @@ CREATE TABLE vod_signatures (
   user_id INTEGER NOT NULL REFERENCES users(user_id),
   expired_time INTEGER NOT NULL
 );
+CREATE TABLE recommended_videos (
+  video_id INTEGER PRIMARY KEY REFERENCES videos(video_id)
+);
+CREATE TABLE recommended_video_experts (
+  user_id INTEGER PRIMARY KEY REFERENCES users(user_id),
+  rank INTEGER NOT NULL
+);
 `;

@@ -92,18 +92,13 @@ export function hasCollected(db: Db, callerId: number | null, workType: number, 
   return count(db, 'SELECT COUNT(*) FROM work_favorites WHERE user_id = ? AND work_type = ? AND work_id = ?', callerId, workType, workId) > 0;
 }
 
-const EARTH_RADIUS_M = 6_371_000;
+export const EARTH_RADIUS_M = 6_371_000;
 
 /** Great-circle distance in metres. */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180;
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(a));
-}
-
-/** "800m" below a kilometre, "1.2km" from there. */
-export function distanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`;
 }
 
 interface TopicLink {

@@ -3,16 +3,15 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
+import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { userById, writePublicUser, type UserRow } from '../records/user';
-import { viewerOf } from './work_video';
+import { videoJson } from '../records/works';
+import { videoRows, viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
-
-/** "%" and "_" typed by the user match themselves, not any text. */
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
+/** The covers an author row of the following tab shows. */
+const EXPERT_VIDEOS = 3;
 
 function usersJson(ctx: RouteContext, request: FastifyRequest, rows: UserRow[]) {
   const viewer = viewerOf(ctx, request);
@@ -83,17 +82,25 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendJson(reply, success(usersJson(ctx, request, rows)));
   });
 
-  // Authors of the most videos, without the caller; asked for the caller's own id only.
+  // The recommended video authors, without the caller and the authors the caller blocked, each with
+  // their newest videos; asked for the caller's own id only.
   app.get('/friend/getRecommendVideoExpert', async (request, reply) => {
     const me = signedCaller(request).userId;
     if (queryInt(request, 'userId') !== me) return sendJson(reply, fail('403', '无权查看'));
     const rows = db
       .prepare(
-        `SELECT u.* FROM users u JOIN videos v ON v.user_id = u.user_id AND v.video_state = 1
-         WHERE u.status = '1' AND u.user_id <> ? GROUP BY u.user_id ORDER BY COUNT(*) DESC, SUM(v.hot_index) DESC`,
+        `SELECT u.* FROM recommended_video_experts e JOIN users u ON u.user_id = e.user_id
+         WHERE u.status = '1' AND u.user_id <> ? AND u.user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?) ORDER BY e.rank`,
       )
-      .all(me) as UserRow[];
-    return sendJson(reply, success(usersJson(ctx, request, rows)));
+      .all(me, me) as UserRow[];
+    const viewer = viewerOf(ctx, request);
+    const page = pageJsonOf(rows, pageOf(request), (user) => ({
+      ...writePublicUser(viewer, user),
+      videos: videoRows(ctx, 'user_id = ?', [user.user_id], 'publish_date DESC, video_id DESC')
+        .slice(0, EXPERT_VIDEOS)
+        .map((video) => videoJson(viewer, video)),
+    }));
+    return sendJson(reply, success(page));
   });
 
   // The experts the pet-care home recommends, without the caller; asked for the caller's own id only.

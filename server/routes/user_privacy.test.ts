@@ -80,6 +80,7 @@ const ROUTES: [string, RouteCase][] = [
   ['videos of a user', { method: 'GET', path: `work/video/videoByUser?userId=${DEMO_USER_ID}&pageNo=1&pageSize=10`, anonymous: true }],
   ['the play list of a user', { method: 'GET', path: `work/video/getMyVideo?userId=${DEMO_USER_ID}&videoId=40001&pageNo=1&pageSize=10` }],
   ['nearby videos', { method: 'GET', path: 'work/video/getNearByVideos?lat=30.27&lng=120.15&pageNo=1&pageSize=10', anonymous: true }],
+  ['videos by keywords', { method: 'GET', path: `work/video/getVideosByKeywords?keywords=${encodeURIComponent('糯米')}&pageNo=1&pageSize=10`, anonymous: true }],
   ['liked videos', { method: 'GET', path: 'work/video/getPraiseVideo?pageNo=1&pageSize=10', before: [['POST', `work/work/praiseWork/${DEMO_USER_ID}/2/40001`]] }],
   ['collected videos', { method: 'GET', path: 'work/video/getFavoriteVideo?pageNo=1&pageSize=10', before: [['POST', `work/work/favoritesInfo/${DEMO_USER_ID}/2/40001`]] }],
   ['a shared video', { method: 'GET', path: 'work/video/getShareVideo?videoId=40001&pageNo=1&pageSize=10', anonymous: true }],

@@ -80,12 +80,12 @@ describe('the hot notes', () => {
 describe('the adoption posts', () => {
   const adopt = async (query: string, session?: Session) => jsonOf(await callApi(server, 'GET', `pet/adopt/getAdoptInfo/?${query}`, { session }));
 
-  it('lists 15 posts, notes and videos, newest first, with distances from the caller or "99999.0"', async () => {
+  it('lists 17 posts, notes and videos, newest first, with distances from the caller or "99999.0"', async () => {
     const me = await smsLogin(server);
     const pages = [await adopt('pageNo=1&pageSize=10', me), await adopt('pageNo=2&pageSize=10', me)];
     const all = pages.flatMap(rows);
-    expect(pages[0].datas).toMatchObject({ count: 15 });
-    expect(all).toHaveLength(15);
+    expect(pages[0].datas).toMatchObject({ count: 17 });
+    expect(all).toHaveLength(17);
     expect(new Set(all.map((r) => r.workType))).toEqual(new Set([1, 2]));
     const dates = all.map((r) => Number(r.updateDate));
     expect(dates).toEqual([...dates].sort((a, b) => b - a));

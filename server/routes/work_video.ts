@@ -5,12 +5,11 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
-import { serverRoot } from '../records/common';
-import { pageJson, pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
+import { likePattern, serverRoot } from '../records/common';
+import { pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
-  distanceText,
   topicIdsFor,
   videoById,
   videoJson,
@@ -23,6 +22,8 @@ const open = { config: { access: 'open' as const } };
 
 const MAX_COMMENT_LENGTH = 500;
 const MAX_CAPTION_LENGTH = 200;
+/** Leaves out the authors the caller has blocked (bind the caller's id, 0 for nobody). */
+const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
 
 export function viewerOf(ctx: RouteContext, request: FastifyRequest): Viewer {
   return { db: ctx.db, root: serverRoot(request), now: now(), callerId: request.caller?.userId ?? null };
@@ -135,13 +136,15 @@ export function callerBody(request: FastifyRequest, reply: FastifyReply, denied:
 export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
-  app.get('/recommendVideos', open, async (request, reply) =>
-    sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, '1 = 1', [])))),
-  );
+  // The recommended pool, hottest first; like the followed videos, without the caller's blocked authors.
+  app.get('/recommendVideos', open, async (request, reply) => {
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND video_id IN (SELECT video_id FROM recommended_videos)`, [request.caller?.userId ?? 0]);
+    return sendJson(reply, success(videoPage(ctx, request, rows)));
+  });
 
   app.get('/getVideoByFollow', async (request, reply) => {
     const me = signedCaller(request).userId;
-    const rows = videoRows(ctx, 'user_id IN (SELECT follow_user_id FROM follows WHERE user_id = ?)', [me], 'publish_date DESC');
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND user_id IN (SELECT follow_user_id FROM follows WHERE user_id = ?)`, [me, me], 'publish_date DESC');
     return sendJson(reply, success(videoPage(ctx, request, rows)));
   });
 
@@ -159,18 +162,35 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
   });
 
-  // Nearest first; without a position (bare `lat` and `lng`) newest first and no distance.
+  // Nearest first, each with its distance in metres; without a position (bare `lat` and `lng`)
+  // newest first and no distance. Blocked authors are left out, so a refill finds the next video.
   app.get('/getNearByVideos', open, async (request, reply) => {
     const lat = Number(queryText(request, 'lat') || NaN);
     const lng = Number(queryText(request, 'lng') || NaN);
     const viewer = viewerOf(ctx, request);
-    const rows = videoRows(ctx, '1 = 1', [], 'publish_date DESC');
+    const rows = videoRows(ctx, NOT_BLOCKED, [viewer.callerId ?? 0], 'publish_date DESC');
     const located = Number.isFinite(lat) && Number.isFinite(lng);
     const items = rows
       .map((row) => ({ row, metres: located && row.lat !== null && row.lng !== null ? distanceMetres(lat, lng, row.lat, row.lng) : null }))
-      .sort((a, b) => (a.metres ?? Infinity) - (b.metres ?? Infinity))
-      .map(({ row, metres }) => videoJson(viewer, row, metres === null ? null : distanceText(metres)));
-    return sendJson(reply, success(pageJson(items, pageOf(request))));
+      .sort((a, b) => (a.metres ?? Infinity) - (b.metres ?? Infinity));
+    const page = pageJsonOf(items, pageOf(request), ({ row, metres }) => videoJson(viewer, row, metres === null ? null : metres.toFixed(1)));
+    return sendJson(reply, success(page));
+  });
+
+  // Videos whose caption or topic holds the words, hottest first; no words find nothing.
+  app.get('/getVideosByKeywords', open, async (request, reply) => {
+    const words = (queryText(request, 'keywords') ?? '').trim();
+    const viewer = viewerOf(ctx, request);
+    const rows =
+      words === ''
+        ? []
+        : videoRows(
+            ctx,
+            `${NOT_BLOCKED} AND (video_name LIKE ? ESCAPE '\\' OR video_id IN
+               (SELECT vt.video_id FROM video_topics vt JOIN topics t ON t.topic_id = vt.topic_id WHERE t.topic LIKE ? ESCAPE '\\'))`,
+            [viewer.callerId ?? 0, likePattern(words), likePattern(words)],
+          );
+    return sendJson(reply, success(videoPage(ctx, request, rows)));
   });
 
   app.get('/getPraiseVideo', async (request, reply) => {

@@ -12,6 +12,13 @@ import { RouteDBLog } from '../utils/route_log/route_observer_util';
 import { GlobalStore } from './global_store';
 import { NavigatorState, PageRoute, type ViewContext } from './navigator';
 import { DEREGISTERED_TOAST, UserAuthFlow } from './user_auth_flow';
+import type { PlaceholderValue } from '../ui/placeholder/placeholder_page_body';
+
+// The play page loads and plays its list; here only what it is opened with.
+vi.mock('../ui/stroke_pet/page/play_video_page', async () => {
+  const { default: PlaceholderPage } = await import('../ui/placeholder/placeholder_page_body');
+  return { PlayVideoPage: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="PlayVideoPage" values={props} /> };
+});
 
 // The note page loads its note; here only what the page is opened with.
 vi.mock('../ui/pet_circle/page/notes_on_demo', async () => {
@@ -213,7 +220,7 @@ describe('UserAuthFlow.hasEffective', () => {
 describe('UserAuthFlow.lifeNoteNav', () => {
   it.each<[number, string | null, Record<string, string>]>([
     [1, 'NotesOnDemo', { noteId: '31', source: '0', adoptId: '0' }],
-    [2, 'PlayVideoPage', { id: '31', listType: '—', petId: '—', fromAuthorPage: 'false', showEdit: 'false' }],
+    [2, 'PlayVideoPage', { id: '31', fromAuthorPage: 'false', showEdit: 'false' }],
     [3, null, {}],
   ])('work type %i opens %s and answers true once it closes', async (workType, page, values) => {
     const { navigator, context } = mounted();

@@ -32,7 +32,7 @@ function fire(action: 'play' | 'pause', forFeed: boolean): void {
 }
 
 // Light icons over the dark video page.
-function lightStatusBar(): void {
+export function lightStatusBar(): void {
   if (!Capacitor.isNativePlatform()) return;
   StatusBar.setStyle({ style: Style.Dark }).catch((e: unknown) => LoggerUtil.logger.debug('status bar style not set', e));
 }

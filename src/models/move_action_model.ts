@@ -1,12 +1,5 @@
-import { JsonDouble, jsonNumberValue, type JsonObject, type JsonValue } from '../utils/json/json_codec';
-import { defineKind, kind, kindMismatch, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
-
-/** A label number: an integer or a decimal on the wire, held and written as a double. */
-const floating = defineKind<number>(
-  'number',
-  (value) => jsonNumberValue(value) ?? kindMismatch('number', value),
-  (value) => new JsonDouble(value),
-);
+import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
 
 /** A text label read back from a published photo's labels, for drawing over the photo. */
 export class MoveActionModel {
@@ -47,20 +40,20 @@ export class MoveActionModel {
 const MOVE_ACTION_MODEL = recordTable(MoveActionModel, 'MoveActionModel', {
   id: required(kind.text),
   assertName: optional(kind.text),
-  startX: withDefault(floating, 0),
-  startY: withDefault(floating, 0),
-  moveWidth: withDefault(floating, 100),
-  moveHeight: withDefault(floating, 100),
-  angle: withDefault(floating, 0),
-  movePositionX: required(floating),
-  movePositionY: required(floating),
-  scale: withDefault(floating, 1),
-  leftX: withDefault(floating, 0),
-  leftY: withDefault(floating, 0),
+  startX: withDefault(kind.numberAsDouble, 0),
+  startY: withDefault(kind.numberAsDouble, 0),
+  moveWidth: withDefault(kind.numberAsDouble, 100),
+  moveHeight: withDefault(kind.numberAsDouble, 100),
+  angle: withDefault(kind.numberAsDouble, 0),
+  movePositionX: required(kind.numberAsDouble),
+  movePositionY: required(kind.numberAsDouble),
+  scale: withDefault(kind.numberAsDouble, 1),
+  leftX: withDefault(kind.numberAsDouble, 0),
+  leftY: withDefault(kind.numberAsDouble, 0),
   text: withDefault(kind.text, ''),
-  fontSize: withDefault(floating, 14),
+  fontSize: withDefault(kind.numberAsDouble, 14),
   textColorValue: optional(kind.int),
-  underlineWidth: optional(floating),
+  underlineWidth: optional(kind.numberAsDouble),
   fontFamilyIndex: optional(kind.int),
   borderColorValue: optional(kind.int),
   underlineColorIndex: optional(kind.int),

@@ -1,5 +1,6 @@
-import { decodeJson } from '../utils/json/json_codec';
+import { decodeJson, encodeJson } from '../utils/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
+import type { EntityActionModel } from './entity_action_model';
 import type { LifeNotePhoto } from './life_note_models';
 import { MoveActionModel } from './move_action_model';
 
@@ -30,4 +31,9 @@ export function labelsOf(labelDesc: string | null): MoveActionModel[] {
  */
 export function fillPhotoLabels(photos: readonly LifeNotePhoto[] | null): void {
   for (const photo of photos ?? []) photo.labelList = labelsOf(photo.labelDesc);
+}
+
+/** The `labelDesc` text of a published photo: each label's compact JSON joined by ", " inside "[" and "]". */
+export function labelDescOf(labels: readonly EntityActionModel[] | null): string {
+  return `[${(labels ?? []).map((label) => encodeJson(label.toJson())).join(', ')}]`;
 }

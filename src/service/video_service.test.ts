@@ -38,8 +38,8 @@ describe('video lists', () => {
     ['liked', () => service.listMyLikeVideo(40003, 1, 10), 'work/video/getPraiseVideo', 'pageNo=1&pageSize=10&videoId=40003', [40003, 40002]],
     ['collected', () => service.listMyCollectVideo(40002, 1, 10), 'work/video/getFavoriteVideo', 'pageNo=1&pageSize=10&videoId=40002', [40002]],
     ['shared', () => service.listShareVideo(40008, 1, 3), 'work/video/getShareVideo', 'videoId=40008&pageNo=1&pageSize=3', [40008, 40002, 40001]],
-    ['adoption, none named', () => service.listAdoptVideo(null, 1, 10), 'pet/adopt/recommendAdoptByVideo/', 'adoptInfoId&pageNo=1&pageSize=10', [40004]],
-    ['food', () => service.listFoodVideo(80001, 1), 'pet/foodmenu/recommendFoodWork/', 'foodWorkId=80001&pageNo=1&pageSize=10', [40005]],
+    ['adoption, none named', () => service.listAdoptVideo(null, 1, 10), 'pet/adopt/recommendAdoptByVideo/', 'adoptInfoId&pageNo=1&pageSize=10', [40004, 40312, 40311]],
+    ['food', () => service.listFoodVideo(80001, 1), 'pet/foodmenu/recommendFoodWork/', 'foodWorkId=80001&pageNo=1&pageSize=10', [40005, 40314, 40313]],
     ['of a pet', () => service.dynamicVideoList(40006, 20002, 1, 10), 'work/video/getVideoByPet', 'pageNo=1&pageSize=10&videoId=40006&petId=20002', [40006]],
   ])('asks the %s videos and reads the page', async (_name, run, path, search, expected) => {
     const page = await run();
@@ -49,18 +49,24 @@ describe('video lists', () => {
     expect(seen.search).toBe(search);
   });
 
-  it('asks the nearby videos around the current-location record, nearest first', async () => {
+  it('asks the nearby videos around the current-location record, nearest first, with distances in metres', async () => {
     const page = await service.listNearbyVideo(1, 4);
     expect(ids(page)).toEqual([40001, 40006, 40004, 40007]);
-    expect(page?.datas?.[0].distance).toBe('0m');
+    expect(page?.datas?.map((v) => v.distance)).toEqual(['0.0', '639.9', '2937.7', '5148.6']);
     expect((await lastSeen('work/video/getNearByVideos')).search).toBe('pageNo=1&pageSize=4&lat=30.2741&lng=120.1551');
   });
 
   it('sends the record as it stands when it has no coordinates yet', async () => {
     GlobalStore.currentLocation = location(null, null);
     const page = await service.listNearbyVideo(1, 10);
-    expect(page?.count).toBe(12);
+    expect(page?.datas?.map((v) => v.distance)).toEqual(Array<null>(10).fill(null));
     expect((await lastSeen('work/video/getNearByVideos')).search).toBe('pageNo=1&pageSize=10&lat&lng');
+  });
+
+  it('fails without asking while there is no current-location record', async () => {
+    GlobalStore.currentLocation = null;
+    await expect(service.listNearbyVideo(1, 6)).rejects.toThrow();
+    expect(await chain.server.control.requests('work/video/getNearByVideos')).toEqual([]);
   });
 
   type Outcome = 'no page' | 'empty page' | number;
@@ -214,7 +220,7 @@ describe('comments', () => {
 describe('recommended video authors', () => {
   it('asks them for the signed-in user, one page of the service\'s size', async () => {
     const reply = await service.listRecommendUser();
-    expect(reply.datas?.datas?.map((u) => u.userId)).toEqual([10012, 10014, 10011, 10002, 10003, 10013]);
+    expect(reply.datas?.datas?.map((u) => u.userId)).toEqual([10042, 10043, 10044]);
     expect((await lastSeen('sys/friend/getRecommendVideoExpert')).search).toBe('pageNo=1&pageSize=10&userId=10001');
   });
 

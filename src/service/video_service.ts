@@ -73,10 +73,14 @@ export class VideoService {
     return pageOfSuccess(await get('work/video/getMyVideo', { videoId, userId, pageNo, pageSize }));
   }
 
-  /** Around the current-location record's coordinates, sent as they stand (bare keys when unknown). */
+  /**
+   * Around the current-location record's coordinates, sent as they stand (bare keys while it has
+   * none yet); without a record no request is made and the call fails.
+   */
   async listNearbyVideo(pageNo: number, pageSize: number): Promise<PageShortVideo | null> {
     const location = GlobalStore.currentLocation;
-    const reply = await get('work/video/getNearByVideos', { pageNo, pageSize, lat: location?.latitude, lng: location?.longitude });
+    if (location === null) throw new Error('nearby videos need the current location');
+    const reply = await get('work/video/getNearByVideos', { pageNo, pageSize, lat: location.latitude, lng: location.longitude });
     const datas = datasOf(reply);
     return datas === null ? null : PageShortVideo.fromJson(datas);
   }

@@ -28,6 +28,8 @@ const AdoptCase = lazyPage(() => import('./adopt_case'));
 const PlayerCase = lazyPage(() => import('./player_case'));
 const NativePlayerCase = lazyPage(() => import('./native_player_case'));
 const VideoItemCase = lazyPage(() => import('./video_item_case'));
+const PetPlayerViewCase = lazyPage(() => import('./pet_player_view_case'));
+const PhotoEditCase = lazyPage(() => import('./photo_edit_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -92,6 +94,10 @@ export function GalleryIndex() {
       return <PlayerCase clip={params.get('clip') ?? '9x16'} />;
     case 'video_item':
       return <VideoItemCase videoId={Number(params.get('video') ?? 40002)} />;
+    case 'photo_edit':
+      return <PhotoEditCase />;
+    case 'pet_player_view':
+      return <PetPlayerViewCase videoId={Number(params.get('video') ?? 40002)} muted={params.get('muted') === '1'} />;
     default:
       return (
         <ul data-testid="gallery-cases">

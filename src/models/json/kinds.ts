@@ -5,6 +5,7 @@ import {
   encodeJson,
   formatDouble,
   isJsonObject,
+  jsonNumberValue,
   type JsonObject,
   type JsonValue,
 } from '../../utils/json/json_codec';
@@ -86,6 +87,13 @@ const double: Kind<number> = defineKind(
     if (typeof value === 'number' && !Number.isInteger(value)) return value;
     return kindMismatch('double', value);
   },
+  (value) => new JsonDouble(value),
+);
+
+/** Any JSON number, held as a plain number and always written with a fraction ("80.0"). */
+const numberAsDouble: Kind<number> = defineKind(
+  'number',
+  (value) => jsonNumberValue(value) ?? kindMismatch('number', value),
   (value) => new JsonDouble(value),
 );
 
@@ -207,4 +215,4 @@ function list<V, R>(element: Kind<V, R>): Kind<V[], R[]> {
 }
 
 /** The field kinds of the record tables. */
-export const kind = { int, double, number, text, bool, date, jsonTextOfObject, anyAsText, anyJson, record, list };
+export const kind = { int, double, numberAsDouble, number, text, bool, date, jsonTextOfObject, anyAsText, anyJson, record, list };

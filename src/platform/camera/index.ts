@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorCamera } from './capacitor_camera';
-import type { CameraPicker } from './types';
+import type { CameraDevice, CameraPicker } from './types';
 
-export type { CameraPicker, TakenPhoto } from './types';
+export type { CameraDescription, CameraDevice, CameraPicker, CameraSession, CapturedPicture, OpenCameraOptions, PreviewRect, TakenPhoto, ZoomRange } from './types';
 
 let active: CameraPicker = new CapacitorCamera();
 
@@ -12,4 +13,32 @@ export function cameraPicker(): CameraPicker {
 /** Puts another implementation (a vendor adapter or a test fake) in place of the default. */
 export function setCameraPicker(picker: CameraPicker): void {
   active = picker;
+}
+
+let device: CameraDevice | null = null;
+let loading: Promise<CameraDevice> | null = null;
+
+// The camera code (and the phone's preview plugin) arrives with the camera page, not at start-up.
+async function loadDevice(): Promise<CameraDevice> {
+  if (Capacitor.isNativePlatform()) return new (await import('./preview_camera_device')).PreviewCameraDevice();
+  return new (await import('./browser_camera_device')).BrowserCameraDevice();
+}
+
+/** The cameras for the app's own camera page. */
+export function cameraDevice(): Promise<CameraDevice> {
+  if (device) return Promise.resolve(device);
+  loading ??= loadDevice().then(
+    (loaded) => (device ??= loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Puts a native adapter (or scripted cameras) in place of the default. */
+export function setCameraDevice(next: CameraDevice | null): void {
+  device = next;
+  loading = null;
 }

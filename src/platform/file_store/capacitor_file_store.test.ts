@@ -24,6 +24,7 @@ describe('the file store over the filesystem plugin (IndexedDB in the browser)',
   it('keeps bytes and names where a root lies', async () => {
     await store.writeBytes('temporary', 'v/clip.bin', new Uint8Array([0, 255, 7]));
     expect(await store.exists('temporary', 'v/clip.bin')).toBe(true);
+    expect([...(await store.readBytes('temporary', 'v/clip.bin'))]).toEqual([0, 255, 7]);
     expect(await store.rootPath('temporary')).not.toMatch(/\/$/);
   });
 });

@@ -51,6 +51,13 @@ export class CapacitorFileStore implements FileStore {
     return typeof data === 'string' ? data : await data.text();
   }
 
+  async readBytes(root: FileRoot, path: string): Promise<Uint8Array> {
+    // Without an encoding the plugin answers base64 text (a blob for a blob written on the web).
+    const { data } = await Filesystem.readFile({ directory: DIRECTORIES[root], path });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
+
   async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
     await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true });
   }

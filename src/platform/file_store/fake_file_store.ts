@@ -60,6 +60,13 @@ export class FakeFileStore implements FileStore {
     return new TextDecoder().decode(node.bytes);
   }
 
+  async readBytes(root: FileRoot, path: string): Promise<Uint8Array> {
+    this.check('readBytes');
+    const node = this.nodes.get(this.key(root, path));
+    if (node?.kind !== 'file') throw new Error(`no file ${path}`);
+    return node.bytes.slice();
+  }
+
   async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
     this.check('writeBytes');
     this.write(root, path, bytes.slice());

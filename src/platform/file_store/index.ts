@@ -3,6 +3,7 @@ import type { FileStore } from './types';
 
 export type { FileEntry, FileRoot, FileStore } from './types';
 export { joinPath } from './types';
+export { filePathText, locateFile, type FileLocation } from './file_path';
 
 let active: FileStore | null = null;
 

@@ -23,6 +23,7 @@ export interface FileStore {
   /** Replaces the whole content; missing parent folders are created. */
   writeText(root: FileRoot, path: string, text: string): Promise<void>;
   readText(root: FileRoot, path: string): Promise<string>;
+  readBytes(root: FileRoot, path: string): Promise<Uint8Array>;
   /** Replaces the whole content; missing parent folders are created. */
   writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void>;
   /** Deletes a file, or a folder with its contents; fails when nothing stands there. */

@@ -10,6 +10,13 @@ import { FakeWechatShare } from '../../platform/wechat_share/fake_wechat_share';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 import { setVideoDraftFiles } from './video_publish_follow_up';
+import type { PlaceholderValue } from '../placeholder/placeholder_page_body';
+
+// The play page loads and plays its list; here only what it is opened with.
+vi.mock('../stroke_pet/page/play_video_page', async () => {
+  const { default: PlaceholderPage } = await import('../placeholder/placeholder_page_body');
+  return { PlayVideoPage: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="PlayVideoPage" values={props} /> };
+});
 
 const { server, fakes, record } = mainPageSession();
 let bridge: ScriptedVideoHost;

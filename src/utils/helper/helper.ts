@@ -10,6 +10,7 @@ import * as WechatOps from './wechat_ops';
 import * as PlatformOps from './platform_ops';
 import * as PermissionOps from './permission_ops';
 import * as TempImage from './temp_image';
+import * as ImageProp from './image_prop';
 
 export const Helper = {
   ...Format,
@@ -23,4 +24,5 @@ export const Helper = {
   ...PlatformOps,
   ...PermissionOps,
   ...TempImage,
+  ...ImageProp,
 };

@@ -1,6 +1,6 @@
-import { Network } from '@capacitor/network';
 import { v1 as uuidV1 } from 'uuid';
 import { UserProfile } from '../../models/user_profile';
+import { connectivity } from '../../platform/connectivity';
 import { Helper } from '../helper/helper';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_codec';
 import { LoggerUtil } from '../logger_util';
@@ -115,7 +115,7 @@ export class DioUtil {
   }
 
   static async checkOnline(): Promise<boolean> {
-    return (await Network.getStatus()).connected;
+    return (await connectivity().status()).connected;
   }
 
   /** A client of its own on `options` that only adds the "Install" header. */

@@ -1,14 +1,6 @@
 import type { DecodedImage } from './image_compress';
 
-// Drawn where an SVG names no size of its own.
-const FALLBACK_WIDTH = 300;
-const FALLBACK_HEIGHT = 150;
-
-/** SVG is the one kind a browser will not sniff from the bytes alone. */
-export function isSvgBytes(bytes: Uint8Array): boolean {
-  const head = new TextDecoder().decode(bytes.subarray(0, 256)).replace(/^\uFEFF/, '').trimStart();
-  return head.startsWith('<');
-}
+export { isSvgBytes } from '../../platform/image/svg_sniff';
 
 /** A canvas of the size with its 2D context. */
 export function newCanvas(width: number, height: number): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
@@ -27,30 +19,17 @@ export async function canvasBytes(canvas: HTMLCanvasElement, type: string, quali
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** Decodes with the browser's own image support and re-encodes through a canvas. */
+/** Decodes with the app's image codec; each encoding resizes to the nearest pixel. */
 export async function decodeWithCanvas(bytes: Uint8Array): Promise<DecodedImage> {
-  const address = URL.createObjectURL(new Blob([bytes.slice()], { type: isSvgBytes(bytes) ? 'image/svg+xml' : '' }));
-  const image = new Image();
-  try {
-    image.src = address;
-    await image.decode();
-  } catch (error) {
-    URL.revokeObjectURL(address);
-    throw error;
-  }
+  // The image layer arrives with its own chunk on the first picture.
+  const { imageCodec, resizeNearest } = await import('../../platform/image');
+  const codec = await imageCodec();
+  const image = await codec.decode(bytes);
   return {
-    width: image.naturalWidth || FALLBACK_WIDTH,
-    height: image.naturalHeight || FALLBACK_HEIGHT,
-    async encodeJpeg(width, height, quality) {
-      const { canvas, context } = newCanvas(width, height);
-      // JPEG has no transparency: a transparent picture lands on white, not black.
-      context.fillStyle = '#ffffff';
-      context.fillRect(0, 0, width, height);
-      context.drawImage(image, 0, 0, width, height);
-      return canvasBytes(canvas, 'image/jpeg', quality);
-    },
-    release() {
-      URL.revokeObjectURL(address);
-    },
+    width: image.width,
+    height: image.height,
+    encodeJpeg: (width, height, quality) => codec.encode(resizeNearest(image, width, height), 'jpeg', quality * 100),
+    // The pixels are plain memory: nothing to give back.
+    release() {},
   };
 }

@@ -1,47 +1,12 @@
 // @vitest-environment node
 // The canvas path needs a real browser: the module is bundled and run in Chromium on real pictures.
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { build, type Rolldown } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium, pageWithModules } from '../../test/chromium_page';
 import { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES } from './image_compress';
 
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
-  }
-  return null;
-}
-
 const chromiumPath = findChromium();
-
-const ENTRY = 'virtual:image-compress-entry';
-const RESOLVED_ENTRY = '\0image-compress-entry';
-
-/** The compressor and its canvas decoder as one script that sets `window.ImageCompress`. */
-async function bundle(): Promise<string> {
-  const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      {
-        name: 'image-compress-entry',
-        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED_ENTRY : null),
-        load: (id) =>
-          id === RESOLVED_ENTRY
-            ? `export * from ${JSON.stringify(here('./image_compress.ts'))};\n` +
-              `export { decodeWithCanvas } from ${JSON.stringify(here('./canvas_image_decoder.ts'))};`
-            : null,
-      },
-    ],
-    build: { write: false, minify: false, lib: { entry: ENTRY, formats: ['iife'], name: 'ImageCompress' } },
-  });
-  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
-  return output.output[0].code;
-}
+const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
 interface Outcome {
   inputBytes: number;
@@ -117,11 +82,7 @@ describe.skipIf(!chromiumPath)('compressImageBytes in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    const code = await bundle();
-    browser = await chromium.launch({ executablePath: chromiumPath!, headless: true, args: ['--disable-gpu', '--no-first-run'] });
-    page = await browser.newPage();
-    await page.setContent('<!doctype html><title>compress</title>');
-    await page.addScriptTag({ content: code });
+    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./image_compress.ts'), here('./canvas_image_decoder.ts')], 'ImageCompress'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();

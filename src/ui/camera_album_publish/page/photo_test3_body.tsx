@@ -1,6 +1,7 @@
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import type { TopicInfo } from '../../../models/topic_models';
+import type { UserProfile } from '../../../models/user_profile';
 import PlaceholderPage from '../../placeholder/placeholder_page_body';
 
 export interface PhotoTest3Props {
@@ -18,6 +19,12 @@ export interface PhotoTest3Props {
   publishNotes?: readonly LifeNotePhoto[];
   publishLocation?: string | null;
   lifeNoteInfo?: LifeNoteInfo | null;
+  /** From the photo edit page: the mentions, topics and place picked so far, and the draft flag. */
+  atUserList?: readonly UserProfile[] | null;
+  atTopicList?: readonly TopicInfo[] | null;
+  currentLocation?: string | null;
+  currentLocationStr?: string | null;
+  isFromDraft?: number;
 }
 
 /** The note publish page. */
@@ -33,6 +40,11 @@ export default function PhotoTest3({
   publishNotes = [],
   publishLocation = null,
   lifeNoteInfo = null,
+  atUserList = null,
+  atTopicList = null,
+  currentLocation = null,
+  currentLocationStr = null,
+  isFromDraft = 0,
 }: PhotoTest3Props) {
   return (
     <PlaceholderPage
@@ -49,6 +61,11 @@ export default function PhotoTest3({
         publishNotes: publishNotes.length,
         publishLocation,
         lifeNoteId: lifeNoteInfo?.lifeNoteId,
+        atUsers: atUserList?.length ?? 0,
+        atTopics: atTopicList?.length ?? 0,
+        currentLocation,
+        currentLocationStr,
+        isFromDraft,
       }}
     />
   );

@@ -1,12 +1,5 @@
-import { defineKind, kind, kindMismatch, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../models/json';
-import { JsonDouble, jsonNumberValue, type JsonObject, type JsonValue } from '../../../utils/json/json_codec';
-
-/** Metres: any JSON number reads (500 is 500 m); always written with a fraction ("80.0"). */
-const radius = defineKind<number>(
-  'number',
-  (value) => jsonNumberValue(value) ?? kindMismatch('number', value),
-  (value) => new JsonDouble(value),
-);
+import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../models/json';
+import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
 
 /** One circular fence the server keeps for a collar. */
 export class DeviceFence {
@@ -70,7 +63,8 @@ export class ResponseDeviceFence {
 const DEVICE_FENCE = recordTable(DeviceFence, 'DeviceFence', {
   deviceFenceId: optional(kind.int),
   deviceId: withDefault(kind.int, 0),
-  fenceRadius: withDefault(radius, 0),
+  // Any JSON number reads (500 is 500 m); written with a fraction ("80.0").
+  fenceRadius: withDefault(kind.numberAsDouble, 0),
   iccid: optional(kind.text),
   lat: optional(kind.text),
   lng: optional(kind.text),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import {
   PermissionGrantFinishEvent,
@@ -19,6 +19,13 @@ import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { unreadSum } from './bottom_nav_view_model';
+import type { PlaceholderValue } from '../../placeholder/placeholder_page_body';
+
+// The play page loads and plays its list; here only what it is opened with.
+vi.mock('../../stroke_pet/page/play_video_page', async () => {
+  const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
+  return { PlayVideoPage: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="PlayVideoPage" values={props} /> };
+});
 
 // The note page loads its note; here only what the page is opened with.
 vi.mock('../../pet_circle/page/notes_on_demo', async () => {
@@ -85,7 +92,7 @@ describe('switching tabs', () => {
     expect(videos.map((e) => e.action)).toEqual(videoActions);
     expect(switches.map((e) => ({ index: e.index, fromBottomBar: e.fromBottomBar }))).toEqual(taps.map((index) => ({ index, fromBottomBar: true })));
     expect(shownTab()).toBe(shown);
-    expect(screen.getByRole('tab', { selected: true })).toBe(cell(Number(shown)));
+    expect(document.querySelector('[data-tab-cell][aria-selected="true"]')).toBe(cell(Number(shown)));
   });
 
   it('follows a switch asked by another page, opening the notes feed on the asked channel, without firing again', async () => {

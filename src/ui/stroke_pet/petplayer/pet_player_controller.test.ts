@@ -9,7 +9,7 @@ import { PetPlayerController } from './pet_player_controller';
 import { PetPlayerControllerPool } from './pet_player_controller_pool';
 import type { PetPlayerObserver } from './pet_player_observer';
 import { PetPlayerState } from './pet_player_state';
-import { clearPlayerPool, installPlayerHost, playerIdOf, type PlayerHostScript } from './player_test_support';
+import { clearPlayerPool, installPlayerHost, playerIdOf, startFeedGlobals, type PlayerHostScript } from './player_test_support';
 
 const CLIP = '/static/video/clip_9x16.webm';
 const RECHECK_MS = 400;
@@ -68,11 +68,7 @@ const operations = (sent: [string, unknown?][]) => sent.map(([op]) => op);
 
 beforeEach(async () => {
   host = installPlayerHost();
-  GlobalStore.videoPageController = new TabPageController(0);
-  GlobalStore.currentVideoTab = '推荐';
-  GlobalStore.leavePlayPage = false;
-  GlobalStore.viewVideoActive = null;
-  GlobalStore.muted = false;
+  startFeedGlobals();
   GlobalStore.currentVideoId = 30001;
   await PetPlayerControllerPool.resetRecommendPlayer();
   host.clear();

@@ -88,6 +88,11 @@ export class PetPlayerController {
     return this._vodPlayerController;
   }
 
+  /** How the current model plays: at once, when the view asks, or preloaded and held paused. */
+  get playAction(): number {
+    return this._playAction;
+  }
+
   private _initVodPlayer(): void {
     const player = PetPlayerControllerPool.getPlayerController(this.playerKey, this.playerIndex);
     if (!player) return;

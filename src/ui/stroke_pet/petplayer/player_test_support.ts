@@ -1,8 +1,10 @@
+import { GlobalStore } from '../../../common/global_store';
 import type { CodecMap, CodecValue } from '../../../platform/video_bridge/codec/codec_values';
 import { PlayerRecord } from '../../../platform/video_bridge/core/player_messages';
 import type { VodPlayerController } from '../../../platform/video_bridge/core/vod_player_controller';
 import { playerChannelName } from '../../../platform/video_bridge/player_channels';
 import { restoreBrowserVideoHost, installScriptedVideoHost as scriptedVideoHost } from '../../../platform/video_native/scripted_video_host';
+import { TabPageController } from '../../main/common/tab_page_controller';
 import { PetPlayerControllerPool } from './pet_player_controller_pool';
 
 /** One command to a native player: its operation and, when the record has one, its `value`. */
@@ -24,6 +26,9 @@ export interface PlayerHostScript {
   /** The native player `id` reports an event; resolves once the app's listeners have had it. */
   emit(id: number, event: CodecMap): Promise<void>;
   emitNetStatus(id: number, status: CodecMap): Promise<void>;
+  /** The plugin reports a picture-in-picture event, or one of its native events. */
+  emitPip(event: CodecMap): Promise<void>;
+  emitNative(event: CodecMap): Promise<void>;
   uninstall(): void;
 }
 
@@ -65,6 +70,8 @@ export function installPlayerHost(): PlayerHostScript {
     failOn: (operation, id) => host.reply(host.hostChannel(operation, String(id)), ['scripted', `${operation} failed`, null]),
     emit: (id, event) => callback('onPlayerEvent', id, event),
     emitNetStatus: (id, status) => callback('onNetEvent', id, status),
+    emitPip: (event) => host.sendCallback(playerChannelName('PipCallbackApi', 'onPipEvent'), event).then(settle),
+    emitNative: (event) => host.sendCallback(playerChannelName('PluginCallbackApi', 'onNativeEvent'), event).then(settle),
     uninstall: restoreBrowserVideoHost,
   };
 }
@@ -76,4 +83,13 @@ export function clearPlayerPool(): void {
   PetPlayerControllerPool.idleRecommendPlayerList.length = 0;
   PetPlayerControllerPool.idleAttentionPlayerList.length = 0;
   PetPlayerControllerPool.idleOtherPlayerList.length = 0;
+}
+
+/** The feed's globals as the main page starts: the video tab with "推荐" shown, no play page, sound on. */
+export function startFeedGlobals(): void {
+  GlobalStore.videoPageController = new TabPageController(0);
+  GlobalStore.currentVideoTab = '推荐';
+  GlobalStore.leavePlayPage = false;
+  GlobalStore.viewVideoActive = null;
+  GlobalStore.muted = false;
 }

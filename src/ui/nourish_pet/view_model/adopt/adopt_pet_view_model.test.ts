@@ -38,12 +38,12 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
 const post = (model: AdoptPetViewModel, find: (p: AdoptInfo) => boolean) => model.adoptList.find(find)!;
 
 describe('the adoption list', () => {
-  it('loads page 1 of 10 posts at start, then the rest of the 15 on load-more', async () => {
+  it('loads page 1 of 10 posts at start, then the rest of the 17 on load-more', async () => {
     const model = await started();
     expect([model.isFirstLoad, model.adoptList.length, model.pageNo]).toEqual([false, 10, 2]);
     await model.adoptAllPetList(false);
     await model.adoptAllPetList(false);
-    expect([model.adoptList.length, model.pageNo]).toEqual([15, 3]);
+    expect([model.adoptList.length, model.pageNo]).toEqual([17, 3]);
     expect(await asked()).toEqual([['1', '10'], ['2', '10'], ['3', '10']]);
   });
 
@@ -73,7 +73,7 @@ describe('the adoption list', () => {
     const model = await started(2);
     await chain.server.control.failNext({ path: LIST, body: '{"status":"success","datas":{"count":0,"datas":[]}}' });
     await model.adoptAllPetList();
-    expect([model.adoptList.length, model.pageNo]).toEqual([15, 1]);
+    expect([model.adoptList.length, model.pageNo]).toEqual([17, 1]);
     fire(new AdoptPetEvent());
     await vi.waitFor(() => expect([model.adoptList.length, model.pageNo]).toEqual([10, 2]));
   });

@@ -1,0 +1,165 @@
+import assert from 'node:assert/strict';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { appUrl, phone, serverUrl, signIn, until, type PhoneSession } from './browser';
+import { PHONE_POSITION } from './collar_map';
+
+/** A page transition, a pager settling and a cover fading out each end within this. */
+export const SETTLE_MS = 700;
+
+const CENTRE_X = 187;
+
+export const videoIndex = (page: Page) => page.locator('[data-page="VideoIndexPage"]');
+/** The video page's own tab ("附近", "关注", "推荐") in its top row. */
+export const videoTab = (page: Page, name: string) => videoIndex(page).locator('[data-part="video-tabs"] [role="tab"]', { hasText: name });
+/** The pager of one feed tab ("关注" or "推荐"). */
+export const feedPager = (page: Page, tabName: string) => page.locator(`[data-widget="SwiperVideoPage"][data-tab-name="${tabName}"]`);
+export const feedItem = (scope: Page | Locator, videoId: number) => scope.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
+
+/** The ids of the recommended videos in the server's order, as a signed-out caller gets them. */
+export async function recommendedVideoIds(): Promise<number[]> {
+  const response = await fetch(`${serverUrl}api/work/video/recommendVideos?pageNo=1&pageSize=100`);
+  assert.ok(response.ok, `recommended videos: ${response.status}`);
+  const reply = (await response.json()) as { datas?: { datas?: { videoId: number }[] } };
+  return (reply.datas?.datas ?? []).map((video) => video.videoId);
+}
+
+/** The author of a video, as the server has it. */
+export async function videoAuthorId(videoId: number): Promise<number> {
+  const response = await fetch(`${serverUrl}api/work/video/getShortVideoById/${videoId}`);
+  assert.ok(response.ok, `video ${videoId}: ${response.status}`);
+  return ((await response.json()) as { datas: { userId: number } }).datas.userId;
+}
+
+export interface VideoSession extends PhoneSession {
+  /** Uncaught errors of the page, in order. */
+  errors: string[];
+}
+
+/** Signs in (the demo user or `phoneNo`) with the phone at the default position and opens main tab 0, the video page. */
+export async function openVideoTab(browser: Browser, phoneNo?: string): Promise<VideoSession> {
+  const session = await phone(browser);
+  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+  await session.context.setGeolocation(PHONE_POSITION);
+  const errors: string[] = [];
+  session.page.on('pageerror', (error) => errors.push(String(error)));
+  await signIn(session.page, phoneNo);
+  await session.page.locator('[data-tab-cell="0"]').click();
+  await videoIndex(session.page).waitFor({ timeout: 15_000 });
+  return { ...session, errors };
+}
+
+export interface FeedState {
+  /** Every `<video>` element of the document, shown or parked. */
+  videos: number;
+  /** The shown item that fills the middle of the screen, if any. */
+  onScreen: { videoId: number; index: number; playing: string | null } | null;
+  /** The `<video>` elements that play (not paused, not ended), with where they are shown. */
+  playing: { currentTime: number; inOnScreenItem: boolean; inFullScreen: boolean; itemId: number | null }[];
+}
+
+/** What the feed shows and plays right now. */
+export function feedState(page: Page): Promise<FeedState> {
+  return page.evaluate((centreX) => {
+    const midY = window.innerHeight / 2;
+    const item = [...document.querySelectorAll<HTMLElement>('[data-widget="PetPlayerView"]')].find((el) => {
+      const box = el.getBoundingClientRect();
+      // Main tab pages off screen stay laid out, hidden.
+      return el.checkVisibility({ visibilityProperty: true }) && box.left <= centreX && box.right >= centreX && box.top <= midY && box.bottom >= midY;
+    });
+    const videos = [...document.querySelectorAll('video')];
+    return {
+      videos: videos.length,
+      onScreen: item ? { videoId: Number(item.dataset.videoId), index: Number(item.dataset.index), playing: item.dataset.playing ?? null } : null,
+      playing: videos
+        .filter((v) => !v.paused && !v.ended)
+        .map((v) => ({
+          currentTime: v.currentTime,
+          inOnScreenItem: item?.contains(v) ?? false,
+          inFullScreen: v.closest('[data-page="PetPlayerFullScreenView"]') !== null,
+          itemId: Number(v.closest<HTMLElement>('[data-widget="PetPlayerView"]')?.dataset.videoId ?? NaN) || null,
+        })),
+    };
+  }, CENTRE_X);
+}
+
+/** Waits until the item on screen is the one at `index` (and `videoId`, when given) and only its own picture plays, advancing. */
+export async function playsOnScreen(page: Page, index: number, videoId?: number): Promise<FeedState> {
+  let state = await feedState(page);
+  let firstTime: number | null = null;
+  const describe = () => JSON.stringify(state);
+  await until(
+    async () => {
+      state = await feedState(page);
+      const here = state.onScreen;
+      if (!here || here.index !== index || (videoId !== undefined && here.videoId !== videoId)) return false;
+      const [only] = state.playing;
+      if (state.playing.length !== 1 || !only.inOnScreenItem) return false;
+      if (firstTime === null || only.currentTime < firstTime) firstTime = only.currentTime;
+      return only.currentTime > firstTime;
+    },
+    `item ${index}${videoId === undefined ? '' : ` (${videoId})`} on screen playing`,
+    10_000,
+  ).catch((error: unknown) => assert.fail(`${String(error)}: ${describe()}`));
+  return state;
+}
+
+/** Waits until no `<video>` plays. */
+export async function nothingPlays(page: Page, what: string): Promise<void> {
+  await until(async () => (await feedState(page)).playing.length === 0, `nothing playing ${what}`, 5000);
+}
+
+/** A finger drag through `steps` moves of 16 ms from one point to another. */
+export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A swipe up (to the next video) or down (to the previous one) in the middle of the pager, then the pager settles. */
+export async function swipeFeed(page: Page, direction: 'up' | 'down'): Promise<void> {
+  const [from, to] = direction === 'up' ? [560, 160] : [160, 560];
+  await touchDrag(page, { x: CENTRE_X, y: from }, { x: CENTRE_X, y: to });
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** A slow pull down from the top part of the screen, as for a pull-to-refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await touchDrag(page, { x: CENTRE_X, y: 150 }, { x: CENTRE_X, y: 600 }, 30);
+}
+
+/** One finger tap at a point. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+}
+
+/** Two taps 80 ms apart at a point, well inside the 300 ms double-tap window. */
+export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(x, y);
+}
+
+/** A left swipe over the right part of the screen, above the button column, where the item takes horizontal drags. */
+export async function swipeLeft(page: Page): Promise<void> {
+  await touchDrag(page, { x: 350, y: 250 }, { x: 120, y: 255 });
+}
+
+/** A right drag from the left edge across the screen, as to close a pushed page. */
+export async function dragRight(page: Page): Promise<void> {
+  await touchDrag(page, { x: 15, y: 380 }, { x: 340, y: 385 }, 15);
+}
+
+/** The count a praise button shows: its number, "赞" standing for 0. */
+export async function praiseCount(button: Locator): Promise<number> {
+  const text = (await button.innerText()).trim();
+  if (text === '赞' || text === '') return 0;
+  const count = Number(text);
+  assert.ok(Number.isFinite(count), `a plain number on the praise button: "${text}"`);
+  return count;
+}

@@ -1,0 +1,155 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import {
+  doubleTap,
+  feedPager,
+  feedState,
+  nothingPlays,
+  openVideoTab,
+  playsOnScreen,
+  praiseCount,
+  pullDown,
+  recommendedVideoIds,
+  SETTLE_MS,
+  swipeFeed,
+  tapAt,
+  videoTab,
+  type VideoSession,
+} from './support/video_feed';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const RECOMMENDED = 20;
+
+async function finish(session: VideoSession): Promise<void> {
+  assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
+  await session.done();
+}
+
+describe('the recommended feed', () => {
+  test('1: the video tab opens on "推荐" and the first video plays', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await videoTab(page, '推荐').and(page.locator('[aria-selected="true"]')).waitFor();
+    const state = await playsOnScreen(page, 0);
+    assert.ok(state.videos <= 3, `at most three video elements: ${state.videos}`);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'video-feed-first');
+    const first = (await feedState(page)).playing[0]?.currentTime ?? 0;
+    await until(async () => ((await feedState(page)).playing[0]?.currentTime ?? 0) > first + 0.3, 'the time of the first video to advance');
+
+    // Another main tab pauses the feed; coming back plays the same video on.
+    await page.locator('[data-tab-cell="3"]').click({ timeout: 3000 });
+    await page.locator('[data-tab-content="育宠"]').waitFor();
+    await nothingPlays(page, 'on "育宠"');
+    assert.equal((await feedState(page)).onScreen, null, 'no feed item shows on "育宠"');
+    // The bar takes one tap per 800 ms.
+    await page.waitForTimeout(1000);
+    await page.locator('[data-tab-cell="0"]').click({ timeout: 3000 });
+    await playsOnScreen(page, 0, state.onScreen?.videoId);
+    await finish(session);
+  });
+
+  test('2: paging through all recommended videos and back keeps three video elements and plays the one on screen', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    const seen: number[] = [];
+    const check = async (index: number) => {
+      const state = await playsOnScreen(page, index);
+      assert.ok(state.videos <= 3, `at most three video elements at ${index}: ${state.videos}`);
+      return state.onScreen?.videoId ?? 0;
+    };
+    seen.push(await check(0));
+    for (let index = 1; index < RECOMMENDED; index += 1) {
+      await swipeFeed(page, 'up');
+      seen.push(await check(index));
+      if (index === 10) await screenshot(page, 'video-feed-paging');
+    }
+    assert.deepEqual(seen, await recommendedVideoIds(), 'the recommended videos in the server\'s order');
+    await screenshot(page, 'video-feed-last');
+    // With the whole feed held, the feed starts over behind the last video.
+    await swipeFeed(page, 'up');
+    assert.equal(await check(RECOMMENDED), seen[0], 'the first video again after the last');
+    await swipeFeed(page, 'down');
+    assert.equal(await check(RECOMMENDED - 1), seen[RECOMMENDED - 1]);
+    for (let index = RECOMMENDED - 2; index >= 0; index -= 1) {
+      await swipeFeed(page, 'down');
+      assert.equal(await check(index), seen[index], `the same video at ${index} on the way back`);
+    }
+    await screenshot(page, 'video-feed-back-at-first');
+    await finish(session);
+  });
+
+  test('3: a double tap shows the heart and counts the like; a single tap pauses with the play icon', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    const itemAt = (index: number) => feedPager(page, '推荐').locator(`[data-widget="PetPlayerView"][data-index="${index}"]`);
+    const praiseAt = (index: number) => itemAt(index).locator('[data-widget="RichLikeButton"]').first();
+    // The demo user liked some of the first videos already: the first one not liked yet takes the double tap.
+    let index = 0;
+    await playsOnScreen(page, index);
+    await praiseAt(index).waitFor();
+    while ((await praiseAt(index).getAttribute('data-liked')) === 'true') {
+      assert.ok(index < 5, 'a video not liked yet among the first ones');
+      await swipeFeed(page, 'up');
+      index += 1;
+      await playsOnScreen(page, index);
+      await praiseAt(index).waitFor();
+    }
+    const { onScreen } = await feedState(page);
+    assert.ok(onScreen);
+    const item = itemAt(index);
+    const praise = praiseAt(index);
+    const before = await praiseCount(praise);
+
+    await doubleTap(page, 120, 360);
+    await item.locator('[data-widget="CircleFavoriteAnimationIcon"]').first().waitFor({ timeout: 2000 });
+    await screenshot(page, 'video-feed-heart');
+    await until(async () => (await praise.getAttribute('data-liked')) === 'true', 'the like button to turn red');
+    assert.equal(await praiseCount(praise), before + 1);
+    await until(async () => (await recordedRequests(`/api/work/work/praiseWork/*`)).length === 1, 'one like request');
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await item.locator('[data-part="play-icon"]').count(), 0, 'a double tap does not pause');
+    assert.equal((await feedState(page)).playing.length, 1, 'still playing after the double tap');
+
+    await tapAt(page, 120, 360);
+    await item.locator('[data-part="play-icon"]').waitFor({ timeout: 2000 });
+    await until(async () => (await feedState(page)).playing.length === 0, 'the video to pause');
+    assert.equal(await item.getAttribute('data-playing'), 'false');
+    assert.equal(await praiseCount(praise), before + 1, 'a single tap does not like');
+    await screenshot(page, 'video-feed-paused');
+
+    await tapAt(page, 120, 360);
+    await item.locator('[data-part="play-icon"]').waitFor({ state: 'detached', timeout: 2000 });
+    await playsOnScreen(page, index, onScreen.videoId);
+    await finish(session);
+  });
+
+  test('8: a pull down on the first item reloads the feed', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    const asked = async () => (await recordedRequests('/api/work/video/recommendVideos')).filter((r) => r.query.pageNo === '1').length;
+    const before = await asked();
+    const oldItem = await feedPager(page, '推荐').locator('[data-widget="PetPlayerView"][data-index="0"]').elementHandle();
+    assert.ok(oldItem);
+    // A slow answer keeps the loading page on screen long enough to be seen.
+    await control('fail-next', { path: '/api/work/video/recommendVideos', delayMs: 1500 });
+
+    await pullDown(page);
+    await page.locator('[data-page="RecommendPage"] [data-widget="EmptyDataPage"]').waitFor({ timeout: 3000 });
+    await screenshot(page, 'video-feed-reloading');
+    await until(async () => (await asked()) > before, 'page 1 asked again');
+    // The pager is built anew over the reloaded first page.
+    assert.equal(await oldItem.evaluate((el) => el.isConnected), false, 'the old pager is gone');
+    const state = await playsOnScreen(page, 0);
+    assert.ok(state.videos <= 3, `at most three video elements after the reload: ${state.videos}`);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'video-feed-reloaded');
+    await finish(session);
+  });
+});

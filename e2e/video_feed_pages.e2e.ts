@@ -1,0 +1,156 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import {
+  dragRight,
+  feedPager,
+  feedState,
+  nothingPlays,
+  openVideoTab,
+  playsOnScreen,
+  SETTLE_MS,
+  swipeFeed,
+  swipeLeft,
+  videoAuthorId,
+  videoIndex,
+  videoTab,
+  type VideoSession,
+} from './support/video_feed';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+/** The seeded account that follows nobody and is shown three recommended authors. */
+const FOLLOWS_NOBODY_PHONE = '13800138041';
+
+async function finish(session: VideoSession): Promise<void> {
+  assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
+  await session.done();
+}
+
+describe('pages over the video feed', () => {
+  test('4: a landscape video opens full screen with "全屏观看", and back returns to the feed', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    const recommended = feedPager(page, '推荐');
+    let index = 0;
+    await playsOnScreen(page, index);
+    const fullButton = () => recommended.locator(`[data-widget="PetPlayerView"][data-index="${index}"]`).getByText('全屏观看', { exact: true });
+    while ((await fullButton().count()) === 0) {
+      assert.ok(index < 19, 'a landscape video among the recommended ones');
+      await swipeFeed(page, 'up');
+      index += 1;
+      await playsOnScreen(page, index);
+    }
+    const { onScreen } = await feedState(page);
+    assert.ok(onScreen);
+    await screenshot(page, 'video-feed-landscape');
+
+    await fullButton().click();
+    const fullScreen = page.locator('[data-page="PetPlayerFullScreenView"]');
+    await fullScreen.waitFor();
+    await until(async () => (await fullScreen.getAttribute('data-full-screen')) === 'true', 'full screen entered');
+    await until(async () => {
+      const { playing } = await feedState(page);
+      return playing.length === 1 && playing[0].inFullScreen;
+    }, 'the picture to play full screen');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'video-feed-full-screen');
+
+    const controls = fullScreen.locator('[data-widget="AdaptiveControlsView"]');
+    if ((await controls.getAttribute('data-controls')) !== 'shown') await controls.click({ position: { x: 180, y: 200 } });
+    await controls.getByRole('button', { name: '返回' }).click();
+    await fullScreen.waitFor({ state: 'detached' });
+    await playsOnScreen(page, index, onScreen.videoId);
+    await screenshot(page, 'video-feed-full-screen-back');
+    await finish(session);
+  });
+
+  test('5: a left swipe opens the author page, a right drag closes it and the video plays on', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    const { onScreen } = await playsOnScreen(page, 0);
+    assert.ok(onScreen);
+
+    await swipeLeft(page);
+    const authorPage = page.locator('[data-page="UserIndexPage"]');
+    await authorPage.waitFor({ timeout: 5000 });
+    const shownUser = authorPage.locator('[data-page="AuthorPersonalIndex"] [data-value="userId"] dd');
+    assert.equal(Number(await shownUser.textContent()), await videoAuthorId(onScreen.videoId), "the video author's page");
+    await nothingPlays(page, 'under the author page');
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await authorPage.count(), 1, 'one swipe opens one author page');
+    await screenshot(page, 'video-feed-author-page');
+    assert.equal(await videoTab(page, '推荐').getAttribute('aria-selected'), 'true', 'the swipe did not move the video tabs');
+
+    await dragRight(page);
+    await authorPage.waitFor({ state: 'detached', timeout: 5000 });
+    await playsOnScreen(page, 0, onScreen.videoId);
+    await screenshot(page, 'video-feed-author-closed');
+    await finish(session);
+  });
+
+  test('6: "关注" shows the followed videos; a user who follows nobody sees "推荐关注"', async () => {
+    const demo = await openVideoTab(browser());
+    await playsOnScreen(demo.page, 0);
+    await videoTab(demo.page, '关注').click();
+    const followed = feedPager(demo.page, '关注');
+    await followed.waitFor({ timeout: 10_000 });
+    const { onScreen } = await playsOnScreen(demo.page, 0);
+    assert.ok(onScreen);
+    assert.equal(await followed.locator(`[data-widget="PetPlayerView"][data-video-id="${onScreen.videoId}"]`).count(), 1, 'the video on screen is the followed feed\'s');
+    const [call] = await recordedRequests<{ query: Record<string, string> }>('/api/work/video/getVideoByFollow');
+    assert.equal(call?.query.pageNo, '1');
+    await demo.page.waitForTimeout(SETTLE_MS);
+    await screenshot(demo.page, 'video-feed-following');
+    await finish(demo);
+
+    const nobody = await openVideoTab(browser(), FOLLOWS_NOBODY_PHONE);
+    await videoTab(nobody.page, '关注').click();
+    const empty = nobody.page.locator('[data-widget="AttentionEmptyView"]');
+    await empty.getByText('推荐关注', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal(await empty.getByText('推荐关注', { exact: true }).count(), 1, 'the header stands once');
+    assert.equal(await empty.locator('[data-user-id]').count(), 3, 'three recommended authors');
+    await empty.getByText('还没有作品哦~').waitFor();
+    await nothingPlays(nobody.page, 'on the empty following tab');
+    await nobody.page.waitForTimeout(SETTLE_MS);
+    await screenshot(nobody.page, 'video-feed-following-empty');
+    await finish(nobody);
+  });
+
+  test('7: "附近": a tile opens the play page at that video; back returns to the grid', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    await videoTab(page, '附近').click();
+    const nearby = videoIndex(page).locator('[data-page="VideoNearbyPage"]');
+    const tiles = nearby.locator('[data-widget="NearbyTile"]');
+    await tiles.nth(1).waitFor({ timeout: 10_000 });
+    await nothingPlays(page, 'behind the nearby grid');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'video-feed-nearby');
+
+    const tile = tiles.nth(1);
+    const videoId = Number(await tile.getAttribute('data-video-id'));
+    assert.ok(videoId > 0, 'the tile names its video');
+    await tile.locator('[role="button"]').first().click();
+    const playPage = page.locator('[data-page="PlayVideoPage"]');
+    await playPage.waitFor({ timeout: 10_000 });
+    const opened = playPage.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
+    await opened.waitFor({ timeout: 10_000 });
+    const state = await playsOnScreen(page, Number(await opened.getAttribute('data-index')), videoId);
+    assert.ok(state.videos <= 6, `three players of the feed and three of the play page at most: ${state.videos}`);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'video-feed-play-page');
+
+    await playPage.getByRole('button', { name: '返回' }).first().click();
+    await playPage.waitFor({ state: 'detached', timeout: 5000 });
+    await tiles.nth(1).waitFor();
+    assert.equal(await videoTab(page, '附近').getAttribute('aria-selected'), 'true', 'back on "附近"');
+    await nothingPlays(page, 'back on the nearby grid');
+    await screenshot(page, 'video-feed-nearby-back');
+    await finish(session);
+  });
+});

@@ -1,0 +1,98 @@
+import { CameraPreview } from '@capacitor-community/camera-preview';
+import { bytesOfBase64 } from '../../utils/base64';
+import { fileStore, filePathText, type FileRoot } from '../file_store';
+import { imageCodec } from '../image';
+import { onPageHidden } from './page_hidden';
+import { SessionSlot } from './session_slot';
+import type { CameraDescription, CameraDevice, CameraSession, CapturedPicture, OpenCameraOptions, ZoomRange } from './types';
+
+const CAMERAS: readonly CameraDescription[] = [
+  { id: 'rear', label: '后置摄像头' },
+  { id: 'front', label: '前置摄像头' },
+];
+
+// The plugin offers neither zoom levels nor a point of interest.
+const NO_ZOOM: ZoomRange = { min: 1, max: 1 };
+
+class PreviewCameraSession implements CameraSession {
+  readonly stream = null;
+  readonly zoomRange = NO_ZOOM;
+  readonly zoom = 1;
+  torchOn = false;
+  closed = false;
+  private readonly stopWatchingPage = onPageHidden(() => void this.torchOff());
+
+  constructor(
+    readonly camera: CameraDescription,
+    readonly hasTorch: boolean,
+  ) {}
+
+  async setTorch(on: boolean): Promise<void> {
+    if (!this.hasTorch || this.closed || on === this.torchOn) return;
+    await CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'off' });
+    this.torchOn = on;
+  }
+
+  async setZoom(): Promise<void> {}
+
+  async setPointOfInterest(): Promise<void> {}
+
+  async takePicture(root: FileRoot, path: string): Promise<CapturedPicture> {
+    if (this.closed) throw new Error('the camera is closed');
+    let value: string;
+    try {
+      ({ value } = await CameraPreview.capture({ quality: 100 }));
+    } finally {
+      await this.torchOff();
+    }
+    const bytes = bytesOfBase64(value.replace(/^data:[^,]*,/, ''));
+    const size = await (await imageCodec()).size(bytes);
+    const store = fileStore();
+    await store.writeBytes(root, path, bytes);
+    return { ...size, path: await filePathText(store, root, path) };
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    await this.torchOff();
+    this.closed = true;
+    this.stopWatchingPage();
+    await CameraPreview.stop();
+  }
+
+  private async torchOff(): Promise<void> {
+    try {
+      await this.setTorch(false);
+    } catch {
+      this.torchOn = false;
+    }
+  }
+}
+
+/** The phone's cameras through the camera-preview plugin, which draws the preview behind the page. */
+export class PreviewCameraDevice implements CameraDevice {
+  private readonly slot = new SessionSlot();
+
+  async listCameras(): Promise<CameraDescription[]> {
+    return [...CAMERAS];
+  }
+
+  open(camera: CameraDescription, options: OpenCameraOptions = {}): Promise<CameraSession> {
+    return this.slot.replace(async () => {
+      const rect = options.previewRect;
+      await CameraPreview.start({
+        position: camera.id,
+        ...(rect ? { x: Math.round(rect.x), y: Math.round(rect.y), width: Math.round(rect.width), height: Math.round(rect.height) } : {}),
+        toBack: true,
+        disableAudio: true,
+        lockAndroidOrientation: true,
+        enableHighResolution: true,
+      });
+      const hasTorch = await CameraPreview.getSupportedFlashModes().then(
+        ({ result }) => result.includes('torch'),
+        () => false,
+      );
+      return new PreviewCameraSession(camera, hasTorch);
+    });
+  }
+}

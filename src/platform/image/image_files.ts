@@ -1,0 +1,47 @@
+import { fileStore, filePathText, locateFile, type FileRoot } from '../file_store';
+import { imageCodec } from './image_codec';
+import { cropRgba, resizeNearest, type PixelRect } from './rgba_ops';
+import { BEST_QUALITY, type DecodedImage, type ImageFormat, type ImageSize, type RgbaImage } from './types';
+
+/** The bytes of a file given in its text form (root path + "/" + path). */
+export async function readFileBytes(path: string): Promise<Uint8Array> {
+  const store = fileStore();
+  const { root, path: inner } = await locateFile(store, path);
+  return store.readBytes(root, inner);
+}
+
+/** The file's picture, upright, with both sizes. */
+export async function decodeImageFile(path: string): Promise<DecodedImage> {
+  return (await imageCodec()).decode(await readFileBytes(path));
+}
+
+/** The file's displayed and stored sizes. */
+export async function imageSizeOfFile(path: string): Promise<ImageSize> {
+  return (await imageCodec()).size(await readFileBytes(path));
+}
+
+/** Writes the picture as `path` under `root` and answers the file's text form. */
+export async function writeImageFile(image: RgbaImage, format: ImageFormat, root: FileRoot, path: string, quality = BEST_QUALITY): Promise<string> {
+  const bytes = await (await imageCodec()).encode(image, format, quality);
+  const store = fileStore();
+  await store.writeBytes(root, path, bytes);
+  return filePathText(store, root, path);
+}
+
+/** Cuts `rect` (upright pixels, at the source's full resolution) out of a file into a new one. */
+export async function cropToFile(source: string, rect: PixelRect, format: ImageFormat, root: FileRoot, path: string): Promise<string> {
+  return writeImageFile(cropRgba(await decodeImageFile(source), rect), format, root, path);
+}
+
+/** An edge scaled by a percentage, at least one pixel. */
+export function scaledEdge(edge: number, percent: number): number {
+  return Math.max(1, Math.round((edge * percent) / 100));
+}
+
+/** The picture re-encoded as JPEG at `quality` (0–100), its edges scaled to `scalePercent`. */
+export async function compressImage(bytes: Uint8Array, quality: number, scalePercent = 100): Promise<Uint8Array> {
+  const codec = await imageCodec();
+  const image = await codec.decode(bytes);
+  const sized = scalePercent === 100 ? image : resizeNearest(image, scaledEdge(image.width, scalePercent), scaledEdge(image.height, scalePercent));
+  return codec.encode(sized, 'jpeg', quality);
+}

@@ -1,0 +1,41 @@
+import { Jimp } from 'jimp';
+
+/** An APP1 segment whose EXIF block holds only the orientation tag. */
+function orientationSegment(orientation: number): Uint8Array {
+  const tiff = [
+    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, // little-endian header, first directory at 8
+    0x01, 0x00, // one entry
+    0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, orientation, 0x00, 0x00, 0x00, // 0x0112, SHORT, 1 value
+    0x00, 0x00, 0x00, 0x00, // no further directory
+  ];
+  const body = [0x45, 0x78, 0x69, 0x66, 0x00, 0x00, ...tiff]; // "Exif\0\0"
+  const length = body.length + 2;
+  return new Uint8Array([0xff, 0xe1, length >> 8, length & 0xff, ...body]);
+}
+
+/**
+ * A flat JPEG stored `width` × `height`: its left half red, its right half blue, tagged with
+ * `orientation` when one is given (so orientation 6 shows red above blue).
+ */
+export async function taggedJpeg(width: number, height: number, orientation?: number): Promise<Uint8Array> {
+  const image = new Jimp({ width, height, color: 0x0000ffff });
+  image.scan(0, 0, Math.floor(width / 2), height, (_x, _y, index) => {
+    image.bitmap.data.writeUInt32BE(0xff0000ff, index);
+  });
+  const jpeg = new Uint8Array(await image.getBuffer('image/jpeg', { quality: 90 }));
+  if (orientation === undefined) return jpeg;
+  // The tag goes right after the start-of-image marker.
+  const segment = orientationSegment(orientation);
+  const out = new Uint8Array(jpeg.length + segment.length);
+  out.set(jpeg.subarray(0, 2));
+  out.set(segment, 2);
+  out.set(jpeg.subarray(2), 2 + segment.length);
+  return out;
+}
+
+/** A picture of `width` × `height` pixels from a function of the pixel's position. */
+export function rgbaOf(width: number, height: number, pixel: (x: number, y: number) => readonly number[]) {
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) data.set(pixel(x, y), (y * width + x) * 4);
+  return { width, height, data };
+}

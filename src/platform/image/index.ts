@@ -1,0 +1,6 @@
+// The app's one picture decoder and encoder; the codec itself loads with its own chunk on first use.
+export type { DecodedImage, ImageCodec, ImageFormat, ImageSize, RgbaImage } from './types';
+export { BEST_QUALITY, ImageDecodeError } from './types';
+export { imageCodec, setImageCodec } from './image_codec';
+export { cropRgba, flattenOnWhite, resizeNearest, type PixelRect } from './rgba_ops';
+export { compressImage, cropToFile, decodeImageFile, imageSizeOfFile, readFileBytes, scaledEdge, writeImageFile } from './image_files';

@@ -1,0 +1,34 @@
+import { Capacitor } from '@capacitor/core';
+import type { PhotoLibrary } from './types';
+
+export type { AssetFilter, AssetType, LibraryAlbum, LibraryAsset, LibraryPermission, PhotoLibrary } from './types';
+export { ALL_ITEMS_ALBUM } from './types';
+export { chooseMediaFiles } from './choose_media_files';
+
+let active: PhotoLibrary | null = null;
+let loading: Promise<PhotoLibrary> | null = null;
+
+// The library code (and the phone's media plugin) arrives with the album pages, not at start-up.
+async function loadLibrary(): Promise<PhotoLibrary> {
+  if (Capacitor.isNativePlatform()) return (await import('./phone_photo_library')).phonePhotoLibrary();
+  return (await import('./browser_photo_library')).browserPhotoLibrary();
+}
+
+/** The phone's photo library; in the browser the app's own, in IndexedDB. */
+export function photoLibrary(): Promise<PhotoLibrary> {
+  if (active) return Promise.resolve(active);
+  loading ??= loadLibrary().then(
+    (loaded) => (active ??= loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Puts a native adapter (or a test fake) in place of the default; null goes back to it. */
+export function setPhotoLibrary(next: PhotoLibrary | null): void {
+  active = next;
+  loading = null;
+}

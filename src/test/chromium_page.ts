@@ -1,0 +1,52 @@
+// Test support for modules that need a real browser: they are bundled into one script and run in a Chromium page.
+import { existsSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { build, type Rolldown } from 'vite';
+
+/** The Chromium to run, or null when the machine has none (the test is then skipped). */
+export function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) if (existsSync(join(dir, name))) return join(dir, name);
+  }
+  return null;
+}
+
+const ENTRY = 'virtual:chromium-page-entry';
+const RESOLVED_ENTRY = '\0chromium-page-entry';
+
+/** One script of the modules (absolute paths) that sets `window[globalName]` to all their exports. */
+async function bundle(modules: readonly string[], globalName: string): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'chromium-page-entry',
+        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED_ENTRY : null),
+        load: (id) => (id === RESOLVED_ENTRY ? modules.map((file) => `export * from ${JSON.stringify(file)};`).join('\n') : null),
+      },
+    ],
+    build: { write: false, minify: false, lib: { entry: ENTRY, formats: ['iife'], name: globalName } },
+  });
+  const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;
+  return output.output[0].code;
+}
+
+/** A blank page in a new headless Chromium with the modules' script loaded. */
+export async function pageWithModules(
+  executablePath: string,
+  modules: readonly string[],
+  globalName: string,
+  launchArgs: readonly string[] = [],
+): Promise<{ browser: Browser; page: Page }> {
+  const code = await bundle(modules, globalName);
+  const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', ...launchArgs] });
+  const page = await browser.newPage();
+  // A page of http://localhost: a secure context, as cameras and storage need.
+  await page.route('http://localhost/', (route) => route.fulfill({ contentType: 'text/html', body: `<!doctype html><title>${globalName}</title>` }));
+  await page.goto('http://localhost/');
+  await page.addScriptTag({ content: code });
+  return { browser, page };
+}

@@ -1,0 +1,91 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { CurrentLocation } from '../../../models/current_location';
+import { ShortVideo } from '../../../models/video_info_models';
+import { UserProfile } from '../../../models/user_profile';
+import { setConnectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
+import { SystemService } from '../../../service/system_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
+import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
+import { ListType } from '../view_model/play_video_view_model';
+import { usePagerLayout } from '../widget/vertical_video_swiper_test_support';
+import PlayVideoPage, { type PlayVideoPageProps } from './play_video_page_body';
+
+standInChain();
+SystemService.appInitialized = true;
+const CLIP = '/static/video/clip_9x16.webm';
+
+let host: PlayerHostScript;
+
+function video(videoId: number, userId: number): ShortVideo {
+  const author = Object.assign(new UserProfile(), { userId, nickName: `作者${userId}`, isFollowed: false });
+  return Object.assign(new ShortVideo(), { videoId, userId, userInfo: author, videoUrl: CLIP });
+}
+
+async function openPage(props: PlayVideoPageProps) {
+  const view = renderInNavigator(<div>grid</div>);
+  act(() => void view.navigator.push(<PlayVideoPage {...props} />));
+  await settlePages();
+  await vi.waitFor(() => expect(document.querySelector('[data-widget="EmptyDataPage"][data-loading="true"]')).toBeNull(), { timeout: 3000 });
+  return view;
+}
+
+const title = () => document.querySelector('[data-part="top-bar"]')?.textContent ?? '';
+const items = () => [...document.querySelectorAll<HTMLElement>('[data-video-id]')].map((el) => Number(el.dataset.videoId));
+
+beforeEach(async () => {
+  host = installPlayerHost();
+  await PetPlayerControllerPool.resetOtherPlayer();
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => undefined);
+  setConnectivity(new FakeConnectivity('wifi'));
+  GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '31.2304', longitude: '121.4737' });
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(async () => {
+  // Leaving the page stops its players; that must end before the pool is emptied.
+  cleanup();
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  clearPlayerPool();
+  host.uninstall();
+  GlobalStore.profile = null;
+  GlobalStore.currentLocation = null;
+});
+
+describe('PlayVideoPage', () => {
+  usePagerLayout();
+
+  it.each([
+    [ListType.adoption, '公益领养'],
+    [ListType.petFood, '宠物食谱'],
+    [ListType.liked, ''],
+  ])('list type %i is titled "%s"', async (listType, text) => {
+    await openPage({ id: 40002, listType });
+    expect(title()).toBe(text);
+  });
+
+  it('shows the tapped video of a given list, and "空空如也~" once a block removed every video', async () => {
+    const list = [video(31001, 10003), video(31002, 10003)];
+    await openPage({ id: 31002, list, page: 50, listType: ListType.nearby });
+    await vi.waitFor(() => expect(items()).toContain(31002));
+    expect(GlobalStore.playPageOpen).toBe(true);
+
+    await act(async () => EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10003 })));
+    await vi.waitFor(() => expect(screen.getByText('空空如也~')).toBeInTheDocument());
+    expect(items()).toEqual([]);
+  });
+
+  it('the back arrow closes the page and clears its flags', async () => {
+    const { navigator } = await openPage({ id: 31001, list: [video(31001, 10003)], listType: ListType.nearby });
+    act(() => screen.getByLabelText('返回').querySelector('div')?.dispatchEvent(new MouseEvent('click', { bubbles: true })));
+    await settlePages();
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(1));
+    expect([GlobalStore.playPageOpen, GlobalStore.viewVideoActive, GlobalStore.playPageVideoId]).toEqual([false, false, null]);
+  });
+});

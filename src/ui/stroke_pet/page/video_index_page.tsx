@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+export const VideoIndexPage = lazyPage(() => import('./video_index_page_body'));

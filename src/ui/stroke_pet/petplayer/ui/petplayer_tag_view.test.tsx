@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { ShortVideo } from '../../../../models/video_info_models';
+import { PetplayerTagView } from './petplayer_tag_view';
+
+const HOUR_MS = 3_600_000;
+
+function video(place: string | null): ShortVideo {
+  return Object.assign(new ShortVideo(), { videoId: 1, publishLocation: place, publishDate: Date.now() - 3 * HOUR_MS });
+}
+
+function tagLine(listType: number, place: string | null, isFollowed: boolean) {
+  const { container } = render(<PetplayerTagView data={video(place)} listType={listType} isFollowed={isFollowed} />);
+  const root = container.querySelector<HTMLElement>('[data-widget="PetplayerTagView"]')!;
+  return { text: root.textContent, placeIcon: root.querySelector('img') !== null };
+}
+
+describe('the line above the author', () => {
+  it.each([
+    ['the recommended feed, author not followed', 7, '宠物公园', false, '', false],
+    ['the recommended feed, author followed', 7, '宠物公园', true, '你的关注', false],
+    ['search results with a place and a followed author', 5, '宠物公园', true, '你的关注', false],
+    ['search results with a place, author not followed', 5, '宠物公园', false, '宠物公园', true],
+    ['search results without a place, author not followed', 5, null, false, '3小时前', false],
+    ['nearby with a place and a followed author', 1, '宠物公园', true, '宠物公园', true],
+    ['nearby without a place', 1, '', false, '', true],
+    ['liked videos with a place', 2, '宠物公园', true, '宠物公园', true],
+    ['favourites without a place', 3, null, false, '3小时前', false],
+    ['the following feed with a place', 6, '宠物公园', true, '3小时前', false],
+    ['a topic list, author followed', 0, '宠物公园', true, '3小时前', false],
+  ])('%s: "%s"', (_, listType, place, followed, text, placeIcon) => {
+    expect(tagLine(listType, place, followed)).toEqual({ text, placeIcon });
+  });
+});

@@ -1,0 +1,84 @@
+import { ViewState } from '../../../common/base/view_state';
+import { AttentionEvent, BlockEvent, RefreshDataEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import type { UserProfile } from '../../../models/user_profile';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
+import { FEED_FIRST_PAGE_SIZE, FeedViewModel, localCachePaths } from './feed_view_model';
+
+const SUCCESS = 'success';
+
+/**
+ * The "关注" feed: the first page of the followed users' videos for the pager and, while that feed
+ * is empty, the recommended video authors.
+ */
+export class AttentionViewModel extends FeedViewModel {
+  readonly swiperKey = 'attention-swiper';
+  expertsLoading = true;
+  experts: UserProfile[] = [];
+
+  async init(): Promise<void> {
+    await this.onRefreshVideoList();
+    this.addEvent(AttentionEvent, () => {
+      if (this.videos.length === 0) void this.onRefreshVideoList();
+    });
+    this.addEvent(RefreshDataEvent, async ({ target }) => {
+      if (target !== 'follow_video') return;
+      try {
+        await PetPlayerControllerPool.resetAttentionPlayer1();
+      } catch (e) {
+        LoggerUtil.logger.debug('followed players not reset', e);
+      }
+      await this.onRefreshVideoList();
+    });
+    this.addEvent(BlockEvent, ({ userId }) => {
+      // In place: the pager holds this same list.
+      for (let i = this.videos.length - 1; i >= 0; i--) if (this.videos[i]?.userId === userId) this.videos.splice(i, 1);
+      if (this.videos.length === 0) void this.onRefreshVideoList();
+      this.notifyListeners();
+    });
+  }
+
+  /** Loads page 1 again and, when the feed is empty, the recommended authors; the pager's reload. */
+  async onRefreshVideoList(): Promise<boolean> {
+    this.pageNo = 1;
+    this.loading = true;
+    this.notifyListeners();
+    const page = await this.wrapWaitFunc(() => this.service.listVideoByFollow(this.pageNo, FEED_FIRST_PAGE_SIZE));
+    if (page !== null) {
+      this.localPaths = await localCachePaths(this.localPaths);
+      this.videos = page.datas ?? [];
+      this.count = page.count;
+    }
+    this.loading = false;
+    this.notifyListeners();
+    if (this.videos.length === 0) {
+      this.expertsLoading = true;
+      this.notifyListeners();
+      await this.listRecommendUser();
+    }
+    return true;
+  }
+
+  /** A failed request ends the loading too and shows the network error view (its retry reloads everything). */
+  async listRecommendUser(): Promise<void> {
+    this.pageNo = 1;
+    try {
+      const reply = await this.service.listRecommendUser();
+      this.experts = reply.status === SUCCESS ? (reply.datas?.datas ?? []) : [];
+    } catch (e) {
+      LoggerUtil.logger.debug('recommended video authors not loaded', e);
+      this.experts = [];
+      this.viewState = ViewState.Error;
+    }
+    this.expertsLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Back from an author page opened from the empty feed: the feed resumes only when it has videos. */
+  onAuthorPageClosed(): void {
+    if (this.videos.length > 0) new VideoPlayAction().comeVideoPageNotice();
+    else GlobalStore.leavePlayPage = false;
+  }
+}

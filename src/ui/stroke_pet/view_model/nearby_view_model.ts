@@ -1,0 +1,115 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
+import { PageShortVideo, type ShortVideo } from '../../../models/video_info_models';
+import { VideoService } from '../../../service/video_service';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { RefreshController } from '../../widget/refresh_controller';
+import { fetchReplacementVideos } from '../common/video_action/video_action';
+
+const VIDEO_WORK = 2;
+
+/** The nearby grid: pages of the videos around the current position, kept filled after removals. */
+export class NearbyViewModel extends BaseViewModel {
+  readonly refreshController = new RefreshController();
+  /** The next page to ask. */
+  pageNo = 1;
+  pageSize = 10;
+  /** Until the first answer. */
+  loading = true;
+  videos: ShortVideo[] = [];
+
+  constructor(readonly service: VideoService = new VideoService()) {
+    super();
+  }
+
+  initData(): void {
+    this.pageSize = 6;
+    this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId));
+    this.addEvent(DeleteNoteEvent, (event) => void this.onDelete(event.workId, event.workType));
+    void this.listVideo();
+  }
+
+  /** A first load (or pull-down) asks page 1 and replaces the grid; a pull-up appends the next page. */
+  async listVideo({ init = true }: { init?: boolean } = {}): Promise<void> {
+    if (init) this.pageNo = 1;
+    let page: PageShortVideo | null;
+    try {
+      page = await this._listNearbyVideo(this.pageNo, this.pageSize, init);
+    } catch (error) {
+      // Only a pull-up gets here (a first load fails into the error state): its footer ends.
+      LoggerUtil.logger.debug('nearby videos: pull-up failed', error);
+      this.refreshController.loadFailed();
+      return;
+    }
+    this.loading = false;
+    const videos = page?.datas ?? [];
+    if (videos.length > 0) {
+      if (init) this.videos = [];
+      this.videos.push(...videos);
+      this.pageNo += 1;
+    }
+    if (init) this.refreshController.resetNoData();
+    else this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  _listNearbyVideo(pageNo: number, pageSize: number, init = false): Promise<PageShortVideo | null> {
+    const request = () => this.service.listNearbyVideo(pageNo, pageSize);
+    return init ? this.wrapWaitFunc(request) : request();
+  }
+
+  /** The videos of one page, none when the reply has none. */
+  async getDataNext(pageNo: number, pageSize: number): Promise<ShortVideo[]> {
+    return (await this._listNearbyVideo(pageNo, pageSize))?.datas ?? [];
+  }
+
+  /** How many pages are loaded (1 before the first). */
+  getPageNo(): number {
+    return this.pageNo < 2 ? 1 : this.pageNo - 1;
+  }
+
+  /** The error view's retry. */
+  onNetworkAction(): void {
+    this.loading = true;
+    this.notifyListeners();
+    void this.listVideo();
+  }
+
+  /** Drops every video with that id, as when the play page reports it deleted. */
+  removeVideo(videoId: number): void {
+    this.videos = this.videos.filter((video) => video.videoId !== videoId);
+    this.notifyListeners();
+  }
+
+  private async onBlock(userId: number): Promise<void> {
+    const kept = this.videos.filter((video) => video.userId !== userId);
+    const removed = this.videos.length - kept.length;
+    if (removed === 0) return;
+    this.videos = kept;
+    await this.refill(removed);
+  }
+
+  private async onDelete(workId: number, workType: number): Promise<void> {
+    if (workType !== VIDEO_WORK) return;
+    const index = this.videos.findIndex((video) => video.videoId === workId);
+    if (index < 0) return;
+    this.videos.splice(index, 1);
+    await this.refill(1);
+  }
+
+  /** One single-item request per removed video, for the places right after those still held. */
+  private async refill(removed: number): Promise<void> {
+    const load = async (pageNo: number, pageSize: number) => {
+      const page = new PageShortVideo();
+      try {
+        page.datas = await this.getDataNext(pageNo, pageSize);
+      } catch (error) {
+        // The grid stays shorter by that video.
+        LoggerUtil.logger.debug('nearby videos: refill failed', error);
+      }
+      return page;
+    };
+    this.videos.push(...(await fetchReplacementVideos(load, this.getPageNo(), this.pageSize, removed)));
+    this.notifyListeners();
+  }
+}

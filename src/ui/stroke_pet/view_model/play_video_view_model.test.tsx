@@ -1,0 +1,288 @@
+import { act } from '@testing-library/react';
+import { ViewState } from '../../../common/base/view_state';
+import { EventBusFactory } from '../../../common/event_bus';
+import { AttentionEvent, BlockEvent, VideoStatusEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { CurrentLocation } from '../../../models/current_location';
+import { ShortVideo, VideoTopic } from '../../../models/video_info_models';
+import { UserProfile } from '../../../models/user_profile';
+import { setConnectivity } from '../../../platform/connectivity';
+import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
+import { setScreenKeepAwake } from '../../../platform/keep_awake';
+import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
+import { SystemService } from '../../../service/system_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { PetPlayerController } from '../petplayer/pet_player_controller';
+import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
+import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
+import { ListType, PlayVideoViewModel, type PlayVideoParams } from './play_video_view_model';
+
+const chain = standInChain();
+SystemService.appInitialized = true;
+const CLIP = '/static/video/clip_9x16.webm';
+
+let host: PlayerHostScript;
+let model: PlayVideoViewModel | null = null;
+let handed: [index: number | undefined, playAction: number][];
+let toasts: string[];
+let network: FakeConnectivity;
+
+function video(videoId: number, userId = 10003): ShortVideo {
+  const author = Object.assign(new UserProfile(), { userId, isFollowed: true });
+  return Object.assign(new ShortVideo(), { videoId, userId, userInfo: author, videoUrl: CLIP });
+}
+
+const videos = (n: number, userOf: (i: number) => number = () => 10003) => Array.from({ length: n }, (_, i) => video(31001 + i, userOf(i)));
+
+/** A play page standing on a route of its own above a grid; `popped` settles with the route's result. */
+async function openPage(params: PlayVideoParams) {
+  const { navigator } = renderInNavigator(<div>grid</div>);
+  let context!: ViewContext;
+  let popped!: Promise<unknown>;
+  act(() => {
+    popped = navigator.push(<ContextProbe label="play" onContext={(c) => (context = c)} />);
+  });
+  await settlePages();
+  model = new PlayVideoViewModel(params);
+  GlobalStore.viewVideoActive = true;
+  await model.init(context);
+  return { model, navigator, popped, context };
+}
+
+const requests = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.query);
+
+beforeEach(async () => {
+  host = installPlayerHost();
+  await PetPlayerControllerPool.resetOtherPlayer();
+  handed = [];
+  const playWithModel = PetPlayerController.prototype.playWithModel;
+  vi.spyOn(PetPlayerController.prototype, 'playWithModel').mockImplementation(function (this: PetPlayerController, m, index) {
+    handed.push([index, m.playAction]);
+    return playWithModel.call(this, m, index);
+  });
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((message: string) => void toasts.push(message));
+  network = new FakeConnectivity('wifi');
+  setConnectivity(network);
+  GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '31.2304', longitude: '121.4737' });
+  await chain.server.control.clearRequests();
+});
+
+afterEach(() => {
+  model?.dispose();
+  model = null;
+  clearPlayerPool();
+  host.uninstall();
+  GlobalStore.profile = null;
+  GlobalStore.viewVideoActive = null;
+  GlobalStore.currentLocation = null;
+});
+
+describe('opening', () => {
+  it('at position 5 of a given list plays 5, then prepares 4, 6, 3 and 7 in that order', async () => {
+    const { model } = await openPage({ id: 31006, list: videos(12), page: 2, listType: ListType.nearby });
+    expect([model.startPage, model.currentVideoPage, GlobalStore.playPageVideoId]).toEqual([5, 5, 31006]);
+    expect(handed).toEqual([
+      [5, 0],
+      [4, 2],
+      [6, 2],
+      [3, 2],
+      [7, 2],
+    ]);
+    expect(model.controllerList.map((c) => c.playerIndex)).toEqual([...Array(12).keys()]);
+  });
+
+  it('asks the liked list from its first page with the video, and the second page at its end', async () => {
+    GlobalStore.profile = await signIn();
+    const { model } = await openPage({ id: 40003, listType: ListType.liked });
+    expect(await requests('work/video/getPraiseVideo')).toEqual([expect.objectContaining({ pageNo: '1', pageSize: '10', videoId: '40003' })]);
+    expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual([40003, 40002]);
+    expect(handed.map(([index]) => index)).toEqual([0, 1]);
+
+    model.onPageChange(1);
+    await vi.waitFor(async () => expect((await requests('work/video/getPraiseVideo')).map((q) => q.pageNo)).toEqual(['1', '2']));
+  });
+
+  it('a failed first page shows the error state; its retry loads again on the subscriptions already made', async () => {
+    GlobalStore.profile = await signIn();
+    await chain.server.control.failNext({ path: 'work/video/getPraiseVideo', status: 403, body: '{}' });
+    const { model, context } = await openPage({ id: 40003, listType: ListType.liked });
+    expect([model.viewState, model.controllerList.length]).toEqual([ViewState.Error, 0]);
+    await model.retry(context);
+    expect([model.viewState, model.videoList.length, network.listenerCount]).toEqual([ViewState.Idle, 2, 1]);
+  });
+
+  it('closes a deleted video opened from a message with "作品已被删除" and clears its flags', async () => {
+    const { model, navigator } = await openPage({ id: 49999 });
+    await settlePages();
+    expect(toasts).toEqual(['作品已被删除']);
+    expect(navigator.routes.length).toBe(1);
+    expect([GlobalStore.playPageOpen, GlobalStore.playPageVideoId, GlobalStore.viewVideoActive]).toEqual([false, null, false]);
+    expect(model.controllerList).toEqual([]);
+    expect(network.listenerCount).toBe(0);
+  });
+});
+
+describe('paging', () => {
+  it('with 12 videos loads at 6 and holds back a second load while the first runs', async () => {
+    const { model } = await openPage({ id: 31001, list: videos(12), page: 2, listType: ListType.nearby });
+    model.onPageChange(5);
+    expect(await requests('work/video/getNearByVideos')).toEqual([]);
+    model.onPageChange(6);
+    model.onPageChange(11);
+    await vi.waitFor(() => expect(model.videoList.length).toBeGreaterThan(12));
+    expect((await requests('work/video/getNearByVideos')).map((q) => q.pageNo)).toEqual(['2']);
+    expect(model.pageNo).toBe(3);
+    expect(model.controllerList.length).toBe(model.videoList.length);
+  });
+
+  it('at the last of 12 loads and prepares the first new video at once', async () => {
+    const { model } = await openPage({ id: 31011, list: videos(12), page: 1, listType: ListType.nearby });
+    handed.length = 0;
+    model.onPageChange(11);
+    await vi.waitFor(() => expect(model.videoList.length).toBeGreaterThan(12));
+    expect(await requests('work/video/getNearByVideos')).toHaveLength(1);
+    expect(model.videoList.length).toBeGreaterThan(12);
+    expect(handed).toEqual([
+      [10, 2],
+      [12, 2],
+    ]);
+  });
+});
+
+describe('removals', () => {
+  it('a block of the only author leaves nothing to show and asks as many replacements as it removed', async () => {
+    const { model } = await openPage({ id: 31001, list: videos(3), page: 2, listType: ListType.nearby });
+    const removal = vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10003 }));
+    await vi.waitFor(() => expect(model.controllerList).toEqual([]));
+    expect(removal).toHaveBeenCalledWith(3);
+    expect(GlobalStore.playPageVideoId).toBeNull();
+  });
+
+  it('one removal asks the single item at the end of the pages held, and plays what now stands there', async () => {
+    const list = videos(4, (i) => (i === 1 ? 10002 : 10003));
+    const { model } = await openPage({ id: 31002, list, page: 3, listType: ListType.nearby });
+    EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10002 }));
+    await vi.waitFor(async () => expect(await requests('work/video/getNearByVideos')).toEqual([expect.objectContaining({ pageNo: '20', pageSize: '1' })]));
+    await vi.waitFor(() => expect(model.videoList.length).toBe(model.controllerList.length));
+    expect(model.videoList.slice(0, 3).map((m) => m.shortVideo?.videoId)).toEqual([31001, 31003, 31004]);
+    expect(GlobalStore.playPageVideoId).toBe(31003);
+  });
+
+  it('an unfollow removes that author, a follow only updates the flag', async () => {
+    const list = videos(4, (i) => (i < 2 ? 10002 : 10003));
+    const { model } = await openPage({ id: 31001, list, page: 1, listType: ListType.nearby });
+    vi.spyOn(model, 'getNumVideoData').mockResolvedValue([]);
+    const fire = (isFollowed: boolean) => EventBusFactory.getInstance().fire(new AttentionEvent({ user: Object.assign(new UserProfile(), { userId: 10003, isFollowed }) }));
+    fire(true);
+    expect(model.videoList.length).toBe(4);
+    fire(false);
+    await vi.waitFor(() => expect(model.videoList.map((m) => m.shortVideo?.userId)).toEqual([10002, 10002]));
+    expect(model.controllerList.length).toBe(2);
+  });
+});
+
+describe('leaving', () => {
+  it('pops with true 500 ms after the video was deleted from its sheet', async () => {
+    const { model, popped } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let result: unknown = 'open';
+    void popped.then((r) => (result = r));
+    model.onDelete(true);
+    expect(GlobalStore.playPageOpen).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(499));
+    expect(result).toBe('open');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(result).toBe(true);
+  });
+
+  it.each([
+    [ListType.shared, [{ action: 'play', forFeed: true }]],
+    [ListType.liked, []],
+  ])('leaving list type %i tells the home feed %j', async (listType, notices) => {
+    GlobalStore.profile = await signIn();
+    const { model } = await openPage({ id: 40002, listType });
+    const seen: object[] = [];
+    const sub = EventBusFactory.getInstance().on(VideoStatusEvent).listen((e) => void seen.push({ action: e.action, forFeed: e.forFeed }));
+    model.leave();
+    await vi.waitFor(() => expect(seen).toEqual(notices));
+    sub.cancel();
+  });
+
+  it.each([
+    [2, ['awake', 'asleep']],
+    [0, []],
+  ])('over main tab %i the screen is kept awake while the page stands: %j', async (mainTab, calls) => {
+    const screenLock = new FakeKeepAwake();
+    setScreenKeepAwake(screenLock);
+    GlobalStore.videoPageController = { page: mainTab };
+    const { model } = await openPage({ id: 31001, list: videos(1), listType: ListType.nearby });
+    model.enter();
+    model.leave();
+    GlobalStore.videoPageController = null;
+    expect(screenLock.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['of the grid goes back to it', 10003, 1],
+    ['of someone else opens the author page', 10002, 3],
+  ])("the author tap on a user's grid list: the author %s", async (_name, author, routes) => {
+    const { model, navigator } = await openPage({ id: 40003, userId: 10003, listType: ListType.userVideos });
+    void model.onAuthorTap(video(40003, author));
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(routes));
+  });
+
+  it.each([
+    ['the same topic goes back', 7, 1],
+    ['another topic opens it', 8, 3],
+  ])('a topic tap on a user grid list from topic 7: %s', async (_name, tapped, routes) => {
+    const { model, navigator } = await openPage({ id: 40003, userId: 10003, listType: ListType.userVideos, topicId: 7 });
+    void model.onTopicTap(Object.assign(new VideoTopic(), { topicId: tapped }));
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(routes));
+  });
+});
+
+describe('events', () => {
+  it('a pause notice for the home feed leaves the play page playing', async () => {
+    const { model } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    const current = model.controllerList[0];
+    const pause = vi.spyOn(current, 'pause');
+    EventBusFactory.getInstance().fire(new VideoStatusEvent({ action: 'pause', forFeed: true }));
+    EventBusFactory.getInstance().fire(new VideoStatusEvent({ action: 'pause', forFeed: false }));
+    await vi.waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost network says "网络走失啦~" and its return replays the video on screen', async () => {
+    const { model } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
+    await vi.waitFor(() => expect(network.listenerCount).toBe(1));
+    handed.length = 0;
+    network.setType('cellular');
+    expect(handed).toEqual([]);
+    network.setType('none');
+    expect(toasts).toEqual(['网络走失啦~']);
+    network.setType('wifi');
+    expect(handed.map(([index]) => index)).toEqual([0, 1, 2]);
+    expect(model.currentVideoPage).toBe(0);
+  });
+});
+
+describe('an author without a video here', () => {
+  it.each([
+    ['a block', () => new BlockEvent({ userId: 10009 })],
+    ['an unfollow', () => new AttentionEvent({ user: Object.assign(new UserProfile(), { userId: 10009, isFollowed: false }) })],
+  ])('%s leaves the video on screen playing and asks nothing', async (_name, event) => {
+    const { model } = await openPage({ id: 31001, list: videos(3), page: 2, listType: ListType.nearby });
+    const reset = vi.spyOn(model.controllerList[0], 'resetPlayer');
+    handed.length = 0;
+    EventBusFactory.getInstance().fire(event());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([reset.mock.calls.length, handed, model.videoList.length]).toEqual([0, [], 3]);
+    expect(await requests('work/video/getNearByVideos')).toEqual([]);
+  });
+});

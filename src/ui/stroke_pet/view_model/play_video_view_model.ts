@@ -1,0 +1,496 @@
+import { createElement } from 'react';
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { EventBusFactory } from '../../../common/event_bus';
+import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { withName, type ViewContext } from '../../../common/navigator';
+import { NoteTopicFunction } from '../../../common/note_topic_function';
+import { UserAuthFlow } from '../../../common/user_auth_flow';
+import { mainPageIndex, VideoPlayAction } from '../../../common/video_play_action';
+import type { PageShortVideo, ShortVideo, VideoIntercourseState, VideoTopic } from '../../../models/video_info_models';
+import { connectivity, type ConnectionType } from '../../../platform/connectivity';
+import { screenKeepAwake } from '../../../platform/keep_awake';
+import { VideoService } from '../../../service/video_service';
+import { Helper } from '../../../utils/helper/helper';
+import { logFailure } from '../../../utils/logger_util';
+import { closeRoute } from '../../widget/close_route';
+import { fetchReplacementVideos, VideoAction } from '../common/video_action/video_action';
+import { VideoPagerCore } from '../common/video_pager/video_pager_core';
+import { PLAY_ACTION_NOW, type PetPlayerModel } from '../petplayer/model/pet_player_model';
+import { PetPlayerController } from '../petplayer/pet_player_controller';
+import { OTHER_PLAYER_KEY, PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
+import { SearchNoteService } from '../../pet_circle/service/search_note_service';
+import { TopicIndex } from '../../topic/page/topic_index';
+
+export const PAGE_SIZE = 10;
+export const DELETED_TOAST = '作品已被删除';
+export const REQUEST_FAILED_TOAST = '请求失败~';
+export const OFFLINE_TOAST = '网络走失啦~';
+const AUTHOR_ROUTE = '/authorPage';
+const VIDEO_WORK = 2;
+const RESUME_DELAY_MS = 100;
+const LOADING_CLEAR_MS = 1000;
+export const DELETE_POP_DELAY_MS = 500;
+
+/** List types of the play page (`listType` of its items). */
+export const ListType = {
+  userVideos: 0,
+  nearby: 1,
+  liked: 2,
+  favourites: 3,
+  petVideos: 4,
+  search: 5,
+  adoption: 8,
+  shared: 9,
+  givenList: 10,
+  petFood: 11,
+  systemMessage: 12,
+} as const;
+
+// These open on the caller's list or single video; every other type loads its first page.
+const GIVEN_LIST_TYPES: readonly number[] = [ListType.nearby, ListType.search, ListType.givenList, ListType.systemMessage];
+
+/** What the page was opened with. */
+export interface PlayVideoParams {
+  id?: number | null;
+  video?: ShortVideo | null;
+  list?: ShortVideo[] | null;
+  page?: number | null;
+  listType?: number | null;
+  userId?: number | null;
+  petId?: number | null;
+  keyword?: string | null;
+  topicId?: number | null;
+  fromAuthorPage?: boolean;
+  showEdit?: boolean;
+}
+
+const count = (value: number): number => Math.max(0, value);
+
+function applyCounters(video: ShortVideo, state: VideoIntercourseState): void {
+  const counters = video.videoIntercourseState;
+  if (!counters) return;
+  counters.favoritesNum = count(state.favoritesNum);
+  counters.praiseNum = count(state.praiseNum);
+  counters.commentNum = count(state.commentNum);
+  counters.shareNum = count(state.shareNum);
+  counters.viewNum = count(state.viewNum);
+}
+
+/**
+ * The stand-alone play page: loads the list it was opened for page by page and plays the video on
+ * screen on the three "Other" players, one controller per position (position i borrows player i mod 3).
+ */
+export class PlayVideoViewModel extends BaseViewModel {
+  readonly videoService = new VideoService(PAGE_SIZE);
+  readonly searchService = new SearchNoteService();
+  /** Which item plays, which neighbours are prepared, paging on; shared with the home feeds. */
+  readonly pager = new VideoPagerCore<PetPlayerController>({
+    createController: (index) => new PetPlayerController(OTHER_PLAYER_KEY, index),
+    playingAllowed: () => GlobalStore.viewVideoActive === true,
+    mayResume: () => GlobalStore.appLifecycleState === 'resumed',
+    setCurrentVideoId: (videoId) => {
+      GlobalStore.playPageVideoId = videoId;
+    },
+    pauseUnplayed: false,
+    loadMore: () => this.listVideoByApi(),
+    indexOfNew: (position) => position,
+    notify: () => this.notifyListeners(),
+    videoAction: new VideoAction(),
+  });
+  shortVideoList: ShortVideo[] = [];
+  /** The pager's first page. */
+  startPage = 0;
+  loading = true;
+  pageNo = 1;
+  keyword = '';
+  readonly listType: number | null;
+  readonly id: number;
+  /** `petId` for a pet's videos, `userId` for every other list. */
+  readonly ownerId: number;
+  private context: ViewContext | null = null;
+  private unsubscribeConnectivity: (() => void) | null = null;
+  private lastConnectivity: ConnectionType | null = null;
+  private subscribed = false;
+  private left = false;
+
+  constructor(readonly params: PlayVideoParams) {
+    super();
+    this.listType = params.listType ?? null;
+    this.id = params.id ?? 0;
+    this.ownerId = (this.listType === ListType.petVideos ? params.petId : params.userId) ?? 0;
+    this.keyword = params.keyword ?? '';
+  }
+
+  get controllerList(): readonly PetPlayerController[] {
+    return this.pager.controllerList;
+  }
+
+  get videoList(): readonly PetPlayerModel[] {
+    return this.pager.videoList;
+  }
+
+  /** Position of the video on screen. */
+  get currentVideoPage(): number {
+    return this.pager.currentPage;
+  }
+
+  private get currentController(): PetPlayerController | undefined {
+    return this.pager.currentController;
+  }
+
+  /** The whole start: first data, players, event and connectivity subscriptions. */
+  async init(context: ViewContext): Promise<void> {
+    this.context = context;
+    this.left = false;
+    GlobalStore.playPageOpen = true;
+    const { list, page, video } = this.params;
+    let start = 0;
+    if (this.listType !== null && !GIVEN_LIST_TYPES.includes(this.listType)) {
+      this.pageNo = 1;
+      await this.listVideoByApi({ firstPage: true });
+    } else if (list && list.length > 0) {
+      this.pageNo = page ?? 1;
+      this.shortVideoList = list;
+      start = Math.max(0, list.findIndex((v) => v.videoId === this.id));
+    } else {
+      const shown = video ?? (await this.getVideoInfo(this.id));
+      if (this.disposed) return;
+      if (!shown) {
+        this.disposeData();
+        closeRoute(context.navigator, context.route);
+        Helper.showDarkLavenderToast(DELETED_TOAST);
+        return;
+      }
+      this.shortVideoList = [shown];
+    }
+    if (this.disposed) return;
+    this.startPage = start;
+    await this.initVideo(start);
+    this.subscribeOnce();
+  }
+
+  /** The error view's retry: the start again, on the subscriptions already made. */
+  retry(context: ViewContext): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    return this.init(context);
+  }
+
+  private subscribeOnce(): void {
+    if (this.subscribed || this.disposed) return;
+    this.subscribed = true;
+    this.addEvent(AttentionEvent, (event) => this.onAttentionEvent(event));
+    this.addEvent(IntercourseStateEvent, (event) => this.onIntercourseState(event));
+    this.addEvent(VideoStatusEvent, (event) => this.onVideoStatus(event));
+    this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId).catch(logFailure('block')));
+    const network = connectivity();
+    network
+      .status()
+      .then((status) => (this.lastConnectivity ??= status.connectionType))
+      .catch(logFailure('connectivity status'));
+    this.unsubscribeConnectivity = network.onChange((status) => this.onConnectivity(status.connectionType));
+  }
+
+  /** The next page of the list; an empty list when nothing came. */
+  async listVideoByApi({ firstPage = false }: { firstPage?: boolean } = {}): Promise<ShortVideo[]> {
+    const reply = await this._listVideoByApi(this.pageNo, PAGE_SIZE, { firstPage });
+    if (!reply) return [];
+    if (reply.count === 0 && reply.datas === null) {
+      Helper.showDarkLavenderToast(REQUEST_FAILED_TOAST);
+      return [];
+    }
+    this.shortVideoList = reply.datas ?? [];
+    this.pageNo += 1;
+    return this.shortVideoList;
+  }
+
+  /**
+   * One request of the list type. The first page runs under the page's loading state (a failure
+   * shows the error view); a later page that fails leaves the videos on screen playing.
+   */
+  private async _listVideoByApi(pageNo: number, pageSize: number, { firstPage = false } = {}): Promise<PageShortVideo | null> {
+    const request = () => this.request(pageNo, pageSize);
+    if (firstPage) return this.wrapWaitFunc(request);
+    try {
+      return await request();
+    } catch (error) {
+      logFailure(`page ${pageNo} not loaded`)(error);
+      return null;
+    }
+  }
+
+  private request(pageNo: number, pageSize: number): Promise<PageShortVideo | null> {
+    const service = this.videoService;
+    const id = this.id;
+    switch (this.listType) {
+      case ListType.userVideos:
+        return service.getVideoListByVideoId(id, this.ownerId, pageNo, pageSize);
+      case ListType.nearby:
+        return service.listNearbyVideo(pageNo, pageSize);
+      case ListType.liked:
+        return service.listMyLikeVideo(id, pageNo, pageSize);
+      case ListType.petVideos:
+        return service.dynamicVideoList(id, this.ownerId, pageNo, pageSize);
+      case ListType.search:
+        return this.searchVideos(pageNo, pageSize);
+      case ListType.adoption:
+        return service.listAdoptVideo(id, pageNo, pageSize);
+      case ListType.shared:
+        return service.listShareVideo(id, pageNo, pageSize);
+      case ListType.petFood:
+        return service.listFoodVideo(id, pageNo);
+      default:
+        return service.listMyCollectVideo(id, pageNo, pageSize);
+    }
+  }
+
+  // A reply whose status is not "success" counts as no reply.
+  private async searchVideos(pageNo: number, pageSize: number): Promise<PageShortVideo | null> {
+    const reply = await this.searchService.searchVideoList(this.keyword, pageNo, pageSize);
+    return reply.status === 'success' ? reply.datas : null;
+  }
+
+  async getVideoInfo(videoId: number): Promise<ShortVideo | null> {
+    const reply = await this.videoService.getVideoInfoById(videoId);
+    this.notifyListeners();
+    return reply.status === 'success' ? reply.datas : null;
+  }
+
+  /** Models and players for `shortVideoList`, the start position playing. */
+  async initVideo(start: number): Promise<void> {
+    // Opened at launch (a shared link), the pool may still be making its players.
+    if (this.shortVideoList.length > 0) await PetPlayerControllerPool.resetOtherPlayer();
+    this.loading = false;
+    if (this.disposed || !(await this.pager.initList(this.shortVideoList, start)) || this.disposed) {
+      this.notifyListeners();
+      return;
+    }
+    this.pager.later(RESUME_DELAY_MS, () => this.pager.controllerList[start]?.resume());
+    if (start > 0) this.pager.preloadOther(start);
+    this.notifyListeners();
+    this.pager.later(LOADING_CLEAR_MS, () => {
+      this.loading = false;
+      this.notifyListeners();
+    });
+  }
+
+  /** The pager settled on `index`; near the end the next page is loaded (one load at a time). */
+  onPageChange(index: number): void {
+    this.pager.onPageChange(index);
+  }
+
+  playVideo(): void {
+    GlobalStore.viewVideoActive = true;
+    this.currentController?.resume();
+  }
+
+  pauseVideo(): void {
+    GlobalStore.viewVideoActive = false;
+    this.currentController?.pause();
+  }
+
+  /** The page is in front: its video may play, and the screen stays on over another main tab. */
+  enter(): void {
+    GlobalStore.viewVideoActive = true;
+    if (keepsScreenAwake()) screenKeepAwake().keepAwake().catch(logFailure('screen awake'));
+  }
+
+  /**
+   * Plays the video on screen again after a page over it closed. That page may have been another
+   * play page, which cleared the flags on leaving: this page is open and in front again.
+   */
+  resetPlayer(): Promise<void> {
+    GlobalStore.playPageOpen = true;
+    this.enter();
+    return this.pager.replayCurrent();
+  }
+
+  /** The item's author block changed the follow state; the event tells every list, this one too. */
+  onAttention(video: ShortVideo): void {
+    const author = video.userInfo;
+    if (!author) return;
+    author.isFollowed = !(author.isFollowed ?? false);
+    this.notifyListeners();
+    EventBusFactory.getInstance().fire(new AttentionEvent({ user: author }));
+  }
+
+  private onAttentionEvent({ user }: AttentionEvent): void {
+    for (const model of this.videoList) {
+      const author = model.shortVideo?.userInfo;
+      if (model.shortVideo?.userId !== user.userId || !author) continue;
+      author.isFollowed = user.isFollowed;
+      this.notifyListeners();
+    }
+    if (user.isFollowed !== true) void this.deleteVideosByUserId(user.userId).catch(logFailure('unfollow'));
+  }
+
+  private onIntercourseState(event: IntercourseStateEvent): void {
+    if (event.workType !== VIDEO_WORK) return;
+    const video = this.videoList.find((m) => m.shortVideo?.videoId === event.workId)?.shortVideo;
+    if (!video) return;
+    if (event.isFavorite !== undefined) video.isFavorite = event.isFavorite;
+    if (event.isPraise !== undefined) video.isPraise = event.isPraise;
+    if (event.videoIntercourseState) applyCounters(video, event.videoIntercourseState);
+    this.notifyListeners();
+  }
+
+  private onVideoStatus({ action, forFeed }: VideoStatusEvent): void {
+    if (forFeed) return;
+    if (action === 'pause') this.currentController?.pause();
+    else this.currentController?.resume();
+  }
+
+  private async onBlock(userId: number): Promise<void> {
+    await this.deleteVideosByUserId(userId);
+    this.notifyListeners();
+  }
+
+  private onConnectivity(type: ConnectionType): void {
+    if (type === 'none') Helper.showDarkLavenderToast(OFFLINE_TOAST);
+    else if (this.lastConnectivity === 'none') {
+      const model = this.pager.currentModel;
+      if (model) this.pager.playCurrentModel(model).catch(logFailure('replay'));
+      this.pager.preloadOther(this.currentVideoPage);
+      this.currentController?.resume();
+      this.notifyListeners();
+    }
+    this.lastConnectivity = type;
+  }
+
+  /**
+   * Removes one author's videos and fills their places from the end of the pages held. An author
+   * with no video here changes nothing: the video on screen does not start over.
+   */
+  async deleteVideosByUserId(userId: number): Promise<void> {
+    if (!this.videoList.some((m) => m.shortVideo?.userId === userId)) return;
+    const current = this.currentController;
+    current?.pause();
+    await current?.resetPlayer();
+    this.notifyListeners();
+    const removed = this.pager.removeWhere((video) => video.userId === userId);
+    // A fixed-size request may bring more than the places to fill.
+    const replacements = (await this.getNumVideoData(removed)).slice(0, removed);
+    if (this.disposed) return;
+    if (!this.pager.refill(removed, replacements)) {
+      GlobalStore.playPageVideoId = null;
+      PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset'));
+      this.pager.clear();
+      this.notifyListeners();
+      return;
+    }
+    const model = this.pager.currentModel;
+    if (!model) return;
+    GlobalStore.playPageVideoId = model.shortVideo?.videoId ?? null;
+    model.playAction = PLAY_ACTION_NOW;
+    await this.pager.playCurrentModel(model);
+    this.notifyListeners();
+    this.pager.preloadOther(this.currentVideoPage);
+  }
+
+  /** Videos for `removed` places; the page number stays. */
+  async getNumVideoData(removed: number): Promise<ShortVideo[]> {
+    if (removed <= 0) return [];
+    const pagesHeld = Math.max(1, this.pageNo - 1);
+    // This list's request has a fixed size of 10: one page from the end of those held.
+    if (this.listType === ListType.petFood) return (await this._listVideoByApi(PAGE_SIZE * pagesHeld, PAGE_SIZE))?.datas ?? [];
+    return fetchReplacementVideos((pageNo, size) => this._listVideoByApi(pageNo, size), pagesHeld, PAGE_SIZE, removed);
+  }
+
+  // ---- item callbacks ----
+
+  /** Opens the author; back to the author's own list when the page came from it. Always true. */
+  async onAuthorTap(video: ShortVideo): Promise<boolean> {
+    const context = this.context;
+    this.currentController?.pause();
+    if (!context) return true;
+    const { userId, fromAuthorPage } = this.params;
+    if (this.listType === ListType.userVideos && userId === video.userId) {
+      this.leave();
+    } else if (this.listType === ListType.petVideos && fromAuthorPage && userId != null && userId === video.userId) {
+      this.disposeData();
+      context.navigator.popUntil(withName(AUTHOR_ROUTE));
+    } else {
+      await PetPlayerControllerPool.resetOtherPlayer();
+      await UserAuthFlow.hasEffective(context, video.userId);
+      await this.resetPlayer();
+    }
+    return true;
+  }
+
+  /** The video was deleted from its share sheet: the page closes with true. */
+  onDelete(deleted: boolean): void {
+    if (!deleted) return;
+    this.disposeData();
+    const context = this.context;
+    this.pager.later(DELETE_POP_DELAY_MS, () => context && closeRoute(context.navigator, context.route, true));
+  }
+
+  onPlayState(play: boolean): void {
+    if (play) this.playVideo();
+    else this.pauseVideo();
+  }
+
+  /** Back to the topic's grid when the list came from that topic, else the topic page. */
+  async onTopicTap({ topicId }: VideoTopic): Promise<void> {
+    const context = this.context;
+    this.currentController?.pause();
+    if (!context) return;
+    if (this.listType !== ListType.userVideos || topicId !== this.params.topicId) {
+      await PetPlayerControllerPool.resetOtherPlayer();
+      await context.navigator.push(createElement(TopicIndex, { topicId: topicId ?? 0 }));
+      await this.resetPlayer();
+    } else {
+      this.leave();
+    }
+  }
+
+  async onMentionTap(nickName: string, video: ShortVideo): Promise<void> {
+    const context = this.context;
+    this.currentController?.pause();
+    if (!context) return;
+    await NoteTopicFunction.noteAitFunction(context, nickName, video.videoId, VIDEO_WORK, {
+      onBefore: () => void PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset')),
+      onAfter: () => void this.resetPlayer().catch(logFailure('replay')),
+    });
+    this.playVideo();
+  }
+
+  /** The back arrow and the pops back to where the page came from. */
+  leave(): void {
+    this.disposeData();
+    const context = this.context;
+    if (context) closeRoute(context.navigator, context.route);
+  }
+
+  /** Stops the "Other" players and clears the page's process-wide flags; runs once per start. */
+  disposeData(): void {
+    if (this.left) return;
+    this.left = true;
+    GlobalStore.playPageOpen = false;
+    GlobalStore.playPageVideoId = null;
+    this.currentController?.pause();
+    PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset'));
+    GlobalStore.viewVideoActive = false;
+    if (keepsScreenAwake()) screenKeepAwake().allowSleep().catch(logFailure('screen sleep'));
+    if (this.listType === ListType.shared) new VideoPlayAction().comeVideoPageNotice();
+    try {
+      this.unsubscribeConnectivity?.();
+    } catch (error) {
+      logFailure('connectivity not cancelled')(error);
+    }
+    this.unsubscribeConnectivity = null;
+  }
+
+  override dispose(): void {
+    this.disposeData();
+    this.pager.clear();
+    super.dispose();
+  }
+}
+
+/** The play page holds the wake lock itself only when it stands over a tab other than the video tab. */
+export function keepsScreenAwake(): boolean {
+  const page = mainPageIndex();
+  return page !== null && page !== 0;
+}

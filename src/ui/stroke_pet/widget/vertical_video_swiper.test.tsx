@@ -1,0 +1,71 @@
+import { act, render } from '@testing-library/react';
+import { createRef } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from './vertical_video_swiper';
+import { dragPager, usePagerLayout } from './vertical_video_swiper_test_support';
+
+const mounted = () => [...document.querySelectorAll<HTMLElement>('[data-item]')].map((el) => Number(el.dataset.item));
+const item = (index: number) => <div data-item={index}>{index}</div>;
+const spinner = () => document.querySelector<HTMLElement>('[data-part="refresh-indicator"]');
+
+describe('VerticalVideoSwiper', () => {
+  usePagerLayout();
+
+  it('mounts only the item on screen and its neighbours, and reports each new page', () => {
+    const rendered = vi.fn(item);
+    const onPageChange = vi.fn();
+    const ref = createRef<VerticalVideoSwiperHandle>();
+    render(<VerticalVideoSwiper ref={ref} count={20} renderItem={rendered} onPageChange={onPageChange} keyName="推荐" />);
+    expect(mounted()).toEqual([0, 1]);
+    act(() => ref.current?.slideTo(5));
+    expect(onPageChange).toHaveBeenLastCalledWith(5);
+    expect(ref.current?.activeIndex).toBe(5);
+    expect(mounted()).toEqual([4, 5, 6]);
+    expect(new Set(rendered.mock.calls.map(([i]) => i))).toEqual(new Set([0, 1, 4, 5, 6]));
+    expect([...document.querySelectorAll('[data-slide-index]')].map((el) => (el as HTMLElement).dataset.slideIndex)).toEqual(['4', '5', '6']);
+  });
+
+  it('moves one item per swipe up and back on a swipe down', () => {
+    const onPageChange = vi.fn();
+    render(<VerticalVideoSwiper count={3} renderItem={item} onPageChange={onPageChange} onRefresh={async () => {}} keyName="推荐" />);
+    act(() => dragPager(600, 200));
+    expect(onPageChange.mock.calls).toEqual([[1]]);
+    act(() => dragPager(200, 600));
+    expect(onPageChange.mock.calls).toEqual([[1], [0]]);
+    expect(spinner()).toBeNull();
+  });
+
+  it('starts at the given item and takes items appended later', () => {
+    const ref = createRef<VerticalVideoSwiperHandle>();
+    const { rerender } = render(<VerticalVideoSwiper ref={ref} count={6} initialIndex={5} renderItem={item} onPageChange={vi.fn()} keyName="Other" />);
+    expect(mounted()).toEqual([4, 5]);
+    rerender(<VerticalVideoSwiper ref={ref} count={12} initialIndex={5} renderItem={item} onPageChange={vi.fn()} keyName="Other" />);
+    expect(mounted()).toEqual([4, 5, 6]);
+  });
+
+  it('refreshes on a pull down at the first item, under a spinner until the reload ends', async () => {
+    let finish: () => void = () => {};
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<VerticalVideoSwiper count={5} renderItem={item} onPageChange={vi.fn()} onRefresh={onRefresh} keyName="推荐" />);
+    act(() => dragPager(200, 230));
+    expect(onRefresh).not.toHaveBeenCalled();
+    act(() => dragPager(200, 400));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(spinner()?.dataset.refreshing).toBe('true');
+    expect(spinner()?.querySelector('circle')).toHaveAttribute('stroke', '#fd8d41');
+    expect(spinner()?.querySelector('[role="progressbar"]')).toHaveAttribute('data-stroke-width', '2.5');
+    await act(async () => finish());
+    expect(spinner()).toBeNull();
+  });
+
+  it.each([
+    ['away from the first item', 2, true],
+    ['without onRefresh', 0, false],
+  ])('does not refresh on a pull down %s', (_case, start, withRefresh) => {
+    const onRefresh = vi.fn(async () => {});
+    render(<VerticalVideoSwiper count={5} initialIndex={start} renderItem={item} onPageChange={vi.fn()} onRefresh={withRefresh ? onRefresh : undefined} keyName="推荐" />);
+    act(() => dragPager(200, 400));
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(spinner()).toBeNull();
+  });
+});

@@ -1,0 +1,130 @@
+import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
+import 'swiper/css';
+import 'swiper/css/virtual';
+import { Virtual } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { argb } from '../../../common/style';
+import { CircularProgress } from '../../widget/circular_progress';
+
+export interface VerticalVideoSwiperHandle {
+  slideTo(index: number): void;
+  readonly activeIndex: number;
+}
+
+export interface VerticalVideoSwiperProps {
+  count: number;
+  initialIndex?: number;
+  /** Called only for the item on screen and its two neighbours. */
+  renderItem: (index: number) => ReactNode;
+  /** The pager settled on another item. */
+  onPageChange: (index: number) => void;
+  /** When given, a pull down on the first item runs it under a spinner. */
+  onRefresh?: () => Promise<void>;
+  /** A new key starts a new pager (one per feed). */
+  keyName: string;
+  className?: string;
+  ref?: Ref<VerticalVideoSwiperHandle>;
+}
+
+const BACKGROUND = 0xff0f0f26;
+// How far (px) the finger travels down on the first item before a release refreshes.
+const PULL_TO_REFRESH = 80;
+const SPINNER_SIZE = 32;
+const SPINNER_COLOR = 0xfffd8d41;
+// A slow drag past this share of the screen pages on, as a quick flick of any length does.
+const LONG_SWIPE_RATIO = 0.3;
+const SPINNER_TOP = 48;
+
+function ItemBody({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+  return <>{render(index)}</>;
+}
+
+/**
+ * The full-screen vertical pager of the video feeds: one item per screen with a bouncing end, and
+ * virtual slides so only the item on screen and its neighbours are mounted.
+ */
+export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPageChange, onRefresh, keyName, className, ref }: VerticalVideoSwiperProps) {
+  const swiper = useRef<SwiperInstance | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [activeIndex, setActiveIndex] = useState(initialIndex);
+  // The pager keeps the handlers it was made with: they read the latest values from here.
+  const live = useRef({ pull: 0, refreshing: false, onRefresh, onPageChange });
+  useLayoutEffect(() => {
+    live.current.onRefresh = onRefresh;
+    live.current.onPageChange = onPageChange;
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      slideTo: (index: number) => swiper.current?.slideTo(index, 0),
+      get activeIndex() {
+        return swiper.current?.activeIndex ?? initialIndex;
+      },
+    }),
+    [initialIndex],
+  );
+
+  const showPull = (distance: number) => {
+    live.current.pull = distance;
+    setPull(distance);
+  };
+
+  const onSliderMove = (instance: SwiperInstance) => {
+    if (!live.current.onRefresh || live.current.refreshing || instance.activeIndex !== 0) return;
+    showPull(Math.max(0, instance.touches.diff));
+  };
+
+  const onTouchEnd = () => {
+    const { pull: pulled, refreshing: busy, onRefresh: refresh } = live.current;
+    showPull(0);
+    if (!refresh || busy || pulled < PULL_TO_REFRESH) return;
+    const done = (value: boolean) => {
+      live.current.refreshing = value;
+      setRefreshing(value);
+    };
+    done(true);
+    void refresh().finally(() => done(false));
+  };
+
+  const spinnerTop = refreshing ? SPINNER_TOP : Math.min(pull, PULL_TO_REFRESH) * (SPINNER_TOP / PULL_TO_REFRESH);
+  return (
+    <div className={className} data-widget="VerticalVideoSwiper" data-key-name={keyName} data-active-index={activeIndex} style={{ position: 'relative', isolation: 'isolate', width: '100%', height: '100%', background: argb(BACKGROUND), overflow: 'hidden' }}>
+      <Swiper
+        key={keyName}
+        modules={[Virtual]}
+        virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+        direction="vertical"
+        slidesPerView={1}
+        initialSlide={initialIndex}
+        resistance
+        resistanceRatio={0.85}
+        longSwipesRatio={LONG_SWIPE_RATIO}
+        runCallbacksOnInit={false}
+        style={{ width: '100%', height: '100%' }}
+        onSwiper={(instance) => {
+          swiper.current = instance;
+        }}
+        onSlideChange={(instance) => {
+          setActiveIndex(instance.activeIndex);
+          live.current.onPageChange(instance.activeIndex);
+        }}
+        onSliderMove={onSliderMove}
+        onTouchEnd={onTouchEnd}
+      >
+        {Array.from({ length: count }, (_, index) => (
+          <SwiperSlide key={index} virtualIndex={index} data-slide-index={index} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
+            <ItemBody index={index} render={renderItem} />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      {onRefresh && (refreshing || pull > 0) ? (
+        <div data-part="refresh-indicator" data-refreshing={refreshing} style={{ position: 'absolute', zIndex: 10, left: '50%', top: spinnerTop, marginLeft: -SPINNER_SIZE / 2, pointerEvents: 'none' }}>
+          <CircularProgress strokeWidth={2.5} size={SPINNER_SIZE} color={argb(SPINNER_COLOR)} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
