@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGallery, screenshot, until } from './support/browser';
+import { shownPicture } from './support/photo_pages';
 
 let browser: Browser;
 before(async () => {
@@ -10,28 +11,6 @@ before(async () => {
 after(async () => {
   await browser.close();
 });
-
-interface ShownPicture {
-  width: number;
-  height: number;
-  /** The middle pixel's red, green, blue. */
-  middle: number[];
-}
-
-/** The picture on the current page of the pager, as the browser decoded it. */
-async function shownPicture(page: Page): Promise<ShownPicture | null> {
-  return page.evaluate(() => {
-    const img = document.querySelector<HTMLImageElement>('[data-page="PhotoTest2"] .swiper-slide-active [data-widget="FileImage"] img');
-    if (!img || !img.complete || img.naturalWidth === 0) return null;
-    const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const [r, gr, b] = g.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data;
-    return { width: img.naturalWidth, height: img.naturalHeight, middle: [r, gr, b] };
-  });
-}
 
 const firstPhoto = (page: Page) =>
   page.evaluate(() => {

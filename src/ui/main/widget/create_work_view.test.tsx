@@ -3,7 +3,10 @@ import { EventBusFactory, type EventSubscription } from '../../../common/event_b
 import { VideoStatusEvent } from '../../../common/events';
 import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
-import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import { PhotoEntity } from '../../../models/photo_entity';
+import { setPhotoLibrary } from '../../../platform/photo_library';
+import { FakePhotoLibrary } from '../../../platform/photo_library/fake_photo_library';
 import { showCreateWorkWin, type CreateWorkOptions, type PetQuestion } from './create_work_view';
 
 let context: ViewContext;
@@ -96,8 +99,9 @@ describe('the publish sheet', () => {
   it('resumes the feed once the page it opened closes', async () => {
     const { navigator } = open({ isPlayAction: true, petId: 20001 });
     fireEvent.click(entry('拍照片'));
-    await settle();
-    expect(value('CameraIndexPage', 'petId')).toBe('20001');
+    await settlePages();
+    // The camera page, inside its permission prompt until the camera is allowed.
+    expect(document.querySelector('[data-widget="GrantView"], [data-page="CameraIndexPage"]')).not.toBeNull();
     expect(feed).toEqual([]);
     act(() => void navigator.pop());
     await settle();
@@ -105,12 +109,15 @@ describe('the publish sheet', () => {
   });
 
   it.each([
-    ['a note', {}, { noteTitle: '', noteContent: '', isSource: '0' }],
-    ['a question', { petQuestion: question }, { noteTitle: '猫咪掉毛严重', noteContent: '换季时特别多', isSource: '1' }],
-  ])('hands the album what %s needs', async (_case, options, values) => {
+    ['a note, without a confirm button', {}, null],
+    ['a question, counting its photos', { petQuestion: { ...question, photoList: [new PhotoEntity(), new PhotoEntity()] } }, '完成'],
+  ])('puts the album picker in its place for %s', async (_case, options, confirm) => {
+    setPhotoLibrary(new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [{ id: 'A', width: 1080, height: 1440 }] }] }));
     open(options);
     fireEvent.click(entry('上传图文'));
-    await settle();
-    for (const [key, text] of Object.entries(values)) expect(value('AlbumIndexPage', key)).toBe(text);
+    await settlePages();
+    await vi.waitFor(() => expect(document.querySelector('[data-page="AlbumIndexPage"] [data-part="camera-tile"]')).not.toBeNull());
+    expect(document.querySelector('[data-widget="AlbumTitle"] [data-part="confirm"]')?.textContent ?? null).toBe(confirm);
+    setPhotoLibrary(null);
   });
 });

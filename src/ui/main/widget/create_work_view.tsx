@@ -5,6 +5,8 @@ import { AppColors, TextStyles, argb, withOpacity, type TextStyle } from '../../
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import type { TopicInfo } from '../../../models/topic_models';
+import { AlbumIndexPage } from '../../album/page/album_index_page';
+import { CameraIndexPage } from '../../camera/page/camera_index_page';
 import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
@@ -28,7 +30,8 @@ export interface CreateWorkOptions {
   /** Resume the video feed when the sheet, or the page it opened, closes. */
   isPlayAction?: boolean;
   routeName?: string | null;
-  qaNavTap?: (() => void) | null;
+  /** Hands the finished photos back to the question flow. */
+  qaNavTap?: ((photos: PhotoEntity[]) => void) | null;
 }
 
 /** The video source type the picker hands on: 4 an adoption video, 2 an ordinary one. */
@@ -65,18 +68,16 @@ const ENTRIES: readonly Entry[] = [
     icon: 'images/upload_image.svg',
     forQuestion: true,
     page: ({ petQuestion, petId, topicInfo, routeName, qaNavTap }) => (
-      <PlaceholderPage
-        name="AlbumIndexPage"
-        values={{
-          photoEntityList: petQuestion?.photoList ?? [],
-          noteTitle: petQuestion?.question ?? '',
-          noteContent: petQuestion?.questionDesc ?? '',
-          petId: petQuestion ? null : petId,
-          topicInfo: petQuestion ? null : topicInfo,
-          isSource: petQuestion?.isSource ?? 0,
-          routeName,
-          qaNavTap,
-        }}
+      <AlbumIndexPage
+        photoEntityList={[...(petQuestion?.photoList ?? [])]}
+        allPhotoCount={petQuestion?.photoList.length ?? 0}
+        noteTitle={petQuestion?.question ?? ''}
+        noteContent={petQuestion?.questionDesc ?? ''}
+        petId={petQuestion ? null : petId}
+        topicInfo={petQuestion ? null : topicInfo}
+        isSource={petQuestion?.isSource ?? 0}
+        routeName={routeName}
+        qaNavTap={qaNavTap}
       />
     ),
   },
@@ -86,17 +87,14 @@ const ENTRIES: readonly Entry[] = [
     icon: 'images/shoot_video_modify.svg',
     forQuestion: true,
     page: ({ petQuestion, petId, topicInfo, qaNavTap }) => (
-      <PlaceholderPage
-        name="CameraIndexPage"
-        values={{
-          photoEntityList: [],
-          topicInfo: petQuestion ? null : topicInfo,
-          noteContent: petQuestion?.questionDesc ?? '',
-          noteTitle: petQuestion?.question ?? '',
-          isSource: petQuestion?.isSource ?? 0,
-          petId,
-          qaNavTap,
-        }}
+      <CameraIndexPage
+        photoEntityList={[]}
+        topicInfo={petQuestion ? null : topicInfo}
+        noteContent={petQuestion?.questionDesc ?? ''}
+        noteTitle={petQuestion?.question ?? ''}
+        isSource={petQuestion?.isSource ?? 0}
+        petId={petId}
+        qaNavTap={qaNavTap}
       />
     ),
   },

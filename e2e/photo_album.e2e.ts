@@ -1,0 +1,123 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser, Page } from 'playwright-core';
+import { launch, phone, screenshot, signIn, until } from './support/browser';
+import { seedPhoto } from './support/seed_photos';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser.close();
+});
+
+const album = '[data-page="AlbumIndexPage"]';
+
+async function openAlbum(page: Page): Promise<void> {
+  await page.locator('[data-widget="PublishButton"]').click();
+  await page.locator('[data-entry="上传图文"]').click();
+  await page.locator(album).waitFor();
+}
+
+/** The asset ids of the grid's photos (the camera tile left out), in grid order. */
+const gridAssets = (page: Page) => page.locator(`${album} [data-part="photo-cell"]`).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-asset')));
+const stripAssets = (page: Page) => page.locator(`${album} [data-part="strip-photo"]`).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-asset')));
+
+/** The natural sizes of the edit page's photos, page by page. */
+const editSizes = (page: Page) =>
+  page.locator('[data-page="PhotoTest2"] [data-widget="FileImage"] img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => `${img.naturalWidth}x${img.naturalHeight}`));
+
+describe('the album picker', () => {
+  test('"上传图文": three photos through the limited picker, reordered, edited and handed to the publish page', async () => {
+    const { page, done } = await phone(browser);
+    await signIn(page);
+    await openAlbum(page);
+
+    // The browser answers "limited": its sheet opens the file chooser from the button's tap.
+    const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
+    await sheet.waitFor();
+    await screenshot(page, 'photo-album-limited');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('选择更多照片', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles([await seedPhoto('tall.jpg', 1080, 1440, 0xd04030ff), await seedPhoto('wide.jpg', 1440, 1080, 0x3080d0ff), await seedPhoto('taller.jpg', 1000, 1334, 0x40b060ff)]);
+    await sheet.waitFor({ state: 'detached' });
+    await until(async () => (await gridAssets(page)).length === 3, 'three photos in the grid');
+    assert.equal(await page.locator(`${album} [data-widget="AlbumTitle"]`).getByText('所有照片').count(), 1);
+
+    // Choose all three in grid order; the strip numbers them 1–3.
+    const cells = await gridAssets(page);
+    for (const id of cells) await page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"] [data-widget="NoSelectPhotoBtn"]`).click();
+    await page.getByText('下一步(3)').waitFor();
+    assert.deepEqual(await stripAssets(page), cells);
+    await screenshot(page, 'photo-album-chosen');
+
+    // A long press drags the first chosen photo behind the last.
+    const strip = page.locator(`${album} [data-part="strip-photo"]`);
+    const from = (await strip.nth(0).boundingBox())!;
+    const to = (await strip.nth(2).boundingBox())!;
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(600);
+    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
+    await page.mouse.move(to.x + to.width * 0.8, to.y + to.height / 2, { steps: 4 });
+    await page.mouse.up();
+    await until(async () => JSON.stringify(await stripAssets(page)) === JSON.stringify([cells[1], cells[2], cells[0]]), 'the reordered strip');
+    assert.equal(await page.locator('[data-page="AlbumSelectPreviewPage"]').count(), 0);
+    await screenshot(page, 'photo-album-reordered');
+
+    // Next: the band crop cuts 1000 × 1334 to 1000 × 1333; the edit page pages the three in strip order.
+    await page.getByText('下一步(3)').click();
+    await page.locator('[data-page="PhotoTest2"]').waitFor();
+    assert.equal(await page.locator('[data-widget="PhotoEditTitle"] [data-part="title"]').textContent(), '1/3');
+    await until(async () => (await editSizes(page)).every((size) => size !== '0x0') && (await editSizes(page)).length === 3, 'the edit page photos');
+    assert.deepEqual([...(await editSizes(page))].sort(), ['1000x1333', '1080x1440', '1440x1080']);
+    await screenshot(page, 'photo-album-edit');
+
+    // "黑白" on the first photo, a 1:1 crop and the label "狗粮" dragged.
+    await page.getByText('滤镜', { exact: true }).click();
+    await page.locator('[data-part="filter-tile"][data-index="6"]').click();
+    await page.locator('.swiper-slide-active [data-part="filter-name"]', { hasText: '黑白' }).waitFor();
+    await page.getByLabel('确定').click();
+    await page.locator('[data-widget="PhotoFilter3Page"]').waitFor({ state: 'detached' });
+    await page.getByText('调整', { exact: true }).click();
+    await page.locator('[data-page="PhotoCrop3Page"] [data-part="cropper"] img').waitFor();
+    await page.getByText('1:1', { exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.locator('[data-page="PhotoCrop3Page"]').getByLabel('确定').click();
+    await page.locator('[data-page="PhotoCrop3Page"]').waitFor({ state: 'detached' });
+    await page.getByText('标签', { exact: true }).click();
+    const pill = page.locator('.swiper-slide-active [data-widget="SingleMoveTemplate"] [data-part="label-text"]');
+    await pill.waitFor();
+    const box = (await pill.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 30, y - 10, { steps: 5 });
+    await page.mouse.up();
+    const movedBox = (await pill.boundingBox())!;
+    assert.deepEqual([Math.round(movedBox.x - box.x), Math.round(movedBox.y - box.y)], [30, -10]);
+    await pill.click();
+    await page.getByPlaceholder('请输入标签').fill('狗粮');
+    await page.getByText('完成', { exact: true }).click();
+    await page.locator('[data-page="PhotoGoodThingPage"]').waitFor({ state: 'detached' });
+    await pill.filter({ hasText: '狗粮' }).waitFor();
+    await screenshot(page, 'photo-album-edited');
+
+    await page.getByText('下一步', { exact: true }).click();
+    await page.locator('[data-page="PhotoTest3"] [data-value="photos"] dd', { hasText: '3' }).waitFor();
+    await screenshot(page, 'photo-album-publish');
+
+    // The library is the app's own: a reload keeps the three photos.
+    await page.reload();
+    await page.locator('[data-page="MainPage"]').waitFor({ timeout: 15_000 });
+    await openAlbum(page);
+    await page.locator('[data-widget="LimitedPickerSheet"]').getByText('保持当前所选').click();
+    await until(async () => (await gridAssets(page)).length === 3, 'the kept photos after a reload');
+    assert.deepEqual([...(await gridAssets(page))].sort(), [...cells].sort());
+    await screenshot(page, 'photo-album-reloaded');
+    await done();
+  });
+});

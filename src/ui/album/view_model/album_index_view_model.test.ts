@@ -1,0 +1,198 @@
+import { imageCodec } from '../../../platform/image';
+import { rgbaOf } from '../../../platform/image/image_test_support';
+import { FakePhotoLibrary, type FakeAlbum, type FakeAsset } from '../../../platform/photo_library/fake_photo_library';
+import { PhotoEntity } from '../../../models/photo_entity';
+import { Helper } from '../../../utils/helper/helper';
+import { fakeFilesForEachTest, pictureOf } from '../../camera_album_publish/photo_edit_test_support';
+import { bandCropRect } from '../util/band_crop';
+import { AlbumIndexViewModel } from './album_index_view_model';
+
+fakeFilesForEachTest();
+
+const photo = (id: string, width = 1080, height = 1440): FakeAsset => ({ id, width, height });
+const letters = (ids: string) => [...ids].map((id) => photo(id));
+
+let toasts: string[] = [];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openedAlbum(albums: FakeAlbum[], allPhotoCount = 0): Promise<{ model: AlbumIndexViewModel; library: FakePhotoLibrary }> {
+  const library = new FakePhotoLibrary({ permission: 'authorized', albums });
+  const model = new AlbumIndexViewModel(async () => library);
+  await model.initAlbum(allPhotoCount);
+  return { model, library };
+}
+
+/** Grid index of an asset. */
+const at = (model: AlbumIndexViewModel, id: string) => model.photoList.findIndex((cell) => cell.id === id);
+const choose = (model: AlbumIndexViewModel, ids: string, allPhotoCount = 0) => {
+  for (const id of ids) {
+    if (!model.canSelectMore()) continue;
+    model.addOrDeleteSelectState(at(model, id), { allPhotoCount });
+  }
+};
+/** The grid's numbers of the chosen cells, by asset id. */
+const gridNumbers = (model: AlbumIndexViewModel) => Object.fromEntries(model.photoList.filter((cell) => cell.isSelected).map((cell) => [cell.id, cell.selectOrder]));
+const strip = (model: AlbumIndexViewModel) => model.selectPhotoList.map((entry) => `${entry.id}${entry.selectOrder}`).join(' ');
+
+describe('the band crop', () => {
+  it.each([
+    [1000, 1334, { x: 0, y: 0, width: 1000, height: 1333 }],
+    [4000, 2999, { x: 1, y: 0, width: 3998, height: 2999 }],
+    [1080, 1440, null],
+    [4000, 3000, null],
+    [1000, 2000, { x: 0, y: 333, width: 1000, height: 1333 }],
+    [2000, 1000, { x: 333, y: 0, width: 1333, height: 1000 }],
+  ])('%i × %i', (width, height, expected) => {
+    expect(bandCropRect(width, height)).toEqual(expected);
+  });
+});
+
+describe('opening the album', () => {
+  it('loads the whole all-photos album behind the camera tile, titled "所有照片"', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('AB') }, { name: 'WeiXin', assets: letters('C') }]);
+    expect(model.photoList.map((cell) => cell.id)).toEqual(['0000', 'A', 'B', 'C']);
+    expect(model.albumTitleModel.albumName).toBe('所有照片');
+    expect([model.isLoading, model.isNoPermission]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['a refused library', 'denied', [{ name: 'Camera', assets: letters('A') }], true, []],
+    ['a library without albums', 'authorized', [], false, []],
+  ] as const)('%s leaves the grid empty', async (_case, permission, albums, isNoPermission, cells) => {
+    const library = new FakePhotoLibrary({ permission, albums: [...albums], withoutAllAlbum: albums.length === 0 });
+    const model = new AlbumIndexViewModel(async () => library);
+    await model.initAlbum(0);
+    expect([model.isNoPermission, model.photoList.map((cell) => cell.id)]).toEqual([isNoPermission, cells]);
+  });
+
+  it('opens the system picker of a limited selection before it lists', async () => {
+    const library = new FakePhotoLibrary({ permission: 'limited', albums: [{ name: 'Camera', assets: letters('A') }] });
+    const model = new AlbumIndexViewModel(async () => library);
+    await model.initAlbum(0);
+    expect(library.calls.slice(0, 3)).toEqual(['requestPermission', 'presentLimitedPicker', 'albums']);
+  });
+});
+
+describe('choosing photos', () => {
+  it.each([
+    ['a note with 6 photos numbers picks 7–9 and refuses a tenth', 6, 'ABCD', 'A7 B8 C9', ['最多只能选中9张素材']],
+    ['a note with 3 photos takes six more', 3, 'ABCDEFG', 'A4 B5 C6 D7 E8 F9', ['最多只能选中9张素材']],
+    ['an empty note takes nine', 0, 'ABCDEFGHIJ', 'A1 B2 C3 D4 E5 F6 G7 H8 I9', ['最多只能选中9张素材']],
+  ])('%s', async (_case, allPhotoCount, picks, expected, expectedToasts) => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABCDEFGHIJ') }], allPhotoCount);
+    choose(model, picks, allPhotoCount);
+    expect(strip(model)).toBe(expected);
+    expect(toasts).toEqual(expectedToasts);
+  });
+
+  it.each([
+    [0, { A: 1, C: 2 }],
+    [2, { A: 3, C: 4 }],
+  ])('un-choosing B of A, B, C renumbers with %i photos before', async (allPhotoCount, expected) => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABC') }], allPhotoCount);
+    choose(model, 'ABC', allPhotoCount);
+    model.addOrDeleteSelectState(at(model, 'B'), { allPhotoCount });
+    expect(gridNumbers(model)).toEqual(expected);
+    expect(model.selectCount).toBe(allPhotoCount + 2);
+  });
+
+  it('the strip: removing the second of three renumbers grid and strip; a drag 0 → 3 lands at 2', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABCD') }]);
+    choose(model, 'ABCD');
+    model.removeFloatSelectPhoto(1);
+    expect([strip(model), gridNumbers(model)]).toEqual(['A1 C2 D3', { A: 1, C: 2, D: 3 }]);
+    model.resetSort(0, 3);
+    expect(strip(model)).toBe('C1 D2 A3');
+    expect(gridNumbers(model)).toEqual({ C: 1, D: 2, A: 3 });
+    model.resetSort(2, 0);
+    expect(strip(model)).toBe('A1 C2 D3');
+  });
+
+  it('numbers survive an album switch and keep counting there', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('AD') }, { name: 'WeiXin', assets: letters('ABC') }]);
+    choose(model, 'AD');
+    const chosen = await new Promise<number | undefined>((resolve) => {
+      void model.switchAlbum(async (albums, name, thumbnails) => {
+        expect([albums.map((album) => album.name), name, thumbnails.length]).toEqual([['Recent', 'Camera', 'WeiXin'], '所有照片', 3]);
+        resolve(2);
+        return 2;
+      });
+    });
+    await vi.waitFor(() => expect(model.isLoading).toBe(false));
+    expect([chosen, model.albumTitleModel.albumName, model.photoList.map((cell) => cell.id)]).toEqual([2, 'WeiXin', ['0000', 'A', 'B', 'C']]);
+    expect(gridNumbers(model)).toEqual({ A: 1 });
+    model.addOrDeleteSelectState(at(model, 'A'));
+    choose(model, 'C');
+    expect(strip(model)).toBe('D1 C2');
+  });
+
+  it('"Recent" chosen in the chooser is titled "所有照片"; a chooser closed without choice keeps the album', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('A') }]);
+    await model.findCurrentSortAllPhoto(1);
+    expect(model.albumTitleModel.albumName).toBe('Camera');
+    await model.switchAlbum(async () => undefined);
+    expect(model.albumTitleModel.albumName).toBe('Camera');
+    await model.findCurrentSortAllPhoto(0);
+    expect(model.albumTitleModel.albumName).toBe('所有照片');
+  });
+});
+
+describe('the pagers', () => {
+  it('the album pager pages from the tapped cell; choosing there chooses the cell after it', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABC') }]);
+    model.setCurrentIndex(at(model, 'A'));
+    model.onPageChanged(1);
+    expect(model.photoList[model.currentIndex].id).toBe('B');
+    model.addOrDeleteSelectState(model.currentIndex);
+    expect(gridNumbers(model)).toEqual({ B: 1 });
+  });
+
+  it('the chosen-photo pager: un-choose A, choose it again, leave: numbered by place', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABC') }]);
+    choose(model, 'ABC');
+    model.selectStateAddOrDel(0);
+    expect(strip(model)).toBe('A0 B1 C2');
+    model.selectStateAddOrDel(0);
+    expect(strip(model)).toBe('A3 B1 C2');
+    model.onWillBack();
+    expect([strip(model), model.currentIndex]).toEqual(['A1 B2 C3', 0]);
+  });
+
+  it('un-choosing A in the chosen-photo pager and leaving drops it', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABC') }]);
+    choose(model, 'ABC');
+    model.selectStateAddOrDel(0);
+    model.onWillBack();
+    expect([strip(model), gridNumbers(model), model.selectCount]).toEqual(['B1 C2', { B: 1, C: 2 }, 2]);
+  });
+});
+
+describe('preparing the photos', () => {
+  const jpeg = async (width: number, height: number) => (await imageCodec()).encode(rgbaOf(width, height, () => [200, 100, 50, 255]), 'jpeg', 90);
+
+  it('copies, cuts to the band and appends after the photos the note has', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: [{ ...photo('A', 1000, 1334), bytes: await jpeg(1000, 1334) }, { ...photo('B', 300, 400), bytes: await jpeg(300, 400) }] }]);
+    choose(model, 'BA');
+    const old = new PhotoEntity();
+    const list = await model.addNextPhotoList([old]);
+    expect(list?.length).toBe(3);
+    const [, b, a] = list!;
+    expect([b.finalPhotoWidth, b.finalPhotoHeight, b.longPhotoScaleCropPath]).toEqual([300, 400, b.originFilePath]);
+    expect([a.finalPhotoWidth, a.finalPhotoHeight]).toEqual([1000, 1333]);
+    expect((await pictureOf(a.longPhotoScaleCropPath!)).height).toBe(1333);
+    expect(new Set([a.originFilePath, b.originFilePath, a.longPhotoScaleCropPath]).size).toBe(3);
+    expect([model.nextBtnState, old.finalPhotoWidth]).toEqual([3, 100]);
+  });
+
+  it('unreadable bytes end the preparation with the toast and nothing appended', async () => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: [photo('A')] }]);
+    choose(model, 'A');
+    const list: PhotoEntity[] = [];
+    expect(await model.addNextPhotoList(list)).toBeNull();
+    expect([list.length, model.nextBtnState, toasts]).toEqual([0, 1, ['图片读取失败']]);
+  });
+});

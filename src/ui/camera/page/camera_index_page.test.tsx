@@ -1,0 +1,102 @@
+import { Preferences } from '@capacitor/preferences';
+import { act, fireEvent } from '@testing-library/react';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { updateScreenSize } from '../../../common/screen';
+import type { PhotoEntity } from '../../../models/photo_entity';
+import { setCameraDevice } from '../../../platform/camera';
+import { installScriptedCameras, type ScriptedMediaDevices } from '../../../platform/camera/scripted_cameras';
+import { setFileStore } from '../../../platform/file_store';
+import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
+import { setScreenKeepAwake } from '../../../platform/keep_awake';
+import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
+import { setPermissionsBridge } from '../../../platform/permissions';
+import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import CameraIndexPage, { type CameraIndexPageProps } from './camera_index_page_body';
+
+let media: ScriptedMediaDevices;
+
+async function openCamera(props: Partial<CameraIndexPageProps> = {}) {
+  let home: ViewContext | undefined;
+  const view = renderInNavigator(<ContextProbe onContext={(c) => (home = c)} />);
+  const list: PhotoEntity[] = [];
+  act(() => void home!.navigator.push(<CameraIndexPage photoEntityList={list} {...props} />));
+  await vi.waitFor(async () => {
+    await settlePages();
+    expect(document.querySelector('[data-widget="CameraPreview"]')).not.toBeNull();
+  });
+  return { ...view, list };
+}
+
+/** Waits for `check` with React's updates applied between tries. */
+const eventually = (check: () => void) =>
+  vi.waitFor(async () => {
+    await settle();
+    check();
+  });
+const button = (index: number) => document.querySelector<HTMLElement>(`[data-part="camera-turn"][data-index="${index}"]`)!;
+const shutter = () => document.querySelector<HTMLElement>('[data-widget="TakePhotoIcon"]')!;
+
+beforeEach(async () => {
+  updateScreenSize({ width: 375, height: 734 });
+  await Preferences.clear();
+  const permissions = new FakePermissions();
+  permissions.statuses.set('camera', 'granted');
+  setPermissionsBridge(permissions);
+  GlobalStore.cameraStatus = null;
+  setFileStore(new FakeFileStore());
+  setScreenKeepAwake(new FakeKeepAwake());
+  // jsdom draws nothing and plays nothing.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  media = installScriptedCameras([{ label: 'y4m', width: 640, height: 480, torch: true }, { label: 'front', width: 48, height: 64 }]);
+});
+afterEach(() => {
+  setCameraDevice(null);
+  vi.restoreAllMocks();
+});
+
+describe('the camera page', () => {
+  it('cuts the preview to the centred square, with the frame icon following', async () => {
+    await openCamera();
+    const preview = () => document.querySelector<HTMLElement>('[data-widget="CameraPreview"]')!;
+    expect([preview().dataset.frame, preview().style.clipPath, button(0).dataset.icon]).toEqual(['portrait', 'inset(0px 0 0px 0)', 'images/camera_34scale.svg']);
+    fireEvent.click(button(0));
+    await eventually(() => expect(preview().dataset.frame).toBe('square'));
+    expect([preview().style.clipPath, button(0).dataset.icon]).toEqual(['inset(62.5px 0 62.5px 0)', 'images/camera_11_scale.svg']);
+  });
+
+  it('shows the lit flash icon while the first camera’s torch is on, and the plain one on the second camera', async () => {
+    await openCamera();
+    fireEvent.click(button(1));
+    await eventually(() => expect(button(1).dataset.icon).toBe('images/camera_flash_close.svg'));
+    expect(media.opened[0].torch).toBe(true);
+    fireEvent.click(button(2));
+    await eventually(() => expect(media.opened[0].readyState).toBe('ended'));
+    fireEvent.click(button(1));
+    await eventually(() => expect(button(1).dataset.icon).toBe('images/camera_flash_open.svg'));
+    expect(button(1).querySelector('[data-tint]')?.getAttribute('data-tint')).toBe('rgba(255, 255, 255, 0.302)');
+  });
+
+  it('appends the shot to the caller’s list and opens the edit page over it', async () => {
+    const { navigator, list } = await openCamera({ noteTitle: '周末' });
+    fireEvent.click(button(0));
+    fireEvent.click(shutter());
+    await vi.waitFor(async () => {
+      await settlePages();
+      expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
+    });
+    expect(navigator.routes).toHaveLength(3);
+    expect(list.map((photo) => [photo.finalPhotoWidth, photo.finalPhotoHeight, photo.filterIndex, photo.originFilePath === photo.longPhotoScaleCropPath])).toEqual([[360, 360, 0, true]]);
+    expect(document.querySelector<HTMLElement>('[data-page="PhotoTest2"] [data-widget="FileImage"]')?.dataset.file).toBe(list[0].originFilePath);
+  });
+
+  it('hands the file to the caller in single-photo mode and stays', async () => {
+    const taken: string[] = [];
+    const { navigator, list } = await openCamera({ useOnePhoto: 1, takePhoto: (path) => taken.push(path) });
+    fireEvent.click(shutter());
+    await eventually(() => expect(taken).toHaveLength(1));
+    expect([list.length, navigator.routes.length]).toEqual([0, 2]);
+  });
+});
