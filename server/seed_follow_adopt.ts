@@ -3,7 +3,7 @@ import { seedNoteLikes, seedNoteRow } from './seed_note_rows';
 import { beijing, insertAll, insertUsers } from './seed_support';
 
 // Accounts for the followed tab's fallbacks, and adoption notes offering a pet, some without a
-// place (their distance cannot be told); with the older adoption notes and video, 15 posts.
+// place (their distance cannot be told); with the older adoption notes and the adoption videos, 17 posts.
 
 /** Follows nobody: the followed tab shows hot notes. */
 export const FOLLOWS_NOBODY_USER_ID = 10021;
