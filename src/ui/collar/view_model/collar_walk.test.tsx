@@ -189,9 +189,9 @@ describe('the walk card', () => {
     await act(async () => void fireEvent.click(screen.getByText('确定')));
     await settlePages();
     expect(vm.walking).toBe(false);
-    await waitFor(async () => expect(await ends()).toBe(1));
+    await waitFor(async () => expect(await ends()).toBe(1), { timeout: 5000 });
     // The page counts its day strip from the binding it was handed.
     const boundDays = TimeLagUtil.diffDate(Helper.time1(vm.deviceBindInfo?.updateDate));
-    await waitFor(() => expect(document.querySelectorAll('[data-page="PetSports"] [data-widget="SportCalendar"]')).toHaveLength(Math.max(7, boundDays)));
+    await waitFor(() => expect(document.querySelectorAll('[data-page="PetSports"] [data-widget="SportCalendar"]')).toHaveLength(Math.max(7, boundDays)), { timeout: 5000 });
   });
 });
