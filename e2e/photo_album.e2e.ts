@@ -107,7 +107,7 @@ describe('the album picker', () => {
     await screenshot(page, 'photo-album-edited');
 
     await page.getByText('下一步', { exact: true }).click();
-    await page.locator('[data-page="PhotoTest3"] [data-value="photos"] dd', { hasText: '3' }).waitFor();
+    await until(async () => (await page.locator('[data-page="PhotoTest3"] [data-widget="PhotoGrid"] [data-part="photo-tile"]').count()) === 3, 'the three photos on the publish page');
     await screenshot(page, 'photo-album-publish');
 
     // The library is the app's own: a reload keeps the three photos.

@@ -87,7 +87,7 @@ describe('the photo edit page', () => {
     await screenshot(page, 'photo-edit-label');
 
     await page.getByText('下一步', { exact: true }).click();
-    await page.locator('[data-page="PhotoTest3"] [data-value="photos"] dd', { hasText: '2' }).waitFor();
+    await until(async () => (await page.locator('[data-page="PhotoTest3"] [data-widget="PhotoGrid"] [data-part="photo-tile"]').count()) === 2, 'both photos on the publish page');
     await done();
   });
 });

@@ -20,6 +20,7 @@ import { workNoteRoutes } from './routes/work_note';
 import { workNoteListRoutes } from './routes/work_note_lists';
 import { workNoteCommunityRoutes } from './routes/work_note_community';
 import { workWorkChannelRoutes } from './routes/work_work_channel';
+import { workTopicRoutes } from './routes/work_topic';
 import { petAdoptRoutes } from './routes/pet_adopt';
 import { workVideoRoutes } from './routes/work_video';
 import { workWorkRoutes } from './routes/work_work';
@@ -46,7 +47,7 @@ import { petRemindersRoutes } from './routes/pet_reminders';
 import { sysConfigRoutes } from './routes/sys_config';
 import { sysUserSearchRoutes } from './routes/sys_user_search';
 import { staticFiles } from './static_files';
-import { registerTestControls, silentObserver, TestControls } from './test_controls';
+import { controlRequests, registerTestControls, silentObserver, TestControls } from './test_controls';
 import { CollarSimulator, registerCollarTestControls } from './collar_simulator';
 import { gisServiceRoutes } from './routes/gis_service';
 import { registerSeekTestControls, SeekCommands } from './collar_seeks';
@@ -129,7 +130,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   staticFiles(app);
   await app.register(petIdCardPages);
   await app.register(pushWs, { ctx, sockets, testMode: options.testMode });
-  await app.register(async (store) => objectStoreRoutes(store, ctx));
+  await app.register(async (store) => {
+    // Upload failures can be scripted on the store's path too.
+    controlRequests(store, controls);
+    await objectStoreRoutes(store, ctx);
+  });
   await app.register(async (amap) => amapWebRoutes(amap, ctx, controls));
   await app.register(async (tiles) => mapTileRoutes(tiles));
   await app.register(async (maker) => makerDeviceRoutes(maker, makerQr));
@@ -160,6 +165,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (notes) => workNoteListRoutes(notes, ctx), { prefix: '/work/note' });
       await api.register(async (community) => workNoteCommunityRoutes(community, ctx), { prefix: '/work/note' });
       await api.register(async (channels) => workWorkChannelRoutes(channels, ctx), { prefix: '/work/work' });
+      await api.register(async (topics) => workTopicRoutes(topics, ctx), { prefix: '/work/topic' });
       await api.register(async (adopt) => petAdoptRoutes(adopt, ctx), { prefix: '/pet/adopt' });
       await api.register(async (pet) => petVideoListRoutes(pet, ctx));
       await api.register(async (cos) => thirdCosRoutes(cos, ctx), { prefix: '/third/tencentCos' });

@@ -8,6 +8,7 @@ import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } f
 import { pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
 import { userById } from '../records/user';
 import { noteJson, WORK_NOTE, type NoteRow } from '../records/works';
+import { notePublishRoutes } from './work_note_publish';
 import { callerBody, viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
@@ -178,4 +179,6 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
     if (petId === null || !db.prepare('SELECT 1 FROM pets WHERE pet_id = ?').get(petId)) return refuse(reply, '404', '宠物不存在');
     return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'pet_id = ?', [petId]), queryInt(request, 'lifeNoteId'))));
   });
+
+  await notePublishRoutes(app, ctx);
 }

@@ -5,6 +5,7 @@ import { PhotoEntity } from '../models/photo_entity';
 import { SysMsgInfo } from '../models/sys_msg_info';
 import { TopicInfo } from '../models/topic_models';
 import { CollarLocation } from '../ui/collar/model/collar_location_model';
+import type { PhotoTest3Props } from '../ui/camera_album_publish/page/photo_test3';
 import { ShopServiceItem } from '../ui/nourish_pet/models/shop_service_item';
 import { renderInNavigator } from '../ui/widget/widget_test_utils';
 import type { NavigatorState } from './navigator';
@@ -41,6 +42,14 @@ vi.mock('../ui/pet_circle/page/notes_on_demo', () => ({
 }));
 vi.mock('../ui/nourish_pet/page/health/health_check_page', () => ({
   HealthCheckPage: ({ petInfo }: { petInfo: PetInfo }) => <Probe name="HealthCheckPage" props={{ petInfo: petInfo.constructor.name, nickName: petInfo.nickName }} />,
+}));
+vi.mock('../ui/camera_album_publish/page/photo_test3', () => ({
+  PhotoTest3: ({ photoEntityList, localNoteId, noteTitle, noteContent, petId, fromTopicInfo, allPhotoCount }: PhotoTest3Props) => (
+    <Probe
+      name="PhotoTest3"
+      props={{ localNoteId, noteTitle, noteContent, photos: photoEntityList.length, petId: petId ?? '—', topic: fromTopicInfo?.topic ?? '—', allPhotoCount: allPhotoCount ?? '—' }}
+    />
+  ),
 }));
 vi.mock('../ui/collar/page/collar_index_page', () => ({
   CollarIndexPage: ({ location }: { location: CollarLocation | null }) => (

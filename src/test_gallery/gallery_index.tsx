@@ -30,6 +30,7 @@ const NativePlayerCase = lazyPage(() => import('./native_player_case'));
 const VideoItemCase = lazyPage(() => import('./video_item_case'));
 const PetPlayerViewCase = lazyPage(() => import('./pet_player_view_case'));
 const PhotoEditCase = lazyPage(() => import('./photo_edit_case'));
+const NoteDraftsCase = lazyPage(() => import('./note_drafts_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -96,6 +97,8 @@ export function GalleryIndex() {
       return <VideoItemCase videoId={Number(params.get('video') ?? 40002)} />;
     case 'photo_edit':
       return <PhotoEditCase />;
+    case 'note_drafts':
+      return <NoteDraftsCase />;
     case 'pet_player_view':
       return <PetPlayerViewCase videoId={Number(params.get('video') ?? 40002)} muted={params.get('muted') === '1'} />;
     default:

@@ -21,6 +21,15 @@ describe('the file store over the filesystem plugin (IndexedDB in the browser)',
     await expect(store.remove('documents', 'u1/a.txt')).rejects.toThrow();
   });
 
+  it('renames a file over an earlier one, its text intact', async () => {
+    await store.writeText('documents', 'u2/draft.txt', '{"v":"旧"}');
+    await store.writeText('documents', 'u2/draft.txt.part', '{"v":"新的草稿"}');
+    await store.rename('documents', 'u2/draft.txt.part', 'u2/draft.txt');
+    expect(await store.readText('documents', 'u2/draft.txt')).toBe('{"v":"新的草稿"}');
+    expect(await names('u2')).toEqual(['draft.txt']);
+    await expect(store.rename('documents', 'u2/gone.txt', 'u2/draft.txt')).rejects.toThrow();
+  });
+
   it('keeps bytes and names where a root lies', async () => {
     await store.writeBytes('temporary', 'v/clip.bin', new Uint8Array([0, 255, 7]));
     expect(await store.exists('temporary', 'v/clip.bin')).toBe(true);

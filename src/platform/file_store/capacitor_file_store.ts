@@ -62,6 +62,10 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true });
   }
 
+  async rename(root: FileRoot, from: string, to: string): Promise<void> {
+    await Filesystem.rename({ directory: DIRECTORIES[root], from, to });
+  }
+
   async remove(root: FileRoot, path: string): Promise<void> {
     const directory = DIRECTORIES[root];
     const { type } = await Filesystem.stat({ directory, path });

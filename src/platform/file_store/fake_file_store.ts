@@ -72,6 +72,14 @@ export class FakeFileStore implements FileStore {
     this.write(root, path, bytes.slice());
   }
 
+  async rename(root: FileRoot, from: string, to: string): Promise<void> {
+    this.check('rename');
+    const node = this.nodes.get(this.key(root, from));
+    if (node?.kind !== 'file') throw new Error(`no file ${from}`);
+    this.write(root, to, node.bytes);
+    this.nodes.delete(this.key(root, from));
+  }
+
   async remove(root: FileRoot, path: string): Promise<void> {
     this.check('remove');
     const key = this.key(root, path);

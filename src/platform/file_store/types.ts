@@ -26,6 +26,8 @@ export interface FileStore {
   readBytes(root: FileRoot, path: string): Promise<Uint8Array>;
   /** Replaces the whole content; missing parent folders are created. */
   writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void>;
+  /** Moves a file within its root, replacing a file at the target; fails when the source is missing. */
+  rename(root: FileRoot, from: string, to: string): Promise<void>;
   /** Deletes a file, or a folder with its contents; fails when nothing stands there. */
   remove(root: FileRoot, path: string): Promise<void>;
 }

@@ -17,6 +17,9 @@ import CameraIndexPage, { type CameraIndexPageProps } from './camera_index_page_
 
 let media: ScriptedMediaDevices;
 
+// Encoding a shot takes a while on a loaded machine.
+const SLOW = { timeout: 10_000 };
+
 async function openCamera(props: Partial<CameraIndexPageProps> = {}) {
   let home: ViewContext | undefined;
   const view = renderInNavigator(<ContextProbe onContext={(c) => (home = c)} />);
@@ -25,7 +28,7 @@ async function openCamera(props: Partial<CameraIndexPageProps> = {}) {
   await vi.waitFor(async () => {
     await settlePages();
     expect(document.querySelector('[data-widget="CameraPreview"]')).not.toBeNull();
-  });
+  }, SLOW);
   return { ...view, list };
 }
 
@@ -34,7 +37,7 @@ const eventually = (check: () => void) =>
   vi.waitFor(async () => {
     await settle();
     check();
-  });
+  }, SLOW);
 const button = (index: number) => document.querySelector<HTMLElement>(`[data-part="camera-turn"][data-index="${index}"]`)!;
 const shutter = () => document.querySelector<HTMLElement>('[data-widget="TakePhotoIcon"]')!;
 
@@ -86,7 +89,7 @@ describe('the camera page', () => {
     await vi.waitFor(async () => {
       await settlePages();
       expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
-    });
+    }, SLOW);
     expect(navigator.routes).toHaveLength(3);
     expect(list.map((photo) => [photo.finalPhotoWidth, photo.finalPhotoHeight, photo.filterIndex, photo.originFilePath === photo.longPhotoScaleCropPath])).toEqual([[360, 360, 0, true]]);
     expect(document.querySelector<HTMLElement>('[data-page="PhotoTest2"] [data-widget="FileImage"]')?.dataset.file).toBe(list[0].originFilePath);

@@ -7,6 +7,15 @@ import { Helper } from '../../../utils/helper/helper';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { pickedPhoto, fakeFilesForEachTest } from '../photo_edit_test_support';
 import PhotoTest2, { type PhotoTest2Props } from './photo_test2_body';
+import type { PhotoTest3Props } from './photo_test3';
+
+// The note publish page loads its channels and drafts; here only what it is opened with.
+vi.mock('./photo_test3', async () => {
+  const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
+  return {
+    PhotoTest3: ({ photoEntityList, noteTitle }: PhotoTest3Props) => <PlaceholderPage name="PhotoTest3" values={{ photos: photoEntityList.length, noteTitle }} />,
+  };
+});
 
 fakeFilesForEachTest();
 

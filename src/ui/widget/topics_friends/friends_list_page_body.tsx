@@ -1,27 +1,16 @@
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import type { UserProfile } from '../../../models/user_profile';
 import { FriendService } from '../../publishing/service/friend_service';
-import { LoggerUtil } from '../../../utils/logger_util';
 import { CircleAvatarDefault } from '../../pet_circle/widget/circle_avatar';
 import { BackTitle } from '../back_title_icon';
 import { OuterScaffold } from '../button_widget/outer_scaffold';
 import { tapHandlers } from '../tap_area';
+import { useFirstPage } from './use_first_page';
 
 /** The friend picker: the first page of the user's friends; a tap closes it with that friend. */
 export default function FriendsListPage() {
   const navigator = useNavigator();
-  const [friends, setFriends] = useState<UserProfile[]>([]);
-  useEffect(() => {
-    let live = true;
-    new FriendService()
-      .getFriendsLikeName('', 1)
-      .then((list) => live && setFriends(list))
-      .catch((e: unknown) => LoggerUtil.logger.debug('friends failed', e));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const friends = useFirstPage<UserProfile>(() => new FriendService().getFriendsLikeName('', 1), 'friends');
   return (
     <OuterScaffold
       pageType={1}

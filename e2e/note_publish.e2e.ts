@@ -1,0 +1,203 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { galleryUrl, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import {
+  anyToastShown,
+  channelChip,
+  chips,
+  COS_PREFIX,
+  failNextUpload,
+  noteChannels,
+  openPublishPage,
+  pickFirstFriend,
+  pickFirstTopic,
+  pickPlace,
+  placeAtPeoplesSquare,
+  publishedBodies,
+  publishPage,
+  tapEmoji,
+  textField,
+  titleCount,
+  titleField,
+  typeText,
+  watchUploads,
+} from './support/note_publish';
+import { seedPhoto } from './support/seed_photos';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const LOADING = '上传中，请勿离开萌尾邦';
+const circle = (page: Page) => page.locator('[data-page="PetCircleIndexPage"]');
+
+const recommended = (page: Page) => circle(page).locator('[data-page="NoteRecommendPage"]');
+const shownChannel = (page: Page) => recommended(page).locator('[data-part="pager"] [role="tabpanel"][aria-hidden="false"]');
+
+/** Scrolls the shown channel's grid down until the card with `title` stands in it. */
+async function channelCard(page: Page, title: string): Promise<Locator> {
+  const card = shownChannel(page).locator('[data-widget="UserDefinedCard"]', { hasText: title });
+  await until(async () => {
+    if ((await card.count()) > 0) return true;
+    await shownChannel(page)
+      .locator('ion-content')
+      .first()
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const el = await content.getScrollElement();
+        el.scrollTo({ top: el.scrollHeight });
+      })
+      .catch(() => undefined);
+    return false;
+  }, `the card "${title}" in the channel's grid`, 20_000);
+  return card.first();
+}
+
+const draftsCase = (page: Page) => page.locator('[data-testid="ready"]', { hasText: 'ready' });
+const draftRow = (page: Page, title: string) => page.locator('[data-part="draft-row"]', { hasText: title });
+
+async function openDraftsCase(page: Page): Promise<void> {
+  await page.goto(galleryUrl('case=note_drafts'));
+  await draftsCase(page).waitFor({ timeout: 15_000 });
+}
+
+describe('the note publish page', () => {
+  test('from the edit page: title, a mention, a topic, an emoji, a channel and a place; "发布" uploads and the feed shows the note', async () => {
+    const { page, context, done } = await phone(browser());
+    await placeAtPeoplesSquare(context);
+    await signIn(page);
+    const uploads = watchUploads(page);
+    await openPublishPage(page, [await seedPhoto('garden.jpg', 1080, 1440, 0x4fa36cff), await seedPhoto('sofa.jpg', 1080, 1440, 0xd9895bff)]);
+    assert.equal((await publishPage(page).locator('[data-part="place-text"]').innerText()).trim(), '添加位置让更多人看到');
+    assert.equal((await titleCount(page).innerText()).trim(), '20');
+    await screenshot(page, 'note-publish-start');
+
+    const title = '周末和可乐去公园';
+    await titleField(page).fill(title);
+    await until(async () => (await titleCount(page).innerText()).trim() === String(20 - title.length), 'the title count');
+
+    await typeText(page, '今天天气真好');
+    const friend = await pickFirstFriend(page);
+    const topic = await pickFirstTopic(page);
+    await tapEmoji(page, '😁');
+    await until(async () => (await chips(page).count()) === 2, 'a mention chip and a topic chip');
+    const chipTexts = (await chips(page).allTextContents()).map((t) => t.trim());
+    assert.deepEqual(chipTexts, [`@${friend}`, topic.text]);
+    const text = await textField(page).inputValue();
+    assert.ok(text.startsWith('今天天气真好') && text.endsWith('😁'), text);
+
+    // One more channel chip: the feed's own channel may already stand selected.
+    const channels = await noteChannels();
+    assert.ok(channels.length >= 2, 'the stand-in server lists note channels');
+    const unselected = publishPage(page).locator('[data-part="channel-chip"][data-selected="false"]').first();
+    const channelName = (await unselected.innerText()).trim();
+    await unselected.click();
+    await channelChip(page, channelName).and(page.locator('[data-selected="true"]')).waitFor();
+    const selectedNames = (await publishPage(page).locator('[data-part="channel-chip"][data-selected="true"]').allInnerTexts()).map((t) => t.trim());
+
+    await pickPlace(page, '外滩');
+    await screenshot(page, 'note-publish-filled');
+
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    await page.getByText(LOADING).waitFor();
+    await screenshot(page, 'note-publish-uploading');
+    await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
+
+    const [sent, ...more] = await publishedBodies();
+    assert.equal(more.length, 0, 'the note is sent once');
+    assert.equal(sent.noteTitle, title);
+    assert.equal(sent.note, text);
+    const mentioned = sent.userInfos ?? [];
+    assert.deepEqual(mentioned.map((u) => u.nickName), [friend], 'the one mention, once');
+    assert.ok(mentioned[0].userId > 0);
+    const topics = sent.lifeNoteTopics ?? [];
+    assert.equal(topics[0]?.topicId, Number(topic.id), 'the topic first');
+    const channelIds = selectedNames.map((name) => channels.find((c) => c.channelName === name)?.channelId);
+    assert.deepEqual(
+      topics.slice(1).map((t) => t.channelId),
+      channelIds,
+      'then one entry per selected channel, in channel order',
+    );
+    assert.deepEqual([sent.publishLocation, sent.lng, sent.lat], ['外滩', 121.4906, 31.2397]);
+    const names = (sent.notePhotos ?? []).map((p) => p.photoName ?? '');
+    assert.equal(names.length, 2);
+    names.forEach((name, i) => assert.match(name, new RegExp(`^\\w+\\d{13}100${i}\\.jpg$`)));
+
+    // The photos go to the user's folder of the new note, each under the name it was published with.
+    await until(() => names.every((name) => uploads.some((path) => path.endsWith(`/${name}`))), 'both photos uploaded', 20_000);
+    const folder = uploads.find((path) => path.endsWith(`/${names[0]}`))!;
+    assert.match(folder, new RegExp(`^${COS_PREFIX}\\d+/`));
+    const storedPhoto = await fetch(new URL(folder.slice(1), serverUrl));
+    assert.deepEqual([storedPhoto.status, storedPhoto.headers.get('content-type')], [200, 'image/jpeg']);
+
+    // Back on the first route, on the community tab's "关注" (sub-tab 1), which lists followed users only;
+    // the note stands in "推荐" under the channel picked for it, with its uploaded photo.
+    await circle(page).waitFor({ timeout: 15_000 });
+    const header = circle(page).locator('[data-part="header"] [role="tab"]');
+    await until(async () => (await header.nth(1).getAttribute('aria-selected')) === 'true', 'sub-tab 1 selected');
+    await header.filter({ hasText: '推荐' }).click();
+    await recommended(page).locator('[data-part="channels"] [role="tab"]', { hasText: channelName }).click();
+    const card = await channelCard(page, title);
+    await card.scrollIntoViewIfNeeded();
+    assert.ok(await card.isVisible(), 'the note card is on screen');
+    await until(
+      async () =>
+        (await card.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0).map((img) => img.currentSrc || img.src))).some((src) =>
+          src.includes(names[0]),
+        ),
+      'the card showing the first uploaded photo',
+      15_000,
+    );
+    await screenshot(page, 'note-publish-feed');
+    await done();
+  });
+
+  test('a draft: saved, reloaded mid-edit, reopened from the drafts list, published with the upload failing; the draft stays', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    await openPublishPage(page, [await seedPhoto('corgi.jpg', 1080, 1440, 0xe0a040ff)]);
+    const title = '草稿里的小柯基';
+    await titleField(page).fill(title);
+    await typeText(page, '等会儿再发');
+    await publishPage(page).getByText('存草稿', { exact: true }).click();
+    await page.getByText('确定保存到草稿箱吗?').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await publishPage(page).waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The drafts list as the drafts box shows it: the draft, reopened on the publish page.
+    await openDraftsCase(page);
+    await draftRow(page, title).waitFor();
+    await screenshot(page, 'note-drafts-list');
+    await draftRow(page, title).click();
+    await publishPage(page).waitFor();
+    await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
+    assert.equal((await titleCount(page).innerText()).trim(), String(20 - title.length));
+    assert.equal(await textField(page).inputValue(), '等会儿再发');
+
+    // Edits since the save are not kept over a reload; the saved draft stays whole and listed.
+    await titleField(page).fill('改到一半的标题');
+    await page.reload();
+    await draftsCase(page).waitFor({ timeout: 15_000 });
+    await draftRow(page, title).waitFor();
+    assert.equal(await draftRow(page, '改到一半的标题').count(), 0);
+    assert.equal(await page.locator('[data-part="draft-row"]').count(), 1);
+
+    // Published with the next photo upload refused: the note is out, the draft is kept.
+    await draftRow(page, title).click();
+    await publishPage(page).waitFor();
+    await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
+    await failNextUpload(page);
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    await anyToastShown(page, '图片上传失败，草稿已保留', 20_000);
+    await page.getByText(LOADING).waitFor({ state: 'detached' });
+    await screenshot(page, 'note-drafts-upload-failed');
+    assert.equal((await publishedBodies()).length, 1, 'the note is sent once');
+
+    await openDraftsCase(page);
+    await draftRow(page, title).waitFor();
+    assert.equal(await page.locator('[data-part="draft-row"]').count(), 1);
+    await screenshot(page, 'note-drafts-kept');
+    await done();
+  });
+});

@@ -1,0 +1,120 @@
+// @vitest-environment node
+import { sharedStandInServer } from '../../src/test/stand_in_server';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';
+
+const server = sharedStandInServer();
+const actors = petActorSessions(server);
+
+const list = (value: JsonValue | undefined) => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+function photo(name: string): JsonObject {
+  return { photoName: name, photoWidth: 1080, photoHeight: 1440, uploadDate: 1700000000000, labelDesc: '[]' };
+}
+
+function body(extra: JsonObject = {}): JsonObject {
+  return {
+    lifeNoteId: 0,
+    userId: 0,
+    noteTitle: '今天的猫',
+    note: '晒太阳 @橘猫研究所 #柯基日常',
+    notePhotos: [photo('a1.jpg'), photo('a2.jpg')],
+    userInfos: [{ userId: 10003, nickName: '橘猫研究所' }],
+    lifeNoteTopics: [{ topicId: 60002, channelId: 2, topic: '柯基日常' }, { topicId: 0, channelId: 3 }],
+    lng: 116.39,
+    lat: 39.9,
+    publishLocation: '北京市东城区',
+    lifeNoteType: 1,
+    ...extra,
+  };
+}
+
+async function post(session: Session, path: string, payload: JsonObject): Promise<JsonObject> {
+  return jsonOf(await callApi(server, 'POST', path, { session, body: payload }));
+}
+
+const publish = (session: Session, payload: JsonObject) => post(session, 'work/note/publishLifeNote', payload);
+
+async function notesOf(userId: number): Promise<JsonObject[]> {
+  const reply = await jsonOf(await callApi(server, 'GET', `work/note/getLifeNoteByUser?userId=${userId}&pageSize=50`));
+  return list(isJsonObject(reply.datas) ? reply.datas.datas : null);
+}
+
+async function channelNotes(channelId: number): Promise<JsonObject[]> {
+  const reply = await jsonOf(await callApi(server, 'GET', `work/note/recommendNotes/${channelId}?pageNo=1&pageSize=10`));
+  return list(isJsonObject(reply.datas) ? reply.datas.datas : null);
+}
+
+describe('publishing a note', () => {
+  it('stores the note as the caller\'s and answers it with its photos, mentions, topics and place', async () => {
+    const { owner } = actors();
+    const reply = await publish(owner, body({ userInfo: { userId: owner.userId } }));
+    expect(reply.status).toBe('published');
+    const note = reply.datas as JsonObject;
+    expect([note.userId, note.noteTitle, note.publishLocation, note.lifeNoteType]).toEqual([owner.userId, '今天的猫', '北京市东城区', 1]);
+    expect(isJsonObject(note.userInfo) && note.userInfo.uid).toBe(owner.uid);
+    expect(list(note.notePhotos).map((p) => [p.photoName, p.photoUrl])).toEqual(
+      ['a1.jpg', 'a2.jpg'].map((n) => [n, `${server.url}cos/pet-image-1320000000/${owner.uid}/${String(note.lifeNoteId)}/${n}`]),
+    );
+    expect(list(note.userInfos).map((u) => [u.userId, u.phoneNo])).toEqual([[10003, null]]);
+    expect(list(note.lifeNoteTopics).map((t) => t.topicId)).toEqual([60002]);
+    // Listed on top of its channel and of the first channel, which the recommended tab opens on.
+    for (const channel of [3, 1]) expect((await channelNotes(channel))[0]?.lifeNoteId).toBe(note.lifeNoteId);
+  });
+
+  it('answers "workAuditFailed" for a refused word and stores nothing', async () => {
+    const { owner } = actors();
+    const before = (await notesOf(owner.userId)).length;
+    expect(await publish(owner, body({ note: '这里有赌博内容' }))).toMatchObject({ status: 'workAuditFailed', datas: null });
+    expect(await notesOf(owner.userId)).toHaveLength(before);
+  });
+
+  it.each([
+    ['another user\'s userInfo', { userInfo: { userId: 10001 } }, '403'],
+    ['another user as author', { userId: 10001 }, '403'],
+    ['ten photos', { notePhotos: Array.from({ length: 10 }, (_, i) => photo(`p${i}.jpg`)) }, '400'],
+    ['no photo', { notePhotos: [] }, '400'],
+    ['a title of 21 characters', { noteTitle: '猫'.repeat(21) }, '400'],
+    ['a photo name that climbs out', { notePhotos: [photo('../x.jpg')] }, '400'],
+    ['an unknown mentioned user', { userInfos: [{ userId: 99999 }] }, '400'],
+    ['another user\'s pet', { petId: 20001 }, '403'],
+  ])('refuses %s and stores nothing', async (_name, extra, code) => {
+    const { stranger } = actors();
+    const before = (await notesOf(stranger.userId)).length;
+    expect(await publish(stranger, body(extra))).toMatchObject({ status: 'fail', code });
+    expect(await notesOf(stranger.userId)).toHaveLength(before);
+  });
+
+  it('takes a title of 20 user-perceived characters, emoji included', async () => {
+    const { owner } = actors();
+    const title = `${'猫'.repeat(18)}👍🏽😀`;
+    expect((await publish(owner, body({ noteTitle: title }))).status).toBe('published');
+  });
+});
+
+describe('editing a note', () => {
+  it('lets only the author change it; the photos stay', async () => {
+    const { owner, stranger } = actors();
+    const note = (await publish(owner, body())).datas as JsonObject;
+    const edit = { lifeNoteId: note.lifeNoteId, userId: owner.userId, noteTitle: '改过的标题', note: '新的正文', userInfos: [], lifeNoteTopics: [] };
+
+    expect(await post(stranger, 'work/note/updateLiftNote', { ...edit, userId: stranger.userId })).toMatchObject({ status: 'fail', code: '403' });
+    expect(await post(stranger, 'work/note/updateLiftNote', edit)).toMatchObject({ status: 'fail', code: '403' });
+    expect((await notesOf(owner.userId)).find((n) => n.lifeNoteId === note.lifeNoteId)?.noteTitle).toBe('今天的猫');
+
+    const reply = await post(owner, 'work/note/updateLiftNote', edit);
+    expect(reply.status).toBe('published');
+    const updated = reply.datas as JsonObject;
+    expect([updated.noteTitle, updated.note, updated.publishLocation, list(updated.notePhotos).length]).toEqual(['改过的标题', '新的正文', null, 2]);
+  });
+});
+
+describe('the topics of the picker', () => {
+  it('answers page 1, searchable by text, without the stored "#"', async () => {
+    const reply = await jsonOf(await callApi(server, 'GET', `work/topic/topicInfo?pageNo=1&pageSize=20&topic=${encodeURIComponent('柯基')}`));
+    const datas = reply.datas as JsonObject;
+    expect(list(datas.datas).map((t) => [t.topicId, t.topic])).toEqual([[60002, '柯基日常']]);
+    const all = await jsonOf(await callApi(server, 'GET', 'work/topic/topicInfo?pageNo=1&pageSize=20'));
+    expect((all.datas as JsonObject).count).toBe(5);
+  });
+});

@@ -1,0 +1,244 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { now } from '../clock';
+import type { RouteContext } from '../context';
+import type { Db } from '../db';
+import { fail, sendJson } from '../envelope';
+import { userById } from '../records/user';
+import { noteJson, type NoteRow } from '../records/works';
+import { callerBody, viewerOf } from './work_video';
+import { IMAGE_BUCKET } from './third_cos';
+
+// Publishing and editing a photo note. The author is the caller; the body is checked whole before
+// anything is stored, so a refused note leaves no trace.
+
+const MAX_PHOTOS = 9;
+const MAX_TITLE = 20;
+const MAX_NOTE = 2000;
+const MAX_PLACE = 100;
+const MAX_LIST = 50;
+const PHOTO_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
+const NOTE_TYPES = new Set([1, 4]);
+
+/** Words the content review refuses; a note holding one is answered "workAuditFailed". */
+export const AUDIT_WORDS: readonly string[] = ['赌博', '代开发票', '违禁药品'];
+
+const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
+const perceivedLength = (text: string) => [...graphemes.segment(text)].length;
+
+interface PhotoIn {
+  name: string;
+  width: number | null;
+  height: number | null;
+  uploadDate: number;
+  labelDesc: string | null;
+}
+
+interface NoteIn {
+  title: string;
+  note: string;
+  place: { name: string | null; lat: number; lng: number } | null;
+  mentions: number[];
+  topics: number[];
+  channels: number[];
+}
+
+type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
+const bad = <T>(msg: string): Checked<T> => ({ ok: false, msg });
+
+function int(body: JsonObject, key: string): number | null {
+  const value = jsonNumberValue(body[key]);
+  return value !== null && Number.isSafeInteger(value) ? value : null;
+}
+
+function text(body: JsonObject, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function listOf(value: JsonValue | undefined): JsonObject[] | null {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || value.length > MAX_LIST || !value.every(isJsonObject)) return null;
+  return value as JsonObject[];
+}
+
+function placeOf(body: JsonObject): Checked<NoteIn['place']> {
+  const lat = jsonNumberValue(body.lat);
+  const lng = jsonNumberValue(body.lng);
+  if (lat === null && lng === null) return { ok: true, value: null };
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return bad('位置有误');
+  const name = text(body, 'publishLocation');
+  if (name !== null && name.length > MAX_PLACE) return bad('位置名称过长');
+  return { ok: true, value: { name, lat, lng } };
+}
+
+/** The mentioned users by id, each once; every one must exist. */
+function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
+  const list = listOf(body.userInfos);
+  if (list === null) return bad('提及的用户有误');
+  const ids: number[] = [];
+  for (const entry of list) {
+    const id = int(entry, 'userId');
+    if (id === null || !userById(db, id)) return bad('提及的用户不存在');
+    if (!ids.includes(id)) ids.push(id);
+  }
+  return { ok: true, value: ids };
+}
+
+/** Topic entries name a topic; entries with topic id 0 and a channel name a channel. */
+function topicsOf(db: Db, body: JsonObject): Checked<{ topics: number[]; channels: number[] }> {
+  const list = listOf(body.lifeNoteTopics);
+  if (list === null) return bad('话题有误');
+  const topics: number[] = [];
+  const channels: number[] = [];
+  for (const entry of list) {
+    const topicId = int(entry, 'topicId') ?? 0;
+    const channelId = int(entry, 'channelId');
+    if (topicId !== 0) {
+      if (!db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) return bad('话题不存在');
+      if (!topics.includes(topicId)) topics.push(topicId);
+    } else if (channelId !== null) {
+      if (!db.prepare('SELECT 1 FROM note_channels WHERE channel_id = ? AND channel_state = 1').get(channelId)) return bad('频道不存在');
+      if (!channels.includes(channelId)) channels.push(channelId);
+    }
+  }
+  return { ok: true, value: { topics, channels } };
+}
+
+function noteOf(db: Db, body: JsonObject): Checked<NoteIn> {
+  const title = text(body, 'noteTitle') ?? '';
+  if (perceivedLength(title) > MAX_TITLE) return bad(`标题最多${MAX_TITLE}个字`);
+  const note = text(body, 'note') ?? '';
+  if (note.length > MAX_NOTE) return bad('正文过长');
+  const place = placeOf(body);
+  if (!place.ok) return place;
+  const mentions = mentionsOf(db, body);
+  if (!mentions.ok) return mentions;
+  const tags = topicsOf(db, body);
+  if (!tags.ok) return tags;
+  return { ok: true, value: { title, note, place: place.value, mentions: mentions.value, ...tags.value } };
+}
+
+function photosOf(body: JsonObject, at: number): Checked<PhotoIn[]> {
+  const list = Array.isArray(body.notePhotos) ? body.notePhotos : null;
+  if (list === null || list.length === 0) return bad('至少要一张图片');
+  if (list.length > MAX_PHOTOS) return bad(`最多只能有${MAX_PHOTOS}张照片`);
+  const photos: PhotoIn[] = [];
+  for (const entry of list) {
+    if (!isJsonObject(entry)) return bad('图片有误');
+    const name = text(entry, 'photoName');
+    if (name === null || !PHOTO_NAME.test(name) || name.includes('..') || photos.some((p) => p.name === name)) return bad('图片名称有误');
+    const labelDesc = text(entry, 'labelDesc');
+    photos.push({ name, width: int(entry, 'photoWidth'), height: int(entry, 'photoHeight'), uploadDate: int(entry, 'uploadDate') ?? at, labelDesc });
+  }
+  return { ok: true, value: photos };
+}
+
+const refuse = (reply: FastifyReply, code: string, msg: string) => sendJson(reply, fail(code, msg));
+
+function audited(note: NoteIn): boolean {
+  return AUDIT_WORDS.some((word) => note.title.includes(word) || note.note.includes(word));
+}
+
+/** Stores the mentions and topics; the channel listings only when `note` names channels. */
+function storeTags(db: Db, noteId: number, note: NoteIn): void {
+  db.prepare('DELETE FROM note_mentions WHERE life_note_id = ?').run(noteId);
+  db.prepare('DELETE FROM note_topics WHERE life_note_id = ?').run(noteId);
+  if (note.channels.length > 0) db.prepare('DELETE FROM note_channel_notes WHERE life_note_id = ?').run(noteId);
+  const mention = db.prepare('INSERT INTO note_mentions (life_note_id, user_id, seq_no) VALUES (?, ?, ?)');
+  note.mentions.forEach((userId, i) => mention.run(noteId, userId, i + 1));
+  const topic = db.prepare('INSERT INTO note_topics (life_note_id, topic_id) VALUES (?, ?)');
+  for (const topicId of note.topics) topic.run(noteId, topicId);
+  // A new entry of a channel goes on top of its list.
+  const channel = db.prepare(
+    'INSERT INTO note_channel_notes (channel_id, life_note_id, seq_no) VALUES (?, ?, (SELECT COALESCE(MIN(seq_no), 1) - 1 FROM note_channel_notes WHERE channel_id = ?))',
+  );
+  for (const channelId of note.channels) channel.run(channelId, noteId, channelId);
+}
+
+/** The first channel of the recommended tab, where every new note is listed. */
+function firstChannel(db: Db): number | undefined {
+  return db.prepare('SELECT channel_id FROM note_channels WHERE channel_state = 1 ORDER BY sort_no, channel_id LIMIT 1').pluck().get() as number | undefined;
+}
+
+function published(ctx: RouteContext, viewer: ReturnType<typeof viewerOf>, noteId: number, msg: string): JsonObject {
+  const row = ctx.db.prepare('SELECT * FROM notes WHERE life_note_id = ?').get(noteId) as NoteRow;
+  const json = noteJson(viewer, row);
+  // The author reads their own uid: the photo folder is named after it.
+  const uid = userById(ctx.db, row.user_id)?.uid ?? null;
+  const author = isJsonObject(json.userInfo) ? { ...json.userInfo, uid } : json.userInfo;
+  return { status: 'published', code: '200', msg, datas: { ...json, userInfo: author } };
+}
+
+const auditFailed = { status: 'workAuditFailed', code: '200', msg: '此篇笔记有敏感词汇', datas: null };
+
+/** "work/note/publishLifeNote" and "work/note/updateLiftNote". */
+export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+  const { db } = ctx;
+
+  app.post('/publishLifeNote', async (request, reply) => {
+    const own = callerBody(request, reply, '无权代他人发布');
+    if (!own) return reply;
+    const { me, body } = own;
+    const named = isJsonObject(body.userInfo) ? int(body.userInfo, 'userId') : null;
+    if (named !== null && named !== me) return refuse(reply, '403', '无权代他人发布');
+    const at = now();
+    const note = noteOf(db, body);
+    if (!note.ok) return refuse(reply, '400', note.msg);
+    const photos = photosOf(body, at);
+    if (!photos.ok) return refuse(reply, '400', photos.msg);
+    const petId = int(body, 'petId');
+    if (petId !== null && !db.prepare('SELECT 1 FROM pets WHERE pet_id = ? AND user_id = ?').get(petId, me)) return refuse(reply, '403', '只能关联自己的宠物');
+    if (audited(note.value)) return sendJson(reply, auditFailed);
+    const type = int(body, 'lifeNoteType') ?? 1;
+    const uid = userById(db, me)?.uid ?? String(me);
+    const first = firstChannel(db);
+    const tags = { ...note.value, channels: first === undefined || note.value.channels.includes(first) ? note.value.channels : [...note.value.channels, first] };
+    const noteId = db.transaction(() => {
+      const id = Number(
+        db
+          .prepare(
+            `INSERT INTO notes (user_id, note_title, note, note_cover, publish_location, lat, lng, life_note_type, pet_id, hot_index, publish_date)
+             VALUES (?, ?, ?, '', ?, ?, ?, ?, ?, 0, ?)`,
+          )
+          .run(me, note.value.title, note.value.note, note.value.place?.name ?? null, note.value.place?.lat ?? null, note.value.place?.lng ?? null, NOTE_TYPES.has(type) ? type : 1, petId, at)
+          .lastInsertRowid,
+      );
+      const urls = photos.value.map((p) => `cos/${IMAGE_BUCKET}/${uid}/${id}/${p.name}`);
+      db.prepare('UPDATE notes SET note_cover = ? WHERE life_note_id = ?').run(urls[0], id);
+      const photo = db.prepare(
+        'INSERT INTO note_photos (life_note_id, photo_url, photo_width, photo_height, seq_no, upload_date, label_desc) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      );
+      photos.value.forEach((p, i) => photo.run(id, urls[i], p.width, p.height, i + 1, p.uploadDate, p.labelDesc));
+      storeTags(db, id, tags);
+      return id;
+    })();
+    return sendJson(reply, published(ctx, viewerOf(ctx, request), noteId, '发布成功'));
+  });
+
+  // Only the author edits; the photos stay as they are.
+  app.post('/updateLiftNote', async (request, reply) => {
+    const own = callerBody(request, reply, '只能修改自己的笔记');
+    if (!own) return reply;
+    const { me, body } = own;
+    const noteId = int(body, 'lifeNoteId');
+    const row = noteId === null ? undefined : (db.prepare('SELECT * FROM notes WHERE life_note_id = ? AND note_state = 1').get(noteId) as NoteRow | undefined);
+    if (!row) return refuse(reply, '404', '笔记不存在或已删除');
+    if (row.user_id !== me) return refuse(reply, '403', '只能修改自己的笔记');
+    const note = noteOf(db, body);
+    if (!note.ok) return refuse(reply, '400', note.msg);
+    if (audited(note.value)) return sendJson(reply, auditFailed);
+    db.transaction(() => {
+      db.prepare('UPDATE notes SET note_title = ?, note = ?, publish_location = ?, lat = ?, lng = ? WHERE life_note_id = ?').run(
+        note.value.title,
+        note.value.note,
+        note.value.place?.name ?? null,
+        note.value.place?.lat ?? null,
+        note.value.place?.lng ?? null,
+        row.life_note_id,
+      );
+      storeTags(db, row.life_note_id, note.value);
+    })();
+    return sendJson(reply, published(ctx, viewerOf(ctx, request), row.life_note_id, '修改成功'));
+  });
+}

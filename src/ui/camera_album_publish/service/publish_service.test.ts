@@ -1,0 +1,180 @@
+import 'fake-indexeddb/auto';
+import { GlobalStore } from '../../../common/global_store';
+import { EntityActionModel } from '../../../models/entity_action_model';
+import { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
+import { PhotoEntity } from '../../../models/photo_entity';
+import { UserProfile } from '../../../models/user_profile';
+import { fileStore, filePathText } from '../../../platform/file_store';
+import { imageCodec, imageSizeOfFile, readFileBytes, setImageCodec, type ImageCodec } from '../../../platform/image';
+import { taggedJpeg } from '../../../platform/image/image_test_support';
+import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
+import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { PublishService, mentionOf, topicEntryOf } from './publish_service';
+
+const chain = standInChain();
+const MS = 1700000000123;
+
+/** A JPEG of `width` × `height` pixels filled up to exactly `length` bytes with comment segments. */
+async function jpegOfLength(width: number, height: number, length: number): Promise<Uint8Array> {
+  const jpeg = await taggedJpeg(width, height);
+  const segments: number[] = [];
+  let missing = length - jpeg.length;
+  while (missing > 0) {
+    const body = Math.min(missing - 4, 65533);
+    segments.push(0xff, 0xfe, (body + 2) >> 8, (body + 2) & 0xff, ...new Uint8Array(body));
+    missing -= body + 4;
+  }
+  const out = new Uint8Array(length);
+  out.set(jpeg.subarray(0, 2));
+  out.set(segments, 2);
+  out.set(jpeg.subarray(2), 2 + segments.length);
+  return out;
+}
+
+async function photoFile(name: string, w: number, h: number, bytes: Uint8Array): Promise<PhotoEntity> {
+  await fileStore().writeBytes('documents', `photos/${name}`, bytes);
+  const photo = new PhotoEntity();
+  photo.finalUploadPhotoPath = await filePathText(fileStore(), 'documents', `photos/${name}`);
+  photo.finalPhotoWidth = w;
+  photo.finalPhotoHeight = h;
+  return photo;
+}
+
+const smallPhoto = async (name = 'small.jpg') => photoFile(name, 30, 40, await taggedJpeg(30, 40));
+
+async function lastBody(path: string): Promise<JsonObject> {
+  const body = (await chain.server.control.lastRequest(path))?.body;
+  if (!isJsonObject(body)) throw new Error(`no body sent to ${path}`);
+  return body;
+}
+
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+beforeEach(async () => {
+  restoreBrowserVideoHost();
+  GlobalStore.profile = await signIn();
+  GlobalStore.publishNoteType = null;
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+  GlobalStore.publishNoteType = null;
+});
+
+describe('publishing a new note', () => {
+  it('sends the whole record: per-photo names in one millisecond, topic before channels, the store\'s note type', async () => {
+    const service = new PublishService(() => MS);
+    const photos = await Promise.all(['a', 'b', 'c'].map((n) => smallPhoto(`${n}.jpg`)));
+    const labels = ['橘猫', '晒太阳'].map((labelText) => Object.assign(new EntityActionModel(), { labelText, movePositionX: 12.5 }));
+    photos[2]!.labelList = labels;
+    const topics = [topicEntryOf(60002, 2, '柯基日常')];
+    const reply = await service.publishLifeNoteToBack('北京市东城区', '116.39,39.9', topics, [mentionOf(10003, '橘猫研究所')], '标题', '正文', photos, [1, 3], null);
+
+    expect(reply.status).toBe('published');
+    const uid = GlobalStore.profile!.uid!;
+    expect(reply.datas?.notePhotos?.map((p) => p.photoName)).toEqual([0, 1, 2].map((i) => `${uid}${MS}100${i}.jpg`));
+    const body = await lastBody('work/note/publishLifeNote');
+    expect(Object.keys(body)).toHaveLength(30);
+    expect(body.hotIndex).toEqual(new JsonDouble(0));
+    expect([body.lifeNoteType, body.lifeNoteId, body.userId, body.lng, body.lat]).toEqual([1, 0, 0, new JsonDouble(116.39), new JsonDouble(39.9)]);
+    expect(list(body.notePhotos).map((p) => [Object.keys(p).length, String(p.photoName).slice(-8), p.uploadDate, p.labelDesc])).toEqual(
+      [['1000.jpg', '[]'], ['1001.jpg', '[]'], ['1002.jpg', `[${labels.map((l) => encodeJson(l.toJson())).join(', ')}]`]].map(([end, desc]) => [17, end, MS, desc]),
+    );
+    expect(list(body.lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2], [0, 1], [0, 3]]);
+    // The caller's list stays as it was, so a retry sends each entry once.
+    expect(topics).toHaveLength(1);
+  });
+
+  it.each([
+    [null, 1],
+    [4, 4],
+  ])('sends the note type %s of the store as %s', async (stored, sent) => {
+    GlobalStore.publishNoteType = stored;
+    await new PublishService().publishLifeNoteToBack(null, null, [], [], '标题', '', [await smallPhoto()], [], null);
+    const body = await lastBody('work/note/publishLifeNote');
+    expect([body.lifeNoteType, body.lat, body.lng, body.publishLocation]).toEqual([sent, null, null, null]);
+  });
+
+  it('is refused when it names another user as author, and nothing is stored', async () => {
+    const other = new UserProfile();
+    other.userId = 10003;
+    GlobalStore.profile = other;
+    const reply = await new PublishService().publishLifeNoteToBack(null, null, [], [], '冒名', '', [await smallPhoto()], [], null);
+    expect([reply.status, reply.code, reply.datas]).toEqual(['fail', '403', null]);
+  });
+});
+
+describe('editing a note', () => {
+  const edited = (lifeNoteId: number) => Object.assign(new LifeNoteInfo(), { lifeNoteId });
+
+  it('sends no position for "null,null" and replaces the channel entries of an earlier attempt', async () => {
+    const mine = await new PublishService().publishLifeNoteToBack(null, null, [], [], '原标题', '', [await smallPhoto()], [], null);
+    const earlier = [topicEntryOf(60002, 2, '柯基日常'), topicEntryOf(0, 5, null)];
+    const reply = await new PublishService().updatePublishNotes(earlier, [], '旧地址', 'null,null', mine.datas!, '新标题', '正文', [3]);
+
+    expect([reply.status, reply.datas?.noteTitle]).toEqual(['published', '新标题']);
+    const body = await lastBody('work/note/updateLiftNote');
+    expect([body.lat, body.lng, body.publishLocation, body.notePhotos, body.lifeNoteType, body.userId]).toEqual([null, null, null, null, 0, GlobalStore.profile!.userId]);
+    expect(list(body.lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2], [0, 3]]);
+  });
+
+  it('is refused for another user\'s note', async () => {
+    const reply = await new PublishService().updatePublishNotes([], [], null, null, edited(50301), '改别人的', '', []);
+    expect([reply.status, reply.code]).toEqual(['fail', '403']);
+  });
+});
+
+describe('the upload of a published note', () => {
+  const published = (names: string[]) =>
+    Object.assign(new LifeNoteInfo(), {
+      lifeNoteId: 7,
+      userInfo: GlobalStore.profile,
+      notePhotos: names.map((photoName) => Object.assign(new LifeNotePhoto(), { photoName })),
+    });
+
+  it.each([
+    ['1440 × 1920 of 600000 bytes', 1440, 1920, 600000, [1080, 1440], 90],
+    ['1440 × 1920 of 400000 bytes', 1440, 1920, 400000, null, null],
+    ['1080 × 1440 of 600000 bytes', 1080, 1440, 600000, [1080, 1440], 90],
+  ])('uploads a photo %s as the size table says', async (_name, w, h, length, size, quality) => {
+    const codec = await imageCodec();
+    const qualities: (number | undefined)[] = [];
+    const spy: ImageCodec = { decode: (b) => codec.decode(b), size: (b) => codec.size(b), encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)) };
+    setImageCodec(spy);
+    try {
+      // The record's size rules the copy; the file itself may be smaller.
+      const photo = await photoFile('big.jpg', w, h, await jpegOfLength(144, 192, length));
+      const { folder, list: files } = await new PublishService().uploadListOf(published(['x1000.jpg']), [photo]);
+
+      expect(folder).toBe(`${GlobalStore.profile!.uid}/7`);
+      expect(files.map((f) => f.fileName)).toEqual(['x1000.jpg']);
+      const uploaded = files[0]!.filePath!;
+      if (size === null) {
+        expect(uploaded).toBe(photo.finalUploadPhotoPath);
+      } else {
+        expect(uploaded).not.toBe(photo.finalUploadPhotoPath);
+        const { width, height } = await imageSizeOfFile(uploaded);
+        expect([width, height]).toEqual(size);
+      }
+      expect(qualities).toEqual(quality === null ? [] : [quality]);
+      expect((await readFileBytes(photo.finalUploadPhotoPath!)).length).toBe(length);
+    } finally {
+      setImageCodec(codec);
+    }
+  });
+
+  it('tells when every photo has been stored, and a refused upload as not finished', async () => {
+    const service = new PublishService(() => MS);
+    const photos = [await smallPhoto('u1.jpg'), await smallPhoto('u2.jpg')];
+    const note = (await service.publishLifeNoteToBack(null, null, [], [], '上传', '', photos, [], null)).datas!;
+
+    const upload = await service.uploadAndWatch(note, photos);
+    expect(upload.result).toBe(`${chain.server.url}cos/pet-image-1320000000/${GlobalStore.profile!.uid}/${note.lifeNoteId}`);
+    expect(await upload.finished).toBe(true);
+    expect((await fetch(note.notePhotos![1]!.photoUrl!)).status).toBe(200);
+
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+    expect(await (await service.uploadAndWatch(note, photos)).finished).toBe(false);
+  });
+});

@@ -1,0 +1,228 @@
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteInfo, LifeNotePhoto, LifeNoteTopic, ResponseLifeNoteInfo } from '../../../models/life_note_models';
+import type { PhotoEntity } from '../../../models/photo_entity';
+import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
+import { UserProfile } from '../../../models/user_profile';
+import { fileStore, locateFile } from '../../../platform/file_store';
+import { decodeImageFile, resizeNearest, writeImageFile } from '../../../platform/image';
+import { encodeJson, JsonDouble, type JsonValue } from '../../../utils/json/json_codec';
+import { DioUtil } from '../../../utils/net/dio_util';
+import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
+import { freeFilePath } from '../util/free_file_name';
+
+const MAX_UPLOAD_WIDTH = 1080;
+const MAX_UNCOMPRESSED_BYTES = 500000;
+const COMPRESS_QUALITY = 90;
+const COMPRESSED_FOLDER = 'note_upload';
+
+/** What starting a photo upload answers: the folder's address or "fail", and when every photo has ended. */
+export interface PhotoUpload {
+  readonly result: string;
+  /** True once every photo answered `retCode` 0, false at the first other answer (or at once on "fail"). */
+  readonly finished: Promise<boolean>;
+}
+
+/** A mentioned user as a note carries it: the record's defaults with the chip's id and name. */
+export function mentionOf(userId: number, nickName: string | null): UserProfile {
+  const user = new UserProfile();
+  user.userId = userId;
+  user.nickName = nickName;
+  return user;
+}
+
+/** A topic chip's entry of a note. */
+export function topicEntryOf(topicId: number, channelId: number | null, topic: string | null): LifeNoteTopic {
+  const entry = new LifeNoteTopic();
+  entry.topicId = topicId;
+  entry.channelId = channelId;
+  entry.topic = topic;
+  return entry;
+}
+
+function channelEntryOf(channelId: number): LifeNoteTopic {
+  return topicEntryOf(0, channelId, null);
+}
+
+const isChannelEntry = (entry: LifeNoteTopic) => entry.channelId !== null && entry.topicId === 0;
+
+function signedInUser(): UserProfile {
+  const user = GlobalStore.profile;
+  if (!user) throw new Error('nobody is signed in');
+  return user;
+}
+
+function uidOf(user: UserProfile | null): string {
+  return user?.uid || user?.account?.uid || '';
+}
+
+/** A photo's labels as the note keeps them: each label's JSON text, joined into one list text. */
+export function labelDescOf(photo: PhotoEntity): string {
+  return `[${(photo.labelList ?? []).map((label) => encodeJson(label.toJson())).join(', ')}]`;
+}
+
+/**
+ * The place of a note: longitude and latitude from "lng,lat", or nothing when the text is absent,
+ * names a "null" part or is no pair of numbers.
+ */
+function placeOf(note: LifeNoteInfo, currentLocation: string | null, currentLocationStr: string | null): void {
+  if (currentLocationStr === null) return;
+  const parts = currentLocationStr.split(',');
+  if (parts.length !== 2 || parts.some((part) => part.trim() === 'null')) return;
+  const [lng, lat] = parts.map((part) => Number.parseFloat(part));
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return;
+  note.lng = new JsonDouble(lng as number);
+  note.lat = new JsonDouble(lat as number);
+  note.publishLocation = currentLocation;
+}
+
+function baseNote(noteTitle: string, note: string, userInfos: readonly UserProfile[], topics: LifeNoteTopic[]): LifeNoteInfo {
+  const record = new LifeNoteInfo();
+  record.noteTitle = noteTitle;
+  record.note = note;
+  record.userInfos = [...userInfos];
+  record.lifeNoteTopics = topics;
+  return record;
+}
+
+async function postNote(path: string, record: LifeNoteInfo): Promise<ResponseLifeNoteInfo> {
+  return ResponseLifeNoteInfo.fromJson(await DioUtil.getInstance().post<JsonValue>(path, { data: record.toJson() }));
+}
+
+async function fileLength(path: string): Promise<number> {
+  const store = fileStore();
+  const { root, path: inner } = await locateFile(store, path);
+  return (await store.readBytes(root, inner)).length;
+}
+
+/** The file to upload for a photo: the file itself, or a JPEG copy at quality 90 when it is large. */
+async function uploadFileOf(photo: PhotoEntity): Promise<string> {
+  const path = photo.finalUploadPhotoPath;
+  if (path === null || path === '') throw new Error('the photo has no final file');
+  if ((await fileLength(path)) <= MAX_UNCOMPRESSED_BYTES) return path;
+  const w = photo.finalPhotoWidth;
+  const h = photo.finalPhotoHeight;
+  const [width, height] = w > MAX_UPLOAD_WIDTH ? [MAX_UPLOAD_WIDTH, Math.floor((h * MAX_UPLOAD_WIDTH) / w)] : [w, h];
+  const image = await decodeImageFile(path);
+  const sized = image.width === width && image.height === height ? image : resizeNearest(image, width, height);
+  const target = await freeFilePath('temporary', COMPRESSED_FOLDER, `${Date.now()}.jpg`);
+  return writeImageFile(sized, 'jpeg', 'temporary', target, COMPRESS_QUALITY);
+}
+
+/** The object keys of a published note's photos, as the image-finish stream names them. */
+function objectKeysOf(folder: string, list: readonly TencentUploadFileInfo[]): string[] {
+  return list.map((file) => `${folder}/${file.fileName ?? ''}`);
+}
+
+/**
+ * Resolves true once every key answered `retCode` 0 on the image-finish stream, false at the
+ * first other answer for one of them. It holds its own subscription, beyond any page.
+ */
+function watchUploads(keys: readonly string[]): { finished: Promise<boolean>; cancel(): void } {
+  const waiting = new Set(keys);
+  let settle: (ok: boolean) => void = () => {};
+  const finished = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  const subscription = UploadUtil.addImgEvent((event) => {
+    if (!waiting.has(event.id)) return;
+    if (event.retCode !== 0) return done(false);
+    waiting.delete(event.id);
+    if (waiting.size === 0) done(true);
+  });
+  function done(ok: boolean): void {
+    UploadUtil.removeImgEvent(subscription);
+    settle(ok);
+  }
+  return { finished, cancel: () => done(false) };
+}
+
+/** Turns the publish page's state into the server's note record, sends it, and uploads the photos. */
+export class PublishService {
+  /** `clock` answers epoch milliseconds; it is read once per photo. */
+  constructor(private readonly clock: () => number = Date.now) {}
+
+  /**
+   * Posts a new note. The given lists are not changed: the channel entries go onto a copy, so a
+   * second attempt sends each entry once.
+   */
+  async publishLifeNoteToBack(
+    currentLocation: string | null,
+    currentLocationStr: string | null,
+    lifeNoteTopics: readonly LifeNoteTopic[],
+    userInfos: readonly UserProfile[],
+    noteTitle: string,
+    note: string,
+    photoEntityList: readonly PhotoEntity[],
+    channelIds: readonly number[],
+    petId: number | null,
+  ): Promise<ResponseLifeNoteInfo> {
+    const user = signedInUser();
+    const record = baseNote(noteTitle, note, userInfos, [...lifeNoteTopics, ...channelIds.map(channelEntryOf)]);
+    record.userInfo = user;
+    record.lifeNoteType = GlobalStore.publishNoteType ?? 1;
+    record.petId = petId;
+    record.notePhotos = photoEntityList.map((photo, i) => this.photoRecordOf(uidOf(user), photo, i));
+    placeOf(record, currentLocation, currentLocationStr);
+    return postNote('work/note/publishLifeNote', record);
+  }
+
+  /** Posts an edited note; its photos are not sent. Channel entries of an earlier attempt are replaced. */
+  async updatePublishNotes(
+    lifeNoteTopics: readonly LifeNoteTopic[],
+    userInfos: readonly UserProfile[],
+    currentLocation: string | null,
+    currentLocationStr: string | null,
+    editedNote: LifeNoteInfo,
+    noteTitle: string,
+    note: string,
+    channelIds: readonly number[],
+  ): Promise<ResponseLifeNoteInfo> {
+    const topics = channelIds.length === 0 ? [...lifeNoteTopics] : [...lifeNoteTopics.filter((t) => !isChannelEntry(t)), ...channelIds.map(channelEntryOf)];
+    const record = baseNote(noteTitle, note, userInfos, topics);
+    record.lifeNoteId = editedNote.lifeNoteId;
+    record.userId = signedInUser().userId;
+    record.lifeNoteType = 0;
+    placeOf(record, currentLocation, currentLocationStr);
+    return postNote('work/note/updateLiftNote', record);
+  }
+
+  /** Starts uploading the photos of a published note; answers the folder's address, or "fail". */
+  async uploadPhotoToTencent(publishedNote: LifeNoteInfo, photoEntityList: readonly PhotoEntity[]): Promise<string> {
+    const { folder, list } = await this.uploadListOf(publishedNote, photoEntityList);
+    return UploadUtil.uploadFile(folder, list);
+  }
+
+  /** As `uploadPhotoToTencent`, also telling when every photo has ended on the image-finish stream. */
+  async uploadAndWatch(publishedNote: LifeNoteInfo, photoEntityList: readonly PhotoEntity[]): Promise<PhotoUpload> {
+    const { folder, list } = await this.uploadListOf(publishedNote, photoEntityList);
+    // Listening before the upload starts, so no answer can come first.
+    const watch = watchUploads(objectKeysOf(folder, list));
+    const result = await UploadUtil.uploadFile(folder, list);
+    if (result === UPLOAD_FAILED) watch.cancel();
+    return { result, finished: watch.finished };
+  }
+
+  /** The folder and the files to upload, paired by position with the reply's photo names. */
+  async uploadListOf(publishedNote: LifeNoteInfo, photoEntityList: readonly PhotoEntity[]): Promise<{ folder: string; list: TencentUploadFileInfo[] }> {
+    const names = publishedNote.notePhotos ?? [];
+    const list: TencentUploadFileInfo[] = [];
+    for (const [i, photo] of photoEntityList.entries()) {
+      const info = new TencentUploadFileInfo();
+      info.fileName = names[i]?.photoName ?? null;
+      info.filePath = await uploadFileOf(photo);
+      list.push(info);
+    }
+    return { folder: `${uidOf(publishedNote.userInfo)}/${publishedNote.lifeNoteId}`, list };
+  }
+
+  private photoRecordOf(uid: string, photo: PhotoEntity, i: number): LifeNotePhoto {
+    const ms = Math.floor(this.clock());
+    const record = new LifeNotePhoto();
+    record.photoName = `${uid}${ms}100${i}.jpg`;
+    record.uploadDate = ms;
+    record.photoWidth = photo.finalPhotoWidth;
+    record.photoHeight = photo.finalPhotoHeight;
+    record.labelDesc = labelDescOf(photo);
+    return record;
+  }
+}

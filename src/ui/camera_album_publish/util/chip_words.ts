@@ -1,0 +1,29 @@
+import type { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
+
+/** A rebuilt word: a chip to insert, or plain text. */
+export type Piece = { chip: () => void } | { plain: string; endsWithBlank: boolean };
+
+/**
+ * Inserts the pieces in order. A chip brings its own blanks; two plain pieces next to each other
+ * keep the blank that separated them in the text.
+ */
+export function insertPieces(builder: TextSpanBuilder, pieces: readonly Piece[]): void {
+  let blankOwed = false;
+  for (const piece of pieces) {
+    if ('chip' in piece) {
+      piece.chip();
+      blankOwed = false;
+      continue;
+    }
+    builder.appendTextToCursor((blankOwed ? ' ' : '') + piece.plain);
+    blankOwed = !piece.endsWithBlank;
+  }
+}
+
+export const plainWord = (word: string): Piece => ({ plain: word, endsWithBlank: false });
+export const plainWithBlank = (text: string): Piece => ({ plain: text, endsWithBlank: true });
+
+export function wordsOf(text: string): string[] {
+  const trimmed = text.trim();
+  return trimmed === '' ? [] : trimmed.split(' ');
+}

@@ -1,0 +1,234 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { DraftsEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import { PhotoEntity } from '../../../models/photo_entity';
+import { PublishPhotoModel } from '../../../models/publish_photo_model';
+import { TopicInfo } from '../../../models/topic_models';
+import type { UserProfile } from '../../../models/user_profile';
+import { fileStore, filePathText, locateFile, type FileStore } from '../../../platform/file_store';
+import { formatDateTime } from '../../../utils/helper/format';
+import { showToast } from '../../../utils/helper/native_toast';
+import { decodeJson, encodeJson } from '../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { DraftFileError, VideoFileUtils, type DraftFile } from '../../stroke_pet/common/file_utils/video_file_utils';
+import type { PhotoTest3Props } from '../page/photo_test3_body';
+import { freeFilePath } from './free_file_name';
+
+export const NOTE_DRAFT_PREFIX = 'fenmoor_caogao';
+const NOTE_DRAFT_ID = /^fenmoor_caogao(\d+)$/;
+const NOTE_DRAFT_FILE = 'caogao.txt';
+const PHOTO_NOTE = 1;
+const NEW_DRAFT = 3;
+const SAVED_AGAIN = 4;
+const REMOVED = 2;
+
+/** The page state a draft keeps; the lists are only read. */
+export interface NoteDraftInput {
+  /** The draft the page came from, or empty for a new one. */
+  readonly localNoteId: string | null;
+  readonly noteTitle: string;
+  /** The note's text, chip texts included. */
+  readonly noteContent: string;
+  /** The photos with their final files chosen. */
+  readonly photoEntityList: readonly PhotoEntity[];
+  readonly atUserList: readonly UserProfile[];
+  /** The picked topics only; the channel entries are made here, once per save. */
+  readonly atTopicList: readonly TopicInfo[];
+  readonly channelIds: readonly number[];
+  readonly currentLocation: string | null;
+  readonly currentLocationStr: string | null;
+}
+
+export interface SavedNoteDraft {
+  readonly draftId: string;
+  /** 3 a new draft, 4 a draft saved again. */
+  readonly action: number;
+  /** The draft file's text form. */
+  readonly path: string;
+  readonly model: PublishPhotoModel;
+}
+
+function noteDraftDigits(draftId: string): string {
+  const match = NOTE_DRAFT_ID.exec(draftId);
+  if (match === null) throw new DraftFileError(`not a note draft id: ${JSON.stringify(draftId)}`);
+  return match[1];
+}
+
+function fireDraftsEvent(draftId: string, state: number, path?: string): void {
+  EventBusFactory.getInstance().fire(new DraftsEvent({ draftId, state, path, draftType: PHOTO_NOTE }));
+}
+
+/** An id for a new draft whose file no draft holds yet, so two saves of one millisecond keep both. */
+async function newDraftFile(files: VideoFileUtils, store: FileStore, now: () => number): Promise<[string, DraftFile]> {
+  for (let ms = now(); ; ms += 1) {
+    const draftId = `${NOTE_DRAFT_PREFIX}${ms}`;
+    const file = await files._createLocalFile(draftId);
+    if (!(await store.exists('documents', file.path))) return [draftId, file];
+  }
+}
+
+function channelEntry(channelId: number): TopicInfo {
+  const entry = new TopicInfo();
+  entry.channelId = channelId;
+  entry.selectState = false;
+  return entry;
+}
+
+/** Copies the photos' files into the draft's own folder, each under a name no other file holds. */
+class PhotoCopier {
+  /** Every copy made, so a failed save can take them back. */
+  readonly made: string[] = [];
+  private readonly bySource = new Map<string, string>();
+
+  constructor(
+    private readonly store: FileStore,
+    private readonly folder: string,
+    private readonly now: () => number,
+  ) {}
+
+  async copy(source: string | null): Promise<string | null> {
+    if (source === null || source === '') return null;
+    const known = this.bySource.get(source);
+    if (known !== undefined) return known;
+    const from = await locateFile(this.store, source);
+    const bytes = await this.store.readBytes(from.root, from.path);
+    await this.store.makeDir('documents', this.folder);
+    const path = await freeFilePath('documents', this.folder, `${this.now()}.jpg`);
+    await this.store.writeBytes('documents', path, bytes);
+    this.made.push(path);
+    const copy = await filePathText(this.store, 'documents', path);
+    this.bySource.set(source, copy);
+    return copy;
+  }
+
+  async photo(photo: PhotoEntity): Promise<PhotoEntity> {
+    const saved = PhotoEntity.fromJson(photo.toJson());
+    saved.finalUploadPhotoPath = await this.copy(photo.finalUploadPhotoPath);
+    saved.longPhotoScaleCropPath = await this.copy(photo.longPhotoScaleCropPath);
+    // The origin too: a reopened draft is cropped again from it once the temporary files are gone.
+    saved.originFilePath = (await this.copy(photo.originFilePath)) ?? '';
+    return saved;
+  }
+}
+
+async function removeQuietly(store: FileStore, paths: readonly string[]): Promise<void> {
+  for (const path of paths) await store.remove('documents', path).catch(() => undefined);
+}
+
+/**
+ * Saves the page as a draft: copies its photos, writes the record under a temporary name and
+ * renames it over the draft file, then announces it. Any failure leaves an earlier draft as it
+ * was, fires nothing and rejects.
+ */
+export async function writeNoteDraft(input: NoteDraftInput, now: () => number = Date.now): Promise<SavedNoteDraft> {
+  const store = fileStore();
+  const files = new VideoFileUtils();
+  const again = input.localNoteId !== null && input.localNoteId !== '';
+  if (again) noteDraftDigits(input.localNoteId);
+  const [draftId, file] = again
+    ? [input.localNoteId, await files._createLocalFile(input.localNoteId)]
+    : await newDraftFile(files, store, now);
+  const copier = new PhotoCopier(store, draftId, now);
+  const temporary = `${file.path}.part`;
+  try {
+    const model = new PublishPhotoModel();
+    model.localNoteId = draftId;
+    model.noteTitle = input.noteTitle;
+    model.noteContent = input.noteContent;
+    for (const photo of input.photoEntityList) model.photoEntityList.push(await copier.photo(photo));
+    model.atUserList = [...input.atUserList];
+    model.atTopicList = [...input.atTopicList, ...input.channelIds.map(channelEntry)];
+    model.currentLocation = input.currentLocation;
+    model.currentLocationStr = input.currentLocationStr;
+    model.saveDate = formatDateTime(new Date(now()));
+    const text = encodeJson(model.toJson());
+    // A record the drafts box could not read back must not replace a draft it can.
+    PublishPhotoModel.fromJson(decodeJson(text));
+    await store.writeText('documents', temporary, text);
+    await store.rename('documents', temporary, file.path);
+    const action = again ? SAVED_AGAIN : NEW_DRAFT;
+    fireDraftsEvent(draftId, action, file.fullPath);
+    return { draftId, action, path: file.fullPath, model };
+  } catch (error) {
+    await removeQuietly(store, [temporary, ...copier.made]);
+    throw error;
+  }
+}
+
+/**
+ * The publish page's "save and leave": on success the publish type goes back to a plain note, the
+ * page closes and the video feed may resume; on failure the page stays open with a toast.
+ */
+export async function saveNoteDraftAndClose(input: NoteDraftInput, closePage: () => void): Promise<SavedNoteDraft | null> {
+  let saved: SavedNoteDraft;
+  try {
+    saved = await writeNoteDraft(input);
+  } catch (error) {
+    LoggerUtil.logger.info('草稿保存失败', error);
+    void showToast('草稿保存失败');
+    return null;
+  }
+  GlobalStore.publishNoteType = 1;
+  closePage();
+  new VideoPlayAction().comeVideoPageNotice();
+  return saved;
+}
+
+/**
+ * Removes the draft's own file once its note is published; its photo folder stays. False when the
+ * file is not there (nothing announced).
+ */
+export async function deleteNoteDraft(draftId: string): Promise<boolean> {
+  noteDraftDigits(draftId);
+  const store = fileStore();
+  const file = await new VideoFileUtils()._createLocalFile(draftId);
+  if (!(await store.exists('documents', file.path))) return false;
+  await store.remove('documents', file.path);
+  fireDraftsEvent(draftId, REMOVED);
+  return true;
+}
+
+/** One draft file by its text form, as `DraftsEvent.path` carries it. */
+export async function readNoteDraft(path: string): Promise<PublishPhotoModel> {
+  const store = fileStore();
+  const file = await locateFile(store, path);
+  return PublishPhotoModel.fromJson(decodeJson(await store.readText(file.root, file.path)));
+}
+
+function draftTime(model: PublishPhotoModel): number {
+  return Number(model.localNoteId.slice(NOTE_DRAFT_PREFIX.length).trim());
+}
+
+/** The signed-in user's note drafts, newest first; a file that does not read as a draft is left out. */
+export async function listNoteDrafts(): Promise<PublishPhotoModel[]> {
+  const store = fileStore();
+  const folder = await locateFile(store, await new VideoFileUtils().getLocalPath);
+  const entries = await store.list(folder.root, folder.path);
+  const drafts: PublishPhotoModel[] = [];
+  for (const entry of entries) {
+    if (entry.isDirectory || !entry.name.endsWith(NOTE_DRAFT_FILE)) continue;
+    try {
+      const model = PublishPhotoModel.fromJson(decodeJson(await store.readText(folder.root, entry.path)));
+      if (NOTE_DRAFT_ID.test(model.localNoteId)) drafts.push(model);
+    } catch (error) {
+      LoggerUtil.logger.info(`草稿读取失败 ${entry.path}`, error);
+    }
+  }
+  return drafts.sort((a, b) => draftTime(b) - draftTime(a));
+}
+
+/** The publish page's arguments that reopen a draft. */
+export function noteDraftPageProps(model: PublishPhotoModel): PhotoTest3Props {
+  return {
+    localNoteId: model.localNoteId,
+    noteTitle: model.noteTitle,
+    noteContent: model.noteContent,
+    photoEntityList: model.photoEntityList,
+    atUserList: model.atUserList,
+    atTopicList: model.atTopicList,
+    currentLocation: model.currentLocation,
+    currentLocationStr: model.currentLocationStr,
+    isFromDraft: 1,
+  };
+}

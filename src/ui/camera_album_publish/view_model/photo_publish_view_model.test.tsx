@@ -1,0 +1,286 @@
+import 'fake-indexeddb/auto';
+import { Toast } from '@capacitor/toast';
+import { act, render } from '@testing-library/react';
+import { EventBusFactory, type EventClass, type EventSubscription } from '../../../common/event_bus';
+import { TabSwitchEvent } from '../../../common/events/app_events';
+import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent } from '../../../common/events/work_events';
+import { GlobalStore } from '../../../common/global_store';
+import { NavigatorHost } from '../../../common/navigator/navigator_host';
+import { NavigatorState } from '../../../common/navigator/navigator_state';
+import { EntityActionModel } from '../../../models/entity_action_model';
+import { PhotoEntity } from '../../../models/photo_entity';
+import { TopicInfo } from '../../../models/topic_models';
+import { UserProfile } from '../../../models/user_profile';
+import { filePathText, fileStore } from '../../../platform/file_store';
+import { taggedJpeg } from '../../../platform/image/image_test_support';
+import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
+import { decodeJson, isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ShareUtil } from '../../../utils/share_util';
+import { TextEditingController, TextSelection } from '../../widget/text_editing_controller';
+import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
+import { listNoteDrafts, writeNoteDraft } from '../util/note_draft_files';
+import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
+import { PhotoPublishViewModel, type PhotoPublishArgs } from './photo_publish_view_model';
+
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
+
+const chain = standInChain();
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => options.text);
+const subscriptions: EventSubscription[] = [];
+
+function fired<E extends object>(eventClass: EventClass<E>): E[] {
+  const seen: E[] = [];
+  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event)));
+  return seen;
+}
+
+async function photoAt(name: string, labels: string[] = []): Promise<PhotoEntity> {
+  await fileStore().writeBytes('documents', `photos/${name}`, await taggedJpeg(30, 40));
+  const photo = new PhotoEntity();
+  photo.longPhotoScaleCropPath = await filePathText(fileStore(), 'documents', `photos/${name}`);
+  photo.originFilePath = photo.longPhotoScaleCropPath;
+  photo.labelList = labels.map((labelText) => Object.assign(new EntityActionModel(), { labelText }));
+  return photo;
+}
+
+/** Home, a pet's page named "/petDynamic", and the publish page on top. */
+function publishPageStack() {
+  const navigator = new NavigatorState();
+  render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+  act(() => {
+    void navigator.push(<p>pet</p>, { settings: { name: '/petDynamic' } });
+    void navigator.push(<p>publish</p>);
+  });
+  const route = navigator.routes[navigator.routes.length - 1]!;
+  return { navigator, context: { navigator, route }, names: () => navigator.routes.map((r) => r.settings.name ?? null) };
+}
+
+async function started(extra: Partial<PhotoPublishArgs> = {}) {
+  const args: PhotoPublishArgs = { localNoteId: '', noteContent: '', noteTitle: '周末遛狗', photoEntityList: [await photoAt('p.jpg')], ...extra };
+  const model = new PhotoPublishViewModel();
+  await model.start(args, new TextEditingController());
+  return { model, args };
+}
+
+async function lastPublished(): Promise<JsonObject> {
+  const body = (await chain.server.control.lastRequest('work/note/publishLifeNote')).body;
+  if (!isJsonObject(body)) throw new Error('nothing published');
+  return body;
+}
+
+const list = (value: unknown): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+const user = (userId: number, nickName: string) => Object.assign(new UserProfile(), { userId, nickName });
+const topic = (topicId: number, name: string, channelId: number) => Object.assign(new TopicInfo(), { topicId, topic: name, channelId });
+
+beforeEach(async () => {
+  restoreBrowserVideoHost();
+  GlobalStore.profile = await signIn();
+  GlobalStore.publishNoteType = null;
+  vi.mocked(Toast.show).mockClear();
+});
+
+afterEach(() => {
+  for (const s of subscriptions.splice(0)) s.cancel();
+  GlobalStore.profile = null;
+  GlobalStore.publishNoteType = null;
+  vi.restoreAllMocks();
+});
+
+describe('where a published note leads', () => {
+  it.each([
+    ['every photo stored', false, [], '草稿'],
+    ['an upload failing', true, ['图片上传失败，草稿已保留'], null],
+  ])('a note from a draft lands on tab 4 without a share; with %s', async (_name, failUpload, expectedToasts, gone) => {
+    const draft = await writeNoteDraft({
+      localNoteId: '', noteTitle: '草稿', noteContent: '', photoEntityList: [await photoAt('d.jpg')],
+      atUserList: [], atTopicList: [], channelIds: [], currentLocation: null, currentLocationStr: null,
+    });
+    const share = vi.spyOn(ShareUtil, 'shareAction');
+    const tabs = fired(TabSwitchEvent);
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ localNoteId: draft.draftId, noteTitle: '草稿', isFromDraft: 1, photoEntityList: draft.model.photoEntityList });
+    model.updateSharePlatform(2);
+    if (failUpload) await chain.server.control.failNext({ path: '/cos/*', status: 500, times: 5 });
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(tabs.map((t) => t.index)).toEqual([4]);
+    expect(names()).toEqual(['/']);
+    expect(share).not.toHaveBeenCalled();
+    expect(GlobalStore.publishNoteType).toBe(1);
+    await vi.waitFor(async () => {
+      expect(toasts()).toEqual(expectedToasts);
+      expect((await listNoteDrafts()).map((d) => d.noteTitle)).toEqual(gone === null ? ['草稿'] : []);
+    });
+  });
+
+  it('a pet\'s note returns to "/petDynamic" with DynamicRefEvent, whatever the note type', async () => {
+    GlobalStore.publishNoteType = 4;
+    const refreshed = fired(DynamicRefEvent);
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ petId: 20001 });
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(refreshed).toHaveLength(1);
+    expect(names()).toEqual(['/', '/petDynamic']);
+    expect((await lastPublished()).petId).toBe(20001);
+  });
+
+  it('an adoption note fires AdoptPetEvent, closes only its page and resets the type', async () => {
+    GlobalStore.publishNoteType = 4;
+    const adopted = fired(AdoptPetEvent);
+    const tabs = fired(TabSwitchEvent);
+    const { context, names } = publishPageStack();
+    const { model, args } = await started();
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(adopted.map((e) => e.published)).toEqual([true]);
+    expect(names()).toEqual(['/', '/petDynamic']);
+    expect(tabs).toEqual([]);
+    expect(GlobalStore.publishNoteType).toBe(1);
+    expect((await lastPublished()).lifeNoteType).toBe(4);
+  });
+
+  it('an ordinary note goes to the notes feed, tab 1 sub-tab 1, and is shared to the chosen platform', async () => {
+    const share = vi.spyOn(ShareUtil, 'shareAction').mockResolvedValue();
+    const added = fired(AddWorkEvent);
+    const tabs = fired(TabSwitchEvent);
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ noteContent: '一起遛弯' });
+    model.updateSharePlatform(2);
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(tabs.map((t) => [t.index, t.secondIndex])).toEqual([[1, 1]]);
+    expect(names()).toEqual(['/']);
+    await vi.waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    const [platform, title, text, url] = share.mock.calls[0]!;
+    expect([platform, title, text]).toEqual([2, `@${GlobalStore.profile!.nickName}在【萌尾邦】发布了一条有趣的笔记`, '一起遛弯']);
+    expect(added.map((e) => e.workType)).toEqual([1]);
+    expect(url).toBe(ShareUtil.shareNoteUrl(added[0]!.workId));
+  });
+});
+
+describe('publishing again', () => {
+  it('after "workAuditFailed" the retry sends each mention and topic once', async () => {
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ noteTitle: '赌博' });
+    model.pickFriend(user(10003, '橘猫研究所'));
+    model.pickTopic(topic(60002, '柯基日常', 2));
+
+    await act(() => model.publishFlow(context, args));
+    expect(toasts()).toEqual(['此篇笔记有敏感词汇,发布失败']);
+    expect(model.isPublishing).toBe(false);
+    expect(names()).toHaveLength(3);
+
+    model.titleController.setText('柯基日常');
+    await act(() => model.publishFlow(context, args));
+    const body = await lastPublished();
+    expect(list(body.userInfos).map((u) => u.userId)).toEqual([10003]);
+    expect(list(body.lifeNoteTopics).filter((t) => t.topicId !== 0).map((t) => [t.topicId, t.topic])).toEqual([[60002, '#柯基日常 ']]);
+    expect(names()).toEqual(['/']);
+  });
+
+  it('a reply without a note toasts, lets "发布" work again, and the retry is sent once', async () => {
+    const { context } = publishPageStack();
+    const { model, args } = await started({ noteTitle: '只发一次' });
+    await chain.server.control.failNext({ path: 'work/note/publishLifeNote', status: 200, body: JSON.stringify({ code: '500', status: 'error', msg: '', datas: null }), headers: { 'content-type': 'application/json' } });
+
+    await act(() => model.publishFlow(context, args));
+    expect(toasts()).toEqual(['发布失败，请重试']);
+    expect(model.isPublishing).toBe(false);
+
+    await act(() => model.publishFlow(context, args));
+    const sent = await chain.server.control.requests('work/note/publishLifeNote');
+    expect(sent).toHaveLength(2);
+    expect(model.isPublishing).toBe(true);
+  });
+});
+
+describe('the photos sent', () => {
+  it('a photo without sticker, filter or crop goes with its working copy; placeholder labels are dropped', async () => {
+    const { context } = publishPageStack();
+    const photo = await photoAt('w.jpg', [LABEL_PLACEHOLDER, '柯基', LABEL_PLACEHOLDER]);
+    const { model, args } = await started({ photoEntityList: [photo] });
+
+    await act(() => model.publishFlow(context, args));
+
+    const sent = model.photoEntityList[0]!;
+    expect([sent.finalUploadPhotoPath, sent.finalPhotoWidth, sent.finalPhotoHeight]).toEqual([photo.longPhotoScaleCropPath, 30, 40]);
+    expect(model.coverPath).toBe(photo.longPhotoScaleCropPath);
+    const [record] = list((await lastPublished()).notePhotos);
+    const labels = decodeJson(String(record!.labelDesc));
+    expect(list(labels).map((l) => l.labelText)).toEqual(['柯基']);
+  });
+});
+
+describe('chips of the note text', () => {
+  it('a topic picked twice gives two chips and two entries, and selects its channel', async () => {
+    const { model } = await started();
+    model.channelList = [];
+    await model.getChannelData(null, null, false);
+    const channel = model.channelList[0]!;
+    channel.selected = false;
+    const picked = topic(60002, '柯基日常', channel.channelId);
+
+    model.pickTopic(picked);
+    model.pickTopic(picked);
+
+    expect(model.contentController.text).toBe(' #柯基日常  #柯基日常 ');
+    expect(model.spanBuilder.specialSpans).toHaveLength(2);
+    expect(model.atTopicList).toHaveLength(2);
+    expect(model.getChannelIdList()).toEqual([channel.channelId]);
+  });
+
+  it('a chip lands at the cursor saved before the picker opened', async () => {
+    const { model } = await started({ noteContent: 'ab' });
+    model.contentController.setSelection(TextSelection.collapsed(1));
+    model.onChangeOffset();
+    model.contentController.setSelection(TextSelection.collapsed(-1));
+
+    model.pickFriend(user(10003, '橘猫'));
+
+    expect(model.contentController.text).toBe('a @橘猫 b');
+    model.getFriend();
+    expect(model.userInfos.map((u) => [u.userId, u.nickName])).toEqual([[10003, '橘猫']]);
+  });
+
+  it('a carried-over text gets its chips back and keeps the blank between plain words', async () => {
+    const { model } = await started({
+      noteContent: '今天 天气好 @橘猫 #柯基日常 #未知 完',
+      allPhotoCount: 1,
+      atUserList: [user(10003, '橘猫')],
+      atTopicList: [topic(60002, '柯基日常', 2)],
+    });
+
+    expect(model.contentController.text).toBe('今天 天气好 @橘猫  #柯基日常 #未知 完');
+    model.getFriend();
+    expect(model.userInfos.map((u) => u.userId)).toEqual([10003]);
+    expect(model.lifeNoteTopics.map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2]]);
+  });
+});
+
+describe('editing a published note', () => {
+  it('rebuilds its chips, keeps an unknown mention plain, and updates without a position', async () => {
+    const photos = [await photoAt('e.jpg')];
+    photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
+    const text = '@橘猫研究所 #柯基日常 @查无此人 好看';
+    const stored = (await new PublishService().publishLifeNoteToBack(null, null, [topicEntryOf(60002, 2, '#柯基日常 ')], [mentionOf(10003, '橘猫研究所')], '旧标题', text, photos, [], null)).datas!;
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ noteContent: text, noteTitle: '旧标题', photoEntityList: [], isPublishEdit: true, lifeNoteInfo: stored });
+
+    expect(model.contentController.text).toBe(' @橘猫研究所  #柯基日常 @查无此人 好看');
+    expect([model.currentLocationStr, model.hasLocation]).toEqual(['null,null', false]);
+    model.titleController.setText('新标题');
+    await act(() => model.publishFlow(context, args));
+
+    const body = (await chain.server.control.lastRequest('work/note/updateLiftNote')).body as JsonObject;
+    expect([body.noteTitle, body.lng, body.lat]).toEqual(['新标题', null, null]);
+    expect(list(body.userInfos).map((u) => u.userId)).toEqual([10003]);
+    expect(names()).toEqual(['/']);
+  });
+});

@@ -1,0 +1,574 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { EventBusFactory } from '../../../common/event_bus';
+import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent } from '../../../common/events/work_events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator/navigator_context';
+import { withName } from '../../../common/navigator/route';
+import type { ChannelInfo } from '../../../models/channel_info';
+import type { LifeNoteInfo, LifeNoteTopic } from '../../../models/life_note_models';
+import type { PhotoEntity } from '../../../models/photo_entity';
+import type { PublishLocationModels } from '../../../models/publish_location_models';
+import { TopicInfo } from '../../../models/topic_models';
+import type { UserProfile } from '../../../models/user_profile';
+import { TextSelection } from '../../widget/text_editing_controller';
+import { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
+import { CartService } from '../../../service/cart_service';
+import { SystemService } from '../../../service/system_service';
+import { gallerySaver } from '../../../platform/gallery';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { ShareUtil } from '../../../utils/share_util';
+import { UPLOAD_FAILED } from '../../../utils/upload_util';
+import { compressImage } from '../../../utils/share/image_compress';
+import { AuthorInfoService } from '../../author/service/author_info_service';
+import { sharePictureUrl } from '../../pet_circle/view_model/note_header_view_model';
+import { RecommendService } from '../../pet_circle/service/recommend_service';
+import { closeRoute } from '../../widget/close_route';
+import { TextEditingController } from '../../widget/text_editing_controller';
+import { AtTextSpan } from '../model/at_text_span';
+import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
+import { insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../util/chip_words';
+import { deleteNoteDraft, saveNoteDraftAndClose } from '../util/note_draft_files';
+import { movePhoto, removePhoto } from '../util/photo_order';
+import { publishLoadingDialog } from '../widget/publish_loading_dialog';
+import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
+
+/** What the publish page was opened with. */
+export interface PhotoPublishArgs {
+  localNoteId: string;
+  noteContent: string;
+  noteTitle: string;
+  photoEntityList: readonly PhotoEntity[];
+  allPhotoCount?: number;
+  atTopicList?: readonly TopicInfo[] | null;
+  atUserList?: readonly UserProfile[] | null;
+  currentLocation?: string | null;
+  currentLocationStr?: string | null;
+  fromTopicInfo?: TopicInfo | null;
+  isFromDraft?: number;
+  isPublishEdit?: boolean;
+  lifeNoteInfo?: LifeNoteInfo | null;
+  petId?: number | null;
+}
+
+export const WORK_AUDIT_FAILED = 'workAuditFailed';
+
+/** The reply of a publish: the stored note, a refusal for sensitive words, or nothing usable. */
+export type PublishOutcome = LifeNoteInfo | typeof WORK_AUDIT_FAILED | null;
+
+const NOTE = 1;
+const ADOPTION_NOTE = 4;
+const PUBLISH_FAILED = '发布失败，请重试';
+
+function finalFileOf(photo: PhotoEntity): string | null {
+  return photo.stickerPhotoPath ?? photo.filterFilePath ?? photo.cropFilePath ?? photo.longPhotoScaleCropPath;
+}
+
+/** The data of the note publish page and its publish, update and draft steps. */
+export class PhotoPublishViewModel extends BaseViewModel {
+  photoEntityList: PhotoEntity[] = [];
+  readonly titleController = new TextEditingController();
+  contentController = new TextEditingController();
+  readonly publishService = new PublishService();
+  readonly cartService = new CartService();
+  readonly recommendService = new RecommendService();
+  readonly spanBuilder = new TextSpanBuilder();
+  saveToAlbum = false;
+  titleText = '';
+  /** Mentions of the attempt under way, built fresh by `getFriend`. */
+  userInfos: UserProfile[] = [];
+  /** Topics of the attempt under way, built fresh by `getFriend`. */
+  lifeNoteTopics: LifeNoteTopic[] = [];
+  hasLocation = false;
+  currentLocation: string | null = null;
+  currentLocationStr: string | null = null;
+  isPublishing = false;
+  channelList: ChannelInfo[] = [];
+  /** 0 none, else the platform code of `ShareUtil.shareAction`. */
+  sharePlatform = 0;
+  coverPath = '';
+  atTopicList: TopicInfo[] = [];
+  atUserList: UserProfile[] = [];
+  readonly authorInfoService = AuthorInfoService;
+  /** Topics whose "#name" is still written in the text (flows started from a topic page). */
+  activeTopicList: TopicInfo[] = [];
+  candidateTopicList: TopicInfo[] = [];
+  /** The text cursor saved before a picker opens; −1 for none. */
+  textOffset = 0;
+  /** The draft this page saves to: the one it was opened from, then the one its first save made. */
+  draftId = '';
+  /** A note the server stored whose photo upload did not start; the next "发布" uploads it again. */
+  private storedNote: LifeNoteInfo | null = null;
+  private stopListen: (() => void) | null = null;
+
+  /** Binds the page's text controller and takes the photos and picked lists. */
+  async init(
+    photos: readonly PhotoEntity[],
+    users: readonly UserProfile[] | null,
+    topics: readonly TopicInfo[] | null,
+    controller: TextEditingController,
+  ): Promise<void> {
+    this.contentController = controller;
+    this.spanBuilder.bind(controller);
+    this.photoEntityList = [...photos];
+    this.atUserList = users ? [...users] : [];
+    this.atTopicList = topics ? [...topics] : [];
+    this.notifyListeners();
+  }
+
+  /** The page's start, once the toast is bound to the page. */
+  async start(args: PhotoPublishArgs, controller: TextEditingController): Promise<void> {
+    const allPhotoCount = args.allPhotoCount ?? 0;
+    // A draft keeps its chosen channels as topic entries without a topic; only real topics are picks.
+    const picked = args.atTopicList?.filter((topic) => topic.topicId !== 0) ?? null;
+    await this.init(args.photoEntityList, args.atUserList ?? null, picked, controller);
+    this.draftId = args.localNoteId;
+    this.titleController.setText(args.noteTitle);
+    this.titleText = args.noteTitle;
+    controller.setText(args.noteContent);
+    if (args.currentLocation != null) this.initLocation(args.currentLocation, args.currentLocationStr ?? null);
+    if (args.fromTopicInfo) this.initFromTopic(args.fromTopicInfo);
+    if (args.isPublishEdit && args.lifeNoteInfo) await this.noteContentModify(args.lifeNoteInfo);
+    if (args.isFromDraft === 1 || (!args.fromTopicInfo && allPhotoCount > 0)) this.modifyContent(args.atUserList ?? null, args.atTopicList ?? null);
+    await this.getChannelData(args.lifeNoteInfo ?? null, args.atTopicList ?? null, args.localNoteId !== '');
+    if (args.fromTopicInfo && allPhotoCount === 1) this.initListen(args.fromTopicInfo);
+  }
+
+  initLocation(name: string, lngLat: string | null): void {
+    this.currentLocation = name;
+    this.currentLocationStr = lngLat;
+    this.hasLocation = true;
+    this.notifyListeners();
+  }
+
+  initFromTopic(topic: TopicInfo): void {
+    this.atTopic(`#${topic.topic ?? ''}`, topic.topicId, topic.channelId);
+    const active = new TopicInfo();
+    active.channelId = topic.channelId;
+    active.topicId = topic.topicId;
+    active.topic = topic.topic;
+    active.userId = topic.userId;
+    this.activeTopicList.push(active);
+    this.notifyListeners();
+  }
+
+  /** The place picker's answer ("不显示" comes without coordinates). */
+  getCurrentLocation(place: PublishLocationModels): void {
+    this.initLocation(place.name ?? '', place.location);
+  }
+
+  titleTextChange(text: string): void {
+    this.titleText = text;
+    this.notifyListeners();
+  }
+
+  contentTextChange(): void {
+    this.notifyListeners();
+  }
+
+  changeIconState(): void {
+    this.saveToAlbum = !this.saveToAlbum;
+    this.notifyListeners();
+  }
+
+  /** Tapping the chosen target again clears it to 0. */
+  updateSharePlatform(platform: number): void {
+    this.sharePlatform = platform === this.sharePlatform ? 0 : platform;
+    this.notifyListeners();
+  }
+
+  updateChannelStatus(index: number): void {
+    const channel = this.channelList[index];
+    if (!channel) return;
+    channel.selected = !channel.selected;
+    this.notifyListeners();
+  }
+
+  /** Drop of a dragged thumbnail: `newIndex` is the gap it was dropped in (0…n). */
+  resetSort(oldIndex: number, newIndex: number): void {
+    movePhoto(this.photoEntityList, oldIndex, newIndex);
+    this.notifyListeners();
+  }
+
+  deleteCurrentImg(list: PhotoEntity[], index: number): void {
+    removePhoto(list, index);
+    this.notifyListeners();
+  }
+
+  /** Remembers the text cursor before a picker opens. */
+  onChangeOffset(): void {
+    this.textOffset = this.contentController.selection.start;
+  }
+
+  /** Puts the cursor back where `onChangeOffset` found it. */
+  setTextEditOffset(): void {
+    const offset = Math.min(this.textOffset, this.contentController.text.length);
+    this.contentController.setSelection(TextSelection.collapsed(offset));
+  }
+
+  /** The topic picker answered: a chip at the saved cursor, the topic and its channel recorded. */
+  pickTopic(topic: TopicInfo): void {
+    this.setTextEditOffset();
+    this.atTopic(`#${topic.topic ?? ''}`, topic.topicId, topic.channelId);
+    this.addTopicIn(topic);
+  }
+
+  /** The friend picker answered: a chip at the saved cursor, the user recorded. */
+  pickFriend(user: UserProfile): void {
+    this.setTextEditOffset();
+    this.atFriend(`@${user.nickName ?? ''}`, user.userId);
+    this.addFriendsIn(user);
+  }
+
+  /** Records a picked topic and selects its channel. */
+  addTopicIn(topic: TopicInfo): void {
+    this.atTopicList.push(topic);
+    for (const channel of this.channelList) if (channel.channelId === topic.channelId) channel.selected = true;
+    this.notifyListeners();
+  }
+
+  addFriendsIn(user: UserProfile): void {
+    this.atUserList.push(user);
+    this.notifyListeners();
+  }
+
+  atFriend(text: string, userId: number | string): void {
+    this.spanBuilder.appendToCursor(new AtTextSpan(` ${text} `, String(userId)));
+  }
+
+  atTopic(text: string, topicId: number | string, channelId: number | null): void {
+    this.spanBuilder.appendToCursor(new AtTextSpan(` ${text} `, String(topicId), channelId));
+  }
+
+  atFriendEdit(name: string, userId: number | string): void {
+    this.spanBuilder.appendToCursor(new AtTextSpan(` @${name} `, String(userId)));
+  }
+
+  /** Rebuilds the chips of a text carried over from an earlier page or a draft. */
+  modifyContent(users: readonly UserProfile[] | null, topics: readonly TopicInfo[] | null): void {
+    const pieces = wordsOf(this.contentController.text).map((word): Piece => {
+      if (word.startsWith('@')) {
+        const user = users?.find((u) => `@${u.nickName ?? ''}` === word);
+        if (user) return { chip: () => this.atFriend(word, user.userId) };
+      } else if (word.startsWith('#')) {
+        const topic = topics?.find((t) => t.topic !== null && `#${t.topic}` === word);
+        if (topic) return { chip: () => this.atTopic(word, topic.topicId, topic.channelId) };
+      }
+      return plainWord(word);
+    });
+    this.spanBuilder.clear();
+    insertPieces(this.spanBuilder, pieces);
+    this.notifyListeners();
+  }
+
+  /** Rebuilds the chips of a published note's text; a mention nobody answers for stays plain. */
+  async noteContentModify(note: LifeNoteInfo): Promise<void> {
+    const pieces: Piece[] = [];
+    for (const word of wordsOf(this.contentController.text)) pieces.push(...(await this.editedPieces(word, note)));
+    this.spanBuilder.clear();
+    insertPieces(this.spanBuilder, pieces);
+    this.currentLocation = note.publishLocation;
+    this.currentLocationStr = `${String(note.lng)},${String(note.lat)}`;
+    this.hasLocation = Boolean(note.publishLocation);
+    this.notifyListeners();
+  }
+
+  private async editedPieces(word: string, note: LifeNoteInfo): Promise<Piece[]> {
+    if (word.startsWith('@')) {
+      const name = word.slice(1);
+      const reply = await this.authorInfoService.authorInfoByName(name, note.lifeNoteId, NOTE).catch((error: unknown) => {
+        LoggerUtil.logger.debug('mention lookup failed', error);
+        return null;
+      });
+      const user = reply?.status === 'success' ? reply.datas : null;
+      return [user ? { chip: () => this.atFriendEdit(name, user.userId) } : plainWithBlank(`@${name} `)];
+    }
+    if (word.startsWith('#')) {
+      const matches = (note.lifeNoteTopics ?? []).filter((t) => t.topicId !== 0 && (t.topic ?? '').trim() === word);
+      if (matches.length === 0) return [plainWithBlank(`${word} `)];
+      return matches.map((t) => ({ chip: () => this.atTopic((t.topic ?? '').trim(), t.topicId, t.channelId) }));
+    }
+    return [plainWord(word)];
+  }
+
+  /** Keeps `activeTopicList` to the topics still written in the text. */
+  initListen(topic: TopicInfo): void {
+    this.stopListen?.();
+    const listen = () => {
+      const words = wordsOf(this.contentController.text).filter((word) => word.startsWith('#'));
+      const origin = new TopicInfo();
+      origin.topic = topic.topic;
+      origin.channelId = topic.channelId;
+      origin.topicId = topic.topicId;
+      this.candidateTopicList = [origin, ...this.atTopicList];
+      this.activeTopicList = [];
+      for (const word of words) for (const candidate of this.candidateTopicList) if (`#${candidate.topic ?? ''}` === word) this.activeTopicList.push(candidate);
+      this.notifyListeners();
+    };
+    this.stopListen = this.contentController.subscribe(listen);
+  }
+
+  /** Loads the channels and marks those the draft, the edited note or the browsed tab chose. */
+  async getChannelData(note: LifeNoteInfo | null, topics: readonly TopicInfo[] | null, fromDraft: boolean): Promise<void> {
+    const channels = await this.recommendService.getAllRecommendSortId().catch((error: unknown) => {
+      LoggerUtil.logger.debug('channels failed', error);
+      return [];
+    });
+    const browsed = GlobalStore.saveCQState ?? GlobalStore.currentChannelId;
+    for (const channel of channels) {
+      const id = channel.channelId;
+      if (fromDraft) channel.selected = (topics ?? []).some((t) => t.channelId === id);
+      else if (note) channel.selected = (note.lifeNoteTopics ?? []).some((t) => t.channelId === id);
+      else channel.selected = id === browsed;
+    }
+    this.channelList = channels;
+    this.notifyListeners();
+  }
+
+  getChannelIdList(): number[] {
+    return this.channelList.filter((c) => c.selected).map((c) => c.channelId);
+  }
+
+  /** Gathers the chips, in text order, into fresh `userInfos` and `lifeNoteTopics`. */
+  getFriend(): void {
+    const users: UserProfile[] = [];
+    const topics: LifeNoteTopic[] = [];
+    const chips = [...this.spanBuilder.specialSpans].sort((a, b) => a.range.start - b.range.start);
+    for (const { textSpan } of chips) {
+      if (!(textSpan instanceof AtTextSpan)) break;
+      const text = textSpan.text ?? '';
+      const id = Number(textSpan.id);
+      const trimmed = text.trim();
+      if (trimmed.startsWith('@')) users.push(mentionOf(id, trimmed.slice(1)));
+      else if (trimmed.startsWith('#')) topics.push(topicEntryOf(id, textSpan.channelId, text.slice(1)));
+    }
+    this.userInfos = users;
+    this.lifeNoteTopics = topics;
+    this.notifyListeners();
+  }
+
+  /** Picks each photo's final file and its decoded size; the first one is the cover. */
+  async getFinalPhotoList(): Promise<void> {
+    for (const photo of this.photoEntityList) {
+      const path = finalFileOf(photo);
+      photo.finalUploadPhotoPath = path;
+      if (path === null) continue;
+      const size = await Helper.getImgProp(path);
+      photo.finalPhotoWidth = size.width;
+      photo.finalPhotoHeight = size.height;
+    }
+    this.coverPath = this.photoEntityList[0]?.finalUploadPhotoPath ?? '';
+  }
+
+  removeLabelMoRen(): void {
+    for (const photo of this.photoEntityList) {
+      if (photo.labelList) photo.labelList = photo.labelList.filter((label) => label.labelText !== LABEL_PLACEHOLDER);
+    }
+  }
+
+  onTapPublish(): void {
+    this.isPublishing = true;
+    this.notifyListeners();
+  }
+
+  onTapPublishFalse(): void {
+    this.isPublishing = false;
+    this.notifyListeners();
+  }
+
+  /** Sends the new note; a request that fails or an unknown reply gives nothing. */
+  async publishNotes(petId: number | null): Promise<PublishOutcome> {
+    try {
+      const reply = await this.publishService.publishLifeNoteToBack(
+        this.currentLocation,
+        this.currentLocationStr,
+        this.lifeNoteTopics,
+        this.userInfos,
+        this.titleController.text,
+        this.contentController.text,
+        this.photoEntityList,
+        this.getChannelIdList(),
+        petId,
+      );
+      if (reply.status === 'published') return reply.datas;
+      if (reply.status === WORK_AUDIT_FAILED) return WORK_AUDIT_FAILED;
+    } catch (error) {
+      LoggerUtil.logger.info('publish failed', error);
+    }
+    return null;
+  }
+
+  async updatePublishNotes(note: LifeNoteInfo): Promise<LifeNoteInfo | null> {
+    try {
+      const reply = await this.publishService.updatePublishNotes(
+        this.lifeNoteTopics,
+        this.userInfos,
+        this.currentLocation,
+        this.currentLocationStr,
+        note,
+        this.titleController.text,
+        this.contentController.text,
+        this.getChannelIdList(),
+      );
+      return reply.datas;
+    } catch (error) {
+      LoggerUtil.logger.info('update failed', error);
+      return null;
+    }
+  }
+
+  /** Starts the photo upload of a stored note; the folder address, or "fail". */
+  async addUploadPhotos(note: LifeNoteInfo): Promise<string> {
+    return (await this.watchUpload(note)).result;
+  }
+
+  private async watchUpload(note: LifeNoteInfo): Promise<{ result: string; finished: Promise<boolean> }> {
+    try {
+      return await this.publishService.uploadAndWatch(note, this.photoEntityList);
+    } catch (error) {
+      LoggerUtil.logger.info('upload failed', error);
+      return { result: UPLOAD_FAILED, finished: Promise.resolve(false) };
+    }
+  }
+
+  /** The tap on "发布": publish or update under the loading dialog, then leave as the note's kind asks. */
+  async publishFlow(context: ViewContext, args: PhotoPublishArgs): Promise<void> {
+    if (this.isPublishing) return;
+    const dialog = publishLoadingDialog(context);
+    const failed = () => {
+      this.onTapPublishFalse();
+      dialog.hide();
+      void Helper.showToast(PUBLISH_FAILED);
+    };
+    this.onTapPublish();
+    dialog.show();
+    if (args.isPublishEdit && args.lifeNoteInfo) {
+      this.getFriend();
+      if (!(await this.updatePublishNotes(args.lifeNoteInfo))) return failed();
+      context.navigator.popUntil((route) => route.isFirst);
+      void this.shareNoteToPlatform(args.lifeNoteInfo, true);
+      return;
+    }
+    let note = this.storedNote;
+    if (!note) {
+      this.getFriend();
+      try {
+        await this.getFinalPhotoList();
+      } catch (error) {
+        LoggerUtil.logger.info('photo not readable', error);
+        return failed();
+      }
+      this.removeLabelMoRen();
+      const outcome = await this.publishNotes(args.petId ?? null);
+      if (outcome === WORK_AUDIT_FAILED) {
+        this.onTapPublishFalse();
+        dialog.hide();
+        void Helper.showToast('此篇笔记有敏感词汇,发布失败');
+        return;
+      }
+      if (!outcome) return failed();
+      note = outcome;
+      EventBusFactory.getInstance().fire(new AddWorkEvent({ workId: note.lifeNoteId, workType: NOTE }));
+    }
+    const upload = await this.watchUpload(note);
+    if (upload.result === UPLOAD_FAILED) {
+      this.storedNote = note;
+      return failed();
+    }
+    this.storedNote = null;
+    this.leaveAfterPublish(context, args, note, upload.finished, dialog.hide.bind(dialog));
+  }
+
+  private leaveAfterPublish(context: ViewContext, args: PhotoPublishArgs, note: LifeNoteInfo, finished: Promise<boolean>, hideDialog: () => void): void {
+    const draftId = args.localNoteId;
+    if (draftId !== '') void dropDraftWhenUploaded(draftId, finished);
+    if (this.saveToAlbum) void this.saveImg(this.photoEntityList);
+    const navigator = context.navigator;
+    if (draftId !== '') {
+      GlobalStore.publishNoteType = 1;
+      Helper.switchTabPage(4);
+      navigator.popUntil((route) => route.isFirst);
+      return;
+    }
+    if (args.petId != null) {
+      EventBusFactory.getInstance().fire(new DynamicRefEvent());
+      navigator.popUntil(withName('/petDynamic'));
+    } else if ((GlobalStore.publishNoteType ?? 1) !== ADOPTION_NOTE) {
+      navigator.popUntil((route) => route.isFirst);
+      Helper.switchTabPage(1, 1);
+    } else {
+      EventBusFactory.getInstance().fire(new AdoptPetEvent({ published: true }));
+      hideDialog();
+      closeRoute(navigator, context.route);
+    }
+    void this.shareNoteToPlatform(note, false);
+    GlobalStore.publishNoteType = 1;
+  }
+
+  /** Saves the draft and closes the page; on failure the toast shows and the page stays. */
+  async saveDraft(context: ViewContext): Promise<boolean> {
+    try {
+      await this.getFinalPhotoList();
+    } catch (error) {
+      LoggerUtil.logger.info('photo not readable', error);
+      void Helper.showToast('草稿保存失败');
+      return false;
+    }
+    const saved = await saveNoteDraftAndClose(
+      {
+        localNoteId: this.draftId,
+        noteTitle: this.titleController.text,
+        noteContent: this.contentController.text,
+        photoEntityList: this.photoEntityList,
+        atUserList: this.atUserList,
+        atTopicList: this.atTopicList,
+        channelIds: this.getChannelIdList(),
+        currentLocation: this.currentLocation,
+        currentLocationStr: this.currentLocationStr,
+      },
+      () => closeRoute(context.navigator, context.route),
+    );
+    if (saved) this.draftId = saved.draftId;
+    return saved !== null;
+  }
+
+  /** Shares the note to the chosen platform and counts the share; nothing when none is chosen. */
+  async shareNoteToPlatform(note: LifeNoteInfo, editing: boolean): Promise<void> {
+    const platform = this.sharePlatform;
+    if (platform <= 0) return;
+    try {
+      const picture = editing ? await Helper.saveTmpImage(new SystemService(), sharePictureUrl(note) ?? '', `${note.lifeNoteId}.png`) : this.coverPath;
+      // A picture the compressor cannot read is shared as it is.
+      const image = await compressImage(picture).catch(() => picture);
+      const title = `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
+      await ShareUtil.shareAction(platform, title, note.note ?? '', ShareUtil.shareNoteUrl(note.lifeNoteId), image, () => {
+        this.cartService.workShare(NOTE, note.lifeNoteId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share record failed', error));
+      });
+    } catch (error) {
+      LoggerUtil.logger.info('share failed', error);
+    }
+  }
+
+  /** Copies the final photos to the phone's gallery, in order, without waiting for the saves. */
+  async saveImg(photos: readonly PhotoEntity[]): Promise<void> {
+    const { readFileBytes } = await import('../../../platform/image');
+    const files = photos.map((photo) => photo.finalUploadPhotoPath).filter((path): path is string => path !== null);
+    const pictures = await Promise.all(files.map((path) => readFileBytes(path)));
+    for (const bytes of pictures) gallerySaver().save(bytes).catch((error: unknown) => LoggerUtil.logger.info('gallery save failed', error));
+  }
+
+  override dispose(): void {
+    this.stopListen?.();
+    this.stopListen = null;
+    super.dispose();
+  }
+}
+
+/** The draft a note came from goes only once every photo reached the object store. */
+async function dropDraftWhenUploaded(draftId: string, finished: Promise<boolean>): Promise<void> {
+  if (!(await finished)) {
+    void Helper.showToast('图片上传失败，草稿已保留');
+    return;
+  }
+  await deleteNoteDraft(draftId).catch((error: unknown) => LoggerUtil.logger.info('draft not removed', error));
+}

@@ -1,0 +1,50 @@
+import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
+import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
+import { SvgPicture } from '../../../widget/svg_picture';
+import { tapHandlers } from '../../../widget/tap_area';
+
+/** The name the place picker answers for "不显示位置". */
+export const NO_PLACE_NAME = '不显示';
+const PLACE_MAX = 10;
+
+/**
+ * The place row's text: a place chosen here, else the published note's place (cut without
+ * "..."), else the invitation to add one.
+ */
+export function placeText(hasLocation: boolean, locationName: string | null, publishLocation: string | null): string {
+  if (hasLocation) {
+    const name = locationName ?? '';
+    if (name === NO_PLACE_NAME) return '';
+    return name.length > PLACE_MAX ? `${name.slice(0, PLACE_MAX - 1)}...` : name;
+  }
+  if (publishLocation === null) return '添加位置让更多人看到';
+  return publishLocation.length > PLACE_MAX ? publishLocation.slice(0, PLACE_MAX - 1) : publishLocation;
+}
+
+export interface LocationPartProps {
+  text: string;
+  onTap: () => void;
+}
+
+/** "所在位置" and the place text; a tap opens the place picker. */
+export function LocationPart({ text, onTap }: LocationPartProps) {
+  const width = screenWidth();
+  return (
+    <div data-widget="LocationPart" style={{ height: setHeight(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ width: width / 4, display: 'flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap' }}>
+        <SvgPicture asset="images/map_position.svg" width={setWidth(16)} height={setWidth(16)} color={argb(AppColors.black)} />
+        <span style={{ ...TextStyles.sixteenBlack6Bold, marginLeft: setWidth(8) }}>所在位置</span>
+      </div>
+      <div
+        data-part="place"
+        style={{ width: width * 0.43, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', ...CustomTheme.notRippleTheme }}
+        {...tapHandlers(onTap)}
+      >
+        <span data-part="place-text" style={{ ...TextStyles.twelveBlack1, marginRight: 14, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          {text}
+        </span>
+        <SvgPicture asset="images/right_back.svg" width={24} height={24} color={argb(AppColors.black)} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Helper } from '../../../../utils/helper/helper';
+import { FocusNode } from '../../../widget/focus_node';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { NoteTitleRow } from './note_title_row';
+
+let toasts: string[];
+let changes: string[];
+
+beforeEach(() => {
+  toasts = [];
+  changes = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function renderTitle(start = '') {
+  const controller = new TextEditingController(start);
+  const view = render(<NoteTitleRow controller={controller} focusNode={new FocusNode()} onChanged={(text) => changes.push(text)} />);
+  const input = screen.getByPlaceholderText('添加标题更容易被推荐哦~');
+  const left = () => view.container.querySelector('[data-part="title-count"]')?.textContent;
+  const type = (value: string) => fireEvent.change(input, { target: { value } });
+  return { controller, input, left, type };
+}
+
+describe('NoteTitleRow', () => {
+  it('counts down to 0 at 20 characters with the toast, and refuses a 21st', () => {
+    const { controller, left, type } = renderTitle();
+    type('一二三四五六七八九十一二三四五六七八九');
+    expect(left()).toBe('1');
+    expect(toasts).toEqual([]);
+
+    type('一二三四五六七八九十一二三四五六七八九十');
+    expect(left()).toBe('0');
+    expect(toasts).toEqual(['最多20个字']);
+
+    type('一二三四五六七八九十一二三四五六七八九十多');
+    expect(controller.text).toBe('一二三四五六七八九十一二三四五六七八九十');
+    expect(left()).toBe('0');
+    expect(toasts).toEqual(['最多20个字']);
+    expect(changes).toHaveLength(2);
+  });
+
+  it('counts a title set before the first edit, as from a draft', () => {
+    const { left } = renderTitle('周末遛狗记');
+    expect(left()).toBe('15');
+    expect(toasts).toEqual([]);
+  });
+
+  it('cuts a paste past the limit to its first 20 characters', () => {
+    const { controller, left, type } = renderTitle('小');
+    type(`小${'猫'.repeat(25)}`);
+    expect(controller.text).toBe(`小${'猫'.repeat(19)}`);
+    expect(left()).toBe('0');
+    expect(changes).toEqual([controller.text]);
+  });
+
+  it('limits by characters as a person counts them, the counter by code units', () => {
+    // An emoji is one character of the 20 but two code units of the count.
+    const { controller, left, type } = renderTitle();
+    type(`${'喵'.repeat(19)}😁`);
+    expect(controller.text).toBe(`${'喵'.repeat(19)}😁`);
+    expect(left()).toBe('-1');
+    expect(toasts).toEqual([]);
+  });
+});
