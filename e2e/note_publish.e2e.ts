@@ -187,7 +187,7 @@ describe('the note publish page', () => {
     await draftRow(page, title).click();
     await publishPage(page).waitFor();
     await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
-    await failNextUpload(page);
+    await failNextUpload();
     await publishPage(page).getByText('发布', { exact: true }).click();
     await anyToastShown(page, '图片上传失败，草稿已保留', 20_000);
     await page.getByText(LOADING).waitFor({ state: 'detached' });

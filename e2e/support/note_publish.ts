@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, recordedRequests, serverUrl, until } from './browser';
+import { appUrl, recordedRequests, serverUrl, testControl, until } from './browser';
 import type { SeedPhoto } from './seed_photos';
 
 /** People's Square in Shanghai, where the stand-in map service lists its places. */
@@ -152,20 +152,9 @@ export async function anyToastShown(page: Page, text: string, timeoutMs = 15_000
   );
 }
 
-/** The object store refuses the next photo the page writes (the store's own routes know no test controls). */
-export async function failNextUpload(page: Page): Promise<void> {
-  let armed = true;
-  await page.route(
-    (url) => url.pathname.startsWith(COS_PREFIX),
-    async (route) => {
-      if (armed && route.request().method() === 'PUT') {
-        armed = false;
-        await route.fulfill({ status: 500, body: '' });
-        return;
-      }
-      await route.continue();
-    },
-  );
+/** The object store refuses the next photo the page writes. */
+export async function failNextUpload(): Promise<void> {
+  await testControl('fail-next', { path: `${COS_PREFIX}*`, status: 500 });
 }
 
 export interface ChannelRow {
