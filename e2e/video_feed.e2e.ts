@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import {
+  finish,
   doubleTap,
   feedPager,
   feedState,
@@ -15,7 +16,6 @@ import {
   swipeFeed,
   tapAt,
   videoTab,
-  type VideoSession,
 } from './support/video_feed';
 
 const browser = sharedBrowser();
@@ -24,11 +24,6 @@ beforeEach(async () => {
 });
 
 const RECOMMENDED = 20;
-
-async function finish(session: VideoSession): Promise<void> {
-  assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
-  await session.done();
-}
 
 describe('the recommended feed', () => {
   test('1: the video tab opens on "推荐" and the first video plays', async () => {

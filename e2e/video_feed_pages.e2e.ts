@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import {
+  finish,
   dragRight,
   feedPager,
   feedState,
@@ -14,7 +15,6 @@ import {
   videoAuthorId,
   videoIndex,
   videoTab,
-  type VideoSession,
 } from './support/video_feed';
 
 const browser = sharedBrowser();
@@ -24,11 +24,6 @@ beforeEach(async () => {
 
 /** The seeded account that follows nobody and is shown three recommended authors. */
 const FOLLOWS_NOBODY_PHONE = '13800138041';
-
-async function finish(session: VideoSession): Promise<void> {
-  assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
-  await session.done();
-}
 
 describe('pages over the video feed', () => {
   test('4: a landscape video opens full screen with "全屏观看", and back returns to the feed', async () => {

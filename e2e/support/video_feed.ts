@@ -163,3 +163,9 @@ export async function praiseCount(button: Locator): Promise<number> {
   assert.ok(Number.isFinite(count), `a plain number on the praise button: "${text}"`);
   return count;
 }
+
+/** Ends a session, asserting that the page raised no uncaught error. */
+export async function finish(session: VideoSession): Promise<void> {
+  assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
+  await session.done();
+}
