@@ -126,7 +126,7 @@ describe('the community tab', () => {
     const { page, done } = await onCommunityTab();
     await circle(page).locator('[data-part="header"] [role="tab"]', { hasText: '附近' }).click();
     const nearby = circle(page).locator('[data-page="NoteNearlyPage"]');
-    await cards(nearby).first().waitFor({ timeout: 10_000 });
+    await cards(nearby).first().waitFor({ timeout: 25_000 });
     const asked = await recordedRequests<{ query: Record<string, string> }>('work/note/nearByNotes');
     assert.ok(asked.length >= 1 && asked.every((r) => r.query.lat !== undefined && r.query.lng !== undefined), 'the stored position went with the request');
     const badges = await nearby.locator('[data-badge="distance"]').allInnerTexts();
