@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
   define: {
     __DEV_SERVER_ROOT__: JSON.stringify(process.env.PET_DEV_SERVER_ROOT ?? `http://127.0.0.1:${serverPort}/`),
   },
+  // Pre-bundling would cut ffmpeg.wasm's module worker away from the files it loads beside it.
+  optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/core'] },
   server: { host: '127.0.0.1', port: Number(process.env.PET_APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.PET_APP_PORT ?? 5173), strictPort: true },
   build: {

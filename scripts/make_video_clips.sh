@@ -4,10 +4,47 @@
 #   WebM (VP8 + Opus), 2.5 s with a tone: 9:16, 16:9, 1:1 and 1:2, each well under 100 KB.
 #   A two-level HLS set (fMP4 segments, VP9 + Opus) under hls/ with a hand-written master list,
 #   since ffmpeg leaves the CODECS attribute out for VP9 and players need it to pick a level.
+#   Under pick/, the clips the publish tests feed to the picker, each under 300 KB:
+#   WebM (VP8 + Opus) of 4 s (too short to pick) and 5 s at 720 x 1280; MP4 (VP9 + Opus), 5 s at
+#   5 fps: turned.mp4 stored 1280 x 720 with rotation 90 (the scale path), tall.mp4 1200 x 2134
+#   (the compress path).
+# Usage: make_video_clips.sh [demo|pick] (both sets without an argument).
 set -eu
 
 OUT="$(cd "$(dirname "$0")/.." && pwd)/server/static/video"
 DURATION=2.5
+SET="${1:-all}"
+
+pick_webm() { # name seconds
+  ffmpeg -y -hide_banner -loglevel error \
+    -f lavfi -i "testsrc2=size=720x1280:rate=24:duration=$2" \
+    -f lavfi -i "sine=frequency=523:sample_rate=48000:duration=$2" \
+    -c:v libvpx -b:v 320k -deadline good -auto-alt-ref 0 -g 48 \
+    -c:a libopus -b:a 24k -ac 1 -shortest "$OUT/pick/$1.webm"
+}
+
+pick_mp4() { # name width height rotation
+  ffmpeg -y -hide_banner -loglevel error \
+    -f lavfi -i "testsrc2=size=$2x$3:rate=5:duration=5" \
+    -f lavfi -i "sine=frequency=587:sample_rate=48000:duration=5" \
+    -c:v libvpx-vp9 -b:v 240k -deadline good -row-mt 1 -g 10 \
+    -c:a libopus -b:a 24k -ac 1 -shortest "$OUT/pick/$1.raw.mp4"
+  # ffmpeg 5 writes the rotation matrix only when remuxing a stream copy.
+  ffmpeg -y -hide_banner -loglevel error -i "$OUT/pick/$1.raw.mp4" -c copy \
+    -metadata:s:v:0 "rotate=$4" -movflags +faststart "$OUT/pick/$1.mp4"
+  rm "$OUT/pick/$1.raw.mp4"
+}
+
+if [ "$SET" = pick ] || [ "$SET" = all ]; then
+  mkdir -p "$OUT/pick"
+  pick_webm clip_4s 4
+  pick_webm clip_5s 5
+  pick_mp4 turned 1280 720 90
+  pick_mp4 tall 1200 2134 0
+  ls -l "$OUT/pick"
+fi
+[ "$SET" = pick ] && exit 0
+
 mkdir -p "$OUT/hls"
 
 clip() { # name width height

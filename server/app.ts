@@ -60,6 +60,7 @@ import { sysMySettingRoutes } from './routes/sys_my_setting';
 import { sysCheckInRoutes } from './routes/sys_check_in';
 import { registerCheckInTestControls } from './check_ins';
 import { registerMotionTestControls } from './motion_week';
+import { registerTranscodeTestControls, VideoTranscodes } from './video_transcodes';
 
 export interface ServerOptions {
   /** SQLite file path, or ':memory:'. */
@@ -105,6 +106,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const walks = new WalkAnswers();
   const historyDays = new HistoryDays();
   const makerQr = new MakerQrSettings();
+  const transcodes = new VideoTranscodes(ctx.sendToUser);
   collars.start();
 
   app.decorateRequest('caller', null);
@@ -112,6 +114,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('preClose', async () => controls?.finishWaits());
   app.addHook('onClose', async () => {
     collars.close();
+    transcodes.cancel();
     db.close();
   });
 
@@ -159,7 +162,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       api.setNotFoundHandler(async (_request, reply) => replyNotFound(reply));
       await api.register(async (sys) => sysRoutes(sys, ctx, limits), { prefix: '/sys' });
       await api.register(async (social) => sysSocialRoutes(social, ctx), { prefix: '/sys' });
-      await api.register(async (video) => workVideoRoutes(video, ctx), { prefix: '/work/video' });
+      await api.register(async (video) => workVideoRoutes(video, ctx, transcodes), { prefix: '/work/video' });
       await api.register(async (work) => workWorkRoutes(work, ctx), { prefix: '/work/work' });
       await api.register(async (note) => workNoteRoutes(note, ctx), { prefix: '/work/note' });
       await api.register(async (notes) => workNoteListRoutes(notes, ctx), { prefix: '/work/note' });
@@ -209,6 +212,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         walks.reset();
         historyDays.reset();
         makerQr.reset();
+        transcodes.reset();
       },
       expireTokens: (userId) => expireTokens(db, userId),
     });
@@ -220,6 +224,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerMakerTestControls(app, makerQr);
     registerCheckInTestControls(app, db);
     registerMotionTestControls(app, db);
+    registerTranscodeTestControls(app, transcodes);
   }
   return app;
 }

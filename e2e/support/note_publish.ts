@@ -60,9 +60,9 @@ export async function typeText(page: Page, text: string): Promise<void> {
   await page.keyboard.type(text);
 }
 
-/** "@好友": the first friend of the picker; answers the friend's nickname. */
-export async function pickFirstFriend(page: Page): Promise<string> {
-  await publishPage(page).getByText('@好友', { exact: true }).click();
+/** "@好友" (on the note publish page unless `on` names another): the first friend of the picker; answers the friend's nickname. */
+export async function pickFirstFriend(page: Page, on: Locator = publishPage(page)): Promise<string> {
+  await on.getByText('@好友', { exact: true }).click();
   const row = page.locator('[data-list="friends"] [aria-label]').first();
   await row.waitFor();
   const name = (await row.getAttribute('aria-label')) ?? '';
@@ -71,9 +71,9 @@ export async function pickFirstFriend(page: Page): Promise<string> {
   return name;
 }
 
-/** "#话题": the first topic of the picker; answers its id and shown text. */
-export async function pickFirstTopic(page: Page): Promise<{ id: string; text: string }> {
-  await publishPage(page).getByText('#话题', { exact: true }).click();
+/** "#话题" (on the note publish page unless `on` names another): the first topic of the picker; answers its id and shown text. */
+export async function pickFirstTopic(page: Page, on: Locator = publishPage(page)): Promise<{ id: string; text: string }> {
+  await on.getByText('#话题', { exact: true }).click();
   const picker = page.locator('[data-page="TopicIndexPage"]');
   const row = picker.locator('[data-part="topic-row"]').first();
   await row.waitFor();
@@ -83,10 +83,10 @@ export async function pickFirstTopic(page: Page): Promise<{ id: string; text: st
   return topic;
 }
 
-/** Opens the emoji grid from the toolbar over the focused note text and taps one emoji. */
-export async function tapEmoji(page: Page, emoji: string): Promise<void> {
-  await textField(page).click();
-  await textField(page).press('End');
+/** Opens the emoji grid from the toolbar over the focused text (the note text unless `field` names another) and taps one emoji. */
+export async function tapEmoji(page: Page, emoji: string, field: Locator = textField(page)): Promise<void> {
+  await field.click();
+  await field.press('End');
   const toolbar = page.locator('[data-widget="PublishEmojiToolbar"]');
   await toolbar.locator('[data-part="emoji-toggle"]').getByText('表情', { exact: true }).click();
   const grid = toolbar.locator('[data-part="emoji-grid"]');

@@ -15,7 +15,7 @@ export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const CLOCK_SKEW_SEC = 60;
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 // Stored objects are served back from this origin, so nothing a browser would run is taken.
-const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'video/mp4', 'video/webm', 'application/octet-stream']);
+const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'video/mp4', 'video/webm', 'video/quicktime', 'application/octet-stream']);
 
 interface CredentialRow {
   tmp_secret_key: string;

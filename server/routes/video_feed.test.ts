@@ -49,11 +49,11 @@ describe('the recommended feed', () => {
 });
 
 describe('the following feed', () => {
-  it('gives the demo user the videos of the people followed, newest first', async () => {
+  it('gives the demo user the videos of the people followed and their own, newest first', async () => {
     const reply = await page(demo, 'work/video/getVideoByFollow?pageNo=1&pageSize=50');
     expect(reply.status).toBe('success');
     expect(reply.count).toBe(reply.datas.length);
-    expect(new Set(reply.datas.map((v) => v.userId))).toEqual(new Set([10002, 10012, 10013]));
+    expect(new Set(reply.datas.map((v) => v.userId))).toEqual(new Set([10001, 10002, 10012, 10013]));
     const dates = reply.datas.map((v) => jsonNumberValue(v.publishDate) ?? 0);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     expect(ids(reply.datas)).toEqual(expect.arrayContaining([40002, 40004, 40005, 40101]));

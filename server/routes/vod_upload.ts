@@ -11,11 +11,14 @@ import { acceptRawBodies, MAX_OBJECT_BYTES, refuse, storeObject } from './object
 // gets its file id; the cover follows under that id. Both are then served from the object store.
 
 const MAX_VIDEO_BYTES = 5 * MAX_OBJECT_BYTES;
-// The stored video keeps an extension players can tell its container by.
-const VIDEO_KEYS = ['video.mp4', 'video.webm'];
+// The stored video keeps the extension of its container, so players (and the transcoding of
+// QuickTime files) can tell it by its address; an untyped upload counts as MP4.
+const EXTENSIONS: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' };
+const VIDEO_KEYS = Object.values(EXTENSIONS).map((extension) => `video.${extension}`);
 
 function videoKey(request: FastifyRequest): string {
-  return /^video\/webm\b/i.test(request.headers['content-type'] ?? '') ? 'video.webm' : 'video.mp4';
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return `video.${EXTENSIONS[type] ?? 'mp4'}`;
 }
 
 function signer(ctx: RouteContext, request: FastifyRequest): number | null {
@@ -44,7 +47,7 @@ export async function vodUploadRoutes(app: FastifyInstance, ctx: RouteContext, c
     const { fileId } = request.params;
     const owner = /^\d{15}$/.test(fileId)
       ? (ctx.db
-          .prepare('SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key IN (?, ?)')
+          .prepare(`SELECT user_id FROM cos_objects WHERE bucket = ? AND object_key IN (${VIDEO_KEYS.map(() => '?').join(', ')})`)
           .pluck()
           .get(VOD_BUCKET, ...VIDEO_KEYS.map((key) => `${fileId}/${key}`)) as number | undefined)
       : undefined;

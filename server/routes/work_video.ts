@@ -17,6 +17,7 @@ import {
   type VideoRow,
   type Viewer,
 } from '../records/works';
+import { needsTranscoding, type VideoTranscodes } from '../video_transcodes';
 
 const open = { config: { access: 'open' as const } };
 
@@ -113,6 +114,11 @@ function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
   return sendJson(reply, fail(code, msg));
 }
 
+/** Publishing and editing a video report success with their own word. */
+function published(reply: FastifyReply, video: JsonObject, msg: string): FastifyReply {
+  return sendJson(reply, { ...success(video, msg), status: 'published' });
+}
+
 /**
  * The caller and the body of a write made for them; a body that is no object, or that names another
  * user than the caller, is refused (with `denied` for the latter) and gives null.
@@ -133,7 +139,7 @@ export function callerBody(request: FastifyRequest, reply: FastifyReply, denied:
 }
 
 /** The "work/video/" calls: feeds, one video, publishing and editing, comments. */
-export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, transcodes: VideoTranscodes): Promise<void> {
   const { db } = ctx;
 
   // The recommended pool, hottest first; like the followed videos, without the caller's blocked authors.
@@ -142,9 +148,11 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendJson(reply, success(videoPage(ctx, request, rows)));
   });
 
+  // The people followed and the caller's own videos, so a new video shows there at once.
   app.get('/getVideoByFollow', async (request, reply) => {
     const me = signedCaller(request).userId;
-    const rows = videoRows(ctx, `${NOT_BLOCKED} AND user_id IN (SELECT follow_user_id FROM follows WHERE user_id = ?)`, [me, me], 'publish_date DESC');
+    const where = `${NOT_BLOCKED} AND (user_id = ? OR user_id IN (SELECT follow_user_id FROM follows WHERE user_id = ?))`;
+    const rows = videoRows(ctx, where, [me, me, me], 'publish_date DESC');
     return sendJson(reply, success(videoPage(ctx, request, rows)));
   });
 
@@ -273,7 +281,9 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
       linkTopics(ctx, id, topicNames(body), me, at);
       return id;
     })();
-    return sendJson(reply, success(videoJson(viewerOf(ctx, request), videoById(db, videoId) as VideoRow), '发布成功'));
+    const video = videoJson(viewerOf(ctx, request), videoById(db, videoId) as VideoRow);
+    if (needsTranscoding(videoUrl) && text(body, 'videoFileId')) transcodes.start(me, video);
+    return published(reply, video, '发布成功');
   });
 
   app.post('/updateVideo', async (request, reply) => {
@@ -302,7 +312,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext): 
       });
       linkTopics(ctx, video.video_id, topicNames(body), me, at);
     })();
-    return sendJson(reply, success(videoJson(viewerOf(ctx, request), videoById(db, video.video_id) as VideoRow), '修改成功'));
+    return published(reply, videoJson(viewerOf(ctx, request), videoById(db, video.video_id) as VideoRow), '修改成功');
   });
 
   app.post('/comment', async (request, reply) => {

@@ -31,7 +31,7 @@ afterEach(() => {
 
 describe('video lists', () => {
   it.each<[string, () => Promise<PageShortVideo | null>, string, string, number[]]>([
-    ['followed', () => service.listVideoByFollow(1, 10), 'work/video/getVideoByFollow', 'pageNo=1&pageSize=10', [40002, 40004, 40005, 40101]],
+    ['followed (and own)', () => service.listVideoByFollow(1, 10), 'work/video/getVideoByFollow', 'pageNo=1&pageSize=10', [40002, 40001, 40004, 40005, 40006, 40101]],
     ['recommended, page 2', () => service.listRecommendVideo(2, 5), 'work/video/recommendVideos', 'pageNo=2&pageSize=5', [40004, 40007, 40008, 40104, 40103]],
     ['by user', () => service.getVideoListByUserId(10002, 1, 10), 'work/video/videoByUser', 'userId=10002&pageNo=1&pageSize=10', [40002]],
     ['by video', () => service.getVideoListByVideoId(40006, 10001, 1, 10), 'work/video/getMyVideo', 'videoId=40006&userId=10001&pageNo=1&pageSize=10', [40006, 40001]],
@@ -146,7 +146,7 @@ function newVideo(): ShortVideo {
 describe('publishing and editing', () => {
   it('publishes a video as its JSON and reads the published video back', async () => {
     const reply = await service.publishVideo(newVideo());
-    expect(reply?.status).toBe('success');
+    expect(reply?.status).toBe('published');
     expect(reply?.datas?.videoTopics?.map((t) => t.topic)).toEqual(['#铲屎官的日常']);
     const seen = await lastSeen('work/video/publishVideo');
     expect(seen.method).toBe('POST');
@@ -163,7 +163,7 @@ describe('publishing and editing', () => {
     const video = (await service.getVideoInfoById(40006)).datas!;
     video.videoName = '可乐学会了握手和转圈';
     const reply = await service.updateVideo(video);
-    expect(reply.status).toBe('success');
+    expect(reply.status).toBe('published');
     expect((await service.getVideoInfoById(40006)).datas?.videoName).toBe('可乐学会了握手和转圈');
   });
 

@@ -58,6 +58,8 @@ export interface StandInControl {
   makerQrExpire(seconds: number): Promise<void>;
   /** Checks the user in for today, or takes today's check-in back with its coins; answers the check-in state. */
   checkedInToday(userId: number, checkedIn: boolean): Promise<JsonObject>;
+  /** How long the transcoding of a published ".mov" takes before its "ShortVideo" push; null: never (back to 2 s on reset). */
+  videoTranscode(delayMs: number | null): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -181,6 +183,7 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     historyDay: async (deviceId, date, points) => void (await call(controlUrl('collar/historyDay'), 'POST', { deviceId, date, points })),
     makerQrExpire: async (seconds) => void (await call(controlUrl('maker/qrcode'), 'POST', { expireSeconds: seconds })),
     checkedInToday: (userId, checkedIn) => call(controlUrl('check-in'), 'POST', { userId, checkedIn }),
+    videoTranscode: async (delayMs) => void (await call(controlUrl('video/transcode'), 'POST', { delayMs })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -31,6 +31,9 @@ const VideoItemCase = lazyPage(() => import('./video_item_case'));
 const PetPlayerViewCase = lazyPage(() => import('./pet_player_view_case'));
 const PhotoEditCase = lazyPage(() => import('./photo_edit_case'));
 const NoteDraftsCase = lazyPage(() => import('./note_drafts_case'));
+const VideoDraftsCase = lazyPage(() => import('./video_drafts_case'));
+const FFmpegCase = lazyPage(() => import('./ffmpeg_case'));
+const VideoCoverCase = lazyPage(() => import('./video_cover_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -99,6 +102,12 @@ export function GalleryIndex() {
       return <PhotoEditCase />;
     case 'note_drafts':
       return <NoteDraftsCase />;
+    case 'video_drafts':
+      return <VideoDraftsCase />;
+    case 'ffmpeg':
+      return <FFmpegCase clip={params.get('clip') ?? 'turned.mp4'} action={params.get('action') === 'compress' ? 'compress' : 'scale'} />;
+    case 'video_cover':
+      return <VideoCoverCase clip={params.get('clip') ?? 'clip_5s.webm'} seconds={Number(params.get('seconds') ?? 5)} coverTime={Number(params.get('cover') ?? 0)} />;
     case 'pet_player_view':
       return <PetPlayerViewCase videoId={Number(params.get('video') ?? 40002)} muted={params.get('muted') === '1'} />;
     default:

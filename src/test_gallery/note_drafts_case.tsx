@@ -1,31 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
-import { EventBusFactory } from '../common/event_bus';
-import { DraftsEvent } from '../common/events';
 import { useViewContext } from '../common/navigator';
-import type { PublishPhotoModel } from '../models/publish_photo_model';
 import { PhotoTest3 } from '../ui/camera_album_publish/page/photo_test3';
 import { listNoteDrafts, noteDraftPageProps } from '../ui/camera_album_publish/util/note_draft_files';
 import { FileImage } from '../ui/camera_album_publish/widget/file_image';
-import { signInDemoUser } from './upload_case';
+import { useDraftList } from './use_draft_list';
 
 /** The demo user's note drafts listed as the drafts box lists them; a tap reopens one on the publish page. */
 export default function NoteDraftsCase() {
   const context = useViewContext();
-  const [drafts, setDrafts] = useState<PublishPhotoModel[] | null>(null);
-  const [failure, setFailure] = useState('');
-
-  const read = useCallback(() => {
-    setDrafts(null);
-    void listNoteDrafts()
-      .then(setDrafts)
-      .catch((error: unknown) => setFailure(String(error)));
-  }, []);
-
-  useEffect(() => {
-    void signInDemoUser().then(read, (error: unknown) => setFailure(String(error)));
-    const subscription = EventBusFactory.getInstance().on(DraftsEvent).listen(read);
-    return () => subscription.cancel();
-  }, [read]);
+  const { drafts, failure } = useDraftList(listNoteDrafts);
 
   return (
     <div style={{ padding: 16 }}>

@@ -37,3 +37,27 @@ describe('the file store over the filesystem plugin (IndexedDB in the browser)',
     expect(await store.rootPath('temporary')).not.toMatch(/\/$/);
   });
 });
+
+describe('keeping the files under storage pressure', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['granted', () => Promise.resolve(true)],
+    ['refused', () => Promise.reject(new Error('refused'))],
+  ])('asks once, at the first write, and writes when %s', async (_, answer) => {
+    const persist = vi.fn(answer);
+    vi.stubGlobal('navigator', { storage: { persist } });
+    const fresh = new CapacitorFileStore();
+    await fresh.exists('documents', 'p/a.txt');
+    expect(persist).not.toHaveBeenCalled();
+    await fresh.writeText('documents', 'p/a.txt', '草稿');
+    await fresh.writeBytes('documents', 'p/b.bin', new Uint8Array([1]));
+    expect([persist.mock.calls.length, await fresh.readText('documents', 'p/a.txt')]).toEqual([1, '草稿']);
+  });
+
+  it('writes in a browser without the call', async () => {
+    vi.stubGlobal('navigator', {});
+    await new CapacitorFileStore().writeText('documents', 'p/c.txt', 'c');
+    expect(await store.readText('documents', 'p/c.txt')).toBe('c');
+  });
+});

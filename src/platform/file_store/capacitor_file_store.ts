@@ -18,6 +18,8 @@ function base64Of(bytes: Uint8Array): string {
 
 /** The file store over the Capacitor filesystem plugin. */
 export class CapacitorFileStore implements FileStore {
+  private persistenceAsked = false;
+
   async rootPath(root: FileRoot): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: DIRECTORIES[root], path: '' });
     return uri.replace(/\/+$/, '');
@@ -34,6 +36,7 @@ export class CapacitorFileStore implements FileStore {
 
   async makeDir(root: FileRoot, path: string): Promise<void> {
     if (await this.exists(root, path)) return;
+    this.askPersistence();
     await Filesystem.mkdir({ directory: DIRECTORIES[root], path, recursive: true });
   }
 
@@ -43,6 +46,7 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async writeText(root: FileRoot, path: string, text: string): Promise<void> {
+    this.askPersistence();
     await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: text, encoding: Encoding.UTF8, recursive: true });
   }
 
@@ -59,11 +63,25 @@ export class CapacitorFileStore implements FileStore {
   }
 
   async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
+    this.askPersistence();
     await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true });
   }
 
   async rename(root: FileRoot, from: string, to: string): Promise<void> {
     await Filesystem.rename({ directory: DIRECTORIES[root], from, to });
+  }
+
+  /**
+   * Before the first write, asks the browser not to evict the app's files under storage pressure
+   * (drafts point at them). Not awaited: a browser that prompts must not hold the write; a refusal
+   * or a browser without the call changes nothing.
+   */
+  private askPersistence(): void {
+    if (this.persistenceAsked) return;
+    this.persistenceAsked = true;
+    const storage = (globalThis as { navigator?: { storage?: Partial<StorageManager> } }).navigator?.storage;
+    if (typeof storage?.persist !== 'function') return;
+    storage.persist().catch(() => false);
   }
 
   async remove(root: FileRoot, path: string): Promise<void> {

@@ -9,6 +9,8 @@ const TYPES: Record<string, string> = {
   heic: 'image/heic',
   mp4: 'video/mp4',
   webm: 'video/webm',
+  mov: 'video/quicktime',
+  m4v: 'video/mp4',
 };
 
 /** The media type of a file: by its name's extension, else what the file says of itself. */

@@ -40,6 +40,11 @@ const FOLLOWED_FEED = '关注';
 
 const atLeastOne = (value: number | null): value is number => value !== null && value >= 1;
 
+/** The share title of a video the signed-in user just published. */
+export function videoShareTitle(): string {
+  return `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的视频`;
+}
+
 /** The share after publishing, to the platform chosen while publishing; without one only the toast. */
 export function shareVideo(result: PublishedEventData): void {
   const { videoId, platformId } = result;
@@ -49,7 +54,7 @@ export function shareVideo(result: PublishedEventData): void {
   }
   Helper.showDarkLavenderToast('发布完成，正在准备分享');
   setTimeout(() => {
-    const title = `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的视频`;
+    const title = videoShareTitle();
     // The share itself brings the cover down to the platform's picture limit.
     const shared = () => EventBusFactory.getInstance().fire(new VideoShareEvent({ videoId, platform: platformId }));
     Promise.resolve()

@@ -1,17 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { AppLifecycleStateEvent } from '../../../common/events';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { PhotoEntity } from '../../../models/photo_entity';
 import { fileStore, filePathText, type FileRoot } from '../../../platform/file_store';
 import { cropToFile, imageSizeOfFile } from '../../../platform/image';
-import { permissionsBridge, type PermissionStatus } from '../../../platform/permissions';
 import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { freeFilePath } from '../../camera_album_publish/util/free_file_name';
+import { freeFilePath } from '../../../utils/free_file_name';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../model/custom_asset_entity';
 import { bandCropRect } from '../util/band_crop';
+import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../util/library_access';
 
 /** Photos of a note or question in all, those it already has included. */
 export const MAX_PHOTOS = 9;
@@ -25,8 +24,6 @@ const TEMP_ROOT: FileRoot = 'temporary';
 
 /** Answers the position of the album chosen in the chooser, or nothing when it closed without one. */
 export type AlbumChooser = (albums: readonly LibraryAlbum[], albumName: string, thumbnails: readonly (Uint8Array | null)[]) => Promise<number | undefined>;
-
-const granted = (status: PermissionStatus | string) => status === 'granted' || status === 'authorized' || status === 'limited';
 
 /** The album picker: permission, albums, the grid's cells, the choice and its numbers, and the files for the edit page. */
 export class AlbumIndexViewModel extends BaseViewModel {
@@ -43,31 +40,24 @@ export class AlbumIndexViewModel extends BaseViewModel {
   cropPathList: string[] = [];
   canOpenSort = true;
   isLoading = false;
-  /** The browser's sheet that lets the user add photos to the limited selection is open. */
-  limitedPickerOpen = false;
-  private closeLimitedPicker: (() => void) | null = null;
+  private readonly limitedPicker: LimitedPickerGate;
   private readonly pendingThumbnails = new Map<string, Promise<Uint8Array | null>>();
 
   constructor(private readonly library: () => Promise<PhotoLibrary> = photoLibrary) {
     super();
+    this.limitedPicker = new LimitedPickerGate(library, () => this.notifyListeners());
+  }
+
+  /** The browser's sheet that lets the user add photos to the limited selection is open. */
+  get limitedPickerOpen(): boolean {
+    return this.limitedPicker.isOpen;
   }
 
   async initAlbum(allPhotoCount: number): Promise<void> {
     this.isLoading = true;
     if (allPhotoCount !== 0) this.selectCount = allPhotoCount;
-    const library = await this.library();
-    let permitted: boolean;
-    let limited = false;
-    if (await Helper.isMoreAndroid13()) {
-      const status = await permissionsBridge().request('videos');
-      permitted = granted(status);
-      limited = status === 'limited';
-    } else {
-      const state = await library.requestPermission();
-      permitted = granted(state);
-      limited = state === 'limited';
-    }
-    if (limited) await this.presentLimitedPicker(library);
+    const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
+    if (limited) await this.limitedPicker.present();
     new VideoPlayAction().leaveVideoPageNotice();
     this.isNoPermission = !permitted;
     this.notifyListeners();
@@ -77,33 +67,14 @@ export class AlbumIndexViewModel extends BaseViewModel {
     this.appLifecycleStateListen();
   }
 
-  // The system's own picker, or in the browser a sheet whose button opens the file chooser from its tap.
-  private presentLimitedPicker(library: PhotoLibrary): Promise<void> {
-    if (library.limitedPicker === 'system') return library.presentLimitedPicker();
-    return new Promise((resolve) => {
-      this.limitedPickerOpen = true;
-      this.closeLimitedPicker = () => {
-        this.limitedPickerOpen = false;
-        this.closeLimitedPicker = null;
-        resolve();
-      };
-      this.notifyListeners();
-    });
-  }
-
   /** The limited-selection sheet's button: adds the files the chooser answers (call the chooser from the tap). */
-  async addLimitedFiles(chosen: Promise<File[]>): Promise<void> {
-    const files = await chosen;
-    try {
-      if (files.length > 0) await (await this.library()).addFiles(files);
-    } finally {
-      this.closeLimitedPicker?.();
-    }
+  addLimitedFiles(chosen: Promise<File[]>): Promise<void> {
+    return this.limitedPicker.addFiles(chosen);
   }
 
   /** Keeps the selection as it is. */
   keepLimitedSelection(): void {
-    this.closeLimitedPicker?.();
+    this.limitedPicker.keep();
   }
 
   async getAlbumList(): Promise<void> {
@@ -128,9 +99,10 @@ export class AlbumIndexViewModel extends BaseViewModel {
 
   // Back from the system settings, Android may have been given the permission the page lacked.
   private async onLifecycle(state: string): Promise<void> {
-    if (state !== 'resumed' || Capacitor.getPlatform() !== 'android' || this.photoList.length > 0 || !this.isNoPermission) return;
-    const status = await permissionsBridge().status((await Helper.isMoreAndroid13()) ? 'photos' : 'storage');
-    this.isNoPermission = !granted(status);
+    if (state !== 'resumed' || this.photoList.length > 0 || !this.isNoPermission) return;
+    const readable = await libraryReadableOnResume('photos');
+    if (readable === null) return;
+    this.isNoPermission = !readable;
     this.notifyListeners();
     if (this.isNoPermission) return;
     this.isLoading = true;

@@ -2,13 +2,18 @@ import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/s
 import { chooseMediaFiles } from '../../../platform/photo_library';
 import { GradientFixNumberBtn } from '../../widget/gradient_btn';
 import { tapHandlers } from '../../widget/tap_area';
-import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
+
+/** What the sheet's two actions reach. */
+export interface LimitedPickerModel {
+  addLimitedFiles(chosen: Promise<File[]>): Promise<void>;
+  keepLimitedSelection(): void;
+}
 
 /**
- * The app may see only the photos the user chose: a sheet to choose more. Its button opens the
+ * The app may see only the photos or videos the user chose: a sheet to choose more. Its button opens the
  * file chooser straight from the tap, since a browser opens one only from the user's own tap.
  */
-export function LimitedPickerSheet({ model }: { model: AlbumIndexViewModel }) {
+export function LimitedPickerSheet({ model, media = '照片' }: { model: LimitedPickerModel; media?: '照片' | '视频' }) {
   return (
     <div data-widget="LimitedPickerSheet" style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0,0,0,0.5)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <div
@@ -25,14 +30,14 @@ export function LimitedPickerSheet({ model }: { model: AlbumIndexViewModel }) {
           gap: setHeight(16),
         }}
       >
-        <span style={{ fontSize: setFontSize(16), color: '#FFFFFF', fontWeight: 600 }}>仅允许访问部分照片</span>
-        <span style={{ fontSize: setFontSize(13), color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>选择更多照片后，即可在相册中选用它们</span>
+        <span style={{ fontSize: setFontSize(16), color: '#FFFFFF', fontWeight: 600 }}>{`仅允许访问部分${media}`}</span>
+        <span style={{ fontSize: setFontSize(13), color: 'rgba(255,255,255,0.6)', textAlign: 'center' }}>{`选择更多${media}后，即可在相册中选用它们`}</span>
         <GradientFixNumberBtn
           width={setWidth(200)}
           height={setHeight(40)}
           radius={20}
           onTap={() => void model.addLimitedFiles(chooseMediaFiles())}
-          child={<span style={{ fontSize: setFontSize(15), color: '#FFFFFF', fontWeight: 600 }}>选择更多照片</span>}
+          child={<span style={{ fontSize: setFontSize(15), color: '#FFFFFF', fontWeight: 600 }}>{`选择更多${media}`}</span>}
         />
         <span data-part="keep-selection" style={{ fontSize: setFontSize(14), color: 'rgba(255,255,255,0.6)', cursor: 'pointer' }} {...tapHandlers(() => model.keepLimitedSelection())}>
           保持当前所选

@@ -8,7 +8,7 @@ import { decodeImageFile, resizeNearest, writeImageFile } from '../../../platfor
 import { encodeJson, JsonDouble, type JsonValue } from '../../../utils/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
-import { freeFilePath } from '../util/free_file_name';
+import { freeFilePath } from '../../../utils/free_file_name';
 
 const MAX_UPLOAD_WIDTH = 1080;
 const MAX_UNCOMPRESSED_BYTES = 500000;
@@ -60,18 +60,22 @@ export function labelDescOf(photo: PhotoEntity): string {
   return `[${(photo.labelList ?? []).map((label) => encodeJson(label.toJson())).join(', ')}]`;
 }
 
-/**
- * The place of a note: longitude and latitude from "lng,lat", or nothing when the text is absent,
- * names a "null" part or is no pair of numbers.
- */
-function placeOf(note: LifeNoteInfo, currentLocation: string | null, currentLocationStr: string | null): void {
-  if (currentLocationStr === null) return;
-  const parts = currentLocationStr.split(',');
-  if (parts.length !== 2 || parts.some((part) => part.trim() === 'null')) return;
+/** Longitude and latitude from "lng,lat"; null when the text is absent, names a "null" part or is no pair of numbers. */
+export function lngLatOf(text: string | null): { lng: JsonDouble; lat: JsonDouble } | null {
+  if (text === null) return null;
+  const parts = text.split(',');
+  if (parts.length !== 2 || parts.some((part) => part.trim() === 'null')) return null;
   const [lng, lat] = parts.map((part) => Number.parseFloat(part));
-  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return;
-  note.lng = new JsonDouble(lng as number);
-  note.lat = new JsonDouble(lat as number);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  return { lng: new JsonDouble(lng as number), lat: new JsonDouble(lat as number) };
+}
+
+/** The place of a note, or nothing when its coordinates are no pair of numbers. */
+function placeOf(note: LifeNoteInfo, currentLocation: string | null, currentLocationStr: string | null): void {
+  const place = lngLatOf(currentLocationStr);
+  if (place === null) return;
+  note.lng = place.lng;
+  note.lat = place.lat;
   note.publishLocation = currentLocation;
 }
 

@@ -1,4 +1,5 @@
 import type { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
+import { AtTextSpan } from '../model/at_text_span';
 
 /** A rebuilt word: a chip to insert, or plain text. */
 export type Piece = { chip: () => void } | { plain: string; endsWithBlank: boolean };
@@ -26,4 +27,12 @@ export const plainWithBlank = (text: string): Piece => ({ plain: text, endsWithB
 export function wordsOf(text: string): string[] {
   const trimmed = text.trim();
   return trimmed === '' ? [] : trimmed.split(' ');
+}
+
+/** The mention and topic chips of the text, in text order. */
+export function chipsInTextOrder(builder: TextSpanBuilder): AtTextSpan[] {
+  return [...builder.specialSpans]
+    .sort((a, b) => a.range.start - b.range.start)
+    .map(({ textSpan }) => textSpan)
+    .filter((span): span is AtTextSpan => span instanceof AtTextSpan);
 }

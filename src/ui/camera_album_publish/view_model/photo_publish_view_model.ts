@@ -27,7 +27,7 @@ import { closeRoute } from '../../widget/close_route';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { AtTextSpan } from '../model/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
-import { insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../util/chip_words';
+import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../util/chip_words';
 import { deleteNoteDraft, saveNoteDraftAndClose } from '../util/note_draft_files';
 import { movePhoto, removePhoto } from '../util/photo_order';
 import { publishLoadingDialog } from '../widget/publish_loading_dialog';
@@ -333,9 +333,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
   getFriend(): void {
     const users: UserProfile[] = [];
     const topics: LifeNoteTopic[] = [];
-    const chips = [...this.spanBuilder.specialSpans].sort((a, b) => a.range.start - b.range.start);
-    for (const { textSpan } of chips) {
-      if (!(textSpan instanceof AtTextSpan)) break;
+    for (const textSpan of chipsInTextOrder(this.spanBuilder)) {
       const text = textSpan.text ?? '';
       const id = Number(textSpan.id);
       const trimmed = text.trim();

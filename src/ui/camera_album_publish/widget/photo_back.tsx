@@ -1,17 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { GlobalStore } from '../../../common/global_store';
 import { useNavigator, useRoute, type ViewContext } from '../../../common/navigator';
 import type { AppRoute } from '../../../common/navigator/route';
 import { setHeight } from '../../../common/screen';
-import { TextStyles, type TextStyle } from '../../../common/style';
+import { TextStyles } from '../../../common/style';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { TopicInfo } from '../../../models/topic_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { closeRoute } from '../../widget/close_route';
 import { CustomDialog } from '../../widget/custom_dialog';
-import { tapHandlers } from '../../widget/tap_area';
+import { SheetRow } from '../../widget/sheet_row';
 import { PhotoTest2 } from '../page/photo_test2';
 import { PhotoPublishViewModel } from '../view_model/photo_publish_view_model';
 
@@ -47,24 +47,6 @@ export interface PhotoBackProps {
 interface SheetProps extends PhotoBackProps {
   /** The publish page the sheet stands over. */
   pageRoute: AppRoute | null;
-}
-
-function Row({ height, text, style, line, onTap, name }: { height: number; text: string; style: TextStyle; line?: boolean; onTap: () => void; name: string }) {
-  const box: CSSProperties = {
-    height,
-    overflow: 'hidden',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    borderBottom: line ? '1px solid rgba(0, 0, 0, 0.102)' : undefined,
-    cursor: 'pointer',
-  };
-  return (
-    <div data-row={name} style={box} {...tapHandlers(onTap)}>
-      <span style={style}>{text}</span>
-    </div>
-  );
 }
 
 /** The action sheet of a strip photo, and the leave sheet of the publish page. */
@@ -123,10 +105,10 @@ export function PhotoBack(props: SheetProps) {
   const adoption = GlobalStore.publishNoteType === ADOPTION_NOTE;
   return (
     <div data-widget="PhotoBack" style={{ background: '#ffffff', width: '100%', paddingBottom: 'env(safe-area-inset-bottom)' }}>
-      <Row name="0" height={setHeight(ROW_HEIGHT)} text={textStr[0]} style={TextStyles.sixteenBlack} line onTap={editAgain} />
-      {adoption ? null : <Row name="1" height={setHeight(ROW_HEIGHT)} text={textStr[1]} style={TextStyles.sixteenBlack} onTap={() => void secondRow()} />}
+      <SheetRow name="0" height={setHeight(ROW_HEIGHT)} text={textStr[0]} style={TextStyles.sixteenBlack} line onTap={editAgain} />
+      {adoption ? null : <SheetRow name="1" height={setHeight(ROW_HEIGHT)} text={textStr[1]} style={TextStyles.sixteenBlack} onTap={() => void secondRow()} />}
       <div style={{ height: setHeight(6), background: 'rgba(0, 0, 0, 0.4)' }} />
-      <Row name="3" height={setHeight(ROW_HEIGHT)} text={textStr[3]} style={TextStyles.sixteenRed4} onTap={discard} />
+      <SheetRow name="3" height={setHeight(ROW_HEIGHT)} text={textStr[3]} style={TextStyles.sixteenRed4} onTap={discard} />
     </div>
   );
 }

@@ -95,14 +95,17 @@ describe('switching tabs', () => {
     expect(document.querySelector('[data-tab-cell][aria-selected="true"]')).toBe(cell(Number(shown)));
   });
 
-  it('follows a switch asked by another page, opening the notes feed on the asked channel, without firing again', async () => {
+  // The switch builds the tab, whose page listens only afterwards: the page opens on the asked sub-tab itself.
+  it.each([
+    ['the notes feed on the asked channel', 1, 0, 'PetCircleIndexPage', '附近'],
+    ['the video feeds on "关注"', 0, 1, 'VideoIndexPage', '关注'],
+  ])('follows a switch asked by another page, opening %s, without firing again', async (_case, index, secondIndex, page, selected) => {
     const switches = record(TabSwitchEvent);
     renderMainPage();
     await flush();
-    Helper.switchTabPage(1, 0);
-    await flush();
-    expect(shownTab()).toBe('1');
-    expect(document.querySelector('[data-tab-page="1"] [data-page="PetCircleIndexPage"] [role="tab"][aria-selected="true"]')).toHaveTextContent('附近');
+    Helper.switchTabPage(index, secondIndex);
+    await waitFor(() => expect(document.querySelector(`[data-tab-page="${index}"] [data-page="${page}"] [role="tab"][aria-selected="true"]`)).toHaveTextContent(selected));
+    expect(shownTab()).toBe(String(index));
     expect(switches).toHaveLength(1);
   });
 

@@ -87,7 +87,8 @@ export class BottomNavViewModel extends BaseViewModel {
   buildContext: ViewContext | null = null;
   _selectedIndex: number;
   pages: ReactNode[] = [];
-  readonly visitedTabs = [true, false, false, false, false];
+  /** The tabs built so far: only the start tab until another is shown. */
+  readonly visitedTabs: boolean[];
   readonly pageController: TabPageController;
   linkSubscription: EventSubscription | null = null;
   readonly refreshFunc = new PeriodFunction<undefined, void>(
@@ -108,6 +109,7 @@ export class BottomNavViewModel extends BaseViewModel {
   ) {
     super();
     this._selectedIndex = startTab;
+    this.visitedTabs = Array.from({ length: TAB_COUNT }, (_, index) => index === startTab);
     this.pageController = new TabPageController(startTab);
     const { width, height } = physicalWindow();
     this.windowWidth = width;
@@ -221,6 +223,8 @@ export class BottomNavViewModel extends BaseViewModel {
   /** Switches to tab `index`; taps on the bar also tell the feed and fire `TabSwitchEvent`. */
   onItemTapped(index: number, { secondIndex = null, triggerEvent = false }: TabTapOptions = {}): void {
     if (index === 0 || index === 3 || index === 4) GlobalStore.currentChannelId = null;
+    // A tab built by this switch opens on the asked sub-tab itself: it was not listening yet.
+    if (index === 0 && !this.visitedTabs[0]) this.pages[0] = <ShowIndex key={0} secondIndex={secondIndex} />;
     if (index === 1 && !this.visitedTabs[1]) this.pages[1] = <CircleIndex key={1} secondIndex={secondIndex} />;
     this.visitedTabs[index] = true;
     if (index !== this._selectedIndex) {

@@ -3,7 +3,12 @@ import { VideoIndexPage } from '../../stroke_pet/page/video_index_page';
 import { setLightStatusBar } from '../common/status_bar';
 
 /** Tab 0, the short videos: light status-bar icons over the dark video page. */
-export default function ShowIndex() {
+export interface ShowIndexProps {
+  /** The feed to open on when the tab is first built. */
+  secondIndex?: number | null;
+}
+
+export default function ShowIndex({ secondIndex = null }: ShowIndexProps) {
   useEffect(() => setLightStatusBar(), []);
-  return <VideoIndexPage />;
+  return <VideoIndexPage secondIndex={secondIndex} />;
 }

@@ -5,9 +5,21 @@ import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { PhotoEntity } from '../../../models/photo_entity';
+import { imageCodec } from '../../../platform/image';
+import { rgbaOf } from '../../../platform/image/image_test_support';
 import { setPhotoLibrary } from '../../../platform/photo_library';
 import { FakePhotoLibrary } from '../../../platform/photo_library/fake_photo_library';
+import type { PublishVideoPageProps } from '../../video/publish/page/publish_video_page';
 import { showCreateWorkWin, type CreateWorkOptions, type PetQuestion } from './create_work_view';
+
+// The video publish page stands in as a record of what the picker handed it.
+const handedOver: PublishVideoPageProps[] = [];
+vi.mock('../../video/publish/page/publish_video_page', () => ({
+  PublishVideoPage: (props: PublishVideoPageProps) => {
+    handedOver.push(props);
+    return <div data-page="PublishVideoPage" />;
+  },
+}));
 
 let context: ViewContext;
 let subscription: EventSubscription;
@@ -33,7 +45,6 @@ function open(options: CreateWorkOptions = {}) {
 
 const entries = () => [...document.querySelectorAll('[data-entry]')].map((e) => e.getAttribute('data-entry'));
 const entry = (title: string) => document.querySelector(`[data-entry="${title}"]`)!;
-const value = (page: string, key: string) => document.querySelector(`[data-page="${page}"] [data-value="${key}"] dd`)?.textContent;
 const question: PetQuestion = { isSource: 1, question: '猫咪掉毛严重', questionDesc: '换季时特别多', photoList: [] };
 
 describe('the publish sheet', () => {
@@ -84,16 +95,24 @@ describe('the publish sheet', () => {
   });
 
   it.each([
-    ['an ordinary video from the bar', { isPlayAction: true }, '2'],
-    ['an adoption video', { workSourceType: 0, routeName: '/adoptIndex' }, '4'],
-  ])('puts the video picker in its place for %s', async (_case, options, sourceType) => {
+    ['an ordinary video from the bar', { isPlayAction: true, petId: 20001 }, 2, 20001],
+    ['an adoption video', { workSourceType: 0, routeName: '/adoptIndex' }, 4, null],
+  ])('puts the video picker in its place for %s', async (_case, options, videoSource, petId) => {
+    const cover = await (await imageCodec()).encode(rgbaOf(20, 20, () => [10, 20, 30, 255]), 'jpeg', 80);
+    setPhotoLibrary(new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [{ id: 'V', width: 720, height: 1280, type: 'video', duration: 5, bytes: cover }] }] }));
+    handedOver.length = 0;
     const { navigator, result } = open(options);
     fireEvent.click(entry('上传视频'));
     await expect(result).resolves.toBeUndefined();
-    await settle();
+    await settlePages();
     expect(navigator.routes).toHaveLength(2);
     expect(navigator.routes[1].settings.name).toBe('/main');
-    expect(value('PickerVideoPage', 'workSourceType')).toBe(sourceType);
+    const cell = () => document.querySelector('[data-page="PickerVideoPage"] [data-part="video-cell"][data-selected]');
+    await vi.waitFor(() => expect(cell()).not.toBeNull());
+    fireEvent.click(cell()!);
+    await settlePages();
+    expect(handedOver.map((props) => [props.videoSource, props.petId])).toEqual([[videoSource, petId]]);
+    setPhotoLibrary(null);
   });
 
   it('resumes the feed once the page it opened closes', async () => {

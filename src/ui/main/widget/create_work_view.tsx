@@ -7,7 +7,7 @@ import type { PhotoEntity } from '../../../models/photo_entity';
 import type { TopicInfo } from '../../../models/topic_models';
 import { AlbumIndexPage } from '../../album/page/album_index_page';
 import { CameraIndexPage } from '../../camera/page/camera_index_page';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
+import { PickerVideoPage } from '../../video/page/picker_video_page';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 
@@ -50,7 +50,7 @@ interface Entry {
   readonly routeName?: string;
 }
 
-// The pages of the photo and video publishing features; their own pages replace these stand-ins.
+// The pages of the photo and video publishing features.
 const ENTRIES: readonly Entry[] = [
   {
     title: '上传视频',
@@ -59,7 +59,7 @@ const ENTRIES: readonly Entry[] = [
     forQuestion: false,
     routeName: '/main',
     page: ({ petId, topicInfo, workSourceType }) => (
-      <PlaceholderPage name="PickerVideoPage" values={{ petId, topicInfo, workSourceType: videoSourceType(workSourceType) }} />
+      <PickerVideoPage petId={petId} topicInfo={topicInfo} videoSource={videoSourceType(workSourceType)} />
     ),
   },
   {

@@ -39,9 +39,14 @@ afterEach(() => {
 });
 
 describe('the video tab\'s feeds', () => {
-  it('start on "推荐" and tell the players so', () => {
-    model = new VideoIndexViewModel();
-    expect([model.tabController.index, GlobalStore.currentVideoTab]).toEqual([2, '推荐']);
+  // A switch that builds the tab comes before its listener: the page opens on the asked feed itself.
+  it.each<[string, number | null, number, string]>([
+    ['start on "推荐" and tell the players so', null, 2, '推荐'],
+    ['start on the feed a switch asked for before the tab was built', 1, 1, '关注'],
+    ['start on "推荐" for a sub-tab past the last', 3, 2, '推荐'],
+  ])('%s', (_name, firstIndex, index, tab) => {
+    model = new VideoIndexViewModel(firstIndex);
+    expect([model.tabController.index, GlobalStore.currentVideoTab]).toEqual([index, tab]);
   });
 
   it.each<[string, { index: number; secondIndex: number }, number, string, string[]]>([

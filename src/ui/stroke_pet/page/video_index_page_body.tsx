@@ -55,6 +55,11 @@ function VideoIndexBody({ model }: { model: VideoIndexViewModel }) {
 }
 
 /** Tab 0 of the main page: the nearby, following and recommended feeds under a floating top row. */
-export default function VideoIndexPage() {
-  return <BaseView model={() => new VideoIndexViewModel()} builder={(_context, model) => <VideoIndexBody model={model} />} />;
+export interface VideoIndexPageProps {
+  /** The feed to open on; "推荐" when none. */
+  secondIndex?: number | null;
+}
+
+export default function VideoIndexPage({ secondIndex = null }: VideoIndexPageProps) {
+  return <BaseView model={() => new VideoIndexViewModel(secondIndex)} builder={(_context, model) => <VideoIndexBody model={model} />} />;
 }

@@ -22,16 +22,22 @@ const isVideoTab = (index: number): boolean => Number.isInteger(index) && index 
  */
 export class VideoIndexViewModel extends BaseViewModel {
   readonly tabNames: readonly VideoTabName[] = VIDEO_TAB_NAMES;
-  readonly tabController = new TabController({ length: VIDEO_TAB_NAMES.length, initialIndex: RECOMMEND_TAB });
+  readonly tabController: TabController;
   /** The last feed a `TabSwitchEvent` selected. */
-  currentIndex = RECOMMEND_TAB;
+  currentIndex: number;
   private readonly offTabChange: () => void;
 
-  constructor() {
+  /**
+   * `firstIndex`: the feed a `TabSwitchEvent` asked for before the tab was first built (the page
+   * did not listen yet); "推荐" otherwise.
+   */
+  constructor(firstIndex: number | null = null) {
     super();
+    this.currentIndex = firstIndex !== null && isVideoTab(firstIndex) ? firstIndex : RECOMMEND_TAB;
+    this.tabController = new TabController({ length: VIDEO_TAB_NAMES.length, initialIndex: this.currentIndex });
     this.addEvent(EnterSecondPageEvent, () => this.notifyListeners());
     this.addEvent(TabSwitchEvent, (event) => this.onTabSwitch(event));
-    GlobalStore.currentVideoTab = this.tabNames[RECOMMEND_TAB];
+    GlobalStore.currentVideoTab = this.tabNames[this.currentIndex];
     // A tap on the bar or a swipe selects a feed too; the players read the name.
     this.offTabChange = this.tabController.addListener(() => {
       GlobalStore.currentVideoTab = this.tabNames[this.tabController.index] ?? null;

@@ -24,13 +24,19 @@ export function placeText(hasLocation: boolean, locationName: string | null, pub
 export interface LocationPartProps {
   text: string;
   onTap: () => void;
+  /** The whole row opens the picker, not only its right half. */
+  wholeRow?: boolean;
 }
 
 /** "所在位置" and the place text; a tap opens the place picker. */
-export function LocationPart({ text, onTap }: LocationPartProps) {
+export function LocationPart({ text, onTap, wholeRow = false }: LocationPartProps) {
   const width = screenWidth();
   return (
-    <div data-widget="LocationPart" style={{ height: setHeight(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <div
+      data-widget="LocationPart"
+      style={{ height: setHeight(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...(wholeRow ? CustomTheme.notRippleTheme : undefined) }}
+      {...tapHandlers(wholeRow ? onTap : undefined)}
+    >
       <div style={{ width: width / 4, display: 'flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap' }}>
         <SvgPicture asset="images/map_position.svg" width={setWidth(16)} height={setWidth(16)} color={argb(AppColors.black)} />
         <span style={{ ...TextStyles.sixteenBlack6Bold, marginLeft: setWidth(8) }}>所在位置</span>
@@ -38,9 +44,9 @@ export function LocationPart({ text, onTap }: LocationPartProps) {
       <div
         data-part="place"
         style={{ width: width * 0.43, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', ...CustomTheme.notRippleTheme }}
-        {...tapHandlers(onTap)}
+        {...tapHandlers(wholeRow ? undefined : onTap)}
       >
-        <span data-part="place-text" style={{ ...TextStyles.twelveBlack1, marginRight: 14, whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <span data-part="place-text" style={{ ...TextStyles.twelveBlack1, marginRight: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {text}
         </span>
         <SvgPicture asset="images/right_back.svg" width={24} height={24} color={argb(AppColors.black)} />

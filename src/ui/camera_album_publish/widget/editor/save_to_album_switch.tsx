@@ -3,15 +3,26 @@ import { CustomTheme, TextStyles } from '../../../../common/style';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 
+/** The pill's fill when on and its border when off; the other two are fixed. */
+export interface SaveToAlbumLook {
+  onFill: string;
+  offBorder: string;
+}
+
+const NOTE_SAVE_LOOK: SaveToAlbumLook = { onFill: '#FFEEE8', offBorder: '#333333' };
+
 export interface SaveToAlbumSwitchProps {
   on: boolean;
   onTap: () => void;
+  look?: SaveToAlbumLook;
+  /** CSS padding around the pill; 16 (W) at its left when not given. */
+  padding?: string;
 }
 
 /** The "保存到相册" pill: the photos also go to the phone's gallery after publishing. */
-export function SaveToAlbumSwitch({ on, onTap }: SaveToAlbumSwitchProps) {
+export function SaveToAlbumSwitch({ on, onTap, look = NOTE_SAVE_LOOK, padding }: SaveToAlbumSwitchProps) {
   return (
-    <div style={{ paddingLeft: setWidth(16), display: 'flex' }}>
+    <div style={{ padding: padding ?? `0 0 0 ${setWidth(16)}px`, display: 'flex' }}>
       <div
         data-part="save-to-album"
         data-on={on}
@@ -20,8 +31,8 @@ export function SaveToAlbumSwitch({ on, onTap }: SaveToAlbumSwitchProps) {
           height: 26,
           boxSizing: 'border-box',
           borderRadius: 13,
-          border: `0.5px solid ${on ? '#FD502C' : '#333333'}`,
-          background: on ? '#FFEEE8' : '#FFFFFF',
+          border: `0.5px solid ${on ? '#FD502C' : look.offBorder}`,
+          background: on ? look.onFill : '#FFFFFF',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

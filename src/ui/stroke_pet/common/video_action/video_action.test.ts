@@ -7,6 +7,7 @@ import { setFileStore } from '../../../../platform/file_store';
 import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { VideoService } from '../../../../service/video_service';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { NEWCOMER_PHONE } from '../../../../../server/seed_video_feed';
 import { VideoAction } from './video_action';
 
 const chain = standInChain();
@@ -98,6 +99,7 @@ describe('replacement videos', () => {
   });
 
   it('gives no video when the feed has none there', async () => {
+    GlobalStore.profile = await signIn(NEWCOMER_PHONE);
     expect(await new VideoAction().getOneFollowData()).toBeNull();
   });
 });

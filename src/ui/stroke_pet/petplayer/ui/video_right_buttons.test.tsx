@@ -108,8 +108,10 @@ describe('editing the own video', () => {
     await tapButton('编辑');
     fireEvent.click(screen.getByLabelText('编辑'));
     await settlePages();
+    // The publish page edits this very video.
     const page = document.querySelector('[data-page="PublishVideoPage"]')!;
-    expect([...page.querySelectorAll('[data-value] dd')].map((d) => d.textContent)).toEqual([String(OWN_VIDEO), '1', '2']);
+    expect(page.textContent).toContain('确认修改');
+    expect(page.querySelector('textarea')?.value).toBe('旧标题');
     expect(navigator.routes).toHaveLength(2);
     expect(block.steps).toEqual(['pause']);
 

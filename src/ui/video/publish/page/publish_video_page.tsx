@@ -1,4 +1,4 @@
-import { lazyPage } from '../../../common/navigator/lazy_page';
+import { lazyPage } from '../../../../common/navigator/lazy_page';
 
 export type { PublishVideoPageProps } from './publish_video_page_body';
 

@@ -1,0 +1,106 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, pickFirstTopic, placeAtPeoplesSquare, tapEmoji } from './support/note_publish';
+import { feedItem, feedPager, playsOnScreen, videoIndex, videoTab } from './support/video_feed';
+import {
+  captionField,
+  cellOf,
+  ffmpegFiles,
+  logRequests,
+  nextPublishedVideoId,
+  openVideoPicker,
+  pickClip,
+  pickCoverFrame,
+  pickerPage,
+  publishedVideos,
+  storedVideo,
+  videoPublishPage,
+} from './support/video_publish';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const CAPTION = '我家猫咪的一天 ';
+
+describe('publishing a picked video', () => {
+  test('"上传视频" → the 5 s WebM → caption with a topic and an emoji, a cover frame, a place chip → "发布" → the "关注" feed shows it', async () => {
+    const session = await phone(browser());
+    const { page, context } = session;
+    await placeAtPeoplesSquare(context);
+    const requests = logRequests(page);
+    await signIn(page);
+    // The video tab has not been shown yet: the landing builds it on "关注".
+    assert.equal(await videoIndex(page).count(), 0);
+
+    const clip = pickClip('clip_5s.webm');
+    await openVideoPicker(page, [pickClip('clip_4s.webm'), clip]);
+    await pickerPage(page).locator('[data-part="album-name"]', { hasText: '所有视频' }).waitFor();
+    await screenshot(page, 'video-publish-picker');
+    await cellOf(page, 4).click();
+    await anyToastShown(page, '时长不符合要求');
+    assert.equal(await videoPublishPage(page).count(), 0, 'a 4 s video opens no publish page');
+    await cellOf(page, 5).click();
+    const publish = videoPublishPage(page);
+    await publish.waitFor();
+
+    // The caption: typed words, a topic chip, an emoji.
+    await captionField(page).click();
+    await page.keyboard.type(CAPTION);
+    const topic = await pickFirstTopic(page, publish);
+    await publish.locator('[data-chip]', { hasText: topic.text.replace(/^#/, '') }).waitFor();
+    await tapEmoji(page, '😁', captionField(page));
+    const caption = await captionField(page).inputValue();
+    assert.ok(caption.startsWith(CAPTION) && caption.includes(topic.text.replace(/^#/, '')) && caption.endsWith('😁'), `the caption: ${caption}`);
+
+    // A frame of the video as cover, then a nearby place.
+    const coverBefore = await publish.locator('[data-part="cover"] img').getAttribute('src');
+    const coverTime = await pickCoverFrame(page, 2);
+    assert.equal(coverTime, '2000');
+    await until(async () => (await publish.locator('[data-part="cover"] img').getAttribute('src')) !== coverBefore, 'the picked frame as cover');
+    const chip = publish.locator('[data-part="place-chip"]').first();
+    await chip.waitFor({ timeout: 15_000 });
+    const place = (await chip.innerText()).trim();
+    await chip.click();
+    await publish.locator('[data-widget="LocationBtnList"]').waitFor({ state: 'detached' });
+    await publish.locator('[data-part="place-text"]', { hasText: place.slice(0, 9) }).waitFor();
+    await screenshot(page, 'video-publish-filled');
+
+    // FFmpeg and its core are fetched only once "发布" asks for the file's media information.
+    const ffmpeg = await ffmpegFiles();
+    const tapped = Date.now();
+    assert.deepEqual(requests.forFiles(ffmpeg, tapped), [], 'no FFmpeg file before "发布"');
+    const published = nextPublishedVideoId(page);
+    await publish.locator('[data-part="publish"]').click();
+    await page.getByText(/视频(处理|上传)中，请勿离开萌尾邦/).first().waitFor({ timeout: 15_000 });
+    await screenshot(page, 'video-publish-dialog');
+    const videoId = await published;
+
+    // Landed on the video tab's "关注" feed, which lists the new video.
+    await publish.waitFor({ state: 'detached', timeout: 15_000 });
+    await videoTab(page, '关注').and(page.locator('[aria-selected="true"]')).waitFor({ timeout: 15_000 });
+    await feedItem(feedPager(page, '关注'), videoId).waitFor({ timeout: 15_000 });
+    // The new video stands first and plays.
+    await playsOnScreen(page, 0, videoId);
+    await screenshot(page, 'video-publish-following');
+
+    const [sent] = await publishedVideos();
+    assert.equal(sent.videoName, caption);
+    assert.deepEqual(
+      sent.videoTopics?.map((t) => t.topicId),
+      [Number(topic.id)],
+    );
+    assert.equal(sent.publishLocation, place);
+    assert.ok(typeof sent.lng === 'number' && typeof sent.lat === 'number', `the place's coordinates: ${sent.lng}, ${sent.lat}`);
+    assert.equal(sent.shortVideoType, 2);
+    assert.deepEqual([sent.widthPix, sent.heightPix], [720, 1280], 'the size of the cover made from the video');
+    // A small WebM that fits its cover goes up untouched.
+    assert.match(sent.videoUrl ?? '', /\.webm$/);
+    const stored = await storedVideo(sent.videoUrl ?? '');
+    assert.ok(Buffer.from(stored.bytes).equals(clip.buffer), 'the upload holds the picked file unchanged');
+    assert.ok(requests.forFiles(ffmpeg).some((url) => url.endsWith('.wasm')), 'the FFmpeg core was fetched for the probe after "发布"');
+    await session.done();
+  });
+});

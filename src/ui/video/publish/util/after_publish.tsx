@@ -1,0 +1,96 @@
+import { EventBusFactory } from '../../../../common/event_bus';
+import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent, IntercourseStateEvent, PetFoodEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { ViewContext } from '../../../../common/navigator/navigator_context';
+import { VideoPlayAction } from '../../../../common/video_play_action';
+import { VideoIntercourseState, type ShortVideo } from '../../../../models/video_info_models';
+import { fileStore, locateFile } from '../../../../platform/file_store';
+import { gallerySaver } from '../../../../platform/gallery';
+import { CartService } from '../../../../service/cart_service';
+import { SystemService } from '../../../../service/system_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { compressImage } from '../../../../utils/share/image_compress';
+import { ShareUtil } from '../../../../utils/share_util';
+import { videoShareTitle } from '../../../main/video_publish_follow_up';
+import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
+import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
+
+const VIDEO_WORK = 2;
+const ADOPTION_VIDEO = 4;
+const PET_FOOD_VIDEO = 5;
+const VIDEO_TAB = 0;
+const FOLLOWING_FEED = 1;
+export const SHARE_DELAY_MS = 2000;
+export const SHARE_PREPARING = '发布完成，正在准备分享';
+export const GALLERY_SAVE_FAILED = '视频保存失败';
+
+/** The bytes of a file of the app's store. */
+export async function readStoreFile(path: string): Promise<Uint8Array> {
+  const store = fileStore();
+  const file = await locateFile(store, path);
+  return store.readBytes(file.root, file.path);
+}
+
+/** Tells the app a video was published and leaves for the page of its kind: its play list or the following feed. */
+export async function landAfterPublish(context: ViewContext, kind: number, video: ShortVideo): Promise<void> {
+  const bus = EventBusFactory.getInstance();
+  bus.fire(new AddWorkEvent({ workId: video.videoId, workType: VIDEO_WORK }));
+  GlobalStore.leavePlayPage = false;
+  const { navigator } = context;
+  if (kind === ADOPTION_VIDEO) {
+    void navigator.pushReplacement(<PlayVideoPage id={video.adoptId} listType={ListType.adoption} fromAuthorPage showEdit={false} />);
+    bus.fire(new AdoptPetEvent({ published: true }));
+  } else if (kind === PET_FOOD_VIDEO) {
+    void navigator.pushReplacement(<PlayVideoPage id={video.foodWorkId} listType={ListType.petFood} fromAuthorPage showEdit={false} />);
+    bus.fire(new PetFoodEvent());
+  } else if ((video.petId ?? 0) > 0) {
+    void navigator.pushReplacement(<PlayVideoPage id={video.videoId} listType={ListType.petVideos} petId={video.petId} fromAuthorPage showEdit={false} />);
+    bus.fire(new DynamicRefEvent());
+  } else {
+    await new VideoPlayAction().disposeVideo('关注');
+    navigator.popUntil((route) => route.isFirst);
+    Helper.switchTabPage(VIDEO_TAB, FOLLOWING_FEED);
+  }
+}
+
+/** Counts one share of the video; open lists add it. */
+export async function shareVideoAction(videoId: number, platform: number): Promise<void> {
+  const reply = await new CartService().workShare(VIDEO_WORK, videoId, platform);
+  if (reply.status !== 'success') return;
+  const counters = new VideoIntercourseState(videoId);
+  counters.shareNum = 1;
+  EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: VIDEO_WORK, workId: videoId, isFavorite: false, isPraise: false, videoIntercourseState: counters }));
+}
+
+/** Shares the just-published video to `platform` after a short pause, with its cover as the picture. */
+export function shareNewVideo(videoId: number, platform: number, record: ShortVideo): void {
+  GlobalStore.leavePlayPage = true;
+  void Helper.showMessage(SHARE_PREPARING);
+  const cover = record.coverImgPath ?? '';
+  // A cover the compressor cannot read is shared as it is.
+  const thumb = compressImage(cover).catch(() => cover);
+  const caption = record.videoName ?? '';
+  setTimeout(() => {
+    void (async () => {
+      const done = () => {
+        new VideoPlayAction().comeVideoPageNotice();
+        shareVideoAction(videoId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share count failed', error));
+      };
+      await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), await thumb, done);
+    })().catch((error: unknown) => LoggerUtil.logger.info('share failed', error));
+  }, SHARE_DELAY_MS);
+}
+
+/** Copies the published file into the phone's gallery when the user allows it; nothing waits for it. */
+export async function saveVideoToGallery(path: string): Promise<void> {
+  try {
+    if (!(await new SystemService().hasStoragePermission({ fileType: 2 }))) return;
+    const name = path.split('/').at(-1) ?? 'video.mp4';
+    const saved = await gallerySaver().saveVideo({ path, bytes: await readStoreFile(path), name });
+    if (saved) return;
+  } catch (error) {
+    LoggerUtil.logger.info('video gallery save failed', error);
+  }
+  Helper.showDarkLavenderToast(GALLERY_SAVE_FAILED);
+}

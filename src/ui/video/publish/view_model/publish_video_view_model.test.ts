@@ -1,0 +1,471 @@
+import 'fake-indexeddb/auto';
+import { Toast } from '@capacitor/toast';
+import type { ReactElement } from 'react';
+import { EventBusFactory, type EventClass, type EventSubscription } from '../../../../common/event_bus';
+import { AddWorkEvent, AdoptPetEvent, DraftsEvent, DynamicRefEvent, IntercourseStateEvent, TabSwitchEvent, VideoDisposeEvent, VideoProcessEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { ViewContext } from '../../../../common/navigator/navigator_context';
+import { NavigatorState } from '../../../../common/navigator/navigator_state';
+import { ShortVideo } from '../../../../models/video_info_models';
+import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_values';
+import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
+import { filePathText, fileStore } from '../../../../platform/file_store';
+import { setGallerySaver } from '../../../../platform/gallery';
+import { FakeGallery } from '../../../../platform/gallery/fake_gallery';
+import { setPhotoLibrary, type LibraryAsset } from '../../../../platform/photo_library';
+import { FakePhotoLibrary } from '../../../../platform/photo_library/fake_photo_library';
+import { setVideoFrames } from '../../../../platform/video_frames';
+import { FakeVideoFrames } from '../../../../platform/video_frames/fake_video_frames';
+import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
+import { SystemService } from '../../../../service/system_service';
+import { VideoService } from '../../../../service/video_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { isJsonObject, type JsonObject } from '../../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { DioUtil } from '../../../../utils/net/dio_util';
+import { next } from '../../../../utils/net/http_client';
+import { PushUtil } from '../../../../utils/push_util';
+import { ShareUtil } from '../../../../utils/share_util';
+import type { RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { CustomItem } from '../../model/custom_item';
+import { TRANSCODING_WAIT_MS } from '../util/transcoding_wait';
+import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOADING_TITLE } from './publish_video_view_model';
+import { saveVideoDraft } from './video_draft_save';
+
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
+
+const chain = standInChain();
+const PUBLISH = 'work/video/publishVideo';
+const CLIP = { id: 'clip', type: 'video' as const, width: 720, height: 1280, duration: 5, bytes: new Uint8Array(4096).fill(7) };
+const ASSET: LibraryAsset = { id: CLIP.id, type: 'video', width: 720, height: 1280, storedWidth: 720, storedHeight: 1280, duration: 5 };
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => options.text);
+const longToasts = () => vi.mocked(Toast.show).mock.calls.filter(([options]) => options.duration === 'long').map(([options]) => options.text);
+const subscriptions: EventSubscription[] = [];
+
+let host: ScriptedVideoHost;
+let ffmpeg: FakeFFmpeg;
+let gallery: FakeGallery;
+let model: PublishVideoViewModel | null = null;
+
+function fired<E extends object>(eventClass: EventClass<E>): E[] {
+  const seen: E[] = [];
+  subscriptions.push(EventBusFactory.getInstance().on(eventClass).listen((event) => seen.push(event)));
+  return seen;
+}
+
+function coverOf(width: number, height: number): void {
+  vi.spyOn(Helper, 'getImgProp').mockResolvedValue({ width, height, storedWidth: width, storedHeight: height, orientation: 1 });
+}
+
+/** The progress box as the user reads it: every bar value and title it was given. */
+function recordingPanel(vm: PublishVideoViewModel) {
+  const seen = { values: [] as number[], titles: [] as string[] };
+  const panel: RichLinearProgressIndicatorState = { setProgressValue: (v) => seen.values.push(v), setTitle: (t) => seen.titles.push(t) };
+  (vm.progressKey as { current: RichLinearProgressIndicatorState | null }).current = panel;
+  return seen;
+}
+
+/** Home, the picker, and the publish page on top. */
+function publishPageStack(): { context: ViewContext; navigator: NavigatorState; replaced: () => Record<string, unknown>[] } {
+  const navigator = new NavigatorState();
+  navigator.ensureHome('home');
+  void navigator.push('picker');
+  void navigator.push('publish');
+  const route = navigator.routes.at(-1)!;
+  const replace = vi.spyOn(navigator, 'pushReplacement');
+  const replaced = () => replace.mock.calls.map(([target]) => (target as ReactElement<Record<string, unknown>>).props);
+  return { context: { navigator, route }, navigator, replaced };
+}
+
+interface Started {
+  vm: PublishVideoViewModel;
+  context: ViewContext;
+  navigator: NavigatorState;
+  replaced: () => Record<string, unknown>[];
+  panel: ReturnType<typeof recordingPanel>;
+}
+
+/** The page's start: its caption controller, kind and pet handed over, then the mode's data. */
+async function started(caption: string, { kind = 2, petId = null, mode = 3, video = null }: { kind?: number; petId?: number | null; mode?: number; video?: ShortVideo | null } = {}): Promise<Started> {
+  const stack = publishPageStack();
+  const vm = new PublishVideoViewModel(new VideoService(), stack.context);
+  model = vm;
+  vm.contentController = new TextEditingController(caption);
+  vm.videoData.shortVideoType = kind;
+  vm.videoData.petId = petId;
+  await vm.initData(stack.context, mode, mode === 3 ? ASSET : null, mode === 3 ? new Uint8Array([1]) : null, video);
+  return { vm, ...stack, panel: recordingPanel(vm) };
+}
+
+const UPLOADED = { retCode: 0, id: 'vod-1', url: 'http://127.0.0.1/vod/v.mp4', coverUrl: 'http://127.0.0.1/vod/c.jpg' };
+
+/** The native half ends the upload. */
+async function uploadEnds(finish: CodecMap = UPLOADED): Promise<void> {
+  await vi.waitFor(() => expect(host.methods()).toContain('uploadMedia'));
+  await host.callApp('onProgress', { upload: 50, total: 100 });
+  await host.callApp('onFinish', finish);
+}
+
+async function publishedBody(): Promise<JsonObject> {
+  await vi.waitFor(async () => expect(await chain.server.control.requests(PUBLISH)).toHaveLength(1));
+  const body = (await chain.server.control.lastRequest(PUBLISH)).body;
+  if (!isJsonObject(body)) throw new Error('nothing published');
+  return body;
+}
+
+/** Holds the publish reply back until the server's push has come, so that it lands while the request is in flight. */
+let replyAfterPush = false;
+
+function pushed(): Promise<void> {
+  return new Promise((resolve) => {
+    const subscription = EventBusFactory.getInstance()
+      .on(VideoProcessEvent)
+      .listen(() => {
+        subscription.cancel();
+        resolve();
+      });
+    setTimeout(resolve, 3000);
+  });
+}
+
+beforeAll(() => {
+  // The app's one-time set-up would point the client away from the stand-in server.
+  SystemService.appInitialized = true;
+  DioUtil.client!.add({
+    onResponse: async (response) => {
+      if (replyAfterPush && response.request.path.includes(PUBLISH)) await pushed();
+      return next(response);
+    },
+  });
+});
+
+beforeEach(async () => {
+  host = installScriptedVideoHost();
+  host.answer('prepareUpload', true);
+  host.answer('getVideoBitrate', 3500);
+  host.answer('uploadMedia', 0);
+  ffmpeg = installFakeFFmpeg();
+  ffmpeg.probeAnswer({ duration: 5, streams: [{ type: 'video', codec: 'vp8', width: 720, height: 1280 }] });
+  setVideoFrames(new FakeVideoFrames());
+  gallery = new FakeGallery();
+  setGallerySaver(gallery);
+  setPhotoLibrary(new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: '相机', assets: [CLIP] }] }));
+  GlobalStore.profile = await signIn();
+  GlobalStore.vodSignature = 'test-vod-signature';
+  coverOf(720, 1280);
+  vi.mocked(Toast.show).mockClear();
+});
+
+afterEach(() => {
+  model?.dispose();
+  model = null;
+  for (const s of subscriptions.splice(0)) s.cancel();
+  restoreFFmpeg();
+  setVideoFrames(null);
+  setPhotoLibrary(null);
+  restoreBrowserVideoHost();
+  GlobalStore.profile = null;
+  GlobalStore.vodSignature = null;
+});
+
+describe('publishing a picked video', () => {
+  it('sends a file of the right shape as it is: the bar fills during the upload alone, then the following feed shows', async () => {
+    const tabs = fired(TabSwitchEvent);
+    const disposed = fired(VideoDisposeEvent);
+    const added = fired(AddWorkEvent);
+    const { vm, navigator, panel } = await started('a'.repeat(60));
+    vm.updateSaveGalleryStatus();
+
+    await vm.publishVideoAction();
+    expect(vm.isPublish).toBe(false);
+    expect(vm.isDialogShowing()).toBe(true);
+    await uploadEnds();
+
+    const body = await publishedBody();
+    expect(body).toMatchObject({ videoName: 'a'.repeat(60), videoUrl: UPLOADED.url, videoCover: UPLOADED.coverUrl, videoFileId: 'vod-1', shortVideoType: 2, widthPix: 720, heightPix: 1280 });
+    await vi.waitFor(() => expect(tabs.map((t) => [t.index, t.secondIndex])).toEqual([[0, 1]]));
+    expect(navigator.routes.map((r) => r.isFirst)).toEqual([true]);
+    expect(disposed.map((e) => e.reason)).toEqual(['关注']);
+    expect(added).toHaveLength(1);
+    expect(ffmpeg.runs).toEqual([]);
+    expect(panel.values).toEqual([0.5]);
+    expect(host.argsOf('uploadMedia')).toMatchObject({ videoPath: vm.videoFile, coverPath: body.coverImgPath });
+    expect(gallery.videos.map((v) => v.path)).toEqual([vm.videoFile]);
+  });
+
+  it.each([
+    ['61 code units', 'a'.repeat(61)],
+    ['59 units and an emoji above U+FFFF', `${'a'.repeat(59)}😁`],
+  ])('refuses %s with "最多60个字哦" and sends nothing', async (_name, caption) => {
+    const { vm } = await started(caption);
+
+    await vm.publishVideoAction();
+
+    expect(toasts()).toEqual(['最多60个字哦']);
+    expect(vm.isPublish).toBe(true);
+    expect(host.methods()).not.toContain('getVideoBitrate');
+  });
+
+  it('an emoji above U+FFFF counts two: 58 units and one make 60 and publish', async () => {
+    const { vm } = await started(`${'a'.repeat(58)}😁`);
+    await vm.publishVideoAction();
+    await uploadEnds();
+    expect((await publishedBody()).videoName).toBe(`${'a'.repeat(58)}😁`);
+  });
+
+  it('compresses a file whose cover is larger than 1080 × 1920, then uploads the output on the second half of the bar', async () => {
+    coverOf(1440, 2560);
+    host.answer('getVideoBitrate', 3000);
+    const { vm, panel } = await started('压一压');
+
+    await vm.publishVideoAction();
+    await vi.waitFor(() => expect(host.methods()).toContain('uploadMedia'));
+
+    expect(ffmpeg.runs).toHaveLength(1);
+    expect(ffmpeg.runs[0]).toEqual(['-i', vm.videoFile, '-c:v', 'h264', '-b:v', '3301k', '-vf', 'scale=720:-2', '-y', expect.stringMatching(/\/zip_clip\.mp4$/)]);
+    const uploaded = String(host.argsOf('uploadMedia')?.videoPath);
+    expect(uploaded).toBe(`${await fileStore().rootPath('support')}/zip_clip.mp4`);
+    expect(vm.videoData.videoPath).toBe(uploaded);
+    await host.callApp('onProgress', { upload: 50, total: 100 });
+    await vi.waitFor(() => expect(panel.values.at(-1)).toBe(0.75));
+    expect(panel.values).toContain(0.5);
+    expect(panel.titles).toContain(UPLOADING_TITLE);
+  });
+
+  it('scales a file stored turned to its stored height', async () => {
+    coverOf(1080, 1920);
+    ffmpeg.probeAnswer({ duration: 5, streams: [{ type: 'audio', codec: 'opus', width: null, height: null }, { type: 'video', codec: 'vp9', width: 1920, height: 1080 }] });
+    const { vm } = await started('转一转');
+
+    await vm.publishVideoAction();
+
+    await vi.waitFor(() => expect(ffmpeg.runs).toHaveLength(1));
+    expect(ffmpeg.runs[0]).toEqual(['-i', vm.videoFile, '-c:v', 'h264', '-metadata:s:v', 'rotate=0', '-vf', 'scale=1080:-2', '-c:a', 'copy', '-y', expect.stringMatching(/\/scale_clip\.mp4$/)]);
+  });
+
+  it.each([
+    ['retCode 1', { ...UPLOADED, retCode: 1 }],
+    ['an empty url', { ...UPLOADED, url: '' }],
+  ])('a finished upload with %s publishes nothing', async (_name, finish) => {
+    const { vm } = await started('传坏了');
+    await vm.publishVideoAction();
+    await uploadEnds(finish);
+
+    await vi.waitFor(() => expect(toasts()).toEqual(['视频上传失败，请重试']));
+    expect(await chain.server.control.requests(PUBLISH)).toEqual([]);
+    expect(vm.isPublish).toBe(true);
+    expect(vm.isDialogShowing()).toBe(false);
+  });
+
+  it('a reply of "success" rather than "published" fails with its msg and keeps the page', async () => {
+    await chain.server.control.failNext({ path: PUBLISH, status: 200, body: JSON.stringify({ status: 'success', code: '200', msg: '视频审核中', datas: null }) });
+    const { vm, navigator } = await started('审核');
+    await vm.publishVideoAction();
+    await uploadEnds();
+
+    await vi.waitFor(() => expect(toasts()).toEqual(['视频审核中']));
+    expect(vm.isPublish).toBe(true);
+    expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('no reply gives "发布失败，请检查您的网络~"', async () => {
+    await chain.server.control.failNext({ path: PUBLISH, status: 501, body: 'Not Implemented' });
+    const { vm } = await started('断网');
+    await vm.publishVideoAction();
+    await uploadEnds();
+
+    await vi.waitFor(() => expect(toasts()).toEqual(['发布失败，请检查您的网络~']));
+    expect(vm.isPublish).toBe(true);
+  });
+
+  it('a publish tap without a video says "请选择视频"', async () => {
+    const { vm } = await started('没有视频', { mode: 2, video: null });
+    await vm.publishVideoAction();
+    expect(toasts()).toEqual(['请选择视频']);
+  });
+
+  it('the back key while the dialog stands answers "发布中，请耐心等待" and keeps it', async () => {
+    const { vm, navigator } = await started('等一等');
+    await vm.publishVideoAction();
+
+    expect(await navigator.maybePop()).toBe(true);
+
+    expect(toasts()).toEqual(['发布中，请耐心等待']);
+    expect(vm.isDialogShowing()).toBe(true);
+  });
+});
+
+describe('waiting for a ".mov" upload to be transcoded', () => {
+  const MOV = { ...UPLOADED, id: 'vod-mov', url: 'http://127.0.0.1/vod/v.mov' };
+
+  afterEach(() => {
+    PushUtil.dispose();
+    replyAfterPush = false;
+  });
+
+  it.each([
+    ['while the publish request is in flight', 0, true],
+    ['after the reply', 300, false],
+  ])('the server\'s push ends the wait: pushed %s', async (_name, delayMs, holdReply) => {
+    replyAfterPush = holdReply;
+    await PushUtil.initCustom(GlobalStore.profile?.account?.token ?? '');
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await chain.server.control.videoTranscode(delayMs);
+    const processed = fired(VideoProcessEvent);
+    const tabs = fired(TabSwitchEvent);
+    const { vm, panel } = await started('苹果视频');
+    await vm.publishVideoAction();
+    await uploadEnds(MOV);
+
+    await vi.waitFor(() => expect(tabs).toHaveLength(1), { timeout: 3000 });
+    expect(processed.map((e) => e.fileId)).toEqual(['vod-mov']);
+    expect(panel.titles).toContain(TRANSCODING_TITLE);
+    expect(longToasts()).toEqual([]);
+  });
+
+  it('30 s without it gives the long toast and still lands', async () => {
+    const tabs = fired(TabSwitchEvent);
+    const { vm, panel } = await started('苹果视频');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await vm.publishVideoAction();
+    await uploadEnds(MOV);
+    // Polled on real turns: waiting by the fake clock would move it.
+    while (!panel.titles.includes(TRANSCODING_TITLE)) await new Promise((resolve) => setImmediate(resolve));
+    EventBusFactory.getInstance().fire(new VideoProcessEvent({ fileId: 'another-upload' }));
+
+    // The clock also moves with real time, so the last second is kept as a margin.
+    await vi.advanceTimersByTimeAsync(TRANSCODING_WAIT_MS - 1000);
+    expect(longToasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+
+    await vi.waitFor(() => expect(tabs).toHaveLength(1));
+    expect(longToasts()).toEqual(['转码时间过长，现在无法查看此视频，可以稍后查看']);
+  });
+});
+
+describe('where a published video leads', () => {
+  it('an adoption video replaces the page with the adoption videos', async () => {
+    const adopted = fired(AdoptPetEvent);
+    const { vm, replaced } = await started('领养', { kind: 4 });
+    await vm.publishVideoAction();
+    await uploadEnds();
+
+    await vi.waitFor(() => expect(replaced()).toEqual([expect.objectContaining({ listType: 8 })]));
+    expect(adopted).toHaveLength(1);
+  });
+
+  it('a video of a pet replaces the page with the pet\'s videos', async () => {
+    const refreshed = fired(DynamicRefEvent);
+    const { vm, replaced, navigator } = await started('糯米', { petId: 20001 });
+    await vm.publishVideoAction();
+    await uploadEnds();
+
+    const body = await publishedBody();
+    expect(body.petId).toBe(20001);
+    await vi.waitFor(() => expect(replaced()).toEqual([expect.objectContaining({ listType: 4, petId: 20001, id: expect.any(Number) })]));
+    expect(refreshed).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(3);
+  });
+});
+
+describe('publishing a reopened draft', () => {
+  /** A draft saved by the page, its video a file of the store. */
+  async function savedDraft(caption: string): Promise<ShortVideo> {
+    const store = fileStore();
+    await store.writeBytes('temporary', 'photo_library/clip.mp4', CLIP.bytes);
+    const record = new ShortVideo();
+    record.videoName = caption;
+    record.videoPath = await filePathText(store, 'temporary', 'photo_library/clip.mp4');
+    record.shortVideoType = 2;
+    expect(await saveVideoDraft(record, null)).toBe(true);
+    return ShortVideo.fromJson(record.toJson());
+  }
+
+  it('keeps the draft through a failed publish and deletes it once the video is published', async () => {
+    const draft = await savedDraft('草稿里的视频');
+    const drafts = fired(DraftsEvent);
+    await chain.server.control.failNext({ path: PUBLISH, status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '服务繁忙' }) });
+    const { vm } = await started('', { mode: 2, video: draft });
+    expect(vm.contentController.text).toBe('草稿里的视频');
+
+    await vm.publishVideoAction();
+    await uploadEnds();
+    await vi.waitFor(() => expect(toasts()).toEqual(['服务繁忙']));
+    expect(drafts).toEqual([]);
+
+    host.clear();
+    await vm.publishVideoAction();
+    await uploadEnds();
+    await vi.waitFor(() => expect(drafts.map((d) => [d.draftId, d.state])).toEqual([[draft.draftsId, 2]]));
+    expect((await chain.server.control.lastRequest(PUBLISH)).body).toMatchObject({ draftsId: draft.draftsId, videoName: '草稿里的视频' });
+  });
+
+  it('without upload rights still shows the draft whole; publishing then does nothing', async () => {
+    GlobalStore.vodSignature = null;
+    const draft = await savedDraft('没有签名也要留着');
+    const { vm } = await started('', { mode: 2, video: draft });
+
+    expect(vm.contentController.text).toBe('没有签名也要留着');
+    expect(vm.videoData.draftsId).toBe(draft.draftsId);
+    await vm.publishVideoAction();
+    expect(vm.isPublish).toBe(true);
+    expect(host.methods()).not.toContain('getVideoBitrate');
+  });
+});
+
+describe('sharing the new video', () => {
+  it('shares it 2 s after publishing and counts the share', async () => {
+    const share = vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_platform, _title, _text, _url, _image, done) => done?.());
+    const counted = fired(IntercourseStateEvent);
+    const { vm } = await started('分享给朋友');
+    vm.updateSharePlatform(2);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    await vm.publishVideoAction();
+    await uploadEnds();
+    while (!longToasts().includes('发布完成，正在准备分享')) await new Promise((resolve) => setImmediate(resolve));
+    expect(share).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(2000);
+
+    const nickName = GlobalStore.profile?.nickName ?? '';
+    expect(share).toHaveBeenCalledWith(2, `@${nickName}在【萌尾邦】发布了一条有趣的视频`, '分享给朋友', expect.stringMatching(/videoId=\d+/), expect.any(String), expect.any(Function));
+    await vi.waitFor(() => expect(counted).toHaveLength(1));
+    expect(counted[0]).toMatchObject({ workType: 2, isFavorite: false, isPraise: false, videoIntercourseState: { shareNum: 1, praiseNum: 0 } });
+  });
+});
+
+describe('editing a published video', () => {
+  async function ownVideo(): Promise<ShortVideo> {
+    const video = (await new VideoService().getVideoInfoById(40001)).datas;
+    if (!video) throw new Error('seeded video missing');
+    return video;
+  }
+
+  it('a reply without a status says "请求失败啦,请重试~"', async () => {
+    await chain.server.control.failNext({ path: 'work/video/updateVideo', status: 200, body: '{}' });
+    const { vm, context } = await started('', { mode: 1, video: await ownVideo() });
+
+    await vm.updateVideoInfo(context);
+
+    expect(toasts()).toEqual(['请求失败啦,请重试~']);
+    expect(vm.isPublish).toBe(true);
+  });
+
+  it('"published" says "修改成功~" and closes the page with the share target and the record', async () => {
+    const video = await ownVideo();
+    const { vm, context } = await started('', { mode: 1, video });
+    vm.contentController.setText('新的描述');
+    vm.updateSharePlatform(2);
+    const closed = context.route!.popped;
+
+    await vm.updateVideoInfo(context);
+
+    expect(toasts()).toEqual(['修改成功~']);
+    const item = (await closed) as CustomItem<ShortVideo>;
+    expect(item).toBeInstanceOf(CustomItem);
+    expect(item.name).toBe('2');
+    expect(item.value.videoName).toBe('新的描述');
+    expect((await chain.server.control.lastRequest('work/video/updateVideo')).body).toMatchObject({ videoId: 40001, videoName: '新的描述' });
+  });
+});

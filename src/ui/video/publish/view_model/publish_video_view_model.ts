@@ -1,0 +1,413 @@
+import { createRef } from 'react';
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { EventSubscription } from '../../../../common/event_bus';
+import type { ViewContext } from '../../../../common/navigator/navigator_context';
+import type { PublishLocationModels } from '../../../../models/publish_location_models';
+import { ShortVideo } from '../../../../models/video_info_models';
+import type { FinishEventData, ProgressEventData } from '../../../../platform/video_bridge';
+import { loadVideoBridge } from '../../../../platform/video_bridge/lazy';
+import { photoLibrary, type LibraryAsset } from '../../../../platform/photo_library';
+import { videoFrames } from '../../../../platform/video_frames';
+import { TextSpanBuilder } from '../../../../packages/text_span_field/text_span_builder';
+import type { VideoService } from '../../../../service/video_service';
+import { CurrentLocationMap } from '../../../../common/location_common';
+import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
+import { Helper } from '../../../../utils/helper/helper';
+import { jsonNumberValue } from '../../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { UploadUtil } from '../../../../utils/upload_util';
+import { lngLatOf } from '../../../camera_album_publish/service/publish_service';
+import { wholeSeconds } from '../../view_model/picker_video_view_model';
+import { closeRoute } from '../../../widget/close_route';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
+import type { LoadingDialog } from '../../../widget/rich_loading_dialog';
+import type { RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
+import { CustomItem } from '../../model/custom_item';
+import { mayUploadUncompressed, publishPlan } from '../util/publish_plan';
+import { landAfterPublish, readStoreFile, saveVideoToGallery, shareNewVideo } from '../util/after_publish';
+import { watchTranscoding, type TranscodingWatch } from '../util/transcoding_wait';
+import { videoProgressDialog } from '../widget/video_progress_dialog';
+import { CAPTION_FULL, CAPTION_MAX, VideoCaptionChips } from './video_caption_chips';
+import { DRAFT_SAVE_FAILED, saveVideoDraft } from './video_draft_save';
+
+/** The publish page's modes: editing a published video, a draft, a video from the picker. */
+export const PublishMode = { edit: 1, draft: 2, picked: 3 } as const;
+
+export const UPLOADING_TITLE = '视频上传中，请勿离开萌尾邦';
+export const TRANSCODING_TITLE = '视频转码中，请稍待....';
+export const NO_VIDEO = '请选择视频';
+export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
+export const NO_NETWORK = '发布失败，请检查您的网络~';
+export const REQUEST_FAILED = '请求失败啦,请重试~';
+export const SOMETHING_WRONG = '出错啦~';
+export const TRANSCODING_TOO_LONG = '转码时间过长，现在无法查看此视频，可以稍后查看';
+export const EDITED = '修改成功~';
+const PUBLISHED = 'published';
+const ORDINARY_VIDEO = 2;
+const NO_PLACE = '不显示';
+
+/** The data of the video publish page and its publish, update and draft steps. */
+export class PublishVideoViewModel extends BaseViewModel {
+  readonly coverFolder = 'videocover';
+  readonly progressKey = createRef<RichLinearProgressIndicatorState>();
+  contentController = new TextEditingController();
+  readonly spanBuilder = new TextSpanBuilder();
+  readonly caption: VideoCaptionChips;
+  loadingDialog: LoadingDialog | null = null;
+  /** 0 … 1, as the progress box shows it. */
+  progress = 0;
+  saveToAlbum = false;
+  nearbyPlaces: PublishLocationModels[] = [];
+  /** A place chip was tapped: the chips give way to the place row. */
+  hasLocation = false;
+  /** "lng,lat" of the chosen place. */
+  locationLngLat: string | null = null;
+  videoData = new ShortVideo();
+  coverBytes: Uint8Array | null = null;
+  /** The local video as picked or drafted; what is measured, processed and framed. */
+  videoFile: string | null = null;
+  publishMode: number = PublishMode.picked;
+  /** 0 none, 1 WeChat moments, 2 WeChat chat, 3 QQ. */
+  sharePlatform = 0;
+  isPublish = true;
+  /** Whether the file goes through FFmpeg before the upload: the bar then splits 50 / 50. */
+  compressFirst = true;
+  private context: ViewContext;
+  private readonly streamSubscriptions: EventSubscription[] = [];
+  private listeningToUploads = false;
+  private readonly transcodingWatches = new Set<TranscodingWatch>();
+
+  constructor(
+    readonly videoService: VideoService,
+    readonly pageContext: ViewContext,
+  ) {
+    super();
+    this.context = pageContext;
+    this.caption = new VideoCaptionChips(this.spanBuilder, () => this.contentController, () => this.notifyListeners());
+  }
+
+  get cursorOffset(): number {
+    return this.caption.cursorOffset;
+  }
+
+  /** Takes over the mode's video; never fails (a failure leaves the publish button without effect). */
+  async initData(context: ViewContext, mode: number, asset: LibraryAsset | null, coverBytes: Uint8Array | null, video: ShortVideo | null): Promise<void> {
+    this.context = context;
+    this.publishMode = mode;
+    try {
+      if (mode === PublishMode.edit) {
+        if (video) await this.setData(video);
+        return;
+      }
+      this.loadingDialog = videoProgressDialog(context, this.progressKey, () => this.progress);
+      // The video and the draft's text come first: without upload rights a draft must still show and save whole.
+      if (mode === PublishMode.picked) {
+        if (asset) {
+          this.videoFile = await (await photoLibrary()).file(asset.id);
+          this.videoData.draftsVideoDuration = wholeSeconds(asset);
+          this.videoData.videoPath = this.videoFile;
+        }
+        this.coverBytes = coverBytes;
+      } else if (video) {
+        this.videoFile = video.videoPath ?? '';
+        await this.setData(video);
+      }
+      await this.openStreams();
+    } catch (error) {
+      LoggerUtil.logger.info('发布页初始化失败', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** Opens the compression and upload streams for this page and listens to them once. */
+  private async openStreams(): Promise<void> {
+    FFmpegUtil.resetController();
+    await UploadUtil.prepareUpload();
+    const bridge = await loadVideoBridge();
+    if (this.disposed) return;
+    this.listeningToUploads = true;
+    this.streamSubscriptions.push(
+      FFmpegUtil.onCompressProgress.listen((p) => this.showProgress(p / 2)),
+      FFmpegUtil.onCompressFinish.listen((path) => {
+        this.videoData.videoPath = path;
+        void this.uploadVideoByVod();
+        this.saveVideoToLocal();
+      }),
+      bridge.onProgress.listen((event) => this.onUploadProgress(event)),
+      bridge.onFinish.listen((event) => void this.onUploadFinish(event)),
+    );
+  }
+
+  private async setData(video: ShortVideo): Promise<void> {
+    this.videoData = video;
+    this.contentController.setText(video.videoName ?? '');
+    if (video.publishLocation && video.lng !== null && video.lat !== null) this.locationLngLat = `${String(jsonNumberValue(video.lng))},${String(jsonNumberValue(video.lat))}`;
+    video.shortVideoType ??= ORDINARY_VIDEO;
+    await this.caption.rebuild(video);
+  }
+
+  async initMap(): Promise<void> {
+    try {
+      this.nearbyPlaces = await CurrentLocationMap.initPublishLocation();
+    } catch (error) {
+      this.nearbyPlaces = [];
+      LoggerUtil.logger.info('初始化地图信息失败 ：', error);
+    }
+    this.notifyListeners();
+  }
+
+  /** The publish button of modes 2 and 3. */
+  async publishVideoAction(): Promise<void> {
+    const path = (this.videoData.videoPath ?? '').trim();
+    LoggerUtil.logger.debug('filePath === ', path);
+    if (path === '') {
+      Helper.showDarkLavenderToast(NO_VIDEO);
+      return;
+    }
+    const file = this.videoFile;
+    if (file === null || !this.listeningToUploads) return;
+    if (this.contentController.text.length > CAPTION_MAX) {
+      void Helper.showToast(CAPTION_FULL);
+      return;
+    }
+    this.setIsPublishNo();
+    this.progress = 0;
+    try {
+      await this.prepareAndStart(file);
+    } catch (error) {
+      LoggerUtil.logger.info('发布准备出错 == ', error);
+      this.loadingDialog?.hide();
+      this.errorAfterAction(SOMETHING_WRONG);
+    }
+  }
+
+  /** Makes the cover, measures the file and starts the command or the upload it needs. */
+  private async prepareAndStart(file: string): Promise<void> {
+    const record = this.videoData;
+    record.coverImgPath = await this.videoCoverSavePath();
+    const cover = await Helper.getImgProp(record.coverImgPath);
+    record.widthPix = cover.width;
+    record.heightPix = cover.height;
+    LoggerUtil.logger.debug(`coverPath = ${record.coverImgPath} ${cover.width} ${cover.height}`);
+    const bitrate = await (await loadVideoBridge()).getVideoBitrate(file);
+    const sizeBytes = (await readStoreFile(file)).length;
+    this.loadingDialog?.show();
+    const facts = { sizeBytes, bitrate, coverWidth: cover.width, coverHeight: cover.height };
+    const info = mayUploadUncompressed(facts) ? await FFmpegUtil.probe(file) : null;
+    const stream = info?.streams.find((s) => s.type === 'video') ?? null;
+    const plan = publishPlan({ ...facts, stream });
+    LoggerUtil.logger.debug('publish plan', plan);
+    this.compressFirst = plan.kind !== 'unchanged';
+    if (plan.kind === 'scale') await FFmpegUtil.scaleVideo(file, plan.width);
+    else if (plan.kind === 'compress') await FFmpegUtil.compressVideo(file, plan.bitrateK, plan.width);
+    else {
+      record.videoPath = file;
+      await this.uploadVideoByVod();
+      this.saveVideoToLocal();
+    }
+  }
+
+  /** A cover still of the local video at the cover time, in the support folder "videocover". */
+  async videoCoverSavePath(): Promise<string> {
+    if (!this.videoFile) throw new Error('no local video to take a cover from');
+    return videoFrames().saveFrame(this.videoFile, this.videoData.draftsCoverTime ?? 0, this.coverFolder);
+  }
+
+  private showProgress(value: number): void {
+    this.progress = value;
+    this.progressKey.current?.setProgressValue(value);
+  }
+
+  private updateDialogTitle(title: string): void {
+    try {
+      this.progressKey.current?.setTitle(title);
+    } catch (error) {
+      LoggerUtil.logger.debug('更新弹窗文字描述 error = ', error);
+    }
+  }
+
+  private onUploadProgress({ upload, total }: ProgressEventData): void {
+    const done = total > 0 ? upload / total : 0;
+    const x = this.compressFirst ? done / 2 : done;
+    if (x <= 0.1) this.updateDialogTitle(UPLOADING_TITLE);
+    this.showProgress(this.compressFirst ? x + 0.5 : x);
+  }
+
+  private async uploadVideoByVod(): Promise<void> {
+    this.updateDialogTitle(UPLOADING_TITLE);
+    try {
+      await UploadUtil.uploadVideo(this.videoData.videoPath ?? '', this.videoData.coverImgPath ?? '');
+    } catch (error) {
+      // No upload started, so no finish will come to end the dialog.
+      LoggerUtil.logger.info('视频上传未开始 ', error);
+      this.failUpload();
+    }
+  }
+
+  private failUpload(): void {
+    this.loadingDialog?.hide();
+    this.errorAfterAction(UPLOAD_FAILED_TEXT);
+  }
+
+  private async onUploadFinish(event: FinishEventData): Promise<void> {
+    LoggerUtil.logger.debug('视频已上传 ： ', event);
+    // A video without its file must never be published.
+    if (event.retCode !== 0 || event.url === '') {
+      this.failUpload();
+      return;
+    }
+    await this.submitVideoInfo(this.context, event);
+  }
+
+  private saveVideoToLocal(): void {
+    if (this.saveToAlbum) void saveVideoToGallery(this.videoData.videoPath ?? '');
+  }
+
+  /** The record as the page shows it: caption, place, mentions and topics, and the upload's file. */
+  createVideoInfo(result: FinishEventData | null): ShortVideo {
+    const record = this.videoData;
+    record.videoName = this.contentController.text;
+    const place = lngLatOf(this.locationLngLat);
+    if (place) {
+      record.lng = place.lng;
+      record.lat = place.lat;
+    }
+    const { attentionUserInfos, videoTopics } = this.caption.collect();
+    record.attentionUserInfos = attentionUserInfos;
+    record.videoTopics = videoTopics;
+    record.shortVideoType ??= ORDINARY_VIDEO;
+    if (this.publishMode !== PublishMode.edit && result) {
+      record.videoUrl = result.url;
+      record.videoCover = result.coverUrl ?? null;
+      record.videoFileId = result.id;
+    }
+    return record;
+  }
+
+  private async submitVideoInfo(context: ViewContext, result: FinishEventData): Promise<void> {
+    try {
+      const record = this.createVideoInfo(result);
+      const transcoding = (record.videoUrl ?? '').toLowerCase().endsWith('.mov') ? this.getTransResult(record.videoFileId ?? '') : null;
+      const reply = await this.videoService.publishVideo(record);
+      if (transcoding) {
+        this.updateDialogTitle(TRANSCODING_TITLE);
+        if (!(await transcoding.wait())) void Helper.showMessage(TRANSCODING_TOO_LONG);
+      }
+      this.loadingDialog?.hide();
+      if (!reply) return this.errorAfterAction(NO_NETWORK);
+      if (reply.status !== PUBLISHED) return this.errorAfterAction(reply.msg || REQUEST_FAILED);
+      const video = reply.datas;
+      if (!video) throw new Error('a published reply without its video');
+      if (this.publishMode === PublishMode.draft) await this.deleteDraft(record.draftsId);
+      await landAfterPublish(context, record.shortVideoType ?? ORDINARY_VIDEO, video);
+      if (this.sharePlatform > 0) shareNewVideo(video.videoId, this.sharePlatform, record);
+    } catch (error) {
+      this.loadingDialog?.hide();
+      this.errorAfterAction(SOMETHING_WRONG);
+      LoggerUtil.logger.info('出错 == ', error);
+    }
+  }
+
+  private async deleteDraft(draftsId: string | null): Promise<void> {
+    if (!draftsId) return;
+    await new VideoFileUtils().deleteFileById(draftsId).catch((error: unknown) => LoggerUtil.logger.debug('draft not removed', error));
+  }
+
+  /**
+   * Listens for the server's report that the upload `fileId` is processed; its `wait` allows 30 s.
+   * Made before the publish request, so a report that comes with the reply is not missed.
+   */
+  getTransResult(fileId: string): TranscodingWatch {
+    const watch = watchTranscoding(fileId);
+    this.transcodingWatches.add(watch);
+    return watch;
+  }
+
+  /** The confirm button of mode 1: caption, place, mentions and topics of the published video. */
+  async updateVideoInfo(context: ViewContext): Promise<void> {
+    this.setIsPublishNo();
+    let record: ShortVideo;
+    try {
+      record = this.createVideoInfo(null);
+    } catch (error) {
+      LoggerUtil.logger.info('修改信息 error ', error);
+      return this.errorAfterAction(SOMETHING_WRONG);
+    }
+    const reply = await this.videoService.updateVideo(record);
+    if (!reply.status || !reply.code) return this.errorAfterAction(REQUEST_FAILED);
+    if (reply.status !== PUBLISHED) return this.errorAfterAction(reply.msg || SOMETHING_WRONG);
+    Helper.showDarkLavenderToast(EDITED);
+    closeRoute(context.navigator, context.route, new CustomItem(String(this.sharePlatform), record));
+  }
+
+  /** Saves the draft; false (after the toast) when it could not be written. */
+  async saveTemp(): Promise<boolean> {
+    let record: ShortVideo;
+    try {
+      record = this.createVideoInfo(null);
+    } catch (error) {
+      LoggerUtil.logger.info('视频草稿保存失败', error);
+      Helper.showDarkLavenderToast(DRAFT_SAVE_FAILED);
+      return false;
+    }
+    return saveVideoDraft(record, this.coverBytes ? () => this.videoCoverSavePath() : null);
+  }
+
+  /** The cover picker's answer: its bytes, and its time in ms when its name reads as one. */
+  updateCoverImg(item: CustomItem<Uint8Array | null>): void {
+    this.coverBytes = item.value;
+    if (item.name.trim() !== '') this.videoData.draftsCoverTime = /^\s*-?\d+\s*$/.test(item.name) ? Number(item.name) : 0;
+    this.notifyListeners();
+  }
+
+  updateSaveGalleryStatus(): void {
+    this.saveToAlbum = !this.saveToAlbum;
+    this.notifyListeners();
+  }
+
+  updateSharePlatform(code: number): void {
+    this.sharePlatform = code;
+    this.notifyListeners();
+  }
+
+  setBtnSelectedLocation(place: PublishLocationModels): void {
+    this.hasLocation = true;
+    this.notifyListeners();
+    this.getCurrentLocation(place);
+  }
+
+  /** The place picker's answer; "不显示" clears the name and keeps the coordinates already held. */
+  getCurrentLocation(place: PublishLocationModels): void {
+    this.videoData.publishLocation = place.name === NO_PLACE ? '' : place.name;
+    this.locationLngLat = place.location;
+    this.notifyListeners();
+  }
+
+  setIsPublishNo(): void {
+    this.isPublish = false;
+    this.notifyListeners();
+  }
+
+  errorAfterAction(message: string): void {
+    Helper.showDarkLavenderToast(message);
+    this.isPublish = true;
+    this.notifyListeners();
+  }
+
+  /** The page's back rule: while the progress box stands the page stays. */
+  isDialogShowing(): boolean {
+    return this.loadingDialog?.showing ?? false;
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    for (const watch of this.transcodingWatches) watch.stop();
+    for (const subscription of this.streamSubscriptions) subscription.cancel();
+    this.streamSubscriptions.length = 0;
+    FFmpegUtil.close();
+    if (this.listeningToUploads) void loadVideoBridge().then((bridge) => bridge.closeGenerateController(), (error: unknown) => LoggerUtil.logger.debug('上传流未关闭', error));
+    super.dispose();
+  }
+}
+

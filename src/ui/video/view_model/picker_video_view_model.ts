@@ -1,0 +1,163 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { AppLifecycleStateEvent } from '../../../common/events';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import { ALL_ITEMS_ALBUM, photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { AlbumName } from '../../album/util/album_method';
+import { ImagePickerConfigs } from '../../album/util/image_picker_configs';
+import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../../album/util/library_access';
+
+/** An album is read up to this many videos. */
+export const VIDEO_LIMIT = 5000;
+/** A video must be longer than this many whole seconds. */
+export const SHORTEST_REFUSED_SECONDS = 4;
+
+/** The library counts a video's length in whole seconds. */
+export const wholeSeconds = (asset: LibraryAsset): number => Math.round(asset.duration);
+
+/** The video picker: permission, the library's video albums, the current album's videos and their thumbnails. */
+export class PickerVideoViewModel extends BaseViewModel {
+  albumList: LibraryAlbum[] = [];
+  videoList: LibraryAsset[] = [];
+  readonly thumbnailMap = new Map<string, Uint8Array | null>();
+  selectedVideo: LibraryAsset | null = null;
+  currentAlbum: LibraryAlbum | null = null;
+  /** The title's name: "所有视频" until an album is chosen, then the library's name of it. */
+  albumName = AlbumName.video[ALL_ITEMS_ALBUM];
+  isLoading = false;
+  isPermissionDenied = false;
+  private readonly limitedPicker: LimitedPickerGate;
+  private readonly pendingThumbnails = new Map<string, Promise<Uint8Array | null>>();
+
+  constructor(private readonly library: () => Promise<PhotoLibrary> = photoLibrary) {
+    super();
+    this.limitedPicker = new LimitedPickerGate(library, () => this.notifyListeners());
+  }
+
+  /** The browser's sheet that lets the user add videos to the limited selection is open. */
+  get limitedPickerOpen(): boolean {
+    return this.limitedPicker.isOpen;
+  }
+
+  async initAlbum(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
+      new VideoPlayAction().leaveVideoPageNotice();
+      if (limited) await this.limitedPicker.present();
+      this.isPermissionDenied = !permitted;
+      this.notifyListeners();
+      if (permitted) await this.getVideoList();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+      this.appLifecycleStateListen();
+    }
+  }
+
+  /** The limited-selection sheet's button: adds the files the chooser answers (call the chooser from the tap). */
+  addLimitedFiles(chosen: Promise<File[]>): Promise<void> {
+    return this.limitedPicker.addFiles(chosen);
+  }
+
+  keepLimitedSelection(): void {
+    this.limitedPicker.keep();
+  }
+
+  appLifecycleStateListen(): void {
+    this.addEvent(AppLifecycleStateEvent, (event) => void this.onLifecycle(event.state));
+  }
+
+  // A user who grants the permission in the system settings finds the videos on return.
+  private async onLifecycle(state: string): Promise<void> {
+    if (state !== 'resumed' || this.videoList.length > 0 || !this.isPermissionDenied) return;
+    const readable = await libraryReadableOnResume('videos');
+    if (readable === null) return;
+    this.isPermissionDenied = !readable;
+    this.notifyListeners();
+    if (!readable) return;
+    this.isLoading = true;
+    try {
+      await this.getVideoList();
+    } catch (error) {
+      LoggerUtil.logger.info(`获取视频文件失败 error：${String(error)}`);
+    }
+    this.setLoadingStatus(false);
+  }
+
+  async getVideoList(): Promise<void> {
+    this.albumList = await (await this.library()).albums('video');
+    const album = this.albumList.find((entry) => entry.isAll) ?? this.albumList[0];
+    if (!album) return;
+    this.currentAlbum = album;
+    this.notifyListeners();
+    await this.fetchMedia(album);
+  }
+
+  /** The album's first videos, in album order; only into an empty list. */
+  async fetchMedia(album: LibraryAlbum): Promise<void> {
+    if (this.videoList.length > 0) return;
+    const assets = await (await this.library()).assets(album.id, 0, Math.min(album.assetCount, VIDEO_LIMIT), 'video');
+    this.videoList = assets.filter((asset) => asset.type === 'video');
+    this.notifyListeners();
+  }
+
+  /** The cell's thumbnail: the cached one, else asked once and kept until the album changes. */
+  getAssetThumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
+    if (this.thumbnailMap.has(asset.id)) return Promise.resolve(this.thumbnailMap.get(asset.id) ?? null);
+    let pending = this.pendingThumbnails.get(asset.id);
+    if (!pending) {
+      pending = this.loadThumbnail(asset.id);
+      this.pendingThumbnails.set(asset.id, pending);
+    }
+    return pending;
+  }
+
+  private async loadThumbnail(id: string): Promise<Uint8Array | null> {
+    const { thumbWidth, thumbHeight } = ImagePickerConfigs.shared();
+    const bytes = await (await this.library()).thumbnail(id, thumbWidth, thumbHeight).catch(() => null);
+    // An answer for an album left meanwhile belongs to no cell any more.
+    if (this.pendingThumbnails.get(id) !== undefined) {
+      this.pendingThumbnails.delete(id);
+      this.thumbnailMap.set(id, bytes);
+    }
+    return bytes;
+  }
+
+  onVideoSelected(asset: LibraryAsset): void {
+    this.selectedVideo = asset;
+    this.notifyListeners();
+  }
+
+  /** The album the chooser answered: its name in the title, its videos in the grid. */
+  async filterVideoAssetByFile(album: LibraryAlbum): Promise<void> {
+    this.setLoadingStatus(true);
+    try {
+      this.onTapTitleIsFalse(album.name);
+      this.currentAlbum = album;
+      this.notifyListeners();
+      await this.updateStateFromExternal(album);
+    } finally {
+      this.setLoadingStatus(false);
+    }
+  }
+
+  async updateStateFromExternal(album: LibraryAlbum): Promise<void> {
+    this.videoList = [];
+    this.thumbnailMap.clear();
+    this.pendingThumbnails.clear();
+    await this.fetchMedia(album);
+    this.notifyListeners();
+  }
+
+  /** The chooser closed: a name sets the title, none changes nothing. */
+  onTapTitleIsFalse(name: string | null): void {
+    if (name !== null) this.albumName = name;
+    this.notifyListeners();
+  }
+
+  setLoadingStatus(loading: boolean): void {
+    this.isLoading = loading;
+    this.notifyListeners();
+  }
+}
