@@ -5,7 +5,8 @@ import { CHANNEL_SCHEMA } from './records/channel_tables';
 import { CHECK_IN_SCHEMA } from './records/check_in_tables';
 import { COLLAR_SCHEMA } from './records/collar_tables';
 import { GRAIN_SCHEMA } from './records/grain_tables';
-import { PET_SCHEMA } from './records/pet_tables';
+import { PET_PROFILE_COLUMNS, PET_SCHEMA } from './records/pet_tables';
+import { QUESTION_SCHEMA } from './records/question_tables';
 import { REMINDER_SCHEMA } from './records/reminders';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { WORK_SCHEMA } from './records/work_tables';
@@ -14,7 +15,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 12;
+const SCHEMA_VERSION = 13;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -78,17 +79,7 @@ CREATE TABLE unread_counters (
 CREATE TABLE pets (
   pet_id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(user_id),
-  nick_name TEXT NOT NULL,
-  species TEXT NOT NULL,
-  family TEXT,
-  sex INTEGER,
-  birth_state INTEGER,
-  birthday INTEGER,
-  weight REAL,
-  pet_photo TEXT NOT NULL DEFAULT '',
-  photo_id INTEGER,
-  id_number TEXT,
-  update_date INTEGER NOT NULL
+  ${PET_PROFILE_COLUMNS}
 );
 CREATE TABLE tokens (
   token TEXT PRIMARY KEY,
@@ -162,6 +153,7 @@ export function resetDatabase(db: Db): void {
     db.exec(WORK_SCHEMA);
     db.exec(SYSTEM_SCHEMA);
     db.exec(ASSISTANT_SCHEMA);
+    db.exec(QUESTION_SCHEMA);
     db.exec(PET_SCHEMA);
     db.exec(REMINDER_SCHEMA);
     db.exec(COLLAR_SCHEMA);

@@ -9,6 +9,7 @@ import { seedGrain } from './seed_grain';
 import { seedNotes } from './seed_notes';
 import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
+import { seedQuestions } from './seed_questions';
 import { seedMoreVideos } from './seed_more_videos';
 import { seedVideoComments } from './seed_video_comments';
 import { seedVideoLists } from './seed_video_lists';
@@ -207,6 +208,7 @@ export function seed(db: Db): void {
   seedCollar(db);
   seedExperts(db);
   seedPetHome(db);
+  seedQuestions(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.
@@ -524,13 +526,13 @@ const AGENT_ENTRIES = [
 ].map((entry) => ({ ...entry, thread_id: `thread-${entry.user_id}-1` }));
 
 const QUESTIONS = [
-  { question_id: 80001, user_id: 10002, question: '狗狗突然不吃饭是怎么回事？', question_desc: '柯基两岁，昨天开始不怎么吃狗粮，精神还可以。', species: '狗', publish_location: '上海市浦东新区', answer_count: 6, praise_num: 32, hot_index: 95.5, create_date: beijing(2024, 5, 30, 19) },
-  { question_id: 80002, user_id: 10003, question: '猫咪呕吐毛球多久一次算正常？', question_desc: '橘猫一周吐了两次毛球，需要吃化毛膏吗？', species: '猫', publish_location: '北京市朝阳区', answer_count: 4, praise_num: 27, hot_index: 90.2, create_date: beijing(2024, 5, 31, 10) },
-  { question_id: 80003, user_id: 10013, question: '布偶猫可以吃人吃的鸡胸肉吗？', question_desc: '水煮的，没放盐。', species: '猫', publish_location: '上海市徐汇区', answer_count: 5, praise_num: 21, hot_index: 84.0, create_date: beijing(2024, 6, 1, 12) },
-  { question_id: 80004, user_id: 10014, question: '金毛夏天需要剃毛吗？', question_desc: '杭州太热了，怕它中暑。', species: '狗', publish_location: '浙江省杭州市拱墅区', answer_count: 8, praise_num: 40, hot_index: 80.7, create_date: beijing(2024, 6, 1, 15) },
-  { question_id: 80005, user_id: DEMO_USER_ID, question: '猫粮中添加了牛磺酸有什么作用？', question_desc: '看配料表上写着牛磺酸，想知道是做什么的。', species: '猫', publish_location: '浙江省杭州市西湖区', answer_count: 3, praise_num: 18, hot_index: 76.3, create_date: beijing(2024, 6, 2, 9) },
-  { question_id: 80006, user_id: 10011, question: '仓鼠一直啃笼子怎么办？', question_desc: '晚上啃得特别响。', species: '仓鼠', publish_location: '广东省深圳市南山区', answer_count: 2, praise_num: 9, hot_index: 61.0, create_date: beijing(2024, 6, 2, 22) },
-  { question_id: 80007, user_id: 10012, question: '流浪猫第一次带回家要做哪些检查？', question_desc: '刚捡到一只小奶猫，大概两个月。', species: '猫', publish_location: '浙江省杭州市西湖区', answer_count: 7, praise_num: 35, hot_index: 58.8, create_date: beijing(2024, 6, 3, 8) },
+  { question_id: 80001, user_id: 10002, question: '狗狗突然不吃饭是怎么回事？', question_desc: '柯基两岁，昨天开始不怎么吃狗粮，精神还可以。', species: '狗', publish_location: '上海市浦东新区', praise_num: 32, hot_index: 95.5, create_date: beijing(2024, 5, 30, 19) },
+  { question_id: 80002, user_id: 10003, question: '猫咪呕吐毛球多久一次算正常？', question_desc: '橘猫一周吐了两次毛球，需要吃化毛膏吗？', species: '猫', publish_location: '北京市朝阳区', praise_num: 27, hot_index: 90.2, create_date: beijing(2024, 5, 31, 10) },
+  { question_id: 80003, user_id: 10013, question: '布偶猫可以吃人吃的鸡胸肉吗？', question_desc: '水煮的，没放盐。', species: '猫', publish_location: '上海市徐汇区', praise_num: 21, hot_index: 84.0, create_date: beijing(2024, 6, 1, 12) },
+  { question_id: 80004, user_id: 10014, question: '金毛夏天需要剃毛吗？', question_desc: '杭州太热了，怕它中暑。', species: '狗', publish_location: '浙江省杭州市拱墅区', praise_num: 40, hot_index: 80.7, create_date: beijing(2024, 6, 1, 15) },
+  { question_id: 80005, user_id: DEMO_USER_ID, question: '猫粮中添加了牛磺酸有什么作用？', question_desc: '看配料表上写着牛磺酸，想知道是做什么的。', species: '猫', publish_location: '浙江省杭州市西湖区', praise_num: 18, hot_index: 76.3, create_date: beijing(2024, 6, 2, 9) },
+  { question_id: 80006, user_id: 10011, question: '仓鼠一直啃笼子怎么办？', question_desc: '晚上啃得特别响。', species: '仓鼠', publish_location: '广东省深圳市南山区', praise_num: 9, hot_index: 61.0, create_date: beijing(2024, 6, 2, 22) },
+  { question_id: 80007, user_id: 10012, question: '流浪猫第一次带回家要做哪些检查？', question_desc: '刚捡到一只小奶猫，大概两个月。', species: '猫', publish_location: '浙江省杭州市西湖区', praise_num: 35, hot_index: 58.8, create_date: beijing(2024, 6, 3, 8) },
 ];
 
 function seedAssistant(db: Db): void {

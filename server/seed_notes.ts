@@ -27,7 +27,7 @@ interface DemoNote {
 }
 
 /** A label as the photo editor stores it: its box's top-left corner on the 375-wide photo page. */
-function labelJson(noteId: number, [x, y, text]: [number, number, string], i: number): Record<string, unknown> {
+export function labelJson(noteId: number, [x, y, text]: [number, number, string], i: number): Record<string, unknown> {
   return {
     id: `fenmoor_label${1717000000000 + noteId * 10 + i}`,
     assertName: null,

@@ -24,7 +24,6 @@ CREATE TABLE questions (
   question_desc TEXT,
   species TEXT,
   publish_location TEXT,
-  answer_count INTEGER NOT NULL DEFAULT 0,
   praise_num INTEGER NOT NULL DEFAULT 0,
   hot_index REAL NOT NULL DEFAULT 0,
   create_date INTEGER NOT NULL

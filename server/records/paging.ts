@@ -19,8 +19,11 @@ export function queryInt(request: FastifyRequest, key: string): number | null {
 
 /** `pageNo` from 1 and `pageSize` from 1 to 50; anything else falls back to page 1 of 10. */
 export function pageOf(request: FastifyRequest, defaultSize = 10): Page {
-  const no = queryInt(request, 'pageNo');
-  const size = queryInt(request, 'pageSize');
+  return pageFrom(queryInt(request, 'pageNo'), queryInt(request, 'pageSize'), defaultSize);
+}
+
+/** The page of a page number and size as sent (in a query or a body), by the rule of `pageOf`. */
+export function pageFrom(no: number | null, size: number | null, defaultSize: number): Page {
   const pageNo = no !== null && no >= 1 ? no : 1;
   const pageSize = size !== null && size >= 1 ? Math.min(size, MAX_PAGE_SIZE) : defaultSize;
   return { pageNo, pageSize, offset: (pageNo - 1) * pageSize };

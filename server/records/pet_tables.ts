@@ -1,6 +1,19 @@
 // Tables of the pet calls: who keeps which pet, the tags and locators with their bindings and state,
 // the finder cards, the breed catalogue and the tag lookups that let a finder become a guardian.
 
+/** A pet's own columns after its id and keeper: the pets table and each stored copy of a pet share them. */
+export const PET_PROFILE_COLUMNS = `nick_name TEXT NOT NULL,
+  species TEXT NOT NULL,
+  family TEXT,
+  sex INTEGER,
+  birth_state INTEGER,
+  birthday INTEGER,
+  weight REAL,
+  pet_photo TEXT NOT NULL DEFAULT '',
+  photo_id INTEGER,
+  id_number TEXT,
+  update_date INTEGER NOT NULL`;
+
 export const PET_SCHEMA = `
 CREATE TABLE guardians (
   guardian_id INTEGER PRIMARY KEY,

@@ -1,14 +1,40 @@
+import { Answer } from '../ui/nourish_pet/models/qa/answer';
+import { listOrEmpty, ownList } from '../ui/nourish_pet/models/qa/own_list';
+import { QaTag } from '../ui/nourish_pet/models/qa/qa_tag';
+import { QuestionPhoto } from '../ui/nourish_pet/models/qa/question_photo';
 import type { JsonObject, JsonValue } from '../utils/json/json_codec';
-import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
+import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
+import { PetInfo } from './pet_info';
 
-/** One question of the question-and-answer pages; the pages that show questions give it their keys. */
+/** One question with its photos and tags. */
 export class QuestionInfo {
-  questionId = 0;
+  answerCount = 0;
+  /** The answers, when the server embeds them. */
+  answerList: Answer[] | null = null;
+  praiseNum = 0;
+  /** The author's nickname. */
+  nickName: string | null = null;
   /** The title. */
   question: string | null = null;
+  questionDesc: string | null = null;
+  questionId = 0;
+  /** The author's user id. */
+  userId = 0;
+  userPhoto: string | null = null;
+  /** Epoch milliseconds. */
+  createTime: number | null = null;
+  /** Epoch milliseconds. */
+  publishDate: number | null = null;
+  publishLocation: string | null = null;
+  isFavorite = false;
+  isPraise = false;
+  questionPhotos: QuestionPhoto[] | null = null;
+  tags: QaTag[] = [];
 
   static fromJson(json: JsonValue): QuestionInfo {
-    return readRecord(QUESTION_INFO, json);
+    const info = readRecord(QUESTION_INFO, json);
+    info.tags = ownList(info.tags);
+    return info;
   }
 
   toJson(): JsonObject {
@@ -17,12 +43,28 @@ export class QuestionInfo {
 }
 
 const QUESTION_INFO = recordTable(QuestionInfo, 'QuestionInfo', {
+  answerCount: required(kind.int),
+  answerList: optional(kind.list(kind.record(() => Answer))),
+  praiseNum: required(kind.int),
+  nickName: optional(kind.text),
   question: optional(kind.text),
+  questionDesc: optional(kind.text),
   questionId: required(kind.int),
+  userId: required(kind.int),
+  userPhoto: optional(kind.text),
+  createTime: optional(kind.int),
+  publishDate: optional(kind.int),
+  publishLocation: optional(kind.text),
+  isFavorite: withDefault(kind.bool, false),
+  isPraise: withDefault(kind.bool, false),
+  questionPhotos: optional(kind.list(kind.record(() => QuestionPhoto))),
+  tags: listOrEmpty(kind.record(() => QaTag)),
 });
 
-/** One entry of a question list. */
+/** One entry of a question list: the question, the asker's pet and the last answer shown on its card. */
 export class Records {
+  lastAnswer: Answer | null = null;
+  petInfo: PetInfo | null = null;
   questionInfo: QuestionInfo | null = null;
 
   static fromJson(json: JsonValue): Records {
@@ -35,6 +77,8 @@ export class Records {
 }
 
 const RECORDS = recordTable(Records, 'Records', {
+  lastAnswer: optional(kind.record(() => Answer)),
+  petInfo: optional(kind.record(() => PetInfo)),
   questionInfo: optional(kind.record(() => QuestionInfo)),
 });
 

@@ -34,6 +34,7 @@ const NoteDraftsCase = lazyPage(() => import('./note_drafts_case'));
 const VideoDraftsCase = lazyPage(() => import('./video_drafts_case'));
 const FFmpegCase = lazyPage(() => import('./ffmpeg_case'));
 const VideoCoverCase = lazyPage(() => import('./video_cover_case'));
+const QaListsCase = lazyPage(() => import('./qa_lists_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -108,6 +109,8 @@ export function GalleryIndex() {
       return <FFmpegCase clip={params.get('clip') ?? 'turned.mp4'} action={params.get('action') === 'compress' ? 'compress' : 'scale'} />;
     case 'video_cover':
       return <VideoCoverCase clip={params.get('clip') ?? 'clip_5s.webm'} seconds={Number(params.get('seconds') ?? 5)} coverTime={Number(params.get('cover') ?? 0)} />;
+    case 'qa_lists':
+      return <QaListsCase page={params.get('page') ?? 'tabs'} tab={Number(params.get('tab') ?? 0)} />;
     case 'pet_player_view':
       return <PetPlayerViewCase videoId={Number(params.get('video') ?? 40002)} muted={params.get('muted') === '1'} />;
     default:

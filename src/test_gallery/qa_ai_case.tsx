@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { useViewContext } from '../common/navigator';
 import { qaAiRoute } from '../common/route_table';
-import { signInDemoUser } from './upload_case';
+import { useSignedInPush } from './use_signed_in_push';
 
 /**
  * The pet-food pages' stand-in: the demo user signs in (the push channel opens with the sign-in),
@@ -10,18 +9,7 @@ import { signInDemoUser } from './upload_case';
  */
 export default function QaAiCase({ preset }: { preset: string | null }) {
   const context = useViewContext();
-  const [signedIn, setSignedIn] = useState('');
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
-    signInDemoUser()
-      .then((profile) => {
-        setSignedIn(profile.nickName ?? '');
-        return context.navigator.push(qaAiRoute(preset));
-      })
-      .catch((e: unknown) => setSignedIn(`error ${String(e)}`));
-  }, [context, preset]);
+  const signedIn = useSignedInPush(() => qaAiRoute(preset));
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <span data-testid="signed-in">{signedIn}</span>

@@ -1,3 +1,4 @@
+import type { Records } from '../../models/question_info';
 import { FieldsEvent } from './event_fields';
 
 export class PublishQuestEvent {
@@ -7,12 +8,10 @@ export class PublishQuestEvent {
   }
 }
 
-// The question records belong to the question pages; these events only carry them.
-
 /** A question was deleted (`action` 2). */
 export class QaEvent extends FieldsEvent<QaEvent> {
   declare readonly action: number;
-  declare readonly question?: unknown;
+  declare readonly question?: Records | null;
 }
 
 /**
@@ -25,5 +24,5 @@ export class QaAnswer extends FieldsEvent<QaAnswer> {
   declare readonly answerCount: number;
   declare readonly questionId: number;
   declare readonly text?: string;
-  declare readonly listRecord?: unknown;
+  declare readonly listRecord?: Records | null;
 }

@@ -115,7 +115,7 @@ function AlbumIndexView({ context, model, props }: { context: ViewContext; model
           <AlbumTitle isMain albumName={model.albumTitleModel.albumName} onTitleTap={chooseAlbum} confirmCount={allPhotoCount} onConfirm={confirm} confirmText="完成" />
           <AlbumCenterGridPage allPhotoCount={allPhotoCount} onCameraTap={openCamera} onPhotoTap={() => void context.navigator.push(withModel(<AlbumAllPreviewPage allPhotoCount={allPhotoCount} />))} />
           {allPhotoCount === 0 && model.selectCount >= 1 ? <AlbumSelectStrip model={model} onNext={goOn} onOpen={openStripPhoto} isSource={props.isSource ?? 0} /> : null}
-          {model.limitedPickerOpen ? <LimitedPickerSheet model={model} /> : null}
+          {model.limitedPicker.isOpen ? <LimitedPickerSheet picker={model.limitedPicker} /> : null}
           {model.nextBtnState === 2 ? (
             <div data-part="preparing" style={{ position: 'absolute', inset: 0, zIndex: 6, background: 'rgba(0,0,0,0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AnimationView asset="images/lottie/data_loading.json" width={loading} height={loading} repeat />

@@ -11,6 +11,7 @@ import { freeFilePath } from '../../../utils/free_file_name';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../model/custom_asset_entity';
 import { bandCropRect } from '../util/band_crop';
 import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../util/library_access';
+import { ThumbnailCache, firstAssetThumbnails } from '../util/thumbnail_cache';
 
 /** Photos of a note or question in all, those it already has included. */
 export const MAX_PHOTOS = 9;
@@ -30,7 +31,8 @@ export class AlbumIndexViewModel extends BaseViewModel {
   selectCount = 0;
   albumSortList: LibraryAlbum[] = [];
   photoList: CustomAssetEntity[] = [];
-  readonly thumbnailMap = new Map<string, Uint8Array | null>();
+  /** The grid's 200 × 200 thumbnails, each also put on its cell. */
+  readonly thumbnails: ThumbnailCache;
   readonly albumTitleModel = new AlbumTitleModel();
   isNoPermission = false;
   selectPhotoList: CustomAssetEntity[] = [];
@@ -40,17 +42,19 @@ export class AlbumIndexViewModel extends BaseViewModel {
   cropPathList: string[] = [];
   canOpenSort = true;
   isLoading = false;
-  private readonly limitedPicker: LimitedPickerGate;
-  private readonly pendingThumbnails = new Map<string, Promise<Uint8Array | null>>();
+  /** Widens a limited selection of photos. */
+  readonly limitedPicker: LimitedPickerGate;
 
   constructor(private readonly library: () => Promise<PhotoLibrary> = photoLibrary) {
     super();
     this.limitedPicker = new LimitedPickerGate(library, () => this.notifyListeners());
-  }
-
-  /** The browser's sheet that lets the user add photos to the limited selection is open. */
-  get limitedPickerOpen(): boolean {
-    return this.limitedPicker.isOpen;
+    this.thumbnails = new ThumbnailCache(
+      async (id) => (await this.library()).thumbnail(id, GRID_THUMBNAIL, GRID_THUMBNAIL),
+      (id, bytes) => {
+        const cell = this.photoList.find((entry) => entry.id === id);
+        if (cell) cell.imgMemory = bytes;
+      },
+    );
   }
 
   async initAlbum(allPhotoCount: number): Promise<void> {
@@ -67,16 +71,6 @@ export class AlbumIndexViewModel extends BaseViewModel {
     this.appLifecycleStateListen();
   }
 
-  /** The limited-selection sheet's button: adds the files the chooser answers (call the chooser from the tap). */
-  addLimitedFiles(chosen: Promise<File[]>): Promise<void> {
-    return this.limitedPicker.addFiles(chosen);
-  }
-
-  /** Keeps the selection as it is. */
-  keepLimitedSelection(): void {
-    this.limitedPicker.keep();
-  }
-
   async getAlbumList(): Promise<void> {
     const library = await this.library();
     this.albumSortList = await library.albums('image');
@@ -90,7 +84,7 @@ export class AlbumIndexViewModel extends BaseViewModel {
 
   addFirstBlankImage(assets: readonly LibraryAsset[], isDefaultPic: boolean): void {
     if (!isDefaultPic) this.photoList.push(new CustomAssetEntity(CAMERA_ASSET));
-    for (const asset of assets) this.photoList.push(new CustomAssetEntity(asset, this.thumbnailMap.get(asset.id) ?? null));
+    for (const asset of assets) this.photoList.push(new CustomAssetEntity(asset, this.thumbnails.cached(asset.id)));
   }
 
   appLifecycleStateListen(): void {
@@ -115,26 +109,6 @@ export class AlbumIndexViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The asset's 200 × 200 thumbnail: the cached one, else loaded once and kept, also on its grid cell. */
-  getAssetThumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
-    if (this.thumbnailMap.has(asset.id)) return Promise.resolve(this.thumbnailMap.get(asset.id) ?? null);
-    let pending = this.pendingThumbnails.get(asset.id);
-    if (!pending) {
-      pending = this.loadThumbnail(asset.id);
-      this.pendingThumbnails.set(asset.id, pending);
-    }
-    return pending;
-  }
-
-  private async loadThumbnail(id: string): Promise<Uint8Array | null> {
-    const bytes = await (await this.library()).thumbnail(id, GRID_THUMBNAIL, GRID_THUMBNAIL).catch(() => null);
-    this.thumbnailMap.set(id, bytes);
-    this.pendingThumbnails.delete(id);
-    const cell = this.photoList.find((entry) => entry.id === id);
-    if (cell) cell.imgMemory = bytes;
-    return bytes;
-  }
-
   /** The pagers show a 1000 × 1000 thumbnail, never the full-size file. */
   async previewThumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
     return (await this.library()).thumbnail(asset.id, PREVIEW_THUMBNAIL, PREVIEW_THUMBNAIL).catch(() => null);
@@ -142,13 +116,7 @@ export class AlbumIndexViewModel extends BaseViewModel {
 
   /** The thumbnail of each album's first photo, by album position (null for an album without one). */
   async openAlbumSort(): Promise<(Uint8Array | null)[]> {
-    const library = await this.library();
-    const thumbnails: (Uint8Array | null)[] = [];
-    for (const album of this.albumSortList) {
-      const [first] = await library.assets(album.id, 0, 2, 'image');
-      thumbnails.push(first ? await library.thumbnail(first.id, GRID_THUMBNAIL, GRID_THUMBNAIL).catch(() => null) : null);
-    }
-    return thumbnails;
+    return firstAssetThumbnails(await this.library(), this.albumSortList, 'image', GRID_THUMBNAIL, GRID_THUMBNAIL);
   }
 
   async findCurrentSortAllPhoto(index: number, { isDefaultPic = false }: { isDefaultPic?: boolean } = {}): Promise<void> {
@@ -242,7 +210,7 @@ export class AlbumIndexViewModel extends BaseViewModel {
       if (imgMemory) cell.imgMemory = imgMemory;
       this.selectPhotoList.push(cell);
       // A photo chosen in the album pager may never have shown its grid cell: the strip needs its thumbnail.
-      if (!cell.imgMemory) void this.getAssetThumbnail(cell.assetEntity).then((bytes) => this.storeThumbnail(cell, bytes));
+      if (!cell.imgMemory) void this.thumbnails.thumbnail(cell.assetEntity).then((bytes) => this.storeThumbnail(cell, bytes));
     }
     this.notifyListeners();
   }

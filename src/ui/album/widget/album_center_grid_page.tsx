@@ -1,5 +1,3 @@
-import { forwardRef, useEffect, useState, type CSSProperties, type HTMLAttributes } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { useViewModel } from '../../../common/base/model_scope';
 import { setHeight, setUnifiedDp } from '../../../common/screen';
 import { permissionsBridge } from '../../../platform/permissions';
@@ -12,11 +10,9 @@ import { tapHandlers } from '../../widget/tap_area';
 import { CAMERA_ASSET_ID, type CustomAssetEntity } from '../model/custom_asset_entity';
 import { AlbumConstant } from '../util/album_constant';
 import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
+import { AssetGrid, square, useCachedThumbnail } from './asset_grid';
 import { BytesImage } from './bytes_image';
 import { NoSelectPhotoBtn, SelectPhotoBtn } from './select_photo_btn';
-
-const GAP = 2;
-const COLUMNS = 4;
 
 export interface AlbumCenterGridPageProps {
   allPhotoCount: number;
@@ -25,16 +21,6 @@ export interface AlbumCenterGridPageProps {
   /** A photo's thumbnail opens the album pager. */
   onPhotoTap: () => void;
 }
-
-const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList({ style, children, ...rest }, ref) {
-  return (
-    <div ref={ref} {...rest} data-part="grid" style={{ ...style, display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, gap: GAP }}>
-      {children}
-    </div>
-  );
-});
-
-const square: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' };
 
 function CameraTile({ onTap }: { onTap: () => void }) {
   return (
@@ -45,16 +31,7 @@ function CameraTile({ onTap }: { onTap: () => void }) {
 }
 
 function PhotoCell({ model, index, cell, allPhotoCount, onPhotoTap }: { model: AlbumIndexViewModel; index: number; cell: CustomAssetEntity; allPhotoCount: number; onPhotoTap: () => void }) {
-  const [, loaded] = useState(0);
-  const known = model.thumbnailMap.has(cell.id);
-  useEffect(() => {
-    if (known) return;
-    let live = true;
-    void model.getAssetThumbnail(cell.assetEntity).then(() => live && loaded((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, [model, cell, known]);
+  const { known, thumbnail } = useCachedThumbnail(model.thumbnails, cell.assetEntity);
   if (!known) {
     return (
       <div data-part="photo-cell" data-asset={cell.id} style={{ ...square, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -62,7 +39,6 @@ function PhotoCell({ model, index, cell, allPhotoCount, onPhotoTap }: { model: A
       </div>
     );
   }
-  const thumbnail = model.thumbnailMap.get(cell.id) ?? null;
   // A photo without a thumbnail stays blank and cannot be tapped.
   if (!thumbnail) return <div data-part="photo-cell" data-asset={cell.id} data-blank="true" style={square} />;
   const select = () => {
@@ -103,18 +79,16 @@ export function AlbumCenterGridPage({ allPhotoCount, onCameraTap, onPhotoTap }: 
   else if (model.photoList.length === 0) content = <EmptyView image="images/no_search_result.svg" text="没有图片~" />;
   else
     content = (
-      <VirtuosoGrid
-        style={{ height }}
-        totalCount={model.photoList.length}
-        initialItemCount={Math.min(model.photoList.length, 24)}
-        components={{ List: GridList }}
-        computeItemKey={(index) => model.photoList[index]?.id ?? index}
-        itemContent={(index) => {
-          const cell = model.photoList[index];
-          if (!cell) return null;
-          if (index === 0 && cell.id === CAMERA_ASSET_ID) return <CameraTile onTap={onCameraTap} />;
-          return <PhotoCell model={model} index={index} cell={cell} allPhotoCount={allPhotoCount} onPhotoTap={onPhotoTap} />;
-        }}
+      <AssetGrid
+        items={model.photoList}
+        height={height}
+        cell={(cell, index) =>
+          index === 0 && cell.id === CAMERA_ASSET_ID ? (
+            <CameraTile onTap={onCameraTap} />
+          ) : (
+            <PhotoCell model={model} index={index} cell={cell} allPhotoCount={allPhotoCount} onPhotoTap={onPhotoTap} />
+          )
+        }
       />
     );
   return (

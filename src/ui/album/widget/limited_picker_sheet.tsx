@@ -2,18 +2,13 @@ import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/s
 import { chooseMediaFiles } from '../../../platform/photo_library';
 import { GradientFixNumberBtn } from '../../widget/gradient_btn';
 import { tapHandlers } from '../../widget/tap_area';
-
-/** What the sheet's two actions reach. */
-export interface LimitedPickerModel {
-  addLimitedFiles(chosen: Promise<File[]>): Promise<void>;
-  keepLimitedSelection(): void;
-}
+import type { LimitedPickerGate } from '../util/library_access';
 
 /**
  * The app may see only the photos or videos the user chose: a sheet to choose more. Its button opens the
  * file chooser straight from the tap, since a browser opens one only from the user's own tap.
  */
-export function LimitedPickerSheet({ model, media = '照片' }: { model: LimitedPickerModel; media?: '照片' | '视频' }) {
+export function LimitedPickerSheet({ picker, media = '照片' }: { picker: LimitedPickerGate; media?: '照片' | '视频' }) {
   return (
     <div data-widget="LimitedPickerSheet" style={{ position: 'absolute', inset: 0, zIndex: 5, background: 'rgba(0,0,0,0.5)', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <div
@@ -36,10 +31,10 @@ export function LimitedPickerSheet({ model, media = '照片' }: { model: Limited
           width={setWidth(200)}
           height={setHeight(40)}
           radius={20}
-          onTap={() => void model.addLimitedFiles(chooseMediaFiles())}
+          onTap={() => void picker.addFiles(chooseMediaFiles())}
           child={<span style={{ fontSize: setFontSize(15), color: '#FFFFFF', fontWeight: 600 }}>{`选择更多${media}`}</span>}
         />
-        <span data-part="keep-selection" style={{ fontSize: setFontSize(14), color: 'rgba(255,255,255,0.6)', cursor: 'pointer' }} {...tapHandlers(() => model.keepLimitedSelection())}>
+        <span data-part="keep-selection" style={{ fontSize: setFontSize(14), color: 'rgba(255,255,255,0.6)', cursor: 'pointer' }} {...tapHandlers(() => picker.keep())}>
           保持当前所选
         </span>
       </div>

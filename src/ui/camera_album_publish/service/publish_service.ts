@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../../common/global_store';
+import { signedInUser, uidOf } from '../../../common/signed_in_user';
 import { LifeNoteInfo, LifeNotePhoto, LifeNoteTopic, ResponseLifeNoteInfo } from '../../../models/life_note_models';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
@@ -44,16 +45,6 @@ function channelEntryOf(channelId: number): LifeNoteTopic {
 }
 
 const isChannelEntry = (entry: LifeNoteTopic) => entry.channelId !== null && entry.topicId === 0;
-
-function signedInUser(): UserProfile {
-  const user = GlobalStore.profile;
-  if (!user) throw new Error('nobody is signed in');
-  return user;
-}
-
-function uidOf(user: UserProfile | null): string {
-  return user?.uid || user?.account?.uid || '';
-}
 
 /** A photo's labels as the note keeps them: each label's JSON text, joined into one list text. */
 export function labelDescOf(photo: PhotoEntity): string {

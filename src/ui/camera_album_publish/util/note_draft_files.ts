@@ -202,19 +202,10 @@ function draftTime(model: PublishPhotoModel): number {
 
 /** The signed-in user's note drafts, newest first; a file that does not read as a draft is left out. */
 export async function listNoteDrafts(): Promise<PublishPhotoModel[]> {
-  const store = fileStore();
-  const folder = await locateFile(store, await new VideoFileUtils().getLocalPath);
-  const entries = await store.list(folder.root, folder.path);
-  const drafts: PublishPhotoModel[] = [];
-  for (const entry of entries) {
-    if (entry.isDirectory || !entry.name.endsWith(NOTE_DRAFT_FILE)) continue;
-    try {
-      const model = PublishPhotoModel.fromJson(decodeJson(await store.readText(folder.root, entry.path)));
-      if (NOTE_DRAFT_ID.test(model.localNoteId)) drafts.push(model);
-    } catch (error) {
-      LoggerUtil.logger.info(`草稿读取失败 ${entry.path}`, error);
-    }
-  }
+  const drafts = await new VideoFileUtils().readDrafts(NOTE_DRAFT_FILE, (json) => {
+    const model = PublishPhotoModel.fromJson(json);
+    return NOTE_DRAFT_ID.test(model.localNoteId) ? model : null;
+  });
   return drafts.sort((a, b) => draftTime(b) - draftTime(a));
 }
 

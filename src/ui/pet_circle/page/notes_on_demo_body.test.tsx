@@ -1,22 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { CollectWorksEvent, IntercourseStateEvent } from '../../../common/events';
-import { GlobalStore } from '../../../common/global_store';
-import { updateScreenSize } from '../../../common/screen';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NotesOnDemo from './notes_on_demo_body';
 
 const chain = standInChain();
-beforeEach(async () => {
-  updateScreenSize({ width: 375, height: 734 });
-  GlobalStore.profile = await signIn();
-});
-afterEach(async () => {
-  document.querySelectorAll('[data-overlay="toast"]').forEach((el) => el.remove());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  GlobalStore.profile = null;
-});
+signedInPageTests();
 
 const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
 const page = () => document.querySelector('[data-page="NotesOnDemo"]');

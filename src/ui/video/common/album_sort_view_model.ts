@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { photoLibrary, type LibraryAlbum, type PhotoLibrary } from '../../../platform/photo_library';
 import { ImagePickerConfigs } from '../../album/util/image_picker_configs';
+import { firstAssetThumbnails } from '../../album/util/thumbnail_cache';
 
 /** The video album chooser: the albums and the thumbnail of each one's first video, made once. */
 export class AlbumSortViewModel extends BaseViewModel {
@@ -31,13 +32,7 @@ export class AlbumSortViewModel extends BaseViewModel {
   }
 
   private async build(): Promise<(Uint8Array | null)[]> {
-    const library = await this.library();
     const { thumbWidth, thumbHeight } = ImagePickerConfigs.shared();
-    const list: (Uint8Array | null)[] = [];
-    for (const album of this.albumList) {
-      const [first] = await library.assets(album.id, 0, 1, 'video');
-      list.push(first ? await library.thumbnail(first.id, thumbWidth, thumbHeight).catch(() => null) : null);
-    }
-    return list;
+    return firstAssetThumbnails(await this.library(), this.albumList, 'video', thumbWidth, thumbHeight);
   }
 }

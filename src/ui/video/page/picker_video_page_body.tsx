@@ -1,5 +1,3 @@
-import { forwardRef, useEffect, useState, type CSSProperties, type HTMLAttributes } from 'react';
-import { VirtuosoGrid } from 'react-virtuoso';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../common/navigator';
@@ -10,6 +8,7 @@ import type { LibraryAlbum, LibraryAsset } from '../../../platform/photo_library
 import { Helper } from '../../../utils/helper/helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { AlbumMethod } from '../../album/util/album_method';
+import { AssetGrid, square, useCachedThumbnail } from '../../album/widget/asset_grid';
 import { BytesImage } from '../../album/widget/bytes_image';
 import { LimitedPickerSheet } from '../../album/widget/limited_picker_sheet';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
@@ -34,32 +33,10 @@ export interface PickerVideoPageProps {
 
 /** A new video for the publish page. */
 const NEW_VIDEO_MODE = 3;
-const COLUMNS = 4;
-const GAP = 2;
 const PADDING = 4;
 
-const GridList = forwardRef<HTMLDivElement, HTMLAttributes<HTMLDivElement>>(function GridList({ style, children, ...rest }, ref) {
-  return (
-    <div ref={ref} {...rest} data-part="grid" style={{ ...style, display: 'grid', gridTemplateColumns: `repeat(${COLUMNS}, 1fr)`, gap: GAP }}>
-      {children}
-    </div>
-  );
-});
-
-const square: CSSProperties = { position: 'relative', width: '100%', aspectRatio: '1 / 1', overflow: 'hidden' };
-
 function VideoCell({ model, asset, onTap }: { model: PickerVideoViewModel; asset: LibraryAsset; onTap: (asset: LibraryAsset) => void }) {
-  const [, loaded] = useState(0);
-  const known = model.thumbnailMap.has(asset.id);
-  useEffect(() => {
-    if (known) return;
-    let live = true;
-    void model.getAssetThumbnail(asset).then(() => live && loaded((n) => n + 1));
-    return () => {
-      live = false;
-    };
-  }, [model, asset, known]);
-  const thumbnail = model.thumbnailMap.get(asset.id) ?? null;
+  const { thumbnail } = useCachedThumbnail(model.thumbnails, asset);
   // Until its thumbnail arrives, and for good when none can be made, the cell is blank and cannot be tapped.
   if (!thumbnail) return <div data-part="video-cell" data-asset={asset.id} data-blank="true" style={square} />;
   const selected = model.selectedVideo?.id === asset.id;
@@ -85,19 +62,7 @@ function PickerContent({ model, onTap }: { model: PickerVideoViewModel; onTap: (
   if (model.isLoading) return <LoadingView repeat />;
   if (model.isPermissionDenied) return <PermissionView onOpen={() => void permissionsBridge().openAppSettings()} />;
   if (model.videoList.length === 0) return <EmptyView image="images/no_search_result.svg" text="没有视频文件~" />;
-  return (
-    <VirtuosoGrid
-      style={{ height: '100%' }}
-      totalCount={model.videoList.length}
-      initialItemCount={Math.min(model.videoList.length, 24)}
-      components={{ List: GridList }}
-      computeItemKey={(index) => model.videoList[index]?.id ?? index}
-      itemContent={(index) => {
-        const asset = model.videoList[index];
-        return asset ? <VideoCell model={model} asset={asset} onTap={onTap} /> : null;
-      }}
-    />
-  );
+  return <AssetGrid items={model.videoList} height="100%" cell={(asset) => <VideoCell model={model} asset={asset} onTap={onTap} />} />;
 }
 
 /** Over the picker for an ordinary video without a pet; in its place for a pet's or an adoption video. */
@@ -105,7 +70,7 @@ function openPublishPage(context: ViewContext, model: PickerVideoViewModel, asse
   const page = (
     <PublishVideoPage
       asset={asset}
-      coverBytes={model.thumbnailMap.get(asset.id) ?? null}
+      coverBytes={model.thumbnails.cached(asset.id)}
       publishMode={NEW_VIDEO_MODE}
       petId={props.petId ?? null}
       topicInfo={props.topicInfo ?? null}
@@ -141,7 +106,7 @@ function PickerVideoView({ context, model, props }: { context: ViewContext; mode
           <div data-part="content" style={{ flex: 1, minHeight: 0, padding: PADDING, overflow: 'hidden' }}>
             <PickerContent model={model} onTap={tapVideo} />
           </div>
-          {model.limitedPickerOpen ? <LimitedPickerSheet model={model} media="视频" /> : null}
+          {model.limitedPicker.isOpen ? <LimitedPickerSheet picker={model.limitedPicker} media="视频" /> : null}
         </div>
       }
     />

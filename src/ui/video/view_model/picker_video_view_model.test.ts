@@ -44,14 +44,15 @@ describe('the video picker model', () => {
   it('a switch empties the thumbnail cache and keeps the selection; the chooser left by back only notifies', async () => {
     const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [video('A')] }, { name: 'Screenshots', assets: [video('B'), video('C')] }] });
     const model = await opened(library);
-    model.thumbnailMap.set('A', new Uint8Array([1]));
+    await model.thumbnails.thumbnail(model.videoList[0]);
+    expect(model.thumbnails.size).toBe(1);
     model.onVideoSelected(model.videoList[0]);
     const notified = vi.fn();
     model.addListener(notified);
     model.onTapTitleIsFalse(null);
     expect([notified.mock.calls.length, model.albumName]).toEqual([1, '所有视频']);
     await model.filterVideoAssetByFile(model.albumList[2]);
-    expect([model.albumName, model.currentAlbum?.name, model.videoList.map((v) => v.id), model.thumbnailMap.size]).toEqual(['Screenshots', 'Screenshots', ['B', 'C'], 0]);
+    expect([model.albumName, model.currentAlbum?.name, model.videoList.map((v) => v.id), model.thumbnails.size]).toEqual(['Screenshots', 'Screenshots', ['B', 'C'], 0]);
     expect([model.selectedVideo?.id, model.isLoading]).toEqual(['A', false]);
   });
 

@@ -6,6 +6,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { AlbumName } from '../../album/util/album_method';
 import { ImagePickerConfigs } from '../../album/util/image_picker_configs';
 import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../../album/util/library_access';
+import { ThumbnailCache } from '../../album/util/thumbnail_cache';
 
 /** An album is read up to this many videos. */
 export const VIDEO_LIMIT = 5000;
@@ -19,24 +20,24 @@ export const wholeSeconds = (asset: LibraryAsset): number => Math.round(asset.du
 export class PickerVideoViewModel extends BaseViewModel {
   albumList: LibraryAlbum[] = [];
   videoList: LibraryAsset[] = [];
-  readonly thumbnailMap = new Map<string, Uint8Array | null>();
+  /** The cells' thumbnails, kept until the album changes. */
+  readonly thumbnails: ThumbnailCache;
   selectedVideo: LibraryAsset | null = null;
   currentAlbum: LibraryAlbum | null = null;
   /** The title's name: "所有视频" until an album is chosen, then the library's name of it. */
   albumName = AlbumName.video[ALL_ITEMS_ALBUM];
   isLoading = false;
   isPermissionDenied = false;
-  private readonly limitedPicker: LimitedPickerGate;
-  private readonly pendingThumbnails = new Map<string, Promise<Uint8Array | null>>();
+  /** Widens a limited selection of videos. */
+  readonly limitedPicker: LimitedPickerGate;
 
   constructor(private readonly library: () => Promise<PhotoLibrary> = photoLibrary) {
     super();
     this.limitedPicker = new LimitedPickerGate(library, () => this.notifyListeners());
-  }
-
-  /** The browser's sheet that lets the user add videos to the limited selection is open. */
-  get limitedPickerOpen(): boolean {
-    return this.limitedPicker.isOpen;
+    this.thumbnails = new ThumbnailCache(async (id) => {
+      const { thumbWidth, thumbHeight } = ImagePickerConfigs.shared();
+      return (await this.library()).thumbnail(id, thumbWidth, thumbHeight);
+    });
   }
 
   async initAlbum(): Promise<void> {
@@ -53,15 +54,6 @@ export class PickerVideoViewModel extends BaseViewModel {
       this.notifyListeners();
       this.appLifecycleStateListen();
     }
-  }
-
-  /** The limited-selection sheet's button: adds the files the chooser answers (call the chooser from the tap). */
-  addLimitedFiles(chosen: Promise<File[]>): Promise<void> {
-    return this.limitedPicker.addFiles(chosen);
-  }
-
-  keepLimitedSelection(): void {
-    this.limitedPicker.keep();
   }
 
   appLifecycleStateListen(): void {
@@ -102,28 +94,6 @@ export class PickerVideoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The cell's thumbnail: the cached one, else asked once and kept until the album changes. */
-  getAssetThumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
-    if (this.thumbnailMap.has(asset.id)) return Promise.resolve(this.thumbnailMap.get(asset.id) ?? null);
-    let pending = this.pendingThumbnails.get(asset.id);
-    if (!pending) {
-      pending = this.loadThumbnail(asset.id);
-      this.pendingThumbnails.set(asset.id, pending);
-    }
-    return pending;
-  }
-
-  private async loadThumbnail(id: string): Promise<Uint8Array | null> {
-    const { thumbWidth, thumbHeight } = ImagePickerConfigs.shared();
-    const bytes = await (await this.library()).thumbnail(id, thumbWidth, thumbHeight).catch(() => null);
-    // An answer for an album left meanwhile belongs to no cell any more.
-    if (this.pendingThumbnails.get(id) !== undefined) {
-      this.pendingThumbnails.delete(id);
-      this.thumbnailMap.set(id, bytes);
-    }
-    return bytes;
-  }
-
   onVideoSelected(asset: LibraryAsset): void {
     this.selectedVideo = asset;
     this.notifyListeners();
@@ -144,8 +114,7 @@ export class PickerVideoViewModel extends BaseViewModel {
 
   async updateStateFromExternal(album: LibraryAlbum): Promise<void> {
     this.videoList = [];
-    this.thumbnailMap.clear();
-    this.pendingThumbnails.clear();
+    this.thumbnails.clear();
     await this.fetchMedia(album);
     this.notifyListeners();
   }

@@ -67,7 +67,15 @@ export function menuItems(own: boolean, copy: () => void, remove: () => void): M
   return own ? [{ label: '复制', onTap: copy }, { label: '删除', onTap: remove }] : [{ label: '复制', onTap: copy }];
 }
 
-function useLongPress(onLongPress: (x: number, y: number) => void) {
+/** Puts `text` on the clipboard, then toasts "复制成功". */
+export function copyText(text: string): void {
+  Clipboard.write({ string: text })
+    .then(() => Helper.showDarkLavenderToast('复制成功'))
+    .catch((e: unknown) => LoggerUtil.logger.debug('copy failed', e));
+}
+
+/** A press held 500 ms without moving reports its point; `fired` tells the click that follows to do nothing. */
+export function useLongPress(onLongPress: (x: number, y: number) => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const fired = useRef(false);
   const end = () => {
@@ -107,11 +115,7 @@ export function CommentTemplate(props: CommentTemplateProps) {
   const { userInfo, isFirst, workUserId, isVideo = false } = props;
   const context = useViewContext();
   const own = userInfo !== null && userInfo.userId === GlobalStore.profile?.userId;
-  const copy = () => {
-    Clipboard.write({ string: props.comment ?? '' })
-      .then(() => Helper.showDarkLavenderToast('复制成功'))
-      .catch((e: unknown) => LoggerUtil.logger.debug('copy failed', e));
-  };
+  const copy = () => copyText(props.comment ?? '');
   const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, copy, props.onDelete)));
   const openAuthor = async () => {
     if (!userInfo) return;

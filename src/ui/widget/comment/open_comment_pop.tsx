@@ -11,7 +11,8 @@ export interface CommentInputModel {
   /** The field's controller unless the opener hands its own. */
   readonly textController?: TextEditingController;
   setInputText(text: string): void;
-  addAitUser(userId: number, nickName: string | null): void;
+  /** Absent where the sheet offers no mention picker. */
+  addAitUser?(userId: number, nickName: string | null): void;
 }
 
 export interface CommentPopTarget {
@@ -23,6 +24,8 @@ export interface CommentPopTarget {
   controller?: TextEditingController;
   /** Video pop-ups pause the video while the friend list is open. */
   isVideo?: boolean;
+  /** The question page's layout: a tall text box, "表情" and "完成". */
+  isQa?: boolean;
   onPlayState?: (playing: boolean) => void;
 }
 
@@ -43,11 +46,12 @@ export function openCommentPop(context: ViewContext, model: CommentInputModel, t
           replyName={target.replyName}
           controller={controller}
           isVideo={target.isVideo}
+          isQa={target.isQa}
           onVideoPlay={target.onPlayState}
           onChanged={(text) => model.setInputText(text)}
           onEmoji={(text) => model.setInputText(text)}
           onAit={(friend, text) => {
-            model.addAitUser(friend.userId, friend.nickName);
+            model.addAitUser?.(friend.userId, friend.nickName);
             model.setInputText(text);
           }}
           onSend={() => void send()}

@@ -6,6 +6,8 @@ import { tapHandlers } from '../../../widget/tap_area';
 /** The name the place picker answers for "不显示位置". */
 export const NO_PLACE_NAME = '不显示';
 const PLACE_MAX = 10;
+/** The place row's text before any place was chosen. */
+export const NO_PLACE_YET = '添加位置让更多人看到';
 
 /**
  * The place row's text: a place chosen here, else the published note's place (cut without
@@ -17,7 +19,7 @@ export function placeText(hasLocation: boolean, locationName: string | null, pub
     if (name === NO_PLACE_NAME) return '';
     return name.length > PLACE_MAX ? `${name.slice(0, PLACE_MAX - 1)}...` : name;
   }
-  if (publishLocation === null) return '添加位置让更多人看到';
+  if (publishLocation === null) return NO_PLACE_YET;
   return publishLocation.length > PLACE_MAX ? publishLocation.slice(0, PLACE_MAX - 1) : publishLocation;
 }
 

@@ -36,10 +36,11 @@ describe('NourishPetQa', () => {
   });
 
   it('shows an empty slide for an entry without question text', async () => {
+    const COUNTS = { answerCount: 0, praiseNum: 0, userId: 10002 };
     await chain.server.control.failNext({
       path: HOT,
       status: 200,
-      body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: { records: [{ questionInfo: { questionId: 1, question: '猫咪能吃葡萄吗？' } }, { questionInfo: null }, { questionInfo: { questionId: 3 } }] } }),
+      body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: { records: [{ questionInfo: { ...COUNTS, questionId: 1, question: '猫咪能吃葡萄吗？' } }, { questionInfo: null }, { questionInfo: { ...COUNTS, questionId: 3 } }] } }),
     });
     const { home } = renderBar();
     await waitFor(() => expect(home.hotQaLoading).toBe(false));

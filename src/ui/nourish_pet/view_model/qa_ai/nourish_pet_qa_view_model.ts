@@ -355,7 +355,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
   /** The first page of hot questions; answers whether it arrived (a failure keeps the old ones). */
   async hotQa(): Promise<boolean> {
     try {
-      this.hotQuestions = await this.qaService.hotQaList(1);
+      this.hotQuestions = (await this.qaService.hotQaList(1)) ?? [];
     } catch (error) {
       logged('the hot questions failed')(error);
       return false;

@@ -93,6 +93,16 @@ describe('draft files', () => {
     await delivered();
     expect(events).toEqual([]);
   });
+
+  it('reads the drafts of one kind, leaving out a file that is no JSON and one its reader refuses', async () => {
+    const files = { [`${T}drafts.txt`]: '{"videoName":"狗"}', [`1${T}drafts.txt`]: '{broken', [`2${T}drafts.txt`]: '{"videoName":""}', [`${T}caogao.txt`]: '{"videoName":"笔记"}' };
+    for (const [name, text] of Object.entries(files)) await store.writeText('documents', `10001/${name}`, text);
+    const names = await new VideoFileUtils().readDrafts('drafts.txt', (json) => {
+      const name = (json as { videoName: string }).videoName;
+      return name === '' ? null : name;
+    });
+    expect(names).toEqual(['狗']);
+  });
 });
 
 describe('a publish result saved as a draft', () => {

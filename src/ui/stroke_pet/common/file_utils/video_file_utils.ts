@@ -2,6 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { DraftsEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { fileStore, joinPath } from '../../../../platform/file_store';
+import { decodeJson, type JsonValue } from '../../../../utils/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 
 const ROOT = 'documents';
@@ -68,6 +69,23 @@ export class VideoFileUtils {
       await fileStore().remove(ROOT, entry.path);
       EventBusFactory.getInstance().fire(new DraftsEvent({ draftId, state: DELETED, draftType: VIDEO_DRAFT }));
     }
+  }
+
+  /** The user's drafts in files whose names end in `suffix`, as `read` takes them (null: not a draft); a file that does not read is left out. */
+  async readDrafts<T>(suffix: string, read: (json: JsonValue) => T | null): Promise<T[]> {
+    const { path } = await this.folder();
+    const store = fileStore();
+    const drafts: T[] = [];
+    for (const entry of await store.list(ROOT, path)) {
+      if (entry.isDirectory || !entry.name.endsWith(suffix)) continue;
+      try {
+        const draft = read(decodeJson(await store.readText(ROOT, entry.path)));
+        if (draft !== null) drafts.push(draft);
+      } catch (error) {
+        LoggerUtil.logger.info(`草稿读取失败 ${entry.path}`, error);
+      }
+    }
+    return drafts;
   }
 
   /** The draft's file in the user's folder, not yet written. */

@@ -1,11 +1,8 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
-import { LocationPart } from '../../../camera_album_publish/widget/editor/location_part';
+import { LocationPart, NO_PLACE_YET } from '../../../camera_album_publish/widget/editor/location_part';
 import { EllipseTemplate2 } from '../../../widget/ellipse_template';
-
-/** The place row's text before any place was chosen. */
-export const NO_PLACE_YET = '添加位置让更多人看到';
 
 /** The row shows the video's place; an empty one ("不显示") stays empty. */
 export function locationText(publishLocation: string | null): string {

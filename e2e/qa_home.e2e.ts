@@ -1,0 +1,83 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { cardIds, cardsAre, chooseSubTag, classifyPage, finishTagSheet, openQaHome, qaHome, questionCard, searchBodies, tagRow, tagSheet, tapWholeChip } from './support/qa';
+
+// The demo user's active pet is the cat 糯米, so the home opens on the cat's tags:
+// 1201 健康, 1202 喂养, 1203 行为, 1204 疫苗驱虫, 1205 绝育.
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const homeList = (page: Page) => qaHome(page).locator('[data-widget="QaListPanel"]');
+const scrollLeft = (row: Locator) => row.evaluate((el) => el.scrollLeft);
+
+describe('the Q&A home', () => {
+  test('from the pet-care tab: the rows scroll, a chip opens its tag page, a filter and a search list results', async () => {
+    const { page, done } = await phone(browser());
+    await openQaHome(page);
+
+    // The cat's tags in both rows, the hot list from the plain hot call, before any search.
+    assert.equal(await qaHome(page).getAttribute('data-species'), '猫');
+    await qaHome(page).getByText('猫咪', { exact: true }).waitFor();
+    await questionCard(homeList(page), 80001).waitFor({ timeout: 15_000 });
+    assert.deepEqual(await cardIds(homeList(page)), [80001, 80002, 80003, 80004, 80005]);
+    assert.equal((await recordedRequests('pet/question/getHotQuestionList')).length, 1);
+    assert.deepEqual(await searchBodies(), []);
+    await tagRow(page, 1).locator('[data-part="tag-chip"]').first().waitFor();
+
+    // Both rows move on their own, 500 px per 20 s, from their different start offsets.
+    const start = [await scrollLeft(tagRow(page, 0)), await scrollLeft(tagRow(page, 1))];
+    await page.waitForTimeout(2000);
+    const later = [await scrollLeft(tagRow(page, 0)), await scrollLeft(tagRow(page, 1))];
+    for (const row of [0, 1]) {
+      const moved = later[row] - start[row];
+      assert.ok(moved > 20 && moved < 120, `row ${row} moved ${moved} px in 2 s`);
+    }
+    assert.notEqual(later[0], later[1], 'the rows keep apart');
+    await screenshot(page, 'qa_home_1_rows');
+
+    // A chip: its tag page lists the tag's questions, searched with the home's species.
+    const chipText = await tapWholeChip(page, 0, 0);
+    assert.equal(chipText, '健康');
+    await classifyPage(page).and(page.locator('[data-mode="tag"]')).waitFor();
+    await classifyPage(page).locator('[role="tab"][aria-selected="true"]', { hasText: '健康' }).waitFor();
+    const tagList = classifyPage(page).locator('[role="tabpanel"][data-page="0"]');
+    await cardsAre(tagList, [80002, 80022], 'the questions of 健康');
+    const [tagSearch] = await searchBodies();
+    assert.equal(tagSearch.species, '猫');
+    assert.deepEqual((tagSearch.tags ?? []).map((t) => t.tagId), [1201]);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'qa_home_2_tag_page');
+    await classifyPage(page).getByLabel('返回').first().click();
+    await classifyPage(page).waitFor({ state: 'detached' });
+    assert.equal(await qaHome(page).locator('[data-part="tag-chip"][data-highlighted="true"]').first().getAttribute('data-index'), '0');
+
+    // The filter: 喂养 › its sixth sub-tag; the list shows the questions carrying both, from page 1.
+    await qaHome(page).getByText('筛选', { exact: true }).click();
+    await tagSheet(page).locator('[data-part="species-tab"][data-active="true"]', { hasText: '猫' }).waitFor();
+    const subTag = await chooseSubTag(page, 1202, 5);
+    await screenshot(page, 'qa_home_3_filter');
+    await finishTagSheet(page);
+    await cardsAre(homeList(page), [80003, 80005], `the questions tagged 喂养 and ${subTag}`);
+    const filtered = (await searchBodies()).at(-1)!;
+    assert.equal(filtered.pageNo, 1);
+    assert.deepEqual((filtered.tags ?? []).map((t) => t.tagId), [1202, 12026]);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'qa_home_4_filtered');
+
+    // The search text, within the filter.
+    const search = qaHome(page).getByPlaceholder('搜索你的问题');
+    await search.fill('牛磺酸');
+    await search.press('Enter');
+    await cardsAre(homeList(page), [80005], 'the question found by its text');
+    const searched = (await searchBodies()).at(-1)!;
+    assert.deepEqual([searched.keyWords, searched.species, searched.pageNo], ['牛磺酸', '猫', 1]);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'qa_home_5_searched');
+    await done();
+  });
+});

@@ -1,0 +1,81 @@
+import type { AssetType, LibraryAlbum, LibraryAsset, PhotoLibrary } from '../../../platform/photo_library';
+
+/** Asks the library for one asset's thumbnail. */
+export type ThumbnailLoader = (id: string) => Promise<Uint8Array | null>;
+
+/** Hears each thumbnail the cache keeps. */
+export type ThumbnailStored = (id: string, bytes: Uint8Array | null) => void;
+
+/**
+ * The grid's thumbnails: each asked of the library once and kept (null where it made none) until
+ * `clear`. An answer that arrives after a `clear` belongs to no cell any more and is not kept.
+ */
+export class ThumbnailCache {
+  private readonly stored = new Map<string, Uint8Array | null>();
+  private readonly pending = new Map<string, Promise<Uint8Array | null>>();
+
+  constructor(
+    private readonly load: ThumbnailLoader,
+    private readonly onStored?: ThumbnailStored,
+  ) {}
+
+  /** The library has answered for `id`. */
+  has(id: string): boolean {
+    return this.stored.has(id);
+  }
+
+  /** The kept thumbnail, or null. */
+  cached(id: string): Uint8Array | null {
+    return this.stored.get(id) ?? null;
+  }
+
+  get size(): number {
+    return this.stored.size;
+  }
+
+  /** The kept thumbnail, else the one answer asked for it. */
+  thumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
+    if (this.stored.has(asset.id)) return Promise.resolve(this.cached(asset.id));
+    let asked = this.pending.get(asset.id);
+    if (!asked) {
+      asked = this.ask(asset.id);
+      this.pending.set(asset.id, asked);
+    }
+    return asked;
+  }
+
+  clear(): void {
+    this.stored.clear();
+    this.pending.clear();
+  }
+
+  private ask(id: string): Promise<Uint8Array | null> {
+    const asked: Promise<Uint8Array | null> = this.load(id)
+      .catch(() => null)
+      .then((bytes) => {
+        if (this.pending.get(id) === asked) {
+          this.pending.delete(id);
+          this.stored.set(id, bytes);
+          this.onStored?.(id, bytes);
+        }
+        return bytes;
+      });
+    return asked;
+  }
+}
+
+/** The thumbnail of each album's first asset of `media`, by album position (null for an album without one). */
+export async function firstAssetThumbnails(
+  library: PhotoLibrary,
+  albums: readonly LibraryAlbum[],
+  media: AssetType,
+  width: number,
+  height: number,
+): Promise<(Uint8Array | null)[]> {
+  const thumbnails: (Uint8Array | null)[] = [];
+  for (const album of albums) {
+    const [first] = await library.assets(album.id, 0, 1, media);
+    thumbnails.push(first ? await library.thumbnail(first.id, width, height).catch(() => null) : null);
+  }
+  return thumbnails;
+}

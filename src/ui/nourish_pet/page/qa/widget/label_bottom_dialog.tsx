@@ -1,0 +1,5 @@
+import { lazyPage } from '../../../../../common/navigator/lazy_page';
+
+export type { LabelBottomDialogProps } from './label_bottom_dialog_body';
+
+export const LabelBottomDialog = lazyPage(() => import('./label_bottom_dialog_body'));

@@ -1,0 +1,16 @@
+import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import { Helper } from '../../../../utils/helper/helper';
+import { DioUtil } from '../../../../utils/net/dio_util';
+import { ResponseQuestionInfo } from '../../models/qa/question_replies';
+
+/** Sends a new question for the ask page. */
+export class PublishQuestionService {
+  /** `body` is a `QuestionInfo` as its writer gives it. */
+  async publishQs(body: JsonObject): Promise<ResponseQuestionInfo> {
+    const reply = await DioUtil.getInstance().post<JsonValue>('pet/question/publishQuestionInfo', {
+      data: body,
+      options: Helper.apiOption(),
+    });
+    return ResponseQuestionInfo.fromJson(reply);
+  }
+}

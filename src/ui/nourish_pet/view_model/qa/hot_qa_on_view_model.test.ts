@@ -1,0 +1,254 @@
+import { EventBusFactory } from '../../../../common/event_bus';
+import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
+import { GlobalStore } from '../../../../common/global_store';
+import { Records } from '../../../../models/question_info';
+import { OTHER_PHONE, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../../utils/helper/helper';
+import { RETRIES } from '../../../../utils/net/retry_interceptor';
+import { popCountingContext } from '../../../widget/widget_test_utils';
+import type { Answer } from '../../models/qa/answer';
+import { HotQaOnViewModel } from './hot_qa_on_view_model';
+
+const chain = standInChain();
+
+// Seeded: 80001 by 10002 with 18 answers and replies. Page 1: 90103 (the demo user's, replies
+// 90131-90133 all shown), 90102 (4 replies, 2 shown, liked by the demo user, 5 likes), 90101 (4
+// replies, 1 shown), 90104, 90105; page 2: 90106, 90107. 80012 is the demo user's, without answers.
+const QUESTION = 80001;
+const OWN_EMPTY = 80012;
+const ANSWERS = 'pet/question/getAnswerByQuestionId';
+
+const ids = (list: readonly Answer[] | null | undefined) => list?.map((a) => a.answerId) ?? [];
+const answer = (model: HotQaOnViewModel, id: number) => model.answerList.find((a) => a.answerId === id)!;
+const settleEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let toasts: string[];
+let answerEvents: QaAnswer[];
+let questionEvents: QaEvent[];
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+  answerEvents = [];
+  questionEvents = [];
+  const bus = EventBusFactory.getInstance();
+  const subs = [bus.on(QaAnswer).listen((e) => answerEvents.push(e)), bus.on(QaEvent).listen((e) => questionEvents.push(e))];
+  onTestFinished(() => subs.forEach((s) => s.cancel()));
+});
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+/** The page's opening: the question with its card's record, then page 1 of the answers. */
+async function opened(questionId = QUESTION, records: Records | null = new Records()) {
+  const model = new HotQaOnViewModel(questionId);
+  await model.qaInfo(questionId, records);
+  await model.getAnswerList(questionId);
+  return model;
+}
+
+describe('answer pages', () => {
+  it('lists page 1, and a load-more after a publish appends page 2 without showing a shifted answer twice', async () => {
+    const model = await opened();
+    expect([ids(model.answerList), model.pageNo, model.questionInfo?.answerCount]).toEqual([[90103, 90102, 90101, 90104, 90105], 2, 18]);
+
+    model.setInputText('多喂点温水泡软的狗粮');
+    expect(await model.firstAnswer(popCountingContext())).toBe(true);
+    const fresh = model.answerList[0];
+    expect([fresh.answerDetail, fresh.userInfo?.userId, fresh.highlighted, model.inputText, model.textController.text]).toEqual(['多喂点温水泡软的狗粮', 10001, true, '', '']);
+
+    // On the server the new answer pushed 90105 onto page 2.
+    await model.getAnswerList(QUESTION, false);
+    expect(ids(model.answerList)).toEqual([fresh.answerId, 90103, 90102, 90101, 90104, 90105, 90106, 90107]);
+    expect(model.pageNo).toBe(3);
+  });
+
+  it('keeps the answers after a refresh that brings none, and the next load-more asks page 1 again', async () => {
+    const model = await opened();
+    await chain.server.control.failNext({ path: ANSWERS, body: '{"status":"success","datas":{"records":[]}}' });
+    await model.getAnswerList(QUESTION);
+    expect([ids(model.answerList), model.pageNo]).toEqual([[90103, 90102, 90101, 90104, 90105], 1]);
+    await chain.server.control.clearRequests();
+    await model.getAnswerList(QUESTION, false);
+    expect((await chain.server.control.lastRequest(ANSWERS)).query).toMatchObject({ pageNo: '1' });
+  });
+
+  it('ends the load-more indicator of a page that fails, and drops a page asked for before a refresh', async () => {
+    const model = await opened();
+    await chain.server.control.failNext({ path: ANSWERS, status: 500, body: '', times: RETRIES + 1 });
+    model.refreshController.beginLoad();
+    await model.getAnswerList(QUESTION, false);
+    expect([model.refreshController.footerStatus, ids(model.answerList).length, model.pageNo]).toEqual(['failed', 5, 2]);
+
+    model.refreshController.loadComplete();
+    await chain.server.control.failNext({ path: ANSWERS, delayMs: 300 });
+    model.refreshController.beginLoad();
+    const late = model.getAnswerList(QUESTION, false);
+    await model.getAnswerList(QUESTION);
+    await late;
+    expect([ids(model.answerList), model.pageNo, model.refreshController.footerStatus]).toEqual([[90103, 90102, 90101, 90104, 90105], 2, 'idle']);
+  }, 30_000);
+});
+
+describe('replies', () => {
+  it('replaces with page 1 on the first expand, appends only new replies of page 2, folds to first and last, then starts at page 1', async () => {
+    const model = await opened();
+    const parent = answer(model, 90101);
+    expect([ids(parent.subAnswerList), parent.subAnswerNum, parent.pageNo]).toEqual([[90111], 4, 1]);
+
+    await model.subAnswer(QUESTION, 90101, true);
+    expect([ids(parent.subAnswerList), parent.pageNo]).toEqual([[90111, 90112, 90113, 90114], 2]);
+
+    const reply = (id: number) => ({ answerId: id, praiseNum: 0, subAnswerNum: 0, answerDetail: `回复${id}` });
+    await chain.server.control.failNext({ path: ANSWERS, body: JSON.stringify({ status: 'success', datas: { records: [reply(90114), reply(90199)] } }) });
+    await model.subAnswer(QUESTION, 90101, true);
+    expect([ids(parent.subAnswerList), parent.pageNo]).toEqual([[90111, 90112, 90113, 90114, 90199], 3]);
+
+    await model.subAnswer(QUESTION, 90101, false);
+    expect([ids(parent.subAnswerList), parent.pageNo]).toEqual([[90111, 90199], 1]);
+    await chain.server.control.clearRequests();
+    await model.subAnswer(QUESTION, 90101, true);
+    expect((await chain.server.control.lastRequest(ANSWERS)).query).toMatchObject({ pageNo: '1', pageSize: '10', parentId: '90101' });
+    expect(ids(parent.subAnswerList)).toEqual([90111, 90112, 90113, 90114]);
+  });
+
+  it('shows "加载失败，请稍后重试" and changes nothing when the replies fail to load', async () => {
+    const model = await opened();
+    await chain.server.control.failNext({ path: ANSWERS, status: 500, body: '', times: RETRIES + 1 });
+    await model.subAnswer(QUESTION, 90101, true);
+    expect([ids(answer(model, 90101).subAnswerList), toasts]).toEqual([[90111], ['加载失败，请稍后重试']]);
+  }, 30_000);
+
+  it('puts a reply to an answer first, and a second reply to a reply right after that reply, above the first', async () => {
+    const model = await opened();
+    const parent = answer(model, 90102);
+    const [first] = parent.subAnswerList!;
+    const nick = first.userInfo?.nickName ?? '';
+    model.setInputText('第一条');
+    expect(await model.replySecondAnswer(popCountingContext(), 90102, nick, first.userInfo!.userId, 1, 0)).toBe(true);
+    const sent = await chain.server.control.lastRequest('pet/question/answer');
+    expect(sent.body).toMatchObject({ parentId: 90102, replyToUserId: first.userInfo!.userId, replyToNickname: nick, questionId: QUESTION, userId: 10001, answerState: 1 });
+    model.setInputText('第二条');
+    await model.replySecondAnswer(popCountingContext(), 90102, nick, first.userInfo!.userId, 1, 0);
+    expect(parent.subAnswerList!.map((a) => a.answerDetail)).toEqual([first.answerDetail, '第二条', '第一条', parent.subAnswerList![3].answerDetail]);
+    expect([parent.subAnswerNum, model.questionInfo?.answerCount]).toEqual([6, 20]);
+
+    model.setInputText('直接回复回答');
+    await model.secondAnswer(popCountingContext(), 90104, '', answer(model, 90104).userInfo!.userId, 3);
+    expect(answer(model, 90104).subAnswerList!.map((a) => a.answerDetail)).toEqual(['直接回复回答']);
+  });
+});
+
+describe('publishing', () => {
+  it('fires QaAnswer with the new count, the text and the list record, and closes the sheet', async () => {
+    const record = new Records();
+    const model = await opened(QUESTION, record);
+    const context = popCountingContext();
+    model.setInputText('带它去看看兽医');
+    await model.firstAnswer(context);
+    await settleEvents();
+    expect(answerEvents.map((e) => [e.action, e.answerCount, e.questionId, e.text, e.listRecord === record])).toEqual([[1, 19, QUESTION, '带它去看看兽医', true]]);
+    expect([context.pops, toasts]).toEqual([1, ['回答成功']]);
+  });
+
+  it('greys each published answer for 2 s, also the one a newer answer pushed down', async () => {
+    const model = await opened();
+    model.setInputText('第一条');
+    await model.firstAnswer(popCountingContext());
+    model.setInputText('第二条');
+    await model.firstAnswer(popCountingContext());
+    const [second, first] = model.answerList;
+    expect([second.highlighted, first.highlighted]).toEqual([true, true]);
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    expect([second.highlighted, first.highlighted]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['refused', { body: '{"status":"fail","code":"400","msg":"回答内容不能为空"}' }],
+    ['without a reply', { status: 500, body: '', times: RETRIES + 1 }],
+  ])('keeps the sheet, the text and the list when the answer is %s', async (_case, rule) => {
+    const model = await opened();
+    await chain.server.control.failNext({ path: 'pet/question/answer', ...rule });
+    const context = popCountingContext();
+    model.setInputText('还在写');
+    expect(await model.firstAnswer(context)).toBe(false);
+    await settleEvents();
+    expect([context.pops, toasts, model.inputText, ids(model.answerList).length, model.questionInfo?.answerCount, answerEvents]).toEqual([0, ['回答失败'], '还在写', 5, 18, []]);
+  }, 30_000);
+});
+
+describe('praise', () => {
+  it('moves the answer’s and the question’s counters on success and changes nothing on a refusal', async () => {
+    const model = await opened();
+    const liked = answer(model, 90102);
+    const before = model.questionInfo!.praiseNum;
+    expect([liked.isPraised, liked.praiseNum]).toEqual([true, 5]);
+
+    await chain.server.control.failNext({ path: 'pet/question/praiseAnswer', body: '{"status":"fail","code":"500"}' });
+    await model.qaPraised(QUESTION, 90102, liked);
+    expect([liked.isPraised, liked.praiseNum, model.questionInfo!.praiseNum, model.praiseRevision]).toEqual([true, 5, before, 1]);
+
+    await model.qaPraised(QUESTION, 90102, liked);
+    expect([liked.isPraised, liked.praiseNum, model.questionInfo!.praiseNum]).toEqual([false, 4, before - 1]);
+
+    const praised = model.questionInfo!.isPraise;
+    await model.qaPraised(QUESTION);
+    expect([model.questionInfo!.isPraise, model.questionInfo!.praiseNum]).toEqual([!praised, before - 1 + (praised ? -1 : 1)]);
+    const { query } = await chain.server.control.lastRequest('pet/question/praiseAnswer');
+    expect([query.questionId, query.answerId ?? '']).toEqual([String(QUESTION), '']);
+  });
+});
+
+describe('deleting', () => {
+  it('takes an answer’s replies with it from the count and tells the lists the first answer left', async () => {
+    const model = await opened();
+    expect(await model.deleteFirstAnswer(answer(model, 90103), model.answerList)).toBe(true);
+    await settleEvents();
+    expect([ids(model.answerList), model.questionInfo?.answerCount]).toEqual([[90102, 90101, 90104, 90105], 14]);
+    expect(answerEvents.map((e) => [e.action, e.answerCount, e.text])).toEqual([[2, 14, model.answerList[0].answerDetail]]);
+  });
+
+  it('sends the count 0 and an empty text when the last answer goes, and a reply lowers its answer’s count', async () => {
+    const model = await opened(OWN_EMPTY);
+    model.setInputText('自己先答一个');
+    await model.firstAnswer(popCountingContext());
+    const mine = model.answerList[0];
+    model.setInputText('再补一句');
+    await model.secondAnswer(popCountingContext(), mine.answerId, '', 10001, 0);
+    expect(model.questionInfo?.answerCount).toBe(2);
+
+    await model.deleteSecondAnswer(mine.subAnswerList![0], mine.subAnswerList!, mine);
+    expect([mine.subAnswerList, mine.subAnswerNum]).toEqual([[], 0]);
+    await model.deleteFirstAnswer(mine, model.answerList);
+    await settleEvents();
+    expect(answerEvents.filter((e) => e.action === 2).map((e) => [e.answerCount, e.text])).toEqual([
+      [1, '自己先答一个'],
+      [0, ''],
+    ]);
+  });
+
+  it('changes nothing and shows nothing when the server refuses an answer’s deletion', async () => {
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    const model = await opened();
+    expect(await model.deleteFirstAnswer(answer(model, 90103), model.answerList)).toBe(false);
+    await settleEvents();
+    expect([ids(model.answerList).length, model.questionInfo?.answerCount, toasts, answerEvents]).toEqual([5, 18, [], []]);
+  });
+
+  it('deletes a question opened without a list record by the page’s id, and the lists get a record of the loaded question', async () => {
+    const model = await opened(OWN_EMPTY, null);
+    expect(await model.deleteQa(model.listRecord)).toBe(true);
+    await settleEvents();
+    expect((await chain.server.control.lastRequest('pet/question/deleteQuestionById')).query).toEqual({ questionId: String(OWN_EMPTY) });
+    const [event] = questionEvents;
+    expect([questionEvents.length, event.action, (event.question as Records).questionInfo?.questionId, toasts]).toEqual([1, 2, OWN_EMPTY, ['删除成功']]);
+  });
+
+  it('keeps the page with "删除失败" when the question’s deletion is refused', async () => {
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    const model = await opened(OWN_EMPTY);
+    expect(await model.deleteQa(model.listRecord)).toBe(false);
+    await settleEvents();
+    expect([toasts, questionEvents]).toEqual([['删除失败'], []]);
+  });
+});

@@ -1,0 +1,323 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { ViewState } from '../../../../common/base/view_state';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { ViewContext } from '../../../../common/navigator';
+import { Records, type QuestionInfo } from '../../../../models/question_info';
+import type { ResponseBool } from '../../../../models/response_bool';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { Answer } from '../../models/qa/answer';
+import type { ResponseRecords } from '../../models/qa/question_replies';
+import { QAService } from '../../service/qa/qa_service';
+
+const HIGHLIGHT_MS = 2000;
+const LOAD_FAILED = '加载失败，请稍后重试';
+
+/** Whom a new answer answers: the question's author, an answer's or a reply's. */
+interface ReplyTarget {
+  userId: number;
+  nickName: string | null;
+}
+
+const removeFrom = <T>(list: T[], item: T) => {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+};
+
+/**
+ * One question with its answers and their replies: loading and paging them, answering and
+ * replying, praise and deletion; the question lists hear of changes through `QaAnswer` and `QaEvent`.
+ */
+export class HotQaOnViewModel extends BaseViewModel {
+  readonly service = new QAService();
+  questionInfo: QuestionInfo | null = null;
+  /** What was last typed into any input sheet of the page; the next sheet starts with it. */
+  inputText = '';
+  /** The next page of first-level answers. */
+  pageNo = 1;
+  /** The first-level answers in display order; the same list for the page's whole life. */
+  readonly answerList: Answer[] = [];
+  listRecord: Records | null = null;
+  /** Shared by every input sheet of the page. */
+  textController = new TextEditingController();
+  readonly refreshController = new RefreshController();
+  /** Moves when a refused praise must show the record's state again on the question's button. */
+  praiseRevision = 0;
+  /** Counts refreshes, so a page asked for before the latest one is not mixed into it. */
+  private refreshes = 0;
+
+  /** `questionId`: the page's question, deleted by it when the page came without a list record. */
+  constructor(readonly questionId: number) {
+    super();
+  }
+
+  async qaInfo(questionId: number, records: Records | null = null): Promise<ResponseRecords> {
+    const reply = await this.service.QaInfo(questionId);
+    if (reply.status === 'success') {
+      this.questionInfo = reply.datas?.questionInfo ?? null;
+      this.listRecord = records;
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /** Page 1 again on a refresh, else the next page, skipping answers already listed. */
+  async getAnswerList(questionId: number, refresh = true): Promise<void> {
+    if (refresh) {
+      this.pageNo = 1;
+      this.refreshes += 1;
+    }
+    const asked = this.refreshes;
+    let page: Answer[];
+    try {
+      page = (await this.service.answerList(questionId, this.pageNo)) ?? [];
+    } catch (e) {
+      LoggerUtil.logger.debug('answer page failed', e);
+      if (!refresh) this.refreshController.loadFailed();
+      this.notifyListeners();
+      return;
+    }
+    if (asked === this.refreshes && page.length > 0) {
+      if (refresh) this.answerList.splice(0, this.answerList.length, ...page);
+      else {
+        const listed = new Set(this.answerList.map((a) => a.answerId));
+        this.answerList.push(...page.filter((a) => !listed.has(a.answerId)));
+      }
+      this.pageNo += 1;
+    }
+    this.refCtrl(refresh);
+  }
+
+  /** Ends the load-more indicator; the pull-down one ends with its refresh's promise. */
+  refCtrl(refresh: boolean): void {
+    if (!refresh) this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** Expands the next page of an answer's replies, or folds them to the first and the last. */
+  async subAnswer(questionId: number, answerId: number, expand: boolean): Promise<void> {
+    const answer = this.answerList.find((a) => a.answerId === answerId);
+    if (!answer) return;
+    if (!expand) answer.pageNo = 1;
+    const pageNo = answer.pageNo;
+    const list = await this.wrapWaitFunc(() => this.service.subAnswer(questionId, answer, pageNo));
+    if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
+    if (list && expand) {
+      if (pageNo === 1) answer.subAnswerList = list;
+      else {
+        const shown = answer.subAnswerList ?? [];
+        const listed = new Set(shown.map((a) => a.answerId));
+        answer.subAnswerList = [...shown, ...list.filter((a) => !listed.has(a.answerId))];
+      }
+      answer.pageNo = (pageNo ?? 1) + 1;
+    } else if (list) {
+      const shown = answer.subAnswerList ?? [];
+      if (shown.length > 2) answer.subAnswerList = [shown[0], shown[shown.length - 1]];
+    }
+    this.notifyListeners();
+  }
+
+  async firstAnswer(context: ViewContext): Promise<boolean> {
+    const info = this.questionInfo;
+    if (!info) return false;
+    const answer = this.newAnswer(info, { userId: info.userId, nickName: null }, null);
+    const stored = await this.publishAnswer(answer, context);
+    if (stored) {
+      this.adopt(answer, stored, true);
+      this.answerList.unshift(answer);
+      this.highlight(answer);
+    }
+    this.notifyListeners();
+    return stored !== null;
+  }
+
+  /** A reply to the first-level answer `answerId` (at `index` of `answerList`). */
+  async secondAnswer(context: ViewContext, answerId: number, nickName: string, userId: number, index: number): Promise<boolean> {
+    return this.publishReply(context, answerId, { userId, nickName }, index, () => 0, true);
+  }
+
+  /** A reply to the reply at `replyIndex` under the first-level answer `answerId`; it lands right after that reply. */
+  async replySecondAnswer(context: ViewContext, answerId: number, nickName: string, userId: number, index: number, replyIndex: number): Promise<boolean> {
+    return this.publishReply(context, answerId, { userId, nickName }, index, (replies) => Math.min(replyIndex + 1, replies.length), false);
+  }
+
+  /** Sends a built answer; the stored one on success, else null with "回答失败" (the sheet stays open). */
+  async publishAnswer(answer: Answer, context: ViewContext): Promise<Answer | null> {
+    let reply = null;
+    try {
+      reply = await this.service.publishAnswer(answer);
+    } catch (e) {
+      LoggerUtil.logger.debug('answer publish failed', e);
+    }
+    const info = this.questionInfo;
+    if (reply?.status !== 'success' || !info) {
+      Helper.showDarkLavenderToast('回答失败');
+      return null;
+    }
+    // The input sheet is on top; the page itself is never closed here.
+    if (!context.route?.isCurrent) context.navigator.pop();
+    info.answerCount += 1;
+    EventBusFactory.getInstance().fire(
+      new QaAnswer({ action: 1, answerCount: info.answerCount, questionId: info.questionId, text: this.inputText, listRecord: this.listRecord }),
+    );
+    Helper.showDarkLavenderToast('回答成功');
+    return reply.datas;
+  }
+
+  /**
+   * Praises or un-praises the question (no `answerId`) or one of its answers. The record and the
+   * counters change only when the server took it; otherwise the buttons show the record again.
+   */
+  async qaPraised(questionId: number, answerId: number | null = null, answer: Answer | null = null): Promise<ResponseBool | null> {
+    let reply = null;
+    try {
+      reply = await this.service.qaPraised(questionId, answerId);
+    } catch (e) {
+      LoggerUtil.logger.debug('praise failed', e);
+    }
+    const info = this.questionInfo;
+    if (reply?.status !== 'success' || !info) this.praiseRevision += 1;
+    else if (answerId === null) {
+      info.isPraise = !info.isPraise;
+      info.praiseNum = Math.max(0, info.praiseNum + (info.isPraise ? 1 : -1));
+    } else if (answer) {
+      const on = !(answer.isPraised ?? false);
+      const step = on ? 1 : -1;
+      answer.isPraised = on;
+      answer.praiseNum = Math.max(0, answer.praiseNum + step);
+      info.praiseNum = Math.max(0, info.praiseNum + step);
+    }
+    this.notifyListeners();
+    return reply;
+  }
+
+  /**
+   * Deletes the question. Without a list record (opened from search) it goes by the page's
+   * question id, and the lists hear of it through a record made of the loaded question.
+   */
+  async deleteQa(records: Records | null = null): Promise<boolean> {
+    const record = records ?? this.loadedRecord();
+    const reply = await this.service.deleteQa(records?.questionInfo?.questionId ?? this.questionId);
+    if (reply?.status !== 'success') {
+      Helper.showDarkLavenderToast('删除失败');
+      return false;
+    }
+    Helper.showDarkLavenderToast('删除成功');
+    EventBusFactory.getInstance().fire(new QaEvent({ action: 2, question: record }));
+    return true;
+  }
+
+  /** A first-level answer goes with its replies. */
+  async deleteFirstAnswer(answer: Answer, list: Answer[]): Promise<boolean> {
+    if (!(await this.deleted(answer))) return false;
+    removeFrom(list, answer);
+    this.countDeleted(answer.subAnswerNum + 1);
+    return true;
+  }
+
+  async deleteSecondAnswer(reply: Answer, subAnswerList: Answer[], parent: Answer): Promise<boolean> {
+    if (!(await this.deleted(reply))) return false;
+    removeFrom(subAnswerList, reply);
+    parent.subAnswerNum = Math.max(0, parent.subAnswerNum - 1);
+    this.countDeleted(reply.subAnswerNum + 1);
+    return true;
+  }
+
+  sendData(answerCount: number, questionId: number, listRecord: Records | null, text: string): void {
+    EventBusFactory.getInstance().fire(new QaAnswer({ action: 2, answerCount, questionId, text, listRecord }));
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+    this.notifyListeners();
+  }
+
+  private newAnswer(info: QuestionInfo, to: ReplyTarget, parentId: number | null): Answer {
+    const answer = new Answer();
+    answer.userId = GlobalStore.profile?.userId ?? 0;
+    answer.answerDetail = this.inputText;
+    answer.questionId = info.questionId;
+    answer.replyToUserId = to.userId;
+    answer.replyToNickname = to.nickName;
+    answer.parentId = parentId;
+    answer.answerState = 1;
+    return answer;
+  }
+
+  private async publishReply(
+    context: ViewContext,
+    answerId: number,
+    to: ReplyTarget,
+    index: number,
+    insertAt: (replies: Answer[]) => number,
+    withPraise: boolean,
+  ): Promise<boolean> {
+    const info = this.questionInfo;
+    // The list may have been refreshed while the sheet was open: the answer is found by its id.
+    const parent = this.answerList[index]?.answerId === answerId ? this.answerList[index] : this.answerList.find((a) => a.answerId === answerId);
+    if (!info || !parent) return false;
+    const reply = this.newAnswer(info, to, answerId);
+    const stored = await this.publishAnswer(reply, context);
+    if (stored) {
+      this.adopt(reply, stored, withPraise);
+      const replies = (parent.subAnswerList ??= []);
+      replies.splice(insertAt(replies), 0, reply);
+      parent.subAnswerNum += 1;
+      this.highlight(reply);
+    }
+    this.notifyListeners();
+    return stored !== null;
+  }
+
+  /** The sent answer becomes the stored one, shown as the user's; the next sheet starts empty. */
+  private adopt(answer: Answer, stored: Answer, withPraise: boolean): void {
+    this.inputText = '';
+    this.textController = new TextEditingController();
+    answer.answerId = stored.answerId;
+    answer.userInfo = GlobalStore.profile;
+    answer.updateDate = stored.updateDate ?? Date.now();
+    if (withPraise) {
+      answer.praiseNum = stored.praiseNum;
+      answer.isPraised = stored.isPraised ?? false;
+    }
+  }
+
+  /** Grey for 2 s on the answer just published, wherever it stands by then. */
+  private highlight(answer: Answer): void {
+    answer.highlighted = true;
+    setTimeout(() => {
+      answer.highlighted = false;
+      this.notifyListeners();
+    }, HIGHLIGHT_MS);
+  }
+
+  private async deleted(answer: Answer): Promise<boolean> {
+    try {
+      return (await this.service.deleteAnswer(answer.answerId)).status === 'success';
+    } catch (e) {
+      LoggerUtil.logger.debug('answer deletion failed', e);
+      return false;
+    }
+  }
+
+  /** Lowers the question's count and tells the lists the first answer still shown. */
+  private countDeleted(removed: number): void {
+    const info = this.questionInfo;
+    if (info) {
+      info.answerCount = Math.max(0, info.answerCount - removed);
+      const text = info.answerCount === 0 ? '' : (this.answerList[0]?.answerDetail ?? '');
+      this.sendData(info.answerCount, info.questionId, this.listRecord, text);
+    }
+    this.notifyListeners();
+  }
+
+  private loadedRecord(): Records {
+    const record = new Records();
+    record.questionInfo = this.questionInfo;
+    return record;
+  }
+}

@@ -1,0 +1,162 @@
+import 'fake-indexeddb/auto';
+import { waitFor } from '@testing-library/react';
+import { GlobalStore } from '../../../../common/global_store';
+import { EntityActionModel } from '../../../../models/entity_action_model';
+import { PhotoEntity } from '../../../../models/photo_entity';
+import { fileStore, filePathText } from '../../../../platform/file_store';
+import { imageCodec, imageSizeOfFile, setImageCodec, type ImageCodec } from '../../../../platform/image';
+import { taggedJpeg } from '../../../../platform/image/image_test_support';
+import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { UploadUtil } from '../../../../utils/upload_util';
+import type { QaTag } from '../../models/qa/qa_tag';
+import { QAService } from '../../service/qa/qa_service';
+import { PublishQuestionsViewModel } from './publish_questions_view_model';
+
+const chain = standInChain();
+const MS = 1700000000123;
+
+/** A JPEG of 120 × 160 pixels padded with comment segments to exactly `length` bytes. */
+async function jpegOfLength(length: number): Promise<Uint8Array> {
+  const jpeg = await taggedJpeg(120, 160);
+  const padding: number[] = [];
+  for (let missing = length - jpeg.length; missing > 0; ) {
+    const body = Math.min(missing - 4, 65533);
+    padding.push(0xff, 0xfe, (body + 2) >> 8, (body + 2) & 0xff, ...new Uint8Array(body));
+    missing -= body + 4;
+  }
+  const out = new Uint8Array(length);
+  out.set(jpeg.subarray(0, 2));
+  out.set(padding, 2);
+  out.set(jpeg.subarray(2), 2 + padding.length);
+  return out;
+}
+
+/** A photo as the album hands it over: only its scaled crop file. */
+async function pickedPhoto(name: string, bytes?: Uint8Array): Promise<PhotoEntity> {
+  await fileStore().writeBytes('documents', `qa/${name}`, bytes ?? (await taggedJpeg(30, 40)));
+  return Object.assign(new PhotoEntity(), { longPhotoScaleCropPath: await filePathText(fileStore(), 'documents', `qa/${name}`) });
+}
+
+async function sentQuestion(): Promise<JsonObject> {
+  const body = (await chain.server.control.lastRequest('pet/question/publishQuestionInfo'))?.body;
+  if (!isJsonObject(body)) throw new Error('no question was sent');
+  return body;
+}
+
+/** The upload asks for credentials once per published question; waiting for them keeps it inside its test. */
+async function uploadsAsked(count: number): Promise<string[]> {
+  let asked: string[] = [];
+  await waitFor(async () => {
+    asked = (await chain.server.control.requests('third/tencentCos/getWriteObjectKey/')).map((r) => r.search);
+    expect(asked).toHaveLength(count);
+  });
+  return asked;
+}
+
+const objects = (value: JsonValue | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
+
+/** The first-level tags A and B of the dogs' tree, each with one chosen sub-tag (A1, B2). */
+async function chooseTwoTags(model: PublishQuestionsViewModel): Promise<[QaTag, QaTag]> {
+  const [a, b] = (await new QAService().getTagList('狗')).datas!;
+  const [a1, b2] = [a!.subTags[0]!, b!.subTags[1]!];
+  model.takeTags([a!, b!], [a1, b2]);
+  return [a1, b2];
+}
+
+beforeEach(async () => {
+  restoreBrowserVideoHost();
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+describe('sending a question', () => {
+  it('names nine photos by the clock and their place, under the user\'s question folder, with their sizes and labels', async () => {
+    const model = new PublishQuestionsViewModel(() => MS);
+    await chooseTwoTags(model);
+    const photos = await Promise.all(Array.from({ length: 9 }, (_, i) => pickedPhoto(`p${i}.jpg`)));
+    const label = Object.assign(new EntityActionModel(), { labelText: '狗粮' });
+    photos[2]!.labelList = [label];
+
+    await model.publishQuestion('狗狗总是挠耳朵', '', await model.getFinalPhotoList(photos));
+
+    const uid = GlobalStore.profile!.uid;
+    const sent = objects((await sentQuestion()).questionPhotos);
+    const names = Array.from({ length: 9 }, (_, i) => `${MS}100${i}.jpg`);
+    expect(sent.map((p) => p.photoName)).toEqual(names);
+    expect(sent.map((p) => p.photoUrl)).toEqual(names.map((name) => `${uid}/question/${name}`));
+    expect(sent.map((p) => [p.photoWidth, p.photoHeight])).toEqual(Array(9).fill([30, 40]));
+    expect(sent.map((p) => p.labelDesc)).toEqual(photos.map((_, i) => (i === 2 ? expect.stringContaining('"labelText":"狗粮"') : '[]')));
+    expect(model.photoNames).toEqual(names);
+    await uploadsAsked(1);
+  });
+
+  it('sends the chosen tags as A1, B2, A, B, and leaves the page\'s tags as chosen', async () => {
+    const model = new PublishQuestionsViewModel(() => MS);
+    const [a1, b2] = await chooseTwoTags(model);
+    await model.publishQuestion('狗狗吐黄水', '早上空腹吐', []);
+    await model.publishQuestion('狗狗吐黄水', '早上空腹吐', []);
+
+    const tags = objects((await sentQuestion()).tags);
+    expect(tags.map((t) => t.tagId)).toEqual([a1.tagId, b2.tagId, 1101, 1102]);
+    expect(tags.map((t) => objects(t.subTags).length)).toEqual([0, 0, 0, 0]);
+    expect(model.tagList.map((t) => [t.tagId, t.subTags.map((s) => s.tagId)])).toEqual([
+      [1101, [a1.tagId]],
+      [1102, [b2.tagId]],
+    ]);
+    await uploadsAsked(2);
+  });
+
+  it('sends no photos as null, and on "115" still asks the store for the user\'s question folder', async () => {
+    const model = new PublishQuestionsViewModel(() => MS);
+    await chooseTwoTags(model);
+    const reply = await model.publishQuestion('猫咪可以吃狗粮吗', '', []);
+
+    expect([reply.status, reply.code]).toEqual(['success', '115']);
+    expect((await sentQuestion()).questionPhotos).toBeNull();
+    expect(await uploadsAsked(1)).toEqual([`filePath=${encodeURIComponent(`${GlobalStore.profile!.uid}/question`)}`]);
+  });
+});
+
+describe('uploading the photos', () => {
+  it.each([
+    ['exactly 500 KB goes as it is', 512000, false],
+    ['one byte more is recompressed at quality 100 and 70 %', 512001, true],
+  ])('a photo of %s', async (_name, length, recompressed) => {
+    const codec = await imageCodec();
+    const qualities: (number | undefined)[] = [];
+    const spy: ImageCodec = { decode: (b) => codec.decode(b), size: (b) => codec.size(b), encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)) };
+    setImageCodec(spy);
+    const upload = vi.spyOn(UploadUtil, 'uploadFile');
+    try {
+      const model = new PublishQuestionsViewModel(() => MS);
+      const [photo] = await model.getFinalPhotoList([await pickedPhoto('big.jpg', await jpegOfLength(length))]);
+      model.photoNames = [`${MS}1000.jpg`];
+
+      const result = await model.uploadPhotoToTencent([photo!]);
+
+      expect(result).toBe(`${chain.server.url}cos/pet-image-1320000000/${GlobalStore.profile!.uid}/question`);
+      const [folder, files] = upload.mock.calls[0]!;
+      expect(folder).toBe(`${GlobalStore.profile!.uid}/question`);
+      expect(files.map((f) => f.fileName)).toEqual([`${MS}1000.jpg`]);
+      const sent = files[0]!.filePath!;
+      expect(sent === photo!.finalUploadPhotoPath).toBe(!recompressed);
+      const { width, height } = await imageSizeOfFile(sent);
+      expect([width, height]).toEqual(recompressed ? [84, 112] : [120, 160]);
+      expect(qualities).toEqual(recompressed ? [100] : []);
+    } finally {
+      setImageCodec(codec);
+    }
+  });
+
+  it('answers null when a photo cannot be read', async () => {
+    const model = new PublishQuestionsViewModel(() => MS);
+    const photo = Object.assign(new PhotoEntity(), { finalUploadPhotoPath: 'documents/qa/missing.jpg' });
+    model.photoNames = [`${MS}1000.jpg`];
+    expect(await model.uploadPhotoToTencent([photo])).toBeNull();
+  });
+});

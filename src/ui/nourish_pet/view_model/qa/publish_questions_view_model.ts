@@ -1,0 +1,207 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { PublishQuestEvent } from '../../../../common/events/qa_events';
+import type { ViewContext } from '../../../../common/navigator';
+import { signedInUser, uidOf } from '../../../../common/signed_in_user';
+import type { PhotoEntity } from '../../../../models/photo_entity';
+import { QuestionInfo } from '../../../../models/question_info';
+import { TencentUploadFileInfo } from '../../../../models/tencent_upload_file_info';
+import { filePathText, fileStore } from '../../../../platform/file_store';
+import { compressImage, readFileBytes } from '../../../../platform/image';
+import { freeFilePath } from '../../../../utils/free_file_name';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { UploadUtil } from '../../../../utils/upload_util';
+import { labelDescOf } from '../../../camera_album_publish/service/publish_service';
+import { movePhoto, removePhoto } from '../../../camera_album_publish/util/photo_order';
+import { closeRoute } from '../../../widget/close_route';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import { QaTag } from '../../models/qa/qa_tag';
+import { QuestionPhoto } from '../../models/qa/question_photo';
+import type { ResponseQuestionInfo } from '../../models/qa/question_replies';
+import { PublishQuestionService } from '../../service/qa/publish_question_service';
+
+/** Above this many KB a photo is recompressed before the upload. */
+const MAX_UNCOMPRESSED_KB = 500;
+const COMPRESS_QUALITY = 100;
+const COMPRESS_SCALE = 70;
+const COMPRESSED_FOLDER = 'question_upload';
+/** The code of a stored question whose photos are to be uploaded. */
+const UPLOAD_CODE = '115';
+
+/** A first-level tag as the question sends it: its own keys, without its sub-tags. */
+function withoutSubTags(tag: QaTag): QaTag {
+  const copy = QaTag.fromJson(tag.toJson());
+  copy.subTags = [];
+  return copy;
+}
+
+/** The tags a question sends: each chosen sub-tag, then their first-level tags; the species alone when none was chosen. */
+function questionTagsOf(tagList: readonly QaTag[]): QaTag[] {
+  if (tagList.length === 0) return [QaTag.ofSpecies(Helper.qaJudgePetSpecies())];
+  const subTags = tagList.flatMap((tag) => (tag.subTags[0] ? [tag.subTags[0]] : []));
+  return [...subTags, ...tagList.map(withoutSubTags)];
+}
+
+/** The file to upload: the photo's own, or a recompressed copy when it is above 500 KB. */
+async function uploadPathOf(path: string): Promise<string> {
+  const bytes = await readFileBytes(path);
+  if (bytes.length / 1024 <= MAX_UNCOMPRESSED_KB) return path;
+  const compressed = await compressImage(bytes, COMPRESS_QUALITY, COMPRESS_SCALE);
+  const target = await freeFilePath('temporary', COMPRESSED_FOLDER, `${Date.now()}.jpg`);
+  const store = fileStore();
+  await store.writeBytes('temporary', target, compressed);
+  return filePathText(store, 'temporary', target);
+}
+
+/** The ask page: title, description, photos and tags, and sending them as a new question. */
+export class PublishQuestionsViewModel extends BaseViewModel {
+  readonly titleController = new TextEditingController();
+  readonly contentController = new TextEditingController();
+  publishQuestionService = new PublishQuestionService();
+  photoList: PhotoEntity[] = [];
+  /** First-level tags, each holding only its chosen sub-tag. */
+  tagList: QaTag[] = [];
+  /** The storage names the last attempt gave the photos, by position. */
+  photoNames: string[] = [];
+  /** A publish is on its way; further taps on "发布" do nothing. */
+  isPublishing = false;
+
+  /** `clock` answers epoch milliseconds; it is read once per photo. */
+  constructor(private readonly clock: () => number = Date.now) {
+    super();
+  }
+
+  initContent(photos: PhotoEntity[]): void {
+    this.titleController.setText('');
+    this.contentController.setText('');
+    this.photoList = photos;
+    this.notifyListeners();
+  }
+
+  /** The photos handed back by the camera, the album or the edit page. */
+  takePhotos(photos: PhotoEntity[]): void {
+    this.photoList = photos;
+    this.notifyListeners();
+  }
+
+  /** The sheet's choice: each first-level tag keeps only its chosen sub-tag. */
+  takeTags(parentTags: QaTag[], subTags: readonly QaTag[]): void {
+    const chosen = new Set(subTags.map((tag) => tag.tagId));
+    for (const tag of parentTags) tag.subTags = tag.subTags.filter((sub) => chosen.has(sub.tagId));
+    this.tagList = parentTags;
+    this.notifyListeners();
+  }
+
+  deleteCurrentTags(tag: QaTag): void {
+    this.tagList = this.tagList.filter((candidate) => candidate.tagId !== tag.tagId);
+    this.notifyListeners();
+  }
+
+  delCurrentImg(index: number): void {
+    removePhoto(this.photoList, index);
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    this.notifyListeners();
+  }
+
+  /** A dragged thumbnail moves into the gap `newIndex`, as on the note strip. */
+  resetSort(oldIndex: number, newIndex: number): void {
+    movePhoto(this.photoList, oldIndex, newIndex);
+    this.notifyListeners();
+  }
+
+  /** Sets each photo's upload file (its filtered, cropped or scaled file) and that file's size. */
+  async getFinalPhotoList(photos: PhotoEntity[]): Promise<PhotoEntity[]> {
+    for (const photo of photos) {
+      const path = photo.shownPhotoPath;
+      if (path === null) throw new Error('a photo of the question has no file');
+      photo.finalUploadPhotoPath = path;
+      const size = await Helper.getImgProp(path);
+      photo.finalPhotoWidth = size.width;
+      photo.finalPhotoHeight = size.height;
+    }
+    return photos;
+  }
+
+  /**
+   * Builds and sends the question and answers the whole reply, so that the page can tell a refusal.
+   * Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
+   */
+  async publishQuestion(title: string, description: string, photos: readonly PhotoEntity[]): Promise<ResponseQuestionInfo> {
+    const user = signedInUser();
+    const question = new QuestionInfo();
+    question.tags = questionTagsOf(this.tagList);
+    question.question = title;
+    question.questionDesc = description;
+    question.userId = user.userId;
+    this.photoNames = [];
+    if (photos.length > 0) question.questionPhotos = photos.map((photo, i) => this.questionPhotoOf(uidOf(user), photo, i));
+    const reply = await this.publishQuestionService.publishQs(question.toJson());
+    if (reply.code === UPLOAD_CODE) void this.uploadPhotoToTencent(photos);
+    return reply;
+  }
+
+  /** Uploads the photos under the names of the sent question; answers the upload's result, or null on any failure. */
+  async uploadPhotoToTencent(photos: readonly PhotoEntity[]): Promise<string | null> {
+    try {
+      const user = signedInUser();
+      const names = [...this.photoNames];
+      const files: TencentUploadFileInfo[] = [];
+      for (const [i, photo] of photos.entries()) {
+        const path = photo.finalUploadPhotoPath;
+        if (path === null) throw new Error('a photo of the question has no upload file');
+        const file = new TencentUploadFileInfo();
+        file.fileName = names[i] ?? null;
+        file.filePath = await uploadPathOf(path);
+        files.push(file);
+      }
+      return await UploadUtil.uploadFile(`${uidOf(user)}/question`, files);
+    } catch (error) {
+      LoggerUtil.logger.info('问题图片上传失败', error);
+      return null;
+    }
+  }
+
+  /**
+   * "发布": checks the title and the tags, sends the question and closes the page only when the
+   * server took it. A refusal keeps the page with the server's reason; taps during a publish do nothing.
+   */
+  async publishFlow(context: ViewContext): Promise<void> {
+    if (this.isPublishing) return;
+    if (this.titleController.text === '') return Helper.showDarkLavenderToast('请输入标题');
+    if (this.tagList.length === 0) return Helper.showDarkLavenderToast('请添加标签');
+    this.isPublishing = true;
+    this.notifyListeners();
+    try {
+      const photos = this.photoList.length > 0 ? await this.getFinalPhotoList(this.photoList) : [];
+      const reply = await this.publishQuestion(this.titleController.text, this.contentController.text, photos);
+      if (reply.status !== 'success') {
+        Helper.showDarkLavenderToast(reply.msg || '发布失败');
+        return;
+      }
+      closeRoute(context.navigator, context.route, true);
+      Helper.showDarkLavenderToast('发布成功');
+      EventBusFactory.getInstance().fire(new PublishQuestEvent());
+    } catch (error) {
+      LoggerUtil.logger.info('问题发布失败', error);
+      Helper.showDarkLavenderToast('发布失败');
+    } finally {
+      this.isPublishing = false;
+      this.notifyListeners();
+    }
+  }
+
+  private questionPhotoOf(uid: string, photo: PhotoEntity, i: number): QuestionPhoto {
+    const record = new QuestionPhoto();
+    record.photoWidth = photo.finalPhotoWidth;
+    record.photoHeight = photo.finalPhotoHeight;
+    record.photoName = `${Math.floor(this.clock())}100${i}.jpg`;
+    this.photoNames.push(record.photoName);
+    record.photoUrl = `${uid}/question/${record.photoName}`;
+    record.labelDesc = labelDescOf(photo);
+    return record;
+  }
+}

@@ -1,0 +1,26 @@
+import type { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
+import { Records } from '../../../../models/question_info';
+import { Answer } from '../../models/qa/answer';
+
+/** The id of the question a deletion event is about; null when it carries none. */
+export function deletedQuestionId(event: QaEvent): number | null {
+  const question: unknown = event.question;
+  return question instanceof Records ? (question.questionInfo?.questionId ?? null) : null;
+}
+
+/** The rows without those of the deleted question. */
+export function removeQuestionRows(rows: Records[], event: QaEvent): Records[] {
+  const id = deletedQuestionId(event);
+  return id === null ? rows : rows.filter((row) => row.questionInfo?.questionId !== id);
+}
+
+/** Gives the rows of the event's question its new answer count and latest answer text. */
+export function applyAnswerEvent(rows: readonly Records[], event: QaAnswer): void {
+  for (const row of rows) {
+    const info = row.questionInfo;
+    if (info?.questionId !== event.questionId) continue;
+    if (info.answerCount === 0 || row.lastAnswer === null) row.lastAnswer = new Answer();
+    info.answerCount = event.answerCount;
+    row.lastAnswer.answerDetail = event.text ?? null;
+  }
+}

@@ -1,0 +1,105 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
+import type { Records } from '../../../../models/question_info';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoadStatus, RefreshController } from '../../../widget/refresh_controller';
+import { QAService } from '../../service/qa/qa_service';
+import { applyAnswerEvent, removeQuestionRows } from './qa_list_rows';
+
+export interface PageLoadOptions {
+  /** Replaces the rows (when the page has any) instead of appending, and outdates every earlier request. */
+  refresh: boolean;
+  /** An empty page tells the list that there is no more. */
+  markEnd: boolean;
+  /** Sets the page number back to 1 before asking; a refresh does unless told otherwise. */
+  resetPageNo?: boolean;
+}
+
+/** A paged list of questions that follows the question events. */
+export class QaListViewModel extends BaseViewModel {
+  readonly qaService = new QAService();
+  readonly refreshController = new RefreshController();
+  /** The next page to ask. */
+  pageNo = 1;
+  /** Until the first page has answered. */
+  isLoading = true;
+  qaList: Records[] = [];
+  // Counts refreshes, so that a reply to a request made before the latest one is dropped.
+  private generation = 0;
+
+  /**
+   * Asks a page and shows it; answers whether its rows were shown. A reply that arrives after a
+   * later refresh started is dropped. A failed request still ends the loading view and indicator
+   * it started.
+   */
+  protected async showPage(request: (pageNo: number) => Promise<Records[] | null>, { refresh, markEnd, resetPageNo = refresh }: PageLoadOptions): Promise<boolean> {
+    if (resetPageNo) this.pageNo = 1;
+    if (refresh) this.generation += 1;
+    const ticket = this.generation;
+    const pageNo = refresh ? 1 : this.pageNo;
+    let rows: Records[];
+    try {
+      rows = (await request(pageNo)) ?? [];
+    } catch (error) {
+      LoggerUtil.logger.debug('question list page', error);
+      if (ticket !== this.generation) return this.endStaleLoad(refresh);
+      this.isLoading = false;
+      if (!refresh) this.refreshController.loadFailed();
+      this.notifyListeners();
+      return false;
+    }
+    if (ticket !== this.generation) return this.endStaleLoad(refresh);
+    this.isLoading = false;
+    const shown = rows.length > 0;
+    this.qaList = this.landRows(rows, refresh);
+    if (shown) this.pageNo = pageNo + 1;
+    else if (markEnd) this.refreshController.loadNoData();
+    this.refCtrl(refresh, shown);
+    return shown;
+  }
+
+  /** The rows once a current page arrived: an empty page keeps them, a refresh replaces them. */
+  protected landRows(rows: Records[], refresh: boolean): Records[] {
+    if (rows.length === 0) return this.qaList;
+    return refresh ? [...rows] : [...this.qaList, ...rows];
+  }
+
+  /** Ends a load-more; a refresh's own indicator ends with its promise. Then the list rebuilds. */
+  refCtrl(refresh: boolean, shown = true): void {
+    if (refresh) {
+      if (shown) this.refreshController.resetNoData();
+    } else if (this.refreshController.footerStatus === LoadStatus.Loading) {
+      this.refreshController.loadComplete();
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops the rows of a deleted question. */
+  removeQuestion(event: QaEvent): void {
+    this.qaList = removeQuestionRows(this.qaList, event);
+    this.notifyListeners();
+  }
+
+  /** Gives the answered question's rows their new count and latest answer. */
+  setAnswer(event: QaAnswer): void {
+    applyAnswerEvent(this.qaList, event);
+    this.notifyListeners();
+  }
+
+  /**
+   * Reloads on a new question, drops a deleted one, and follows answer counts, for as long as
+   * `owner` lives (a tab may hold the subscriptions while the rows live in its page's model).
+   */
+  listenQuestionEvents(reload: () => Promise<unknown>, owner: BaseViewModel = this): void {
+    owner.addEvent(PublishQuestEvent, () => void reload().catch(logged));
+    owner.addEvent(QaEvent, (event) => this.removeQuestion(event));
+    owner.addEvent(QaAnswer, (event) => this.setAnswer(event));
+  }
+
+  private endStaleLoad(refresh: boolean): false {
+    if (!refresh && this.refreshController.footerStatus === LoadStatus.Loading) this.refreshController.loadComplete();
+    return false;
+  }
+}
+
+const logged = (e: unknown) => LoggerUtil.logger.debug('question list reload', e);

@@ -1,0 +1,158 @@
+import { EventBusFactory } from '../../../../common/event_bus';
+import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
+import { GlobalStore } from '../../../../common/global_store';
+import { QuestionInfo, Records } from '../../../../models/question_info';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import type { BaseViewModel } from '../../../../common/base/base_view_model';
+import { Answer } from '../../models/qa/answer';
+import { InviteQaViewModel, QaInviteAnswerViewModel } from './invite_qa_view_model';
+import { MyAnswerViewModel } from './my_answer_view_model';
+import { IndexViewModel, MyQuestionViewModel, QaMyQuestionViewModel } from './my_question_view_model';
+import { QaAnswerKind } from './qa_answer_kind';
+import type { QaListViewModel } from './qa_list_view_model';
+
+const chain = standInChain();
+const MY_QUESTIONS = 'pet/question/getMyQuestion';
+const MY_ANSWERS = 'pet/question/getMyAnswer';
+const INVITES = 'pet/question/getLastQuestions';
+const EMPTY_PAGE = '{"status":"success","datas":{"records":[]}}';
+
+const models: BaseViewModel[] = [];
+const kept = <T extends BaseViewModel>(model: T): T => {
+  models.push(model);
+  return model;
+};
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  for (const model of models.splice(0)) model.dispose();
+  GlobalStore.profile = null;
+});
+
+const ids = (model: QaListViewModel) => model.qaList.map((row) => row.questionInfo?.questionId);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** Events reach their handlers on a microtask. */
+const fire = async (event: object) => {
+  EventBusFactory.getInstance().fire(event);
+  await settle();
+};
+const pageNos = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.query.pageNo);
+
+/** A list row of question `id` with `answerCount` answers and, when given, its latest answer text. */
+function row(id: number, answerCount = 0, lastText: string | null = null): Records {
+  const info = Object.assign(new QuestionInfo(), { questionId: id, answerCount, question: `问题${id}` });
+  const lastAnswer = lastText === null ? null : Object.assign(new Answer(), { answerDetail: lastText });
+  return Object.assign(new Records(), { questionInfo: info, lastAnswer });
+}
+
+const pageBody = (...rows: Records[]) => JSON.stringify({ status: 'success', datas: { records: rows.map((r) => r.toJson()) } });
+
+const published = (questionId: number, answerCount: number, text: string, listRecord?: Records) =>
+  new QaAnswer({ action: QaAnswerKind.Published, answerCount, questionId, text, listRecord });
+
+async function startedMyAnswers(): Promise<MyAnswerViewModel> {
+  const model = kept(new MyAnswerViewModel());
+  await model.start();
+  return model;
+}
+
+describe('a pull-down whose page comes back empty', () => {
+  it.each<[string, string, () => Promise<QaListViewModel>, (m: QaListViewModel) => Promise<void>, (number | undefined)[]]>([
+    ['my questions keep their rows', MY_QUESTIONS, async () => { const m = kept(new QaMyQuestionViewModel()); await m.start(); return m; }, (m) => (m as QaMyQuestionViewModel).myQuestion(true), [80013, 80012, 80011, 80005]],
+    ['invitations keep their rows', INVITES, async () => { const m = kept(new InviteQaViewModel()); await m.inviteQa(true); return m; }, (m) => (m as InviteQaViewModel).inviteQa(true), [80023, 80022, 80021, 80007, 80006]],
+    ['my answers empty theirs', MY_ANSWERS, startedMyAnswers, (m) => (m as MyAnswerViewModel).myAnswer(true), []],
+  ])('%s', async (_name, path, start, refresh, expected) => {
+    const model = await start();
+    expect(model.qaList.length).toBeGreaterThan(0);
+    await chain.server.control.failNext({ path, status: 200, body: EMPTY_PAGE });
+    await refresh(model);
+    expect(ids(model)).toEqual(expected);
+    expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('my answers', () => {
+  it('drops a load-more page of listed questions, yet asks the page after it next', async () => {
+    const model = await startedMyAnswers();
+    await chain.server.control.failNext({ path: MY_ANSWERS, status: 200, body: pageBody(row(80004, 1), row(80003, 1)) });
+    await model.myAnswer(false);
+    expect(ids(model)).toEqual([80005, 80004, 80003, 80001]);
+    await model.myAnswer(false);
+    expect(await pageNos(MY_ANSWERS)).toEqual(['1', '2', '3']);
+  });
+
+  it.each<[string, Records[], () => QaAnswer, (number | undefined)[], [number, string | null]]>([
+    ['on an empty list puts the carried row at the top, unchanged', [], () => published(80021, 1, '多喝水', row(80021, 0)), [80021], [0, null]],
+    ['on the first row updates it without a new row', [row(80005, 2, '旧的'), row(80004, 1)], () => published(80005, 3, '新回答', row(80005, 2)), [80005, 80004], [3, '新回答']],
+    ['on a question listed further down puts its row at the top again', [row(80005, 2), row(80004, 1, '旧的')], () => published(80004, 2, '再答一次', row(80004, 1)), [80004, 80005, 80004], [2, '再答一次']],
+    ['without a carried row on another question adds nothing', [row(80005, 2)], () => published(80004, 2, '再答一次'), [80005], [2, null]],
+  ])('a published answer %s', async (_name, rows, event, expectedIds, [count, text]) => {
+    const model = await startedMyAnswers();
+    model.qaList = rows;
+    await fire(event());
+    const top = model.qaList[0];
+    expect(ids(model)).toEqual(expectedIds);
+    expect([top.questionInfo?.answerCount, top.lastAnswer?.answerDetail ?? null]).toEqual([count, text]);
+  });
+
+  it('a deletion recounts the listed question and leaves an unlisted one alone', async () => {
+    const model = await startedMyAnswers();
+    const carried = model.qaList[1];
+    await fire(new QaAnswer({ action: QaAnswerKind.Deleted, answerCount: 0, questionId: 80004, text: '', listRecord: carried }));
+    await fire(new QaAnswer({ action: QaAnswerKind.Deleted, answerCount: 9, questionId: 80099, text: 'x' }));
+    expect(model.qaList.map((r) => r.questionInfo?.answerCount)).toEqual([expect.any(Number), 0, expect.any(Number), expect.any(Number)]);
+    expect(carried.lastAnswer?.answerDetail).toBe('');
+    expect(ids(model)).toEqual([80005, 80004, 80003, 80001]);
+  });
+
+  it('does not reload on a new question', async () => {
+    await startedMyAnswers();
+    await fire(new PublishQuestEvent());
+    expect(await pageNos(MY_ANSWERS)).toEqual(['1']);
+  });
+});
+
+describe('the invitation lists', () => {
+  async function bothLists(): Promise<InviteQaViewModel[]> {
+    const lists = [kept(new InviteQaViewModel()), kept(new QaInviteAnswerViewModel())];
+    for (const list of lists) list.start();
+    await vi.waitFor(() => expect(lists.every((list) => list.qaList.length === 5)).toBe(true));
+    return lists;
+  }
+
+  it('an answered question leaves both lists; a deleted reply changes nothing', async () => {
+    const lists = await bothLists();
+    await fire(new QaAnswer({ action: QaAnswerKind.Deleted, answerCount: 0, questionId: 80022, text: '' }));
+    expect(lists.map(ids)).toEqual([[80023, 80022, 80021, 80007, 80006], [80023, 80022, 80021, 80007, 80006]]);
+    await fire(published(80022, 1, '我来答'));
+    expect(lists.map(ids)).toEqual([[80023, 80021, 80007, 80006], [80023, 80021, 80007, 80006]]);
+  });
+
+  it('a deleted question leaves them and a new question reloads page 1', async () => {
+    const [list] = await bothLists();
+    await list.inviteQa(false);
+    await fire(new QaEvent({ action: 2, question: row(80007) }));
+    expect(ids(list)).toEqual([80023, 80022, 80021, 80006, 80002]);
+    await fire(new PublishQuestEvent());
+    await vi.waitFor(async () => expect(await pageNos(INVITES)).toEqual(['1', '1', '2', '1', '1']));
+    await vi.waitFor(() => expect(ids(list)).toEqual([80023, 80022, 80021, 80007, 80006]));
+  });
+});
+
+describe('the "我的提问" tab', () => {
+  it('follows the events on the page rows until the tab goes', async () => {
+    const index = kept(new IndexViewModel());
+    const tab = kept(new MyQuestionViewModel());
+    await tab.start(index);
+    await fire(new QaEvent({ action: 2, question: row(80012) }));
+    await fire(published(80013, 1, '先看看精神'));
+    expect(ids(index)).toEqual([80013, 80011, 80005]);
+    expect([index.qaList[0].questionInfo?.answerCount, index.qaList[0].lastAnswer?.answerDetail]).toEqual([1, '先看看精神']);
+
+    tab.dispose();
+    await fire(new QaEvent({ action: 2, question: row(80013) }));
+    expect(ids(index)).toEqual([80013, 80011, 80005]);
+  });
+});
