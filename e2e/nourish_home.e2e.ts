@@ -89,8 +89,13 @@ describe('the pet-care home', () => {
     const hotPages = async () => (await recordedRequests('/api/work/note/recommendHotLifeNotes')).length;
     const petLoads = async () => (await recordedRequests('/api/pet/pet/petGuardianInfo/*')).length;
     const [notesBefore, petsBefore] = [await hotPages(), await petLoads()];
+    // The reloaded cards replace the shown ones: tap only once the answers have come and drawn.
+    const answered = (path: string) => page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 15_000 });
+    const reloaded = Promise.all([answered('/api/work/note/recommendHotLifeNotes'), answered('/api/pet/pet/petGuardianInfo/')]);
     await pullDown(page);
+    await reloaded;
     await until(async () => (await hotPages()) > notesBefore && (await petLoads()) > petsBefore, 'the notes and the pets reloaded', 15_000);
+    await page.waitForTimeout(500);
 
     const card = firstCard(page);
     await card.scrollIntoViewIfNeeded();

@@ -38,6 +38,9 @@ import { AgentStreamSettings, petAgentRoutes, registerAgentTestControls } from '
 import { petQuestionRoutes } from './routes/pet_question';
 import { SpeechTestSettings, speechRoutes } from './routes/speech';
 import { petBreedsRoutes } from './routes/pet_breeds';
+import { petBehaviourRoutes } from './routes/pet_behaviour';
+import { petFoodRoutes } from './routes/pet_food';
+import { petLifeSpaceRoutes } from './routes/pet_life_space';
 import { petDeviceRoutes } from './routes/pet_device';
 import { petGisDeviceRoutes } from './routes/pet_gis_device';
 import { petGuardiansRoutes } from './routes/pet_guardians';
@@ -187,6 +190,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (reminders) => petRemindersRoutes(reminders, ctx), { prefix: '/pet/breed' });
       await api.register(async (guardians) => petGuardiansRoutes(guardians, ctx), { prefix: '/pet/pet' });
       await api.register(async (breeds) => petBreedsRoutes(breeds, ctx), { prefix: '/pet/pet' });
+      await api.register(async (lifeSpace) => petLifeSpaceRoutes(lifeSpace, ctx), { prefix: '/pet/pet' });
+      await api.register(async (food) => petFoodRoutes(food, ctx), { prefix: '/pet/food' });
+      await api.register(async (behaviour) => petBehaviourRoutes(behaviour, ctx), { prefix: '/pet/behaviour' });
       await api.register(async (devices) => petDeviceRoutes(devices, ctx), { prefix: '/pet' });
       await api.register(async (gis) => petGisDeviceRoutes(gis, ctx, walks), { prefix: '/gis/gisService' });
       await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars, seeks, historyDays), { prefix: '/gis/gisService' });

@@ -5,6 +5,7 @@ import { CHANNEL_SCHEMA } from './records/channel_tables';
 import { CHECK_IN_SCHEMA } from './records/check_in_tables';
 import { COLLAR_SCHEMA } from './records/collar_tables';
 import { GRAIN_SCHEMA } from './records/grain_tables';
+import { NOURISH_SCHEMA } from './records/nourish_tables';
 import { PET_PROFILE_COLUMNS, PET_SCHEMA } from './records/pet_tables';
 import { QUESTION_SCHEMA } from './records/question_tables';
 import { REMINDER_SCHEMA } from './records/reminders';
@@ -15,7 +16,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 13;
+const SCHEMA_VERSION = 14;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -161,6 +162,7 @@ export function resetDatabase(db: Db): void {
     db.exec(GRAIN_SCHEMA);
     db.exec(CHANNEL_SCHEMA);
     db.exec(CHECK_IN_SCHEMA);
+    db.exec(NOURISH_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

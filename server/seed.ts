@@ -5,7 +5,10 @@ import { seedCollar } from './seed_collar';
 import { seedExperts } from './seed_experts';
 import { seedFollowAdopt } from './seed_follow_adopt';
 import { seedComments } from './seed_comments';
+import { seedBehaviours } from './seed_behaviours';
+import { seedFoods } from './seed_foods';
 import { seedGrain } from './seed_grain';
+import { seedGrowth } from './seed_growth';
 import { seedNotes } from './seed_notes';
 import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
@@ -209,6 +212,9 @@ export function seed(db: Db): void {
   seedExperts(db);
   seedPetHome(db);
   seedQuestions(db);
+  seedFoods(db);
+  seedBehaviours(db);
+  seedGrowth(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.

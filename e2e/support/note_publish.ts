@@ -24,6 +24,11 @@ export async function placeAtPeoplesSquare(context: BrowserContext): Promise<voi
  */
 export async function openPublishPage(page: Page, photos: SeedPhoto[], count = photos.length): Promise<void> {
   await page.locator('[data-widget="PublishButton"]').click();
+  await photosFromChooser(page, photos, count);
+}
+
+/** From an open publish chooser: "上传图文", then the album and the photo edit page as `openPublishPage` does. */
+export async function photosFromChooser(page: Page, photos: SeedPhoto[], count = photos.length): Promise<void> {
   await page.locator('[data-entry="上传图文"]').click();
   await album(page).waitFor();
   const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
@@ -120,6 +125,7 @@ export interface PublishBody {
   publishLocation?: string | null;
   lng?: number | null;
   lat?: number | null;
+  petId?: number | null;
 }
 
 /** The bodies of the notes sent for publishing, oldest first. */

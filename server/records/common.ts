@@ -29,6 +29,12 @@ export function beijingDateTime(ms: number): string {
   return new Date(ms + BEIJING_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The year, month (1–12) and day of an instant on the Beijing calendar. */
+export function beijingDate(ms: number): { year: number; month: number; day: number } {
+  const date = new Date(ms + BEIJING_OFFSET_MS);
+  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+}
+
 /** Whole years, further months and further days from a birthday to now, on Beijing calendar dates. */
 export function ageParts(birthday: number, nowMs: number): { years: number; months: number; days: number } {
   const from = new Date(birthday + BEIJING_OFFSET_MS);

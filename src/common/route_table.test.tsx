@@ -40,6 +40,9 @@ vi.mock('../ui/nourish_pet/page/devices/pet_info_card', () => ({
 vi.mock('../ui/pet_circle/page/notes_on_demo', () => ({
   NotesOnDemo: (props: object) => <Probe name="NotesOnDemo" props={props} />,
 }));
+vi.mock('../ui/nourish_pet/page/dynamic/nourish_pet_dynamic_index', () => ({
+  NourishPetDynamicIndex: (props: object) => <Probe name="NourishPetDynamicIndex" props={props} />,
+}));
 vi.mock('../ui/nourish_pet/page/health/health_check_page', () => ({
   HealthCheckPage: ({ petInfo }: { petInfo: PetInfo }) => <Probe name="HealthCheckPage" props={{ petInfo: petInfo.constructor.name, nickName: petInfo.nickName }} />,
 }));

@@ -107,8 +107,16 @@ describe('collections', () => {
 describe('a user\'s notes', () => {
   it('reads the notes of a user, page by page', async () => {
     const page = await service.getMyNotes(10001, 1);
-    expect(page?.count).toBe(3);
-    expect(page?.datas?.map((n) => n.noteTitle)).toEqual(['糯米的周末', '可乐的新玩具开箱', '糯米的绝育日记']);
+    expect(page?.count).toBe(7);
+    expect(page?.datas?.map((n) => n.noteTitle)).toEqual([
+      '糯米今天学会了开柜门',
+      '糯米的新猫爬架',
+      '洗完澡的糯米像一朵蒲公英',
+      '糯米的第一个双十一',
+      '糯米的周末',
+      '可乐的新玩具开箱',
+      '糯米的绝育日记',
+    ]);
     expect((await lastSeen('work/note/getLifeNoteByUser')).search).toBe('userId=10001&pageNo=1&pageSize=10');
   });
 
@@ -116,7 +124,7 @@ describe('a user\'s notes', () => {
     await service.getMyNotes(10001, 1, 1);
     await service.getMyNotes(10001, 2, 1);
     await chain.server.control.failNext({ path: 'work/note/getLifeNoteByUser', status: 404, body: '', times: 2 });
-    expect((await service.getMyNotes(10001, 1, 1))?.datas?.map((n) => n.lifeNoteId)).toEqual([50106]);
+    expect((await service.getMyNotes(10001, 1, 1))?.datas?.map((n) => n.lifeNoteId)).toEqual([50901]);
     expect(await failureOf(service.getMyNotes(10001, 2, 1))).toBeInstanceOf(TransportError);
   });
 

@@ -35,6 +35,7 @@ const VideoDraftsCase = lazyPage(() => import('./video_drafts_case'));
 const FFmpegCase = lazyPage(() => import('./ffmpeg_case'));
 const VideoCoverCase = lazyPage(() => import('./video_cover_case'));
 const QaListsCase = lazyPage(() => import('./qa_lists_case'));
+const CanEatCase = lazyPage(() => import('./can_eat_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -95,6 +96,8 @@ export function GalleryIndex() {
       return <CommentSheetCase noteId={Number(params.get('note') ?? 50003)} />;
     case 'adopt':
       return <AdoptCase />;
+    case 'can_eat':
+      return <CanEatCase />;
     case 'player':
       return <PlayerCase clip={params.get('clip') ?? '9x16'} />;
     case 'video_item':

@@ -10,14 +10,16 @@ export interface SvgIconProps {
   /** Final units; the width when not given. */
   height?: number;
   onTap?: () => void;
+  /** Tint; white when not given. */
+  color?: string;
 }
 
-/** A small vector icon drawn in white; a tap does nothing without `onTap`. */
-export function SvgIcon({ asset, width, height, onTap }: SvgIconProps) {
+/** A small vector icon drawn in one colour; a tap does nothing without `onTap`. */
+export function SvgIcon({ asset, width, height, onTap, color = argb(AppColors.white) }: SvgIconProps) {
   const w = width ?? setWidth(40);
   return (
     <div style={{ display: 'inline-flex', flex: 'none', ...CustomTheme.notRippleTheme }} {...tapHandlers(onTap ?? (() => undefined))}>
-      <SvgPicture asset={asset} width={w} height={height ?? w} color={argb(AppColors.white)} />
+      <SvgPicture asset={asset} width={w} height={height ?? w} color={color} />
     </div>
   );
 }

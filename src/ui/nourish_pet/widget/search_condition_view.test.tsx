@@ -14,6 +14,7 @@ function renderBar(props: Partial<Parameters<typeof SearchConditionView>[0]> = {
       secondClassifyText="全部"
       onSecondClassifyTap={taps.second}
       onFiltrateTap={taps.filter}
+      showSecondClassify={false}
       bgStyle={BgStyle.Dark}
       {...props}
     />,

@@ -21,8 +21,9 @@ export interface SearchConditionViewProps {
   secondClassifyText?: string;
   onSecondClassifyTap?: () => void;
   onFiltrateTap: () => void;
+  /** Design units; 16 left and right, 22 above and below when not given. */
   margin?: ConditionMargin;
-  showSecondClassify?: boolean;
+  showSecondClassify: boolean;
   textStyle?: TextStyle;
   bgStyle: BgStyle;
 }
@@ -35,26 +36,30 @@ export function SearchConditionView({
   onSecondClassifyTap,
   onFiltrateTap,
   margin = DEFAULT_MARGIN,
-  showSecondClassify = false,
+  showSecondClassify,
   textStyle = TextStyles.fourteenBlack6,
   bgStyle,
 }: SearchConditionViewProps) {
   const icon = setUnifiedDp(16);
   return (
     <div
+      data-widget="SearchConditionView"
       style={{
         display: 'flex',
         alignItems: 'center',
         margin: `${setHeight(margin.top)}px ${setWidth(margin.right)}px ${setHeight(margin.bottom)}px ${setWidth(margin.left)}px`,
       }}
     >
-      <NourishPetClassifyDown text={classifyText} onTap={onClassifyTap} textStyle={textStyle} bgStyle={bgStyle} />
+      <span data-part="classify">
+        <NourishPetClassifyDown text={classifyText} onTap={onClassifyTap} textStyle={textStyle} bgStyle={bgStyle} />
+      </span>
       {showSecondClassify && (
-        <span style={{ marginLeft: setWidth(25) }}>
+        <span data-part="second-classify" style={{ marginLeft: setWidth(25) }}>
           <NourishPetClassifyDown text={secondClassifyText} onTap={() => onSecondClassifyTap?.()} textStyle={textStyle} bgStyle={bgStyle} />
         </span>
       )}
       <div
+        data-part="filtrate"
         style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: setWidth(2), cursor: 'pointer', ...textStyle }}
         {...tapHandlers(onFiltrateTap)}
       >

@@ -26,8 +26,7 @@ import { NoteCommentViewModel } from '../view_model/note_comment_view_model';
 import { DottedLine } from '../widget/dotted_line';
 import { PraisedButton } from '../widget/praised_button';
 import { NotesOnViewModel } from '../view_model/notes_on_view_model';
-import { NoteCommentPart } from './pet_note/note_comment_part';
-import { NoteContainer } from './pet_note/note_container';
+import { NoteCardItem } from './pet_note/note_card_item';
 import { NoteHeader } from './pet_note/note_header';
 import { LikersLine, PlaceChip, PublishDateLine } from './pet_note/note_card_lines';
 import { NotesOnDefaultPage } from './pet_note/notes_on_default_page';
@@ -147,31 +146,15 @@ function RelatedHeading() {
 /** One related note as a card, with its own comments. */
 function NoteRecommend({ model, data, context }: { model: NotesOnViewModel; data: LifeNoteInfo; context: ViewContext }) {
   return (
-    <BaseView
-      model={() => new NoteCommentViewModel()}
-      onModelReady={(comments) => void comments.noteComment(data.lifeNoteId, data).catch(reportUncaught)}
-      builder={(_ctx, comments) => {
-        const openComments = () => showNoteCommentSheet(context, comments, data);
-        return (
-          <div data-widget="NoteRecommend" style={{ paddingBottom: 32 }}>
-            <NoteContainer
-              data={data}
-              showFollow
-              fromAuthorPage={false}
-              showAllText={false}
-              revision={model.revision}
-              onComment={openComments}
-              onPraise={() => void model.workPraised(data.userInfo?.userId ?? data.userId, data).catch(reportUncaught)}
-              onCancelPraise={() => void model.workCancelPraised(data).catch(reportUncaught)}
-              onCollect={() => void model.workCollect(data).catch(reportUncaught)}
-              onCancelCollect={() => void model.workCancelCollect(data).catch(reportUncaught)}
-              onRemove={() => model.removeLifeNote(data)}
-            />
-            {(data.commentInfo ?? []).length > 0 ? <NoteCommentPart data={data} onOpen={openComments} /> : null}
-            <NoteCommentInput parentContext={context} data={data} />
-          </div>
-        );
-      }}
+    <NoteCardItem
+      widget="NoteRecommend"
+      note={data}
+      cards={model}
+      context={context}
+      showFollow
+      onRemove={() => model.removeLifeNote(data)}
+      onComments={(comments) => void comments.noteComment(data.lifeNoteId, data).catch(reportUncaught)}
+      spaceBelow={32}
     />
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
 import { setFontSize, setHeight } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { useComposingInput } from '../../../widget/composing_input';
 import type { FocusNode } from '../../../widget/focus_node';
+import { useFocusNodeInput } from '../../../widget/focus_node_input';
 import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
 import { limitLength } from '../../../widget/text_length';
 import './note_title_row.css';
@@ -26,11 +26,7 @@ export interface NoteTitleRowProps {
 /** The note's one-line title with the count of characters left at its bottom right. */
 export function NoteTitleRow({ controller, focusNode, onChanged }: NoteTitleRowProps) {
   const text = useControllerText(controller);
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    focusNode.attach(input.current);
-    return () => focusNode.attach(null);
-  }, [focusNode]);
+  const input = useFocusNodeInput(focusNode);
 
   const edit = (raw: string) => {
     const next = limitLength(controller.text, raw, TITLE_MAX);

@@ -8,16 +8,13 @@ import { TextStyles, argb } from '../../../../common/style';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { AddFriends } from '../../../my/message/add_friends';
 import { BgStyle } from '../../../widget/background_template';
-import { NoteCommentInput, showNoteCommentSheet } from '../../../widget/comment/note_comment_dialog';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { EmptyView } from '../../../widget/empty_view';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { FollowedPageDemoViewModel } from '../../view_model/followed_page_demo_view_model';
-import { NoteCommentViewModel } from '../../view_model/note_comment_view_model';
-import { NoteCommentPart } from './note_comment_part';
-import { NoteContainer } from './note_container';
+import { NoteCardItem } from './note_card_item';
 
 interface EntryProps {
   model: FollowedPageDemoViewModel;
@@ -29,34 +26,7 @@ interface EntryProps {
 /** One note as a full card, its first comments and its input bar; the comments load when it appears. */
 function FollowedNote({ model, note, context, showFollow }: EntryProps) {
   model.swiperLabelDesc(note.notePhotos);
-  return (
-    <BaseView
-      model={() => new NoteCommentViewModel()}
-      onModelReady={(comments) => void comments.getNoteComment(note, note.lifeNoteId).catch(reportUncaught)}
-      builder={(_ctx, comments) => {
-        const openComments = () => showNoteCommentSheet(context, comments, note);
-        return (
-          <div data-widget="FollowedNote" data-note={note.lifeNoteId} style={{ paddingBottom: setHeight(32) }}>
-            <NoteContainer
-              data={note}
-              showFollow={showFollow}
-              fromAuthorPage={false}
-              showAllText={false}
-              revision={model.revision}
-              onComment={openComments}
-              onPraise={() => void model.workPraised(note.userInfo?.userId ?? note.userId, note).catch(reportUncaught)}
-              onCancelPraise={() => void model.workCancelPraised(note).catch(reportUncaught)}
-              onCollect={() => void model.workCollect(note).catch(reportUncaught)}
-              onCancelCollect={() => void model.workCancelCollect(note).catch(reportUncaught)}
-              onRemove={() => model.updatePage(note)}
-            />
-            {(note.commentInfo ?? []).length > 0 ? <NoteCommentPart data={note} onOpen={openComments} /> : null}
-            <NoteCommentInput parentContext={context} data={note} />
-          </div>
-        );
-      }}
-    />
-  );
+  return <NoteCardItem widget="FollowedNote" note={note} cards={model} context={context} showFollow={showFollow} onRemove={() => model.updatePage(note)} />;
 }
 
 /** Above the hot notes: why they are shown, then their title. */

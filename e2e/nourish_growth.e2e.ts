@@ -1,0 +1,123 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { recordedRequests, sharedBrowser, testControl as control, until } from './support/browser';
+import { photosFromChooser, publishedBodies, publishPage, titleField } from './support/note_publish';
+import { DEMO_CAT, homeTile, lookupPage, onPetCareWithCat, queriesOf, showsText, settledShot } from './support/nourish_lookups';
+import { seedPhoto } from './support/seed_photos';
+import { playsOnScreen } from './support/video_feed';
+
+// The cat's growth record from the pet-care home: counts and timeline, a video record plays, a note
+// record opens the pet's notes, a deletion there reloads the timeline, and "+记录" adds a record.
+
+// The phone keeps China's time, as the server's calendar does: "today" is the same day for both.
+process.env.TZ = 'Asia/Shanghai';
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const TIMELINE = 'pet/pet/lifeSpace';
+const growth = (page: Page) => lookupPage(page, 'NourishPetDynamicIndex');
+const records = (page: Page) => growth(page).locator('[data-part="record"]');
+const record = (page: Page, workType: 1 | 2) => growth(page).locator(`[data-part="record"][data-work-type="${workType}"]`);
+
+async function openGrowth(page: Page): Promise<void> {
+  await homeTile(page, '成长记录').click();
+  await growth(page).waitFor({ timeout: 15_000 });
+  await records(page).first().waitFor({ timeout: 10_000 });
+}
+
+const timelineLoads = async () => (await queriesOf(TIMELINE)).length;
+
+describe('the growth record', () => {
+  test('6: counts and timeline; a video record plays; a note record opens the pet\'s notes; deleting the own note reloads the timeline', async () => {
+    const { page, done } = await onPetCareWithCat(browser());
+    await openGrowth(page);
+    const [summary] = await recordedRequests(`/api/pet/pet/lifeSpaceState/${DEMO_CAT}`);
+    assert.equal(summary.search, '', 'the summary carries no query');
+    assert.deepEqual((await queriesOf(TIMELINE))[0], { petId: String(DEMO_CAT) });
+    await showsText(growth(page), '动态');
+    await showsText(growth(page), '+记录');
+    const counts = await growth(page).locator('[data-part="counts"]').innerText();
+    assert.match(counts, /动态: [1-9]\d*条/);
+    assert.match(counts, /访客: \d+/);
+    const year = new Date().getFullYear();
+    const heading = (y: number) => growth(page).locator(`[data-part="year"][data-year="${y}"] [data-part="year-heading"]`);
+    assert.equal((await heading(year).innerText()).trim(), '', 'the current year has no heading');
+    assert.equal((await heading(year - 1).innerText()).trim(), `${year - 1}年`);
+    assert.equal((await growth(page).locator('[data-part="record"][data-work-id="50902"] [data-part="place"]').innerText()).trim(), '未知');
+    await settledShot(page, 'nourish_growth_1_timeline');
+
+    // A video record plays the pet's videos (list type 4).
+    const video = record(page, 2).first();
+    const videoId = Number(await video.getAttribute('data-work-id'));
+    await video.scrollIntoViewIfNeeded();
+    await video.click();
+    const player = page.locator('[data-page="PlayVideoPage"]');
+    await player.waitFor({ timeout: 10_000 });
+    assert.equal(await player.getAttribute('data-list-type'), '4');
+    const opened = player.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
+    await opened.waitFor({ timeout: 10_000 });
+    await playsOnScreen(page, Number(await opened.getAttribute('data-index')), videoId);
+    await settledShot(page, 'nourish_growth_2_video');
+    const loadsBeforeVideoBack = await timelineLoads();
+    await player.getByRole('button', { name: '返回' }).first().click();
+    await player.waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(500);
+    assert.equal(await timelineLoads(), loadsBeforeVideoBack, 'back from the player reloads nothing');
+
+    // A note record opens the pet's notes from it; deleting the own note there closes it with true.
+    const note = record(page, 1).first();
+    const noteId = Number(await note.getAttribute('data-work-id'));
+    await note.scrollIntoViewIfNeeded();
+    await note.click();
+    const notes = lookupPage(page, 'DynamicOnPage');
+    const card = notes.locator(`[data-widget="NoteContainer"][data-note-id="${noteId}"]`);
+    await card.waitFor({ timeout: 10_000 });
+    const [fromNote] = await queriesOf('work/note/getLifeNoteByPet');
+    assert.deepEqual([fromNote.petId, fromNote.lifeNoteId, fromNote.pageNo], [String(DEMO_CAT), String(noteId), '1'], 'the pet\'s notes from the tapped one');
+    await settledShot(page, 'nourish_growth_3_notes');
+
+    const loadsBeforeDelete = await timelineLoads();
+    await card.locator('[data-widget="NoteHeader"]').getByLabel('更多').click();
+    const share = page.locator('[data-widget="ShareBottomSheet"]');
+    await share.waitFor();
+    await page.waitForTimeout(300);
+    await share.getByLabel('删除').click();
+    await page.getByRole('dialog').getByText('确认', { exact: true }).click();
+    await notes.waitFor({ state: 'detached', timeout: 10_000 });
+    await until(async () => (await timelineLoads()) > loadsBeforeDelete, 'the timeline reloaded');
+    await until(async () => (await growth(page).locator(`[data-part="record"][data-work-id="${noteId}"]`).count()) === 0, 'the deleted note off the timeline');
+    await settledShot(page, 'nourish_growth_4_after_delete');
+    await done();
+  });
+
+  test('7: "+记录" publishes a note about the pet; the new record shows without reopening the page', async () => {
+    const { page, done } = await onPetCareWithCat(browser());
+    await openGrowth(page);
+    const summaries = async () => (await recordedRequests(`/api/pet/pet/lifeSpaceState/${DEMO_CAT}`)).length;
+    assert.equal(await summaries(), 1);
+    const loadsBefore = await timelineLoads();
+
+    await growth(page).getByText('+记录', { exact: true }).click();
+    await page.locator('[data-widget="CreateWorkView"]').waitFor();
+    await photosFromChooser(page, [await seedPhoto('cat_today.jpg', 640, 480, 0xf2b36bff)]);
+    const title = '今天学会了握手';
+    await titleField(page).fill(title);
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
+
+    const [sent] = await publishedBodies();
+    assert.equal(sent.petId, DEMO_CAT, 'the note is about the cat');
+    await growth(page).waitFor({ timeout: 10_000 });
+    await until(async () => (await timelineLoads()) > loadsBefore, 'the timeline reloaded');
+    const added = records(page).filter({ hasText: title });
+    await added.first().waitFor({ timeout: 10_000 });
+    assert.match((await added.first().locator('[data-part="time"]').innerText()).trim(), /^\d{2}:\d{2}$/, 'today\'s record shows only "HH:mm"');
+    assert.equal(await summaries(), 1, 'the page was not opened again');
+    await added.first().scrollIntoViewIfNeeded();
+    await settledShot(page, 'nourish_growth_5_new_record');
+    await done();
+  });
+});

@@ -1,0 +1,113 @@
+import { BaseView } from '../../../../common/base/base_view';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { ViewState } from '../../../../common/base/view_state';
+import type { ViewContext } from '../../../../common/navigator';
+import { setFontSize, setHeight } from '../../../../common/screen';
+import { AppColors, argb } from '../../../../common/style';
+import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
+import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
+import { BackButtonSize24 } from '../../../widget/back_buttons';
+import { BgStyle } from '../../../widget/background_template';
+import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
+import { closeRoute } from '../../../widget/close_route';
+import { DataContainerView } from '../../../widget/data_container_view';
+
+export interface DynamicOnPageProps {
+  /** The tapped note; the list starts from it. */
+  lifeNoteId: number;
+  /** The title: the pet's nick name. */
+  petName?: string | null;
+  petId: number;
+}
+
+const BAR_HEIGHT = 44;
+
+interface PetNoteProps {
+  model: FollowedPageDemoViewModel;
+  note: LifeNoteInfo;
+  first: boolean;
+  context: ViewContext;
+}
+
+/** One note as a full card with its own comments; deleting it closes the page with true. */
+function PetNote({ model, note, first, context }: PetNoteProps) {
+  model.swiperLabelDesc(note.notePhotos ?? []);
+  return (
+    <NoteCardItem
+      widget="PetNote"
+      note={note}
+      cards={model}
+      context={context}
+      showFollow={false}
+      onRemove={() => closeRoute(context.navigator, context.route, true)}
+      spaceAbove={first ? setHeight(50) : 0}
+    />
+  );
+}
+
+function PetNotes({ model, context, props }: { model: FollowedPageDemoViewModel; context: ViewContext; props: DynamicOnPageProps }) {
+  const { lifeNoteId, petId } = props;
+  // A failed page keeps the list; a failed load-more also ends its footer, so it can be tried again.
+  const loadMore = () =>
+    void model.dynamicNote(lifeNoteId, petId, false).catch((e: unknown) => {
+      model.refreshController.loadFailed();
+      reportUncaught(e);
+    });
+  return (
+    <DataContainerView
+      isLoading={model.loading}
+      isNetworkError={model.viewState === ViewState.Error}
+      isEmpty={model.noteList.length === 0}
+      emptyText="哎呀~没有作品"
+      controller={model.refreshController}
+      onRefresh={() => model.dynamicNote(lifeNoteId, petId).catch(reportUncaught)}
+      onLoading={loadMore}
+      showBackTop={false}
+      loadMoreSpace={false}
+      loadingRepeat={false}
+      bgStyle={BgStyle.Light}
+      child={
+        <div data-list="pet-notes">
+          {model.noteList.map((note, i) => (
+            <PetNote key={note.lifeNoteId} model={model} note={note} first={i === 0} context={context} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+/** The notes about one pet from the one tapped in its growth record, as full cards with their comments. */
+export default function DynamicOnPage(props: DynamicOnPageProps) {
+  return (
+    <BaseView
+      model={() => new FollowedPageDemoViewModel()}
+      onModelReady={(model) => {
+        void model.dynamicNote(props.lifeNoteId, props.petId).catch(reportUncaught);
+        model.blockInitEvent();
+      }}
+      builder={(context, model) => (
+        <div data-page="DynamicOnPage" data-load={model.loading ? 'loading' : 'shown'} style={{ height: '100%' }}>
+          <OuterScaffold
+            pageType={1}
+            resizeForKeyboard={false}
+            body={
+              <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column' }}>
+                <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+                  <PetNotes model={model} context={context} props={props} />
+                </div>
+                <div data-part="title-bar" style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: setHeight(BAR_HEIGHT), background: argb(AppColors.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span style={{ fontSize: setFontSize(16), fontWeight: 800, color: argb(AppColors.black) }}>{props.petName ?? ''}</span>
+                  <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+                    <BackButtonSize24 color={argb(AppColors.black)} context={context} />
+                  </div>
+                </div>
+              </div>
+            }
+          />
+        </div>
+      )}
+    />
+  );
+}

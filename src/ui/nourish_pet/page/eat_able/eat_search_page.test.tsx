@@ -1,0 +1,93 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { settlePages } from '../../../widget/widget_test_utils';
+import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
+import EatSearchPage from './eat_search_page_body';
+
+const { chain } = petPagesSession();
+const control = () => chain.server.control;
+const FOODS = 'pet/food/searchFoodInfo';
+
+const field = () => document.querySelector<HTMLInputElement>('input[placeholder=" 查查什么能吃"]')!;
+const tiles = () => [...document.querySelectorAll('[data-widget="AllCerealsWidget"]')];
+const badges = () => tiles().map((tile) => tile.querySelector('[data-part="badge"]')?.textContent ?? '');
+const sheet = () => document.querySelector('[data-widget="FilterFloating"]');
+const label = () => document.querySelector('[data-part="filter-area"] [data-part="classify"]')?.textContent ?? null;
+const rowMarks = () => [...document.querySelectorAll('[data-part="status-row"] [data-widget="WarnSignature"]')].map((box) => box.getAttribute('data-selected'));
+const lastQuery = async () => (await control().lastRequest(FOODS)).query;
+const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
+async function tap(element: Element): Promise<void> {
+  fireEvent.click(element);
+  await settlePages();
+}
+
+async function type(text: string): Promise<void> {
+  fireEvent.change(field(), { target: { value: text } });
+  await settlePages();
+}
+
+async function openWith(text: string, found: number): Promise<void> {
+  await openPage(<EatSearchPage />, 'search');
+  await type(text);
+  await waitFor(() => expect(tiles()).toHaveLength(found));
+}
+
+describe('EatSearchPage', () => {
+  it('shows neither filters nor the no-result picture before anything is typed, and the picture for a text that finds nothing', async () => {
+    await openPage(<EatSearchPage />, 'search');
+    expect(document.querySelector('[data-part="filter-area"]')).toBeNull();
+    expect(document.querySelector('[data-part="no-result"]')).toBeNull();
+    await type('榴莲');
+    await waitFor(() => expect(document.querySelector('[data-part="no-result"]')).not.toBeNull());
+    expect(label()).toBe('品种');
+  });
+
+  it('badges each found food with the first character of its species', async () => {
+    await openWith('苹果', 2);
+    expect(badges().sort()).toEqual(['狗', '猫'].sort());
+  });
+
+  it('sends "******" for an emptied field; the clear icon sends nothing and empties the results', async () => {
+    await openWith('苹果', 2);
+    await type('');
+    await waitFor(async () => expect((await lastQuery()).keywords).toBe('******'));
+    await type('苹果');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await control().clearRequests();
+    await tap(screen.getByLabelText('清除'));
+    await wait();
+    expect([tiles(), await control().requests(FOODS), field().value]).toEqual([[], [], '']);
+    expect(document.querySelector('[data-part="filter-area"]')).toBeNull();
+  });
+
+  it('searches again with a status chip of the page', async () => {
+    await openWith('苹果', 2);
+    await tap(document.querySelector('[data-part="status-row"] [data-chip="可以吃"]')!);
+    await waitFor(async () => expect(await lastQuery()).toEqual({ keywords: '苹果', species: '', canEat: '可以吃' }));
+    expect(rowMarks()).toEqual(['true', 'false', 'false']);
+  });
+
+  it('shows sheet marks on the page at once, searches with them only on "确定", and clears them on "重置"', async () => {
+    await openWith('葡萄', 2);
+    const choose = async () => {
+      await tap(document.querySelector('[data-part="filtrate"]')!);
+      await tap(sheet()!.querySelector('[data-chip="狗狗"]')!);
+      await tap(sheet()!.querySelector('[data-chip="不能吃"]')!);
+    };
+    await control().clearRequests();
+    await choose();
+    await tap(sheet()!.querySelector('[data-part="filter-backdrop"]')!);
+    await wait();
+    expect([sheet(), rowMarks(), label(), await control().requests(FOODS)]).toEqual([null, ['false', 'false', 'true'], '品种', []]);
+
+    await choose();
+    await tap(screen.getByText('确定'));
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect([await lastQuery(), label()]).toEqual([{ keywords: '葡萄', species: '狗狗', canEat: '不能吃' }, '狗狗']);
+
+    await tap(document.querySelector('[data-part="filtrate"]')!);
+    await tap(screen.getByText('重置'));
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    expect([await lastQuery(), sheet(), label(), rowMarks()]).toEqual([{ keywords: '葡萄', species: '', canEat: '' }, null, '品种', ['false', 'false', 'false']]);
+  });
+});

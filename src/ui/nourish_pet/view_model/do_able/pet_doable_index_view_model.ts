@@ -1,0 +1,141 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { LoadStatus, RefreshController } from '../../../widget/refresh_controller';
+import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
+import { ItemSelect } from '../../models/item_select';
+import { selectOnly } from '../../models/select_only';
+import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP, selectedPetSpeciesChip } from '../../models/species_preset';
+import { PetBehaviourClassifyService } from '../../service/do_able/pet_behaviour_classify_service';
+import { CAN_EAT_ICON, CAREFUL_EAT_ICON, UNABLE_EAT_ICON } from '../../widget/eat_status';
+
+export const ALL_TYPES_CHIP = '全部';
+
+export interface BehaviourLoadOptions {
+  /** The query changed: the first page replaces the rows even when it is empty. */
+  queryChanged?: boolean;
+}
+
+/** The can-do page: the list query, its chips, and the pages of behaviours shown. */
+export class PetDoableIndexViewModel extends BaseViewModel {
+  readonly classifyService = new PetBehaviourClassifyService();
+  readonly refreshController = new RefreshController();
+  /** Until the first list page has answered. */
+  isLoading = true;
+  /** Filled in place, so that the dialog keeps marking the very chips the page shows. */
+  readonly behaviourTypeList: ItemSelect[] = [];
+  behaviourList: PetBehaviourInfo[] = [];
+  /** The page the next load-more asks for. */
+  pageNo = 1;
+  speciesIndex = 0;
+  typeIndex = 0;
+  isFloating = false;
+  readonly speciesList: ItemSelect[] = [new ItemSelect(0, DOG_SPECIES_CHIP, true), new ItemSelect(1, CAT_SPECIES_CHIP, false)];
+  /** The legend of the three verdicts. */
+  readonly statusList: ItemSelect[] = [
+    new ItemSelect(0, '可以做', false, CAN_EAT_ICON),
+    new ItemSelect(1, '谨慎做', false, CAREFUL_EAT_ICON),
+    new ItemSelect(2, '不能做', false, UNABLE_EAT_ICON),
+  ];
+  // Loads are not sequenced by the server: each refresh outdates every load before it, and a
+  // load-more waits for no refresh (it is dropped while one is on its way).
+  private refreshTicket = 0;
+  private refreshPending = false;
+
+  /** Presets the species chip from the pet selected on the pet-care home. */
+  initData(): void {
+    const preset = selectedPetSpeciesChip();
+    if (preset === null) return;
+    this.speciesList.forEach((chip, position) => {
+      chip.isSelect = chip.itemName.includes(preset);
+      if (!chip.isSelect) return;
+      this.classifyService.species = chip.itemName;
+      this.speciesIndex = position;
+    });
+  }
+
+  /** The behaviour types as chips behind "全部"; a reply without types leaves the list empty. */
+  async getPetBehaviourType(): Promise<void> {
+    const reply = await this.classifyService.petBehaviourType();
+    if (reply.datas === null) return;
+    const chips = reply.datas.map((type) => new ItemSelect(type.behaviourTypeId ?? 0, type.behaviourType ?? '', type.isSelectState));
+    this.behaviourTypeList.splice(0, this.behaviourTypeList.length, new ItemSelect(0, ALL_TYPES_CHIP, true), ...chips);
+    this.notifyListeners();
+  }
+
+  /**
+   * Page 1 (refresh) or the next page. Only the reply to the latest refresh, or to a load-more
+   * started after it answered, changes the list; the page number moves only with such a reply.
+   */
+  async petBehaviour(refresh = true, { queryChanged = false }: BehaviourLoadOptions = {}): Promise<void> {
+    if (refresh) {
+      this.refreshTicket += 1;
+      this.refreshPending = true;
+    } else if (this.refreshPending) {
+      this.refreshController.loadComplete();
+      return;
+    }
+    const ticket = this.refreshTicket;
+    const pageNo = refresh ? 1 : this.pageNo;
+    let rows: PetBehaviourInfo[];
+    try {
+      rows = await this.classifyService.petBehaviour(pageNo);
+    } catch (error) {
+      if (ticket !== this.refreshTicket) return this.dropStale(refresh, error);
+      if (refresh) this.refreshPending = false;
+      else this.refreshController.loadFailed();
+      throw error;
+    }
+    if (ticket !== this.refreshTicket) return this.dropStale(refresh);
+    this.isLoading = false;
+    if (refresh) this.applyFirstPage(rows, queryChanged);
+    else this.applyNextPage(rows, pageNo);
+    this.notifyListeners();
+  }
+
+  onFloatingOpen(): void {
+    this.isFloating = true;
+    this.notifyListeners();
+  }
+
+  closeDialog(): void {
+    this.isFloating = false;
+    this.notifyListeners();
+  }
+
+  /** Marks one legend entry; the legend does not show the mark. */
+  selectStatus(position: number): void {
+    selectOnly(this.statusList, position);
+    this.notifyListeners();
+  }
+
+  /** The species chip and the type chip the bar shows. */
+  get speciesText(): string {
+    return this.speciesList[this.speciesIndex]?.itemName ?? DOG_SPECIES_CHIP;
+  }
+
+  get typeText(): string {
+    return this.behaviourTypeList[this.typeIndex]?.itemName ?? ALL_TYPES_CHIP;
+  }
+
+  private applyFirstPage(rows: PetBehaviourInfo[], queryChanged: boolean): void {
+    this.refreshPending = false;
+    // A plain pull-down that brings nothing keeps what was shown; a new query never shows old rows.
+    if (rows.length > 0 || queryChanged) this.behaviourList = [...rows];
+    this.pageNo = rows.length > 0 ? 2 : 1;
+    if (this.refreshController.footerStatus === LoadStatus.Failed) this.refreshController.loadComplete();
+  }
+
+  // An empty page is asked again by the next load-more.
+  private applyNextPage(rows: PetBehaviourInfo[], pageNo: number): void {
+    if (rows.length > 0) {
+      this.behaviourList = [...this.behaviourList, ...rows];
+      this.pageNo = pageNo + 1;
+    }
+    this.refreshController.loadComplete();
+  }
+
+  private dropStale(refresh: boolean, error?: unknown): void {
+    if (error !== undefined) LoggerUtil.logger.debug('an outdated behaviour page failed', error);
+    if (!refresh) this.refreshController.loadComplete();
+  }
+}

@@ -1,0 +1,98 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { FoodInfo } from '../../../../models/food_info';
+import { FocusNode } from '../../../widget/focus_node';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
+import { FilterResultType, type FilterResultData } from '../../models/eat_able/filter_result_data';
+import { ItemSelect } from '../../models/item_select';
+import { selectOnly } from '../../models/select_only';
+import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP } from '../../models/species_preset';
+import { EatDoService } from '../../service/eat_able/eat_do_service';
+import { eatStatusChips } from '../../widget/eat_status';
+
+/** What the server takes for "any keyword". */
+export const EMPTY_KEYWORD = '******';
+
+const keywordOf = (text: string) => (text === '' ? EMPTY_KEYWORD : text);
+
+/** The keyword searches of foods and behaviours: the field, the results and the food search's filters. */
+export class EatDoViewModel extends BaseViewModel {
+  readonly controller = new TextEditingController();
+  readonly focusNode = new FocusNode();
+  readonly service = new EatDoService();
+  foodList: FoodInfo[] = [];
+  behaviourList: PetBehaviourInfo[] = [];
+  statusList: ItemSelect[] = [];
+  speciesList: ItemSelect[] = [new ItemSelect(0, DOG_SPECIES_CHIP), new ItemSelect(1, CAT_SPECIES_CHIP)];
+  isFilterOpen = false;
+  species = '';
+  canEat = '';
+  // Searches start on every keystroke and are not cancelled: only the latest one's reply applies.
+  private searchSeq = 0;
+
+  initData(): void {
+    this.statusList.push(...eatStatusChips(null));
+  }
+
+  async textChange(text: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    const found = await this.service.searchByKeyWords(keywordOf(text), this.species, this.canEat);
+    if (seq !== this.searchSeq) return;
+    this.foodList = found;
+    this.notifyListeners();
+  }
+
+  async doTextChange(text: string, species: string): Promise<void> {
+    const seq = ++this.searchSeq;
+    const found = await this.service.searchDoByKeyWords(keywordOf(text), species, this.canEat);
+    if (seq !== this.searchSeq) return;
+    this.behaviourList = found;
+    this.notifyListeners();
+  }
+
+  /** Empties the field and the results without searching; a reply still on its way is dropped. */
+  clearText(): void {
+    this.searchSeq += 1;
+    this.foodList = [];
+    this.behaviourList = [];
+    this.controller.clear();
+    this.focusNode.unfocus();
+    this.notifyListeners();
+  }
+
+  setSelectedStatus(text: string, position: number): void {
+    selectOnly(this.statusList, position);
+    this.canEat = text;
+    this.notifyListeners();
+  }
+
+  openFilter(): void {
+    this.isFilterOpen = true;
+    this.notifyListeners();
+  }
+
+  closeDialog(): void {
+    this.isFilterOpen = false;
+    this.notifyListeners();
+  }
+
+  setSelectedParam(answers: readonly FilterResultData[]): void {
+    for (const answer of answers) {
+      if (answer.type === FilterResultType.species) {
+        this.speciesList = answer.items;
+        this.species = answer.name;
+      } else if (answer.type === FilterResultType.status) {
+        this.statusList = answer.items;
+        this.canEat = answer.name;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  rest(): void {
+    this.species = '';
+    this.canEat = '';
+    for (const chip of [...this.speciesList, ...this.statusList]) chip.isSelect = false;
+    this.notifyListeners();
+  }
+}
