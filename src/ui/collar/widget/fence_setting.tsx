@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { reportUncaught } from '../../../common/base/report_uncaught';
@@ -12,6 +11,7 @@ import { GradientBtn2 } from '../../widget/gradient_btn';
 import { ScaledSwitch } from '../../widget/scaled_switch';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
+import { useFocusNodeInput } from '../../widget/focus_node_input';
 import type { DeviceFence } from '../model/device_fence_model';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { FenceSettingViewModel } from '../view_model/fence_setting_view_model';
@@ -26,11 +26,7 @@ const SLOTS = 3;
  * fence's name as its hint; both share the editor's controller and focus node.
  */
 function FenceNameField({ editor, inSheet = false, onTap }: { editor: FenceSettingViewModel; inSheet?: boolean; onTap?: () => void }) {
-  const input = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    editor.nameFocusNode.attach(input.current);
-    return () => editor.nameFocusNode.attach(null);
-  }, [editor]);
+  const input = useFocusNodeInput(editor.nameFocusNode);
   const look = inSheet
     ? { contentPadding: `${setUnifiedDp(8)}px 0`, border: `1px solid ${argb(AppColors.black6)}`, underline: true }
     : { contentPadding: '0', border: 'none' };

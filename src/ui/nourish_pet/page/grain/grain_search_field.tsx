@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { useComposingInput } from '../../../widget/composing_input';
+import { useFocusNodeInput } from '../../../widget/focus_node_input';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { FocusNode } from '../../../widget/focus_node';
@@ -27,17 +27,12 @@ export interface GrainSearchFieldProps {
 /** The white search pill of the pet-food pages. */
 export function GrainSearchField({ model, onSubmit, height = 40 }: GrainSearchFieldProps) {
   const text = useControllerText(model.textController);
-  const input = useRef<HTMLInputElement>(null);
+  const input = useFocusNodeInput(model.focusNode);
   const { composing, inputProps } = useComposingInput(text, (next) => {
     if (next === model.textController.text) return;
     model.textController.setText(next);
     model.notifyListeners();
   });
-  useEffect(() => {
-    const node = model.focusNode;
-    node.attach(input.current);
-    return () => node.attach(null);
-  }, [model]);
   return (
     <div
       data-widget="GrainSearchField"
