@@ -21,7 +21,8 @@ import { tapHandlers } from '../../widget/tap_area';
 import { AlbumSortPage } from '../common/album_sort_page';
 import { AlbumTitlePage } from '../common/album_title_page';
 import { PublishVideoPage } from '../publish/page/publish_video_page';
-import { PickerVideoViewModel, SHORTEST_REFUSED_SECONDS, wholeSeconds } from '../view_model/picker_video_view_model';
+import { wholeSeconds } from '../model/whole_seconds';
+import { PickerVideoViewModel, SHORTEST_REFUSED_SECONDS } from '../view_model/picker_video_view_model';
 
 export interface PickerVideoPageProps {
   /** The pet the video is about. */

@@ -13,9 +13,6 @@ export const VIDEO_LIMIT = 5000;
 /** A video must be longer than this many whole seconds. */
 export const SHORTEST_REFUSED_SECONDS = 4;
 
-/** The library counts a video's length in whole seconds. */
-export const wholeSeconds = (asset: LibraryAsset): number => Math.round(asset.duration);
-
 /** The video picker: permission, the library's video albums, the current album's videos and their thumbnails. */
 export class PickerVideoViewModel extends BaseViewModel {
   albumList: LibraryAlbum[] = [];

@@ -17,7 +17,7 @@ import { jsonNumberValue } from '../../../../utils/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { lngLatOf } from '../../../camera_album_publish/service/publish_service';
-import { wholeSeconds } from '../../view_model/picker_video_view_model';
+import { wholeSeconds } from '../../model/whole_seconds';
 import { closeRoute } from '../../../widget/close_route';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
