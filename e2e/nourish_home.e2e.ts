@@ -115,7 +115,7 @@ describe('the pet-care home', () => {
     await field.fill('好可爱');
     await page.getByLabel('发送').click();
     await page.getByText('发送成功').waitFor();
-    await sheet.getByText('好可爱').waitFor();
+    await sheet.getByText('好可爱', { exact: true }).waitFor();
     await screenshot(page, 'nourish_home_6_commented');
     await sheet.getByLabel('关闭', { exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
