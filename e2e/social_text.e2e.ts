@@ -64,7 +64,7 @@ describe('note texts', () => {
   test("open the topic page from a note's topic, and the personal centre from a seeded note's mention of the signed-in user", async () => {
     const { page, fold, done } = await openTexts();
     await fold.getByText('#柯基日常', { exact: true }).tap();
-    await page.locator('[data-page="TopicIndex"] [data-value="topicId"] dd').filter({ hasText: '60002' }).waitFor();
+    await page.locator('[data-page="TopicIndex"][data-topic="60002"][data-load="shown"]').waitFor();
     await screenshot(page, 'social-text-topic-page');
     await page.goBack();
     await page.locator('[data-page="TopicIndex"]').waitFor({ state: 'detached' });

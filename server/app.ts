@@ -49,6 +49,7 @@ import { petPetsRoutes } from './routes/pet_pets';
 import { petRemindersRoutes } from './routes/pet_reminders';
 import { sysConfigRoutes } from './routes/sys_config';
 import { sysUserSearchRoutes } from './routes/sys_user_search';
+import { sysSearchRoutes } from './routes/sys_search';
 import { staticFiles } from './static_files';
 import { controlRequests, registerTestControls, silentObserver, TestControls } from './test_controls';
 import { CollarSimulator, registerCollarTestControls } from './collar_simulator';
@@ -198,6 +199,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars, seeks, historyDays), { prefix: '/gis/gisService' });
       await api.register(async (motion) => petMotionRoutes(motion, ctx), { prefix: '/pet/motion' });
       await api.register(async (search) => sysUserSearchRoutes(search, ctx), { prefix: '/sys' });
+      await api.register(async (search) => sysSearchRoutes(search, ctx), { prefix: '/sys' });
       await api.register(async (config) => sysConfigRoutes(config, ctx), { prefix: '/sys' });
       await api.register(async (feed) => feedRoutes(feed, ctx), { prefix: '/feed' });
       await api.register(async (setting) => sysMySettingRoutes(setting, ctx), { prefix: '/sys/mySetting' });

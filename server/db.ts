@@ -9,6 +9,7 @@ import { NOURISH_SCHEMA } from './records/nourish_tables';
 import { PET_PROFILE_COLUMNS, PET_SCHEMA } from './records/pet_tables';
 import { QUESTION_SCHEMA } from './records/question_tables';
 import { REMINDER_SCHEMA } from './records/reminders';
+import { SEARCH_SCHEMA } from './records/search_tables';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { WORK_SCHEMA } from './records/work_tables';
 import { seed } from './seed';
@@ -16,7 +17,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 14;
+const SCHEMA_VERSION = 15;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -163,6 +164,7 @@ export function resetDatabase(db: Db): void {
     db.exec(CHANNEL_SCHEMA);
     db.exec(CHECK_IN_SCHEMA);
     db.exec(NOURISH_SCHEMA);
+    db.exec(SEARCH_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

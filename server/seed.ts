@@ -13,6 +13,7 @@ import { seedNotes } from './seed_notes';
 import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
 import { seedQuestions } from './seed_questions';
+import { seedSearch } from './seed_search';
 import { seedMoreVideos } from './seed_more_videos';
 import { seedVideoComments } from './seed_video_comments';
 import { seedVideoLists } from './seed_video_lists';
@@ -215,6 +216,7 @@ export function seed(db: Db): void {
   seedFoods(db);
   seedBehaviours(db);
   seedGrowth(db);
+  seedSearch(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.

@@ -181,6 +181,19 @@ export async function firstPageChunks(): Promise<{ manifest: Record<string, Mani
   return { manifest, first };
 }
 
+/** The source files bundled into the chunks the first page loads, read from their source maps. */
+export async function firstPageSources(): Promise<string[]> {
+  const { manifest, first } = await firstPageChunks();
+  const sources: string[] = [];
+  for (const key of first) {
+    const file = manifest[key]?.file;
+    if (!file?.endsWith('.js')) continue;
+    const map = await fetch(new URL(`${file}.map`, appUrl));
+    if (map.ok) sources.push(...((await map.json()) as { sources: string[] }).sources);
+  }
+  return sources;
+}
+
 /** Drags a finger from right to left across `target`, `atY` below its top (its middle by default), and waits for the pager to settle. */
 export async function swipeLeftOver(page: Page, target: Locator, atY?: number): Promise<void> {
   const box = await target.boundingBox();

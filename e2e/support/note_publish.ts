@@ -76,13 +76,13 @@ export async function pickFirstFriend(page: Page, on: Locator = publishPage(page
   return name;
 }
 
-/** "#话题" (on the note publish page unless `on` names another): the first topic of the picker; answers its id and shown text. */
+/** "#话题" (on the note publish page unless `on` names another): the first topic of the picker; answers its id and its chip text ("#" + name). */
 export async function pickFirstTopic(page: Page, on: Locator = publishPage(page)): Promise<{ id: string; text: string }> {
   await on.getByText('#话题', { exact: true }).click();
   const picker = page.locator('[data-page="TopicIndexPage"]');
   const row = picker.locator('[data-part="topic-row"]').first();
   await row.waitFor();
-  const topic = { id: (await row.getAttribute('data-topic-id')) ?? '', text: (await row.innerText()).trim() };
+  const topic = { id: (await row.getAttribute('data-topic-id')) ?? '', text: `#${(await row.getAttribute('data-topic-name')) ?? ''}` };
   await row.click();
   await picker.waitFor({ state: 'detached' });
   return topic;

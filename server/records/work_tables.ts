@@ -6,6 +6,7 @@ CREATE TABLE topics (
   topic TEXT NOT NULL UNIQUE,
   channel_id INTEGER,
   user_id INTEGER,
+  default_cover TEXT,
   create_date INTEGER NOT NULL
 );
 CREATE TABLE videos (

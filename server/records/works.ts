@@ -2,6 +2,7 @@ import { JsonDouble, type JsonObject, type JsonValue } from '../../src/utils/jso
 import type { Db } from '../db';
 import { absoluteUrl, double } from './common';
 import { isFollowing, userById, writePublicUser, type Viewer } from './user';
+import { MAX_KEYWORD_LENGTH } from './search';
 
 export type { Viewer } from './user';
 
@@ -150,7 +151,7 @@ export function topicIdsFor(db: Db, names: readonly string[], userId: number, at
   const ids: number[] = [];
   for (const raw of names) {
     const name = raw.trim();
-    if (name.length < 2 || !name.startsWith('#') || name.length > 30) continue;
+    if (name.length < 2 || !name.startsWith('#') || [...name].length > MAX_KEYWORD_LENGTH + 1) continue;
     const known = db.prepare('SELECT topic_id FROM topics WHERE topic = ?').pluck().get(name) as number | undefined;
     const id =
       known ??
@@ -293,16 +294,16 @@ export function noteJson(viewer: Viewer, n: NoteRow): JsonObject {
   };
 }
 
-/** The title and cover a like or collection entry shows for a work. */
-export function workSummary(db: Db, workType: number, workId: number): { title: string; cover: string; state: number } | null {
+/** What a like or collection entry shows of a work, whatever its state (0 taken down, 2 deleted by its author). */
+export function workSummary(db: Db, workType: number, workId: number): { title: string; cover: string; state: number; authorId: number } | null {
   if (workType === WORK_VIDEO) {
-    const v = db.prepare('SELECT video_name, video_cover, video_state FROM videos WHERE video_id = ?').get(workId) as
-      | { video_name: string; video_cover: string; video_state: number }
+    const v = db.prepare('SELECT user_id, video_name, video_cover, video_state FROM videos WHERE video_id = ?').get(workId) as
+      | { user_id: number; video_name: string; video_cover: string; video_state: number }
       | undefined;
-    return v ? { title: v.video_name, cover: v.video_cover, state: v.video_state } : null;
+    return v ? { title: v.video_name, cover: v.video_cover, state: v.video_state, authorId: v.user_id } : null;
   }
-  const n = db.prepare('SELECT note_title, note_cover, note_state FROM notes WHERE life_note_id = ?').get(workId) as
-    | { note_title: string; note_cover: string; note_state: number }
+  const n = db.prepare('SELECT user_id, note_title, note_cover, note_state FROM notes WHERE life_note_id = ?').get(workId) as
+    | { user_id: number; note_title: string; note_cover: string; note_state: number }
     | undefined;
-  return n ? { title: n.note_title, cover: n.note_cover, state: n.note_state } : null;
+  return n ? { title: n.note_title, cover: n.note_cover, state: n.note_state, authorId: n.user_id } : null;
 }

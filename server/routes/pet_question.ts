@@ -3,7 +3,7 @@ import type { JsonObject } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { jsonObjectBody, sendJson, success } from '../envelope';
+import { jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { likePattern } from '../records/common';
 import { pageFrom, pageOf, queryInt, type Page } from '../records/paging';
 import {
@@ -20,6 +20,7 @@ import {
   type AnswerRow,
   type QuestionRow,
 } from '../records/questions';
+import { joinHistory, searchInput, searchReply } from '../records/search';
 import { userById } from '../records/user';
 import { bodyInt, pathId, refuse } from './pet_access';
 import { answerOf, bodyText, questionOf, tagsOf } from './pet_question_bodies';
@@ -104,6 +105,21 @@ export async function petQuestionRoutes(app: FastifyInstance, ctx: RouteContext)
     }
     const rows = questionRows(db, where.join(' AND '), params, 'q.hot_index DESC, q.create_date DESC, q.question_id DESC');
     return sendJson(reply, recordsPage(ctx, request, rows, pageFrom(bodyInt(body, 'pageNo'), bodyInt(body, 'pageSize'), QUESTION_PAGE_SIZE)));
+  });
+
+  // The community search: questions whose title, text or a tag holds the words, hottest first; without a match the hottest questions.
+  app.get('/getQuestionByKeywords', { config: { access: 'open' as const } }, async (request, reply) => {
+    const input = searchInput(request, queryText(request, 'keywords'));
+    if (!input.ok) return refuse(reply, '400', input.msg);
+    const viewer = viewerOf(ctx, request);
+    const words = likePattern(input.value.keyword);
+    const hottest = 'q.hot_index DESC, q.create_date DESC, q.question_id DESC';
+    const matching = `(q.question LIKE ? ESCAPE '\\' OR q.question_desc LIKE ? ESCAPE '\\' OR EXISTS
+      (SELECT 1 FROM question_tags qt JOIN qa_tags t ON t.tag_id = qt.tag_id WHERE qt.question_id = q.question_id AND t.tag_name LIKE ? ESCAPE '\\'))`;
+    const rows = questionRows(db, matching, [words, words, words], hottest);
+    joinHistory(db, viewer.callerId, input.value);
+    const hot = () => questionRows(db, '1 = 1', [], hottest);
+    return sendJson(reply, searchReply(rows, hot, input.value.page, (row) => recordsJson(viewer, row)));
   });
 
   app.get<{ Querystring: { species?: string } }>('/getTagList', async (request, reply) => {

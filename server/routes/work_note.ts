@@ -5,7 +5,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, sendJson, success } from '../envelope';
 import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } from '../records/comments';
-import { pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
+import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
 import { userById } from '../records/user';
 import { noteJson, WORK_NOTE, type NoteRow } from '../records/works';
 import { notePublishRoutes } from './work_note_publish';
@@ -22,10 +22,10 @@ export function noteRows(ctx: RouteContext, where: string, params: (number | str
 }
 
 /** A page of notes that opens with the one named by `first` when it is among them. */
-export function notePage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[], first: number | null = null): JsonObject {
+export function notePage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[], first: number | null = null, page: Page = pageOf(request)): JsonObject {
   const viewer = viewerOf(ctx, request);
   const ordered = startingWith(rows.map((row) => ({ ...row, id: row.life_note_id })), first);
-  return pageJsonOf(ordered, pageOf(request), ({ id: _id, ...row }) => noteJson(viewer, row));
+  return pageJsonOf(ordered, page, ({ id: _id, ...row }) => noteJson(viewer, row));
 }
 
 function noteById(ctx: RouteContext, text: string): NoteRow | undefined {

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { fail, sendJson, success } from '../envelope';
+import { fail, queryText, sendJson, success } from '../envelope';
+import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
+import { joinHistory, searchInput, searchReply } from '../records/search';
 import { noteJson, type NoteRow } from '../records/works';
 import { noteRows } from './work_note';
 import { viewerOf } from './work_video';
@@ -43,7 +45,7 @@ export function hotSample(rows: readonly NoteRow[], idx: number, len: number): N
   return keyed.slice(0, len * 3).map(({ row }) => row);
 }
 
-/** The followed and hot note feeds of "work/note/". */
+/** The followed and hot note feeds and the note search of "work/note/". */
 export async function workNoteListRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   // Only the caller's own feed: a `userId` naming anybody else is refused.
   app.get('/getLifeNotesByFollow', async (request, reply) => {
@@ -63,6 +65,22 @@ export async function workNoteListRoutes(app: FastifyInstance, ctx: RouteContext
     const me = request.caller?.userId ?? 0;
     const rows = noteRows(ctx, `user_id <> ? AND ${NOT_BLOCKED}`, [me, me], 'hot_index DESC, life_note_id DESC');
     return sendJson(reply, success(feedPage(ctx, request, hotSample(rows, idx, len))));
+  });
+
+  // Notes whose title, text or topic holds the words, hottest first; without a match the hottest notes.
+  app.get('/searchLifeNoteList', open, async (request, reply) => {
+    const input = searchInput(request, queryText(request, 'keyWords'));
+    if (!input.ok) return refuse(reply, '400', input.msg);
+    const viewer = viewerOf(ctx, request);
+    const caller = viewer.callerId ?? 0;
+    const words = likePattern(input.value.keyword);
+    const hottest = 'hot_index DESC, life_note_id DESC';
+    const matching = `${NOT_BLOCKED} AND (note_title LIKE ? ESCAPE '\\' OR note LIKE ? ESCAPE '\\' OR life_note_id IN
+      (SELECT nt.life_note_id FROM note_topics nt JOIN topics t ON t.topic_id = nt.topic_id WHERE t.topic LIKE ? ESCAPE '\\'))`;
+    const rows = noteRows(ctx, matching, [caller, words, words, words], hottest);
+    joinHistory(ctx.db, viewer.callerId, input.value);
+    const hot = () => noteRows(ctx, NOT_BLOCKED, [caller], hottest);
+    return sendJson(reply, searchReply(rows, hot, input.value.page, (row) => noteJson(viewer, row)));
   });
 }
 

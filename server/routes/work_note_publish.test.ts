@@ -115,6 +115,6 @@ describe('the topics of the picker', () => {
     const datas = reply.datas as JsonObject;
     expect(list(datas.datas).map((t) => [t.topicId, t.topic])).toEqual([[60002, '柯基日常']]);
     const all = await jsonOf(await callApi(server, 'GET', 'work/topic/topicInfo?pageNo=1&pageSize=20'));
-    expect((all.datas as JsonObject).count).toBe(5);
+    expect((all.datas as JsonObject).count).toBe(24);
   });
 });

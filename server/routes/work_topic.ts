@@ -1,52 +1,76 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { signedCaller } from '../auth';
+import { now } from '../clock';
 import type { RouteContext } from '../context';
-import { queryText, sendJson, success } from '../envelope';
-import { likePattern } from '../records/common';
+import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
+import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
+import { checkedText, strictPage } from '../records/search';
+import { publishingTopicJson, topicById, topicPageJson, topicRows } from '../records/topics';
+import { WORK_NOTE, WORK_VIDEO } from '../records/works';
+import { notePage, noteRows } from './work_note';
+import { videoPage, videoRows } from './work_video';
 
 const open = { config: { access: 'open' as const } };
 
-interface TopicRow {
-  topic_id: number;
-  topic: string;
-  channel_id: number | null;
-  user_id: number | null;
-  create_date: number;
-  note_num: number;
-  video_num: number;
+function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
+  return sendJson(reply, fail(code, msg));
 }
 
-/** "work/topic/": the topics of the publish editors' picker, most used first. */
+const topicGone = (reply: FastifyReply) => refuse(reply, '404', '话题不存在');
+
+/** "work/topic/": the topics of the publish editors' picker, one topic with its works, and new topics. */
 export async function workTopicRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
-  // Optionally those of one channel, or those whose text holds `topic`.
+  const { db } = ctx;
+
+  // Most used first; optionally those of one channel, or those whose text holds `topic`.
   app.get('/topicInfo', open, async (request, reply) => {
     const channelId = queryInt(request, 'channelId');
     const words = (queryText(request, 'topic') ?? '').trim();
-    const rows = ctx.db
-      .prepare(
-        `SELECT t.*,
-           (SELECT COUNT(*) FROM note_topics nt JOIN notes n ON n.life_note_id = nt.life_note_id WHERE nt.topic_id = t.topic_id AND n.note_state = 1) AS note_num,
-           (SELECT COUNT(*) FROM video_topics vt JOIN videos v ON v.video_id = vt.video_id WHERE vt.topic_id = t.topic_id AND v.video_state = 1) AS video_num
-         FROM topics t
-         WHERE (? IS NULL OR t.channel_id = ?) AND t.topic LIKE ? ESCAPE '\\'
-         ORDER BY note_num + video_num DESC, t.topic_id`,
-      )
-      .all(channelId, channelId, likePattern(words)) as TopicRow[];
-    const page = pageJsonOf(rows, pageOf(request), (t) => ({
-      channelId: t.channel_id,
-      createDate: t.create_date,
-      duration: 0,
-      hotIndex: t.note_num + t.video_num,
-      noteNum: t.note_num,
-      // Stored with its "#"; the pickers add their own.
-      topic: t.topic.replace(/^#/, ''),
-      topicId: t.topic_id,
-      topicState: 1,
-      updateDate: t.create_date,
-      userId: t.user_id,
-      videoNum: t.video_num,
-      selectState: false,
-    }));
-    return sendJson(reply, success(page));
+    const rows = topicRows(db, "(? IS NULL OR t.channel_id = ?) AND t.topic LIKE ? ESCAPE '\\'", [channelId, channelId, likePattern(words)]);
+    return sendJson(reply, success(pageJsonOf(rows, pageOf(request), publishingTopicJson)));
+  });
+
+  // A new topic is the caller's; a name that exists already answers that topic.
+  app.post('/topicInfo', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    const raw = body && typeof body.topic === 'string' ? body.topic.trim().replace(/^#/, '') : undefined;
+    const name = checkedText(raw, '话题名称');
+    if (!name.ok) return refuse(reply, '400', name.msg);
+    const stored = `#${name.value}`;
+    const known = db.prepare('SELECT topic_id FROM topics WHERE topic = ?').pluck().get(stored) as number | undefined;
+    const topicId =
+      known ?? Number(db.prepare('INSERT INTO topics (topic, channel_id, user_id, create_date) VALUES (?, NULL, ?, ?)').run(stored, me, now()).lastInsertRowid);
+    const row = topicById(db, topicId);
+    if (!row) return topicGone(reply);
+    return sendJson(reply, success(publishingTopicJson(row), known === undefined ? '创建成功' : '话题已存在'));
+  });
+
+  app.get('/getTopicInfoById', open, async (request, reply) => {
+    const topicId = queryInt(request, 'topicId');
+    const row = topicId === null ? undefined : topicById(db, topicId);
+    if (!row) return topicGone(reply);
+    return sendJson(reply, success(topicPageJson(serverRoot(request), row)));
+  });
+
+  // The topic with one page of its notes (`workType` 1) or videos (2), newest first; another type brings no works.
+  app.get('/getWorksByTopic', open, async (request, reply) => {
+    const topicId = queryInt(request, 'topicId');
+    const row = topicId === null ? undefined : topicById(db, topicId);
+    if (!row) return topicGone(reply);
+    const page = strictPage(request, 5);
+    if (!page.ok) return refuse(reply, '400', page.msg);
+    const workType = queryInt(request, 'workType');
+    const topic = topicPageJson(serverRoot(request), row);
+    if (workType === WORK_NOTE) {
+      const notes = noteRows(ctx, 'life_note_id IN (SELECT life_note_id FROM note_topics WHERE topic_id = ?)', [row.topic_id]);
+      return sendJson(reply, success({ ...topic, lifeNoteList: { records: notePage(ctx, request, notes, null, page.value).datas } }));
+    }
+    if (workType === WORK_VIDEO) {
+      const videos = videoRows(ctx, 'video_id IN (SELECT video_id FROM video_topics WHERE topic_id = ?)', [row.topic_id], 'publish_date DESC, video_id DESC');
+      return sendJson(reply, success({ ...topic, shortVideoList: { records: videoPage(ctx, request, videos, null, page.value).datas } }));
+    }
+    return sendJson(reply, success(topic));
   });
 }

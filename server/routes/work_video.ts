@@ -6,7 +6,8 @@ import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { likePattern, serverRoot } from '../records/common';
-import { pageJsonOf, pageOf, queryInt, startingWith } from '../records/paging';
+import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
+import { joinHistory, searchInput, searchReply } from '../records/search';
 import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
@@ -38,10 +39,10 @@ export function videoRows(ctx: RouteContext, where: string, params: (number | st
 }
 
 /** A page of videos that opens with the one named by `videoId` when it is among them. */
-export function videoPage(ctx: RouteContext, request: FastifyRequest, rows: VideoRow[], first: number | null = null): JsonObject {
+export function videoPage(ctx: RouteContext, request: FastifyRequest, rows: VideoRow[], first: number | null = null, page: Page = pageOf(request)): JsonObject {
   const viewer = viewerOf(ctx, request);
   const ordered = startingWith(withId(rows), first);
-  return pageJsonOf(ordered, pageOf(request), (row) => videoJson(viewer, row));
+  return pageJsonOf(ordered, page, (row) => videoJson(viewer, row));
 }
 
 function text(body: JsonObject, key: string): string | null {
@@ -185,20 +186,21 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     return sendJson(reply, success(page));
   });
 
-  // Videos whose caption or topic holds the words, hottest first; no words find nothing.
+  // Videos whose caption or topic holds the words, hottest first; without a match the hottest videos.
   app.get('/getVideosByKeywords', open, async (request, reply) => {
-    const words = (queryText(request, 'keywords') ?? '').trim();
+    const input = searchInput(request, queryText(request, 'keywords'));
+    if (!input.ok) return refuse(reply, '400', input.msg);
     const viewer = viewerOf(ctx, request);
-    const rows =
-      words === ''
-        ? []
-        : videoRows(
-            ctx,
-            `${NOT_BLOCKED} AND (video_name LIKE ? ESCAPE '\\' OR video_id IN
-               (SELECT vt.video_id FROM video_topics vt JOIN topics t ON t.topic_id = vt.topic_id WHERE t.topic LIKE ? ESCAPE '\\'))`,
-            [viewer.callerId ?? 0, likePattern(words), likePattern(words)],
-          );
-    return sendJson(reply, success(videoPage(ctx, request, rows)));
+    const words = likePattern(input.value.keyword);
+    const caller = viewer.callerId ?? 0;
+    const rows = videoRows(
+      ctx,
+      `${NOT_BLOCKED} AND (video_name LIKE ? ESCAPE '\\' OR video_id IN
+         (SELECT vt.video_id FROM video_topics vt JOIN topics t ON t.topic_id = vt.topic_id WHERE t.topic LIKE ? ESCAPE '\\'))`,
+      [caller, words, words],
+    );
+    joinHistory(db, viewer.callerId, input.value);
+    return sendJson(reply, searchReply(rows, () => videoRows(ctx, NOT_BLOCKED, [caller]), input.value.page, (row) => videoJson(viewer, row)));
   });
 
   app.get('/getPraiseVideo', async (request, reply) => {
@@ -229,7 +231,8 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
 
   app.get<{ Params: { videoId: string } }>('/getShortVideoById/:videoId', open, async (request, reply) => {
     const id = /^\d{1,15}$/.test(request.params.videoId) ? Number(request.params.videoId) : null;
-    const video = id === null ? undefined : videoById(db, id);
+    // A video its author deleted (state 2) is still answered, so a list that holds it can say so.
+    const video = id === null ? undefined : (videoById(db, id) ?? (db.prepare('SELECT * FROM videos WHERE video_id = ? AND video_state = 2').get(id) as VideoRow | undefined));
     if (!video) return sendJson(reply, fail('404', '视频不存在或已删除'), 404);
     return sendJson(reply, success(videoJson(viewerOf(ctx, request), video)));
   });

@@ -67,12 +67,17 @@ describe('the videos by keywords', () => {
   it.each<[string, string, number[]]>([
     ['caption words', '暖暖', [40007, 40103, 40101, 40305, 40303, 40301]],
     ['a topic', '#柯基日常', [40002, 40006]],
-    ['a "%" typed by the user, as itself', '%', []],
-    ['blank words', '  ', []],
   ])('finds the videos by %s, hottest first', async (_case, keywords, expected) => {
     const found = await page(`work/video/getVideosByKeywords?keywords=${encodeURIComponent(keywords)}&pageNo=1&pageSize=10`);
     expect(ids(found)).toEqual(expected);
     expect(found.count).toBe(expected.length);
+  });
+
+  it('matches a "%" as itself: nothing found, the hottest videos offered instead; blank words are refused', async () => {
+    const other = await jsonOf(await callApi(server, 'GET', `work/video/getVideosByKeywords?keywords=${encodeURIComponent('%')}&pageNo=1&pageSize=3`));
+    expect([other.status, ids(other.datas as JsonObject)]).toEqual(['other', [40002, 40001, 40003]]);
+    const blank = await jsonOf(await callApi(server, 'GET', `work/video/getVideosByKeywords?keywords=${encodeURIComponent('  ')}&pageNo=1&pageSize=10`));
+    expect([blank.status, blank.datas]).toEqual(['fail', null]);
   });
 
   it('pages the results and fills the author of each video', async () => {

@@ -36,6 +36,7 @@ const FFmpegCase = lazyPage(() => import('./ffmpeg_case'));
 const VideoCoverCase = lazyPage(() => import('./video_cover_case'));
 const QaListsCase = lazyPage(() => import('./qa_lists_case'));
 const CanEatCase = lazyPage(() => import('./can_eat_case'));
+const WorksGridCase = lazyPage(() => import('./works_grid_case'));
 
 const STATES: readonly ContentState[] = ['loading', 'error', 'empty', 'list'];
 
@@ -114,6 +115,8 @@ export function GalleryIndex() {
       return <VideoCoverCase clip={params.get('clip') ?? 'clip_5s.webm'} seconds={Number(params.get('seconds') ?? 5)} coverTime={Number(params.get('cover') ?? 0)} />;
     case 'qa_lists':
       return <QaListsCase page={params.get('page') ?? 'tabs'} tab={Number(params.get('tab') ?? 0)} />;
+    case 'works_grid':
+      return <WorksGridCase tab={params.get('tab') ?? 'notes'} userId={Number(params.get('user') ?? 10001)} topicId={Number(params.get('topic') ?? 0)} mine={params.get('mine') === '1'} />;
     case 'pet_player_view':
       return <PetPlayerViewCase videoId={Number(params.get('video') ?? 40002)} muted={params.get('muted') === '1'} />;
     default:

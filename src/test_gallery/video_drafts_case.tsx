@@ -9,7 +9,7 @@ const FROM_DRAFT = 2;
 const ORDINARY_VIDEO = 2;
 
 /** The signed-in user's video drafts, as their files hold them; an unreadable file is left out. */
-function listVideoDrafts(): Promise<ShortVideo[]> {
+export function listVideoDrafts(): Promise<ShortVideo[]> {
   return new VideoFileUtils().readDrafts(VIDEO_DRAFT_FILE, (json) => ShortVideo.fromJson(json));
 }
 

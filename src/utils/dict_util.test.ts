@@ -8,6 +8,6 @@ describe('DictUtil.getAdoptTopic', () => {
     ['production', '', 277],
   ])('gives the adoption topic of %s', (_name, suffix, topicId) => {
     GlobalStore.environmentSuffix = suffix;
-    expect({ ...DictUtil.getAdoptTopic() }).toEqual({ topic: '公益领养', topicId, channelId: 1, noteNum: 0, videoNum: 0, userId: 0 });
+    expect({ ...DictUtil.getAdoptTopic() }).toEqual({ topic: '公益领养', topicId, channelId: 1, noteNum: 0, videoNum: 0, userId: 0, defaultCover: null, lifeNoteList: null, shortVideoList: null });
   });
 });

@@ -2,6 +2,8 @@ import type { LifeNoteCommentInfo, LifeNoteIntercourseState } from '../../models
 import type { VideoIntercourseState } from '../../models/video_info_models';
 import { FieldsEvent } from './event_fields';
 
+export type IntercourseHalf = 'praise' | 'favorite';
+
 /** A work's liked and collected flags and counters changed; `workType` is the note's type, 2 for a video. */
 export class IntercourseStateEvent extends FieldsEvent<IntercourseStateEvent> {
   declare readonly workType: number;
@@ -10,6 +12,8 @@ export class IntercourseStateEvent extends FieldsEvent<IntercourseStateEvent> {
   declare readonly isPraise?: boolean;
   declare readonly videoIntercourseState?: VideoIntercourseState;
   declare readonly lifeNoteIntercourseState?: LifeNoteIntercourseState;
+  /** The half that changed, the like or the collection; absent: both. */
+  declare readonly half?: IntercourseHalf;
 }
 
 /** `workType`: 1 a note, 2 a video. */
@@ -80,14 +84,16 @@ export class RefreshDataEvent extends FieldsEvent<RefreshDataEvent> {
 /** A second-level page opened over the recommended notes. */
 export class EnterSecondPageEvent {}
 
-/** An author's note list opened at `position` (index + 1). */
+/** An author's note list opened at `position` (index + 1); `viewNum`: the opened note's new view count. */
 export class MyNoteViewEvent {
   readonly open: boolean;
   readonly workId: number;
   readonly position: number;
-  constructor({ open = true, workId, position }: { open?: boolean; workId: number; position: number }) {
+  readonly viewNum?: number;
+  constructor({ open = true, workId, position, viewNum }: { open?: boolean; workId: number; position: number; viewNum?: number }) {
     this.open = open;
     this.workId = workId;
     this.position = position;
+    this.viewNum = viewNum;
   }
 }

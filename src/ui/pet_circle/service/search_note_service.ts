@@ -1,12 +1,51 @@
+import { PackageUserInfo } from '../../../models/package_user_info';
+import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { ResponsePageShortVideo } from '../../../models/video_info_models';
+import { MsgListService } from '../../../service/message_list_service';
+import { pathSegment } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../utils/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { ResponsePageYuChongResult } from '../../nourish_pet/models/qa/yu_chong_result';
 
-/** The searches behind the result tabs. Holds nothing. */
+const dio = () => DioUtil.getInstance();
+const PAGE_SIZE = 10;
+
+/** The searches behind the result tabs and the likes of what they found. Holds nothing. */
 export class SearchNoteService {
+  /** One page of the notes found for `keyword`: the reply's envelope, unparsed. */
+  async searchNoteList(keyword: string, pageNo = 1): Promise<JsonValue> {
+    return dio().get<JsonValue>('work/note/searchLifeNoteList', { data: { keyWords: keyword, pageNo, pageSize: PAGE_SIZE } });
+  }
+
   /** One page of the videos found for `keyword`; the reply's envelope as it came. */
-  async searchVideoList(keyword: string, pageNo: number, pageSize = 10): Promise<ResponsePageShortVideo> {
-    const reply = await DioUtil.getInstance().get<JsonValue>('work/video/getVideosByKeywords', { data: { keywords: keyword, pageNo, pageSize } });
+  async searchVideoList(keyword: string, pageNo: number, pageSize = PAGE_SIZE): Promise<ResponsePageShortVideo> {
+    const reply = await dio().get<JsonValue>('work/video/getVideosByKeywords', { data: { keywords: keyword, pageNo, pageSize } });
     return ResponsePageShortVideo.fromJson(reply);
+  }
+
+  async searchQuestionsByKeyword(keyword: string, pageNo: number): Promise<ResponsePageYuChongResult> {
+    const reply = await dio().get<JsonValue>('pet/question/getQuestionByKeywords', { data: { keywords: keyword, pageNo, pageSize: PAGE_SIZE } });
+    return ResponsePageYuChongResult.fromJson(reply);
+  }
+
+  // The keyword is one path segment whatever it holds ("/", "#", "?"), and plain in the query.
+  async searchTopicByKeyWord(keyword: string, pageNo: number): Promise<ResponsePageTopicInfo> {
+    const reply = await dio().get<JsonValue>(`sys/search/searchTopic/${pathSegment(keyword)}`, { data: { hotKeyword: keyword, pageNo, pageSize: PAGE_SIZE } });
+    return ResponsePageTopicInfo.fromJson(reply);
+  }
+
+  async searchUsersByNickName(keyword: string, pageNo: number): Promise<PackageUserInfo> {
+    const reply = await dio().get<JsonValue>(`sys/user/searchUser/${pathSegment(keyword)}`, { data: { nickName: keyword, pageNo, pageSize: PAGE_SIZE } });
+    return PackageUserInfo.fromJson(reply);
+  }
+
+  /** Likes the work of author `userId`; never fails: any failure is false. */
+  async workPraised(userId: number, workType: number, workId: number): Promise<boolean> {
+    return new MsgListService().workPraised(userId, workType, workId);
+  }
+
+  /** True only for "success"; a failed request throws. */
+  async workCancelPraised(workType: number, workId: number): Promise<boolean> {
+    return new MsgListService().workCancelPraised(workType, workId, null);
   }
 }

@@ -11,8 +11,8 @@ beforeEach(async () => {
 
 describe('FriendService.getFriendsLikeName', () => {
   it.each<[string, string, number[]]>([
-    ['an empty text, sent unchanged, lists every follow, newest first', '', [10013, 10012, 10002]],
-    ['a part of a nickname', '研究', [10012]],
+    ['an empty text, sent unchanged, lists the follows, newest first', '', [10013, 10012, 10002, 10069, 10068, 10067, 10066, 10065, 10064, 10063]],
+    ['a part of a nickname', '研究', [10012, 10062]],
     ['a "%" that only matches itself', '%', []],
   ])('looks up %s', async (_name, nickName, expected) => {
     expect((await service.getFriendsLikeName(nickName, 1)).map((u) => u.userId)).toEqual(expected);
@@ -21,8 +21,8 @@ describe('FriendService.getFriendsLikeName', () => {
   });
 
   it('answers the users of a short page as they are', async () => {
-    expect((await service.getFriendsLikeName('', 1)).map((u) => u.nickName)).toEqual(['布偶猫的日常', '汪星人研究员', '柯基小队长']);
-    expect(await service.getFriendsLikeName('', 2)).toEqual([]);
+    expect((await service.getFriendsLikeName('', 2)).map((u) => u.nickName)).toEqual(['猫粮研究社']);
+    expect(await service.getFriendsLikeName('', 3)).toEqual([]);
   });
 
   it.each<[string, string, number[]]>([

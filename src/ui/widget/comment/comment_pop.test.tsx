@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ModelScope } from '../../../common/base/model_scope';
 import type { ViewContext } from '../../../common/navigator';
+import { PackageUserInfo } from '../../../models/package_user_info';
 import { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
-import { FriendService } from '../../publishing/service/friend_service';
+import { PhotoFriendsService } from '../../camera_album_publish/service/publish_friends_service';
 import { TextEditingController, TextSelection } from '../text_editing_controller';
 import { ContextProbe, renderInNavigator, settlePages } from '../widget_test_utils';
 import { CommentPop } from './comment_pop';
@@ -79,7 +80,7 @@ describe('the comment pop-up', () => {
   });
 
   it('puts a picked friend between the second and third of four letters, the cursor after the blank', async () => {
-    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValue([]);
+    vi.spyOn(PhotoFriendsService.prototype, 'getAllFriends').mockResolvedValue(new PackageUserInfo());
     const { controller, reports, navigator } = openPop('abcd');
     controller.setSelection(TextSelection.collapsed(2));
     fireEvent.click(screen.getByLabelText('@好友'));
@@ -123,7 +124,7 @@ describe('the comment pop-up', () => {
   });
 
   it('closes itself again once the friend picker has returned', async () => {
-    vi.spyOn(FriendService.prototype, 'getFriendsLikeName').mockResolvedValue([]);
+    vi.spyOn(PhotoFriendsService.prototype, 'getAllFriends').mockResolvedValue(new PackageUserInfo());
     const { navigator } = openPop();
     fireEvent.click(screen.getByLabelText('@好友'));
     await settlePages();

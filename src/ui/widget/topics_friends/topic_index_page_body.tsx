@@ -1,37 +1,62 @@
+import { BaseView } from '../../../common/base/base_view';
 import { useNavigator } from '../../../common/navigator';
-import type { TopicInfo } from '../../../models/note_topic_models';
-import { BackTitle } from '../back_title_icon';
-import { OuterScaffold } from '../button_widget/outer_scaffold';
-import { tapHandlers } from '../tap_area';
-import { firstTopicPage } from './topic_list';
-import { useFirstPage } from './use_first_page';
+import { setHeight, setWidth } from '../../../common/screen';
+import { TextStyles } from '../../../common/style';
+import { logFailure } from '../../../utils/logger_util';
+import { SearchBoxPage } from '../../camera_album_publish/common/search_box_page';
+import { GradientBorderBtn2 } from '../gradient_border';
+import { TopicListWidget } from './topic_list_widget';
+import { TopicRow } from './topic_row';
+import { TopicViewModel } from './topic_view_model';
+import { PickerFrame } from './picker_frame';
 
-/** The topic picker: the first page of topics; a tap closes it with that topic. */
-export default function TopicIndexPage() {
+function SearchContent({ model }: { model: TopicViewModel }) {
   const navigator = useNavigator();
-  const topics = useFirstPage<TopicInfo>(firstTopicPage, 'topics');
+  if (model.searchResults.length > 0) {
+    return (
+      <div data-list="found-topics" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {model.searchResults.map((topic) => (
+          <TopicRow key={topic.topicId} topicId={topic.topicId} name={topic.topic} prefix="#" count={topic.noteNum} onTap={() => navigator.pop(topic)} />
+        ))}
+      </div>
+    );
+  }
+  const create = async () => {
+    const topic = await model.publishTopic(model.currentInputText);
+    if (topic) navigator.pop(topic);
+  };
   return (
-    <OuterScaffold
-      pageType={1}
-      resizeForKeyboard={false}
-      body={
-        <div data-page="TopicIndexPage" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <BackTitle title="#话题" />
-          <div data-list="topics" style={{ flex: 1, overflowY: 'auto' }}>
-            {topics.map((topic) => (
-              <div
-                key={topic.topicId}
-                data-part="topic-row"
-                data-topic-id={topic.topicId}
-                style={{ padding: '12px 16px', fontSize: 15, color: '#333', cursor: 'pointer' }}
-                {...tapHandlers(() => navigator.pop(topic))}
-              >
-                #{topic.topic}
-              </div>
-            ))}
-          </div>
-        </div>
-      }
+    <div data-part="create-topic" style={{ height: setHeight(50), padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(10) }}>
+      <span style={{ ...TextStyles.sixteenWhite, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}># {model.currentInputText}</span>
+      <GradientBorderBtn2 onTap={() => void create().catch(logFailure('topic not created'))} child={<span style={TextStyles.fourteenWhite}>+创建</span>} />
+    </div>
+  );
+}
+
+/** The topic picker "参与话题": channels with their topics, or the topics found by name with the offer to create one. */
+export default function TopicIndexPage() {
+  return (
+    <BaseView
+      model={() => new TopicViewModel()}
+      builder={(_, model) => (
+        <PickerFrame
+          page="TopicIndexPage"
+          title="参与话题"
+          search={
+            <SearchBoxPage
+              hintText="搜索更多话题"
+              controller={model.controller}
+              length={model.length}
+              onChanged={(text) => {
+                model.onChangeText(text);
+                void model.findSearchTopic(text).catch(logFailure('topic search failed'));
+              }}
+              onClear={() => model.clearText()}
+            />
+          }
+          content={model.length === 0 ? <TopicListWidget /> : <SearchContent model={model} />}
+        />
+      )}
     />
   );
 }

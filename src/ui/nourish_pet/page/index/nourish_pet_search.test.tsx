@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { ModelScope } from '../../../../common/base/model_scope';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -60,6 +60,6 @@ describe('NourishPetSearch', () => {
     const { navigator } = renderBar([20001]);
     await tap('search-box');
     expect(navigator.routes.at(-1)!.settings.name).toBeUndefined();
-    expect(document.querySelector('[data-page="PetSearchPage"] [data-value="initialTabIndex"] dd')?.textContent).toBe('—');
+    await waitFor(() => expect(document.querySelector('[data-page="PetSearchPage"]')).toHaveAttribute('data-initial-tab', ''));
   });
 });

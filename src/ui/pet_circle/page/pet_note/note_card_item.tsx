@@ -17,6 +17,8 @@ export interface NoteCardItemProps {
   cards: NoteCardsViewModel;
   context: ViewContext;
   showFollow: boolean;
+  /** A tap on the author closes the page instead of opening the author's page (already theirs). */
+  fromAuthorPage?: boolean;
   /** The note was deleted from its menu. */
   onRemove: () => void;
   /** Loads the first comments; the first page of the comment list unless given. */
@@ -29,7 +31,7 @@ const firstCommentPage = (note: LifeNoteInfo) => (comments: NoteCommentViewModel
   void comments.getNoteComment(note, note.lifeNoteId).catch(reportUncaught);
 
 /** One note in a list as a full card, its first comments and its comment bar. */
-export function NoteCardItem({ widget, note, cards, context, showFollow, onRemove, onComments, spaceAbove = 0, spaceBelow = setHeight(32) }: NoteCardItemProps) {
+export function NoteCardItem({ widget, note, cards, context, showFollow, fromAuthorPage = false, onRemove, onComments, spaceAbove = 0, spaceBelow = setHeight(32) }: NoteCardItemProps) {
   return (
     <BaseView
       model={() => new NoteCommentViewModel()}
@@ -41,7 +43,7 @@ export function NoteCardItem({ widget, note, cards, context, showFollow, onRemov
             <NoteContainer
               data={note}
               showFollow={showFollow}
-              fromAuthorPage={false}
+              fromAuthorPage={fromAuthorPage}
               showAllText={false}
               revision={cards.revision}
               onComment={openComments}

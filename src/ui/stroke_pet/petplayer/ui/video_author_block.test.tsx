@@ -81,7 +81,7 @@ describe('topics', () => {
     fireEvent.click(screen.getByRole('button', { name: '#cats' }));
     await settlePages();
     expect(pageShown()).toBe('TopicIndex');
-    expect(document.querySelector('[data-value="topicId"] dd')?.textContent).toBe('31');
+    expect(document.querySelector('[data-page="TopicIndex"]')?.getAttribute('data-topic')).toBe('31');
     expect(block.steps).toEqual(['pause']);
     act(() => void navigator.pop());
     await settlePages();

@@ -1,0 +1,113 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { firstPageChunks, firstPageSources, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
+import { cards, likeOf, onCommunityTab, openResultTab, resultTab, searchFor, searchPage, shownResults } from './support/search';
+import { playsOnScreen, SETTLE_MS, swipeFeed } from './support/video_feed';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const TAB_TITLES = ['视频', '笔记', '用户', '话题', '问答'];
+const KEYWORD = '金毛';
+
+/** The ids of one page of ten found videos, as the server answers the search; the request log is cleared after. */
+async function foundVideoIds(pageNo: number): Promise<number[]> {
+  const query = new URLSearchParams({ keywords: KEYWORD, pageNo: String(pageNo), pageSize: '10' });
+  const reply = (await (await fetch(`${serverUrl}api/work/video/getVideosByKeywords?${query}`)).json()) as { datas?: { datas?: { videoId: number }[] } };
+  assert.ok((await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' })).ok);
+  return (reply.datas?.datas ?? []).map((video) => video.videoId);
+}
+
+describe('the search', () => {
+  test('the first page holds none of the search, topic, picker and notes-list pages, nor swiper or the masonry grid', async () => {
+    const { manifest, first } = await firstPageChunks();
+    const pages = [
+      'src/ui/pet_circle/page/search/pet_search_page_body.tsx',
+      'src/ui/topic/page/topic_index_body.tsx',
+      'src/ui/widget/topics_friends/topic_index_page_body.tsx',
+      'src/ui/widget/topics_friends/friends_list_page_body.tsx',
+      'src/ui/my/page/work/my_notes_lists_body.tsx',
+    ];
+    for (const key of pages) {
+      assert.equal(manifest[key]?.isDynamicEntry, true, `${key} is a chunk of its own`);
+      assert.ok(!first.has(key), `${key} stays out of the first page`);
+    }
+    const sources = await firstPageSources();
+    assert.ok(sources.length > 0, 'the first page has source maps');
+    for (const path of [...pages, 'src/ui/pet_circle/page/search/pet_search_result_page.tsx', 'src/ui/author/page/author_note.tsx', 'src/ui/my/page/work/my_video_page.tsx']) {
+      assert.ok(!sources.some((source) => source.endsWith(path)), `${path} is not in a first-page chunk`);
+    }
+    for (const library of ['swiper', '@virtuoso.dev/masonry']) {
+      assert.ok(!sources.some((source) => source.includes(`node_modules/${library}/`)), `${library} is not in a first-page chunk`);
+    }
+  });
+
+  test(`1: "${KEYWORD}" shows five tabs; a note is liked; a video opens in the player, which pages on through the search`, async () => {
+    const [firstPage, secondPage] = [await foundVideoIds(1), await foundVideoIds(2)];
+    assert.equal(firstPage.length, 10, 'a full first page of found videos');
+    assert.ok(secondPage.length > 0, 'and a second page');
+    const { page, done, errors } = await onCommunityTab(browser());
+    await searchFor(page, KEYWORD);
+    assert.deepEqual((await searchPage(page).locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()), TAB_TITLES);
+    assert.equal(await resultTab(page, '视频').getAttribute('aria-selected'), 'true', 'the results open on "视频"');
+    const videos = cards(shownResults(page));
+    await videos.first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'search-videos');
+
+    // Each of the other tabs runs its own search for the word when it first shows.
+    for (const name of ['用户', '话题', '问答']) {
+      const shown = await openResultTab(page, name);
+      await shown.getByText(KEYWORD).first().waitFor({ timeout: 10_000 });
+      await screenshot(page, `search-${{ 用户: 'users', 话题: 'topics', 问答: 'questions' }[name]}`);
+    }
+    const searched = async (path: string) => (await recordedRequests(path)).filter((r) => JSON.stringify(r.query).includes(KEYWORD) || decodeURIComponent(r.path).includes(KEYWORD));
+    for (const path of ['/api/work/video/getVideosByKeywords', '/api/sys/user/searchUser/*', '/api/sys/search/searchTopic/*', '/api/pet/question/getQuestionByKeywords']) {
+      assert.equal((await searched(path)).length, 1, `one search of ${path}`);
+    }
+
+    // A note liked on the notes tab: the heart and the count change once the server agreed.
+    const notes = await openResultTab(page, '笔记');
+    const note = cards(notes).first();
+    await note.waitFor({ timeout: 10_000 });
+    assert.equal(await likeOf(note).getAttribute('data-liked'), 'false', 'the first note is not liked yet');
+    const before = Number((await likeOf(note).innerText()).trim() || '0');
+    await likeOf(note).click();
+    await until(async () => (await likeOf(note).getAttribute('data-liked')) === 'true', 'the liked heart');
+    await until(async () => Number((await likeOf(note).innerText()).trim() || '0') === before + 1, 'one more like');
+    const likes = await recordedRequests('/api/work/work/praiseWork/*');
+    assert.equal(likes.length, 1);
+    assert.match(likes[0].path, /^\/api\/work\/work\/praiseWork\/\d+\/1\/\d+$/);
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'search-note-liked');
+
+    // Coming back, the video tab still shows its list without a second search.
+    const back = await openResultTab(page, '视频');
+    await cards(back).first().waitFor();
+    assert.equal((await searched('/api/work/video/getVideosByKeywords')).length, 1, 'the video tab was kept, not searched again');
+    await cards(back).first().click();
+    const playPage = page.locator('[data-page="PlayVideoPage"]');
+    await playPage.waitFor({ timeout: 10_000 });
+    await playsOnScreen(page, 0, firstPage[0]);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'search-play-page');
+
+    // Swiping up through the found videos; past the last one the player asks the search's next page and goes on with it.
+    for (let index = 1; index < firstPage.length; index += 1) {
+      await swipeFeed(page, 'up');
+      await playsOnScreen(page, index, firstPage[index]);
+    }
+    await until(async () => (await searched('/api/work/video/getVideosByKeywords')).length >= 2, 'the next page of the video search');
+    // Near the end of what it holds the player may ask one more page ahead; never a page it already has.
+    const pages = (await searched('/api/work/video/getVideosByKeywords')).map((r) => Number(r.query.pageNo));
+    assert.deepEqual(pages.slice(0, 2), [1, 2], 'the player goes on with page 2');
+    assert.deepEqual(pages, [...new Set(pages)].sort((a, b) => a - b), `each page asked once, in order: ${pages.join(', ')}`);
+    await swipeFeed(page, 'up');
+    await playsOnScreen(page, firstPage.length, secondPage[0]);
+    await screenshot(page, 'search-play-page-next');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

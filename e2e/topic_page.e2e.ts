@@ -1,0 +1,49 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { chips, photosFromChooser, placeAtPeoplesSquare, publishPage } from './support/note_publish';
+import { onCommunityTab, openResultTab, searchFor } from './support/search';
+import { seedPhoto } from './support/seed_photos';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const topicPage = (page: Page) => page.locator('[data-page="TopicIndex"]');
+const topicTab = (page: Page, name: string) => topicPage(page).locator('[role="tab"]', { hasText: name });
+
+describe('the topic page', () => {
+  test('2: a topic result opens the topic page on "笔记"; "立即参与" opens the publish sheet, whose note carries the topic', async () => {
+    const session = await onCommunityTab(browser());
+    const { page, context, done, errors } = session;
+    await placeAtPeoplesSquare(context);
+    await searchFor(page, '金毛');
+    const topics = await openResultTab(page, '话题');
+    const row = topics.locator('[data-part="topic-row"]').first();
+    await row.waitFor({ timeout: 10_000 });
+    // The row's first line is "#" + the topic's name.
+    const name = (await row.innerText()).trim().split('\n')[0].replace(/^#/, '').trim();
+    assert.ok(name.length > 0, 'the row names its topic');
+    await row.click();
+
+    await topicPage(page).waitFor({ timeout: 10_000 });
+    await topicPage(page).getByText(`#${name}`).first().waitFor({ timeout: 10_000 });
+    await until(async () => (await topicTab(page, '笔记').getAttribute('aria-selected')) === 'true', 'the notes tab selected');
+    await topicPage(page).locator('[data-widget="UserDefinedCard"]').first().waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await screenshot(page, 'topic-page');
+
+    await topicPage(page).getByText('立即参与', { exact: true }).click();
+    await page.locator('[data-widget="CreateWorkView"]').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'topic-page-publish-sheet');
+    await photosFromChooser(page, [await seedPhoto('golden.jpg', 1080, 1440, 0xd8a24aff)], 1);
+    await until(async () => (await chips(page).allTextContents()).some((t) => t.trim() === `#${name}`), `the chip "#${name}" on the publish page`);
+    await publishPage(page).waitFor();
+    await screenshot(page, 'topic-page-publish-with-topic');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

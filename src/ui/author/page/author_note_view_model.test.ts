@@ -1,0 +1,150 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, MyNoteViewEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { CartService } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../../widget/refresh_controller';
+import { AuthorNoteViewModel } from './author_note_view_model';
+
+const chain = standInChain();
+/** The seeded author of 20 notes (51001 newest … 51020), and a topic with 12 of them (51001 … 51012). */
+const GRID_USER = 10061;
+const GRID_USER_PHONE = '13800138061';
+const GRID_TOPIC = 60010;
+const USER_NOTES = 'work/note/getLifeNoteByUser';
+const TOPIC_WORKS = 'work/topic/getWorksByTopic';
+const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
+
+let models: AuthorNoteViewModel[] = [];
+let toasts: string[] = [];
+beforeEach(async () => {
+  models = [];
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  for (const model of models) model.dispose();
+  GlobalStore.profile = null;
+});
+
+async function started(userId: number, topicId: number, pages = 1): Promise<AuthorNoteViewModel> {
+  const model = new AuthorNoteViewModel();
+  models.push(model);
+  await model.start(userId, topicId);
+  for (let i = 1; i < pages; i++) await model.loadMore();
+  return model;
+}
+
+const ids = (model: AuthorNoteViewModel) => model.noteList.map((n) => n.lifeNoteId);
+const lastAsked = async (path: string) => {
+  const query = (await chain.server.control.requests(path)).at(-1)?.query;
+  return [query?.pageNo, query?.pageSize];
+};
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+/** Events reach their listeners on a microtask. */
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Deletes the note on the server as its author, then announces it as the note page does. */
+async function deletedByAuthor(noteId: number): Promise<void> {
+  const viewer = GlobalStore.profile;
+  await signIn(GRID_USER_PHONE);
+  expect((await new CartService().deleteNoteInfo(1, noteId)).status).toBe('success');
+  GlobalStore.profile = await signIn();
+  expect(viewer).not.toBeNull();
+  fire(new DeleteNoteEvent({ workId: noteId, workType: 1 }));
+}
+
+describe('the notes grid', () => {
+  it('pages a user ten at a time and a topic five at a time', async () => {
+    const user = await started(GRID_USER, 0, 2);
+    expect([user.noteList.length, user.pageNo, ids(user)[0]]).toEqual([20, 2, 51001]);
+    const topic = await started(3, GRID_TOPIC, 3);
+    expect([topic.noteList.length, topic.pageNo]).toEqual([12, 4]);
+    await topic.loadMore();
+    expect([topic.noteList.length, topic.pageNo, topic.refreshController.footerStatus]).toEqual([12, 4, LoadStatus.Idle]);
+  });
+
+  it.each([
+    ['user mode with 20 notes', GRID_USER, 0, 2, USER_NOTES, 51007, ['20', '1'], 19],
+    ['topic mode with 10 notes (next page 3)', 0, GRID_TOPIC, 2, TOPIC_WORKS, 51003, ['10', '1'], 10],
+  ])('%s: a deletion takes the card out and refills from the right page', async (_case, userId, topicId, pages, path, gone, asked, left) => {
+    const model = await started(userId, topicId, pages);
+    const before = model.noteList.length;
+    await deletedByAuthor(gone);
+    await vi.waitFor(async () => expect(await lastAsked(path)).toEqual(asked));
+    await vi.waitFor(() => expect(model.noteList).toHaveLength(left));
+    expect(before).toBe(topicId ? 10 : 20);
+    expect(ids(model)).not.toContain(gone);
+    // The topic's eleventh note moves up into the gap.
+    if (topicId) expect(ids(model).at(-1)).toBe(51011);
+    expect(new Set(ids(model)).size).toBe(model.noteList.length);
+  });
+
+  it('keeps a listed note single when it is announced as new, and ignores a deleted video', async () => {
+    const model = await started(GRID_USER, 0);
+    fire(new AddWorkEvent({ workId: 51001, workType: 1 }));
+    await vi.waitFor(async () => expect(await lastAsked(USER_NOTES)).toEqual(['1', '1']));
+    await delivered();
+    expect([model.noteList.length, ids(model).filter((id) => id === 51001).length]).toEqual([10, 1]);
+    fire(new DeleteNoteEvent({ workId: 51002, workType: 2 }));
+    await delivered();
+    expect(ids(model)).toContain(51002);
+  });
+
+  it('changes a card only when the server kept the like, and toasts otherwise', async () => {
+    const model = await started(GRID_USER, 0);
+    const note = model.noteList[0]!;
+    const count = note.lifeNoteIntercourseState?.praiseNum ?? 0;
+    await chain.server.control.failNext({ path: 'work/work/praiseWork*', body: REFUSED });
+    expect(await model.notePraised(note, GRID_USER, note.lifeNoteId)).toBe(false);
+    expect([note.isPraise, note.lifeNoteIntercourseState?.praiseNum ?? 0]).toEqual([false, count]);
+    expect(toasts).toEqual(['点赞失败啦']);
+    expect(await model.notePraised(note, GRID_USER, note.lifeNoteId)).toBe(true);
+    expect([note.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([true, count + 1]);
+  });
+
+  it.each([
+    ['without note counters', undefined, 3],
+    ['with note counters', Object.assign(new LifeNoteIntercourseState(), { praiseNum: 9 }), 9],
+  ])('takes a like made elsewhere %s', async (_case, counters, expected) => {
+    const model = await started(GRID_USER, 0);
+    const note = model.noteList[1]!;
+    note.lifeNoteIntercourseState!.praiseNum = 3;
+    fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, isPraise: true, lifeNoteIntercourseState: counters }));
+    await delivered();
+    expect([note.lifeNoteIntercourseState?.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([true, expected]);
+  });
+
+  it('shows the opened note one view higher, and only for an opening', async () => {
+    const model = await started(GRID_USER, 0);
+    const note = model.noteList[2]!;
+    note.lifeNoteIntercourseState!.viewNum = 41;
+    model.inNextPage(note.lifeNoteId, 41);
+    await delivered();
+    expect(note.lifeNoteIntercourseState?.viewNum).toBe(42);
+    fire(new MyNoteViewEvent({ open: false, workId: note.lifeNoteId, position: 3, viewNum: 90 }));
+    await delivered();
+    expect(note.lifeNoteIntercourseState?.viewNum).toBe(42);
+  });
+
+  it.each([
+    ['user mode', GRID_USER, 0, USER_NOTES, LoadStatus.Failed, 1],
+    ['topic mode', 0, GRID_TOPIC, TOPIC_WORKS, LoadStatus.Idle, 2],
+  ])('%s: a failed page ends its indicator and keeps the list', async (_case, userId, topicId, path, footer, pageNo) => {
+    const model = await started(userId, topicId);
+    const shown = ids(model);
+    await chain.server.control.failNext({ path: `${path}*`, status: 400 });
+    model.refreshController.beginLoad();
+    await model.loadMore();
+    expect([ids(model), model.pageNo, model.refreshController.footerStatus]).toEqual([shown, pageNo, footer]);
+  });
+
+  it('ends a user grid on an empty page, with the page number back', async () => {
+    const model = await started(GRID_USER, 0, 2);
+    await model.loadMore();
+    expect([model.noteList.length, model.pageNo, model.refreshController.footerStatus]).toEqual([20, 2, LoadStatus.NoMore]);
+  });
+});

@@ -1,0 +1,66 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { isValidElement } from 'react';
+import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
+import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
+import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
+import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { MyVideoPage, type MyVideoPageProps } from './my_video_page';
+
+standInChain();
+signedInPageTests();
+beforeEach(() => stubGridMeasuring());
+afterEach(() => vi.unstubAllGlobals());
+
+const DEMO_USER = 10001;
+/** A seeded user without videos. */
+const NO_VIDEOS = 10031;
+
+const gridProps = (props: Partial<MyVideoPageProps>): MyVideoPageProps => ({ userId: NO_VIDEOS, isMine: false, draftsNum: 0, topicId: 0, isTopic: false, ...props });
+
+async function shown(props: MyVideoPageProps) {
+  const view = renderInNavigator(
+    <div style={{ height: 600 }}>
+      <MyVideoPage {...props} />
+    </div>,
+  );
+  await settlePages();
+  await waitFor(() => expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull());
+  return view;
+}
+
+const cells = () => document.querySelectorAll('[data-work-id], [data-widget="DraftsCard"]');
+
+describe('the video grid of a user', () => {
+  it.each([
+    ['an own grid with 2 drafts', { isMine: true, draftsNum: 2 }, null, '草稿箱 2'],
+    ['an own grid without drafts', { isMine: true, draftsNum: 0 }, '空的，那就发个作品试试！', null],
+    ["another user's grid", { isMine: false, draftsNum: 3 }, '没有内容呢~', null],
+  ])('without videos: %s', async (_case, props, emptyText, draftsText) => {
+    await shown(gridProps(props));
+    if (emptyText) {
+      expect(await screen.findByText(emptyText)).toBeInTheDocument();
+      expect(cells()).toHaveLength(0);
+    } else {
+      expect(await screen.findByText(draftsText!)).toBeInTheDocument();
+      expect(cells()).toHaveLength(1);
+      expect(document.querySelector('[data-widget="EmptyView"]')).toBeNull();
+    }
+  });
+
+  it('opens one player for two quick taps, and another once it has closed', async () => {
+    const view = await shown(gridProps({ userId: DEMO_USER }));
+    await waitFor(() => expect(document.querySelectorAll('[data-work-id]').length).toBeGreaterThan(0));
+    let close: (value: undefined) => void = () => undefined;
+    const push = vi.spyOn(view.navigator, 'push').mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    const card = () => document.querySelector('[data-work-id] [data-widget="UserDefinedCard"]')!;
+    fireEvent.click(card());
+    fireEvent.click(card());
+    expect(push).toHaveBeenCalledTimes(1);
+    const page = push.mock.calls[0]![0];
+    expect(isValidElement(page) && page.type === PlayVideoPage && page.props).toMatchObject({ listType: 0, userId: DEMO_USER, topicId: 0, showEdit: true });
+    await act(async () => close(undefined));
+    fireEvent.click(card());
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});

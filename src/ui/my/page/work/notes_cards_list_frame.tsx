@@ -1,0 +1,124 @@
+import { BaseView } from '../../../../common/base/base_view';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { ViewState } from '../../../../common/base/view_state';
+import type { ViewContext } from '../../../../common/navigator';
+import { setFontSize, setHeight } from '../../../../common/screen';
+import { AppColors, argb } from '../../../../common/style';
+import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
+import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
+import { BackButtonSize24 } from '../../../widget/back_buttons';
+import { BgStyle } from '../../../widget/background_template';
+import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
+import { closeRoute } from '../../../widget/close_route';
+import { DataContainerView } from '../../../widget/data_container_view';
+
+/** Fills the view model's user-notes list: page 1 with `refresh`, else the next page. */
+export type NotesListSource = (model: FollowedPageDemoViewModel, refresh: boolean) => Promise<void>;
+
+export interface NotesCardsListFrameProps {
+  /** The page's `data-page` name. */
+  page: string;
+  title: string;
+  source: NotesListSource;
+  /** A tap on the avatar of this user's notes closes the page: the page is already theirs. */
+  pageUserId: number;
+  /** The title bar lies over the list, whose first card starts below it, instead of above the list. */
+  titleOverList?: boolean;
+}
+
+const BAR_HEIGHT = 44;
+/** The blank above the first card of a list under an overlying title bar. */
+const OVERLAID_TOP = 50;
+const OVERLAID_BAR = { position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, zIndex: 1 } as const;
+
+interface NotesProps {
+  model: FollowedPageDemoViewModel;
+  context: ViewContext;
+  source: NotesListSource;
+  pageUserId: number;
+  titleOverList: boolean;
+}
+
+function Notes({ model, context, source, pageUserId, titleOverList }: NotesProps) {
+  const load = (refresh: boolean) => source(model, refresh).catch(reportUncaught);
+  return (
+    <DataContainerView
+      isLoading={model.loading}
+      isNetworkError={model.viewState === ViewState.Error}
+      isEmpty={model.userNoteList.length === 0}
+      emptyText="哎呀~没有作品"
+      controller={model.userRefreshController}
+      onRefresh={() => load(true)}
+      onRetry={() => void load(true)}
+      onLoading={() => void load(false)}
+      showBackTop={false}
+      loadMoreSpace={false}
+      loadingRepeat={false}
+      bgStyle={BgStyle.Light}
+      child={
+        <div data-list="user-notes">
+          {model.userNoteList.map((note, i) => (
+            <UserNote key={note.lifeNoteId} model={model} note={note} context={context} pageUserId={pageUserId} spaceAbove={titleOverList && i === 0 ? setHeight(OVERLAID_TOP) : 0} />
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: FollowedPageDemoViewModel; note: LifeNoteInfo; context: ViewContext; pageUserId: number; spaceAbove: number }) {
+  model.swiperLabelDesc(note.notePhotos ?? []);
+  return (
+    <NoteCardItem
+      widget="UserNote"
+      note={note}
+      cards={model}
+      context={context}
+      showFollow={false}
+      spaceAbove={spaceAbove}
+      fromAuthorPage={(note.userInfo?.userId ?? note.userId) === pageUserId}
+      // The card's own deletion has already announced it (`DeleteNoteEvent`, kind 1); a second
+      // announcement would make the grids behind refill twice.
+      onRemove={() => closeRoute(context.navigator, context.route, true)}
+    />
+  );
+}
+
+/**
+ * A list of notes as full cards with their comments, under a white title bar; closes with true once
+ * one of its notes was deleted. The source decides whose notes (one user's, the liked, the collected).
+ */
+export function NotesCardsListFrame({ page, title, source, pageUserId, titleOverList = false }: NotesCardsListFrameProps) {
+  return (
+    <BaseView
+      model={() => new FollowedPageDemoViewModel()}
+      onModelReady={(model) => {
+        void source(model, true)
+          .then(() => model.blockInitEvent())
+          .catch(reportUncaught);
+      }}
+      builder={(context, model) => (
+        <div data-page={page} data-load={model.loading ? 'loading' : 'shown'} style={{ height: '100%' }}>
+          <OuterScaffold
+            pageType={1}
+            resizeForKeyboard={false}
+            body={
+              <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column' }}>
+                <div data-part="title-bar" style={{ ...(titleOverList ? OVERLAID_BAR : { position: 'relative' }), flex: 'none', height: setHeight(BAR_HEIGHT), background: argb(AppColors.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <span style={{ fontSize: setFontSize(16), fontWeight: 800, color: argb(AppColors.black) }}>{title}</span>
+                  <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+                    <BackButtonSize24 color={argb(AppColors.black)} context={context} />
+                  </div>
+                </div>
+                <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+                  <Notes model={model} context={context} source={source} pageUserId={pageUserId} titleOverList={titleOverList} />
+                </div>
+              </div>
+            }
+          />
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,124 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { VideoIntercourseState } from '../../../models/video_info_models';
+import { CartService } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { MyVideoViewModel } from './my_video_view_model';
+
+const chain = standInChain();
+/** The seeded author of 12 videos (40401 newest … 40412), all of them in the topic. */
+const GRID_USER = 10061;
+const GRID_USER_PHONE = '13800138061';
+const GRID_TOPIC = 60010;
+const DEMO_USER = 10001;
+/** A video of another author, in no topic of the grid. */
+const OTHER_VIDEO = 40001;
+const USER_VIDEOS = 'work/video/videoByUser';
+const TOPIC_WORKS = 'work/topic/getWorksByTopic';
+const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
+
+let models: MyVideoViewModel[] = [];
+let toasts: string[] = [];
+beforeEach(async () => {
+  models = [];
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  for (const model of models) model.dispose();
+  GlobalStore.profile = null;
+});
+
+async function started({ userId = 0, topicId = 0 }: { userId?: number; topicId?: number }, pages = 1): Promise<MyVideoViewModel> {
+  const model = new MyVideoViewModel();
+  models.push(model);
+  model.userId = userId;
+  model.topicId = topicId;
+  model.initData(topicId !== 0);
+  await vi.waitFor(() => expect(model.isFirstLoad).toBe(false));
+  for (let i = 1; i < pages; i++) await model.loadMore();
+  return model;
+}
+
+const ids = (model: MyVideoViewModel) => model.videoList.map((v) => v.videoId);
+const lastAsked = async (path: string) => {
+  const query = (await chain.server.control.requests(path)).at(-1)?.query;
+  return [query?.pageNo, query?.pageSize];
+};
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+/** Events reach their listeners on a microtask; a fetch the handler starts needs a moment more. */
+const delivered = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('the video grid', () => {
+  it('deletes in topic mode with 10 videos (next page 3) and refills from page 10', async () => {
+    const model = await started({ topicId: GRID_TOPIC }, 2);
+    expect([model.videoList.length, model.pageNo]).toEqual([10, 3]);
+    await signIn(GRID_USER_PHONE);
+    expect((await new CartService().deleteNoteInfo(2, 40403)).status).toBe('success');
+    GlobalStore.profile = await signIn();
+    fire(new DeleteNoteEvent({ workId: 40403, workType: 2 }));
+    await vi.waitFor(async () => expect(await lastAsked(TOPIC_WORKS)).toEqual(['10', '1']));
+    // The topic's eleventh video moves up into the gap.
+    await vi.waitFor(() => expect([model.videoList.length, ids(model).at(-1)]).toEqual([10, 40411]));
+    expect(ids(model)).not.toContain(40403);
+    expect(new Set(ids(model)).size).toBe(model.videoList.length);
+  });
+
+  it('refills a user grid of 10 from page 10 after a deletion', async () => {
+    const model = await started({ userId: GRID_USER });
+    fire(new DeleteNoteEvent({ workId: 40405, workType: 2 }));
+    await vi.waitFor(async () => expect(await lastAsked(USER_VIDEOS)).toEqual(['10', '1']));
+    await vi.waitFor(() => expect(ids(model)).not.toContain(40405));
+  });
+
+  it.each([
+    ["the author's grid of 10: at the top, still 10", { userId: GRID_USER }, 40412, 10, 40412],
+    ["another user's grid: none", { userId: DEMO_USER }, 40412, null, null],
+    ['the grid of a topic the video carries: at the top', { topicId: GRID_TOPIC }, 40412, 6, 40412],
+    ['the grid of a topic the video lacks: none', { topicId: GRID_TOPIC }, OTHER_VIDEO, 5, 40401],
+    ["the author's grid that lists it already: once", { userId: GRID_USER }, 40401, 10, 40401],
+  ])('a newly published video goes into %s', async (_case, mode, videoId, length, first) => {
+    const model = await started(mode);
+    const before = ids(model);
+    fire(new AddWorkEvent({ workId: videoId, workType: 2 }));
+    await vi.waitFor(async () => expect(await chain.server.control.requests(`work/video/getShortVideoById/${videoId}`)).toHaveLength(1));
+    await delivered(20);
+    if (length === null) expect(ids(model)).toEqual(before);
+    else expect([model.videoList.length, ids(model)[0], ids(model).filter((id) => id === videoId).length]).toEqual([length, first, videoId === OTHER_VIDEO ? 0 : 1]);
+  });
+
+  it('likes only when the server kept it, toasting otherwise; an unlike at 0 stays 0', async () => {
+    const model = await started({ userId: GRID_USER });
+    const video = model.videoList[0]!;
+    await chain.server.control.failNext({ path: 'work/work/praiseWork*', body: REFUSED });
+    expect(await model.videoPraisedAction(video)).toBe(false);
+    expect([video.isPraise, toasts]).toEqual([false, ['点赞失败啦']]);
+    const count = video.videoIntercourseState!.praiseNum;
+    expect(await model.videoPraisedAction(video)).toBe(true);
+    expect([video.isPraise, video.videoIntercourseState!.praiseNum]).toEqual([true, count + 1]);
+    video.videoIntercourseState!.praiseNum = 0;
+    expect(await model.videoCancelPraised(video)).toBe(true);
+    expect([video.isPraise, video.videoIntercourseState!.praiseNum]).toEqual([false, 0]);
+  });
+
+  it('copies only counters above 0 from a change made elsewhere', async () => {
+    const model = await started({ userId: GRID_USER });
+    const video = model.videoList[1]!;
+    Object.assign(video.videoIntercourseState!, { praiseNum: 4, viewNum: 7 });
+    fire(new IntercourseStateEvent({ workType: 2, workId: video.videoId, isPraise: true, videoIntercourseState: Object.assign(new VideoIntercourseState(video.videoId), { praiseNum: 0, viewNum: 8 }) }));
+    await delivered();
+    expect([video.isPraise, video.videoIntercourseState!.praiseNum, video.videoIntercourseState!.viewNum]).toEqual([true, 4, 8]);
+  });
+
+  it('keeps its videos when a topic page fails or comes back empty', async () => {
+    const model = await started({ topicId: GRID_TOPIC }, 3);
+    expect([model.videoList.length, model.pageNo]).toEqual([12, 4]);
+    await model.loadMore();
+    await chain.server.control.failNext({ path: `${TOPIC_WORKS}*`, status: 400 });
+    await model.getListVideo();
+    expect([model.videoList.length, model.pageNo]).toEqual([12, 1]);
+  });
+});

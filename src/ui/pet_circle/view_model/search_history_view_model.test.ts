@@ -1,0 +1,48 @@
+import { GlobalStore } from '../../../common/global_store';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { SearchHistoryViewModel } from './search_history_view_model';
+
+const chain = standInChain();
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+const words = (model: SearchHistoryViewModel) => model.hotWordList.map((w) => w.hotKeywords);
+const failNext = (path: string, status: number, body: string) => chain.server.control.failNext({ path, status, body });
+
+async function loaded(): Promise<SearchHistoryViewModel> {
+  const model = new SearchHistoryViewModel();
+  await model.findRecommendHotWords();
+  await model.findHistorySearchKeyWord();
+  return model;
+}
+
+describe('the history panel’s model', () => {
+  it.each([
+    ['a reply without its page', 200, '{"status":"success","code":"200","msg":null,"datas":null}', false],
+    ['a failed request', 404, '', true],
+  ])('keeps the hot words after %s, the page number advanced', async (_case, status, body, rejects) => {
+    const model = await loaded();
+    const first = words(model);
+    await failNext('sys/search/hotKeyword', status, body);
+    const change = model.changeWords();
+    if (rejects) await expect(change).rejects.toThrow();
+    else await change;
+    expect(words(model)).toEqual(first);
+    expect(model.hotWordPage).toBe(2);
+  });
+
+  it.each([
+    ['a refusing reply', 200, '{"status":"fail","code":"500","msg":"稍后再试","datas":null}', [] as string[]],
+    ['a failed request', 404, '', ['金毛幼犬怎么喂养呢', '猫粮', '驱虫']],
+  ])('clearing the history with %s leaves %j', async (_case, status, body, left) => {
+    const model = await loaded();
+    await failNext('sys/search/hisSearchKeywords', status, body);
+    await model.removeHistorySearch().catch(() => undefined);
+    expect(model.historyList.map((h) => h.searchCondition)).toEqual(left);
+  });
+});

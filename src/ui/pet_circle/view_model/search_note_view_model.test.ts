@@ -1,0 +1,188 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { TopicInfo } from '../../../models/note_topic_models';
+import { QuestionInfo } from '../../../models/question_info';
+import { UserProfile } from '../../../models/user_profile';
+import { ShortVideo, VideoIntercourseState } from '../../../models/video_info_models';
+import { Helper } from '../../../utils/helper/helper';
+import { encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../../widget/refresh_controller';
+import { PRAISE_FAILED_TOAST, SearchNoteViewModel, UNPRAISE_FAILED_TOAST } from './search_note_view_model';
+
+const chain = standInChain();
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+const KEYWORD = '金毛';
+
+function note(id: number, praiseNum = 3, isPraise = false): LifeNoteInfo {
+  const counters = Object.assign(new LifeNoteIntercourseState(), { lifeNoteId: id, praiseNum, isPraise });
+  return Object.assign(new LifeNoteInfo(), { lifeNoteId: id, userId: 7, lifeNoteType: 1, isPraise, lifeNoteIntercourseState: counters });
+}
+
+function video(id: number, praiseNum = 3, isPraise = false): ShortVideo {
+  return Object.assign(new ShortVideo(), { videoId: id, userId: 7, isPraise, videoIntercourseState: Object.assign(new VideoIntercourseState(id), { praiseNum }) });
+}
+
+/** A note as the server sends it: its counters carry the share count too. */
+function noteJson(id: number): JsonValue {
+  const json = note(id).toJson();
+  return { ...json, lifeNoteIntercourseState: { ...(json.lifeNoteIntercourseState as JsonObject), shareNum: 0, integer: 0 } };
+}
+
+const question = (id: number) => Object.assign(new QuestionInfo(), { questionId: id, question: `问题${id}` });
+const topic = (id: number) => Object.assign(new TopicInfo(), { topicId: id, topic: `话题${id}` });
+const user = (id: number) => Object.assign(new UserProfile(), { userId: id, nickName: `用户${id}` });
+
+/** How a table row reaches one kind of result. */
+interface KindCase {
+  path: string;
+  item: (id: number) => JsonValue;
+  first: (m: SearchNoteViewModel, k: string) => Promise<void>;
+  more: (m: SearchNoteViewModel, k: string) => Promise<void>;
+  retry: (m: SearchNoteViewModel, k: string) => Promise<void>;
+  ids: (m: SearchNoteViewModel) => number[];
+}
+
+const KINDS: [string, KindCase][] = [
+  ['notes', { path: 'work/note/searchLifeNoteList', item: noteJson, first: (m, k) => m.findLifeNoteByKeyWord(k), more: (m, k) => m.noteOnLoading(k), retry: (m, k) => m.onNetworkActionNote(k), ids: (m) => m.noteList.map((n) => n.lifeNoteId) }],
+  ['videos', { path: 'work/video/getVideosByKeywords', item: (id) => video(id).toJson(), first: (m, k) => m.findVideoByKeyWord(k), more: (m, k) => m.videoOnLoading(k), retry: (m, k) => m.onNetworkActionVideo(k), ids: (m) => m.videoList.map((v) => v.videoId) }],
+  ['questions', { path: 'pet/question/getQuestionByKeywords', item: (id) => ({ questionInfo: question(id).toJson() }), first: (m, k) => m.findQuestionsList(k), more: (m, k) => m.questionOnLoading(k), retry: (m, k) => m.onNetworkActionQuestion(k), ids: (m) => m.questionList.map((q) => q?.questionId ?? 0) }],
+  ['topics', { path: 'sys/search/searchTopic/*', item: (id) => topic(id).toJson(), first: (m, k) => m.findTopicByKeywordList(k), more: (m, k) => m.topicOnLoading(k), retry: (m, k) => m.onNetworkActionTopic(k), ids: (m) => m.topicList.map((t) => t.topicId) }],
+  ['users', { path: 'sys/user/searchUser/*', item: (id) => user(id).toJson(), first: (m, k) => m.findUserList(k), more: (m, k) => m.userOnLoading(k), retry: (m, k) => m.onNetworkActionUser(k), ids: (m) => m.userList.map((u) => u.userId) }],
+];
+
+const reply = (kind: KindCase, status: string, ids: number[]) =>
+  encodeJson({ status, code: '200', msg: '', datas: { count: ids.length, datas: ids.map(kind.item) } });
+
+/** The next replies of the kind's search, in order. */
+async function answer(kind: KindCase, ...bodies: string[]): Promise<void> {
+  for (const body of bodies) await chain.server.control.failNext({ path: kind.path, body });
+}
+
+const pagesAsked = async (kind: KindCase) => (await chain.server.control.requests(kind.path)).map((r) => r.query.pageNo);
+
+describe.each(KINDS)('the %s tab', (_name, kind) => {
+  it.each([
+    ['"fail" leaves the tab empty', 'fail', [], false],
+    ['another status shows its items as recommendations', 'other', [1, 2], false],
+    ['"success" shows the matches', 'success', [1, 2], true],
+  ])('a first reply %s', async (_case, status, shown, matched) => {
+    await answer(kind, reply(kind, status, [1, 2]));
+    const model = new SearchNoteViewModel();
+    await kind.first(model, KEYWORD);
+    expect([kind.ids(model), model.isSearchSuccess, model.isLoading]).toEqual([shown, matched, false]);
+  });
+
+  it('ends the list on an empty load-more and keeps its page', async () => {
+    await answer(kind, reply(kind, 'success', [1, 2]), reply(kind, 'success', []));
+    const model = new SearchNoteViewModel();
+    await kind.first(model, KEYWORD);
+    await kind.more(model, KEYWORD);
+    expect([kind.ids(model), model.currentPage, model.refreshController.footerStatus]).toEqual([[1, 2], 1, LoadStatus.NoMore]);
+  });
+
+  it('shows page 1 again on the retry after pages 1 and 2 and a failed page 3', async () => {
+    await answer(kind, reply(kind, 'success', [1, 2]), reply(kind, 'success', [3, 4]));
+    await answer(kind, reply(kind, 'fail', []), reply(kind, 'success', [1, 2]));
+    const model = new SearchNoteViewModel();
+    await kind.first(model, KEYWORD);
+    await kind.more(model, KEYWORD);
+    await kind.more(model, KEYWORD);
+    expect([kind.ids(model), model.currentPage, model.refreshController.footerStatus]).toEqual([[1, 2, 3, 4], 2, LoadStatus.Failed]);
+    await kind.retry(model, KEYWORD);
+    expect([kind.ids(model), model.currentPage, model.isLoading]).toEqual([[1, 2], 1, false]);
+    expect((await pagesAsked(kind)).at(-1)).toBe('1');
+  });
+});
+
+describe('likes', () => {
+  const praisePath = 'work/work/praiseWork*';
+  const refusal = encodeJson({ status: 'fail', code: '500', msg: '点赞失败', datas: null });
+  const success = encodeJson({ status: 'success', code: '200', msg: '', datas: null });
+
+  it('un-praising a video at 0 keeps 0 and tells the other pages', async () => {
+    await chain.server.control.failNext({ path: praisePath, body: success });
+    const model = new SearchNoteViewModel();
+    const v = video(42, 0, true);
+    const seen: string[] = [];
+    const sub = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => seen.push(`${e.workType} ${e.workId} ${String(e.isPraise)} ${String(e.videoIntercourseState?.praiseNum)}`));
+    expect(await model.cancelVideoPraised(v)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.cancel();
+    expect([v.isPraise, v.videoIntercourseState?.praiseNum, seen]).toEqual([false, 0, ['2 42 false 0']]);
+  });
+
+  it('praises a video on its author\'s path', async () => {
+    const model = new SearchNoteViewModel();
+    await chain.server.control.failNext({ path: praisePath, body: success });
+    const v = video(42, 1);
+    await model.videoPraised(v);
+    const request = await chain.server.control.lastRequest(praisePath);
+    expect([request.method, request.path, v.isPraise, v.videoIntercourseState?.praiseNum]).toEqual(['POST', '/api/work/work/praiseWork/7/2/42', true, 2]);
+  });
+
+  it.each([
+    ['note praise', (m: SearchNoteViewModel, n: LifeNoteInfo) => m.currentWorkPraised(n), false, PRAISE_FAILED_TOAST],
+    ['note un-praise', (m: SearchNoteViewModel, n: LifeNoteInfo) => m.currentCancelPraised(n), true, UNPRAISE_FAILED_TOAST],
+  ])('a refused %s changes nothing and says so', async (_case, act, isPraise, toast) => {
+    const toasts = vi.spyOn(Helper, 'showToast').mockResolvedValue();
+    await chain.server.control.failNext({ path: praisePath, body: refusal });
+    const model = new SearchNoteViewModel();
+    const n = note(5, 3, isPraise);
+    expect(await act(model, n)).toBe(false);
+    expect([n.isPraise, n.lifeNoteIntercourseState?.praiseNum, toasts.mock.calls]).toEqual([isPraise, 3, [[toast]]]);
+  });
+
+  it.each([
+    ['video praise', (m: SearchNoteViewModel, v: ShortVideo) => m.videoPraised(v), false, PRAISE_FAILED_TOAST],
+    ['video un-praise', (m: SearchNoteViewModel, v: ShortVideo) => m.cancelVideoPraised(v), true, UNPRAISE_FAILED_TOAST],
+  ])('a refused %s changes nothing and says so', async (_case, act, isPraise, toast) => {
+    const toasts = vi.spyOn(Helper, 'showToast').mockResolvedValue();
+    await chain.server.control.failNext({ path: praisePath, body: refusal });
+    const model = new SearchNoteViewModel();
+    const v = video(9, 3, isPraise);
+    expect(await act(model, v)).toBe(false);
+    expect([v.isPraise, v.videoIntercourseState?.praiseNum, toasts.mock.calls]).toEqual([isPraise, 3, [[toast]]]);
+  });
+});
+
+describe('notices on the note tab', () => {
+  async function noteTab(): Promise<SearchNoteViewModel> {
+    const notes = KINDS[0]![1];
+    await answer(notes, reply(notes, 'success', [5, 6]));
+    const model = new SearchNoteViewModel();
+    await model.findLifeNoteByKeyWord(KEYWORD);
+    model.initEvent();
+    return model;
+  }
+  const fire = async (event: object) => {
+    EventBusFactory.getInstance().fire(event);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it.each([
+    ['a deleted video with a note\'s id keeps the note', 2, [5, 6]],
+    ['a deleted note goes', 1, [6]],
+  ])('%s', async (_case, workType, left) => {
+    const model = await noteTab();
+    await fire(new DeleteNoteEvent({ workId: 5, workType }));
+    expect(model.noteList.map((n) => n.lifeNoteId)).toEqual(left);
+  });
+
+  it('takes a note\'s like from another page, and ignores a video\'s with the same id', async () => {
+    const model = await noteTab();
+    await fire(new IntercourseStateEvent({ workType: 2, workId: 5, isPraise: true, videoIntercourseState: Object.assign(new VideoIntercourseState(5), { praiseNum: 40 }) }));
+    const five = model.noteList[0]!;
+    expect([five.isPraise, five.lifeNoteIntercourseState?.praiseNum]).toEqual([false, 3]);
+    await fire(new IntercourseStateEvent({ workType: 1, workId: 5, isPraise: true, lifeNoteIntercourseState: Object.assign(new LifeNoteIntercourseState(), { praiseNum: 4 }) }));
+    expect([five.isPraise, five.lifeNoteIntercourseState?.praiseNum]).toEqual([true, 4]);
+  });
+});

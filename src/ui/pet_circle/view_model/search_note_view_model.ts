@@ -1,0 +1,241 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { EventBusFactory } from '../../../common/event_bus';
+import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
+import type { QuestionInfo } from '../../../models/question_info';
+import type { TopicInfo } from '../../../models/note_topic_models';
+import type { UserProfile } from '../../../models/user_profile';
+import type { ShortVideo } from '../../../models/video_info_models';
+import { Helper } from '../../../utils/helper/helper';
+import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { countersOf as videoCountersOf } from '../../stroke_pet/widget/video_buttons_model';
+import { RefreshController } from '../../widget/refresh_controller';
+import { gridLike, likeNoteInGrid, movedLikeCount, noteTakesLikeEvent } from '../common/grid_like';
+import { SearchNoteService } from '../service/search_note_service';
+
+const NOTE = 1;
+const VIDEO = 2;
+const FAIL = 'fail';
+const SUCCESS = 'success';
+export const PRAISE_FAILED_TOAST = '点赞失败啦';
+export const UNPRAISE_FAILED_TOAST = '取消点赞失败啦';
+
+/** One page of a search as the tab reads it; `items` null when the reply carried no page. */
+interface FoundPage<T> {
+  status: string | null;
+  items: T[] | null;
+}
+
+/** How one kind of result is asked for and where its items go. */
+interface Kind<T> {
+  ask: (keyword: string, pageNo: number) => Promise<FoundPage<T>>;
+  get: () => T[];
+  set: (items: T[]) => void;
+  /** Load-more runs under the view state (the note tab's does not). */
+  loadMoreShowsState: boolean;
+}
+
+function pageOf<T>(status: string | null, page: { datas: T[] | null } | null): FoundPage<T> {
+  return { status, items: page ? (page.datas ?? []) : null };
+}
+
+function envelopeNotes(reply: JsonValue): FoundPage<LifeNoteInfo> {
+  const envelope = isJsonObject(reply) ? reply : {};
+  const status = typeof envelope.status === 'string' ? envelope.status : null;
+  const page = isJsonObject(envelope.datas) ? RelateNote.fromJson(envelope.datas) : null;
+  return pageOf(status, page);
+}
+
+/** The results of one result tab: its first search, its pages, retry, likes and the notices that keep notes current. */
+export class SearchNoteViewModel extends BaseViewModel {
+  readonly searchNoteService = new SearchNoteService();
+  userList: UserProfile[] = [];
+  topicList: TopicInfo[] = [];
+  noteList: LifeNoteInfo[] = [];
+  videoList: ShortVideo[] = [];
+  /** The `questionInfo` of each found question; a result without one stays null and shows no row. */
+  questionList: (QuestionInfo | null)[] = [];
+  /** The last first page matched the keyword; false: the list holds the server's recommendations. */
+  isSearchSuccess = false;
+  readonly refreshController = new RefreshController();
+  /** The last page load-more brought. */
+  currentPage = 1;
+  isLoading = true;
+  private listening = false;
+
+  private readonly notes: Kind<LifeNoteInfo> = {
+    ask: async (keyword, pageNo) => envelopeNotes(await this.searchNoteService.searchNoteList(keyword, pageNo)),
+    get: () => this.noteList,
+    set: (items) => (this.noteList = items),
+    loadMoreShowsState: false,
+  };
+
+  private readonly videos: Kind<ShortVideo> = {
+    ask: async (keyword, pageNo) => {
+      const reply = await this.searchNoteService.searchVideoList(keyword, pageNo);
+      return pageOf(reply.status, reply.datas);
+    },
+    get: () => this.videoList,
+    set: (items) => (this.videoList = items),
+    loadMoreShowsState: true,
+  };
+
+  private readonly questions: Kind<QuestionInfo | null> = {
+    ask: async (keyword, pageNo) => {
+      const reply = await this.searchNoteService.searchQuestionsByKeyword(keyword, pageNo);
+      const page = reply.datas;
+      return { status: reply.status, items: page ? (page.datas ?? []).map((item) => item.questionInfo) : null };
+    },
+    get: () => this.questionList,
+    set: (items) => (this.questionList = items),
+    loadMoreShowsState: true,
+  };
+
+  private readonly topics: Kind<TopicInfo> = {
+    ask: async (keyword, pageNo) => {
+      const reply = await this.searchNoteService.searchTopicByKeyWord(keyword, pageNo);
+      return pageOf(reply.status, reply.datas);
+    },
+    get: () => this.topicList,
+    set: (items) => (this.topicList = items),
+    loadMoreShowsState: true,
+  };
+
+  private readonly users: Kind<UserProfile> = {
+    ask: async (keyword, pageNo) => {
+      const reply = await this.searchNoteService.searchUsersByNickName(keyword, pageNo);
+      return pageOf(reply.status, reply.datas);
+    },
+    get: () => this.userList,
+    set: (items) => (this.userList = items),
+    loadMoreShowsState: true,
+  };
+
+  // First searches: page 1, so that a retry after a failed load-more starts the list afresh.
+  findLifeNoteByKeyWord = (keyword: string) => this.firstSearch(this.notes, keyword);
+  findVideoByKeyWord = (keyword: string) => this.firstSearch(this.videos, keyword);
+  findQuestionsList = (keyword: string) => this.firstSearch(this.questions, keyword);
+  findTopicByKeywordList = (keyword: string) => this.firstSearch(this.topics, keyword);
+  findUserList = (keyword: string) => this.firstSearch(this.users, keyword);
+
+  noteOnLoading = (keyword: string) => this.loadMore(this.notes, keyword);
+  videoOnLoading = (keyword: string) => this.loadMore(this.videos, keyword);
+  questionOnLoading = (keyword: string) => this.loadMore(this.questions, keyword);
+  topicOnLoading = (keyword: string) => this.loadMore(this.topics, keyword);
+  userOnLoading = (keyword: string) => this.loadMore(this.users, keyword);
+
+  onNetworkActionNote = (keyword: string) => this.retry(this.notes, keyword);
+  onNetworkActionVideo = (keyword: string) => this.retry(this.videos, keyword);
+  onNetworkActionQuestion = (keyword: string) => this.retry(this.questions, keyword);
+  onNetworkActionTopic = (keyword: string) => this.retry(this.topics, keyword);
+  onNetworkActionUser = (keyword: string) => this.retry(this.users, keyword);
+
+  private async firstSearch<T>(kind: Kind<T>, keyword: string): Promise<void> {
+    const reply = await this.wrapWaitFunc(() => kind.ask(keyword, 1));
+    if (reply && reply.status !== FAIL && reply.items !== null) {
+      kind.set(reply.items);
+      this.isSearchSuccess = reply.status === SUCCESS;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private async loadMore<T>(kind: Kind<T>, keyword: string): Promise<void> {
+    const pageNo = this.currentPage + 1;
+    this.currentPage = pageNo;
+    const reply = kind.loadMoreShowsState ? await this.wrapWaitFunc(() => kind.ask(keyword, pageNo)) : await this.quietly(() => kind.ask(keyword, pageNo));
+    if (!reply || reply.status === FAIL || reply.items === null) {
+      this.currentPage = pageNo - 1;
+      this.refreshController.loadFailed();
+    } else if (reply.items.length === 0) {
+      this.currentPage = pageNo - 1;
+      this.refreshController.loadNoData();
+    } else {
+      kind.set([...kind.get(), ...reply.items]);
+      this.refreshController.loadComplete();
+    }
+    this.notifyListeners();
+  }
+
+  private async quietly<T>(ask: () => Promise<T>): Promise<T | null> {
+    try {
+      return await ask();
+    } catch (e) {
+      LoggerUtil.logger.debug('search load-more failed', e);
+      return null;
+    }
+  }
+
+  private retry<T>(kind: Kind<T>, keyword: string): Promise<void> {
+    this.isLoading = true;
+    this.currentPage = 1;
+    this.refreshController.loadComplete();
+    this.notifyListeners();
+    return this.firstSearch(kind, keyword);
+  }
+
+  /** The note tab's notices: deletions of notes and likes from other pages. */
+  initEvent(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.addEvent(DeleteNoteEvent, (event) => {
+      // A deleted video may share its id with a note.
+      if (event.workType !== NOTE) return;
+      const kept = this.noteList.filter((note) => note.lifeNoteId !== event.workId);
+      if (kept.length === this.noteList.length) return;
+      this.noteList = kept;
+      this.notifyListeners();
+    });
+    this.addEvent(IntercourseStateEvent, (event) => {
+      // Only notes' notices carry note counters; a video's with the same id is not this note's.
+      if (!event.lifeNoteIntercourseState) return;
+      const note = this.noteList.find((n) => n.lifeNoteId === event.workId);
+      if (note && noteTakesLikeEvent(note, event)) this.notifyListeners();
+    });
+  }
+
+  /** Like of a note card; a refused or failed like changes nothing. */
+  async currentWorkPraised(note: LifeNoteInfo): Promise<boolean> {
+    const kept = await likeNoteInGrid(note, true, () => this.searchNoteService.workPraised(note.userId, NOTE, note.lifeNoteId), () => this.notifyListeners());
+    if (!kept) void Helper.showToast(PRAISE_FAILED_TOAST);
+    return kept;
+  }
+
+  async currentCancelPraised(note: LifeNoteInfo): Promise<boolean> {
+    const kept = await likeNoteInGrid(note, false, () => this.searchNoteService.workCancelPraised(NOTE, note.lifeNoteId), () => this.notifyListeners());
+    if (!kept) void Helper.showToast(UNPRAISE_FAILED_TOAST);
+    return kept;
+  }
+
+  videoPraised(video: ShortVideo): Promise<boolean> {
+    return this.likeVideo(video, true);
+  }
+
+  cancelVideoPraised(video: ShortVideo): Promise<boolean> {
+    return this.likeVideo(video, false);
+  }
+
+  private async likeVideo(video: ShortVideo, on: boolean): Promise<boolean> {
+    const kept = await gridLike({
+      record: video,
+      request: () => (on ? this.searchNoteService.workPraised(video.userId, VIDEO, video.videoId) : this.searchNoteService.workCancelPraised(VIDEO, video.videoId)),
+      apply: () => {
+        const counters = videoCountersOf(video);
+        video.isPraise = on;
+        counters.praiseNum = movedLikeCount(counters.praiseNum, on);
+        this.sendVideoData(video);
+      },
+      notify: () => this.notifyListeners(),
+    });
+    if (!kept) void Helper.showToast(on ? PRAISE_FAILED_TOAST : UNPRAISE_FAILED_TOAST);
+    return kept;
+  }
+
+  /** Tells the other pages the video's like and collection state and its counters. */
+  sendVideoData(video: ShortVideo): void {
+    EventBusFactory.getInstance().fire(
+      new IntercourseStateEvent({ workType: VIDEO, workId: video.videoId, isPraise: video.isPraise, isFavorite: video.isFavorite, videoIntercourseState: video.videoIntercourseState ?? undefined }),
+    );
+  }
+}

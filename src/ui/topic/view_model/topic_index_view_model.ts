@@ -1,0 +1,27 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { TopicInfo as PublishTopicInfo } from '../../../models/topic_models';
+import { LoggerUtil } from '../../../utils/logger_util';
+import type { TopicInfo } from '../models/topic_info_models';
+import { TopicService } from '../service/topic_service';
+
+/** The topic page's one topic, loaded once; it never shows a busy, empty or error state. */
+export class TopicIndexViewModel extends BaseViewModel {
+  readonly topicService = new TopicService();
+  topicInfo: TopicInfo | null = null;
+
+  /** Whatever `datas` the reply carries is the topic, whatever its status; a failure leaves none. */
+  async getTopicInfoById(topicId: number): Promise<void> {
+    try {
+      this.topicInfo = (await this.topicService.topicInfo(topicId)).datas;
+    } catch (e) {
+      LoggerUtil.logger.debug('topic not loaded', e);
+    }
+    this.notifyListeners();
+  }
+}
+
+/** The topic as the publish editors attach it. */
+export function publishTopicOf(topic: TopicInfo): PublishTopicInfo {
+  const { topicId, topic: name, channelId, noteNum, videoNum, userId } = topic;
+  return Object.assign(new PublishTopicInfo(), { topicId, topic: name, channelId, noteNum, videoNum, userId });
+}

@@ -1,0 +1,75 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GlobalStore } from '../../../common/global_store';
+import { PageRoute } from '../../../common/navigator';
+import { UserProfile } from '../../../models/user_profile';
+import type { JsonObject } from '../../../utils/json/json_codec';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../widget_test_utils';
+import FriendsListPage from './friends_list_page_body';
+import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from './picker_test_support';
+
+const chain = standInChain();
+
+const answer = (path: string, body: JsonObject) => answerWith(chain, path, body);
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+async function openPicker() {
+  const { navigator } = renderInNavigator(<div />);
+  let result!: Promise<UserProfile | undefined>;
+  act(() => {
+    result = navigator.push<UserProfile>(new PageRoute(<FriendsListPage />));
+  });
+  await settlePages();
+  return { result };
+}
+
+const field = () => screen.getByPlaceholderText('搜索联系人');
+
+describe('FriendsListPage', () => {
+  it('searches while typing, shows the friends again once the text is gone, and closes with the tapped user', async () => {
+    await answer(FRIENDS_PATH, userPage('糯米', '可乐'));
+    const { result } = await openPicker();
+    await screen.findByLabelText('可乐');
+
+    await answer(USER_SEARCH_PATH, userPage('小橘子'));
+    fireEvent.change(field(), { target: { value: '橘' } });
+    await screen.findByLabelText('小橘子');
+    expect(screen.queryByLabelText('可乐')).toBeNull();
+
+    fireEvent.change(field(), { target: { value: '' } });
+    await screen.findByLabelText('可乐');
+    expect(await chain.server.control.requests(USER_SEARCH_PATH)).toHaveLength(1);
+
+    await userEvent.click(screen.getByLabelText('糯米'));
+    expect(await result).toMatchObject({ userId: 11001, nickName: '糯米' });
+  });
+
+  it.each([
+    ['without friends', () => undefined, '目前没有好友~'],
+    ['after a search without hits', () => fireEvent.change(field(), { target: { value: '不存在的人' } }), '啥也没有..'],
+  ])('shows its empty text %s', async (_, act, text) => {
+    await answer(FRIENDS_PATH, userPage());
+    await answer(USER_SEARCH_PATH, { code: '0', status: 'other', datas: null });
+    await openPicker();
+    await screen.findByText('目前没有好友~');
+    act();
+    await screen.findByText(text);
+  });
+
+  it('after a failed first request shows the network-error view, whose retry loads the friends', async () => {
+    await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
+    await openPicker();
+    await screen.findByText('网络丢失');
+    await answer(FRIENDS_PATH, userPage('糯米'));
+    await userEvent.click(screen.getByText('刷新'));
+    await screen.findByLabelText('糯米');
+  });
+});

@@ -1,0 +1,34 @@
+import type { JsonObject } from '../../../utils/json/json_codec';
+import type { Chain } from '../../../utils/net/cache/chain_test_support';
+
+// Test support: channel, topic and user replies the stand-in server answers in place of its seed.
+
+export const CHANNELS_PATH = 'work/work/channel';
+export const TOPICS_PATH = 'work/topic/topicInfo';
+
+export function topicJson(topicId: number, noteNum = 1, videoNum = 0, channelId = 1): JsonObject {
+  return { channelId, createDate: null, duration: 0, hotIndex: 0, noteNum, topic: `话题${topicId}`, topicId, topicState: 1, updateDate: null, userId: 10002, videoNum };
+}
+
+export const topicPage = (...topics: JsonObject[]): JsonObject => ({ code: '0', status: 'success', msg: null, datas: { count: topics.length, datas: topics } });
+
+export const channelList = (count: number): JsonObject => ({
+  code: '0',
+  status: 'success',
+  datas: Array.from({ length: count }, (_, i) => ({ channelId: i + 1, channelName: `频道${i + 1}` })),
+});
+
+export const FRIENDS_PATH = 'sys/friend/myFriends';
+export const USER_SEARCH_PATH = 'sys/user/searchUser/*';
+
+/** A page of users named `names`, with ids from 11001. */
+export const userPage = (...names: string[]): JsonObject => ({
+  code: '0',
+  status: 'success',
+  datas: { count: names.length, datas: names.map((nickName, i) => ({ userId: 11001 + i, nickName })) },
+});
+
+/** The next reply of `path` is `body` (after `delayMs`). */
+export function answer(chain: Chain, path: string, body: JsonObject, delayMs = 0): Promise<void> {
+  return chain.server.control.failNext({ path, status: 200, body: JSON.stringify(body), delayMs });
+}

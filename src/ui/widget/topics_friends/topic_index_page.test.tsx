@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { GlobalStore } from '../../../common/global_store';
+import { PageRoute } from '../../../common/navigator';
+import { TopicInfo } from '../../../models/topic_models';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../widget_test_utils';
+import TopicIndexPage from './topic_index_page_body';
+import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, topicJson, topicPage } from './picker_test_support';
+
+const chain = standInChain();
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+/** Opens the picker over a first page; `result` is what it closes with. */
+async function openPicker() {
+  const { navigator } = renderInNavigator(<div />);
+  let result!: Promise<unknown>;
+  act(() => {
+    result = navigator.push(new PageRoute(<TopicIndexPage />));
+  });
+  await settlePages();
+  return { navigator, result };
+}
+
+const row = (topicId: number) => document.querySelector<HTMLElement>(`[data-part="topic-row"][data-topic-id="${topicId}"]`);
+const rowTexts = (topicId: number) => [...(row(topicId)?.querySelectorAll('span') ?? [])].map((s) => s.textContent);
+const search = () => screen.getByPlaceholderText('搜索更多话题');
+
+describe('TopicIndexPage', () => {
+  it('counts notes and videos behind "# " in a channel, only notes behind "#" in the search', async () => {
+    await answer(chain, CHANNELS_PATH, channelList(2));
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(7, 3, 4)));
+    await openPicker();
+    await vi.waitFor(() => expect(rowTexts(7)).toEqual(['# 话题7', '7条动态']));
+
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(8, 2, 5)));
+    fireEvent.change(search(), { target: { value: '话题' } });
+    await vi.waitFor(() => expect(rowTexts(8)).toEqual(['#话题8', '2条动态']));
+    expect((await chain.server.control.lastRequest(TOPICS_PATH)).query).toEqual({ pageNo: '1', pageSize: '20', topic: '话题' });
+  });
+
+  it('shows the empty view for an empty channel after a full one', async () => {
+    await answer(chain, CHANNELS_PATH, channelList(2));
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(1)));
+    await openPicker();
+    await vi.waitFor(() => expect(row(1)).not.toBeNull());
+
+    await answer(chain, TOPICS_PATH, topicPage());
+    await userEvent.click(screen.getAllByRole('tab')[1]);
+    await screen.findAllByText('哎呀~没有作品');
+    expect(row(1)).toBeNull();
+    expect(screen.getAllByRole('tab')[1].getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('without channels shows the empty view', async () => {
+    await answer(chain, CHANNELS_PATH, { code: '0', status: 'success', datas: [] });
+    await openPicker();
+    await screen.findByText('哎呀~没有作品');
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+  });
+
+  it('after a failed first request shows the network-error view, whose retry loads the topics', async () => {
+    await answer(chain, CHANNELS_PATH, channelList(1));
+    await chain.server.control.failNext({ path: TOPICS_PATH, status: 400, body: '' });
+    await openPicker();
+    await screen.findByText('网络丢失');
+
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(3)));
+    await userEvent.click(screen.getByText('刷新'));
+    await vi.waitFor(() => expect(row(3)).not.toBeNull());
+    expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it('empties the results on a reply "other"; "+创建" refused keeps the picker, accepted closes it with the new topic', async () => {
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(8)));
+    const { result } = await openPicker();
+    fireEvent.change(search(), { target: { value: '话' } });
+    await vi.waitFor(() => expect(row(8)).not.toBeNull());
+
+    await answer(chain, TOPICS_PATH, { code: '0', status: 'other', datas: null });
+    fireEvent.change(search(), { target: { value: '新的小话题' } });
+    const create = await screen.findByText('+创建');
+    expect(row(8)).toBeNull();
+    expect(screen.getByText('# 新的小话题')).toBeInTheDocument();
+
+    await answer(chain, TOPICS_PATH, { code: '1', status: 'fail', msg: '稍后再试', datas: null });
+    await userEvent.click(create);
+    await vi.waitFor(() => expect(toasts).toEqual(['创建失败~']));
+    expect(screen.getByText('+创建')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByText('+创建'));
+    const topic = await result;
+    expect(topic).toBeInstanceOf(TopicInfo);
+    expect(topic).toMatchObject({ topic: '新的小话题' });
+    expect((topic as TopicInfo).topicId).toBeGreaterThan(0);
+    expect((await chain.server.control.lastRequest(TOPICS_PATH)).body).toMatchObject({ topic: '新的小话题', topicId: 0, noteNum: 0 });
+  });
+});

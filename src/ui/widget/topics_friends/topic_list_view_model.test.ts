@@ -1,0 +1,62 @@
+import { ViewState } from '../../../common/base/view_state';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../refresh_controller';
+import { TopicListViewModel } from './topic_list_view_model';
+import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, topicJson, topicPage } from './picker_test_support';
+
+const chain = standInChain();
+
+const ids = (model: TopicListViewModel) => model.topics.map((t) => t.topicId);
+
+/** A picker on two channels whose first channel shows topics 1 and 2. */
+async function started(): Promise<TopicListViewModel> {
+  await answer(chain, CHANNELS_PATH, channelList(2));
+  await answer(chain, TOPICS_PATH, topicPage(topicJson(1), topicJson(2)));
+  const model = new TopicListViewModel();
+  await model.start();
+  expect([ids(model), model.firstLoad, model.tabController?.length]).toEqual([[1, 2], false, 2]);
+  return model;
+}
+
+const idle = (model: TopicListViewModel) => vi.waitFor(() => expect(model.viewState).toBe(ViewState.Idle));
+
+describe('TopicListViewModel', () => {
+  it.each([
+    ['a switch to another channel shows its first page, even empty', (m: TopicListViewModel) => m.onPageChanged(1, 2), [], 2],
+    ['a pull-down on the shown channel keeps its topics when page 1 is empty', (m: TopicListViewModel) => void m.findChannelById(0, 1), [1, 2], 1],
+  ])('%s', async (_, act, expected, channelId) => {
+    const model = await started();
+    await answer(chain, TOPICS_PATH, topicPage());
+    act(model);
+    await idle(model);
+    expect(ids(model)).toEqual(expected);
+    expect((await chain.server.control.lastRequest(TOPICS_PATH))?.query).toMatchObject({ channelId: String(channelId), pageNo: '1', pageSize: '15' });
+  });
+
+  it('drops a reply that comes back after another channel was selected', async () => {
+    const model = await started();
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(9)), 300);
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(5)));
+    const slow = model.findChannelById(0, 1);
+    model.onPageChanged(1, 2);
+    await slow;
+    expect([ids(model), model.pageNo]).toEqual([[5], 2]);
+  });
+
+  it('load-more appends the next page; an empty or failed page keeps the page number and ends its indicator', async () => {
+    const model = await started();
+    const footer = () => model.refreshControllers[0].footerStatus;
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(3)));
+    await model.findChannelById(0, 1, false);
+    expect([ids(model), model.pageNo, footer()]).toEqual([[1, 2, 3], 3, LoadStatus.Idle]);
+
+    await answer(chain, TOPICS_PATH, topicPage());
+    await model.findChannelById(0, 1, false);
+    await chain.server.control.failNext({ path: TOPICS_PATH, status: 400, body: '' });
+    model.refreshControllers[0].beginLoad();
+    await model.findChannelById(0, 1, false);
+    expect([ids(model), model.pageNo, footer()]).toEqual([[1, 2, 3], 3, LoadStatus.Failed]);
+    const asked = (await chain.server.control.requests(TOPICS_PATH)).map((r) => r.query.pageNo);
+    expect(asked).toEqual(['1', '2', '3', '3']);
+  });
+});
