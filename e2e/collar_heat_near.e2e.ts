@@ -85,7 +85,7 @@ describe('the heat map and the nearby page', () => {
     await card.getByText('去看看').click();
     const author = page.locator('[data-page="AuthorPersonalIndex"]');
     await author.waitFor();
-    assert.equal(await author.locator('[data-value="userId"] dd').textContent(), userId);
+    assert.equal(await page.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').getAttribute('data-user', { timeout: 10_000 }), userId);
     await page.waitForTimeout(500);
     await screenshot(page, 'collar-near-author-page');
     await author.getByLabel('返回').first().click();

@@ -97,7 +97,9 @@ describe('the pet-care home', () => {
     await until(async () => (await hotPages()) > notesBefore && (await petLoads()) > petsBefore, 'the notes and the pets reloaded', 15_000);
     await page.waitForTimeout(500);
 
-    const card = firstCard(page);
+    // A card the demo user has neither liked nor collected yet: the tap likes and collects it.
+    const unmarked = (part: string) => page.locator(`[data-part="${part}"] [data-widget="LikeButton"][data-liked="false"]`);
+    const card = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
     await card.scrollIntoViewIfNeeded();
     await card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first().click();
     await until(async () => (await recordedRequests('/api/work/work/praiseWork/*')).length === 1, 'the like');

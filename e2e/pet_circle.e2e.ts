@@ -129,7 +129,7 @@ describe('the community tab', () => {
     const nearby = circle(page).locator('[data-page="NoteNearlyPage"]');
     // The list asks with the stored position; shown before the phone's first fix it finds nothing,
     // and it asks again each time it is shown afresh, as when the user comes back to it.
-    for (let visit = 0; visit < 4; visit += 1) {
+    for (let visit = 0; visit < 8; visit += 1) {
       const shown = await cards(nearby)
         .first()
         .waitFor({ timeout: 6_000 })

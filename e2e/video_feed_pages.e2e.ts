@@ -72,8 +72,9 @@ describe('pages over the video feed', () => {
     await swipeLeft(page);
     const authorPage = page.locator('[data-page="UserIndexPage"]');
     await authorPage.waitFor({ timeout: 5000 });
-    const shownUser = authorPage.locator('[data-page="AuthorPersonalIndex"] [data-value="userId"] dd');
-    assert.equal(Number(await shownUser.textContent()), await videoAuthorId(onScreen.videoId), "the video author's page");
+    const shownUser = authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]');
+    await shownUser.waitFor({ timeout: 10_000 });
+    assert.equal(Number(await shownUser.getAttribute('data-user')), await videoAuthorId(onScreen.videoId), "the video author's page");
     await nothingPlays(page, 'under the author page');
     await page.waitForTimeout(SETTLE_MS);
     assert.equal(await authorPage.count(), 1, 'one swipe opens one author page');

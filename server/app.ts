@@ -62,8 +62,12 @@ import { HistoryDays, registerHistoryTestControls } from './collar_history';
 import { MakerQrSettings, makerDeviceRoutes, registerMakerTestControls } from './routes/maker_device';
 import { sysMySettingRoutes } from './routes/sys_my_setting';
 import { sysCheckInRoutes } from './routes/sys_check_in';
+import { sysUserGrowthRoutes } from './routes/sys_user_growth';
+import { sysUserMainRoutes } from './routes/sys_user_main';
+import { sysActivityRoutes } from './routes/sys_activity';
 import { registerCheckInTestControls } from './check_ins';
 import { registerMotionTestControls } from './motion_week';
+import { registerTallyTestControls } from './records/tally_changes';
 import { registerTranscodeTestControls, VideoTranscodes } from './video_transcodes';
 
 export interface ServerOptions {
@@ -204,6 +208,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (feed) => feedRoutes(feed, ctx), { prefix: '/feed' });
       await api.register(async (setting) => sysMySettingRoutes(setting, ctx), { prefix: '/sys/mySetting' });
       await api.register(async (checkIn) => sysCheckInRoutes(checkIn, ctx), { prefix: '/sys/user' });
+      await api.register(async (growth) => sysUserGrowthRoutes(growth, ctx), { prefix: '/sys/user' });
+      await api.register(async (main) => sysUserMainRoutes(main, ctx), { prefix: '/sys/user' });
+      await api.register(async (activity) => sysActivityRoutes(activity, ctx), { prefix: '/sys/activity' });
     },
     { prefix: '/api' },
   );
@@ -232,6 +239,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerMakerTestControls(app, makerQr);
     registerCheckInTestControls(app, db);
     registerMotionTestControls(app, db);
+    registerTallyTestControls(app, db);
     registerTranscodeTestControls(app, transcodes);
   }
   return app;

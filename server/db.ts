@@ -6,18 +6,21 @@ import { CHECK_IN_SCHEMA } from './records/check_in_tables';
 import { COLLAR_SCHEMA } from './records/collar_tables';
 import { GRAIN_SCHEMA } from './records/grain_tables';
 import { NOURISH_SCHEMA } from './records/nourish_tables';
+import { PERSONAL_CENTRE_SCHEMA } from './records/personal_centre_tables';
 import { PET_PROFILE_COLUMNS, PET_SCHEMA } from './records/pet_tables';
 import { QUESTION_SCHEMA } from './records/question_tables';
 import { REMINDER_SCHEMA } from './records/reminders';
 import { SEARCH_SCHEMA } from './records/search_tables';
 import { SYSTEM_SCHEMA } from './records/system_tables';
+import { TALLY_CHANGE_SCHEMA } from './records/tally_changes';
+import { INVITATION_SCHEMA } from './records/invitation_tables';
 import { WORK_SCHEMA } from './records/work_tables';
 import { seed } from './seed';
 
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 15;
+const SCHEMA_VERSION = 18;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -165,6 +168,9 @@ export function resetDatabase(db: Db): void {
     db.exec(CHECK_IN_SCHEMA);
     db.exec(NOURISH_SCHEMA);
     db.exec(SEARCH_SCHEMA);
+    db.exec(PERSONAL_CENTRE_SCHEMA);
+    db.exec(TALLY_CHANGE_SCHEMA);
+    db.exec(INVITATION_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

@@ -9,6 +9,9 @@ import { seedBehaviours } from './seed_behaviours';
 import { seedFoods } from './seed_foods';
 import { seedGrain } from './seed_grain';
 import { seedGrowth } from './seed_growth';
+import { seedAuthorPage } from './seed_author_page';
+import { seedPersonalCentre } from './seed_personal_centre';
+import { seedHomeCovers } from './seed_home_covers';
 import { seedNotes } from './seed_notes';
 import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
@@ -102,14 +105,6 @@ const USERS = [
   },
 ];
 
-const GRADES = [
-  { grade_id: 1, name: '萌新铲屎官', min_rise_num: 0, max_rise_num: 199 },
-  { grade_id: 2, name: '见习铲屎官', min_rise_num: 200, max_rise_num: 999 },
-  { grade_id: 3, name: '资深铲屎官', min_rise_num: 1000, max_rise_num: 2999 },
-  { grade_id: 4, name: '金牌铲屎官', min_rise_num: 3000, max_rise_num: 9999 },
-  { grade_id: 5, name: '传奇铲屎官', min_rise_num: 10000, max_rise_num: 99999 },
-];
-
 const PETS = [
   {
     pet_id: 20001,
@@ -192,7 +187,6 @@ export function seed(db: Db): void {
     'user_settings',
     USERS.map((u) => ({ user_id: u.user_id, popup_settings: u.user_id === DEMO_USER_ID ? '{"popupUsingDevice":true}' : null })),
   );
-  insertAll(db, 'grades', GRADES.map((g) => ({ ...g, grade_icon: `static/grade/lv${g.grade_id}.svg` })));
   insertAll(db, 'pets', PETS);
   insertAll(db, 'follows', FOLLOWS);
   insertAll(db, 'unread_counters', UNREAD);
@@ -217,6 +211,9 @@ export function seed(db: Db): void {
   seedBehaviours(db);
   seedGrowth(db);
   seedSearch(db);
+  seedAuthorPage(db);
+  seedPersonalCentre(db);
+  seedHomeCovers(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.

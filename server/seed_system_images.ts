@@ -44,13 +44,18 @@ function firstSetPicture(): Buffer {
   });
 }
 
-export function seedSystemImages(db: Db): void {
+/** Stores one of the product's pictures under its object path. */
+export function insertSystemImage(db: Db, key: string, contentType: string, data: Buffer, at: number): void {
   db.prepare('INSERT INTO cos_objects (bucket, object_key, content_type, data, user_id, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)').run(
     IMAGE_BUCKET,
-    FIRST_SET_IMAGE_KEY,
-    'image/png',
-    firstSetPicture(),
+    key,
+    contentType,
+    data,
     SYSTEM_UPLOADER,
-    beijing(2024, 5, 1),
+    at,
   );
+}
+
+export function seedSystemImages(db: Db): void {
+  insertSystemImage(db, FIRST_SET_IMAGE_KEY, 'image/png', firstSetPicture(), beijing(2024, 5, 1));
 }

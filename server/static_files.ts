@@ -22,7 +22,8 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json; charset=utf-8',
 };
 
-const SAFE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/;
+// A name may hold inner dots (a lit badge "lv6.-active.png"), but no part starts with one.
+const SAFE_PATH = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*(\.[A-Za-z0-9_-]+)*\.[A-Za-z0-9]+$/;
 
 export function staticFiles(app: FastifyInstance): void {
   app.get<{ Params: { '*': string } }>('/static/*', async (request, reply) => {

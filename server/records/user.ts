@@ -77,14 +77,68 @@ function gradeJson(grade: GradeRow | undefined, root: string): JsonValue {
   };
 }
 
-function lastStateJson(db: Db, userId: number): JsonObject {
-  const count = (sql: string) => db.prepare(sql).pluck().get(userId) as number;
+/** Every level of the ladder, lowest first. */
+export function gradesJson(db: Db, root: string): JsonValue[] {
+  return (db.prepare('SELECT * FROM grades ORDER BY min_rise_num').all() as GradeRow[]).map((g) => gradeJson(g, root));
+}
+
+/** The user's growth value, coins, ranking, days online and the level the growth value reaches. */
+export function userLevelNumJson(db: Db, user: UserRow, root: string): JsonObject {
+  const grade = db
+    .prepare('SELECT * FROM grades WHERE ? BETWEEN min_rise_num AND max_rise_num')
+    .get(user.rise_num) as GradeRow | undefined;
+  const ranking = (db.prepare('SELECT COUNT(*) FROM users WHERE rise_num > ?').pluck().get(user.rise_num) as number) + 1;
   return {
-    // Works, and with them received comments and likes, are not kept yet.
-    commentNum: 0,
+    coinNum: user.coin_num,
+    riseNum: user.rise_num,
+    userId: user.user_id,
+    ranking: `第${ranking}名`,
+    logonTimes: user.logon_times,
+    userGrade: gradeJson(grade, root),
+  };
+}
+
+interface CarriedCounts {
+  praise_num: number;
+  follow_num: number;
+  fan_num: number;
+}
+
+// Likes count on the user's shown notes (work type 1) and videos (2); comments likewise.
+const RECEIVED_PRAISES = `SELECT COUNT(*) FROM work_praises p WHERE
+  (p.work_type = 1 AND p.work_id IN (SELECT life_note_id FROM notes WHERE user_id = ? AND note_state = 1)) OR
+  (p.work_type = 2 AND p.work_id IN (SELECT video_id FROM videos WHERE user_id = ? AND video_state = 1))`;
+const RECEIVED_COMMENTS = `SELECT
+  (SELECT COUNT(*) FROM note_comments c JOIN notes n ON n.life_note_id = c.life_note_id WHERE n.user_id = ? AND n.note_state = 1 AND c.comment_state = 1) +
+  (SELECT COUNT(*) FROM video_comments c JOIN videos v ON v.video_id = c.video_id WHERE v.user_id = ? AND v.video_state = 1 AND c.comment_state = 1)`;
+
+export interface UserCounts {
+  commentNum: number;
+  fanNum: number;
+  followNum: number;
+  praiseNum: number;
+}
+
+/** Comments and likes the user's shown works received, their follows and fans, as rows of this server. */
+export function liveCounts(db: Db, userId: number): UserCounts {
+  const count = (sql: string, times = 1) => db.prepare(sql).pluck().get(...Array<number>(times).fill(userId)) as number;
+  return {
+    commentNum: count(RECEIVED_COMMENTS, 2),
     fanNum: count('SELECT COUNT(*) FROM follows WHERE follow_user_id = ?'),
     followNum: count('SELECT COUNT(*) FROM follows WHERE user_id = ?'),
-    praiseNum: 0,
+    praiseNum: count(RECEIVED_PRAISES, 2),
+  };
+}
+
+/** The profile's counters: the live rows, on top of what the account carried in (`carried_counts`). */
+function lastStateJson(db: Db, userId: number): JsonObject {
+  const live = liveCounts(db, userId);
+  const carried = db.prepare('SELECT * FROM carried_counts WHERE user_id = ?').get(userId) as CarriedCounts | undefined;
+  return {
+    commentNum: live.commentNum,
+    fanNum: (carried?.fan_num ?? 0) + live.fanNum,
+    followNum: (carried?.follow_num ?? 0) + live.followNum,
+    praiseNum: (carried?.praise_num ?? 0) + live.praiseNum,
   };
 }
 
@@ -123,10 +177,7 @@ export function isFollowing(db: Db, userId: number | null, followUserId: number)
 
 /** Every key of a `UserProfile` as stored, before the writer's choice of what the reader may see. */
 function fullUserJson(db: Db, user: UserRow, root: string, nowMs: number): JsonObject {
-  const grade = db
-    .prepare('SELECT * FROM grades WHERE ? BETWEEN min_rise_num AND max_rise_num')
-    .get(user.rise_num) as GradeRow | undefined;
-  const ranking = (db.prepare('SELECT COUNT(*) FROM users WHERE rise_num > ?').pluck().get(user.rise_num) as number) + 1;
+  const levelNum = userLevelNumJson(db, user, root);
   const pet = petsOfUser(db, user.user_id)[0];
   return {
     userId: user.user_id,
@@ -150,7 +201,7 @@ function fullUserJson(db: Db, user: UserRow, root: string, nowMs: number): JsonO
     uid: user.uid,
     distance: null,
     updateDate: user.update_date,
-    userGrade: gradeJson(grade, root),
+    userGrade: levelNum.userGrade,
     userGroup: user.user_group,
     userLastState: lastStateJson(db, user.user_id),
     userPhoto: absoluteUrl(root, user.user_photo) ?? '',
@@ -169,14 +220,7 @@ function fullUserJson(db: Db, user: UserRow, root: string, nowMs: number): JsonO
     userSetting: settingJson(db, user.user_id),
     isGuardian: false,
     videos: null,
-    userLevelNum: {
-      coinNum: user.coin_num,
-      riseNum: user.rise_num,
-      userId: user.user_id,
-      ranking: `第${ranking}名`,
-      logonTimes: user.logon_times,
-      userGrade: gradeJson(grade, root),
-    },
+    userLevelNum: levelNum,
     mapKey: null,
     stealth: user.stealth === 1,
   };

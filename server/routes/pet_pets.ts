@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
@@ -10,6 +10,8 @@ import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
 import { petWithBinding } from '../records/pet_devices';
 import { nextRemindersOf, reminderJson } from '../records/reminders';
+import { userById } from '../records/user';
+import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
 import { badInput, noPet, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
 
@@ -40,6 +42,12 @@ const DEFAULT_PET: JsonObject = {
   petPhotoInfo: null,
   deviceBindInfo: null,
 };
+
+/** A relation shown to another user: the pet whole, but not which collar it wears. */
+function withoutBinding(relation: JsonObject): JsonObject {
+  const pet = relation.petInfo;
+  return isJsonObject(pet) ? { ...relation, petInfo: { ...pet, deviceBindInfo: null } } : relation;
+}
 
 /** The stored columns of a saved pet record. */
 type PetFields = Pick<PetRow, 'nick_name' | 'species' | 'family' | 'sex' | 'birth_state' | 'birthday' | 'weight' | 'pet_photo'>;
@@ -123,6 +131,38 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
 
   app.get('/pet/getDefaultPetInfo', async (_request, reply) => sendJson(reply, success(DEFAULT_PET)));
 
+  // A pet's new avatar, named by the server's clock: the pet the record names (its owner or a
+  // guardian), or, for a record without an id, a new pet of the caller made from it.
+  app.post('/pet/updatePetPhoto', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const body = jsonObjectBody(request);
+    if (!body) return badInput(reply, '宠物资料');
+    const at = now();
+    const rawId = body.petId ?? null;
+    let pet: PetRow;
+    if (rawId === null || jsonNumberValue(rawId) === 0) {
+      try {
+        pet = createPet(db, me, petFieldsOf(body, at), at);
+      } catch (e) {
+        if (e instanceof BadField) return badInput(reply, e.key);
+        throw e;
+      }
+    } else {
+      const petId = jsonNumberValue(rawId);
+      const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
+      if (!found) return noPet(reply);
+      if (!found.relation) return notKeeper(reply);
+      pet = found.pet;
+    }
+    db.prepare('UPDATE pets SET pet_photo = ?, photo_id = COALESCE(photo_id, pet_id), update_date = ? WHERE pet_id = ?').run(
+      `cos/${IMAGE_BUCKET}/pet-image/${pet.pet_id}/${at}_pet.jpg`,
+      at,
+      pet.pet_id,
+    );
+    const { root, now: nowMs } = viewer(request);
+    return sendJson(reply, success(petWithBinding(db, petById(db, pet.pet_id) as PetRow, root, nowMs), '保存成功'));
+  });
+
   // A record without `petId` is a new pet of the caller; one with it is saved whole by its owner or a guardian.
   app.post('/pet/savePetInfo', async (request, reply) => {
     const me = signedCaller(request).userId;
@@ -158,7 +198,15 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
       return sendJson(reply, success(list(request, me)));
     });
 
-  ownLists('/pet/petGuardianInfo/:userId', (request, me) => relationsOfUser(db, me).map((row) => guardianJson(viewer(request), row)));
+  // The caller's own pets with their collars; another user's (the author page) without the collar binding.
+  app.get<{ Params: { userId: string } }>('/pet/petGuardianInfo/:userId', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const userId = pathId(request.params.userId);
+    if (userId === null) return badInput(reply, '用户编号须为数字');
+    if (userId !== me && !userById(db, userId)) return refuse(reply, '404', '用户不存在');
+    const rows = relationsOfUser(db, userId).map((row) => guardianJson(viewer(request), row));
+    return sendJson(reply, success(userId === me ? rows : rows.map(withoutBinding)));
+  });
 
   ownLists('/pet/petInfoByUserId/:userId', (request, me) => {
     const { root, now: nowMs } = viewer(request);

@@ -68,7 +68,7 @@ describe('what the pet server refuses, changing nothing', () => {
     ['a protection level over 100', 'owner', 'POST', `gis/gisService/setEmergencyPower?deviceId=${DEMO_R6_DEVICE_ID}&emergencyPower=150`, undefined, '400'],
     ['a base-station switch that is not a truth value', 'owner', 'POST', `gis/gisService/setBtsVisible?deviceId=${DEMO_R6_DEVICE_ID}&visible=1`, undefined, '400'],
     ['a stranger looking a pet up by its id', 'stranger', 'POST', 'pet/device/getBindPetCard?petId=20001', undefined, '403'],
-    ["another user's pet list", 'stranger', 'GET', 'pet/pet/petGuardianInfo/10001', undefined, '403'],
+    ["a pet list of a user that does not exist", 'stranger', 'GET', 'pet/pet/petGuardianInfo/99999', undefined, '404'],
     ["a pet's guardians to a stranger", 'stranger', 'GET', 'pet/pet/guardianInfosByPetId?petId=20001&pageNo=1&pageSize=10', undefined, '403'],
     ['a stranger making the pet their active one', 'stranger', 'POST', 'pet/pet/updateActivePetByUserId?petId=20001', undefined, '403'],
   ])('%s', async (_name, actor, method, path, body, code) => {

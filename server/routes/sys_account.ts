@@ -6,12 +6,16 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
+import { changedTallyRecently, recordTallyChange } from '../records/tally_changes';
 import { userById, writeOwnUser, type UserRow } from '../records/user';
+import { characterCount } from '../../src/ui/widget/text_length';
 import { checkSmsCode } from './sys';
 
-const TALLY_NO = /^[A-Za-z0-9]{6,20}$/;
-const MAX_NICK_NAME = 16;
-const MAX_SIGNATURE = 50;
+// The editor's tips: at most 16 letters, digits, underscores and dots.
+const TALLY_NO = /^[A-Za-z0-9_.]{1,16}$/;
+// The editors' own limits, counted in characters as their fields count them.
+const MAX_NICK_NAME = 30;
+const MAX_SIGNATURE = 100;
 const MAX_PLACE = 64;
 const MAX_DEVICE = 128;
 const MAX_PLATFORM = 32;
@@ -48,10 +52,11 @@ type ProfileColumn = 'nick_name' | 'user_photo' | 'homepage_cover' | 'sex' | 'bi
 type FieldCheck = (value: JsonValue) => string | number | null | undefined;
 
 const text = (max: number): FieldCheck => (v) => (typeof v === 'string' && v.length <= max ? v : undefined);
+const signatureText: FieldCheck = (v) => (typeof v === 'string' && characterCount(v) <= MAX_SIGNATURE ? v : undefined);
 
 // The editable fields of the profile page; an absent or null key leaves the column as it is.
 const EDITABLE: readonly [string, ProfileColumn, FieldCheck][] = [
-  ['nickName', 'nick_name', (v) => (typeof v === 'string' && v.trim() !== '' && v.length <= MAX_NICK_NAME ? v.trim() : undefined)],
+  ['nickName', 'nick_name', (v) => (typeof v === 'string' && v.trim() !== '' && characterCount(v.trim()) <= MAX_NICK_NAME ? v.trim() : undefined)],
   ['userPhoto', 'user_photo', text(512)],
   ['homepageCover', 'homepage_cover', text(512)],
   ['sex', 'sex', (v) => (v === 1 || v === 2 ? v : undefined)],
@@ -59,7 +64,7 @@ const EDITABLE: readonly [string, ProfileColumn, FieldCheck][] = [
     const ms = jsonNumberValue(v);
     return ms !== null && Number.isSafeInteger(ms) && ms <= now() ? ms : undefined;
   }],
-  ['userSignature', 'user_signature', text(MAX_SIGNATURE)],
+  ['userSignature', 'user_signature', signatureText],
   ['province', 'province', text(MAX_PLACE)],
   ['city', 'city', text(MAX_PLACE)],
   ['district', 'district', text(MAX_PLACE)],
@@ -103,17 +108,23 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
   app.post('/mySetting/updateTallyNo', async (request, reply) => {
     const user = me(db, request);
     const tallyNo = queryText(request, 'tallyNo') ?? '';
-    if (!TALLY_NO.test(tallyNo)) return sendJson(reply, fail('400', '号码为6到20位字母或数字', false));
+    if (!TALLY_NO.test(tallyNo)) return sendJson(reply, fail('400', '尾迹号为1到16位字母、数字、下划线或点', false));
+    if (tallyNo === user.tally_no) return sendJson(reply, success(true, '修改成功'));
     const holder = db.prepare('SELECT user_id FROM users WHERE tally_no = ?').pluck().get(tallyNo) as number | undefined;
-    if (holder !== undefined && holder !== user.user_id) return sendJson(reply, fail('1006', '该号码已被使用', false));
-    db.prepare('UPDATE users SET tally_no = ?, update_date = ? WHERE user_id = ?').run(tallyNo, now(), user.user_id);
+    if (holder !== undefined) return sendJson(reply, fail('1006', '该号码已被使用', false));
+    const at = now();
+    if (changedTallyRecently(db, user.user_id, at)) return sendJson(reply, fail('1007', '尾迹号2天内仅能修改一次', false));
+    db.transaction(() => {
+      db.prepare('UPDATE users SET tally_no = ?, update_date = ? WHERE user_id = ?').run(tallyNo, at, user.user_id);
+      recordTallyChange(db, user.user_id, at);
+    })();
     return sendJson(reply, success(true, '修改成功'));
   });
 
   app.post('/mySetting/updateUserSignature', async (request, reply) => {
     const user = me(db, request);
     const signature = queryText(request, 'userSignature') ?? '';
-    if (signature.length > MAX_SIGNATURE) return sendJson(reply, fail('400', `个性签名不能超过${MAX_SIGNATURE}个字`));
+    if (characterCount(signature) > MAX_SIGNATURE) return sendJson(reply, fail('400', `个性签名不能超过${MAX_SIGNATURE}个字`));
     db.prepare('UPDATE users SET user_signature = ?, update_date = ? WHERE user_id = ?').run(signature, now(), user.user_id);
     return sendJson(reply, success(1, '修改成功'));
   });

@@ -4,6 +4,8 @@ import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
 import { jsonObjectBody, sendJson, success } from '../envelope';
 import { badInput, refuse } from './pet_access';
+import { homeCoverRoutes } from './sys_my_setting_cover';
+import { userIconRoutes } from './sys_my_setting_avatar';
 
 /** Each switch with the value it takes when the body leaves it out (null: it must be given). */
 const SWITCHES = [
@@ -33,6 +35,8 @@ function popupSettingsOf(value: JsonValue | undefined): string | null | undefine
 /** "sys/mySetting/": the signed-in user's own message and privacy settings, saved whole. */
 export async function sysMySettingRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
+  await homeCoverRoutes(app, ctx);
+  await userIconRoutes(app, ctx);
 
   app.post('/updateUserSetting', async (request, reply): Promise<FastifyReply> => {
     const me = signedCaller(request).userId;

@@ -6,6 +6,7 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
+import { relationOf } from '../records/guardians';
 import { userById } from '../records/user';
 
 export const IMAGE_BUCKET = 'pet-image-1320000000';
@@ -23,13 +24,13 @@ export function isPlainFolder(folder: string): boolean {
 
 /**
  * Whether the user may write into the folder: anything below their own uid (note photos,
- * avatar), and "pet-image/" + the id of one of their pets.
+ * avatar), and "pet-image/" + the id of a pet they own or guard.
  */
 function ownsFolder(db: Db, userId: number, folder: string): boolean {
   const [first, second, ...rest] = folder.split('/');
   if (first === userById(db, userId)?.uid) return true;
   if (first === 'pet-image' && second !== undefined && rest.length === 0 && /^\d{1,15}$/.test(second)) {
-    return db.prepare('SELECT 1 FROM pets WHERE pet_id = ? AND user_id = ?').get(Number(second), userId) !== undefined;
+    return relationOf(db, Number(second), userId) !== undefined;
   }
   return false;
 }

@@ -9,7 +9,7 @@ import { absoluteUrl } from '../records/common';
 import { pageJson, pageOf, queryInt } from '../records/paging';
 import { commentOf, commentPraiseCount, hideComment } from '../records/comments';
 import { userById, writePublicUser } from '../records/user';
-import { favoriteCount, hasPraised, praiseCount, WORK_VIDEO, workExists, workSummary, type Viewer } from '../records/works';
+import { favoriteCount, hasPraised, praiseCount, WORK_NOTE, WORK_VIDEO, workExists, workSummary, type Viewer } from '../records/works';
 import { viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
@@ -42,9 +42,10 @@ function workOfPath(ctx: RouteContext, params: WorkPath, callerId: number): Work
   return { workType, workId, authorId: work.authorId };
 }
 
+// A mark can be withdrawn from a deleted work too: it stays in the user's lists until then.
 function workOfQuery(ctx: RouteContext, workType: number | null, workId: number | null): WorkRef | null {
-  if (workType === null || workId === null) return null;
-  const work = workExists(ctx.db, workType, workId);
+  if ((workType !== WORK_NOTE && workType !== WORK_VIDEO) || workId === null) return null;
+  const work = workSummary(ctx.db, workType, workId);
   return work && { workType, workId, authorId: work.authorId };
 }
 
@@ -116,9 +117,9 @@ function marksOf(db: Db, mark: Mark, userId: number): EntryRow[] {
 
 /** The author, title and counters that both the like and the collection entries show. */
 function entryBase(viewer: Viewer, row: EntryRow): JsonObject | null {
+  // A deleted work stays in the lists with its state, so the app can say it was deleted.
   const summary = workSummary(viewer.db, row.work_type, row.work_id);
-  const work = workExists(viewer.db, row.work_type, row.work_id);
-  const authorRow = work ? userById(viewer.db, work.authorId) : undefined;
+  const authorRow = summary ? userById(viewer.db, summary.authorId) : undefined;
   if (!summary || !authorRow) return null;
   return {
     userId: row.user_id,

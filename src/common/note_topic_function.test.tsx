@@ -81,7 +81,7 @@ describe('a tapped mention', () => {
   it('opens the personal centre as a page of its own for the signed-in user\'s own name', async () => {
     const done = NoteTopicFunction.noteAitFunction(context, '糯米妈妈', 40001, 2);
     await vi.waitFor(() => expect(top()).not.toBeNull());
-    expect([top()?.type, top()?.props.isTab]).toEqual([PersonalCenterIndex, false]);
+    expect([top()?.type, top()?.props.isMainTab]).toEqual([PersonalCenterIndex, false]);
     navigator.pop();
     await done;
   });

@@ -57,7 +57,7 @@ export class NoteTopicFunction {
     if (profile.status === LIVE_ACCOUNT) {
       onBefore?.();
       const own = profile.userId === GlobalStore.profile?.userId;
-      await context.navigator.push(own ? <PersonalCenterIndex isTab={false} /> : <AuthorPersonalIndex userProfile={profile} />);
+      await context.navigator.push(own ? <PersonalCenterIndex isMainTab={false} /> : <AuthorPersonalIndex userProfile={profile} />);
       onAfter?.();
     } else if (profile.status === CLOSED_ACCOUNT) {
       Helper.initToast(context);

@@ -26,6 +26,18 @@ vi.mock('../ui/pet_circle/page/notes_on_demo', async () => {
   return { NotesOnDemo: (props: { noteId: number; source: number; adoptId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
 });
 
+// The author page looks its author up; here only what it is opened with.
+vi.mock('../ui/author/author_personal_index', async () => {
+  const { default: PlaceholderPage } = await import('../ui/placeholder/placeholder_page_body');
+  return { AuthorPersonalIndex: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="AuthorPersonalIndex" values={props} /> };
+});
+
+// The personal centre loads the user's home; here only what it is opened with.
+vi.mock('../ui/my/page/personal_center_index', async () => {
+  const { default: PlaceholderPage } = await import('../ui/placeholder/placeholder_page_body');
+  return { PersonalCenterIndex: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="PersonalCenterIndex" values={props} /> };
+});
+
 const OTHER_USER_ID = 10002;
 const UNKNOWN_USER_ID = 99999;
 const VALIDITY_PATH = 'sys/user/isValidUser';
@@ -160,7 +172,7 @@ describe('UserAuthFlow.hasEffective', () => {
     let answer: boolean | undefined;
     void UserAuthFlow.hasEffective(context, DEMO_USER_ID).then((a) => (answer = a));
     await until(() => topPage() === 'PersonalCenterIndex');
-    expect(valuesOnTop()).toEqual({ isTab: 'false' });
+    expect(valuesOnTop()).toEqual({ isMainTab: 'false' });
     expect(navigator.routes.at(-1)?.settings.name).toBeUndefined();
     expect(log.pending).toEqual([]);
     expect(answer).toBeUndefined();

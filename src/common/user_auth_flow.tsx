@@ -63,7 +63,7 @@ export class UserAuthFlow {
     }
     const { navigator } = context;
     if (userId === GlobalStore.profile?.userId) {
-      await navigator.push(<PersonalCenterIndex isTab={false} />);
+      await navigator.push(<PersonalCenterIndex isMainTab={false} />);
     } else {
       await navigator.push(<AuthorPersonalIndex userId={userId} cancelFollowed={cancelFollowed} followed={followed} />, {
         settings: { name: '/authorPage' },

@@ -70,7 +70,7 @@ describe('the request of every call and what the caller gets', () => {
       'GET', 'work/note/recommendNotesByNoteId/50002', 'pageNo=1&pageSize=10', null, [50003, 50001, 50004, 50006, 50007, 50005, 50106, 50104, 50103, 50102],
     ],
     ['getMyNotes', async () => ids(await service.getMyNotes(50001, 10001, 1)), 'GET', 'work/note/getMyLifeNote', 'lifeNoteId=50001&pageNo=1&pageSize=10&userId=10001', null, [50001, 50901, 50902, 50904, 50903, 50106, 50003]],
-    ['getMyLikeNotes, liked', async () => ids(await service.getMyLikeNotes(true, 50002, 1)), 'GET', 'work/note/getPraiseLifeNote', 'lifeNoteId=50002&pageNo=1&pageSize=15', null, [50002]],
+    ['getMyLikeNotes, liked', async () => ids(await service.getMyLikeNotes(true, 50002, 1)), 'GET', 'work/note/getPraiseLifeNote', 'lifeNoteId=50002&pageNo=1&pageSize=15', null, [50002, 51103, 51104, 51105, 51106, 51107, 51108, 51109, 51110, 51111, 51112, 51113]],
     ['getMyLikeNotes, collected', async () => ids(await service.getMyLikeNotes(false, 50004, 2)), 'GET', 'work/note/getFavoriteLifeNote', 'lifeNoteId=50004&pageNo=2&pageSize=15', null, []],
     ['dynamicNotes', async () => ids(await service.dynamicNotes(50001, 20001, 1)), 'GET', 'work/note/getLifeNoteByPet', 'pageNo=1&pageSize=10&lifeNoteId=50001&petId=20001', null, [50001, 50901, 50902, 50904, 50903]],
     [

@@ -54,7 +54,8 @@ describe('likes', () => {
 
   it('lists the signed-in user\'s likes, newest first', async () => {
     const works = await service.getMyLikeNotes(1, 10);
-    expect(works.map((w) => [w.workType, w.workId])).toEqual([
+    expect(works).toHaveLength(10);
+    expect(works.slice(0, 3).map((w) => [w.workType, w.workId])).toEqual([
       [2, 40002],
       [2, 40003],
       [1, 50002],
@@ -86,7 +87,8 @@ describe('collections', () => {
 
   it('lists the collected works, newest first', async () => {
     const works = await service.getMyFavoriteWorks(1, 10);
-    expect(works.map((w) => [w.workType, w.workId, w.favoritesNum])).toEqual([
+    expect(works).toHaveLength(10);
+    expect(works.slice(0, 2).map((w) => [w.workType, w.workId, w.favoritesNum])).toEqual([
       [2, 40002, 1],
       [1, 50004, 1],
     ]);

@@ -101,8 +101,11 @@ export class UserService {
     this.clearProfile();
   }
 
+  /** Sends the whole profile; the account's token and key go blank: the signature names the caller. */
   async updateUserInfo(profile: UserProfile): Promise<ResponseUserProfile> {
-    return ResponseUserProfile.fromJson(await dio().post<JsonValue>(`${SYS}mySetting/updateUserInfo`, { data: profile.toJson() }));
+    const data = profile.toJson();
+    if (isJsonObject(data.account)) data.account = { ...data.account, token: '', kg: '' };
+    return ResponseUserProfile.fromJson(await dio().post<JsonValue>(`${SYS}mySetting/updateUserInfo`, { data }));
   }
 
   /** Sets the user's public number. */

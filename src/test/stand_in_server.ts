@@ -60,6 +60,8 @@ export interface StandInControl {
   checkedInToday(userId: number, checkedIn: boolean): Promise<JsonObject>;
   /** How long the transcoding of a published ".mov" takes before its "ShortVideo" push; null: never (back to 2 s on reset). */
   videoTranscode(delayMs: number | null): Promise<void>;
+  /** Moves the user's last public-number change `ms` into the past (the two-day rule's clock). */
+  tallyEarlier(userId: number, ms: number): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -184,6 +186,7 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     makerQrExpire: async (seconds) => void (await call(controlUrl('maker/qrcode'), 'POST', { expireSeconds: seconds })),
     checkedInToday: (userId, checkedIn) => call(controlUrl('check-in'), 'POST', { userId, checkedIn }),
     videoTranscode: async (delayMs) => void (await call(controlUrl('video/transcode'), 'POST', { delayMs })),
+    tallyEarlier: async (userId, ms) => void (await call(controlUrl('tally/earlier'), 'POST', { userId, ms })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

@@ -25,6 +25,7 @@ const NotePageCase = lazyPage(() => import('./note_page_case'));
 const CollarWidgetsCase = lazyPage(() => import('./collar_widgets_case'));
 const CommentSheetCase = lazyPage(() => import('./comment_sheet_case'));
 const AdoptCase = lazyPage(() => import('./adopt_case'));
+const InviteRewardCase = lazyPage(() => import('./invite_reward_case'));
 const PlayerCase = lazyPage(() => import('./player_case'));
 const NativePlayerCase = lazyPage(() => import('./native_player_case'));
 const VideoItemCase = lazyPage(() => import('./video_item_case'));
@@ -97,6 +98,8 @@ export function GalleryIndex() {
       return <CommentSheetCase noteId={Number(params.get('note') ?? 50003)} />;
     case 'adopt':
       return <AdoptCase />;
+    case 'invite_reward':
+      return <InviteRewardCase />;
     case 'can_eat':
       return <CanEatCase />;
     case 'player':

@@ -39,3 +39,19 @@ export function rgbaOf(width: number, height: number, pixel: (x: number, y: numb
   for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) data.set(pixel(x, y), (y * width + x) * 4);
   return { width, height, data };
 }
+
+/** `taggedJpeg` of `width` × `height` padded with comment segments to exactly `length` bytes. */
+export async function paddedJpeg(width: number, height: number, length: number): Promise<Uint8Array> {
+  const jpeg = await taggedJpeg(width, height);
+  const padding: number[] = [];
+  for (let missing = length - jpeg.length; missing > 0; ) {
+    const body = Math.min(missing - 4, 65533);
+    padding.push(0xff, 0xfe, (body + 2) >> 8, (body + 2) & 0xff, ...new Uint8Array(body));
+    missing -= body + 4;
+  }
+  const out = new Uint8Array(length);
+  out.set(jpeg.subarray(0, 2));
+  out.set(padding, 2);
+  out.set(jpeg.subarray(2), 2 + padding.length);
+  return out;
+}

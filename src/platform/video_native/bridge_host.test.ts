@@ -72,7 +72,7 @@ describe('photo uploads from the browser', () => {
 
   it.each([
     ['the folder of another user', '13800138001', 'u10001/userIcon'],
-    ['the avatar folder of another user\'s pet', '13800138001', 'pet-image/20001'],
+    ['the avatar folder of a pet the caller neither owns nor guards', '13800138002', 'pet-image/20001'],
   ])('gets no credentials for %s', async (_name, phone, folder) => {
     await signIn(phone);
     expect(await UploadUtil.uploadFile(folder, [file('a.png')])).toBe('fail');

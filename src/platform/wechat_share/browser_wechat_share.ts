@@ -1,4 +1,4 @@
-import type { WechatImageMessage, WechatShareBridge, WechatWebPageMessage } from './index';
+import type { WechatImageMessage, WechatMiniProgramMessage, WechatShareBridge, WechatWebPageMessage } from './index';
 
 /** WeChat cannot be reached from a browser: no request is ever sent. */
 export class BrowserWechatShare implements WechatShareBridge {
@@ -7,6 +7,10 @@ export class BrowserWechatShare implements WechatShareBridge {
   }
 
   async shareImage(_message: WechatImageMessage): Promise<boolean> {
+    return false;
+  }
+
+  async shareMiniProgram(_message: WechatMiniProgramMessage): Promise<boolean> {
     return false;
   }
 }

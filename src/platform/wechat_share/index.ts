@@ -1,3 +1,4 @@
+import type { MiniProgramType } from '../wechat';
 import { BrowserWechatShare } from './browser_wechat_share';
 
 /** Where a WeChat share lands: a chat, or the user's Moments. */
@@ -24,6 +25,21 @@ export interface WechatImageMessage {
   compressThumbnail: boolean;
 }
 
+/** A card of a mini-program page, sent to a chat. */
+export interface WechatMiniProgramMessage {
+  /** The page with its query; old WeChat versions open `webPageUrl` instead. */
+  path: string;
+  webPageUrl: string;
+  /** The mini-program's original id ("gh_…"). */
+  userName: string;
+  miniProgramType: MiniProgramType;
+  title: string;
+  /** The card's picture: its network address, fetched and shrunk by the SDK. */
+  thumbnailUrl: string;
+  withShareTicket: boolean;
+  compressThumbnail: boolean;
+}
+
 /**
  * The share requests of the WeChat SDK. Each answers whether the request reached WeChat; the
  * share's own outcome arrives later as WeChat's response.
@@ -31,6 +47,7 @@ export interface WechatImageMessage {
 export interface WechatShareBridge {
   shareWebPage(message: WechatWebPageMessage): Promise<boolean>;
   shareImage(message: WechatImageMessage): Promise<boolean>;
+  shareMiniProgram(message: WechatMiniProgramMessage): Promise<boolean>;
 }
 
 let active: WechatShareBridge = new BrowserWechatShare();

@@ -48,6 +48,36 @@ describe('CustomExtendFiled counting every non-letter twice', () => {
     expect(controller.text).toBe('a'.repeat(30));
   });
 
+  it('keeps the units of deleted characters: 10 Chinese, 3 deleted, then more is full at 14', () => {
+    const { controller, type, input } = field({ countNonLettersTwice: true });
+    type('汪'.repeat(10));
+    act(() => void fireEvent.change(input, { target: { value: '汪'.repeat(7) } }));
+    type('喵'.repeat(6));
+    expect(toast()).toBe('');
+    type('喵');
+    expect(controller.text).toBe(`${'汪'.repeat(7)}${'喵'.repeat(7)}`);
+    expect(toast()).toBe('超出最大限度');
+    type('喵');
+    expect(controller.text).toHaveLength(14);
+  });
+
+  it('keeps 30 pasted Chinese characters whole and cuts the next edit to the lowered limit', () => {
+    const { controller, input, type } = field({ countNonLettersTwice: true });
+    const pasted = `${'一'.repeat(29)}二`;
+    act(() => void fireEvent.change(input, { target: { value: pasted } }));
+    expect(controller.text).toBe(pasted);
+    expect(toast()).toBe('超出最大限度');
+    type('三');
+    expect(controller.text).toBe('一');
+  });
+
+  it('lowers the limit by 2 for an emoji, one character that is two code units', () => {
+    const { controller, type } = field({ countNonLettersTwice: true });
+    type('🐶');
+    type('a'.repeat(30));
+    expect(controller.text).toBe(`🐶${'a'.repeat(27)}`);
+  });
+
   it('counts plainly when not asked to, cutting a paste to the limit', () => {
     const { controller, input, onChanged } = field({ maxLength: 12 });
     act(() => void fireEvent.change(input, { target: { value: '一二三四五六七八九十十一十二' } }));

@@ -61,6 +61,11 @@ function miniProgramLaunchPath({ id, path, productId, uniqueCode }: MiniProgramN
   return `${page}&code=${EncryptUtil.symmetricEnc(userText)}${code}`;
 }
 
+/** The mini-program build for the active server: the preview build for the test server. */
+export function activeMiniProgramType(): MiniProgramType {
+  return GlobalStore.environmentSuffix === TEST_ENVIRONMENT_SUFFIX ? MiniProgramType.preview : MiniProgramType.release;
+}
+
 /** Opens the shopping mini-program at a page, handing it the signed-in user. */
 export async function miniProgramNav(options: MiniProgramNavOptions = {}): Promise<void> {
   const launchPath = miniProgramLaunchPath(options);
@@ -73,10 +78,9 @@ export async function miniProgramNav(options: MiniProgramNavOptions = {}): Promi
     LoggerUtil.logger.debug('跳转小程序失败');
     return;
   }
-  const preview = GlobalStore.environmentSuffix === TEST_ENVIRONMENT_SUFFIX;
   await wechatBridge().launchMiniProgram({
     userName: PlatformSettings.miniProgramUserName,
     path: launchPath,
-    miniProgramType: preview ? MiniProgramType.preview : MiniProgramType.release,
+    miniProgramType: activeMiniProgramType(),
   });
 }

@@ -7,8 +7,7 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { MyNotesLists } from '../../my/page/work/my_notes_lists';
 import { openNote } from '../../pet_circle/page/note_open';
 import { WorksGrid } from '../../pet_circle/widget/works_grid';
-import { BgStyle } from '../../widget/background_template';
-import { DataContainerView } from '../../widget/data_container_view';
+import { WorksGridFrame } from '../../pet_circle/widget/works_grid_frame';
 import { AuthorNoteViewModel } from './author_note_view_model';
 
 export interface AuthorNoteProps {
@@ -34,20 +33,15 @@ async function open(context: ViewContext, model: AuthorNoteViewModel, note: Life
 function AuthorNoteBody({ context, model }: { context: ViewContext; model: AuthorNoteViewModel }) {
   return (
     <div data-widget="AuthorNote" data-mode={model.isTopic ? 'topic' : 'user'} style={{ height: '100%' }}>
-      <DataContainerView
+      <WorksGridFrame
         isLoading={false}
         isNetworkError={false}
         isEmpty={model.noteList.length === 0}
         emptyImage="images/nourish_remind_place.svg"
         emptyText={model.isTopic ? '创作一个作品吧 ' : '没有内容呢~'}
-        bgStyle={BgStyle.Dark}
         controller={model.refreshController}
         onRefresh={() => model.refresh()}
-        onLoading={() => void model.loadMore().catch(reportUncaught)}
-        showBackTop={false}
-        loadMoreSpace={false}
-        noMoreTextStyle={TextStyles.twelveWhite}
-        loadingRepeat
+        onLoadMore={() => model.loadMore()}
         child={
           <WorksGrid
             works={model.noteList}

@@ -1,34 +1,16 @@
-import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, MyNoteViewEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
-import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../pet_circle/common/grid_model_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { AuthorNoteViewModel } from './author_note_view_model';
 
 const chain = standInChain();
-/** The seeded author of 20 notes (51001 newest … 51020), and a topic with 12 of them (51001 … 51012). */
-const GRID_USER = 10061;
-const GRID_USER_PHONE = '13800138061';
-const GRID_TOPIC = 60010;
+// GRID_USER has 20 notes (51001 newest … 51020); GRID_TOPIC holds 12 of them (51001 … 51012).
+const { models, toasts, lastAsked } = gridModelTests<AuthorNoteViewModel>(chain);
 const USER_NOTES = 'work/note/getLifeNoteByUser';
-const TOPIC_WORKS = 'work/topic/getWorksByTopic';
-const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
-
-let models: AuthorNoteViewModel[] = [];
-let toasts: string[] = [];
-beforeEach(async () => {
-  models = [];
-  toasts = [];
-  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
-  GlobalStore.profile = await signIn();
-});
-afterEach(() => {
-  for (const model of models) model.dispose();
-  GlobalStore.profile = null;
-});
 
 async function started(userId: number, topicId: number, pages = 1): Promise<AuthorNoteViewModel> {
   const model = new AuthorNoteViewModel();
@@ -39,11 +21,6 @@ async function started(userId: number, topicId: number, pages = 1): Promise<Auth
 }
 
 const ids = (model: AuthorNoteViewModel) => model.noteList.map((n) => n.lifeNoteId);
-const lastAsked = async (path: string) => {
-  const query = (await chain.server.control.requests(path)).at(-1)?.query;
-  return [query?.pageNo, query?.pageSize];
-};
-const fire = (event: object) => EventBusFactory.getInstance().fire(event);
 /** Events reach their listeners on a microtask. */
 const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -9,7 +9,7 @@ import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../../pet_circle/common/grid_like';
-import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, type WorksList } from '../../pet_circle/common/works_refill';
+import { appendNextPage, fetchOneWork, insertNewest, refillPageNo, removeAndRefill, takeTopicPage, type WorksList } from '../../pet_circle/common/works_refill';
 import { RefreshController } from '../../widget/refresh_controller';
 import { NOTE_WORK, TopicService } from '../../topic/service/topic_service';
 
@@ -87,35 +87,13 @@ export class AuthorNoteViewModel extends BaseViewModel {
   }
 
   async loadMyNoteList(userId: number): Promise<void> {
-    this.pageNo += 1;
-    const reply = await this.userPage(userId, this.pageNo, USER_PAGE_SIZE);
-    const notes = reply?.datas ?? [];
-    if (reply === null) {
-      this.pageNo -= 1;
-      this.refreshController.loadFailed();
-    } else if (notes.length === 0) {
-      this.pageNo -= 1;
-      this.refreshController.loadNoData();
-    } else {
-      this.noteList = [...this.noteList, ...notes];
-      this.refreshController.loadComplete();
-    }
+    await appendNextPage(this, this.works, (pageNo) => this.userPage(userId, pageNo, USER_PAGE_SIZE));
     this.notifyListeners();
   }
 
   /** The topic's first page (refresh) or next page; an empty or failed page changes nothing. */
   async getTopicNote(topicId: number, refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    let notes: LifeNoteInfo[] = [];
-    try {
-      notes = (await this.topicService.topicWork(topicId, NOTE_WORK, this.pageNo, TOPIC_PAGE_SIZE)) ?? [];
-    } catch (e) {
-      debug('topic notes failed', e);
-    }
-    if (notes.length > 0) {
-      this.noteList = refresh ? notes : [...this.noteList, ...notes];
-      this.pageNo += 1;
-    }
+    await takeTopicPage(this, this.works, refresh, (pageNo) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE));
     this.refCtrl(refresh);
   }
 

@@ -39,6 +39,46 @@ describe('AuthorInfoService.authorInfoByName', () => {
   });
 });
 
+const BY_ID = 'sys/user/getUserMainInfoById';
+// Seeded author with a public number.
+const AUTHOR = 10071;
+const AUTHOR_TALLY = '66010071';
+
+describe('AuthorInfoService.authorInfoById', () => {
+  it.each<[string, number | null, string | null | undefined, Record<string, string>]>([
+    ['an id with an empty number asks by the id alone', AUTHOR, '', { userId: String(AUTHOR) }],
+    ['an id without a number asks by the id alone', AUTHOR, undefined, { userId: String(AUTHOR) }],
+    ['a number without an id asks by the number alone', null, AUTHOR_TALLY, { tallyNo: AUTHOR_TALLY }],
+    ['both ask with both', AUTHOR, AUTHOR_TALLY, { userId: String(AUTHOR), tallyNo: AUTHOR_TALLY }],
+  ])('%s, and reads the public profile', async (_name, userId, tallyNo, query) => {
+    await signIn();
+    const reply = await AuthorInfoService.authorInfoById(userId, tallyNo === undefined ? undefined : { tallyNo });
+    const seen = await chain.server.control.requests(BY_ID);
+    expect(seen.at(-1)?.query).toEqual(query);
+    expect([reply?.status, reply?.datas?.userId, reply?.datas?.tallyNo]).toEqual(['success', AUTHOR, AUTHOR_TALLY]);
+    // Another user comes without the private keys.
+    expect([reply?.datas?.uid, reply?.datas?.phoneNo]).toEqual([null, null]);
+  });
+
+  it('answers an unknown user with "fail" and no profile', async () => {
+    const reply = await AuthorInfoService.authorInfoById(99999);
+    expect([reply?.status, reply?.datas]).toEqual(['fail', null]);
+  });
+
+  it('answers from the cache when the server fails after an earlier answer', async () => {
+    await AuthorInfoService.authorInfoById(10002);
+    await chain.server.control.failNext({ path: BY_ID, status: 500, body: '' });
+    expect((await AuthorInfoService.authorInfoById(10002))?.datas?.userId).toBe(10002);
+  });
+
+  it('gives no result for an unreadable reply and passes a transport failure on', async () => {
+    await chain.server.control.failNext({ path: BY_ID, status: 200, body: '"维护中"' });
+    expect(await AuthorInfoService.authorInfoById(10003)).toBeNull();
+    await chain.server.control.failNext({ path: BY_ID, status: 404, body: '' });
+    expect(await failureOf(AuthorInfoService.authorInfoById(10023))).toBeInstanceOf(TransportError);
+  });
+});
+
 describe('AuthorInfoService.validStatus', () => {
   it.each<[string, number, boolean | undefined, string | null, boolean]>([
     ['a live account', 10002, undefined, null, true],

@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import {
   PermissionGrantFinishEvent,
@@ -11,6 +11,7 @@ import {
 } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import { UserGrade } from '../../../models/user_grade';
 import { UserLevelNum } from '../../../models/user_level_num';
 import { UserProfile } from '../../../models/user_profile';
 import { setPermissionsBridge } from '../../../platform/permissions';
@@ -31,6 +32,12 @@ vi.mock('../../stroke_pet/page/play_video_page', async () => {
 vi.mock('../../pet_circle/page/notes_on_demo', async () => {
   const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
   return { NotesOnDemo: (props: { noteId: number; source: number; adoptId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
+});
+
+// The growth centre loads the user's levels; here only that it opens.
+vi.mock('../../my/page/degree/degree_index_page', async () => {
+  const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
+  return { DegreeIndexPage: () => <PlaceholderPage name="DegreeIndexPage" /> };
 });
 
 const { fakes, record } = mainPageSession();
@@ -118,22 +125,54 @@ describe('switching tabs', () => {
   });
 });
 
+const pushLevel = (gradeId: number) =>
+  EventBusFactory.getInstance().fire(
+    new UserLevelEvent({ entity: UserLevelNum.fromJson({ coinNum: 1, riseNum: 2, userId: 1, userGrade: { gradeId, maxRiseNum: 9, minRiseNum: 0, name: `等级${gradeId}` } }) }),
+  );
+const dialogTitles = () => [...document.querySelectorAll('[data-widget="DegreeDialog"] [data-role="title"]')].map((title) => title.textContent);
+
 describe('a level-up pushed by the server', () => {
   it.each([
-    ['a higher grade shows the level-up dialog', 9, true],
-    ['the same grade shows nothing', null, false],
-    ['a lower grade shows nothing', 0, false],
-  ])('%s and keeps the new grade', async (_case, gradeId, dialog) => {
+    ['a rise from 2 to 3, the same 3, a rise to 4 and a fall to 1 congratulate twice', 2, [3, 3, 4, 1], ['恭喜升级到 Lv.3', '恭喜升级到 Lv.4']],
+    ['a user without a stored grade counts as level 0', null, [1], ['恭喜升级到 Lv.1']],
+    ['a lower grade shows nothing', 5, [4], []],
+  ])('%s; the stored grade follows every push', async (_case, stored, pushes, titles) => {
     const { navigator } = renderMainPage();
     await flush();
-    const current = GlobalStore.profile!.userGrade!.gradeId;
-    const grade = gradeId ?? current;
-    const level = UserLevelNum.fromJson({ coinNum: 1, riseNum: 2, userId: 1, userGrade: { gradeId: grade, maxRiseNum: 9, minRiseNum: 0, name: '达人' } });
-    EventBusFactory.getInstance().fire(new UserLevelEvent({ entity: level }));
+    GlobalStore.profile!.userGrade = stored === null ? null : UserGrade.fromJson({ gradeId: stored, maxRiseNum: 9, minRiseNum: 0 });
+    for (const gradeId of pushes) {
+      pushLevel(gradeId);
+      await flush();
+      expect(GlobalStore.profile!.userGrade!.gradeId).toBe(gradeId);
+    }
+    expect(dialogTitles()).toEqual(titles);
+    expect(navigator.routes).toHaveLength(1 + titles.length);
+  });
+
+  it('names the level reached; its button closes it and opens the growth centre', async () => {
+    const { navigator } = renderMainPage();
     await flush();
-    expect(document.querySelector('[data-page="DegreeDialog"]') !== null).toBe(dialog);
-    expect(navigator.routes).toHaveLength(dialog ? 2 : 1);
-    expect(GlobalStore.profile!.userGrade!.gradeId).toBe(grade);
+    GlobalStore.profile!.userGrade = null;
+    pushLevel(3);
+    await flush();
+    expect(document.querySelector('[data-widget="DegreeDialog"] [data-role="name"]')).toHaveTextContent('获得“等级3”称号');
+    fireEvent.click(screen.getByRole('button', { name: '跳转到成长中心' }));
+    await flush();
+    expect(document.querySelector('[data-widget="DegreeDialog"]')).toBeNull();
+    expect(document.querySelector('[data-page="DegreeIndexPage"]')).not.toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a tap outside closes it and opens nothing', async () => {
+    const { navigator } = renderMainPage();
+    await flush();
+    GlobalStore.profile!.userGrade = null;
+    pushLevel(2);
+    await flush();
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await flush();
+    expect(document.querySelector('[data-widget="DegreeDialog"]')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

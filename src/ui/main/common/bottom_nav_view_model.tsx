@@ -34,9 +34,9 @@ import { TransportError } from '../../../utils/net/transport_error';
 import { PushUtil } from '../../../utils/push_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { PeriodFunction } from '../../../utils/timer/period_function';
+import { DegreeDialog } from '../../my/page/degree/degree_dialog';
 import { PersonalCenterIndex } from '../../my/page/personal_center_index';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
-import { PlaceholderPage } from '../../placeholder/placeholder_page';
 import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
 import { CircleIndex } from '../tab/circle_index';
 import { NourishIndex } from '../tab/nourish_index';
@@ -123,7 +123,7 @@ export class BottomNavViewModel extends BaseViewModel {
   /** The view's start: every step is started, none is waited for. */
   async init(launchLink: boolean, context: ViewContext): Promise<void> {
     this.buildContext = context;
-    this.pages = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isTab />];
+    this.pages = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isMainTab />];
     // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
     preloadWhenIdle([ShowIndex, CircleIndex, NourishIndex, PersonalCenterIndex]);
     this.initMap();
@@ -215,7 +215,7 @@ export class BottomNavViewModel extends BaseViewModel {
     const profile = GlobalStore.profile;
     if (!profile || !grade) return;
     if ((profile.userGrade?.gradeId ?? 0) < grade.gradeId) {
-      void this.buildContext?.navigator.showDialog(<PlaceholderPage name="DegreeDialog" values={{ gradeId: grade.gradeId, name: grade.name }} />);
+      void this.buildContext?.navigator.showDialog(<DegreeDialog userGrade={grade} />);
     }
     profile.userGrade = grade;
   }

@@ -1,3 +1,11 @@
+import 'fake-indexeddb/auto';
+import { GlobalStore } from '../../../common/global_store';
+import { UserHeadInfo } from '../../../models/user_head_info';
+import { fileStore, filePathText } from '../../../platform/file_store';
+import { imageCodec, imageSizeOfFile, setImageCodec, type ImageCodec } from '../../../platform/image';
+import { paddedJpeg } from '../../../platform/image/image_test_support';
+import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
+import { UploadUtil } from '../../../utils/upload_util';
 import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PetDeviceService } from '../../nourish_pet/service/devices/pet_device_service';
 import { HeadUploadService } from './head_upload_service';
@@ -18,5 +26,52 @@ describe('the tag card photo', () => {
   it('gives nothing when the server refuses, as it does for a guardian', async () => {
     await signIn(OTHER_PHONE);
     expect(await service.updateCardPhoto(20001, PHOTO)).toBeNull();
+  });
+});
+
+async function photoOfLength(length: number): Promise<string> {
+  await fileStore().writeBytes('documents', 'crop/big.jpg', await paddedJpeg(120, 160, length));
+  return filePathText(fileStore(), 'documents', 'crop/big.jpg');
+}
+
+describe('uploading a photo', () => {
+  beforeEach(() => restoreBrowserVideoHost());
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['exactly 500 KB goes as it is', 512000, false],
+    ['one byte more is recompressed at quality 70 and 70 %', 512001, true],
+  ])('a photo of %s', async (_name, length, recompressed) => {
+    const user = await signIn();
+    GlobalStore.profile = user;
+    const codec = await imageCodec();
+    const qualities: (number | undefined)[] = [];
+    const spy: ImageCodec = { decode: (b) => codec.decode(b), size: (b) => codec.size(b), encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)) };
+    setImageCodec(spy);
+    const upload = vi.spyOn(UploadUtil, 'uploadFile');
+    try {
+      const path = await photoOfLength(length);
+      const info = Object.assign(new UserHeadInfo(), { photoName: '1700000000123.jpg', userUId: user.uid });
+
+      expect(await service.upload(info, [path])).toBe(`${chain.server.url}cos/pet-image-1320000000/${user.uid}/userIcon`);
+      const [folder, files] = upload.mock.calls[0]!;
+      expect([folder, files.map((f) => f.fileName)]).toEqual([`${user.uid}/userIcon`, ['1700000000123.jpg']]);
+      const sent = files[0]!.filePath!;
+      expect(sent === path).toBe(!recompressed);
+      const { width, height } = await imageSizeOfFile(sent);
+      expect([width, height, qualities]).toEqual(recompressed ? [84, 112, [70]] : [120, 160, []]);
+    } finally {
+      setImageCodec(codec);
+      GlobalStore.profile = null;
+    }
+  });
+
+  it('names a merchant photo by the clock in microseconds and answers its folder with "/"', async () => {
+    await signIn();
+    const upload = vi.spyOn(UploadUtil, 'uploadFile').mockResolvedValue('https://bucket.example/_epts/7');
+    const merchant = new HeadUploadService(() => 1700000000123456);
+    expect(await merchant.etpsUploadTx(7, await photoOfLength(20000))).toBe('https://bucket.example/_epts/7/');
+    const [folder, files] = upload.mock.calls[0]!;
+    expect([folder, files.map((f) => f.fileName)]).toEqual(['_epts/7', ['1700000000123456']]);
   });
 });

@@ -1,12 +1,61 @@
-import { datasOf } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import { PetInfo } from '../../../models/pet_info';
+import { ResponseBool } from '../../../models/response_bool';
+import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
+import type { UserHeadInfo } from '../../../models/user_head_info';
+import { datasOf, isSuccess } from '../../../service/reply_envelope';
+import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
+import { uploadReadyFile } from '../../../utils/upload_ready_file';
 
-/** The photo calls of the crop flow. */
+/** The current time in microseconds: merchant photos are named by it. */
+const microsNow = (): number => Math.floor((performance.timeOrigin + performance.now()) * 1000);
+
+/** One upload entry per file, all under `fileName` (the flows upload one file at a time). */
+async function uploadEntries(fileName: string | null, files: readonly string[]): Promise<TencentUploadFileInfo[]> {
+  if (!fileName) throw new Error('the photo has no object name');
+  return Promise.all(
+    files.map(async (path) => Object.assign(new TencentUploadFileInfo(), { fileName, filePath: await uploadReadyFile(path) })),
+  );
+}
+
+/** The photo calls of the crop flow: the server records and the object-store uploads. */
 export class HeadUploadService {
+  constructor(private readonly micros: () => number = microsNow) {}
+
+  /** Records the user's new avatar before its image is uploaded. */
+  async headUpload(info: UserHeadInfo): Promise<ResponseBool> {
+    return ResponseBool.fromJson(await DioUtil.getInstance().post<JsonValue>('sys/mySetting/updateUserIcon', { data: info.toJson() }));
+  }
+
+  /** Uploads the avatar into the user's "userIcon" folder; the folder's address, or "fail". */
+  async upload(info: UserHeadInfo, files: readonly string[]): Promise<string> {
+    return UploadUtil.uploadFile(`${info.userUId ?? ''}/userIcon`, await uploadEntries(info.photoName, files));
+  }
+
+  /** Sends the whole pet record with its new photo; the pet the server kept, or null. */
+  async petHeadUpload(pet: PetInfo): Promise<PetInfo | null> {
+    const reply = await DioUtil.getInstance().post<JsonValue>('pet/pet/updatePetPhoto', { data: pet.toJson() });
+    const datas = datasOf(reply);
+    return isSuccess(reply) && isJsonObject(datas) ? PetInfo.fromJson(datas) : null;
+  }
+
+  /** Uploads a pet photo under its record's photo name; the folder ("pet-image/" + id), or "fail". */
+  async petHeadUploadTx(pet: PetInfo, files: readonly string[]): Promise<string> {
+    const folder = `pet-image/${pet.petId ?? ''}`;
+    const started = await UploadUtil.uploadFile(folder, await uploadEntries(pet.petPhotoInfo?.photoName ?? null, files));
+    return started === UPLOAD_FAILED ? UPLOAD_FAILED : folder;
+  }
+
   /** Attaches an uploaded photo to the pet's tag card; the reply's `datas` text, or null without one. */
   async updateCardPhoto(petId: number, photoName: string): Promise<string | null> {
     const datas = datasOf(await DioUtil.getInstance().post<JsonValue>('pet/pet/saveCardPhoto', { params: { petId, photoName } }));
     return typeof datas === 'string' ? datas : null;
+  }
+
+  /** Uploads one merchant photo, named by the clock in microseconds; the folder's address and "/", or "fail". */
+  async etpsUploadTx(etpsId: number, file: string): Promise<string> {
+    const started = await UploadUtil.uploadFile(`_epts/${etpsId}`, await uploadEntries(String(this.micros()), [file]));
+    return started === UPLOAD_FAILED ? UPLOAD_FAILED : `${started}/`;
   }
 }

@@ -1,36 +1,18 @@
-import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
-import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../pet_circle/common/grid_model_test_support';
 import { MyVideoViewModel } from './my_video_view_model';
 
 const chain = standInChain();
-/** The seeded author of 12 videos (40401 newest … 40412), all of them in the topic. */
-const GRID_USER = 10061;
-const GRID_USER_PHONE = '13800138061';
-const GRID_TOPIC = 60010;
+// GRID_USER has 12 videos (40401 newest … 40412), all of them in GRID_TOPIC.
+const { models, toasts, lastAsked } = gridModelTests<MyVideoViewModel>(chain);
 const DEMO_USER = 10001;
 /** A video of another author, in no topic of the grid. */
 const OTHER_VIDEO = 40001;
 const USER_VIDEOS = 'work/video/videoByUser';
-const TOPIC_WORKS = 'work/topic/getWorksByTopic';
-const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
-
-let models: MyVideoViewModel[] = [];
-let toasts: string[] = [];
-beforeEach(async () => {
-  models = [];
-  toasts = [];
-  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
-  GlobalStore.profile = await signIn();
-});
-afterEach(() => {
-  for (const model of models) model.dispose();
-  GlobalStore.profile = null;
-});
 
 async function started({ userId = 0, topicId = 0 }: { userId?: number; topicId?: number }, pages = 1): Promise<MyVideoViewModel> {
   const model = new MyVideoViewModel();
@@ -44,11 +26,6 @@ async function started({ userId = 0, topicId = 0 }: { userId?: number; topicId?:
 }
 
 const ids = (model: MyVideoViewModel) => model.videoList.map((v) => v.videoId);
-const lastAsked = async (path: string) => {
-  const query = (await chain.server.control.requests(path)).at(-1)?.query;
-  return [query?.pageNo, query?.pageSize];
-};
-const fire = (event: object) => EventBusFactory.getInstance().fire(event);
 /** Events reach their listeners on a microtask; a fetch the handler starts needs a moment more. */
 const delivered = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 

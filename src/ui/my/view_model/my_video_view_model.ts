@@ -8,7 +8,7 @@ import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { gridLike, movedLikeCount } from '../../pet_circle/common/grid_like';
-import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, type WorksList } from '../../pet_circle/common/works_refill';
+import { appendNextPage, fetchOneWork, insertNewest, refillPageNo, removeAndRefill, takeTopicPage, type WorksList } from '../../pet_circle/common/works_refill';
 import { countersOf } from '../../stroke_pet/widget/video_buttons_model';
 import { TopicService, VIDEO_WORK } from '../../topic/service/topic_service';
 import { RefreshController } from '../../widget/refresh_controller';
@@ -80,19 +80,7 @@ export class MyVideoViewModel extends BaseViewModel {
   }
 
   async loadMyVideoList(userId: number): Promise<void> {
-    this.pageNo += 1;
-    const page = await this._myVideoList(userId, this.pageNo, USER_PAGE_SIZE);
-    const videos = page?.datas ?? [];
-    if (page === null) {
-      this.pageNo -= 1;
-      this.refreshController.loadFailed();
-    } else if (videos.length === 0) {
-      this.pageNo -= 1;
-      this.refreshController.loadNoData();
-    } else {
-      this.videoList = [...this.videoList, ...videos];
-      this.refreshController.loadComplete();
-    }
+    await appendNextPage(this, this.works, (pageNo) => this._myVideoList(userId, pageNo, USER_PAGE_SIZE));
     this.notifyListeners();
   }
 
@@ -110,18 +98,8 @@ export class MyVideoViewModel extends BaseViewModel {
 
   /** A page of the topic's videos; an empty or failed page changes nothing. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
-    if (init) this.pageNo = 1;
-    let videos: ShortVideo[] | null = null;
-    try {
-      videos = (await this.topicService.topicWork(topicId, VIDEO_WORK, this.pageNo, TOPIC_PAGE_SIZE)) ?? [];
-    } catch (e) {
-      debug('topic videos failed', e);
-    }
+    const videos = await takeTopicPage(this, this.works, init, (pageNo) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE));
     if (videos !== null) this.isFirstLoad = false;
-    if (videos !== null && videos.length > 0) {
-      this.videoList = init ? videos : [...this.videoList, ...videos];
-      this.pageNo += 1;
-    }
     this.refCtrlVideo(init);
   }
 

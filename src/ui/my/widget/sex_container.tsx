@@ -4,7 +4,7 @@ import { SvgPicture } from '../../widget/svg_picture';
 const ICONS: Readonly<Record<number, string>> = { 1: 'images/male_icon1.svg', 2: 'images/female_icon.svg' };
 
 /** A user's sex icon: male for 1, female for 2 or none, nothing otherwise. */
-export function SexContainer({ sex, size = 14 }: { sex: number | null | undefined; size?: number }) {
+export function SexContainer({ sex, size = 14 }: { sex?: number | null; size?: number }) {
   const icon = ICONS[sex ?? 2];
   if (icon === undefined) return null;
   const side = setUnifiedDp(size);

@@ -36,15 +36,20 @@ interface Kind<T> {
   loadMoreShowsState: boolean;
 }
 
-function pageOf<T>(status: string | null, page: { datas: T[] | null } | null): FoundPage<T> {
-  return { status, items: page ? (page.datas ?? []) : null };
+/** A reply whose `datas` is a page of `T`. */
+interface PagedReply<T> {
+  status: string | null;
+  datas: { datas: T[] | null } | null;
+}
+
+function pageOf<T>({ status, datas }: PagedReply<T>): FoundPage<T> {
+  return { status, items: datas ? (datas.datas ?? []) : null };
 }
 
 function envelopeNotes(reply: JsonValue): FoundPage<LifeNoteInfo> {
   const envelope = isJsonObject(reply) ? reply : {};
   const status = typeof envelope.status === 'string' ? envelope.status : null;
-  const page = isJsonObject(envelope.datas) ? RelateNote.fromJson(envelope.datas) : null;
-  return pageOf(status, page);
+  return pageOf({ status, datas: isJsonObject(envelope.datas) ? RelateNote.fromJson(envelope.datas) : null });
 }
 
 /** The results of one result tab: its first search, its pages, retry, likes and the notices that keep notes current. */
@@ -72,10 +77,7 @@ export class SearchNoteViewModel extends BaseViewModel {
   };
 
   private readonly videos: Kind<ShortVideo> = {
-    ask: async (keyword, pageNo) => {
-      const reply = await this.searchNoteService.searchVideoList(keyword, pageNo);
-      return pageOf(reply.status, reply.datas);
-    },
+    ask: async (keyword, pageNo) => pageOf(await this.searchNoteService.searchVideoList(keyword, pageNo)),
     get: () => this.videoList,
     set: (items) => (this.videoList = items),
     loadMoreShowsState: true,
@@ -83,9 +85,8 @@ export class SearchNoteViewModel extends BaseViewModel {
 
   private readonly questions: Kind<QuestionInfo | null> = {
     ask: async (keyword, pageNo) => {
-      const reply = await this.searchNoteService.searchQuestionsByKeyword(keyword, pageNo);
-      const page = reply.datas;
-      return { status: reply.status, items: page ? (page.datas ?? []).map((item) => item.questionInfo) : null };
+      const { status, items } = pageOf(await this.searchNoteService.searchQuestionsByKeyword(keyword, pageNo));
+      return { status, items: items && items.map((item) => item.questionInfo) };
     },
     get: () => this.questionList,
     set: (items) => (this.questionList = items),
@@ -93,20 +94,14 @@ export class SearchNoteViewModel extends BaseViewModel {
   };
 
   private readonly topics: Kind<TopicInfo> = {
-    ask: async (keyword, pageNo) => {
-      const reply = await this.searchNoteService.searchTopicByKeyWord(keyword, pageNo);
-      return pageOf(reply.status, reply.datas);
-    },
+    ask: async (keyword, pageNo) => pageOf(await this.searchNoteService.searchTopicByKeyWord(keyword, pageNo)),
     get: () => this.topicList,
     set: (items) => (this.topicList = items),
     loadMoreShowsState: true,
   };
 
   private readonly users: Kind<UserProfile> = {
-    ask: async (keyword, pageNo) => {
-      const reply = await this.searchNoteService.searchUsersByNickName(keyword, pageNo);
-      return pageOf(reply.status, reply.datas);
-    },
+    ask: async (keyword, pageNo) => pageOf(await this.searchNoteService.searchUsersByNickName(keyword, pageNo)),
     get: () => this.userList,
     set: (items) => (this.userList = items),
     loadMoreShowsState: true,

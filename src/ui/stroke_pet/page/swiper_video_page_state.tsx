@@ -316,7 +316,7 @@ export class SwiperVideoPageState extends BaseViewModel {
     const action = new VideoPlayAction();
     action.leaveVideoPageNotice();
     const own = video.userId === GlobalStore.profile?.userId;
-    const page = <UserIndexPage>{own ? <PersonalCenterIndex isTab={false} /> : <AuthorPersonalIndex userId={video.userId} />}</UserIndexPage>;
+    const page = <UserIndexPage>{own ? <PersonalCenterIndex isMainTab={false} /> : <AuthorPersonalIndex userId={video.userId} />}</UserIndexPage>;
     await this.navigator?.push(page, own ? {} : { settings: { name: '/authorPage' } });
     action.comeVideoPageNotice();
     this._videoAction.sendNotice(video.userId, author?.isFollowed === true);

@@ -99,10 +99,10 @@ describe('opening', () => {
     GlobalStore.profile = await signIn();
     const { model } = await openPage({ id: 40003, listType: ListType.liked });
     expect(await requests('work/video/getPraiseVideo')).toEqual([expect.objectContaining({ pageNo: '1', pageSize: '10', videoId: '40003' })]);
-    expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual([40003, 40002]);
-    expect(handed.map(([index]) => index)).toEqual([0, 1]);
+    expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual([40003, 40002, 40509, 40508, 40507, 40506, 40505, 40504, 40503]);
+    expect(handed.map(([index]) => index)).toEqual([0, 1, 2]);
 
-    model.onPageChange(1);
+    model.onPageChange(8);
     await vi.waitFor(async () => expect((await requests('work/video/getPraiseVideo')).map((q) => q.pageNo)).toEqual(['1', '2']));
   });
 
@@ -112,7 +112,7 @@ describe('opening', () => {
     const { model, context } = await openPage({ id: 40003, listType: ListType.liked });
     expect([model.viewState, model.controllerList.length]).toEqual([ViewState.Error, 0]);
     await model.retry(context);
-    expect([model.viewState, model.videoList.length, network.listenerCount]).toEqual([ViewState.Idle, 2, 1]);
+    expect([model.viewState, model.videoList.length, network.listenerCount]).toEqual([ViewState.Idle, 9, 1]);
   });
 
   it('closes a deleted video opened from a message with "作品已被删除" and clears its flags', async () => {

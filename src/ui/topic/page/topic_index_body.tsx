@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import type { ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
@@ -10,11 +10,9 @@ import { showCreateWorkWin } from '../../main/widget/create_work_view';
 import { MyVideoPage } from '../../my/page/work/my_video_page';
 import { BgTemplate } from '../../widget/background_template';
 import { GradientBtn2 } from '../../widget/gradient_btn';
-import { useNestedScroll } from '../../widget/nested_scroll';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
-import { CustomTabBar, EdgeInsets, MyUnderlineTabIndicator, TabBarView, TabController } from '../../widget/tab';
-import { tapHandlers } from '../../widget/tap_area';
+import { BackArrow, CentredToolbar, CollapsingTabsFrame, stickyHeaderStyle, toolbarSlotStyle } from '../../widget/tab/collapsing_tabs_frame';
 import type { TopicInfo } from '../models/topic_info_models';
 import { publishTopicOf, TopicIndexViewModel } from '../view_model/topic_index_view_model';
 
@@ -26,24 +24,12 @@ const GROUND = 0xff11164b;
 const EXPANDED = 340;
 // The collapsed header: the toolbar (56) under the status-bar room, as tall as the compact bar.
 const COLLAPSED = 78;
-const TOOLBAR = 56;
-const TAB_BAR = CustomTabBar.preferredHeight;
+const TABS = ['视频', '笔记'];
 const NOTES_TAB = 1;
-/** From this scroll offset on the compact title bar covers the header. */
-export const COMPACT_BAR_OFFSET = 100;
 // The compact bar cuts longer names to this many characters and "...".
 const TITLE_LIMIT = 7;
-const LABEL_PADDING = EdgeInsets.symmetric({ vertical: 6 });
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-
-function BackArrow({ context }: { context: ViewContext }) {
-  return (
-    <div aria-label="返回" style={{ width: setWidth(40), height: setHeight(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }} {...tapHandlers(() => context.navigator.pop())}>
-      <SvgPicture asset="images/back_white_icon.svg" width={setWidth(24)} height={setWidth(24)} />
-    </div>
-  );
-}
 
 function Cover({ topic }: { topic: TopicInfo }) {
   const side = setWidth(120);
@@ -60,8 +46,11 @@ function Cover({ topic }: { topic: TopicInfo }) {
 
 function Header({ topic, context }: { topic: TopicInfo; context: ViewContext }) {
   return (
-    <div data-part="topic-header" style={{ position: 'sticky', top: setHeight(COLLAPSED - EXPANDED), zIndex: 2, flex: 'none', height: setHeight(EXPANDED), background: argb(GROUND), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', boxSizing: 'border-box', padding: `0 ${setWidth(16)}px ${setHeight(20)}px` }}>
-      <div style={{ position: 'absolute', left: 0, top: setHeight(COLLAPSED - TOOLBAR), height: setHeight(TOOLBAR), display: 'flex', alignItems: 'center' }}>
+    <div
+      data-part="topic-header"
+      style={{ ...stickyHeaderStyle(COLLAPSED, setHeight(EXPANDED), GROUND), display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', boxSizing: 'border-box', padding: `0 ${setWidth(16)}px ${setHeight(20)}px` }}
+    >
+      <div style={toolbarSlotStyle(COLLAPSED)}>
         <BackArrow context={context} />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(12), minWidth: 0 }}>
@@ -86,28 +75,7 @@ function Header({ topic, context }: { topic: TopicInfo; context: ViewContext }) 
   );
 }
 
-function CompactBar({ topic, context }: { topic: TopicInfo; context: ViewContext }) {
-  return (
-    <div data-part="compact-title-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: setHeight(COLLAPSED), background: argb(GROUND) }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: setHeight(COLLAPSED - TOOLBAR), height: setHeight(TOOLBAR), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-          <BackArrow context={context} />
-        </div>
-        <span style={{ ...TextStyles.eighteenWhiteBold, fontWeight: 700, whiteSpace: 'nowrap' }}>{`#${cutText(topic.topic ?? '', TITLE_LIMIT)}`}</span>
-      </div>
-    </div>
-  );
-}
-
 function TopicContent({ topic, context }: { topic: TopicInfo; context: ViewContext }) {
-  const [tabController] = useState(() => new TabController({ length: 2, initialIndex: NOTES_TAB }));
-  const [compact, setCompact] = useState(false);
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const bodyRef = useRef<HTMLDivElement>(null);
-  const collapseRange = setHeight(EXPANDED - COLLAPSED);
-  useNestedScroll(scrollRef, bodyRef, collapseRange);
-  useEffect(() => () => tabController.dispose(), [tabController]);
-  const indicator = useMemo(() => new MyUnderlineTabIndicator({ borderSide: { width: setHeight(3), color: AppColors.white }, gradientColors: [0xfffd4229, 0xfff0af40], indicatorWidth: setWidth(20) }), []);
   const pages = useMemo(
     () => [
       <MyVideoPage key="videos" userId={0} isMine={false} draftsNum={0} topicId={topic.topicId} isTopic />,
@@ -116,38 +84,24 @@ function TopicContent({ topic, context }: { topic: TopicInfo; context: ViewConte
     [topic.topicId],
   );
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      <div
-        ref={scrollRef}
-        data-part="topic-scroll"
-        onScroll={(e) => setCompact(e.currentTarget.scrollTop >= COMPACT_BAR_OFFSET)}
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column', overscrollBehavior: 'none' }}
-      >
-        <Header topic={topic} context={context} />
-        <div data-part="topic-tab-bar" style={{ position: 'sticky', top: setHeight(COLLAPSED), zIndex: 2, flex: 'none', height: TAB_BAR, background: argb(GROUND) }}>
-          <CustomTabBar
-            controller={tabController}
-            tabs={['视频', '笔记']}
-            indicator={indicator}
-            labelColor={AppColors.white}
-            unselectedLabelColor={AppColors.white}
-            labelStyle={{ ...TextStyles.sixteenWhite, fontWeight: 700 }}
-            unselectedLabelStyle={TextStyles.sixteenWhite}
-            labelPadding={LABEL_PADDING}
-          />
-        </div>
-        <div
-          ref={bodyRef}
-          data-part="topic-body"
-          style={{ flex: 'none', height: `calc(100% - ${setHeight(COLLAPSED) + TAB_BAR}px)`, boxSizing: 'border-box', paddingTop: setHeight(10), background: argb(GROUND), borderTop: `1px solid ${argb(withOpacity(AppColors.white, 0.1))}` }}
-        >
-          <TabBarView controller={tabController} keptPages={[0, 1]}>
-            {pages}
-          </TabBarView>
-        </div>
-      </div>
-      {compact ? <CompactBar topic={topic} context={context} /> : null}
-    </div>
+    <CollapsingTabsFrame
+      part="topic"
+      background={GROUND}
+      collapsed={COLLAPSED}
+      headerHeight={setHeight(EXPANDED)}
+      header={<Header topic={topic} context={context} />}
+      tabs={TABS}
+      initialIndex={NOTES_TAB}
+      pages={pages}
+      bodyPaddingTop={setHeight(10)}
+      compactBar={
+        <CentredToolbar
+          collapsed={COLLAPSED}
+          leading={<BackArrow context={context} />}
+          title={<span style={{ ...TextStyles.eighteenWhiteBold, fontWeight: 700, whiteSpace: 'nowrap' }}>{`#${cutText(topic.topic ?? '', TITLE_LIMIT)}`}</span>}
+        />
+      }
+    />
   );
 }
 

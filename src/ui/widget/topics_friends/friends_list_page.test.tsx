@@ -1,35 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GlobalStore } from '../../../common/global_store';
-import { PageRoute } from '../../../common/navigator';
 import { UserProfile } from '../../../models/user_profile';
 import type { JsonObject } from '../../../utils/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../widget_test_utils';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signedInPageTests } from '../signed_in_page_test_support';
 import FriendsListPage from './friends_list_page_body';
-import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from './picker_test_support';
+import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, pushPicker, userPage } from './picker_test_support';
 
 const chain = standInChain();
 
 const answer = (path: string, body: JsonObject) => answerWith(chain, path, body);
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
-
-async function openPicker() {
-  const { navigator } = renderInNavigator(<div />);
-  let result!: Promise<UserProfile | undefined>;
-  act(() => {
-    result = navigator.push<UserProfile>(new PageRoute(<FriendsListPage />));
-  });
-  await settlePages();
-  return { result };
-}
+signedInPageTests();
+const openPicker = () => pushPicker<UserProfile>(<FriendsListPage />);
 
 const field = () => screen.getByPlaceholderText('搜索联系人');
 

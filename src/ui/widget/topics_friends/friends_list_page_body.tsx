@@ -6,10 +6,10 @@ import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { logFailure } from '../../../utils/logger_util';
-import { SearchBoxPage } from '../../camera_album_publish/common/search_box_page';
 import { PhotoFriendsViewModel } from '../../camera_album_publish/view_model/photo_friends_view_model';
 import { BgStyle } from '../background_template';
 import { DataContainerView } from '../data_container_view';
+import type { RefreshController } from '../refresh_controller';
 import { RichExtendedNetworkImage } from '../rich_extended_network_image';
 import { tapHandlers } from '../tap_area';
 import { PickerFrame } from './picker_frame';
@@ -40,22 +40,36 @@ function UserRow({ user, avatar, oneLine }: { user: UserProfile; avatar: ReactNo
   );
 }
 
-function FriendsContent({ model }: { model: PhotoFriendsViewModel }) {
-  const rows = model.friends.map((user) => (
-    <UserRow key={user.userId} user={user} oneLine avatar={<RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={1} cacheName="other_image" />} />
-  ));
+interface UsersContentProps {
+  model: PhotoFriendsViewModel;
+  /** Names the list; "friends" or "found-users". */
+  list: string;
+  users: readonly UserProfile[];
+  row: (user: UserProfile) => ReactNode;
+  emptyText: string;
+  emptyAlignTop?: boolean;
+  controller: RefreshController;
+  /** The first page, for pull-down and retry. */
+  first: () => Promise<unknown>;
+  next: () => Promise<unknown>;
+  /** Names the load in the failure logs. */
+  what: string;
+}
+
+function UsersContent({ model, list, users, row, emptyText, emptyAlignTop, controller, first, next, what }: UsersContentProps) {
   return (
     <DataContainerView
-      key="friends"
+      key={list}
       isLoading={model.firstLoad}
       isNetworkError={model.viewState === ViewState.Error}
-      isEmpty={model.friends.length === 0}
-      emptyText="目前没有好友~"
-      controller={model.friendsRefresh}
-      onRefresh={() => model.findAllFriends()}
-      onLoading={() => void model.loadAllFriends().catch(logFailure('friends page failed'))}
-      onRetry={() => void model.findAllFriends().catch(logFailure('friends failed'))}
-      child={<div data-list="friends">{rows}</div>}
+      isEmpty={users.length === 0}
+      emptyText={emptyText}
+      emptyAlignTop={emptyAlignTop}
+      controller={controller}
+      onRefresh={first}
+      onLoading={() => void next().catch(logFailure(`${what} page failed`))}
+      onRetry={() => void first().catch(logFailure(`${what} failed`))}
+      child={<div data-list={list}>{users.map(row)}</div>}
       showBackTop={false}
       loadMoreSpace={false}
       loadingRepeat={false}
@@ -64,33 +78,45 @@ function FriendsContent({ model }: { model: PhotoFriendsViewModel }) {
   );
 }
 
+function FriendsContent({ model }: { model: PhotoFriendsViewModel }) {
+  return (
+    <UsersContent
+      model={model}
+      list="friends"
+      users={model.friends}
+      row={(user) => (
+        <UserRow key={user.userId} user={user} oneLine avatar={<RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={1} cacheName="other_image" />} />
+      )}
+      emptyText="目前没有好友~"
+      controller={model.friendsRefresh}
+      first={() => model.findAllFriends()}
+      next={() => model.loadAllFriends()}
+      what="friends"
+    />
+  );
+}
+
 function SearchContent({ model }: { model: PhotoFriendsViewModel }) {
   const text = () => model.controller.text;
-  const rows = model.searchResults.map((user) => (
-    <UserRow
-      key={user.userId}
-      user={user}
-      oneLine={false}
-      avatar={user.userPhoto ? <img src={user.userPhoto} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
-    />
-  ));
   return (
-    <DataContainerView
-      key="search"
-      isLoading={model.firstLoad}
-      isNetworkError={model.viewState === ViewState.Error}
-      isEmpty={model.searchResults.length === 0}
+    <UsersContent
+      model={model}
+      list="found-users"
+      users={model.searchResults}
+      row={(user) => (
+        <UserRow
+          key={user.userId}
+          user={user}
+          oneLine={false}
+          avatar={user.userPhoto ? <img src={user.userPhoto} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} /> : null}
+        />
+      )}
       emptyText="啥也没有.."
       emptyAlignTop
       controller={model.searchRefresh}
-      onRefresh={() => model.findFriendsLikeName(text())}
-      onLoading={() => void model.loadLikeNameFriends(text()).catch(logFailure('user search page failed'))}
-      onRetry={() => void model.findFriendsLikeName(text()).catch(logFailure('user search failed'))}
-      child={<div data-list="found-users">{rows}</div>}
-      showBackTop={false}
-      loadMoreSpace={false}
-      loadingRepeat={false}
-      bgStyle={BgStyle.Dark}
+      first={() => model.findFriendsLikeName(text())}
+      next={() => model.loadLikeNameFriends(text())}
+      what="user search"
     />
   );
 }
@@ -104,20 +130,14 @@ export default function FriendsListPage() {
       builder={(_, model) => (
         <PickerFrame
           title="@好友"
-          search={
-            <SearchBoxPage
-              hintText="搜索联系人"
-              controller={model.controller}
-              length={model.length}
-              onChanged={(text) => {
-                model.addVal(text);
-                if (text === '') return;
-                model.onChangeLength();
-                void model.findFriendsLikeName(text).catch(logFailure('user search failed'));
-              }}
-              onClear={() => model.clearText()}
-            />
-          }
+          search={model}
+          searchHint="搜索联系人"
+          onSearchChanged={(text) => {
+            model.addVal(text);
+            if (text === '') return;
+            model.onChangeLength();
+            void model.findFriendsLikeName(text).catch(logFailure('user search failed'));
+          }}
           content={model.searchValue === '' ? <FriendsContent model={model} /> : <SearchContent model={model} />}
         />
       )}

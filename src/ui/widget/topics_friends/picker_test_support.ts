@@ -1,5 +1,9 @@
+import { act } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
+import { PageRoute } from '../../../common/navigator';
 import type { JsonObject } from '../../../utils/json/json_codec';
 import type { Chain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../widget_test_utils';
 
 // Test support: channel, topic and user replies the stand-in server answers in place of its seed.
 
@@ -31,4 +35,15 @@ export const userPage = (...names: string[]): JsonObject => ({
 /** The next reply of `path` is `body` (after `delayMs`). */
 export function answer(chain: Chain, path: string, body: JsonObject, delayMs = 0): Promise<void> {
   return chain.server.control.failNext({ path, status: 200, body: JSON.stringify(body), delayMs });
+}
+
+/** Pushes the picker `page` over an empty first page; `result` is what it closes with. */
+export async function pushPicker<T>(page: ReactElement): Promise<{ result: Promise<T | undefined> }> {
+  const { navigator } = renderInNavigator(createElement('div'));
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = navigator.push<T>(new PageRoute(page));
+  });
+  await settlePages();
+  return { result };
 }

@@ -1,34 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { GlobalStore } from '../../../common/global_store';
-import { PageRoute } from '../../../common/navigator';
 import { TopicInfo } from '../../../models/topic_models';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../widget_test_utils';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signedInPageTests } from '../signed_in_page_test_support';
 import TopicIndexPage from './topic_index_page_body';
-import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, topicJson, topicPage } from './picker_test_support';
+import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, pushPicker, topicJson, topicPage } from './picker_test_support';
 
 const chain = standInChain();
 
-beforeEach(async () => {
-  GlobalStore.profile = await signIn();
-});
-
-afterEach(() => {
-  GlobalStore.profile = null;
-});
-
-/** Opens the picker over a first page; `result` is what it closes with. */
-async function openPicker() {
-  const { navigator } = renderInNavigator(<div />);
-  let result!: Promise<unknown>;
-  act(() => {
-    result = navigator.push(new PageRoute(<TopicIndexPage />));
-  });
-  await settlePages();
-  return { navigator, result };
-}
+signedInPageTests();
+const openPicker = () => pushPicker(<TopicIndexPage />);
 
 const row = (topicId: number) => document.querySelector<HTMLElement>(`[data-part="topic-row"][data-topic-id="${topicId}"]`);
 const rowTexts = (topicId: number) => [...(row(topicId)?.querySelectorAll('span') ?? [])].map((s) => s.textContent);

@@ -3,7 +3,6 @@ import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { logFailure } from '../../../utils/logger_util';
-import { SearchBoxPage } from '../../camera_album_publish/common/search_box_page';
 import { GradientBorderBtn2 } from '../gradient_border';
 import { TopicListWidget } from './topic_list_widget';
 import { TopicRow } from './topic_row';
@@ -42,18 +41,12 @@ export default function TopicIndexPage() {
         <PickerFrame
           page="TopicIndexPage"
           title="参与话题"
-          search={
-            <SearchBoxPage
-              hintText="搜索更多话题"
-              controller={model.controller}
-              length={model.length}
-              onChanged={(text) => {
-                model.onChangeText(text);
-                void model.findSearchTopic(text).catch(logFailure('topic search failed'));
-              }}
-              onClear={() => model.clearText()}
-            />
-          }
+          search={model}
+          searchHint="搜索更多话题"
+          onSearchChanged={(text) => {
+            model.onChangeText(text);
+            void model.findSearchTopic(text).catch(logFailure('topic search failed'));
+          }}
           content={model.length === 0 ? <TopicListWidget /> : <SearchContent model={model} />}
         />
       )}

@@ -8,10 +8,9 @@ import { TextStyles, argb } from '../../../../common/style';
 import type { ShortVideo } from '../../../../models/video_info_models';
 import { FileImage } from '../../../camera_album_publish/widget/file_image';
 import { WorksGrid } from '../../../pet_circle/widget/works_grid';
+import { WorksGridFrame } from '../../../pet_circle/widget/works_grid_frame';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
-import { BgStyle } from '../../../widget/background_template';
-import { DataContainerView } from '../../../widget/data_container_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { MyVideoViewModel } from '../../view_model/my_video_view_model';
@@ -72,20 +71,15 @@ function MyVideoBody({ context, model, props }: { context: ViewContext; model: M
   const count = model.videoList.length;
   return (
     <div data-widget="MyVideoPage" data-mode={props.isTopic ? 'topic' : 'user'} style={{ height: '100%' }}>
-      <DataContainerView
+      <WorksGridFrame
         isLoading={model.isFirstLoad}
         isNetworkError={model.viewState === ViewState.Error}
         isEmpty={count === 0 && !drafts}
         emptyText={props.isMine ? '空的，那就发个作品试试！' : '没有内容呢~'}
-        bgStyle={BgStyle.Dark}
         controller={model.refreshController}
         onRefresh={() => model.getListVideo()}
         onRetry={() => void model.getListVideo().catch(reportUncaught)}
-        onLoading={() => void model.loadMore().catch(reportUncaught)}
-        showBackTop={false}
-        loadMoreSpace={false}
-        noMoreTextStyle={TextStyles.twelveWhite}
-        loadingRepeat
+        onLoadMore={() => model.loadMore()}
         child={
           <WorksGrid
             works={model.videoList}

@@ -1,7 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
+import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import PetInfoCard from './pet_info_card_body';
+
+// The album reads the phone's library; here only what the card opens it with.
+const album = vi.hoisted(() => ({ props: [] as unknown[] }));
+vi.mock('../../../my/page/avatar_album_page', () => ({
+  AvatarAlbumPage: (props: unknown) => {
+    album.props.push(props);
+    return <div data-page="AvatarAlbumPage" />;
+  },
+}));
 
 const { chain, bridge } = petPagesSession();
 const PET = 20001;
@@ -133,13 +143,7 @@ describe('PetInfoCard', () => {
     await open();
     await act(async () => void fireEvent.click(document.querySelector('[data-part="photo"]') as HTMLElement));
     await waitFor(() => expect(document.querySelector('[data-page="AvatarAlbumPage"]')).not.toBeNull());
-    const shown = (key: string) => document.querySelector(`[data-page="AvatarAlbumPage"] [data-value="${key}"] dd`)?.textContent;
-    expect([shown('petId'), shown('avatarModel'), shown('onIdCardPhoto'), shown('isCircle'), shown('isSquare')]).toEqual([
-      String(PET),
-      'AvatarModel.PetIdCardPage',
-      'callback',
-      'false',
-      'false',
-    ]);
+    const { petInfo, avatarModel, onIdCardPhoto, isCircle, isSquare } = album.props.at(-1) as AvatarAlbumPageProps;
+    expect([petInfo?.petId, avatarModel, typeof onIdCardPhoto, isCircle, isSquare]).toEqual([PET, 'PetIdCardPage', 'function', false, false]);
   });
 });

@@ -5,7 +5,7 @@ import { EntityActionModel } from '../../../../models/entity_action_model';
 import { PhotoEntity } from '../../../../models/photo_entity';
 import { fileStore, filePathText } from '../../../../platform/file_store';
 import { imageCodec, imageSizeOfFile, setImageCodec, type ImageCodec } from '../../../../platform/image';
-import { taggedJpeg } from '../../../../platform/image/image_test_support';
+import { paddedJpeg, taggedJpeg } from '../../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
@@ -16,22 +16,6 @@ import { PublishQuestionsViewModel } from './publish_questions_view_model';
 
 const chain = standInChain();
 const MS = 1700000000123;
-
-/** A JPEG of 120 × 160 pixels padded with comment segments to exactly `length` bytes. */
-async function jpegOfLength(length: number): Promise<Uint8Array> {
-  const jpeg = await taggedJpeg(120, 160);
-  const padding: number[] = [];
-  for (let missing = length - jpeg.length; missing > 0; ) {
-    const body = Math.min(missing - 4, 65533);
-    padding.push(0xff, 0xfe, (body + 2) >> 8, (body + 2) & 0xff, ...new Uint8Array(body));
-    missing -= body + 4;
-  }
-  const out = new Uint8Array(length);
-  out.set(jpeg.subarray(0, 2));
-  out.set(padding, 2);
-  out.set(jpeg.subarray(2), 2 + padding.length);
-  return out;
-}
 
 /** A photo as the album hands it over: only its scaled crop file. */
 async function pickedPhoto(name: string, bytes?: Uint8Array): Promise<PhotoEntity> {
@@ -134,7 +118,7 @@ describe('uploading the photos', () => {
     const upload = vi.spyOn(UploadUtil, 'uploadFile');
     try {
       const model = new PublishQuestionsViewModel(() => MS);
-      const [photo] = await model.getFinalPhotoList([await pickedPhoto('big.jpg', await jpegOfLength(length))]);
+      const [photo] = await model.getFinalPhotoList([await pickedPhoto('big.jpg', await paddedJpeg(120, 160, length))]);
       model.photoNames = [`${MS}1000.jpg`];
 
       const result = await model.uploadPhotoToTencent([photo!]);

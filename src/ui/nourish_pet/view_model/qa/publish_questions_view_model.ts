@@ -6,12 +6,10 @@ import { signedInUser, uidOf } from '../../../../common/signed_in_user';
 import type { PhotoEntity } from '../../../../models/photo_entity';
 import { QuestionInfo } from '../../../../models/question_info';
 import { TencentUploadFileInfo } from '../../../../models/tencent_upload_file_info';
-import { filePathText, fileStore } from '../../../../platform/file_store';
-import { compressImage, readFileBytes } from '../../../../platform/image';
-import { freeFilePath } from '../../../../utils/free_file_name';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
+import { uploadReadyFile } from '../../../../utils/upload_ready_file';
 import { labelDescOf } from '../../../camera_album_publish/service/publish_service';
 import { movePhoto, removePhoto } from '../../../camera_album_publish/util/photo_order';
 import { closeRoute } from '../../../widget/close_route';
@@ -21,11 +19,9 @@ import { QuestionPhoto } from '../../models/qa/question_photo';
 import type { ResponseQuestionInfo } from '../../models/qa/question_replies';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
 
-/** Above this many KB a photo is recompressed before the upload. */
-const MAX_UNCOMPRESSED_KB = 500;
+/** A photo above 500 KB is recompressed at this quality and scale (percent of each edge) before the upload. */
 const COMPRESS_QUALITY = 100;
 const COMPRESS_SCALE = 70;
-const COMPRESSED_FOLDER = 'question_upload';
 /** The code of a stored question whose photos are to be uploaded. */
 const UPLOAD_CODE = '115';
 
@@ -44,16 +40,6 @@ function questionTagsOf(tagList: readonly QaTag[]): QaTag[] {
 }
 
 /** The file to upload: the photo's own, or a recompressed copy when it is above 500 KB. */
-async function uploadPathOf(path: string): Promise<string> {
-  const bytes = await readFileBytes(path);
-  if (bytes.length / 1024 <= MAX_UNCOMPRESSED_KB) return path;
-  const compressed = await compressImage(bytes, COMPRESS_QUALITY, COMPRESS_SCALE);
-  const target = await freeFilePath('temporary', COMPRESSED_FOLDER, `${Date.now()}.jpg`);
-  const store = fileStore();
-  await store.writeBytes('temporary', target, compressed);
-  return filePathText(store, 'temporary', target);
-}
-
 /** The ask page: title, description, photos and tags, and sending them as a new question. */
 export class PublishQuestionsViewModel extends BaseViewModel {
   readonly titleController = new TextEditingController();
@@ -155,7 +141,7 @@ export class PublishQuestionsViewModel extends BaseViewModel {
         if (path === null) throw new Error('a photo of the question has no upload file');
         const file = new TencentUploadFileInfo();
         file.fileName = names[i] ?? null;
-        file.filePath = await uploadPathOf(path);
+        file.filePath = await uploadReadyFile(path, COMPRESS_QUALITY, COMPRESS_SCALE);
         files.push(file);
       }
       return await UploadUtil.uploadFile(`${uidOf(user)}/question`, files);

@@ -11,6 +11,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { PetSearchViewModel } from '../../view_model/pet_search_view_model';
 import { SearchHistoryViewModel } from '../../view_model/search_history_view_model';
 import { keepFieldFocus } from './keep_field_focus';
+import { KeywordTaps } from './keyword_taps';
 
 const CHIP_TEXT_MAX = 8;
 
@@ -55,20 +56,13 @@ function HotWords({ history, search }: { history: SearchHistoryViewModel; search
   const columnWidth = screenWidth() / 2 - setWidth(16);
   return (
     <div data-part="hot-words" style={{ display: 'flex', flexWrap: 'wrap', rowGap: setHeight(16), padding: `${setHeight(14)}px 0 0 ${setWidth(16)}px` }}>
-      {history.hotWordList.map((item, i) => {
-        const word = item.hotKeywords ?? '';
-        return (
-          <span
-            key={i}
-            data-part="hot-word"
-            style={{ width: columnWidth, ...TextStyles.fourteenWhite, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...CustomTheme.notRippleTheme }}
-            {...keepFieldFocus}
-            {...tapHandlers(() => search.searchWord(word))}
-          >
-            {word}
-          </span>
-        );
-      })}
+      <KeywordTaps
+        words={history.hotWordList}
+        search={search}
+        part="hot-word"
+        style={{ width: columnWidth, ...TextStyles.fourteenWhite, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        content={(word) => word}
+      />
     </div>
   );
 }

@@ -1,0 +1,64 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { firstPageChunks, firstPageSources, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { DEMO_USER_ID, openMyTab, picturesShown, pushToUser, shownCounters } from './support/my_home';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+// The header's pictures load and its tabs settle.
+const SETTLE_MS = 800;
+
+describe('the "我的" tab', () => {
+  test('the first page holds none of the personal centre, author, growth centre, drafts and liked-notes pages, nor swiper', async () => {
+    const { manifest, first } = await firstPageChunks();
+    const pages = [
+      'src/ui/my/page/personal_center_index_body.tsx',
+      'src/ui/author/author_personal_index_body.tsx',
+      'src/ui/my/page/degree/degree_index_page_body.tsx',
+      'src/ui/my/page/work/my_drafts_page_body.tsx',
+      'src/ui/my/page/work/my_like_notes_lists_body.tsx',
+    ];
+    for (const key of pages) {
+      assert.equal(manifest[key]?.isDynamicEntry, true, `${key} is a chunk of its own`);
+      assert.ok(!first.has(key), `${key} stays out of the first page`);
+    }
+    const sources = await firstPageSources();
+    assert.ok(sources.length > 0, 'the first page has source maps');
+    for (const path of [...pages, 'src/ui/my/page/degree/level_carousel.tsx', 'src/ui/my/page/work/my_like_page.tsx']) {
+      assert.ok(!sources.some((source) => source.endsWith(path)), `${path} is not in a first-page chunk`);
+    }
+    assert.ok(!sources.some((source) => source.includes('node_modules/swiper/')), 'swiper is not in a first-page chunk');
+  });
+
+  test('the header shows cover, avatar, counters 1.2w / 88 / 1.0w and the level badge; pushed counters change them', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await signIn(page);
+    const home = await openMyTab(page);
+    assert.equal(await home.getAttribute('data-main-tab'), 'true');
+
+    await until(async () => (await shownCounters(home)).join(' / ') === '1.2w / 88 / 1.0w', 'the seeded counters');
+    await until(() => picturesShown(home, '[data-part="cover"] img'), 'the cover');
+    await until(() => picturesShown(home, '[data-part="avatar"] img'), 'the avatar');
+    // The demo user stands on level 3.
+    assert.equal(await home.locator('[data-part="badge"]').getAttribute('data-badge'), 'images/degree_icon3.svg');
+    await until(() => picturesShown(home, '[data-part="badge"] img'), 'the level badge');
+    assert.deepEqual(
+      (await home.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
+      ['视频', '笔记', '喜欢', '收藏'],
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-home');
+
+    // The real-time channel's counters replace the shown ones at once.
+    await pushToUser(DEMO_USER_ID, 'UserLastState', { userId: DEMO_USER_ID, praiseNum: 15600, followNum: 89, fanNum: 9999, commentNum: 0 });
+    await until(async () => (await shownCounters(home)).join(' / ') === '1.6w / 89 / 9999', 'the pushed counters');
+    await screenshot(page, 'my-home-pushed-counters');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

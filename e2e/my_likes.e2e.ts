@@ -1,0 +1,92 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { openMyTab, shownTab, worksTab } from './support/my_home';
+import { anyToastShown } from './support/note_publish';
+import { feedState, playsOnScreen, SETTLE_MS } from './support/video_feed';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+// Among the demo user's likes is the seeded author's note 51103; among the twelve collected works are
+// that author's video 40506 and, on the second page, video 40510, which its author has deleted.
+const LIKED_NOTE_ID = 51103;
+const COLLECTED_VIDEO_ID = 40506;
+const DELETED_VIDEO_ID = 40510;
+
+const workCard = (scope: Locator, workId: number): Locator => scope.locator(`[data-work-id="${workId}"]`);
+
+/** Scrolls the tab down, page by page, until the card of `workId` is there. */
+async function scrollToWork(tab: Locator, workId: number): Promise<Locator> {
+  await until(async () => {
+    if ((await workCard(tab, workId).count()) > 0) return true;
+    await tab.locator('[data-work-id]').last().scrollIntoViewIfNeeded();
+    return false;
+  }, `the card of work ${workId}`);
+  const card = workCard(tab, workId);
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Taps a works tab of the home page and waits until its first cards show. */
+async function openWorksTab(page: Page, home: Locator, name: string, widget: string): Promise<Locator> {
+  await worksTab(home, name).click();
+  await until(async () => (await worksTab(home, name).getAttribute('aria-selected')) === 'true', `the tab "${name}"`);
+  const tab = shownTab(home).locator(`[data-widget="${widget}"]`);
+  await tab.locator('[data-work-id]').first().waitFor({ timeout: 10_000 });
+  // The pager settles over 300 ms.
+  await page.waitForTimeout(400);
+  return tab;
+}
+
+describe('the liked and collected works', () => {
+  test('a liked note opens the list of liked notes; a collected video plays; a video its author deleted toasts', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await signIn(page);
+    const home = await openMyTab(page);
+
+    const liked = await openWorksTab(page, home, '喜欢', 'MyLikePage');
+    await screenshot(page, 'my-likes-tab');
+    const note = workCard(liked, LIKED_NOTE_ID);
+    await note.scrollIntoViewIfNeeded();
+    const title = (await note.locator('[data-part="title"]').innerText()).trim();
+    await note.locator('[data-widget="UserDefinedCard"]').click();
+    const notesList = page.locator('[data-page="MyLikeNotesLists"]');
+    await notesList.waitFor({ timeout: 10_000 });
+    const first = notesList.locator('[data-widget="UserNote"]').first();
+    await first.waitFor({ timeout: 10_000 });
+    assert.equal(Number(await first.getAttribute('data-note')), LIKED_NOTE_ID, 'the list starts at the tapped note');
+    await first.getByText(title).first().waitFor();
+    assert.ok((await recordedRequests('/api/work/note/getPraiseLifeNote')).length >= 1, 'the liked notes are asked');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'my-likes-notes-list');
+    await page.goBack();
+    await notesList.waitFor({ state: 'detached', timeout: 10_000 });
+
+    const collected = await openWorksTab(page, home, '收藏', 'MyCollectPage');
+    await screenshot(page, 'my-collected-tab');
+    // The deleted video lies on the second page, loaded as the list is scrolled down.
+    const deleted = await scrollToWork(collected, DELETED_VIDEO_ID);
+    const pages = (await recordedRequests('/api/work/work/myFavoriteWorks')).map((r) => Number(r.query.pageNo));
+    assert.deepEqual(pages.slice(0, 2), [1, 2], 'the second page of collected works is loaded');
+    await deleted.locator('[data-widget="UserDefinedCard"]').click();
+    await anyToastShown(page, '此作品已被作者删除', 5000);
+    assert.equal(await page.locator('[data-page="PlayVideoPage"]').count(), 0, 'a deleted video opens nothing');
+    await page.locator('[data-overlay="toast"]').getByText('此作品已被作者删除').waitFor({ state: 'hidden', timeout: 10_000 });
+
+    await (await scrollToWork(collected, COLLECTED_VIDEO_ID)).locator('[data-widget="UserDefinedCard"]').click();
+    await page.locator('[data-page="PlayVideoPage"]').waitFor({ timeout: 10_000 });
+    await until(async () => (await feedState(page)).onScreen?.videoId === COLLECTED_VIDEO_ID, `video ${COLLECTED_VIDEO_ID} on screen`);
+    const shown = await feedState(page);
+    await playsOnScreen(page, shown.onScreen?.index ?? -1, COLLECTED_VIDEO_ID);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-collected-video-plays');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

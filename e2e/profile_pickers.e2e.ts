@@ -1,0 +1,122 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { firstPageChunks, firstPageSources, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { openMyTab } from './support/my_home';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+const UPDATE = '/api/sys/mySetting/updateUserInfo';
+// The sheet's slide and the wheels' smooth turns.
+const SETTLE_MS = 600;
+
+const editPage = (page: Page) => page.locator('[data-page="EditPage"]');
+const rowValue = (page: Page, label: string) => editPage(page).locator(`[data-label="${label}"] [data-part="value"]`);
+const sheet = (page: Page, name: string) => page.locator(`[data-widget="${name}"]`);
+const wheel = (page: Page, name: string) => page.locator(`[data-wheel="${name}"]`);
+const selectedIn = async (scope: Locator) => (await scope.locator('[role="option"][aria-selected="true"]').innerText()).trim();
+
+async function selections(page: Page, names: readonly string[]): Promise<string[]> {
+  return Promise.all(names.map((name) => selectedIn(wheel(page, name))));
+}
+
+/** Swipes a wheel by `rows` rows (up for positive) with the mouse wheel, as a finger would drag it. */
+async function swipe(page: Page, name: string, rows: number, rowHeight: number): Promise<void> {
+  const box = await wheel(page, name).boundingBox();
+  assert.ok(box, `the ${name} wheel is on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, rows * rowHeight);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+/** Taps a wheel's item; the wheel turns it into the band. */
+async function pick(page: Page, name: string, item: string): Promise<void> {
+  await wheel(page, name).locator('[role="option"]', { hasText: item }).first().click();
+  await until(async () => (await selectedIn(wheel(page, name))) === item, `${item} on the ${name} wheel`);
+  await page.waitForTimeout(SETTLE_MS);
+}
+
+async function openEditPage(page: Page): Promise<void> {
+  await signIn(page);
+  const home = await openMyTab(page);
+  await home.getByText('编辑资料', { exact: true }).click();
+  await editPage(page).waitFor({ timeout: 10_000 });
+}
+
+describe('the birthday and region wheels', () => {
+  test('the first page holds neither the division table nor the address sheet', async () => {
+    const { manifest } = await firstPageChunks();
+    assert.equal(manifest['src/ui/widget/pickers/address_picker_sheet.tsx']?.isDynamicEntry, true, 'the address sheet is a chunk of its own');
+    const sources = await firstPageSources();
+    assert.ok(sources.length > 0, 'the first page has source maps');
+    assert.ok(!sources.some((source) => source.includes('node_modules/china-area-data/')), 'china-area-data is not in a first-page chunk');
+    assert.ok(!sources.some((source) => source.endsWith('src/ui/widget/pickers/address.ts')), 'the division table is not in a first-page chunk');
+  });
+
+  test('3: a birthday turned on the date wheels and a town of 东莞市 on the address wheels; the edit page and the server keep both', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await openEditPage(page);
+    // The seeded birthday, 20 May 1995 in Beijing, in the browser's zone.
+    assert.match((await rowValue(page, '生日').innerText()).trim(), /^1995-05-(19|20)$/);
+    assert.equal((await rowValue(page, '地区').innerText()).trim(), '杭州市西湖区');
+
+    // Birthday: the year swiped two rows on, the month and day tapped.
+    await editPage(page).locator('[data-label="生日"]').click();
+    await sheet(page, 'DatePickerSheet').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    const [year] = await selections(page, ['year']);
+    const rowHeight = (await wheel(page, 'year').locator('[role="option"]').first().boundingBox())?.height ?? 50;
+    await swipe(page, 'year', 2, rowHeight);
+    const turnedYear = Number.parseInt(year, 10) + 2;
+    assert.equal((await selections(page, ['year']))[0], `${turnedYear}年`, 'the swiped year');
+    await pick(page, 'month', '2月');
+    await pick(page, 'day', '14日');
+    assert.deepEqual(await selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
+    await screenshot(page, 'my-edit-birthday-wheels');
+    await sheet(page, 'DatePickerSheet').locator('[data-button="confirm"]').click();
+    await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
+    assert.equal((await rowValue(page, '生日').innerText()).trim(), `${turnedYear}-02-14`);
+    const midnight = await page.evaluate((y) => new Date(y, 1, 14).getTime(), turnedYear);
+    await until(async () => (await recordedRequests<{ body: { birthday?: number } }>(UPDATE)).some((r) => r.body.birthday === midnight), 'the birthday sent');
+
+    // Region: province, city and town tapped; the town wheel starts at 东城街道.
+    await editPage(page).locator('[data-label="地区"]').click();
+    await sheet(page, 'AddressPickerSheet').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    assert.deepEqual(await selections(page, ['province', 'city', 'town']), ['浙江省', '杭州市', '西湖区'], 'the sheet opens at the user’s region');
+    await pick(page, 'province', '广东省');
+    assert.deepEqual(await selections(page, ['city', 'town']), ['广州市', '荔湾区'], 'a new province brings its first city and district');
+    await pick(page, 'city', '东莞市');
+    assert.equal((await wheel(page, 'town').locator('[role="option"]').first().innerText()).trim(), '东城街道');
+    await pick(page, 'town', '虎门镇');
+    await screenshot(page, 'my-edit-region-wheels');
+    await sheet(page, 'AddressPickerSheet').locator('[data-button="commit"]').click();
+    await sheet(page, 'AddressPickerSheet').waitFor({ state: 'detached' });
+    assert.equal((await rowValue(page, '地区').innerText()).trim(), '东莞市虎门镇');
+    await until(
+      async () => (await recordedRequests<{ body: { province?: string; city?: string; district?: string } }>(UPDATE)).some((r) => r.body.city === '东莞市' && r.body.district === '虎门镇' && r.body.province === '广东省'),
+      'the region sent',
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-edit-birthday-region');
+
+    // Both sheets open again where the accepted values stand.
+    await editPage(page).locator('[data-label="生日"]').click();
+    await sheet(page, 'DatePickerSheet').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    assert.deepEqual(await selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
+    await sheet(page, 'DatePickerSheet').locator('[data-button="cancel"]').click();
+    await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
+    await editPage(page).locator('[data-label="地区"]').click();
+    await sheet(page, 'AddressPickerSheet').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    assert.deepEqual(await selections(page, ['province', 'city', 'town']), ['广东省', '东莞市', '虎门镇']);
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

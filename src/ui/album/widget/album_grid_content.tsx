@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { permissionsBridge } from '../../../platform/permissions';
+import { CircularProgress } from '../../widget/circular_progress';
+import { EmptyView } from '../../widget/empty_view';
+import { LoadingView } from '../../widget/loading_view';
+import { PermissionView } from '../../widget/permission/permission_view';
+import { SvgPicture } from '../../widget/svg_picture';
+import { tapHandlers } from '../../widget/tap_area';
+import { CAMERA_ASSET_ID, type CustomAssetEntity } from '../model/custom_asset_entity';
+import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
+import { AssetGrid, square } from './asset_grid';
+
+/** The grid's first cell, which opens the camera. */
+export function CameraTile({ onTap }: { onTap: () => void }) {
+  return (
+    <div data-part="camera-tile" style={{ ...square, background: '#0F0F27', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }} {...tapHandlers(onTap)}>
+      <SvgPicture asset="images/album_list_first.svg" />
+    </div>
+  );
+}
+
+/** A photo cell while its thumbnail is still being read. */
+export function PendingPhotoCell({ cell }: { cell: CustomAssetEntity }) {
+  return (
+    <div data-part="photo-cell" data-asset={cell.id} style={{ ...square, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={20} strokeWidth={2} />
+    </div>
+  );
+}
+
+export interface AlbumGridContentProps {
+  model: AlbumIndexViewModel;
+  height: number;
+  onCameraTap: () => void;
+  photoCell: (cell: CustomAssetEntity, index: number) => ReactNode;
+}
+
+/** The album's photos, four a row, the camera tile first; the loading, permission and empty states in their place. */
+export function AlbumGridContent({ model, height, onCameraTap, photoCell }: AlbumGridContentProps) {
+  if (model.isLoading) return <LoadingView config={{ height }} repeat />;
+  if (model.isNoPermission) return <PermissionView onOpen={() => void permissionsBridge().openAppSettings()} />;
+  if (model.photoList.length === 0) return <EmptyView image="images/no_search_result.svg" text="没有图片~" />;
+  return (
+    <AssetGrid
+      items={model.photoList}
+      height={height}
+      cell={(cell, index) => (index === 0 && cell.id === CAMERA_ASSET_ID ? <CameraTile onTap={onCameraTap} /> : photoCell(cell, index))}
+    />
+  );
+}

@@ -1,0 +1,162 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { EventBusFactory } from '../../common/event_bus';
+import { AttentionEvent, RefreshEvent } from '../../common/events';
+import { UserProfile } from '../../models/user_profile';
+import { standInChain } from '../../utils/net/cache/chain_test_support';
+import type { NourishPetDynamicIndexProps } from '../nourish_pet/page/dynamic/nourish_pet_dynamic_index';
+import { stubGridMeasuring } from '../pet_circle/widget/stagger_grid_test_support';
+import { signedInPageTests } from '../widget/signed_in_page_test_support';
+import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
+import AuthorPersonalIndex, { type AuthorPersonalIndexProps } from './author_personal_index_body';
+
+const chain = standInChain();
+signedInPageTests();
+beforeEach(() => stubGridMeasuring());
+afterAll(() => vi.unstubAllGlobals());
+
+// Seeded: an author with cover, signature, works, two fans and two pets, the first with a growth
+// record; and a user without pets.
+const AUTHOR = 10071;
+const AUTHOR_TALLY = '66010071';
+const WITH_RECORD = 20071;
+const WITHOUT_RECORD = 20072;
+const NO_PETS = 10031;
+
+const page = () => document.querySelector('[data-page="AuthorPersonalIndex"]');
+const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="${name}"]`);
+const counter = (title: string) => document.querySelector(`[data-title="${title}"] [data-part="num"]`)?.textContent;
+const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
+const headerHeight = () => Number(part('author-header')!.dataset.height);
+
+async function open(props: AuthorPersonalIndexProps) {
+  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  await act(async () => {
+    void navigator.push(<AuthorPersonalIndex {...props} />);
+  });
+  await settlePages();
+  await waitFor(() => expect(page()).not.toBeNull());
+  return navigator;
+}
+
+async function shown(props: AuthorPersonalIndexProps, pets = true) {
+  const navigator = await open(props);
+  await waitFor(() => expect(page()).toHaveAttribute('data-load', 'shown'), { timeout: 10_000 });
+  if (pets) await waitFor(() => expect(document.querySelectorAll('[data-widget="AuthorPetCard"]')).toHaveLength(2));
+  return navigator;
+}
+
+const fire = (event: object) => act(async () => {
+  EventBusFactory.getInstance().fire(event);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+});
+
+describe('the author page', () => {
+  it('looks the author up by id and shows the profile, counters, public number and pets', async () => {
+    await shown({ userId: AUTHOR });
+    const lookup = await chain.server.control.lastRequest('sys/user/getUserMainInfoById');
+    expect(lookup?.query).toEqual({ userId: String(AUTHOR) });
+    expect(part('author-nickname')).toHaveTextContent('柴柴与喵喵');
+    expect(part('author-tally')).toHaveTextContent(`尾迹号：${AUTHOR_TALLY}`);
+    expect(part('author-signature')).toHaveTextContent('一只柴犬一只猫，每天都在抢窝');
+    expect([part('author-sex')!.textContent, part('author-location')!.textContent]).toEqual(['30', '成都市·武侯区']);
+    expect(counter('粉丝')).toBe('2');
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('视频');
+    const cards = [...document.querySelectorAll<HTMLElement>('[data-widget="AuthorPetCard"]')];
+    expect(cards.map((card) => card.dataset.petId)).toEqual([String(WITH_RECORD), String(WITHOUT_RECORD)]);
+    expect(within(cards[0]).getByText('阿柴')).toBeInTheDocument();
+    expect(within(cards[0]).getByText('柴犬')).toBeInTheDocument();
+  });
+
+  it('opens by public number alone', async () => {
+    await shown({ tallyNo: AUTHOR_TALLY });
+    expect((await chain.server.control.lastRequest('sys/user/getUserMainInfoById'))?.query).toEqual({ tallyNo: AUTHOR_TALLY });
+    expect(page()).toHaveAttribute('data-user', String(AUTHOR));
+  });
+
+  it('without pets shows no strip and a header 120 lower', async () => {
+    await shown({ userId: AUTHOR });
+    const withPets = headerHeight();
+    await act(async () => {
+      document.body.innerHTML = '';
+    });
+    await shown({ userId: NO_PETS }, false);
+    await waitFor(async () => expect(await chain.server.control.lastRequest(`pet/pet/petGuardianInfo/${NO_PETS}`)).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(part('author-pet-strip')).toBeNull();
+    expect(withPets - headerHeight()).toBe(120);
+  });
+
+  it('a follow adds one fan, an unfollow takes it back, and the follow is told', async () => {
+    const followed = vi.fn();
+    const cancelFollowed = vi.fn();
+    const told: boolean[] = [];
+    const subscription = EventBusFactory.getInstance().on(AttentionEvent).listen((e) => void told.push(e.user.isFollowed === true));
+    await shown({ userId: AUTHOR, followed, cancelFollowed });
+    fireEvent.click(screen.getByText('+关注'));
+    await waitFor(() => expect(counter('粉丝')).toBe('3'));
+    expect(screen.getByText('已关注')).toBeInTheDocument();
+    expect(followed).toHaveBeenCalledTimes(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.click(screen.getByText('已关注'));
+    await waitFor(() => expect(counter('粉丝')).toBe('2'));
+    expect(cancelFollowed).toHaveBeenCalledTimes(1);
+    expect(told).toEqual([true, false]);
+    subscription.cancel();
+  });
+
+  it('a profile without counters reads 0, a follow makes one fan and an unfollow never goes below 0', async () => {
+    const profile = Object.assign(new UserProfile(), { userId: AUTHOR, nickName: '柴柴与喵喵', userLastState: null, isFollowed: false });
+    await shown({ userProfile: profile });
+    expect([counter('获赞'), counter('关注'), counter('粉丝')]).toEqual(['0', '0', '0']);
+    fireEvent.click(screen.getByText('+关注'));
+    await waitFor(() => expect(counter('粉丝')).toBe('1'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    fireEvent.click(screen.getByText('已关注'));
+    await waitFor(() => expect(screen.getByText('+关注')).toBeInTheDocument());
+    expect(counter('粉丝')).toBe('0');
+  });
+
+  it('a RefreshEvent for another user, or without a flag, changes nothing; one for the author moves the button only', async () => {
+    await shown({ userId: AUTHOR });
+    await fire(new RefreshEvent({ userId: 10002, followed: true }));
+    await fire(new RefreshEvent());
+    expect(screen.getByText('+关注')).toBeInTheDocument();
+    await fire(new RefreshEvent({ userId: AUTHOR, followed: true }));
+    expect(screen.getByText('已关注')).toBeInTheDocument();
+    expect(counter('粉丝')).toBe('2');
+  });
+
+  it('a pet with a growth record opens it; one without says "TA还没有动态"', async () => {
+    const navigator = await shown({ userId: AUTHOR });
+    const card = (petId: number) => document.querySelector<HTMLElement>(`[data-widget="AuthorPetCard"][data-pet-id="${petId}"] [data-widget="PetCardGradient"]`)!;
+    fireEvent.click(card(WITHOUT_RECORD));
+    await waitFor(() => expect(toast()).toBe('TA还没有动态'));
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.click(card(WITH_RECORD));
+    await waitFor(() => expect(navigator.routes).toHaveLength(3));
+    const opened = navigator.routes.at(-1)!.build() as ReactElement<NourishPetDynamicIndexProps>;
+    expect(opened.props).toMatchObject({ petId: WITH_RECORD, fromType: 1, nickName: '柴柴与喵喵', userId: AUTHOR });
+  });
+
+  it('shows the compact title bar with the nickname from an offset of 100, not 99, and hides it again below', async () => {
+    await shown({ userId: AUTHOR });
+    const scroller = part('author-scroll')!;
+    const seen = [99, 100, 300, 99].map((offset) => {
+      act(() => {
+        scroller.scrollTop = offset;
+        fireEvent.scroll(scroller);
+      });
+      return part('compact-title-bar')?.textContent ?? null;
+    });
+    expect(seen).toEqual([null, '柴柴与喵喵', '柴柴与喵喵', null]);
+  });
+
+  it('keeps the loading view for an author the server does not know', async () => {
+    await open({ userId: 99_999 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(page()).toHaveAttribute('data-load', 'loading');
+    expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
+    expect(await chain.server.control.lastRequest('pet/pet/petGuardianInfo/99999')).toBeFalsy();
+  });
+});

@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+export const MyFans = lazyPage(() => import('./my_fans_body'));

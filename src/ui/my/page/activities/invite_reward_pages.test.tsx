@@ -1,0 +1,106 @@
+import { fireEvent, render } from '@testing-library/react';
+import { GlobalStore } from '../../../../common/global_store';
+import { updateScreenSize } from '../../../../common/screen';
+import { SysMsgInfo } from '../../../../models/sys_msg_info';
+import { UserProfile } from '../../../../models/user_profile';
+import { setWechatBridge, wechatBridge } from '../../../../platform/wechat';
+import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
+import { setWechatShareBridge, wechatShareBridge } from '../../../../platform/wechat_share';
+import { FakeWechatShare } from '../../../../platform/wechat_share/fake_wechat_share';
+import { ActivityItem } from '../../model/active_models';
+import { InvitedUser } from '../../model/invitation_models';
+import CommentActivityPage from '../comment_activity_page_body';
+import PurchasingActivities from '../purchasing_activities_body';
+import ShareIndexPage, { dailyPictureUrl } from '../share_index_page_body';
+import { GiftCard, InvitedRow } from './invite_reward_parts';
+
+const originalWechat = wechatBridge();
+const originalShare = wechatShareBridge();
+const context = { navigator: {} as never, route: null };
+let wechat: FakeWechat;
+let share: FakeWechatShare;
+
+beforeEach(() => {
+  updateScreenSize({ width: 375, height: 734 });
+  GlobalStore.serverRoot = 'http://stand-in.test/';
+  GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10001, uid: 'u10001', nickName: '糯米妈妈', phoneNo: '13800138000' });
+  wechat = new FakeWechat();
+  share = new FakeWechatShare();
+  setWechatBridge(wechat);
+  setWechatShareBridge(share);
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+  document.body.querySelectorAll('pwa-toast').forEach((el) => el.remove());
+});
+
+afterAll(() => {
+  setWechatBridge(originalWechat);
+  setWechatShareBridge(originalShare);
+});
+
+const users = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new InvitedUser(), { userId: 10100 + i, nickName: `好友${i}` }));
+const tap = (element: Element | null) => fireEvent.click(element as Element);
+
+describe('the invited row', () => {
+  it.each([
+    [0, 0, 4],
+    [2, 2, 2],
+    [4, 4, 0],
+    [6, 6, 0],
+  ])('%i invited users give %i user cells and %i "待邀请" cells', (n, userCells, freeCells) => {
+    const onShare = vi.fn();
+    const { container } = render(<InvitedRow context={context} users={users(n)} onShare={onShare} />);
+    expect(container.querySelectorAll('[data-part="user-cell"]')).toHaveLength(userCells);
+    const free = container.querySelectorAll('[data-part="invite-cell"]');
+    expect(free).toHaveLength(freeCells);
+    free.forEach((cell) => expect(cell).toHaveTextContent('待邀请'));
+    if (freeCells > 0) tap(free[0]);
+    expect(onShare).toHaveBeenCalledTimes(freeCells > 0 ? 1 : 0);
+  });
+});
+
+describe('a gift card', () => {
+  it.each([
+    ['1000金币', /^\/pet\/pet-gold-coin\/pet-gold-coin\?/],
+    ['冻干零食礼包', /^pet\/product\/product\?appid=\w+&goodsCode=NM7&/],
+  ])('%s opens its shop page', async (itemName, page) => {
+    const { container } = render(<GiftCard item={Object.assign(new ActivityItem(), { itemName, mallProductCodeNormal: 'NM7' })} first />);
+    tap(container.querySelector('[data-part="gift-card"]'));
+    await vi.waitFor(() => expect(wechat.launches().map((launch) => launch.path)).toEqual([expect.stringMatching(page)]));
+  });
+});
+
+describe('the gift pages', () => {
+  it('the new-user gift opens exactly the page its message names', async () => {
+    const message = Object.assign(new SysMsgInfo(), { toUrl: 'pet/newUser/gift?from=msg' });
+    const { container } = render(<PurchasingActivities message={message} />);
+    tap(container.querySelector('[data-part="receive"]'));
+    await vi.waitFor(() => expect(wechat.launches().map((launch) => launch.path)).toEqual([expect.stringMatching(/^pet\/newUser\/gift\?from=msg&code=/)]));
+  });
+
+  it.each([
+    ['without WeChat sends nothing', false, []],
+    ['with WeChat sends the card with the phone as scene', true, ['/pet/share/acceptShare?scene=13800138000&type=app']],
+  ])('the order invitation %s', async (_case, installed, paths) => {
+    wechat.installed = installed;
+    const { container } = render(<ShareIndexPage />);
+    tap(container.querySelector('[data-part="share-card"]'));
+    await vi.waitFor(() => expect(wechat.calls.some((call) => call.op === 'isInstalled')).toBe(true));
+    await vi.waitFor(() => expect(share.miniPrograms.map((card) => card.path)).toEqual(paths));
+    if (!installed) await vi.waitFor(() => expect(document.body.querySelector<HTMLElement & { message?: string }>('pwa-toast')?.message).toBe('微信未安装'));
+  });
+
+  it('asks for the pictures under a new address each day', () => {
+    const urls = [new Date(2024, 5, 1, 23, 59), new Date(2024, 5, 2, 0, 1)].map((day) => dailyPictureUrl(1, day));
+    expect(urls).toEqual([expect.stringMatching(/sys-resources\/share_title\.jpg\?v=2024-06-01$/), expect.stringMatching(/\?v=2024-06-02$/)]);
+    const { container } = render(<ShareIndexPage />);
+    expect([...container.querySelectorAll('img.rich-network-image')].map((img) => img.getAttribute('src'))).toEqual([1, 2, 3, 4].map((key) => dailyPictureUrl(key, new Date())));
+  });
+
+  it("the review gift shows today's terms picture", () => {
+    const { container } = render(<CommentActivityPage />);
+    expect(container.querySelector('img.rich-network-image')?.getAttribute('src')).toMatch(/sys-resources\/pinglun\.png\?date=\d{4}-\d{2}-\d{2}$/);
+  });
+});

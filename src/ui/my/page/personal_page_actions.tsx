@@ -1,0 +1,90 @@
+import { Clipboard } from '@capacitor/clipboard';
+import type { ReactElement } from 'react';
+import { ModelScope } from '../../../common/base/model_scope';
+import type { BaseViewModel } from '../../../common/base/base_view_model';
+import type { ViewContext } from '../../../common/navigator';
+import type { UserProfile } from '../../../models/user_profile';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
+import { defaultHomeCover } from '../common/home_cover';
+import { AddFriends } from '../message/add_friends';
+import { MyAttention } from '../message/my_attention';
+import { MyFans } from '../message/my_fans';
+import { ModifyCoverPage } from '../modify_cover_page';
+import { SetUpPage } from '../setting/set_up_page';
+import type { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
+import type { PersonalPageViewModel } from '../view_model/personal_page_view_model';
+import { DegreeIndexPage } from './degree/degree_index_page';
+import { EditPage } from './edit_page';
+import { HeadPreviewPage } from './head_preview_page';
+import { MyDraftsPage } from './work/my_drafts_page';
+
+const LONG_TOAST_MS = 3500;
+const FROM_HOME_PAGE = 1;
+
+/** `page` with `model` readable from it. */
+const under = (model: BaseViewModel, page: ReactElement) => <ModelScope model={model} builder={() => page} />;
+
+/** What the personal page's controls open, for the signed-in `user`. */
+export class PersonalPageActions {
+  constructor(
+    private readonly context: ViewContext,
+    private readonly page: PersonalPageViewModel,
+    private readonly centre: PersonalCenterViewModel,
+    private readonly user: UserProfile,
+  ) {}
+
+  private slide(build: () => ReactElement): void {
+    void this.context.navigator.push(new PanPageRouteBuilder(build));
+  }
+
+  back(): void {
+    this.context.navigator.pop();
+  }
+
+  settings(): void {
+    this.slide(() => <SetUpPage userPhoto={this.page.userPhoto} />);
+  }
+
+  cover(): void {
+    const coverUrl = this.user.homepageCover || defaultHomeCover();
+    void this.context.navigator.push(<ModifyCoverPage coverUrl={coverUrl} avatarUrl={this.page.userPhoto} />);
+  }
+
+  avatar(): void {
+    void this.context.navigator.push(<HeadPreviewPage photoUrl={this.page.userPhoto} user={this.user} openedFrom={FROM_HOME_PAGE} />);
+  }
+
+  follows(): void {
+    this.slide(() => <MyAttention />);
+  }
+
+  fans(): void {
+    this.slide(() => under(this.centre, <MyFans />));
+  }
+
+  friends(): void {
+    this.slide(() => under(this.centre, <AddFriends />));
+  }
+
+  growth(): void {
+    this.slide(() => <DegreeIndexPage />);
+  }
+
+  drafts(): void {
+    void this.context.navigator.push(under(this.page, <MyDraftsPage />));
+  }
+
+  /** The profile editor; back from it, the header reads the (maybe edited) user again. */
+  async editProfile(): Promise<void> {
+    await this.context.navigator.push(<EditPage userHead={this.page.userPhoto} />, { settings: { name: '/myEditHead' } });
+    this.page.notifyListeners();
+  }
+
+  copyTallyNo(): void {
+    Clipboard.write({ string: this.user.tallyNo ?? '' })
+      .then(() => Helper.showDarkLavenderToast('已复制', { duration: LONG_TOAST_MS }))
+      .catch((error: unknown) => LoggerUtil.logger.debug('copy failed', error));
+  }
+}

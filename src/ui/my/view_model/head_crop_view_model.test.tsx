@@ -1,0 +1,203 @@
+import 'fake-indexeddb/auto';
+import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
+import { AddPetEvent, AvatarEvent, GuardianEvent, TabSwitchEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { NavigatorState } from '../../../common/navigator/navigator_state';
+import { PetInfo } from '../../../models/pet_info';
+import { fileStore, filePathText } from '../../../platform/file_store';
+import { imageSizeOfFile } from '../../../platform/image';
+import { taggedJpeg } from '../../../platform/image/image_test_support';
+import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { UploadUtil } from '../../../utils/upload_util';
+import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import type { HeadCutPageProps } from '../page/head_cut_page_body';
+import { cutPhoto, HeadCropViewModel, PET_AVATAR_TARGET, PET_CARD_TARGET, PLACEMENT_FAILED_TEXT } from './head_crop_view_model';
+
+const chain = standInChain();
+const MS = 1700000000123;
+const BUCKET = 'cos/pet-image-1320000000';
+
+let file: string;
+let seen: object[];
+let subscriptions: EventSubscription[];
+
+function listen(...kinds: (new (...args: never[]) => object)[]): void {
+  for (const kind of kinds) subscriptions.push(EventBusFactory.getInstance().on(kind).listen((event) => seen.push(event)));
+}
+
+/** The stack a chain stands on: the main page, the page that started it, the album, the crop page. */
+function stackFrom(startRoute: string | null): NavigatorState {
+  const navigator = new NavigatorState();
+  navigator.ensureHome(<p>main</p>);
+  if (startRoute !== null) void navigator.push(<p>start</p>, { settings: { name: startRoute } });
+  void navigator.push(<p>album</p>, { settings: { name: 'album' } });
+  void navigator.push(<p>crop</p>, { settings: { name: 'crop' } });
+  return navigator;
+}
+
+const topName = (navigator: NavigatorState) => navigator.routes.at(-1)?.settings.name;
+const uploads = () => vi.mocked(UploadUtil.uploadFile).mock.calls.map(([folder, files]) => [folder, files.map((f) => f.fileName)]);
+
+async function place(request: HeadCutPageProps, startRoute: string | null): Promise<NavigatorState> {
+  const navigator = stackFrom(startRoute);
+  await new HeadCropViewModel(() => MS).complete(request, async () => file, { navigator, route: navigator.routes.at(-1)! });
+  return navigator;
+}
+
+const pet20001 = async () => PetInfo.fromJson((await chain.server.control.lastRequest('pet/pet/updatePetPhoto')).body);
+
+beforeEach(async () => {
+  restoreBrowserVideoHost();
+  GlobalStore.profile = await signIn();
+  GlobalStore.petPhotoTarget = null;
+  await fileStore().writeBytes('documents', 'crop/picked.jpg', await taggedJpeg(40, 30));
+  file = await filePathText(fileStore(), 'documents', 'crop/picked.jpg');
+  seen = [];
+  subscriptions = [];
+  vi.spyOn(UploadUtil, 'uploadFile');
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  subscriptions.forEach((s) => s.cancel());
+  vi.restoreAllMocks();
+  GlobalStore.profile = null;
+});
+
+describe('the user’s avatar', () => {
+  it.each<[string, number, string]>([
+    ['the personal page goes back to the main page on tab 4', 1, '/'],
+    ['the profile editor goes back to it', 2, '/myEditHead'],
+  ])('from %s', async (_name, source, back) => {
+    listen(AvatarEvent, TabSwitchEvent);
+    const user = GlobalStore.profile!;
+    const navigator = await place({ file, userProfile: user, source, isCircle: true, isSquare: true }, source === 1 ? null : '/myEditHead');
+
+    const url = `${chain.server.url}${BUCKET}/${user.uid}/userIcon/${MS}.jpg`;
+    expect(topName(navigator)).toBe(back);
+    expect(GlobalStore.profile!.userPhoto).toBe(url);
+    expect((await chain.server.control.lastRequest('sys/mySetting/updateUserIcon')).body).toEqual({
+      photoHeight: null, photoId: 0, photoName: `${MS}.jpg`, photoPath: null, photoState: 1, photoType: null,
+      photoUrl: null, photoWidth: null, seqNo: 0, uploadDate: MS, userId: user.userId, userUId: user.uid,
+    });
+    expect(uploads()).toEqual([[`${user.uid}/userIcon`, [`${MS}.jpg`]]]);
+    const tabs = seen.filter((e) => e instanceof TabSwitchEvent).map((e) => e.index);
+    expect([seen.find((e) => e instanceof AvatarEvent), tabs]).toEqual([new AvatarEvent({ url }), source === 1 ? [4] : []]);
+  });
+});
+
+describe('merchant photos', () => {
+  it.each<[AvatarModel, string]>([
+    [AvatarModel.MerchantMainPage, '/merchant'],
+    [AvatarModel.MerchantEnPage, '/merchant'],
+    [AvatarModel.ServiceCa, '/serviceCa'],
+    [AvatarModel.UpdateServiceCa, '/updateServiceCa'],
+  ])('%s hands the cut file over and goes back to %s, uploading nothing', async (avatarModel, back) => {
+    const onMerchantPhoto = vi.fn();
+    const navigator = await place({ file, avatarModel, onMerchantPhoto, isSquare: true }, back);
+    expect([topName(navigator), onMerchantPhoto.mock.calls, uploads()]).toEqual([back, [[file]], []]);
+  });
+});
+
+describe('pet photos', () => {
+  it('a new pet: the server makes it, its photo goes to its folder, the add page hears its id', async () => {
+    listen(GuardianEvent, AddPetEvent);
+    const navigator = await place({ file, petInfo: new PetInfo(), avatarModel: AvatarModel.AddPetProfile, isCircle: true, isSquare: true }, '/addPetProfile');
+
+    const sent = await pet20001();
+    expect([sent.petId, sent.updateDate, sent.petPhotoInfo?.toJson()]).toEqual([
+      null, MS, { petId: 0, photoId: 0, photoName: `${MS}_pet.jpg`, photoPath: null, photoState: null, photoUrl: null, seqNo: 0, uploadDate: MS },
+    ]);
+    const added = seen[0] as GuardianEvent;
+    expect(added.action).toBe(2);
+    expect(seen[1]).toBeInstanceOf(AddPetEvent);
+    expect(uploads()).toEqual([[`pet-image/${added.petId}`, [added.data!.petPhotoInfo!.photoName]]]);
+    expect(topName(navigator)).toBe('/addPetProfile');
+  });
+
+  it('an ID-card photo of a pet without an id is handled as a new pet', async () => {
+    const navigator = await place({ file, petInfo: new PetInfo(), avatarModel: AvatarModel.PetIdCardPage }, '/addPetProfile');
+    expect(topName(navigator)).toBe('/addPetProfile');
+    expect(uploads()[0]![0]).toMatch(/^pet-image\/\d+$/);
+  });
+
+  it('an existing pet’s avatar: target 1, the record, then the upload under the name the server gave', async () => {
+    const pet = Object.assign(new PetInfo(), { petId: 20001, nickName: '糯米' });
+    const navigator = await place({ file, petInfo: pet, avatarModel: AvatarModel.UpdatePetProfile, isCircle: true, isSquare: true }, '/petProfile');
+
+    expect(GlobalStore.petPhotoTarget).toBe(PET_AVATAR_TARGET);
+    expect((await pet20001()).petPhotoInfo?.photoName).toBe(`${MS}_pet.jpg`);
+    const [[folder, [name]]] = uploads() as [[string, string[]]];
+    expect(folder).toBe('pet-image/20001');
+    expect(name).toMatch(/^\d+_pet\.jpg$/);
+    expect(topName(navigator)).toBe('/petProfile');
+  });
+
+  it('an ID-card photo: target 0, only the upload under the local name, the card editor gets the file', async () => {
+    const onIdCardPhoto = vi.fn();
+    const pet = Object.assign(new PetInfo(), { petId: 20001 });
+    const navigator = await place({ file, petInfo: pet, avatarModel: AvatarModel.PetIdCardPage, onIdCardPhoto }, '/petInfoCard');
+
+    expect(GlobalStore.petPhotoTarget).toBe(PET_CARD_TARGET);
+    expect(uploads()).toEqual([['pet-image/20001', [`${MS}_pet.jpg`]]]);
+    expect(await chain.server.control.requests('pet/pet/updatePetPhoto')).toEqual([]);
+    expect([onIdCardPhoto.mock.calls, topName(navigator)]).toEqual([[[[file]]], '/petInfoCard']);
+  });
+});
+
+describe('a placement that fails keeps everything and the crop page', () => {
+  const user = () => ({ file, userProfile: GlobalStore.profile!, source: 2, isCircle: true, isSquare: true });
+  const updatedPet = () => ({ file, petInfo: Object.assign(new PetInfo(), { petId: 20001 }), avatarModel: AvatarModel.UpdatePetProfile });
+
+  it.each<[string, () => HeadCutPageProps, () => Promise<void>]>([
+    ['an avatar upload that cannot start', user, () => chain.server.control.failNext({ path: 'third/tencentCos/getWriteObjectKey/', body: '{"status":"fail","code":"500"}' })],
+    ['an avatar record whose request fails', user, () => chain.server.control.failNext({ path: 'sys/mySetting/updateUserIcon', status: 403 })],
+    ['a pet save without a pet back', updatedPet, () => chain.server.control.failNext({ path: 'pet/pet/updatePetPhoto', body: '{"status":"fail","code":"500","datas":null}' })],
+  ])('%s', async (_name, request, fail) => {
+    listen(AvatarEvent);
+    const before = GlobalStore.profile!.userPhoto;
+    await fail();
+    const navigator = await place(request(), '/myEditHead');
+
+    expect(topName(navigator)).toBe('crop');
+    expect(GlobalStore.profile!.userPhoto).toBe(before);
+    expect(seen).toEqual([]);
+    expect(Helper.showDarkLavenderToast).toHaveBeenCalledWith(PLACEMENT_FAILED_TEXT);
+  });
+
+  it('a second "完成" while the first runs does nothing', async () => {
+    const navigator = stackFrom('/myEditHead');
+    const context = { navigator, route: navigator.routes.at(-1)! };
+    const model = new HeadCropViewModel(() => MS);
+    await Promise.all([model.complete(user(), async () => file, context), model.complete(user(), async () => file, context)]);
+    expect(await chain.server.control.requests('sys/mySetting/updateUserIcon')).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+    expect(topName(navigator)).toBe('/myEditHead');
+  });
+
+  it('a new pet whose upload could not start is not made twice when "完成" is tapped again', async () => {
+    const navigator = stackFrom('/addPetProfile');
+    const context = { navigator, route: navigator.routes.at(-1)! };
+    const model = new HeadCropViewModel(() => MS);
+    const request = { file, petInfo: new PetInfo(), avatarModel: AvatarModel.AddPetProfile };
+    await chain.server.control.failNext({ path: 'third/tencentCos/getWriteObjectKey/', body: '{"status":"fail","code":"500"}' });
+    await model.complete(request, async () => file, context);
+    expect(topName(navigator)).toBe('crop');
+
+    await model.complete(request, async () => file, context);
+    expect(await chain.server.control.requests('pet/pet/updatePetPhoto')).toHaveLength(1);
+    expect(topName(navigator)).toBe('/addPetProfile');
+  });
+});
+
+describe('cutting the photo', () => {
+  it.each([
+    ['a window inside the picture', { x: 10, y: 5, width: 20, height: 15 }, [20, 15]],
+    ['a window rounded past the edge stays inside', { x: 25.4, y: -0.3, width: 15.6, height: 30.2 }, [15, 30]],
+  ])('%s', async (_name, area, size) => {
+    const { width, height } = await imageSizeOfFile(await cutPhoto(file, area));
+    expect([width, height]).toEqual(size);
+  });
+});

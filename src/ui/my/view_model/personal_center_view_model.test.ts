@@ -1,0 +1,225 @@
+import { ViewState } from '../../../common/base/view_state';
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent, CollectWorksEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events';
+import { PraiseWork } from '../../../models/like_notes_models';
+import { CartService } from '../../../service/cart_service';
+import { LoadStatus } from '../../widget/refresh_controller';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { fire, gridModelTests } from '../../pet_circle/common/grid_model_test_support';
+import { PersonalCenterViewModel } from './personal_center_view_model';
+
+const chain = standInChain();
+const LIKES = 'work/work/getPraiseWorks';
+const COLLECTS = 'work/work/myFavoriteWorks';
+/** The seeded author of 20 of the demo user's likes and 10 of its collections. */
+const AUTHOR = 10071;
+/** Liked and collected by the demo user: the newest of both lists. */
+const BOTH = 40002;
+const NOT_LIKED_VIDEO = 40004;
+const REFUSED = (msg: string) => JSON.stringify({ status: 'fail', code: '500', msg });
+
+const { models, toasts } = gridModelTests<PersonalCenterViewModel>(chain);
+
+/** A model started as the home page starts it: events, then the liked and the collected first pages. */
+async function started(likePages = 1): Promise<PersonalCenterViewModel> {
+  const model = new PersonalCenterViewModel();
+  models.push(model);
+  model.initEvent();
+  await model.findMyLikeNotes();
+  await model.findMyFavoriteWorks();
+  for (let i = 1; i < likePages; i++) await model.likeNoteOnLoading();
+  return model;
+}
+
+const ids = (list: readonly { workId: number }[]) => list.map((w) => w.workId);
+const asked = async (path: string) => (await chain.server.control.requests(path)).map((r) => [r.query.pageNo, r.query.pageSize]);
+const settled = { timeout: 3000 };
+
+/** The server's liked works, newest first. */
+async function serverLikes(model: PersonalCenterViewModel): Promise<number[]> {
+  return ids(await model.msgListService.getMyLikeNotes(1, 100));
+}
+
+describe('liked and collected lists', () => {
+  it('loads the first pages at page 1, unwrapped, with collected flags set', async () => {
+    const model = await started();
+    expect([model.likeList.length, model.likePage, model.likeLoading]).toEqual([10, 1, false]);
+    expect([model.collectList.length, model.collectLoading]).toEqual([10, false]);
+    expect(model.collectList.every((w) => w.localIsCollect)).toBe(true);
+    expect(model.viewState).toBe(ViewState.Idle);
+  });
+
+  it('with likePage 2, unliking the 5th removes it and refills from position 20: 20 stay', async () => {
+    const model = await started(2);
+    expect([model.likeList.length, model.likePage]).toEqual([20, 2]);
+    const fifth = model.likeList[4];
+    expect(await model.msgListService.workCancelPraised(fifth.workType ?? 0, fifth.workId, fifth.praiseWorkId)).toBe(true);
+    const expected = (await serverLikes(model)).slice(0, 20);
+    await chain.server.control.clearRequests();
+    fire(new PraiseWorksEvent({ workId: fifth.workId, workType: fifth.workType ?? 0, isPraise: false }));
+    await vi.waitFor(() => expect(ids(model.likeList)).toEqual(expected), settled);
+    expect(await asked(LIKES)).toEqual([['20', '1']]);
+  });
+
+  it('a like puts the newest like first; a like while the first load is pending reloads page 1 instead', async () => {
+    const model = await started();
+    await model.msgListService.workPraised(10001, 2, NOT_LIKED_VIDEO);
+    fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
+    await vi.waitFor(() => expect(ids(model.likeList).slice(0, 2)).toEqual([NOT_LIKED_VIDEO, BOTH]), settled);
+    expect(model.likeList).toHaveLength(11);
+    model.dispose();
+
+    const pending = new PersonalCenterViewModel();
+    models.push(pending);
+    pending.initEvent();
+    await chain.server.control.clearRequests();
+    fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
+    await vi.waitFor(() => expect(pending.likeLoading).toBe(false), settled);
+    expect(await asked(LIKES)).toEqual([['1', '10']]);
+    expect(pending.likeList).toHaveLength(10);
+  });
+
+  it('a like undone within 500 ms: each event on its own timer, and no entry listed twice', async () => {
+    const model = await started();
+    const before = ids(model.likeList);
+    await chain.server.control.clearRequests();
+    await model.msgListService.workPraised(10001, 2, NOT_LIKED_VIDEO);
+    fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await model.msgListService.workCancelPraised(2, NOT_LIKED_VIDEO);
+    fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: false }));
+    // The like's fetch finds the unlike done: its newest like is listed already. The unlike then finds nothing to remove.
+    await vi.waitFor(async () => expect(await asked(LIKES)).toEqual([['1', '1']]), settled);
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(ids(model.likeList)).toEqual(before);
+    expect(await asked(LIKES)).toEqual([['1', '1']]);
+  });
+
+  it('an uncollect refills the collected list from position 10; one of a work not listed asks nothing', async () => {
+    const model = await started();
+    await chain.server.control.clearRequests();
+    fire(new CollectWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isFavorite: false }));
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(await asked(COLLECTS)).toEqual([]);
+
+    const fifth = model.collectList[4];
+    await new CartService().workCancelCollect(fifth.workType ?? 0, fifth.workId);
+    const expected = ids(await model.msgListService.getMyFavoriteWorks(1, 10));
+    await chain.server.control.clearRequests();
+    fire(new CollectWorksEvent({ workId: fifth.workId, workType: fifth.workType ?? 0, isFavorite: false }));
+    await vi.waitFor(() => expect(ids(model.collectList)).toEqual(expected), settled);
+    expect(await asked(COLLECTS)).toEqual([['10', '1']]);
+  });
+
+  it("a block removes that author's works from both lists", async () => {
+    const model = await started();
+    expect(model.likeList.some((w) => w.workUserId === AUTHOR) && model.collectList.some((w) => w.workUserId === AUTHOR)).toBe(true);
+    fire(new BlockEvent({ userId: AUTHOR }));
+    await vi.waitFor(() => expect([...model.likeList, ...model.collectList].filter((w) => w.workUserId === AUTHOR)).toEqual([]));
+    expect(ids(model.likeList)).toContain(BOTH);
+    expect(ids(model.collectList)).toContain(BOTH);
+  });
+
+  it('a deletion marks the work 0 in both lists and keeps it listed', async () => {
+    const model = await started();
+    model.onDeleteNote(new DeleteNoteEvent({ workId: BOTH, workType: 2 }));
+    expect(model.likeList.find((w) => w.workId === BOTH)?.workState).toBe(0);
+    expect(model.collectList.find((w) => w.workId === BOTH)?.workState).toBe(0);
+    expect(model.likeList).toHaveLength(10);
+  });
+
+  it('favoritesState 2 gives localIsCollect false', async () => {
+    const entry = (workId: number, favoritesState: number) => ({ favoritesId: workId, favoritesState, userId: 10001, workId, workType: 2, workUserId: AUTHOR, favoritesNum: 3, workState: 1 });
+    const page = { count: 2, datas: [entry(40506, 2), entry(40507, 1)] };
+    await chain.server.control.failNext({ path: COLLECTS, status: 200, body: JSON.stringify({ status: 'success', code: '200', msg: '', datas: page }) });
+    const model = await started();
+    expect(model.collectList.map((w) => [w.workId, w.localIsCollect])).toEqual([
+      [40506, false],
+      [40507, true],
+    ]);
+  });
+
+  it('a failed first load clears its loading flag and sets Error; the collected list still loads', async () => {
+    await chain.server.control.failNext({ path: LIKES, status: 400, body: '' });
+    const model = await started();
+    expect([model.likeLoading, model.likeList.length, model.viewState]).toEqual([false, 0, ViewState.Error]);
+    expect([model.collectLoading, model.collectList.length]).toEqual([false, 10]);
+    await model.notNetworkRefreshList();
+    expect([model.likeList.length, model.viewState]).toEqual([10, ViewState.Idle]);
+  });
+
+  it('a load-more that fails in transport steps the page back and ends the indicator as failed', async () => {
+    const model = await started();
+    await chain.server.control.failNext({ path: LIKES, status: 400, body: '' });
+    await model.likeNoteOnLoading();
+    expect([model.likePage, model.likeList.length, model.likeRefreshController.footerStatus]).toEqual([1, 10, LoadStatus.Failed]);
+    await model.likeNoteOnLoading();
+    await model.likeNoteOnLoading();
+    await model.likeNoteOnLoading();
+    expect([model.likePage, model.likeList.length, model.likeRefreshController.footerStatus]).toEqual([3, 23, LoadStatus.NoMore]);
+  });
+});
+
+describe('card actions', () => {
+  it.each([
+    ['like', 'work/work/praiseWork*', REFUSED('操作失败'), '点赞失败啦'],
+    ['unlike', 'work/work/praiseWork*', REFUSED('操作失败'), '取消点赞失败啦'],
+    ['collect', 'work/work/favoritesInfo*', REFUSED('收藏已达上限'), '收藏已达上限'],
+    ['uncollect', 'work/work/favoritesInfo*', REFUSED('尚未收藏'), '尚未收藏'],
+    ['uncollect without a reason', 'work/work/favoritesInfo*', '{"status":"fail","code":"500"}', '取消收藏失败'],
+  ] as const)('a refused %s leaves the card and toasts %s', async (action, path, body, toast) => {
+    const model = await started();
+    const liked = model.likeList[0];
+    const collected = model.collectList[0];
+    const before = [liked.isPraise, liked.praiseNum, collected.localIsCollect, collected.favoritesNum];
+    const heard: IntercourseStateEvent[] = [];
+    EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => void heard.push(e));
+    await chain.server.control.failNext({ path, status: 200, body });
+    const run = {
+      like: () => model.currentWorkPraised3(liked),
+      unlike: () => model.deleteCurrentPraised3(liked),
+      collect: () => model.clickCollect(collected),
+      uncollect: () => model.deleteCurrentCollect(collected),
+      'uncollect without a reason': () => model.deleteCurrentCollect(collected),
+    }[action];
+    expect(await run()).toBe(false);
+    expect([liked.isPraise, liked.praiseNum, collected.localIsCollect, collected.favoritesNum]).toEqual(before);
+    expect(toasts).toEqual([toast]);
+    await Promise.resolve();
+    expect(heard).toEqual([]);
+  });
+
+  it('an unlike changes only the like half: the same work stays collected', async () => {
+    const model = await started();
+    const liked = model.likeList.find((w) => w.workId === BOTH)!;
+    const collected = model.collectList.find((w) => w.workId === BOTH)!;
+    const [likes, favorites] = [liked.praiseNum, collected.favoritesNum];
+    // The home page hands every counters event to the model.
+    EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => model.onIntercourseState(e));
+    expect(await model.deleteCurrentPraised3(liked)).toBe(true);
+    await vi.waitFor(() => expect([liked.isPraise, liked.praiseNum]).toEqual([false, Math.max(0, likes - 1)]));
+    expect([collected.localIsCollect, collected.favoritesNum]).toEqual([true, favorites]);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('opening a card', () => {
+  const record = (fields: Partial<PraiseWork>) => Object.assign(new PraiseWork(), { workType: 2, workState: 1, ...fields });
+
+  it.each([
+    ['a deleted work', { workId: 51114, workType: 1, workState: 0 }, { kind: 'toast', text: '此作品已被作者删除' }],
+    ['a work without a state', { workId: BOTH, workState: null }, { kind: 'toast', text: '此作品已被作者删除' }],
+    ['a video its author deleted', { workId: 40510 }, { kind: 'toast', text: '此作品已被作者删除' }],
+    ['a video', { workId: BOTH }, { kind: 'video', videoId: BOTH }],
+    ['a note', { workId: 51103, workType: 1 }, { kind: 'note', lifeNoteId: 51103 }],
+  ])('%s', async (_name, fields, target) => {
+    const model = await started();
+    expect(await model.targetOf(record(fields))).toEqual(target);
+  });
+
+  it('a video whose lookup is refused gives "请求失败，请重试~", even though it exists', async () => {
+    const model = await started();
+    await chain.server.control.failNext({ path: `work/video/getShortVideoById/${BOTH}`, status: 200, body: REFUSED('系统繁忙') });
+    expect(await model.targetOf(record({ workId: BOTH }))).toEqual({ kind: 'toast', text: '请求失败，请重试~' });
+  });
+});

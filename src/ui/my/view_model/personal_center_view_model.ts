@@ -1,0 +1,384 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { ViewState } from '../../../common/base/view_state';
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent, CollectWorksEvent, IntercourseStateEvent, PraiseWorksEvent, type DeleteNoteEvent } from '../../../common/events';
+import { FavoritesInfo } from '../../../models/favorites_notes_models';
+import { LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { PraiseWork } from '../../../models/like_notes_models';
+import { VideoIntercourseState, type ShortVideo } from '../../../models/video_info_models';
+import { CartService } from '../../../service/cart_service';
+import { MsgListService } from '../../../service/message_list_service';
+import { SUCCESS_STATUS } from '../../../service/reply_envelope';
+import { VideoService } from '../../../service/video_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { gridLike, movedLikeCount } from '../../pet_circle/common/grid_like';
+import { fetchOneWork, insertNewest, removeAndRefill, type WorksList } from '../../pet_circle/common/works_refill';
+import { RefreshController } from '../../widget/refresh_controller';
+import { MarkedWorks, workTypeOf, type MarkedWork } from './marked_works';
+
+const PAGE_SIZE = 10;
+/** Like and collect events are handled this long after they arrive, each on its own timer. */
+export const MARK_EVENT_DELAY_MS = 500;
+const VIDEO = 2;
+const NOTE = 1;
+
+const debug = (message: string, e?: unknown) => LoggerUtil.logger.debug(message, e);
+
+/** What a tap on a liked or collected card leads to. */
+export type WorkTarget = { kind: 'toast'; text: string } | { kind: 'video'; videoId: number } | { kind: 'note'; lifeNoteId: number };
+
+/** The outcome of a card's like or collection call: "success", or the reply's `msg`; null after a transport failure. */
+interface CardReply {
+  ok: boolean;
+  msg: string | null;
+}
+
+/**
+ * The signed-in user's liked and collected works of the personal centre's last two tabs: paging,
+ * one-work refills after a removal, and the card actions, in step with the rest of the app.
+ */
+export class PersonalCenterViewModel extends BaseViewModel {
+  readonly msgListService = new MsgListService();
+  readonly videoService = new VideoService(PAGE_SIZE);
+  private readonly cartService = new CartService();
+  readonly likes = new MarkedWorks<PraiseWork>(
+    (pageNo, pageSize) => this.msgListService.getMyLikeNotes(pageNo, pageSize),
+    (work) => {
+      work.localIsPraise = work.isPraise;
+      work.localPraiseNum = work.praiseNum;
+    },
+    (work) => work.praiseWorkId,
+  );
+  readonly collects = new MarkedWorks<FavoritesInfo>(
+    (pageNo, pageSize) => this.msgListService.getMyFavoriteWorks(pageNo, pageSize),
+    (work) => {
+      work.localIsCollect = work.favoritesState === 1;
+    },
+    (work) => work.favoritesId,
+  );
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private listening = false;
+
+  get likeList(): PraiseWork[] {
+    return this.likes.list;
+  }
+  get collectList(): FavoritesInfo[] {
+    return this.collects.list;
+  }
+  /** The last page of likes that brought works. */
+  get likePage(): number {
+    return this.likes.page;
+  }
+  get collectPage(): number {
+    return this.collects.page;
+  }
+  /** Until the first load of the liked list has answered. */
+  get likeLoading(): boolean {
+    return this.likes.loading;
+  }
+  get collectLoading(): boolean {
+    return this.collects.loading;
+  }
+  get likeRefreshController(): RefreshController {
+    return this.likes.controller;
+  }
+  get collectRefreshController(): RefreshController {
+    return this.collects.controller;
+  }
+
+  /** Likes, collections and blocks made anywhere, for the model's lifetime. */
+  initEvent(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.addEvent(PraiseWorksEvent, (event) => this.later(() => this.onMarkEvent(this.likes, event.workId, event.workType, event.isPraise, () => this.findMyLikeNotes(true))));
+    this.addEvent(CollectWorksEvent, (event) => this.later(() => this.onMarkEvent(this.collects, event.workId, event.workType, event.isFavorite, () => this.findMyFavoriteWorks(true))));
+    this.addEvent(BlockEvent, (event) => this.onBlock(event.userId));
+  }
+
+  /** The liked list's current page, or page 1 afresh with `refresh`. Never fails: a failure sets Error and keeps the list. */
+  findMyLikeNotes(refresh = false): Promise<void> {
+    return this.load(this.likes, refresh);
+  }
+
+  findMyFavoriteWorks(refresh = false): Promise<void> {
+    return this.load(this.collects, refresh);
+  }
+
+  /** The liked work at `position` of the user's likes (page size 1); none when there is none or the call fails. */
+  getOneLikeData(position: number): Promise<PraiseWork | null> {
+    return this.oneAt(this.likes, position);
+  }
+
+  getOneFavoritesData(position: number): Promise<FavoritesInfo | null> {
+    return this.oneAt(this.collects, position);
+  }
+
+  /** The home page's deletion handler: the deleted work stays listed, marked deleted. */
+  onDeleteNote(event: DeleteNoteEvent): void {
+    for (const list of [this.likeList, this.collectList] as MarkedWork[][]) {
+      const work = list.find((w) => w.workId === event.workId);
+      if (!work) continue;
+      work.workState = 0;
+      this.notifyListeners();
+    }
+  }
+
+  /**
+   * The home page's counters handler: the work's like flag and count into the liked entry, its
+   * collected flag and count into the collected one; only the half the event names, when it names one.
+   * Shown at the next redraw: the caller notifies its own model.
+   */
+  onIntercourseState(event: IntercourseStateEvent): void {
+    const counters = event.workType === VIDEO ? event.videoIntercourseState : event.workType === NOTE ? event.lifeNoteIntercourseState : undefined;
+    const same = (w: MarkedWork) => w.workId === event.workId && workTypeOf(w) === event.workType;
+    if (event.half !== 'favorite') {
+      const liked = this.likeList.find(same);
+      if (liked && event.isPraise !== undefined) liked.isPraise = event.isPraise;
+      if (liked && counters) liked.praiseNum = counters.praiseNum;
+    }
+    if (event.half !== 'praise') {
+      const collected = this.collectList.find(same);
+      if (collected && event.isFavorite !== undefined) collected.localIsCollect = event.isFavorite;
+      if (collected && counters) collected.favoritesNum = counters.favoritesNum;
+    }
+  }
+
+  /** Pull-up of the liked tab. */
+  likeNoteOnLoading(): Promise<void> {
+    return this.loadMore(this.likes);
+  }
+
+  collectNoteOnLoading(): Promise<void> {
+    return this.loadMore(this.collects);
+  }
+
+  /** The retry of the tabs' network-error view: both lists from page 1, the liked one first. */
+  async notNetworkRefreshList(): Promise<void> {
+    await this.notNetworkRefreshLike();
+    await this.notNetworkRefreshCollect();
+  }
+
+  notNetworkRefreshLike(): Promise<void> {
+    this.likes.loading = true;
+    this.notifyListeners();
+    return this.findMyLikeNotes(true);
+  }
+
+  notNetworkRefreshCollect(): Promise<void> {
+    this.collects.loading = true;
+    this.notifyListeners();
+    return this.findMyFavoriteWorks(true);
+  }
+
+  /** The video, when the server answers it with "success". */
+  async getVideoInfo(videoId: number): Promise<ShortVideo | null> {
+    const reply = await this.videoService.getVideoInfoById(videoId);
+    this.notifyListeners();
+    return reply.status === SUCCESS_STATUS ? reply.datas : null;
+  }
+
+  /** Where a tap on a card of either tab leads: a deleted work or a failed video lookup toasts. */
+  async targetOf(work: MarkedWork): Promise<WorkTarget> {
+    const deleted: WorkTarget = { kind: 'toast', text: '此作品已被作者删除' };
+    if (work.workState !== 1) return deleted;
+    if (work.workType !== VIDEO) return { kind: 'note', lifeNoteId: work.workId };
+    const video = await this.getVideoInfo(work.workId);
+    if (!video) return { kind: 'toast', text: '请求失败，请重试~' };
+    return video.videoState === 2 ? deleted : { kind: 'video', videoId: work.workId };
+  }
+
+  /** Like from a card of the liked tab; the card changes only when the server kept it. */
+  currentWorkPraised3(work: PraiseWork): Promise<boolean> {
+    return this.cardChange(
+      work,
+      async () => ({ ok: await this.msgListService.workPraised(work.userId, workTypeOf(work), work.workId), msg: null }),
+      () => this.setPraise(work, true),
+      () => '点赞失败啦',
+    );
+  }
+
+  deleteCurrentPraised3(work: PraiseWork): Promise<boolean> {
+    return this.cardChange(
+      work,
+      async () => ({ ok: await this.msgListService.workCancelPraised(workTypeOf(work), work.workId, work.praiseWorkId), msg: null }),
+      () => this.setPraise(work, false),
+      () => '取消点赞失败啦',
+    );
+  }
+
+  /** Collect from a card of the collected tab; a refusal shows the server's reason, a transport failure nothing. */
+  clickCollect(work: FavoritesInfo): Promise<boolean> {
+    return this.cardChange(
+      work,
+      async () => {
+        const reply = await this.msgListService.workCollect(workTypeOf(work), work.workId, work.userId);
+        return { ok: reply.status === SUCCESS_STATUS, msg: reply.msg };
+      },
+      () => this.setCollect(work, true),
+      (reply) => reply?.msg ?? null,
+    );
+  }
+
+  deleteCurrentCollect(work: FavoritesInfo): Promise<boolean> {
+    return this.cardChange(
+      work,
+      async () => {
+        const reply = await this.cartService.workCancelCollect(workTypeOf(work), work.workId);
+        return { ok: reply.status === SUCCESS_STATUS, msg: reply.msg };
+      },
+      () => this.setCollect(work, false),
+      (reply) => reply?.msg || '取消收藏失败',
+    );
+  }
+
+  /** Announces the like half of the work's state. */
+  sendPraiseData(work: PraiseWork): void {
+    const workType = workTypeOf(work);
+    const counters = countersFor(workType, work.workId);
+    counters.praiseNum = work.praiseNum;
+    this.fireState(workType, work.workId, { isPraise: work.isPraise, half: 'praise' }, counters);
+  }
+
+  /** Announces the collection half of the work's state. */
+  sendFavoriteData(work: FavoritesInfo): void {
+    const workType = workTypeOf(work);
+    const counters = countersFor(workType, work.workId);
+    counters.favoritesNum = work.favoritesNum;
+    this.fireState(workType, work.workId, { isFavorite: work.localIsCollect, half: 'favorite' }, counters);
+  }
+
+  override dispose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  private fireState(workType: number, workId: number, flags: Pick<IntercourseStateEvent, 'isPraise' | 'isFavorite' | 'half'>, counters: VideoIntercourseState | LifeNoteIntercourseState): void {
+    const state = counters instanceof VideoIntercourseState ? { videoIntercourseState: counters } : { lifeNoteIntercourseState: counters };
+    EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType, workId, ...flags, ...state }));
+  }
+
+  private setPraise(work: PraiseWork, on: boolean): void {
+    work.isPraise = on;
+    work.praiseNum = movedLikeCount(work.praiseNum, on);
+    this.sendPraiseData(work);
+  }
+
+  private setCollect(work: FavoritesInfo, on: boolean): void {
+    work.localIsCollect = on;
+    work.favoritesNum = movedLikeCount(work.favoritesNum, on);
+    this.sendFavoriteData(work);
+  }
+
+  private async cardChange(record: object, request: () => Promise<CardReply>, apply: () => void, refusal: (reply: CardReply | null) => string | null): Promise<boolean> {
+    let reply: CardReply | null = null;
+    const kept = await gridLike({
+      record,
+      request: async () => {
+        reply = await request();
+        return reply.ok;
+      },
+      apply,
+      notify: () => this.notifyListeners(),
+    });
+    const text = kept ? null : refusal(reply);
+    if (text) Helper.showDarkLavenderToast(text);
+    return kept;
+  }
+
+  private later(handle: () => Promise<void>): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) void handle().catch((e: unknown) => debug('like or collect event failed', e));
+    }, MARK_EVENT_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  private async load<T extends MarkedWork>(marks: MarkedWorks<T>, refresh: boolean): Promise<void> {
+    if (refresh) marks.page = 1;
+    let list: T[] | null;
+    if (refresh) {
+      list = await this.wrapWaitFunc(() => marks.fetchPage(marks.page, PAGE_SIZE));
+    } else {
+      // The first load runs outside the loading state; its failure still shows the tab's retry.
+      try {
+        list = await marks.fetchPage(marks.page, PAGE_SIZE);
+      } catch (e) {
+        debug('first load of a works tab failed', e);
+        list = null;
+        this.viewState = ViewState.Error;
+      }
+    }
+    if (list !== null) {
+      list.forEach(marks.localize);
+      marks.list = list;
+    }
+    marks.loading = false;
+    marks.controller.resetNoData();
+    this.notifyListeners();
+  }
+
+  private async loadMore<T extends MarkedWork>(marks: MarkedWorks<T>): Promise<void> {
+    marks.page += 1;
+    let list: T[] | null = null;
+    try {
+      list = await marks.fetchPage(marks.page, PAGE_SIZE);
+    } catch (e) {
+      debug('load more of a works tab failed', e);
+    }
+    if (list === null || list.length === 0) {
+      marks.page -= 1;
+      if (list === null) marks.controller.loadFailed();
+      else marks.controller.loadNoData();
+    } else {
+      const listed = new Set(marks.list.map(marks.entryId));
+      for (const work of list) marks.localize(work);
+      marks.list = [...marks.list, ...list.filter((w) => !listed.has(marks.entryId(w)))];
+      marks.controller.loadComplete();
+    }
+    this.notifyListeners();
+  }
+
+  private async oneAt<T extends MarkedWork>(marks: MarkedWorks<T>, position: number): Promise<T | null> {
+    const work = await fetchOneWork(() => marks.fetchPage(position, 1));
+    if (work) marks.localize(work);
+    return work;
+  }
+
+  private async onMarkEvent<T extends MarkedWork>(marks: MarkedWorks<T>, workId: number, workType: number, on: boolean, reload: () => Promise<void>): Promise<void> {
+    if (marks.loading && marks.page === 1 && marks.list.length === 0) {
+      await reload();
+      return;
+    }
+    const works: WorksList<T> = {
+      get: () => marks.list,
+      set: (list) => {
+        marks.list = list;
+      },
+      idOf: marks.entryId,
+    };
+    if (on) {
+      const newest = await this.oneAt(marks, 1);
+      if (newest) insertNewest(works, newest, Number.POSITIVE_INFINITY);
+      this.notifyListeners();
+      return;
+    }
+    const gone = marks.list.find((w) => w.workId === workId && workTypeOf(w) === workType);
+    // With pages of 10, the last position of the pages shown: the first like not shown yet moves up.
+    if (gone) await removeAndRefill(works, marks.entryId(gone), () => this.oneAt(marks, marks.page * PAGE_SIZE), () => this.notifyListeners());
+  }
+
+  private onBlock(userId: number): void {
+    this.likes.list = this.likes.list.filter((w) => w.workUserId !== userId);
+    this.collects.list = this.collects.list.filter((w) => w.workUserId !== userId);
+    this.notifyListeners();
+  }
+}
+
+function countersFor(workType: number, workId: number): VideoIntercourseState | LifeNoteIntercourseState {
+  if (workType === VIDEO) return new VideoIntercourseState(workId);
+  const counters = new LifeNoteIntercourseState();
+  counters.lifeNoteId = workId;
+  return counters;
+}
