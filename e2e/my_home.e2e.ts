@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { firstPageChunks, firstPageSources, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { DEMO_USER_ID, openMyTab, picturesShown, pushToUser, shownCounters } from './support/my_home';
 
 const browser = sharedBrowser();
@@ -13,24 +13,17 @@ const SETTLE_MS = 800;
 
 describe('the "我的" tab', () => {
   test('the first page holds none of the personal centre, author, growth centre, drafts and liked-notes pages, nor swiper', async () => {
-    const { manifest, first } = await firstPageChunks();
-    const pages = [
-      'src/ui/my/page/personal_center_index_body.tsx',
-      'src/ui/author/author_personal_index_body.tsx',
-      'src/ui/my/page/degree/degree_index_page_body.tsx',
-      'src/ui/my/page/work/my_drafts_page_body.tsx',
-      'src/ui/my/page/work/my_like_notes_lists_body.tsx',
-    ];
-    for (const key of pages) {
-      assert.equal(manifest[key]?.isDynamicEntry, true, `${key} is a chunk of its own`);
-      assert.ok(!first.has(key), `${key} stays out of the first page`);
-    }
-    const sources = await firstPageSources();
-    assert.ok(sources.length > 0, 'the first page has source maps');
-    for (const path of [...pages, 'src/ui/my/page/degree/level_carousel.tsx', 'src/ui/my/page/work/my_like_page.tsx']) {
-      assert.ok(!sources.some((source) => source.endsWith(path)), `${path} is not in a first-page chunk`);
-    }
-    assert.ok(!sources.some((source) => source.includes('node_modules/swiper/')), 'swiper is not in a first-page chunk');
+    await assertOffFirstPage({
+      pages: [
+        'src/ui/my/page/personal_center_index_body.tsx',
+        'src/ui/author/author_personal_index_body.tsx',
+        'src/ui/my/page/degree/degree_index_page_body.tsx',
+        'src/ui/my/page/work/my_drafts_page_body.tsx',
+        'src/ui/my/page/work/my_like_notes_lists_body.tsx',
+      ],
+      modules: ['src/ui/my/page/degree/level_carousel.tsx', 'src/ui/my/page/work/my_like_page.tsx'],
+      libraries: ['swiper'],
+    });
   });
 
   test('the header shows cover, avatar, counters 1.2w / 88 / 1.0w and the level badge; pushed counters change them', async () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { Jimp } from 'jimp';
 import type { Locator, Page } from 'playwright-core';
-import { firstPageChunks, firstPageSources, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { myHome, openMyTab, picturesShown } from './support/my_home';
 import { seedPhoto } from './support/seed_photos';
 
@@ -104,24 +104,16 @@ async function servedPicture(url: string): Promise<{ width: number; height: numb
 
 describe('avatar and cover', () => {
   test('the first page holds none of the photo chain, the cover chooser or the invitation page, nor react-easy-crop, china-area-data or swiper', async () => {
-    const { manifest, first } = await firstPageChunks();
-    const pages = [
-      'src/ui/my/page/head_preview_page_body.tsx',
-      'src/ui/my/page/avatar_album_page_body.tsx',
-      'src/ui/my/page/head_cut_page_body.tsx',
-      'src/ui/my/modify_cover_page_body.tsx',
-      'src/ui/my/page/invite_reward_page_body.tsx',
-    ];
-    for (const key of pages) {
-      assert.equal(manifest[key]?.isDynamicEntry, true, `${key} is a chunk of its own`);
-      assert.ok(!first.has(key), `${key} stays out of the first page`);
-    }
-    const sources = await firstPageSources();
-    assert.ok(sources.length > 0, 'the first page has source maps');
-    for (const library of ['react-easy-crop', 'china-area-data', 'swiper']) {
-      assert.ok(!sources.some((source) => source.includes(`node_modules/${library}/`)), `${library} is not in a first-page chunk`);
-    }
-    for (const path of pages) assert.ok(!sources.some((source) => source.endsWith(path)), `${path} is not in a first-page chunk`);
+    await assertOffFirstPage({
+      pages: [
+        'src/ui/my/page/head_preview_page_body.tsx',
+        'src/ui/my/page/avatar_album_page_body.tsx',
+        'src/ui/my/page/head_cut_page_body.tsx',
+        'src/ui/my/modify_cover_page_body.tsx',
+        'src/ui/my/page/invite_reward_page_body.tsx',
+      ],
+      libraries: ['react-easy-crop', 'china-area-data', 'swiper'],
+    });
   });
 
   test('4: avatar from the home header: preview, a seed photo through the album, crop, upload; header and edit page show it', async () => {

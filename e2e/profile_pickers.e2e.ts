@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { firstPageChunks, firstPageSources, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { openMyTab } from './support/my_home';
 
 const browser = sharedBrowser();
@@ -48,12 +48,11 @@ async function openEditPage(page: Page): Promise<void> {
 
 describe('the birthday and region wheels', () => {
   test('the first page holds neither the division table nor the address sheet', async () => {
-    const { manifest } = await firstPageChunks();
-    assert.equal(manifest['src/ui/widget/pickers/address_picker_sheet.tsx']?.isDynamicEntry, true, 'the address sheet is a chunk of its own');
-    const sources = await firstPageSources();
-    assert.ok(sources.length > 0, 'the first page has source maps');
-    assert.ok(!sources.some((source) => source.includes('node_modules/china-area-data/')), 'china-area-data is not in a first-page chunk');
-    assert.ok(!sources.some((source) => source.endsWith('src/ui/widget/pickers/address.ts')), 'the division table is not in a first-page chunk');
+    await assertOffFirstPage({
+      pages: ['src/ui/widget/pickers/address_picker_sheet.tsx'],
+      modules: ['src/ui/widget/pickers/address.ts'],
+      libraries: ['china-area-data'],
+    });
   });
 
   test('3: a birthday turned on the date wheels and a town of 东莞市 on the address wheels; the edit page and the server keep both', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { firstPageChunks, firstPageSources, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { cards, likeOf, onCommunityTab, openResultTab, resultTab, searchFor, searchPage, shownResults } from './support/search';
 import { playsOnScreen, SETTLE_MS, swipeFeed } from './support/video_feed';
 
@@ -22,26 +22,17 @@ async function foundVideoIds(pageNo: number): Promise<number[]> {
 
 describe('the search', () => {
   test('the first page holds none of the search, topic, picker and notes-list pages, nor swiper or the masonry grid', async () => {
-    const { manifest, first } = await firstPageChunks();
-    const pages = [
-      'src/ui/pet_circle/page/search/pet_search_page_body.tsx',
-      'src/ui/topic/page/topic_index_body.tsx',
-      'src/ui/widget/topics_friends/topic_index_page_body.tsx',
-      'src/ui/widget/topics_friends/friends_list_page_body.tsx',
-      'src/ui/my/page/work/my_notes_lists_body.tsx',
-    ];
-    for (const key of pages) {
-      assert.equal(manifest[key]?.isDynamicEntry, true, `${key} is a chunk of its own`);
-      assert.ok(!first.has(key), `${key} stays out of the first page`);
-    }
-    const sources = await firstPageSources();
-    assert.ok(sources.length > 0, 'the first page has source maps');
-    for (const path of [...pages, 'src/ui/pet_circle/page/search/pet_search_result_page.tsx', 'src/ui/author/page/author_note.tsx', 'src/ui/my/page/work/my_video_page.tsx']) {
-      assert.ok(!sources.some((source) => source.endsWith(path)), `${path} is not in a first-page chunk`);
-    }
-    for (const library of ['swiper', '@virtuoso.dev/masonry']) {
-      assert.ok(!sources.some((source) => source.includes(`node_modules/${library}/`)), `${library} is not in a first-page chunk`);
-    }
+    await assertOffFirstPage({
+      pages: [
+        'src/ui/pet_circle/page/search/pet_search_page_body.tsx',
+        'src/ui/topic/page/topic_index_body.tsx',
+        'src/ui/widget/topics_friends/topic_index_page_body.tsx',
+        'src/ui/widget/topics_friends/friends_list_page_body.tsx',
+        'src/ui/my/page/work/my_notes_lists_body.tsx',
+      ],
+      modules: ['src/ui/pet_circle/page/search/pet_search_result_page.tsx', 'src/ui/author/page/author_note.tsx', 'src/ui/my/page/work/my_video_page.tsx'],
+      libraries: ['swiper', '@virtuoso.dev/masonry'],
+    });
   });
 
   test(`1: "${KEYWORD}" shows five tabs; a note is liked; a video opens in the player, which pages on through the search`, async () => {

@@ -194,6 +194,22 @@ export async function firstPageSources(): Promise<string[]> {
   return sources;
 }
 
+/**
+ * Checks the production build's first page: each of `pages` is a chunk of its own and none of them, of
+ * `modules` (source paths) or of `libraries` (package names) is bundled into a chunk the first page loads.
+ */
+export async function assertOffFirstPage({ pages = [], modules = [], libraries = [] }: { pages?: string[]; modules?: string[]; libraries?: string[] }): Promise<void> {
+  const { manifest, first } = await firstPageChunks();
+  for (const key of pages) {
+    assert.equal(manifest[key]?.isDynamicEntry, true, `${key} is a chunk of its own`);
+    assert.ok(!first.has(key), `${key} stays out of the first page`);
+  }
+  const sources = await firstPageSources();
+  assert.ok(sources.length > 0, 'the first page has source maps');
+  for (const path of [...pages, ...modules]) assert.ok(!sources.some((source) => source.endsWith(path)), `${path} is not in a first-page chunk`);
+  for (const library of libraries) assert.ok(!sources.some((source) => source.includes(`node_modules/${library}/`)), `${library} is not in a first-page chunk`);
+}
+
 /** Drags a finger from right to left across `target`, `atY` below its top (its middle by default), and waits for the pager to settle. */
 export async function swipeLeftOver(page: Page, target: Locator, atY?: number): Promise<void> {
   const box = await target.boundingBox();

@@ -2,14 +2,14 @@ import { setUnifiedDp } from '../../../common/screen';
 import { TextStyles, type TextStyle } from '../../../common/style';
 import { BgStyle } from '../../widget/background_template';
 import { SvgPicture } from '../../widget/svg_picture';
+import { cutText } from '../../../utils/cut_text';
 import { tapHandlers } from '../../widget/tap_area';
 
 const MAX_CHARS = 10;
 
 /** Texts longer than ten characters are cut to ten and "...". */
 export function classifyLabel(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > MAX_CHARS ? `${chars.slice(0, MAX_CHARS).join('')}...` : text;
+  return cutText(text, MAX_CHARS);
 }
 
 /** Black on light backgrounds, white otherwise. */

@@ -1,5 +1,6 @@
 import { TextStyles, argb, withOpacity } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
+import { cutText } from '../../../utils/cut_text';
 import { SvgPicture } from '../../widget/svg_picture';
 
 const SHOWN_CHARACTERS = 4;
@@ -8,8 +9,7 @@ const SHOWN_CHARACTERS = 4;
 export function petLabelText(user: UserProfile): string {
   const family = user.petInfo?.family;
   if (!family) return '暂无';
-  const characters = Array.from(family);
-  return characters.length > SHOWN_CHARACTERS ? `${characters.slice(0, SHOWN_CHARACTERS).join('')}...` : family;
+  return cutText(family, SHOWN_CHARACTERS);
 }
 
 /** The chip naming the breed of the user's pet. */

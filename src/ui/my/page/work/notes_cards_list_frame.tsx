@@ -85,6 +85,18 @@ function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: Fol
   );
 }
 
+/** The white title bar of a notes list: the title centred, the back arrow at the left; over the list or above it. */
+export function NotesTitleBar({ title, context, overList }: { title: string; context: ViewContext; overList: boolean }) {
+  return (
+    <div data-part="title-bar" style={{ ...(overList ? OVERLAID_BAR : { position: 'relative' }), flex: 'none', height: setHeight(BAR_HEIGHT), background: argb(AppColors.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ fontSize: setFontSize(16), fontWeight: 800, color: argb(AppColors.black) }}>{title}</span>
+      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+        <BackButtonSize24 color={argb(AppColors.black)} context={context} />
+      </div>
+    </div>
+  );
+}
+
 /**
  * A list of notes as full cards with their comments, under a white title bar; closes with true once
  * one of its notes was deleted. The source decides whose notes (one user's, the liked, the collected).
@@ -105,12 +117,7 @@ export function NotesCardsListFrame({ page, title, source, pageUserId, titleOver
             resizeForKeyboard={false}
             body={
               <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', flexDirection: 'column' }}>
-                <div data-part="title-bar" style={{ ...(titleOverList ? OVERLAID_BAR : { position: 'relative' }), flex: 'none', height: setHeight(BAR_HEIGHT), background: argb(AppColors.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <span style={{ fontSize: setFontSize(16), fontWeight: 800, color: argb(AppColors.black) }}>{title}</span>
-                  <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-                    <BackButtonSize24 color={argb(AppColors.black)} context={context} />
-                  </div>
-                </div>
+                <NotesTitleBar title={title} context={context} overList={titleOverList} />
                 <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
                   <Notes model={model} context={context} source={source} pageUserId={pageUserId} titleOverList={titleOverList} />
                 </div>

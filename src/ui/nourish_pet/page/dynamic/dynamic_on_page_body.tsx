@@ -2,12 +2,11 @@ import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
-import { setFontSize, setHeight } from '../../../../common/screen';
-import { AppColors, argb } from '../../../../common/style';
+import { setHeight } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import { NotesTitleBar } from '../../../my/page/work/notes_cards_list_frame';
 import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
 import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
-import { BackButtonSize24 } from '../../../widget/back_buttons';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
@@ -20,8 +19,6 @@ export interface DynamicOnPageProps {
   petName?: string | null;
   petId: number;
 }
-
-const BAR_HEIGHT = 44;
 
 interface PetNoteProps {
   model: FollowedPageDemoViewModel;
@@ -97,12 +94,7 @@ export default function DynamicOnPage(props: DynamicOnPageProps) {
                 <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
                   <PetNotes model={model} context={context} props={props} />
                 </div>
-                <div data-part="title-bar" style={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: setHeight(BAR_HEIGHT), background: argb(AppColors.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                  <span style={{ fontSize: setFontSize(16), fontWeight: 800, color: argb(AppColors.black) }}>{props.petName ?? ''}</span>
-                  <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-                    <BackButtonSize24 color={argb(AppColors.black)} context={context} />
-                  </div>
-                </div>
+                <NotesTitleBar title={props.petName ?? ''} context={context} overList />
               </div>
             }
           />
