@@ -93,7 +93,8 @@ export const DEFAULT_TOKEN_LIFETIME_SEC = 43200;
 const LOCAL_ORIGIN = /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // Closing ends every open connection too: a test's unfinished request or socket must not hold the shutdown.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const db = openDatabase(options.database);
   const controls = options.testMode ? new TestControls() : null;
   const speechSettings = options.testMode ? new SpeechTestSettings() : null;
