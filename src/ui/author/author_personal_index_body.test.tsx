@@ -82,9 +82,9 @@ describe('the author page', () => {
     });
     await shown({ userId: NO_PETS }, false);
     await waitFor(async () => expect(await chain.server.control.lastRequest(`pet/pet/petGuardianInfo/${NO_PETS}`)).toBeTruthy());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The header is measured after the pet list's answer has been drawn: wait for it, however slow the machine.
+    await waitFor(() => expect(withPets - headerHeight()).toBe(120));
     expect(part('author-pet-strip')).toBeNull();
-    expect(withPets - headerHeight()).toBe(120);
   });
 
   it('a follow adds one fan, an unfollow takes it back, and the follow is told', async () => {
