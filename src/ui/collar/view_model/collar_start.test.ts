@@ -177,7 +177,12 @@ describe('switching to another pet', () => {
     vm.onMapCreated(recordingController(moves));
     const toggled: TogglePetEvent[] = [];
     const subscription = EventBusFactory.getInstance().on(TogglePetEvent).listen((event) => toggled.push(event));
-    if (!hasFix) await control().failNext({ path: 'gis/gisService/getLatestPosition', status: 200, body: JSON.stringify({ status: 'fail', code: '404', msg: '', datas: null }) });
+    // The markers drawn after the first load fetch the other pet's fix; that must be over before the switch.
+    await vi.waitFor(() => expect(GlobalStore.petLocationMap.has(DEMO_R5_DEVICE_ID)).toBe(true));
+    if (!hasFix) {
+      GlobalStore.petLocationMap.delete(DEMO_R5_DEVICE_ID);
+      await control().failNext({ path: 'gis/gisService/getLatestPosition', status: 200, body: JSON.stringify({ status: 'fail', code: '404', msg: '', datas: null }) });
+    }
     await initData(vm, R5_PET, { first: false });
     await vi.waitFor(() => expect(toggled).toHaveLength(1));
     subscription.cancel();
