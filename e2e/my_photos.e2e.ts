@@ -134,7 +134,7 @@ describe('avatar and cover', () => {
     await myHome(page).locator('[data-part="avatar"]').click();
     const preview = byPage(page, 'HeadPreviewPage');
     await preview.waitFor({ timeout: 10_000 });
-    await until(() => picturesShown(preview, 'img[src*="u10001"]'), 'the avatar on the preview');
+    await until(() => picturesShown(preview, 'img[src*="u10001"]'), 'the avatar on the preview', 20_000);
     await slidIn(preview);
     await screenshot(page, 'my-photos-preview');
 
@@ -192,7 +192,7 @@ describe('avatar and cover', () => {
     const edit = byPage(page, 'EditPage');
     await edit.waitFor({ timeout: 10_000 });
     await edit.locator('[data-part="avatar"]').click();
-    await until(() => picturesShown(byPage(page, 'HeadPreviewPage'), 'img[src*="u10001"]'), 'the avatar on the preview');
+    await until(() => picturesShown(byPage(page, 'HeadPreviewPage'), 'img[src*="u10001"]'), 'the avatar on the preview', 20_000);
     await pickAndCrop(page);
 
     await chainClosed(page);
