@@ -32,6 +32,9 @@ import { sysAccusationRoutes } from './routes/sys_accusation';
 import { sysAdviceRoutes } from './routes/sys_advice';
 import { sysSecretRoutes } from './routes/sys_secret';
 import { sysBlockUserRoutes } from './routes/sys_block_user';
+import { sysFansRoutes } from './routes/sys_fans';
+import { sysFriendRoutes } from './routes/sys_friend';
+import { sysMessageRoutes } from './routes/sys_message';
 import { thirdVodRoutes } from './routes/third_vod';
 import { sysCoordinateRoutes } from './routes/sys_coordinate';
 import { AgentStreamSettings, petAgentRoutes, registerAgentTestControls } from './routes/pet_agent';
@@ -68,6 +71,7 @@ import { sysActivityRoutes } from './routes/sys_activity';
 import { registerCheckInTestControls } from './check_ins';
 import { registerMotionTestControls } from './motion_week';
 import { registerTallyTestControls } from './records/tally_changes';
+import { registerPhoneProofTestControls } from './records/phone_proofs';
 import { registerTranscodeTestControls, VideoTranscodes } from './video_transcodes';
 
 export interface ServerOptions {
@@ -187,6 +191,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (advice) => sysAdviceRoutes(advice, ctx), { prefix: '/sys/advice' });
       await api.register(async (secret) => sysSecretRoutes(secret, ctx), { prefix: '/sys' });
       await api.register(async (block) => sysBlockUserRoutes(block, ctx), { prefix: '/sys/blockUser' });
+      await api.register(async (message) => sysMessageRoutes(message, ctx), { prefix: '/sys/message' });
+      await api.register(async (friend) => sysFriendRoutes(friend, ctx), { prefix: '/sys/friend' });
+      await api.register(async (fans) => sysFansRoutes(fans, ctx), { prefix: '/sys/fans' });
       await api.register(async (report) => sysAccusationRoutes(report, ctx), { prefix: '/sys/accusation' });
       await api.register(async (vod) => thirdVodRoutes(vod, ctx), { prefix: '/third/tencentVod' });
       await api.register(async (coordinate) => sysCoordinateRoutes(coordinate, ctx), { prefix: '/sys' });
@@ -241,6 +248,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerCheckInTestControls(app, db);
     registerMotionTestControls(app, db);
     registerTallyTestControls(app, db);
+    registerPhoneProofTestControls(app, db);
     registerTranscodeTestControls(app, transcodes);
   }
   return app;

@@ -14,13 +14,15 @@ import { SEARCH_SCHEMA } from './records/search_tables';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { TALLY_CHANGE_SCHEMA } from './records/tally_changes';
 import { INVITATION_SCHEMA } from './records/invitation_tables';
+import { MESSAGE_SCHEMA } from './records/message_tables';
+import { PHONE_PROOF_SCHEMA } from './records/phone_proofs';
 import { WORK_SCHEMA } from './records/work_tables';
 import { seed } from './seed';
 
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 18;
+const SCHEMA_VERSION = 19;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -171,6 +173,8 @@ export function resetDatabase(db: Db): void {
     db.exec(PERSONAL_CENTRE_SCHEMA);
     db.exec(TALLY_CHANGE_SCHEMA);
     db.exec(INVITATION_SCHEMA);
+    db.exec(MESSAGE_SCHEMA);
+    db.exec(PHONE_PROOF_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

@@ -21,6 +21,8 @@ import { seedMoreVideos } from './seed_more_videos';
 import { seedVideoComments } from './seed_video_comments';
 import { seedVideoLists } from './seed_video_lists';
 import { seedVideoFeed } from './seed_video_feed';
+import { seedMessages } from './seed_messages';
+import { seedAdvice } from './seed_advice';
 import { beijing, insertAll, videoRow } from './seed_support';
 import { videoExtras } from './seed_video_extras';
 
@@ -212,6 +214,7 @@ export function seed(db: Db): void {
   seedGrowth(db);
   seedSearch(db);
   seedAuthorPage(db);
+  seedMessages(db);
   seedPersonalCentre(db);
   seedHomeCovers(db);
 }
@@ -462,6 +465,7 @@ function seedSystem(db: Db): void {
   insertAll(db, 'user_settings', [{ user_id: STAFF_USER_ID, popup_settings: null }]);
   insertAll(db, 'advice', ADVICE);
   insertAll(db, 'advice_praises', ADVICE_PRAISES);
+  seedAdvice(db);
 }
 
 // The pet-care assistant: the demo user's past conversation (oldest first; the server lists it newest

@@ -1,4 +1,5 @@
 // Tables of the account and app calls: feedback with its praises, the vendor push binding, blocks and the temporary speech secrets.
+// Older clients left some users blocked in two records, so a pair may repeat in `blocks`.
 
 export const SYSTEM_SCHEMA = `
 CREATE TABLE advice (
@@ -27,9 +28,9 @@ CREATE TABLE blocks (
   block_id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(user_id),
   block_user_id INTEGER NOT NULL REFERENCES users(user_id),
-  block_date INTEGER NOT NULL,
-  UNIQUE (user_id, block_user_id)
+  block_date INTEGER NOT NULL
 );
+CREATE INDEX blocks_by_user ON blocks (user_id, block_user_id);
 CREATE TABLE speech_secrets (
   secret_id TEXT PRIMARY KEY,
   secret_key TEXT NOT NULL,

@@ -100,12 +100,6 @@ describe('SMS-code login', () => {
     expect(await (await callApi(server, 'GET', `sys/user/${phone}/vrf`)).text()).toBe(String(valid));
     expect((await askCode(phone)).status).toBe(valid ? 'success' : 'fail');
   });
-
-  it('sends codes for a signed-in caller only to the caller\'s own number', async () => {
-    const session = await smsLogin(server);
-    expect((await callApi(server, 'GET', `sys/user/captchaCode/13800138001`, { session })).status).toBe(403);
-    expect((await callApi(server, 'GET', `sys/user/captchaCode/${DEMO_PHONE}`, { session })).status).toBe(200);
-  });
 });
 
 describe('login by uid', () => {

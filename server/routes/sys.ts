@@ -7,10 +7,11 @@ import type { RouteContext } from '../context';
 import { fail, jsonBody, jsonObjectBody, queryText, sendJson, sendText, success } from '../envelope';
 import { REPORTS_KEPT_PER_INSTALL, storeClientLog, type ClientLogKind } from '../records/client_logs';
 import { absoluteUrl, beijingDateTime, double, serverRoot } from '../records/common';
+import { codeSentRecently, issueCallerCode } from '../records/phone_proofs';
 import { userById, userByPhone, userByUid, writeOwnUser, type UserRow } from '../records/user';
 import type { ReportLimits } from '../report_limits';
 
-const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
+export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const SMS_CODE_MAX_FAILURES = 5;
 
@@ -69,8 +70,8 @@ function createUserForPhone(ctx: RouteContext, phone: string): UserRow {
 
 type CodeCheck = 'ok' | 'wrong' | 'stale';
 
-/** A code is good once, for five minutes, and five wrong tries use it up. */
-export function checkSmsCode(ctx: RouteContext, phone: string, code: string): CodeCheck {
+/** A login code is good once, for five minutes, and five wrong tries use it up. */
+function checkSmsCode(ctx: RouteContext, phone: string, code: string): CodeCheck {
   const row = ctx.db.prepare('SELECT code, issued_at, failed_attempts FROM sms_codes WHERE phone_no = ?').get(phone) as
     | { code: string; issued_at: number; failed_attempts: number }
     | undefined;
@@ -235,9 +236,15 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext, limits:
   app.get<{ Params: { phone: string } }>('/user/captchaCode/:phone', open, async (request, reply) => {
     const { phone } = request.params;
     if (!MAINLAND_MOBILE.test(phone)) return sendJson(reply, fail('400', '请输入正确的手机号码'));
-    // A signed-in caller may have codes sent only to its own number (403 without an envelope).
-    if (request.caller && userById(db, request.caller.userId)?.phone_no !== phone) return reply.code(403).send();
     const code = ctx.smsCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+    // A signed-in caller's code proves a number to that caller alone (account deletion, a merchant's contact phone).
+    if (request.caller) {
+      const at = now();
+      if (codeSentRecently(db, phone, at)) return sendJson(reply, fail('1004', '验证码发送过于频繁，请稍后再试'));
+      issueCallerCode(db, request.caller.userId, phone, code, at);
+      if (ctx.logSmsCodes) ctx.log(`短信验证码 ${phone}: ${code}`);
+      return sendJson(reply, success(1, '验证码已发送'));
+    }
     db.prepare(
       `INSERT INTO sms_codes (phone_no, code, issued_at) VALUES (?, ?, ?)
        ON CONFLICT (phone_no) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at, failed_attempts = 0`,

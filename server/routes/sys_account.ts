@@ -7,9 +7,10 @@ import type { Db } from '../db';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { changedTallyRecently, recordTallyChange } from '../records/tally_changes';
-import { userById, writeOwnUser, type UserRow } from '../records/user';
+import { DEFAULT_USER_PHOTO, userById, writeOwnUser, type UserRow } from '../records/user';
 import { characterCount } from '../../src/ui/widget/text_length';
-import { checkSmsCode } from './sys';
+import { checkCallerCode, takePhoneProof } from '../records/phone_proofs';
+import { MAINLAND_MOBILE } from './sys';
 
 // The editor's tips: at most 16 letters, digits, underscores and dots.
 const TALLY_NO = /^[A-Za-z0-9_.]{1,16}$/;
@@ -19,6 +20,7 @@ const MAX_SIGNATURE = 100;
 const MAX_PLACE = 64;
 const MAX_DEVICE = 128;
 const MAX_PLATFORM = 32;
+const WITHDRAWN_NICK_NAME = '用户已注销';
 
 /** 403 without an envelope: the request names a user or a number that is not the caller's. */
 function notYours(reply: FastifyReply): FastifyReply {
@@ -151,22 +153,32 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
     return sendJson(reply, success(true));
   });
 
-  // The code sent to the caller's own number (account security, withdrawal).
+  // The caller's latest code for the number: `datas` true only for that code, unused and in time; it leaves a proof of the number.
   app.get('/user/validateCaptchaCode', async (request, reply) => {
-    const user = me(db, request);
-    if (queryText(request, 'phoneNo') !== user.phone_no) return notYours(reply);
-    const check = checkSmsCode(ctx, user.phone_no, queryText(request, 'code') ?? '');
+    const caller = signedCaller(request).userId;
+    const phone = queryText(request, 'phoneNo') ?? '';
+    if (!MAINLAND_MOBILE.test(phone)) return sendJson(reply, fail('400', '请输入正确的手机号码', false));
+    const check = checkCallerCode(db, caller, phone, queryText(request, 'code') ?? '', now());
     if (check === 'stale') return sendJson(reply, fail('1002', '验证码已失效，请重新获取', false));
     if (check === 'wrong') return sendJson(reply, fail('1001', '验证码错误', false));
     return sendJson(reply, success(true, '验证成功'));
   });
 
-  // The account closes at once: its tokens stop working and its uid no longer signs in.
+  // Only the caller's own account, with its bound number proven by the caller a moment ago; the proof is used up.
+  // The account closes at once: its tokens stop working, its uid no longer signs in, and others see it as deleted.
   app.get('/user/withdrawUser', async (request, reply) => {
     const user = me(db, request);
-    if (queryText(request, 'phoneNo') !== user.phone_no) return notYours(reply);
+    const phone = queryText(request, 'phoneNo');
+    if (phone !== user.phone_no || !takePhoneProof(db, user.user_id, phone, now())) {
+      return sendJson(reply, fail('403', '请先验证绑定的手机号', 0));
+    }
     db.transaction(() => {
-      db.prepare("UPDATE users SET status = '0', update_date = ? WHERE user_id = ?").run(now(), user.user_id);
+      db.prepare("UPDATE users SET status = '0', nick_name = ?, user_photo = ?, update_date = ? WHERE user_id = ?").run(
+        WITHDRAWN_NICK_NAME,
+        DEFAULT_USER_PHOTO,
+        now(),
+        user.user_id,
+      );
       db.prepare('DELETE FROM install_logins WHERE user_id = ?').run(user.user_id);
       db.prepare('DELETE FROM push_bindings WHERE user_id = ?').run(user.user_id);
     })();

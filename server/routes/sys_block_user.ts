@@ -4,6 +4,7 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, sendJson, success } from '../envelope';
+import { pageJsonOf, pageOf } from '../records/paging';
 import { userById, writePublicUser, type Viewer } from '../records/user';
 import { viewerOf } from './work_video';
 
@@ -32,6 +33,14 @@ function blockJson(viewer: Viewer, row: BlockRow, blockStatus: number): JsonObje
 export async function sysBlockUserRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
+  // The caller's blocks, newest first.
+  app.get('/getBlockUser', async (request, reply) => {
+    const me = signedCaller(request).userId;
+    const rows = db.prepare('SELECT * FROM blocks WHERE user_id = ? ORDER BY block_date DESC, block_id DESC').all(me) as BlockRow[];
+    const viewer = viewerOf(ctx, request);
+    return sendJson(reply, success(pageJsonOf(rows, pageOf(request), (row) => blockJson(viewer, row, BLOCK))));
+  });
+
   // `blockStatus` 1 blocks `blockUserId`, 0 lifts the block `blockId`; the body's `userId` must be the caller.
   app.post('/blockUser', async (request, reply) => {
     const me = signedCaller(request).userId;
@@ -45,15 +54,18 @@ export async function sysBlockUserRoutes(app: FastifyInstance, ctx: RouteContext
       const target = userById(db, int(body, 'blockUserId') ?? -1);
       if (!target) return sendJson(reply, fail('404', '用户不存在'));
       if (target.user_id === me) return sendJson(reply, fail('400', '不能拉黑自己'));
-      db.prepare('INSERT OR IGNORE INTO blocks (user_id, block_user_id, block_date) VALUES (?, ?, ?)').run(me, target.user_id, now());
-      const row = db.prepare('SELECT * FROM blocks WHERE user_id = ? AND block_user_id = ?').get(me, target.user_id) as BlockRow;
+      // Blocking again keeps the first record.
+      const row =
+        (db.prepare('SELECT * FROM blocks WHERE user_id = ? AND block_user_id = ? ORDER BY block_id').get(me, target.user_id) as BlockRow | undefined) ??
+        (db.prepare('INSERT INTO blocks (user_id, block_user_id, block_date) VALUES (?, ?, ?) RETURNING *').get(me, target.user_id, now()) as BlockRow);
       return sendJson(reply, success(blockJson(viewer, row, BLOCK), '拉黑成功'));
     }
 
     if (status === LIFT) {
       const row = db.prepare('SELECT * FROM blocks WHERE block_id = ? AND user_id = ?').get(int(body, 'blockId') ?? -1, me) as BlockRow | undefined;
       if (!row) return sendJson(reply, fail('404', '拉黑记录不存在'));
-      db.prepare('DELETE FROM blocks WHERE block_id = ?').run(row.block_id);
+      // Every record of that user goes: an older record left behind would keep the block.
+      db.prepare('DELETE FROM blocks WHERE user_id = ? AND block_user_id = ?').run(me, row.block_user_id);
       return sendJson(reply, success(blockJson(viewer, row, LIFT), '已取消拉黑'));
     }
 

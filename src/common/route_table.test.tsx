@@ -130,7 +130,7 @@ describe('RouteTable.routeList', () => {
     ['/addPetProfile', undefined, 'AddPetPage', { forBinding: 'false' }],
     ['/notesOnPage', 1203, 'NotesOnDemo', { noteId: '1203', source: '0', adoptId: '0' }],
     ['/nourishIndex', undefined, 'NourishIndex', {}],
-    ['/myScanPage', undefined, 'TallyCode', { systemService: 'SystemService' }],
+    ['/myScanPage', undefined, 'TallyCode', {}],
     ['/myEditHead', undefined, 'EditPage', {}],
     ['/toSeeQuestion', [2, 0], 'NourishPetQAHotPage', {}],
     ['/petDynamic', undefined, 'NourishPetDynamicIndex', { petId: '0', fromType: '0' }],

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson } from '../utils/json/json_codec';
 import { JsonReadError } from './json';
 import { fuzzReader } from './json/reader_fuzz';
-import { SysMsgInfo } from './sys_msg_info';
+import { ResponseSysMsgInfo, SysMsgInfo, SysMsgInfoList } from './sys_msg_info';
 
 const GIFT_MESSAGE =
   '{"createDate":1735689600000,"sysNoticeContent":"新用户专享好礼，点击领取","isRead":0,"workType":null,"workId":null,' +
@@ -26,5 +26,22 @@ describe('SysMsgInfo', () => {
 
   it('refuses broken replies only with a read error', () => {
     expect(fuzzReader({ name: 'SysMsgInfo', read: SysMsgInfo.fromJson, write: (r) => r.toJson(), fixture: GIFT_MESSAGE }, 200).faults).toEqual([]);
+  });
+});
+
+describe('SysMsgInfoList and ResponseSysMsgInfo', () => {
+  it('read a page and the latest-notice envelope, and write them in the server order', () => {
+    const page = SysMsgInfoList.fromJson(decodeJson(`{"count":1,"datas":[${GIFT_MESSAGE}]}`));
+    expect(page.datas?.map((m) => m.msgToDo)).toEqual(['新用户领礼品']);
+    expect(Object.keys(page.toJson())).toEqual(['datas', 'count']);
+    const envelope = ResponseSysMsgInfo.fromJson(decodeJson(`{"status":"success","datas":${GIFT_MESSAGE}}`));
+    expect(envelope.datas?.sysNoticeSubject).toBe('新用户 送好礼');
+    expect(Object.keys(envelope.toJson())).toEqual(['code', 'msg', 'status', 'datas']);
+  });
+
+  it('read an envelope without a notice as none, and fail with a notice that lacks its read flag', () => {
+    expect(ResponseSysMsgInfo.fromJson(decodeJson('{"status":"success"}')).datas).toBeNull();
+    expect(() => ResponseSysMsgInfo.fromJson(decodeJson('{"status":"success","datas":{"sysNoticeSubject":"x"}}'))).toThrow(JsonReadError);
+    expect(() => SysMsgInfoList.fromJson(decodeJson('{"count":2,"datas":[{"isRead":1},{}]}'))).toThrow(JsonReadError);
   });
 });

@@ -1,6 +1,11 @@
 import type { JsonObject, JsonValue } from '../utils/json/json_codec';
 import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
 
+/** The `msgToDo` texts that make a system message open something of its own. */
+export const INVITE_FRIENDS_TODO = '邀请好友助力';
+export const NEW_USER_GIFT_TODO = '新用户领礼品';
+export const FREE_DATA_TODO = '恭喜您获得一年免费流量';
+
 /** One system message addressed to the user; also the entity of a pushed interaction message. */
 export class SysMsgInfo {
   /** Epoch milliseconds. */
@@ -42,3 +47,47 @@ const SYS_MSG_INFO = recordTable(
   },
   { write: ['sysNoticeContent', 'createDate', 'isRead', 'workType', 'workId', 'coverUrl', 'toUrl', 'sysNoticeSubject', 'msgToDo'] },
 );
+
+/** One page of system messages. */
+export class SysMsgInfoList {
+  datas: SysMsgInfo[] | null = null;
+  count: number | null = null;
+
+  static fromJson(json: JsonValue): SysMsgInfoList {
+    return readRecord(SYS_MSG_INFO_LIST, json);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(SYS_MSG_INFO_LIST, this);
+  }
+}
+
+/** The reply that carries the latest system message, or none. */
+export class ResponseSysMsgInfo {
+  code: string | null = null;
+  msg: string | null = null;
+  status: string | null = null;
+  datas: SysMsgInfo | null = null;
+
+  static fromJson(json: JsonValue): ResponseSysMsgInfo {
+    return readRecord(RESPONSE_SYS_MSG_INFO, json);
+  }
+
+  toJson(): JsonObject {
+    return writeRecord(RESPONSE_SYS_MSG_INFO, this);
+  }
+}
+
+const sysMsgInfo = kind.record(() => SysMsgInfo);
+
+const SYS_MSG_INFO_LIST = recordTable(SysMsgInfoList, 'SysMsgInfoList', {
+  datas: optional(kind.list(sysMsgInfo)),
+  count: optional(kind.int),
+});
+
+const RESPONSE_SYS_MSG_INFO = recordTable(ResponseSysMsgInfo, 'ResponseSysMsgInfo', {
+  code: optional(kind.text),
+  msg: optional(kind.text),
+  status: optional(kind.text),
+  datas: optional(sysMsgInfo),
+});

@@ -7,6 +7,7 @@ import { failureOf, fakeClock, onFakeClock, OTHER_PHONE, signIn, standInChain } 
 import { TransportError } from '../utils/net/transport_error';
 import { CartService, NOTE_LOST } from './cart_service';
 import { CommonService } from './common_service';
+import { OTHERS_BLOCK_ID as LAST_SEEDED_BLOCK_ID } from '../../server/seed_messages';
 
 const chain = standInChain();
 const service = new CartService();
@@ -146,8 +147,8 @@ describe('changes the server refuses', () => {
     const blocks = new CommonService();
     const refused = await blocks.blockUser(block({ blockUserId: 10003, userId: 10002, blockStatus: 1 }));
     expect([refused.status, refused.code, refused.datas]).toEqual(['fail', '403', null]);
-    // Neither the named user nor the caller has a block to lift.
-    const lift = block({ blockId: 1, blockStatus: 0 });
+    // Neither the named user nor the caller has a block to lift under the id the refused block would have taken.
+    const lift = block({ blockId: LAST_SEEDED_BLOCK_ID + 1, blockStatus: 0 });
     expect((await blocks.blockUser(Object.assign(lift, { userId: 10001 }))).code).toBe('404');
     GlobalStore.profile = await signIn(OTHER_PHONE);
     expect((await blocks.blockUser(Object.assign(lift, { userId: 10002 }))).code).toBe('404');

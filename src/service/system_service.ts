@@ -15,6 +15,7 @@ import { keepOutOfReports } from '../utils/helper/report_secrets';
 import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
 import { logFailure, LoggerUtil } from '../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../utils/net/dio_util';
+import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { SpHelper } from '../utils/sp_helper';
 import { childPath, emptyFolder, ensureFolder, temporaryDirectory } from './attach_temp_dir';
 import { bareText, datasOf, isSuccess, pathSegment } from './reply_envelope';
@@ -133,12 +134,17 @@ export class SystemService {
   /** Whether the server has a newer build than `version`; false when it cannot tell. */
   async getUpdateStatus(version: string): Promise<boolean> {
     try {
-      const reply = await dio().get<JsonValue>('sys/app/update', { data: { version } });
-      return isJsonObject(reply) && reply.hasUpdate === true;
+      return await this.checkUpdateStatus(version);
     } catch (e) {
       LoggerUtil.logger.debug('update status unknown', e);
       return false;
     }
+  }
+
+  /** Whether the server has a newer build than `version`; a failed request fails, so it is not taken for "up to date". */
+  async checkUpdateStatus(version: string): Promise<boolean> {
+    const reply = await dio().get<JsonValue>('sys/app/update', { data: { version } });
+    return isJsonObject(reply) && reply.hasUpdate === true;
   }
 
   /** The server's secret list (item 0 the speech service's secret id, item 1 its key). */
@@ -154,8 +160,11 @@ export class SystemService {
     return datas === null ? [] : (SysAdviceList.fromJson(datas).records ?? []);
   }
 
+  /** Sent once: the server toggles the praise, so a retried request would undo it. */
   async praiseAdvice(adviceId: number): Promise<ResponseSysAdvice> {
-    return ResponseSysAdvice.fromJson(await dio().get<JsonValue>('sys/advice/praiseAdvice', { data: { adviceId, praised: 1 } }));
+    return ResponseSysAdvice.fromJson(
+      await dio().get<JsonValue>('sys/advice/praiseAdvice', { data: { adviceId, praised: 1 }, options: noRetryOptions() }),
+    );
   }
 
   /** The official answer to a suggestion (staff only). */

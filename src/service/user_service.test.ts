@@ -386,9 +386,11 @@ describe('the account calls', () => {
     expect([reply.status, reply.datas]).toEqual([status, datas]);
   });
 
-  it('withdraws the account: the server stops taking its requests', async () => {
+  it('withdraws the account once its number is proven, sent once: the server stops taking its requests', async () => {
     const service = new UserService();
     await signIn(service);
+    await dio().get(`sys/user/captchaCode/${DEMO_PHONE}`);
+    expect((await service.verifyCode(DEMO_PHONE, DEMO_SMS_CODE)).datas).toBe(true);
 
     const reply = await service.unsubscribeUser(DEMO_PHONE);
 
@@ -398,15 +400,38 @@ describe('the account calls', () => {
     expect((error as TransportError).response?.status).toBe(401);
   });
 
-  it.each<[string, (s: UserService) => Promise<unknown>]>([
-    ['the push device of another user', (s) => s.bindUser(10002, '1a0018970a8d3e1b', 'android')],
-    ['a code check for another number', (s) => s.verifyCode('13800138001', DEMO_SMS_CODE)],
-    ['the withdrawal of another number', (s) => s.unsubscribeUser('13800138001')],
-  ])('is refused for %s', async (_name, call) => {
+  it('does not retry a failed withdrawal', async () => {
+    const service = new UserService();
+    await signIn(service);
+    await server.control.failNext({ path: 'sys/user/withdrawUser', status: 503 });
+
+    await failureOf(service.unsubscribeUser(DEMO_PHONE));
+
+    expect(await server.control.requests('sys/user/withdrawUser')).toHaveLength(1);
+  });
+
+  it.each([
+    ['without a proven number', DEMO_PHONE, false],
+    ['of another number, even a proven one', '13800138001', true],
+  ])('refuses a withdrawal %s and leaves the account working', async (_name, phone, prove) => {
+    const service = new UserService();
+    await signIn(service);
+    if (prove) {
+      await dio().get(`sys/user/captchaCode/${phone}`);
+      await service.verifyCode(phone, DEMO_SMS_CODE);
+    }
+
+    const reply = await service.unsubscribeUser(phone);
+
+    expect(reply.status).not.toBe('success');
+    await expect(dio().get(UNREAD)).resolves.toBeDefined();
+  });
+
+  it('is refused for the push device of another user', async () => {
     const service = new UserService();
     await signIn(service);
 
-    const error = await failureOf(call(service));
+    const error = await failureOf(service.bindUser(10002, '1a0018970a8d3e1b', 'android'));
 
     expect(error).toBeInstanceOf(TransportError);
     expect((error as TransportError).response?.status).toBe(403);

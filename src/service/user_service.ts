@@ -27,9 +27,13 @@ function loginPath(uid: string): string {
   return `${SYS}user/login/${pathSegment(uid)}/${uuidV1()}`;
 }
 
+/** The renewal timer of the latest sign-in: one per process, so a sign-out can stop it. */
+let activeRenewal: PeriodFunction | null = null;
+
 /**
  * Establishes, keeps and forgets the signed-in user, and the small account calls. Holds nothing
- * but its own token renewal timer, which outlives a logout harmlessly: its run then finds nobody.
+ * but its own token renewal timer, which outlives a bare `clearProfile` harmlessly (its run then
+ * finds nobody) and ends with `stopTokenRenewal`.
  */
 export class UserService {
   private readonly _refrshTokenFunc = new PeriodFunction(() => void this._refreshToken(), TOKEN_RENEWAL_DELAY_MS);
@@ -61,6 +65,8 @@ export class UserService {
         GlobalStore.amapWeb = mapKey.amapWeb;
       }
       SpHelper.saveUserProfile(profile).catch(logFailure('profile not stored'));
+      if (activeRenewal && activeRenewal !== this._refrshTokenFunc) Helper.cancelDelay(activeRenewal);
+      activeRenewal = this._refrshTokenFunc;
       Helper.delayed(this._refrshTokenFunc);
     }
     if (DioUtil.client) {
@@ -83,8 +89,15 @@ export class UserService {
     } catch (e) {
       LoggerUtil.logger.debug('timed token renewal skipped', e);
     } finally {
-      Helper.delayed(this._refrshTokenFunc);
+      // A sign-out during the run has stopped the renewal for good.
+      if (activeRenewal === this._refrshTokenFunc) Helper.delayed(this._refrshTokenFunc);
     }
+  }
+
+  /** Stops the renewal timer of the signed-in user, so nothing renews a token after a sign-out. */
+  static stopTokenRenewal(): void {
+    if (activeRenewal) Helper.cancelDelay(activeRenewal);
+    activeRenewal = null;
   }
 
   /** Requests go unsigned from now on; the renewal timer keeps running and finds nobody. */
@@ -139,9 +152,9 @@ export class UserService {
     return ResponseBool.fromJson(await dio().get<JsonValue>(`${SYS}user/validateCaptchaCode`, { data: { code, phoneNo } }));
   }
 
-  /** Withdraws (deletes) the account of the number. */
+  /** Withdraws (deletes) the account of the number; sent once: a retried withdrawal could act twice. */
   async unsubscribeUser(phoneNo: string): Promise<ResponseInt> {
-    return ResponseInt.fromJson(await dio().get<JsonValue>(`${SYS}user/withdrawUser`, { data: { phoneNo } }));
+    return ResponseInt.fromJson(await dio().get<JsonValue>(`${SYS}user/withdrawUser`, { data: { phoneNo }, options: noRetryOptions() }));
   }
 
   disconnectCallback(): void {

@@ -62,6 +62,8 @@ export interface StandInControl {
   videoTranscode(delayMs: number | null): Promise<void>;
   /** Moves the user's last public-number change `ms` into the past (the two-day rule's clock). */
   tallyEarlier(userId: number, ms: number): Promise<void>;
+  /** Moves the user's verification codes and phone proofs `ms` into the past (their 60 s, 5 and 10 minute rules). */
+  phoneCodesEarlier(userId: number, ms: number): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -187,6 +189,7 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     checkedInToday: (userId, checkedIn) => call(controlUrl('check-in'), 'POST', { userId, checkedIn }),
     videoTranscode: async (delayMs) => void (await call(controlUrl('video/transcode'), 'POST', { delayMs })),
     tallyEarlier: async (userId, ms) => void (await call(controlUrl('tally/earlier'), 'POST', { userId, ms })),
+    phoneCodesEarlier: async (userId, ms) => void (await call(controlUrl('phone-codes/earlier'), 'POST', { userId, ms })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

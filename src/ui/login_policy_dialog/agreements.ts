@@ -19,4 +19,5 @@ export const Agreements = {
   user: (): Agreement => ({ title: '萌尾邦用户服务协议', url: `${agreementSite()}agreement.html` }),
   privacy: (): Agreement => ({ title: '萌尾邦用户隐私政策', url: `${agreementSite()}privacy.html` }),
   externalServices: (): Agreement => ({ title: '第三方服务隐私协议', url: `${agreementSite()}privacy_sdk.html` }),
+  convention: (): Agreement => ({ title: '萌尾邦用户社会公约', url: `${agreementSite()}convention.html` }),
 } as const;

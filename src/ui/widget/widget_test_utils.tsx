@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { NavigatorHost, NavigatorState, setNavigatorAnimated, useViewContext, type ViewContext } from '../../common/navigator';
 
@@ -9,6 +9,17 @@ export function renderInNavigator(home: ReactNode) {
   const navigator = new NavigatorState();
   const view = render(<NavigatorHost home={home} navigator={navigator} handleBackButton={false} />);
   return { navigator, ...view };
+}
+
+/** Pushes `page` over a plain home page once its chunk has arrived; answers the navigator and the route's result. */
+export async function pushOverHome(page: ReactElement): Promise<{ navigator: NavigatorState; result: Promise<unknown> }> {
+  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = navigator.push(page);
+  });
+  await settlePages();
+  return { navigator, result };
 }
 
 /** A page that hands its view context to the test. */

@@ -4,7 +4,7 @@ import { NotificationEvent } from '../../common/events/app_events';
 import { ReceiveCollarDataEvent } from '../../common/events/collar_events';
 import { EventBusFactory } from '../../common/event_bus';
 import type { PageContent } from '../../common/navigator/route';
-import { SysMsgInfo } from '../../models/sys_msg_info';
+import { FREE_DATA_TODO, SysMsgInfo } from '../../models/sys_msg_info';
 import type { UserProfile } from '../../models/user_profile';
 import { UserService } from '../../service/user_service';
 import { vendorPushBridge, type AliPushResult, type VendorPushBridge } from '../../platform/vendor_push';
@@ -17,7 +17,6 @@ import { PushSettings, type PushKeys } from './push_settings';
 
 const ALI_SUCCESS = '10000';
 /** The interaction message whose notification opens the system notices. */
-const FREE_DATA_GIFT = '恭喜您获得一年免费流量';
 /** The device id that marks a collar position made up from a vendor push message. */
 const PUSH_MESSAGE_DEVICE_ID = 999;
 
@@ -61,7 +60,7 @@ function notificationPage(extras: JsonObject): PageContent | null {
       return () => createElement(CollarIndexPage, { location });
     }
     case 'IntercourseMessage':
-      return SysMsgInfo.fromJson(entity).msgToDo === FREE_DATA_GIFT ? () => createElement(SysMessage, {}) : null;
+      return SysMsgInfo.fromJson(entity).msgToDo === FREE_DATA_TODO ? () => createElement(SysMessage, {}) : null;
     default:
       return null;
   }

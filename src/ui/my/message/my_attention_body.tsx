@@ -1,6 +1,69 @@
-import PlaceholderPage from '../../placeholder/placeholder_page_body';
+import { BaseView } from '../../../common/base/base_view';
+import type { UserProfile } from '../../../models/user_profile';
+import { logFailure } from '../../../utils/logger_util';
+import { SearchBoxPage } from '../../camera_album_publish/common/search_box_page';
+import { BgStyle } from '../../widget/background_template';
+import { DataContainerView } from '../../widget/data_container_view';
+import { MyAttentionViewModel } from './view_model/my_attention_view_model';
+import { AttentListWidget } from './widget/attent_list_widget';
+import { DarkListFrame } from './widget/dark_list_frame';
 
-/** The users the signed-in user follows. */
+const NOBODY = '空空如也~';
+const NOT_FOLLOWED = '还未关注此用户';
+
+function Content({ model }: { model: MyAttentionViewModel }) {
+  const users = model.searching ? model.searchResults : model.follows;
+  const emptyText = model.searching && model.follows.length > 0 ? NOT_FOLLOWED : NOBODY;
+  const row = (user: UserProfile) => (
+    <AttentListWidget
+      key={user.userId}
+      user={user}
+      followed={() => void model.changeList(user, true).catch(logFailure('follows refill failed'))}
+      cancelFollowed={() => void model.changeList(user, false).catch(logFailure('follows refill failed'))}
+    />
+  );
+  return (
+    <DataContainerView
+      isLoading={model.firstLoad}
+      isNetworkError={false}
+      isEmpty={users.length === 0}
+      emptyText={emptyText}
+      controller={model.refreshController}
+      onRefresh={() => model.loadShown(true).catch(logFailure('follows refresh failed'))}
+      onLoading={() => void model.loadShown(false).catch(logFailure('follows page failed'))}
+      child={<div data-list={model.searching ? 'search' : 'follows'}>{users.map(row)}</div>}
+      showBackTop={false}
+      loadMoreSpace={false}
+      loadingRepeat={false}
+      bgStyle={BgStyle.Dark}
+    />
+  );
+}
+
+/** The users the signed-in user follows "我的关注", with a search among them by nickname. */
 export default function MyAttention() {
-  return <PlaceholderPage name="MyAttention" />;
+  return (
+    <BaseView
+      model={() => new MyAttentionViewModel()}
+      onModelReady={(model) => void model.init().catch(logFailure('follows failed'))}
+      builder={(_, model) => (
+        <DarkListFrame
+          page="MyAttention"
+          title="我的关注"
+          header={
+            <SearchBoxPage
+              hintText="搜索"
+              controller={model.searchController}
+              length={model.searchText.length}
+              onChanged={() => {
+                if (model.searching) void model.searchUsers().catch(logFailure('follows search failed'));
+              }}
+              onClear={() => model.searchController.clear()}
+            />
+          }
+          list={<Content model={model} />}
+        />
+      )}
+    />
+  );
 }

@@ -26,6 +26,8 @@ export interface CommentPopTarget {
   isVideo?: boolean;
   /** The question page's layout: a tall text box, "表情" and "完成". */
   isQa?: boolean;
+  /** Without the "@" friend picker. */
+  hideAit?: boolean;
   onPlayState?: (playing: boolean) => void;
 }
 
@@ -47,6 +49,7 @@ export function openCommentPop(context: ViewContext, model: CommentInputModel, t
           controller={controller}
           isVideo={target.isVideo}
           isQa={target.isQa}
+          hideAit={target.hideAit}
           onVideoPlay={target.onPlayState}
           onChanged={(text) => model.setInputText(text)}
           onEmoji={(text) => model.setInputText(text)}

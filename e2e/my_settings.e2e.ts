@@ -1,0 +1,133 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { DEMO_SMS_CODE, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown } from './support/note_publish';
+import { openSettings, pageShown, preference, pushSockets } from './support/my_pages';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+// Lazy chunks, pictures and dialogs settle before a screenshot.
+const SETTLE_MS = 800;
+// The seeded second demo account, kept for deleting.
+const SECOND_PHONE = '13800138091';
+const SECOND_USER_ID = 10091;
+const masked = (phoneNo: string) => `${phoneNo.slice(0, 3)}****${phoneNo.slice(7)}`;
+
+describe('the settings', () => {
+  test('4: settings → account security → "注销账号" → code → warning → confirm, ending on the login page', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await signIn(page, SECOND_PHONE);
+    await until(async () => (await pushSockets(SECOND_USER_ID)).open === 1, 'the real-time channel open');
+    const settings = await openSettings(page);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings');
+
+    await settings.getByText('账号安全', { exact: true }).click();
+    const security = await pageShown(page, 'IdSecurity');
+    await security.getByText(masked(SECOND_PHONE), { exact: true }).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings-security');
+
+    // The proof: the bound number and the code it was sent.
+    await security.getByText('注销账号', { exact: true }).click();
+    const verify = await pageShown(page, 'VerifyInfo');
+    await verify.getByText('请验证身份').waitFor();
+    await verify.getByLabel('手机号').fill(SECOND_PHONE);
+    await verify.getByText('获取短信验证码').click();
+    await verify.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+    const warning = await pageShown(page, 'UnsubscribePage');
+    await warning.getByText('重要提醒', { exact: true }).waitFor();
+    await verify.waitFor({ state: 'detached' });
+    const checks = await recordedRequests('/api/sys/user/validateCaptchaCode');
+    assert.deepEqual(
+      checks.map((r) => [r.query.phoneNo, r.query.code]),
+      [[SECOND_PHONE, DEMO_SMS_CODE]],
+    );
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings-delete-warning');
+
+    // "确认注销" asks first; "确定" withdraws the account once, and the app forgets it.
+    await warning.getByText('确认注销', { exact: true }).click();
+    const dialog = page.locator('[data-widget="CustomDialog"]', { hasText: '是否确认注销本账号？' });
+    await dialog.getByText('注销后将无法找回').waitFor();
+    await screenshot(page, 'my-settings-delete-confirm');
+    await dialog.getByText('确定', { exact: true }).click();
+    await pageShown(page, 'LoginOtherPhoneNum', 20_000);
+    await page.locator('[data-page="MainPage"]').waitFor({ state: 'detached', timeout: 10_000 });
+    const withdrawals = await recordedRequests('/api/sys/user/withdrawUser');
+    assert.deepEqual(
+      withdrawals.map((r) => r.query.phoneNo),
+      [SECOND_PHONE],
+    );
+    await until(async () => (await preference(page, 'userprofile')) === '' && (await preference(page, 'guardian')) === '', 'the profile and guardian emptied');
+    // Nothing of the deleted account stays: its channel is closed normally and the server no longer knows it.
+    await until(async () => (await pushSockets(SECOND_USER_ID)).open === 0, 'the channel closed');
+    const closed = (await pushSockets(SECOND_USER_ID)).log.filter((entry) => entry.event === 'close');
+    assert.deepEqual(closed.map((entry) => [entry.code, entry.reason]), [[1000, 'CLOSE_NORMAL']]);
+    const valid = await fetch(`${serverUrl}api/sys/user/isValidUser?userId=${SECOND_USER_ID}`);
+    assert.equal(((await valid.json()) as { datas: unknown }).datas, false, 'the account is gone');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings-deleted-login');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('5: about → "版本更新" with the call failing shows the error, not "已是最新版本，无需升级"', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await signIn(page);
+    const settings = await openSettings(page);
+    await settings.getByText('关于我们', { exact: true }).click();
+    const about = await pageShown(page, 'VerSionNoticePage');
+    await about.getByText(/^v\d/).waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings-about');
+
+    // Every try fails, retries included.
+    await control('fail-next', { path: '/api/sys/app/update', status: 500, times: 10 });
+    await about.getByText('版本更新', { exact: true }).click();
+    await page.locator('[data-widget="ErrorDialog"]', { hasText: '网络不给力，请检查后重试' }).waitFor({ timeout: 15_000 });
+    assert.ok((await recordedRequests('/api/sys/app/update')).length >= 1, 'the update check was asked');
+    await page.waitForTimeout(SETTLE_MS);
+    assert.equal(await page.getByText('已是最新版本，无需升级').count(), 0, 'a failure is not "up to date"');
+    await screenshot(page, 'my-settings-update-failed');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('6: feedback: a new suggestion stands first under "精选建议"', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await signIn(page);
+    const settings = await openSettings(page);
+    await settings.getByText('问题与建议', { exact: true }).click();
+    const advice = await pageShown(page, 'AdvicePage');
+    await advice.getByText('精选建议', { exact: true }).waitFor();
+    const entries = advice.locator('[data-widget="AdviceComment"]');
+    await entries.first().waitFor({ timeout: 10_000 });
+    const first = (await entries.first().innerText()).trim();
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings-feedback');
+
+    const text = '希望遛狗记录可以导出成图片分享给朋友';
+    await advice.getByPlaceholder('欢迎反馈问题和提出建议').fill(text);
+    await advice.getByText('提交', { exact: true }).click();
+    await anyToastShown(page, '感谢您的宝贵建议，我们会为您提供更好的体验');
+    await until(async () => (await entries.first().innerText()).includes(text), 'the new suggestion first');
+    assert.ok((await entries.nth(1).innerText()).trim() === first, 'the earlier first one below it');
+    const saved = await recordedRequests('/api/sys/advice/saveAdvice');
+    assert.equal(saved.length, 1);
+    assert.equal(await advice.getByPlaceholder('欢迎反馈问题和提出建议').inputValue(), '', 'the input emptied');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-settings-feedback-sent');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

@@ -1,0 +1,115 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { counterOf, openMyTab } from './support/my_home';
+import { leaveByArrow, pageShown } from './support/my_pages';
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await control('reset');
+});
+
+// Lazy chunks, avatars and the cards' slide settle before a screenshot.
+const SETTLE_MS = 800;
+const FOLLOW = '/api/sys/fans/fanInfo/*';
+const FOLLOWS = '/api/sys/friend/myFriends';
+
+const userIds = (rows: Locator): Promise<string[]> => rows.evaluateAll((els) => els.map((el) => el.getAttribute('data-user') ?? ''));
+
+describe('follows, fans and friends', () => {
+  test('the first page holds none of the message, social and settings pages, nor swiper', async () => {
+    await assertOffFirstPage({
+      pages: [
+        ...['my_message', 'comment_ait', 'favour_and_collect', 'fans_att_list', 'question_answer', 'my_attention', 'my_fans', 'add_friends'].map(
+          (name) => `src/ui/my/message/${name}_body.tsx`,
+        ),
+        'src/ui/my/page/sys_message_body.tsx',
+        'src/ui/my/page/sys_note_body.tsx',
+        ...['set_up_page', 'id_security', 'verify_info', 'unsubscribe_page', 'version_notice_page', 'connection_way', 'message_set_page', 'privacy_set', 'player_setting', 'block_user_page'].map(
+          (name) => `src/ui/my/setting/${name}_body.tsx`,
+        ),
+        'src/ui/my/setting/advice/advice_page_body.tsx',
+      ],
+      libraries: ['swiper'],
+    });
+  });
+
+  test('3: follows with a search; "回关" on a fan; a friend card followed', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await signIn(page);
+    const home = await openMyTab(page);
+
+    // The follows, then a search by part of one nickname: only the matching users, asked by that text.
+    await counterOf(home, '关注').click();
+    const follows = await pageShown(page, 'MyAttention');
+    const rows = follows.locator('[data-widget="AttentListWidget"]');
+    await rows.first().waitFor({ timeout: 10_000 });
+    const shown = await userIds(rows);
+    assert.ok(shown.length >= 2, 'several follows');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-social-follows');
+    const wantedId = shown[1];
+    const text = [...(await rows.nth(1).locator('[data-part="nickname"]').innerText()).trim()].slice(0, 2).join('');
+    const search = follows.getByPlaceholder('搜索');
+    await search.fill(text);
+    await until(async () => (await recordedRequests(FOLLOWS)).some((r) => r.query.nickName === text), `a search for "${text}"`);
+    await until(async () => {
+      const names = await rows.locator('[data-part="nickname"]').allInnerTexts();
+      return names.length > 0 && names.every((shownName) => shownName.includes(text)) && (await userIds(rows)).includes(wantedId);
+    }, `only the users matching "${text}"`);
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-social-follows-search');
+    // Clearing the box shows the follows as they were, without a request.
+    const asked = (await recordedRequests(FOLLOWS)).length;
+    await search.fill('');
+    await until(async () => (await userIds(rows)).join() === shown.join(), 'the follows as before');
+    assert.equal((await recordedRequests(FOLLOWS)).length, asked, 'no request for the cleared box');
+    await leaveByArrow(page, 'MyAttention');
+
+    // A fan not followed back: "回关" follows them and turns into "互相关注".
+    await counterOf(home, '粉丝').click();
+    const fans = await pageShown(page, 'MyFans');
+    const fan = fans.locator('[data-widget="FansRow"]', { has: page.getByText('回关', { exact: true }) }).first();
+    await fan.waitFor({ timeout: 10_000 });
+    const fanId = await fan.getAttribute('data-user');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-social-fans');
+    await fan.getByText('回关', { exact: true }).click();
+    await until(async () => (await recordedRequests(FOLLOW)).length === 1, 'one follow request');
+    assert.deepEqual(
+      (await recordedRequests(FOLLOW)).map((r) => `${r.method} ${r.path}`),
+      [`POST /api/sys/fans/fanInfo/${fanId}`],
+    );
+    const fanRow = fans.locator(`[data-widget="FansRow"][data-user="${fanId}"]`);
+    await fanRow.getByText('互相关注', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'my-social-fan-followed-back');
+    await leaveByArrow(page, 'MyFans');
+
+    // "+好友": the front card's "+关注" follows its user, and the cards move on half a second later.
+    await home.locator('[data-part="friends"]').click();
+    const friends = await pageShown(page, 'AddFriends');
+    const front = friends.locator('.swiper-slide-active [data-widget="FriendCard"]');
+    await front.waitFor({ timeout: 10_000 });
+    const cards = await userIds(friends.locator('[data-widget="FriendCard"]'));
+    assert.ok(cards.length >= 2, 'several suggestions');
+    assert.equal(new Set(cards).size, cards.length, 'each user once');
+    const friendId = await front.getAttribute('data-user');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-social-friends');
+    const followsBefore = (await recordedRequests(FOLLOW)).length;
+    await front.getByText('+关注', { exact: true }).click();
+    await until(async () => (await recordedRequests(FOLLOW)).length === followsBefore + 1, 'the card’s follow request');
+    assert.equal((await recordedRequests(FOLLOW)).at(-1)?.path, `/api/sys/fans/fanInfo/${friendId}`);
+    const followed = friends.locator(`[data-widget="FriendCard"][data-user="${friendId}"]`);
+    await followed.getByText('已关注', { exact: true }).waitFor({ timeout: 10_000 });
+    await until(async () => (await front.getAttribute('data-user')) !== friendId, 'the next card in front');
+    await page.waitForTimeout(SETTLE_MS);
+    await screenshot(page, 'my-social-friend-followed');
+    assert.equal((await recordedRequests(FOLLOW)).length, followsBefore + 1, 'one request for the follow');
+    assert.deepEqual(errors, []);
+    await done();
+  });
+});

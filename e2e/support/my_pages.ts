@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { serverUrl } from './browser';
+import { DEMO_USER_ID, openMyTab, pushToUser } from './my_home';
+
+/** A page of the app on the navigator's stack, by its class name. */
+export const pageNamed = (page: Page, name: string): Locator => page.locator(`[data-page="${name}"]`);
+
+/** Waits for the page `name` to stand, lazy chunk and all. */
+export async function pageShown(page: Page, name: string, timeoutMs = 15_000): Promise<Locator> {
+  const shown = pageNamed(page, name);
+  await shown.waitFor({ timeout: timeoutMs });
+  return shown;
+}
+
+/** Leaves the page `name` by its title bar's back arrow and waits until it is gone. */
+export async function leaveByArrow(page: Page, name: string): Promise<void> {
+  const shown = pageNamed(page, name);
+  await shown.getByLabel('返回').first().click();
+  await shown.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Leaves the page `name` by the system back and waits until it is gone. */
+export async function leaveBySystemBack(page: Page, name: string): Promise<void> {
+  await page.goBack();
+  await pageNamed(page, name).waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+export interface UnreadCounters {
+  unreadPraiseNum: number;
+  unreadCommentNum: number;
+  unreadFollowNum: number;
+  unreadQuestionNum: number;
+  unreadSystemNum: number;
+}
+
+/** Pushes the unread counters to the user's open sockets as the server's "MessageInfo" frame. */
+export async function pushUnread(counters: UnreadCounters, userId = DEMO_USER_ID): Promise<void> {
+  await pushToUser(userId, 'MessageInfo', { userId, ...counters });
+}
+
+/** From the main page: tab "我的", then its settings icon, once the settings page stands. */
+export async function openSettings(page: Page): Promise<Locator> {
+  const home = await openMyTab(page);
+  await home.locator('[data-part="settings"]').first().click();
+  return pageShown(page, 'SetUpPage');
+}
+
+/** A value of the app's preference store (the web build keeps it in local storage); null when never written. */
+export function preference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
+}
+
+export interface PushSocketLog {
+  /** The user's sockets open now. */
+  open: number;
+  log: { event: 'open' | 'message' | 'close'; code?: number; reason?: string }[];
+}
+
+/** The stand-in server's record of one user's real-time sockets. */
+export async function pushSockets(userId: number): Promise<PushSocketLog> {
+  const response = await fetch(`${serverUrl}__test/push?userId=${userId}`);
+  assert.ok(response.ok, `push sockets: ${response.status}`);
+  return (await response.json()) as PushSocketLog;
+}

@@ -1,0 +1,154 @@
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { ModelScope } from '../../../common/base/model_scope';
+import { GlobalStore } from '../../../common/global_store';
+import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import { SystemService } from '../../../service/system_service';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
+import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
+import { signedInPageTests } from '../../widget/signed_in_page_test_support';
+import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
+import MyMessage from './my_message_body';
+
+const chain = standInChain();
+signedInPageTests();
+
+const entry = (title: string) => document.querySelector(`[data-widget="MessItemTemp"][data-title="${title}"]`)!;
+/** What an entry's or the notices row's badge shows: its number, "dot", or null for none. */
+function badgeOf(holder: Element | null): string | null {
+  const badge = holder?.querySelector('[data-widget="MessageCountPosi"]');
+  if (!badge) return null;
+  return badge.getAttribute('data-badge') === 'dot' ? 'dot' : badge.textContent;
+}
+const badges = () => ['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(title)));
+const sysRow = () => document.querySelector('[data-widget="SysNoticeRow"]');
+const topPage = () => [...document.querySelectorAll('[data-page]')].at(-1)?.getAttribute('data-page');
+const interestPages = async () => (await chain.server.control.requests('sys/friend/interestedUser')).map((r) => r.query.pageNo);
+
+/** The demo user's counters as the bottom bar holds them: praise 3, comment 1, follow 2, question 0, system 1. */
+async function bottomBar(): Promise<{ bottomNav: BottomNavViewModel; record: UnreadMsgInfo }> {
+  SystemService.appInitialized = true;
+  const bottomNav = new BottomNavViewModel(new SystemService());
+  const record = await new CustomBottomNavService().bottomUnreadMsg();
+  bottomNav.refreshUnreadNum1(record!);
+  return { bottomNav, record: record! };
+}
+
+/** Opens the centre and waits for its first requests: page 1 of the people (twice when it brings people) and the latest notice. */
+async function openCentre(bottomNav: BottomNavViewModel, record: UnreadMsgInfo | null, interestAsked = 2) {
+  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const centre = new PersonalCenterViewModel();
+  await act(async () => {
+    void navigator.push(<ModelScope model={bottomNav} builder={() => <ModelScope model={centre} builder={() => <MyMessage unreadMsgInfo={record} />} />} />);
+  });
+  await settlePages();
+  await waitFor(async () => expect(await interestPages()).toEqual(Array<string>(interestAsked).fill('1')));
+  if (record) await waitFor(async () => expect(await chain.server.control.requestCount('sys/message/lastSystemMessage')).toBe(1));
+  return navigator;
+}
+
+async function leaveTopPage() {
+  await act(async () => {
+    fireEvent.click([...document.querySelectorAll('[aria-label="返回"]')].at(-1)!);
+  });
+  await settlePages();
+}
+
+async function tapEntry(target: Element, page: string) {
+  await act(async () => {
+    fireEvent.click(target);
+  });
+  await settlePages();
+  await waitFor(() => expect(topPage()).toBe(page));
+}
+
+describe('the message centre', () => {
+  it('shows the counters, the latest notice and the people of interest, page 1 asked twice', async () => {
+    const { bottomNav, record } = await bottomBar();
+    // The start and the list's initial refresh.
+    await openCentre(bottomNav, record, 2);
+    expect(badges()).toEqual(['3', '1', '2', null]);
+    expect(badgeOf(sysRow())).toBe('1');
+    await waitFor(() => expect(sysRow()?.querySelector('[data-part="subject"]')).toHaveTextContent('流量礼包到账'));
+    expect(sysRow()?.querySelector('[data-part="time"]')?.textContent).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}$/);
+    const rows = () => [...document.querySelectorAll('[data-widget="MsgListContainer"]')];
+    await waitFor(() => expect(rows().length).toBe(10));
+    expect(rows().slice(0, 3).map((row) => [row.getAttribute('data-user'), row.querySelector('[data-part="followers"]')?.textContent ?? null])).toEqual([
+      ['10084', '1.2w人关注了Ta'],
+      ['10083', '9999人关注了Ta'],
+      ['10082', null],
+    ]);
+  });
+
+  it('shows plain dots while the number prompt is off', async () => {
+    GlobalStore.profile!.userSetting!.intercourseMsgPrompt = 0;
+    const { bottomNav, record } = await bottomBar();
+    await openCentre(bottomNav, record);
+    expect(badges()).toEqual(['dot', 'dot', 'dot', null]);
+    expect(badgeOf(sysRow())).toBe('dot');
+  });
+
+  it('welcomes without a latest notice and says so without people of interest', async () => {
+    await chain.server.control.failNext({ path: 'sys/message/lastSystemMessage', status: 200, body: '{"status":"success","datas":null}' });
+    await chain.server.control.failNext({ path: 'sys/friend/interestedUser', status: 200, body: '{"status":"success","datas":{"count":0,"datas":[]}}' });
+    const { bottomNav, record } = await bottomBar();
+    // No refreshable list: page 1 is asked only once.
+    await openCentre(bottomNav, record, 1);
+    await waitFor(() => expect(document.querySelector('[data-part="no-interest"]')).toHaveTextContent('没有可能感兴趣的人'));
+    expect(sysRow()?.querySelector('[data-part="subject"]')).toHaveTextContent('欢迎来到萌尾邦');
+    expect(sysRow()?.querySelector('[data-part="time"]')).toHaveTextContent('');
+    expect(await interestPages()).toEqual(['1']);
+  });
+
+  it('hands one record to "评论和@" and back to the bottom bar, whose sum drops at once', async () => {
+    const { bottomNav, record } = await bottomBar();
+    expect(bottomNav.unreadCount).toBe(7);
+    const adopted = vi.spyOn(bottomNav, 'refreshUnreadNum1');
+    await openCentre(bottomNav, record);
+    await tapEntry(entry('评论和@'), 'CommentAit');
+    await waitFor(() => expect(document.querySelectorAll('[data-widget="MessageListItem"]').length).toBeGreaterThan(0));
+    await leaveTopPage();
+    await waitFor(() => expect(topPage()).toBe('MyMessage'));
+    expect(adopted).toHaveBeenCalledWith(record);
+    expect(bottomNav.unreadMsgInfo).toBe(record);
+    expect(record.unreadCommentNum).toBe(0);
+    expect(badges()).toEqual(['3', null, '2', null]);
+    expect(bottomNav.unreadCount).toBe(6);
+  });
+
+  it('zeroes "我的问答" on its entry while the bottom bar keeps its sum', async () => {
+    const { bottomNav, record } = await bottomBar();
+    record.unreadQuestionNum = 4;
+    bottomNav.refreshUnreadNum1(record);
+    const adopted = vi.spyOn(bottomNav, 'refreshUnreadNum1');
+    await openCentre(bottomNav, record);
+    expect(badgeOf(entry('我的问答'))).toBe('4');
+    await tapEntry(entry('我的问答'), 'QuestionAnswer');
+    await leaveTopPage();
+    await waitFor(() => expect(badgeOf(entry('我的问答'))).toBeNull());
+    expect(topPage()).toBe('MyMessage');
+    expect(adopted).not.toHaveBeenCalled();
+    expect(bottomNav.unreadCount).toBe(11);
+  });
+
+  it('hands the notices page the record and adopts what it returns', async () => {
+    const { bottomNav, record } = await bottomBar();
+    const adopted = vi.spyOn(bottomNav, 'refreshUnreadNum1');
+    await openCentre(bottomNav, record);
+    await tapEntry(sysRow()!, 'SysMessage');
+    await waitFor(async () => expect(await chain.server.control.requestCount('sys/message/systemMessage')).toBeGreaterThan(0));
+    await waitFor(() => expect(document.querySelector('[data-widget="SysNoticeItem"]')).not.toBeNull());
+    await leaveTopPage();
+    await waitFor(() => expect(badgeOf(sysRow())).toBeNull());
+    expect(adopted).toHaveBeenCalledWith(record);
+    expect(record.unreadSystemNum).toBe(0);
+  });
+
+  it('shows an empty body without a record', async () => {
+    const { bottomNav } = await bottomBar();
+    await openCentre(bottomNav, null, 0);
+    expect(topPage()).toBe('MyMessage');
+    expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
+  });
+});

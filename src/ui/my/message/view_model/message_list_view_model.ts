@@ -1,0 +1,65 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { FansMessageInfo } from '../../../../models/fans_message_info';
+import { MsgPageListService } from '../../../../service/msg_page_list_service';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { RefreshController } from '../../../widget/refresh_controller';
+
+const READ = 2;
+
+/**
+ * One list of the message centre, page by page. Read marks live only in the loaded messages: the
+ * server is never told, and a refresh takes what the server sends.
+ */
+export abstract class MessageListViewModel extends BaseViewModel {
+  readonly service = new MsgPageListService();
+  readonly refreshController = new RefreshController();
+  messages: FansMessageInfo[] = [];
+  pageNo = 1;
+  /** True until the first fetch has ended, whichever way. */
+  isFirstLoad = true;
+  private initialRefreshed = false;
+
+  constructor() {
+    super();
+    this.service.pageSize = 10;
+  }
+
+  /** The list's own page request. */
+  protected abstract fetch(pageNo: number): Promise<FansMessageInfo[]>;
+
+  /**
+   * Page 1 again with `refresh`, else the next page. A page without messages (a failed one too)
+   * changes nothing, the page number included: the kept rows still end where it points.
+   */
+  protected async load(refresh: boolean): Promise<void> {
+    const pageNo = refresh ? 1 : this.pageNo;
+    let page: FansMessageInfo[] = [];
+    try {
+      page = await this.fetch(pageNo);
+    } catch (e) {
+      // The client has shown its toast; the rows shown stay.
+      LoggerUtil.logger.debug('message list failed', e);
+    }
+    this.isFirstLoad = false;
+    if (page.length > 0) {
+      this.messages = refresh ? [...page] : [...this.messages, ...page];
+      this.pageNo = pageNo + 1;
+    }
+    // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.
+    if (!refresh) this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** The list's first showing refreshes once more from page 1. */
+  initialRefresh(): Promise<void> {
+    if (this.initialRefreshed) return Promise.resolve();
+    this.initialRefreshed = true;
+    return this.load(true);
+  }
+
+  /** Marks a message read on this phone only. */
+  changeRead(message: FansMessageInfo): void {
+    message.isRead = READ;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,115 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { UserProfile } from '../../../../models/user_profile';
+import { MsgPageListService } from '../../../../service/msg_page_list_service';
+import { FriendService } from '../../../publishing/service/friend_service';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+
+const PAGE_SIZE = 10;
+
+/** The follows "我的关注" and the search among them; one page counter serves both lists. */
+export class MyAttentionViewModel extends BaseViewModel {
+  readonly msgPageListService = new MsgPageListService();
+  readonly friendService = new FriendService();
+  readonly searchController = new TextEditingController();
+  readonly refreshController = new RefreshController();
+  follows: UserProfile[] = [];
+  searchResults: UserProfile[] = [];
+  searching = false;
+  searchText = '';
+  pageNo = 1;
+  firstLoad = true;
+  private unsubscribeSearch: (() => void) | null = null;
+
+  constructor() {
+    super();
+    this.msgPageListService.pageSize = PAGE_SIZE;
+  }
+
+  init(): Promise<void> {
+    this.unsubscribeSearch = this.searchController.subscribe(() => this.onSearchText(this.searchController.text));
+    const first = this.attentInfoList();
+    this.notifyListeners();
+    return first;
+  }
+
+  /** Shows the search results while the box holds text, the follows otherwise; an emptied box asks nothing. */
+  private onSearchText(text: string): void {
+    if (text === this.searchText && this.searching === (text !== '')) return;
+    this.searching = text !== '';
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  async attentInfoList(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    try {
+      const users = await this.msgPageListService.getFriendList(this.pageNo);
+      if (users.length > 0) {
+        if (refresh) this.follows = [];
+        for (const user of users) this.follows = [...this.follows.filter((u) => u.userId !== user.userId), user];
+        this.pageNo += 1;
+      }
+    } finally {
+      // A failed first request ends the loading view too.
+      this.firstLoad = false;
+      this.refCtrl(refresh);
+    }
+  }
+
+  async searchUsers(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    const text = this.searchText;
+    try {
+      const users = await this.friendService.getFriendsLikeName(text, this.pageNo);
+      // Answers arrive in any order: one for a text the box no longer holds is dropped.
+      if (text !== this.searchText) return;
+      if (refresh) this.searchResults = [];
+      if (users.length > 0) {
+        this.searchResults = [...this.searchResults, ...users];
+        this.pageNo += 1;
+      }
+    } finally {
+      // A failed first request ends the loading view too.
+      this.firstLoad = false;
+      this.refCtrl(refresh);
+    }
+  }
+
+  /** Pull-down or load-more on the list shown now. */
+  loadShown(refresh: boolean): Promise<void> {
+    return this.searching ? this.searchUsers(refresh) : this.attentInfoList(refresh);
+  }
+
+  /** After a follow change made on the page of `user` (the row's user): unfollowed users leave, re-followed ones come first. */
+  async changeList(user: UserProfile, followed: boolean): Promise<void> {
+    if (followed) {
+      this.follows = [user, ...this.follows.filter((u) => u.userId !== user.userId)];
+      this.notifyListeners();
+      return;
+    }
+    this.follows = this.follows.filter((u) => u.userId !== user.userId);
+    this.notifyListeners();
+    const next = await this.getOneDataNext();
+    if (next && !this.follows.some((u) => u.userId === next.userId)) this.follows = [...this.follows, next];
+    this.notifyListeners();
+  }
+
+  /** The first followed user after the loaded ones, now that one of them has gone. */
+  async getOneDataNext(): Promise<UserProfile | null> {
+    const position = this.pageNo > 1 ? (this.pageNo - 1) * PAGE_SIZE : this.pageNo * PAGE_SIZE;
+    const [user] = await this.msgPageListService.getFriendList(position, 1);
+    return user ?? null;
+  }
+
+  refCtrl(refresh: boolean): void {
+    if (refresh) this.refreshController.resetNoData();
+    else this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.unsubscribeSearch?.();
+    super.dispose();
+  }
+}

@@ -1,0 +1,39 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { FansInfo } from '../../../../models/fans_info';
+import { MsgPageListService } from '../../../../service/msg_page_list_service';
+import { RefreshController } from '../../../widget/refresh_controller';
+
+/** The fans "我的粉丝", in the order the server lists them. */
+export class MyFansViewModel extends BaseViewModel {
+  readonly msgPageListService = new MsgPageListService();
+  readonly refreshController = new RefreshController();
+  fans: FansInfo[] = [];
+  pageNo = 1;
+  firstLoad = true;
+
+  constructor() {
+    super();
+    this.msgPageListService.pageSize = 10;
+  }
+
+  /** A failed request comes back as an empty page, which changes nothing. */
+  async getAllFans(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    try {
+      const fans = await this.msgPageListService.getAllFans(this.pageNo);
+      if (fans.length > 0) {
+        this.fans = refresh ? [...fans] : [...this.fans, ...fans];
+        this.pageNo += 1;
+      }
+    } finally {
+      this.firstLoad = false;
+      this.refCtrl(refresh);
+    }
+  }
+
+  refCtrl(refresh: boolean): void {
+    if (refresh) this.refreshController.resetNoData();
+    else this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,56 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { signedInUser } from '../../../../common/signed_in_user';
+import type { SysMsgInfo } from '../../../../models/sys_msg_info';
+import type { UserProfile } from '../../../../models/user_profile';
+import { MsgPageListService } from '../../../../service/msg_page_list_service';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { RefreshController } from '../../../widget/refresh_controller';
+
+/** The message centre: people the user may want to follow, and the latest system notice. */
+export class MyMsgViewModel extends BaseViewModel {
+  readonly msgPageListService = new MsgPageListService();
+  readonly refreshController = new RefreshController();
+  interestList: UserProfile[] = [];
+  pageNo = 0;
+  lastSysMsg: SysMsgInfo | null = null;
+  private initialRefreshed = false;
+
+  constructor() {
+    super();
+    this.msgPageListService.pageSize = 10;
+  }
+
+  /** One page of people of interest; `init` starts again from page 1 and replaces the list. */
+  async interestUser({ init = true }: { init?: boolean } = {}): Promise<void> {
+    if (init) this.pageNo = 1;
+    let people: UserProfile[] = [];
+    try {
+      people = await this.msgPageListService.interestPeople(signedInUser().userId, this.pageNo);
+    } catch (e) {
+      // The client has shown its toast; the people shown stay.
+      LoggerUtil.logger.debug('people of interest failed', e);
+    }
+    if (people.length > 0) {
+      this.interestList = init ? [...people] : [...this.interestList, ...people];
+      this.pageNo += 1;
+    }
+    // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.
+    if (!init) this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** The list's first showing refreshes once more from page 1. */
+  initialRefresh(): Promise<void> {
+    if (this.initialRefreshed) return Promise.resolve();
+    this.initialRefreshed = true;
+    return this.interestUser({ init: true });
+  }
+
+  /** The latest system notice, kept for the notices row; null when the server has none. */
+  async getLastSysMsg(): Promise<SysMsgInfo | null> {
+    const reply = await this.msgPageListService.getLastSysMsg(signedInUser().userId);
+    this.lastSysMsg = reply.datas;
+    this.notifyListeners();
+    return this.lastSysMsg;
+  }
+}

@@ -1,0 +1,72 @@
+import { useEffect, type ReactNode } from 'react';
+import { BaseView } from '../../../../common/base/base_view';
+import type { FansMessageInfo } from '../../../../models/fans_message_info';
+import type { UnreadMsgInfo } from '../../../../models/unread_msg_info';
+import { logFailure } from '../../../../utils/logger_util';
+import { BgStyle } from '../../../widget/background_template';
+import { DataContainerView } from '../../../widget/data_container_view';
+import { useLeaveWithCounter, type UnreadCounter } from '../../common/unread_counter';
+import type { MessageListViewModel } from '../view_model/message_list_view_model';
+import { DarkListFrame } from './dark_list_frame';
+import { PlaceHolderImage } from './place_holder_image';
+
+export interface MessageListPageProps {
+  /** The bottom bar's counters record, handed on by the message centre and popped back to it. */
+  unreadMsgInfo: UnreadMsgInfo;
+}
+
+export interface MessageListFrameProps<T extends MessageListViewModel> extends MessageListPageProps {
+  page: string;
+  title: string;
+  counter: UnreadCounter;
+  model: () => T;
+  /** The list's load operation. */
+  load: (model: T, refresh: boolean) => Promise<void>;
+  row: (model: T, message: FansMessageInfo) => ReactNode;
+}
+
+/** One list of the message centre: loading, "暂无消息", or the rows with pull-to-refresh and load-more. */
+export function MessageListFrame<T extends MessageListViewModel>({ page, title, counter, unreadMsgInfo, model, load, row }: MessageListFrameProps<T>) {
+  const onBack = useLeaveWithCounter(() => unreadMsgInfo, counter);
+  return (
+    <BaseView
+      model={model}
+      onModelReady={(vm) => void load(vm, true).catch(logFailure(`${page} failed`))}
+      builder={(_, vm) => (
+        <DarkListFrame
+          page={page}
+          title={title}
+          onBack={onBack}
+          list={
+            <DataContainerView
+              isLoading={vm.isFirstLoad}
+              isNetworkError={false}
+              isEmpty={vm.messages.length === 0}
+              emptyView={<PlaceHolderImage />}
+              controller={vm.refreshController}
+              onRefresh={() => load(vm, true).catch(logFailure(`${page} refresh failed`))}
+              onLoading={() => void load(vm, false).catch(logFailure(`${page} page failed`))}
+              child={
+                <MessageRows model={vm}>
+                  {vm.messages.map((message, i) => (
+                    <div key={`${message.messageId}-${i}`}>{row(vm, message)}</div>
+                  ))}
+                </MessageRows>
+              }
+              showBackTop={false}
+              loadMoreSpace={false}
+              loadingRepeat
+              bgStyle={BgStyle.Dark}
+            />
+          }
+        />
+      )}
+    />
+  );
+}
+
+/** The rows; their first showing is the list's initial refresh. */
+function MessageRows({ model, children }: { model: MessageListViewModel; children: ReactNode }) {
+  useEffect(() => void model.initialRefresh().catch(logFailure('message list refresh failed')), [model]);
+  return <div data-list="messages">{children}</div>;
+}

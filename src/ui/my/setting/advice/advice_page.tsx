@@ -1,0 +1,3 @@
+import { lazyPage } from '../../../../common/navigator/lazy_page';
+
+export const AdvicePage = lazyPage(() => import('./advice_page_body'));

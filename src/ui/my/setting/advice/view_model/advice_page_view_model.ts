@@ -1,0 +1,166 @@
+import { BaseViewModel } from '../../../../../common/base/base_view_model';
+import { GlobalStore } from '../../../../../common/global_store';
+import type { ViewContext } from '../../../../../common/navigator';
+import { SysAdvice } from '../../../../../models/sys_advice';
+import { SUCCESS_STATUS } from '../../../../../service/reply_envelope';
+import { SystemService } from '../../../../../service/system_service';
+import { Helper } from '../../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../../utils/logger_util';
+import { FocusNode } from '../../../../widget/focus_node';
+import { RefreshController } from '../../../../widget/refresh_controller';
+import { TextEditingController } from '../../../../widget/text_editing_controller';
+import { STAFF_USER_GROUP } from '../advice_settings';
+
+export const ADVICE_MAX_LENGTH = 100;
+
+/** The feedback page: the suggestion input, the featured suggestions with praise, and the staff's replies. */
+export class AdvicePageViewModel extends BaseViewModel {
+  readonly adviceController = new TextEditingController();
+  readonly adviceFocus = new FocusNode();
+  canSubmit = false;
+  /** Kept between openings of the reply sheet, with the draft. */
+  replyController = new TextEditingController();
+  replyText = '';
+  readonly refreshController = new RefreshController();
+  readonly systemService = new SystemService();
+  adviceList: SysAdvice[] = [];
+  pageNo = 1;
+  /** The viewer is staff and may reply. */
+  isLimitId = false;
+  /** Counts failed praises, so that the praise buttons show their records again. */
+  praiseRevision = 0;
+
+  /** One page; a refresh replaces the list only when page 1 brought suggestions. */
+  async getAnswerList(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    try {
+      const records = await this.systemService.sysAdviceList(this.pageNo);
+      if (records.length > 0) {
+        if (refresh) this.adviceList = [];
+        this.adviceList = [...this.adviceList, ...records];
+        this.pageNo += 1;
+      }
+    } catch (error) {
+      // The list and the page number stay; the client has reported a transport failure.
+      LoggerUtil.logger.debug('suggestions page failed', error);
+    }
+    if (refresh) this.refreshController.resetNoData();
+    this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  limitIdStatus(): void {
+    const group = GlobalStore.profile?.userGroup;
+    this.isLimitId = group !== null && group !== undefined && group === STAFF_USER_GROUP;
+    this.notifyListeners();
+  }
+
+  /** The input changed. */
+  cancel(): void {
+    this.canSubmit = this.adviceController.text !== '';
+    this.notifyListeners();
+  }
+
+  clearInput(): void {
+    this.adviceController.clear();
+    this.canSubmit = false;
+    this.notifyListeners();
+  }
+
+  /** "提交". */
+  async submit(): Promise<void> {
+    if (!this.canSubmit) {
+      Helper.showDarkLavenderToast('内容不能为空');
+      return;
+    }
+    const advice = new SysAdvice();
+    advice.advice = this.adviceController.text;
+    advice.userId = GlobalStore.profile?.userId ?? 0;
+    await this.publishAdvice(advice);
+  }
+
+  async publishAdvice(advice: SysAdvice): Promise<void> {
+    if (await this.getSysAdvice(advice)) {
+      this.adviceController.clear();
+      this.adviceFocus.unfocus();
+      this.canSubmit = false;
+    }
+    this.notifyListeners();
+  }
+
+  /** Saves the suggestion; the saved record goes on top. A failed request changes nothing. */
+  async getSysAdvice(advice: SysAdvice): Promise<boolean> {
+    let reply;
+    try {
+      reply = await this.systemService.getSysAdvice(advice);
+    } catch (error) {
+      LoggerUtil.logger.debug('suggestion not saved', error);
+      return false;
+    }
+    if (reply.status !== SUCCESS_STATUS) {
+      Helper.showDarkLavenderToast('发送失败');
+      return false;
+    }
+    Helper.showDarkLavenderToast('感谢您的宝贵建议，我们会为您提供更好的体验');
+    if (reply.datas) this.adviceList = [reply.datas, ...this.adviceList];
+    this.notifyListeners();
+    return true;
+  }
+
+  /** True once the server took the (toggled) praise; a failed request answers false. */
+  async praisedAdvice(adviceId: number): Promise<boolean> {
+    try {
+      const reply = await this.systemService.praiseAdvice(adviceId);
+      if (reply.status !== SUCCESS_STATUS) return false;
+      this.notifyListeners();
+      return true;
+    } catch (error) {
+      LoggerUtil.logger.debug('praise not sent', error);
+      return false;
+    }
+  }
+
+  /** The praise button turned on (`on`) or off; the record follows only what the server took. */
+  async togglePraise(advice: SysAdvice, on: boolean): Promise<void> {
+    if (await this.praisedAdvice(advice.adviceId)) {
+      advice.praiseNum = Math.max(0, advice.praiseNum + (on ? 1 : -1));
+      advice.isPraise = on;
+    } else {
+      this.praiseRevision += 1;
+    }
+    this.notifyListeners();
+  }
+
+  setInputText(text: string): void {
+    this.replyText = text;
+    this.notifyListeners();
+  }
+
+  /** Sends the reply draft as the official answer; the sheet closes either way. */
+  async replyAdvice(context: ViewContext, advice: SysAdvice, closeSheet: () => void): Promise<boolean> {
+    const answered = await this.answerAdvice(context, advice.adviceId);
+    if (answered === null) return false;
+    closeSheet();
+    if (answered) {
+      advice.answer = this.replyText;
+      this.replyText = '';
+      this.replyController = new TextEditingController();
+    }
+    this.notifyListeners();
+    return answered;
+  }
+
+  /** True on "success", false after "发送失败", null when the request failed (the sheet stays). */
+  async answerAdvice(context: ViewContext, adviceId: number): Promise<boolean | null> {
+    Helper.initToast(context);
+    try {
+      const reply = await this.systemService.answerAdvice(adviceId, this.replyText);
+      const ok = reply.status === SUCCESS_STATUS;
+      Helper.showDarkLavenderToast(ok ? '发送成功' : '发送失败');
+      return ok;
+    } catch (error) {
+      LoggerUtil.logger.debug('reply not sent', error);
+      return null;
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { GlobalStore } from '../../../common/global_store';
+import type { UserSetting } from '../../../models/user_setting';
+import { Helper } from '../../../utils/helper/helper';
+import { isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signedInPageTests } from '../../widget/signed_in_page_test_support';
+import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import MessageSetPage from './message_set_page_body';
+import PrivacySet from './privacy_set_body';
+
+const chain = standInChain();
+signedInPageTests();
+
+const SAVE = 'sys/mySetting/updateUserSetting';
+
+const setting = (): UserSetting => GlobalStore.profile!.userSetting!;
+const switchOf = (label: string) => document.querySelector<HTMLElement>(`[data-widget="SettingSwitchRow"][data-row="${label}"] [role="switch"]`)!;
+const isOn = (label: string) => switchOf(label).getAttribute('aria-checked') === 'true';
+const toasts = () => vi.mocked(Helper.showDarkLavenderToast).mock.calls.map(([text]) => text);
+
+async function sentBodies(): Promise<JsonObject[]> {
+  return (await chain.server.control.requests(SAVE)).map((r) => r.body).filter(isJsonObject);
+}
+
+async function open(page: ReactElement): Promise<void> {
+  renderInNavigator(page);
+  await settlePages();
+}
+
+/** Taps the switch and waits until the request has been answered and the page rebuilt. */
+async function tap(label: string): Promise<void> {
+  const before = (await chain.server.control.requests(SAVE)).length;
+  await act(async () => fireEvent.click(switchOf(label)));
+  await vi.waitFor(async () => expect((await chain.server.control.requests(SAVE)).length).toBe(before + 1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
+beforeEach(() => {
+  vi.spyOn(Helper, 'showDarkLavenderToast');
+});
+
+describe('the message settings', () => {
+  it('shows a field at 2 off, sets it to 0 and then to 1, each time sending the whole record', async () => {
+    setting().intercourseMsgPrompt = 2;
+    await open(<MessageSetPage />);
+    expect(isOn('新消息提醒')).toBe(false);
+    expect(isOn('系统通知')).toBe(true);
+
+    await tap('新消息提醒');
+    expect(setting().intercourseMsgPrompt).toBe(0);
+    expect(isOn('新消息提醒')).toBe(false);
+    await tap('新消息提醒');
+    expect(setting().intercourseMsgPrompt).toBe(1);
+    expect(isOn('新消息提醒')).toBe(true);
+
+    const bodies = await sentBodies();
+    expect(bodies.map((b) => b.intercourseMsgPrompt)).toEqual([0, 1]);
+    for (const body of bodies) {
+      expect(Object.keys(body).sort()).toEqual(['firstGetGift', 'intercourseMsgPrompt', 'isRecommend', 'popupSettings', 'sysMsgPrompt', 'userId']);
+      expect(body).toMatchObject({ sysMsgPrompt: 1, userId: GlobalStore.profile!.userId });
+    }
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal toasts its message', { status: 200, body: '{"status":"fail","code":"403","msg":"只能修改自己的设置","datas":null}' }, '只能修改自己的设置'],
+    ['a refusal without a message', { status: 200, body: '{"status":"fail","code":"500","datas":null}' }, '设置失败'],
+    ['a failed request', { status: 400, body: '' }, '设置失败'],
+  ])('puts the switch back when %s', async (_name, fixture, toast) => {
+    await open(<MessageSetPage />);
+    await chain.server.control.failNext({ path: SAVE, ...fixture });
+
+    await tap('系统通知');
+
+    expect(setting().sysMsgPrompt).toBe(1);
+    expect(isOn('系统通知')).toBe(true);
+    expect(toasts()).toEqual([toast]);
+  });
+});
+
+describe('the privacy settings', () => {
+  it('switches the recommendation off and back on', async () => {
+    await open(<PrivacySet />);
+    expect(isOn('个性化内容推荐')).toBe(true);
+
+    await tap('个性化内容推荐');
+    expect(isOn('个性化内容推荐')).toBe(false);
+    await tap('个性化内容推荐');
+    expect(isOn('个性化内容推荐')).toBe(true);
+
+    expect((await sentBodies()).map((b) => b.isRecommend)).toEqual([0, 1]);
+  });
+
+  it('puts the recommendation back when the server refuses it', async () => {
+    await open(<PrivacySet />);
+    await chain.server.control.failNext({ path: SAVE, status: 200, body: '{"status":"fail","code":"500","msg":"稍后再试","datas":null}' });
+
+    await tap('个性化内容推荐');
+
+    expect(setting().isRecommend).toBe(1);
+    expect(isOn('个性化内容推荐')).toBe(true);
+    expect(toasts()).toEqual(['稍后再试']);
+  });
+});

@@ -1,0 +1,55 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { GlobalStore } from '../../../../common/global_store';
+import { BlockUser } from '../../../../models/block_user';
+import { CommonService } from '../../../../service/common_service';
+import { MsgPageListService } from '../../../../service/msg_page_list_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { RefreshController } from '../../../widget/refresh_controller';
+
+/** The blocked users "黑名单", unblocked one at a time. */
+export class BlockUserViewModel extends BaseViewModel {
+  readonly msgPageListService = new MsgPageListService();
+  readonly commonService = new CommonService();
+  readonly refreshController = new RefreshController();
+  pageNo = 1;
+  blockUsers: BlockUser[] = [];
+
+  constructor() {
+    super();
+    this.msgPageListService.pageSize = 10;
+  }
+
+  async blockList(refresh = true): Promise<void> {
+    if (refresh) this.pageNo = 1;
+    try {
+      const records = await this.msgPageListService.getBlockUser(this.pageNo);
+      if (records.length > 0) {
+        this.blockUsers = [...(refresh ? [] : this.blockUsers), ...records];
+        this.pageNo += 1;
+      }
+    } finally {
+      if (refresh) this.refreshController.resetNoData();
+      else this.refreshController.loadComplete();
+      this.notifyListeners();
+    }
+  }
+
+  async cancelBlock(block: BlockUser): Promise<boolean> {
+    const reply = await this.commonService.blockUser(block);
+    return reply.status === 'success';
+  }
+
+  /** Lifts the block of `record`; every record of the same user leaves the list with it. */
+  async unblock(record: BlockUser): Promise<void> {
+    const lift = new BlockUser();
+    lift.blockId = record.blockId;
+    lift.userId = GlobalStore.profile?.userId ?? null;
+    lift.blockStatus = 0;
+    if (!(await this.cancelBlock(lift))) return;
+    record.blockStatus = 0;
+    const userId = record.userInfo?.userId;
+    this.blockUsers = this.blockUsers.filter((r) => r !== record && r.userInfo?.userId !== userId);
+    this.notifyListeners();
+    Helper.showDarkLavenderToast('已移出黑名单');
+  }
+}

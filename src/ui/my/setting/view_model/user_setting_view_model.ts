@@ -1,0 +1,53 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { UserSetting } from '../../../../models/user_setting';
+import { MessageSetService } from '../../../../service/message_set_service';
+import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+
+/** The switches of the settings pages, by their field in `UserSetting`. */
+export type SettingSwitch = 'intercourseMsgPrompt' | 'sysMsgPrompt' | 'isRecommend';
+
+const FAILED = '设置失败';
+
+/** A message switch turns on from 0 and off from any other value. */
+export function nextMessageValue(value: number): number {
+  return value === 0 ? 1 : 0;
+}
+
+/** The recommendation switch flips 0 and 1; any other value stays as it is. */
+export function nextRecommendValue(value: number): number {
+  if (value === 0) return 1;
+  return value === 1 ? 0 : value;
+}
+
+/** A settings page's model: every switch sends the whole record, and the switch shows what the server kept. */
+export class UserSettingViewModel extends BaseViewModel {
+  constructor(readonly messageSetService: MessageSetService = new MessageSetService()) {
+    super();
+  }
+
+  /**
+   * Sets `field` to `next` in the signed-in user's record and sends the whole record; a refused
+   * or failed request puts the field back and toasts the server's reason (else "设置失败").
+   * The page rebuilds once the request has been answered.
+   */
+  async updateUserSetting(setting: UserSetting, field: SettingSwitch, next: number): Promise<void> {
+    const previous = setting[field];
+    setting[field] = next;
+    let refusal: string | null;
+    try {
+      const reply = await this.messageSetService.updateMessageSet(setting);
+      refusal = reply.status === SUCCESS_STATUS ? null : reply.msg || FAILED;
+    } catch (e) {
+      LoggerUtil.logger.debug('setting not saved', e);
+      refusal = FAILED;
+    }
+    if (refusal !== null) {
+      // A later tap on the same switch owns the field now.
+      if (setting[field] === next) setting[field] = previous;
+      Helper.showDarkLavenderToast(refusal);
+    }
+    this.notifyListeners();
+  }
+}

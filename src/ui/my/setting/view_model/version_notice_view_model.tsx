@@ -1,0 +1,48 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { ViewContext } from '../../../../common/navigator';
+import type { PackageInfo } from '../../../../platform/installer';
+import { appPackageInfo } from '../../../../platform/installer/app_package_info';
+import { SystemService } from '../../../../service/system_service';
+import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { UpdateUtils } from '../../../../utils/update_utils';
+import { CustomDialog } from '../../../widget/custom_dialog';
+
+const CHECK_FAILED = '网络不给力，请检查后重试';
+
+/** The about page's package information and its manual update check. */
+export class VersionNoticeViewModel extends BaseViewModel {
+  /** Null until read. */
+  packageInfo: PackageInfo | null = null;
+
+  constructor(readonly systemService: SystemService = new SystemService()) {
+    super();
+  }
+
+  /** Reads the package information once; the version line stays empty until it is known. */
+  async dd(): Promise<void> {
+    this.packageInfo = await appPackageInfo();
+    this.notifyListeners();
+  }
+
+  /** Whether the server has a newer build; a failed request fails, so it is never taken for "up to date". */
+  canUpdate(buildNumber: string): Promise<boolean> {
+    return this.systemService.checkUpdateStatus(buildNumber);
+  }
+
+  /** "版本更新": the updater for a newer build, the dialog when there is none, the error box when the check failed. */
+  async checkUpdate(context: ViewContext): Promise<void> {
+    const info = this.packageInfo;
+    if (!info) return;
+    let hasUpdate: boolean;
+    try {
+      hasUpdate = await this.canUpdate(info.buildNumber);
+    } catch (e) {
+      LoggerUtil.logger.debug('update check failed', e);
+      await Helper.showErrorToast(context, CHECK_FAILED);
+      return;
+    }
+    if (hasUpdate) await UpdateUtils.updateVersion(context);
+    else await context.navigator.showDialog(<CustomDialog title="已是最新版本，无需升级" titleMaxLines={2} okOnly />);
+  }
+}

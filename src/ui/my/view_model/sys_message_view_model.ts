@@ -1,0 +1,108 @@
+import { createElement } from 'react';
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import type { SysMsgInfo } from '../../../models/sys_msg_info';
+import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
+import { MsgPageListService } from '../../../service/msg_page_list_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import type { DeviceInfo } from '../../nourish_pet/models/devices/device_info';
+import { PetListFloatingService } from '../../nourish_pet/service/index/pet_list_floating_service';
+import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
+import { ListType } from '../../stroke_pet/view_model/play_video_view_model';
+import { RefreshController } from '../../widget/refresh_controller';
+import { freeDataProduct, sysMessageTarget } from '../common/sys_message_target';
+import { InviteRewardPage } from '../page/invite_reward_page';
+import { PurchasingActivities } from '../page/purchasing_activities';
+import { SysNote } from '../page/sys_note';
+
+/** The mini-program's product page. */
+const PRODUCT_PAGE = 3;
+
+/** The system notices "系统通知", page by page, and what a tap on one opens. */
+export class SysMessageViewModel extends BaseViewModel {
+  readonly service = new MsgPageListService();
+  readonly petService = new PetListFloatingService();
+  readonly refreshController = new RefreshController();
+  pageNo = 1;
+  messages: SysMsgInfo[] = [];
+  /** The shared counters, attached once the first page has answered. */
+  unreadMsgInfo: UnreadMsgInfo | null = null;
+
+  constructor() {
+    super();
+    this.service.pageSize = 10;
+  }
+
+  /**
+   * Page 1 again with `init`, else the next page. A page without messages changes nothing, the
+   * page number included, so a refresh that brings none keeps the list and where it ends. A
+   * failure goes to the caller; the indicator ends.
+   */
+  async getSysMsg({ init = true }: { init?: boolean } = {}): Promise<void> {
+    const pageNo = init ? 1 : this.pageNo;
+    try {
+      const page = await this.service.getSysMsg(pageNo);
+      if (page.length > 0) {
+        this.messages = init ? [...page] : [...this.messages, ...page];
+        this.pageNo = pageNo + 1;
+      }
+    } finally {
+      if (!init) this.refreshController.loadComplete();
+      this.notifyListeners();
+    }
+  }
+
+  getReadInfo(unreadMsgInfo: UnreadMsgInfo | null): void {
+    this.unreadMsgInfo = unreadMsgInfo;
+    this.notifyListeners();
+  }
+
+  /** The device bound to the pet, or null when it has none. */
+  async getCurrDeviceInfo(petId: number): Promise<DeviceInfo | null> {
+    return (await this.petService.getBindPetCard({ petId })).datas?.deviceInfo ?? null;
+  }
+
+  /** Opens what a tapped message is about. */
+  async navPage(context: ViewContext, message: SysMsgInfo): Promise<void> {
+    const { navigator } = context;
+    const target = sysMessageTarget(message);
+    switch (target.kind) {
+      case 'note':
+        await navigator.push(createElement(SysNote, { noteId: target.noteId }));
+        return;
+      case 'video':
+        await navigator.push(createElement(PlayVideoPage, { id: target.videoId, listType: ListType.systemMessage, fromAuthorPage: false, showEdit: false }));
+        return;
+      case 'invite':
+        await navigator.push(createElement(InviteRewardPage));
+        return;
+      case 'purchase':
+        LoggerUtil.logger.debug(`------跳转到小程序的url：${message.toUrl ?? ''} `);
+        await navigator.push(createElement(PurchasingActivities, { message }));
+        return;
+      case 'freeData':
+        await this.openFreeData();
+        return;
+      default:
+        LoggerUtil.logger.debug('不需要跳转的系统消息');
+    }
+  }
+
+  /** The free-data product of the current pet's device in the mini-program; nothing when the lookup fails. */
+  private async openFreeData(): Promise<void> {
+    const petId = GlobalStore.currentGuardian?.petInfo?.petId ?? null;
+    let device: DeviceInfo | null = null;
+    if (petId !== null) {
+      try {
+        device = await this.getCurrDeviceInfo(petId);
+      } catch (e) {
+        LoggerUtil.logger.debug('device lookup failed', e);
+        return;
+      }
+    }
+    const { productId, uniqueCode } = freeDataProduct(device);
+    await Helper.miniProgramNav({ id: PRODUCT_PAGE, productId, uniqueCode });
+  }
+}
