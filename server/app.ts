@@ -45,6 +45,7 @@ import { petBehaviourRoutes } from './routes/pet_behaviour';
 import { petFoodRoutes } from './routes/pet_food';
 import { petLifeSpaceRoutes } from './routes/pet_life_space';
 import { petDeviceRoutes } from './routes/pet_device';
+import { petEtpsRoutes } from './routes/pet_etps';
 import { petGisDeviceRoutes } from './routes/pet_gis_device';
 import { petGuardiansRoutes } from './routes/pet_guardians';
 import { petIdCardPages } from './routes/pet_id_card_pages';
@@ -207,6 +208,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (food) => petFoodRoutes(food, ctx), { prefix: '/pet/food' });
       await api.register(async (behaviour) => petBehaviourRoutes(behaviour, ctx), { prefix: '/pet/behaviour' });
       await api.register(async (devices) => petDeviceRoutes(devices, ctx), { prefix: '/pet' });
+      await api.register(async (etps) => petEtpsRoutes(etps, ctx), { prefix: '/pet/etps' });
       await api.register(async (gis) => petGisDeviceRoutes(gis, ctx, walks), { prefix: '/gis/gisService' });
       await api.register(async (gis) => gisServiceRoutes(gis, ctx, collars, seeks, historyDays), { prefix: '/gis/gisService' });
       await api.register(async (motion) => petMotionRoutes(motion, ctx), { prefix: '/pet/motion' });

@@ -14,6 +14,7 @@ import { SEARCH_SCHEMA } from './records/search_tables';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { TALLY_CHANGE_SCHEMA } from './records/tally_changes';
 import { INVITATION_SCHEMA } from './records/invitation_tables';
+import { MERCHANT_SCHEMA } from './records/merchant_tables';
 import { MESSAGE_SCHEMA } from './records/message_tables';
 import { PHONE_PROOF_SCHEMA } from './records/phone_proofs';
 import { WORK_SCHEMA } from './records/work_tables';
@@ -22,7 +23,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 19;
+const SCHEMA_VERSION = 20;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -175,6 +176,7 @@ export function resetDatabase(db: Db): void {
     db.exec(INVITATION_SCHEMA);
     db.exec(MESSAGE_SCHEMA);
     db.exec(PHONE_PROOF_SCHEMA);
+    db.exec(MERCHANT_SCHEMA);
     seed(db);
   })();
   db.pragma('foreign_keys = ON');

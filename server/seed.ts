@@ -15,6 +15,7 @@ import { seedHomeCovers } from './seed_home_covers';
 import { seedNotes } from './seed_notes';
 import { seedPetHome } from './seed_pet_home';
 import { seedPets } from './seed_pets';
+import { seedScan } from './seed_scan';
 import { seedQuestions } from './seed_questions';
 import { seedSearch } from './seed_search';
 import { seedMoreVideos } from './seed_more_videos';
@@ -22,6 +23,7 @@ import { seedVideoComments } from './seed_video_comments';
 import { seedVideoLists } from './seed_video_lists';
 import { seedVideoFeed } from './seed_video_feed';
 import { seedMessages } from './seed_messages';
+import { seedMerchants } from './seed_merchants';
 import { seedAdvice } from './seed_advice';
 import { beijing, insertAll, videoRow } from './seed_support';
 import { videoExtras } from './seed_video_extras';
@@ -205,6 +207,7 @@ export function seed(db: Db): void {
   seedSystem(db);
   seedAssistant(db);
   seedPets(db);
+  seedScan(db);
   seedCollar(db);
   seedExperts(db);
   seedPetHome(db);
@@ -217,6 +220,7 @@ export function seed(db: Db): void {
   seedMessages(db);
   seedPersonalCentre(db);
   seedHomeCovers(db);
+  seedMerchants(db);
 }
 
 // Works of the community: more members, their videos and notes, comments, likes and collections.

@@ -20,7 +20,7 @@ const GUARDIANS = [
   { guardian_id: 3, pet_id: 20001, user_id: DEMO_GUARDIAN_USER_ID, guardian_type: 2, state: 1, is_active: 1, update_date: beijing(2024, 5, 12, 20, 15) },
 ];
 
-const LOCATOR_DEFAULTS = {
+export const LOCATOR_DEFAULTS = {
   device_kind: 2,
   device_state: 1,
   expiration_date: beijing(2025, 6, 1),
@@ -33,7 +33,7 @@ const LOCATOR_DEFAULTS = {
   walk_started_at: null,
 };
 
-const TAG_DEFAULTS = {
+export const TAG_DEFAULTS = {
   ...LOCATOR_DEFAULTS,
   device_kind: 1,
   device_model: null,

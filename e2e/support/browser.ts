@@ -24,6 +24,8 @@ export interface LaunchOptions {
   fakeAudio?: FakeAudio;
   /** A fake camera, granted without a prompt. */
   fakeCamera?: FakeCamera;
+  /** Further Chromium switches (a fake camera filming a given picture, for one). */
+  args?: readonly string[];
 }
 
 function microphoneArgs(fakeAudio: FakeAudio | undefined): string[] {
@@ -46,6 +48,7 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
       ...microphoneArgs(options.fakeAudio),
       ...(options.fakeCamera === undefined ? [] : fakeCameraArgs(options.fakeCamera)),
+      ...(options.args ?? []),
     ],
   });
 }

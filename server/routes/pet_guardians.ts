@@ -4,7 +4,8 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { jsonObjectBody, sendJson, success } from '../envelope';
-import { addRelation, GUARDIAN, guardianJson, keepersOf, OWNER } from '../records/guardians';
+import { addRelation, GUARDIAN, guardianJson, keepersOf, OWNER, relationOf } from '../records/guardians';
+import { LOCATOR, petDevice } from '../records/pet_devices';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { userById } from '../records/user';
 import { viewerOf } from './work_video';
@@ -19,7 +20,9 @@ function lookedUpTag(db: Db, userId: number, petId: number): boolean {
 export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
-  // The owner adds another user; anyone else may add only themselves, as guardian, to a pet whose tag they looked up.
+  // The owner adds another user. Anyone else may add only themselves, as guardian: to a pet whose tag they
+  // looked up, or by its shared-pet code, which is drawn only for pets without a locator. The code can be
+  // made by anyone, so it must never lead to a locator's position.
   app.post('/guardianInfo', async (request, reply) => {
     const me = signedCaller(request).userId;
     const body = jsonObjectBody(request);
@@ -35,12 +38,11 @@ export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext
 
     if (target !== me) {
       if (found.relation?.guardian_type !== OWNER) return notOwner(reply);
-    } else if (!found.relation && !lookedUpTag(db, me, found.pet.pet_id)) {
+    } else if (!found.relation && !lookedUpTag(db, me, found.pet.pet_id) && petDevice(db, found.pet.pet_id, LOCATOR)) {
       return refuse(reply, '403', '请先扫描宠物的身份吊牌');
     }
-    if (keepersOf(db, found.pet.pet_id).some((row) => row.user_id === target)) return refuse(reply, '409', '该用户已是这只宠物的监护人');
-
-    const row = addRelation(db, found.pet.pet_id, target, GUARDIAN, state, now());
+    // Adding someone who keeps the pet already changes nothing.
+    const row = relationOf(db, found.pet.pet_id, target) ?? addRelation(db, found.pet.pet_id, target, GUARDIAN, state, now());
     return sendJson(reply, success(guardianJson(viewerOf(ctx, request), row), '添加成功'));
   });
 

@@ -41,7 +41,6 @@ describe('what the pet server refuses, changing nothing', () => {
     ['a guardian adding another user as guardian', 'guardian', 'POST', 'pet/pet/guardianInfo', { petId: 20001, userId: STRANGER_ID, guardianType: 2, state: 1 }, '403'],
     ['a stranger adding themselves without having looked the tag up', 'stranger', 'POST', 'pet/pet/guardianInfo', { petId: 20001, userId: STRANGER_ID, guardianType: 2, state: 1 }, '403'],
     ['anyone added as owner', 'owner', 'POST', 'pet/pet/guardianInfo', { petId: 20001, userId: STRANGER_ID, guardianType: 1, state: 1 }, '400'],
-    ['a guardian added twice', 'owner', 'POST', 'pet/pet/guardianInfo', { petId: 20001, userId: 10002, guardianType: 2, state: 1 }, '409'],
     ['an unknown user added', 'owner', 'POST', 'pet/pet/guardianInfo', { petId: 20001, userId: 99999, guardianType: 2 }, '404'],
     ['a guardian removing the owner', 'guardian', 'DELETE', 'pet/pet/deleteGuardianInfo?petId=20001&userId=10001', undefined, '403'],
     ['the owner removing a user who is no guardian', 'owner', 'DELETE', `pet/pet/deleteGuardianInfo?petId=20001&userId=${STRANGER_ID}`, undefined, '404'],

@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
 import { relationOf } from '../records/guardians';
+import { shopById } from '../records/merchants';
 import { userById } from '../records/user';
 
 export const IMAGE_BUCKET = 'pet-image-1320000000';
@@ -24,13 +25,16 @@ export function isPlainFolder(folder: string): boolean {
 
 /**
  * Whether the user may write into the folder: anything below their own uid (note photos,
- * avatar), and "pet-image/" + the id of a pet they own or guard.
+ * avatar), "pet-image/" + the id of a pet they own or guard, and "_epts/" + the id of their own shop.
  */
 function ownsFolder(db: Db, userId: number, folder: string): boolean {
   const [first, second, ...rest] = folder.split('/');
   if (first === userById(db, userId)?.uid) return true;
   if (first === 'pet-image' && second !== undefined && rest.length === 0 && /^\d{1,15}$/.test(second)) {
     return relationOf(db, Number(second), userId) !== undefined;
+  }
+  if (first === '_epts' && second !== undefined && rest.length === 0 && /^\d{1,15}$/.test(second)) {
+    return shopById(db, Number(second))?.user_id === userId;
   }
   return false;
 }

@@ -54,10 +54,20 @@ vi.mock('../ui/camera_album_publish/page/photo_test3', () => ({
     />
   ),
 }));
+vi.mock('../ui/nourish_pet/page/merchant/merchant_ca', () => ({
+  MerchantCA: (props: object) => <Probe name="MerchantCA" props={props} />,
+}));
 vi.mock('../ui/collar/page/collar_index_page', () => ({
   CollarIndexPage: ({ location }: { location: CollarLocation | null }) => (
     <Probe name="CollarIndexPage" props={{ deviceId: location?.deviceId ?? '—', addr: location?.addr ?? '—' }} />
   ),
+}));
+
+vi.mock('../ui/nourish_pet/page/merchant/add_service_ca', () => ({
+  AddServiceCa: (props: object) => <Probe name="AddServiceCa" props={props} />,
+}));
+vi.mock('../ui/nourish_pet/page/merchant/update_service_ca', () => ({
+  UpdateServiceCa: ({ item, ...props }: { item: ShopServiceItem }) => <Probe name="UpdateServiceCa" props={{ ...props, item: item.constructor.name }} />,
 }));
 
 function Probe({ name, props }: { name: string; props: object }) {

@@ -28,6 +28,8 @@ async function bundle(modules: readonly string[], globalName: string): Promise<s
         load: (id) => (id === RESOLVED_ENTRY ? modules.map((file) => `export * from ${JSON.stringify(file)};`).join('\n') : null),
       },
     ],
+    // Library builds leave `process.env.NODE_ENV` as it stands, and React reads it.
+    define: { 'process.env.NODE_ENV': JSON.stringify('development') },
     build: { write: false, minify: false, lib: { entry: ENTRY, formats: ['iife'], name: globalName } },
   });
   const output = (Array.isArray(result) ? result[0] : result) as Rolldown.RolldownOutput;

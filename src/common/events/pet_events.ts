@@ -12,10 +12,18 @@ export class PetInfoEvent extends FieldsEvent<PetInfoEvent> {
   declare readonly entity: PetInfo;
 }
 
+/** Whether the user now keeps a pet shared with them, and the words to tell them so. */
+export interface PetJoinOutcome {
+  readonly joined: boolean;
+  readonly message: string;
+}
+
 /** The current pet changed. */
 export class TogglePetEvent extends FieldsEvent<TogglePetEvent> {
   declare readonly petId: number;
   declare readonly fromOutside: boolean;
+  /** For a pet from outside: told whether the user was added as its guardian (or keeps it already). */
+  declare readonly onJoined?: (outcome: PetJoinOutcome) => void;
 }
 
 /** A tag or device was bound (`action` 1) to or unbound (2) from a pet. */

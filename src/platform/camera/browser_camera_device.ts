@@ -7,6 +7,7 @@ import type { CameraDescription, CameraDevice, CameraSession, CapturedPicture, Z
 import { grabVideoFrame, type FrameGrabber } from './video_frame_grabber';
 
 const NO_ZOOM: ZoomRange = { min: 1, max: 1 };
+const REAR_CAMERA: CameraDescription = { id: '', label: '后置摄像头' };
 
 function clamp(value: number, range: ZoomRange): number {
   return Math.min(range.max, Math.max(range.min, value));
@@ -119,11 +120,16 @@ export class BrowserCameraDevice implements CameraDevice {
   }
 
   open(camera: CameraDescription): Promise<CameraSession> {
+    return this.openWith(camera, { ...(camera.id ? { deviceId: { exact: camera.id } } : {}), width: { ideal: 1920 }, height: { ideal: 1080 } });
+  }
+
+  openRear(): Promise<CameraSession> {
+    return this.openWith(REAR_CAMERA, { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } });
+  }
+
+  private openWith(camera: CameraDescription, video: MediaTrackConstraints): Promise<CameraSession> {
     return this.slot.replace(async () => {
-      const stream = await this.media.getUserMedia({
-        audio: false,
-        video: { ...(camera.id ? { deviceId: { exact: camera.id } } : {}), width: { ideal: 1920 }, height: { ideal: 1080 } },
-      });
+      const stream = await this.media.getUserMedia({ audio: false, video });
       try {
         return new BrowserCameraSession(camera, stream, this.media.getSupportedConstraints(), this.grabber());
       } catch (error) {

@@ -6,8 +6,9 @@ import { onPageHidden } from './page_hidden';
 import { SessionSlot } from './session_slot';
 import type { CameraDescription, CameraDevice, CameraSession, CapturedPicture, OpenCameraOptions, ZoomRange } from './types';
 
+const REAR_CAMERA: CameraDescription = { id: 'rear', label: '后置摄像头' };
 const CAMERAS: readonly CameraDescription[] = [
-  { id: 'rear', label: '后置摄像头' },
+  REAR_CAMERA,
   { id: 'front', label: '前置摄像头' },
 ];
 
@@ -75,6 +76,10 @@ export class PreviewCameraDevice implements CameraDevice {
 
   async listCameras(): Promise<CameraDescription[]> {
     return [...CAMERAS];
+  }
+
+  openRear(options: OpenCameraOptions = {}): Promise<CameraSession> {
+    return this.open(REAR_CAMERA, options);
   }
 
   open(camera: CameraDescription, options: OpenCameraOptions = {}): Promise<CameraSession> {

@@ -69,4 +69,6 @@ export interface CameraDevice {
   /** The cameras in the platform's order. */
   listCameras(): Promise<CameraDescription[]>;
   open(camera: CameraDescription, options?: OpenCameraOptions): Promise<CameraSession>;
+  /** The rear camera, as a code scanner wants it: without audio, at a modest size that decodes quickly. */
+  openRear(options?: OpenCameraOptions): Promise<CameraSession>;
 }

@@ -1,17 +1,13 @@
 import { EncryptUtil } from '../encrypt_util';
-import { buildSetting } from '../build_setting';
-
-// The product's public web site (not the API server). Scan pages of every install recognise a shared
-// pet by exactly this link's scheme, host and path, so the setting must match theirs.
-const PRODUCT_WEB_SITE = buildSetting(import.meta.env.VITE_PRODUCT_WEB_SITE, 'https://www.mengweibang.example.com');
+import { qrCodeSettings } from './qr_code_settings';
 
 const SHARED_PET_MARK = 'sPt';
 /** The scrambled text starts with mmss and SSS of the sharing moment; the pet id follows. */
 const TIME_PART_LENGTH = 7;
 
-/** The start of every pet payload: the web site's secure link with the path "/idNumber/". */
-export function petLinkPrefix(site = PRODUCT_WEB_SITE): string {
-  return `${site.replace(/\/+$/, '')}/idNumber/`;
+/** The start of every pet payload: the QR code root with the path "/idNumber/". */
+export function petLinkPrefix(root = qrCodeSettings.root): string {
+  return `${root.replace(/\/+$/, '')}/idNumber/`;
 }
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
@@ -24,20 +20,34 @@ export function petShareCode(petId: number, uniqueCode: string | null, at: Date 
 }
 
 /** The QR payload of a shared pet. */
-export function petSharePayload(code: string, site?: string): string {
-  return petLinkPrefix(site) + code;
+export function petSharePayload(code: string, root?: string): string {
+  return petLinkPrefix(root) + code;
 }
 
-/** The pet id a scanned pet payload carries, or null for a tag or device number (or an unreadable code). */
-export function sharedPetId(payload: string): number | null {
-  const text = payload.slice(payload.lastIndexOf('/') + 1).replace(/[\r\n]/g, '').replaceAll('IMEI:', '').trim();
-  if (!text.startsWith(SHARED_PET_MARK)) return null;
+/** The number a scanned tag link or IMEI label carries: its last segment without line breaks and "IMEI:", trimmed. */
+export function scannedCode(payload: string): string {
+  return payload.slice(payload.lastIndexOf('/') + 1).replace(/[\r\n]/g, '').replaceAll('IMEI:', '').trim();
+}
+
+/** Whether a scanned number is a shared pet's code rather than a tag or device number. */
+export function isSharedPetCode(code: string): boolean {
+  return code.startsWith(SHARED_PET_MARK);
+}
+
+/** The pet id a shared pet's code carries, or null for any other or unreadable code. */
+export function sharedPetIdOf(code: string): number | null {
+  if (!isSharedPetCode(code)) return null;
   let plain: string;
   try {
-    plain = EncryptUtil.symmetricDec(text.slice(SHARED_PET_MARK.length));
+    plain = EncryptUtil.symmetricDec(code.slice(SHARED_PET_MARK.length));
   } catch {
     return null;
   }
   const id = plain.slice(TIME_PART_LENGTH);
   return plain.length > TIME_PART_LENGTH && /^\d+$/.test(id) ? Number(id) : null;
+}
+
+/** The pet id a scanned pet payload carries, or null for a tag or device number (or an unreadable code). */
+export function sharedPetId(payload: string): number | null {
+  return sharedPetIdOf(scannedCode(payload));
 }

@@ -14,14 +14,27 @@ function loadImage(src: string): Promise<HTMLImageElement> {
   });
 }
 
-/** The text as a black-on-white QR code with the app's logo in its middle, as a PNG data address. */
-export async function qrCodeWithLogo(text: string): Promise<string> {
+/** How a code is drawn: its colour, and whether the app's logo sits in its middle. */
+export interface QrDrawing {
+  readonly dark?: string;
+  readonly logo?: boolean;
+}
+
+/** The text as a QR code on white without a quiet zone, as a PNG data address. */
+export async function qrCodeImage(text: string, { dark = '#000000', logo = true }: QrDrawing = {}): Promise<string> {
   const canvas = document.createElement('canvas');
-  await toCanvas(canvas, text, { width: DRAWN_SIDE, margin: 0, errorCorrectionLevel: 'H', color: { dark: '#000000', light: '#FFFFFF' } });
-  const context = canvas.getContext('2d');
-  if (context === null) throw new Error('no 2d canvas');
-  const logo = await loadImage(assetUrl('images/mwb_logo.png'));
-  const side = DRAWN_SIDE * LOGO_SHARE;
-  context.drawImage(logo, (canvas.width - side) / 2, (canvas.height - side) / 2, side, side);
+  await toCanvas(canvas, text, { width: DRAWN_SIDE, margin: 0, errorCorrectionLevel: logo ? 'H' : 'M', color: { dark, light: '#FFFFFF' } });
+  if (logo) {
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d canvas');
+    const picture = await loadImage(assetUrl('images/mwb_logo.png'));
+    const side = DRAWN_SIDE * LOGO_SHARE;
+    context.drawImage(picture, (canvas.width - side) / 2, (canvas.height - side) / 2, side, side);
+  }
   return canvas.toDataURL('image/png');
+}
+
+/** The text as a black-on-white QR code with the app's logo in its middle, as a PNG data address. */
+export function qrCodeWithLogo(text: string): Promise<string> {
+  return qrCodeImage(text);
 }

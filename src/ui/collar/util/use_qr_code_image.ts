@@ -1,20 +1,22 @@
 import { useEffect, useState } from 'react';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { qrCodeWithLogo } from './qr_code_image';
+import { qrCodeImage, qrCodeWithLogo, type QrDrawing } from './qr_code_image';
 
-/** The text drawn as a QR code with the logo (a PNG data address), or null until it is drawn or without a text. */
-export function useQrCodeImage(text: string | null): string | null {
+/** The text drawn as a QR code (with the logo unless told), a PNG data address; null until drawn or without a text. */
+export function useQrCodeImage(text: string | null, drawing?: QrDrawing): string | null {
+  const dark = drawing?.dark;
+  const logo = drawing?.logo;
   const [drawn, setDrawn] = useState<{ text: string; image: string } | null>(null);
   useEffect(() => {
     if (text === null) return;
     let live = true;
-    qrCodeWithLogo(text).then(
+    (dark === undefined && logo === undefined ? qrCodeWithLogo(text) : qrCodeImage(text, { dark, logo })).then(
       (image) => live && setDrawn({ text, image }),
       (error: unknown) => LoggerUtil.logger.info('QR code not drawn', error),
     );
     return () => {
       live = false;
     };
-  }, [text]);
+  }, [text, dark, logo]);
   return drawn !== null && drawn.text === text ? drawn.image : null;
 }

@@ -29,7 +29,7 @@ export const LIVE_INTERVAL = 791;
 const OFFLINE_AFTER_MS = 28_800_000;
 
 /** A tag's number; a collar's own number does not begin so. */
-const isTagNumber = (idNumber: string | null): boolean => idNumber?.startsWith('DNO') === true;
+export const isTagNumber = (idNumber: string | null | undefined): boolean => idNumber?.startsWith('DNO') === true;
 
 /** The collar a binding names; a tag's binding names none. */
 export function collarIdOf(binding: DeviceBindInfo | null): number | null {

@@ -22,10 +22,8 @@ import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { GrantView } from '../../widget/permission/grant_view';
 import { PermissionType } from '../../widget/permission/permission_type';
 import { tapHandlers } from '../../widget/tap_area';
+import { PICK_ONLY } from './avatar_album_modes';
 import { HeadCutPage } from './head_cut_page';
-
-/** Pick only: the picked photo's file is the page's result, uncropped. */
-export const PICK_ONLY = 1;
 
 export interface AvatarAlbumPageProps {
   /** The signed-in user, for the user's own avatar. */

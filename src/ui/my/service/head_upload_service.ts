@@ -9,7 +9,7 @@ import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
 import { uploadReadyFile } from '../../../utils/upload_ready_file';
 
 /** The current time in microseconds: merchant photos are named by it. */
-const microsNow = (): number => Math.floor((performance.timeOrigin + performance.now()) * 1000);
+export const microsNow = (): number => Math.floor((performance.timeOrigin + performance.now()) * 1000);
 
 /** One upload entry per file, all under `fileName` (the flows upload one file at a time). */
 async function uploadEntries(fileName: string | null, files: readonly string[]): Promise<TencentUploadFileInfo[]> {

@@ -104,8 +104,7 @@ describe('the top row', () => {
         if (!found) throw new Error('no scan page');
         return found;
       });
-      expect(page.textContent).toContain('MainPage');
-      expect(page.textContent).toContain('20002');
+      expect([page.getAttribute('data-mode'), page.getAttribute('data-pet-id')]).toEqual(['ScanPageModel.MainPage', '20002']);
     } finally {
       GlobalStore.currentGuardian = null;
     }

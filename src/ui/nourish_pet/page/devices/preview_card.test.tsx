@@ -112,17 +112,17 @@ describe('PreviewCard', () => {
 });
 
 describe('AddDevicesPage', () => {
-  const scanValue = (key: string) => document.querySelector(`[data-page="ScanPage"] [data-value="${key}"] dd`)?.textContent;
+  const scanValue = (key: string) => document.querySelector('[data-page="ScanPage"]')?.getAttribute(`data-${key}`);
 
   it.each([
-    ['without a mode: the main page’s', undefined, null, 'ScanPageModel.MainPage', '—'],
+    ['without a mode: the main page’s', undefined, null, 'ScanPageModel.MainPage', ''],
     ['from the collar, for its pet', ScanPageModel.Collar, PET, 'ScanPageModel.Collar', String(PET)],
   ])('hands over to the scan page %s', async (_case, mode, petId, shownMode, shownPet) => {
     const { navigator } = await openPage(<AddDevicesPage scanMode={mode} petId={petId} />, 'AddDevicesPage');
     expect(screen.getByText('你还没有绑定哦，快去绑定~')).toBeInTheDocument();
     await act(async () => void fireEvent.click(screen.getByText('扫码绑定')));
     await waitFor(() => expect(document.querySelector('[data-page="ScanPage"]')).not.toBeNull());
-    expect([scanValue('mode'), scanValue('petId')]).toEqual([shownMode, shownPet]);
+    expect([scanValue('mode'), scanValue('pet-id')]).toEqual([shownMode, shownPet]);
     expect(navigator.routes).toHaveLength(2);
     expect(document.querySelector('[data-page="AddDevicesPage"]')).toBeNull();
   });

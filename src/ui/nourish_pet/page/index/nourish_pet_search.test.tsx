@@ -47,13 +47,13 @@ describe('NourishPetSearch', () => {
 
   it.each([
     ['the active pet', [20001], '20001'],
-    ['none without an active pet', [], '—'],
+    ['none without an active pet', [], ''],
   ])('opens the scan page from the main page with %s, and nothing else', async (_case, pets, petId) => {
     const { navigator } = renderBar(pets);
     await tap('scan');
     expect(navigator.routes).toHaveLength(2);
-    expect(document.querySelector('[data-page="ScanPage"] [data-value="mode"] dd')?.textContent).toBe('ScanPageModel.MainPage');
-    expect(document.querySelector('[data-page="ScanPage"] [data-value="petId"] dd')?.textContent).toBe(petId);
+    const page = document.querySelector('[data-page="ScanPage"]');
+    expect([page?.getAttribute('data-mode'), page?.getAttribute('data-pet-id')]).toEqual(['ScanPageModel.MainPage', petId]);
   });
 
   it('opens the search page without a start tab from the box', async () => {

@@ -101,7 +101,7 @@ export function initEvent(vm: Vm): void {
     vm.notifyListeners();
   });
   vm.addEvent(TogglePetEvent, (event) => {
-    run(() => (event.fromOutside ? vm.togglePetRefresh(event.petId) : vm.togglePet(event.petId)));
+    run(() => (event.fromOutside ? vm.togglePetRefresh(event.petId, event.onJoined) : vm.togglePet(event.petId)));
     vm.notifyListeners();
   });
   vm.addEvent(ReceiveCollarDataEvent, (event) => {

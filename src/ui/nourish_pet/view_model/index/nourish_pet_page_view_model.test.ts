@@ -1,6 +1,7 @@
 import { NO_PET_USER } from '../../../../../server/seed_pet_home';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { BlockEvent, GuardianEvent, PetInfoEvent, TogglePetEvent } from '../../../../common/events';
+import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { PetInfo } from '../../../../models/pet_info';
@@ -130,8 +131,8 @@ describe('switching pets by event', () => {
     expect((await paths('pet/pet/*')).slice(0, 3)).toEqual(['pet/pet/guardianInfo', 'pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
     const add = (await control().lastRequest('pet/pet/guardianInfo'))?.body;
     expect(add).toMatchObject({ guardianId: 0, guardianType: 2, petId: 20031, state: 1, userId: 10001, isActive: 0 });
-    // The server refused a stranger's pet, so the reload keeps the user's own.
-    expect(activePetId()).toBe(20001);
+    // A pet without a locator takes the user as its guardian, and the reload makes it the active pet.
+    expect(activePetId()).toBe(20031);
   });
 
   it('a listed pet with a reload skips the guardian add', async () => {
@@ -168,6 +169,47 @@ describe('switching pets by event', () => {
     await vi.waitFor(() => expect(GlobalStore.currentGuardian?.petInfo?.nickName).toBe('糯米米'));
     expect([pushed.petYear, pushed.petMonth, pushed.isSelectPetCard]).toEqual([2, 3, true]);
     expect(vm.guardianList.find((g) => g.petId === 20001)?.petInfo).toBe(pushed);
+  });
+});
+
+describe('what the home tells of a shared pet', () => {
+  const GUARDIAN_ADD = '/api/pet/pet/guardianInfo';
+  const reply = (status: string, msg: string) => JSON.stringify({ code: status === 'success' ? '0' : '403', status, msg, datas: null });
+
+  async function joined(petId: number): Promise<PetJoinOutcome> {
+    const vm = newModel();
+    await vm.queryUserPetList();
+    let outcome: PetJoinOutcome | null = null;
+    await vm.togglePetRefresh(petId, (told) => (outcome = told));
+    if (outcome === null) throw new Error('the home told nothing');
+    return outcome;
+  }
+
+  it('a pet the user keeps already is theirs, without an add', async () => {
+    await control().clearRequests();
+    expect(await joined(20002)).toEqual({ joined: true, message: '添加成功' });
+    expect(await paths('pet/pet/guardianInfo')).toEqual([]);
+  });
+
+  it('a pet without a locator takes the user on the server’s "success"', async () => {
+    expect(await joined(20031)).toEqual({ joined: true, message: '添加成功' });
+  });
+
+  it('a stranger may not join a pet with a locator: the server’s words, never "添加成功"', async () => {
+    GlobalStore.profile = await signIn('13800138002');
+    const outcome = await joined(20001);
+    expect(outcome.joined).toBe(false);
+    expect(outcome.message).not.toBe('添加成功');
+    expect(outcome.message).not.toBe('');
+  });
+
+  it.each<[string, string, PetJoinOutcome]>([
+    ['the server’s "success"', reply('success', ''), { joined: true, message: '添加成功' }],
+    ['a refusal with its reason', reply('fail', '只能由主人添加'), { joined: false, message: '只能由主人添加' }],
+    ['a refusal without a reason', reply('fail', ''), { joined: false, message: '添加失败' }],
+  ])('reports %s', async (_name, body, outcome) => {
+    await control().failNext({ path: GUARDIAN_ADD, body });
+    expect(await joined(20031)).toEqual(outcome);
   });
 });
 

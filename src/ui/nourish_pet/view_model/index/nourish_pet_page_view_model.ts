@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../../models/life_note_models';
@@ -21,6 +22,9 @@ import * as Animation from './nourish_pet_animation';
 import { PET_GIFS } from './nourish_pet_animation';
 
 const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
+
+const PET_JOINED: PetJoinOutcome = { joined: true, message: '添加成功' };
+const JOIN_FAILED = '添加失败';
 
 /**
  * The pet-care home's data: the user's pets and the active one, its reminders, the hot notes, the
@@ -126,26 +130,33 @@ export class NourishPetPageViewModel extends BaseViewModel {
   }
 
   /** Switches to a pet that may not be listed yet (one shared with the user): joins as its guardian first. */
-  async togglePetRefresh(petId: number): Promise<void> {
-    if (!this.guardianList.some((guardian) => petIdOf(guardian) === petId)) {
-      const record = new GuardianInfo();
-      record.guardianId = 0;
-      record.guardianType = 2;
-      record.petId = petId;
-      record.state = 1;
-      record.userId = GlobalStore.profile?.userId ?? 0;
-      record.isActive = 0;
-      record.userInfo = new UserProfile();
-      // A refused add still goes on: the reload decides which pet is active.
-      await this.addGuardianInfo(record).catch(HomeMap.homeRequestFailed);
-    }
+  async togglePetRefresh(petId: number, onJoined?: (outcome: PetJoinOutcome) => void): Promise<void> {
+    const listed = this.guardianList.some((guardian) => petIdOf(guardian) === petId);
+    const outcome = listed ? PET_JOINED : await this.joinAsGuardian(petId);
+    onJoined?.(outcome);
+    // A refused add still goes on: the reload decides which pet is active.
     await this.selectLocalPet(petId);
     await this.queryUserPetList();
     void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
   }
 
-  async addGuardianInfo(record: GuardianInfo): Promise<boolean> {
-    return (await this.guardianService.addGuardianInfo(record)).status === 'success';
+  /** Asks the server to add the signed-in user as a guardian of the pet; only its "success" counts. */
+  async joinAsGuardian(petId: number): Promise<PetJoinOutcome> {
+    const record = new GuardianInfo();
+    record.guardianId = 0;
+    record.guardianType = 2;
+    record.petId = petId;
+    record.state = 1;
+    record.userId = GlobalStore.profile?.userId ?? 0;
+    record.isActive = 0;
+    record.userInfo = new UserProfile();
+    try {
+      const reply = await this.guardianService.addGuardianInfo(record);
+      return reply.status === 'success' ? PET_JOINED : { joined: false, message: reply.msg || JOIN_FAILED };
+    } catch (error) {
+      HomeMap.homeRequestFailed(error);
+      return { joined: false, message: JOIN_FAILED };
+    }
   }
 
   /** Drops the pet from the list (after the profile page deleted it). */

@@ -18,7 +18,7 @@ const GROUND = argb(0xfff2f2f2);
 const CURRENT_DOT = argb(0xfffd502c);
 const OTHER_DOT = argb(0xffd8d8d8);
 
-function Dots({ count, current }: { count: number; current: number }) {
+export function Dots({ count, current }: { count: number; current: number }) {
   return (
     <div data-part="dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: setWidth(4), marginTop: setWidth(6), height: setWidth(6) }}>
       {Array.from({ length: count }, (_, i) => {

@@ -1,0 +1,121 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { RefreshEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import type { PublishLocationModels } from '../../../../models/publish_location_models';
+import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { logFailure } from '../../../../utils/logger_util';
+import { RefreshController } from '../../../widget/refresh_controller';
+import { EtpsInfo } from '../../models/near/etps_info';
+import { EtpsServiceType } from '../../models/near/etps_service_type';
+import { ALL_SERVICES, MerchantService } from '../../service/near/merchant_service';
+
+const NO_POINT = '0.0';
+
+/** The merchants around a point, ten a page, optionally of one service type; and the user's own shop. */
+export class NearMerchantViewModel extends BaseViewModel {
+  readonly merchantService = new MerchantService();
+  readonly refreshController = new RefreshController();
+  pageNo = 1;
+  etpsList: EtpsInfo[] = [];
+  isFirst = true;
+  /** The first page could not be loaded; the content offers a retry. */
+  isNetworkError = false;
+  openFilter = false;
+  locationName = '附近';
+  lng = GlobalStore.currentLocation?.longitude ?? NO_POINT;
+  lat = GlobalStore.currentLocation?.latitude ?? NO_POINT;
+  /** No name: every service. */
+  serviceType = new EtpsServiceType();
+  /** The user's shop as the last lookup gave it; null when the user has none. */
+  etpsInfo: EtpsInfo | null = new EtpsInfo();
+  // Only the latest refresh may fill the list: an older answer arriving late is dropped.
+  private generation = 0;
+
+  /** The chosen type's name, or "全部". */
+  get serviceName(): string {
+    return this.serviceType.serviceName ?? ALL_SERVICES;
+  }
+
+  async start(): Promise<void> {
+    await this.getEtpsList(true);
+    await this.getEtpsInfoById();
+    this.initEvent();
+  }
+
+  async getEtpsList(refresh = true): Promise<void> {
+    // The page number changes only with an answer, so a failed refresh leaves load-more where it was.
+    const pageNo = refresh ? 1 : this.pageNo;
+    if (refresh) this.generation += 1;
+    const generation = this.generation;
+    const stale = () => {
+      if (generation === this.generation) return false;
+      if (!refresh) this.refreshController.loadComplete();
+      return true;
+    };
+    try {
+      const merchants = await this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName);
+      if (stale()) return;
+      this.isFirst = false;
+      this.isNetworkError = false;
+      this.etpsList = refresh ? merchants : [...this.etpsList, ...merchants];
+      this.pageNo = merchants.length > 0 ? pageNo + 1 : pageNo;
+      if (refresh) this.refreshController.resetNoData();
+      else this.refreshController.loadComplete();
+    } catch (error) {
+      if (stale()) return;
+      // Shown merchants stay; with none to show, the error view offers a retry instead of loading for good.
+      if (this.etpsList.length === 0) {
+        this.isFirst = false;
+        this.isNetworkError = true;
+      }
+      if (!refresh) this.refreshController.loadFailed();
+      throw error;
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** The user's shop; null when the reply is not a success (the stored shop then stays) or there is none. */
+  async getEtpsInfoById(): Promise<EtpsInfo | null> {
+    const reply = await this.merchantService.getEtpsInfoByUserId();
+    if (reply.status !== SUCCESS_STATUS) return null;
+    this.etpsInfo = reply.datas;
+    this.notifyListeners();
+    return reply.datas;
+  }
+
+  initEvent(): void {
+    this.addEvent(RefreshEvent, () => {
+      void this.getEtpsInfoById().catch(logFailure('own shop failed'));
+      void this.getEtpsList(true).catch(logFailure('merchants failed'));
+    });
+  }
+
+  openDialog(): void {
+    this.openFilter = true;
+    this.notifyListeners();
+  }
+
+  closeDialog(): void {
+    this.openFilter = false;
+    this.notifyListeners();
+  }
+
+  /** The picked place becomes the label and the reference point ("lng,lat"). */
+  getLocation(place: PublishLocationModels): void {
+    this.locationName = place.name ?? '';
+    const [lng, lat] = (place.location ?? '').split(',');
+    if (lng !== undefined && lat !== undefined) {
+      this.lng = lng;
+      this.lat = lat;
+    }
+    this.notifyListeners();
+  }
+
+  /** The filter's choice: a type, or a nameless one for every service; the list starts again. */
+  chooseType(type: EtpsServiceType): Promise<void> {
+    this.serviceType = type;
+    this.closeDialog();
+    return this.getEtpsList(true);
+  }
+}

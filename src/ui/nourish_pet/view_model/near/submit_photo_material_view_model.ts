@@ -1,0 +1,199 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { RefreshEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { TextEditingController } from '../../../widget/text_editing_controller';
+import type { EtpsInfo } from '../../models/near/etps_info';
+import { Identification } from '../../models/near/identification';
+import { FRONT_PHOTO_TYPE, INSIDE_PHOTO_TYPE, ShopPhoto } from '../../models/near/shop_photo';
+import { MerchantPhotoUpload } from '../../service/near/merchant_photo_upload';
+import { MerchantService } from '../../service/near/merchant_service';
+
+/** What a picked photo is for. */
+export enum UploadKind {
+  ShopFront = 1,
+  InsidePhoto = 2,
+  BusinessLicense = 3,
+  IdentityCard = 4,
+  /** An inside photo replaced. */
+  Replacement = 5,
+}
+
+/** The item a finished upload belongs to: fixed when the photo is picked. */
+export interface UploadTarget {
+  kind: UploadKind;
+  /** The inside photo a replacement is for. */
+  replaced?: ShopPhoto;
+}
+
+/** How "下一步" ended: nothing sent while incomplete, else the audit's answer. */
+export type SubmitOutcome = 'incomplete' | 'submitted' | 'refused';
+
+async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | null> {
+  try {
+    return await call();
+  } catch (e) {
+    LoggerUtil.logger.debug(`${what}失败：`, e);
+    return null;
+  }
+}
+
+/**
+ * Step 2 of the certification: the shop's photos, the licence and identity card, the contact.
+ * Every finished upload lands on the item whose pick started it, whatever was picked after it.
+ */
+export class SubmitPhotoMaterialViewModel extends BaseViewModel {
+  readonly uploads = new MerchantPhotoUpload();
+  readonly merchantService = new MerchantService();
+  readonly principalController = new TextEditingController();
+  incomplete = true;
+  phoneVerified = false;
+  identification = new Identification();
+  principalName = '';
+  private stopContact: (() => void) | null = null;
+
+  constructor(public etpsInfo: EtpsInfo) {
+    super();
+  }
+
+  /** Takes the record's identification and starts hearing finished uploads and the contact field. */
+  start(): void {
+    const known = this.etpsInfo.shopIdentification;
+    if (known) {
+      this.identification = known;
+      this.phoneVerified = known.principalTel !== null;
+      this.principalName = known.shopPrincipal ?? '';
+      this.principalController.setText(this.principalName);
+    }
+    // The controller reports the clear button too.
+    this.stopContact = this.principalController.subscribe(() => {
+      if (this.principalController.text === this.principalName) return;
+      this.principalName = this.principalController.text;
+      this.judgePhotoComplete();
+    });
+    this.judgePhotoComplete();
+    this.uploads.listen();
+  }
+
+  /** Uploads a picked photo; its address lands on `target` once the upload reports it. */
+  async photoUploadTx(file: string, target: UploadTarget): Promise<void> {
+    const etpsId = this.etpsInfo.etpsId;
+    if (etpsId === null) {
+      LoggerUtil.logger.debug('门店未保存，图片不上传');
+      return;
+    }
+    const address = await this.uploads.addressOf(etpsId, file);
+    if (address !== null && !this.disposed) await this.uploadPhoto(target, address);
+  }
+
+  /** Applies a finished upload to its item and saves it; the replies are not needed, the record holds the change. */
+  async uploadPhoto(target: UploadTarget, url: string): Promise<void> {
+    const info = this.etpsInfo;
+    const etpsId = info.etpsId;
+    let save: Promise<unknown> | null = null;
+    switch (target.kind) {
+      case UploadKind.ShopFront:
+        info.shopFrontPic = url;
+        save = this.saveShopFrontPic(Object.assign(new ShopPhoto(), { etpsId, photoUrl: url }));
+        break;
+      case UploadKind.InsidePhoto:
+        info.shopPhotos.push(Object.assign(new ShopPhoto(), { etpsId, photoUrl: url, photoType: INSIDE_PHOTO_TYPE }));
+        save = this.saveShopPhoto(info);
+        break;
+      case UploadKind.BusinessLicense:
+      case UploadKind.IdentityCard:
+        Object.assign(this.identification, { etpsId, identifyUserId: GlobalStore.profile?.userId ?? null });
+        if (target.kind === UploadKind.BusinessLicense) this.identification.businessLicense = url;
+        else this.identification.identityCard = url;
+        save = this.getIdPhoto(this.identification);
+        break;
+      case UploadKind.Replacement:
+        // A photo deleted while its replacement was uploading stays deleted.
+        if (target.replaced && info.shopPhotos.includes(target.replaced)) {
+          target.replaced.photoUrl = url;
+          save = this.saveShopPhoto(info);
+        }
+        break;
+    }
+    this.judgePhotoComplete();
+    EventBusFactory.getInstance().fire(new RefreshEvent());
+    await save;
+  }
+
+  /** The photos of the shop's inside, in order: the server keeps the front photo among the record's photos too. */
+  get insidePhotos(): ShopPhoto[] {
+    return this.etpsInfo.shopPhotos.filter((photo) => photo.photoType !== FRONT_PHOTO_TYPE);
+  }
+
+  /** Removes an inside photo and saves the rest. */
+  async deletePhoto(photo: ShopPhoto): Promise<void> {
+    const index = this.etpsInfo.shopPhotos.indexOf(photo);
+    if (index < 0) return;
+    this.etpsInfo.shopPhotos.splice(index, 1);
+    const saved = this.saveShopPhoto(this.etpsInfo);
+    this.judgePhotoComplete();
+    await saved;
+  }
+
+  async saveShopFrontPic(photo: ShopPhoto): Promise<ShopPhoto | null> {
+    const reply = await quietly('门头图保存', () => this.merchantService.saveShopFrontPic(photo));
+    return reply?.status === SUCCESS_STATUS ? reply.datas : null;
+  }
+
+  async saveShopPhoto(info: EtpsInfo): Promise<ShopPhoto[] | null> {
+    const reply = await quietly('门店图片保存', () => this.merchantService.saveShopPhoto(info));
+    return reply?.status === SUCCESS_STATUS ? reply.datas : null;
+  }
+
+  /** Saves the identification; whether the server took it. */
+  async getIdPhoto(identification: Identification): Promise<boolean> {
+    const reply = await quietly('认证材料保存', () => this.merchantService.getEtpsIdCard(identification));
+    this.notifyListeners();
+    return reply?.status === SUCCESS_STATUS;
+  }
+
+  /** Submits the certification for audit; whether the server took it. */
+  async submitAudit(): Promise<boolean> {
+    const reply = await quietly('提交审核', () => this.merchantService.submitAudit(this.identification));
+    this.notifyListeners();
+    return reply?.status === SUCCESS_STATUS;
+  }
+
+  /** Saves the identification with the contact's name and submits it, once the materials are complete. */
+  async submit(): Promise<SubmitOutcome> {
+    this.judgePhotoComplete();
+    if (this.incomplete) return 'incomplete';
+    EventBusFactory.getInstance().fire(new RefreshEvent());
+    this.identification.shopPrincipal = this.principalController.text;
+    await this.getIdPhoto(this.identification);
+    return (await this.submitAudit()) ? 'submitted' : 'refused';
+  }
+
+  /** Takes a phone number proven by SMS code. */
+  phoneProven(phone: string): void {
+    this.identification.principalTel = phone;
+    this.phoneVerified = true;
+    this.judgePhotoComplete();
+  }
+
+  judgePhotoComplete(): void {
+    const { etpsInfo: info, identification: id } = this;
+    this.incomplete = !(
+      info.shopFrontPic !== null &&
+      this.insidePhotos.length > 0 &&
+      id.businessLicense !== null &&
+      id.identityCard !== null &&
+      this.principalName !== '' &&
+      id.principalTel !== null
+    );
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopContact?.();
+    this.uploads.close();
+    super.dispose();
+  }
+}
