@@ -25,6 +25,22 @@ export interface SubmitPhotoMaterialProps {
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
+/** One identification photo in its card: the licence or the ID card. */
+function IdPhotoCard({ title, note, part, url, onPicked }: { title: string; note: string; part: string; url: string | null; onPicked: (file: string) => void }) {
+  return (
+    <MerchantCardBg
+      title={title}
+      note={note}
+      showNote
+      child={
+        <div data-part={part}>
+          <IdenticatePhoto photoState={filled(url) ? HAS_ID_PHOTO : NO_ID_PHOTO} photoUrl={url} onPicked={onPicked} />
+        </div>
+      }
+    />
+  );
+}
+
 function upload(model: SubmitPhotoMaterialViewModel, file: string, target: UploadTarget): void {
   model.photoUploadTx(file, target).catch(reportUncaught);
 }
@@ -111,34 +127,8 @@ function MaterialsBody({ context, model }: { context: ViewContext; model: Submit
           </div>
         }
       />
-      <MerchantCardBg
-        title="营业执照"
-        note="企业法人营业执照"
-        showNote
-        child={
-          <div data-part="business-license">
-            <IdenticatePhoto
-              photoState={filled(id.businessLicense) ? HAS_ID_PHOTO : NO_ID_PHOTO}
-              photoUrl={id.businessLicense}
-              onPicked={(file) => upload(model, file, { kind: UploadKind.BusinessLicense })}
-            />
-          </div>
-        }
-      />
-      <MerchantCardBg
-        title="身份证明"
-        note="身份证正面照"
-        showNote
-        child={
-          <div data-part="identity-card">
-            <IdenticatePhoto
-              photoState={filled(id.identityCard) ? HAS_ID_PHOTO : NO_ID_PHOTO}
-              photoUrl={id.identityCard}
-              onPicked={(file) => upload(model, file, { kind: UploadKind.IdentityCard })}
-            />
-          </div>
-        }
-      />
+      <IdPhotoCard title="营业执照" note="企业法人营业执照" part="business-license" url={id.businessLicense} onPicked={(file) => upload(model, file, { kind: UploadKind.BusinessLicense })} />
+      <IdPhotoCard title="身份证明" note="身份证正面照" part="identity-card" url={id.identityCard} onPicked={(file) => upload(model, file, { kind: UploadKind.IdentityCard })} />
       <ContactBox context={context} model={model} />
       <div style={{ marginTop: setHeight(20), paddingBottom: setHeight(20) }}>
         <FormConfirmButton text="下一步" complete={!model.incomplete} onTap={() => void submit(context, model).catch(reportUncaught)} />
