@@ -269,6 +269,8 @@ async function start(model: AuthorPersonalViewModel, context: ViewContext, props
   const author = model.authorInfo;
   if (!author) return;
   await model.queryUserPetList(author.userId);
+  // A page closed while it was loading goes no further.
+  if (model.disposed) return;
   Helper.initToast(context);
   model.listenFollowState();
   requestAnimationFrame(() => model.expanded());

@@ -165,6 +165,14 @@ describe('the walk card', () => {
   });
 
   it('starts a new walk from today’s record on the server', async () => {
+    // The server keeps walks by the Beijing day and the phone asks for its own: a phone in Beijing
+    // time asks for the same date whatever the hour the test runs.
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    onTestFinished(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
     const vm = await model();
     // A finished walk of today makes today's record.
     await vm.petDeviceService.startWalk(R6_PET_ID, DEMO_R6_DEVICE_ID);
