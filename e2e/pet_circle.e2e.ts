@@ -124,6 +124,13 @@ describe('the community tab', () => {
 
   test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
     const { page, done } = await onCommunityTab();
+    // The phone's position is kept once the pet-care home's map has had its own fix; on a busy machine
+    // the community tab can be opened before that, so the home is shown until its map stands.
+    await page.locator('[data-tab-cell="3"]').click();
+    await page.locator('[data-widget="NourishMiniMap"] [data-overlay="marker"][data-key="pet"]').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await page.locator('[data-tab-cell="1"]').click();
+    await circle(page).waitFor({ timeout: 15_000 });
     const subTab = (name: string) => circle(page).locator('[data-part="header"] [role="tab"]', { hasText: name });
     await subTab('附近').click();
     const nearby = circle(page).locator('[data-page="NoteNearlyPage"]');
