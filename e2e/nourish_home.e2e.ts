@@ -101,8 +101,13 @@ describe('the pet-care home', () => {
     const unmarked = (part: string) => page.locator(`[data-part="${part}"] [data-widget="LikeButton"][data-liked="false"]`);
     const card = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
     await card.scrollIntoViewIfNeeded();
-    await card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first().click();
-    await until(async () => (await recordedRequests('/api/work/work/praiseWork/*')).length === 1, 'the like');
+    const likes = async () => (await recordedRequests('/api/work/work/praiseWork/*')).length;
+    // A tap that lands while the reloaded list is still settling can be lost: tap again only while no like went out.
+    for (let attempt = 0; attempt < 3 && (await likes()) === 0; attempt += 1) {
+      await card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first().click();
+      await until(async () => (await likes()) > 0, 'a like request', 5_000).catch(() => undefined);
+    }
+    await until(async () => (await likes()) === 1, 'the like');
     await card.locator('[data-part="card-collect"] [data-widget="LikeButton"]').first().click();
     await page.getByText('收藏成功').waitFor();
     await screenshot(page, 'nourish_home_5_liked_collected');
