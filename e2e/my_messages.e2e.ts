@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { openMyTab } from './support/my_home';
 import { leaveByArrow, leaveBySystemBack, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
 
@@ -27,9 +27,8 @@ async function badgeOf(scope: Locator): Promise<string | null> {
 const tabDot = (page: Page): Locator => page.locator('[data-tab-cell="4"] [data-widget="UnreadDot"]');
 const myTabSum = async (page: Page): Promise<number> => Number(await page.locator('[data-widget="PersonMsgPart"]').first().getAttribute('data-count'));
 
-/** Signs in, pushes `COUNTERS` and opens the message centre from the personal centre's message icon. */
+/** Pushes `COUNTERS` to the signed-in demo user and opens the message centre from the personal centre's message icon. */
 async function openMessageCentre(page: Page): Promise<Locator> {
-  await signIn(page);
   await openMyTab(page);
   await pushUnread(COUNTERS);
   await until(async () => (await myTabSum(page)) === sumOf(COUNTERS), 'the pushed counters on the message icon');
@@ -41,9 +40,7 @@ async function openMessageCentre(page: Page): Promise<Locator> {
 
 describe('the message centre', () => {
   test('1: badges → "评论和@" → a message opens its note → back: the entry reads 0, the "我的" sum and dot follow', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
+    const { page, done, errors } = await signedInPhone(browser());
     const centre = await openMessageCentre(page);
 
     assert.deepEqual(
@@ -107,9 +104,7 @@ describe('the message centre', () => {
   });
 
   test('2: notices: one opens the invitation page, one its note as an official notice', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
+    const { page, done, errors } = await signedInPhone(browser());
     const centre = await openMessageCentre(page);
     assert.equal(await badgeOf(centre.locator('[data-widget="SysNoticeRow"]')), '3');
 

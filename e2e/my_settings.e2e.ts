@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_SMS_CODE, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { anyToastShown } from './support/note_publish';
 import { openSettings, pageShown, preference, pushSockets } from './support/my_pages';
 
@@ -18,10 +18,7 @@ const masked = (phoneNo: string) => `${phoneNo.slice(0, 3)}****${phoneNo.slice(7
 
 describe('the settings', () => {
   test('4: settings → account security → "注销账号" → code → warning → confirm, ending on the login page', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page, SECOND_PHONE);
+    const { page, done, errors } = await signedInPhone(browser(), SECOND_PHONE);
     await until(async () => (await pushSockets(SECOND_USER_ID)).open === 1, 'the real-time channel open');
     const settings = await openSettings(page);
     await page.waitForTimeout(SETTLE_MS);
@@ -78,10 +75,7 @@ describe('the settings', () => {
   });
 
   test('5: about → "版本更新" with the call failing shows the error, not "已是最新版本，无需升级"', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     const settings = await openSettings(page);
     await settings.getByText('关于我们', { exact: true }).click();
     const about = await pageShown(page, 'VerSionNoticePage');
@@ -102,10 +96,7 @@ describe('the settings', () => {
   });
 
   test('6: feedback: a new suggestion stands first under "精选建议"', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     const settings = await openSettings(page);
     await settings.getByText('问题与建议', { exact: true }).click();
     const advice = await pageShown(page, 'AdvicePage');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { counterOf, openMyTab } from './support/my_home';
 import { leaveByArrow, pageShown } from './support/my_pages';
 
@@ -36,10 +36,7 @@ describe('follows, fans and friends', () => {
   });
 
   test('3: follows with a search; "回关" on a fan; a friend card followed', async () => {
-    const { page, done } = await phone(browser());
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
+    const { page, done, errors } = await signedInPhone(browser());
     const home = await openMyTab(page);
 
     // The follows, then a search by part of one nickname: only the matching users, asked by that text.

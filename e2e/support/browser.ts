@@ -151,6 +151,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export const DEMO_PHONE = '13800138000';
 export const DEMO_SMS_CODE = '123456';
 
+export interface SignedInSession extends PhoneSession {
+  /** Uncaught errors of the page, in order. */
+  errors: string[];
+}
+
+/** A phone on which the demo user (or `phoneNo`) has signed in, collecting the page's uncaught errors. */
+export async function signedInPhone(browser: Browser, phoneNo?: string): Promise<SignedInSession> {
+  const session = await phone(browser);
+  const errors: string[] = [];
+  session.page.on('pageerror', (error) => errors.push(String(error)));
+  await signIn(session.page, phoneNo);
+  return { ...session, errors };
+}
+
 /** A first launch up to the main page: consent, then the SMS-code login of the demo user (or of `phoneNo`). */
 export async function signIn(page: Page, phoneNo = DEMO_PHONE): Promise<void> {
   await page.goto(appUrl);

@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, signIn, until, type PhoneSession } from './browser';
+import { appUrl, phone, signIn, until, type SignedInSession } from './browser';
 
 /** Near the app's default position, where the seeded nearby notes lie. */
 const PHONE_POSITION = { latitude: 39.9087, longitude: 116.3975, accuracy: 30 };
@@ -13,11 +13,6 @@ export const resultTab = (page: Page, name: string): Locator => searchPage(page)
 export const shownResults = (page: Page): Locator => searchPage(page).locator('[role="tabpanel"][aria-hidden="false"]');
 export const cards = (scope: Locator): Locator => scope.locator('[data-widget="UserDefinedCard"]');
 export const likeOf = (scope: Locator): Locator => scope.locator('[data-widget="LikeButton"]');
-
-export interface SignedInSession extends PhoneSession {
-  /** Uncaught errors of the page, in order. */
-  errors: string[];
-}
 
 /** Signs the demo user in (with a phone fix near the seeded places) and opens main tab 1, the community. */
 export async function onCommunityTab(browser: Browser): Promise<SignedInSession> {
