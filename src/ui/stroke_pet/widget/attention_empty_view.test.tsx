@@ -7,11 +7,15 @@ import { updateScreenSize } from '../../../common/screen/screen_store';
 import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo } from '../../../models/video_info_models';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { AttentionEmptyView, type AttentionEmptyViewProps } from './attention_empty_view';
 
 // The author page's validity check asks the stand-in server.
 standInChain();
+// The author page lays its works out in a masonry grid, which may arrive as the test ends.
+beforeAll(stubGridMeasuring);
+afterAll(() => vi.unstubAllGlobals());
 
 function author(userId: number, sex: number | null, covers: number | null): UserProfile {
   return Object.assign(new UserProfile(), {

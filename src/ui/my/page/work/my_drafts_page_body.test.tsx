@@ -11,6 +11,7 @@ import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { PersonalPageViewModel } from '../../view_model/personal_page_view_model';
 import MyDraftsPage from './my_drafts_page_body';
+import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
 
 const opened = vi.hoisted(() => ({ note: vi.fn(), video: vi.fn() }));
 vi.mock('../../../camera_album_publish/page/photo_test3', () => ({
@@ -25,13 +26,6 @@ vi.mock('../../../video/publish/page/publish_video_page', () => ({
     return <div data-page="PublishVideoPage" />;
   },
 }));
-
-// The grid measures its cards; jsdom lays nothing out.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
 
 const NOTE_ID = 'fenmoor_caogao1700000000005';
 const VIDEO_ID = 'fmvideo_drafts1700000000004';
@@ -61,7 +55,7 @@ const part = (element: HTMLElement, name: string) => element.querySelector<HTMLE
 const draftsPageShown = () => document.querySelector('[data-page="MyDraftsPage"]') !== null;
 
 beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubGridMeasuring();
   updateScreenSize({ width: 375, height: 734 });
   store = new FakeFileStore();
   setFileStore(store);

@@ -16,6 +16,7 @@ import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
+import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../model/scan_page_model';
 import ScanPage from './scan_page_body';
@@ -36,7 +37,10 @@ beforeEach(() => {
   setCodeScanner(scanner);
   setWebViewPlatform(createFakeWebView().platform);
 });
+// An author page the scan opens lays its works out in a masonry grid, which may arrive as the test ends.
+beforeAll(stubGridMeasuring);
 afterAll(() => {
+  vi.unstubAllGlobals();
   setCodeScanner(null);
   setWebViewPlatform(browserWebViewPlatform);
 });

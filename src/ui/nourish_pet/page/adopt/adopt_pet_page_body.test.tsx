@@ -4,17 +4,11 @@ import { updateScreenSize } from '../../../../common/screen';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdoptPetPage from './adopt_pet_page_body';
+import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
 
 standInChain();
-// The grid measures its cards; jsdom lays nothing out.
-class NoResizeObserver {
-  observe() {}
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(async () => {
-  vi.stubGlobal('ResizeObserver', NoResizeObserver);
+  stubGridMeasuring();
   updateScreenSize({ width: 375, height: 734 });
   GlobalStore.profile = await signIn();
   GlobalStore.publishNoteType = null;
