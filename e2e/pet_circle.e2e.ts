@@ -124,10 +124,12 @@ describe('the community tab', () => {
 
   test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
     const { page, done } = await onCommunityTab();
-    // The phone's position is kept once the pet-care home's map has had its own fix; on a busy machine
-    // the community tab can be opened before that, so the home is shown until its map stands.
+    // The phone's position is kept once the pet-care home's map has asked for its own fix; on a busy machine
+    // the community tab can be opened before that, so the home is shown until its map is placed (the map
+    // waits for the first fix, or gives up on it and the fix lands later). The pet's marker is not awaited:
+    // drawing it can take long on a loaded machine.
     await page.locator('[data-tab-cell="3"]').click();
-    await page.locator('[data-widget="NourishMiniMap"] [data-overlay="marker"][data-key="pet"]').waitFor({ timeout: 20_000 });
+    await page.locator('[data-widget="NourishMiniMap"] :is([data-widget="MapView"], [data-widget="MapViewPending"])').first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     await page.locator('[data-tab-cell="1"]').click();
     await circle(page).waitFor({ timeout: 15_000 });

@@ -20,6 +20,7 @@ const TYPES: Record<string, string> = {
   '.m4s': 'video/iso.segment',
   '.html': 'text/html; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
 };
 
 // A name may hold inner dots (a lit badge "lv6.-active.png"), but no part starts with one.

@@ -46,10 +46,14 @@ describe('agreement pages', () => {
     ['agreement.html', '萌尾邦用户服务协议'],
     ['privacy.html', '萌尾邦用户隐私政策'],
     ['privacy_sdk.html', '第三方服务隐私协议'],
+    ['convention.html', '萌尾邦用户社会公约'],
   ])('serves %s as a Chinese web page', async (page, title) => {
     const response = await fetch(`${server.url}static/agreement/${page}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
-    expect(await response.text()).toContain(`<title>${title}</title>`);
+    const html = await response.text();
+    expect(html).toContain(`<title>${title}</title>`);
+    const sheet = await fetch(new URL(/href="([^"]+\.css)"/.exec(html)![1], response.url));
+    expect([sheet.status, sheet.headers.get('content-type')]).toEqual([200, 'text/css; charset=utf-8']);
   });
 });

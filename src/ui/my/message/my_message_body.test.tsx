@@ -10,6 +10,7 @@ import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 import MyMessage from './my_message_body';
+import { MyMsgViewModel } from './view_model/my_msg_view_model';
 
 const chain = standInChain();
 signedInPageTests();
@@ -145,10 +146,50 @@ describe('the message centre', () => {
     expect(record.unreadSystemNum).toBe(0);
   });
 
+  it('keeps the record it opened with when the bottom bar receives a newer one', async () => {
+    const { bottomNav, record } = await bottomBar();
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    const centre = new PersonalCenterViewModel();
+    // As the personal centre opens it: rebuilt with the bottom bar's current record.
+    await act(async () => {
+      void navigator.push(<ModelScope model={bottomNav} builder={() => <ModelScope model={centre} builder={() => <MyMessage unreadMsgInfo={bottomNav.unreadMsgInfo} />} />} />);
+    });
+    await settlePages();
+    expect(badges()).toEqual(['3', '1', '2', null]);
+    const newer = await new CustomBottomNavService().bottomUnreadMsg();
+    newer!.unreadPraiseNum = 9;
+    act(() => bottomNav.refreshUnreadNum1(newer!));
+    await settlePages();
+    expect(badges()).toEqual(['3', '1', '2', null]);
+    await tapEntry(entry('赞和收藏'), 'FavourAndCollect');
+    await leaveTopPage();
+    await waitFor(() => expect(badges()).toEqual([null, '1', '2', null]));
+    expect(bottomNav.unreadMsgInfo).toBe(record);
+  });
+
   it('shows an empty body without a record', async () => {
     const { bottomNav } = await bottomBar();
     await openCentre(bottomNav, null, 0);
     expect(topPage()).toBe('MyMessage');
     expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
+  });
+});
+
+describe('people of interest page by page', () => {
+  const INTEREST = 'sys/friend/interestedUser';
+
+  it('keeps its rows and their page through a failed refresh and an empty one, so the next page adds no one twice', async () => {
+    const model = new MyMsgViewModel();
+    await model.interestUser({ init: true });
+    await model.interestUser({ init: false });
+    expect(model.interestList).toHaveLength(12);
+    await chain.server.control.failNext({ path: INTEREST, status: 400, body: '' });
+    await model.interestUser({ init: true });
+    await chain.server.control.failNext({ path: INTEREST, status: 200, body: '{"status":"success","datas":{"count":0,"datas":[]}}' });
+    await model.interestUser({ init: true });
+    await model.interestUser({ init: false });
+    expect(await interestPages()).toEqual(['1', '2', '1', '1', '3']);
+    expect(new Set(model.interestList.map((user) => user.userId)).size).toBe(12);
+    expect(model.interestList).toHaveLength(12);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import type { ViewContext } from '../../../common/navigator';
@@ -90,6 +90,8 @@ function NoInterest() {
 
 /** The message centre "消息": the four message lists with their unread counts, the system notices and people of interest. */
 export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
+  // The lists zero their counters in the record the centre opened with; a later one the bottom bar receives does not replace it.
+  const [opened] = useState(unreadMsgInfo);
   const bottomNav = useViewModel(BottomNavViewModel);
   const centre = useViewModel(PersonalCenterViewModel);
 
@@ -150,8 +152,8 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
     );
   };
 
-  if (unreadMsgInfo === null) return <div data-page="MyMessage" />;
-  const record = unreadMsgInfo;
+  if (opened === null) return <div data-page="MyMessage" />;
+  const record = opened;
 
   const build = (context: ViewContext, model: MyMsgViewModel) => {
     return (

@@ -20,19 +20,22 @@ export class MyMsgViewModel extends BaseViewModel {
     this.msgPageListService.pageSize = 10;
   }
 
-  /** One page of people of interest; `init` starts again from page 1 and replaces the list. */
+  /**
+   * One page of people of interest; `init` asks page 1 again and replaces the list. A page without
+   * people (a failed one too) changes nothing, the page number included: the rows shown still end where it points.
+   */
   async interestUser({ init = true }: { init?: boolean } = {}): Promise<void> {
-    if (init) this.pageNo = 1;
+    const pageNo = init ? 1 : this.pageNo;
     let people: UserProfile[] = [];
     try {
-      people = await this.msgPageListService.interestPeople(signedInUser().userId, this.pageNo);
+      people = await this.msgPageListService.interestPeople(signedInUser().userId, pageNo);
     } catch (e) {
       // The client has shown its toast; the people shown stay.
       LoggerUtil.logger.debug('people of interest failed', e);
     }
     if (people.length > 0) {
       this.interestList = init ? [...people] : [...this.interestList, ...people];
-      this.pageNo += 1;
+      this.pageNo = pageNo + 1;
     }
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.
     if (!init) this.refreshController.loadComplete();

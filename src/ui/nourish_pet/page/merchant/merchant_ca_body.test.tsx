@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
+import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
+import { UPLOAD_WAIT_MS } from '../../service/near/merchant_photo_upload';
 import { MerchantService } from '../../service/near/merchant_service';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import { SubmitPhotoMaterial } from '../near/merchant_ca/submit_photo_material';
@@ -110,6 +112,27 @@ describe('MerchantCA', () => {
     expect(document.querySelector('[data-page="MerchantCA"]')).toBeNull();
   });
 
+  it('draws the step line behind the markers in dashes 4 wide', async () => {
+    // The line measures itself: here every box reports 80 wide at once.
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(80);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: () => void) {}
+        observe = () => queueMicrotask(() => this.report());
+        disconnect = () => undefined;
+      },
+    );
+    try {
+      await openPage(<MerchantCA shopExists={false} />, '/merchant');
+      const dashes = [...document.querySelectorAll<HTMLElement>('[data-part="step-line"] [data-dash]')];
+      expect([dashes.length, dashes[0]?.style.width]).toEqual([10, '4px']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
+  });
+
   it('continues the own shop: the filled form saves and step 2 shows the materials', async () => {
     const shop = await ownShop();
     await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
@@ -156,6 +179,14 @@ describe('MerchantCA', () => {
     expect(shop.shopService.map((s) => s.serviceName)).toEqual(['洗澡', '美容', '疫苗']);
   });
 
+  it('continuing a shop starts with the gradient button, even when its record still lacks a part', async () => {
+    const shop = await ownShop();
+    shop.openingDay = null;
+    await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
+    expect(input('门店名称').value).toBe('萌宠之家宠物生活馆');
+    expect(document.querySelector('[data-part="confirm"]')?.getAttribute('data-complete')).toBe('true');
+  });
+
   it('clearing the shop name empties it in the record and greys the button', async () => {
     const shop = await ownShop();
     await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
@@ -190,6 +221,20 @@ describe('SubmitPhotoMaterial', () => {
     const card = await finishUpload(1);
     await until(async () => (await requests('pet/etps/saveIdentification')).length === 2);
     expect((await chain.server.control.lastRequest('pet/etps/saveIdentification')).body).toMatchObject({ businessLicense: licence, identityCard: card });
+  });
+
+  it('lands a licence whose upload reports long after the pick', async () => {
+    const shop = await ownShop();
+    await openPage(<SubmitPhotoMaterial etpsInfo={shop} />, '/merchant');
+    await fakeClock();
+    await pickIdentity('business-license', 'licence.jpg');
+    await until(() => uploads(bridge()).length === 1);
+    await act(() => vi.advanceTimersByTimeAsync(UPLOAD_WAIT_MS * 2));
+    vi.useRealTimers();
+    const licence = await finishUpload(0);
+    await until(async () => (await requests('pet/etps/saveIdentification')).length === 1);
+    expect((await chain.server.control.lastRequest('pet/etps/saveIdentification')).body).toMatchObject({ businessLicense: licence });
+    expect(shop.shopIdentification?.businessLicense).toBe(licence);
   });
 
   it('adds an inside photo of kind 2, and a replacement of a photo deleted meanwhile changes nothing', async () => {

@@ -53,7 +53,7 @@ function caLine(model: MerchantCaViewModel) {
   return (
     <div data-part="step-line" style={{ position: 'relative', padding: `${setHeight(16)}px 0`, flex: 'none' }}>
       <div style={{ position: 'absolute', left: '12.5%', right: '12.5%', bottom: setHeight(16) + MARKER_SIZE / 2 }}>
-        <DottedLine dashLength={3} />
+        <DottedLine dashLength={4} />
       </div>
       <div style={{ display: 'flex' }}>
         {STEPS.map((label, i) => {

@@ -43,7 +43,8 @@ export class MerchantPhotoUpload {
   private subscription: EventSubscription | null = null;
 
   constructor(
-    private readonly waitMs = UPLOAD_WAIT_MS,
+    /** Null: a wait lasts until the finish reports or the page closes. */
+    private readonly waitMs: number | null = UPLOAD_WAIT_MS,
     clock: () => number = microsNow,
   ) {
     // The service names each object by the clock; the name is caught here, before the upload starts.
@@ -74,7 +75,7 @@ export class MerchantPhotoUpload {
     const known = this.stored.get(file);
     if (known !== undefined) return Promise.resolve(known);
     return new Promise((resolve) => {
-      const timer = setTimeout(() => settle(null), this.waitMs);
+      const timer = this.waitMs === null ? undefined : setTimeout(() => settle(null), this.waitMs);
       const waiter: Waiter = { file, folder: `_epts/${etpsId}`, key: null, settle: (address) => settle(address) };
       const settle = (address: string | null) => {
         clearTimeout(timer);

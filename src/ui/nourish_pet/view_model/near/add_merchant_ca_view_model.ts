@@ -27,10 +27,11 @@ export class AddMerchantCaViewModel extends BaseViewModel {
 
   /** Continues with a record: the form edits it in place. */
   initController(record: EtpsInfo): void {
-    this.incomplete = false;
     this.etpsInfo = record;
     this.shopTitleController.setText(record.shopTitle ?? '');
     this.hotTelController.setText(record.hotTel ?? '');
+    // After the texts: the fields report them as changes, which judge the form.
+    this.incomplete = false;
     this.notifyListeners();
   }
 

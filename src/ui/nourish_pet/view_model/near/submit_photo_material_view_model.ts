@@ -45,7 +45,8 @@ async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | nul
  * Every finished upload lands on the item whose pick started it, whatever was picked after it.
  */
 export class SubmitPhotoMaterialViewModel extends BaseViewModel {
-  readonly uploads = new MerchantPhotoUpload();
+  // A photo lands whenever its upload reports, however long it takes.
+  readonly uploads = new MerchantPhotoUpload(null);
   readonly merchantService = new MerchantService();
   readonly principalController = new TextEditingController();
   incomplete = true;

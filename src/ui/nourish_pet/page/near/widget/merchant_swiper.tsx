@@ -32,7 +32,7 @@ export function MerchantSwiper({ record }: { record: EtpsInfo }) {
             ))}
           </Swiper>
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 10, zIndex: 1 }}>
-            <Dots count={photos.length} current={current} />
+            <Dots count={photos.length} current={current} hideLone={false} />
           </div>
         </>
       ) : null}

@@ -18,12 +18,12 @@ const GROUND = argb(0xfff2f2f2);
 const CURRENT_DOT = argb(0xfffd502c);
 const OTHER_DOT = argb(0xffd8d8d8);
 
-export function Dots({ count, current }: { count: number; current: number }) {
+/** Page dots; `hideLone` draws a lone photo's dot at size 0, as the question's photos have nothing to page through. */
+export function Dots({ count, current, hideLone = true }: { count: number; current: number; hideLone?: boolean }) {
   return (
     <div data-part="dots" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: setWidth(4), marginTop: setWidth(6), height: setWidth(6) }}>
       {Array.from({ length: count }, (_, i) => {
-        // One photo has nothing to page through: its dot has size 0.
-        const size = i === current ? (count === 1 ? 0 : setWidth(6)) : setWidth(4);
+        const size = i === current ? (count === 1 && hideLone ? 0 : setWidth(6)) : setWidth(4);
         return <span key={i} data-dot={i === current ? 'current' : 'other'} style={{ width: size, height: size, borderRadius: '50%', background: i === current ? CURRENT_DOT : OTHER_DOT }} />;
       })}
     </div>
