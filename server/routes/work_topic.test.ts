@@ -46,6 +46,23 @@ describe('one topic and its works', () => {
   });
 });
 
+describe("the pickers' topic lists", () => {
+  it.each([
+    ['a page size of 0', 'pageNo=1&pageSize=0'],
+    ['a page size of 51', 'pageNo=1&pageSize=51'],
+    ['page 0', 'pageNo=0&pageSize=15'],
+    ['a search text over 50 characters', `pageNo=1&pageSize=20&topic=${encodeURIComponent('金'.repeat(51))}`],
+  ])('refuses %s with a reason', async (_case, query) => {
+    const reply = await get(`work/topic/topicInfo?${query}`);
+    expect([reply.status, reply.code, String(reply.msg).length > 0]).toEqual(['fail', '400', true]);
+  });
+
+  it('pages a channel, 15 a page', async () => {
+    const reply = await get('work/topic/topicInfo?channelId=1&pageNo=1&pageSize=15');
+    expect([reply.status, list(datasOf(reply).datas).every((t) => t.channelId === 1), list(datasOf(reply).datas).length > 0]).toEqual(['success', true, true]);
+  });
+});
+
 describe('creating a topic', () => {
   const create = async (topic: JsonValue, userId: JsonValue = null) => {
     const session = await smsLogin(server);

@@ -4,8 +4,8 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { likePattern, serverRoot } from '../records/common';
-import { pageJsonOf, pageOf, queryInt } from '../records/paging';
-import { checkedText, strictPage } from '../records/search';
+import { pageJsonOf, queryInt } from '../records/paging';
+import { checkedText, MAX_KEYWORD_LENGTH, strictPage } from '../records/search';
 import { publishingTopicJson, topicById, topicPageJson, topicRows } from '../records/topics';
 import { WORK_NOTE, WORK_VIDEO } from '../records/works';
 import { notePage, noteRows } from './work_note';
@@ -23,12 +23,15 @@ const topicGone = (reply: FastifyReply) => refuse(reply, '404', '话题不存在
 export async function workTopicRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
-  // Most used first; optionally those of one channel, or those whose text holds `topic`.
+  // Most used first; optionally those of one channel, or those whose text holds `topic` (no text: all).
   app.get('/topicInfo', open, async (request, reply) => {
     const channelId = queryInt(request, 'channelId');
     const words = (queryText(request, 'topic') ?? '').trim();
+    if ([...words].length > MAX_KEYWORD_LENGTH) return refuse(reply, '400', `话题名称不能超过${MAX_KEYWORD_LENGTH}个字`);
+    const page = strictPage(request);
+    if (!page.ok) return refuse(reply, '400', page.msg);
     const rows = topicRows(db, "(? IS NULL OR t.channel_id = ?) AND t.topic LIKE ? ESCAPE '\\'", [channelId, channelId, likePattern(words)]);
-    return sendJson(reply, success(pageJsonOf(rows, pageOf(request), publishingTopicJson)));
+    return sendJson(reply, success(pageJsonOf(rows, page.value, publishingTopicJson)));
   });
 
   // A new topic is the caller's; a name that exists already answers that topic.

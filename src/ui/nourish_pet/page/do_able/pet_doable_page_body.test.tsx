@@ -56,6 +56,18 @@ describe('the can-do page', () => {
     expect((await chain.server.control.lastRequest('pet/behaviour/getBehaviourInfoByName')).query).toEqual({ behaviourName: '洗澡', species: '猫咪' });
   });
 
+  it('shows a selected cat\'s species in the title and the bar while the first page is still on its way', async () => {
+    selectPet('猫');
+    await chain.server.control.failNext({ path: 'pet/behaviour/getBehavioursBySpecies', delayMs: 400 });
+    const view = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void view.navigator.push(<PetDoablePage />));
+    await settlePages();
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText('查查猫咪什么能做')).toBeInTheDocument();
+    expect(within(bar()).getByText('猫咪')).toBeInTheDocument();
+    await waitFor(() => expect(rows()).toHaveLength(7), { timeout: 10_000 });
+  });
+
   it('reloads at each chip of the dialog: a type with no behaviours shows "暂无结果" and its long name cut in the bar', async () => {
     await openDoable(10);
     await tap(within(bar()).getByText('筛选'));

@@ -60,9 +60,13 @@ function BehaviourList({ context, model }: { context: ViewContext; model: PetDoa
 export default function PetDoablePage() {
   return (
     <BaseView
-      model={() => new PetDoableIndexViewModel()}
-      onModelReady={(model) => {
+      model={() => {
+        // Preset before the first frame, so a cat's page never shows "狗狗" while the list loads.
+        const model = new PetDoableIndexViewModel();
         model.initData();
+        return model;
+      }}
+      onModelReady={(model) => {
         model.petBehaviour().catch(reportUncaught);
         model.getPetBehaviourType().catch(reportUncaught);
       }}

@@ -39,7 +39,6 @@ function questionTagsOf(tagList: readonly QaTag[]): QaTag[] {
   return [...subTags, ...tagList.map(withoutSubTags)];
 }
 
-/** The file to upload: the photo's own, or a recompressed copy when it is above 500 KB. */
 /** The ask page: title, description, photos and tags, and sending them as a new question. */
 export class PublishQuestionsViewModel extends BaseViewModel {
   readonly titleController = new TextEditingController();

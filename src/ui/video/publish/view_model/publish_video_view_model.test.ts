@@ -6,6 +6,7 @@ import { AddWorkEvent, AdoptPetEvent, DraftsEvent, DynamicRefEvent, IntercourseS
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { NavigatorState } from '../../../../common/navigator/navigator_state';
+import { PublishLocationModels } from '../../../../models/publish_location_models';
 import { ShortVideo } from '../../../../models/video_info_models';
 import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_values';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
@@ -442,14 +443,19 @@ describe('editing a published video', () => {
     return video;
   }
 
-  it('a reply without a status says "请求失败啦,请重试~"', async () => {
+  it('a reply without a status says "请求失败啦,请重试~" and leaves the opener\'s video as it was', async () => {
     await chain.server.control.failNext({ path: 'work/video/updateVideo', status: 200, body: '{}' });
-    const { vm, context } = await started('', { mode: 1, video: await ownVideo() });
+    const video = await ownVideo();
+    const before = { videoName: video.videoName, publishLocation: video.publishLocation, videoTopics: video.videoTopics };
+    const { vm, context } = await started('', { mode: 1, video });
+    vm.contentController.setText('没保存的描述');
+    vm.getCurrentLocation(Object.assign(new PublishLocationModels(), { name: '别处', location: '116.4,39.9' }));
 
     await vm.updateVideoInfo(context);
 
     expect(toasts()).toEqual(['请求失败啦,请重试~']);
     expect(vm.isPublish).toBe(true);
+    expect({ videoName: video.videoName, publishLocation: video.publishLocation, videoTopics: video.videoTopics }).toEqual(before);
   });
 
   it('"published" says "修改成功~" and closes the page with the share target and the record', async () => {

@@ -140,7 +140,8 @@ export class PublishVideoViewModel extends BaseViewModel {
   }
 
   private async setData(video: ShortVideo): Promise<void> {
-    this.videoData = video;
+    // A copy: the opener's record (a feed item, a listed draft) changes only through a confirmed edit or save.
+    this.videoData = Object.assign(new ShortVideo(), video);
     this.contentController.setText(video.videoName ?? '');
     if (video.publishLocation && video.lng !== null && video.lat !== null) this.locationLngLat = `${String(jsonNumberValue(video.lng))},${String(jsonNumberValue(video.lat))}`;
     video.shortVideoType ??= ORDINARY_VIDEO;
