@@ -4,7 +4,8 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { likePattern } from '../records/common';
-import { pageJsonOf, pageOf, queryInt } from '../records/paging';
+import { pageJsonOf, pageOf, queryInt, type Page } from '../records/paging';
+import { MAX_KEYWORD_LENGTH, strictPage } from '../records/search';
 import { userById, writePublicUser, type UserRow } from '../records/user';
 import { videoJson } from '../records/works';
 import { videoRows, viewerOf } from './work_video';
@@ -13,9 +14,9 @@ const open = { config: { access: 'open' as const } };
 /** The covers an author row of the following tab shows. */
 const EXPERT_VIDEOS = 3;
 
-function usersJson(ctx: RouteContext, request: FastifyRequest, rows: UserRow[]) {
+function usersJson(ctx: RouteContext, request: FastifyRequest, rows: UserRow[], page: Page = pageOf(request)) {
   const viewer = viewerOf(ctx, request);
-  return pageJsonOf(rows, pageOf(request), (user) => writePublicUser(viewer, user));
+  return pageJsonOf(rows, page, (user) => writePublicUser(viewer, user));
 }
 
 /** The follow calls, the friend lists and the account check under "sys/". */
@@ -73,13 +74,17 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
   // The caller's follows whose nickname contains the text; an empty text lists them all.
   app.get('/friend/myFriends', async (request, reply) => {
     const me = signedCaller(request).userId;
+    const words = queryText(request, 'nickName') ?? '';
+    if ([...words].length > MAX_KEYWORD_LENGTH) return sendJson(reply, fail('400', `昵称不能超过${MAX_KEYWORD_LENGTH}个字`));
+    const page = strictPage(request);
+    if (!page.ok) return sendJson(reply, fail('400', page.msg));
     const rows = db
       .prepare(
         `SELECT u.* FROM follows f JOIN users u ON u.user_id = f.follow_user_id
          WHERE f.user_id = ? AND u.nick_name LIKE ? ESCAPE '\\' ORDER BY f.follow_date DESC`,
       )
-      .all(me, likePattern(queryText(request, 'nickName') ?? '')) as UserRow[];
-    return sendJson(reply, success(usersJson(ctx, request, rows)));
+      .all(me, likePattern(words)) as UserRow[];
+    return sendJson(reply, success(usersJson(ctx, request, rows, page.value)));
   });
 
   // The recommended video authors, without the caller and the authors the caller blocked, each with

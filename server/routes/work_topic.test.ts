@@ -112,4 +112,13 @@ describe('the seeded grids and friends', () => {
     const [first, second] = [await page(1), await page(2)];
     expect([first.count, list(first.datas).length, list(second.datas).length]).toEqual([11, 10, 1]);
   });
+
+  it.each([
+    ['a page size of 51', 'pageNo=1&pageSize=51'],
+    ['page 0', 'pageNo=0&pageSize=10'],
+    ['a name over 50 characters', `pageNo=1&pageSize=10&nickName=${encodeURIComponent('金'.repeat(51))}`],
+  ])('refuses the friends list %s with a reason', async (_case, query) => {
+    const reply = await jsonOf(await callApi(server, 'GET', `sys/friend/myFriends?${query}`, { session: await smsLogin(server) }));
+    expect([reply.status, reply.code, String(reply.msg).length > 0]).toEqual(['fail', '400', true]);
+  });
 });
