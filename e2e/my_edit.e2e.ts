@@ -19,6 +19,8 @@ const profileCard = (page: Page) => myHome(page).locator('[data-part="profile"]'
 async function openEditPage(page: Page): Promise<void> {
   await signIn(page);
   const home = await openMyTab(page);
+  // The editor takes the avatar the header holds: tap only once the header has it.
+  await home.locator('[data-part="avatar"] img[src*="u10001"]').first().waitFor({ state: 'attached', timeout: 15_000 });
   await home.getByText('编辑资料', { exact: true }).click();
   await editPage(page).waitFor({ timeout: 10_000 });
 }
