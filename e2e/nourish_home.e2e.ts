@@ -100,12 +100,17 @@ describe('the pet-care home', () => {
     // A card the demo user has neither liked nor collected yet: the tap likes and collects it.
     const unmarked = (part: string) => page.locator(`[data-part="${part}"] [data-widget="LikeButton"][data-liked="false"]`);
     const card = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
+    // The hot notes are a random sample of the seed: reload until one such card is among them.
+    for (let reload = 0; reload < 6 && (await card.count()) === 0; reload += 1) {
+      await pullDown(page);
+      await page.waitForTimeout(1500);
+    }
     await card.scrollIntoViewIfNeeded();
     const likes = async () => (await recordedRequests('/api/work/work/praiseWork/*')).length;
     // A tap that lands while the reloaded list is still settling can be lost: tap again only while no like went out.
     for (let attempt = 0; attempt < 3 && (await likes()) === 0; attempt += 1) {
       await card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first().click();
-      await until(async () => (await likes()) > 0, 'a like request', 5_000).catch(() => undefined);
+      await until(async () => (await likes()) > 0, 'a like request', 10_000).catch(() => undefined);
     }
     await until(async () => (await likes()) === 1, 'the like');
     await card.locator('[data-part="card-collect"] [data-widget="LikeButton"]').first().click();

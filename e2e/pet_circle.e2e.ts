@@ -124,13 +124,13 @@ describe('the community tab', () => {
 
   test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
     const { page, done } = await onCommunityTab();
-    // The phone's position is kept once the pet-care home's map has asked for its own fix; on a busy machine
-    // the community tab can be opened before that, so the home is shown until its map is placed (the map
-    // waits for the first fix, or gives up on it and the fix lands later). The pet's marker is not awaited:
-    // drawing it can take long on a loaded machine.
+    // The phone's position is kept once the pet-care home has asked for its own fix, which it does as soon
+    // as it knows the pet's collar (its mini map's frame stands then); on a busy machine the community tab can
+    // be opened before that. So the home is shown until that frame stands and a little longer; a fix that
+    // lands later is covered by the list's revisits below. The map's drawing is not awaited: slow when loaded.
     await page.locator('[data-tab-cell="3"]').click();
-    await page.locator('[data-widget="NourishMiniMap"] :is([data-widget="MapView"], [data-widget="MapViewPending"])').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
+    await page.locator('[data-widget="NourishMiniMap"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.waitForTimeout(5000);
     await page.locator('[data-tab-cell="1"]').click();
     await circle(page).waitFor({ timeout: 15_000 });
     const subTab = (name: string) => circle(page).locator('[data-part="header"] [role="tab"]', { hasText: name });
