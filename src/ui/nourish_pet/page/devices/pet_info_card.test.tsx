@@ -1,17 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
-import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
+import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import PetInfoCard from './pet_info_card_body';
 
-// The album reads the phone's library; here only what the card opens it with.
-const album = vi.hoisted(() => ({ props: [] as unknown[] }));
-vi.mock('../../../my/page/avatar_album_page', () => ({
-  AvatarAlbumPage: (props: unknown) => {
-    album.props.push(props);
-    return <div data-page="AvatarAlbumPage" />;
-  },
-}));
+vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
 const { chain, bridge } = petPagesSession();
 const PET = 20001;
@@ -143,7 +136,7 @@ describe('PetInfoCard', () => {
     await open();
     await act(async () => void fireEvent.click(document.querySelector('[data-part="photo"]') as HTMLElement));
     await waitFor(() => expect(document.querySelector('[data-page="AvatarAlbumPage"]')).not.toBeNull());
-    const { petInfo, avatarModel, onIdCardPhoto, isCircle, isSquare } = album.props.at(-1) as AvatarAlbumPageProps;
+    const { petInfo, avatarModel, onIdCardPhoto, isCircle, isSquare } = albumOpenings.at(-1)!;
     expect([petInfo?.petId, avatarModel, typeof onIdCardPhoto, isCircle, isSquare]).toEqual([PET, 'PetIdCardPage', 'function', false, false]);
   });
 });

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
+import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
 import { UPLOAD_WAIT_MS } from '../../service/near/merchant_photo_upload';
@@ -8,21 +8,14 @@ import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_supp
 import AddServiceCa from './add_service_ca_body';
 import { croppedFile, DEMO_SHOP, finishLatest, input, pickPhoto, type, until, uploads } from './service_ca_test_support';
 
-// The album reads the phone's library; here only what the slot opens it with.
-const album = vi.hoisted(() => ({ props: [] as unknown[] }));
-vi.mock('../../../my/page/avatar_album_page', () => ({
-  AvatarAlbumPage: (props: unknown) => {
-    album.props.push(props);
-    return <div data-page="AvatarAlbumPage" />;
-  },
-}));
+vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
 const { chain, bridge } = petPagesSession();
 const SAVE = 'pet/etps/saveServiceItem';
-const albums = () => album.props as AvatarAlbumPageProps[];
+const albums = () => albumOpenings;
 
 beforeEach(() => {
-  album.props.length = 0;
+  albumOpenings.length = 0;
   bridge().answer('initCosXml', true);
 });
 

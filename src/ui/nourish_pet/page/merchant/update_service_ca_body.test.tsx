@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
-import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
+import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
 import { ShopServiceItem } from '../../models/shop_service_item';
@@ -10,18 +10,12 @@ import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages
 import { croppedFile, DEMO_SHOP, finishLatest, input, pickPhoto, type, until, uploads } from './service_ca_test_support';
 import UpdateServiceCa from './update_service_ca_body';
 
-const album = vi.hoisted(() => ({ props: [] as unknown[] }));
-vi.mock('../../../my/page/avatar_album_page', () => ({
-  AvatarAlbumPage: (props: unknown) => {
-    album.props.push(props);
-    return <div data-page="AvatarAlbumPage" />;
-  },
-}));
+vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
 const { chain, bridge } = petPagesSession();
 const SAVE = 'pet/etps/saveServiceItem';
 const DELETE = 'pet/etps/deleteServiceItem';
-const albums = () => album.props as AvatarAlbumPageProps[];
+const albums = () => albumOpenings;
 
 /** A seeded item of the demo shop as the merchant page's list holds it; another id makes it one that is gone. */
 async function seededItem(serviceItemId = 91001): Promise<ShopServiceItem> {
@@ -32,7 +26,7 @@ async function seededItem(serviceItemId = 91001): Promise<ShopServiceItem> {
 }
 
 beforeEach(() => {
-  album.props.length = 0;
+  albumOpenings.length = 0;
   bridge().answer('initCosXml', true);
 });
 
