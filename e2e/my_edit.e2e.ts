@@ -2,27 +2,22 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { myHome, openMyTab, picturesShown } from './support/my_home';
+import { editPage, myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
   await control('reset');
 });
 
-const editPage = (page: Page) => page.locator('[data-page="EditPage"]');
 const rowValue = (page: Page, label: string) => editPage(page).locator(`[data-label="${label}"] [data-part="value"]`);
 const shownText = async (locator: Locator) => (await locator.innerText()).trim();
 const overlayToast = (page: Page) => page.locator('[data-overlay="toast"]');
 /** The header's profile card of the personal centre (the works cards name their authors too). */
 const profileCard = (page: Page) => myHome(page).locator('[data-part="profile"]');
 
-async function openEditPage(page: Page): Promise<void> {
+async function signInToEditor(page: Page): Promise<void> {
   await signIn(page);
-  const home = await openMyTab(page);
-  // The editor takes the avatar the header holds: tap only once the header has it.
-  await home.locator('[data-part="avatar"] img[src*="u10001"]').first().waitFor({ state: 'attached', timeout: 15_000 });
-  await home.getByText('编辑资料', { exact: true }).click();
-  await editPage(page).waitFor({ timeout: 10_000 });
+  await openEditPage(page);
 }
 
 /** Opens the row's editor page, types `text` into its field and taps "完成"; back on the edit page. */
@@ -46,7 +41,7 @@ async function answered(path: string, count: number): Promise<void> {
 describe('the profile editors', () => {
   test('1: nickname, signature and sex, then the home page shows them', async () => {
     const { page, done } = await phone(browser());
-    await openEditPage(page);
+    await signInToEditor(page);
 
     await editText(page, '昵称', 'EditNick', ' 豆豆  花花 ');
     assert.equal(await shownText(rowValue(page, '昵称')), '·豆豆·花花·');
@@ -86,7 +81,7 @@ describe('the profile editors', () => {
 
   test('2: a second public-number change within two days is refused: the old number and the server’s message', async () => {
     const { page, done } = await phone(browser());
-    await openEditPage(page);
+    await signInToEditor(page);
     assert.equal(await shownText(rowValue(page, '尾迹号')), '66010001');
 
     await editText(page, '尾迹号', 'EditTally', 'nuomi_2024');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { Jimp } from 'jimp';
 import type { Locator, Page } from 'playwright-core';
 import { assertOffFirstPage, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { myHome, openMyTab, picturesShown } from './support/my_home';
+import { myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
 import { seedPhoto } from './support/seed_photos';
 
 const browser = sharedBrowser();
@@ -187,10 +187,7 @@ describe('avatar and cover', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await signIn(page);
-    await openMyTab(page);
-    await myHome(page).getByText('编辑资料', { exact: true }).click();
-    const edit = byPage(page, 'EditPage');
-    await edit.waitFor({ timeout: 10_000 });
+    const edit = await openEditPage(page);
     await edit.locator('[data-part="avatar"]').click();
     await until(() => picturesShown(byPage(page, 'HeadPreviewPage'), 'img[src*="u10001"]'), 'the avatar on the preview', 20_000);
     await pickAndCrop(page);

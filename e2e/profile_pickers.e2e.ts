@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { openMyTab } from './support/my_home';
+import { editPage, openEditPage } from './support/my_home';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -13,7 +13,6 @@ const UPDATE = '/api/sys/mySetting/updateUserInfo';
 // The sheet's slide and the wheels' smooth turns.
 const SETTLE_MS = 600;
 
-const editPage = (page: Page) => page.locator('[data-page="EditPage"]');
 const rowValue = (page: Page, label: string) => editPage(page).locator(`[data-label="${label}"] [data-part="value"]`);
 const sheet = (page: Page, name: string) => page.locator(`[data-widget="${name}"]`);
 const wheel = (page: Page, name: string) => page.locator(`[data-wheel="${name}"]`);
@@ -39,11 +38,9 @@ async function pick(page: Page, name: string, item: string): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-async function openEditPage(page: Page): Promise<void> {
+async function signInToEditor(page: Page): Promise<void> {
   await signIn(page);
-  const home = await openMyTab(page);
-  await home.getByText('编辑资料', { exact: true }).click();
-  await editPage(page).waitFor({ timeout: 10_000 });
+  await openEditPage(page);
 }
 
 describe('the birthday and region wheels', () => {
@@ -59,7 +56,7 @@ describe('the birthday and region wheels', () => {
     const { page, done } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await openEditPage(page);
+    await signInToEditor(page);
     // The seeded birthday, 20 May 1995 in Beijing, in the browser's zone.
     assert.match((await rowValue(page, '生日').innerText()).trim(), /^1995-05-(19|20)$/);
     assert.equal((await rowValue(page, '地区').innerText()).trim(), '杭州市西湖区');

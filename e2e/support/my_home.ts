@@ -27,6 +27,22 @@ export async function openMyTab(page: Page): Promise<Locator> {
   return home;
 }
 
+/** The profile editor. */
+export const editPage = (page: Page): Locator => page.locator('[data-page="EditPage"]');
+
+/**
+ * From the main page: tab 4, then "编辑资料" once the header holds the demo user's avatar (the editor
+ * takes the avatar the header has at the tap); back once the editor is open.
+ */
+export async function openEditPage(page: Page): Promise<Locator> {
+  const home = await openMyTab(page);
+  await home.locator(`[data-part="avatar"] img[src*="u${DEMO_USER_ID}"]`).first().waitFor({ state: 'attached', timeout: 15_000 });
+  await home.getByText('编辑资料', { exact: true }).click();
+  const edit = editPage(page);
+  await edit.waitFor({ timeout: 10_000 });
+  return edit;
+}
+
 /** Whether every picture in `scope` matching `selector` has been decoded. */
 export async function picturesShown(scope: Locator, selector = 'img'): Promise<boolean> {
   const shown = await scope.locator(selector).evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalWidth > 0));
