@@ -99,12 +99,14 @@ describe('the pet-care home', () => {
 
     // A card the demo user has neither liked nor collected yet: the tap likes and collects it.
     const unmarked = (part: string) => page.locator(`[data-part="${part}"] [data-widget="LikeButton"][data-liked="false"]`);
-    const card = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
+    const unmarkedCard = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
     // The hot notes are a random sample of the seed: reload until one such card is among them.
-    for (let reload = 0; reload < 6 && (await card.count()) === 0; reload += 1) {
+    for (let reload = 0; reload < 6 && (await unmarkedCard.count()) === 0; reload += 1) {
       await pullDown(page);
       await page.waitForTimeout(1500);
     }
+    // Held by its note: once liked, the card no longer matches the filter.
+    const card = page.locator(`[data-widget="NourishRecommend"][data-note="${await unmarkedCard.getAttribute('data-note')}"]`);
     await card.scrollIntoViewIfNeeded();
     const likes = async () => (await recordedRequests('/api/work/work/praiseWork/*')).length;
     // A tap that lands while the reloaded list is still settling can be lost: tap again only while no like went out.
