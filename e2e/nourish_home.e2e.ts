@@ -91,20 +91,20 @@ describe('the pet-care home', () => {
     const [notesBefore, petsBefore] = [await hotPages(), await petLoads()];
     // The reloaded cards replace the shown ones: tap only once the answers have come and drawn.
     const answered = (path: string) => page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 15_000 });
-    const reloaded = Promise.all([answered('/api/work/note/recommendHotLifeNotes'), answered('/api/pet/pet/petGuardianInfo/')]);
-    await pullDown(page);
-    await reloaded;
+    const reload = async () => {
+      const reloaded = Promise.all([answered('/api/work/note/recommendHotLifeNotes'), answered('/api/pet/pet/petGuardianInfo/')]);
+      await pullDown(page);
+      await reloaded;
+      await page.waitForTimeout(500);
+    };
+    await reload();
     await until(async () => (await hotPages()) > notesBefore && (await petLoads()) > petsBefore, 'the notes and the pets reloaded', 15_000);
-    await page.waitForTimeout(500);
 
     // A card the demo user has neither liked nor collected yet: the tap likes and collects it.
     const unmarked = (part: string) => page.locator(`[data-part="${part}"] [data-widget="LikeButton"][data-liked="false"]`);
     const unmarkedCard = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
     // The hot notes are a random sample of the seed: reload until one such card is among them.
-    for (let reload = 0; reload < 6 && (await unmarkedCard.count()) === 0; reload += 1) {
-      await pullDown(page);
-      await page.waitForTimeout(1500);
-    }
+    for (let again = 0; again < 6 && (await unmarkedCard.count()) === 0; again += 1) await reload();
     // Held by its note: once liked, the card no longer matches the filter.
     const card = page.locator(`[data-widget="NourishRecommend"][data-note="${await unmarkedCard.getAttribute('data-note')}"]`);
     await card.scrollIntoViewIfNeeded();
