@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { editPage, myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
 
 const browser = sharedBrowser();
@@ -14,11 +14,6 @@ const shownText = async (locator: Locator) => (await locator.innerText()).trim()
 const overlayToast = (page: Page) => page.locator('[data-overlay="toast"]');
 /** The header's profile card of the personal centre (the works cards name their authors too). */
 const profileCard = (page: Page) => myHome(page).locator('[data-part="profile"]');
-
-async function signInToEditor(page: Page): Promise<void> {
-  await signIn(page);
-  await openEditPage(page);
-}
 
 /** Opens the row's editor page, types `text` into its field and taps "完成"; back on the edit page. */
 async function editText(page: Page, label: string, editor: string, text: string): Promise<void> {
@@ -41,7 +36,7 @@ async function answered(path: string, count: number): Promise<void> {
 describe('the profile editors', () => {
   test('1: nickname, signature and sex, then the home page shows them', async () => {
     const { page, done } = await phone(browser());
-    await signInToEditor(page);
+    await openEditPage(page);
 
     await editText(page, '昵称', 'EditNick', ' 豆豆  花花 ');
     assert.equal(await shownText(rowValue(page, '昵称')), '·豆豆·花花·');
@@ -81,7 +76,7 @@ describe('the profile editors', () => {
 
   test('2: a second public-number change within two days is refused: the old number and the server’s message', async () => {
     const { page, done } = await phone(browser());
-    await signInToEditor(page);
+    await openEditPage(page);
     assert.equal(await shownText(rowValue(page, '尾迹号')), '66010001');
 
     await editText(page, '尾迹号', 'EditTally', 'nuomi_2024');

@@ -186,7 +186,6 @@ describe('avatar and cover', () => {
     const { page, done } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await signIn(page);
     const edit = await openEditPage(page);
     await edit.locator('[data-part="avatar"]').click();
     await until(() => picturesShown(byPage(page, 'HeadPreviewPage'), 'img[src*="u10001"]'), 'the avatar on the preview', 20_000);

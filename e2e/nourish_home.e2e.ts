@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, sharedBrowser, tapUntilRequested, testControl as control, until } from './support/browser';
 import { collarPage, markerAt, signedInOnPetCare, stepCollar } from './support/collar_map';
 
 // The pet-care home as the app starts on it: the cat's card with turning reminders and its
@@ -108,13 +108,9 @@ describe('the pet-care home', () => {
     // Held by its note: once liked, the card no longer matches the filter.
     const card = page.locator(`[data-widget="NourishRecommend"][data-note="${await unmarkedCard.getAttribute('data-note')}"]`);
     await card.scrollIntoViewIfNeeded();
-    const likes = async () => (await recordedRequests('/api/work/work/praiseWork/*')).length;
-    // A tap that lands while the reloaded list is still settling can be lost: tap again only while no like went out.
-    for (let attempt = 0; attempt < 3 && (await likes()) === 0; attempt += 1) {
-      await card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first().click();
-      await until(async () => (await likes()) > 0, 'a like request', 10_000).catch(() => undefined);
-    }
-    await until(async () => (await likes()) === 1, 'the like');
+    const LIKES = '/api/work/work/praiseWork/*';
+    await tapUntilRequested(card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first(), LIKES);
+    await until(async () => (await recordedRequests(LIKES)).length === 1, 'the like');
     await card.locator('[data-part="card-collect"] [data-widget="LikeButton"]').first().click();
     await page.getByText('收藏成功').waitFor();
     await screenshot(page, 'nourish_home_5_liked_collected');

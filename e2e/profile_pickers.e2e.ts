@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { editPage, openEditPage } from './support/my_home';
 
 const browser = sharedBrowser();
@@ -38,11 +38,6 @@ async function pick(page: Page, name: string, item: string): Promise<void> {
   await page.waitForTimeout(SETTLE_MS);
 }
 
-async function signInToEditor(page: Page): Promise<void> {
-  await signIn(page);
-  await openEditPage(page);
-}
-
 describe('the birthday and region wheels', () => {
   test('the first page holds neither the division table nor the address sheet', async () => {
     await assertOffFirstPage({
@@ -56,7 +51,7 @@ describe('the birthday and region wheels', () => {
     const { page, done } = await phone(browser());
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await signInToEditor(page);
+    await openEditPage(page);
     // The seeded birthday, 20 May 1995 in Beijing, in the browser's zone.
     assert.match((await rowValue(page, '生日').innerText()).trim(), /^1995-05-(19|20)$/);
     assert.equal((await rowValue(page, '地区').innerText()).trim(), '杭州市西湖区');

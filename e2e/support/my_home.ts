@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { serverUrl } from './browser';
+import { serverUrl, signIn } from './browser';
 import { seedPhoto } from './seed_photos';
 
 export const DEMO_USER_ID = 10001;
@@ -31,10 +31,11 @@ export async function openMyTab(page: Page): Promise<Locator> {
 export const editPage = (page: Page): Locator => page.locator('[data-page="EditPage"]');
 
 /**
- * From the main page: tab 4, then "编辑资料" once the header holds the demo user's avatar (the editor
- * takes the avatar the header has at the tap); back once the editor is open.
+ * Signs the demo user in, opens tab 4, then "编辑资料" once the header holds the user's avatar (the
+ * editor takes the avatar the header has at the tap); back once the editor is open.
  */
 export async function openEditPage(page: Page): Promise<Locator> {
+  await signIn(page);
   const home = await openMyTab(page);
   await home.locator(`[data-part="avatar"] img[src*="u${DEMO_USER_ID}"]`).first().waitFor({ state: 'attached', timeout: 15_000 });
   await home.getByText('编辑资料', { exact: true }).click();

@@ -22,12 +22,16 @@ export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
 
 const refused = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
 
+/** A text that may be empty: over 50 characters is refused. */
+export function boundedText(text: string, what: string): Checked<string> {
+  if ([...text].length > MAX_KEYWORD_LENGTH) return refused(`${what}不能超过${MAX_KEYWORD_LENGTH}个字`);
+  return { ok: true, value: text };
+}
+
 /** A keyword or name as typed, trimmed: empty or over 50 characters is refused. */
 export function checkedText(raw: string | undefined, what: string): Checked<string> {
   const text = (raw ?? '').trim();
-  if (text === '') return refused(`请输入${what}`);
-  if ([...text].length > MAX_KEYWORD_LENGTH) return refused(`${what}不能超过${MAX_KEYWORD_LENGTH}个字`);
-  return { ok: true, value: text };
+  return text === '' ? refused(`请输入${what}`) : boundedText(text, what);
 }
 
 /** `pageNo` from 1 (1 when absent) and `pageSize` from 1 to 50 (`defaultSize` when absent); anything else is refused. */

@@ -5,7 +5,7 @@ import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
 import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, type Page } from '../records/paging';
-import { MAX_KEYWORD_LENGTH, strictPage } from '../records/search';
+import { boundedText, strictPage } from '../records/search';
 import { userById, writePublicUser, type UserRow } from '../records/user';
 import { videoJson } from '../records/works';
 import { videoRows, viewerOf } from './work_video';
@@ -74,8 +74,8 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
   // The caller's follows whose nickname contains the text; an empty text lists them all.
   app.get('/friend/myFriends', async (request, reply) => {
     const me = signedCaller(request).userId;
-    const words = queryText(request, 'nickName') ?? '';
-    if ([...words].length > MAX_KEYWORD_LENGTH) return sendJson(reply, fail('400', `昵称不能超过${MAX_KEYWORD_LENGTH}个字`));
+    const words = boundedText(queryText(request, 'nickName') ?? '', '昵称');
+    if (!words.ok) return sendJson(reply, fail('400', words.msg));
     const page = strictPage(request);
     if (!page.ok) return sendJson(reply, fail('400', page.msg));
     const rows = db
@@ -83,7 +83,7 @@ export async function sysSocialRoutes(app: FastifyInstance, ctx: RouteContext): 
         `SELECT u.* FROM follows f JOIN users u ON u.user_id = f.follow_user_id
          WHERE f.user_id = ? AND u.nick_name LIKE ? ESCAPE '\\' ORDER BY f.follow_date DESC`,
       )
-      .all(me, likePattern(words)) as UserRow[];
+      .all(me, likePattern(words.value)) as UserRow[];
     return sendJson(reply, success(usersJson(ctx, request, rows, page.value)));
   });
 

@@ -5,7 +5,7 @@ import type { RouteContext } from '../context';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, queryInt } from '../records/paging';
-import { checkedText, MAX_KEYWORD_LENGTH, strictPage } from '../records/search';
+import { boundedText, checkedText, strictPage } from '../records/search';
 import { publishingTopicJson, topicById, topicPageJson, topicRows } from '../records/topics';
 import { WORK_NOTE, WORK_VIDEO } from '../records/works';
 import { notePage, noteRows } from './work_note';
@@ -26,11 +26,11 @@ export async function workTopicRoutes(app: FastifyInstance, ctx: RouteContext): 
   // Most used first; optionally those of one channel, or those whose text holds `topic` (no text: all).
   app.get('/topicInfo', open, async (request, reply) => {
     const channelId = queryInt(request, 'channelId');
-    const words = (queryText(request, 'topic') ?? '').trim();
-    if ([...words].length > MAX_KEYWORD_LENGTH) return refuse(reply, '400', `话题名称不能超过${MAX_KEYWORD_LENGTH}个字`);
+    const words = boundedText((queryText(request, 'topic') ?? '').trim(), '话题名称');
+    if (!words.ok) return refuse(reply, '400', words.msg);
     const page = strictPage(request);
     if (!page.ok) return refuse(reply, '400', page.msg);
-    const rows = topicRows(db, "(? IS NULL OR t.channel_id = ?) AND t.topic LIKE ? ESCAPE '\\'", [channelId, channelId, likePattern(words)]);
+    const rows = topicRows(db, "(? IS NULL OR t.channel_id = ?) AND t.topic LIKE ? ESCAPE '\\'", [channelId, channelId, likePattern(words.value)]);
     return sendJson(reply, success(pageJsonOf(rows, page.value, publishingTopicJson)));
   });
 

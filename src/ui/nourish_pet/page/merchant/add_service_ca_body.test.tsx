@@ -12,7 +12,6 @@ vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/ava
 
 const { chain, bridge } = petPagesSession();
 const SAVE = 'pet/etps/saveServiceItem';
-const albums = () => albumOpenings;
 
 beforeEach(() => {
   albumOpenings.length = 0;
@@ -24,7 +23,7 @@ async function openWithPhoto() {
   await type('服务与商品标题', '小型犬洗澡套餐');
   await type('商品描述', '含吹干 梳毛');
   await type('商品价格', '68.5');
-  await pickPhoto(opened.navigator, albums(), await croppedFile('item.jpg'));
+  await pickPhoto(opened.navigator, albumOpenings, await croppedFile('item.jpg'));
   return opened;
 }
 
@@ -51,8 +50,8 @@ describe('AddServiceCa', () => {
   it('opens the album for a square rectangular crop back to "/serviceCa", and shows the picked photo', async () => {
     const { navigator } = await openPage(<AddServiceCa merchantId={DEMO_SHOP} />, '/serviceCa');
     const file = await croppedFile('shown.jpg');
-    await pickPhoto(navigator, albums(), file);
-    expect(albums()[0]).toMatchObject({ avatarModel: 'ServiceCa', isCircle: false, isSquare: true });
+    await pickPhoto(navigator, albumOpenings, file);
+    expect(albumOpenings[0]).toMatchObject({ avatarModel: 'ServiceCa', isCircle: false, isSquare: true });
     expect(document.querySelector('[data-part="photo-slot"] [data-widget="FileImage"]')?.getAttribute('data-file')).toBe(file);
   });
 

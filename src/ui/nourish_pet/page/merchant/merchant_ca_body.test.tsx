@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
+import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import type { EtpsInfo } from '../../models/near/etps_info';
@@ -12,14 +12,7 @@ import { SubmitPhotoMaterial } from '../near/merchant_ca/submit_photo_material';
 import MerchantCA from './merchant_ca_body';
 import { croppedFile, DEMO_SHOP, IMAGE_BUCKET_PATH, input, until, uploads } from './service_ca_test_support';
 
-// The album reads the phone's library; here only what the cards open it with.
-const album = vi.hoisted(() => ({ props: [] as unknown[] }));
-vi.mock('../../../my/page/avatar_album_page', () => ({
-  AvatarAlbumPage: (props: unknown) => {
-    album.props.push(props);
-    return <div data-page="AvatarAlbumPage" />;
-  },
-}));
+vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
 // The SMS proof is the account pages' own; here it proves or backs out at a tap.
 vi.mock('../../../my/setting/verify_info', async () => {
@@ -46,10 +39,9 @@ vi.mock('../../../my/setting/verify_info', async () => {
 });
 
 const { chain, bridge } = petPagesSession();
-const albums = () => album.props as AvatarAlbumPageProps[];
 
 beforeEach(() => {
-  album.props.length = 0;
+  albumOpenings.length = 0;
   bridge().answer('initCosXml', true);
 });
 
@@ -87,7 +79,7 @@ async function pickIdentity(part: string, name: string): Promise<void> {
   await tap(document.querySelector(`[data-part="${part}"] [data-widget="IdenticatePhoto"]`)!);
   await settlePages();
   const file = await croppedFile(name);
-  act(() => albums().at(-1)?.onMerchantPhoto?.(file));
+  act(() => albumOpenings.at(-1)?.onMerchantPhoto?.(file));
 }
 
 describe('MerchantCA', () => {
@@ -207,7 +199,7 @@ describe('SubmitPhotoMaterial', () => {
     await until(() => uploads(bridge()).length === 1);
     await pickIdentity('identity-card', 'card.jpg');
     await until(() => uploads(bridge()).length === 2);
-    expect(albums().map((a) => [a.avatarModel, a.isCircle, a.isSquare])).toEqual([
+    expect(albumOpenings.map((a) => [a.avatarModel, a.isCircle, a.isSquare])).toEqual([
       ['MerchantMainPage', false, true],
       ['MerchantMainPage', false, true],
     ]);
@@ -246,7 +238,7 @@ describe('SubmitPhotoMaterial', () => {
     await tap(document.querySelector('[data-part="add-photo"]')!);
     await settlePages();
     const added = await croppedFile('inside.jpg');
-    act(() => albums().at(-1)?.onMerchantPhoto?.(added));
+    act(() => albumOpenings.at(-1)?.onMerchantPhoto?.(added));
     await act(async () => void navigator.pop());
     await until(() => uploads(bridge()).length === 1);
     const url = await finishUpload(0);
@@ -258,7 +250,7 @@ describe('SubmitPhotoMaterial', () => {
     await settlePages();
     await tapOnTop('替换');
     const replacement = await croppedFile('replacement.jpg');
-    act(() => albums().at(-1)?.onMerchantPhoto?.(replacement));
+    act(() => albumOpenings.at(-1)?.onMerchantPhoto?.(replacement));
     await act(async () => void navigator.pop());
     await until(() => uploads(bridge()).length === 2);
     await tapOnTop('删除');

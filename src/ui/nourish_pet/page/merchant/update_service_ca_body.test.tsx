@@ -15,7 +15,6 @@ vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/ava
 const { chain, bridge } = petPagesSession();
 const SAVE = 'pet/etps/saveServiceItem';
 const DELETE = 'pet/etps/deleteServiceItem';
-const albums = () => albumOpenings;
 
 /** A seeded item of the demo shop as the merchant page's list holds it; another id makes it one that is gone. */
 async function seededItem(serviceItemId = 91001): Promise<ShopServiceItem> {
@@ -39,8 +38,8 @@ describe('UpdateServiceCa', () => {
     const { navigator } = await open(await seededItem());
     expect(['服务与商品标题', '商品描述', '商品价格'].map((t) => input(t).value)).toEqual(['小型犬洗澡', '10斤以下犬只，含吹干梳毛', '68']);
     expect(document.querySelector('[data-part="photo-slot"] [data-cache-name="other_image"]')).not.toBeNull();
-    await pickPhoto(navigator, albums(), await croppedFile('new.jpg'));
-    expect(albums()[0]).toMatchObject({ avatarModel: 'UpdateServiceCa', isCircle: false, isSquare: true });
+    await pickPhoto(navigator, albumOpenings, await croppedFile('new.jpg'));
+    expect(albumOpenings[0]).toMatchObject({ avatarModel: 'UpdateServiceCa', isCircle: false, isSquare: true });
   });
 
   it('leaving after an edit saves nothing and leaves the caller’s record as it was', async () => {
@@ -72,7 +71,7 @@ describe('UpdateServiceCa', () => {
 
   it('a new photo that never reports saves nothing after 30 s; once stored, the retry saves it without a second upload', async () => {
     const { navigator, closed } = await open(await seededItem());
-    await pickPhoto(navigator, albums(), await croppedFile('new.jpg'));
+    await pickPhoto(navigator, albumOpenings, await croppedFile('new.jpg'));
     await fakeClock();
     await tapSave();
     await until(() => uploads(bridge()).length === 1);
