@@ -35,6 +35,11 @@ export interface FollowedBtnProps {
   followStyle?: TextStyle;
 }
 
+/** The followed look on a white ground: a grey outline round grey text, both readable on white. */
+export function greyOutline(): Pick<FollowedBtnProps, 'borderColor' | 'followedStyle'> {
+  return { borderColor: argb(AppColors.grey4), followedStyle: TextStyles.twelveGrey3 };
+}
+
 function askUnfollow(context: ViewContext, model: FollowedBtnViewModel, user: UserProfile): void {
   void context.navigator.showDialog(
     <CustomDialog title="确定取消关注？" titleMaxLines={2} onConfirm={() => void model.cancelFollowed(user).catch(reportUncaught)} />,

@@ -4,6 +4,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events/user_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { fakeClock, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { contrastOnWhite, followedLookColours } from '../../../widget/follow/followed_look_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { PetStarCardViewModel } from '../../view_model/index/pet_star_card_view_model';
@@ -87,6 +88,9 @@ describe('the experts row', () => {
     const cards = [...document.querySelectorAll('[data-widget="ExpertCard"]')];
     expect(cards.map((c) => c.querySelector('[data-role="nickname"]')?.textContent)).toEqual(['宠物医生李医生', '']);
     expect(cards.map((c) => c.querySelector('[data-widget="FollowedBtn"]')?.getAttribute('data-followed'))).toEqual(['true', 'false']);
+    // The white card's followed look: grey text at least 4.5:1 and a grey outline at least 3:1.
+    const { text, outline } = followedLookColours(cards[0]);
+    expect([contrastOnWhite(text) >= 4.5, contrastOnWhite(outline) >= 3]).toEqual([true, true]);
     await act(async () => EventBusFactory.getInstance().fire(new RefreshEvent({ userId: 10202, followed: true })));
     await waitFor(() => expect(cards[1].querySelector('[data-widget="FollowedBtn"]')?.getAttribute('data-followed')).toBe('true'));
   });

@@ -8,7 +8,7 @@ import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
 import { CircularProgress } from '../../../widget/circular_progress';
-import { FollowedBtn } from '../../../widget/follow/followed_btn';
+import { FollowedBtn, greyOutline } from '../../../widget/follow/followed_btn';
 import { tapHandlers } from '../../../widget/tap_area';
 import { PetStarCardViewModel } from '../../view_model/index/pet_star_card_view_model';
 
@@ -34,7 +34,7 @@ function ExpertCard({ context, expert }: { context: ViewContext; expert: UserPro
         </span>
       </div>
       <div style={{ marginTop: 'auto', marginBottom: setWidth(12) }}>
-        <FollowedBtn user={expert} width={48} height={20} followStyle={{ fontSize: setFontSize(12), color: '#FFFFFF' }} followedStyle={{ fontSize: setFontSize(12), color: '#999999' }} borderColor="#CCCCCC" />
+        <FollowedBtn user={expert} width={48} height={20} followStyle={{ fontSize: setFontSize(12), color: '#FFFFFF' }} {...greyOutline()} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { UserProfile } from '../../../../models/user_profile';
+import { contrastOnWhite, followedLookColours } from '../../../widget/follow/followed_look_test_support';
 import { renderInNavigator } from '../../../widget/widget_test_utils';
 import { blockRecord, shareTitle } from '../../view_model/note_header_view_model';
 import { NoteHeader } from './note_header';
@@ -44,5 +45,20 @@ describe('the note header', () => {
 
   it('blocks the author as the signed-in user', () => {
     expect(blockRecord(10001, 10002).toJson()).toEqual({ blockStatus: 1, userId: 10001, userInfo: null, blockUserId: 10002, blockId: null });
+  });
+});
+
+describe('the note header’s follow button', () => {
+  it('shows "已关注" in grey, text and outline readable on the white header', () => {
+    const data = note(10002);
+    data.userInfo!.isFollowed = true;
+    const { container } = renderInNavigator(
+      <NoteHeader data={data} userInfo={data.userInfo!} showFollow showBack={false} fromAuthorPage={false} onCollect={() => {}} onCancelCollect={() => {}} onRemove={() => {}} />,
+    );
+    expect(screen.getByText('已关注')).toBeInTheDocument();
+    const { text, outline } = followedLookColours(container);
+    // Text at least 4.5:1 and the outline at least 3:1 against white.
+    expect(contrastOnWhite(text)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastOnWhite(outline)).toBeGreaterThanOrEqual(3);
   });
 });

@@ -12,7 +12,7 @@ import { ShareUtil } from '../../../../utils/share_util';
 import { PhotoTest3 } from '../../../camera_album_publish/page/photo_test3';
 import { closeRoute } from '../../../widget/close_route';
 import { CustomDialog } from '../../../widget/custom_dialog';
-import { FollowedBtn } from '../../../widget/follow/followed_btn';
+import { FollowedBtn, greyOutline } from '../../../widget/follow/followed_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { CircleAvatarDefault } from '../../widget/circle_avatar';
@@ -131,7 +131,7 @@ export function NoteHeader(props: NoteHeaderProps) {
       >
         {userInfo.nickName ?? ''}
       </span>
-      {showFollow && data.userInfo ? <FollowedBtn user={data.userInfo} confirmUnfollow /> : null}
+      {showFollow && data.userInfo ? <FollowedBtn user={data.userInfo} confirmUnfollow {...greyOutline()} /> : null}
       <span aria-label="更多" style={{ lineHeight: 0, cursor: 'pointer' }} {...tapHandlers(() => void openNoteShareSheet(context, model, props))}>
         <SvgPicture asset="images/note_more.svg" width={24} height={24} />
       </span>
