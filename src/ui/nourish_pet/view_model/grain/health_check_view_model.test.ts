@@ -144,16 +144,33 @@ describe('the form values', () => {
 });
 
 describe('the report request', () => {
-  it('asks once for two taps without edits, and not again for a new photo', async () => {
+  it('asks once for two taps without edits; a new photo clears the report and the next tap asks again with it', async () => {
     const m = model();
     const first = await m.start();
     expect(first).toMatchObject({ score: expect.any(Number) });
     expect(await m.start()).toBe(first);
-    m.updatePhoto(PHOTO);
-    expect(await m.start()).toBe(first);
     expect(await chain.server.control.requests(REPORT)).toHaveLength(1);
     expect(bridge().methods()).toEqual([]);
     expect((await chain.server.control.lastRequest(REPORT)).body).toMatchObject({ url: null, updateInfo: false });
+
+    m.updatePhoto(PHOTO);
+    expect(m.report).toBeNull();
+    const again = m.start();
+    await waitUntil(() => bridge().methods().includes('uploadFileList'));
+    await act(async () => finishUpload(0));
+    expect(await again).toMatchObject({ score: expect.any(Number) });
+    expect(await chain.server.control.requests(REPORT)).toHaveLength(2);
+    expect((await chain.server.control.lastRequest(REPORT)).body).toMatchObject({ url: expect.stringMatching(/^chk_\d+\.png$/), updateInfo: false });
+  });
+
+  it('keeps no report for a form that changed while it was asked: a photo taken meanwhile', async () => {
+    await chain.server.control.failNext({ path: REPORT, delayMs: 300 });
+    const m = model();
+    const asked = m.start();
+    await waitUntil(async () => (await chain.server.control.requests(REPORT)).length === 1);
+    m.updatePhoto(PHOTO);
+    expect(await asked).toBeNull();
+    expect(m.report).toBeNull();
   });
 
   it('sends none while one is out', async () => {

@@ -70,6 +70,7 @@ export class HealthCheckViewModel extends BaseViewModel {
   private readonly decoder: ImageDecoder;
   private readonly uploadWaitMs: number;
   private overlayTimer: ReturnType<typeof setTimeout> | undefined;
+  private formVersion = 0;
 
   constructor({ grainService, deviceService, decoder, uploadWaitMs }: HealthCheckOptions = {}) {
     super();
@@ -104,6 +105,12 @@ export class HealthCheckViewModel extends BaseViewModel {
 
   private edited(): void {
     this.updateInfo = true;
+    this.formChanged();
+  }
+
+  /** A report answers the form as it was sent: any change outdates it, and the one under way. */
+  private formChanged(): void {
+    this.formVersion += 1;
     this.report = null;
     this.notifyListeners();
   }
@@ -137,7 +144,7 @@ export class HealthCheckViewModel extends BaseViewModel {
 
   updatePhoto(photo: TakenPhoto): void {
     this.photo = photo;
-    this.notifyListeners();
+    this.formChanged();
   }
 
   async takePhoto(): Promise<void> {
@@ -192,10 +199,11 @@ export class HealthCheckViewModel extends BaseViewModel {
   async getReport(param: HealthQueryParam): Promise<void> {
     if (this.report || this.requesting) return;
     this.requesting = true;
+    const version = this.formVersion;
     try {
       if (this.photo) param.url = await this.uploadPhoto(this.photo);
       const report = await this.grainService.getHealthReport(param);
-      if (!this.disposed) this.report = report;
+      if (!this.disposed && version === this.formVersion) this.report = report;
     } catch (error) {
       LoggerUtil.logger.debug('健康报告获取失败', error);
     } finally {
