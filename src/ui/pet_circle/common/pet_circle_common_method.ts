@@ -1,10 +1,17 @@
 import { gallerySaver } from '../../../platform/gallery';
 import { permissionsBridge } from '../../../platform/permissions';
+import { Helper } from '../../../utils/helper/helper';
 import { cachedImageBytes } from '../../../utils/share/image_bytes';
 import { watermarkedJpeg } from './watermark';
 
 export const SAVE_IMAGE_MISSING = '保存失败，图片不存在！';
 export const SAVE_IMAGE_NOT_GRANTED = '无法存储图片，请先授权！';
+const SAVE_FAILED = '保存失败';
+
+function told(message: string): false {
+  Helper.showDarkLavenderToast(message);
+  return false;
+}
 
 async function storageGranted(): Promise<boolean> {
   const permissions = permissionsBridge();
@@ -25,5 +32,13 @@ export class PetCircleCommonMethod {
     const jpeg = await watermarkedJpeg(await cachedImageBytes(url));
     const answer = await gallerySaver().save(jpeg);
     return answer !== null && answer !== '';
+  }
+
+  /** `saveLocalImg` that tells the user why it failed: its reason, or "保存失败" when the gallery did not take the photo. */
+  static saveLocalImgOrTell(url: string | null | undefined): Promise<boolean> {
+    return PetCircleCommonMethod.saveLocalImg(url).then(
+      (ok) => ok || told(SAVE_FAILED),
+      (e: unknown) => told(e instanceof Error ? e.message : SAVE_FAILED),
+    );
   }
 }

@@ -13,11 +13,6 @@ import { PetCircleCommonMethod } from '../common/pet_circle_common_method';
 
 const NOTE = 1;
 
-function failed(message: string): false {
-  Helper.showDarkLavenderToast(message);
-  return false;
-}
-
 /** The record the block entry sends: the caller blocks the note's author. */
 export function blockRecord(me: number, authorId: number): BlockUser {
   const record = new BlockUser();
@@ -70,14 +65,7 @@ export class NoteHeaderViewModel extends BaseViewModel {
    * that failed shows its own message.
    */
   async saveImage(photos: readonly LifeNotePhoto[], context: ViewContext): Promise<boolean> {
-    const results = await Promise.all(
-      photos.map((photo) =>
-        PetCircleCommonMethod.saveLocalImg(photo.photoUrl).then(
-          (ok) => ok || failed('保存失败'),
-          (e: unknown) => failed(e instanceof Error ? e.message : '保存失败'),
-        ),
-      ),
-    );
+    const results = await Promise.all(photos.map((photo) => PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl)));
     const saved = results.every(Boolean);
     if (saved) await Helper.showSaveTips(context, '保存成功');
     return saved;

@@ -103,29 +103,18 @@ describe('ImageScanWidget', () => {
     expect(reported).not.toHaveBeenCalled();
   });
 
-  it('fails without a toast when storage is refused, handing the error to the app-wide handler', async () => {
+  it.each([
+    ['storage is refused', 'denied', false, SAVE_IMAGE_NOT_GRANTED],
+    ['the gallery does not take the photo', 'granted', true, '保存失败'],
+  ] as const)('says why when %s, and saves nothing', async (_case, storage, refuses, reason) => {
+    permissions.statuses.set('storage', storage);
+    gallery.refuses = refuses;
     const { saveButton } = openViewer(0);
 
     fireEvent.click(saveButton(0));
 
-    await waitFor(() => expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: SAVE_IMAGE_NOT_GRANTED })));
-    expect(pill()).toBe('');
-    expect(document.querySelector('pwa-toast')).toBeNull();
+    await waitFor(() => expect(pill()).toBe(reason));
     expect(gallery.saved).toEqual([]);
-  });
-
-  it('shows nothing when the gallery does not take the photo', async () => {
-    permissions.statuses.set('storage', 'granted');
-    gallery.refuses = true;
-    const { saveButton } = openViewer(0);
-
-    fireEvent.click(saveButton(0));
-
-    await waitFor(() => expect(gallery.offered).toHaveLength(1));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(pill()).toBe('');
     expect(reported).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { reportUncaught } from '../../../common/base/report_uncaught';
 import { PageRoute, useViewContext, type ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth, useScreenSize } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
@@ -56,11 +55,10 @@ function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: 
   const { imageHeight, band } = scanPageLayout(screen.width, screen.height, size.width, size.height);
 
   const save = () => {
-    PetCircleCommonMethod.saveLocalImg(photo.photoUrl).then((saved) => {
-      if (!saved) return;
-      Helper.initToast(context);
-      Helper.showDarkLavenderToast('保存成功');
-    }, reportUncaught);
+    Helper.initToast(context);
+    void PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl).then((saved) => {
+      if (saved) Helper.showDarkLavenderToast('保存成功');
+    });
   };
 
   return (
