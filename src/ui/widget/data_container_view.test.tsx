@@ -63,6 +63,15 @@ describe('DataContainerView', () => {
     expect(screen.getByText('网络丢失')).toHaveStyle({ color });
   });
 
+  it.each([
+    [undefined, 'rgb(0, 0, 0)'],
+    [BgStyle.Light, 'rgb(0, 0, 0)'],
+    [BgStyle.Dark, 'rgb(255, 255, 255)'],
+  ])('writes the list’s footer for style %s in %s, as the network error', (bgStyle, color) => {
+    renderSwitch({ bgStyle });
+    expect(screen.getByText('上拉加载')).toHaveStyle({ color });
+  });
+
   it('runs the retry action from the "刷新" button', () => {
     const onRetry = vi.fn();
     renderSwitch({ isNetworkError: true, onRetry });

@@ -5,6 +5,7 @@ import { EmptyView } from './empty_view';
 import { LoadingView, type LoadingConfig } from './loading_view';
 import { NetworkErrorView } from './network_error_view';
 import type { RefreshController } from './refresh_controller';
+import type { RefreshAction } from './refresh_header';
 import { RefreshUploadTemplate } from './refresh_upload_template';
 
 export interface DataContainerViewProps {
@@ -14,7 +15,7 @@ export interface DataContainerViewProps {
   controller: RefreshController;
   child?: ReactNode;
   /** Required while pull-down refresh is on. */
-  onRefresh?: () => Promise<unknown>;
+  onRefresh?: RefreshAction;
   onLoading?: () => void;
   onRetry?: () => void;
   /** On when not given. */
@@ -54,6 +55,7 @@ export function DataContainerView(props: DataContainerViewProps) {
       loadMoreSpace={props.loadMoreSpace}
       noMoreTextStyle={props.noMoreTextStyle}
       showBackTop={props.showBackTop}
+      bgStyle={props.bgStyle}
     />
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextStyles } from '../../common/style';
+import { BgStyle } from './background_template';
 import { RefreshController } from './refresh_controller';
 import { RefreshUploadTemplate, type RefreshUploadTemplateProps } from './refresh_upload_template';
 import { settle } from './widget_test_utils';
@@ -105,18 +106,96 @@ describe('the load-more footer', () => {
 });
 
 describe('pull-down refresh', () => {
+  const refresher = (container: HTMLElement) => container.querySelector('ion-refresher')!;
+  const headerText = (container: HTMLElement) => container.querySelector('.refresh-upload-header-text')?.textContent ?? null;
+
+  function pull(container: HTMLElement, progress: number) {
+    Object.assign(refresher(container), { getProgress: () => Promise.resolve(progress) });
+    fireEvent(refresher(container), new CustomEvent('ionPull', { bubbles: true }));
+  }
+
+  function release(container: HTMLElement) {
+    const complete = vi.fn();
+    fireEvent(refresher(container), new CustomEvent('ionRefresh', { detail: { complete }, bubbles: true }));
+    return complete;
+  }
+
   it('keeps the spinner until the refresh has finished', async () => {
     let finish = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     const { container } = renderList({ onRefresh });
-    const complete = vi.fn();
-    fireEvent(container.querySelector('ion-refresher')!, new CustomEvent('ionRefresh', { detail: { complete }, bubbles: true }));
+    const complete = release(container);
     expect(onRefresh).toHaveBeenCalledTimes(1);
     await settle();
+    expect(headerText(container)).toBe('刷新中');
     expect(complete).not.toHaveBeenCalled();
     finish();
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+  });
+
+  it('says "下拉刷新" while pulled short of the mark, "松开手刷新" past it, and nothing once closed', async () => {
+    const { container } = renderList();
+    expect(headerText(container)).toBeNull();
+    pull(container, 0.5);
+    await waitFor(() => expect(headerText(container)).toBe('下拉刷新'));
+    pull(container, 1.2);
+    await waitFor(() => expect(headerText(container)).toBe('松开手刷新'));
+    pull(container, 0.8);
+    await waitFor(() => expect(headerText(container)).toBe('下拉刷新'));
+    fireEvent(refresher(container), new CustomEvent('ionPullEnd', { detail: { reason: 'cancel' }, bubbles: true }));
+    expect(headerText(container)).toBeNull();
+    expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+
+  it.each([
+    ['brought news', () => Promise.resolve(true), '刷新完成'],
+    ['answered nothing in particular', () => Promise.resolve(), '刷新完成'],
+    ['brought nothing (answered false)', () => Promise.resolve(false), '刷新失败'],
+    ['failed', () => Promise.reject(new Error('offline')), '刷新失败'],
+  ])('shows how a refresh that %s ended, then closes', async (_case, onRefresh, ended) => {
+    vi.stubGlobal('reportError', vi.fn());
+    const { container } = renderList({ onRefresh });
+    const complete = release(container);
+    await waitFor(() => expect(headerText(container)).toBe(ended));
+    expect(complete).not.toHaveBeenCalled();
+    await waitFor(() => expect(complete).toHaveBeenCalledTimes(1));
+    vi.unstubAllGlobals();
+  });
+
+  it('hands a failed refresh’s error to the app-wide report', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const { container } = renderList({ onRefresh: () => Promise.reject(new Error('offline')) });
+    release(container);
+    await waitFor(() => expect(reported).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' })));
+    vi.unstubAllGlobals();
+  });
+
+  it('starts a pull after a refresh afresh, from "下拉刷新"', async () => {
+    const { container } = renderList({ onRefresh: () => Promise.resolve(false) });
+    release(container);
+    await waitFor(() => expect(headerText(container)).toBe('刷新失败'));
+    pull(container, 0.3);
     await settle();
-    expect(complete).toHaveBeenCalledTimes(1);
+    expect(headerText(container)).toBe('刷新失败');
+    fireEvent(refresher(container), new CustomEvent('ionPullEnd', { detail: { reason: 'complete' }, bubbles: true }));
+    pull(container, 0.3);
+    await waitFor(() => expect(headerText(container)).toBe('下拉刷新'));
+  });
+});
+
+describe('the texts of the header and the footer', () => {
+  it.each([
+    ['a dark page', BgStyle.Dark, 'rgb(255, 255, 255)'],
+    ['a light page', BgStyle.Light, 'rgb(0, 0, 0)'],
+    ['a page that names no ground', undefined, 'rgb(0, 0, 0)'],
+  ])('are readable on %s', async (_case, bgStyle, color) => {
+    const { container, controller } = renderList({ bgStyle, onRefresh: () => new Promise(() => {}) });
+    expect(screen.getByText('上拉加载')).toHaveStyle({ color });
+    fireEvent(container.querySelector('ion-refresher')!, new CustomEvent('ionRefresh', { detail: { complete: vi.fn() }, bubbles: true }));
+    expect(await screen.findByText('刷新中')).toHaveStyle({ color });
+    act(() => controller.loadNoData());
+    expect(screen.getByText('没有更多的数据加载')).toHaveStyle({ color });
   });
 });
 

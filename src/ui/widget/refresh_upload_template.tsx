@@ -1,10 +1,12 @@
 import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
-import type { IonInfiniteScrollCustomEvent, RefresherEventDetail } from '@ionic/core';
+import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { bottomHeight, setHeight } from '../../common/screen';
 import { AppColors, CustomTheme, argb, type TextStyle } from '../../common/style';
+import type { BgStyle } from './background_template';
 import { CircularProgress } from './circular_progress';
 import { LoadStatus, type RefreshController } from './refresh_controller';
+import { listTextColor, REFRESH_TEXTS, RefreshState, usePullDownHeader, type RefreshAction } from './refresh_header';
 import { SvgPicture } from './svg_picture';
 import { tapHandlers } from './tap_area';
 import './refresh_upload_template.css';
@@ -22,7 +24,7 @@ export function useListScrollParent(): HTMLElement | null {
 
 export interface RefreshUploadTemplateProps {
   controller: RefreshController;
-  onRefresh?: () => Promise<unknown>;
+  onRefresh?: RefreshAction;
   onLoading?: () => void;
   child?: ReactNode;
   enablePullDown: boolean;
@@ -30,6 +32,8 @@ export interface RefreshUploadTemplateProps {
   loadMoreSpace: boolean;
   noMoreTextStyle?: TextStyle;
   showBackTop: boolean;
+  /** The page's ground, for the colour of the header and footer texts. */
+  bgStyle?: BgStyle;
 }
 
 function useFooterStatus(controller: RefreshController): LoadStatus {
@@ -39,8 +43,10 @@ function useFooterStatus(controller: RefreshController): LoadStatus {
 }
 
 /** The list with pull-down refresh, load-more at its end and an optional back-to-top button. */
-export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child, enablePullDown, loadMoreSpace, noMoreTextStyle, showBackTop }: RefreshUploadTemplateProps) {
+export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child, enablePullDown, loadMoreSpace, noMoreTextStyle, showBackTop, bgStyle }: RefreshUploadTemplateProps) {
   const status = useFooterStatus(controller);
+  const header = usePullDownHeader(onRefresh);
+  const textColor = listTextColor(bgStyle);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [, setBackTopShown] = useState(false);
@@ -89,15 +95,15 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     <div className="refresh-upload-template" data-widget="RefreshUploadTemplate" data-footer-status={status}>
       <IonContent ref={content} className="refresh-upload-content" scrollEvents={showBackTop} onIonScrollStart={onScrollEdge} onIonScrollEnd={onScrollEdge}>
         {enablePullDown ? (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
-              // A failed refresh still ends the spinner; its error goes on to the app's error report.
-              void Promise.resolve(onRefresh?.()).finally(() => event.detail.complete());
-            }}
-          >
-            <div className="refresh-upload-spinner">
+          <IonRefresher slot="fixed" onIonPull={header.onIonPull} onIonRefresh={header.onIonRefresh} onIonPullEnd={header.onIonPullEnd}>
+            <div className="refresh-upload-spinner" data-refresh-state={header.state}>
               <CircularProgress strokeWidth={2.5} size={28} color={argb(AppColors.theme)} />
+              {/* Only while the header is out, so that its texts never stand in the page unseen. */}
+              {header.state === RefreshState.Idle ? null : (
+                <span className="refresh-upload-header-text" style={{ color: textColor }}>
+                  {REFRESH_TEXTS[header.state]}
+                </span>
+              )}
             </div>
           </IonRefresher>
         ) : null}
@@ -116,7 +122,7 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
           }}
         />
         <div className="refresh-upload-footer-space" style={{ height: loadMoreSpace ? 150 : 0 }}>
-          <LoadFooter status={status} noMoreTextStyle={noMoreTextStyle} onRetry={load} />
+          <LoadFooter status={status} noMoreTextStyle={noMoreTextStyle} color={textColor} onRetry={load} />
         </div>
       </IonContent>
       {showBackTop ? (
@@ -128,10 +134,9 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
   );
 }
 
-const footerBox: CSSProperties = { height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-
-/** The load-more footer for each load status. */
-function LoadFooter({ status, noMoreTextStyle, onRetry }: { status: LoadStatus; noMoreTextStyle?: TextStyle; onRetry: () => void }) {
+/** The load-more footer for each load status, its texts in `color` unless the no-more style gives one. */
+function LoadFooter({ status, noMoreTextStyle, color, onRetry }: { status: LoadStatus; noMoreTextStyle?: TextStyle; color: string; onRetry: () => void }) {
+  const footerBox: CSSProperties = { height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color };
   switch (status) {
     case LoadStatus.Loading:
       return (

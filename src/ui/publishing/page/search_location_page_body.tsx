@@ -107,6 +107,7 @@ function NearbyList({ model, pick, addressFirst, showCity }: ListProps & SearchL
         loadMoreSpace={false}
         showBackTop={false}
         child={rows}
+        bgStyle={BgStyle.Dark}
       />
     </div>
   );
