@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, tapUntilRequested, testControl as control, until } from './support/browser';
 import { collarPage, markerAt, signedInOnPetCare, stepCollar } from './support/collar_map';
+import { pullDown, refreshHeaderClosed } from './support/pull_refresh';
 
 // The pet-care home as the app starts on it: the cat's card with turning reminders and its
 // animation, the collar mini-map following pushed fixes, the switch to the dog, and the notes.
@@ -23,21 +24,6 @@ const firstCard = (page: Page) => page.locator('[data-widget="NourishRecommend"]
 async function samePlace(marker: Locator, at: { lat: number; lng: number }): Promise<boolean> {
   const now = await markerAt(marker);
   return Math.abs(now.lat - at.lat) < 1e-7 && Math.abs(now.lng - at.lng) < 1e-7;
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await home(page).locator('ion-content').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let dy = 10; dy <= 320; dy += 10) {
-    await page.mouse.move(x, box.y + 20 + dy);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
 }
 
 describe('the pet-care home', () => {
@@ -93,9 +79,11 @@ describe('the pet-care home', () => {
     const answered = (path: string) => page.waitForResponse((r) => new URL(r.url()).pathname.startsWith(path), { timeout: 15_000 });
     const reload = async () => {
       const reloaded = Promise.all([answered('/api/work/note/recommendHotLifeNotes'), answered('/api/pet/pet/petGuardianInfo/')]);
-      await pullDown(page);
+      await pullDown(page, home(page).locator('ion-content'));
       await reloaded;
       await page.waitForTimeout(500);
+      // The header shows how the refresh ended, then closes: only then does the next pull start.
+      await refreshHeaderClosed(home(page));
     };
     await reload();
     await until(async () => (await hotPages()) > notesBefore && (await petLoads()) > petsBefore, 'the notes and the pets reloaded', 15_000);

@@ -2,6 +2,8 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { inkShares } from './support/ink';
+import { pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -119,6 +121,46 @@ describe('the community tab', () => {
     const liked = card(shownChannel(page), '猫咪晒太阳的正确姿势');
     await until(async () => (await like(liked).getAttribute('data-liked')) === 'true', 'the note page like on the grid');
     await screenshot(page, 'pet-circle-like-back-on-grid');
+    await done();
+  });
+
+  test('a pull-down says where it stands: an empty refresh keeps the notes and says "刷新失败", one that brings notes "刷新完成"', async () => {
+    const { page, done } = await onCommunityTab();
+    const channel = shownChannel(page);
+    const content = channel.locator('ion-content');
+    await card(channel, '下班路上偶遇的橘猫').waitFor({ timeout: 10_000 });
+    // The three first channels are preloaded one after another: the empty page is for the refresh.
+    await until(async () => (await pagesAsked(3)).length === 1, 'the preloaded channels');
+    const shown = await cards(channel).count();
+    const emptyPage = JSON.stringify({ status: 'success', code: '0', msg: '', datas: { count: 0, datas: [] } });
+    await control('fail-next', { path: '/api/work/note/recommendNotes/1', status: 200, body: emptyPage });
+
+    // Short of the mark, then past it (between 60 and 120 px), then let go.
+    const drag = await pressOnList(page, content);
+    await drag.to(40);
+    await refreshHeader(channel).getByText('下拉刷新').waitFor();
+    await drag.to(100);
+    await refreshHeader(channel).getByText('松开手刷新').waitFor();
+    await screenshot(page, 'pet-circle-refresh-ready');
+    await drag.release();
+    const failed = refreshHeader(channel).getByText('刷新失败');
+    await failed.waitFor();
+    // Drawn in the gap above the pulled list, not hidden behind the page's ground.
+    assert.ok((await inkShares(failed)).dark > 0.05, 'the failed text shows in dark ink');
+    await screenshot(page, 'pet-circle-refresh-failed');
+    assert.deepEqual(await pagesAsked(1), ['1', '1']);
+    assert.equal(await cards(channel).count(), shown);
+    await refreshHeaderClosed(channel);
+    await card(channel, '下班路上偶遇的橘猫').waitFor();
+
+    const again = await pressOnList(page, content);
+    await again.to(100);
+    await refreshHeader(channel).getByText('松开手刷新').waitFor();
+    await again.release();
+    await refreshHeader(channel).getByText('刷新完成').waitFor();
+    await refreshHeaderClosed(channel);
+    assert.deepEqual(await pagesAsked(1), ['1', '1', '1']);
+    await card(channel, '下班路上偶遇的橘猫').waitFor();
     await done();
   });
 

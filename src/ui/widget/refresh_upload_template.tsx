@@ -147,7 +147,7 @@ function LoadFooter({ status, noMoreTextStyle, color, onRetry }: { status: LoadS
     case LoadStatus.Failed:
       return (
         <div style={{ ...footerBox, ...CustomTheme.notRippleTheme }} data-footer="failed" {...tapHandlers(onRetry)}>
-          Load Failed!Click retry!
+          <span>Load Failed!Click retry!</span>
         </div>
       );
     case LoadStatus.NoMore:
@@ -159,7 +159,7 @@ function LoadFooter({ status, noMoreTextStyle, color, onRetry }: { status: LoadS
     default:
       return (
         <div style={footerBox} data-footer="idle">
-          上拉加载
+          <span>上拉加载</span>
         </div>
       );
   }

@@ -1,0 +1,47 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+/** A finger on the list in `content` (its `ion-content`), pressed near its top. */
+export interface ListDrag {
+  /** Moves the finger down to `dy` pixels below where it was pressed, in 10-pixel steps. */
+  to(dy: number): Promise<void>;
+  release(): Promise<void>;
+}
+
+export async function pressOnList(page: Page, content: Locator): Promise<ListDrag> {
+  const box = await content.boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const top = box.y + 20;
+  let at = 0;
+  await page.mouse.move(x, top);
+  await page.mouse.down();
+  return {
+    async to(dy: number) {
+      while (at < dy) {
+        at = Math.min(dy, at + 10);
+        await page.mouse.move(x, top + at);
+        await page.waitForTimeout(16);
+      }
+    },
+    release: () => page.mouse.up(),
+  };
+}
+
+/** Drags the list down from its top past the refresh mark and lets go, as a finger pulls to refresh. */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const drag = await pressOnList(page, content);
+  await drag.to(320);
+  await page.waitForTimeout(200);
+  await drag.release();
+}
+
+/** The pull-down header of the list in `scope` while it is out, with its text. */
+export function refreshHeader(scope: Locator): Locator {
+  return scope.locator('[data-refresh-state]:not([data-refresh-state="idle"])');
+}
+
+/** Waits until every pull-down header in `scope` has closed, so that the next pull can start. */
+export async function refreshHeaderClosed(scope: Locator, timeout = 10_000): Promise<void> {
+  await refreshHeader(scope).first().waitFor({ state: 'detached', timeout });
+}
