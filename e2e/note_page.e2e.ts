@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, firstPageChunks } from './support/browser';
+import { inkContrast } from './support/ink';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -52,6 +53,11 @@ describe('the note page', () => {
     await screenshot(page, 'note-page-skeleton');
     await notePage(page).and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
     await block(page).getByText('布偶猫换毛季的五件宝贝').waitFor();
+    // The author the demo user follows: "已关注" in grey ink on the white header.
+    const followed = notePage(page).locator('[data-part="top-bar"] [data-widget="FollowedBtn"][data-followed="true"]').getByText('已关注', { exact: true });
+    await followed.waitFor();
+    const followedContrast = await inkContrast(followed);
+    assert.ok(followedContrast >= 4.5, `"已关注" stands out from the header at ${followedContrast.toFixed(1)}:1`);
     await page.waitForTimeout(600);
     await screenshot(page, 'note-page-first-photo');
     assert.deepEqual(await block(page).locator('[data-part="photo-page"]').first().locator('[data-part="photo-label"] [data-part="label-text"]').allTextContents(), ['针梳', '排梳']);

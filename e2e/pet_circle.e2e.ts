@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { inkShares } from './support/ink';
+import { inkContrast } from './support/ink';
 import { pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
 
 const browser = sharedBrowser();
@@ -146,7 +146,8 @@ describe('the community tab', () => {
     const failed = refreshHeader(channel).getByText('刷新失败');
     await failed.waitFor();
     // Drawn in the gap above the pulled list, not hidden behind the page's ground.
-    assert.ok((await inkShares(failed)).dark > 0.05, 'the failed text shows in dark ink');
+    const failedContrast = await inkContrast(failed);
+    assert.ok(failedContrast >= 4.5, `the failed text stands out at ${failedContrast.toFixed(1)}:1`);
     await screenshot(page, 'pet-circle-refresh-failed');
     assert.deepEqual(await pagesAsked(1), ['1', '1']);
     assert.equal(await cards(channel).count(), shown);

@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appUrl, openGallery, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
-import { inkShares } from './support/ink';
+import { inkContrast } from './support/ink';
 
 interface Recorded {
   path: string;
@@ -212,9 +212,10 @@ describe('the guardians page', () => {
     await openGuardians(page);
     assert.deepEqual(await names(page), ['糯米妈妈', '柯基小队长']);
     assert.equal(await guardianRow(page, '糯米妈妈').locator('[data-part="button"]').count(), 0, 'the owner has no button');
-    // The list's footer reads in light ink on the dark page.
+    // The list's footer is readable on the dark page.
     const footer = page.locator('[data-widget="RefreshUploadTemplate"] [data-footer] span').first();
-    assert.ok((await inkShares(footer)).light > 0.05, 'the footer text shows in light ink');
+    const footerContrast = await inkContrast(footer);
+    assert.ok(footerContrast >= 4.5, `the footer text stands out from the dark page at ${footerContrast.toFixed(1)}:1`);
     await screenshot(page, 'pet-guardians');
 
     await page.getByPlaceholder('请输入手机号/尾迹号').fill('13800138002');
