@@ -24,7 +24,7 @@ export const REFRESH_TEXTS: Readonly<Record<RefreshState, string>> = {
 };
 
 /** How long the header shows how a refresh ended before it closes. */
-export const REFRESH_END_MS = 500;
+const REFRESH_END_MS = 500;
 
 /**
  * A page's pull-down action. It failed when it rejects or answers false (it brought nothing new):
