@@ -11,6 +11,8 @@ import { LoggerUtil } from './logger_util';
 import { DioUtil } from './net/dio_util';
 
 export const UPLOAD_FAILED = 'fail';
+/** What the user reads when a photo did not reach the store. */
+export const PHOTO_UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 
 const WHOLE_NUMBER = /^-?\d+$/;
 
