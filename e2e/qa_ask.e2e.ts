@@ -188,13 +188,14 @@ describe('asking a question', () => {
   });
 
   test('a photo the store refuses: the page stays with the form whole and the question is withdrawn; "发布" again publishes it', async () => {
-    const { page, done } = await phone(browser());
+    const { page, context, done } = await phone(browser());
+    await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
     await openQaHome(page);
     await qaHome(page).locator('[data-widget="FloatPublish"]').click();
     await askPage(page).waitFor();
     await askPage(page).getByPlaceholder('清晰描述你的问题').fill(TITLE);
     await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').fill(DESC);
-    await pickOne(page);
+    await shootOne(page);
     await until(async () => (await photoTiles(page).count()) === 1, 'the photo on the ask page');
     await askPage(page).locator('[data-widget="QuestionTagRow"]').click();
     const tag = await chooseSubTag(page, 1201, 1);
