@@ -203,6 +203,20 @@ describe('a photo upload failing', () => {
     expect(await listNoteDrafts()).toEqual([]);
     expect(toasts()).toEqual(['图片上传失败，草稿已保留']);
   });
+
+  it('an adoption note keeps no draft: the page alone keeps it, and says so', async () => {
+    GlobalStore.publishNoteType = 4;
+    const { context, names } = publishPageStack();
+    const { model, args } = await started();
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(toasts()).toEqual(['图片上传失败，请重试']);
+    expect(names()).toHaveLength(3);
+    expect(await listNoteDrafts()).toEqual([]);
+    expect(await listedNoteTitles()).not.toContain('周末遛狗');
+  });
 });
 
 describe('publishing again', () => {

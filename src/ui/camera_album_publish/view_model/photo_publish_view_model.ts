@@ -18,7 +18,7 @@ import { gallerySaver } from '../../../platform/gallery';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
-import { UPLOAD_FAILED } from '../../../utils/upload_util';
+import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { compressImage } from '../../../utils/share/image_compress';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { sharePictureUrl } from '../../pet_circle/view_model/note_header_view_model';
@@ -488,6 +488,11 @@ export class PhotoPublishViewModel extends BaseViewModel {
       (error: unknown) => (LoggerUtil.logger.info('note not withdrawn', error), false),
     );
     this.storedNote = withdrawn ? null : note;
+    // An adoption note has no drafts: the page alone keeps it.
+    if ((GlobalStore.publishNoteType ?? 1) === ADOPTION_NOTE) {
+      void Helper.showToast(PHOTO_UPLOAD_FAILED_TEXT);
+      return;
+    }
     try {
       this.draftId = (await writeNoteDraft(this.draftInput())).draftId;
       void Helper.showToast(UPLOAD_FAILED_TEXT);
