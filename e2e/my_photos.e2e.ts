@@ -4,6 +4,7 @@ import { Jimp } from 'jimp';
 import type { Locator, Page } from 'playwright-core';
 import { assertOffFirstPage, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
+import { anyToastShown } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 
 const browser = sharedBrowser();
@@ -102,6 +103,12 @@ async function servedPicture(url: string): Promise<{ width: number; height: numb
   return { width, height, samples: [at(0.5, 0.5), at(0.5, 0.1), at(0.5, 0.9), at(0.1, 0.5), at(0.9, 0.5)] };
 }
 
+/** The demo user's avatar address as the server answers it. */
+async function serverAvatar(): Promise<string> {
+  const reply = (await (await fetch(new URL('api/sys/user/getUserMainInfoById?userId=10001', serverUrl))).json()) as { datas?: { userPhoto?: string } };
+  return reply.datas?.userPhoto ?? '';
+}
+
 describe('avatar and cover', () => {
   test('the first page holds none of the photo chain, the cover chooser or the invitation page, nor react-easy-crop, china-area-data or swiper', async () => {
     await assertOffFirstPage({
@@ -179,6 +186,34 @@ describe('avatar and cover', () => {
     await openMyTab(page);
     await until(async () => (await srcOf(headerAvatar(page))).includes(`/u10001/userIcon/${photoName}`), 'the kept avatar after a restart');
     assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('4, the store refusing the avatar: the old one stays on the server and in the header, the crop page says why, and "完成" again places it', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    await openMyTab(page);
+    await until(() => picturesShown(myHome(page), '[data-part="avatar"] img'), 'the seeded avatar');
+    const before = await srcOf(headerAvatar(page));
+    const kept = await serverAvatar();
+    await myHome(page).locator('[data-part="avatar"]').click();
+    await until(() => picturesShown(byPage(page, 'HeadPreviewPage'), 'img[src*="u10001"]'), 'the avatar on the preview', 20_000);
+
+    await control('fail-next', { path: '/cos/pet-image-1320000000/u10001/userIcon/*', status: 500 });
+    await pickAndCrop(page);
+    await anyToastShown(page, '图片上传失败，请重试', 20_000);
+    await screenshot(page, 'my-photos-avatar-refused');
+    assert.equal(await byPage(page, 'HeadCutPage').count(), 1, 'the crop page stays for another try');
+    assert.deepEqual(await recordedRequests(USER_ICON), [], 'no avatar record without its file');
+    assert.equal(await serverAvatar(), kept, 'the server keeps the old avatar');
+    assert.equal(await srcOf(headerAvatar(page)), before);
+
+    await byPage(page, 'HeadCutPage').getByText('完成', { exact: true }).click();
+    await chainClosed(page);
+    const [record] = await recordedRequests<{ body: IconRecord }>(USER_ICON);
+    assert.ok(record, 'the avatar record was sent');
+    await until(async () => (await srcOf(headerAvatar(page))).includes(`/u10001/userIcon/${record.body.photoName}`), 'the new avatar in the header');
+    assert.ok((await serverAvatar()).endsWith(`/u10001/userIcon/${record.body.photoName}`), 'the server keeps the new avatar');
     await done();
   });
 

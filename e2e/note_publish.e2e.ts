@@ -8,6 +8,7 @@ import {
   chips,
   COS_PREFIX,
   failNextUpload,
+  listedNoteTitles,
   noteChannels,
   openPublishPage,
   pickFirstFriend,
@@ -153,7 +154,7 @@ describe('the note publish page', () => {
     await done();
   });
 
-  test('a draft: saved, reloaded mid-edit, reopened from the drafts list, published with the upload failing; the draft stays', async () => {
+  test('a draft: saved, reloaded mid-edit, reopened from the drafts list, published with the upload failing (the page and the draft stay), then published whole', async () => {
     const { page, done } = await phone(browser());
     await signIn(page);
     await openPublishPage(page, [await seedPhoto('corgi.jpg', 1080, 1440, 0xe0a040ff)]);
@@ -183,7 +184,8 @@ describe('the note publish page', () => {
     assert.equal(await draftRow(page, '改到一半的标题').count(), 0);
     assert.equal(await page.locator('[data-part="draft-row"]').count(), 1);
 
-    // Published with the next photo upload refused: the note is out, the draft is kept.
+    // Published with the next photo upload refused: no success, the page stays with the draft's text,
+    // the note is withdrawn and the draft kept.
     await draftRow(page, title).click();
     await publishPage(page).waitFor();
     await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
@@ -193,11 +195,24 @@ describe('the note publish page', () => {
     await page.getByText(LOADING).waitFor({ state: 'detached' });
     await screenshot(page, 'note-drafts-upload-failed');
     assert.equal((await publishedBodies()).length, 1, 'the note is sent once');
+    assert.equal(await titleField(page).inputValue(), title, 'the page keeps what was written');
+    assert.equal(await textField(page).inputValue(), '等会儿再发');
+    assert.ok(!(await listedNoteTitles()).includes(title), 'no list shows the note without its photo');
 
     await openDraftsCase(page);
     await draftRow(page, title).waitFor();
     assert.equal(await page.locator('[data-part="draft-row"]').count(), 1);
     await screenshot(page, 'note-drafts-kept');
+
+    // Published again from the kept draft: out whole, listed once, and the draft is gone.
+    await draftRow(page, title).click();
+    await publishPage(page).waitFor();
+    await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
+    await publishPage(page).getByText('发布', { exact: true }).click();
+    await publishPage(page).waitFor({ state: 'detached', timeout: 20_000 });
+    assert.deepEqual((await listedNoteTitles()).filter((t) => t === title), [title]);
+    await openDraftsCase(page);
+    await until(async () => (await page.locator('[data-part="draft-row"]').count()) === 0, 'the draft gone once its note is out');
     await done();
   });
 });

@@ -186,4 +186,41 @@ describe('asking a question', () => {
     await cardsAre(myQuestions(page), [80013, 80012, 80011, 80005], 'my questions loaded again, without it');
     await done();
   });
+
+  test('a photo the store refuses: the page stays with the form whole and the question is withdrawn; "发布" again publishes it', async () => {
+    const { page, context, done } = await phone(browser());
+    await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
+    await openQaHome(page);
+    await qaHome(page).locator('[data-widget="FloatPublish"]').click();
+    await askPage(page).waitFor();
+    await askPage(page).getByPlaceholder('清晰描述你的问题').fill(TITLE);
+    await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').fill(DESC);
+    await shootOne(page);
+    await until(async () => (await photoTiles(page).count()) === 1, 'the photo on the ask page');
+    await askPage(page).locator('[data-widget="QuestionTagRow"]').click();
+    const tag = await chooseSubTag(page, 1201, 1);
+    await finishTagSheet(page);
+
+    await control('fail-next', { path: `/${QUESTION_FOLDER}*`, status: 500 });
+    await askPage(page).getByText('发布', { exact: true }).click();
+    await anyToastShown(page, '图片上传失败，请重试', 20_000);
+    await screenshot(page, 'qa_ask_upload_refused');
+    assert.equal(await askPage(page).getByPlaceholder('清晰描述你的问题').inputValue(), TITLE);
+    assert.equal(await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').inputValue(), DESC);
+    assert.equal(await photoTiles(page).count(), 1);
+    assert.deepEqual((await askPage(page).locator('[data-part="question-tag-chip"]').allInnerTexts()).map((t) => t.trim()), [tag]);
+    const [refused] = await publishedQuestions();
+    assert.ok(refused, 'the question was sent');
+    const [withdrawn] = await recordedRequests<{ query: Record<string, string> }>('pet/question/deleteQuestionById');
+    assert.ok(withdrawn, 'the question without its photo is withdrawn');
+
+    await askPage(page).getByText('发布', { exact: true }).click();
+    await anyToastShown(page, '发布成功', 20_000);
+    await askPage(page).waitFor({ state: 'detached' });
+    const [, sent] = await publishedQuestions();
+    const photo = sent?.questionPhotos?.[0];
+    assert.ok(photo, 'the second question carries the photo');
+    assert.equal((await storedFile(QUESTION_FOLDER + photo.photoName)).status, 200);
+    await done();
+  });
 });

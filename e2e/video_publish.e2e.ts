@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { anyToastShown, pickFirstTopic, placeAtPeoplesSquare, tapEmoji } from './support/note_publish';
 import { feedItem, feedPager, playsOnScreen, videoIndex, videoTab } from './support/video_feed';
 import {
@@ -103,4 +103,40 @@ describe('publishing a picked video', () => {
     assert.ok(requests.forFiles(ffmpeg).some((url) => url.endsWith('.wasm')), 'the FFmpeg core was fetched for the probe after "发布"');
     await session.done();
   });
+
+  test('with no upload signature to be had, "发布" says why and publishes nothing; once one comes, the next tap prepares again and publishes', async () => {
+    const { page, done } = await phone(browser());
+    const refusal = JSON.stringify({ status: 'fail', code: '500', msg: '签名服务繁忙', datas: null });
+    await control('fail-next', { path: SIGNATURE, status: 200, body: refusal, times: 50 });
+    await signIn(page);
+    await openVideoPicker(page, [pickClip('clip_5s.webm')]);
+    await cellOf(page, 5).click();
+    const publish = videoPublishPage(page);
+    await publish.waitFor();
+
+    await publish.locator('[data-part="publish"]').click();
+    await anyToastShown(page, '视频上传准备失败，请重试');
+    await screenshot(page, 'video-publish-not-prepared');
+    assert.equal(await page.getByText(/视频(处理|上传)中，请勿离开萌尾邦/).count(), 0, 'no upload dialog');
+    assert.deepEqual(await publishedVideos(), []);
+
+    await answerAgain(SIGNATURE, refusal);
+    const published = nextPublishedVideoId(page);
+    await publish.locator('[data-part="publish"]').click();
+    await published;
+    await publish.waitFor({ state: 'detached', timeout: 15_000 });
+    assert.equal((await publishedVideos()).length, 1);
+    await done();
+  });
 });
+
+const SIGNATURE = '/api/third/tencentVod/signature';
+
+/** Uses up a fail-next rule on `path` early: asks until the stand-in no longer answers `refusal`. */
+async function answerAgain(path: string, refusal: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if ((await (await fetch(new URL(path.slice(1), serverUrl))).text()) !== refusal) return;
+  }
+  throw new Error(`${path} still refused`);
+}
+

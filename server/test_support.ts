@@ -52,6 +52,31 @@ export async function jsonOf(response: Response): Promise<JsonObject> {
   return value;
 }
 
+/** Temporary object-store credentials of `session` for `folder`. */
+export async function cosCredentials(server: StandInServer, session: Session, folder: string): Promise<JsonObject> {
+  const reply = await jsonOf(await callApi(server, 'GET', `third/tencentCos/getWriteObjectKey/?filePath=${encodeURIComponent(folder)}`, { session }));
+  if (!isJsonObject(reply.datas)) throw new Error(`no credentials: ${String(reply.msg)}`);
+  return reply.datas;
+}
+
+export interface PutOptions {
+  type?: string;
+  secret?: string;
+  body?: string;
+}
+
+/** A write as the object store expects it, signed apart from the app's own code. */
+export function signedPut(server: StandInServer, c: JsonObject, key: string, { type = 'image/png', secret = String(c.tmpSecretKey), body = 'png-bytes' }: PutOptions = {}): Promise<Response> {
+  const now = Math.floor(Date.now() / 1000);
+  const time = `${now};${now + 300}`;
+  const signature = createHmac('sha1', secret).update(`put\n/${String(c.imageBucket)}/${key}\n${time}`).digest('hex');
+  return fetch(`${server.url}cos/${String(c.imageBucket)}/${key}`, {
+    method: 'PUT',
+    headers: { Authorization: `ak=${String(c.tmpSecretId)}&time=${time}&token=${String(c.sessionToken)}&signature=${signature}`, 'Content-Type': type },
+    body,
+  });
+}
+
 /** The account of a login reply, with the install it was made on. */
 export function sessionOf(reply: JsonObject, installId: string): Session {
   const datas = reply.datas;

@@ -173,3 +173,11 @@ export async function noteChannels(): Promise<ChannelRow[]> {
   const reply = (await (await fetch(new URL('api/work/work/channel', serverUrl))).json()) as { datas?: ChannelRow[] };
   return reply.datas ?? [];
 }
+
+/** The titles of the demo user's notes as their page lists them (deleted and withdrawn notes left out). */
+export async function listedNoteTitles(): Promise<string[]> {
+  const url = new URL('api/work/note/getLifeNoteByUser', serverUrl);
+  url.search = new URLSearchParams({ userId: '10001', pageSize: '50' }).toString();
+  const reply = (await (await fetch(url)).json()) as { datas?: { datas?: { noteTitle?: string }[] } };
+  return (reply.datas?.datas ?? []).map((note) => note.noteTitle ?? '');
+}

@@ -61,7 +61,7 @@ export function petInfoJson(pet: PetRow, root: string, nowMs: number): JsonObjec
         : {
             petId: pet.pet_id,
             photoId: pet.photo_id,
-            photoName: `${pet.update_date}_pet.jpg`,
+            photoName: pet.pet_photo.slice(pet.pet_photo.lastIndexOf('/') + 1),
             photoPath: pet.pet_photo,
             photoState: 1,
             photoUrl,

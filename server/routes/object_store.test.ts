@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createHmac } from 'node:crypto';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject } from '../../src/utils/json/json_codec';
-import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
+import type { JsonObject } from '../../src/utils/json/json_codec';
+import { callApi, cosCredentials, jsonOf, signedPut, smsLogin, type PutOptions, type Session } from '../test_support';
 
 const server = sharedStandInServer();
 let session: Session;
@@ -11,23 +10,8 @@ beforeEach(async () => {
   session = await smsLogin(server);
 });
 
-async function credentials(folder: string): Promise<JsonObject> {
-  const reply = await jsonOf(await callApi(server, 'GET', `third/tencentCos/getWriteObjectKey/?filePath=${encodeURIComponent(folder)}`, { session }));
-  if (!isJsonObject(reply.datas)) throw new Error(`no credentials: ${String(reply.msg)}`);
-  return reply.datas;
-}
-
-/** A write as the object store expects it, signed apart from the app's own code. */
-function put(c: JsonObject, key: string, { type = 'image/png', secret = String(c.tmpSecretKey), body = 'png-bytes' } = {}) {
-  const now = Math.floor(Date.now() / 1000);
-  const time = `${now};${now + 300}`;
-  const signature = createHmac('sha1', secret).update(`put\n/${String(c.imageBucket)}/${key}\n${time}`).digest('hex');
-  return fetch(`${server.url}cos/${String(c.imageBucket)}/${key}`, {
-    method: 'PUT',
-    headers: { Authorization: `ak=${String(c.tmpSecretId)}&time=${time}&token=${String(c.sessionToken)}&signature=${signature}`, 'Content-Type': type },
-    body,
-  });
-}
+const credentials = (folder: string) => cosCredentials(server, session, folder);
+const put = (c: JsonObject, key: string, options: PutOptions = {}) => signedPut(server, c, key, options);
 
 describe('object store', () => {
   it('stores a signed write inside the credentials\' folder and serves it back', async () => {

@@ -4,6 +4,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { sendBytes } from '../byte_range';
 import { sendJson } from '../envelope';
+import type { JsonValue } from '../../src/utils/json/json_codec';
 import { serverRoot } from '../records/common';
 import { isPlainFolder } from './third_cos';
 
@@ -101,6 +102,18 @@ export function storeObject(ctx: RouteContext, request: FastifyRequest, bucket: 
     )
     .run(bucket, key, type, body, userId, now());
   return { ok: true, url: `${serverRoot(request)}cos/${bucket}/${key}` };
+}
+
+/** An object name of one plain segment with a picture's extension, as the photo records take it. */
+const PICTURE_NAME = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png)$/;
+
+export function isPictureName(name: JsonValue | undefined): name is string {
+  return typeof name === 'string' && PICTURE_NAME.test(name);
+}
+
+/** Whether the object `key` of `bucket` is stored: a record may name only a picture the store holds. */
+export function holdsObject(db: RouteContext['db'], bucket: string, key: string): boolean {
+  return db.prepare('SELECT 1 FROM cos_objects WHERE bucket = ? AND object_key = ?').get(bucket, key) !== undefined;
 }
 
 /** Registered at the server root: "/cos/<bucket>/<key>". */

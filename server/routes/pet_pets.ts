@@ -11,6 +11,7 @@ import { petById, type PetRow } from '../records/pet';
 import { petWithBinding } from '../records/pet_devices';
 import { nextRemindersOf, reminderJson } from '../records/reminders';
 import { userById } from '../records/user';
+import { holdsObject, isPictureName } from './object_store';
 import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
 import { badInput, noPet, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
@@ -131,36 +132,36 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
 
   app.get('/pet/getDefaultPetInfo', async (_request, reply) => sendJson(reply, success(DEFAULT_PET)));
 
-  // A pet's new avatar, named by the server's clock: the pet the record names (its owner or a
-  // guardian), or, for a record without an id, a new pet of the caller made from it.
+  // A pet's new avatar: the object `petPhotoInfo.photoName` of its folder, once the store holds it, on
+  // the pet the record names (its owner or a guardian). A record without an id makes a new pet of the
+  // caller, without a photo: its folder exists only from now on.
   app.post('/pet/updatePetPhoto', async (request, reply) => {
     const me = signedCaller(request).userId;
     const body = jsonObjectBody(request);
     if (!body) return badInput(reply, '宠物资料');
     const at = now();
     const rawId = body.petId ?? null;
-    let pet: PetRow;
+    const { root, now: nowMs } = viewer(request);
+    const answer = (pet: PetRow) => sendJson(reply, success(petWithBinding(db, petById(db, pet.pet_id) as PetRow, root, nowMs), '保存成功'));
     if (rawId === null || jsonNumberValue(rawId) === 0) {
       try {
-        pet = createPet(db, me, petFieldsOf(body, at), at);
+        return answer(createPet(db, me, petFieldsOf(body, at), at));
       } catch (e) {
         if (e instanceof BadField) return badInput(reply, e.key);
         throw e;
       }
-    } else {
-      const petId = jsonNumberValue(rawId);
-      const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
-      if (!found) return noPet(reply);
-      if (!found.relation) return notKeeper(reply);
-      pet = found.pet;
     }
-    db.prepare('UPDATE pets SET pet_photo = ?, photo_id = COALESCE(photo_id, pet_id), update_date = ? WHERE pet_id = ?').run(
-      `cos/${IMAGE_BUCKET}/pet-image/${pet.pet_id}/${at}_pet.jpg`,
-      at,
-      pet.pet_id,
-    );
-    const { root, now: nowMs } = viewer(request);
-    return sendJson(reply, success(petWithBinding(db, petById(db, pet.pet_id) as PetRow, root, nowMs), '保存成功'));
+    const petId = jsonNumberValue(rawId);
+    const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
+    if (!found) return noPet(reply);
+    if (!found.relation) return notKeeper(reply);
+    const info = body.petPhotoInfo;
+    const name = isJsonObject(info) ? info.photoName : undefined;
+    if (!isPictureName(name)) return badInput(reply, 'photoName');
+    const key = `pet-image/${found.pet.pet_id}/${name}`;
+    if (!holdsObject(db, IMAGE_BUCKET, key)) return refuse(reply, '404', '照片未上传');
+    db.prepare('UPDATE pets SET pet_photo = ?, photo_id = COALESCE(photo_id, pet_id), update_date = ? WHERE pet_id = ?').run(`cos/${IMAGE_BUCKET}/${key}`, at, found.pet.pet_id);
+    return answer(found.pet);
   });
 
   // A record without `petId` is a new pet of the caller; one with it is saved whole by its owner or a guardian.

@@ -5,12 +5,13 @@ import type { RouteContext } from '../context';
 import { jsonObjectBody, sendJson, success } from '../envelope';
 import { userById } from '../records/user';
 import { badInput, refuse } from './pet_access';
+import { holdsObject, isPictureName } from './object_store';
 import { IMAGE_BUCKET } from './third_cos';
 
-/** An object name of one plain segment with a picture's extension. */
-const PHOTO_NAME = /^[A-Za-z0-9_-]{1,64}\.(jpg|jpeg|png)$/;
-
-/** "sys/mySetting/updateUserIcon": the caller's avatar becomes the object `photoName` of their "userIcon" folder. */
+/**
+ * "sys/mySetting/updateUserIcon": the caller's avatar becomes the object `photoName` of their "userIcon"
+ * folder, once the store holds it.
+ */
 export async function userIconRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   app.post('/updateUserIcon', async (request, reply) => {
     const me = signedCaller(request).userId;
@@ -24,8 +25,10 @@ export async function userIconRoutes(app: FastifyInstance, ctx: RouteContext): P
       return refuse(reply, '403', '只能修改自己的头像');
     }
     const name = body.photoName;
-    if (typeof name !== 'string' || !PHOTO_NAME.test(name)) return badInput(reply, 'photoName');
-    ctx.db.prepare('UPDATE users SET user_photo = ? WHERE user_id = ?').run(`cos/${IMAGE_BUCKET}/${user.uid}/userIcon/${name}`, me);
+    if (!isPictureName(name)) return badInput(reply, 'photoName');
+    const key = `${user.uid}/userIcon/${name}`;
+    if (!holdsObject(ctx.db, IMAGE_BUCKET, key)) return refuse(reply, '404', '头像图片未上传');
+    ctx.db.prepare('UPDATE users SET user_photo = ? WHERE user_id = ?').run(`cos/${IMAGE_BUCKET}/${key}`, me);
     return sendJson(reply, success(true));
   });
 }

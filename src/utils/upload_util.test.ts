@@ -165,6 +165,37 @@ describe('photo upload events', () => {
   });
 });
 
+describe('UploadUtil.uploadAndWait', () => {
+  /** Starts the upload of a.jpg and b.jpg, and tells whether it has answered yet. */
+  async function started() {
+    let answer: string | null = null;
+    const done = UploadUtil.uploadAndWait('u10001/1', [file('a.jpg'), file('b.jpg')]).then((a) => (answer = a));
+    await vi.waitFor(() => expect(bridge.methods()).toContain('uploadFileList'));
+    const end = (name: string, retCode: number) => bridge.callApp('onImageFinish', { retCode, id: `u10001/${name}`, url: '' });
+    return { done, end, answered: () => answer };
+  }
+
+  it('answers the folder only once every file was stored; other files\' ends do not count', async () => {
+    const upload = await started();
+    await upload.end('1/a.jpg', 0);
+    await upload.end('2/b.jpg', 0);
+    expect(upload.answered()).toBeNull();
+    await upload.end('1/b.jpg', 0);
+    expect(await upload.done).toMatch(/\/cos\/pet-image-1320000000\/u10001\/1$/);
+  });
+
+  it('answers "fail" at the first file that was not stored', async () => {
+    const upload = await started();
+    await upload.end('1/b.jpg', 403);
+    expect(await upload.done).toBe('fail');
+  });
+
+  it('answers "fail" when the upload cannot start', async () => {
+    bridge.answer('initCosXml', false);
+    expect(await UploadUtil.uploadAndWait('u10001/1', [file('a.jpg')])).toBe('fail');
+  });
+});
+
 describe('video upload', () => {
   afterEach(() => {
     GlobalStore.vodSignature = null;

@@ -11,6 +11,8 @@ import { LoggerUtil } from './logger_util';
 import { DioUtil } from './net/dio_util';
 
 export const UPLOAD_FAILED = 'fail';
+/** What the user reads when a photo did not reach the store. */
+export const PHOTO_UPLOAD_FAILED_TEXT = '图片上传失败，请重试';
 
 const WHOLE_NUMBER = /^-?\d+$/;
 
@@ -52,6 +54,30 @@ function imageFinishSubscription(handler: (event: FinishEventData) => void): Eve
       inner?.cancel();
     },
   };
+}
+
+/**
+ * Resolves true once every key answered `retCode` 0 on the image-finish stream, false at the
+ * first other answer for one of them. It holds its own subscription, beyond any page.
+ */
+function watchUploads(keys: readonly string[]): { finished: Promise<boolean>; cancel(): void } {
+  const waiting = new Set(keys);
+  let settle: (ok: boolean) => void = () => {};
+  const finished = new Promise<boolean>((resolve) => {
+    settle = resolve;
+  });
+  const subscription = UploadUtil.addImgEvent((event) => {
+    if (!waiting.has(event.id)) return;
+    if (event.retCode !== 0) return done(false);
+    waiting.delete(event.id);
+    if (waiting.size === 0) done(true);
+  });
+  function done(ok: boolean): void {
+    UploadUtil.removeImgEvent(subscription);
+    settle(ok);
+  }
+  if (waiting.size === 0) done(true);
+  return { finished, cancel: () => done(false) };
 }
 
 function signature(): string {
@@ -96,6 +122,18 @@ export class UploadUtil {
       LoggerUtil.logger.debug('上传文件失败：', e);
       return UPLOAD_FAILED;
     }
+  }
+
+  /**
+   * As `uploadFile`, but answers only once every file has ended: the folder's address when each
+   * one was stored, else "fail". Never fails.
+   */
+  static async uploadAndWait(folder: string, files: readonly TencentUploadFileInfo[]): Promise<string> {
+    // Listening before the upload starts, so no answer can come first.
+    const watch = watchUploads(files.map((file) => `${folder}/${file.fileName ?? ''}`));
+    const result = await UploadUtil.uploadFile(folder, files);
+    if (result === UPLOAD_FAILED) watch.cancel();
+    return (await watch.finished) ? result : UPLOAD_FAILED;
   }
 
   /** Subscribes a page to the finished photo uploads; the page hands the answer to `removeImgEvent` when it closes. */

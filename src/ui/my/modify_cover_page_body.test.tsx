@@ -68,9 +68,10 @@ describe('the cover chooser', () => {
   });
 
   it.each([
-    ['a refusal', { status: 200, body: '{"status":"fail","code":"500","msg":"系统繁忙","datas":false}', headers: { 'content-type': 'application/json' } }, []],
+    ['a refusal', { status: 200, body: '{"status":"fail","code":"500","msg":"系统繁忙","datas":false}', headers: { 'content-type': 'application/json' } }, ['系统繁忙']],
+    ['a refusal without a reason', { status: 200, body: '{"status":"fail","code":"404","datas":false}', headers: { 'content-type': 'application/json' } }, ['请求失败，请重试~']],
     ['a failed request', { status: 404, body: '' }, ['请求失败，请重试~']],
-  ])('stays on %s with the tapped cover previewed, firing nothing', async (_case, rule, toasts) => {
+  ])('stays on %s with the tapped cover previewed, firing nothing but the reason', async (_case, rule, toasts) => {
     const before = GlobalStore.profile?.homepageCover;
     const navigator = await openChooser(cover('cover01.jpg'));
     await tap(cells()[2]);

@@ -16,7 +16,7 @@ import { OuterScaffold } from '../widget/button_widget/outer_scaffold';
 import { GradientFixNumberBtn } from '../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
 import { tapHandlers } from '../widget/tap_area';
-import { ModifyCoverViewModel } from './view_model/modify_cover_view_model';
+import { CoverRefused, ModifyCoverViewModel } from './view_model/modify_cover_view_model';
 
 export interface ModifyCoverPageProps {
   /** The cover the home page shows now: the user's, or the default cover's address. */
@@ -56,7 +56,7 @@ async function finish(context: ViewContext, model: ModifyCoverViewModel): Promis
     url = await model.coverModifyPublish();
   } catch (error) {
     LoggerUtil.logger.info(`更换封面失败 error =${String(error)}`);
-    void Helper.showToast('请求失败，请重试~');
+    void Helper.showToast((error instanceof CoverRefused && error.message) || '请求失败，请重试~');
     return;
   }
   if (url === null) return;

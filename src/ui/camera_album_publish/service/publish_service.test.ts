@@ -169,12 +169,10 @@ describe('the upload of a published note', () => {
     const photos = [await smallPhoto('u1.jpg'), await smallPhoto('u2.jpg')];
     const note = (await service.publishLifeNoteToBack(null, null, [], [], '上传', '', photos, [], null)).datas!;
 
-    const upload = await service.uploadAndWatch(note, photos);
-    expect(upload.result).toBe(`${chain.server.url}cos/pet-image-1320000000/${GlobalStore.profile!.uid}/${note.lifeNoteId}`);
-    expect(await upload.finished).toBe(true);
+    expect(await service.uploadPhotoToTencent(note, photos)).toBe(`${chain.server.url}cos/pet-image-1320000000/${GlobalStore.profile!.uid}/${note.lifeNoteId}`);
     expect((await fetch(note.notePhotos![1]!.photoUrl!)).status).toBe(200);
 
     await chain.server.control.failNext({ path: '/cos/*', status: 500 });
-    expect(await (await service.uploadAndWatch(note, photos)).finished).toBe(false);
+    expect(await service.uploadPhotoToTencent(note, photos)).toBe('fail');
   });
 });

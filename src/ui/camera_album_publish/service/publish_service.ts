@@ -8,20 +8,13 @@ import { fileStore, locateFile } from '../../../platform/file_store';
 import { decodeImageFile, resizeNearest, writeImageFile } from '../../../platform/image';
 import { encodeJson, JsonDouble, type JsonValue } from '../../../utils/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
-import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
+import { UploadUtil } from '../../../utils/upload_util';
 import { freeFilePath } from '../../../utils/free_file_name';
 
 const MAX_UPLOAD_WIDTH = 1080;
 const MAX_UNCOMPRESSED_BYTES = 500000;
 const COMPRESS_QUALITY = 90;
 const COMPRESSED_FOLDER = 'note_upload';
-
-/** What starting a photo upload answers: the folder's address or "fail", and when every photo has ended. */
-export interface PhotoUpload {
-  readonly result: string;
-  /** True once every photo answered `retCode` 0, false at the first other answer (or at once on "fail"). */
-  readonly finished: Promise<boolean>;
-}
 
 /** A mentioned user as a note carries it: the record's defaults with the chip's id and name. */
 export function mentionOf(userId: number, nickName: string | null): UserProfile {
@@ -103,34 +96,6 @@ async function uploadFileOf(photo: PhotoEntity): Promise<string> {
   return writeImageFile(sized, 'jpeg', 'temporary', target, COMPRESS_QUALITY);
 }
 
-/** The object keys of a published note's photos, as the image-finish stream names them. */
-function objectKeysOf(folder: string, list: readonly TencentUploadFileInfo[]): string[] {
-  return list.map((file) => `${folder}/${file.fileName ?? ''}`);
-}
-
-/**
- * Resolves true once every key answered `retCode` 0 on the image-finish stream, false at the
- * first other answer for one of them. It holds its own subscription, beyond any page.
- */
-function watchUploads(keys: readonly string[]): { finished: Promise<boolean>; cancel(): void } {
-  const waiting = new Set(keys);
-  let settle: (ok: boolean) => void = () => {};
-  const finished = new Promise<boolean>((resolve) => {
-    settle = resolve;
-  });
-  const subscription = UploadUtil.addImgEvent((event) => {
-    if (!waiting.has(event.id)) return;
-    if (event.retCode !== 0) return done(false);
-    waiting.delete(event.id);
-    if (waiting.size === 0) done(true);
-  });
-  function done(ok: boolean): void {
-    UploadUtil.removeImgEvent(subscription);
-    settle(ok);
-  }
-  return { finished, cancel: () => done(false) };
-}
-
 /** Turns the publish page's state into the server's note record, sends it, and uploads the photos. */
 export class PublishService {
   /** `clock` answers epoch milliseconds; it is read once per photo. */
@@ -181,20 +146,10 @@ export class PublishService {
     return postNote('work/note/updateLiftNote', record);
   }
 
-  /** Starts uploading the photos of a published note; answers the folder's address, or "fail". */
+  /** Uploads the photos of a published note; the folder's address once every photo is stored, else "fail". */
   async uploadPhotoToTencent(publishedNote: LifeNoteInfo, photoEntityList: readonly PhotoEntity[]): Promise<string> {
     const { folder, list } = await this.uploadListOf(publishedNote, photoEntityList);
-    return UploadUtil.uploadFile(folder, list);
-  }
-
-  /** As `uploadPhotoToTencent`, also telling when every photo has ended on the image-finish stream. */
-  async uploadAndWatch(publishedNote: LifeNoteInfo, photoEntityList: readonly PhotoEntity[]): Promise<PhotoUpload> {
-    const { folder, list } = await this.uploadListOf(publishedNote, photoEntityList);
-    // Listening before the upload starts, so no answer can come first.
-    const watch = watchUploads(objectKeysOf(folder, list));
-    const result = await UploadUtil.uploadFile(folder, list);
-    if (result === UPLOAD_FAILED) watch.cancel();
-    return { result, finished: watch.finished };
+    return UploadUtil.uploadAndWait(folder, list);
   }
 
   /** The folder and the files to upload, paired by position with the reply's photo names. */

@@ -15,7 +15,7 @@ import { filePathText, fileStore } from '../../../platform/file_store';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../widget/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
@@ -88,21 +88,29 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A saved draft of one photo under `title`. */
+async function savedDraft(title: string) {
+  return writeNoteDraft({
+    localNoteId: '', noteTitle: title, noteContent: '', photoEntityList: [await photoAt('d.jpg')],
+    atUserList: [], atTopicList: [], channelIds: [], currentLocation: null, currentLocationStr: null,
+  });
+}
+
+/** The notes of the signed-in user as their page lists them. */
+async function listedNoteTitles(): Promise<string[]> {
+  const reply = await dio().get<JsonObject>('work/note/getLifeNoteByUser', { data: { userId: GlobalStore.profile!.userId, pageSize: 50 } });
+  const page = reply.datas;
+  return list(isJsonObject(page) ? page.datas : null).map((note) => String(note.noteTitle));
+}
+
 describe('where a published note leads', () => {
-  it.each([
-    ['every photo stored', false, [], '草稿'],
-    ['an upload failing', true, ['图片上传失败，草稿已保留'], null],
-  ])('a note from a draft lands on tab 4 without a share; with %s', async (_name, failUpload, expectedToasts, gone) => {
-    const draft = await writeNoteDraft({
-      localNoteId: '', noteTitle: '草稿', noteContent: '', photoEntityList: [await photoAt('d.jpg')],
-      atUserList: [], atTopicList: [], channelIds: [], currentLocation: null, currentLocationStr: null,
-    });
+  it('a note from a draft lands on tab 4 without a share once every photo is stored; the draft goes', async () => {
+    const draft = await savedDraft('草稿');
     const share = vi.spyOn(ShareUtil, 'shareAction');
     const tabs = fired(TabSwitchEvent);
     const { context, names } = publishPageStack();
     const { model, args } = await started({ localNoteId: draft.draftId, noteTitle: '草稿', isFromDraft: 1, photoEntityList: draft.model.photoEntityList });
     model.updateSharePlatform(2);
-    if (failUpload) await chain.server.control.failNext({ path: '/cos/*', status: 500, times: 5 });
 
     await act(() => model.publishFlow(context, args));
 
@@ -110,10 +118,8 @@ describe('where a published note leads', () => {
     expect(names()).toEqual(['/']);
     expect(share).not.toHaveBeenCalled();
     expect(GlobalStore.publishNoteType).toBe(1);
-    await vi.waitFor(async () => {
-      expect(toasts()).toEqual(expectedToasts);
-      expect((await listNoteDrafts()).map((d) => d.noteTitle)).toEqual(gone === null ? ['草稿'] : []);
-    });
+    expect(toasts()).toEqual([]);
+    expect(await listNoteDrafts()).toEqual([]);
   });
 
   it('a pet\'s note returns to "/petDynamic" with DynamicRefEvent, whatever the note type', async () => {
@@ -162,6 +168,54 @@ describe('where a published note leads', () => {
     expect([platform, title, text]).toEqual([2, `@${GlobalStore.profile!.nickName}在【萌尾邦】发布了一条有趣的笔记`, '一起遛弯']);
     expect(added.map((e) => e.workType)).toEqual([1]);
     expect(url).toBe(ShareUtil.shareNoteUrl(added[0]!.workId));
+  });
+});
+
+describe('a photo upload failing', () => {
+  it.each([
+    ['from a draft', true],
+    ['without a draft', false],
+  ])('%s: no success, the page stays with what was written, kept as a draft; "发布" again publishes it whole', async (_name, fromDraft) => {
+    const draft = fromDraft ? await savedDraft('草稿') : null;
+    const added = fired(AddWorkEvent);
+    const tabs = fired(TabSwitchEvent);
+    const { context, names } = publishPageStack();
+    const { model, args } = await started(draft ? { localNoteId: draft.draftId, noteTitle: '草稿', isFromDraft: 1, photoEntityList: draft.model.photoEntityList } : {});
+    const title = model.titleController.text;
+    model.titleController.setText(`${title}改`);
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(toasts()).toEqual(['图片上传失败，草稿已保留']);
+    expect(names()).toHaveLength(3);
+    expect([tabs, added]).toEqual([[], []]);
+    expect(model.isPublishing).toBe(false);
+    expect(model.titleController.text).toBe(`${title}改`);
+    expect((await listNoteDrafts()).map((d) => d.noteTitle)).toEqual([`${title}改`]);
+    expect(await listedNoteTitles()).not.toContain(`${title}改`);
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(names()).toEqual(['/']);
+    expect(added).toHaveLength(1);
+    expect(await listedNoteTitles()).toContain(`${title}改`);
+    expect(await listNoteDrafts()).toEqual([]);
+    expect(toasts()).toEqual(['图片上传失败，草稿已保留']);
+  });
+
+  it('an adoption note keeps no draft: the page alone keeps it, and says so', async () => {
+    GlobalStore.publishNoteType = 4;
+    const { context, names } = publishPageStack();
+    const { model, args } = await started();
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(toasts()).toEqual(['图片上传失败，请重试']);
+    expect(names()).toHaveLength(3);
+    expect(await listNoteDrafts()).toEqual([]);
+    expect(await listedNoteTitles()).not.toContain('周末遛狗');
   });
 });
 

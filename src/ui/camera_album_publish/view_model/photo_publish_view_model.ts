@@ -18,7 +18,7 @@ import { gallerySaver } from '../../../platform/gallery';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
-import { UPLOAD_FAILED } from '../../../utils/upload_util';
+import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { compressImage } from '../../../utils/share/image_compress';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { sharePictureUrl } from '../../pet_circle/view_model/note_header_view_model';
@@ -28,7 +28,7 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 import { AtTextSpan } from '../model/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
 import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../util/chip_words';
-import { deleteNoteDraft, saveNoteDraftAndClose } from '../util/note_draft_files';
+import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../util/note_draft_files';
 import { movePhoto, removePhoto } from '../util/photo_order';
 import { publishLoadingDialog } from '../widget/publish_loading_dialog';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
@@ -59,6 +59,7 @@ export type PublishOutcome = LifeNoteInfo | typeof WORK_AUDIT_FAILED | null;
 const NOTE = 1;
 const ADOPTION_NOTE = 4;
 const PUBLISH_FAILED = '发布失败，请重试';
+export const UPLOAD_FAILED_TEXT = '图片上传失败，草稿已保留';
 
 function finalFileOf(photo: PhotoEntity): string | null {
   return photo.stickerPhotoPath ?? photo.filterFilePath ?? photo.cropFilePath ?? photo.longPhotoScaleCropPath;
@@ -97,7 +98,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
   textOffset = 0;
   /** The draft this page saves to: the one it was opened from, then the one its first save made. */
   draftId = '';
-  /** A note the server stored whose photo upload did not start; the next "发布" uploads it again. */
+  /** A note the server stored whose photos did not all arrive and that it kept; the next "发布" uploads to it again. */
   private storedNote: LifeNoteInfo | null = null;
   private stopListen: (() => void) | null = null;
 
@@ -415,17 +416,13 @@ export class PhotoPublishViewModel extends BaseViewModel {
     }
   }
 
-  /** Starts the photo upload of a stored note; the folder address, or "fail". */
+  /** Uploads the photos of a stored note; the folder address once every photo is stored, else "fail". */
   async addUploadPhotos(note: LifeNoteInfo): Promise<string> {
-    return (await this.watchUpload(note)).result;
-  }
-
-  private async watchUpload(note: LifeNoteInfo): Promise<{ result: string; finished: Promise<boolean> }> {
     try {
-      return await this.publishService.uploadAndWatch(note, this.photoEntityList);
+      return await this.publishService.uploadPhotoToTencent(note, this.photoEntityList);
     } catch (error) {
       LoggerUtil.logger.info('upload failed', error);
-      return { result: UPLOAD_FAILED, finished: Promise.resolve(false) };
+      return UPLOAD_FAILED;
     }
   }
 
@@ -466,20 +463,47 @@ export class PhotoPublishViewModel extends BaseViewModel {
       }
       if (!outcome) return failed();
       note = outcome;
-      EventBusFactory.getInstance().fire(new AddWorkEvent({ workId: note.lifeNoteId, workType: NOTE }));
     }
-    const upload = await this.watchUpload(note);
-    if (upload.result === UPLOAD_FAILED) {
-      this.storedNote = note;
-      return failed();
+    if ((await this.addUploadPhotos(note)) === UPLOAD_FAILED) {
+      await this.keepAfterFailedUpload(note);
+      this.onTapPublishFalse();
+      dialog.hide();
+      return;
     }
     this.storedNote = null;
-    this.leaveAfterPublish(context, args, note, upload.finished, dialog.hide.bind(dialog));
+    EventBusFactory.getInstance().fire(new AddWorkEvent({ workId: note.lifeNoteId, workType: NOTE }));
+    // The draft this page came from or saved goes once its note is out whole.
+    if (this.draftId !== '') await deleteNoteDraft(this.draftId).catch((error: unknown) => LoggerUtil.logger.info('draft not removed', error));
+    this.leaveAfterPublish(context, args, note, dialog.hide.bind(dialog));
   }
 
-  private leaveAfterPublish(context: ViewContext, args: PhotoPublishArgs, note: LifeNoteInfo, finished: Promise<boolean>, hideDialog: () => void): void {
+  /**
+   * A photo that did not reach the store: the note is withdrawn so that no list shows it without its
+   * photos, and what was written is kept as a draft and on the page for another "发布". A note the
+   * server could not withdraw is the one the next try uploads to.
+   */
+  private async keepAfterFailedUpload(note: LifeNoteInfo): Promise<void> {
+    const withdrawn = await this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId).then(
+      (reply) => reply.status === 'success',
+      (error: unknown) => (LoggerUtil.logger.info('note not withdrawn', error), false),
+    );
+    this.storedNote = withdrawn ? null : note;
+    // An adoption note has no drafts: the page alone keeps it.
+    if ((GlobalStore.publishNoteType ?? 1) === ADOPTION_NOTE) {
+      void Helper.showToast(PHOTO_UPLOAD_FAILED_TEXT);
+      return;
+    }
+    try {
+      this.draftId = (await writeNoteDraft(this.draftInput())).draftId;
+      void Helper.showToast(UPLOAD_FAILED_TEXT);
+    } catch (error) {
+      LoggerUtil.logger.info('草稿保存失败', error);
+      void Helper.showToast(PUBLISH_FAILED);
+    }
+  }
+
+  private leaveAfterPublish(context: ViewContext, args: PhotoPublishArgs, note: LifeNoteInfo, hideDialog: () => void): void {
     const draftId = args.localNoteId;
-    if (draftId !== '') void dropDraftWhenUploaded(draftId, finished);
     if (this.saveToAlbum) void this.saveImg(this.photoEntityList);
     const navigator = context.navigator;
     if (draftId !== '') {
@@ -512,22 +536,24 @@ export class PhotoPublishViewModel extends BaseViewModel {
       void Helper.showToast('草稿保存失败');
       return false;
     }
-    const saved = await saveNoteDraftAndClose(
-      {
-        localNoteId: this.draftId,
-        noteTitle: this.titleController.text,
-        noteContent: this.contentController.text,
-        photoEntityList: this.photoEntityList,
-        atUserList: this.atUserList,
-        atTopicList: this.atTopicList,
-        channelIds: this.getChannelIdList(),
-        currentLocation: this.currentLocation,
-        currentLocationStr: this.currentLocationStr,
-      },
-      () => closeRoute(context.navigator, context.route),
-    );
+    const saved = await saveNoteDraftAndClose(this.draftInput(), () => closeRoute(context.navigator, context.route));
     if (saved) this.draftId = saved.draftId;
     return saved !== null;
+  }
+
+  /** The page as a draft keeps it, into the draft this page saves to. */
+  private draftInput(): NoteDraftInput {
+    return {
+      localNoteId: this.draftId,
+      noteTitle: this.titleController.text,
+      noteContent: this.contentController.text,
+      photoEntityList: this.photoEntityList,
+      atUserList: this.atUserList,
+      atTopicList: this.atTopicList,
+      channelIds: this.getChannelIdList(),
+      currentLocation: this.currentLocation,
+      currentLocationStr: this.currentLocationStr,
+    };
   }
 
   /** Shares the note to the chosen platform and counts the share; nothing when none is chosen. */
@@ -560,13 +586,4 @@ export class PhotoPublishViewModel extends BaseViewModel {
     this.stopListen = null;
     super.dispose();
   }
-}
-
-/** The draft a note came from goes only once every photo reached the object store. */
-async function dropDraftWhenUploaded(draftId: string, finished: Promise<boolean>): Promise<void> {
-  if (!(await finished)) {
-    void Helper.showToast('图片上传失败，草稿已保留');
-    return;
-  }
-  await deleteNoteDraft(draftId).catch((error: unknown) => LoggerUtil.logger.info('draft not removed', error));
 }

@@ -23,27 +23,30 @@ async function uploadEntries(fileName: string | null, files: readonly string[]):
 export class HeadUploadService {
   constructor(private readonly micros: () => number = microsNow) {}
 
-  /** Records the user's new avatar before its image is uploaded. */
+  /** Records the user's new avatar, once its image is stored. */
   async headUpload(info: UserHeadInfo): Promise<ResponseBool> {
     return ResponseBool.fromJson(await DioUtil.getInstance().post<JsonValue>('sys/mySetting/updateUserIcon', { data: info.toJson() }));
   }
 
-  /** Uploads the avatar into the user's "userIcon" folder; the folder's address, or "fail". */
+  /** Uploads the avatar into the user's "userIcon" folder; the folder's address once it is stored, or "fail". */
   async upload(info: UserHeadInfo, files: readonly string[]): Promise<string> {
-    return UploadUtil.uploadFile(`${info.userUId ?? ''}/userIcon`, await uploadEntries(info.photoName, files));
+    return UploadUtil.uploadAndWait(`${info.userUId ?? ''}/userIcon`, await uploadEntries(info.photoName, files));
   }
 
-  /** Sends the whole pet record with its new photo; the pet the server kept, or null. */
+  /**
+   * Sends the whole pet record with its new photo, whose file must be stored already; a record without
+   * an id makes a new pet, without the photo. The pet the server kept, or null.
+   */
   async petHeadUpload(pet: PetInfo): Promise<PetInfo | null> {
     const reply = await DioUtil.getInstance().post<JsonValue>('pet/pet/updatePetPhoto', { data: pet.toJson() });
     const datas = datasOf(reply);
     return isSuccess(reply) && isJsonObject(datas) ? PetInfo.fromJson(datas) : null;
   }
 
-  /** Uploads a pet photo under its record's photo name; the folder ("pet-image/" + id), or "fail". */
+  /** Uploads a pet photo under its record's photo name; the folder ("pet-image/" + id) once it is stored, or "fail". */
   async petHeadUploadTx(pet: PetInfo, files: readonly string[]): Promise<string> {
     const folder = `pet-image/${pet.petId ?? ''}`;
-    const started = await UploadUtil.uploadFile(folder, await uploadEntries(pet.petPhotoInfo?.photoName ?? null, files));
+    const started = await UploadUtil.uploadAndWait(folder, await uploadEntries(pet.petPhotoInfo?.photoName ?? null, files));
     return started === UPLOAD_FAILED ? UPLOAD_FAILED : folder;
   }
 

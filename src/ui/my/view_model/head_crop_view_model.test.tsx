@@ -10,7 +10,7 @@ import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { UploadUtil } from '../../../utils/upload_util';
+import { PHOTO_UPLOAD_FAILED_TEXT, UploadUtil } from '../../../utils/upload_util';
 import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
 import { cutPhoto, HeadCropViewModel, PET_AVATAR_TARGET, PET_CARD_TARGET, PLACEMENT_FAILED_TEXT } from './head_crop_view_model';
@@ -47,6 +47,7 @@ async function place(request: HeadCutPageProps, startRoute: string | null): Prom
 }
 
 const pet20001 = async () => PetInfo.fromJson((await chain.server.control.lastRequest('pet/pet/updatePetPhoto')).body);
+const petRecordsSent = async () => (await chain.server.control.requests('pet/pet/updatePetPhoto')).map((r) => PetInfo.fromJson(r.body));
 
 beforeEach(async () => {
   restoreBrowserVideoHost();
@@ -106,14 +107,17 @@ describe('pet photos', () => {
     listen(GuardianEvent, AddPetEvent);
     const navigator = await place({ file, petInfo: new PetInfo(), avatarModel: AvatarModel.AddPetProfile, isCircle: true, isSquare: true }, '/addPetProfile');
 
-    const sent = await pet20001();
-    expect([sent.petId, sent.updateDate, sent.petPhotoInfo?.toJson()]).toEqual([
+    const [made, recorded] = await petRecordsSent();
+    expect([made!.petId, made!.updateDate, made!.petPhotoInfo?.toJson()]).toEqual([
       null, MS, { petId: 0, photoId: 0, photoName: `${MS}_pet.jpg`, photoPath: null, photoState: null, photoUrl: null, seqNo: 0, uploadDate: MS },
     ]);
     const added = seen[0] as GuardianEvent;
     expect(added.action).toBe(2);
     expect(seen[1]).toBeInstanceOf(AddPetEvent);
-    expect(uploads()).toEqual([[`pet-image/${added.petId}`, [added.data!.petPhotoInfo!.photoName]]]);
+    expect(uploads()).toEqual([[`pet-image/${added.petId}`, [`${MS}_pet.jpg`]]]);
+    // The photo is recorded on the new pet once stored, and the add page hears it with it.
+    expect([recorded!.petId, recorded!.petPhotoInfo?.photoName]).toEqual([added.petId, `${MS}_pet.jpg`]);
+    expect(added.data!.petPhoto).toBe(`${chain.server.url}${BUCKET}/pet-image/${added.petId}/${MS}_pet.jpg`);
     expect(topName(navigator)).toBe('/addPetProfile');
   });
 
@@ -123,7 +127,7 @@ describe('pet photos', () => {
     expect(uploads()[0]![0]).toMatch(/^pet-image\/\d+$/);
   });
 
-  it('an existing pet’s avatar: target 1, the record, then the upload under the name the server gave', async () => {
+  it('an existing pet’s avatar: target 1, the upload under its new name, then the record of that name', async () => {
     const pet = Object.assign(new PetInfo(), { petId: 20001, nickName: '糯米' });
     const navigator = await place({ file, petInfo: pet, avatarModel: AvatarModel.UpdatePetProfile, isCircle: true, isSquare: true }, '/petProfile');
 
@@ -151,11 +155,17 @@ describe('a placement that fails keeps everything and the crop page', () => {
   const user = () => ({ file, userProfile: GlobalStore.profile!, source: 2, isCircle: true, isSquare: true });
   const updatedPet = () => ({ file, petInfo: Object.assign(new PetInfo(), { petId: 20001 }), avatarModel: AvatarModel.UpdatePetProfile });
 
-  it.each<[string, () => HeadCutPageProps, () => Promise<void>]>([
-    ['an avatar upload that cannot start', user, () => chain.server.control.failNext({ path: 'third/tencentCos/getWriteObjectKey/', body: '{"status":"fail","code":"500"}' })],
-    ['an avatar record whose request fails', user, () => chain.server.control.failNext({ path: 'sys/mySetting/updateUserIcon', status: 403 })],
-    ['a pet save without a pet back', updatedPet, () => chain.server.control.failNext({ path: 'pet/pet/updatePetPhoto', body: '{"status":"fail","code":"500","datas":null}' })],
-  ])('%s', async (_name, request, fail) => {
+  const refusal = (msg: string) => JSON.stringify({ status: 'fail', code: '500', msg, datas: null });
+  const refusedPhoto = () => chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+  it.each<[string, () => HeadCutPageProps, () => Promise<void>, string]>([
+    ['an avatar upload that cannot start', user, () => chain.server.control.failNext({ path: 'third/tencentCos/getWriteObjectKey/', body: '{"status":"fail","code":"500"}' }), PHOTO_UPLOAD_FAILED_TEXT],
+    ['an avatar the store refuses', user, refusedPhoto, PHOTO_UPLOAD_FAILED_TEXT],
+    ['an avatar record whose request fails', user, () => chain.server.control.failNext({ path: 'sys/mySetting/updateUserIcon', status: 403 }), PLACEMENT_FAILED_TEXT],
+    ['an avatar record the server refuses', user, () => chain.server.control.failNext({ path: 'sys/mySetting/updateUserIcon', body: refusal('头像图片未上传') }), '头像图片未上传'],
+    ['a pet save without a pet back', updatedPet, () => chain.server.control.failNext({ path: 'pet/pet/updatePetPhoto', body: refusal('') }), PLACEMENT_FAILED_TEXT],
+    ['a pet photo the store refuses', updatedPet, refusedPhoto, PHOTO_UPLOAD_FAILED_TEXT],
+  ])('%s', async (_name, request, fail, text) => {
     listen(AvatarEvent);
     const before = GlobalStore.profile!.userPhoto;
     await fail();
@@ -164,7 +174,17 @@ describe('a placement that fails keeps everything and the crop page', () => {
     expect(topName(navigator)).toBe('crop');
     expect(GlobalStore.profile!.userPhoto).toBe(before);
     expect(seen).toEqual([]);
-    expect(Helper.showDarkLavenderToast).toHaveBeenCalledWith(PLACEMENT_FAILED_TEXT);
+    expect(Helper.showDarkLavenderToast).toHaveBeenCalledWith(text);
+  });
+
+  it.each<[string, () => HeadCutPageProps, string]>([
+    ['the avatar', user, 'sys/mySetting/updateUserIcon'],
+    ['a pet’s avatar', updatedPet, 'pet/pet/updatePetPhoto'],
+  ])('%s the store refused is never recorded', async (_name, request, record) => {
+    await refusedPhoto();
+    await place(request(), '/myEditHead');
+    expect(uploads()).toHaveLength(1);
+    expect(await chain.server.control.requests(record)).toEqual([]);
   });
 
   it('a second "完成" while the first runs does nothing', async () => {
@@ -187,7 +207,7 @@ describe('a placement that fails keeps everything and the crop page', () => {
     expect(topName(navigator)).toBe('crop');
 
     await model.complete(request, async () => file, context);
-    expect(await chain.server.control.requests('pet/pet/updatePetPhoto')).toHaveLength(1);
+    expect((await petRecordsSent()).map((pet) => pet.petId === null)).toEqual([true, false]);
     expect(topName(navigator)).toBe('/addPetProfile');
   });
 });

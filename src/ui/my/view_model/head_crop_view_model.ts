@@ -12,7 +12,7 @@ import { cropRgba, decodeImageFile, writeImageFile } from '../../../platform/ima
 import { freeFilePath } from '../../../utils/free_file_name';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { UPLOAD_FAILED } from '../../../utils/upload_util';
+import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
 import { HeadUploadService } from '../service/head_upload_service';
@@ -39,11 +39,19 @@ export const CropRoutes = {
   petInfoCard: '/petInfoCard',
 } as const;
 
-/** A placement step that could not be done; the crop page stays so the user may try again. */
-class PlacementFailed extends Error {}
+/** A placement step that could not be done; the crop page stays with `text` so the user may try again. */
+class PlacementFailed extends Error {
+  constructor(
+    message: string,
+    readonly text = PLACEMENT_FAILED_TEXT,
+  ) {
+    super(message);
+  }
+}
 
-function started(result: string): string {
-  if (result === UPLOAD_FAILED) throw new PlacementFailed('the upload could not start');
+/** The upload's answer once its file is stored; the records change only after that. */
+function stored(result: string): string {
+  if (result === UPLOAD_FAILED) throw new PlacementFailed('the photo was not stored', PHOTO_UPLOAD_FAILED_TEXT);
   return result;
 }
 
@@ -80,22 +88,23 @@ export class HeadCropViewModel extends BaseViewModel {
     this.running = true;
     let placed = false;
     try {
-      placed = await this.personOrPetUpload(request, await cut(), context);
+      await this.personOrPetUpload(request, await cut(), context);
+      placed = true;
     } catch (e) {
       LoggerUtil.logger.debug('头像上传失败：', e);
-      Helper.showDarkLavenderToast(PLACEMENT_FAILED_TEXT);
+      Helper.showDarkLavenderToast(e instanceof PlacementFailed ? e.text : PLACEMENT_FAILED_TEXT);
     } finally {
       // After a placement the page is closing; only a failed try may run again.
       if (!placed) this.running = false;
     }
   }
 
-  /** Places the cropped `file` as `request` asks and closes the chain; false when the server refused the avatar. */
-  async personOrPetUpload(request: HeadCutPageProps, file: string, context: ViewContext): Promise<boolean> {
+  /** Places the cropped `file` as `request` asks and closes the chain; a step that fails throws and closes nothing. */
+  async personOrPetUpload(request: HeadCutPageProps, file: string, context: ViewContext): Promise<void> {
     const { navigator } = context;
     const toRoute = (name: string) => navigator.popUntil(withName(name));
     if (request.userProfile) {
-      if (!(await this.placeAvatar(request.userProfile, file))) return false;
+      await this.placeAvatar(request.userProfile, file);
       if (request.source === FROM_PERSONAL_PAGE) {
         navigator.popUntil((route) => route.isFirst);
         Helper.switchTabPage(PERSONAL_TAB);
@@ -113,45 +122,46 @@ export class HeadCropViewModel extends BaseViewModel {
       }
     }
     this.notifyListeners();
-    return true;
   }
 
-  /** The avatar record, then its upload; the new address goes to the signed-in user and `AvatarEvent`. */
-  private async placeAvatar(user: UserProfile, file: string): Promise<boolean> {
+  /**
+   * The avatar's upload, then its record once the file is stored; only then does the new address go
+   * to the signed-in user and `AvatarEvent`. A refused record keeps the old avatar and says why.
+   */
+  private async placeAvatar(user: UserProfile, file: string): Promise<void> {
     const ms = this.now();
     const info = Object.assign(new UserHeadInfo(), { photoName: `${ms}.jpg`, uploadDate: ms, userId: user.userId, userUId: uidOf(user) });
+    const url = `${stored(await this.txUpload(info, [file]))}/${info.photoName ?? ''}`;
     const reply = await this.headUploadService.headUpload(info);
-    if (reply.status !== 'success') {
-      LoggerUtil.logger.debug('头像记录未保存：', reply.msg);
-      this.notifyListeners();
-      return false;
-    }
-    const url = `${started(await this.txUpload(info, [file]))}/${info.photoName ?? ''}`;
+    if (reply.status !== 'success') throw new PlacementFailed(`the avatar record was refused: ${reply.msg ?? ''}`, reply.msg || PLACEMENT_FAILED_TEXT);
     if (GlobalStore.profile) GlobalStore.profile.userPhoto = url;
     this.sendNotice(url);
-    return true;
   }
 
-  /** A pet's avatar or ID-card photo; answers the route to close down to. */
+  /**
+   * A pet's avatar or ID-card photo; answers the route to close down to. A new pet is made first, for
+   * the folder its photo goes to; the photo is recorded only once its file is stored.
+   */
   private async placePetPhoto(request: HeadCutPageProps, model: AvatarModel, file: string): Promise<string> {
     const pet = request.petInfo;
     if (!pet) throw new PlacementFailed('a pet photo without a pet');
     const ms = this.now();
     if (!pet.petId) {
-      // A retry after an upload that could not start uploads to the pet the server already made.
+      // A retry after a failed upload uploads to the pet the server already made.
       const added = this.addedPet ?? (await this.headUploadService.petHeadUpload(withNewPhoto(pet, ms)));
       if (!added) throw new PlacementFailed('the server gave no pet back');
       this.addedPet = added;
-      started(await this.petHeadTxUpload(added, [file]));
+      const placed = await this.petHeadUpload(withNewPhoto(added, ms), [file]);
+      if (!placed) throw new PlacementFailed('the server kept no photo of the new pet');
       this.addedPet = null;
-      this.addPetNotice(added);
+      this.addPetNotice(placed);
       this.addSendNotice();
       return CropRoutes.addPet;
     }
     withNewPhoto(pet, ms);
     if (model === AvatarModel.PetIdCardPage) {
       GlobalStore.petPhotoTarget = PET_CARD_TARGET;
-      started(await this.petHeadTxUpload(pet, [file]));
+      stored(await this.petHeadTxUpload(pet, [file]));
       request.onIdCardPhoto?.([file]);
       return CropRoutes.petInfoCard;
     }
@@ -160,18 +170,18 @@ export class HeadCropViewModel extends BaseViewModel {
     return CropRoutes.petProfile;
   }
 
+  /** Uploads the avatar; the folder's address once the file is stored, or "fail". */
   txUpload(info: UserHeadInfo, files: readonly string[]): Promise<string> {
     return this.headUploadService.upload(info, files);
   }
 
-  /** The pet record, then the upload under the record the server gave back; that pet, or null when none came back. */
+  /** The upload under the pet's new photo name, then, once stored, the pet record; the pet the server kept, or null. */
   async petHeadUpload(pet: PetInfo, files: readonly string[]): Promise<PetInfo | null> {
-    const back = await this.headUploadService.petHeadUpload(pet);
-    if (back === null) return null;
-    started(await this.petHeadTxUpload(back, files));
-    return back;
+    stored(await this.petHeadTxUpload(pet, files));
+    return this.headUploadService.petHeadUpload(pet);
   }
 
+  /** Uploads a pet photo under its record's photo name; the folder once the file is stored, or "fail". */
   async petHeadTxUpload(pet: PetInfo, files: readonly string[]): Promise<string> {
     const folder = await this.headUploadService.petHeadUploadTx(pet, files);
     LoggerUtil.logger.debug(`宠物照片上传目录：${folder}`);

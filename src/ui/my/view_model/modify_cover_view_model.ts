@@ -4,6 +4,9 @@ import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ModifyCoverService } from '../service/modify_cover_service';
 
+/** The server kept the old cover; `message` is its reason, possibly empty. */
+export class CoverRefused extends Error {}
+
 /** The cover chooser: the default covers, the one picked, and its saving. */
 export class ModifyCoverViewModel extends BaseViewModel {
   coverList: PhotoInfo[] = [];
@@ -27,12 +30,13 @@ export class ModifyCoverViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Saves the selected cover; its address when the server took it, null when none is selected or the server refused. */
+  /** Saves the selected cover; its address when the server took it, null when none is selected. A refusal rejects with its reason. */
   async coverModifyPublish(): Promise<string | null> {
     const chosen = this.coverList.find((cover) => cover.isSelect);
     if (!chosen) return null;
     const url = chosen.photoUrl ?? '';
     const reply = await this.service.modifyCover(url);
-    return reply.status === SUCCESS_STATUS ? url : null;
+    if (reply.status !== SUCCESS_STATUS) throw new CoverRefused(reply.msg ?? '');
+    return url;
   }
 }

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
+import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { EntityActionModel } from '../../../../models/entity_action_model';
 import { PhotoEntity } from '../../../../models/photo_entity';
 import { fileStore, filePathText } from '../../../../platform/file_store';
@@ -9,6 +10,7 @@ import { paddedJpeg, taggedJpeg } from '../../../../platform/image/image_test_su
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../../utils/helper/helper';
 import { UploadUtil } from '../../../../utils/upload_util';
 import type { QaTag } from '../../models/qa/qa_tag';
 import { QAService } from '../../service/qa/qa_service';
@@ -142,5 +144,46 @@ describe('uploading the photos', () => {
     const photo = Object.assign(new PhotoEntity(), { finalUploadPhotoPath: 'documents/qa/missing.jpg' });
     model.photoNames = [`${MS}1000.jpg`];
     expect(await model.uploadPhotoToTencent([photo])).toBeNull();
+  });
+});
+
+describe('the publish flow', () => {
+  /** The ask page over home, filled in with a title, two tags and one photo. */
+  async function filledPage() {
+    const navigator = new NavigatorState();
+    navigator.ensureHome('home');
+    void navigator.push('ask');
+    const context = { navigator, route: navigator.routes.at(-1)! };
+    const model = new PublishQuestionsViewModel();
+    model.titleController.setText('狗狗总是挠耳朵');
+    model.contentController.setText('三天了');
+    await chooseTwoTags(model);
+    model.takePhotos([await pickedPhoto('ear.jpg')]);
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+    return { model, context, navigator, toasts };
+  }
+
+  const myTitles = async () => ((await new QAService().myQuestionList(1)) ?? []).map((r) => r.questionInfo?.question);
+
+  it('says "发布成功" only once the photo is stored; a photo that fails keeps the form, lists nothing, and "发布" again publishes it', async () => {
+    const { model, context, navigator, toasts } = await filledPage();
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+    await model.publishFlow(context);
+
+    expect(toasts).toEqual(['图片上传失败，请重试']);
+    expect(navigator.routes).toHaveLength(2);
+    expect([model.titleController.text, model.contentController.text, model.photoList.length, model.tagList.length]).toEqual(['狗狗总是挠耳朵', '三天了', 1, 2]);
+    expect(model.isPublishing).toBe(false);
+    expect(await myTitles()).not.toContain('狗狗总是挠耳朵');
+
+    await model.publishFlow(context);
+
+    expect(toasts).toEqual(['图片上传失败，请重试', '发布成功']);
+    expect(navigator.routes).toHaveLength(1);
+    expect(await myTitles()).toContain('狗狗总是挠耳朵');
+    const [photo] = objects((await sentQuestion()).questionPhotos);
+    expect((await fetch(`${chain.server.url}cos/pet-image-1320000000/${photo!.photoUrl}`)).status).toBe(200);
   });
 });

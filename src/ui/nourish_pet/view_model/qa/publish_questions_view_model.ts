@@ -8,7 +8,7 @@ import { QuestionInfo } from '../../../../models/question_info';
 import { TencentUploadFileInfo } from '../../../../models/tencent_upload_file_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { UploadUtil } from '../../../../utils/upload_util';
+import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { uploadReadyFile } from '../../../../utils/upload_ready_file';
 import { labelDescOf } from '../../../camera_album_publish/service/publish_service';
 import { movePhoto, removePhoto } from '../../../camera_album_publish/util/photo_order';
@@ -16,7 +16,8 @@ import { closeRoute } from '../../../widget/close_route';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { QaTag } from '../../models/qa/qa_tag';
 import { QuestionPhoto } from '../../models/qa/question_photo';
-import type { ResponseQuestionInfo } from '../../models/qa/question_replies';
+import { ResponseQuestionInfo } from '../../models/qa/question_replies';
+import { QAService } from '../../service/qa/qa_service';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
 
 /** A photo above 500 KB is recompressed at this quality and scale (percent of each edge) before the upload. */
@@ -112,8 +113,9 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   }
 
   /**
-   * Builds and sends the question and answers the whole reply, so that the page can tell a refusal.
-   * Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
+   * Builds and sends the question, uploads its photos when the server asks for them, and answers the
+   * whole reply, so that the page can tell a refusal; a photo that did not arrive withdraws the question
+   * and answers a failure. Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
    */
   async publishQuestion(title: string, description: string, photos: readonly PhotoEntity[]): Promise<ResponseQuestionInfo> {
     const user = signedInUser();
@@ -125,11 +127,19 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     this.photoNames = [];
     if (photos.length > 0) question.questionPhotos = photos.map((photo, i) => this.questionPhotoOf(uidOf(user), photo, i));
     const reply = await this.publishQuestionService.publishQs(question.toJson());
-    if (reply.code === UPLOAD_CODE) void this.uploadPhotoToTencent(photos);
-    return reply;
+    if (reply.code !== UPLOAD_CODE || (await this.uploadPhotoToTencent(photos)) !== null) return reply;
+    await this.withdraw(reply.datas);
+    return Object.assign(new ResponseQuestionInfo(), { status: 'fail', code: reply.code, msg: PHOTO_UPLOAD_FAILED_TEXT });
   }
 
-  /** Uploads the photos under the names of the sent question; answers the upload's result, or null on any failure. */
+  /** A question whose photos did not all arrive leaves the lists; the form keeps it for another try. */
+  private async withdraw(question: QuestionInfo | null): Promise<void> {
+    const id = question?.questionId ?? 0;
+    const reply = id > 0 ? await new QAService().deleteQa(id) : null;
+    if (reply?.status !== 'success') LoggerUtil.logger.info('问题未撤回', id);
+  }
+
+  /** Uploads the photos under the names of the sent question; the folder once every photo is stored, or null on any failure. */
   async uploadPhotoToTencent(photos: readonly PhotoEntity[]): Promise<string | null> {
     try {
       const user = signedInUser();
@@ -143,7 +153,8 @@ export class PublishQuestionsViewModel extends BaseViewModel {
         file.filePath = await uploadReadyFile(path, COMPRESS_QUALITY, COMPRESS_SCALE);
         files.push(file);
       }
-      return await UploadUtil.uploadFile(`${uidOf(user)}/question`, files);
+      const result = await UploadUtil.uploadAndWait(`${uidOf(user)}/question`, files);
+      return result === UPLOAD_FAILED ? null : result;
     } catch (error) {
       LoggerUtil.logger.info('问题图片上传失败', error);
       return null;

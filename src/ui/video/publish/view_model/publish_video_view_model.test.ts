@@ -9,6 +9,7 @@ import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { PublishLocationModels } from '../../../../models/publish_location_models';
 import { ShortVideo } from '../../../../models/video_info_models';
 import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_values';
+import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
 import { filePathText, fileStore } from '../../../../platform/file_store';
 import { setGallerySaver } from '../../../../platform/gallery';
@@ -31,7 +32,7 @@ import type { RichLinearProgressIndicatorState } from '../../../widget/rich_prog
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { CustomItem } from '../../model/custom_item';
 import { TRANSCODING_WAIT_MS } from '../util/transcoding_wait';
-import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOADING_TITLE } from './publish_video_view_model';
+import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOAD_NOT_READY, UPLOADING_TITLE } from './publish_video_view_model';
 import { saveVideoDraft } from './video_draft_save';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
@@ -402,8 +403,19 @@ describe('publishing a reopened draft', () => {
     expect((await chain.server.control.lastRequest(PUBLISH)).body).toMatchObject({ draftsId: draft.draftsId, videoName: '草稿里的视频' });
   });
 
-  it('without upload rights still shows the draft whole; publishing then does nothing', async () => {
-    GlobalStore.vodSignature = null;
+  it.each<[string, () => Promise<void>, () => void]>([
+    [
+      'without upload rights',
+      async () => {
+        GlobalStore.vodSignature = null;
+        // The tap fetches a signature again; this one fails.
+        await chain.server.control.failNext({ path: 'third/tencentVod/signature', status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '签名失败' }) });
+      },
+      () => undefined,
+    ],
+    ['with the bridge refusing the preparation', async () => host.answer('prepareUpload', new PlatformError('busy')), () => host.answer('prepareUpload', true)],
+  ])('%s still shows the draft whole; a tap says why, and the next tap prepares again and publishes', async (_name, spoil, mend) => {
+    await spoil();
     const draft = await savedDraft('没有签名也要留着');
     const { vm } = await started('', { mode: 2, video: draft });
 
@@ -412,6 +424,13 @@ describe('publishing a reopened draft', () => {
     await vm.publishVideoAction();
     expect(vm.isPublish).toBe(true);
     expect(host.methods()).not.toContain('getVideoBitrate');
+    expect(toasts()).toEqual([UPLOAD_NOT_READY]);
+
+    mend();
+    await vm.publishVideoAction();
+    await uploadEnds();
+    expect((await publishedBody()).videoName).toBe('没有签名也要留着');
+    expect(toasts()).toEqual([UPLOAD_NOT_READY]);
   });
 });
 

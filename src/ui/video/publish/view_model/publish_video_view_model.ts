@@ -11,6 +11,8 @@ import { videoFrames } from '../../../../platform/video_frames';
 import { TextSpanBuilder } from '../../../../packages/text_span_field/text_span_builder';
 import type { VideoService } from '../../../../service/video_service';
 import { CurrentLocationMap } from '../../../../common/location_common';
+import { GlobalStore } from '../../../../common/global_store';
+import { SystemService } from '../../../../service/system_service';
 import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
 import { Helper } from '../../../../utils/helper/helper';
 import { jsonNumberValue } from '../../../../utils/json/json_codec';
@@ -38,6 +40,7 @@ export const UPLOADING_TITLE = '视频上传中，请勿离开萌尾邦';
 export const TRANSCODING_TITLE = '视频转码中，请稍待....';
 export const NO_VIDEO = '请选择视频';
 export const UPLOAD_FAILED_TEXT = '视频上传失败，请重试';
+export const UPLOAD_NOT_READY = '视频上传准备失败，请重试';
 export const NO_NETWORK = '发布失败，请检查您的网络~';
 export const REQUEST_FAILED = '请求失败啦,请重试~';
 export const SOMETHING_WRONG = '出错啦~';
@@ -91,7 +94,7 @@ export class PublishVideoViewModel extends BaseViewModel {
     return this.caption.cursorOffset;
   }
 
-  /** Takes over the mode's video; never fails (a failure leaves the publish button without effect). */
+  /** Takes over the mode's video; never fails (an upload that could not be prepared is prepared again at the publish tap). */
   async initData(context: ViewContext, mode: number, asset: LibraryAsset | null, coverBytes: Uint8Array | null, video: ShortVideo | null): Promise<void> {
     this.context = context;
     this.publishMode = mode;
@@ -139,6 +142,21 @@ export class PublishVideoViewModel extends BaseViewModel {
     );
   }
 
+  /**
+   * An upload that could not be prepared when the page opened is prepared again, with a fresh
+   * signature when none is stored; false, with the reason shown, while it still cannot be.
+   */
+  private async prepareAgain(): Promise<boolean> {
+    try {
+      if (!GlobalStore.vodSignature) await new SystemService().getTencentVodSign();
+      await this.openStreams();
+    } catch (error) {
+      LoggerUtil.logger.info('上传准备失败', error);
+    }
+    if (!this.listeningToUploads) Helper.showDarkLavenderToast(UPLOAD_NOT_READY);
+    return this.listeningToUploads;
+  }
+
   private async setData(video: ShortVideo): Promise<void> {
     // A copy: the opener's record (a feed item, a listed draft) changes only through a confirmed edit or save.
     this.videoData = Object.assign(new ShortVideo(), video);
@@ -167,11 +185,12 @@ export class PublishVideoViewModel extends BaseViewModel {
       return;
     }
     const file = this.videoFile;
-    if (file === null || !this.listeningToUploads) return;
+    if (file === null) return;
     if (this.contentController.text.length > CAPTION_MAX) {
       void Helper.showToast(CAPTION_FULL);
       return;
     }
+    if (!this.listeningToUploads && !(await this.prepareAgain())) return;
     this.setIsPublishNo();
     this.progress = 0;
     try {
