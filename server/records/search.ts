@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
 import { now } from '../clock';
 import type { Db } from '../db';
 import { SUCCESS_CODE, queryText } from '../envelope';
+import { checkText, refused, type Checked } from '../validate';
 import { type Page, pageJsonOf, queryInt } from './paging';
 
 // What the keyword searches share: the checks of their input, the caller's history and the
@@ -18,14 +19,9 @@ const HISTORY_KEPT = 20;
 /** The status of a search that found nothing and offers other items instead. */
 export const OTHER_STATUS = 'other';
 
-export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
-
-const refused = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
-
 /** A text that may be empty: over 50 characters is refused. */
 export function boundedText(text: string, what: string): Checked<string> {
-  if ([...text].length > MAX_KEYWORD_LENGTH) return refused(`${what}不能超过${MAX_KEYWORD_LENGTH}个字`);
-  return { ok: true, value: text };
+  return checkText(text, what, { max: MAX_KEYWORD_LENGTH });
 }
 
 /** A keyword or name as typed, trimmed: empty or over 50 characters is refused. */
