@@ -74,7 +74,8 @@ async function signedCall(root: string, session: Session, call: Call): Promise<O
       body: call.body === undefined ? undefined : encodeJson(call.body),
       signal: AbortSignal.timeout(TIME_OUT_MS),
     });
-    const reply = await jsonOf(response);
+    // A plain parse: the probe must not spend the time it measures.
+    const reply = JSON.parse(await response.text()) as { status?: unknown };
     const ms = performance.now() - started;
     return { ms, kind: response.ok && reply.status === 'success' ? 'ok' : 'error' };
   } catch (error) {
