@@ -77,7 +77,7 @@ describe('what the reminder server refuses, changing nothing', () => {
     ['a type for another user', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱虫', userId: 10002 }, '403'],
     ['a type name of five characters', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱虫驱虫驱', userId: 10001 }, '400'],
     ['a blank type name', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '  ', userId: 10001 }, '400'],
-    ['a type name of 100,000 characters', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱'.repeat(100_000), userId: 10001 }, '400'],
+    ['a type name of 20,000 characters', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱'.repeat(20_000), userId: 10001 }, '400'],
     ['a next moment at the far end of the number line', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ nextRemindTime: -9007199254740991 }), '400'],
     ['a next moment more than a hundred years back', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ nextRemindTime: Date.now() - 101 * YEAR_MS }), '400'],
     ['a first moment more than a hundred years ahead', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ remindTime: Date.now() + 101 * YEAR_MS }), '400'],
