@@ -143,13 +143,15 @@ export function followingOccurrence(next: number, cycle: number, nowMs: number):
 export function remindersOf(db: Db, petId: number, userId: number, nowMs: number): ReminderRow[] {
   const rows = db.prepare('SELECT * FROM pet_reminders WHERE pet_id = ? AND user_id = ? ORDER BY remind_id').all(petId, userId) as ReminderRow[];
   const move = db.prepare('UPDATE pet_reminders SET next_remind_time = ? WHERE remind_id = ?');
-  return rows.map((row) => {
-    if (row.next_remind_time === null) return row;
-    const next = followingOccurrence(row.next_remind_time, row.remind_cycle, nowMs);
-    if (next === row.next_remind_time) return row;
-    move.run(next, row.remind_id);
-    return { ...row, next_remind_time: next };
-  });
+  return db.transaction(() =>
+    rows.map((row) => {
+      if (row.next_remind_time === null) return row;
+      const next = followingOccurrence(row.next_remind_time, row.remind_cycle, nowMs);
+      if (next === row.next_remind_time) return row;
+      move.run(next, row.remind_id);
+      return { ...row, next_remind_time: next };
+    }),
+  )();
 }
 
 /** The caller's reminders of a pet that are on and still to come, soonest first. */

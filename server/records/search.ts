@@ -56,15 +56,17 @@ export function searchInput(request: FastifyRequest, rawKeyword: string | undefi
 /** A search's first page joins the caller's history, newest first; the same text again only moves up. */
 export function joinHistory(db: Db, userId: number | null, input: SearchInput, scene = WORK_SCENE): void {
   if (userId === null || input.page.pageNo !== 1) return;
-  db.prepare(
-    `INSERT INTO search_history (user_id, search_scene, search_condition, save_date) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, search_scene, search_condition) DO UPDATE SET save_date = excluded.save_date`,
-  ).run(userId, scene, input.keyword, now());
-  db.prepare(
-    `DELETE FROM search_history WHERE user_id = ? AND search_scene = ? AND his_search_condition_id NOT IN
-       (SELECT his_search_condition_id FROM search_history WHERE user_id = ? AND search_scene = ?
-        ORDER BY save_date DESC, his_search_condition_id DESC LIMIT ?)`,
-  ).run(userId, scene, userId, scene, HISTORY_KEPT);
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO search_history (user_id, search_scene, search_condition, save_date) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, search_scene, search_condition) DO UPDATE SET save_date = excluded.save_date`,
+    ).run(userId, scene, input.keyword, now());
+    db.prepare(
+      `DELETE FROM search_history WHERE user_id = ? AND search_scene = ? AND his_search_condition_id NOT IN
+         (SELECT his_search_condition_id FROM search_history WHERE user_id = ? AND search_scene = ?
+          ORDER BY save_date DESC, his_search_condition_id DESC LIMIT ?)`,
+    ).run(userId, scene, userId, scene, HISTORY_KEPT);
+  })();
 }
 
 /**
