@@ -2,7 +2,7 @@
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { encodeJson, JsonDouble, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { DEMO_USER_ID } from '../seed';
-import { callApi, jsonOf, petActorSessions } from '../test_support';
+import { callApi, jsonOf, newInstallId, petActorSessions } from '../test_support';
 
 // Texts no screen could send: each is refused at once, and the server keeps answering everybody else meanwhile.
 
@@ -54,6 +54,8 @@ describe('texts and numbers no screen could send', () => {
     ['popup switches of 20,000 characters', 'sys/mySetting/updateUserSetting', { ...switches, popupSettings: encodeJson({ k: 'x'.repeat(20_000) }) }, '400'],
     ['popup switches of 900 KB', 'sys/mySetting/updateUserSetting', { ...switches, popupSettings: encodeJson({ k: 'x'.repeat(900_000) }) }, '413'],
     ['a pet name of 10,000 characters', 'pet/pet/savePetInfo', { nickName: '豆'.repeat(10_000), species: '猫' }, '400'],
+    ['a question tag species of 20,000 characters', 'pet/question/searchQuestions', { keyWords: '', tags: [{ tagSpecies: 's'.repeat(20_000) }], pageNo: 1, pageSize: 5 }, '400'],
+    ['a phone model of 20,000 characters', 'sys/install', { installId: newInstallId(), device: '', oSVersion: '14', brand: 'b', model: 'm'.repeat(20_000), appVersion: '1.0.0' }, '400'],
     ['a reminder remark of 10,000 characters', 'pet/breed/setRemindInfo', { ...remindAt(Date.now()), remark: '备'.repeat(10_000) }, '400'],
   ])('refuses %s at once while /health keeps answering', async (_name, path, body, code, headers) => {
     const session = sessions().owner;

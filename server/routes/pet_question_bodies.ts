@@ -1,7 +1,7 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import type { Db } from '../db';
 import { questionById, type AnswerRow, type QuestionRow, type TagRow } from '../records/questions';
-import { checkText, optional, type Checked as Validated } from '../validate';
+import { checkText, optional, withinCharacters, type Checked as Validated } from '../validate';
 import { bodyInt } from './pet_access';
 
 // The checks of what the question calls are sent: a body is read whole before anything is stored,
@@ -15,6 +15,8 @@ const MAX_QUESTION = 36;
 const MAX_DESCRIPTION = 2000;
 const MAX_PLACE = 100;
 const MAX_LABELS_TEXT = 2000;
+/** A species as the pet records name it ("猫", "狗"). */
+const MAX_SPECIES = 10;
 const PHOTO_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; code: string; msg: string };
@@ -54,6 +56,7 @@ export function tagsOf(db: Db, value: JsonValue | undefined): Checked<TagsIn> {
     if (id === null) {
       if (entry.tagId !== undefined && entry.tagId !== null) return bad('标签有误');
       const named = bodyText(entry, 'tagSpecies');
+      if (named !== null && !withinCharacters(named, MAX_SPECIES)) return bad('标签有误');
       if (named) species.add(named);
       continue;
     }
