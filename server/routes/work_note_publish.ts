@@ -43,8 +43,6 @@ interface NoteIn {
   channels: number[];
 }
 
-const bad = refused;
-
 function int(body: JsonObject, key: string): number | null {
   const value = jsonNumberValue(body[key]);
   return value !== null && Number.isSafeInteger(value) ? value : null;
@@ -73,11 +71,11 @@ function placeOf(body: JsonObject): Checked<NoteIn['place']> {
 /** The mentioned users by id, each once; every one must exist. */
 function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
   const list = listOf(body.userInfos);
-  if (list === null) return bad('提及的用户有误');
+  if (list === null) return refused('提及的用户有误');
   const ids: number[] = [];
   for (const entry of list) {
     const id = int(entry, 'userId');
-    if (id === null || !userById(db, id)) return bad('提及的用户不存在');
+    if (id === null || !userById(db, id)) return refused('提及的用户不存在');
     if (!ids.includes(id)) ids.push(id);
   }
   return { ok: true, value: ids };
@@ -86,17 +84,17 @@ function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
 /** Topic entries name a topic; entries with topic id 0 and a channel name a channel. */
 function topicsOf(db: Db, body: JsonObject): Checked<{ topics: number[]; channels: number[] }> {
   const list = listOf(body.lifeNoteTopics);
-  if (list === null) return bad('话题有误');
+  if (list === null) return refused('话题有误');
   const topics: number[] = [];
   const channels: number[] = [];
   for (const entry of list) {
     const topicId = int(entry, 'topicId') ?? 0;
     const channelId = int(entry, 'channelId');
     if (topicId !== 0) {
-      if (!db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) return bad('话题不存在');
+      if (!db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) return refused('话题不存在');
       if (!topics.includes(topicId)) topics.push(topicId);
     } else if (channelId !== null) {
-      if (!db.prepare('SELECT 1 FROM note_channels WHERE channel_id = ? AND channel_state = 1').get(channelId)) return bad('频道不存在');
+      if (!db.prepare('SELECT 1 FROM note_channels WHERE channel_id = ? AND channel_state = 1').get(channelId)) return refused('频道不存在');
       if (!channels.includes(channelId)) channels.push(channelId);
     }
   }
@@ -119,13 +117,13 @@ function noteOf(db: Db, body: JsonObject): Checked<NoteIn> {
 
 function photosOf(body: JsonObject, at: number): Checked<PhotoIn[]> {
   const list = Array.isArray(body.notePhotos) ? body.notePhotos : null;
-  if (list === null || list.length === 0) return bad('至少要一张图片');
-  if (list.length > MAX_PHOTOS) return bad(`最多只能有${MAX_PHOTOS}张照片`);
+  if (list === null || list.length === 0) return refused('至少要一张图片');
+  if (list.length > MAX_PHOTOS) return refused(`最多只能有${MAX_PHOTOS}张照片`);
   const photos: PhotoIn[] = [];
   for (const entry of list) {
-    if (!isJsonObject(entry)) return bad('图片有误');
+    if (!isJsonObject(entry)) return refused('图片有误');
     const name = text(entry, 'photoName');
-    if (name === null || !PHOTO_NAME.test(name) || name.includes('..') || photos.some((p) => p.name === name)) return bad('图片名称有误');
+    if (name === null || !PHOTO_NAME.test(name) || name.includes('..') || photos.some((p) => p.name === name)) return refused('图片名称有误');
     const labelDesc = optional(entry.labelDesc, (v) => checkText(v, '图片标签', { max: MAX_LABELS_TEXT }));
     if (!labelDesc.ok) return labelDesc;
     photos.push({ name, width: int(entry, 'photoWidth'), height: int(entry, 'photoHeight'), uploadDate: int(entry, 'uploadDate') ?? at, labelDesc: labelDesc.value });
