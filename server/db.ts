@@ -18,6 +18,7 @@ import { MERCHANT_SCHEMA } from './records/merchant_tables';
 import { MESSAGE_SCHEMA } from './records/message_tables';
 import { PHONE_PROOF_SCHEMA } from './records/phone_proofs';
 import { WORK_SCHEMA } from './records/work_tables';
+import { ensureIndexes } from './records/indexes';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -178,6 +179,7 @@ export function resetDatabase(db: Db): void {
     db.exec(PHONE_PROOF_SCHEMA);
     db.exec(MERCHANT_SCHEMA);
     seed(db);
+    ensureIndexes(db);
   })();
   db.pragma('foreign_keys = ON');
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
@@ -188,6 +190,9 @@ export function openDatabase(path: string): Db {
   const db = new Database(path);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) resetDatabase(db);
-  else db.pragma('foreign_keys = ON');
+  else {
+    db.pragma('foreign_keys = ON');
+    ensureIndexes(db);
+  }
   return db;
 }

@@ -2,7 +2,7 @@
 import Fastify from 'fastify';
 import { sharedStandInServer } from '../src/test/stand_in_server';
 import { registerErrorReplies } from './error_replies';
-import { MAX_JSON_DEPTH, nestsDeeperThan } from './json_body';
+import { MAX_JSON_BODY_BYTES, MAX_JSON_DEPTH, nestsDeeperThan } from './json_body';
 import { newInstallId, reversed } from './test_support';
 
 const server = sharedStandInServer();
@@ -20,6 +20,7 @@ describe('refused requests', () => {
     ['a body nested 20 levels deep', () => post('api/sys/popup/get', nested(20)), 400, '400', '请求内容嵌套过深'],
     ['a type the server does not read', () => post('api/sys/install', '<install/>', 'application/xml'), 415, '415', '不支持的请求内容类型'],
     ['a body over the limit', () => post('api/sys/install', JSON.stringify({ pad: 'x'.repeat(1024 * 1024) })), 413, '413', '请求内容过大'],
+    ['a JSON body just over 64 KiB', () => post('api/sys/popup/get', JSON.stringify({ pad: 'x'.repeat(MAX_JSON_BODY_BYTES) })), 413, '413', '请求内容过大'],
     ['an unknown path outside the API', () => fetch(`${server.url}nothing/here`), 404, '404', '接口不存在'],
   ])('answers %s in the envelope, with nothing from inside the server', async (_name, send, status, code, msg) => {
     const response = await send();

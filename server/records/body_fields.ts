@@ -1,4 +1,5 @@
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { checkText } from '../validate';
 
 const MAX_URL_LENGTH = 500;
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/;
@@ -23,8 +24,8 @@ export class BodyFields {
   text(key: string, maxChars: number): string | null {
     const value = this.body[key];
     if (value === undefined || value === null) return null;
-    if (typeof value !== 'string' || [...value].length > maxChars) return this.refuse(key);
-    return value;
+    const checked = checkText(value, key, { max: maxChars });
+    return checked.ok ? checked.value : this.refuse(key);
   }
 
   int(key: string): number | null {

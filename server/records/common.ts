@@ -35,10 +35,15 @@ export function beijingDate(ms: number): { year: number; month: number; day: num
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
-/** Whole years, further months and further days from a birthday to now, on Beijing calendar dates. */
-export function ageParts(birthday: number, nowMs: number): { years: number; months: number; days: number } {
+/**
+ * Whole years, further months and further days from a birthday to now, on Beijing calendar dates;
+ * null without a birthday or with one no calendar holds.
+ */
+export function ageParts(birthday: number | null, nowMs: number): { years: number; months: number; days: number } | null {
+  if (birthday === null) return null;
   const from = new Date(birthday + BEIJING_OFFSET_MS);
   const to = new Date(nowMs + BEIJING_OFFSET_MS);
+  if (Number.isNaN(from.getTime())) return null;
   let months = (to.getUTCFullYear() - from.getUTCFullYear()) * 12 + to.getUTCMonth() - from.getUTCMonth();
   let days = to.getUTCDate() - from.getUTCDate();
   if (days < 0) {

@@ -34,7 +34,7 @@ function ageText(parts: { years: number; months: number; days: number }): string
 
 /** One pet as the app reads it, with its age worked out for today. */
 export function petInfoJson(pet: PetRow, root: string, nowMs: number): JsonObject {
-  const age = pet.birthday === null ? null : ageParts(pet.birthday, nowMs);
+  const age = ageParts(pet.birthday, nowMs);
   const photoUrl = absoluteUrl(root, pet.pet_photo) ?? '';
   return {
     age: age && ageText(age),

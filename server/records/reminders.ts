@@ -103,6 +103,7 @@ export function reminderJson(db: Db, row: ReminderRow, root: string): JsonObject
 
 const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 const DAY_MS = 86_400_000;
+const MEAN_MONTH_MS = (365.2425 / 12) * DAY_MS;
 
 /** One step of a repeat rule from `ms`, on the Beijing calendar; a month step keeps the day where the month has it. */
 function stepOf(ms: number, cycle: number, steps: number): number {
@@ -117,26 +118,40 @@ function stepOf(ms: number, cycle: number, steps: number): number {
   return target.getTime() - BEIJING_OFFSET_MS;
 }
 
-/** The first occurrence at or after `nowMs` of a repeating reminder due at `next`; a one-off stays. */
+/** About how many steps of the rule lie between two moments, to start counting near the answer. */
+function stepsBetween(from: number, to: number, cycle: number): number {
+  const period = cycle === 1 ? DAY_MS : cycle === 2 ? 7 * DAY_MS : (cycle === 3 ? 1 : cycle === 4 ? 3 : 12) * MEAN_MONTH_MS;
+  return Math.max(1, Math.floor((to - from) / period));
+}
+
+/**
+ * The first occurrence at or after `nowMs` of a repeating reminder due at `next`; a one-off stays,
+ * and so does a moment no calendar holds.
+ */
 export function followingOccurrence(next: number, cycle: number, nowMs: number): number {
   if (cycle < 1 || cycle > 5 || next >= nowMs) return next;
-  // Counted from the first moment, so a month step never drifts to a shorter month's day for good.
-  let steps = 1;
+  // Counted from the first moment, so a month step never drifts to a shorter month's day for good;
+  // the estimate is at most a step or two off however far back the first moment lies.
+  let steps = stepsBetween(next, nowMs, cycle);
+  while (steps > 1 && stepOf(next, cycle, steps - 1) >= nowMs) steps -= 1;
   while (stepOf(next, cycle, steps) < nowMs) steps += 1;
-  return stepOf(next, cycle, steps);
+  const following = stepOf(next, cycle, steps);
+  return Number.isFinite(following) ? following : next;
 }
 
 /** The caller's reminders of a pet, each past moment of a repeating one moved on to its next occurrence. */
 export function remindersOf(db: Db, petId: number, userId: number, nowMs: number): ReminderRow[] {
   const rows = db.prepare('SELECT * FROM pet_reminders WHERE pet_id = ? AND user_id = ? ORDER BY remind_id').all(petId, userId) as ReminderRow[];
   const move = db.prepare('UPDATE pet_reminders SET next_remind_time = ? WHERE remind_id = ?');
-  return rows.map((row) => {
-    if (row.next_remind_time === null) return row;
-    const next = followingOccurrence(row.next_remind_time, row.remind_cycle, nowMs);
-    if (next === row.next_remind_time) return row;
-    move.run(next, row.remind_id);
-    return { ...row, next_remind_time: next };
-  });
+  return db.transaction(() =>
+    rows.map((row) => {
+      if (row.next_remind_time === null) return row;
+      const next = followingOccurrence(row.next_remind_time, row.remind_cycle, nowMs);
+      if (next === row.next_remind_time) return row;
+      move.run(next, row.remind_id);
+      return { ...row, next_remind_time: next };
+    }),
+  )();
 }
 
 /** The caller's reminders of a pet that are on and still to come, soonest first. */

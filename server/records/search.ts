@@ -3,6 +3,7 @@ import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
 import { now } from '../clock';
 import type { Db } from '../db';
 import { SUCCESS_CODE, queryText } from '../envelope';
+import { checkText, refused, type Checked } from '../validate';
 import { type Page, pageJsonOf, queryInt } from './paging';
 
 // What the keyword searches share: the checks of their input, the caller's history and the
@@ -18,14 +19,9 @@ const HISTORY_KEPT = 20;
 /** The status of a search that found nothing and offers other items instead. */
 export const OTHER_STATUS = 'other';
 
-export type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
-
-const refused = (msg: string): { ok: false; msg: string } => ({ ok: false, msg });
-
 /** A text that may be empty: over 50 characters is refused. */
 export function boundedText(text: string, what: string): Checked<string> {
-  if ([...text].length > MAX_KEYWORD_LENGTH) return refused(`${what}不能超过${MAX_KEYWORD_LENGTH}个字`);
-  return { ok: true, value: text };
+  return checkText(text, what, { max: MAX_KEYWORD_LENGTH });
 }
 
 /** A keyword or name as typed, trimmed: empty or over 50 characters is refused. */
@@ -60,15 +56,17 @@ export function searchInput(request: FastifyRequest, rawKeyword: string | undefi
 /** A search's first page joins the caller's history, newest first; the same text again only moves up. */
 export function joinHistory(db: Db, userId: number | null, input: SearchInput, scene = WORK_SCENE): void {
   if (userId === null || input.page.pageNo !== 1) return;
-  db.prepare(
-    `INSERT INTO search_history (user_id, search_scene, search_condition, save_date) VALUES (?, ?, ?, ?)
-     ON CONFLICT (user_id, search_scene, search_condition) DO UPDATE SET save_date = excluded.save_date`,
-  ).run(userId, scene, input.keyword, now());
-  db.prepare(
-    `DELETE FROM search_history WHERE user_id = ? AND search_scene = ? AND his_search_condition_id NOT IN
-       (SELECT his_search_condition_id FROM search_history WHERE user_id = ? AND search_scene = ?
-        ORDER BY save_date DESC, his_search_condition_id DESC LIMIT ?)`,
-  ).run(userId, scene, userId, scene, HISTORY_KEPT);
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO search_history (user_id, search_scene, search_condition, save_date) VALUES (?, ?, ?, ?)
+       ON CONFLICT (user_id, search_scene, search_condition) DO UPDATE SET save_date = excluded.save_date`,
+    ).run(userId, scene, input.keyword, now());
+    db.prepare(
+      `DELETE FROM search_history WHERE user_id = ? AND search_scene = ? AND his_search_condition_id NOT IN
+         (SELECT his_search_condition_id FROM search_history WHERE user_id = ? AND search_scene = ?
+          ORDER BY save_date DESC, his_search_condition_id DESC LIMIT ?)`,
+    ).run(userId, scene, userId, scene, HISTORY_KEPT);
+  })();
 }
 
 /**

@@ -185,7 +185,7 @@ function fullUserJson(db: Db, user: UserRow, root: string, nowMs: number): JsonO
   return {
     userId: user.user_id,
     tokenTime: null,
-    age: user.birthday === null ? null : ageParts(user.birthday, nowMs).years,
+    age: ageParts(user.birthday, nowMs)?.years ?? null,
     attentionFollwedDate: null,
     birthday: user.birthday,
     tallyNo: user.tally_no,

@@ -187,7 +187,7 @@ const HEALTH_KEYS: [string, Check][] = [
   ['days', (v) => isInt(v) && (v as number) >= 0 && (v as number) < 12000],
   ['weight', (v) => isInt(v) && (v as number) >= 0 && (v as number) <= 100],
   ['sex', (v) => v === 0 || v === 1],
-  ['species', nullOr((v) => typeof v === 'string')],
+  ['species', nullOr((v) => typeof v === 'string' && v.length <= 10)],
   // An object name of the check's photo, never a path.
   ['url', nullOr((v) => typeof v === 'string' && /^chk_\d{1,15}\.png$/.test(v))],
   ['updateInfo', isBool],

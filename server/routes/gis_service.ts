@@ -17,6 +17,7 @@ import { bindingOfDevice, deviceStateJson, type DeviceRow } from '../records/pet
 import type { UserRow } from '../records/user';
 import { badInput, bodyInt, refuse } from './pet_access';
 import { queryFlag, withLocator } from './pet_gis_device';
+import { withinCharacters } from '../validate';
 
 const MAX_FENCES = 3;
 const MAX_FENCE_NAME = 20;
@@ -77,7 +78,7 @@ function readFence(body: JsonObject): { id: number | null; radius: number; lat: 
   if (degrees(body.lat, 90) === null) return 'lat';
   if (degrees(body.lng, 180) === null) return 'lng';
   const name = body.name ?? null;
-  if (name !== null && (typeof name !== 'string' || [...name].length > MAX_FENCE_NAME)) return 'name';
+  if (name !== null && (typeof name !== 'string' || !withinCharacters(name, MAX_FENCE_NAME))) return 'name';
   const state = body.state === undefined || body.state === null ? 1 : bodyInt(body, 'state');
   if (state !== 0 && state !== 1) return 'state';
   return { id: id === null ? null : bodyInt(body, 'deviceFenceId'), radius, lat: body.lat as string, lng: body.lng as string, name, state };

@@ -7,6 +7,7 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, jsonObjectBody, sendJson, sendText } from '../envelope';
 import { queryInt } from '../records/paging';
+import { withinCharacters } from '../validate';
 
 const DEFAULT_HISTORY_SIZE = 3;
 const MAX_HISTORY_SIZE = 50;
@@ -81,7 +82,7 @@ type AskCheck = { ok: true; question: string; threadId: string | null } | { ok: 
 
 function readAsk(db: Db, caller: Caller, body: JsonObject | null): AskCheck {
   const question = body?.question;
-  if (typeof question !== 'string' || question.trim() === '' || [...question].length > MAX_QUESTION_LENGTH) {
+  if (typeof question !== 'string' || question.trim() === '' || !withinCharacters(question, MAX_QUESTION_LENGTH)) {
     return { ok: false, msg: `问题需为1到${MAX_QUESTION_LENGTH}个字` };
   }
   const threadId = body?.threadId ?? null;

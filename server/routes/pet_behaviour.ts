@@ -14,6 +14,7 @@ import {
 } from '../records/nourish';
 import { queryInt } from '../records/paging';
 import { badInput, refuse } from './pet_access';
+import { withinCharacters } from '../validate';
 
 const open = { config: { access: 'open' as const } };
 
@@ -38,7 +39,7 @@ export async function petBehaviourRoutes(app: FastifyInstance, ctx: RouteContext
     if (type !== '' && !/^\d{1,15}$/.test(type)) return badInput(reply, '行为分类须为数字');
     const keywords = queryText(request, 'keywords');
     const keyword = textOf(keywords);
-    if ([...keyword].length > MAX_KEYWORD_LENGTH) return badInput(reply, 'keywords');
+    if (!withinCharacters(keyword, MAX_KEYWORD_LENGTH)) return badInput(reply, 'keywords');
 
     const { where, params } = givenFilters([
       ['species = ?', textOf(queryText(request, 'species'))],

@@ -3,6 +3,7 @@ import type { JsonObject } from '../../src/utils/json/json_codec';
 import type { RouteContext } from '../context';
 import { queryText, sendJson, success } from '../envelope';
 import { badInput } from './pet_access';
+import { withinCharacters } from '../validate';
 
 interface BreedRow {
   family_id: number;
@@ -37,7 +38,7 @@ export async function petBreedsRoutes(app: FastifyInstance, ctx: RouteContext): 
   // Breeds whose name holds the typed text; an empty text finds none.
   app.get('/family', async (request, reply) => {
     const keywords = (queryText(request, 'keywords') ?? '').trim();
-    if ([...keywords].length > MAX_KEYWORDS) return badInput(reply, 'keywords');
+    if (!withinCharacters(keywords, MAX_KEYWORDS)) return badInput(reply, 'keywords');
     const rows = keywords === '' ? [] : breeds('instr(family, ?) > 0', 'species, initial, family_id', keywords);
     return sendJson(reply, success(rows.map(breedJson)));
   });

@@ -23,6 +23,7 @@ import {
   type DeviceRow,
 } from '../records/pet_devices';
 import { badInput, bodyInt, noPet, notKeeper, notOwner, ownedPetOfQuery, petAndRelation, refuse } from './pet_access';
+import { withinCharacters } from '../validate';
 
 const MAX_DESCRIBE = 60;
 const PHONE = /^1[3-9]\d{9}$/;
@@ -149,7 +150,7 @@ export async function petDeviceRoutes(app: FastifyInstance, ctx: RouteContext): 
     const describe = body.petDescribe ?? null;
     const telNo = body.telNo ?? null;
     const photoUrl = body.photoUrl ?? null;
-    if (describe !== null && (typeof describe !== 'string' || [...describe].length > MAX_DESCRIBE)) return badInput(reply, '返家寄语最多60个字');
+    if (describe !== null && (typeof describe !== 'string' || !withinCharacters(describe, MAX_DESCRIBE))) return badInput(reply, '返家寄语最多60个字');
     if (telNo !== null && (typeof telNo !== 'string' || !PHONE.test(telNo))) return badInput(reply, '手机号码');
     if (photoUrl !== null && (typeof photoUrl !== 'string' || (photoUrl !== '' && !isPhotoAddress(photoUrl)))) return badInput(reply, '照片地址');
     db.prepare(

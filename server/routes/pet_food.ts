@@ -5,6 +5,7 @@ import { serverRoot } from '../records/common';
 import { EMPTY_KEYWORD, FOOD_SELECT, foodJson, foodTypeJson, givenFilters, MAX_KEYWORD_LENGTH, textOf, type FoodRow, type FoodTypeRow } from '../records/nourish';
 import { queryInt } from '../records/paging';
 import { badInput, pathId, refuse } from './pet_access';
+import { withinCharacters } from '../validate';
 
 const open = { config: { access: 'open' as const } };
 
@@ -61,7 +62,7 @@ export async function petFoodRoutes(app: FastifyInstance, ctx: RouteContext): Pr
   // Foods whose name holds the keyword, narrowed by species and eat status when given.
   app.get('/searchFoodInfo', open, async (request, reply) => {
     const keywords = textOf(queryText(request, 'keywords'));
-    if ([...keywords].length > MAX_KEYWORD_LENGTH) return badInput(reply, 'keywords');
+    if (!withinCharacters(keywords, MAX_KEYWORD_LENGTH)) return badInput(reply, 'keywords');
     if (keywords === '' || keywords === EMPTY_KEYWORD) return sendJson(reply, success([]));
     const { where, params } = givenFilters([
       ['instr(foods.food_name, ?) > 0', keywords],

@@ -15,8 +15,8 @@ import { holdsObject, isPictureName } from './object_store';
 import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
 import { badInput, noPet, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
+import { checkText, EARLIEST_BIRTHDAY_MS } from '../validate';
 
-const EARLIEST_BIRTHDAY = Date.UTC(1900, 0, 1) - 8 * 3600 * 1000;
 const DAY_MS = 86_400_000;
 const MAX_WEIGHT_KG = 200;
 
@@ -63,8 +63,9 @@ class BadField extends Error {
 function text(body: JsonObject, key: string, maxLength: number): string | null {
   const value = body[key] ?? null;
   if (value === null) return null;
-  if (typeof value !== 'string' || [...value].length > maxLength) throw new BadField(key);
-  return value.trim();
+  const checked = checkText(value, key, { max: maxLength });
+  if (!checked.ok) throw new BadField(key);
+  return checked.value.trim();
 }
 
 function code(body: JsonObject, key: string, allowed: readonly number[]): number | null {
@@ -91,21 +92,25 @@ function petFieldsOf(body: JsonObject, nowMs: number): PetFields {
     family: text(body, 'family', 30),
     sex: code(body, 'sex', [1, 2]),
     birth_state: code(body, 'birthState', [1, 2]),
-    birthday: number(body, 'birthday', EARLIEST_BIRTHDAY, nowMs + DAY_MS, true),
+    birthday: number(body, 'birthday', EARLIEST_BIRTHDAY_MS, nowMs + DAY_MS, true),
     weight: number(body, 'weight', 0, MAX_WEIGHT_KG, false),
     pet_photo: text(body, 'petPhoto', 500) ?? '',
   };
 }
 
+/** The pet and its owner's record, both or neither. */
 function createPet(db: Db, ownerId: number, fields: PetFields, at: number): PetRow {
-  const petId = Number(
-    db
-      .prepare(
-        'INSERT INTO pets (user_id, nick_name, species, family, sex, birth_state, birthday, weight, pet_photo, update_date) VALUES (@owner, @nick_name, @species, @family, @sex, @birth_state, @birthday, @weight, @pet_photo, @at)',
-      )
-      .run({ ...fields, owner: ownerId, at }).lastInsertRowid,
-  );
-  addRelation(db, petId, ownerId, OWNER, 1, at);
+  const petId = db.transaction(() => {
+    const id = Number(
+      db
+        .prepare(
+          'INSERT INTO pets (user_id, nick_name, species, family, sex, birth_state, birthday, weight, pet_photo, update_date) VALUES (@owner, @nick_name, @species, @family, @sex, @birth_state, @birthday, @weight, @pet_photo, @at)',
+        )
+        .run({ ...fields, owner: ownerId, at }).lastInsertRowid,
+    );
+    addRelation(db, id, ownerId, OWNER, 1, at);
+    return id;
+  })();
   return petById(db, petId) as PetRow;
 }
 

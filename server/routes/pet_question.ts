@@ -20,7 +20,7 @@ import {
   type AnswerRow,
   type QuestionRow,
 } from '../records/questions';
-import { joinHistory, searchInput, searchReply } from '../records/search';
+import { boundedText, joinHistory, searchInput, searchReply } from '../records/search';
 import { userById } from '../records/user';
 import { bodyInt, pathId, refuse } from './pet_access';
 import { answerOf, bodyText, questionOf, tagsOf } from './pet_question_bodies';
@@ -88,16 +88,18 @@ export async function petQuestionRoutes(app: FastifyInstance, ctx: RouteContext)
     const tags = tagsOf(db, body.tags);
     if (!tags.ok) return refuse(reply, tags.code, tags.msg);
     const species = bodyText(body, 'species') || tags.value.species;
-    const words = bodyText(body, 'keyWords') ?? '';
+    const typed = boundedText((bodyText(body, 'keyWords') ?? '').trim(), '搜索关键词');
+    if (!typed.ok) return refuse(reply, '400', typed.msg);
+    const words = typed.value;
     const where = ['1 = 1'];
     const params: (number | string)[] = [];
     if (species) {
       where.push('q.species = ?');
       params.push(species);
     }
-    if (words.trim() !== '') {
+    if (words !== '') {
       where.push("(q.question LIKE ? ESCAPE '\\' OR q.question_desc LIKE ? ESCAPE '\\')");
-      params.push(likePattern(words.trim()), likePattern(words.trim()));
+      params.push(likePattern(words), likePattern(words));
     }
     for (const tagId of tags.value.tagIds) {
       where.push('EXISTS (SELECT 1 FROM question_tags qt WHERE qt.question_id = q.question_id AND qt.tag_id = ?)');

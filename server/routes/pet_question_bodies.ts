@@ -1,6 +1,7 @@
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import type { Db } from '../db';
 import { questionById, type AnswerRow, type QuestionRow, type TagRow } from '../records/questions';
+import { checkText, optional, withinCharacters, type Checked as Validated } from '../validate';
 import { bodyInt } from './pet_access';
 
 // The checks of what the question calls are sent: a body is read whole before anything is stored,
@@ -9,10 +10,23 @@ import { bodyInt } from './pet_access';
 const MAX_PHOTOS = 9;
 const MAX_ANSWER = 3000;
 const MAX_TAGS = 50;
+// The ask page's title field holds 36 characters; the description and the place have no field limit.
+const MAX_QUESTION = 36;
+const MAX_DESCRIPTION = 2000;
+const MAX_PLACE = 100;
+const MAX_LABELS_TEXT = 2000;
+/** A species as the pet records name it ("猫", "狗"). */
+const MAX_SPECIES = 10;
 const PHOTO_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; code: string; msg: string };
 const bad = <T>(msg: string, code = '400'): Checked<T> => ({ ok: false, code, msg });
+
+/** The validation helper's answer, a refusal with code 400. */
+const coded = <T>(checked: Validated<T>): Checked<T> => (checked.ok ? checked : bad(checked.msg));
+
+/** An optional text member: null when absent. */
+const optionalText = (value: JsonValue | undefined, what: string, max: number) => coded(optional(value, (v) => checkText(v, what, { max })));
 
 export function bodyText(body: JsonObject, key: string): string | null {
   const value = body[key];
@@ -42,6 +56,7 @@ export function tagsOf(db: Db, value: JsonValue | undefined): Checked<TagsIn> {
     if (id === null) {
       if (entry.tagId !== undefined && entry.tagId !== null) return bad('标签有误');
       const named = bodyText(entry, 'tagSpecies');
+      if (named !== null && !withinCharacters(named, MAX_SPECIES)) return bad('标签有误');
       if (named) species.add(named);
       continue;
     }
@@ -85,9 +100,9 @@ function photosOf(body: JsonObject, uid: string): Checked<PhotoIn[]> {
     const width = bodyInt(entry, 'photoWidth');
     const height = bodyInt(entry, 'photoHeight');
     if (width === null || height === null || width <= 0 || height <= 0) return bad('图片尺寸有误');
-    const labelDesc = bodyText(entry, 'labelDesc');
-    if ((entry.labelDesc !== undefined && entry.labelDesc !== null && labelDesc === null) || !labelsReadable(labelDesc)) return bad('图片标签有误');
-    photos.push({ name, width, height, labelDesc });
+    const labelDesc = optionalText(entry.labelDesc, '图片标签', MAX_LABELS_TEXT);
+    if (!labelDesc.ok || !labelsReadable(labelDesc.value)) return bad('图片标签有误');
+    photos.push({ name, width, height, labelDesc: labelDesc.value });
   }
   return { ok: true, value: photos };
 }
@@ -103,9 +118,12 @@ export interface QuestionIn {
 /** A question as the ask page writes it; the asker is the caller, whom `userId` must name. */
 export function questionOf(db: Db, body: JsonObject, me: number, uid: string): Checked<QuestionIn> {
   if (bodyInt(body, 'userId') !== me) return bad('无权代他人提问', '403');
-  const question = bodyText(body, 'question');
-  if (!question) return bad('请输入标题');
-  if (body.questionDesc !== undefined && body.questionDesc !== null && bodyText(body, 'questionDesc') === null) return bad('问题描述有误');
+  const question = coded(checkText(body.question, '标题', { max: MAX_QUESTION, required: true }));
+  if (!question.ok) return question;
+  const questionDesc = optionalText(body.questionDesc, '问题描述', MAX_DESCRIPTION);
+  if (!questionDesc.ok) return questionDesc;
+  const publishLocation = optionalText(body.publishLocation, '位置名称', MAX_PLACE);
+  if (!publishLocation.ok) return publishLocation;
   const tags = tagsOf(db, body.tags);
   if (!tags.ok) return tags;
   if (tags.value.tagIds.length === 0 && tags.value.species === null) return bad('请添加标签');
@@ -113,7 +131,7 @@ export function questionOf(db: Db, body: JsonObject, me: number, uid: string): C
   if (!photos.ok) return photos;
   return {
     ok: true,
-    value: { question, questionDesc: bodyText(body, 'questionDesc'), publishLocation: bodyText(body, 'publishLocation'), tags: tags.value, photos: photos.value },
+    value: { question: question.value, questionDesc: questionDesc.value, publishLocation: publishLocation.value, tags: tags.value, photos: photos.value },
   };
 }
 
@@ -135,9 +153,9 @@ function replyTargets(db: Db, question: QuestionRow, parent: AnswerRow | null): 
 /** An answer or reply written by the caller, whom `userId` must name. */
 export function answerOf(db: Db, body: JsonObject, me: number): Checked<AnswerIn> {
   if (bodyInt(body, 'userId') !== me) return bad('无权代他人回答', '403');
-  const detail = bodyText(body, 'answerDetail');
-  if (detail === null || detail.trim() === '') return bad('回答内容不能为空');
-  if ([...detail].length > MAX_ANSWER) return bad(`回答最多${MAX_ANSWER}字`);
+  const detail = coded(checkText(body.answerDetail, '回答内容', { max: MAX_ANSWER }));
+  if (!detail.ok) return detail;
+  if (detail.value.trim() === '') return bad('回答内容不能为空');
   const questionId = bodyInt(body, 'questionId');
   const question = questionId === null ? undefined : questionById(db, questionId);
   if (!question) return bad('问题不存在或已删除', '404');
@@ -149,5 +167,5 @@ export function answerOf(db: Db, body: JsonObject, me: number): Checked<AnswerIn
   const targets = replyTargets(db, question, parent);
   const replyTo = bodyInt(body, 'replyToUserId') ?? targets[0];
   if (!targets.includes(replyTo)) return bad('回复对象有误');
-  return { ok: true, value: { question, parent, detail, replyToUserId: replyTo, answerState: bodyInt(body, 'answerState') ?? 1 } };
+  return { ok: true, value: { question, parent, detail: detail.value, replyToUserId: replyTo, answerState: bodyInt(body, 'answerState') ?? 1 } };
 }

@@ -32,6 +32,7 @@ async function ownerView(): Promise<string> {
 }
 
 const DUE = beijing(2030, 3, 5, 9, 7);
+const YEAR_MS = 365.25 * 86_400_000;
 const reminder = (fields: JsonObject): JsonObject => ({
   petId: 20002,
   remark: null,
@@ -76,6 +77,12 @@ describe('what the reminder server refuses, changing nothing', () => {
     ['a type for another user', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱虫', userId: 10002 }, '403'],
     ['a type name of five characters', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱虫驱虫驱', userId: 10001 }, '400'],
     ['a blank type name', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '  ', userId: 10001 }, '400'],
+    ['a type name of 20,000 characters', 'owner', 'POST', 'pet/breed/addRemindType', { remindType: '驱'.repeat(20_000), userId: 10001 }, '400'],
+    ['a next moment at the far end of the number line', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ nextRemindTime: -9007199254740991 }), '400'],
+    ['a next moment more than a hundred years back', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ nextRemindTime: Date.now() - 101 * YEAR_MS }), '400'],
+    ['a first moment more than a hundred years ahead', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ remindTime: Date.now() + 101 * YEAR_MS }), '400'],
+    ['an update to a moment more than a hundred years back', 'owner', 'POST', 'pet/breed/updateRemindInfo', seeded({ nextRemindTime: Date.now() - 101 * YEAR_MS }), '400'],
+    ['a remark of 101 characters', 'owner', 'POST', 'pet/breed/setRemindInfo', reminder({ remark: '备'.repeat(101) }), '400'],
   ])('%s', async (_name, actor, method, path, body, code) => {
     const before = await ownerView();
     const reply = await call(actor, method, path, body);
@@ -132,7 +139,20 @@ describe('the following occurrence', () => {
     ['a quarterly one moves three months at a time', beijing(2024, 12, 1, 8), 4, beijing(2025, 6, 1, 8)],
     ['a yearly one from 29 February falls on the 28th', beijing(2024, 2, 29, 8), 5, beijing(2026, 2, 28, 8)],
     ['a moment still to come stays', beijing(2025, 4, 1, 8), 3, beijing(2025, 4, 1, 8)],
+    ['a monthly one from a century back keeps its day', beijing(1926, 3, 31, 8), 3, beijing(2025, 3, 31, 8)],
+    ['a daily one from a century back keeps its time', beijing(1926, 3, 10, 9), 1, beijing(2025, 3, 11, 9)],
+    ['a yearly one from 29 February 1928 falls on the 28th', beijing(1928, 2, 29, 8), 5, beijing(2026, 2, 28, 8)],
+    ['a quarterly one from the 31st of a century back', beijing(1925, 12, 31, 8), 4, beijing(2025, 3, 31, 8)],
+    ['a monthly moment no calendar holds stays', -9007199254740991, 3, -9007199254740991],
   ])('%s', (_name, next, cycle, expected) => {
     expect(followingOccurrence(next, cycle, now)).toBe(expected);
+  });
+
+  it.each([1, 2, 3, 4, 5])('moves a rule %s from 250,000 years back on at once', (cycle) => {
+    const started = performance.now();
+    const following = followingOccurrence(-8e15, cycle, now);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(following).toBeGreaterThanOrEqual(now);
+    expect(following).toBeLessThan(now + 367 * 86_400_000);
   });
 });

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
@@ -17,6 +17,7 @@ import {
   type RemindTypeRow,
 } from '../records/reminders';
 import { jsonObjectBody, sendJson, success } from '../envelope';
+import { centuryAround, checkInt, checkText, optional } from '../validate';
 import { badInput, bodyInt, noPet, notKeeper, pathId, petAndRelation, refuse } from './pet_access';
 
 const MAX_TYPE_NAME = 4;
@@ -29,27 +30,21 @@ const notYours = (reply: FastifyReply) => refuse(reply, '403', '只能操作自�
 /** The fields of a reminder body the server stores; `bad` names the first member that is wrong. */
 type ReminderFields = { remindTypeId: number; remindCycle: number; status: number; remindTime: number | null; nextRemindTime: number; remark: string | null };
 
-function optionalInt(body: JsonObject, key: string): number | null | undefined {
-  const value = body[key] ?? null;
-  if (value === null) return null;
-  const n = jsonNumberValue(value);
-  return n !== null && Number.isSafeInteger(n) ? n : undefined;
-}
-
-function reminderFieldsOf(body: JsonObject): ReminderFields | { bad: string } {
+function reminderFieldsOf(body: JsonObject, nowMs: number): ReminderFields | { bad: string } {
   const remindTypeId = bodyInt(body, 'remindTypeId');
   if (remindTypeId === null) return { bad: 'remindTypeId' };
   const remindCycle = bodyInt(body, 'remindCycle');
   if (remindCycle === null || !(REMIND_CYCLES as readonly number[]).includes(remindCycle)) return { bad: 'remindCycle' };
   const status = bodyInt(body, 'status');
   if (status === null || !(REMIND_STATUSES as readonly number[]).includes(status)) return { bad: 'status' };
-  const remindTime = optionalInt(body, 'remindTime');
-  if (remindTime === undefined) return { bad: 'remindTime' };
-  const nextRemindTime = optionalInt(body, 'nextRemindTime');
-  if (nextRemindTime === undefined || nextRemindTime === null) return { bad: 'nextRemindTime' };
-  const remark = body.remark ?? null;
-  if (remark !== null && (typeof remark !== 'string' || [...remark].length > MAX_REMARK)) return { bad: 'remark' };
-  return { remindTypeId, remindCycle, status, remindTime, nextRemindTime, remark };
+  const moment = (value: JsonValue) => checkInt(value, '提醒时间', centuryAround(nowMs));
+  const remindTime = optional(body.remindTime, moment);
+  if (!remindTime.ok) return { bad: 'remindTime' };
+  const nextRemindTime = moment(body.nextRemindTime ?? null);
+  if (!nextRemindTime.ok) return { bad: 'nextRemindTime' };
+  const remark = optional(body.remark, (v) => checkText(v, '备注', { max: MAX_REMARK }));
+  if (!remark.ok) return { bad: 'remark' };
+  return { remindTypeId, remindCycle, status, remindTime: remindTime.value, nextRemindTime: nextRemindTime.value, remark: remark.value };
 }
 
 /** "pet/breed/": a pet's reminders and the reminder types; the actor is always the signed-in caller. */
@@ -80,7 +75,7 @@ export async function petRemindersRoutes(app: FastifyInstance, ctx: RouteContext
     const userId = bodyInt(body, 'userId');
     if (userId === null) return badInput(reply, 'userId');
     if (userId !== me) return refuse(reply, '403', '只能为自己添加提醒');
-    const fields = reminderFieldsOf(body);
+    const fields = reminderFieldsOf(body, now());
     if ('bad' in fields) return badInput(reply, fields.bad);
     const found = petAndRelation(db, bodyInt(body, 'petId'), me);
     if (!found) return noPet(reply);
@@ -100,7 +95,7 @@ export async function petRemindersRoutes(app: FastifyInstance, ctx: RouteContext
     if (!body) return badInput(reply, '提醒信息');
     const remindId = bodyInt(body, 'remindId');
     if (remindId === null) return badInput(reply, 'remindId');
-    const fields = reminderFieldsOf(body);
+    const fields = reminderFieldsOf(body, now());
     if ('bad' in fields) return badInput(reply, fields.bad);
     const stored = reminderById(db, remindId);
     if (!stored) return noReminder(reply);
@@ -145,11 +140,10 @@ export async function petRemindersRoutes(app: FastifyInstance, ctx: RouteContext
     const userId = bodyInt(body, 'userId');
     if (userId === null) return badInput(reply, 'userId');
     if (userId !== me) return refuse(reply, '403', '只能为自己添加提醒类型');
-    const raw = body.remindType ?? null;
-    const name = typeof raw === 'string' ? raw.trim() : '';
-    if (name === '' || [...name].length > MAX_TYPE_NAME) return badInput(reply, 'remindType');
+    const name = checkText(body.remindType, '提醒类型', { max: MAX_TYPE_NAME, trim: true, required: true });
+    if (!name.ok) return badInput(reply, 'remindType');
     const id = Number(
-      db.prepare('INSERT INTO remind_types (user_id, remind_type, remind_icon, create_date) VALUES (?, ?, ?, ?)').run(me, name, OWN_TYPE_ICON, now()).lastInsertRowid,
+      db.prepare('INSERT INTO remind_types (user_id, remind_type, remind_icon, create_date) VALUES (?, ?, ?, ?)').run(me, name.value, OWN_TYPE_ICON, now()).lastInsertRowid,
     );
     return sendJson(reply, success(remindTypeJson(remindTypeById(db, id) as RemindTypeRow, serverRoot(request)), '添加成功'));
   });

@@ -10,12 +10,15 @@ import { absoluteUrl, beijingDateTime, double, serverRoot } from '../records/com
 import { codeSentRecently, issueCallerCode } from '../records/phone_proofs';
 import { userById, userByPhone, userByUid, writeOwnUser, type UserRow } from '../records/user';
 import type { ReportLimits } from '../report_limits';
+import { withinCharacters } from '../validate';
 
 export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
 const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 const SMS_CODE_MAX_FAILURES = 5;
 
 const open = { config: { access: 'open' as const } };
+/** A phone's id, system version, brand, model or the app's version. */
+const MAX_INSTALL_FACT = 128;
 
 interface InstallFields {
   installId: string;
@@ -29,14 +32,9 @@ interface InstallFields {
 function readInstall(body: JsonObject | null): InstallFields | null {
   if (!body || typeof body.installId !== 'string' || !isUuidV1(body.installId)) return null;
   const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '');
-  return {
-    installId: body.installId,
-    device: text('device'),
-    oSVersion: text('oSVersion'),
-    brand: text('brand'),
-    model: text('model'),
-    appVersion: text('appVersion'),
-  };
+  const facts = { device: text('device'), oSVersion: text('oSVersion'), brand: text('brand'), model: text('model'), appVersion: text('appVersion') };
+  if (Object.values(facts).some((fact) => !withinCharacters(fact, MAX_INSTALL_FACT))) return null;
+  return { installId: body.installId, ...facts };
 }
 
 function badRequest(reply: FastifyReply, msg: string): FastifyReply {
@@ -176,12 +174,15 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext, limits:
     const { installId } = request.params;
     if (!isUuidV1(installId)) return badRequest(reply, '安装标识无效');
     if (request.installId !== installId) return reply.code(403).send();
+    const code = queryText(request, 'versionCode') ?? null;
+    const name = queryText(request, 'versionName') ?? null;
+    if ([code, name].some((fact) => fact !== null && !withinCharacters(fact, MAX_INSTALL_FACT))) return badRequest(reply, '版本信息有误');
     const at = now();
     db.prepare(
       `INSERT INTO installs (install_id, device, os_version, brand, model, app_version, version_code, version_name, created_at, updated_at)
        VALUES (@installId, '', '', '', '', '', @code, @name, @at, @at)
        ON CONFLICT (install_id) DO UPDATE SET version_code = @code, version_name = @name, updated_at = @at`,
-    ).run({ installId, code: queryText(request, 'versionCode') ?? null, name: queryText(request, 'versionName') ?? null, at });
+    ).run({ installId, code, name, at });
     return sendJson(reply, success(true));
   });
 

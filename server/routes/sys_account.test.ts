@@ -41,9 +41,18 @@ describe('the profile update', () => {
   it.each([
     ['a nickname of 31 characters', { nickName: 'a'.repeat(31) }],
     ['a signature of 101 characters', { userSignature: '签'.repeat(101) }],
+    ['a birthday before 1900', { birthday: Date.UTC(1899, 11, 31) }],
+    ['a birthday at the far end of the number line', { birthday: -9007199254740991 }],
+    ['a birthday tomorrow', { birthday: Date.now() + 86_400_000 }],
   ])('refuses %s', async (_name, body) => {
     const response = await updateInfo({ userId: DEMO_USER_ID, ...body });
     expect((await jsonOf(response)).status).not.toBe('success');
+  });
+
+  it('leaves the avatar and the cover to their own calls', async () => {
+    const before = await keptProfile({});
+    const kept = await keptProfile({ userPhoto: `https://elsewhere.example.com/${'p'.repeat(400)}.jpg`, homepageCover: 'https://elsewhere.example.com/cover.jpg', sex: 1 });
+    expect([kept.userPhoto, kept.homepageCover, kept.sex]).toEqual([before.userPhoto, before.homepageCover, 1]);
   });
 
   it('refuses a record naming another user and changes nothing', async () => {

@@ -8,7 +8,7 @@ import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope'
 import { serverRoot } from '../records/common';
 import { changedTallyRecently, recordTallyChange } from '../records/tally_changes';
 import { DEFAULT_USER_PHOTO, userById, writeOwnUser, type UserRow } from '../records/user';
-import { characterCount } from '../../src/ui/widget/text_length';
+import { accepted, birthdayRange, checkInt, checkText, refused, type Checked } from '../validate';
 import { checkCallerCode, takePhoneProof } from '../records/phone_proofs';
 import { MAINLAND_MOBILE } from './sys';
 
@@ -49,24 +49,20 @@ function ownProfileJson(ctx: RouteContext, request: FastifyRequest, caller: Call
   return writeOwnUser(ctx.db, user, serverRoot(request), now(), { token: caller.token, kg });
 }
 
-type ProfileColumn = 'nick_name' | 'user_photo' | 'homepage_cover' | 'sex' | 'birthday' | 'user_signature' | 'province' | 'city' | 'district' | 'location' | 'location_code';
+type ProfileColumn = 'nick_name' | 'sex' | 'birthday' | 'user_signature' | 'province' | 'city' | 'district' | 'location' | 'location_code';
 
-type FieldCheck = (value: JsonValue) => string | number | null | undefined;
+type FieldCheck = (value: JsonValue) => Checked<string | number>;
 
-const text = (max: number): FieldCheck => (v) => (typeof v === 'string' && v.length <= max ? v : undefined);
-const signatureText: FieldCheck = (v) => (typeof v === 'string' && characterCount(v) <= MAX_SIGNATURE ? v : undefined);
+const text = (max: number): FieldCheck => (v) => checkText(v, '资料', { max });
 
-// The editable fields of the profile page; an absent or null key leaves the column as it is.
+// The editable fields of the profile page; an absent or null key leaves the column as it is. The avatar
+// and the cover change only through their own calls, which check what they name: the editor sends
+// them back here unchanged with the rest of the record.
 const EDITABLE: readonly [string, ProfileColumn, FieldCheck][] = [
-  ['nickName', 'nick_name', (v) => (typeof v === 'string' && v.trim() !== '' && characterCount(v.trim()) <= MAX_NICK_NAME ? v.trim() : undefined)],
-  ['userPhoto', 'user_photo', text(512)],
-  ['homepageCover', 'homepage_cover', text(512)],
-  ['sex', 'sex', (v) => (v === 1 || v === 2 ? v : undefined)],
-  ['birthday', 'birthday', (v) => {
-    const ms = jsonNumberValue(v);
-    return ms !== null && Number.isSafeInteger(ms) && ms <= now() ? ms : undefined;
-  }],
-  ['userSignature', 'user_signature', signatureText],
+  ['nickName', 'nick_name', (v) => checkText(v, '昵称', { max: MAX_NICK_NAME, trim: true, required: true })],
+  ['sex', 'sex', (v) => (v === 1 || v === 2 ? accepted(v) : refused('性别有误'))],
+  ['birthday', 'birthday', (v) => checkInt(v, '生日', birthdayRange(now()))],
+  ['userSignature', 'user_signature', text(MAX_SIGNATURE)],
   ['province', 'province', text(MAX_PLACE)],
   ['city', 'city', text(MAX_PLACE)],
   ['district', 'district', text(MAX_PLACE)],
@@ -80,9 +76,9 @@ function profileChanges(body: JsonObject): { changes: Partial<Record<ProfileColu
   for (const [key, column, check] of EDITABLE) {
     const value = body[key];
     if (value === undefined || value === null) continue;
-    const accepted = check(value);
-    if (accepted === undefined || accepted === null) return { invalid: key };
-    changes[column] = accepted;
+    const checked = check(value);
+    if (!checked.ok) return { invalid: key };
+    changes[column] = checked.value;
   }
   return { changes };
 }
@@ -99,12 +95,16 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
     const result = profileChanges(body);
     if ('invalid' in result) return badRequest(reply, `资料填写有误：${result.invalid}`);
     const columns = Object.keys(result.changes) as ProfileColumn[];
-    if (columns.length > 0) {
-      // Column names come from the fixed table above, never from the request.
-      const assignments = columns.map((c) => `${c} = @${c}`).join(', ');
-      db.prepare(`UPDATE users SET ${assignments}, update_date = @at WHERE user_id = @userId`).run({ ...result.changes, at: now(), userId: caller.userId });
-    }
-    return sendJson(reply, success(ownProfileJson(ctx, request, caller), '修改成功'));
+    // The change and the reply that reads it back stand or fall together.
+    const saved = db.transaction(() => {
+      if (columns.length > 0) {
+        // Column names come from the fixed table above, never from the request.
+        const assignments = columns.map((c) => `${c} = @${c}`).join(', ');
+        db.prepare(`UPDATE users SET ${assignments}, update_date = @at WHERE user_id = @userId`).run({ ...result.changes, at: now(), userId: caller.userId });
+      }
+      return ownProfileJson(ctx, request, caller);
+    })();
+    return sendJson(reply, success(saved, '修改成功'));
   });
 
   app.post('/mySetting/updateTallyNo', async (request, reply) => {
@@ -126,7 +126,8 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
   app.post('/mySetting/updateUserSignature', async (request, reply) => {
     const user = me(db, request);
     const signature = queryText(request, 'userSignature') ?? '';
-    if (characterCount(signature) > MAX_SIGNATURE) return sendJson(reply, fail('400', `个性签名不能超过${MAX_SIGNATURE}个字`));
+    const checked = checkText(signature, '个性签名', { max: MAX_SIGNATURE });
+    if (!checked.ok) return sendJson(reply, fail('400', checked.msg));
     db.prepare('UPDATE users SET user_signature = ?, update_date = ? WHERE user_id = ?').run(signature, now(), user.user_id);
     return sendJson(reply, success(1, '修改成功'));
   });

@@ -3,6 +3,7 @@ import { decodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../..
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
 import { jsonObjectBody, sendJson, success } from '../envelope';
+import { checkText } from '../validate';
 import { badInput, refuse } from './pet_access';
 import { homeCoverRoutes } from './sys_my_setting_cover';
 import { userIconRoutes } from './sys_my_setting_avatar';
@@ -21,10 +22,13 @@ function switchOf(value: JsonValue | undefined): number | null {
   return n === 0 || n === 1 ? n : null;
 }
 
-/** The popup switches as the JSON text of an object, or null when there are none; undefined when malformed. */
+/** A few switches, each a short name and true or false. */
+const MAX_POPUP_SETTINGS = 2000;
+
+/** The popup switches as the JSON text of an object, or null when there are none; undefined when malformed or too long. */
 function popupSettingsOf(value: JsonValue | undefined): string | null | undefined {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') return undefined;
+  if (typeof value !== 'string' || !checkText(value, '弹窗设置', { max: MAX_POPUP_SETTINGS }).ok) return undefined;
   try {
     return isJsonObject(decodeJson(value)) ? value : undefined;
   } catch {

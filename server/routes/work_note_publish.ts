@@ -8,6 +8,7 @@ import { userById } from '../records/user';
 import { noteJson, type NoteRow } from '../records/works';
 import { callerBody, viewerOf } from './work_video';
 import { IMAGE_BUCKET } from './third_cos';
+import { accepted, checkPoint, checkText, optional, refused, type Checked } from '../validate';
 
 // Publishing and editing a photo note. The author is the caller; the body is checked whole before
 // anything is stored, so a refused note leaves no trace.
@@ -17,14 +18,13 @@ const MAX_TITLE = 20;
 const MAX_NOTE = 2000;
 const MAX_PLACE = 100;
 const MAX_LIST = 50;
+// One photo's labels as the editor writes them: a JSON list of a few short labels.
+const MAX_LABELS_TEXT = 2000;
 const PHOTO_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 const NOTE_TYPES = new Set([1, 4]);
 
 /** Words the content review refuses; a note holding one is answered "workAuditFailed". */
 export const AUDIT_WORDS: readonly string[] = ['赌博', '代开发票', '违禁药品'];
-
-const graphemes = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-const perceivedLength = (text: string) => [...graphemes.segment(text)].length;
 
 interface PhotoIn {
   name: string;
@@ -43,9 +43,6 @@ interface NoteIn {
   channels: number[];
 }
 
-type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
-const bad = <T>(msg: string): Checked<T> => ({ ok: false, msg });
-
 function int(body: JsonObject, key: string): number | null {
   const value = jsonNumberValue(body[key]);
   return value !== null && Number.isSafeInteger(value) ? value : null;
@@ -63,23 +60,22 @@ function listOf(value: JsonValue | undefined): JsonObject[] | null {
 }
 
 function placeOf(body: JsonObject): Checked<NoteIn['place']> {
-  const lat = jsonNumberValue(body.lat);
-  const lng = jsonNumberValue(body.lng);
-  if (lat === null && lng === null) return { ok: true, value: null };
-  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return bad('位置有误');
-  const name = text(body, 'publishLocation');
-  if (name !== null && name.length > MAX_PLACE) return bad('位置名称过长');
-  return { ok: true, value: { name, lat, lng } };
+  const point = checkPoint(body.lat, body.lng);
+  if (!point.ok) return point;
+  if (point.value === null) return accepted(null);
+  const name = optional(body.publishLocation, (v) => checkText(v, '位置名称', { max: MAX_PLACE }));
+  if (!name.ok) return name;
+  return { ok: true, value: { name: name.value, ...point.value } };
 }
 
 /** The mentioned users by id, each once; every one must exist. */
 function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
   const list = listOf(body.userInfos);
-  if (list === null) return bad('提及的用户有误');
+  if (list === null) return refused('提及的用户有误');
   const ids: number[] = [];
   for (const entry of list) {
     const id = int(entry, 'userId');
-    if (id === null || !userById(db, id)) return bad('提及的用户不存在');
+    if (id === null || !userById(db, id)) return refused('提及的用户不存在');
     if (!ids.includes(id)) ids.push(id);
   }
   return { ok: true, value: ids };
@@ -88,17 +84,17 @@ function mentionsOf(db: Db, body: JsonObject): Checked<number[]> {
 /** Topic entries name a topic; entries with topic id 0 and a channel name a channel. */
 function topicsOf(db: Db, body: JsonObject): Checked<{ topics: number[]; channels: number[] }> {
   const list = listOf(body.lifeNoteTopics);
-  if (list === null) return bad('话题有误');
+  if (list === null) return refused('话题有误');
   const topics: number[] = [];
   const channels: number[] = [];
   for (const entry of list) {
     const topicId = int(entry, 'topicId') ?? 0;
     const channelId = int(entry, 'channelId');
     if (topicId !== 0) {
-      if (!db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) return bad('话题不存在');
+      if (!db.prepare('SELECT 1 FROM topics WHERE topic_id = ?').get(topicId)) return refused('话题不存在');
       if (!topics.includes(topicId)) topics.push(topicId);
     } else if (channelId !== null) {
-      if (!db.prepare('SELECT 1 FROM note_channels WHERE channel_id = ? AND channel_state = 1').get(channelId)) return bad('频道不存在');
+      if (!db.prepare('SELECT 1 FROM note_channels WHERE channel_id = ? AND channel_state = 1').get(channelId)) return refused('频道不存在');
       if (!channels.includes(channelId)) channels.push(channelId);
     }
   }
@@ -106,30 +102,31 @@ function topicsOf(db: Db, body: JsonObject): Checked<{ topics: number[]; channel
 }
 
 function noteOf(db: Db, body: JsonObject): Checked<NoteIn> {
-  const title = text(body, 'noteTitle') ?? '';
-  if (perceivedLength(title) > MAX_TITLE) return bad(`标题最多${MAX_TITLE}个字`);
-  const note = text(body, 'note') ?? '';
-  if (note.length > MAX_NOTE) return bad('正文过长');
+  const title = checkText(body.noteTitle, '标题', { max: MAX_TITLE });
+  if (!title.ok) return title;
+  const note = checkText(body.note, '正文', { max: MAX_NOTE });
+  if (!note.ok) return note;
   const place = placeOf(body);
   if (!place.ok) return place;
   const mentions = mentionsOf(db, body);
   if (!mentions.ok) return mentions;
   const tags = topicsOf(db, body);
   if (!tags.ok) return tags;
-  return { ok: true, value: { title, note, place: place.value, mentions: mentions.value, ...tags.value } };
+  return { ok: true, value: { title: title.value, note: note.value, place: place.value, mentions: mentions.value, ...tags.value } };
 }
 
 function photosOf(body: JsonObject, at: number): Checked<PhotoIn[]> {
   const list = Array.isArray(body.notePhotos) ? body.notePhotos : null;
-  if (list === null || list.length === 0) return bad('至少要一张图片');
-  if (list.length > MAX_PHOTOS) return bad(`最多只能有${MAX_PHOTOS}张照片`);
+  if (list === null || list.length === 0) return refused('至少要一张图片');
+  if (list.length > MAX_PHOTOS) return refused(`最多只能有${MAX_PHOTOS}张照片`);
   const photos: PhotoIn[] = [];
   for (const entry of list) {
-    if (!isJsonObject(entry)) return bad('图片有误');
+    if (!isJsonObject(entry)) return refused('图片有误');
     const name = text(entry, 'photoName');
-    if (name === null || !PHOTO_NAME.test(name) || name.includes('..') || photos.some((p) => p.name === name)) return bad('图片名称有误');
-    const labelDesc = text(entry, 'labelDesc');
-    photos.push({ name, width: int(entry, 'photoWidth'), height: int(entry, 'photoHeight'), uploadDate: int(entry, 'uploadDate') ?? at, labelDesc });
+    if (name === null || !PHOTO_NAME.test(name) || name.includes('..') || photos.some((p) => p.name === name)) return refused('图片名称有误');
+    const labelDesc = optional(entry.labelDesc, (v) => checkText(v, '图片标签', { max: MAX_LABELS_TEXT }));
+    if (!labelDesc.ok) return labelDesc;
+    photos.push({ name, width: int(entry, 'photoWidth'), height: int(entry, 'photoHeight'), uploadDate: int(entry, 'uploadDate') ?? at, labelDesc: labelDesc.value });
   }
   return { ok: true, value: photos };
 }

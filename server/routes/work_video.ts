@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
@@ -7,7 +7,7 @@ import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope'
 import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
-import { joinHistory, searchInput, searchReply } from '../records/search';
+import { boundedText, joinHistory, searchInput, searchReply } from '../records/search';
 import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
@@ -19,11 +19,16 @@ import {
   type Viewer,
 } from '../records/works';
 import { needsTranscoding, type VideoTranscodes } from '../video_transcodes';
+import { accepted, checkPoint, checkText, optional, refused, type Checked } from '../validate';
 
 const open = { config: { access: 'open' as const } };
 
 const MAX_COMMENT_LENGTH = 500;
 const MAX_CAPTION_LENGTH = 200;
+const MAX_ADDRESS_LENGTH = 500;
+const MAX_FILE_ID_LENGTH = 128;
+const MAX_PLACE_LENGTH = 100;
+const MAX_TOPICS = 50;
 /** Leaves out the authors the caller has blocked (bind the caller's id, 0 for nobody). */
 const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
 
@@ -55,15 +60,51 @@ function int(body: JsonObject, key: string): number | null {
   return value !== null && Number.isSafeInteger(value) ? value : null;
 }
 
-function coordinate(body: JsonObject, key: string): number | null {
-  const value = jsonNumberValue(body[key]);
-  return value !== null && Number.isFinite(value) ? value : null;
+/** The topic names of the caption, each a name the topic search would take. */
+function topicNames(body: JsonObject): Checked<string[]> {
+  const list = body.videoTopics;
+  if (!Array.isArray(list)) return accepted([]);
+  if (list.length > MAX_TOPICS) return refused('话题过多');
+  const names: string[] = [];
+  for (const entry of list) {
+    if (!isJsonObject(entry) || typeof entry.topic !== 'string') continue;
+    const name = boundedText(entry.topic, '话题名称');
+    if (!name.ok) return name;
+    names.push(name.value);
+  }
+  return accepted(names);
 }
 
-function topicNames(body: JsonObject): string[] {
-  const list = body.videoTopics;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((t: JsonValue) => (isJsonObject(t) && typeof t.topic === 'string' ? [t.topic] : []));
+interface VideoFields {
+  caption: string;
+  place: string | null;
+  point: { lat: number; lng: number } | null;
+  topics: string[];
+}
+
+/** What both a publish and an edit send, checked before anything is stored; an edit without a caption keeps `caption`. */
+function videoFieldsOf(body: JsonObject, caption: string): Checked<VideoFields> {
+  const name = checkText(body.videoName ?? caption, '标题', { max: MAX_CAPTION_LENGTH, trim: true });
+  if (!name.ok) return name;
+  const place = optional(body.publishLocation, (v) => checkText(v, '位置名称', { max: MAX_PLACE_LENGTH }));
+  if (!place.ok) return place;
+  const point = checkPoint(body.lat, body.lng);
+  if (!point.ok) return point;
+  const topics = topicNames(body);
+  if (!topics.ok) return topics;
+  return accepted({ caption: name.value, place: place.value, point: point.value, topics: topics.value });
+}
+
+/** The uploaded video's address, cover and file id of a publish. */
+function uploadOf(body: JsonObject): Checked<{ videoUrl: string; cover: string; fileId: string | null }> {
+  const videoUrl = checkText(body.videoUrl, '视频地址', { max: MAX_ADDRESS_LENGTH });
+  const cover = checkText(body.videoCover, '封面地址', { max: MAX_ADDRESS_LENGTH });
+  const fileId = optional(body.videoFileId, (v) => checkText(v, '视频编号', { max: MAX_FILE_ID_LENGTH }));
+  if (!videoUrl.ok) return videoUrl;
+  if (!cover.ok) return cover;
+  if (!fileId.ok) return fileId;
+  if (videoUrl.value === '' || cover.value === '') return refused('请先上传视频');
+  return accepted({ videoUrl: videoUrl.value, cover: cover.value, fileId: fileId.value });
 }
 
 function linkTopics(ctx: RouteContext, videoId: number, names: string[], userId: number, at: number): void {
@@ -250,11 +291,12 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const own = callerBody(request, reply, '无权发布');
     if (!own) return reply;
     const { me, body } = own;
-    const caption = (text(body, 'videoName') ?? '').trim();
-    const videoUrl = text(body, 'videoUrl');
-    const cover = text(body, 'videoCover');
-    if (caption.length > MAX_CAPTION_LENGTH) return refuse(reply, '400', '标题过长');
-    if (!videoUrl || !cover) return refuse(reply, '400', '请先上传视频');
+    const fields = videoFieldsOf(body, '');
+    if (!fields.ok) return refuse(reply, '400', fields.msg);
+    const upload = uploadOf(body);
+    if (!upload.ok) return refuse(reply, '400', upload.msg);
+    const { caption, place, point, topics } = fields.value;
+    const { videoUrl, cover, fileId } = upload.value;
     const at = now();
     const videoId = db.transaction(() => {
       const id = Number(
@@ -270,10 +312,10 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
             caption,
             cover,
             videoUrl,
-            fileId: text(body, 'videoFileId'),
-            place: text(body, 'publishLocation'),
-            lat: coordinate(body, 'lat'),
-            lng: coordinate(body, 'lng'),
+            fileId,
+            place,
+            lat: point?.lat ?? null,
+            lng: point?.lng ?? null,
             adoptId: int(body, 'adoptId'),
             foodWorkId: int(body, 'foodWorkId'),
             width: int(body, 'widthPix'),
@@ -281,11 +323,11 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
             at,
           }).lastInsertRowid,
       );
-      linkTopics(ctx, id, topicNames(body), me, at);
+      linkTopics(ctx, id, topics, me, at);
       return id;
     })();
     const video = videoJson(viewerOf(ctx, request), videoById(db, videoId) as VideoRow);
-    if (needsTranscoding(videoUrl) && text(body, 'videoFileId')) transcodes.start(me, video);
+    if (needsTranscoding(videoUrl) && fileId) transcodes.start(me, video);
     return published(reply, video, '发布成功');
   });
 
@@ -296,8 +338,11 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const video = videoId === null || videoId === undefined ? undefined : videoById(db, videoId);
     if (!body || !video) return refuse(reply, '404', '视频不存在或已删除');
     if (video.user_id !== me) return refuse(reply, '403', '无权修改该视频');
-    const caption = (text(body, 'videoName') ?? video.video_name).trim();
-    if (caption.length > MAX_CAPTION_LENGTH) return refuse(reply, '400', '标题过长');
+    const fields = videoFieldsOf(body, video.video_name);
+    if (!fields.ok) return refuse(reply, '400', fields.msg);
+    const cover = optional(body.videoCover, (v) => checkText(v, '封面地址', { max: MAX_ADDRESS_LENGTH }));
+    if (!cover.ok) return refuse(reply, '400', cover.msg);
+    const { caption, place, point, topics } = fields.value;
     const at = now();
     db.transaction(() => {
       db.prepare(
@@ -305,15 +350,15 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
            pet_id = @petId, update_date = @at WHERE video_id = @videoId`,
       ).run({
         caption,
-        cover: text(body, 'videoCover') ?? video.video_cover,
-        place: text(body, 'publishLocation'),
-        lat: coordinate(body, 'lat'),
-        lng: coordinate(body, 'lng'),
+        cover: cover.value ?? video.video_cover,
+        place,
+        lat: point?.lat ?? null,
+        lng: point?.lng ?? null,
         petId: int(body, 'petId'),
         at,
         videoId: video.video_id,
       });
-      linkTopics(ctx, video.video_id, topicNames(body), me, at);
+      linkTopics(ctx, video.video_id, topics, me, at);
     })();
     return published(reply, videoJson(viewerOf(ctx, request), videoById(db, video.video_id) as VideoRow), '修改成功');
   });
