@@ -2,7 +2,8 @@
 // The runtime benchmark: the production bundle against a fresh in-memory stand-in server, in Chromium at
 // 375 × 734, signed in as the demo account. Per run: tab switches (CPU 4× slower), the main thread's busy
 // share resting 10 s on each content tab (1×), scrolling the community feed and swiping the video feed
-// (4×), and what stays in memory after them; prints medians and ranges.
+// (4×), and what stays in memory after them; prints medians and ranges. The seeded feed is a few screens
+// long, so its scroll goes down and up again until it has travelled 20 screens.
 import { CPU_SLOWDOWN, buildBundle, count, ms, phonePage, printTable, signIn, withBench } from './bench_support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -94,21 +95,37 @@ async function touchDrag(page, cdp, from, to, steps = 10) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Scrolls the community feed by SCREENS screen heights with the wheel; answers how many screens it moved. */
+/**
+ * Scrolls the community feed with the wheel, a quarter screen a step, down to its end and back up as often as it
+ * takes to travel SCREENS screen heights; answers the screens travelled.
+ */
 async function scrollFeed(page) {
-  const scroller = () =>
+  const scrollTop = () =>
     page.evaluate(async () => {
       const content = document.elementFromPoint(187, 400)?.closest('ion-content');
       const el = content ? await content.getScrollElement() : null;
       return el ? el.scrollTop : NaN;
     });
-  const top = await scroller();
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-  for (let i = 0; i < SCREENS * 4; i += 1) {
-    await page.mouse.wheel(0, VIEWPORT.height / 4);
+  const step = VIEWPORT.height / 4;
+  let travelled = 0;
+  let direction = 1;
+  let stuck = 0;
+  let top = await scrollTop();
+  for (let i = 0; i < SCREENS * 12 && travelled < SCREENS * VIEWPORT.height; i += 1) {
+    await page.mouse.wheel(0, direction * step);
     await page.waitForTimeout(100);
+    const now = await scrollTop();
+    travelled += Math.abs(now - top);
+    stuck = Math.abs(now - top) < 1 ? stuck + 1 : 0;
+    // At an end (and past any load of more cards) the wheel turns round.
+    if (stuck >= 3) {
+      direction = -direction;
+      stuck = 0;
+    }
+    top = now;
   }
-  return ((await scroller()) - top) / VIEWPORT.height;
+  return travelled / VIEWPORT.height;
 }
 
 async function oneRun(browser) {
@@ -171,7 +188,7 @@ async function oneRun(browser) {
     samples: { 'tab switch, first visit': first, 'tab switch, later visits': later },
     row: {
       ...row,
-      'community feed: screens scrolled': screens,
+      'community feed: screens travelled': screens,
       'community feed scroll (4×): long tasks (count)': feed.count,
       'community feed scroll (4×): longest task': feed.longest,
       'video feed swipes (4×): long tasks (count)': videos.count,
