@@ -30,7 +30,7 @@ interface Box {
 type Piece = { readonly keep: ReadonlySet<Element> } | { readonly motion: Element };
 
 const MOTION = '[data-motion]';
-const fill = 'position:absolute;inset:0;width:100%;height:100%';
+const WHOLE_BOX = 'position:absolute;inset:0;width:100%;height:100%';
 
 const numbers = (text: string | null): number[] => (text ?? '').trim().split(/[\s,]+/).filter(Boolean).map(Number);
 const seconds = (text: string | null): number => (Number.parseFloat(text ?? '') || 0) * 1000;
@@ -112,7 +112,7 @@ function stillCopy(source: SVGSVGElement, keep: ReadonlySet<Element>, moving: Re
     else if (moving.has(original)) el.removeAttribute(original.getAttribute('data-motion') === 'opacity' ? 'opacity' : 'transform');
     if (unclipped.has(original)) el.removeAttribute('clip-path');
   });
-  copy.setAttribute('style', `${fill};overflow:visible`);
+  copy.setAttribute('style', `${WHOLE_BOX};overflow:visible`);
   return copy;
 }
 
@@ -128,7 +128,7 @@ function clipLayer(source: SVGSVGElement, clipped: Element, box: Box): HTMLEleme
   }
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${box.x} ${box.y} ${box.width} ${box.height}" preserveAspectRatio="none">${shape}</svg>`;
   const layer = document.createElement('div');
-  layer.style.cssText = fill;
+  layer.style.cssText = WHOLE_BOX;
   const mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
   layer.style.setProperty('mask', `${mask} 0 0 / 100% 100% no-repeat`);
   layer.style.setProperty('-webkit-mask', `${mask} 0 0 / 100% 100% no-repeat`);
@@ -137,7 +137,7 @@ function clipLayer(source: SVGSVGElement, clipped: Element, box: Box): HTMLEleme
 
 function motionLayer(part: Element, box: Box): HTMLElement {
   const layer = document.createElement('div');
-  layer.style.cssText = fill;
+  layer.style.cssText = WHOLE_BOX;
   const [x = 0, y = 0] = numbers(part.getAttribute('data-origin'));
   layer.style.transformOrigin = `${percent(x - box.x, box.width)} ${percent(y - box.y, box.height)}`;
   // Before its start a motion shows the part as drawn.
