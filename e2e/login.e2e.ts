@@ -26,7 +26,7 @@ test('a new user: splash, consent, SMS-code login to the main page; a relaunch s
   await page.goto(appUrl);
   await visible(page, '[data-page="SplashPage"]');
   const splashAt = Date.now();
-  await page.locator('[data-page="SplashPage"] [data-animation] svg').waitFor();
+  await page.locator('[data-page="SplashPage"] [data-animation] svg').first().waitFor();
   await page.waitForTimeout(1200);
   await screenshot(page, 'login-splash');
   await page.getByText('用户协议及隐私保护').waitFor({ timeout: 6000 });

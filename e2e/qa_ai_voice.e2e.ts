@@ -75,7 +75,7 @@ async function holdVoiceButton(page: Page, ms: number, shot: string): Promise<vo
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
   await page.waitForTimeout(ms / 2);
   // While talking the button shows the animation instead of its label.
-  await button.locator('img').waitFor();
+  await button.locator('[data-animation="images/nourish/voice.gif"] svg').first().waitFor();
   await screenshot(page, shot);
   await page.waitForTimeout(ms / 2);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

@@ -20,7 +20,7 @@ describe('the content switch', () => {
     const animation = await box(page, '[data-part="animation"]');
     assert.equal(Math.round(animation.width), 48);
     assert.ok(Math.abs(animation.y - view.y - (view.height - 48) / 4) < 1);
-    await page.locator('[data-animation] svg').waitFor();
+    await page.locator('[data-animation] svg').first().waitFor();
     await screenshot(page, 'content-switch-loading');
     await done();
   });

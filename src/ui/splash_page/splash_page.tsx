@@ -62,7 +62,7 @@ export function SplashPage() {
           style={{ width: screenWidth(), height: screenHeight(), background: SPLASH_BACKGROUND, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           <div style={{ width: animationWidth, height: animationWidth / ANIMATION_ASPECT }}>
-            <AnimationView asset={splashAnimationAsset(width, height)} width="100%" height="100%" repeat fromPageStart onSettled={removeBootSplash} />
+            <AnimationView asset={splashAnimationAsset(width, height)} width="100%" height="100%" repeat onSettled={removeBootSplash} />
           </div>
         </div>
       )}

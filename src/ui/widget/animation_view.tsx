@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../assets/asset_url';
+import { layeredDrawing } from './animation_layers';
+import { playWhileShown } from './animation_playback';
 
 export interface AnimationViewProps {
   /** Bundled animation path ("images/lottie/data_loading.json"). */
@@ -10,19 +12,17 @@ export interface AnimationViewProps {
   repeat: boolean;
   /** Called once the drawing is shown, or could not be loaded. */
   onSettled?: () => void;
-  /** The drawing's clock runs from the page's start, so it continues a frame drawn before the app ran. */
-  fromPageStart?: boolean;
 }
 
-const ANIMATIONS = 'animate, animateTransform, animateMotion, set';
+let drawings = 0;
 
-// Our animations are SVG drawings with their own timing; only their markup is taken in,
-// never scripts or handlers.
+// Our animations are SVG drawings whose moving parts say how they move; only their markup is taken in,
+// never scripts or handlers, and SMIL is dropped: it would run style and layout on every frame.
 function toDrawing(text: string): SVGSVGElement | undefined {
   const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
   const root = doc.documentElement;
   if (!(root instanceof SVGSVGElement) || doc.querySelector('parsererror')) return undefined;
-  root.querySelectorAll('script, foreignObject').forEach((n) => n.remove());
+  root.querySelectorAll('script, foreignObject, animate, animateTransform, animateMotion, set').forEach((n) => n.remove());
   for (const el of [root, ...root.querySelectorAll('*')]) {
     for (const attr of [...el.attributes]) if (/^on/i.test(attr.name) || /^\s*javascript:/i.test(attr.value)) el.removeAttribute(attr.name);
   }
@@ -30,7 +30,7 @@ function toDrawing(text: string): SVGSVGElement | undefined {
 }
 
 /** Plays a vector animation, looping or once. */
-export function AnimationView({ asset, width, height, repeat, onSettled, fromPageStart = false }: AnimationViewProps) {
+export function AnimationView({ asset, width, height, repeat, onSettled }: AnimationViewProps) {
   const host = useRef<HTMLSpanElement>(null);
   const settled = useRef(onSettled);
   useEffect(() => {
@@ -39,20 +39,16 @@ export function AnimationView({ asset, width, height, repeat, onSettled, fromPag
 
   useEffect(() => {
     let live = true;
+    let stop = () => {};
     fetch(assetUrl(asset))
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`animation ${asset}: ${r.status}`))))
       .then((text) => {
         const svg = live && host.current ? toDrawing(text) : undefined;
         if (!svg || !host.current) return;
-        svg.setAttribute('width', '100%');
-        svg.setAttribute('height', '100%');
-        svg.querySelectorAll(ANIMATIONS).forEach((a) => {
-          a.setAttribute('repeatCount', repeat ? 'indefinite' : '1');
-          if (!repeat) a.setAttribute('fill', 'freeze');
-        });
-        const shown = document.importNode(svg, true);
-        host.current.replaceChildren(shown);
-        if (fromPageStart && typeof shown.setCurrentTime === 'function') shown.setCurrentTime(performance.now() / 1000);
+        drawings += 1;
+        const drawing = layeredDrawing(svg, `drawing${drawings}`);
+        host.current.replaceChildren(drawing.element);
+        stop = playWhileShown(host.current, drawing.motions, repeat);
       })
       .catch(() => {
         // An animation that cannot be loaded leaves its box empty.
@@ -60,8 +56,9 @@ export function AnimationView({ asset, width, height, repeat, onSettled, fromPag
       .finally(() => live && settled.current?.());
     return () => {
       live = false;
+      stop();
     };
-  }, [asset, repeat, fromPageStart]);
+  }, [asset, repeat]);
 
-  return <span ref={host} data-animation={asset} style={{ display: 'block', width, height, pointerEvents: 'none' }} />;
+  return <span ref={host} data-animation={asset} style={{ display: 'block', position: 'relative', containerType: 'size', width, height, pointerEvents: 'none' }} />;
 }

@@ -8,6 +8,7 @@ import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
 import { DoubleChoice } from '../../../widget/double_choice';
 import { FourCornerFrame } from '../../../widget/four_corner_frame';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
+import { AnimationView } from '../../../widget/animation_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { HealthReport } from '../../models/grain/health_records';
@@ -179,7 +180,7 @@ function CheckPage({ context, model }: { context: ViewContext; model: HealthChec
         </div>
         {model.showAnimation ? (
           <div data-part="waiting-overlay" style={{ position: 'absolute', inset: 0, zIndex: 3, background: 'rgba(0, 0, 0, 0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <SvgPicture asset="images/nourish/grain/loading.gif" width={setWidth(96)} height={setWidth(96)} />
+            <AnimationView asset="images/nourish/grain/loading.gif" width={setWidth(96)} height={setWidth(96)} repeat />
           </div>
         ) : null}
       </div>

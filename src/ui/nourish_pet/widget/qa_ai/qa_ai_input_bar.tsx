@@ -5,6 +5,7 @@ import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { ChatInputBar } from '../../../widget/chat/chat_input_bar';
+import { AnimationView } from '../../../widget/animation_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { STILL_ANSWERING, type NourishPetQaViewModel } from '../../view_model/qa_ai/nourish_pet_qa_view_model';
@@ -67,7 +68,7 @@ function VoiceButton({ model }: { model: NourishPetQaViewModel }) {
       }}
     >
       {model.talking ? (
-        <img src={assetUrl('images/nourish/voice.gif')} alt="" draggable={false} style={{ height: setHeight(20) }} />
+        <AnimationView asset="images/nourish/voice.gif" width={setHeight(100)} height={setHeight(20)} repeat />
       ) : (
         <>
           <MicrophoneIcon />

@@ -1,0 +1,132 @@
+// @vitest-environment node
+// Web Animations, intersection and visibility need a real browser: the modules are bundled and run in Chromium.
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium, pageWithModules } from '../../test/chromium_page';
+
+const chromiumPath = findChromium();
+const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+
+// A dot that hops 10 units up within the first quarter second and comes down by the end, and a bar that fades.
+const DRAWING = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" width="40" height="20">
+  <rect width="40" height="20" fill="#eeeeee"/>
+  <circle cx="10" cy="15" r="4" fill="#ff0000" data-motion="translate" data-values="0 0;0 -10;0 0" data-key-times="0;0.25;1" data-dur="1"/>
+  <rect x="30" width="10" height="20" fill="#0000ff" opacity="0.5" data-motion="opacity" data-values="1;0" data-dur="1" data-begin="0.5"/>
+</svg>`;
+
+type Support = typeof import('./animation_playback_test_support');
+
+function call<K extends keyof Support>(page: Page, name: K, ...args: Parameters<Support[K]>): Promise<Awaited<ReturnType<Support[K]>>> {
+  return page.evaluate(
+    ([fn, params]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).animations[fn](...params),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Support[K]>>>;
+}
+
+const states = (page: Page) => call(page, 'playStates', 'host');
+const waitForStates = (page: Page, state: string) =>
+  page.waitForFunction(
+    (wanted) => {
+      const host = document.getElementById('host');
+      const all = host?.getAnimations({ subtree: true }) ?? [];
+      return all.length > 0 && all.every((a) => a.playState === wanted);
+    },
+    state,
+    { timeout: 5000 },
+  );
+
+describe.skipIf(chromiumPath === null)('an animated drawing', () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [here('./animation_playback_test_support.ts')], 'animations'));
+  }, 60_000);
+  afterAll(async () => browser?.close());
+
+  beforeEach(async () => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.evaluate(() => {
+      document.body.style.margin = '0';
+      document.body.innerHTML = '<div id="tab" style="height: 300px; overflow: auto"><div id="host" style="width: 80px; height: 40px"></div><div style="height: 2000px"></div></div>';
+    });
+  });
+  afterEach(async () => call(page, 'stopDrawing', 'host'));
+
+  it('moves its marked parts as HTML layers, keeps the rest as still SVG and leaves no SMIL', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    expect(await call(page, 'layerKinds', 'host')).toEqual({ moving: ['DIV', 'DIV'], still: 3, smil: 0 });
+  });
+
+  it('draws each frame from its values and key times, in the drawing’s units, and shows a part as drawn before it starts', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await call(page, 'seek', 'host', 125);
+    // Half way to the top: 5 of the drawing's units, 10 px in a box twice its size; the bar waits as drawn.
+    expect((await call(page, 'frames', 'host')).map(({ transform, opacity }) => [transform, opacity])).toEqual([
+      ['matrix(1, 0, 0, 1, 0, -10)', '1'],
+      ['none', '0.5'],
+    ]);
+    await call(page, 'seek', 'host', 750);
+    expect((await call(page, 'frames', 'host'))[1]?.opacity).toBe('0.75');
+  });
+
+  it('runs while shown', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await waitForStates(page, 'running');
+  });
+
+  it.each([
+    ['its tab is hidden', 'tab.setAttribute("aria-hidden", "true"); tab.style.visibility = "hidden"', 'tab.removeAttribute("aria-hidden"); tab.style.visibility = ""'],
+    ['its tab leaves the layout', 'tab.style.display = "none"', 'tab.style.display = ""'],
+    ['it is scrolled out of view', 'tab.scrollTop = 1000', 'tab.scrollTop = 0'],
+  ])('pauses while %s and runs again once it shows', async (_case, hide, show) => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await waitForStates(page, 'running');
+    await page.evaluate((script) => new Function('tab', script)(document.getElementById('tab')), hide);
+    await waitForStates(page, 'paused');
+    await page.evaluate((script) => new Function('tab', script)(document.getElementById('tab')), show);
+    await waitForStates(page, 'running');
+  });
+
+  it('pauses while the app is in the background', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await waitForStates(page, 'running');
+    const setVisibility = (state: string) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    await waitForStates(page, 'paused');
+    await setVisibility('visible');
+    await waitForStates(page, 'running');
+  });
+
+  it('rests on its first frame under reduced motion when it loops, and moves again when motion is back', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await waitForStates(page, 'running');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await waitForStates(page, 'paused');
+    expect((await call(page, 'frames', 'host')).map(({ time, transform }) => [time, transform])).toEqual([
+      [0, 'matrix(1, 0, 0, 1, 0, 0)'],
+      [0, 'none'],
+    ]);
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await waitForStates(page, 'running');
+  });
+
+  it('shows its last frame at once under reduced motion when it plays once', async () => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await call(page, 'mountDrawing', 'host', DRAWING, false);
+    expect(await states(page)).toEqual(['finished', 'finished']);
+    expect((await call(page, 'frames', 'host')).map(({ transform, opacity }) => [transform, opacity])).toEqual([
+      ['matrix(1, 0, 0, 1, 0, 0)', '1'],
+      ['none', '0'],
+    ]);
+  });
+
+  it('leaves no animation behind once stopped', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await call(page, 'stopDrawing', 'host');
+    expect(await states(page)).toEqual([]);
+  });
+});
