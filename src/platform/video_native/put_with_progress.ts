@@ -15,13 +15,13 @@ export class PutFailed extends Error {
  * progress. A fetch cannot report the bytes sent, so this goes through XMLHttpRequest.
  */
 export async function putWithProgress(url: string, headers: Readonly<Record<string, string>>, blob: Blob, onSent: (bytes: number) => void): Promise<PutReply> {
-  // The bytes rather than the Blob: a Blob made by another realm (a test runner's fetch) would go out as its name.
-  const body = await blob.arrayBuffer();
+  // A Blob made by another realm (a test runner's fetch) would go out as its name, so such a one goes as its bytes.
+  const body = blob instanceof Blob ? blob : await blob.arrayBuffer();
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('PUT', url);
     for (const [name, value] of Object.entries(headers)) request.setRequestHeader(name, value);
-    request.upload.onprogress = (event) => onSent(Math.min(event.loaded, body.byteLength));
+    request.upload.onprogress = (event) => onSent(Math.min(event.loaded, blob.size));
     request.onload = () => resolve({ status: request.status, ok: request.status >= 200 && request.status < 300, text: request.responseText });
     request.onerror = () => reject(new PutFailed('the upload reached no answer'));
     request.onabort = request.onerror;
