@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { mp4Tracks, type Mp4Track } from './support/mp4_boxes';
+import { publishLeftovers, supportFiles } from './support/stored_files';
 import { nextPublishedVideoId, openVideoPicker, pickClip, publishedVideos, storedVideoTrack, videoCell, videoPublishPage, type PickClip } from './support/video_publish';
 
 const browser = sharedBrowser();
@@ -58,6 +59,8 @@ describe('publishing through the real ffmpeg.wasm', () => {
       uploads.push(sent.videoUrl);
       await until(async () => (await videoPublishPage(page).count()) === 0, 'the publish page to close', 15_000);
     }
+    // Once published, neither the re-encoded videos nor the cover stills stay in the browser's storage.
+    await until(async () => publishLeftovers(await supportFiles(page)).length === 0, 'the publish files to be deleted');
 
     const shape = ({ codec, codedWidth, codedHeight, rotation }: Mp4Track) => ({ codec, width: codedWidth, height: codedHeight, rotation });
     const [compressed, scaled] = (await Promise.all(uploads.map(storedVideoTrack))).map(shape);

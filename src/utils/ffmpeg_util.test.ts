@@ -89,6 +89,19 @@ describe('FFmpegUtil commands', () => {
   });
 
   it.each([
+    ['a compressed output', 'support/zip_clip.mp4', true],
+    ['a scaled output', 'support/scale_clip_2.mp4', true],
+    ['the picked file a failed command answers', 'documents/clip.mp4', false],
+    ['a file in a folder of the support root', 'support/videocover/zip_clip.mp4', false],
+    ['another file of the support root', 'support/clip.mp4', false],
+  ])('removeOutput deletes only what a command wrote: %s', async (_name, file, deleted) => {
+    const [root, ...rest] = file.split('/') as ['documents' | 'support', ...string[]];
+    await store.writeText(root, rest.join('/'), 'bytes');
+    expect(await FFmpegUtil.removeOutput(`/fake/${file}`)).toBe(deleted);
+    expect(file in store.files()).toBe(!deleted);
+  });
+
+  it.each([
     ['an exit code', 1],
     ['FFmpeg that cannot start', new Error('core failed to load')],
   ])('a failure (%s) announces the input, so the picked file is uploaded', async (_name, outcome) => {
@@ -171,6 +184,8 @@ describe('FFmpegUtil streams', () => {
     await vi.advanceTimersByTimeAsync(5_000);
     expect(first).toEqual({ progress: [], finish: [] });
     expect(second).toEqual({ progress: [], finish: [] });
+    // Nobody heard of its output, so it is not left behind either.
+    await vi.waitFor(() => expect(store.files()).toEqual({}));
   });
 
   it('each controller takes one listener in its lifetime', () => {

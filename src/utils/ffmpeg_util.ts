@@ -1,6 +1,7 @@
 import { ffmpeg, type MediaInfo } from '../platform/ffmpeg';
-import { fileStore, filePathText } from '../platform/file_store';
+import { fileStore, filePathText, removeOwnFile } from '../platform/file_store';
 import { StreamController, type Stream } from '../platform/video_bridge/stream_controller';
+import { LoggerUtil } from './logger_util';
 import { freeFilePath } from './free_file_name';
 
 const TICK_MS = 1000;
@@ -8,6 +9,9 @@ const TICK_MS = 1000;
 const DEFAULT_DURATION = 30;
 // Containers that hold an H.264 stream as FFmpeg writes it; any other input gets an MP4 output.
 const KEPT_EXTENSION = /\.(mp4|mov|m4v)$/i;
+const OUTPUT_PREFIXES = ['zip_', 'scale_'] as const;
+// What `outputNameOf` makes: a prefix, then one segment.
+const OUTPUT_NAME = new RegExp(`^(${OUTPUT_PREFIXES.join('|')})[^/]+$`);
 
 const ignoreLine = (): void => {};
 
@@ -97,14 +101,14 @@ export class FFmpegUtil {
 
   /** Lowers bitrate (kbit/s) and width; returns once FFmpeg has started. */
   static async compressVideo(inputPath: string, bitrateK: number, width: number): Promise<void> {
-    const output = await outputPathOf('zip_', inputPath);
+    const output = await outputPathOf(OUTPUT_PREFIXES[0], inputPath);
     const command = ['-i', inputPath, '-c:v', 'h264', '-b:v', `${bitrateK}k`, '-vf', `scale=${width}:-2`, '-y', output];
     await FFmpegUtil.commandExecute(command, inputPath, output);
   }
 
   /** Re-scales to the width with the rotation cleared, copying the audio; returns once FFmpeg has started. */
   static async scaleVideo(inputPath: string, width: number): Promise<void> {
-    const output = await outputPathOf('scale_', inputPath);
+    const output = await outputPathOf(OUTPUT_PREFIXES[1], inputPath);
     const command = ['-i', inputPath, '-c:v', 'h264', '-metadata:s:v', 'rotate=0', '-vf', `scale=${width}:-2`, '-c:a', 'copy', '-y', output];
     await FFmpegUtil.commandExecute(command, inputPath, output);
   }
@@ -126,12 +130,25 @@ export class FFmpegUtil {
         () => false,
       )
       .then((succeeded) => {
-        if (token !== FFmpegUtil.runToken) return;
+        if (token !== FFmpegUtil.runToken) {
+          // Nobody hears of the output of a run that outlived its page, so nobody else would delete it.
+          if (succeeded) FFmpegUtil.removeOutput(outputPath).catch((e: unknown) => LoggerUtil.logger.debug('output left behind', e));
+          return;
+        }
         FFmpegUtil.stopTimer();
         if (FFmpegUtil.progressValue < 1) addIfOpen(FFmpegUtil.progress(), 1);
         // A failed command uploads the file as it was picked.
         addIfOpen(FFmpegUtil.finish(), succeeded ? outputPath : inputPath);
       });
+  }
+
+  /**
+   * Deletes a command's output (a file of the support root named as the commands name theirs);
+   * anything else, such as the picked file a failed command answers, is left alone. False when
+   * nothing was deleted.
+   */
+  static removeOutput(path: string): Promise<boolean> {
+    return removeOwnFile(fileStore(), path, (file) => file.root === 'support' && OUTPUT_NAME.test(file.path));
   }
 
   private static tick(step: number): void {

@@ -5,13 +5,21 @@ type Node = { kind: 'dir' } | { kind: 'file'; bytes: Uint8Array };
 
 const parentOf = (path: string) => path.split('/').slice(0, -1).join('/');
 
-/** Files in memory; `failNext` makes the next call of an operation fail. */
+/**
+ * Files in memory; `failNext` makes the next call of an operation fail, `failNextWriteHalfway` the
+ * next text write fail after it has written the first half of its text (a crash mid-write).
+ */
 export class FakeFileStore implements FileStore {
   private readonly nodes = new Map<string, Node>();
   private readonly failing = new Set<keyof FileStore>();
+  private cutNextWrite = false;
 
   failNext(operation: keyof FileStore): void {
     this.failing.add(operation);
+  }
+
+  failNextWriteHalfway(): void {
+    this.cutNextWrite = true;
   }
 
   /** Every file as root-qualified path → text, for assertions. */
@@ -50,7 +58,11 @@ export class FakeFileStore implements FileStore {
 
   async writeText(root: FileRoot, path: string, text: string): Promise<void> {
     this.check('writeText');
-    this.write(root, path, new TextEncoder().encode(text));
+    const bytes = new TextEncoder().encode(text);
+    if (!this.cutNextWrite) return this.write(root, path, bytes);
+    this.cutNextWrite = false;
+    this.write(root, path, bytes.slice(0, bytes.length >> 1));
+    throw new Error('writeText failed halfway');
   }
 
   async readText(root: FileRoot, path: string): Promise<string> {

@@ -4,6 +4,8 @@ import type { FileStore } from './types';
 export type { FileEntry, FileRoot, FileStore } from './types';
 export { joinPath } from './types';
 export { filePathText, locateFile, type FileLocation } from './file_path';
+export { removeOwnFile } from './remove_own_file';
+export { replaceText } from './replace_text';
 
 let active: FileStore | null = null;
 

@@ -1,6 +1,6 @@
 import { fileStore, filePathText, locateFile, type FileRoot } from '../file_store';
 import { imageCodec } from './image_codec';
-import { cropRgba, resizeNearest, type PixelRect } from './rgba_ops';
+import { cropRgba, resizeArea, type PixelRect } from './rgba_ops';
 import { BEST_QUALITY, type DecodedImage, type ImageFormat, type ImageSize, type RgbaImage } from './types';
 
 /** The bytes of a file given in its text form (root path + "/" + path). */
@@ -42,6 +42,6 @@ export function scaledEdge(edge: number, percent: number): number {
 export async function compressImage(bytes: Uint8Array, quality: number, scalePercent = 100): Promise<Uint8Array> {
   const codec = await imageCodec();
   const image = await codec.decode(bytes);
-  const sized = scalePercent === 100 ? image : resizeNearest(image, scaledEdge(image.width, scalePercent), scaledEdge(image.height, scalePercent));
+  const sized = scalePercent === 100 ? image : resizeArea(image, scaledEdge(image.width, scalePercent), scaledEdge(image.height, scalePercent));
   return codec.encode(sized, 'jpeg', quality);
 }

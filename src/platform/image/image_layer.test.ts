@@ -1,8 +1,8 @@
 import { FakeFileStore } from '../file_store/fake_file_store';
 import { setFileStore } from '../file_store';
 import { Helper } from '../../utils/helper/helper';
-import { compressImage, cropRgba, cropToFile, decodeImageFile, imageCodec, ImageDecodeError, resizeNearest, writeImageFile } from '.';
-import { rgbaOf, taggedJpeg } from './image_test_support';
+import { compressImage, cropRgba, cropToFile, decodeImageFile, imageCodec, ImageDecodeError, resizeArea, resizeNearest, writeImageFile } from '.';
+import { checkerboard, rgbaOf, spreadOf, taggedJpeg } from './image_test_support';
 
 const pixelAt = (image: { width: number; data: Uint8Array }, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
 const near = (actual: number[], expected: number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 8);
@@ -57,6 +57,27 @@ describe('the image layer', () => {
     expect(pixelAt(resizeNearest(picture, 8, 4), 7, 3)).toEqual([3, 1, 0, 255]);
     expect([...cropRgba(picture, { x: 1, y: 1, width: 2, height: 1 }).data]).toEqual([1, 1, 0, 255, 2, 1, 0, 255]);
     expect(() => cropRgba(picture, { x: 3, y: 0, width: 2, height: 1 })).toThrow(RangeError);
+  });
+
+  it.each([
+    ['two pixels into one', rgbaOf(2, 1, (x) => (x === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255])), 1, 1, [[128, 128, 128, 255]]],
+    ['three pixels into two, the middle one shared', rgbaOf(3, 1, (x) => [x * 90, 0, 0, 255]), 2, 1, [[30, 0, 0, 255], [150, 0, 0, 255]]],
+    ['a clear pixel beside a blue one: no colour from the clear one', rgbaOf(2, 1, (x) => (x === 0 ? [255, 0, 0, 0] : [0, 0, 255, 255])), 1, 1, [[0, 0, 255, 128]]],
+    ['one pixel up to two', rgbaOf(1, 1, () => [9, 8, 7, 255]), 2, 1, [[9, 8, 7, 255], [9, 8, 7, 255]]],
+  ])('averages the area each pixel covers: %s', (_case, picture, width, height, pixels) => {
+    const sized = resizeArea(picture, width, height);
+    expect([sized.width, sized.height]).toEqual([width, height]);
+    expect(pixels.map((_p, i) => pixelAt(sized, i % width, Math.floor(i / width)))).toEqual(pixels);
+  });
+
+  it('shrinks a fine checkerboard to even grey, not to stripes, for the 70 % copy', async () => {
+    const codec = await imageCodec();
+    const smaller = await codec.decode(await compressImage(await codec.encode(checkerboard(300, 200), 'png'), 100, 70));
+    expect([smaller.width, smaller.height]).toEqual([210, 140]);
+    // A pixel of the copy covers 1.43 source pixels a side, so its share of white lies between 42 and 58 %.
+    const { low, high } = spreadOf(smaller);
+    expect(low).toBeGreaterThan(95);
+    expect(high).toBeLessThan(160);
   });
 
   it('crops a file at its full resolution into a PNG file of the store', async () => {

@@ -55,3 +55,19 @@ export async function paddedJpeg(width: number, height: number, length: number):
   out.set(jpeg.subarray(2), 2 + padding.length);
   return out;
 }
+
+/** Black and white pixels in turn, along both axes. */
+export function checkerboard(width: number, height: number) {
+  return rgbaOf(width, height, (x, y) => ((x + y) % 2 === 0 ? [0, 0, 0, 255] : [255, 255, 255, 255]));
+}
+
+/** The lowest and highest colour value of any pixel: a flat grey keeps them close. */
+export function spreadOf(image: { data: Uint8Array }): { low: number; high: number } {
+  let [low, high] = [255, 0];
+  image.data.forEach((value, i) => {
+    if (i % 4 === 3) return;
+    low = Math.min(low, value);
+    high = Math.max(high, value);
+  });
+  return { low, high };
+}

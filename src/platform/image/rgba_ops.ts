@@ -30,6 +30,92 @@ export function resizeNearest(image: RgbaImage, width: number, height: number): 
   return { width, height, data };
 }
 
+// Float sums may land a hair above 255, which a byte array would wrap.
+const toByte = (value: number): number => Math.min(255, Math.round(value));
+
+/** For each target pixel along one axis: the source pixels it covers and their share of its area. */
+interface AxisTaps {
+  readonly first: Int32Array;
+  readonly count: Int32Array;
+  /** `count[i]` shares from `offset[i]` on, summing to 1. */
+  readonly offset: Int32Array;
+  readonly share: Float32Array;
+}
+
+function axisTaps(source: number, target: number): AxisTaps {
+  const scale = source / target;
+  const first = new Int32Array(target);
+  const count = new Int32Array(target);
+  const offset = new Int32Array(target);
+  const shares: number[] = [];
+  for (let i = 0; i < target; i += 1) {
+    const from = i * scale;
+    const to = Math.min(source, (i + 1) * scale);
+    const start = Math.floor(from);
+    const end = Math.min(source, Math.ceil(to));
+    first[i] = start;
+    count[i] = end - start;
+    offset[i] = shares.length;
+    for (let j = start; j < end; j += 1) shares.push((Math.min(j + 1, to) - Math.max(j, from)) / (to - from));
+  }
+  return { first, count, offset, share: Float32Array.from(shares) };
+}
+
+/** One source row averaged across to the target width: alpha-weighted colour and alpha, 4 floats a pixel. */
+function spreadRow(image: RgbaImage, y: number, taps: AxisTaps, out: Float32Array): void {
+  const { data, width } = image;
+  for (let x = 0; x < out.length / 4; x += 1) {
+    let [r, g, b, a] = [0, 0, 0, 0];
+    const base = taps.offset[x];
+    for (let k = 0; k < taps.count[x]; k += 1) {
+      const at = (y * width + taps.first[x] + k) * 4;
+      const weight = taps.share[base + k] * data[at + 3];
+      r += data[at] * weight;
+      g += data[at + 1] * weight;
+      b += data[at + 2] * weight;
+      a += weight;
+    }
+    out[x * 4] = r;
+    out[x * 4 + 1] = g;
+    out[x * 4 + 2] = b;
+    out[x * 4 + 3] = a;
+  }
+}
+
+/**
+ * The picture at `width` × `height`, each target pixel the area-weighted mean of the source pixels
+ * it covers (colour weighted by alpha, so clear pixels lend no colour): fine patterns shrink to
+ * their average instead of aliasing into stripes.
+ */
+export function resizeArea(image: RgbaImage, width: number, height: number): RgbaImage {
+  checkedSize(width, height);
+  if (width === image.width && height === image.height) return { width, height, data: image.data.slice() };
+  const across = axisTaps(image.width, width);
+  const down = axisTaps(image.height, height);
+  const data = new Uint8Array(width * height * 4);
+  const row = new Float32Array(width * 4);
+  const sum = new Float32Array(width * 4);
+  let spread = -1;
+  for (let y = 0; y < height; y += 1) {
+    sum.fill(0);
+    for (let k = 0; k < down.count[y]; k += 1) {
+      const sourceY = down.first[y] + k;
+      // A source row on the border of two target rows is spread once.
+      if (sourceY !== spread) spreadRow(image, sourceY, across, row);
+      spread = sourceY;
+      const share = down.share[down.offset[y] + k];
+      for (let i = 0; i < sum.length; i += 1) sum[i] += row[i] * share;
+    }
+    for (let x = 0; x < width; x += 1) {
+      const alpha = sum[x * 4 + 3];
+      const at = (y * width + x) * 4;
+      for (let c = 0; c < 3; c += 1) data[at + c] = alpha > 0 ? toByte(sum[x * 4 + c] / alpha) : 0;
+      data[at + 3] = toByte(alpha);
+    }
+  }
+  return { width, height, data };
+}
+
 /** The part of the picture inside `rect`, which must lie within it. */
 export function cropRgba(image: RgbaImage, rect: PixelRect): RgbaImage {
   const { x, y, width, height } = rect;

@@ -1,6 +1,6 @@
 import { FakeFileStore } from '../file_store/fake_file_store';
 import { setFileStore } from '../file_store';
-import { frameFileName, writeFrameFile } from './frame_files';
+import { frameFileName, removeFrameFile, writeFrameFile } from './frame_files';
 
 describe('stills written to files', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('stills written to files', () => {
     const second = await writeFrameFile('/fake/temporary/clip.webm', 'videocover', new Uint8Array([2]));
     expect([first, second]).toEqual(['/fake/support/videocover/clip.jpg', '/fake/support/videocover/clip_1.jpg']);
     expect([...(await store.readBytes('support', 'videocover/clip.jpg'))]).toEqual([1]);
+  });
+
+  it.each([
+    ['a still of the folder', 'support', 'videocover/clip_1.jpg', true],
+    ['a still of another folder', 'support', 'elsewhere/clip.jpg', false],
+    ['a video in the folder', 'support', 'videocover/clip.mp4', false],
+    ['a photo of the documents', 'documents', 'videocover/clip.jpg', false],
+  ])('removeFrameFile deletes only stills it wrote: %s', async (_name, root, path, deleted) => {
+    const store = new FakeFileStore();
+    setFileStore(store);
+    await store.writeBytes(root as 'support' | 'documents', path, new Uint8Array([1]));
+    expect(await removeFrameFile(`/fake/${root}/${path}`, 'videocover')).toBe(deleted);
+    expect(`${root}/${path}` in store.files()).toBe(!deleted);
   });
 });

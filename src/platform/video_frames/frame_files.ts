@@ -1,4 +1,4 @@
-import { fileStore, filePathText } from '../file_store';
+import { fileStore, filePathText, removeOwnFile } from '../file_store';
 import { freeFilePath } from '../../utils/free_file_name';
 
 /** The JPEG quality of a still written to a file. */
@@ -20,4 +20,12 @@ export async function writeFrameFile(videoPath: string, folder: string, bytes: U
   const path = await freeFilePath('support', folder, frameFileName(videoPath));
   await store.writeBytes('support', path, bytes);
   return filePathText(store, 'support', path);
+}
+
+/**
+ * Deletes a still written by `writeFrameFile` (a ".jpg" under support/<folder>); any other file is
+ * left alone. False when nothing was deleted.
+ */
+export function removeFrameFile(path: string, folder: string): Promise<boolean> {
+  return removeOwnFile(fileStore(), path, (file) => file.root === 'support' && file.path.startsWith(`${folder}/`) && file.path.endsWith('.jpg'));
 }

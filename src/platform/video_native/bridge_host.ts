@@ -6,6 +6,7 @@ import { LoggerUtil } from '../../utils/logger_util';
 import { mediaTypeOf, readLocalFile } from '../video_bridge/local_file';
 import { isPlainFileName, isPlainFolder } from '../video_bridge/object_keys';
 import { videoBitrateKbps } from './media_probe';
+import { putWithProgress } from './put_with_progress';
 
 /** A call of the native side to the app over the bridge's method channel. */
 export type AppCall = (method: string, args: CodecMap) => Promise<CodecValue>;
@@ -85,6 +86,28 @@ function entriesOf(value: unknown): FileEntry[] | null {
 }
 
 const segments = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+
+/** Progress messages {upload, total} as the bytes sent grow, each count once and in order. */
+class ProgressReports {
+  private last = -1;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly send: (args: CodecMap) => Promise<void>,
+    private readonly total: number,
+  ) {}
+
+  sent(upload: number): void {
+    if (upload <= this.last) return;
+    this.last = upload;
+    this.queue = this.queue.then(() => this.send({ upload, total: this.total }));
+  }
+
+  /** Resolves once every message so far has been answered. */
+  get settled(): Promise<void> {
+    return this.queue;
+  }
+}
 
 class RefusedUpload extends Error {
   constructor(readonly status: number) {
@@ -176,10 +199,14 @@ export class BrowserBridgeHost {
       const signature = HmacSHA1(`put\n/${bucket}/${key}\n${time}`, credentials.tmpSecretKey).toString(Hex);
       const authorization = `ak=${credentials.tmpSecretId}&time=${time}&token=${credentials.sessionToken}&signature=${signature}`;
       const url = this.fill(this.settings.objectStoreUrl, { bucket, region: credentials.region }) + segments(key);
-      const reply = await fetch(url, { method: 'PUT', headers: { Authorization: authorization, 'Content-Type': mediaTypeOf(entry.fileName, blob) }, body: blob });
-      await this.report('onImageProgress', { upload: blob.size, total: blob.size });
+      const progress = new ProgressReports((args) => this.report('onImageProgress', args), blob.size);
+      progress.sent(0);
+      const headers = { Authorization: authorization, 'Content-Type': mediaTypeOf(entry.fileName, blob) };
+      const reply = await putWithProgress(url, headers, blob, (bytes) => progress.sent(bytes));
+      progress.sent(blob.size);
+      await progress.settled;
       if (!reply.ok) return finish(reply.status);
-      const stored = (await reply.json()) as { url?: unknown };
+      const stored = JSON.parse(reply.text) as { url?: unknown };
       return typeof stored.url === 'string' ? finish(0, stored.url) : finish(FAILED);
     } catch (e) {
       LoggerUtil.logger.debug('object store upload failed', e instanceof Error ? e.name : 'unknown');
@@ -194,27 +221,33 @@ export class BrowserBridgeHost {
     return 0;
   }
 
-  private async put(url: string, signature: string, name: string, blob: Blob): Promise<Record<string, unknown>> {
-    const reply = await fetch(url, { method: 'PUT', headers: { Authorization: `VOD ${signature}`, 'Content-Type': mediaTypeOf(name, blob) }, body: blob });
+  private async put(url: string, signature: string, name: string, blob: Blob, onSent: (bytes: number) => void): Promise<Record<string, unknown>> {
+    const reply = await putWithProgress(url, { Authorization: `VOD ${signature}`, 'Content-Type': mediaTypeOf(name, blob) }, blob, onSent);
     if (!reply.ok) throw new RefusedUpload(reply.status);
-    return (await reply.json()) as Record<string, unknown>;
+    return JSON.parse(reply.text) as Record<string, unknown>;
   }
 
   private async uploadVideo(signature: string, videoPath: string, coverPath: string): Promise<void> {
     const base = this.fill(this.settings.vodUploadUrl, {});
+    let progress: ProgressReports | null = null;
     try {
       const video = await readLocalFile(videoPath);
       const cover = coverPath === '' ? null : await readLocalFile(coverPath);
       const total = video.size + (cover?.size ?? 0);
-      await this.report('onProgress', { upload: 0, total });
-      const stored = await this.put(`${base}video`, signature, videoPath, video);
+      const reports = new ProgressReports((args) => this.report('onProgress', args), total);
+      progress = reports;
+      reports.sent(0);
+      const stored = await this.put(`${base}video`, signature, videoPath, video, (bytes) => reports.sent(bytes));
       const fileId = text(stored.fileId) ?? '';
-      await this.report('onProgress', { upload: video.size, total });
-      const coverStored = cover ? await this.put(`${base}cover/${encodeURIComponent(fileId)}`, signature, coverPath, cover) : null;
-      if (cover) await this.report('onProgress', { upload: total, total });
+      reports.sent(video.size);
+      const coverStored = cover ? await this.put(`${base}cover/${encodeURIComponent(fileId)}`, signature, coverPath, cover, (bytes) => reports.sent(video.size + bytes)) : null;
+      reports.sent(total);
+      await reports.settled;
       await this.report('onFinish', { retCode: 0, id: fileId, url: text(stored.url) ?? '', coverUrl: text(coverStored?.coverUrl) ?? '' });
     } catch (e) {
       LoggerUtil.logger.debug('video upload failed', e instanceof Error ? e.message : 'unknown');
+      // The end comes after every progress message already on its way.
+      await progress?.settled;
       await this.report('onFinish', { retCode: e instanceof RefusedUpload ? e.status : FAILED, id: '', url: '', coverUrl: '' });
     }
   }

@@ -6,7 +6,7 @@ import { PhotoEntity } from '../../../models/photo_entity';
 import { UserProfile } from '../../../models/user_profile';
 import { fileStore, filePathText } from '../../../platform/file_store';
 import { imageCodec, imageSizeOfFile, readFileBytes, setImageCodec, type ImageCodec } from '../../../platform/image';
-import { taggedJpeg } from '../../../platform/image/image_test_support';
+import { checkerboard, spreadOf, taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -15,9 +15,8 @@ import { PublishService, mentionOf, topicEntryOf } from './publish_service';
 const chain = standInChain();
 const MS = 1700000000123;
 
-/** A JPEG of `width` × `height` pixels filled up to exactly `length` bytes with comment segments. */
-async function jpegOfLength(width: number, height: number, length: number): Promise<Uint8Array> {
-  const jpeg = await taggedJpeg(width, height);
+/** The JPEG filled up to exactly `length` bytes with comment segments. */
+function paddedJpeg(jpeg: Uint8Array, length: number): Uint8Array {
   const segments: number[] = [];
   let missing = length - jpeg.length;
   while (missing > 0) {
@@ -31,6 +30,9 @@ async function jpegOfLength(width: number, height: number, length: number): Prom
   out.set(jpeg.subarray(2), 2 + segments.length);
   return out;
 }
+
+/** A JPEG of `width` × `height` pixels of exactly `length` bytes. */
+const jpegOfLength = async (width: number, height: number, length: number) => paddedJpeg(await taggedJpeg(width, height), length);
 
 async function photoFile(name: string, w: number, h: number, bytes: Uint8Array): Promise<PhotoEntity> {
   await fileStore().writeBytes('documents', `photos/${name}`, bytes);
@@ -162,6 +164,20 @@ describe('the upload of a published note', () => {
     } finally {
       setImageCodec(codec);
     }
+  });
+
+  it('shrinks a fine checkerboard to even grey, not to stripes, for the 1080 px copy', async () => {
+    const codec = await imageCodec();
+    const photo = await photoFile('fine.jpg', 1440, 120, paddedJpeg(await codec.encode(checkerboard(1440, 120), 'jpeg', 100), 600000));
+    const { list: files } = await new PublishService().uploadListOf(published(['x1000.jpg']), [photo]);
+
+    const copy = await codec.decode(await readFileBytes(files[0]!.filePath!));
+    expect([copy.width, copy.height]).toEqual([1080, 90]);
+    // A pixel of the copy covers 1.33 source pixels a side: between 40 and 60 % of it is white, blurred
+    // a little more by the two JPEG encodings; nearest pixels would give black and white.
+    const { low, high } = spreadOf(copy);
+    expect(low).toBeGreaterThan(70);
+    expect(high).toBeLessThan(185);
   });
 
   it('tells when every photo has been stored, and a refused upload as not finished', async () => {

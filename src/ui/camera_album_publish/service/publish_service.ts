@@ -5,7 +5,7 @@ import type { PhotoEntity } from '../../../models/photo_entity';
 import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
 import { UserProfile } from '../../../models/user_profile';
 import { fileStore, locateFile } from '../../../platform/file_store';
-import { decodeImageFile, resizeNearest, writeImageFile } from '../../../platform/image';
+import { decodeImageFile, resizeArea, writeImageFile } from '../../../platform/image';
 import { encodeJson, JsonDouble, type JsonValue } from '../../../utils/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { UploadUtil } from '../../../utils/upload_util';
@@ -91,7 +91,7 @@ async function uploadFileOf(photo: PhotoEntity): Promise<string> {
   const h = photo.finalPhotoHeight;
   const [width, height] = w > MAX_UPLOAD_WIDTH ? [MAX_UPLOAD_WIDTH, Math.floor((h * MAX_UPLOAD_WIDTH) / w)] : [w, h];
   const image = await decodeImageFile(path);
-  const sized = image.width === width && image.height === height ? image : resizeNearest(image, width, height);
+  const sized = image.width === width && image.height === height ? image : resizeArea(image, width, height);
   const target = await freeFilePath('temporary', COMPRESSED_FOLDER, `${Date.now()}.jpg`);
   return writeImageFile(sized, 'jpeg', 'temporary', target, COMPRESS_QUALITY);
 }

@@ -6,7 +6,7 @@ import { PhotoEntity } from '../../../models/photo_entity';
 import { PublishPhotoModel } from '../../../models/publish_photo_model';
 import { TopicInfo } from '../../../models/topic_models';
 import type { UserProfile } from '../../../models/user_profile';
-import { fileStore, filePathText, locateFile, type FileStore } from '../../../platform/file_store';
+import { fileStore, filePathText, locateFile, replaceText, type FileStore } from '../../../platform/file_store';
 import { formatDateTime } from '../../../utils/helper/format';
 import { showToast } from '../../../utils/helper/native_toast';
 import { decodeJson, encodeJson } from '../../../utils/json/json_codec';
@@ -130,7 +130,6 @@ export async function writeNoteDraft(input: NoteDraftInput, now: () => number = 
     ? [input.localNoteId, await files._createLocalFile(input.localNoteId)]
     : await newDraftFile(files, store, now);
   const copier = new PhotoCopier(store, draftId, now);
-  const temporary = `${file.path}.part`;
   try {
     const model = new PublishPhotoModel();
     model.localNoteId = draftId;
@@ -145,13 +144,12 @@ export async function writeNoteDraft(input: NoteDraftInput, now: () => number = 
     const text = encodeJson(model.toJson());
     // A record the drafts box could not read back must not replace a draft it can.
     PublishPhotoModel.fromJson(decodeJson(text));
-    await store.writeText('documents', temporary, text);
-    await store.rename('documents', temporary, file.path);
+    await replaceText(store, 'documents', file.path, text);
     const action = again ? SAVED_AGAIN : NEW_DRAFT;
     fireDraftsEvent(draftId, action, file.fullPath);
     return { draftId, action, path: file.fullPath, model };
   } catch (error) {
-    await removeQuietly(store, [temporary, ...copier.made]);
+    await removeQuietly(store, copier.made);
     throw error;
   }
 }

@@ -43,6 +43,17 @@ describe('draft files', () => {
     expect(store.files()).toEqual({ [`documents/10001/${name}`]: '{"v":2}' });
   });
 
+  it.each([
+    ['a write that fails halfway', () => store.failNextWriteHalfway()],
+    ['a rename that fails', () => store.failNext('rename')],
+  ])('keeps the earlier video draft whole through %s, with no part file left', async (_case, breakNext) => {
+    const files = new VideoFileUtils();
+    await files.writeCaoGao('{"videoName":"第一版"}', `fmvideo_drafts${T}`);
+    breakNext();
+    await expect(files.writeCaoGao('{"videoName":"第二版，更长的文字"}', `fmvideo_drafts${T}`)).rejects.toThrow();
+    expect(store.files()).toEqual({ [`documents/10001/${T}drafts.txt`]: '{"videoName":"第一版"}' });
+  });
+
   it('gives the user’s folder, made when missing, and announces a draft with its file', async () => {
     const files = new VideoFileUtils();
     expect(await files.getLocalPath).toBe('/fake/documents/10001');

@@ -1,7 +1,7 @@
 import { EventBusFactory } from '../../../../common/event_bus';
 import { DraftsEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
-import { fileStore, joinPath } from '../../../../platform/file_store';
+import { fileStore, joinPath, replaceText } from '../../../../platform/file_store';
 import { decodeJson, type JsonValue } from '../../../../utils/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 
@@ -50,9 +50,10 @@ export class VideoFileUtils {
     return this.folder().then(({ fullPath }) => fullPath);
   }
 
+  /** Writes the draft whole or not at all: a failed write keeps the earlier draft. */
   async writeCaoGao(text: string, draftId: string): Promise<void> {
     const file = await this._createLocalFile(draftId);
-    await fileStore().writeText(ROOT, file.path, text);
+    await replaceText(fileStore(), ROOT, file.path, text);
   }
 
   async sendDraftsRef(draftId: string, action: number): Promise<void> {

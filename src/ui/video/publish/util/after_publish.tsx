@@ -63,23 +63,30 @@ export async function shareVideoAction(videoId: number, platform: number): Promi
   EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: VIDEO_WORK, workId: videoId, isFavorite: false, isPraise: false, videoIntercourseState: counters }));
 }
 
-/** Shares the just-published video to `platform` after a short pause, with its cover as the picture. */
-export function shareNewVideo(videoId: number, platform: number, record: ShortVideo): void {
+/**
+ * Shares the just-published video to `platform` after a short pause, with its cover as the picture;
+ * settles once the share has ended, so the cover file can go.
+ */
+export function shareNewVideo(videoId: number, platform: number, record: ShortVideo): Promise<void> {
   GlobalStore.leavePlayPage = true;
   void Helper.showMessage(SHARE_PREPARING);
   const cover = record.coverImgPath ?? '';
   // A cover the compressor cannot read is shared as it is.
   const thumb = compressImage(cover).catch(() => cover);
   const caption = record.videoName ?? '';
-  setTimeout(() => {
-    void (async () => {
-      const done = () => {
-        new VideoPlayAction().comeVideoPageNotice();
-        shareVideoAction(videoId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share count failed', error));
-      };
-      await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), await thumb, done);
-    })().catch((error: unknown) => LoggerUtil.logger.info('share failed', error));
-  }, SHARE_DELAY_MS);
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      void (async () => {
+        const done = () => {
+          new VideoPlayAction().comeVideoPageNotice();
+          shareVideoAction(videoId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share count failed', error));
+        };
+        await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), await thumb, done);
+      })()
+        .catch((error: unknown) => LoggerUtil.logger.info('share failed', error))
+        .finally(resolve);
+    }, SHARE_DELAY_MS);
+  });
 }
 
 /** Copies the published file into the phone's gallery when the user allows it; nothing waits for it. */

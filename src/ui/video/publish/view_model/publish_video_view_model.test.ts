@@ -109,6 +109,14 @@ async function uploadEnds(finish: CodecMap = UPLOADED): Promise<void> {
   await host.callApp('onFinish', finish);
 }
 
+/** Every file under the support root, where covers and re-encoded videos go. */
+async function supportFiles(folder = ''): Promise<string[]> {
+  const store = fileStore();
+  const files: string[] = [];
+  for (const entry of await store.list('support', folder).catch(() => [])) files.push(...(entry.isDirectory ? await supportFiles(entry.path) : [entry.path]));
+  return files.sort();
+}
+
 async function publishedBody(): Promise<JsonObject> {
   await vi.waitFor(async () => expect(await chain.server.control.requests(PUBLISH)).toHaveLength(1));
   const body = (await chain.server.control.lastRequest(PUBLISH)).body;
@@ -298,6 +306,54 @@ describe('publishing a picked video', () => {
   });
 });
 
+describe('the files a publish leaves', () => {
+  const REFUSED = JSON.stringify({ status: 'fail', code: '500', msg: '服务繁忙' });
+
+  it.each([
+    ['lands', UPLOADED, null, []],
+    ['ends with a failed upload', { ...UPLOADED, retCode: 1 }, null, ['视频上传失败，请重试']],
+    ['is refused by the server', UPLOADED, REFUSED, ['服务繁忙']],
+  ])('no re-encoded video or cover still remains once a compressed publish %s', async (_name, finish, reply, texts) => {
+    coverOf(1440, 2560);
+    host.answer('getVideoBitrate', 3000);
+    if (reply !== null) await chain.server.control.failNext({ path: PUBLISH, status: 200, body: reply });
+    const before = await supportFiles();
+    const { vm } = await started('不留文件');
+
+    await vm.publishVideoAction();
+    await vi.waitFor(() => expect(host.methods()).toContain('uploadMedia'));
+    const uploaded = host.argsOf('uploadMedia') as { videoPath: string; coverPath: string };
+    expect((await supportFiles()).filter((f) => !before.includes(f))).toEqual([expect.stringMatching(/^videocover\/clip(_\d+)?\.jpg$/), expect.stringMatching(/^zip_clip(_\d+)?\.mp4$/)]);
+    await uploadEnds(finish);
+
+    await vi.waitFor(async () => expect(await supportFiles()).toEqual(before));
+    expect(toasts()).toEqual(texts);
+    if (texts.length > 0) {
+      // A failed attempt's record points at the picked video again, ready for the next one.
+      expect([vm.videoData.videoPath, vm.videoData.coverImgPath]).toEqual([vm.videoFile, null]);
+      expect([uploaded.videoPath, uploaded.coverPath]).not.toContain(vm.videoData.videoPath);
+    }
+  });
+
+  it('keeps the re-encoded video a draft points to, and the draft\'s own cover', async () => {
+    coverOf(1440, 2560);
+    host.answer('getVideoBitrate', 3000);
+    const before = await supportFiles();
+    const { vm } = await started('草稿要留着');
+    await vm.publishVideoAction();
+    await vi.waitFor(() => expect(host.methods()).toContain('uploadMedia'));
+    const root = `${await fileStore().rootPath('support')}/`;
+    const uploaded = host.argsOf('uploadMedia') as { videoPath: string; coverPath: string };
+    expect(await vm.saveTemp()).toBe(true);
+    const draftCover = vm.videoData.coverImgPath ?? '';
+
+    await uploadEnds({ ...UPLOADED, retCode: 1 });
+
+    await vi.waitFor(async () => expect(await supportFiles()).not.toContain(uploaded.coverPath.replace(root, '')));
+    expect((await supportFiles()).filter((f) => !before.includes(f))).toEqual([draftCover, uploaded.videoPath].map((p) => p.replace(root, '')).sort());
+  });
+});
+
 describe('waiting for a ".mov" upload to be transcoded', () => {
   const MOV = { ...UPLOADED, id: 'vod-mov', url: 'http://127.0.0.1/vod/v.mov' };
 
@@ -435,8 +491,13 @@ describe('publishing a reopened draft', () => {
 });
 
 describe('sharing the new video', () => {
-  it('shares it 2 s after publishing and counts the share', async () => {
-    const share = vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_platform, _title, _text, _url, _image, done) => done?.());
+  it('shares it 2 s after publishing and counts the share; the cover still goes once the share has it', async () => {
+    const root = `${await fileStore().rootPath('support')}/`;
+    const coverAtShare: boolean[] = [];
+    const share = vi.spyOn(ShareUtil, 'shareAction').mockImplementation(async (_platform, _title, _text, _url, _image, done) => {
+      coverAtShare.push(await fileStore().exists('support', String(host.argsOf('uploadMedia')?.coverPath).replace(root, '')));
+      done?.();
+    });
     const counted = fired(IntercourseStateEvent);
     const { vm } = await started('分享给朋友');
     vm.updateSharePlatform(2);
@@ -452,6 +513,8 @@ describe('sharing the new video', () => {
     expect(share).toHaveBeenCalledWith(2, `@${nickName}在【萌尾邦】发布了一条有趣的视频`, '分享给朋友', expect.stringMatching(/videoId=\d+/), expect.any(String), expect.any(Function));
     await vi.waitFor(() => expect(counted).toHaveLength(1));
     expect(counted[0]).toMatchObject({ workType: 2, isFavorite: false, isPraise: false, videoIntercourseState: { shareNum: 1, praiseNum: 0 } });
+    expect(coverAtShare).toEqual([true]);
+    await vi.waitFor(async () => expect(await supportFiles()).not.toContain(String(host.argsOf('uploadMedia')?.coverPath).replace(root, '')));
   });
 });
 

@@ -28,6 +28,7 @@ import type { RichLinearProgressIndicatorState } from '../../../widget/rich_prog
 import { CustomItem } from '../../model/custom_item';
 import { mayUploadUncompressed, publishPlan } from '../util/publish_plan';
 import { landAfterPublish, readStoreFile, saveVideoToGallery, shareNewVideo } from '../util/after_publish';
+import { AttemptFiles } from '../util/attempt_files';
 import { watchTranscoding, type TranscodingWatch } from '../util/transcoding_wait';
 import { videoProgressDialog } from '../widget/video_progress_dialog';
 import { CAPTION_FULL, CAPTION_MAX, VideoCaptionChips } from './video_caption_chips';
@@ -80,6 +81,10 @@ export class PublishVideoViewModel extends BaseViewModel {
   private readonly streamSubscriptions: EventSubscription[] = [];
   private listeningToUploads = false;
   private readonly transcodingWatches = new Set<TranscodingWatch>();
+  /** The files of the running publish attempt. */
+  private attemptFiles: AttemptFiles | null = null;
+  /** The record's files before the running publish attempt, which a failed attempt goes back to. */
+  private beforeAttempt: Pick<ShortVideo, 'videoPath' | 'coverImgPath'> | null = null;
 
   constructor(
     readonly videoService: VideoService,
@@ -133,6 +138,7 @@ export class PublishVideoViewModel extends BaseViewModel {
     this.streamSubscriptions.push(
       FFmpegUtil.onCompressProgress.listen((p) => this.showProgress(p / 2)),
       FFmpegUtil.onCompressFinish.listen((path) => {
+        this.attemptFiles?.addOutput(path);
         this.videoData.videoPath = path;
         void this.uploadVideoByVod();
         this.saveVideoToLocal();
@@ -199,13 +205,18 @@ export class PublishVideoViewModel extends BaseViewModel {
       LoggerUtil.logger.info('发布准备出错 == ', error);
       this.loadingDialog?.hide();
       this.errorAfterAction(SOMETHING_WRONG);
+      this.endAttempt(true);
     }
   }
 
   /** Makes the cover, measures the file and starts the command or the upload it needs. */
   private async prepareAndStart(file: string): Promise<void> {
     const record = this.videoData;
+    this.beforeAttempt = { videoPath: record.videoPath, coverImgPath: record.coverImgPath };
+    const files = new AttemptFiles(this.coverFolder);
+    this.attemptFiles = files;
     record.coverImgPath = await this.videoCoverSavePath();
+    files.addStill(record.coverImgPath);
     const cover = await Helper.getImgProp(record.coverImgPath);
     record.widthPix = cover.width;
     record.heightPix = cover.height;
@@ -268,6 +279,15 @@ export class PublishVideoViewModel extends BaseViewModel {
   private failUpload(): void {
     this.loadingDialog?.hide();
     this.errorAfterAction(UPLOAD_FAILED_TEXT);
+    this.endAttempt(true);
+  }
+
+  /** The attempt is over: a failed one leaves the record as it was before, and its files go. */
+  private endAttempt(failed: boolean): void {
+    if (failed && this.beforeAttempt) Object.assign(this.videoData, this.beforeAttempt);
+    this.beforeAttempt = null;
+    void this.attemptFiles?.end();
+    this.attemptFiles = null;
   }
 
   private async onUploadFinish(event: FinishEventData): Promise<void> {
@@ -277,11 +297,15 @@ export class PublishVideoViewModel extends BaseViewModel {
       this.failUpload();
       return;
     }
-    await this.submitVideoInfo(this.context, event);
+    const submitted = this.submitVideoInfo(this.context, event);
+    this.attemptFiles?.readBy(submitted);
+    await submitted;
+    // A submit that failed gave the publish button back.
+    this.endAttempt(this.isPublish);
   }
 
   private saveVideoToLocal(): void {
-    if (this.saveToAlbum) void saveVideoToGallery(this.videoData.videoPath ?? '');
+    if (this.saveToAlbum) this.attemptFiles?.readBy(saveVideoToGallery(this.videoData.videoPath ?? ''));
   }
 
   /** The record as the page shows it: caption, place, mentions and topics, and the upload's file. */
@@ -321,7 +345,7 @@ export class PublishVideoViewModel extends BaseViewModel {
       if (!video) throw new Error('a published reply without its video');
       if (this.publishMode === PublishMode.draft) await this.deleteDraft(record.draftsId);
       await landAfterPublish(context, record.shortVideoType ?? ORDINARY_VIDEO, video);
-      if (this.sharePlatform > 0) shareNewVideo(video.videoId, this.sharePlatform, record);
+      if (this.sharePlatform > 0) this.attemptFiles?.readBy(shareNewVideo(video.videoId, this.sharePlatform, record));
     } catch (error) {
       this.loadingDialog?.hide();
       this.errorAfterAction(SOMETHING_WRONG);
@@ -426,6 +450,8 @@ export class PublishVideoViewModel extends BaseViewModel {
     for (const subscription of this.streamSubscriptions) subscription.cancel();
     this.streamSubscriptions.length = 0;
     FFmpegUtil.close();
+    // An attempt still submitting ends itself later; its files wait for that.
+    void this.attemptFiles?.end();
     if (this.listeningToUploads) void loadVideoBridge().then((bridge) => bridge.closeGenerateController(), (error: unknown) => LoggerUtil.logger.debug('上传流未关闭', error));
     super.dispose();
   }

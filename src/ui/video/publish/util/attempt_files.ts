@@ -1,0 +1,73 @@
+import { removeFrameFile } from '../../../../platform/video_frames/frame_files';
+import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
+import type { JsonValue } from '../../../../utils/json/json_codec';
+import { LoggerUtil } from '../../../../utils/logger_util';
+import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
+
+const DRAFT_FILES = '.txt';
+
+function textsOf(json: JsonValue, into: Set<string>): Set<string> {
+  if (typeof json === 'string') into.add(json);
+  else if (Array.isArray(json)) for (const item of json) textsOf(item, into);
+  else if (json !== null && typeof json === 'object') for (const value of Object.values(json)) textsOf(value, into);
+  return into;
+}
+
+/** Every text held anywhere in the user's drafts: a file a draft points to is among them. */
+async function draftedTexts(): Promise<Set<string>> {
+  const texts = new Set<string>();
+  await new VideoFileUtils().readDrafts(DRAFT_FILES, (json) => textsOf(json, texts));
+  return texts;
+}
+
+/**
+ * The files one publish attempt made: the re-encoded video and the cover still. Once the attempt
+ * has ended and the work still reading them (the submit, the gallery copy, the share's picture) is
+ * done, the ones no draft points to are deleted, so attempts do not fill the storage with copies.
+ */
+export class AttemptFiles {
+  private readonly outputs: string[] = [];
+  private readonly stills: string[] = [];
+  private readonly readers: Promise<unknown>[] = [];
+  private ended: Promise<void> | null = null;
+
+  constructor(private readonly stillFolder: string) {}
+
+  /** What a command answered: its output, or the picked file itself, which is never deleted. */
+  addOutput(path: string): void {
+    this.outputs.push(path);
+  }
+
+  addStill(path: string): void {
+    this.stills.push(path);
+  }
+
+  /** Holds the deletion until `work` has settled. */
+  readBy(work: Promise<unknown>): void {
+    this.readers.push(work.catch(() => undefined));
+  }
+
+  /** Ends the attempt; a second call answers the first one's work. Never fails. */
+  end(): Promise<void> {
+    this.ended ??= this.clean();
+    return this.ended;
+  }
+
+  private async clean(): Promise<void> {
+    try {
+      // A reader may start another (the submit starts the share), so wait until none is added.
+      for (let waited = 0; waited < this.readers.length; ) {
+        const batch = this.readers.slice(waited);
+        waited = this.readers.length;
+        await Promise.all(batch);
+      }
+      if (this.outputs.length + this.stills.length === 0) return;
+      const drafted = await draftedTexts();
+      for (const path of this.outputs) if (!drafted.has(path)) await FFmpegUtil.removeOutput(path);
+      for (const path of this.stills) if (!drafted.has(path)) await removeFrameFile(path, this.stillFolder);
+    } catch (error) {
+      // Kept files only cost room; a draft's file must never be lost.
+      LoggerUtil.logger.info('发布文件未清理', error);
+    }
+  }
+}
