@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { authenticate, authorizationHeader, expireTokens, installIdFromHeader, replyUnauthorized } from './auth';
+import { authenticate, authorizationHeader, expireTokens, installIdFromHeader, replyUnauthorized, SignatureGuard } from './auth';
 import { now } from './clock';
 import type { RouteContext } from './context';
 import { openDatabase, resetDatabase } from './db';
@@ -90,6 +90,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Milliseconds between the simulated collars' fixes; without it they move only when a test steps them. */
   collarPushIntervalMs?: number;
+  /** Refuses signatures stamped more than 10 minutes from the server's clock; default true. */
+  checkSignatureClock?: boolean;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SEC = 43200;
@@ -105,6 +107,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const speechSettings = options.testMode ? new SpeechTestSettings() : null;
   const sockets = new PushSockets();
   const agentSettings = new AgentStreamSettings();
+  const signatures = new SignatureGuard(options.checkSignatureClock ?? true);
   const ctx: RouteContext = {
     db,
     tokenLifetimeSec: options.tokenLifetimeSec ?? DEFAULT_TOKEN_LIFETIME_SEC,
@@ -169,7 +172,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         if (installId === undefined) return sendJson(reply, fail('400', '安装标识无效'), 400);
         request.installId = installId;
         const urlPath = request.url.split('?')[0];
-        const result = authenticate(db, authorizationHeader(request), urlPath, ctx.tokenLifetimeSec, now());
+        const signed = { header: authorizationHeader(request), urlPath, write: request.method !== 'GET' && request.method !== 'HEAD' };
+        const result = authenticate(db, signed, signatures, ctx.tokenLifetimeSec, now());
         if (result.kind === 'ok') request.caller = result.caller;
         else if ((request.routeOptions.config?.access ?? 'user') === 'user') return replyUnauthorized(reply, result);
       });
@@ -230,6 +234,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reset: () => {
         resetDatabase(db);
         limits.reset();
+        signatures.reset();
         speechSettings?.reset();
         agentSettings.reset();
         collars.reset();

@@ -132,11 +132,18 @@ function ruleJson(rule: FailNextRule): JsonObject {
   return out;
 }
 
-export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {}): Promise<StandInServer> {
+export interface StandInOptions {
+  tokenLifetimeSec?: number;
+  /** Whether signatures must be stamped near the server's clock; off by default, as client tests may move their clock. */
+  checkSignatureClock?: boolean;
+}
+
+export async function startStandInServer(opts: StandInOptions = {}): Promise<StandInServer> {
   const app = await buildServer({
     database: ':memory:',
     testMode: true,
     tokenLifetimeSec: opts.tokenLifetimeSec,
+    checkSignatureClock: opts.checkSignatureClock ?? false,
     smsCode: DEMO_SMS_CODE,
     log: () => {},
   });
