@@ -72,6 +72,7 @@ import { sysActivityRoutes } from './routes/sys_activity';
 import { registerCheckInTestControls } from './check_ins';
 import { registerMotionTestControls } from './motion_week';
 import { registerTallyTestControls } from './records/tally_changes';
+import { registerLoginCodeTestControls } from './records/login_codes';
 import { registerPhoneProofTestControls } from './records/phone_proofs';
 import { registerTranscodeTestControls, VideoTranscodes } from './video_transcodes';
 
@@ -256,6 +257,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerMotionTestControls(app, db);
     registerTallyTestControls(app, db);
     registerPhoneProofTestControls(app, db);
+    registerLoginCodeTestControls(app, db);
     registerTranscodeTestControls(app, transcodes);
   }
   return app;

@@ -64,6 +64,8 @@ export interface StandInControl {
   tallyEarlier(userId: number, ms: number): Promise<void>;
   /** Moves the user's verification codes and phone proofs `ms` into the past (their 60 s, 5 and 10 minute rules). */
   phoneCodesEarlier(userId: number, ms: number): Promise<void>;
+  /** Moves the number's login codes, their sending times and its lock `ms` into the past. */
+  loginCodesEarlier(phone: string, ms: number): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -197,6 +199,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     videoTranscode: async (delayMs) => void (await call(controlUrl('video/transcode'), 'POST', { delayMs })),
     tallyEarlier: async (userId, ms) => void (await call(controlUrl('tally/earlier'), 'POST', { userId, ms })),
     phoneCodesEarlier: async (userId, ms) => void (await call(controlUrl('phone-codes/earlier'), 'POST', { userId, ms })),
+    loginCodesEarlier: async (phone, ms) => void (await call(controlUrl('login-codes/earlier'), 'POST', { phone, ms })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };
