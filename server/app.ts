@@ -8,7 +8,7 @@ import { fail, sendJson } from './envelope';
 import { registerErrorReplies, replyNotFound } from './error_replies';
 import { registerJsonBodies } from './json_body';
 import { reportLimits } from './report_limits';
-import { pushFrame, PushSockets, pushWs } from './routes/push_ws';
+import { pushFrame, PushSockets, pushWs, TOKEN_EXPIRED } from './routes/push_ws';
 import { sysRoutes } from './routes/sys';
 import { amapWebRoutes } from './routes/amap_web';
 import { mapTileRoutes } from './routes/map_tiles';
@@ -117,6 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     observer: controls ?? silentObserver,
     log: options.log ?? ((line) => console.log(line)),
     sendToUser: (userId, category, entity) => sockets.send(userId, pushFrame(category, entity)),
+    endPush: (userId, cause) => sockets.end(cause, userId),
   };
 
   const collars = new CollarSimulator(db, ctx.sendToUser, options.collarPushIntervalMs);
@@ -245,7 +246,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         makerQr.reset();
         transcodes.reset();
       },
-      expireTokens: (userId) => expireTokens(db, userId),
+      expireTokens: (userId) => {
+        const expired = expireTokens(db, userId);
+        sockets.end(TOKEN_EXPIRED, userId);
+        return expired;
+      },
     });
     registerAgentTestControls(app, agentSettings);
     registerCollarTestControls(app, db, collars);
