@@ -5,7 +5,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { jsonObjectBody, sendJson, success } from '../envelope';
-import { addRelation, GUARDIAN, guardianJson, OWNER, relationsOfUser } from '../records/guardians';
+import { addRelation, GUARDIAN, guardianJson, maySavePet, OWNER, relationsOfUser } from '../records/guardians';
 import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
 import { petWithBinding } from '../records/pet_devices';
@@ -13,7 +13,7 @@ import { nextRemindersOf, reminderJson } from '../records/reminders';
 import { userById } from '../records/user';
 import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
-import { badInput, noPet, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
+import { badInput, noPet, notEditor, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
 
 const EARLIEST_BIRTHDAY = Date.UTC(1900, 0, 1) - 8 * 3600 * 1000;
 const DAY_MS = 86_400_000;
@@ -104,7 +104,7 @@ function createPet(db: Db, ownerId: number, fields: PetFields, at: number): PetR
       )
       .run({ ...fields, owner: ownerId, at }).lastInsertRowid,
   );
-  addRelation(db, petId, ownerId, OWNER, 1, at);
+  addRelation(db, petId, ownerId, { guardianType: OWNER, state: 1 }, at);
   return petById(db, petId) as PetRow;
 }
 
@@ -152,6 +152,7 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
       const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
       if (!found) return noPet(reply);
       if (!found.relation) return notKeeper(reply);
+      if (!maySavePet(found.relation)) return notEditor(reply);
       pet = found.pet;
     }
     db.prepare('UPDATE pets SET pet_photo = ?, photo_id = COALESCE(photo_id, pet_id), update_date = ? WHERE pet_id = ?').run(
@@ -185,6 +186,7 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
       const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
       if (!found) return noPet(reply);
       if (!found.relation) return notKeeper(reply);
+      if (!maySavePet(found.relation)) return notEditor(reply);
       saved = updatePet(db, found.pet.pet_id, fields, at);
     }
     const { root, now: nowMs } = viewer(request);

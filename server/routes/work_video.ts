@@ -8,6 +8,7 @@ import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
 import { joinHistory, searchInput, searchReply } from '../records/search';
+import { OTHERS_PET, ownsPet } from '../records/pet';
 import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
@@ -255,6 +256,8 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const cover = text(body, 'videoCover');
     if (caption.length > MAX_CAPTION_LENGTH) return refuse(reply, '400', '标题过长');
     if (!videoUrl || !cover) return refuse(reply, '400', '请先上传视频');
+    const petId = int(body, 'petId');
+    if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
     const videoId = db.transaction(() => {
       const id = Number(
@@ -266,7 +269,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
           )
           .run({
             me,
-            petId: int(body, 'petId'),
+            petId,
             caption,
             cover,
             videoUrl,
@@ -298,6 +301,8 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     if (video.user_id !== me) return refuse(reply, '403', '无权修改该视频');
     const caption = (text(body, 'videoName') ?? video.video_name).trim();
     if (caption.length > MAX_CAPTION_LENGTH) return refuse(reply, '400', '标题过长');
+    const petId = int(body, 'petId');
+    if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
     db.transaction(() => {
       db.prepare(
@@ -309,7 +314,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
         place: text(body, 'publishLocation'),
         lat: coordinate(body, 'lat'),
         lng: coordinate(body, 'lng'),
-        petId: int(body, 'petId'),
+        petId,
         at,
         videoId: video.video_id,
       });
