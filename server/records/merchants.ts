@@ -1,6 +1,8 @@
 import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
 import type { Db } from '../db';
+import { now } from '../clock';
 import { absoluteUrl } from './common';
+import { signedAddress } from './private_objects';
 import { distanceMetres } from './works';
 
 /** The shop-front photo is kept among the shop's photos under this kind; the carousel leaves it out. */
@@ -135,11 +137,13 @@ export function shopPhotoJson(root: string, photo: ShopPhotoRow): JsonObject {
   };
 }
 
+/** The identification, for the shop's owner only: the photos at addresses signed for a short while. */
 export function identificationJson(root: string, row: IdentificationRow): JsonObject {
+  const at = now();
   return {
-    businessLicense: absoluteUrl(root, row.business_license),
+    businessLicense: absoluteUrl(root, signedAddress(row.business_license, at)),
     identifyUserId: row.identify_user_id,
-    identityCard: absoluteUrl(root, row.identity_card),
+    identityCard: absoluteUrl(root, signedAddress(row.identity_card, at)),
     etpsId: row.etps_id,
     principalTel: row.principal_tel,
     shopPrincipal: row.shop_principal,
