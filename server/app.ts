@@ -117,7 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     observer: controls ?? silentObserver,
     log: options.log ?? ((line) => console.log(line)),
     sendToUser: (userId, category, entity) => sockets.send(userId, pushFrame(category, entity)),
-    endPush: (userId, cause) => sockets.end(cause, userId),
+    endPush: (userId, cause, graceMs) => sockets.end(cause, userId, graceMs),
   };
 
   const collars = new CollarSimulator(db, ctx.sendToUser, options.collarPushIntervalMs);

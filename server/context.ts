@@ -17,6 +17,6 @@ export interface RouteContext {
   log(line: string): void;
   /** Pushes one message of `category` to every open push socket of the user; answers how many got it. */
   sendToUser(userId: number, category: string, entity: JsonValue): number;
-  /** Closes every open push socket of the user: the session they belong to is over. */
-  endPush(userId: number, cause: PushEnd): void;
+  /** Ends every push socket of the user, the session they belong to being over: none gets a frame from now on, and after `graceMs` they are closed. */
+  endPush(userId: number, cause: PushEnd, graceMs?: number): void;
 }

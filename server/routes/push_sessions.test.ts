@@ -20,11 +20,12 @@ async function withdraw(session: Session, phone: string): Promise<void> {
 }
 
 describe('push sockets end with the session', () => {
-  it('closes the sockets of a withdrawn user and ends the user’s guardianships', async () => {
+  it('stops pushing to a withdrawn user at once, closes the sockets the app left open, and ends the user’s guardianships', async () => {
     const { guardian, owner } = sessions();
     const { socket } = await openPush(server, guardian);
     const closed = closing(socket);
     await withdraw(guardian, GUARDIAN_PHONE);
+    expect(await server.control.push(guardian.userId, '{"content":"{}"}')).toBe(0);
     expect(await closed).toEqual([1008, 'ACCOUNT_CLOSED']);
 
     const keepers = await jsonOf(await callApi(server, 'GET', 'pet/pet/guardianInfosByPetId?petId=20001', { session: owner }));

@@ -13,6 +13,8 @@ export const PUSH_PATH = '//wss/push/:token';
 /** The open push sockets by user; kept here, reached by the routes through `RouteContext.sendToUser`. */
 export class PushSockets {
   private readonly open = new Map<number, Set<WebSocket>>();
+  /** Sockets whose session is over, waiting to be closed: they get no more frames. */
+  private readonly ending = new WeakSet<WebSocket>();
 
   add(userId: number, socket: WebSocket): void {
     const sockets = this.open.get(userId) ?? new Set<WebSocket>();
@@ -32,15 +34,24 @@ export class PushSockets {
     return [...this.open.values()].reduce((n, s) => n + s.size, 0);
   }
 
-  /** Closes every open socket of one user, or of everyone, with the cause in the close frame. */
-  end(cause: PushEnd, userId?: number): void {
+  /**
+   * Ends every socket of one user, or of everyone: nothing more is sent to them, and those the app
+   * has not closed itself within `graceMs` are closed with the cause in the close frame.
+   */
+  end(cause: PushEnd, userId?: number, graceMs = 0): void {
     const users = userId === undefined ? [...this.open.values()] : [this.open.get(userId) ?? new Set<WebSocket>()];
-    for (const socket of users.flatMap((sockets) => [...sockets])) socket.close(cause.code, cause.reason);
+    const sockets = users.flatMap((set) => [...set]);
+    for (const socket of sockets) this.ending.add(socket);
+    const close = () => {
+      for (const socket of sockets) if (socket.readyState === socket.OPEN) socket.close(cause.code, cause.reason);
+    };
+    if (graceMs === 0) close();
+    else void delay(graceMs).promise.then(close);
   }
 
   /** Sends one text frame to every open socket of the user; answers how many got it. */
   send(userId: number, frame: string): number {
-    const sockets = [...(this.open.get(userId) ?? [])].filter((socket) => socket.readyState === socket.OPEN);
+    const sockets = [...(this.open.get(userId) ?? [])].filter((socket) => socket.readyState === socket.OPEN && !this.ending.has(socket));
     for (const socket of sockets) socket.send(frame);
     return sockets.length;
   }
@@ -54,6 +65,8 @@ export interface PushEnd {
 
 export const TOKEN_EXPIRED: PushEnd = { code: 1008, reason: 'TOKEN_EXPIRED' };
 export const ACCOUNT_CLOSED: PushEnd = { code: 1008, reason: 'ACCOUNT_CLOSED' };
+/** How long the app of a withdrawn account has to close its channel itself, as it does on signing out. */
+export const WITHDRAWAL_GRACE_MS = 5000;
 
 /** A frame as the app reads it: `content` is the JSON text of the category and its entity. */
 export function pushFrame(category: string, entity: JsonValue): string {

@@ -11,7 +11,7 @@ import { changedTallyRecently, recordTallyChange } from '../records/tally_change
 import { DEFAULT_USER_PHOTO, userById, writeOwnUser, type UserRow } from '../records/user';
 import { characterCount } from '../../src/ui/widget/text_length';
 import { checkCallerCode, takePhoneProof } from '../records/phone_proofs';
-import { ACCOUNT_CLOSED } from './push_ws';
+import { ACCOUNT_CLOSED, WITHDRAWAL_GRACE_MS } from './push_ws';
 import { MAINLAND_MOBILE } from './sys';
 
 // The editor's tips: at most 16 letters, digits, underscores and dots.
@@ -186,7 +186,7 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
       db.prepare('DELETE FROM push_bindings WHERE user_id = ?').run(user.user_id);
       db.prepare('DELETE FROM guardians WHERE user_id = ? AND guardian_type = ?').run(user.user_id, GUARDIAN);
     })();
-    ctx.endPush(user.user_id, ACCOUNT_CLOSED);
+    ctx.endPush(user.user_id, ACCOUNT_CLOSED, WITHDRAWAL_GRACE_MS);
     return sendJson(reply, success(1, '注销成功'));
   });
 }

@@ -6,7 +6,6 @@ import type { MapViewProps } from '../../../platform/map/types';
 import { SystemService } from '../../../service/system_service';
 import { encodeJson, JsonDouble, type JsonObject } from '../../../utils/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { CollarNearPageViewModel, nearIconWidth } from './collar_near_page_view_model';
 
@@ -122,8 +121,6 @@ describe('the nearby users on the map', () => {
 
     let redraws = 0;
     vm.addListener(() => (redraws += 1));
-    // Nearby users are listed around where the user last reported being, as the collar map does on its own fix.
-    await new CustomBottomNavService().toPostCurrentLocation(String(OWN.latitude), String(OWN.longitude));
 
     await vm.initNearPosition(OWN);
     // More than 30 owners: the overlay's two notifications and one from each later batch.
