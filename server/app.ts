@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { authenticate, authorizationHeader, expireTokens, installIdFromHeader, replyUnauthorized } from './auth';
+import { authenticate, authorizationHeader, expireTokens, installIdFromHeader, replyUnauthorized, SignatureGuard } from './auth';
 import { now } from './clock';
 import type { RouteContext } from './context';
 import { openDatabase, resetDatabase } from './db';
@@ -8,7 +8,7 @@ import { fail, sendJson } from './envelope';
 import { registerErrorReplies, replyNotFound } from './error_replies';
 import { registerJsonBodies } from './json_body';
 import { reportLimits } from './report_limits';
-import { pushFrame, PushSockets, pushWs } from './routes/push_ws';
+import { pushFrame, PushSockets, pushWs, TOKEN_EXPIRED } from './routes/push_ws';
 import { sysRoutes } from './routes/sys';
 import { amapWebRoutes } from './routes/amap_web';
 import { mapTileRoutes } from './routes/map_tiles';
@@ -72,6 +72,7 @@ import { sysActivityRoutes } from './routes/sys_activity';
 import { registerCheckInTestControls } from './check_ins';
 import { registerMotionTestControls } from './motion_week';
 import { registerTallyTestControls } from './records/tally_changes';
+import { registerLoginCodeTestControls } from './records/login_codes';
 import { registerPhoneProofTestControls } from './records/phone_proofs';
 import { registerTranscodeTestControls, VideoTranscodes } from './video_transcodes';
 
@@ -90,6 +91,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** Milliseconds between the simulated collars' fixes; without it they move only when a test steps them. */
   collarPushIntervalMs?: number;
+  /** Refuses signatures stamped more than 10 minutes from the server's clock; default true. */
+  checkSignatureClock?: boolean;
 }
 
 export const DEFAULT_TOKEN_LIFETIME_SEC = 43200;
@@ -105,6 +108,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const speechSettings = options.testMode ? new SpeechTestSettings() : null;
   const sockets = new PushSockets();
   const agentSettings = new AgentStreamSettings();
+  const signatures = new SignatureGuard(options.checkSignatureClock ?? true);
   const ctx: RouteContext = {
     db,
     tokenLifetimeSec: options.tokenLifetimeSec ?? DEFAULT_TOKEN_LIFETIME_SEC,
@@ -113,6 +117,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     observer: controls ?? silentObserver,
     log: options.log ?? ((line) => console.log(line)),
     sendToUser: (userId, category, entity) => sockets.send(userId, pushFrame(category, entity)),
+    endPush: (userId, cause, graceMs) => sockets.end(cause, userId, graceMs),
   };
 
   const collars = new CollarSimulator(db, ctx.sendToUser, options.collarPushIntervalMs);
@@ -169,7 +174,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         if (installId === undefined) return sendJson(reply, fail('400', '安装标识无效'), 400);
         request.installId = installId;
         const urlPath = request.url.split('?')[0];
-        const result = authenticate(db, authorizationHeader(request), urlPath, ctx.tokenLifetimeSec, now());
+        const signed = { header: authorizationHeader(request), urlPath, write: request.method !== 'GET' && request.method !== 'HEAD' };
+        const result = authenticate(db, signed, signatures, ctx.tokenLifetimeSec, now());
         if (result.kind === 'ok') request.caller = result.caller;
         else if ((request.routeOptions.config?.access ?? 'user') === 'user') return replyUnauthorized(reply, result);
       });
@@ -230,6 +236,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reset: () => {
         resetDatabase(db);
         limits.reset();
+        signatures.reset();
         speechSettings?.reset();
         agentSettings.reset();
         collars.reset();
@@ -239,7 +246,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         makerQr.reset();
         transcodes.reset();
       },
-      expireTokens: (userId) => expireTokens(db, userId),
+      expireTokens: (userId) => {
+        const expired = expireTokens(db, userId);
+        sockets.end(TOKEN_EXPIRED, userId);
+        return expired;
+      },
     });
     registerAgentTestControls(app, agentSettings);
     registerCollarTestControls(app, db, collars);
@@ -251,6 +262,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerMotionTestControls(app, db);
     registerTallyTestControls(app, db);
     registerPhoneProofTestControls(app, db);
+    registerLoginCodeTestControls(app, db);
     registerTranscodeTestControls(app, transcodes);
   }
   return app;

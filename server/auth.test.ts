@@ -126,3 +126,56 @@ describe('CORS', () => {
     }
   });
 });
+
+describe('the signature clock', () => {
+  const clocked = sharedStandInServer({
+    start: () => startStandInServer({ checkSignatureClock: true }),
+    beforeEach: (s) => s.control.reset(),
+    end: (s) => s.close(),
+  });
+  let own: Session;
+  beforeEach(async () => {
+    own = await smsLogin(clocked);
+  });
+  const MINUTE = 60_000;
+  const signedAt = (ts: string, path = UNREAD) =>
+    callApi(clocked, 'GET', path, { installId: own.installId, headers: { Authorization: authorization(own, `/api/${path}`, ts) } });
+
+  it.each([
+    ['11 minutes old', () => Date.now() - 11 * MINUTE],
+    ['a day old', () => Date.now() - 24 * 60 * MINUTE],
+    ['a year old', () => Date.now() - 365 * 24 * 60 * MINUTE],
+    ['at 0', () => 0],
+    ['11 minutes ahead', () => Date.now() + 11 * MINUTE],
+    ['in 2100', () => Date.UTC(2100, 0, 1)],
+  ])('answers a signature stamped %s with 401 and "code" "5"', async (_name, at) => {
+    const response = await signedAt(String(at()));
+    expect(response.status).toBe(401);
+    expect(response.headers.get('code')).toBe('5');
+  });
+
+  it.each([
+    ['9 minutes old', -9 * MINUTE],
+    ['9 minutes ahead', 9 * MINUTE],
+  ])('takes a signature stamped %s', async (_name, offset) => {
+    expect((await signedAt(String(Date.now() + offset))).status).toBe(200);
+  });
+
+  it('takes a captured write once and refuses its replays; a read may be sent again', async () => {
+    const heartbeat = () =>
+      callApi(clocked, 'POST', 'sys/heartbeat', {
+        installId: own.installId,
+        headers: { Authorization: header },
+        body: { type: 'app', key: own.installId },
+      });
+    const header = authorization(own, '/api/sys/heartbeat');
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push((await heartbeat()).status);
+    expect(answers).toEqual([200, 401, 401, 401, 401]);
+
+    const read = authorization(own, UNREAD_PATH);
+    for (let i = 0; i < 2; i++) {
+      expect((await callApi(clocked, 'GET', UNREAD, { installId: own.installId, headers: { Authorization: read } })).status).toBe(200);
+    }
+  });
+});

@@ -87,12 +87,54 @@ interface TokenRow {
   status: string;
 }
 
+export const SIGNATURE_WINDOW_MS = 10 * 60 * 1000;
+
+/**
+ * The clock rule of signatures: a timestamp further than the window from the server's clock is
+ * refused, and a write's signature is good once, so a captured write cannot be sent again.
+ * The app signs every send and every retry anew, each with a timestamp of its own.
+ */
+export class SignatureGuard {
+  // Signed headers of the writes taken, by their timestamps, kept while a replay could still be in the window.
+  private readonly seen = new Map<string, number>();
+
+  /** `checkClock` false accepts any timestamp: in-process client tests move the client's clock. */
+  constructor(private readonly checkClock = true) {}
+
+  inWindow(signedAt: number, nowMs: number): boolean {
+    return !this.checkClock || Math.abs(nowMs - signedAt) <= SIGNATURE_WINDOW_MS;
+  }
+
+  /** Whether the header is used for the first time; remembers it. */
+  firstUse(header: string, signedAt: number, nowMs: number): boolean {
+    for (const [old, at] of this.seen) {
+      if (nowMs - at <= SIGNATURE_WINDOW_MS) break;
+      this.seen.delete(old);
+    }
+    if (this.seen.has(header)) return false;
+    this.seen.set(header, signedAt);
+    return true;
+  }
+
+  reset(): void {
+    this.seen.clear();
+  }
+}
+
+export interface SignedRequest {
+  header: string | undefined;
+  urlPath: string;
+  /** Anything but a read: its signature is good once. */
+  write: boolean;
+}
+
 /**
  * Checks "Authorization" = token "##" signature "##" ts against the request's URL path.
  * A bad signature is refused before age is looked at, so only a genuine holder of the
- * token learns that it has expired.
+ * token learns that it has expired or that its clock is off.
  */
-export function authenticate(db: Db, header: string | undefined, urlPath: string, lifetimeSec: number, nowMs: number): AuthResult {
+export function authenticate(db: Db, request: SignedRequest, guard: SignatureGuard, lifetimeSec: number, nowMs: number): AuthResult {
+  const { header, urlPath } = request;
   if (header === undefined || header === '') return { kind: 'missing' };
   const parts = AUTHORIZATION.exec(header);
   if (!parts) return { kind: 'invalid' };
@@ -102,7 +144,9 @@ export function authenticate(db: Db, header: string | undefined, urlPath: string
     .get(token) as TokenRow | undefined;
   if (!row || row.status === '0') return { kind: 'invalid' };
   if (!signedPathForms(urlPath).some((path) => sameText(signature(row.user_id, row.kg, ts, path), sent))) return { kind: 'invalid' };
+  if (!guard.inWindow(Number(ts), nowMs)) return { kind: 'expired' };
   if (row.expired === 1 || nowMs - row.issued_at > lifetimeSec * 1000) return { kind: 'expired' };
+  if (request.write && !guard.firstUse(header, Number(ts), nowMs)) return { kind: 'invalid' };
   return { kind: 'ok', caller: { userId: row.user_id, token } };
 }
 

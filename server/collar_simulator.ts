@@ -28,9 +28,15 @@ interface Walker {
 
 type Send = (userId: number, category: string, entity: JsonValue) => number;
 
-/** Everyone who keeps the pet: its owner and guardians. */
+/** Everyone who keeps the pet: its owner and guardians, while their accounts are open. */
 function keepersOf(db: Db, petId: number): number[] {
-  return db.prepare('SELECT user_id FROM guardians WHERE pet_id = ? ORDER BY guardian_type, user_id').pluck().all(petId) as number[];
+  return db
+    .prepare(
+      `SELECT g.user_id FROM guardians g JOIN users u ON u.user_id = g.user_id
+       WHERE g.pet_id = ? AND u.status <> '0' ORDER BY g.guardian_type, g.user_id`,
+    )
+    .pluck()
+    .all(petId) as number[];
 }
 
 /** Sends a category to everyone who keeps the pet the collar is bound to; answers how many sockets got it. */

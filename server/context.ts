@@ -1,5 +1,6 @@
 import type { JsonValue } from '../src/utils/json/json_codec';
 import type { Db } from './db';
+import type { PushEnd } from './routes/push_ws';
 import type { RequestObserver } from './test_controls';
 
 /** What every route module is given. */
@@ -16,4 +17,6 @@ export interface RouteContext {
   log(line: string): void;
   /** Pushes one message of `category` to every open push socket of the user; answers how many got it. */
   sendToUser(userId: number, category: string, entity: JsonValue): number;
+  /** Ends every push socket of the user, the session they belong to being over: none gets a frame from now on, and after `graceMs` they are closed. */
+  endPush(userId: number, cause: PushEnd, graceMs?: number): void;
 }

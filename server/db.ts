@@ -14,6 +14,7 @@ import { SEARCH_SCHEMA } from './records/search_tables';
 import { SYSTEM_SCHEMA } from './records/system_tables';
 import { TALLY_CHANGE_SCHEMA } from './records/tally_changes';
 import { INVITATION_SCHEMA } from './records/invitation_tables';
+import { LOGIN_CODE_SCHEMA } from './records/login_codes';
 import { MERCHANT_SCHEMA } from './records/merchant_tables';
 import { MESSAGE_SCHEMA } from './records/message_tables';
 import { PHONE_PROOF_SCHEMA } from './records/phone_proofs';
@@ -24,7 +25,7 @@ import { seed } from './seed';
 export type Db = Database.Database;
 
 // Raise when the tables change: a stored database of another version is rebuilt from the seed.
-const SCHEMA_VERSION = 20;
+const SCHEMA_VERSION = 21;
 
 const SCHEMA = `
 CREATE TABLE users (
@@ -115,12 +116,6 @@ CREATE TABLE installs (
   created_at INTEGER NOT NULL,
   updated_at INTEGER NOT NULL
 );
-CREATE TABLE sms_codes (
-  phone_no TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
-  issued_at INTEGER NOT NULL,
-  failed_attempts INTEGER NOT NULL DEFAULT 0
-);
 CREATE TABLE popups (
   id INTEGER PRIMARY KEY,
   type INTEGER,
@@ -177,6 +172,7 @@ export function resetDatabase(db: Db): void {
     db.exec(INVITATION_SCHEMA);
     db.exec(MESSAGE_SCHEMA);
     db.exec(PHONE_PROOF_SCHEMA);
+    db.exec(LOGIN_CODE_SCHEMA);
     db.exec(MERCHANT_SCHEMA);
     seed(db);
     ensureIndexes(db);

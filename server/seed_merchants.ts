@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { ETPS_OPEN, ETPS_UNDER_REVIEW, FRONT_PHOTO_TYPE, INSIDE_PHOTO_TYPE } from './records/merchants';
+import { AUTHENTICATED, ETPS_OPEN, ETPS_UNDER_REVIEW, FRONT_PHOTO_TYPE, INSIDE_PHOTO_TYPE } from './records/merchants';
 import { beijing, insertAll } from './seed_support';
 
 // Twelve shops around Tiananmen (39.909187, 116.397451): the demo user's own, open to its changes and
@@ -89,7 +89,7 @@ export function seedMerchants(db: Db): void {
       user_id: s.owner,
       etps_name: s.company,
       etps_status: s.status,
-      is_authenticate: s.status === ETPS_OPEN ? '1' : '0',
+      is_authenticate: s.status === ETPS_OPEN ? AUTHENTICATED : '0',
       shop_title: s.title,
       hot_tel: s.tel,
       opening_day: s.days,

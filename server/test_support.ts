@@ -24,7 +24,15 @@ export function hmacSignature(userId: number, kg: string, ts: string, path: stri
   return createHmac('md5', String(userId) + kg).update(ts + path).digest('hex').toUpperCase();
 }
 
-export function authorization(session: Pick<Session, 'userId' | 'kg' | 'token'>, path: string, ts = String(Date.now())): string {
+let lastStamp = 0;
+
+/** Now, and never the same millisecond twice: the server takes a write's signature only once. */
+export function freshStamp(): string {
+  lastStamp = Math.max(Date.now(), lastStamp + 1);
+  return String(lastStamp);
+}
+
+export function authorization(session: Pick<Session, 'userId' | 'kg' | 'token'>, path: string, ts = freshStamp()): string {
   return `${session.token}##${hmacSignature(session.userId, session.kg, ts, path)}##${ts}`;
 }
 

@@ -1,5 +1,6 @@
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
 import { checkText } from '../validate';
+import { unsignedAddress } from './private_objects';
 
 const MAX_URL_LENGTH = 500;
 const WEB_ADDRESS = /^https?:\/\/[^\s]+$/;
@@ -35,12 +36,12 @@ export class BodyFields {
     return n !== null && Number.isSafeInteger(n) ? n : this.refuse(key);
   }
 
-  /** A web address; one under this server's root is kept relative to it, as the seed's are. */
+  /** A web address; one under this server's root is kept relative to it, as the seed's are, and without a read signature. */
   address(key: string): string | null {
     const value = this.text(key, MAX_URL_LENGTH);
     if (value === null) return null;
     if (!WEB_ADDRESS.test(value)) return this.refuse(key);
-    return value.startsWith(this.serverRoot) ? value.slice(this.serverRoot.length) : value;
+    return value.startsWith(this.serverRoot) ? unsignedAddress(value.slice(this.serverRoot.length)) : value;
   }
 
   /** A list of objects; null when absent. */

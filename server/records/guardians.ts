@@ -15,11 +15,17 @@ export interface GuardianRow {
   state: number | null;
   is_active: number;
   update_date: number;
+  self_added: number;
 }
 
 /** The user's relation to the pet, if they keep it. */
 export function relationOf(db: Db, petId: number, userId: number): GuardianRow | undefined {
   return db.prepare('SELECT * FROM guardians WHERE pet_id = ? AND user_id = ?').get(petId, userId) as GuardianRow | undefined;
+}
+
+/** Whether the relation lets the user change the pet: its owner, and the guardians the owner added. */
+export function maySavePet(relation: GuardianRow): boolean {
+  return relation.self_added === 0;
 }
 
 /** The owner and the guardians of a pet, owner first. */
@@ -49,16 +55,24 @@ export function guardianJson(viewer: Viewer, row: GuardianRow): JsonObject {
   };
 }
 
-export function addRelation(db: Db, petId: number, userId: number, guardianType: number, state: number | null, at: number): GuardianRow {
+export interface NewRelation {
+  guardianType: number;
+  state: number | null;
+  /** The user adds themselves, not the pet's owner. */
+  selfAdded?: boolean;
+}
+
+export function addRelation(db: Db, petId: number, userId: number, relation: NewRelation, at: number): GuardianRow {
   // A user's first pet becomes their active one.
   const active = db.prepare('SELECT 1 FROM guardians WHERE user_id = ? AND is_active = 1').get(userId) === undefined ? 1 : 0;
-  db.prepare('INSERT INTO guardians (pet_id, user_id, guardian_type, state, is_active, update_date) VALUES (?, ?, ?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO guardians (pet_id, user_id, guardian_type, state, is_active, update_date, self_added) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
     petId,
     userId,
-    guardianType,
-    state,
+    relation.guardianType,
+    relation.state,
     active,
     at,
+    relation.selfAdded === true ? 1 : 0,
   );
   return relationOf(db, petId, userId) as GuardianRow;
 }

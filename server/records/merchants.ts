@@ -1,18 +1,30 @@
 import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
 import type { Db } from '../db';
+import { now } from '../clock';
 import { absoluteUrl } from './common';
+import { signedAddress } from './private_objects';
 import { distanceMetres } from './works';
 
 /** The shop-front photo is kept among the shop's photos under this kind; the carousel leaves it out. */
 export const FRONT_PHOTO_TYPE = 1;
 export const INSIDE_PHOTO_TYPE = 2;
 
-/** Under review: the owner waits; the shop stays listed. */
+/** Under review: the owner waits. */
 export const ETPS_UNDER_REVIEW = 3;
 /** Open to its owner's changes: certified, or saved and not yet sent to the audit. */
 export const ETPS_OPEN = 4;
-/** The statuses the nearby list shows; any other (2: closed) stays out of it. */
-export const LISTED_STATUSES: readonly number[] = [ETPS_UNDER_REVIEW, ETPS_OPEN];
+/** `is_authenticate` of a shop whose audit has passed. */
+export const AUTHENTICATED = '1';
+
+/**
+ * Whether others see the shop: once its complete materials went to the audit (status 3, shown as under
+ * review) or the audit passed (status 4, the certified badge, which must mean exactly that). A shop only
+ * saved, never sent, shares status 4 with certified ones, so its owner can go on with it; it and a closed
+ * shop (2) are the owner's alone.
+ */
+export function isListed(shop: EtpsRow): boolean {
+  return shop.etps_status === ETPS_UNDER_REVIEW || (shop.etps_status === ETPS_OPEN && shop.is_authenticate === AUTHENTICATED);
+}
 
 export interface EtpsRow {
   etps_id: number;
@@ -125,11 +137,13 @@ export function shopPhotoJson(root: string, photo: ShopPhotoRow): JsonObject {
   };
 }
 
+/** The identification, for the shop's owner only: the photos at addresses signed for a short while. */
 export function identificationJson(root: string, row: IdentificationRow): JsonObject {
+  const at = now();
   return {
-    businessLicense: absoluteUrl(root, row.business_license),
+    businessLicense: absoluteUrl(root, signedAddress(row.business_license, at)),
     identifyUserId: row.identify_user_id,
-    identityCard: absoluteUrl(root, row.identity_card),
+    identityCard: absoluteUrl(root, signedAddress(row.identity_card, at)),
     etpsId: row.etps_id,
     principalTel: row.principal_tel,
     shopPrincipal: row.shop_principal,

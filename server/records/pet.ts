@@ -22,6 +22,13 @@ export function petById(db: Db, petId: number): PetRow | undefined {
   return db.prepare('SELECT * FROM pets WHERE pet_id = ?').get(petId) as PetRow | undefined;
 }
 
+export const OTHERS_PET = '只能关联自己的宠物';
+
+/** Whether the pet is one of the user's own, the only pets a user's works may name. */
+export function ownsPet(db: Db, petId: number, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM pets WHERE pet_id = ? AND user_id = ?').get(petId, userId) !== undefined;
+}
+
 export function petsOfUser(db: Db, userId: number): PetRow[] {
   return db.prepare('SELECT * FROM pets WHERE user_id = ? ORDER BY pet_id').all(userId) as PetRow[];
 }

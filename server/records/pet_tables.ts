@@ -24,6 +24,8 @@ CREATE TABLE guardians (
   state INTEGER,
   is_active INTEGER NOT NULL DEFAULT 0,
   update_date INTEGER NOT NULL,
+  -- 1 for a guardian who added themselves (by the pet's share code or its scanned tag): they may look, not change.
+  self_added INTEGER NOT NULL DEFAULT 0,
   UNIQUE (pet_id, user_id)
 );
 CREATE TABLE devices (

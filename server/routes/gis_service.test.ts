@@ -179,7 +179,18 @@ describe('the history of a day', () => {
 });
 
 describe('the nearby collar owners', () => {
+  const around = (lat: string, lng: string) => call('owner', 'POST', `getDeviceNearby?lng=${lng}&lat=${lat}`);
+
+  it('are listed only around where the caller last reported being, within 5 km', async () => {
+    expect(await around(CENTRE.lat, CENTRE.lng)).toMatchObject({ status: 'fail', code: '403' });
+    await callApi(server, 'GET', `sys/user/updateCoordinate?lat=${CENTRE.lat}&lng=${CENTRE.lng}`, { session: sessions().owner });
+    expect((await around('39.94', CENTRE.lng)).status).toBe('success');
+    expect(await around('39.96', CENTRE.lng)).toMatchObject({ status: 'fail', code: '403', datas: null });
+    expect(await around('31.2304', '121.4737')).toMatchObject({ status: 'fail', code: '403' });
+  });
+
   it('lists the seeded owners with a position, nearest first, never the stealthy one', async () => {
+    await callApi(server, 'GET', `sys/user/updateCoordinate?lat=${CENTRE.lat}&lng=${CENTRE.lng}`, { session: sessions().owner });
     const users = objects((await call('owner', 'POST', `getDeviceNearby?lng=${CENTRE.lng}&lat=${CENTRE.lat}`)).datas);
     const ids = users.map((u) => Number(u.userId));
     const seeded = ids.filter((id) => id >= NEARBY_FIRST_USER_ID && id < NEARBY_FIRST_USER_ID + NEARBY_USER_COUNT);

@@ -14,7 +14,8 @@ import { beijingDay, dayStartOf } from '../records/motion';
 import { nearbyUsersJson } from '../records/nearby_users';
 import { queryInt } from '../records/paging';
 import { bindingOfDevice, deviceStateJson, type DeviceRow } from '../records/pet_devices';
-import type { UserRow } from '../records/user';
+import { userById, type UserRow } from '../records/user';
+import { distanceMetres } from '../records/works';
 import { badInput, bodyInt, refuse } from './pet_access';
 import { queryFlag, withLocator } from './pet_gis_device';
 import { withinCharacters } from '../validate';
@@ -129,12 +130,17 @@ export async function gisServiceRoutes(app: FastifyInstance, ctx: RouteContext, 
     return withDevice(request, reply, (device) => sendJson(reply, success(heatPairs(device, dayStartOf(now()), days))));
   });
 
-  // Owners of collars near the point. Those who share no place text show no distance.
+  // Owners of collars near the point. Those who share no place text show no distance. Only around where the
+  // caller last reported being: the list holds others' exact positions.
   app.post('/getDeviceNearby', async (request, reply) => {
     const lat = degrees(queryText(request, 'lat'), 90);
     const lng = degrees(queryText(request, 'lng'), 180);
     if (lat === null || lng === null) return badInput(reply, lat === null ? 'lat' : 'lng');
     const viewer = { db, root: serverRoot(request), now: now(), callerId: signedCaller(request).userId };
+    const own = userById(db, viewer.callerId);
+    if (own?.lat == null || own.lng == null || distanceMetres(own.lat, own.lng, lat, lng) > NEARBY_METRES) {
+      return refuse(reply, '403', '只能查看自己附近的宠友');
+    }
     const users = db.prepare('SELECT * FROM users').all() as UserRow[];
     const placeless = new Set(users.filter((u) => u.location === null).map((u) => u.user_id));
     const list = nearbyUsersJson(viewer, { lat, lng }, users, NEARBY_METRES).map((user) =>

@@ -19,6 +19,7 @@ describe('an owner on the nearby map', () => {
     const demo = await smsLogin(server);
     const stranger = await smsLogin(server, undefined, STRANGER_PHONE);
     await call('GET', `sys/user/updateCoordinate?${HERE}`, demo);
+    await call('GET', `sys/user/updateCoordinate?${HERE}`, stranger);
     expect(await nearbyIds(stranger)).toContain(demo.userId);
     // Nobody sees themselves.
     expect(await nearbyIds(demo)).not.toContain(demo.userId);
@@ -37,6 +38,7 @@ describe('an owner on the nearby map', () => {
     const demo = await smsLogin(server);
     const stranger = await smsLogin(server, undefined, STRANGER_PHONE);
     await call('GET', `sys/user/updateCoordinate?${HERE}`, demo);
+    await call('GET', `sys/user/updateCoordinate?${HERE}`, stranger);
 
     const response = await act(demo, stranger);
 

@@ -3,17 +3,20 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { sendBytes } from '../byte_range';
-import { sendJson } from '../envelope';
+import { queryText, sendJson } from '../envelope';
 import type { JsonValue } from '../../src/utils/json/json_codec';
 import { serverRoot } from '../records/common';
+import { isPrivateObject, signedAddress, signedRead } from '../records/private_objects';
 import { isPlainFolder } from './third_cos';
 
-// The cloud object store: PUT writes one object with temporary credentials, GET reads it publicly.
+// The cloud object store: PUT writes one object with temporary credentials, GET reads it publicly,
+// all but the shops' certification photos.
 // Authorization of a PUT: "ak=<tmpSecretId>&time=<start>;<end>&token=<sessionToken>&signature=<hex>",
 // the signature being HMAC-SHA1 under tmpSecretKey of "put\n/<bucket>/<key>\n<start>;<end>".
 
 export const MAX_OBJECT_BYTES = 10 * 1024 * 1024;
 const CLOCK_SKEW_SEC = 60;
+const SHOP_FOLDER = '_epts/';
 const FILE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,127}$/;
 // Stored objects are served back from this origin, so nothing a browser would run is taken.
 const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'video/mp4', 'video/webm', 'video/quicktime', 'application/octet-stream']);
@@ -126,14 +129,24 @@ export async function objectStoreRoutes(app: FastifyInstance, ctx: RouteContext)
     const check = checkWrite(ctx, request, bucket, key);
     if (!check.ok) return refuse(reply, check.status, check.message);
     const stored = storeObject(ctx, request, bucket, key, check.userId);
-    return stored.ok ? sendJson(reply, { url: stored.url }) : refuse(reply, stored.status, stored.message);
+    if (!stored.ok) return refuse(reply, stored.status, stored.message);
+    // A shop's folder may hold its certification photos: the uploader gets an address that shows them either way.
+    const url = key.startsWith(SHOP_FOLDER) ? `${serverRoot(request)}${signedAddress(`cos/${bucket}/${key}`, now())}` : stored.url;
+    return sendJson(reply, { url });
   });
 
+  // Public reads, but a shop's certification photo only at an address signed for its owner.
   app.get<{ Params: { bucket: string; '*': string } }>('/cos/:bucket/*', async (request, reply) => {
+    const { bucket } = request.params;
+    const key = request.params['*'];
     const row = ctx.db
       .prepare('SELECT content_type, data FROM cos_objects WHERE bucket = ? AND object_key = ?')
-      .get(request.params.bucket, request.params['*']) as { content_type: string; data: Buffer } | undefined;
+      .get(bucket, key) as { content_type: string; data: Buffer } | undefined;
     if (!row) return refuse(reply, 404, 'NoSuchKey');
-    return sendBytes(request, reply.header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600'), row.data, row.content_type);
+    const path = `cos/${bucket}/${key}`;
+    const hidden = isPrivateObject(ctx.db, path);
+    if (hidden && !signedRead(path, queryText(request, 'expires'), queryText(request, 'signature'), now())) return refuse(reply, 403, 'AccessDenied');
+    const caching = hidden ? 'private, no-store' : 'public, max-age=3600';
+    return sendBytes(request, reply.header('x-content-type-options', 'nosniff').header('cache-control', caching), row.data, row.content_type);
   });
 }

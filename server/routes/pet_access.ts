@@ -17,6 +17,7 @@ export const badInput = (reply: FastifyReply, what: string) => refuse(reply, '40
 export const noPet = (reply: FastifyReply) => refuse(reply, '404', '宠物不存在');
 export const notOwner = (reply: FastifyReply) => refuse(reply, '403', '只有宠物主人可以操作');
 export const notKeeper = (reply: FastifyReply) => refuse(reply, '403', '你不是该宠物的主人或监护人');
+export const notEditor = (reply: FastifyReply) => refuse(reply, '403', '只有宠物主人及其添加的监护人可以修改');
 
 /** An integer member of a JSON body; absent, null or anything else gives null. */
 export function bodyInt(body: JsonObject, key: string): number | null {
@@ -27,6 +28,11 @@ export function bodyInt(body: JsonObject, key: string): number | null {
 /** A whole number in a path segment. */
 export function pathId(text: string): number | null {
   return /^\d{1,15}$/.test(text) ? Number(text) : null;
+}
+
+/** Whether the user looked the pet's tag number up: a finder, who may read its card and become its guardian. */
+export function lookedUpTag(db: Db, userId: number, petId: number): boolean {
+  return db.prepare('SELECT 1 FROM tag_lookups WHERE user_id = ? AND pet_id = ?').get(userId, petId) !== undefined;
 }
 
 /** The pet and the caller's relation to it; null when the pet does not exist. */

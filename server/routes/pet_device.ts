@@ -22,7 +22,7 @@ import {
   type BindingRow,
   type DeviceRow,
 } from '../records/pet_devices';
-import { badInput, bodyInt, noPet, notKeeper, notOwner, ownedPetOfQuery, petAndRelation, refuse } from './pet_access';
+import { badInput, bodyInt, lookedUpTag, noPet, notKeeper, notOwner, ownedPetOfQuery, petAndRelation, refuse } from './pet_access';
 import { withinCharacters } from '../validate';
 
 const MAX_DESCRIBE = 60;
@@ -128,12 +128,16 @@ export async function petDeviceRoutes(app: FastifyInstance, ctx: RouteContext): 
     return sendJson(reply, success(true, '解绑成功'));
   });
 
-  // The finder card: any signed-in user may read it, with the pet's record when asked for.
+  // The finder card, with the pet's record when asked for. It shows the owner's phone: beside the pet's
+  // keepers, only a finder may read it, who sends the number of the tag the pet wears or looked it up.
   app.get('/pet/petIdCard', async (request, reply) => {
     const attach = queryText(request, 'attachPetInfo') ?? '0';
     if (attach !== '0' && attach !== '1') return badInput(reply, 'attachPetInfo');
     const found = petAndRelation(db, queryInt(request, 'petId'), signedCaller(request).userId);
     if (!found) return noPet(reply);
+    const scanned = queryText(request, 'idNumber');
+    const finder = (scanned !== undefined && scanned === found.pet.id_number) || lookedUpTag(db, signedCaller(request).userId, found.pet.pet_id);
+    if (!found.relation && !finder) return notKeeper(reply);
     const card = cardOfPet(db, found.pet.pet_id);
     const root = serverRoot(request);
     const petInfo = attach === '1' ? petInfoJson(found.pet, root, now()) : null;

@@ -7,7 +7,7 @@ import { serverRoot } from '../records/common';
 import {
   coordinateOf,
   identificationJson,
-  LISTED_STATUSES,
+  isListed,
   serviceItemById,
   serviceItemJson,
   serviceTypeJson,
@@ -35,7 +35,6 @@ const badField = (reply: FastifyReply, what: string) => refuse(reply, '400', `Âè
 export async function petEtpsRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
   const { db } = ctx;
 
-  const listed = (shop: EtpsRow) => LISTED_STATUSES.includes(shop.etps_status);
   const pointOf = (request: FastifyRequest) => ({
     lat: coordinateOf(queryText(request, 'lat') ?? null, 90),
     lng: coordinateOf(queryText(request, 'lng') ?? null, 180),
@@ -68,7 +67,7 @@ export async function petEtpsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
     const { lat, lng } = pointOf(request);
     const service = queryText(request, 'serviceName') ?? '';
     const rows = (db.prepare('SELECT * FROM etps ORDER BY etps_id').all() as EtpsRow[])
-      .filter((shop) => listed(shop) && (service === '' || service === ALL_SERVICES || offersService(shop, service)))
+      .filter((shop) => isListed(shop) && (service === '' || service === ALL_SERVICES || offersService(shop, service)))
       .map((shop) => ({ shop, distance: shopDistance(shop, lat, lng) }))
       .sort((a, b) => (a.distance ?? Infinity) - (b.distance ?? Infinity) || a.shop.etps_id - b.shop.etps_id);
     const root = serverRoot(request);
@@ -81,7 +80,7 @@ export async function petEtpsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
     const etpsId = queryInt(request, 'etpsId');
     const shop = etpsId === null ? undefined : shopById(db, etpsId);
     const forOwner = shop?.user_id === me;
-    if (!shop || !(forOwner || listed(shop))) return noShop(reply);
+    if (!shop || !(forOwner || isListed(shop))) return noShop(reply);
     const { lat, lng } = pointOf(request);
     return sendJson(reply, success(shopJson(db, serverRoot(request), shop, { forOwner, distance: shopDistance(shop, lat, lng) })));
   });
@@ -146,7 +145,7 @@ export async function petEtpsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
     const me = signedCaller(request).userId;
     const etpsId = queryInt(request, 'etpsId');
     const shop = etpsId === null ? undefined : shopById(db, etpsId);
-    if (!shop || !(shop.user_id === me || listed(shop))) return noShop(reply);
+    if (!shop || !(shop.user_id === me || isListed(shop))) return noShop(reply);
     const items = db.prepare('SELECT * FROM etps_service_items WHERE etps_id = ? ORDER BY service_item_id DESC').all(shop.etps_id) as ServiceItemRow[];
     const root = serverRoot(request);
     return sendJson(reply, success(pageJsonOf(items, pageOf(request, ITEMS_PAGE_SIZE), (item) => serviceItemJson(db, root, item))));

@@ -2,19 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
-import type { Db } from '../db';
 import { jsonObjectBody, sendJson, success } from '../envelope';
 import { addRelation, GUARDIAN, guardianJson, keepersOf, OWNER, relationOf } from '../records/guardians';
 import { LOCATOR, petDevice } from '../records/pet_devices';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { userById } from '../records/user';
 import { viewerOf } from './work_video';
-import { badInput, bodyInt, noPet, notKeeper, notOwner, petAndRelation, refuse } from './pet_access';
-
-/** Whether the user looked the pet's tag number up, the road by which a finder may become its guardian. */
-function lookedUpTag(db: Db, userId: number, petId: number): boolean {
-  return db.prepare('SELECT 1 FROM tag_lookups WHERE user_id = ? AND pet_id = ?').get(userId, petId) !== undefined;
-}
+import { badInput, bodyInt, lookedUpTag, noPet, notKeeper, notOwner, petAndRelation, refuse } from './pet_access';
 
 /** "pet/pet/": a pet's guardians. The actor is always the signed-in caller. */
 export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
@@ -42,7 +36,8 @@ export async function petGuardiansRoutes(app: FastifyInstance, ctx: RouteContext
       return refuse(reply, '403', '请先扫描宠物的身份吊牌');
     }
     // Adding someone who keeps the pet already changes nothing.
-    const row = relationOf(db, found.pet.pet_id, target) ?? addRelation(db, found.pet.pet_id, target, GUARDIAN, state, now());
+    const relation = { guardianType: GUARDIAN, state, selfAdded: target === me };
+    const row = relationOf(db, found.pet.pet_id, target) ?? addRelation(db, found.pet.pet_id, target, relation, now());
     return sendJson(reply, success(guardianJson(viewerOf(ctx, request), row), '添加成功'));
   });
 

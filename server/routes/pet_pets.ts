@@ -5,7 +5,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { jsonObjectBody, sendJson, success } from '../envelope';
-import { addRelation, GUARDIAN, guardianJson, OWNER, relationsOfUser } from '../records/guardians';
+import { addRelation, GUARDIAN, guardianJson, maySavePet, OWNER, relationsOfUser } from '../records/guardians';
 import { queryInt } from '../records/paging';
 import { petById, type PetRow } from '../records/pet';
 import { petWithBinding } from '../records/pet_devices';
@@ -14,7 +14,7 @@ import { userById } from '../records/user';
 import { holdsObject, isPictureName } from './object_store';
 import { IMAGE_BUCKET } from './third_cos';
 import { viewerOf } from './work_video';
-import { badInput, noPet, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
+import { badInput, noPet, notEditor, notKeeper, notOwner, pathId, petAndRelation, refuse } from './pet_access';
 import { checkText, EARLIEST_BIRTHDAY_MS } from '../validate';
 
 const DAY_MS = 86_400_000;
@@ -108,7 +108,7 @@ function createPet(db: Db, ownerId: number, fields: PetFields, at: number): PetR
         )
         .run({ ...fields, owner: ownerId, at }).lastInsertRowid,
     );
-    addRelation(db, id, ownerId, OWNER, 1, at);
+    addRelation(db, id, ownerId, { guardianType: OWNER, state: 1 }, at);
     return id;
   })();
   return petById(db, petId) as PetRow;
@@ -160,6 +160,7 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
     const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
     if (!found) return noPet(reply);
     if (!found.relation) return notKeeper(reply);
+    if (!maySavePet(found.relation)) return notEditor(reply);
     const info = body.petPhotoInfo;
     const name = isJsonObject(info) ? info.photoName : undefined;
     if (!isPictureName(name)) return badInput(reply, 'photoName');
@@ -191,6 +192,7 @@ export async function petPetsRoutes(app: FastifyInstance, ctx: RouteContext): Pr
       const found = petAndRelation(db, petId !== null && Number.isSafeInteger(petId) ? petId : null, me);
       if (!found) return noPet(reply);
       if (!found.relation) return notKeeper(reply);
+      if (!maySavePet(found.relation)) return notEditor(reply);
       saved = updatePet(db, found.pet.pet_id, fields, at);
     }
     const { root, now: nowMs } = viewer(request);

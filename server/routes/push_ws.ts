@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { encodeJson, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
 import { replyUnauthorized } from '../auth';
-import { now } from '../clock';
+import { delay, now } from '../clock';
 import type { RouteContext } from '../context';
 import { jsonObjectBody, queryText, sendJson } from '../envelope';
 
@@ -13,6 +13,8 @@ export const PUSH_PATH = '//wss/push/:token';
 /** The open push sockets by user; kept here, reached by the routes through `RouteContext.sendToUser`. */
 export class PushSockets {
   private readonly open = new Map<number, Set<WebSocket>>();
+  /** Sockets whose session is over, waiting to be closed: they get no more frames. */
+  private readonly ending = new WeakSet<WebSocket>();
 
   add(userId: number, socket: WebSocket): void {
     const sockets = this.open.get(userId) ?? new Set<WebSocket>();
@@ -32,13 +34,39 @@ export class PushSockets {
     return [...this.open.values()].reduce((n, s) => n + s.size, 0);
   }
 
+  /**
+   * Ends every socket of one user, or of everyone: nothing more is sent to them, and those the app
+   * has not closed itself within `graceMs` are closed with the cause in the close frame.
+   */
+  end(cause: PushEnd, userId?: number, graceMs = 0): void {
+    const users = userId === undefined ? [...this.open.values()] : [this.open.get(userId) ?? new Set<WebSocket>()];
+    const sockets = users.flatMap((set) => [...set]);
+    for (const socket of sockets) this.ending.add(socket);
+    const close = () => {
+      for (const socket of sockets) if (socket.readyState === socket.OPEN) socket.close(cause.code, cause.reason);
+    };
+    if (graceMs === 0) close();
+    else void delay(graceMs).promise.then(close);
+  }
+
   /** Sends one text frame to every open socket of the user; answers how many got it. */
   send(userId: number, frame: string): number {
-    const sockets = [...(this.open.get(userId) ?? [])].filter((socket) => socket.readyState === socket.OPEN);
+    const sockets = [...(this.open.get(userId) ?? [])].filter((socket) => socket.readyState === socket.OPEN && !this.ending.has(socket));
     for (const socket of sockets) socket.send(frame);
     return sockets.length;
   }
 }
+
+/** Why the server ends a socket: the session it was opened for is over. */
+export interface PushEnd {
+  code: number;
+  reason: string;
+}
+
+export const TOKEN_EXPIRED: PushEnd = { code: 1008, reason: 'TOKEN_EXPIRED' };
+export const ACCOUNT_CLOSED: PushEnd = { code: 1008, reason: 'ACCOUNT_CLOSED' };
+/** How long the app of a withdrawn account has to close its channel itself, as it does on signing out. */
+export const WITHDRAWAL_GRACE_MS = 5000;
 
 /** A frame as the app reads it: `content` is the JSON text of the category and its entity. */
 export function pushFrame(category: string, entity: JsonValue): string {
@@ -73,7 +101,7 @@ function entryJson(entry: PushLogEntry): JsonObject {
   return json;
 }
 
-type TokenCheck = { kind: 'ok'; userId: number } | { kind: 'invalid' } | { kind: 'expired' };
+type TokenCheck = { kind: 'ok'; userId: number; expiresAt: number } | { kind: 'invalid' } | { kind: 'expired' };
 
 /** The same acceptance as the signed calls, without a signature: the token is all the path carries. */
 function checkToken(ctx: RouteContext, token: string): TokenCheck {
@@ -81,8 +109,26 @@ function checkToken(ctx: RouteContext, token: string): TokenCheck {
     .prepare('SELECT t.user_id, t.issued_at, t.expired, u.status FROM tokens t JOIN users u ON u.user_id = t.user_id WHERE t.token = ?')
     .get(token) as { user_id: number; issued_at: number; expired: number; status: string } | undefined;
   if (!row || row.status === '0') return { kind: 'invalid' };
-  if (row.expired === 1 || now() - row.issued_at > ctx.tokenLifetimeSec * 1000) return { kind: 'expired' };
-  return { kind: 'ok', userId: row.user_id };
+  const expiresAt = row.issued_at + ctx.tokenLifetimeSec * 1000;
+  if (row.expired === 1 || now() > expiresAt) return { kind: 'expired' };
+  return { kind: 'ok', userId: row.user_id, expiresAt };
+}
+
+// Timers cannot wait longer than about 24.8 days; a longer lifetime is watched in steps.
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
+/** Closes the socket once its token is no longer good: its lifetime is up, or it was expired or its account closed. */
+function watchToken(ctx: RouteContext, socket: WebSocket, token: string): void {
+  if (socket.readyState !== socket.OPEN) return;
+  const check = checkToken(ctx, token);
+  if (check.kind !== 'ok') {
+    const cause = check.kind === 'expired' ? TOKEN_EXPIRED : ACCOUNT_CLOSED;
+    socket.close(cause.code, cause.reason);
+    return;
+  }
+  const wait = delay(Math.min(check.expiresAt - now() + 1, LONGEST_WAIT_MS));
+  socket.once('close', wait.finish);
+  void wait.promise.then(() => watchToken(ctx, socket, token));
 }
 
 /** The real-time channel: one socket per signed-in app, refused for an unknown or expired token. */
@@ -114,6 +160,7 @@ async function pushWsRoutes(app: FastifyInstance, { ctx, sockets, testMode }: Pu
         sockets.remove(userId, socket);
         note({ userId, token, event: 'close', code, reason: String(reason) });
       });
+      watchToken(ctx, socket, token);
     },
   );
 

@@ -7,14 +7,13 @@ import type { RouteContext } from '../context';
 import { fail, jsonBody, jsonObjectBody, queryText, sendJson, sendText, success } from '../envelope';
 import { REPORTS_KEPT_PER_INSTALL, storeClientLog, type ClientLogKind } from '../records/client_logs';
 import { absoluteUrl, beijingDateTime, double, serverRoot } from '../records/common';
+import { checkLoginCode, keepSentCode, mayBeSent } from '../records/login_codes';
 import { codeSentRecently, issueCallerCode } from '../records/phone_proofs';
 import { userById, userByPhone, userByUid, writeOwnUser, type UserRow } from '../records/user';
 import type { ReportLimits } from '../report_limits';
 import { withinCharacters } from '../validate';
 
 export const MAINLAND_MOBILE = /^1[3-9]\d{9}$/;
-const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
-const SMS_CODE_MAX_FAILURES = 5;
 
 const open = { config: { access: 'open' as const } };
 /** A phone's id, system version, brand, model or the app's version. */
@@ -64,22 +63,6 @@ function createUserForPhone(ctx: RouteContext, phone: string): UserRow {
     ctx.db.prepare('INSERT INTO user_settings (user_id) VALUES (?)').run(userId);
   })();
   return userById(ctx.db, userId) as UserRow;
-}
-
-type CodeCheck = 'ok' | 'wrong' | 'stale';
-
-/** A login code is good once, for five minutes, and five wrong tries use it up. */
-function checkSmsCode(ctx: RouteContext, phone: string, code: string): CodeCheck {
-  const row = ctx.db.prepare('SELECT code, issued_at, failed_attempts FROM sms_codes WHERE phone_no = ?').get(phone) as
-    | { code: string; issued_at: number; failed_attempts: number }
-    | undefined;
-  if (!row || now() - row.issued_at > SMS_CODE_LIFETIME_MS || row.failed_attempts >= SMS_CODE_MAX_FAILURES) return 'stale';
-  if (row.code !== code) {
-    ctx.db.prepare('UPDATE sms_codes SET failed_attempts = failed_attempts + 1 WHERE phone_no = ?').run(phone);
-    return 'wrong';
-  }
-  ctx.db.prepare('DELETE FROM sms_codes WHERE phone_no = ?').run(phone);
-  return 'ok';
 }
 
 function unreadJson(ctx: RouteContext, userId: number): JsonObject {
@@ -246,10 +229,11 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext, limits:
       if (ctx.logSmsCodes) ctx.log(`短信验证码 ${phone}: ${code}`);
       return sendJson(reply, success(1, '验证码已发送'));
     }
-    db.prepare(
-      `INSERT INTO sms_codes (phone_no, code, issued_at) VALUES (?, ?, ?)
-       ON CONFLICT (phone_no) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at, failed_attempts = 0`,
-    ).run(phone, code, now());
+    const at = now();
+    const sending = mayBeSent(db, phone, request.ip, at);
+    if (sending === 'locked') return sendJson(reply, fail('1005', '验证码错误次数过多，请15分钟后再试'));
+    if (sending !== 'ok') return sendJson(reply, fail('1004', '验证码发送过于频繁，请稍后再试'));
+    keepSentCode(db, phone, request.ip, code, at);
     if (ctx.logSmsCodes) ctx.log(`短信验证码 ${phone}: ${code}`);
     return sendJson(reply, success(1, '验证码已发送'));
   });
@@ -264,7 +248,7 @@ export async function sysRoutes(app: FastifyInstance, ctx: RouteContext, limits:
     const phone = queryText(request, 'phoneNo') ?? '';
     const code = queryText(request, 'code') ?? '';
     if (!MAINLAND_MOBILE.test(phone)) return sendJson(reply, fail('400', '请输入正确的手机号码'));
-    const check = checkSmsCode(ctx, phone, code);
+    const check = checkLoginCode(db, phone, code, now());
     if (check === 'stale') return sendJson(reply, fail('1002', '验证码已失效，请重新获取'));
     if (check === 'wrong') return sendJson(reply, fail('1001', '验证码错误'));
     const user = userByPhone(db, phone) ?? createUserForPhone(ctx, phone);

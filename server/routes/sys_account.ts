@@ -6,10 +6,12 @@ import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { serverRoot } from '../records/common';
+import { GUARDIAN } from '../records/guardians';
 import { changedTallyRecently, recordTallyChange } from '../records/tally_changes';
 import { DEFAULT_USER_PHOTO, userById, writeOwnUser, type UserRow } from '../records/user';
 import { accepted, birthdayRange, checkInt, checkText, refused, type Checked } from '../validate';
 import { checkCallerCode, takePhoneProof } from '../records/phone_proofs';
+import { ACCOUNT_CLOSED, WITHDRAWAL_GRACE_MS } from './push_ws';
 import { MAINLAND_MOBILE } from './sys';
 
 // The editor's tips: at most 16 letters, digits, underscores and dots.
@@ -166,7 +168,8 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
   });
 
   // Only the caller's own account, with its bound number proven by the caller a moment ago; the proof is used up.
-  // The account closes at once: its tokens stop working, its uid no longer signs in, and others see it as deleted.
+  // The account closes at once: its tokens and push sockets stop working, its uid no longer signs in, it keeps
+  // no other user's pet, and others see it as deleted.
   app.get('/user/withdrawUser', async (request, reply) => {
     const user = me(db, request);
     const phone = queryText(request, 'phoneNo');
@@ -182,7 +185,9 @@ export async function sysAccountRoutes(app: FastifyInstance, ctx: RouteContext):
       );
       db.prepare('DELETE FROM install_logins WHERE user_id = ?').run(user.user_id);
       db.prepare('DELETE FROM push_bindings WHERE user_id = ?').run(user.user_id);
+      db.prepare('DELETE FROM guardians WHERE user_id = ? AND guardian_type = ?').run(user.user_id, GUARDIAN);
     })();
+    ctx.endPush(user.user_id, ACCOUNT_CLOSED, WITHDRAWAL_GRACE_MS);
     return sendJson(reply, success(1, '注销成功'));
   });
 }

@@ -22,25 +22,34 @@ const SEARCHES: [string, (word: string) => string, (item: JsonObject) => JsonVal
   ['users', (w) => `sys/user/searchUser/${q(w)}?nickName=${q(w)}&pageNo=1&pageSize=10`, (u) => u.userId],
 ];
 
+/** Who searches: a guest, but a signed-in user for the user search, which shows who owns a number. */
+const searcherFor = async (kind: string) => (kind === 'users' ? smsLogin(server, undefined, GUARDIAN_PHONE) : undefined);
+
 async function history(session: Session): Promise<JsonValue[]> {
   return list((await get('sys/search/hisSearchKeywords?searchScene=work', session)).datas).map((h) => h.searchCondition);
 }
 
 describe('the keyword searches', () => {
-  it.each(SEARCHES)('%s: finds each seeded keyword, and answers "other" with hot items when nothing matches', async (_kind, path, idOf) => {
+  it.each(SEARCHES)('%s: finds each seeded keyword, and answers "other" with hot items when nothing matches', async (kind, path, idOf) => {
+    const searcher = await searcherFor(kind);
     for (const word of ['金毛', '猫粮', '驱虫']) {
-      const reply = await get(path(word));
+      const reply = await get(path(word), searcher);
       expect([word, reply.status]).toEqual([word, 'success']);
       expect(items(reply).length).toBeGreaterThan(0);
     }
-    const other = await get(path('无此结果xyz'));
+    const other = await get(path('无此结果xyz'), searcher);
     expect([other.status, items(other).length > 0]).toEqual(['other', true]);
     // "%" and "_" are matched as themselves, not as patterns.
-    for (const pattern of ['%', '_']) expect((await get(path(pattern))).status).toBe('other');
-    expect(items(await get(path('金毛'))).map(idOf)).not.toContain(null);
+    for (const pattern of ['%', '_']) expect((await get(path(pattern), searcher)).status).toBe('other');
+    expect(items(await get(path('金毛'), searcher)).map(idOf)).not.toContain(null);
   });
 
-  it.each(SEARCHES)('%s: refuses an empty or over-long keyword and a page size outside 1–50, storing nothing', async (_kind, path) => {
+  it('finds users for a signed-in caller only', async () => {
+    const response = await callApi(server, 'GET', `sys/user/searchUser/${GUARDIAN_PHONE}?pageNo=1&pageSize=10`);
+    expect(response.status).toBe(401);
+  });
+
+  it.each(SEARCHES)('%s: refuses an empty or over-long keyword and a page size outside 1–50, storing nothing', async (kind, path) => {
     const demo = await smsLogin(server);
     const before = await history(demo);
     for (const refused of [path(' '), path('金'.repeat(51)), path('金毛').replace('pageSize=10', 'pageSize=0'), path('金毛').replace('pageSize=10', 'pageSize=51')]) {
@@ -49,7 +58,7 @@ describe('the keyword searches', () => {
       expect(String((await reply).msg)).not.toBe('');
     }
     expect(await history(demo)).toEqual(before);
-    expect((await get(path('金'.repeat(50)))).status).toBe('other');
+    expect((await get(path('金'.repeat(50)), await searcherFor(kind))).status).toBe('other');
   });
 
   it('takes a keyword with "/", "#", "?" and a blank as one path segment in the topic and user searches', async () => {

@@ -23,7 +23,11 @@ describe('random SMS codes', () => {
 
   it('gives each request a fresh code, shown to the developer, and the demo code no longer signs in', async () => {
     await start(true);
-    for (let i = 0; i < 3; i++) await askCode();
+    // One unused code a minute: each but the last is used to sign in before the next is asked for.
+    for (let i = 0; i < 3; i++) {
+      await askCode();
+      if (i < 2) expect(await login(loggedCodes()[i])).toBe('success');
+    }
     const codes = loggedCodes();
     expect(codes).toHaveLength(3);
     expect(new Set(codes).size).toBeGreaterThan(1);

@@ -7,7 +7,6 @@ import { joinHistory, searchInput, searchReply } from '../records/search';
 import { writePublicUser, type UserRow } from '../records/user';
 import { viewerOf } from './work_video';
 
-const open = { config: { access: 'open' as const } };
 const LIVE = "status = '1'";
 
 /**
@@ -17,7 +16,8 @@ const LIVE = "status = '1'";
  * history and, without a match, offers the most active users.
  */
 export async function sysUserSearchRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
-  app.get<{ Params: { keyword: string } }>('/user/searchUser/:keyword', open, async (request, reply) => {
+  // Only for a signed-in caller: a number typed in tells who owns it.
+  app.get<{ Params: { keyword: string } }>('/user/searchUser/:keyword', async (request, reply) => {
     const input = searchInput(request, request.params.keyword);
     if (!input.ok) return sendJson(reply, fail('400', input.msg));
     const { keyword, page } = input.value;

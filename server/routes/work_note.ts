@@ -4,12 +4,13 @@ import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { fail, sendJson, success } from '../envelope';
+import { NOT_BLOCKED } from '../records/blocks';
 import { noteCommentById, noteCommentJson, noteComments, type NoteCommentRow } from '../records/comments';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
 import { userById } from '../records/user';
 import { noteJson, WORK_NOTE, type NoteRow } from '../records/works';
 import { notePublishRoutes } from './work_note_publish';
-import { callerBody, viewerOf } from './work_video';
+import { callerBody, callerOf, viewerOf } from './work_video';
 
 const open = { config: { access: 'open' as const } };
 
@@ -91,7 +92,7 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
   app.get('/getLifeNoteByUser', open, async (request, reply) => {
     const userId = queryInt(request, 'userId');
     if (userId === null) return refuse(reply, '400', '参数错误');
-    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'user_id = ?', [userId]))));
+    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, `${NOT_BLOCKED} AND user_id = ?`, [callerOf(request), userId]))));
   });
 
   app.get<{ Params: { noteId: string } }>('/lifeNoteById/:noteId', open, async (request, reply) => {
@@ -146,7 +147,7 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
     if (!note) return noteGone(reply);
     const sharesTopic = `EXISTS (SELECT 1 FROM note_topics a JOIN note_topics b ON a.topic_id = b.topic_id
       WHERE a.life_note_id = notes.life_note_id AND b.life_note_id = ?)`;
-    const rows = noteRows(ctx, 'life_note_id <> ?', [note.life_note_id, note.life_note_id], `${sharesTopic} DESC, hot_index DESC, life_note_id DESC`);
+    const rows = noteRows(ctx, `${NOT_BLOCKED} AND life_note_id <> ?`, [callerOf(request), note.life_note_id, note.life_note_id], `${sharesTopic} DESC, hot_index DESC, life_note_id DESC`);
     return sendJson(reply, success(notePage(ctx, request, rows)));
   });
 
@@ -154,7 +155,8 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
   app.get('/getMyLifeNote', open, async (request, reply) => {
     const userId = queryInt(request, 'userId');
     if (userId === null) return refuse(reply, '400', '参数错误');
-    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'user_id = ?', [userId]), queryInt(request, 'lifeNoteId'))));
+    const rows = noteRows(ctx, `${NOT_BLOCKED} AND user_id = ?`, [callerOf(request), userId]);
+    return sendJson(reply, success(notePage(ctx, request, rows, queryInt(request, 'lifeNoteId'))));
   });
 
   for (const [path, table, date] of [
@@ -166,8 +168,8 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
       const me = signedCaller(request).userId;
       const rows = noteRows(
         ctx,
-        `life_note_id IN (SELECT work_id FROM ${table} WHERE user_id = ? AND work_type = ?)`,
-        [me, WORK_NOTE, me, WORK_NOTE],
+        `${NOT_BLOCKED} AND life_note_id IN (SELECT work_id FROM ${table} WHERE user_id = ? AND work_type = ?)`,
+        [me, me, WORK_NOTE, me, WORK_NOTE],
         `(SELECT ${date} FROM ${table} WHERE user_id = ? AND work_type = ? AND work_id = notes.life_note_id) DESC`,
       );
       return sendJson(reply, success(notePage(ctx, request, rows, queryInt(request, 'lifeNoteId'))));
@@ -177,7 +179,8 @@ export async function workNoteRoutes(app: FastifyInstance, ctx: RouteContext): P
   app.get('/getLifeNoteByPet', open, async (request, reply) => {
     const petId = queryInt(request, 'petId');
     if (petId === null || !db.prepare('SELECT 1 FROM pets WHERE pet_id = ?').get(petId)) return refuse(reply, '404', '宠物不存在');
-    return sendJson(reply, success(notePage(ctx, request, noteRows(ctx, 'pet_id = ?', [petId]), queryInt(request, 'lifeNoteId'))));
+    const rows = noteRows(ctx, `${NOT_BLOCKED} AND pet_id = ?`, [callerOf(request), petId]);
+    return sendJson(reply, success(notePage(ctx, request, rows, queryInt(request, 'lifeNoteId'))));
   });
 
   await notePublishRoutes(app, ctx);

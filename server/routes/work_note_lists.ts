@@ -3,6 +3,7 @@ import type { JsonObject } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
 import { fail, queryText, sendJson, success } from '../envelope';
+import { NOT_BLOCKED } from '../records/blocks';
 import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
 import { joinHistory, searchInput, searchReply } from '../records/search';
@@ -17,7 +18,6 @@ const HOT_NOTES_API_VERSION = '1.0.1';
 const FEED_PAGE_SIZE = 5;
 
 /** Authors the caller blocked stay out of the caller's feeds. */
-const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
 
 function feedPage(ctx: RouteContext, request: FastifyRequest, rows: NoteRow[]): JsonObject {
   const viewer = viewerOf(ctx, request);

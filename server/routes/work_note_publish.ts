@@ -4,6 +4,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, sendJson } from '../envelope';
+import { OTHERS_PET, ownsPet } from '../records/pet';
 import { userById } from '../records/user';
 import { noteJson, type NoteRow } from '../records/works';
 import { callerBody, viewerOf } from './work_video';
@@ -185,7 +186,7 @@ export async function notePublishRoutes(app: FastifyInstance, ctx: RouteContext)
     const photos = photosOf(body, at);
     if (!photos.ok) return refuse(reply, '400', photos.msg);
     const petId = int(body, 'petId');
-    if (petId !== null && !db.prepare('SELECT 1 FROM pets WHERE pet_id = ? AND user_id = ?').get(petId, me)) return refuse(reply, '403', '只能关联自己的宠物');
+    if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     if (audited(note.value)) return sendJson(reply, auditFailed);
     const type = int(body, 'lifeNoteType') ?? 1;
     const uid = userById(db, me)?.uid ?? String(me);

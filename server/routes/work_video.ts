@@ -8,6 +8,8 @@ import { commentPraiseCount, type VideoCommentRow } from '../records/comments';
 import { likePattern, serverRoot } from '../records/common';
 import { pageJsonOf, pageOf, queryInt, startingWith, type Page } from '../records/paging';
 import { boundedText, joinHistory, searchInput, searchReply } from '../records/search';
+import { NOT_BLOCKED } from '../records/blocks';
+import { OTHERS_PET, ownsPet } from '../records/pet';
 import { userById, writePublicUser } from '../records/user';
 import {
   distanceMetres,
@@ -30,7 +32,6 @@ const MAX_FILE_ID_LENGTH = 128;
 const MAX_PLACE_LENGTH = 100;
 const MAX_TOPICS = 50;
 /** Leaves out the authors the caller has blocked (bind the caller's id, 0 for nobody). */
-const NOT_BLOCKED = 'user_id NOT IN (SELECT block_user_id FROM blocks WHERE user_id = ?)';
 
 export function viewerOf(ctx: RouteContext, request: FastifyRequest): Viewer {
   return { db: ctx.db, root: serverRoot(request), now: now(), callerId: request.caller?.userId ?? null };
@@ -41,6 +42,11 @@ const withId = (rows: VideoRow[]) => rows.map((row) => ({ ...row, id: row.video_
 /** Published videos matching `where`, hottest first (or newest first). */
 export function videoRows(ctx: RouteContext, where: string, params: (number | string)[], order = 'hot_index DESC, video_id DESC'): VideoRow[] {
   return ctx.db.prepare(`SELECT * FROM videos WHERE video_state = 1 AND (${where}) ORDER BY ${order}`).all(...params) as VideoRow[];
+}
+
+/** The signed-in caller's id, 0 for a guest (who has blocked nobody). */
+export function callerOf(request: FastifyRequest): number {
+  return request.caller?.userId ?? 0;
 }
 
 /** A page of videos that opens with the one named by `videoId` when it is among them. */
@@ -201,14 +207,15 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
   app.get('/videoByUser', open, async (request, reply) => {
     const userId = queryInt(request, 'userId');
     if (userId === null) return refuse(reply, '400', '参数错误');
-    return sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, 'user_id = ?', [userId], 'publish_date DESC'))));
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND user_id = ?`, [callerOf(request), userId], 'publish_date DESC');
+    return sendJson(reply, success(videoPage(ctx, request, rows)));
   });
 
   // The play page's list of one author's videos, opening at the video that was tapped.
   app.get('/getMyVideo', open, async (request, reply) => {
     const userId = queryInt(request, 'userId');
     if (userId === null) return refuse(reply, '400', '参数错误');
-    const rows = videoRows(ctx, 'user_id = ?', [userId], 'publish_date DESC');
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND user_id = ?`, [callerOf(request), userId], 'publish_date DESC');
     return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
   });
 
@@ -246,13 +253,13 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
 
   app.get('/getPraiseVideo', async (request, reply) => {
     const me = signedCaller(request).userId;
-    const rows = videoRows(ctx, 'video_id IN (SELECT work_id FROM work_praises WHERE user_id = ? AND work_type = ?)', [me, WORK_VIDEO]);
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND video_id IN (SELECT work_id FROM work_praises WHERE user_id = ? AND work_type = ?)`, [me, me, WORK_VIDEO]);
     return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
   });
 
   app.get('/getFavoriteVideo', async (request, reply) => {
     const me = signedCaller(request).userId;
-    const rows = videoRows(ctx, 'video_id IN (SELECT work_id FROM work_favorites WHERE user_id = ? AND work_type = ?)', [me, WORK_VIDEO]);
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND video_id IN (SELECT work_id FROM work_favorites WHERE user_id = ? AND work_type = ?)`, [me, me, WORK_VIDEO]);
     return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
   });
 
@@ -260,13 +267,13 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
   app.get('/getShareVideo', open, async (request, reply) => {
     const videoId = queryInt(request, 'videoId');
     if (videoId === null || !videoById(db, videoId)) return refuse(reply, '404', '视频不存在或已删除');
-    return sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, '1 = 1', []), videoId)));
+    return sendJson(reply, success(videoPage(ctx, request, videoRows(ctx, NOT_BLOCKED, [callerOf(request)]), videoId)));
   });
 
   app.get('/getVideoByPet', open, async (request, reply) => {
     const petId = queryInt(request, 'petId');
     if (petId === null || !db.prepare('SELECT 1 FROM pets WHERE pet_id = ?').get(petId)) return refuse(reply, '404', '宠物不存在');
-    const rows = videoRows(ctx, 'pet_id = ?', [petId], 'publish_date DESC');
+    const rows = videoRows(ctx, `${NOT_BLOCKED} AND pet_id = ?`, [callerOf(request), petId], 'publish_date DESC');
     return sendJson(reply, success(videoPage(ctx, request, rows, queryInt(request, 'videoId'))));
   });
 
@@ -297,6 +304,8 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     if (!upload.ok) return refuse(reply, '400', upload.msg);
     const { caption, place, point, topics } = fields.value;
     const { videoUrl, cover, fileId } = upload.value;
+    const petId = int(body, 'petId');
+    if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
     const videoId = db.transaction(() => {
       const id = Number(
@@ -308,7 +317,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
           )
           .run({
             me,
-            petId: int(body, 'petId'),
+            petId,
             caption,
             cover,
             videoUrl,
@@ -343,6 +352,8 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
     const cover = optional(body.videoCover, (v) => checkText(v, '封面地址', { max: MAX_ADDRESS_LENGTH }));
     if (!cover.ok) return refuse(reply, '400', cover.msg);
     const { caption, place, point, topics } = fields.value;
+    const petId = int(body, 'petId');
+    if (petId !== null && !ownsPet(db, petId, me)) return refuse(reply, '403', OTHERS_PET);
     const at = now();
     db.transaction(() => {
       db.prepare(
@@ -354,7 +365,7 @@ export async function workVideoRoutes(app: FastifyInstance, ctx: RouteContext, t
         place,
         lat: point?.lat ?? null,
         lng: point?.lng ?? null,
-        petId: int(body, 'petId'),
+        petId,
         at,
         videoId: video.video_id,
       });

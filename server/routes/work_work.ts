@@ -5,6 +5,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import type { Db } from '../db';
 import { fail, queryText, sendJson, success } from '../envelope';
+import { hasBlocked } from '../records/blocks';
 import { absoluteUrl } from '../records/common';
 import { pageJson, pageOf, queryInt } from '../records/paging';
 import { commentOf, commentPraiseCount, hideComment } from '../records/comments';
@@ -115,12 +116,12 @@ function marksOf(db: Db, mark: Mark, userId: number): EntryRow[] {
     .all(userId) as EntryRow[];
 }
 
-/** The author, title and counters that both the like and the collection entries show. */
+/** The author, title and counters that both the like and the collection entries show; none for a blocked author. */
 function entryBase(viewer: Viewer, row: EntryRow): JsonObject | null {
   // A deleted work stays in the lists with its state, so the app can say it was deleted.
   const summary = workSummary(viewer.db, row.work_type, row.work_id);
   const authorRow = summary ? userById(viewer.db, summary.authorId) : undefined;
-  if (!summary || !authorRow) return null;
+  if (!summary || !authorRow || hasBlocked(viewer.db, viewer.callerId, authorRow.user_id)) return null;
   return {
     userId: row.user_id,
     workId: row.work_id,

@@ -64,6 +64,8 @@ export interface StandInControl {
   tallyEarlier(userId: number, ms: number): Promise<void>;
   /** Moves the user's verification codes and phone proofs `ms` into the past (their 60 s, 5 and 10 minute rules). */
   phoneCodesEarlier(userId: number, ms: number): Promise<void>;
+  /** Moves the number's login codes, their sending times and its lock `ms` into the past. */
+  loginCodesEarlier(phone: string, ms: number): Promise<void>;
 }
 
 export interface CollarStateChange {
@@ -132,11 +134,18 @@ function ruleJson(rule: FailNextRule): JsonObject {
   return out;
 }
 
-export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {}): Promise<StandInServer> {
+export interface StandInOptions {
+  tokenLifetimeSec?: number;
+  /** Whether signatures must be stamped near the server's clock; off by default, as client tests may move their clock. */
+  checkSignatureClock?: boolean;
+}
+
+export async function startStandInServer(opts: StandInOptions = {}): Promise<StandInServer> {
   const app = await buildServer({
     database: ':memory:',
     testMode: true,
     tokenLifetimeSec: opts.tokenLifetimeSec,
+    checkSignatureClock: opts.checkSignatureClock ?? false,
     smsCode: DEMO_SMS_CODE,
     log: () => {},
   });
@@ -190,6 +199,7 @@ export async function startStandInServer(opts: { tokenLifetimeSec?: number } = {
     videoTranscode: async (delayMs) => void (await call(controlUrl('video/transcode'), 'POST', { delayMs })),
     tallyEarlier: async (userId, ms) => void (await call(controlUrl('tally/earlier'), 'POST', { userId, ms })),
     phoneCodesEarlier: async (userId, ms) => void (await call(controlUrl('phone-codes/earlier'), 'POST', { userId, ms })),
+    loginCodesEarlier: async (phone, ms) => void (await call(controlUrl('login-codes/earlier'), 'POST', { phone, ms })),
   };
 
   return { url, apiBase: `${url}api/`, control, close: () => app.close() };

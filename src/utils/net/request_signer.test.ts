@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { authorizationValue, installHeaderValue, requestSignature } from './request_signer';
+import { authorizationValue, installHeaderValue, requestSignature, signingStamp } from './request_signer';
 
 // Computed apart from the app's own code.
 const expected = (ts: string, path: string, userId: number, kg: string) =>
@@ -23,5 +23,15 @@ describe('request signing', () => {
   it('builds the headers', () => {
     expect(authorizationValue('tok', 'ABC', '17')).toBe('tok##ABC##17');
     expect(installHeaderValue('ab-12')).toBe('21-ba');
+  });
+});
+
+describe('signing stamps', () => {
+  it('never repeats within a millisecond, and follows a clock set back by more than a second', () => {
+    const at = 1_717_000_000_000;
+    expect([signingStamp(at), signingStamp(at), signingStamp(at + 1), signingStamp(at + 10)]).toEqual(
+      ['1717000000000', '1717000000001', '1717000000002', '1717000000010'],
+    );
+    expect(signingStamp(at - 60_000)).toBe('1716999940000');
   });
 });

@@ -18,3 +18,15 @@ export function requestSignature(ts: string, apiPath: string, path: string, user
 export function authorizationValue(token: string, signature: string, ts: string): string {
   return `${token}##${signature}##${ts}`;
 }
+
+let lastStamp = 0;
+
+/**
+ * The millisecond timestamp of a new signature. The server takes a write's signature only once, so
+ * two requests signed within one millisecond get distinct stamps; a clock set back by more than a
+ * second is followed at once.
+ */
+export function signingStamp(nowMs: number): string {
+  lastStamp = nowMs > lastStamp || lastStamp - nowMs > 1000 ? nowMs : lastStamp + 1;
+  return String(lastStamp);
+}

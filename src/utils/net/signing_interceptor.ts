@@ -12,7 +12,7 @@ import {
   type StepResult,
 } from './http_client';
 import { PromiseLock } from './promise_lock';
-import { authorizationValue, installHeaderValue, requestSignature } from './request_signer';
+import { authorizationValue, installHeaderValue, requestSignature, signingStamp } from './request_signer';
 import { accountOf, tokenIsDue } from './token_age';
 import { TransportError, type TransportResponse } from './transport_error';
 
@@ -94,7 +94,7 @@ export class SigningInterceptor implements Interceptor {
       }
     }
     const account = (user.account ??= accountOf(user));
-    const ts = String(Date.now());
+    const ts = signingStamp(Date.now());
     const signature = requestSignature(ts, GlobalStore.apiPath ?? '', path, user.userId, account.kg);
     options.headers.Authorization = authorizationValue(account.token, signature, ts);
     return next(options);

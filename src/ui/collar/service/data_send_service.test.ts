@@ -8,6 +8,7 @@ import { DeviceFence } from '../model/device_fence_model';
 import type { DeviceState } from '../model/device_state_model';
 import { PaidService } from '../model/paid_service_model';
 import type { ResponseDeviceState } from '../model/response_device_state_model';
+import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
 import { DataSendService } from './data_send_service';
 
 const chain = standInChain();
@@ -181,6 +182,8 @@ describe('what the collar server answers', () => {
     const pairs = await service.getHeatmapData(ID, 7);
     expect(pairs?.length).toBeGreaterThan(0);
     expect(pairs?.every((pair) => pair.length === 2)).toBe(true);
+    // Nearby users are listed around where the user last reported being.
+    await new CustomBottomNavService().toPostCurrentLocation('39.909187', '116.397451');
     const nearby = await service.getNearPosition(116.397451, 39.909187);
     expect(nearby.status).toBe('success');
     expect(nearby.datas?.length).toBeGreaterThan(0);

@@ -9,7 +9,9 @@ import { marker } from '../../../platform/map/overlays';
 import type { LatLng, MapController, Marker } from '../../../platform/map/types';
 import { UserService } from '../../../service/user_service';
 import { showToast } from '../../../utils/helper/native_toast';
+import { formatDouble } from '../../../utils/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
 import { DataSendService } from '../service/data_send_service';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 
@@ -37,6 +39,7 @@ export class CollarNearPageViewModel extends BaseViewModel {
   /** "near" + user id → that user's avatar marker. */
   markers = new Map<string, Marker>();
   readonly dataSendService = new DataSendService();
+  private readonly positionService = new CustomBottomNavService();
   readonly userService = new UserService();
   selectedUser: UserProfile | null = null;
   /** A stealth change is on its way to the server; taps wait for its answer. */
@@ -66,9 +69,11 @@ export class CollarNearPageViewModel extends BaseViewModel {
     }
   }
 
-  /** The users the server reports near the point; none when the request or its reply failed. */
+  /** The users the server reports near the point, where the user is; none when a request or its reply failed. */
   async getNearPosition(latitude: number, longitude: number): Promise<UserProfile[] | null> {
     try {
+      // The server lists only those around where the user last reported being.
+      await this.positionService.toPostCurrentLocation(formatDouble(latitude), formatDouble(longitude));
       const reply = await this.dataSendService.getNearPosition(longitude, latitude);
       return reply.status === 'success' ? reply.datas : null;
     } catch (e) {

@@ -29,8 +29,8 @@ const PROMPT_DELAY_MS = 1000;
 const sexLabel = (sex: number | null | undefined) => (sex === 2 ? 'MM' : sex === 1 ? 'GG' : '');
 
 /** Loads the card, then offers a viewer who does not keep the pet to become its guardian. */
-async function start(model: PreviewCardViewModel, context: ViewContext, petId: number): Promise<void> {
-  model.card = await model.getIdCard(petId);
+async function start(model: PreviewCardViewModel, context: ViewContext, { petId, idNumber }: PreviewCardProps): Promise<void> {
+  model.card = await model.getIdCard(petId, idNumber);
   model.notifyListeners();
   const pet = model.card?.petInfo;
   if (!pet || (await model.isGuardian(petId))) return;
@@ -89,12 +89,12 @@ function Preview({ card }: { card: PetIdCard }) {
 }
 
 /** What a finder sees of a pet's tag card, with the button that calls the owner. */
-export default function PreviewCard({ petId }: PreviewCardProps) {
+export default function PreviewCard(props: PreviewCardProps) {
   const context = useViewContext();
   return (
     <BaseView
       model={() => new PreviewCardViewModel()}
-      onModelReady={(model) => start(model, context, petId).catch((error: unknown) => LoggerUtil.logger.debug('吊牌预览加载失败', error))}
+      onModelReady={(model) => start(model, context, props).catch((error: unknown) => LoggerUtil.logger.debug('吊牌预览加载失败', error))}
       builder={(_context, model) => (
         <OuterScaffold pageType={0} resizeForKeyboard={false} body={model.card === null ? <LoadingView repeat /> : <Preview card={model.card} />} />
       )}

@@ -34,9 +34,13 @@ export class PetDeviceService {
     return ResponseBool.fromJson(await dio().post<JsonValue>('pet/device/unbindPetCard', { params: { idNumber, petId }, options: UNBIND_OPTIONS }));
   }
 
-  /** The pet's tag card, with its pet record when `attachPet`. */
-  async getIdCard(petId: number, { attachPet = false }: { attachPet?: boolean } = {}): Promise<ResPetIdCard> {
-    return ResPetIdCard.fromJson(await dio().get<JsonValue>('pet/pet/petIdCard', { data: { petId, attachPetInfo: attachPet ? 1 : 0 } }));
+  /**
+   * The pet's tag card, with its pet record when `attachPet`. Someone who does not keep the pet reads
+   * it with the number of the tag it wears (`idNumber`, as scanned).
+   */
+  async getIdCard(petId: number, { attachPet = false, idNumber }: { attachPet?: boolean; idNumber?: string } = {}): Promise<ResPetIdCard> {
+    const data = { petId, attachPetInfo: attachPet ? 1 : 0, ...(idNumber === undefined ? {} : { idNumber }) };
+    return ResPetIdCard.fromJson(await dio().get<JsonValue>('pet/pet/petIdCard', { data }));
   }
 
   async updatePetCard(card: PetIdCard): Promise<ResPetIdCard> {

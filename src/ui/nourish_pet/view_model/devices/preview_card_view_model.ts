@@ -10,8 +10,9 @@ export class PreviewCardViewModel extends BaseViewModel {
   private readonly petDeviceService = new PetDeviceService();
   private readonly petListService = new PetListFloatingService();
 
-  async getIdCard(petId: number): Promise<PetIdCard | null> {
-    const reply = await this.petDeviceService.getIdCard(petId, { attachPet: true });
+  /** The card of the pet wearing the tag `idNumber`. */
+  async getIdCard(petId: number, idNumber: string): Promise<PetIdCard | null> {
+    const reply = await this.petDeviceService.getIdCard(petId, { attachPet: true, idNumber });
     return reply.datas ?? null;
   }
 
