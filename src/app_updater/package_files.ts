@@ -1,8 +1,6 @@
-import Hex from 'crypto-js/enc-hex';
-import MD5 from 'crypto-js/md5';
-import WordArray from 'crypto-js/lib-typedarrays';
 import { Network } from '@capacitor/network';
 import { packageInstaller } from '../platform/installer';
+import { digestHex } from '../utils/digest';
 import { LoggerUtil } from '../utils/logger_util';
 import { SpHelper } from '../utils/sp_helper';
 
@@ -24,16 +22,10 @@ export function fileIn(directory: string, name: string): string {
   return `${directory}${packageInstaller().separator}${name}`;
 }
 
-function wordsOf(bytes: Uint8Array): WordArray {
-  const words: number[] = new Array<number>((bytes.length + 3) >>> 2).fill(0);
-  for (let i = 0; i < bytes.length; i += 1) words[i >>> 2] |= bytes[i] << (24 - (i % 4) * 8);
-  return WordArray.create(words, bytes.length);
-}
-
 /** The file's MD5 as upper-case hexadecimal. */
 export async function md5File(file: string): Promise<string> {
   const bytes = await packageInstaller().files.read(file);
-  return MD5(wordsOf(bytes)).toString(Hex).toUpperCase();
+  return digestHex('md5', bytes).toUpperCase();
 }
 
 /** Whether the file is there and has the expected digest (in either letter case); a mismatching file is deleted. */

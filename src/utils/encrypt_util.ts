@@ -1,5 +1,4 @@
-import MD5 from 'crypto-js/md5';
-import Hex from 'crypto-js/enc-hex';
+import { digest } from './digest';
 
 // The phrase is shared with the server and the other clients; a build can set it without a code change.
 const DEFAULT_KEY_PHRASE = '萌宠家1314';
@@ -24,14 +23,10 @@ function fromHex(text: string): Uint8Array {
   return bytes;
 }
 
-function md5(bytes: Uint8Array): Uint8Array {
-  return fromHex(MD5(Hex.parse(toHex(bytes))).toString(Hex));
-}
-
 let table: Uint8Array | null = null;
 
 function keyTable(): Uint8Array {
-  table ??= md5(new TextEncoder().encode(KEY_PHRASE));
+  table ??= digest('md5', KEY_PHRASE);
   return table;
 }
 
@@ -48,9 +43,9 @@ export class EncryptUtil {
   /** Lower-case hexadecimal of 2 × (UTF-8 bytes + 2) digits. */
   static symmetricEnc(text: string): string {
     const plain = new TextEncoder().encode(text);
-    const digest = md5(plain);
-    const a = sum(digest.subarray(0, 8));
-    const b = sum(digest.subarray(8));
+    const hash = digest('md5', plain);
+    const a = sum(hash.subarray(0, 8));
+    const b = sum(hash.subarray(8));
     const offset = tableOffset(a, b);
     const k2 = a % 256;
     const k3 = b % 256;

@@ -1,6 +1,4 @@
-import Hex from 'crypto-js/enc-hex';
-import HmacSHA256 from 'crypto-js/hmac-sha256';
-import SHA256 from 'crypto-js/sha256';
+import { digestHex, hmacHex } from '../../utils/digest';
 
 /** The path every recognition is posted to and signed with. */
 export const SENTENCE_PATH = '/asr/sentence';
@@ -11,7 +9,7 @@ export const SENTENCE_PATH = '/asr/sentence';
  * The key itself is not part of the header.
  */
 export function speechAuthorization(body: string, secretId: string, secretKey: string, timeSec: number): string {
-  const digest = SHA256(body).toString(Hex);
-  const signature = HmacSHA256(`POST\n${SENTENCE_PATH}\n${timeSec}\n${digest}`, secretKey).toString(Hex);
+  const digest = digestHex('sha256', body);
+  const signature = hmacHex('sha256', secretKey, `POST\n${SENTENCE_PATH}\n${timeSec}\n${digest}`);
   return `id=${encodeURIComponent(secretId)}&time=${timeSec}&signature=${signature}`;
 }

@@ -1,7 +1,6 @@
-import Hex from 'crypto-js/enc-hex';
-import HmacSHA1 from 'crypto-js/hmac-sha1';
 import { GlobalStore } from '../../common/global_store';
 import type { CodecMap, CodecValue } from '../video_bridge/codec/codec_values';
+import { hmacHex } from '../../utils/digest';
 import { LoggerUtil } from '../../utils/logger_util';
 import { mediaTypeOf, readLocalFile } from '../video_bridge/local_file';
 import { isPlainFileName, isPlainFolder } from '../video_bridge/object_keys';
@@ -196,7 +195,7 @@ export class BrowserBridgeHost {
       const blob = await readLocalFile(entry.filePath);
       const start = Math.max(Math.floor(Date.now() / 1000), credentials.startTime);
       const time = `${start};${Math.min(start + SIGNATURE_LIFETIME_SEC, credentials.expiredTime)}`;
-      const signature = HmacSHA1(`put\n/${bucket}/${key}\n${time}`, credentials.tmpSecretKey).toString(Hex);
+      const signature = hmacHex('sha1', credentials.tmpSecretKey, `put\n/${bucket}/${key}\n${time}`);
       const authorization = `ak=${credentials.tmpSecretId}&time=${time}&token=${credentials.sessionToken}&signature=${signature}`;
       const url = this.fill(this.settings.objectStoreUrl, { bucket, region: credentials.region }) + segments(key);
       const progress = new ProgressReports((args) => this.report('onImageProgress', args), blob.size);

@@ -1,5 +1,4 @@
-import HmacMD5 from 'crypto-js/hmac-md5';
-import Hex from 'crypto-js/enc-hex';
+import { hmacHex } from '../digest';
 
 /** The "Install" header value: the install id read from its last character to its first. */
 export function installHeaderValue(installId: string): string {
@@ -11,7 +10,7 @@ export function installHeaderValue(installId: string): string {
  * (both UTF-8). The query and the body are not signed.
  */
 export function requestSignature(ts: string, apiPath: string, path: string, userId: number, kg: string): string {
-  return HmacMD5(`${ts}${apiPath}${path}`, `${userId}${kg}`).toString(Hex).toUpperCase();
+  return hmacHex('md5', `${userId}${kg}`, `${ts}${apiPath}${path}`).toUpperCase();
 }
 
 /** The "Authorization" header value: token##signature##ts. */

@@ -6,7 +6,7 @@ import { screenWidth, setFontSize, setUnifiedDp } from '../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../common/style';
 import { keyBoardDialog } from '../../../utils/helper/dialogs';
 import { initToast } from '../../../utils/helper/overlay_toast';
-import { CustomExtendFiled } from '../../widget/custom_extend_filed';
+import { CustomExtendFiled } from '../../widget/custom_extend_field';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { ScaledSwitch } from '../../widget/scaled_switch';
 import { SvgPicture } from '../../widget/svg_picture';

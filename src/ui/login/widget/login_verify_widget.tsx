@@ -1,8 +1,8 @@
 import { BaseView } from '../../../common/base/base_view';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import { VerificationBox } from '../page/verifify_box/verification_box';
-import { VerificationBoxItemType } from '../page/verifify_box/verification_box_item';
+import { VerificationBox } from '../page/verify_box/verification_box';
+import { VerificationBoxItemType } from '../page/verify_box/verification_box_item';
 import { LoginVerifyViewModel } from '../view_model/login_verify_view_model';
 
 const CODE_LENGTH = 6;

@@ -8,7 +8,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { BgStyle } from '../../widget/background_template';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
-import { CustomExtendFiled } from '../../widget/custom_extend_filed';
+import { CustomExtendFiled } from '../../widget/custom_extend_field';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { NICK_NAME_EMPTY_TIP, NICK_NAME_MAX, nickNameOf } from '../common/profile_texts';
 import { EditPageViewModel } from '../view_model/edit_page_view_model';

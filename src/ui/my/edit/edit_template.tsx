@@ -2,7 +2,7 @@ import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { BgStyle } from '../../widget/background_template';
 import { BackTitleIcon } from '../../widget/back_title_icon';
-import { CustomExtendFiled } from '../../widget/custom_extend_filed';
+import { CustomExtendFiled } from '../../widget/custom_extend_field';
 import type { TextEditingController } from '../../widget/text_editing_controller';
 import { TALLY_NO_MAX, TALLY_NO_PATTERN, TALLY_NO_TIPS } from '../common/profile_texts';
 import { EditorDoneLabel } from './editor_done_button';

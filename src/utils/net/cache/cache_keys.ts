@@ -1,5 +1,4 @@
-import MD5 from 'crypto-js/md5';
-import Hex from 'crypto-js/enc-hex';
+import { digestHex } from '../../digest';
 import { encodeJson } from '../../json/json_codec';
 import { encodeQuery, type RequestOptions } from '../http_client';
 
@@ -12,10 +11,6 @@ export interface CacheKeys {
 // Resolves the relative path a request has before the base address is set.
 const NO_HOST = 'http://no-host.invalid/';
 
-function md5Hex(text: string): string {
-  return MD5(text).toString(Hex);
-}
-
 /**
  * Key: method "-" host and path of the request's address. Sub key: the request data as text
  * ("null" without a body) "_" the query string, then the signed-in user's id, so one account
@@ -26,7 +21,7 @@ export function cacheKeys(options: RequestOptions, url: string, userId: number):
   const query = [address.search.replace(/^\?/, ''), encodeQuery(options.query)].filter((q) => q !== '').join('&');
   const data = options.body === undefined ? 'null' : encodeJson(options.body);
   return {
-    key: md5Hex(`${options.method.toUpperCase()}-${address.hostname}${address.pathname}`),
-    subKey: md5Hex(`${data}_${query}|user:${userId}`),
+    key: digestHex('md5', `${options.method.toUpperCase()}-${address.hostname}${address.pathname}`),
+    subKey: digestHex('md5', `${data}_${query}|user:${userId}`),
   };
 }

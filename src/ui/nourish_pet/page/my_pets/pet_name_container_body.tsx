@@ -6,7 +6,7 @@ import type { PetInfo } from '../../../../models/pet_info';
 import { BgStyle } from '../../../widget/background_template';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
-import { CustomExtendFiled } from '../../../widget/custom_extend_filed';
+import { CustomExtendFiled } from '../../../widget/custom_extend_field';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
 import { UpdatePetNameViewModel } from '../../view_model/my_pets/update_pet_name_view_model';

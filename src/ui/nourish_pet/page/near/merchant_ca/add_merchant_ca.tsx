@@ -22,7 +22,7 @@ import { TimeBottomDialog } from '../widget/time_bottom_dialog';
 import { TitleClickContainer } from '../widget/title_click_container';
 import { FormConfirmButton } from './form_confirm_button';
 import { isShopPhone } from './shop_phone';
-import { TitleFiledContainer } from './title_filed_container';
+import { TitleFiledContainer } from './title_field_container';
 
 export interface AddMerchantCaProps {
   /** The record to continue with; the form edits it in place. */

@@ -7,7 +7,7 @@ import { Helper } from '../../../../../utils/helper/helper';
 import { VerifyInfo } from '../../../../my/setting/verify_info';
 import { closeRoute } from '../../../../widget/close_route';
 import { CustomDialog } from '../../../../widget/custom_dialog';
-import { CustomExtendFiled } from '../../../../widget/custom_extend_filed';
+import { CustomExtendFiled } from '../../../../widget/custom_extend_field';
 import { tapHandlers } from '../../../../widget/tap_area';
 import type { EtpsInfo } from '../../../models/near/etps_info';
 import { SubmitPhotoMaterialViewModel, UploadKind, type UploadTarget } from '../../../view_model/near/submit_photo_material_view_model';

@@ -6,7 +6,7 @@ import { GradientBtn2 } from '../../../../widget/gradient_btn';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { PRICE_MESSAGE, PRICE_PATTERN, type ServiceItemFormViewModel } from '../../../view_model/near/service_item_form_view_model';
 import type { AvatarModel } from '../avatar_model';
-import { TitleFiledContainer } from '../merchant_ca/title_filed_container';
+import { TitleFiledContainer } from '../merchant_ca/title_field_container';
 import { ServicePhoto } from './service_photo';
 
 export interface ServiceItemFormProps {

@@ -8,7 +8,7 @@ import { SvgPicture } from './svg_picture';
 import { useComposingInput } from './composing_input';
 import { TextEditingController, useControllerText } from './text_editing_controller';
 import { limitLength } from './text_length';
-import './custom_extend_filed.css';
+import './custom_extend_field.css';
 
 /** Replaces the field's built look; its hint, padding and border parameters are then ignored. */
 export interface InputDecoration {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CustomExtendFiled, type CustomExtendFiledProps } from './custom_extend_filed';
+import { CustomExtendFiled, type CustomExtendFiledProps } from './custom_extend_field';
 import { TextEditingController } from './text_editing_controller';
 import { renderInNavigator } from './widget_test_utils';
 
