@@ -369,7 +369,9 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
           await SpHelper.setBooleanValue(TRACE_POLYLINE_KEY, true);
           this.showPolyline = false;
         }
-        this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex }).catch(reportUncaught);
+        // Awaited: the overlay stays until the GPS points are all drawn, so no tap starts a second
+        // drawing of the day that would mix its markers with these.
+        await this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex });
       } else {
         const answered = await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), false);
         if (!answered) void Helper.showToast(NETWORK_POOR);
