@@ -142,19 +142,6 @@ export async function toastShown(page: Page, text: string): Promise<void> {
   await until(async () => (await nativeToasts(page)).includes(text), `the toast "${text}"`);
 }
 
-/**
- * Taps `target` until a request to `path` goes out, at most three times, 10 s apart: on a loaded
- * machine a tap can land while the view still settles. Answers how many such requests went out.
- */
-export async function tapUntilRequested(target: Locator, path: string): Promise<number> {
-  const sent = async () => (await recordedRequests(path)).length;
-  for (let attempt = 0; attempt < 3 && (await sent()) === 0; attempt += 1) {
-    await target.click();
-    await until(async () => (await sent()) > 0, `a request to ${path}`, 10_000).catch(() => undefined);
-  }
-  return sent();
-}
-
 export async function screenshot(page: Page, name: string): Promise<void> {
   const dir = join(process.cwd(), 'e2e', 'screenshots');
   mkdirSync(dir, { recursive: true });
