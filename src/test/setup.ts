@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
+import { beforeEach } from 'vitest';
 import '../utils/net/cache/sqlite_test_env';
 import { setNavigatorAnimated } from '../common/navigator/navigator_config';
+import { LoggerUtil, silentLogger } from '../utils/logger_util';
 
 setupIonicReact({ mode: 'ios', animated: false });
 setNavigatorAnimated(false);
 // Pages that decode and encode pictures answer slowly on a loaded machine.
 configure({ asyncUtilTimeout: 5000 });
+
+// A run prints only what fails: the app's log is silent unless a test puts the console logger back.
+beforeEach(() => LoggerUtil.use(silentLogger()));
