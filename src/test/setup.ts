@@ -12,4 +12,4 @@ setNavigatorAnimated(false);
 configure({ asyncUtilTimeout: 5000 });
 
 // A run prints only what fails: the app's log is silent unless a test puts the console logger back.
-beforeEach(() => LoggerUtil.use(silentLogger()));
+beforeEach(() => LoggerUtil.setLogger(silentLogger()));

@@ -4,8 +4,8 @@ const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
 
 describe('LoggerUtil', () => {
   // The test runs are silent; these tests read what the console logger writes.
-  beforeEach(() => LoggerUtil.use(null));
-  afterEach(() => LoggerUtil.use(silentLogger()));
+  beforeEach(() => LoggerUtil.setLogger(null));
+  afterEach(() => LoggerUtil.setLogger(silentLogger()));
 
   it.each([
     ['an account', { account: { token: 'tok-123', kg: 'secret-kg', uid: 'u1' } }, { account: { token: '***', kg: '***', uid: 'u1' } }],
@@ -30,7 +30,7 @@ describe('LoggerUtil', () => {
 
   it('writes nothing once a silent logger is in use', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
-    LoggerUtil.use(silentLogger());
+    LoggerUtil.setLogger(silentLogger());
     LoggerUtil.logger.info('登录');
     info.mockRestore();
     expect(info).not.toHaveBeenCalled();

@@ -80,7 +80,7 @@ export class LoggerUtil {
   }
 
   /** Puts `logger` in the console logger's place (a silent one for test runs); null brings the console back. */
-  static use(logger: Logger | null): void {
+  static setLogger(logger: Logger | null): void {
     LoggerUtil.instance = logger;
   }
 }

@@ -41,7 +41,7 @@ beforeEach(async () => {
   issued = [];
   vi.spyOn(Helper, 'showMessage').mockImplementation(async (text) => void toasts.push(text));
   // The log is one of the places searched for the credentials: the console logger writes it.
-  LoggerUtil.use(null);
+  LoggerUtil.setLogger(null);
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(printed).join(' ')));
   }
