@@ -13,3 +13,8 @@ configure({ asyncUtilTimeout: 5000 });
 
 // A run prints only what fails: the app's log is silent unless a test puts the console logger back.
 beforeEach(() => LoggerUtil.setLogger(silentLogger()));
+
+// jsdom has no canvas: getContext answers null, as jsdom's own does, without its "not implemented" error.
+if (typeof HTMLCanvasElement !== 'undefined') {
+  Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => null, configurable: true, writable: true });
+}
