@@ -124,9 +124,9 @@ describe('the community tab', () => {
 
   test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
     const { page, done } = await onCommunityTab();
-    // The phone's position is stored once the pet-care home has asked for its own fix, which it does as soon
-    // as it knows the pet's collar (its mini map's frame stands then). The map's drawing is not awaited.
-    await page.locator('[data-tab-cell="3"]').click();
+    // The phone's position is stored once the pet-care home, where the main page starts, has asked for its own
+    // fix, which it does as soon as it knows the pet's collar (its mini map's frame stands then). The map's
+    // drawing is not awaited. No tap on the home's cell first: the bar drops a tap within 800 ms of the last.
     await page.locator('[data-widget="NourishMiniMap"]').waitFor({ state: 'attached', timeout: 30_000 });
     await page.locator('[data-tab-cell="1"]').click();
     await circle(page).waitFor({ timeout: 15_000 });
