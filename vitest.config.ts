@@ -17,6 +17,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
+    reporters: ['default', './scripts/unit_summary.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
   },

@@ -25,6 +25,16 @@ async function loaded(page: Page): Promise<void> {
   await page.locator('[data-widget="Loading"]').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
+/** Waits until the day ("yyyy-MM-dd") is drawn: its load has ended and every badge on the map is one of its points. */
+async function dayDrawn(page: Page, date: string): Promise<void> {
+  const ofDay = page.locator(`[data-overlay="marker"][data-key^="trace-${date.replaceAll('-', '')}-"]`);
+  await until(
+    async () => (await page.locator('[data-widget="Loading"]').count()) === 0 && (await ofDay.count()) > 0 && (await ofDay.count()) === (await badges(page).count()),
+    `the badges of ${date}`,
+    15_000,
+  );
+}
+
 /** Signs in, opens the collar map and its footprint. */
 async function openTrace() {
   const session = await signedInOnPetCare(browser());
@@ -76,6 +86,8 @@ describe('the collar footprint', () => {
     await yesterday.click();
     await loaded(page);
     await until(async () => (await selectedDay(page)) === date && (await dayAsked()).includes(`${R6_COLLAR}/${date}`), 'yesterday');
+    assert.ok(date);
+    await dayDrawn(page, date);
     const allPoints = await badges(page).count();
     await mapSettled(page);
     await screenshot(page, 'collar-history-yesterday');

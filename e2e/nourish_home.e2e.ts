@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, tapUntilRequested, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { collarPage, markerAt, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { pullDown, refreshHeaderClosed } from './support/pull_refresh';
 
@@ -90,14 +90,13 @@ describe('the pet-care home', () => {
 
     // A card the demo user has neither liked nor collected yet: the tap likes and collects it.
     const unmarked = (part: string) => page.locator(`[data-part="${part}"] [data-widget="LikeButton"][data-liked="false"]`);
+    // The stand-in's test mode samples the same hot notes on every reload, among them such cards.
     const unmarkedCard = page.locator('[data-widget="NourishRecommend"]').filter({ has: unmarked('card-like') }).filter({ has: unmarked('card-collect') }).first();
-    // The hot notes are a random sample of the seed: reload until one such card is among them.
-    for (let again = 0; again < 6 && (await unmarkedCard.count()) === 0; again += 1) await reload();
     // Held by its note: once liked, the card no longer matches the filter.
     const card = page.locator(`[data-widget="NourishRecommend"][data-note="${await unmarkedCard.getAttribute('data-note')}"]`);
     await card.scrollIntoViewIfNeeded();
     const LIKES = '/api/work/work/praiseWork/*';
-    await tapUntilRequested(card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first(), LIKES);
+    await card.locator('[data-part="card-like"] [data-widget="LikeButton"]').first().click();
     await until(async () => (await recordedRequests(LIKES)).length === 1, 'the like');
     await card.locator('[data-part="card-collect"] [data-widget="LikeButton"]').first().click();
     await page.getByText('收藏成功').waitFor();

@@ -167,31 +167,17 @@ describe('the community tab', () => {
 
   test('6: "附近" shows the notes near the phone with their distances on the covers', async () => {
     const { page, done } = await onCommunityTab();
-    // The phone's position is kept once the pet-care home has asked for its own fix, which it does as soon
-    // as it knows the pet's collar (its mini map's frame stands then); on a busy machine the community tab can
-    // be opened before that. So the home is shown until that frame stands and a little longer; a fix that
-    // lands later is covered by the list's revisits below. The map's drawing is not awaited: slow when loaded.
-    await page.locator('[data-tab-cell="3"]').click();
+    // The phone's position is stored once the pet-care home, where the main page starts, has asked for its own
+    // fix, which it does as soon as it knows the pet's collar (its mini map's frame stands then). The map's
+    // drawing is not awaited. No tap on the home's cell first: the bar drops a tap within 800 ms of the last.
     await page.locator('[data-widget="NourishMiniMap"]').waitFor({ state: 'attached', timeout: 30_000 });
-    await page.waitForTimeout(5000);
     await page.locator('[data-tab-cell="1"]').click();
     await circle(page).waitFor({ timeout: 15_000 });
     const subTab = (name: string) => circle(page).locator('[data-part="header"] [role="tab"]', { hasText: name });
     await subTab('附近').click();
     const nearby = circle(page).locator('[data-page="NoteNearlyPage"]');
-    // The list asks with the stored position; shown before the phone's first fix it finds nothing,
-    // and it asks again each time it is shown afresh, as when the user comes back to it.
-    for (let visit = 0; visit < 8; visit += 1) {
-      const shown = await cards(nearby)
-        .first()
-        .waitFor({ timeout: 6_000 })
-        .then(() => true, () => false);
-      if (shown) break;
-      await subTab('推荐').click();
-      await page.waitForTimeout(500);
-      await subTab('附近').click();
-    }
-    await cards(nearby).first().waitFor({ timeout: 10_000 });
+    // Shown before the phone's first fix, the list finds nothing near; it asks again once the fix is stored.
+    await cards(nearby).first().waitFor({ timeout: 20_000 });
     const asked = await recordedRequests<{ query: Record<string, string> }>('work/note/nearByNotes');
     const last = asked.at(-1);
     assert.ok(last && last.query.lat !== undefined && last.query.lng !== undefined, 'the stored position went with the request that found the notes');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { firstPageChunks, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, tapUntilRequested, testControl as control, until } from './support/browser';
+import { firstPageChunks, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -75,7 +75,10 @@ describe('the followed notes and the adoption page', () => {
     await screenshot(page, 'followed-hot-notes');
 
     const first = followedCards(page).first();
-    assert.equal(await tapUntilRequested(first.locator('[data-widget="FollowedBtn"][data-followed="false"]'), '/api/sys/fans/fanInfo/*'), 1, 'one follow request');
+    const follows = async () => (await recordedRequests('/api/sys/fans/fanInfo/*')).length;
+    await first.locator('[data-widget="FollowedBtn"][data-followed="false"]').click();
+    await until(async () => (await follows()) > 0, 'a follow request');
+    assert.equal(await follows(), 1, 'one follow request');
     await until(async () => (await shownList(page).getAttribute('data-list')) === 'followed', 'the followed list after a follow', 20_000);
     await followedCards(page).first().waitFor();
     assert.equal(await followTab(page).getByText('为你推荐', { exact: true }).count(), 0);

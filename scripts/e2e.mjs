@@ -2,9 +2,9 @@
 // workers, each with its own in-memory stand-in server in test mode and its own copy of the app.
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 ensureNodeModules();
 ensureBrowser();
@@ -29,6 +29,9 @@ const files = readdirSync('e2e')
 const workers = Math.max(1, Math.min(files.length, MAX_WORKERS, Math.floor(availableParallelism() / 3)));
 
 rmSync(BUILD_DIR, { recursive: true, force: true });
+// Each file's output and each worker's server log, kept for a look at what failed.
+const LOG_DIR = join(BUILD_DIR, 'logs');
+mkdirSync(LOG_DIR, { recursive: true });
 const base = join(BUILD_DIR, 'base');
 const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'e2e', '--outDir', base, '--logLevel', 'warn'], {
   stdio: 'inherit',
@@ -56,6 +59,7 @@ function runFile(file, worker) {
     ...process.env,
     PET_APP_URL: `http://127.0.0.1:${appPortOf(worker)}/`,
     PET_SERVER_URL: `http://127.0.0.1:${serverPortOf(worker)}/`,
+    PET_E2E_FILE: file,
   };
   return new Promise((resolve) => {
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', file], { env, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -69,6 +73,28 @@ function runFile(file, worker) {
 // A piped test run reports in TAP, closing with lines such as "# pass 3".
 const count = (output, label) => Number(output.match(new RegExp(`^# ${label} (\\d+)$`, 'm'))?.[1] ?? 0);
 
+/** The failing tests of a TAP output, each with its block (error, location, stack); a suite's summary of them is left out. */
+function failures(output) {
+  const lines = output.split('\n');
+  const blocks = [];
+  lines.forEach((line, i) => {
+    if (!/^\s*not ok \d+ - /.test(line)) return;
+    const end = lines.findIndex((l, j) => j > i && l.trim() === '...');
+    const block = lines.slice(i, end === -1 ? i + 1 : end + 1);
+    if (!block.some((l) => l.includes("failureType: 'subtestsFailed'"))) blocks.push(block.join('\n'));
+  });
+  return blocks;
+}
+
+/** What a failed file shows: its failing tests, the pictures taken as they failed, its full output and its server's log. */
+function failureReport(result) {
+  const shots = [...result.output.matchAll(/failure screenshot: (\S+)/g)].map((m) => `   screenshot: ${m[1]}`);
+  const blocks = failures(result.output);
+  // A file that died without reporting a test shows the end of its output.
+  const body = blocks.length > 0 ? blocks : [result.output.split('\n').slice(-40).join('\n')];
+  return [`\n✗ ${result.file}`, ...body, ...shots, `   output: ${result.log}`, `   server log: ${result.serverLog}`].join('\n');
+}
+
 const children = [];
 const apps = [];
 const results = [];
@@ -78,16 +104,21 @@ try {
   await Promise.all(
     Array.from({ length: workers }, async (_, worker) => {
       const dir = copyFor(worker);
+      const serverLog = join(LOG_DIR, `server-w${worker + 1}.log`);
       // Each is kept for the clean-up the moment it runs, so a failed start leaves nothing behind.
       const started = await Promise.allSettled([
-        startServer({ port: serverPortOf(worker), memory: true, testMode: true }).then((server) => children.push(server)),
+        startServer({ port: serverPortOf(worker), memory: true, testMode: true, logFile: serverLog }).then((server) => children.push(server)),
         serveStatic({ dir, port: appPortOf(worker) }).then((app) => apps.push(app)),
       ]);
       for (const s of started) if (s.status === 'rejected') throw s.reason;
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
-        const result = await runFile(file, worker);
-        process.stdout.write(`\n── ${file} (worker ${worker + 1})\n${result.output}`);
+        const fileStarted = Date.now();
+        const result = { ...(await runFile(file, worker)), serverLog, log: join(LOG_DIR, `${basename(file, '.e2e.ts')}.log`) };
+        writeFileSync(result.log, result.output);
         results.push(result);
+        const [pass, fail] = [count(result.output, 'pass'), count(result.output, 'fail')];
+        const seconds = ((Date.now() - fileStarted) / 1000).toFixed(0);
+        console.log(`[${results.length}/${files.length}] ${result.code === 0 ? '✓' : '✗'} ${file}: ${pass} passed, ${fail} failed (worker ${worker + 1}, ${seconds} s)`);
       }
     }),
   );
@@ -98,8 +129,9 @@ try {
 
 const passed = results.reduce((n, r) => n + count(r.output, 'pass'), 0);
 const failed = results.reduce((n, r) => n + count(r.output, 'fail'), 0);
-const broken = results.filter((r) => r.code !== 0).map((r) => r.file);
-console.log(`\n${files.length} files in ${workers} workers, ${((Date.now() - started) / 1000).toFixed(0)} s`);
-if (broken.length > 0) console.log(`failing files: ${broken.join(', ')}`);
+const broken = results.filter((r) => r.code !== 0);
+for (const result of broken) console.log(failureReport(result));
+console.log(`\n${files.length} files in ${workers} workers, ${((Date.now() - started) / 1000).toFixed(0)} s; outputs in ${LOG_DIR}`);
+if (broken.length > 0) console.log(`failing files: ${broken.map((r) => r.file).join(', ')}`);
 console.log(`e2e: ${passed} passed, ${failed} failed`);
 process.exit(broken.length > 0 || results.length !== files.length ? 1 : 0);

@@ -1,5 +1,6 @@
 // Starts the stand-in server and the app server by their real binaries and stops them by pid.
 import { spawn } from 'node:child_process';
+import { closeSync, openSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -38,20 +39,23 @@ function waitFor(url, timeoutMs, child) {
   });
 }
 
-function start(cmd, args, env, label) {
-  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'inherit', 'inherit'] });
+/** Starts `cmd`; its output goes to `logFile` when one is named, else to this process's console. */
+function start(cmd, args, env, label, logFile) {
+  const out = logFile === undefined ? 'inherit' : openSync(logFile, 'w');
+  const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', out, out] });
+  if (typeof out === 'number') closeSync(out);
   child.on('exit', (code, signal) => {
     if (code !== null && code !== 0) console.error(`${label} exited with ${code ?? signal}`);
   });
   return child;
 }
 
-export async function startServer({ port, memory = false, testMode = false }) {
+export async function startServer({ port, memory = false, testMode = false, logFile }) {
   const args = ['--import', 'tsx', 'server/main.ts', '--port', String(port)];
   if (memory) args.push('--memory');
   if (testMode) args.push('--test-mode');
   await assertPortFree(port);
-  const child = start(process.execPath, args, {}, 'server');
+  const child = start(process.execPath, args, {}, 'server', logFile);
   await waitFor(`http://127.0.0.1:${port}/health`, 30000, child);
   return child;
 }

@@ -17,7 +17,7 @@ import { petVideoListRoutes } from './routes/pet_video_lists';
 import { sysSocialRoutes } from './routes/sys_social';
 import { thirdCosRoutes } from './routes/third_cos';
 import { workNoteRoutes } from './routes/work_note';
-import { workNoteListRoutes } from './routes/work_note_lists';
+import { HotNoteSampling, registerHotNoteTestControls, workNoteListRoutes } from './routes/work_note_lists';
 import { workNoteCommunityRoutes } from './routes/work_note_community';
 import { workWorkChannelRoutes } from './routes/work_work_channel';
 import { workTopicRoutes } from './routes/work_topic';
@@ -124,6 +124,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const seeks = new SeekCommands();
   const walks = new WalkAnswers();
   const historyDays = new HistoryDays();
+  const hotNotes = new HotNoteSampling(options.testMode);
   const makerQr = new MakerQrSettings();
   const transcodes = new VideoTranscodes(ctx.sendToUser);
   collars.start();
@@ -185,7 +186,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await api.register(async (video) => workVideoRoutes(video, ctx, transcodes), { prefix: '/work/video' });
       await api.register(async (work) => workWorkRoutes(work, ctx), { prefix: '/work/work' });
       await api.register(async (note) => workNoteRoutes(note, ctx), { prefix: '/work/note' });
-      await api.register(async (notes) => workNoteListRoutes(notes, ctx), { prefix: '/work/note' });
+      await api.register(async (notes) => workNoteListRoutes(notes, ctx, hotNotes), { prefix: '/work/note' });
       await api.register(async (community) => workNoteCommunityRoutes(community, ctx), { prefix: '/work/note' });
       await api.register(async (channels) => workWorkChannelRoutes(channels, ctx), { prefix: '/work/work' });
       await api.register(async (topics) => workTopicRoutes(topics, ctx), { prefix: '/work/topic' });
@@ -243,6 +244,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
         seeks.reset();
         walks.reset();
         historyDays.reset();
+        hotNotes.reset();
         makerQr.reset();
         transcodes.reset();
       },
@@ -257,6 +259,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerSeekTestControls(app, seeks);
     registerWalkTestControls(app, db, ctx.sendToUser, walks);
     registerHistoryTestControls(app, db, historyDays);
+    registerHotNoteTestControls(app, hotNotes);
     registerMakerTestControls(app, makerQr);
     registerCheckInTestControls(app, db);
     registerMotionTestControls(app, db);

@@ -1,8 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import assert from 'node:assert/strict';
 import { existsSync, mkdirSync } from 'node:fs';
-import { after, before } from 'node:test';
-import { delimiter, join } from 'node:path';
+import { after, afterEach, before } from 'node:test';
+import { basename, delimiter, dirname, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
 import { fakeCameraArgs, type FakeCamera } from './fake_camera';
@@ -53,11 +53,33 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   });
 }
 
-/** One browser for the file's tests: launched before the first, closed after the last. */
+/** Where a failed test's pages are pictured: named by the file and the test. */
+function failureShotPath(testName: string, index: number): string {
+  const file = basename(process.env.PET_E2E_FILE ?? 'e2e', '.e2e.ts');
+  const name = `${file}--${testName}`.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 120);
+  return join(process.cwd(), 'e2e', 'screenshots', 'failures', `${name}-${index + 1}.png`);
+}
+
+/**
+ * One browser for the file's tests: launched before the first, closed after the last. A failed
+ * test's pages, still open, are pictured (the runner prints the paths) and closed.
+ */
 export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launch(options);
+  });
+  afterEach(async (t) => {
+    // Node sets `passed` on a test's context once it has run; its typings do not have it yet.
+    const failed = 'passed' in t && t.passed === false;
+    if (!failed || !browser) return;
+    const pages = browser.contexts().flatMap((context) => context.pages());
+    for (const [index, page] of pages.entries()) {
+      const path = failureShotPath(t.name, index);
+      mkdirSync(dirname(path), { recursive: true });
+      const taken = await page.screenshot({ path, timeout: 10_000 }).then(() => true, () => false);
+      if (taken) console.log(`failure screenshot: ${path}`);
+    }
   });
   after(async () => {
     await browser?.close();
@@ -140,19 +162,6 @@ export function nativeToasts(page: Page): Promise<string[]> {
 /** Waits until the plain toast with this text has shown. */
 export async function toastShown(page: Page, text: string): Promise<void> {
   await until(async () => (await nativeToasts(page)).includes(text), `the toast "${text}"`);
-}
-
-/**
- * Taps `target` until a request to `path` goes out, at most three times, 10 s apart: on a loaded
- * machine a tap can land while the view still settles. Answers how many such requests went out.
- */
-export async function tapUntilRequested(target: Locator, path: string): Promise<number> {
-  const sent = async () => (await recordedRequests(path)).length;
-  for (let attempt = 0; attempt < 3 && (await sent()) === 0; attempt += 1) {
-    await target.click();
-    await until(async () => (await sent()) > 0, `a request to ${path}`, 10_000).catch(() => undefined);
-  }
-  return sent();
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -197,7 +197,8 @@ export function historyDay(device: DeviceRow, petId: number | null, dayStart: nu
       along += 60 + random() * 80;
       t += 2 * MINUTE + Math.floor(random() * 3 * MINUTE);
       const here = pointOnLoop(loop, along);
-      const weak = random() < 0.12;
+      // One shown fix a day is always a base-station one, so every day's GPS-only view leaves points out.
+      const weak = random() < 0.12 || (outing === 1 && i === 4);
       const drift = device.rectify === 1 ? RECTIFIED_DRIFT : 1;
       const point = weak ? offset(here.point, (random() - 0.5) * 160 * drift, (random() - 0.5) * 160 * drift) : here.point;
       push({

@@ -47,6 +47,7 @@ describe('the followed notes', () => {
 
 describe('the hot notes', () => {
   it('gives each pair its own deterministic sample', async () => {
+    await server.control.hotNotesPair(null);
     const sample = async (idx: number, len: number) => {
       const pages = await Promise.all([1, 2, 3, 4, 5, 6].map((no) => hot(`pageNo=${no}&pageSize=5&ukSubStrIdx=${idx}&ukSubStrlen=${len}`)));
       return pages.flatMap((p) => ids(p, 'lifeNoteId'));
@@ -57,6 +58,19 @@ describe('the hot notes', () => {
     expect(await sample(3, 6)).toEqual(a);
     expect(await sample(4, 6)).not.toEqual(a);
     expect((await sample(3, 10)).length).toBeGreaterThan(a.length);
+  });
+
+  it('samples every pair alike in test mode until a control gives each request its own pair, and again after a reset', async () => {
+    const sample = async (idx: number, len: number) => ids(await hot(`pageNo=1&pageSize=5&ukSubStrIdx=${idx}&ukSubStrlen=${len}`), 'lifeNoteId');
+    await server.control.reset();
+    const fixed = await sample(3, 6);
+    expect(await sample(4, 9)).toEqual(fixed);
+    await server.control.hotNotesPair(null);
+    expect(await sample(4, 9)).not.toEqual(fixed);
+    await server.control.hotNotesPair({ idx: 4, len: 9 });
+    expect(await sample(0, 6)).toEqual(await sample(4, 9));
+    await server.control.reset();
+    expect(await sample(4, 9)).toEqual(fixed);
   });
 
   it('leaves out the caller\'s own notes', async () => {

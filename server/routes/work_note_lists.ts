@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
-import { fail, queryText, sendJson, success } from '../envelope';
+import { fail, jsonObjectBody, queryText, sendJson, success } from '../envelope';
 import { NOT_BLOCKED } from '../records/blocks';
 import { likePattern } from '../records/common';
 import { pageJsonOf, pageOf, queryInt } from '../records/paging';
@@ -28,6 +28,48 @@ function refuse(reply: FastifyReply, code: string, msg: string): FastifyReply {
   return sendJson(reply, fail(code, msg));
 }
 
+/** The app's sampling pair: the index 0 to 9, the length 6 to 10. */
+export interface HotPair {
+  idx: number;
+  len: number;
+}
+
+/** Test mode samples every request with this pair, whatever the app drew, so that a test sees the same notes each time. */
+const TEST_MODE_PAIR: HotPair = { idx: 0, len: 6 };
+
+/** The pair the hot notes are sampled with: the caller's, or in test mode a fixed one (a control can give the caller's back). */
+export class HotNoteSampling {
+  fixed: HotPair | null;
+
+  constructor(private readonly testMode: boolean) {
+    this.fixed = testMode ? TEST_MODE_PAIR : null;
+  }
+
+  pairFor(asked: HotPair): HotPair {
+    return this.fixed ?? asked;
+  }
+
+  reset(): void {
+    this.fixed = this.testMode ? TEST_MODE_PAIR : null;
+  }
+}
+
+/** Test mode: `/__test/hot-notes` {fixedPair: {idx, len}, or null for each request's own pair}, until the next reset. */
+export function registerHotNoteTestControls(app: FastifyInstance, sampling: HotNoteSampling): void {
+  app.post('/__test/hot-notes', async (request, reply) => {
+    const pair = jsonObjectBody(request)?.fixedPair;
+    if (pair === null) {
+      sampling.fixed = null;
+      return sendJson(reply, { ok: true });
+    }
+    const idx = isJsonObject(pair) ? jsonNumberValue(pair.idx ?? null) : null;
+    const len = isJsonObject(pair) ? jsonNumberValue(pair.len ?? null) : null;
+    if (idx === null || len === null || !Number.isInteger(idx) || !Number.isInteger(len)) return sendJson(reply, { error: 'expected {fixedPair: {idx, len} or null}' }, 400);
+    sampling.fixed = { idx, len };
+    return sendJson(reply, { ok: true });
+  });
+}
+
 /** A small deterministic hash, so that one sampling pair always picks the same notes. */
 function mix(text: string): number {
   let h = 2166136261;
@@ -46,7 +88,7 @@ export function hotSample(rows: readonly NoteRow[], idx: number, len: number): N
 }
 
 /** The followed and hot note feeds and the note search of "work/note/". */
-export async function workNoteListRoutes(app: FastifyInstance, ctx: RouteContext): Promise<void> {
+export async function workNoteListRoutes(app: FastifyInstance, ctx: RouteContext, sampling: HotNoteSampling): Promise<void> {
   // Only the caller's own feed: a `userId` naming anybody else is refused.
   app.get('/getLifeNotesByFollow', async (request, reply) => {
     const me = signedCaller(request).userId;
@@ -64,7 +106,8 @@ export async function workNoteListRoutes(app: FastifyInstance, ctx: RouteContext
     if (len === null || len < 6 || len > 10) return refuse(reply, '400', 'ukSubStrlen 应为 6 到 10 的整数');
     const me = request.caller?.userId ?? 0;
     const rows = noteRows(ctx, `user_id <> ? AND ${NOT_BLOCKED}`, [me, me], 'hot_index DESC, life_note_id DESC');
-    return sendJson(reply, success(feedPage(ctx, request, hotSample(rows, idx, len))));
+    const pair = sampling.pairFor({ idx, len });
+    return sendJson(reply, success(feedPage(ctx, request, hotSample(rows, pair.idx, pair.len))));
   });
 
   // Notes whose title, text or topic holds the words, hottest first; without a match the hottest notes.

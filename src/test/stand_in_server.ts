@@ -56,6 +56,8 @@ export interface StandInControl {
   historyDay(deviceId: number, date: string, points: number | null): Promise<void>;
   /** The lifetime of the maker's QR code addresses from now on. */
   makerQrExpire(seconds: number): Promise<void>;
+  /** The pair every hot-notes sample is taken with (test mode fixes one), or null: each request's own pair; until the next reset. */
+  hotNotesPair(pair: { idx: number; len: number } | null): Promise<void>;
   /** Checks the user in for today, or takes today's check-in back with its coins; answers the check-in state. */
   checkedInToday(userId: number, checkedIn: boolean): Promise<JsonObject>;
   /** How long the transcoding of a published ".mov" takes before its "ShortVideo" push; null: never (back to 2 s on reset). */
@@ -195,6 +197,7 @@ export async function startStandInServer(opts: StandInOptions = {}): Promise<Sta
     walkFinish: async (deviceId) => void (await call(controlUrl('collar/walkFinish'), 'POST', { deviceId })),
     historyDay: async (deviceId, date, points) => void (await call(controlUrl('collar/historyDay'), 'POST', { deviceId, date, points })),
     makerQrExpire: async (seconds) => void (await call(controlUrl('maker/qrcode'), 'POST', { expireSeconds: seconds })),
+    hotNotesPair: async (pair) => void (await call(controlUrl('hot-notes'), 'POST', { fixedPair: pair })),
     checkedInToday: (userId, checkedIn) => call(controlUrl('check-in'), 'POST', { userId, checkedIn }),
     videoTranscode: async (delayMs) => void (await call(controlUrl('video/transcode'), 'POST', { delayMs })),
     tallyEarlier: async (userId, ms) => void (await call(controlUrl('tally/earlier'), 'POST', { userId, ms })),

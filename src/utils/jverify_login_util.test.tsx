@@ -12,6 +12,7 @@ import { UserLoginService } from '../ui/login/service/user_login_service';
 import { sharedSession } from '../ui/login/testing/stand_in_session';
 import { renderInNavigator, settle, settlePages } from '../ui/widget/widget_test_utils';
 import { JVerifyLoginUtil } from './jverify_login_util';
+import { LoggerUtil } from './logger_util';
 
 const server = sharedSession();
 let fake: FakeJVerify;
@@ -126,6 +127,7 @@ describe('the authorisation page', () => {
   });
 
   it('signs the user in on a confirmed number and replaces every page by the main page', async () => {
+    LoggerUtil.setLogger(null);
     const debug = vi.spyOn(console, 'debug');
     const { navigator, context } = home();
     await setUp(context);

@@ -1,8 +1,12 @@
-import { LoggerUtil, redact } from './logger_util';
+import { LoggerUtil, redact, silentLogger } from './logger_util';
 
 const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
 
 describe('LoggerUtil', () => {
+  // The test runs are silent; these tests read what the console logger writes.
+  beforeEach(() => LoggerUtil.setLogger(null));
+  afterEach(() => LoggerUtil.setLogger(silentLogger()));
+
   it.each([
     ['an account', { account: { token: 'tok-123', kg: 'secret-kg', uid: 'u1' } }, { account: { token: '***', kg: '***', uid: 'u1' } }],
     ['request headers', { headers: { Authorization: SIGNED, Install: 'abc' } }, { headers: { Authorization: '***', Install: 'abc' } }],
@@ -22,6 +26,14 @@ describe('LoggerUtil', () => {
     expect(line).toContain('登录');
     expect(line).toContain('"uid": "u1"');
     expect(line).not.toContain('tok-123');
+  });
+
+  it('writes nothing once a silent logger is in use', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    LoggerUtil.setLogger(silentLogger());
+    LoggerUtil.logger.info('登录');
+    info.mockRestore();
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('prints a self-referencing value without failing', () => {

@@ -65,6 +65,11 @@ class ConsoleLogger implements Logger {
   }
 }
 
+/** A logger that writes nothing. */
+export function silentLogger(): Logger {
+  return { debug: () => {}, info: () => {} };
+}
+
 /** The app-wide logger; debug lines are kept out of production builds. */
 export class LoggerUtil {
   private static instance: Logger | null = null;
@@ -72,6 +77,11 @@ export class LoggerUtil {
   static get logger(): Logger {
     LoggerUtil.instance ??= new ConsoleLogger(!import.meta.env.PROD);
     return LoggerUtil.instance;
+  }
+
+  /** Puts `logger` in the console logger's place (a silent one for test runs); null brings the console back. */
+  static setLogger(logger: Logger | null): void {
+    LoggerUtil.instance = logger;
   }
 }
 

@@ -3,6 +3,7 @@ import { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
 import type { FinishEventData } from '../platform/video_bridge';
 import { PlatformError } from '../platform/video_bridge/codec/codec_errors';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../platform/video_native/scripted_video_host';
+import { LoggerUtil, silentLogger } from './logger_util';
 import { signIn, standInChain } from './net/cache/chain_test_support';
 import { UploadUtil } from './upload_util';
 
@@ -38,12 +39,14 @@ function credentialsReply(fields: Record<string, string | undefined> = {}): stri
   });
 }
 
-/** Everything the logger wrote while `work` ran. */
+/** Everything the console logger wrote while `work` ran. */
 async function logDuring(work: () => Promise<unknown>): Promise<string> {
+  LoggerUtil.setLogger(null);
   const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
   await work();
   const text = debug.mock.calls.map((call) => call.join(' ')).join('\n');
   debug.mockRestore();
+  LoggerUtil.setLogger(silentLogger());
   return text;
 }
 

@@ -56,5 +56,8 @@ export class WxShareEvent {}
 /** The first location fix after the map set-up arrived. */
 export class RefreshLocation {}
 
+/** The phone's own position was stored in `GlobalStore.currentLocation` for the first time. */
+export class OwnPositionEvent {}
+
 /** A request failed without a response. */
 export class DisconnectEvent {}

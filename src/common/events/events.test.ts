@@ -43,6 +43,7 @@ const samples: object[] = [
   new events.PhotoEvent(),
   new events.WxShareEvent(),
   new events.RefreshLocation(),
+  new events.OwnPositionEvent(),
   new events.DisconnectEvent(),
   new events.PetAnimationEvent({ pause: true }),
   new events.PetInfoEvent({ entity: record }),

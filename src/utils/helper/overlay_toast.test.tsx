@@ -8,6 +8,9 @@ type PwaToast = HTMLElement & { message?: string };
 // Each case starts before any page has bound the toast.
 async function freshToast() {
   vi.resetModules();
+  // The fresh modules start with the console logger: quiet as the setup keeps the others.
+  const { LoggerUtil, silentLogger } = await import('../logger_util');
+  LoggerUtil.setLogger(silentLogger());
   return import('./overlay_toast');
 }
 

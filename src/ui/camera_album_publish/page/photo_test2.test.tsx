@@ -19,17 +19,24 @@ vi.mock('./photo_test3', async () => {
 
 fakeFilesForEachTest();
 
+// Small pictures of the camera's 3:4: the page treats them alike, and encoding them costs little.
 async function photos(count: number, from = 0): Promise<PhotoEntity[]> {
-  return Promise.all(Array.from({ length: count }, (_, i) => pickedPhoto(`p${from + i}.jpg`, 1080, 1440)));
+  return Promise.all(Array.from({ length: count }, (_, i) => pickedPhoto(`p${from + i}.jpg`, 108, 144)));
 }
 
 /** The edit page pushed over a first page; answers the navigator. */
 async function openEditPage(props: PhotoTest2Props, below: { name: string }[] = []): Promise<NavigatorState> {
-  let context: ViewContext | null = null;
-  const { navigator } = renderInNavigator(<ContextProbe onContext={(given) => (context = given)} label="home" />);
+  const given: ViewContext[] = [];
+  const { navigator } = renderInNavigator(<ContextProbe onContext={(context) => given.push(context)} label="home" />);
+  // This test's own home page, once it has rendered.
+  const context = await vi.waitFor(() => {
+    const home = given.at(-1);
+    if (!home) throw new Error('the home page has not rendered');
+    return home;
+  });
   act(() => {
-    for (const { name } of below) void context!.navigator.push(<div data-testid={name}>{name}</div>, { settings: { name } });
-    void context!.navigator.push(<PhotoTest2 {...props} />);
+    for (const { name } of below) void context.navigator.push(<div data-testid={name}>{name}</div>, { settings: { name } });
+    void context.navigator.push(<PhotoTest2 {...props} />);
   });
   await settlePages();
   return navigator;

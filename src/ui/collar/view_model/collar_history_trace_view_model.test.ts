@@ -212,6 +212,17 @@ describe('the switches', () => {
     expect([vm.gpsOnly, vm.showPolyline, vm.polylines.size, vm.traceCount]).toEqual([false, false, 0, 3]);
   });
 
+  it('keeps the overlay over the GPS-only view until all its points are drawn', async () => {
+    await opened([fix(39.9, 116.4), fix(39.91, 116.41, { gpsLat: null, gpsLng: null, geoMethod: 3 }), fix(39.92, 116.42), fix(39.93, 116.43)]);
+    const drawnWhenFreed: number[] = [];
+    vm.addListener(() => {
+      if (!vm.loading) drawnWhenFreed.push(vm.markers.size);
+    });
+    await vm.toggleGps();
+    // Every moment the overlay is off, the three GPS points stand drawn.
+    expect([[...new Set(drawnWhenFreed)], vm.traceCount]).toEqual([[3], 3]);
+  });
+
   it('says "GPS" in the empty toast of the GPS-only view', async () => {
     await opened([fix(39.9, 116.4, { gpsLat: null, gpsLng: null })]);
     await vm.toggleGps();

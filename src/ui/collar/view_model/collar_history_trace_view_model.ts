@@ -45,6 +45,9 @@ const hasGps = (p: CollarLocation) => degreesOf(p.gpsLat) !== null && degreesOf(
 /** Where the point is drawn; only called for points that have one. */
 export const positionOf = (p: CollarLocation): LatLng => latLng(degreesOf(p.reducedLat) ?? 0, degreesOf(p.reducedLng) ?? 0);
 
+const badgeOf = (list: CollarLocation[], i: number, selected: boolean): Promise<Uint8Array> =>
+  traceBadgeImage({ number: i + 1, weak: list[i].geoMethod === 3, selected });
+
 /** The footprint of one day: its points, lines, current point, playback and the date strip. */
 export class CollarHistoryTraceViewModel extends BaseViewModel {
   loading = false;
@@ -177,10 +180,13 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
 
   /** The marker of point `i` of the list in use, with the badge for its state. */
   private async placeMarker(day: string, list: CollarLocation[], i: number, selected: boolean, visible: boolean): Promise<void> {
-    const point = list[i];
-    this.traceMarkerIcon = await traceBadgeImage({ number: i + 1, weak: point.geoMethod === 3, selected });
+    this.setMarker(day, list, i, await badgeOf(list, i, selected), visible);
+  }
+
+  private setMarker(day: string, list: CollarLocation[], i: number, icon: Uint8Array, visible: boolean): void {
+    this.traceMarkerIcon = icon;
     const key = `trace-${day}-${i}`;
-    this.markers.set(key, marker(key, this.traceMarkerIcon, positionOf(point), { anchor: CENTRE, visible, onTap: () => void this.onTraceIndexUpdated(this.traceIndex, i).catch(reportUncaught) }));
+    this.markers.set(key, marker(key, icon, positionOf(list[i]), { anchor: CENTRE, visible, onTap: () => void this.onTraceIndexUpdated(this.traceIndex, i).catch(reportUncaught) }));
   }
 
   async initMarkerTrace(day: string): Promise<void> {
@@ -190,11 +196,13 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.boundsSouthwest = this.boundsNortheast = positionOf(list[0]);
     const last = list.length - 1;
     this.traceIndex = last;
+    // All badges are painted at once: one after the other, a day of a thousand points takes many seconds.
+    const icons = await Promise.all(list.map((_, i) => badgeOf(list, i, i === last)));
     for (let i = 0; i < list.length; i++) {
       const point = list[i];
       if (point.remark === 'ref') this.refPoints.push({ index: i, latLng: positionOf(point) });
       this.setCameraBounds(point);
-      await this.placeMarker(day, list, i, i === this.traceIndex, point.visible === 1 || i === last);
+      this.setMarker(day, list, i, icons[i], point.visible === 1 || i === last);
     }
     this.currentLocation = list[last];
     this.setCameraBounds(list[last]);
@@ -369,7 +377,9 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
           await SpHelper.setBooleanValue(TRACE_POLYLINE_KEY, true);
           this.showPolyline = false;
         }
-        this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex }).catch(reportUncaught);
+        // Awaited: the overlay stays until the GPS points are all drawn, so no tap starts a second
+        // drawing of the day that would mix its markers with these.
+        await this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex });
       } else {
         const answered = await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), false);
         if (!answered) void Helper.showToast(NETWORK_POOR);

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import { CurrentLocation } from '../../../models/current_location';
+import { storeOwnPosition } from '../../../common/own_position';
 import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../../../platform/amap_location';
 import { latLng } from '../../../platform/map/geodesy';
 import { showMessage, showToast } from '../../../utils/helper/native_toast';
@@ -188,9 +188,7 @@ async function onOwnFix(vm: Vm, result: AmapLocationResult): Promise<boolean> {
   if (latitude === vm.myLatLng.latitude && longitude === vm.myLatLng.longitude) return true;
   vm.myLatLng = latLng(latitude, longitude);
   vm.myBearing = degreesOf(result.bearing);
-  const current = (GlobalStore.currentLocation ??= new CurrentLocation());
-  current.latitude = formatDouble(latitude);
-  current.longitude = formatDouble(longitude);
+  storeOwnPosition(formatDouble(latitude), formatDouble(longitude));
   if (vm.showMyLocation) refreshMyLocation(vm);
   if (Date.now() - vm.lastCoordinateUpload > UPLOAD_EVERY_MS) {
     try {

@@ -180,8 +180,8 @@ describe('the bell', () => {
     await act(() => vi.advanceTimersByTimeAsync(7001));
     fireEvent.click(bell);
     vi.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 200));
 
+    await waitFor(async () => expect(await chain.server.control.requests(bellPath)).toHaveLength(2));
     const rings = await chain.server.control.requests(bellPath);
     expect(rings).toHaveLength(2);
     expect(rings[0]?.search).toBe('duration=7');

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { PermissionGrantingEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
+import { storeOwnPosition } from '../../../common/own_position';
 import { CurrentLocation } from '../../../models/current_location';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteNearlyPage } from '../page/note_nearly_page';
@@ -41,6 +42,21 @@ describe('NoteNearbyViewModel', () => {
     await screen.findByText('哎呀~没有作品');
     const [query] = await asked();
     expect(query && [query.lat, query.lng]).toEqual([undefined, undefined]);
+  });
+
+  it('asks again with the position once the phone\'s first fix is stored, and shows the notes near it', async () => {
+    GlobalStore.currentLocation = new CurrentLocation();
+    render(<NoteNearlyPage />);
+    await screen.findByText('哎呀~没有作品');
+    storeOwnPosition('39.909187', '116.397451');
+    await waitFor(() => expect(document.querySelectorAll('[data-badge="distance"]').length).toBeGreaterThan(0));
+    // The grid shown afresh refreshes once more by itself, with the position too.
+    await waitFor(async () => expect(await asked()).toHaveLength(3));
+    expect((await asked()).map((q) => [q.lat, q.lng])).toEqual([
+      [undefined, undefined],
+      ['39.909187', '116.397451'],
+      ['39.909187', '116.397451'],
+    ]);
   });
 
   it('appends the next page; an empty pull-up changes nothing and the next one asks the same page', async () => {

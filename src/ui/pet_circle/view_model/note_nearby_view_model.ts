@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { IntercourseStateEvent, PermissionGrantingEvent } from '../../../common/events';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import { IntercourseStateEvent, OwnPositionEvent, PermissionGrantingEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { RefreshController } from '../../widget/refresh_controller';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../common/grid_like';
@@ -51,6 +52,10 @@ export class NoteNearbyViewModel extends BaseViewModel {
     });
     this.addEvent(PermissionGrantingEvent, (event) => {
       if (event.kind === LOCATION_PERMISSION) this.notifyListeners();
+    });
+    // Asked before the phone's first fix, the list went without a position and found nothing near.
+    this.addEvent(OwnPositionEvent, () => {
+      if (this.list.length === 0) void this.listNearlyNotes(true).catch(reportUncaught);
     });
   }
 

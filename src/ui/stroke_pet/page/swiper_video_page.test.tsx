@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
@@ -48,7 +48,7 @@ describe('SwiperVideoPage', () => {
     ['关注', 6],
   ] as const)('shows the items of "%s" as list type %s, only the one on screen and its neighbour mounted', async (tab, listType) => {
     page(tab, 6);
-    await vi.waitFor(() => expect(shownItems()).toEqual([[1, listType], [2, listType]]));
+    await waitFor(() => expect(shownItems()).toEqual([[1, listType], [2, listType]]));
     expect(document.querySelector(`[data-widget="SwiperVideoPage"][data-tab-name="${tab}"]`)).not.toBeNull();
   });
 
@@ -64,9 +64,10 @@ describe('SwiperVideoPage', () => {
   it('shows its empty page when a block removes every recommended video and none replaces them', async () => {
     await chain.server.control.failNext({ path: 'work/video/recommendVideos', body: '{"status":"success","datas":{"count":0,"datas":[]}}', times: 6 });
     page('推荐', 6);
-    await vi.waitFor(() => expect(shownItems()).toHaveLength(2));
+    await waitFor(() => expect(shownItems()).toHaveLength(2));
     await act(async () => EventBusFactory.getInstance().fire(new BlockEvent({ userId: 500 })));
-    await vi.waitFor(() => expect(screen.getByText('创作一个作品吧')).toBeInTheDocument());
+    // Six round trips to the server come first: the library's wait (5 s here), not vi.waitFor's one second.
+    await screen.findByText('创作一个作品吧');
     expect(shownItems()).toEqual([]);
     expect((await chain.server.control.requests('work/video/recommendVideos')).length).toBe(6);
   });

@@ -21,3 +21,11 @@ globalThis.fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise
   if (new URL(url, 'http://localhost/').pathname !== WASM_URL) return realFetch(input, init);
   return new Response(await readFile(WASM_FILE), { headers: { 'content-type': 'application/wasm' } });
 };
+
+// The SQLite element reports its own start on the console; test runs print only what a test prints.
+const ENGINE_CHATTER = /^(jeep-sqlite isStore|#### getVersion|Using the (File System Access API|fallback implementation))/;
+const consoleLog = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && ENGINE_CHATTER.test(args[0])) return;
+  consoleLog(...args);
+};

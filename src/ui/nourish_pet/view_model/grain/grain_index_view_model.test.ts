@@ -73,8 +73,10 @@ describe('GrainIndexViewModel.listHost', () => {
     const model = new GrainIndexViewModel();
     await model.listHost();
     await chain.server.control.failNext({ path: PAGE, delayMs: 300 });
+    const sent = (await asked()).length;
     const more = model.listHost(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The refresh starts once the load-more has reached the server, whose answer waits.
+    await vi.waitFor(async () => expect(await asked()).toHaveLength(sent + 1), { timeout: 5000 });
     await model.listHost();
     await more;
     expect([model.grains.length, model.currentPage]).toEqual([10, 2]);

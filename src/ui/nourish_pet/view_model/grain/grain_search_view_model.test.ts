@@ -25,7 +25,16 @@ const chip = <T extends { rangName: string | null }>(list: T[], name: string): T
   if (!found) throw new Error(`no chip ${name}`);
   return found;
 };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** The `n`th search the server has received (from 1), once it has arrived. */
+const nthEntity = (n: number): Promise<JsonObject> =>
+  vi.waitFor(
+    async () => {
+      const all = await sentEntities();
+      if (all.length < n) throw new Error(`${all.length} of ${n} searches arrived`);
+      return all[n - 1];
+    },
+    { timeout: 5000 },
+  );
 
 let model: GrainSearchViewModel;
 
@@ -124,11 +133,10 @@ describe('the filter chips', () => {
     const panel = new GrainFilterViewModel();
     panel.model = model;
     panel.clearFilter();
-    await settle();
-    expect(await control().requests('feed/grain/page')).toEqual([]);
     model.orderByPrice();
-    await settle();
-    expect(await lastEntity()).toMatchObject({ text: '鱼', brand: [], priceMin: null, priceMax: null, target: null, orderByPrice: true });
+    // The sort's search is the first to arrive: the reset sent none before it.
+    expect(await nthEntity(1)).toMatchObject({ text: '鱼', brand: [], priceMin: null, priceMax: null, target: null, orderByPrice: true });
+    expect(await sentEntities()).toHaveLength(1);
   });
 
   it('refuses a second search model', () => {
@@ -147,10 +155,11 @@ describe('sorting', () => {
       ['价格', () => model.orderByPrice()],
     ];
     const seen: [boolean, boolean, boolean][] = [[model.param.orderByHot, model.param.orderByPrice, model.param.desc]];
+    let searches = (await sentEntities()).length;
     for (const [, tap] of taps) {
       tap();
-      await settle();
-      const sent = await lastEntity();
+      searches += 1;
+      const sent = await nthEntity(searches);
       seen.push([sent.orderByHot as boolean, sent.orderByPrice as boolean, sent.desc as boolean]);
     }
     expect(seen).toEqual([

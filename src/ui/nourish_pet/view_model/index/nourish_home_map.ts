@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../../common/global_store';
 import { requestLocationPermission } from '../../../../common/location_common';
-import { CurrentLocation } from '../../../../models/current_location';
+import { storeOwnPosition } from '../../../../common/own_position';
 import { amapLocationSdk, continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from '../../../../platform/amap_location';
 import { latLng, marker, type LatLng } from '../../../../platform/map';
 import { logFailure } from '../../../../utils/logger_util';
@@ -129,9 +129,7 @@ function onOwnFix(vm: Vm, result: AmapLocationResult): void {
   const longitude = Number.isFinite(result.longitude) ? result.longitude : 0;
   if (Math.floor(latitude * longitude) === 0) return;
   vm.myLatLng = latLng(latitude, longitude);
-  GlobalStore.currentLocation ??= new CurrentLocation();
-  GlobalStore.currentLocation.latitude = String(latitude);
-  GlobalStore.currentLocation.longitude = String(longitude);
+  storeOwnPosition(String(latitude), String(longitude));
 }
 
 let firstFix: Promise<boolean> | null = null;

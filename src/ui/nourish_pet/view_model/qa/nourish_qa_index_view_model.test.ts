@@ -118,8 +118,10 @@ describe('the Q&A home', () => {
     const model = await started();
     model.refreshController.beginLoad();
     await chain.server.control.failNext({ path: HOT, delayMs: 400 });
+    const sent = (await chain.server.control.requests(HOT)).length;
     const late = model.hotQa(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The refresh starts once the load-more has reached the server, whose answer waits.
+    await vi.waitFor(async () => expect(await chain.server.control.requests(HOT)).toHaveLength(sent + 1), { timeout: 5000 });
     await model.hotQa();
     await late;
     expect([ids(model), model.pageNo]).toEqual([[80001, 80002, 80003, 80004, 80005], 2]);

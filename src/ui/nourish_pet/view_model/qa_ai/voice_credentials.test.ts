@@ -13,6 +13,7 @@ import { SystemService } from '../../../../service/system_service';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { logError } from '../../../../utils/helper/error_report';
 import { Helper } from '../../../../utils/helper/helper';
+import { LoggerUtil } from '../../../../utils/logger_util';
 import { failureOf, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PushUtil } from '../../../../utils/push_util';
 import { NourishPetQaViewModel, SAY_AGAIN } from './nourish_pet_qa_view_model';
@@ -39,6 +40,8 @@ beforeEach(async () => {
   consoleLines = [];
   issued = [];
   vi.spyOn(Helper, 'showMessage').mockImplementation(async (text) => void toasts.push(text));
+  // The log is one of the places searched for the credentials: the console logger writes it.
+  LoggerUtil.setLogger(null);
   for (const level of ['log', 'info', 'debug', 'warn', 'error'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void consoleLines.push(args.map(printed).join(' ')));
   }
