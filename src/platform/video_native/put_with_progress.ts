@@ -15,8 +15,9 @@ export class PutFailed extends Error {
  * progress. A fetch cannot report the bytes sent, so this goes through XMLHttpRequest.
  */
 export async function putWithProgress(url: string, headers: Readonly<Record<string, string>>, blob: Blob, onSent: (bytes: number) => void): Promise<PutReply> {
-  // A Blob made by another realm (a test runner's fetch) would go out as its name, so such a one goes as its bytes.
-  const body = blob instanceof Blob ? blob : await blob.arrayBuffer();
+  // A Blob made by another realm (a test runner's fetch) fails `instanceof` and would go out as its
+  // name, so such a one goes as its bytes.
+  const body = blob instanceof Blob ? blob : await (blob as Blob).arrayBuffer();
   return new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     request.open('PUT', url);
