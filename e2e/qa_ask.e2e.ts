@@ -84,15 +84,21 @@ async function pickOne(page: Page): Promise<void> {
   await editPage(page).waitFor({ state: 'detached' });
 }
 
+/** A phone with the camera allowed, on the ask page with the title and description typed. */
+async function openFilledAskPage(): Promise<{ page: Page; done: () => Promise<void> }> {
+  const { page, context, done } = await phone(browser());
+  await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
+  await openQaHome(page);
+  await qaHome(page).locator('[data-widget="FloatPublish"]').click();
+  await askPage(page).waitFor();
+  await askPage(page).getByPlaceholder('清晰描述你的问题').fill(TITLE);
+  await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').fill(DESC);
+  return { page, done };
+}
+
 describe('asking a question', () => {
   test('a shot and a picked photo through the edit page, two tags, "发布成功"; listed under "我的问答" with its stored photos; deleting it removes it', async () => {
-    const { page, context, done } = await phone(browser());
-    await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
-    await openQaHome(page);
-    await qaHome(page).locator('[data-widget="FloatPublish"]').click();
-    await askPage(page).waitFor();
-    await askPage(page).getByPlaceholder('清晰描述你的问题').fill(TITLE);
-    await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').fill(DESC);
+    const { page, done } = await openFilledAskPage();
     await screenshot(page, 'qa_ask_1_page');
 
     await shootOne(page);
@@ -188,13 +194,7 @@ describe('asking a question', () => {
   });
 
   test('a photo the store refuses: the page stays with the form whole and the question is withdrawn; "发布" again publishes it', async () => {
-    const { page, context, done } = await phone(browser());
-    await context.grantPermissions(['camera'], { origin: new URL(appUrl).origin });
-    await openQaHome(page);
-    await qaHome(page).locator('[data-widget="FloatPublish"]').click();
-    await askPage(page).waitFor();
-    await askPage(page).getByPlaceholder('清晰描述你的问题').fill(TITLE);
-    await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').fill(DESC);
+    const { page, done } = await openFilledAskPage();
     await shootOne(page);
     await until(async () => (await photoTiles(page).count()) === 1, 'the photo on the ask page');
     await askPage(page).locator('[data-widget="QuestionTagRow"]').click();
