@@ -125,6 +125,8 @@ describe('seek, route and layers on the collar map', () => {
   });
 
   test('another pet’s marker switches the map to that pet', async () => {
+    // The map follows the walking pet, so a slow run would carry the other pet's marker under the buttons.
+    await control('collar/stop', { deviceId: R6_COLLAR });
     const session = await openCollar();
     const { page } = session;
     const other = marker(page, `pet_${OTHER_PET}`);
