@@ -6,6 +6,7 @@ import { basename, delimiter, dirname, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
 import { fakeCameraArgs, type FakeCamera } from './fake_camera';
+import { retry } from './eventually';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
 export const serverUrl = process.env.PET_SERVER_URL ?? 'http://127.0.0.1:18787/';
@@ -144,14 +145,9 @@ export async function recordedRequests<T = RecordedRequest>(path: string): Promi
   return ((await response.json()) as { requests: T[] }).requests;
 }
 
-/** Polls `check` every 100 ms until it holds; fails naming `what` after `timeoutMs`. */
+/** Polls `check` until it holds; fails naming `what` after `timeoutMs`. */
 export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 10_000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`timed out waiting for ${what}`);
+  await retry(check, (held) => assert.ok(held, `timed out waiting for ${what}`), timeoutMs);
 }
 
 /** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */
