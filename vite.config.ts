@@ -44,6 +44,9 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: (file: string) => /[\\/]splash_lottie[\\/]/.test(file),
     // The manifest and the source maps let the bundle check see what the first page loads.
     manifest: true,
+    // A lazy chunk's scripts are found by the module loader as it goes; naming them all up front cost
+    // the main thread a link element each, in one long task. Its stylesheets must still be added.
+    modulePreload: { resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
     sourcemap: true,
     rolldownOptions: { input: entries(mode), treeshake: { moduleSideEffects: ionicComponentsArePure } },
   },

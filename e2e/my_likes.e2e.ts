@@ -19,11 +19,15 @@ const DELETED_VIDEO_ID = 40510;
 
 const workCard = (scope: Locator, workId: number): Locator => scope.locator(`[data-work-id="${workId}"]`);
 
-/** Scrolls the tab down, page by page, until the card of `workId` is there. */
+/** Scrolls the tab down, page by page, until the card of `workId` is there (the grid builds the cards near the screen). */
 async function scrollToWork(tab: Locator, workId: number): Promise<Locator> {
   await until(async () => {
     if ((await workCard(tab, workId).count()) > 0) return true;
-    await tab.locator('[data-work-id]').last().scrollIntoViewIfNeeded();
+    // The grid's columns stand side by side: the lowest card, not the last one built, goes to the top.
+    await tab.locator('[data-work-id]').evaluateAll((cards) => {
+      const lowest = cards.reduce((a, b) => (b.getBoundingClientRect().bottom > a.getBoundingClientRect().bottom ? b : a));
+      lowest.scrollIntoView({ block: 'start' });
+    });
     return false;
   }, `the card of work ${workId}`);
   const card = workCard(tab, workId);

@@ -47,11 +47,29 @@ async function swipe(page: Page, target: Locator, dx: number) {
 }
 
 /** Scrolls the shown list to its end, where the load-more trigger sits. */
-async function scrollToEnd(list: Locator) {
-  await list.locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+const scrollToEnd = (list: Locator) => scrollList(list);
+
+/** The shown list's scroll element moved by `dy`, or to its end when not given. */
+async function scrollList(list: Locator, dy?: number): Promise<void> {
+  await list.locator('ion-content').evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }, by) => {
     const el = await content.getScrollElement();
-    el.scrollTo({ top: el.scrollHeight });
-  });
+    el.scrollTo({ top: by === null ? el.scrollHeight : el.scrollTop + by });
+  }, dy ?? null);
+}
+
+/** The card titled `title`, scrolled to: the grid builds only the cards near the screen. */
+async function cardScrolledTo(list: Locator, title: string): Promise<Locator> {
+  const found = card(list, title);
+  await until(
+    async () => {
+      if ((await found.count()) > 0) return true;
+      await scrollList(list, 300);
+      return false;
+    },
+    `the card "${title}"`,
+  );
+  await found.scrollIntoViewIfNeeded();
+  return found;
 }
 
 const pagesAsked = async (channelId: number) =>
@@ -76,17 +94,24 @@ describe('the community tab', () => {
 
     await swipe(page, shownChannel(page), -250);
     await until(async () => (await channelTab(page, '喵星人').getAttribute('aria-selected')) === 'true', 'the second channel after a swipe');
-    await card(shownChannel(page), '三花猫的日常发呆').waitFor();
+    await cardScrolledTo(shownChannel(page), '三花猫的日常发呆');
     await channelTab(page, '汪星人').click();
     await until(async () => (await channelTab(page, '汪星人').getAttribute('aria-selected')) === 'true', 'the third channel after a tap');
     await page.waitForTimeout(500);
     await card(shownChannel(page), '猫咪绝育后的护理心得').waitFor();
     await screenshot(page, 'pet-circle-third-channel');
 
-    const before = await cards(shownChannel(page)).count();
+    const secondPage = page.waitForResponse((r) => r.url().includes('work/note/recommendNotes/3') && new URL(r.url()).searchParams.get('pageNo') === '2');
     await scrollToEnd(shownChannel(page));
     await until(async () => (await pagesAsked(3)).includes('2'), 'page 2 of the third channel');
-    await until(async () => (await cards(shownChannel(page)).count()) > before, 'more cards after the pull-up');
+    const added = ((await (await secondPage).json()) as { datas: { datas: { noteTitle: string }[] } }).datas.datas;
+    assert.ok(added.length > 0, 'page 2 holds notes');
+    await cardScrolledTo(shownChannel(page), added[0].noteTitle);
+    // Only the cards near the screen are built, however many the list holds.
+    const [firstAsked] = await recordedRequests<{ query: Record<string, string> }>('work/note/recommendNotes/3');
+    const held = Number(firstAsked.query.pageSize) + added.length;
+    const built = await cards(shownChannel(page)).count();
+    assert.ok(built > 0 && built < held, `${built} of ${held} cards built`);
     await screenshot(page, 'pet-circle-loaded-more');
 
     // 2. A like, then a refused like that turns back.

@@ -95,6 +95,7 @@ export default function SocialCardsCase() {
       </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="grid">
         <StaggerGridView
+          scrollsItself
           itemCount={notes.length}
           itemBuilder={(i) => (
             <UserDefinedCard

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '../../common/base/base_view';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { ViewState } from '../../common/base/view_state';
@@ -67,6 +67,23 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+// A hidden tab keeps its state and scroll position but costs no style, layout or paint.
+const hiddenTab: CSSProperties = { ...fill, visibility: 'hidden', contentVisibility: 'hidden' };
+
+interface TabPageProps {
+  index: number;
+  shown: boolean;
+  page: ReactNode;
+}
+
+/** One tab's page; a switch renders again only the tab shown and the tab left. */
+const TabPage = memo(function TabPage({ index, shown, page }: TabPageProps) {
+  return (
+    <div data-tab-page={index} aria-hidden={!shown || undefined} style={shown ? fill : hiddenTab}>
+      {page}
+    </div>
+  );
+});
 
 /** The five tab pages, one shown at a time; a tab is built when first shown and kept afterwards. */
 function TabPages({ model }: { model: BottomNavViewModel }) {
@@ -76,11 +93,7 @@ function TabPages({ model }: { model: BottomNavViewModel }) {
   return (
     <>
       {Array.from({ length: TAB_COUNT }, (_, index) =>
-        built.has(index) || index === current ? (
-          <div key={index} data-tab-page={index} aria-hidden={index !== current || undefined} style={{ ...fill, visibility: index === current ? undefined : 'hidden' }}>
-            {model.pages[index]}
-          </div>
-        ) : null,
+        built.has(index) || index === current ? <TabPage key={index} index={index} shown={index === current} page={model.pages[index]} /> : null,
       )}
     </>
   );

@@ -5,10 +5,10 @@ interface Watched {
   readonly apply: () => void;
 }
 
-// One observer of each kind serves every drawing on the page. A drawing runs only while it is on screen,
-// its page and tab are shown (a hidden tab or covered page gets aria-hidden and a hidden style, a
-// display:none one stops intersecting) and the app is in front; it rests on a still frame when the
-// user asks for less motion.
+// One observer of each kind serves everything that moves on the page. It moves only while it is on
+// screen, its page and tab are shown (a hidden tab or covered page gets aria-hidden and a hidden style, a
+// display:none one stops intersecting) and the app is in front; a drawing rests on a still frame when the
+// user asks for less motion. Without IntersectionObserver everything counts as on screen.
 const watched = new Map<Element, Watched>();
 let intersections: IntersectionObserver | undefined;
 let hiding: MutationObserver | undefined;
@@ -17,19 +17,21 @@ let lessMotion: MediaQueryList | undefined;
 const applyAll = () => watched.forEach((entry) => entry.apply());
 
 function startWatching(): void {
-  intersections = new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      const one = watched.get(entry.target);
-      if (!one) continue;
-      one.intersecting = entry.isIntersecting;
-      one.apply();
-    }
-  });
+  if (typeof IntersectionObserver === 'function') {
+    intersections = new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        const one = watched.get(entry.target);
+        if (!one) continue;
+        one.intersecting = entry.isIntersecting;
+        one.apply();
+      }
+    });
+  }
   hiding = new MutationObserver(applyAll);
   hiding.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'hidden'] });
   document.addEventListener('visibilitychange', applyAll);
-  lessMotion = window.matchMedia('(prefers-reduced-motion: reduce)');
-  lessMotion.addEventListener('change', applyAll);
+  lessMotion = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : undefined;
+  lessMotion?.addEventListener('change', applyAll);
 }
 
 function stopWatching(): void {
@@ -46,6 +48,24 @@ function shown(host: Element, intersecting: boolean): boolean {
 }
 
 /**
+ * Tells `onChange` whether `host` can be seen, at once and whenever that may have changed (it may hear
+ * the same answer again); answers the function that stops watching. One watch per element.
+ */
+export function watchShown(host: Element, onChange: (seen: boolean) => void): () => void {
+  const entry: Watched = { intersecting: false, apply: () => onChange(shown(host, entry.intersecting)) };
+  if (watched.size === 0) startWatching();
+  if (!intersections) entry.intersecting = true;
+  watched.set(host, entry);
+  intersections?.observe(host);
+  entry.apply();
+  return () => {
+    intersections?.unobserve(host);
+    watched.delete(host);
+    if (watched.size === 0) stopWatching();
+  };
+}
+
+/**
  * Plays the drawing's motions while `host` is shown, looping or once (then resting on the last frame);
  * answers the function that stops them.
  */
@@ -56,30 +76,21 @@ export function playWhileShown(host: Element, motions: readonly Motion[], repeat
     return animation;
   });
   if (animations.length === 0) return () => undefined;
-  const entry: Watched = {
-    intersecting: false,
-    apply: () => {
-      if (lessMotion?.matches) {
-        // The still frame: where a single run ends, or a loop's first frame.
-        for (const animation of animations) {
-          if (repeat) {
-            animation.pause();
-            animation.currentTime = 0;
-          } else animation.finish();
-        }
-      } else if (shown(host, entry.intersecting)) {
-        for (const animation of animations) if (animation.playState === 'paused') animation.play();
-      } else for (const animation of animations) if (animation.playState === 'running') animation.pause();
-    },
-  };
-  if (watched.size === 0) startWatching();
-  watched.set(host, entry);
-  intersections?.observe(host);
-  entry.apply();
+  const stopWatch = watchShown(host, (seen) => {
+    if (lessMotion?.matches) {
+      // The still frame: where a single run ends, or a loop's first frame.
+      for (const animation of animations) {
+        if (repeat) {
+          animation.pause();
+          animation.currentTime = 0;
+        } else animation.finish();
+      }
+    } else if (seen) {
+      for (const animation of animations) if (animation.playState === 'paused') animation.play();
+    } else for (const animation of animations) if (animation.playState === 'running') animation.pause();
+  });
   return () => {
-    intersections?.unobserve(host);
-    watched.delete(host);
-    if (watched.size === 0) stopWatching();
+    stopWatch();
     for (const animation of animations) animation.cancel();
   };
 }

@@ -95,6 +95,8 @@ function ImageLoader({ src, placeholder, fit = 'cover', cacheName, onLoad, error
           src={src}
           alt=""
           draggable={false}
+          // Its box is sized by the caller: the picture may arrive a frame later than the layout.
+          decoding="async"
           className="rich-network-image"
           style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0 }}
           onLoad={(event) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreenSize } from '../../common/screen';
 import type { TextStyle } from '../../common/style';
-import { Curves, runTween } from './tab/tween';
+import { watchShown } from './animation_playback';
 
 const STEP_PX = 3;
 const INTERVAL_MS = 150;
@@ -40,39 +40,64 @@ export function TextMarquee({ text, style, blankRatio }: TextMarqueeProps) {
   const { width: screenWidth } = useScreenSize();
   const stripRef = useRef<HTMLDivElement>(null);
   const blankRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
 
-  // Started once, after the first frame; a new text scrolls on from where the strip is.
+  // Started once, after the first frame; a new text scrolls on from where the strip is. Each tick sets
+  // the strip where the last glide ended and glides the content on by a compositor transform: the strip
+  // is written once a tick, not every frame. It steps only while it can be seen.
   useEffect(() => {
     let timer: ReturnType<typeof setInterval> | undefined;
-    let stopStep: (() => void) | undefined;
+    let glide: Animation | undefined;
+    let stopWatch: (() => void) | undefined;
+    const pause = () => {
+      clearInterval(timer);
+      timer = undefined;
+      glide?.cancel();
+    };
     const frame = requestAnimationFrame(() => {
       const strip = stripRef.current;
-      if (!strip?.isConnected) return;
+      const content = contentRef.current;
+      if (!strip?.isConnected || !content) return;
       const viewWidth = strip.getBoundingClientRect().width;
       let position = 0;
-      timer = setInterval(() => {
+      // Reads before writes: the tick measures a laid-out strip and leaves the rest to the next frame.
+      const tick = () => {
         const blank = blankRef.current?.getBoundingClientRect().width ?? 0;
         const maxExtent = Math.max(0, strip.scrollWidth - strip.clientWidth);
-        const step = marqueeStep(position, strip.scrollLeft, maxExtent, viewWidth, blank);
-        stopStep?.();
+        const offset = Math.min(Math.max(position, 0), maxExtent);
+        const step = marqueeStep(position, offset, maxExtent, viewWidth, blank);
+        glide?.cancel();
+        strip.scrollLeft = offset;
         if (step.jumpTo !== undefined) strip.scrollLeft = step.jumpTo;
         position = step.target;
-        stopStep = runTween({ from: strip.scrollLeft, to: position, duration: INTERVAL_MS, curve: Curves.linear, onUpdate: (v) => (strip.scrollLeft = v) });
-      }, INTERVAL_MS);
+        // A text that fits stays still: the glide goes no further than the strip could scroll.
+        const distance = Math.min(Math.max(position, 0), maxExtent) - Math.min(Math.max(step.jumpTo ?? offset, 0), maxExtent);
+        // jsdom has no Web Animations; there the strip steps without the glide.
+        if (typeof content.animate === 'function') {
+          glide = content.animate([{ transform: 'none' }, { transform: `translateX(${-distance}px)` }], { duration: INTERVAL_MS, easing: 'linear', fill: 'forwards' });
+        }
+      };
+      stopWatch = watchShown(strip, (seen) => {
+        if (!seen) pause();
+        else timer ??= setInterval(tick, INTERVAL_MS);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
-      clearInterval(timer);
-      stopStep?.();
+      stopWatch?.();
+      pause();
     };
   }, []);
 
   const copy = <div style={{ display: 'flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', ...style }}>{text}</div>;
   return (
     <div ref={stripRef} data-widget="TextMarquee" style={{ display: 'flex', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      {copy}
-      <div ref={blankRef} data-part="blank" style={{ width: blankRatio * screenWidth, flex: 'none' }} />
-      {copy}
+      {/* A layer of its own from the start: a glide then starts without a layout. */}
+      <div ref={contentRef} data-part="content" style={{ display: 'flex', flex: 'none', willChange: 'transform' }}>
+        {copy}
+        <div ref={blankRef} data-part="blank" style={{ width: blankRatio * screenWidth, flex: 'none' }} />
+        {copy}
+      </div>
     </div>
   );
 }

@@ -33,6 +33,7 @@ import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { TransportError } from '../../../utils/net/transport_error';
 import { PushUtil } from '../../../utils/push_util';
 import { ShareUtil } from '../../../utils/share_util';
+import { afterNextPaint } from '../../../utils/timer/after_paint';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { DegreeDialog } from '../../my/page/degree/degree_dialog';
 import { PersonalCenterIndex } from '../../my/page/personal_center_index';
@@ -102,6 +103,8 @@ export class BottomNavViewModel extends BaseViewModel {
   showBottomIcon = true;
   unreadCount = 0;
   private wechatSubscription: EventSubscription | null = null;
+  /** The cancels of the switches whose follow-up has not run yet, oldest first. */
+  private readonly pendingOnShow: (() => void)[] = [];
 
   constructor(
     readonly systemService: SystemService,
@@ -227,20 +230,27 @@ export class BottomNavViewModel extends BaseViewModel {
     if (index === 0 && !this.visitedTabs[0]) this.pages[0] = <ShowIndex key={0} secondIndex={secondIndex} />;
     if (index === 1 && !this.visitedTabs[1]) this.pages[1] = <CircleIndex key={1} secondIndex={secondIndex} />;
     this.visitedTabs[index] = true;
-    if (index !== this._selectedIndex) {
-      const bus = EventBusFactory.getInstance();
-      if (this._selectedIndex === START_TAB) bus.fire(new PetAnimationEvent({ pause: true }));
-      if (index === START_TAB) bus.fire(new PetAnimationEvent({ pause: false }));
-    }
+    const previous = this._selectedIndex;
     this._selectedIndex = index;
     this.pageController.jumpToPage(index);
-    if (triggerEvent) {
-      const action = new VideoPlayAction();
-      if (index === 0) action.comeVideoPageNotice();
-      else action.leaveVideoPageNotice();
-      EventBusFactory.getInstance().fire(new TabSwitchEvent({ index, secondIndex: secondIndex ?? -1, fromBottomBar: true }));
-    }
     this.notifyListeners();
+    // What the other tabs and the players do about the switch waits until the shown tab is drawn.
+    this.pendingOnShow.push(afterNextPaint(() => this.afterSwitch(previous, index, triggerEvent ? (secondIndex ?? -1) : null)));
+  }
+
+  /** The pet animation and the players follow a switch; a switch from the bar also tells the tabs. */
+  private afterSwitch(previous: number, index: number, announced: number | null): void {
+    this.pendingOnShow.shift();
+    const bus = EventBusFactory.getInstance();
+    if (index !== previous) {
+      if (previous === START_TAB) bus.fire(new PetAnimationEvent({ pause: true }));
+      if (index === START_TAB) bus.fire(new PetAnimationEvent({ pause: false }));
+    }
+    if (announced === null) return;
+    const action = new VideoPlayAction();
+    if (index === 0) action.comeVideoPageNotice();
+    else action.leaveVideoPageNotice();
+    bus.fire(new TabSwitchEvent({ index, secondIndex: announced, fromBottomBar: true }));
   }
 
   /**
@@ -293,6 +303,7 @@ export class BottomNavViewModel extends BaseViewModel {
     this.wechatSubscription = null;
     Helper.cancelDelay(this.refreshFunc);
     Helper.cancelDelay(this.itemTapFunc);
+    for (const cancel of this.pendingOnShow.splice(0)) cancel();
     super.dispose();
   }
 }

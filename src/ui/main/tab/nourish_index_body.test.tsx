@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { NO_PET_USER } from '../../../../server/seed_pet_home';
 import { EventBusFactory } from '../../../common/event_bus';
-import { RefreshEvent } from '../../../common/events';
+import { RefreshEvent, TabSwitchEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { setAmapLocationSdk } from '../../../platform/amap_location';
 import { FakeAmapLocation } from '../../../platform/amap_location/fake_amap_location';
@@ -55,6 +55,29 @@ it('a refresh request rebuilds the home', async () => {
   const version = nourishPetIndexViewModel().getVersion();
   EventBusFactory.getInstance().fire(new RefreshEvent());
   await vi.waitFor(() => expect(nourishPetIndexViewModel().getVersion()).toBe(version + 1));
+});
+
+it('a switch between two other tabs leaves the hidden home as it is', async () => {
+  GlobalStore.profile = await signIn();
+  renderInNavigator(<NourishIndex />);
+  await settlePages();
+  const home = nourishPetPageViewModel();
+  await vi.waitFor(() => expect(home.isPetTab).toBe(true), { timeout: 5000 });
+  const bus = EventBusFactory.getInstance();
+  const switchTo = async (index: number) => {
+    bus.fire(new TabSwitchEvent({ index, fromBottomBar: true }));
+    // The bus delivers in a microtask of its own, before this one.
+    await Promise.resolve();
+  };
+  await switchTo(0);
+  expect(home.isPetTab).toBe(false);
+  const version = home.getVersion();
+  await switchTo(1);
+  await switchTo(4);
+  expect(home.getVersion()).toBe(version);
+  await switchTo(3);
+  expect(home.isPetTab).toBe(true);
+  expect(home.getVersion()).toBe(version + 1);
 });
 
 it('a user without pets sees the invitation to add one', async () => {

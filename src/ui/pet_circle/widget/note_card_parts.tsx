@@ -43,9 +43,13 @@ interface NoteCoverProps {
   viewCount: number | null;
 }
 
+// The proportions of the covers shown so far: a card built again as it comes back on screen has its
+// height at once instead of growing when its cover loads.
+const coverRatios = new Map<string, number>();
+
 function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCoverProps) {
   // The cover's own proportions, known once it has loaded.
-  const [ratio, setRatio] = useState<number | null>(null);
+  const [ratio, setRatio] = useState<number | null>(() => coverRatios.get(url) ?? null);
   const frame: CSSProperties = { position: 'relative', width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' };
   if (url === '') {
     return (
@@ -62,7 +66,9 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
         cacheName="note_image"
         placeholder={<div style={{ width: '100%', height: setHeight(220), background: argb(0xffffffff) }} />}
         onLoad={({ width, height }) => {
-          if (width > 0 && height > 0) setRatio(width / height);
+          if (width <= 0 || height <= 0) return;
+          coverRatios.set(url, width / height);
+          setRatio(width / height);
         }}
       />
       {isVideo ? (

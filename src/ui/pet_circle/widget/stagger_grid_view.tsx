@@ -1,9 +1,12 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
+import { useListScrollParent } from '../../widget/refresh_upload_template';
 
 export interface StaggerGridViewProps {
   itemCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /** The grid fills a box of its own and scrolls there; otherwise it grows inside a list template, which scrolls. */
+  scrollsItself?: boolean;
 }
 
 type Builder = StaggerGridViewProps['itemBuilder'];
@@ -11,17 +14,66 @@ type Builder = StaggerGridViewProps['itemBuilder'];
 // Only the items near the visible part are built; each column stacks its items at their own height.
 const Item: ItemContent<number, Builder> = ({ data, context }) => <>{context(data)}</>;
 
+const relayed = new Map<HTMLElement, { grids: number; stop: () => void }>();
+
+/** The elements around `from` that scroll, nearest first, across the shadow roots it is slotted into. */
+function scrollingAncestors(from: Element): HTMLElement[] {
+  const found: HTMLElement[] = [];
+  for (let at: Element | null = from; at; ) {
+    const root = at.getRootNode();
+    at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    if (at instanceof HTMLElement && /^(auto|scroll|overlay)$/.test(getComputedStyle(at).overflowY)) found.push(at);
+  }
+  return found;
+}
+
+/**
+ * The grid follows the window's scrolling when it grows inside lists that scroll themselves: their
+ * scrolling is told to the window as well, once per list however many grids it holds.
+ */
+function relayScrolling(scroller: HTMLElement): () => void {
+  let entry = relayed.get(scroller);
+  if (!entry) {
+    const relay = () => window.dispatchEvent(new Event('scroll'));
+    scroller.addEventListener('scroll', relay, { passive: true });
+    entry = { grids: 0, stop: () => scroller.removeEventListener('scroll', relay) };
+    relayed.set(scroller, entry);
+  }
+  entry.grids += 1;
+  const own = entry;
+  return () => {
+    own.grids -= 1;
+    if (own.grids > 0) return;
+    own.stop();
+    relayed.delete(scroller);
+  };
+}
+
 /** Two columns of cards, each as high as its content, built as they scroll into view. */
-export function StaggerGridView({ itemCount, itemBuilder }: StaggerGridViewProps) {
+export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false }: StaggerGridViewProps) {
   const indices = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
+  const anchor = useRef<HTMLDivElement>(null);
+  // The list template's scroll element lies in a shadow root that may not stand yet when the grid does.
+  const listScroller = useListScrollParent();
+  useEffect(() => {
+    const grid = anchor.current;
+    if (scrollsItself || !grid) return;
+    const scrollers = new Set(scrollingAncestors(grid));
+    if (listScroller) scrollers.add(listScroller);
+    const stops = [...scrollers].map(relayScrolling);
+    return () => stops.forEach((stop) => stop());
+  }, [listScroller, scrollsItself]);
   return (
-    <VirtuosoMasonry
-      data-widget="StaggerGridView"
-      columnCount={2}
-      data={indices}
-      context={itemBuilder}
-      ItemContent={Item}
-      style={{ height: '100%', padding: '0 2.5px', boxSizing: 'border-box' }}
-    />
+    <div ref={anchor} style={{ display: 'contents' }}>
+      <VirtuosoMasonry
+        data-widget="StaggerGridView"
+        columnCount={2}
+        data={indices}
+        context={itemBuilder}
+        ItemContent={Item}
+        useWindowScroll={!scrollsItself}
+        style={{ height: scrollsItself ? '100%' : undefined, padding: '0 2.5px', boxSizing: 'border-box' }}
+      />
+    </div>
   );
 }

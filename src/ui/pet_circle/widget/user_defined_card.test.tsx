@@ -66,7 +66,7 @@ describe('UserDefinedCard', () => {
       />,
     );
     const q = (selector: string) => view.container.querySelector<HTMLElement>(selector);
-    return { calls, q, finishLike: () => finishLike() };
+    return { calls, q, finishLike: () => finishLike(), unmount: view.unmount };
   }
 
   it('shows the distance badge of a note card with its formatted distance and no view count', () => {
@@ -108,6 +108,21 @@ describe('UserDefinedCard', () => {
     const { q } = renderCard(work(new AdoptInfo(), { workCover: null }));
     expect(q('[data-widget="NoteCover"] img')?.getAttribute('src')).toBeTruthy();
     expect(q('[data-widget="NoteCover"] [data-load-state]')).toBeNull();
+  });
+
+  it('keeps a cover’s proportions once loaded: the card built again for it has its height at once', () => {
+    const item = work(note(), { noteCover: 'https://cos.example/wide.jpg' });
+    const first = renderCard(item);
+    const cover = () => first.q('[data-widget="NoteCover"]')!;
+    expect(cover().style.height).not.toBe('');
+    const img = first.q('[data-widget="NoteCover"] img')!;
+    Object.defineProperties(img, { naturalWidth: { value: 400 }, naturalHeight: { value: 200 } });
+    fireEvent.load(img);
+    expect(cover().style.aspectRatio).toBe('2');
+    first.unmount();
+    const again = renderCard(work(note(), { noteCover: 'https://cos.example/wide.jpg' }));
+    expect(again.q('[data-widget="NoteCover"]')!.style.aspectRatio).toBe('2');
+    expect(again.q('[data-widget="NoteCover"] img')).toHaveAttribute('decoding', 'async');
   });
 
   it('is an empty card for a record of another class that still answers a tap', () => {

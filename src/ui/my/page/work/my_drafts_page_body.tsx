@@ -109,7 +109,7 @@ export default function MyDraftsPage() {
             <span style={TextStyles.eighteenWhiteBold}>草稿箱</span>
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
-            <StaggerGridView itemCount={drafts.length} itemBuilder={(index) => <DraftCard key={drafts[index].draftsId ?? index} context={context} model={model} draft={drafts[index]} />} />
+            <StaggerGridView scrollsItself itemCount={drafts.length} itemBuilder={(index) => <DraftCard key={drafts[index].draftsId ?? index} context={context} model={model} draft={drafts[index]} />} />
           </div>
         </div>
       }

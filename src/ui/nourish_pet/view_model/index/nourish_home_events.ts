@@ -96,8 +96,11 @@ export function initEvent(vm: Vm): void {
   vm.addEvent(RefreshEvent, () => run(() => vm.getRemindList()));
   vm.addEvent(BlockEvent, (event) => removeAuthorNotes(vm, event.userId));
   vm.addEvent(TabSwitchEvent, (event) => {
-    vm.isPetTab = event.index === 3;
-    vm.hotQaLoading = !vm.isPetTab;
+    const isPetTab = event.index === 3;
+    // A switch between two other tabs leaves the hidden home as it is.
+    if (vm.isPetTab === isPetTab && vm.hotQaLoading === !isPetTab) return;
+    vm.isPetTab = isPetTab;
+    vm.hotQaLoading = !isPetTab;
     vm.notifyListeners();
   });
   vm.addEvent(TogglePetEvent, (event) => {

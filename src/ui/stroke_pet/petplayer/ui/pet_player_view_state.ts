@@ -145,6 +145,7 @@ export class PetPlayerViewState extends BaseViewModel {
   initState(): void {
     this.getMuteStatus();
     this.addEvent(TabSwitchEvent, ({ index }) => {
+      if (this._marqueeOn === (index === 0)) return;
       this._marqueeOn = index === 0;
       this.rebuild();
     });

@@ -1,0 +1,15 @@
+/**
+ * Runs `task` in a task of its own once the next frame has been drawn, so that what the user asked to
+ * see shows before work that can wait. The returned function cancels a task that has not run yet.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  // A timeout set inside the frame callback runs after that frame's paint.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
