@@ -1,6 +1,6 @@
 import { test } from 'node:test';
-import assert from 'node:assert/strict';
 import { appUrl, phone, screenshot, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 
@@ -8,7 +8,7 @@ test('the app renders in a phone-sized browser without leaving the machine', asy
   const { page, done } = await phone(browser());
   await page.goto(appUrl);
   await page.locator('[data-page="SplashPage"]').waitFor();
-  assert.equal(await page.title(), '萌尾邦');
+  await eventually.equal(() => page.title(), '萌尾邦');
   await screenshot(page, 'app-start');
   await done();
 });

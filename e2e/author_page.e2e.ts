@@ -5,6 +5,7 @@ import { recordedRequests, screenshot, sharedBrowser, testControl as control, un
 import { counterOf, picturesShown } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
 import { onCommunityTab, openResultTab, searchFor } from './support/search';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -54,7 +55,7 @@ describe('the author page', () => {
     // Following raises the shown fans by one, without a new lookup.
     const before = Number(await fans(page));
     const follow = authorPage(page).locator('[data-widget="FollowedBtn"]').first();
-    assert.equal(await follow.getAttribute('data-followed'), 'false');
+    await eventually.equal(() => follow.getAttribute('data-followed'), 'false');
     await follow.getByText('+关注').click();
     await until(async () => (await follow.getAttribute('data-followed')) === 'true', 'the followed button');
     await until(async () => Number(await fans(page)) === before + 1, 'one more fan');
@@ -80,7 +81,7 @@ describe('the author page', () => {
     await petCard(page, PET_WITHOUT_RECORDS).click();
     await anyToastShown(page, 'TA还没有动态', 5000);
     await screenshot(page, 'author-page-pet-no-record');
-    assert.equal(await record.count(), 0, 'no growth record opens');
+    await eventually.equal(() => record.count(), 0, 'no growth record opens');
     assert.deepEqual(errors, []);
     await done();
   });

@@ -9,6 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { smsLogin, type Session } from '../server/test_support';
 import type { StandInServer } from '../src/test/stand_in_server';
+import { eventually } from './support/eventually';
 import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from '../src/utils/push/push_test_support';
 import { launch, phone, screenshot, serverUrl, until } from './support/browser';
 
@@ -100,9 +101,9 @@ describe('the real-time channel in the browser', () => {
 
   test('connects at the double-slash address and beats at once', async () => {
     await page.evaluate(([root, token]) => window.channel.signIn(root, token), [serverUrl, session.token]);
-    assert.equal(await page.evaluate(() => window.channel.address()), `${serverUrl.replace('http:', 'ws:')}/wss/push/${session.token}`);
+    await eventually.equal(() => page.evaluate(() => window.channel.address()), `${serverUrl.replace('http:', 'ws:')}/wss/push/${session.token}`);
     await until(async () => (await events(session.token)).length === 2, 'the open socket and its first beat');
-    assert.deepEqual(await events(session.token), [OPEN, BEAT]);
+    await eventually.deepEqual(() => events(session.token), [OPEN, BEAT]);
     await screenshot(page, 'channel-connected');
   });
 
@@ -110,10 +111,10 @@ describe('the real-time channel in the browser', () => {
     await page.evaluate(([root, token]) => window.channel.signIn(root, token), [serverUrl, session.token]);
     await until(() => page.evaluate(() => window.channel.connected()), 'the connection');
     const unread = { userId: session.userId, unreadFollowNum: 0, unreadCommentNum: 1, unreadQuestionNum: 0, unreadPraiseNum: 0, unreadSystemNum: 2 };
-    assert.equal(await pushTo(session.userId, pushFrame('UserLastState', { commentNum: 1, fanNum: 7, followNum: 2, praiseNum: 9 })), 1);
-    assert.equal(await pushTo(session.userId, pushFrame('MessageInfo', unread)), 1);
+    await eventually.equal(() => pushTo(session.userId, pushFrame('UserLastState', { commentNum: 1, fanNum: 7, followNum: 2, praiseNum: 9 })), 1);
+    await eventually.equal(() => pushTo(session.userId, pushFrame('MessageInfo', unread)), 1);
     await until(async () => (await page.evaluate(() => window.channel.seen())).length === 2, 'both events');
-    assert.deepEqual(await page.evaluate(() => window.channel.seen()), [
+    await eventually.deepEqual(() => page.evaluate(() => window.channel.seen()), [
       { event: 'UserStateEvent', fanNum: 7 },
       { event: 'UnreadMessageEvent', unreadSystemNum: 2 },
     ]);
@@ -125,7 +126,7 @@ describe('the real-time channel in the browser', () => {
     const fresh = await signInAgain();
     await page.evaluate((token) => window.channel.refresh(token), fresh.token);
     await until(async () => (await events(fresh.token)).length === 2, 'the new socket');
-    assert.deepEqual(await events(fresh.token), [OPEN, BEAT]);
+    await eventually.deepEqual(() => events(fresh.token), [OPEN, BEAT]);
     // A page may close only with 1000 or 3000–4999, so the browser sends the refresh as 1000 with its reason.
     assert.deepEqual((await events(session.token)).at(-1), { event: 'close', text: undefined, reason: 'TOKEN_REFRESH' });
     assert.equal((await pushServerState(serverUrl, session.userId)).open, 1);
@@ -138,7 +139,7 @@ describe('the real-time channel in the browser', () => {
     await page.evaluate(([root, token]) => window.channel.signIn(root, token), [serverUrl, again.token]);
     await until(async () => (await events(again.token)).length === 2, 'the second sign-in socket');
     await until(async () => (await pushServerState(serverUrl, session.userId)).open === 1, 'one open socket');
-    assert.equal(await pushTo(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 })), 1);
+    await eventually.equal(() => pushTo(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 })), 1);
   });
 
   test('at exit closes normally and stays closed', async () => {

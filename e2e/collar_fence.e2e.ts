@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { collarPage, mapMarker, mapSettled, markerAt, openCollar, signedInOnPetCare } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const HOME_FENCE = { lat: 39.909587, lng: 116.397101 };
 
@@ -31,12 +32,12 @@ describe('the fence editor', () => {
 
     // The fence stack: the server's two fences and a filler, the first drawn with its centre.
     await openFenceStack(page);
-    assert.deepEqual(await chipNames(page), ['家', '公园', '自定义3']);
-    assert.equal(await collarPage(page).getAttribute('data-stack-type'), 'Fence');
-    assert.deepEqual(await markerAt(fenceMarker(page)), HOME_FENCE);
-    assert.equal(await fenceCircle(page).getAttribute('data-points'), '60');
-    assert.equal(await fenceCircle(page).getAttribute('data-fill'), 'rgba(253, 80, 44, 0.251)');
-    assert.equal(await thumb(page).textContent(), '200m');
+    await eventually.deepEqual(() => chipNames(page), ['家', '公园', '自定义3']);
+    await eventually.equal(() => collarPage(page).getAttribute('data-stack-type'), 'Fence');
+    await eventually.deepEqual(() => markerAt(fenceMarker(page)), HOME_FENCE);
+    await eventually.equal(() => fenceCircle(page).getAttribute('data-points'), '60');
+    await eventually.equal(() => fenceCircle(page).getAttribute('data-fill'), 'rgba(253, 80, 44, 0.251)');
+    await eventually.equal(() => thumb(page).textContent(), '200m');
     await mapSettled(page);
     await screenshot(page, 'collar-fence-stack');
 
@@ -55,8 +56,8 @@ describe('the fence editor', () => {
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2 + step * 10, box.y + box.height / 2);
     await page.mouse.up();
-    assert.equal(await thumb(page).textContent(), '600m');
-    assert.equal(await fenceCircle(page).getAttribute('data-points'), '60');
+    await eventually.equal(() => thumb(page).textContent(), '600m');
+    await eventually.equal(() => fenceCircle(page).getAttribute('data-points'), '60');
     await screenshot(page, 'collar-fence-dragged');
 
     // Rename in the keyboard sheet, at most three characters.
@@ -68,17 +69,17 @@ describe('the fence editor', () => {
     await screenshot(page, 'collar-fence-rename');
     await page.mouse.click(187, 80);
     await page.locator('[data-widget="PopInput"]').waitFor({ state: 'detached' });
-    assert.equal(await panel(page).getByRole('textbox').inputValue(), '新的家');
-    assert.deepEqual(await chipNames(page), ['新的家', '公园', '自定义3']);
+    await eventually.equal(() => panel(page).getByRole('textbox').inputValue(), '新的家');
+    await eventually.deepEqual(() => chipNames(page), ['新的家', '公园', '自定义3']);
 
     // Switched off, then saved.
     await panel(page).getByRole('switch').click();
-    assert.equal(await panel(page).getByRole('switch').getAttribute('aria-checked'), 'false');
+    await eventually.equal(() => panel(page).getByRole('switch').getAttribute('aria-checked'), 'false');
     await panel(page).getByRole('button', { name: '完成' }).click();
     await toastShown(page, '围栏设置成功');
     await until(async () => (await collarPage(page).getAttribute('data-stack-type')) === 'Default', 'the default stack');
-    assert.equal(await fenceCircle(page).count(), 0);
-    assert.equal(await fenceMarker(page).count(), 0);
+    await eventually.equal(() => fenceCircle(page).count(), 0);
+    await eventually.equal(() => fenceMarker(page).count(), 0);
     await screenshot(page, 'collar-fence-saved');
 
     const [saved] = await recordedRequests<{ body: Record<string, unknown> }>('/api/gis/gisService/seteFence');
@@ -89,10 +90,10 @@ describe('the fence editor', () => {
 
     // Stored: the next opening shows the fence as saved.
     await openFenceStack(page);
-    assert.deepEqual(await chipNames(page), ['新的家', '公园', '自定义3']);
-    assert.equal(await thumb(page).textContent(), '600m');
-    assert.equal(await panel(page).getByRole('switch').getAttribute('aria-checked'), 'false');
-    assert.deepEqual(await markerAt(fenceMarker(page)), moved);
+    await eventually.deepEqual(() => chipNames(page), ['新的家', '公园', '自定义3']);
+    await eventually.equal(() => thumb(page).textContent(), '600m');
+    await eventually.equal(() => panel(page).getByRole('switch').getAttribute('aria-checked'), 'false');
+    await eventually.deepEqual(() => markerAt(fenceMarker(page)), moved);
     await done();
   });
 });

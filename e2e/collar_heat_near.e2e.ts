@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -25,8 +26,8 @@ describe('the heat map and the nearby page', () => {
     await heatPage(page).waitFor({ timeout: 15_000 });
     await overlayGone(page);
     await until(async () => (await heatPoints(page)) > 0, 'the week’s heat');
-    assert.equal(await chip(page, '近一周').getAttribute('aria-pressed'), 'true');
-    assert.equal(await page.locator('[data-overlay="heatmap"]').getAttribute('data-radius'), '15');
+    await eventually.equal(() => chip(page, '近一周').getAttribute('aria-pressed'), 'true');
+    await eventually.equal(() => page.locator('[data-overlay="heatmap"]').getAttribute('data-radius'), '15');
     await heatPage(page).getByText('最近TA爱去的地方').waitFor();
     const week = await heatPoints(page);
     await mapSettled(page);
@@ -35,8 +36,8 @@ describe('the heat map and the nearby page', () => {
     await chip(page, '当天').click();
     await overlayGone(page);
     await until(async () => (await heatPoints(page)) < week, 'the day’s heat');
-    assert.equal(await chip(page, '当天').getAttribute('aria-pressed'), 'true');
-    assert.equal(await chip(page, '近一周').getAttribute('aria-pressed'), 'false');
+    await eventually.equal(() => chip(page, '当天').getAttribute('aria-pressed'), 'true');
+    await eventually.equal(() => chip(page, '近一周').getAttribute('aria-pressed'), 'false');
     await mapSettled(page);
     await screenshot(page, 'collar-heatmap-day');
 
@@ -85,7 +86,7 @@ describe('the heat map and the nearby page', () => {
     await card.getByText('去看看').click();
     const author = page.locator('[data-page="AuthorPersonalIndex"]');
     await author.waitFor();
-    assert.equal(await page.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').getAttribute('data-user', { timeout: 10_000 }), userId);
+    await eventually.equal(() => page.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').getAttribute('data-user', { timeout: 10_000 }), userId);
     await page.waitForTimeout(500);
     await screenshot(page, 'collar-near-author-page');
     await author.getByLabel('返回').first().click();
@@ -93,7 +94,7 @@ describe('the heat map and the nearby page', () => {
     await card.getByText('去看看').waitFor();
 
     const stealth = nearPage(page).locator('[data-widget="StealthSwitch"]');
-    assert.equal(await stealth.getAttribute('aria-pressed'), 'false');
+    await eventually.equal(() => stealth.getAttribute('aria-pressed'), 'false');
     await stealth.click();
     await page.getByText('设置隐身后，附近的用户将看不到您').waitFor();
     await screenshot(page, 'collar-near-stealth-dialog');

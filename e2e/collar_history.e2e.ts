@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const R6_COLLAR = 5001;
 const R5_COLLAR = 5002;
@@ -61,9 +62,9 @@ describe('the collar footprint', () => {
     const card = tracePage(page).locator('[data-widget="TracePointCard"]');
     const count = Number(await page.getByRole('slider', { name: '足迹进度' }).getAttribute('aria-valuemax'));
     assert.ok(count > 10, `a day of ${count} points`);
-    assert.equal(await current(page), count);
-    assert.equal(await card.locator('[data-number]').textContent(), String(count));
-    assert.equal(await knobLeft(page), 295);
+    await eventually.equal(() => current(page), count);
+    await eventually.equal(() => card.locator('[data-number]').textContent(), String(count));
+    await eventually.equal(() => knobLeft(page), 295);
     await screenshot(page, 'collar-history-today');
 
     await page.getByRole('button', { name: '轨迹连线' }).click();
@@ -75,7 +76,7 @@ describe('the collar footprint', () => {
     await until(async () => (await current(page)) === 1 && (await knobLeft(page)) === 0, 'playback from the first point');
     await until(async () => (await current(page)) >= 3, 'playback moving on', 5000);
     const playing = await current(page);
-    assert.equal(await card.locator('[data-number]').textContent(), String(playing));
+    await eventually.equal(() => card.locator('[data-number]').textContent(), String(playing));
     assert.ok(Math.abs((await knobLeft(page)) - ((playing - 1) * 295) / (count - 1)) < 1e-6, 'the knob on the current point');
     await screenshot(page, 'collar-history-playing');
     await page.getByRole('button', { name: '暂停' }).click();
@@ -94,7 +95,7 @@ describe('the collar footprint', () => {
 
     await page.getByRole('button', { name: '仅GPS' }).click();
     await until(async () => (await badges(page).count()) > 0 && (await badges(page).count()) < allPoints, 'the GPS points only');
-    assert.equal(await lines(page).count(), 0);
+    await eventually.equal(() => lines(page).count(), 0);
     await mapSettled(page);
     await screenshot(page, 'collar-history-gps-only');
     await page.getByRole('button', { name: '仅GPS' }).click();
@@ -131,7 +132,7 @@ describe('the collar footprint', () => {
     // The switcher lists the other pets in the server's order: the R5 collar's pet first.
     await until(async () => (await dayAsked()).includes(`${R5_COLLAR}/${date}`), 'the same day of the other collar', 15_000);
     await loaded(page);
-    assert.equal(await selectedDay(page), date);
+    await eventually.equal(() => selectedDay(page), date);
     await mapSettled(page);
     await screenshot(page, 'collar-history-switched');
     await session.done();
@@ -146,15 +147,15 @@ describe('the collar footprint', () => {
     const session = await openTrace();
     const { page } = session;
     await until(async () => (await tracePage(page).locator('[data-widget="TracePointCard"] [data-number]').count()) === 1, 'the card', 30_000);
-    assert.equal(await tracePage(page).locator('[data-widget="TracePointCard"] [data-number]').textContent(), '1200');
+    await eventually.equal(() => tracePage(page).locator('[data-widget="TracePointCard"] [data-number]').textContent(), '1200');
     await mapSettled(page);
     await screenshot(page, 'collar-history-busy-day');
 
     await tracePage(page).locator(`[data-widget="DateItem"][data-date="${yesterday}"]`).click();
     await toastShown(page, '当前日期无足迹数据');
     await loaded(page);
-    assert.equal(await badges(page).count(), 0);
-    assert.equal(await page.getByRole('slider', { name: '足迹进度' }).count(), 0);
+    await eventually.equal(() => badges(page).count(), 0);
+    await eventually.equal(() => page.getByRole('slider', { name: '足迹进度' }).count(), 0);
     await screenshot(page, 'collar-history-empty-day');
     await session.done();
   });

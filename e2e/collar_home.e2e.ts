@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appUrl, recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { collarEntry, collarPage, mapMarker, mapSettled, markerAt, openCollar, PHONE_POSITION, signedInOnPetCare, stepCollar } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const PET_ID = 20001;
 const R6_COLLAR = 5001;
@@ -108,7 +109,7 @@ describe('the collar home map', () => {
     const card = page.locator('[data-widget="LocationInfo"]');
     await card.waitFor();
     await card.getByText('糯米').waitFor();
-    assert.equal(await card.locator('[data-mode-tag]').textContent(), '智能模式');
+    await eventually.equal(() => card.locator('[data-mode-tag]').textContent(), '智能模式');
     await card.getByText('刚刚').waitFor();
     await until(async () => ((await card.locator('[data-address]').textContent()) ?? '').trim().length > 0, 'the address');
     await screenshot(page, 'collar-home-card');
@@ -129,7 +130,7 @@ describe('the collar home map', () => {
     await page.getByLabel('定位', { exact: true }).click();
     const card = page.locator('[data-widget="LocationInfo"]');
     await card.waitFor();
-    assert.equal(await card.locator('[data-mode-tag]').textContent(), '常规模式');
+    await eventually.equal(() => card.locator('[data-mode-tag]').textContent(), '常规模式');
     await until(async () => (await recordedRequests('/api/gis/gisService/getCurrentPosition*')).length === 1, 'the manual locate');
     await card.getByLabel('关闭').click();
     // Past the button's 2 s guard against double taps.
@@ -161,7 +162,7 @@ describe('the collar home map', () => {
     // Dismissed for the rest of this charge.
     await collarState(R6_COLLAR, { battery: 60 });
     await page.waitForTimeout(500);
-    assert.equal(await overlay.count(), 0);
+    await eventually.equal(() => overlay.count(), 0);
     await screenshot(page, 'collar-home-charging-dismissed');
 
     // The system back closes the page as the arrow does.
@@ -193,7 +194,7 @@ describe('the collar home map', () => {
     await page.getByText('该功能需开启手机定位权限').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await screenshot(page, 'collar-home-permission-refused');
-    assert.equal(await collarPage(page).count(), 0);
+    await eventually.equal(() => collarPage(page).count(), 0);
     // The pet-care home behind reads the collar's motion for its animation; the gate sends nothing.
     const collarCalls = (await recordedRequests<{ path: string }>('/api/gis/gisService/*')).filter((r) => !r.path.endsWith('/getPetDeviceStatus'));
     assert.equal(collarCalls.length, 0);

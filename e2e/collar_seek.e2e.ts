@@ -1,8 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until, type PhoneSession } from './support/browser';
 import { collarPage, mapMarker as marker, mapSettled, openCollar as openCollarMap, signedInOnPetCare, stepCollar } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const R6_COLLAR = 5001;
 const OTHER_PET = 20002;
@@ -57,7 +57,7 @@ describe('seek, route and layers on the collar map', () => {
     const circle = page.locator('[data-overlay="polygon"]');
     await circle.waitFor();
     // A satellite fix: 35 m, 48 vertices.
-    assert.equal(await circle.getAttribute('data-points'), '48');
+    await eventually.equal(() => circle.getAttribute('data-points'), '48');
     await page.locator('[data-widget="SeekCountDown"]').waitFor();
     await marker(page, 'me').waitFor();
     await until(async () => (await commands('oneKeySeek')).join() === 'true', 'the seek command');
@@ -67,8 +67,8 @@ describe('seek, route and layers on the collar map', () => {
 
     await page.getByLabel('返回').click();
     await until(async () => (await stackOf(page)) === 'Default', 'the Default stack');
-    assert.equal(await page.locator('[data-overlay="polygon"]').count(), 0);
-    assert.equal(await page.locator('[data-widget="SeekCountDown"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-overlay="polygon"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-widget="SeekCountDown"]').count(), 0);
     await until(async () => (await commands('oneKeySeek')).join() === 'true,false', 'the seek switched off');
     await mapSettled(page);
     await screenshot(page, 'collar-seek-back-default');
@@ -85,7 +85,7 @@ describe('seek, route and layers on the collar map', () => {
     await until(async () => (await stackOf(page)) === 'Route', 'the Route stack');
     const line = page.locator('[data-overlay="polyline"]');
     await line.waitFor();
-    assert.equal(await line.getAttribute('data-dash'), 'dot');
+    await eventually.equal(() => line.getAttribute('data-dash'), 'dot');
     const first = await line.getAttribute('data-id');
     await until(async () => (await commands('searchPet')).join() === 'true', 'the search command');
     await page.getByText('正在计算路径,请稍候...').waitFor({ state: 'detached' });
@@ -119,7 +119,7 @@ describe('seek, route and layers on the collar map', () => {
 
     await page.reload();
     await openCollar(session);
-    assert.equal(await mapType(page), 'satellite');
+    await eventually.equal(() => mapType(page), 'satellite');
     await screenshot(page, 'collar-seek-satellite-restarted');
     await session.done();
   });
@@ -135,7 +135,7 @@ describe('seek, route and layers on the collar map', () => {
     await other.click();
     // The pet left behind becomes one of the others; the card opens for the new one.
     await marker(page, 'pet_20001').waitFor({ timeout: 15_000 });
-    assert.equal(await other.count(), 0);
+    await eventually.equal(() => other.count(), 0);
     await page.locator('[data-widget="LocationInfo"]').waitFor();
     await mapSettled(page);
     await screenshot(page, 'collar-seek-switched');

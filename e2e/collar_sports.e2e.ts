@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { firstPageChunks, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
 import { openCollar, signedInOnPetCare } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -49,10 +50,10 @@ describe('the sports page', () => {
     const [week] = await recordedRequests('/api/pet/motion/getMotionRecords');
     assert.equal(week.query.startDate, ranking.query.startDate);
     assert.equal(week.query.petId, '20001');
-    assert.equal(await sports(page).locator('[data-widget="SportCalendar"][aria-selected="true"]').getAttribute('data-index'), '0');
+    await eventually.equal(() => sports(page).locator('[data-widget="SportCalendar"][aria-selected="true"]').getAttribute('data-index'), '0');
     assert.match((await cardPart(page, 0, 'value')) ?? '', /^\d+\.\d$/);
-    assert.notEqual(await cardPart(page, 0, 'value'), '0.0');
-    assert.equal(await cardPart(page, 0, 'target'), '/8.65km');
+    await eventually.notEqual(() => cardPart(page, 0, 'value'), '0.0');
+    await eventually.equal(() => cardPart(page, 0, 'target'), '/8.65km');
     assert.match((await cardPart(page, 0, 'total')) ?? '', /^ 累计\d+\.\dkm$/);
     await page.waitForTimeout(400);
     await screenshot(page, 'collar-sports-distance');
@@ -60,7 +61,7 @@ describe('the sports page', () => {
     // The pager: the energy card.
     await swipeCardsLeft(page);
     await sports(page).locator('.swiper-slide-active [data-card="1"]').waitFor();
-    assert.equal(await cardPart(page, 1, 'target'), '/433kcal');
+    await eventually.equal(() => cardPart(page, 1, 'target'), '/433kcal');
     await screenshot(page, 'collar-sports-energy');
 
     // The curve: a tap on today's point shows its distance.
@@ -79,10 +80,10 @@ describe('the sports page', () => {
     await sports(page).getByText('排名', { exact: true }).click();
     await page.waitForTimeout(500);
     const rows = sports(page).locator('[data-widget="RankContainer"]');
-    assert.equal(await rows.count(), 5);
-    assert.equal(await rows.nth(3).locator('[data-part="rank"]').textContent(), '4');
-    assert.equal(await rows.locator('[data-part="rank"] img').count(), 3);
-    assert.equal(await rows.locator('[data-widget="FollowedBtn"]').count(), 2);
+    await eventually.equal(() => rows.count(), 5);
+    await eventually.equal(() => rows.nth(3).locator('[data-part="rank"]').textContent(), '4');
+    await eventually.equal(() => rows.locator('[data-part="rank"] img').count(), 3);
+    await eventually.equal(() => rows.locator('[data-widget="FollowedBtn"]').count(), 2);
     await screenshot(page, 'collar-sports-ranking');
 
     // Help: the explanation page from the product's web host.

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { collarPage, mapSettled, openCollar, signedInOnPetCare, stepCollar } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const PET_ID = 20001;
 const R6_COLLAR = 5001;
@@ -41,7 +42,7 @@ describe('the collar walk timer and prompts', () => {
 
     const card = page.locator('[data-widget="SportTiming"]');
     await card.waitFor();
-    assert.equal(await page.locator('[data-stack]').count(), 0, 'the stack gives way to the card');
+    await eventually.equal(() => page.locator('[data-stack]').count(), 0, 'the stack gives way to the card');
     const [start] = await recordedRequests('/api/gis/gisService/walk*');
     assert.deepEqual([start.method, start.query.petId, start.query.deviceId], ['POST', String(PET_ID), String(R6_COLLAR)]);
     const first = await figure(page, 'time');
@@ -52,7 +53,7 @@ describe('the collar walk timer and prompts', () => {
     await stepCollar(R6_COLLAR, 600);
     const { record } = (await post('collar/walkRecord', { deviceId: R6_COLLAR })) as { record: { motionDistance: number; motionConsum: number } };
     await until(async () => (await figure(page, 'distance')) === shown(record.motionDistance), 'the pushed distance');
-    assert.equal(await figure(page, 'energy'), shown(record.motionConsum));
+    await eventually.equal(() => figure(page, 'energy'), shown(record.motionConsum));
     const fonts = await page.evaluate(() => document.fonts.check('italic 700 24px "Barlow Condensed"'));
     assert.ok(fonts, 'the figures’ font is bundled');
     await mapSettled(page);
@@ -67,7 +68,7 @@ describe('the collar walk timer and prompts', () => {
     await page.locator('[data-page="PetSports"]').getByLabel('返回').click();
     await collarPage(page).waitFor();
     await page.locator('[data-stack="Default"]').waitFor();
-    assert.equal(await card.count(), 0);
+    await eventually.equal(() => card.count(), 0);
     await mapSettled(page);
     await screenshot(page, 'collar-walk-after-stop');
     await done();
@@ -85,10 +86,10 @@ describe('the collar walk timer and prompts', () => {
     await popup.waitFor({ timeout: 10_000 });
     const frame = popup.locator('iframe[data-widget="WebView"]');
     await frame.waitFor();
-    assert.equal(await frame.getAttribute('sandbox'), 'allow-scripts');
+    await eventually.equal(() => frame.getAttribute('sandbox'), 'allow-scripts');
     const box = await popup.locator('[data-popup-box]').boundingBox();
     assert.deepEqual([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)], [315, 420]);
-    assert.equal(await page.locator('[data-widget="FollowWxDialog"]').count(), 0, 'one prompt at a time');
+    await eventually.equal(() => page.locator('[data-widget="FollowWxDialog"]').count(), 0, 'one prompt at a time');
     await screenshot(page, 'collar-walk-server-popup');
     await popup.getByLabel('关闭弹窗').click();
     await popup.waitFor({ state: 'detached' });
@@ -125,7 +126,7 @@ describe('the collar walk timer and prompts', () => {
     await openCollar(page);
     await page.waitForTimeout(1500);
     for (const name of ['SysPopups', 'FollowWxDialog', 'PopupFirstTimeUsingDevice', 'CommentGiftView']) {
-      assert.equal(await page.locator(`[data-widget="${name}"]`).count(), 0, `${name} not again`);
+      await eventually.equal(() => page.locator(`[data-widget="${name}"]`).count(), 0, `${name} not again`);
     }
     await screenshot(page, 'collar-walk-quiet-again');
     await done();

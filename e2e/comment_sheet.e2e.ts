@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { commentRow, longPressComment } from './support/comments';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -24,12 +25,12 @@ describe('the comment sheet', () => {
   test('writes a comment with a friend and an emoji, expands and folds replies, copies and deletes', async () => {
     const { page, done } = await openSheet();
     await screenshot(page, 'comment-sheet');
-    assert.equal(await page.getByText('13条评论').count(), 1);
-    assert.equal(await commentRow(page, 93101).getByText('作者').count(), 1);
+    await eventually.equal(() => page.getByText('13条评论').count(), 1);
+    await eventually.equal(() => commentRow(page, 93101).getByText('作者').count(), 1);
 
     await page.getByText('展开(3)条回复').click();
     await commentRow(page, 93110).waitFor();
-    assert.equal(await page.getByText('展开(0)条回复').count(), 0);
+    await eventually.equal(() => page.getByText('展开(0)条回复').count(), 0);
     await page.getByText('收起').click();
     await commentRow(page, 93108).waitFor({ state: 'detached' });
 
@@ -41,14 +42,14 @@ describe('the comment sheet', () => {
     await page.getByRole('button', { name: '柯基小队长' }).click();
     await page.locator('[data-widget="ToggleButton"]').click();
     await page.getByLabel('GRINNING FACE WITH SMILING EYES').click();
-    assert.equal(await field.inputValue(), '好可爱 @柯基小队长 😁');
+    await eventually.equal(() => field.inputValue(), '好可爱 @柯基小队长 😁');
     await screenshot(page, 'comment-pop-emoji');
     await page.getByLabel('发送').click();
     await page.getByText('发送成功').waitFor();
     await field.waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('14条评论').count(), 1);
+    await eventually.equal(() => page.getByText('14条评论').count(), 1);
     const first = page.locator('[data-widget="CommentRows"] [data-widget="CommentTemplate"]').first();
-    assert.equal(await first.getAttribute('data-highlight'), 'true');
+    await eventually.equal(() => first.getAttribute('data-highlight'), 'true');
     assert.match((await first.locator('[data-part="text"]').textContent()) ?? '', /^好可爱 @柯基小队长 😁 {2}刚刚$/);
     const [sent] = await recordedRequests<{ body: { commentUserInfoList: { userId: number; fromUserId: number }[] } }>('/api/work/note/comment');
     assert.deepEqual(sent.body.commentUserInfoList.map((m) => [m.userId, m.fromUserId]), [[10002, 10001]]);
@@ -57,17 +58,17 @@ describe('the comment sheet', () => {
     await longPressComment(page, 93102);
     const menu = page.locator('[data-widget="CommentMenu"]');
     await menu.waitFor();
-    assert.deepEqual(await menu.locator('[role="button"]').allTextContents(), ['复制']);
+    await eventually.deepEqual(() => menu.locator('[role="button"]').allTextContents(), ['复制']);
     await menu.getByText('复制').click();
     await page.getByText('复制成功').waitFor();
-    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '嗅闻垫要记得常洗哦');
+    await eventually.equal(() => page.evaluate(() => navigator.clipboard.readText()), '嗅闻垫要记得常洗哦');
 
     await longPressComment(page, 93101);
     await menu.waitFor();
     await screenshot(page, 'comment-menu-own');
     await menu.getByText('删除').click();
     await commentRow(page, 93101).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('8条评论').count(), 1);
+    await eventually.equal(() => page.getByText('8条评论').count(), 1);
     await done();
   });
 });

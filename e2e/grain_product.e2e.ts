@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 interface Recorded {
   path: string;
@@ -31,7 +32,7 @@ const topProduct = (page: Page) => page.locator('[data-page="GrainInfoPage"]').l
 async function showTab(page: Page, key: string): Promise<void> {
   await topProduct(page).locator(`[data-grain-tab="${key}"]`).click();
   await settle(page);
-  assert.equal(await topProduct(page).locator('.swiper-slide-active').getAttribute('data-grain-page'), key);
+  await eventually.equal(() => topProduct(page).locator('.swiper-slide-active').getAttribute('data-grain-page'), key);
 }
 
 /** A photo the browser can decode: a small PNG drawn on a canvas. */
@@ -80,7 +81,7 @@ describe('the product page', () => {
       await topProduct(page).locator('.swiper-slide-active').locator(selector).first().waitFor();
       await screenshot(page, `grain-product-${key}`);
     }
-    assert.equal(await page.locator('[data-grain-page="method"] [data-part="feeding-methods"]').textContent(), '幼宠每日按体重的4%喂食，分3-4次\r\n成年每日按体重的2%喂食，分2次');
+    await eventually.equal(() => page.locator('[data-grain-page="method"] [data-part="feeding-methods"]').textContent(), '幼宠每日按体重的4%喂食，分3-4次\r\n成年每日按体重的2%喂食，分2次');
 
     await showTab(page, 'additive');
     await topProduct(page).locator('[data-grain-page="additive"] [data-row="牛磺酸"]').click();
@@ -104,14 +105,14 @@ describe('the product page', () => {
     await related.click();
     await page.locator('[data-page="GrainInfoPage"]').nth(1).locator('[data-widget="GrainInfoWidget"]').waitFor();
     await settle(page);
-    assert.equal(await page.locator('[data-page="GrainInfoPage"]').count(), 2);
+    await eventually.equal(() => page.locator('[data-page="GrainInfoPage"]').count(), 2);
     const [second] = await recordedRequests<Recorded>(`feed/grain/${relatedId}`);
     assert.equal(second.query.bLogId ?? '', '');
     await screenshot(page, 'grain-related-stacked');
     await topProduct(page).getByLabel('返回').click();
     await settle(page);
-    assert.equal(await page.locator('[data-page="GrainInfoPage"]').count(), 1);
-    assert.equal(await topProduct(page).locator('[data-grain-tab="relate"]').getAttribute('data-selected'), 'true');
+    await eventually.equal(() => page.locator('[data-page="GrainInfoPage"]').count(), 1);
+    await eventually.equal(() => topProduct(page).locator('[data-grain-tab="relate"]').getAttribute('data-selected'), 'true');
     await done();
   });
 });
@@ -123,18 +124,18 @@ describe('the cat health check', () => {
     await page.locator('[data-page="HealthCheckPage"]').waitFor();
     await settle(page);
     const row = (label: string) => page.locator(`[data-row="${label}"] [data-part="value"]`);
-    assert.equal(await row('体重').textContent(), '9.0斤'); // 4.5 kg
+    await eventually.equal(() => row('体重').textContent(), '9.0斤'); // 4.5 kg
 
     await row('体重').click();
     await page.getByLabel('宠物体重').fill('15.6');
     await page.locator('[data-route-id]').last().getByText('确定', { exact: true }).click();
     await settle(page);
-    assert.equal(await row('体重').textContent(), '15.6斤');
+    await eventually.equal(() => row('体重').textContent(), '15.6斤');
 
     await row('品种').click();
     await page.locator('[data-tile="布偶猫"]').click();
     await settle(page);
-    assert.equal(await row('品种').textContent(), '布偶猫');
+    await eventually.equal(() => row('品种').textContent(), '布偶猫');
 
     const photo = await catPhoto(page);
     const chooser = page.waitForEvent('filechooser');

@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { eventually } from './support/eventually';
 
 // The food search against the stand-in server: the header gives way to the title bar as the page
 // scrolls, the filter panel narrows the results, and a result opens its product with the search's log id.
@@ -36,12 +37,12 @@ describe('the food search', () => {
   test('moves the field into the title bar, filters by brand and stars, and opens a result with its log id', async () => {
     const { page, done } = await openGallery(browser(), 'case=grain');
     await results(page).first().waitFor({ timeout: 15000 });
-    assert.equal(await results(page).count(), 10);
+    await eventually.equal(() => results(page).count(), 10);
     await searchPage(page).locator('[data-part="filter"][data-ready="true"]').waitFor();
     await screenshot(page, 'grain_search_1_results');
 
     const titleField = searchPage(page).locator('[data-part="title-bar"] [data-widget="GrainSearchField"]');
-    assert.equal(await titleField.count(), 0);
+    await eventually.equal(() => titleField.count(), 0);
     await scrollBy(page, 400);
     await titleField.waitFor();
     await screenshot(page, 'grain_search_2_field_in_title_bar');
@@ -50,7 +51,7 @@ describe('the food search', () => {
 
     await searchPage(page).locator('[data-part="filter"]').click();
     await panel(page).waitFor();
-    assert.equal(await chip(page, '麦田守望').count(), 0, 'a brand without collapsed 0 waits for "更多"');
+    await eventually.equal(() => chip(page, '麦田守望').count(), 0, 'a brand without collapsed 0 waits for "更多"');
     await chip(page, '更多').click();
     await chip(page, '麦田守望').waitFor();
     await panel(page).getByText('收起').waitFor();
@@ -99,7 +100,7 @@ describe('the food search', () => {
     await until(async () => (await recordedRequests<PageRequest>('feed/grain/page')).length > 0, 'the search request');
     const [request] = await recordedRequests<PageRequest>('feed/grain/page');
     assert.equal(request.body.entity.text, '不存在的粮');
-    assert.equal(await searchPage(page).locator('input').first().inputValue(), '不存在的粮');
+    await eventually.equal(() => searchPage(page).locator('input').first().inputValue(), '不存在的粮');
     await done();
   });
 });

@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, phone, screenshot, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 
@@ -23,7 +24,7 @@ test('a page whose chunk cannot be fetched shows the network-error look, and "�
   offline = false;
   await page.getByText('刷新').click();
   await page.getByText('获取短信验证码').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByText('网络丢失').count(), 0);
+  await eventually.equal(() => page.getByText('网络丢失').count(), 0);
   await done();
 });
 

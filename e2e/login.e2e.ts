@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appUrl, phone, screenshot, serverUrl, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_SMS_CODE = '123456';
@@ -59,9 +60,9 @@ test('a new user: splash, consent, SMS-code login to the main page; a relaunch s
   await visible(page, '[data-page="MainPage"]', 8000);
   const splashMs = Date.now() - relaunchedAt;
   assert.ok(splashMs >= 2800 && splashMs <= 6500, `the splash lasted ${splashMs} ms`);
-  assert.equal(await uidLogins(), loginsBefore + 1);
+  await eventually.equal(() => uidLogins(), loginsBefore + 1);
   await gone(page, '[data-page="SplashPage"]');
-  assert.equal(await page.locator('[data-page="LoginOtherPhoneNum"]').count(), 0);
+  await eventually.equal(() => page.locator('[data-page="LoginOtherPhoneNum"]').count(), 0);
   await screenshot(page, 'login-relaunch-main');
 
   await done();

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, phone, screenshot, serverUrl, signIn } from './support/browser';
+import { eventually } from './support/eventually';
 
 const DEMO_USER_ID = 10001;
 // The bar's animations play for 600 ms; the pushed counters cross a socket.
@@ -62,7 +63,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
   await page.locator('[data-widget="PublishButton"]').click();
   const sheet = page.locator('[data-widget="CreateWorkView"]');
   await sheet.waitFor();
-  assert.deepEqual(await page.locator('[data-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry'))), [
+  await eventually.deepEqual(() => page.locator('[data-entry]').evaluateAll((els) => els.map((e) => e.getAttribute('data-entry'))), [
     '上传视频',
     '上传图文',
     '拍照片',
@@ -76,7 +77,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
   await page.locator('[data-tab-cell="0"]').click();
   await page.locator('[data-tab-content="撸宠"]').waitFor();
   assert.equal((await selected.innerText()).trim(), '撸宠');
-  assert.equal(await page.locator('[data-widget="CustomBottomNav"]').getAttribute('data-bar'), 'dark');
+  await eventually.equal(() => page.locator('[data-widget="CustomBottomNav"]').getAttribute('data-bar'), 'dark');
   await page.waitForTimeout(SETTLE_MS);
   await screenshot(page, 'main-video-tab');
 

@@ -4,6 +4,7 @@ import { Jimp } from 'jimp';
 import type { Page } from 'playwright-core';
 import { appUrl, galleryUrl, phone, screenshot, sharedBrowser, type PhoneSession } from './support/browser';
 import { mapSettled } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 // Near the district's centre as the phone reports it (WGS-84); the map shows it a little north-east.
@@ -57,8 +58,8 @@ describe('the map layer on the browser renderer', () => {
   test('shows the served base map with street labels, tinted by our style, and the satellite layer', async () => {
     const { page, done } = await openMap();
     const map = page.locator('[data-widget="MapView"]');
-    assert.equal(await map.getAttribute('data-map-type'), 'normal');
-    assert.equal(await map.getAttribute('data-tint'), 'on');
+    await eventually.equal(() => map.getAttribute('data-map-type'), 'normal');
+    await eventually.equal(() => map.getAttribute('data-tint'), 'on');
 
     const tiles = await page.locator('img.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
     assert.ok(tiles.length >= 4);
@@ -83,7 +84,7 @@ describe('the map layer on the browser renderer', () => {
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].some((t) => t.src.includes('/satellite/') && t.complete));
     await mapSettled(page);
     // The custom style belongs to the normal map only.
-    assert.equal(await map.getAttribute('data-tint'), 'off');
+    await eventually.equal(() => map.getAttribute('data-tint'), 'off');
     const satellite = await meanColour(page, 250, 560, 110, 100);
     assert.ok(Math.abs(satellite[0] - plain[0]) + Math.abs(satellite[1] - plain[1]) + Math.abs(satellite[2] - plain[2]) > 60, 'the satellite layer looks different');
     await screenshot(page, 'map-layer-satellite');
@@ -111,11 +112,11 @@ describe('the map layer on the browser renderer', () => {
       return [...context.getImageData(44, 16, 1, 1).data];
     });
     assert.ok(inside[3] === 255 && Math.min(inside[0], inside[1], inside[2]) < 200, `logo pixel ${inside}`);
-    assert.equal(await page.locator('[data-key="me"] img').evaluate((img) => (img as HTMLElement).style.transform), 'rotate(45deg)');
+    await eventually.equal(() => page.locator('[data-key="me"] img').evaluate((img) => (img as HTMLElement).style.transform), 'rotate(45deg)');
     const [low, high] = await Promise.all(['low', 'high'].map((k) => page.locator(`[data-key="${k}"]`).evaluate((el) => ({ z: Number(getComputedStyle(el).zIndex), opacity: getComputedStyle(el).opacity }))));
     assert.ok(high.z > low.z, 'the higher z-index lies on top');
     assert.equal(high.opacity, '0.5');
-    assert.equal(await page.locator('[data-key="fence"]').evaluate((el) => getComputedStyle(el).pointerEvents), 'none');
+    await eventually.equal(() => page.locator('[data-key="fence"]').evaluate((el) => getComputedStyle(el).pointerEvents), 'none');
 
     const lines = await page.locator('[data-overlay="polyline"]').evaluateAll((els) => els.map((el) => ({ texture: el.getAttribute('data-texture'), stroke: el.getAttribute('stroke'), dash: el.getAttribute('stroke-dasharray') })));
     assert.deepEqual(lines, [
@@ -133,7 +134,7 @@ describe('the map layer on the browser renderer', () => {
     await page.getByTestId('map-me').click();
     const dot = page.locator('[data-overlay="my-location"]');
     await dot.waitFor();
-    assert.equal(await page.locator('[data-overlay="my-location-accuracy"]').getAttribute('data-radius'), '40');
+    await eventually.equal(() => page.locator('[data-overlay="my-location-accuracy"]').getAttribute('data-radius'), '40');
     // The phone's WGS-84 position is drawn in the map's coordinates.
     assert.ok(Math.abs(Number(await dot.getAttribute('data-lat')) - 39.9091) < 0.0005);
     assert.ok(Math.abs(Number(await dot.getAttribute('data-lng')) - 116.3975) < 0.0005);
@@ -141,8 +142,8 @@ describe('the map layer on the browser renderer', () => {
     await page.getByTestId('map-heat').click();
     const heat = page.locator('[data-overlay="heatmap"]');
     await heat.waitFor();
-    assert.equal(await heat.getAttribute('data-points'), '240');
-    assert.equal(await heat.getAttribute('data-radius'), '15');
+    await eventually.equal(() => heat.getAttribute('data-points'), '240');
+    await eventually.equal(() => heat.getAttribute('data-radius'), '15');
     // The dense core is red; the scatter around it is not.
     const colours = await heat.evaluate((canvas) => {
       const c = canvas as HTMLCanvasElement;
@@ -167,7 +168,7 @@ describe('the map layer on the browser renderer', () => {
 
     const started = Date.now();
     await page.getByTestId('map-move').click();
-    assert.equal(await waitForLog(page, /^moveEnd /), 'moveEnd 39.910500,116.399000 17.00');
+    await eventually.equal(() => waitForLog(page, /^moveEnd /), 'moveEnd 39.910500,116.399000 17.00');
     await waitForLog(page, /^moved$/);
     const took = Date.now() - started;
     assert.ok(took >= 200 && took < 1500, `the move took ${took} ms`);

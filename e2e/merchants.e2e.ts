@@ -9,6 +9,7 @@ import { pageNamed, pageShown } from './support/my_pages';
 import { seedPhoto } from './support/seed_photos';
 import { videoIndex, videoTab } from './support/video_feed';
 import { DEMO_SHOP_ID, FIVE_SERVICES_SHOP_ID, MERCHANT_CENTRE } from '../server/seed_merchants';
+import { eventually } from './support/eventually';
 
 // Nearby merchants against the stand-in server, the phone standing at the seeded shops' centre.
 
@@ -105,7 +106,7 @@ describe('nearby merchants', () => {
     assert.equal(first.serviceName, undefined);
     const all = await listedIds(page);
     assert.equal(all[0], DEMO_SHOP_ID, 'the nearest shop first');
-    assert.equal(await merchantItem(page, FIVE_SERVICES_SHOP_ID).locator('[data-part="service-tag"]').count(), 4);
+    await eventually.equal(() => merchantItem(page, FIVE_SERVICES_SHOP_ID).locator('[data-part="service-tag"]').count(), 4);
     await near.locator('[data-part="merchant-entry"]').getByText('我的店铺').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'merchants-list');
@@ -137,10 +138,10 @@ describe('nearby merchants', () => {
     await merchantItem(page, FIVE_SERVICES_SHOP_ID).click();
     const shop = await pageShown(page, 'BranchInformation');
     await shop.locator('[data-part="shop-title"]').getByText('喵呜宠物美容SPA').waitFor({ timeout: 10_000 });
-    assert.equal(await shop.locator('[data-part="service-tags"] [data-part="service-tag"]').count(), 4);
+    await eventually.equal(() => shop.locator('[data-part="service-tags"] [data-part="service-tag"]').count(), 4);
     assert.match((await shop.locator('[data-part="distance"]').textContent()) ?? '', /^距你\d+m$/);
     assert.equal((await shop.locator('[data-part="change-certification"]').textContent())?.trim(), '');
-    assert.equal(await shop.getByText('修改', { exact: true }).count(), 0);
+    await eventually.equal(() => shop.getByText('修改', { exact: true }).count(), 0);
     await shop.locator('[data-part="bottom-button"]').getByText('查看类似').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'merchants-visitor-page');

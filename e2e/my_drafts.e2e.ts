@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { documentNames, draftFileOf, draftIdOf, openMyTab, picturesShown, seedDraftFiles, type SeedDraft } from './support/my_home';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -63,7 +64,7 @@ describe('the drafts', () => {
     await screenshot(page, 'my-drafts-card');
 
     await openDraftsPage(page, card, DRAFTS.length);
-    assert.deepEqual(await listedIds(page), LISTED);
+    await eventually.deepEqual(() => listedIds(page), LISTED);
     const doomed = draftsPage(page).locator(`[data-widget="DraftCard"][data-draft-id="${draftIdOf(DOOMED)}"]`);
     assert.equal((await doomed.locator('[data-part="date"]').innerText()).trim(), DOOMED.date);
     await screenshot(page, 'my-drafts-page');
@@ -81,12 +82,12 @@ describe('the drafts', () => {
       const names = await documentNames(page).catch(() => null);
       return names !== null && !names.includes(draftFileOf(DOOMED));
     }, 'the deleted file gone');
-    assert.deepEqual(await documentNames(page), sorted(DRAFTS.slice(1).map(draftFileOf)), 'the other drafts keep their files');
+    await eventually.deepEqual(() => documentNames(page), sorted(DRAFTS.slice(1).map(draftFileOf)), 'the other drafts keep their files');
     assert.ok((await documentNames(page, draftIdOf(DOOMED))).includes('cover.jpg'), "the deleted note's photo folder stays");
     await screenshot(page, 'my-drafts-card-after-delete');
 
     await openDraftsPage(page, card, DRAFTS.length - 1);
-    assert.deepEqual(await listedIds(page), LISTED.filter((id) => id !== draftIdOf(DOOMED)));
+    await eventually.deepEqual(() => listedIds(page), LISTED.filter((id) => id !== draftIdOf(DOOMED)));
     await screenshot(page, 'my-drafts-after-delete');
     assert.deepEqual(errors, []);
     await done();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { editPage, myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -39,9 +40,9 @@ describe('the profile editors', () => {
     await openEditPage(page);
 
     await editText(page, '昵称', 'EditNick', ' 豆豆  花花 ');
-    assert.equal(await shownText(rowValue(page, '昵称')), '·豆豆·花花·');
+    await eventually.equal(() => shownText(rowValue(page, '昵称')), '·豆豆·花花·');
     await editText(page, '个人简介', 'UserIntro', '每天遛狗两次，周末去公园');
-    assert.equal(await shownText(rowValue(page, '个人简介')), '每天遛狗两次，周末去公园');
+    await eventually.equal(() => shownText(rowValue(page, '个人简介')), '每天遛狗两次，周末去公园');
 
     await editPage(page).locator('[data-widget="EditSex"]').click();
     await page.locator('[data-part="sex-sheet"]').getByText('男', { exact: true }).click();
@@ -61,8 +62,8 @@ describe('the profile editors', () => {
     await editPage(page).waitFor({ state: 'detached' });
     const card = profileCard(page);
     await until(async () => (await shownText(card.locator('[data-part="nickname"]'))) === '·豆豆·花花·', 'the new nickname on the home page');
-    assert.match(await shownText(card.locator('[data-part="signature"]')), /每天遛狗两次，周末去公园/);
-    assert.equal(await card.locator('[data-widget="WhiteTwoBtn"] img[src*="male_icon1"]').count(), 1, 'the male icon in the age pill');
+    await eventually.match(() => shownText(card.locator('[data-part="signature"]')), /每天遛狗两次，周末去公园/);
+    await eventually.equal(() => card.locator('[data-widget="WhiteTwoBtn"] img[src*="male_icon1"]').count(), 1, 'the male icon in the age pill');
     await screenshot(page, 'my-edit-home-after');
 
     // A fresh start reads the user from the server: it kept all three.
@@ -70,18 +71,18 @@ describe('the profile editors', () => {
     await page.locator('[data-page="MainPage"]').waitFor({ timeout: 15_000 });
     await openMyTab(page);
     await until(async () => (await shownText(profileCard(page).locator('[data-part="nickname"]'))) === '·豆豆·花花·', 'the kept nickname after a restart');
-    assert.match(await shownText(profileCard(page).locator('[data-part="signature"]')), /每天遛狗两次/);
+    await eventually.match(() => shownText(profileCard(page).locator('[data-part="signature"]')), /每天遛狗两次/);
     await done();
   });
 
   test('2: a second public-number change within two days is refused: the old number and the server’s message', async () => {
     const { page, done } = await phone(browser());
     await openEditPage(page);
-    assert.equal(await shownText(rowValue(page, '尾迹号')), '66010001');
+    await eventually.equal(() => shownText(rowValue(page, '尾迹号')), '66010001');
 
     await editText(page, '尾迹号', 'EditTally', 'nuomi_2024');
     await answered('/api/sys/mySetting/updateTallyNo', 1);
-    assert.equal(await shownText(rowValue(page, '尾迹号')), 'nuomi_2024');
+    await eventually.equal(() => shownText(rowValue(page, '尾迹号')), 'nuomi_2024');
 
     await editText(page, '尾迹号', 'EditTally', 'nuomi_2025');
     await until(async () => (await overlayToast(page).innerText().catch(() => '')).includes('尾迹号2天内仅能修改一次'), 'the server’s message');

@@ -5,6 +5,7 @@ import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl
 import { anyToastShown } from './support/note_publish';
 import { DEMO_USER_ID, picturesShown, pushToUser } from './support/my_home';
 import { touchDrag } from './support/video_feed';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -47,7 +48,7 @@ describe('the growth centre', () => {
 
     await pushToUser(DEMO_USER_ID, 'UserLevelNum', { userId: DEMO_USER_ID, coinNum: 860, riseNum: 3200, logonTimes: 128, userGrade: LEVEL_4 });
     await dialog(page).waitFor({ timeout: 10_000 });
-    assert.equal(await dialog(page).getAttribute('data-grade'), '4');
+    await eventually.equal(() => dialog(page).getAttribute('data-grade'), '4');
     assert.equal((await dialog(page).locator('[data-role="title"]').innerText()).trim(), '恭喜升级到 Lv.4');
     assert.equal((await dialog(page).locator('[data-role="name"]').innerText()).trim(), '获得“金牌铲屎官”称号');
     await page.waitForTimeout(SETTLE_MS);
@@ -62,12 +63,12 @@ describe('the growth centre', () => {
     await screenshot(page, 'my-growth-centre');
 
     // Lit up to the user's growth value on the server (1260): the lit badges are the "-active" twins.
-    assert.deepEqual(await badges(page), [1, 2, 3, 4, 5, 6].map((id) => [id, String(id <= 3), id <= 3]));
+    await eventually.deepEqual(() => badges(page), [1, 2, 3, 4, 5, 6].map((id) => [id, String(id <= 3), id <= 3]));
     // A later push of the same level shows no second dialog (the stored level followed the first);
     // the page takes its growth value, which lights level 4.
     await pushToUser(DEMO_USER_ID, 'UserLevelNum', { userId: DEMO_USER_ID, coinNum: 860, riseNum: 3210, logonTimes: 128, userGrade: LEVEL_4 });
     await until(async () => (await level(page, 4).getAttribute('data-lit')) === 'true', 'level 4 lit');
-    assert.deepEqual(await badges(page), [1, 2, 3, 4, 5, 6].map((id) => [id, String(id <= 4), id <= 4]));
+    await eventually.deepEqual(() => badges(page), [1, 2, 3, 4, 5, 6].map((id) => [id, String(id <= 4), id <= 4]));
     const levels = await recordedRequests('/api/sys/user/getUserGrades');
     assert.equal(levels.length, 1, 'the levels are asked once');
 
@@ -78,8 +79,8 @@ describe('the growth centre', () => {
     await until(async () => (await centredLevel(page)) > before, 'a later level in the centre');
     const after = await centredLevel(page);
     const minRise = new Map([[1, 0], [2, 200], [3, 1000], [4, 3000], [5, 10000], [6, 50000]]).get(after);
-    assert.equal(await goalText(page), `成长值达到${minRise}点，就可以点亮灯牌`);
-    assert.notEqual(await goalText(page), beforeGoal);
+    await eventually.equal(() => goalText(page), `成长值达到${minRise}点，就可以点亮灯牌`);
+    await eventually.notEqual(() => goalText(page), beforeGoal);
     await screenshot(page, 'my-growth-swiped');
 
     // The tasks: new-user tasks 1, 2, 4, 5 (2 is done), daily 3, 6, 7, 8.
@@ -87,8 +88,8 @@ describe('the growth centre', () => {
       growthCentre(page)
         .locator(`[data-section="${section}"] [data-widget="DegreeTaskCell"]`)
         .evaluateAll((cells) => cells.map((c) => Number(c.getAttribute('data-task-id'))));
-    assert.deepEqual(await ids('新手任务'), [1, 2, 4, 5]);
-    assert.deepEqual(await ids('每日任务'), [3, 6, 7, 8]);
+    await eventually.deepEqual(() => ids('新手任务'), [1, 2, 4, 5]);
+    await eventually.deepEqual(() => ids('每日任务'), [3, 6, 7, 8]);
     const doneTask = growthCentre(page).locator('[data-task-id="2"]');
     await doneTask.getByText('已完成').click();
     await anyToastShown(page, '任务已完成', 5000);
@@ -100,7 +101,7 @@ describe('the growth centre', () => {
     await page.locator('[data-page="EditPage"]').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'my-growth-task-1-opened');
-    assert.equal(await dialog(page).count(), 0, 'no second dialog');
+    await eventually.equal(() => dialog(page).count(), 0, 'no second dialog');
     assert.deepEqual(errors, []);
     await done();
   });

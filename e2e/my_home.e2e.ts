@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertOffFirstPage, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { DEMO_USER_ID, openMyTab, picturesShown, pushToUser, shownCounters } from './support/my_home';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -32,13 +33,13 @@ describe('the "我的" tab', () => {
     page.on('pageerror', (error) => errors.push(String(error)));
     await signIn(page);
     const home = await openMyTab(page);
-    assert.equal(await home.getAttribute('data-main-tab'), 'true');
+    await eventually.equal(() => home.getAttribute('data-main-tab'), 'true');
 
     await until(async () => (await shownCounters(home)).join(' / ') === '1.2w / 88 / 1.0w', 'the seeded counters');
     await until(() => picturesShown(home, '[data-part="cover"] img'), 'the cover');
     await until(() => picturesShown(home, '[data-part="avatar"] img'), 'the avatar');
     // The demo user stands on level 3.
-    assert.equal(await home.locator('[data-part="badge"]').getAttribute('data-badge'), 'images/degree_icon3.svg');
+    await eventually.equal(() => home.locator('[data-part="badge"]').getAttribute('data-badge'), 'images/degree_icon3.svg');
     await until(() => picturesShown(home, '[data-part="badge"] img'), 'the level badge');
     assert.deepEqual(
       (await home.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),

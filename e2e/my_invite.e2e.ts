@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_PHONE, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { picturesShown } from './support/my_home';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -46,9 +47,9 @@ describe('the invitation page', () => {
     await invitePage(page).getByText('当前已成功邀请').waitFor({ timeout: 10_000 });
     const row = invitePage(page).locator('[data-part="invited-row"]');
     await until(async () => (await row.locator('[data-part="user-cell"]').count()) === 2, 'the two invited users');
-    assert.equal(await row.getByText('待邀请', { exact: true }).count(), 2, 'two "待邀请" tiles after them');
+    await eventually.equal(() => row.getByText('待邀请', { exact: true }).count(), 2, 'two "待邀请" tiles after them');
     assert.equal((await invitePage(page).locator('[data-part="invited-num"]').innerText()).trim(), '2');
-    assert.match(await invitePage(page).locator('[data-part="exchange-item"]').innerText(), /金币/, 'the earned gift is coins');
+    await eventually.match(() => invitePage(page).locator('[data-part="exchange-item"]').innerText(), /金币/, 'the earned gift is coins');
 
     // The strip moves by itself, about 100 px a second, and keeps showing redemptions.
     await strip(page).getByText('成功兑换了').first().waitFor({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl
 import { openMyTab, shownTab, worksTab } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
 import { feedState, playsOnScreen, SETTLE_MS } from './support/video_feed';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -80,7 +81,7 @@ describe('the liked and collected works', () => {
     assert.deepEqual(pages.slice(0, 2), [1, 2], 'the second page of collected works is loaded');
     await deleted.locator('[data-widget="UserDefinedCard"]').click();
     await anyToastShown(page, '此作品已被作者删除', 5000);
-    assert.equal(await page.locator('[data-page="PlayVideoPage"]').count(), 0, 'a deleted video opens nothing');
+    await eventually.equal(() => page.locator('[data-page="PlayVideoPage"]').count(), 0, 'a deleted video opens nothing');
     await page.locator('[data-overlay="toast"]').getByText('此作品已被作者删除').waitFor({ state: 'hidden', timeout: 10_000 });
 
     await (await scrollToWork(collected, COLLECTED_VIDEO_ID)).locator('[data-widget="UserDefinedCard"]').click();

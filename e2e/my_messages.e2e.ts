@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { openMyTab } from './support/my_home';
 import { leaveByArrow, leaveBySystemBack, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -47,7 +48,7 @@ describe('the message centre', () => {
       await Promise.all(['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(centre, title)))),
       ['7', '99+', '42', null],
     );
-    assert.equal(await tabDot(page).count(), 1, 'the "我的" tab shows its dot');
+    await eventually.equal(() => tabDot(page).count(), 1, 'the "我的" tab shows its dot');
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'my-messages-centre');
 
@@ -72,7 +73,7 @@ describe('the message centre', () => {
     // Back to the centre: the entry reads 0 and the "我的" sum drops by its count at once.
     await leaveByArrow(page, 'CommentAit');
     await until(async () => (await badgeOf(entry(centre, '评论和@'))) === null, 'no badge on "评论和@"');
-    assert.equal(await badgeOf(entry(centre, '赞和收藏')), '7', 'the other entries keep theirs');
+    await eventually.equal(() => badgeOf(entry(centre, '赞和收藏')), '7', 'the other entries keep theirs');
     await until(async () => (await myTabSum(page)) === sumOf(COUNTERS) - COUNTERS.unreadCommentNum, 'the lowered sum');
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'my-messages-centre-after-comments');
@@ -106,7 +107,7 @@ describe('the message centre', () => {
   test('2: notices: one opens the invitation page, one its note as an official notice', async () => {
     const { page, done, errors } = await signedInPhone(browser());
     const centre = await openMessageCentre(page);
-    assert.equal(await badgeOf(centre.locator('[data-widget="SysNoticeRow"]')), '3');
+    await eventually.equal(() => badgeOf(centre.locator('[data-widget="SysNoticeRow"]')), '3');
 
     await systemRow(centre).click();
     const notices = await pageShown(page, 'SysMessage');

@@ -6,6 +6,7 @@ import { assertOffFirstPage, phone, recordedRequests, screenshot, serverUrl, sha
 import { myHome, openEditPage, openMyTab, picturesShown } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -203,10 +204,10 @@ describe('avatar and cover', () => {
     await pickAndCrop(page);
     await anyToastShown(page, '图片上传失败，请重试', 20_000);
     await screenshot(page, 'my-photos-avatar-refused');
-    assert.equal(await byPage(page, 'HeadCutPage').count(), 1, 'the crop page stays for another try');
-    assert.deepEqual(await recordedRequests(USER_ICON), [], 'no avatar record without its file');
-    assert.equal(await serverAvatar(), kept, 'the server keeps the old avatar');
-    assert.equal(await srcOf(headerAvatar(page)), before);
+    await eventually.equal(() => byPage(page, 'HeadCutPage').count(), 1, 'the crop page stays for another try');
+    await eventually.deepEqual(() => recordedRequests(USER_ICON), [], 'no avatar record without its file');
+    await eventually.equal(() => serverAvatar(), kept, 'the server keeps the old avatar');
+    await eventually.equal(() => srcOf(headerAvatar(page)), before);
 
     await byPage(page, 'HeadCutPage').getByText('完成', { exact: true }).click();
     await chainClosed(page);
@@ -257,14 +258,14 @@ describe('avatar and cover', () => {
     await until(async () => (await cells.count()) === 4, 'the four default covers');
     await until(() => picturesShown(chooser, '[data-part="cover-cell"] img'), 'the covers decoded');
     // The seeded cover is not a default one: no cell is marked.
-    assert.equal(await chooser.locator('[data-part="cover-cell"][data-selected="true"]').count(), 0);
+    await eventually.equal(() => chooser.locator('[data-part="cover-cell"][data-selected="true"]').count(), 0);
     await slidIn(chooser);
     await screenshot(page, 'my-photos-cover-chooser');
 
     await cells.nth(1).click();
     await cells.nth(2).click();
     await until(async () => (await cells.nth(2).getAttribute('data-selected')) === 'true', 'the tapped cell marked');
-    assert.equal(await chooser.locator('[data-part="cover-cell"][data-selected="true"]').count(), 1, 'only the last tapped cell is marked');
+    await eventually.equal(() => chooser.locator('[data-part="cover-cell"][data-selected="true"]').count(), 1, 'only the last tapped cell is marked');
     const chosen = (await cells.nth(2).getAttribute('data-url')) ?? '';
     assert.ok(chosen.length > 0 && chosen !== before);
     // The preview shows the tapped cover at once.

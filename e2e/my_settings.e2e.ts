@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { anyToastShown } from './support/note_publish';
 import { openSettings, pageShown, preference, pushSockets } from './support/my_pages';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -89,7 +90,7 @@ describe('the settings', () => {
     await page.locator('[data-widget="ErrorDialog"]', { hasText: '网络不给力，请检查后重试' }).waitFor({ timeout: 15_000 });
     assert.ok((await recordedRequests('/api/sys/app/update')).length >= 1, 'the update check was asked');
     await page.waitForTimeout(SETTLE_MS);
-    assert.equal(await page.getByText('已是最新版本，无需升级').count(), 0, 'a failure is not "up to date"');
+    await eventually.equal(() => page.getByText('已是最新版本，无需升级').count(), 0, 'a failure is not "up to date"');
     await screenshot(page, 'my-settings-update-failed');
     assert.deepEqual(errors, []);
     await done();
@@ -115,7 +116,7 @@ describe('the settings', () => {
     assert.ok((await entries.nth(1).innerText()).trim() === first, 'the earlier first one below it');
     const saved = await recordedRequests('/api/sys/advice/saveAdvice');
     assert.equal(saved.length, 1);
-    assert.equal(await advice.getByPlaceholder('欢迎反馈问题和提出建议').inputValue(), '', 'the input emptied');
+    await eventually.equal(() => advice.getByPlaceholder('欢迎反馈问题和提出建议').inputValue(), '', 'the input emptied');
     await page.waitForTimeout(SETTLE_MS);
     await screenshot(page, 'my-settings-feedback-sent');
     assert.deepEqual(errors, []);

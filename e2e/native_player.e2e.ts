@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, until } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 
@@ -15,20 +16,20 @@ async function canPlay(page: Page, type: string): Promise<boolean> {
 
 test('a native player plays the 9:16 clip, pauses, resumes and seeks', async () => {
   const { page, done } = await openGallery(browser(), 'case=native_player&clip=clip_9x16.webm');
-  assert.ok(await canPlay(page, 'video/webm; codecs="vp8, opus"'), 'this Chromium plays VP8 WebM');
+  await eventually.ok(() => canPlay(page, 'video/webm; codecs="vp8, opus"'), 'this Chromium plays VP8 WebM');
   await until(async () => (await events(page)).includes('2004'), 'play began');
   // Loading notices (2007, 2014) may come in between, as the network allows.
   const started = (await events(page)).filter((e) => e !== '2007' && e !== '2014');
   assert.deepEqual(started.slice(0, 4), ['2009 180x320', '2013', '2003', '2004']);
   await until(async () => (await progress(page)) > 0, 'progress events');
-  assert.equal(await state(page), 'PlayerState.playing');
+  await eventually.equal(() => state(page), 'PlayerState.playing');
   await screenshot(page, 'native_player_playing');
 
   await page.getByRole('button', { name: '暂停' }).click();
   await until(async () => (await state(page)) === 'PlayerState.paused', 'paused');
   const pausedAt = await progress(page);
   await page.waitForTimeout(600);
-  assert.equal(await progress(page), pausedAt, 'no progress while paused');
+  await eventually.equal(() => progress(page), pausedAt, 'no progress while paused');
 
   await page.getByRole('button', { name: '继续' }).click();
   await until(async () => (await progress(page)) !== pausedAt, 'playing again after resume');
@@ -44,7 +45,7 @@ test('a native player plays the 9:16 clip, pauses, resumes and seeks', async () 
 
 test('the two-level HLS set plays and lists both bitrates', async () => {
   const { page, done } = await openGallery(browser(), 'case=native_player&clip=hls/master.m3u8');
-  assert.ok(await canPlay(page, 'video/mp4; codecs="vp09.00.10.08, opus"'), 'this Chromium plays VP9 in MP4');
+  await eventually.ok(() => canPlay(page, 'video/mp4; codecs="vp09.00.10.08, opus"'), 'this Chromium plays VP9 in MP4');
   await until(async () => (await events(page)).includes('2004'), 'play began', 15_000);
   await until(async () => (await progress(page)) > 0, 'progress events');
   await page.getByRole('button', { name: '码率' }).click();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, firstPageChunks } from './support/browser';
 import { inkContrast } from './support/ink';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -60,14 +61,14 @@ describe('the note page', () => {
     assert.ok(followedContrast >= 4.5, `"已关注" stands out from the header at ${followedContrast.toFixed(1)}:1`);
     await page.waitForTimeout(600);
     await screenshot(page, 'note-page-first-photo');
-    assert.deepEqual(await block(page).locator('[data-part="photo-page"]').first().locator('[data-part="photo-label"] [data-part="label-text"]').allTextContents(), ['针梳', '排梳']);
+    await eventually.deepEqual(() => block(page).locator('[data-part="photo-page"]').first().locator('[data-part="photo-label"] [data-part="label-text"]').allTextContents(), ['针梳', '排梳']);
 
     const frame = await block(page).locator('.swiper').boundingBox();
     await swipeLeft(page);
-    assert.equal(await currentDot(page), 1);
+    await eventually.equal(() => currentDot(page), 1);
     await swipeLeft(page);
-    assert.equal(await currentDot(page), 2);
-    assert.deepEqual(await block(page).locator('.swiper').boundingBox(), frame, 'the frame keeps its height while swiping');
+    await eventually.equal(() => currentDot(page), 2);
+    await eventually.deepEqual(() => block(page).locator('.swiper').boundingBox(), frame, 'the frame keeps its height while swiping');
     await screenshot(page, 'note-page-third-photo-label');
 
     await block(page).locator('.swiper-slide-active [data-part="photo-page"]').click();
@@ -115,9 +116,9 @@ describe('the note page', () => {
     await pop.getByLabel('发送').click();
     await toast(page, '发送成功').waitFor();
     await pop.waitFor({ state: 'detached' });
-    assert.equal(await preview.first().getAttribute('data-highlight'), 'true');
-    assert.match(await preview.first().innerText(), /周末一起玩 @/);
-    assert.equal(await count(), before + 1);
+    await eventually.equal(() => preview.first().getAttribute('data-highlight'), 'true');
+    await eventually.match(() => preview.first().innerText(), /周末一起玩 @/);
+    await eventually.equal(() => count(), before + 1);
     await screenshot(page, 'note-page-comment-sent');
     const [sent] = await arrived<{ body: { commentUserInfoList: { userId: number; fromUserId: number }[] } }>('/api/work/note/comment');
     assert.deepEqual(sent.body.commentUserInfoList.map((m) => m.fromUserId), [10001]);
@@ -127,10 +128,10 @@ describe('the note page', () => {
     await sheet.waitFor();
     const thread = sheet.locator('[data-entry]').filter({ has: page.locator('[data-comment-id="93101"]') });
     await thread.getByText('展开(3)条回复').waitFor();
-    assert.equal(await thread.getByText('收起').count(), 0);
+    await eventually.equal(() => thread.getByText('收起').count(), 0);
     await thread.getByText('展开(3)条回复').click();
     await thread.getByText('收起').waitFor();
-    assert.equal(await thread.locator('[data-widget="CommentTemplate"]').count(), 6);
+    await eventually.equal(() => thread.locator('[data-widget="CommentTemplate"]').count(), 6);
     await screenshot(page, 'note-page-replies-expanded');
     await thread.getByText('收起').click();
     await thread.getByText('展开(3)条回复').waitFor();

@@ -25,6 +25,7 @@ import {
   watchUploads,
 } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -141,7 +142,7 @@ describe('the note publish page', () => {
     await recommended(page).locator('[data-part="channels"] [role="tab"]', { hasText: channelName }).click();
     const card = await channelCard(page, title);
     await card.scrollIntoViewIfNeeded();
-    assert.ok(await card.isVisible(), 'the note card is on screen');
+    await eventually.ok(() => card.isVisible(), 'the note card is on screen');
     await until(
       async () =>
         (await card.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0).map((img) => img.currentSrc || img.src))).some((src) =>
@@ -174,15 +175,15 @@ describe('the note publish page', () => {
     await publishPage(page).waitFor();
     await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
     assert.equal((await titleCount(page).innerText()).trim(), String(20 - title.length));
-    assert.equal(await textField(page).inputValue(), '等会儿再发');
+    await eventually.equal(() => textField(page).inputValue(), '等会儿再发');
 
     // Edits since the save are not kept over a reload; the saved draft stays whole and listed.
     await titleField(page).fill('改到一半的标题');
     await page.reload();
     await draftsCase(page).waitFor({ timeout: 15_000 });
     await draftRow(page, title).waitFor();
-    assert.equal(await draftRow(page, '改到一半的标题').count(), 0);
-    assert.equal(await page.locator('[data-part="draft-row"]').count(), 1);
+    await eventually.equal(() => draftRow(page, '改到一半的标题').count(), 0);
+    await eventually.equal(() => page.locator('[data-part="draft-row"]').count(), 1);
 
     // Published with the next photo upload refused: no success, the page stays with the draft's text,
     // the note is withdrawn and the draft kept.
@@ -195,13 +196,13 @@ describe('the note publish page', () => {
     await page.getByText(LOADING).waitFor({ state: 'detached' });
     await screenshot(page, 'note-drafts-upload-failed');
     assert.equal((await publishedBodies()).length, 1, 'the note is sent once');
-    assert.equal(await titleField(page).inputValue(), title, 'the page keeps what was written');
-    assert.equal(await textField(page).inputValue(), '等会儿再发');
+    await eventually.equal(() => titleField(page).inputValue(), title, 'the page keeps what was written');
+    await eventually.equal(() => textField(page).inputValue(), '等会儿再发');
     assert.ok(!(await listedNoteTitles()).includes(title), 'no list shows the note without its photo');
 
     await openDraftsCase(page);
     await draftRow(page, title).waitFor();
-    assert.equal(await page.locator('[data-part="draft-row"]').count(), 1);
+    await eventually.equal(() => page.locator('[data-part="draft-row"]').count(), 1);
     await screenshot(page, 'note-drafts-kept');
 
     // Published again from the kept draft: out whole, listed once, and the draft is gone.

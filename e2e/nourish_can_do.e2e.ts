@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { sharedBrowser, testControl as control, until } from './support/browser';
 import { askedTimes, homeTile, lookupPage, onPetCareWithCat, queriesOf, scrollListToEnd, showsText, settledShot } from './support/nourish_lookups';
+import { eventually } from './support/eventually';
 
 // "能不能做" from the pet-care home with the cat selected: the type dialog, paging, a behaviour's detail.
 
@@ -43,13 +44,13 @@ describe('can do', () => {
     assert.equal(travel.species, '狗狗');
     assert.match(String(travel.behaviourType), /^[1-9]\d*$/, 'a type goes as its id');
     await until(async () => (await rowNames(page)).includes('坐飞机'), 'the travel behaviours');
-    assert.equal(await chip(page, '出行').getAttribute('data-selected'), 'true');
+    await eventually.equal(() => chip(page, '出行').getAttribute('data-selected'), 'true');
     await settledShot(page, 'nourish_can_do_2_dialog_travel');
     // A type without dog behaviours replaces the rows: its empty first page shows "暂无结果".
     await chip(page, '居家安全与环境适应训练').click();
     await askedTimes(LIST, 4);
     await doable(page).getByText('暂无结果').waitFor();
-    assert.equal(await rows(page).count(), 0, 'no stale rows of the previous type');
+    await eventually.equal(() => rows(page).count(), 0, 'no stale rows of the previous type');
     await settledShot(page, 'nourish_can_do_3_empty_type');
     await chip(page, '全部').click();
     await askedTimes(LIST, 5);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { firstPageChunks, openGallery, recordedRequests, sharedBrowser, testControl as control, until, type PhoneSession } from './support/browser';
 import { askedTimes, chunkFetched, lookupPage, queriesOf, showsText, settledShot } from './support/nourish_lookups';
+import { eventually } from './support/eventually';
 
 // "能不能吃" with the cat selected: the status chips, the filter sheet, the detail chain and the search.
 // No screen of the app opens "/petCanEat"; the gallery's stand-in opener pushes it by name.
@@ -76,7 +77,7 @@ describe('can eat', () => {
     await showsText(title(page), '查查猫咪什么能吃');
     const [firstQuery] = await askedTimes(LIST, 1);
     assert.deepEqual(firstQuery, { species: '猫咪', isEat: '可以吃', foodType: '' });
-    assert.equal(await statusChip(page, '可以吃').getAttribute('data-selected'), 'true');
+    await eventually.equal(() => statusChip(page, '可以吃').getAttribute('data-selected'), 'true');
     await settledShot(page, 'nourish_can_eat_1_cat');
 
     const canEat = await tileNames(index(page));
@@ -94,7 +95,7 @@ describe('can eat', () => {
     // The sheet: a type applies at once, and the bar shows it once the sheet is closed.
     await index(page).locator('[data-widget="SearchConditionView"] [data-part="filtrate"]').click();
     await sheet(page).waitFor();
-    assert.equal(await sheetChip(page, '不能吃').getAttribute('data-selected'), 'true', 'the sheet marks the page\'s own chips');
+    await eventually.equal(() => sheetChip(page, '不能吃').getAttribute('data-selected'), 'true', 'the sheet marks the page\'s own chips');
     await sheetChip(page, '水果').click();
     const [, , fruit] = await askedTimes(LIST, 3);
     assert.deepEqual(fruit, { species: '猫咪', isEat: '不能吃', foodType: '水果' });
@@ -104,7 +105,7 @@ describe('can eat', () => {
     const [, , , reset] = await askedTimes(LIST, 4);
     assert.deepEqual(reset, { species: '狗狗', isEat: '可以吃', foodType: '' });
     for (const [name, selected] of [['狗狗', 'true'], ['猫咪', 'false'], ['可以吃', 'true'], ['不能吃', 'false'], ['全部', 'true'], ['水果', 'false']] as const) {
-      assert.equal(await sheetChip(page, name).getAttribute('data-selected'), selected, `${name} after "重置"`);
+      await eventually.equal(() => sheetChip(page, name).getAttribute('data-selected'), selected, `${name} after "重置"`);
     }
     await settledShot(page, 'nourish_can_eat_4_sheet_reset');
     await sheet(page).getByText('确定', { exact: true }).click();
@@ -112,7 +113,7 @@ describe('can eat', () => {
     assert.equal((await queriesOf(LIST)).length, 4, '"确定" only closes');
     await showsText(title(page), '查查狗狗什么能吃');
     await showsText(index(page).locator('[data-widget="SearchConditionView"]'), '全部');
-    assert.equal(await statusChip(page, '可以吃').getAttribute('data-selected'), 'true');
+    await eventually.equal(() => statusChip(page, '可以吃').getAttribute('data-selected'), 'true');
     await settledShot(page, 'nourish_can_eat_5_after_reset');
     await done();
   });
@@ -142,7 +143,7 @@ describe('can eat', () => {
     await page.goBack();
     await until(async () => (await details(page).count()) === 0, 'both detail pages closed', 5000);
     await index(page).waitFor();
-    assert.ok(await title(page).isVisible(), 'the index shows again');
+    await eventually.ok(() => title(page).isVisible(), 'the index shows again');
     await settledShot(page, 'nourish_can_eat_8_back_on_index');
     await done();
   });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until, type PhoneSession } from './support/browser';
 import { PHONE_POSITION } from './support/collar_map';
 import { quietCollarPopups } from './support/collar_popups';
+import { eventually } from './support/eventually';
 
 /** The demo cat's R6 collar: the share code is the device's own. */
 const R6_UNIQUE_CODE = '866123045678901';
@@ -45,8 +46,8 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     const reward = packet.locator('[data-role="reward"]');
     await reward.waitFor({ timeout: 5000 });
     assert.match((await reward.textContent()) ?? '', /^今日签到可获得30\s+金币$/);
-    assert.equal(await page.locator('[data-role="coins"]').textContent(), '860');
-    assert.equal(await doneTiles(page), 3);
+    await eventually.equal(() => page.locator('[data-role="coins"]').textContent(), '860');
+    await eventually.equal(() => doneTiles(page), 3);
     await screenshot(page, 'checkin-packet');
 
     await packet.click();
@@ -54,7 +55,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await screenshot(page, 'checkin-success');
     await page.locator('[data-widget="SignMask"]').waitFor({ state: 'detached', timeout: 5000 });
     await until(async () => (await page.locator('[data-role="coins"]').textContent()) === '890', 'the new coin total');
-    assert.equal(await doneTiles(page), 4);
+    await eventually.equal(() => doneTiles(page), 4);
     assert.equal((await recordedRequests('/api/sys/user/checkinOnDay')).length, 1);
     await screenshot(page, 'checkin-done');
 
@@ -63,7 +64,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await openCheckIn(page);
     // Past the packet's 800 ms: a checked-in day has neither the dimming nor the packet.
     await page.waitForTimeout(1200);
-    assert.equal(await page.locator('[data-widget="SignMask"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-widget="SignMask"]').count(), 0);
     await screenshot(page, 'checkin-second-visit');
     await done();
   });
@@ -75,7 +76,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     const share = page.locator('[data-payload]');
     await share.locator('[data-widget="QrBox"] img').waitFor();
     assert.match((await share.getAttribute('data-payload')) ?? '', new RegExp(`^https://[^/]+/idNumber/${R6_UNIQUE_CODE}$`));
-    assert.equal(await share.locator('[data-role="unique-code"]').textContent(), R6_UNIQUE_CODE);
+    await eventually.equal(() => share.locator('[data-role="unique-code"]').textContent(), R6_UNIQUE_CODE);
     await screenshot(page, 'pet-share');
 
     const card = page.locator('[data-widget="FollowWxCard"]');
@@ -102,7 +103,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await card.waitFor({ timeout: 15_000 });
     const userId = await card.getAttribute('data-user-id');
     const button = card.locator('[data-widget="FollowedBtn"]');
-    assert.equal(await button.getAttribute('data-followed'), 'false');
+    await eventually.equal(() => button.getAttribute('data-followed'), 'false');
     await screenshot(page, 'experts-row');
     await button.click();
     await card.locator('[data-widget="FollowedBtn"][data-followed="true"]').waitFor();

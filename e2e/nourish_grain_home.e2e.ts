@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until, type PhoneSession } from './support/browser';
 import { PHONE_POSITION } from './support/collar_map';
+import { eventually } from './support/eventually';
 
 // The pet switcher of the pet-care home and the pet-food home over it: the switcher makes the dog
 // current, "好好选粮" greets the dog, and the health check, for cats only, lets the user pick a cat.
@@ -39,8 +40,8 @@ describe('the pet switcher and the pet-food home', () => {
     await petSwitch.click();
     const sheet = switcher(page);
     await sheet.waitFor();
-    assert.deepEqual(await petIds(sheet), [20001, 20002, 20003, 20004]);
-    assert.equal(await rowOf(sheet, 20001).locator('[data-part="card"]').getAttribute('data-selected'), 'true');
+    await eventually.deepEqual(() => petIds(sheet), [20001, 20002, 20003, 20004]);
+    await eventually.equal(() => rowOf(sheet, 20001).locator('[data-part="card"]').getAttribute('data-selected'), 'true');
     await sheet.locator('[data-part="add-pet"]').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'nourish_grain_2_switcher');
@@ -54,8 +55,8 @@ describe('the pet switcher and the pet-food home', () => {
     await page.getByLabel('好好选粮', { exact: true }).click();
     const grain = grainHome(page);
     await grain.locator('[data-widget="GrainListItemWidget"]').first().waitFor({ timeout: 15_000 });
-    assert.equal(await grain.locator('[data-part="greeting"]').textContent(), 'Hi~可乐');
-    assert.equal(await grain.locator('[data-part="health-card"]').getAttribute('data-opacity'), '1');
+    await eventually.equal(() => grain.locator('[data-part="greeting"]').textContent(), 'Hi~可乐');
+    await eventually.equal(() => grain.locator('[data-part="health-card"]').getAttribute('data-opacity'), '1');
     const hot = await recordedRequests<{ body: { entity: { petType: unknown }; pageNo: number } }>('feed/grain/page');
     assert.deepEqual(hot.map((r) => [r.body.entity.petType, r.body.pageNo]), [[null, 1]]);
     await page.waitForTimeout(400);
@@ -67,8 +68,8 @@ describe('the pet switcher and the pet-food home', () => {
     await page.getByText('去选择', { exact: true }).click();
     const cats = switcher(page);
     await cats.waitFor();
-    assert.equal(await cats.getAttribute('data-species'), '猫');
-    assert.deepEqual(await petIds(cats), [20001, 20004]);
+    await eventually.equal(() => cats.getAttribute('data-species'), '猫');
+    await eventually.deepEqual(() => petIds(cats), [20001, 20004]);
     await page.waitForTimeout(300);
     await screenshot(page, 'nourish_grain_6_cat_switcher');
 
@@ -78,7 +79,7 @@ describe('the pet switcher and the pet-food home', () => {
     await check.getByText('糯米', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'nourish_grain_7_health_check');
-    assert.equal(await grain.locator('[data-part="greeting"]').textContent(), 'Hi~糯米');
+    await eventually.equal(() => grain.locator('[data-part="greeting"]').textContent(), 'Hi~糯米');
     await done();
   });
 });

@@ -6,6 +6,7 @@ import { photosFromChooser, publishedBodies, publishPage, titleField } from './s
 import { DEMO_CAT, homeTile, lookupPage, onPetCareWithCat, queriesOf, showsText, settledShot } from './support/nourish_lookups';
 import { seedPhoto } from './support/seed_photos';
 import { playsOnScreen } from './support/video_feed';
+import { eventually } from './support/eventually';
 
 // The cat's growth record from the pet-care home: counts and timeline, a video record plays, a note
 // record opens the pet's notes, a deletion there reloads the timeline, and "+记录" adds a record.
@@ -56,7 +57,7 @@ describe('the growth record', () => {
     await video.click();
     const player = page.locator('[data-page="PlayVideoPage"]');
     await player.waitFor({ timeout: 10_000 });
-    assert.equal(await player.getAttribute('data-list-type'), '4');
+    await eventually.equal(() => player.getAttribute('data-list-type'), '4');
     const opened = player.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
     await opened.waitFor({ timeout: 10_000 });
     await playsOnScreen(page, Number(await opened.getAttribute('data-index')), videoId);
@@ -65,7 +66,7 @@ describe('the growth record', () => {
     await player.getByRole('button', { name: '返回' }).first().click();
     await player.waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForTimeout(500);
-    assert.equal(await timelineLoads(), loadsBeforeVideoBack, 'back from the player reloads nothing');
+    await eventually.equal(() => timelineLoads(), loadsBeforeVideoBack, 'back from the player reloads nothing');
 
     // A note record opens the pet's notes from it; deleting the own note there closes it with true.
     const note = record(page, 1).first();
@@ -97,7 +98,7 @@ describe('the growth record', () => {
     const { page, done } = await onPetCareWithCat(browser());
     await openGrowth(page);
     const summaries = async () => (await recordedRequests(`/api/pet/pet/lifeSpaceState/${DEMO_CAT}`)).length;
-    assert.equal(await summaries(), 1);
+    await eventually.equal(() => summaries(), 1);
     const loadsBefore = await timelineLoads();
 
     await growth(page).getByText('+记录', { exact: true }).click();
@@ -115,7 +116,7 @@ describe('the growth record', () => {
     const added = records(page).filter({ hasText: title });
     await added.first().waitFor({ timeout: 10_000 });
     assert.match((await added.first().locator('[data-part="time"]').innerText()).trim(), /^\d{2}:\d{2}$/, 'today\'s record shows only "HH:mm"');
-    assert.equal(await summaries(), 1, 'the page was not opened again');
+    await eventually.equal(() => summaries(), 1, 'the page was not opened again');
     await added.first().scrollIntoViewIfNeeded();
     await settledShot(page, 'nourish_growth_5_new_record');
     await done();

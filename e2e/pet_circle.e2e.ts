@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { inkContrast } from './support/ink';
 import { pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -174,8 +175,8 @@ describe('the community tab', () => {
     const failedContrast = await inkContrast(failed);
     assert.ok(failedContrast >= 4.5, `the failed text stands out at ${failedContrast.toFixed(1)}:1`);
     await screenshot(page, 'pet-circle-refresh-failed');
-    assert.deepEqual(await pagesAsked(1), ['1', '1']);
-    assert.equal(await cards(channel).count(), shown);
+    await eventually.deepEqual(() => pagesAsked(1), ['1', '1']);
+    await eventually.equal(() => cards(channel).count(), shown);
     await refreshHeaderClosed(channel);
     await card(channel, '下班路上偶遇的橘猫').waitFor();
 
@@ -185,7 +186,7 @@ describe('the community tab', () => {
     await again.release();
     await refreshHeader(channel).getByText('刷新完成').waitFor();
     await refreshHeaderClosed(channel);
-    assert.deepEqual(await pagesAsked(1), ['1', '1', '1']);
+    await eventually.deepEqual(() => pagesAsked(1), ['1', '1', '1']);
     await card(channel, '下班路上偶遇的橘猫').waitFor();
     await done();
   });

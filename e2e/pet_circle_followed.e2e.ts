@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { firstPageChunks, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -39,10 +40,10 @@ describe('the followed notes and the adoption page', () => {
     const { page, done } = await onFollowTab();
     await until(async () => (await shownList(page).getAttribute('data-list')) === 'followed', 'the followed list');
     await followedCards(page).first().waitFor();
-    assert.equal(await followedCards(page).count(), 5);
+    await eventually.equal(() => followedCards(page).count(), 5);
     const firstComments = followTab(page).locator('[data-widget="NoteCommentPart"]').first();
     await firstComments.waitFor({ timeout: 10_000 });
-    assert.match(await firstComments.innerText(), /好可爱的小橘猫，已私信你了/);
+    await eventually.match(() => firstComments.innerText(), /好可爱的小橘猫，已私信你了/);
     await firstComments.scrollIntoViewIfNeeded();
     await page.waitForTimeout(500);
     await screenshot(page, 'followed-cards');
@@ -78,10 +79,10 @@ describe('the followed notes and the adoption page', () => {
     const follows = async () => (await recordedRequests('/api/sys/fans/fanInfo/*')).length;
     await first.locator('[data-widget="FollowedBtn"][data-followed="false"]').click();
     await until(async () => (await follows()) > 0, 'a follow request');
-    assert.equal(await follows(), 1, 'one follow request');
+    await eventually.equal(() => follows(), 1, 'one follow request');
     await until(async () => (await shownList(page).getAttribute('data-list')) === 'followed', 'the followed list after a follow', 20_000);
     await followedCards(page).first().waitFor();
-    assert.equal(await followTab(page).getByText('为你推荐', { exact: true }).count(), 0);
+    await eventually.equal(() => followTab(page).getByText('为你推荐', { exact: true }).count(), 0);
     await page.waitForTimeout(500);
     await screenshot(page, 'followed-after-follow');
     await done();
@@ -100,9 +101,9 @@ describe('the followed notes and the adoption page', () => {
     // A post without a place shows no distance; one with a place does.
     const unknown = adopt.locator('[data-widget="UserDefinedCard"]', { hasText: '狸花弟弟等一个家' });
     await unknown.waitFor();
-    assert.equal(await unknown.locator('[data-badge="distance"]').count(), 0);
+    await eventually.equal(() => unknown.locator('[data-badge="distance"]').count(), 0);
     const near = adopt.locator('[data-widget="UserDefinedCard"]', { hasText: '两个月小橘猫求带走' });
-    assert.equal(await near.locator('[data-badge="distance"]').count(), 1);
+    await eventually.equal(() => near.locator('[data-badge="distance"]').count(), 1);
 
     // A like on a post that is not liked yet.
     const likeable = adopt.locator('[data-widget="UserDefinedCard"]', { hasText: '狸花弟弟等一个家' });

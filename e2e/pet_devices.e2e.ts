@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
+import { eventually } from './support/eventually';
 
 const DEMO_USER_ID = 10001;
 const R6_DEVICE_ID = 5001;
@@ -35,15 +36,15 @@ describe('the device pages', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-device').click();
     await page.locator('[data-page="ShowDevicePage"]').waitFor();
-    assert.equal(await titleBar(page).textContent(), '设备');
+    await eventually.equal(() => titleBar(page).textContent(), '设备');
     const rows = await page.locator('[data-part="device"] [data-row]').evaluateAll((els) => els.map((el) => el.getAttribute('data-row')));
     assert.deepEqual(rows, ['status', '远程开关', '重启设备', '低电保护', '身份牌号', '设备编号', '基站定位', '智能纠偏', '使用帮助', '资费说明']);
     const row = (title: string) => page.locator(`[data-row="${title}"]`);
-    assert.equal(await row('status').locator('[data-part="battery"]').textContent(), '86%');
-    assert.equal(await row('低电保护').locator('[data-part="value"]').textContent(), '30%');
+    await eventually.equal(() => row('status').locator('[data-part="battery"]').textContent(), '86%');
+    await eventually.equal(() => row('低电保护').locator('[data-part="value"]').textContent(), '30%');
     assert.match((await row('身份牌号').textContent()) ?? '', /DNO2203080001\s+解绑吊牌/);
-    assert.equal(await row('设备编号').locator('[data-part="value"]').textContent(), '866123045678901');
-    assert.equal(await page.getByText('解绑设备').count(), 1);
+    await eventually.equal(() => row('设备编号').locator('[data-part="value"]').textContent(), '866123045678901');
+    await eventually.equal(() => page.getByText('解绑设备').count(), 1);
     await page.waitForTimeout(700);
     await screenshot(page, 'device-page-r6');
 
@@ -68,7 +69,7 @@ describe('the device pages', () => {
     });
     assert.equal(((await pushed.json()) as { delivered: number }).delivered, 1);
     await row('status').locator('[data-part="battery"]').getByText('18%').waitFor();
-    assert.equal(await row('status').locator('[data-part="bar"]').getAttribute('data-color'), '#fd4229');
+    await eventually.equal(() => row('status').locator('[data-part="bar"]').getAttribute('data-color'), '#fd4229');
     await screenshot(page, 'device-page-pushed-state');
     await done();
   });
@@ -77,10 +78,10 @@ describe('the device pages', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-tag-card').click();
     await page.locator('[data-page="PetInfoCard"]').waitFor();
-    assert.equal(await page.getByLabel('主人手机').inputValue(), '138****8000');
+    await eventually.equal(() => page.getByLabel('主人手机').inputValue(), '138****8000');
     const message = page.getByLabel('返家寄语');
     await message.fill('我是糯米，走丢了请联系我的主人，谢谢！');
-    assert.equal(await page.locator('[data-part="counter"]').textContent(), '19/60');
+    await eventually.equal(() => page.locator('[data-part="counter"]').textContent(), '19/60');
     await page.waitForTimeout(500);
     await screenshot(page, 'tag-card-edited');
 
@@ -115,8 +116,8 @@ describe('the device pages', () => {
     await toast(page).getByText('寻宠信息保存失败，请稍后再试').waitFor();
     await screenshot(page, 'tag-card-refused');
     await page.waitForTimeout(1000);
-    assert.equal(await page.locator('[data-page="PreviewCard"]').count(), 0);
-    assert.equal(await page.locator('[data-page="PetInfoCard"]').count(), 1);
+    await eventually.equal(() => page.locator('[data-page="PreviewCard"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-page="PetInfoCard"]').count(), 1);
     await done();
   });
 
@@ -146,7 +147,7 @@ describe('the device pages', () => {
     await titleBar(page).getByText('定位器资费说明').waitFor();
     await back();
     await titleBar(page).getByText('定位器使用帮助').waitFor();
-    assert.equal(await page.locator('[data-page="WebViewPage"]').count(), 1);
+    await eventually.equal(() => page.locator('[data-page="WebViewPage"]').count(), 1);
     await back();
     await page.locator('[data-page="WebViewPage"]').waitFor({ state: 'detached' });
     await page.getByTestId('open-help').waitFor();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { appUrl, openGallery, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 import { inkContrast } from './support/ink';
+import { eventually } from './support/eventually';
 
 interface Recorded {
   path: string;
@@ -57,7 +58,7 @@ describe('adding a pet', () => {
     await page.getByTestId('open-add').click();
     await page.getByText('完成添加').waitFor();
     await settle(page);
-    assert.equal(await row(page, '宠物性别').textContent(), 'GG');
+    await eventually.equal(() => row(page, '宠物性别').textContent(), 'GG');
     await screenshot(page, 'pet-add');
 
     await row(page, '宠物昵称').click();
@@ -76,17 +77,17 @@ describe('adding a pet', () => {
     await settle(page);
     await page.locator('[data-letter="J"]').click();
     await page.waitForTimeout(1200);
-    assert.deepEqual(await page.locator('[data-letter][data-marked="true"]').allTextContents(), ['J'], 'the tapped letter stays marked');
+    await eventually.deepEqual(() => page.locator('[data-letter][data-marked="true"]').allTextContents(), ['J'], 'the tapped letter stays marked');
     await screenshot(page, 'pet-breed-a-to-z');
     await page.locator('[data-breed="金毛"]').click();
     await settle(page);
-    assert.equal(await page.locator('[data-widget="NourishSearchTopWidget"]').count(), 0, 'both chooser pages closed');
-    assert.equal(await row(page, '宠物品种').textContent(), '金毛');
+    await eventually.equal(() => page.locator('[data-widget="NourishSearchTopWidget"]').count(), 0, 'both chooser pages closed');
+    await eventually.equal(() => row(page, '宠物品种').textContent(), '金毛');
 
     await control('fail-next', { path: SAVE, status: 200, body: refusal('服务繁忙') });
     await page.getByText('完成添加').click();
     await overlayToast(page, '添加失败');
-    assert.equal(await row(page, '宠物昵称').textContent(), '豆豆');
+    await eventually.equal(() => row(page, '宠物昵称').textContent(), '豆豆');
     await screenshot(page, 'pet-add-refused');
 
     await page.getByText('完成添加').click();
@@ -116,12 +117,12 @@ describe('adding a pet', () => {
     const results = page.locator('[data-part="results"] [data-breed]');
     await results.nth(2).waitFor();
     await page.waitForTimeout(1000);
-    assert.deepEqual(await results.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-breed'))), ['美国短毛猫', '英国短毛猫', '异国短毛猫']);
+    await eventually.deepEqual(() => results.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-breed'))), ['美国短毛猫', '英国短毛猫', '异国短毛猫']);
     await screenshot(page, 'pet-breed-search');
 
     await results.nth(1).click();
     await settle(page);
-    assert.equal(await row(page, '宠物品种').textContent(), '英国短毛猫');
+    await eventually.equal(() => row(page, '宠物品种').textContent(), '英国短毛猫');
     await done();
   });
 });
@@ -154,7 +155,7 @@ describe('the pet profile', () => {
     await row(page, '绝育状态').click();
     await choose(page, state);
     await overlayToast(page, '无权修改');
-    assert.equal(await row(page, '绝育状态').textContent(), state);
+    await eventually.equal(() => row(page, '绝育状态').textContent(), state);
     await screenshot(page, 'pet-profile-save-refused');
 
     await control('fail-next', { path: SAVE, delayMs: 800 });
@@ -182,12 +183,12 @@ describe('the pet profile', () => {
     await control('fail-next', { path: '/api/pet/pet/deleteGuardianInfo', status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '请先解绑设备', datas: false }) });
     await remove();
     await overlayToast(page, '请先解绑设备');
-    assert.equal(await page.getByText('是否移除该宠物信息？').count(), 1);
+    await eventually.equal(() => page.getByText('是否移除该宠物信息？').count(), 1);
     await screenshot(page, 'pet-remove-refused');
 
     await choose(page, '确定');
     await row(page, '宠物防丢').waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('deleted').textContent(), '20001');
+    await eventually.equal(() => page.getByTestId('deleted').textContent(), '20001');
     await page.waitForFunction(() => document.querySelector('[data-testid="events"]')?.textContent?.includes('tab 3'));
     assert.match((await page.getByTestId('events').textContent()) ?? '', /pet 3 20001/);
     await done();
@@ -210,8 +211,8 @@ describe('the guardians page', () => {
   test('finds a user by phone number, adds and removes them, and clearing the field shows the list without a request', async () => {
     const { page, done } = await openCase();
     await openGuardians(page);
-    assert.deepEqual(await names(page), ['糯米妈妈', '柯基小队长']);
-    assert.equal(await guardianRow(page, '糯米妈妈').locator('[data-part="button"]').count(), 0, 'the owner has no button');
+    await eventually.deepEqual(() => names(page), ['糯米妈妈', '柯基小队长']);
+    await eventually.equal(() => guardianRow(page, '糯米妈妈').locator('[data-part="button"]').count(), 0, 'the owner has no button');
     // The list's footer is readable on the dark page.
     const footer = page.locator('[data-widget="RefreshUploadTemplate"] [data-footer] span').first();
     const footerContrast = await inkContrast(footer);
@@ -233,8 +234,8 @@ describe('the guardians page', () => {
     const asked = await listRequests();
     await page.getByLabel('清除').click();
     await guardianRow(page, '糯米妈妈').waitFor();
-    assert.deepEqual(await names(page), ['糯米妈妈', '柯基小队长']);
-    assert.equal(await listRequests(), asked);
+    await eventually.deepEqual(() => names(page), ['糯米妈妈', '柯基小队长']);
+    await eventually.equal(() => listRequests(), asked);
     await done();
   });
 
@@ -245,7 +246,7 @@ describe('the guardians page', () => {
     await page.getByPlaceholder('请输入手机号/尾迹号').pressSequentially('13800138002');
     await guardianRow(page, '橘猫研究所').waitFor();
     await page.waitForTimeout(1000);
-    assert.deepEqual(await names(page), ['橘猫研究所']);
+    await eventually.deepEqual(() => names(page), ['橘猫研究所']);
     await screenshot(page, 'pet-guardians-search');
     await done();
   });

@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
+import { eventually } from './support/eventually';
 
 interface Sent {
   body: Record<string, unknown>;
@@ -65,25 +66,25 @@ describe('pet reminders', () => {
     await page.locator('[data-widget="AddPetRemindKeyboard"]').getByText('确定').click();
     const own = page.locator('[data-widget="RemindTypeWidget"][aria-label="驱虫"]');
     await own.waitFor();
-    assert.equal(await own.getAttribute('data-selected'), 'true');
+    await eventually.equal(() => own.getAttribute('data-selected'), 'true');
 
     await page.getByLabel('时间', { exact: true }).click();
     await pickMinute(page, 30);
     await page.getByLabel('周期', { exact: true }).click();
     await picker(page).getByRole('option').getByText('每月', { exact: true }).click();
     await confirmPicker(page);
-    assert.equal(await page.locator('[data-field="cycle"]').textContent(), '每月');
+    await eventually.equal(() => page.locator('[data-field="cycle"]').textContent(), '每月');
     const added = await panelMoment(page);
     assert.match(added.time, /:30$/);
     await screenshot(page, 'reminders-add-form');
 
     await page.getByLabel('保存', { exact: true }).click();
     await cards(page).first().waitFor();
-    assert.equal(await cards(page).count(), 1);
+    await eventually.equal(() => cards(page).count(), 1);
     const card = cards(page).first();
     const text = (await card.textContent()) ?? '';
     assert.ok(text.includes('驱虫') && text.includes(added.time) && text.includes('每月'), text);
-    assert.notEqual(await card.getAttribute('data-remind-id'), '0');
+    await eventually.notEqual(() => card.getAttribute('data-remind-id'), '0');
     await screenshot(page, 'reminders-added');
     const [sent] = await recordedRequests<Sent>('pet/breed/setRemindInfo');
     assert.equal(sent?.body.remindTime, sent?.body.nextRemindTime);
@@ -111,9 +112,9 @@ describe('pet reminders', () => {
     assert.equal(update?.body.remindTime, sent?.body.remindTime, 'the edit keeps remindTime');
 
     const toggle = cards(page).first().getByRole('switch');
-    assert.equal(await toggle.getAttribute('aria-checked'), 'true');
+    await eventually.equal(() => toggle.getAttribute('aria-checked'), 'true');
     await toggle.click();
-    assert.equal(await toggle.getAttribute('aria-checked'), 'false');
+    await eventually.equal(() => toggle.getAttribute('aria-checked'), 'false');
     await page.waitForTimeout(300);
     const updates = await recordedRequests<Sent>('pet/breed/updateRemindInfo');
     assert.equal(updates.at(-1)?.body.status, 2);
@@ -150,7 +151,7 @@ describe('pet reminders', () => {
     const slid = await page.locator('[data-slide-from]').count();
     assert.equal(slid, 2, 'both remaining cards slide up');
     await page.waitForTimeout(400);
-    assert.deepEqual(await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id'))), ids.slice(1));
+    await eventually.deepEqual(() => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id'))), ids.slice(1));
     const deletion = await recordedRequests<{ path: string }>('pet/breed/deleteRemindInfoById/*');
     assert.equal(deletion[0]?.path, `/api/pet/breed/deleteRemindInfoById/${ids[0]}`);
     await screenshot(page, 'reminders-after-delete');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, phone, screenshot, signIn, until } from './support/browser';
 import { seedPhoto } from './support/seed_photos';
+import { eventually } from './support/eventually';
 
 let browser: Browser;
 before(async () => {
@@ -45,13 +46,13 @@ describe('the album picker', () => {
     ).setFiles([await seedPhoto('tall.jpg', 1080, 1440, 0xd04030ff), await seedPhoto('wide.jpg', 1440, 1080, 0x3080d0ff), await seedPhoto('taller.jpg', 1000, 1334, 0x40b060ff)]);
     await sheet.waitFor({ state: 'detached' });
     await until(async () => (await gridAssets(page)).length === 3, 'three photos in the grid');
-    assert.equal(await page.locator(`${album} [data-widget="AlbumTitle"]`).getByText('所有照片').count(), 1);
+    await eventually.equal(() => page.locator(`${album} [data-widget="AlbumTitle"]`).getByText('所有照片').count(), 1);
 
     // Choose all three in grid order; the strip numbers them 1–3.
     const cells = await gridAssets(page);
     for (const id of cells) await page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"] [data-widget="NoSelectPhotoBtn"]`).click();
     await page.getByText('下一步(3)').waitFor();
-    assert.deepEqual(await stripAssets(page), cells);
+    await eventually.deepEqual(() => stripAssets(page), cells);
     await screenshot(page, 'photo-album-chosen');
 
     // A long press drags the first chosen photo behind the last.
@@ -65,13 +66,13 @@ describe('the album picker', () => {
     await page.mouse.move(to.x + to.width * 0.8, to.y + to.height / 2, { steps: 4 });
     await page.mouse.up();
     await until(async () => JSON.stringify(await stripAssets(page)) === JSON.stringify([cells[1], cells[2], cells[0]]), 'the reordered strip');
-    assert.equal(await page.locator('[data-page="AlbumSelectPreviewPage"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-page="AlbumSelectPreviewPage"]').count(), 0);
     await screenshot(page, 'photo-album-reordered');
 
     // Next: the band crop cuts 1000 × 1334 to 1000 × 1333; the edit page pages the three in strip order.
     await page.getByText('下一步(3)').click();
     await page.locator('[data-page="PhotoTest2"]').waitFor();
-    assert.equal(await page.locator('[data-widget="PhotoEditTitle"] [data-part="title"]').textContent(), '1/3');
+    await eventually.equal(() => page.locator('[data-widget="PhotoEditTitle"] [data-part="title"]').textContent(), '1/3');
     await until(async () => (await editSizes(page)).every((size) => size !== '0x0') && (await editSizes(page)).length === 3, 'the edit page photos');
     assert.deepEqual([...(await editSizes(page))].sort(), ['1000x1333', '1080x1440', '1440x1080']);
     await screenshot(page, 'photo-album-edit');

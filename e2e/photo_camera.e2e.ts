@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { appUrl, launch, phone, screenshot, signIn, until, type PhoneSession } from './support/browser';
 import type { FakeCamera } from './support/fake_camera';
 import { shownPicture, type ShownPicture } from './support/photo_pages';
+import { eventually } from './support/eventually';
 
 const isRed = ([r, g, b]: number[]) => r > 200 && g < 60 && b < 60;
 const isBlue = ([r, g, b]: number[]) => b > 200 && r < 60 && g < 60;
@@ -48,7 +49,7 @@ describe('"拍照片" on the Y4M camera', () => {
       const { page, done } = await openCamera(browser());
       await turn(page, 0);
       await page.locator('[data-widget="CameraPreview"][data-frame="square"]').waitFor();
-      assert.equal(await page.locator('[data-part="camera-turn"][data-index="0"]').getAttribute('data-icon'), 'images/camera_11_scale.svg');
+      await eventually.equal(() => page.locator('[data-part="camera-turn"][data-index="0"]').getAttribute('data-icon'), 'images/camera_11_scale.svg');
       await page.waitForTimeout(300);
       await screenshot(page, 'photo-camera-square');
 
@@ -81,9 +82,9 @@ describe('"拍照片" with two cameras', () => {
           }),
         'the second camera',
       );
-      assert.equal(await page.evaluate(() => (window as unknown as { firstCamera: MediaStream }).firstCamera.getVideoTracks()[0].readyState), 'ended');
+      await eventually.equal(() => page.evaluate(() => (window as unknown as { firstCamera: MediaStream }).firstCamera.getVideoTracks()[0].readyState), 'ended');
       // On the second camera the flash button is dimmed.
-      assert.equal(await page.locator('[data-part="camera-turn"][data-index="1"] [data-tint]').getAttribute('data-tint'), 'rgba(255, 255, 255, 0.302)');
+      await eventually.equal(() => page.locator('[data-part="camera-turn"][data-index="1"] [data-tint]').getAttribute('data-tint'), 'rgba(255, 255, 255, 0.302)');
       await screenshot(page, 'photo-camera-switched');
 
       const shown = await shoot(page);

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGallery, screenshot, until } from './support/browser';
 import { shownPicture } from './support/photo_pages';
+import { eventually } from './support/eventually';
 
 let browser: Browser;
 before(async () => {
@@ -27,7 +28,7 @@ describe('the photo edit page', () => {
     await page.getByTestId('open-edit').click();
     await page.locator('[data-page="PhotoTest2"]').waitFor();
     await until(async () => (await shownPicture(page))?.width === 1080, 'the first photo');
-    assert.equal(await page.locator('[data-widget="PhotoEditTitle"] [data-part="title"]').textContent(), '1/2');
+    await eventually.equal(() => page.locator('[data-widget="PhotoEditTitle"] [data-part="title"]').textContent(), '1/2');
 
     // "黑白": a grey 600-pixel copy becomes the shown photo, its name over it.
     await page.getByText('滤镜', { exact: true }).click();

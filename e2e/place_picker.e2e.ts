@@ -2,6 +2,7 @@ import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launch, phone, screenshot } from './support/browser';
+import { eventually } from './support/eventually';
 
 const gallery = new URL('widget-gallery.html?case=place_picker', appUrl).toString();
 // People's Square in Shanghai as the phone reports it (WGS-84); the map vendor's coordinates lie a little east.
@@ -57,7 +58,7 @@ describe('the place picker', () => {
     await screenshot(page, 'place-picker-nearby');
 
     await page.locator('[data-testid="place-row"]', { hasText: '外滩' }).click();
-    assert.deepEqual(await picked(page), { pname: '上海市', adname: '黄浦区', address: '中山东一路', name: '外滩', location: '121.490600,31.239700' });
+    await eventually.deepEqual(() => picked(page), { pname: '上海市', adname: '黄浦区', address: '中山东一路', name: '外滩', location: '121.490600,31.239700' });
     await page.getByText('所在位置').waitFor({ state: 'detached' });
     await screenshot(page, 'place-picker-picked');
     await done();
@@ -80,7 +81,7 @@ describe('the place picker', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-list="search"] [data-testid="place-row"]').length === 2);
     await page.waitForTimeout(1500);
     assert.deepEqual(asked, ['宠', '宠物', '宠物医', '宠物医院']);
-    assert.deepEqual(await boldLines(page), ['上海宠物医院(静安店)', '文三路宠物医院'], 'the search rows show the name first');
+    await eventually.deepEqual(() => boldLines(page), ['上海宠物医院(静安店)', '文三路宠物医院'], 'the search rows show the name first');
     await screenshot(page, 'place-picker-search');
 
     await page.locator('[data-testid="place-row"]').first().click();
@@ -109,7 +110,7 @@ describe('the place picker', () => {
 
     await openPicker(page, 'note');
     await page.getByText('不显示位置').click();
-    assert.deepEqual(await picked(page), { pname: null, adname: null, address: null, name: '不显示', location: null });
+    await eventually.deepEqual(() => picked(page), { pname: null, adname: null, address: null, name: '不显示', location: null });
     await done();
   });
 });

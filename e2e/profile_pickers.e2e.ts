@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { editPage, openEditPage } from './support/my_home';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -67,7 +68,7 @@ describe('the birthday and region wheels', () => {
     assert.equal((await selections(page, ['year']))[0], `${turnedYear}年`, 'the swiped year');
     await pick(page, 'month', '2月');
     await pick(page, 'day', '14日');
-    assert.deepEqual(await selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
+    await eventually.deepEqual(() => selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
     await screenshot(page, 'my-edit-birthday-wheels');
     await sheet(page, 'DatePickerSheet').locator('[data-button="confirm"]').click();
     await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
@@ -79,9 +80,9 @@ describe('the birthday and region wheels', () => {
     await editPage(page).locator('[data-label="地区"]').click();
     await sheet(page, 'AddressPickerSheet').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(SETTLE_MS);
-    assert.deepEqual(await selections(page, ['province', 'city', 'town']), ['浙江省', '杭州市', '西湖区'], 'the sheet opens at the user’s region');
+    await eventually.deepEqual(() => selections(page, ['province', 'city', 'town']), ['浙江省', '杭州市', '西湖区'], 'the sheet opens at the user’s region');
     await pick(page, 'province', '广东省');
-    assert.deepEqual(await selections(page, ['city', 'town']), ['广州市', '荔湾区'], 'a new province brings its first city and district');
+    await eventually.deepEqual(() => selections(page, ['city', 'town']), ['广州市', '荔湾区'], 'a new province brings its first city and district');
     await pick(page, 'city', '东莞市');
     assert.equal((await wheel(page, 'town').locator('[role="option"]').first().innerText()).trim(), '东城街道');
     await pick(page, 'town', '虎门镇');
@@ -100,13 +101,13 @@ describe('the birthday and region wheels', () => {
     await editPage(page).locator('[data-label="生日"]').click();
     await sheet(page, 'DatePickerSheet').waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    assert.deepEqual(await selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
+    await eventually.deepEqual(() => selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
     await sheet(page, 'DatePickerSheet').locator('[data-button="cancel"]').click();
     await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
     await editPage(page).locator('[data-label="地区"]').click();
     await sheet(page, 'AddressPickerSheet').waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    assert.deepEqual(await selections(page, ['province', 'city', 'town']), ['广东省', '东莞市', '虎门镇']);
+    await eventually.deepEqual(() => selections(page, ['province', 'city', 'town']), ['广东省', '东莞市', '虎门镇']);
     assert.deepEqual(errors, []);
     await done();
   });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { openPublishPage, publishPage, textField } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -35,18 +36,18 @@ describe('the publish page strip and toolbar', () => {
     }
     await page.mouse.up();
     await until(async () => JSON.stringify(await tileFiles(page)) === JSON.stringify([before[1], before[2], before[0]]), 'the order 2, 3, 1');
-    assert.equal(await page.locator('[data-widget="PhotoBack"]').count(), 0, 'a drop opens no sheet');
+    await eventually.equal(() => page.locator('[data-widget="PhotoBack"]').count(), 0, 'a drop opens no sheet');
 
     await tiles(page).nth(0).click();
     await page.locator('[data-widget="PhotoBack"]').getByText('删除', { exact: true }).click();
     await until(async () => (await tiles(page).count()) === 2, 'two thumbnails');
-    assert.deepEqual(await tileFiles(page), [before[2], before[0]]);
+    await eventually.deepEqual(() => tileFiles(page), [before[2], before[0]]);
 
     await textField(page).click();
     await toolbar(page).getByText('表情', { exact: true }).click();
     await toolbar(page).locator('[data-part="emoji-grid"]').waitFor();
     await toolbar(page).locator('[data-emoji="😂"]').click();
-    assert.equal(await textField(page).inputValue(), '😂');
+    await eventually.equal(() => textField(page).inputValue(), '😂');
     const box = (await toolbar(page).boundingBox())!;
     assert.ok(Math.abs(box.y + box.height - 734) <= 1, `the toolbar stands at the bottom (${box.y + box.height})`);
     await screenshot(page, 'publish-strip-emoji-grid');

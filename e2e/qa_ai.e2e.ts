@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 // The assistant's chat page against the stand-in server: the conversation pages in, the answer of
 // a question streams over the push channel, and the user copies, re-asks and types.
@@ -63,19 +64,19 @@ describe('the assistant’s chat page', () => {
 
     // Mid-stream: part of the text, with the typing dots and no "重新回答" yet.
     await newest(page).getByText('养宠助手为您整理了以下几点').waitFor({ timeout: 10000 });
-    assert.equal(await newest(page).locator('[data-widget="TypingIndicator"]').count(), 1);
-    assert.equal(await page.getByText('重新回答').count(), 0);
+    await eventually.equal(() => newest(page).locator('[data-widget="TypingIndicator"]').count(), 1);
+    await eventually.equal(() => page.getByText('重新回答').count(), 0);
     await screenshot(page, 'qa_ai_2_answer_streaming');
 
     await answered(page);
     await screenshot(page, 'qa_ai_3_answer_finished');
-    assert.deepEqual(await asks(), [{ question: PRESET, threadId: null, hotId: null }]);
+    await eventually.deepEqual(() => asks(), [{ question: PRESET, threadId: null, hotId: null }]);
     const answer = newest(page).locator('[data-widget="ChatMarkdown"]');
-    assert.equal(await answer.locator('h2').textContent(), `关于「${PRESET}」`);
-    assert.equal(await answer.locator('strong').first().textContent(), '先观察');
-    assert.equal(await answer.locator('script, img, [onerror]').count(), 0);
-    assert.deepEqual(await answer.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), ['https://www.example.com/pet-nutrition']);
-    assert.equal(await answer.getByText('领取新人礼包').evaluate((el) => el.closest('a')), null);
+    await eventually.equal(() => answer.locator('h2').textContent(), `关于「${PRESET}」`);
+    await eventually.equal(() => answer.locator('strong').first().textContent(), '先观察');
+    await eventually.equal(() => answer.locator('script, img, [onerror]').count(), 0);
+    await eventually.deepEqual(() => answer.locator('a').evaluateAll((links) => links.map((a) => a.getAttribute('href'))), ['https://www.example.com/pet-nutrition']);
+    await eventually.equal(() => answer.getByText('领取新人礼包').evaluate((el) => el.closest('a')), null);
 
     await newest(page).getByLabel('复制').click();
     await page.locator('[data-overlay="toast"]').getByText('复制成功').waitFor();
@@ -108,7 +109,7 @@ describe('the assistant’s chat page', () => {
     await control('push', piece('（外来的）', 'thread-somebody-else'));
     await control('push', piece('（补充说明）', threadId ?? ''));
     await newest(page).getByText('（补充说明）').waitFor();
-    assert.equal(await page.getByText('（外来的）').count(), 0);
+    await eventually.equal(() => page.getByText('（外来的）').count(), 0);
     await done();
   });
 
@@ -120,14 +121,14 @@ describe('the assistant’s chat page', () => {
     await field.fill('狗狗可以吃香蕉吗');
     await page.getByLabel('发送').click();
     await page.locator('[data-part="bubble"][data-author="self"]', { hasText: '狗狗可以吃香蕉吗' }).waitFor();
-    assert.equal(await field.inputValue(), '');
+    await eventually.equal(() => field.inputValue(), '');
     await screenshot(page, 'qa_ai_6_typed_question');
 
     await field.fill('那苹果呢');
     await field.press('Enter');
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
-    assert.deepEqual(await nativeToasts(page), [STILL_ANSWERING]);
-    assert.equal(await field.inputValue(), '');
+    await eventually.deepEqual(() => nativeToasts(page), [STILL_ANSWERING]);
+    await eventually.equal(() => field.inputValue(), '');
     await screenshot(page, 'qa_ai_7_send_refused');
     await answered(page);
     assert.deepEqual((await asks()).map((a) => a?.question), ['狗狗可以吃香蕉吗']);
@@ -143,7 +144,7 @@ describe('the assistant’s chat page', () => {
     await page.waitForTimeout(1000);
     const opened = (await pagesAsked()).length;
     assert.ok(opened < 5, `${opened} pages at opening`);
-    assert.equal(await page.getByText(OLDEST).count(), 0);
+    await eventually.equal(() => page.getByText(OLDEST).count(), 0);
     await screenshot(page, 'qa_ai_8_history_newest');
 
     while ((await page.getByText(OLDEST).count()) === 0) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 // Voice questions on the assistant's chat page: Chromium's fake microphone plays a voice-like
 // tone or silence, the page records through its worklet and the stand-in service recognises it.
@@ -104,9 +105,9 @@ describe('voice questions', () => {
     // The answer streams in under the recognised question.
     await page.getByText('重新回答').waitFor({ timeout: 15000 });
     await screenshot(page, 'qa_ai_voice_3_asked');
-    assert.deepEqual(await nativeToasts(page), []);
+    await eventually.deepEqual(() => nativeToasts(page), []);
     // The permission check and the recording: both let the microphone go.
-    assert.deepEqual(await microphoneStreams(page), { opened: 2, live: 0 });
+    await eventually.deepEqual(() => microphoneStreams(page), { opened: 2, live: 0 });
     await done();
   });
 
@@ -117,11 +118,11 @@ describe('voice questions', () => {
     await holdVoiceButton(page, HOLD_MS, 'qa_ai_voice_4_holding_silence');
 
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
-    assert.deepEqual(await nativeToasts(page), [SAY_AGAIN]);
+    await eventually.deepEqual(() => nativeToasts(page), [SAY_AGAIN]);
     assert.equal((await recordedRequests('asr/sentence')).length, 1);
-    assert.deepEqual(await recordedRequests('pet/agent/answer'), []);
+    await eventually.deepEqual(() => recordedRequests('pet/agent/answer'), []);
     // Nothing was added to the conversation.
-    assert.equal(await page.locator('[data-part="bubble"]').count(), bubbles);
+    await eventually.equal(() => page.locator('[data-part="bubble"]').count(), bubbles);
     assert.equal((await microphoneStreams(page)).live, 0);
     await screenshot(page, 'qa_ai_voice_5_say_again');
     await done();

@@ -20,6 +20,7 @@ import {
   tagSheet,
   tapWholeChip,
 } from './support/qa';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser({ fakeCamera: 'y4m' });
 beforeEach(async () => {
@@ -46,7 +47,7 @@ async function shootOne(page: Page): Promise<void> {
   await askPage(page).locator('[data-part="add-tile"]').click();
   // For a question the sheet offers the album and the camera only.
   await page.locator('[data-entry="拍照片"]').waitFor();
-  assert.deepEqual(await page.locator('[data-entry]').evaluateAll((entries) => entries.map((e) => e.getAttribute('data-entry'))), ['上传图文', '拍照片']);
+  await eventually.deepEqual(() => page.locator('[data-entry]').evaluateAll((entries) => entries.map((e) => e.getAttribute('data-entry'))), ['上传图文', '拍照片']);
   await page.locator('[data-entry="拍照片"]').click();
   await page.locator('[data-page="CameraIndexPage"]').waitFor();
   await until(() => page.evaluate(() => (document.querySelector<HTMLVideoElement>('[data-part="camera-video"]')?.readyState ?? 0) >= 2), 'the live preview');
@@ -105,7 +106,7 @@ describe('asking a question', () => {
     await until(async () => (await photoTiles(page).count()) === 1, 'the shot on the ask page');
     await pickOne(page);
     await until(async () => (await photoTiles(page).count()) === 2, 'both photos on the ask page');
-    assert.equal(await askPage(page).getByPlaceholder('清晰描述你的问题').inputValue(), TITLE);
+    await eventually.equal(() => askPage(page).getByPlaceholder('清晰描述你的问题').inputValue(), TITLE);
 
     // Two tags of the active pet's species, one under each first-level tag.
     await askPage(page).locator('[data-widget="QuestionTagRow"]').click();
@@ -141,7 +142,7 @@ describe('asking a question', () => {
     }
 
     // Its tag 健康 lists it among the seeded ones (hot first, then newest).
-    assert.equal(await tapWholeChip(page, 0, 0), '健康');
+    await eventually.equal(() => tapWholeChip(page, 0, 0), '健康');
     const tagList = classifyPage(page).locator('[role="tabpanel"][data-page="0"]');
     await tagList.locator('[data-widget="QaItem"]', { hasText: TITLE }).waitFor({ timeout: 15_000 });
     const newId = Number(await tagList.locator('[data-widget="QaItem"]', { hasText: TITLE }).getAttribute('data-question-id'));
@@ -176,7 +177,7 @@ describe('asking a question', () => {
     await anyToastShown(page, '删除成功');
     await questionPage(page).waitFor({ state: 'detached' });
     await questionCard(myQuestions(page), newId).waitFor({ state: 'detached' });
-    assert.deepEqual(await cardIds(myQuestions(page)), [80013, 80012, 80011, 80005]);
+    await eventually.deepEqual(() => cardIds(myQuestions(page)), [80013, 80012, 80011, 80005]);
     await screenshot(page, 'qa_ask_7_deleted');
     const [removed] = await recordedRequests<{ query: Record<string, string> }>('pet/question/deleteQuestionById');
     assert.equal(removed.query.questionId, String(newId));
@@ -184,7 +185,7 @@ describe('asking a question', () => {
     // Nor do the lists loaded afresh hold it: the tag page of 健康 and the user's questions.
     await classifyPage(page).getByLabel('返回').first().click();
     await classifyPage(page).waitFor({ state: 'detached' });
-    assert.equal(await tapWholeChip(page, 0, 0), '健康');
+    await eventually.equal(() => tapWholeChip(page, 0, 0), '健康');
     await cardsAre(tagList, [80002, 80022], 'the questions of 健康 without the deleted one');
     await classifyPage(page).getByLabel('返回').first().click();
     await classifyPage(page).waitFor({ state: 'detached' });
@@ -205,9 +206,9 @@ describe('asking a question', () => {
     await askPage(page).getByText('发布', { exact: true }).click();
     await anyToastShown(page, '图片上传失败，请重试', 20_000);
     await screenshot(page, 'qa_ask_upload_refused');
-    assert.equal(await askPage(page).getByPlaceholder('清晰描述你的问题').inputValue(), TITLE);
-    assert.equal(await askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').inputValue(), DESC);
-    assert.equal(await photoTiles(page).count(), 1);
+    await eventually.equal(() => askPage(page).getByPlaceholder('清晰描述你的问题').inputValue(), TITLE);
+    await eventually.equal(() => askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').inputValue(), DESC);
+    await eventually.equal(() => photoTiles(page).count(), 1);
     assert.deepEqual((await askPage(page).locator('[data-part="question-tag-chip"]').allInnerTexts()).map((t) => t.trim()), [tag]);
     const [refused] = await publishedQuestions();
     assert.ok(refused, 'the question was sent');

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { cardIds, cardsAre, chooseSubTag, classifyPage, finishTagSheet, openQaHome, qaHome, questionCard, searchBodies, tagRow, tagSheet, tapWholeChip } from './support/qa';
+import { eventually } from './support/eventually';
 
 // The demo user's active pet is the cat 糯米, so the home opens on the cat's tags:
 // 1201 健康, 1202 喂养, 1203 行为, 1204 疫苗驱虫, 1205 绝育.
@@ -21,12 +22,12 @@ describe('the Q&A home', () => {
     await openQaHome(page);
 
     // The cat's tags in both rows, the hot list from the plain hot call, before any search.
-    assert.equal(await qaHome(page).getAttribute('data-species'), '猫');
+    await eventually.equal(() => qaHome(page).getAttribute('data-species'), '猫');
     await qaHome(page).getByText('猫咪', { exact: true }).waitFor();
     await questionCard(homeList(page), 80001).waitFor({ timeout: 15_000 });
-    assert.deepEqual(await cardIds(homeList(page)), [80001, 80002, 80003, 80004, 80005]);
+    await eventually.deepEqual(() => cardIds(homeList(page)), [80001, 80002, 80003, 80004, 80005]);
     assert.equal((await recordedRequests('pet/question/getHotQuestionList')).length, 1);
-    assert.deepEqual(await searchBodies(), []);
+    await eventually.deepEqual(() => searchBodies(), []);
     await tagRow(page, 1).locator('[data-part="tag-chip"]').first().waitFor();
 
     // Both rows move on their own, 500 px per 20 s, from their different start offsets.
@@ -54,7 +55,7 @@ describe('the Q&A home', () => {
     await screenshot(page, 'qa_home_2_tag_page');
     await classifyPage(page).getByLabel('返回').first().click();
     await classifyPage(page).waitFor({ state: 'detached' });
-    assert.equal(await qaHome(page).locator('[data-part="tag-chip"][data-highlighted="true"]').first().getAttribute('data-index'), '0');
+    await eventually.equal(() => qaHome(page).locator('[data-part="tag-chip"][data-highlighted="true"]').first().getAttribute('data-index'), '0');
 
     // The filter: 喂养 › its sixth sub-tag; the list shows the questions carrying both, from page 1.
     await qaHome(page).getByText('筛选', { exact: true }).click();

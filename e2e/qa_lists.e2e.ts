@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
-import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGallery, screenshot } from './support/browser';
+import { eventually } from './support/eventually';
 
 let browser: Browser;
 before(async () => {
@@ -16,7 +16,7 @@ const selectedTab = (page: Page) => page.locator('[data-widget="QaTabBar"] [role
 test('the question list tabs: hot, invitations and mine with its two inner tabs', async () => {
   const { page, done } = await openGallery(browser, 'case=qa_lists&page=tabs&tab=0');
   await page.locator('[role="tabpanel"][data-page="0"] [data-widget="QaItem"][data-question-id="80001"]').waitFor({ timeout: 20_000 });
-  assert.equal(await selectedTab(page), '热门问答');
+  await eventually.equal(() => selectedTab(page), '热门问答');
   await screenshot(page, 'qa_lists_1_hot');
 
   await page.locator('[data-widget="QaTabBar"] [role="tab"]', { hasText: '邀你来答' }).click();
@@ -27,13 +27,13 @@ test('the question list tabs: hot, invitations and mine with its two inner tabs'
   await page.locator('[data-widget="QaTabBar"] [role="tab"]', { hasText: '我的问答' }).click();
   const inner = page.locator('[data-part="inner-tab"][data-selected="true"]');
   await page.locator('[data-widget="MyQaPage"] [data-widget="QaItem"][data-question-id="80013"]').waitFor();
-  assert.equal(await inner.textContent(), '我的提问');
+  await eventually.equal(() => inner.textContent(), '我的提问');
   await page.waitForTimeout(400);
   await screenshot(page, 'qa_lists_3_my_questions');
 
   await page.locator('[data-part="inner-tab"]', { hasText: '我的回答' }).click();
   await page.locator('[data-widget="MyQaPage"] [data-widget="QaItem"][data-question-id="80001"] [data-part="time"]').waitFor();
-  assert.equal(await inner.textContent(), '我的回答');
+  await eventually.equal(() => inner.textContent(), '我的回答');
   await page.waitForTimeout(400);
   await screenshot(page, 'qa_lists_4_my_answers');
   await done();
@@ -42,7 +42,7 @@ test('the question list tabs: hot, invitations and mine with its two inner tabs'
 test('the classify page of the own questions opens on the tab asked for', async () => {
   const { page, done } = await openGallery(browser, 'case=qa_lists&page=mine&tab=2');
   await page.locator('[data-page="QaClassifyPage"] [data-widget="QaItem"][data-question-id="80001"]').waitFor({ timeout: 20_000 });
-  assert.equal(await selectedTab(page), '我的回答');
+  await eventually.equal(() => selectedTab(page), '我的回答');
   await page.waitForTimeout(400);
   await screenshot(page, 'qa_lists_5_classify_answers');
   await page.locator('[data-widget="QaTabBar"] [role="tab"]', { hasText: '我的提问' }).click();

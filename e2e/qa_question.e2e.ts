@@ -5,6 +5,7 @@ import { phone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, test
 import { longPress } from './support/comments';
 import { anyToastShown } from './support/note_publish';
 import { grantClipboard, openQaHome, PHOTO_QUESTION, qaHome, questionCard, questionPage, readClipboard } from './support/qa';
+import { eventually } from './support/eventually';
 
 // Question 80001 as the stand-in seeds it: photos of ratios 0.75, 1.0 and 0.5 (labels "狗粮" at
 // (120, 300) and "食盆" at (40, 80) on the third); first page of answers 90103 (the demo user's own,
@@ -38,7 +39,7 @@ async function countersAre(page: Page, expected: { praise: number; answers: numb
 /** Types into the open answer sheet and sends it with "完成"; waits for the sheet to close. */
 async function sendInSheet(page: Page, hint: string, text: string): Promise<void> {
   await sheetField(page).waitFor();
-  assert.equal(await sheetField(page).getAttribute('placeholder'), hint);
+  await eventually.equal(() => sheetField(page).getAttribute('placeholder'), hint);
   await sheetField(page).fill(text);
   await page.getByLabel('完成', { exact: true }).click();
   await anyToastShown(page, '回答成功');
@@ -62,7 +63,7 @@ describe('the question page', () => {
     await questionCard(qaHome(page), PHOTO_QUESTION).click();
     await questionPage(page).locator('[data-widget="QaInfoItem"]').waitFor({ timeout: 15_000 });
     await answerRow(page, 90105).waitFor();
-    assert.equal(await questionPage(page).locator('[data-part="title"]').innerText(), '狗狗突然不吃饭是怎么回事？');
+    await eventually.equal(() => questionPage(page).locator('[data-part="title"]').innerText(), '狗狗突然不吃饭是怎么回事？');
 
     // The frame takes the first photo's ratio (375 × 375 / 0.75); the half-wide third photo stands whole in it,
     // its labels at their stored offsets from the frame's corner, unscaled.
@@ -93,7 +94,7 @@ describe('the question page', () => {
     await sendInSheet(page, '请给我点建议', '多带它出去走走，运动完胃口会好一些。');
     const answered = questionPage(page).locator('[data-widget="AnswerList"] [data-widget="AnswerItem"][data-first="true"]').first();
     await until(async () => (await answered.innerText()).includes('多带它出去走走'), 'the new answer on top');
-    assert.equal(await answered.getAttribute('data-highlight'), 'true');
+    await eventually.equal(() => answered.getAttribute('data-highlight'), 'true');
     await countersAre(page, { praise: before.praise, answers: 19 }, 'one answer more');
     await screenshot(page, 'qa_question_3_answered');
     const [sentAnswer] = await recordedRequests<{ body: { userId: number; parentId: number | null; replyToUserId: number } }>('pet/question/answer');
@@ -112,7 +113,7 @@ describe('the question page', () => {
 
     // A like of an answer moves its count and the question's "次赞".
     const like = answerRow(page, 90101).locator('[data-widget="LikeButton"]');
-    assert.equal(await like.getAttribute('data-liked'), 'false');
+    await eventually.equal(() => like.getAttribute('data-liked'), 'false');
     await like.click();
     await until(async () => (await like.getAttribute('data-liked')) === 'true', 'the heart on');
     await countersAre(page, { praise: before.praise + 1, answers: 20 }, 'one like more');
@@ -126,7 +127,7 @@ describe('the question page', () => {
     await screenshot(page, 'qa_question_5_menu_others');
     await menu(page).getByText('复制', { exact: true }).click();
     await anyToastShown(page, '复制成功');
-    assert.equal(await readClipboard(page), '先观察精神和大便，精神好的话可以换点好消化的食物。');
+    await eventually.equal(() => readClipboard(page), '先观察精神和大便，精神好的话可以换点好消化的食物。');
 
     // The demo user's own answer with its 3 replies: "删除" takes all four.
     await longPress(page, answerRow(page, 90103).locator('[data-part="text"]'));

@@ -9,6 +9,7 @@ import { leaveByArrow, openSettings, pageNamed, pageShown } from './support/my_p
 import { qrCameraArgs } from './support/qr_y4m';
 import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_TAG_PET_ID } from '../server/seed_scan';
 import { EncryptUtil } from '../src/utils/encrypt_util';
+import { eventually } from './support/eventually';
 
 // The scan page against the stand-in server: Chromium's fake camera films one QR code per browser.
 
@@ -116,8 +117,8 @@ describe('the scan page', () => {
       await toast(page).getByText('请先扫描宠物的身份吊牌').waitFor({ timeout: 20_000 });
       await page.locator('[data-tab-cell="3"][aria-selected="true"]').waitFor();
       await page.waitForTimeout(1000);
-      assert.equal(await toast(page).getByText('添加成功').count(), 0);
-      assert.equal(await page.locator(`[data-widget="NourishPetCard"][data-pet-id="${SCAN_LOCATOR_PET_ID}"]`).count(), 0);
+      await eventually.equal(() => toast(page).getByText('添加成功').count(), 0);
+      await eventually.equal(() => page.locator(`[data-widget="NourishPetCard"][data-pet-id="${SCAN_LOCATOR_PET_ID}"]`).count(), 0);
       await screenshot(page, 'scan-shared-pet-refused');
       await done();
     });
@@ -141,15 +142,15 @@ describe('the scan page', () => {
       const { page, done } = await openScan(browser);
       await dialog(page).getByText('提示：识别设备码有误').waitFor({ timeout: 20_000 });
       // The scanner is gone under the dialog: nothing reads the code again meanwhile.
-      assert.equal(await page.locator('[data-widget="ScannerView"]').count(), 0);
+      await eventually.equal(() => page.locator('[data-widget="ScannerView"]').count(), 0);
       await screenshot(page, 'scan-unknown-code-dialog');
       // The scanner runs again and reads the same text anew: a second dialog, not the first one left open.
       await dialog(page).evaluate((shown) => shown.setAttribute('data-e2e-first', ''));
       await dialog(page).getByText('确定', { exact: true }).click();
       await page.locator('[data-widget="CustomDialog"][data-e2e-first]').waitFor({ state: 'detached' });
       await page.locator('[data-widget="CustomDialog"]:not([data-e2e-first])').getByText('提示：识别设备码有误').waitFor({ timeout: 20_000 });
-      assert.equal(await scanPage(page).count(), 1);
-      assert.equal(await pageNamed(page, 'AuthorPersonalIndex').count(), 0);
+      await eventually.equal(() => scanPage(page).count(), 1);
+      await eventually.equal(() => pageNamed(page, 'AuthorPersonalIndex').count(), 0);
       await done();
     });
   });

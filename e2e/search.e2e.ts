@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { assertOffFirstPage, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { cards, likeOf, onCommunityTab, openResultTab, resultTab, searchFor, searchPage, shownResults } from './support/search';
 import { playsOnScreen, SETTLE_MS, swipeFeed } from './support/video_feed';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -42,7 +43,7 @@ describe('the search', () => {
     const { page, done, errors } = await onCommunityTab(browser());
     await searchFor(page, KEYWORD);
     assert.deepEqual((await searchPage(page).locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()), TAB_TITLES);
-    assert.equal(await resultTab(page, '视频').getAttribute('aria-selected'), 'true', 'the results open on "视频"');
+    await eventually.equal(() => resultTab(page, '视频').getAttribute('aria-selected'), 'true', 'the results open on "视频"');
     const videos = cards(shownResults(page));
     await videos.first().waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
@@ -63,7 +64,7 @@ describe('the search', () => {
     const notes = await openResultTab(page, '笔记');
     const note = cards(notes).first();
     await note.waitFor({ timeout: 10_000 });
-    assert.equal(await likeOf(note).getAttribute('data-liked'), 'false', 'the first note is not liked yet');
+    await eventually.equal(() => likeOf(note).getAttribute('data-liked'), 'false', 'the first note is not liked yet');
     const before = Number((await likeOf(note).innerText()).trim() || '0');
     await likeOf(note).click();
     await until(async () => (await likeOf(note).getAttribute('data-liked')) === 'true', 'the liked heart');

@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 const LINE = 28; // 14 px text at line height 2
@@ -23,20 +24,20 @@ describe('note texts', () => {
   test('fold a note needing three lines to two ending in "… 全部", unfold to " 收起" and fold again', async () => {
     const { page, fold, done } = await openTexts();
     const log = page.getByTestId('fold-log');
-    assert.equal(await lines(fold), 2);
+    await eventually.equal(() => lines(fold), 2);
     assert.match((await fold.textContent()) ?? '', /… 全部$/);
     await screenshot(page, 'social-text-folded');
 
     await fold.getByText('全部', { exact: true }).tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="fold-log"]')?.textContent === 'true');
-    assert.equal(await lines(fold), 3);
+    await eventually.equal(() => lines(fold), 3);
     assert.match((await fold.textContent()) ?? '', /回来的路上睡得四脚朝天，口水流了一座椅。 收起$/);
     await screenshot(page, 'social-text-unfolded');
 
     await fold.getByText('收起', { exact: true }).tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="fold-log"]')?.textContent === 'true,false');
-    assert.equal(await lines(fold), 2);
-    assert.equal(await log.textContent(), 'true,false');
+    await eventually.equal(() => lines(fold), 2);
+    await eventually.equal(() => log.textContent(), 'true,false');
     await done();
   });
 
@@ -47,16 +48,16 @@ describe('note texts', () => {
     const cursor = (text: string) => taps.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).cursor);
 
     for (const text of ['#没有的话题', '@路人甲', 'pet.cn/walk']) {
-      assert.equal(await cursor(text), 'auto', `${text} is not tappable`);
+      await eventually.equal(() => cursor(text), 'auto', `${text} is not tappable`);
       await taps.getByText(text, { exact: true }).tap();
     }
-    assert.equal(await log.textContent(), '');
+    await eventually.equal(() => log.textContent(), '');
 
-    assert.equal(await cursor('@可乐'), 'pointer');
+    await eventually.equal(() => cursor('@可乐'), 'pointer');
     await taps.getByText('@可乐', { exact: true }).tap();
     await taps.getByText('#柯基日常', { exact: true }).tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="tap-log"]')?.textContent?.includes('topic'));
-    assert.equal(await log.textContent(), 'mention:可乐,mention:可乐,topic:柯基日常');
+    await eventually.equal(() => log.textContent(), 'mention:可乐,mention:可乐,topic:柯基日常');
     await screenshot(page, 'social-text-taps');
     await done();
   });
@@ -106,11 +107,11 @@ describe('the mention field', () => {
 
     // Only the chip is drawn in colour; the field's own text is transparent over the drawing.
     const chip = page.locator('[data-chip]');
-    assert.equal(await chip.textContent(), ' @糯米妈妈 ');
-    assert.equal(await chip.evaluate((el) => getComputedStyle(el).color), 'rgb(253, 80, 44)');
+    await eventually.equal(() => chip.textContent(), ' @糯米妈妈 ');
+    await eventually.equal(() => chip.evaluate((el) => getComputedStyle(el).color), 'rgb(253, 80, 44)');
     const plainColours = await page.locator('.text-span-editable-mirror > span:not([data-chip])').evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
     assert.deepEqual(plainColours, ['rgb(51, 51, 51)', 'rgb(51, 51, 51)']);
-    assert.equal(await input.evaluate((el) => getComputedStyle(el).webkitTextFillColor), 'rgba(0, 0, 0, 0)');
+    await eventually.equal(() => input.evaluate((el) => getComputedStyle(el).webkitTextFillColor), 'rgba(0, 0, 0, 0)');
     await screenshot(page, 'mention-field-chip');
 
     const box = await chip.boundingBox();
@@ -122,7 +123,7 @@ describe('the mention field', () => {
 
     await page.keyboard.press('Backspace');
     await fieldIs(page, { text: '你好好', selection: [2, 2], chips: [] });
-    assert.equal(await page.locator('[data-chip]').count(), 0);
+    await eventually.equal(() => page.locator('[data-chip]').count(), 0);
     await screenshot(page, 'mention-field-chip-deleted');
     await done();
   });

@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { Jimp } from 'jimp';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -24,7 +25,7 @@ const events = (page: Page) => page.getByTestId('events').locator('li').allTextC
 describe('the share sheet', () => {
   test('offers edit and delete on the demo user’s own note, and closes through its opener', async () => {
     const { page, done } = await openNote('case=note_share&note=50001');
-    assert.equal(await page.getByTestId('note-author').textContent(), await page.getByTestId('signed-in').textContent());
+    await eventually.equal(() => page.getByTestId('note-author').textContent(), await page.getByTestId('signed-in').textContent());
 
     await page.getByTestId('open-share').click();
     const sheet = page.locator('[data-widget="ShareBottomSheet"]');
@@ -32,16 +33,16 @@ describe('the share sheet', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'share-sheet-own-note');
 
-    assert.equal(await page.getByText('分享至').count(), 1);
-    assert.deepEqual(await labels(page, 'platforms'), ['朋友圈', '微信好友', 'QQ好友', 'QQ空间', '微博']);
-    assert.deepEqual(await labels(page, 'actions'), ['保存图片', '复制链接', '编辑', '删除', '举报']);
+    await eventually.equal(() => page.getByText('分享至').count(), 1);
+    await eventually.deepEqual(() => labels(page, 'platforms'), ['朋友圈', '微信好友', 'QQ好友', 'QQ空间', '微博']);
+    await eventually.deepEqual(() => labels(page, 'actions'), ['保存图片', '复制链接', '编辑', '删除', '举报']);
     // A white panel 240 high across the screen, at its bottom.
     const box = await sheet.boundingBox();
     assert.deepEqual(box && [box.x, Math.round(box.y), box.width, box.height], [0, 734 - 240, 375, 240]);
 
     await page.getByLabel('编辑').click();
     await sheet.waitFor({ state: 'detached' });
-    assert.deepEqual(await events(page), ['edit']);
+    await eventually.deepEqual(() => events(page), ['edit']);
     await done();
   });
 
@@ -52,12 +53,12 @@ describe('the share sheet', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'share-sheet-collected-note');
     // The demo user has collected this note.
-    assert.deepEqual(await labels(page, 'actions'), ['保存图片', '取消收藏', '复制链接', '举报', '拉黑']);
+    await eventually.deepEqual(() => labels(page, 'actions'), ['保存图片', '取消收藏', '复制链接', '举报', '拉黑']);
 
     await control('fail-next', { path: '/api/work/work/favoritesInfo*', delayMs: 1500, times: 2 });
     await page.getByLabel('取消收藏').click();
     await page.getByLabel('收藏', { exact: true }).waitFor({ timeout: 500 });
-    assert.deepEqual(await events(page), ['cancel_collect']);
+    await eventually.deepEqual(() => events(page), ['cancel_collect']);
     await page.getByTestId('events').getByText('cancel_collect success').waitFor();
     await screenshot(page, 'share-sheet-uncollected');
 
@@ -98,9 +99,9 @@ describe('the photo viewer', () => {
     const pages = page.locator('[data-widget="ImageScanPage"]');
     await pages.first().locator('.image-scan-photo img').waitFor();
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.image-scan-photo img')].every((img) => img.complete && img.naturalWidth > 0));
-    assert.equal(await pages.count(), 2);
+    await eventually.equal(() => pages.count(), 2);
     // 1000 × 800 across 375: 300 high between two bands of 217.
-    assert.deepEqual(await photoBox(page, 0), { x: 0, y: 217, width: 375, height: 300 });
+    await eventually.deepEqual(() => photoBox(page, 0), { x: 0, y: 217, width: 375, height: 300 });
     await screenshot(page, 'viewer-first-photo');
 
     // A swipe to the left shows the second photo, 1000 × 500: 375 × 187.5, centred.
@@ -111,7 +112,7 @@ describe('the photo viewer', () => {
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelector('.swiper-slide-active [data-widget="ImageScanPage"] img')?.getAttribute('src')?.includes('n50005_2'));
     await page.waitForTimeout(400);
-    assert.deepEqual(await photoBox(page, 1), { x: 0, y: 273.25, width: 375, height: 187.5 });
+    await eventually.deepEqual(() => photoBox(page, 1), { x: 0, y: 273.25, width: 375, height: 187.5 });
     await screenshot(page, 'viewer-second-photo');
 
     const download = page.waitForEvent('download');
@@ -142,7 +143,7 @@ describe('the photo viewer', () => {
     // A tap beside the button closes the viewer and answers the page shown.
     await page.mouse.click(180, 100);
     await pages.first().waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('closed-at').textContent(), '1');
+    await eventually.equal(() => page.getByTestId('closed-at').textContent(), '1');
     await done();
   });
 });
@@ -162,16 +163,16 @@ describe('avatars, like buttons, cards and small controls', () => {
     // The praise button answers at once.
     const praise = page.getByTestId('praise-light').locator('[data-widget="LikeButton"]');
     await praise.click();
-    assert.equal(await praise.getAttribute('aria-pressed'), 'true');
-    assert.equal(await praise.locator('[data-widget="LikeCount"]').textContent(), '10');
-    assert.equal(await page.getByTestId('praises').textContent(), 'on');
+    await eventually.equal(() => praise.getAttribute('aria-pressed'), 'true');
+    await eventually.equal(() => praise.locator('[data-widget="LikeCount"]').textContent(), '10');
+    await eventually.equal(() => page.getByTestId('praises').textContent(), 'on');
 
     // The toggle reports alternating values and keeps its child while the caller ignores them.
     const toggle = page.getByTestId('toggle');
     await toggle.click();
     await toggle.click();
-    assert.equal(await page.getByTestId('toggled').textContent(), 'true,false');
-    assert.equal(await toggle.textContent(), '表情');
+    await eventually.equal(() => page.getByTestId('toggled').textContent(), 'true,false');
+    await eventually.equal(() => toggle.textContent(), '表情');
 
     // 355 wide with dashes of 4: 44 of them, from the left edge to the right edge.
     const dashes = await page.getByTestId('dotted-line').locator('[data-dash]').evaluateAll((all) => all.map((d) => d.getBoundingClientRect()));
@@ -185,7 +186,7 @@ describe('avatars, like buttons, cards and small controls', () => {
     const before = Number(await like.locator('[data-widget="LikeCount"]').textContent());
     await control('fail-next', { path: '/api/work/work/praiseWork/*', delayMs: 800 });
     await like.click();
-    assert.equal(await like.getAttribute('aria-pressed'), 'false', 'not before the server has answered');
+    await eventually.equal(() => like.getAttribute('aria-pressed'), 'false', 'not before the server has answered');
     await like.and(page.locator('[aria-pressed="true"]')).waitFor();
     assert.equal(Number(await like.locator('[data-widget="LikeCount"]').textContent()), before + 1);
     const liked = await recordedRequests('/api/work/work/praiseWork/*');

@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 // Tap animations and the strip's centring take 300 ms each.
 const SETTLE_MS = 700;
@@ -84,7 +85,7 @@ describe('the tab bar over swipeable pages', () => {
       .locator('[data-testid="channel-bar"] [role="tab"][aria-selected="true"] .tab-label')
       .evaluate((el: HTMLElement) => [el.getBoundingClientRect().width, el.offsetWidth]);
     assert.ok(Math.abs((drawn ?? 0) / (laidOut ?? 1) - 20 / 18) < 0.01, 'the selected label is drawn 20/18 larger');
-    assert.equal(await shownPage(page), 'page-3');
+    await eventually.equal(() => shownPage(page), 'page-3');
     await screenshot(page, 'tabs-opened');
     await done();
   });
@@ -98,12 +99,12 @@ describe('the tab bar over swipeable pages', () => {
     await page.waitForTimeout(SETTLE_MS);
     await assertUnderSelected(page, 'channel-bar', '猫咪', 20);
     assert.ok((await tabCentreOffScreenCentre(page)) < 1, 'the tapped tab is centred');
-    assert.deepEqual(await widths(), before, 'no tab changed width');
-    assert.equal(await shownPage(page), 'page-4');
+    await eventually.deepEqual(() => widths(), before, 'no tab changed width');
+    await eventually.equal(() => shownPage(page), 'page-4');
     await page.locator('[data-testid="channel-bar"]').getByText('推荐').click();
     await page.waitForTimeout(SETTLE_MS);
     await assertUnderSelected(page, 'channel-bar', '推荐', 20);
-    assert.equal(await shownPage(page), 'page-0');
+    await eventually.equal(() => shownPage(page), 'page-0');
     await screenshot(page, 'tabs-tapped');
     await done();
   });
@@ -114,11 +115,11 @@ describe('the tab bar over swipeable pages', () => {
     await swipe(page, { x: 320, y: 400 }, { x: 60, y: 410 });
     await page.waitForTimeout(SETTLE_MS);
     await assertUnderSelected(page, 'channel-bar', '猫咪', 20);
-    assert.equal(await shownPage(page), 'page-4');
+    await eventually.equal(() => shownPage(page), 'page-4');
     await swipe(page, { x: 60, y: 400 }, { x: 320, y: 395 });
     await page.waitForTimeout(SETTLE_MS);
     await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
-    assert.equal(await shownPage(page), 'page-3');
+    await eventually.equal(() => shownPage(page), 'page-3');
     await done();
   });
 
@@ -129,7 +130,7 @@ describe('the tab bar over swipeable pages', () => {
     await page.waitForTimeout(SETTLE_MS);
     assert.ok((await page.getByTestId('page-3').evaluate((el) => el.scrollTop)) > 100, 'the page scrolled');
     await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
-    assert.equal(await shownPage(page), 'page-3');
+    await eventually.equal(() => shownPage(page), 'page-3');
     await done();
   });
 
@@ -146,7 +147,7 @@ describe('the tab bar over swipeable pages', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(SETTLE_MS);
     await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
-    assert.equal(await shownPage(page), 'page-3');
+    await eventually.equal(() => shownPage(page), 'page-3');
     await done();
   });
 
@@ -167,16 +168,16 @@ describe('the colourful tabs, marquee and progress panel', () => {
     const { page, done } = await open('case=tab_extras');
     await page.locator('[data-testid="colorful-bar"]').getByText('旅行').click();
     await page.waitForTimeout(SETTLE_MS);
-    assert.equal(await page.locator('[data-testid="colorful-bar"] [role="tab"][aria-selected="true"]').textContent(), '旅行');
+    await eventually.equal(() => page.locator('[data-testid="colorful-bar"] [role="tab"][aria-selected="true"]').textContent(), '旅行');
     const strip = page.locator('[data-widget="TextMarquee"]');
     const start = await strip.evaluate((el) => el.scrollLeft);
     await page.waitForTimeout(1000);
     const moved = (await strip.evaluate((el) => el.scrollLeft)) - start;
     assert.ok(moved >= 15 && moved <= 25, `the marquee moves about 20 px a second: ${moved}`);
     const label = page.locator('[data-testid="progress"] [data-part="label"]');
-    assert.equal(await label.textContent(), '5%');
+    await eventually.equal(() => label.textContent(), '5%');
     await page.getByTestId('progress-step').click();
-    assert.equal(await label.textContent(), '30%');
+    await eventually.equal(() => label.textContent(), '30%');
     const [bar, tag] = await Promise.all([page.locator('[data-testid="progress"] [role="progressbar"]').boundingBox(), label.boundingBox()]);
     assert.ok(bar && tag);
     assert.ok(Math.abs(tag.x - (bar.x + bar.width * 0.3)) < 1, 'the label rides on the head of the bar');

@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { nativeToasts, openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 async function release(): Promise<Record<string, unknown>> {
   return (await (await fetch(`${serverUrl}api/sys/app/update?version=1`)).json()) as Record<string, unknown>;
@@ -36,7 +37,7 @@ describe('the update check', () => {
     await page.getByText(`${String(md5)}.apk`, { exact: false }).waitFor();
     assert.match(String(await calls(page)), /requestPackage http:\/\/127\.0\.0\.1:\d+\/api\/sys\/app\/package\/pet-app-1\.1\.0\.apk\ninstall \S+\/[0-9A-F]{32}\.apk$/);
     await page.locator('[data-widget="DownloadProgressDialog"]').waitFor({ state: 'detached' });
-    assert.deepEqual(await nativeToasts(page), []);
+    await eventually.deepEqual(() => nativeToasts(page), []);
     assert.deepEqual(outside, []);
     await done();
   });
@@ -46,7 +47,7 @@ describe('the update check', () => {
     const { page, done } = await openCase('1');
     await page.getByText('立即体验').click();
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
-    assert.deepEqual(await nativeToasts(page), ['[3010]下载失败：校验错误']);
+    await eventually.deepEqual(() => nativeToasts(page), ['[3010]下载失败：校验错误']);
     assert.doesNotMatch(String(await calls(page)), /install/);
     await done();
   });
@@ -57,8 +58,8 @@ describe('the update check', () => {
     await page.getByText('立即体验').click();
     await page.getByText('canOpenUrl').waitFor();
     await page.waitForTimeout(300);
-    assert.equal(await calls(page), 'canOpenUrl');
-    assert.equal(await page.locator('[data-widget="DownloadProgressDialog"]').count(), 0);
+    await eventually.equal(() => calls(page), 'canOpenUrl');
+    await eventually.equal(() => page.locator('[data-widget="DownloadProgressDialog"]').count(), 0);
     assert.deepEqual(outside, []);
     await done();
   });
@@ -66,8 +67,8 @@ describe('the update check', () => {
   test('shows nothing when the app is up to date', async () => {
     const { page, done } = await openCase('2');
     await page.waitForTimeout(500);
-    assert.equal(await page.locator('[data-widget="VerSionDialog"]').count(), 0);
-    assert.deepEqual(await nativeToasts(page), []);
+    await eventually.equal(() => page.locator('[data-widget="VerSionDialog"]').count(), 0);
+    await eventually.deepEqual(() => nativeToasts(page), []);
     await done();
   });
 });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { galleryUrl, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 const gallery = galleryUrl('case=upload');
 const CREDENTIAL_PATH = 'third/tencentCos/getWriteObjectKey/';
@@ -133,11 +134,11 @@ describe('the upload utility in the browser', () => {
     const { page, puts, upload, done } = await openCase();
     const files = [await picture(page, 'avatar.png', 'image/png', '#81b29a')];
 
-    assert.equal(await upload('u10002/userIcon', files), 'fail');
-    assert.equal(await page.getByTestId('credential').textContent(), 'fail 403 无权上传到该目录');
+    await eventually.equal(() => upload('u10002/userIcon', files), 'fail');
+    await eventually.equal(() => page.getByTestId('credential').textContent(), 'fail 403 无权上传到该目录');
     await page.waitForTimeout(300);
     assert.equal(puts.length, 0);
-    assert.deepEqual(await finishEvents(page), []);
+    await eventually.deepEqual(() => finishEvents(page), []);
     assert.equal((await stored(`${serverUrl}cos/pet-image-1320000000/u10002/userIcon/avatar.png`)).status, 404);
     await done();
   });
@@ -151,7 +152,7 @@ describe('the upload utility in the browser', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="finish-event"]').length >= 2);
 
     assert.equal(folderUrl, `${serverUrl}cos/pet-image-1320000000/u10001/mixed`);
-    assert.deepEqual(await finishEvents(page), [
+    await eventually.deepEqual(() => finishEvents(page), [
       { retCode: 0, id: 'u10001/mixed/ok.png', url: `${folderUrl}/ok.png` },
       { retCode: 415, id: 'u10001/mixed/notes.txt', url: '' },
     ]);

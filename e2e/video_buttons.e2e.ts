@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -16,22 +17,22 @@ describe('the buttons of a feed video', () => {
     const { page, done } = await openGallery(browser(), `case=video_item&video=${OTHER}`);
     const praise = page.getByTestId('video-buttons').locator('[data-widget="RichLikeButton"]').first();
     await praise.waitFor();
-    assert.equal(await praise.getAttribute('data-liked'), 'false');
+    await eventually.equal(() => praise.getAttribute('data-liked'), 'false');
     const before = await praise.innerText();
 
     await praise.click();
     await page.waitForSelector('[data-widget="LikeBurst"]');
     await screenshot(page, 'video-buttons-burst');
     await until(async () => (await praise.getAttribute('data-bursting')) === 'false', 'the burst to end');
-    assert.equal(await praise.getAttribute('data-liked'), 'true');
-    assert.notEqual(await praise.innerText(), before);
+    await eventually.equal(() => praise.getAttribute('data-liked'), 'true');
+    await eventually.notEqual(() => praise.innerText(), before);
     await screenshot(page, 'video-buttons-liked');
     await until(async () => (await recordedRequests(`/api/work/work/praiseWork/*`)).length === 1, 'the like request');
 
     await praise.click();
     await until(async () => (await praise.getAttribute('data-liked')) === 'false', 'the unlike');
-    assert.equal(await praise.getAttribute('data-bursting'), 'false');
-    assert.equal(await praise.innerText(), before);
+    await eventually.equal(() => praise.getAttribute('data-bursting'), 'false');
+    await eventually.equal(() => praise.innerText(), before);
     await screenshot(page, 'video-buttons-unliked');
     await done();
   });

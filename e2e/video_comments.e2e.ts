@@ -1,8 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
-import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { commentRow, longPressComment } from './support/comments';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -27,20 +27,20 @@ describe('the video comment sheet', () => {
     await open.click();
     await page.locator('[data-widget="VideoCommentRows"]').waitFor();
     await page.waitForTimeout(400);
-    assert.equal(await page.getByText('14条评论').count(), 1);
+    await eventually.equal(() => page.getByText('14条评论').count(), 1);
     await screenshot(page, 'video-comments-sheet');
 
     await page.getByText('喜欢就评论', { exact: true }).first().click();
     await send(page, '新评论来啦');
-    assert.equal(await page.getByText('15条评论').count(), 1);
+    await eventually.equal(() => page.getByText('15条评论').count(), 1);
     const first = page.locator('[data-widget="VideoCommentRows"] > [data-entry="0"] [data-widget="CommentTemplate"]').first();
-    assert.equal(await first.getAttribute('data-highlight'), 'true');
+    await eventually.equal(() => first.getAttribute('data-highlight'), 'true');
     await screenshot(page, 'video-comments-published');
 
     await commentRow(page, 91021).locator('[data-part="text"]').click();
     await send(page, '我也觉得');
     const reply = commentRow(page, 91021).locator('xpath=..').locator('[data-part="replies"] [data-widget="CommentTemplate"]');
-    assert.equal(await reply.count(), 1);
+    await eventually.equal(() => reply.count(), 1);
     await screenshot(page, 'video-comments-reply');
 
     await page.getByText('展开(1)条回复').click();
@@ -48,18 +48,18 @@ describe('the video comment sheet', () => {
     await screenshot(page, 'video-comments-expanded');
     await page.getByText('收起').click();
     await commentRow(page, 91032).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('展开(1)条回复').count(), 1);
+    await eventually.equal(() => page.getByText('展开(1)条回复').count(), 1);
 
     await longPressComment(page, 91011);
     const menu = page.locator('[data-widget="CommentMenu"]');
     await menu.waitFor();
     await menu.getByText('删除').click();
     await commentRow(page, 91011).waitFor({ state: 'detached' });
-    assert.equal(await page.getByText('12条评论').count(), 1);
+    await eventually.equal(() => page.getByText('12条评论').count(), 1);
     await screenshot(page, 'video-comments-deleted');
     // The grey of the user's own new rows lasts 2 s.
     await page.waitForTimeout(2100);
-    assert.equal(await page.locator('[data-highlight="true"]').count(), 0);
+    await eventually.equal(() => page.locator('[data-highlight="true"]').count(), 0);
     await done();
   });
 });

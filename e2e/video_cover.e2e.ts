@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGallery, screenshot, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 
@@ -11,14 +12,14 @@ describe('the cover picker and the preview page in Chromium', () => {
     await page.getByTestId('open-cover').click();
     const frames = page.locator('[data-page="UpdateCoverPage"] [data-part="frame"]');
     await page.locator('[data-part="frame"][data-loaded="true"]').nth(4).waitFor({ timeout: 20_000 });
-    assert.deepEqual(await frames.evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.name)), ['0', '1000', '2000', '3000', '5000']);
-    assert.deepEqual(await frames.evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.marked)), ['false', 'false', 'true', 'false', 'false']);
+    await eventually.deepEqual(() => frames.evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.name)), ['0', '1000', '2000', '3000', '5000']);
+    await eventually.deepEqual(() => frames.evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.marked)), ['false', 'false', 'true', 'false', 'false']);
     const shown = await page.locator('[data-part="frame"] img').evaluateAll((images) => images.map((i) => (i as HTMLImageElement).naturalWidth));
     assert.deepEqual(shown, [720, 720, 720, 720, 720], 'every frame is a full-size still');
     await screenshot(page, 'video-cover-picker');
 
     await page.getByLabel('保存').click();
-    assert.equal(await page.locator('[data-page="UpdateCoverPage"]').count(), 1, 'no save before a tap');
+    await eventually.equal(() => page.locator('[data-page="UpdateCoverPage"]').count(), 1, 'no save before a tap');
     await frames.nth(4).click();
     await page.locator('[data-part="preview"][data-shows="frame"] img').waitFor();
     await screenshot(page, 'video-cover-picked');
@@ -44,7 +45,7 @@ describe('the cover picker and the preview page in Chromium', () => {
 
     await page.locator('[data-page="VideoViewPage"]').click({ position: { x: 187, y: 500 } });
     await page.locator('[data-part="play-picture"]').waitFor();
-    assert.equal(await video.evaluate((element) => (element as HTMLVideoElement).paused), true);
+    await eventually.equal(() => video.evaluate((element) => (element as HTMLVideoElement).paused), true);
     await screenshot(page, 'video-preview-paused');
 
     await page.getByLabel('返回').click();

@@ -5,6 +5,7 @@ import { appUrl, galleryUrl, phone, screenshot, sharedBrowser, signIn, testContr
 import { anyToastShown, pickFirstTopic, placeAtPeoplesSquare } from './support/note_publish';
 import { feedItem, feedPager, videoTab } from './support/video_feed';
 import { captionField, cellOf, nextPublishedVideoId, openVideoPicker, pickClip, pickCoverFrame, publishedVideos, updatedVideos, videoPublishPage } from './support/video_publish';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -43,7 +44,7 @@ describe('video drafts', () => {
     await page.keyboard.type(TYPED);
     const topic = await pickFirstTopic(page, publish);
     const caption = await captionField(page).inputValue();
-    assert.equal(await pickCoverFrame(page, 1), '1000');
+    await eventually.equal(() => pickCoverFrame(page, 1), '1000');
 
     // "存草稿" asks first; a new video's draft closes the pages down to the main page.
     await publish.locator('[data-part="save-draft"]').click();
@@ -58,7 +59,7 @@ describe('video drafts', () => {
     await page.reload();
     await page.locator('[data-page="MainPage"]').waitFor({ timeout: 15_000 });
     await openDraftsCase(page);
-    assert.equal(await draftRows(page).count(), 1);
+    await eventually.equal(() => draftRows(page).count(), 1);
     const row = draftRows(page).first();
     assert.match((await row.getAttribute('data-draft-id')) ?? '', /^fmvideo_drafts\d{13}$/);
     await until(async () => (await row.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).some((img) => img.naturalWidth > 0))), 'the draft cover in the list');
@@ -69,9 +70,9 @@ describe('video drafts', () => {
     await until(async () => (await captionField(page).inputValue()) === caption, `the draft caption "${caption}"`);
     await publish.locator('[data-chip]', { hasText: topic.text.replace(/^#/, '') }).waitFor();
     // Only the picked topic is a chip again; the hand-typed "#随手写" stays plain text.
-    assert.equal(await publish.locator('[data-chip]').count(), 1);
+    await eventually.equal(() => publish.locator('[data-chip]').count(), 1);
     await until(() => coverShown(page), 'the draft cover');
-    assert.equal(await publish.locator('[data-part="save-draft"]').count(), 1, 'a reopened draft can be saved again');
+    await eventually.equal(() => publish.locator('[data-part="save-draft"]').count(), 1, 'a reopened draft can be saved again');
     await screenshot(page, 'video-drafts-reopened');
 
     // The cover opens the preview, which plays the draft's local file.
@@ -109,7 +110,7 @@ describe('video drafts', () => {
     await page.getByTestId('video-share-actions').getByLabel('编辑').click();
     await publish.waitFor();
     await publish.getByText('确认修改', { exact: true }).waitFor();
-    assert.equal(await publish.locator('[data-part="pick-cover"]').count(), 0, 'no cover strip when editing');
+    await eventually.equal(() => publish.locator('[data-part="pick-cover"]').count(), 0, 'no cover strip when editing');
     await until(async () => (await captionField(page).inputValue()) === caption, 'the published caption');
     await captionField(page).click();
     await captionField(page).press('End');

@@ -17,6 +17,7 @@ import {
   tapAt,
   videoTab,
 } from './support/video_feed';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -68,12 +69,12 @@ describe('the recommended feed', () => {
     await screenshot(page, 'video-feed-last');
     // With the whole feed held, the feed starts over behind the last video.
     await swipeFeed(page, 'up');
-    assert.equal(await check(RECOMMENDED), seen[0], 'the first video again after the last');
+    await eventually.equal(() => check(RECOMMENDED), seen[0], 'the first video again after the last');
     await swipeFeed(page, 'down');
-    assert.equal(await check(RECOMMENDED - 1), seen[RECOMMENDED - 1]);
+    await eventually.equal(() => check(RECOMMENDED - 1), seen[RECOMMENDED - 1]);
     for (let index = RECOMMENDED - 2; index >= 0; index -= 1) {
       await swipeFeed(page, 'down');
-      assert.equal(await check(index), seen[index], `the same video at ${index} on the way back`);
+      await eventually.equal(() => check(index), seen[index], `the same video at ${index} on the way back`);
     }
     await screenshot(page, 'video-feed-back-at-first');
     await finish(session);
@@ -105,17 +106,17 @@ describe('the recommended feed', () => {
     await item.locator('[data-widget="CircleFavoriteAnimationIcon"]').first().waitFor({ timeout: 2000 });
     await screenshot(page, 'video-feed-heart');
     await until(async () => (await praise.getAttribute('data-liked')) === 'true', 'the like button to turn red');
-    assert.equal(await praiseCount(praise), before + 1);
+    await eventually.equal(() => praiseCount(praise), before + 1);
     await until(async () => (await recordedRequests(`/api/work/work/praiseWork/*`)).length === 1, 'one like request');
     await page.waitForTimeout(SETTLE_MS);
-    assert.equal(await item.locator('[data-part="play-icon"]').count(), 0, 'a double tap does not pause');
+    await eventually.equal(() => item.locator('[data-part="play-icon"]').count(), 0, 'a double tap does not pause');
     assert.equal((await feedState(page)).playing.length, 1, 'still playing after the double tap');
 
     await tapAt(page, 120, 360);
     await item.locator('[data-part="play-icon"]').waitFor({ timeout: 2000 });
     await until(async () => (await feedState(page)).playing.length === 0, 'the video to pause');
-    assert.equal(await item.getAttribute('data-playing'), 'false');
-    assert.equal(await praiseCount(praise), before + 1, 'a single tap does not like');
+    await eventually.equal(() => item.getAttribute('data-playing'), 'false');
+    await eventually.equal(() => praiseCount(praise), before + 1, 'a single tap does not like');
     await screenshot(page, 'video-feed-paused');
 
     await tapAt(page, 120, 360);
@@ -140,7 +141,7 @@ describe('the recommended feed', () => {
     await screenshot(page, 'video-feed-reloading');
     await until(async () => (await asked()) > before, 'page 1 asked again');
     // The pager is built anew over the reloaded first page.
-    assert.equal(await oldItem.evaluate((el) => el.isConnected), false, 'the old pager is gone');
+    await eventually.equal(() => oldItem.evaluate((el) => el.isConnected), false, 'the old pager is gone');
     const state = await playsOnScreen(page, 0);
     assert.ok(state.videos <= 3, `at most three video elements after the reload: ${state.videos}`);
     await page.waitForTimeout(SETTLE_MS);

@@ -16,6 +16,7 @@ import {
   videoIndex,
   videoTab,
 } from './support/video_feed';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -77,9 +78,9 @@ describe('pages over the video feed', () => {
     assert.equal(Number(await shownUser.getAttribute('data-user')), await videoAuthorId(onScreen.videoId), "the video author's page");
     await nothingPlays(page, 'under the author page');
     await page.waitForTimeout(SETTLE_MS);
-    assert.equal(await authorPage.count(), 1, 'one swipe opens one author page');
+    await eventually.equal(() => authorPage.count(), 1, 'one swipe opens one author page');
     await screenshot(page, 'video-feed-author-page');
-    assert.equal(await videoTab(page, '推荐').getAttribute('aria-selected'), 'true', 'the swipe did not move the video tabs');
+    await eventually.equal(() => videoTab(page, '推荐').getAttribute('aria-selected'), 'true', 'the swipe did not move the video tabs');
 
     await dragRight(page);
     await authorPage.waitFor({ state: 'detached', timeout: 5000 });
@@ -96,7 +97,7 @@ describe('pages over the video feed', () => {
     await followed.waitFor({ timeout: 10_000 });
     const { onScreen } = await playsOnScreen(demo.page, 0);
     assert.ok(onScreen);
-    assert.equal(await followed.locator(`[data-widget="PetPlayerView"][data-video-id="${onScreen.videoId}"]`).count(), 1, 'the video on screen is the followed feed\'s');
+    await eventually.equal(() => followed.locator(`[data-widget="PetPlayerView"][data-video-id="${onScreen.videoId}"]`).count(), 1, 'the video on screen is the followed feed\'s');
     const [call] = await recordedRequests<{ query: Record<string, string> }>('/api/work/video/getVideoByFollow');
     assert.equal(call?.query.pageNo, '1');
     await demo.page.waitForTimeout(SETTLE_MS);
@@ -107,8 +108,8 @@ describe('pages over the video feed', () => {
     await videoTab(nobody.page, '关注').click();
     const empty = nobody.page.locator('[data-widget="AttentionEmptyView"]');
     await empty.getByText('推荐关注', { exact: true }).waitFor({ timeout: 10_000 });
-    assert.equal(await empty.getByText('推荐关注', { exact: true }).count(), 1, 'the header stands once');
-    assert.equal(await empty.locator('[data-user-id]').count(), 3, 'three recommended authors');
+    await eventually.equal(() => empty.getByText('推荐关注', { exact: true }).count(), 1, 'the header stands once');
+    await eventually.equal(() => empty.locator('[data-user-id]').count(), 3, 'three recommended authors');
     await empty.getByText('还没有作品哦~').waitFor();
     await nothingPlays(nobody.page, 'on the empty following tab');
     await nobody.page.waitForTimeout(SETTLE_MS);
@@ -144,7 +145,7 @@ describe('pages over the video feed', () => {
     await playPage.getByRole('button', { name: '返回' }).first().click();
     await playPage.waitFor({ state: 'detached', timeout: 5000 });
     await tiles.nth(1).waitFor();
-    assert.equal(await videoTab(page, '附近').getAttribute('aria-selected'), 'true', 'back on "附近"');
+    await eventually.equal(() => videoTab(page, '附近').getAttribute('aria-selected'), 'true', 'back on "附近"');
     await nothingPlays(page, 'back on the nearby grid');
     await screenshot(page, 'video-feed-nearby-back');
     await finish(session);

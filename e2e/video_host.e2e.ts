@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { galleryUrl, phone, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { eventually } from './support/eventually';
 
 // A fake camera and microphone, granted without a prompt.
 const browser = sharedBrowser({ fakeAudio: 'tone' });
@@ -48,7 +49,7 @@ describe('what only the native side starts, played by the browser host', () => {
     assert.deepEqual(JSON.parse(published), publishRecord({ code: 1, draftsId: 'd1', draftsJson: '{}' }));
 
     await page.evaluate(() => window.videoHostControl!.compress([0.5, 1], { retCode: 0, descMsg: 'ok', videoPath: '/c.webm' }));
-    assert.deepEqual(await reportsOf(page, 'compress-progress', 2), ['0.5', '1']);
+    await eventually.deepEqual(() => reportsOf(page, 'compress-progress', 2), ['0.5', '1']);
     assert.deepEqual((await reportsOf(page, 'compress-finish', 1)).map((t) => JSON.parse(t) as unknown), [{ retCode: 0, descMsg: 'ok', videoPath: '/c.webm' }]);
     await screenshot(page, 'video-host-reports');
     await done();

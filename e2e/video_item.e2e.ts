@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGallery, screenshot, sharedBrowser, testControl as control, toastShown } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -23,7 +24,7 @@ describe('saving a feed video', () => {
     await save.click();
     const ring = page.getByTestId('circular-progress');
     await ring.waitFor();
-    assert.equal(await page.getByText('保存中').count(), 1);
+    await eventually.equal(() => page.getByText('保存中').count(), 1);
     await page.waitForFunction(() => {
       const text = document.querySelector('[data-testid="circular-progress"]')?.textContent ?? '';
       const percent = Number.parseInt(text, 10);

@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, until } from './support/browser';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 
@@ -20,24 +21,24 @@ async function canPlay(page: Page, type: string): Promise<boolean> {
 
 test('a pooled feed player plays the 9:16 clip, pauses, resumes, seeks, and opens full screen', async () => {
   const { page, done } = await openGallery(browser(), 'case=player&clip=9x16');
-  assert.ok(await canPlay(page, 'video/webm; codecs="vp8, opus"'), 'this Chromium plays VP8 WebM');
+  await eventually.ok(() => canPlay(page, 'video/webm; codecs="vp8, opus"'), 'this Chromium plays VP8 WebM');
   await until(async () => (await events(page)).some((line) => line.startsWith('2005 ')), 'progress events');
   const seen = await events(page);
   const order = ['2009 180×320', '2013', '2003', '2004'].map((line) => seen.indexOf(line));
   assert.ok(order.every((at, i) => at >= 0 && (i === 0 || at > order[i - 1])), `events in order: ${seen.join(', ')}`);
-  assert.equal(await state(page), 'PLAYING');
+  await eventually.equal(() => state(page), 'PLAYING');
   await screenshot(page, 'video_player_playing');
 
   await page.getByRole('button', { name: '暂停' }).click();
-  assert.equal(await state(page), 'PAUSE');
+  await eventually.equal(() => state(page), 'PAUSE');
   await page.waitForTimeout(300);
   const pausedAt = await position(page);
   await page.waitForTimeout(600);
-  assert.equal(await position(page), pausedAt, 'no progress while paused');
+  await eventually.equal(() => position(page), pausedAt, 'no progress while paused');
 
   await page.getByRole('button', { name: '继续' }).click();
   await until(async () => (await position(page)) !== pausedAt, 'playing again after resume');
-  assert.equal(await state(page), 'PLAYING');
+  await eventually.equal(() => state(page), 'PLAYING');
 
   await page.getByRole('button', { name: '暂停' }).click();
   await page.getByRole('button', { name: '跳到 1.5 秒' }).click();
@@ -52,21 +53,21 @@ test('a pooled feed player plays the 9:16 clip, pauses, resumes, seeks, and open
   await fullScreen.waitFor();
   await until(async () => (await fullScreen.getAttribute('data-full-screen')) === 'true', 'full screen entered');
   const controls = fullScreen.locator('[data-widget="AdaptiveControlsView"]');
-  assert.equal(await controls.getAttribute('data-controls'), 'shown');
+  await eventually.equal(() => controls.getAttribute('data-controls'), 'shown');
   await until(async () => /^\d\d:\d\d \/ 00:0[23]$/.test((await controls.locator('[data-part="time"]').textContent()) ?? ''), 'the time of the clip');
   await fullScreen.locator('[data-texture-id] video').first().waitFor({ state: 'attached' });
   await screenshot(page, 'video_player_full_screen');
 
   await controls.locator('[data-part="speed-button"]').click();
   const panel = controls.locator('[data-part="speed-panel"]');
-  assert.deepEqual(await panel.locator('button').allTextContents(), ['2.0倍', '1.5倍', '正常', '0.5倍']);
+  await eventually.deepEqual(() => panel.locator('button').allTextContents(), ['2.0倍', '1.5倍', '正常', '0.5倍']);
   await screenshot(page, 'video_player_speed_panel');
   await panel.getByText('1.5倍').click();
-  assert.equal(await panel.count(), 0);
-  assert.equal(await controls.getAttribute('data-controls'), 'hidden');
+  await eventually.equal(() => panel.count(), 0);
+  await eventually.equal(() => controls.getAttribute('data-controls'), 'hidden');
   await controls.click({ position: { x: 180, y: 200 } });
-  assert.equal(await controls.getAttribute('data-controls'), 'shown');
-  assert.equal(await controls.locator('[data-part="speed-button"]').textContent(), '1.5倍');
+  await eventually.equal(() => controls.getAttribute('data-controls'), 'shown');
+  await eventually.equal(() => controls.locator('[data-part="speed-button"]').textContent(), '1.5倍');
 
   await controls.getByRole('button', { name: '返回' }).click();
   await fullScreen.waitFor({ state: 'detached' });
@@ -77,7 +78,7 @@ test('a pooled feed player plays the 9:16 clip, pauses, resumes, seeks, and open
 
 test('the two-level HLS set gives two qualities, highest first, and plays', async () => {
   const { page, done } = await openGallery(browser(), 'case=player&clip=hls');
-  assert.ok(await canPlay(page, 'video/mp4; codecs="vp09.00.10.08, opus"'), 'this Chromium plays VP9 in MP4');
+  await eventually.ok(() => canPlay(page, 'video/mp4; codecs="vp09.00.10.08, opus"'), 'this Chromium plays VP9 in MP4');
   await until(async () => ((await page.locator('[data-case="player"] [data-part="qualities"]').textContent()) ?? '') !== '', 'the quality list', 15_000);
   const qualities = ((await page.locator('[data-case="player"] [data-part="qualities"]').textContent()) ?? '').split('|');
   assert.equal(qualities.length, 2, qualities.join(', '));

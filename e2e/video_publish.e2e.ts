@@ -17,6 +17,7 @@ import {
   storedVideo,
   videoPublishPage,
 } from './support/video_publish';
+import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -33,7 +34,7 @@ describe('publishing a picked video', () => {
     const requests = logRequests(page);
     await signIn(page);
     // The video tab has not been shown yet: the landing builds it on "关注".
-    assert.equal(await videoIndex(page).count(), 0);
+    await eventually.equal(() => videoIndex(page).count(), 0);
 
     const clip = pickClip('clip_5s.webm');
     await openVideoPicker(page, [pickClip('clip_4s.webm'), clip]);
@@ -41,7 +42,7 @@ describe('publishing a picked video', () => {
     await screenshot(page, 'video-publish-picker');
     await cellOf(page, 4).click();
     await anyToastShown(page, '时长不符合要求');
-    assert.equal(await videoPublishPage(page).count(), 0, 'a 4 s video opens no publish page');
+    await eventually.equal(() => videoPublishPage(page).count(), 0, 'a 4 s video opens no publish page');
     await cellOf(page, 5).click();
     const publish = videoPublishPage(page);
     await publish.waitFor();
@@ -117,8 +118,8 @@ describe('publishing a picked video', () => {
     await publish.locator('[data-part="publish"]').click();
     await anyToastShown(page, '视频上传准备失败，请重试');
     await screenshot(page, 'video-publish-not-prepared');
-    assert.equal(await page.getByText(/视频(处理|上传)中，请勿离开萌尾邦/).count(), 0, 'no upload dialog');
-    assert.deepEqual(await publishedVideos(), []);
+    await eventually.equal(() => page.getByText(/视频(处理|上传)中，请勿离开萌尾邦/).count(), 0, 'no upload dialog');
+    await eventually.deepEqual(() => publishedVideos(), []);
 
     await answerAgain(SIGNATURE, refusal);
     const published = nextPublishedVideoId(page);

@@ -2,6 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser } from './support/browser';
+import { eventually } from './support/eventually';
 
 
 const browser = sharedBrowser();
@@ -34,7 +35,7 @@ describe('the content switch', () => {
     assert.deepEqual([Math.round(retry.width), Math.round(retry.height)], [120, 36]);
     await page.getByText('刷新').click();
     await page.getByText('刷新').click();
-    assert.equal(await page.getByTestId('retries').textContent(), '2');
+    await eventually.equal(() => page.getByTestId('retries').textContent(), '2');
     await screenshot(page, 'content-switch-error');
     await done();
   });
@@ -62,17 +63,17 @@ describe('the content switch', () => {
       });
     await scrollToEnd();
     await page.waitForFunction(() => document.querySelector('[data-testid="loads"]')?.textContent === '1');
-    assert.equal(await footer.getAttribute('data-footer'), 'loading');
+    await eventually.equal(() => footer.getAttribute('data-footer'), 'loading');
     await page.getByTestId('load-failed').click();
-    assert.equal(await footer.textContent(), 'Load Failed!Click retry!');
+    await eventually.equal(() => footer.textContent(), 'Load Failed!Click retry!');
     await page.getByText('Load Failed!Click retry!').click();
-    assert.equal(await page.getByTestId('loads').textContent(), '2');
-    assert.equal(await footer.getAttribute('data-footer'), 'loading');
+    await eventually.equal(() => page.getByTestId('loads').textContent(), '2');
+    await eventually.equal(() => footer.getAttribute('data-footer'), 'loading');
     await page.getByTestId('load-no-data').click();
-    assert.equal(await footer.textContent(), '没有更多的数据加载');
+    await eventually.equal(() => footer.textContent(), '没有更多的数据加载');
     await scrollToEnd();
     await page.waitForTimeout(300);
-    assert.equal(await page.getByTestId('loads').textContent(), '2');
+    await eventually.equal(() => page.getByTestId('loads').textContent(), '2');
     await screenshot(page, 'content-switch-list-end');
     await done();
   });
@@ -81,7 +82,7 @@ describe('the content switch', () => {
     const { page, done } = await open('case=content_switch&state=list');
     await page.getByTestId('pet-row').first().waitFor();
     const button = page.getByLabel('回到顶部');
-    assert.equal(await button.count(), 0);
+    await eventually.equal(() => button.count(), 0);
     await page.locator('ion-content.refresh-upload-content').evaluate(async (el) => {
       const content = el as HTMLIonContentElement;
       await content.scrollToPoint(0, 900, 100);
@@ -112,7 +113,7 @@ describe('buttons', () => {
     });
     assert.deepEqual(outline, { box: [68, 30], insideColour: 'rgba(0, 0, 0, 0)' });
     await page.getByText('存草稿').click();
-    assert.equal(await page.getByTestId('draft-taps').textContent(), '1');
+    await eventually.equal(() => page.getByTestId('draft-taps').textContent(), '1');
     await screenshot(page, 'buttons');
     await done();
   });
@@ -158,7 +159,7 @@ describe('dialogs', () => {
       if (form === 'two' && button === '取消') await screenshot(page, 'dialog-confirm');
       await card.getByText(button, { exact: true }).click();
       await card.waitFor({ state: 'detached' });
-      assert.equal(await page.getByTestId('answer').textContent(), answer);
+      await eventually.equal(() => page.getByTestId('answer').textContent(), answer);
       await done();
     });
   }
@@ -172,7 +173,7 @@ describe('dialogs', () => {
     await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByText('上传中...').waitFor({ state: 'detached' });
     await page.waitForTimeout(1700);
-    assert.equal(await page.getByTestId('publish-page').isVisible(), true);
+    await eventually.equal(() => page.getByTestId('publish-page').isVisible(), true);
     await done();
   });
 

@@ -38,9 +38,10 @@ export const eventually = {
     retry(read, (value) => assert.equal(value, expected, message), timeoutMs),
   notEqual: <T>(read: Read<T>, unexpected: T, message?: Message, timeoutMs?: number) =>
     retry(read, (value) => assert.notEqual(value, unexpected, message), timeoutMs),
-  deepEqual: <T>(read: Read<T>, expected: T, message?: Message, timeoutMs?: number) =>
+  // Like node's assert, the expected shape of a deep comparison may be wider than the value's declared type.
+  deepEqual: <T>(read: Read<T>, expected: unknown, message?: Message, timeoutMs?: number) =>
     retry(read, (value) => assert.deepEqual(value, expected, message), timeoutMs),
-  notDeepEqual: <T>(read: Read<T>, unexpected: T, message?: Message, timeoutMs?: number) =>
+  notDeepEqual: <T>(read: Read<T>, unexpected: unknown, message?: Message, timeoutMs?: number) =>
     retry(read, (value) => assert.notDeepEqual(value, unexpected, message), timeoutMs),
   ok: <T>(read: Read<T>, message?: Message, timeoutMs?: number) =>
     retry(read, (value) => assert.ok(value, message), timeoutMs),
