@@ -141,6 +141,15 @@ describe('clickDelay', () => {
     await vi.advanceTimersByTimeAsync(2000);
   });
 
+  it('marks the root element closed while the guard counts and open once it lapses', async () => {
+    await clickDelay(() => {});
+    expect(document.documentElement.dataset.clickGuard).toBe('closed');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(document.documentElement.dataset.clickGuard).toBe('closed');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.documentElement.dataset.clickGuard).toBe('open');
+  });
+
   it('honours a given duration', async () => {
     const callback = vi.fn();
     await clickDelay(callback, { duration: 500 });

@@ -54,6 +54,12 @@ export function cancelDelay<P, R>(p: PeriodFunction<P, R>): void {
 // One guard for the whole app: a second guarded tap anywhere within the duration is ignored.
 let clickGuardOpen = true;
 
+// Shown on the root element ("open" or "closed"), so that whoever taps can wait for the guard to lapse.
+function markClickGuard(open: boolean): void {
+  clickGuardOpen = open;
+  if (typeof document !== 'undefined') document.documentElement.dataset.clickGuard = open ? 'open' : 'closed';
+}
+
 export interface ClickDelayOptions {
   /** Milliseconds the guard stays closed. */
   duration?: number;
@@ -68,10 +74,8 @@ export async function clickDelay(
     LoggerUtil.logger.debug('按钮被重复点击');
     return;
   }
-  clickGuardOpen = false;
-  setTimeout(() => {
-    clickGuardOpen = true;
-  }, duration);
+  markClickGuard(false);
+  setTimeout(() => markClickGuard(true), duration);
   callback();
 }
 

@@ -19,6 +19,7 @@ export class LeafletController implements MapController {
   constructor(map: L.Map) {
     this.map = map;
     this.last = cameraOf(map);
+    map.on('movestart', this.started, this);
     map.on('moveend', this.moved, this);
   }
 
@@ -57,6 +58,7 @@ export class LeafletController implements MapController {
     const map = this.map;
     if (!map) return;
     this.last = cameraOf(map);
+    map.off('movestart', this.started, this);
     map.off('moveend', this.moved, this);
     this.map = null;
     this.moved();
@@ -66,7 +68,13 @@ export class LeafletController implements MapController {
     return new Promise((resolve) => this.waiting.push(resolve));
   }
 
+  // A marker on the map's element while the camera moves, for whoever waits for it to rest.
+  private started(): void {
+    this.map?.getContainer().setAttribute('data-moving', 'true');
+  }
+
   private moved(): void {
+    this.map?.getContainer().setAttribute('data-moving', 'false');
     for (const resolve of this.waiting.splice(0)) resolve();
   }
 }
