@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, settled, sharedBrowser, testControl as control, until } from './support/browser';
 import { counterOf, picturesShown } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
 import { onCommunityTab, openResultTab, searchFor } from './support/search';
@@ -16,8 +16,6 @@ beforeEach(async () => {
 const AUTHOR = { userId: 10071, nickName: '柴柴与喵喵', tallyNo: '66010071' };
 const PET_WITH_RECORDS = 20071;
 const PET_WITHOUT_RECORDS = 20072;
-// The header's pictures load and the header is measured after the first frame.
-const SETTLE_MS = 800;
 
 const authorPage = (page: Page): Locator => page.locator('[data-page="AuthorPersonalIndex"]');
 const petCard = (page: Page, petId: number): Locator => authorPage(page).locator(`[data-widget="AuthorPetCard"][data-pet-id="${petId}"]`);
@@ -49,7 +47,7 @@ describe('the author page', () => {
     const lookups = await recordedRequests('/api/sys/user/getUserMainInfoById');
     assert.ok(lookups.length >= 1, 'the author is looked up by id');
     assert.equal(lookups[0].query.userId, String(AUTHOR.userId));
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'author-page');
 
     // Following raises the shown fans by one, without a new lookup.
@@ -72,7 +70,7 @@ describe('the author page', () => {
     await record.waitFor({ timeout: 10_000 });
     await until(async () => (await record.getAttribute('data-load')) === 'shown', 'the growth record');
     await record.getByText('阿柴', { exact: true }).waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'author-page-pet-record');
     await page.goBack();
     await record.waitFor({ state: 'detached', timeout: 10_000 });

@@ -111,8 +111,8 @@ describe('the real-time channel in the browser', () => {
     await page.evaluate(([root, token]) => window.channel.signIn(root, token), [serverUrl, session.token]);
     await until(() => page.evaluate(() => window.channel.connected()), 'the connection');
     const unread = { userId: session.userId, unreadFollowNum: 0, unreadCommentNum: 1, unreadQuestionNum: 0, unreadPraiseNum: 0, unreadSystemNum: 2 };
-    await eventually.equal(() => pushTo(session.userId, pushFrame('UserLastState', { commentNum: 1, fanNum: 7, followNum: 2, praiseNum: 9 })), 1);
-    await eventually.equal(() => pushTo(session.userId, pushFrame('MessageInfo', unread)), 1);
+    assert.equal(await pushTo(session.userId, pushFrame('UserLastState', { commentNum: 1, fanNum: 7, followNum: 2, praiseNum: 9 })), 1);
+    assert.equal(await pushTo(session.userId, pushFrame('MessageInfo', unread)), 1);
     await until(async () => (await page.evaluate(() => window.channel.seen())).length === 2, 'both events');
     await eventually.deepEqual(() => page.evaluate(() => window.channel.seen()), [
       { event: 'UserStateEvent', fanNum: 7 },
@@ -139,7 +139,7 @@ describe('the real-time channel in the browser', () => {
     await page.evaluate(([root, token]) => window.channel.signIn(root, token), [serverUrl, again.token]);
     await until(async () => (await events(again.token)).length === 2, 'the second sign-in socket');
     await until(async () => (await pushServerState(serverUrl, session.userId)).open === 1, 'one open socket');
-    await eventually.equal(() => pushTo(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 })), 1);
+    assert.equal(await pushTo(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 })), 1);
   });
 
   test('at exit closes normally and stays closed', async () => {

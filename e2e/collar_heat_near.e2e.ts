@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, settled, sharedBrowser, testControl as control, until } from './support/browser';
 import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -61,7 +61,7 @@ describe('the heat map and the nearby page', () => {
     await markers.first().waitFor({ timeout: 15_000 });
     await overlayGone(page);
     await mapSettled(page);
-    assert.ok((await markers.count()) >= 10, 'at least the ten nearest owners');
+    await eventually.ok(async () => (await markers.count()) >= 10, 'at least the ten nearest owners');
     await screenshot(page, 'collar-near-owners');
 
     // Owners close together overlap: the one tapped is a marker that nothing covers.
@@ -87,7 +87,7 @@ describe('the heat map and the nearby page', () => {
     const author = page.locator('[data-page="AuthorPersonalIndex"]');
     await author.waitFor();
     await eventually.equal(() => page.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').getAttribute('data-user', { timeout: 10_000 }), userId);
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'collar-near-author-page');
     await author.getByLabel('返回').first().click();
     await author.waitFor({ state: 'detached' });

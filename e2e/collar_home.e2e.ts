@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
+import { appUrl, recordedRequests, screenshot, settled, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { collarEntry, collarPage, mapMarker, mapSettled, markerAt, openCollar, PHONE_POSITION, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -133,8 +133,8 @@ describe('the collar home map', () => {
     await eventually.equal(() => card.locator('[data-mode-tag]').textContent(), '常规模式');
     await until(async () => (await recordedRequests('/api/gis/gisService/getCurrentPosition*')).length === 1, 'the manual locate');
     await card.getByLabel('关闭').click();
-    // Past the button's 2 s guard against double taps.
-    await page.waitForTimeout(2100);
+    // Past the app's 2 s guard against double taps.
+    await page.locator('html[data-click-guard="open"]').waitFor({ state: 'attached' });
     await page.getByLabel('定位', { exact: true }).click();
     await toastShown(page, '定位过于频繁,请稍后再试！');
     await screenshot(page, 'collar-home-locate-too-often');
@@ -155,12 +155,13 @@ describe('the collar home map', () => {
     await collarState(R6_COLLAR, { off: false, charging: true });
     const overlay = page.locator('[data-widget="ChargingView"]');
     await overlay.waitFor();
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'collar-home-charging');
     await overlay.getByText('知道了').click();
     await overlay.waitFor({ state: 'detached' });
     // Dismissed for the rest of this charge.
     await collarState(R6_COLLAR, { battery: 60 });
+    // nothing happens: the next push of the same charge does not bring the overlay back.
     await page.waitForTimeout(500);
     await eventually.equal(() => overlay.count(), 0);
     await screenshot(page, 'collar-home-charging-dismissed');
@@ -192,7 +193,7 @@ describe('the collar home map', () => {
     const { page, done } = await signedIn(false);
     await collarEntry(page).click();
     await page.getByText('该功能需开启手机定位权限').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'collar-home-permission-refused');
     await eventually.equal(() => collarPage(page).count(), 0);
     // The pet-care home behind reads the collar's motion for its animation; the gate sends nothing.

@@ -15,30 +15,12 @@ beforeEach(async () => {
 const stackOf = (page: Page) => collarPage(page).getAttribute('data-stack-type');
 const mapType = (page: Page) => page.locator('[data-widget="MapView"]').getAttribute('data-map-type');
 
-/** The collar's start-up prompts (first use, data plan, server popup, follow-WeChat) are closed as they come. */
-async function closePrompts(page: Page): Promise<void> {
-  const closers = [page.getByLabel('关闭弹窗'), page.locator('[data-place="CollarPopups"]').getByRole('button', { name: '知道了' }), page.getByText('下次一定', { exact: true })];
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < 1500) {
-    for (const closer of closers) {
-      // A prompt under a dialog still loading is inert: the dialog goes first.
-      const ready = (await closer.first().isVisible()) && (await closer.first().evaluate((el) => el.closest('[inert]') === null));
-      if (!ready) continue;
-      await closer.first().click({ timeout: 2000 });
-      quietSince = Date.now();
-      break;
-    }
-    await page.waitForTimeout(200);
-  }
-}
-
-/** Signs in with the phone's position granted (or goes on with a session) and opens the collar map with the pet on it. */
+/** Signs in with the phone's position granted and the collar's prompts seen (or goes on with a session) and opens the collar map with the pet on it. */
 async function openCollar(session?: PhoneSession): Promise<PhoneSession> {
-  const opened = session ?? (await signedInOnPetCare(browser(), { quiet: false }));
+  const opened = session ?? (await signedInOnPetCare(browser()));
   const { page } = opened;
   await page.locator('[data-tab-content="育宠"]').waitFor({ timeout: 20_000 });
   await openCollarMap(page);
-  await closePrompts(page);
   return opened;
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { firstPageChunks, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
+import { firstPageChunks, recordedRequests, screenshot, settled, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
 import { openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -51,11 +51,11 @@ describe('the sports page', () => {
     assert.equal(week.query.startDate, ranking.query.startDate);
     assert.equal(week.query.petId, '20001');
     await eventually.equal(() => sports(page).locator('[data-widget="SportCalendar"][aria-selected="true"]').getAttribute('data-index'), '0');
-    assert.match((await cardPart(page, 0, 'value')) ?? '', /^\d+\.\d$/);
+    await eventually.match(async () => (await cardPart(page, 0, 'value')) ?? '', /^\d+\.\d$/);
     await eventually.notEqual(() => cardPart(page, 0, 'value'), '0.0');
     await eventually.equal(() => cardPart(page, 0, 'target'), '/8.65km');
-    assert.match((await cardPart(page, 0, 'total')) ?? '', /^ 累计\d+\.\dkm$/);
-    await page.waitForTimeout(400);
+    await eventually.match(async () => (await cardPart(page, 0, 'total')) ?? '', /^ 累计\d+\.\dkm$/);
+    await settled(page);
     await screenshot(page, 'collar-sports-distance');
 
     // The pager: the energy card.
@@ -78,7 +78,6 @@ describe('the sports page', () => {
 
     // The ranking: medals for the first three, no follow button on the user's own pets.
     await sports(page).getByText('排名', { exact: true }).click();
-    await page.waitForTimeout(500);
     const rows = sports(page).locator('[data-widget="RankContainer"]');
     await eventually.equal(() => rows.count(), 5);
     await eventually.equal(() => rows.nth(3).locator('[data-part="rank"]').textContent(), '4');
@@ -91,8 +90,8 @@ describe('the sports page', () => {
     const help = page.locator('[data-page="WebViewPage"]');
     await help.getByText('运动说明', { exact: true }).waitFor();
     await help.locator('iframe[data-widget="WebView"]').waitFor();
-    assert.match((await help.locator('[data-widget="WebView"]').getAttribute('data-url')) ?? '', /petIdCard\/motion_description\.html$/);
-    await page.waitForTimeout(400);
+    await eventually.match(async () => (await help.locator('[data-widget="WebView"]').getAttribute('data-url')) ?? '', /petIdCard\/motion_description\.html$/);
+    await settled(page);
     await screenshot(page, 'collar-sports-help');
     await help.getByLabel('返回').click();
     await help.waitFor({ state: 'detached' });

@@ -47,7 +47,7 @@ describe('the collar walk timer and prompts', () => {
     assert.deepEqual([start.method, start.query.petId, start.query.deviceId], ['POST', String(PET_ID), String(R6_COLLAR)]);
     const first = await figure(page, 'time');
     await until(async () => (await figure(page, 'time')) !== first, 'the time ticking');
-    assert.match((await figure(page, 'time')) ?? '', /^\d\d:\d\d:\d\d$/);
+    await eventually.match(async () => (await figure(page, 'time')) ?? '', /^\d\d:\d\d:\d\d$/);
 
     // The collar walks on: its figures arrive as a push.
     await stepCollar(R6_COLLAR, 600);
@@ -124,6 +124,7 @@ describe('the collar walk timer and prompts', () => {
     await page.getByLabel('返回').first().click();
     await collarPage(page).waitFor({ state: 'detached' });
     await openCollar(page);
+    // nothing happens: none of the prompts closed for good comes up again while the page stands.
     await page.waitForTimeout(1500);
     for (const name of ['SysPopups', 'FollowWxDialog', 'PopupFirstTimeUsingDevice', 'CommentGiftView']) {
       await eventually.equal(() => page.locator(`[data-widget="${name}"]`).count(), 0, `${name} not again`);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, openGallery, recordedRequests, screenshot, settled, sharedBrowser, testControl as control } from './support/browser';
 import { commentRow, longPressComment } from './support/comments';
 import { eventually } from './support/eventually';
 
@@ -16,7 +16,7 @@ async function openSheet() {
   await open.and(session.page.locator(':enabled')).waitFor();
   await open.click();
   await session.page.locator('[data-widget="CommentRows"]').waitFor();
-  await session.page.waitForTimeout(400);
+  await settled(session.page);
   return session;
 }
 
@@ -50,7 +50,7 @@ describe('the comment sheet', () => {
     await eventually.equal(() => page.getByText('14条评论').count(), 1);
     const first = page.locator('[data-widget="CommentRows"] [data-widget="CommentTemplate"]').first();
     await eventually.equal(() => first.getAttribute('data-highlight'), 'true');
-    assert.match((await first.locator('[data-part="text"]').textContent()) ?? '', /^好可爱 @柯基小队长 😁 {2}刚刚$/);
+    await eventually.match(async () => (await first.locator('[data-part="text"]').textContent()) ?? '', /^好可爱 @柯基小队长 😁 {2}刚刚$/);
     const [sent] = await recordedRequests<{ body: { commentUserInfoList: { userId: number; fromUserId: number }[] } }>('/api/work/note/comment');
     assert.deepEqual(sent.body.commentUserInfoList.map((m) => [m.userId, m.fromUserId]), [[10002, 10001]]);
     await screenshot(page, 'comment-published');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { openGallery, recordedRequests, screenshot, settled, sharedBrowser, testControl as control } from './support/browser';
 import { eventually } from './support/eventually';
 
 interface Recorded {
@@ -17,8 +17,6 @@ beforeEach(async () => {
   await control('reset');
 });
 
-// Pages move in 300 ms.
-const settle = (page: Page) => page.waitForTimeout(450);
 
 async function openCase() {
   const session = await openGallery(browser(), `case=grain_product&grain=${PRODUCT}`);
@@ -31,7 +29,7 @@ const topProduct = (page: Page) => page.locator('[data-page="GrainInfoPage"]').l
 
 async function showTab(page: Page, key: string): Promise<void> {
   await topProduct(page).locator(`[data-grain-tab="${key}"]`).click();
-  await settle(page);
+  await settled(page);
   await eventually.equal(() => topProduct(page).locator('.swiper-slide-active').getAttribute('data-grain-page'), key);
 }
 
@@ -58,13 +56,15 @@ describe('the product page', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-product').click();
     await page.locator('[data-widget="GrainInfoWidget"]').waitFor();
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'grain-product');
     const [viewed] = await recordedRequests<Recorded>(`feed/grain/${PRODUCT}`);
     assert.equal(viewed.query.bLogId ?? '', '');
 
-    const tabs = await topProduct(page).locator('[data-grain-tab]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-grain-tab')));
-    assert.deepEqual(tabs, ['advdis', 'material', 'additive', 'companal', 'source', 'check', 'relate', 'method']);
+    await eventually.deepEqual(
+      () => topProduct(page).locator('[data-grain-tab]').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-grain-tab'))),
+      ['advdis', 'material', 'additive', 'companal', 'source', 'check', 'relate', 'method'],
+    );
     await topProduct(page).locator('[data-block="优"] [data-part="drop-cap"]').waitFor();
 
     const content: Record<string, string> = {
@@ -87,16 +87,12 @@ describe('the product page', () => {
     await topProduct(page).locator('[data-grain-page="additive"] [data-row="牛磺酸"]').click();
     const assistant = page.locator('[data-page="NourishPetQaAi"]');
     await assistant.waitFor();
-    let asks: Recorded[] = [];
-    for (let i = 0; i < 50 && asks.length === 0; i++) {
-      asks = await recordedRequests<Recorded>('pet/agent/answer');
-      if (asks.length === 0) await page.waitForTimeout(100);
-    }
-    assert.equal(asks[0]?.body?.question, '猫粮中添加了牛磺酸有什么作用');
+    const [ask] = await eventually.that(() => recordedRequests<Recorded>('pet/agent/answer'), (asks) => assert.ok(asks.length > 0, 'the assistant asked'));
+    assert.equal(ask.body?.question, '猫粮中添加了牛磺酸有什么作用');
     await page.getByText('猫粮中添加了牛磺酸有什么作用').first().waitFor();
     await screenshot(page, 'grain-additive-asks-assistant');
     await assistant.getByLabel('返回').click();
-    await settle(page);
+    await settled(page);
     await topProduct(page).locator('[data-grain-tab="additive"]').waitFor();
 
     await showTab(page, 'relate');
@@ -104,13 +100,13 @@ describe('the product page', () => {
     const relatedId = await related.getAttribute('data-relate');
     await related.click();
     await page.locator('[data-page="GrainInfoPage"]').nth(1).locator('[data-widget="GrainInfoWidget"]').waitFor();
-    await settle(page);
+    await settled(page);
     await eventually.equal(() => page.locator('[data-page="GrainInfoPage"]').count(), 2);
     const [second] = await recordedRequests<Recorded>(`feed/grain/${relatedId}`);
     assert.equal(second.query.bLogId ?? '', '');
     await screenshot(page, 'grain-related-stacked');
     await topProduct(page).getByLabel('返回').click();
-    await settle(page);
+    await settled(page);
     await eventually.equal(() => page.locator('[data-page="GrainInfoPage"]').count(), 1);
     await eventually.equal(() => topProduct(page).locator('[data-grain-tab="relate"]').getAttribute('data-selected'), 'true');
     await done();
@@ -122,19 +118,19 @@ describe('the cat health check', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-check').click();
     await page.locator('[data-page="HealthCheckPage"]').waitFor();
-    await settle(page);
+    await settled(page);
     const row = (label: string) => page.locator(`[data-row="${label}"] [data-part="value"]`);
     await eventually.equal(() => row('体重').textContent(), '9.0斤'); // 4.5 kg
 
     await row('体重').click();
     await page.getByLabel('宠物体重').fill('15.6');
     await page.locator('[data-route-id]').last().getByText('确定', { exact: true }).click();
-    await settle(page);
+    await settled(page);
     await eventually.equal(() => row('体重').textContent(), '15.6斤');
 
     await row('品种').click();
     await page.locator('[data-tile="布偶猫"]').click();
-    await settle(page);
+    await settled(page);
     await eventually.equal(() => row('品种').textContent(), '布偶猫');
 
     const photo = await catPhoto(page);
@@ -163,25 +159,20 @@ describe('the cat health check', () => {
     const answer = (await (await answered).json()) as { level: number; grainLabels: number[] };
     // Too heavy for an adult cat: the low-fat label is recommended.
     assert.equal(answer.level, 1);
-    const events = await page.getByTestId('events').textContent();
-    assert.match(events ?? '', /pet 1 20001 7\.8 布偶猫/); // 15.6 jin kept as 7.8 kg
+    await eventually.match(() => page.getByTestId('events').textContent(), /pet 1 20001 7\.8 布偶猫/); // 15.6 jin kept as 7.8 kg
 
     await page.getByText('查看详情').click();
-    await settle(page);
+    await settled(page);
     await page.locator('[data-page="HealthReportPage"]').getByText('猫粮推荐').waitFor();
     await screenshot(page, 'health-report');
 
     await page.getByText('猫粮推荐').click();
-    let searches: Recorded[] = [];
-    for (let i = 0; i < 50 && searches.length === 0; i++) {
-      searches = await recordedRequests<Recorded>('feed/grain/page');
-      if (searches.length === 0) await page.waitForTimeout(100);
-    }
-    const entity = searches[0].body?.entity as Record<string, unknown>;
+    const [search] = await eventually.that(() => recordedRequests<Recorded>('feed/grain/page'), (searches) => assert.ok(searches.length > 0, 'the preset search'));
+    const entity = search.body?.entity as Record<string, unknown>;
     assert.equal(entity.text, null);
     assert.deepEqual(entity.labels, answer.grainLabels);
     assert.ok(answer.grainLabels.length > 0);
-    await settle(page);
+    await settled(page);
     await screenshot(page, 'health-report-preset-search');
     await done();
   });

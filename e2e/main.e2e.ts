@@ -1,12 +1,10 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
-import { launch, phone, screenshot, serverUrl, signIn } from './support/browser';
+import { launch, phone, screenshot, serverUrl, settled, signIn } from './support/browser';
 import { eventually } from './support/eventually';
 
 const DEMO_USER_ID = 10001;
-// The bar's animations play for 600 ms; the pushed counters cross a socket.
-const SETTLE_MS = 800;
 
 async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${serverUrl}__test/${path}`, {
@@ -45,13 +43,13 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
 
   // The video tab has a tab bar of its own: only the bottom bar's tabs count here.
   const selected = page.locator('[data-widget="CustomBottomNav"] [role="tab"][aria-selected="true"]');
-  assert.equal((await selected.innerText()).trim(), '育宠');
+  await eventually.equal(async () => (await selected.innerText()).trim(), '育宠');
   await page.locator('[data-tab-content="育宠"]').waitFor();
   const dot = page.locator('[data-tab-cell="4"] [data-widget="UnreadDot"]');
   await dot.waitFor();
   const heartbeats = (await control('requests?path=sys/heartbeat')).requests as unknown[];
   assert.ok(heartbeats.length >= 1, 'a heartbeat went out when the main page stood');
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await screenshot(page, 'main-page');
 
   // The real-time channel's counters take the dot away and bring it back.
@@ -69,16 +67,16 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
     '拍照片',
     '拍视频',
   ]);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await screenshot(page, 'main-publish-sheet');
   await page.locator('[data-widget="CloseCreateWork"]').click();
   await sheet.waitFor({ state: 'detached' });
 
   await page.locator('[data-tab-cell="0"]').click();
   await page.locator('[data-tab-content="撸宠"]').waitFor();
-  assert.equal((await selected.innerText()).trim(), '撸宠');
+  await eventually.equal(async () => (await selected.innerText()).trim(), '撸宠');
   await eventually.equal(() => page.locator('[data-widget="CustomBottomNav"]').getAttribute('data-bar'), 'dark');
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await screenshot(page, 'main-video-tab');
 
   assert.deepEqual(outside, []);

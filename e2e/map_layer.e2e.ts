@@ -61,13 +61,17 @@ describe('the map layer on the browser renderer', () => {
     await eventually.equal(() => map.getAttribute('data-map-type'), 'normal');
     await eventually.equal(() => map.getAttribute('data-tint'), 'on');
 
-    const tiles = await page.locator('img.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
-    assert.ok(tiles.length >= 4);
-    for (const src of tiles) assert.match(src, /^http:\/\/127\.0\.0\.1:\d+\/map\/tiles\/normal\/16\/\d+\/\d+\.svg$/);
+    const tiles = await eventually.that(
+      () => page.locator('img.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src)),
+      (srcs) => {
+        assert.ok(srcs.length >= 4);
+        for (const src of srcs) assert.match(src, /^http:\/\/127\.0\.0\.1:\d+\/map\/tiles\/normal\/16\/\d+\/\d+\.svg$/);
+      },
+    );
     const labels = await Promise.all(tiles.map(async (src) => (await (await fetch(src)).text()).match(/<text[^>]*>([^<]*[\u4e00-\u9fa5][^<]*)<\/text>/g) ?? []));
     assert.ok(labels.flat().length > 0, 'the district tiles carry Chinese street labels');
-    assert.match((await page.locator('.pet-map-tiles').getAttribute('style')) ?? '', /filter: url\("#pet-map-tint-/);
-    assert.match((await page.locator('.leaflet-control-scale-line').textContent()) ?? '', /^\d+ (m|km)$/);
+    await eventually.match(async () => (await page.locator('.pet-map-tiles').getAttribute('style')) ?? '', /filter: url\("#pet-map-tint-/);
+    await eventually.match(async () => (await page.locator('.leaflet-control-scale-line').textContent()) ?? '', /^\d+ (m|km)$/);
     await screenshot(page, 'map-layer-normal-tinted');
 
     // A stretch of map without overlays: the tint takes blue out of it.
@@ -93,15 +97,12 @@ describe('the map layer on the browser renderer', () => {
 
   test('draws every overlay kind: markers by key, lines, polygons, the own position and the heat layer', async () => {
     const { page, done } = await openMap();
-    const keys = await page.locator('[data-overlay="marker"]').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.key));
-    assert.deepEqual(keys.sort(), ['fence', 'high', 'low', 'me', 'pet']);
+    await eventually.deepEqual(async () => (await page.locator('[data-overlay="marker"]').evaluateAll((els) => els.map((el) => (el as HTMLElement).dataset.key))).sort(), ['fence', 'high', 'low', 'me', 'pet']);
 
     // The pet's PNG, rendered at the device pixel ratio, shows at 44 × 63 with its anchor on the position.
     const pet = page.locator('[data-key="pet"]');
-    const petStyle = await pet.evaluate((el) => ({ width: el.style.width, height: el.style.height, left: el.style.marginLeft, top: el.style.marginTop }));
-    assert.deepEqual(petStyle, { width: '44px', height: '63px', left: '-22px', top: '-60px' });
-    const petPixels = await pet.locator('img').evaluate((img) => ({ w: (img as HTMLImageElement).naturalWidth, h: (img as HTMLImageElement).naturalHeight }));
-    assert.deepEqual(petPixels, { w: 88, h: 126 });
+    await eventually.deepEqual(() => pet.evaluate((el) => ({ width: el.style.width, height: el.style.height, left: el.style.marginLeft, top: el.style.marginTop })), { width: '44px', height: '63px', left: '-22px', top: '-60px' });
+    await eventually.deepEqual(() => pet.locator('img').evaluate((img) => ({ w: (img as HTMLImageElement).naturalWidth, h: (img as HTMLImageElement).naturalHeight })), { w: 88, h: 126 });
     // The picture inside the view is in the capture: the logo, not the white behind it.
     const inside = await pet.locator('img').evaluate((img) => {
       const canvas = document.createElement('canvas');
@@ -113,19 +114,21 @@ describe('the map layer on the browser renderer', () => {
     });
     assert.ok(inside[3] === 255 && Math.min(inside[0], inside[1], inside[2]) < 200, `logo pixel ${inside}`);
     await eventually.equal(() => page.locator('[data-key="me"] img').evaluate((img) => (img as HTMLElement).style.transform), 'rotate(45deg)');
-    const [low, high] = await Promise.all(['low', 'high'].map((k) => page.locator(`[data-key="${k}"]`).evaluate((el) => ({ z: Number(getComputedStyle(el).zIndex), opacity: getComputedStyle(el).opacity }))));
-    assert.ok(high.z > low.z, 'the higher z-index lies on top');
-    assert.equal(high.opacity, '0.5');
+    await eventually.that(
+      () => Promise.all(['low', 'high'].map((k) => page.locator(`[data-key="${k}"]`).evaluate((el) => ({ z: Number(getComputedStyle(el).zIndex), opacity: getComputedStyle(el).opacity })))),
+      ([low, high]) => {
+        assert.ok(high.z > low.z, 'the higher z-index lies on top');
+        assert.equal(high.opacity, '0.5');
+      },
+    );
     await eventually.equal(() => page.locator('[data-key="fence"]').evaluate((el) => getComputedStyle(el).pointerEvents), 'none');
 
-    const lines = await page.locator('[data-overlay="polyline"]').evaluateAll((els) => els.map((el) => ({ texture: el.getAttribute('data-texture'), stroke: el.getAttribute('stroke'), dash: el.getAttribute('stroke-dasharray') })));
-    assert.deepEqual(lines, [
+    await eventually.deepEqual(() => page.locator('[data-overlay="polyline"]').evaluateAll((els) => els.map((el) => ({ texture: el.getAttribute('data-texture'), stroke: el.getAttribute('stroke'), dash: el.getAttribute('stroke-dasharray') }))), [
       { texture: 'images/collar_polyline_displayed_texture.png', stroke: '#A7B1BC', dash: null },
       { texture: 'images/collar_polyline_texture.png', stroke: '#2F80ED', dash: null },
       { texture: '', stroke: '#fe9632', dash: '0 10' },
     ]);
-    const areas = await page.locator('[data-overlay="polygon"]').evaluateAll((els) => els.map((el) => el.getAttribute('fill')));
-    assert.deepEqual(areas, ['rgba(253, 80, 44, 0.251)', 'rgba(135, 206, 250, 0.251)']);
+    await eventually.deepEqual(() => page.locator('[data-overlay="polygon"]').evaluateAll((els) => els.map((el) => el.getAttribute('fill'))), ['rgba(253, 80, 44, 0.251)', 'rgba(135, 206, 250, 0.251)']);
     await screenshot(page, 'map-layer-overlays');
 
     await page.getByTestId('map-hidden').click();
@@ -136,8 +139,8 @@ describe('the map layer on the browser renderer', () => {
     await dot.waitFor();
     await eventually.equal(() => page.locator('[data-overlay="my-location-accuracy"]').getAttribute('data-radius'), '40');
     // The phone's WGS-84 position is drawn in the map's coordinates.
-    assert.ok(Math.abs(Number(await dot.getAttribute('data-lat')) - 39.9091) < 0.0005);
-    assert.ok(Math.abs(Number(await dot.getAttribute('data-lng')) - 116.3975) < 0.0005);
+    await eventually.ok(async () => Math.abs(Number(await dot.getAttribute('data-lat')) - 39.9091) < 0.0005);
+    await eventually.ok(async () => Math.abs(Number(await dot.getAttribute('data-lng')) - 116.3975) < 0.0005);
 
     await page.getByTestId('map-heat').click();
     const heat = page.locator('[data-overlay="heatmap"]');

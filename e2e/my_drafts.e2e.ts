@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { documentNames, draftFileOf, draftIdOf, openMyTab, picturesShown, seedDraftFiles, type SeedDraft } from './support/my_home';
 import { eventually } from './support/eventually';
 
@@ -41,7 +41,7 @@ async function openDraftsPage(page: Page, card: Locator, count: number): Promise
   await draftsPage(page).waitFor({ timeout: 10_000 });
   await until(async () => (await listedIds(page)).length === count, `${count} listed drafts`);
   await until(() => picturesShown(draftsPage(page), '[data-part="cover"] img'), 'the draft covers');
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 describe('the drafts', () => {
@@ -58,15 +58,15 @@ describe('the drafts', () => {
 
     const card = draftsCard(home);
     await card.waitFor({ timeout: 10_000 });
-    assert.equal((await card.innerText()).trim(), `草稿箱 ${DRAFTS.length}`);
+    await eventually.equal(async () => (await card.innerText()).trim(), `草稿箱 ${DRAFTS.length}`);
     await until(() => picturesShown(card), 'the newest draft as the card\'s cover');
-    await page.waitForTimeout(300);
+    await settled(page);
     await screenshot(page, 'my-drafts-card');
 
     await openDraftsPage(page, card, DRAFTS.length);
     await eventually.deepEqual(() => listedIds(page), LISTED);
     const doomed = draftsPage(page).locator(`[data-widget="DraftCard"][data-draft-id="${draftIdOf(DOOMED)}"]`);
-    assert.equal((await doomed.locator('[data-part="date"]').innerText()).trim(), DOOMED.date);
+    await eventually.equal(async () => (await doomed.locator('[data-part="date"]').innerText()).trim(), DOOMED.date);
     await screenshot(page, 'my-drafts-page');
 
     await doomed.scrollIntoViewIfNeeded();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertOffFirstPage, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, phone, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { DEMO_USER_ID, openMyTab, picturesShown, pushToUser, shownCounters } from './support/my_home';
 import { eventually } from './support/eventually';
 
@@ -9,8 +9,6 @@ beforeEach(async () => {
   await control('reset');
 });
 
-// The header's pictures load and its tabs settle.
-const SETTLE_MS = 800;
 
 describe('the "我的" tab', () => {
   test('the first page holds none of the personal centre, author, growth centre, drafts and liked-notes pages, nor swiper', async () => {
@@ -45,7 +43,7 @@ describe('the "我的" tab', () => {
       (await home.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
       ['视频', '笔记', '喜欢', '收藏'],
     );
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-home');
 
     // The real-time channel's counters replace the shown ones at once.

@@ -14,7 +14,8 @@ const REDEEM = '/api/sys/activity/redeemAward';
 
 const invitePage = (page: Page) => page.locator('[data-page="InviteRewardPage"]');
 const strip = (page: Page) => invitePage(page).locator('[data-part="redeemed-strip"]');
-const stripOffset = (page: Page) => strip(page).evaluate((element) => element.scrollLeft);
+/** The strip's offset and the page's clock, read in the same frame. */
+const stripOffset = (page: Page) => strip(page).evaluate((element) => ({ left: element.scrollLeft, at: performance.now() }));
 
 /** Every toast text shown so far: the native ones and the overlay's. */
 async function toastsShown(page: Page): Promise<string[]> {
@@ -48,17 +49,17 @@ describe('the invitation page', () => {
     const row = invitePage(page).locator('[data-part="invited-row"]');
     await until(async () => (await row.locator('[data-part="user-cell"]').count()) === 2, 'the two invited users');
     await eventually.equal(() => row.getByText('待邀请', { exact: true }).count(), 2, 'two "待邀请" tiles after them');
-    assert.equal((await invitePage(page).locator('[data-part="invited-num"]').innerText()).trim(), '2');
+    await eventually.equal(async () => (await invitePage(page).locator('[data-part="invited-num"]').innerText()).trim(), '2');
     await eventually.match(() => invitePage(page).locator('[data-part="exchange-item"]').innerText(), /金币/, 'the earned gift is coins');
 
     // The strip moves by itself, about 100 px a second, and keeps showing redemptions.
     await strip(page).getByText('成功兑换了').first().waitFor({ timeout: 10_000 });
     await until(() => picturesShown(strip(page)), 'the strip’s pictures');
     const start = await stripOffset(page);
-    await page.waitForTimeout(3000);
-    const moved = (await stripOffset(page)) - start;
-    assert.ok(moved >= 150 && moved <= 450, `the strip moved ${moved} px in 3 s`);
-    assert.ok((await strip(page).getByText('成功兑换了').count()) > 0);
+    const later = await eventually.that(() => stripOffset(page), (now) => assert.ok(now.left - start.left >= 300, `the strip moved ${now.left - start.left} px`));
+    const speed = ((later.left - start.left) * 1000) / (later.at - start.at);
+    assert.ok(speed >= 50 && speed <= 150, `the strip moves ${speed.toFixed(0)} px a second`);
+    await eventually.ok(async () => (await strip(page).getByText('成功兑换了').count()) > 0);
     await screenshot(page, 'my-invite-strip');
 
     // The coin gift: one "redeemAward" with the user's phone; the gold-coin page needs WeChat.

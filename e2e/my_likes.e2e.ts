@@ -1,10 +1,10 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, recordedRequests, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { openMyTab, shownTab, worksTab } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
-import { feedState, playsOnScreen, SETTLE_MS } from './support/video_feed';
+import { feedState, playsOnScreen } from './support/video_feed';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -42,8 +42,7 @@ async function openWorksTab(page: Page, home: Locator, name: string, widget: str
   await until(async () => (await worksTab(home, name).getAttribute('aria-selected')) === 'true', `the tab "${name}"`);
   const tab = shownTab(home).locator(`[data-widget="${widget}"]`);
   await tab.locator('[data-work-id]').first().waitFor({ timeout: 10_000 });
-  // The pager settles over 300 ms.
-  await page.waitForTimeout(400);
+  await settled(page);
   return tab;
 }
 
@@ -65,10 +64,10 @@ describe('the liked and collected works', () => {
     await notesList.waitFor({ timeout: 10_000 });
     const first = notesList.locator('[data-widget="UserNote"]').first();
     await first.waitFor({ timeout: 10_000 });
-    assert.equal(Number(await first.getAttribute('data-note')), LIKED_NOTE_ID, 'the list starts at the tapped note');
+    await eventually.equal(async () => Number(await first.getAttribute('data-note')), LIKED_NOTE_ID, 'the list starts at the tapped note');
     await first.getByText(title).first().waitFor();
     assert.ok((await recordedRequests('/api/work/note/getPraiseLifeNote')).length >= 1, 'the liked notes are asked');
-    await page.waitForTimeout(500);
+    await settled(page);
     await screenshot(page, 'my-likes-notes-list');
     await page.goBack();
     await notesList.waitFor({ state: 'detached', timeout: 10_000 });
@@ -89,7 +88,7 @@ describe('the liked and collected works', () => {
     await until(async () => (await feedState(page)).onScreen?.videoId === COLLECTED_VIDEO_ID, `video ${COLLECTED_VIDEO_ID} on screen`);
     const shown = await feedState(page);
     await playsOnScreen(page, shown.onScreen?.index ?? -1, COLLECTED_VIDEO_ID);
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-collected-video-plays');
     assert.deepEqual(errors, []);
     await done();

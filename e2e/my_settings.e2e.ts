@@ -1,8 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, settled, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { anyToastShown } from './support/note_publish';
-import { openSettings, pageShown, preference, pushSockets } from './support/my_pages';
+import { pushSockets } from './support/my_home';
+import { openSettings, pageShown, preference } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -10,8 +11,6 @@ beforeEach(async () => {
   await control('reset');
 });
 
-// Lazy chunks, pictures and dialogs settle before a screenshot.
-const SETTLE_MS = 800;
 // The seeded second demo account, kept for deleting.
 const SECOND_PHONE = '13800138091';
 const SECOND_USER_ID = 10091;
@@ -22,13 +21,13 @@ describe('the settings', () => {
     const { page, done, errors } = await signedInPhone(browser(), SECOND_PHONE);
     await until(async () => (await pushSockets(SECOND_USER_ID)).open === 1, 'the real-time channel open');
     const settings = await openSettings(page);
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings');
 
     await settings.getByText('账号安全', { exact: true }).click();
     const security = await pageShown(page, 'IdSecurity');
     await security.getByText(masked(SECOND_PHONE), { exact: true }).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings-security');
 
     // The proof: the bound number and the code it was sent.
@@ -46,7 +45,7 @@ describe('the settings', () => {
       checks.map((r) => [r.query.phoneNo, r.query.code]),
       [[SECOND_PHONE, DEMO_SMS_CODE]],
     );
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings-delete-warning');
 
     // "确认注销" asks first; "确定" withdraws the account once, and the app forgets it.
@@ -69,7 +68,7 @@ describe('the settings', () => {
     assert.deepEqual(closed.map((entry) => [entry.code, entry.reason]), [[1000, 'CLOSE_NORMAL']]);
     const valid = await fetch(`${serverUrl}api/sys/user/isValidUser?userId=${SECOND_USER_ID}`);
     assert.equal(((await valid.json()) as { datas: unknown }).datas, false, 'the account is gone');
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings-deleted-login');
     assert.deepEqual(errors, []);
     await done();
@@ -81,7 +80,7 @@ describe('the settings', () => {
     await settings.getByText('关于我们', { exact: true }).click();
     const about = await pageShown(page, 'VerSionNoticePage');
     await about.getByText(/^v\d/).waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings-about');
 
     // Every try fails, retries included.
@@ -89,7 +88,8 @@ describe('the settings', () => {
     await about.getByText('版本更新', { exact: true }).click();
     await page.locator('[data-widget="ErrorDialog"]', { hasText: '网络不给力，请检查后重试' }).waitFor({ timeout: 15_000 });
     assert.ok((await recordedRequests('/api/sys/app/update')).length >= 1, 'the update check was asked');
-    await page.waitForTimeout(SETTLE_MS);
+    // nothing happens: behind the error no "up to date" dialog comes up late.
+    await page.waitForTimeout(800);
     await eventually.equal(() => page.getByText('已是最新版本，无需升级').count(), 0, 'a failure is not "up to date"');
     await screenshot(page, 'my-settings-update-failed');
     assert.deepEqual(errors, []);
@@ -105,7 +105,7 @@ describe('the settings', () => {
     const entries = advice.locator('[data-widget="AdviceComment"]');
     await entries.first().waitFor({ timeout: 10_000 });
     const first = (await entries.first().innerText()).trim();
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings-feedback');
 
     const text = '希望遛狗记录可以导出成图片分享给朋友';
@@ -113,11 +113,11 @@ describe('the settings', () => {
     await advice.getByText('提交', { exact: true }).click();
     await anyToastShown(page, '感谢您的宝贵建议，我们会为您提供更好的体验');
     await until(async () => (await entries.first().innerText()).includes(text), 'the new suggestion first');
-    assert.ok((await entries.nth(1).innerText()).trim() === first, 'the earlier first one below it');
+    await eventually.ok(async () => (await entries.nth(1).innerText()).trim() === first, 'the earlier first one below it');
     const saved = await recordedRequests('/api/sys/advice/saveAdvice');
     assert.equal(saved.length, 1);
     await eventually.equal(() => advice.getByPlaceholder('欢迎反馈问题和提出建议').inputValue(), '', 'the input emptied');
-    await page.waitForTimeout(SETTLE_MS);
+    await settled(page);
     await screenshot(page, 'my-settings-feedback-sent');
     assert.deepEqual(errors, []);
     await done();

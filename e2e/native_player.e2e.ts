@@ -28,6 +28,7 @@ test('a native player plays the 9:16 clip, pauses, resumes and seeks', async () 
   await page.getByRole('button', { name: '暂停' }).click();
   await until(async () => (await state(page)) === 'PlayerState.paused', 'paused');
   const pausedAt = await progress(page);
+  // nothing happens: a paused player reports no progress.
   await page.waitForTimeout(600);
   await eventually.equal(() => progress(page), pausedAt, 'no progress while paused');
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, firstPageChunks } from './support/browser';
+import { appUrl, firstPageChunks, openGallery, recordedRequests, screenshot, settled, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
+import { commentMenu, longPress } from './support/comments';
 import { inkContrast } from './support/ink';
 import { eventually } from './support/eventually';
 
@@ -59,7 +60,7 @@ describe('the note page', () => {
     await followed.waitFor();
     const followedContrast = await inkContrast(followed);
     assert.ok(followedContrast >= 4.5, `"已关注" stands out from the header at ${followedContrast.toFixed(1)}:1`);
-    await page.waitForTimeout(600);
+    await settled(page);
     await screenshot(page, 'note-page-first-photo');
     await eventually.deepEqual(() => block(page).locator('[data-part="photo-page"]').first().locator('[data-part="photo-label"] [data-part="label-text"]').allTextContents(), ['针梳', '排梳']);
 
@@ -73,7 +74,7 @@ describe('the note page', () => {
 
     await block(page).locator('.swiper-slide-active [data-part="photo-page"]').click();
     await page.locator('[data-widget="ImageScanWidget"]').waitFor();
-    await page.waitForTimeout(400);
+    await settled(page);
     await screenshot(page, 'note-page-viewer');
     await page.locator('[data-widget="ImageScanPage"]').nth(2).click({ position: { x: 20, y: 20 } });
     await page.locator('[data-widget="ImageScanWidget"]').waitFor({ state: 'detached' });
@@ -110,8 +111,7 @@ describe('the note page', () => {
     await pop.waitFor();
     await pop.locator('[data-widget="ToggleButton"]').click();
     await page.locator('[data-widget="EmojiGrid"] [role="button"]').first().click();
-    const text = await page.getByLabel('评论内容').inputValue();
-    assert.equal(text, `周末一起玩 @${friendName} 😁`);
+    await eventually.equal(() => page.getByLabel('评论内容').inputValue(), `周末一起玩 @${friendName} 😁`);
     await screenshot(page, 'note-page-comment-pop');
     await pop.getByLabel('发送').click();
     await toast(page, '发送成功').waitFor();
@@ -154,15 +154,8 @@ describe('the note page', () => {
     await thread.getByText('哈哈同感').waitFor();
     await screenshot(page, 'note-page-reply-to-reply');
 
-    const own = sheet.locator('[data-entry="0"] [data-widget="CommentTemplate"]').first();
-    await own.scrollIntoViewIfNeeded();
-    const box = await own.boundingBox();
-    assert.ok(box);
-    await page.mouse.move(box.x + 120, box.y + 20);
-    await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
-    const menu = page.locator('[data-widget="CommentMenu"]');
+    await longPress(page, sheet.locator('[data-entry="0"] [data-widget="CommentTemplate"]').first(), { x: 120, y: 20 });
+    const menu = commentMenu(page);
     await menu.waitFor();
     await screenshot(page, 'note-page-comment-menu');
     await menu.getByText('删除').click();
@@ -181,16 +174,15 @@ describe('the note page', () => {
 
     await more();
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await sheet.getByLabel('复制链接').click();
     await toast(page, '复制链接成功').waitFor();
     await sheetGone();
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    assert.match(copied, /50102/);
+    await eventually.match(() => page.evaluate(() => navigator.clipboard.readText()), /50102/);
 
     await more();
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await sheet.getByLabel('举报').click();
     await sheetGone();
     await page.locator('[data-list="types"] [role="button"]').first().click();
@@ -202,7 +194,7 @@ describe('the note page', () => {
 
     await more();
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await sheet.getByLabel('拉黑').click();
     await sheetGone();
     const confirm = page.getByRole('dialog').filter({ hasText: '是否继续拉黑' });
@@ -217,7 +209,7 @@ describe('the note page', () => {
     await notePage(own.page).and(own.page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
     await own.page.locator('[data-part="top-bar"] [data-widget="NoteHeader"]').getByLabel('更多').click();
     await own.page.locator('[data-widget="ShareBottomSheet"]').waitFor();
-    await own.page.waitForTimeout(300);
+    await settled(own.page);
     await own.page.locator('[data-widget="ShareBottomSheet"]').getByLabel('删除').click();
     await own.page.getByRole('dialog').getByText('确认', { exact: true }).click();
     await own.page.getByTestId('closed').getByText('closed true').waitFor();

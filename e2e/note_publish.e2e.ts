@@ -71,8 +71,8 @@ describe('the note publish page', () => {
     await signIn(page);
     const uploads = watchUploads(page);
     await openPublishPage(page, [await seedPhoto('garden.jpg', 1080, 1440, 0x4fa36cff), await seedPhoto('sofa.jpg', 1080, 1440, 0xd9895bff)]);
-    assert.equal((await publishPage(page).locator('[data-part="place-text"]').innerText()).trim(), '添加位置让更多人看到');
-    assert.equal((await titleCount(page).innerText()).trim(), '20');
+    await eventually.equal(async () => (await publishPage(page).locator('[data-part="place-text"]').innerText()).trim(), '添加位置让更多人看到');
+    await eventually.equal(async () => (await titleCount(page).innerText()).trim(), '20');
     await screenshot(page, 'note-publish-start');
 
     const title = '周末和可乐去公园';
@@ -84,10 +84,8 @@ describe('the note publish page', () => {
     const topic = await pickFirstTopic(page);
     await tapEmoji(page, '😁');
     await until(async () => (await chips(page).count()) === 2, 'a mention chip and a topic chip');
-    const chipTexts = (await chips(page).allTextContents()).map((t) => t.trim());
-    assert.deepEqual(chipTexts, [`@${friend}`, topic.text]);
-    const text = await textField(page).inputValue();
-    assert.ok(text.startsWith('今天天气真好') && text.endsWith('😁'), text);
+    await eventually.deepEqual(async () => (await chips(page).allTextContents()).map((t) => t.trim()), [`@${friend}`, topic.text]);
+    const text = await eventually.that(() => textField(page).inputValue(), (typed) => assert.ok(typed.startsWith('今天天气真好') && typed.endsWith('😁'), typed));
 
     // One more channel chip: the feed's own channel may already stand selected.
     const channels = await noteChannels();
@@ -174,7 +172,7 @@ describe('the note publish page', () => {
     await draftRow(page, title).click();
     await publishPage(page).waitFor();
     await until(async () => (await titleField(page).inputValue()) === title, 'the draft title');
-    assert.equal((await titleCount(page).innerText()).trim(), String(20 - title.length));
+    await eventually.equal(async () => (await titleCount(page).innerText()).trim(), String(20 - title.length));
     await eventually.equal(() => textField(page).inputValue(), '等会儿再发');
 
     // Edits since the save are not kept over a reload; the saved draft stays whole and listed.

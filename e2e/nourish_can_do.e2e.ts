@@ -78,10 +78,14 @@ describe('can do', () => {
     await detail.locator('[data-part="age-block"]').first().waitFor({ timeout: 10_000 });
     const [asked] = (await queriesOf('pet/behaviour/getBehaviourInfoByName')).slice(-1);
     assert.deepEqual(asked, { behaviourName: '洗澡', species: '狗狗' });
-    const blocks = await detail.locator('[data-part="age-block"]').allInnerTexts();
-    assert.equal(blocks.length, 3);
-    ['幼年期', '成年期', '老年期'].forEach((age, i) => assert.ok(blocks[i].includes(age), `block ${i + 1} is ${age}`));
-    assert.ok(blocks.every((text) => /可以做|谨慎做|不能做/.test(text)), 'every block carries its verdict');
+    await eventually.that(
+      () => detail.locator('[data-part="age-block"]').allInnerTexts(),
+      (blocks) => {
+        assert.equal(blocks.length, 3);
+        ['幼年期', '成年期', '老年期'].forEach((age, i) => assert.ok(blocks[i].includes(age), `block ${i + 1} is ${age}`));
+        assert.ok(blocks.every((text) => /可以做|谨慎做|不能做/.test(text)), 'every block carries its verdict');
+      },
+    );
     await settledShot(page, 'nourish_can_do_5_detail');
 
     await page.goBack();

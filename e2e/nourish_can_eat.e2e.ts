@@ -89,7 +89,7 @@ describe('can eat', () => {
       const names = await tileNames(index(page));
       return names.length > 0 && names.join() !== canEat.join();
     }, 'the cannot-eat foods');
-    assert.ok((await tileNames(index(page))).includes('葡萄'));
+    await eventually.ok(async () => (await tileNames(index(page))).includes('葡萄'));
     await settledShot(page, 'nourish_can_eat_2_cannot');
 
     // The sheet: a type applies at once, and the bar shows it once the sheet is closed.
@@ -159,6 +159,7 @@ describe('can eat', () => {
 
     // The reply for "葡" is held back until after the reply for "苹".
     await control('fail-next', { path: `/api/${SEARCH}`, delayMs: 1500 });
+    const lateReply = page.waitForResponse((r) => r.url().includes(SEARCH) && new URL(r.url()).searchParams.get('keywords') === '葡', { timeout: 15_000 });
     await field.pressSequentially('葡');
     await askedTimes(SEARCH, 1);
     await field.press('Backspace');
@@ -166,7 +167,9 @@ describe('can eat', () => {
     const sent = (await askedTimes(SEARCH, 3)).map((q) => q.keywords);
     assert.deepEqual(sent, ['葡', '******', '苹']);
     await until(async () => (await tileNames(search)).includes('苹果'), 'the results for "苹"');
-    await page.waitForTimeout(1800);
+    await lateReply;
+    // nothing happens: the late reply for "葡", now in, does not take the place of the results for "苹".
+    await page.waitForTimeout(300);
     const names = await tileNames(search);
     assert.ok(names.length > 0 && names.every((n) => n.includes('苹')), `only the results for "苹": ${names.join()}`);
     const badges = (await search.locator('[data-widget="AllCerealsWidget"] [data-part="badge"]').allInnerTexts()).map((t) => t.trim());

@@ -45,7 +45,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await packet.waitFor({ timeout: 5000 });
     const reward = packet.locator('[data-role="reward"]');
     await reward.waitFor({ timeout: 5000 });
-    assert.match((await reward.textContent()) ?? '', /^今日签到可获得30\s+金币$/);
+    await eventually.match(async () => (await reward.textContent()) ?? '', /^今日签到可获得30\s+金币$/);
     await eventually.equal(() => page.locator('[data-role="coins"]').textContent(), '860');
     await eventually.equal(() => doneTiles(page), 3);
     await screenshot(page, 'checkin-packet');
@@ -62,7 +62,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await page.getByLabel('返回').click();
     await signPage(page).waitFor({ state: 'detached' });
     await openCheckIn(page);
-    // Past the packet's 800 ms: a checked-in day has neither the dimming nor the packet.
+    // nothing happens: past the packet's 800 ms, a checked-in day has neither the dimming nor the packet.
     await page.waitForTimeout(1200);
     await eventually.equal(() => page.locator('[data-widget="SignMask"]').count(), 0);
     await screenshot(page, 'checkin-second-visit');
@@ -75,7 +75,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await page.getByText('宠物分享与关注').waitFor({ timeout: 15_000 });
     const share = page.locator('[data-payload]');
     await share.locator('[data-widget="QrBox"] img').waitFor();
-    assert.match((await share.getAttribute('data-payload')) ?? '', new RegExp(`^https://[^/]+/idNumber/${R6_UNIQUE_CODE}$`));
+    await eventually.match(async () => (await share.getAttribute('data-payload')) ?? '', new RegExp(`^https://[^/]+/idNumber/${R6_UNIQUE_CODE}$`));
     await eventually.equal(() => share.locator('[data-role="unique-code"]').textContent(), R6_UNIQUE_CODE);
     await screenshot(page, 'pet-share');
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { recordedRequests, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, settled, sharedBrowser, testControl as control, until } from './support/browser';
 import { photosFromChooser, publishedBodies, publishPage, titleField } from './support/note_publish';
 import { DEMO_CAT, homeTile, lookupPage, onPetCareWithCat, queriesOf, showsText, settledShot } from './support/nourish_lookups';
 import { seedPhoto } from './support/seed_photos';
@@ -40,14 +40,18 @@ describe('the growth record', () => {
     assert.deepEqual((await queriesOf(TIMELINE))[0], { petId: String(DEMO_CAT) });
     await showsText(growth(page), '动态');
     await showsText(growth(page), '+记录');
-    const counts = await growth(page).locator('[data-part="counts"]').innerText();
-    assert.match(counts, /动态: [1-9]\d*条/);
-    assert.match(counts, /访客: \d+/);
+    await eventually.that(
+      () => growth(page).locator('[data-part="counts"]').innerText(),
+      (counts) => {
+        assert.match(counts, /动态: [1-9]\d*条/);
+        assert.match(counts, /访客: \d+/);
+      },
+    );
     const year = new Date().getFullYear();
     const heading = (y: number) => growth(page).locator(`[data-part="year"][data-year="${y}"] [data-part="year-heading"]`);
-    assert.equal((await heading(year).innerText()).trim(), '', 'the current year has no heading');
-    assert.equal((await heading(year - 1).innerText()).trim(), `${year - 1}年`);
-    assert.equal((await growth(page).locator('[data-part="record"][data-work-id="50902"] [data-part="place"]').innerText()).trim(), '未知');
+    await eventually.equal(async () => (await heading(year).innerText()).trim(), '', 'the current year has no heading');
+    await eventually.equal(async () => (await heading(year - 1).innerText()).trim(), `${year - 1}年`);
+    await eventually.equal(async () => (await growth(page).locator('[data-part="record"][data-work-id="50902"] [data-part="place"]').innerText()).trim(), '未知');
     await settledShot(page, 'nourish_growth_1_timeline');
 
     // A video record plays the pet's videos (list type 4).
@@ -65,6 +69,7 @@ describe('the growth record', () => {
     const loadsBeforeVideoBack = await timelineLoads();
     await player.getByRole('button', { name: '返回' }).first().click();
     await player.waitFor({ state: 'detached', timeout: 5000 });
+    // nothing happens: the timeline shown again asks the server for nothing.
     await page.waitForTimeout(500);
     await eventually.equal(() => timelineLoads(), loadsBeforeVideoBack, 'back from the player reloads nothing');
 
@@ -84,7 +89,7 @@ describe('the growth record', () => {
     await card.locator('[data-widget="NoteHeader"]').getByLabel('更多').click();
     const share = page.locator('[data-widget="ShareBottomSheet"]');
     await share.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await share.getByLabel('删除').click();
     await page.getByRole('dialog').getByText('确认', { exact: true }).click();
     await notes.waitFor({ state: 'detached', timeout: 10_000 });
@@ -115,7 +120,7 @@ describe('the growth record', () => {
     await until(async () => (await timelineLoads()) > loadsBefore, 'the timeline reloaded');
     const added = records(page).filter({ hasText: title });
     await added.first().waitFor({ timeout: 10_000 });
-    assert.match((await added.first().locator('[data-part="time"]').innerText()).trim(), /^\d{2}:\d{2}$/, 'today\'s record shows only "HH:mm"');
+    await eventually.match(async () => (await added.first().locator('[data-part="time"]').innerText()).trim(), /^\d{2}:\d{2}$/, 'today\'s record shows only "HH:mm"');
     await eventually.equal(() => summaries(), 1, 'the page was not opened again');
     await added.first().scrollIntoViewIfNeeded();
     await settledShot(page, 'nourish_growth_5_new_record');

@@ -150,6 +150,33 @@ export async function until(check: () => Promise<boolean> | boolean, what: strin
   await retry(check, (held) => assert.ok(held, `timed out waiting for ${what}`), timeoutMs);
 }
 
+/**
+ * Waits until the screen stands still: no animation or transition that ends within 5 s runs (page moves, sheets
+ * rising, pagers, fades) for two frames in a row; looping and slow ambient ones (a rolling background) run on.
+ * Fails naming what still moves.
+ */
+export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
+  // No named functions inside: the page gets the callback's source as it stands.
+  const moving = await page.evaluate(async (timeout) => {
+    const end = performance.now() + timeout;
+    for (let still = 0; still < 2; ) {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const now = document.getAnimations().filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 5000);
+      still = now.length === 0 ? still + 1 : 0;
+      if (now.length > 0 && performance.now() > end) {
+        return now.map((a) => (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? (a.id || 'an animation')).join(', ');
+      }
+    }
+    return '';
+  }, timeoutMs);
+  assert.equal(moving, '', `the screen did not come to rest within ${timeoutMs} ms`);
+}
+
+/** Waits for the page's next frame: the pace of a finger's moves, one per frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 /** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */
 export function nativeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => String((t as HTMLElement & { message?: string }).message)));
@@ -255,5 +282,5 @@ export async function swipeLeftOver(page: Page, target: Locator, atY?: number): 
   await page.mouse.move(box.x + 200, y, { steps: 5 });
   await page.mouse.move(box.x + 40, y, { steps: 5 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(page);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, serverUrl, signIn, type PhoneSession } from './browser';
+import { appUrl, phone, serverUrl, settled, signIn, type PhoneSession } from './browser';
 import { quietCollarPopups } from './collar_popups';
 
 /** Near the district's centre as the phone reports it. */
@@ -22,10 +22,10 @@ export async function markerAt(marker: Locator): Promise<{ lat: number; lng: num
 export async function mapSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const tiles = [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')];
-    return tiles.length > 0 && tiles.every((t) => t.complete) && !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim');
+    return tiles.length > 0 && tiles.every((t) => t.complete) && !document.querySelector('[data-moving="true"], .leaflet-zoom-anim, .leaflet-pan-anim');
   });
-  // Tiles fade in over 200 ms; the camera moves in 250 ms; page transitions take longer.
-  await page.waitForTimeout(800);
+  // The tiles' fade and the page's transition.
+  await settled(page);
 }
 
 export interface CollarSession extends PhoneSession {

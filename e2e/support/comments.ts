@@ -4,14 +4,17 @@ import type { Locator, Page } from 'playwright-core';
 /** One comment row of a comment sheet. */
 export const commentRow = (page: Page, commentId: number) => page.locator(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`);
 
-/** Holds a finger on `target`, near its left edge, until its menu opens. */
-export async function longPress(page: Page, target: Locator): Promise<void> {
+/** The menu a long press on a comment or an answer opens. */
+export const commentMenu = (page: Page) => page.locator('[data-widget="CommentMenu"]');
+
+/** Holds a finger on `target` (near its left edge, or `at` from its corner) until its menu opens, then lifts it. */
+export async function longPress(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
   await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   assert.ok(box);
-  await page.mouse.move(box.x + 10, box.y + box.height / 2);
+  await page.mouse.move(box.x + (at?.x ?? 10), box.y + (at?.y ?? box.height / 2));
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await commentMenu(page).waitFor();
   await page.mouse.up();
 }
 

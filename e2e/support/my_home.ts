@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { serverUrl, signIn } from './browser';
+import { serverUrl, signIn, until } from './browser';
 import { seedPhoto } from './seed_photos';
 
 export const DEMO_USER_ID = 10001;
@@ -50,20 +50,26 @@ export async function picturesShown(scope: Locator, selector = 'img'): Promise<b
   return shown.length > 0 && shown.every(Boolean);
 }
 
-/**
- * Pushes one real-time frame of `category` to the user's open sockets, as the server sends it;
- * retries until the app's socket is there to take it.
- */
+export interface PushSocketLog {
+  /** The user's sockets open now. */
+  open: number;
+  log: { event: 'open' | 'message' | 'close'; code?: number; reason?: string }[];
+}
+
+/** The stand-in server's record of one user's real-time sockets. */
+export async function pushSockets(userId: number): Promise<PushSocketLog> {
+  const response = await fetch(`${serverUrl}__test/push?userId=${userId}`);
+  assert.ok(response.ok, `push sockets: ${response.status}`);
+  return (await response.json()) as PushSocketLog;
+}
+
+/** Pushes one real-time frame of `category` to the user's open sockets, as the server sends it, once the app's socket is open. */
 export async function pushToUser(userId: number, category: string, entity: unknown): Promise<void> {
+  await until(async () => (await pushSockets(userId)).open > 0, `an open push socket of user ${userId}`);
   const frame = JSON.stringify({ content: JSON.stringify({ category, entity }) });
-  const end = Date.now() + 8000;
-  while (Date.now() < end) {
-    const response = await fetch(`${serverUrl}__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, frame }) });
-    assert.ok(response.ok, `push: ${response.status}`);
-    if (Number(((await response.json()) as { delivered?: number }).delivered) > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail(`user ${userId} has no open push socket`);
+  const response = await fetch(`${serverUrl}__test/push`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, frame }) });
+  assert.ok(response.ok, `push: ${response.status}`);
+  assert.ok(Number(((await response.json()) as { delivered?: number }).delivered) > 0, `the frame reached user ${userId}`);
 }
 
 export interface SeedDraft {

@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { serverUrl } from './browser';
 import { DEMO_USER_ID, openMyTab, pushToUser } from './my_home';
 
 /** A page of the app on the navigator's stack, by its class name. */
@@ -51,15 +49,4 @@ export function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
-export interface PushSocketLog {
-  /** The user's sockets open now. */
-  open: number;
-  log: { event: 'open' | 'message' | 'close'; code?: number; reason?: string }[];
-}
 
-/** The stand-in server's record of one user's real-time sockets. */
-export async function pushSockets(userId: number): Promise<PushSocketLog> {
-  const response = await fetch(`${serverUrl}__test/push?userId=${userId}`);
-  assert.ok(response.ok, `push sockets: ${response.status}`);
-  return (await response.json()) as PushSocketLog;
-}

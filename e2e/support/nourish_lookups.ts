@@ -1,7 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, until } from './browser';
+import { recordedRequests, screenshot, settled, until } from './browser';
 import { signedInOnPetCare, type CollarSession } from './collar_map';
-import { SETTLE_MS } from './video_feed';
 
 /** The demo user's cat, the pet the pet-care home starts on. */
 export const DEMO_CAT = 20001;
@@ -67,6 +66,6 @@ export async function showsText(scope: Locator, text: string, timeoutMs = 10_000
 
 /** A screenshot once the page transitions have ended. */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   await screenshot(page, name);
 }

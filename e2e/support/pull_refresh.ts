@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
+import { nextFrame } from './browser';
 
 /** A finger on the list in `content` (its `ion-content`), pressed near its top. */
 export interface ListDrag {
-  /** Moves the finger down to `dy` pixels below where it was pressed, in 10-pixel steps. */
+  /** Moves the finger down to `dy` pixels below where it was pressed, 10 pixels a frame. */
   to(dy: number): Promise<void>;
   release(): Promise<void>;
 }
@@ -21,18 +22,18 @@ export async function pressOnList(page: Page, content: Locator): Promise<ListDra
       while (at < dy) {
         at = Math.min(dy, at + 10);
         await page.mouse.move(x, top + at);
-        await page.waitForTimeout(16);
+        await nextFrame(page);
       }
     },
     release: () => page.mouse.up(),
   };
 }
 
-/** Drags the list down from its top past the refresh mark and lets go, as a finger pulls to refresh. */
+/** Drags the list down from its top past the refresh mark and lets go once the header says so, as a finger pulls to refresh. */
 export async function pullDown(page: Page, content: Locator): Promise<void> {
   const drag = await pressOnList(page, content);
   await drag.to(320);
-  await page.waitForTimeout(200);
+  await refreshHeader(content).getByText('松开手刷新').waitFor();
   await drag.release();
 }
 

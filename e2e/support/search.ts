@@ -1,5 +1,5 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, signIn, until, type SignedInSession } from './browser';
+import { appUrl, phone, settled, signIn, until, type SignedInSession } from './browser';
 
 /** Near the app's default position, where the seeded nearby notes lie. */
 const PHONE_POSITION = { latitude: 39.9087, longitude: 116.3975, accuracy: 30 };
@@ -40,7 +40,6 @@ export async function searchFor(page: Page, keyword: string): Promise<void> {
 export async function openResultTab(page: Page, name: string): Promise<Locator> {
   await resultTab(page, name).click();
   await until(async () => (await resultTab(page, name).getAttribute('aria-selected')) === 'true', `the result tab "${name}"`);
-  // The pager settles over 300 ms.
-  await page.waitForTimeout(400);
+  await settled(page);
   return shownResults(page);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, serverUrl, signIn, until, type PhoneSession } from './browser';
+import { appUrl, nextFrame, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
 import { PHONE_POSITION } from './collar_map';
 
 /** A page transition, a pager settling and a cover fading out each end within this. */
@@ -108,14 +108,14 @@ export async function nothingPlays(page: Page, what: string): Promise<void> {
   await until(async () => (await feedState(page)).playing.length === 0, `nothing playing ${what}`, 5000);
 }
 
-/** A finger drag through `steps` moves of 16 ms from one point to another. */
+/** A finger drag through `steps` moves, one a frame, from one point to another. */
 export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -125,7 +125,7 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 export async function swipeFeed(page: Page, direction: 'up' | 'down'): Promise<void> {
   const [from, to] = direction === 'up' ? [560, 160] : [160, 560];
   await touchDrag(page, { x: CENTRE_X, y: from }, { x: CENTRE_X, y: to });
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
 }
 
 /** A slow pull down from the top part of the screen, as for a pull-to-refresh. */
@@ -138,10 +138,10 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Two taps 80 ms apart at a point, well inside the 300 ms double-tap window. */
+/** Two taps a frame apart at a point, well inside the 300 ms double-tap window. */
 export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(80);
+  await nextFrame(page);
   await page.touchscreen.tap(x, y);
 }
 
