@@ -29,11 +29,20 @@ export async function pressOnList(page: Page, content: Locator): Promise<ListDra
   };
 }
 
-/** Drags the list down from its top past the refresh mark and lets go once the header says so, as a finger pulls to refresh. */
+/**
+ * Drags the list down from its top past the refresh mark and lets go, as a finger pulls to refresh: once the header
+ * has taken the pull (ready to refresh, or, where the list refreshes as the mark is passed, refreshing already).
+ */
 export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const list = await content.elementHandle();
+  const taken = page.waitForFunction(
+    (el) => el?.querySelector('[data-refresh-state]:not([data-refresh-state="idle"]):not([data-refresh-state="pulling"])') != null,
+    list,
+    { polling: 'raf' },
+  );
   const drag = await pressOnList(page, content);
   await drag.to(320);
-  await refreshHeader(content).getByText('松开手刷新').waitFor();
+  await taken;
   await drag.release();
 }
 
