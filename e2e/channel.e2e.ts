@@ -149,7 +149,8 @@ describe('the real-time channel in the browser', () => {
     await until(async () => (await events(session.token)).at(-1)?.event === 'close', 'the close');
     const log = (await pushServerState(serverUrl, session.userId)).log;
     assert.deepEqual(log.at(-1), { userId: session.userId, token: session.token, event: 'close', code: 1000, reason: 'CLOSE_NORMAL' });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // nothing happens: a disposed channel opens no new socket.
+    await page.waitForTimeout(500);
     assert.equal((await pushServerState(serverUrl, session.userId)).open, 0);
   });
 });

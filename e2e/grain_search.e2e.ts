@@ -79,11 +79,7 @@ describe('the food search', () => {
     const first = results(page).first();
     const grainId = await first.getAttribute('data-grain-id');
     await first.click();
-    let views: Recorded[] = [];
-    for (let i = 0; i < 50 && views.length === 0; i += 1) {
-      views = await recordedRequests<Recorded>(`feed/grain/${grainId}`);
-      if (views.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    const views = await eventually.that(() => recordedRequests<Recorded>(`feed/grain/${grainId}`), (found) => assert.ok(found.length > 0, 'the product asked'));
     // Each first page opened a search log; the product carries the newest one.
     assert.deepEqual(
       views.map((v) => v.search),

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import { launch, phone, screenshot, serverUrl, settled, signIn } from './support/browser';
 import { eventually } from './support/eventually';
+import { pushToUser } from './support/my_home';
 
 const DEMO_USER_ID = 10001;
 
@@ -16,16 +17,9 @@ async function control(path: string, body?: unknown): Promise<Record<string, unk
   return (await response.json()) as Record<string, unknown>;
 }
 
-/** Pushes unread counters to the demo user's open sockets; waits until the app's socket is there to take them. */
+/** Pushes unread counters to the demo user's open sockets, once the app's socket is there to take them. */
 async function pushUnread(praise: number): Promise<void> {
-  const entity = { userId: DEMO_USER_ID, unreadFollowNum: 0, unreadCommentNum: 0, unreadQuestionNum: 0, unreadPraiseNum: praise, unreadSystemNum: 0 };
-  const frame = JSON.stringify({ content: JSON.stringify({ category: 'MessageInfo', entity }) });
-  const end = Date.now() + 5000;
-  while (Date.now() < end) {
-    if (Number((await control('push', { userId: DEMO_USER_ID, frame })).delivered) > 0) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  assert.fail('the app has no open push socket');
+  await pushToUser(DEMO_USER_ID, 'MessageInfo', { userId: DEMO_USER_ID, unreadFollowNum: 0, unreadCommentNum: 0, unreadQuestionNum: 0, unreadPraiseNum: praise, unreadSystemNum: 0 });
 }
 
 let browser: Browser;

@@ -27,14 +27,7 @@ const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]
 const swipeLeft = (page: Page) => swipeLeftOver(page, block(page).locator('[data-widget="SwiperPhoto"]'), 150);
 
 /** The requests recorded for `path` once at least one has arrived. */
-async function arrived<T>(path: string): Promise<T[]> {
-  for (let i = 0; i < 50; i++) {
-    const found = await recordedRequests<T>(path);
-    if (found.length > 0) return found;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return [];
-}
+const arrived = <T>(path: string): Promise<T[]> => eventually.that(() => recordedRequests<T>(path), (found) => assert.ok(found.length > 0, `a request to ${path}`));
 
 const currentDot = (page: Page) => block(page).locator('[data-part="dots"] span').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'current'));
 
