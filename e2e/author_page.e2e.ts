@@ -33,14 +33,15 @@ describe('the author page', () => {
     await authorPage(page).getByText(AUTHOR.nickName).first().waitFor({ timeout: 10_000 });
     await authorPage(page).getByText(`尾迹号：${AUTHOR.tallyNo}`).waitFor();
     await until(() => picturesShown(authorPage(page), `[data-widget="AuthorPetCard"] img`), 'the pet photos');
-    assert.deepEqual(
-      await authorPage(page)
-        .locator('[data-widget="AuthorPetCard"]')
-        .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-pet-id')))),
+    await eventually.deepEqual(
+      () =>
+        authorPage(page)
+          .locator('[data-widget="AuthorPetCard"]')
+          .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('data-pet-id')))),
       [PET_WITH_RECORDS, PET_WITHOUT_RECORDS],
     );
-    assert.deepEqual(
-      (await authorPage(page).locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
+    await eventually.deepEqual(
+      async () => (await authorPage(page).locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
       ['视频', '笔记'],
     );
     // The lookup goes out in the public form: no phone number or account id reaches the page.

@@ -39,8 +39,8 @@ describe('the "我的" tab', () => {
     // The demo user stands on level 3.
     await eventually.equal(() => home.locator('[data-part="badge"]').getAttribute('data-badge'), 'images/degree_icon3.svg');
     await until(() => picturesShown(home, '[data-part="badge"] img'), 'the level badge');
-    assert.deepEqual(
-      (await home.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
+    await eventually.deepEqual(
+      async () => (await home.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
       ['视频', '笔记', '喜欢', '收藏'],
     );
     await settled(page);

@@ -42,8 +42,8 @@ describe('the message centre', () => {
     const { page, done, errors } = await signedInPhone(browser());
     const centre = await openMessageCentre(page);
 
-    assert.deepEqual(
-      await Promise.all(['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(centre, title)))),
+    await eventually.deepEqual(
+      () => Promise.all(['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(centre, title)))),
       ['7', '99+', '42', null],
     );
     await eventually.equal(() => tabDot(page).count(), 1, 'the "我的" tab shows its dot');
@@ -89,8 +89,8 @@ describe('the message centre', () => {
     await leaveByArrow(page, 'SysMessage');
     await until(async () => (await myTabSum(page)) === 0, 'every counter read');
     await tabDot(page).waitFor({ state: 'detached' });
-    assert.deepEqual(
-      await Promise.all(['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(centre, title)))),
+    await eventually.deepEqual(
+      () => Promise.all(['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(centre, title)))),
       [null, null, null, null],
     );
     // Read marks stay on the phone: the message calls are list reads only.
