@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { copyFileSync, mkdirSync } from 'node:fs';
 
@@ -18,6 +19,36 @@ function sqliteWasm(): Plugin {
   };
 }
 
+// The entry loads the start in stages (see main.tsx); the page fetches every stage with its chunks at
+// once, so that only their evaluation waits for its turn.
+function preloadStartStages(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-stages',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { chunk, bundle }) {
+        if (!chunk || !bundle) return [];
+        const chunkOf = (file: string) => bundle[file] as OutputChunk | undefined;
+        const preloaded = new Set([chunk.fileName, ...chunk.imports]);
+        const stages: string[] = [];
+        const visit = (file: string) => {
+          if (preloaded.has(file)) return;
+          preloaded.add(file);
+          stages.push(file);
+          for (const dep of chunkOf(file)?.imports ?? []) visit(dep);
+        };
+        for (const file of chunk.dynamicImports) visit(file);
+        return stages.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // The widget gallery for browser tests is built into development and test bundles only.
 const entries = (mode: string) => ({
   main: 'index.html',
@@ -29,7 +60,7 @@ const entries = (mode: string) => ({
 const ionicComponentsArePure = [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sqliteWasm()],
+  plugins: [react(), sqliteWasm(), preloadStartStages()],
   define: {
     __DEV_SERVER_ROOT__: JSON.stringify(process.env.PET_DEV_SERVER_ROOT ?? `http://127.0.0.1:${serverPort}/`),
   },
