@@ -19,8 +19,12 @@ function sqliteWasm(): Plugin {
   };
 }
 
-// The entry loads the start in stages (see main.tsx); the page fetches every stage with its chunks at
-// once, so that only their evaluation waits for its turn.
+// Capacitor's plugins load their browser implementation on first call; the start calls several of them.
+const capacitorWebPlugin = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+// The entry loads the start in stages (see main.tsx); the page fetches every stage with its chunks, and
+// the Capacitor plugins' browser implementations they call, at once, so that only their evaluation waits
+// for its turn.
 function preloadStartStages(): Plugin {
   let base = '/';
   return {
@@ -43,6 +47,8 @@ function preloadStartStages(): Plugin {
           for (const dep of chunkOf(file)?.imports ?? []) visit(dep);
         };
         for (const file of chunk.dynamicImports) visit(file);
+        const webPlugins = stages.flatMap((file) => chunkOf(file)?.dynamicImports ?? []).filter((file) => capacitorWebPlugin.test(chunkOf(file)?.facadeModuleId ?? ''));
+        for (const file of webPlugins) visit(file);
         return stages.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
       },
     },
