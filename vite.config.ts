@@ -35,8 +35,9 @@ function preloadStartStages(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { chunk, bundle }) {
-        if (!chunk || !bundle) return [];
+      handler(_html, { path, chunk, bundle }) {
+        // Only the app's page starts in stages; the widget gallery loads its cases on demand.
+        if (path !== '/index.html' || !chunk || !bundle) return [];
         const chunkOf = (file: string) => bundle[file] as OutputChunk | undefined;
         const preloaded = new Set([chunk.fileName, ...chunk.imports]);
         const stages: string[] = [];
