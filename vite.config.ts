@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { copyFileSync, mkdirSync } from 'node:fs';
 
@@ -18,6 +19,43 @@ function sqliteWasm(): Plugin {
   };
 }
 
+// Capacitor's plugins load their browser implementation on first call; the start calls several of them.
+const capacitorWebPlugin = /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/;
+
+// The entry loads the start in stages (see main.tsx); the page fetches every stage with its chunks, and
+// the Capacitor plugins' browser implementations they call, at once, so that only their evaluation waits
+// for its turn.
+function preloadStartStages(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-start-stages',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { path, chunk, bundle }) {
+        // Only the app's page starts in stages; the widget gallery loads its cases on demand.
+        if (path !== '/index.html' || !chunk || !bundle) return [];
+        const chunkOf = (file: string) => bundle[file] as OutputChunk | undefined;
+        const preloaded = new Set([chunk.fileName, ...chunk.imports]);
+        const stages: string[] = [];
+        const visit = (file: string) => {
+          if (preloaded.has(file)) return;
+          preloaded.add(file);
+          stages.push(file);
+          for (const dep of chunkOf(file)?.imports ?? []) visit(dep);
+        };
+        for (const file of chunk.dynamicImports) visit(file);
+        const webPlugins = stages.flatMap((file) => chunkOf(file)?.dynamicImports ?? []).filter((file) => capacitorWebPlugin.test(chunkOf(file)?.facadeModuleId ?? ''));
+        for (const file of webPlugins) visit(file);
+        return stages.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
+
 // The widget gallery for browser tests is built into development and test bundles only.
 const entries = (mode: string) => ({
   main: 'index.html',
@@ -29,7 +67,7 @@ const entries = (mode: string) => ({
 const ionicComponentsArePure = [{ test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/, sideEffects: false }];
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), sqliteWasm()],
+  plugins: [react(), sqliteWasm(), preloadStartStages()],
   define: {
     __DEV_SERVER_ROOT__: JSON.stringify(process.env.PET_DEV_SERVER_ROOT ?? `http://127.0.0.1:${serverPort}/`),
   },

@@ -14,7 +14,9 @@ const COUNTDOWN_MS = 3000;
 buildBundle(SERVER_PORT);
 const firstScriptGzip = firstPageSizes(OUT_DIR).scriptTotal;
 
-// Runs in the page before the app: when each milestone first shows, and the long tasks until then.
+// Runs in the page before the app: when each milestone first shows, and the long tasks until then. Each
+// milestone is announced on the console: waiting for it from here with page functions would inject
+// Playwright's own scripts into the page, a long task of their own in the middle of the start.
 const OBSERVER = `(() => {
   const marks = (window.__bench = { longTasks: [] });
   new PerformanceObserver((list) => {
@@ -26,13 +28,20 @@ const OBSERVER = `(() => {
     main: () => [...document.querySelectorAll('[data-page="MainPage"] [data-tab-page] > *')].some((el) => el.getAttribute('data-widget') !== 'PageLoading'),
   };
   const check = () => {
-    for (const [name, found] of Object.entries(milestones)) if (marks[name] === undefined && found()) marks[name] = performance.now();
+    for (const [name, found] of Object.entries(milestones)) {
+      if (marks[name] !== undefined || !found()) continue;
+      marks[name] = performance.now();
+      console.debug('bench:' + name);
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
-async function marksWhen(page, milestone) {
-  await page.waitForFunction((name) => window.__bench?.[name] !== undefined, milestone, { timeout: 30000, polling: 50 });
+/** Resolves once the page announces `milestone`; call it before the navigation that leads there. */
+const announced = (page, milestone) => page.waitForEvent('console', { predicate: (message) => message.text() === `bench:${milestone}`, timeout: 30000 });
+
+async function marksWhen(page, milestone, announcement) {
+  await announcement;
   return page.evaluate((name) => {
     const marks = window.__bench;
     const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
@@ -44,13 +53,15 @@ async function marksWhen(page, milestone) {
 async function oneRun(browser) {
   const { context, page, throttle } = await phonePage(browser, OBSERVER);
   await throttle(CPU_SLOWDOWN);
+  const consent = announced(page, 'consent');
   await page.goto(`http://127.0.0.1:${APP_PORT}/`);
-  const first = await marksWhen(page, 'consent');
+  const first = await marksWhen(page, 'consent', consent);
   await throttle(1);
   await signIn(page);
   await throttle(CPU_SLOWDOWN);
+  const main = announced(page, 'main');
   await page.reload();
-  const again = await marksWhen(page, 'main');
+  const again = await marksWhen(page, 'main', main);
   await context.close();
   return {
     'first contentful paint': first.fcp,

@@ -1,5 +1,5 @@
 // Reads a build's manifest: what the first page loads before it can paint, and how large it is.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -9,8 +9,16 @@ export function readManifest(distDir) {
   return JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
 }
 
-/** The entry chunk and every chunk it imports statically (the scripts the page preloads), entry first. */
-export function firstScripts(manifest, entryKey = 'index.html') {
+/** The scripts a page's HTML preloads (`<link rel="modulepreload">`), as paths inside the build. */
+export function preloadedFiles(html) {
+  return [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)].map(([tag]) => /\bhref="\/?([^"]+)"/.exec(tag)?.[1]).filter(Boolean);
+}
+
+/**
+ * The entry chunk and every chunk it imports statically, then the chunks the page preloads besides (the
+ * start's later stages) with theirs: the scripts the first page loads, entry first.
+ */
+export function firstScripts(manifest, entryKey = 'index.html', preloaded = []) {
   const seen = new Set();
   const visit = (key) => {
     if (seen.has(key)) return;
@@ -19,6 +27,8 @@ export function firstScripts(manifest, entryKey = 'index.html') {
   };
   if (!manifest[entryKey]) throw new Error(`the manifest has no entry ${entryKey}`);
   visit(entryKey);
+  const keyOf = new Map(Object.entries(manifest).map(([key, chunk]) => [chunk.file, key]));
+  for (const file of preloaded) if (keyOf.has(file)) visit(keyOf.get(file));
   return [...seen].map((key) => ({ key, ...manifest[key] }));
 }
 
@@ -26,7 +36,8 @@ export const gzipSize = (distDir, file) => gzipSync(readFileSync(join(distDir, f
 
 /** Gzip sizes of the first page's scripts and stylesheets. */
 export function firstPageSizes(distDir) {
-  const chunks = firstScripts(readManifest(distDir));
+  const html = join(distDir, 'index.html');
+  const chunks = firstScripts(readManifest(distDir), 'index.html', existsSync(html) ? preloadedFiles(readFileSync(html, 'utf8')) : []);
   const scripts = chunks.map((c) => ({ file: c.file, gzip: gzipSize(distDir, c.file) }));
   const cssFiles = [...new Set(chunks.flatMap((c) => c.css ?? []))];
   const styles = cssFiles.map((file) => ({ file, gzip: gzipSize(distDir, file) }));

@@ -13,9 +13,13 @@ interface Chunk {
   css?: string[];
 }
 
-/** A built app of the given chunks: files, their source maps and the manifest; random bytes do not compress. */
-function dist(chunks: Record<string, Chunk>): string {
+/**
+ * A built app of the given chunks: files, their source maps and the manifest, and the page when given;
+ * random bytes do not compress.
+ */
+function dist(chunks: Record<string, Chunk>, html?: string): string {
   const dir = mkdtempSync(join(tmpdir(), 'bundle-'));
+  if (html !== undefined) writeFileSync(join(dir, 'index.html'), html);
   mkdirSync(join(dir, 'assets'));
   mkdirSync(join(dir, '.vite'));
   const manifest: Record<string, object> = {};
@@ -31,8 +35,8 @@ function dist(chunks: Record<string, Chunk>): string {
 
 const dirs: string[] = [];
 afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })));
-const check = (chunks: Record<string, Chunk>) => {
-  const dir = dist(chunks);
+const check = (chunks: Record<string, Chunk>, html?: string) => {
+  const dir = dist(chunks, html);
   dirs.push(dir);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   return checkBundle(dir);
@@ -66,5 +70,25 @@ describe('the first page budget', () => {
     ],
   ])('%s', (_case, chunks, problems) => {
     expect(check(chunks)).toEqual(problems);
+  });
+
+  // The start's later stages are dynamic imports of the entry that the page fetches at once.
+  const staged: Record<string, Chunk> = {
+    'index.html': { file: 'assets/main.js', sources: ['../src/main.tsx'], dynamicImports: ['src/app.tsx', 'map'] },
+    'src/app.tsx': { file: 'assets/app.js', sources: ['../src/app.tsx'], bytes: 200 * 1024, imports: ['_store'] },
+    _store: { file: 'assets/store.js', sources: ['../node_modules/jeep-sqlite/dist/x.js'], bytes: 70 * 1024 },
+    map: { file: 'assets/map.js', sources: ['../node_modules/leaflet/dist/x.js'], bytes: 100 * 1024 },
+  };
+  const page = (preloads: string[]) => `<head>${preloads.map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`).join('')}</head>`;
+
+  it('counts the chunks the page preloads, with their imports, into the first page', () => {
+    expect(check(staged, page(['assets/app.js']))).toEqual([
+      expect.stringMatching(/^the first page's scripts are 271\.\d KiB, over the budget of 260\.0 KiB$/),
+      'jeep-sqlite is statically reachable from the entry (in assets/store.js); import it only from a lazily loaded page',
+    ]);
+  });
+
+  it('leaves out the dynamic imports the page does not preload', () => {
+    expect(check(staged, page([]))).toEqual([]);
   });
 });

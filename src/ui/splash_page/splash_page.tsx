@@ -4,7 +4,7 @@ import { removeBootSplash } from '../../common/boot_splash';
 import { FinishEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import { useViewContext, type ViewContext } from '../../common/navigator';
-import { preloadWhenIdle } from '../../common/navigator/lazy_page';
+import { preloadWhenIdle, type LazyPage } from '../../common/navigator/lazy_page';
 import { getScreenSize, screenHeight, screenWidth } from '../../common/screen';
 import { useSystemService } from '../../common/system_service_context';
 import { UserAuthFlow } from '../../common/user_auth_flow';
@@ -26,6 +26,27 @@ export function splashAnimationAsset(width: number, height: number): string {
   return ratio < 0.5 ? 'images/splash_lottie/data_new.json' : 'images/splash_lottie/data.json';
 }
 
+type Preloadable = Pick<LazyPage<never>, 'preload'>;
+
+// The pages' shared layer of Ionic's React components: the largest share of their modules.
+const ionicPageLayer: Preloadable = { preload: () => import('../widget/refresh_upload_template').then(() => undefined) };
+
+/** Fetches one item per idle period, so that no two of them evaluate their modules in the same task. */
+export function preloadInTurn(items: readonly Preloadable[]): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = (index: number) => {
+    const item = items[index];
+    if (stopped || !item) return;
+    cancel = preloadWhenIdle([{ preload: () => item.preload().finally(() => next(index + 1)) }]);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
 /** Hands over once the splash may end: the main page for a signed-in user, login otherwise. */
 async function goMain(context: ViewContext): Promise<void> {
   if (!(await UserAuthFlow.hasAuthority(context))) return;
@@ -41,7 +62,7 @@ export function SplashPage() {
   const { width, height } = getScreenSize();
   const animationWidth = Math.min(screenWidth(), screenHeight() * ANIMATION_ASPECT);
   // The splash ends on the main page's start tab or the login pages: have them at hand by then.
-  useEffect(() => preloadWhenIdle([NourishIndex, LoginPage, LoginOtherPhoneNum]), []);
+  useEffect(() => preloadInTurn([ionicPageLayer, NourishIndex, LoginPage, LoginOtherPhoneNum]), []);
   useEffect(() => removeBootSplash, []);
   return (
     <BaseView
