@@ -1,5 +1,5 @@
 import type { LifeNoteTopic } from '../models/life_note_models';
-import type { ResponseAuthor } from '../ui/author/model/response_author_models';
+import type { ResponseAuthor } from '../models/response_author_models';
 import { AuthorInfoService } from '../ui/author/service/author_info_service';
 import { AuthorPersonalIndex } from '../ui/author/author_personal_index';
 import { PersonalCenterIndex } from '../ui/my/page/personal_center_index';

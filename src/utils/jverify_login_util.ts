@@ -15,7 +15,7 @@ import type { UserLoginService } from '../ui/login/service/user_login_service';
 import { AppConfig } from './app_config';
 import { buildSetting } from './build_setting';
 import { Helper } from './helper/helper';
-import { encodeJson } from './json/json_codec';
+import { encodeJson } from '../models/json/json_codec';
 import { LoggerUtil } from './logger_util';
 import { ShareSettings } from './share/share_settings';
 

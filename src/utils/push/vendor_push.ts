@@ -8,10 +8,10 @@ import { FREE_DATA_TODO, SysMsgInfo } from '../../models/sys_msg_info';
 import type { UserProfile } from '../../models/user_profile';
 import { UserService } from '../../service/user_service';
 import { vendorPushBridge, type AliPushResult, type VendorPushBridge } from '../../platform/vendor_push';
-import { CollarLocation } from '../../ui/collar/model/collar_location_model';
+import { CollarLocation } from '../../models/collar_location_model';
 import { CollarIndexPage } from '../../ui/collar/page/collar_index_page';
 import { SysMessage } from '../../ui/my/page/sys_message';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
 import { PushSettings, type PushKeys } from './push_settings';
 

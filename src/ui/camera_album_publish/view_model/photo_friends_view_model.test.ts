@@ -1,5 +1,5 @@
 import { ViewState } from '../../../common/base/view_state';
-import type { JsonObject } from '../../../utils/json/json_codec';
+import type { JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from '../../widget/topics_friends/picker_test_support';

@@ -14,7 +14,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { filePathText, fileStore } from '../../../platform/file_store';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
-import { decodeJson, isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
+import { decodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../widget/text_editing_controller';

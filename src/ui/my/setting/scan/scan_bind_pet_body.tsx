@@ -19,7 +19,7 @@ import { CustomDialog } from '../../../widget/custom_dialog';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { ScanPageModel } from '../../model/scan_page_model';
+import type { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanBindViewModel } from './scan_bind_view_model';
 import { addPetDialogTitle, rowKindOf } from './scan_bind_rows';
 

@@ -9,7 +9,7 @@ import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings, type QrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { AuthorPersonalIndex } from '../../../author/author_personal_index';
-import type { IdCardInfo } from '../../../nourish_pet/models/devices/id_card_info';
+import type { IdCardInfo } from '../../../../models/devices/id_card_info';
 import { AddDevicesPage } from '../../../nourish_pet/page/devices/add_devices_page';
 import { PreviewCard } from '../../../nourish_pet/page/devices/preview_card';
 import { ShowDevicePage } from '../../../nourish_pet/page/devices/show_device_page';
@@ -18,7 +18,7 @@ import { PetListFloatingService } from '../../../nourish_pet/service/index/pet_l
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
 import { CommonMethod } from '../../../pet_circle/common/common_method';
 import { CustomDialog } from '../../../widget/custom_dialog';
-import { ScanPageModel } from '../../model/scan_page_model';
+import { ScanPageModel } from '../../../../models/scan_page_model';
 import { bindPetCard } from './bind_pet_card';
 import { recognizeQrPayload } from './qr_payload';
 import { ScanBindPet } from './scan_bind_pet';

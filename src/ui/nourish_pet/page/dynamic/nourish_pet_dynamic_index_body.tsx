@@ -10,7 +10,7 @@ import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { LoadingView } from '../../../widget/loading_view';
-import type { LifeSpaceInfo, PetLifeSpace } from '../../models/dynamic/life_space';
+import type { LifeSpaceInfo, PetLifeSpace } from '../../../../models/life_space';
 import { DynamicIndexViewModel } from '../../view_model/dynamic/dynamic_index_view_model';
 import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
 import { DynamicOnPage } from './dynamic_on_page';

@@ -11,7 +11,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { AnimationView } from '../../../widget/animation_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { TEAL_GRADIENT, grainPageBackground } from '../../widget/grain/grain_style';
 import { DeletePetDialog } from '../../widget/my_pets/delete_pet_dialog';
 import { PetBirthdaySheet } from '../../widget/my_pets/pet_birthday_sheet';

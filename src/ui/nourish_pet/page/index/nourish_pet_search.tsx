@@ -2,7 +2,7 @@ import { useViewModel } from '../../../../common/base/model_scope';
 import { GlobalStore } from '../../../../common/global_store';
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { ScanPageModel } from '../../../my/model/scan_page_model';
+import { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
 import { PetSearchPage } from '../../../pet_circle/page/search/pet_search_page';
 import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';

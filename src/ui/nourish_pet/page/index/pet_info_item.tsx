@@ -3,7 +3,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
-import { formatDouble } from '../../../../utils/json/json_codec';
+import { formatDouble } from '../../../../models/json/json_codec';
 import { SexContainer } from '../../../my/widget/sex_container';
 import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';

@@ -6,7 +6,7 @@ import { screenHeight, screenWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
 import type { QuestionInfo, Records } from '../../../../models/question_info';
 import { Helper } from '../../../../utils/helper/helper';
-import { PageModel } from '../../../my/model/page_model';
+import { PageModel } from '../../../../models/page_model';
 import { PraisedButton } from '../../../pet_circle/widget/praised_button';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';

@@ -7,7 +7,7 @@ import { TextEditingController } from '../../../widget/text_editing_controller';
 import { GrainBrand, GrainLabel, PropertyRange } from '../../models/grain/grain_filter_records';
 import { GrainQueryParam } from '../../models/grain/grain_query_param';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { GrainService } from '../../service/grain/grain_service';
 import { applyGrainPage } from './grain_pages';
 

@@ -11,7 +11,7 @@ import { dataUrlOf, readImageBytes } from '../../../../utils/share/image_bytes';
 import { UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { CommonMethod } from '../../../pet_circle/common/common_method';
 import { TextEditingController } from '../../../widget/text_editing_controller';
-import { HealthQueryParam, type HealthReport } from '../../models/grain/health_records';
+import { HealthQueryParam, type HealthReport } from '../../../../models/health_records';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { GrainService } from '../../service/grain/grain_service';

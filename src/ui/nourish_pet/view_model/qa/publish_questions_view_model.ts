@@ -14,9 +14,9 @@ import { labelDescOf } from '../../../camera_album_publish/service/publish_servi
 import { movePhoto, removePhoto } from '../../../camera_album_publish/util/photo_order';
 import { closeRoute } from '../../../widget/close_route';
 import { TextEditingController } from '../../../widget/text_editing_controller';
-import { QaTag } from '../../models/qa/qa_tag';
-import { QuestionPhoto } from '../../models/qa/question_photo';
-import { ResponseQuestionInfo } from '../../models/qa/question_replies';
+import { QaTag } from '../../../../models/qa/qa_tag';
+import { QuestionPhoto } from '../../../../models/qa/question_photo';
+import { ResponseQuestionInfo } from '../../../../models/qa/question_replies';
 import { QAService } from '../../service/qa/qa_service';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
 

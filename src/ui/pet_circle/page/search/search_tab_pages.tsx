@@ -6,7 +6,7 @@ import type { QuestionInfo } from '../../../../models/question_info';
 import type { TopicInfo } from '../../../../models/note_topic_models';
 import type { UserProfile } from '../../../../models/user_profile';
 import type { ShortVideo } from '../../../../models/video_info_models';
-import { PageModel } from '../../../my/model/page_model';
+import { PageModel } from '../../../../models/page_model';
 import { NourishPetQaOn } from '../../../nourish_pet/page/qa/nourish_pet_qa_on';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';

@@ -4,7 +4,7 @@ import type { ViewContext } from '../../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen';
 import { argb } from '../../../../../common/style';
 import type { PetInfo } from '../../../../../models/pet_info';
-import { PageModel } from '../../../../my/model/page_model';
+import { PageModel } from '../../../../../models/page_model';
 import type { Records } from '../../../../../models/question_info';
 import { timeHM } from '../../../../../utils/helper/format';
 import { CircleAvatarDefault } from '../../../../pet_circle/widget/circle_avatar';

@@ -1,5 +1,5 @@
-import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** One position fix of a collar, as the server replies and the real-time channel push it. */
 export class CollarLocation {

@@ -1,6 +1,6 @@
-import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from '../../../../models/json';
-import { UserProfile } from '../../../../models/user_profile';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from '../json';
+import { UserProfile } from '../user_profile';
+import type { JsonObject, JsonValue } from '../json/json_codec';
 
 /** One answer to a question, or one reply to an answer (`parentId` set). */
 export class Answer {

@@ -1,4 +1,4 @@
-import type { LibraryAsset } from '../../../platform/photo_library';
+import type { LibraryAsset } from '../platform/photo_library';
 
 /** One cell of the album grid: a library asset with its choice and thumbnail. */
 export class CustomAssetEntity {

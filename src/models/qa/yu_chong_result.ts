@@ -1,7 +1,7 @@
-import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
-import { PetInfo } from '../../../../models/pet_info';
-import { QuestionInfo } from '../../../../models/question_info';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, writeRecord } from '../json';
+import { PetInfo } from '../pet_info';
+import { QuestionInfo } from '../question_info';
+import type { JsonObject, JsonValue } from '../json/json_codec';
 import { Answer } from './answer';
 
 /** One question found by the search: the same keys as a question list entry. */

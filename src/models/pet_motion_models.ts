@@ -1,6 +1,6 @@
-import { ValueMismatch, defineKind, kind, kindMismatch, optional, readRecord, recordTable, required, withDefault } from '../../../models/json';
-import type { JsonValue } from '../../../utils/json/json_codec';
-import { UserProfile } from '../../../models/user_profile';
+import { ValueMismatch, defineKind, kind, kindMismatch, optional, readRecord, recordTable, required, withDefault } from './json';
+import type { JsonValue } from './json/json_codec';
+import { UserProfile } from './user_profile';
 
 /** A whole number sent as text ("1200"). */
 const wholeNumberText = defineKind<number>(

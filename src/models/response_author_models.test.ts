@@ -1,5 +1,5 @@
-import { describeReaderFuzz, fuzzTarget } from '../../../models/json/reader_fuzz';
-import { decodeJson, encodeJson } from '../../../utils/json/json_codec';
+import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
+import { decodeJson, encodeJson } from './json/json_codec';
 import { ResponseAuthor } from './response_author_models';
 
 const REPLY = `{"code": "200", "msg": "", "status": "success", "datas": {"userId": 2001, "nickName": "豆豆妈", "status": "1",

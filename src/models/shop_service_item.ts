@@ -1,5 +1,5 @@
-import { kind, optional, readRecord, recordTable, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, writeRecord } from './json';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** One service or goods item of a shop; the body of the save call. */
 export class ShopServiceItem {

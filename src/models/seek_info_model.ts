@@ -1,5 +1,5 @@
-import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** A pushed one-key seek report of a collar. */
 export class SeekInfo {

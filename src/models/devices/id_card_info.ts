@@ -1,6 +1,6 @@
-import { DeviceBindInfo } from '../../../../models/device_bind_info';
-import { kind, optional, readRecord, recordTable } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import { DeviceBindInfo } from '../device_bind_info';
+import { kind, optional, readRecord, recordTable } from '../json';
+import type { JsonValue } from '../json/json_codec';
 import { DeviceInfo } from './device_info';
 
 /** What a tag or device number is bound to. */

@@ -1,4 +1,4 @@
-import { kind, withDefault, type Field, type Kind } from '../../../../models/json';
+import { kind, withDefault, type Field, type Kind } from '../json';
 
 // The engine hands one fallback value to every read; a list the pages change in place must be the
 // record's own, so readers swap this marker for a new empty list.

@@ -1,6 +1,6 @@
-import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../../models/json';
-import { PetInfo } from '../../../../models/pet_info';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
+import { PetInfo } from './pet_info';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** The summary of one pet's growth record. */
 export class LifeSpaceInfo {

@@ -1,6 +1,6 @@
-import { JsonReadError } from '../../../models/json';
-import { fuzzReader } from '../../../models/json/reader_fuzz';
-import { decodeJson, encodeJson } from '../../../utils/json/json_codec';
+import { JsonReadError } from './json';
+import { fuzzReader } from './json/reader_fuzz';
+import { decodeJson, encodeJson } from './json/json_codec';
 import { CollarLocation } from './collar_location_model';
 
 const PUSHED_FIX =

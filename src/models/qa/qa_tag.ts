@@ -1,5 +1,5 @@
-import { JsonReadError, describeJson, kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../../models/json';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { JsonReadError, describeJson, kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_codec';
 import { listOrEmpty, ownList } from './own_list';
 
 /** One question tag: a first-level tag holds its second-level tags in `subTags`; tags match by `tagId`. */

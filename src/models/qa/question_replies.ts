@@ -1,6 +1,6 @@
-import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
-import { QuestionInfo, Records } from '../../../../models/question_info';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, writeRecord } from '../json';
+import { QuestionInfo, Records } from '../question_info';
+import type { JsonObject, JsonValue } from '../json/json_codec';
 
 /** The reply of one question by id. */
 export class ResponseRecords {

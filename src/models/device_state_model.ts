@@ -1,5 +1,5 @@
-import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** The collar's battery, connection, mode and switches, as the server replies and the channel pushes them. */
 export class DeviceState {

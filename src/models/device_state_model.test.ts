@@ -1,8 +1,8 @@
-import { JsonReadError } from '../../../models/json';
-import { sentJson } from '../../../models/record_test_support';
-import { decodeJson } from '../../../utils/json/json_codec';
+import { JsonReadError } from './json';
+import { sentJson } from './record_test_support';
+import { decodeJson } from './json/json_codec';
 import { DeviceState } from './device_state_model';
-import { ResponseDeviceState } from './response_device_state_model';
+import { ResponseDeviceState } from '../ui/collar/model/response_device_state_model';
 
 describe('DeviceState', () => {
   it('reads {} with its defaults, not the placeholder state, and writes every key back the same', () => {

@@ -1,7 +1,7 @@
-import { DeviceBindInfo } from '../../../../models/device_bind_info';
-import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
-import { DeviceState } from '../../../collar/model/device_state_model';
+import { DeviceBindInfo } from '../device_bind_info';
+import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../json';
+import type { JsonObject, JsonValue } from '../json/json_codec';
+import { DeviceState } from '../device_state_model';
 
 /** The model a device without a usable model text stands for. */
 export const DEFAULT_DEVICE_MODEL = 'R6';

@@ -1,6 +1,6 @@
-import { kind, optional, readRecord, recordTable, writeRecord } from '../../../models/json';
-import { UserProfile } from '../../../models/user_profile';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import { kind, optional, readRecord, recordTable, writeRecord } from './json';
+import { UserProfile } from './user_profile';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** The reply of an author lookup; the profile's `status` is "1" for a live account, "0" for a closed one. */
 export class ResponseAuthor {
