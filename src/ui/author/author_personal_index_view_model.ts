@@ -12,7 +12,7 @@ import { defaultHomeCover } from '../my/common/home_cover';
 import type { LifeSpaceInfo } from '../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../nourish_pet/service/dynamic/pet_dynamic_life_space_service';
 import { PetListFloatingService } from '../nourish_pet/service/index/pet_list_floating_service';
-import { CommonMethod } from '../pet_circle/common/common_method';
+import { CommonMethod } from '../../common/common_method';
 import type { ResponseAuthor } from '../../models/response_author_models';
 import { AuthorInfoService } from './service/author_info_service';
 

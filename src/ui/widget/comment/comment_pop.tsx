@@ -6,7 +6,7 @@ import { AppColors, TextStyles, argb } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { PeriodFunction } from '../../../utils/timer/period_function';
-import { ToggleButton } from '../../pet_circle/widget/toggle_button';
+import { ToggleButton } from '../toggle_button';
 import { closeRoute } from '../close_route';
 import { useComposingInput } from '../composing_input';
 import { SvgPicture } from '../svg_picture';

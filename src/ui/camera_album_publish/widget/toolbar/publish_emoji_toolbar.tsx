@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { ScreenAdaper, setFontSize, setWidth, useKeyboardInset } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
-import { ToggleButton } from '../../../pet_circle/widget/toggle_button';
+import { ToggleButton } from '../../../widget/toggle_button';
 import { EmojiGrid } from '../../../widget/comment/emoji_grid';
 import type { FocusNode } from '../../../widget/focus_node';
 import { tapHandlers } from '../../../widget/tap_area';

@@ -16,7 +16,7 @@ import { ShowDevicePage } from '../../../nourish_pet/page/devices/show_device_pa
 import { WebViewPage } from '../../../nourish_pet/page/devices/web_view_page';
 import { PetListFloatingService } from '../../../nourish_pet/service/index/pet_list_floating_service';
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../../common/common_method';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { bindPetCard } from './bind_pet_card';

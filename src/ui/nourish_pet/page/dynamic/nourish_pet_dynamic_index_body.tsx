@@ -5,7 +5,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
 import { showCreateWorkWin } from '../../../main/widget/create_work_view';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';

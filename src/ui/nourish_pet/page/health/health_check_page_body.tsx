@@ -4,7 +4,7 @@ import { PageRoute, withName, type ViewContext } from '../../../../common/naviga
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import type { PetInfo } from '../../../../models/pet_info';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { DoubleChoice } from '../../../widget/double_choice';
 import { FourCornerFrame } from '../../../widget/four_corner_frame';
 import { GradientBtn2 } from '../../../widget/gradient_btn';

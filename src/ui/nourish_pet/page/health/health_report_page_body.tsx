@@ -4,7 +4,7 @@ import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../
 import { grainSearchRoute } from '../../../../common/route_table';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';

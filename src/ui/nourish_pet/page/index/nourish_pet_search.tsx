@@ -5,7 +5,7 @@ import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../comm
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
 import { PetSearchPage } from '../../../pet_circle/page/search/pet_search_page';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';

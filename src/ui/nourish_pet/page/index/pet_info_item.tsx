@@ -5,7 +5,7 @@ import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { formatDouble } from '../../../../models/json/json_codec';
 import { SexContainer } from '../../../my/widget/sex_container';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { PetInfoItemViewModel } from '../../view_model/index/pet_info_item_view_model';

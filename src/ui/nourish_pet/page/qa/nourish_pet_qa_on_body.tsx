@@ -7,7 +7,7 @@ import { TextStyles, argb } from '../../../../common/style';
 import type { QuestionInfo, Records } from '../../../../models/question_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { PageModel } from '../../../../models/page_model';
-import { PraisedButton } from '../../../pet_circle/widget/praised_button';
+import { PraisedButton } from '../../../widget/praised_button';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';

@@ -9,7 +9,7 @@ import { decodeWithCanvas } from '../../../../utils/share/canvas_image_decoder';
 import type { ImageDecoder } from '../../../../utils/share/image_compress';
 import { dataUrlOf, readImageBytes } from '../../../../utils/share/image_bytes';
 import { UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../../common/common_method';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { HealthQueryParam, type HealthReport } from '../../../../models/health_records';
 import type { PetIdCard } from '../../models/devices/pet_id_card';

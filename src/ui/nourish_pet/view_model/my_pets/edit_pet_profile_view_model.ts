@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { PetInfo } from '../../../../models/pet_info';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../../common/common_method';
 import { TextEditingController } from '../../../widget/text_editing_controller';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { NourishPetUpdatePetService } from '../../service/my_pets/nourish_pet_update_pet_service';

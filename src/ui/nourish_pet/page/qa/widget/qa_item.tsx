@@ -7,7 +7,7 @@ import type { PetInfo } from '../../../../../models/pet_info';
 import { PageModel } from '../../../../../models/page_model';
 import type { Records } from '../../../../../models/question_info';
 import { timeHM } from '../../../../../utils/helper/format';
-import { CircleAvatarDefault } from '../../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../../widget/circle_avatar';
 import { GradientText } from '../../../../widget/gradient_text';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';

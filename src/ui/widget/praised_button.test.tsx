@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
-import { assetUrl } from '../../../assets/asset_url';
-import { BgStyle } from '../../widget/background_template';
+import { assetUrl } from '../../assets/asset_url';
+import { BgStyle } from './background_template';
 import { PraisedButton, type PraisedButtonProps } from './praised_button';
 
 function renderButton(overrides: Partial<PraisedButtonProps> = {}) {

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { assetUrl } from '../../../assets/asset_url';
+import { assetUrl } from '../../assets/asset_url';
 import { avatarUrl, CircleAvatarDefault } from './circle_avatar';
 
 const PHOTO = 'https://cos.example/avatar/u1.jpg?imageMogr2/thumbnail/!80p';

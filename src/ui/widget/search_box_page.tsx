@@ -1,10 +1,10 @@
-import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
-import { AppColors, argb } from '../../../common/style';
-import { CustomGradientBorder } from '../../widget/gradient_border';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
-import { useComposingInput } from '../../widget/composing_input';
-import { useControllerText, type TextEditingController } from '../../widget/text_editing_controller';
+import { screenWidth, setFontSize, setHeight, setWidth } from '../../common/screen';
+import { AppColors, argb } from '../../common/style';
+import { CustomGradientBorder } from './gradient_border';
+import { SvgPicture } from './svg_picture';
+import { tapHandlers } from './tap_area';
+import { useComposingInput } from './composing_input';
+import { useControllerText, type TextEditingController } from './text_editing_controller';
 import './search_box_page.css';
 
 export interface SearchBoxPageProps {

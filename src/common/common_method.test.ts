@@ -1,4 +1,4 @@
-import { EventBusFactory, type EventClass } from '../../../common/event_bus';
+import { EventBusFactory, type EventClass } from './event_bus';
 import {
   BindPetEvent,
   BlockEvent,
@@ -9,10 +9,10 @@ import {
   IntercourseStateEvent,
   PraiseWorksEvent,
   RefreshEvent,
-} from '../../../common/events';
-import { DeviceBindInfo } from '../../../models/device_bind_info';
-import { LifeNoteCommentInfo, LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
-import { PetInfo } from '../../../models/pet_info';
+} from './events';
+import { DeviceBindInfo } from '../models/device_bind_info';
+import { LifeNoteCommentInfo, LifeNoteInfo, LifeNoteIntercourseState } from '../models/life_note_models';
+import { PetInfo } from '../models/pet_info';
 import { CommonMethod, IncompleteNoteError } from './common_method';
 
 const CLASSES: EventClass<object>[] = [

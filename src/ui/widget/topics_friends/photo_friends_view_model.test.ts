@@ -1,8 +1,8 @@
 import { ViewState } from '../../../common/base/view_state';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
-import { LoadStatus } from '../../widget/refresh_controller';
-import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from '../../widget/topics_friends/picker_test_support';
+import { LoadStatus } from '../refresh_controller';
+import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from './picker_test_support';
 import { PhotoFriendsViewModel } from './photo_friends_view_model';
 
 const chain = standInChain();

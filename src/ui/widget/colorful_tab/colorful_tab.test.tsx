@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TabController } from '../../../widget/tab/tab_controller';
-import { tabLabelStates } from '../../../widget/tab/tab_motion';
+import { TabController } from '../tab/tab_controller';
+import { tabLabelStates } from '../tab/tab_motion';
 import { ColorfulTabBar, stripColor, tabTopGap, type TabItem } from './colorful_tab';
 
 beforeEach(() => {

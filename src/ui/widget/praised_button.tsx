@@ -1,7 +1,7 @@
-import { argb } from '../../../common/style';
-import { BgStyle } from '../../widget/background_template';
-import { LikeButton, type CountPosition } from '../../widget/like_button/like_button';
-import { SvgPicture } from '../../widget/svg_picture';
+import { argb } from '../../common/style';
+import { BgStyle } from './background_template';
+import { LikeButton, type CountPosition } from './like_button/like_button';
+import { SvgPicture } from './svg_picture';
 
 export interface PraisedButtonProps {
   /** True: a like heart with its burst; false: a collect star without animation. */

@@ -1,10 +1,10 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
-import { CustomTheme, argb } from '../../../../common/style';
-import { useTabController, useTabMotion } from '../../../widget/tab/default_tab_controller';
-import { useStripLayout } from '../../../widget/tab/strip_layout';
-import type { TabController, TabMotionState } from '../../../widget/tab/tab_controller';
-import { PRIMARY_BODY_TEXT_COLOR, lerpColor } from '../../../widget/tab/tab_label_style';
-import { lerp, tabLabelStates } from '../../../widget/tab/tab_motion';
+import { CustomTheme, argb } from '../../../common/style';
+import { useTabController, useTabMotion } from '../tab/default_tab_controller';
+import { useStripLayout } from '../tab/strip_layout';
+import type { TabController, TabMotionState } from '../tab/tab_controller';
+import { PRIMARY_BODY_TEXT_COLOR, lerpColor } from '../tab/tab_label_style';
+import { lerp, tabLabelStates } from '../tab/tab_motion';
 import './colorful_tab.css';
 
 const STRIP_HEIGHT = 4;

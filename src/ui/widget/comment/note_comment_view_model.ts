@@ -6,9 +6,9 @@ import { LifeNoteCommentInfo, LifeNoteCommentUserInfo, type LifeNoteInfo } from 
 import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { RefreshController } from '../../widget/refresh_controller';
-import { TextEditingController } from '../../widget/text_editing_controller';
-import { CommonMethod } from '../common/common_method';
+import { RefreshController } from '../refresh_controller';
+import { TextEditingController } from '../text_editing_controller';
+import { CommonMethod } from '../../../common/common_method';
 
 /** Comments here are always on a photo note. */
 const NOTE = 1;

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { renderInNavigator, settle, settlePages } from '../ui/widget/widget_test_utils';
-import { RouteTable } from './route_table';
+import './route_pages';
+import { RouteTable } from '../common/route_table';
 
 // Records when the page's own module is evaluated, then hands over the real one.
 const evaluated = vi.hoisted(() => [] as string[]);

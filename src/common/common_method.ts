@@ -1,4 +1,4 @@
-import { EventBusFactory } from '../../../common/event_bus';
+import { EventBusFactory } from './event_bus';
 import {
   BindPetEvent,
   BlockEvent,
@@ -9,11 +9,11 @@ import {
   IntercourseStateEvent,
   PraiseWorksEvent,
   RefreshEvent,
-} from '../../../common/events';
-import type { DeviceBindInfo } from '../../../models/device_bind_info';
-import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
-import type { PetInfo } from '../../../models/pet_info';
-import { LoggerUtil } from '../../../utils/logger_util';
+} from './events';
+import type { DeviceBindInfo } from '../models/device_bind_info';
+import { LifeNoteIntercourseState, type LifeNoteInfo } from '../models/life_note_models';
+import type { PetInfo } from '../models/pet_info';
+import { LoggerUtil } from '../utils/logger_util';
 
 /** Work types in the events. */
 const NOTE = 1;

@@ -1,9 +1,9 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import type { PackageUserInfo } from '../../../models/package_user_info';
 import type { UserProfile } from '../../../models/user_profile';
-import { RefreshController } from '../../widget/refresh_controller';
-import { TextEditingController } from '../../widget/text_editing_controller';
-import { PhotoFriendsService } from '../service/publish_friends_service';
+import { RefreshController } from '../refresh_controller';
+import { TextEditingController } from '../text_editing_controller';
+import { PhotoFriendsService } from '../../camera_album_publish/service/publish_friends_service';
 
 const SUCCESS = 'success';
 /** The search's answer for a text that finds no user. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { assetUrl } from '../../../assets/asset_url';
-import { ScreenAdaper } from '../../../common/screen';
-import { argb } from '../../../common/style';
-import { ImageCaches } from '../../../utils/cache_config';
-import { RichExtendedNetworkImage, rewriteImageUrl } from '../../widget/rich_extended_network_image';
+import { assetUrl } from '../../assets/asset_url';
+import { ScreenAdaper } from '../../common/screen';
+import { argb } from '../../common/style';
+import { ImageCaches } from '../../utils/cache_config';
+import { RichExtendedNetworkImage, rewriteImageUrl } from './rich_extended_network_image';
 
 export interface CircleAvatarDefaultProps {
   photoUrl: string;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { CustomTheme } from '../../../common/style';
-import { tapHandlers } from '../../widget/tap_area';
+import { CustomTheme } from '../../common/style';
+import { tapHandlers } from './tap_area';
 
 export interface ToggleButtonProps {
   selectedChild: ReactNode;

@@ -7,7 +7,7 @@ import { signIn, standInChain } from '../../../utils/net/cache/chain_test_suppor
 import { Helper } from '../../../utils/helper/helper';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
 import { NoteCommentViewModel } from './note_comment_view_model';
-import { popCountingContext } from '../../widget/widget_test_utils';
+import { popCountingContext } from '../widget_test_utils';
 
 const chain = standInChain();
 const OWN_NOTE = 50003;

@@ -8,9 +8,10 @@ import { CollarLocation } from '../models/collar_location_model';
 import type { PhotoTest3Props } from '../ui/camera_album_publish/page/photo_test3';
 import { ShopServiceItem } from '../models/shop_service_item';
 import { renderInNavigator } from '../ui/widget/widget_test_utils';
-import type { NavigatorState } from './navigator';
-import { RouteArgumentError } from './route_arguments';
-import { QA_AI_ROUTE, qaAiRoute, RouteTable } from './route_table';
+import type { NavigatorState } from '../common/navigator';
+import { RouteArgumentError } from '../common/route_arguments';
+import './route_pages';
+import { QA_AI_ROUTE, qaAiRoute, RouteTable } from '../common/route_table';
 
 // The page classes of the real pages that other tests cover; here only what the table builds them with.
 vi.mock('../ui/main_page/main_page', () => ({
