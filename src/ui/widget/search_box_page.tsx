@@ -3,8 +3,8 @@ import { AppColors, argb } from '../../common/style';
 import { CustomGradientBorder } from './gradient_border';
 import { SvgPicture } from './svg_picture';
 import { tapHandlers } from './tap_area';
-import { useComposingInput } from './composing_input';
-import { useControllerText, type TextEditingController } from './text_editing_controller';
+import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { useControllerText, type TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
 import './search_box_page.css';
 
 export interface SearchBoxPageProps {

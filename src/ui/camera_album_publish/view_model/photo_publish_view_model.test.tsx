@@ -17,7 +17,7 @@ import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted
 import { decodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ShareUtil } from '../../../utils/share_util';
-import { TextEditingController, TextSelection } from '../../widget/text_editing_controller';
+import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
 import { listNoteDrafts, writeNoteDraft } from '../util/note_draft_files';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';

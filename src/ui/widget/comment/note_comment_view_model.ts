@@ -7,7 +7,7 @@ import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../refresh_controller';
-import { TextEditingController } from '../text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommonMethod } from '../../../common/common_method';
 
 /** Comments here are always on a photo note. */

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import type { PackageUserInfo } from '../../../models/package_user_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { RefreshController } from '../refresh_controller';
-import { TextEditingController } from '../text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PhotoFriendsService } from '../../camera_album_publish/service/publish_friends_service';
 
 const SUCCESS = 'success';

@@ -4,9 +4,9 @@ import { ScreenAdaper, setFontSize, setWidth, useKeyboardInset } from '../../../
 import { TextStyles } from '../../../../common/style';
 import { ToggleButton } from '../../../widget/toggle_button';
 import { EmojiGrid } from '../../../widget/comment/emoji_grid';
-import type { FocusNode } from '../../../widget/focus_node';
+import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { TextEditingController } from '../../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { insertText } from './insert_text';
 import type { PublishToolbarController } from './publish_toolbar_controller';
 

@@ -10,7 +10,7 @@ import type { ImageDecoder } from '../../../../utils/share/image_compress';
 import { dataUrlOf, readImageBytes } from '../../../../utils/share/image_bytes';
 import { UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { CommonMethod } from '../../../../common/common_method';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { HealthQueryParam, type HealthReport } from '../../../../models/health_records';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';

@@ -3,7 +3,7 @@ import { GuardianEvent } from '../../../../common/events';
 import type { PetInfo } from '../../../../models/pet_info';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { CommonMethod } from '../../../../common/common_method';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { NourishPetUpdatePetService } from '../../service/my_pets/nourish_pet_update_pet_service';
 import { setBirthday, setWeight } from './pet_edits';
 

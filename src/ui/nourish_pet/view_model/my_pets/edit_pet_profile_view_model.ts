@@ -3,7 +3,7 @@ import type { PetInfo } from '../../../../models/pet_info';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { CommonMethod } from '../../../../common/common_method';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { NourishPetUpdatePetService } from '../../service/my_pets/nourish_pet_update_pet_service';
 import { setBirthday, setWeight } from './pet_edits';

@@ -18,9 +18,9 @@ import { PublishToolbarController } from '../../../camera_album_publish/widget/t
 import { SearchLocationPage } from '../../../publishing/page/search_location_page';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
-import { FocusNode } from '../../../widget/focus_node';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { ShareButtons } from '../../../widget/share_buttons';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from '../../../widget/text_length';
 import { TopicAndFriendBtn } from '../../../widget/topics_friends/topic_and_friend_btn';
 import type { CustomItem } from '../../../../models/custom_item';

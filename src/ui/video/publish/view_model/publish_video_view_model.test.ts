@@ -29,7 +29,7 @@ import { next } from '../../../../utils/net/http_client';
 import { PushUtil } from '../../../../utils/push_util';
 import { ShareUtil } from '../../../../utils/share_util';
 import type { RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { CustomItem } from '../../../../models/custom_item';
 import { TRANSCODING_WAIT_MS } from '../util/transcoding_wait';
 import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOAD_NOT_READY, UPLOADING_TITLE } from './publish_video_view_model';

@@ -21,7 +21,7 @@ import { UploadUtil } from '../../../../utils/upload_util';
 import { lngLatOf } from '../../../camera_album_publish/service/publish_service';
 import { wholeSeconds } from '../../model/whole_seconds';
 import { closeRoute } from '../../../widget/close_route';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
 import type { LoadingDialog } from '../../../widget/rich_loading_dialog';
 import type { RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
