@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../src/test/stand_in_server';
-import { isJsonObject, type JsonObject } from '../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject } from '../src/models/json/json_codec';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from './seed_pets';
 import { callApi, jsonOf, petActorSessions } from './test_support';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue, type JsonObject } from '../src/utils/json/json_codec';
+import { jsonNumberValue, type JsonObject } from '../src/models/json/json_codec';
 import type { Db } from './db';
 import { jsonObjectBody, sendJson } from './envelope';
 import { addressNear, fixJson, historyDay, loopOfDevice, pointOnLoop } from './records/collar_fixes';

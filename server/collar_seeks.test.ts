@@ -1,7 +1,7 @@
 import WebSocket from 'ws';
 import { sharedStandInServer } from '../src/test/stand_in_server';
-import { decodeJson, isJsonObject, type JsonObject } from '../src/utils/json/json_codec';
-import { SeekInfo } from '../src/ui/collar/model/seek_info_model';
+import { decodeJson, isJsonObject, type JsonObject } from '../src/models/json/json_codec';
+import { SeekInfo } from '../src/models/seek_info_model';
 import { DEMO_R6_DEVICE_ID } from './seed_pets';
 import { callApi, jsonOf, petActorSessions, type PetActor, type Session, until } from './test_support';
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { distance, latLng } from '../src/platform/map/geodesy';
-import { JsonDouble, type JsonObject } from '../src/utils/json/json_codec';
+import { JsonDouble, type JsonObject } from '../src/models/json/json_codec';
 import type { Db } from './db';
 import { queryText, sendJson } from './envelope';
 import type { DeviceRow } from './records/pet_devices';

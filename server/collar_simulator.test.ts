@@ -1,5 +1,5 @@
 import { sharedStandInServer } from '../src/test/stand_in_server';
-import { isJsonObject, type JsonObject } from '../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject } from '../src/models/json/json_codec';
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER } from './seed_pets';
 import { DEMO_R7_DEVICE_ID } from './seed_collar';
 import { callApi, jsonOf, smsLogin, type Session } from './test_support';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../src/test/stand_in_server';
-import type { JsonValue } from '../src/utils/json/json_codec';
+import type { JsonValue } from '../src/models/json/json_codec';
 import { DEMO_R7_DEVICE_ID } from './seed_collar';
 import { DEMO_R6_DEVICE_ID } from './seed_pets';
 import { callApi, jsonOf, openPush, petActorSessions, type PetActor, until } from './test_support';

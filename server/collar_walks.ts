@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { jsonNumberValue, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { jsonNumberValue, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 import { now } from './clock';
 import type { Db } from './db';
 import { jsonObjectBody, sendJson } from './envelope';

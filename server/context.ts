@@ -1,4 +1,4 @@
-import type { JsonValue } from '../src/utils/json/json_codec';
+import type { JsonValue } from '../src/models/json/json_codec';
 import type { Db } from './db';
 import type { PushEnd } from './routes/push_ws';
 import type { RequestObserver } from './test_controls';

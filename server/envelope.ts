@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 
 // Every API reply is the envelope {status, code, msg, datas}; `code` is always text.
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { decodeJson } from '../src/utils/json/json_codec';
+import { decodeJson } from '../src/models/json/json_codec';
 import { RequestRefused } from './error_replies';
 
 /**

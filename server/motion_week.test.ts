@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 import { now } from './clock';
 import { beijingMonday } from './motion_week';
 import { dayStartOf } from './records/motion';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../src/test/stand_in_server';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 import { BUSY_NOTE_COMMENTS, BUSY_NOTE_ID } from './seed_notes';
 import { callApi, jsonOf } from './test_support';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { DEMO_UID, sharedStandInServer } from '../src/test/stand_in_server';
-import { JsonDouble } from '../src/utils/json/json_codec';
+import { JsonDouble } from '../src/models/json/json_codec';
 import { buildServer } from './app';
 import { callApi, jsonOf, newInstallId, smsLogin } from './test_support';
 

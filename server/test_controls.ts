@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 import { delay, now, type Delay } from './clock';
 import { jsonBody, jsonObjectBody, queryText, sendJson } from './envelope';
 import { pathMatches } from './paths';

@@ -1,7 +1,7 @@
 // Shared by the server's tests: a client that signs the way the app does, written apart from the server's own check.
 import { createHmac } from 'node:crypto';
 import { v1 as uuidV1 } from 'uuid';
-import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 import { DEMO_PHONE, DEMO_SMS_CODE, type StandInServer } from '../src/test/stand_in_server';
 
 export interface Session {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { JsonDouble } from '../src/utils/json/json_codec';
+import { JsonDouble } from '../src/models/json/json_codec';
 import { birthdayRange, centuryAround, characterCountUpTo, checkInt, checkNumber, checkPoint, checkText, EARLIEST_BIRTHDAY_MS, withinCharacters } from './validate';
 
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });

@@ -1,4 +1,4 @@
-import { jsonNumberValue, type JsonValue } from '../src/utils/json/json_codec';
+import { jsonNumberValue, type JsonValue } from '../src/models/json/json_codec';
 
 // The checks every route runs on what a caller sends, before any work is done with it: texts are
 // measured against their raw length first, so no long text is ever segmented, and numbers, dates

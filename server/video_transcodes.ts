@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue, type JsonObject, type JsonValue } from '../src/utils/json/json_codec';
+import { jsonNumberValue, type JsonObject, type JsonValue } from '../src/models/json/json_codec';
 import { delay, type Delay } from './clock';
 import { jsonObjectBody, sendJson } from './envelope';
 

@@ -3,6 +3,7 @@ import { applyAppLifecycleState, listenAppLifecycle } from './common/app_lifecyc
 import { resolveLocale } from './common/app_locale';
 import { AppNavigator, NavigatorHost, type NavigatorState, type PageContent } from './common/navigator';
 import { RouteTable } from './common/route_table';
+import './top';
 import { IonicRoot } from './common/ionic_root';
 import { ScreenAdaptionRoot } from './common/screen';
 import { SystemServiceContext } from './common/system_service_context';

@@ -2,7 +2,7 @@
 // right angle (walking: east–west first, driving: north–south first), cut into steps with
 // Chinese street names and instructions, so a route looks like the vendor's and always joins
 // the two points. Everything follows from the coordinates: the same question, the same path.
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { distanceMetres } from './works';
 
 export type TravelMode = 'walking' | 'driving';

@@ -2,7 +2,7 @@
 // 2 km (the landmarks around the default map position, where the simulated collars walk, and the
 // places of the place search). Further from every known place there is no address, which the
 // vendor answers with an empty `formatted_address` list, as it does out at sea.
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { PLACES } from './amap_places';
 import { distanceMetres } from './works';
 

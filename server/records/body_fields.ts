@@ -1,4 +1,4 @@
-import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
 import { checkText } from '../validate';
 import { unsignedAddress } from './private_objects';
 

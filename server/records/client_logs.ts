@@ -1,4 +1,4 @@
-import { encodeJson, type JsonValue } from '../../src/utils/json/json_codec';
+import { encodeJson, type JsonValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
 
 /** Reports of one kind kept per install (reports without an install count as one install). */

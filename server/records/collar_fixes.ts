@@ -1,4 +1,4 @@
-import { formatDouble, JsonDouble, type JsonObject } from '../../src/utils/json/json_codec';
+import { formatDouble, JsonDouble, type JsonObject } from '../../src/models/json/json_codec';
 import { DISTRICT, DISTRICT_CENTRE, type GeoPoint } from './base_map';
 import type { DeviceRow } from './pet_devices';
 import { distanceMetres } from './works';

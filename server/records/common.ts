@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { JsonDouble } from '../../src/utils/json/json_codec';
+import { JsonDouble } from '../../src/models/json/json_codec';
 
 /** The server root as this client reached it, ending in "/"; stored file paths are relative to it. */
 export function serverRoot(request: FastifyRequest): string {

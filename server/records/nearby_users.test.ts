@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { JsonDouble } from '../../src/utils/json/json_codec';
+import { JsonDouble } from '../../src/models/json/json_codec';
 import { openDatabase, type Db } from '../db';
 import { DEMO_USER_ID } from '../seed';
 import { nearbyUsersJson } from './nearby_users';

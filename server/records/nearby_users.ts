@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import { double } from './common';
 import { writePublicUser, type UserRow, type Viewer } from './user';
 import { distanceMetres } from './works';

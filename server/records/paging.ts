@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { queryText } from '../envelope';
 
 const MAX_PAGE_SIZE = 50;

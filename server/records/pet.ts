@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
 import { absoluteUrl, ageParts, double } from './common';
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue } from '../../src/utils/json/json_codec';
+import { jsonNumberValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
 import { jsonObjectBody, sendJson } from '../envelope';
 import { userById } from './user';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
 import { absoluteUrl } from './common';
 import { petInfoJson, type PetRow } from './pet';

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { now } from '../clock';
 import type { Db } from '../db';
 import { SUCCESS_CODE, queryText } from '../envelope';

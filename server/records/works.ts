@@ -1,4 +1,4 @@
-import { JsonDouble, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { JsonDouble, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
 import { absoluteUrl, double } from './common';
 import { isFollowing, userById, writePublicUser, type Viewer } from './user';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { distanceMetres } from '../records/works';
 
 const server = sharedStandInServer();

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import type { RouteContext } from '../context';
 import { controlRequests, type TestControls } from '../test_controls';
 import { queryText, sendJson } from '../envelope';

@@ -2,7 +2,7 @@
 // What one signed-in user may not do to another's things, route family by route family: each attempt
 // is refused and the owner's record reads the same afterwards.
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_SHOP_ID } from '../seed_merchants';
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER } from '../seed_pets';
 import { PET_WITHOUT_COLLAR_ID } from '../seed_collar';

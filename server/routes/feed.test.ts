@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_PHONE } from '../seed';
 import { GRAIN_WITHOUT_ADDITIVES, GRAIN_WITHOUT_RELATED } from '../seed_grain';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { buildServer } from '../app';
 import { DEMO_SMS_CODE } from '../seed';
 import { DEMO_R7_DEVICE_ID, NEARBY_FIRST_USER_ID, NEARBY_PLACELESS_USER_ID, NEARBY_STEALTH_USER_ID, NEARBY_USER_COUNT } from '../seed_collar';

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { JsonDouble, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { JsonDouble, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import { now } from '../clock';
 import type { CollarSimulator } from '../collar_simulator';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
-import { jsonNumberValue } from '../../src/utils/json/json_codec';
+import { jsonNumberValue } from '../../src/models/json/json_codec';
 import { jsonObjectBody, queryText, sendJson } from '../envelope';
 
 /** Seconds the official account's QR code address lives unless a test says otherwise. */

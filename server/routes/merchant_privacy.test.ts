@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_SHOP_ID, MERCHANT_CENTRE } from '../seed_merchants';
 import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';
 

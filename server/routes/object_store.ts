@@ -4,7 +4,7 @@ import { now } from '../clock';
 import type { RouteContext } from '../context';
 import { sendBytes } from '../byte_range';
 import { queryText, sendJson } from '../envelope';
-import type { JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonValue } from '../../src/models/json/json_codec';
 import { serverRoot } from '../records/common';
 import { isPrivateObject, signedAddress, signedRead } from '../records/private_objects';
 import { isPlainFolder } from './third_cos';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { AUTHOR_DELETED_VIDEO_ID, AUTHOR_ID, AUTHOR_PET_WITH_RECORD, AUTHOR_PET_WITHOUT_RECORD, DELETED_LIKED_NOTE_ID } from '../seed_author_page';
 import { DEFAULT_HOME_COVER_KEY } from '../seed_personal_centre';
 import { IMAGE_BUCKET } from './third_cos';

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { Db } from '../db';
 import { fail, sendJson } from '../envelope';

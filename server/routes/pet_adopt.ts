@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import type { RouteContext } from '../context';
 import { sendJson, success } from '../envelope';
 import { absoluteUrl } from '../records/common';

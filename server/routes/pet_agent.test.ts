@@ -1,6 +1,6 @@
 // @vitest-environment node
 import WebSocket from 'ws';
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
 import { answerPieces, answerText } from './pet_agent';

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { decodeJson, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { decodeJson, jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
 import { signedCaller, type Caller } from '../auth';
 import { delay, now, type Delay } from '../clock';
 import type { RouteContext } from '../context';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { LONG_BEHAVIOUR_TYPE } from '../seed_behaviours';
 import { callApi, jsonOf } from '../test_support';
 

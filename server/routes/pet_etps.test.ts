@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { DEMO_SMS_CODE, sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { CALLER_CODE_GAP_MS } from '../records/phone_proofs';
 import { DEMO_SHOP_ID, FIVE_SERVICES_SHOP_ID, MERCHANT_CENTRE, REVIEW_SHOP_ID, UNPLACED_SHOP_ID } from '../seed_merchants';
 import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { SCAN_FREE_DEVICE_NUMBER, SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_OWNER_ID, SCAN_OWNER_PHONE, SCAN_TAG_PET_ID } from '../seed_scan';
 import { callApi, jsonOf, petActorSessions, smsLogin, type Session } from '../test_support';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_R7_PET_ID, WALK_WEEK } from '../seed_collar';
 import { callApi, jsonOf, petActorSessions, type PetActor } from '../test_support';
 

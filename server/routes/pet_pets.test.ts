@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { decodeJson, encodeJson, isJsonObject } from '../../src/utils/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject } from '../../src/models/json/json_codec';
 import { buildServer } from '../app';
 import { openDatabase } from '../db';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../seed';

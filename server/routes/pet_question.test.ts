@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { differenceInCalendarDays, intervalToDuration } from 'date-fns';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { QA_PET_AGE_QUESTIONS, QA_PHOTO_QUESTION_ID } from '../seed_questions';
 import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';
 

@@ -1,4 +1,4 @@
-import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import type { Db } from '../db';
 import { questionById, type AnswerRow, type QuestionRow, type TagRow } from '../records/questions';
 import { checkText, optional, withinCharacters, type Checked as Validated } from '../validate';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_PHONE } from '../seed';
 import { DEMO_R7_PET_ID, PET_WITHOUT_COLLAR_ID } from '../seed_collar';
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER, FREE_TAG_NUMBER } from '../seed_pets';

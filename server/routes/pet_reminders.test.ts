@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { followingOccurrence } from '../records/reminders';
 import { DEMO_PHONE } from '../seed';
 import { beijing } from '../seed_support';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_UID, DEMO_USER_ID } from '../seed';
 import { callApi, cosCredentials, jsonOf, petActorSessions, signedPut, type PetActor } from '../test_support';
 

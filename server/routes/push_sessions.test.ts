@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { WebSocket } from 'ws';
 import { DEMO_SMS_CODE, sharedStandInServer, startStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject } from '../../src/models/json/json_codec';
 import { DEMO_GUARDIAN_USER_ID } from '../seed_pets';
 import { callApi, GUARDIAN_PHONE, jsonOf, openPush, petActorSessions, smsLogin, type Session } from '../test_support';
 

@@ -1,7 +1,7 @@
 import websocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { encodeJson, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { encodeJson, jsonNumberValue, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { replyUnauthorized } from '../auth';
 import { delay, now } from '../clock';
 import type { RouteContext } from '../context';

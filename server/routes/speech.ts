@@ -1,6 +1,6 @@
 import { createHash, createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { jsonNumberValue } from '../../src/utils/json/json_codec';
+import { jsonNumberValue } from '../../src/models/json/json_codec';
 import { authorizationHeader, sameText } from '../auth';
 import { now } from '../clock';
 import type { RouteContext } from '../context';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { encodeJson, isJsonObject, JsonDouble, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { encodeJson, isJsonObject, JsonDouble, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { DEMO_USER_ID } from '../seed';
 import { EARLIEST_BIRTHDAY_MS } from '../validate';
 import { callApi, jsonOf, petActorSessions, type PetActor } from '../test_support';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { v4 as uuidV4 } from 'uuid';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
-import { JsonDouble } from '../../src/utils/json/json_codec';
+import { JsonDouble } from '../../src/models/json/json_codec';
 import { callApi, jsonOf, newInstallId, sessionOf, smsLogin } from '../test_support';
 
 const server = sharedStandInServer();

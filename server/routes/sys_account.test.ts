@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { TALLY_CHANGE_GAP_MS } from '../records/tally_changes';
 import { DEMO_USER_ID } from '../seed';
 import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';

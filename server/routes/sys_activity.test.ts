@@ -2,7 +2,7 @@
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { DEMO_PHONE } from '../seed';
 import { callApi, jsonOf, petActorSessions, STRANGER_PHONE, type Session } from '../test_support';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 
 const server = sharedStandInServer();
 const sessions = petActorSessions(server);

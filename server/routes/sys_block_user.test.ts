@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonObject, JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../src/models/json/json_codec';
 import { ONCE_BLOCKED_ID, OTHERS_BLOCK_ID, TWICE_BLOCK_IDS, TWICE_BLOCKED_ID } from '../seed_messages';
 import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import { CHECK_IN_CYCLE } from '../check_ins';
 import { DEMO_USER_ID } from '../seed';
 import { EXPERT_COUNT, FIRST_EXPERT_ID, FOLLOWED_EXPERTS } from '../seed_experts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import { INTEREST_12345_FANS_ID, INTEREST_9999_FANS_ID, INTEREST_NO_FANS_ID, TWO_PET_FAN_ID } from '../seed_messages';
 import { callApi, jsonOf, petActorSessions, type Session } from '../test_support';
 

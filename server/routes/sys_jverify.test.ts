@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { DEMO_PHONE, DEMO_UID, DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject } from '../../src/models/json/json_codec';
 import { callApi, jsonOf, newInstallId } from '../test_support';
 import { DEMO_ONE_CLICK_TOKEN } from './sys_jverify';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonValue } from '../../src/models/json/json_codec';
 import { v1 as uuidV1 } from 'uuid';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../seed';
 import { callApi, jsonOf, petActorSessions } from '../test_support';

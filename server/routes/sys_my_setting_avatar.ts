@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { jsonNumberValue } from '../../src/utils/json/json_codec';
+import { jsonNumberValue } from '../../src/models/json/json_codec';
 import { signedCaller } from '../auth';
 import type { RouteContext } from '../context';
 import { jsonObjectBody, sendJson, success } from '../envelope';

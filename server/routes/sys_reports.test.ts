@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonValue } from '../../src/utils/json/json_codec';
+import type { JsonValue } from '../../src/models/json/json_codec';
 import { REPORTS_PER_ADDRESS, REPORTS_PER_INSTALL } from '../report_limits';
 import { callApi, jsonOf, newInstallId, smsLogin } from '../test_support';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
-import type { JsonObject } from '../../src/utils/json/json_codec';
+import type { JsonObject } from '../../src/models/json/json_codec';
 import { CALLER_CODE_GAP_MS, PHONE_PROOF_LIFETIME_MS } from '../records/phone_proofs';
 import { DELETION_DEMO_PHONE } from '../seed_messages';
 import { callApi, GUARDIAN_PHONE, jsonOf, petActorSessions, smsLogin, type Session } from '../test_support';

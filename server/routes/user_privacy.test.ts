@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { v1 as uuidV1 } from 'uuid';
 import { DEMO_UID, DEMO_USER_ID, sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, JsonDouble, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, JsonDouble, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
 
 const server = sharedStandInServer();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
 import { DEMO_PHONE } from '../seed';
 import { EXPERT_FEMALE_ID, EXPERT_NO_VIDEOS_ID, EXPERT_TWO_VIDEOS_ID, NEWCOMER_PHONE, NEWCOMER_USER_ID } from '../seed_video_feed';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';

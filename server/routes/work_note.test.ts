@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { Jimp } from 'jimp';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { callApi, jsonOf } from '../test_support';
 
 const server = sharedStandInServer();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { FOLLOWS_NOBODY_PHONE, FOLLOWS_QUIET_PHONE } from '../seed_follow_adopt';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
 

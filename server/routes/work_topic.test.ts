@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { GRID_NOTE_IDS, GRID_TOPIC_ID, GRID_USER_ID, GRID_VIDEO_IDS } from '../seed_search';
 import { callApi, jsonOf, smsLogin } from '../test_support';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { formatDistance } from '../../src/utils/helper/format_number';
 import { DEFAULT_POSITION } from '../seed_channels';
 import { callApi, jsonOf, smsLogin, STRANGER_PHONE } from '../test_support';

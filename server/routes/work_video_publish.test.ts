@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { sharedStandInServer } from '../../src/test/stand_in_server';
-import { isJsonObject, type JsonObject } from '../../src/utils/json/json_codec';
+import { isJsonObject, type JsonObject } from '../../src/models/json/json_codec';
 import { callApi, GUARDIAN_PHONE, jsonOf, openPush, smsLogin, until, type PushRecorder, type Session } from '../test_support';
 
 const server = sharedStandInServer();

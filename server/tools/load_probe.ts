@@ -4,7 +4,7 @@
 //   npx tsx server/tools/load_probe.ts [--readers 200] [--writers 50] [--seconds 20]
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/utils/json/json_codec';
+import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { authorization, jsonOf, newInstallId, reversed, sessionOf, type Session } from '../test_support';
 import { DEMO_SMS_CODE } from '../seed';
 

@@ -1,5 +1,5 @@
 import { JsonReadError } from '../models/json';
-import { decodeJson } from '../utils/json/json_codec';
+import { decodeJson } from '../models/json/json_codec';
 import { UpdateInfo } from './update_info';
 
 const read = (text: string) => UpdateInfo.fromJson(decodeJson(text));

@@ -1,5 +1,5 @@
 import { defineKind, kind, kindMismatch, optional, readRecord, recordTable, required, ValueMismatch, withDefault } from '../models/json';
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 
 // A size sent as text; a plain number is taken as well.
 const numberText = defineKind<number>(

@@ -4,7 +4,7 @@ import type { GuardianInfo } from '../models/guardian_info';
 import type { PublishLocationModels } from '../models/publish_location_models';
 import type { SysPopup } from '../models/sys_popup';
 import type { UserProfile } from '../models/user_profile';
-import type { CollarLocation } from '../ui/collar/model/collar_location_model';
+import type { CollarLocation } from '../models/collar_location_model';
 
 /** The app's lifecycle states, as the application root stores them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';

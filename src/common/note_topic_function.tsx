@@ -1,15 +1,14 @@
 import type { LifeNoteTopic } from '../models/life_note_models';
-import type { ResponseAuthor } from '../ui/author/model/response_author_models';
-import { AuthorInfoService } from '../ui/author/service/author_info_service';
-import { AuthorPersonalIndex } from '../ui/author/author_personal_index';
-import { PersonalCenterIndex } from '../ui/my/page/personal_center_index';
-import { TopicIndex } from '../ui/topic/page/topic_index';
+import type { ReactNode } from 'react';
+import type { ResponseAuthor } from '../models/response_author_models';
+import type { UserProfile } from '../models/user_profile';
 import { Helper } from '../utils/helper/helper';
 import { LoggerUtil } from '../utils/logger_util';
 import { CustomError } from '../utils/net/custom_error';
 import { TransportError } from '../utils/net/transport_error';
 import { GlobalStore } from './global_store';
 import type { ViewContext } from './navigator';
+import { topSlot } from './top_slot';
 
 const DEREGISTERED = '该用户已注销';
 const LIVE_ACCOUNT = '1';
@@ -22,13 +21,29 @@ export interface MentionCallbacks {
   onAfter?: () => void;
 }
 
+/** The pages a tap opens and the mention's look-up, handed in by the app's top. */
+export interface NoteTopicWiring {
+  topicPage(topicId: number): ReactNode;
+  /** The mentioned user's profile, looked up by the name the work's text shows. */
+  authorByName(nickName: string, workId: number, workType: number): Promise<ResponseAuthor | null>;
+  ownCentrePage(): ReactNode;
+  authorPage(profile: UserProfile): ReactNode;
+}
+
+const wiring = topSlot<NoteTopicWiring>('the topic and mention handler');
+
+/** Called once by the app's top. */
+export function wireNoteTopicFunction(value: NoteTopicWiring): void {
+  wiring.set(value);
+}
+
 /** What a tap on a highlighted topic ("#…") or mention ("@…") in a work's text opens. */
 export class NoteTopicFunction {
   /** Opens the page of the work's topic named `text` (without "#"); a name not among them opens nothing. */
   static async noteTopicFunction(context: ViewContext, text: string, topics: readonly LifeNoteTopic[] | null): Promise<void> {
     const wanted = `#${text}`;
     const topic = topics?.find((t) => t.topic !== null && t.topic.trim() === wanted);
-    if (topic) void context.navigator.push(<TopicIndex topicId={topic.topicId} />);
+    if (topic) void context.navigator.push(wiring.get().topicPage(topic.topicId));
   }
 
   /**
@@ -45,7 +60,7 @@ export class NoteTopicFunction {
   ): Promise<void> {
     let reply: ResponseAuthor | null;
     try {
-      reply = await AuthorInfoService.authorInfoByName(nickName, workId, workType);
+      reply = await wiring.get().authorByName(nickName, workId, workType);
     } catch (e) {
       // A failed lookup opens nothing; the client has shown its network toast already.
       if (!(e instanceof TransportError || e instanceof CustomError)) throw e;
@@ -57,7 +72,7 @@ export class NoteTopicFunction {
     if (profile.status === LIVE_ACCOUNT) {
       onBefore?.();
       const own = profile.userId === GlobalStore.profile?.userId;
-      await context.navigator.push(own ? <PersonalCenterIndex isMainTab={false} /> : <AuthorPersonalIndex userProfile={profile} />);
+      await context.navigator.push(own ? wiring.get().ownCentrePage() : wiring.get().authorPage(profile));
       onAfter?.();
     } else if (profile.status === CLOSED_ACCOUNT) {
       Helper.initToast(context);

@@ -1,18 +1,11 @@
-import { UserService } from '../service/user_service';
-import { AuthorPersonalIndex } from '../ui/author/author_personal_index';
-import { AuthorInfoService } from '../ui/author/service/author_info_service';
-import { LoginPage } from '../ui/login/page/login_page';
-import { LoginOtherPhoneNum } from '../ui/login/page/login_other_phone_num';
-import { UserLoginService } from '../ui/login/service/user_login_service';
-import { PersonalCenterIndex } from '../ui/my/page/personal_center_index';
-import { NotesOnDemo } from '../ui/pet_circle/page/notes_on_demo';
-import { PlayVideoPage } from '../ui/stroke_pet/page/play_video_page';
+import type { ReactNode } from 'react';
 import { Helper } from '../utils/helper/helper';
-import { JVerifyLoginUtil } from '../utils/jverify_login_util';
+import { JVerifyLoginUtil, type OneClickLoginService } from '../utils/jverify_login_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { TransportError } from '../utils/net/transport_error';
 import { GlobalStore } from './global_store';
 import type { ViewContext } from './navigator';
+import { topSlot } from './top_slot';
 
 export const DEREGISTERED_TOAST = '该用户已注销';
 
@@ -20,6 +13,27 @@ export const DEREGISTERED_TOAST = '该用户已注销';
 export interface FollowCallbacks {
   cancelFollowed?: (() => void) | null;
   followed?: (() => void) | null;
+}
+
+/** The pages the gate opens and the calls it makes, handed in by the app's top. */
+export interface UserAuthWiring {
+  /** The page under the one-click login's authorisation page. */
+  loginPage(): ReactNode;
+  smsLoginPage(): ReactNode;
+  loginService(): OneClickLoginService;
+  /** Whether the account still exists. */
+  isValidUser(userId: number): Promise<boolean>;
+  ownCentrePage(): ReactNode;
+  authorPage(userId: number, callbacks: FollowCallbacks): ReactNode;
+  notePage(noteId: number): ReactNode;
+  videoPage(videoId: number): ReactNode;
+}
+
+const wiring = topSlot<UserAuthWiring>('the login gate');
+
+/** Called once by the app's top. */
+export function wireUserAuthFlow(value: UserAuthWiring): void {
+  wiring.set(value);
 }
 
 /** Work types of a message's work. */
@@ -36,9 +50,10 @@ export class UserAuthFlow {
   static async hasAuthority(context: ViewContext): Promise<boolean> {
     if (GlobalStore.profile) return true;
     const { navigator } = context;
-    void navigator.push(<LoginPage />);
-    const oneClick = await JVerifyLoginUtil.loginAuth(new UserLoginService(new UserService()), context);
-    if (oneClick !== true) await navigator.pushAndRemoveUntil(<LoginOtherPhoneNum />, () => false);
+    const pages = wiring.get();
+    void navigator.push(pages.loginPage());
+    const oneClick = await JVerifyLoginUtil.loginAuth(pages.loginService(), context);
+    if (oneClick !== true) await navigator.pushAndRemoveUntil(pages.smsLoginPage(), () => false);
     return false;
   }
 
@@ -50,7 +65,7 @@ export class UserAuthFlow {
   static async hasEffective(context: ViewContext, userId: number, { cancelFollowed = null, followed = null }: FollowCallbacks = {}): Promise<boolean> {
     let valid: boolean;
     try {
-      valid = await AuthorInfoService.validStatus(userId, { isValidUserInfo: true });
+      valid = await wiring.get().isValidUser(userId);
     } catch (error) {
       // Offline or a failed request: the client has told the user already; the account is not gone.
       if (!(error instanceof TransportError)) throw error;
@@ -63,9 +78,9 @@ export class UserAuthFlow {
     }
     const { navigator } = context;
     if (userId === GlobalStore.profile?.userId) {
-      await navigator.push(<PersonalCenterIndex isMainTab={false} />);
+      await navigator.push(wiring.get().ownCentrePage());
     } else {
-      await navigator.push(<AuthorPersonalIndex userId={userId} cancelFollowed={cancelFollowed} followed={followed} />, {
+      await navigator.push(wiring.get().authorPage(userId, { cancelFollowed, followed }), {
         settings: { name: '/authorPage' },
       });
     }
@@ -75,8 +90,8 @@ export class UserAuthFlow {
   /** Opens the work a message names (1 a note, 2 a video; any other type opens nothing). */
   static async lifeNoteNav(context: ViewContext, workId: number, workType: number): Promise<boolean> {
     const { navigator } = context;
-    if (workType === NOTE) await navigator.push(<NotesOnDemo noteId={workId} source={0} adoptId={0} />);
-    else if (workType === VIDEO) await navigator.push(<PlayVideoPage id={workId} fromAuthorPage={false} showEdit={false} />);
+    if (workType === NOTE) await navigator.push(wiring.get().notePage(workId));
+    else if (workType === VIDEO) await navigator.push(wiring.get().videoPage(workId));
     return true;
   }
 }

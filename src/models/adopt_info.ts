@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required } from './json';
 
 /** One adoption post; the app only reads it. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, readRecord, recordTable, required } from './json';
 
 /** The map SDK keys that come with each login reply; never written, so never stored. */

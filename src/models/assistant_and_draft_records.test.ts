@@ -1,4 +1,4 @@
-import { decodeJson, type JsonValue } from '../utils/json/json_codec';
+import { decodeJson, type JsonValue } from './json/json_codec';
 import { ChatHistory } from './chat_history';
 import { DraftsInfo, NOTE_DRAFT, VIDEO_DRAFT } from './drafts_info';
 import { JsonReadError } from './json';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
 
 /** One note channel: a tab of the recommended feed, a chip of the publish page, a topic picker channel. */

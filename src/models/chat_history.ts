@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { defineKind, kind, plainTextOf, readRecord, recordTable, required, withDefault } from './json';
 
 /** The server marks suggested questions with true or with the text "true"; anything else is no mark. */

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, readRecord, recordTable, required, writeRecord } from './json';
 
 /** Temporary write credentials of the cloud object store, used for one upload and kept nowhere. */

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json/json_codec';
+import type { JsonObject } from './json/json_codec';
 import { kind, optional, recordTable, writeRecord } from './json';
 
 /** The phone's current location, one process-wide instance; written only for a debug line. */

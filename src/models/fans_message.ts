@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { FansMessageInfo } from './fans_message_info';
 import { kind, optional, readRecord, recordTable, writeRecord } from './json';
 

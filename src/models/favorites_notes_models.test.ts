@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { FavoritesInfo, PageFavoritesInfo } from './favorites_notes_models';
 

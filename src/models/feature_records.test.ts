@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, type JsonObject } from './json/json_codec';
 import { ChannelInfo } from './channel_info';
 import { FoodFeature } from './food_feature';
 import { FoodInfo } from './food_info';

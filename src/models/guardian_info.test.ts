@@ -1,4 +1,4 @@
-import { decodeJson } from '../utils/json/json_codec';
+import { decodeJson } from './json/json_codec';
 import { GuardianInfo } from './guardian_info';
 import { JsonReadError } from './json';
 import { fuzzReader } from './json/reader_fuzz';

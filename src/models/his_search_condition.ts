@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
 
 /** One saved search of the user. */

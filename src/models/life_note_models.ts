@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord, type IntOrDouble } from './json';
 import { MoveActionModel } from './move_action_model';
 import { UserProfile } from './user_profile';

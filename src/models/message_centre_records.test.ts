@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, type JsonObject } from './json/json_codec';
 import { JsonReadError } from './json';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { FansMessage } from './fans_message';

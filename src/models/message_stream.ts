@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, readRecord, recordTable, required } from './json';
 
 /** One streamed piece of an AI assistant answer, as the real-time channel pushes it. */

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from './json/json_codec';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { MoveActionModel } from './move_action_model';
 

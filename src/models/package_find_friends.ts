@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { readRecord, recordTable } from './json';
 import { ResponseUserInfo, USER_PAGE_ENTRIES, USER_PAGE_OPTIONS } from './response_user_info';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { AdoptInfo } from './adopt_info';
 import { kind, optional, readRecord, recordTable, required } from './json';
 

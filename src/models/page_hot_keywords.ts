@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { HotKeywords } from './hot_keywords';
 import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
 

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, type RecordTable } from './json';
 
 /** A bare page of the caller's records, as the pet-food search answers without an envelope. */

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { DeviceBindInfo } from './device_bind_info';
 import { JsonReadError } from './json';
 import { PetInfo } from './pet_info';

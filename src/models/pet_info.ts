@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { DeviceBindInfo } from './device_bind_info';
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
 import { PetPhotoInfo } from './pet_photo_info';

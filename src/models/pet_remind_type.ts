@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
 
 /** One reminder type: one every user has, or one of the user's own. */

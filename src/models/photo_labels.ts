@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../utils/json/json_codec';
+import { decodeJson, encodeJson } from './json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import type { EntityActionModel } from './entity_action_model';
 import type { LifeNotePhoto } from './life_note_models';

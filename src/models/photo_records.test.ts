@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../utils/json/json_codec';
+import { decodeJson, encodeJson } from './json/json_codec';
 import { EntityActionModel } from './entity_action_model';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { MoveActionModel } from './move_action_model';

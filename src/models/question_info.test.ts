@@ -1,7 +1,7 @@
-import { Answer } from '../ui/nourish_pet/models/qa/answer';
-import { QaTag, ResQaTagList } from '../ui/nourish_pet/models/qa/qa_tag';
-import { ResponseRecords } from '../ui/nourish_pet/models/qa/question_replies';
-import { ResponsePageYuChongResult } from '../ui/nourish_pet/models/qa/yu_chong_result';
+import { Answer } from './qa/answer';
+import { QaTag, ResQaTagList } from './qa/qa_tag';
+import { ResponseRecords } from './qa/question_replies';
+import { ResponsePageYuChongResult } from './qa/yu_chong_result';
 import { JsonReadError } from './json';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { PageRecords, QuestionInfo, Records } from './question_info';

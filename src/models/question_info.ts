@@ -1,8 +1,8 @@
-import { Answer } from '../ui/nourish_pet/models/qa/answer';
-import { listOrEmpty, ownList } from '../ui/nourish_pet/models/qa/own_list';
-import { QaTag } from '../ui/nourish_pet/models/qa/qa_tag';
-import { QuestionPhoto } from '../ui/nourish_pet/models/qa/question_photo';
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import { Answer } from './qa/answer';
+import { listOrEmpty, ownList } from './qa/own_list';
+import { QaTag } from './qa/qa_tag';
+import { QuestionPhoto } from './qa/question_photo';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
 import { PetInfo } from './pet_info';
 

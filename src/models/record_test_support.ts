@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from './json/json_codec';
 
 /** Reads JSON text the way a service reads a decoded reply. */
 export function readText<T>(reader: (json: JsonValue) => T, text: string): T {

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonValue } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonValue } from './json/json_codec';
 import { JsonReadError } from './json';
 import { PackageFindFriends } from './package_find_friends';
 import { PackageInterest } from './package_interest';

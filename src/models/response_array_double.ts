@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, readRecord, recordTable, required } from './json';
 
 /** The heat map reply: a list of points, each a list of decimals. */

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable } from './json';
 import { PageAdoptInfo } from './page_adopt_info';
 

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, readRecord, recordTable, required, writeRecord } from './json';
 
 /** A reply whose payload is one text; every key must be there. */

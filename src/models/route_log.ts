@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json/json_codec';
+import type { JsonObject } from './json/json_codec';
 import { kind, optional, recordTable, writeRecord } from './json';
 
 /** One change between named pages, queued for the route log upload. */

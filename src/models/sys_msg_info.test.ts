@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../utils/json/json_codec';
+import { decodeJson, encodeJson } from './json/json_codec';
 import { JsonReadError } from './json';
 import { fuzzReader } from './json/reader_fuzz';
 import { ResponseSysMsgInfo, SysMsgInfo, SysMsgInfoList } from './sys_msg_info';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required } from './json';
 
 /** A popup the server defines for a page; the app only reads it. */

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, type JsonObject } from './json/json_codec';
 import { CredentialInfo } from './credential_info';
 import { CurrentLocation } from './current_location';
 import { JsonReadError } from './json';

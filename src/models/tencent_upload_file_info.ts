@@ -1,4 +1,4 @@
-import type { JsonObject } from '../utils/json/json_codec';
+import type { JsonObject } from './json/json_codec';
 import { kind, optional, recordTable, writeRecord } from './json';
 
 /** One file of a cloud upload, as the native upload bridge takes it. */

@@ -1,4 +1,4 @@
-import { JsonDouble, decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
+import { JsonDouble, decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { TopicInfo as ChannelTopicInfo, ResponsePageTopicInfo } from './note_topic_models';
 import { ResponsePublishTopicInfo, TopicInfo } from './topic_models';

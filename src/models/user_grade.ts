@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, writeRecord } from './json';
 
 /** One growth level: the user's current level, and the items of the level list. */

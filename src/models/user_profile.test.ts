@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { Account } from './account';
 import { AppMapKey } from './app_map_key';
 import { InstallInfo } from './install_info';

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { Account } from './account';
 import { AppMapKey } from './app_map_key';
 import { LocalDateTime, kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';

@@ -1,4 +1,4 @@
-import { JsonDouble, decodeJson, encodeJson, type JsonObject } from '../utils/json/json_codec';
+import { JsonDouble, decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { JsonReadError } from './json';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import {

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord, type IntOrDouble, type TableEntries } from './json';
 import { FoodFeature } from './food_feature';
 import { LifeNoteCommentUserInfo } from './life_note_models';

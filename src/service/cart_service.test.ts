@@ -1,7 +1,7 @@
 import { GlobalStore } from '../common/global_store';
 import { BlockUser } from '../models/block_user';
 import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseLifeNoteInfo } from '../models/life_note_models';
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from '../models/json/json_codec';
 import { Helper } from '../utils/helper/helper';
 import { failureOf, fakeClock, onFakeClock, OTHER_PHONE, signIn, standInChain } from '../utils/net/cache/chain_test_support';
 import { TransportError } from '../utils/net/transport_error';

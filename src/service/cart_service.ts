@@ -10,7 +10,7 @@ import {
 } from '../models/life_note_models';
 import { ResponseLifeNoteList } from '../models/package_list_lifenote_models';
 import { ResponseInt } from '../models/response_int';
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
 import type { CallOptions } from '../utils/net/dio_util';

@@ -1,5 +1,5 @@
 import { ResBlockUser, type BlockUser } from '../models/block_user';
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from '../models/json/json_codec';
 import { DioUtil } from '../utils/net/dio_util';
 
 /** Community calls shared by pages of several features. */

@@ -7,7 +7,7 @@ import { ResponseBool } from '../models/response_bool';
 import { ResponseFansInfo } from '../models/response_fans_info';
 import { ResponseInt } from '../models/response_int';
 import type { UserProfile } from '../models/user_profile';
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { datasOf, firstPageCache, isSuccess, pathSegment } from './reply_envelope';

@@ -1,6 +1,6 @@
 import { ResponseBool } from '../models/response_bool';
 import type { UserSetting } from '../models/user_setting';
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from '../models/json/json_codec';
 import { DioUtil } from '../utils/net/dio_util';
 
 /** The user's message and privacy settings. */

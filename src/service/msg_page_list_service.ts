@@ -6,7 +6,7 @@ import { PackageInterest } from '../models/package_interest';
 import { ResponseFansInfoList } from '../models/response_fans_info_list';
 import { ResponseSysMsgInfo, SysMsgInfoList, type SysMsgInfo } from '../models/sys_msg_info';
 import type { UserProfile } from '../models/user_profile';
-import type { JsonValue } from '../utils/json/json_codec';
+import type { JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { datasOf } from './reply_envelope';

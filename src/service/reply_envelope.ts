@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import type { CallOptions, ReplyBody } from '../utils/net/dio_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
 

@@ -12,7 +12,7 @@ import { AppConfig } from '../utils/app_config';
 import { EncryptUtil } from '../utils/encrypt_util';
 import { isMoreAndroid13 } from '../utils/helper/permission_ops';
 import { keepOutOfReports } from '../utils/helper/report_secrets';
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { logFailure, LoggerUtil } from '../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';

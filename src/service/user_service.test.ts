@@ -6,7 +6,7 @@ import { GuardianInfo } from '../models/guardian_info';
 import { UserProfile } from '../models/user_profile';
 import { PROFILE_TEXT } from '../models/testing/user_fixtures';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
-import { decodeJson } from '../utils/json/json_codec';
+import { decodeJson } from '../models/json/json_codec';
 import { failureOf, smsLoginProfile } from '../utils/net/cache/chain_test_support';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';

@@ -8,7 +8,7 @@ import { ResponseInt } from '../models/response_int';
 import { ResponseUserProfile } from '../models/response_user_profile';
 import { UserProfile } from '../models/user_profile';
 import { Helper } from '../utils/helper/helper';
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { logFailure, LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';

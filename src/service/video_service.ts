@@ -11,7 +11,7 @@ import {
   ShortVideo,
   VideoCommentInfo,
 } from '../models/video_info_models';
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import type { QueryParameters } from '../utils/net/transport_error';

@@ -3,7 +3,7 @@ import { buildServer } from '../../server/app';
 import { apiRelativePath } from '../../server/paths';
 import { DEMO_SMS_CODE } from '../../server/seed';
 import type { FailNextRule, RecordedRequest } from '../../server/test_controls';
-import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../utils/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonObject, type JsonValue } from '../models/json/json_codec';
 
 export { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID } from '../../server/seed';
 export type { FailNextRule, RecordedRequest } from '../../server/test_controls';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useViewContext } from '../common/navigator';
 import type { LifeNoteInfo } from '../models/life_note_models';
 import { CartService, NOTE_LOST } from '../service/cart_service';
-import { NoteCommentViewModel } from '../ui/pet_circle/view_model/note_comment_view_model';
+import { NoteCommentViewModel } from '../ui/widget/comment/note_comment_view_model';
 import { showNoteCommentSheet } from '../ui/widget/comment/note_comment_dialog';
 import { signInDemoUser } from './upload_case';
 

@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../common/style/theme.css';
+import '../top';
 import { setupIonic } from '../common/ionic_root';
 import { NavigatorHost } from '../common/navigator';
 import { ScreenAdaptionRoot } from '../common/screen';

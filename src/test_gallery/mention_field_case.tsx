@@ -4,8 +4,8 @@ import { TextSpan } from '../packages/text_span_field/data/text_span';
 import { TextSpanBuilder } from '../packages/text_span_field/text_span_builder';
 import { TextSpanField } from '../packages/text_span_field/text_span_field';
 import { OuterScaffold } from '../ui/widget/button_widget/outer_scaffold';
-import { FocusNode } from '../ui/widget/focus_node';
-import { TextEditingController, useControllerValue } from '../ui/widget/text_editing_controller';
+import { FocusNode } from '../packages/text_span_field/editing/focus_node';
+import { TextEditingController, useControllerValue } from '../packages/text_span_field/editing/text_editing_controller';
 
 /** A publish editor's chip: the friend's id travels with the span. */
 class FriendSpan extends TextSpan {

@@ -3,7 +3,7 @@ import { EventBusFactory } from '../common/event_bus';
 import { BindPetEvent, ReceiveCollarDataEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
 import { useViewContext } from '../common/navigator';
-import { DeviceState } from '../ui/collar/model/device_state_model';
+import { DeviceState } from '../models/device_state_model';
 import { PetInfoCard } from '../ui/nourish_pet/page/devices/pet_info_card';
 import { ShowDevicePage } from '../ui/nourish_pet/page/devices/show_device_page';
 import { WebViewPage } from '../ui/nourish_pet/page/devices/web_view_page';

@@ -7,7 +7,7 @@ import { AddPetPage } from '../ui/nourish_pet/page/my_pets/add_pet_page';
 import { UpdatePetProfile } from '../ui/nourish_pet/page/my_pets/update_pet_profile';
 import { PetListFloatingService } from '../ui/nourish_pet/service/index/pet_list_floating_service';
 import { OuterScaffold } from '../ui/widget/button_widget/outer_scaffold';
-import { encodeJson } from '../utils/json/json_codec';
+import { encodeJson } from '../models/json/json_codec';
 import { signInDemoUser } from './upload_case';
 
 const PROFILE_PET = 20001;

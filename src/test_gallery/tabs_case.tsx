@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { screenWidth, setHeight, setWidth } from '../common/screen';
 import { TextStyles, argb } from '../common/style';
-import { ColorfulTabBar, type TabItem } from '../ui/publishing/utils/colorful_tab/colorful_tab';
+import { ColorfulTabBar, type TabItem } from '../ui/widget/colorful_tab/colorful_tab';
 import { OuterScaffold } from '../ui/widget/button_widget/outer_scaffold';
 import { RichLinearProgressIndicator, type RichLinearProgressIndicatorState } from '../ui/widget/rich_progress_view';
 import { CustomTabBar, EdgeInsets, MyUnderlineTabIndicator, TabBarView, TabController } from '../ui/widget/tab';

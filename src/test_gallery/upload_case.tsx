@@ -8,7 +8,7 @@ import { datasOf } from '../service/reply_envelope';
 import { SystemService } from '../service/system_service';
 import { UserService } from '../service/user_service';
 import { AppConfig } from '../utils/app_config';
-import { isJsonObject, type JsonValue } from '../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { DioUtil } from '../utils/net/dio_util';
 import { next, type Interceptor } from '../utils/net/http_client';
 import { UploadUtil } from '../utils/upload_util';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useViewContext } from '../common/navigator';
-import type { CustomItem } from '../ui/video/model/custom_item';
+import type { CustomItem } from '../models/custom_item';
 import { UpdateCoverPage } from '../ui/video/publish/page/update_cover_page';
 import { VideoViewPage } from '../ui/video/publish/page/video_view_page';
 import { storedClip } from './stored_clip';

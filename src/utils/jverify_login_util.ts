@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import type { ViewContext } from '../common/navigator';
 import { screenWidth } from '../common/screen';
 import {
@@ -10,14 +10,13 @@ import {
   type JVerifyBridge,
   type JVerifyCustomView,
 } from '../platform/jverify';
-import { LoginOtherPhoneNum } from '../ui/login/page/login_other_phone_num';
-import type { UserLoginService } from '../ui/login/service/user_login_service';
 import { AppConfig } from './app_config';
 import { buildSetting } from './build_setting';
 import { Helper } from './helper/helper';
-import { encodeJson } from './json/json_codec';
+import { encodeJson } from '../models/json/json_codec';
 import { LoggerUtil } from './logger_util';
 import { ShareSettings } from './share/share_settings';
+import { topSlot } from '../common/top_slot';
 
 const INIT_CHECKS = 5;
 const INIT_CHECK_WAIT_MS = 200;
@@ -28,6 +27,18 @@ const WHITE = 0xffffffff;
 const TRANSPARENT = 0x00000000;
 
 type AuthPlatform = 'ios' | 'android';
+
+/** The login call a confirmed one-click login is finished with. */
+export interface OneClickLoginService {
+  jLogin(loginToken: string): Promise<boolean>;
+}
+
+const smsLoginPage = topSlot<() => ReactNode>('the one-click login\'s SMS-code page');
+
+/** Called once by the app's top with the SMS-code page that "其他号码登录" opens. */
+export function wireJVerifyLogin(page: () => ReactNode): void {
+  smsLoginPage.set(page);
+}
 
 /** The iOS authorisation page's background video, a setting of the build. */
 export const JVerifySettings = {
@@ -152,7 +163,7 @@ export class JVerifyLoginUtil {
     JVerifyLoginUtil.sdk().dismissLoginAuthView();
     const context = JVerifyLoginUtil.loginContext;
     if (!context) return;
-    void context.navigator.pushReplacement(createElement(LoginOtherPhoneNum));
+    void context.navigator.pushReplacement(smsLoginPage.get()());
   }
 
   /**
@@ -160,7 +171,7 @@ export class JVerifyLoginUtil {
    * it has opened "/main"). False: one-click login is not possible or failed. Null: the page was
    * left without a login.
    */
-  static async loginAuth(service: UserLoginService, context: ViewContext): Promise<boolean | null> {
+  static async loginAuth(service: OneClickLoginService, context: ViewContext): Promise<boolean | null> {
     while (!JVerifyLoginUtil.setupChecked) await delay(SETUP_WAIT_MS);
     if (!JVerifyLoginUtil.verifyEnabled) return false;
     JVerifyLoginUtil.loginContext = context;

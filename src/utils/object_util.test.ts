@@ -1,4 +1,4 @@
-import { JsonDouble } from './json/json_codec';
+import { JsonDouble } from '../models/json/json_codec';
 import { ObjectUtil } from './object_util';
 
 describe('ObjectUtil.isEmpty', () => {

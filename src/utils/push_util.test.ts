@@ -12,12 +12,12 @@ import { UnreadMessageEvent, UserStateEvent } from '../common/events/user_events
 import { GlobalStore } from '../common/global_store';
 import { MessageStream } from '../models/message_stream';
 import { UserProfile } from '../models/user_profile';
-import { CollarLocation } from '../ui/collar/model/collar_location_model';
-import { PetMotionRecords } from '../ui/collar/model/pet_motion_models';
-import { SeekInfo, WifiNearby } from '../ui/collar/model/seek_info_model';
+import { CollarLocation } from '../models/collar_location_model';
+import { PetMotionRecords } from '../models/pet_motion_models';
+import { SeekInfo, WifiNearby } from '../models/seek_info_model';
 import { DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { channelSocketFactory, setChannelSocketFactory, type ChannelSocket } from './push/reconnecting_socket';
-import { JsonDouble } from './json/json_codec';
+import { JsonDouble } from '../models/json/json_codec';
 import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from './push/push_test_support';
 import { PushUtil, pushChannelAddress } from './push_util';
 

@@ -1,7 +1,7 @@
 import { reportUncaught } from '../common/base/report_uncaught';
 import { EventBusFactory } from '../common/event_bus';
 import { GlobalStore } from '../common/global_store';
-import type { JsonObject } from './json/json_codec';
+import type { JsonObject } from '../models/json/json_codec';
 import type { UserProfile } from '../models/user_profile';
 import { contentOfFrame, eventOfContent } from './push/push_frames';
 import { ReconnectingSocket } from './push/reconnecting_socket';

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../common/global_store';
 import { UserProfile } from '../models/user_profile';
-import { decodeJson } from './json/json_codec';
+import { decodeJson } from '../models/json/json_codec';
 import { SpHelper, SpKeys } from './sp_helper';
 
 const stored = async (key: string) => (await Preferences.get({ key })).value;

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../common/global_store';
 import { UserProfile } from '../models/user_profile';
-import { decodeJson, encodeJson, isJsonObject } from './json/json_codec';
+import { decodeJson, encodeJson, isJsonObject } from '../models/json/json_codec';
 import { LoggerUtil } from './logger_util';
 
 /** Preference keys of the foundation; features keep their own next to their code. */

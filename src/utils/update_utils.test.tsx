@@ -11,7 +11,7 @@ import { startStandInServer, type StandInServer } from '../test/stand_in_server'
 import { RichDialogDownloadListener } from '../ui/widget/update/rich_dialog_download_listener';
 import { RichUpdatePrompter } from '../ui/widget/update/rich_update_prompter';
 import { ContextProbe, renderInNavigator, settle } from '../ui/widget/widget_test_utils';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from './json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models/json/json_codec';
 import { UpdateUtils } from './update_utils';
 
 const CHECK = 'sys/app/update';

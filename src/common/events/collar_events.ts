@@ -1,8 +1,8 @@
 import type { UserProfile } from '../../models/user_profile';
-import type { CollarLocation } from '../../ui/collar/model/collar_location_model';
-import type { DeviceState } from '../../ui/collar/model/device_state_model';
-import type { PetMotionRecords } from '../../ui/collar/model/pet_motion_models';
-import type { SeekInfo, WifiNearby } from '../../ui/collar/model/seek_info_model';
+import type { CollarLocation } from '../../models/collar_location_model';
+import type { DeviceState } from '../../models/device_state_model';
+import type { PetMotionRecords } from '../../models/pet_motion_models';
+import type { SeekInfo, WifiNearby } from '../../models/seek_info_model';
 import { FieldsEvent } from './event_fields';
 
 // The collar's own records (position fix, device state, walk records, seek data) belong to the

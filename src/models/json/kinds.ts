@@ -8,7 +8,7 @@ import {
   jsonNumberValue,
   type JsonObject,
   type JsonValue,
-} from '../../utils/json/json_codec';
+} from './json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import { JsonReadError } from './json_read_error';
 import { LocalDateTime } from './local_date_time';

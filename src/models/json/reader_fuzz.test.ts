@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from './json_codec';
 import { fuzzReader } from './reader_fuzz';
 import { kind, optional, readRecord, recordTable, required } from './index';
 

@@ -11,7 +11,7 @@
  * ```
  */
 import { LosslessNumber } from 'lossless-json';
-import { JsonDouble, decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../utils/json/json_codec';
+import { JsonDouble, decodeJson, encodeJson, isJsonObject, type JsonValue } from './json_codec';
 import { JsonReadError } from './json_read_error';
 
 export interface FuzzTarget<R = unknown> {

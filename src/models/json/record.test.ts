@@ -1,4 +1,4 @@
-import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../utils/json/json_codec';
+import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from './json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import {
   JsonReadError,

@@ -6,7 +6,7 @@
  * `null`. A property without a table entry is an app field: never read, never written.
  *
  * ```ts
- * import type { JsonObject, JsonValue } from '../utils/json/json_codec';
+ * import type { JsonObject, JsonValue } from './json/json_codec';
  * import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
  *
  * export class PetTag {
@@ -55,7 +55,7 @@
  * classes are named through a function (`() => UserProfile`) because record modules import
  * each other. `reader_fuzz.ts` has the test helper that feeds readers broken replies.
  */
-import { isJsonObject, type JsonObject, type JsonValue } from '../../utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 import { JsonReadError } from './json_read_error';
 import { ValueMismatch, describeJson, type Kind, type PresentJson } from './kinds';
 

@@ -1,4 +1,4 @@
-import { TextRange, TextSelection, TextEditingController } from '../../ui/widget/text_editing_controller';
+import { TextRange, TextSelection, TextEditingController } from './editing/text_editing_controller';
 import { TextSpan } from './data/text_span';
 import { TextSpanBuilder } from './text_span_builder';
 

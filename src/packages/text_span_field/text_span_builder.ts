@@ -1,4 +1,4 @@
-import { TextRange, TextSelection, type TextEditingController } from '../../ui/widget/text_editing_controller';
+import { TextRange, TextSelection, type TextEditingController } from './editing/text_editing_controller';
 import { TextSpan } from './data/text_span';
 import { TextSpanWidget } from './data/text_span_widget';
 import { xlog } from './xlog';

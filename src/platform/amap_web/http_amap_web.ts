@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../utils/json/json_codec';
+import type { JsonValue } from '../../models/json/json_codec';
 import { HttpClient, requestOptions } from '../../utils/net/http_client';
 import type { QueryParameters } from '../../utils/net/transport_error';
 import type { AmapPlacePath, AmapWebService } from './index';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue } from '../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../models/json/json_codec';
 import type { QueryParameters } from '../../utils/net/transport_error';
 import { HttpAmapWeb } from './http_amap_web';
 

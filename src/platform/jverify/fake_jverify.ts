@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json/json_codec';
+import type { JsonObject } from '../../models/json/json_codec';
 import {
   LOGIN_CANCELLED,
   type JVerifyAuthLayout,

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json/json_codec';
+import type { JsonObject } from '../../models/json/json_codec';
 import { BrowserJVerify } from './browser_jverify';
 
 /** The user confirmed the number; the result's `message` is the one-time login token. */

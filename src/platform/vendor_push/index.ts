@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../utils/json/json_codec';
+import type { JsonObject } from '../../models/json/json_codec';
 import { BrowserVendorPush } from './browser_vendor_push';
 
 /** The phone's operating system as the platform names it. */

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { CredentialInfo } from '../../models/credential_info';
 import { datasOf } from '../../service/reply_envelope';
 import type { ReplyBody } from '../../utils/net/dio_util';
-import type { JsonValue } from '../../utils/json/json_codec';
+import type { JsonValue } from '../../models/json/json_codec';
 import { dio, signIn, standInChain } from '../../utils/net/cache/chain_test_support';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
 

@@ -15,7 +15,7 @@ import { TextNumColumn } from '../my/widget/text_num_column';
 import { WhiteTwoBtn } from '../my/widget/white_two_btn';
 import { MyVideoPage } from '../my/page/work/my_video_page';
 import { NourishPetDynamicIndex } from '../nourish_pet/page/dynamic/nourish_pet_dynamic_index';
-import { CircleAvatarDefault } from '../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../widget/circle_avatar';
 import { AnimationView } from '../widget/animation_view';
 import { BgTemplate } from '../widget/background_template';
 import { FollowedBtn } from '../widget/follow/followed_btn';

@@ -9,11 +9,11 @@ import type { UserProfile } from '../../models/user_profile';
 import { petAgeYM } from '../../utils/helper/format';
 import { LoggerUtil } from '../../utils/logger_util';
 import { defaultHomeCover } from '../my/common/home_cover';
-import type { LifeSpaceInfo } from '../nourish_pet/models/dynamic/life_space';
+import type { LifeSpaceInfo } from '../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../nourish_pet/service/dynamic/pet_dynamic_life_space_service';
 import { PetListFloatingService } from '../nourish_pet/service/index/pet_list_floating_service';
-import { CommonMethod } from '../pet_circle/common/common_method';
-import type { ResponseAuthor } from './model/response_author_models';
+import { CommonMethod } from '../../common/common_method';
+import type { ResponseAuthor } from '../../models/response_author_models';
 import { AuthorInfoService } from './service/author_info_service';
 
 /** The header before the text block is measured. */

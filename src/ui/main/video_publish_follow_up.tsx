@@ -7,7 +7,7 @@ import { VideoPlayAction } from '../../common/video_play_action';
 import type { PublishedEventData } from '../../platform/video_bridge';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
-import { decodeJson, isJsonObject } from '../../utils/json/json_codec';
+import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import { ShareUtil } from '../../utils/share_util';
 import { isDraftId, VideoFileUtils } from '../stroke_pet/common/file_utils/video_file_utils';

@@ -10,7 +10,7 @@ import { AppColors, TextStyles, argb } from '../../common/style';
 import type { PhotoInfo } from '../../models/photo_info';
 import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
-import { CircleAvatarEmpty } from '../pet_circle/widget/circle_avatar';
+import { CircleAvatarEmpty } from '../widget/circle_avatar';
 import { BackButtonSize24 } from '../widget/back_buttons';
 import { OuterScaffold } from '../widget/button_widget/outer_scaffold';
 import { GradientFixNumberBtn } from '../widget/gradient_btn';

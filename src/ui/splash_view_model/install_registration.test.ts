@@ -3,7 +3,7 @@ import { NavigatorState } from '../../common/navigator';
 import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
 import { SystemService } from '../../service/system_service';
-import { isJsonObject } from '../../utils/json/json_codec';
+import { isJsonObject } from '../../models/json/json_codec';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, installInfoOf, type DeviceFacts } from './install_registration';

@@ -12,7 +12,7 @@ import { FakeJVerify } from '../../platform/jverify/fake_jverify';
 import { SystemService } from '../../service/system_service';
 import { UserService } from '../../service/user_service';
 import { DEMO_UID } from '../../test/stand_in_server';
-import { decodeJson, isJsonObject } from '../../utils/json/json_codec';
+import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';

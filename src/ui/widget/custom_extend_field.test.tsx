@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CustomExtendFiled, type CustomExtendFiledProps } from './custom_extend_field';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
 import { renderInNavigator } from './widget_test_utils';
 
 const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';

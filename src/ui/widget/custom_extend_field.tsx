@@ -5,8 +5,8 @@ import { AppColors, TextStyles, argb, type TextStyle } from '../../common/style'
 import { initToast, showDarkLavenderToast } from '../../utils/helper/overlay_toast';
 import { InputFormatter } from './input_formatter';
 import { SvgPicture } from './svg_picture';
-import { useComposingInput } from './composing_input';
-import { TextEditingController, useControllerText } from './text_editing_controller';
+import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from './text_length';
 import './custom_extend_field.css';
 

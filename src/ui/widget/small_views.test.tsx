@@ -11,7 +11,7 @@ import { PanPageRouteBuilder } from './pan_page_route_builder';
 import { SvgIcon } from './svg_icon';
 import { LoadFinish } from './load_finish_widget';
 import { LoadingView } from './loading_view';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
 import { TextFieldTemplate } from './text_field_template';
 import { TipsContentView } from './tips_content_view';
 import { renderInNavigator } from './widget_test_utils';

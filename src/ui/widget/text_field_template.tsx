@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { TextStyle } from '../../common/style';
-import { useComposingInput } from './composing_input';
-import { TextEditingController, useControllerText } from './text_editing_controller';
+import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from './text_length';
 import './text_field_template.css';
 

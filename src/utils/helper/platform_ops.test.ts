@@ -6,7 +6,7 @@ import { PetInfo } from '../../models/pet_info';
 import { setAppLauncher } from '../../platform/app_launcher';
 import { FakeAppLauncher } from '../../platform/app_launcher/fake_app_launcher';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
-import { decodeJson } from '../json/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { DioUtil } from '../net/dio_util';
 import { GoodsPlatform } from './goods_platform';
 import { apiOption, callPhone, launchGoodsPlate, qaJudgePetSpecies, switchTabPage } from './platform_ops';

@@ -3,7 +3,7 @@ import { TabSwitchEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import type { ViewContext } from '../../common/navigator';
 import { appLauncher } from '../../platform/app_launcher';
-import { encodeJson } from '../json/json_codec';
+import { encodeJson } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
 import type { CallOptions } from '../net/dio_util';
 import { initToast, showDarkLavenderToast } from './overlay_toast';

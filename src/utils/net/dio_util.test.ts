@@ -4,7 +4,7 @@ import { LocalDateTime } from '../../models/json/local_date_time';
 import { UserProfile } from '../../models/user_profile';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../../test/stand_in_server';
 import { Helper } from '../helper/helper';
-import { isJsonObject, type JsonObject } from '../json/json_codec';
+import { isJsonObject, type JsonObject } from '../../models/json/json_codec';
 import { PushUtil } from '../push_util';
 import { CustomError } from './custom_error';
 import { DioUtil } from './dio_util';

@@ -2,7 +2,7 @@ import { v1 as uuidV1 } from 'uuid';
 import { UserProfile } from '../../models/user_profile';
 import { connectivity } from '../../platform/connectivity';
 import { Helper } from '../helper/helper';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
 import { ObjectUtil } from '../object_util';
 import { PushUtil } from '../push_util';

@@ -1,5 +1,5 @@
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
-import { JsonDouble } from '../json/json_codec';
+import { JsonDouble } from '../../models/json/json_codec';
 import {
   HttpClient,
   next,

@@ -22,7 +22,7 @@
  * Order of the shared client: (a) signing and token refresh, (b) response cache, (c) retry.
  */
 import axios, { AxiosError, type AxiosInstance } from 'axios';
-import { JsonSyntaxError, decodeJson, encodeJson, type JsonValue } from '../json/json_codec';
+import { JsonSyntaxError, decodeJson, encodeJson, type JsonValue } from '../../models/json/json_codec';
 import {
   TransportError,
   type QueryParameters,

@@ -1,5 +1,5 @@
 import { Helper } from '../helper/helper';
-import { JsonSyntaxError } from '../json/json_codec';
+import { JsonSyntaxError } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
 import { buildCacheOptions } from './cache/cache_options';
 import { dio, failureOf, fakeClock, onFakeClock, signIn, standInChain } from './cache/chain_test_support';

@@ -1,4 +1,4 @@
-import { JsonSyntaxError } from '../json/json_codec';
+import { JsonSyntaxError } from '../../models/json/json_codec';
 import type { CallOptions } from './dio_util';
 import { next, rejectWith, resolveWith, type HttpClient, type Interceptor, type RequestOptions, type StepResult } from './http_client';
 import { TransportError } from './transport_error';

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../json/json_codec';
+import type { JsonValue } from '../../models/json/json_codec';
 
 export type TransportErrorKind =
   | 'connectTimeout'

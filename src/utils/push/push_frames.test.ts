@@ -5,11 +5,11 @@ import { VideoProcessEvent } from '../../common/events/video_events';
 import { JsonReadError } from '../../models/json';
 import { MessageStream } from '../../models/message_stream';
 import { PET_INFO_TEXT } from '../../models/testing/user_fixtures';
-import { CollarLocation } from '../../ui/collar/model/collar_location_model';
-import { DeviceState } from '../../ui/collar/model/device_state_model';
-import { PetMotionRecords } from '../../ui/collar/model/pet_motion_models';
-import { SeekInfo, WifiNearby } from '../../ui/collar/model/seek_info_model';
-import { JsonSyntaxError } from '../json/json_codec';
+import { CollarLocation } from '../../models/collar_location_model';
+import { DeviceState } from '../../models/device_state_model';
+import { PetMotionRecords } from '../../models/pet_motion_models';
+import { SeekInfo, WifiNearby } from '../../models/seek_info_model';
+import { JsonSyntaxError } from '../../models/json/json_codec';
 import { contentOfFrame, eventOfContent, PushFrameError } from './push_frames';
 
 const TOKEN = 'tok-7f1e';

@@ -8,11 +8,11 @@ import { UnreadMsgInfo } from '../../models/unread_msg_info';
 import { UserLastState } from '../../models/user_last_state';
 import { UserLevelNum } from '../../models/user_level_num';
 import { ShortVideo } from '../../models/video_info_models';
-import { CollarLocation } from '../../ui/collar/model/collar_location_model';
-import { DeviceState } from '../../ui/collar/model/device_state_model';
-import { PetMotionRecords } from '../../ui/collar/model/pet_motion_models';
-import { SeekInfo, WifiNearby } from '../../ui/collar/model/seek_info_model';
-import { decodeJson, isJsonObject, type JsonValue } from '../json/json_codec';
+import { CollarLocation } from '../../models/collar_location_model';
+import { DeviceState } from '../../models/device_state_model';
+import { PetMotionRecords } from '../../models/pet_motion_models';
+import { SeekInfo, WifiNearby } from '../../models/seek_info_model';
+import { decodeJson, isJsonObject, type JsonValue } from '../../models/json/json_codec';
 
 /** A pushed frame that breaks the frame format. */
 export class PushFrameError extends Error {

@@ -1,6 +1,6 @@
 // Reads the stand-in server's push channel controls, for the channel's tests.
 import type { PushLogEntry } from '../../../server/routes/push_ws';
-import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, jsonNumberValue, type JsonValue } from '../../models/json/json_codec';
 
 /** One thing that happened on a push socket, without the time it happened. */
 export type PushSocketEvent = Omit<PushLogEntry, 'at'>;

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactNode } from 'react';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { NotificationEvent } from '../../common/events/app_events';
 import { ReceiveCollarDataEvent } from '../../common/events/collar_events';
@@ -6,13 +6,11 @@ import { EventBusFactory } from '../../common/event_bus';
 import type { PageContent } from '../../common/navigator/route';
 import { FREE_DATA_TODO, SysMsgInfo } from '../../models/sys_msg_info';
 import type { UserProfile } from '../../models/user_profile';
-import { UserService } from '../../service/user_service';
 import { vendorPushBridge, type AliPushResult, type VendorPushBridge } from '../../platform/vendor_push';
-import { CollarLocation } from '../../ui/collar/model/collar_location_model';
-import { CollarIndexPage } from '../../ui/collar/page/collar_index_page';
-import { SysMessage } from '../../ui/my/page/sys_message';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../json/json_codec';
+import { CollarLocation } from '../../models/collar_location_model';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
+import { topSlot } from '../../common/top_slot';
 import { PushSettings, type PushKeys } from './push_settings';
 
 const ALI_SUCCESS = '10000';
@@ -23,7 +21,7 @@ const PUSH_MESSAGE_DEVICE_ID = 999;
 /** Registers the phone with the product server for vendor push (the user service's binding call). */
 export type DeviceBinder = (userId: number, device: string, platform: string) => Promise<void>;
 
-const bindWithUserService: DeviceBinder = (userId, device, platform) => new UserService().bindUser(userId, device, platform);
+const bindWiredDevice: DeviceBinder = (userId, device, platform) => pushWiring.get().bindDevice(userId, device, platform);
 
 function log(line: unknown): void {
   LoggerUtil.logger.debug(line);
@@ -51,16 +49,30 @@ function wrappedPushMessage(notification: JsonObject): CollarLocation {
   return location;
 }
 
+/** The pages a notification opens and the server call that binds the device, handed in by the app's top. */
+export interface PushWiring {
+  collar(location: CollarLocation): ReactNode;
+  systemMessages(): ReactNode;
+  bindDevice: DeviceBinder;
+}
+
+const pushWiring = topSlot<PushWiring>('vendor push');
+
+/** Called once by the app's top. */
+export function wirePush(wiring: PushWiring): void {
+  pushWiring.set(wiring);
+}
+
 /** The page a notification's extras open, or null when they open nothing. */
 function notificationPage(extras: JsonObject): PageContent | null {
   const entity = extras.entity ?? null;
   switch (extras.category) {
     case 'DevicePositionInfo': {
       const location = CollarLocation.fromJson(entity);
-      return () => createElement(CollarIndexPage, { location });
+      return () => pushWiring.get().collar(location);
     }
     case 'IntercourseMessage':
-      return SysMsgInfo.fromJson(entity).msgToDo === FREE_DATA_TODO ? () => createElement(SysMessage, {}) : null;
+      return SysMsgInfo.fromJson(entity).msgToDo === FREE_DATA_TODO ? () => pushWiring.get().systemMessages() : null;
     default:
       return null;
   }
@@ -73,7 +85,7 @@ export class VendorPush {
   constructor(
     private readonly bridge: () => VendorPushBridge = vendorPushBridge,
     private readonly keys: PushKeys = PushSettings,
-    private readonly bindDevice: DeviceBinder = bindWithUserService,
+    private readonly bindDevice: DeviceBinder = bindWiredDevice,
   ) {}
 
   /** Runs once per process; later calls change nothing. */

@@ -3,7 +3,7 @@ import { PetAnimationEvent } from '../../common/events';
 import { DialogRoute, NavigatorState, PageRoute } from '../../common/navigator';
 import { SystemService } from '../../service/system_service';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
-import type { JsonValue } from '../json/json_codec';
+import type { JsonValue } from '../../models/json/json_codec';
 import { DioUtil } from '../net/dio_util';
 import { RouteDBLog, RouteObserverUtil } from './route_observer_util';
 

@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../common/global_store';
 import { PROFILE_TEXT } from '../../models/testing/user_fixtures';
 import { UserProfile } from '../../models/user_profile';
-import { decodeJson } from '../json/json_codec';
+import { decodeJson } from '../../models/json/json_codec';
 import { EncryptUtil } from '../encrypt_util';
 import { ShareUtil } from '../share_util';
 import { ShareLinkError } from './share_links';

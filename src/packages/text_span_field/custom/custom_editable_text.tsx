@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { useComposingInput } from '../../../ui/widget/composing_input';
-import type { FocusNode } from '../../../ui/widget/focus_node';
-import { TextRange, TextSelection, useControllerValue, type TextEditingController } from '../../../ui/widget/text_editing_controller';
+import { useComposingInput } from '../editing/composing_input';
+import type { FocusNode } from '../editing/focus_node';
+import { TextRange, TextSelection, useControllerValue, type TextEditingController } from '../editing/text_editing_controller';
 import type { TextSpan } from '../data/text_span';
 import type { TextSpanWidget } from '../data/text_span_widget';
 import type { TextSpanBuilder } from '../text_span_builder';

@@ -1,4 +1,4 @@
-import type { TextRange } from '../../../ui/widget/text_editing_controller';
+import type { TextRange } from '../editing/text_editing_controller';
 import type { TextSpan } from './text_span';
 
 /** One piece of the shown text: a chip (`isSpecial`) or a plain run, and where it stands in the text. */

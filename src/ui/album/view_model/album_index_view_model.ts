@@ -8,7 +8,7 @@ import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary }
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { freeFilePath } from '../../../utils/free_file_name';
-import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../model/custom_asset_entity';
+import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { bandCropRect } from '../util/band_crop';
 import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../util/library_access';
 import { ThumbnailCache, firstAssetThumbnails } from '../util/thumbnail_cache';

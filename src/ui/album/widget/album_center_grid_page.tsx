@@ -1,7 +1,7 @@
 import { useViewModel } from '../../../common/base/model_scope';
 import { setHeight, setUnifiedDp } from '../../../common/screen';
 import { tapHandlers } from '../../widget/tap_area';
-import type { CustomAssetEntity } from '../model/custom_asset_entity';
+import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { AlbumConstant } from '../util/album_constant';
 import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { AlbumGridContent, PendingPhotoCell } from './album_grid_content';

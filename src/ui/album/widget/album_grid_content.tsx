@@ -6,7 +6,7 @@ import { LoadingView } from '../../widget/loading_view';
 import { PermissionView } from '../../widget/permission/permission_view';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { CAMERA_ASSET_ID, type CustomAssetEntity } from '../model/custom_asset_entity';
+import { CAMERA_ASSET_ID, type CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { AssetGrid, square } from './asset_grid';
 

@@ -7,7 +7,7 @@ import { usePopScope, useNavigator } from '../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { BackButtonSize24 } from '../../widget/back_buttons';
 import { CircularProgress } from '../../widget/circular_progress';
-import type { CustomAssetEntity } from '../model/custom_asset_entity';
+import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { useBytesUrl } from './bytes_image';
 import { NoSelectPhotoBtn, SelectPhotoBtn } from './select_photo_btn';

@@ -4,7 +4,7 @@ import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/s
 import { GradientFixNumberBtn } from '../../widget/gradient_btn';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import type { CustomAssetEntity } from '../model/custom_asset_entity';
+import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { BytesImage } from './bytes_image';
 

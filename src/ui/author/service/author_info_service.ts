@@ -1,11 +1,11 @@
 import { JsonReadError } from '../../../models/json';
 import { datasOf, isSuccess } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { buildCacheOptions } from '../../../utils/net/cache/cache_options';
 import { DioUtil } from '../../../utils/net/dio_util';
 import type { QueryParameters } from '../../../utils/net/transport_error';
-import { ResponseAuthor } from '../model/response_author_models';
+import { ResponseAuthor } from '../../../models/response_author_models';
 
 /** Fresh for 60 s, a fallback for 7 days. */
 const authorCache = () => buildCacheOptions(60, 604_800);

@@ -9,7 +9,7 @@ import { EllipseTemplate2 } from '../../widget/ellipse_template';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { SvgIcon } from '../../widget/svg_icon';
 import { TextFieldTemplate } from '../../widget/text_field_template';
-import { useControllerText } from '../../widget/text_editing_controller';
+import { useControllerText } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { LABEL_PLACEHOLDER, PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
 
 export interface PhotoGoodThingPageProps {

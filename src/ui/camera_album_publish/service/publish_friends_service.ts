@@ -1,6 +1,6 @@
 import { PackageUserInfo } from '../../../models/package_user_info';
 import { pathSegment } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 const PAGE_SIZE = 10;

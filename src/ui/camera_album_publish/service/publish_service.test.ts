@@ -8,7 +8,7 @@ import { fileStore, filePathText } from '../../../platform/file_store';
 import { imageCodec, imageSizeOfFile, readFileBytes, setImageCodec, type ImageCodec } from '../../../platform/image';
 import { checkerboard, spreadOf, taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
-import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
+import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PublishService, mentionOf, topicEntryOf } from './publish_service';
 

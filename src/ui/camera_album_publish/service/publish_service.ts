@@ -6,7 +6,7 @@ import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info'
 import { UserProfile } from '../../../models/user_profile';
 import { fileStore, locateFile } from '../../../platform/file_store';
 import { decodeImageFile, resizeArea, writeImageFile } from '../../../platform/image';
-import { encodeJson, JsonDouble, type JsonValue } from '../../../utils/json/json_codec';
+import { encodeJson, JsonDouble, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { UploadUtil } from '../../../utils/upload_util';
 import { freeFilePath } from '../../../utils/free_file_name';

@@ -1,7 +1,7 @@
 import { ChannelInfo } from '../../../models/channel_info';
 import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { datasOf } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 

@@ -1,6 +1,6 @@
 import { ResponsePublishTopicInfo, TopicInfo } from '../../../models/topic_models';
 import { isSuccess } from '../../../service/reply_envelope';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 const SEARCH_PAGE_SIZE = 20;

@@ -9,7 +9,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { fileStore, filePathText, locateFile, replaceText, type FileStore } from '../../../platform/file_store';
 import { formatDateTime } from '../../../utils/helper/format';
 import { showToast } from '../../../utils/helper/native_toast';
-import { decodeJson, encodeJson } from '../../../utils/json/json_codec';
+import { decodeJson, encodeJson } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DraftFileError, VideoFileUtils, type DraftFile } from '../../stroke_pet/common/file_utils/video_file_utils';
 import type { PhotoTest3Props } from '../page/photo_test3_body';

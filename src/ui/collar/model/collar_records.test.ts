@@ -1,12 +1,12 @@
 import { JsonReadError } from '../../../models/json';
 import { fuzzReader } from '../../../models/json/reader_fuzz';
 import { readText, writtenText } from '../../../models/record_test_support';
-import { decodeJson, formatDouble, type JsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { decodeJson, formatDouble, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DeviceFence, ResponseDeviceFence, ResponseDeviceFenceList } from './device_fence_model';
 import { PaidService, ResponsePaidServiceList } from './paid_service_model';
-import { MotionBest, PetMotionRecords, ResMotionBest, ResRankList, ResRecords, ResRecordsList } from './pet_motion_models';
+import { MotionBest, PetMotionRecords, ResMotionBest, ResRankList, ResRecords, ResRecordsList } from '../../../models/pet_motion_models';
 import { ResponseLocation, ResponseLocationList } from './response_location_model';
-import { SeekInfo, WifiInfo, WifiNearby } from './seek_info_model';
+import { SeekInfo, WifiInfo, WifiNearby } from '../../../models/seek_info_model';
 
 interface Written {
   toJson(): JsonObject;

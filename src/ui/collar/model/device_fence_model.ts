@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
 
 /** One circular fence the server keeps for a collar. */
 export class DeviceFence {

@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, withDefault } from '../../../models/json';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 
 /** One paid service of a collar (its data plan, for one). */
 export class PaidService {

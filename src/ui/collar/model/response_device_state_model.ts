@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
-import { DeviceState } from './device_state_model';
+import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
+import { DeviceState } from '../../../models/device_state_model';
 
 /** The reply of the device-state calls; a failed call hands back `{}`, which reads as an empty reply. */
 export class ResponseDeviceState {

@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
-import { CollarLocation } from './collar_location_model';
+import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
+import { CollarLocation } from '../../../models/collar_location_model';
 
 /** The reply carrying one fix; a failed call hands back `{}`, which reads as an empty reply. */
 export class ResponseLocation {

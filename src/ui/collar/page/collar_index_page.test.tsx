@@ -19,7 +19,7 @@ import { SystemService } from '../../../service/system_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
-import { DeviceState } from '../model/device_state_model';
+import { DeviceState } from '../../../models/device_state_model';
 import { quietCollarPopups } from '../view_model/collar_popups_test_support';
 import { StackType } from '../view_model/stack_type';
 import { makeCurrentPet, R6_PET_ID } from '../widget/collar_widget_test_support';

@@ -16,7 +16,7 @@ import { LoadingView } from '../../widget/loading_view';
 import { GrantView } from '../../widget/permission/grant_view';
 import { PermissionType } from '../../widget/permission/permission_type';
 import { tapHandlers } from '../../widget/tap_area';
-import type { CollarLocation } from '../model/collar_location_model';
+import type { CollarLocation } from '../../../models/collar_location_model';
 import { currentPetId } from '../view_model/collar_events';
 import { onFenceCenterChanged } from '../view_model/collar_fence';
 import { init, startCollarIndex } from '../view_model/collar_start';

@@ -6,7 +6,7 @@ import { setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { UserProfile } from '../../../models/user_profile';
-import { CircleAvatarDefault } from '../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../widget/circle_avatar';
 import { FollowedBtn } from '../../widget/follow/followed_btn';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';

@@ -1,4 +1,4 @@
-import { MotionBest, PetMotionRecords } from '../model/pet_motion_models';
+import { MotionBest, PetMotionRecords } from '../../../models/pet_motion_models';
 import { distanceCard, energyCard, kmText, percentText } from './sport_card_values';
 
 const record = (fields: Partial<PetMotionRecords>) => Object.assign(new PetMotionRecords(), fields);

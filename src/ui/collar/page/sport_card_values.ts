@@ -1,6 +1,6 @@
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { roundHalfAway } from '../../../utils/helper/format_number';
-import type { MotionBest, PetMotionRecords } from '../model/pet_motion_models';
+import type { MotionBest, PetMotionRecords } from '../../../models/pet_motion_models';
 
 /** The targets without a best walk: a best of 0 counts as none, so a percent always has a divisor. */
 export const DEFAULT_TARGET_METRES = 3000;

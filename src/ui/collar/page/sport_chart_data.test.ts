@@ -1,4 +1,4 @@
-import { PetMotionRecords } from '../model/pet_motion_models';
+import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { pointLabel, sportChartOption, sportScale, sportSeries } from './sport_chart_data';
 
 const MONDAY = new Date(2024, 4, 27);

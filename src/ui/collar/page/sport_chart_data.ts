@@ -2,7 +2,7 @@ import type { LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
 import { roundHalfAway } from '../../../utils/helper/format_number';
-import type { PetMotionRecords } from '../model/pet_motion_models';
+import type { PetMotionRecords } from '../../../models/pet_motion_models';
 
 export type SportChartOption = ComposeOption<LineSeriesOption | GridComponentOption | TooltipComponentOption>;
 

@@ -2,7 +2,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { setAmapWebBaseUrl } from '../../../platform/amap_web';
 import { distance, latLng, type LatLng } from '../../../platform/map';
 import { sharedStandInServer } from '../../../test/stand_in_server';
-import { encodeJson, type JsonObject } from '../../../utils/json/json_codec';
+import { encodeJson, type JsonObject } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { TransportError } from '../../../utils/net/transport_error';
 import { CommonService, CountDownTimer, FormatError } from './common_service';

@@ -8,7 +8,7 @@ import { distance, latLng, widgetToImage, type LatLng } from '../../../platform/
 import { roundHalfAway } from '../../../utils/helper/format_number';
 import { showToast } from '../../../utils/helper/native_toast';
 import { withTimeout } from '../../../utils/helper/timing';
-import { formatDouble, isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { formatDouble, isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../../../utils/net/dio_util';
 import { TransportError } from '../../../utils/net/transport_error';

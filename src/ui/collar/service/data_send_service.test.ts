@@ -1,11 +1,11 @@
 import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { JsonReadError } from '../../../models/json';
 import { failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { isJsonObject, jsonNumberValue } from '../../../utils/json/json_codec';
+import { isJsonObject, jsonNumberValue } from '../../../models/json/json_codec';
 import { TransportError } from '../../../utils/net/transport_error';
-import { CollarLocation } from '../model/collar_location_model';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceFence } from '../model/device_fence_model';
-import type { DeviceState } from '../model/device_state_model';
+import type { DeviceState } from '../../../models/device_state_model';
 import { PaidService } from '../model/paid_service_model';
 import type { ResponseDeviceState } from '../model/response_device_state_model';
 import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';

@@ -2,7 +2,7 @@ import { PackageListUserInfo } from '../../../models/package_list_user_info';
 import { ResponseArrayDouble } from '../../../models/response_array_double';
 import { ResponseBool } from '../../../models/response_bool';
 import { pathSegment } from '../../../service/reply_envelope';
-import { formatDouble, isJsonObject, type JsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { formatDouble, isJsonObject, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil, type CallOptions, type ReplyBody } from '../../../utils/net/dio_util';
 import type { QueryParameters } from '../../../utils/net/transport_error';

@@ -1,7 +1,7 @@
 import { JsonReadError } from '../../../models/json';
 import { failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TransportError } from '../../../utils/net/transport_error';
-import { PetMotionRecords } from '../model/pet_motion_models';
+import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { PetSportsService } from './pet_sports_service';
 
 const chain = standInChain();

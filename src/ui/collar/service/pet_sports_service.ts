@@ -1,6 +1,6 @@
 import { DioUtil } from '../../../utils/net/dio_util';
-import type { JsonValue } from '../../../utils/json/json_codec';
-import { ResMotionBest, ResRankList, ResRecords, ResRecordsList } from '../model/pet_motion_models';
+import type { JsonValue } from '../../../models/json/json_codec';
+import { ResMotionBest, ResRankList, ResRecords, ResRecordsList } from '../../../models/pet_motion_models';
 
 const get = (path: string, data: Record<string, string | number> = {}) => DioUtil.getInstance().get<JsonValue>(path, { data });
 

@@ -4,7 +4,7 @@ import { setUnifiedDp } from '../../../common/screen';
 import { latLng } from '../../../platform/map/geodesy';
 import { marker, polygon } from '../../../platform/map/overlays';
 import type { LatLng } from '../../../platform/map/types';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { DeviceFence } from '../model/device_fence_model';
 import { twelvePerTenMetres, circleVertices } from './collar_circle';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';

@@ -8,7 +8,7 @@ import { FakeMap } from '../../../platform/map/fake_map_view';
 import { EARTH_RADIUS_M, latLng } from '../../../platform/map/geodesy';
 import type { CameraPosition } from '../../../platform/map/types';
 import { Helper } from '../../../utils/helper/helper';
-import type { JsonObject } from '../../../utils/json/json_codec';
+import type { JsonObject } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';

@@ -9,7 +9,7 @@ import type { CameraPosition, LatLng, MapController, Marker, Polyline } from '..
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
-import type { CollarLocation } from '../model/collar_location_model';
+import type { CollarLocation } from '../../../models/collar_location_model';
 import { DataSendService, DEFAULT_TRACE_POLYLINE_RANGE_MAX } from '../service/data_send_service';
 import { traceBadgeImage } from '../util/trace_badge';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';

@@ -4,10 +4,10 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { latLng } from '../../../platform/map/geodesy';
 import type { LatLng, Marker } from '../../../platform/map/types';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { formatDouble } from '../../../utils/json/json_codec';
-import { DeviceInfo } from '../../nourish_pet/models/devices/device_info';
-import { CollarLocation } from '../model/collar_location_model';
-import { DeviceState } from '../model/device_state_model';
+import { formatDouble } from '../../../models/json/json_codec';
+import { DeviceInfo } from '../../../models/devices/device_info';
+import { CollarLocation } from '../../../models/collar_location_model';
+import { DeviceState } from '../../../models/device_state_model';
 import { CommonService } from '../service/common_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { initHideMeTimer, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';

@@ -8,7 +8,7 @@ import type { LatLng } from '../../../platform/map/types';
 import { widgetToImage } from '../../../platform/map/widget_to_image';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { randomNum } from '../../../utils/helper/format';
-import type { CollarLocation } from '../model/collar_location_model';
+import type { CollarLocation } from '../../../models/collar_location_model';
 import { CommonService } from '../service/common_service';
 import { MyLocation } from '../widget/my_location';
 import { PetLocation } from '../widget/pet_location';

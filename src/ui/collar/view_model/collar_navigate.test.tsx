@@ -5,7 +5,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { setAppLauncher } from '../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
 import { latLng } from '../../../platform/map/geodesy';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { CommonService } from '../service/common_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';

@@ -7,7 +7,7 @@ import { latLng } from '../../../platform/map/geodesy';
 import type { LatLng } from '../../../platform/map/types';
 import { appLauncher } from '../../../platform/app_launcher';
 import { showToast } from '../../../utils/helper/native_toast';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { CommonService } from '../service/common_service';

@@ -4,7 +4,7 @@ import { latLng } from '../../../platform/map/geodesy';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import type { MapViewProps } from '../../../platform/map/types';
 import { SystemService } from '../../../service/system_service';
-import { encodeJson, JsonDouble, type JsonObject } from '../../../utils/json/json_codec';
+import { encodeJson, JsonDouble, type JsonObject } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { CollarNearPageViewModel, nearIconWidth } from './collar_near_page_view_model';

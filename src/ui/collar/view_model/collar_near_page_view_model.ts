@@ -9,7 +9,7 @@ import { marker } from '../../../platform/map/overlays';
 import type { LatLng, MapController, Marker } from '../../../platform/map/types';
 import { UserService } from '../../../service/user_service';
 import { showToast } from '../../../utils/helper/native_toast';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
 import { DataSendService } from '../service/data_send_service';

@@ -1,5 +1,5 @@
-import { DeviceInfo } from '../../nourish_pet/models/devices/device_info';
-import { DeviceState } from '../model/device_state_model';
+import { DeviceInfo } from '../../../models/devices/device_info';
+import { DeviceState } from '../../../models/device_state_model';
 
 /** The collar record of a pet without a tag card: id 0, model R6. */
 export function placeholderDeviceInfo(): DeviceInfo {

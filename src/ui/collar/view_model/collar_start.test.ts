@@ -9,10 +9,10 @@ import { FakeAmapLocation, FakeLocationClient } from '../../../platform/amap_loc
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/types';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
-import { DeviceState } from '../model/device_state_model';
+import { DeviceState } from '../../../models/device_state_model';
 import { SystemService } from '../../../service/system_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { init, initData } from './collar_start';

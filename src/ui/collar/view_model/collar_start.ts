@@ -9,8 +9,8 @@ import type { CustomStyleOptions, LatLng } from '../../../platform/map/types';
 import { SpHelper } from '../../../utils/sp_helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PeriodFunction } from '../../../utils/timer/period_function';
-import type { IdCardInfo } from '../../nourish_pet/models/devices/id_card_info';
-import { CollarLocation } from '../model/collar_location_model';
+import type { IdCardInfo } from '../../../models/devices/id_card_info';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { collarIdOf, currentPetId, getDeviceState, initEvent, LIVE_INTERVAL, setMapLayer } from './collar_events';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import {

@@ -11,7 +11,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { ContextProbe, settle, settlePages } from '../../widget/widget_test_utils';
-import { PetMotionRecords } from '../model/pet_motion_models';
+import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { loadedModel, makeCurrentPet, R6_PET_ID, renderOverModel, toastTexts } from '../widget/collar_widget_test_support';
 import { FunctionGroup } from '../widget/function_group';
 import { SportTiming } from '../widget/sport_timing';

@@ -11,7 +11,7 @@ import { signIn, standInChain } from '../../../utils/net/cache/chain_test_suppor
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator } from '../../widget/widget_test_utils';
 import { loadedModel, R5_PET_ID, R6_PET_ID, toastTexts } from '../widget/collar_widget_test_support';
-import { DeviceState } from '../model/device_state_model';
+import { DeviceState } from '../../../models/device_state_model';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { initData } from './collar_start';
 import {

@@ -6,7 +6,7 @@ import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption, type
 import { latLng } from '../../../platform/map/geodesy';
 import { showMessage, showToast } from '../../../utils/helper/native_toast';
 import { clickDelay } from '../../../utils/helper/timing';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { writeEmergencyPower } from '../../nourish_pet/view_model/devices/emergency_power_preference';

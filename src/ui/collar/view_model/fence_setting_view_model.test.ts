@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { setAmapWebBaseUrl } from '../../../platform/amap_web';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { distance, latLng } from '../../../platform/map/geodesy';
-import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../utils/json/json_codec';
+import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DeviceFence } from '../model/device_fence_model';
 import { DataSendService } from '../service/data_send_service';

@@ -4,8 +4,8 @@ import { CollarFenceEvent, MapEvent } from '../../../common/events/collar_events
 import { setUnifiedDp } from '../../../common/screen';
 import { showToast } from '../../../utils/helper/native_toast';
 import { showDarkLavenderToast } from '../../../utils/helper/overlay_toast';
-import { FocusNode } from '../../widget/focus_node';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { DeviceFence } from '../model/device_fence_model';
 import { CommonService } from '../service/common_service';
 import { DataSendService } from '../service/data_send_service';

@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { GlobalStore } from '../../../common/global_store';
-import { isJsonObject } from '../../../utils/json/json_codec';
+import { isJsonObject } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { SpHelper } from '../../../utils/sp_helper';

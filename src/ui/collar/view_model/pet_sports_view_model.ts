@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
-import { MotionBest, PetMotionRank, PetMotionRecords } from '../model/pet_motion_models';
+import { MotionBest, PetMotionRank, PetMotionRecords } from '../../../models/pet_motion_models';
 import { PetSportsService } from '../service/pet_sports_service';
 import { currentPetId } from './collar_events';
 

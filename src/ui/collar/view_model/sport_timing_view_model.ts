@@ -5,7 +5,7 @@ import type { DeviceBindInfo } from '../../../models/device_bind_info';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
-import { PetMotionRecords } from '../model/pet_motion_models';
+import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { PetSportsService } from '../service/pet_sports_service';
 import { currentPetId } from './collar_events';
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { DeviceState } from '../model/device_state_model';
+import { DeviceState } from '../../../models/device_state_model';
 import { setDeviceState } from '../view_model/collar_events';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { ChargingView } from './charging_view';

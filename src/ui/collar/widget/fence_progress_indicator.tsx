@@ -3,7 +3,7 @@ import { useViewModel } from '../../../common/base/model_scope';
 import { setFontSize, setUnifiedDp } from '../../../common/screen';
 import { argb } from '../../../common/style';
 import { formatFenceDistance } from '../../../utils/helper/format_number';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { linearGradient } from '../../widget/alignment';
 import { SvgPicture } from '../../widget/svg_picture';

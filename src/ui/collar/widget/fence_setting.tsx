@@ -11,7 +11,7 @@ import { GradientBtn2 } from '../../widget/gradient_btn';
 import { ScaledSwitch } from '../../widget/scaled_switch';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { useFocusNodeInput } from '../../widget/focus_node_input';
+import { useFocusNodeInput } from '../../../packages/text_span_field/editing/focus_node_input';
 import type { DeviceFence } from '../model/device_fence_model';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { FenceSettingViewModel } from '../view_model/fence_setting_view_model';

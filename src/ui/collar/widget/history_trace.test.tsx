@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { ModelScope } from '../../../common/base/model_scope';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { renderInNavigator } from '../../widget/widget_test_utils';
-import { CollarLocation } from '../model/collar_location_model';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { CollarHistoryTraceViewModel } from '../view_model/collar_history_trace_view_model';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { HistoryTrace } from './history_trace';

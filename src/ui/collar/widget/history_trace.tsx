@@ -8,7 +8,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { ScaledSwitch } from '../../widget/scaled_switch';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import type { CollarLocation } from '../model/collar_location_model';
+import type { CollarLocation } from '../../../models/collar_location_model';
 import { CollarHistoryTraceViewModel } from '../view_model/collar_history_trace_view_model';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { launchNavigator } from '../view_model/collar_navigate';

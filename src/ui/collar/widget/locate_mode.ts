@@ -1,4 +1,4 @@
-import type { DeviceState } from '../model/device_state_model';
+import type { DeviceState } from '../../../models/device_state_model';
 
 /** How the collar locates itself; the index is the collar's `locateMode` and the value sent. */
 export enum LocateMode {

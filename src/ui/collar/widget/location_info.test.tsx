@@ -7,7 +7,7 @@ import { setAmapWebBaseUrl } from '../../../platform/amap_web';
 import { fakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { settle } from '../../widget/widget_test_utils';
-import { CollarLocation } from '../model/collar_location_model';
+import { CollarLocation } from '../../../models/collar_location_model';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { _bell } from '../view_model/collar_work_mode';
 import { StackType } from '../view_model/stack_type';

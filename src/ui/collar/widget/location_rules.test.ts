@@ -1,4 +1,4 @@
-import { CollarLocation } from '../model/collar_location_model';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { distanceLine, distanceText, showTimeStr, workModeShortName } from './location_rules';
 
 const fixAt = (updateDate: number) => Object.assign(new CollarLocation(), { updateDate });

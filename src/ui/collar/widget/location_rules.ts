@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import type { CollarLocation } from '../model/collar_location_model';
+import type { CollarLocation } from '../../../models/collar_location_model';
 
 const JUST_NOW_MS = 60_000;
 

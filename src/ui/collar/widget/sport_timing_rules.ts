@@ -1,5 +1,5 @@
 import { Helper } from '../../../utils/helper/helper';
-import { formatDouble } from '../../../utils/json/json_codec';
+import { formatDouble } from '../../../models/json/json_codec';
 
 /** Metres or thousandths of a kilocalorie as the card shows them: 1234 → "1.23", 0 → "0.0". */
 export function sportFigure(value: number | null | undefined): string {

@@ -1,4 +1,4 @@
-import { DeviceState } from '../model/device_state_model';
+import { DeviceState } from '../../../models/device_state_model';
 import { StatusIconType, batteryLevelOf, locateSourceLabel, signalIcon, statusIcon, type StatusFacts } from './status_rules';
 
 const ICONS = new Map([

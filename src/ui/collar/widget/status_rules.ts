@@ -1,4 +1,4 @@
-import type { DeviceState } from '../model/device_state_model';
+import type { DeviceState } from '../../../models/device_state_model';
 
 export enum StatusIconType {
   Battery,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { assetUrl } from '../../../assets/asset_url';
-import { DeviceState } from '../model/device_state_model';
+import { DeviceState } from '../../../models/device_state_model';
 import { setDeviceState, showSignalWeak } from '../view_model/collar_events';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { initMaps } from '../view_model/collar_live_position';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { ModelScope } from '../../../common/base/model_scope';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { renderInNavigator, settle } from '../../widget/widget_test_utils';
-import { CollarLocation } from '../model/collar_location_model';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
 import { CollarHistoryTraceViewModel } from '../view_model/collar_history_trace_view_model';

@@ -3,7 +3,7 @@ import { ResponseInt } from '../../../models/response_int';
 import { ResponseUserProfile } from '../../../models/response_user_profile';
 import { SUCCESS_STATUS, pathSegment } from '../../../service/reply_envelope';
 import type { UserService } from '../../../service/user_service';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 

@@ -6,7 +6,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { UserLoginService } from '../service/user_login_service';
 
 export const NETWORK_TOAST = '网络不给力，请检查后重试';

@@ -5,7 +5,7 @@ import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { GradientBtn } from '../../widget/gradient_btn';
 import { tapHandlers } from '../../widget/tap_area';
-import type { TextEditingController } from '../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { UserLoginService } from '../service/user_login_service';
 import { LoginPhoneViewModel } from '../view_model/login_phone_view_model';
 

@@ -1,7 +1,7 @@
 import { ResponseBool } from '../../../models/response_bool';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { datasOf, isSuccess } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 /** The bottom bar's server calls. */

@@ -2,7 +2,7 @@ import { DraftsInfo, NOTE_DRAFT, VIDEO_DRAFT } from '../../../models/drafts_info
 import { JsonReadError } from '../../../models/json';
 import { ShortVideo } from '../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../platform/file_store';
-import { isJsonObject, decodeJson, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, decodeJson, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { listNoteDrafts, NOTE_DRAFT_PREFIX, readNoteDraft } from '../../camera_album_publish/util/note_draft_files';
 import { isDraftId, VideoFileUtils } from '../../stroke_pet/common/file_utils/video_file_utils';

@@ -1,5 +1,5 @@
 import { FREE_DATA_TODO, INVITE_FRIENDS_TODO, NEW_USER_GIFT_TODO, type SysMsgInfo } from '../../../models/sys_msg_info';
-import type { DeviceInfo } from '../../nourish_pet/models/devices/device_info';
+import type { DeviceInfo } from '../../../models/devices/device_info';
 import { buildSetting } from '../../../utils/build_setting';
 
 const NOTE = 1;

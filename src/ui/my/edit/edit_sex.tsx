@@ -7,7 +7,7 @@ import { UserService } from '../../../service/user_service';
 import { DoubleChoice } from '../../widget/double_choice';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { useControllerText } from '../../widget/text_editing_controller';
+import { useControllerText } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { EditSexViewModel } from '../view_model/edit_sex_view_model';
 
 export interface EditSexProps {

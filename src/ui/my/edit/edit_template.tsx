@@ -3,7 +3,7 @@ import { TextStyles } from '../../../common/style';
 import { BgStyle } from '../../widget/background_template';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { CustomExtendFiled } from '../../widget/custom_extend_field';
-import type { TextEditingController } from '../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { TALLY_NO_MAX, TALLY_NO_PATTERN, TALLY_NO_TIPS } from '../common/profile_texts';
 import { EditorDoneLabel } from './editor_done_button';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen';
-import type { JsonObject } from '../../../utils/json/json_codec';
+import type { JsonObject } from '../../../models/json/json_codec';
 import { AgeByBirthUtils } from '../../../utils/timer/age_by_birth_utils';
 import { initToast } from '../../../utils/helper/overlay_toast';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';

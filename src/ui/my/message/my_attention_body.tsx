@@ -1,7 +1,7 @@
 import { BaseView } from '../../../common/base/base_view';
 import type { UserProfile } from '../../../models/user_profile';
 import { logFailure } from '../../../utils/logger_util';
-import { SearchBoxPage } from '../../camera_album_publish/common/search_box_page';
+import { SearchBoxPage } from '../../widget/search_box_page';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
 import { MyAttentionViewModel } from './view_model/my_attention_view_model';

@@ -1,4 +1,4 @@
-import { PageModel } from '../model/page_model';
+import { PageModel } from '../../../models/page_model';
 import { QuestionAnswerViewModel } from './view_model/question_answer_view_model';
 import { MessageListFrame, type MessageListPageProps } from './widget/message_list_frame';
 import { MessageListItem1 } from './widget/message_list_item1';

@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable } from '../../../models/json';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 
 /** One gift or the share picture of the invitation activity (`itemType` 1 is the share cover). */
 export class ActivityItem {

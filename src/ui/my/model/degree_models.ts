@@ -1,7 +1,7 @@
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from '../../../models/json';
 import { UserGrade } from '../../../models/user_grade';
 import { UserLevelNum } from '../../../models/user_level_num';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
 
 /** One growth task of the growth centre. */
 export class RiseTask {

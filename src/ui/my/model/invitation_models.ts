@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable } from '../../../models/json';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 
 /** A friend the user has invited. */
 export class InvitedUser {

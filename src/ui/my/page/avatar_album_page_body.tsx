@@ -7,7 +7,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { photoLibrary, type LibraryAsset } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import type { CustomAssetEntity } from '../../album/model/custom_asset_entity';
+import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { AlbumSortPage } from '../../album/page/album_sort_page';
 import { AlbumConstant } from '../../album/util/album_constant';
 import { AlbumIndexViewModel } from '../../album/view_model/album_index_view_model';

@@ -5,7 +5,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { DEMO_USER_ID } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
-import { isJsonObject } from '../../../utils/json/json_codec';
+import { isJsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';

@@ -1,5 +1,5 @@
 import { act, waitFor } from '@testing-library/react';
-import { encodeJson, type JsonObject } from '../../../utils/json/json_codec';
+import { encodeJson, type JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';

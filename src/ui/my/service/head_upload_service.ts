@@ -3,7 +3,7 @@ import { ResponseBool } from '../../../models/response_bool';
 import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
 import type { UserHeadInfo } from '../../../models/user_head_info';
 import { datasOf, isSuccess } from '../../../service/reply_envelope';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
 import { uploadReadyFile } from '../../../utils/upload_ready_file';

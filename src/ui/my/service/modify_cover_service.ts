@@ -2,7 +2,7 @@ import { signedInUser } from '../../../common/signed_in_user';
 import { PhotoInfo } from '../../../models/photo_info';
 import { ResponseBool } from '../../../models/response_bool';
 import { datasOf } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 /** A cover address as the chooser compares it: without the picture instructions after the first "?". */

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import type { UserSetting } from '../../../models/user_setting';
 import { Helper } from '../../../utils/helper/helper';
-import { isJsonObject, type JsonObject } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';

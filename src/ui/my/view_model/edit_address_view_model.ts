@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import { GlobalStore } from '../../../common/global_store';
 import type { ResponseUserProfile } from '../../../models/response_user_profile';
 import type { UserService } from '../../../service/user_service';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import type { AddressPick } from '../../widget/pickers/pickers';
 import { editProfile } from '../common/profile_update';
 

@@ -4,7 +4,7 @@ import type { ResponseUserProfile } from '../../../models/response_user_profile'
 import type { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { AgeByBirthUtils } from '../../../utils/timer/age_by_birth_utils';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { editProfile } from '../common/profile_update';
 
 /** The dates the birthday sheet opens with. */

@@ -3,7 +3,7 @@ import type { ResponseBool } from '../../../models/response_bool';
 import type { ResponseInt } from '../../../models/response_int';
 import type { ResponseUserProfile } from '../../../models/response_user_profile';
 import type { UserService } from '../../../service/user_service';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { editProfile, type ProfileChanges } from '../common/profile_update';
 
 /**

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import type { ResponseUserProfile } from '../../../models/response_user_profile';
 import type { UserService } from '../../../service/user_service';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { editProfile } from '../common/profile_update';
 
 /** "男" for 1, "女" for 2, nothing for any other code. */

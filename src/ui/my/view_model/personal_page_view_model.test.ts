@@ -11,7 +11,7 @@ import { UserLevelNum } from '../../../models/user_level_num';
 import { UserProfile } from '../../../models/user_profile';
 import { setFileStore } from '../../../platform/file_store';
 import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
-import { encodeJson } from '../../../utils/json/json_codec';
+import { encodeJson } from '../../../models/json/json_codec';
 import { PersonalPageViewModel } from './personal_page_view_model';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));

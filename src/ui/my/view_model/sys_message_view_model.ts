@@ -7,7 +7,7 @@ import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { MsgPageListService } from '../../../service/msg_page_list_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import type { DeviceInfo } from '../../nourish_pet/models/devices/device_info';
+import type { DeviceInfo } from '../../../models/devices/device_info';
 import { PetListFloatingService } from '../../nourish_pet/service/index/pet_list_floating_service';
 import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
 import { ListType } from '../../stroke_pet/view_model/play_video_view_model';

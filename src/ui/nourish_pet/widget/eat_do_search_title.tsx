@@ -3,12 +3,12 @@ import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../
 import { AppColors, argb } from '../../../common/style';
 import { UserDefinedField } from '../../pet_circle/common/user_defined_field';
 import { BackButtonSize24 } from '../../widget/back_buttons';
-import type { FocusNode } from '../../widget/focus_node';
-import { useFocusNodeInput } from '../../widget/focus_node_input';
+import type { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
+import { useFocusNodeInput } from '../../../packages/text_span_field/editing/focus_node_input';
 import { CustomGradientBorder } from '../../widget/gradient_border';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { useControllerText, type TextEditingController } from '../../widget/text_editing_controller';
+import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
 const DARK = argb(0xff333333);
 const HINT = argb(0xff999999);

@@ -1,7 +1,7 @@
 import type { IntercourseStateEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { CommonMethod } from './common_method';
+import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from './note_counters';
 
 const LIKE = 1;

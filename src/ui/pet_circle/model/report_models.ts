@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from '../../../models/json';
-import type { JsonObject, JsonValue } from '../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
 
 /** One report reason: a type (under 0) or a specific reason under a type. */
 export class SysAccuType {

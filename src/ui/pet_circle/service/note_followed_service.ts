@@ -1,6 +1,6 @@
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
 import { datasOf } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 const FOLLOWED_PAGE_SIZE = 5;

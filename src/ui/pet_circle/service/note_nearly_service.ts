@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../../common/global_store';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
 import { isSuccess, pathSegment } from '../../../service/reply_envelope';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 import type { QueryParameters } from '../../../utils/net/transport_error';

@@ -1,6 +1,6 @@
 import { HotKeywords } from '../../../models/hot_keywords';
 import { datasOf, isSuccess } from '../../../service/reply_envelope';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 /** The live suggestions shown while the user types. Holds nothing. */

@@ -2,7 +2,7 @@ import { ChannelInfo } from '../../../models/channel_info';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { noteListOfSuccess } from '../../../service/cart_service';
 import { datasOf, isSuccess, pathSegment } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { NoteNearlyService } from './note_nearly_service';
 

@@ -1,5 +1,5 @@
 import { DioUtil } from '../../../utils/net/dio_util';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { ResSysAccuInfo, ResSysAccuTypeList, type SysAccuInfo } from '../model/report_models';
 
 /** The report reasons and the report itself; failed requests reach the caller. */

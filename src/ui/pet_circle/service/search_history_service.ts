@@ -1,7 +1,7 @@
 import { ResponseObject } from '../../../models/life_note_models';
 import { ResponseHisSearchCondition } from '../../../models/response_his_search_condition';
 import { ResponsePageHotKeywords } from '../../../models/response_page_hot_keywords';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 
 const dio = () => DioUtil.getInstance();

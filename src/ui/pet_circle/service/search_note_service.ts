@@ -3,9 +3,9 @@ import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { ResponsePageShortVideo } from '../../../models/video_info_models';
 import { MsgListService } from '../../../service/message_list_service';
 import { pathSegment } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
-import { ResponsePageYuChongResult } from '../../nourish_pet/models/qa/yu_chong_result';
+import { ResponsePageYuChongResult } from '../../../models/qa/yu_chong_result';
 
 const dio = () => DioUtil.getInstance();
 const PAGE_SIZE = 10;

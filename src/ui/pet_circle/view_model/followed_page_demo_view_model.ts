@@ -5,7 +5,7 @@ import { labelsOf } from '../../../models/photo_labels';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
-import { CommonMethod } from '../common/common_method';
+import { CommonMethod } from '../../../common/common_method';
 import { NoteFollowedService } from '../service/note_followed_service';
 import { NoteCardsViewModel } from './note_card_actions';
 

@@ -3,7 +3,7 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { CommonMethod } from '../common/common_method';
+import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../common/note_counters';
 
 const NOTE = 1;

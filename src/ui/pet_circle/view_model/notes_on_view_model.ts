@@ -5,7 +5,7 @@ import { fillPhotoLabels } from '../../../models/photo_labels';
 import { NOTE_LOST } from '../../../service/cart_service';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
-import { CommonMethod } from '../common/common_method';
+import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../common/note_counters';
 import { NoteCardsViewModel } from './note_card_actions';
 

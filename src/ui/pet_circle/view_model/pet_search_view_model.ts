@@ -1,8 +1,8 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { HotKeywords } from '../../../models/hot_keywords';
-import { FocusNode } from '../../widget/focus_node';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PetSearchService } from '../service/pet_search_service';
 
 /** The search page's field, its suggestions and whether the result tabs are shown. */

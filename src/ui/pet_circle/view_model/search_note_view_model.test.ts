@@ -7,7 +7,7 @@ import { QuestionInfo } from '../../../models/question_info';
 import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo, VideoIntercourseState } from '../../../models/video_info_models';
 import { Helper } from '../../../utils/helper/helper';
-import { encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { encodeJson, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { PRAISE_FAILED_TOAST, SearchNoteViewModel, UNPRAISE_FAILED_TOAST } from './search_note_view_model';

@@ -7,7 +7,7 @@ import type { TopicInfo } from '../../../models/note_topic_models';
 import type { UserProfile } from '../../../models/user_profile';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { Helper } from '../../../utils/helper/helper';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { countersOf as videoCountersOf } from '../../stroke_pet/widget/video_buttons_model';
 import { RefreshController } from '../../widget/refresh_controller';

@@ -21,7 +21,7 @@ import { PermissionType } from '../../widget/permission/permission_type';
 import { RefreshUploadTemplate } from '../../widget/refresh_upload_template';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { useControllerText } from '../../widget/text_editing_controller';
+import { useControllerText } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { SearchLocationViewModel } from '../view_model/search_location_view_model';
 
 /** The place handed back for "不显示位置": a note that shows no place. */

@@ -1,6 +1,6 @@
 import { ResponseUserInfo } from '../../../models/response_user_info';
 import type { UserProfile } from '../../../models/user_profile';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { datasOf } from '../../../service/reply_envelope';
 

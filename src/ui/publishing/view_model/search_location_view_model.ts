@@ -7,7 +7,7 @@ import { PublishLocationModels } from '../../../models/publish_location_models';
 import { searchPois } from '../../../platform/amap_web';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
 const SEARCH_CITY = '上海';
 const PLACES_PER_PAGE = 12;

@@ -4,7 +4,7 @@ import { bottomHeight, setHeight } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { openCommentPop } from '../../widget/comment/open_comment_pop';
 import type { CommentSheetProps } from './comment_bottom_sheet';
 import type { VideoCommentViewModel } from './video_comment_view_model';

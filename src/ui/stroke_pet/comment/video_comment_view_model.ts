@@ -12,7 +12,7 @@ import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
-import { TextEditingController } from '../../widget/text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
 /** Comments and their likes are on a video here. */
 const VIDEO = 2;

@@ -25,7 +25,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { downloadWithProgress } from '../../../utils/net/download_with_progress';
 import { ShareUtil } from '../../../utils/share_util';
 import type { LoadingDialog } from '../../widget/rich_loading_dialog';
-import { CommonMethod } from '../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../common/common_method';
 import { VideoAction } from '../common/video_action/video_action';
 import { VideoCommentViewModel } from '../comment/video_comment_view_model';
 import type { CircularProgressState } from '../widget/circular_progress';

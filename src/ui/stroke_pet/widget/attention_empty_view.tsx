@@ -7,7 +7,7 @@ import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { UserProfile } from '../../../models/user_profile';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { CircleAvatarDefault } from '../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../widget/circle_avatar';
 import { BgStyle } from '../../widget/background_template';
 import { EmptyView } from '../../widget/empty_view';
 import { LoadingView } from '../../widget/loading_view';

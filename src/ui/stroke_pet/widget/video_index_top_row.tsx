@@ -4,7 +4,7 @@ import { useViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles } from '../../../common/style';
 import { VideoPlayAction } from '../../../common/video_play_action';
-import { ScanPageModel } from '../../my/model/scan_page_model';
+import { ScanPageModel } from '../../../models/scan_page_model';
 import { ScanPage } from '../../my/page/scan_page';
 import { PetSearchPage } from '../../pet_circle/page/search/pet_search_page';
 import { SvgPicture } from '../../widget/svg_picture';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { TopicInfo as PublishTopicInfo } from '../../../models/topic_models';
 import { datasOf } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../utils/json/json_codec';
+import type { JsonValue } from '../../../models/json/json_codec';
 import { dio, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';

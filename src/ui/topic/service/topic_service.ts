@@ -1,6 +1,6 @@
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { ShortVideo } from '../../../models/video_info_models';
-import { isJsonObject, type JsonValue } from '../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { ResponseTopicInfo, TopicNote, TopicVideo } from '../models/topic_info_models';
 

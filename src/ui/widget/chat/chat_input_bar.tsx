@@ -1,10 +1,10 @@
 import { useCallback, type ReactNode } from 'react';
 import { setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../common/style';
-import { useComposingInput } from '../composing_input';
-import type { FocusNode } from '../focus_node';
+import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
+import type { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../tap_area';
-import { useControllerText, type TextEditingController } from '../text_editing_controller';
+import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
 export const CHAT_SEND_BLUE = 0xff3d7bff;
 

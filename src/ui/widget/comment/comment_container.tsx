@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import { screenHeight, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import { CircleAvatarDefault } from '../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../circle_avatar';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 

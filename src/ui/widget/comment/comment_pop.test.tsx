@@ -5,7 +5,7 @@ import { PackageUserInfo } from '../../../models/package_user_info';
 import { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { PhotoFriendsService } from '../../camera_album_publish/service/publish_friends_service';
-import { TextEditingController, TextSelection } from '../text_editing_controller';
+import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { ContextProbe, renderInNavigator, settlePages } from '../widget_test_utils';
 import { CommentPop } from './comment_pop';
 import { CommentPopViewModel } from './comment_pop_view_model';

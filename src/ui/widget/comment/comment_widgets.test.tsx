@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
-import { TextSelection } from '../text_editing_controller';
+import { TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentFold, foldState } from './comment_fold';
 import { commentTime, menuItems } from './comment_template';
 import { emojiList } from './emoji_list';

@@ -1,4 +1,4 @@
-import { TextSelection, type TextEditingValue } from '../text_editing_controller';
+import { TextSelection, type TextEditingValue } from '../../../packages/text_span_field/editing/text_editing_controller';
 
 /** `inserted` at the cursor or in place of the selection; without a valid cursor the text becomes `inserted`. */
 export function insertText(value: TextEditingValue, inserted: string): TextEditingValue {

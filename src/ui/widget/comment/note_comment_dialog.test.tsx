@@ -5,7 +5,7 @@ import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/lif
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { NoteCommentViewModel } from '../../pet_circle/view_model/note_comment_view_model';
+import { NoteCommentViewModel } from './note_comment_view_model';
 import { ContextProbe, renderInNavigator, settle } from '../widget_test_utils';
 import { showNoteCommentSheet } from './note_comment_dialog';
 

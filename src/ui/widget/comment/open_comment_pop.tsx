@@ -1,7 +1,7 @@
 import { ModelScope } from '../../../common/base/model_scope';
 import type { ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
-import { TextEditingController } from '../text_editing_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentPop } from './comment_pop';
 import { CommentPopViewModel } from './comment_pop_view_model';
 

@@ -4,7 +4,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { MsgListService } from '../../../service/message_list_service';
 import { Helper } from '../../../utils/helper/helper';
 import { AuthorInfoService } from '../../author/service/author_info_service';
-import { CommonMethod } from '../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../common/common_method';
 
 /** Taps are taken again this long after a request has ended. */
 const RELEASE_MS = 500;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UserProfile } from '../../../models/user_profile';
-import type { JsonObject } from '../../../utils/json/json_codec';
+import type { JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
 import FriendsListPage from './friends_list_page_body';

@@ -6,7 +6,7 @@ import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { logFailure } from '../../../utils/logger_util';
-import { PhotoFriendsViewModel } from '../../camera_album_publish/view_model/photo_friends_view_model';
+import { PhotoFriendsViewModel } from './photo_friends_view_model';
 import { BgStyle } from '../background_template';
 import { DataContainerView } from '../data_container_view';
 import type { RefreshController } from '../refresh_controller';

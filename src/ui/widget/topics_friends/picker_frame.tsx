@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../common/style';
-import { SearchBoxPage, type SearchBoxPageProps } from '../../camera_album_publish/common/search_box_page';
+import { SearchBoxPage, type SearchBoxPageProps } from '../search_box_page';
 import { BackButtonSize24 } from '../back_buttons';
 import { OuterScaffold } from '../button_widget/outer_scaffold';
 

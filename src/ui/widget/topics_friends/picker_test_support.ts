@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { PageRoute } from '../../../common/navigator';
-import type { JsonObject } from '../../../utils/json/json_codec';
+import type { JsonObject } from '../../../models/json/json_codec';
 import type { Chain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../widget_test_utils';
 

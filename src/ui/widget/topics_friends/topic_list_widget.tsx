@@ -7,7 +7,7 @@ import { TextStyles, argb } from '../../../common/style';
 import { assetUrl } from '../../../assets/asset_url';
 import { TopicInfo } from '../../../models/note_topic_models';
 import { logFailure } from '../../../utils/logger_util';
-import { ColorfulTabBar, type TabItem } from '../../publishing/utils/colorful_tab/colorful_tab';
+import { ColorfulTabBar, type TabItem } from '../colorful_tab/colorful_tab';
 import { BgStyle } from '../background_template';
 import { DataContainerView } from '../data_container_view';
 import { EmptyView } from '../empty_view';

@@ -1,5 +1,5 @@
 import { Helper } from '../../helper/helper';
-import { JsonDouble, isJsonObject, type JsonObject } from '../../json/json_codec';
+import { JsonDouble, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { DioUtil } from '../dio_util';
 import { DATA_SOURCE_HEADER, FROM_CACHE, HttpClient, requestOptions } from '../http_client';
 import { noRetryOptions } from '../retry_interceptor';

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import {
   DATA_SOURCE_HEADER,
   FROM_CACHE,

@@ -1,5 +1,5 @@
 import { digestHex } from '../../digest';
-import { encodeJson } from '../../json/json_codec';
+import { encodeJson } from '../../../models/json/json_codec';
 import { encodeQuery, type RequestOptions } from '../http_client';
 
 /** The two keys of one stored reply, each an MD5 hex digest. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Helper } from '../../../../utils/helper/helper';
-import { FocusNode } from '../../../widget/focus_node';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { NoteTitleRow } from './note_title_row';
 
 let toasts: string[];

@@ -1,10 +1,10 @@
 import { setFontSize, setHeight } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { useComposingInput } from '../../../widget/composing_input';
-import type { FocusNode } from '../../../widget/focus_node';
-import { useFocusNodeInput } from '../../../widget/focus_node_input';
-import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
+import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
+import { useFocusNodeInput } from '../../../../packages/text_span_field/editing/focus_node_input';
+import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from '../../../widget/text_length';
 import './note_title_row.css';
 

@@ -1,4 +1,4 @@
-import { TextRange, TextSelection, type TextEditingController } from '../../../widget/text_editing_controller';
+import { TextRange, TextSelection, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 /**
  * Puts `text` at the cursor, or in place of the selected range, and leaves the cursor right

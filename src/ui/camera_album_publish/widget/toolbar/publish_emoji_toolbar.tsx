@@ -2,11 +2,11 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { ScreenAdaper, setFontSize, setWidth, useKeyboardInset } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
-import { ToggleButton } from '../../../pet_circle/widget/toggle_button';
+import { ToggleButton } from '../../../widget/toggle_button';
 import { EmojiGrid } from '../../../widget/comment/emoji_grid';
-import type { FocusNode } from '../../../widget/focus_node';
+import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { TextEditingController } from '../../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { insertText } from './insert_text';
 import type { PublishToolbarController } from './publish_toolbar_controller';
 

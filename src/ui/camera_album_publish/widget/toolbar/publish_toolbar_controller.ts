@@ -1,5 +1,5 @@
 import { textInput } from '../../../../platform/text_input';
-import type { FocusNode } from '../../../widget/focus_node';
+import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 
 /** The wait between hiding the keyboard and opening the grid, so the two do not overlap. */
 export const GRID_OPEN_DELAY_MS = 200;

@@ -3,7 +3,7 @@ import type { UserProfile } from '../../../../models/user_profile';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 const PAGE_SIZE = 10;
 

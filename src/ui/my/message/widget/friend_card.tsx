@@ -4,7 +4,7 @@ import { setHeight, setWidth } from '../../../../common/screen';
 import { TextStyles, argb, withOpacity } from '../../../../common/style';
 import { UserAuthFlow, type FollowCallbacks } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { FlexibleButton } from '../../../widget/flexible_button';
 import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { tapHandlers } from '../../../widget/tap_area';

@@ -1,5 +1,5 @@
 import { setWidth } from '../../../../common/screen';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { tapHandlers } from '../../../widget/tap_area';
 import { UnreadIcon } from './unread_icon';
 

@@ -9,7 +9,7 @@ import { NourishPetQaOn } from '../../../nourish_pet/page/qa/nourish_pet_qa_on';
 import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { PageModel } from '../../model/page_model';
+import { PageModel } from '../../../../models/page_model';
 import { MessageAvatar } from './message_avatar';
 import { ellipsisLine } from './message_list_item';
 import { WorkCover } from './work_cover';

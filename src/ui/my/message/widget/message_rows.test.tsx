@@ -5,7 +5,7 @@ import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import { FansMessageInfo } from '../../../../models/fans_message_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { renderInNavigator } from '../../../widget/widget_test_utils';
-import { PageModel } from '../../model/page_model';
+import { PageModel } from '../../../../models/page_model';
 import { MessageListItem, messageListItemOf } from './message_list_item';
 import { MessageListItem1 } from './message_list_item1';
 import { MsgListContainer, msgListContainerOf } from './msg_list_container';

@@ -4,7 +4,7 @@ import { DeleteNoteEvent } from '../../../../common/events';
 import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { ResponseLifeNoteList } from '../../../../models/package_list_lifenote_models';
 import { datasOf } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { dio, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';

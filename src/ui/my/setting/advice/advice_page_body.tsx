@@ -13,7 +13,7 @@ import { openCommentPop } from '../../../widget/comment/open_comment_pop';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { useControllerText } from '../../../widget/text_editing_controller';
+import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { ADVICE_MAX_LENGTH, AdvicePageViewModel } from './view_model/advice_page_view_model';
 import { AdviceComment } from './widget/advice_comment';
 

@@ -10,7 +10,7 @@ import { signIn } from '../../../../utils/net/cache/chain_test_support';
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
-import { ScanPageModel } from '../../model/scan_page_model';
+import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanBindPet from './scan_bind_pet_body';
 import { BOTH_KIND_IMAGE, MAIN_KIND_IMAGE, SMALL_KIND_IMAGE } from './scan_bind_rows';
 

@@ -10,7 +10,7 @@ import type { GuardianInfo } from '../../../../models/guardian_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { AddPetPage } from '../../../nourish_pet/page/my_pets/add_pet_page';
 import { openPetProfile } from '../../../nourish_pet/page/index/nourish_home_routes';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
@@ -19,7 +19,7 @@ import { CustomDialog } from '../../../widget/custom_dialog';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { ScanPageModel } from '../../model/scan_page_model';
+import type { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanBindViewModel } from './scan_bind_view_model';
 import { addPetDialogTitle, rowKindOf } from './scan_bind_rows';
 

@@ -10,12 +10,12 @@ import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { isTagNumber } from '../../../collar/view_model/collar_events';
 import { WxUtil } from '../../../collar/util/wx_util';
-import type { IdCardInfo } from '../../../nourish_pet/models/devices/id_card_info';
+import type { IdCardInfo } from '../../../../models/devices/id_card_info';
 import { ShowDevicePage } from '../../../nourish_pet/page/devices/show_device_page';
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
 import { PetListFloatingService } from '../../../nourish_pet/service/index/pet_list_floating_service';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
-import { ScanPageModel } from '../../model/scan_page_model';
+import { CommonMethod } from '../../../../common/common_method';
+import { ScanPageModel } from '../../../../models/scan_page_model';
 import { bindPetCard } from './bind_pet_card';
 import { refusalOf } from './scan_bind_rows';
 

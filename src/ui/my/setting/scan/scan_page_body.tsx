@@ -12,7 +12,7 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { GrantView } from '../../../widget/permission/grant_view';
 import { PermissionType } from '../../../widget/permission/permission_type';
 import { SvgPicture } from '../../../widget/svg_picture';
-import type { ScanPageModel } from '../../model/scan_page_model';
+import type { ScanPageModel } from '../../../../models/scan_page_model';
 import { AvatarAlbumPage } from '../../page/avatar_album_page';
 import { PICK_ONLY } from '../../page/avatar_album_modes';
 import { PopupCameraNotGranted } from './popup_camera_not_granted';

@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, required } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
-import { IdCardInfo } from './id_card_info';
+import type { JsonValue } from '../../../../models/json/json_codec';
+import { IdCardInfo } from '../../../../models/devices/id_card_info';
 
 /** The reply of the bound-card lookup; `code`, `status` and `msg` must all be texts. */
 export class ResIdCard {

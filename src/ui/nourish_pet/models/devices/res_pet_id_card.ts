@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 import { PetIdCard } from './pet_id_card';
 
 /** The reply of reading and saving a tag card; `code`, `status` and `msg` must all be texts. */

@@ -1,6 +1,6 @@
 import { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** The reply of binding a tag or device: the new binding. */
 export class ResponseDeviceBindInfo {

@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** One behaviour type as the server lists it; its id is sent back as the `behaviourType` query value. */
 export class PetBehaviourType {

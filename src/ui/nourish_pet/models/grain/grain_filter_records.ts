@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 
 /** A feature label of the search filters. */
 export class GrainLabel {

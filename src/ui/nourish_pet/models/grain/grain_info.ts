@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 
 /** A point on which a product does not suit, with the question the assistant is asked about it. */
 export class GrainUnsuited {

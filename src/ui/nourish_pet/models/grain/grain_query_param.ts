@@ -1,5 +1,5 @@
 import { kind, optional, recordTable, required, writeRecord } from '../../../../models/json';
-import type { JsonObject } from '../../../../utils/json/json_codec';
+import type { JsonObject } from '../../../../models/json/json_codec';
 
 /** The food search's filter, sent as the page request's `entity`; a new one sorts by popularity, descending. */
 export class GrainQueryParam {

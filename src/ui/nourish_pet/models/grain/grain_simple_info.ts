@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 
 /** One food in a list: search results, the hot list, related products. */
 export class GrainSimpleInfo {

@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../../models/json';
 import { UserProfile } from '../../../../models/user_profile';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** A page of recommended experts. */
 export class ExpertList {

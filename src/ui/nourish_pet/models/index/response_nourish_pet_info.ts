@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
 import { PetInfo } from '../../../../models/pet_info';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** The reply of the add-pet defaults and of saving a pet. */
 export class ResponseNourishPetInfo {

@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
 import { PetInfo } from '../../../../models/pet_info';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** The user's pets, each with its bound device. */
 export class ResponsePetInfoList {

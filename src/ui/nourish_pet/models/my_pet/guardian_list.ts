@@ -1,6 +1,6 @@
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** One page of a pet's guardian records. */
 export class GuardianList {

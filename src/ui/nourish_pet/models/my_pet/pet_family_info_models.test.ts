@@ -1,5 +1,5 @@
 import { JsonReadError } from '../../../../models/json';
-import { decodeJson } from '../../../../utils/json/json_codec';
+import { decodeJson } from '../../../../models/json/json_codec';
 import { PetFamilyInfo, PetFamilySet, ResponsePetFamilyInfo, ResponsePetFamilySet } from './pet_family_info_models';
 
 const read = <T>(reader: (json: ReturnType<typeof decodeJson>) => T, text: string) => reader(decodeJson(text));

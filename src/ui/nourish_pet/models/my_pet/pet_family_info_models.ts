@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** One breed of the server's catalogue. */
 export class PetFamilyInfo {

@@ -1,6 +1,6 @@
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** The reply of adding a guardian: the stored record. */
 export class ResponseGuardianInfo {

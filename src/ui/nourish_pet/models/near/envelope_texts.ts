@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 
 /** Keys of a merchant reply that are not kept but must be texts when present. */
 class EnvelopeTexts {

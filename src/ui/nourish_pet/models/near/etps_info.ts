@@ -1,7 +1,7 @@
 import { kind, optional, readRecord, recordTable, required, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
-import { listOrEmpty, ownList } from '../qa/own_list';
-import { ShopServiceItem } from '../shop_service_item';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
+import { listOrEmpty, ownList } from '../../../../models/qa/own_list';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { checkEnvelopeTexts } from './envelope_texts';
 import { Identification } from './identification';
 import { ShopPhoto } from './shop_photo';

@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { checkEnvelopeTexts } from './envelope_texts';
 
 /** One node of the two-level service catalogue; a node without a name stands for all services. */

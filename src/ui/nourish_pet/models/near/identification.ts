@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 import { checkEnvelopeTexts } from './envelope_texts';
 
 /** The certification documents and contact of a shop. */

@@ -1,8 +1,8 @@
 import { JsonReadError } from '../../../../models/json';
 import { describeReaderFuzz, fuzzTarget } from '../../../../models/json/reader_fuzz';
 import { readText, sentJson, writtenText } from '../../../../models/record_test_support';
-import type { JsonValue } from '../../../../utils/json/json_codec';
-import { ShopServiceItem } from '../shop_service_item';
+import type { JsonValue } from '../../../../models/json/json_codec';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { EtpsInfo, EtpsList, ResEtpsInfo } from './etps_info';
 import { EtpsServiceType, ResServiceType } from './etps_service_type';
 import { Identification, ResIdentificate } from './identification';

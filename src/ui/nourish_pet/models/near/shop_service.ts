@@ -1,5 +1,5 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** One service type that one shop offers. */
 export class ShopService {

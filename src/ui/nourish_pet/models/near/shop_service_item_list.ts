@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable } from '../../../../models/json';
-import type { JsonValue } from '../../../../utils/json/json_codec';
-import { ShopServiceItem } from '../shop_service_item';
+import type { JsonValue } from '../../../../models/json/json_codec';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { checkEnvelopeTexts } from './envelope_texts';
 
 /** One page of a shop's service and goods items. */

@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
 import { PetRemindType } from '../../../../models/pet_remind_type';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** The reminder types: those every user has, then the signed-in user's own. */
 export class ResponsePetRemindTypeList {

@@ -1,6 +1,6 @@
 import { kind, optional, readRecord, recordTable, writeRecord } from '../../../../models/json';
 import { RemindInfo } from '../../../../models/remind_info';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** A pet's reminders. */
 export class ResponseRemindInfoList {

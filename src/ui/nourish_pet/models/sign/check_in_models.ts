@@ -1,6 +1,6 @@
 import { defineKind, kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from '../../../../models/json';
 import { UserProfile } from '../../../../models/user_profile';
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 
 /** One day of the check-in cycle. */
 export class CheckInTask {

@@ -3,7 +3,7 @@ import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { ScanPageModel } from '../../../my/model/scan_page_model';
+import { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';

@@ -8,7 +8,7 @@ import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_laun
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../../../platform/web_view/fake_web_view';
 import { signIn } from '../../../../utils/net/cache/chain_test_support';
-import { ScanPageModel } from '../../../my/model/scan_page_model';
+import { ScanPageModel } from '../../../../models/scan_page_model';
 import { openPage, petPagesSession, tapOnTop } from '../my_pets/pet_pages_test_support';
 import AddDevicesPage from './add_devices_page_body';
 import PreviewCard from './preview_card_body';

@@ -7,8 +7,8 @@ import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform
 import { createFakeWebView, type FakeWebView } from '../../../../platform/web_view/fake_web_view';
 import { Helper } from '../../../../utils/helper/helper';
 import { SpHelper } from '../../../../utils/sp_helper';
-import { DeviceState } from '../../../collar/model/device_state_model';
-import { DeviceInfo } from '../../models/devices/device_info';
+import { DeviceState } from '../../../../models/device_state_model';
+import { DeviceInfo } from '../../../../models/devices/device_info';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { EMERGENCY_POWER_KEY } from '../../view_model/devices/emergency_power_preference';

@@ -3,7 +3,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { argb } from '../../../../common/style';
 import { logFailure } from '../../../../utils/logger_util';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
-import { useControllerText } from '../../../widget/text_editing_controller';
+import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { EatDoViewModel } from '../../view_model/eat_able/eat_do_view_model';
 import { PetWarnList } from '../../widget/do_able/pet_warn_list';
 import { EatDoSearchTitle } from '../../widget/eat_do_search_title';

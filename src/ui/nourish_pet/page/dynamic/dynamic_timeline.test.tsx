@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { updateScreenSize } from '../../../../common/screen';
-import { LifeSpaceList } from '../../models/dynamic/life_space';
+import { LifeSpaceList } from '../../../../models/life_space';
 import { DynamicTimeline } from './dynamic_timeline';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();

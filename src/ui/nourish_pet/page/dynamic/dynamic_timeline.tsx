@@ -4,7 +4,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { LifeSpaceList, MonthLifeSpaceList, PetLifeSpace } from '../../models/dynamic/life_space';
+import type { LifeSpaceList, MonthLifeSpaceList, PetLifeSpace } from '../../../../models/life_space';
 import { TimelineDot, VerticalLinePainter } from './light_gradient';
 
 const VIDEO = 2;

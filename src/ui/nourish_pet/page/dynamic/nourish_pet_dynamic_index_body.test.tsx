@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { DynamicRefEvent } from '../../../../common/events/work_events';
 import { useNavigator } from '../../../../common/navigator';
-import { decodeJson, encodeJson, type JsonValue } from '../../../../utils/json/json_codec';
+import { decodeJson, encodeJson, type JsonValue } from '../../../../models/json/json_codec';
 import { inBeijingZone } from '../../../../test/beijing_zone';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';

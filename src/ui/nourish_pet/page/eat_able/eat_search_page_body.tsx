@@ -5,7 +5,7 @@ import { argb } from '../../../../common/style';
 import { logFailure } from '../../../../utils/logger_util';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
-import { useControllerText } from '../../../widget/text_editing_controller';
+import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { EatDoViewModel } from '../../view_model/eat_able/eat_do_view_model';
 import { EatDoSearchTitle } from '../../widget/eat_do_search_title';
 import { NoResult, ResultCard, RESULTS_GROUND } from '../../widget/eat_do_results';

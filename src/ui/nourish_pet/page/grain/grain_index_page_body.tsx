@@ -6,7 +6,7 @@ import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../
 import type { PetInfo } from '../../../../models/pet_info';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { logFailure } from '../../../../utils/logger_util';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { SvgPicture } from '../../../widget/svg_picture';

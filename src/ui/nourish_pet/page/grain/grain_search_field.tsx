@@ -1,10 +1,10 @@
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { useComposingInput } from '../../../widget/composing_input';
-import { useFocusNodeInput } from '../../../widget/focus_node_input';
+import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { useFocusNodeInput } from '../../../../packages/text_span_field/editing/focus_node_input';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { FocusNode } from '../../../widget/focus_node';
-import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
+import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
+import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 const HINT = '搜索你想了解的猫粮';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RouteArgumentError } from '../../../../common/route_arguments';
 import { grainSearchRoute } from '../../../../common/route_table';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import { HealthReport } from '../../models/grain/health_records';
+import { HealthReport } from '../../../../models/health_records';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import GrainSearchPage from './grain_search_page_body';
 

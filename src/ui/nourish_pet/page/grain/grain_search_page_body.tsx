@@ -8,7 +8,7 @@ import { EmptyView } from '../../../widget/empty_view';
 import { useListScrollParent } from '../../../widget/refresh_upload_template';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { GrainSearchViewModel } from '../../view_model/grain/grain_search_view_model';
 import { GrainListItemWidget } from '../../widget/grain/grain_list_item_widget';
 import { GrainColors, grainPageBackground } from '../../widget/grain/grain_style';

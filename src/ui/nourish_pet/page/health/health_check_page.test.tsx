@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PetInfo } from '../../../../models/pet_info';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../my_pets/pet_pages_test_support';
 import HealthCheckPage from './health_check_page_body';

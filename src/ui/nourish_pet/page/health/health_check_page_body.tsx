@@ -4,14 +4,14 @@ import { PageRoute, withName, type ViewContext } from '../../../../common/naviga
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import type { PetInfo } from '../../../../models/pet_info';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { DoubleChoice } from '../../../widget/double_choice';
 import { FourCornerFrame } from '../../../widget/four_corner_frame';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { AnimationView } from '../../../widget/animation_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { TEAL_GRADIENT, grainPageBackground } from '../../widget/grain/grain_style';
 import { DeletePetDialog } from '../../widget/my_pets/delete_pet_dialog';
 import { PetBirthdaySheet } from '../../widget/my_pets/pet_birthday_sheet';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { settlePages } from '../../../widget/widget_test_utils';
-import { HealthReport } from '../../models/grain/health_records';
+import { HealthReport } from '../../../../models/health_records';
 import { HealthLevelScale } from '../../widget/grain/health_level_block';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import HealthReportPage, { REPORT_DIALOG_DELAY_MS } from './health_report_page_body';

@@ -4,11 +4,11 @@ import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../
 import { grainSearchRoute } from '../../../../common/route_table';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { GrainColors, TEAL_GRADIENT, grainPageBackground } from '../../widget/grain/grain_style';
 import { HealthLevelScale } from '../../widget/grain/health_level_block';
 

@@ -4,7 +4,7 @@ import { PageRoute } from '../../../../common/navigator';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setFontSize, setUnifiedDp } from '../../../../common/screen';
 import type { GuardianInfo } from '../../../../models/guardian_info';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';

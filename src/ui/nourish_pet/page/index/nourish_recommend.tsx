@@ -4,7 +4,7 @@ import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setWidth } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
-import type { NoteCommentViewModel } from '../../../pet_circle/view_model/note_comment_view_model';
+import type { NoteCommentViewModel } from '../../../widget/comment/note_comment_view_model';
 import type { NourishPetIndexViewModel } from '../../view_model/index/nourish_pet_index_view_model';
 import { removeAuthorNotes } from '../../view_model/index/nourish_home_events';
 import type { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';

@@ -6,7 +6,7 @@ import { setFontSize, setWidth } from '../../../../common/screen';
 import { argb, AppColors } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { CircularProgress } from '../../../widget/circular_progress';
 import { FollowedBtn, greyOutline } from '../../../widget/follow/followed_btn';
 import { tapHandlers } from '../../../widget/tap_area';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
-import { ShopServiceItem } from '../../models/shop_service_item';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { UPLOAD_WAIT_MS } from '../../service/near/merchant_photo_upload';
 import { MerchantService } from '../../service/near/merchant_service';
 import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages_test_support';

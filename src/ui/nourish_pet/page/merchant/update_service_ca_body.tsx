@@ -5,7 +5,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { logFailure } from '../../../../utils/logger_util';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { CustomDialog } from '../../../widget/custom_dialog';
-import type { ShopServiceItem } from '../../models/shop_service_item';
+import type { ShopServiceItem } from '../../../../models/shop_service_item';
 import { UpdateServiceCaViewModel } from '../../view_model/near/update_service_ca_view_model';
 import { AvatarModel } from '../near/avatar_model';
 import { EXISTING_PHOTO_MODE } from '../near/service_ca/service_photo';

@@ -8,7 +8,7 @@ import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { CustomExtendFiled } from '../../../widget/custom_extend_field';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
-import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
+import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { UpdatePetNameViewModel } from '../../view_model/my_pets/update_pet_name_view_model';
 
 export interface PetNameContainerProps {

@@ -7,7 +7,7 @@ import { BgTemplate } from '../../../widget/background_template';
 import { EmptyView } from '../../../widget/empty_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { useControllerText } from '../../../widget/text_editing_controller';
+import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { PetFamilyInfo } from '../../models/my_pet/pet_family_info_models';
 import { POPULAR_SHOWN, TotalPetViewModel } from '../../view_model/my_pets/total_pet_view_model';
 import type { BreedPickHandlers } from '../../widget/my_pets/breed_pick_handlers';

@@ -6,7 +6,7 @@ import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_laun
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import { ShopServiceItem } from '../../models/shop_service_item';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { MerchantService } from '../../service/near/merchant_service';
 import { MerchantViewModel } from '../../view_model/near/merchant_view_model';
 import BranchInformation from './branch_information_body';

@@ -16,7 +16,7 @@ import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { EtpsInfo } from '../../models/near/etps_info';
-import type { ShopServiceItem } from '../../models/shop_service_item';
+import type { ShopServiceItem } from '../../../../models/shop_service_item';
 import { MerchantViewModel } from '../../view_model/near/merchant_view_model';
 import { AddServiceCa } from '../merchant/add_service_ca';
 import { MerchantCA } from '../merchant/merchant_ca';

@@ -3,7 +3,7 @@ import { latLng } from '../../../../platform/map/geodesy';
 import type { LatLng } from '../../../../platform/map/types';
 import { appLauncher } from '../../../../platform/app_launcher';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
-import { formatDouble } from '../../../../utils/json/json_codec';
+import { formatDouble } from '../../../../models/json/json_codec';
 import { amapLink, baiduLink, NO_MAP_APP } from '../../../collar/view_model/collar_navigate';
 import { CommonService } from '../../../collar/service/common_service';
 import type { ViewContext } from '../../../../common/navigator';

@@ -1,6 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import type { QaTag } from '../../models/qa/qa_tag';
+import type { QaTag } from '../../../../models/qa/qa_tag';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
 import { HotQaViewModel } from '../../view_model/qa/hot_qa_view_model';
 import { QaListPanel } from './widget/qa_list_panel';

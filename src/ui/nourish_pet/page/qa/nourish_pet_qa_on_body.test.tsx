@@ -3,7 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { QaEvent } from '../../../../common/events/qa_events';
 import { Records } from '../../../../models/question_info';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { PageModel } from '../../../my/model/page_model';
+import { PageModel } from '../../../../models/page_model';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import NourishPetQaOn from './nourish_pet_qa_on_body';

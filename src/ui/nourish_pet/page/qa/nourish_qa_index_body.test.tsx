@@ -4,7 +4,7 @@ import type { AppRoute } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import type { QaTag } from '../../models/qa/qa_tag';
+import type { QaTag } from '../../../../models/qa/qa_tag';
 import NourishQaIndex from './nourish_qa_index_body';
 
 const chain = standInChain();

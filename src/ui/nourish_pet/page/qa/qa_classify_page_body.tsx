@@ -5,7 +5,7 @@ import { setHeight, setWidth } from '../../../../common/screen';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { TabBarView, TabController } from '../../../widget/tab';
-import type { QaTag } from '../../models/qa/qa_tag';
+import type { QaTag } from '../../../../models/qa/qa_tag';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
 import { QaClassifyViewModel } from '../../view_model/qa/qa_classify_view_model';
 import { HotQaPage } from './hot_qa_page';

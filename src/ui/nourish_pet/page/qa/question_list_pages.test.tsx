@@ -7,7 +7,7 @@ import type { NavigatorState } from '../../../../common/navigator';
 import { RouteTable } from '../../../../common/route_table';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import { QaTag } from '../../models/qa/qa_tag';
+import { QaTag } from '../../../../models/qa/qa_tag';
 import QaClassifyPage from './qa_classify_page_body';
 
 const chain = standInChain();

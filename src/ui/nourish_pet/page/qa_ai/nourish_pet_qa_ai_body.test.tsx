@@ -8,7 +8,7 @@ import { FakePermissions } from '../../../../platform/permissions/fake_permissio
 import { setSpeechRecognizer } from '../../../../platform/speech';
 import { FakeSpeechRecognizer } from '../../../../platform/speech/fake_speech_recognizer';
 import { SystemService } from '../../../../service/system_service';
-import { encodeJson, type JsonObject } from '../../../../utils/json/json_codec';
+import { encodeJson, type JsonObject } from '../../../../models/json/json_codec';
 import { Helper } from '../../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';

@@ -5,7 +5,7 @@ import { setWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { closeRoute } from '../../../widget/close_route';
-import { useComposingInput } from '../../../widget/composing_input';
+import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { tapHandlers } from '../../../widget/tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';

@@ -3,7 +3,8 @@ import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { CustomTheme } from '../../../../common/style';
 import { tapHandlers } from '../../../widget/tap_area';
 import { WheelList } from '../../../widget/wheel_list';
-import { PICKER_SETTINGS, type Picker } from './picker';
+import type { Picker } from './picker';
+import { PICKER_SETTINGS } from './picker_settings';
 
 /** How far the header must be dragged down to close the sheet. */
 const DRAG_CLOSE_DISTANCE = 60;

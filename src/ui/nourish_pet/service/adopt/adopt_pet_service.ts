@@ -1,5 +1,5 @@
 import { ResponsePageAdoptInfo } from '../../../../models/response_page_adopt_info';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 
 /** The community's adoption posts. Holds nothing. */

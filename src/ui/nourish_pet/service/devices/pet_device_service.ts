@@ -1,6 +1,6 @@
 import { ResponseBool } from '../../../../models/response_bool';
 import { bareBool, bareInt, pathSegment } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import type { PetIdCard } from '../../models/devices/pet_id_card';

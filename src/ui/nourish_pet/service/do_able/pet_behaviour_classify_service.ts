@@ -1,5 +1,5 @@
 import { datasOf } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { PetBehaviourPage, ResponsePetBehaviourType, type PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
 

@@ -1,7 +1,7 @@
 import { pathSegment } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
-import { PackagePetLifeSpaceList, ResponseLifeSpaceInfo } from '../../models/dynamic/life_space';
+import { PackagePetLifeSpaceList, ResponseLifeSpaceInfo } from '../../../../models/life_space';
 
 const dio = () => DioUtil.getInstance();
 

@@ -1,6 +1,6 @@
 import { FoodInfo } from '../../../../models/food_info';
 import { datasOf, isSuccess } from '../../../../service/reply_envelope';
-import { isJsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
 

@@ -4,7 +4,7 @@ import { CustomError } from '../../../../utils/net/custom_error';
 import { JsonReadError } from '../../../../models/json';
 import { TransportError } from '../../../../utils/net/transport_error';
 import { GrainQueryParam } from '../../models/grain/grain_query_param';
-import { HealthQueryParam } from '../../models/grain/health_records';
+import { HealthQueryParam } from '../../../../models/health_records';
 import { GrainService } from './grain_service';
 import { FRESH_GRAIN_QUERY } from './grain_query_fixture';
 

@@ -1,13 +1,13 @@
 import { PageResult } from '../../../../models/page_result';
 import { bareList, pathSegment } from '../../../../service/reply_envelope';
-import { isJsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil, type ReplyBody } from '../../../../utils/net/dio_util';
 import { GrainBrand, GrainLabel, PropertyRange } from '../../models/grain/grain_filter_records';
 import { GrainInfo } from '../../models/grain/grain_info';
 import type { GrainQueryParam } from '../../models/grain/grain_query_param';
 import { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
 import { GrainAdditiveMix, GrainCompAnal, GrainMaterial } from '../../models/grain/grain_tab_records';
-import { HealthReport, type HealthQueryParam } from '../../models/grain/health_records';
+import { HealthReport, type HealthQueryParam } from '../../../../models/health_records';
 
 const PAGE_SIZE = 10;
 

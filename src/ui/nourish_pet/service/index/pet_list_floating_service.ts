@@ -1,6 +1,6 @@
 import { ResponseBool } from '../../../../models/response_bool';
 import { pathSegment } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { buildCacheOptions } from '../../../../utils/net/cache/cache_options';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import type { QueryParameters } from '../../../../utils/net/transport_error';

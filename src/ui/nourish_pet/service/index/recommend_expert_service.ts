@@ -1,6 +1,6 @@
 import type { UserProfile } from '../../../../models/user_profile';
 import { datasOf, firstPageCache } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { ExpertList } from '../../models/index/expert_list';
 

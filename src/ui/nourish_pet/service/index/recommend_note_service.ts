@@ -3,7 +3,7 @@ import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { ResponseLifeNoteList } from '../../../../models/package_list_lifenote_models';
 import { datasOf } from '../../../../service/reply_envelope';
 import { randomNum } from '../../../../utils/helper/format';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { buildCacheOptions } from '../../../../utils/net/cache/cache_options';
 import type { CallOptions } from '../../../../utils/net/dio_util';
 import { DioUtil } from '../../../../utils/net/dio_util';

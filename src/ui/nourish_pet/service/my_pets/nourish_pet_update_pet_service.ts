@@ -1,5 +1,5 @@
 import type { PetInfo } from '../../../../models/pet_info';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { ResponseNourishPetInfo } from '../../models/index/response_nourish_pet_info';
 

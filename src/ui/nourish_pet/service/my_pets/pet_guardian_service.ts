@@ -3,7 +3,7 @@ import { ResponseBool } from '../../../../models/response_bool';
 import { ResponseUserInfo } from '../../../../models/response_user_info';
 import type { UserProfile } from '../../../../models/user_profile';
 import { datasOf, pathSegment } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { GuardianList } from '../../models/my_pet/guardian_list';

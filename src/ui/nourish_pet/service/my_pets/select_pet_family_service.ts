@@ -1,4 +1,4 @@
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { ResponsePetFamilyInfo, ResponsePetFamilySet } from '../../models/my_pet/pet_family_info_models';
 

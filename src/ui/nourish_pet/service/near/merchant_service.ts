@@ -1,14 +1,14 @@
 import { JsonReadError } from '../../../../models/json';
 import { ResponseBool } from '../../../../models/response_bool';
 import { datasOf } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { EtpsInfo, EtpsList, ResEtpsInfo } from '../../models/near/etps_info';
 import { ResServiceType } from '../../models/near/etps_service_type';
 import { ResIdentificate, type Identification } from '../../models/near/identification';
 import { ResShopPhoto, ResShopPhotoList, type ShopPhoto } from '../../models/near/shop_photo';
 import { ResShopServiceItem, ShopServiceItemList } from '../../models/near/shop_service_item_list';
-import type { ShopServiceItem } from '../../models/shop_service_item';
+import type { ShopServiceItem } from '../../../../models/shop_service_item';
 
 /** The service name that means every service: the list request then names none. */
 export const ALL_SERVICES = '全部';

@@ -1,7 +1,7 @@
-import type { JsonObject, JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonObject, JsonValue } from '../../../../models/json/json_codec';
 import { Helper } from '../../../../utils/helper/helper';
 import { DioUtil } from '../../../../utils/net/dio_util';
-import { ResponseQuestionInfo } from '../../models/qa/question_replies';
+import { ResponseQuestionInfo } from '../../../../models/qa/question_replies';
 
 /** Sends a new question for the ask page. */
 export class PublishQuestionService {

@@ -6,8 +6,8 @@ import { QuestionInfo } from '../../../../models/question_info';
 import { fakeClock, failureOf, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { CustomError } from '../../../../utils/net/custom_error';
 import { TransportError } from '../../../../utils/net/transport_error';
-import { Answer } from '../../models/qa/answer';
-import { QaTag } from '../../models/qa/qa_tag';
+import { Answer } from '../../../../models/qa/answer';
+import { QaTag } from '../../../../models/qa/qa_tag';
 import { PublishQuestionService } from './publish_question_service';
 import { QAService, type QaSearchFilter } from './qa_service';
 

@@ -4,12 +4,12 @@ import { PageRecords, type Records } from '../../../../models/question_info';
 import { ResponseBool } from '../../../../models/response_bool';
 import { ResponseInt } from '../../../../models/response_int';
 import { bareList, bareText, datasOf, firstPageCache, pathSegment } from '../../../../service/reply_envelope';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil, type CallOptions, type ReplyBody } from '../../../../utils/net/dio_util';
-import { Answer, AnswerList, ResponseAnswer } from '../../models/qa/answer';
-import { QaTag, ResQaTagList } from '../../models/qa/qa_tag';
-import { ResponseRecords } from '../../models/qa/question_replies';
+import { Answer, AnswerList, ResponseAnswer } from '../../../../models/qa/answer';
+import { QaTag, ResQaTagList } from '../../../../models/qa/qa_tag';
+import { ResponseRecords } from '../../../../models/qa/question_replies';
 
 const HISTORY_SIZE = 3;
 const QUESTION_PAGE_SIZE = 5;

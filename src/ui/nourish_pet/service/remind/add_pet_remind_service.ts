@@ -1,5 +1,5 @@
 import type { PetRemindType } from '../../../../models/pet_remind_type';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { ResponsePetRemindType, ResponsePetRemindTypeList } from '../../models/remind/pet_remind_type_models';
 

@@ -1,7 +1,7 @@
 import { ResponseBool } from '../../../../models/response_bool';
 import type { RemindInfo } from '../../../../models/remind_info';
 import { pathSegment } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { ResponseRemindInfoList } from '../../models/remind/remind_info_models';
 

@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { datasOf } from '../../../../service/reply_envelope';
-import type { JsonValue } from '../../../../utils/json/json_codec';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { ResCheckInTaskList, ResUserCheckIn, UserCoinInfoList, type UserCoinInfo } from '../../models/sign/check_in_models';
 

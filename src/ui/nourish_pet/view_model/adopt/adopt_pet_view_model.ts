@@ -5,7 +5,7 @@ import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../../common/common_method';
 import { gridLike, movedLikeCount } from '../../../pet_circle/common/grid_like';
 import { NoteNearlyService } from '../../../pet_circle/service/note_nearly_service';
 import { AdoptPetService } from '../../service/adopt/adopt_pet_service';

@@ -1,12 +1,12 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events';
-import { isJsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { DeviceState } from '../../../collar/model/device_state_model';
+import { DeviceState } from '../../../../models/device_state_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
-import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../models/devices/device_info';
+import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../../models/devices/device_info';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { readEmergencyPower, writeEmergencyPower } from './emergency_power_preference';

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, isJsonObject, JsonDouble, jsonNumberValue, type JsonValue } from '../../../../utils/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject, JsonDouble, jsonNumberValue, type JsonValue } from '../../../../models/json/json_codec';
 import { SpHelper } from '../../../../utils/sp_helper';
 
 /** The low-battery protection level of the last device written: {"<deviceId>": level}. */

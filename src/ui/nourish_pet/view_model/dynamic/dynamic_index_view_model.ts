@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { DynamicRefEvent } from '../../../../common/events/work_events';
-import type { LifeSpaceInfo, LifeSpaceList, ResponseLifeSpaceInfo } from '../../models/dynamic/life_space';
+import type { LifeSpaceInfo, LifeSpaceList, ResponseLifeSpaceInfo } from '../../../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../../service/dynamic/pet_dynamic_life_space_service';
 
 /** One pet's growth record: the header's summary and the timeline's years. */

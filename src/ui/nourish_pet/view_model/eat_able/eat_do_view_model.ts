@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { FoodInfo } from '../../../../models/food_info';
-import { FocusNode } from '../../../widget/focus_node';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
 import { FilterResultType, type FilterResultData } from '../../models/eat_able/filter_result_data';
 import { ItemSelect } from '../../models/item_select';

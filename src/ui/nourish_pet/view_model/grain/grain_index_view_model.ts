@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { FocusNode } from '../../../widget/focus_node';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { GrainQueryParam } from '../../models/grain/grain_query_param';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
 import { GrainService } from '../../service/grain/grain_service';

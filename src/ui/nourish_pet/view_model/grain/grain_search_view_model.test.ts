@@ -1,9 +1,9 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
-import type { JsonObject } from '../../../../utils/json/json_codec';
+import type { JsonObject } from '../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { GrainBrand, GrainLabel } from '../../models/grain/grain_filter_records';
-import { HealthReport } from '../../models/grain/health_records';
+import { HealthReport } from '../../../../models/health_records';
 import { GrainFilterViewModel } from './grain_filter_view_model';
 import { GrainSearchViewModel } from './grain_search_view_model';
 

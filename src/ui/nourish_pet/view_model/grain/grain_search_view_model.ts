@@ -1,13 +1,13 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { setHeight } from '../../../../common/screen';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { FocusNode } from '../../../widget/focus_node';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { GrainBrand, GrainLabel, PropertyRange } from '../../models/grain/grain_filter_records';
 import { GrainQueryParam } from '../../models/grain/grain_query_param';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
-import type { HealthReport } from '../../models/grain/health_records';
+import type { HealthReport } from '../../../../models/health_records';
 import { GrainService } from '../../service/grain/grain_service';
 import { applyGrainPage } from './grain_pages';
 

@@ -16,7 +16,7 @@ import {
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
-import { CollarLocation } from '../../../collar/model/collar_location_model';
+import { CollarLocation } from '../../../../models/collar_location_model';
 import { homeRequestFailed, onCollarFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 

@@ -9,7 +9,7 @@ import type { LatLng, MapController } from '../../../../platform/map';
 import { SystemService } from '../../../../service/system_service';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
-import { CollarLocation } from '../../../collar/model/collar_location_model';
+import { CollarLocation } from '../../../../models/collar_location_model';
 import { initEvent } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';

@@ -10,7 +10,7 @@ import type { RemindInfo } from '../../../../models/remind_info';
 import type { AmapLocationClient } from '../../../../platform/amap_location';
 import type { CameraPosition, LatLng, MapController, Marker } from '../../../../platform/map';
 import { Helper } from '../../../../utils/helper/helper';
-import type { CollarLocation } from '../../../collar/model/collar_location_model';
+import type { CollarLocation } from '../../../../models/collar_location_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { petAgeYM } from '../../../../utils/helper/format';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
+import { CommonMethod } from '../../../../common/common_method';
 
 /** The pet was chosen as the current one. */
 const PET_CHOSEN = 4;

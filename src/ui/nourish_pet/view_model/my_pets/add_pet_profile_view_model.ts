@@ -2,8 +2,8 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { GuardianEvent } from '../../../../common/events';
 import type { PetInfo } from '../../../../models/pet_info';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
-import { CommonMethod } from '../../../pet_circle/common/common_method';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { CommonMethod } from '../../../../common/common_method';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { NourishPetUpdatePetService } from '../../service/my_pets/nourish_pet_update_pet_service';
 import { setBirthday, setWeight } from './pet_edits';
 

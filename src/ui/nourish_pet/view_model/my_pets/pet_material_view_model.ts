@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
-import type { IdCardInfo } from '../../models/devices/id_card_info';
+import type { IdCardInfo } from '../../../../models/devices/id_card_info';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 
 /** The pet form's own state: the day its date picker shows and the pet's tag binding. */

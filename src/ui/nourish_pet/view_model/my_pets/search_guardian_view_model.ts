@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { UserProfile } from '../../../../models/user_profile';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
 
 /** The guardians page: the pet's guardian records and the users found for the field's text, each paged. */

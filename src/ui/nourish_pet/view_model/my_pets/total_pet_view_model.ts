@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { PetFamilyInfo } from '../../models/my_pet/pet_family_info_models';
 import { SelectPetFamilyService } from '../../service/my_pets/select_pet_family_service';
 

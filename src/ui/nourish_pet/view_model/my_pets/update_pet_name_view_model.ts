@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import type { TextEditingController } from '../../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 /** The name page: the calling page's name field, shown again on every change. */
 export class UpdatePetNameViewModel extends BaseViewModel {

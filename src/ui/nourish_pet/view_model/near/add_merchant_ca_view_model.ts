@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { EtpsInfo } from '../../models/near/etps_info';
 import type { EtpsServiceType } from '../../models/near/etps_service_type';
 import { ShopService } from '../../models/near/shop_service';

@@ -1,5 +1,5 @@
 import { signedInUser } from '../../../../common/signed_in_user';
-import { ShopServiceItem } from '../../models/shop_service_item';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { ServiceItemFormViewModel } from './service_item_form_view_model';
 
 /** A new service or goods item of a shop. */

@@ -6,7 +6,7 @@ import { ViewState } from '../../../../common/base/view_state';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { EtpsInfo } from '../../models/near/etps_info';
-import type { ShopServiceItem } from '../../models/shop_service_item';
+import type { ShopServiceItem } from '../../../../models/shop_service_item';
 import { launchNavigator, readPoint } from '../../page/near/merchant_navigation';
 import { MerchantService } from '../../service/near/merchant_service';
 

@@ -1,8 +1,8 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { TextEditingController } from '../../../widget/text_editing_controller';
-import type { ShopServiceItem } from '../../models/shop_service_item';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import type { ShopServiceItem } from '../../../../models/shop_service_item';
 import { MerchantPhotoUpload } from '../../service/near/merchant_photo_upload';
 import { MerchantService } from '../../service/near/merchant_service';
 

@@ -4,7 +4,7 @@ import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import { Identification } from '../../models/near/identification';
 import { FRONT_PHOTO_TYPE, INSIDE_PHOTO_TYPE, ShopPhoto } from '../../models/near/shop_photo';

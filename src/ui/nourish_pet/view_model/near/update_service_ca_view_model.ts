@@ -1,5 +1,5 @@
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { ShopServiceItem } from '../../models/shop_service_item';
+import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { ServiceItemFormViewModel } from './service_item_form_view_model';
 
 /** Changes to one service or goods item, made on a copy: the caller's record changes only by a reload. */

@@ -6,7 +6,7 @@ import { OTHER_PHONE, signIn, standInChain } from '../../../../utils/net/cache/c
 import { Helper } from '../../../../utils/helper/helper';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { popCountingContext } from '../../../widget/widget_test_utils';
-import type { Answer } from '../../models/qa/answer';
+import type { Answer } from '../../../../models/qa/answer';
 import { HotQaOnViewModel } from './hot_qa_on_view_model';
 
 const chain = standInChain();

@@ -9,9 +9,9 @@ import type { ResponseBool } from '../../../../models/response_bool';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { RefreshController } from '../../../widget/refresh_controller';
-import { TextEditingController } from '../../../widget/text_editing_controller';
-import { Answer } from '../../models/qa/answer';
-import type { ResponseRecords } from '../../models/qa/question_replies';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { Answer } from '../../../../models/qa/answer';
+import type { ResponseRecords } from '../../../../models/qa/question_replies';
 import { QAService } from '../../service/qa/qa_service';
 
 const HIGHLIGHT_MS = 2000;

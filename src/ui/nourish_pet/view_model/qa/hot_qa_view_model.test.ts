@@ -3,7 +3,7 @@ import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
-import { QaTag } from '../../models/qa/qa_tag';
+import { QaTag } from '../../../../models/qa/qa_tag';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
 import { HotQaViewModel } from './hot_qa_view_model';
 

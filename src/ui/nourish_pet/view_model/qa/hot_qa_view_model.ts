@@ -1,4 +1,4 @@
-import type { QaTag } from '../../models/qa/qa_tag';
+import type { QaTag } from '../../../../models/qa/qa_tag';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
 import { QaListViewModel } from './qa_list_view_model';
 

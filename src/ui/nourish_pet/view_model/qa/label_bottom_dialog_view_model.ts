@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { QaTag } from '../../models/qa/qa_tag';
+import { QaTag } from '../../../../models/qa/qa_tag';
 import { QAService } from '../../service/qa/qa_service';
 
 const DOG = '狗';

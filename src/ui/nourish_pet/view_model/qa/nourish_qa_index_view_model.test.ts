@@ -5,7 +5,7 @@ import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
-import { QaTag } from '../../models/qa/qa_tag';
+import { QaTag } from '../../../../models/qa/qa_tag';
 import { NourishQaIndexViewModel } from './nourish_qa_index_view_model';
 
 const chain = standInChain();

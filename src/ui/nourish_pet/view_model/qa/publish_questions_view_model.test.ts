@@ -8,11 +8,11 @@ import { fileStore, filePathText } from '../../../../platform/file_store';
 import { imageCodec, imageSizeOfFile, setImageCodec, type ImageCodec } from '../../../../platform/image';
 import { paddedJpeg, taggedJpeg } from '../../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../../utils/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { UploadUtil } from '../../../../utils/upload_util';
-import type { QaTag } from '../../models/qa/qa_tag';
+import type { QaTag } from '../../../../models/qa/qa_tag';
 import { QAService } from '../../service/qa/qa_service';
 import { PublishQuestionsViewModel } from './publish_questions_view_model';
 

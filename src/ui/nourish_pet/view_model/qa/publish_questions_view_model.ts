@@ -13,10 +13,10 @@ import { uploadReadyFile } from '../../../../utils/upload_ready_file';
 import { labelDescOf } from '../../../camera_album_publish/service/publish_service';
 import { movePhoto, removePhoto } from '../../../camera_album_publish/util/photo_order';
 import { closeRoute } from '../../../widget/close_route';
-import { TextEditingController } from '../../../widget/text_editing_controller';
-import { QaTag } from '../../models/qa/qa_tag';
-import { QuestionPhoto } from '../../models/qa/question_photo';
-import { ResponseQuestionInfo } from '../../models/qa/question_replies';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { QaTag } from '../../../../models/qa/qa_tag';
+import { QuestionPhoto } from '../../../../models/qa/question_photo';
+import { ResponseQuestionInfo } from '../../../../models/qa/question_replies';
 import { QAService } from '../../service/qa/qa_service';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
 

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import type { QaTag } from '../../models/qa/qa_tag';
+import type { QaTag } from '../../../../models/qa/qa_tag';
 
 /** The tags the classify page's first tab lists questions of. */
 export class QaClassifyViewModel extends BaseViewModel {

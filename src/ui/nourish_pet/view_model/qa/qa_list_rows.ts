@@ -1,6 +1,6 @@
 import type { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { Records } from '../../../../models/question_info';
-import { Answer } from '../../models/qa/answer';
+import { Answer } from '../../../../models/qa/answer';
 
 /** The id of the question a deletion event is about; null when it carries none. */
 export function deletedQuestionId(event: QaEvent): number | null {

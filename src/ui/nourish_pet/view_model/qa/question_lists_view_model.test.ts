@@ -4,7 +4,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { QuestionInfo, Records } from '../../../../models/question_info';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import type { BaseViewModel } from '../../../../common/base/base_view_model';
-import { Answer } from '../../models/qa/answer';
+import { Answer } from '../../../../models/qa/answer';
 import { InviteQaViewModel, QaInviteAnswerViewModel } from './invite_qa_view_model';
 import { MyAnswerViewModel } from './my_answer_view_model';
 import { IndexViewModel, MyQuestionViewModel, QaMyQuestionViewModel } from './my_question_view_model';

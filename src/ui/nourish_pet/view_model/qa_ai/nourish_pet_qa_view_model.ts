@@ -10,8 +10,8 @@ import { LoggerUtil } from '../../../../utils/logger_util';
 import { CustomError } from '../../../../utils/net/custom_error';
 import { ChatMessage, type ChatUser } from '../../../widget/chat/chat_message';
 import { ChatScrollController } from '../../../widget/chat/chat_scroll_controller';
-import { FocusNode } from '../../../widget/focus_node';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { QAService } from '../../service/qa/qa_service';
 
 export const PREPARING_HINT = '准备中，请稍待';

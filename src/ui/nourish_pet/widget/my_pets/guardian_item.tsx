@@ -8,7 +8,7 @@ import { UserProfile } from '../../../../models/user_profile';
 import { timeHM } from '../../../../utils/helper/format';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { CircleAvatarDefault } from '../../../pet_circle/widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { GuardianItemViewModel } from '../../view_model/my_pets/guardian_item_view_model';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../../page/my_pets/pet_pages_test_support';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { PetMaterial, PetMaterialMode, type PetMaterialProps } from './pet_material';
 
 petPagesSession();

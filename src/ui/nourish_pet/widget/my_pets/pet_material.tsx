@@ -10,7 +10,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { PetAvatar } from '../../../widget/pet_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import type { TextEditingController } from '../../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { AddDevicesPage } from '../../page/devices/add_devices_page';
 import { PetInfoCard } from '../../page/devices/pet_info_card';
 import { PetSharePage } from '../../page/pet_share/pet_share_page';

@@ -1,6 +1,6 @@
 import { withName, type ViewContext } from '../../../../common/navigator';
 import type { PetInfo } from '../../../../models/pet_info';
-import type { TextEditingController } from '../../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { PetNameContainer } from '../../page/my_pets/pet_name_container';
 import { SelectPetSpeciesDemo } from '../../page/my_pets/select_pet_species_demo';
 import { PetMaterial, type PetMaterialProps } from './pet_material';

@@ -1,6 +1,6 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
-import { useControllerText, type TextEditingController } from '../../../widget/text_editing_controller';
+import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
 
 const WEIGHT_FILTER = new PrecisionLimitFormatter('[0-9.]', 2);

@@ -4,7 +4,7 @@ import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { Helper } from '../../../../utils/helper/helper';
 import { TimeLagUtil } from '../../../../utils/timer/time_lag_util';
 import { tapHandlers } from '../../../widget/tap_area';
-import { PortraitWhiteEdge } from '../../widget/circle_avatar';
+import { PortraitWhiteEdge } from '../../../widget/circle_avatar';
 import { PickBox } from '../../widget/pick_box';
 
 const PLACE_SHOWN = 10;

@@ -11,7 +11,7 @@ import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { NoteExpandText } from '../../../widget/text/note_expand_text';
 import { NoteContainerViewModel } from '../../view_model/note_container_view_model';
-import { PraisedButton } from '../../widget/praised_button';
+import { PraisedButton } from '../../../widget/praised_button';
 import { LikersLine, PlaceChip, PublishDateLine } from './note_card_lines';
 import { NoteHeader } from './note_header';
 import { NoteSwiperPhoto } from './swiper_photo';

@@ -15,7 +15,7 @@ import { CustomDialog } from '../../../widget/custom_dialog';
 import { FollowedBtn, greyOutline } from '../../../widget/follow/followed_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { CircleAvatarDefault } from '../../widget/circle_avatar';
+import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { showShareBottomSheet } from '../../widget/share_bottom_sheet';
 import { blockRecord, NoteHeaderViewModel, shareTitle } from '../../view_model/note_header_view_model';
 import { ReportPage } from './report_page';

@@ -2,7 +2,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { useNavigator, usePopScope } from '../../../../common/navigator';
 import { BgTemplate } from '../../../widget/background_template';
 import { useStatusBarIcons } from '../../../widget/status_bar_style';
-import { useControllerText } from '../../../widget/text_editing_controller';
+import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { PetSearchViewModel } from '../../view_model/pet_search_view_model';
 import { PetHistorySearch } from './pet_history_search';
 import { PetSearchProcessPage } from './pet_search_process_page';

@@ -4,7 +4,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen/screen_store';
 import { QuestionInfo } from '../../../../models/question_info';
 import { TopicInfo } from '../../../../models/note_topic_models';
-import { encodeJson, type JsonValue } from '../../../../utils/json/json_codec';
+import { encodeJson, type JsonValue } from '../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { stubGridMeasuring } from '../../widget/stagger_grid_test_support';

@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { DraftsEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { fileStore, joinPath, replaceText } from '../../../../platform/file_store';
-import { decodeJson, type JsonValue } from '../../../../utils/json/json_codec';
+import { decodeJson, type JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 
 const ROOT = 'documents';

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { LogUtils } from '../../../../platform/video_bridge/core/tools/log_utils';
-import { formatDouble } from '../../../../utils/json/json_codec';
+import { formatDouble } from '../../../../models/json/json_codec';
 import type { PetPlayerController } from '../pet_player_controller';
 
 /** What the control layer drives and reads of the feed player. */

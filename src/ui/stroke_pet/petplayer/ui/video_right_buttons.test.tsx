@@ -5,7 +5,7 @@ import { UserProfile } from '../../../../models/user_profile';
 import { ShortVideo, VideoIntercourseState, VideoTopic } from '../../../../models/video_info_models';
 import { SystemService } from '../../../../service/system_service';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { CustomItem } from '../../../video/model/custom_item';
+import { CustomItem } from '../../../../models/custom_item';
 import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { itemBlockFixture } from '../../widget/item_block_fixture';
 import { seededVideo } from '../../widget/video_item_test_support';

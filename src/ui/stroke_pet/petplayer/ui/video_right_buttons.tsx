@@ -4,7 +4,7 @@ import { setHeight, setWidth } from '../../../../common/screen';
 import { ShortVideo } from '../../../../models/video_info_models';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { CustomItem } from '../../../video/model/custom_item';
+import { CustomItem } from '../../../../models/custom_item';
 import { PublishVideoPage } from '../../../video/publish/page/publish_video_page';
 import { showCommentBottomSheet } from '../../comment/comment_bottom_sheet';
 import type { VideoItemViewModel } from '../../view_model/video_item_view_model';

@@ -16,7 +16,7 @@ import { setVideoFrames } from '../../../../platform/video_frames';
 import { FakeVideoFrames } from '../../../../platform/video_frames/fake_video_frames';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import { CustomItem } from '../../model/custom_item';
+import { CustomItem } from '../../../../models/custom_item';
 import { PublishVideoViewModel } from '../view_model/publish_video_view_model';
 import PublishVideoPage, { type PublishVideoPageProps } from './publish_video_page_body';
 

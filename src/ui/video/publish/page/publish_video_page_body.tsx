@@ -18,12 +18,12 @@ import { PublishToolbarController } from '../../../camera_album_publish/widget/t
 import { SearchLocationPage } from '../../../publishing/page/search_location_page';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
-import { FocusNode } from '../../../widget/focus_node';
+import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { ShareButtons } from '../../../widget/share_buttons';
-import { TextEditingController } from '../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from '../../../widget/text_length';
 import { TopicAndFriendBtn } from '../../../widget/topics_friends/topic_and_friend_btn';
-import type { CustomItem } from '../../model/custom_item';
+import type { CustomItem } from '../../../../models/custom_item';
 import { PickerVideoPage } from '../../page/picker_video_page';
 import { CAPTION_FULL, CAPTION_MAX } from '../view_model/video_caption_chips';
 import { PublishMode, PublishVideoViewModel } from '../view_model/publish_video_view_model';

@@ -6,7 +6,7 @@ import { FakeVideoFrames } from '../../../../platform/video_frames/fake_video_fr
 import { Helper } from '../../../../utils/helper/helper';
 import { fakeFilesForEachTest, writePicture } from '../../../camera_album_publish/photo_edit_test_support';
 import { ContextProbe, renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import type { CustomItem } from '../../model/custom_item';
+import type { CustomItem } from '../../../../models/custom_item';
 import UpdateCoverPage, { type UpdateCoverPageProps } from './update_cover_page_body';
 
 fakeFilesForEachTest();

@@ -22,15 +22,15 @@ import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHo
 import { SystemService } from '../../../../service/system_service';
 import { VideoService } from '../../../../service/video_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { isJsonObject, type JsonObject } from '../../../../utils/json/json_codec';
+import { isJsonObject, type JsonObject } from '../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { next } from '../../../../utils/net/http_client';
 import { PushUtil } from '../../../../utils/push_util';
 import { ShareUtil } from '../../../../utils/share_util';
 import type { RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
-import { TextEditingController } from '../../../widget/text_editing_controller';
-import { CustomItem } from '../../model/custom_item';
+import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { CustomItem } from '../../../../models/custom_item';
 import { TRANSCODING_WAIT_MS } from '../util/transcoding_wait';
 import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOAD_NOT_READY, UPLOADING_TITLE } from './publish_video_view_model';
 import { saveVideoDraft } from './video_draft_save';

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { videoFrames, type VideoFrames } from '../../../../platform/video_frames';
 import { logFailure } from '../../../../utils/logger_util';
-import { CustomItem } from '../../model/custom_item';
+import { CustomItem } from '../../../../models/custom_item';
 
 /** One frame of the strip: its time in milliseconds as `name`, its picture as `value` (none while loading). */
 export type CoverFrame = CustomItem<Uint8Array | null>;

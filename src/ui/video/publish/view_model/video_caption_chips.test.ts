@@ -5,7 +5,7 @@ import { TextSpanBuilder } from '../../../../packages/text_span_field/text_span_
 import { Helper } from '../../../../utils/helper/helper';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { AtTextSpan } from '../../../camera_album_publish/model/at_text_span';
-import { TextEditingController, TextSelection } from '../../../widget/text_editing_controller';
+import { TextEditingController, TextSelection } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { VideoCaptionChips } from './video_caption_chips';
 
 const chain = standInChain();

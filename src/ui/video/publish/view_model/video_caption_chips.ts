@@ -9,7 +9,7 @@ import { AuthorInfoService } from '../../../author/service/author_info_service';
 import { AtTextSpan } from '../../../camera_album_publish/model/at_text_span';
 import { mentionOf } from '../../../camera_album_publish/service/publish_service';
 import { chipsInTextOrder, insertPieces, plainWord, wordsOf, type Piece } from '../../../camera_album_publish/util/chip_words';
-import { TextSelection, type TextEditingController } from '../../../widget/text_editing_controller';
+import { TextSelection, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 /** The caption's length limit, in UTF-16 code units. */
 export const CAPTION_MAX = 60;

@@ -8,7 +8,7 @@ import { filePathText, locateFile, setFileStore } from '../../../../platform/fil
 import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
 import { Helper } from '../../../../utils/helper/helper';
-import { decodeJson } from '../../../../utils/json/json_codec';
+import { decodeJson } from '../../../../models/json/json_codec';
 import { saveVideoDraft } from './video_draft_save';
 
 let store: FakeFileStore;

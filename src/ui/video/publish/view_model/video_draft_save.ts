@@ -1,7 +1,7 @@
 import { ShortVideo } from '../../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../../platform/file_store';
 import { Helper } from '../../../../utils/helper/helper';
-import { decodeJson, encodeJson } from '../../../../utils/json/json_codec';
+import { decodeJson, encodeJson } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
 

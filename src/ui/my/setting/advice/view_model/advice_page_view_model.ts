@@ -6,9 +6,9 @@ import { SUCCESS_STATUS } from '../../../../../service/reply_envelope';
 import { SystemService } from '../../../../../service/system_service';
 import { Helper } from '../../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../../utils/logger_util';
-import { FocusNode } from '../../../../widget/focus_node';
+import { FocusNode } from '../../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../../widget/refresh_controller';
-import { TextEditingController } from '../../../../widget/text_editing_controller';
+import { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { STAFF_USER_GROUP } from '../advice_settings';
 
 export const ADVICE_MAX_LENGTH = 100;

@@ -3,7 +3,7 @@ import { setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../../common/style';
 import { UserAuthFlow } from '../../../../../common/user_auth_flow';
 import { reportUncaught } from '../../../../../common/base/report_uncaught';
-import { PraisedButton } from '../../../../pet_circle/widget/praised_button';
+import { PraisedButton } from '../../../../widget/praised_button';
 import { BgStyle } from '../../../../widget/background_template';
 import { showRightMenu, type MenuItem } from '../../../../widget/comment/right_menu';
 import { useLongPress } from '../../../../widget/comment/comment_template';

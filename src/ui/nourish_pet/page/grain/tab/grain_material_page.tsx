@@ -1,5 +1,5 @@
 import { setFontSize, setHeight, setWidth } from '../../../../../common/screen';
-import { formatDouble } from '../../../../../utils/json/json_codec';
+import { formatDouble } from '../../../../../models/json/json_codec';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import type { GrainMaterial } from '../../../models/grain/grain_tab_records';
 import { GrainListTab } from '../../../widget/grain/grain_tab_frame';

@@ -2,7 +2,7 @@ import { useEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import { setHeight } from '../../../../../common/screen';
 import { TextStyles } from '../../../../../common/style';
 import { CustomExtendFiled } from '../../../../widget/custom_extend_field';
-import type { TextEditingController } from '../../../../widget/text_editing_controller';
+import type { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 
 export interface TitleFiledContainerProps {
   title: string;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { GlobalStore } from '../../../../../common/global_store';
 import { Helper } from '../../../../../utils/helper/helper';
-import { isJsonObject } from '../../../../../utils/json/json_codec';
+import { isJsonObject } from '../../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { settle } from '../../../../widget/widget_test_utils';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';

@@ -2,7 +2,7 @@ import { useViewModel } from '../../../../../common/base/model_scope';
 import { useViewContext, type ViewContext } from '../../../../../common/navigator';
 import { setWidth } from '../../../../../common/screen';
 import { CommentFold } from '../../../../widget/comment/comment_fold';
-import type { Answer } from '../../../models/qa/answer';
+import type { Answer } from '../../../../../models/qa/answer';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';
 import { AnswerItem, type AnswerItemProps } from './answer_item';
 import { openAnswerSheet } from './answer_sheet';

@@ -9,7 +9,7 @@ import { LoadingView } from '../../../../widget/loading_view';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
 import { closeRoute } from '../../../../widget/close_route';
-import type { QaTag } from '../../../models/qa/qa_tag';
+import type { QaTag } from '../../../../../models/qa/qa_tag';
 import { LabelBottomDialogViewModel } from '../../../view_model/qa/label_bottom_dialog_view_model';
 
 export interface LabelBottomDialogProps {

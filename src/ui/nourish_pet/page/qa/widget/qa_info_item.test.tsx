@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { updateScreenSize } from '../../../../../common/screen';
 import { MoveActionModel } from '../../../../../models/move_action_model';
 import { QuestionInfo } from '../../../../../models/question_info';
-import { encodeJson } from '../../../../../utils/json/json_codec';
-import { QuestionPhoto } from '../../../models/qa/question_photo';
+import { encodeJson } from '../../../../../models/json/json_codec';
+import { QuestionPhoto } from '../../../../../models/qa/question_photo';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';
 import { renderQaInfoItem } from './qa_info_item_test_support';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { PetInfo } from '../../../../../models/pet_info';
 import { QuestionInfo, Records } from '../../../../../models/question_info';
 import { renderInNavigator } from '../../../../widget/widget_test_utils';
-import { Answer } from '../../../models/qa/answer';
+import { Answer } from '../../../../../models/qa/answer';
 import { QaItem, QaItemType, qaItemProps } from './qa_item';
 
 // The clock is pinned so that the ages are whole calendar periods.

@@ -4,10 +4,10 @@ import type { ViewContext } from '../../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen';
 import { TextStyles, argb } from '../../../../../common/style';
 import { BackButtonSize24 } from '../../../../widget/back_buttons';
-import { useComposingInput } from '../../../../widget/composing_input';
+import { useComposingInput } from '../../../../../packages/text_span_field/editing/composing_input';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
-import { useControllerText } from '../../../../widget/text_editing_controller';
+import { useControllerText } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { QaSearchTitleViewModel } from '../../../view_model/qa/qa_search_title_view_model';
 import './qa_search_title.css';
 

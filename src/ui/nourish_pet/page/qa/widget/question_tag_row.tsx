@@ -2,7 +2,7 @@ import { setHeight, setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../../common/style';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
-import type { QaTag } from '../../../models/qa/qa_tag';
+import type { QaTag } from '../../../../../models/qa/qa_tag';
 
 export interface QuestionTagRowProps {
   /** First-level tags, each holding its chosen sub-tag. */

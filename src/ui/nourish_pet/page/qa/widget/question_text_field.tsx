@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties } from 'react';
-import { useComposingInput } from '../../../../widget/composing_input';
-import { useControllerText, type TextEditingController } from '../../../../widget/text_editing_controller';
+import { useComposingInput } from '../../../../../packages/text_span_field/editing/composing_input';
+import { useControllerText, type TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from '../../../../widget/text_length';
 
 export interface QuestionTextFieldProps {

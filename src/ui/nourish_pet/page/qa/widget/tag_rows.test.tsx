@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { useViewContext } from '../../../../../common/navigator';
 import { renderInNavigator } from '../../../../widget/widget_test_utils';
-import { QaTag } from '../../../models/qa/qa_tag';
+import { QaTag } from '../../../../../models/qa/qa_tag';
 import { NourishQaIndexViewModel } from '../../../view_model/qa/nourish_qa_index_view_model';
 import { TagRows } from './tag_rows';
 import { TAP_REPLAY_MS } from './tap_replay';

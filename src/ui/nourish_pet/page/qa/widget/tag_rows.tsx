@@ -4,7 +4,7 @@ import { setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen'
 import { TextStyles, argb } from '../../../../../common/style';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
-import type { QaTag } from '../../../models/qa/qa_tag';
+import type { QaTag } from '../../../../../models/qa/qa_tag';
 import type { NourishQaIndexViewModel } from '../../../view_model/qa/nourish_qa_index_view_model';
 import { QaClassifyPage } from '../qa_classify_page';
 import type { TagRowController } from './tag_row_controller';

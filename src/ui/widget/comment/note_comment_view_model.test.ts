@@ -1,0 +1,212 @@
+import { EventBusFactory } from '../../../common/event_bus';
+import { CommentEvent } from '../../../common/events/work_events';
+import { GlobalStore } from '../../../common/global_store';
+import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
+import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../utils/helper/helper';
+import { RETRIES } from '../../../utils/net/retry_interceptor';
+import { NoteCommentViewModel } from './note_comment_view_model';
+import { popCountingContext } from '../widget_test_utils';
+
+const chain = standInChain();
+const OWN_NOTE = 50003;
+
+const ids = (list: LifeNoteCommentInfo[] | null | undefined) => list?.map((c) => c.commentId) ?? [];
+
+async function noteOf(noteId: number): Promise<LifeNoteInfo> {
+  const reply = await new CartService().noteInfo(noteId);
+  if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
+  return reply.datas;
+}
+
+const context = popCountingContext;
+
+let toasts: string[];
+let events: CommentEvent[];
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  toasts = [];
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+  events = [];
+  const sub = EventBusFactory.getInstance().on(CommentEvent).listen((e) => events.push(e));
+  onTestFinished(() => sub.cancel());
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+const settleEvents = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('first-level pages', () => {
+  it('loads page 1 into the note, then appends only new ids on a load-more after a publish, still advancing pageNo', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    expect(ids(note.commentInfo)).toEqual([93105, 93104, 93103, 93102, 93101, 93010, 93009]);
+    expect(note.commentInfo).toBe(model.commentList);
+    expect(model.pageNo).toBe(2);
+
+    model.setInputText('新的一条');
+    expect(await model.publishCommentAction(context(), note)).toBe(true);
+    expect(model.pageNo).toBe(1);
+    await model.getNoteComment(note, OWN_NOTE, false);
+    const [fresh, ...rest] = ids(note.commentInfo);
+    expect(rest).toEqual([93105, 93104, 93103, 93102, 93101, 93010, 93009]);
+    expect(fresh).toBeGreaterThan(93110);
+    expect(model.pageNo).toBe(2);
+  });
+
+  it('keeps the list and ends the footer as failed, with a toast, when the page fails without a reply', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    await chain.server.control.failNext({ path: `work/note/commentList/${OWN_NOTE}`, status: 500, body: '', times: RETRIES + 1 });
+    await model.getNoteComment(note, OWN_NOTE, false);
+    expect(ids(note.commentInfo)).toHaveLength(7);
+    expect([model.refreshController.footerStatus, model.pageNo, toasts]).toEqual(['failed', 2, ['加载失败，请稍后重试']]);
+  }, 30_000);
+});
+
+describe('replies', () => {
+  it('replaces with page 1 on the first expand, appends page 2, folds to first and last, and the next expand asks page 1', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parent = note.commentInfo!.find((c) => c.commentId === 93101)!;
+    expect([ids(parent.subCommentList), parent.subCommentCount]).toEqual([[93106, 93107], 5]);
+    await chain.server.control.clearRequests();
+
+    await model.noteSubComment(note, 93101, true);
+    expect(ids(parent.subCommentList)).toEqual([93106, 93107, 93108, 93109, 93110]);
+    await model.noteSubComment(note, 93101, true);
+    expect(ids(parent.subCommentList)).toEqual([93106, 93107, 93108, 93109, 93110]);
+    expect((await chain.server.control.lastRequest(`work/note/commentList/${OWN_NOTE}`)).query).toMatchObject({ pageNo: '2', parentId: '93101' });
+
+    await model.noteSubComment(note, 93101, false);
+    expect(ids(parent.subCommentList)).toEqual([93106, 93110]);
+    await model.noteSubComment(note, 93101, true);
+    expect((await chain.server.control.lastRequest(`work/note/commentList/${OWN_NOTE}`)).query).toMatchObject({ pageNo: '1', parentId: '93101' });
+    expect(ids(parent.subCommentList)).toEqual([93106, 93107, 93108, 93109, 93110]);
+  });
+
+  it('toasts and keeps the replies when a reply page fails', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    await chain.server.control.failNext({ path: `work/note/commentList/${OWN_NOTE}`, status: 500, body: '', times: RETRIES + 1 });
+    await model.noteSubComment(note, 93101, true);
+    expect(ids(note.commentInfo!.find((c) => c.commentId === 93101)!.subCommentList)).toEqual([93106, 93107]);
+    expect(toasts).toEqual(['加载失败，请稍后重试']);
+  }, 30_000);
+});
+
+describe('publishing', () => {
+  it('puts a new comment first, highlighted for 2 s, counts one more and tells the other lists', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    const before = note.lifeNoteIntercourseState!.commentNum;
+    await model.getNoteComment(note, OWN_NOTE);
+    model.setInputText('可乐加油');
+    const ctx = context();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    expect(await model.publishCommentAction(ctx, note)).toBe(true);
+    const first = note.commentInfo![0];
+    expect([first.comment, first.isHighlight, first.userInfo?.userId, first.commentId > 0, first.updateDate !== null]).toEqual(['可乐加油', true, 10001, true, true]);
+    expect([note.lifeNoteIntercourseState!.commentNum, ctx.pops, toasts, model.inputText]).toEqual([before + 1, 1, ['发送成功'], '']);
+    vi.advanceTimersByTime(1999);
+    expect(first.isHighlight).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(first.isHighlight).toBe(false);
+    vi.useRealTimers();
+    await settleEvents();
+    expect(events.map((e) => [e.workId, e.commentNum, e.comments === note.commentInfo])).toEqual([[OWN_NOTE, before + 1, true]]);
+  });
+
+  it('puts a reply to the reply at position 2 in at position 3 and counts it on its comment', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === 93101);
+    const parent = note.commentInfo![parentIndex];
+    await model.noteSubComment(note, 93101, true);
+    const answered = parent.subCommentList![2];
+    model.setInputText('哈哈同感');
+    expect(await model.replySecondCommentFunction(parent, answered.userInfo, context(), note, 2, parentIndex)).toBe(true);
+    const reply = parent.subCommentList![3];
+    expect([reply.comment, reply.replyToUserId, reply.replyToNickName, reply.parentId, parent.subCommentCount]).toEqual(['哈哈同感', 10013, '布偶猫的日常', 93101, 6]);
+    expect((await chain.server.control.lastRequest('work/note/comment')).body).toMatchObject({ parentId: 93101, replyToUserId: 10013, userId: 10001 });
+  });
+
+  it('keeps the text and the pop-up when the publish is refused', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await chain.server.control.failNext({ path: 'work/note/comment', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
+    model.setInputText('发不出去');
+    const ctx = context();
+    expect(await model.publishCommentAction(ctx, note)).toBe(false);
+    expect([model.inputText, ctx.pops, toasts, events]).toEqual(['发不出去', 0, ['发送失败'], []]);
+  });
+});
+
+describe('mentions', () => {
+  it('sends one record per friend still mentioned, with their own id and the caller as the writer', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    model.addAitUser(10002, '柯基小队长');
+    model.addAitUser(10013, '布偶猫的日常');
+    model.addAitUser(10012, '汪星人研究员');
+    model.setInputText('@柯基小队长 @布偶猫的日常 快来看 @汪星人研究员');
+    expect(await model.publishCommentAction(context(), note)).toBe(true);
+    const sent = (await chain.server.control.lastRequest('work/note/comment')).body as { commentUserInfoList: unknown[] };
+    expect(sent.commentUserInfoList).toEqual([
+      { commentId: 0, commentUserId: 0, createDate: null, userId: 10002, fromUserId: 10001 },
+      { commentId: 0, commentUserId: 0, createDate: null, userId: 10013, fromUserId: 10001 },
+    ]);
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    ['a first-level comment with 5 replies', 93101, null, -6, null],
+    ['a reply', 93107, 93101, -1, 4],
+  ])('%s lowers the count by its size', async (_case, commentId, parentId, by, replyCount) => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const before = note.lifeNoteIntercourseState!.commentNum;
+    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
+    const parent = note.commentInfo![parentIndex];
+    if (parentId === null) await model.noticeRemove(parent, note);
+    else await model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    expect(note.lifeNoteIntercourseState!.commentNum).toBe(before + by);
+    if (replyCount === null) expect(ids(note.commentInfo)).not.toContain(commentId);
+    else expect([ids(parent.subCommentList), parent.subCommentCount]).toEqual([[93106], replyCount]);
+    await settleEvents();
+    expect(events.map((e) => e.commentNum)).toEqual([before + by]);
+  });
+
+  it('changes nothing when the server refuses (another user’s comment)', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const before = note.lifeNoteIntercourseState!.commentNum;
+    await model.noticeRemove(note.commentInfo![0], note);
+    expect([ids(note.commentInfo)[0], note.lifeNoteIntercourseState!.commentNum, events]).toEqual([93105, before, []]);
+  });
+});
+
+describe('comment likes', () => {
+  it('likes and unlikes, and an unlike never counts below 0', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const comment = note.commentInfo![0];
+    expect(await model.commentPraised(OWN_NOTE, comment.commentId, comment)).not.toBeNull();
+    expect([comment.isPraise, comment.praiseNum]).toEqual([true, 1]);
+    comment.praiseNum = 0;
+    await model.commentCancelPraised(comment.commentId, comment);
+    expect([comment.isPraise, comment.praiseNum]).toEqual([false, 0]);
+  });
+});

@@ -1,0 +1,300 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { ViewState } from '../../../common/base/view_state';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { LifeNoteCommentInfo, LifeNoteCommentUserInfo, type LifeNoteInfo } from '../../../models/life_note_models';
+import { CartService } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { RefreshController } from '../refresh_controller';
+import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import { CommonMethod } from '../../../common/common_method';
+
+/** Comments here are always on a photo note. */
+const NOTE = 1;
+const HIGHLIGHT_MS = 2000;
+const LOAD_FAILED = '加载失败，请稍后重试';
+
+/** A comment record as this view model builds it before it is sent. */
+function newComment(note: LifeNoteInfo, text: string, parentId: number | null = null): LifeNoteCommentInfo {
+  const comment = new LifeNoteCommentInfo();
+  comment.lifeNoteId = note.lifeNoteId;
+  comment.userId = GlobalStore.profile?.userId ?? 0;
+  comment.workUserId = note.userInfo?.userId ?? null;
+  comment.comment = text;
+  comment.parentId = parentId;
+  comment.pageNo = 0;
+  comment.commentUserInfoList = [];
+  return comment;
+}
+
+function commentsOf(note: LifeNoteInfo): LifeNoteCommentInfo[] {
+  note.commentInfo ??= [];
+  return note.commentInfo;
+}
+
+/** Lowers the note's comment count by `by`, never below 0. */
+function addToCommentNum(note: LifeNoteInfo, by: number): void {
+  const state = note.lifeNoteIntercourseState;
+  if (state) state.commentNum = Math.max(0, state.commentNum + by);
+}
+
+/** Tells the other lists; a note without its counters has nothing to tell. */
+function announce(note: LifeNoteInfo): void {
+  if (note.lifeNoteIntercourseState && note.commentInfo) CommonMethod.sendComment(note);
+}
+
+/**
+ * The comments of one note as one place shows them: first-level pages, the replies of each
+ * comment, publishing with mentions, likes and deletions. The comment sheet, the input bar and
+ * the rows below that place share it.
+ */
+export class NoteCommentViewModel extends BaseViewModel {
+  readonly cartService = new CartService();
+  pageNo = 1;
+  commentList: LifeNoteCommentInfo[] = [];
+  readonly refreshController = new RefreshController();
+  /** Friends picked while writing: user id → nickname; kept for the view model's life. */
+  readonly aitUsers = new Map<number, string>();
+  inputText = '';
+  textController = new TextEditingController();
+
+  /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
+  async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
+    commentsOf(note);
+    if (refresh) this.pageNo = 1;
+    let page: LifeNoteCommentInfo[] | null;
+    try {
+      page = await this.cartService.noteComment1(lifeNoteId, this.pageNo);
+    } catch (e) {
+      LoggerUtil.logger.debug('comment page failed', e);
+      this.refreshController.loadFailed();
+      Helper.showDarkLavenderToast(LOAD_FAILED);
+      this.notifyListeners();
+      return;
+    }
+    if (page && page.length > 0) {
+      if (refresh) this.commentList.splice(0, this.commentList.length, ...page);
+      else {
+        const listed = new Set(this.commentList.map((c) => c.commentId));
+        this.commentList.push(...page.filter((c) => !listed.has(c.commentId)));
+      }
+      note.commentInfo = this.commentList;
+      this.pageNo += 1;
+    }
+    this.refreshController.loadComplete();
+    this.notifyListeners();
+  }
+
+  /** Page 1 into the note for a card, replacing what it held; the list, or empty unless a success. */
+  async noteComment(lifeNoteId: number, note: LifeNoteInfo): Promise<LifeNoteCommentInfo[]> {
+    const reply = await this.cartService.noteComment(lifeNoteId, this.pageNo);
+    if (reply.status !== 'success') return [];
+    note.commentInfo = reply.datas?.datas ?? [];
+    this.notifyListeners();
+    return note.commentInfo;
+  }
+
+  /** Expands the next page of a comment's replies, or folds them to the first and the last. */
+  async noteSubComment(note: LifeNoteInfo, commentId: number, expand: boolean): Promise<void> {
+    const comment = note.commentInfo?.find((c) => c.commentId === commentId);
+    if (!comment) return;
+    if (comment.pageNo === null || comment.pageNo === 0 || !expand) comment.pageNo = 1;
+    const page = comment.pageNo;
+    const list = await this.wrapWaitFunc(() => this.cartService.subComment(note.lifeNoteId, comment, page));
+    if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
+    if (list) {
+      if (expand) {
+        comment.subCommentList = page === 1 ? list : [...(comment.subCommentList ?? []), ...list];
+        comment.pageNo = page + 1;
+      } else {
+        const replies = comment.subCommentList ?? [];
+        comment.subCommentList = replies.length > 2 ? [replies[0], replies[replies.length - 1]] : replies;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async publishCommentAction(context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
+    const record = newComment(note, this.inputText);
+    this.aitFunction(record);
+    const published = await this.publishComment(note, record, context);
+    if (published) {
+      this.adopt(record, published);
+      record.subCommentCount = 0;
+      commentsOf(note).splice(0, 0, record);
+      announce(note);
+      if (this.refreshController.offset !== undefined) void this.refreshController.animateTo(0, 300);
+      this.highlightLater(() => note.commentInfo?.[0]);
+    }
+    this.notifyListeners();
+    return published !== null;
+  }
+
+  async replyFirstCommentFunction(index: number, context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
+    const parent = note.commentInfo?.[index];
+    if (!parent) return false;
+    return this.publishReply(note, parent, null, 0, context);
+  }
+
+  async replySecondCommentFunction(
+    parent: LifeNoteCommentInfo,
+    target: { userId: number; nickName: string | null } | null,
+    context: ViewContext,
+    note: LifeNoteInfo,
+    replyIndex: number,
+    _parentIndex: number,
+  ): Promise<boolean> {
+    return this.publishReply(note, parent, target, replyIndex + 1, context);
+  }
+
+  /** Likes a comment or reply; the reply on success, else null. */
+  async commentPraised(lifeNoteId: number, commentId: number, comment: LifeNoteCommentInfo) {
+    const reply = await this.cartService.commentPraised(NOTE, lifeNoteId, commentId);
+    if (reply.status !== 'success') return null;
+    comment.isPraise = true;
+    comment.praiseNum += 1;
+    this.notifyListeners();
+    return reply;
+  }
+
+  async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo) {
+    const reply = await this.cartService.commentCancelPraised(NOTE, commentId);
+    if (reply.status !== 'success') return null;
+    comment.isPraise = false;
+    comment.praiseNum = Math.max(0, comment.praiseNum - 1);
+    this.notifyListeners();
+    return reply;
+  }
+
+  async deleteComment(commentId: number): Promise<boolean> {
+    try {
+      return (await this.cartService.deleteComment(commentId, NOTE)).status === 'success';
+    } catch (e) {
+      LoggerUtil.logger.debug('comment deletion failed', e);
+      return false;
+    }
+  }
+
+  /** A first-level comment goes with its replies. */
+  async noticeRemove(comment: LifeNoteCommentInfo, note: LifeNoteInfo): Promise<void> {
+    if (await this.deleteComment(comment.commentId)) {
+      const list = commentsOf(note);
+      const at = list.indexOf(comment);
+      if (at >= 0) list.splice(at, 1);
+      addToCommentNum(note, -((comment.subCommentCount ?? 0) + 1));
+      announce(note);
+    }
+    this.notifyListeners();
+  }
+
+  async noticeRemoveSub(reply: LifeNoteCommentInfo, note: LifeNoteInfo, parentIndex: number): Promise<void> {
+    if (await this.deleteComment(reply.commentId)) {
+      const parent = note.commentInfo?.[parentIndex];
+      const replies = parent?.subCommentList;
+      const at = replies?.indexOf(reply) ?? -1;
+      if (replies && at >= 0) replies.splice(at, 1);
+      addToCommentNum(note, -((reply.subCommentCount ?? 0) + 1));
+      if (parent) parent.subCommentCount = Math.max(0, (parent.subCommentCount ?? 0) - 1);
+      announce(note);
+    }
+    this.notifyListeners();
+  }
+
+  setInputText(text: string): void {
+    this.inputText = text;
+    this.notifyListeners();
+  }
+
+  /** Keeps a friend picked in a pop-up for the mentions of what is sent next. */
+  addAitUser(userId: number, nickName: string | null): void {
+    if (!this.aitUsers.has(userId)) this.aitUsers.set(userId, nickName ?? '');
+  }
+
+  /** Sends a record; the stored comment on success, else null (the pop-up stays with its text). */
+  async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<LifeNoteCommentInfo | null> {
+    Helper.initToast(context);
+    let reply;
+    try {
+      reply = await this.cartService.publishComment(comment);
+    } catch (e) {
+      LoggerUtil.logger.debug('publish failed', e);
+      reply = null;
+    }
+    if (reply?.status === 'success' && reply.datas) {
+      addToCommentNum(note, 1);
+      this.pageNo = 1;
+      Helper.showDarkLavenderToast('发送成功');
+      this.notifyListeners();
+      context.navigator.pop();
+      return reply.datas;
+    }
+    Helper.showDarkLavenderToast('发送失败');
+    this.notifyListeners();
+    return null;
+  }
+
+  /** One mention record for every picked friend whose "@" + nickname + " " is still in the text. */
+  aitFunction(comment: LifeNoteCommentInfo): void {
+    const me = GlobalStore.profile?.userId ?? 0;
+    const list = (comment.commentUserInfoList ??= []);
+    for (const [userId, nickName] of this.aitUsers) {
+      if (!this.inputText.includes(`@${nickName} `)) continue;
+      const mention = new LifeNoteCommentUserInfo();
+      mention.userId = userId;
+      mention.fromUserId = me;
+      list.push(mention);
+    }
+  }
+
+  private async publishReply(
+    note: LifeNoteInfo,
+    parent: LifeNoteCommentInfo,
+    target: { userId: number; nickName: string | null } | null,
+    insertAt: number,
+    context: ViewContext,
+  ): Promise<boolean> {
+    const record = newComment(note, this.inputText, parent.commentId);
+    if (target) {
+      record.replyToUserId = target.userId;
+      record.replyToNickName = target.nickName;
+    }
+    this.aitFunction(record);
+    const published = await this.publishComment(note, record, context);
+    if (published) {
+      this.adopt(record, published);
+      record.nickName = GlobalStore.profile?.nickName ?? null;
+      const replies = (parent.subCommentList ??= []);
+      const at = Math.min(insertAt, replies.length);
+      replies.splice(at, 0, record);
+      parent.subCommentCount = (parent.subCommentCount ?? 0) + 1;
+      announce(note);
+      this.highlightLater(() => parent.subCommentList?.[at]);
+    }
+    this.notifyListeners();
+    return published !== null;
+  }
+
+  /** Takes over the stored comment's id, text and time, and marks it as the user's new one. */
+  private adopt(record: LifeNoteCommentInfo, published: LifeNoteCommentInfo): void {
+    this.inputText = '';
+    this.textController = new TextEditingController();
+    record.commentId = published.commentId;
+    record.comment = published.comment;
+    record.updateDate = published.updateDate ?? Date.now();
+    record.userInfo = GlobalStore.profile;
+    record.isPraise = false;
+    record.praiseNum = 0;
+    record.isHighlight = true;
+  }
+
+  /** Two seconds on, whatever then stands at the remembered place loses its highlight. */
+  private highlightLater(at: () => LifeNoteCommentInfo | undefined): void {
+    setTimeout(() => {
+      const comment = at();
+      if (!comment) return;
+      comment.isHighlight = false;
+      this.notifyListeners();
+    }, HIGHLIGHT_MS);
+  }
+}

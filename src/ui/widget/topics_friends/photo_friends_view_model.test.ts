@@ -1,0 +1,71 @@
+import { ViewState } from '../../../common/base/view_state';
+import type { JsonObject } from '../../../models/json/json_codec';
+import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../refresh_controller';
+import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from './picker_test_support';
+import { PhotoFriendsViewModel } from './photo_friends_view_model';
+
+const chain = standInChain();
+
+
+const names = (count: number) => Array.from({ length: count }, (_, i) => `用户${i + 1}`);
+const answer = (path: string, body: JsonObject, delayMs = 0) => answerWith(chain, path, body, delayMs);
+const nickNames = (users: { nickName: string | null }[]) => users.map((u) => u.nickName);
+
+describe('PhotoFriendsViewModel', () => {
+  it('sends the searched name as one path segment, without a nickName query', async () => {
+    const model = new PhotoFriendsViewModel();
+    await model.findFriendsLikeName('a/b#c d');
+    const sent = await chain.server.control.lastRequest(USER_SEARCH_PATH);
+    expect([sent.path, sent.query]).toEqual(['/api/sys/user/searchUser/a%2Fb%23c%20d', { pageNo: '1', pageSize: '10' }]);
+  });
+
+  it('pages the friends on; an empty page leaves the page number, so the next load asks it again', async () => {
+    const model = new PhotoFriendsViewModel();
+    await answer(FRIENDS_PATH, userPage(...names(10)));
+    await model.findAllFriends();
+    await answer(FRIENDS_PATH, userPage('用户11'));
+    await model.loadAllFriends();
+    await answer(FRIENDS_PATH, userPage());
+    await model.loadAllFriends();
+    expect([model.friends.length, model.pageNo, model.friendsRefresh.footerStatus]).toEqual([11, 2, LoadStatus.Idle]);
+    await answer(FRIENDS_PATH, userPage());
+    await model.loadAllFriends();
+    expect((await chain.server.control.requests(FRIENDS_PATH)).map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '3']);
+  });
+
+  it.each([
+    ['a first page "other" empties the results', { code: '0', status: 'other', datas: null }, true, [], LoadStatus.Idle],
+    ['a first page "fail" keeps them', { code: '1', status: 'fail', datas: null }, true, ['糯米', '可乐'], LoadStatus.Idle],
+    ['a next page "other" empties them and ends the list', { code: '0', status: 'other', datas: null }, false, [], LoadStatus.NoMore],
+    ['a next page with users appends them', userPage('小橘'), false, ['糯米', '可乐', '小橘'], LoadStatus.Idle],
+  ])('search: %s', async (_, reply, first, expected, footer) => {
+    const model = new PhotoFriendsViewModel();
+    await answer(USER_SEARCH_PATH, userPage('糯米', '可乐'));
+    await model.findFriendsLikeName('用户');
+    await answer(USER_SEARCH_PATH, reply);
+    if (first) await model.findFriendsLikeName('用户1');
+    else {
+      model.searchRefresh.beginLoad();
+      await model.loadLikeNameFriends('用户');
+    }
+    expect([nickNames(model.searchResults), model.searchRefresh.footerStatus]).toEqual([expected, footer]);
+  });
+
+  it('drops the reply for an older text that arrives after the newer one', async () => {
+    const model = new PhotoFriendsViewModel();
+    await answer(USER_SEARCH_PATH, userPage('糯米'), 300);
+    await answer(USER_SEARCH_PATH, userPage('可乐'));
+    const older = model.findFriendsLikeName('用');
+    await model.findFriendsLikeName('用户');
+    await older;
+    expect(nickNames(model.searchResults)).toEqual(['可乐']);
+  });
+
+  it('ends the loading view on a failed first request, so its error view shows', async () => {
+    const model = new PhotoFriendsViewModel();
+    await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
+    await model.findAllFriends();
+    expect([model.firstLoad, model.viewState]).toEqual([false, ViewState.Error]);
+  });
+});
