@@ -94,3 +94,17 @@ export function playWhileShown(host: Element, motions: readonly Motion[], repeat
     for (const animation of animations) animation.cancel();
   };
 }
+
+/**
+ * Pauses the CSS animations of `host` and inside it while it cannot be seen; answers the function that
+ * stops watching. Given as a ref, it watches from mount to unmount.
+ */
+export function restWhileHidden(host: Element | null): (() => void) | undefined {
+  if (!host || typeof host.getAnimations !== 'function') return undefined;
+  return watchShown(host, (seen) => {
+    for (const animation of host.getAnimations({ subtree: true })) {
+      if (seen && animation.playState === 'paused') animation.play();
+      else if (!seen && animation.playState === 'running') animation.pause();
+    }
+  });
+}
