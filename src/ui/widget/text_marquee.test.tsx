@@ -87,7 +87,6 @@ describe('TextMarquee', () => {
     expect(started[0]).toMatchObject({ keyframes: marqueeLoop(300, 40, 200)?.keyframes, options: { duration: 17000, iterations: Infinity, easing: 'linear' } });
     expect(started[0]?.options.delay).toBeCloseTo(0, 9);
     expect(animate.mock.contexts[0]).toBe(container.querySelector('[data-part="content"]'));
-    vi.stubGlobal('DOMMatrix', class { m41 = 0; });
     unmount();
     expect(started[0]?.cancelled).toBe(true);
   });

@@ -55,8 +55,10 @@ export function TextMarquee({ text, style, blankRatio }: TextMarqueeProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const copyRef = useRef<HTMLDivElement>(null);
 
-  // Where the strip stood when its text or blank last changed: the next loop goes on from there.
-  const leftAt = useRef(0);
+  // The loop on show. A new text or blank reads where it stands before it stops it, once the next frame
+  // starts; going away stops it without a look, so that no unmount in a feed lays out the page.
+  const loop = useRef<{ readonly content: HTMLElement; readonly stop: () => void } | null>(null);
+  useEffect(() => () => loop.current?.stop(), []);
 
   // Started after the first frame, as one compositor animation that loops by itself and runs only while
   // it can be seen. A new text or blank measures once more and scrolls on from where the strip is.
@@ -64,20 +66,20 @@ export function TextMarquee({ text, style, blankRatio }: TextMarqueeProps) {
     const strip = stripRef.current;
     const content = contentRef.current;
     const copy = copyRef.current;
-    let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
+      const last = loop.current;
+      const leftAt = last ? drawnOffset(last.content) : 0;
+      last?.stop();
+      loop.current = null;
       // jsdom has no Web Animations: there the text stands still.
       if (!strip?.isConnected || !content || !copy || typeof content.animate !== 'function') return;
-      const loop = marqueeLoop(copy.getBoundingClientRect().width, blankWidth, strip.getBoundingClientRect().width);
-      if (!loop) return;
-      const from = Math.min(Math.max(leftAt.current, 0), loop.extent);
-      stop = playWhileShown(strip, [{ layer: content, keyframes: loop.keyframes, duration: loop.duration, delay: -(loop.hold + from / PX_PER_MS) }], true);
+      const pass = marqueeLoop(copy.getBoundingClientRect().width, blankWidth, strip.getBoundingClientRect().width);
+      if (!pass) return;
+      const from = Math.min(Math.max(leftAt, 0), pass.extent);
+      const stop = playWhileShown(strip, [{ layer: content, keyframes: pass.keyframes, duration: pass.duration, delay: -(pass.hold + from / PX_PER_MS) }], true);
+      loop.current = { content, stop };
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (stop && content) leftAt.current = drawnOffset(content);
-      stop?.();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [text, blankWidth]);
 
   const copy = (ref?: typeof copyRef) => (
