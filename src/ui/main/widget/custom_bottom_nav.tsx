@@ -113,7 +113,8 @@ export function CustomBottomNav() {
       data-widget="CustomBottomNav"
       data-bar={onDarkBar(model.selectedIndex) ? 'dark' : 'white'}
       data-hears-taps={model.hearsTaps}
-      style={{ position: 'relative', width, height: barHeight }}>
+      style={{ position: 'relative', width, height: barHeight }}
+    >
       <img src={assetUrl(barBackground(tall, model.selectedIndex))} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
       {model.showBottomIcon && (
         <div
