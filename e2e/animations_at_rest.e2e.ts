@@ -4,8 +4,6 @@ import type { Page } from 'playwright-core';
 import { phone, screenshot, sharedBrowser, signIn, until } from './support/browser';
 
 const browser = sharedBrowser();
-// The bar takes one tap per 800 ms: a user's pace between two tabs, not a wait for the app.
-const TAP_PACE_MS = 1000;
 
 // The content tabs by index, in the order a user tries them; the start tab comes back at the end.
 const TABS: readonly [number, string][] = [
@@ -33,9 +31,12 @@ function atRest(page: Page): Promise<AtRest> {
     for (const el of document.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     let smil = 0;
     for (const root of roots) smil += root.querySelectorAll('animate, animateTransform, animateMotion, set').length;
+    // The document's list leaves out what runs inside shadow trees (the spinners of the UI kit).
+    const animations = new Set(document.getAnimations());
+    for (const root of roots.slice(1)) for (const el of root.querySelectorAll('*')) for (const animation of el.getAnimations()) animations.add(animation);
     const runningHidden: string[] = [];
     let runningInPublishButton = 0;
-    for (const animation of document.getAnimations()) {
+    for (const animation of animations) {
       const target = (animation.effect as KeyframeEffect | null)?.target;
       if (animation.playState !== 'running' || !target) continue;
       if (target.closest('[data-widget="PublishButton"]')) runningInPublishButton += 1;
@@ -51,8 +52,9 @@ function atRest(page: Page): Promise<AtRest> {
   });
 }
 
-/** Taps a tab of the bottom bar and waits until its page stands, loaded. */
+/** Taps a tab of the bottom bar once it hears taps, and waits until its page stands, loaded. */
 async function showTab(page: Page, index: number): Promise<void> {
+  await page.locator('[data-widget="CustomBottomNav"][data-hears-taps="true"]').waitFor();
   await page.locator(`[data-widget="CustomBottomNav"] [data-tab-cell="${index}"]`).click();
   await page.waitForFunction(
     (tab) => {
@@ -84,7 +86,6 @@ test('after sign-in, each tab shown in turn and a page pushed over them: no SMIL
   const { page, done } = await phone(browser());
   await signIn(page);
   for (const [index, name] of TABS) {
-    await page.waitForTimeout(TAP_PACE_MS);
     await showTab(page, index);
     await assertAtRest(page, `on ${name}`, true);
   }

@@ -169,10 +169,12 @@ describe('the colourful tabs, marquee and progress panel', () => {
     await page.locator('[data-testid="colorful-bar"]').getByText('旅行').click();
     await page.waitForTimeout(SETTLE_MS);
     await eventually.equal(() => page.locator('[data-testid="colorful-bar"] [role="tab"][aria-selected="true"]').textContent(), '旅行');
-    const strip = page.locator('[data-widget="TextMarquee"]');
-    const start = await strip.evaluate((el) => el.scrollLeft);
+    // Where the text is drawn: the content moves left inside the strip.
+    const content = page.locator('[data-widget="TextMarquee"] [data-part="content"]');
+    const drawnOffset = () => content.evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41);
+    const start = await drawnOffset();
     await page.waitForTimeout(1000);
-    const moved = (await strip.evaluate((el) => el.scrollLeft)) - start;
+    const moved = (await drawnOffset()) - start;
     assert.ok(moved >= 15 && moved <= 25, `the marquee moves about 20 px a second: ${moved}`);
     const label = page.locator('[data-testid="progress"] [data-part="label"]');
     await eventually.equal(() => label.textContent(), '5%');

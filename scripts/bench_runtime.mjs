@@ -28,7 +28,7 @@ const OBSERVER = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })();`;
 
-/** Taps a tab of the bottom bar; resolves with the time until a frame shows its page loaded. */
+/** Taps a tab of the bottom bar; resolves with the time until a frame shows its page, and nothing on show loading. */
 function switchTab(page, index) {
   return page.evaluate(
     (tab) =>
@@ -40,7 +40,8 @@ function switchTab(page, index) {
             cell?.getAttribute('aria-selected') === 'true' &&
             body?.firstElementChild != null &&
             body.checkVisibility({ visibilityProperty: true }) &&
-            !body.querySelector('[data-widget="PageLoading"], [data-widget="LoadingView"]')
+            // A hidden page beside the shown one (a sub-tab built to swipe to) may still load.
+            ![...body.querySelectorAll('[data-widget="PageLoading"], [data-widget="LoadingView"]')].some((el) => !el.closest('[aria-hidden="true"]'))
           );
         };
         const start = performance.now();

@@ -42,8 +42,9 @@ describe('the error capture', () => {
     expect((await reportedTexts(1))[0]).toMatch(text);
   });
 
-  it('ignores a CustomError and stops after being removed', async () => {
+  it('ignores a CustomError and the browser’s resize-loop notice, and stops after being removed', async () => {
     window.dispatchEvent(rejection(new CustomError()));
+    window.dispatchEvent(new ErrorEvent('error', { message: 'ResizeObserver loop completed with undelivered notifications.' }));
     window.dispatchEvent(new ErrorEvent('error', { error: new Error('reported') }));
     uninstall();
     window.dispatchEvent(rejection(new Error('not reported')));

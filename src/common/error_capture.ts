@@ -7,13 +7,20 @@ export function captureError(error: unknown, stack?: unknown): void {
   void Helper.logError(error, stack);
 }
 
+// The browser's notice that some size changes are told to their observers a frame later: no fault,
+// but a feed whose cards settle their heights as they scroll in raises it often.
+const RESIZE_NOTICE = /^ResizeObserver loop /;
+
 /**
  * Sends the page's uncaught errors and unhandled promise rejections to the error report.
  * Returns the function that removes the capture again.
  */
 export function installErrorCapture(target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window): () => void {
   // A script of another origin reports only its message.
-  const onError = (event: ErrorEvent) => captureError(event.error ?? event.message);
+  const onError = (event: ErrorEvent) => {
+    if (event.error == null && RESIZE_NOTICE.test(event.message)) return;
+    captureError(event.error ?? event.message);
+  };
   const onRejection = (event: PromiseRejectionEvent) => captureError(event.reason);
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);

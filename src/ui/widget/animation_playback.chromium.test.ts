@@ -87,6 +87,18 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
     await waitForStates(page, 'running');
   });
 
+  it.each([
+    ['its tab is hidden', 'tab.setAttribute("aria-hidden", "true"); tab.style.visibility = "hidden"', 'tab.removeAttribute("aria-hidden"); tab.style.visibility = ""'],
+    ['it is scrolled out of view', 'tab.scrollTop = 1000', 'tab.scrollTop = 0'],
+  ])('pauses a CSS loop while %s and runs it again once it shows', async (_case, hide, show) => {
+    await call(page, 'mountCssLoop', 'host');
+    await waitForStates(page, 'running');
+    await page.evaluate((script) => new Function('tab', script)(document.getElementById('tab')), hide);
+    await waitForStates(page, 'paused');
+    await page.evaluate((script) => new Function('tab', script)(document.getElementById('tab')), show);
+    await waitForStates(page, 'running');
+  });
+
   it('pauses while the app is in the background', async () => {
     await call(page, 'mountDrawing', 'host', DRAWING, true);
     await waitForStates(page, 'running');

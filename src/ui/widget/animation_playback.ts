@@ -48,16 +48,20 @@ function shown(host: Element, intersecting: boolean): boolean {
 }
 
 /**
- * Tells `onChange` whether `host` can be seen, at once and whenever that may have changed (it may hear
- * the same answer again); answers the function that stops watching. One watch per element.
+ * Tells `onChange` whether `host` can be seen, first once the intersection observer has looked at it (at
+ * once without one), then whenever that may have changed (it may hear the same answer again); answers
+ * the function that stops watching. One watch per element. Nothing is read while the element mounts,
+ * which would lay out the page in the middle of a render.
  */
 export function watchShown(host: Element, onChange: (seen: boolean) => void): () => void {
   const entry: Watched = { intersecting: false, apply: () => onChange(shown(host, entry.intersecting)) };
   if (watched.size === 0) startWatching();
-  if (!intersections) entry.intersecting = true;
   watched.set(host, entry);
-  intersections?.observe(host);
-  entry.apply();
+  if (intersections) intersections.observe(host);
+  else {
+    entry.intersecting = true;
+    entry.apply();
+  }
   return () => {
     intersections?.unobserve(host);
     watched.delete(host);
@@ -76,21 +80,43 @@ export function playWhileShown(host: Element, motions: readonly Motion[], repeat
     return animation;
   });
   if (animations.length === 0) return () => undefined;
+  // The still frame: where a single run ends, or a loop's first frame.
+  const still = () => {
+    for (const animation of animations) {
+      if (repeat) {
+        animation.pause();
+        animation.currentTime = 0;
+      } else animation.finish();
+    }
+  };
   const stopWatch = watchShown(host, (seen) => {
-    if (lessMotion?.matches) {
-      // The still frame: where a single run ends, or a loop's first frame.
-      for (const animation of animations) {
-        if (repeat) {
-          animation.pause();
-          animation.currentTime = 0;
-        } else animation.finish();
-      }
-    } else if (seen) {
+    if (lessMotion?.matches) still();
+    else if (seen) {
       for (const animation of animations) if (animation.playState === 'paused') animation.play();
     } else for (const animation of animations) if (animation.playState === 'running') animation.pause();
   });
+  // Less motion shows its frame from the start, before the first look at the page.
+  if (lessMotion?.matches) still();
   return () => {
     stopWatch();
     for (const animation of animations) animation.cancel();
   };
+}
+
+/**
+ * Pauses the CSS animations of `host` and inside it while it cannot be seen; answers the function that
+ * stops watching. Given as a ref, it watches from mount to unmount.
+ */
+export function restWhileHidden(host: Element | null): (() => void) | undefined {
+  if (!host || typeof host.getAnimations !== 'function') return undefined;
+  // CSS animations start running: only a change is worth the style flush of reading them.
+  let running = true;
+  return watchShown(host, (seen) => {
+    if (seen === running) return;
+    running = seen;
+    for (const animation of host.getAnimations({ subtree: true })) {
+      if (seen && animation.playState === 'paused') animation.play();
+      else if (!seen && animation.playState === 'running') animation.pause();
+    }
+  });
 }

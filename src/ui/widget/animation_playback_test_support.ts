@@ -1,6 +1,6 @@
 // Runs in a Chromium page for the animation tests: shows drawings in hosts and reads their animations.
 import { layeredDrawing } from './animation_layers';
-import { playWhileShown } from './animation_playback';
+import { playWhileShown, restWhileHidden } from './animation_playback';
 
 const stops = new Map<string, () => void>();
 
@@ -18,6 +18,14 @@ export function mountDrawing(id: string, svgText: string, repeat: boolean): void
   const drawing = layeredDrawing(svg, id);
   host.replaceChildren(drawing.element);
   stops.set(id, playWhileShown(host, drawing.motions, repeat));
+}
+
+/** Shows a spinner turned by a CSS loop in the element of this id, as the loop widgets do. */
+export function mountCssLoop(id: string): void {
+  const host = hostOf(id);
+  host.innerHTML = '<style>@keyframes test-turn { to { transform: rotate(360deg) } }</style><div style="width: 20px; height: 20px; animation: test-turn 1s linear infinite"></div>';
+  const stop = restWhileHidden(host);
+  if (stop) stops.set(id, stop);
 }
 
 export function stopDrawing(id: string): void {

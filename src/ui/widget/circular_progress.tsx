@@ -1,4 +1,5 @@
 import { AppColors, argb } from '../../common/style';
+import { restWhileHidden } from './animation_playback';
 import './circular_progress.css';
 
 export interface CircularProgressProps {
@@ -8,12 +9,12 @@ export interface CircularProgressProps {
   color?: string;
 }
 
-/** The indeterminate progress ring. */
+/** The indeterminate progress ring; it turns only while it can be seen. */
 export function CircularProgress({ strokeWidth, size = 36, color = argb(AppColors.theme) }: CircularProgressProps) {
   const r = (size - strokeWidth) / 2;
   const length = 2 * Math.PI * r;
   return (
-    <svg className="circular-progress" role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-stroke-width={strokeWidth}>
+    <svg ref={restWhileHidden} className="circular-progress" role="progressbar" width={size} height={size} viewBox={`0 0 ${size} ${size}`} data-stroke-width={strokeWidth}>
       <circle
         cx={size / 2}
         cy={size / 2}

@@ -1,5 +1,5 @@
 // @vitest-environment node
-// The glide runs on the compositor and stops when unseen: that needs a real browser.
+// The loop runs on the compositor and rests when unseen: that needs a real browser.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
@@ -51,7 +51,7 @@ describe.skipIf(chromiumPath === null)('the text marquee', () => {
   });
   afterEach(async () => call(page, 'unmountMarquee'));
 
-  it('moves its text on between the ticks, never backwards, about 20 px a second', async () => {
+  it('moves its text on every frame, never backwards, about 20 px a second', async () => {
     const offsets = await offsetsOverFrames(page, 40);
     const steps = offsets.slice(1).map((offset, i) => offset - (offsets[i] ?? offset));
     expect(steps.every((step) => step >= -0.01 && step < 3)).toBe(true);
@@ -62,13 +62,16 @@ describe.skipIf(chromiumPath === null)('the text marquee', () => {
     expect((await call(page, 'shownOffset')) - start).toBeGreaterThan(14);
   });
 
-  it('stops its glide while its tab is hidden and goes on from there once shown', async () => {
+  it('pauses its loop while its tab is hidden and goes on from there once shown', async () => {
     await page.evaluate(() => {
       const tab = document.getElementById('tab');
       tab?.setAttribute('aria-hidden', 'true');
       if (tab) tab.style.visibility = 'hidden';
     });
-    await page.waitForFunction(() => (window as unknown as { marquee: Support }).marquee.marqueeStates().length === 0);
+    await page.waitForFunction(() => {
+      const states = (window as unknown as { marquee: Support }).marquee.marqueeStates();
+      return states.length > 0 && states.every((state) => state === 'paused');
+    });
     const [rested] = await offsetsOverFrames(page, 1);
     await page.waitForTimeout(500);
     expect(await call(page, 'shownOffset')).toBe(rested);

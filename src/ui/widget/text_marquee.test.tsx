@@ -1,85 +1,114 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateScreenSize } from '../../common/screen';
-import { TextMarquee, marqueeStep } from './text_marquee';
+import { TextMarquee, marqueeLoop } from './text_marquee';
+
+interface Started {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  cancelled: boolean;
+}
+
+// jsdom has no Web Animations: a stand-in records each animation the marquee starts.
+let started: Started[] = [];
+const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+  const one: Started = { keyframes, options, cancelled: false };
+  started.push(one);
+  let playState = 'running';
+  return {
+    get playState() {
+      return playState;
+    },
+    pause: () => (playState = 'paused'),
+    play: () => (playState = 'running'),
+    cancel: () => {
+      one.cancelled = true;
+      playState = 'idle';
+    },
+  } as unknown as Animation;
+});
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   updateScreenSize({ width: 400, height: 734 });
+  started = [];
+  HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
 });
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   updateScreenSize({ width: 375, height: 734 });
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
-describe('marqueeStep', () => {
-  // A text 300 wide in a view 200 wide, blank 40: content 640, extent 440, period 340.
+describe('marqueeLoop', () => {
   it.each([
-    ['steps on from its position', 30, 29.5, { target: 33 }],
-    ['steps on just before the end', 436, 436, { target: 439 }],
-    ['jumps back one period at the end', 440, 437, { jumpTo: 97, target: 100 }],
-    ['jumps back from the very end', 443, 440, { jumpTo: 100, target: 103 }],
-  ])('%s', (_, position, offset, step) => {
-    expect(marqueeStep(position, offset, 440, 200, 40)).toEqual(step);
+    // A pass ends one text plus one blank on, where the picture is the one it began with.
+    ['a text wider than the view goes on by one text and one blank', 300, 200, { duration: 17000, hold: 0, extent: 340, keyframes: [{ transform: 'translateX(0px)' }, { transform: 'translateX(-340px)' }] }],
+    [
+      'a narrower text goes as far as its second copy allows, then rests',
+      150,
+      200,
+      {
+        duration: 9500,
+        hold: 2500,
+        extent: 140,
+        keyframes: [
+          { offset: 0, transform: 'translateX(0px)' },
+          { offset: 50 / 190, transform: 'translateX(0px)' },
+          { offset: 1, transform: 'translateX(-140px)' },
+        ],
+      },
+    ],
+  ])('%s, at 3 px every 150 ms', (_, text, view, loop) => {
+    expect(marqueeLoop(text, 40, view)).toEqual(loop);
   });
 
-  it('never moves a text that fits', () => {
-    const step = marqueeStep(0, 0, 0, 200, 40);
-    expect(step.target).toBeLessThanOrEqual(0);
+  it('never moves when both copies fit', () => {
+    expect(marqueeLoop(60, 40, 200)).toBeNull();
   });
 });
 
-// Gives the strip the sizes of a text 300 wide in a view 200 wide, with a scroll offset kept in 0..440.
-function fakeStrip(strip: HTMLElement) {
-  const writes: number[] = [];
-  let left = 0;
-  Object.defineProperty(strip, 'scrollWidth', { value: 640 });
-  Object.defineProperty(strip, 'clientWidth', { value: 200 });
-  Object.defineProperty(strip, 'scrollLeft', {
-    get: () => left,
-    set: (v: number) => {
-      left = Math.min(440, Math.max(0, v));
-      writes.push(left);
-    },
-  });
+// Gives the marquee the sizes of a text 300 wide in a view 200 wide.
+function sized(strip: HTMLElement) {
   strip.getBoundingClientRect = () => DOMRect.fromRect({ width: 200, height: 16 });
-  const blank = strip.querySelector<HTMLElement>('[data-part="blank"]');
-  if (blank) blank.getBoundingClientRect = () => DOMRect.fromRect({ width: Number.parseFloat(blank.style.width), height: 16 });
-  return { writes, offset: () => left };
+  const copy = strip.querySelector<HTMLElement>('[data-part="content"] > div');
+  if (copy) copy.getBoundingClientRect = () => DOMRect.fromRect({ width: 300, height: 16 });
 }
 
 describe('TextMarquee', () => {
-  it('scrolls 3 px every 150 ms and at the end jumps back by one text plus one blank', () => {
-    const { container } = render(<TextMarquee text="萌宠小分队 · 原声" blankRatio={0.1} />);
-    const strip = fakeStrip(container.firstElementChild as HTMLElement);
-    act(() => vi.advanceTimersByTime(16 + 150 * 10));
-    expect(strip.offset()).toBeGreaterThan(26);
-    expect(strip.offset()).toBeLessThanOrEqual(30);
-    act(() => vi.advanceTimersByTime(150 * 150));
-    const jump = strip.writes.findIndex((w, i) => i > 0 && w < (strip.writes[i - 1] ?? 0) - 100);
-    const before = strip.writes[jump - 1] ?? NaN;
-    expect(before + 3).toBeGreaterThanOrEqual(440);
-    expect(before - (strip.writes[jump] ?? NaN)).toBeCloseTo(340, 9);
-    expect(strip.offset()).toBeGreaterThan(strip.writes[jump] ?? Infinity);
+  it('after its first frame loops its content as one endless animation, which stops when it goes', () => {
+    const { container, unmount } = render(<TextMarquee text="萌宠小分队 · 原声" blankRatio={0.1} />);
+    sized(container.firstElementChild as HTMLElement);
+    expect(started).toHaveLength(0);
+    act(() => vi.advanceTimersByTime(16));
+    expect(started).toHaveLength(1);
+    expect(started[0]).toMatchObject({ keyframes: marqueeLoop(300, 40, 200)?.keyframes, options: { duration: 17000, iterations: Infinity, easing: 'linear' } });
+    expect(started[0]?.options.delay).toBeCloseTo(0, 9);
+    expect(animate.mock.contexts[0]).toBe(container.querySelector('[data-part="content"]'));
+    unmount();
+    expect(started[0]?.cancelled).toBe(true);
+  });
+
+  it('scrolls a new text on from where the strip stood', () => {
+    const { container, rerender } = render(<TextMarquee text="一行很长很长的字" blankRatio={0.1} />);
+    sized(container.firstElementChild as HTMLElement);
+    act(() => vi.advanceTimersByTime(16));
+    // The strip stands 30 px on when the text changes.
+    vi.stubGlobal('DOMMatrix', class { m41 = -30; });
+    rerender(<TextMarquee text="另一行很长很长的字" blankRatio={0.1} />);
+    sized(container.firstElementChild as HTMLElement);
+    act(() => vi.advanceTimersByTime(16));
+    expect(started.map((one) => one.cancelled)).toEqual([true, false]);
+    expect(started[1]?.options.delay).toBe(-1500);
   });
 
   it('starts nothing when gone before its first frame', () => {
     const { unmount } = render(<TextMarquee text="一行字" blankRatio={0.1} />);
     unmount();
     act(() => vi.advanceTimersByTime(1000));
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('stops its timer when it leaves the screen', () => {
-    const { container, unmount } = render(<TextMarquee text="一行字" blankRatio={0.1} />);
-    const strip = fakeStrip(container.firstElementChild as HTMLElement);
-    act(() => vi.advanceTimersByTime(500));
-    expect(vi.getTimerCount()).toBeGreaterThan(0);
-    unmount();
-    const at = strip.offset();
-    act(() => vi.advanceTimersByTime(1000));
-    expect([vi.getTimerCount(), strip.offset()]).toEqual([0, at]);
+    expect([started.length, vi.getTimerCount()]).toEqual([0, 0]);
   });
 
   it('makes the blank a tenth of the screen width', () => {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useScreenSize } from '../../common/screen';
 import type { TextStyle } from '../../common/style';
-import { watchShown } from './animation_playback';
+import { playWhileShown } from './animation_playback';
 
-const STEP_PX = 3;
-const INTERVAL_MS = 150;
+/** 3 px every 150 ms. */
+const PX_PER_MS = 3 / 150;
 
 export interface TextMarqueeProps {
   text: string;
@@ -15,88 +15,85 @@ export interface TextMarqueeProps {
   blankRatio: number;
 }
 
-export interface MarqueeStep {
-  /** Set when the end was reached: jump here first, one period back. */
-  readonly jumpTo?: number;
-  /** The offset to animate to during this tick. */
-  readonly target: number;
+export interface MarqueeLoop {
+  readonly keyframes: Keyframe[];
+  /** Milliseconds of one pass. */
+  readonly duration: number;
+  /** Milliseconds a pass rests at the start before it moves: none for a text wider than the view. */
+  readonly hold: number;
+  /** How far the strip can move, in pixels. */
+  readonly extent: number;
 }
 
 /**
- * One tick: with the strip at `offset` of at most `maxExtent`, head one step on from `position`;
- * at the end jump back by (maxExtent + view + blank) / 2, which for a text wider than the view is
- * one text plus one blank, so the picture does not change.
+ * One pass of the marquee for a text `text` wide with a blank `blank` wide in a view `view` wide: the strip
+ * moves left at 20 px a second until it has gone one text plus one blank, where the picture is the same as
+ * at the start, and begins again. A text narrower than the view cannot go that far: it goes as far as the
+ * second copy allows, starts again and rests for the distance it lacked. Null when both copies fit.
  */
-export function marqueeStep(position: number, offset: number, maxExtent: number, viewWidth: number, blank: number): MarqueeStep {
-  if (offset + STEP_PX >= maxExtent) {
-    const jumpTo = offset - (maxExtent + viewWidth + blank) / 2;
-    return { jumpTo, target: jumpTo + STEP_PX };
-  }
-  return { target: position + STEP_PX };
+export function marqueeLoop(text: number, blank: number, view: number): MarqueeLoop | null {
+  const period = text + blank;
+  const extent = Math.max(0, 2 * text + blank - view);
+  if (extent === 0) return null;
+  const distance = Math.min(period, extent);
+  const rest = period - distance;
+  const x = (px: number) => ({ transform: `translateX(${-px}px)` });
+  const keyframes = rest > 0 ? [{ offset: 0, ...x(0) }, { offset: rest / period, ...x(0) }, { offset: 1, ...x(distance) }] : [x(0), x(distance)];
+  return { keyframes, duration: period / PX_PER_MS, hold: rest / PX_PER_MS, extent: distance };
+}
+
+/** How far the content is drawn moved left, animation included. */
+function drawnOffset(content: HTMLElement): number {
+  return -new DOMMatrix(getComputedStyle(content).transform).m41;
 }
 
 /** One line of text scrolling endlessly from right to left, as two copies with a blank between. */
 export function TextMarquee({ text, style, blankRatio }: TextMarqueeProps) {
   const { width: screenWidth } = useScreenSize();
+  const blankWidth = blankRatio * screenWidth;
   const stripRef = useRef<HTMLDivElement>(null);
-  const blankRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
+  const copyRef = useRef<HTMLDivElement>(null);
 
-  // Started once, after the first frame; a new text scrolls on from where the strip is. Each tick sets
-  // the strip where the last glide ended and glides the content on by a compositor transform: the strip
-  // is written once a tick, not every frame. It steps only while it can be seen.
+  // The loop on show. A new text or blank reads where it stands before it stops it, once the next frame
+  // starts; going away stops it without a look, so that no unmount in a feed lays out the page.
+  const loop = useRef<{ readonly content: HTMLElement; readonly stop: () => void } | null>(null);
+  useEffect(() => () => loop.current?.stop(), []);
+
+  // Started after the first frame, as one compositor animation that loops by itself and runs only while
+  // it can be seen. A new text or blank measures once more and scrolls on from where the strip is.
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let glide: Animation | undefined;
-    let stopWatch: (() => void) | undefined;
-    const pause = () => {
-      clearInterval(timer);
-      timer = undefined;
-      glide?.cancel();
-    };
+    const strip = stripRef.current;
+    const content = contentRef.current;
+    const copy = copyRef.current;
     const frame = requestAnimationFrame(() => {
-      const strip = stripRef.current;
-      const content = contentRef.current;
-      if (!strip?.isConnected || !content) return;
-      const viewWidth = strip.getBoundingClientRect().width;
-      let position = 0;
-      // Reads before writes: the tick measures a laid-out strip and leaves the rest to the next frame.
-      const tick = () => {
-        const blank = blankRef.current?.getBoundingClientRect().width ?? 0;
-        const maxExtent = Math.max(0, strip.scrollWidth - strip.clientWidth);
-        const offset = Math.min(Math.max(position, 0), maxExtent);
-        const step = marqueeStep(position, offset, maxExtent, viewWidth, blank);
-        glide?.cancel();
-        strip.scrollLeft = offset;
-        if (step.jumpTo !== undefined) strip.scrollLeft = step.jumpTo;
-        position = step.target;
-        // A text that fits stays still: the glide goes no further than the strip could scroll.
-        const distance = Math.min(Math.max(position, 0), maxExtent) - Math.min(Math.max(step.jumpTo ?? offset, 0), maxExtent);
-        // jsdom has no Web Animations; there the strip steps without the glide.
-        if (typeof content.animate === 'function') {
-          glide = content.animate([{ transform: 'none' }, { transform: `translateX(${-distance}px)` }], { duration: INTERVAL_MS, easing: 'linear', fill: 'forwards' });
-        }
-      };
-      stopWatch = watchShown(strip, (seen) => {
-        if (!seen) pause();
-        else timer ??= setInterval(tick, INTERVAL_MS);
-      });
+      const last = loop.current;
+      const leftAt = last ? drawnOffset(last.content) : 0;
+      last?.stop();
+      loop.current = null;
+      // jsdom has no Web Animations: there the text stands still.
+      if (!strip?.isConnected || !content || !copy || typeof content.animate !== 'function') return;
+      const pass = marqueeLoop(copy.getBoundingClientRect().width, blankWidth, strip.getBoundingClientRect().width);
+      if (!pass) return;
+      const from = Math.min(Math.max(leftAt, 0), pass.extent);
+      const stop = playWhileShown(strip, [{ layer: content, keyframes: pass.keyframes, duration: pass.duration, delay: -(pass.hold + from / PX_PER_MS) }], true);
+      loop.current = { content, stop };
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      stopWatch?.();
-      pause();
-    };
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [text, blankWidth]);
 
-  const copy = <div style={{ display: 'flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', ...style }}>{text}</div>;
+  const copy = (ref?: typeof copyRef) => (
+    <div ref={ref} style={{ display: 'flex', alignItems: 'center', flex: 'none', whiteSpace: 'nowrap', ...style }}>
+      {text}
+    </div>
+  );
   return (
     <div ref={stripRef} data-widget="TextMarquee" style={{ display: 'flex', width: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      {/* A layer of its own from the start: a glide then starts without a layout. */}
+      {/* A layer of its own from the start: the loop then starts without a layout. */}
       <div ref={contentRef} data-part="content" style={{ display: 'flex', flex: 'none', willChange: 'transform' }}>
-        {copy}
-        <div ref={blankRef} data-part="blank" style={{ width: blankRatio * screenWidth, flex: 'none' }} />
-        {copy}
+        {copy(copyRef)}
+        <div data-part="blank" style={{ width: blankWidth, flex: 'none' }} />
+        {copy()}
       </div>
     </div>
   );

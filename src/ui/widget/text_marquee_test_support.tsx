@@ -18,7 +18,7 @@ export function unmountMarquee(): void {
   root = undefined;
 }
 
-/** How far the text has moved left as drawn: the strip's scroll plus the glide of its content. */
+/** How far the text has moved left as drawn: the strip's scroll plus the move of its content. */
 export function shownOffset(): number {
   const strip = document.querySelector<HTMLElement>('[data-widget="TextMarquee"]');
   const content = strip?.querySelector<HTMLElement>('[data-part="content"]');

@@ -103,6 +103,8 @@ export class BottomNavViewModel extends BaseViewModel {
   showBottomIcon = true;
   unreadCount = 0;
   private wechatSubscription: EventSubscription | null = null;
+  /** Ends after the bar's quiet time, to show that the bar hears taps again. */
+  private quietTimer: ReturnType<typeof setTimeout> | undefined;
   /** The cancels of the switches whose follow-up has not run yet, oldest first. */
   private readonly pendingOnShow: (() => void)[] = [];
 
@@ -223,6 +225,19 @@ export class BottomNavViewModel extends BaseViewModel {
     profile.userGrade = grade;
   }
 
+  /** A tap on a cell of the bar: heard unless the bar is still in the quiet time of the last tap. */
+  tapCell(index: number): void {
+    Helper.debounce(this.itemTapFunc, { param: index });
+    // Every tap restarts the quiet time: the bar is drawn again once it has passed.
+    clearTimeout(this.quietTimer);
+    this.quietTimer = setTimeout(() => this.notifyListeners(), TAP_QUIET_MS);
+  }
+
+  /** Whether a tap on the bar now switches tabs. */
+  get hearsTaps(): boolean {
+    return this.itemTapFunc.timer === null;
+  }
+
   /** Switches to tab `index`; taps on the bar also tell the feed and fire `TabSwitchEvent`. */
   onItemTapped(index: number, { secondIndex = null, triggerEvent = false }: TabTapOptions = {}): void {
     if (index === 0 || index === 3 || index === 4) GlobalStore.currentChannelId = null;
@@ -303,6 +318,7 @@ export class BottomNavViewModel extends BaseViewModel {
     this.wechatSubscription = null;
     Helper.cancelDelay(this.refreshFunc);
     Helper.cancelDelay(this.itemTapFunc);
+    clearTimeout(this.quietTimer);
     for (const cancel of this.pendingOnShow.splice(0)) cancel();
     super.dispose();
   }

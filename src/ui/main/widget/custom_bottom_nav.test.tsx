@@ -74,14 +74,18 @@ describe('the bar’s look', () => {
 });
 
 describe('taps on the bar', () => {
-  it('drops a second tap within 800 ms of the first', async () => {
+  it('drops a second tap within 800 ms of the first, and shows when it hears taps again', async () => {
     renderMainPage();
     await flush();
+    const bar = () => document.querySelector('[data-widget="CustomBottomNav"]');
+    expect(bar()).toHaveAttribute('data-hears-taps', 'true');
     fireEvent.click(cell(0));
     fireEvent.click(cell(1));
     await flush();
     expect(shownTab()).toBe('0');
+    expect(bar()).toHaveAttribute('data-hears-taps', 'false');
     await new Promise((resolve) => setTimeout(resolve, 850));
+    expect(bar()).toHaveAttribute('data-hears-taps', 'true');
     fireEvent.click(cell(1));
     await flush();
     expect(shownTab()).toBe('1');

@@ -109,7 +109,12 @@ export function CustomBottomNav() {
   };
 
   return (
-    <div data-widget="CustomBottomNav" data-bar={onDarkBar(model.selectedIndex) ? 'dark' : 'white'} style={{ position: 'relative', width, height: barHeight }}>
+    <div
+      data-widget="CustomBottomNav"
+      data-bar={onDarkBar(model.selectedIndex) ? 'dark' : 'white'}
+      data-hears-taps={model.hearsTaps}
+      style={{ position: 'relative', width, height: barHeight }}
+    >
       <img src={assetUrl(barBackground(tall, model.selectedIndex))} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }} />
       {model.showBottomIcon && (
         <div
@@ -129,7 +134,7 @@ export function CustomBottomNav() {
               aria-selected={index === model.selectedIndex}
               data-tab-cell={index}
               style={cellStyle}
-              onClick={() => Helper.debounce(model.itemTapFunc, { param: index })}
+              onClick={() => model.tapCell(index)}
             >
               <CellContent index={index} model={model} />
               {index === 4 && model.unreadCount !== 0 && (

@@ -33,6 +33,23 @@ describe('VerticalCarousel', () => {
     expect(carouselSlide()).toBe('1');
   });
 
+  it('stands still while the app is in the background and turns a whole interval after it is back', async () => {
+    const setVisibility = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    render(<VerticalCarousel slides={['a', 'b']} height={20} intervalMs={3000} />);
+    await runCarousel(2000);
+    setVisibility('hidden');
+    await runCarousel(9000);
+    expect(carouselSlide()).toBe('0');
+    setVisibility('visible');
+    await runCarousel(2999);
+    expect(carouselSlide()).toBe('0');
+    await runCarousel(1);
+    expect(carouselSlide()).toBe('1');
+  });
+
   it('starts again at the first line when the list grows, and shows nothing for an empty one', async () => {
     const view = render(<VerticalCarousel slides={['a', 'b']} height={20} intervalMs={3000} />);
     await runCarousel(3000);

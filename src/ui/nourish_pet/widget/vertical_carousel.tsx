@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { watchShown } from '../../widget/animation_playback';
 
 export interface VerticalCarouselProps {
   /** One line per slide. */
@@ -17,7 +18,8 @@ const SLIDE_MS = 300;
 /**
  * Lines that move up by themselves, one at a time, and wrap round after the last; a single line
  * stands still. The clock is ours (the swiper only moves), so the line on show is known even where
- * nothing is laid out.
+ * nothing is laid out. It stops while the lines cannot be seen and starts a whole interval again
+ * when they can.
  */
 export function VerticalCarousel(props: VerticalCarouselProps) {
   // A new list length starts again at the first line, with the loop set for it.
@@ -28,19 +30,33 @@ function Carousel({ slides, height, intervalMs }: VerticalCarouselProps) {
   const count = slides.length;
   const turning = count >= 2;
   const swiper = useRef<SwiperInstance | null>(null);
+  const host = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(0);
 
   useEffect(() => {
-    if (!turning) return;
-    const timer = setInterval(() => {
-      setCurrent((at) => (at + 1) % count);
-      swiper.current?.slideNext(SLIDE_MS);
-    }, intervalMs);
-    return () => clearInterval(timer);
+    const shown = host.current;
+    if (!turning || !shown) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const stop = () => {
+      clearInterval(timer);
+      timer = undefined;
+    };
+    const stopWatch = watchShown(shown, (seen) => {
+      if (!seen) stop();
+      else
+        timer ??= setInterval(() => {
+          setCurrent((at) => (at + 1) % count);
+          swiper.current?.slideNext(SLIDE_MS);
+        }, intervalMs);
+    });
+    return () => {
+      stopWatch();
+      stop();
+    };
   }, [count, turning, intervalMs]);
 
   return (
-    <div data-widget="VerticalCarousel" data-current={count === 0 ? undefined : current} style={{ height, minWidth: 0, flex: 1, overflow: 'hidden' }}>
+    <div ref={host} data-widget="VerticalCarousel" data-current={count === 0 ? undefined : current} style={{ height, minWidth: 0, flex: 1, overflow: 'hidden' }}>
       {count === 0 ? null : (
         <Swiper
           style={{ height }}

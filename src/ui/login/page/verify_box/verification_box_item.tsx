@@ -1,4 +1,5 @@
 import type { TextStyle } from '../../../../common/style';
+import { restWhileHidden } from '../../../widget/animation_playback';
 import './verification_box.css';
 
 /** How a code cell is drawn; only the underlined form is in use. */
@@ -36,6 +37,7 @@ export function VerificationBoxItem({ text, textStyle, showCursor, borderWidth, 
       <span style={{ ...textStyle, lineHeight: 1 }}>{text}</span>
       {showCursor ? (
         <span
+          ref={restWhileHidden}
           className="verification-cursor"
           style={{ position: 'absolute', left: (width - cursor.width) / 2, top: cursor.insetTop, bottom: cursor.insetBottom, width: cursor.width, background: cursor.color }}
         />
