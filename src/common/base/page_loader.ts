@@ -1,0 +1,81 @@
+/** The load-more footer of a paged list, as a load ends it. */
+export interface PageFooter {
+  loadComplete(): void;
+  loadNoData(): void;
+  loadFailed(): void;
+  resetNoData(): void;
+}
+
+/** What a paged view model keeps: its page number and its list's footer. */
+export interface PagedOwner {
+  pageNo: number;
+  readonly refreshController: PageFooter;
+}
+
+/** One load of a paged list. */
+export interface PageLoad<T> {
+  /** Asks the first page again; a page with items replaces the list. */
+  refresh: boolean;
+  /** One page; null or undefined when the reply carries no list. A failed request rejects. */
+  fetch: (pageNo: number) => Promise<readonly T[] | null | undefined>;
+  get: () => readonly T[];
+  set: (items: T[]) => void;
+  /** The number of the first page: 1 unless told. */
+  firstPage?: number;
+  /** `pageNo` counts the pages loaded, rather than naming the next page to ask. */
+  countsLoaded?: boolean;
+  /** A refresh empties the list even when its page brings nothing. */
+  clearOnRefresh?: boolean;
+  /** Whether this load is still the latest; a reply that a newer load overtook changes nothing. */
+  current?: () => boolean;
+}
+
+export type PageOutcome<T> =
+  | { status: 'shown' | 'empty'; items: readonly T[] }
+  | { status: 'failed'; error: unknown }
+  | { status: 'stale' };
+
+/**
+ * Asks the page a load names and lands it: a refresh asks the first page and replaces the list, a
+ * load-more appends; only a page with items moves the page number on. Ends nothing on the footer:
+ * see `endLoad`.
+ */
+export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageLoad<T>): Promise<PageOutcome<T>> {
+  const first = load.firstPage ?? 1;
+  const loadedBefore = load.countsLoaded ? 1 : 0;
+  if (load.refresh) owner.pageNo = first - loadedBefore;
+  const asked = load.refresh ? first : owner.pageNo + loadedBefore;
+  let items: readonly T[];
+  try {
+    items = (await load.fetch(asked)) ?? [];
+  } catch (error) {
+    return load.current && !load.current() ? { status: 'stale' } : { status: 'failed', error };
+  }
+  if (load.current && !load.current()) return { status: 'stale' };
+  if (load.refresh && load.clearOnRefresh) load.set([]);
+  if (items.length === 0) return { status: 'empty', items };
+  load.set(load.refresh ? [...items] : [...load.get(), ...items]);
+  owner.pageNo = asked + 1 - loadedBefore;
+  return { status: 'shown', items };
+}
+
+/** How `endLoad` ends a load on the footer. */
+export interface EndRules {
+  /** An empty load-more tells the footer there is no more. */
+  markEnd?: boolean;
+  /** A failed load-more shows as failed; otherwise it ends as complete. */
+  markFailed?: boolean;
+}
+
+/**
+ * The usual end of a load: a refresh lets the list load more again (its own indicator ends with its
+ * promise); a load-more completes, finds the end or fails as the rules say. A stale load ends nothing.
+ */
+export function endLoad(owner: Pick<PagedOwner, 'refreshController'>, refresh: boolean, outcome: PageOutcome<unknown>, rules: EndRules = {}): void {
+  const footer = owner.refreshController;
+  if (outcome.status === 'stale') return;
+  if (refresh) footer.resetNoData();
+  else if (outcome.status === 'failed' && rules.markFailed) footer.loadFailed();
+  else if (outcome.status === 'empty' && rules.markEnd) footer.loadNoData();
+  else footer.loadComplete();
+}
