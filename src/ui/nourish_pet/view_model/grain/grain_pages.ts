@@ -1,3 +1,4 @@
+import { endLoad, loadPage } from '../../../../common/base/page_loader';
 import type { PageResult } from '../../../../models/page_result';
 import type { RefreshController } from '../../../widget/refresh_controller';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
@@ -21,20 +22,27 @@ export async function applyGrainPage(
   fetch: () => Promise<PageResult<GrainSimpleInfo>>,
   current: () => boolean,
 ): Promise<PageResult<GrainSimpleInfo> | null> {
-  let page;
-  try {
-    page = await fetch();
-  } catch (e) {
-    if (!init && current()) list.refreshController.loadFailed();
-    throw e;
-  }
-  if (!current() || list.disposed) return null;
-  if (init) list.grains = [];
-  const items = page.datas ?? [];
-  if (items.length > 0) {
-    list.grains = [...list.grains, ...items];
-    list.currentPage += 1;
-  }
-  if (!init) list.refreshController.loadComplete();
-  return page;
+  let page: PageResult<GrainSimpleInfo> | null = null;
+  const counter = {
+    get pageNo() {
+      return list.currentPage;
+    },
+    set pageNo(pageNo: number) {
+      list.currentPage = pageNo;
+    },
+  };
+  const outcome = await loadPage(counter, {
+    refresh: init,
+    clearOnRefresh: true,
+    current: () => current() && !list.disposed,
+    get: () => list.grains,
+    set: (grains) => (list.grains = grains),
+    fetch: async () => {
+      page = await fetch();
+      return page.datas;
+    },
+  });
+  if (!init) endLoad(list, false, outcome, { markFailed: true });
+  if (outcome.status === 'failed') throw outcome.error;
+  return outcome.status === 'stale' ? null : page;
 }
