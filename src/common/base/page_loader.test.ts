@@ -1,4 +1,4 @@
-import { endLoad, loadPage, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { endLoad, loadPage, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -22,6 +22,9 @@ describe('loadPage', () => {
     ['a page without a list counts as empty', { refresh: false }, 3, null, [3], [1, 2], 3, 'empty'],
     ['an empty refresh keeps the list but starts the count again', { refresh: true }, 3, [], [1], [1, 2], 1, 'empty'],
     ['an empty refresh told to clear empties the list', { refresh: true, clearOnRefresh: true }, 3, [], [1], [], 1, 'empty'],
+    ['an empty refresh told to keep the page number keeps it', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [], [1], [1, 2], 3, 'empty'],
+    ['a refresh told to keep the page number moves it on from page 1', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [7], [1], [7], 2, 'shown'],
+    ['a page joins the list as told', { refresh: false, land: (items: readonly number[]) => [...items, 0] }, 3, [7], [3], [7, 0], 4, 'shown'],
     ['lists counted from 0 refresh with page 0', { refresh: true, firstPage: 0 }, 3, [7], [0], [7], 1, 'shown'],
     ['a count of pages loaded asks the one after them', { refresh: false, countsLoaded: true }, 2, [7], [3], [1, 2, 7], 3, 'shown'],
     ['a count of pages loaded stays on an empty page', { refresh: false, countsLoaded: true }, 2, [], [3], [1, 2], 2, 'empty'],
@@ -46,6 +49,14 @@ describe('loadPage', () => {
     expect(await loadPage(owner, load({ refresh: false, current: () => false }, page))).toEqual({ status: 'stale' });
     expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
   });
+});
+
+it.each([
+  ['passes a failure on', { status: 'failed', error: new Error('offline') } as const, true],
+  ['lets any other outcome through', { status: 'empty', items: [] } as const, false],
+])('passOnFailure %s', (_, outcome, throws) => {
+  if (throws) expect(() => passOnFailure(outcome)).toThrow('offline');
+  else expect(() => passOnFailure(outcome)).not.toThrow();
 });
 
 describe('endLoad', () => {

@@ -26,8 +26,17 @@ export interface PageLoad<T> {
   countsLoaded?: boolean;
   /** A refresh empties the list even when its page brings nothing. */
   clearOnRefresh?: boolean;
+  /** A refresh that brings nothing keeps the page number, and so where the list ends. */
+  keepPageNoOnEmptyRefresh?: boolean;
+  /** How a page with items joins the list; by default a refresh replaces it and a load-more appends. */
+  land?: (items: readonly T[], refresh: boolean) => T[];
   /** Whether this load is still the latest; a reply that a newer load overtook changes nothing. */
   current?: () => boolean;
+}
+
+/** A failed load's error goes on to the caller, once the load has ended. */
+export function passOnFailure(outcome: PageOutcome<unknown>): void {
+  if (outcome.status === 'failed') throw outcome.error;
 }
 
 export type PageOutcome<T> =
@@ -43,7 +52,7 @@ export type PageOutcome<T> =
 export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageLoad<T>): Promise<PageOutcome<T>> {
   const first = load.firstPage ?? 1;
   const loadedBefore = load.countsLoaded ? 1 : 0;
-  if (load.refresh) owner.pageNo = first - loadedBefore;
+  if (load.refresh && !load.keepPageNoOnEmptyRefresh) owner.pageNo = first - loadedBefore;
   const asked = load.refresh ? first : owner.pageNo + loadedBefore;
   let items: readonly T[];
   try {
@@ -54,7 +63,7 @@ export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageL
   if (load.current && !load.current()) return { status: 'stale' };
   if (load.refresh && load.clearOnRefresh) load.set([]);
   if (items.length === 0) return { status: 'empty', items };
-  load.set(load.refresh ? [...items] : [...load.get(), ...items]);
+  load.set(load.land ? load.land(items, load.refresh) : load.refresh ? [...items] : [...load.get(), ...items]);
   owner.pageNo = asked + 1 - loadedBefore;
   return { status: 'shown', items };
 }
