@@ -41,12 +41,16 @@ describe('loadPage', () => {
     expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
   });
 
-  it.each([
-    ['a page', [7]],
-    ['a failure', new Error('offline')],
-  ])('drops %s that a newer load overtook', async (_, page) => {
+  it('drops a page that a newer load overtook', async () => {
     const { owner, load } = list([1, 2], 3);
-    expect(await loadPage(owner, load({ refresh: false, current: () => false }, page))).toEqual({ status: 'stale' });
+    expect(await loadPage(owner, load({ refresh: false, current: () => false }, [7]))).toEqual({ status: 'stale' });
+    expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
+  });
+
+  it('hands the failure of an overtaken load back as failed, for the caller to judge', async () => {
+    const { owner, load } = list([1, 2], 3);
+    const error = new Error('offline');
+    expect(await loadPage(owner, load({ refresh: false, current: () => false }, error))).toEqual({ status: 'failed', error });
     expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
   });
 });

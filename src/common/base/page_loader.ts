@@ -30,7 +30,7 @@ export interface PageLoad<T> {
   keepPageNoOnEmptyRefresh?: boolean;
   /** How a page with items joins the list; by default a refresh replaces it and a load-more appends. */
   land?: (items: readonly T[], refresh: boolean) => T[];
-  /** Whether this load is still the latest; a reply that a newer load overtook changes nothing. */
+  /** Whether this load is still the latest; a page that a newer load overtook changes nothing. A failure is a failure whichever load it ends. */
   current?: () => boolean;
 }
 
@@ -58,7 +58,7 @@ export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageL
   try {
     items = (await load.fetch(asked)) ?? [];
   } catch (error) {
-    return load.current && !load.current() ? { status: 'stale' } : { status: 'failed', error };
+    return { status: 'failed', error };
   }
   if (load.current && !load.current()) return { status: 'stale' };
   if (load.refresh && load.clearOnRefresh) load.set([]);

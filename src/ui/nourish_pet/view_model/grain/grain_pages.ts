@@ -42,7 +42,10 @@ export async function applyGrainPage(
       return page.datas;
     },
   });
-  if (!init) endLoad(list, false, outcome, { markFailed: true });
-  if (outcome.status === 'failed') throw outcome.error;
+  if (outcome.status === 'failed') {
+    if (!init && current()) list.refreshController.loadFailed();
+    throw outcome.error;
+  }
+  if (!init) endLoad(list, false, outcome);
   return outcome.status === 'stale' ? null : page;
 }

@@ -45,10 +45,10 @@ export class QaListViewModel extends BaseViewModel {
       set: (rows) => (this.qaList = rows),
       land: (rows) => this.landRows([...rows], refresh),
     });
-    if (outcome.status === 'stale') return this.endStaleLoad(refresh);
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('question list page', outcome.error);
+    if (outcome.status === 'stale' || ticket !== this.generation) return this.endStaleLoad(refresh);
     this.isLoading = false;
     if (outcome.status === 'failed') {
-      LoggerUtil.logger.debug('question list page', outcome.error);
       if (!refresh) this.refreshController.loadFailed();
       this.notifyListeners();
       return false;
