@@ -1,4 +1,4 @@
-import { endLoad, loadPage, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendUnlisted, endLoad, loadPage, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -61,6 +61,10 @@ it.each([
 ])('passOnFailure %s', (_, outcome, throws) => {
   if (throws) expect(() => passOnFailure(outcome)).toThrow('offline');
   else expect(() => passOnFailure(outcome)).not.toThrow();
+});
+
+it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {
+  expect(appendUnlisted([{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }, { id: 1 }, { id: 4 }], (item) => item.id)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
 });
 
 describe('endLoad', () => {

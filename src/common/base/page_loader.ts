@@ -68,6 +68,12 @@ export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageL
   return { status: 'shown', items };
 }
 
+/** A load-more's page after the list, leaving out the items the list holds already. */
+export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: (item: T) => unknown): T[] {
+  const listed = new Set(list.map(idOf));
+  return [...list, ...page.filter((item) => !listed.has(idOf(item)))];
+}
+
 /** How `endLoad` ends a load on the footer. */
 export interface EndRules {
   /** An empty load-more tells the footer there is no more. */

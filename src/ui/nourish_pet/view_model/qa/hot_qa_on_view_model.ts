@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage } from '../../../../common/base/page_loader';
+import { appendUnlisted, loadPage } from '../../../../common/base/page_loader';
 import { ViewState } from '../../../../common/base/view_state';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
@@ -76,7 +76,7 @@ export class HotQaOnViewModel extends BaseViewModel {
       current: () => asked === this.refreshes,
       get: () => this.answerList,
       set: (answers) => void this.answerList.splice(0, this.answerList.length, ...answers),
-      land: (page) => (refresh ? [...page] : [...this.answerList, ...page.filter((a) => !this.answerList.some((b) => b.answerId === a.answerId))]),
+      land: (page) => (refresh ? [...page] : appendUnlisted(this.answerList, page, (answer) => answer.answerId)),
     });
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('answer page failed', outcome.error);
