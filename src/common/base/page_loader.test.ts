@@ -1,4 +1,4 @@
-import { appendUnlisted, endLoad, loadPage, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendUnlisted, endLoad, loadPage, pageCounter, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -65,6 +65,13 @@ it.each([
 
 it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {
   expect(appendUnlisted([{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }, { id: 1 }, { id: 4 }], (item) => item.id)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+});
+
+it('pageCounter pages through a counter kept under another name', async () => {
+  const model = { guardianPage: 4, guardians: [1] };
+  const counter = pageCounter(() => model.guardianPage, (pageNo) => (model.guardianPage = pageNo));
+  await loadPage(counter, { refresh: false, fetch: (pageNo) => Promise.resolve([pageNo]), get: () => model.guardians, set: (items) => (model.guardians = items) });
+  expect(model).toEqual({ guardianPage: 5, guardians: [1, 4] });
 });
 
 describe('endLoad', () => {

@@ -12,6 +12,18 @@ export interface PagedOwner {
   readonly refreshController: PageFooter;
 }
 
+/** A page number that its view model keeps under another name. */
+export function pageCounter(get: () => number, set: (pageNo: number) => void): Pick<PagedOwner, 'pageNo'> {
+  return {
+    get pageNo() {
+      return get();
+    },
+    set pageNo(pageNo: number) {
+      set(pageNo);
+    },
+  };
+}
+
 /** One load of a paged list. */
 export interface PageLoad<T> {
   /** Asks the first page again; a page with items replaces the list. */

@@ -1,4 +1,4 @@
-import { endLoad, loadPage } from '../../../../common/base/page_loader';
+import { endLoad, loadPage, pageCounter } from '../../../../common/base/page_loader';
 import type { PageResult } from '../../../../models/page_result';
 import type { RefreshController } from '../../../widget/refresh_controller';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
@@ -23,14 +23,7 @@ export async function applyGrainPage(
   current: () => boolean,
 ): Promise<PageResult<GrainSimpleInfo> | null> {
   let page: PageResult<GrainSimpleInfo> | null = null;
-  const counter = {
-    get pageNo() {
-      return list.currentPage;
-    },
-    set pageNo(pageNo: number) {
-      list.currentPage = pageNo;
-    },
-  };
+  const counter = pageCounter(() => list.currentPage, (pageNo) => (list.currentPage = pageNo));
   const outcome = await loadPage(counter, {
     refresh: init,
     clearOnRefresh: true,
