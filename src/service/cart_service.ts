@@ -16,6 +16,7 @@ import { buildCacheOptions } from '../utils/net/cache/cache_options';
 import type { CallOptions } from '../utils/net/dio_util';
 import { DioUtil } from '../utils/net/dio_util';
 import type { QueryParameters } from '../utils/net/transport_error';
+import { deleteFavoritesInfo, deletePraiseWork, postFavoritesInfo, postPraiseWork } from './message_list_service';
 import { datasOf, isSuccess, pathSegment } from './reply_envelope';
 
 /** What `noteInfo` gives in place of the note when its request fails in any way. */
@@ -122,22 +123,21 @@ export class CartService {
 
   /** Likes a note; the path's type segment is always that of a note. */
   async workPraised(authorId: number, noteId: number): Promise<ResponseInt> {
-    return ResponseInt.fromJson(await dio().post<JsonValue>(path('work/work/praiseWork', authorId, NOTE, noteId)));
+    return ResponseInt.fromJson(await postPraiseWork(authorId, NOTE, noteId));
   }
 
   async workCancelPraised(noteId: number): Promise<ResponseInt> {
-    return ResponseInt.fromJson(await dio().delete<JsonValue>('work/work/praiseWork', { data: { workId: noteId, workType: NOTE } }));
+    return ResponseInt.fromJson(await deletePraiseWork({ workId: noteId, workType: NOTE }));
   }
 
   async workCollect(workType: number, workId: number, authorId: number): Promise<ResponseInt> {
-    const reply = await dio().post<JsonValue>(path('work/work/favoritesInfo', authorId, workType, workId), { data: { viewSeconds: this.viewSeconds } });
+    const reply = await postFavoritesInfo(authorId, workType, workId, { viewSeconds: this.viewSeconds });
     LoggerUtil.logger.debug('collect reply', reply);
     return ResponseInt.fromJson(reply);
   }
 
-  /** `favoritesId` goes without a value: the user's collection of the work is withdrawn. */
   async workCancelCollect(workType: number, workId: number): Promise<ResponseInt> {
-    return ResponseInt.fromJson(await dio().delete<JsonValue>('work/work/favoritesInfo', { data: { workType, workId, favoritesId: null } }));
+    return ResponseInt.fromJson(await deleteFavoritesInfo(workType, workId));
   }
 
   /** Counts a share; `platform` is a share platform code (1 Moments, 2 WeChat, 3 QQ, 4 QZone, 5 Weibo). */

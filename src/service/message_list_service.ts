@@ -7,7 +7,7 @@ import { ResponseBool } from '../models/response_bool';
 import { ResponseFansInfo } from '../models/response_fans_info';
 import { ResponseInt } from '../models/response_int';
 import type { UserProfile } from '../models/user_profile';
-import type { JsonValue } from '../models/json/json_codec';
+import type { JsonObject, JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
 import { datasOf, firstPageCache, isSuccess, pathSegment } from './reply_envelope';
@@ -17,6 +17,33 @@ const dio = () => DioUtil.getInstance();
 /** "user/type/id": the work's path part of the like and collect calls. */
 function workPath(userId: number, workType: number, workId: number): string {
   return [userId, workType, workId].map(pathSegment).join('/');
+}
+
+/** The like withdrawn; a `praiseWorkId` key without a value goes as a bare key, an absent one not at all. */
+export interface CancelPraiseQuery {
+  workId: number;
+  workType: number;
+  praiseWorkId?: number | null | undefined;
+}
+
+/** The like of a work, as every service sends it; the reply as it came. */
+export function postPraiseWork(userId: number, workType: number, workId: number): Promise<JsonValue> {
+  return dio().post<JsonValue>(`work/work/praiseWork/${workPath(userId, workType, workId)}`);
+}
+
+export function deletePraiseWork(query: CancelPraiseQuery): Promise<JsonValue> {
+  return dio().delete<JsonValue>('work/work/praiseWork', { data: { ...query } });
+}
+
+/** The collection of a work; `body` only where the caller sends one. */
+export function postFavoritesInfo(userId: number, workType: number, workId: number, body?: JsonObject): Promise<JsonValue> {
+  const path = `work/work/favoritesInfo/${workPath(userId, workType, workId)}`;
+  return body === undefined ? dio().post<JsonValue>(path) : dio().post<JsonValue>(path, { data: body });
+}
+
+/** `favoritesId` goes without a value: the user's collection of the work is withdrawn. */
+export function deleteFavoritesInfo(workType: number, workId: number): Promise<JsonValue> {
+  return dio().delete<JsonValue>('work/work/favoritesInfo', { data: { workType, workId, favoritesId: null } });
 }
 
 /** The list a page carries; a page without its list is an error, a reply without a page an empty list. */
@@ -38,7 +65,7 @@ export class MsgListService {
   /** Never fails: any failure is false. */
   async workPraised(userId: number, workType: number, workId: number): Promise<boolean> {
     try {
-      return isSuccess(await dio().post<JsonValue>(`work/work/praiseWork/${workPath(userId, workType, workId)}`));
+      return isSuccess(await postPraiseWork(userId, workType, workId));
     } catch (e) {
       LoggerUtil.logger.debug('like failed', e);
       return false;
@@ -46,17 +73,17 @@ export class MsgListService {
   }
 
   async workCancelPraised(workType: number, workId: number, praiseWorkId?: number | null): Promise<boolean> {
-    return isSuccess(await dio().delete<JsonValue | null>('work/work/praiseWork', { data: { workId, workType, praiseWorkId } }));
+    return isSuccess(await deletePraiseWork({ workId, workType, praiseWorkId }));
   }
 
   async workCollect(workType: number, workId: number, userId: number): Promise<ResponseInt> {
-    const reply = await dio().post<JsonValue>(`work/work/favoritesInfo/${workPath(userId, workType, workId)}`);
+    const reply = await postFavoritesInfo(userId, workType, workId);
     LoggerUtil.logger.debug('collect reply', reply);
     return ResponseInt.fromJson(reply);
   }
 
   async workCancelCollect(workType: number, workId: number): Promise<boolean> {
-    return isSuccess(await dio().delete<JsonValue | null>('work/work/favoritesInfo', { data: { workType, workId, favoritesId: null } }));
+    return isSuccess(await deleteFavoritesInfo(workType, workId));
   }
 
   async getMyFavoriteWorks(pageNo: number, pageSize: number): Promise<FavoritesInfo[]> {

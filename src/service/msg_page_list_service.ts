@@ -9,7 +9,7 @@ import type { UserProfile } from '../models/user_profile';
 import type { JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
-import { datasOf } from './reply_envelope';
+import { datasOf, pathSegment } from './reply_envelope';
 
 const dio = () => DioUtil.getInstance();
 
@@ -19,8 +19,22 @@ const INTEREST_PAGE_SIZE = 10;
 
 /** One page's list: no page or a page without its list is an empty list; the status is not looked at. */
 async function pageList<T>(path: string, query: Record<string, number>, read: (datas: JsonValue) => { datas: T[] | null }): Promise<T[]> {
-  const datas = datasOf(await dio().get<JsonValue>(path, { data: query }));
+  return listOfPage(await dio().get<JsonValue>(path, { data: query }), read);
+}
+
+function listOfPage<T>(reply: JsonValue, read: (datas: JsonValue) => { datas: T[] | null }): T[] {
+  const datas = datasOf(reply);
   return datas === null ? [] : (read(datas).datas ?? []);
+}
+
+/** The signed-in user's follows, those whose nickname is like `nickName` when it is given; the reply as it came. */
+export function getMyFriends(query: { nickName?: string; pageNo: number; pageSize: number }): Promise<JsonValue> {
+  return dio().get<JsonValue>('sys/friend/myFriends', { data: { ...query } });
+}
+
+/** The users found for `keyword`, which travels as one path segment whatever it holds; the reply as it came. */
+export function searchUser(keyword: string, query: { nickName?: string; pageNo: number; pageSize: number }): Promise<JsonValue> {
+  return dio().get<JsonValue>(`sys/user/searchUser/${pathSegment(keyword)}`, { data: { ...query } });
 }
 
 /** Lists that may fail quietly: every failure is an empty list. */
@@ -73,8 +87,8 @@ export class MsgPageListService {
   }
 
   /** The users the signed-in user follows; a page size of 1 fetches the single user at a position. */
-  getFriendList(pageNo: number, pageSize = 10): Promise<UserProfile[]> {
-    return pageList('sys/friend/myFriends', { pageNo, pageSize }, PackageInterest.fromJson);
+  async getFriendList(pageNo: number, pageSize = 10): Promise<UserProfile[]> {
+    return listOfPage(await getMyFriends({ pageNo, pageSize }), PackageInterest.fromJson);
   }
 
   /** The signed-in user's fans; never fails. */

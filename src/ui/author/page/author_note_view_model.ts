@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { endLoad, loadPage } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, MyNoteViewEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -9,7 +10,7 @@ import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../../pet_circle/common/grid_like';
-import { appendNextPage, fetchOneWork, insertNewest, refillPageNo, removeAndRefill, takeTopicPage, type WorksList } from '../../pet_circle/common/works_refill';
+import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../pet_circle/common/works_refill';
 import { RefreshController } from '../../widget/refresh_controller';
 import { NOTE_WORK, TopicService } from '../../topic/service/topic_service';
 
@@ -87,13 +88,17 @@ export class AuthorNoteViewModel extends BaseViewModel {
   }
 
   async loadMyNoteList(userId: number): Promise<void> {
-    await appendNextPage(this, this.works, (pageNo) => this.userPage(userId, pageNo, USER_PAGE_SIZE));
+    const fetch = (pageNo: number) => worksOrFail(this.userPage(userId, pageNo, USER_PAGE_SIZE));
+    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch });
+    endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
 
   /** The topic's first page (refresh) or next page; an empty or failed page changes nothing. */
   async getTopicNote(topicId: number, refresh = true): Promise<void> {
-    await takeTopicPage(this, this.works, refresh, (pageNo) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE));
+    const fetch = (pageNo: number) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE);
+    const outcome = await loadPage(this, { ...this.works, refresh, fetch });
+    if (outcome.status === 'failed') debug('topic notes failed', outcome.error);
     this.refCtrl(refresh);
   }
 

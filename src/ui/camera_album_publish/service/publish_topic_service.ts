@@ -1,9 +1,9 @@
 import { ChannelInfo } from '../../../models/channel_info';
 import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { datasOf } from '../../../service/reply_envelope';
-import type { JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { DioUtil } from '../../../utils/net/dio_util';
+import { getChannels } from '../../pet_circle/service/recommend_service';
+import { getTopicInfoPage } from '../../topic/service/topic_service';
 
 const TOPIC_PAGE_SIZE = 15;
 
@@ -11,14 +11,13 @@ const TOPIC_PAGE_SIZE = 15;
 export class PublishTopicService {
   /** The channels in their order; a reply without channels gives none. */
   async getChannel(): Promise<ChannelInfo[]> {
-    const reply = await DioUtil.getInstance().get<JsonValue>('work/work/channel');
-    const datas = datasOf(reply);
+    const datas = datasOf(await getChannels());
     return Array.isArray(datas) ? datas.map((item) => ChannelInfo.fromJson(item)) : [];
   }
 
   /** One page of a channel's topics; null when the reply is not a topics page. */
   async getTopicByChannelId(channelId: number, pageNo: number): Promise<ResponsePageTopicInfo | null> {
-    const reply = await DioUtil.getInstance().get<JsonValue>('work/topic/topicInfo', { data: { channelId, pageNo, pageSize: TOPIC_PAGE_SIZE } });
+    const reply = await getTopicInfoPage({ channelId, pageNo, pageSize: TOPIC_PAGE_SIZE });
     try {
       return ResponsePageTopicInfo.fromJson(reply);
     } catch (e) {

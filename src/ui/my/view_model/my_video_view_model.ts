@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { endLoad, loadPage } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events';
 import type { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
@@ -8,7 +9,7 @@ import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { gridLike, movedLikeCount } from '../../pet_circle/common/grid_like';
-import { appendNextPage, fetchOneWork, insertNewest, refillPageNo, removeAndRefill, takeTopicPage, type WorksList } from '../../pet_circle/common/works_refill';
+import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../pet_circle/common/works_refill';
 import { countersOf } from '../../stroke_pet/widget/video_buttons_model';
 import { TopicService, VIDEO_WORK } from '../../topic/service/topic_service';
 import { RefreshController } from '../../widget/refresh_controller';
@@ -80,7 +81,9 @@ export class MyVideoViewModel extends BaseViewModel {
   }
 
   async loadMyVideoList(userId: number): Promise<void> {
-    await appendNextPage(this, this.works, (pageNo) => this._myVideoList(userId, pageNo, USER_PAGE_SIZE));
+    const fetch = (pageNo: number) => worksOrFail(this._myVideoList(userId, pageNo, USER_PAGE_SIZE));
+    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch });
+    endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
 
@@ -98,8 +101,10 @@ export class MyVideoViewModel extends BaseViewModel {
 
   /** A page of the topic's videos; an empty or failed page changes nothing. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
-    const videos = await takeTopicPage(this, this.works, init, (pageNo) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE));
-    if (videos !== null) this.isFirstLoad = false;
+    const fetch = (pageNo: number) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE);
+    const outcome = await loadPage(this, { ...this.works, refresh: init, fetch });
+    if (outcome.status === 'failed') debug('topic videos failed', outcome.error);
+    else this.isFirstLoad = false;
     this.refCtrlVideo(init);
   }
 

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { loadPage, passOnFailure } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
@@ -41,17 +42,16 @@ export class SysMessageViewModel extends BaseViewModel {
    * failure goes to the caller; the indicator ends.
    */
   async getSysMsg({ init = true }: { init?: boolean } = {}): Promise<void> {
-    const pageNo = init ? 1 : this.pageNo;
-    try {
-      const page = await this.service.getSysMsg(pageNo);
-      if (page.length > 0) {
-        this.messages = init ? [...page] : [...this.messages, ...page];
-        this.pageNo = pageNo + 1;
-      }
-    } finally {
-      if (!init) this.refreshController.loadComplete();
-      this.notifyListeners();
-    }
+    const outcome = await loadPage(this, {
+      refresh: init,
+      keepPageNoOnEmptyRefresh: true,
+      fetch: (pageNo) => this.service.getSysMsg(pageNo),
+      get: () => this.messages,
+      set: (messages) => (this.messages = messages),
+    });
+    if (!init) this.refreshController.loadComplete();
+    this.notifyListeners();
+    passOnFailure(outcome);
   }
 
   getReadInfo(unreadMsgInfo: UnreadMsgInfo | null): void {

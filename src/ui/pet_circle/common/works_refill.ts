@@ -1,5 +1,4 @@
 import { LoggerUtil } from '../../../utils/logger_util';
-import type { RefreshController } from '../../widget/refresh_controller';
 
 /** How a works grid counts its pages. */
 export interface GridPaging {
@@ -24,49 +23,11 @@ export interface WorksList<T> {
   idOf(work: T): number;
 }
 
-/** The page count and load-more footer a grid's view model keeps. */
-export interface PagedGrid {
-  pageNo: number;
-  readonly refreshController: RefreshController;
-}
-
-/**
- * Pull-up on a grid that counts the pages loaded: appends page `pageNo + 1` as `fetch` brings it
- * (null when the request failed). A failed or empty page takes the page number back and ends the
- * footer as failed or as the end.
- */
-export async function appendNextPage<T>(grid: PagedGrid, works: Pick<WorksList<T>, 'get' | 'set'>, fetch: (pageNo: number) => Promise<{ datas: readonly T[] | null } | null>): Promise<void> {
-  grid.pageNo += 1;
-  const page = await fetch(grid.pageNo);
-  const items = page?.datas ?? [];
-  if (page === null || items.length === 0) {
-    grid.pageNo -= 1;
-    if (page === null) grid.refreshController.loadFailed();
-    else grid.refreshController.loadNoData();
-    return;
-  }
-  works.set([...works.get(), ...items]);
-  grid.refreshController.loadComplete();
-}
-
-/**
- * A topic grid's page `pageNo` (page 1 on `refresh`) in place of the list or after it; a page with
- * works moves `pageNo` on to the next one, an empty or failed one changes nothing. Answers the page,
- * or null when the request failed.
- */
-export async function takeTopicPage<T>(grid: PagedGrid, works: Pick<WorksList<T>, 'get' | 'set'>, refresh: boolean, fetch: (pageNo: number) => Promise<T[] | null>): Promise<T[] | null> {
-  if (refresh) grid.pageNo = 1;
-  let page: T[] | null = null;
-  try {
-    page = (await fetch(grid.pageNo)) ?? [];
-  } catch (e) {
-    LoggerUtil.logger.debug('topic works failed', e);
-  }
-  if (page !== null && page.length > 0) {
-    works.set(refresh ? page : [...works.get(), ...page]);
-    grid.pageNo += 1;
-  }
-  return page;
+/** The works of a page that a failed request brings as null: the failure rejects, as `loadPage` expects. */
+export async function worksOrFail<T>(page: Promise<{ datas: readonly T[] | null } | null>): Promise<readonly T[] | null> {
+  const reply = await page;
+  if (reply === null) throw new Error('the works page failed');
+  return reply.datas;
 }
 
 /** The one work of a refill; a failed request brings none. */

@@ -1,6 +1,7 @@
 import { GlobalStore } from '../../../common/global_store';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
-import { isSuccess, pathSegment } from '../../../service/reply_envelope';
+import { deletePraiseWork, postPraiseWork } from '../../../service/message_list_service';
+import { isSuccess } from '../../../service/reply_envelope';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
@@ -28,8 +29,7 @@ export class NoteNearlyService {
   /** True for "success", false for a refusal, null when the request failed. */
   async workPraised(authorId: number, workType: number, noteId: number): Promise<boolean | null> {
     try {
-      const path = [authorId, workType, noteId].map(pathSegment).join('/');
-      return isSuccess(await dio().post<JsonValue>(`work/work/praiseWork/${path}`));
+      return isSuccess(await postPraiseWork(authorId, workType, noteId));
     } catch (e) {
       LoggerUtil.logger.debug('like failed', e);
       return null;
@@ -38,6 +38,6 @@ export class NoteNearlyService {
 
   /** True for "success", false for a refusal; a failed request throws. */
   async workCancelPraised(workType: number, noteId: number): Promise<boolean> {
-    return isSuccess(await dio().delete<JsonValue | null>('work/work/praiseWork', { data: { workId: noteId, workType } }));
+    return isSuccess(await deletePraiseWork({ workId: noteId, workType }));
   }
 }

@@ -10,6 +10,11 @@ const NOTE = 1;
 
 const dio = () => DioUtil.getInstance();
 
+/** The note channels; the reply as it came. */
+export function getChannels(): Promise<JsonValue> {
+  return dio().get<JsonValue>('work/work/channel');
+}
+
 /** The note channels and their notes. Holds nothing. */
 export class RecommendService {
   readonly pageSize = 10;
@@ -17,7 +22,7 @@ export class RecommendService {
 
   /** The channels of a "success" reply, in server order; an empty list for anything else. */
   async getAllRecommendSortId(): Promise<ChannelInfo[]> {
-    const reply = await dio().get<JsonValue>('work/work/channel');
+    const reply = await getChannels();
     const datas = datasOf(reply);
     if (!isSuccess(reply) || !Array.isArray(datas)) return [];
     return datas.map((channel) => ChannelInfo.fromJson(channel));

@@ -2,6 +2,7 @@ import { PackageUserInfo } from '../../../models/package_user_info';
 import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { ResponsePageShortVideo } from '../../../models/video_info_models';
 import { MsgListService } from '../../../service/message_list_service';
+import { searchUser } from '../../../service/msg_page_list_service';
 import { pathSegment } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
@@ -35,8 +36,7 @@ export class SearchNoteService {
   }
 
   async searchUsersByNickName(keyword: string, pageNo: number): Promise<PackageUserInfo> {
-    const reply = await dio().get<JsonValue>(`sys/user/searchUser/${pathSegment(keyword)}`, { data: { nickName: keyword, pageNo, pageSize: PAGE_SIZE } });
-    return PackageUserInfo.fromJson(reply);
+    return PackageUserInfo.fromJson(await searchUser(keyword, { nickName: keyword, pageNo, pageSize: PAGE_SIZE }));
   }
 
   /** Likes the work of author `userId`; never fails: any failure is false. */

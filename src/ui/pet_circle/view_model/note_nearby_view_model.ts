@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { loadPage } from '../../../common/base/page_loader';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { IntercourseStateEvent, OwnPositionEvent, PermissionGrantingEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -22,14 +23,14 @@ export class NoteNearbyViewModel extends BaseViewModel {
 
   /** A refresh asks page 1 and replaces the list; a load-more appends the next page. Answers whether notes came. */
   async listNearlyNotes(refresh = true): Promise<boolean> {
-    if (refresh) this.pageNo = 1;
-    const notes = await this.wrapWaitFunc(() => this.service.getNearByNotes(this.pageNo));
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getNearByNotes(pageNo)),
+      get: () => this.list,
+      set: (notes) => (this.list = notes),
+    });
     this.loading = false;
-    const came = notes !== null && notes.length > 0;
-    if (came) {
-      this.list = refresh ? notes : [...this.list, ...notes];
-      this.pageNo += 1;
-    }
+    const came = outcome.status === 'shown';
     if (refresh) this.refreshController.resetNoData();
     else this.refreshController.loadComplete();
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { RefreshEvent } from '../../../common/events';
+import { loadPage } from '../../../common/base/page_loader';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { type LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../models/photo_labels';
@@ -85,35 +86,21 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     return true;
   }
 
+  private readonly related = {
+    get: () => this.recommendList,
+    set: (notes: LifeNoteInfo[]) => (this.recommendList = notes),
+  };
+
   async recommendNote(noteId: number, refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    try {
-      const list = (await this.cartService.recommendNoteInfo1(noteId, this.pageNo)) ?? [];
-      if (list.length > 0) {
-        if (refresh) this.recommendList = [];
-        this.recommendList = [...this.recommendList, ...list];
-        this.pageNo += 1;
-      }
-      this.refCtrl(refresh);
-    } catch (e) {
-      debug('related notes failed', e);
-      this.refCtrl(refresh, true);
-    }
+    const outcome = await loadPage(this, { ...this.related, refresh, fetch: (pageNo) => this.cartService.recommendNoteInfo1(noteId, pageNo) });
+    if (outcome.status === 'failed') debug('related notes failed', outcome.error);
+    this.refCtrl(refresh, outcome.status === 'failed');
   }
 
   async adoptRecommendNote(adoptInfoId: number): Promise<void> {
-    this.pageNo = 1;
-    try {
-      const list = (await this.cartService.recommendNoteByAdoptInfo(adoptInfoId, 1)) ?? [];
-      if (list.length > 0) {
-        this.recommendList = list;
-        this.pageNo = 2;
-      }
-      this.refCtrl(true);
-    } catch (e) {
-      debug('adoption related notes failed', e);
-      this.refCtrl(true, true);
-    }
+    const outcome = await loadPage(this, { ...this.related, refresh: true, fetch: (pageNo) => this.cartService.recommendNoteByAdoptInfo(adoptInfoId, pageNo) });
+    if (outcome.status === 'failed') debug('adoption related notes failed', outcome.error);
+    this.refCtrl(true, outcome.status === 'failed');
   }
 
   /** Ends the load-more indicator (the pull-down one ends with its own promise), then notifies. */

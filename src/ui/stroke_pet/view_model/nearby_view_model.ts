@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { endLoad, loadPage } from '../../../common/base/page_loader';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { PageShortVideo, type ShortVideo } from '../../../models/video_info_models';
 import { VideoService } from '../../../service/video_service';
@@ -31,25 +32,21 @@ export class NearbyViewModel extends BaseViewModel {
 
   /** A first load (or pull-down) asks page 1 and replaces the grid; a pull-up appends the next page. */
   async listVideo({ init = true }: { init?: boolean } = {}): Promise<void> {
-    if (init) this.pageNo = 1;
-    let page: PageShortVideo | null;
-    try {
-      page = await this._listNearbyVideo(this.pageNo, this.pageSize, init);
-    } catch (error) {
+    const outcome = await loadPage(this, {
+      refresh: init,
+      fetch: async (pageNo) => (await this._listNearbyVideo(pageNo, this.pageSize, init))?.datas,
+      get: () => this.videos,
+      // A first load starts a new list; a pull-up grows the one the grid holds.
+      set: (videos) => (init ? (this.videos = videos) : this.videos.splice(0, this.videos.length, ...videos)),
+    });
+    if (outcome.status === 'failed') {
       // Only a pull-up gets here (a first load fails into the error state): its footer ends.
-      LoggerUtil.logger.debug('nearby videos: pull-up failed', error);
+      LoggerUtil.logger.debug('nearby videos: pull-up failed', outcome.error);
       this.refreshController.loadFailed();
       return;
     }
     this.loading = false;
-    const videos = page?.datas ?? [];
-    if (videos.length > 0) {
-      if (init) this.videos = [];
-      this.videos.push(...videos);
-      this.pageNo += 1;
-    }
-    if (init) this.refreshController.resetNoData();
-    else this.refreshController.loadComplete();
+    endLoad(this, init, outcome);
     this.notifyListeners();
   }
 

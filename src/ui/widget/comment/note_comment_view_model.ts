@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { appendUnlisted, loadPage } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
@@ -62,25 +63,22 @@ export class NoteCommentViewModel extends BaseViewModel {
   /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
   async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
     commentsOf(note);
-    if (refresh) this.pageNo = 1;
-    let page: LifeNoteCommentInfo[] | null;
-    try {
-      page = await this.cartService.noteComment1(lifeNoteId, this.pageNo);
-    } catch (e) {
-      LoggerUtil.logger.debug('comment page failed', e);
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.cartService.noteComment1(lifeNoteId, pageNo),
+      get: () => this.commentList,
+      set: (comments) => {
+        this.commentList.splice(0, this.commentList.length, ...comments);
+        note.commentInfo = this.commentList;
+      },
+      land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
+    });
+    if (outcome.status === 'failed') {
+      LoggerUtil.logger.debug('comment page failed', outcome.error);
       this.refreshController.loadFailed();
       Helper.showDarkLavenderToast(LOAD_FAILED);
       this.notifyListeners();
       return;
-    }
-    if (page && page.length > 0) {
-      if (refresh) this.commentList.splice(0, this.commentList.length, ...page);
-      else {
-        const listed = new Set(this.commentList.map((c) => c.commentId));
-        this.commentList.push(...page.filter((c) => !listed.has(c.commentId)));
-      }
-      note.commentInfo = this.commentList;
-      this.pageNo += 1;
     }
     this.refreshController.loadComplete();
     this.notifyListeners();

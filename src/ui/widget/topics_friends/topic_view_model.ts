@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import type { TopicInfo } from '../../../models/topic_models';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { TopicService } from '../../camera_album_publish/service/topic_service';
+import { TopicService } from '../../topic/service/topic_service';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
 /** The topic picker's search: the typed text, the topics found for it, and creating a new one. */

@@ -1,10 +1,22 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import type { UserProfile } from '../../../../models/user_profile';
 import { MsgListService } from '../../../../service/message_list_service';
 import { RefreshController } from '../../../widget/refresh_controller';
 
 const MOVE_ON_MS = 500;
+
+/** Each user once, and never the signed-in user. */
+function othersOnce(users: UserProfile[]): UserProfile[] {
+  const me = GlobalStore.profile?.userId;
+  const seen = new Set<number>();
+  return users.filter((user) => {
+    if (user.userId === me || seen.has(user.userId)) return false;
+    seen.add(user.userId);
+    return true;
+  });
+}
 
 /** The suggested friends "发现好友", one card each; nobody twice and never the signed-in user. */
 export class AddFriendsViewModel extends BaseViewModel {
@@ -17,21 +29,14 @@ export class AddFriendsViewModel extends BaseViewModel {
   private moveTimer: ReturnType<typeof setTimeout> | null = null;
 
   async addFriends(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    try {
-      const users = await this.msgListService.commonFriend(this.pageNo);
-      if (users.length === 0) return;
-      const me = GlobalStore.profile?.userId;
-      const seen = new Set<number>();
-      this.suggestions = [...(refresh ? [] : this.suggestions), ...users].filter((user) => {
-        if (user.userId === me || seen.has(user.userId)) return false;
-        seen.add(user.userId);
-        return true;
-      });
-      this.pageNo += 1;
-    } finally {
-      this.refCtrl(refresh);
-    }
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.msgListService.commonFriend(pageNo),
+      get: () => this.suggestions,
+      set: (users) => (this.suggestions = othersOnce(users)),
+    });
+    this.refCtrl(refresh);
+    passOnFailure(outcome);
   }
 
   /**

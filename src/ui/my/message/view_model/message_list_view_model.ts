@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage } from '../../../../common/base/page_loader';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -32,19 +33,16 @@ export abstract class MessageListViewModel extends BaseViewModel {
    * changes nothing, the page number included: the kept rows still end where it points.
    */
   protected async load(refresh: boolean): Promise<void> {
-    const pageNo = refresh ? 1 : this.pageNo;
-    let page: FansMessageInfo[] = [];
-    try {
-      page = await this.fetch(pageNo);
-    } catch (e) {
-      // The client has shown its toast; the rows shown stay.
-      LoggerUtil.logger.debug('message list failed', e);
-    }
+    const outcome = await loadPage(this, {
+      refresh,
+      keepPageNoOnEmptyRefresh: true,
+      fetch: (pageNo) => this.fetch(pageNo),
+      get: () => this.messages,
+      set: (messages) => (this.messages = messages),
+    });
+    // The client has shown its toast; the rows shown stay.
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('message list failed', outcome.error);
     this.isFirstLoad = false;
-    if (page.length > 0) {
-      this.messages = refresh ? [...page] : [...this.messages, ...page];
-      this.pageNo = pageNo + 1;
-    }
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.
     if (!refresh) this.refreshController.loadComplete();
     this.notifyListeners();

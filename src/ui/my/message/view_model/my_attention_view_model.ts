@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage, passOnFailure } from '../../../../common/base/page_loader';
 import type { UserProfile } from '../../../../models/user_profile';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
@@ -42,38 +43,35 @@ export class MyAttentionViewModel extends BaseViewModel {
   }
 
   async attentInfoList(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    try {
-      const users = await this.msgPageListService.getFriendList(this.pageNo);
-      if (users.length > 0) {
-        if (refresh) this.follows = [];
-        for (const user of users) this.follows = [...this.follows.filter((u) => u.userId !== user.userId), user];
-        this.pageNo += 1;
-      }
-    } finally {
-      // A failed first request ends the loading view too.
-      this.firstLoad = false;
-      this.refCtrl(refresh);
-    }
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.msgPageListService.getFriendList(pageNo),
+      get: () => this.follows,
+      set: (users) => (this.follows = users),
+      // A user listed again moves to where the newer page has them.
+      land: (users, refresh) => users.reduce((list, user) => [...list.filter((u) => u.userId !== user.userId), user], refresh ? [] : this.follows),
+    });
+    // A failed first request ends the loading view too.
+    this.firstLoad = false;
+    this.refCtrl(refresh);
+    passOnFailure(outcome);
   }
 
   async searchUsers(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
     const text = this.searchText;
-    try {
-      const users = await this.friendService.getFriendsLikeName(text, this.pageNo);
+    const outcome = await loadPage(this, {
+      refresh,
+      clearOnRefresh: true,
+      fetch: (pageNo) => this.friendService.getFriendsLikeName(text, pageNo),
       // Answers arrive in any order: one for a text the box no longer holds is dropped.
-      if (text !== this.searchText) return;
-      if (refresh) this.searchResults = [];
-      if (users.length > 0) {
-        this.searchResults = [...this.searchResults, ...users];
-        this.pageNo += 1;
-      }
-    } finally {
-      // A failed first request ends the loading view too.
-      this.firstLoad = false;
-      this.refCtrl(refresh);
-    }
+      current: () => text === this.searchText,
+      get: () => this.searchResults,
+      set: (users) => (this.searchResults = users),
+    });
+    // A failed first request ends the loading view too.
+    this.firstLoad = false;
+    this.refCtrl(refresh);
+    passOnFailure(outcome);
   }
 
   /** Pull-down or load-more on the list shown now. */

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage, passOnFailure } from '../../../../common/base/page_loader';
 import type { FansInfo } from '../../../../models/fans_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { RefreshController } from '../../../widget/refresh_controller';
@@ -18,17 +19,15 @@ export class MyFansViewModel extends BaseViewModel {
 
   /** A failed request comes back as an empty page, which changes nothing. */
   async getAllFans(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    try {
-      const fans = await this.msgPageListService.getAllFans(this.pageNo);
-      if (fans.length > 0) {
-        this.fans = refresh ? [...fans] : [...this.fans, ...fans];
-        this.pageNo += 1;
-      }
-    } finally {
-      this.firstLoad = false;
-      this.refCtrl(refresh);
-    }
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.msgPageListService.getAllFans(pageNo),
+      get: () => this.fans,
+      set: (fans) => (this.fans = fans),
+    });
+    this.firstLoad = false;
+    this.refCtrl(refresh);
+    passOnFailure(outcome);
   }
 
   refCtrl(refresh: boolean): void {

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage } from '../../../../common/base/page_loader';
 import { signedInUser } from '../../../../common/signed_in_user';
 import type { SysMsgInfo } from '../../../../models/sys_msg_info';
 import type { UserProfile } from '../../../../models/user_profile';
@@ -25,18 +26,15 @@ export class MyMsgViewModel extends BaseViewModel {
    * people (a failed one too) changes nothing, the page number included: the rows shown still end where it points.
    */
   async interestUser({ init = true }: { init?: boolean } = {}): Promise<void> {
-    const pageNo = init ? 1 : this.pageNo;
-    let people: UserProfile[] = [];
-    try {
-      people = await this.msgPageListService.interestPeople(signedInUser().userId, pageNo);
-    } catch (e) {
-      // The client has shown its toast; the people shown stay.
-      LoggerUtil.logger.debug('people of interest failed', e);
-    }
-    if (people.length > 0) {
-      this.interestList = init ? [...people] : [...this.interestList, ...people];
-      this.pageNo = pageNo + 1;
-    }
+    const outcome = await loadPage(this, {
+      refresh: init,
+      keepPageNoOnEmptyRefresh: true,
+      fetch: (pageNo) => this.msgPageListService.interestPeople(signedInUser().userId, pageNo),
+      get: () => this.interestList,
+      set: (people) => (this.interestList = people),
+    });
+    // The client has shown its toast; the people shown stay.
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('people of interest failed', outcome.error);
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.
     if (!init) this.refreshController.loadComplete();
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { endLoad, loadPage, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { BlockUser } from '../../../../models/block_user';
 import { CommonService } from '../../../../service/common_service';
@@ -20,18 +21,15 @@ export class BlockUserViewModel extends BaseViewModel {
   }
 
   async blockList(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    try {
-      const records = await this.msgPageListService.getBlockUser(this.pageNo);
-      if (records.length > 0) {
-        this.blockUsers = [...(refresh ? [] : this.blockUsers), ...records];
-        this.pageNo += 1;
-      }
-    } finally {
-      if (refresh) this.refreshController.resetNoData();
-      else this.refreshController.loadComplete();
-      this.notifyListeners();
-    }
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
+      get: () => this.blockUsers,
+      set: (users) => (this.blockUsers = users),
+    });
+    endLoad(this, refresh, outcome);
+    this.notifyListeners();
+    passOnFailure(outcome);
   }
 
   async cancelBlock(block: BlockUser): Promise<boolean> {

@@ -4,9 +4,10 @@ import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
-import { ResIdCard } from '../../models/devices/res_id_card';
+import type { ResIdCard } from '../../models/devices/res_id_card';
 import { ResPetIdCard } from '../../models/devices/res_pet_id_card';
 import { ResponseDeviceBindInfo } from '../../models/devices/response_device_bind_info';
+import { getBindPetCard } from '../index/pet_list_floating_service';
 
 const dio = () => DioUtil.getInstance();
 
@@ -21,8 +22,8 @@ function sendUnawaited(call: string, request: Promise<unknown>): void {
 /** Tags and locators of a pet: binding, lookup, the tag card and the collar's walk, status and bell. */
 export class PetDeviceService {
   /** What a tag or device number is bound to. */
-  async getDeviceInfo(idNumber: string): Promise<ResIdCard> {
-    return ResIdCard.fromJson(await dio().post<JsonValue>('pet/device/getBindPetCard', { params: { idNumber } }));
+  getDeviceInfo(idNumber: string): Promise<ResIdCard> {
+    return getBindPetCard({ idNumber });
   }
 
   async bindPetCard(petId: number, idNumber: string): Promise<ResponseDeviceBindInfo> {

@@ -3,6 +3,7 @@ import { datasOf, isSuccess } from '../../../../service/reply_envelope';
 import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
+import { getBehavioursBySpecies } from '../do_able/pet_behaviour_classify_service';
 
 // The behaviour search shows one first page only.
 const BEHAVIOUR_PAGE_NO = 1;
@@ -28,9 +29,7 @@ export class EatDoService {
   }
 
   async searchDoByKeyWords(keywords: string, species: string, canDo: string): Promise<PetBehaviourInfo[]> {
-    const reply = await DioUtil.getInstance().get('pet/behaviour/getBehavioursBySpecies', {
-      data: { pageNo: BEHAVIOUR_PAGE_NO, pageSize: BEHAVIOUR_PAGE_SIZE, keywords, species, canDo },
-    });
+    const reply = await getBehavioursBySpecies({ pageNo: BEHAVIOUR_PAGE_NO, pageSize: BEHAVIOUR_PAGE_SIZE, keywords, species, canDo });
     return itemsOf(reply, recordsOf, (json) => PetBehaviourInfo.fromJson(json));
   }
 }

@@ -5,6 +5,7 @@ import { buildCacheOptions } from '../../../../utils/net/cache/cache_options';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import type { QueryParameters } from '../../../../utils/net/transport_error';
 import { ResIdCard } from '../../models/devices/res_id_card';
+import { deleteGuardianInfo } from '../my_pets/pet_guardian_service';
 import { ResponseNourishPetInfoList } from '../../models/index/response_nourish_pet_info_list';
 import { ResponsePetInfoList } from '../../models/index/response_pet_info_list';
 import { ResponseRemindInfoList } from '../../models/remind/remind_info_models';
@@ -20,6 +21,11 @@ function bindPetCardQuery({ idNumber, petId }: { idNumber?: string; petId?: numb
   return idNumber === undefined ? { petId } : { idNumber, petId };
 }
 
+/** The tag or device bound to that pet or that tag number. */
+export async function getBindPetCard(keys: { idNumber?: string; petId?: number }): Promise<ResIdCard> {
+  return ResIdCard.fromJson(await dio().post<JsonValue>('pet/device/getBindPetCard', { params: bindPetCardQuery(keys) }));
+}
+
 /** The signed-in user's pets, their tags and devices, the active pet and its next reminders. */
 export class PetListFloatingService {
   /** The user's pets as guardian records. */
@@ -32,9 +38,8 @@ export class PetListFloatingService {
     return ResponsePetInfoList.fromJson(await dio().get<JsonValue>(`pet/pet/petInfoByUserId/${pathSegment(userId)}`, { options: PET_LIST_CACHE }));
   }
 
-  /** The tag or device bound to that pet or that tag number. */
-  async getBindPetCard(keys: { idNumber?: string; petId?: number }): Promise<ResIdCard> {
-    return ResIdCard.fromJson(await dio().post<JsonValue>('pet/device/getBindPetCard', { params: bindPetCardQuery(keys) }));
+  getBindPetCard(keys: { idNumber?: string; petId?: number }): Promise<ResIdCard> {
+    return getBindPetCard(keys);
   }
 
   /** Makes the pet the user's active pet on the server. */
@@ -48,7 +53,7 @@ export class PetListFloatingService {
   }
 
   /** Removes the pet from the signed-in user's list. */
-  async deletePetList(petId: number): Promise<ResponseBool> {
-    return ResponseBool.fromJson(await dio().delete<JsonValue>('pet/pet/deleteGuardianInfo', { data: { petId } }));
+  deletePetList(petId: number): Promise<ResponseBool> {
+    return deleteGuardianInfo({ petId });
   }
 }

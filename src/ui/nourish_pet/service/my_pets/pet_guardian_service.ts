@@ -2,7 +2,8 @@ import type { GuardianInfo } from '../../../../models/guardian_info';
 import { ResponseBool } from '../../../../models/response_bool';
 import { ResponseUserInfo } from '../../../../models/response_user_info';
 import type { UserProfile } from '../../../../models/user_profile';
-import { datasOf, pathSegment } from '../../../../service/reply_envelope';
+import { searchUser } from '../../../../service/msg_page_list_service';
+import { datasOf } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil } from '../../../../utils/net/dio_util';
@@ -11,6 +12,11 @@ import { ResponseGuardianInfo } from '../../models/my_pet/response_guardian_info
 
 const PAGE_SIZE = 10;
 const dio = () => DioUtil.getInstance();
+
+/** The pet leaves the guardian's list: the signed-in user's own when no `userId` is given. */
+export async function deleteGuardianInfo(query: { petId: number; userId?: number }): Promise<ResponseBool> {
+  return ResponseBool.fromJson(await dio().delete<JsonValue>('pet/pet/deleteGuardianInfo', { data: { ...query } }));
+}
 
 /** The guardians of a pet: list, find users, add and remove. Replies are handed back unchecked. */
 export class PetGuardianService {
@@ -28,13 +34,11 @@ export class PetGuardianService {
   /** Users whose phone number or public user number matches the keyword. */
   async searchGuardianInfo(keyword: string, pageNo: number): Promise<UserProfile[]> {
     LoggerUtil.logger.debug(`pageNo: ${pageNo}`);
-    // One path segment, so a typed "/" or "?" cannot change the address.
-    const reply = await dio().get<JsonValue>(`sys/user/searchUser/${pathSegment(keyword)}`, { data: { pageNo, pageSize: PAGE_SIZE } });
-    const datas = datasOf(reply);
+    const datas = datasOf(await searchUser(keyword, { pageNo, pageSize: PAGE_SIZE }));
     return datas === null ? [] : (ResponseUserInfo.fromJson(datas).datas ?? []);
   }
 
-  async deleteGuardianInfo(petId: number, userId: number): Promise<ResponseBool> {
-    return ResponseBool.fromJson(await dio().delete<JsonValue>('pet/pet/deleteGuardianInfo', { data: { petId, userId } }));
+  deleteGuardianInfo(petId: number, userId: number): Promise<ResponseBool> {
+    return deleteGuardianInfo({ petId, userId });
   }
 }

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage } from '../../../../common/base/page_loader';
 import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../../common/events';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
@@ -35,14 +36,16 @@ export class AdoptPetViewModel extends BaseViewModel {
   }
 
   async adoptAllPetList(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(this.pageNo, this.pageSize));
-    this.isFirstLoad = false;
-    const posts = reply?.status === 'success' ? (reply.datas?.datas ?? []) : [];
-    if (posts.length > 0) {
-      this.adoptList = refresh ? posts : [...this.adoptList, ...posts];
-      this.pageNo += 1;
-    }
+    await loadPage(this, {
+      refresh,
+      fetch: async (pageNo) => {
+        const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(pageNo, this.pageSize));
+        this.isFirstLoad = false;
+        return reply?.status === 'success' ? reply.datas?.datas : [];
+      },
+      get: () => this.adoptList,
+      set: (posts) => (this.adoptList = posts),
+    });
     this.refCtrl(refresh);
   }
 

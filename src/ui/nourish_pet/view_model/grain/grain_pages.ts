@@ -1,3 +1,4 @@
+import { endLoad, loadPage, pageCounter } from '../../../../common/base/page_loader';
 import type { PageResult } from '../../../../models/page_result';
 import type { RefreshController } from '../../../widget/refresh_controller';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
@@ -21,20 +22,23 @@ export async function applyGrainPage(
   fetch: () => Promise<PageResult<GrainSimpleInfo>>,
   current: () => boolean,
 ): Promise<PageResult<GrainSimpleInfo> | null> {
-  let page;
-  try {
-    page = await fetch();
-  } catch (e) {
+  let page: PageResult<GrainSimpleInfo> | null = null;
+  const counter = pageCounter(() => list.currentPage, (pageNo) => (list.currentPage = pageNo));
+  const outcome = await loadPage(counter, {
+    refresh: init,
+    clearOnRefresh: true,
+    current: () => current() && !list.disposed,
+    get: () => list.grains,
+    set: (grains) => (list.grains = grains),
+    fetch: async () => {
+      page = await fetch();
+      return page.datas;
+    },
+  });
+  if (outcome.status === 'failed') {
     if (!init && current()) list.refreshController.loadFailed();
-    throw e;
+    throw outcome.error;
   }
-  if (!current() || list.disposed) return null;
-  if (init) list.grains = [];
-  const items = page.datas ?? [];
-  if (items.length > 0) {
-    list.grains = [...list.grains, ...items];
-    list.currentPage += 1;
-  }
-  if (!init) list.refreshController.loadComplete();
-  return page;
+  if (!init) endLoad(list, false, outcome);
+  return outcome.status === 'stale' ? null : page;
 }

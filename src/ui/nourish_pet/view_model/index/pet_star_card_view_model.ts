@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage } from '../../../../common/base/page_loader';
 import { RefreshEvent } from '../../../../common/events/user_events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { UserProfile } from '../../../../models/user_profile';
@@ -16,22 +17,18 @@ export class PetStarCardViewModel extends BaseViewModel {
 
   /** A page of experts; an empty page keeps the list and the page number, a failed one ends its indicator as failed. */
   async getRecommendExpert(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    let page: UserProfile[];
-    try {
-      page = await this.recommendExpertService.getRecommendExpert(GlobalStore.profile?.userId ?? 0, this.pageNo);
-    } catch (error) {
-      LoggerUtil.logger.info('recommended experts not loaded', error);
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.recommendExpertService.getRecommendExpert(GlobalStore.profile?.userId ?? 0, pageNo),
+      get: () => this.experts,
+      set: (experts) => (this.experts = experts),
+    });
+    if (outcome.status === 'failed') {
+      LoggerUtil.logger.info('recommended experts not loaded', outcome.error);
       if (!refresh) this.refreshController.loadFailed();
-      this.notifyListeners();
-      return;
+    } else {
+      this.refreshController.loadComplete();
     }
-    if (page.length > 0) {
-      if (refresh) this.experts = [];
-      this.experts = [...this.experts, ...page];
-      this.pageNo += 1;
-    }
-    this.refreshController.loadComplete();
     this.notifyListeners();
   }
 

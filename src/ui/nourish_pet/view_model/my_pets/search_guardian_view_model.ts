@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { UserProfile } from '../../../../models/user_profile';
 import { RefreshController } from '../../../widget/refresh_controller';
@@ -17,20 +18,20 @@ export class SearchGuardianViewModel extends BaseViewModel {
   searchPage = 1;
   guardians: GuardianInfo[] = [];
   results: UserProfile[] = [];
+  private readonly guardianPages = pageCounter(() => this.guardianPage, (pageNo) => (this.guardianPage = pageNo));
+  private readonly searchPages = pageCounter(() => this.searchPage, (pageNo) => (this.searchPage = pageNo));
 
   /** A page of the pet's guardian records; an empty answer keeps the list as it was. */
   async guardianInfoList(petId: number, refresh = true): Promise<void> {
-    if (refresh) this.guardianPage = 1;
-    try {
-      const records = await this.service.guardianInfoList(petId, this.guardianPage);
-      if (records.length > 0) {
-        this.guardians = refresh ? records : [...this.guardians, ...records];
-        this.guardianPage += 1;
-      }
-    } finally {
-      if (!refresh) this.guardianRefresh.loadComplete();
-      this.notifyListeners();
-    }
+    const outcome = await loadPage(this.guardianPages, {
+      refresh,
+      fetch: (pageNo) => this.service.guardianInfoList(petId, pageNo),
+      get: () => this.guardians,
+      set: (records) => (this.guardians = records),
+    });
+    if (!refresh) this.guardianRefresh.loadComplete();
+    this.notifyListeners();
+    passOnFailure(outcome);
   }
 
   /**
@@ -38,21 +39,17 @@ export class SearchGuardianViewModel extends BaseViewModel {
    * to another text is dropped, so the list always belongs to what the field shows.
    */
   async searchUser(keyword: string, refresh = true): Promise<void> {
-    if (refresh) this.searchPage = 1;
-    const page = this.searchPage;
-    try {
-      const users = await this.service.searchGuardianInfo(keyword, page);
-      if (keyword !== this.controller.text) return;
-      if (users.length > 0) {
-        this.results = refresh ? users : [...this.results, ...users];
-        this.searchPage = page + 1;
-      } else if (refresh) {
-        this.results = [];
-      }
-    } finally {
-      if (!refresh) this.searchRefresh.loadComplete();
-      this.notifyListeners();
-    }
+    const outcome = await loadPage(this.searchPages, {
+      refresh,
+      clearOnRefresh: true,
+      fetch: (pageNo) => this.service.searchGuardianInfo(keyword, pageNo),
+      current: () => keyword === this.controller.text,
+      get: () => this.results,
+      set: (users) => (this.results = users),
+    });
+    if (!refresh) this.searchRefresh.loadComplete();
+    this.notifyListeners();
+    passOnFailure(outcome);
   }
 
   /** Every user of the guardian list counts as a guardian. */

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { appendUnlisted, loadPage } from '../../../../common/base/page_loader';
 import { ViewState } from '../../../../common/base/view_state';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
@@ -67,27 +68,21 @@ export class HotQaOnViewModel extends BaseViewModel {
 
   /** Page 1 again on a refresh, else the next page, skipping answers already listed. */
   async getAnswerList(questionId: number, refresh = true): Promise<void> {
-    if (refresh) {
-      this.pageNo = 1;
-      this.refreshes += 1;
-    }
+    if (refresh) this.refreshes += 1;
     const asked = this.refreshes;
-    let page: Answer[];
-    try {
-      page = (await this.service.answerList(questionId, this.pageNo)) ?? [];
-    } catch (e) {
-      LoggerUtil.logger.debug('answer page failed', e);
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.service.answerList(questionId, pageNo),
+      current: () => asked === this.refreshes,
+      get: () => this.answerList,
+      set: (answers) => void this.answerList.splice(0, this.answerList.length, ...answers),
+      land: (page) => (refresh ? [...page] : appendUnlisted(this.answerList, page, (answer) => answer.answerId)),
+    });
+    if (outcome.status === 'failed') {
+      LoggerUtil.logger.debug('answer page failed', outcome.error);
       if (!refresh) this.refreshController.loadFailed();
       this.notifyListeners();
       return;
-    }
-    if (asked === this.refreshes && page.length > 0) {
-      if (refresh) this.answerList.splice(0, this.answerList.length, ...page);
-      else {
-        const listed = new Set(this.answerList.map((a) => a.answerId));
-        this.answerList.push(...page.filter((a) => !listed.has(a.answerId)));
-      }
-      this.pageNo += 1;
     }
     this.refCtrl(refresh);
   }

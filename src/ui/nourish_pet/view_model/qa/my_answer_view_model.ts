@@ -1,3 +1,4 @@
+import { appendUnlisted } from '../../../../common/base/page_loader';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { Records } from '../../../../models/question_info';
 import { QaAnswerKind } from './qa_answer_kind';
@@ -42,9 +43,7 @@ export class MyAnswerViewModel extends QaListViewModel {
   }
 
   protected override landRows(rows: Records[], refresh: boolean): Records[] {
-    if (refresh) return [...rows];
-    const listed = new Set(this.qaList.map(questionIdOf));
-    return [...this.qaList, ...rows.filter((row) => !listed.has(questionIdOf(row)))];
+    return refresh ? [...rows] : appendUnlisted(this.qaList, rows, questionIdOf);
   }
 
   /** Page 1, then the question and answer events; a new question is not one the user answered. */

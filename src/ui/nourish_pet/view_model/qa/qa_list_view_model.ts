@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage } from '../../../../common/base/page_loader';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import type { Records } from '../../../../models/question_info';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -33,27 +34,30 @@ export class QaListViewModel extends BaseViewModel {
    * it started.
    */
   protected async showPage(request: (pageNo: number) => Promise<Records[] | null>, { refresh, markEnd, resetPageNo = refresh }: PageLoadOptions): Promise<boolean> {
-    if (resetPageNo) this.pageNo = 1;
     if (refresh) this.generation += 1;
     const ticket = this.generation;
-    const pageNo = refresh ? 1 : this.pageNo;
-    let rows: Records[];
-    try {
-      rows = (await request(pageNo)) ?? [];
-    } catch (error) {
-      LoggerUtil.logger.debug('question list page', error);
-      if (ticket !== this.generation) return this.endStaleLoad(refresh);
-      this.isLoading = false;
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: request,
+      keepPageNoOnEmptyRefresh: !resetPageNo,
+      current: () => ticket === this.generation,
+      get: () => this.qaList,
+      set: (rows) => (this.qaList = rows),
+      land: (rows) => this.landRows([...rows], refresh),
+    });
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('question list page', outcome.error);
+    if (outcome.status === 'stale' || ticket !== this.generation) return this.endStaleLoad(refresh);
+    this.isLoading = false;
+    if (outcome.status === 'failed') {
       if (!refresh) this.refreshController.loadFailed();
       this.notifyListeners();
       return false;
     }
-    if (ticket !== this.generation) return this.endStaleLoad(refresh);
-    this.isLoading = false;
-    const shown = rows.length > 0;
-    this.qaList = this.landRows(rows, refresh);
-    if (shown) this.pageNo = pageNo + 1;
-    else if (markEnd) this.refreshController.loadNoData();
+    const shown = outcome.status === 'shown';
+    if (!shown) {
+      this.qaList = this.landRows([], refresh);
+      if (markEnd) this.refreshController.loadNoData();
+    }
     this.refCtrl(refresh, shown);
     return shown;
   }

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../../common/base/base_view_model';
+import { loadPage } from '../../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../../common/global_store';
 import type { ViewContext } from '../../../../../common/navigator';
 import { SysAdvice } from '../../../../../models/sys_advice';
@@ -32,18 +33,14 @@ export class AdvicePageViewModel extends BaseViewModel {
 
   /** One page; a refresh replaces the list only when page 1 brought suggestions. */
   async getAnswerList(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    try {
-      const records = await this.systemService.sysAdviceList(this.pageNo);
-      if (records.length > 0) {
-        if (refresh) this.adviceList = [];
-        this.adviceList = [...this.adviceList, ...records];
-        this.pageNo += 1;
-      }
-    } catch (error) {
-      // The list and the page number stay; the client has reported a transport failure.
-      LoggerUtil.logger.debug('suggestions page failed', error);
-    }
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.systemService.sysAdviceList(pageNo),
+      get: () => this.adviceList,
+      set: (records) => (this.adviceList = records),
+    });
+    // The list and the page number stay; the client has reported a transport failure.
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('suggestions page failed', outcome.error);
     if (refresh) this.refreshController.resetNoData();
     this.refreshController.loadComplete();
     this.notifyListeners();

@@ -1,0 +1,101 @@
+import { appendUnlisted, endLoad, loadPage, pageCounter, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+
+function list(initial: number[], pageNo: number) {
+  const owner = { pageNo, items: [...initial], asked: [] as number[] };
+  const load = (over: Partial<PageLoad<number>> & Pick<PageLoad<number>, 'refresh'>, page: number[] | null | Error): PageLoad<number> => ({
+    fetch: (n) => {
+      owner.asked.push(n);
+      return page instanceof Error ? Promise.reject(page) : Promise.resolve(page);
+    },
+    get: () => owner.items,
+    set: (items) => (owner.items = items),
+    ...over,
+  });
+  return { owner, load };
+}
+
+describe('loadPage', () => {
+  it.each([
+    ['a refresh asks page 1 and replaces the list', { refresh: true }, 3, [7, 8], [1], [7, 8], 2, 'shown'],
+    ['a load-more asks the next page and appends', { refresh: false }, 3, [7, 8], [3], [1, 2, 7, 8], 4, 'shown'],
+    ['an empty load-more keeps the list and the page number', { refresh: false }, 3, [], [3], [1, 2], 3, 'empty'],
+    ['a page without a list counts as empty', { refresh: false }, 3, null, [3], [1, 2], 3, 'empty'],
+    ['an empty refresh keeps the list but starts the count again', { refresh: true }, 3, [], [1], [1, 2], 1, 'empty'],
+    ['an empty refresh told to clear empties the list', { refresh: true, clearOnRefresh: true }, 3, [], [1], [], 1, 'empty'],
+    ['an empty refresh told to keep the page number keeps it', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [], [1], [1, 2], 3, 'empty'],
+    ['a refresh told to keep the page number moves it on from page 1', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [7], [1], [7], 2, 'shown'],
+    ['a page joins the list as told', { refresh: false, land: (items: readonly number[]) => [...items, 0] }, 3, [7], [3], [7, 0], 4, 'shown'],
+    ['lists counted from 0 refresh with page 0', { refresh: true, firstPage: 0 }, 3, [7], [0], [7], 1, 'shown'],
+    ['a count of pages loaded asks the one after them', { refresh: false, countsLoaded: true }, 2, [7], [3], [1, 2, 7], 3, 'shown'],
+    ['a count of pages loaded stays on an empty page', { refresh: false, countsLoaded: true }, 2, [], [3], [1, 2], 2, 'empty'],
+  ] as const)('%s', async (_, over, pageNo, page, asked, items, pageAfter, status) => {
+    const { owner, load } = list([1, 2], pageNo);
+    const outcome = await loadPage(owner, load(over, page === null ? null : [...page]));
+    expect([outcome.status, owner.asked, owner.items, owner.pageNo]).toEqual([status, asked, items, pageAfter]);
+  });
+
+  it('hands a failed request back as failed and changes nothing', async () => {
+    const { owner, load } = list([1, 2], 3);
+    const error = new Error('offline');
+    expect(await loadPage(owner, load({ refresh: false }, error))).toEqual({ status: 'failed', error });
+    expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
+  });
+
+  it('drops a page that a newer load overtook', async () => {
+    const { owner, load } = list([1, 2], 3);
+    expect(await loadPage(owner, load({ refresh: false, current: () => false }, [7]))).toEqual({ status: 'stale' });
+    expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
+  });
+
+  it('hands the failure of an overtaken load back as failed, for the caller to judge', async () => {
+    const { owner, load } = list([1, 2], 3);
+    const error = new Error('offline');
+    expect(await loadPage(owner, load({ refresh: false, current: () => false }, error))).toEqual({ status: 'failed', error });
+    expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
+  });
+});
+
+it.each([
+  ['passes a failure on', { status: 'failed', error: new Error('offline') } as const, true],
+  ['lets any other outcome through', { status: 'empty', items: [] } as const, false],
+])('passOnFailure %s', (_, outcome, throws) => {
+  if (throws) expect(() => passOnFailure(outcome)).toThrow('offline');
+  else expect(() => passOnFailure(outcome)).not.toThrow();
+});
+
+it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {
+  expect(appendUnlisted([{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }, { id: 1 }, { id: 4 }], (item) => item.id)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+});
+
+it('pageCounter pages through a counter kept under another name', async () => {
+  const model = { guardianPage: 4, guardians: [1] };
+  const counter = pageCounter(() => model.guardianPage, (pageNo) => (model.guardianPage = pageNo));
+  await loadPage(counter, { refresh: false, fetch: (pageNo) => Promise.resolve([pageNo]), get: () => model.guardians, set: (items) => (model.guardians = items) });
+  expect(model).toEqual({ guardianPage: 5, guardians: [1, 4] });
+});
+
+describe('endLoad', () => {
+  const shown: PageOutcome<number> = { status: 'shown', items: [1] };
+  const empty: PageOutcome<number> = { status: 'empty', items: [] };
+  const failed: PageOutcome<number> = { status: 'failed', error: new Error('offline') };
+
+  it.each([
+    ['a refresh lets the list load more again', true, shown, {}, 'resetNoData'],
+    ['a load-more with items completes', false, shown, { markEnd: true, markFailed: true }, 'loadComplete'],
+    ['an empty load-more completes unless told to mark the end', false, empty, {}, 'loadComplete'],
+    ['an empty load-more marks the end when told', false, empty, { markEnd: true }, 'loadNoData'],
+    ['a failed load-more completes unless told to show it', false, failed, {}, 'loadComplete'],
+    ['a failed load-more shows as failed when told', false, failed, { markFailed: true }, 'loadFailed'],
+    ['a stale load ends nothing', false, { status: 'stale' } as const, {}, null],
+  ] as const)('%s', (_, refresh, outcome, rules, called) => {
+    const calls: string[] = [];
+    const footer: PageFooter = {
+      loadComplete: () => calls.push('loadComplete'),
+      loadNoData: () => calls.push('loadNoData'),
+      loadFailed: () => calls.push('loadFailed'),
+      resetNoData: () => calls.push('resetNoData'),
+    };
+    endLoad({ refreshController: footer }, refresh, outcome, rules);
+    expect(calls).toEqual(called === null ? [] : [called]);
+  });
+});

@@ -1,0 +1,108 @@
+/** The load-more footer of a paged list, as a load ends it. */
+export interface PageFooter {
+  loadComplete(): void;
+  loadNoData(): void;
+  loadFailed(): void;
+  resetNoData(): void;
+}
+
+/** What a paged view model keeps: its page number and its list's footer. */
+export interface PagedOwner {
+  pageNo: number;
+  readonly refreshController: PageFooter;
+}
+
+/** A page number that its view model keeps under another name. */
+export function pageCounter(get: () => number, set: (pageNo: number) => void): Pick<PagedOwner, 'pageNo'> {
+  return {
+    get pageNo() {
+      return get();
+    },
+    set pageNo(pageNo: number) {
+      set(pageNo);
+    },
+  };
+}
+
+/** One load of a paged list. */
+export interface PageLoad<T> {
+  /** Asks the first page again; a page with items replaces the list. */
+  refresh: boolean;
+  /** One page; null or undefined when the reply carries no list. A failed request rejects. */
+  fetch: (pageNo: number) => Promise<readonly T[] | null | undefined>;
+  get: () => readonly T[];
+  set: (items: T[]) => void;
+  /** The number of the first page: 1 unless told. */
+  firstPage?: number;
+  /** `pageNo` counts the pages loaded, rather than naming the next page to ask. */
+  countsLoaded?: boolean;
+  /** A refresh empties the list even when its page brings nothing. */
+  clearOnRefresh?: boolean;
+  /** A refresh that brings nothing keeps the page number, and so where the list ends. */
+  keepPageNoOnEmptyRefresh?: boolean;
+  /** How a page with items joins the list; by default a refresh replaces it and a load-more appends. */
+  land?: (items: readonly T[], refresh: boolean) => T[];
+  /** Whether this load is still the latest; a page that a newer load overtook changes nothing. A failure is a failure whichever load it ends. */
+  current?: () => boolean;
+}
+
+/** A failed load's error goes on to the caller, once the load has ended. */
+export function passOnFailure(outcome: PageOutcome<unknown>): void {
+  if (outcome.status === 'failed') throw outcome.error;
+}
+
+export type PageOutcome<T> =
+  | { status: 'shown' | 'empty'; items: readonly T[] }
+  | { status: 'failed'; error: unknown }
+  | { status: 'stale' };
+
+/**
+ * Asks the page a load names and lands it: a refresh asks the first page and replaces the list, a
+ * load-more appends; only a page with items moves the page number on. Ends nothing on the footer:
+ * see `endLoad`.
+ */
+export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageLoad<T>): Promise<PageOutcome<T>> {
+  const first = load.firstPage ?? 1;
+  const loadedBefore = load.countsLoaded ? 1 : 0;
+  if (load.refresh && !load.keepPageNoOnEmptyRefresh) owner.pageNo = first - loadedBefore;
+  const asked = load.refresh ? first : owner.pageNo + loadedBefore;
+  let items: readonly T[];
+  try {
+    items = (await load.fetch(asked)) ?? [];
+  } catch (error) {
+    return { status: 'failed', error };
+  }
+  if (load.current && !load.current()) return { status: 'stale' };
+  if (load.refresh && load.clearOnRefresh) load.set([]);
+  if (items.length === 0) return { status: 'empty', items };
+  load.set(load.land ? load.land(items, load.refresh) : load.refresh ? [...items] : [...load.get(), ...items]);
+  owner.pageNo = asked + 1 - loadedBefore;
+  return { status: 'shown', items };
+}
+
+/** A load-more's page after the list, leaving out the items the list holds already. */
+export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: (item: T) => unknown): T[] {
+  const listed = new Set(list.map(idOf));
+  return [...list, ...page.filter((item) => !listed.has(idOf(item)))];
+}
+
+/** How `endLoad` ends a load on the footer. */
+export interface EndRules {
+  /** An empty load-more tells the footer there is no more. */
+  markEnd?: boolean;
+  /** A failed load-more shows as failed; otherwise it ends as complete. */
+  markFailed?: boolean;
+}
+
+/**
+ * The usual end of a load: a refresh lets the list load more again (its own indicator ends with its
+ * promise); a load-more completes, finds the end or fails as the rules say. A stale load ends nothing.
+ */
+export function endLoad(owner: Pick<PagedOwner, 'refreshController'>, refresh: boolean, outcome: PageOutcome<unknown>, rules: EndRules = {}): void {
+  const footer = owner.refreshController;
+  if (outcome.status === 'stale') return;
+  if (refresh) footer.resetNoData();
+  else if (outcome.status === 'failed' && rules.markFailed) footer.loadFailed();
+  else if (outcome.status === 'empty' && rules.markEnd) footer.loadNoData();
+  else footer.loadComplete();
+}
