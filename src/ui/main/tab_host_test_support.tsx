@@ -14,7 +14,7 @@ import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setWechatEvents } from '../../platform/wechat_events';
 import { FakeWechatEvents } from '../../platform/wechat_events/fake_wechat_events';
 import { sharedStandInServer, type StandInServer } from '../../test/stand_in_server';
-import { smsLoginProfile } from '../../utils/net/cache/chain_test_support';
+import { requestsSettled, smsLoginProfile } from '../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../utils/net/dio_util';
 import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
@@ -37,7 +37,7 @@ export async function signInDemo(): Promise<UserProfile> {
  */
 async function leaveMainPage(): Promise<void> {
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await requestsSettled();
   DioUtil.userProfile = null;
   GlobalStore.profile = null;
 }

@@ -6,7 +6,7 @@ import { LocalDateTime } from '../../../models/json/local_date_time';
 import { UserProfile } from '../../../models/user_profile';
 import { DEMO_PHONE, DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { DioUtil } from '../dio_util';
-import { next } from '../http_client';
+import { HttpClient, next } from '../http_client';
 import { buildCacheOptions } from './cache_options';
 
 export const INSTALL_ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
@@ -28,6 +28,29 @@ export interface Chain {
   sendings: Sending[];
   /** Points the shared client at `apiBase`; a time-out of 0 means none. */
   useBase(apiBase: string, timeoutMs?: number): void;
+}
+
+// Every client's requests still on their way: a test's end waits for its own to settle.
+let pending = 0;
+const send = HttpClient.prototype.request;
+HttpClient.prototype.request = function (this: HttpClient, options) {
+  pending += 1;
+  return send.call(this, options).finally(() => {
+    pending -= 1;
+  });
+};
+// Taken before any test fakes the timers.
+const realImmediate = setImmediate;
+const realTick = () => new Promise<void>((resolve) => realImmediate(resolve));
+
+/**
+ * Resolves once no client has a request on its way, over two turns of the event loop in a row, so
+ * that a request sent from another's answer is waited for as well.
+ */
+export async function requestsSettled(): Promise<void> {
+  for (let quietTurns = 0; quietTurns < 2; quietTurns = pending === 0 ? quietTurns + 1 : 0) {
+    await realTick();
+  }
 }
 
 /** Starts the stand-in server for the test file and resets it, the user and the record per test. */
@@ -99,8 +122,6 @@ export async function fakeClock(now = Date.now()): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 20));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now });
 }
-
-const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 /**
  * Awaits `work` on the fake clock: while a timer is pending the clock jumps to it, otherwise
