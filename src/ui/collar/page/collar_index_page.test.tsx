@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AppLifecycleStateEvent } from '../../../common/events';
@@ -16,7 +16,7 @@ import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { setPermissionsBridge, permissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { SystemService } from '../../../service/system_service';
-import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { DeviceState } from '../model/device_state_model';
@@ -66,9 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // The page goes, and the requests it sent get their answers while the user is signed in.
-  cleanup();
-  await requestsSettled();
+  await leavePage();
   GlobalStore.currentGuardian = null;
   GlobalStore.profile = null;
 });

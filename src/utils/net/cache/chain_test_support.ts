@@ -1,5 +1,6 @@
 // Test support: the shared client against the stand-in server, sign-in, a record of what the
 // chain actually sends, and a fake clock that is moved only while nothing is on the wire.
+import { cleanup } from '@testing-library/react';
 import { v1 as uuidV1 } from 'uuid';
 import { GlobalStore } from '../../../common/global_store';
 import { LocalDateTime } from '../../../models/json/local_date_time';
@@ -51,6 +52,12 @@ export async function requestsSettled(): Promise<void> {
   for (let quietTurns = 0; quietTurns < 2; quietTurns = pending === 0 ? quietTurns + 1 : 0) {
     await realTick();
   }
+}
+
+/** Ends a page's test: the page goes, and the requests it sent get their answers while its user is still signed in. */
+export async function leavePage(): Promise<void> {
+  cleanup();
+  await requestsSettled();
 }
 
 /** Starts the stand-in server for the test file and resets it, the user and the record per test. */
