@@ -148,6 +148,19 @@ export async function onFakeClock<T>(work: Promise<T>): Promise<T> {
   return tracked;
 }
 
+/**
+ * Awaits `work` whose requests fail through every retry: the retries' waits (9 s in all) pass on the
+ * fake clock, and the real clock is back afterwards.
+ */
+export async function throughRetries<T>(work: () => Promise<T>): Promise<T> {
+  await fakeClock();
+  try {
+    return await onFakeClock(work());
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 /** The error `work` fails with; a success fails the test. */
 export async function failureOf(work: Promise<unknown>): Promise<unknown> {
   return work.then(
