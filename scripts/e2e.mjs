@@ -86,9 +86,9 @@ function failures(output) {
   return blocks;
 }
 
-/** What a failed file shows: its failing tests, the pictures taken as they failed, its full output and its server's log. */
+/** What a failed file shows: its failing tests, the pictures and traces taken as they failed, its full output and its server's log. */
 function failureReport(result) {
-  const shots = [...result.output.matchAll(/failure screenshot: (\S+)/g)].map((m) => `   screenshot: ${m[1]}`);
+  const shots = [...result.output.matchAll(/failure (screenshot|trace): (\S+)/g)].map((m) => `   ${m[1]}: ${m[2]}`);
   const blocks = failures(result.output);
   // A file that died without reporting a test shows the end of its output.
   const body = blocks.length > 0 ? blocks : [result.output.split('\n').slice(-40).join('\n')];

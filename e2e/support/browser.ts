@@ -54,16 +54,16 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   });
 }
 
-/** Where a failed test's pages are pictured: named by the file and the test. */
-function failureShotPath(testName: string, index: number): string {
+/** Where a failed test's pages are pictured (`screenshots`) and its contexts' traces kept (`traces`): named by the file and the test. */
+function failurePath(folder: 'screenshots' | 'traces', testName: string, index: number): string {
   const file = basename(process.env.PET_E2E_FILE ?? 'e2e', '.e2e.ts');
   const name = `${file}--${testName}`.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 120);
-  return join(process.cwd(), 'e2e', 'screenshots', 'failures', `${name}-${index + 1}.png`);
+  return join(process.cwd(), 'e2e', folder, 'failures', `${name}-${index + 1}.${folder === 'traces' ? 'zip' : 'png'}`);
 }
 
 /**
  * One browser for the file's tests: launched before the first, closed after the last. A failed
- * test's pages, still open, are pictured (the runner prints the paths) and closed.
+ * test's pages, still open, are pictured and their contexts' traces kept (the runner prints the paths).
  */
 export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
@@ -76,10 +76,16 @@ export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
     if (!failed || !browser) return;
     const pages = browser.contexts().flatMap((context) => context.pages());
     for (const [index, page] of pages.entries()) {
-      const path = failureShotPath(t.name, index);
+      const path = failurePath('screenshots', t.name, index);
       mkdirSync(dirname(path), { recursive: true });
       const taken = await page.screenshot({ path, timeout: 10_000 }).then(() => true, () => false);
       if (taken) console.log(`failure screenshot: ${path}`);
+    }
+    for (const [index, context] of browser.contexts().entries()) {
+      const path = failurePath('traces', t.name, index);
+      // A context the test made without phone() has no trace to keep.
+      const kept = await context.tracing.stop({ path }).then(() => true, () => false);
+      if (kept) console.log(`failure trace: ${path}`);
     }
   });
   after(async () => {
@@ -100,7 +106,11 @@ export interface PhoneSession {
   done: () => Promise<void>;
 }
 
-/** A phone-sized context; every request that leaves the loopback address fails the test. */
+/**
+ * A phone-sized context; every request that leaves the loopback address fails the test. It is
+ * traced from the start (actions, network, console and screenshots; DOM snapshots would slow a run
+ * by a third): a failed test keeps the trace, a closed context drops it.
+ */
 export async function phone(browser: Browser): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 734 },
@@ -109,6 +119,7 @@ export async function phone(browser: Browser): Promise<PhoneSession> {
     isMobile: true,
     locale: 'zh-CN',
   });
+  await context.tracing.start({ screenshots: true, snapshots: false });
   const outside: string[] = [];
   context.on('request', (req) => {
     const url = new URL(req.url());

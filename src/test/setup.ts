@@ -1,15 +1,20 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
-import { beforeAll, beforeEach } from 'vitest';
+import { beforeAll, beforeEach, vi } from 'vitest';
 import '../utils/net/cache/sqlite_test_env';
 import { setNavigatorAnimated } from '../common/navigator/navigator_config';
 import { LoggerUtil, silentLogger } from '../utils/logger_util';
 
 setupIonicReact({ mode: 'ios', animated: false });
 setNavigatorAnimated(false);
-// Pages that decode and encode pictures answer slowly on a loaded machine.
-configure({ asyncUtilTimeout: 5000 });
+// Every wait for a condition gets one limit, sized for a loaded 8-core machine (a met condition ends
+// the wait at once); expect.poll's is set beside it in vitest.config.ts.
+const WAIT_LIMIT_MS = 5000;
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;
 
 // Every test runs with the pages and handlers the app's top wires in, as the app does. Loaded once the
 // test file's own mocks are in place, so a page a test mocks is the one wired.

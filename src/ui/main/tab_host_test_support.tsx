@@ -1,5 +1,5 @@
 // Shared by the main page's tests: a signed-in demo user on the stand-in server, and the main page in a navigator.
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { v1 as uuidV1 } from 'uuid';
 import { EventBusFactory, type EventClass, type EventSubscription } from '../../common/event_bus';
 import { GlobalStore } from '../../common/global_store';
@@ -14,7 +14,7 @@ import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { setWechatEvents } from '../../platform/wechat_events';
 import { FakeWechatEvents } from '../../platform/wechat_events/fake_wechat_events';
 import { sharedStandInServer, type StandInServer } from '../../test/stand_in_server';
-import { smsLoginProfile } from '../../utils/net/cache/chain_test_support';
+import { leavePage, smsLoginProfile } from '../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../utils/net/dio_util';
 import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
@@ -36,8 +36,7 @@ export async function signInDemo(): Promise<UserProfile> {
  * session still stands, before the user is signed out.
  */
 async function leaveMainPage(): Promise<void> {
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await leavePage();
   DioUtil.userProfile = null;
   GlobalStore.profile = null;
 }

@@ -4,7 +4,7 @@ import { EnterSecondPageEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import { updateScreenSize } from '../../common/screen/screen_store';
 import { CurrentLocation } from '../../models/current_location';
-import { signIn, standInChain } from '../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
 import { PetCircleIndexPage } from './pet_circle_index_page';
 import { stubGridMeasuring } from './widget/stagger_grid_test_support';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '39.909187', longitude: '116.397451' });
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   GlobalStore.profile = null;
   GlobalStore.currentLocation = null;
   vi.unstubAllGlobals();

@@ -10,7 +10,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { latLng } from '../../../platform/map/geodesy';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
@@ -37,8 +37,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Requests still on the way get their answers while the user is signed in.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   GlobalStore.profile = null;
   GlobalStore.currentGuardian = null;
 });

@@ -16,7 +16,7 @@ import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { setPermissionsBridge, permissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { SystemService } from '../../../service/system_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { DeviceState } from '../../../models/device_state_model';
@@ -66,8 +66,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Requests still on the way get their answers while the user is signed in.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   GlobalStore.currentGuardian = null;
   GlobalStore.profile = null;
 });

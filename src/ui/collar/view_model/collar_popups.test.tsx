@@ -7,7 +7,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { setWebViewPlatform, browserWebViewPlatform } from '../../../platform/web_view';
 import { createFakeWebView } from '../../../platform/web_view/fake_web_view';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { isShowablePopupUrl } from '../util/collar_settings';
@@ -226,7 +226,7 @@ describe('the first-use and data-plan popups', () => {
     const vm = await model();
     expect((await listPaidService(vm, 5001)).map((s) => s.service)).toEqual(['4G流量', '轨迹纠偏']);
     await control().failNext({ path: 'gis/gisService/paidService/list', status: 500, times: 5 });
-    expect(await listPaidService(vm, 5001)).toEqual([]);
+    expect(await throughRetries(() => listPaidService(vm, 5001))).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { AppLifecycleStateEvent } from '../../../common/events';
 import { MotionRecordEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
@@ -84,7 +84,7 @@ describe('starting a walk', () => {
   it('leaves no card when the start request fails', async () => {
     await control().failNext({ path: WALK, status: 500, body: 'down', times: 5 });
     const vm = await model();
-    await expect(showSportTiming(vm, true)).rejects.toThrow();
+    await expect(throughRetries(() => showSportTiming(vm, true))).rejects.toThrow();
     expect(vm.walking).toBe(false);
   });
 });

@@ -42,8 +42,6 @@ async function editRow(label: string, text: string): Promise<void> {
   await settlePages();
 }
 
-let navigatorOf: NavigatorState | null = null;
-
 const storedUser = () => SpHelper.getUserProfile();
 const toasts = () => vi.mocked(Helper.showDarkLavenderToast).mock.calls.map(([text]) => text);
 
@@ -64,7 +62,7 @@ describe('the profile edit page', () => {
   });
 
   it('stores a nickname with its whitespace runs as "·" and sends no token or key', async () => {
-    navigatorOf = await openEditPage();
+    await openEditPage();
     await editRow('昵称', '  豆豆   花花  球球 ');
     expect(topPage()).toBe('EditPage');
     expect(rowValue('昵称')).toBe('·豆豆·花花·球球·');
@@ -74,7 +72,7 @@ describe('the profile edit page', () => {
   });
 
   it('keeps the nickname editor open with "昵称不能为空" for an empty text', async () => {
-    navigatorOf = await openEditPage();
+    await openEditPage();
     await editRow('昵称', '');
     expect(topPage()).toBe('EditNick');
     expect(toasts()).toEqual(['昵称不能为空']);
@@ -82,7 +80,7 @@ describe('the profile edit page', () => {
   });
 
   it('keeps a nickname of 30 letters and a signature of 100 characters, the signature saying "字数超出限制"', async () => {
-    navigatorOf = await openEditPage();
+    const navigatorOf = await openEditPage();
     await editRow('昵称', 'a'.repeat(30));
     await waitFor(async () => expect((await storedUser())?.nickName).toBe('a'.repeat(30)));
     const dialogs: string[] = [];
@@ -91,7 +89,7 @@ describe('the profile edit page', () => {
     const area = document.querySelector('textarea')!;
     act(() => void fireEvent.change(area, { target: { value: '签'.repeat(120) } }));
     dialogs.push(document.querySelector('[data-widget="ErrorDialog"]')?.textContent ?? '');
-    await act(async () => void navigatorOf?.pop());
+    await act(async () => void navigatorOf.pop());
     await act(async () => fireEvent.click(screen.getAllByText('完成').at(-1)!));
     await settlePages();
     expect(dialogs).toEqual(['字数超出限制']);
@@ -100,7 +98,7 @@ describe('the profile edit page', () => {
   });
 
   it('refuses a second public-number change within two days: the old number again and the server’s message', async () => {
-    navigatorOf = await openEditPage();
+    await openEditPage();
     await editRow('尾迹号', 'first_no');
     await waitFor(async () => expect((await storedUser())?.tallyNo).toBe('first_no'));
     expect((await chain.server.control.lastRequest(UPDATE_TALLY)).query).toEqual({ tallyNo: 'first_no' });
@@ -115,7 +113,7 @@ describe('the profile edit page', () => {
     const before = GlobalStore.profile!.nickName;
     // A status the client does not retry, so the failure arrives at once.
     await chain.server.control.failNext({ path: UPDATE_INFO, status: 404, body: 'gone' });
-    navigatorOf = await openEditPage();
+    await openEditPage();
     await editRow('昵称', '新名字');
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
     expect(rowValue('昵称')).toBe(before);
@@ -125,7 +123,7 @@ describe('the profile edit page', () => {
   it('stores only the accepted edit of a refused and an accepted one', async () => {
     const before = GlobalStore.profile!.nickName;
     await chain.server.control.failNext({ path: UPDATE_INFO, body: '{"code":"400","status":"fail","msg":"昵称含有敏感词"}' });
-    navigatorOf = await openEditPage();
+    await openEditPage();
     await editRow('昵称', '敏感词');
     await editRow('个人简介', '爱猫人士');
     await waitFor(async () => expect((await storedUser())?.userSignature).toBe('爱猫人士'));
@@ -145,7 +143,7 @@ describe('the sex row', () => {
 
   it('shows the chosen sex once the server took it', async () => {
     GlobalStore.profile!.sex = null;
-    navigatorOf = await openEditPage();
+    await openEditPage();
     expect(sexValue()).toBe('去设置');
     await pickSex('女');
     await waitFor(() => expect(sexValue()).toBe('女'));
@@ -156,7 +154,7 @@ describe('the sex row', () => {
   it('keeps the old sex, in the row and the user, when the server refuses', async () => {
     GlobalStore.profile!.sex = 1;
     await chain.server.control.failNext({ path: UPDATE_INFO, body: '{"code":"400","status":"fail","msg":null}' });
-    navigatorOf = await openEditPage();
+    await openEditPage();
     await pickSex('女');
     await waitFor(() => expect(toasts()).toEqual(['保存失败']));
     expect(sexValue()).toBe('男');

@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { CommentEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { NotesOnViewModel } from './notes_on_view_model';
 
 const chain = standInChain();
@@ -47,11 +47,11 @@ describe('NotesOnViewModel', () => {
   it('stops after a note request without a reply: no related notes are asked', async () => {
     chain.useBase(chain.offlineBase);
     const model = new NotesOnViewModel(50102, 0, 0);
-    await model.start();
+    await throughRetries(() => model.start());
     chain.useBase(chain.server.apiBase);
     expect(model.load).toBe('failed');
     expect(await chain.server.control.requests('work/note/recommendNotesByNoteId/*')).toHaveLength(0);
-  }, 30_000);
+  });
 
   it.each([
     ['unliking', 50002, (m: NotesOnViewModel, n: LifeNoteInfo) => m.workCancelPraised(n), (n: LifeNoteInfo) => counters(n).praiseNum, false],

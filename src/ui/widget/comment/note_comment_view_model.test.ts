@@ -3,7 +3,7 @@ import { CommentEvent } from '../../../common/events/work_events';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
 import { NoteCommentViewModel } from './note_comment_view_model';
@@ -63,10 +63,10 @@ describe('first-level pages', () => {
     const note = await noteOf(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     await chain.server.control.failNext({ path: `work/note/commentList/${OWN_NOTE}`, status: 500, body: '', times: RETRIES + 1 });
-    await model.getNoteComment(note, OWN_NOTE, false);
+    await throughRetries(() => model.getNoteComment(note, OWN_NOTE, false));
     expect(ids(note.commentInfo)).toHaveLength(7);
     expect([model.refreshController.footerStatus, model.pageNo, toasts]).toEqual(['failed', 2, ['加载失败，请稍后重试']]);
-  }, 30_000);
+  });
 });
 
 describe('replies', () => {
@@ -96,10 +96,10 @@ describe('replies', () => {
     const note = await noteOf(OWN_NOTE);
     await model.getNoteComment(note, OWN_NOTE);
     await chain.server.control.failNext({ path: `work/note/commentList/${OWN_NOTE}`, status: 500, body: '', times: RETRIES + 1 });
-    await model.noteSubComment(note, 93101, true);
+    await throughRetries(() => model.noteSubComment(note, 93101, true));
     expect(ids(note.commentInfo!.find((c) => c.commentId === 93101)!.subCommentList)).toEqual([93106, 93107]);
     expect(toasts).toEqual(['加载失败，请稍后重试']);
-  }, 30_000);
+  });
 });
 
 describe('publishing', () => {

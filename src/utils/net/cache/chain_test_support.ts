@@ -1,12 +1,13 @@
 // Test support: the shared client against the stand-in server, sign-in, a record of what the
 // chain actually sends, and a fake clock that is moved only while nothing is on the wire.
+import { cleanup } from '@testing-library/react';
 import { v1 as uuidV1 } from 'uuid';
 import { GlobalStore } from '../../../common/global_store';
 import { LocalDateTime } from '../../../models/json/local_date_time';
 import { UserProfile } from '../../../models/user_profile';
 import { DEMO_PHONE, DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { DioUtil } from '../dio_util';
-import { next } from '../http_client';
+import { HttpClient, next } from '../http_client';
 import { buildCacheOptions } from './cache_options';
 
 export const INSTALL_ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
@@ -28,6 +29,35 @@ export interface Chain {
   sendings: Sending[];
   /** Points the shared client at `apiBase`; a time-out of 0 means none. */
   useBase(apiBase: string, timeoutMs?: number): void;
+}
+
+// Every client's requests still on their way: a test's end waits for its own to settle.
+let pending = 0;
+const send = HttpClient.prototype.request;
+HttpClient.prototype.request = function (this: HttpClient, options) {
+  pending += 1;
+  return send.call(this, options).finally(() => {
+    pending -= 1;
+  });
+};
+// Taken before any test fakes the timers.
+const realImmediate = setImmediate;
+const realTick = () => new Promise<void>((resolve) => realImmediate(resolve));
+
+/**
+ * Resolves once no client has a request on its way, over two turns of the event loop in a row, so
+ * that a request sent from another's answer is waited for as well.
+ */
+export async function requestsSettled(): Promise<void> {
+  for (let quietTurns = 0; quietTurns < 2; quietTurns = pending === 0 ? quietTurns + 1 : 0) {
+    await realTick();
+  }
+}
+
+/** Ends a page's test: the page goes, and the requests it sent get their answers while its user is still signed in. */
+export async function leavePage(): Promise<void> {
+  cleanup();
+  await requestsSettled();
 }
 
 /** Starts the stand-in server for the test file and resets it, the user and the record per test. */
@@ -100,8 +130,6 @@ export async function fakeClock(now = Date.now()): Promise<void> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now });
 }
 
-const realTick = () => new Promise<void>((resolve) => setImmediate(resolve));
-
 /**
  * Awaits `work` on the fake clock: while a timer is pending the clock jumps to it, otherwise
  * real time passes for the network. Run it only where nothing but the chain sets timers: no control calls of the stand-in server
@@ -118,6 +146,19 @@ export async function onFakeClock<T>(work: Promise<T>): Promise<T> {
     else await realTick();
   }
   return tracked;
+}
+
+/**
+ * Awaits `work` whose requests fail through every retry: the retries' waits (9 s in all) pass on the
+ * fake clock, and the real clock is back afterwards.
+ */
+export async function throughRetries<T>(work: () => Promise<T>): Promise<T> {
+  await fakeClock();
+  try {
+    return await onFakeClock(work());
+  } finally {
+    vi.useRealTimers();
+  }
 }
 
 /** The error `work` fails with; a success fails the test. */

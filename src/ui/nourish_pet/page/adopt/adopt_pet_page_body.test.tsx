@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdoptPetPage from './adopt_pet_page_body';
 import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
@@ -14,7 +14,7 @@ beforeEach(async () => {
   GlobalStore.publishNoteType = null;
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   GlobalStore.profile = null;
   vi.unstubAllGlobals();
 });

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { updateScreenSize } from '../../../../common/screen';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import PetDoOnPage from './pet_do_on_page_body';
 
 const chain = standInChain();
@@ -20,7 +20,7 @@ beforeEach(() => {
   vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   vi.unstubAllGlobals();
 });
 

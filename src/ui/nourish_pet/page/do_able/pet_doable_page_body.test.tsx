@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import PetDoablePage from './pet_doable_page_body';
 
@@ -37,8 +37,8 @@ beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
 });
 afterEach(async () => {
+  await leavePage();
   GlobalStore.currentGuardian = null;
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 });
 
 describe('the can-do page', () => {

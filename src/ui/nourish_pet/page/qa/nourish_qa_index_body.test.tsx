@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import type { AppRoute } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import type { QaTag } from '../../../../models/qa/qa_tag';
 import NourishQaIndex from './nourish_qa_index_body';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   GlobalStore.currentGuardian = null;
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   GlobalStore.profile = null;
 });
 

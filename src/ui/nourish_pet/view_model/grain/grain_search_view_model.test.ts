@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import type { JsonObject } from '../../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import { GrainBrand, GrainLabel } from '../../models/grain/grain_filter_records';
 import { HealthReport } from '../../../../models/health_records';
 import { GrainFilterViewModel } from './grain_filter_view_model';
@@ -221,7 +221,7 @@ describe('replies out of order and failures', () => {
 
   it('a failed load-more ends its indicator as failed', async () => {
     await control().failNext({ path: 'feed/grain/page', status: 500, body: '', times: 5 });
-    await expect(model.search(false)).rejects.toBeDefined();
+    await expect(throughRetries(() => model.search(false))).rejects.toBeDefined();
     expect(model.refreshController.footerStatus).toBe('failed');
   });
 });
@@ -229,7 +229,7 @@ describe('replies out of order and failures', () => {
 describe('a failed first search', () => {
   it('still starts the scroll rule and the filters', async () => {
     await control().failNext({ path: 'feed/grain/page', status: 500, body: '', times: 5 });
-    await model.init(null, null);
+    await throughRetries(() => model.init(null, null));
     expect(model.grains).toEqual([]);
     expect(model.filtersLoaded).toBe(true);
     model.onScroll(330);

@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { Records } from '../../../../models/question_info';
-import { OTHER_PHONE, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { popCountingContext } from '../../../widget/widget_test_utils';
@@ -77,7 +77,7 @@ describe('answer pages', () => {
     const model = await opened();
     await chain.server.control.failNext({ path: ANSWERS, status: 500, body: '', times: RETRIES + 1 });
     model.refreshController.beginLoad();
-    await model.getAnswerList(QUESTION, false);
+    await throughRetries(() => model.getAnswerList(QUESTION, false));
     expect([model.refreshController.footerStatus, ids(model.answerList).length, model.pageNo]).toEqual(['failed', 5, 2]);
 
     model.refreshController.loadComplete();
@@ -115,9 +115,9 @@ describe('replies', () => {
   it('shows "加载失败，请稍后重试" and changes nothing when the replies fail to load', async () => {
     const model = await opened();
     await chain.server.control.failNext({ path: ANSWERS, status: 500, body: '', times: RETRIES + 1 });
-    await model.subAnswer(QUESTION, 90101, true);
+    await throughRetries(() => model.subAnswer(QUESTION, 90101, true));
     expect([ids(answer(model, 90101).subAnswerList), toasts]).toEqual([[90111], ['加载失败，请稍后重试']]);
-  }, 30_000);
+  });
 
   it('puts a reply to an answer first, and a second reply to a reply right after that reply, above the first', async () => {
     const model = await opened();
@@ -171,10 +171,10 @@ describe('publishing', () => {
     await chain.server.control.failNext({ path: 'pet/question/answer', ...rule });
     const context = popCountingContext();
     model.setInputText('还在写');
-    expect(await model.firstAnswer(context)).toBe(false);
+    expect(await throughRetries(() => model.firstAnswer(context))).toBe(false);
     await settleEvents();
     expect([context.pops, toasts, model.inputText, ids(model.answerList).length, model.questionInfo?.answerCount, answerEvents]).toEqual([0, ['回答失败'], '还在写', 5, 18, []]);
-  }, 30_000);
+  });
 });
 
 describe('praise', () => {

@@ -5,7 +5,7 @@ import { updateScreenSize } from '../../../../common/screen/screen_store';
 import { QuestionInfo } from '../../../../models/question_info';
 import { TopicInfo } from '../../../../models/note_topic_models';
 import { encodeJson, type JsonValue } from '../../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { stubGridMeasuring } from '../../widget/stagger_grid_test_support';
 import { useNavigator } from '../../../../common/navigator';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   GlobalStore.profile = await signIn();
 });
 afterEach(async () => {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await leavePage();
   GlobalStore.profile = null;
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -20,6 +20,7 @@ let hit: Element | null = null;
 
 beforeEach(() => {
   globalThis.PointerEvent = (realPointerEvent ?? TestPointerEvent) as typeof PointerEvent;
+  hit = null;
   document.elementFromPoint = () => hit;
   vi.useFakeTimers();
 });
