@@ -48,24 +48,18 @@ export async function atRest(page: Page, timeoutMs = CHECK_TIMEOUT_MS): Promise<
 
 /** Waits until the scrolling element under `scroller` stands still at the same offset on two frames running. */
 export async function scrollAtRest(scroller: Locator, timeoutMs = CHECK_TIMEOUT_MS): Promise<void> {
-  await scroller.evaluate(
-    (el, timeout) =>
-      new Promise<void>((resolve, reject) => {
-        const end = performance.now() + timeout;
-        let last = `${el.scrollLeft},${el.scrollTop}`;
-        let same = 0;
-        const frame = () => {
-          const now = `${el.scrollLeft},${el.scrollTop}`;
-          same = now === last ? same + 1 : 0;
-          last = now;
-          if (same >= 2) resolve();
-          else if (performance.now() > end) reject(new Error(`the scroller still moves at ${now}`));
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    timeoutMs,
-  );
+  // No named helpers inside: the page has not the names the test's compiler gives them.
+  await scroller.evaluate(async (el, timeout) => {
+    const end = performance.now() + timeout;
+    let last = `${el.scrollLeft},${el.scrollTop}`;
+    for (let same = 0; same < 2; ) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = `${el.scrollLeft},${el.scrollTop}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+      if (performance.now() > end) throw new Error(`the scroller still moves at ${now}`);
+    }
+  }, timeoutMs);
 }
 
 /** Waits until the page has drawn a frame: what the last input event changed is on screen. */
