@@ -5,9 +5,9 @@ let calls = 0;
 
 /**
  * What keeps the page from rest: finite animations and transitions still running, pictures on screen still
- * loading, widgets that draw their motion frame by frame and say so with data-settled="false", fonts still coming.
- * Looping animations never end and so do not count. Plain script text, run in the page: the test's compiler would
- * wrap a function's inner helpers in names the page does not have.
+ * loading, widgets on screen that draw their motion frame by frame and say so with data-settled="false", fonts
+ * still coming. Looping animations never end and so do not count. Plain script text, run in the page: the test's
+ * compiler would wrap a function's inner helpers in names the page does not have.
  */
 const UNREST = `(() => {
   const name = (node) => node
@@ -21,7 +21,7 @@ const UNREST = `(() => {
     .filter((a) => (a.playState === 'running' || a.pending) && Number.isFinite(a.effect ? a.effect.getComputedTiming().endTime : Infinity))
     .map((a) => 'animation on ' + name(a.effect && a.effect.target));
   const loading = [...document.images].filter((image) => !image.complete && onScreen(image)).map((image) => 'picture ' + (image.currentSrc || image.src));
-  const drawing = [...document.querySelectorAll('[data-settled="false"]')].map((el) => 'drawing ' + name(el));
+  const drawing = [...document.querySelectorAll('[data-settled="false"]')].filter(onScreen).map((el) => 'drawing ' + name(el));
   return [...moving, ...loading, ...drawing, ...(document.fonts.status === 'loaded' ? [] : ['fonts'])];
 })()`;
 
