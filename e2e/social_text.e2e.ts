@@ -84,12 +84,7 @@ interface FieldState {
 
 /** Waits until the field shows `expected` (the cursor is set 10 ms after a chip goes). */
 async function fieldIs(page: Page, expected: FieldState): Promise<void> {
-  const want = JSON.stringify(expected);
-  try {
-    await page.waitForFunction((w) => document.querySelector('[data-testid="field-state"]')?.textContent === w, want, { timeout: 3000 });
-  } catch {
-    await eventually.deepEqual(async () => JSON.parse((await page.getByTestId('field-state').textContent()) ?? '{}'), expected);
-  }
+  await eventually.deepEqual(async () => JSON.parse((await page.getByTestId('field-state').textContent()) ?? '{}') as unknown, expected);
 }
 
 describe('the mention field', () => {

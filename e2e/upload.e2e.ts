@@ -96,7 +96,8 @@ describe('the upload utility in the browser', () => {
     assert.equal(asked.length, 1);
     assert.equal(asked[0].query.filePath, 'u10001/gallery');
     assert.match(asked[0].headers.authorization ?? '', /##[0-9A-F]{32}##\d+$/);
-    await eventually.equal(async () => await page.getByTestId('credential').textContent(),
+    await eventually.equal(
+      () => page.getByTestId('credential').textContent(),
       `success ${credential.imageBucket} ${credential.imageBucketRegion} ${credential.startTime}-${credential.expiredTime}`,
     );
     const shown = (await page.locator('body').textContent()) ?? '';
@@ -117,7 +118,8 @@ describe('the upload utility in the browser', () => {
     }
 
     // One finish event per file, in order, whose address serves back the very bytes picked.
-    await eventually.deepEqual(async () => await finishEvents(page),
+    await eventually.deepEqual(
+      () => finishEvents(page),
       files.map((f) => ({ retCode: 0, id: `u10001/gallery/${f.name}`, url: `${folderUrl}/${f.name}` })),
     );
     for (const f of files) {
