@@ -5,6 +5,7 @@ import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBro
 import { inkContrast } from './support/ink';
 import { pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -44,7 +45,7 @@ async function swipe(page: Page, target: Locator, dx: number) {
   await page.mouse.move(x + dx / 2, y, { steps: 6 });
   await page.mouse.move(x + dx, y, { steps: 6 });
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await atRest(page);
 }
 
 /** Scrolls the shown list to its end, where the load-more trigger sits. */
@@ -87,10 +88,10 @@ describe('the community tab', () => {
   test('1–3: "推荐" with its channels; swipe, tap and pull-up; likes, a refused like, and a like on the note page', async () => {
     const { page, done } = await onCommunityTab();
     // 1. The recommended channels first, with the channel row over the grid.
-    assert.equal((await circle(page).locator('[data-part="header"] [role="tab"][aria-selected="true"]').innerText()).trim(), '推荐');
+    await eventually.equal(async () => (await circle(page).locator('[data-part="header"] [role="tab"][aria-selected="true"]').innerText()).trim(), '推荐');
     await channelTab(page, '萌宠日常').waitFor();
     await card(shownChannel(page), '下班路上偶遇的橘猫').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'pet-circle-recommended');
 
     await swipe(page, shownChannel(page), -250);
@@ -98,7 +99,7 @@ describe('the community tab', () => {
     await cardScrolledTo(shownChannel(page), '三花猫的日常发呆');
     await channelTab(page, '汪星人').click();
     await until(async () => (await channelTab(page, '汪星人').getAttribute('aria-selected')) === 'true', 'the third channel after a tap');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await card(shownChannel(page), '猫咪绝育后的护理心得').waitFor();
     await screenshot(page, 'pet-circle-third-channel');
 
@@ -111,28 +112,28 @@ describe('the community tab', () => {
     // Only the cards near the screen are built, however many the list holds.
     const [firstAsked] = await recordedRequests<{ query: Record<string, string> }>('work/note/recommendNotes/3');
     const held = Number(firstAsked.query.pageSize) + added.length;
-    const built = await cards(shownChannel(page)).count();
-    assert.ok(built > 0 && built < held, `${built} of ${held} cards built`);
+    await eventually.that(() => cards(shownChannel(page)).count(), (built) => assert.ok(built > 0 && built < held, `${built} of ${held} cards built`));
     await screenshot(page, 'pet-circle-loaded-more');
 
     // 2. A like, then a refused like that turns back.
     await channelTab(page, '萌宠日常').click();
-    await page.waitForTimeout(500);
+    await until(async () => (await channelTab(page, '萌宠日常').getAttribute('aria-selected')) === 'true', 'the first channel after a tap');
+    await atRest(page);
     const first = card(shownChannel(page), '下班路上偶遇的橘猫');
     await first.waitFor();
     await first.scrollIntoViewIfNeeded();
     await like(first).click();
     await until(async () => (await like(first).getAttribute('data-liked')) === 'true', 'the liked heart');
-    assert.equal((await recordedRequests('work/work/praiseWork/*')).length, 1);
+    await eventually.equal(async () => (await recordedRequests('work/work/praiseWork/*')).length, 1);
     const second = card(shownChannel(page), '第一次带狗子逛胡同');
     const count = (await second.locator('[data-part="like"]').innerText()).trim();
     await control('fail-next', { path: '/api/work/work/praiseWork/*', body: JSON.stringify({ status: 'fail', code: '500', msg: '点赞失败', datas: null }) });
     await like(second).click();
     await until(async () => (await recordedRequests('work/work/praiseWork/*')).length === 2, 'the refused like reaching the server');
     await until(async () => (await like(second).getAttribute('data-liked')) === 'false', 'the refused heart turning back');
-    assert.equal((await second.locator('[data-part="like"]').innerText()).trim(), count);
+    await eventually.equal(async () => (await second.locator('[data-part="like"]').innerText()).trim(), count);
     // The burst of the kept like plays for a second.
-    await page.waitForTimeout(1100);
+    await atRest(page);
     await screenshot(page, 'pet-circle-likes');
 
     // 3. A card opens its note; a like there shows on the grid afterwards.
@@ -207,9 +208,11 @@ describe('the community tab', () => {
     const asked = await recordedRequests<{ query: Record<string, string> }>('work/note/nearByNotes');
     const last = asked.at(-1);
     assert.ok(last && last.query.lat !== undefined && last.query.lng !== undefined, 'the stored position went with the request that found the notes');
-    const badges = await nearby.locator('[data-badge="distance"]').allInnerTexts();
-    assert.ok(badges.length > 0 && badges.every((b) => /^\d+(\.\d)?(m|km)$/.test(b.trim())), `distances: ${badges.join(', ')}`);
-    await page.waitForTimeout(500);
+    await eventually.that(
+      () => nearby.locator('[data-badge="distance"]').allInnerTexts(),
+      (badges) => assert.ok(badges.length > 0 && badges.every((b) => /^\d+(\.\d)?(m|km)$/.test(b.trim())), `distances: ${badges.join(', ')}`),
+    );
+    await atRest(page);
     await screenshot(page, 'pet-circle-nearby');
     await done();
   });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { firstPageChunks, openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -45,7 +46,7 @@ describe('the followed notes and the adoption page', () => {
     await firstComments.waitFor({ timeout: 10_000 });
     await eventually.match(() => firstComments.innerText(), /好可爱的小橘猫，已私信你了/);
     await firstComments.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'followed-cards');
 
     const target = followedCards(page).first();
@@ -72,7 +73,7 @@ describe('the followed notes and the adoption page', () => {
     await followedCards(page).first().waitFor({ timeout: 10_000 });
     const [hot] = await recordedRequests<{ query: Record<string, string>; headers: Record<string, string> }>('work/note/recommendHotLifeNotes');
     assert.equal(hot.headers['x-api-version'], '1.0.1');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'followed-hot-notes');
 
     const first = followedCards(page).first();
@@ -83,7 +84,7 @@ describe('the followed notes and the adoption page', () => {
     await until(async () => (await shownList(page).getAttribute('data-list')) === 'followed', 'the followed list after a follow', 20_000);
     await followedCards(page).first().waitFor();
     await eventually.equal(() => followTab(page).getByText('为你推荐', { exact: true }).count(), 0);
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'followed-after-follow');
     await done();
   });
@@ -95,7 +96,7 @@ describe('the followed notes and the adoption page', () => {
     const adopt = page.locator('[data-page="AdoptPetPage"]');
     await adopt.locator('[data-widget="UserDefinedCard"]').first().waitFor({ timeout: 15_000 });
     await page.getByText('公益领养', { exact: true }).last().waitFor();
-    await page.waitForTimeout(800);
+    await atRest(page);
     await screenshot(page, 'adopt-grid');
 
     // A post without a place shows no distance; one with a place does.
@@ -112,7 +113,7 @@ describe('the followed notes and the adoption page', () => {
     const [liked] = await recordedRequests<{ path: string; method: string }>('work/work/praiseWork/*');
     assert.deepEqual([liked.method, liked.path], ['POST', '/api/work/work/praiseWork/10012/1/50203']);
     await until(async () => (await likeable.locator('[data-part="like"]').innerText()).includes('1'), 'the like counted on the card');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'adopt-liked');
 
     // A note post opens the note page with the adoption's related notes.
@@ -122,7 +123,7 @@ describe('the followed notes and the adoption page', () => {
     await until(async () => (await recordedRequests('pet/adopt/recommendAdoptByNote/')).length === 1, 'the adoption related notes');
     const [related] = await recordedRequests<{ query: Record<string, string> }>('pet/adopt/recommendAdoptByNote/');
     assert.equal(related.query.adoptInfoId, '70101');
-    await page.waitForTimeout(800);
+    await atRest(page);
     await screenshot(page, 'adopt-note-page');
     await note.getByLabel('返回').first().click();
     await note.waitFor({ state: 'detached', timeout: 10_000 });
@@ -130,7 +131,7 @@ describe('the followed notes and the adoption page', () => {
     // The add button opens the publish sheet.
     await adopt.getByLabel('发布领养').click();
     await page.locator('[data-widget="CloseCreateWork"]').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'adopt-publish-sheet');
     await done();
   });

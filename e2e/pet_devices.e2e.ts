@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const DEMO_USER_ID = 10001;
 const R6_DEVICE_ID = 5001;
@@ -37,15 +38,14 @@ describe('the device pages', () => {
     await page.getByTestId('open-device').click();
     await page.locator('[data-page="ShowDevicePage"]').waitFor();
     await eventually.equal(() => titleBar(page).textContent(), '设备');
-    const rows = await page.locator('[data-part="device"] [data-row]').evaluateAll((els) => els.map((el) => el.getAttribute('data-row')));
-    assert.deepEqual(rows, ['status', '远程开关', '重启设备', '低电保护', '身份牌号', '设备编号', '基站定位', '智能纠偏', '使用帮助', '资费说明']);
+    await eventually.deepEqual(() => page.locator('[data-part="device"] [data-row]').evaluateAll((els) => els.map((el) => el.getAttribute('data-row'))), ['status', '远程开关', '重启设备', '低电保护', '身份牌号', '设备编号', '基站定位', '智能纠偏', '使用帮助', '资费说明']);
     const row = (title: string) => page.locator(`[data-row="${title}"]`);
     await eventually.equal(() => row('status').locator('[data-part="battery"]').textContent(), '86%');
     await eventually.equal(() => row('低电保护').locator('[data-part="value"]').textContent(), '30%');
-    assert.match((await row('身份牌号').textContent()) ?? '', /DNO2203080001\s+解绑吊牌/);
+    await eventually.match(() => row('身份牌号').textContent(), /DNO2203080001\s+解绑吊牌/);
     await eventually.equal(() => row('设备编号').locator('[data-part="value"]').textContent(), '866123045678901');
     await eventually.equal(() => page.getByText('解绑设备').count(), 1);
-    await page.waitForTimeout(700);
+    await atRest(page);
     await screenshot(page, 'device-page-r6');
 
     await row('重启设备').click();
@@ -55,8 +55,7 @@ describe('the device pages', () => {
     await dialog.getByText('确认').click();
     await toast(page).getByText('设备正在重启...').waitFor();
     await screenshot(page, 'device-page-restart-toast');
-    const [restart] = await recordedRequests('/api/gis/gisService/restartDevice');
-    assert.deepEqual(restart.query, { deviceId: String(R6_DEVICE_ID), onOff: '1' });
+    await eventually.deepEqual(async () => (await recordedRequests('/api/gis/gisService/restartDevice')).map((r) => r.query), [{ deviceId: String(R6_DEVICE_ID), onOff: '1' }]);
 
     const pushed = await fetch(`${serverUrl}__test/push`, {
       method: 'POST',
@@ -82,23 +81,24 @@ describe('the device pages', () => {
     const message = page.getByLabel('返家寄语');
     await message.fill('我是糯米，走丢了请联系我的主人，谢谢！');
     await eventually.equal(() => page.locator('[data-part="counter"]').textContent(), '19/60');
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'tag-card-edited');
 
     await page.getByText('保存并预览').click();
     await page.locator('[data-page="PreviewCard"]').waitFor();
     await page.locator('[data-page="PreviewCard"] [data-part="describe"]').getByText('我是糯米，走丢了请联系我的主人，谢谢！').waitFor();
     await page.getByText('昵称：糯米').waitFor();
-    const [saved] = await recordedRequests('/api/pet/pet/updatePetIdCard');
-    assert.deepEqual(saved.body, {
-      petDescribe: '我是糯米，走丢了请联系我的主人，谢谢！',
-      userId: DEMO_USER_ID,
-      petId: 20001,
-      idNumber: 'DNO2203080001',
-      telNo: '13800138000',
-      photoUrl: `${serverUrl}static/pet/p20001.svg`,
-    });
-    await page.waitForTimeout(500);
+    await eventually.deepEqual(async () => (await recordedRequests('/api/pet/pet/updatePetIdCard')).map((r) => r.body), [
+      {
+        petDescribe: '我是糯米，走丢了请联系我的主人，谢谢！',
+        userId: DEMO_USER_ID,
+        petId: 20001,
+        idNumber: 'DNO2203080001',
+        telNo: '13800138000',
+        photoUrl: `${serverUrl}static/pet/p20001.svg`,
+      },
+    ]);
+    await atRest(page);
     await screenshot(page, 'tag-card-preview');
     await done();
   });
@@ -115,6 +115,7 @@ describe('the device pages', () => {
     await page.getByText('保存并预览').click();
     await toast(page).getByText('寻宠信息保存失败，请稍后再试').waitFor();
     await screenshot(page, 'tag-card-refused');
+    // nothing happens: the refused save must not open the preview a moment later.
     await page.waitForTimeout(1000);
     await eventually.equal(() => page.locator('[data-page="PreviewCard"]').count(), 0);
     await eventually.equal(() => page.locator('[data-page="PetInfoCard"]').count(), 1);
@@ -132,6 +133,7 @@ describe('the device pages', () => {
 
     // A WeChat link opens nothing inside the page.
     await frame.getByText('在微信中联系客服').click();
+    // nothing happens: the tap must not lead the web view away from the help document.
     await page.waitForTimeout(300);
     await frame.getByText('开机与充电').waitFor();
 

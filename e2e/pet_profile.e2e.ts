@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { appUrl, openGallery, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 import { inkContrast } from './support/ink';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 interface Recorded {
   path: string;
@@ -32,8 +33,19 @@ async function openCase() {
 
 /** The value a row of the pet form shows. */
 const row = (page: Page, label: string) => page.locator(`[data-row="${label}"] [data-part="value"]`);
-// Pages slide in and sheets rise over 300 ms.
-const settle = (page: Page) => page.waitForTimeout(400);
+// Pages slide in and sheets rise: the next tap waits for them to stand.
+const settle = (page: Page) => atRest(page);
+
+/** Waits until the request to a path ending in `tail` (and with `query`, when given) has been answered in full. */
+const answered = (page: Page, tail: string, query: Record<string, string> = {}) =>
+  page.waitForEvent('requestfinished', (request) => {
+    const url = new URL(request.url());
+    return url.pathname.endsWith(tail) && Object.entries(query).every(([key, value]) => url.searchParams.get(key) === value);
+  });
+
+/** Where the letter's group stands below the top of the A-to-Z list. */
+const groupTop = (page: Page, letter: string) =>
+  page.locator('[data-part="breed-list"]').evaluate((list, l) => (list.querySelector(`[data-group="${l}"]`)?.getBoundingClientRect().top ?? Number.NaN) - list.getBoundingClientRect().top, letter);
 
 async function overlayToast(page: Page, text: string): Promise<void> {
   await page.locator('[data-overlay="toast"]', { hasText: text }).waitFor();
@@ -76,7 +88,7 @@ describe('adding a pet', () => {
     await page.locator('[data-letter="J"]').waitFor();
     await settle(page);
     await page.locator('[data-letter="J"]').click();
-    await page.waitForTimeout(1200);
+    await eventually.that(() => groupTop(page, 'J'), (top) => assert.ok(Math.abs(top) < 1, `the J group ${top} px below the top`));
     await eventually.deepEqual(() => page.locator('[data-letter][data-marked="true"]').allTextContents(), ['J'], 'the tapped letter stays marked');
     await screenshot(page, 'pet-breed-a-to-z');
     await page.locator('[data-breed="金毛"]').click();
@@ -94,7 +106,7 @@ describe('adding a pet', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="result"]')?.textContent?.startsWith('{'));
     const added = JSON.parse((await page.getByTestId('result').textContent()) ?? '{}') as Record<string, unknown>;
     assert.deepEqual({ ...added, petId: typeof added.petId }, { petId: 'number', nickName: '豆豆', species: '狗', family: '金毛', sex: 1, birthState: 1, weight: null });
-    assert.equal((await recordedRequests<Recorded>(SAVE)).length, 2);
+    await eventually.equal(async () => (await recordedRequests<Recorded>(SAVE)).length, 2);
     await screenshot(page, 'pet-added');
     await done();
   });
@@ -112,11 +124,14 @@ describe('adding a pet', () => {
     await settle(page);
 
     await control('fail-next', { path: '/api/pet/pet/family', delayMs: 800 });
+    const late = answered(page, '/api/pet/pet/family', { keywords: '猫' });
     await field.fill('猫');
     await field.fill('短毛猫');
     const results = page.locator('[data-part="results"] [data-breed]');
     await results.nth(2).waitFor();
-    await page.waitForTimeout(1000);
+    await late;
+    // nothing happens: the late answer for "猫" must not replace the results of "短毛猫".
+    await page.waitForTimeout(300);
     await eventually.deepEqual(() => results.evaluateAll((rows) => rows.map((r) => r.getAttribute('data-breed'))), ['美国短毛猫', '英国短毛猫', '异国短毛猫']);
     await screenshot(page, 'pet-breed-search');
 
@@ -190,7 +205,7 @@ describe('the pet profile', () => {
     await row(page, '宠物防丢').waitFor({ state: 'detached' });
     await eventually.equal(() => page.getByTestId('deleted').textContent(), '20001');
     await page.waitForFunction(() => document.querySelector('[data-testid="events"]')?.textContent?.includes('tab 3'));
-    assert.match((await page.getByTestId('events').textContent()) ?? '', /pet 3 20001/);
+    await eventually.match(() => page.getByTestId('events').textContent(), /pet 3 20001/);
     await done();
   });
 });
@@ -215,8 +230,10 @@ describe('the guardians page', () => {
     await eventually.equal(() => guardianRow(page, '糯米妈妈').locator('[data-part="button"]').count(), 0, 'the owner has no button');
     // The list's footer is readable on the dark page.
     const footer = page.locator('[data-widget="RefreshUploadTemplate"] [data-footer] span').first();
-    const footerContrast = await inkContrast(footer);
-    assert.ok(footerContrast >= 4.5, `the footer text stands out from the dark page at ${footerContrast.toFixed(1)}:1`);
+    await eventually.that(
+      () => inkContrast(footer),
+      (contrast) => assert.ok(contrast >= 4.5, `the footer text stands out from the dark page at ${contrast.toFixed(1)}:1`),
+    );
     await screenshot(page, 'pet-guardians');
 
     await page.getByPlaceholder('请输入手机号/尾迹号').fill('13800138002');
@@ -225,7 +242,7 @@ describe('the guardians page', () => {
     await overlayToast(page, '添加成功');
     await found.locator('[data-part="button"]', { hasText: '删除' }).waitFor();
     await screenshot(page, 'pet-guardians-added');
-    await page.waitForTimeout(300);
+    await atRest(page);
 
     await found.locator('[data-part="button"]').click();
     await overlayToast(page, '删除成功');
@@ -243,9 +260,12 @@ describe('the guardians page', () => {
     const { page, done } = await openCase();
     await openGuardians(page);
     await control('fail-next', { path: '/api/sys/user/searchUser/1380013800', delayMs: 800 });
+    const late = answered(page, '/api/sys/user/searchUser/1380013800');
     await page.getByPlaceholder('请输入手机号/尾迹号').pressSequentially('13800138002');
     await guardianRow(page, '橘猫研究所').waitFor();
-    await page.waitForTimeout(1000);
+    await late;
+    // nothing happens: the late answer for the shorter number must not replace the user found for the whole one.
+    await page.waitForTimeout(300);
     await eventually.deepEqual(() => names(page), ['橘猫研究所']);
     await screenshot(page, 'pet-guardians-search');
     await done();

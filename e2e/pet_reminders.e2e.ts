@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest, nextFrame } from './support/at_rest';
 
 interface Sent {
   body: Record<string, unknown>;
@@ -24,7 +25,7 @@ const cards = (page: Page) => page.locator('[data-widget="RemindCard"]');
 const picker = (page: Page) => page.locator('[data-widget="QuillPicker"]');
 
 async function confirmPicker(page: Page) {
-  await page.waitForTimeout(400);
+  await atRest(page);
   await picker(page).locator('[data-part="picker-header"]').getByText('确定').click();
   await picker(page).waitFor({ state: 'detached' });
 }
@@ -74,16 +75,14 @@ describe('pet reminders', () => {
     await picker(page).getByRole('option').getByText('每月', { exact: true }).click();
     await confirmPicker(page);
     await eventually.equal(() => page.locator('[data-field="cycle"]').textContent(), '每月');
-    const added = await panelMoment(page);
-    assert.match(added.time, /:30$/);
+    const added = await eventually.that(() => panelMoment(page), (moment) => assert.match(moment.time, /:30$/));
     await screenshot(page, 'reminders-add-form');
 
     await page.getByLabel('保存', { exact: true }).click();
     await cards(page).first().waitFor();
     await eventually.equal(() => cards(page).count(), 1);
     const card = cards(page).first();
-    const text = (await card.textContent()) ?? '';
-    assert.ok(text.includes('驱虫') && text.includes(added.time) && text.includes('每月'), text);
+    const text = (await eventually.that(() => card.textContent(), (shown) => assert.ok(shown?.includes('驱虫') && shown.includes(added.time) && shown.includes('每月'), shown ?? ''))) ?? '';
     await eventually.notEqual(() => card.getAttribute('data-remind-id'), '0');
     await screenshot(page, 'reminders-added');
     const [sent] = await recordedRequests<Sent>('pet/breed/setRemindInfo');
@@ -103,8 +102,7 @@ describe('pet reminders', () => {
     await page.locator('[data-widget="RemindTypeWidget"]').first().waitFor();
     await page.getByLabel('时间', { exact: true }).click();
     await pickMinute(page, 45);
-    const edited = await panelMoment(page);
-    assert.match(edited.time, /:45$/);
+    const edited = await eventually.that(() => panelMoment(page), (moment) => assert.match(moment.time, /:45$/));
     await page.getByLabel('保存', { exact: true }).click();
     await page.getByText('编辑提醒').waitFor({ state: 'detached' });
     await page.waitForFunction((t) => document.querySelector('[data-widget="RemindCard"]')?.textContent?.includes(t), edited.time);
@@ -115,9 +113,7 @@ describe('pet reminders', () => {
     await eventually.equal(() => toggle.getAttribute('aria-checked'), 'true');
     await toggle.click();
     await eventually.equal(() => toggle.getAttribute('aria-checked'), 'false');
-    await page.waitForTimeout(300);
-    const updates = await recordedRequests<Sent>('pet/breed/updateRemindInfo');
-    assert.equal(updates.at(-1)?.body.status, 2);
+    await eventually.equal(async () => (await recordedRequests<Sent>('pet/breed/updateRemindInfo')).at(-1)?.body.status, 2);
     await screenshot(page, 'reminders-switched-off');
     await done();
   });
@@ -133,14 +129,14 @@ describe('pet reminders', () => {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
+    // The finger stays down until the long press lifts the card and the sheet shows.
     await touch('touchStart', x, y);
-    await page.waitForTimeout(700);
     await page.locator('[data-widget="DeleteSheet"]').waitFor();
     // High enough that the red icon shows below the lifted card, low enough to be over the sheet.
     const target = 734 - 175;
     for (let step = 1; step <= 12; step++) {
       await touch('touchMove', x, y + ((target - y) * step) / 12);
-      await page.waitForTimeout(30);
+      await nextFrame(page);
     }
     await page.locator('[data-widget="DeleteSheet"] img[src*="pet_drag_delete_red"]').waitFor();
     const overlay = await page.locator('[data-widget="DragImage"]').boundingBox();
@@ -148,12 +144,10 @@ describe('pet reminders', () => {
     await screenshot(page, 'reminders-drag-over-delete');
     await touch('touchEnd', x, target);
     await page.locator('[data-slide-from]').first().waitFor({ timeout: 2000 });
-    const slid = await page.locator('[data-slide-from]').count();
-    assert.equal(slid, 2, 'both remaining cards slide up');
-    await page.waitForTimeout(400);
+    await eventually.equal(() => page.locator('[data-slide-from]').count(), 2, 'both remaining cards slide up');
+    await atRest(page);
     await eventually.deepEqual(() => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id'))), ids.slice(1));
-    const deletion = await recordedRequests<{ path: string }>('pet/breed/deleteRemindInfoById/*');
-    assert.equal(deletion[0]?.path, `/api/pet/breed/deleteRemindInfoById/${ids[0]}`);
+    await eventually.equal(async () => (await recordedRequests<{ path: string }>('pet/breed/deleteRemindInfoById/*'))[0]?.path, `/api/pet/breed/deleteRemindInfoById/${ids[0]}`);
     await screenshot(page, 'reminders-after-delete');
     await done();
   });

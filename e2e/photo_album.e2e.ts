@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, phone, screenshot, signIn, until } from './support/browser';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 let browser: Browser;
 before(async () => {
@@ -61,7 +62,8 @@ describe('the album picker', () => {
     const to = (await strip.nth(2).boundingBox())!;
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(600);
+    // Held until the long press has lifted the photo for the drag.
+    await page.locator(`${album} [data-part="strip-photo"][aria-pressed="true"]`).waitFor();
     await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 12 });
     await page.mouse.move(to.x + to.width * 0.8, to.y + to.height / 2, { steps: 4 });
     await page.mouse.up();
@@ -74,7 +76,7 @@ describe('the album picker', () => {
     await page.locator('[data-page="PhotoTest2"]').waitFor();
     await eventually.equal(() => page.locator('[data-widget="PhotoEditTitle"] [data-part="title"]').textContent(), '1/3');
     await until(async () => (await editSizes(page)).every((size) => size !== '0x0') && (await editSizes(page)).length === 3, 'the edit page photos');
-    assert.deepEqual([...(await editSizes(page))].sort(), ['1000x1333', '1080x1440', '1440x1080']);
+    await eventually.deepEqual(async () => [...(await editSizes(page))].sort(), ['1000x1333', '1080x1440', '1440x1080']);
     await screenshot(page, 'photo-album-edit');
 
     // "黑白" on the first photo, a 1:1 crop and the label "狗粮" dragged.
@@ -86,7 +88,8 @@ describe('the album picker', () => {
     await page.getByText('调整', { exact: true }).click();
     await page.locator('[data-page="PhotoCrop3Page"] [data-part="cropper"] img').waitFor();
     await page.getByText('1:1', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await page.locator('[data-page="PhotoCrop3Page"] [data-part="crop-panel"][data-aspect="1"]').waitFor();
+    await atRest(page);
     await page.locator('[data-page="PhotoCrop3Page"]').getByLabel('确定').click();
     await page.locator('[data-page="PhotoCrop3Page"]').waitFor({ state: 'detached' });
     await page.getByText('标签', { exact: true }).click();
@@ -117,7 +120,7 @@ describe('the album picker', () => {
     await openAlbum(page);
     await page.locator('[data-widget="LimitedPickerSheet"]').getByText('保持当前所选').click();
     await until(async () => (await gridAssets(page)).length === 3, 'the kept photos after a reload');
-    assert.deepEqual([...(await gridAssets(page))].sort(), [...cells].sort());
+    await eventually.deepEqual(async () => [...(await gridAssets(page))].sort(), [...cells].sort());
     await screenshot(page, 'photo-album-reloaded');
     await done();
   });

@@ -5,6 +5,7 @@ import { appUrl, launch, phone, screenshot, signIn, until, type PhoneSession } f
 import type { FakeCamera } from './support/fake_camera';
 import { shownPicture, type ShownPicture } from './support/photo_pages';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const isRed = ([r, g, b]: number[]) => r > 200 && g < 60 && b < 60;
 const isBlue = ([r, g, b]: number[]) => b > 200 && r < 60 && g < 60;
@@ -50,14 +51,14 @@ describe('"拍照片" on the Y4M camera', () => {
       await turn(page, 0);
       await page.locator('[data-widget="CameraPreview"][data-frame="square"]').waitFor();
       await eventually.equal(() => page.locator('[data-part="camera-turn"][data-index="0"]').getAttribute('data-icon'), 'images/camera_11_scale.svg');
-      await page.waitForTimeout(300);
+      await atRest(page);
       await screenshot(page, 'photo-camera-square');
 
       const shown = await shoot(page);
       assert.deepEqual([shown.width, shown.height], [360, 360]);
       assert.ok(isRed(shown.top), `red on top, not ${shown.top}`);
       assert.ok(isBlue(shown.bottom), `blue below, not ${shown.bottom}`);
-      await page.waitForTimeout(300);
+      await atRest(page);
       await screenshot(page, 'photo-camera-edit');
       await done();
     });

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launch, openGallery, screenshot, until } from './support/browser';
 import { shownPicture } from './support/photo_pages';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 let browser: Browser;
 before(async () => {
@@ -48,7 +49,8 @@ describe('the photo edit page', () => {
     await page.getByText('调整', { exact: true }).click();
     await page.locator('[data-page="PhotoCrop3Page"] [data-part="cropper"] img').waitFor();
     await page.getByText('1:1', { exact: true }).click();
-    await page.waitForTimeout(300);
+    await page.locator('[data-page="PhotoCrop3Page"] [data-part="crop-panel"][data-aspect="1"]').waitFor();
+    await atRest(page);
     await screenshot(page, 'photo-edit-crop');
     await page.locator('[data-page="PhotoCrop3Page"]').getByLabel('确定').click();
     await page.locator('[data-page="PhotoCrop3Page"]').waitFor({ state: 'detached' });
@@ -84,7 +86,7 @@ describe('the photo edit page', () => {
     await page.getByText('完成', { exact: true }).click();
     await page.locator('[data-page="PhotoGoodThingPage"]').waitFor({ state: 'detached' });
     await pill.filter({ hasText: '狗粮' }).waitFor();
-    assert.equal((await firstPhoto(page)).labels[0].text, '狗粮');
+    await eventually.equal(async () => (await firstPhoto(page)).labels[0].text, '狗粮');
     await screenshot(page, 'photo-edit-label');
 
     await page.getByText('下一步', { exact: true }).click();

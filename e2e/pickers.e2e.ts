@@ -1,9 +1,11 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { eventually } from './support/eventually';
 import type { Page } from 'playwright-core';
 import { openGallery, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { chips, openPublishPage, placeAtPeoplesSquare, publishPage, typeText } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -34,8 +36,8 @@ describe('the topic and friend pickers', () => {
     const asked = (await recordedRequests('/api/work/topic/topicInfo')).at(-1);
     const row = topicPicker(page).locator('[role="tabpanel"][aria-hidden="false"] [data-part="topic-row"]').first();
     await row.waitFor({ timeout: 10_000 });
-    assert.match((await row.innerText()).replace(/\s+/g, ' '), /^# ?\S+/, 'a row shows its topic behind "#"');
-    await page.waitForTimeout(400);
+    await eventually.match(async () => (await row.innerText()).replace(/\s+/g, ' '), /^# ?\S+/, 'a row shows its topic behind "#"');
+    await atRest(page);
     await screenshot(page, 'pickers-topic-channel');
     const topicId = await row.getAttribute('data-topic-id');
     const topicName = (await row.getAttribute('data-topic-name')) ?? '';
@@ -47,14 +49,14 @@ describe('the topic and friend pickers', () => {
     await publishPage(page).getByText('@好友', { exact: true }).click();
     const friend = friendRows(page).first();
     await friend.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'pickers-friends');
     const friendName = (await friend.getAttribute('aria-label')) ?? '';
     assert.ok(friendName.length > 0);
     await friend.click();
     await page.locator('[data-list="friends"]').waitFor({ state: 'detached' });
     await until(async () => (await chips(page).count()) === 2, 'a topic chip and a mention chip');
-    assert.deepEqual((await chips(page).allTextContents()).map((t) => t.trim()), [`#${topicName}`, `@${friendName}`]);
+    await eventually.deepEqual(async () => (await chips(page).allTextContents()).map((t) => t.trim()), [`#${topicName}`, `@${friendName}`]);
     assert.ok(topicId && Number(topicId) > 0, 'the picked row names its topic id');
     await screenshot(page, 'pickers-chips');
     await done();
@@ -84,7 +86,7 @@ describe('the topic and friend pickers', () => {
     );
     const found = page.locator(`[data-list="found-users"] [role="button"][aria-label="${nickname}"]`);
     await found.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'pickers-friend-search');
     await found.click();
     await pop.waitFor();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, launch, phone, screenshot } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const gallery = new URL('widget-gallery.html?case=place_picker', appUrl).toString();
 // People's Square in Shanghai as the phone reports it (WGS-84); the map vendor's coordinates lie a little east.
@@ -37,8 +38,8 @@ async function openPicker(page: Page, form: 'note' | 'certification'): Promise<v
   await page.getByTestId(`open-${form}`).click();
   await page.getByText('所在位置').waitFor();
   await page.locator('[data-testid="place-row"]').nth(2).waitFor();
-  // The page slides in over 300 ms.
-  await page.waitForTimeout(400);
+  // The page slides in.
+  await atRest(page);
 }
 
 async function picked(page: Page): Promise<Record<string, string | null>> {
@@ -67,6 +68,10 @@ describe('the place picker', () => {
   test('keeps only the results of the last text when a keyword is typed fast', async () => {
     const { page, done } = await open();
     const asked: string[] = [];
+    const answered: string[] = [];
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/amap/v3/place/text?')) answered.push(new URL(request.url()).searchParams.get('keywords') ?? '');
+    });
     // Every reply but the last text's comes late, after the last one has been shown.
     await page.route('**/amap/v3/place/text?**', async (route) => {
       const keywords = new URL(route.request().url()).searchParams.get('keywords') ?? '';
@@ -75,17 +80,19 @@ describe('the place picker', () => {
       await route.continue();
     });
     await openPicker(page, 'certification');
-    assert.deepEqual((await boldLines(page)).slice(0, 2), ['上海市黄浦区人民大道', '上海市黄浦区人民大道201号'], 'the address first');
+    await eventually.deepEqual(async () => (await boldLines(page)).slice(0, 2), ['上海市黄浦区人民大道', '上海市黄浦区人民大道201号'], 'the address first');
 
     await page.getByPlaceholder('搜索地点').pressSequentially('宠物医院');
     await page.waitForFunction(() => document.querySelectorAll('[data-list="search"] [data-testid="place-row"]').length === 2);
-    await page.waitForTimeout(1500);
-    assert.deepEqual(asked, ['宠', '宠物', '宠物医', '宠物医院']);
+    await eventually.deepEqual(() => asked, ['宠', '宠物', '宠物医', '宠物医院']);
+    await eventually.deepEqual(() => [...answered].sort(), ['宠', '宠物', '宠物医', '宠物医院'].sort(), 'the late replies arrived');
+    // nothing happens: the late replies must not replace the rows of the last text.
+    await page.waitForTimeout(300);
     await eventually.deepEqual(() => boldLines(page), ['上海宠物医院(静安店)', '文三路宠物医院'], 'the search rows show the name first');
     await screenshot(page, 'place-picker-search');
 
     await page.locator('[data-testid="place-row"]').first().click();
-    assert.equal((await picked(page)).name, '上海宠物医院(静安店)');
+    await eventually.equal(async () => (await picked(page)).name, '上海宠物医院(静安店)');
     await done();
   });
 
@@ -93,11 +100,11 @@ describe('the place picker', () => {
     const { page, done } = await open('&remembered=0');
     await page.getByTestId('open-note').click();
     await page.getByText('你还没有开启位置权限').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'place-picker-location-tips');
     await page.getByText('开启', { exact: true }).click();
     await page.locator('[data-testid="place-row"]').nth(2).waitFor();
-    assert.deepEqual((await boldLines(page)).slice(0, 3), ['不显示位置', '上海市', '人民广场']);
+    await eventually.deepEqual(async () => (await boldLines(page)).slice(0, 3), ['不显示位置', '上海市', '人民广场']);
     await done();
   });
 

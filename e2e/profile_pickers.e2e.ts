@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { editPage, openEditPage } from './support/my_home';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -11,8 +12,6 @@ beforeEach(async () => {
 });
 
 const UPDATE = '/api/sys/mySetting/updateUserInfo';
-// The sheet's slide and the wheels' smooth turns.
-const SETTLE_MS = 600;
 
 const rowValue = (page: Page, label: string) => editPage(page).locator(`[data-label="${label}"] [data-part="value"]`);
 const sheet = (page: Page, name: string) => page.locator(`[data-widget="${name}"]`);
@@ -28,15 +27,19 @@ async function swipe(page: Page, name: string, rows: number, rowHeight: number):
   const box = await wheel(page, name).boundingBox();
   assert.ok(box, `the ${name} wheel is on screen`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const listbox = wheel(page, name).getByRole('listbox');
+  const from = await listbox.evaluate((el) => el.scrollTop);
   await page.mouse.wheel(0, rows * rowHeight);
-  await page.waitForTimeout(SETTLE_MS);
+  await eventually.notEqual(() => listbox.evaluate((el) => el.scrollTop), from, `the ${name} wheel turning`);
+  // The turn and its snap into the band end before the next wheel is touched.
+  await atRest(page);
 }
 
 /** Taps a wheel's item; the wheel turns it into the band. */
 async function pick(page: Page, name: string, item: string): Promise<void> {
   await wheel(page, name).locator('[role="option"]', { hasText: item }).first().click();
   await until(async () => (await selectedIn(wheel(page, name))) === item, `${item} on the ${name} wheel`);
-  await page.waitForTimeout(SETTLE_MS);
+  await atRest(page);
 }
 
 describe('the birthday and region wheels', () => {
@@ -54,59 +57,59 @@ describe('the birthday and region wheels', () => {
     page.on('pageerror', (error) => errors.push(String(error)));
     await openEditPage(page);
     // The seeded birthday, 20 May 1995 in Beijing, in the browser's zone.
-    assert.match((await rowValue(page, '生日').innerText()).trim(), /^1995-05-(19|20)$/);
-    assert.equal((await rowValue(page, '地区').innerText()).trim(), '杭州市西湖区');
+    await eventually.match(async () => (await rowValue(page, '生日').innerText()).trim(), /^1995-05-(19|20)$/);
+    await eventually.equal(async () => (await rowValue(page, '地区').innerText()).trim(), '杭州市西湖区');
 
     // Birthday: the year swiped two rows on, the month and day tapped.
     await editPage(page).locator('[data-label="生日"]').click();
     await sheet(page, 'DatePickerSheet').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     const [year] = await selections(page, ['year']);
     const rowHeight = (await wheel(page, 'year').locator('[role="option"]').first().boundingBox())?.height ?? 50;
     await swipe(page, 'year', 2, rowHeight);
     const turnedYear = Number.parseInt(year, 10) + 2;
-    assert.equal((await selections(page, ['year']))[0], `${turnedYear}年`, 'the swiped year');
+    await eventually.equal(async () => (await selections(page, ['year']))[0], `${turnedYear}年`, 'the swiped year');
     await pick(page, 'month', '2月');
     await pick(page, 'day', '14日');
     await eventually.deepEqual(() => selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
     await screenshot(page, 'my-edit-birthday-wheels');
     await sheet(page, 'DatePickerSheet').locator('[data-button="confirm"]').click();
     await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
-    assert.equal((await rowValue(page, '生日').innerText()).trim(), `${turnedYear}-02-14`);
+    await eventually.equal(async () => (await rowValue(page, '生日').innerText()).trim(), `${turnedYear}-02-14`);
     const midnight = await page.evaluate((y) => new Date(y, 1, 14).getTime(), turnedYear);
     await until(async () => (await recordedRequests<{ body: { birthday?: number } }>(UPDATE)).some((r) => r.body.birthday === midnight), 'the birthday sent');
 
     // Region: province, city and town tapped; the town wheel starts at 东城街道.
     await editPage(page).locator('[data-label="地区"]').click();
     await sheet(page, 'AddressPickerSheet').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await eventually.deepEqual(() => selections(page, ['province', 'city', 'town']), ['浙江省', '杭州市', '西湖区'], 'the sheet opens at the user’s region');
     await pick(page, 'province', '广东省');
     await eventually.deepEqual(() => selections(page, ['city', 'town']), ['广州市', '荔湾区'], 'a new province brings its first city and district');
     await pick(page, 'city', '东莞市');
-    assert.equal((await wheel(page, 'town').locator('[role="option"]').first().innerText()).trim(), '东城街道');
+    await eventually.equal(async () => (await wheel(page, 'town').locator('[role="option"]').first().innerText()).trim(), '东城街道');
     await pick(page, 'town', '虎门镇');
     await screenshot(page, 'my-edit-region-wheels');
     await sheet(page, 'AddressPickerSheet').locator('[data-button="commit"]').click();
     await sheet(page, 'AddressPickerSheet').waitFor({ state: 'detached' });
-    assert.equal((await rowValue(page, '地区').innerText()).trim(), '东莞市虎门镇');
+    await eventually.equal(async () => (await rowValue(page, '地区').innerText()).trim(), '东莞市虎门镇');
     await until(
       async () => (await recordedRequests<{ body: { province?: string; city?: string; district?: string } }>(UPDATE)).some((r) => r.body.city === '东莞市' && r.body.district === '虎门镇' && r.body.province === '广东省'),
       'the region sent',
     );
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'my-edit-birthday-region');
 
     // Both sheets open again where the accepted values stand.
     await editPage(page).locator('[data-label="生日"]').click();
     await sheet(page, 'DatePickerSheet').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await eventually.deepEqual(() => selections(page, ['year', 'month', 'day']), [`${turnedYear}年`, '2月', '14日']);
     await sheet(page, 'DatePickerSheet').locator('[data-button="cancel"]').click();
     await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
     await editPage(page).locator('[data-label="地区"]').click();
     await sheet(page, 'AddressPickerSheet').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await eventually.deepEqual(() => selections(page, ['province', 'city', 'town']), ['广东省', '东莞市', '虎门镇']);
     assert.deepEqual(errors, []);
     await done();

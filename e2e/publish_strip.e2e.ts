@@ -5,6 +5,7 @@ import { phone, screenshot, sharedBrowser, signIn, testControl as control, until
 import { openPublishPage, publishPage, textField } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
+import { nextFrame } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -29,10 +30,11 @@ describe('the publish page strip and toolbar', () => {
     const last = (await tiles(page).nth(2).boundingBox())!;
     await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the long press has lifted the photo for the drag.
+    await tiles(page).and(page.locator('[aria-pressed="true"]')).waitFor();
     for (let step = 1; step <= 10; step += 1) {
       await page.mouse.move(first.x + first.width / 2 + ((last.x - first.x + 20) * step) / 10, first.y + first.height / 2);
-      await page.waitForTimeout(30);
+      await nextFrame(page);
     }
     await page.mouse.up();
     await until(async () => JSON.stringify(await tileFiles(page)) === JSON.stringify([before[1], before[2], before[0]]), 'the order 2, 3, 1');

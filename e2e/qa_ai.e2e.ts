@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest, scrollAtRest } from './support/at_rest';
 
 // The assistant's chat page against the stand-in server: the conversation pages in, the answer of
 // a question streams over the push channel, and the user copies, re-asks and types.
@@ -131,7 +132,7 @@ describe('the assistant’s chat page', () => {
     await eventually.equal(() => field.inputValue(), '');
     await screenshot(page, 'qa_ai_7_send_refused');
     await answered(page);
-    assert.deepEqual((await asks()).map((a) => a?.question), ['狗狗可以吃香蕉吗']);
+    await eventually.deepEqual(async () => (await asks()).map((a) => a?.question), ['狗狗可以吃香蕉吗']);
     await done();
   });
 
@@ -141,7 +142,10 @@ describe('the assistant’s chat page', () => {
     const scroller = page.locator('[data-widget="ChatList"] [data-virtuoso-scroller]');
     const pagesAsked = async () => (await recordedRequests<Recorded>('pet/agent/history/*')).map((r) => r.path.split('/').pop());
     // The pages that fill the screen have arrived; the oldest is still on the server.
-    await page.waitForTimeout(1000);
+    await atRest(page);
+    await scrollAtRest(scroller);
+    // nothing happens: a list that stands asks for no further page.
+    await page.waitForTimeout(500);
     const opened = (await pagesAsked()).length;
     assert.ok(opened < 5, `${opened} pages at opening`);
     await eventually.equal(() => page.getByText(OLDEST).count(), 0);
@@ -152,19 +156,24 @@ describe('the assistant’s chat page', () => {
       assert.ok(before < 7, 'the oldest entry never arrived');
       // The next page takes a moment, so the row at the top can be watched as it arrives.
       await control('fail-next', { path: 'pet/agent/history/*', delayMs: 700 });
+      const arrived = page.waitForEvent('requestfinished', (request) => request.url().includes('/pet/agent/history/'));
       await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-      await page.waitForTimeout(300);
+      // The rows at the top are drawn once the list stands.
+      await scrollAtRest(scroller);
       const top = rows(page).first();
       const text = (await top.locator('[data-part="bubble"]').textContent()) ?? '';
       const y = (await top.boundingBox())?.y ?? Number.NaN;
       await waitUntil(async () => (await pagesAsked()).length > before, 'scrolling to the top asked for the next page');
-      await page.waitForTimeout(900);
+      await arrived;
+      // The older rows are laid in above and the list stands again.
+      await atRest(page);
+      await scrollAtRest(scroller);
       const after = (await page.locator('[data-widget="ChatMessage"]', { hasText: text }).first().boundingBox())?.y ?? Number.NaN;
       assert.ok(Math.abs(after - y) < 40, `the row "${text.slice(0, 12)}" moved from ${y} to ${after}`);
     }
     await page.getByText(OLDEST).scrollIntoViewIfNeeded();
     await screenshot(page, 'qa_ai_9_history_oldest');
-    assert.deepEqual((await pagesAsked()).slice(0, 5), ['1', '2', '3', '4', '5']);
+    await eventually.deepEqual(async () => (await pagesAsked()).slice(0, 5), ['1', '2', '3', '4', '5']);
     await done();
   });
 });

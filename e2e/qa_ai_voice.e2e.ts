@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { eventually } from './support/eventually';
+import { nextFrame } from './support/at_rest';
 
 // Voice questions on the assistant's chat page: Chromium's fake microphone plays a voice-like
 // tone or silence, the page records through its worklet and the stand-in service recognises it.
@@ -43,11 +44,13 @@ async function openChat(browser: Browser) {
       return stream;
     };
   });
+  const credentials = page.waitForEvent('requestfinished', (request) => request.url().includes('/sys/secret'));
   await page.goto(galleryUrl('case=qa_ai'));
   await page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
   await waitUntil(async () => (await recordedRequests('sys/secret')).length === 1, 'the credentials were asked for');
-  // The reply is read a moment after it was recorded.
-  await page.waitForTimeout(300);
+  // The reply has reached the page and the page has drawn since.
+  await credentials;
+  await nextFrame(page);
   return session;
 }
 
@@ -73,12 +76,13 @@ async function holdVoiceButton(page: Page, ms: number, shot: string): Promise<vo
   assert.ok(box, 'the voice button is shown');
   const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
   const cdp = await page.context().newCDPSession(page);
+  const pressed = Date.now();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
-  await page.waitForTimeout(ms / 2);
   // While talking the button shows the animation instead of its label.
   await button.locator('[data-animation="images/nourish/voice.gif"] svg').first().waitFor();
   await screenshot(page, shot);
-  await page.waitForTimeout(ms / 2);
+  // nothing happens: the finger stays down for the rest of the hold, and the recording must not stop before it lifts.
+  await page.waitForTimeout(Math.max(0, ms - (Date.now() - pressed)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -119,11 +123,11 @@ describe('voice questions', () => {
 
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
     await eventually.deepEqual(() => nativeToasts(page), [SAY_AGAIN]);
-    assert.equal((await recordedRequests('asr/sentence')).length, 1);
+    await eventually.equal(async () => (await recordedRequests('asr/sentence')).length, 1);
     await eventually.deepEqual(() => recordedRequests('pet/agent/answer'), []);
     // Nothing was added to the conversation.
     await eventually.equal(() => page.locator('[data-part="bubble"]').count(), bubbles);
-    assert.equal((await microphoneStreams(page)).live, 0);
+    await eventually.equal(async () => (await microphoneStreams(page)).live, 0);
     await screenshot(page, 'qa_ai_voice_5_say_again');
     await done();
   });

@@ -21,6 +21,7 @@ import {
   tapWholeChip,
 } from './support/qa';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser({ fakeCamera: 'y4m' });
 beforeEach(async () => {
@@ -114,8 +115,8 @@ describe('asking a question', () => {
     const first = await chooseSubTag(page, 1201, 1);
     const second = await chooseSubTag(page, 1202, 0);
     await finishTagSheet(page);
-    assert.deepEqual((await askPage(page).locator('[data-part="question-tag-chip"]').allInnerTexts()).map((t) => t.trim()), [first, second]);
-    await page.waitForTimeout(400);
+    await eventually.deepEqual(async () => (await askPage(page).locator('[data-part="question-tag-chip"]').allInnerTexts()).map((t) => t.trim()), [first, second]);
+    await atRest(page);
     await screenshot(page, 'qa_ask_4_filled');
 
     await askPage(page).getByText('发布', { exact: true }).click();
@@ -138,11 +139,11 @@ describe('asking a question', () => {
     // The upload follows the publish: both photos land in the store under their names.
     for (const p of photos) {
       await until(async () => (await storedFile(QUESTION_FOLDER + p.photoName)).status === 200, `${p.photoName} stored`, 20_000);
-      assert.equal((await storedFile(QUESTION_FOLDER + p.photoName)).type, 'image/jpeg');
+      await eventually.equal(async () => (await storedFile(QUESTION_FOLDER + p.photoName)).type, 'image/jpeg');
     }
 
     // Its tag 健康 lists it among the seeded ones (hot first, then newest).
-    await eventually.equal(() => tapWholeChip(page, 0, 0), '健康');
+    assert.equal(await tapWholeChip(page, 0, 0), '健康');
     const tagList = classifyPage(page).locator('[role="tabpanel"][data-page="0"]');
     await tagList.locator('[data-widget="QaItem"]', { hasText: TITLE }).waitFor({ timeout: 15_000 });
     const newId = Number(await tagList.locator('[data-widget="QaItem"]', { hasText: TITLE }).getAttribute('data-question-id'));
@@ -155,7 +156,7 @@ describe('asking a question', () => {
     await classifyPage(page).and(page.locator('[data-mode="mine"]')).waitFor();
     await cardsAre(myQuestions(page), [newId, 80013, 80012, 80011, 80005], 'my questions with the new one on top');
     const card = questionCard(myQuestions(page), newId);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'qa_ask_5_my_questions');
 
     // The question page shows both photos from the store; its author deletes it.
@@ -169,7 +170,7 @@ describe('asking a question', () => {
       const srcs = await shown();
       return photos.every((p) => srcs.some((src) => src.includes(p.photoName)));
     }, 'both stored photos shown');
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'qa_ask_6_question');
     await questionPage(page).locator('[data-part="delete-question"]').click();
     await page.getByText('是否删除该问答').waitFor();
@@ -185,7 +186,7 @@ describe('asking a question', () => {
     // Nor do the lists loaded afresh hold it: the tag page of 健康 and the user's questions.
     await classifyPage(page).getByLabel('返回').first().click();
     await classifyPage(page).waitFor({ state: 'detached' });
-    await eventually.equal(() => tapWholeChip(page, 0, 0), '健康');
+    assert.equal(await tapWholeChip(page, 0, 0), '健康');
     await cardsAre(tagList, [80002, 80022], 'the questions of 健康 without the deleted one');
     await classifyPage(page).getByLabel('返回').first().click();
     await classifyPage(page).waitFor({ state: 'detached' });
@@ -209,7 +210,7 @@ describe('asking a question', () => {
     await eventually.equal(() => askPage(page).getByPlaceholder('清晰描述你的问题').inputValue(), TITLE);
     await eventually.equal(() => askPage(page).getByPlaceholder('越详细越能得到准确的答案哦~').inputValue(), DESC);
     await eventually.equal(() => photoTiles(page).count(), 1);
-    assert.deepEqual((await askPage(page).locator('[data-part="question-tag-chip"]').allInnerTexts()).map((t) => t.trim()), [tag]);
+    await eventually.deepEqual(async () => (await askPage(page).locator('[data-part="question-tag-chip"]').allInnerTexts()).map((t) => t.trim()), [tag]);
     const [refused] = await publishedQuestions();
     assert.ok(refused, 'the question was sent');
     const [withdrawn] = await recordedRequests<{ query: Record<string, string> }>('pet/question/deleteQuestionById');
@@ -221,7 +222,7 @@ describe('asking a question', () => {
     const [, sent] = await publishedQuestions();
     const photo = sent?.questionPhotos?.[0];
     assert.ok(photo, 'the second question carries the photo');
-    assert.equal((await storedFile(QUESTION_FOLDER + photo.photoName)).status, 200);
+    await eventually.equal(async () => (await storedFile(QUESTION_FOLDER + photo.photoName)).status, 200);
     await done();
   });
 });

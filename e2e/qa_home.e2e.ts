@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { cardIds, cardsAre, chooseSubTag, classifyPage, finishTagSheet, openQaHome, qaHome, questionCard, searchBodies, tagRow, tagSheet, tapWholeChip } from './support/qa';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 // The demo user's active pet is the cat 糯米, so the home opens on the cat's tags:
 // 1201 健康, 1202 喂养, 1203 行为, 1204 疫苗驱虫, 1205 绝育.
@@ -26,17 +27,19 @@ describe('the Q&A home', () => {
     await qaHome(page).getByText('猫咪', { exact: true }).waitFor();
     await questionCard(homeList(page), 80001).waitFor({ timeout: 15_000 });
     await eventually.deepEqual(() => cardIds(homeList(page)), [80001, 80002, 80003, 80004, 80005]);
-    assert.equal((await recordedRequests('pet/question/getHotQuestionList')).length, 1);
+    await eventually.equal(async () => (await recordedRequests('pet/question/getHotQuestionList')).length, 1);
     await eventually.deepEqual(() => searchBodies(), []);
     await tagRow(page, 1).locator('[data-part="tag-chip"]').first().waitFor();
 
     // Both rows move on their own, 500 px per 20 s, from their different start offsets.
-    const start = [await scrollLeft(tagRow(page, 0)), await scrollLeft(tagRow(page, 1))];
-    await page.waitForTimeout(2000);
-    const later = [await scrollLeft(tagRow(page, 0)), await scrollLeft(tagRow(page, 1))];
+    const offsets = () => Promise.all([scrollLeft(tagRow(page, 0)), scrollLeft(tagRow(page, 1))]);
+    const start = await offsets();
+    const startedAt = Date.now();
+    const later = await eventually.that(offsets, (now) => assert.ok(now.every((offset, row) => offset - start[row] > 20), `moved ${now.map((offset, row) => offset - start[row]).join(', ')} px`));
+    const seconds = (Date.now() - startedAt) / 1000;
     for (const row of [0, 1]) {
-      const moved = later[row] - start[row];
-      assert.ok(moved > 20 && moved < 120, `row ${row} moved ${moved} px in 2 s`);
+      const speed = (later[row] - start[row]) / seconds;
+      assert.ok(speed > 10 && speed < 60, `row ${row} moved at ${speed.toFixed(1)} px/s`);
     }
     assert.notEqual(later[0], later[1], 'the rows keep apart');
     await screenshot(page, 'qa_home_1_rows');
@@ -51,7 +54,7 @@ describe('the Q&A home', () => {
     const [tagSearch] = await searchBodies();
     assert.equal(tagSearch.species, '猫');
     assert.deepEqual((tagSearch.tags ?? []).map((t) => t.tagId), [1201]);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'qa_home_2_tag_page');
     await classifyPage(page).getByLabel('返回').first().click();
     await classifyPage(page).waitFor({ state: 'detached' });
@@ -67,7 +70,7 @@ describe('the Q&A home', () => {
     const filtered = (await searchBodies()).at(-1)!;
     assert.equal(filtered.pageNo, 1);
     assert.deepEqual((filtered.tags ?? []).map((t) => t.tagId), [1202, 12026]);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'qa_home_4_filtered');
 
     // The search text, within the filter.
@@ -77,7 +80,7 @@ describe('the Q&A home', () => {
     await cardsAre(homeList(page), [80005], 'the question found by its text');
     const searched = (await searchBodies()).at(-1)!;
     assert.deepEqual([searched.keyWords, searched.species, searched.pageNo], ['牛磺酸', '猫', 1]);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'qa_home_5_searched');
     await done();
   });

@@ -2,6 +2,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launch, openGallery, screenshot } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 let browser: Browser;
 before(async () => {
@@ -21,20 +22,20 @@ test('the question list tabs: hot, invitations and mine with its two inner tabs'
 
   await page.locator('[data-widget="QaTabBar"] [role="tab"]', { hasText: '邀你来答' }).click();
   await page.locator('[data-widget="QaItem"] [data-part="invite"]').first().waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'qa_lists_2_invite');
 
   await page.locator('[data-widget="QaTabBar"] [role="tab"]', { hasText: '我的问答' }).click();
   const inner = page.locator('[data-part="inner-tab"][data-selected="true"]');
   await page.locator('[data-widget="MyQaPage"] [data-widget="QaItem"][data-question-id="80013"]').waitFor();
   await eventually.equal(() => inner.textContent(), '我的提问');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'qa_lists_3_my_questions');
 
   await page.locator('[data-part="inner-tab"]', { hasText: '我的回答' }).click();
   await page.locator('[data-widget="MyQaPage"] [data-widget="QaItem"][data-question-id="80001"] [data-part="time"]').waitFor();
   await eventually.equal(() => inner.textContent(), '我的回答');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'qa_lists_4_my_answers');
   await done();
 });
@@ -43,11 +44,11 @@ test('the classify page of the own questions opens on the tab asked for', async 
   const { page, done } = await openGallery(browser, 'case=qa_lists&page=mine&tab=2');
   await page.locator('[data-page="QaClassifyPage"] [data-widget="QaItem"][data-question-id="80001"]').waitFor({ timeout: 20_000 });
   await eventually.equal(() => selectedTab(page), '我的回答');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'qa_lists_5_classify_answers');
   await page.locator('[data-widget="QaTabBar"] [role="tab"]', { hasText: '我的提问' }).click();
   await page.locator('[data-page="QaClassifyPage"] [data-widget="QaItem"][data-question-id="80013"]').waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot(page, 'qa_lists_6_classify_questions');
   await done();
 });

@@ -6,6 +6,7 @@ import { longPress } from './support/comments';
 import { anyToastShown } from './support/note_publish';
 import { grantClipboard, openQaHome, PHOTO_QUESTION, qaHome, questionCard, questionPage, readClipboard } from './support/qa';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 // Question 80001 as the stand-in seeds it: photos of ratios 0.75, 1.0 and 0.5 (labels "狗粮" at
 // (120, 300) and "食盆" at (40, 80) on the third); first page of answers 90103 (the demo user's own,
@@ -71,7 +72,7 @@ describe('the question page', () => {
     const frame = await swiper.locator('[data-part="frame"]').boundingBox();
     assert.ok(frame);
     assert.deepEqual([Math.round(frame.width), Math.round(frame.height)], [375, 500]);
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'qa_question_1_opened');
     await swipeLeftOver(page, swiper.locator('[data-part="frame"]'));
     await swipeLeftOver(page, swiper.locator('[data-part="frame"]'));
@@ -123,7 +124,7 @@ describe('the question page', () => {
     // Someone else's answer offers only "复制"; the copy lands on the clipboard.
     await longPress(page, answerRow(page, 90101).locator('[data-part="text"]'));
     await menu(page).waitFor();
-    assert.deepEqual((await menu(page).locator(':scope > div').allInnerTexts()).map((t) => t.trim()), ['复制']);
+    await eventually.deepEqual(async () => (await menu(page).locator(':scope > div').allInnerTexts()).map((t) => t.trim()), ['复制']);
     await screenshot(page, 'qa_question_5_menu_others');
     await menu(page).getByText('复制', { exact: true }).click();
     await anyToastShown(page, '复制成功');
@@ -132,14 +133,14 @@ describe('the question page', () => {
     // The demo user's own answer with its 3 replies: "删除" takes all four.
     await longPress(page, answerRow(page, 90103).locator('[data-part="text"]'));
     await menu(page).waitFor();
-    assert.deepEqual((await menu(page).locator(':scope > div').allInnerTexts()).map((t) => t.trim()), ['复制', '删除']);
+    await eventually.deepEqual(async () => (await menu(page).locator(':scope > div').allInnerTexts()).map((t) => t.trim()), ['复制', '删除']);
     await screenshot(page, 'qa_question_6_menu_own');
     await menu(page).getByText('删除', { exact: true }).click();
     await block(page, 90103).waitFor({ state: 'detached' });
     await countersAre(page, { praise: before.praise + 1, answers: 16 }, 'four entries fewer');
     const [removed] = await recordedRequests<{ query: Record<string, string> }>('pet/question/deleteAnswerById');
     assert.equal(removed.query.answerId, '90103');
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'qa_question_7_deleted');
 
     // Back on the home, the card shows the count the page reported.

@@ -10,6 +10,7 @@ import { qrCameraArgs } from './support/qr_y4m';
 import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_TAG_PET_ID } from '../server/seed_scan';
 import { EncryptUtil } from '../src/utils/encrypt_util';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 // The scan page against the stand-in server: Chromium's fake camera films one QR code per browser.
 
@@ -70,7 +71,7 @@ describe('the scan page', () => {
       const { page, done } = await openScan(browser);
       const bind = await pageShown(page, 'ScanBindPet', 20_000);
       await scanPage(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(600);
+      await atRest(page);
       await screenshot(page, 'scan-free-tag-bind-page');
       // The active pet comes preselected; it has a tag already, so a second one is refused.
       await bind.locator('[data-row="20001"][data-selected="true"]').waitFor({ timeout: 10_000 });
@@ -87,7 +88,7 @@ describe('the scan page', () => {
       const binds = await recordedRequests('/api/pet/device/bindPetCard');
       assert.equal(binds.length, 1);
       assert.match(JSON.stringify([binds[0].query, binds[0].body]), new RegExp(`(?=.*${PET_WITHOUT_DEVICES})(?=.*${SCAN_FREE_TAG_NUMBER})`));
-      await page.waitForTimeout(600);
+      await atRest(page);
       await screenshot(page, 'scan-free-tag-device-page');
       await done();
     });
@@ -116,6 +117,7 @@ describe('the scan page', () => {
       const { page, done } = await openScan(browser);
       await toast(page).getByText('请先扫描宠物的身份吊牌').waitFor({ timeout: 20_000 });
       await page.locator('[data-tab-cell="3"][aria-selected="true"]').waitFor();
+      // nothing happens: the refused code must not be followed by "添加成功" or by the pet's card.
       await page.waitForTimeout(1000);
       await eventually.equal(() => toast(page).getByText('添加成功').count(), 0);
       await eventually.equal(() => page.locator(`[data-widget="NourishPetCard"][data-pet-id="${SCAN_LOCATOR_PET_ID}"]`).count(), 0);
@@ -131,7 +133,7 @@ describe('the scan page', () => {
       const author = pageNamed(page, 'AuthorPersonalIndex');
       await author.and(page.locator(`[data-user="${STRANGER.userId}"]`)).waitFor({ timeout: 20_000 });
       await scanPage(page).waitFor({ state: 'detached' });
-      await page.waitForTimeout(600);
+      await atRest(page);
       await screenshot(page, 'scan-other-card-author-page');
       await done();
     });
@@ -196,7 +198,7 @@ describe('the scan page', () => {
       await scan.waitFor({ state: 'detached', timeout: 20_000 });
       await page.locator('[data-tab-cell="4"][aria-selected="true"]').waitFor();
       await myHome(page).waitFor({ timeout: 15_000 });
-      await page.waitForTimeout(600);
+      await atRest(page);
       await screenshot(page, 'scan-photo-own-card-personal-centre');
       await done();
     });

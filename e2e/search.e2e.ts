@@ -2,8 +2,9 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { assertOffFirstPage, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { cards, likeOf, onCommunityTab, openResultTab, resultTab, searchFor, searchPage, shownResults } from './support/search';
-import { playsOnScreen, SETTLE_MS, swipeFeed } from './support/video_feed';
+import { playsOnScreen, swipeFeed } from './support/video_feed';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -42,11 +43,11 @@ describe('the search', () => {
     assert.ok(secondPage.length > 0, 'and a second page');
     const { page, done, errors } = await onCommunityTab(browser());
     await searchFor(page, KEYWORD);
-    assert.deepEqual((await searchPage(page).locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()), TAB_TITLES);
+    await eventually.deepEqual(async () => (await searchPage(page).locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()), TAB_TITLES);
     await eventually.equal(() => resultTab(page, '视频').getAttribute('aria-selected'), 'true', 'the results open on "视频"');
     const videos = cards(shownResults(page));
     await videos.first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'search-videos');
 
     // Each of the other tabs runs its own search for the word when it first shows.
@@ -57,7 +58,7 @@ describe('the search', () => {
     }
     const searched = async (path: string) => (await recordedRequests(path)).filter((r) => JSON.stringify(r.query).includes(KEYWORD) || decodeURIComponent(r.path).includes(KEYWORD));
     for (const path of ['/api/work/video/getVideosByKeywords', '/api/sys/user/searchUser/*', '/api/sys/search/searchTopic/*', '/api/pet/question/getQuestionByKeywords']) {
-      assert.equal((await searched(path)).length, 1, `one search of ${path}`);
+      await eventually.equal(async () => (await searched(path)).length, 1, `one search of ${path}`);
     }
 
     // A note liked on the notes tab: the heart and the count change once the server agreed.
@@ -72,18 +73,18 @@ describe('the search', () => {
     const likes = await recordedRequests('/api/work/work/praiseWork/*');
     assert.equal(likes.length, 1);
     assert.match(likes[0].path, /^\/api\/work\/work\/praiseWork\/\d+\/1\/\d+$/);
-    await page.waitForTimeout(1000);
+    await atRest(page);
     await screenshot(page, 'search-note-liked');
 
     // Coming back, the video tab still shows its list without a second search.
     const back = await openResultTab(page, '视频');
     await cards(back).first().waitFor();
-    assert.equal((await searched('/api/work/video/getVideosByKeywords')).length, 1, 'the video tab was kept, not searched again');
+    await eventually.equal(async () => (await searched('/api/work/video/getVideosByKeywords')).length, 1, 'the video tab was kept, not searched again');
     await cards(back).first().click();
     const playPage = page.locator('[data-page="PlayVideoPage"]');
     await playPage.waitFor({ timeout: 10_000 });
     await playsOnScreen(page, 0, firstPage[0]);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'search-play-page');
 
     // Swiping up through the found videos; past the last one the player asks the search's next page and goes on with it.

@@ -25,13 +25,13 @@ describe('note texts', () => {
     const { page, fold, done } = await openTexts();
     const log = page.getByTestId('fold-log');
     await eventually.equal(() => lines(fold), 2);
-    assert.match((await fold.textContent()) ?? '', /… 全部$/);
+    await eventually.match(async () => (await fold.textContent()) ?? '', /… 全部$/);
     await screenshot(page, 'social-text-folded');
 
     await fold.getByText('全部', { exact: true }).tap();
     await page.waitForFunction(() => document.querySelector('[data-testid="fold-log"]')?.textContent === 'true');
     await eventually.equal(() => lines(fold), 3);
-    assert.match((await fold.textContent()) ?? '', /回来的路上睡得四脚朝天，口水流了一座椅。 收起$/);
+    await eventually.match(async () => (await fold.textContent()) ?? '', /回来的路上睡得四脚朝天，口水流了一座椅。 收起$/);
     await screenshot(page, 'social-text-unfolded');
 
     await fold.getByText('收起', { exact: true }).tap();
@@ -84,12 +84,7 @@ interface FieldState {
 
 /** Waits until the field shows `expected` (the cursor is set 10 ms after a chip goes). */
 async function fieldIs(page: Page, expected: FieldState): Promise<void> {
-  const want = JSON.stringify(expected);
-  try {
-    await page.waitForFunction((w) => document.querySelector('[data-testid="field-state"]')?.textContent === w, want, { timeout: 3000 });
-  } catch {
-    assert.deepEqual(JSON.parse((await page.getByTestId('field-state').textContent()) ?? '{}'), expected);
-  }
+  await eventually.deepEqual(async () => JSON.parse((await page.getByTestId('field-state').textContent()) ?? '{}') as unknown, expected);
 }
 
 describe('the mention field', () => {

@@ -5,6 +5,7 @@ import { Jimp } from 'jimp';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -30,7 +31,7 @@ describe('the share sheet', () => {
     await page.getByTestId('open-share').click();
     const sheet = page.locator('[data-widget="ShareBottomSheet"]');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'share-sheet-own-note');
 
     await eventually.equal(() => page.getByText('分享至').count(), 1);
@@ -50,7 +51,7 @@ describe('the share sheet', () => {
     const { page, done } = await openNote('case=note_share&note=50004');
     await page.getByTestId('open-share').click();
     await page.locator('[data-widget="ShareBottomSheet"]').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'share-sheet-collected-note');
     // The demo user has collected this note.
     await eventually.deepEqual(() => labels(page, 'actions'), ['保存图片', '取消收藏', '复制链接', '举报', '拉黑']);
@@ -80,7 +81,7 @@ describe('the share sheet', () => {
 
     await page.getByLabel('拉黑').click();
     await page.locator('[data-widget="ShareBottomSheet"]').waitFor({ state: 'detached' });
-    assert.deepEqual((await events(page)).at(-1), 'block');
+    await eventually.deepEqual(async () => (await events(page)).at(-1), 'block');
     await done();
   });
 });
@@ -111,7 +112,7 @@ describe('the photo viewer', () => {
     await page.mouse.move(40, 600, { steps: 5 });
     await page.mouse.up();
     await page.waitForFunction(() => document.querySelector('.swiper-slide-active [data-widget="ImageScanPage"] img')?.getAttribute('src')?.includes('n50005_2'));
-    await page.waitForTimeout(400);
+    await atRest(page);
     await eventually.deepEqual(() => photoBox(page, 1), { x: 0, y: 273.25, width: 375, height: 187.5 });
     await screenshot(page, 'viewer-second-photo');
 
@@ -153,7 +154,7 @@ describe('avatars, like buttons, cards and small controls', () => {
     const { page, done } = await openGallery(browser(), 'case=social_cards');
     const cards = page.locator('[data-widget="UserDefinedCard"]');
     await cards.nth(3).waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'social-cards');
 
     const columns = new Set<number>();
@@ -188,7 +189,7 @@ describe('avatars, like buttons, cards and small controls', () => {
     await like.click();
     await eventually.equal(() => like.getAttribute('aria-pressed'), 'false', 'not before the server has answered');
     await like.and(page.locator('[aria-pressed="true"]')).waitFor();
-    assert.equal(Number(await like.locator('[data-widget="LikeCount"]').textContent()), before + 1);
+    await eventually.equal(async () => Number(await like.locator('[data-widget="LikeCount"]').textContent()), before + 1);
     const liked = await recordedRequests('/api/work/work/praiseWork/*');
     assert.equal(liked.length, 1);
     assert.equal(liked[0].method, 'POST');

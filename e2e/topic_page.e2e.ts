@@ -5,6 +5,7 @@ import { screenshot, sharedBrowser, testControl as control, until } from './supp
 import { chips, photosFromChooser, placeAtPeoplesSquare, publishPage } from './support/note_publish';
 import { onCommunityTab, openResultTab, searchFor } from './support/search';
 import { seedPhoto } from './support/seed_photos';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -32,12 +33,12 @@ describe('the topic page', () => {
     await topicPage(page).getByText(`#${name}`).first().waitFor({ timeout: 10_000 });
     await until(async () => (await topicTab(page, '笔记').getAttribute('aria-selected')) === 'true', 'the notes tab selected');
     await topicPage(page).locator('[data-widget="UserDefinedCard"]').first().waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'topic-page');
 
     await topicPage(page).getByText('立即参与', { exact: true }).click();
     await page.locator('[data-widget="CreateWorkView"]').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await screenshot(page, 'topic-page-publish-sheet');
     await photosFromChooser(page, [await seedPhoto('golden.jpg', 1080, 1440, 0xd8a24aff)], 1);
     await until(async () => (await chips(page).allTextContents()).some((t) => t.trim() === `#${name}`), `the chip "#${name}" on the publish page`);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { nativeToasts, openGallery, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { nativeToasts, openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
 
 async function release(): Promise<Record<string, unknown>> {
@@ -35,7 +35,7 @@ describe('the update check', () => {
     await page.locator('[data-widget="VerSionDialog"]').waitFor({ state: 'detached' });
     await screenshot(page, 'update-downloading');
     await page.getByText(`${String(md5)}.apk`, { exact: false }).waitFor();
-    assert.match(String(await calls(page)), /requestPackage http:\/\/127\.0\.0\.1:\d+\/api\/sys\/app\/package\/pet-app-1\.1\.0\.apk\ninstall \S+\/[0-9A-F]{32}\.apk$/);
+    await eventually.match(async () => String(await calls(page)), /requestPackage http:\/\/127\.0\.0\.1:\d+\/api\/sys\/app\/package\/pet-app-1\.1\.0\.apk\ninstall \S+\/[0-9A-F]{32}\.apk$/);
     await page.locator('[data-widget="DownloadProgressDialog"]').waitFor({ state: 'detached' });
     await eventually.deepEqual(() => nativeToasts(page), []);
     assert.deepEqual(outside, []);
@@ -48,7 +48,7 @@ describe('the update check', () => {
     await page.getByText('立即体验').click();
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
     await eventually.deepEqual(() => nativeToasts(page), ['[3010]下载失败：校验错误']);
-    assert.doesNotMatch(String(await calls(page)), /install/);
+    await eventually.doesNotMatch(async () => String(await calls(page)), /install/);
     await done();
   });
 
@@ -57,6 +57,7 @@ describe('the update check', () => {
     const { page, outside, done } = await openCase('1');
     await page.getByText('立即体验').click();
     await page.getByText('canOpenUrl').waitFor();
+    // nothing happens: no download or install call may follow the refused address.
     await page.waitForTimeout(300);
     await eventually.equal(() => calls(page), 'canOpenUrl');
     await eventually.equal(() => page.locator('[data-widget="DownloadProgressDialog"]').count(), 0);
@@ -66,6 +67,8 @@ describe('the update check', () => {
 
   test('shows nothing when the app is up to date', async () => {
     const { page, done } = await openCase('2');
+    await until(async () => (await recordedRequests('sys/app/update')).length === 1, 'the update check');
+    // nothing happens: the answer that the app is up to date must open no dialog and show no toast.
     await page.waitForTimeout(500);
     await eventually.equal(() => page.locator('[data-widget="VerSionDialog"]').count(), 0);
     await eventually.deepEqual(() => nativeToasts(page), []);

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page, Request } from 'playwright-core';
 import { galleryUrl, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const gallery = galleryUrl('case=upload');
 const CREDENTIAL_PATH = 'third/tencentCos/getWriteObjectKey/';
@@ -86,7 +87,7 @@ describe('the upload utility in the browser', () => {
     const reply = (await (await credentialReply).json()) as { status: string; datas: Record<string, string> };
     const credential = reply.datas;
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="finish-event"]').length >= 2);
-    await page.waitForTimeout(200);
+    await atRest(page);
     await screenshot(page, 'upload-finished');
 
     // The credentials are the server's, issued for the folder to the signed-in user.
@@ -95,8 +96,8 @@ describe('the upload utility in the browser', () => {
     assert.equal(asked.length, 1);
     assert.equal(asked[0].query.filePath, 'u10001/gallery');
     assert.match(asked[0].headers.authorization ?? '', /##[0-9A-F]{32}##\d+$/);
-    assert.equal(
-      await page.getByTestId('credential').textContent(),
+    await eventually.equal(
+      () => page.getByTestId('credential').textContent(),
       `success ${credential.imageBucket} ${credential.imageBucketRegion} ${credential.startTime}-${credential.expiredTime}`,
     );
     const shown = (await page.locator('body').textContent()) ?? '';
@@ -117,8 +118,8 @@ describe('the upload utility in the browser', () => {
     }
 
     // One finish event per file, in order, whose address serves back the very bytes picked.
-    assert.deepEqual(
-      await finishEvents(page),
+    await eventually.deepEqual(
+      () => finishEvents(page),
       files.map((f) => ({ retCode: 0, id: `u10001/gallery/${f.name}`, url: `${folderUrl}/${f.name}` })),
     );
     for (const f of files) {
@@ -134,12 +135,13 @@ describe('the upload utility in the browser', () => {
     const { page, puts, upload, done } = await openCase();
     const files = [await picture(page, 'avatar.png', 'image/png', '#81b29a')];
 
-    await eventually.equal(() => upload('u10002/userIcon', files), 'fail');
+    assert.equal(await upload('u10002/userIcon', files), 'fail');
     await eventually.equal(() => page.getByTestId('credential').textContent(), 'fail 403 无权上传到该目录');
+    // nothing happens: the refused credentials must not be followed by an upload.
     await page.waitForTimeout(300);
     assert.equal(puts.length, 0);
     await eventually.deepEqual(() => finishEvents(page), []);
-    assert.equal((await stored(`${serverUrl}cos/pet-image-1320000000/u10002/userIcon/avatar.png`)).status, 404);
+    await eventually.equal(async () => (await stored(`${serverUrl}cos/pet-image-1320000000/u10002/userIcon/avatar.png`)).status, 404);
     await done();
   });
 
@@ -156,7 +158,7 @@ describe('the upload utility in the browser', () => {
       { retCode: 0, id: 'u10001/mixed/ok.png', url: `${folderUrl}/ok.png` },
       { retCode: 415, id: 'u10001/mixed/notes.txt', url: '' },
     ]);
-    assert.equal((await stored(`${folderUrl}/notes.txt`)).status, 404);
+    await eventually.equal(async () => (await stored(`${folderUrl}/notes.txt`)).status, 404);
     await done();
   });
 });

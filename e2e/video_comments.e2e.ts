@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { commentRow, longPressComment } from './support/comments';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -26,7 +27,7 @@ describe('the video comment sheet', () => {
     await open.waitFor();
     await open.click();
     await page.locator('[data-widget="VideoCommentRows"]').waitFor();
-    await page.waitForTimeout(400);
+    await atRest(page);
     await eventually.equal(() => page.getByText('14条评论').count(), 1);
     await screenshot(page, 'video-comments-sheet');
 
@@ -57,9 +58,8 @@ describe('the video comment sheet', () => {
     await commentRow(page, 91011).waitFor({ state: 'detached' });
     await eventually.equal(() => page.getByText('12条评论').count(), 1);
     await screenshot(page, 'video-comments-deleted');
-    // The grey of the user's own new rows lasts 2 s.
-    await page.waitForTimeout(2100);
-    await eventually.equal(() => page.locator('[data-highlight="true"]').count(), 0);
+    // The grey of the user's own new rows lasts 2 s: gone within 2.1 s from here at the latest.
+    await eventually.equal(() => page.locator('[data-highlight="true"]').count(), 0, 'the grey of the new rows ended', 2100);
     await done();
   });
 });

@@ -24,9 +24,13 @@ describe('the cover picker and the preview page in Chromium', () => {
     await page.locator('[data-part="preview"][data-shows="frame"] img').waitFor();
     await screenshot(page, 'video-cover-picked');
     await page.getByLabel('保存').click();
-    const answer = await page.getByTestId('cover-answer').innerText();
-    assert.match(answer, /^5000:\d+$/);
-    assert.ok(Number(answer.split(':')[1]) > 1000, `a real picture: ${answer}`);
+    await eventually.that(
+      () => page.getByTestId('cover-answer').innerText(),
+      (answer) => {
+        assert.match(answer, /^5000:\d+$/);
+        assert.ok(Number(answer.split(':')[1]) > 1000, `a real picture: ${answer}`);
+      },
+    );
     await session.done();
   });
 
@@ -40,7 +44,7 @@ describe('the cover picker and the preview page in Chromium', () => {
       const element = document.querySelector<HTMLVideoElement>('[data-part="preview-video"]');
       return element !== null && !element.paused && element.currentTime > 0.3;
     });
-    assert.ok((await video.getAttribute('src'))?.startsWith('blob:'), 'a local file plays through an object address');
+    await eventually.ok(async () => (await video.getAttribute('src'))?.startsWith('blob:'), 'a local file plays through an object address');
     await screenshot(page, 'video-preview-playing');
 
     await page.locator('[data-page="VideoViewPage"]').click({ position: { x: 187, y: 500 } });

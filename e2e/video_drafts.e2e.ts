@@ -44,7 +44,7 @@ describe('video drafts', () => {
     await page.keyboard.type(TYPED);
     const topic = await pickFirstTopic(page, publish);
     const caption = await captionField(page).inputValue();
-    await eventually.equal(() => pickCoverFrame(page, 1), '1000');
+    assert.equal(await pickCoverFrame(page, 1), '1000');
 
     // "存草稿" asks first; a new video's draft closes the pages down to the main page.
     await publish.locator('[data-part="save-draft"]').click();
@@ -61,7 +61,7 @@ describe('video drafts', () => {
     await openDraftsCase(page);
     await eventually.equal(() => draftRows(page).count(), 1);
     const row = draftRows(page).first();
-    assert.match((await row.getAttribute('data-draft-id')) ?? '', /^fmvideo_drafts\d{13}$/);
+    await eventually.match(async () => (await row.getAttribute('data-draft-id')) ?? '', /^fmvideo_drafts\d{13}$/);
     await until(async () => (await row.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).some((img) => img.naturalWidth > 0))), 'the draft cover in the list');
     await screenshot(page, 'video-drafts-list');
 

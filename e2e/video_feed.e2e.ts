@@ -18,6 +18,7 @@ import {
   videoTab,
 } from './support/video_feed';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -33,7 +34,7 @@ describe('the recommended feed', () => {
     await videoTab(page, '推荐').and(page.locator('[aria-selected="true"]')).waitFor();
     const state = await playsOnScreen(page, 0);
     assert.ok(state.videos <= 3, `at most three video elements: ${state.videos}`);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'video-feed-first');
     const first = (await feedState(page)).playing[0]?.currentTime ?? 0;
     await until(async () => ((await feedState(page)).playing[0]?.currentTime ?? 0) > first + 0.3, 'the time of the first video to advance');
@@ -42,9 +43,10 @@ describe('the recommended feed', () => {
     await page.locator('[data-tab-cell="3"]').click({ timeout: 3000 });
     await page.locator('[data-tab-content="育宠"]').waitFor();
     await nothingPlays(page, 'on "育宠"');
-    assert.equal((await feedState(page)).onScreen, null, 'no feed item shows on "育宠"');
-    // The bar takes one tap per 800 ms.
+    await eventually.equal(async () => (await feedState(page)).onScreen, null, 'no feed item shows on "育宠"');
+    // nothing happens: for the bar's quiet time (one tap per 800 ms) the feed behind "育宠" must not play again.
     await page.waitForTimeout(1000);
+    await nothingPlays(page, 'on "育宠" a second later');
     await page.locator('[data-tab-cell="0"]').click({ timeout: 3000 });
     await playsOnScreen(page, 0, state.onScreen?.videoId);
     await finish(session);
@@ -108,9 +110,10 @@ describe('the recommended feed', () => {
     await until(async () => (await praise.getAttribute('data-liked')) === 'true', 'the like button to turn red');
     await eventually.equal(() => praiseCount(praise), before + 1);
     await until(async () => (await recordedRequests(`/api/work/work/praiseWork/*`)).length === 1, 'one like request');
+    // nothing happens: the double tap's first tap must not pause the video once the single-tap wait has passed.
     await page.waitForTimeout(SETTLE_MS);
     await eventually.equal(() => item.locator('[data-part="play-icon"]').count(), 0, 'a double tap does not pause');
-    assert.equal((await feedState(page)).playing.length, 1, 'still playing after the double tap');
+    await eventually.equal(async () => (await feedState(page)).playing.length, 1, 'still playing after the double tap');
 
     await tapAt(page, 120, 360);
     await item.locator('[data-part="play-icon"]').waitFor({ timeout: 2000 });
@@ -144,7 +147,7 @@ describe('the recommended feed', () => {
     await eventually.equal(() => oldItem.evaluate((el) => el.isConnected), false, 'the old pager is gone');
     const state = await playsOnScreen(page, 0);
     assert.ok(state.videos <= 3, `at most three video elements after the reload: ${state.videos}`);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'video-feed-reloaded');
     await finish(session);
   });

@@ -17,6 +17,7 @@ import {
   videoTab,
 } from './support/video_feed';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -52,7 +53,7 @@ describe('pages over the video feed', () => {
       const { playing } = await feedState(page);
       return playing.length === 1 && playing[0].inFullScreen;
     }, 'the picture to play full screen');
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'video-feed-full-screen');
 
     const controls = fullScreen.locator('[data-widget="AdaptiveControlsView"]');
@@ -75,8 +76,9 @@ describe('pages over the video feed', () => {
     await authorPage.waitFor({ timeout: 5000 });
     const shownUser = authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]');
     await shownUser.waitFor({ timeout: 10_000 });
-    assert.equal(Number(await shownUser.getAttribute('data-user')), await videoAuthorId(onScreen.videoId), "the video author's page");
+    await eventually.equal(async () => Number(await shownUser.getAttribute('data-user')), await videoAuthorId(onScreen.videoId), "the video author's page");
     await nothingPlays(page, 'under the author page');
+    // nothing happens: the one swipe must not open a second author page.
     await page.waitForTimeout(SETTLE_MS);
     await eventually.equal(() => authorPage.count(), 1, 'one swipe opens one author page');
     await screenshot(page, 'video-feed-author-page');
@@ -100,7 +102,7 @@ describe('pages over the video feed', () => {
     await eventually.equal(() => followed.locator(`[data-widget="PetPlayerView"][data-video-id="${onScreen.videoId}"]`).count(), 1, 'the video on screen is the followed feed\'s');
     const [call] = await recordedRequests<{ query: Record<string, string> }>('/api/work/video/getVideoByFollow');
     assert.equal(call?.query.pageNo, '1');
-    await demo.page.waitForTimeout(SETTLE_MS);
+    await atRest(demo.page);
     await screenshot(demo.page, 'video-feed-following');
     await finish(demo);
 
@@ -112,7 +114,7 @@ describe('pages over the video feed', () => {
     await eventually.equal(() => empty.locator('[data-user-id]').count(), 3, 'three recommended authors');
     await empty.getByText('还没有作品哦~').waitFor();
     await nothingPlays(nobody.page, 'on the empty following tab');
-    await nobody.page.waitForTimeout(SETTLE_MS);
+    await atRest(nobody.page);
     await screenshot(nobody.page, 'video-feed-following-empty');
     await finish(nobody);
   });
@@ -126,7 +128,7 @@ describe('pages over the video feed', () => {
     const tiles = nearby.locator('[data-widget="NearbyTile"]');
     await tiles.nth(1).waitFor({ timeout: 10_000 });
     await nothingPlays(page, 'behind the nearby grid');
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'video-feed-nearby');
 
     const tile = tiles.nth(1);
@@ -139,7 +141,7 @@ describe('pages over the video feed', () => {
     await opened.waitFor({ timeout: 10_000 });
     const state = await playsOnScreen(page, Number(await opened.getAttribute('data-index')), videoId);
     assert.ok(state.videos <= 6, `three players of the feed and three of the play page at most: ${state.videos}`);
-    await page.waitForTimeout(SETTLE_MS);
+    await atRest(page);
     await screenshot(page, 'video-feed-play-page');
 
     await playPage.getByRole('button', { name: '返回' }).first().click();

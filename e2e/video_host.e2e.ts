@@ -50,7 +50,7 @@ describe('what only the native side starts, played by the browser host', () => {
 
     await page.evaluate(() => window.videoHostControl!.compress([0.5, 1], { retCode: 0, descMsg: 'ok', videoPath: '/c.webm' }));
     await eventually.deepEqual(() => reportsOf(page, 'compress-progress', 2), ['0.5', '1']);
-    assert.deepEqual((await reportsOf(page, 'compress-finish', 1)).map((t) => JSON.parse(t) as unknown), [{ retCode: 0, descMsg: 'ok', videoPath: '/c.webm' }]);
+    await eventually.deepEqual(async () => (await reportsOf(page, 'compress-finish', 1)).map((t) => JSON.parse(t) as unknown), [{ retCode: 0, descMsg: 'ok', videoPath: '/c.webm' }]);
     await screenshot(page, 'video-host-reports');
     await done();
   });

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, until } from './support/browser';
 import { eventually } from './support/eventually';
+import { nextFrame } from './support/at_rest';
 
 const browser = sharedBrowser();
 
@@ -31,8 +32,12 @@ test('a pooled feed player plays the 9:16 clip, pauses, resumes, seeks, and open
 
   await page.getByRole('button', { name: '暂停' }).click();
   await eventually.equal(() => state(page), 'PAUSE');
-  await page.waitForTimeout(300);
+  await eventually.equal(() => page.evaluate(() => [...document.querySelectorAll('video')].every((video) => video.paused)), true, 'the player paused');
+  // The progress event of the pause itself has landed.
+  await nextFrame(page);
+  await nextFrame(page);
   const pausedAt = await position(page);
+  // nothing happens: no progress may be reported while paused.
   await page.waitForTimeout(600);
   await eventually.equal(() => position(page), pausedAt, 'no progress while paused');
 

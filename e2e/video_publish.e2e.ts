@@ -53,8 +53,10 @@ describe('publishing a picked video', () => {
     const topic = await pickFirstTopic(page, publish);
     await publish.locator('[data-chip]', { hasText: topic.text.replace(/^#/, '') }).waitFor();
     await tapEmoji(page, '😁', captionField(page));
-    const caption = await captionField(page).inputValue();
-    assert.ok(caption.startsWith(CAPTION) && caption.includes(topic.text.replace(/^#/, '')) && caption.endsWith('😁'), `the caption: ${caption}`);
+    const caption = await eventually.that(
+      () => captionField(page).inputValue(),
+      (value) => assert.ok(value.startsWith(CAPTION) && value.includes(topic.text.replace(/^#/, '')) && value.endsWith('😁'), `the caption: ${value}`),
+    );
 
     // A frame of the video as cover, then a nearby place.
     const coverBefore = await publish.locator('[data-part="cover"] img').getAttribute('src');
@@ -126,7 +128,7 @@ describe('publishing a picked video', () => {
     await publish.locator('[data-part="publish"]').click();
     await published;
     await publish.waitFor({ state: 'detached', timeout: 15_000 });
-    assert.equal((await publishedVideos()).length, 1);
+    await eventually.equal(async () => (await publishedVideos()).length, 1);
     await done();
   });
 });

@@ -54,7 +54,7 @@ describe('the content switch', () => {
     const { page, done } = await open('case=content_switch&state=list');
     await page.getByTestId('pet-row').first().waitFor();
     await screenshot(page, 'content-switch-list');
-    assert.ok((await page.getByTestId('pet-row').count()) < 60, 'only rows near the screen are built');
+    await eventually.ok(async () => (await page.getByTestId('pet-row').count()) < 60, 'only rows near the screen are built');
     const footer = page.locator('[data-footer]');
     const scrollToEnd = () =>
       page.locator('ion-content.refresh-upload-content').evaluate(async (el) => {
@@ -72,6 +72,7 @@ describe('the content switch', () => {
     await page.getByTestId('load-no-data').click();
     await eventually.equal(() => footer.textContent(), '没有更多的数据加载');
     await scrollToEnd();
+    // nothing happens: at the end with nothing more to load, scrolling there loads no more.
     await page.waitForTimeout(300);
     await eventually.equal(() => page.getByTestId('loads').textContent(), '2');
     await screenshot(page, 'content-switch-list-end');
@@ -91,9 +92,7 @@ describe('the content switch', () => {
     const b = await box(page, '[aria-label="回到顶部"]');
     assert.equal(Math.round(b.x + b.width), 375);
     await button.click();
-    await page.waitForTimeout(450);
-    const top = await page.locator('ion-content.refresh-upload-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-    assert.equal(top, 0);
+    await eventually.equal(() => page.locator('ion-content.refresh-upload-content').evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop), 0);
     await done();
   });
 });
@@ -172,6 +171,7 @@ describe('dialogs', () => {
     await screenshot(page, 'dialog-loading');
     await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
     await page.getByText('上传中...').waitFor({ state: 'detached' });
+    // nothing happens: when the box's own time is up, its close must not take the publish page with it.
     await page.waitForTimeout(1700);
     await eventually.equal(() => page.getByTestId('publish-page').isVisible(), true);
     await done();

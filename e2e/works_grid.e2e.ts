@@ -1,7 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { eventually } from './support/eventually';
 import type { Locator, Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -22,7 +24,7 @@ describe('the works grids', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await gridCards(page).first().waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'works-grid-user-notes');
     const second = grid(page).locator('[data-work-id]').nth(1);
     const noteId = Number(await second.getAttribute('data-work-id'));
@@ -35,18 +37,18 @@ describe('the works grids', () => {
     // The list starts at the tapped note, as a full card.
     const tapped = notesList(page).locator('[data-widget="UserNote"]').first();
     await tapped.waitFor({ timeout: 10_000 });
-    assert.equal(Number(await tapped.getAttribute('data-note')), noteId, 'the list starts at the tapped note');
+    await eventually.equal(async () => Number(await tapped.getAttribute('data-note')), noteId, 'the list starts at the tapped note');
     await tapped.getByText(title).first().waitFor();
     const listed = await recordedRequests('/api/work/note/getMyLifeNote');
     assert.ok(listed.length >= 1, "the user's notes are asked");
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot(page, 'works-grid-notes-list');
 
     await tapped.locator('[data-widget="NoteHeader"]').getByLabel('更多').click();
     const sheet = page.locator('[data-widget="ShareBottomSheet"]');
     await sheet.waitFor();
-    // The sheet slides up over 300 ms.
-    await page.waitForTimeout(300);
+    // The sheet slides up before its buttons are tapped.
+    await atRest(page);
     await sheet.getByLabel('删除').click();
     await page.getByRole('dialog').getByText('确定删除此笔记？').waitFor();
     await page.getByRole('dialog').getByText('确认', { exact: true }).click();
@@ -63,7 +65,7 @@ describe('the works grids', () => {
       [10],
       'one refill: with one page of 10 loaded, the tenth note once one before it has gone',
     );
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot(page, 'works-grid-after-delete');
     assert.deepEqual(errors, []);
     await done();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { WheelList } from './wheel_list';
 
 const LABELS = ['40%', '30%', '20%', '不启用'];
@@ -46,6 +46,20 @@ describe('the wheel list', () => {
     fireEvent.click(screen.getByText('20%'));
     expect(selected()).toEqual([2]);
     expect(onSelectedItemChanged).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['a tap turns it', (list: HTMLElement) => fireEvent.click(within(list).getByText('20%'))],
+    ['a swipe scrolls it', (list: HTMLElement) => fireEvent.scroll(list)],
+  ])('stands unsettled from the moment %s until its scroll ends', (_how, move) => {
+    const { list, container } = wheel(0);
+    const widget = container.querySelector('[data-widget="WheelList"]');
+    expect(widget).toHaveAttribute('data-settled', 'true');
+    list.scrollTo = () => undefined;
+    move(list);
+    expect(widget).toHaveAttribute('data-settled', 'false');
+    fireEvent(list, new Event('scrollend'));
+    expect(widget).toHaveAttribute('data-settled', 'true');
   });
 
   it('moves to a new starting row given later', () => {

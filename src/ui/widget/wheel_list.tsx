@@ -29,6 +29,8 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
   const wheel = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(() => clampIndex(selectedIndex, count));
   const currentRef = useRef(current);
+  // From the first step of a turn or a swipe until the wheel has snapped and stands.
+  const [moving, setMoving] = useState(false);
   const onChanged = useRef(onSelectedItemChanged);
   useEffect(() => {
     onChanged.current = onSelectedItemChanged;
@@ -44,8 +46,13 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
   const turnTo = (index: number, smooth: boolean) => {
     const element = wheel.current;
     if (!element) return;
-    if (smooth && element.scrollTo) element.scrollTo({ top: index * itemExtent, behavior: 'smooth' });
-    else element.scrollTop = index * itemExtent;
+    const top = index * itemExtent;
+    if (!smooth || !element.scrollTo) {
+      element.scrollTop = top;
+      return;
+    }
+    if (Math.abs(element.scrollTop - top) >= 1) setMoving(true);
+    element.scrollTo({ top, behavior: 'smooth' });
   };
 
   useLayoutEffect(() => {
@@ -64,18 +71,20 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
   }, [selectedIndex, count]);
 
   const onScroll = () => {
+    setMoving(true);
     const element = wheel.current;
     if (element) select(clampIndex(Math.round(element.scrollTop / itemExtent), count));
   };
 
   const spacer = Math.max(0, (height - itemExtent) / 2);
   return (
-    <div data-widget="WheelList" style={{ position: 'relative', height, background, overflow: 'hidden' }}>
+    <div data-widget="WheelList" data-settled={!moving} style={{ position: 'relative', height, background, overflow: 'hidden' }}>
       <div data-part="band" style={{ position: 'absolute', left: 0, right: 0, top: spacer, height: itemExtent, background: bandColor, pointerEvents: 'none' }} />
       <div
         ref={wheel}
         role="listbox"
         onScroll={onScroll}
+        onScrollEnd={() => setMoving(false)}
         style={{ position: 'relative', height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
       >
         <div style={{ height: spacer }} />

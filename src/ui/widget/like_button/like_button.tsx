@@ -73,11 +73,13 @@ export function LikeButton({
 }: LikeButtonProps) {
   const [shown, setShown] = useState(() => shownFrom(isLiked, likeCount));
   if (shown.from.isLiked !== isLiked || shown.from.likeCount !== likeCount) setShown(shownFrom(isLiked, likeCount, shown.bursts));
-  const [progress, setProgress] = useState(1);
+  // The progress belongs to one burst: a turn-on that starts none (the state already on) leaves it alone.
+  const [progress, setProgress] = useState({ burst: 0, value: 1 });
 
   useEffect(() => {
     if (shown.bursts === 0 || animationDuration <= 0) return;
-    return runTween({ from: 0, to: 1, duration: animationDuration, onUpdate: setProgress });
+    const burst = shown.bursts;
+    return runTween({ from: 0, to: 1, duration: animationDuration, onUpdate: (value) => setProgress({ burst, value }) });
   }, [shown.bursts, animationDuration]);
 
   const apply = (next: boolean | null) => {
@@ -87,7 +89,6 @@ export function LikeButton({
       const count = now.count === null ? null : Math.max(0, now.count + (next ? 1 : -1));
       return { ...now, liked: next, count, rising: next, bursts: next ? now.bursts + 1 : now.bursts };
     });
-    if (next && animationDuration > 0) setProgress(0);
   };
 
   const tap = () => {
@@ -102,8 +103,8 @@ export function LikeButton({
   };
 
   const { liked, count } = shown;
-  // Turning off ends a burst still running.
-  const burst = liked ? progress : 1;
+  // Turning off ends a burst still running; a new burst starts at 0 until its first frame.
+  const burst = !liked || animationDuration <= 0 ? 1 : progress.burst === shown.bursts ? progress.value : 0;
   const icon = (
     <span style={{ position: 'relative', width: size, height: size, flex: 'none', display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
       <LikeBurst progress={burst} bubblesSize={bubblesSize} bubblesColor={bubblesColor} circleSize={circleSize} circleColor={circleColor} />
@@ -123,7 +124,7 @@ export function LikeButton({
   const countFirst = countPosition === 'left' || countPosition === 'top';
   const row: CSSProperties = { display: 'inline-flex', flexDirection: vertical ? 'column' : 'row', alignItems: 'center', gap: countView ? likeCountPadding : 0, ...CustomTheme.notRippleTheme };
   return (
-    <span data-widget="LikeButton" data-liked={liked} aria-pressed={liked} style={row} {...tapHandlers(tap)}>
+    <span data-widget="LikeButton" data-liked={liked} data-settled={burst >= 1} aria-pressed={liked} style={row} {...tapHandlers(tap)}>
       {countFirst ? countView : null}
       {icon}
       {countFirst ? null : countView}
