@@ -75,3 +75,11 @@ export interface AmapLocationSdk {
   setApiKey(androidKey: string, iosKey: string): void;
   createClient(): AmapLocationClient;
 }
+
+/** The phone's location-service switch, apart from the app's location permission. */
+export interface LocationService {
+  /** Whether the device's location service is switched on. */
+  isEnabled(): Promise<boolean>;
+  /** Opens the system's location settings; false where there are none. */
+  openSettings(): Promise<boolean>;
+}
