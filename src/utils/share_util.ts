@@ -2,7 +2,7 @@ import { EventBusFactory, type EventSubscription } from '../common/event_bus';
 import { WxShareEvent } from '../common/events';
 import { Capacitor } from '@capacitor/core';
 import { jShareBridge, type SharePlatform } from '../platform/jshare';
-import { wechatShareBridge } from '../platform/wechat_share';
+import { wechatSdk } from '../platform/wechat';
 import { Helper } from './helper/helper';
 import { LoggerUtil } from './logger_util';
 import { readImageBytes } from './share/image_bytes';
@@ -93,7 +93,7 @@ export class ShareUtil {
     const cutBody = cutText(text, rule.textLimit);
     ShareUtil.setWechatCallback(rule.wechatScene ? onDone : undefined);
     if (rule.wechatScene) {
-      await wechatShareBridge().shareWebPage({
+      await wechatSdk().shareWebPage({
         webPage: url,
         title: cutTitle,
         description: cutBody,
@@ -111,7 +111,7 @@ export class ShareUtil {
   static async shareImage(bytes: Uint8Array): Promise<void> {
     if (!(await ShareUtil.prepareShare('wechatSession'))) return;
     ShareUtil.setWechatCallback();
-    await wechatShareBridge().shareImage({
+    await wechatSdk().shareImage({
       image: bytes,
       suffix: SHARED_PICTURE_SUFFIX,
       thumbnail: bytes,
