@@ -14,7 +14,7 @@ import { TextSelection } from '../../widget/text_editing_controller';
 import { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
 import { CartService } from '../../../service/cart_service';
 import { SystemService } from '../../../service/system_service';
-import { gallerySaver } from '../../../platform/gallery';
+import { gallerySaver } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';

@@ -1,6 +1,6 @@
 import { Jimp } from 'jimp';
-import { FakeGallery } from '../../../platform/gallery/fake_gallery';
-import { gallerySaver, setGallerySaver } from '../../../platform/gallery';
+import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
+import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
 import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { sharedStandInServer } from '../../../test/stand_in_server';

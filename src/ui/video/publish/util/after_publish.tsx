@@ -5,7 +5,7 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import { VideoPlayAction } from '../../../../common/video_play_action';
 import { VideoIntercourseState, type ShortVideo } from '../../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../../platform/file_store';
-import { gallerySaver } from '../../../../platform/gallery';
+import { gallerySaver } from '../../../../platform/photo_library';
 import { CartService } from '../../../../service/cart_service';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
