@@ -2,5 +2,5 @@
 export type { DecodedImage, ImageCodec, ImageFormat, ImageSize, RgbaImage } from './types';
 export { BEST_QUALITY, ImageDecodeError } from './types';
 export { imageCodec, setImageCodec } from './image_codec';
-export { cropRgba, flattenOnWhite, resizeArea, resizeNearest, type PixelRect } from './rgba_ops';
+export { cropRgba, drawOver, flattenOnWhite, resizeArea, resizeBilinear, resizeNearest, type PixelRect } from './rgba_ops';
 export { compressImage, cropToFile, decodeImageFile, imageSizeOfFile, readFileBytes, scaledEdge, writeImageFile } from './image_files';

@@ -45,8 +45,7 @@ describe('PetCircleCommonMethod.saveLocalImg', () => {
     expect([saved.bitmap.width, saved.bitmap.height]).toEqual([1000, 800]);
     // The same photo marked without the JPEG round trip: the mark covers exactly its box …
     const photo = await photoAsServed();
-    const marked = photo.clone();
-    drawWatermark(marked, await loadWatermark());
+    const marked = { bitmap: drawWatermark(photo.bitmap, await loadWatermark()) };
     expect(changedBox(marked, photo)).toEqual({ left: 790, top: 732, width: 200, height: 60 });
     // … and the saved picture is that one, up to the JPEG encoder's rounding.
     expect(changedBox(saved, marked, 12)).toBeNull();
