@@ -3,22 +3,20 @@ import { EventBusFactory } from '../common/event_bus';
 import { WxShareEvent } from '../common/events';
 import { jShareBridge, setJShareBridge, type JShareBridge, type JShareCode, type SharePlatform } from '../platform/jshare';
 import { FakeJShare } from '../platform/jshare/fake_jshare';
+import { setImageCodec } from '../platform/image';
 import { setWechatSdk, type WechatSdk, wechatSdk } from '../platform/wechat';
 import { FakeWechat } from '../platform/wechat/fake_wechat';
 import { startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { AppConfig } from './app_config';
-import type { DecodedImage } from './share/image_compress';
 import { ShareUtil } from './share_util';
 
-// jsdom has no canvas: a stand-in picture of 1000 × 800 whose JPEG size follows area × quality.
-vi.mock('./share/canvas_image_decoder', () => ({
-  decodeWithCanvas: async (): Promise<DecodedImage> => ({
-    width: 1000,
-    height: 800,
-    encodeJpeg: async (width: number, height: number, quality: number) => new Uint8Array(Math.ceil(width * height * quality * 0.5)),
-    release: () => {},
-  }),
-}));
+// jsdom has no canvas: every picture decodes as a stand-in of 1000 × 800 whose JPEG size follows area × quality.
+const STAND_IN = { width: 1000, height: 800, storedWidth: 1000, storedHeight: 800, orientation: 1 };
+setImageCodec({
+  decode: async () => ({ ...STAND_IN, data: new Uint8Array(STAND_IN.width * STAND_IN.height * 4) }),
+  size: async () => STAND_IN,
+  encode: async (image, _format, quality = 100) => new Uint8Array(Math.ceil((image.width * image.height * quality) / 200)),
+});
 
 type PwaToast = HTMLElement & { message?: string };
 const toastShown = () => document.body.querySelector<PwaToast>('pwa-toast')?.message ?? null;

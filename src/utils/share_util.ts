@@ -6,7 +6,7 @@ import { wechatSdk } from '../platform/wechat';
 import { Helper } from './helper/helper';
 import { LoggerUtil } from './logger_util';
 import { readImageBytes } from './share/image_bytes';
-import { compressImageBytes } from './share/image_compress';
+import { thumbnailBytes } from '../platform/image';
 import { inviteShareUrl, noteShareUrl, videoShareUrl } from './share/share_links';
 import { cutText, ruleOfPlatform, shareRuleOf } from './share/share_platforms';
 import { jShareConfig } from './share/share_settings';
@@ -27,7 +27,7 @@ function needsAuthorisation(platform: SharePlatform): boolean {
 async function wechatThumbnail(imagePath: string): Promise<Uint8Array | null> {
   if (!imagePath) return null;
   try {
-    return await compressImageBytes(await readImageBytes(imagePath));
+    return await thumbnailBytes(await readImageBytes(imagePath));
   } catch (error) {
     LoggerUtil.logger.debug('share thumbnail left out', error);
     return null;

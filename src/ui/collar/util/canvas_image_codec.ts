@@ -1,4 +1,5 @@
-import { canvasBytes, isSvgBytes, newCanvas } from '../../../utils/share/canvas_image_decoder';
+import { canvasBytes, newCanvas } from '../../../platform/image';
+import { isSvgBytes } from '../../../platform/image/svg_sniff';
 import { dataUrlOf } from '../../../utils/share/image_bytes';
 import type { ImageCodec, ImageProvider, PixelImage, UiImage } from './image_util';
 
