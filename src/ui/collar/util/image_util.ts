@@ -1,11 +1,8 @@
-import { drawOver, resizeBilinear, type RgbaImage } from '../../../platform/image';
-import { CanvasImageCodec } from './canvas_image_codec';
+import { drawOver, imageCodec, resizeBilinear, type RgbaImage } from '../../../platform/image';
+import { cachedImageBytes } from '../../../utils/share/image_bytes';
 
-/** A decoded picture, ready to draw (an image bitmap or element in the browser). */
-export interface UiImage {
-  readonly width: number;
-  readonly height: number;
-}
+/** A decoded picture: its upright pixels, as the image layer gives them. */
+export type UiImage = RgbaImage;
 
 /** Raw pixels, row by row: RGBA at 8 bits a channel once converted (RGB pictures have 3 channels). */
 export interface PixelImage {
@@ -17,24 +14,6 @@ export interface PixelImage {
 
 /** Where a picture comes from: an address (bundled assets included) or downloaded bytes. */
 export type ImageProvider = { readonly url: string } | { readonly bytes: Uint8Array };
-
-/** Decoding and encoding; Canvas 2D in the browser, a fake in jsdom, which paints nothing. */
-export interface ImageCodec {
-  /** The first frame of the picture. */
-  load(provider: ImageProvider): Promise<UiImage>;
-  /** The picture's pixels at its own size, RGBA. */
-  readPixels(image: UiImage): Promise<PixelImage>;
-  /** RGBA pixels as a picture. */
-  fromPixels(pixels: PixelImage): Promise<UiImage>;
-  encodePng(image: UiImage): Promise<Uint8Array>;
-}
-
-let codec: ImageCodec = new CanvasImageCodec();
-
-/** Puts another codec (the jsdom fake in tests) in place of the canvas one; none restores it. */
-export function setImageCodec(next: ImageCodec = new CanvasImageCodec()): void {
-  codec = next;
-}
 
 /** An empty RGBA image. */
 export function pixelImage(width: number, height: number): PixelImage {
@@ -62,20 +41,22 @@ function fromRgba(image: RgbaImage): PixelImage {
 
 /** The picture operations the marker images need. */
 export const ImageUtil = {
-  loadImageByProvider(provider: ImageProvider): Promise<UiImage> {
-    return codec.load(provider);
+  /** The picture, decoded by the image layer; an address is downloaded first. */
+  async loadImageByProvider(provider: ImageProvider): Promise<UiImage> {
+    const bytes = 'url' in provider ? new Uint8Array(await cachedImageBytes(provider.url)) : provider.bytes;
+    return (await imageCodec()).decode(bytes);
   },
 
   async convertUiImageToImage(image: UiImage): Promise<PixelImage> {
-    return toRgba(await codec.readPixels(image));
+    return fromRgba(image);
   },
 
-  convertImageToUiImage(image: PixelImage): Promise<UiImage> {
-    return codec.fromPixels(toRgba(image));
+  async convertImageToUiImage(image: PixelImage): Promise<UiImage> {
+    return asRgba(image);
   },
 
-  encodePng(image: UiImage): Promise<Uint8Array> {
-    return codec.encodePng(image);
+  async encodePng(image: UiImage): Promise<Uint8Array> {
+    return (await imageCodec()).encode(image, 'png');
   },
 
   /** Scaled to `width` pixels wide, the height in proportion (bilinear). */
