@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { argb, TextStyles } from '../../../../common/style';
+import { daysInMonth } from '../../../../models/json/local_date_time';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { daysInMonth } from '../../../widget/pickers/date_picker_model';
 import { PickerWidget } from './picker_widget';
 
 /** Called on "确定" with the picker and the selected index of every column. */
