@@ -69,7 +69,7 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await done();
   });
 
-  test('the share page’s QR code and "保存二维码 微信识别" as a download', async () => {
+  test('the share page’s QR code and "保存二维码 微信识别" as a download that the album then shows', async () => {
     const { page, done } = await onPetCareHome();
     await page.getByLabel('分享关注').click();
     await page.getByText('宠物分享与关注').waitFor({ timeout: 15_000 });
@@ -92,6 +92,16 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     assert.deepEqual([...png.subarray(1, 4)], [0x50, 0x4e, 0x47]);
     assert.equal(png.readUInt32BE(16), Math.round((box?.width ?? 0) * 6));
     await page.getByText('保存成功').waitFor();
+
+    // The browser keeps what it saves in the app's own library: the album shows the saved code.
+    await page.getByLabel('返回').click();
+    await page.locator('[data-widget="PublishButton"]').click();
+    await page.locator('[data-entry="上传图文"]').click();
+    const album = page.locator('[data-page="AlbumIndexPage"]');
+    await album.waitFor();
+    await page.locator('[data-widget="LimitedPickerSheet"]').getByText('保持当前所选').click();
+    await eventually.equal(() => album.locator('[data-part="photo-cell"]').count(), 1);
+    await screenshot(page, 'pet-share-saved-in-album');
     await done();
   });
 

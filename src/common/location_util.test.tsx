@@ -1,9 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setAmapLocationSdk } from '../platform/amap_location';
+import { setAmapLocationSdk, setLocationService } from '../platform/amap_location';
 import { FakeAmapLocation } from '../platform/amap_location/fake_amap_location';
-import { setLocationService } from '../platform/location_service';
-import { FakeLocationService } from '../platform/location_service/fake_location_service';
+import { FakeLocationService } from '../platform/amap_location/fake_location_service';
 import { setPermissionsBridge } from '../platform/permissions';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
 import { ContextProbe, renderInNavigator, settle } from '../ui/widget/widget_test_utils';

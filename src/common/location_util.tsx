@@ -1,4 +1,4 @@
-import { locationService } from '../platform/location_service';
+import { locationService } from '../platform/amap_location';
 import { CustomDialog } from '../ui/widget/custom_dialog';
 import { SpHelper, SpKeys } from '../utils/sp_helper';
 import { reportUncaught } from './base/report_uncaught';

@@ -3,22 +3,20 @@ import { EventBusFactory } from '../common/event_bus';
 import { WxShareEvent } from '../common/events';
 import { jShareBridge, setJShareBridge, type JShareBridge, type JShareCode, type SharePlatform } from '../platform/jshare';
 import { FakeJShare } from '../platform/jshare/fake_jshare';
-import { setWechatShareBridge, type WechatShareBridge, wechatShareBridge } from '../platform/wechat_share';
-import { FakeWechatShare } from '../platform/wechat_share/fake_wechat_share';
+import { setImageCodec } from '../platform/image';
+import { setWechatSdk, type WechatSdk, wechatSdk } from '../platform/wechat';
+import { FakeWechat } from '../platform/wechat/fake_wechat';
 import { startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { AppConfig } from './app_config';
-import type { DecodedImage } from './share/image_compress';
 import { ShareUtil } from './share_util';
 
-// jsdom has no canvas: a stand-in picture of 1000 × 800 whose JPEG size follows area × quality.
-vi.mock('./share/canvas_image_decoder', () => ({
-  decodeWithCanvas: async (): Promise<DecodedImage> => ({
-    width: 1000,
-    height: 800,
-    encodeJpeg: async (width: number, height: number, quality: number) => new Uint8Array(Math.ceil(width * height * quality * 0.5)),
-    release: () => {},
-  }),
-}));
+// jsdom has no canvas: every picture decodes as a stand-in of 1000 × 800 whose JPEG size follows area × quality.
+const STAND_IN = { width: 1000, height: 800, storedWidth: 1000, storedHeight: 800, orientation: 1 };
+setImageCodec({
+  decode: async () => ({ ...STAND_IN, data: new Uint8Array(STAND_IN.width * STAND_IN.height * 4) }),
+  size: async () => STAND_IN,
+  encode: async (image, _format, quality = 100) => new Uint8Array(Math.ceil((image.width * image.height * quality) / 200)),
+});
 
 type PwaToast = HTMLElement & { message?: string };
 const toastShown = () => document.body.querySelector<PwaToast>('pwa-toast')?.message ?? null;
@@ -31,9 +29,9 @@ const dataUrl = (bytes: Uint8Array) => `data:image/jpeg;base64,${Buffer.from(byt
 
 const LINK = 'https://pet.example.cn/share/noteShare.html?lifeNoteId=42&uid=u1';
 const originalJShare: JShareBridge = jShareBridge();
-const originalWechat: WechatShareBridge = wechatShareBridge();
+const originalWechat: WechatSdk = wechatSdk();
 let jshare: FakeJShare;
-let wechat: FakeWechatShare;
+let wechat: FakeWechat;
 let server: StandInServer;
 
 beforeAll(async () => {
@@ -41,14 +39,14 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   setJShareBridge(originalJShare);
-  setWechatShareBridge(originalWechat);
+  setWechatSdk(originalWechat);
   await server.close();
 });
 beforeEach(() => {
   jshare = new FakeJShare();
-  wechat = new FakeWechatShare();
+  wechat = new FakeWechat();
   setJShareBridge(jshare);
-  setWechatShareBridge(wechat);
+  setWechatSdk(wechat);
   vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
 });
 afterEach(() => {
@@ -71,7 +69,7 @@ describe('ShareUtil.shareAction payloads', () => {
     const text = textOf(textLength).split('').reverse().join('');
     await ShareUtil.shareAction(code, title, text, LINK, dataUrl(pictureOf(1000)));
 
-    const sent = code <= 2 ? wechat.calls.map((c) => c.message) : jshare.shared();
+    const sent = code <= 2 ? wechat.shares.map((c) => c.message) : jshare.shared();
     expect(sent).toHaveLength(1);
     const message = sent[0] as { title: string; text?: string; description?: string };
     expect(message.title).toBe(title.slice(0, keptTitle));
@@ -89,7 +87,7 @@ describe('ShareUtil.shareAction payloads', () => {
   ])('a WeChat %s share asks WeChat for a web page with the picture as thumbnail', async (_name, code, scene) => {
     const picture = pictureOf(31000);
     await ShareUtil.shareAction(code, '橘子晒太阳', '快来看', LINK, dataUrl(picture));
-    expect(wechat.calls).toEqual([
+    expect(wechat.shares).toEqual([
       {
         op: 'shareWebPage',
         message: { webPage: LINK, title: '橘子晒太阳', description: '快来看', thumbnail: picture, scene, compressThumbnail: true },
@@ -106,7 +104,7 @@ describe('ShareUtil.shareAction payloads', () => {
     const path = dataUrl(pictureOf(200000));
     await ShareUtil.shareAction(code, '橘子晒太阳', '快来看', LINK, path);
     expect(jshare.shared()).toEqual([{ platform, title: '橘子晒太阳', text: '快来看', url: LINK, imagePath: path }]);
-    expect(wechat.calls).toEqual([]);
+    expect(wechat.shares).toEqual([]);
   });
 
   it.each([
@@ -116,7 +114,7 @@ describe('ShareUtil.shareAction payloads', () => {
   ])('a WeChat thumbnail of %s', async (_name, size, expected) => {
     const picture = pictureOf(size);
     await ShareUtil.shareAction(2, '标题', '正文', LINK, dataUrl(picture));
-    const thumbnail = wechat.calls[0].message.thumbnail;
+    const thumbnail = wechat.shares[0].message.thumbnail;
     expect(thumbnail).not.toBeNull();
     expect(thumbnail!.length).toBeLessThanOrEqual(32000);
     if (expected === 'same') expect(thumbnail).toEqual(picture);
@@ -126,7 +124,7 @@ describe('ShareUtil.shareAction payloads', () => {
   it('reads a cover from the server as the WeChat thumbnail', async () => {
     const cover = new Uint8Array(await (await fetch(`${server.url}static/pet/p20001.svg`)).arrayBuffer());
     await ShareUtil.shareAction(1, '标题', '正文', LINK, `${server.url}static/pet/p20001.svg`);
-    expect(wechat.calls[0].message.thumbnail).toEqual(cover);
+    expect(wechat.shares[0].message.thumbnail).toEqual(cover);
   });
 
   it.each([
@@ -134,8 +132,8 @@ describe('ShareUtil.shareAction payloads', () => {
     ['no picture', () => ''],
   ])('with %s the WeChat share still goes out, without thumbnail', async (_name, path) => {
     await ShareUtil.shareAction(2, '标题', '正文', LINK, path());
-    expect(wechat.calls).toHaveLength(1);
-    expect(wechat.calls[0].message.thumbnail).toBeNull();
+    expect(wechat.shares).toHaveLength(1);
+    expect(wechat.shares[0].message.thumbnail).toBeNull();
   });
 });
 
@@ -153,7 +151,7 @@ describe('ShareUtil with an app that is not installed', () => {
     await flush();
     expect(toastShown()).toBe(toast);
     expect(jshare.shared()).toEqual([]);
-    expect(wechat.calls).toEqual([]);
+    expect(wechat.shares).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -161,14 +159,14 @@ describe('ShareUtil with an app that is not installed', () => {
     jshare.installed.delete('wechatSession');
     await ShareUtil.shareImage(pictureOf(100));
     expect(toastShown()).toBe('微信未安装，无法分享');
-    expect(wechat.calls).toEqual([]);
+    expect(wechat.shares).toEqual([]);
   });
 
   it.each([1, 2, 3, 4, 5])('the browser implementation reports code %i as not installed', async (code) => {
     setJShareBridge(originalJShare);
     await ShareUtil.shareAction(code, '标题', '正文', LINK, '');
     expect(toastShown()).toMatch(/未安装，无法分享$/);
-    expect(wechat.calls).toEqual([]);
+    expect(wechat.shares).toEqual([]);
   });
 });
 
@@ -264,7 +262,7 @@ describe('ShareUtil.shareImage', () => {
   it('shares the picture to a WeChat chat as "我的宠物"', async () => {
     const picture = pictureOf(50000);
     await ShareUtil.shareImage(picture);
-    expect(wechat.calls).toEqual([
+    expect(wechat.shares).toEqual([
       {
         op: 'shareImage',
         message: { image: picture, suffix: '.jpeg', thumbnail: picture, title: '我的宠物', scene: 'session', compressThumbnail: true },
@@ -277,7 +275,7 @@ describe('ShareUtil platform codes', () => {
   it.each([0, 6, -1, 1.5, Number.NaN])('code %s fails with "未支持此分享平台" and touches no SDK', async (code) => {
     await expect(ShareUtil.shareAction(code, '标题', '正文', LINK, '')).rejects.toThrow('未支持此分享平台');
     expect(jshare.calls).toEqual([]);
-    expect(wechat.calls).toEqual([]);
+    expect(wechat.shares).toEqual([]);
     await flush();
     expect(toastShown()).toBeNull();
   });

@@ -2,11 +2,11 @@ import { EventBusFactory, type EventSubscription } from '../common/event_bus';
 import { WxShareEvent } from '../common/events';
 import { Capacitor } from '@capacitor/core';
 import { jShareBridge, type SharePlatform } from '../platform/jshare';
-import { wechatShareBridge } from '../platform/wechat_share';
+import { wechatSdk } from '../platform/wechat';
 import { Helper } from './helper/helper';
 import { LoggerUtil } from './logger_util';
 import { readImageBytes } from './share/image_bytes';
-import { compressImageBytes } from './share/image_compress';
+import { thumbnailBytes } from '../platform/image';
 import { inviteShareUrl, noteShareUrl, videoShareUrl } from './share/share_links';
 import { cutText, ruleOfPlatform, shareRuleOf } from './share/share_platforms';
 import { jShareConfig } from './share/share_settings';
@@ -27,7 +27,7 @@ function needsAuthorisation(platform: SharePlatform): boolean {
 async function wechatThumbnail(imagePath: string): Promise<Uint8Array | null> {
   if (!imagePath) return null;
   try {
-    return await compressImageBytes(await readImageBytes(imagePath));
+    return await thumbnailBytes(await readImageBytes(imagePath));
   } catch (error) {
     LoggerUtil.logger.debug('share thumbnail left out', error);
     return null;
@@ -93,7 +93,7 @@ export class ShareUtil {
     const cutBody = cutText(text, rule.textLimit);
     ShareUtil.setWechatCallback(rule.wechatScene ? onDone : undefined);
     if (rule.wechatScene) {
-      await wechatShareBridge().shareWebPage({
+      await wechatSdk().shareWebPage({
         webPage: url,
         title: cutTitle,
         description: cutBody,
@@ -111,7 +111,7 @@ export class ShareUtil {
   static async shareImage(bytes: Uint8Array): Promise<void> {
     if (!(await ShareUtil.prepareShare('wechatSession'))) return;
     ShareUtil.setWechatCallback();
-    await wechatShareBridge().shareImage({
+    await wechatSdk().shareImage({
       image: bytes,
       suffix: SHARED_PICTURE_SUFFIX,
       thumbnail: bytes,

@@ -134,7 +134,8 @@ function zoneOffsetMinutes(zone: string): number | null {
   return (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
 }
 
-function daysInMonth(year: number, month: number): number {
+/** Days of `month` (1–12) in `year`, leap Februaries counted. */
+export function daysInMonth(year: number, month: number): number {
   const date = new Date(Date.UTC(2000, month, 0));
   date.setUTCFullYear(year, month, 0);
   return date.getUTCDate();

@@ -1,6 +1,6 @@
 import { Geolocation, type Position, type WatchPositionCallback } from '@capacitor/geolocation';
 import { BrowserAmapLocation } from './browser_amap_location';
-import { continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from './index';
+import { continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from './types';
 
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: { watchPosition: vi.fn(), clearWatch: vi.fn(async () => {}) },

@@ -2,7 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import gcoord from 'gcoord';
 import { LoggerUtil } from '../../utils/logger_util';
 import { BroadcastStream } from '../broadcast_stream';
-import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './index';
+import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './types';
 
 const FIX_TIMEOUT_MS = 10_000;
 /** What a result carries when the privacy notice was not agreed to, as the SDK refuses then. */

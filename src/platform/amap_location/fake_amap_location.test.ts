@@ -1,4 +1,4 @@
-import type { AmapLocationResult } from './index';
+import type { AmapLocationResult } from './types';
 import { FakeLocationClient } from './fake_amap_location';
 
 const ROUTE: AmapLocationResult[] = [

@@ -1,5 +1,5 @@
 import { BroadcastStream } from '../broadcast_stream';
-import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './index';
+import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './types';
 
 export type FakeClientCall = 'setLocationOption' | 'startLocation' | 'stopLocation' | 'destroy';
 

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../../models/json/json_codec';
 import { HttpClient, requestOptions } from '../../utils/net/http_client';
 import type { QueryParameters } from '../../utils/net/transport_error';
-import type { AmapPlacePath, AmapWebService } from './index';
+import type { AmapPlacePath, AmapWebService } from './types';
 
 const TIMEOUT_MS = 5000;
 

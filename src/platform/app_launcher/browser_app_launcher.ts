@@ -1,5 +1,5 @@
 import { AppLauncher as LauncherPlugin } from '@capacitor/app-launcher';
-import type { AppLauncher } from './index';
+import type { AppLauncher } from './types';
 
 // What a browser itself handles; an app's own scheme cannot be checked from a page.
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);

@@ -1,4 +1,4 @@
-import type { AppLauncher } from './index';
+import type { AppLauncher } from './types';
 
 export type FakeAppLauncherCall = { op: 'canOpen'; url: string } | { op: 'open'; url: string };
 

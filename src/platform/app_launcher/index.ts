@@ -1,13 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { BrowserAppLauncher, CapacitorAppLauncher } from './browser_app_launcher';
+import type { AppLauncher } from './types';
 
-/** Opens other apps by URL: the shopping apps' schemes, "tel:" for the dialler. */
-export interface AppLauncher {
-  /** Whether some app on the phone takes this URL. */
-  canOpen(url: string): Promise<boolean>;
-  /** Answers whether the URL was handed over. */
-  open(url: string): Promise<boolean>;
-}
+export * from './types';
 
 let active: AppLauncher = Capacitor.isNativePlatform() ? new CapacitorAppLauncher() : new BrowserAppLauncher();
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { EventStream } from '../../common/event_bus';
 import { BroadcastStream } from '../broadcast_stream';
-import type { DeepLinks } from './index';
+import type { DeepLinks } from './types';
 
 /**
  * On a phone: the links the system hands the app. In a browser the page's own address stands for

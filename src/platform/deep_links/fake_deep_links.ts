@@ -1,6 +1,6 @@
 import type { EventStream } from '../../common/event_bus';
 import { BroadcastStream } from '../broadcast_stream';
-import type { DeepLinks } from './index';
+import type { DeepLinks } from './types';
 
 /** A test's deep links: `launch` is the launch link, `open` plays a link arriving while the app runs. */
 export class FakeDeepLinks implements DeepLinks {

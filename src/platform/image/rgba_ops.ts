@@ -142,3 +142,57 @@ export function flattenOnWhite(data: Uint8Array): Uint8Array {
   }
   return out;
 }
+
+// Clamped bytes round and cap each blended value as it is stored.
+const clampedImage = (width: number, height: number) => new Uint8ClampedArray(width * height * 4);
+const asImage = (width: number, height: number, data: Uint8ClampedArray): RgbaImage => ({ width, height, data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) });
+
+/** The picture at `width` × `height`, each target pixel blending the four source pixels nearest its centre. */
+export function resizeBilinear(image: RgbaImage, width: number, height: number): RgbaImage {
+  checkedSize(width, height);
+  const src = image.data;
+  const out = clampedImage(width, height);
+  const sx = image.width / width;
+  const sy = image.height / height;
+  const at = (x: number, y: number, c: number) => src[(y * image.width + x) * 4 + c] ?? 0;
+  for (let y = 0; y < height; y++) {
+    const fy = Math.min(image.height - 1, Math.max(0, (y + 0.5) * sy - 0.5));
+    const y0 = Math.floor(fy);
+    const y1 = Math.min(image.height - 1, y0 + 1);
+    const ty = fy - y0;
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(image.width - 1, Math.max(0, (x + 0.5) * sx - 0.5));
+      const x0 = Math.floor(fx);
+      const x1 = Math.min(image.width - 1, x0 + 1);
+      const tx = fx - x0;
+      for (let c = 0; c < 4; c++) {
+        const top = at(x0, y0, c) * (1 - tx) + at(x1, y0, c) * tx;
+        const bottom = at(x0, y1, c) * (1 - tx) + at(x1, y1, c) * tx;
+        out[(y * width + x) * 4 + c] = top * (1 - ty) + bottom * ty;
+      }
+    }
+  }
+  return asImage(width, height, out);
+}
+
+/** `top` laid over `bottom` with its top left corner at (x, y), alpha blended; `bottom` is left as it was. */
+export function drawOver(bottom: RgbaImage, top: RgbaImage, x: number, y: number): RgbaImage {
+  const out = new Uint8ClampedArray(bottom.data);
+  const src = top.data;
+  for (let j = 0; j < top.height; j++) {
+    const ty = y + j;
+    if (ty < 0 || ty >= bottom.height) continue;
+    for (let i = 0; i < top.width; i++) {
+      const tx = x + i;
+      if (tx < 0 || tx >= bottom.width) continue;
+      const s = (j * top.width + i) * 4;
+      const d = (ty * bottom.width + tx) * 4;
+      const sa = (src[s + 3] ?? 0) / 255;
+      const da = (out[d + 3] ?? 0) / 255;
+      const a = sa + da * (1 - sa);
+      for (let c = 0; c < 3; c++) out[d + c] = ((src[s + c] ?? 0) * sa + (out[d + c] ?? 0) * da * (1 - sa)) / (a || 1);
+      out[d + 3] = a * 255;
+    }
+  }
+  return asImage(bottom.width, bottom.height, out);
+}

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { PackageInfo } from './index';
+import type { PackageInfo } from './types';
 import { INSTALLER_SETTINGS } from './installer_settings';
 
 /** The running app's package: the native package's own information, in the browser the build's settings. */

@@ -1,6 +1,6 @@
 import { LoggerUtil } from '../../utils/logger_util';
 import { fetchPackage } from './fetch_package';
-import type { InstallRoad, PackageInfo, PackageInstaller, PackageReply, PackageRequest } from './index';
+import type { InstallRoad, PackageInfo, PackageInstaller, PackageReply, PackageRequest } from './types';
 import { INSTALLER_SETTINGS } from './installer_settings';
 import { MemoryPackageFiles } from './memory_package_files';
 

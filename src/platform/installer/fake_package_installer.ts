@@ -1,5 +1,5 @@
 import { fetchPackage } from './fetch_package';
-import type { InstallRoad, PackageInfo, PackageInstaller, PackageReply, PackageRequest } from './index';
+import type { InstallRoad, PackageInfo, PackageInstaller, PackageReply, PackageRequest } from './types';
 import { MemoryPackageFiles } from './memory_package_files';
 
 export type FakeInstallerCall =

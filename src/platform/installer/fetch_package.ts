@@ -1,4 +1,4 @@
-import type { PackageReply, PackageRequest } from './index';
+import type { PackageReply, PackageRequest } from './types';
 
 async function* chunksOf(body: ReadableStream<Uint8Array> | null): AsyncIterable<Uint8Array> {
   if (!body) return;

@@ -1,4 +1,4 @@
-import type { PackageFileSink, PackageFiles } from './index';
+import type { PackageFileSink, PackageFiles } from './types';
 
 function joined(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));

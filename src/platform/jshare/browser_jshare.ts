@@ -1,4 +1,4 @@
-import type { JShareAnswer, JShareBridge, JShareConfig, JShareLinkMessage, SharePlatform } from './index';
+import type { JShareAnswer, JShareBridge, JShareConfig, JShareLinkMessage, SharePlatform } from './types';
 
 const NOT_AVAILABLE: JShareAnswer = { code: 'fail', message: 'sharing is not available in the browser' };
 

@@ -1,4 +1,4 @@
-import type { JShareAnswer, JShareBridge, JShareCode, JShareConfig, JShareLinkMessage, SharePlatform } from './index';
+import type { JShareAnswer, JShareBridge, JShareCode, JShareConfig, JShareLinkMessage, SharePlatform } from './types';
 
 export type FakeJShareCall =
   | { op: 'setup'; config: JShareConfig }

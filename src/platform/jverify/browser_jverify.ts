@@ -1,4 +1,4 @@
-import type { JVerifyAuthLayout, JVerifyBridge, JVerifyCheck, JVerifyCustomView, JVerifyEventListener, JVerifyLoginResult, JVerifySetup } from './index';
+import type { JVerifyAuthLayout, JVerifyBridge, JVerifyCheck, JVerifyCustomView, JVerifyEventListener, JVerifyLoginResult, JVerifySetup } from './types';
 
 const NOT_AVAILABLE: JVerifyCheck = { result: false };
 

@@ -8,7 +8,7 @@ import {
   type JVerifyEventListener,
   type JVerifyLoginResult,
   type JVerifySetup,
-} from './index';
+} from './types';
 
 export type FakeJVerifyCall =
   | { op: 'setup'; setup: JVerifySetup }

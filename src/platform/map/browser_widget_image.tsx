@@ -2,7 +2,7 @@ import { toBlob } from 'html-to-image';
 import { Component, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import type { WidgetImageSize } from './widget_to_image';
+import type { WidgetImageSize } from './types';
 
 class Catch extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { WidgetImageRenderer, WidgetImageSize } from './widget_to_image';
+import type { WidgetImageRenderer, WidgetImageSize } from './types';
 
 export interface FakeWidgetRender {
   readonly markup: string;

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 /** A map coordinate in GCJ-02 degrees; made only by `latLng`, which normalises it. */
 export interface LatLng {
@@ -195,3 +195,16 @@ export interface MapViewProps {
 
 /** A renderer: its own chunk, loaded when the first map view shows. */
 export type MapRendererLoader = () => Promise<{ default: ComponentType<MapViewProps> }>;
+
+/** A logical size; the image has this size times the device pixel ratio in pixels. */
+export interface WidgetImageSize {
+  readonly width: number;
+  readonly height: number;
+  /** Image pixels per logical pixel; the device pixel ratio when not given. */
+  readonly pixelRatio?: number;
+}
+
+/** Renders a view once, off screen, into PNG bytes. */
+export interface WidgetImageRenderer {
+  render(view: ReactNode, size: WidgetImageSize): Promise<Uint8Array>;
+}

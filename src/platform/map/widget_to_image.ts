@@ -1,17 +1,7 @@
 import type { ReactNode } from 'react';
+import type { WidgetImageRenderer, WidgetImageSize } from './types';
 
-/** A logical size; the image has this size times the device pixel ratio in pixels. */
-export interface WidgetImageSize {
-  readonly width: number;
-  readonly height: number;
-  /** Image pixels per logical pixel; the device pixel ratio when not given. */
-  readonly pixelRatio?: number;
-}
-
-/** Renders a view once, off screen, into PNG bytes. */
-export interface WidgetImageRenderer {
-  render(view: ReactNode, size: WidgetImageSize): Promise<Uint8Array>;
-}
+export type { WidgetImageRenderer, WidgetImageSize } from './types';
 
 const browserRenderer: WidgetImageRenderer = {
   // The capture library arrives with the first render.

@@ -1,6 +1,6 @@
 import type { PermissionStatus } from '../../common/global_store';
 import { BrowserPermissions, type BrowserPermissionEnv } from './browser_permissions';
-import type { PermissionKind } from './index';
+import type { PermissionKind } from './types';
 
 type Answer = 'grant' | 'refuse' | 'dismiss' | 'no device';
 

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import type { PermissionStatus } from '../../common/global_store';
-import type { PermissionKind, PermissionsBridge } from './index';
+import type { PermissionKind, PermissionsBridge } from './types';
 
 /** What the browser implementation uses of the page's environment. */
 export interface BrowserPermissionEnv {

@@ -1,5 +1,5 @@
 import type { PermissionStatus } from '../../common/global_store';
-import type { PermissionKind, PermissionsBridge } from './index';
+import type { PermissionKind, PermissionsBridge } from './types';
 
 export type FakePermissionsCall =
   | { op: 'status'; kind: PermissionKind }

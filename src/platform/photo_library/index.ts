@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import type { PhotoLibrary } from './types';
+import { BrowserGallery } from './browser_gallery';
+import { MediaGallery } from './media_gallery';
+import type { GallerySaver, PhotoLibrary } from './types';
 
-export type { AssetFilter, AssetType, LibraryAlbum, LibraryAsset, LibraryPermission, PhotoLibrary } from './types';
+export type { AssetFilter, AssetType, GallerySaver, GalleryVideo, LibraryAlbum, LibraryAsset, LibraryPermission, PhotoLibrary, PictureFormat } from './types';
 export { ALL_ITEMS_ALBUM } from './types';
 export { chooseMediaFiles } from './choose_media_files';
 
@@ -31,4 +33,16 @@ export function photoLibrary(): Promise<PhotoLibrary> {
 export function setPhotoLibrary(next: PhotoLibrary | null): void {
   active = next;
   loading = null;
+}
+
+// The browser keeps what it saves in the app's own library, so the album shows it.
+let saver: GallerySaver = Capacitor.isNativePlatform() ? new MediaGallery() : new BrowserGallery(photoLibrary);
+
+export function gallerySaver(): GallerySaver {
+  return saver;
+}
+
+/** Puts a native adapter (or a test fake) in place of the browser implementation. */
+export function setGallerySaver(next: GallerySaver): void {
+  saver = next;
 }

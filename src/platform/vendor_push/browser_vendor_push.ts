@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { AliPushKeys, AliPushResult, JPushSetup, NotificationPermissionRequest, NotificationReceiver, PushOs, VendorPushBridge } from './index';
+import type { AliPushKeys, AliPushResult, JPushSetup, NotificationPermissionRequest, NotificationReceiver, PushOs, VendorPushBridge } from './types';
 
 const NOT_AVAILABLE: AliPushResult = { code: 'unavailable', errorMsg: 'vendor push is not available in the browser' };
 

@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../models/json/json_codec';
-import type { AliPushKeys, AliPushResult, JPushSetup, NotificationPermissionRequest, NotificationReceiver, PushOs, VendorPushBridge } from './index';
+import type { AliPushKeys, AliPushResult, JPushSetup, NotificationPermissionRequest, NotificationReceiver, PushOs, VendorPushBridge } from './types';
 
 export type FakeVendorPushCall =
   | { op: 'jpushSetup'; setup: JPushSetup }

@@ -9,10 +9,8 @@ import { LocalDateTime } from '../../models/json';
 import { UserProfile } from '../../models/user_profile';
 import { setDeepLinks } from '../../platform/deep_links';
 import { FakeDeepLinks } from '../../platform/deep_links/fake_deep_links';
-import { setWechatBridge } from '../../platform/wechat';
+import { setWechatSdk } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
-import { setWechatEvents } from '../../platform/wechat_events';
-import { FakeWechatEvents } from '../../platform/wechat_events/fake_wechat_events';
 import { sharedStandInServer, type StandInServer } from '../../test/stand_in_server';
 import { leavePage, smsLoginProfile } from '../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../utils/net/dio_util';
@@ -44,15 +42,13 @@ async function leaveMainPage(): Promise<void> {
 /** The platform layers the tab host starts, as fakes. */
 export interface ShellFakes {
   wechat: FakeWechat;
-  wechatEvents: FakeWechatEvents;
   links: FakeDeepLinks;
 }
 
 export function installShellFakes(): ShellFakes {
-  const fakes = { wechat: new FakeWechat(), wechatEvents: new FakeWechatEvents(), links: new FakeDeepLinks() };
+  const fakes = { wechat: new FakeWechat(), links: new FakeDeepLinks() };
   fakes.wechat.installed = false;
-  setWechatBridge(fakes.wechat);
-  setWechatEvents(fakes.wechatEvents);
+  setWechatSdk(fakes.wechat);
   setDeepLinks(fakes.links);
   return fakes;
 }
@@ -96,9 +92,6 @@ export function mainPageSession({ signIn = true, checkUpdate = false }: { signIn
   const fakes: ShellFakes = {
     get wechat() {
       return current().wechat;
-    },
-    get wechatEvents() {
-      return current().wechatEvents;
     },
     get links() {
       return current().links;

@@ -5,8 +5,6 @@ import { setJShareBridge } from '../../platform/jshare';
 import { FakeJShare } from '../../platform/jshare/fake_jshare';
 import type { CodecMap } from '../../platform/video_bridge/codec/codec_values';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../platform/video_native/scripted_video_host';
-import { setWechatShareBridge } from '../../platform/wechat_share';
-import { FakeWechatShare } from '../../platform/wechat_share/fake_wechat_share';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 import { setVideoDraftFiles } from './video_publish_follow_up';
@@ -95,25 +93,23 @@ describe('after a video was published', () => {
   });
 
   it('shares to the chosen platform two seconds later and tells when WeChat reports the share', async () => {
-    const wechatShare = new FakeWechatShare();
-    setWechatShareBridge(wechatShare);
     setJShareBridge(new FakeJShare());
     fakes.wechat.installed = true;
     const shared = record(VideoShareEvent);
     await mainPageWithPagesOver();
     await publish({ code: 0, videoId: 504, petId: 20001, shortVideoType: 5, foodWorkId: 2, platformId: 2, content: '橘子晒太阳', coverUrl: '' });
     expect(document.querySelector('[data-overlay="toast"]')).toHaveTextContent('发布完成，正在准备分享');
-    expect(wechatShare.calls).toEqual([]);
+    expect(fakes.wechat.shares).toEqual([]);
 
-    await waitFor(() => expect(wechatShare.calls).toHaveLength(1), { timeout: 3000 });
-    const [{ message }] = wechatShare.calls;
+    await waitFor(() => expect(fakes.wechat.shares).toHaveLength(1), { timeout: 3000 });
+    const [{ message }] = fakes.wechat.shares;
     expect(message).toMatchObject({
       title: `@${GlobalStore.profile!.nickName}在【萌尾邦】发布了一条有趣的视频`,
       description: '橘子晒太阳',
       webPage: `${server.url}share/videoShare.html?videoId=504&uid=${GlobalStore.profile!.account!.uid}`,
       scene: 'session',
     });
-    fakes.wechatEvents.respond({ kind: 'share', errCode: 0 });
+    fakes.wechat.respond({ kind: 'share', errCode: 0 });
     await flush();
     expect(shared.map((e) => [e.videoId, e.platform])).toEqual([[504, 2]]);
   });

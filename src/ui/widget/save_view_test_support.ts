@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../../common/global_store';
-import { gallerySaver, setGallerySaver } from '../../platform/gallery';
-import { FakeGallery } from '../../platform/gallery/fake_gallery';
+import { gallerySaver, setGallerySaver } from '../../platform/photo_library';
+import { FakeGallery } from '../../platform/photo_library/fake_gallery';
 import { FakeWidgetImageRenderer } from '../../platform/map/fake_widget_image';
 import { setWidgetImageRenderer } from '../../platform/map/widget_to_image';
 import { permissionsBridge, setPermissionsBridge } from '../../platform/permissions';

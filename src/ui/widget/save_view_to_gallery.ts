@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../../common/navigator';
-import { gallerySaver } from '../../platform/gallery';
+import { gallerySaver } from '../../platform/photo_library';
 import { widgetToImage } from '../../platform/map/widget_to_image';
 import type { SystemService } from '../../service/system_service';
 import { Helper } from '../../utils/helper/helper';

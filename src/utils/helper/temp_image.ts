@@ -2,7 +2,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { childPath } from '../../service/attach_temp_dir';
 import type { SystemService } from '../../service/system_service';
 import { base64Of } from '../base64';
-import { canvasBytes, newCanvas } from '../share/canvas_image_decoder';
+import { canvasBytes, newCanvas } from '../../platform/image';
 import { cachedImageBytes } from '../share/image_bytes';
 
 /** Any picture the browser can decode, drawn once and written out as PNG. */

@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../common/global_store';
 import { CurrentLocation } from '../../models/current_location';
 import { UserProfile } from '../../models/user_profile';
-import { MiniProgramType, setWechatBridge } from '../../platform/wechat';
+import { MiniProgramType, setWechatSdk } from '../../platform/wechat';
 import { FakeWechat } from '../../platform/wechat/fake_wechat';
 import { EncryptUtil } from '../encrypt_util';
 import { PlatformSettings } from './platform_settings';
@@ -30,7 +30,7 @@ function launched(): { page: string; userText: string; rest: string; type: numbe
 
 beforeEach(() => {
   wechat = new FakeWechat();
-  setWechatBridge(wechat);
+  setWechatSdk(wechat);
   GlobalStore.environmentSuffix = '';
   GlobalStore.currentLocation = null;
   signedIn();

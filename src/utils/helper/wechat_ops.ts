@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../common/global_store';
-import { MiniProgramType, wechatBridge } from '../../platform/wechat';
+import { MiniProgramType, wechatSdk } from '../../platform/wechat';
 import { EncryptUtil } from '../encrypt_util';
 import { LoggerUtil } from '../logger_util';
 import { MiniProPath } from './mini_pro_path';
@@ -12,7 +12,7 @@ const CITY_COMMUNITY_PAGE_ID = 4;
 
 /** Registers the app with WeChat and answers whether WeChat is installed; `tip` toasts when it is not. */
 export async function initWeChat(tip = true): Promise<boolean> {
-  const sdk = wechatBridge();
+  const sdk = wechatSdk();
   await sdk.register({ appId: PlatformSettings.wechatAppId, universalLink: PlatformSettings.wechatUniversalLink });
   const installed = await sdk.isInstalled();
   if (!installed && tip) await showMessage('微信未安装');
@@ -78,7 +78,7 @@ export async function miniProgramNav(options: MiniProgramNavOptions = {}): Promi
     LoggerUtil.logger.debug('跳转小程序失败');
     return;
   }
-  await wechatBridge().launchMiniProgram({
+  await wechatSdk().launchMiniProgram({
     userName: PlatformSettings.miniProgramUserName,
     path: launchPath,
     miniProgramType: activeMiniProgramType(),

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { thumbnailBytes } from '../../platform/image';
 import { base64Of } from '../base64';
 import { ImageCaches } from '../cache_config';
 import { LoggerUtil } from '../logger_util';
@@ -37,4 +38,11 @@ export async function cachedImageBytes(url: string): Promise<ArrayBuffer> {
     }
   }
   return download(url);
+}
+
+/** The path itself when the picture fits the share thumbnail's budget, else a data address of the compressed JPEG. */
+export async function thumbnailAddress(path: string): Promise<string> {
+  const bytes = await readImageBytes(path);
+  const compressed = await thumbnailBytes(bytes);
+  return compressed === bytes ? path : dataUrlOf(compressed, 'image/jpeg');
 }

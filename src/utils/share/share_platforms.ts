@@ -1,5 +1,5 @@
 import type { SharePlatform } from '../../platform/jshare';
-import type { WechatScene } from '../../platform/wechat_share';
+import type { WechatScene } from '../../platform/wechat';
 
 export interface SharePlatformRule {
   platform: SharePlatform;

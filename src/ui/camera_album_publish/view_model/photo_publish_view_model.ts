@@ -14,12 +14,12 @@ import { TextSelection } from '../../../packages/text_span_field/editing/text_ed
 import { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
 import { CartService } from '../../../service/cart_service';
 import { SystemService } from '../../../service/system_service';
-import { gallerySaver } from '../../../platform/gallery';
+import { gallerySaver } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
-import { compressImage } from '../../../utils/share/image_compress';
+import { thumbnailAddress } from '../../../utils/share/image_bytes';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { sharePictureUrl } from '../../pet_circle/view_model/note_header_view_model';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
@@ -563,7 +563,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
     try {
       const picture = editing ? await Helper.saveTmpImage(new SystemService(), sharePictureUrl(note) ?? '', `${note.lifeNoteId}.png`) : this.coverPath;
       // A picture the compressor cannot read is shared as it is.
-      const image = await compressImage(picture).catch(() => picture);
+      const image = await thumbnailAddress(picture).catch(() => picture);
       const title = `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
       await ShareUtil.shareAction(platform, title, note.note ?? '', ShareUtil.shareNoteUrl(note.lifeNoteId), image, () => {
         this.cartService.workShare(NOTE, note.lifeNoteId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share record failed', error));

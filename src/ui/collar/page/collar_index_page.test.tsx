@@ -9,6 +9,8 @@ import type { NavigatorState } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import { setAmapLocationSdk, amapLocationSdk } from '../../../platform/amap_location';
 import { FakeAmapLocation, type FakeLocationClient } from '../../../platform/amap_location/fake_amap_location';
+import { setImageCodec } from '../../../platform/image';
+import { FakeImageCodec } from '../../../platform/image/fake_image_codec';
 import { DEFAULT_MAP_FLAGS, setMapRenderer } from '../../../platform/map';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
@@ -37,6 +39,8 @@ const chain = standInChain();
 // The process's one-time set-up would point the shared client at the configured server.
 beforeAll(() => {
   SystemService.appInitialized = true;
+  // The page's checks need no marker photos: a codec that knows none keeps their decoding off the test's clock.
+  setImageCodec(new FakeImageCodec());
 });
 const realSdk = amapLocationSdk();
 const realPermissions = permissionsBridge();

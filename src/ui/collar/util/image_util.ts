@@ -1,10 +1,8 @@
-import { CanvasImageCodec } from './canvas_image_codec';
+import { drawOver, imageCodec, resizeBilinear, type RgbaImage } from '../../../platform/image';
+import { cachedImageBytes } from '../../../utils/share/image_bytes';
 
-/** A decoded picture, ready to draw (an image bitmap or element in the browser). */
-export interface UiImage {
-  readonly width: number;
-  readonly height: number;
-}
+/** A decoded picture: its upright pixels, as the image layer gives them. */
+export type UiImage = RgbaImage;
 
 /** Raw pixels, row by row: RGBA at 8 bits a channel once converted (RGB pictures have 3 channels). */
 export interface PixelImage {
@@ -16,24 +14,6 @@ export interface PixelImage {
 
 /** Where a picture comes from: an address (bundled assets included) or downloaded bytes. */
 export type ImageProvider = { readonly url: string } | { readonly bytes: Uint8Array };
-
-/** Decoding and encoding; Canvas 2D in the browser, a fake in jsdom, which paints nothing. */
-export interface ImageCodec {
-  /** The first frame of the picture. */
-  load(provider: ImageProvider): Promise<UiImage>;
-  /** The picture's pixels at its own size, RGBA. */
-  readPixels(image: UiImage): Promise<PixelImage>;
-  /** RGBA pixels as a picture. */
-  fromPixels(pixels: PixelImage): Promise<UiImage>;
-  encodePng(image: UiImage): Promise<Uint8Array>;
-}
-
-let codec: ImageCodec = new CanvasImageCodec();
-
-/** Puts another codec (the jsdom fake in tests) in place of the canvas one; none restores it. */
-export function setImageCodec(next: ImageCodec = new CanvasImageCodec()): void {
-  codec = next;
-}
 
 /** An empty RGBA image. */
 export function pixelImage(width: number, height: number): PixelImage {
@@ -49,51 +29,41 @@ function toRgba(image: PixelImage): PixelImage {
   return out;
 }
 
+// The image layer's pixel operations read the same bytes through a plain view.
+function asRgba(image: PixelImage): RgbaImage {
+  const { data } = toRgba(image);
+  return { width: image.width, height: image.height, data: new Uint8Array(data.buffer, data.byteOffset, data.byteLength) };
+}
+
+function fromRgba(image: RgbaImage): PixelImage {
+  return { width: image.width, height: image.height, numChannels: 4, data: new Uint8ClampedArray(image.data.buffer, image.data.byteOffset, image.data.byteLength) };
+}
+
 /** The picture operations the marker images need. */
 export const ImageUtil = {
-  loadImageByProvider(provider: ImageProvider): Promise<UiImage> {
-    return codec.load(provider);
+  /** The picture, decoded by the image layer; an address is downloaded first. */
+  async loadImageByProvider(provider: ImageProvider): Promise<UiImage> {
+    const bytes = 'url' in provider ? new Uint8Array(await cachedImageBytes(provider.url)) : provider.bytes;
+    return (await imageCodec()).decode(bytes);
   },
 
   async convertUiImageToImage(image: UiImage): Promise<PixelImage> {
-    return toRgba(await codec.readPixels(image));
+    return fromRgba(image);
   },
 
-  convertImageToUiImage(image: PixelImage): Promise<UiImage> {
-    return codec.fromPixels(toRgba(image));
+  async convertImageToUiImage(image: PixelImage): Promise<UiImage> {
+    return asRgba(image);
   },
 
-  encodePng(image: UiImage): Promise<Uint8Array> {
-    return codec.encodePng(image);
+  async encodePng(image: UiImage): Promise<Uint8Array> {
+    return (await imageCodec()).encode(image, 'png');
   },
 
   /** Scaled to `width` pixels wide, the height in proportion (bilinear). */
   resizeToWidth(source: PixelImage, width: number): PixelImage {
-    const src = toRgba(source);
     const w = Math.max(1, Math.round(width));
-    const h = Math.max(1, Math.round((src.height * w) / src.width));
-    const out = pixelImage(w, h);
-    const sx = src.width / w;
-    const sy = src.height / h;
-    const at = (x: number, y: number, c: number) => src.data[(y * src.width + x) * 4 + c] ?? 0;
-    for (let y = 0; y < h; y++) {
-      const fy = Math.min(src.height - 1, Math.max(0, (y + 0.5) * sy - 0.5));
-      const y0 = Math.floor(fy);
-      const y1 = Math.min(src.height - 1, y0 + 1);
-      const ty = fy - y0;
-      for (let x = 0; x < w; x++) {
-        const fx = Math.min(src.width - 1, Math.max(0, (x + 0.5) * sx - 0.5));
-        const x0 = Math.floor(fx);
-        const x1 = Math.min(src.width - 1, x0 + 1);
-        const tx = fx - x0;
-        for (let c = 0; c < 4; c++) {
-          const top = at(x0, y0, c) * (1 - tx) + at(x1, y0, c) * tx;
-          const bottom = at(x0, y1, c) * (1 - tx) + at(x1, y1, c) * tx;
-          out.data[(y * w + x) * 4 + c] = top * (1 - ty) + bottom * ty;
-        }
-      }
-    }
-    return out;
+    const h = Math.max(1, Math.round((source.height * w) / source.width));
+    return fromRgba(resizeBilinear(asRgba(source), w, h));
   },
 
   /** The centred square of the shorter side, transparent outside its inscribed circle. */
@@ -118,27 +88,6 @@ export const ImageUtil = {
 
   /** `top` drawn over `bottom` with its top left corner at (x, y), alpha blended; `bottom` is left as it was. */
   composite(bottom: PixelImage, top: PixelImage, x: number, y: number): PixelImage {
-    const dst = toRgba(bottom);
-    const src = toRgba(top);
-    const out: PixelImage = { ...dst, data: new Uint8ClampedArray(dst.data) };
-    for (let j = 0; j < src.height; j++) {
-      const ty = y + j;
-      if (ty < 0 || ty >= out.height) continue;
-      for (let i = 0; i < src.width; i++) {
-        const tx = x + i;
-        if (tx < 0 || tx >= out.width) continue;
-        const s = (j * src.width + i) * 4;
-        const d = (ty * out.width + tx) * 4;
-        const sa = (src.data[s + 3] ?? 0) / 255;
-        const da = (out.data[d + 3] ?? 0) / 255;
-        const a = sa + da * (1 - sa);
-        for (let c = 0; c < 3; c++) {
-          const blended = ((src.data[s + c] ?? 0) * sa + (out.data[d + c] ?? 0) * da * (1 - sa)) / (a || 1);
-          out.data[d + c] = blended;
-        }
-        out.data[d + 3] = a * 255;
-      }
-    }
-    return out;
+    return fromRgba(drawOver(asRgba(bottom), asRgba(top), x, y));
   },
 };

@@ -1,35 +1,48 @@
 import { assetUrl } from '../../../assets/asset_url';
+import { imageCodec, setImageCodec, type ImageCodec, type RgbaImage } from '../../../platform/image';
+import { FakeImageCodec } from '../../../platform/image/fake_image_codec';
 import { pngSize } from '../../../platform/map/png_size';
-import { FakeImageCodec } from './fake_image_codec';
-import { pixelImage, setImageCodec, type PixelImage } from './image_util';
 import { MakerIconCreator } from './maker_icon_creator';
 
 const RED = [255, 0, 0, 255];
 const BLUE = [0, 0, 255, 255];
 const PHOTO_BYTES = new Uint8Array([1, 2, 3]);
 const PHOTO_URL = 'data:application/octet-stream;base64,AQID';
+const FRAME_URL = assetUrl('images/collar_near_avatar.svg');
+const FRAME_BYTES = new Uint8Array([9, 9]);
 
-function filled(width: number, height: number, rgba: number[]): PixelImage {
-  const image = pixelImage(width, height);
-  for (let i = 0; i < image.data.length; i += 4) image.data.set(rgba, i);
-  return image;
+function filled(width: number, height: number, rgba: number[]): RgbaImage {
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < data.length; i += 4) data.set(rgba, i);
+  return { width, height, data };
 }
 
-const pixel = (image: PixelImage, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
+const pixel = (image: RgbaImage, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
 
+let original: ImageCodec;
 let codec: FakeImageCodec;
+
+beforeAll(async () => {
+  original = await imageCodec();
+});
 
 beforeEach(() => {
   codec = new FakeImageCodec();
   setImageCodec(codec);
-  codec.add({ url: assetUrl('images/collar_near_avatar.svg') }, filled(100, 112, BLUE));
+  codec.add(FRAME_BYTES, filled(100, 112, BLUE));
+  // jsdom serves no bundled assets: the frame's address answers its bytes.
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (url: string) => (url === FRAME_URL ? new Response(FRAME_BYTES) : realFetch(url)));
 });
 
-afterEach(() => setImageCodec());
+afterEach(() => {
+  setImageCodec(original);
+  vi.unstubAllGlobals();
+});
 
 describe('MakerIconCreator.getPetIcon', () => {
   it('puts the photo, 66 px and round, at (17, 4) on the frame and scales the whole to the width', async () => {
-    codec.add({ bytes: PHOTO_BYTES }, filled(132, 200, RED));
+    codec.add(PHOTO_BYTES, filled(132, 200, RED));
     const png = await MakerIconCreator.getPetIcon(PHOTO_URL, 50);
     expect(pngSize(png)).toEqual({ width: 50, height: 56 });
     const [framed] = codec.encoded;

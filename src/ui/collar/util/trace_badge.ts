@@ -1,6 +1,6 @@
 import { setFontSize, setUnifiedDp } from '../../../common/screen';
 import { argb } from '../../../common/style';
-import { canvasBytes, newCanvas } from '../../../utils/share/canvas_image_decoder';
+import { canvasBytes, newCanvas } from '../../../platform/image';
 
 /** One footprint point's badge: its number, whether it is a weak-signal fix, whether it is current. */
 export interface TraceBadge {

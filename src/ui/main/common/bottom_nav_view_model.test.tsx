@@ -227,18 +227,18 @@ describe('links that open a work', () => {
 
   it('opens the link inside WeChat’s launch message and reports WeChat’s successful shares', async () => {
     fakes.wechat.installed = true;
-    fakes.wechatEvents.message = 'wx://launch?extmsg=petcircle://app/action?workId=31&page=note';
+    fakes.wechat.message = 'wx://launch?extmsg=petcircle://app/action?workId=31&page=note';
     const shares = record(WxShareEvent);
     renderMainPage();
     await waitFor(() => expect(document.querySelector('[data-page="NotesOnDemo"] [data-value="noteId"] dd')).toHaveTextContent('31'));
-    fakes.wechatEvents.respond({ kind: 'share', errCode: -2 });
-    fakes.wechatEvents.respond({ kind: 'share', errCode: 0 });
+    fakes.wechat.respond({ kind: 'share', errCode: -2 });
+    fakes.wechat.respond({ kind: 'share', errCode: 0 });
     await flush();
     expect(shares).toHaveLength(1);
   });
 
   it('still follows deep links when WeChat is not installed', async () => {
-    fakes.wechatEvents.message = 'x?extmsg=petcircle://app/action?workId=31&page=note';
+    fakes.wechat.message = 'x?extmsg=petcircle://app/action?workId=31&page=note';
     const { navigator } = renderMainPage();
     await flush();
     expect(navigator.routes).toHaveLength(1);

@@ -23,7 +23,7 @@ import type { UserGrade } from '../../../models/user_grade';
 import type { UserProfile } from '../../../models/user_profile';
 import { deepLinks } from '../../../platform/deep_links';
 import { packageInstaller } from '../../../platform/installer';
-import { wechatEvents, type WechatResponse } from '../../../platform/wechat_events';
+import { wechatSdk, type WechatResponse } from '../../../platform/wechat';
 import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import type { SystemService } from '../../../service/system_service';
 import { UserService } from '../../../service/user_service';
@@ -169,7 +169,7 @@ export class BottomNavViewModel extends BaseViewModel {
   }
 
   private async listenWeChat(): Promise<void> {
-    const events = wechatEvents();
+    const events = wechatSdk();
     this.wechatSubscription?.cancel();
     this.wechatSubscription = events.responses.listen((response) => this.onWechatResponse(response));
     const link = linkOfWechatMessage(await events.launchMessage());

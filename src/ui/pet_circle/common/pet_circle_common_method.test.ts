@@ -1,6 +1,6 @@
 import { Jimp } from 'jimp';
-import { FakeGallery } from '../../../platform/gallery/fake_gallery';
-import { gallerySaver, setGallerySaver } from '../../../platform/gallery';
+import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
+import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
 import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { sharedStandInServer } from '../../../test/stand_in_server';
@@ -45,8 +45,7 @@ describe('PetCircleCommonMethod.saveLocalImg', () => {
     expect([saved.bitmap.width, saved.bitmap.height]).toEqual([1000, 800]);
     // The same photo marked without the JPEG round trip: the mark covers exactly its box …
     const photo = await photoAsServed();
-    const marked = photo.clone();
-    drawWatermark(marked, await loadWatermark());
+    const marked = { bitmap: drawWatermark(photo.bitmap, await loadWatermark()) };
     expect(changedBox(marked, photo)).toEqual({ left: 790, top: 732, width: 200, height: 60 });
     // … and the saved picture is that one, up to the JPEG encoder's rounding.
     expect(changedBox(saved, marked, 12)).toBeNull();

@@ -1,4 +1,4 @@
-import { gallerySaver } from '../../../platform/gallery';
+import { gallerySaver } from '../../../platform/photo_library';
 import { permissionsBridge } from '../../../platform/permissions';
 import { Helper } from '../../../utils/helper/helper';
 import { cachedImageBytes } from '../../../utils/share/image_bytes';

@@ -1,13 +1,5 @@
 import markPng from '../../../assets/images/water_mark.png?inline';
-
-/** What the mark needs of the codec's images. */
-export interface MarkableImage {
-  readonly bitmap: { readonly width: number; readonly height: number };
-  clone(): MarkableImage;
-  /** Resizes in place. */
-  resize(size: { w: number; h: number }): unknown;
-  composite(source: MarkableImage, x: number, y: number): unknown;
-}
+import { BEST_QUALITY, drawOver, imageCodec, resizeBilinear, type RgbaImage } from '../../../platform/image';
 
 /** Where the mark stands on a photo and how wide it is, in whole pixels. */
 export interface WatermarkPlace {
@@ -33,28 +25,22 @@ export function watermarkPlace(width: number, height: number): WatermarkPlace {
   };
 }
 
-/** Draws `mark` onto `photo` at its place; a photo too small for a mark of one pixel stays as it is. */
-export function drawWatermark(photo: MarkableImage, mark: MarkableImage): void {
-  const place = watermarkPlace(photo.bitmap.width, photo.bitmap.height);
-  const height = Math.trunc((place.width * mark.bitmap.height) / mark.bitmap.width);
-  if (place.width < 1 || height < 1) return;
-  const sized = mark.clone();
-  sized.resize({ w: place.width, h: height });
-  photo.composite(sized, place.x, place.y);
+/** `photo` with `mark` drawn at its place; a photo too small for a mark of one pixel comes back as it is. */
+export function drawWatermark(photo: RgbaImage, mark: RgbaImage): RgbaImage {
+  const place = watermarkPlace(photo.width, photo.height);
+  const height = Math.trunc((place.width * mark.height) / mark.width);
+  if (place.width < 1 || height < 1) return photo;
+  return drawOver(photo, resizeBilinear(mark, place.width, height), place.x, place.y);
 }
 
-// The image codec arrives with its own chunk on the first save.
-const loadCodec = (): Promise<typeof import('jimp')> => import('jimp');
-
-export async function loadWatermark(): Promise<MarkableImage> {
-  const { Jimp } = await loadCodec();
-  return Jimp.fromBuffer(await (await fetch(markPng)).arrayBuffer());
+export async function loadWatermark(): Promise<RgbaImage> {
+  const bytes = new Uint8Array(await (await fetch(markPng)).arrayBuffer());
+  return (await imageCodec()).decode(bytes);
 }
 
 /** Decodes a photo, draws the app's mark on it and encodes it as JPEG; fails when it cannot be decoded. */
 export async function watermarkedJpeg(photoBytes: ArrayBuffer): Promise<Uint8Array> {
-  const { Jimp } = await loadCodec();
-  const photo = await Jimp.fromBuffer(photoBytes);
-  drawWatermark(photo, await loadWatermark());
-  return new Uint8Array(await photo.getBuffer('image/jpeg'));
+  const codec = await imageCodec();
+  const photo = await codec.decode(new Uint8Array(photoBytes));
+  return codec.encode(drawWatermark(photo, await loadWatermark()), 'jpeg', BEST_QUALITY);
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ViewContext } from '../../../common/navigator';
 import { LifeNotePhoto } from '../../../models/life_note_models';
-import { gallerySaver, setGallerySaver } from '../../../platform/gallery';
-import { FakeGallery } from '../../../platform/gallery/fake_gallery';
+import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
+import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { sharedStandInServer } from '../../../test/stand_in_server';

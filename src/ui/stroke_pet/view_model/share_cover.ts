@@ -5,7 +5,7 @@ import type { SystemService } from '../../../service/system_service';
 import { base64Of } from '../../../utils/base64';
 import { ImageCaches } from '../../../utils/cache_config';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { decodeWithCanvas } from '../../../utils/share/canvas_image_decoder';
+import { decodeReencodable } from '../../../platform/image';
 import { cachedImageBytes, readImageBytes } from '../../../utils/share/image_bytes';
 
 /** The share picture keeps this share of the cover's edges, at full quality. */
@@ -25,7 +25,7 @@ export async function shareCoverPath(system: SystemService, video: ShortVideo, d
   } else {
     bytes = await readImageBytes(await download());
   }
-  const image = await decodeWithCanvas(bytes);
+  const image = await decodeReencodable(bytes);
   let jpeg: Uint8Array;
   try {
     const width = Math.max(1, Math.round(image.width * COVER_SCALE));

@@ -12,7 +12,7 @@ import type { BlockUser } from '../../../models/block_user';
 import type { UserProfile } from '../../../models/user_profile';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { fileStore } from '../../../platform/file_store';
-import { gallerySaver } from '../../../platform/gallery';
+import { gallerySaver } from '../../../platform/photo_library';
 import { CartService } from '../../../service/cart_service';
 import { CommonService } from '../../../service/common_service';
 import { MsgListService } from '../../../service/message_list_service';

@@ -1,4 +1,5 @@
-import { daysInMonth, DatePickerModel } from './date_picker_model';
+import { daysInMonth } from '../../../models/json/local_date_time';
+import { DatePickerModel } from './date_picker_model';
 
 const EARLIEST = new Date(1900, 0, 1);
 // The moment of the tap: 15 July 2026, 10:30.

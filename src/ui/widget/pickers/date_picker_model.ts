@@ -1,8 +1,4 @@
-/** Days of `month` (1–12) in `year`, leap Februaries counted. */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
+import { daysInMonth } from '../../../models/json/local_date_time';
 
 const sameMonth = (a: Date, year: number, month: number) => a.getFullYear() === year && a.getMonth() + 1 === month;
 

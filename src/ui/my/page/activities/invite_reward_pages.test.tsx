@@ -3,10 +3,8 @@ import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import { SysMsgInfo } from '../../../../models/sys_msg_info';
 import { UserProfile } from '../../../../models/user_profile';
-import { setWechatBridge, wechatBridge } from '../../../../platform/wechat';
+import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
-import { setWechatShareBridge, wechatShareBridge } from '../../../../platform/wechat_share';
-import { FakeWechatShare } from '../../../../platform/wechat_share/fake_wechat_share';
 import { ActivityItem } from '../../model/active_models';
 import { InvitedUser } from '../../model/invitation_models';
 import CommentActivityPage from '../comment_activity_page_body';
@@ -14,20 +12,16 @@ import PurchasingActivities from '../purchasing_activities_body';
 import ShareIndexPage, { dailyPictureUrl } from '../share_index_page_body';
 import { GiftCard, InvitedRow } from './invite_reward_parts';
 
-const originalWechat = wechatBridge();
-const originalShare = wechatShareBridge();
+const originalWechat = wechatSdk();
 const context = { navigator: {} as never, route: null };
 let wechat: FakeWechat;
-let share: FakeWechatShare;
 
 beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
   GlobalStore.serverRoot = 'http://stand-in.test/';
   GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10001, uid: 'u10001', nickName: '糯米妈妈', phoneNo: '13800138000' });
   wechat = new FakeWechat();
-  share = new FakeWechatShare();
-  setWechatBridge(wechat);
-  setWechatShareBridge(share);
+  setWechatSdk(wechat);
 });
 
 afterEach(() => {
@@ -36,8 +30,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  setWechatBridge(originalWechat);
-  setWechatShareBridge(originalShare);
+  setWechatSdk(originalWechat);
 });
 
 const users = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new InvitedUser(), { userId: 10100 + i, nickName: `好友${i}` }));
@@ -88,7 +81,7 @@ describe('the gift pages', () => {
     const { container } = render(<ShareIndexPage />);
     tap(container.querySelector('[data-part="share-card"]'));
     await vi.waitFor(() => expect(wechat.calls.some((call) => call.op === 'isInstalled')).toBe(true));
-    await vi.waitFor(() => expect(share.miniPrograms.map((card) => card.path)).toEqual(paths));
+    await vi.waitFor(() => expect(wechat.miniPrograms.map((card) => card.path)).toEqual(paths));
     if (!installed) await vi.waitFor(() => expect(document.body.querySelector<HTMLElement & { message?: string }>('pwa-toast')?.message).toBe('微信未安装'));
   });
 

@@ -1,8 +1,6 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { setWechatBridge, wechatBridge } from '../../../../platform/wechat';
+import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
-import { setWechatShareBridge, wechatShareBridge } from '../../../../platform/wechat_share';
-import { FakeWechatShare } from '../../../../platform/wechat_share/fake_wechat_share';
 import { Helper } from '../../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { ExchangeItem, RedeemedRecord } from '../../model/invitation_models';
@@ -13,21 +11,17 @@ const chain = standInChain();
 const REDEEM = 'sys/activity/redeemAward';
 const PROGRESS = 'sys/activity/invitationProgress';
 const json = { 'content-type': 'application/json' };
-const originalWechat = wechatBridge();
-const originalShare = wechatShareBridge();
+const originalWechat = wechatSdk();
 
 let model: InviteRewardViewModel;
 let wechat: FakeWechat;
-let share: FakeWechatShare;
 let toasts: string[];
 
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
   model = new InviteRewardViewModel();
   wechat = new FakeWechat();
-  share = new FakeWechatShare();
-  setWechatBridge(wechat);
-  setWechatShareBridge(share);
+  setWechatSdk(wechat);
   toasts = [];
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
 });
@@ -40,8 +34,7 @@ afterEach(() => {
 });
 
 afterAll(() => {
-  setWechatBridge(originalWechat);
-  setWechatShareBridge(originalShare);
+  setWechatSdk(originalWechat);
 });
 
 const item = (itemName: string, code = 'EX9') => Object.assign(new ExchangeItem(), { itemName, mallProductCodeExchange: code });
@@ -156,5 +149,5 @@ it('a share whose picture cannot be fetched clears the loading view and shares n
   const shown: boolean[] = [];
   model.addListener(() => shown.push(model.isSharing));
   await model.shareWx();
-  expect([shown, share.calls, model.isSharing]).toEqual([[true, false], [], false]);
+  expect([shown, wechat.shares, model.isSharing]).toEqual([[true, false], [], false]);
 });

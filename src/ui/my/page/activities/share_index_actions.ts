@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { wechatShareBridge } from '../../../../platform/wechat_share';
+import { wechatSdk } from '../../../../platform/wechat';
 import { Helper } from '../../../../utils/helper/helper';
 import { MiniProPath } from '../../../../utils/helper/mini_pro_path';
 import { PlatformSettings } from '../../../../utils/helper/platform_settings';
@@ -14,7 +14,7 @@ export async function shareOrderInvitation(thumbnailUrl: string): Promise<void> 
   if (!(await Helper.initWeChat())) return;
   // The phone number is the invitation's own code: the shop credits the inviter by it.
   const path = `${MiniProPath.miniProMap.get(ACCEPT_SHARE_PAGE) ?? ''}?scene=${GlobalStore.profile?.phoneNo ?? ''}&type=app`;
-  await wechatShareBridge().shareMiniProgram({
+  await wechatSdk().shareMiniProgram({
     path,
     webPageUrl: path,
     userName: PlatformSettings.miniProgramUserName,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
+import { daysInMonth } from '../../../../models/json/local_date_time';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { PICKER_SETTINGS } from './picker_settings';
 import { PickerWidget } from './picker_widget';
@@ -109,12 +110,6 @@ function depthOf<T>(items: PickerItem<T>[] | null): number {
 export const DateTimeColumn = { year: 0, month: 1, day: 2, hour: 3, minute: 4 } as const;
 
 const DATE_TIME_LAYOUT = [DateTimeColumn.year, DateTimeColumn.month, DateTimeColumn.day, DateTimeColumn.hour, DateTimeColumn.minute];
-
-/** Days of a month of the Gregorian calendar (month 1 to 12). */
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
-}
 
 /** Two digits, with a leading "0" below 10. */
 export function intToStr(value: number): string {

@@ -2,7 +2,7 @@ import { act, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent } from '../../../../common/events';
 import { PetInfo } from '../../../../models/pet_info';
-import type { DecodedImage, ImageDecoder } from '../../../../utils/share/image_compress';
+import type { ImageDecoder, ReencodableImage } from '../../../../platform/image';
 import { petPagesSession } from '../../page/my_pets/pet_pages_test_support';
 import { HealthCheckViewModel, ageLabelOf, daysSince, sexLabelOf } from './health_check_view_model';
 
@@ -23,7 +23,7 @@ interface Encoded {
 function fakeDecoder(encoded: Encoded[], fails = false): ImageDecoder {
   return async () => {
     if (fails) throw new Error('not a picture');
-    const image: DecodedImage = {
+    const image: ReencodableImage = {
       width: 2000,
       height: 1500,
       encodeJpeg: async (width, height, quality) => {

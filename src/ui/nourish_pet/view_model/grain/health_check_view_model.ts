@@ -5,8 +5,7 @@ import { cameraPicker, type TakenPhoto } from '../../../../platform/camera';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { showMessage } from '../../../../utils/helper/native_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { decodeWithCanvas } from '../../../../utils/share/canvas_image_decoder';
-import type { ImageDecoder } from '../../../../utils/share/image_compress';
+import { decodeReencodable, type ImageDecoder } from '../../../../platform/image';
 import { dataUrlOf, readImageBytes } from '../../../../utils/share/image_bytes';
 import { UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { CommonMethod } from '../../../../common/common_method';
@@ -76,7 +75,7 @@ export class HealthCheckViewModel extends BaseViewModel {
     super();
     this.grainService = grainService ?? new GrainService();
     this.deviceService = deviceService ?? new PetDeviceService();
-    this.decoder = decoder ?? decodeWithCanvas;
+    this.decoder = decoder ?? decodeReencodable;
     this.uploadWaitMs = uploadWaitMs ?? UPLOAD_WAIT_MS;
   }
 

@@ -1,9 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../../page/my_pets/pet_pages_test_support';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { settle } from '../../../widget/widget_test_utils';
 import { PetMaterial, PetMaterialMode, type PetMaterialProps } from './pet_material';
 
 petPagesSession();
+
+const wheel = (name: string) => document.querySelector<HTMLElement>(`[data-wheel="${name}"]`)!;
+const selectedOf = (...names: string[]) => names.map((name) => within(wheel(name)).queryByRole('option', { selected: true })?.textContent ?? null);
+const itemsOf = (name: string) => within(wheel(name)).getAllByRole('option').map((option) => option.textContent);
+async function turn(wheelName: string, item: string) {
+  await act(async () => {
+    fireEvent.click(within(wheel(wheelName)).getByText(item, { exact: true }));
+  });
+  await settle();
+}
 
 function props(overrides: Partial<PetMaterialProps>): PetMaterialProps {
   const nothing = () => undefined;
@@ -54,21 +65,18 @@ describe('PetMaterial', () => {
     expect(confirmed).toBe('5.5');
   });
 
-  it('hands the day picked on the birthday wheels to the page and shows it next time', async () => {
-    // The wheels watch their own visibility; jsdom has no observer for that.
-    vi.stubGlobal('IntersectionObserver', class { observe() {} unobserve() {} disconnect() {} });
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
+  it('hands the day picked on the birthday wheels to the page at its midnight and shows it next time', async () => {
     const picked: Date[] = [];
-    await openPage(<PetMaterial {...props({ birthday: new Date(2021, 2, 14).getTime(), onBirthday: (date) => picked.push(date) })} />, 'PetMaterial');
+    await openPage(<PetMaterial {...props({ birthday: new Date(2021, 2, 14, 9, 30).getTime(), onBirthday: (date) => picked.push(date) })} />, 'PetMaterial');
     await tapRow('出生日期');
-    const wheels = document.querySelector<HTMLElement & { min?: string; value?: string; locale?: string }>('ion-datetime')!;
-    expect([wheels.min, wheels.locale, wheels.value]).toEqual(['1900-01-01', 'zh-CN', '2021-03-14']);
-    await act(async () => wheels.dispatchEvent(new CustomEvent('ionChange', { detail: { value: '2020-05-01' } })));
+    expect(selectedOf('year', 'month', 'day')).toEqual(['2021年', '3月', '14日']);
+    expect([itemsOf('year')[0], itemsOf('year').at(-1)]).toEqual(['1900年', `${new Date().getFullYear()}年`]);
+    await turn('year', '2020年');
+    await turn('month', '5月');
+    await turn('day', '1日');
     await tapOnTop('确定');
     expect(picked).toEqual([new Date(2020, 4, 1)]);
     await tapRow('出生日期');
-    expect((document.querySelector('ion-datetime') as HTMLElement & { value?: string }).value).toBe('2020-05-01');
+    expect(selectedOf('year', 'month', 'day')).toEqual(['2020年', '5月', '1日']);
   });
 });

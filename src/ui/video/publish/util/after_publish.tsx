@@ -5,12 +5,12 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import { VideoPlayAction } from '../../../../common/video_play_action';
 import { VideoIntercourseState, type ShortVideo } from '../../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../../platform/file_store';
-import { gallerySaver } from '../../../../platform/gallery';
+import { gallerySaver } from '../../../../platform/photo_library';
 import { CartService } from '../../../../service/cart_service';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { compressImage } from '../../../../utils/share/image_compress';
+import { thumbnailAddress } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
 import { videoShareTitle } from '../../../main/video_publish_follow_up';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
@@ -72,7 +72,7 @@ export function shareNewVideo(videoId: number, platform: number, record: ShortVi
   void Helper.showMessage(SHARE_PREPARING);
   const cover = record.coverImgPath ?? '';
   // A cover the compressor cannot read is shared as it is.
-  const thumb = compressImage(cover).catch(() => cover);
+  const thumb = thumbnailAddress(cover).catch(() => cover);
   const caption = record.videoName ?? '';
   return new Promise((resolve) => {
     setTimeout(() => {

@@ -12,9 +12,8 @@ import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_val
 import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
 import { filePathText, fileStore } from '../../../../platform/file_store';
-import { setGallerySaver } from '../../../../platform/gallery';
-import { FakeGallery } from '../../../../platform/gallery/fake_gallery';
-import { setPhotoLibrary, type LibraryAsset } from '../../../../platform/photo_library';
+import { FakeGallery } from '../../../../platform/photo_library/fake_gallery';
+import { setGallerySaver, setPhotoLibrary, type LibraryAsset } from '../../../../platform/photo_library';
 import { FakePhotoLibrary } from '../../../../platform/photo_library/fake_photo_library';
 import { setVideoFrames } from '../../../../platform/video_frames';
 import { FakeVideoFrames } from '../../../../platform/video_frames/fake_video_frames';

@@ -1,4 +1,4 @@
-import type { LocationService } from './index';
+import type { LocationService } from './types';
 
 export type FakeLocationServiceCall = 'isEnabled' | 'openSettings';
 

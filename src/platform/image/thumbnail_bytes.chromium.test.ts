@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES } from './image_compress';
+import { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES } from './thumbnail_bytes';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -51,7 +51,7 @@ function compressPainted(page: Page, picture: { width: number; height: number; k
     const api = (window as unknown as { ImageCompress: Record<string, (...args: unknown[]) => Promise<unknown>> }).ImageCompress;
     const encodings: Outcome['encodings'] = [];
     const recording = async (bytes: Uint8Array) => {
-      const decoded = (await api.decodeWithCanvas(bytes)) as Decoded;
+      const decoded = (await api.decodeReencodable(bytes)) as Decoded;
       return {
         width: decoded.width,
         height: decoded.height,
@@ -62,7 +62,7 @@ function compressPainted(page: Page, picture: { width: number; height: number; k
         release: () => decoded.release(),
       };
     };
-    const output = (await api.compressImageBytes(input, recording)) as Uint8Array;
+    const output = (await api.thumbnailBytes(input, recording)) as Uint8Array;
     const check = new Image();
     check.src = URL.createObjectURL(new Blob([output.slice()]));
     await check.decode();
@@ -77,12 +77,12 @@ function compressPainted(page: Page, picture: { width: number; height: number; k
   }, picture);
 }
 
-describe.skipIf(!chromiumPath)('compressImageBytes in Chromium', () => {
+describe.skipIf(!chromiumPath)('thumbnailBytes in Chromium', () => {
   let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./image_compress.ts'), here('./canvas_image_decoder.ts')], 'ImageCompress'));
+    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./thumbnail_bytes.ts')], 'ImageCompress'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();

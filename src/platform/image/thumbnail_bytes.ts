@@ -1,5 +1,5 @@
-import { decodeWithCanvas } from './canvas_image_decoder';
-import { dataUrlOf, readImageBytes } from './image_bytes';
+import { imageCodec } from './image_codec';
+import { resizeNearest } from './rgba_ops';
 
 /** The most WeChat takes as a share thumbnail. */
 export const THUMBNAIL_MAX_BYTES = 32000;
@@ -7,7 +7,7 @@ export const THUMBNAIL_MAX_BYTES = 32000;
 export const MAX_COMPRESSION_PASSES = 8;
 
 /** A decoded picture that can be encoded again as JPEG at any size. */
-export interface DecodedImage {
+export interface ReencodableImage {
   readonly width: number;
   readonly height: number;
   /** `quality` from 0 (smallest) to 1 (best). */
@@ -15,7 +15,20 @@ export interface DecodedImage {
   release(): void;
 }
 
-export type ImageDecoder = (bytes: Uint8Array) => Promise<DecodedImage>;
+export type ImageDecoder = (bytes: Uint8Array) => Promise<ReencodableImage>;
+
+/** Decodes with the app's image codec; each encoding resizes to the nearest pixel. */
+export async function decodeReencodable(bytes: Uint8Array): Promise<ReencodableImage> {
+  const codec = await imageCodec();
+  const image = await codec.decode(bytes);
+  return {
+    width: image.width,
+    height: image.height,
+    encodeJpeg: (width, height, quality) => codec.encode(resizeNearest(image, width, height), 'jpeg', quality * 100),
+    // The pixels are plain memory: nothing to give back.
+    release() {},
+  };
+}
 
 export class ImageCompressionError extends Error {
   constructor(message: string) {
@@ -37,9 +50,9 @@ function scaled(edge: number, scale: number): number {
  * The picture as it is when it fits `maxBytes`; otherwise JPEG re-encodings at falling quality and
  * size until one fits, for at most `MAX_COMPRESSION_PASSES` passes.
  */
-export async function compressImageBytes(
+export async function thumbnailBytes(
   bytes: Uint8Array,
-  decode: ImageDecoder = decodeWithCanvas,
+  decode: ImageDecoder = decodeReencodable,
   maxBytes = THUMBNAIL_MAX_BYTES,
 ): Promise<Uint8Array> {
   if (bytes.length <= maxBytes) return bytes;
@@ -60,11 +73,4 @@ export async function compressImageBytes(
     image.release();
   }
   throw new ImageCompressionError(`the picture is still above ${maxBytes} bytes after ${MAX_COMPRESSION_PASSES} passes`);
-}
-
-/** The path itself when the picture fits the thumbnail budget, else a data address of the compressed JPEG. */
-export async function compressImage(path: string): Promise<string> {
-  const bytes = await readImageBytes(path);
-  const compressed = await compressImageBytes(bytes);
-  return compressed === bytes ? path : dataUrlOf(compressed, 'image/jpeg');
 }

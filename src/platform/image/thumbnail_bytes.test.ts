@@ -2,11 +2,10 @@ import {
   MAX_COMPRESSION_PASSES,
   THUMBNAIL_MAX_BYTES,
   ImageCompressionError,
-  compressImage,
-  compressImageBytes,
   compressionQuality,
-  type DecodedImage,
-} from './image_compress';
+  thumbnailBytes,
+  type ReencodableImage,
+} from './thumbnail_bytes';
 
 interface Encoding {
   width: number;
@@ -19,7 +18,7 @@ function pictureDecoder(width: number, height: number, bytesPerPixel: number) {
   const encodings: Encoding[] = [];
   let released = 0;
   const decode = vi.fn(
-    async (): Promise<DecodedImage> => ({
+    async (): Promise<ReencodableImage> => ({
       width,
       height,
       encodeJpeg: async (w, h, quality) => {
@@ -34,11 +33,11 @@ function pictureDecoder(width: number, height: number, bytesPerPixel: number) {
 
 const bytes = (size: number) => new Uint8Array(size).fill(7);
 
-describe('compressImageBytes', () => {
+describe('thumbnailBytes', () => {
   it.each([1, 31000, THUMBNAIL_MAX_BYTES])('hands back %i bytes as they are, without decoding', async (size) => {
     const { decode } = pictureDecoder(100, 100, 1);
     const input = bytes(size);
-    expect(await compressImageBytes(input, decode)).toBe(input);
+    expect(await thumbnailBytes(input, decode)).toBe(input);
     expect(decode).not.toHaveBeenCalled();
   });
 
@@ -48,7 +47,7 @@ describe('compressImageBytes', () => {
     ['a dense picture', 600, 600, 12, 500_000],
   ])('brings %s under the limit at falling quality and size', async (_name, width, height, perPixel, size) => {
     const picture = pictureDecoder(width, height, perPixel);
-    const out = await compressImageBytes(bytes(size), picture.decode);
+    const out = await thumbnailBytes(bytes(size), picture.decode);
     expect(out.length).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
     expect(picture.encodings.length).toBeLessThanOrEqual(MAX_COMPRESSION_PASSES);
     picture.encodings.slice(1).forEach((e, i) => {
@@ -60,13 +59,13 @@ describe('compressImageBytes', () => {
 
   it('starts at the quality the size calls for, at full size', async () => {
     const picture = pictureDecoder(800, 600, 0.01);
-    await compressImageBytes(bytes(64000), picture.decode);
+    await thumbnailBytes(bytes(64000), picture.decode);
     expect(picture.encodings[0]).toEqual({ width: 800, height: 600, quality: 0.5 });
   });
 
   it('gives up after the bounded passes when nothing fits', async () => {
     const image = { width: 100, height: 100, encodeJpeg: vi.fn(async () => bytes(THUMBNAIL_MAX_BYTES + 1)), release: vi.fn() };
-    await expect(compressImageBytes(bytes(100_000), async () => image)).rejects.toThrow(ImageCompressionError);
+    await expect(thumbnailBytes(bytes(100_000), async () => image)).rejects.toThrow(ImageCompressionError);
     expect(image.encodeJpeg).toHaveBeenCalledTimes(MAX_COMPRESSION_PASSES);
     expect(image.release).toHaveBeenCalledTimes(1);
   });
@@ -81,12 +80,5 @@ describe('compressionQuality', () => {
     [50_000_000, 1],
   ])('for %i bytes is %i %%', (size, quality) => {
     expect(compressionQuality(size)).toBe(quality);
-  });
-});
-
-describe('compressImage', () => {
-  it('gives back the path of a picture that already fits', async () => {
-    const path = `data:image/png;base64,${Buffer.from(bytes(31000)).toString('base64')}`;
-    expect(await compressImage(path)).toBe(path);
   });
 });

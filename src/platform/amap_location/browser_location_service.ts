@@ -1,4 +1,4 @@
-import type { LocationService } from './index';
+import type { LocationService } from './types';
 
 /**
  * A browser has no location switch of its own: the service counts as on wherever the page can
