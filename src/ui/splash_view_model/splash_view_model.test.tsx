@@ -93,6 +93,22 @@ describe('the splash of a returning install', () => {
     await vi.advanceTimersByTimeAsync(8000 - (answerAt ?? 0));
     expect(finished).toEqual([{ at: endsAt, result }]);
   });
+
+  it('counts from the start, not from a slow read of the stored install id', async () => {
+    await returningInstall(false);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const read = SpHelper.getStringValue.bind(SpHelper);
+    const slowRead = vi.spyOn(SpHelper, 'getStringValue').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      return read(key);
+    });
+    model = new SplashViewModel(new UserService(), systemService);
+    listen(Date.now());
+    void model.init(bareContext());
+    await vi.advanceTimersByTimeAsync(8000);
+    slowRead.mockRestore();
+    expect(finished).toEqual([{ at: 3000, result: 1 }]);
+  });
 });
 
 describe('the start-up of a returning install against the server', () => {

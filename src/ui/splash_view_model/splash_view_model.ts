@@ -41,6 +41,8 @@ export class SplashViewModel extends BaseViewModel {
   async init(context: ViewContext): Promise<void> {
     TextStyles.initTextStyle();
     CacheConfig.init();
+    // The countdown needs nothing stored: it starts with the splash, not after the read below.
+    this._initSplash();
     const installId = await SpHelper.getStringValue(SpKeys.installId);
     if (this.disposed) return;
     if (installId) await this.returningInstall(context, installId);
@@ -50,7 +52,6 @@ export class SplashViewModel extends BaseViewModel {
   private async returningInstall(context: ViewContext, installId: string): Promise<void> {
     // Every request from here on names the install, the auto-login's included.
     GlobalStore.installId = installId;
-    this._initSplash();
     void checkInstallInfo(this.systemService);
     JVerifyLoginUtil.init(context);
     PushUtil.init();
@@ -62,7 +63,6 @@ export class SplashViewModel extends BaseViewModel {
   }
 
   private async firstInstall(context: ViewContext): Promise<void> {
-    this._initSplash();
     await this.wait(FIRST_INSTALL_WAIT_MS);
     this._timerUtil.cancel();
     if (this.disposed) return;

@@ -12,10 +12,10 @@ export interface SvgPictureProps {
   style?: CSSProperties;
 }
 
-/** A vector picture, optionally tinted. */
+/** A vector picture, optionally tinted; decoded off the task that inserts it. */
 export function SvgPicture({ asset, width, height, color, style }: SvgPictureProps) {
   const url = assetUrl(asset);
-  const img = <img src={url} alt="" draggable={false} width={width} height={height} style={{ display: 'block', visibility: color ? 'hidden' : undefined }} />;
+  const img = <img src={url} alt="" draggable={false} decoding="async" width={width} height={height} style={{ display: 'block', visibility: color ? 'hidden' : undefined }} />;
   if (!color) return <span style={{ display: 'inline-block', lineHeight: 0, ...style }}>{img}</span>;
   const mask = `url("${url}") center / 100% 100% no-repeat`;
   return (
