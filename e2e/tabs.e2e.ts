@@ -1,11 +1,9 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { atRest, nextFrame } from './support/at_rest';
 import { openGallery, screenshot, sharedBrowser } from './support/browser';
-import { eventually } from './support/eventually';
-
-// Tap animations and the strip's centring take 300 ms each.
-const SETTLE_MS = 700;
+import { eventually, retry } from './support/eventually';
 
 const browser = sharedBrowser();
 const open = (query: string) => openGallery(browser(), query);
@@ -52,6 +50,14 @@ async function assertUnderSelected(page: Page, bar: string, label: string, lengt
   assert.ok(Math.abs(line.bottom - tab.bottom) <= 1, 'underline touches the bottom of the tab');
 }
 
+/** Waits until the underline stands under the selected label: the tap's or the swipe's motion and the strip's centring have ended. */
+const underSelected = (page: Page, bar: string, label: string, length: number) =>
+  retry(() => assertUnderSelected(page, bar, label, length), () => undefined);
+
+/** Waits until the selected tab stands in the middle of the strip. */
+const centredTab = (page: Page, what: string) =>
+  eventually.that(() => tabCentreOffScreenCentre(page), (off) => assert.ok(off < 1, `${what}: ${off} px off`));
+
 /** The page of a tab view that fills the viewport, by its test id. */
 async function shownPage(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -66,7 +72,7 @@ async function swipe(page: Page, from: { x: number; y: number }, to: { x: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= 10; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / 10) });
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -78,9 +84,8 @@ describe('the tab bar over swipeable pages', () => {
   test('opens on the fourth channel centred, magnified and underlined', async () => {
     const { page, done } = await open('case=tabs');
     await page.getByText('萌宠日常').first().waitFor();
-    await page.waitForTimeout(100);
-    await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
-    assert.ok((await tabCentreOffScreenCentre(page)) < 1, 'the selected tab stands in the middle of the strip');
+    await underSelected(page, 'channel-bar', '萌宠日常', 20);
+    await centredTab(page, 'the selected tab stands in the middle of the strip');
     const [drawn, laidOut] = await page
       .locator('[data-testid="channel-bar"] [role="tab"][aria-selected="true"] .tab-label')
       .evaluate((el: HTMLElement) => [el.getBoundingClientRect().width, el.offsetWidth]);
@@ -96,14 +101,12 @@ describe('the tab bar over swipeable pages', () => {
     const widths = () => page.locator('[data-testid="channel-bar"] [role="tab"]').evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).offsetWidth));
     const before = await widths();
     await page.locator('[data-testid="channel-bar"]').getByText('猫咪').click();
-    await page.waitForTimeout(SETTLE_MS);
-    await assertUnderSelected(page, 'channel-bar', '猫咪', 20);
-    assert.ok((await tabCentreOffScreenCentre(page)) < 1, 'the tapped tab is centred');
+    await underSelected(page, 'channel-bar', '猫咪', 20);
+    await centredTab(page, 'the tapped tab is centred');
     await eventually.deepEqual(() => widths(), before, 'no tab changed width');
     await eventually.equal(() => shownPage(page), 'page-4');
     await page.locator('[data-testid="channel-bar"]').getByText('推荐').click();
-    await page.waitForTimeout(SETTLE_MS);
-    await assertUnderSelected(page, 'channel-bar', '推荐', 20);
+    await underSelected(page, 'channel-bar', '推荐', 20);
     await eventually.equal(() => shownPage(page), 'page-0');
     await screenshot(page, 'tabs-tapped');
     await done();
@@ -113,12 +116,10 @@ describe('the tab bar over swipeable pages', () => {
     const { page, done } = await open('case=tabs');
     await page.getByText('萌宠日常').first().waitFor();
     await swipe(page, { x: 320, y: 400 }, { x: 60, y: 410 });
-    await page.waitForTimeout(SETTLE_MS);
-    await assertUnderSelected(page, 'channel-bar', '猫咪', 20);
+    await underSelected(page, 'channel-bar', '猫咪', 20);
     await eventually.equal(() => shownPage(page), 'page-4');
     await swipe(page, { x: 60, y: 400 }, { x: 320, y: 395 });
-    await page.waitForTimeout(SETTLE_MS);
-    await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
+    await underSelected(page, 'channel-bar', '萌宠日常', 20);
     await eventually.equal(() => shownPage(page), 'page-3');
     await done();
   });
@@ -127,8 +128,8 @@ describe('the tab bar over swipeable pages', () => {
     const { page, done } = await open('case=tabs');
     await page.getByText('萌宠日常').first().waitFor();
     await swipe(page, { x: 200, y: 600 }, { x: 190, y: 250 });
-    await page.waitForTimeout(SETTLE_MS);
-    assert.ok((await page.getByTestId('page-3').evaluate((el) => el.scrollTop)) > 100, 'the page scrolled');
+    await eventually.that(() => page.getByTestId('page-3').evaluate((el) => el.scrollTop), (top) => assert.ok(top > 100, `the page scrolled: ${top}`));
+    await atRest(page);
     await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
     await eventually.equal(() => shownPage(page), 'page-3');
     await done();
@@ -141,11 +142,13 @@ describe('the tab bar over swipeable pages', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 400 }] });
     for (const x of [190, 180, 170, 160]) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 400 }] });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
+    // nothing happens: the finger holds still for 300 ms before it lifts, so that the release carries no fling.
     await page.waitForTimeout(300);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(SETTLE_MS);
+    // The pages spring back: once they stand still, the same tab and page are shown.
+    await atRest(page);
     await assertUnderSelected(page, 'channel-bar', '萌宠日常', 20);
     await eventually.equal(() => shownPage(page), 'page-3');
     await done();
@@ -155,8 +158,7 @@ describe('the tab bar over swipeable pages', () => {
     const { page, done } = await open('case=tabs');
     const bar = page.locator('[data-testid="question-bar"]');
     await bar.getByText('我的问答').click();
-    await page.waitForTimeout(SETTLE_MS);
-    await assertUnderSelected(page, 'question-bar', '我的问答', 32);
+    await underSelected(page, 'question-bar', '我的问答', 32);
     const widths = await bar.locator('[role="tab"]').evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().width)));
     assert.deepEqual(widths, [125, 125, 125]);
     await done();
@@ -167,15 +169,15 @@ describe('the colourful tabs, marquee and progress panel', () => {
   test('a colourful tab tap selects it and shows its page; the marquee scrolls; the progress label follows', async () => {
     const { page, done } = await open('case=tab_extras');
     await page.locator('[data-testid="colorful-bar"]').getByText('旅行').click();
-    await page.waitForTimeout(SETTLE_MS);
     await eventually.equal(() => page.locator('[data-testid="colorful-bar"] [role="tab"][aria-selected="true"]').textContent(), '旅行');
     // Where the text is drawn: the content moves left inside the strip.
     const content = page.locator('[data-widget="TextMarquee"] [data-part="content"]');
-    const drawnOffset = () => content.evaluate((el) => -new DOMMatrix(getComputedStyle(el).transform).m41);
+    const drawnOffset = () => content.evaluate((el) => ({ x: -new DOMMatrix(getComputedStyle(el).transform).m41, at: performance.now() }));
+    // The speed over the time the strip took to move 20 px, by the page's own clock.
     const start = await drawnOffset();
-    await page.waitForTimeout(1000);
-    const moved = (await drawnOffset()) - start;
-    assert.ok(moved >= 15 && moved <= 25, `the marquee moves about 20 px a second: ${moved}`);
+    const end = await eventually.that(drawnOffset, (now) => assert.ok(now.x - start.x >= 20, `the marquee moves: ${now.x - start.x} px`));
+    const speed = ((end.x - start.x) * 1000) / (end.at - start.at);
+    assert.ok(speed >= 15 && speed <= 25, `the marquee moves about 20 px a second: ${speed}`);
     const label = page.locator('[data-testid="progress"] [data-part="label"]');
     await eventually.equal(() => label.textContent(), '5%');
     await page.getByTestId('progress-step').click();

@@ -58,6 +58,8 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
     <div
       ref={boxRef}
       data-widget="TabBarView"
+      // Tests and tools wait on this: the pages are still following a drag, a tap or a spring back.
+      data-settled={motion.value === motion.index && !motion.indexIsChanging ? 'true' : 'false'}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: swipeable ? 'pan-y' : undefined }}
     >
       {children.map((page, k) => {

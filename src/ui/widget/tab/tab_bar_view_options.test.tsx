@@ -128,3 +128,17 @@ describe('a nested TabBarView', () => {
     expect(c.index).toBe(1);
   });
 });
+
+describe('TabBarView at rest', () => {
+  it('says it is unsettled while the pages follow a tap, and settled once they stand on the tab', () => {
+    const c = new TabController({ length: 3 });
+    const { container } = render(<TabBarView controller={c}>{pages(['a', 'b', 'c'])}</TabBarView>);
+    const view = () => container.querySelector('[data-widget="TabBarView"]')?.getAttribute('data-settled');
+    expect(view()).toBe('true');
+    act(() => c.animateTo(2));
+    act(() => vi.advanceTimersByTime(100));
+    expect(view()).toBe('false');
+    act(() => vi.advanceTimersByTime(300));
+    expect(view()).toBe('true');
+  });
+});
