@@ -16,10 +16,11 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: WAIT_LIMIT_MS, ...options })) as typeof vi.waitFor;
 
-// Every test runs with the pages and handlers the app's top wires in, as the app does. Loaded once the
-// test file's own mocks are in place, so a page a test mocks is the one wired.
+// Every test in a browser-like environment runs with the pages and handlers the app's top wires in, as the
+// app does. Loaded once the test file's own mocks are in place, so a page a test mocks is the one wired.
+// Node-environment files (the stand-in server, the Chromium drivers) have no window for the app's layers.
 beforeAll(async () => {
-  await import('../top');
+  if (typeof window !== 'undefined') await import('../top');
 });
 
 // A run prints only what fails: the app's log is silent unless a test puts the console logger back.
