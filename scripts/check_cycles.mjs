@@ -1,6 +1,6 @@
 // Lists the loops in which modules of src/ import each other at load time, with the folders each
-// spans, and fails on a loop that spans more than one folder. Type-only imports vanish when compiled
-// and a lazy import() loads later, so neither counts.
+// spans, and fails on any. Type-only imports vanish when compiled and a lazy import() loads later,
+// so neither counts.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseDependencyTree } from 'dpdm';
@@ -84,18 +84,16 @@ export function folderOf(file) {
   return parts.slice(0, Math.min(depth, parts.length - 1)).join('/');
 }
 
-async function main() {
-  const groups = importCycles(await loadTimeGraph());
-  let crossing = 0;
+/** Prints each load-time import cycle under `src/` of `cwd` with the folders it spans; returns their number. */
+export async function reportCycles(cwd = root) {
+  const groups = importCycles(await loadTimeGraph(cwd));
   for (const group of groups) {
     const folders = [...new Set(group.map(folderOf))].sort();
-    if (folders.length > 1) crossing += 1;
-    const print = folders.length > 1 ? console.error : console.warn;
-    print(`import cycle of ${group.length} files in ${folders.join(' + ')}:`);
-    for (const file of group) print(`  ${file}`);
+    console.error(`import cycle of ${group.length} files in ${folders.join(' + ')}:`);
+    for (const file of group) console.error(`  ${file}`);
   }
-  console.log(`import cycles: ${groups.length}, across folders: ${crossing}`);
-  if (crossing > 0) process.exitCode = 1;
+  console.log(`import cycles: ${groups.length}`);
+  return groups.length;
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
+if (process.argv[1] === fileURLToPath(import.meta.url) && (await reportCycles()) > 0) process.exitCode = 1;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
-import { folderOf, importCycles, loadTimeGraph } from './check_cycles.mjs';
+import { folderOf, importCycles, loadTimeGraph, reportCycles } from './check_cycles.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const eslint = new ESLint({ cwd: root });
@@ -75,6 +75,27 @@ describe('the import-cycle check', () => {
       for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, 'src', name), text);
       expect(importCycles(await loadTimeGraph(dir))).toEqual([['src/a.ts', 'src/b.ts']]);
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('fails on a loop inside one folder as on one across folders', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'cycles-'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      mkdirSync(join(dir, 'src', 'models'), { recursive: true });
+      writeFileSync(join(dir, 'tsconfig.json'), JSON.stringify({ compilerOptions: {} }));
+      writeFileSync(join(dir, 'src', 'models', 'a.ts'), "import { b } from './b';\nexport const a = () => b;");
+      writeFileSync(join(dir, 'src', 'models', 'b.ts'), "import { a } from './a';\nexport const b = () => a;");
+      expect(await reportCycles(dir)).toBe(1);
+      expect(errors.mock.calls.map(([line]) => line)).toEqual([
+        'import cycle of 2 files in src/models:',
+        '  src/models/a.ts',
+        '  src/models/b.ts',
+      ]);
+    } finally {
+      vi.restoreAllMocks();
       rmSync(dir, { recursive: true, force: true });
     }
   });

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from './json/json_codec';
 import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord, type IntOrDouble } from './json';
+import { LifeNoteCommentUserInfo } from './life_note_comment_user_info';
 import { MoveActionModel } from './move_action_model';
 import { UserProfile } from './user_profile';
 
@@ -184,25 +185,6 @@ export class LifeNoteCommentInfo {
 
   toJson(): JsonObject {
     return writeRecord(LIFE_NOTE_COMMENT_INFO, this);
-  }
-}
-
-/** One user mentioned in a note or video comment. */
-export class LifeNoteCommentUserInfo {
-  commentId = 0;
-  commentUserId = 0;
-  createDate: number | null = null;
-  /** The mentioned user. */
-  userId = 0;
-  /** The user who wrote the mention. */
-  fromUserId = 0;
-
-  static fromJson(json: JsonValue): LifeNoteCommentUserInfo {
-    return readRecord(LIFE_NOTE_COMMENT_USER_INFO, json);
-  }
-
-  toJson(): JsonObject {
-    return writeRecord(LIFE_NOTE_COMMENT_USER_INFO, this);
   }
 }
 
@@ -393,14 +375,6 @@ const LIFE_NOTE_COMMENT_INFO = recordTable(LifeNoteCommentInfo, 'LifeNoteComment
   userInfo: optional(kind.record(() => UserProfile)),
   subCommentList: optional(comments),
   subCommentCount: optional(kind.int),
-});
-
-const LIFE_NOTE_COMMENT_USER_INFO = recordTable(LifeNoteCommentUserInfo, 'LifeNoteCommentUserInfo', {
-  commentId: required(kind.int),
-  commentUserId: required(kind.int),
-  createDate: optional(kind.int),
-  userId: required(kind.int),
-  fromUserId: required(kind.int),
 });
 
 const PACKAGE_LIFE_NOTE_COMMENT_INFO = recordTable(PackageLifeNoteCommentInfo, 'PackageLifeNoteCommentInfo', {

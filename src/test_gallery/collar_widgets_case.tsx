@@ -5,7 +5,7 @@ import { GuardianInfo } from '../models/guardian_info';
 import { PetInfo } from '../models/pet_info';
 import { CollarLocation } from '../models/collar_location_model';
 import { DeviceState } from '../models/device_state_model';
-import { setDeviceState } from '../ui/collar/view_model/collar_events';
+import { setDeviceState } from '../ui/collar/view_model/collar_device';
 import { CollarIndexPageViewModel } from '../ui/collar/view_model/collar_index_page_view_model';
 import { initMaps } from '../ui/collar/view_model/collar_live_position';
 import { StackType } from '../ui/collar/view_model/stack_type';

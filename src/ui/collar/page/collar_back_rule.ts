@@ -1,6 +1,7 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
-import { initMarkerDefault, onShowPetLocationInfo } from '../view_model/collar_live_position';
+import { initMarkerDefault } from '../view_model/collar_live_position';
+import { onShowPetLocationInfo } from '../view_model/collar_map_view';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { dropPendingDrawings, toggleOneKeySeek, toggleSearchPet } from '../view_model/collar_seek';
 import { StackType } from '../view_model/stack_type';

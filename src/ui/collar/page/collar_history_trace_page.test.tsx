@@ -14,7 +14,7 @@ import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
-import { _listBindPet } from '../view_model/collar_start';
+import { _listBindPet } from '../view_model/collar_pets';
 import { R5_PET_ID, R6_PET_ID, loadedModel, makeCurrentPet } from '../widget/collar_widget_test_support';
 import { CollarHistoryTracePage } from './collar_history_trace_page';
 import { HEATMAP_ROUTE_NAME } from './heatmap_route';

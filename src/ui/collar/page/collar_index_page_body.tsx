@@ -17,7 +17,7 @@ import { GrantView } from '../../widget/permission/grant_view';
 import { PermissionType } from '../../widget/permission/permission_type';
 import { tapHandlers } from '../../widget/tap_area';
 import type { CollarLocation } from '../../../models/collar_location_model';
-import { currentPetId } from '../view_model/collar_events';
+import { currentPetId } from '../view_model/collar_device';
 import { onFenceCenterChanged } from '../view_model/collar_fence';
 import { init, startCollarIndex } from '../view_model/collar_start';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';

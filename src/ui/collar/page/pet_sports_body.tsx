@@ -15,7 +15,7 @@ import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
 import { CustomTabBar, EdgeInsets, MyUnderlineTabIndicator, TabBarView, TabController } from '../../widget/tab';
-import { currentPetId } from '../view_model/collar_events';
+import { currentPetId } from '../view_model/collar_device';
 import { PetSportsViewModel } from '../view_model/pet_sports_view_model';
 import { RankContainer } from './rank_container';
 import { DayStrip } from './sport_calendar';

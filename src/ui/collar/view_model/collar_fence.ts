@@ -8,7 +8,7 @@ import { formatDouble } from '../../../models/json/json_codec';
 import { DeviceFence } from '../model/device_fence_model';
 import { twelvePerTenMetres, circleVertices } from './collar_circle';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { decimalOf, moveCameraPoint } from './collar_live_position';
+import { decimalOf, moveCameraPoint } from './collar_map_view';
 
 type Vm = CollarIndexPageViewModel;
 

@@ -13,12 +13,11 @@ import { CommonService } from '../service/common_service';
 import { MyLocation } from '../widget/my_location';
 import { PetLocation } from '../widget/pet_location';
 import { initMarkerFence, moveFenceToMe, onFenceCenterChanged } from './collar_fence';
+import { DEFAULT_ZOOM, decimalOf, moveCameraPoint, onShowPetLocationInfo } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { replanForOwnFix } from './collar_seek';
 import { StackType } from './stack_type';
 
-const DEFAULT_ZOOM = 16;
-const CAMERA_MOVE_MS = 250;
 const DYNAMIC = 'dynamic';
 const DYNAMIC_PERIOD_S = 2;
 const FRESH_FOR_MS = 60_000;
@@ -50,13 +49,6 @@ const FENCE_RADII: readonly (readonly [number, number])[] = [
 ];
 
 type Vm = CollarIndexPageViewModel;
-
-/** A decimal text as a number; anything that does not read as one counts as 0. */
-export function decimalOf(text: string | null | undefined): number {
-  const trimmed = text?.trim() ?? '';
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
-}
 
 /** A heading text in whole degrees; anything that does not read as a number counts as 0. */
 export function headingOf(text: string | null | undefined): number {
@@ -201,13 +193,6 @@ export function initMarkerDefault(vm: Vm): void {
   if (vm.stackType === StackType.Fence) initMarkerFence(vm);
 }
 
-export function moveCameraPoint(vm: Vm, target: LatLng, { zoom }: { zoom?: number } = {}): void {
-  const controller = vm.mapController;
-  if (controller === null) return;
-  const position = { target, zoom: zoom ?? vm.initialCameraPosition?.zoom ?? DEFAULT_ZOOM, bearing: 0, tilt: 0 };
-  controller.moveCamera(position, { animated: true, durationMs: CAMERA_MOVE_MS }).catch(reportUncaught);
-}
-
 /** Redraws the own marker for a new own fix. */
 export function refreshMyLocation(vm: Vm): void {
   initMarkerMe(vm);
@@ -253,11 +238,6 @@ export function regeo(_vm: Vm, location: string): Promise<string> {
 /** The 30 s refresh: the open card redraws the age of the fix. */
 export function refLocationTime(vm: Vm): void {
   if (vm.showPetLocationInfo) vm.notifyListeners();
-}
-
-export function onShowPetLocationInfo(vm: Vm, show: boolean): void {
-  vm.showPetLocationInfo = show;
-  vm.notifyListeners();
 }
 
 export function onShowLayerOptions(vm: Vm, show: boolean): void {

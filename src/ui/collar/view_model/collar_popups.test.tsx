@@ -16,7 +16,7 @@ import { PopupDeviceExpired } from '../widget/popup_device_expired';
 import { PopupFirstTimeUsingDevice } from '../widget/popup_first_time_using_device';
 import { SysPopups } from '../widget/sys_popups';
 import { renderOverModel, toastTexts } from '../widget/collar_widget_test_support';
-import { initData } from './collar_start';
+import { initData } from './collar_pets';
 import {
   closeExpiredPopup,
   isShowDialog,

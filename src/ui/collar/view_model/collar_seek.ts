@@ -7,9 +7,9 @@ import { showMessage } from '../../../utils/helper/native_toast';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonService } from '../service/common_service';
 import { circleVertices, twelvePerTenMetres } from './collar_circle';
-import { showOffline, showSignalWeak } from './collar_events';
+import { showOffline, showSignalWeak } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { moveCameraPoint, onShowPetLocationInfo } from './collar_live_position';
+import { moveCameraPoint, onShowPetLocationInfo } from './collar_map_view';
 import { StackType } from './stack_type';
 
 type Vm = CollarIndexPageViewModel;

@@ -15,7 +15,8 @@ import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { DeviceState } from '../../../models/device_state_model';
 import { SystemService } from '../../../service/system_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { init, initData } from './collar_start';
+import { init } from './collar_start';
+import { initData } from './collar_pets';
 
 const chain = standInChain();
 // The app's one-time set-up would point the client away from the stand-in server.

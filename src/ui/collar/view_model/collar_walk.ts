@@ -6,7 +6,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import { PetSports } from '../page/pet_sports';
 import { StartSportDialog } from '../widget/start_sport_dialog';
-import { checkDevice } from './collar_events';
+import { checkDevice } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 /** Answers of a walk start. */

@@ -13,7 +13,7 @@ import { ContextProbe, renderInNavigator } from '../../widget/widget_test_utils'
 import { loadedModel, R5_PET_ID, R6_PET_ID, toastTexts } from '../widget/collar_widget_test_support';
 import { DeviceState } from '../../../models/device_state_model';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { initData } from './collar_start';
+import { initData } from './collar_pets';
 import {
   disableEmergencyPower,
   getCurrentPosition,

@@ -10,9 +10,10 @@ import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { writeEmergencyPower } from '../../nourish_pet/view_model/devices/emergency_power_preference';
-import { checkDevice, collarIdOf, LIVE_INTERVAL, setDeviceState, showOffline, showSignalWeak } from './collar_events';
+import { checkDevice, collarIdOf, LIVE_INTERVAL, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { onShowPetLocationInfo, refreshMyLocation, refreshPetLocation } from './collar_live_position';
+import { onShowPetLocationInfo } from './collar_map_view';
+import { refreshMyLocation, refreshPetLocation } from './collar_live_position';
 
 /** False once the user has seen the locate-type choice; absent reads true. */
 export const LOCATE_MODE_DOT_KEY = 'locateModeDot';

@@ -5,7 +5,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { MotionBest, PetMotionRank, PetMotionRecords } from '../../../models/pet_motion_models';
 import { PetSportsService } from '../service/pet_sports_service';
-import { currentPetId } from './collar_events';
+import { currentPetId } from './collar_device';
 
 const SUCCESS = 'success';
 /** The day strip shows at least a week. */

@@ -7,7 +7,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { PetSportsService } from '../service/pet_sports_service';
-import { currentPetId } from './collar_events';
+import { currentPetId } from './collar_device';
 
 const TICK_MS = 1000;
 

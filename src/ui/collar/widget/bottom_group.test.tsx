@@ -9,7 +9,7 @@ import { setMapRenderer } from '../../../platform/map';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
-import { getDeviceState } from '../view_model/collar_events';
+import { getDeviceState } from '../view_model/collar_device';
 import { BottomGroup } from './bottom_group';
 import { R5_PET_ID, R6_PET_ID, loadedModel, makeCurrentPet, renderOverModel, toastTexts } from './collar_widget_test_support';
 

@@ -6,7 +6,7 @@ import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { CollarHistoryTracePage } from '../page/collar_history_trace_page';
-import { checkDevice } from '../view_model/collar_events';
+import { checkDevice } from '../view_model/collar_device';
 import { getDeviceFence } from '../view_model/collar_fence';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { sendLocationCommand } from '../view_model/collar_work_mode';

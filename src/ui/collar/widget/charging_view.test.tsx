@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeviceState } from '../../../models/device_state_model';
-import { setDeviceState } from '../view_model/collar_events';
+import { setDeviceState } from '../view_model/collar_device';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { ChargingView } from './charging_view';
 import { renderOverModel } from './collar_widget_test_support';

@@ -8,7 +8,7 @@ import { GuardianInfo } from '../../../models/guardian_info';
 import { PetInfo } from '../../../models/pet_info';
 import { SystemService } from '../../../service/system_service';
 import { renderInNavigator } from '../../widget/widget_test_utils';
-import { getDeviceState } from '../view_model/collar_events';
+import { getDeviceState } from '../view_model/collar_device';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { initMaps } from '../view_model/collar_live_position';
 

@@ -7,7 +7,8 @@ import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { settlePages } from '../../widget/widget_test_utils';
 import { initEvent } from '../view_model/collar_events';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
-import { _completeAxis, initMaps, onShowPetLocationInfo } from '../view_model/collar_live_position';
+import { _completeAxis, initMaps } from '../view_model/collar_live_position';
+import { onShowPetLocationInfo } from '../view_model/collar_map_view';
 import { makeCurrentPet, renderOverModel } from './collar_widget_test_support';
 import { bubblePath, FunctionGroup } from './function_group';
 

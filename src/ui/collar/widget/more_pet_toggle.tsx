@@ -6,7 +6,7 @@ import { assetUrl } from '../../../assets/asset_url';
 import { PetAvatar } from '../../widget/pet_avatar';
 import { tapHandlers } from '../../widget/tap_area';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
-import { onShowMorePet, switchFromGrid } from '../view_model/collar_other_pets';
+import { onShowMorePet, switchFromGrid } from '../view_model/collar_pets';
 
 const RING_OPEN = '#FFFFFF';
 const RING_CLOSED = '#FD7329';

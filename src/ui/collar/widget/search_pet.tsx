@@ -5,7 +5,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { AnimationView } from '../../widget/animation_view';
 import { tapHandlers } from '../../widget/tap_area';
 import { CommonService } from '../service/common_service';
-import { checkDevice, showOffline } from '../view_model/collar_events';
+import { checkDevice, showOffline } from '../view_model/collar_device';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { oneKeySeek, toggleOneKeySeek } from '../view_model/collar_seek';
 import { LOCATE_TOO_OFTEN, locatingAvailable } from '../view_model/collar_work_mode';

@@ -5,7 +5,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { showOffline } from '../view_model/collar_events';
+import { showOffline } from '../view_model/collar_device';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { LOCATE_MODE_DOT_KEY, setLocateMode } from '../view_model/collar_work_mode';
 import { LocationTypeDialog } from './location_type_dialog';

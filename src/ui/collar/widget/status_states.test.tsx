@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { assetUrl } from '../../../assets/asset_url';
 import { DeviceState } from '../../../models/device_state_model';
-import { setDeviceState, showSignalWeak } from '../view_model/collar_events';
+import { setDeviceState, showSignalWeak } from '../view_model/collar_device';
 import { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { initMaps } from '../view_model/collar_live_position';
 import { renderOverModel } from './collar_widget_test_support';

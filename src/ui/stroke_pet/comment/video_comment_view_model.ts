@@ -4,7 +4,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import { LifeNoteCommentUserInfo } from '../../../models/life_note_models';
+import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';

@@ -1,5 +1,5 @@
 import type { GuardianInfo } from '../../../../models/guardian_info';
-import { collarIdOf } from '../../../collar/view_model/collar_events';
+import { collarIdOf } from '../../../collar/view_model/collar_device';
 
 export const SMALL_KIND_IMAGE = 'images/device_small.png';
 export const MAIN_KIND_IMAGE = 'images/device_main.png';

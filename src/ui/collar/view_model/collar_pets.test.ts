@@ -10,7 +10,7 @@ import { signIn, standInChain } from '../../../utils/net/cache/chain_test_suppor
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { _completeAxis } from './collar_live_position';
-import { _showOtherPet, petIconWidth } from './collar_other_pets';
+import { _showOtherPet, petIconWidth } from './collar_pets';
 
 standInChain();
 const R7_DEVICE_ID = 5006;
