@@ -3,9 +3,6 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, nextFrame, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
 import { PHONE_POSITION } from './collar_map';
 
-/** A page transition, a pager settling and a cover fading out each end within this. */
-export const SETTLE_MS = 700;
-
 const CENTRE_X = 187;
 
 export const videoIndex = (page: Page) => page.locator('[data-page="VideoIndexPage"]');
