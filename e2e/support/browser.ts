@@ -194,11 +194,6 @@ export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
   assert.equal(moving, '', `the screen did not come to rest within ${timeoutMs} ms`);
 }
 
-/** Waits for the page's next frame: the pace of a finger's moves, one per frame. */
-export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-}
-
 /** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */
 export function nativeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => String((t as HTMLElement & { message?: string }).message)));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, nextFrame, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
+import { appUrl, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
+import { nextFrame } from './at_rest';
 import { PHONE_POSITION } from './collar_map';
 
 const CENTRE_X = 187;
