@@ -5,13 +5,13 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { smsLogin, type Session } from '../server/test_support';
 import type { StandInServer } from '../src/test/stand_in_server';
 import { eventually } from './support/eventually';
 import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from '../src/utils/push/push_test_support';
-import { launch, phone, screenshot, serverUrl, until } from './support/browser';
+import { phone, screenshot, serverUrl, sharedBrowser, until } from './support/browser';
 
 // Runs in the page: opens the channel through PushUtil and keeps every event it fires.
 const DRIVER = `
@@ -51,7 +51,7 @@ const standIn = { url: serverUrl, apiBase: `${serverUrl}api/` } as StandInServer
 let cacheDir: string;
 let vite: ViteDevServer;
 let appRoot: string;
-let browser: Browser;
+const browser = sharedBrowser();
 let context: BrowserContext;
 let page: Page;
 let session: Session;
@@ -77,10 +77,8 @@ before(async () => {
   vite = await createServer({ cacheDir, logLevel: 'warn', server: { port: 0, strictPort: false, hmr: false } });
   await vite.listen();
   appRoot = vite.resolvedUrls?.local[0] ?? '';
-  browser = await launch();
 });
 after(async () => {
-  await browser?.close();
   await vite?.close();
   rmSync(cacheDir, { recursive: true, force: true });
 });
@@ -88,7 +86,7 @@ after(async () => {
 describe('the real-time channel in the browser', () => {
   beforeEach(async () => {
     await context?.close();
-    ({ context, page } = await phone(browser));
+    ({ context, page } = await phone(browser()));
     await page.goto(appRoot);
     await page.addScriptTag({ type: 'module', content: DRIVER });
     await page.waitForFunction(() => window.channel !== undefined);

@@ -1,7 +1,6 @@
-import { after, before, test } from 'node:test';
+import { before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser } from 'playwright-core';
-import { launch, phone, screenshot, serverUrl, settled, signIn } from './support/browser';
+import { phone, screenshot, serverUrl, settled, sharedBrowser, signIn } from './support/browser';
 import { eventually } from './support/eventually';
 import { pushToUser } from './support/my_home';
 
@@ -22,17 +21,13 @@ async function pushUnread(praise: number): Promise<void> {
   await pushToUser(DEMO_USER_ID, 'MessageInfo', { userId: DEMO_USER_ID, unreadFollowNum: 0, unreadCommentNum: 0, unreadQuestionNum: 0, unreadPraiseNum: praise, unreadSystemNum: 0 });
 }
 
-let browser: Browser;
+const browser = sharedBrowser();
 before(async () => {
-  browser = await launch();
   await control('reset', {});
-});
-after(async () => {
-  await browser.close();
 });
 
 test('after login the main page stands on "育宠" with the red dot, and the publish button opens the publish sheet', async () => {
-  const { page, outside, context } = await phone(browser);
+  const { page, outside, context } = await phone(browser());
   await signIn(page);
 
   // The video tab has a tab bar of its own: only the bottom bar's tabs count here.

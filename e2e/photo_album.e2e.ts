@@ -1,18 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launch, phone, screenshot, signIn, until } from './support/browser';
+import type { Page } from 'playwright-core';
+import { phone, screenshot, sharedBrowser, signIn, until } from './support/browser';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const album = '[data-page="AlbumIndexPage"]';
 
@@ -32,7 +26,7 @@ const editSizes = (page: Page) =>
 
 describe('the album picker', () => {
   test('"上传图文": three photos through the limited picker, reordered, edited and handed to the publish page', async () => {
-    const { page, done } = await phone(browser);
+    const { page, done } = await phone(browser());
     await signIn(page);
     await openAlbum(page);
 

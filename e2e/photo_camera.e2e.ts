@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, phone, screenshot, signIn, until, type PhoneSession } from './support/browser';
+import { appUrl, phone, screenshot, sharedBrowser, signIn, until, type PhoneSession } from './support/browser';
 import type { FakeCamera } from './support/fake_camera';
 import { shownPicture, type ShownPicture } from './support/photo_pages';
 import { eventually } from './support/eventually';
@@ -34,14 +34,7 @@ async function shoot(page: Page): Promise<ShownPicture> {
 }
 
 function cameraSuite(camera: FakeCamera, body: (browser: () => Browser) => void): void {
-  let browser: Browser;
-  before(async () => {
-    browser = await launch({ fakeCamera: camera });
-  });
-  after(async () => {
-    await browser.close();
-  });
-  body(() => browser);
+  body(sharedBrowser({ fakeCamera: camera }));
 }
 
 describe('"拍照片" on the Y4M camera', () => {

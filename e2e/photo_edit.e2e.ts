@@ -1,18 +1,12 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGallery, screenshot, until } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openGallery, screenshot, sharedBrowser, until } from './support/browser';
 import { shownPicture } from './support/photo_pages';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const firstPhoto = (page: Page) =>
   page.evaluate(() => {
@@ -24,7 +18,7 @@ const isGrey = (rgb: number[]) => Math.max(...rgb) - Math.min(...rgb) <= 6;
 
 describe('the photo edit page', () => {
   test('filters, crops and labels a photo, then goes on to the note publish page with both photos', async () => {
-    const { page, done } = await openGallery(browser, 'case=photo_edit');
+    const { page, done } = await openGallery(browser(), 'case=photo_edit');
     await page.getByTestId('ready').filter({ hasText: 'ready' }).waitFor();
     await page.getByTestId('open-edit').click();
     await page.locator('[data-page="PhotoTest2"]').waitFor();

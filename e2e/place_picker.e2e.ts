@@ -1,7 +1,7 @@
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launch, phone, screenshot } from './support/browser';
+import type { Page } from 'playwright-core';
+import { appUrl, phone, screenshot, sharedBrowser } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
@@ -9,16 +9,10 @@ const gallery = new URL('widget-gallery.html?case=place_picker', appUrl).toStrin
 // People's Square in Shanghai as the phone reports it (WGS-84); the map vendor's coordinates lie a little east.
 const PEOPLES_SQUARE = { latitude: 31.232329, longitude: 121.469162 };
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 async function open(query = ''): Promise<{ page: Page; done: () => Promise<void> }> {
-  const { page, outside, context } = await phone(browser);
+  const { page, outside, context } = await phone(browser());
   await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   await context.setGeolocation(PEOPLES_SQUARE);
   await page.goto(gallery + query);

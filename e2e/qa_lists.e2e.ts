@@ -1,21 +1,15 @@
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { launch, openGallery, screenshot } from './support/browser';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openGallery, screenshot, sharedBrowser } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
-let browser: Browser;
-before(async () => {
-  browser = await launch();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = sharedBrowser();
 
 const selectedTab = (page: Page) => page.locator('[data-widget="QaTabBar"] [role="tab"][aria-selected="true"]').textContent();
 
 test('the question list tabs: hot, invitations and mine with its two inner tabs', async () => {
-  const { page, done } = await openGallery(browser, 'case=qa_lists&page=tabs&tab=0');
+  const { page, done } = await openGallery(browser(), 'case=qa_lists&page=tabs&tab=0');
   await page.locator('[role="tabpanel"][data-page="0"] [data-widget="QaItem"][data-question-id="80001"]').waitFor({ timeout: 20_000 });
   await eventually.equal(() => selectedTab(page), '热门问答');
   await screenshot(page, 'qa_lists_1_hot');
@@ -41,7 +35,7 @@ test('the question list tabs: hot, invitations and mine with its two inner tabs'
 });
 
 test('the classify page of the own questions opens on the tab asked for', async () => {
-  const { page, done } = await openGallery(browser, 'case=qa_lists&page=mine&tab=2');
+  const { page, done } = await openGallery(browser(), 'case=qa_lists&page=mine&tab=2');
   await page.locator('[data-page="QaClassifyPage"] [data-widget="QaItem"][data-question-id="80001"]').waitFor({ timeout: 20_000 });
   await eventually.equal(() => selectedTab(page), '我的回答');
   await atRest(page);

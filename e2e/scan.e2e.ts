@@ -1,8 +1,8 @@
-import { beforeEach, describe, test } from 'node:test';
+import { afterEach, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, assertOffFirstPage, launch, recordedRequests, screenshot, testControl as control, until } from './support/browser';
+import { appUrl, assertOffFirstPage, keepFailures, launch, recordedRequests, screenshot, testControl as control, until } from './support/browser';
 import { signedInOnPetCare, type CollarSession } from './support/collar_map';
 import { DEMO_USER_ID, myHome } from './support/my_home';
 import { leaveByArrow, openSettings, pageNamed, pageShown } from './support/my_pages';
@@ -28,14 +28,18 @@ beforeEach(async () => {
   await control('reset');
 });
 
+let camera: Browser | undefined;
+keepFailures(() => [camera]);
+// After a failed test's pages are kept.
+afterEach(async () => {
+  await camera?.close();
+});
+
 /** A browser whose camera films `payload`'s QR code (or the red-over-blue picture), closed after `run`. */
 async function withCamera(payload: string | null, run: (browser: Browser) => Promise<void>): Promise<void> {
-  const browser = await launch(payload === null ? { fakeCamera: 'y4m' } : { args: qrCameraArgs(payload) });
-  try {
-    await run(browser);
-  } finally {
-    await browser.close();
-  }
+  camera = await launch(payload === null ? { fakeCamera: 'y4m' } : { args: qrCameraArgs(payload) });
+  await run(camera);
+  await camera.close();
 }
 
 const scanPage = (page: Page) => pageNamed(page, 'ScanPage');

@@ -12,7 +12,6 @@ import {
   praiseCount,
   pullDown,
   recommendedVideoIds,
-  SETTLE_MS,
   swipeFeed,
   tapAt,
   videoTab,
@@ -25,6 +24,8 @@ beforeEach(async () => {
   await control('reset');
 });
 
+/** Well past the 300 ms in which a lifted tap may still turn into a double tap: a single tap's act would have run. */
+const PAST_TAP_WINDOW_MS = 700;
 const RECOMMENDED = 20;
 
 describe('the recommended feed', () => {
@@ -111,7 +112,7 @@ describe('the recommended feed', () => {
     await eventually.equal(() => praiseCount(praise), before + 1);
     await until(async () => (await recordedRequests(`/api/work/work/praiseWork/*`)).length === 1, 'one like request');
     // nothing happens: the double tap's first tap must not pause the video once the single-tap wait has passed.
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(PAST_TAP_WINDOW_MS);
     await eventually.equal(() => item.locator('[data-part="play-icon"]').count(), 0, 'a double tap does not pause');
     await eventually.equal(async () => (await feedState(page)).playing.length, 1, 'still playing after the double tap');
 

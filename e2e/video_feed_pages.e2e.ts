@@ -9,7 +9,6 @@ import {
   nothingPlays,
   openVideoTab,
   playsOnScreen,
-  SETTLE_MS,
   swipeFeed,
   swipeLeft,
   videoAuthorId,
@@ -24,6 +23,8 @@ beforeEach(async () => {
   await control('reset');
 });
 
+/** Longer than a pushed page's slide-in: a second page the same swipe opened would be in the document by then. */
+const PAST_PAGE_SLIDE_MS = 700;
 /** The seeded account that follows nobody and is shown three recommended authors. */
 const FOLLOWS_NOBODY_PHONE = '13800138041';
 
@@ -79,7 +80,7 @@ describe('pages over the video feed', () => {
     await eventually.equal(async () => Number(await shownUser.getAttribute('data-user')), await videoAuthorId(onScreen.videoId), "the video author's page");
     await nothingPlays(page, 'under the author page');
     // nothing happens: the one swipe must not open a second author page.
-    await page.waitForTimeout(SETTLE_MS);
+    await page.waitForTimeout(PAST_PAGE_SLIDE_MS);
     await eventually.equal(() => authorPage.count(), 1, 'one swipe opens one author page');
     await screenshot(page, 'video-feed-author-page');
     await eventually.equal(() => videoTab(page, '推荐').getAttribute('aria-selected'), 'true', 'the swipe did not move the video tabs');

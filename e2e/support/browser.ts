@@ -61,33 +61,44 @@ function failurePath(folder: 'screenshots' | 'traces', testName: string, index: 
   return join(process.cwd(), 'e2e', folder, 'failures', `${name}-${index + 1}.${folder === 'traces' ? 'zip' : 'png'}`);
 }
 
+/** How many pictures and traces each failed test has kept so far: a file's browsers number theirs on from each other's. */
+const keptPerTest = new Map<string, number>();
+
 /**
- * One browser for the file's tests: launched before the first, closed after the last. A failed
- * test's pages, still open, are pictured and their contexts' traces kept (the runner prints the paths).
+ * After a failed test, pictures the pages still open in `browsers` and keeps their contexts' traces (the runner
+ * prints the paths). Every file registers it, through `sharedBrowser` or for the browsers it launches itself.
  */
+export function keepFailures(browsers: () => Iterable<Browser | undefined>): void {
+  afterEach(async (t) => {
+    // Node sets `passed` on a test's context once it has run; its typings do not have it yet.
+    const failed = 'passed' in t && t.passed === false;
+    if (!failed) return;
+    const contexts = [...browsers()].flatMap((browser) => browser?.contexts() ?? []);
+    const first = keptPerTest.get(t.name) ?? 0;
+    const pages = contexts.flatMap((context) => context.pages());
+    for (const [index, page] of pages.entries()) {
+      const path = failurePath('screenshots', t.name, first + index);
+      mkdirSync(dirname(path), { recursive: true });
+      const taken = await page.screenshot({ path, timeout: 10_000 }).then(() => true, () => false);
+      if (taken) console.log(`failure screenshot: ${path}`);
+    }
+    for (const [index, context] of contexts.entries()) {
+      const path = failurePath('traces', t.name, first + index);
+      // A context the test made without phone() has no trace to keep.
+      const kept = await context.tracing.stop({ path }).then(() => true, () => false);
+      if (kept) console.log(`failure trace: ${path}`);
+    }
+    keptPerTest.set(t.name, first + Math.max(pages.length, contexts.length));
+  });
+}
+
+/** One browser for the tests of the file (or of the suite it is called in): launched before the first, closed after the last. */
 export function sharedBrowser(options: LaunchOptions = {}): () => Browser {
   let browser: Browser | undefined;
   before(async () => {
     browser = await launch(options);
   });
-  afterEach(async (t) => {
-    // Node sets `passed` on a test's context once it has run; its typings do not have it yet.
-    const failed = 'passed' in t && t.passed === false;
-    if (!failed || !browser) return;
-    const pages = browser.contexts().flatMap((context) => context.pages());
-    for (const [index, page] of pages.entries()) {
-      const path = failurePath('screenshots', t.name, index);
-      mkdirSync(dirname(path), { recursive: true });
-      const taken = await page.screenshot({ path, timeout: 10_000 }).then(() => true, () => false);
-      if (taken) console.log(`failure screenshot: ${path}`);
-    }
-    for (const [index, context] of browser.contexts().entries()) {
-      const path = failurePath('traces', t.name, index);
-      // A context the test made without phone() has no trace to keep.
-      const kept = await context.tracing.stop({ path }).then(() => true, () => false);
-      if (kept) console.log(`failure trace: ${path}`);
-    }
-  });
+  keepFailures(() => [browser]);
   after(async () => {
     await browser?.close();
   });
@@ -181,11 +192,6 @@ export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
     return '';
   }, timeoutMs);
   assert.equal(moving, '', `the screen did not come to rest within ${timeoutMs} ms`);
-}
-
-/** Waits for the page's next frame: the pace of a finger's moves, one per frame. */
-export async function nextFrame(page: Page): Promise<void> {
-  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
 /** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */

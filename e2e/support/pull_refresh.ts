@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { nextFrame } from './browser';
+import { nextFrame } from './at_rest';
 
 /** A finger on the list in `content` (its `ion-content`), pressed near its top. */
 export interface ListDrag {

@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, nextFrame, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
+import { appUrl, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
+import { nextFrame } from './at_rest';
 import { PHONE_POSITION } from './collar_map';
-
-/** A page transition, a pager settling and a cover fading out each end within this. */
-export const SETTLE_MS = 700;
 
 const CENTRE_X = 187;
 
