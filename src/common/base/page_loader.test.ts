@@ -1,4 +1,4 @@
-import { appendUnlisted, endLoad, loadPage, pageCounter, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -61,6 +61,15 @@ it.each([
 ])('passOnFailure %s', (_, outcome, throws) => {
   if (throws) expect(() => passOnFailure(outcome)).toThrow('offline');
   else expect(() => passOnFailure(outcome)).not.toThrow();
+});
+
+it.each([
+  ['fails the load on a page answered with null', null, 'failed'],
+  ['lets an empty page through as empty', [], 'empty'],
+] as const)('failOnNull %s', async (_, page, status) => {
+  const { owner, load } = list([1, 2], 3);
+  const outcome = await loadPage(owner, { ...load({ refresh: false }, null), fetch: () => failOnNull(Promise.resolve(page === null ? null : [...page])) });
+  expect([outcome.status, owner.items, owner.pageNo]).toEqual([status, [1, 2], 3]);
 });
 
 it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {

@@ -46,6 +46,13 @@ export interface PageLoad<T> {
   current?: () => boolean;
 }
 
+/** A page whose request's failure was answered with null (as `wrapWaitFunc` does) fails the load again. */
+export async function failOnNull<T>(page: Promise<T | null>): Promise<T> {
+  const items = await page;
+  if (items === null) throw new Error('the page request failed');
+  return items;
+}
+
 /** A failed load's error goes on to the caller, once the load has ended. */
 export function passOnFailure(outcome: PageOutcome<unknown>): void {
   if (outcome.status === 'failed') throw outcome.error;

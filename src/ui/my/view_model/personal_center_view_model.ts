@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { appendUnlisted, endLoad, loadPage, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, CollectWorksEvent, IntercourseStateEvent, PraiseWorksEvent, type DeleteNoteEvent } from '../../../common/events';
@@ -320,23 +321,19 @@ export class PersonalCenterViewModel extends BaseViewModel {
   }
 
   private async loadMore<T extends MarkedWork>(marks: MarkedWorks<T>): Promise<void> {
-    marks.page += 1;
-    let list: T[] | null = null;
-    try {
-      list = await marks.fetchPage(marks.page, PAGE_SIZE);
-    } catch (e) {
-      debug('load more of a works tab failed', e);
-    }
-    if (list === null || list.length === 0) {
-      marks.page -= 1;
-      if (list === null) marks.controller.loadFailed();
-      else marks.controller.loadNoData();
-    } else {
-      const listed = new Set(marks.list.map(marks.entryId));
-      for (const work of list) marks.localize(work);
-      marks.list = [...marks.list, ...list.filter((w) => !listed.has(marks.entryId(w)))];
-      marks.controller.loadComplete();
-    }
+    const outcome = await loadPage(pageCounter(() => marks.page, (page) => (marks.page = page)), {
+      refresh: false,
+      countsLoaded: true,
+      fetch: (pageNo) => marks.fetchPage(pageNo, PAGE_SIZE),
+      get: () => marks.list,
+      set: (list) => (marks.list = list),
+      land: (page) => {
+        page.forEach(marks.localize);
+        return appendUnlisted(marks.list, page, marks.entryId);
+      },
+    });
+    if (outcome.status === 'failed') debug('load more of a works tab failed', outcome.error);
+    endLoad({ refreshController: marks.controller }, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import { BlockEvent, CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
+import { endLoad, failOnNull, loadPage, passOnFailure, type PageOutcome } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
@@ -56,46 +57,40 @@ export class FollowedPageDemoViewModel extends NoteCardsViewModel {
   }
 
   async getNoteFollowed(refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
     const userId = GlobalStore.profile?.userId ?? 0;
-    const list = await this.wrapWaitFunc(() => this.noteFollowedService.noteInfoByFollowed(userId, this.pageNo));
+    const outcome = await this.loadList('noteList', refresh, (pageNo) =>
+      failOnNull(this.wrapWaitFunc(() => this.noteFollowedService.noteInfoByFollowed(userId, pageNo))),
+    );
     this.loading = false;
-    if (refresh) this.noteList = [];
-    this.append('noteList', list, false);
-    this.endLoad(this.refreshController, refresh, list === null);
+    // Even a failed refresh empties the list, so the hot notes take its place.
+    if (refresh && outcome.status !== 'shown') this.noteList = [];
+    this.endList(this.refreshController, refresh, outcome);
   }
 
   async getRecommendNote(refresh = true): Promise<void> {
     if (refresh) drawHotNotePair();
     if (this.noteList.length > 0) return;
-    if (refresh) this.pageNo = 1;
     const { idx, len } = currentHotNotePair();
-    let list: LifeNoteInfo[] | null = null;
-    try {
-      list = await this.recommendNoteService.recommendNote(idx, len, this.pageNo);
-    } catch (e) {
-      LoggerUtil.logger.debug('hot notes failed', e);
-    }
-    this.append('recommendList', list, refresh);
-    this.endLoad(this.refreshController, refresh, list === null);
+    const outcome = await this.loadList('recommendList', refresh, (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo));
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('hot notes failed', outcome.error);
+    this.endList(this.refreshController, refresh, outcome);
   }
 
   listMyNotes(noteId: number, userId: number, refresh = true): Promise<void> {
-    return this.loadUserNotes(refresh, () => this.cartService.getMyNotes(noteId, userId, this.pageNo));
+    return this.loadUserNotes(refresh, (pageNo) => this.cartService.getMyNotes(noteId, userId, pageNo));
   }
 
   /** Liked notes when `liked`, else collected ones. */
   listMyLikeNotes(liked: boolean, noteId: number, refresh = true): Promise<void> {
-    return this.loadUserNotes(refresh, () => this.cartService.getMyLikeNotes(liked, noteId, this.pageNo));
+    return this.loadUserNotes(refresh, (pageNo) => this.cartService.getMyLikeNotes(liked, noteId, pageNo));
   }
 
   /** Not under the loading state: a failure reaches the caller and leaves the view as it was. */
   async dynamicNote(noteId: number, petId: number, refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    const list = (await this.cartService.dynamicNotes(noteId, petId, this.pageNo)) ?? [];
+    const outcome = await this.loadList('noteList', refresh, (pageNo) => this.cartService.dynamicNotes(noteId, petId, pageNo));
+    passOnFailure(outcome);
     this.loading = false;
-    this.append('noteList', list, refresh);
-    this.endLoad(this.refreshController, refresh, false);
+    this.endList(this.refreshController, refresh, outcome);
   }
 
   /** A card's header deleted its note; the main list loses it through the event. */
@@ -180,26 +175,20 @@ export class FollowedPageDemoViewModel extends NoteCardsViewModel {
     this.notifyListeners();
   }
 
-  private async loadUserNotes(refresh: boolean, request: () => Promise<LifeNoteInfo[]>): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    const list = await this.wrapWaitFunc(request);
+  private async loadUserNotes(refresh: boolean, request: (pageNo: number) => Promise<LifeNoteInfo[]>): Promise<void> {
+    const outcome = await this.loadList('userNoteList', refresh, (pageNo) => failOnNull(this.wrapWaitFunc(() => request(pageNo))));
     this.loading = false;
-    this.append('userNoteList', list, refresh);
-    this.endLoad(this.userRefreshController, refresh, list === null);
+    this.endList(this.userRefreshController, refresh, outcome);
   }
 
-  /** A non-empty page replaces the list (`replace`) or joins it, and moves the page number on. */
-  private append(key: ListKey, list: LifeNoteInfo[] | null, replace: boolean): void {
-    if (!list || list.length === 0) return;
-    this[key] = replace ? list : [...this[key], ...list];
-    this.pageNo += 1;
+  /** One page number serves every list: a page with items replaces the list on a refresh or joins it. */
+  private loadList(key: ListKey, refresh: boolean, fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>): Promise<PageOutcome<LifeNoteInfo>> {
+    return loadPage(this, { refresh, fetch, get: () => this[key], set: (notes) => (this[key] = notes) });
   }
 
-  /** The pull-down indicator ends with its own promise; a load-more ends here. */
-  private endLoad(controller: RefreshController, refresh: boolean, failed: boolean): void {
-    if (refresh) controller.resetNoData();
-    else if (failed) controller.loadFailed();
-    else controller.loadComplete();
+  /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. */
+  private endList(refreshController: RefreshController, refresh: boolean, outcome: PageOutcome<unknown>): void {
+    endLoad({ refreshController }, refresh, outcome, { markFailed: true });
     this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { endLoad, failOnNull, loadPage, pageCounter } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
@@ -44,6 +45,11 @@ interface PagedReply<T> {
 
 function pageOf<T>({ status, datas }: PagedReply<T>): FoundPage<T> {
   return { status, items: datas ? (datas.datas ?? []) : null };
+}
+
+/** The items of a page the server answered; null for a failed or refused one. */
+function foundItems<T>(reply: FoundPage<T> | null): T[] | null {
+  return reply && reply.status !== FAIL ? reply.items : null;
 }
 
 function envelopeNotes(reply: JsonValue): FoundPage<LifeNoteInfo> {
@@ -137,19 +143,15 @@ export class SearchNoteViewModel extends BaseViewModel {
   }
 
   private async loadMore<T>(kind: Kind<T>, keyword: string): Promise<void> {
-    const pageNo = this.currentPage + 1;
-    this.currentPage = pageNo;
-    const reply = kind.loadMoreShowsState ? await this.wrapWaitFunc(() => kind.ask(keyword, pageNo)) : await this.quietly(() => kind.ask(keyword, pageNo));
-    if (!reply || reply.status === FAIL || reply.items === null) {
-      this.currentPage = pageNo - 1;
-      this.refreshController.loadFailed();
-    } else if (reply.items.length === 0) {
-      this.currentPage = pageNo - 1;
-      this.refreshController.loadNoData();
-    } else {
-      kind.set([...kind.get(), ...reply.items]);
-      this.refreshController.loadComplete();
-    }
+    const ask = (pageNo: number) => (kind.loadMoreShowsState ? this.wrapWaitFunc(() => kind.ask(keyword, pageNo)) : this.quietly(() => kind.ask(keyword, pageNo)));
+    const outcome = await loadPage(pageCounter(() => this.currentPage, (pageNo) => (this.currentPage = pageNo)), {
+      refresh: false,
+      countsLoaded: true,
+      fetch: (pageNo) => failOnNull(ask(pageNo).then(foundItems)),
+      get: kind.get,
+      set: kind.set,
+    });
+    endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
 

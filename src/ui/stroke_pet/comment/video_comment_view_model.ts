@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { appendUnlisted, endLoad, loadPage, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
@@ -82,29 +83,30 @@ export class VideoCommentViewModel extends BaseViewModel {
   }
 
   /** A page of first-level comments, or null when none came (the list then stays as it is). */
-  async wrapWaitList(videoId: number): Promise<VideoCommentInfo[] | null> {
-    return this.wrapWaitFunc(async () => await this.videoService.listVideoComment(videoId, this.commentPageNo));
+  async wrapWaitList(videoId: number, pageNo: number): Promise<VideoCommentInfo[] | null> {
+    return this.wrapWaitFunc(async () => await this.videoService.listVideoComment(videoId, pageNo));
   }
 
   async onCommentRefresh(videoId: number): Promise<void> {
     this.commentPageNo = 1;
-    const page = await this.wrapWaitList(videoId);
+    const page = await this.wrapWaitList(videoId, 1);
     if (page) this.commentList = page;
     this.commentLoading = false;
     this.commentRefreshController.loadComplete();
     this.notifyListeners();
   }
 
+  /** A load-more asks the page after `commentPageNo`. */
   async onCommentLoad(videoId: number): Promise<void> {
-    this.commentPageNo += 1;
-    const page = await this.wrapWaitList(videoId);
-    if (page && page.length > 0) {
-      const listed = new Set(this.commentList.map((c) => c.commentId));
-      this.commentList = [...this.commentList, ...page.filter((c) => !listed.has(c.commentId))];
-    } else {
-      this.commentPageNo -= 1;
-    }
-    this.commentRefreshController.loadComplete();
+    const outcome = await loadPage(pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo)), {
+      refresh: false,
+      countsLoaded: true,
+      fetch: (pageNo) => this.wrapWaitList(videoId, pageNo),
+      get: () => this.commentList,
+      set: (comments) => (this.commentList = comments),
+      land: (page) => appendUnlisted(this.commentList, page, (comment) => comment.commentId),
+    });
+    endLoad({ refreshController: this.commentRefreshController }, false, outcome);
     this.notifyListeners();
   }
 
