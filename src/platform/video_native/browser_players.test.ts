@@ -114,11 +114,31 @@ describe('BrowserPlayers events', () => {
       { event: 2006 },
     ]);
 
+    // The size once it is known; nothing more once the clip has ended.
     await vi.advanceTimersByTimeAsync(2_000);
-    expect(netReports).toEqual([{ VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 }, { VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 }]);
+    expect(netReports).toEqual([{ VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 }]);
+  });
+
+  it('reports the size every second while playing, and not while paused or stopped', async () => {
+    const api = makePlayer();
+    const element = await startedElement(api);
+    Object.defineProperties(element, { videoWidth: { value: 180 }, videoHeight: { value: 320 } });
+    const size = { VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 };
+    fire(element, 'loadedmetadata');
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(netReports).toEqual([size]);
+    fire(element, 'playing');
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(netReports).toEqual([size, size, size]);
+    fire(element, 'pause');
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(netReports).toHaveLength(3);
+    fire(element, 'playing');
+    await vi.advanceTimersByTimeAsync(1_500);
+    expect(netReports).toHaveLength(4);
     await call(api.stop({ playerId: 1, value: false }));
-    await vi.advanceTimersByTimeAsync(2_000);
-    expect(netReports).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(netReports).toHaveLength(4);
   });
 
   it.each([

@@ -230,7 +230,7 @@ export class HtmlVideoPlayer {
       if (this.startTime > 0) element.currentTime = this.startTime;
       const { videoWidth: width, videoHeight: height } = element;
       event({ event: PlayerEvent.resolution, EVT_PARAM1: width, EVT_PARAM2: height, EVT_WIDTH: width, EVT_HEIGHT: height, EVT_KEY_VIDEO_ROTATION: 0 });
-      this.startNetStatus(element);
+      this.reportNetStatus(element);
     });
     element.addEventListener('canplay', () => {
       if (this.prepared) return;
@@ -238,6 +238,7 @@ export class HtmlVideoPlayer {
       event({ event: PlayerEvent.prepared });
     });
     element.addEventListener('playing', () => {
+      this.startNetStatus(element);
       if (!this.begun) {
         this.begun = true;
         this.buffering = false;
@@ -257,7 +258,11 @@ export class HtmlVideoPlayer {
       const duration = Number.isFinite(element.duration) ? element.duration : 0;
       event({ event: PlayerEvent.progress, EVT_PLAY_PROGRESS: double(element.currentTime), EVT_PLAY_DURATION: double(duration) });
     });
-    element.addEventListener('ended', () => event({ event: PlayerEvent.end }));
+    element.addEventListener('pause', () => this.stopNetStatus());
+    element.addEventListener('ended', () => {
+      this.stopNetStatus();
+      event({ event: PlayerEvent.end });
+    });
     element.addEventListener('error', () => {
       // hls.js reports its own failures; an emptied source is no failure.
       if (this.hls || !element.getAttribute('src')) return;
@@ -268,10 +273,15 @@ export class HtmlVideoPlayer {
     element.addEventListener('leavepictureinpicture', () => this.sink.onPipEvent({ event: PipEvent.left }));
   }
 
+  private reportNetStatus(element: HTMLVideoElement): void {
+    this.sink.onNetEvent({ VIDEO_WIDTH: element.videoWidth, VIDEO_HEIGHT: element.videoHeight });
+  }
+
+  // Once when the size is known, then every second only while it plays: a paused player (a hidden
+  // tab's, a feed's neighbour) has nothing new to tell.
   private startNetStatus(element: HTMLVideoElement): void {
     this.stopNetStatus();
-    const report = () => this.sink.onNetEvent({ VIDEO_WIDTH: element.videoWidth, VIDEO_HEIGHT: element.videoHeight });
-    this.netTimer = setInterval(report, NET_STATUS_INTERVAL_MS);
+    this.netTimer = setInterval(() => this.reportNetStatus(element), NET_STATUS_INTERVAL_MS);
   }
 
   private stopNetStatus(): void {

@@ -28,7 +28,7 @@ const waitForStates = (page: Page, state: string) =>
   page.waitForFunction(
     (wanted) => {
       const host = document.getElementById('host');
-      const all = host?.getAnimations({ subtree: true }) ?? [];
+      const all = [...(host?.getAnimations({ subtree: true }) ?? []), ...(host?.shadowRoot?.getAnimations() ?? [])];
       return all.length > 0 && all.every((a) => a.playState === wanted);
     },
     state,
@@ -88,10 +88,11 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
   });
 
   it.each([
-    ['its tab is hidden', 'tab.setAttribute("aria-hidden", "true"); tab.style.visibility = "hidden"', 'tab.removeAttribute("aria-hidden"); tab.style.visibility = ""'],
-    ['it is scrolled out of view', 'tab.scrollTop = 1000', 'tab.scrollTop = 0'],
-  ])('pauses a CSS loop while %s and runs it again once it shows', async (_case, hide, show) => {
-    await call(page, 'mountCssLoop', 'host');
+    ['its tab is hidden', 'tab.setAttribute("aria-hidden", "true"); tab.style.visibility = "hidden"', 'tab.removeAttribute("aria-hidden"); tab.style.visibility = ""', false],
+    ['it is scrolled out of view', 'tab.scrollTop = 1000', 'tab.scrollTop = 0', false],
+    ['its tab is hidden, in a shadow tree', 'tab.setAttribute("aria-hidden", "true"); tab.style.visibility = "hidden"', 'tab.removeAttribute("aria-hidden"); tab.style.visibility = ""', true],
+  ])('pauses a CSS loop while %s and runs it again once it shows', async (_case, hide, show, inShadow) => {
+    await call(page, 'mountCssLoop', 'host', inShadow);
     await waitForStates(page, 'running');
     await page.evaluate((script) => new Function('tab', script)(document.getElementById('tab')), hide);
     await waitForStates(page, 'paused');

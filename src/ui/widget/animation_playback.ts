@@ -104,7 +104,7 @@ export function playWhileShown(host: Element, motions: readonly Motion[], repeat
 }
 
 /**
- * Pauses the CSS animations of `host` and inside it while it cannot be seen; answers the function that
+ * Pauses the CSS animations of `host`, inside it and in its shadow tree while it cannot be seen; answers the function that
  * stops watching. Given as a ref, it watches from mount to unmount.
  */
 export function restWhileHidden(host: Element | null): (() => void) | undefined {
@@ -114,7 +114,8 @@ export function restWhileHidden(host: Element | null): (() => void) | undefined 
   return watchShown(host, (seen) => {
     if (seen === running) return;
     running = seen;
-    for (const animation of host.getAnimations({ subtree: true })) {
+    // A web component (Ionic's spinner) runs its loop in its own shadow tree, which the subtree leaves out.
+    for (const animation of [...host.getAnimations({ subtree: true }), ...(host.shadowRoot?.getAnimations() ?? [])]) {
       if (seen && animation.playState === 'paused') animation.play();
       else if (!seen && animation.playState === 'running') animation.pause();
     }

@@ -20,10 +20,12 @@ export function mountDrawing(id: string, svgText: string, repeat: boolean): void
   stops.set(id, playWhileShown(host, drawing.motions, repeat));
 }
 
-/** Shows a spinner turned by a CSS loop in the element of this id, as the loop widgets do. */
-export function mountCssLoop(id: string): void {
+const CSS_LOOP = '<style>@keyframes test-turn { to { transform: rotate(360deg) } }</style><div style="width: 20px; height: 20px; animation: test-turn 1s linear infinite"></div>';
+
+/** Shows a spinner turned by a CSS loop in the element of this id, or in its shadow tree as a web component does. */
+export function mountCssLoop(id: string, inShadow: boolean): void {
   const host = hostOf(id);
-  host.innerHTML = '<style>@keyframes test-turn { to { transform: rotate(360deg) } }</style><div style="width: 20px; height: 20px; animation: test-turn 1s linear infinite"></div>';
+  (inShadow ? host.attachShadow({ mode: 'open' }) : host).innerHTML = CSS_LOOP;
   const stop = restWhileHidden(host);
   if (stop) stops.set(id, stop);
 }

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { IonSpinner } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import { argb } from '../../../common/style';
 import { roundHalfAway } from '../../../utils/helper/format_number';
+import { restWhileHidden } from '../../widget/animation_playback';
 
 export type ActivityIndicatorType = 'material' | 'adaptive';
 
@@ -38,10 +40,17 @@ export function arcPath(cx: number, cy: number, rx: number, ry: number, start: n
   return d;
 }
 
+/** The platform's spinner, whose loop rests while it cannot be seen; Ionic's ref drops a ref's cleanup, so an effect watches it. */
+function RestingSpinner({ color }: { color: string | undefined }) {
+  const spinner = useRef<HTMLIonSpinnerElement>(null);
+  useEffect(() => restWhileHidden(spinner.current), []);
+  return <IonSpinner ref={spinner} name="lines" data-widget="CircularIndicator" style={{ color }} />;
+}
+
 /** The app's own determinate progress ring: a track from three o'clock and the value from twelve. */
 export function CircularIndicator({ value, backgroundColor = null, valueColor, strokeWidth = 4, type = 'material', size = MIN_SIZE }: CircularIndicatorProps) {
   if (type === 'adaptive' && Capacitor.getPlatform() === 'ios') {
-    return <IonSpinner name="lines" data-widget="CircularIndicator" style={{ color: backgroundColor === null ? undefined : argb(backgroundColor) }} />;
+    return <RestingSpinner color={backgroundColor === null ? undefined : argb(backgroundColor)} />;
   }
   const box = Math.max(MIN_SIZE, size);
   const r = box / 2;

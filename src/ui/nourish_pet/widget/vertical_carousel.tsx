@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -55,9 +55,10 @@ function Carousel({ slides, height, intervalMs }: VerticalCarouselProps) {
     };
   }, [count, turning, intervalMs]);
 
-  return (
-    <div ref={host} data-widget="VerticalCarousel" data-current={count === 0 ? undefined : current} style={{ height, minWidth: 0, flex: 1, overflow: 'hidden' }}>
-      {count === 0 ? null : (
+  // A turn changes only the line on show: the swiper and its slides are not rendered again for it.
+  const lines = useMemo(
+    () =>
+      count === 0 ? null : (
         <Swiper
           style={{ height }}
           direction="vertical"
@@ -74,7 +75,13 @@ function Carousel({ slides, height, intervalMs }: VerticalCarouselProps) {
             </SwiperSlide>
           ))}
         </Swiper>
-      )}
+      ),
+    [slides, height, count, turning],
+  );
+
+  return (
+    <div ref={host} data-widget="VerticalCarousel" data-current={count === 0 ? undefined : current} style={{ height, minWidth: 0, flex: 1, overflow: 'hidden' }}>
+      {lines}
     </div>
   );
 }

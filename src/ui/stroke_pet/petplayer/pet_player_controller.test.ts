@@ -231,6 +231,27 @@ describe('PetPlayerController events', () => {
     await expect.poll(() => observer.calls).toEqual([['onPlayProgress', 2, 3, 2.5]]);
   });
 
+  it('drops reports that change neither the second shown nor the buffer, and asks no more once it is buffered to the end', async () => {
+    host.reply('getPlayableDuration', playerRecord('DoubleMsg', { value: 1.5 }));
+    const { observer, id, event } = await boundController();
+    const asked = () => operations(host.sentTo(id)).filter((op) => op === 'getPlayableDuration').length;
+
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 1.1, EVT_PLAY_DURATION: 3.4 });
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 1.4, EVT_PLAY_DURATION: 3.4 });
+    await expect.poll(asked).toBe(2);
+    host.reply('getPlayableDuration', playerRecord('DoubleMsg', { value: 3.4 }));
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 1.7, EVT_PLAY_DURATION: 3.4 });
+    await expect.poll(asked).toBe(3);
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 1.9, EVT_PLAY_DURATION: 3.4 });
+    await event({ event: 2005, EVT_PLAY_PROGRESS: 2.1, EVT_PLAY_DURATION: 3.4 });
+    await expect.poll(() => observer.calls).toEqual([
+      ['onPlayProgress', 1, 3, 1.5],
+      ['onPlayProgress', 1, 3, 3.4],
+      ['onPlayProgress', 2, 3, 3.4],
+    ]);
+    expect(asked()).toBe(4);
+  });
+
   it('lists the qualities of a multi-bitrate video, highest bitrate first', async () => {
     host.reply(
       'getSupportedBitrate',

@@ -71,6 +71,7 @@ export class PetPlayerController {
   videoHeight = 0.0;
   currentPlayRate = 1.0;
   private _retryCount = 0;
+  private lastProgress: { observer: PetPlayerObserver; current: number; total: number; playable: number } | null = null;
 
   constructor(
     readonly playerKey: string,
@@ -155,8 +156,18 @@ export class PetPlayerController {
     if (this.videoDuration === 0 || !this.observer) return;
     const current = this.currentDuration;
     const total = this.videoDuration;
+    // The player reports several times a second; the observer shows whole seconds and the buffer, so a
+    // report that changes none of them (a buffer already at the end needs no new look) is dropped.
+    const sameSecond = () => {
+      const last = this.lastProgress;
+      return last && last.observer === this.observer && last.current === current && last.total === total ? last : null;
+    };
+    if ((sameSecond()?.playable ?? -1) >= total) return;
     const playable = await this.getPlayableDuration();
-    this.observer?.onPlayProgress(current, total, playable);
+    const observer = this.observer;
+    if (!observer || sameSecond()?.playable === playable) return;
+    this.lastProgress = { observer, current, total, playable };
+    observer.onPlayProgress(current, total, playable);
   }
 
   private async onPrepared(): Promise<void> {
