@@ -181,7 +181,8 @@ describe('the scan page', () => {
       assert.ok(box);
       assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [Math.round(box.width * 6), Math.round(box.height * 6)]);
 
-      // Back on the pet-care tab: scan, "相册", the saved card through the limited library's file chooser.
+      // Back on the pet-care tab: scan, "相册". The card saved by the app is in its own album already, so the
+      // limited library's sheet is closed with what the app may read now.
       for (const name of ['TallyCode', 'IdSecurity', 'SetUpPage']) await leaveByArrow(page, name);
       await page.locator('[data-tab-cell="3"]').click();
       await page.locator('[data-widget="NourishPetSearch"] [data-part="scan"]').click();
@@ -190,9 +191,7 @@ describe('the scan page', () => {
       const album = await pageShown(page, 'AvatarAlbumPage');
       const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
       await sheet.waitFor({ timeout: 10_000 });
-      const chooser = page.waitForEvent('filechooser');
-      await sheet.getByText('选择更多照片', { exact: true }).click();
-      await (await chooser).setFiles([{ name: 'tally_code.png', mimeType: 'image/png', buffer: await readFile(png) }]);
+      await sheet.getByText('保持当前所选', { exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       const cell = album.locator('[data-part="photo-cell"]');
       await until(async () => (await cell.count()) === 1, 'the card in the grid');
