@@ -8,7 +8,7 @@ ensureNodeModules();
 const STAGES = [
   [
     ['typecheck'],
-    ['lint', '--', '--concurrency', 'auto'],
+    ['lint'],
     ['test:bundle'],
   ],
   [['test:unit']],
