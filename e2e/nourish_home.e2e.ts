@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { collarPage, markerAt, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { pullDown, refreshHeaderClosed } from './support/pull_refresh';
+import { atRest } from './support/at_rest';
 
 // The pet-care home as the app starts on it: the cat's card with turning reminders and its
 // animation, the collar mini-map following pushed fixes, the switch to the dog, and the notes.
@@ -81,7 +82,7 @@ describe('the pet-care home', () => {
       const reloaded = Promise.all([answered('/api/work/note/recommendHotLifeNotes'), answered('/api/pet/pet/petGuardianInfo/')]);
       await pullDown(page, home(page).locator('ion-content'));
       await reloaded;
-      await page.waitForTimeout(500);
+      await atRest(page);
       // The header shows how the refresh ended, then closes: only then does the next pull start.
       await refreshHeaderClosed(home(page));
     };
@@ -105,7 +106,8 @@ describe('the pet-care home', () => {
     await card.locator('[data-part="card-comment"]').click();
     const sheet = page.locator('[data-widget="CommentContainer"]');
     await sheet.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(400);
+    // The sheet rises first: tap its input bar once it stands.
+    await atRest(page);
     await sheet.locator('[data-widget="CommentInputBar"]').getByText('喜欢就评论').click();
     const field = page.getByLabel('评论内容');
     await field.waitFor();
