@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react';
+import { fireEvent, waitFor } from '@testing-library/react';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
 
 // Each tab stands in with a page that counts its renders.
@@ -27,8 +27,8 @@ const shownTabs = () => [...document.querySelectorAll('[data-tab-page]:not([aria
 async function tap(index: number): Promise<void> {
   fireEvent.click(cell(index));
   await flush();
-  // The bar drops taps within 800 ms of the last.
-  await new Promise((resolve) => setTimeout(resolve, 850));
+  // The bar drops taps within 800 ms of the last: the next tap waits until it hears taps again.
+  await waitFor(() => expect(document.querySelector('[data-hears-taps="true"]')).not.toBeNull());
 }
 
 it('builds each tab once, and switching back and forth renders none of them again', async () => {

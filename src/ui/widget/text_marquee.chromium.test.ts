@@ -57,9 +57,15 @@ describe.skipIf(chromiumPath === null)('the text marquee', () => {
     expect(steps.every((step) => step >= -0.01 && step < 3)).toBe(true);
     const frameTicks = offsets.filter((offset, i) => i > 0 && offset > (offsets[i - 1] ?? offset) + 0.01).length;
     expect(frameTicks).toBeGreaterThan(15);
+    // More than 14 px within a second of the page's own clock.
     const start = await call(page, 'shownOffset');
-    await page.waitForTimeout(1000);
-    expect((await call(page, 'shownOffset')) - start).toBeGreaterThan(14);
+    const startedAt = await page.evaluate(() => performance.now());
+    const movedAt = await page.waitForFunction(
+      (from) => ((window as unknown as { marquee: Support }).marquee.shownOffset() - from > 14 ? performance.now() : false),
+      start,
+      { polling: 'raf' },
+    );
+    expect(((await movedAt.jsonValue()) as number) - startedAt).toBeLessThanOrEqual(1000);
   });
 
   it('pauses its loop while its tab is hidden and goes on from there once shown', async () => {
@@ -73,6 +79,7 @@ describe.skipIf(chromiumPath === null)('the text marquee', () => {
       return states.length > 0 && states.every((state) => state === 'paused');
     });
     const [rested] = await offsetsOverFrames(page, 1);
+    // nothing happens: a paused marquee stays where it rested for half a second.
     await page.waitForTimeout(500);
     expect(await call(page, 'shownOffset')).toBe(rested);
     await page.evaluate(() => {
