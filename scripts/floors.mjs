@@ -18,6 +18,13 @@ function pageEntries() {
 
 const feature = { capture: ['feature'], mode: 'full' };
 
+/**
+ * The start-up road is one feature in folders of its own: the splash and its view model, the consent
+ * dialog, and the main page with the tab host it stands on.
+ */
+export const startUpFolders = ['splash_page', 'splash_view_model', 'login_policy_dialog', 'main_page', 'main'];
+const startUp = `{${startUpFolders.join(',')}}`;
+
 /** Element descriptors, first match wins. */
 export const floorElements = [
   { type: 'top', pattern: ['src/*.{ts,tsx}', 'src/top/**', 'src/test_gallery/**'], mode: 'full' },
@@ -41,6 +48,7 @@ const to = (types) => ({ to: { element: { types: { anyOf: types } } } });
 /** The same feature's files of that type. */
 const ownFeature = (type) => ({ to: { element: { type, captured: { feature: '{{ from.element.captured.feature }}' } } } });
 const policy = (from, ...allow) => ({ from: { element: { types: { anyOf: from } } }, allow });
+const startUpOf = (types) => ({ element: { types: { anyOf: types }, captured: { feature: startUp } } });
 
 /** What each floor may import. */
 export const floorPolicies = [
@@ -51,5 +59,7 @@ export const floorPolicies = [
   policy(['feature-service'], to(services), ownFeature('feature-records')),
   policy(['shared'], to(shared)),
   policy(['feature', 'page-entry'], to([...shared, 'page-entry']), ownFeature('feature'), ownFeature('feature-records')),
+  { from: startUpOf(['feature', 'page-entry']), allow: [{ to: startUpOf(['feature', 'feature-records']) }] },
+  { from: startUpOf(['feature-service']), allow: [{ to: startUpOf(['feature-records']) }] },
   policy(['top'], to([...shared, 'feature-records', 'page-entry', 'feature', 'top'])),
 ];

@@ -25,6 +25,8 @@ describe('the floors of src/', () => {
     ['a feature', 'src/ui/topic/probe.ts', "import { MyVideoViewModel } from '../my/view_model/my_video_view_model';"],
     ['a feature', 'src/ui/topic/probe.ts', "import EditPage from '../my/page/edit_page_body';"],
     ['a feature', 'src/ui/topic/probe.ts', "import { MainPage } from '../../top';"],
+    ['a feature', 'src/ui/my/probe.ts', "import { MainPage } from '../main_page/main_page';"],
+    ['the start-up road', 'src/ui/main/probe.ts', "import { DegreeDialog } from '../my/page/degree/degree_dialog';"],
   ])('refuses %s (%s) importing from above: %s', async (_what, file, code) => {
     expect(await floorErrors(file, code)).toHaveLength(1);
   });
@@ -35,6 +37,9 @@ describe('the floors of src/', () => {
     ['a feature opens another feature through its lazy entry', 'src/ui/topic/probe.ts', "import { EditPage } from '../my/page/edit_page';"],
     ['a feature uses its own view model', 'src/ui/topic/probe.ts', "import { TopicIndexViewModel } from './view_model/topic_index_view_model';"],
     ['a feature calls another feature\u2019s service', 'src/ui/topic/probe.ts', "import { AuthorInfoService } from '../author/service/author_info_service';"],
+    ['the splash open the main page of the start-up road', 'src/ui/splash_page/probe.ts', "import { MainPage } from '../main_page/main_page';"],
+    ['the main page stand on its tab host', 'src/ui/main_page/probe.ts', "import { TransitMainPage } from '../main/transit_main';"],
+    ['the consent page register the install', 'src/ui/login_policy_dialog/probe.ts', "import { firstInitAction } from '../splash_view_model/install_registration';"],
     ['the top registers a page', 'src/top/probe.tsx', "import { NotesOnDemo } from '../ui/pet_circle/page/notes_on_demo';"],
   ])('lets %s', async (_what, file, code) => {
     expect(await floorErrors(file, code)).toEqual([]);
