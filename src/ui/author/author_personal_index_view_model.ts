@@ -8,7 +8,7 @@ import { UserLastState } from '../../models/user_last_state';
 import type { UserProfile } from '../../models/user_profile';
 import { petAgeYM } from '../../utils/helper/format';
 import { LoggerUtil } from '../../utils/logger_util';
-import { defaultHomeCover } from '../my/common/home_cover';
+import { defaultHomeCover } from '../../common/home_cover';
 import type { LifeSpaceInfo } from '../../models/life_space';
 import { PetDynamicLifeSpaceService } from '../nourish_pet/service/dynamic/pet_dynamic_life_space_service';
 import { PetListFloatingService } from '../nourish_pet/service/index/pet_list_floating_service';

@@ -7,7 +7,7 @@ import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { closeRoute } from '../widget/close_route';
 import { GradientBtn2 } from '../widget/gradient_btn';
 import { tapHandlers } from '../widget/tap_area';
-import { Agreements, type Agreement } from './agreements';
+import { Agreements, type Agreement } from '../../common/agreements';
 import { exitApp } from './app_exit';
 import { PrivacyPolicy } from './privacy_policy';
 

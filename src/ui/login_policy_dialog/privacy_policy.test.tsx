@@ -11,7 +11,7 @@ import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fak
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
-import { Agreements, type Agreement } from './agreements';
+import { Agreements, type Agreement } from '../../common/agreements';
 import { LoginPolicyDialog } from './login_policy_dialog';
 import PrivacyPolicy from './privacy_policy_body';
 

@@ -10,7 +10,7 @@ import { OuterScaffold } from '../widget/button_widget/outer_scaffold';
 import { GradientBtn2 } from '../widget/gradient_btn';
 import { LoadingView } from '../widget/loading_view';
 import { tapHandlers } from '../widget/tap_area';
-import type { Agreement } from './agreements';
+import type { Agreement } from '../../common/agreements';
 import { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 
 const BUTTON_WIDTH = 120;

@@ -7,7 +7,7 @@ import type { SystemService } from '../../service/system_service';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { closeRoute } from '../widget/close_route';
 import { firstInitAction } from '../splash_view_model/install_registration';
-import { Agreements, type Agreement } from './agreements';
+import { Agreements, type Agreement } from '../../common/agreements';
 
 /** The first install's page closes this long after its set-up, then lets the splash hand over. */
 const FIRST_INSTALL_CLOSE_MS = 3000;

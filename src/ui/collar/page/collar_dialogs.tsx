@@ -1,6 +1,6 @@
 import type { ViewContext } from '../../../common/navigator';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { WxUtil } from '../util/wx_util';
+import { WxUtil } from '../../widget/follow_wx/wx_util';
 import { isShowDialog, isShowGoodCommentDialog, setDialogVal } from '../view_model/collar_popups';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { CommentGiftView } from '../widget/comment_gift_view';

@@ -8,7 +8,7 @@ import { DeviceFence } from '../model/device_fence_model';
 import type { DeviceState } from '../../../models/device_state_model';
 import { PaidService } from '../model/paid_service_model';
 import type { ResponseDeviceState } from '../model/response_device_state_model';
-import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
+import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { DataSendService } from './data_send_service';
 
 const chain = standInChain();

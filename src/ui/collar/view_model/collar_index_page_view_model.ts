@@ -19,7 +19,7 @@ import { MessageSetService } from '../../../service/message_set_service';
 import { SystemService } from '../../../service/system_service';
 import { cancelDelay } from '../../../utils/helper/timing';
 import type { PeriodFunction } from '../../../utils/timer/period_function';
-import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
+import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../models/devices/device_info';
 import { PetDeviceService } from '../../nourish_pet/service/devices/pet_device_service';
 import { PetListFloatingService } from '../../nourish_pet/service/index/pet_list_floating_service';

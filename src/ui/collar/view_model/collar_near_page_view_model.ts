@@ -11,7 +11,7 @@ import { UserService } from '../../../service/user_service';
 import { showToast } from '../../../utils/helper/native_toast';
 import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
+import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { DataSendService } from '../service/data_send_service';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 

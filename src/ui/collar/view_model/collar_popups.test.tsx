@@ -10,7 +10,7 @@ import { createFakeWebView } from '../../../platform/web_view/fake_web_view';
 import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
-import { isShowablePopupUrl } from '../util/collar_settings';
+import { isShowablePopupUrl } from '../../../common/collar_settings';
 import { loadedModel, makeCurrentPet, R6_PET_ID } from '../widget/collar_widget_test_support';
 import { PopupDeviceExpired } from '../widget/popup_device_expired';
 import { PopupFirstTimeUsingDevice } from '../widget/popup_first_time_using_device';

@@ -3,7 +3,7 @@ import { UserSetting } from '../../../models/user_setting';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import type { PaidService } from '../model/paid_service_model';
-import { isShowablePopupUrl } from '../util/collar_settings';
+import { isShowablePopupUrl } from '../../../common/collar_settings';
 import { collarIdOf } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 

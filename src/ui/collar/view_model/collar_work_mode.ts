@@ -9,7 +9,7 @@ import { clickDelay } from '../../../utils/helper/timing';
 import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
-import { writeEmergencyPower } from '../../nourish_pet/view_model/devices/emergency_power_preference';
+import { writeEmergencyPower } from '../../../utils/emergency_power_preference';
 import { checkDevice, collarIdOf, LIVE_INTERVAL, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { onShowPetLocationInfo } from './collar_map_view';

@@ -5,7 +5,7 @@ import { TextStyles } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
 import { formatNearDistance } from '../../../utils/helper/format_number';
 import { AuthorPersonalIndex } from '../../author/author_personal_index';
-import { SexContainer } from '../../my/widget/sex_container';
+import { SexContainer } from '../../widget/profile/sex_container';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';

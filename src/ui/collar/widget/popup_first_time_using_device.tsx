@@ -3,7 +3,7 @@ import { useModelListener } from '../../../common/base/model_scope';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { tapHandlers } from '../../widget/tap_area';
-import { systemImageUrl } from '../util/collar_settings';
+import { systemImageUrl } from '../../../common/collar_settings';
 import { POPUP_USING_DEVICE, popupConfirm } from '../view_model/collar_popups';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { CollarPopupCard, POPUP_DIVIDER } from './collar_popup_card';

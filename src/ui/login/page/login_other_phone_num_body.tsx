@@ -3,7 +3,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight } from '../../../common/screen';
 import { argb } from '../../../common/style';
-import { PolicyDialog } from '../../login_policy_dialog/policy_dialog';
+import { PolicyDialog } from '../widget/policy_dialog';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { LoginOtherPhoneNumViewModel, POLICY_REMINDER, type PolicyBubblePlace } from '../view_model/login_other_phone_num_view_model';
 import { LoginPhoneWidget } from '../widget/login_phone_widget';

@@ -4,7 +4,7 @@ import { BaseView } from '../../../common/base/base_view';
 import type { ViewContext } from '../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import { Agreements, type Agreement } from '../../login_policy_dialog/agreements';
+import { Agreements, type Agreement } from '../../../common/agreements';
 import { PrivacyPolicy } from '../../login_policy_dialog/privacy_policy';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';

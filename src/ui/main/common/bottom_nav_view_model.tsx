@@ -42,8 +42,8 @@ import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
 import { CircleIndex } from '../tab/circle_index';
 import { NourishIndex } from '../tab/nourish_index';
 import { ShowIndex } from '../tab/show_index';
-import { CustomBottomNavService } from './custom_bottom_nav_service';
-import { TabPageController } from './tab_page_controller';
+import { CustomBottomNavService } from '../service/custom_bottom_nav_service';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { linkOfWechatMessage, readWorkLink } from './work_link';
 
 /** The pet-care tab, where the main page starts. */

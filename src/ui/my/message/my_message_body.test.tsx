@@ -5,7 +5,7 @@ import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
-import { CustomBottomNavService } from '../../main/common/custom_bottom_nav_service';
+import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';

@@ -10,7 +10,7 @@ import { FakePhotoLibrary, type FakeAsset } from '../../../platform/photo_librar
 import { Helper } from '../../../utils/helper/helper';
 import { fakeFilesForEachTest } from '../../camera_album_publish/photo_edit_test_support';
 import type { CameraIndexPageProps } from '../../camera/page/camera_index_page';
-import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import { AvatarModel } from '../../../models/avatar_model';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import AvatarAlbumPage, { type AvatarAlbumPageProps } from './avatar_album_page_body';
 import type { HeadCutPageProps } from './head_cut_page';

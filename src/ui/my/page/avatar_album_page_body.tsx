@@ -17,7 +17,7 @@ import { BytesImage } from '../../album/widget/bytes_image';
 import { AlbumTitle } from '../../album/widget/album_title';
 import { LimitedPickerSheet } from '../../album/widget/limited_picker_sheet';
 import { CameraIndexPage } from '../../camera/page/camera_index_page';
-import type { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import type { AvatarModel } from '../../../models/avatar_model';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { GrantView } from '../../widget/permission/grant_view';
 import { PermissionType } from '../../widget/permission/permission_type';

@@ -1,6 +1,6 @@
 import { setHeight, setWidth } from '../../../common/screen';
 import { Helper } from '../../../utils/helper/helper';
-import { systemImageUrl } from '../../collar/util/collar_settings';
+import { systemImageUrl } from '../../../common/collar_settings';
 import { BgStyle } from '../../widget/background_template';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { PicturePageFrame } from './activities/picture_page_frame';

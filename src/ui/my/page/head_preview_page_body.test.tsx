@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
-import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import { AvatarModel } from '../../../models/avatar_model';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import HeadPreviewPage from './head_preview_page_body';
 

@@ -2,7 +2,7 @@ import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
-import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import { AvatarModel } from '../../../models/avatar_model';
 import { BackButtonSize24 } from '../../widget/back_buttons';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { GradientFixNumberBtn } from '../../widget/gradient_btn';

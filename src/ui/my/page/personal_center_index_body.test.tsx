@@ -15,7 +15,7 @@ import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
 import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
-import { DEFAULT_HOME_COVER_PATH } from '../common/home_cover';
+import { DEFAULT_HOME_COVER_PATH } from '../../../common/home_cover';
 import PersonalCenterIndex from './personal_center_index_body';
 import { COMPACT_BAR_OFFSET } from './personal_page';
 

@@ -6,7 +6,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoadingView } from '../../widget/loading_view';
 import { useStatusBarIcons } from '../../widget/status_bar_style';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
-import { MSG_BAG_GROUND } from '../widget/msg_bag';
+import { MSG_BAG_GROUND } from '../../widget/profile/msg_bag';
 import { PersonalPage } from './personal_page';
 
 export interface PersonalCenterIndexProps {

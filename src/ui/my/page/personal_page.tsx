@@ -14,7 +14,7 @@ import { CollapsingTabsFrame, stickyHeaderStyle, toolbarSlotStyle } from '../../
 import { tapHandlers } from '../../widget/tap_area';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 import { PersonalPageViewModel } from '../view_model/personal_page_view_model';
-import { MSG_BAG_GROUND } from '../widget/msg_bag';
+import { MSG_BAG_GROUND } from '../../widget/profile/msg_bag';
 import { PersonMsgPart } from '../widget/person_msg_part';
 import { PersonalPageActions } from './personal_page_actions';
 import { PersonalPageHeader } from './personal_page_header';

@@ -7,7 +7,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
-import { defaultHomeCover } from '../common/home_cover';
+import { defaultHomeCover } from '../../../common/home_cover';
 import { AddFriends } from '../message/add_friends';
 import { MyAttention } from '../message/my_attention';
 import { MyFans } from '../message/my_fans';

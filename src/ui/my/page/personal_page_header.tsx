@@ -9,11 +9,11 @@ import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_ima
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { CustomExpandableText } from '../../widget/text/custom_expandable_text';
-import { defaultHomeCover } from '../common/home_cover';
+import { defaultHomeCover } from '../../../common/home_cover';
 import type { PersonalPageViewModel } from '../view_model/personal_page_view_model';
-import { MsgBag, msgBagBackground } from '../widget/msg_bag';
-import { TextNumColumn } from '../widget/text_num_column';
-import { WhiteTwoBtn } from '../widget/white_two_btn';
+import { MsgBag, msgBagBackground } from '../../widget/profile/msg_bag';
+import { TextNumColumn } from '../../widget/profile/text_num_column';
+import { WhiteTwoBtn } from '../../widget/profile/white_two_btn';
 import { degreeBadge } from './degree/degree_status';
 import type { PersonalPageActions } from './personal_page_actions';
 

@@ -3,7 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { screenHeight, setHeight, setWidth } from '../../../common/screen';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
 import { Helper } from '../../../utils/helper/helper';
-import { systemImageUrl } from '../../collar/util/collar_settings';
+import { systemImageUrl } from '../../../common/collar_settings';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { PicturePageFrame } from './activities/picture_page_frame';
 import { tapHandlers } from '../../widget/tap_area';

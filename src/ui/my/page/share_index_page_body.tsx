@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { setHeight } from '../../../common/screen';
 import { Helper } from '../../../utils/helper/helper';
-import { systemImageUrl } from '../../collar/util/collar_settings';
+import { systemImageUrl } from '../../../common/collar_settings';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { PicturePageFrame } from './activities/picture_page_frame';
 import { tapHandlers } from '../../widget/tap_area';

@@ -4,14 +4,14 @@ import { GlobalStore } from '../../../common/global_store';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { qrCodeSettings } from '../../../utils/share/qr_code_settings';
-import { qrCodeImage } from '../../collar/util/qr_code_image';
+import { qrCodeImage } from '../../widget/qr_code/qr_code_image';
 import { saveViewFakes } from '../../widget/save_view_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import TallyCode from './tally_code_body';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 // jsdom has no canvas to draw codes on; the drawing is checked in Chromium.
-vi.mock('../../collar/util/qr_code_image', () => ({ qrCodeImage: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text.slice(-8))}`), qrCodeWithLogo: vi.fn() }));
+vi.mock('../../widget/qr_code/qr_code_image', () => ({ qrCodeImage: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text.slice(-8))}`), qrCodeWithLogo: vi.fn() }));
 
 standInChain();
 const fakes = saveViewFakes();

@@ -5,7 +5,7 @@ import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { screenWidth, setWidth } from '../../../common/screen';
 import type { SystemService } from '../../../service/system_service';
 import { qrCodeSettings } from '../../../utils/share/qr_code_settings';
-import { useQrCodeImage } from '../../collar/util/use_qr_code_image';
+import { useQrCodeImage } from '../../widget/qr_code/use_qr_code_image';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { BgStyle } from '../../widget/background_template';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';

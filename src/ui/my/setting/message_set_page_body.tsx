@@ -1,7 +1,7 @@
 import { BaseView } from '../../../common/base/base_view';
 import { GlobalStore } from '../../../common/global_store';
 import { reportUncaught } from '../../../common/base/report_uncaught';
-import { WxUtil } from '../../collar/util/wx_util';
+import { WxUtil } from '../../widget/follow_wx/wx_util';
 import { TextNextTemplate } from '../../widget/text_next_template';
 import { MessageSetViewModel, type MessageSwitch } from './view_model/message_set_view_model';
 import { SettingPageFrame } from './widget/setting_page_frame';

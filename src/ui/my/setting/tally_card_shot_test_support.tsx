@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { BrowserCodeScanner } from '../../../platform/code_scanner/browser_code_scanner';
 import { renderWidgetImage } from '../../../platform/map/browser_widget_image';
-import { qrCodeImage } from '../../collar/util/qr_code_image';
+import { qrCodeImage } from '../../widget/qr_code/qr_code_image';
 import { TALLY_QR_DRAWING, TallyCodeCard } from './tally_code_card';
 
 export interface CardShot {

@@ -5,7 +5,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { assetUrl } from '../../../assets/asset_url';
-import { Agreements, type Agreement } from '../../login_policy_dialog/agreements';
+import { Agreements, type Agreement } from '../../../common/agreements';
 import { PrivacyPolicy } from '../../login_policy_dialog/privacy_policy';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { BgStyle } from '../../widget/background_template';

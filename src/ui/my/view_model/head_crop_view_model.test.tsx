@@ -11,7 +11,7 @@ import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted
 import { Helper } from '../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PHOTO_UPLOAD_FAILED_TEXT, UploadUtil } from '../../../utils/upload_util';
-import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
 import { cutPhoto, HeadCropViewModel, PET_AVATAR_TARGET, PET_CARD_TARGET, PLACEMENT_FAILED_TEXT } from './head_crop_view_model';
 

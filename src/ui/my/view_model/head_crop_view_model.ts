@@ -13,7 +13,7 @@ import { freeFilePath } from '../../../utils/free_file_name';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
-import { AvatarModel } from '../../nourish_pet/page/near/avatar_model';
+import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
 import { HeadUploadService } from '../service/head_upload_service';
 

@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../common/global_store';
-import { TabPageController } from '../../main/common/tab_page_controller';
+import { TabPageController } from '../../../common/tab_page_controller';
 import type { TabController } from '../../widget/tab';
 
 /** What the video tab hands each of its feeds. */

@@ -4,7 +4,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { TabPageController } from '../../main/common/tab_page_controller';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { TabController } from '../../widget/tab';
 import { pagerVideos } from '../common/video_pager/pager_test_support';
 import type { PetPlayerViewProps } from '../petplayer/ui/pet_player_view';

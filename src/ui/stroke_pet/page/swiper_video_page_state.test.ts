@@ -14,7 +14,7 @@ import { Helper } from '../../../utils/helper/helper';
 import type { NavigatorState } from '../../../common/navigator';
 import { RefreshEvent } from '../../../common/events';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { TabPageController } from '../../main/common/tab_page_controller';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { TabController } from '../../widget/tab';
 import { pagerVideos, RecordingController, type PagerCall } from '../common/video_pager/pager_test_support';
 import type { PetPlayerController } from '../petplayer/pet_player_controller';

@@ -12,7 +12,7 @@ import { connectivity, type ConnectionType } from '../../../platform/connectivit
 import { screenKeepAwake } from '../../../platform/keep_awake';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { AuthorPersonalIndex } from '../../author/author_personal_index';
-import type { TabPageController } from '../../main/common/tab_page_controller';
+import type { TabPageController } from '../../../common/tab_page_controller';
 import { PersonalCenterIndex } from '../../my/page/personal_center_index';
 import { Helper } from '../../../utils/helper/helper';
 import { logFailure } from '../../../utils/logger_util';

@@ -3,7 +3,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { EnterSecondPageEvent, RefreshDataEvent, TabSwitchEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen/screen_store';
-import { TabPageController } from '../../main/common/tab_page_controller';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { VideoIndexViewModel } from '../view_model/video_index_view_model';
 import { VideoIndexTopRow } from '../widget/video_index_top_row';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalStore } from '../../../common/global_store';
 import { ShortVideo } from '../../../models/video_info_models';
-import { TabPageController } from '../../main/common/tab_page_controller';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { PLAY_ACTION_NOW, PLAY_ACTION_ON_REQUEST, PLAY_ACTION_PRELOAD, PetPlayerModel } from './model/pet_player_model';
 import { playerRecord } from '../../../platform/video_bridge/core/player_messages';
 import type { PlayerEventMap } from '../../../platform/video_bridge/core/vod_player_controller';

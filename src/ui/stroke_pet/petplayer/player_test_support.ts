@@ -4,7 +4,7 @@ import { PlayerRecord } from '../../../platform/video_bridge/core/player_message
 import type { VodPlayerController } from '../../../platform/video_bridge/core/vod_player_controller';
 import { playerChannelName } from '../../../platform/video_bridge/player_channels';
 import { restoreBrowserVideoHost, installScriptedVideoHost as scriptedVideoHost } from '../../../platform/video_native/scripted_video_host';
-import { TabPageController } from '../../main/common/tab_page_controller';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { PetPlayerControllerPool } from './pet_player_controller_pool';
 
 /** One command to a native player: its operation and, when the record has one, its `value`. */

@@ -9,7 +9,7 @@ import { UserPetLabel } from '../../../pet_circle/widget/user_pet_label';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { SexContainer } from '../../widget/sex_container';
+import { SexContainer } from '../../../widget/profile/sex_container';
 
 /** Nicknames longer than this show cut with "...". */
 export const NICKNAME_SHOWN = 10;

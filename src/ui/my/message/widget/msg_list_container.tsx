@@ -8,7 +8,7 @@ import { cutText } from '../../../../utils/cut_text';
 import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { SexContainer } from '../../widget/sex_container';
+import { SexContainer } from '../../../widget/profile/sex_container';
 import { NICKNAME_SHOWN } from './attent_list_widget';
 import { MessageAvatar } from './message_avatar';
 

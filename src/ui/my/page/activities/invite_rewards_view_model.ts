@@ -7,7 +7,7 @@ import { base64Of } from '../../../../utils/base64';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { cachedImageBytes } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
-import { systemImageUrl } from '../../../collar/util/collar_settings';
+import { systemImageUrl } from '../../../../common/collar_settings';
 import { TagRowController } from '../../../nourish_pet/page/qa/widget/tag_row_controller';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { Active, ActivityItem } from '../../model/active_models';

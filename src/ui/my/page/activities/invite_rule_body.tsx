@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { screenHeight } from '../../../../common/screen';
-import { systemImageUrl } from '../../../collar/util/collar_settings';
+import { systemImageUrl } from '../../../../common/collar_settings';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { INVITE_RULE_IOS_PATH, INVITE_RULE_PATH } from './guide_rule_view_model';
 import { PicturePageFrame } from './picture_page_frame';

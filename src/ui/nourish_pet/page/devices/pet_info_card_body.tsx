@@ -18,7 +18,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from '../../../widget/text_length';
 import '../../../widget/text_field_template.css';
-import { AvatarModel } from '../near/avatar_model';
+import { AvatarModel } from '../../../../models/avatar_model';
 import { MESSAGE_MAX, PetCardViewModel } from '../../view_model/devices/pet_card_view_model';
 import { PreviewCard } from './preview_card';
 

@@ -11,7 +11,7 @@ import { DeviceState } from '../../../../models/device_state_model';
 import { DeviceInfo } from '../../../../models/devices/device_info';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
-import { EMERGENCY_POWER_KEY } from '../../view_model/devices/emergency_power_preference';
+import { EMERGENCY_POWER_KEY } from '../../../../utils/emergency_power_preference';
 import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages_test_support';
 import ShowDevicePage, { deviceWebPageUrl } from './show_device_page_body';
 

@@ -4,7 +4,7 @@ import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../comm
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { formatDouble } from '../../../../models/json/json_codec';
-import { SexContainer } from '../../../my/widget/sex_container';
+import { SexContainer } from '../../../widget/profile/sex_container';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';

@@ -5,7 +5,7 @@ import { logFailure } from '../../../../utils/logger_util';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { Loading } from '../../../widget/loading';
 import { AddServiceCaViewModel } from '../../view_model/near/add_service_ca_view_model';
-import { AvatarModel } from '../near/avatar_model';
+import { AvatarModel } from '../../../../models/avatar_model';
 import { NO_PHOTO_MODE } from '../near/service_ca/service_photo';
 import { ServiceItemForm } from '../near/service_ca/service_item_form';
 

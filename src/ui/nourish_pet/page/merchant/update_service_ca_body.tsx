@@ -7,7 +7,7 @@ import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import type { ShopServiceItem } from '../../../../models/shop_service_item';
 import { UpdateServiceCaViewModel } from '../../view_model/near/update_service_ca_view_model';
-import { AvatarModel } from '../near/avatar_model';
+import { AvatarModel } from '../../../../models/avatar_model';
 import { EXISTING_PHOTO_MODE } from '../near/service_ca/service_photo';
 import { ServiceItemForm } from '../near/service_ca/service_item_form';
 

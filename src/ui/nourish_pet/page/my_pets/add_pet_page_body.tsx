@@ -8,7 +8,7 @@ import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overl
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
-import { AvatarModel } from '../near/avatar_model';
+import { AvatarModel } from '../../../../models/avatar_model';
 import { BgTemplate } from '../../../widget/background_template';
 import { LoadingView } from '../../../widget/loading_view';
 import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';

@@ -9,7 +9,7 @@ import { initToast } from '../../../../utils/helper/overlay_toast';
 import { switchTabPage } from '../../../../utils/helper/platform_ops';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
-import { AvatarModel } from '../near/avatar_model';
+import { AvatarModel } from '../../../../models/avatar_model';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profile_view_model';
 import { PetMaterialMode } from '../../widget/my_pets/pet_material';

@@ -9,7 +9,7 @@ import PetSharePage from './pet_share_page_body';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 // jsdom has no canvas to draw codes on; the drawing itself is the collar's and tested there.
-vi.mock('../../../collar/util/qr_code_image', () => ({ qrCodeWithLogo: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text.slice(-8))}`) }));
+vi.mock('../../../widget/qr_code/qr_code_image', () => ({ qrCodeWithLogo: vi.fn(async (text: string) => `data:image/png;base64,${btoa(text.slice(-8))}`) }));
 
 standInChain();
 const fakes = saveViewFakes();

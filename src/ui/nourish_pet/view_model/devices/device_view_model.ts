@@ -9,7 +9,7 @@ import { DataSendService } from '../../../collar/service/data_send_service';
 import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../../models/devices/device_info';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
-import { readEmergencyPower, writeEmergencyPower } from './emergency_power_preference';
+import { readEmergencyPower, writeEmergencyPower } from '../../../../utils/emergency_power_preference';
 
 /** One level of the low-battery protection: the fraction and its label. */
 export interface EmergencyLevel {

@@ -12,7 +12,7 @@ import { playerRecord } from '../../../../platform/video_bridge/core/player_mess
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { TabPageController } from '../../../main/common/tab_page_controller';
+import { TabPageController } from '../../../../common/tab_page_controller';
 import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { seededVideo } from '../../widget/video_item_test_support';
 import { PetPlayerController } from '../pet_player_controller';

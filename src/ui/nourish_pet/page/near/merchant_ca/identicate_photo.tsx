@@ -5,7 +5,7 @@ import { FileImage } from '../../../../camera_album_publish/widget/file_image';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
-import { AvatarModel } from '../avatar_model';
+import { AvatarModel } from '../../../../../models/avatar_model';
 import { ADD_PHOTO_ASSET, pickMerchantPhoto, ServicePhotoViewModel } from '../service_ca/service_photo';
 
 /** No identity photo yet. */

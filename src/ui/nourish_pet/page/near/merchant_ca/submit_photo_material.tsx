@@ -11,7 +11,7 @@ import { CustomExtendFiled } from '../../../../widget/custom_extend_field';
 import { tapHandlers } from '../../../../widget/tap_area';
 import type { EtpsInfo } from '../../../models/near/etps_info';
 import { SubmitPhotoMaterialViewModel, UploadKind, type UploadTarget } from '../../../view_model/near/submit_photo_material_view_model';
-import { AvatarModel } from '../avatar_model';
+import { AvatarModel } from '../../../../../models/avatar_model';
 import { EXISTING_PHOTO_MODE, NO_PHOTO_MODE, ServicePhoto } from '../service_ca/service_photo';
 import { ServicePhotoList } from '../service_ca/service_photo_list';
 import { MerchantCardBg } from '../widget/merchant_card_bg';

@@ -5,7 +5,7 @@ import { OuterScaffold } from '../../../../widget/button_widget/outer_scaffold';
 import { GradientBtn2 } from '../../../../widget/gradient_btn';
 import type { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
 import { PRICE_MESSAGE, PRICE_PATTERN, type ServiceItemFormViewModel } from '../../../view_model/near/service_item_form_view_model';
-import type { AvatarModel } from '../avatar_model';
+import type { AvatarModel } from '../../../../../models/avatar_model';
 import { TitleFiledContainer } from '../merchant_ca/title_field_container';
 import { ServicePhoto } from './service_photo';
 

@@ -9,7 +9,7 @@ import { AvatarAlbumPage } from '../../../../my/page/avatar_album_page';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
-import type { AvatarModel } from '../avatar_model';
+import type { AvatarModel } from '../../../../../models/avatar_model';
 
 /** The slot has no photo yet. */
 export const NO_PHOTO_MODE = 1;

@@ -5,7 +5,7 @@ import { keyBoardDialog } from '../../../../../utils/helper/dialogs';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../../widget/tap_area';
 import type { ShopPhoto } from '../../../models/near/shop_photo';
-import { AvatarModel } from '../avatar_model';
+import { AvatarModel } from '../../../../../models/avatar_model';
 import { ShopPhotoDialog } from '../widget/shop_photo_dialog';
 import { AddPhotoImage, PHOTO_SIZE, PhotoCard, pickMerchantPhoto } from './service_photo';
 

@@ -1,5 +1,5 @@
 import { setUnifiedDp } from '../../../common/screen';
-import { SvgPicture } from '../../widget/svg_picture';
+import { SvgPicture } from '../svg_picture';
 
 const ICONS: Readonly<Record<number, string>> = { 1: 'images/male_icon1.svg', 2: 'images/female_icon.svg' };
 

@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson, isJsonObject, JsonDouble, jsonNumberValue, type JsonValue } from '../../../../models/json/json_codec';
-import { SpHelper } from '../../../../utils/sp_helper';
+import { decodeJson, encodeJson, isJsonObject, JsonDouble, jsonNumberValue, type JsonValue } from '../models/json/json_codec';
+import { SpHelper } from './sp_helper';
 
 /** The low-battery protection level of the last device written: {"<deviceId>": level}. */
 export const EMERGENCY_POWER_KEY = 'emergencyPower';

@@ -1,5 +1,5 @@
-import { assetUrl } from '../../assets/asset_url';
-import { setWidth } from '../../common/screen';
+import { assetUrl } from '../../../assets/asset_url';
+import { setWidth } from '../../../common/screen';
 
 const BUBBLE_WIDTH = 170;
 const BUBBLE_HEIGHT = 46;

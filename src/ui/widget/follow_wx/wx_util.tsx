@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { SpHelper } from '../../../utils/sp_helper';
-import { FollowWxDialog } from '../widget/follow_wx_dialog';
+import { FollowWxDialog } from './follow_wx_dialog';
 
 const BIND_TIPS_KEY = 'keyWxBindTips';
 

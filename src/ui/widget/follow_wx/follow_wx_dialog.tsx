@@ -5,14 +5,14 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
 import { SystemService } from '../../../service/system_service';
-import { closeRoute } from '../../widget/close_route';
-import { saveViewToGallery } from '../../widget/save_view_to_gallery';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
-import { useQrCodeImage } from '../util/use_qr_code_image';
-import { FollowWxViewModel } from '../view_model/follow_wx_view_model';
+import { closeRoute } from '../close_route';
+import { saveViewToGallery } from '../save_view_to_gallery';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
+import { useQrCodeImage } from '../qr_code/use_qr_code_image';
+import { FollowWxViewModel } from './follow_wx_view_model';
 
-export { SAVE_PIXEL_RATIO } from '../../widget/save_view_to_gallery';
+export { SAVE_PIXEL_RATIO } from '../save_view_to_gallery';
 
 /** The code's white box: what is saved to the album. */
 function QrCodeBox({ image }: { image: string | null }) {

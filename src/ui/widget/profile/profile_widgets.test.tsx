@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { assetUrl } from '../../../assets/asset_url';
 import { updateScreenSize } from '../../../common/screen';
-import { EditProfileContainer } from './edit_profile_container';
 import { SexContainer } from './sex_container';
 import { TextNumColumn } from './text_num_column';
 
@@ -29,23 +28,6 @@ describe('TextNumColumn', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
     const { container } = render(<TextNumColumn num={1} title="获赞" />);
     expect(container.querySelector('[role="button"]')).toBeNull();
-  });
-});
-
-describe('EditProfileContainer', () => {
-  it.each<[string | null | undefined, string]>([
-    ['团团', '团团'],
-    ['', '去设置'],
-    [null, '去设置'],
-    [undefined, '去设置'],
-  ])('with the value %j shows %s and runs its action on a tap anywhere', (value, shown) => {
-    const onTap = vi.fn();
-    render(<EditProfileContainer label="昵称" value={value} onTap={onTap} />);
-    const row = screen.getByRole('button');
-    expect(row).toHaveTextContent('昵称');
-    expect(row.querySelector('[data-part="value"]')).toHaveTextContent(shown);
-    fireEvent.click(screen.getByText('昵称'));
-    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

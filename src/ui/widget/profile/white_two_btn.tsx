@@ -1,6 +1,6 @@
 import { setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import { SvgPicture } from '../../widget/svg_picture';
+import { SvgPicture } from '../svg_picture';
 
 export interface WhiteTwoBtnProps {
   hasIcon: boolean;

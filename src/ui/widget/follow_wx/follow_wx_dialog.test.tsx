@@ -5,10 +5,10 @@ import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { SpHelper } from '../../../utils/sp_helper';
-import { saveViewFakes } from '../../widget/save_view_test_support';
-import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
-import { WxUtil } from '../util/wx_util';
-import { FollowWxViewModel } from '../view_model/follow_wx_view_model';
+import { saveViewFakes } from '../save_view_test_support';
+import { ContextProbe, renderInNavigator, settle, settlePages } from '../widget_test_utils';
+import { WxUtil } from './wx_util';
+import { FollowWxViewModel } from './follow_wx_view_model';
 import { SAVE_PIXEL_RATIO, saveQrCode } from './follow_wx_dialog';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { SpHelper } from '../../../utils/sp_helper';
-import { makerServiceAddress } from '../util/collar_settings';
+import { makerServiceAddress } from '../../../common/collar_settings';
 
 const QR_URL_KEY = 'KeyWxUrl';
 /** A cached address is given up this long before the service says it expires. */

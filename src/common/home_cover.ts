@@ -1,5 +1,5 @@
-import { buildSetting } from '../../../utils/build_setting';
-import { systemImageUrl } from '../../collar/util/collar_settings';
+import { buildSetting } from '../utils/build_setting';
+import { systemImageUrl } from './collar_settings';
 
 /** The system picture shown as the cover of a home page that has none of its own. */
 export const DEFAULT_HOME_COVER_PATH = 'system-image/user-homepage-cover/cover01.jpg';

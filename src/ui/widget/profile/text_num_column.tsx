@@ -1,6 +1,6 @@
 import { TextStyles } from '../../../common/style';
 import { formatNumW } from '../../../utils/helper/format_number';
-import { tapHandlers } from '../../widget/tap_area';
+import { tapHandlers } from '../tap_area';
 
 export interface TextNumColumnProps {
   num: number | null | undefined;
