@@ -35,7 +35,7 @@ import { PushUtil } from '../../../utils/push_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
 import { PeriodFunction } from '../../../utils/timer/period_function';
-import { DegreeDialog } from '../../my/page/degree/degree_dialog';
+import { DegreeDialog } from '../widget/degree_dialog';
 import { PersonalCenterIndex } from '../../my/page/personal_center_index';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
 import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';

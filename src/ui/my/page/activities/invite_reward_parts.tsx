@@ -6,7 +6,7 @@ import { screenWidth, setFontSize, setHeight, setWidth } from '../../../../commo
 import { AppColors, argb } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import { Helper } from '../../../../utils/helper/helper';
-import type { TagRowController } from '../../../nourish_pet/page/qa/widget/tag_row_controller';
+import type { TagRowController } from '../../../widget/tag_row_controller';
 import { linearGradient } from '../../../widget/alignment';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../widget/tap_area';

@@ -8,7 +8,7 @@ import { LoggerUtil } from '../../../../utils/logger_util';
 import { cachedImageBytes } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
 import { systemImageUrl } from '../../../../common/collar_settings';
-import { TagRowController } from '../../../nourish_pet/page/qa/widget/tag_row_controller';
+import { TagRowController } from '../../../widget/tag_row_controller';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { Active, ActivityItem } from '../../model/active_models';
 import { inviteProgressOf, redeemedListOf, type ExchangeItem, type InvitedUser, type RedeemedRecord } from '../../model/invitation_models';

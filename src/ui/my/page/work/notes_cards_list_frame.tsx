@@ -2,16 +2,15 @@ import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
-import { setFontSize, setHeight } from '../../../../common/screen';
-import { AppColors, argb } from '../../../../common/style';
+import { setHeight } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
 import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
-import { BackButtonSize24 } from '../../../widget/back_buttons';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
 import { DataContainerView } from '../../../widget/data_container_view';
+import { NotesTitleBar } from '../../../widget/notes_title_bar';
 
 /** Fills the view model's user-notes list: page 1 with `refresh`, else the next page. */
 export type NotesListSource = (model: FollowedPageDemoViewModel, refresh: boolean) => Promise<void>;
@@ -27,10 +26,8 @@ export interface NotesCardsListFrameProps {
   titleOverList?: boolean;
 }
 
-const BAR_HEIGHT = 44;
 /** The blank above the first card of a list under an overlying title bar. */
 const OVERLAID_TOP = 50;
-const OVERLAID_BAR = { position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, zIndex: 1 } as const;
 
 interface NotesProps {
   model: FollowedPageDemoViewModel;
@@ -82,18 +79,6 @@ function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: Fol
       // announcement would make the grids behind refill twice.
       onRemove={() => closeRoute(context.navigator, context.route, true)}
     />
-  );
-}
-
-/** The white title bar of a notes list: the title centred, the back arrow at the left; over the list or above it. */
-export function NotesTitleBar({ title, context, overList }: { title: string; context: ViewContext; overList: boolean }) {
-  return (
-    <div data-part="title-bar" style={{ ...(overList ? OVERLAID_BAR : { position: 'relative' }), flex: 'none', height: setHeight(BAR_HEIGHT), background: argb(AppColors.white), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <span style={{ fontSize: setFontSize(16), fontWeight: 800, color: argb(AppColors.black) }}>{title}</span>
-      <div style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
-        <BackButtonSize24 color={argb(AppColors.black)} context={context} />
-      </div>
-    </div>
   );
 }
 

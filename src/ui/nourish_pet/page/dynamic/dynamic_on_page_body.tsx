@@ -4,7 +4,7 @@ import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { NotesTitleBar } from '../../../my/page/work/notes_cards_list_frame';
+import { NotesTitleBar } from '../../../widget/notes_title_bar';
 import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
 import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
 import { BgStyle } from '../../../widget/background_template';

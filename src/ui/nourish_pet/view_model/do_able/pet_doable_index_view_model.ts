@@ -4,7 +4,8 @@ import { LoadStatus, RefreshController } from '../../../widget/refresh_controlle
 import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
 import { ItemSelect } from '../../models/item_select';
 import { selectOnly } from '../../models/select_only';
-import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP, selectedPetSpeciesChip } from '../../models/species_preset';
+import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP } from '../../models/species_preset';
+import { selectedPetSpeciesChip } from '../selected_species_chip';
 import { PetBehaviourClassifyService } from '../../service/do_able/pet_behaviour_classify_service';
 import { CAN_EAT_ICON, CAREFUL_EAT_ICON, UNABLE_EAT_ICON } from '../../widget/eat_status';
 

@@ -4,7 +4,8 @@ import type { ResponseNourishPetEableList } from '../../models/eat_able/nourish_
 import type { NourishPetFoodInfoList } from '../../models/eat_able/nourish_pet_food_info';
 import { ItemSelect } from '../../models/item_select';
 import { selectOnly } from '../../models/select_only';
-import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP, selectedPetSpeciesChip } from '../../models/species_preset';
+import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP } from '../../models/species_preset';
+import { selectedPetSpeciesChip } from '../selected_species_chip';
 import { NourishPetFoodClassifyService } from '../../service/eat_able/nourish_pet_food_classify_service';
 import { ALL_FOOD_TYPES, NourishPetFoodListService } from '../../service/eat_able/nourish_pet_food_list_service';
 import { eatStatusChips } from '../../widget/eat_status';

@@ -1,7 +1,7 @@
 import { qaJudgePetSpecies } from '../../../../utils/helper/platform_ops';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import type { QaTag } from '../../../../models/qa/qa_tag';
-import { TagRowController } from '../../page/qa/widget/tag_row_controller';
+import { TagRowController } from '../../../widget/tag_row_controller';
 import { TapReplay } from '../../page/qa/widget/tap_replay';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
 import { QaListViewModel } from './qa_list_view_model';

@@ -7,7 +7,7 @@ import { tapHandlers } from '../../../../widget/tap_area';
 import type { QaTag } from '../../../../../models/qa/qa_tag';
 import type { NourishQaIndexViewModel } from '../../../view_model/qa/nourish_qa_index_view_model';
 import { QaClassifyPage } from '../qa_classify_page';
-import type { TagRowController } from './tag_row_controller';
+import type { TagRowController } from '../../../../widget/tag_row_controller';
 import './tag_rows.css';
 
 /** Chips built at first, and how many more each time the row nears their end. */

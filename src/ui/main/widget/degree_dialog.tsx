@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from '../../../../assets/asset_url';
-import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { useNavigator } from '../../../../common/navigator';
-import { setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
-import type { UserGrade } from '../../../../models/user_grade';
-import { linearGradient } from '../../../widget/alignment';
-import { SvgPicture } from '../../../widget/svg_picture';
-import { tapHandlers } from '../../../widget/tap_area';
-import { DegreeIndexPage } from './degree_index_page';
+import { assetUrl } from '../../../assets/asset_url';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import { useNavigator } from '../../../common/navigator';
+import { setHeight, setWidth } from '../../../common/screen';
+import { TextStyles } from '../../../common/style';
+import type { UserGrade } from '../../../models/user_grade';
+import { linearGradient } from '../../widget/alignment';
+import { SvgPicture } from '../../widget/svg_picture';
+import { tapHandlers } from '../../widget/tap_area';
+import { DegreeIndexPage } from '../../my/page/degree/degree_index_page';
 
 export interface DegreeDialogProps {
   /** The level just reached. */

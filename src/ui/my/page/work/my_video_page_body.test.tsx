@@ -5,7 +5,7 @@ import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import { MyVideoPage, type MyVideoPageProps } from './my_video_page';
+import MyVideoPage, { type MyVideoPageProps } from './my_video_page_body';
 
 standInChain();
 signedInPageTests();
