@@ -15,7 +15,7 @@ import { ChargingView } from '../ui/collar/widget/charging_view';
 import { LocateMe } from '../ui/collar/widget/locate_me';
 import { LocationInfo } from '../ui/collar/widget/location_info';
 import { NaviBack } from '../ui/collar/widget/navi_back';
-import { PetLocation } from '../ui/collar/widget/pet_location';
+import { PetLocation } from '../ui/widget/pet_marker/pet_location';
 import { StatusGroup } from '../ui/collar/widget/status_group';
 import { showWorkModeSelector } from '../ui/collar/widget/work_mode_selector';
 import { useViewContext } from '../common/navigator';

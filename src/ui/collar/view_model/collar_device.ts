@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import type { DeviceBindInfo } from '../../../models/device_bind_info';
+import { collarIdOf } from '../../../models/collar_binding';
 import type { IdCardInfo } from '../../../models/devices/id_card_info';
 import type { DeviceState } from '../../../models/device_state_model';
 import { ScanPageModel } from '../../../models/scan_page_model';
@@ -16,15 +16,6 @@ import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 export const LIVE_INTERVAL = 791;
 
 const OFFLINE_AFTER_MS = 28_800_000;
-
-/** A tag's number; a collar's own number does not begin so. */
-export const isTagNumber = (idNumber: string | null | undefined): boolean => idNumber?.startsWith('DNO') === true;
-
-/** The collar a binding names; a tag's binding names none. */
-export function collarIdOf(binding: DeviceBindInfo | null): number | null {
-  const id = binding?.deviceId ?? null;
-  return id !== null && id > 0 && !isTagNumber(binding?.idNumber ?? null) ? id : null;
-}
 
 export function currentPetId(): number | null {
   return GlobalStore.currentGuardian?.petInfo?.petId ?? null;

@@ -13,7 +13,8 @@ import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widg
 import { makeCurrentPet, R6_PET_ID } from '../widget/collar_widget_test_support';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
-import { checkDevice, collarIdOf, setDeviceState, showOffline, showSignalWeak } from './collar_device';
+import { collarIdOf } from '../../../models/collar_binding';
+import { checkDevice, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import { initEvent } from './collar_events';
 import { SystemService } from '../../../service/system_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';

@@ -11,7 +11,7 @@ import { randomNum } from '../../../utils/helper/format';
 import type { CollarLocation } from '../../../models/collar_location_model';
 import { CommonService } from '../service/common_service';
 import { MyLocation } from '../widget/my_location';
-import { PetLocation } from '../widget/pet_location';
+import { renderPetMarkerPng } from '../../widget/pet_marker/pet_marker_png';
 import { initMarkerFence, moveFenceToMe, onFenceCenterChanged } from './collar_fence';
 import { DEFAULT_ZOOM, decimalOf, moveCameraPoint, onShowPetLocationInfo } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
@@ -22,9 +22,6 @@ const DYNAMIC = 'dynamic';
 const DYNAMIC_PERIOD_S = 2;
 const FRESH_FOR_MS = 60_000;
 const ROUTE_STALE_START_MS = 15_000;
-/** The pet marker's image keeps being rendered while smaller than this: its pictures were not in yet. */
-const PET_ICON_MIN_BYTES = 10_000;
-const PET_ICON_ATTEMPTS = 5;
 /** Points of the dead-reckoning line kept: the 3rd to the 10th of 16. */
 const PREDICT_FROM = 2;
 const PREDICT_TO = 10;
@@ -279,17 +276,6 @@ export function initMaps(vm: Vm): void {
 export async function renderPetMarkerIcon(vm: Vm): Promise<void> {
   const icon = await renderPetMarkerPng(() => vm.disposed);
   if (icon !== null) vm.petMarkerIcon = icon;
-}
-
-/** The current pet's marker as PNG bytes, rendered as above; null when `gone` turns true on the way. */
-export async function renderPetMarkerPng(gone: () => boolean): Promise<Uint8Array | null> {
-  const size = { width: setUnifiedDp(44), height: setUnifiedDp(82) };
-  let icon: Uint8Array = new Uint8Array();
-  for (let attempt = 0; attempt < PET_ICON_ATTEMPTS && icon.length < PET_ICON_MIN_BYTES; attempt++) {
-    icon = await widgetToImage(createElement(PetLocation), size);
-    if (gone()) return null;
-  }
-  return icon;
 }
 
 export async function renderMyMarkerIcon(vm: Vm): Promise<void> {

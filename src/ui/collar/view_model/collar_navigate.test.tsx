@@ -9,7 +9,8 @@ import { formatDouble } from '../../../models/json/json_codec';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { CommonService } from '../service/common_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { amapLink, baiduLink, jumpText, launchNavigator, NO_MAP_APP } from './collar_navigate';
+import { amapLink, baiduLink, NO_MAP_APP } from '../../../utils/map_app_links';
+import { jumpText, launchNavigator } from './collar_navigate';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
@@ -51,24 +52,6 @@ beforeEach(() => {
 afterEach(() => {
   vm.dispose();
   vi.restoreAllMocks();
-});
-
-describe('the map-app links', () => {
-  it.each([
-    ['android', 'amapuri://route/plan/?slat=39.0&slon=116.0&dlat=39.001&dlon=116.0005&dev=0&t=2'],
-    ['ios', 'iosamap://path?sourceApplication=pet&slat=39.0&slon=116.0&dlat=39.001&dlon=116.0005&dev=0&t=2'],
-    ['web', 'slat=39.0&slon=116.0&dlat=39.001&dlon=116.0005&dev=0&t=2'],
-  ])('AMap on %s', (platform, link) => {
-    expect(amapLink(ME, PET, platform)).toBe(link);
-  });
-
-  it.each([
-    ['android', 'andr.fenmoorlabs.tailmoor'],
-    ['ios', 'ios.fenmoorlabs.tailmoor'],
-    ['web', ''],
-  ])('Baidu on %s', (platform, source) => {
-    expect(baiduLink('39.1,116.2', '39.3,116.4', platform)).toBe(`baidumap://map/direction?origin=39.1,116.2&destination=39.3,116.4&coord_type=bd09ll&mode=walking&src=${source}`);
-  });
 });
 
 describe('the question before the jump', () => {

@@ -4,7 +4,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import type { PaidService } from '../model/paid_service_model';
 import { isShowablePopupUrl } from '../../../common/collar_settings';
-import { collarIdOf } from './collar_device';
+import { collarIdOf } from '../../../models/collar_binding';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 export const POPUP_USING_DEVICE = 'popupUsingDevice';

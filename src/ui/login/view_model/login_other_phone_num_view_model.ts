@@ -5,11 +5,11 @@ import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { NETWORK_TOAST } from '../../../utils/net/network_toast';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { UserLoginService } from '../service/user_login_service';
 
-export const NETWORK_TOAST = '网络不给力，请检查后重试';
 export const OFFLINE_TOAST = '网络状况不佳，请检查网络';
 export const POLICY_REMINDER = '请先勾选同意后再登录';
 const BUBBLE_MS = 2000;

@@ -2,7 +2,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
-import { maskPhone } from '../../nourish_pet/view_model/devices/pet_card_view_model';
+import { maskPhone } from '../../../utils/helper/mask_phone';
 import { BgStyle, BgTemplate } from '../../widget/background_template';
 import { BackTitleIcon } from '../../widget/back_title_icon';
 import { useLongPress } from '../../widget/comment/comment_template';

@@ -9,7 +9,7 @@ import { assetUrl } from '../../../../assets/asset_url';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { AddPetPage } from '../../../nourish_pet/page/my_pets/add_pet_page';
-import { openPetProfile } from '../../../nourish_pet/page/index/nourish_home_routes';
+import { openPetProfile } from '../../../nourish_pet/page/my_pets/update_pet_profile';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';

@@ -1,5 +1,5 @@
 import type { GuardianInfo } from '../../../../models/guardian_info';
-import { collarIdOf } from '../../../collar/view_model/collar_device';
+import { collarIdOf } from '../../../../models/collar_binding';
 
 export const SMALL_KIND_IMAGE = 'images/device_small.png';
 export const MAIN_KIND_IMAGE = 'images/device_main.png';

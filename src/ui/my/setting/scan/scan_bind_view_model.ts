@@ -8,7 +8,7 @@ import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { isTagNumber } from '../../../collar/view_model/collar_device';
+import { isTagNumber } from '../../../../models/collar_binding';
 import { WxUtil } from '../../../widget/follow_wx/wx_util';
 import type { IdCardInfo } from '../../../../models/devices/id_card_info';
 import { ShowDevicePage } from '../../../nourish_pet/page/devices/show_device_page';

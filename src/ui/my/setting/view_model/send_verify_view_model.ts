@@ -6,7 +6,7 @@ import { UserService } from '../../../../service/user_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UserLoginService } from '../../../login/service/user_login_service';
-import { NETWORK_TOAST } from '../../../login/view_model/login_other_phone_num_view_model';
+import { NETWORK_TOAST } from '../../../../utils/net/network_toast';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 export const WRONG_CODE_TOAST = '验证码输入错误';

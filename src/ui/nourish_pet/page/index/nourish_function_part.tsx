@@ -12,7 +12,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import type { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { PetDoablePage } from '../do_able/pet_doable_page';
 import { NourishPetDynamicIndex } from '../dynamic/nourish_pet_dynamic_index';
-import { openAddPet } from './nourish_home_routes';
+import { openAddPet } from '../my_pets/add_pet_page';
 import { openGrainIndex } from '../grain/grain_index_route';
 import { openCollarHome, whenOnline } from './nourish_mini_map';
 

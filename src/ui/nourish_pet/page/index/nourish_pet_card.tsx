@@ -12,7 +12,8 @@ import type { NourishPetPageViewModel } from '../../view_model/index/nourish_pet
 import { PetSharePage } from '../pet_share/pet_share_page';
 import { NourishPetGif } from './nourish_pet_gif';
 import { NourishRemindRow } from './nourish_remind_row';
-import { openAddPet, openPetProfile } from './nourish_home_routes';
+import { openAddPet } from '../my_pets/add_pet_page';
+import { openPetProfile } from '../my_pets/update_pet_profile';
 
 const u = setUnifiedDp;
 

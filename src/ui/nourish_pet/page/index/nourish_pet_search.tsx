@@ -9,7 +9,7 @@ import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
-import { openAddPet } from './nourish_home_routes';
+import { openAddPet } from '../my_pets/add_pet_page';
 import { showPetListFloating } from './pet_list_floating';
 
 const BUTTON_HEIGHT = 36;

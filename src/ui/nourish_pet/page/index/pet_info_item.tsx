@@ -9,7 +9,7 @@ import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { PetInfoItemViewModel } from '../../view_model/index/pet_info_item_view_model';
-import { openPetProfile } from './nourish_home_routes';
+import { openPetProfile } from '../my_pets/update_pet_profile';
 
 export interface PetInfoItemProps {
   readonly pet: PetInfo;

@@ -6,7 +6,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
-import { openAddPet } from './nourish_home_routes';
+import { openAddPet } from '../my_pets/add_pet_page';
 import { PetInfoItem } from './pet_info_item';
 
 export interface PetListFloatingProps {

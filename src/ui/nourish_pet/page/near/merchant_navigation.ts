@@ -4,7 +4,7 @@ import type { LatLng } from '../../../../platform/map/types';
 import { appLauncher } from '../../../../platform/app_launcher';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { formatDouble } from '../../../../models/json/json_codec';
-import { amapLink, baiduLink, NO_MAP_APP } from '../../../collar/view_model/collar_navigate';
+import { amapLink, baiduLink, NO_MAP_APP } from '../../../../utils/map_app_links';
 import { CommonService } from '../../../collar/service/common_service';
 import type { ViewContext } from '../../../../common/navigator';
 import { MerchantMapSettings } from './merchant_map_settings';

@@ -1,16 +1,7 @@
 import { PetIdCard } from '../../models/devices/pet_id_card';
-import { maskPhone, PetCardViewModel } from './pet_card_view_model';
+import { PetCardViewModel } from './pet_card_view_model';
 
 describe('the tag card editor', () => {
-  it.each([
-    ['13812345678', '138****5678'],
-    ['1381234', '138****'],
-    ['138123', '138123'],
-    ['', ''],
-  ])('shows %s as %s', (number, shown) => {
-    expect(maskPhone(number)).toBe(shown);
-  });
-
   interface Form {
     photoUrl: string | null;
     picked: boolean;

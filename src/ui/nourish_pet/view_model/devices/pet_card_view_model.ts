@@ -4,6 +4,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { PetInfo } from '../../../../models/pet_info';
 import type { FinishEventData } from '../../../../platform/video_bridge';
 import { Helper } from '../../../../utils/helper/helper';
+import { maskPhone } from '../../../../utils/helper/mask_phone';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { HeadUploadService } from '../../../my/service/head_upload_service';
@@ -18,11 +19,6 @@ export const MESSAGE_MAX = 60;
 const PHONE = /^1[3-9]\d{9}$/;
 // The marker the photo flow sets before a tag card photo is uploaded.
 const TAG_CARD_PHOTO = 0;
-
-/** The number with its first run of four digits from the fourth character on hidden: "138****5678". */
-export function maskPhone(number: string): string {
-  return number.slice(0, 3) + number.slice(3).replace(/\d{4}/, '****');
-}
 
 export interface Validation {
   result: boolean;

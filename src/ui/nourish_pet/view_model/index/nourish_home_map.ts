@@ -7,8 +7,8 @@ import { latLng, marker, type LatLng } from '../../../../platform/map';
 import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
-import { collarIdOf } from '../../../collar/view_model/collar_device';
-import { renderPetMarkerPng } from '../../../collar/view_model/collar_live_position';
+import { collarIdOf } from '../../../../models/collar_binding';
+import { renderPetMarkerPng } from '../../../widget/pet_marker/pet_marker_png';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 type Vm = NourishPetPageViewModel;

@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../../common/global_store';
 import { setUnifiedDp } from '../../../common/screen';
-import { SvgPicture } from '../../widget/svg_picture';
-import { OvalPainter } from '../../widget/oval_painter';
+import { SvgPicture } from '../svg_picture';
+import { OvalPainter } from '../oval_painter';
 
 const MARKER_ORANGE = '250, 150, 50';
 
