@@ -18,7 +18,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
     reporters: ['default', './scripts/unit_summary.ts'],
-    // As long as the waits of src/test/setup.ts.
+    // As long as the waits of src/test/wait_limit.ts.
     expect: { poll: { timeout: 5000 } },
     testTimeout: 20000,
     hookTimeout: 30000,

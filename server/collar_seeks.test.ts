@@ -1,3 +1,4 @@
+// @vitest-environment node
 import WebSocket from 'ws';
 import { sharedStandInServer } from '../src/test/stand_in_server';
 import { decodeJson, isJsonObject, type JsonObject } from '../src/models/json/json_codec';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { sharedStandInServer } from '../src/test/stand_in_server';
 import { isJsonObject, type JsonObject } from '../src/models/json/json_codec';
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER } from './seed_pets';

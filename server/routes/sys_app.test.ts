@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createHash } from 'node:crypto';
 import { startStandInServer, type StandInServer } from '../../src/test/stand_in_server';
 import { callApi, jsonOf } from '../test_support';

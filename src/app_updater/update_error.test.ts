@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { UpdateError } from './update_error';
 
 describe('UpdateError', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonReadError } from '../models/json';
 import { decodeJson } from '../models/json/json_codec';
 import { UpdateInfo } from './update_info';

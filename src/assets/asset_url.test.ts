@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { assetUrl } from './asset_url';
 import back from './images/back.svg?url';

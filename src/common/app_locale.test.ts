@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { resolveLocale } from './app_locale';
 
 describe('resolveLocale', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EventBusFactory, type EventClass } from './event_bus';
 import {
   BindPetEvent,

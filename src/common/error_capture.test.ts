@@ -51,6 +51,7 @@ describe('the error capture', () => {
 
     const texts = await reportedTexts(1);
     expect(texts[0]).toMatch(/^Error: reported\n/);
+    // nothing happens: the filtered error and the one after uninstalling send no second report.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await server.control.requests(REPORTS)).toHaveLength(1);
   });

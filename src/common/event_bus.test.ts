@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EventBus, EventBusFactory } from './event_bus';
 
 class PingEvent {

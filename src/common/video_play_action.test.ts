@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EventBusFactory, type EventSubscription } from './event_bus';
 import { VideoDisposeEvent, VideoStatusEvent } from './events';
 import { GlobalStore } from './global_store';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, type JsonValue } from './json/json_codec';
 import { ChatHistory } from './chat_history';
 import { DraftsInfo, NOTE_DRAFT, VIDEO_DRAFT } from './drafts_info';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonReadError } from './json';
 import { sentJson } from './record_test_support';
 import { decodeJson } from './json/json_codec';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, type JsonObject } from './json/json_codec';
 import { ChannelInfo } from './channel_info';
 import { FoodFeature } from './food_feature';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson } from './json/json_codec';
 import { GuardianInfo } from './guardian_info';
 import { JsonReadError } from './json';

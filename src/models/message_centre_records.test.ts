@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, type JsonObject } from './json/json_codec';
 import { JsonReadError } from './json';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';

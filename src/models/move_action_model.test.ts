@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from './json/json_codec';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { MoveActionModel } from './move_action_model';

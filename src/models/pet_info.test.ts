@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { DeviceBindInfo } from './device_bind_info';
 import { JsonReadError } from './json';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LifeNotePhoto } from './life_note_models';
 import { fillPhotoLabels, labelsOf } from './photo_labels';
 

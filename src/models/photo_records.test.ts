@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson } from './json/json_codec';
 import { EntityActionModel } from './entity_action_model';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';

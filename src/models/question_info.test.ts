@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Answer } from './qa/answer';
 import { QaTag, ResQaTagList } from './qa/qa_tag';
 import { ResponseRecords } from './qa/question_replies';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson, type JsonValue } from './json/json_codec';
 import { JsonReadError } from './json';
 import { PackageFindFriends } from './package_find_friends';

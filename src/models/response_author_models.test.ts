@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { decodeJson, encodeJson } from './json/json_codec';
 import { ResponseAuthor } from './response_author_models';

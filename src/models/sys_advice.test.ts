@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonReadError } from './json';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { readText, sentJson, writtenText } from './record_test_support';

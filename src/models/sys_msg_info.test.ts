@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson } from './json/json_codec';
 import { JsonReadError } from './json';
 import { fuzzReader } from './json/reader_fuzz';

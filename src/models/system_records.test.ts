@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, type JsonObject } from './json/json_codec';
 import { CredentialInfo } from './credential_info';
 import { CurrentLocation } from './current_location';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonDouble, decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { describeReaderFuzz, fuzzTarget } from './json/reader_fuzz';
 import { TopicInfo as ChannelTopicInfo, ResponsePageTopicInfo } from './note_topic_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Account } from './account';
 import { AppMapKey } from './app_map_key';
 import { DeviceBindInfo } from './device_bind_info';

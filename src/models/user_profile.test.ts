@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson, type JsonObject } from './json/json_codec';
 import { Account } from './account';
 import { AppMapKey } from './app_map_key';

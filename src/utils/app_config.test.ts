@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { GlobalStore } from '../common/global_store';
 import { AppConfig, type EnvironmentTable } from './app_config';
 

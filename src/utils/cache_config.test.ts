@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CacheConfig, ImageCaches, ImageMemoryCache } from './cache_config';
 
 describe('CacheConfig.init', () => {

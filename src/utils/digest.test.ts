@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { digest, digestHex, hmacHex, type HashName } from './digest';
 
 const repeat = (byte: number, length: number) => new Uint8Array(length).fill(byte);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EncryptUtil } from './encrypt_util';
 
 // Pairs worked out once from the scrambling rules with the built-in key phrase.

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../platform/ffmpeg/fake_ffmpeg';
 import type { MediaInfo } from '../platform/ffmpeg';

@@ -103,6 +103,7 @@ describe('the authorisation page', () => {
     const { context } = home();
     JVerifyLoginUtil.init(context);
     const result = JVerifyLoginUtil.loginAuth(new UserLoginService(new UserService()), context);
+    // nothing happens: no authorisation page is asked for while the set-up is still under way.
     await new Promise((resolve) => setTimeout(resolve, 900));
     expect(fake.count('loginAuth')).toBe(0);
     fake.finishSetup();

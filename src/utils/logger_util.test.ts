@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LoggerUtil, redact, silentLogger } from './logger_util';
 
 const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonDouble } from '../models/json/json_codec';
 import { ObjectUtil } from './object_util';
 

@@ -184,6 +184,7 @@ describe('the channel against the server', () => {
     const states = collect(UserStateEvent);
     await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 1, followNum: 0, praiseNum: 0 }));
     await vi.waitFor(() => expect(states).toHaveLength(1));
+    // nothing happens: the one pushed frame raises no second UserStateEvent.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(states).toHaveLength(1);
   });
@@ -193,6 +194,7 @@ describe('the channel against the server', () => {
     await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
     PushUtil.dispose();
     await vi.waitFor(async () => expect(events(await log(), session.token).at(-1)).toMatchObject({ event: 'close', code: 1000, reason: 'CLOSE_NORMAL' }));
+    // nothing happens: after a normal close the channel opens no new connection.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(events(await log(), session.token).filter((e) => e.event === 'open')).toHaveLength(1);
     expect(PushUtil.connected).toBe(false);
@@ -241,6 +243,7 @@ describe('a server restart', () => {
     await vi.waitFor(async () => expect(events(await seen(root, session.userId), session.token)).toEqual([OPEN, BEAT]));
 
     await app?.close();
+    // nothing happens: while the server stays gone for 1.5 s, the channel stays closed.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(PushUtil.connected).toBe(false);
     const restartedAt = Date.now();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EventBusFactory } from '../event_bus';
 import { CustomError } from '../../utils/net/custom_error';
 import { TransportError, type TransportResponse } from '../../utils/net/transport_error';

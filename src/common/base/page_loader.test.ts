@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { EventBus, type EventClass } from '../event_bus';
 import * as events from './index';
 

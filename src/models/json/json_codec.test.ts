@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonDouble, JsonSyntaxError, decodeJson, encodeJson, jsonNumberValue } from './json_codec';
 
 describe('json codec', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { LocalDateTime } from './local_date_time';
 
 const fields = (t: LocalDateTime | null) =>

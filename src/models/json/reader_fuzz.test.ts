@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { isJsonObject, type JsonValue } from './json_codec';
 import { fuzzReader } from './reader_fuzz';
 import { kind, optional, readRecord, recordTable, required } from './index';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from './json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import {

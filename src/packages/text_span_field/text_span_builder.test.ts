@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { TextRange, TextSelection, TextEditingController } from './editing/text_editing_controller';
 import { TextSpan } from './data/text_span';
 import { TextSpanBuilder } from './text_span_builder';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Geolocation, type Position, type WatchPositionCallback } from '@capacitor/geolocation';
 import { BrowserAmapLocation } from './browser_amap_location';
 import { continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from './types';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { AmapLocationResult } from './types';
 import { FakeLocationClient } from './fake_amap_location';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { BrowserAppLauncher } from './browser_app_launcher';
 
 describe('the browser app launcher', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import {
   MAX_COMPRESSION_PASSES,
   THUMBNAIL_MAX_BYTES,

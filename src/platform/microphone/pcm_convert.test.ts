@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PcmEncoder, Resampler, mixToMono, toInt16Le } from './pcm_convert';
 
 const OUT_RATE = 16000;

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { CameraPermissionState } from '@capacitor/camera';
 import { MediaPhotoLibrary } from './media_photo_library';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { IDBFactory } from 'fake-indexeddb';
 import { File as NodeFile } from 'node:buffer';
 import { FakeFileStore } from '../file_store/fake_file_store';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformError, RecordTypeError } from './codec/codec_errors';
 import { double, type CodecMap, type CodecValue } from './codec/codec_values';

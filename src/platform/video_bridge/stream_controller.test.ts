@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { StreamController, StreamStateError, type Stream } from './stream_controller';
 

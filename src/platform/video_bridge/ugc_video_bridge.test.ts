@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../video_native/scripted_video_host';
 import { PlatformError } from './codec/codec_errors';
 import { double, type CodecMap, type CodecValue } from './codec/codec_values';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeFileStore } from '../file_store/fake_file_store';
 import { setFileStore } from '../file_store';
 import { frameFileName, removeFrameFile, writeFrameFile } from './frame_files';

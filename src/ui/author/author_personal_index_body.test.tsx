@@ -154,6 +154,7 @@ describe('the author page', () => {
 
   it('keeps the loading view for an author the server does not know', async () => {
     await open({ userId: 99_999 });
+    // nothing happens: the unknown author's answer leaves the loading view, asking for no pets.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { petAgeParts, regionChipParts, sexChipText } from './author_profile_texts';
 
 describe('the author page pills and pet line', () => {

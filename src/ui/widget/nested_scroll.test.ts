@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { outerShare } from './nested_scroll';
 
 describe('the share of a move the collapsing header takes', () => {

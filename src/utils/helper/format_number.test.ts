@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
 
 describe('formatDistance', () => {

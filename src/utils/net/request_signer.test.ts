@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { authorizationValue, installHeaderValue, requestSignature, signingStamp } from './request_signer';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../../common/events/collar_events';
 import { PetInfoEvent } from '../../common/events/pet_events';
 import { UnreadMessageEvent, UserLevelEvent, UserStateEvent } from '../../common/events/user_events';

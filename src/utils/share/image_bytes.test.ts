@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { thumbnailAddress } from './image_bytes';
 
 const bytes = (size: number) => new Uint8Array(size).fill(7);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AgeByBirthUtils } from './age_by_birth_utils';
 
 beforeEach(() => {

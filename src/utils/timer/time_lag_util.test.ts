@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { format, subMinutes } from 'date-fns';
 import { TimeLagUtil } from './time_lag_util';
 

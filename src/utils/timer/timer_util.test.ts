@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { TimerUtil } from './timer_util';
 
 /** A timer whose ticks are recorded with the time (ms from the start) they arrived. */

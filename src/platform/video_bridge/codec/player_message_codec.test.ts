@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PLAYER_RECORDS, PlayerRecord, playerRecord, type FieldKind, type FieldDef, type RecordName } from '../core/player_messages';
 import { CodecError, RecordFieldError } from './codec_errors';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { playerRecord } from '../core/player_messages';
 import { CodecError, IntegerRangeError } from './codec_errors';

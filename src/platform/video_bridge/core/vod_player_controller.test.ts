@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Capacitor } from '@capacitor/core';
 import { PlatformError } from '../codec/codec_errors';
 import { double, type CodecMap } from '../codec/codec_values';

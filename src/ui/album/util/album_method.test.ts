@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AlbumMethod } from './album_method';
 
 describe('album names', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { LibraryAsset } from '../../../platform/photo_library';
 import { ThumbnailCache } from './thumbnail_cache';
 

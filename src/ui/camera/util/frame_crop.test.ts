@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ImageSize } from '../../../platform/image';
 import { storedFrameRect, visibleFrameRect, type CameraFrame } from './frame_crop';
 

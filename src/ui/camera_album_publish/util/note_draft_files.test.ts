@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Toast } from '@capacitor/toast';
 import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
 import { DraftsEvent, VideoStatusEvent } from '../../../common/events';

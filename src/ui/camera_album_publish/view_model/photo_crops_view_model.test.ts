@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { pickedPhoto, pictureOf, fakeFilesForEachTest } from '../photo_edit_test_support';
 import { PhotoCropsViewModel, cropFileName, originRatio, wholePixelsWithin } from './photo_crops_view_model';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { updateScreenSize, setHeight } from '../../../common/screen';
 import { EntityActionModel } from '../../../models/entity_action_model';
 import { PhotoEntity } from '../../../models/photo_entity';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MotionBest, PetMotionRecords } from '../../../models/pet_motion_models';
 import { distanceCard, energyCard, kmText, percentText } from './sport_card_values';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { pointLabel, sportChartOption, sportScale, sportSeries } from './sport_chart_data';
 

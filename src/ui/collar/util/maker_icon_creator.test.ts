@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { assetUrl } from '../../../assets/asset_url';
 import { imageCodec, setImageCodec, type ImageCodec, type RgbaImage } from '../../../platform/image';
 import { FakeImageCodec } from '../../../platform/image/fake_image_codec';

@@ -162,6 +162,7 @@ describe('the status request of a sleeping T3 collar', () => {
     await init(newModel(), R6_PET);
     await vi.waitFor(async () => expect(await requests('gis/gisService/status/r7')).toBe(sent));
     await init(newModel(), R6_PET);
+    // nothing happens: the next page's start asks the sleeping collar's status no more.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await requests('gis/gisService/status/r7')).toBe(sent);
   });
@@ -211,6 +212,7 @@ describe('returns to the foreground', () => {
     const pushed = Object.assign(new DeviceState(), { deviceId: DEMO_R6_DEVICE_ID, deviceMode: 3, battery: 70, isOnline: 1 });
     EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 2, data: pushed }));
     await vi.waitFor(async () => expect(await requests('gis/gisService/updateLocatingInterval')).toBe(1));
+    // nothing happens: the one pushed state asks for no second locating interval.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await requests('gis/gisService/updateLocatingInterval')).toBe(1);
   });

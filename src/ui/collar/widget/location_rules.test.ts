@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CollarLocation } from '../../../models/collar_location_model';
 import { distanceLine, distanceText, showTimeStr, workModeShortName } from './location_rules';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { DeviceState } from '../../../models/device_state_model';
 import { StatusIconType, batteryLevelOf, locateSourceLabel, signalIcon, statusIcon, type StatusFacts } from './status_rules';
 

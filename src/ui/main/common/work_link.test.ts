@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { linkOfWechatMessage, readWorkLink } from './work_link';
 
 describe('the link inside WeChat’s launch message', () => {

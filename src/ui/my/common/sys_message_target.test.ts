@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { freeDataProduct, sysMessageTarget, type SysMessageTarget } from './sys_message_target';
 
 describe('what a tap on a system message opens', () => {

@@ -71,6 +71,7 @@ describe('the follows page', () => {
     const latest = (await new FriendService().getFriendsLikeName('研究', 1)).map((u) => u.userId);
     expect(latest.length).toBeGreaterThan(0);
     await waitFor(() => expect(shownIds()).toEqual(latest));
+    // nothing happens: the earlier text's late answer (held 400 ms) does not replace the list.
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     const searched = (await chain.server.control.requests(FOLLOWS)).map((r) => r.query.nickName);
     expect(searched.slice(-3, -1)).toEqual(['柯', '研究']);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonReadError } from '../../../models/json';
 import { ResponseRiseTask, RiseTask, UserGradeList } from './degree_models';
 

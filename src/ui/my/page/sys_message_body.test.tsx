@@ -63,6 +63,7 @@ describe('leaving the system notices', () => {
     expect(record.unreadSystemNum).toBe(1);
     // The late page finds the page gone and changes nothing.
     await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
+    // nothing happens: the late page, finding the page gone, leaves the unread count alone.
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(record.unreadSystemNum).toBe(1);
   });

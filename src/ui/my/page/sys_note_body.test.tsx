@@ -50,6 +50,7 @@ describe('the system note page', () => {
     ['a reply without a note', 61006, 'success'],
   ])('%s stays on the loading view', async (_, noteId, status) => {
     await openWith(noteId, status === 'fail' ? { noteTitle: '不该显示' } : null, status);
+    // nothing happens: the answer without a note to show leaves the loading view up.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(document.querySelector('[data-page="SysNote"] [data-widget="LoadingView"]')).not.toBeNull();
     expect(part('note')).toBeNull();

@@ -90,6 +90,7 @@ describe('liked and collected lists', () => {
     fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: false }));
     // The like's fetch finds the unlike done: its newest like is listed already. The unlike then finds nothing to remove.
     await vi.waitFor(async () => expect(await asked(LIKES)).toEqual([['1', '1']]), settled);
+    // nothing happens: once the unlike's own 500 ms timer has run, it removes nothing and fetches no further page.
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(ids(model.likeList)).toEqual(before);
     expect(await asked(LIKES)).toEqual([['1', '1']]);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CAN_EAT_ICON, CAREFUL_EAT_ICON, UNABLE_EAT_ICON, eatStatusCard, eatStatusChips, statusChipTint, tileStatusIcon } from './eat_status';
 
 describe('the eat statuses', () => {

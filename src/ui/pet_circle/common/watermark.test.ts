@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Jimp } from 'jimp';
 import markPng from '../../../assets/images/water_mark.png?inline';
 import type { RgbaImage } from '../../../platform/image';

@@ -144,6 +144,7 @@ describe('SearchLocationPage', () => {
     fireEvent.click(screen.getByLabelText('返回'));
     await expect(picked).resolves.toBeUndefined();
     service.enabled = true;
+    // nothing happens: once the picker is closed, the location service is not asked again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
     expect(service.count('isEnabled')).toBe(1);
   });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { PetPlayerControllerPool, warmUpPlayerPool } from './pet_player_controller_pool';

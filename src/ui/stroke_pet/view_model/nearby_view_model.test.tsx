@@ -134,6 +134,7 @@ describe('NearbyViewModel refills', () => {
     const shown = ids(model);
     fire(new DeleteNoteEvent(event));
     fire(new BlockEvent({ userId: 10090 }));
+    // nothing happens: events about works and users not in the grid change it not and ask nothing.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([ids(model), await asked()]).toEqual([shown, []]);
     model.dispose();

@@ -83,6 +83,7 @@ describe('the praise button', () => {
     await waitFor(() => expect(praiseButton().dataset.bursting).toBe('true'));
     fireEvent.click(praiseButton());
     await waitFor(() => expect(video.isPraise).toBe(true));
+    // nothing happens: the tap during the burst neither takes the like back nor sends it again.
     await new Promise((r) => setTimeout(r, 200));
     expect(praiseButton().dataset.liked).toBe('true');
     expect(screen.getByText('8')).toBeTruthy();

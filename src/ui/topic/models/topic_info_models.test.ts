@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { decodeJson, encodeJson } from '../../../models/json/json_codec';
 import { ResponseTopicInfo, TopicInfo } from './topic_info_models';
 

@@ -95,6 +95,7 @@ describe('the topic page', () => {
 
   it('shows only its background for a topic the server does not know', async () => {
     await open(999_999);
+    // nothing happens: the unknown topic's answer leaves the page loading, with no toast.
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect(page()!.childElementCount).toBe(0);

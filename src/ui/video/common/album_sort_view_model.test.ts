@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { imageCodec } from '../../../platform/image';
 import { rgbaOf } from '../../../platform/image/image_test_support';
 import { FakePhotoLibrary } from '../../../platform/photo_library/fake_photo_library';

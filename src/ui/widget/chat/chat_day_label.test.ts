@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { chatDayLabel } from './chat_day_label';
 
 describe('the day separator', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Address } from './address';
 import { addressItemFontSize, initialAddressState, selectCity, selectProvince, selectTown } from './address_picker_state';
 

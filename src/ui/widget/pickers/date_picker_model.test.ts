@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { daysInMonth } from '../../../models/json/local_date_time';
 import { DatePickerModel } from './date_picker_model';
 

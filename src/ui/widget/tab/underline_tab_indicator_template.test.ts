@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { EdgeInsets } from './tab_indicator';
 import { MyUnderlineTabIndicator } from './underline_tab_indicator_template';

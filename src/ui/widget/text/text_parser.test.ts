@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parseText, TextSegment } from './text_parser';
 
 const plain = (text: string) => new TextSegment(text);

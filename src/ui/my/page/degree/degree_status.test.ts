@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { assetUrl } from '../../../../assets/asset_url';
 import { degreeBadge } from './degree_status';
 

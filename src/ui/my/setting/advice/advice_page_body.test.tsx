@@ -102,7 +102,7 @@ describe('the feedback page', () => {
     await act(async () => fireEvent.click(heart(adviceId)));
 
     await waitFor(async () => expect(await chain.server.control.requests(PRAISE)).toHaveLength(1));
-    // Past the first retry's delay.
+    // nothing happens: past the first retry's delay, the failed like is not sent again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
     expect(await chain.server.control.requests(PRAISE)).toHaveLength(1);
     expect(praiseCount(adviceId)).toBe(before);

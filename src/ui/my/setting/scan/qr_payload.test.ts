@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppConfig } from '../../../../utils/app_config';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { petShareCode, petSharePayload } from '../../../../utils/share/pet_share_code';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonReadError } from '../../../../models/json';
 import { decodeJson } from '../../../../models/json/json_codec';
 import { PetFamilyInfo, PetFamilySet, ResponsePetFamilyInfo, ResponsePetFamilySet } from './pet_family_info_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonReadError } from '../../../../models/json';
 import { describeReaderFuzz, fuzzTarget } from '../../../../models/json/reader_fuzz';
 import { readText, sentJson, writtenText } from '../../../../models/record_test_support';

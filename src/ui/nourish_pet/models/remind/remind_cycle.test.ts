@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { REMIND_CYCLE_NAMES, remindCycleLabel, remindCycleName } from './remind_cycle';
 
 describe('the repeat rules', () => {

@@ -157,6 +157,7 @@ describe('EatAbleIndex', () => {
     await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'fail', msg: '稍后再试' }) });
     const { navigator } = await openPage(<EatAbleIndex />, '/petCanEat');
     await waitFor(async () => expect(await listQueries()).toHaveLength(1));
+    // nothing happens: the refused list leaves the loading view up.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(page().querySelector('[data-widget="LoadingView"]')).not.toBeNull();
     await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'success', datas: [] }) });
@@ -171,6 +172,7 @@ describe('EatAbleIndex', () => {
     await openPage(<EatAbleIndex />, '/petCanEat');
     await tap(statusChip('不能吃'));
     await waitFor(() => expect(groups()[0]).toEqual(['水果', '葡萄 牛油果']));
+    // nothing happens: the older query's late reply (held 400 ms) does not replace the groups.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(await listQueries()).toHaveLength(2);
     expect(groups()[0]).toEqual(['水果', '葡萄 牛油果']);

@@ -54,6 +54,7 @@ describe('NourishPetQa', () => {
     await chain.server.control.failNext({ path: HOT, status: 500 });
     const { home } = renderBar();
     await waitFor(async () => expect(await chain.server.control.requests(HOT)).toHaveLength(1));
+    // nothing happens: the failed questions leave the titles hidden and the bar loading.
     await new Promise((resolve) => setTimeout(resolve, 100));
     await settlePages();
     expect(home.hotQaLoading).toBe(true);

@@ -256,6 +256,7 @@ describe('SubmitPhotoMaterial', () => {
     await tapOnTop('删除');
     await until(async () => (await saved()).length === 2);
     await finishUpload(1);
+    // nothing happens: the deleted photo's upload, finishing late, saves the shop no third time.
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(await saved()).toHaveLength(2);
     const replacementName = uploads(bridge())[1].names[0];

@@ -72,6 +72,7 @@ describe('SearchGuardian', () => {
     await type('1380013800');
     await type('13800138002');
     await waitFor(() => expect(rows()).toEqual([['橘猫研究所', '添加']]));
+    // nothing happens: the older keyword's late answer (held 400 ms) does not replace the rows.
     await new Promise((resolve) => setTimeout(resolve, 500));
     await settlePages();
     expect(rows()).toEqual([['橘猫研究所', '添加']]);

@@ -49,6 +49,7 @@ describe('the species and breed chooser', () => {
     fireEvent.change(field, { target: { value: '猫' } });
     fireEvent.change(field, { target: { value: '短毛猫' } });
     await waitFor(() => expect(breeds('results')).toEqual(['美国短毛猫', '英国短毛猫', '异国短毛猫']));
+    // nothing happens: the earlier text's late answer (held 400 ms) does not replace the results.
     await new Promise((resolve) => setTimeout(resolve, 500));
     await settlePages();
     expect(breeds('results')).toEqual(['美国短毛猫', '英国短毛猫', '异国短毛猫']);

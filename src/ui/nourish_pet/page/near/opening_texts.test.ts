@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { weekModes } from '../../models/near/week_mode';
 import { DEFAULT_OPEN_TIME, hoursText, openDayIndexes, openingDayText } from './opening_texts';
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { PetRemindType } from '../../../../models/pet_remind_type';
@@ -68,9 +68,8 @@ describe('PetRemindIndex', () => {
     await chain.server.control.failNext({ path: UPDATE, delayMs: 400, status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: true }) });
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('false');
-    // Delivered while the reply is still on its way.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(seen).toHaveLength(1);
+    // Delivered while the reply is still on its way (held back 400 ms).
+    await waitFor(() => expect(seen).toHaveLength(1));
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     expect((await bodies(UPDATE))[0]).toMatchObject({ remindId: Number(first.dataset.remindId), status: 2 });
@@ -174,8 +173,8 @@ describe('AddPetRemind and UpdatePetRemind', () => {
   });
 
   it('a refused add toasts the message, keeps the page and appends nothing', async () => {
-    // The save guard of the previous test lets go after 2 s.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+    // The app-wide tap guard the previous save closed lets go after 2 s; the root element shows when.
+    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
     const { model, navigator } = await openAdd();
     await chain.server.control.failNext({ path: SET, ...refusal('提醒太多了') });
     fireEvent.click(screen.getByLabelText('保存'));

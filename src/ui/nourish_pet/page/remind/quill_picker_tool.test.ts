@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { NavigatorState } from '../../../../common/navigator/navigator_state';

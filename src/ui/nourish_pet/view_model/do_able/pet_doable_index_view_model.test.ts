@@ -107,6 +107,7 @@ describe('PetDoableIndexViewModel', () => {
     floating.selectStatus(model.behaviourTypeList, 2);
     floating.filtrate(model.behaviourTypeList, model);
     await vi.waitFor(() => expect(names(model)).toEqual(['坐飞机', '坐高铁', '自驾出游']));
+    // nothing happens: the first filter's late answer (held 400 ms) does not replace the list.
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(names(model)).toEqual(['坐飞机', '坐高铁', '自驾出游']);
     expect(model.pageNo).toBe(2);

@@ -110,6 +110,7 @@ describe('switching pets by event', () => {
   it('an unlisted pet without a reload changes nothing and sends nothing', async () => {
     await loaded();
     fire(new TogglePetEvent({ petId: 29999, fromOutside: false }));
+    // nothing happens: the unlisted pet changes neither the active pet nor sends a request.
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(activePetId()).toBe(20001);
     expect(await paths('*')).toEqual([]);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { updateScreenSize } from '../../../../common/screen';
 import { PetFamilyInfo, PetFamilySet } from '../../models/my_pet/pet_family_info_models';
 import { SearchEachViewModel } from './search_each_view_model';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SelectPetSpeciesViewModel } from './select_pet_species_view_model';
 
 describe('SelectPetSpeciesViewModel.init', () => {

@@ -118,6 +118,7 @@ describe('the search page', () => {
     await waitFor(() => expect(suggestions().length).toBeGreaterThan(0));
     const forLatest = suggestions();
     expect(forLatest.every((word) => word?.includes('金毛'))).toBe(true);
+    // nothing happens: the earlier text's late suggestions (held 600 ms) do not replace the shown ones.
     await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect((await chain.server.control.requests('sys/search/hotKeyword')).some((r) => r.query.keywords === '猫')).toBe(true);
     expect(suggestions()).toEqual(forLatest);

@@ -71,6 +71,7 @@ describe('PetSearchResultPage', () => {
     fireEvent.click(tab('视频'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     fireEvent.click(tab('话题'));
+    // nothing happens: a tab shown again, kept alive, searches no more.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     // Kept alive: neither tab searched again.
     expect([(await asked(SEARCHES.video)).length, (await asked(SEARCHES.topic)).length]).toEqual([1, 1]);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { mayUploadUncompressed, publishPlan, type PlanFacts, type PublishPlan } from './publish_plan';
 
 const KB = 1024;

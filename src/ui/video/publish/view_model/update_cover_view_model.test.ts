@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeVideoFrames } from '../../../../platform/video_frames/fake_video_frames';
 import { UpdateCoverViewModel } from './update_cover_view_model';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { presetFiltersList } from './preset_filters';
 
 const applied = (index: number, pixels: number[]) => {

@@ -1,0 +1,15 @@
+// What every browser-like test file runs under: jest-dom's matchers, Ionic without transitions, the
+// SQLite stand-ins and a canvas that answers as jsdom's does.
+import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import '../utils/net/cache/sqlite_test_env';
+import { setNavigatorAnimated } from '../common/navigator/navigator_config';
+import { WAIT_LIMIT_MS } from './wait_limit';
+
+setupIonicReact({ mode: 'ios', animated: false });
+setNavigatorAnimated(false);
+configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
+
+// jsdom has no canvas: getContext answers null, as jsdom's own does, without its "not implemented" error.
+Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => null, configurable: true, writable: true });
