@@ -226,18 +226,16 @@ export class DateTimePickerAdapter extends PickerAdapter {
 }
 
 
-/**
- * The wheel reports every row that passes its middle while it turns; a move counts once the wheel
- * has rested this long, so a day is not cut by a short month turned past on the way.
- */
-export const WHEEL_SETTLE_MS = 150;
-
 /** One opened picker: its adapter, the selection of every column and the confirm action. */
 export class Picker {
   selecteds: number[];
   columnCount = 0;
   view: PickerViewHandle | null = null;
-  private readonly moving = new Map<number, { index: number; timer: ReturnType<typeof setTimeout> }>();
+  /**
+   * The row each turning wheel last passed. A move counts once its wheel rests, so a day is not cut
+   * by a short month turned past on the way.
+   */
+  private readonly moving = new Map<number, number>();
 
   constructor(
     readonly adapter: PickerAdapter,
@@ -275,6 +273,7 @@ export class Picker {
 
   /** A wheel settled on `index`: the selection follows, and the wheels after it are redrawn. */
   wheelSettled(column: number, index: number): void {
+    this.moving.delete(column);
     const length = this.lengthOf(column);
     this.selecteds[column] = length > 0 ? index % length : 0;
     this.adapter.doSelect(column, index);
@@ -285,27 +284,17 @@ export class Picker {
     for (let next = column; next < this.columnCount; next += 1) this.updateColumn(next);
   }
 
-  /** A wheel passed `index`; it settles there unless it moves on within `WHEEL_SETTLE_MS`. */
+  /** A turning wheel passed `index`; it settles when the wheel rests. */
   wheelMoved(column: number, index: number): void {
-    clearTimeout(this.moving.get(column)?.timer);
-    const timer = setTimeout(() => {
-      this.moving.delete(column);
-      this.wheelSettled(column, index);
-    }, WHEEL_SETTLE_MS);
-    this.moving.set(column, { index, timer });
+    this.moving.set(column, index);
   }
 
   /** Settles the wheels still turning where they stand now. */
   private settleMoving(): void {
-    for (const [column, { index, timer }] of [...this.moving]) {
-      clearTimeout(timer);
-      this.moving.delete(column);
-      this.wheelSettled(column, index);
-    }
+    for (const [column, index] of [...this.moving]) this.wheelSettled(column, index);
   }
 
   private dropMoving(): void {
-    for (const { timer } of this.moving.values()) clearTimeout(timer);
     this.moving.clear();
   }
 
