@@ -25,6 +25,8 @@ describe('loadPage', () => {
     ['an empty refresh told to clear empties the list', { refresh: true, clearOnRefresh: true }, 3, [], [1], [], 1, 'empty'],
     ['an empty refresh told to keep the page number keeps it', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [], [1], [1, 2], 3, 'empty'],
     ['a refresh told to keep the page number moves it on from page 1', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [7], [1], [7], 2, 'shown'],
+    ['a refresh told to keep the page number when it fails starts the count again when empty', { refresh: true, keepPageNoOnFailedRefresh: true }, 3, [], [1], [1, 2], 1, 'empty'],
+    ['a refresh told to keep the page number when it fails moves it on from page 1', { refresh: true, keepPageNoOnFailedRefresh: true }, 3, [7], [1], [7], 2, 'shown'],
     ['a page joins the list as told', { refresh: false, land: (items: readonly number[]) => [...items, 0] }, 3, [7], [3], [7, 0], 4, 'shown'],
     ['lists counted from 0 refresh with page 0', { refresh: true, firstPage: 0 }, 3, [7], [0], [7], 1, 'shown'],
     ['a count of pages loaded asks the one after them', { refresh: false, countsLoaded: true }, 2, [7], [3], [1, 2, 7], 3, 'shown'],
@@ -40,6 +42,15 @@ describe('loadPage', () => {
     const error = new Error('offline');
     expect(await loadPage(owner, load({ refresh: false }, error))).toEqual({ status: 'failed', error });
     expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
+  });
+
+  it.each([
+    ['fails', new Error('offline'), {}],
+    ['is overtaken', [7], { current: () => false }],
+  ])('keeps the page number when told, as a refresh %s', async (_, page, over) => {
+    const { owner, load } = list([1, 2], 3);
+    await loadPage(owner, load({ refresh: true, keepPageNoOnFailedRefresh: true, ...over }, page));
+    expect([owner.asked, owner.items, owner.pageNo]).toEqual([[1], [1, 2], 3]);
   });
 
   it('drops a page that a newer load overtook', async () => {

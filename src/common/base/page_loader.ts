@@ -40,6 +40,8 @@ export interface PageLoad<T> {
   clearOnRefresh?: boolean;
   /** A refresh that brings nothing keeps the page number, and so where the list ends. */
   keepPageNoOnEmptyRefresh?: boolean;
+  /** A refresh that fails or is overtaken keeps the page number, so load-more goes on where the shown list ends. */
+  keepPageNoOnFailedRefresh?: boolean;
   /** How a page with items joins the list; by default a refresh replaces it and a load-more appends. */
   land?: (items: readonly T[], refresh: boolean) => T[];
   /** Whether this load is still the latest; a page that a newer load overtook changes nothing. A failure is a failure whichever load it ends. */
@@ -71,7 +73,10 @@ export type PageOutcome<T> =
 export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageLoad<T>): Promise<PageOutcome<T>> {
   const first = load.firstPage ?? 1;
   const loadedBefore = load.countsLoaded ? 1 : 0;
-  if (load.refresh && !load.keepPageNoOnEmptyRefresh) owner.pageNo = first - loadedBefore;
+  const restart = () => {
+    if (load.refresh && !load.keepPageNoOnEmptyRefresh) owner.pageNo = first - loadedBefore;
+  };
+  if (!load.keepPageNoOnFailedRefresh) restart();
   const asked = load.refresh ? first : owner.pageNo + loadedBefore;
   let items: readonly T[];
   try {
@@ -80,6 +85,7 @@ export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageL
     return { status: 'failed', error };
   }
   if (load.current && !load.current()) return { status: 'stale' };
+  if (load.keepPageNoOnFailedRefresh) restart();
   if (load.refresh && load.clearOnRefresh) load.set([]);
   if (items.length === 0) return { status: 'empty', items };
   load.set(load.land ? load.land(items, load.refresh) : load.refresh ? [...items] : [...load.get(), ...items]);

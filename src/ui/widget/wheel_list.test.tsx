@@ -4,18 +4,32 @@ import { WheelList } from './wheel_list';
 const LABELS = ['40%', '30%', '20%', '不启用'];
 const EXTENT = 40;
 
-function wheel(selectedIndex: number, onSelectedItemChanged = vi.fn()) {
-  const view = render(
+function wheel(selectedIndex: number, onSelectedItemChanged = vi.fn(), onSettled = vi.fn()) {
+  const at = (index: number) => (
     <WheelList
       count={LABELS.length}
       itemExtent={EXTENT}
       height={EXTENT * 3}
-      selectedIndex={selectedIndex}
+      selectedIndex={index}
       onSelectedItemChanged={onSelectedItemChanged}
-      renderItem={(index, selected) => <span data-selected={selected}>{LABELS[index]}</span>}
-    />,
+      onSettled={onSettled}
+      renderItem={(row, selected) => <span data-selected={selected}>{LABELS[row]}</span>}
+    />
   );
-  return { ...view, list: screen.getByRole('listbox'), onSelectedItemChanged };
+  const view = render(at(selectedIndex));
+  return { ...view, list: screen.getByRole('listbox'), onSelectedItemChanged, onSettled, selectLater: (index: number) => view.rerender(at(index)) };
+}
+
+/** A wheel whose smooth turns take frames, as `step` gives them. */
+function turning(list: HTMLElement) {
+  list.scrollTo = () => undefined;
+  return {
+    step(top: number) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    },
+    end: () => fireEvent(list, new Event('scrollend')),
+  };
 }
 
 const selected = () => screen.getAllByRole('option').flatMap((row, index) => (row.getAttribute('aria-selected') === 'true' ? [index] : []));
@@ -60,6 +74,42 @@ describe('the wheel list', () => {
     expect(widget).toHaveAttribute('data-settled', 'false');
     fireEvent(list, new Event('scrollend'));
     expect(widget).toHaveAttribute('data-settled', 'true');
+  });
+
+  it('reports only the tapped row while its turn passes others, and rests there', () => {
+    const { list, onSelectedItemChanged, onSettled } = wheel(0);
+    const turn = turning(list);
+    fireEvent.click(screen.getByText('不启用'));
+    turn.step(EXTENT * 0.6);
+    turn.step(EXTENT * 1.6);
+    expect([selected(), onSelectedItemChanged.mock.calls, onSettled.mock.calls]).toEqual([[3], [[3]], []]);
+    turn.step(EXTENT * 3);
+    turn.end();
+    expect([selected(), onSelectedItemChanged.mock.calls, onSettled.mock.calls]).toEqual([[3], [[3]], [[3]]]);
+  });
+
+  it('follows a hand that takes the wheel during a tap\'s turn', () => {
+    const { list, onSelectedItemChanged, onSettled } = wheel(0);
+    const turn = turning(list);
+    fireEvent.click(screen.getByText('不启用'));
+    turn.step(EXTENT * 1.2);
+    fireEvent.touchStart(list);
+    turn.step(EXTENT * 0.9);
+    turn.end();
+    expect([selected(), onSelectedItemChanged.mock.calls, onSettled.mock.calls]).toEqual([[1], [[3], [1]], [[1]]]);
+  });
+
+  it('is not pulled back to a passed row by a late word from its owner while it turns', () => {
+    const { list, onSettled, selectLater } = wheel(0);
+    const turn = turning(list);
+    turn.step(EXTENT);
+    turn.step(EXTENT * 2);
+    selectLater(1);
+    expect([list.scrollTop, selected()]).toEqual([EXTENT * 2, [2]]);
+    turn.end();
+    expect(onSettled.mock.calls).toEqual([[2]]);
+    selectLater(3);
+    expect([list.scrollTop, selected(), onSettled.mock.calls]).toEqual([EXTENT * 3, [3], [[2]]]);
   });
 
   it('moves to a new starting row given later', () => {

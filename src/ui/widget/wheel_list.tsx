@@ -10,8 +10,10 @@ export interface WheelListProps {
   height: number;
   /** The row the wheel starts at; a later change moves the wheel there. */
   selectedIndex?: number;
-  /** Called whenever another row comes to the middle. */
+  /** Called whenever another row comes to the middle; a tap's turn reports only the tapped row. */
   onSelectedItemChanged?: (index: number) => void;
+  /** Called when the wheel comes to rest on another row than the one it rested on before. */
+  onSettled?: (index: number) => void;
   /** One row; `selected` is true for the row in the middle. */
   renderItem: (index: number, selected: boolean) => ReactNode;
   /** The band behind the middle row; white at 10 % when not given. */
@@ -25,22 +27,42 @@ const clampIndex = (index: number, count: number) => Math.min(Math.max(index, 0)
  * A wheel of rows of one fixed height that snaps a row into the selection band in its middle.
  * A tap on a row turns the wheel to it.
  */
-export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSelectedItemChanged, renderItem, bandColor = argb(0x1affffff), background }: WheelListProps) {
+export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSelectedItemChanged, onSettled, renderItem, bandColor = argb(0x1affffff), background }: WheelListProps) {
   const wheel = useRef<HTMLDivElement>(null);
   const [current, setCurrent] = useState(() => clampIndex(selectedIndex, count));
   const currentRef = useRef(current);
+  const restedRef = useRef(current);
   // From the first step of a turn or a swipe until the wheel has snapped and stands.
-  const [moving, setMoving] = useState(false);
+  const [moving, setMovingState] = useState(false);
+  const movingRef = useRef(false);
+  // The row a tap turns the wheel to, until the turn ends or a hand takes the wheel.
+  const tappedRef = useRef<number | null>(null);
   const onChanged = useRef(onSelectedItemChanged);
+  const onRested = useRef(onSettled);
   useEffect(() => {
     onChanged.current = onSelectedItemChanged;
+    onRested.current = onSettled;
   });
+
+  const setMoving = (value: boolean) => {
+    movingRef.current = value;
+    setMovingState(value);
+  };
 
   const select = (index: number) => {
     if (index === currentRef.current) return;
     currentRef.current = index;
     setCurrent(index);
     onChanged.current?.(index);
+  };
+
+  const rest = () => {
+    setMoving(false);
+    tappedRef.current = null;
+    const index = currentRef.current;
+    if (index === restedRef.current) return;
+    restedRef.current = index;
+    onRested.current?.(index);
   };
 
   const turnTo = (index: number, smooth: boolean) => {
@@ -55,6 +77,18 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
     element.scrollTo({ top, behavior: 'smooth' });
   };
 
+  const tap = (index: number) => {
+    select(index);
+    const element = wheel.current;
+    if (element?.scrollTo && Math.abs(element.scrollTop - index * itemExtent) >= 1) {
+      tappedRef.current = index;
+      turnTo(index, true);
+    } else {
+      turnTo(index, false);
+      rest();
+    }
+  };
+
   useLayoutEffect(() => {
     turnTo(currentRef.current, false);
     // Only the first position; later ones follow `selectedIndex` below.
@@ -63,17 +97,34 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
 
   useEffect(() => {
     const index = clampIndex(selectedIndex, count);
-    if (index === currentRef.current) return;
+    // While the wheel turns, the hand or the tap that turns it has the say: an owner that follows
+    // the wheel late would otherwise pull it back to a row it passed.
+    if (movingRef.current || index === currentRef.current) return;
     currentRef.current = index;
+    restedRef.current = index;
     setCurrent(index);
     turnTo(index, false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex, count]);
 
-  const onScroll = () => {
-    setMoving(true);
+  const standing = () => {
     const element = wheel.current;
     if (element) select(clampIndex(Math.round(element.scrollTop / itemExtent), count));
+  };
+
+  const onScroll = () => {
+    setMoving(true);
+    // The tapped row is the selection already; the rows its turn passes are not.
+    if (tappedRef.current === null) standing();
+  };
+
+  const onScrollEnd = () => {
+    standing();
+    rest();
+  };
+
+  const takeHold = () => {
+    tappedRef.current = null;
   };
 
   const spacer = Math.max(0, (height - itemExtent) / 2);
@@ -84,7 +135,10 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
         ref={wheel}
         role="listbox"
         onScroll={onScroll}
-        onScrollEnd={() => setMoving(false)}
+        onScrollEnd={onScrollEnd}
+        onPointerDown={takeHold}
+        onTouchStart={takeHold}
+        onWheel={takeHold}
         style={{ position: 'relative', height, overflowY: 'auto', scrollSnapType: 'y mandatory', scrollbarWidth: 'none', overscrollBehavior: 'contain' }}
       >
         <div style={{ height: spacer }} />
@@ -94,10 +148,7 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
             role="option"
             aria-selected={index === current}
             style={{ height: itemExtent, display: 'flex', alignItems: 'center', justifyContent: 'center', scrollSnapAlign: 'center', cursor: 'pointer' }}
-            onClick={() => {
-              select(index);
-              turnTo(index, true);
-            }}
+            onClick={() => tap(index)}
           >
             {renderItem(index, index === current)}
           </div>

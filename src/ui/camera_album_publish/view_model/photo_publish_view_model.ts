@@ -15,6 +15,7 @@ import { TextSpanBuilder } from '../../../packages/text_span_field/text_span_bui
 import { CartService } from '../../../service/cart_service';
 import { SystemService } from '../../../service/system_service';
 import { gallerySaver } from '../../../platform/photo_library';
+import { readFileBytes } from '../../../platform/image';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
@@ -575,7 +576,6 @@ export class PhotoPublishViewModel extends BaseViewModel {
 
   /** Copies the final photos to the phone's gallery, in order, without waiting for the saves. */
   async saveImg(photos: readonly PhotoEntity[]): Promise<void> {
-    const { readFileBytes } = await import('../../../platform/image');
     const files = photos.map((photo) => photo.finalUploadPhotoPath).filter((path): path is string => path !== null);
     const pictures = await Promise.all(files.map((path) => readFileBytes(path)));
     for (const bytes of pictures) gallerySaver().save(bytes).catch((error: unknown) => LoggerUtil.logger.info('gallery save failed', error));

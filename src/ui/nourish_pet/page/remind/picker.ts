@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
-import { daysInMonth } from '../../../../models/json/local_date_time';
 import { LoggerUtil } from '../../../../utils/logger_util';
+import { DatePickerModel } from '../../../widget/pickers/date_picker_model';
 import { PICKER_SETTINGS } from './picker_settings';
 import { PickerWidget } from './picker_widget';
 
@@ -116,12 +116,18 @@ export function intToStr(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
-/** Wheels for year, month, day, hour and minute over a local date and time. */
+/** The shared date wheels over the years `first` to `last`, standing on `value`'s day. */
+function dateWheels(value: Date, first: number, last: number): DatePickerModel {
+  return new DatePickerModel(value, new Date(last, 11, 31, 23, 59, 59, 999), new Date(first, 0, 1));
+}
+
+/** Wheels for year, month, day, hour and minute over a local date and time; the date's are the shared date wheels. */
 export class DateTimePickerAdapter extends PickerAdapter {
   readonly type = DATE_TIME_LAYOUT;
   readonly dayColumn = 2;
   value: Date;
   private column = 0;
+  private readonly date: DatePickerModel;
 
   constructor(
     readonly yearBegin: number,
@@ -130,6 +136,9 @@ export class DateTimePickerAdapter extends PickerAdapter {
   ) {
     super();
     this.value = value ? new Date(value.getTime()) : new Date();
+    // A value outside the years keeps its own year.
+    const year = this.value.getFullYear();
+    this.date = dateWheels(this.value, Math.min(yearBegin, year), Math.max(yearEnd, year));
   }
 
   get maxLevel(): number {
@@ -149,9 +158,9 @@ export class DateTimePickerAdapter extends PickerAdapter {
   buildItem(index: number): string {
     switch (this.columnType(this.column)) {
       case DateTimeColumn.month:
-        return `${index + 1}月`;
+        return this.date.monthLabels[index] ?? '';
       case DateTimeColumn.day:
-        return `${index + 1}日`;
+        return this.date.dayLabels[index] ?? '';
       case DateTimeColumn.hour:
       case DateTimeColumn.minute:
         return intToStr(index);
@@ -170,21 +179,21 @@ export class DateTimePickerAdapter extends PickerAdapter {
     if (!picker) return;
     const v = this.value;
     const year = v.getFullYear() > this.yearEnd ? this.yearEnd - this.yearBegin : v.getFullYear() - this.yearBegin;
-    picker.selecteds = [year, v.getMonth(), v.getDate() - 1, v.getHours(), v.getMinutes()];
+    picker.selecteds = [year, this.date.monthIndex, this.date.dayIndex, v.getHours(), v.getMinutes()];
   }
 
   override doSelect(column: number, index: number): void {
-    const v = this.value;
-    let [year, month, day, hour, minute] = [v.getFullYear(), v.getMonth() + 1, v.getDate(), v.getHours(), v.getMinutes()];
+    const dayBefore = this.date.current.getDate();
+    let [hour, minute] = [this.value.getHours(), this.value.getMinutes()];
     switch (this.columnType(column)) {
       case DateTimeColumn.year:
-        year = this.yearBegin + index;
+        this.date.setYearIndex(this.yearBegin + index - this.date.earliest.getFullYear());
         break;
       case DateTimeColumn.month:
-        month = index + 1;
+        this.date.setMonthIndex(index);
         break;
       case DateTimeColumn.day:
-        day = index + 1;
+        this.date.setDayIndex(index);
         break;
       case DateTimeColumn.hour:
         hour = index;
@@ -192,12 +201,11 @@ export class DateTimePickerAdapter extends PickerAdapter {
       default:
         minute = index;
     }
-    const last = daysInMonth(year, month);
-    const cut = day > last;
-    if (cut) day = last;
+    const day = this.date.current;
     // Any move drops the seconds.
-    this.value = new Date(year, month - 1, day, hour, minute, 0, 0);
-    if (cut) {
+    this.value = new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0);
+    // A short month cuts the day to its end.
+    if (column !== this.dayColumn && day.getDate() !== dayBefore) {
       this.doShow();
       this.picker?.updateColumn(this.dayColumn);
     }
@@ -214,9 +222,9 @@ export class DateTimePickerAdapter extends PickerAdapter {
       case DateTimeColumn.year:
         return 1;
       case DateTimeColumn.month:
-        return 12;
+        return this.date.monthLabels.length;
       case DateTimeColumn.day:
-        return daysInMonth(this.value.getFullYear(), this.value.getMonth() + 1);
+        return this.date.dayLabels.length;
       case DateTimeColumn.hour:
         return 24;
       default:
@@ -225,19 +233,16 @@ export class DateTimePickerAdapter extends PickerAdapter {
   }
 }
 
-
-/**
- * The wheel reports every row that passes its middle while it turns; a move counts once the wheel
- * has rested this long, so a day is not cut by a short month turned past on the way.
- */
-export const WHEEL_SETTLE_MS = 150;
-
 /** One opened picker: its adapter, the selection of every column and the confirm action. */
 export class Picker {
   selecteds: number[];
   columnCount = 0;
   view: PickerViewHandle | null = null;
-  private readonly moving = new Map<number, { index: number; timer: ReturnType<typeof setTimeout> }>();
+  /**
+   * The row each turning wheel last passed. A move counts once its wheel rests, so a day is not cut
+   * by a short month turned past on the way.
+   */
+  private readonly moving = new Map<number, number>();
 
   constructor(
     readonly adapter: PickerAdapter,
@@ -275,6 +280,7 @@ export class Picker {
 
   /** A wheel settled on `index`: the selection follows, and the wheels after it are redrawn. */
   wheelSettled(column: number, index: number): void {
+    this.moving.delete(column);
     const length = this.lengthOf(column);
     this.selecteds[column] = length > 0 ? index % length : 0;
     this.adapter.doSelect(column, index);
@@ -285,27 +291,17 @@ export class Picker {
     for (let next = column; next < this.columnCount; next += 1) this.updateColumn(next);
   }
 
-  /** A wheel passed `index`; it settles there unless it moves on within `WHEEL_SETTLE_MS`. */
+  /** A turning wheel passed `index`; it settles when the wheel rests. */
   wheelMoved(column: number, index: number): void {
-    clearTimeout(this.moving.get(column)?.timer);
-    const timer = setTimeout(() => {
-      this.moving.delete(column);
-      this.wheelSettled(column, index);
-    }, WHEEL_SETTLE_MS);
-    this.moving.set(column, { index, timer });
+    this.moving.set(column, index);
   }
 
   /** Settles the wheels still turning where they stand now. */
   private settleMoving(): void {
-    for (const [column, { index, timer }] of [...this.moving]) {
-      clearTimeout(timer);
-      this.moving.delete(column);
-      this.wheelSettled(column, index);
-    }
+    for (const [column, index] of [...this.moving]) this.wheelSettled(column, index);
   }
 
   private dropMoving(): void {
-    for (const { timer } of this.moving.values()) clearTimeout(timer);
     this.moving.clear();
   }
 

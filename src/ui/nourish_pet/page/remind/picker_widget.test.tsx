@@ -55,8 +55,13 @@ describe('the picker sheet', () => {
     vi.useFakeTimers();
     const onConfirm = vi.fn();
     openDateSheet(onConfirm, new Date(2027, 0, 31, 8, 0));
+    const months = screen.getAllByRole('listbox')[0] as HTMLElement;
+    // The month wheel turns to each tapped row, and is still turning when "确定" comes.
+    months.scrollTo = ((options: ScrollToOptions) => {
+      months.scrollTop = options.top ?? 0;
+    }) as typeof months.scrollTo;
     fireEvent.click(screen.getByText('2月'));
-    act(() => vi.advanceTimersByTime(100));
+    act(() => vi.advanceTimersByTime(200));
     fireEvent.click(screen.getByText('3月'));
     fireEvent.click(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith('3月31日8时0分', '2027-03-31 08:00:00.000');
@@ -69,6 +74,32 @@ describe('the picker sheet', () => {
     act(() => vi.advanceTimersByTime(150));
     const days = screen.getAllByRole('listbox')[1] as HTMLElement;
     expect([days.querySelectorAll('[role="option"]').length, days.querySelector('[aria-selected="true"]')?.textContent]).toEqual([28, '28日']);
+  });
+
+  it('confirms the tapped row though its turn’s frames come slowly and the picker hears a passed row late', () => {
+    vi.useFakeTimers();
+    const { navigator } = renderInNavigator(<p>提醒</p>);
+    const onConfirm = vi.fn();
+    const adapter = new PickerDataAdapter(['仅提醒一次', '每天', '每周', '每月', '每季', '每年'].map((text) => new PickerItem(text)));
+    act(() => void QuillPickerTool.openModalPicker({ navigator, route: null }, adapter, (_picker, selecteds) => onConfirm(selecteds), true, [5]));
+    const wheel = screen.getByRole('listbox');
+    wheel.scrollTo = () => undefined;
+    const frame = (top: number) => {
+      wheel.scrollTop = top;
+      fireEvent.scroll(wheel);
+    };
+    fireEvent.click(screen.getByText('每月'));
+    frame(5 * 50 - 40);
+    // A slow frame: time passes, and the next step of the turn lands before the page draws again.
+    act(() => {
+      vi.advanceTimersByTime(200);
+      frame(3 * 50);
+    });
+    frame(wheel.scrollTop);
+    fireEvent(wheel, new Event('scrollend'));
+    expect(screen.getByRole('option', { selected: true }).textContent).toBe('每月');
+    fireEvent.click(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith([3]);
   });
 
   it('turns a wheel whose selection lies beyond its items to the last one 100 ms later', async () => {

@@ -96,6 +96,7 @@ function PickerColumn({ picker, column, version }: { picker: Picker; column: num
           background={PICKER_SETTINGS.backgroundColor}
           bandColor={PICKER_SETTINGS.bandColor}
           onSelectedItemChanged={(index) => picker.wheelMoved(column, index)}
+          onSettled={(index) => picker.wheelSettled(column, index)}
           renderItem={(index, isSelected) => (
             <span style={{ ...PICKER_SETTINGS.itemTextStyle, ...(isSelected ? PICKER_SETTINGS.selectedTextStyle : null), ...ellipsis }}>{picker.itemText(column, index)}</span>
           )}

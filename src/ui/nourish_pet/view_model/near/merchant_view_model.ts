@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { endLoad, loadPage, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { latLng } from '../../../../platform/map/geodesy';
 import type { ViewContext } from '../../../../common/navigator';
@@ -40,33 +41,26 @@ export class MerchantViewModel extends BaseViewModel {
   }
 
   async getMerchantService(etpsId: number, refresh = true): Promise<void> {
-    const pageNo = refresh ? 1 : this.pageNo;
-    try {
-      const items = await this.merchantService.getMerchantService(etpsId, pageNo);
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.merchantService.getMerchantService(etpsId, pageNo),
+      get: () => this.serviceList,
+      set: (items) => (this.serviceList = items),
+      clearOnRefresh: true,
+      keepPageNoOnFailedRefresh: true,
+    });
+    if (outcome.status !== 'failed') {
       this.isFirst = false;
       this.viewState = ViewState.Idle;
-      if (refresh) {
-        this.serviceList = [];
-        this.pageNo = 1;
-      }
-      if (items !== null && items.length > 0) {
-        this.serviceList = [...this.serviceList, ...items];
-        this.pageNo = pageNo + 1;
-      }
-      if (refresh) this.refreshController.resetNoData();
-      else if (items === null || items.length === 0) this.refreshController.loadNoData();
-      else this.refreshController.loadComplete();
-    } catch (error) {
+    } else if (this.isFirst) {
       // With nothing shown yet the content offers a retry instead of loading for good.
-      if (this.isFirst) {
-        this.isFirst = false;
-        this.viewState = ViewState.Error;
-      }
-      if (!refresh) this.refreshController.loadFailed();
-      throw error;
-    } finally {
-      this.notifyListeners();
+      this.isFirst = false;
+      this.viewState = ViewState.Error;
     }
+    // A failed refresh leaves the footer as it was.
+    if (outcome.status !== 'failed' || !refresh) endLoad(this, refresh, outcome, { markEnd: true, markFailed: true });
+    this.notifyListeners();
+    passOnFailure(outcome);
   }
 
   /** The signed-in user's own shop when the reply is a success. */

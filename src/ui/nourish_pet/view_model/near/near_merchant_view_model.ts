@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { endLoad, loadPage, passOnFailure } from '../../../../common/base/page_loader';
 import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
@@ -43,36 +44,36 @@ export class NearMerchantViewModel extends BaseViewModel {
   }
 
   async getEtpsList(refresh = true): Promise<void> {
-    // The page number changes only with an answer, so a failed refresh leaves load-more where it was.
-    const pageNo = refresh ? 1 : this.pageNo;
     if (refresh) this.generation += 1;
     const generation = this.generation;
-    const stale = () => {
-      if (generation === this.generation) return false;
+    const current = () => generation === this.generation;
+    const outcome = await loadPage(this, {
+      refresh,
+      fetch: (pageNo) => this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName),
+      get: () => this.etpsList,
+      set: (merchants) => (this.etpsList = merchants),
+      clearOnRefresh: true,
+      // A failed refresh leaves load-more where it was.
+      keepPageNoOnFailedRefresh: true,
+      current,
+    });
+    const stale = !current();
+    if (stale) {
       if (!refresh) this.refreshController.loadComplete();
-      return true;
-    };
-    try {
-      const merchants = await this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName);
-      if (stale()) return;
-      this.isFirst = false;
-      this.isNetworkError = false;
-      this.etpsList = refresh ? merchants : [...this.etpsList, ...merchants];
-      this.pageNo = merchants.length > 0 ? pageNo + 1 : pageNo;
-      if (refresh) this.refreshController.resetNoData();
-      else this.refreshController.loadComplete();
-    } catch (error) {
-      if (stale()) return;
+    } else if (outcome.status === 'failed') {
       // Shown merchants stay; with none to show, the error view offers a retry instead of loading for good.
       if (this.etpsList.length === 0) {
         this.isFirst = false;
         this.isNetworkError = true;
       }
       if (!refresh) this.refreshController.loadFailed();
-      throw error;
-    } finally {
-      this.notifyListeners();
+    } else {
+      this.isFirst = false;
+      this.isNetworkError = false;
+      endLoad(this, refresh, outcome);
     }
+    this.notifyListeners();
+    if (!stale) passOnFailure(outcome);
   }
 
   /** The user's shop; null when the reply is not a success (the stored shop then stays) or there is none. */
