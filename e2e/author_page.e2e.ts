@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, settled, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { counterOf, picturesShown } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
 import { onCommunityTab, openResultTab, searchFor } from './support/search';
@@ -48,7 +49,7 @@ describe('the author page', () => {
     const lookups = await recordedRequests('/api/sys/user/getUserMainInfoById');
     assert.ok(lookups.length >= 1, 'the author is looked up by id');
     assert.equal(lookups[0].query.userId, String(AUTHOR.userId));
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'author-page');
 
     // Following raises the shown fans by one, without a new lookup.
@@ -71,7 +72,7 @@ describe('the author page', () => {
     await record.waitFor({ timeout: 10_000 });
     await until(async () => (await record.getAttribute('data-load')) === 'shown', 'the growth record');
     await record.getByText('阿柴', { exact: true }).waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'author-page-pet-record');
     await page.goBack();
     await record.waitFor({ state: 'detached', timeout: 10_000 });

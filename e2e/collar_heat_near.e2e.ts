@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { recordedRequests, screenshot, settled, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -87,7 +88,7 @@ describe('the heat map and the nearby page', () => {
     const author = page.locator('[data-page="AuthorPersonalIndex"]');
     await author.waitFor();
     await eventually.equal(() => page.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').getAttribute('data-user', { timeout: 10_000 }), userId);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'collar-near-author-page');
     await author.getByLabel('返回').first().click();
     await author.waitFor({ state: 'detached' });

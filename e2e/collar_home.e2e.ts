@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, recordedRequests, screenshot, settled, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
+import { appUrl, recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { collarEntry, collarPage, mapMarker, mapSettled, markerAt, openCollar, PHONE_POSITION, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -155,7 +156,7 @@ describe('the collar home map', () => {
     await collarState(R6_COLLAR, { off: false, charging: true });
     const overlay = page.locator('[data-widget="ChargingView"]');
     await overlay.waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'collar-home-charging');
     await overlay.getByText('知道了').click();
     await overlay.waitFor({ state: 'detached' });
@@ -193,7 +194,7 @@ describe('the collar home map', () => {
     const { page, done } = await signedIn(false);
     await collarEntry(page).click();
     await page.getByText('该功能需开启手机定位权限').waitFor({ timeout: 10_000 });
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'collar-home-permission-refused');
     await eventually.equal(() => collarPage(page).count(), 0);
     // The pet-care home behind reads the collar's motion for its animation; the gate sends nothing.

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { firstPageChunks, recordedRequests, screenshot, settled, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
+import { firstPageChunks, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -55,7 +56,7 @@ describe('the sports page', () => {
     await eventually.notEqual(() => cardPart(page, 0, 'value'), '0.0');
     await eventually.equal(() => cardPart(page, 0, 'target'), '/8.65km');
     await eventually.match(async () => (await cardPart(page, 0, 'total')) ?? '', /^ 累计\d+\.\dkm$/);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'collar-sports-distance');
 
     // The pager: the energy card.
@@ -91,7 +92,7 @@ describe('the sports page', () => {
     await help.getByText('运动说明', { exact: true }).waitFor();
     await help.locator('iframe[data-widget="WebView"]').waitFor();
     await eventually.match(async () => (await help.locator('[data-widget="WebView"]').getAttribute('data-url')) ?? '', /petIdCard\/motion_description\.html$/);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'collar-sports-help');
     await help.getByLabel('返回').click();
     await help.waitFor({ state: 'detached' });

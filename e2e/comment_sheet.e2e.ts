@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { appUrl, openGallery, recordedRequests, screenshot, settled, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { atRest } from './support/at_rest';
 import { commentRow, longPressComment } from './support/comments';
 import { eventually } from './support/eventually';
 
@@ -16,7 +17,7 @@ async function openSheet() {
   await open.and(session.page.locator(':enabled')).waitFor();
   await open.click();
   await session.page.locator('[data-widget="CommentRows"]').waitFor();
-  await settled(session.page);
+  await atRest(session.page);
   return session;
 }
 

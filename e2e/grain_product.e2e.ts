@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, settled, sharedBrowser, testControl as control } from './support/browser';
+import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 
 interface Recorded {
@@ -29,7 +30,7 @@ const topProduct = (page: Page) => page.locator('[data-page="GrainInfoPage"]').l
 
 async function showTab(page: Page, key: string): Promise<void> {
   await topProduct(page).locator(`[data-grain-tab="${key}"]`).click();
-  await settled(page);
+  await atRest(page);
   await eventually.equal(() => topProduct(page).locator('.swiper-slide-active').getAttribute('data-grain-page'), key);
 }
 
@@ -56,7 +57,7 @@ describe('the product page', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-product').click();
     await page.locator('[data-widget="GrainInfoWidget"]').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'grain-product');
     const [viewed] = await recordedRequests<Recorded>(`feed/grain/${PRODUCT}`);
     assert.equal(viewed.query.bLogId ?? '', '');
@@ -92,7 +93,7 @@ describe('the product page', () => {
     await page.getByText('猫粮中添加了牛磺酸有什么作用').first().waitFor();
     await screenshot(page, 'grain-additive-asks-assistant');
     await assistant.getByLabel('返回').click();
-    await settled(page);
+    await atRest(page);
     await topProduct(page).locator('[data-grain-tab="additive"]').waitFor();
 
     await showTab(page, 'relate');
@@ -100,13 +101,13 @@ describe('the product page', () => {
     const relatedId = await related.getAttribute('data-relate');
     await related.click();
     await page.locator('[data-page="GrainInfoPage"]').nth(1).locator('[data-widget="GrainInfoWidget"]').waitFor();
-    await settled(page);
+    await atRest(page);
     await eventually.equal(() => page.locator('[data-page="GrainInfoPage"]').count(), 2);
     const [second] = await recordedRequests<Recorded>(`feed/grain/${relatedId}`);
     assert.equal(second.query.bLogId ?? '', '');
     await screenshot(page, 'grain-related-stacked');
     await topProduct(page).getByLabel('返回').click();
-    await settled(page);
+    await atRest(page);
     await eventually.equal(() => page.locator('[data-page="GrainInfoPage"]').count(), 1);
     await eventually.equal(() => topProduct(page).locator('[data-grain-tab="relate"]').getAttribute('data-selected'), 'true');
     await done();
@@ -118,19 +119,19 @@ describe('the cat health check', () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-check').click();
     await page.locator('[data-page="HealthCheckPage"]').waitFor();
-    await settled(page);
+    await atRest(page);
     const row = (label: string) => page.locator(`[data-row="${label}"] [data-part="value"]`);
     await eventually.equal(() => row('体重').textContent(), '9.0斤'); // 4.5 kg
 
     await row('体重').click();
     await page.getByLabel('宠物体重').fill('15.6');
     await page.locator('[data-route-id]').last().getByText('确定', { exact: true }).click();
-    await settled(page);
+    await atRest(page);
     await eventually.equal(() => row('体重').textContent(), '15.6斤');
 
     await row('品种').click();
     await page.locator('[data-tile="布偶猫"]').click();
-    await settled(page);
+    await atRest(page);
     await eventually.equal(() => row('品种').textContent(), '布偶猫');
 
     const photo = await catPhoto(page);
@@ -162,7 +163,7 @@ describe('the cat health check', () => {
     await eventually.match(() => page.getByTestId('events').textContent(), /pet 1 20001 7\.8 布偶猫/); // 15.6 jin kept as 7.8 kg
 
     await page.getByText('查看详情').click();
-    await settled(page);
+    await atRest(page);
     await page.locator('[data-page="HealthReportPage"]').getByText('猫粮推荐').waitFor();
     await screenshot(page, 'health-report');
 
@@ -172,7 +173,7 @@ describe('the cat health check', () => {
     assert.equal(entity.text, null);
     assert.deepEqual(entity.labels, answer.grainLabels);
     assert.ok(answer.grainLabels.length > 0);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'health-report-preset-search');
     await done();
   });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, settled, sharedBrowser, testControl as control, until } from './support/browser';
+import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 
 // The food search against the stand-in server: the header gives way to the title bar as the page
@@ -85,7 +86,7 @@ describe('the food search', () => {
       views.map((v) => v.search),
       [`bLogId=${searches.filter((s) => s.body.pageNo === 1).length}`],
     );
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'grain_search_5_product');
     await done();
   });

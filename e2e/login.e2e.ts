@@ -1,7 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, phone, screenshot, serverUrl, settled, sharedBrowser } from './support/browser';
+import { appUrl, phone, screenshot, serverUrl, sharedBrowser } from './support/browser';
+import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 
 const DEMO_PHONE = '13800138000';
@@ -28,7 +29,7 @@ test('a new user: splash, consent, SMS-code login to the main page; a relaunch s
   await visible(page, '[data-page="SplashPage"]');
   const splashAt = Date.now();
   await page.locator('[data-page="SplashPage"] [data-animation] svg').first().waitFor();
-  await settled(page);
+  await atRest(page);
   await screenshot(page, 'login-splash');
   await page.getByText('用户协议及隐私保护').waitFor({ timeout: 6000 });
   assert.ok(Date.now() - splashAt >= 2900, 'the consent waits 3 s');
@@ -41,7 +42,7 @@ test('a new user: splash, consent, SMS-code login to the main page; a relaunch s
   await page.getByLabel('手机号').fill(DEMO_PHONE);
   await page.getByLabel('未同意').click();
   await page.getByLabel('已同意').waitFor();
-  await settled(page);
+  await atRest(page);
   await screenshot(page, 'login-sms');
   await page.getByText('获取短信验证码').click();
   const code = page.getByLabel('验证码');
@@ -84,7 +85,7 @@ test('the consent dialog opens the agreements from the stand-in server', async (
   await page.getByText('萌尾邦用户隐私政策').first().waitFor();
   const frame = page.frameLocator('iframe[title="web-view"]');
   await frame.getByText('一、我们收集的信息').waitFor();
-  await settled(page);
+  await atRest(page);
   await screenshot(page, 'login-agreement');
   await page.getByText('拒绝').click();
   await page.getByText('用户协议及隐私保护').waitFor();

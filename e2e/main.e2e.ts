@@ -1,6 +1,7 @@
 import { before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { phone, screenshot, serverUrl, settled, sharedBrowser, signIn } from './support/browser';
+import { phone, screenshot, serverUrl, sharedBrowser, signIn } from './support/browser';
+import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { pushToUser } from './support/my_home';
 
@@ -38,7 +39,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
   await dot.waitFor();
   const heartbeats = (await control('requests?path=sys/heartbeat')).requests as unknown[];
   assert.ok(heartbeats.length >= 1, 'a heartbeat went out when the main page stood');
-  await settled(page);
+  await atRest(page);
   await screenshot(page, 'main-page');
 
   // The real-time channel's counters take the dot away and bring it back.
@@ -56,7 +57,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
     '拍照片',
     '拍视频',
   ]);
-  await settled(page);
+  await atRest(page);
   await screenshot(page, 'main-publish-sheet');
   await page.locator('[data-widget="CloseCreateWork"]').click();
   await sheet.waitFor({ state: 'detached' });
@@ -65,7 +66,7 @@ test('after login the main page stands on "育宠" with the red dot, and the pub
   await page.locator('[data-tab-content="撸宠"]').waitFor();
   await eventually.equal(async () => (await selected.innerText()).trim(), '撸宠');
   await eventually.equal(() => page.locator('[data-widget="CustomBottomNav"]').getAttribute('data-bar'), 'dark');
-  await settled(page);
+  await atRest(page);
   await screenshot(page, 'main-video-tab');
 
   assert.deepEqual(outside, []);

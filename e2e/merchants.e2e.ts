@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, assertOffFirstPage, DEMO_SMS_CODE, phone, type PhoneSession, recordedRequests, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { appUrl, assertOffFirstPage, DEMO_SMS_CODE, phone, type PhoneSession, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { PHONE_POSITION } from './support/collar_map';
 import { quietCollarPopups } from './support/collar_popups';
 import { picturesShown } from './support/my_home';
@@ -107,7 +108,7 @@ describe('nearby merchants', () => {
     assert.equal(all[0], DEMO_SHOP_ID, 'the nearest shop first');
     await eventually.equal(() => merchantItem(page, FIVE_SERVICES_SHOP_ID).locator('[data-part="service-tag"]').count(), 4);
     await near.locator('[data-part="merchant-entry"]').getByText('我的店铺').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-list');
 
     // One second-level type: the list starts again from page 1 with that name.
@@ -124,7 +125,7 @@ describe('nearby merchants', () => {
     const spa = await listedIds(page);
     assert.ok(spa.includes(FIVE_SERVICES_SHOP_ID) && !spa.includes(DEMO_SHOP_ID), `SPA shops: ${spa.join(', ')}`);
     await near.locator('[data-widget="ClassRow"] [data-part="service"]').getByText('SPA').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-filtered-spa');
 
     await near.locator('[data-widget="ClassRow"] [data-part="filter"]').click();
@@ -142,7 +143,7 @@ describe('nearby merchants', () => {
     await eventually.equal(async () => (await shop.locator('[data-part="change-certification"]').textContent())?.trim(), '');
     await eventually.equal(() => shop.getByText('修改', { exact: true }).count(), 0);
     await shop.locator('[data-part="bottom-button"]').getByText('查看类似').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-visitor-page');
     // No map app in a browser: the hand-off says so.
     await shop.locator('[data-part="navigate"]').click();
@@ -189,7 +190,7 @@ describe('nearby merchants', () => {
     await screenshot(page, 'merchants-ca-days-hours');
     await time.locator('[data-widget="TimeBottomDialog"] [data-part="confirm"]').click();
     await time.waitFor({ state: 'detached' });
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-ca-basic');
 
     await form.getByText('确定', { exact: true }).click();
@@ -216,7 +217,7 @@ describe('nearby merchants', () => {
     await verify.waitFor({ state: 'detached', timeout: 10_000 });
     await toast(page).getByText('验证成功').waitFor();
     await materials.locator('[data-part="phone-verify"]').getByText('已验证').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-ca-materials');
 
     await materials.getByText('下一步', { exact: true }).click();
@@ -245,7 +246,7 @@ describe('nearby merchants', () => {
     await add.locator('[data-title="商品描述"] input').fill('洗澡 修剪 护理');
     await add.locator('[data-title="商品价格"] input').pressSequentially('88.5');
     await pickPhoto(page, () => add.locator('[data-part="photo-slot"]').click(), 0xd08030ff);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-item-add');
     await add.getByText('确定', { exact: true }).click();
     await toast(page).getByText('新建成功').waitFor({ timeout: 40_000 });
@@ -256,7 +257,7 @@ describe('nearby merchants', () => {
     const [created] = await recordedRequests<{ body: { previewPhoto?: string; serviceItemPrice?: unknown } }>('/api/pet/etps/saveServiceItem');
     assert.match(created.body.previewPhoto ?? '', new RegExp(`_epts/${DEMO_SHOP_ID}/`));
     await added.scrollIntoViewIfNeeded();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'merchants-item-added');
 
     await added.click();

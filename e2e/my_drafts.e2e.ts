@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { documentNames, draftFileOf, draftIdOf, openMyTab, picturesShown, seedDraftFiles, type SeedDraft } from './support/my_home';
 import { eventually } from './support/eventually';
 
@@ -41,7 +42,7 @@ async function openDraftsPage(page: Page, card: Locator, count: number): Promise
   await draftsPage(page).waitFor({ timeout: 10_000 });
   await until(async () => (await listedIds(page)).length === count, `${count} listed drafts`);
   await until(() => picturesShown(draftsPage(page), '[data-part="cover"] img'), 'the draft covers');
-  await settled(page);
+  await atRest(page);
 }
 
 describe('the drafts', () => {
@@ -60,7 +61,7 @@ describe('the drafts', () => {
     await card.waitFor({ timeout: 10_000 });
     await eventually.equal(async () => (await card.innerText()).trim(), `草稿箱 ${DRAFTS.length}`);
     await until(() => picturesShown(card), 'the newest draft as the card\'s cover');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-drafts-card');
 
     await openDraftsPage(page, card, DRAFTS.length);

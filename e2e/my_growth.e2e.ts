@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { anyToastShown } from './support/note_publish';
 import { DEMO_USER_ID, picturesShown, pushToUser } from './support/my_home';
 import { touchDrag } from './support/video_feed';
@@ -34,7 +35,7 @@ async function swipeCarouselLeft(page: Page): Promise<void> {
   assert.ok(box);
   const y = box.y + box.height / 2;
   await touchDrag(page, { x: box.x + box.width / 2 + 50, y }, { x: box.x + box.width / 2 - 50, y });
-  await settled(page);
+  await atRest(page);
 }
 
 describe('the growth centre', () => {
@@ -49,7 +50,7 @@ describe('the growth centre', () => {
     await eventually.equal(() => dialog(page).getAttribute('data-grade'), '4');
     await eventually.equal(async () => (await dialog(page).locator('[data-role="title"]').innerText()).trim(), '恭喜升级到 Lv.4');
     await eventually.equal(async () => (await dialog(page).locator('[data-role="name"]').innerText()).trim(), '获得“金牌铲屎官”称号');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-growth-level-up-dialog');
 
     await dialog(page).getByText('跳转到成长中心').click();
@@ -57,7 +58,7 @@ describe('the growth centre', () => {
     await growthCentre(page).waitFor({ timeout: 10_000 });
     await level(page, 6).waitFor({ timeout: 10_000 });
     await until(() => picturesShown(growthCentre(page), '[data-level] img[data-role="badge"]'), 'the six badges');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-growth-centre');
 
     // Lit up to the user's growth value on the server (1260): the lit badges are the "-active" twins.
@@ -97,7 +98,7 @@ describe('the growth centre', () => {
     await screenshot(page, 'my-growth-tasks');
     await first.getByText('去完成').click();
     await page.locator('[data-page="EditPage"]').waitFor({ timeout: 10_000 });
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-growth-task-1-opened');
     await eventually.equal(() => dialog(page).count(), 0, 'no second dialog');
     assert.deepEqual(errors, []);

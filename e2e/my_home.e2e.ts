@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { assertOffFirstPage, phone, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { DEMO_USER_ID, openMyTab, picturesShown, pushToUser, shownCounters } from './support/my_home';
 import { eventually } from './support/eventually';
 
@@ -43,7 +44,7 @@ describe('the "我的" tab', () => {
       async () => (await home.locator('[role="tab"]').allInnerTexts()).map((t) => t.trim()),
       ['视频', '笔记', '喜欢', '收藏'],
     );
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-home');
 
     // The real-time channel's counters replace the shown ones at once.

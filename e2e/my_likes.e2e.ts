@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { openMyTab, shownTab, worksTab } from './support/my_home';
 import { anyToastShown } from './support/note_publish';
 import { feedState, playsOnScreen } from './support/video_feed';
@@ -42,7 +43,7 @@ async function openWorksTab(page: Page, home: Locator, name: string, widget: str
   await until(async () => (await worksTab(home, name).getAttribute('aria-selected')) === 'true', `the tab "${name}"`);
   const tab = shownTab(home).locator(`[data-widget="${widget}"]`);
   await tab.locator('[data-work-id]').first().waitFor({ timeout: 10_000 });
-  await settled(page);
+  await atRest(page);
   return tab;
 }
 
@@ -67,7 +68,7 @@ describe('the liked and collected works', () => {
     await eventually.equal(async () => Number(await first.getAttribute('data-note')), LIKED_NOTE_ID, 'the list starts at the tapped note');
     await first.getByText(title).first().waitFor();
     assert.ok((await recordedRequests('/api/work/note/getPraiseLifeNote')).length >= 1, 'the liked notes are asked');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-likes-notes-list');
     await page.goBack();
     await notesList.waitFor({ state: 'detached', timeout: 10_000 });
@@ -88,7 +89,7 @@ describe('the liked and collected works', () => {
     await until(async () => (await feedState(page)).onScreen?.videoId === COLLECTED_VIDEO_ID, `video ${COLLECTED_VIDEO_ID} on screen`);
     const shown = await feedState(page);
     await playsOnScreen(page, shown.onScreen?.index ?? -1, COLLECTED_VIDEO_ID);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-collected-video-plays');
     assert.deepEqual(errors, []);
     await done();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, settled, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { openMyTab } from './support/my_home';
 import { leaveByArrow, leaveBySystemBack, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
 import { eventually } from './support/eventually';
@@ -47,7 +48,7 @@ describe('the message centre', () => {
       ['7', '99+', '42', null],
     );
     await eventually.equal(() => tabDot(page).count(), 1, 'the "我的" tab shows its dot');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-centre');
 
     // "评论和@": an unread note message opens its note; back from it, its dot is gone.
@@ -56,13 +57,13 @@ describe('the message centre', () => {
     const noteRow = comments.locator('[data-widget="MessageListItem"][data-work-type="1"]', { has: page.locator('[data-widget="UnreadIcon"][data-unread="true"]') }).first();
     await noteRow.waitFor({ timeout: 10_000 });
     const workId = await noteRow.getAttribute('data-work-id');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-comments');
     await noteRow.locator('[data-part="text"]').click();
     const note = await pageShown(page, 'NotesOnDemo');
     await until(async () => (await recordedRequests(`/api/work/note/lifeNoteById/${workId}`)).length > 0, `the note ${workId} asked`);
     await until(async () => (await note.getAttribute('data-load')) === 'shown', 'the note shown');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-comment-note');
     await leaveBySystemBack(page, 'NotesOnDemo');
     const sameRow = comments.locator(`[data-widget="MessageListItem"][data-work-id="${workId}"]`).first();
@@ -73,7 +74,7 @@ describe('the message centre', () => {
     await until(async () => (await badgeOf(entry(centre, '评论和@'))) === null, 'no badge on "评论和@"');
     await eventually.equal(() => badgeOf(entry(centre, '赞和收藏')), '7', 'the other entries keep theirs');
     await until(async () => (await myTabSum(page)) === sumOf(COUNTERS) - COUNTERS.unreadCommentNum, 'the lowered sum');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-centre-after-comments');
 
     // The other lists, left by the system back, the arrow and the notices: the sum reaches 0 and the dot goes.
@@ -112,14 +113,14 @@ describe('the message centre', () => {
     const cards = notices.locator('[data-widget="SysNoticeItem"]');
     await cards.first().waitFor({ timeout: 10_000 });
     await notices.getByText('萌尾邦官方').first().waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-notices');
 
     // "邀请好友助力" without a work: the invitation rewards page.
     await notices.locator('[data-widget="SysNoticeItem"][data-msg-to-do="邀请好友助力"]:not([data-work-id])').first().click();
     const invite = await pageShown(page, 'InviteRewardPage');
     await invite.getByText('当前已成功邀请').waitFor({ timeout: 10_000 });
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-notice-invite');
     await leaveBySystemBack(page, 'InviteRewardPage');
 
@@ -133,7 +134,7 @@ describe('the message centre', () => {
     await sysNote.getByText('系统通知', { exact: true }).first().waitFor();
     await sysNote.getByText(/发布$/).first().waitFor({ timeout: 10_000 });
     assert.ok((await recordedRequests(`/api/work/note/lifeNoteById/${noteId}`)).length >= 1, `note ${noteId} read from the server`);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-messages-notice-note');
     await leaveByArrow(page, 'SysNote');
 

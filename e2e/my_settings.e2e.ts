@@ -1,6 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, settled, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { anyToastShown } from './support/note_publish';
 import { pushSockets } from './support/my_home';
 import { openSettings, pageShown, preference } from './support/my_pages';
@@ -21,13 +22,13 @@ describe('the settings', () => {
     const { page, done, errors } = await signedInPhone(browser(), SECOND_PHONE);
     await until(async () => (await pushSockets(SECOND_USER_ID)).open === 1, 'the real-time channel open');
     const settings = await openSettings(page);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings');
 
     await settings.getByText('账号安全', { exact: true }).click();
     const security = await pageShown(page, 'IdSecurity');
     await security.getByText(masked(SECOND_PHONE), { exact: true }).waitFor({ timeout: 10_000 });
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings-security');
 
     // The proof: the bound number and the code it was sent.
@@ -45,7 +46,7 @@ describe('the settings', () => {
       checks.map((r) => [r.query.phoneNo, r.query.code]),
       [[SECOND_PHONE, DEMO_SMS_CODE]],
     );
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings-delete-warning');
 
     // "确认注销" asks first; "确定" withdraws the account once, and the app forgets it.
@@ -68,7 +69,7 @@ describe('the settings', () => {
     assert.deepEqual(closed.map((entry) => [entry.code, entry.reason]), [[1000, 'CLOSE_NORMAL']]);
     const valid = await fetch(`${serverUrl}api/sys/user/isValidUser?userId=${SECOND_USER_ID}`);
     assert.equal(((await valid.json()) as { datas: unknown }).datas, false, 'the account is gone');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings-deleted-login');
     assert.deepEqual(errors, []);
     await done();
@@ -80,7 +81,7 @@ describe('the settings', () => {
     await settings.getByText('关于我们', { exact: true }).click();
     const about = await pageShown(page, 'VerSionNoticePage');
     await about.getByText(/^v\d/).waitFor({ timeout: 10_000 });
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings-about');
 
     // Every try fails, retries included.
@@ -105,7 +106,7 @@ describe('the settings', () => {
     const entries = advice.locator('[data-widget="AdviceComment"]');
     await entries.first().waitFor({ timeout: 10_000 });
     const first = (await entries.first().innerText()).trim();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings-feedback');
 
     const text = '希望遛狗记录可以导出成图片分享给朋友';
@@ -117,7 +118,7 @@ describe('the settings', () => {
     const saved = await recordedRequests('/api/sys/advice/saveAdvice');
     assert.equal(saved.length, 1);
     await eventually.equal(() => advice.getByPlaceholder('欢迎反馈问题和提出建议').inputValue(), '', 'the input emptied');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-settings-feedback-sent');
     assert.deepEqual(errors, []);
     await done();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { assertOffFirstPage, recordedRequests, screenshot, settled, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { assertOffFirstPage, recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { counterOf, openMyTab } from './support/my_home';
 import { leaveByArrow, pageShown } from './support/my_pages';
 
@@ -44,7 +45,7 @@ describe('follows, fans and friends', () => {
     await rows.first().waitFor({ timeout: 10_000 });
     const shown = await userIds(rows);
     assert.ok(shown.length >= 2, 'several follows');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-social-follows');
     const wantedId = shown[1];
     const text = [...(await rows.nth(1).locator('[data-part="nickname"]').innerText()).trim()].slice(0, 2).join('');
@@ -55,7 +56,7 @@ describe('follows, fans and friends', () => {
       const names = await rows.locator('[data-part="nickname"]').allInnerTexts();
       return names.length > 0 && names.every((shownName) => shownName.includes(text)) && (await userIds(rows)).includes(wantedId);
     }, `only the users matching "${text}"`);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-social-follows-search');
     // Clearing the box shows the follows as they were, without a request.
     const asked = (await recordedRequests(FOLLOWS)).length;
@@ -70,7 +71,7 @@ describe('follows, fans and friends', () => {
     const fan = fans.locator('[data-widget="FansRow"]', { has: page.getByText('回关', { exact: true }) }).first();
     await fan.waitFor({ timeout: 10_000 });
     const fanId = await fan.getAttribute('data-user');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-social-fans');
     await fan.getByText('回关', { exact: true }).click();
     await until(async () => (await recordedRequests(FOLLOW)).length === 1, 'one follow request');
@@ -92,7 +93,7 @@ describe('follows, fans and friends', () => {
     assert.ok(cards.length >= 2, 'several suggestions');
     assert.equal(new Set(cards).size, cards.length, 'each user once');
     const friendId = await front.getAttribute('data-user');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-social-friends');
     const followsBefore = (await recordedRequests(FOLLOW)).length;
     await front.getByText('+关注', { exact: true }).click();
@@ -101,7 +102,7 @@ describe('follows, fans and friends', () => {
     const followed = friends.locator(`[data-widget="FriendCard"][data-user="${friendId}"]`);
     await followed.getByText('已关注', { exact: true }).waitFor({ timeout: 10_000 });
     await until(async () => (await front.getAttribute('data-user')) !== friendId, 'the next card in front');
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'my-social-friend-followed');
     assert.equal((await recordedRequests(FOLLOW)).length, followsBefore + 1, 'one request for the follow');
     assert.deepEqual(errors, []);

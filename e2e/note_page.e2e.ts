@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, firstPageChunks, openGallery, recordedRequests, screenshot, settled, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
+import { appUrl, firstPageChunks, openGallery, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
+import { atRest } from './support/at_rest';
 import { commentMenu, longPress } from './support/comments';
 import { inkContrast } from './support/ink';
 import { eventually } from './support/eventually';
@@ -53,7 +54,7 @@ describe('the note page', () => {
     await followed.waitFor();
     const followedContrast = await inkContrast(followed);
     assert.ok(followedContrast >= 4.5, `"已关注" stands out from the header at ${followedContrast.toFixed(1)}:1`);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'note-page-first-photo');
     await eventually.deepEqual(() => block(page).locator('[data-part="photo-page"]').first().locator('[data-part="photo-label"] [data-part="label-text"]').allTextContents(), ['针梳', '排梳']);
 
@@ -67,7 +68,7 @@ describe('the note page', () => {
 
     await block(page).locator('.swiper-slide-active [data-part="photo-page"]').click();
     await page.locator('[data-widget="ImageScanWidget"]').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'note-page-viewer');
     await page.locator('[data-widget="ImageScanPage"]').nth(2).click({ position: { x: 20, y: 20 } });
     await page.locator('[data-widget="ImageScanWidget"]').waitFor({ state: 'detached' });
@@ -167,7 +168,7 @@ describe('the note page', () => {
 
     await more();
     await sheet.waitFor();
-    await settled(page);
+    await atRest(page);
     await sheet.getByLabel('复制链接').click();
     await toast(page, '复制链接成功').waitFor();
     await sheetGone();
@@ -175,7 +176,7 @@ describe('the note page', () => {
 
     await more();
     await sheet.waitFor();
-    await settled(page);
+    await atRest(page);
     await sheet.getByLabel('举报').click();
     await sheetGone();
     await page.locator('[data-list="types"] [role="button"]').first().click();
@@ -187,7 +188,7 @@ describe('the note page', () => {
 
     await more();
     await sheet.waitFor();
-    await settled(page);
+    await atRest(page);
     await sheet.getByLabel('拉黑').click();
     await sheetGone();
     const confirm = page.getByRole('dialog').filter({ hasText: '是否继续拉黑' });
@@ -202,7 +203,7 @@ describe('the note page', () => {
     await notePage(own.page).and(own.page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
     await own.page.locator('[data-part="top-bar"] [data-widget="NoteHeader"]').getByLabel('更多').click();
     await own.page.locator('[data-widget="ShareBottomSheet"]').waitFor();
-    await settled(own.page);
+    await atRest(own.page);
     await own.page.locator('[data-widget="ShareBottomSheet"]').getByLabel('删除').click();
     await own.page.getByRole('dialog').getByText('确认', { exact: true }).click();
     await own.page.getByTestId('closed').getByText('closed true').waitFor();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, phone, type PhoneSession, recordedRequests, screenshot, settled, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { appUrl, phone, type PhoneSession, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { PHONE_POSITION } from './support/collar_map';
 import { eventually } from './support/eventually';
 
@@ -43,7 +44,7 @@ describe('the pet switcher and the pet-food home', () => {
     await eventually.deepEqual(() => petIds(sheet), [20001, 20002, 20003, 20004]);
     await eventually.equal(() => rowOf(sheet, 20001).locator('[data-part="card"]').getAttribute('data-selected'), 'true');
     await sheet.locator('[data-part="add-pet"]').waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'nourish_grain_2_switcher');
 
     await rowOf(sheet, 20002).locator('[data-part="card"]').click();
@@ -59,7 +60,7 @@ describe('the pet switcher and the pet-food home', () => {
     await eventually.equal(() => grain.locator('[data-part="health-card"]').getAttribute('data-opacity'), '1');
     const hot = await recordedRequests<{ body: { entity: { petType: unknown }; pageNo: number } }>('feed/grain/page');
     assert.deepEqual(hot.map((r) => [r.body.entity.petType, r.body.pageNo]), [[null, 1]]);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'nourish_grain_4_grain_home_dog');
 
     await grain.locator('[data-part="health-card"]').click();
@@ -70,14 +71,14 @@ describe('the pet switcher and the pet-food home', () => {
     await cats.waitFor();
     await eventually.equal(() => cats.getAttribute('data-species'), '猫');
     await eventually.deepEqual(() => petIds(cats), [20001, 20004]);
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'nourish_grain_6_cat_switcher');
 
     await rowOf(cats, 20001).locator('[data-part="card"]').click();
     const check = page.locator('[data-page="HealthCheckPage"]');
     await check.waitFor({ timeout: 10_000 });
     await check.getByText('糯米', { exact: true }).waitFor();
-    await settled(page);
+    await atRest(page);
     await screenshot(page, 'nourish_grain_7_health_check');
     await eventually.equal(() => grain.locator('[data-part="greeting"]').textContent(), 'Hi~糯米');
     await done();

@@ -1,7 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { recordedRequests, settled, sharedBrowser, testControl as control, until } from './support/browser';
+import { recordedRequests, sharedBrowser, testControl as control, until } from './support/browser';
+import { atRest } from './support/at_rest';
 import { photosFromChooser, publishedBodies, publishPage, titleField } from './support/note_publish';
 import { DEMO_CAT, homeTile, lookupPage, onPetCareWithCat, queriesOf, showsText, settledShot } from './support/nourish_lookups';
 import { seedPhoto } from './support/seed_photos';
@@ -89,7 +90,7 @@ describe('the growth record', () => {
     await card.locator('[data-widget="NoteHeader"]').getByLabel('更多').click();
     const share = page.locator('[data-widget="ShareBottomSheet"]');
     await share.waitFor();
-    await settled(page);
+    await atRest(page);
     await share.getByLabel('删除').click();
     await page.getByRole('dialog').getByText('确认', { exact: true }).click();
     await notes.waitFor({ state: 'detached', timeout: 10_000 });

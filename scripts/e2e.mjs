@@ -2,7 +2,7 @@
 // workers, each with its own in-memory stand-in server in test mode and its own copy of the app.
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -19,14 +19,22 @@ const BUILD_SERVER_PORT = 18700 + PORT_OFFSET;
 const serverPortOf = (worker) => BUILD_SERVER_PORT + 1 + worker;
 const appPortOf = (worker) => 15174 + PORT_OFFSET + worker;
 const MAX_WORKERS = 8;
+// A worker (its test process, browser, server and app copy) keeps about 1.1 cores busy over a whole run; the rest
+// is room for the bursts of a video encode or a wasm start.
+const CORES_PER_WORKER = 1.5;
+// Seconds per file of a past whole run; a run writes its own beside its logs, to copy here when files change much.
+const DURATIONS = 'e2e/durations.json';
 
 const only = process.argv.slice(2);
+const recorded = existsSync(DURATIONS) ? JSON.parse(readFileSync(DURATIONS, 'utf8')) : {};
+// A file not yet timed counts as the longest: started first, it cannot be the one left running at the end.
+const expected = (file) => recorded[file] ?? Infinity;
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.e2e.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
   .map((f) => `e2e/${f}`)
   // The longest files start first, so that no worker is left with a long one at the end.
-  .sort((a, b) => statSync(b).size - statSync(a).size);
-const workers = Math.max(1, Math.min(files.length, MAX_WORKERS, Math.floor(availableParallelism() / 3)));
+  .sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
+const workers = Math.max(1, Math.min(files.length, MAX_WORKERS, Math.floor(availableParallelism() / CORES_PER_WORKER)));
 
 rmSync(BUILD_DIR, { recursive: true, force: true });
 // Each file's output and each worker's server log, kept for a look at what failed.
@@ -113,12 +121,11 @@ try {
       for (const s of started) if (s.status === 'rejected') throw s.reason;
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         const fileStarted = Date.now();
-        const result = { ...(await runFile(file, worker)), serverLog, log: join(LOG_DIR, `${basename(file, '.e2e.ts')}.log`) };
+        const result = { ...(await runFile(file, worker)), serverLog, log: join(LOG_DIR, `${basename(file, '.e2e.ts')}.log`), seconds: (Date.now() - fileStarted) / 1000 };
         writeFileSync(result.log, result.output);
         results.push(result);
         const [pass, fail] = [count(result.output, 'pass'), count(result.output, 'fail')];
-        const seconds = ((Date.now() - fileStarted) / 1000).toFixed(0);
-        console.log(`[${results.length}/${files.length}] ${result.code === 0 ? '✓' : '✗'} ${file}: ${pass} passed, ${fail} failed (worker ${worker + 1}, ${seconds} s)`);
+        console.log(`[${results.length}/${files.length}] ${result.code === 0 ? '✓' : '✗'} ${file}: ${pass} passed, ${fail} failed (worker ${worker + 1}, ${result.seconds.toFixed(0)} s)`);
       }
     }),
   );
@@ -126,6 +133,9 @@ try {
   stopAll(children);
   for (const app of apps) app.close();
 }
+
+const durations = { ...recorded, ...Object.fromEntries(results.map((r) => [r.file, Math.round(r.seconds)])) };
+writeFileSync(join(LOG_DIR, 'durations.json'), `${JSON.stringify(durations, Object.keys(durations).sort(), 2)}\n`);
 
 const passed = results.reduce((n, r) => n + count(r.output, 'pass'), 0);
 const failed = results.reduce((n, r) => n + count(r.output, 'fail'), 0);

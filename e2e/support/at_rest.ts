@@ -4,10 +4,11 @@ import { CHECK_TIMEOUT_MS } from './eventually';
 let calls = 0;
 
 /**
- * What keeps the page from rest: finite animations and transitions still running, pictures on screen still
- * loading, widgets on screen that draw their motion frame by frame and say so with data-settled="false", fonts
- * still coming. Looping animations never end and so do not count. Plain script text, run in the page: the test's
- * compiler would wrap a function's inner helpers in names the page does not have.
+ * What keeps the page from rest: animations and transitions that end within 5 s still running (page moves, sheets
+ * rising, pagers, fades), pictures on screen still loading, widgets on screen that draw their motion frame by frame
+ * and say so with data-settled="false", fonts still coming. Looping animations never end and slow ambient ones (the
+ * login page's rolling background) start again as they end, so neither counts. Plain script text, run in the page:
+ * the test's compiler would wrap a function's inner helpers in names the page does not have.
  */
 const UNREST = `(() => {
   const name = (node) => node
@@ -18,7 +19,7 @@ const UNREST = `(() => {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
   };
   const moving = document.getAnimations()
-    .filter((a) => (a.playState === 'running' || a.pending) && Number.isFinite(a.effect ? a.effect.getComputedTiming().endTime : Infinity))
+    .filter((a) => (a.playState === 'running' || a.pending) && Number(a.effect ? a.effect.getComputedTiming().endTime : Infinity) <= 5000)
     .map((a) => 'animation on ' + name(a.effect && a.effect.target));
   const loading = [...document.images].filter((image) => !image.complete && onScreen(image)).map((image) => 'picture ' + (image.currentSrc || image.src));
   const drawing = [...document.querySelectorAll('[data-settled="false"]')].filter(onScreen).map((el) => 'drawing ' + name(el));

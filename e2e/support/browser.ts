@@ -6,6 +6,7 @@ import { basename, delimiter, dirname, join } from 'node:path';
 import type { RecordedRequest } from '../../server/test_controls';
 import { fakeAudioFile, type FakeAudio } from './fake_audio';
 import { fakeCameraArgs, type FakeCamera } from './fake_camera';
+import { atRest } from './at_rest';
 import { retry } from './eventually';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
@@ -172,28 +173,6 @@ export async function until(check: () => Promise<boolean> | boolean, what: strin
   await retry(check, (held) => assert.ok(held, `timed out waiting for ${what}`), timeoutMs);
 }
 
-/**
- * Waits until the screen stands still: no animation or transition that ends within 5 s runs (page moves, sheets
- * rising, pagers, fades) for two frames in a row; looping and slow ambient ones (a rolling background) run on.
- * Fails naming what still moves.
- */
-export async function settled(page: Page, timeoutMs = 10_000): Promise<void> {
-  // No named functions inside: the page gets the callback's source as it stands.
-  const moving = await page.evaluate(async (timeout) => {
-    const end = performance.now() + timeout;
-    for (let still = 0; still < 2; ) {
-      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      const now = document.getAnimations().filter((a) => a.playState === 'running' && Number(a.effect?.getComputedTiming().endTime) <= 5000);
-      still = now.length === 0 ? still + 1 : 0;
-      if (now.length > 0 && performance.now() > end) {
-        return now.map((a) => (a as CSSAnimation).animationName ?? (a as CSSTransition).transitionProperty ?? (a.id || 'an animation')).join(', ');
-      }
-    }
-    return '';
-  }, timeoutMs);
-  assert.equal(moving, '', `the screen did not come to rest within ${timeoutMs} ms`);
-}
-
 /** The texts of the plain toasts shown so far (the browser's stand-in for the phone's native toast). */
 export function nativeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => String((t as HTMLElement & { message?: string }).message)));
@@ -299,5 +278,5 @@ export async function swipeLeftOver(page: Page, target: Locator, atY?: number): 
   await page.mouse.move(box.x + 200, y, { steps: 5 });
   await page.mouse.move(box.x + 40, y, { steps: 5 });
   await page.mouse.up();
-  await settled(page);
+  await atRest(page);
 }

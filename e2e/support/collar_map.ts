@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, serverUrl, settled, signIn, type PhoneSession } from './browser';
+import { appUrl, phone, serverUrl, signIn, type PhoneSession } from './browser';
+import { atRest } from './at_rest';
 import { quietCollarPopups } from './collar_popups';
 
 /** Near the district's centre as the phone reports it. */
@@ -25,7 +26,7 @@ export async function mapSettled(page: Page): Promise<void> {
     return tiles.length > 0 && tiles.every((t) => t.complete) && !document.querySelector('[data-moving="true"], .leaflet-zoom-anim, .leaflet-pan-anim');
   });
   // The tiles' fade and the page's transition.
-  await settled(page);
+  await atRest(page);
 }
 
 export interface CollarSession extends PhoneSession {

@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { appUrl, recordedRequests, serverUrl, settled, testControl, until } from './browser';
+import { appUrl, recordedRequests, serverUrl, testControl, until } from './browser';
+import { atRest } from './at_rest';
 import type { SeedPhoto } from './seed_photos';
 
 /** People's Square in Shanghai, where the stand-in map service lists its places. */
@@ -110,7 +111,7 @@ export async function pickPlace(page: Page, name: string): Promise<void> {
   const row = page.locator('[data-testid="place-row"]', { hasText: name }).first();
   await row.waitFor({ timeout: 15_000 });
   // The picker slides in.
-  await settled(page);
+  await atRest(page);
   await row.click();
   await row.waitFor({ state: 'detached' });
   await publishPage(page).locator('[data-part="place-text"]', { hasText: name.slice(0, 9) }).waitFor();

@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, settled, until } from './browser';
+import { recordedRequests, screenshot, until } from './browser';
+import { atRest } from './at_rest';
 import { signedInOnPetCare, type CollarSession } from './collar_map';
 
 /** The demo user's cat, the pet the pet-care home starts on. */
@@ -66,6 +67,6 @@ export async function showsText(scope: Locator, text: string, timeoutMs = 10_000
 
 /** A screenshot once the page transitions have ended. */
 export async function settledShot(page: Page, name: string): Promise<void> {
-  await settled(page);
+  await atRest(page);
   await screenshot(page, name);
 }

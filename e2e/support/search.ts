@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, settled, signIn, until, type SignedInSession } from './browser';
+import { appUrl, phone, signIn, until, type SignedInSession } from './browser';
+import { atRest } from './at_rest';
 
 /** Near the app's default position, where the seeded nearby notes lie. */
 const PHONE_POSITION = { latitude: 39.9087, longitude: 116.3975, accuracy: 30 };
@@ -40,6 +41,6 @@ export async function searchFor(page: Page, keyword: string): Promise<void> {
 export async function openResultTab(page: Page, name: string): Promise<Locator> {
   await resultTab(page, name).click();
   await until(async () => (await resultTab(page, name).getAttribute('aria-selected')) === 'true', `the result tab "${name}"`);
-  await settled(page);
+  await atRest(page);
   return shownResults(page);
 }

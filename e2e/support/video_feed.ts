@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, phone, serverUrl, settled, signIn, until, type PhoneSession } from './browser';
-import { nextFrame } from './at_rest';
+import { appUrl, phone, serverUrl, signIn, until, type PhoneSession } from './browser';
+import { atRest, nextFrame } from './at_rest';
 import { PHONE_POSITION } from './collar_map';
 
 const CENTRE_X = 187;
@@ -123,7 +123,7 @@ export async function touchDrag(page: Page, from: { x: number; y: number }, to: 
 export async function swipeFeed(page: Page, direction: 'up' | 'down'): Promise<void> {
   const [from, to] = direction === 'up' ? [560, 160] : [160, 560];
   await touchDrag(page, { x: CENTRE_X, y: from }, { x: CENTRE_X, y: to });
-  await settled(page);
+  await atRest(page);
 }
 
 /** A slow pull down from the top part of the screen, as for a pull-to-refresh. */
