@@ -16,7 +16,7 @@ import { NoColorInkWell } from '../../../widget/no_color_ink_well';
 import { SvgPicture } from '../../../widget/svg_picture';
 import type { SearchNoteViewModel } from '../../view_model/search_note_view_model';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
-import { UserPetLabel } from '../../widget/user_pet_label';
+import { UserPetLabel } from '../../../widget/user_pet_label';
 import { openNote } from '../note_open';
 import { ItemWidget, NOT_FOUND_TEXT, NO_RESULT_TEXT, OneLine, RecommendHeader, SearchPointRightBtn, SearchTabFrame, type SearchTabKind } from './search_result_parts';
 import { SearchWorkGrid } from './search_work_grid';
