@@ -9,7 +9,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
 import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
-import { NoteCardsViewModel } from './note_card_actions';
+import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
 
 
 const NOTE = 1;
