@@ -20,6 +20,15 @@ export class BlockUser {
   }
 }
 
+/** The record the block entry sends: the caller blocks the note's author. */
+export function blockRecord(me: number, authorId: number): BlockUser {
+  const record = new BlockUser();
+  record.blockStatus = 1;
+  record.userId = me;
+  record.blockUserId = authorId;
+  return record;
+}
+
 /** One page of the block list. */
 export class BlockUserList {
   count: number | null = null;

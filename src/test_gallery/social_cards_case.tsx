@@ -5,13 +5,13 @@ import type { LifeNoteInfo } from '../models/life_note_models';
 import { UserProfile } from '../models/user_profile';
 import { CartService, NOTE_LOST } from '../service/cart_service';
 import { CircleAvatarDefault, PortraitWhiteEdge } from '../ui/widget/circle_avatar';
-import { DottedLine } from '../ui/pet_circle/widget/dotted_line';
-import { PickBox } from '../ui/pet_circle/widget/pick_box';
+import { DottedLine } from '../ui/widget/dotted_line';
+import { PickBox } from '../ui/widget/pick_box';
 import { PraisedButton } from '../ui/widget/praised_button';
-import { StaggerGridView } from '../ui/pet_circle/widget/stagger_grid_view';
+import { StaggerGridView } from '../ui/widget/works_grid/stagger_grid_view';
 import { ToggleButton } from '../ui/widget/toggle_button';
-import { UserDefinedCard } from '../ui/pet_circle/widget/user_defined_card';
-import { UserPetLabel } from '../ui/pet_circle/widget/user_pet_label';
+import { UserDefinedCard } from '../ui/widget/works_grid/user_defined_card';
+import { UserPetLabel } from '../ui/widget/user_pet_label';
 import { BgStyle } from '../ui/widget/background_template';
 import { signInDemoUser } from './upload_case';
 

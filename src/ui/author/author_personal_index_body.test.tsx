@@ -5,7 +5,7 @@ import { AttentionEvent, RefreshEvent } from '../../common/events';
 import { UserProfile } from '../../models/user_profile';
 import { standInChain } from '../../utils/net/cache/chain_test_support';
 import type { NourishPetDynamicIndexProps } from '../nourish_pet/page/dynamic/nourish_pet_dynamic_index';
-import { stubGridMeasuring } from '../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
 import AuthorPersonalIndex, { type AuthorPersonalIndexProps } from './author_personal_index_body';

@@ -16,7 +16,7 @@ import { leavePage, smsLoginProfile } from '../../utils/net/cache/chain_test_sup
 import { DioUtil } from '../../utils/net/dio_util';
 import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
-import { stubGridMeasuring } from '../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 
 /** Signs the demo user in by SMS code on a fresh install, as the login page does, and keeps the profile. */

@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../pet_circle/common/grid_model_test_support';
+import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { AuthorNoteViewModel } from './author_note_view_model';
 

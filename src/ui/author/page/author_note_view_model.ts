@@ -9,8 +9,8 @@ import { MsgListService } from '../../../service/message_list_service';
 import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { likeNoteInGrid, noteTakesLikeEvent } from '../../pet_circle/common/grid_like';
-import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../pet_circle/common/works_refill';
+import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
+import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../widget/works_grid/works_refill';
 import { RefreshController } from '../../widget/refresh_controller';
 import { NOTE_WORK, TopicService } from '../../topic/service/topic_service';
 

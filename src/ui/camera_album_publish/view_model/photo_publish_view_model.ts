@@ -22,7 +22,7 @@ import { ShareUtil } from '../../../utils/share_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { thumbnailAddress } from '../../../utils/share/image_bytes';
 import { AuthorInfoService } from '../../author/service/author_info_service';
-import { sharePictureUrl } from '../../pet_circle/view_model/note_header_view_model';
+import { sharePictureUrl } from '../../../models/note_share';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
 import { closeRoute } from '../../widget/close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';

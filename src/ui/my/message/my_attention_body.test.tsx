@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FriendService } from '../../publishing/service/friend_service';
-import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';

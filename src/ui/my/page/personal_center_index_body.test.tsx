@@ -12,7 +12,7 @@ import { UserLevelNum } from '../../../models/user_level_num';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
-import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { DEFAULT_HOME_COVER_PATH } from '../../../common/home_cover';

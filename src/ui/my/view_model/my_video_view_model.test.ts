@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../pet_circle/common/grid_model_test_support';
+import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { MyVideoViewModel } from './my_video_view_model';
 
 const chain = standInChain();

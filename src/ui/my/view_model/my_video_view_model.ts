@@ -8,9 +8,9 @@ import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { gridLike, movedLikeCount } from '../../pet_circle/common/grid_like';
-import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../pet_circle/common/works_refill';
-import { countersOf } from '../../stroke_pet/widget/video_buttons_model';
+import { gridLike, movedLikeCount } from '../../widget/works_grid/grid_like';
+import { fetchOneWork, insertNewest, refillPageNo, removeAndRefill, worksOrFail, type WorksList } from '../../widget/works_grid/works_refill';
+import { countersOf } from '../../../models/video_counters';
 import { TopicService, VIDEO_WORK } from '../../topic/service/topic_service';
 import { RefreshController } from '../../widget/refresh_controller';
 

@@ -5,7 +5,7 @@ import { PraiseWork } from '../../../models/like_notes_models';
 import { CartService } from '../../../service/cart_service';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
-import { fire, gridModelTests } from '../../pet_circle/common/grid_model_test_support';
+import { fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { PersonalCenterViewModel } from './personal_center_view_model';
 
 const chain = standInChain();

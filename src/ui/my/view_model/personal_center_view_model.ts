@@ -13,8 +13,8 @@ import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { gridLike, movedLikeCount } from '../../pet_circle/common/grid_like';
-import { fetchOneWork, insertNewest, removeAndRefill, type WorksList } from '../../pet_circle/common/works_refill';
+import { gridLike, movedLikeCount } from '../../widget/works_grid/grid_like';
+import { fetchOneWork, insertNewest, removeAndRefill, type WorksList } from '../../widget/works_grid/works_refill';
 import { RefreshController } from '../../widget/refresh_controller';
 import { MarkedWorks, workTypeOf, type MarkedWork } from './marked_works';
 

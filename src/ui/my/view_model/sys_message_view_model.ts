@@ -11,7 +11,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import type { DeviceInfo } from '../../../models/devices/device_info';
 import { PetListFloatingService } from '../../nourish_pet/service/index/pet_list_floating_service';
 import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
-import { ListType } from '../../stroke_pet/view_model/play_video_view_model';
+import { ListType } from '../../../models/video_list_type';
 import { RefreshController } from '../../widget/refresh_controller';
 import { freeDataProduct, sysMessageTarget } from '../common/sys_message_target';
 import { InviteRewardPage } from '../page/invite_reward_page';

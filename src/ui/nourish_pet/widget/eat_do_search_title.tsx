@@ -1,7 +1,7 @@
 import { useNavigator } from '../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
 import { AppColors, argb } from '../../../common/style';
-import { UserDefinedField } from '../../pet_circle/common/user_defined_field';
+import { UserDefinedField } from '../../widget/user_defined_field';
 import { BackButtonSize24 } from '../../widget/back_buttons';
 import type { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
 import { useFocusNodeInput } from '../../../packages/text_span_field/editing/focus_node_input';

@@ -6,7 +6,7 @@ import { AppColors, TextStyles, argb } from '../../../common/style';
 import { DataContainerView } from '../../widget/data_container_view';
 import { NoteNearbyViewModel } from '../view_model/note_nearby_view_model';
 import { NoteGrid } from '../widget/note_grid';
-import { openNote } from './note_open';
+import { openNote } from '../../widget/works_grid/note_open';
 
 function NearbyBody({ context, model }: { context: ViewContext; model: NoteNearbyViewModel }) {
   const refresh = () => model.listNearlyNotes(true);

@@ -10,7 +10,7 @@ import { NetworkErrorView } from '../../widget/network_error_view';
 import { CustomTabBar, EdgeInsets, TabBarView, UnderlineTabIndicator } from '../../widget/tab';
 import { RecommendViewModel, type LocalPageModel } from '../view_model/recommend_view_model';
 import { NoteGrid } from '../widget/note_grid';
-import { openNote } from './note_open';
+import { openNote } from '../../widget/works_grid/note_open';
 
 const NO_INDICATOR = new UnderlineTabIndicator({ borderSide: { width: 2, color: 0x00000000 } });
 const CHANNEL_ROW_HEIGHT = 40;

@@ -23,12 +23,12 @@ import { CommentTemplate, firstCommentFields } from '../../widget/comment/commen
 import { NoteCommentInput, showCommentDialog, showNoteCommentSheet } from '../../widget/comment/note_comment_dialog';
 import { openCommentPop } from '../../widget/comment/open_comment_pop';
 import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
-import { DottedLine } from '../widget/dotted_line';
+import { DottedLine } from '../../widget/dotted_line';
 import { PraisedButton } from '../../widget/praised_button';
 import { NotesOnViewModel } from '../view_model/notes_on_view_model';
 import { NoteCardItem } from './pet_note/note_card_item';
 import { NoteHeader } from './pet_note/note_header';
-import { LikersLine, PlaceChip, PublishDateLine } from './pet_note/note_card_lines';
+import { LikersLine, PlaceChip, PublishDateLine } from '../../widget/note_card_lines';
 import { NotesOnDefaultPage } from './pet_note/notes_on_default_page';
 import { NoteSwiperPhoto } from './pet_note/swiper_photo';
 

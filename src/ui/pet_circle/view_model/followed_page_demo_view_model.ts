@@ -8,7 +8,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
 import { CommonMethod } from '../../../common/common_method';
 import { NoteFollowedService } from '../service/note_followed_service';
-import { NoteCardsViewModel } from './note_card_actions';
+import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
 
 const NOTE = 1;
 

@@ -4,7 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { gridCardKey } from '../common/grid_like';
+import { gridCardKey } from '../../widget/works_grid/grid_like';
 import { NoteNearbyViewModel } from './note_nearby_view_model';
 import { RecommendViewModel } from './recommend_view_model';
 

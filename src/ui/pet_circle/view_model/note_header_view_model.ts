@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import type { ViewContext } from '../../../common/navigator';
-import { BlockUser } from '../../../models/block_user';
+import type { BlockUser } from '../../../models/block_user';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
+import { sharePictureUrl } from '../../../models/note_share';
 import { CartService } from '../../../service/cart_service';
 import { CommonService } from '../../../service/common_service';
 import { SystemService } from '../../../service/system_service';
@@ -12,26 +13,6 @@ import { CommonMethod } from '../../../common/common_method';
 import { PetCircleCommonMethod } from '../common/pet_circle_common_method';
 
 const NOTE = 1;
-
-/** The record the block entry sends: the caller blocks the note's author. */
-export function blockRecord(me: number, authorId: number): BlockUser {
-  const record = new BlockUser();
-  record.blockStatus = 1;
-  record.userId = me;
-  record.blockUserId = authorId;
-  return record;
-}
-
-/** The share title: the note's own, else "@" + the author's nickname and the app's line. */
-export function shareTitle(note: LifeNoteInfo): string {
-  if (note.noteTitle) return note.noteTitle;
-  return `@${note.userInfo?.nickName ?? ''}在【萌尾邦】发布了一条有趣的笔记`;
-}
-
-/** The picture a share carries: the cover, else the first photo, else none. */
-export function sharePictureUrl(note: LifeNoteInfo): string | null {
-  return note.noteCover || note.notePhotos?.[0]?.photoUrl || null;
-}
 
 /** Deletion, block, saving and the share record behind a note's author row. */
 export class NoteHeaderViewModel extends BaseViewModel {

@@ -6,7 +6,7 @@ import { storeOwnPosition } from '../../../common/own_position';
 import { CurrentLocation } from '../../../models/current_location';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteNearlyPage } from '../page/note_nearly_page';
-import { stubGridMeasuring } from '../widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { NoteNearbyViewModel } from './note_nearby_view_model';
 
 const chain = standInChain();

@@ -4,7 +4,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { IntercourseStateEvent, OwnPositionEvent, PermissionGrantingEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { RefreshController } from '../../widget/refresh_controller';
-import { likeNoteInGrid, noteTakesLikeEvent } from '../common/grid_like';
+import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
 import { NoteNearlyService } from '../service/note_nearly_service';
 
 const NOTE = 1;

@@ -7,12 +7,10 @@ import { NOTE_LOST } from '../../../service/cart_service';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { CommonMethod } from '../../../common/common_method';
-import { countersOf } from '../common/note_counters';
-import { NoteCardsViewModel } from './note_card_actions';
+import { countersOf } from '../../../models/note_counters';
+import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
+import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
 
-/** How the page was opened: from an adoption card (its related notes), or from outside the app. */
-export const FROM_ADOPTION = 1;
-export const FROM_OUTSIDE_LINK = 999;
 
 const NOTE = 1;
 

@@ -5,7 +5,7 @@ import type { ChannelInfo } from '../../../models/channel_info';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TabController } from '../../widget/tab';
-import { likeNoteInGrid, noteTakesLikeEvent } from '../common/grid_like';
+import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
 import { RecommendService } from '../service/recommend_service';
 
 /** The channels loaded at start; the others load when first shown. */

@@ -10,9 +10,9 @@ import type { ShortVideo } from '../../../models/video_info_models';
 import { Helper } from '../../../utils/helper/helper';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { countersOf as videoCountersOf } from '../../stroke_pet/widget/video_buttons_model';
+import { countersOf as videoCountersOf } from '../../../models/video_counters';
 import { RefreshController } from '../../widget/refresh_controller';
-import { gridLike, likeNoteInGrid, movedLikeCount, noteTakesLikeEvent } from '../common/grid_like';
+import { gridLike, likeNoteInGrid, movedLikeCount, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
 import { SearchNoteService } from '../service/search_note_service';
 
 const NOTE = 1;

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { setHeight } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
-import { gridCardKey } from '../common/grid_like';
-import { StaggerGridView } from './stagger_grid_view';
-import { UserDefinedCard } from './user_defined_card';
+import { gridCardKey } from '../../widget/works_grid/grid_like';
+import { StaggerGridView } from '../../widget/works_grid/stagger_grid_view';
+import { UserDefinedCard } from '../../widget/works_grid/user_defined_card';
 
 export interface NoteGridProps {
   notes: readonly LifeNoteInfo[];

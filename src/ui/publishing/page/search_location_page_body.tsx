@@ -6,7 +6,7 @@ import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb, withOpacity } from '../../../common/style';
 import { PublishLocationModels } from '../../../models/publish_location_models';
-import { UserDefinedField } from '../../pet_circle/common/user_defined_field';
+import { UserDefinedField } from '../../widget/user_defined_field';
 import { Alignment } from '../../widget/alignment';
 import { BgStyle } from '../../widget/background_template';
 import { BackButtonSize24 } from '../../widget/back_buttons';

@@ -13,7 +13,7 @@ import { signIn, standInChain } from '../../../utils/net/cache/chain_test_suppor
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
-import { ListType } from '../view_model/play_video_view_model';
+import { ListType } from '../../../models/video_list_type';
 import { usePagerLayout } from '../widget/vertical_video_swiper_test_support';
 import PlayVideoPage, { type PlayVideoPageProps } from './play_video_page_body';
 

@@ -11,7 +11,8 @@ import { CuIconButton } from '../../widget/back_buttons';
 import { NetworkErrorView } from '../../widget/network_error_view';
 import { PetPlayerView } from '../petplayer/ui/pet_player_view';
 import { OTHER_PLAYER_KEY } from '../petplayer/pet_player_controller_pool';
-import { ListType, PlayVideoViewModel, type PlayVideoParams } from '../view_model/play_video_view_model';
+import { ListType } from '../../../models/video_list_type';
+import { PlayVideoViewModel, type PlayVideoParams } from '../view_model/play_video_view_model';
 import { EmptyDataPage } from '../widget/empty_data_page';
 import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from '../widget/vertical_video_swiper';
 

@@ -9,7 +9,7 @@ import type { ShortVideo } from '../../../models/video_info_models';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { NearMerchant } from '../../nourish_pet/page/near/near_merchant';
-import { StaggerGridView } from '../../pet_circle/widget/stagger_grid_view';
+import { StaggerGridView } from '../../widget/works_grid/stagger_grid_view';
 import { BgStyle, BgTemplate } from '../../widget/background_template';
 import { CircularProgress } from '../../widget/circular_progress';
 import { DataContainerView } from '../../widget/data_container_view';

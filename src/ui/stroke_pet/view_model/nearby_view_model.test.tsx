@@ -6,7 +6,7 @@ import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
 import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { NearbyBody } from '../page/video_nearby_page';

@@ -18,7 +18,8 @@ import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widge
 import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
-import { ListType, PlayVideoViewModel, type PlayVideoParams } from './play_video_view_model';
+import { ListType } from '../../../models/video_list_type';
+import { PlayVideoViewModel, type PlayVideoParams } from './play_video_view_model';
 
 const chain = standInChain();
 SystemService.appInitialized = true;

@@ -8,6 +8,7 @@ import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import { mainPageIndex, VideoPlayAction } from '../../../common/video_play_action';
 import type { PageShortVideo, ShortVideo, VideoIntercourseState, VideoTopic } from '../../../models/video_info_models';
+import { ListType } from '../../../models/video_list_type';
 import { connectivity, type ConnectionType } from '../../../platform/connectivity';
 import { screenKeepAwake } from '../../../platform/keep_awake';
 import { VideoService } from '../../../service/video_service';
@@ -32,20 +33,6 @@ const RESUME_DELAY_MS = 100;
 const LOADING_CLEAR_MS = 1000;
 export const DELETE_POP_DELAY_MS = 500;
 
-/** List types of the play page (`listType` of its items). */
-export const ListType = {
-  userVideos: 0,
-  nearby: 1,
-  liked: 2,
-  favourites: 3,
-  petVideos: 4,
-  search: 5,
-  adoption: 8,
-  shared: 9,
-  givenList: 10,
-  petFood: 11,
-  systemMessage: 12,
-} as const;
 
 // These open on the caller's list or single video; every other type loads its first page.
 const GIVEN_LIST_TYPES: readonly number[] = [ListType.nearby, ListType.search, ListType.givenList, ListType.systemMessage];

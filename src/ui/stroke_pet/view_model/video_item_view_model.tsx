@@ -30,7 +30,7 @@ import { VideoAction } from '../common/video_action/video_action';
 import { VideoCommentViewModel } from '../comment/video_comment_view_model';
 import type { CircularProgressState } from '../widget/circular_progress';
 import type { RichLikeButtonState } from '../widget/rich_like_button';
-import { countersOf } from '../widget/video_buttons_model';
+import { countersOf } from '../../../models/video_counters';
 import { PlayerNotifier } from './player_notifier';
 import { SaveProgressView } from './save_progress_view';
 import { shareCoverPath } from './share_cover';

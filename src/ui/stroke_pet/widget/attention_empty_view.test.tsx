@@ -7,7 +7,7 @@ import { updateScreenSize } from '../../../common/screen/screen_store';
 import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo } from '../../../models/video_info_models';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { AttentionEmptyView, type AttentionEmptyViewProps } from './attention_empty_view';
 

@@ -9,7 +9,8 @@ import { CollectButton } from './collect_button';
 import { PraiseButton } from './praise_button';
 import { overshoot } from './rich_like_button';
 import { ShareButton } from './share_button';
-import { countersOf, type VideoButtonsModel } from './video_buttons_model';
+import { countersOf } from '../../../models/video_counters';
+import type { VideoButtonsModel } from './video_buttons_model';
 import { endItem, seededVideo, signedInItem } from './video_item_test_support';
 
 const chain = standInChain();

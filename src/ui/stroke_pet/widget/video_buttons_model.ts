@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { ViewContext } from '../../../common/navigator';
-import { VideoIntercourseState, type ShortVideo } from '../../../models/video_info_models';
+import type { ShortVideo } from '../../../models/video_info_models';
 import type { BlockUser } from '../../../models/block_user';
 import type { RichLikeButtonState } from './rich_like_button';
 
@@ -22,12 +22,6 @@ export interface VideoButtonsModel {
   saveVideoToLocal(context: ViewContext, videoUrl: string): Promise<void>;
   deleteVideo(context: ViewContext, video: ShortVideo): Promise<boolean>;
   blockUser(record: BlockUser): Promise<boolean>;
-}
-
-/** The video's counters, created empty for a record that came without them. */
-export function countersOf(video: ShortVideo): VideoIntercourseState {
-  video.videoIntercourseState ??= new VideoIntercourseState(video.videoId);
-  return video.videoIntercourseState;
 }
 
 /** One more when `up`, else one less but never below 0. */

@@ -8,12 +8,13 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { ReportPage } from '../../pet_circle/page/pet_note/report_page';
-import { blockRecord } from '../../pet_circle/view_model/note_header_view_model';
+import { blockRecord } from '../../../models/block_user';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { closeRoute } from '../../widget/close_route';
 import { COLLECTED_TOAST } from './collect_button';
 import { ShareBottomSheet } from './share_bottom_sheet';
-import { countersOf, stepCount, type VideoButtonsModel } from './video_buttons_model';
+import { countersOf } from '../../../models/video_counters';
+import { stepCount, type VideoButtonsModel } from './video_buttons_model';
 
 /** What the share button hands the sheet from its item; every callback may be missing. */
 export interface VideoShareOwner {

@@ -4,7 +4,7 @@ import type { TopicInfo as PublishTopicInfo } from '../../../models/topic_models
 import { datasOf } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../models/json/json_codec';
 import { dio, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import TopicIndex from './topic_index_body';

@@ -5,7 +5,7 @@ import { TextStyles } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { cutText } from '../../../../utils/cut_text';
-import { UserPetLabel } from '../../../pet_circle/widget/user_pet_label';
+import { UserPetLabel } from '../../../widget/user_pet_label';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';

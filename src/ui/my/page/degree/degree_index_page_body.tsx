@@ -9,7 +9,7 @@ import { TextStyles } from '../../../../common/style';
 import type { UserGrade } from '../../../../models/user_grade';
 import type { UserLevelNum } from '../../../../models/user_level_num';
 import { Helper } from '../../../../utils/helper/helper';
-import { DottedLine } from '../../../pet_circle/widget/dotted_line';
+import { DottedLine } from '../../../widget/dotted_line';
 import { BgStyle, BgTemplate } from '../../../widget/background_template';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { LoadingView } from '../../../widget/loading_view';

@@ -11,7 +11,7 @@ import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { PersonalPageViewModel } from '../../view_model/personal_page_view_model';
 import MyDraftsPage from './my_drafts_page_body';
-import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 
 const opened = vi.hoisted(() => ({ note: vi.fn(), video: vi.fn() }));
 vi.mock('../../../camera_album_publish/page/photo_test3', () => ({

@@ -8,7 +8,7 @@ import { NOTE_DRAFT, VIDEO_DRAFT, type DraftsInfo } from '../../../../models/dra
 import { PhotoTest3 } from '../../../camera_album_publish/page/photo_test3';
 import { noteDraftPageProps } from '../../../camera_album_publish/util/note_draft_files';
 import { useFileImageUrl } from '../../../camera_album_publish/widget/file_image';
-import { StaggerGridView } from '../../../pet_circle/widget/stagger_grid_view';
+import { StaggerGridView } from '../../../widget/works_grid/stagger_grid_view';
 import { PublishVideoPage } from '../../../video/publish/page/publish_video_page';
 import { BackIcon } from '../../../widget/back_buttons';
 import { BgTemplate } from '../../../widget/background_template';

@@ -7,7 +7,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { setHeight } from '../../../../common/screen';
 import { Helper } from '../../../../utils/helper/helper';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';

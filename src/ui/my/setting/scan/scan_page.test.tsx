@@ -16,7 +16,7 @@ import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
-import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';

@@ -4,7 +4,7 @@ import { updateScreenSize } from '../../../../common/screen';
 import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdoptPetPage from './adopt_pet_page_body';
-import { stubGridMeasuring } from '../../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 
 standInChain();
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { TextStyles, argb } from '../../../../common/style';
 import { showCreateWorkWin } from '../../../main/widget/create_work_view';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
-import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
+import { ListType } from '../../../../models/video_list_type';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { LoadingView } from '../../../widget/loading_view';
 import type { LifeSpaceInfo, PetLifeSpace } from '../../../../models/life_space';

@@ -3,7 +3,7 @@ import { usePopScope, useNavigator, type ViewContext } from '../../../../common/
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import { logFailure } from '../../../../utils/logger_util';
-import { DottedLine } from '../../../pet_circle/widget/dotted_line';
+import { DottedLine } from '../../../widget/dotted_line';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';

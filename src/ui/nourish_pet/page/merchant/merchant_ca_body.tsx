@@ -3,7 +3,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { usePopScope, type ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
-import { DottedLine } from '../../../pet_circle/widget/dotted_line';
+import { DottedLine } from '../../../widget/dotted_line';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';

@@ -4,7 +4,7 @@ import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb, withOpacity } from '../../../../common/style';
 import type { UserProfile } from '../../../../models/user_profile';
 import { logFailure } from '../../../../utils/logger_util';
-import { UserDefinedField } from '../../../pet_circle/common/user_defined_field';
+import { UserDefinedField } from '../../../widget/user_defined_field';
 import { BgStyle } from '../../../widget/background_template';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';

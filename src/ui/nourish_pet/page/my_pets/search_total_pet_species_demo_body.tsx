@@ -2,7 +2,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb, withOpacity } from '../../../../common/style';
 import { logFailure } from '../../../../utils/logger_util';
-import { UserDefinedField } from '../../../pet_circle/common/user_defined_field';
+import { UserDefinedField } from '../../../widget/user_defined_field';
 import { BgTemplate } from '../../../widget/background_template';
 import { EmptyView } from '../../../widget/empty_view';
 import { SvgPicture } from '../../../widget/svg_picture';

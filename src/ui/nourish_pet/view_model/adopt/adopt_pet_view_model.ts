@@ -7,7 +7,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { CommonMethod } from '../../../../common/common_method';
-import { gridLike, movedLikeCount } from '../../../pet_circle/common/grid_like';
+import { gridLike, movedLikeCount } from '../../../widget/works_grid/grid_like';
 import { NoteNearlyService } from '../../../pet_circle/service/note_nearly_service';
 import { AdoptPetService } from '../../service/adopt/adopt_pet_service';
 

@@ -2,7 +2,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { MoveActionModel } from '../../../../models/move_action_model';
 import { labelsOf } from '../../../../models/photo_labels';
 import type { QuestionPhoto } from '../../../../models/qa/question_photo';
-import { photoRatio } from '../../../pet_circle/page/pet_note/swiper_photo_layout';
+import { photoRatio } from '../../../widget/swiper_photo_layout';
 
 /** One page of the question's photo swiper. */
 export interface SwiperModel {

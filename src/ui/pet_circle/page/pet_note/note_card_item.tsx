@@ -4,7 +4,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { NoteCommentInput, showNoteCommentSheet } from '../../../widget/comment/note_comment_dialog';
-import type { NoteCardsViewModel } from '../../view_model/note_card_actions';
+import type { NoteCardsViewModel } from '../../../widget/note_card/note_card_actions';
 import { NoteCommentViewModel } from '../../../widget/comment/note_comment_view_model';
 import { NoteCommentPart } from './note_comment_part';
 import { NoteContainer } from './note_container';

@@ -12,7 +12,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { NoteExpandText } from '../../../widget/text/note_expand_text';
 import { NoteContainerViewModel } from '../../view_model/note_container_view_model';
 import { PraisedButton } from '../../../widget/praised_button';
-import { LikersLine, PlaceChip, PublishDateLine } from './note_card_lines';
+import { LikersLine, PlaceChip, PublishDateLine } from '../../../widget/note_card_lines';
 import { NoteHeader } from './note_header';
 import { NoteSwiperPhoto } from './swiper_photo';
 

@@ -17,7 +17,9 @@ import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { showShareBottomSheet } from '../../widget/share_bottom_sheet';
-import { blockRecord, NoteHeaderViewModel, shareTitle } from '../../view_model/note_header_view_model';
+import { blockRecord } from '../../../../models/block_user';
+import { shareTitle } from '../../../../models/note_share';
+import { NoteHeaderViewModel } from '../../view_model/note_header_view_model';
 import { ReportPage } from './report_page';
 
 export interface NoteHeaderProps {

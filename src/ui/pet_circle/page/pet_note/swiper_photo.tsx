@@ -11,7 +11,7 @@ import { CircularProgress } from '../../../widget/circular_progress';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { showImageScan } from '../../widget/image_scan_widget';
-import { frameHeight, photoBox } from './swiper_photo_layout';
+import { frameHeight, photoBox } from '../../../widget/swiper_photo_layout';
 
 const GREY_BOX = argb(0xfff5f5f5);
 const DOT = 6;

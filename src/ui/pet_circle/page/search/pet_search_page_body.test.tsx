@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { stubGridMeasuring } from '../../widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import PetSearchPage from './pet_search_page_body';
 

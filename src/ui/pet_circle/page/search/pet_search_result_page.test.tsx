@@ -7,7 +7,7 @@ import { TopicInfo } from '../../../../models/note_topic_models';
 import { encodeJson, type JsonValue } from '../../../../models/json/json_codec';
 import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
-import { stubGridMeasuring } from '../../widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { useNavigator } from '../../../../common/navigator';
 import { ShortVideo } from '../../../../models/video_info_models';
 import type { PlayVideoPageProps } from '../../../stroke_pet/page/play_video_page';

@@ -8,7 +8,7 @@ import { CustomGradientBorder } from '../../../widget/gradient_border';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { UserDefinedField } from '../../common/user_defined_field';
+import { UserDefinedField } from '../../../widget/user_defined_field';
 import type { PetSearchViewModel } from '../../view_model/pet_search_view_model';
 import { keepFieldFocus } from './keep_field_focus';
 

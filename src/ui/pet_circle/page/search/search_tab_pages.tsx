@@ -9,15 +9,15 @@ import type { ShortVideo } from '../../../../models/video_info_models';
 import { PageModel } from '../../../../models/page_model';
 import { NourishPetQaOn } from '../../../nourish_pet/page/qa/nourish_pet_qa_on';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
-import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
+import { ListType } from '../../../../models/video_list_type';
 import { TopicIndex } from '../../../topic/page/topic_index';
 import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { NoColorInkWell } from '../../../widget/no_color_ink_well';
 import { SvgPicture } from '../../../widget/svg_picture';
 import type { SearchNoteViewModel } from '../../view_model/search_note_view_model';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
-import { UserPetLabel } from '../../widget/user_pet_label';
-import { openNote } from '../note_open';
+import { UserPetLabel } from '../../../widget/user_pet_label';
+import { openNote } from '../../../widget/works_grid/note_open';
 import { ItemWidget, NOT_FOUND_TEXT, NO_RESULT_TEXT, OneLine, RecommendHeader, SearchPointRightBtn, SearchTabFrame, type SearchTabKind } from './search_result_parts';
 import { SearchWorkGrid } from './search_work_grid';
 

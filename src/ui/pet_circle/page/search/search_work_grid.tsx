@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { setFontSize, setWidth } from '../../../../common/screen';
 import { TextStyles, argb, type TextStyle } from '../../../../common/style';
-import { gridCardKey } from '../../common/grid_like';
-import { StaggerGridView } from '../../widget/stagger_grid_view';
-import { UserDefinedCard } from '../../widget/user_defined_card';
+import { gridCardKey } from '../../../widget/works_grid/grid_like';
+import { StaggerGridView } from '../../../widget/works_grid/stagger_grid_view';
+import { UserDefinedCard } from '../../../widget/works_grid/user_defined_card';
 
 export interface SearchWorkGridProps<T extends object> {
   works: readonly T[];

@@ -15,7 +15,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { logFailure, LoggerUtil } from '../../../../utils/logger_util';
 import { VideoAction } from '../../common/video_action/video_action';
 import type { VideoItemViewModel } from '../../view_model/video_item_view_model';
-import { countersOf } from '../../widget/video_buttons_model';
+import { countersOf } from '../../../../models/video_counters';
 import { PLAY_ACTION_ON_REQUEST, PLAY_ACTION_PRELOAD } from '../model/pet_player_model';
 import type { PetPlayerController } from '../pet_player_controller';
 import type { PetPlayerObserver } from '../pet_player_observer';

@@ -14,7 +14,7 @@ import { thumbnailAddress } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
 import { videoShareTitle } from '../../../main/video_publish_follow_up';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
-import { ListType } from '../../../stroke_pet/view_model/play_video_view_model';
+import { ListType } from '../../../../models/video_list_type';
 
 const VIDEO_WORK = 2;
 const ADOPTION_VIDEO = 4;

@@ -5,7 +5,7 @@ import { setWidth, useScreenSize } from '../../../../../common/screen';
 import { argb } from '../../../../../common/style';
 import type { MoveActionModel } from '../../../../../models/move_action_model';
 import { GoodThingLabel } from '../../../../camera_album_publish/widget/good_thing_label';
-import { photoBox } from '../../../../pet_circle/page/pet_note/swiper_photo_layout';
+import { photoBox } from '../../../../widget/swiper_photo_layout';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import type { SwiperModel } from '../../../view_model/qa/qa_info_item_view_model';
 

@@ -4,8 +4,8 @@ import { ScreenAdaper, setWidth, useScreenSize } from '../../../../../common/scr
 import { TextStyles, argb } from '../../../../../common/style';
 import type { QuestionInfo } from '../../../../../models/question_info';
 import { Helper } from '../../../../../utils/helper/helper';
-import { DottedLine } from '../../../../pet_circle/widget/dotted_line';
-import { PickBox } from '../../../../pet_circle/widget/pick_box';
+import { DottedLine } from '../../../../widget/dotted_line';
+import { PickBox } from '../../../../widget/pick_box';
 import { tapHandlers } from '../../../../widget/tap_area';
 import type { Answer } from '../../../../../models/qa/answer';
 import type { QuestionPhoto } from '../../../../../models/qa/question_photo';

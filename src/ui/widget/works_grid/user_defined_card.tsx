@@ -5,7 +5,7 @@ import { FavoritesInfo } from '../../../models/favorites_notes_models';
 import { LifeNoteInfo } from '../../../models/life_note_models';
 import { PraiseWork } from '../../../models/like_notes_models';
 import { ShortVideo } from '../../../models/video_info_models';
-import { tapHandlers } from '../../widget/tap_area';
+import { tapHandlers } from '../tap_area';
 import { headPhotoAndNickNameAndCollect, headPhotoAndNickNameAndLike, noteCoverImg, noteTitleContent, type CardAction } from './note_card_parts';
 
 export type CardItem = ShortVideo | PraiseWork | LifeNoteInfo | FavoritesInfo | AdoptInfo;

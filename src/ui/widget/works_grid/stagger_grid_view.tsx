@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
-import { useListScrollParent } from '../../widget/refresh_upload_template';
+import { useListScrollParent } from '../refresh_upload_template';
 
 export interface StaggerGridViewProps {
   itemCount: number;

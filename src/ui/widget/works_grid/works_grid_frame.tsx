@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { TextStyles } from '../../../common/style';
-import { BgStyle } from '../../widget/background_template';
-import { DataContainerView, type DataContainerViewProps } from '../../widget/data_container_view';
+import { BgStyle } from '../background_template';
+import { DataContainerView, type DataContainerViewProps } from '../data_container_view';
 
 export interface WorksGridFrameProps extends Omit<DataContainerViewProps, 'bgStyle' | 'showBackTop' | 'loadMoreSpace' | 'loadingRepeat' | 'onLoading'> {
   /** Pull-up: the next page. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { PetInfo } from '../../../models/pet_info';
-import { UserProfile } from '../../../models/user_profile';
+import { PetInfo } from '../../models/pet_info';
+import { UserProfile } from '../../models/user_profile';
 import { dashCount } from './dotted_line';
 import { PickBox } from './pick_box';
-import { ToggleButton } from '../../widget/toggle_button';
+import { ToggleButton } from './toggle_button';
 import { petLabelText } from './user_pet_label';
 
 describe('ToggleButton', () => {

@@ -1,6 +1,6 @@
-import { ScreenAdaper, setHeight } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
-import { SvgPicture } from '../../widget/svg_picture';
+import { ScreenAdaper, setHeight } from '../../common/screen';
+import { TextStyles, argb } from '../../common/style';
+import { SvgPicture } from './svg_picture';
 
 /** The chip of the place picked for a work. */
 export function PickBox({ place }: { place?: string | null }) {

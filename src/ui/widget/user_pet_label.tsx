@@ -1,7 +1,7 @@
-import { TextStyles, argb, withOpacity } from '../../../common/style';
-import type { UserProfile } from '../../../models/user_profile';
-import { cutText } from '../../../utils/cut_text';
-import { SvgPicture } from '../../widget/svg_picture';
+import { TextStyles, argb, withOpacity } from '../../common/style';
+import type { UserProfile } from '../../models/user_profile';
+import { cutText } from '../../utils/cut_text';
+import { SvgPicture } from './svg_picture';
 
 const SHOWN_CHARACTERS = 4;
 

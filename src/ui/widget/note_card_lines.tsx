@@ -1,11 +1,11 @@
-import { ScreenAdaper, setHeight } from '../../../../common/screen';
-import { TextStyles } from '../../../../common/style';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { Helper } from '../../../../utils/helper/helper';
-import { TimeLagUtil } from '../../../../utils/timer/time_lag_util';
-import { tapHandlers } from '../../../widget/tap_area';
-import { PortraitWhiteEdge } from '../../../widget/circle_avatar';
-import { PickBox } from '../../widget/pick_box';
+import { ScreenAdaper, setHeight } from '../../common/screen';
+import { TextStyles } from '../../common/style';
+import type { LifeNoteInfo } from '../../models/life_note_models';
+import { Helper } from '../../utils/helper/helper';
+import { TimeLagUtil } from '../../utils/timer/time_lag_util';
+import { tapHandlers } from './tap_area';
+import { PortraitWhiteEdge } from './circle_avatar';
+import { PickBox } from './pick_box';
 
 const PLACE_SHOWN = 10;
 const LIKERS_SHOWN = 3;

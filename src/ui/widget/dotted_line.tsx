@@ -1,5 +1,5 @@
-import { argb } from '../../../common/style';
-import { useMeasuredSize } from '../../widget/gradient_border';
+import { argb } from '../../common/style';
+import { useMeasuredSize } from './gradient_border';
 
 /** How many dashes of `dashLength` fit a line `width` wide, each followed by a gap of its length at most. */
 export function dashCount(width: number, dashLength: number): number {

@@ -6,8 +6,8 @@ import { updateScreenSize } from '../../common/screen/screen_store';
 import { CurrentLocation } from '../../models/current_location';
 import { leavePage, signIn, standInChain } from '../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
-import { PetCircleIndexPage } from './pet_circle_index_page';
-import { stubGridMeasuring } from './widget/stagger_grid_test_support';
+import PetCircleIndexPage from './pet_circle_index_page_body';
+import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_support';
 
 const chain = standInChain();
 beforeEach(async () => {

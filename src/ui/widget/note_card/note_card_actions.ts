@@ -4,7 +4,7 @@ import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
-import { countersOf } from '../common/note_counters';
+import { countersOf } from '../../../models/note_counters';
 
 const NOTE = 1;
 const LIKE = 1;

@@ -4,10 +4,10 @@ import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb, withOpacity, type TextStyle } from '../../../common/style';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { LikeButton } from '../../widget/like_button/like_button';
-import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
-import { SingleColorWithoutFixNumberBtn } from '../../widget/single_color_without_fix_number_btn';
-import { SvgPicture } from '../../widget/svg_picture';
+import { LikeButton } from '../like_button/like_button';
+import { RichExtendedNetworkImage } from '../rich_extended_network_image';
+import { SingleColorWithoutFixNumberBtn } from '../single_color_without_fix_number_btn';
+import { SvgPicture } from '../svg_picture';
 
 /** A like, unlike, collect or uncollect of a card; awaited before the button flips. */
 export type CardAction = () => unknown;

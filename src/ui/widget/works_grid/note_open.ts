@@ -1,15 +1,12 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { EnterSecondPageEvent } from '../../../common/events';
-import { createElement } from 'react';
 import type { ViewContext } from '../../../common/navigator';
+import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
-import { NotesOnDemo } from './notes_on_demo';
+import { NOTE_WORK } from '../../topic/service/topic_service';
 
-/** The usual way into a note from a feed card: no adoption record. */
-const FROM_FEED = 0;
-
-/** Pushes the note page of `note`; `announce` first tells the video tab to pause. */
+/** Pushes the note page of `note`, as from a feed card; `announce` first tells the video tab to pause. */
 export function openNote(context: ViewContext, note: LifeNoteInfo, { announce = false }: { announce?: boolean } = {}): void {
   if (announce) EventBusFactory.getInstance().fire(new EnterSecondPageEvent());
-  void context.navigator.push(createElement(NotesOnDemo, { noteId: note.lifeNoteId, source: FROM_FEED, adoptId: 0 }));
+  void UserAuthFlow.lifeNoteNav(context, note.lifeNoteId, NOTE_WORK);
 }

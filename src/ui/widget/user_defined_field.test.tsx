@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import { TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
 import { UserDefinedField } from './user_defined_field';
 
 function renderField() {

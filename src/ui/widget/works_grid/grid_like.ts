@@ -2,7 +2,7 @@ import type { IntercourseStateEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
-import { countersOf } from './note_counters';
+import { countersOf } from '../../../models/note_counters';
 
 const LIKE = 1;
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
-import { setFontSize } from '../../../common/screen';
-import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
-import { TextEditingController, useControllerText } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { tapHandlers } from '../../widget/tap_area';
+import { setFontSize } from '../../common/screen';
+import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
+import { tapHandlers } from './tap_area';
 import './user_defined_field.css';
 
 const CURSOR_RED = '#f44336';

@@ -1,4 +1,4 @@
-import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
+import { LifeNoteIntercourseState, type LifeNoteInfo } from './life_note_models';
 
 /** The note's counters, made when the record came without them. */
 export function countersOf(note: LifeNoteInfo): LifeNoteIntercourseState {

@@ -3,10 +3,10 @@ import { isValidElement } from 'react';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { MyNotesLists } from '../../my/page/work/my_notes_lists';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
-import { stubGridMeasuring } from '../../pet_circle/widget/stagger_grid_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
-import { AuthorNote } from './author_note';
+import AuthorNote from './author_note_body';
 
 const chain = standInChain();
 signedInPageTests();

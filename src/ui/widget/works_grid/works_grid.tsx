@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { setHeight } from '../../../common/screen';
 import { TextStyles, argb, type TextStyle } from '../../../common/style';
-import { gridCardKey } from '../common/grid_like';
+import { gridCardKey } from './grid_like';
 import { StaggerGridView } from './stagger_grid_view';
 import { UserDefinedCard, type CardItem } from './user_defined_card';
 
