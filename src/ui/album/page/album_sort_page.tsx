@@ -3,9 +3,9 @@ import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/s
 import type { LibraryAlbum } from '../../../platform/photo_library';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { tapHandlers } from '../../widget/tap_area';
-import { AlbumTitle } from '../widget/album_title';
-import { BytesImage } from '../widget/bytes_image';
-import { AlbumMethod } from '../util/album_method';
+import { AlbumTitle } from '../../widget/album/album_title';
+import { BytesImage } from '../../widget/image/bytes_image';
+import { AlbumMethod } from '../../widget/album/album_method';
 
 export interface AlbumSortPageProps {
   albums: readonly LibraryAlbum[];

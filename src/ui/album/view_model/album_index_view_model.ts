@@ -10,8 +10,8 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { freeFilePath } from '../../../utils/free_file_name';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { bandCropRect } from '../util/band_crop';
-import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../util/library_access';
-import { ThumbnailCache, firstAssetThumbnails } from '../util/thumbnail_cache';
+import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../../widget/album/library_access';
+import { ThumbnailCache, firstAssetThumbnails } from '../../widget/album/thumbnail_cache';
 
 /** Photos of a note or question in all, those it already has included. */
 export const MAX_PHOTOS = 9;

@@ -8,7 +8,7 @@ import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { CAMERA_ASSET_ID, type CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
-import { AssetGrid, square } from './asset_grid';
+import { AssetGrid, square } from '../../widget/album/asset_grid';
 
 /** The grid's first cell, which opens the camera. */
 export function CameraTile({ onTap }: { onTap: () => void }) {
