@@ -4,7 +4,7 @@ import { tapHandlers } from '../../widget/tap_area';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { AlbumConstant } from '../../widget/album/album_constant';
 import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
-import { AlbumGridContent, PendingPhotoCell } from './album_grid_content';
+import { AlbumGridContent, PendingPhotoCell } from '../../widget/album/album_grid_content';
 import { square, useCachedThumbnail } from '../../widget/album/asset_grid';
 import { BytesImage } from '../../widget/image/bytes_image';
 import { NoSelectPhotoBtn, SelectPhotoBtn } from './select_photo_btn';
