@@ -4,7 +4,7 @@
 // the presets or the drawing.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { Jimp } from 'jimp';
-import { presetFiltersList } from '../src/ui/camera/util/photofilter/filters/preset_filters';
+import { presetFiltersList } from '../src/utils/photofilter/filters/preset_filters';
 
 const SIZE = 168;
 const OUT = 'src/assets/images/filter_img';

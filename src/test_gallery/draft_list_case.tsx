@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useViewContext } from '../common/navigator';
-import { FileImage } from '../ui/camera_album_publish/widget/file_image';
+import { FileImage } from '../ui/widget/image/file_image';
 import { useDraftList } from './use_draft_list';
 
 /** What one row of a drafts list shows. */

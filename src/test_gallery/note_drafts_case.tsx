@@ -1,5 +1,5 @@
 import { PhotoTest3 } from '../ui/camera_album_publish/page/photo_test3';
-import { listNoteDrafts, noteDraftPageProps } from '../ui/camera_album_publish/util/note_draft_files';
+import { listNoteDrafts, noteDraftPageProps } from '../common/file_utils/note_draft_files';
 import { DraftListCase } from './draft_list_case';
 
 /** The demo user's note drafts listed as the drafts box lists them; a tap reopens one on the publish page. */

@@ -1,6 +1,6 @@
 import { ShortVideo } from '../models/video_info_models';
 import { SystemService } from '../service/system_service';
-import { VideoFileUtils } from '../ui/stroke_pet/common/file_utils/video_file_utils';
+import { VideoFileUtils } from '../common/file_utils/video_file_utils';
 import { PublishVideoPage } from '../ui/video/publish/page/publish_video_page';
 import { DraftListCase } from './draft_list_case';
 

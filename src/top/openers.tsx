@@ -2,7 +2,9 @@ import { wireNoteTopicFunction } from '../common/note_topic_function';
 import { wireUserAuthFlow } from '../common/user_auth_flow';
 import { UserService } from '../service/user_service';
 import { AuthorPersonalIndex } from '../ui/author/author_personal_index';
+import { AlbumIndexPage } from '../ui/album/page/album_index_page';
 import { AuthorInfoService } from '../ui/author/service/author_info_service';
+import { CameraIndexPage } from '../ui/camera/page/camera_index_page';
 import { CollarIndexPage } from '../ui/collar/page/collar_index_page';
 import { LoginPage } from '../ui/login/page/login_page';
 import { LoginOtherPhoneNum } from '../ui/login/page/login_other_phone_num';
@@ -12,10 +14,12 @@ import { SysMessage } from '../ui/my/page/sys_message';
 import { NotesOnDemo } from '../ui/pet_circle/page/notes_on_demo';
 import { PlayVideoPage } from '../ui/stroke_pet/page/play_video_page';
 import { TopicIndex } from '../ui/topic/page/topic_index';
+import { PickerVideoPage } from '../ui/video/page/picker_video_page';
+import { wireCreateWorkPages } from '../ui/widget/create_work/create_work_view';
 import { wireJVerifyLogin } from '../utils/jverify_login_util';
 import { wirePush } from '../utils/push/vendor_push';
 
-// The pages and calls that the login gate, the topic and mention handler, push and one-click login open.
+// The pages and calls that the login gate, the topic and mention handler, push, one-click login and the publish sheet open.
 wireUserAuthFlow({
   loginPage: () => <LoginPage />,
   smsLoginPage: () => <LoginOtherPhoneNum />,
@@ -41,3 +45,9 @@ wirePush({
 });
 
 wireJVerifyLogin(() => <LoginOtherPhoneNum />);
+
+wireCreateWorkPages({
+  pickerVideoPage: (props) => <PickerVideoPage {...props} />,
+  albumIndexPage: (props) => <AlbumIndexPage {...props} />,
+  cameraIndexPage: (props) => <CameraIndexPage {...props} />,
+});

@@ -4,13 +4,14 @@ import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent, VideoShareEvent } from '.
 import { GlobalStore } from '../../common/global_store';
 import type { ViewContext } from '../../common/navigator';
 import { VideoPlayAction } from '../../common/video_play_action';
+import { videoShareTitle } from '../../common/video_share_title';
 import type { PublishedEventData } from '../../platform/video_bridge';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
 import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import { ShareUtil } from '../../utils/share_util';
-import { isDraftId, VideoFileUtils } from '../stroke_pet/common/file_utils/video_file_utils';
+import { isDraftId, VideoFileUtils } from '../../common/file_utils/video_file_utils';
 import { PlayVideoPage } from '../stroke_pet/page/play_video_page';
 
 /** Where the video drafts live: the draft file of an id, and the news that it was written. */
@@ -39,11 +40,6 @@ const SHARE_DELAY_MS = 2000;
 const FOLLOWED_FEED = '关注';
 
 const atLeastOne = (value: number | null): value is number => value !== null && value >= 1;
-
-/** The share title of a video the signed-in user just published. */
-export function videoShareTitle(): string {
-  return `@${GlobalStore.profile?.nickName ?? ''}在【萌尾邦】发布了一条有趣的视频`;
-}
 
 /** The share after publishing, to the platform chosen while publishing; without one only the toast. */
 export function shareVideo(result: PublishedEventData): void {

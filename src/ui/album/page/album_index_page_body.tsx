@@ -17,8 +17,8 @@ import { setWidth } from '../../../common/screen';
 import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { AlbumCenterGridPage } from '../widget/album_center_grid_page';
 import { AlbumSelectStrip } from '../widget/album_select_strip';
-import { AlbumTitle } from '../widget/album_title';
-import { LimitedPickerSheet } from '../widget/limited_picker_sheet';
+import { AlbumTitle } from '../../widget/album/album_title';
+import { LimitedPickerSheet } from '../../widget/album/limited_picker_sheet';
 import { AlbumAllPreviewPage, AlbumSelectPreviewPage } from './album_preview_pages';
 import { AlbumSortPage } from './album_sort_page';
 

@@ -2,11 +2,11 @@ import { useViewModel } from '../../../common/base/model_scope';
 import { setHeight, setUnifiedDp } from '../../../common/screen';
 import { tapHandlers } from '../../widget/tap_area';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
-import { AlbumConstant } from '../util/album_constant';
+import { AlbumConstant } from '../../widget/album/album_constant';
 import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
-import { AlbumGridContent, PendingPhotoCell } from './album_grid_content';
-import { square, useCachedThumbnail } from './asset_grid';
-import { BytesImage } from './bytes_image';
+import { AlbumGridContent, PendingPhotoCell } from '../../widget/album/album_grid_content';
+import { square, useCachedThumbnail } from '../../widget/album/asset_grid';
+import { BytesImage } from '../../widget/image/bytes_image';
 import { NoSelectPhotoBtn, SelectPhotoBtn } from './select_photo_btn';
 
 export interface AlbumCenterGridPageProps {

@@ -9,7 +9,7 @@ import { BackButtonSize24 } from '../../widget/back_buttons';
 import { CircularProgress } from '../../widget/circular_progress';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
-import { useBytesUrl } from './bytes_image';
+import { useBytesUrl } from '../../widget/image/bytes_image';
 import { NoSelectPhotoBtn, SelectPhotoBtn } from './select_photo_btn';
 
 // Pinching opens up without a practical limit; the fitted photo is the smallest.

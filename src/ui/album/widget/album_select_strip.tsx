@@ -6,7 +6,7 @@ import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
-import { BytesImage } from './bytes_image';
+import { BytesImage } from '../../widget/image/bytes_image';
 
 // A long press starts a drag; a short tap stays a tap.
 const LONG_PRESS = { delay: 400, tolerance: 8 };

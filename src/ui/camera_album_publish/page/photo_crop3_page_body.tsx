@@ -10,7 +10,7 @@ import { BgTemplate } from '../../widget/background_template';
 import { SvgIcon } from '../../widget/svg_icon';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { useFileImageUrl } from '../widget/file_image';
+import { useFileImageUrl } from '../../widget/image/file_image';
 import { PhotoCropsViewModel, ratioOfButton } from '../view_model/photo_crops_view_model';
 import { PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
 

@@ -12,7 +12,7 @@ import type { TopicInfo } from '../../../models/topic_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { customToast } from '../widget/custom_toast';
-import { FileImage } from '../widget/file_image';
+import { FileImage } from '../../widget/image/file_image';
 import { PhotoEditBottomIcons } from '../widget/photo_edit_bottom_icons';
 import { PhotoEditTitle } from '../widget/photo_edit_title';
 import { SingleMoveTemplate } from '../widget/single_move_template';

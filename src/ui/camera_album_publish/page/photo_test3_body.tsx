@@ -20,15 +20,15 @@ import { ShareButtons } from '../../widget/share_buttons';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PhotoPublishViewModel, type PhotoPublishArgs } from '../view_model/photo_publish_view_model';
 import { ContentLabelHeader, ContentLabelList } from '../widget/editor/content_labels';
-import { LocationPart, placeText } from '../widget/editor/location_part';
+import { LocationPart, placeText } from '../../widget/publish/location_part';
 import { NoteTitleRow } from '../widget/editor/note_title_row';
 import { PublishTitle } from '../widget/editor/publish_title';
-import { SaveToAlbumSwitch } from '../widget/editor/save_to_album_switch';
+import { SaveToAlbumSwitch } from '../../widget/publish/save_to_album_switch';
 import { showPhotoBack } from '../widget/photo_back';
 import { PhotoEditGrid } from '../widget/photo_edit_grid';
 import { PhotoGrid } from '../widget/photo_grid';
-import { PublishEmojiToolbar } from '../widget/toolbar/publish_emoji_toolbar';
-import { PublishToolbarController } from '../widget/toolbar/publish_toolbar_controller';
+import { PublishEmojiToolbar } from '../../widget/publish/toolbar/publish_emoji_toolbar';
+import { PublishToolbarController } from '../../widget/publish/toolbar/publish_toolbar_controller';
 import { TopicAndFriendBtn } from '../../widget/topics_friends/topic_and_friend_btn';
 
 export interface PhotoTest3Props {

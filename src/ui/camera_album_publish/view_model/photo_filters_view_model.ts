@@ -1,8 +1,8 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { resizeNearest, type RgbaImage } from '../../../platform/image';
-import type { Filter } from '../../camera/util/photofilter/filters/filter';
-import { presetFiltersList } from '../../camera/util/photofilter/filters/preset_filters';
-import { FilterUtil, type FilterArguments } from '../../camera/util/photofilter/utils/filter_util';
+import type { Filter } from '../../../utils/photofilter/filters/filter';
+import { presetFiltersList } from '../../../utils/photofilter/filters/preset_filters';
+import { FilterUtil, type FilterArguments } from '../../../utils/photofilter/utils/filter_util';
 
 /** The width of the copy the sheet filters: a tap's work stays near 600 × 800 pixels. */
 export const FILTER_COPY_WIDTH = 600;

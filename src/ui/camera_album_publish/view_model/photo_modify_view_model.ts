@@ -2,8 +2,8 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import { screenWidth, setHeight } from '../../../common/screen';
 import { EntityActionModel } from '../../../models/entity_action_model';
 import type { PhotoEntity } from '../../../models/photo_entity';
-import { presetFiltersList } from '../../camera/util/photofilter/filters/preset_filters';
-import { FilterUtil } from '../../camera/util/photofilter/utils/filter_util';
+import { presetFiltersList } from '../../../utils/photofilter/filters/preset_filters';
+import { FilterUtil } from '../../../utils/photofilter/utils/filter_util';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { writeFreeDocument } from '../../../utils/free_file_name';
 

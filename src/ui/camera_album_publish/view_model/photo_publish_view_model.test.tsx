@@ -19,7 +19,7 @@ import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_s
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
-import { listNoteDrafts, writeNoteDraft } from '../util/note_draft_files';
+import { listNoteDrafts, writeNoteDraft } from '../../../common/file_utils/note_draft_files';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
 import { PhotoPublishViewModel, type PhotoPublishArgs } from './photo_publish_view_model';
 

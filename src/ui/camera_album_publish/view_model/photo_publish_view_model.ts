@@ -26,12 +26,12 @@ import { sharePictureUrl } from '../../../models/note_share';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
 import { closeRoute } from '../../widget/close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { AtTextSpan } from '../model/at_text_span';
+import { AtTextSpan } from '../../widget/text/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
-import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../util/chip_words';
-import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../util/note_draft_files';
-import { movePhoto, removePhoto } from '../util/photo_order';
-import { publishLoadingDialog } from '../widget/publish_loading_dialog';
+import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../../widget/text/chip_words';
+import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../../../common/file_utils/note_draft_files';
+import { movePhoto, removePhoto } from '../../../utils/photo_order';
+import { publishLoadingDialog } from '../../widget/publish/publish_loading_dialog';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
 
 /** What the publish page was opened with. */

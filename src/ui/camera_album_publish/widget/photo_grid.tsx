@@ -10,7 +10,7 @@ import { tapHandlers } from '../../widget/tap_area';
 import { AlbumIndexPage } from '../../album/page/album_index_page';
 import { PhotoPublishViewModel } from '../view_model/photo_publish_view_model';
 import { PHOTO_SHEET_TEXTS, showPhotoBack } from './photo_back';
-import { SortablePhotoList } from './sortable_photo_list';
+import { SortablePhotoList } from '../../widget/photo/sortable_photo_list';
 
 /** A note holds at most this many photos. */
 export const MAX_NOTE_PHOTOS = 9;

@@ -2,7 +2,7 @@ import { useRef, type PointerEvent } from 'react';
 import { setHeight } from '../../../common/screen';
 import type { EntityActionModel } from '../../../models/entity_action_model';
 import type { DragDelta } from '../view_model/photo_modify_view_model';
-import { GoodThingLabel } from './good_thing_label';
+import { GoodThingLabel } from '../../widget/photo/good_thing_label';
 
 /** How far a finger travels before a press becomes a drag, in logical pixels. */
 const TOUCH_SLOP = 4;

@@ -12,7 +12,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { AnimationView } from '../../widget/animation_view';
 import { BottomNavViewModel, START_TAB } from '../common/bottom_nav_view_model';
 import { BottomSvgIcon, LottieWidget } from './bottom_nav_icons';
-import { showCreateWorkWin } from './create_work_view';
+import { showCreateWorkWin } from '../../widget/create_work/create_work_view';
 
 interface TabCell {
   readonly label: string;

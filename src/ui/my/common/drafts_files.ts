@@ -4,9 +4,9 @@ import { ShortVideo } from '../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../platform/file_store';
 import { isJsonObject, decodeJson, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { listNoteDrafts, NOTE_DRAFT_PREFIX, readNoteDraft } from '../../camera_album_publish/util/note_draft_files';
-import { isDraftId, VideoFileUtils } from '../../stroke_pet/common/file_utils/video_file_utils';
-import { VIDEO_DRAFT_PREFIX } from '../../video/publish/view_model/video_draft_save';
+import { listNoteDrafts, NOTE_DRAFT_PREFIX, readNoteDraft } from '../../../common/file_utils/note_draft_files';
+import { isDraftId, VideoFileUtils } from '../../../common/file_utils/video_file_utils';
+import { VIDEO_DRAFT_PREFIX } from '../../../common/file_utils/video_draft_save';
 
 const VIDEO_DRAFT_FILE = 'drafts.txt';
 const ROOT = 'documents';

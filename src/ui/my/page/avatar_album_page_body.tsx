@@ -9,13 +9,13 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { AlbumSortPage } from '../../album/page/album_sort_page';
-import { AlbumConstant } from '../../album/util/album_constant';
-import { AlbumIndexViewModel } from '../../album/view_model/album_index_view_model';
-import { AlbumGridContent, PendingPhotoCell } from '../../album/widget/album_grid_content';
-import { square, useCachedThumbnail } from '../../album/widget/asset_grid';
-import { BytesImage } from '../../album/widget/bytes_image';
-import { AlbumTitle } from '../../album/widget/album_title';
-import { LimitedPickerSheet } from '../../album/widget/limited_picker_sheet';
+import { AlbumConstant } from '../../widget/album/album_constant';
+import { AlbumLibraryViewModel } from '../../widget/album/album_library_view_model';
+import { AlbumGridContent, PendingPhotoCell } from '../../widget/album/album_grid_content';
+import { square, useCachedThumbnail } from '../../widget/album/asset_grid';
+import { BytesImage } from '../../widget/image/bytes_image';
+import { AlbumTitle } from '../../widget/album/album_title';
+import { LimitedPickerSheet } from '../../widget/album/limited_picker_sheet';
 import { CameraIndexPage } from '../../camera/page/camera_index_page';
 import type { AvatarModel } from '../../../models/avatar_model';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
@@ -57,7 +57,7 @@ function goOn(context: ViewContext, { mode, ...request }: AvatarAlbumPageProps, 
 }
 
 /** The photo's full-size bytes in a file of their own; null, with a toast, when the library cannot give them. */
-async function fileOf(model: AlbumIndexViewModel, asset: LibraryAsset): Promise<string | null> {
+async function fileOf(model: AlbumLibraryViewModel, asset: LibraryAsset): Promise<string | null> {
   try {
     return await model.toWriteFile(await (await photoLibrary()).bytes(asset.id));
   } catch (error) {
@@ -67,7 +67,7 @@ async function fileOf(model: AlbumIndexViewModel, asset: LibraryAsset): Promise<
   }
 }
 
-function PhotoCell({ model, cell, onTap }: { model: AlbumIndexViewModel; cell: CustomAssetEntity; onTap: () => void }) {
+function PhotoCell({ model, cell, onTap }: { model: AlbumLibraryViewModel; cell: CustomAssetEntity; onTap: () => void }) {
   const { known, thumbnail } = useCachedThumbnail(model.thumbnails, cell.assetEntity);
   if (!known) return <PendingPhotoCell cell={cell} />;
   return (
@@ -77,7 +77,7 @@ function PhotoCell({ model, cell, onTap }: { model: AlbumIndexViewModel; cell: C
   );
 }
 
-function AvatarAlbumView({ context, model, props }: { context: ViewContext; model: AlbumIndexViewModel; props: AvatarAlbumPageProps }) {
+function AvatarAlbumView({ context, model, props }: { context: ViewContext; model: AlbumLibraryViewModel; props: AvatarAlbumPageProps }) {
   // One photo at a time: a second tap while the first is read does nothing.
   const reading = useRef(false);
   const pick = (asset: LibraryAsset) => {
@@ -112,8 +112,8 @@ export default function AvatarAlbumPage(props: AvatarAlbumPageProps) {
       type={PermissionType.storage}
       child={
         <BaseView
-          model={() => new AlbumIndexViewModel()}
-          onModelReady={(model) => void model.initAlbum(0).catch(reportUncaught)}
+          model={() => new AlbumLibraryViewModel()}
+          onModelReady={(model) => void model.initAlbum().catch(reportUncaught)}
           builder={(context, model) => {
             Helper.initToast(context);
             return <OuterScaffold pageType={0} resizeForKeyboard={false} body={<AvatarAlbumView context={context} model={model} props={props} />} />;

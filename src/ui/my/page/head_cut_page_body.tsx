@@ -6,7 +6,7 @@ import { useViewContext, type ViewContext } from '../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { Helper } from '../../../utils/helper/helper';
-import { useFileImageUrl } from '../../camera_album_publish/widget/file_image';
+import { useFileImageUrl } from '../../widget/image/file_image';
 import { BackButtonSize24 } from '../../widget/back_buttons';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { GradientFixNumberBtn } from '../../widget/gradient_btn';

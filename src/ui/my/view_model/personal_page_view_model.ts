@@ -7,7 +7,7 @@ import type { UserLastState } from '../../../models/user_last_state';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { AuthorInfoService } from '../../author/service/author_info_service';
-import { VideoFileUtils } from '../../stroke_pet/common/file_utils/video_file_utils';
+import { VideoFileUtils } from '../../../common/file_utils/video_file_utils';
 import { deleteDraftFile, listLocalDrafts, readDraftFile, sortDrafts } from '../common/drafts_files';
 import { InviteUserService } from '../service/invite_user_service';
 

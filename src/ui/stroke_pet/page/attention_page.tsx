@@ -4,7 +4,7 @@ import { ViewState } from '../../../common/base/view_state';
 import { VideoService } from '../../../service/video_service';
 import { AttentionViewModel } from '../view_model/attention_view_model';
 import { AttentionEmptyView } from '../widget/attention_empty_view';
-import { EmptyDataPage } from '../widget/empty_data_page';
+import { EmptyDataPage } from '../../widget/empty_data_page';
 import { FeedSwiper } from './feed_swiper';
 import type { FeedTabProps } from './feed_tab_props';
 

@@ -13,7 +13,7 @@ import { PetPlayerView } from '../petplayer/ui/pet_player_view';
 import { OTHER_PLAYER_KEY } from '../petplayer/pet_player_controller_pool';
 import { ListType } from '../../../models/video_list_type';
 import { PlayVideoViewModel, type PlayVideoParams } from '../view_model/play_video_view_model';
-import { EmptyDataPage } from '../widget/empty_data_page';
+import { EmptyDataPage } from '../../widget/empty_data_page';
 import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from '../widget/vertical_video_swiper';
 
 /** What the callers open the page with; every field is optional. */

@@ -7,7 +7,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { BgStyle } from '../../widget/background_template';
 import { NetworkErrorView } from '../../widget/network_error_view';
 import { RecommendViewModel } from '../view_model/recommend_view_model';
-import { EmptyDataPage } from '../widget/empty_data_page';
+import { EmptyDataPage } from '../../widget/empty_data_page';
 import { FeedSwiper } from './feed_swiper';
 import type { FeedTabProps } from './feed_tab_props';
 

@@ -3,7 +3,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { useNavigator } from '../../../common/navigator';
 import { LoadingView } from '../../widget/loading_view';
 import { PetPlayerView } from '../petplayer/ui/pet_player_view';
-import { EmptyDataPage } from '../widget/empty_data_page';
+import { EmptyDataPage } from '../../widget/empty_data_page';
 import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from '../widget/vertical_video_swiper';
 import { SwiperVideoPageState, type SwiperVideoPageProps } from './swiper_video_page_state';
 

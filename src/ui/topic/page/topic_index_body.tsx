@@ -6,7 +6,7 @@ import { AppColors, TextStyles, argb, withOpacity } from '../../../common/style'
 import { cutText } from '../../../utils/cut_text';
 import { Helper } from '../../../utils/helper/helper';
 import { AuthorNote } from '../../author/page/author_note';
-import { showCreateWorkWin } from '../../main/widget/create_work_view';
+import { showCreateWorkWin } from '../../widget/create_work/create_work_view';
 import { MyVideoPage } from '../../my/page/work/my_video_page';
 import { BgTemplate } from '../../widget/background_template';
 import { GradientBtn2 } from '../../widget/gradient_btn';

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { photoLibrary, type LibraryAlbum, type PhotoLibrary } from '../../../platform/photo_library';
-import { ImagePickerConfigs } from '../../album/util/image_picker_configs';
-import { firstAssetThumbnails } from '../../album/util/thumbnail_cache';
+import { ImagePickerConfigs } from '../../widget/album/image_picker_configs';
+import { firstAssetThumbnails } from '../../widget/album/thumbnail_cache';
 
 /** The video album chooser: the albums and the thumbnail of each one's first video, made once. */
 export class AlbumSortViewModel extends BaseViewModel {

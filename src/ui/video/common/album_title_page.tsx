@@ -4,7 +4,7 @@ import { CustomTheme } from '../../../common/style';
 import { ALL_ITEMS_ALBUM } from '../../../platform/photo_library';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
-import { AlbumName } from '../../album/util/album_method';
+import { AlbumName } from '../../widget/album/album_method';
 
 export interface AlbumTitlePageProps {
   title: string;

@@ -3,10 +3,10 @@ import { AppLifecycleStateEvent } from '../../../common/events';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { ALL_ITEMS_ALBUM, photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { AlbumName } from '../../album/util/album_method';
-import { ImagePickerConfigs } from '../../album/util/image_picker_configs';
-import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../../album/util/library_access';
-import { ThumbnailCache } from '../../album/util/thumbnail_cache';
+import { AlbumName } from '../../widget/album/album_method';
+import { ImagePickerConfigs } from '../../widget/album/image_picker_configs';
+import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../../widget/album/library_access';
+import { ThumbnailCache } from '../../widget/album/thumbnail_cache';
 
 /** An album is read up to this many videos. */
 export const VIDEO_LIMIT = 5000;

@@ -1,6 +1,6 @@
 import type { ViewContext } from '../../../../common/navigator';
 import { switchTabPage } from '../../../../utils/helper/platform_ops';
-import { showCreateWorkWin } from '../../../main/widget/create_work_view';
+import { showCreateWorkWin } from '../../../widget/create_work/create_work_view';
 import { NourishPetQAHotPage } from '../../../nourish_pet/page/qa/nourish_pet_qa_hot_page';
 import { EditPage } from '../edit_page';
 import { AddPetTask } from '../task/add_pet_task';

@@ -6,7 +6,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
 import type { ShortVideo } from '../../../../models/video_info_models';
-import { FileImage } from '../../../camera_album_publish/widget/file_image';
+import { FileImage } from '../../../widget/image/file_image';
 import { WorksGrid } from '../../../widget/works_grid/works_grid';
 import { WorksGridFrame } from '../../../widget/works_grid/works_grid_frame';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';

@@ -5,7 +5,7 @@ import { assetUrl } from '../../../../assets/asset_url';
 import { BackButtonSize24 } from '../../../widget/back_buttons';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { showCreateWorkWin } from '../../../main/widget/create_work_view';
+import { showCreateWorkWin } from '../../../widget/create_work/create_work_view';
 import { TopicInfo } from '../../../../models/topic_models';
 import { DictUtil } from '../../../../utils/dict_util';
 

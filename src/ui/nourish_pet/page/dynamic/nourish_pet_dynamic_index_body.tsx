@@ -4,7 +4,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
-import { showCreateWorkWin } from '../../../main/widget/create_work_view';
+import { showCreateWorkWin } from '../../../widget/create_work/create_work_view';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../../models/video_list_type';

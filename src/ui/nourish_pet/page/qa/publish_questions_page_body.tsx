@@ -5,7 +5,7 @@ import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { AlbumIndexPage } from '../../../album/page/album_index_page';
-import { showCreateWorkWin } from '../../../main/widget/create_work_view';
+import { showCreateWorkWin } from '../../../widget/create_work/create_work_view';
 import { BackButtonSize24 } from '../../../widget/back_buttons';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';

@@ -11,7 +11,7 @@ import { LoggerUtil } from '../../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { uploadReadyFile } from '../../../../utils/upload_ready_file';
 import { labelDescOf } from '../../../camera_album_publish/service/publish_service';
-import { movePhoto, removePhoto } from '../../../camera_album_publish/util/photo_order';
+import { movePhoto, removePhoto } from '../../../../utils/photo_order';
 import { closeRoute } from '../../../widget/close_route';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { QaTag } from '../../../../models/qa/qa_tag';

@@ -6,7 +6,7 @@ import { useScreenSize } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../../models/life_note_models';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { GoodThingLabel } from '../../../camera_album_publish/widget/good_thing_label';
+import { GoodThingLabel } from '../../../widget/photo/good_thing_label';
 import { CircularProgress } from '../../../widget/circular_progress';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';

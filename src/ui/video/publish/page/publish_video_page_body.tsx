@@ -12,9 +12,9 @@ import { TextSpanField } from '../../../../packages/text_span_field/text_span_fi
 import type { LibraryAsset } from '../../../../platform/photo_library/types';
 import { VideoService } from '../../../../service/video_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { SaveToAlbumSwitch, type SaveToAlbumLook } from '../../../camera_album_publish/widget/editor/save_to_album_switch';
-import { PublishEmojiToolbar } from '../../../camera_album_publish/widget/toolbar/publish_emoji_toolbar';
-import { PublishToolbarController } from '../../../camera_album_publish/widget/toolbar/publish_toolbar_controller';
+import { SaveToAlbumSwitch, type SaveToAlbumLook } from '../../../widget/publish/save_to_album_switch';
+import { PublishEmojiToolbar } from '../../../widget/publish/toolbar/publish_emoji_toolbar';
+import { PublishToolbarController } from '../../../widget/publish/toolbar/publish_toolbar_controller';
 import { SearchLocationPage } from '../../../publishing/page/search_location_page';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';

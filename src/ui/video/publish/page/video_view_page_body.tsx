@@ -6,7 +6,7 @@ import { mainPageIndex } from '../../../../common/video_play_action';
 import { screenKeepAwake } from '../../../../platform/keep_awake';
 import { localVideoBlob } from '../../../../platform/video_frames/local_video';
 import { logFailure } from '../../../../utils/logger_util';
-import { EmptyDataPage } from '../../../stroke_pet/widget/empty_data_page';
+import { EmptyDataPage } from '../../../widget/empty_data_page';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { LoadingView } from '../../../widget/loading_view';
 import { SvgPicture } from '../../../widget/svg_picture';

@@ -3,6 +3,7 @@ import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent, IntercourseStateEvent, Pe
 import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { VideoPlayAction } from '../../../../common/video_play_action';
+import { videoShareTitle } from '../../../../common/video_share_title';
 import { VideoIntercourseState, type ShortVideo } from '../../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../../platform/file_store';
 import { gallerySaver } from '../../../../platform/photo_library';
@@ -12,7 +13,6 @@ import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { thumbnailAddress } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
-import { videoShareTitle } from '../../../main/video_publish_follow_up';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { ListType } from '../../../../models/video_list_type';
 

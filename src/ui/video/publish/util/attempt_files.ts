@@ -2,7 +2,7 @@ import { removeFrameFile } from '../../../../platform/video_frames/frame_files';
 import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
+import { VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
 
 const DRAFT_FILES = '.txt';
 

@@ -32,7 +32,7 @@ import { TextEditingController } from '../../../../packages/text_span_field/edit
 import { CustomItem } from '../../../../models/custom_item';
 import { TRANSCODING_WAIT_MS } from '../util/transcoding_wait';
 import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOAD_NOT_READY, UPLOADING_TITLE } from './publish_video_view_model';
-import { saveVideoDraft } from './video_draft_save';
+import { saveVideoDraft } from '../../../../common/file_utils/video_draft_save';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 

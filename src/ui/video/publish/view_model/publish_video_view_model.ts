@@ -22,7 +22,7 @@ import { lngLatOf } from '../../../camera_album_publish/service/publish_service'
 import { wholeSeconds } from '../../model/whole_seconds';
 import { closeRoute } from '../../../widget/close_route';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
+import { VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
 import type { LoadingDialog } from '../../../widget/rich_loading_dialog';
 import type { RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
 import { CustomItem } from '../../../../models/custom_item';
@@ -32,7 +32,7 @@ import { AttemptFiles } from '../util/attempt_files';
 import { watchTranscoding, type TranscodingWatch } from '../util/transcoding_wait';
 import { videoProgressDialog } from '../widget/video_progress_dialog';
 import { CAPTION_FULL, CAPTION_MAX, VideoCaptionChips } from './video_caption_chips';
-import { DRAFT_SAVE_FAILED, saveVideoDraft } from './video_draft_save';
+import { DRAFT_SAVE_FAILED, saveVideoDraft } from '../../../../common/file_utils/video_draft_save';
 
 /** The publish page's modes: editing a published video, a draft, a video from the picker. */
 export const PublishMode = { edit: 1, draft: 2, picked: 3 } as const;

@@ -4,7 +4,7 @@ import { ShortVideo, VideoTopic } from '../../../../models/video_info_models';
 import { TextSpanBuilder } from '../../../../packages/text_span_field/text_span_builder';
 import { Helper } from '../../../../utils/helper/helper';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { AtTextSpan } from '../../../camera_album_publish/model/at_text_span';
+import { AtTextSpan } from '../../../widget/text/at_text_span';
 import { TextEditingController, TextSelection } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { VideoCaptionChips } from './video_caption_chips';
 

@@ -6,9 +6,9 @@ import type { TextSpanBuilder } from '../../../../packages/text_span_field/text_
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { AuthorInfoService } from '../../../author/service/author_info_service';
-import { AtTextSpan } from '../../../camera_album_publish/model/at_text_span';
+import { AtTextSpan } from '../../../widget/text/at_text_span';
 import { mentionOf } from '../../../camera_album_publish/service/publish_service';
-import { chipsInTextOrder, insertPieces, plainWord, wordsOf, type Piece } from '../../../camera_album_publish/util/chip_words';
+import { chipsInTextOrder, insertPieces, plainWord, wordsOf, type Piece } from '../../../widget/text/chip_words';
 import { TextSelection, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 
 /** The caption's length limit, in UTF-16 code units. */

@@ -1,7 +1,7 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
-import { LocationPart, NO_PLACE_YET } from '../../../camera_album_publish/widget/editor/location_part';
+import { LocationPart, NO_PLACE_YET } from '../../../widget/publish/location_part';
 import { EllipseTemplate2 } from '../../../widget/ellipse_template';
 
 /** The row shows the video's place; an empty one ("不显示") stays empty. */

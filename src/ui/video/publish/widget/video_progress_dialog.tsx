@@ -3,7 +3,7 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import { screenWidth } from '../../../../common/screen';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { publishLoadingDialog } from '../../../camera_album_publish/widget/publish_loading_dialog';
+import { publishLoadingDialog } from '../../../widget/publish/publish_loading_dialog';
 import type { LoadingDialog } from '../../../widget/rich_loading_dialog';
 import { RichLinearProgressIndicator, type RichLinearProgressIndicatorState } from '../../../widget/rich_progress_view';
 

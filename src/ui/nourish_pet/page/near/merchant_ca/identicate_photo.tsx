@@ -1,7 +1,7 @@
 import { BaseView } from '../../../../../common/base/base_view';
 import { screenWidth, setWidth } from '../../../../../common/screen';
 import { AppColors, argb } from '../../../../../common/style';
-import { FileImage } from '../../../../camera_album_publish/widget/file_image';
+import { FileImage } from '../../../../widget/image/file_image';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';

@@ -4,7 +4,7 @@ import { BaseViewModel } from '../../../../../common/base/base_view_model';
 import type { ViewContext } from '../../../../../common/navigator';
 import { setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../../common/style';
-import { FileImage } from '../../../../camera_album_publish/widget/file_image';
+import { FileImage } from '../../../../widget/image/file_image';
 import { AvatarAlbumPage } from '../../../../my/page/avatar_album_page';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../../widget/svg_picture';

@@ -4,7 +4,7 @@ import 'swiper/css';
 import { setWidth, useScreenSize } from '../../../../../common/screen';
 import { argb } from '../../../../../common/style';
 import type { MoveActionModel } from '../../../../../models/move_action_model';
-import { GoodThingLabel } from '../../../../camera_album_publish/widget/good_thing_label';
+import { GoodThingLabel } from '../../../../widget/photo/good_thing_label';
 import { photoBox } from '../../../../widget/swiper_photo_layout';
 import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_network_image';
 import type { SwiperModel } from '../../../view_model/qa/qa_info_item_view_model';

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../../../assets/asset_url';
 import { setWidth } from '../../../../../common/screen';
 import type { PhotoEntity } from '../../../../../models/photo_entity';
-import { SortablePhotoList } from '../../../../camera_album_publish/widget/sortable_photo_list';
+import { SortablePhotoList } from '../../../../widget/photo/sortable_photo_list';
 import { tapHandlers } from '../../../../widget/tap_area';
 
 const TILE = 104;

@@ -1,7 +1,7 @@
 import { TextStyles, argb } from '../../../common/style';
-import { AnimationView } from '../../widget/animation_view';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
+import { AnimationView } from '../animation_view';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
 
 export interface GoodThingLabelProps {
   text: string;

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { permissionsBridge } from '../../../platform/permissions';
-import { CircularProgress } from '../../widget/circular_progress';
-import { EmptyView } from '../../widget/empty_view';
-import { LoadingView } from '../../widget/loading_view';
-import { PermissionView } from '../../widget/permission/permission_view';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
+import { CircularProgress } from '../circular_progress';
+import { EmptyView } from '../empty_view';
+import { LoadingView } from '../loading_view';
+import { PermissionView } from '../permission/permission_view';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
 import { CAMERA_ASSET_ID, type CustomAssetEntity } from '../../../models/custom_asset_entity';
-import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
+import type { AlbumLibraryViewModel } from './album_library_view_model';
 import { AssetGrid, square } from './asset_grid';
 
 /** The grid's first cell, which opens the camera. */
@@ -29,7 +29,7 @@ export function PendingPhotoCell({ cell }: { cell: CustomAssetEntity }) {
 }
 
 export interface AlbumGridContentProps {
-  model: AlbumIndexViewModel;
+  model: AlbumLibraryViewModel;
   height: number;
   onCameraTap: () => void;
   photoCell: (cell: CustomAssetEntity, index: number) => ReactNode;

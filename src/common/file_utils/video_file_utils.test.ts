@@ -1,12 +1,12 @@
-import { EventBusFactory, type EventSubscription } from '../../../../common/event_bus';
-import { DraftsEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
-import type { ViewContext } from '../../../../common/navigator';
-import { UserProfile } from '../../../../models/user_profile';
-import { setFileStore } from '../../../../platform/file_store';
-import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
-import type { PublishedEventData } from '../../../../platform/video_bridge';
-import { followUpPublish, setVideoDraftFiles } from '../../../main/video_publish_follow_up';
+import { EventBusFactory, type EventSubscription } from '../event_bus';
+import { DraftsEvent } from '../events';
+import { GlobalStore } from '../global_store';
+import type { ViewContext } from '../navigator';
+import { UserProfile } from '../../models/user_profile';
+import { setFileStore } from '../../platform/file_store';
+import { FakeFileStore } from '../../platform/file_store/fake_file_store';
+import type { PublishedEventData } from '../../platform/video_bridge';
+import { followUpPublish, setVideoDraftFiles } from '../../ui/main/video_publish_follow_up';
 import { DraftFileError, VideoFileUtils } from './video_file_utils';
 
 const T = '1700000000000';

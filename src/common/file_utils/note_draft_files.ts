@@ -1,19 +1,18 @@
-import { EventBusFactory } from '../../../common/event_bus';
-import { DraftsEvent } from '../../../common/events';
-import { GlobalStore } from '../../../common/global_store';
-import { VideoPlayAction } from '../../../common/video_play_action';
-import { PhotoEntity } from '../../../models/photo_entity';
-import { PublishPhotoModel } from '../../../models/publish_photo_model';
-import { TopicInfo } from '../../../models/topic_models';
-import type { UserProfile } from '../../../models/user_profile';
-import { fileStore, filePathText, locateFile, replaceText, type FileStore } from '../../../platform/file_store';
-import { formatDateTime } from '../../../utils/helper/format';
-import { showToast } from '../../../utils/helper/native_toast';
-import { decodeJson, encodeJson } from '../../../models/json/json_codec';
-import { LoggerUtil } from '../../../utils/logger_util';
-import { DraftFileError, VideoFileUtils, type DraftFile } from '../../stroke_pet/common/file_utils/video_file_utils';
-import type { PhotoTest3Props } from '../page/photo_test3_body';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { EventBusFactory } from '../event_bus';
+import { DraftsEvent } from '../events';
+import { GlobalStore } from '../global_store';
+import { VideoPlayAction } from '../video_play_action';
+import { PhotoEntity } from '../../models/photo_entity';
+import { PublishPhotoModel } from '../../models/publish_photo_model';
+import { TopicInfo } from '../../models/topic_models';
+import type { UserProfile } from '../../models/user_profile';
+import { fileStore, filePathText, locateFile, replaceText, type FileStore } from '../../platform/file_store';
+import { formatDateTime } from '../../utils/helper/format';
+import { showToast } from '../../utils/helper/native_toast';
+import { decodeJson, encodeJson } from '../../models/json/json_codec';
+import { LoggerUtil } from '../../utils/logger_util';
+import { DraftFileError, VideoFileUtils, type DraftFile } from './video_file_utils';
+import { freeFilePath } from '../../utils/free_file_name';
 
 export const NOTE_DRAFT_PREFIX = 'fenmoor_caogao';
 const NOTE_DRAFT_ID = /^fenmoor_caogao(\d+)$/;
@@ -208,7 +207,7 @@ export async function listNoteDrafts(): Promise<PublishPhotoModel[]> {
 }
 
 /** The publish page's arguments that reopen a draft. */
-export function noteDraftPageProps(model: PublishPhotoModel): PhotoTest3Props {
+export function noteDraftPageProps(model: PublishPhotoModel) {
   return {
     localNoteId: model.localNoteId,
     noteTitle: model.noteTitle,

@@ -2,7 +2,7 @@ import { IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { ViewContext } from '../../../common/navigator/navigator_context';
 import { screenWidth } from '../../../common/screen';
-import { LoadingDialog, LoadingDialogStyle } from '../../widget/rich_loading_dialog';
+import { LoadingDialog, LoadingDialogStyle } from '../rich_loading_dialog';
 
 export const PUBLISH_LOADING_TEXT = '上传中，请勿离开萌尾邦';
 

@@ -5,11 +5,9 @@ import { AppColors, TextStyles, argb, withOpacity, type TextStyle } from '../../
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import type { TopicInfo } from '../../../models/topic_models';
-import { AlbumIndexPage } from '../../album/page/album_index_page';
-import { CameraIndexPage } from '../../camera/page/camera_index_page';
-import { PickerVideoPage } from '../../video/page/picker_video_page';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
+import { topSlot } from '../../../common/top_slot';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
 
 /** The question being written, handed over by the question publish page. */
 export interface PetQuestion {
@@ -32,6 +30,40 @@ export interface CreateWorkOptions {
   routeName?: string | null;
   /** Hands the finished photos back to the question flow. */
   qaNavTap?: ((photos: PhotoEntity[]) => void) | null;
+}
+
+type QaNavTap = ((photos: PhotoEntity[]) => void) | null;
+
+/** The pages the sheet's entries open, handed over by the app's top. */
+export interface CreateWorkPages {
+  pickerVideoPage(props: { petId: number | null; topicInfo: TopicInfo | null; videoSource: number }): ReactNode;
+  albumIndexPage(props: {
+    photoEntityList: PhotoEntity[];
+    allPhotoCount: number;
+    noteTitle: string;
+    noteContent: string;
+    petId: number | null;
+    topicInfo: TopicInfo | null;
+    isSource: number;
+    routeName: string | null;
+    qaNavTap: QaNavTap;
+  }): ReactNode;
+  cameraIndexPage(props: {
+    photoEntityList: PhotoEntity[];
+    topicInfo: TopicInfo | null;
+    noteContent: string;
+    noteTitle: string;
+    isSource: number;
+    petId: number | null;
+    qaNavTap: QaNavTap;
+  }): ReactNode;
+}
+
+const pages = topSlot<CreateWorkPages>("the publish sheet's pages");
+
+/** Called once by the app's top with the pages of the photo and video publishing features. */
+export function wireCreateWorkPages(given: CreateWorkPages): void {
+  pages.set(given);
 }
 
 /** The video source type the picker hands on: 4 an adoption video, 2 an ordinary one. */
@@ -58,45 +90,41 @@ const ENTRIES: readonly Entry[] = [
     icon: 'images/upload_video.svg',
     forQuestion: false,
     routeName: '/main',
-    page: ({ petId, topicInfo, workSourceType }) => (
-      <PickerVideoPage petId={petId} topicInfo={topicInfo} videoSource={videoSourceType(workSourceType)} />
-    ),
+    page: ({ petId, topicInfo, workSourceType }) => pages.get().pickerVideoPage({ petId, topicInfo, videoSource: videoSourceType(workSourceType) }),
   },
   {
     title: '上传图文',
     subtitle: '快速种草，分享快乐',
     icon: 'images/upload_image.svg',
     forQuestion: true,
-    page: ({ petQuestion, petId, topicInfo, routeName, qaNavTap }) => (
-      <AlbumIndexPage
-        photoEntityList={[...(petQuestion?.photoList ?? [])]}
-        allPhotoCount={petQuestion?.photoList.length ?? 0}
-        noteTitle={petQuestion?.question ?? ''}
-        noteContent={petQuestion?.questionDesc ?? ''}
-        petId={petQuestion ? null : petId}
-        topicInfo={petQuestion ? null : topicInfo}
-        isSource={petQuestion?.isSource ?? 0}
-        routeName={routeName}
-        qaNavTap={qaNavTap}
-      />
-    ),
+    page: ({ petQuestion, petId, topicInfo, routeName, qaNavTap }) =>
+      pages.get().albumIndexPage({
+        photoEntityList: [...(petQuestion?.photoList ?? [])],
+        allPhotoCount: petQuestion?.photoList.length ?? 0,
+        noteTitle: petQuestion?.question ?? '',
+        noteContent: petQuestion?.questionDesc ?? '',
+        petId: petQuestion ? null : petId,
+        topicInfo: petQuestion ? null : topicInfo,
+        isSource: petQuestion?.isSource ?? 0,
+        routeName,
+        qaNavTap,
+      }),
   },
   {
     title: '拍照片',
     subtitle: '发布图文笔记',
     icon: 'images/shoot_video_modify.svg',
     forQuestion: true,
-    page: ({ petQuestion, petId, topicInfo, qaNavTap }) => (
-      <CameraIndexPage
-        photoEntityList={[]}
-        topicInfo={petQuestion ? null : topicInfo}
-        noteContent={petQuestion?.questionDesc ?? ''}
-        noteTitle={petQuestion?.question ?? ''}
-        isSource={petQuestion?.isSource ?? 0}
-        petId={petId}
-        qaNavTap={qaNavTap}
-      />
-    ),
+    page: ({ petQuestion, petId, topicInfo, qaNavTap }) =>
+      pages.get().cameraIndexPage({
+        photoEntityList: [],
+        topicInfo: petQuestion ? null : topicInfo,
+        noteContent: petQuestion?.questionDesc ?? '',
+        noteTitle: petQuestion?.question ?? '',
+        isSource: petQuestion?.isSource ?? 0,
+        petId,
+        qaNavTap,
+      }),
   },
   { title: '拍视频', subtitle: '在线创作编辑视频', icon: 'images/photograph_modify.svg', forQuestion: false, page: null },
 ];

@@ -1,6 +1,6 @@
-import { argb } from '../../../common/style';
-import { EmptyView } from '../../widget/empty_view';
-import { LoadingView } from '../../widget/loading_view';
+import { argb } from '../../common/style';
+import { EmptyView } from './empty_view';
+import { LoadingView } from './loading_view';
 
 export interface EmptyDataPageProps {
   /** Shows the repeating loading view instead of the empty view. */

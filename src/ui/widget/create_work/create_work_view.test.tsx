@@ -3,7 +3,7 @@ import { EventBusFactory, type EventSubscription } from '../../../common/event_b
 import { VideoStatusEvent } from '../../../common/events';
 import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
-import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import { ContextProbe, renderInNavigator, settle, settlePages } from '../widget_test_utils';
 import { PhotoEntity } from '../../../models/photo_entity';
 import { imageCodec } from '../../../platform/image';
 import { rgbaOf } from '../../../platform/image/image_test_support';

@@ -1,7 +1,7 @@
-import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
-import { SvgPicture } from '../../../widget/svg_picture';
-import { tapHandlers } from '../../../widget/tap_area';
+import { screenWidth, setHeight, setWidth } from '../../../common/screen';
+import { AppColors, CustomTheme, TextStyles, argb } from '../../../common/style';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
 
 /** The name the place picker answers for "不显示位置". */
 export const NO_PLACE_NAME = '不显示';

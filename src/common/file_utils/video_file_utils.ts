@@ -1,9 +1,9 @@
-import { EventBusFactory } from '../../../../common/event_bus';
-import { DraftsEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
-import { fileStore, joinPath, replaceText } from '../../../../platform/file_store';
-import { decodeJson, type JsonValue } from '../../../../models/json/json_codec';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { EventBusFactory } from '../event_bus';
+import { DraftsEvent } from '../events';
+import { GlobalStore } from '../global_store';
+import { fileStore, joinPath, replaceText } from '../../platform/file_store';
+import { decodeJson, type JsonValue } from '../../models/json/json_codec';
+import { LoggerUtil } from '../../utils/logger_util';
 
 const ROOT = 'documents';
 const DELETED = 2;

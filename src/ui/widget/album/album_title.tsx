@@ -1,10 +1,10 @@
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { CustomTheme } from '../../../common/style';
-import { BackButtonSize24 } from '../../widget/back_buttons';
-import { GradientFixNumberBtn } from '../../widget/gradient_btn';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
-import { AlbumMethod } from '../util/album_method';
+import { BackButtonSize24 } from '../back_buttons';
+import { GradientFixNumberBtn } from '../gradient_btn';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
+import { AlbumMethod } from './album_method';
 
 export interface AlbumTitleProps {
   /** The bar of the album page itself (back button, down arrow) rather than of the chooser. */

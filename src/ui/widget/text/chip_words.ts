@@ -1,5 +1,5 @@
 import type { TextSpanBuilder } from '../../../packages/text_span_field/text_span_builder';
-import { AtTextSpan } from '../model/at_text_span';
+import { AtTextSpan } from './at_text_span';
 
 /** A rebuilt word: a chip to insert, or plain text. */
 export type Piece = { chip: () => void } | { plain: string; endsWithBlank: boolean };

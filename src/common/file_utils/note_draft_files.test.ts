@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { Toast } from '@capacitor/toast';
-import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
-import { DraftsEvent, VideoStatusEvent } from '../../../common/events';
-import { GlobalStore } from '../../../common/global_store';
-import { PhotoEntity } from '../../../models/photo_entity';
-import { PublishPhotoModel } from '../../../models/publish_photo_model';
-import { TopicInfo } from '../../../models/topic_models';
-import { UserProfile } from '../../../models/user_profile';
-import { setFileStore, type FileStore } from '../../../platform/file_store';
-import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
-import { DraftFileError } from '../../stroke_pet/common/file_utils/video_file_utils';
+import { EventBusFactory, type EventSubscription } from '../event_bus';
+import { DraftsEvent, VideoStatusEvent } from '../events';
+import { GlobalStore } from '../global_store';
+import { PhotoEntity } from '../../models/photo_entity';
+import { PublishPhotoModel } from '../../models/publish_photo_model';
+import { TopicInfo } from '../../models/topic_models';
+import { UserProfile } from '../../models/user_profile';
+import { setFileStore, type FileStore } from '../../platform/file_store';
+import { FakeFileStore } from '../../platform/file_store/fake_file_store';
+import { DraftFileError } from './video_file_utils';
 import { deleteNoteDraft, listNoteDrafts, noteDraftPageProps, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from './note_draft_files';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));

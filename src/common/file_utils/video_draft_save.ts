@@ -1,9 +1,9 @@
-import { ShortVideo } from '../../../../models/video_info_models';
-import { fileStore, locateFile } from '../../../../platform/file_store';
-import { Helper } from '../../../../utils/helper/helper';
-import { decodeJson, encodeJson } from '../../../../models/json/json_codec';
-import { LoggerUtil } from '../../../../utils/logger_util';
-import { VideoFileUtils } from '../../../stroke_pet/common/file_utils/video_file_utils';
+import { ShortVideo } from '../../models/video_info_models';
+import { fileStore, locateFile } from '../../platform/file_store';
+import { Helper } from '../../utils/helper/helper';
+import { decodeJson, encodeJson } from '../../models/json/json_codec';
+import { LoggerUtil } from '../../utils/logger_util';
+import { VideoFileUtils } from './video_file_utils';
 
 export const VIDEO_DRAFT_PREFIX = 'fmvideo_drafts';
 export const DRAFT_SAVE_FAILED = '保存时出错啦~';

@@ -1,7 +1,7 @@
-import { ScreenAdaper, setWidth } from '../../../../common/screen';
-import { CustomTheme, TextStyles } from '../../../../common/style';
-import { SvgPicture } from '../../../widget/svg_picture';
-import { tapHandlers } from '../../../widget/tap_area';
+import { ScreenAdaper, setWidth } from '../../../common/screen';
+import { CustomTheme, TextStyles } from '../../../common/style';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
 
 /** The pill's fill when on and its border when off; the other two are fixed. */
 export interface SaveToAlbumLook {

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import { VirtuosoGrid } from 'react-virtuoso';
 import type { LibraryAsset } from '../../../platform/photo_library';
-import type { ThumbnailCache } from '../util/thumbnail_cache';
+import type { ThumbnailCache } from './thumbnail_cache';
 
 const COLUMNS = 4;
 const GAP = 2;

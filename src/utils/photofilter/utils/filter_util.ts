@@ -1,4 +1,4 @@
-import { BEST_QUALITY, decodeImageFile, imageCodec, type DecodedImage, type ImageFormat, type RgbaImage } from '../../../../../platform/image';
+import { BEST_QUALITY, decodeImageFile, imageCodec, type DecodedImage, type ImageFormat, type RgbaImage } from '../../../platform/image';
 import type { Filter } from '../filters/filter';
 
 /** What a filter run takes: the filter (none encodes the picture as it is), the picture, and the name that picks the encoding. */

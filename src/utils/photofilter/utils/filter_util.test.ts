@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { imageCodec } from '../../../../../platform/image';
-import { rgbaOf } from '../../../../../platform/image/image_test_support';
+import { imageCodec } from '../../../platform/image';
+import { rgbaOf } from '../../../platform/image/image_test_support';
 import { presetFiltersList } from '../filters/preset_filters';
 import { applyFilter, encodingOf, getImgFilePath } from './filter_util';
 

@@ -1,8 +1,8 @@
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { chooseMediaFiles } from '../../../platform/photo_library';
-import { GradientFixNumberBtn } from '../../widget/gradient_btn';
-import { tapHandlers } from '../../widget/tap_area';
-import type { LimitedPickerGate } from '../util/library_access';
+import { GradientFixNumberBtn } from '../gradient_btn';
+import { tapHandlers } from '../tap_area';
+import type { LimitedPickerGate } from './library_access';
 
 /**
  * The app may see only the photos or videos the user chose: a sheet to choose more. Its button opens the

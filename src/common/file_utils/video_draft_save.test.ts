@@ -1,14 +1,14 @@
-import { EventBusFactory, type EventSubscription } from '../../../../common/event_bus';
-import { DraftsEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
-import { UserProfile } from '../../../../models/user_profile';
-import { ShortVideo } from '../../../../models/video_info_models';
-import { installFakeFFmpeg, restoreFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
-import { filePathText, locateFile, setFileStore } from '../../../../platform/file_store';
-import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
-import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
-import { Helper } from '../../../../utils/helper/helper';
-import { decodeJson } from '../../../../models/json/json_codec';
+import { EventBusFactory, type EventSubscription } from '../event_bus';
+import { DraftsEvent } from '../events';
+import { GlobalStore } from '../global_store';
+import { UserProfile } from '../../models/user_profile';
+import { ShortVideo } from '../../models/video_info_models';
+import { installFakeFFmpeg, restoreFFmpeg } from '../../platform/ffmpeg/fake_ffmpeg';
+import { filePathText, locateFile, setFileStore } from '../../platform/file_store';
+import { FakeFileStore } from '../../platform/file_store/fake_file_store';
+import { FFmpegUtil } from '../../utils/ffmpeg_util';
+import { Helper } from '../../utils/helper/helper';
+import { decodeJson } from '../../models/json/json_codec';
 import { saveVideoDraft } from './video_draft_save';
 
 let store: FakeFileStore;

@@ -2,7 +2,7 @@ import { DndContext, DragOverlay, KeyboardSensor, PointerSensor, closestCenter, 
 import { SortableContext, horizontalListSortingStrategy, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
 import { useRef, useState, type CSSProperties } from 'react';
 import type { PhotoEntity } from '../../../models/photo_entity';
-import { FileImage } from './file_image';
+import { FileImage } from '../image/file_image';
 
 /** How long a press lasts before the thumbnail follows the finger. */
 const LONG_PRESS_MS = 500;

@@ -1,0 +1,168 @@
+import { BaseViewModel } from '../../../common/base/base_view_model';
+import { AppLifecycleStateEvent } from '../../../common/events';
+import { VideoPlayAction } from '../../../common/video_play_action';
+import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
+import { fileStore, filePathText, type FileRoot } from '../../../platform/file_store';
+import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
+import { freeFilePath } from '../../../utils/free_file_name';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from './library_access';
+import { ThumbnailCache, firstAssetThumbnails } from './thumbnail_cache';
+
+/** An album chosen in the chooser is cut at this many assets. */
+export const ALBUM_ASSET_LIMIT = 5000;
+const GRID_THUMBNAIL = 200;
+const PREVIEW_THUMBNAIL = 1000;
+const RECENT = 'Recent';
+const ALL_PHOTOS = '所有照片';
+const TEMP_ROOT: FileRoot = 'temporary';
+
+/** Answers the position of the album chosen in the chooser, or nothing when it closed without one. */
+export type AlbumChooser = (albums: readonly LibraryAlbum[], albumName: string, thumbnails: readonly (Uint8Array | null)[]) => Promise<number | undefined>;
+
+/** The photo library behind every album picker: permission, albums, the grid's cells and their thumbnails. */
+export class AlbumLibraryViewModel extends BaseViewModel {
+  albumSortList: LibraryAlbum[] = [];
+  photoList: CustomAssetEntity[] = [];
+  /** The grid's 200 × 200 thumbnails, each also put on its cell. */
+  readonly thumbnails: ThumbnailCache;
+  readonly albumTitleModel = new AlbumTitleModel();
+  isNoPermission = false;
+  canOpenSort = true;
+  isLoading = false;
+  /** Widens a limited selection of photos. */
+  readonly limitedPicker: LimitedPickerGate;
+
+  constructor(protected readonly library: () => Promise<PhotoLibrary> = photoLibrary) {
+    super();
+    this.limitedPicker = new LimitedPickerGate(library, () => this.notifyListeners());
+    this.thumbnails = new ThumbnailCache(
+      async (id) => (await this.library()).thumbnail(id, GRID_THUMBNAIL, GRID_THUMBNAIL),
+      (id, bytes) => {
+        const cell = this.photoList.find((entry) => entry.id === id);
+        if (cell) cell.imgMemory = bytes;
+      },
+    );
+  }
+
+  async initAlbum(): Promise<void> {
+    this.isLoading = true;
+    const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
+    if (limited) await this.limitedPicker.present();
+    new VideoPlayAction().leaveVideoPageNotice();
+    this.isNoPermission = !permitted;
+    this.notifyListeners();
+    if (permitted) await this.getAlbumList();
+    this.isLoading = false;
+    this.notifyListeners();
+    this.appLifecycleStateListen();
+  }
+
+  async getAlbumList(): Promise<void> {
+    const library = await this.library();
+    this.albumSortList = await library.albums('image');
+    this.albumTitleModel.albumName = ALL_PHOTOS;
+    const album = this.albumSortList.find((entry) => entry.isAll) ?? this.albumSortList[0];
+    if (!album) return;
+    const assets = await library.assets(album.id, 0, album.assetCount, 'image');
+    this.addFirstBlankImage(assets, false);
+    this.notifyListeners();
+  }
+
+  addFirstBlankImage(assets: readonly LibraryAsset[], isDefaultPic: boolean): void {
+    if (!isDefaultPic) this.photoList.push(new CustomAssetEntity(CAMERA_ASSET));
+    for (const asset of assets) this.photoList.push(new CustomAssetEntity(asset, this.thumbnails.cached(asset.id)));
+  }
+
+  appLifecycleStateListen(): void {
+    this.addEvent(AppLifecycleStateEvent, (event) => void this.onLifecycle(event.state));
+  }
+
+  // Back from the system settings, Android may have been given the permission the page lacked.
+  private async onLifecycle(state: string): Promise<void> {
+    if (state !== 'resumed' || this.photoList.length > 0 || !this.isNoPermission) return;
+    const readable = await libraryReadableOnResume('photos');
+    if (readable === null) return;
+    this.isNoPermission = !readable;
+    this.notifyListeners();
+    if (this.isNoPermission) return;
+    this.isLoading = true;
+    try {
+      await this.getAlbumList();
+    } catch (error) {
+      LoggerUtil.logger.info(`获取图片失败 error =${String(error)}`);
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The pagers show a 1000 × 1000 thumbnail, never the full-size file. */
+  async previewThumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
+    return (await this.library()).thumbnail(asset.id, PREVIEW_THUMBNAIL, PREVIEW_THUMBNAIL).catch(() => null);
+  }
+
+  /** The thumbnail of each album's first photo, by album position (null for an album without one). */
+  async openAlbumSort(): Promise<(Uint8Array | null)[]> {
+    return firstAssetThumbnails(await this.library(), this.albumSortList, 'image', GRID_THUMBNAIL, GRID_THUMBNAIL);
+  }
+
+  async findCurrentSortAllPhoto(index: number, { isDefaultPic = false }: { isDefaultPic?: boolean } = {}): Promise<void> {
+    const album = this.albumSortList[index];
+    if (!album) return;
+    this.photoList = [];
+    const assets = await (await this.library()).assets(album.id, 0, Math.min(album.assetCount, ALBUM_ASSET_LIMIT), 'image');
+    this.addFirstBlankImage(assets, isDefaultPic);
+    this.albumTitleModel.albumName = album.name === RECENT ? ALL_PHOTOS : album.name;
+    this.markChosenCells();
+    this.notifyListeners();
+  }
+
+  /** A tap on the album title: the chooser, then the chosen album; ignored while locked or without permission. */
+  async switchAlbum(choose: AlbumChooser, isDefaultPic = false): Promise<void> {
+    if (this.isNoPermission || !this.canOpenSort) return;
+    this.sortTap();
+    this.setLoadingStatus(true);
+    try {
+      const thumbnails = await this.openAlbumSort();
+      const chosen = await choose(this.albumSortList, this.albumTitleModel.albumName, thumbnails);
+      this.setLoadingStatus(false);
+      if (chosen !== undefined) {
+        this.setLoadingStatus(true);
+        await this.findCurrentSortAllPhoto(chosen, { isDefaultPic });
+        this.onAlbumSwitched();
+        this.setLoadingStatus(false);
+      }
+    } finally {
+      this.isLoading = false;
+      this.sortFalse();
+    }
+  }
+
+  sortTap(): void {
+    this.canOpenSort = false;
+  }
+
+  sortFalse(): void {
+    this.notifyListeners();
+    setTimeout(() => (this.canOpenSort = true), 100);
+  }
+
+  setLoadingStatus(loading: boolean): void {
+    this.isLoading = loading;
+    this.notifyListeners();
+  }
+
+  /** A picker that keeps a choice marks it on the new album's cells. */
+  protected markChosenCells(): void {}
+
+  /** Called once the chosen album's cells are shown. */
+  protected onAlbumSwitched(): void {}
+
+  /** Writes the bytes to a new temporary file that overwrites none; answers its text form. */
+  async toWriteFile(bytes: Uint8Array): Promise<string> {
+    const path = await freeFilePath(TEMP_ROOT, '', `temp_${Date.now()}.jpg`);
+    const store = fileStore();
+    await store.writeBytes(TEMP_ROOT, path, bytes);
+    return filePathText(store, TEMP_ROOT, path);
+  }
+}
