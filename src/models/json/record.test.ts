@@ -1,5 +1,5 @@
 import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from './json_codec';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../../platform/logger';
 import {
   JsonReadError,
   LocalDateTime,

@@ -1,7 +1,7 @@
 import { Filesystem } from '@capacitor/filesystem';
 import { childPath } from '../../service/attach_temp_dir';
 import type { SystemService } from '../../service/system_service';
-import { base64Of } from '../base64';
+import { base64Of } from '../../models/codec/base64';
 import { canvasBytes, newCanvas } from '../../platform/image';
 import { cachedImageBytes } from '../share/image_bytes';
 

@@ -7,7 +7,7 @@ import { cropToFile, imageSizeOfFile } from '../../../platform/image';
 import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { bandCropRect } from '../util/band_crop';
 import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from '../util/library_access';

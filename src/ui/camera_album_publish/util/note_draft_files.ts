@@ -13,7 +13,7 @@ import { decodeJson, encodeJson } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DraftFileError, VideoFileUtils, type DraftFile } from '../../stroke_pet/common/file_utils/video_file_utils';
 import type { PhotoTest3Props } from '../page/photo_test3_body';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 export const NOTE_DRAFT_PREFIX = 'fenmoor_caogao';
 const NOTE_DRAFT_ID = /^fenmoor_caogao(\d+)$/;

@@ -1,4 +1,4 @@
-import { LoggerUtil, redact, silentLogger } from './logger_util';
+import { LoggerUtil, redact, silentLogger } from './logger';
 
 const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
 
