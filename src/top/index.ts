@@ -3,4 +3,4 @@
 // handler, push and one-click login.
 import './route_pages';
 import './openers';
-import './platform_wiring';
+import './lower_floor_wiring';

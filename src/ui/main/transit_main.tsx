@@ -6,7 +6,7 @@ import type { EventSubscription } from '../../common/event_bus';
 import { GlobalStore } from '../../common/global_store';
 import { useViewContext, type ViewContext } from '../../common/navigator';
 import { screenHeight, screenWidth } from '../../common/screen';
-import { useSystemService } from '../../common/system_service_context';
+import { useSystemService } from '../../service/system_service_context';
 import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
