@@ -11,7 +11,7 @@ import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
-import { UpdateUtils } from '../../utils/update_utils';
+import { UpdateUtils } from '../widget/update/update_utils';
 import { BottomNavViewModel, START_TAB, TAB_COUNT } from './common/bottom_nav_view_model';
 import { setLightStatusBar } from './common/status_bar';
 import { videoPublishListen } from './video_publish_follow_up';

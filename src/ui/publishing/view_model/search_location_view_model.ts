@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocationMap } from '../../../common/location_common';
-import { LocationUtil } from '../../../common/location_util';
+import { LocationUtil } from '../../widget/location_util';
 import type { ViewContext } from '../../../common/navigator';
 import { PublishLocationModels } from '../../../models/publish_location_models';
 import { searchPois } from '../../../utils/net/amap_web';
