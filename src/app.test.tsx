@@ -5,7 +5,7 @@ import { EventBusFactory } from './common/event_bus';
 import { AppLifecycleStateEvent } from './common/events';
 import { GlobalStore, type AppLifecycleState } from './common/global_store';
 import { NavigatorState, useNavigator } from './common/navigator';
-import { useSystemService } from './common/system_service_context';
+import { useSystemService } from './service/system_service_context';
 import { INSTALLER_SETTINGS } from './platform/installer/installer_settings';
 import { SystemService } from './service/system_service';
 import { startStandInServer, type StandInServer } from './test/stand_in_server';

@@ -6,7 +6,7 @@ import { RouteTable } from './common/route_table';
 import './top';
 import { IonicRoot } from './common/ionic_root';
 import { ScreenAdaptionRoot } from './common/screen';
-import { SystemServiceContext } from './common/system_service_context';
+import { SystemServiceContext } from './service/system_service_context';
 import { SystemService } from './service/system_service';
 import { SplashPage } from './ui/splash_page/splash_page';
 import { RouteObserverUtil } from './utils/route_log/route_observer_util';

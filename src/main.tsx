@@ -22,7 +22,7 @@ async function start(): Promise<void> {
   const [{ StrictMode, createElement, startTransition }, { createRoot }] = await Promise.all([import('react'), import('react-dom/client')]);
   await nextTask();
   // The HTTP client with its libraries: the largest share of what the services below need.
-  await Promise.all([import('./utils/net/http_client'), import('./utils/digest'), import('./models/json/json_codec')]);
+  await Promise.all([import('./utils/net/http_client'), import('./models/codec/digest'), import('./models/json/json_codec')]);
   await nextTask();
   const { captureError, installErrorCapture } = await import('./common/error_capture');
   // Uncaught errors anywhere, including promises nobody awaits, go to the error report.

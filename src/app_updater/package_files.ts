@@ -1,6 +1,6 @@
 import { Network } from '@capacitor/network';
 import { packageInstaller } from '../platform/installer';
-import { digestHex } from '../utils/digest';
+import { digestHex } from '../models/codec/digest';
 import { LoggerUtil } from '../utils/logger_util';
 import { SpHelper } from '../utils/sp_helper';
 

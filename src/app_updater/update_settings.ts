@@ -1,4 +1,4 @@
-import { buildSetting } from '../utils/build_setting';
+import { buildSetting } from '../platform/build_setting';
 // Build settings of the update; the App Store id below is a placeholder until the app is listed.
 export const UPDATE_SETTINGS = {
   appStoreUrl: buildSetting(import.meta.env.VITE_APP_STORE_URL, 'https://apps.apple.com/cn/app/id0000000000'),

@@ -1,5 +1,5 @@
 import { serverPagesRoot } from './server_pages';
-import { buildSetting } from '../utils/build_setting';
+import { buildSetting } from '../platform/build_setting';
 
 /** One agreement text: its page title and its address on the agreement site. */
 export interface Agreement {

@@ -1,5 +1,5 @@
 import { GlobalStore } from './global_store';
-import { buildSetting } from '../utils/build_setting';
+import { buildSetting } from '../platform/build_setting';
 
 const env = import.meta.env;
 const PRODUCTION = env.MODE === 'production';

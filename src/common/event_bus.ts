@@ -1,19 +1,10 @@
-import { reportUncaught } from './base/report_uncaught';
+import type { EventHandler, EventStream, EventSubscription } from '../platform/event_stream';
+import { reportUncaught } from '../platform/report_uncaught';
 
 /** A class whose instances travel over the bus; delivery is keyed by the exact class. */
 export type EventClass<E extends object> = abstract new (...args: never[]) => E;
 
-export type EventHandler<E> = (event: E) => void;
-
-/** Returned by `listen`; cancelling it stops further deliveries, including ones already queued. */
-export interface EventSubscription {
-  cancel(): void;
-}
-
-/** A typed view of the bus for one event class. */
-export interface EventStream<E> {
-  listen(handler: EventHandler<E>): EventSubscription;
-}
+export type { EventHandler, EventStream, EventSubscription };
 
 interface Listener {
   readonly handler: EventHandler<never>;

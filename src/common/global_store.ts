@@ -5,12 +5,12 @@ import type { PublishLocationModels } from '../models/publish_location_models';
 import type { SysPopup } from '../models/sys_popup';
 import type { UserProfile } from '../models/user_profile';
 import type { CollarLocation } from '../models/collar_location_model';
+import type { PermissionStatus } from '../platform/permissions';
 
 /** The app's lifecycle states, as the application root stores them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached' | 'hidden';
 
-/** A runtime permission's state as the platform reports it; only "granted" counts as granted. */
-export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+export type { PermissionStatus };
 
 /**
  * Process-wide values that live while the app runs; nothing here is persisted. Records of features

@@ -1,4 +1,4 @@
-import { buildSetting } from '../utils/build_setting';
+import { buildSetting } from '../platform/build_setting';
 import { systemImageUrl } from './collar_settings';
 
 /** The system picture shown as the cover of a home page that has none of its own. */

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { CurrentLocation } from '../models/current_location';
 import { PublishLocationModels } from '../models/publish_location_models';
 import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, type AmapLocationResult } from '../platform/amap_location';
-import { searchPois } from '../platform/amap_web';
+import { searchPois } from '../utils/net/amap_web';
 import { permissionsBridge } from '../platform/permissions';
 import { LoggerUtil } from '../utils/logger_util';
 import { SpHelper, SpKeys } from '../utils/sp_helper';

@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson } from './json/json_codec';
-import { LoggerUtil } from '../utils/logger_util';
+import { LoggerUtil } from '../platform/logger';
 import type { EntityActionModel } from './entity_action_model';
 import type { LifeNotePhoto } from './life_note_models';
 import { MoveActionModel } from './move_action_model';

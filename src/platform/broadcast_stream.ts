@@ -1,5 +1,5 @@
-import type { EventStream, EventSubscription } from '../common/event_bus';
-import { reportUncaught } from '../common/base/report_uncaught';
+import type { EventStream, EventSubscription } from './event_stream';
+import { reportUncaught } from './report_uncaught';
 
 /** A stream many may listen to; events reach the listeners of the moment, in order. Closing ends it. */
 export class BroadcastStream<E> implements EventStream<E> {

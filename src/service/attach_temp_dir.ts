@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { childPath, SEPARATOR } from '../platform/file_store/child_path';
 import { LoggerUtil } from '../utils/logger_util';
 
-const SEPARATOR = '/';
+export { childPath };
 
 /**
  * The platform's temporary directory (the app's cache folder), without a trailing separator. A
@@ -12,14 +13,6 @@ export async function temporaryDirectory(): Promise<string> {
   const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
   const cache = uri.replace(/\/+$/, '');
   return Capacitor.isNativePlatform() ? cache : `${cache}/tmp`;
-}
-
-/** `folder` + the separator + `name`; a name that could leave the folder is refused. */
-export function childPath(folder: string, name: string): string {
-  if (name === '' || name === '.' || name === '..' || name.includes('/') || name.includes('\\')) {
-    throw new Error(`not a plain file name: "${name}"`);
-  }
-  return `${folder}${SEPARATOR}${name}`;
 }
 
 async function exists(path: string): Promise<boolean> {

@@ -1,23 +1,8 @@
-import { isJsonObject, type JsonValue } from '../models/json/json_codec';
+import type { JsonValue } from '../models/json/json_codec';
 import type { CallOptions, ReplyBody } from '../utils/net/dio_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
 
-export const SUCCESS_STATUS = 'success';
-
-/** Whether a reply is the envelope of a success (`status` "success"). */
-export function isSuccess(reply: JsonValue | undefined): boolean {
-  return isJsonObject(reply) && reply.status === SUCCESS_STATUS;
-}
-
-/** The envelope's `status`, or null for a reply without one. */
-export function statusOf(reply: JsonValue | undefined): string | null {
-  return isJsonObject(reply) && typeof reply.status === 'string' ? reply.status : null;
-}
-
-/** The envelope's payload; an absent `datas` and a JSON null both give null. */
-export function datasOf(reply: JsonValue | undefined): JsonValue {
-  return isJsonObject(reply) ? (reply.datas ?? null) : null;
-}
+export { SUCCESS_STATUS, datasOf, isSuccess, statusOf } from '../models/reply_envelope';
 
 /** The reply of a call that answers a bare text; anything else fails the call. */
 export function bareText(reply: ReplyBody, call: string): string {

@@ -3,7 +3,7 @@ import { useViewContext } from '../common/navigator';
 import { setPackageInstaller } from '../platform/installer';
 import { FakePackageInstaller } from '../platform/installer/fake_package_installer';
 import { AppConfig } from '../utils/app_config';
-import { UpdateUtils } from '../utils/update_utils';
+import { UpdateUtils } from '../ui/widget/update/update_utils';
 
 /**
  * The update check against the stand-in server, on a recording installer that downloads for real;

@@ -3,3 +3,4 @@
 // handler, push, one-click login and the publish sheet.
 import './route_pages';
 import './openers';
+import './lower_floor_wiring';

@@ -1,5 +1,5 @@
 import { GlobalStore } from '../common/global_store';
-import { TopicInfo } from '../ui/topic/models/topic_info_models';
+import { TopicInfo } from '../models/topic_info_models';
 
 const ADOPT_TOPIC = '公益领养';
 // The topic has another id on the test server than in development and production.

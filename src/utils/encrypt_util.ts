@@ -1,4 +1,4 @@
-import { digest } from './digest';
+import { digest } from '../models/codec/digest';
 
 // The phrase is shared with the server and the other clients; a build can set it without a code change.
 const DEFAULT_KEY_PHRASE = '萌宠家1314';

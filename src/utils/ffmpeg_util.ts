@@ -2,7 +2,7 @@ import { ffmpeg, type MediaInfo } from '../platform/ffmpeg';
 import { fileStore, filePathText, removeOwnFile } from '../platform/file_store';
 import { StreamController, type Stream } from '../platform/video_bridge/stream_controller';
 import { LoggerUtil } from './logger_util';
-import { freeFilePath } from './free_file_name';
+import { freeFilePath } from '../platform/file_store/free_file_name';
 
 const TICK_MS = 1000;
 /** The assumed length in seconds when FFprobe gives none. */

@@ -11,7 +11,7 @@ import {
   type JVerifyCustomView,
 } from '../platform/jverify';
 import { AppConfig } from './app_config';
-import { buildSetting } from './build_setting';
+import { buildSetting } from '../platform/build_setting';
 import { Helper } from './helper/helper';
 import { encodeJson } from '../models/json/json_codec';
 import { LoggerUtil } from './logger_util';

@@ -1,6 +1,6 @@
 import { filePathText, fileStore } from '../platform/file_store';
 import { compressImage, readFileBytes } from '../platform/image';
-import { freeFilePath } from './free_file_name';
+import { freeFilePath } from '../platform/file_store/free_file_name';
 
 /** Photos above this many bytes (500 KB) are recompressed before they are uploaded. */
 const MAX_UNCOMPRESSED_BYTES = 500 * 1024;

@@ -5,7 +5,7 @@ import type { TencentUploadFileInfo } from '../models/tencent_upload_file_info';
 import type { FinishEventData, UploadFileEntry } from '../platform/video_bridge';
 import { loadVideoBridge } from '../platform/video_bridge/lazy';
 import { isPlainFileName, isPlainFolder } from '../platform/video_bridge/object_keys';
-import { datasOf, isSuccess } from '../service/reply_envelope';
+import { datasOf, isSuccess } from '../models/reply_envelope';
 import type { JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from './logger_util';
 import { DioUtil } from './net/dio_util';

@@ -12,7 +12,7 @@ import { showToast } from '../../utils/helper/native_toast';
 import { decodeJson, encodeJson } from '../../models/json/json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import { DraftFileError, VideoFileUtils, type DraftFile } from './video_file_utils';
-import { freeFilePath } from '../../utils/free_file_name';
+import { freeFilePath } from '../../platform/file_store/free_file_name';
 
 export const NOTE_DRAFT_PREFIX = 'fenmoor_caogao';
 const NOTE_DRAFT_ID = /^fenmoor_caogao(\d+)$/;

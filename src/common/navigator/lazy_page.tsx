@@ -1,11 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
-import { BackTitle } from '../../ui/widget/back_title_icon';
-import { LoadingView } from '../../ui/widget/loading_view';
-import { NetworkErrorView } from '../../ui/widget/network_error_view';
 import { LoggerUtil } from '../../utils/logger_util';
-import { screenHeight, screenWidth } from '../screen';
-import { AppColors, argb } from '../style';
-import { useNavigator } from './navigator_context';
+import { topSlot } from '../top_slot';
 
 /** A page whose module arrives on first use; `preload` fetches it ahead of time. */
 export interface LazyPage<P> extends FunctionComponent<P> {
@@ -14,8 +9,14 @@ export interface LazyPage<P> extends FunctionComponent<P> {
 
 export type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
-// Below this the loading look would only flash: a page that arrives quickly just appears.
-const LOADING_LOOK_DELAY_MS = 300;
+/** How a page looks while its chunk loads, and after the chunk failed to load. */
+export interface PageLoadLooks {
+  Loading: ComponentType;
+  Failed: ComponentType<{ onRetry: () => void }>;
+}
+
+/** The shared widgets' looks, handed in by the app's top. */
+export const pageLoadLooks = topSlot<PageLoadLooks>('page load looks');
 
 /**
  * The thin entry of a page: callers import this, and the page's own module (with everything only it
@@ -58,8 +59,9 @@ export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<
       };
     }, [failed]);
     if (page !== null) return createElement(page, props);
-    if (failed) return <PageLoadFailed onRetry={() => setFailed(false)} />;
-    return <PageLoading />;
+    const { Loading, Failed } = pageLoadLooks.get();
+    if (failed) return <Failed onRetry={() => setFailed(false)} />;
+    return <Loading />;
   }
 
   return Object.assign(LazyEntry, { preload });
@@ -76,29 +78,4 @@ export function preloadWhenIdle(pages: readonly Pick<LazyPage<never>, 'preload'>
   }
   const timer = setTimeout(run, 200);
   return () => clearTimeout(timer);
-}
-
-function PageLoading() {
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setVisible(true), LOADING_LOOK_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <div data-widget="PageLoading" style={{ width: screenWidth(), height: screenHeight(), background: argb(AppColors.white) }}>
-      {visible ? <LoadingView repeat /> : null}
-    </div>
-  );
-}
-
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const navigator = useNavigator();
-  return (
-    <div data-widget="PageLoadFailed" style={{ display: 'flex', flexDirection: 'column', width: screenWidth(), height: screenHeight(), background: argb(AppColors.white) }}>
-      {navigator.canPop() ? <BackTitle title="" /> : null}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <NetworkErrorView onRetry={onRetry} />
-      </div>
-    </div>
-  );
 }

@@ -1,6 +1,2 @@
-import type { CSSProperties } from 'react';
-
-/** A text look as the views apply it: a subset of CSS, sizes in logical pixels. */
-export type TextStyle = Readonly<
-  Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight' | 'letterSpacing' | 'textDecoration' | 'lineHeight' | 'textShadow'>
->;
+// The text look is the text layout layer's own input; the views take it from here.
+export type { TextStyle } from '../../platform/text_layout';

@@ -9,7 +9,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_codec';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../../platform/logger';
 import { JsonReadError } from './json_read_error';
 import { LocalDateTime } from './local_date_time';
 

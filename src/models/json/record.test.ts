@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { JsonDouble, decodeJson, encodeJson, type JsonObject, type JsonValue } from './json_codec';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../../platform/logger';
 import {
   JsonReadError,
   LocalDateTime,

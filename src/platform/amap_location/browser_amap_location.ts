@@ -1,6 +1,6 @@
 import { Geolocation } from '@capacitor/geolocation';
 import gcoord from 'gcoord';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import { BroadcastStream } from '../broadcast_stream';
 import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './types';
 

@@ -1,4 +1,4 @@
-import type { EventStream } from '../../common/event_bus';
+import type { EventStream } from '../event_stream';
 
 /** One location result as the SDK delivers it: GCJ-02 coordinates and, where known, the address parts. */
 export interface AmapLocationResult {

@@ -1,5 +1,5 @@
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import type { CameraPicker, TakenPhoto } from './types';
 
 /** The camera plugin: native camera on the phone, a file input (capture) in the browser. */

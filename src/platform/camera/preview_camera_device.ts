@@ -1,5 +1,5 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../models/codec/base64';
 import { fileStore, filePathText, type FileRoot } from '../file_store';
 import { imageCodec } from '../image';
 import { onPageHidden } from './page_hidden';

@@ -1,5 +1,5 @@
 import { Network, type NetworkPlugin } from '@capacitor/network';
-import { logFailure } from '../../utils/logger_util';
+import { logFailure } from '../logger';
 import type { ConnectionStatus, Connectivity } from './types';
 
 /** Over the Capacitor network plugin: the native reports on phones, `navigator.onLine` in a browser. */

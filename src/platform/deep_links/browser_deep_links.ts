@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { EventStream } from '../../common/event_bus';
+import type { EventStream } from '../event_stream';
 import { BroadcastStream } from '../broadcast_stream';
 import type { DeepLinks } from './types';
 

@@ -1,4 +1,4 @@
-import type { EventStream } from '../../common/event_bus';
+import type { EventStream } from '../event_stream';
 
 /** The app's own address with the path "/action": opening it brings the app to the front. */
 export const APP_ACTION_LINK = 'petcircle://app/action';

@@ -1,4 +1,4 @@
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import { fetchPackage } from './fetch_package';
 import type { InstallRoad, PackageInfo, PackageInstaller, PackageReply, PackageRequest } from './types';
 import { INSTALLER_SETTINGS } from './installer_settings';

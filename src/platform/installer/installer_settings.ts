@@ -1,4 +1,4 @@
-import { buildSetting } from '../../utils/build_setting';
+import { buildSetting } from '../build_setting';
 // What a build of the web bundle says about itself; a native adapter reads the real package instead.
 export const INSTALLER_SETTINGS = {
   appId: buildSetting(import.meta.env.VITE_APP_ID, 'com.petcircle.app'),

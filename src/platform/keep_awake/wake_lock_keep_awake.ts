@@ -1,4 +1,4 @@
-import { logFailure } from '../../utils/logger_util';
+import { logFailure } from '../logger';
 import type { ScreenKeepAwake } from './types';
 
 interface WakeLockHandle {

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import type { MapRendererLoader, MapViewProps } from './types';
 
 const browserRenderer: MapRendererLoader = () => import('./leaflet/leaflet_map_view');

@@ -1,6 +1,5 @@
 import { Device } from '@capacitor/device';
-import type { PermissionStatus } from '../../common/global_store';
-import type { PermissionKind, PermissionsBridge } from './types';
+import type { PermissionKind, PermissionStatus, PermissionsBridge } from './types';
 
 /** What the browser implementation uses of the page's environment. */
 export interface BrowserPermissionEnv {

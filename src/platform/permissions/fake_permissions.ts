@@ -1,5 +1,4 @@
-import type { PermissionStatus } from '../../common/global_store';
-import type { PermissionKind, PermissionsBridge } from './types';
+import type { PermissionKind, PermissionStatus, PermissionsBridge } from './types';
 
 export type FakePermissionsCall =
   | { op: 'status'; kind: PermissionKind }

@@ -1,6 +1,5 @@
-import type { PermissionStatus } from '../../common/global_store';
-
-export type { PermissionStatus } from '../../common/global_store';
+/** A runtime permission's state as the platform reports it; only "granted" counts as granted. */
+export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 
 /** The runtime permissions the app asks for; photos and videos are Android 13's split of storage. */
 export type PermissionKind = 'camera' | 'location' | 'phone' | 'storage' | 'photos' | 'videos' | 'microphone';

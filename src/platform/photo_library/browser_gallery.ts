@@ -1,4 +1,4 @@
-import { logFailure } from '../../utils/logger_util';
+import { logFailure } from '../logger';
 import type { GallerySaver, GalleryVideo, PhotoLibrary, PictureFormat } from './types';
 
 /** A name of the app's own for a saved picture: never taken from the picture's address. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { base64Of } from '../../utils/base64';
+import { base64Of } from '../../models/codec/base64';
 import { galleryFileName } from './browser_gallery';
 import type { GallerySaver, GalleryVideo, PictureFormat } from './types';
 

@@ -1,7 +1,7 @@
 import { Media, type MediaAsset } from '@capacitor-community/media';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import { bytesOfBase64 } from '../../utils/base64';
+import { bytesOfBase64 } from '../../models/codec/base64';
 import { copyAssetToFile, thumbnailOf } from './library_files';
 import { ALL_ITEMS_ALBUM, type AssetFilter, type LibraryAlbum, type LibraryAsset, type LibraryPermission, type PhotoLibrary } from './types';
 

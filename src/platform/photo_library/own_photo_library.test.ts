@@ -4,7 +4,7 @@ import { File as NodeFile } from 'node:buffer';
 import { FakeFileStore } from '../file_store/fake_file_store';
 import { setFileStore } from '../file_store';
 import { imageCodec } from '../image';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import { taggedJpeg } from '../image/image_test_support';
 import { IndexedDbLibraryStore } from './library_store';
 import { OwnPhotoLibrary } from './own_photo_library';

@@ -1,4 +1,4 @@
-import { LoggerUtil, logFailure } from '../../utils/logger_util';
+import { LoggerUtil, logFailure } from '../logger';
 import { imageCodec } from '../image';
 import { copyAssetToFile, extensionOf, thumbnailOf } from './library_files';
 import type { LibraryStore, StoredAsset, StoredEntry } from './library_store';

@@ -1,6 +1,6 @@
 import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import { IndexedDbLibraryStore } from './library_store';
 import { OwnPhotoLibrary } from './own_photo_library';
 import type { PhotoLibrary } from './types';

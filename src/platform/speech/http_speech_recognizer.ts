@@ -1,4 +1,4 @@
-import { base64Of } from '../../utils/base64';
+import { base64Of } from '../../models/codec/base64';
 import { SENTENCE_PATH, speechAuthorization } from './speech_signature';
 import { SpeechError, type RecognitionRequest, type SpeechRecognizer } from './types';
 

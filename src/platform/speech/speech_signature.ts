@@ -1,4 +1,4 @@
-import { digestHex, hmacHex } from '../../utils/digest';
+import { digestHex, hmacHex } from '../../models/codec/digest';
 
 /** The path every recognition is posted to and signed with. */
 export const SENTENCE_PATH = '/asr/sentence';

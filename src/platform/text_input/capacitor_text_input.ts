@@ -1,4 +1,4 @@
-import { logFailure } from '../../utils/logger_util';
+import { logFailure } from '../logger';
 import type { TextInputChannel } from './types';
 
 // The plugin arrives with the first call, so no page pays for it before it shows a keyboard.

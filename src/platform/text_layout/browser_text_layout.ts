@@ -1,4 +1,4 @@
-import type { TextStyle } from '../../common/style/text_style';
+import type { TextStyle } from './types';
 import { TEXT_WRAP_STYLE, type TextLayout, type TextLayoutRequest, type TextLayoutResult } from './types';
 
 // What the host hands down to text it draws; the runs' own styles come on top.

@@ -1,7 +1,7 @@
 import { BrowserTextLayout } from './browser_text_layout';
 import type { TextLayout } from './types';
 
-export { TEXT_WRAP_STYLE, type TextLayout, type TextLayoutRequest, type TextLayoutResult, type TextRun } from './types';
+export { TEXT_WRAP_STYLE, type TextLayout, type TextLayoutRequest, type TextLayoutResult, type TextRun, type TextStyle } from './types';
 
 let active: TextLayout | null = null;
 

@@ -1,5 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '../../common/style/text_style';
+
+/** A text look as the views apply it: a subset of CSS, sizes in logical pixels. */
+export type TextStyle = Readonly<
+  Pick<CSSProperties, 'color' | 'fontSize' | 'fontWeight' | 'letterSpacing' | 'textDecoration' | 'lineHeight' | 'textShadow'>
+>;
 
 /** A run of text in one look. */
 export interface TextRun {

@@ -1,4 +1,4 @@
-import { LoggerUtil } from '../../utils/logger_util';
+import { LoggerUtil } from '../logger';
 import { connectedVideoMessengers } from '../video_native';
 import { intValue, type CodecMap, type CodecValue } from './codec/codec_values';
 import { LogUtils } from './core/tools/log_utils';

@@ -1,5 +1,5 @@
-import { reportUncaught } from '../../common/base/report_uncaught';
-import type { EventStream, EventSubscription } from '../../common/event_bus';
+import { reportUncaught } from '../report_uncaught';
+import type { EventStream, EventSubscription } from '../event_stream';
 
 /** Listening twice to a single-subscription stream, or adding to a closed controller. */
 export class StreamStateError extends Error {

@@ -1,5 +1,5 @@
 import { fileStore, filePathText, removeOwnFile } from '../file_store';
-import { freeFilePath } from '../../utils/free_file_name';
+import { freeFilePath } from '../file_store/free_file_name';
 
 /** The JPEG quality of a still written to a file. */
 export const SAVED_FRAME_QUALITY = 90;

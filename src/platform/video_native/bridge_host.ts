@@ -1,7 +1,6 @@
-import { GlobalStore } from '../../common/global_store';
 import type { CodecMap, CodecValue } from '../video_bridge/codec/codec_values';
-import { hmacHex } from '../../utils/digest';
-import { LoggerUtil } from '../../utils/logger_util';
+import { hmacHex } from '../../models/codec/digest';
+import { LoggerUtil } from '../logger';
 import { mediaTypeOf, readLocalFile } from '../video_bridge/local_file';
 import { isPlainFileName, isPlainFolder } from '../video_bridge/object_keys';
 import { videoBitrateKbps } from './media_probe';
@@ -17,6 +16,8 @@ export type AppCall = (method: string, args: CodecMap) => Promise<CodecValue>;
 export interface BrowserBridgeSettings {
   objectStoreUrl: string;
   vodUploadUrl: string;
+  /** The app's configured server root, for uploads before the app tells its environment. */
+  serverRoot: () => string | null;
 }
 
 const env = import.meta.env;
@@ -24,6 +25,7 @@ const env = import.meta.env;
 export const DEFAULT_BRIDGE_SETTINGS: BrowserBridgeSettings = {
   objectStoreUrl: (env.VITE_OBJECT_STORE_URL as string | undefined) || '{serverRoot}cos/{bucket}/',
   vodUploadUrl: (env.VITE_VOD_UPLOAD_URL as string | undefined) || '{serverRoot}vod/',
+  serverRoot: () => null,
 };
 
 const SIGNATURE_LIFETIME_SEC = 600;
@@ -161,7 +163,7 @@ export class BrowserBridgeHost {
   private root(): string {
     const base = this.environment?.baseUrl;
     if (base) return base.replace(/api\/$/, '');
-    return GlobalStore.serverRoot ?? __DEV_SERVER_ROOT__;
+    return this.settings.serverRoot() ?? __DEV_SERVER_ROOT__;
   }
 
   private fill(template: string, values: Record<string, string>): string {

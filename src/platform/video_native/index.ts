@@ -1,6 +1,7 @@
 import { MethodChannel, VIDEO_BRIDGE_CHANNEL } from '../video_bridge/method_channel';
 import type { BinaryMessenger, MessengerPair } from '../video_bridge/messenger/binary_messenger';
 import { videoMessengers } from '../video_bridge/messenger/binary_messenger';
+import { appServerRoot } from './app_server_root';
 import { installBrowserPlayerHost } from './browser_player_host';
 
 // No Android or iOS half exists yet: in every runtime the browser host below is the native half.
@@ -15,7 +16,7 @@ export function installBrowserVideoHost(host: BinaryMessenger): void {
   const channel = new MethodChannel(VIDEO_BRIDGE_CHANNEL, host);
   const bridge = Promise.all([import('./bridge_host'), import('./host_control')]).then(([{ BrowserBridgeHost }, { exposeHostControl }]) => {
     exposeHostControl(channel);
-    return new BrowserBridgeHost((method, args) => channel.invokeMethod(method, args));
+    return new BrowserBridgeHost((method, args) => channel.invokeMethod(method, args), { serverRoot: appServerRoot });
   });
   channel.setMethodCallHandler(async (method, args) => (await bridge).handle(method, args));
   installBrowserPlayerHost(host);

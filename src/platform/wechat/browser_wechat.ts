@@ -1,4 +1,4 @@
-import type { EventStream } from '../../common/event_bus';
+import type { EventStream } from '../event_stream';
 import { BroadcastStream } from '../broadcast_stream';
 import type { MiniProgramLaunch, WechatImageMessage, WechatMiniProgramMessage, WechatRegistration, WechatResponse, WechatSdk, WechatWebPageMessage } from './types';
 

@@ -1,4 +1,4 @@
-import type { EventStream } from '../../common/event_bus';
+import type { EventStream } from '../event_stream';
 
 /** The mini-program build to open, with the SDK's type numbers. */
 export const MiniProgramType = { release: 0, test: 1, preview: 2 } as const;

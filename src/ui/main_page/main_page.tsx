@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePopScope, useViewContext } from '../../common/navigator';
 import { screenHeight, screenWidth } from '../../common/screen';
-import { useSystemService } from '../../common/system_service_context';
+import { useSystemService } from '../../service/system_service_context';
 import { TransitMainPage } from '../main/transit_main';
 import { MainPageLife } from './main_page_life';
 

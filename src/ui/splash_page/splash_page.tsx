@@ -6,7 +6,7 @@ import { GlobalStore } from '../../common/global_store';
 import { useViewContext, type ViewContext } from '../../common/navigator';
 import { preloadWhenIdle, type LazyPage } from '../../common/navigator/lazy_page';
 import { getScreenSize, screenHeight, screenWidth } from '../../common/screen';
-import { useSystemService } from '../../common/system_service_context';
+import { useSystemService } from '../../service/system_service_context';
 import { UserAuthFlow } from '../../common/user_auth_flow';
 import { UserService } from '../../service/user_service';
 import { LoginOtherPhoneNum } from '../login/page/login_other_phone_num';

@@ -1,11 +1,2 @@
-import type { AppRoute, NavigatorState } from '../../common/navigator';
-
-/**
- * Closes `route` and nothing else: popped with `result` when on top, otherwise taken out
- * without a result; a route that is already gone is left alone.
- */
-export function closeRoute(navigator: NavigatorState, route: AppRoute | null, result?: unknown): void {
-  if (!route) return;
-  if (route.isCurrent) navigator.pop(result);
-  else if (route.isActive) navigator.removeRoute(route);
-}
+// Closing one route is the navigator's own business; the widgets take it from there.
+export { closeRoute } from '../../common/navigator/close_route';

@@ -2,12 +2,27 @@ import type { ReactNode } from 'react';
 import { DialogRoute, type ViewContext } from '../../common/navigator';
 import { useKeyboardInset } from '../../common/screen';
 import { argb } from '../../common/style';
-import { closeRoute } from '../../ui/widget/close_route';
-import { ErrorDialog } from '../../ui/widget/error_dialog';
-import { LoadingDialog, LoadingDialogStyle } from '../../ui/widget/rich_loading_dialog';
-import { SaveView } from '../../ui/widget/tips_content_view';
+import { closeRoute } from '../../common/navigator/close_route';
+import { topSlot } from '../../common/top_slot';
 
 const SAVE_TIPS_MS = 1000;
+
+/** A progress box as the shortcuts hand it back: its owner opens and closes it. */
+export interface ProgressBox {
+  readonly showing: boolean;
+  show(): void;
+  hide(): void;
+}
+
+/** The shared widgets the shortcuts show, handed in by the app's top. */
+export interface DialogLooks {
+  errorBox(text: string): ReactNode;
+  saveTips(text: string): ReactNode;
+  /** A progress box in the lavender look around the caller's progress view, built but not shown. */
+  lavenderBox(context: ViewContext, height: number, loadingView: ReactNode, width: number): ProgressBox;
+}
+
+export const dialogLooks = topSlot<DialogLooks>('dialog looks');
 
 function KeyboardPadded({ child }: { child: ReactNode }) {
   const keyboard = useKeyboardInset();
@@ -25,24 +40,18 @@ export function keyBoardDialog(backgroundColor: string, context: ViewContext, co
 
 /** The translucent error box as a dialog. */
 export function showErrorToast(context: ViewContext, message: string): Promise<unknown> {
-  return context.navigator.showDialog(<ErrorDialog text={message} />);
+  return context.navigator.showDialog(dialogLooks.get().errorBox(message));
 }
 
 /** The save-tip box; it closes itself with true one second after it is shown. */
 export function showSaveTips(context: ViewContext, text: string): Promise<boolean | undefined> {
-  const route = new DialogRoute<boolean>(<SaveView text={text} />);
+  const route = new DialogRoute<boolean>(dialogLooks.get().saveTips(text));
   const closed = context.navigator.push(route);
   setTimeout(() => closeRoute(context.navigator, route, true), SAVE_TIPS_MS);
   return closed;
 }
 
 /** A lavender progress box with the caller's progress view, built but not shown. */
-export function lavenderDialog(context: ViewContext, height: number, loadingView: ReactNode, width: number): LoadingDialog {
-  return new LoadingDialog(context, null, width, {
-    height,
-    loadingView,
-    style: LoadingDialogStyle.vertical,
-    barrierColor: 'transparent',
-    backgroundColor: argb(0xff35347a),
-  });
+export function lavenderDialog(context: ViewContext, height: number, loadingView: ReactNode, width: number): ProgressBox {
+  return dialogLooks.get().lavenderBox(context, height, loadingView, width);
 }

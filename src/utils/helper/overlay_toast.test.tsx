@@ -11,6 +11,8 @@ async function freshToast() {
   // The fresh modules start with the console logger: quiet as the setup keeps the others.
   const { LoggerUtil, silentLogger } = await import('../logger_util');
   LoggerUtil.setLogger(silentLogger());
+  // The fresh toast gets its box from the app's top, as at start.
+  await import('../../top/lower_floor_wiring');
   return import('./overlay_toast');
 }
 

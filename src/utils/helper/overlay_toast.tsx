@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { ViewContext } from '../../common/navigator';
-import { TipsContentView } from '../../ui/widget/tips_content_view';
+import { topSlot } from '../../common/top_slot';
 import { LoggerUtil } from '../logger_util';
 import { showToast } from './native_toast';
+
+/** The toast's box for a message, a shared widget handed in by the app's top. */
+export const toastLook = topSlot<(message: string, isFocus: boolean) => ReactNode>('toast look');
 
 interface Presenter {
   readonly route: ViewContext['route'];
@@ -31,7 +35,7 @@ function present(message: string, isFocus: boolean, durationMs: number): void {
   if (presenters.length === 0) throw new Error('every page the toast was bound to has closed');
   const { root } = overlayLayer();
   clearTimeout(hideTimer);
-  root.render(<TipsContentView msg={message} isFocus={isFocus} />);
+  root.render(toastLook.get()(message, isFocus));
   hideTimer = setTimeout(() => root.render(null), durationMs);
 }
 

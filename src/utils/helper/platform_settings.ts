@@ -1,4 +1,4 @@
-import { buildSetting } from '../build_setting';
+import { buildSetting } from '../../platform/build_setting';
 import { AppConfig } from '../app_config';
 
 const env = import.meta.env;

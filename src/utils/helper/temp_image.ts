@@ -1,7 +1,6 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { childPath } from '../../service/attach_temp_dir';
-import type { SystemService } from '../../service/system_service';
-import { base64Of } from '../base64';
+import { base64Of } from '../../models/codec/base64';
+import { childPath } from '../../platform/file_store/child_path';
 import { canvasBytes, newCanvas } from '../../platform/image';
 import { cachedImageBytes } from '../share/image_bytes';
 
@@ -14,11 +13,16 @@ async function pngOf(bytes: ArrayBuffer): Promise<Uint8Array> {
   return canvasBytes(canvas, 'image/png');
 }
 
+/** Where temporary attachments go: the system service's folder of this run. */
+export interface AttachTempFolder {
+  createAttachTempDirectory(): Promise<string>;
+}
+
 /**
  * Writes the picture at `url` (the image cache's copy when it has one) as the PNG file `name` in
  * the temporary attachment folder and answers its path. `name` must be a plain file name.
  */
-export async function saveTmpImage(system: SystemService, url: string, name: string): Promise<string> {
+export async function saveTmpImage(system: AttachTempFolder, url: string, name: string): Promise<string> {
   const png = await pngOf(await cachedImageBytes(url));
   const path = childPath(await system.createAttachTempDirectory(), name);
   await Filesystem.writeFile({ path, data: base64Of(png) });

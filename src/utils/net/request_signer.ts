@@ -1,4 +1,4 @@
-import { hmacHex } from '../digest';
+import { hmacHex } from '../../models/codec/digest';
 
 /** The "Install" header value: the install id read from its last character to its first. */
 export function installHeaderValue(installId: string): string {

@@ -1,4 +1,4 @@
-import { buildSetting } from '../build_setting';
+import { buildSetting } from '../../platform/build_setting';
 import { ShareSettings } from '../share/share_settings';
 
 // Stand-ins in the vendor's formats so a build without its keys still starts; a release build sets the real ones.

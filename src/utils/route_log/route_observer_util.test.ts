@@ -5,7 +5,7 @@ import { SystemService } from '../../service/system_service';
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
 import type { JsonValue } from '../../models/json/json_codec';
 import { DioUtil } from '../net/dio_util';
-import { RouteDBLog, RouteObserverUtil } from './route_observer_util';
+import { RouteDBLog, RouteObserverUtil, routeLogUploader } from './route_observer_util';
 
 const ROUTE_LOG_PATH = '/api/sys/log/route';
 
@@ -91,6 +91,7 @@ describe('RouteDBLog batches', () => {
   });
 
   it('is one log for the whole process', () => {
+    routeLogUploader.set(() => new SystemService());
     expect(RouteObserverUtil.getInstance()).toBe(RouteObserverUtil.getInstance());
   });
 });

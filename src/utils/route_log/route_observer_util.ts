@@ -3,7 +3,7 @@ import { PetAnimationEvent } from '../../common/events';
 import type { AppRoute, RouteObserver } from '../../common/navigator';
 import { RouteLog } from '../../models/route_log';
 import { packageInstaller } from '../../platform/installer';
-import { SystemService } from '../../service/system_service';
+import { topSlot } from '../../common/top_slot';
 import { LoggerUtil } from '../logger_util';
 
 /** Records are sent in batches of this many as soon as the queue holds them. */
@@ -91,10 +91,13 @@ export class RouteDBLog implements RouteObserver {
 
 let instance: RouteDBLog | null = null;
 
+/** Who uploads the batches (the system service); the app's top hands it in. */
+export const routeLogUploader = topSlot<() => RouteLogUploader>('route log uploader');
+
 export const RouteObserverUtil = {
   /** The process's one route log, made on first use. */
   getInstance(): RouteDBLog {
-    instance ??= new RouteDBLog(new SystemService());
+    instance ??= new RouteDBLog(routeLogUploader.get()());
     return instance;
   },
 };

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { thumbnailBytes } from '../../platform/image';
-import { base64Of } from '../base64';
+import { dataUrlOf } from '../../models/codec/base64';
 import { ImageCaches } from '../cache_config';
 import { LoggerUtil } from '../logger_util';
 
@@ -13,11 +13,6 @@ export async function readImageBytes(path: string): Promise<Uint8Array> {
   const response = await fetch(address);
   if (!response.ok) throw new Error(`picture ${path} answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
-}
-
-/** A data address of the bytes, which needs no clean-up as a blob address would. */
-export function dataUrlOf(bytes: Uint8Array, type: string): string {
-  return `data:${type};base64,${base64Of(bytes)}`;
 }
 
 async function download(url: string): Promise<ArrayBuffer> {

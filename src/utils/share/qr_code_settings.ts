@@ -1,5 +1,5 @@
 import { AppConfig } from '../app_config';
-import { buildSetting } from '../build_setting';
+import { buildSetting } from '../../platform/build_setting';
 
 /** Where the app's QR codes point, for drawing and for reading them. */
 export interface QrCodeSettings {

@@ -1,4 +1,4 @@
-import { buildSetting } from '../build_setting';
+import { buildSetting } from '../../platform/build_setting';
 import { PlatformSettings } from '../helper/platform_settings';
 import type { JShareConfig } from '../../platform/jshare';
 import { AppConfig } from '../app_config';

@@ -1,4 +1,4 @@
-import { buildSetting } from '../../../utils/build_setting';
+import { buildSetting } from '../../build_setting';
 import type { CustomStyleOptions, MapType } from '../types';
 
 /**

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { dataUrlOf } from '../../../utils/share/image_bytes';
+import { dataUrlOf } from '../../../models/codec/base64';
 import { assetUrl } from '../../../assets/asset_url';
 import { pngSize } from '../png_size';
 import type { Marker, MarkerIcon } from '../types';

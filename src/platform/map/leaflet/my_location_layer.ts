@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { argb } from '../../../common/style/colors';
+import { argb } from '../../../models/codec/argb';
 import { amapLocationSdk, continuousLocationOption, type AmapLocationClient } from '../../amap_location';
 import type { MyLocationStyleOptions } from '../types';
 

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { argb } from '../../../common/style/colors';
+import { argb } from '../../../models/codec/argb';
 import type { LatLng, Polygon, Polyline } from '../types';
 
 /**

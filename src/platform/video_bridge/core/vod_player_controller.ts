@@ -6,7 +6,7 @@ import { StreamController, type Stream } from '../stream_controller';
 import { LogUtils } from './tools/log_utils';
 import type { VodPlayConfig } from './vod_play_config';
 import { intValue, numberValue, type CodecValue } from '../codec/codec_values';
-import { withTimeout } from '../../../utils/helper/timing';
+import { withTimeout } from '../../with_timeout';
 
 export enum PlayerState {
   playing = 'PlayerState.playing',

@@ -1,4 +1,4 @@
-import { reportUncaught } from '../../../common/base/report_uncaught';
+import { reportUncaught } from '../../report_uncaught';
 
 /** Answers one message; null is no reply (the channel counts as not connected). */
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;

@@ -2,7 +2,7 @@ import { PhotoEntity } from '../../../models/photo_entity';
 import { cropToFile, imageSizeOfFile } from '../../../platform/image';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import type { FileRoot } from '../../../platform/file_store';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { bandCropRect } from '../util/band_crop';

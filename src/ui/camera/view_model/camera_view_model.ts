@@ -7,7 +7,7 @@ import { fileStore, type FileRoot } from '../../../platform/file_store';
 import { cropRgba, decodeImageFile, imageCodec } from '../../../platform/image';
 import { screenKeepAwake } from '../../../platform/keep_awake';
 import { LoggerUtil, logFailure } from '../../../utils/logger_util';
-import { freeFilePath, writeFreeDocument } from '../../../utils/free_file_name';
+import { freeFilePath, writeFreeDocument } from '../../../platform/file_store/free_file_name';
 import { visibleFrameRect, type CameraFrame } from '../util/frame_crop';
 
 /** The 3:4 frame, the square frame and a 4:3 frame (not offered). */

@@ -9,7 +9,7 @@ import { decodeImageFile, resizeArea, writeImageFile } from '../../../platform/i
 import { encodeJson, JsonDouble, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { UploadUtil } from '../../../utils/upload_util';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 const MAX_UPLOAD_WIDTH = 1080;
 const MAX_UNCOMPRESSED_BYTES = 500000;

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { cropRgba, decodeImageFile, writeImageFile, type PixelRect } from '../../../platform/image';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 /** The ratio buttons in their order: "原图", "1:1", "3:4", "4:3". */
 export const CROP_RATIO_COUNT = 4;

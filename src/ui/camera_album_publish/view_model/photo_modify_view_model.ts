@@ -5,7 +5,7 @@ import type { PhotoEntity } from '../../../models/photo_entity';
 import { presetFiltersList } from '../../../utils/photofilter/filters/preset_filters';
 import { FilterUtil } from '../../../utils/photofilter/utils/filter_util';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { writeFreeDocument } from '../../../utils/free_file_name';
+import { writeFreeDocument } from '../../../platform/file_store/free_file_name';
 
 /** The text a new label carries until the user gives it one. */
 export const LABEL_PLACEHOLDER = '请输入标签';

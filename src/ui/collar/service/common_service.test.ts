@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../common/global_store';
-import { setAmapWebBaseUrl } from '../../../platform/amap_web';
+import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { distance, latLng, type LatLng } from '../../../platform/map';
 import { sharedStandInServer } from '../../../test/stand_in_server';
 import { encodeJson, type JsonObject } from '../../../models/json/json_codec';

@@ -5,7 +5,7 @@ import { MapEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
-import { setAmapWebBaseUrl } from '../../../platform/amap_web';
+import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { latLng } from '../../../platform/map/geodesy';
 import type { LatLng, Polyline } from '../../../platform/map/types';

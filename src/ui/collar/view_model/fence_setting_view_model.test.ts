@@ -1,6 +1,6 @@
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { GlobalStore } from '../../../common/global_store';
-import { setAmapWebBaseUrl } from '../../../platform/amap_web';
+import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';

@@ -5,7 +5,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen/screen_store';
-import { setAmapWebBaseUrl } from '../../../platform/amap_web';
+import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { latLng } from '../../../platform/map/geodesy';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { settle } from '../../widget/widget_test_utils';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { DEMO_R7_DEVICE_ID, DEMO_R7_PET_ID } from '../../../../server/seed_collar';
 import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
-import { setAmapWebBaseUrl } from '../../../platform/amap_web';
+import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { fakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { settle } from '../../widget/widget_test_utils';

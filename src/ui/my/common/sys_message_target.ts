@@ -1,6 +1,6 @@
 import { FREE_DATA_TODO, INVITE_FRIENDS_TODO, NEW_USER_GIFT_TODO, type SysMsgInfo } from '../../../models/sys_msg_info';
 import type { DeviceInfo } from '../../../models/devices/device_info';
-import { buildSetting } from '../../../utils/build_setting';
+import { buildSetting } from '../../../platform/build_setting';
 
 const NOTE = 1;
 

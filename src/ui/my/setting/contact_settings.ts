@@ -1,4 +1,4 @@
-import { buildSetting } from '../../../utils/build_setting';
+import { buildSetting } from '../../../platform/build_setting';
 
 /** The product's contact e-mail address shown on "联系方式", a setting of the deployment. */
 export const CONTACT_EMAIL = buildSetting(import.meta.env.VITE_CONTACT_EMAIL, 'service@mengweibang.example.com');

@@ -4,7 +4,7 @@ import { INSTALLER_SETTINGS } from '../../../platform/installer/installer_settin
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
-import { UpdateUtils } from '../../../utils/update_utils';
+import { UpdateUtils } from '../../widget/update/update_utils';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import VerSionNoticePage from './version_notice_page_body';

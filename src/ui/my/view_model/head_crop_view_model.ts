@@ -9,7 +9,7 @@ import { PetPhotoInfo } from '../../../models/pet_photo_info';
 import { UserHeadInfo } from '../../../models/user_head_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { cropRgba, decodeImageFile, writeImageFile } from '../../../platform/image';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';

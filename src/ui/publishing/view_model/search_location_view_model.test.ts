@@ -1,8 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
-import { setAmapWebService, type AmapPlacePath, type AmapWebService } from '../../../platform/amap_web';
-import { HttpAmapWeb } from '../../../platform/amap_web/http_amap_web';
+import { setAmapWebService, type AmapPlacePath, type AmapWebService } from '../../../utils/net/amap_web';
+import { HttpAmapWeb } from '../../../utils/net/amap_web/http_amap_web';
 import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { encodeQuery } from '../../../utils/net/http_client';
 import { LoadStatus } from '../../widget/refresh_controller';

@@ -1,10 +1,10 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocationMap } from '../../../common/location_common';
-import { LocationUtil } from '../../../common/location_util';
+import { LocationUtil } from '../../widget/location_util';
 import type { ViewContext } from '../../../common/navigator';
 import { PublishLocationModels } from '../../../models/publish_location_models';
-import { searchPois } from '../../../platform/amap_web';
+import { searchPois } from '../../../utils/net/amap_web';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';

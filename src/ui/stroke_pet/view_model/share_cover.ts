@@ -2,7 +2,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { childPath } from '../../../service/attach_temp_dir';
 import type { SystemService } from '../../../service/system_service';
-import { base64Of } from '../../../utils/base64';
+import { base64Of } from '../../../models/codec/base64';
 import { ImageCaches } from '../../../utils/cache_config';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { decodeReencodable } from '../../../platform/image';

@@ -24,7 +24,7 @@ import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { downloadWithProgress } from '../../../utils/net/download_with_progress';
 import { ShareUtil } from '../../../utils/share_util';
-import type { LoadingDialog } from '../../widget/rich_loading_dialog';
+import type { ProgressBox } from '../../../utils/helper/dialogs';
 import { CommonMethod } from '../../../common/common_method';
 import { VideoAction } from '../common/video_action/video_action';
 import { VideoCommentViewModel } from '../comment/video_comment_view_model';
@@ -296,7 +296,7 @@ export class VideoItemViewModel extends BaseViewModel {
     void Helper.showToast(saved ? '保存成功' : '保存失败');
   }
 
-  loadingContent(context: ViewContext): LoadingDialog {
+  loadingContent(context: ViewContext): ProgressBox {
     const width = screenWidth() / 2;
     return Helper.lavenderDialog(context, setHeight(120), <SaveProgressView ring={this.progressKey} start={this.downloadProgress} width={width - setWidth(40)} />, width);
   }

@@ -13,7 +13,7 @@ import { GradientBtn2 } from '../../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
 import { BackArrow, CentredToolbar, CollapsingTabsFrame, stickyHeaderStyle, toolbarSlotStyle } from '../../widget/tab/collapsing_tabs_frame';
-import type { TopicInfo } from '../models/topic_info_models';
+import type { TopicInfo } from '../../../models/topic_info_models';
 import { publishTopicOf, TopicIndexViewModel } from '../view_model/topic_index_view_model';
 
 export interface TopicIndexProps {

@@ -5,7 +5,7 @@ import { isSuccess } from '../../../service/reply_envelope';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import type { QueryParameters } from '../../../utils/net/transport_error';
-import { ResponseTopicInfo, TopicNote, TopicVideo } from '../models/topic_info_models';
+import { ResponseTopicInfo, TopicNote, TopicVideo } from '../../../models/topic_info_models';
 
 const dio = () => DioUtil.getInstance();
 

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { TopicInfo as PublishTopicInfo } from '../../../models/topic_models';
 import { LoggerUtil } from '../../../utils/logger_util';
-import type { TopicInfo } from '../models/topic_info_models';
+import type { TopicInfo } from '../../../models/topic_info_models';
 import { TopicService } from '../service/topic_service';
 
 /** The topic page's one topic, loaded once; it never shows a busy, empty or error state. */

@@ -4,7 +4,7 @@ import { VideoPlayAction } from '../../../common/video_play_action';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { fileStore, filePathText, type FileRoot } from '../../../platform/file_store';
 import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
-import { freeFilePath } from '../../../utils/free_file_name';
+import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { LimitedPickerGate, askLibraryAccess, libraryReadableOnResume } from './library_access';
 import { ThumbnailCache, firstAssetThumbnails } from './thumbnail_cache';

@@ -1,4 +1,4 @@
-import { digestHex } from '../../digest';
+import { digestHex } from '../../../models/codec/digest';
 import { encodeJson } from '../../../models/json/json_codec';
 import { encodeQuery, type RequestOptions } from '../http_client';
 

@@ -3,7 +3,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { childPath } from '../../../../service/attach_temp_dir';
 import { SystemService } from '../../../../service/system_service';
 import { compressImage, BEST_QUALITY } from '../../../../platform/image';
-import { base64Of } from '../../../../utils/base64';
+import { base64Of } from '../../../../models/codec/base64';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { cachedImageBytes } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';

@@ -1,4 +1,4 @@
-import { buildSetting } from '../../../../utils/build_setting';
+import { buildSetting } from '../../../../platform/build_setting';
 
 // The product server's group of the staff who answer feedback.
 const STAFF_USER_GROUP_DEFAULT = '900';

@@ -5,7 +5,7 @@ import { appPackageInfo } from '../../../../platform/installer/app_package_info'
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { UpdateUtils } from '../../../../utils/update_utils';
+import { UpdateUtils } from '../../../widget/update/update_utils';
 import { CustomDialog } from '../../../widget/custom_dialog';
 
 const CHECK_FAILED = '网络不给力，请检查后重试';

@@ -1,4 +1,4 @@
-import { buildSetting } from '../../../../utils/build_setting';
+import { buildSetting } from '../../../../platform/build_setting';
 
 const env = import.meta.env;
 

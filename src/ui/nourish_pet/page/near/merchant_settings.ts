@@ -1,4 +1,4 @@
-import { buildSetting } from '../../../../utils/build_setting';
+import { buildSetting } from '../../../../platform/build_setting';
 
 /**
  * The account whose "我是商家" always starts a new certification without asking for its shop

@@ -4,7 +4,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
-import { useSystemService } from '../../../../common/system_service_context';
+import { useSystemService } from '../../../../service/system_service_context';
 import { widgetToImage } from '../../../../platform/map/widget_to_image';
 import type { SystemService } from '../../../../service/system_service';
 import { LoggerUtil } from '../../../../utils/logger_util';

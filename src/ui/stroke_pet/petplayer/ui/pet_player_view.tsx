@@ -4,7 +4,7 @@ import { useNavigator } from '../../../../common/navigator';
 import { bottomHeight, screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { argb } from '../../../../common/style';
 import { logFailure } from '../../../../utils/logger_util';
-import { useSystemService } from '../../../../common/system_service_context';
+import { useSystemService } from '../../../../service/system_service_context';
 import { AnimationView } from '../../../widget/animation_view';
 import { CircleVideoGesture } from '../../../widget/double_tap_like';
 import { tapHandlers } from '../../../widget/tap_area';

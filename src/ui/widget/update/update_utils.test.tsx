@@ -1,17 +1,17 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { UpdateManager, UPDATE_PREFS_KEY, UPDATE_SETTINGS, type OnDownloadListener, type UpdateAgent } from '../app_updater';
-import { EventBusFactory, type EventSubscription } from '../common/event_bus';
-import { VideoStatusEvent } from '../common/events';
-import { GlobalStore } from '../common/global_store';
-import type { ViewContext } from '../common/navigator';
-import { packageInstaller, setPackageInstaller, type InstallRoad, type PackageInstaller } from '../platform/installer';
-import { FakePackageInstaller } from '../platform/installer/fake_package_installer';
-import { startStandInServer, type StandInServer } from '../test/stand_in_server';
-import { RichDialogDownloadListener } from '../ui/widget/update/rich_dialog_download_listener';
-import { RichUpdatePrompter } from '../ui/widget/update/rich_update_prompter';
-import { ContextProbe, renderInNavigator, settle } from '../ui/widget/widget_test_utils';
-import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../models/json/json_codec';
+import { UpdateManager, UPDATE_PREFS_KEY, UPDATE_SETTINGS, type OnDownloadListener, type UpdateAgent } from '../../../app_updater';
+import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
+import { VideoStatusEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { packageInstaller, setPackageInstaller, type InstallRoad, type PackageInstaller } from '../../../platform/installer';
+import { FakePackageInstaller } from '../../../platform/installer/fake_package_installer';
+import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { RichDialogDownloadListener } from './rich_dialog_download_listener';
+import { RichUpdatePrompter } from './rich_update_prompter';
+import { ContextProbe, renderInNavigator, settle } from '../widget_test_utils';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { UpdateUtils } from './update_utils';
 
 const CHECK = 'sys/app/update';
@@ -277,7 +277,7 @@ describe('a package that cannot be trusted never reaches the installer', () => {
     ['a plain-http address on another host', { url: 'http://cdn.example.com/pet-app.apk' }, []],
     ['a file address', { url: 'file:///sdcard/pet-app.apk' }, []],
     ['no address', { url: '' }, []],
-    ['a digest that names a path', { md5: '../../../../data/local/tmp/x' }, ['[3010]下载失败：校验错误']],
+    ['a digest that names a path', { md5: '../../../../../../data/local/tmp/x' }, ['[3010]下载失败：校验错误']],
   ])('with %s', async (_name, changes, shown) => {
     await answerCheckWith(changes);
     const agent = await check();

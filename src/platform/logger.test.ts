@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { LoggerUtil, redact, silentLogger } from './logger_util';
+import { LoggerUtil, redact, silentLogger } from './logger';
 
 const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
 

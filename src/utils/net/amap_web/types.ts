@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../models/json/json_codec';
-import type { QueryParameters } from '../../utils/net/transport_error';
+import type { JsonValue } from '../../../models/json/json_codec';
+import type { QueryParameters } from '../transport_error';
 
 /** The place searches of the map vendor's web service that the app uses. */
 export type AmapPlacePath = '/v3/place/around' | '/v3/place/text';

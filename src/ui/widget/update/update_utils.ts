@@ -1,11 +1,11 @@
-import { UpdateManager, type UpdateAgent } from '../app_updater';
-import { checkNetwork, install, md5File, setUpdate, verify } from '../app_updater/package_files';
-import { GlobalStore } from '../common/global_store';
-import type { ViewContext } from '../common/navigator';
-import { packageInstaller } from '../platform/installer';
-import { RichDialogDownloadListener } from '../ui/widget/update/rich_dialog_download_listener';
-import { RichUpdatePrompter } from '../ui/widget/update/rich_update_prompter';
-import { LoggerUtil } from './logger_util';
+import { UpdateManager, type UpdateAgent } from '../../../app_updater';
+import { checkNetwork, install, md5File, setUpdate, verify } from '../../../app_updater/package_files';
+import { GlobalStore } from '../../../common/global_store';
+import type { ViewContext } from '../../../common/navigator';
+import { packageInstaller } from '../../../platform/installer';
+import { RichDialogDownloadListener } from './rich_dialog_download_listener';
+import { RichUpdatePrompter } from './rich_update_prompter';
+import { LoggerUtil } from '../../../utils/logger_util';
 
 const CHECK_PATH = 'sys/app/update?version=';
 

@@ -1,15 +1,15 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { setAmapLocationSdk, setLocationService } from '../platform/amap_location';
-import { FakeAmapLocation } from '../platform/amap_location/fake_amap_location';
-import { FakeLocationService } from '../platform/amap_location/fake_location_service';
-import { setPermissionsBridge } from '../platform/permissions';
-import { FakePermissions } from '../platform/permissions/fake_permissions';
-import { ContextProbe, renderInNavigator, settle } from '../ui/widget/widget_test_utils';
-import { SpHelper, SpKeys } from '../utils/sp_helper';
-import { GlobalStore } from './global_store';
+import { setAmapLocationSdk, setLocationService } from '../../platform/amap_location';
+import { FakeAmapLocation } from '../../platform/amap_location/fake_amap_location';
+import { FakeLocationService } from '../../platform/amap_location/fake_location_service';
+import { setPermissionsBridge } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/permissions/fake_permissions';
+import { ContextProbe, renderInNavigator, settle } from './widget_test_utils';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { GlobalStore } from '../../common/global_store';
 import { LocationUtil } from './location_util';
-import type { ViewContext } from './navigator';
+import type { ViewContext } from '../../common/navigator';
 
 let service: FakeLocationService;
 let sdk: FakeAmapLocation;

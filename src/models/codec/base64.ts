@@ -11,3 +11,8 @@ export function base64Of(bytes: Uint8Array): string {
 export function bytesOfBase64(text: string): Uint8Array {
   return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
+
+/** A data address of the bytes, which needs no clean-up as a blob address would. */
+export function dataUrlOf(bytes: Uint8Array, type: string): string {
+  return `data:${type};base64,${base64Of(bytes)}`;
+}

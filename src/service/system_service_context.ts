@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { SystemService } from '../service/system_service';
+import { SystemService } from './system_service';
 
 /** The one `SystemService` the application root provides to the whole view tree. */
 export const SystemServiceContext = createContext<SystemService | null>(null);

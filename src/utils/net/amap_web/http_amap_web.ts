@@ -1,6 +1,6 @@
-import type { JsonValue } from '../../models/json/json_codec';
-import { HttpClient, requestOptions } from '../../utils/net/http_client';
-import type { QueryParameters } from '../../utils/net/transport_error';
+import type { JsonValue } from '../../../models/json/json_codec';
+import { HttpClient, requestOptions } from '../http_client';
+import type { QueryParameters } from '../transport_error';
 import type { AmapPlacePath, AmapWebService } from './types';
 
 const TIMEOUT_MS = 5000;

@@ -1,11 +1,11 @@
-import { locationService } from '../platform/amap_location';
-import { CustomDialog } from '../ui/widget/custom_dialog';
-import { SpHelper, SpKeys } from '../utils/sp_helper';
-import { reportUncaught } from './base/report_uncaught';
-import { LocationCommon } from './location_common';
-import type { ViewContext } from './navigator';
-import { setHeight } from './screen';
-import { TextStyles } from './style';
+import { locationService } from '../../platform/amap_location';
+import { CustomDialog } from './custom_dialog';
+import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { reportUncaught } from '../../common/base/report_uncaught';
+import { LocationCommon } from '../../common/location_common';
+import type { ViewContext } from '../../common/navigator';
+import { setHeight } from '../../common/screen';
+import { TextStyles } from '../../common/style';
 
 const POLL_MS = 1000;
 const GRANT_DELAY_MS = 1000;

@@ -1,4 +1,4 @@
-import { fileStore, filePathText, joinPath, type FileRoot, type FileStore } from '../platform/file_store';
+import { fileStore, filePathText, joinPath, type FileRoot, type FileStore } from '.';
 
 // Names handed out in this run, per store, so two writes that start before either lands still differ.
 const handedOutByStore = new WeakMap<FileStore, Set<string>>();

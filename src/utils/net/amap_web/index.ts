@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonValue } from '../../models/json/json_codec';
-import type { QueryParameters } from '../../utils/net/transport_error';
+import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
+import type { QueryParameters } from '../transport_error';
 import { HttpAmapWeb } from './http_amap_web';
 import type { AmapPlacePath, AmapWebService } from './types';
 

@@ -1,7 +1,7 @@
-import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from '../../../models/json';
-import { LifeNoteInfo } from '../../../models/life_note_models';
-import { ShortVideo } from '../../../models/video_info_models';
-import type { JsonObject, JsonValue } from '../../../models/json/json_codec';
+import { kind, optional, readRecord, recordTable, required, withDefault, writeRecord } from './json';
+import { LifeNoteInfo } from './life_note_models';
+import { ShortVideo } from './video_info_models';
+import type { JsonObject, JsonValue } from './json/json_codec';
 
 /** A topic as the topic page shows it. */
 export class TopicInfo {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { decodeJson, encodeJson } from '../../../models/json/json_codec';
+import { decodeJson, encodeJson } from './json/json_codec';
 import { ResponseTopicInfo, TopicInfo } from './topic_info_models';
 
 const REPLY = `{"code": "200", "status": "success", "msg": "操作成功", "datas": {"topicId": 60001, "channelId": 2, "topic": "金毛日常",

@@ -1,0 +1,19 @@
+import { isJsonObject, type JsonValue } from './json/json_codec';
+
+// The envelope every product-server reply comes in; read by the services and the upload machinery.
+export const SUCCESS_STATUS = 'success';
+
+/** Whether a reply is the envelope of a success (`status` "success"). */
+export function isSuccess(reply: JsonValue | undefined): boolean {
+  return isJsonObject(reply) && reply.status === SUCCESS_STATUS;
+}
+
+/** The envelope's `status`, or null for a reply without one. */
+export function statusOf(reply: JsonValue | undefined): string | null {
+  return isJsonObject(reply) && typeof reply.status === 'string' ? reply.status : null;
+}
+
+/** The envelope's payload; an absent `datas` and a JSON null both give null. */
+export function datasOf(reply: JsonValue | undefined): JsonValue {
+  return isJsonObject(reply) ? (reply.datas ?? null) : null;
+}
