@@ -27,7 +27,7 @@ describe('the floors of src/', () => {
     ['a feature', 'src/ui/topic/probe.ts', "import EditPage from '../my/page/edit_page_body';"],
     ['a feature', 'src/ui/topic/probe.ts', "import { MainPage } from '../../top';"],
     ['a feature', 'src/ui/my/probe.ts', "import { MainPage } from '../main_page/main_page';"],
-    ['the start-up road', 'src/ui/main/probe.ts', "import { DegreeDialog } from '../my/page/degree/degree_dialog';"],
+    ['the start-up road', 'src/ui/main/probe.ts', "import { PersonalCenterViewModel } from '../my/view_model/personal_center_view_model';"],
   ])('refuses %s (%s) importing from above: %s', async (_what, file, code) => {
     expect(await floorErrors(file, code)).toHaveLength(1);
   });
