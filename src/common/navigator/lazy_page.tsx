@@ -3,7 +3,6 @@ import { BackTitle } from '../../ui/widget/back_title_icon';
 import { LoadingView } from '../../ui/widget/loading_view';
 import { NetworkErrorView } from '../../ui/widget/network_error_view';
 import { LoggerUtil } from '../../utils/logger_util';
-import { whenIdle } from '../../utils/timer/when_idle';
 import { screenHeight, screenWidth } from '../screen';
 import { AppColors, argb } from '../style';
 import { useNavigator } from './navigator_context';
@@ -68,9 +67,15 @@ export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<
 
 /** Fetches pages the user is likely to open next once the browser has nothing else to do. */
 export function preloadWhenIdle(pages: readonly Pick<LazyPage<never>, 'preload'>[]): () => void {
-  return whenIdle(() => {
+  const run = () => {
     for (const page of pages) page.preload().catch(() => undefined);
-  }, 2000);
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
 }
 
 function PageLoading() {

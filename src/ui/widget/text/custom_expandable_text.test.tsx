@@ -96,34 +96,6 @@ describe('CustomExpandableText', () => {
     expect(onFoldChanged).toHaveBeenCalledWith(true);
     expect(text()).toBe(`${LONG} 收起`);
   });
-
-  it('in a hidden pane stays whole until the pane shows, then folds', () => {
-    let seen: IntersectionObserverCallback = () => undefined;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          seen = callback;
-        }
-        observe() {}
-        unobserve() {}
-        disconnect() {}
-      },
-    );
-    try {
-      const view = render(
-        <div aria-hidden="true">
-          <CustomExpandableText text={LONG} expandLabel="全部" collapseLabel="收起" labelStyle={{}} textStyle={{ fontSize: 14 }} foldedMaxLines={2} />
-        </div>,
-      );
-      const box = view.container.querySelector('[data-widget="CustomExpandableText"]')!;
-      expect(box.textContent).toBe(LONG);
-      act(() => seen([{ target: box, isIntersecting: true } as unknown as IntersectionObserverEntry], {} as IntersectionObserver));
-      expect(box.textContent).toBe('一二三四五六七八九十甲乙丙丁戊己… 全部');
-    } finally {
-      vi.unstubAllGlobals();
-    }
-  });
 });
 
 describe('cutBefore', () => {

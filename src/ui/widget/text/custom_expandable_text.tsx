@@ -4,8 +4,6 @@ import type { LifeNoteTopic } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import type { VideoTopic } from '../../../models/video_info_models';
 import { TEXT_WRAP_STYLE, textLayout, type TextRun } from '../../../platform/text_layout';
-import { whenIdle } from '../../../utils/timer/when_idle';
-import { watchShown } from '../animation_playback';
 import { tapHandlers } from '../tap_area';
 import { foldOf, type Fold } from './expandable_fold';
 import { parseText, type TextSegment } from './text_parser';
@@ -95,36 +93,13 @@ function PieceSpan({ piece }: { piece: Piece }) {
   );
 }
 
-const HIDDEN_MEASURE_MS = 3000;
-
-/**
- * Whether the text may be measured: at once where it can be seen; inside a hidden tab or sub-tab once it
- * shows or the browser is idle, so that showing a page does not measure every text of the panes beside it.
- */
-function useMeasurable(host: HTMLElement | null): boolean {
-  const [released, setReleased] = useState(false);
-  const hidden = host !== null && !released && host.closest('[aria-hidden="true"]') !== null;
-  useLayoutEffect(() => {
-    if (!host || !hidden) return undefined;
-    const release = () => setReleased(true);
-    const stopIdle = whenIdle(release, HIDDEN_MEASURE_MS);
-    const stopWatch = watchShown(host, (seen) => seen && release());
-    return () => {
-      stopIdle();
-      stopWatch();
-    };
-  }, [host, hidden]);
-  return host !== null && !hidden;
-}
-
 /** The fold of the runs (given as JSON: measured again only when they change) at the host's width. */
 function useFold(host: HTMLElement | null, width: number | null, maxLines: number, runs: string): Fold | null {
-  const measurable = useMeasurable(host);
   return useMemo(() => {
-    if (!host || width === null || !measurable) return null;
+    if (!host || width === null) return null;
     const [content, label] = JSON.parse(runs) as [TextRun[], TextRun[]];
     return foldOf(textLayout(), { content, label, maxWidth: width, maxLines, host });
-  }, [host, width, maxLines, runs, measurable]);
+  }, [host, width, maxLines, runs]);
 }
 
 /**
