@@ -87,7 +87,8 @@ export class BottomNavViewModel extends BaseViewModel {
   readonly userService = new UserService();
   buildContext: ViewContext | null = null;
   _selectedIndex: number;
-  pages: ReactNode[] = [];
+  // Built with the model, so that the tab host's first render already starts loading the start tab.
+  readonly pages: ReactNode[] = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isMainTab />];
   /** The tabs built so far: only the start tab until another is shown. */
   readonly visitedTabs: boolean[];
   readonly pageController: TabPageController;
@@ -128,7 +129,6 @@ export class BottomNavViewModel extends BaseViewModel {
   /** The view's start: every step is started, none is waited for. */
   async init(launchLink: boolean, context: ViewContext): Promise<void> {
     this.buildContext = context;
-    this.pages = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isMainTab />];
     // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
     preloadWhenIdle([ShowIndex, CircleIndex, NourishIndex, PersonalCenterIndex]);
     this.initMap();
