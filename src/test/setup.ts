@@ -1,4 +1,5 @@
 import { beforeAll, beforeEach, vi } from 'vitest';
+import { LogUtils } from '../platform/video_bridge/core/tools/log_utils';
 import { LoggerUtil, silentLogger } from '../utils/logger_util';
 import { WAIT_LIMIT_MS } from './wait_limit';
 
@@ -17,5 +18,9 @@ if (typeof window !== 'undefined') {
   });
 }
 
-// A run prints only what fails: the app's log is silent unless a test puts the console logger back.
-beforeEach(() => LoggerUtil.setLogger(silentLogger()));
+// A run prints only what fails: the app's log and the video bridge's console lines are silent unless a
+// test puts the console back.
+beforeEach(() => {
+  LoggerUtil.setLogger(silentLogger());
+  LogUtils.setPrinter(() => {});
+});

@@ -6,6 +6,7 @@ import { playerRecord } from './player_messages';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../video_native/scripted_video_host';
 import { PlayerNotReadyError, PlayerState, VodPlayerController, type PlayerEventMap } from './vod_player_controller';
 import { VodPlayConfig } from './vod_play_config';
+import { LogUtils } from './tools/log_utils';
 
 let host: ScriptedVideoHost;
 // Each message and each reply travels in a task of its own.
@@ -62,6 +63,7 @@ describe('VodPlayerController commands', () => {
   });
 
   it('holds startPlay until initialize has given the texture, then buffers and logs the versions', async () => {
+    LogUtils.setPrinter(null);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = await createdController();
     const started = controller.startPlay('http://127.0.0.1/static/video/clip_9x16.webm');

@@ -13,6 +13,7 @@ describe('LogUtils', () => {
   });
 
   it('prints debug lines in the debug colour', () => {
+    LogUtils.setPrinter(null);
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     LogUtils.d('VodPlayerController', 'SDK version:1');
     expect(print).toHaveBeenCalledWith('\u001b[34m VodPlayerController:\tSDK version:1 \u001b[0m');

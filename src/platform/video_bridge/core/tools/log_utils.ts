@@ -6,8 +6,17 @@ export type LogLevel = keyof typeof LEVEL_COLOURS;
 const ESC = '\u001b';
 const DEFAULT_TAG = 'UgcPlayer';
 
+type Printer = (line: string) => void;
+const consolePrinter: Printer = (line) => console.log(line);
+let printer: Printer = consolePrinter;
+
 /** The bridge's console logger: one coloured line per message. */
 export const LogUtils = {
+  /** Where lines go: the console unless replaced (tests run silent); null puts the console back. */
+  setPrinter(next: Printer | null): void {
+    printer = next ?? consolePrinter;
+  },
+
   /** The coloured line for one message. */
   line(level: LogLevel, tag: string, message: string): string {
     const text = `${tag === '' ? DEFAULT_TAG : tag}:\t${message}`;
@@ -15,7 +24,7 @@ export const LogUtils = {
   },
 
   log(level: LogLevel, tag: string, message: string): void {
-    console.log(LogUtils.line(level, tag, message));
+    printer(LogUtils.line(level, tag, message));
   },
 
   d(tag: string, message: string): void {

@@ -5,6 +5,7 @@ import { updateScreenSize } from '../../../../common/screen';
 import type { AdaptiveControlsState, ControlsPlayer } from './adaptive_controls_state';
 import { AdaptiveControlsView } from './adaptive_controls_view';
 import { placeAt } from './pointer_test_support';
+import { LogUtils } from '../../../../platform/video_bridge/core/tools/log_utils';
 
 type FakePlayer = ControlsPlayer & { readonly calls: string[] };
 
@@ -138,6 +139,7 @@ describe('showing and hiding', () => {
 
   it('a drag seeks to value × duration, keeps the layer however long, and it hides 3 s after the end', () => {
     const player = fakePlayer();
+    LogUtils.setPrinter(null);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { state, layerShown, slider } = mount(player);
     report(state(), 0, 20, 0);
