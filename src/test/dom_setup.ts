@@ -2,6 +2,7 @@
 // SQLite stand-ins and a canvas that answers as jsdom's does.
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
+import { beforeAll } from 'vitest';
 import { setupIonicReact } from '@ionic/react';
 import '../utils/net/cache/sqlite_test_env';
 import { setNavigatorAnimated } from '../common/navigator/navigator_config';
@@ -13,3 +14,9 @@ configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 // jsdom has no canvas: getContext answers null, as jsdom's own does, without its "not implemented" error.
 Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => null, configurable: true, writable: true });
+
+// Updates that land outside act (server replies, timers) are what these tests wait for with waitFor and
+// findBy; React's warning about each one would bury the failures. act itself still marks its own scope.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
