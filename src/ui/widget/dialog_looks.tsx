@@ -16,4 +16,5 @@ export const sharedDialogLooks: DialogLooks = {
       barrierColor: 'transparent',
       backgroundColor: argb(0xff35347a),
     }),
+  progressBox: (context, text, width, options) => new LoadingDialog(context, text, width, options),
 };

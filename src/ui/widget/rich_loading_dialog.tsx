@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogRoute, type AppRoute, type ViewContext } from '../../common/navigator';
 import { useKeyboardInset, setUnifiedDp } from '../../common/screen';
 import { AppColors, argb } from '../../common/style';
+import type { ProgressBoxOptions } from '../../utils/helper/dialogs';
 import { AnimationView } from './animation_view';
 import { closeRoute } from './close_route';
 
@@ -10,22 +11,10 @@ export enum LoadingDialogStyle {
   vertical = 'vertical',
 }
 
-export interface LoadingDialogOptions {
-  /** Height of the box's content; 120 when not given. */
-  height?: number;
+export interface LoadingDialogOptions extends ProgressBoxOptions {
   style?: LoadingDialogStyle;
   /** Replaces the built-in animation. */
   loadingView?: ReactNode;
-  backgroundColor?: string;
-  /** Black at 54 % when not given. */
-  barrierColor?: string;
-  /** A tap on the layer behind closes the box; true when not given. */
-  barrierDismissible?: boolean;
-  /** Asked on the back key; back closes the box when not given. */
-  onWillPop?: () => boolean | Promise<boolean>;
-  textColor?: string;
-  /** Unscaled; 16 when not given. */
-  textSize?: number;
 }
 
 const TRANSPARENT = /^(transparent|rgba\(\s*\d+\s*,\s*\d+\s*,\s*\d+\s*,\s*0(\.0*)?\s*\)|#[0-9a-f]{6}00|#[0-9a-f]{3}0)$/i;

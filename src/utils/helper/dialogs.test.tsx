@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ViewContext } from '../../common/navigator';
 import { ContextProbe, renderInNavigator, settle } from '../../ui/widget/widget_test_utils';
-import { keyBoardDialog, lavenderDialog, showErrorToast, showSaveTips } from './dialogs';
+import { keyBoardDialog, lavenderDialog, progressDialog, showErrorToast, showSaveTips } from './dialogs';
 
 function setUp() {
   let context: ViewContext | undefined;
@@ -67,5 +67,19 @@ describe('Helper dialogs', () => {
     act(() => dialog.show());
     expect(screen.getByText('上传 30%').closest('[data-widget="LoadingDialog"]')).toHaveStyle({ background: '#35347a' });
     expect(screen.getByTestId('route-barrier').style.background).toBe('rgba(0, 0, 1, 0)');
+  });
+
+  it('builds the text progress box without showing it, and a barrier tap leaves it open when it may not be dismissed', async () => {
+    const { navigator, context } = setUp();
+    const dialog = progressDialog(context, '正在切换模式', 240, { barrierDismissible: false, backgroundColor: 'rgb(1, 2, 3)' });
+    await settle();
+    expect(navigator.routes).toHaveLength(1);
+    act(() => dialog.show());
+    expect(screen.getByText('正在切换模式').closest('[data-widget="LoadingDialog"]')).toHaveStyle({ background: 'rgb(1, 2, 3)' });
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    await settle();
+    expect(dialog.showing).toBe(true);
+    act(() => dialog.hide());
+    expect(screen.queryByText('正在切换模式')).toBeNull();
   });
 });

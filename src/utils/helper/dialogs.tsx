@@ -14,12 +14,30 @@ export interface ProgressBox {
   hide(): void;
 }
 
+/** How a text progress box looks and behaves; the defaults are the shared widget's. */
+export interface ProgressBoxOptions {
+  /** Height of the box's content; 120 when not given. */
+  height?: number;
+  backgroundColor?: string;
+  /** Black at 54 % when not given. */
+  barrierColor?: string;
+  /** A tap on the layer behind closes the box; true when not given. */
+  barrierDismissible?: boolean;
+  /** Asked on the back key; back closes the box when not given. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  textColor?: string;
+  /** Unscaled; 16 when not given. */
+  textSize?: number;
+}
+
 /** The shared widgets the shortcuts show, handed in by the app's top. */
 export interface DialogLooks {
   errorBox(text: string): ReactNode;
   saveTips(text: string): ReactNode;
   /** A progress box in the lavender look around the caller's progress view, built but not shown. */
   lavenderBox(context: ViewContext, height: number, loadingView: ReactNode, width: number): ProgressBox;
+  /** A progress box with the loading animation and an optional text, built but not shown. */
+  progressBox(context: ViewContext, text: string | null, width: number, options: ProgressBoxOptions): ProgressBox;
 }
 
 export const dialogLooks = topSlot<DialogLooks>('dialog looks');
@@ -54,4 +72,9 @@ export function showSaveTips(context: ViewContext, text: string): Promise<boolea
 /** A lavender progress box with the caller's progress view, built but not shown. */
 export function lavenderDialog(context: ViewContext, height: number, loadingView: ReactNode, width: number): ProgressBox {
   return dialogLooks.get().lavenderBox(context, height, loadingView, width);
+}
+
+/** A progress box with the loading animation above `text`, built but not shown. */
+export function progressDialog(context: ViewContext, text: string | null, width: number, options: ProgressBoxOptions = {}): ProgressBox {
+  return dialogLooks.get().progressBox(context, text, width, options);
 }

@@ -6,13 +6,13 @@ import { AppColors, argb, withOpacity } from '../../../common/style';
 import { amapWebBaseUrl } from '../../../utils/net/amap_web';
 import { distance, latLng, widgetToImage, type LatLng } from '../../../platform/map';
 import { roundHalfAway } from '../../../utils/helper/format_number';
+import { progressDialog } from '../../../utils/helper/dialogs';
 import { showToast } from '../../../utils/helper/native_toast';
 import { withTimeout } from '../../../platform/with_timeout';
 import { formatDouble, isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../../../utils/net/dio_util';
 import { TransportError } from '../../../utils/net/transport_error';
-import { LoadingDialog } from '../../widget/rich_loading_dialog';
 
 /** The polar radius; the radius grows linearly by 21412 m from the pole to the equator. */
 const POLAR_RADIUS_M = 6356725;
@@ -229,7 +229,7 @@ export class CommonService {
     failure?: string | null,
     { constDelay = false, onSuccessMessage }: LoadingOptions = {},
   ): Promise<void> {
-    const dialog = new LoadingDialog(context, text, setUnifiedDp(240), {
+    const dialog = progressDialog(context, text, setUnifiedDp(240), {
       height: setUnifiedDp(120),
       textSize: setFontSize(16),
       textColor: argb(AppColors.black),

@@ -6,9 +6,9 @@ import { argb } from '../../../common/style';
 import { PolicyDialog } from '../widget/policy_dialog';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { LoginOtherPhoneNumViewModel, POLICY_REMINDER, type PolicyBubblePlace } from '../view_model/login_other_phone_num_view_model';
-import { LoginPhoneWidget } from '../widget/login_phone_widget';
-import { LoginVerifyWidget } from '../widget/login_verify_widget';
-import { PhoneInputContainer } from '../widget/phone_input_container';
+import { LoginPhoneWidget } from '../../widget/phone_login/login_phone_widget';
+import { LoginVerifyWidget } from '../../widget/phone_login/login_verify_widget';
+import { PhoneInputContainer } from '../../widget/phone_login/phone_input_container';
 import { TimingRolling } from '../widget/timing_rolling';
 
 const GRADIENT = [argb(0xfffd4229), argb(0xffffb536)];

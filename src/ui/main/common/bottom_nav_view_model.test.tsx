@@ -19,7 +19,7 @@ import { FakePermissions } from '../../../platform/permissions/fake_permissions'
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
-import { unreadSum } from './bottom_nav_view_model';
+import { unreadSum } from '../../../common/unread_counters';
 import type { PlaceholderValue } from '../../placeholder/placeholder_page_body';
 
 // The play page loads and plays its list; here only what it is opened with.

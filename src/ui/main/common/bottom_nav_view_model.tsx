@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseViewModel } from '../../../common/base/base_view_model';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
 import {
@@ -18,7 +17,6 @@ import type { ViewContext } from '../../../common/navigator';
 import { preloadWhenIdle } from '../../../common/navigator/lazy_page';
 import { getScreenSize } from '../../../common/screen';
 import { VideoPlayAction } from '../../../common/video_play_action';
-import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import type { UserGrade } from '../../../models/user_grade';
 import type { UserProfile } from '../../../models/user_profile';
 import { deepLinks } from '../../../platform/deep_links';
@@ -44,6 +42,7 @@ import { NourishIndex } from '../tab/nourish_index';
 import { ShowIndex } from '../tab/show_index';
 import { CustomBottomNavService } from '../service/custom_bottom_nav_service';
 import { TabPageController } from '../../../common/tab_page_controller';
+import { UnreadCounters } from '../../../common/unread_counters';
 import { linkOfWechatMessage, readWorkLink } from './work_link';
 
 /** The pet-care tab, where the main page starts. */
@@ -54,15 +53,6 @@ const TAP_QUIET_MS = 800;
 const SHARED_VIDEO_LIST = 9;
 /** The note page's source for an opening from an outside link. */
 const OUTSIDE_LINK_SOURCE = 999;
-
-/**
- * The red dot's number: the five unread counters added up, or 0 when nobody is signed in, no
- * counters are known, or the user turned "新消息提醒" off.
- */
-export function unreadSum(profile: UserProfile | null, info: UnreadMsgInfo | null): number {
-  if (!profile || !info || profile.userSetting?.intercourseMsgPrompt === 0) return 0;
-  return info.unreadPraiseNum + info.unreadFollowNum + info.unreadCommentNum + info.unreadQuestionNum + info.unreadSystemNum;
-}
 
 function physicalWindow(): { width: number; height: number } {
   const ratio = window.devicePixelRatio || 1;
@@ -82,7 +72,7 @@ export interface TabTapOptions {
  * the unread counters behind the red dot, level-ups, links that open a work, the launch
  * notification, sharing and WeChat set-up. Provided to everything below the tab host.
  */
-export class BottomNavViewModel extends BaseViewModel {
+export class BottomNavViewModel extends UnreadCounters {
   readonly bottomNavService = new CustomBottomNavService();
   readonly userService = new UserService();
   buildContext: ViewContext | null = null;
@@ -100,9 +90,7 @@ export class BottomNavViewModel extends BaseViewModel {
   readonly itemTapFunc = new PeriodFunction<number, void>((index) => this.onItemTapped(index ?? this._selectedIndex, { triggerEvent: true }), TAP_QUIET_MS);
   readonly windowWidth: number;
   readonly windowHeight: number;
-  unreadMsgInfo: UnreadMsgInfo | null = null;
   showBottomIcon = true;
-  unreadCount = 0;
   private wechatSubscription: EventSubscription | null = null;
   /** Ends after the bar's quiet time, to show that the bar hears taps again. */
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
@@ -279,17 +267,6 @@ export class BottomNavViewModel extends BaseViewModel {
       if (error instanceof TransportError) LoggerUtil.logger.debug('unread counters not loaded', error);
       else reportUncaught(error);
     }
-    this.notifyListeners();
-  }
-
-  /** Keeps counters read elsewhere (the real-time channel, the message pages) and redraws the dot. */
-  refreshUnreadNum1(info: UnreadMsgInfo): void {
-    this.unreadMsgInfo = info;
-    this.bottomCount();
-  }
-
-  bottomCount(): void {
-    this.unreadCount = unreadSum(GlobalStore.profile, this.unreadMsgInfo);
     this.notifyListeners();
   }
 

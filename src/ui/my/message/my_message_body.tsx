@@ -7,7 +7,7 @@ import { TextStyles, argb } from '../../../common/style';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { timeHM } from '../../../utils/helper/format';
 import { logFailure } from '../../../utils/logger_util';
-import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
+import { UnreadCounters } from '../../../common/unread_counters';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
 import { NoColorInkWell } from '../../widget/no_color_ink_well';
@@ -92,7 +92,7 @@ function NoInterest() {
 export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
   // The lists zero their counters in the record the centre opened with; a later one the bottom bar receives does not replace it.
   const [opened] = useState(unreadMsgInfo);
-  const bottomNav = useViewModel(BottomNavViewModel);
+  const bottomNav = useViewModel(UnreadCounters);
   const centre = useViewModel(PersonalCenterViewModel);
 
   const start = (model: MyMsgViewModel) =>

@@ -2,7 +2,7 @@ import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
+import { UnreadCounters } from '../../../common/unread_counters';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { MyMessage } from '../message/my_message';
@@ -61,7 +61,7 @@ export function MsgBadge({ count }: { count: number }) {
  * centre with the bottom bar's model and a fresh, unstarted personal centre model above it.
  */
 export function PersonMsgPart() {
-  const bottomNav = useViewModel(BottomNavViewModel);
+  const bottomNav = useViewModel(UnreadCounters);
   const context = useViewContext();
   const count = bottomNav.unreadMsgInfo === null ? 0 : bottomNav.unreadCount;
   const open = () => {

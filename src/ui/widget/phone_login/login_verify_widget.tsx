@@ -1,9 +1,9 @@
 import { BaseView } from '../../../common/base/base_view';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import { VerificationBox } from '../page/verify_box/verification_box';
-import { VerificationBoxItemType } from '../page/verify_box/verification_box_item';
-import { LoginVerifyViewModel } from '../view_model/login_verify_view_model';
+import { VerificationBox } from '../verify_box/verification_box';
+import { VerificationBoxItemType } from '../verify_box/verification_box_item';
+import { LoginVerifyViewModel } from './login_verify_view_model';
 
 const CODE_LENGTH = 6;
 

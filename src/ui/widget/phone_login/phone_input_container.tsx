@@ -1,7 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { setHeight, setWidth } from '../../../common/screen';
 import { argb } from '../../../common/style';
-import { SvgPicture } from '../../widget/svg_picture';
+import { SvgPicture } from '../svg_picture';
 import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import './phone_input_container.css';
 

@@ -3,11 +3,11 @@ import { useViewContext } from '../../../common/navigator';
 import { TextStyles, argb } from '../../../common/style';
 import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
-import { GradientBtn } from '../../widget/gradient_btn';
-import { tapHandlers } from '../../widget/tap_area';
+import { GradientBtn } from '../gradient_btn';
+import { tapHandlers } from '../tap_area';
 import type { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { UserLoginService } from '../service/user_login_service';
-import { LoginPhoneViewModel } from '../view_model/login_phone_view_model';
+import { UserLoginService } from '../../login/service/user_login_service';
+import { LoginPhoneViewModel } from './login_phone_view_model';
 
 const GRADIENT = [argb(0xfffd4229), argb(0xffffb536)];
 

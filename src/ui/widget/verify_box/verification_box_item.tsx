@@ -1,5 +1,5 @@
-import type { TextStyle } from '../../../../common/style';
-import { restWhileHidden } from '../../../widget/animation_playback';
+import type { TextStyle } from '../../../common/style';
+import { restWhileHidden } from '../animation_playback';
 import './verification_box.css';
 
 /** How a code cell is drawn; only the underlined form is in use. */

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
-import { setHeight, setWidth } from '../../../../common/screen';
-import type { TextStyle } from '../../../../common/style';
-import { tapHandlers } from '../../../widget/tap_area';
+import { setHeight, setWidth } from '../../../common/screen';
+import type { TextStyle } from '../../../common/style';
+import { tapHandlers } from '../tap_area';
 import { VerificationBoxItem, VerificationBoxItemType, type CursorStyle } from './verification_box_item';
 
 export interface VerificationBoxLabel {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import type { UserLoginService } from '../service/user_login_service';
+import type { UserLoginService } from '../../login/service/user_login_service';
 
 /** The phone step's button: the number check. */
 export class LoginPhoneViewModel extends BaseViewModel {
