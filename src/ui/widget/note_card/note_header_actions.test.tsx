@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { EventBusFactory } from '../../../../common/event_bus';
-import { BlockEvent, DeleteNoteEvent } from '../../../../common/events/work_events';
-import { GlobalStore } from '../../../../common/global_store';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { CartService, NOTE_LOST } from '../../../../service/cart_service';
-import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent, DeleteNoteEvent } from '../../../common/events/work_events';
+import { GlobalStore } from '../../../common/global_store';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settle } from '../widget_test_utils';
 import { NoteHeader } from './note_header';
 
 const chain = standInChain();
