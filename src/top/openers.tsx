@@ -18,7 +18,7 @@ import { PlayVideoPage } from '../ui/stroke_pet/page/play_video_page';
 import { TopicIndex } from '../ui/topic/page/topic_index';
 import { PickerVideoPage } from '../ui/video/page/picker_video_page';
 import { wireCreateWorkPages } from '../ui/widget/create_work/create_work_view';
-import { wireNoteHeaderPages } from '../ui/widget/note_card/note_header';
+import { wireNoteHeaderPages } from '../ui/widget/note_card/note_header_pages';
 import { wireJVerifyLogin } from '../utils/jverify_login_util';
 import { wirePush } from '../utils/push/vendor_push';
 

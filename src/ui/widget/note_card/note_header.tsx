@@ -3,7 +3,6 @@ import { Clipboard } from '@capacitor/clipboard';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { argb } from '../../../common/style';
-import { topSlot } from '../../../common/top_slot';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
@@ -20,20 +19,7 @@ import { showShareBottomSheet } from './share_bottom_sheet';
 import { blockRecord } from '../../../models/block_user';
 import { shareTitle } from '../../../models/note_share';
 import { NoteHeaderViewModel } from './note_header_view_model';
-
-/** The pages of other features that the share sheet opens. */
-export interface NoteHeaderPages {
-  /** The publish page, editing the published `note`. */
-  noteEditPage(note: LifeNoteInfo): ReactNode;
-  reportPage(props: { workId: number; workType: number; authorId: number; authorName: string }): ReactNode;
-}
-
-const pages = topSlot<NoteHeaderPages>("the note header's pages");
-
-/** Called once by the app's top with the publish and report pages. */
-export function wireNoteHeaderPages(given: NoteHeaderPages): void {
-  pages.set(given);
-}
+import { noteHeaderPages } from './note_header_pages';
 
 export interface NoteHeaderProps {
   data: LifeNoteInfo;
@@ -75,7 +61,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
       closeSheet();
       void Clipboard.write({ string: ShareUtil.shareNoteUrl(note.lifeNoteId) }).then(() => Helper.showDarkLavenderToast('复制链接成功'));
     },
-    onEdit: () => replaceSheet(pages.get().noteEditPage(note)),
+    onEdit: () => replaceSheet(noteHeaderPages.get().noteEditPage(note)),
     onDelete: () => {
       closeSheet();
       void context.navigator.showDialog(
@@ -89,7 +75,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
         />,
       );
     },
-    onReport: () => replaceSheet(pages.get().reportPage({ workId: note.lifeNoteId, workType: 1, authorId: note.userId, authorName: author?.nickName ?? '' })),
+    onReport: () => replaceSheet(noteHeaderPages.get().reportPage({ workId: note.lifeNoteId, workType: 1, authorId: note.userId, authorName: author?.nickName ?? '' })),
     onBlock: () => {
       closeSheet();
       void context.navigator.showDialog(
