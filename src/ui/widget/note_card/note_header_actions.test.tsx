@@ -92,4 +92,19 @@ describe('the header’s sheet actions', () => {
     });
     expect([removed, heard]).toEqual([[], []]);
   });
+
+  it('puts the publish page, editing the note, in place of the sheet on "编辑"', async () => {
+    const { navigator } = await openHeader(50003);
+    fireEvent.click(screen.getByLabelText('编辑'));
+    await vi.waitFor(() => expect(screen.getByDisplayValue('可乐的新玩具开箱')).toBeInTheDocument());
+    expect([navigator.routes.length, document.querySelectorAll('[data-page="PhotoTest3"]').length]).toEqual([2, 1]);
+  });
+
+  it('puts the report page in place of the sheet on "举报"', async () => {
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('举报'));
+    await vi.waitFor(() => expect(screen.getByText('请选择你想要投诉的类型')).toBeInTheDocument());
+    expect(screen.queryByLabelText('拉黑')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
 });
