@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useViewContext } from '../common/navigator';
-import { showImageScan } from '../ui/pet_circle/widget/image_scan_widget';
+import { showImageScan } from '../ui/widget/note_card/image_scan_widget';
 import { useDemoNote } from './demo_note';
 
 /** The photo viewer over a seeded note's photos; the page lists the index each close handed back. */

@@ -3,7 +3,7 @@ import { useViewContext, type ViewContext } from '../common/navigator';
 import { GlobalStore } from '../common/global_store';
 import type { LifeNoteInfo } from '../models/life_note_models';
 import { CartService } from '../service/cart_service';
-import { showShareBottomSheet } from '../ui/pet_circle/widget/share_bottom_sheet';
+import { showShareBottomSheet } from '../ui/widget/note_card/share_bottom_sheet';
 import { useDemoNote } from './demo_note';
 
 const NOTE = 1;

@@ -12,14 +12,18 @@ import { UserLoginService } from '../ui/login/service/user_login_service';
 import { PersonalCenterIndex } from '../ui/my/page/personal_center_index';
 import { SysMessage } from '../ui/my/page/sys_message';
 import { NotesOnDemo } from '../ui/pet_circle/page/notes_on_demo';
+import { ReportPage } from '../ui/pet_circle/page/pet_note/report_page';
+import { PhotoTest3 } from '../ui/camera_album_publish/page/photo_test3';
 import { PlayVideoPage } from '../ui/stroke_pet/page/play_video_page';
 import { TopicIndex } from '../ui/topic/page/topic_index';
 import { PickerVideoPage } from '../ui/video/page/picker_video_page';
 import { wireCreateWorkPages } from '../ui/widget/create_work/create_work_view';
+import { wireNoteHeaderPages } from '../ui/widget/note_card/note_header_pages';
 import { wireJVerifyLogin } from '../utils/jverify_login_util';
 import { wirePush } from '../utils/push/vendor_push';
 
-// The pages and calls that the login gate, the topic and mention handler, push, one-click login and the publish sheet open.
+// The pages and calls that the login gate, the topic and mention handler, push, one-click login, the publish sheet
+// and the note card's header open.
 wireUserAuthFlow({
   loginPage: () => <LoginPage />,
   smsLoginPage: () => <LoginOtherPhoneNum />,
@@ -50,4 +54,20 @@ wireCreateWorkPages({
   pickerVideoPage: (props) => <PickerVideoPage {...props} />,
   albumIndexPage: (props) => <AlbumIndexPage {...props} />,
   cameraIndexPage: (props) => <CameraIndexPage {...props} />,
+});
+
+wireNoteHeaderPages({
+  noteEditPage: (note) => (
+    <PhotoTest3
+      localNoteId=""
+      noteContent={note.note}
+      noteTitle={note.noteTitle ?? ''}
+      photoEntityList={[]}
+      isPublishEdit
+      publishNotes={note.notePhotos ?? []}
+      publishLocation={note.publishLocation}
+      lifeNoteInfo={note}
+    />
+  ),
+  reportPage: (props) => <ReportPage {...props} />,
 });

@@ -11,7 +11,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { SystemService } from '../../../service/system_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../nourish_pet/view_model/index/nourish_pet_index_view_model';
+import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../widget/note_card/nourish_pet_index_view_model';
 import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../nourish_pet/view_model/index/nourish_pet_page_view_model';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NourishIndex from './nourish_index_body';

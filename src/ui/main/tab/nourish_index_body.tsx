@@ -1,7 +1,7 @@
 import { BaseViewIsolation } from '../../../common/base/base_view_isolation';
 import { RefreshEvent } from '../../../common/events';
 import { NourishPetPage } from '../../nourish_pet/page/index/nourish_pet_page';
-import { nourishPetIndexViewModel, type NourishPetIndexViewModel } from '../../nourish_pet/view_model/index/nourish_pet_index_view_model';
+import { nourishPetIndexViewModel, type NourishPetIndexViewModel } from '../../widget/note_card/nourish_pet_index_view_model';
 
 // The home is fetched with this module, not after it: the splash preloads this one.
 void NourishPetPage.preload().catch(() => undefined);

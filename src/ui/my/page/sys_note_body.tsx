@@ -5,7 +5,7 @@ import { AppColors, TextStyles, argb } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { logFailure } from '../../../utils/logger_util';
 import { PlaceChip, PublishDateLine } from '../../widget/note_card_lines';
-import { NoteSwiperPhoto } from '../../pet_circle/page/pet_note/swiper_photo';
+import { NoteSwiperPhoto } from '../../widget/note_card/swiper_photo';
 import { DottedLine } from '../../widget/dotted_line';
 import { BgStyle } from '../../widget/background_template';
 import { BackTitle } from '../../widget/back_title_icon';

@@ -26,11 +26,11 @@ import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_mod
 import { DottedLine } from '../../widget/dotted_line';
 import { PraisedButton } from '../../widget/praised_button';
 import { NotesOnViewModel } from '../view_model/notes_on_view_model';
-import { NoteCardItem } from './pet_note/note_card_item';
-import { NoteHeader } from './pet_note/note_header';
+import { NoteCardItem } from '../../widget/note_card/note_card_item';
+import { NoteHeader } from '../../widget/note_card/note_header';
 import { LikersLine, PlaceChip, PublishDateLine } from '../../widget/note_card_lines';
 import { NotesOnDefaultPage } from './pet_note/notes_on_default_page';
-import { NoteSwiperPhoto } from './pet_note/swiper_photo';
+import { NoteSwiperPhoto } from '../../widget/note_card/swiper_photo';
 
 export interface NotesOnDemoProps {
   noteId: number;

@@ -4,8 +4,8 @@ import { ViewState } from '../../../../common/base/view_state';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
-import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
+import { NoteCardItem } from '../../../widget/note_card/note_card_item';
+import { NoteListViewModel } from '../../../widget/note_card/note_list_view_model';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
@@ -13,7 +13,7 @@ import { DataContainerView } from '../../../widget/data_container_view';
 import { NotesTitleBar } from '../../../widget/notes_title_bar';
 
 /** Fills the view model's user-notes list: page 1 with `refresh`, else the next page. */
-export type NotesListSource = (model: FollowedPageDemoViewModel, refresh: boolean) => Promise<void>;
+export type NotesListSource = (model: NoteListViewModel, refresh: boolean) => Promise<void>;
 
 export interface NotesCardsListFrameProps {
   /** The page's `data-page` name. */
@@ -30,7 +30,7 @@ export interface NotesCardsListFrameProps {
 const OVERLAID_TOP = 50;
 
 interface NotesProps {
-  model: FollowedPageDemoViewModel;
+  model: NoteListViewModel;
   context: ViewContext;
   source: NotesListSource;
   pageUserId: number;
@@ -64,7 +64,7 @@ function Notes({ model, context, source, pageUserId, titleOverList }: NotesProps
   );
 }
 
-function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: FollowedPageDemoViewModel; note: LifeNoteInfo; context: ViewContext; pageUserId: number; spaceAbove: number }) {
+function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: NoteListViewModel; note: LifeNoteInfo; context: ViewContext; pageUserId: number; spaceAbove: number }) {
   model.swiperLabelDesc(note.notePhotos ?? []);
   return (
     <NoteCardItem
@@ -89,7 +89,7 @@ function UserNote({ model, note, context, pageUserId, spaceAbove }: { model: Fol
 export function NotesCardsListFrame({ page, title, source, pageUserId, titleOverList = false }: NotesCardsListFrameProps) {
   return (
     <BaseView
-      model={() => new FollowedPageDemoViewModel()}
+      model={() => new NoteListViewModel()}
       onModelReady={(model) => {
         void source(model, true)
           .then(() => model.blockInitEvent())

@@ -5,8 +5,8 @@ import type { ViewContext } from '../../../../common/navigator';
 import { setHeight } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
 import { NotesTitleBar } from '../../../widget/notes_title_bar';
-import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
-import { FollowedPageDemoViewModel } from '../../../pet_circle/view_model/followed_page_demo_view_model';
+import { NoteCardItem } from '../../../widget/note_card/note_card_item';
+import { NoteListViewModel } from '../../../widget/note_card/note_list_view_model';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
@@ -21,7 +21,7 @@ export interface DynamicOnPageProps {
 }
 
 interface PetNoteProps {
-  model: FollowedPageDemoViewModel;
+  model: NoteListViewModel;
   note: LifeNoteInfo;
   first: boolean;
   context: ViewContext;
@@ -43,7 +43,7 @@ function PetNote({ model, note, first, context }: PetNoteProps) {
   );
 }
 
-function PetNotes({ model, context, props }: { model: FollowedPageDemoViewModel; context: ViewContext; props: DynamicOnPageProps }) {
+function PetNotes({ model, context, props }: { model: NoteListViewModel; context: ViewContext; props: DynamicOnPageProps }) {
   const { lifeNoteId, petId } = props;
   // A failed page keeps the list; a failed load-more also ends its footer, so it can be tried again.
   const loadMore = () =>
@@ -79,7 +79,7 @@ function PetNotes({ model, context, props }: { model: FollowedPageDemoViewModel;
 export default function DynamicOnPage(props: DynamicOnPageProps) {
   return (
     <BaseView
-      model={() => new FollowedPageDemoViewModel()}
+      model={() => new NoteListViewModel()}
       onModelReady={(model) => {
         void model.dynamicNote(props.lifeNoteId, props.petId).catch(reportUncaught);
         model.blockInitEvent();

@@ -11,7 +11,7 @@ import { DataContainerView } from '../../../widget/data_container_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { startHome } from '../../view_model/index/nourish_home_events';
-import { NourishPetIndexViewModel } from '../../view_model/index/nourish_pet_index_view_model';
+import { NourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
 import { nourishPetPageViewModel, type NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { CollarEntrance } from './collar_entrance';
 import { NourishFunctionPart } from './nourish_function_part';

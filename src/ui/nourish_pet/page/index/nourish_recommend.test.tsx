@@ -9,7 +9,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { RecommendNoteService } from '../../service/index/recommend_note_service';
-import { NourishPetIndexViewModel } from '../../view_model/index/nourish_pet_index_view_model';
+import { NourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { NourishRecommend } from './nourish_recommend';
 

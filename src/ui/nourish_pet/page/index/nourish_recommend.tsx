@@ -3,9 +3,9 @@ import { BlockEvent, RefreshEvent } from '../../../../common/events';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { setWidth } from '../../../../common/screen';
 import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { NoteCardItem } from '../../../pet_circle/page/pet_note/note_card_item';
+import { NoteCardItem } from '../../../widget/note_card/note_card_item';
 import type { NoteCommentViewModel } from '../../../widget/comment/note_comment_view_model';
-import type { NourishPetIndexViewModel } from '../../view_model/index/nourish_pet_index_view_model';
+import type { NourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
 import { removeAuthorNotes } from '../../view_model/index/nourish_home_events';
 import type { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 

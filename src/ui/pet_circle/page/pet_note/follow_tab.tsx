@@ -14,7 +14,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { FollowedPageDemoViewModel } from '../../view_model/followed_page_demo_view_model';
-import { NoteCardItem } from './note_card_item';
+import { NoteCardItem } from '../../../widget/note_card/note_card_item';
 
 interface EntryProps {
   model: FollowedPageDemoViewModel;

@@ -1,26 +1,25 @@
 import { useState, type ReactNode } from 'react';
 import { Clipboard } from '@capacitor/clipboard';
-import { GlobalStore } from '../../../../common/global_store';
-import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../../common/navigator';
-import { argb } from '../../../../common/style';
-import { UserAuthFlow } from '../../../../common/user_auth_flow';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import type { UserProfile } from '../../../../models/user_profile';
-import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
-import { ShareUtil } from '../../../../utils/share_util';
-import { PhotoTest3 } from '../../../camera_album_publish/page/photo_test3';
-import { closeRoute } from '../../../widget/close_route';
-import { CustomDialog } from '../../../widget/custom_dialog';
-import { FollowedBtn, greyOutline } from '../../../widget/follow/followed_btn';
-import { SvgPicture } from '../../../widget/svg_picture';
-import { tapHandlers } from '../../../widget/tap_area';
-import { CircleAvatarDefault } from '../../../widget/circle_avatar';
-import { showShareBottomSheet } from '../../widget/share_bottom_sheet';
-import { blockRecord } from '../../../../models/block_user';
-import { shareTitle } from '../../../../models/note_share';
-import { NoteHeaderViewModel } from '../../view_model/note_header_view_model';
-import { ReportPage } from './report_page';
+import { GlobalStore } from '../../../common/global_store';
+import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../common/navigator';
+import { argb } from '../../../common/style';
+import { UserAuthFlow } from '../../../common/user_auth_flow';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import type { UserProfile } from '../../../models/user_profile';
+import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
+import { ShareUtil } from '../../../utils/share_util';
+import { closeRoute } from '../close_route';
+import { CustomDialog } from '../custom_dialog';
+import { FollowedBtn, greyOutline } from '../follow/followed_btn';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
+import { CircleAvatarDefault } from '../circle_avatar';
+import { showShareBottomSheet } from './share_bottom_sheet';
+import { blockRecord } from '../../../models/block_user';
+import { shareTitle } from '../../../models/note_share';
+import { NoteHeaderViewModel } from './note_header_view_model';
+import { noteHeaderPages } from './note_header_pages';
 
 export interface NoteHeaderProps {
   data: LifeNoteInfo;
@@ -62,19 +61,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
       closeSheet();
       void Clipboard.write({ string: ShareUtil.shareNoteUrl(note.lifeNoteId) }).then(() => Helper.showDarkLavenderToast('复制链接成功'));
     },
-    onEdit: () =>
-      replaceSheet(
-        <PhotoTest3
-          localNoteId=""
-          noteContent={note.note}
-          noteTitle={note.noteTitle ?? ''}
-          photoEntityList={[]}
-          isPublishEdit
-          publishNotes={note.notePhotos ?? []}
-          publishLocation={note.publishLocation}
-          lifeNoteInfo={note}
-        />,
-      ),
+    onEdit: () => replaceSheet(noteHeaderPages.get().noteEditPage(note)),
     onDelete: () => {
       closeSheet();
       void context.navigator.showDialog(
@@ -88,8 +75,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
         />,
       );
     },
-    onReport: () =>
-      replaceSheet(<ReportPage workId={note.lifeNoteId} workType={1} authorId={note.userId} authorName={author?.nickName ?? ''} />),
+    onReport: () => replaceSheet(noteHeaderPages.get().reportPage({ workId: note.lifeNoteId, workType: 1, authorId: note.userId, authorName: author?.nickName ?? '' })),
     onBlock: () => {
       closeSheet();
       void context.navigator.showDialog(

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
-import { updateScreenSize } from '../../../../common/screen';
-import { LifeNotePhoto } from '../../../../models/life_note_models';
-import { MoveActionModel } from '../../../../models/move_action_model';
+import { updateScreenSize } from '../../../common/screen';
+import { LifeNotePhoto } from '../../../models/life_note_models';
+import { MoveActionModel } from '../../../models/move_action_model';
 import { SwiperPhoto } from './swiper_photo';
-import { frameHeight, photoBox } from '../../../widget/swiper_photo_layout';
+import { frameHeight, photoBox } from '../swiper_photo_layout';
 
 const W = 375;
 const photo = (width: number | null, height: number | null, url = 'https://media.example.cn/p.jpg') => Object.assign(new LifeNotePhoto(), { photoWidth: width, photoHeight: height, photoUrl: url });

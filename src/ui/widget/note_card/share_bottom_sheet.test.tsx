@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
 import { UserProfile } from '../../../models/user_profile';
-import { ContextProbe, renderInNavigator } from '../../widget/widget_test_utils';
+import { ContextProbe, renderInNavigator } from '../widget_test_utils';
 import type { ViewContext } from '../../../common/navigator';
 import { showShareBottomSheet, type ShareBottomSheetProps } from './share_bottom_sheet';
 

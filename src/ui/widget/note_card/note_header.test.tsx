@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { GlobalStore } from '../../../../common/global_store';
-import { LifeNoteInfo } from '../../../../models/life_note_models';
-import { UserProfile } from '../../../../models/user_profile';
-import { contrastOnWhite, followedLookColours } from '../../../widget/follow/followed_look_test_support';
-import { renderInNavigator } from '../../../widget/widget_test_utils';
-import { blockRecord } from '../../../../models/block_user';
-import { shareTitle } from '../../../../models/note_share';
+import { GlobalStore } from '../../../common/global_store';
+import { LifeNoteInfo } from '../../../models/life_note_models';
+import { UserProfile } from '../../../models/user_profile';
+import { contrastOnWhite, followedLookColours } from '../follow/followed_look_test_support';
+import { renderInNavigator } from '../widget_test_utils';
+import { blockRecord } from '../../../models/block_user';
+import { shareTitle } from '../../../models/note_share';
 import { NoteHeader } from './note_header';
 
 const user = (userId: number, nickName: string | null) => Object.assign(new UserProfile(), { userId, nickName });

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
-import { GlobalStore } from '../../../../common/global_store';
-import { updateScreenSize } from '../../../../common/screen';
-import { LifeNoteCommentInfo, LifeNoteInfo, LifeNoteIntercourseState, LifeNotePhoto } from '../../../../models/life_note_models';
-import { UserProfile } from '../../../../models/user_profile';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { Helper } from '../../../../utils/helper/helper';
-import { ContextProbe, renderInNavigator } from '../../../widget/widget_test_utils';
+import { GlobalStore } from '../../../common/global_store';
+import { updateScreenSize } from '../../../common/screen';
+import { LifeNoteCommentInfo, LifeNoteInfo, LifeNoteIntercourseState, LifeNotePhoto } from '../../../models/life_note_models';
+import { UserProfile } from '../../../models/user_profile';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../utils/helper/helper';
+import { ContextProbe, renderInNavigator } from '../widget_test_utils';
 import { NoteCommentPart } from './note_comment_part';
 import { NoteContainer } from './note_container';
 

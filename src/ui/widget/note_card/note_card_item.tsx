@@ -1,11 +1,11 @@
-import { BaseView } from '../../../../common/base/base_view';
-import { reportUncaught } from '../../../../common/base/report_uncaught';
-import type { ViewContext } from '../../../../common/navigator';
-import { setHeight } from '../../../../common/screen';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { NoteCommentInput, showNoteCommentSheet } from '../../../widget/comment/note_comment_dialog';
-import type { NoteCardsViewModel } from '../../../widget/note_card/note_card_actions';
-import { NoteCommentViewModel } from '../../../widget/comment/note_comment_view_model';
+import { BaseView } from '../../../common/base/base_view';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import type { ViewContext } from '../../../common/navigator';
+import { setHeight } from '../../../common/screen';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { NoteCommentInput, showNoteCommentSheet } from '../comment/note_comment_dialog';
+import type { NoteCardsViewModel } from './note_card_actions';
+import { NoteCommentViewModel } from '../comment/note_comment_view_model';
 import { NoteCommentPart } from './note_comment_part';
 import { NoteContainer } from './note_container';
 

@@ -1,4 +1,4 @@
-import { NoteCardsViewModel } from '../../../widget/note_card/note_card_actions';
+import { NoteCardsViewModel } from './note_card_actions';
 
 /** The pet-care tab's outer model: the likes and collections made on the home's note cards. */
 export class NourishPetIndexViewModel extends NoteCardsViewModel {}

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { useViewContext } from '../../../../common/navigator';
-import { useScreenSize } from '../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../common/style';
-import type { LifeNoteInfo, LifeNotePhoto } from '../../../../models/life_note_models';
-import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { GoodThingLabel } from '../../../widget/photo/good_thing_label';
-import { CircularProgress } from '../../../widget/circular_progress';
-import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
-import { SvgPicture } from '../../../widget/svg_picture';
-import { showImageScan } from '../../widget/image_scan_widget';
-import { frameHeight, photoBox } from '../../../widget/swiper_photo_layout';
+import { useViewContext } from '../../../common/navigator';
+import { useScreenSize } from '../../../common/screen';
+import { AppColors, TextStyles, argb } from '../../../common/style';
+import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
+import { reportUncaught } from '../../../common/base/report_uncaught';
+import { GoodThingLabel } from '../photo/good_thing_label';
+import { CircularProgress } from '../circular_progress';
+import { RichExtendedNetworkImage } from '../rich_extended_network_image';
+import { SvgPicture } from '../svg_picture';
+import { showImageScan } from './image_scan_widget';
+import { frameHeight, photoBox } from '../swiper_photo_layout';
 
 const GREY_BOX = argb(0xfff5f5f5);
 const DOT = 6;

@@ -10,7 +10,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
-import { PetCircleCommonMethod } from '../common/pet_circle_common_method';
+import { PetCircleCommonMethod } from './pet_circle_common_method';
 
 const NOTE = 1;
 

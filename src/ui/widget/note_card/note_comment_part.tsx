@@ -1,9 +1,9 @@
-import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
-import { TextStyles, argb } from '../../../../common/style';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { SvgPicture } from '../../../widget/svg_picture';
-import { tapHandlers } from '../../../widget/tap_area';
-import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
+import { screenWidth, setHeight, setWidth } from '../../../common/screen';
+import { TextStyles, argb } from '../../../common/style';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
+import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
 
 const ROWS = 2;
 const LINK_BLUE = 0xff1f3a93;

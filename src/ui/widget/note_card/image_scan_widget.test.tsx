@@ -6,8 +6,8 @@ import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { sharedStandInServer } from '../../../test/stand_in_server';
-import { ContextProbe, renderInNavigator } from '../../widget/widget_test_utils';
-import { SAVE_IMAGE_NOT_GRANTED } from '../common/pet_circle_common_method';
+import { ContextProbe, renderInNavigator } from '../widget_test_utils';
+import { SAVE_IMAGE_NOT_GRANTED } from './pet_circle_common_method';
 import { scanPageLayout, viewerImageUrl } from './image_scan_layout';
 import { showImageScan } from './image_scan_widget';
 

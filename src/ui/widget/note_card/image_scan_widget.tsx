@@ -6,11 +6,11 @@ import { setHeight, setWidth, useScreenSize } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import type { LifeNotePhoto } from '../../../models/life_note_models';
 import { Helper } from '../../../utils/helper/helper';
-import { AnimationView } from '../../widget/animation_view';
-import { BgTemplate } from '../../widget/background_template';
-import { SingleColorFixNumberBtn } from '../../widget/single_color_fix_number_btn';
-import { SvgPicture } from '../../widget/svg_picture';
-import { PetCircleCommonMethod } from '../common/pet_circle_common_method';
+import { AnimationView } from '../animation_view';
+import { BgTemplate } from '../background_template';
+import { SingleColorFixNumberBtn } from '../single_color_fix_number_btn';
+import { SvgPicture } from '../svg_picture';
+import { PetCircleCommonMethod } from './pet_circle_common_method';
 import { scanPageLayout, viewerImageUrl } from './image_scan_layout';
 import './image_scan_widget.css';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { EventBusFactory } from '../../../../common/event_bus';
-import { BlockEvent, DeleteNoteEvent } from '../../../../common/events/work_events';
-import { GlobalStore } from '../../../../common/global_store';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
-import { CartService, NOTE_LOST } from '../../../../service/cart_service';
-import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { EventBusFactory } from '../../../common/event_bus';
+import { BlockEvent, DeleteNoteEvent } from '../../../common/events/work_events';
+import { GlobalStore } from '../../../common/global_store';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { CartService, NOTE_LOST } from '../../../service/cart_service';
+import { Helper } from '../../../utils/helper/helper';
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settle } from '../widget_test_utils';
 import { NoteHeader } from './note_header';
 
 const chain = standInChain();
@@ -91,5 +91,20 @@ describe('the header’s sheet actions', () => {
       await vi.waitFor(() => expect(toasts).toEqual(['删除失败']));
     });
     expect([removed, heard]).toEqual([[], []]);
+  });
+
+  it('puts the publish page, editing the note, in place of the sheet on "编辑"', async () => {
+    const { navigator } = await openHeader(50003);
+    fireEvent.click(screen.getByLabelText('编辑'));
+    await vi.waitFor(() => expect(screen.getByDisplayValue('可乐的新玩具开箱')).toBeInTheDocument());
+    expect([navigator.routes.length, document.querySelectorAll('[data-page="PhotoTest3"]').length]).toEqual([2, 1]);
+  });
+
+  it('puts the report page in place of the sheet on "举报"', async () => {
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('举报'));
+    await vi.waitFor(() => expect(screen.getByText('请选择你想要投诉的类型')).toBeInTheDocument());
+    expect(screen.queryByLabelText('拉黑')).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
   });
 });

@@ -3,8 +3,8 @@ import type { ViewContext } from '../../../common/navigator';
 import { GlobalStore } from '../../../common/global_store';
 import { setHeight, useScreenSize } from '../../../common/screen';
 import { CustomTheme, TextStyles, argb } from '../../../common/style';
-import { SvgPicture } from '../../widget/svg_picture';
-import { tapHandlers } from '../../widget/tap_area';
+import { SvgPicture } from '../svg_picture';
+import { tapHandlers } from '../tap_area';
 
 export interface ShareBottomSheetProps {
   /** A platform was tapped: 1 WeChat Moments, 2 WeChat chat, 3 QQ, 4 QZone, 5 Weibo. */

@@ -1,0 +1,101 @@
+import { BlockEvent } from '../../../common/events';
+import { endLoad, failOnNull, loadPage, passOnFailure, type PageOutcome } from '../../../common/base/page_loader';
+import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
+import { labelsOf } from '../../../models/photo_labels';
+import { CommonMethod } from '../../../common/common_method';
+import { RefreshController } from '../refresh_controller';
+import { NoteCardsViewModel } from './note_card_actions';
+
+const NOTE = 1;
+
+/** One of the model's note lists, as a load reads and replaces it. */
+export interface NoteListSlot {
+  get(): LifeNoteInfo[];
+  set(notes: LifeNoteInfo[]): void;
+}
+
+/**
+ * The note-card lists that pages of several features show: one pet's notes, one user's notes, the
+ * liked or collected notes. One page number serves all lists.
+ */
+export class NoteListViewModel extends NoteCardsViewModel {
+  /** A pet's notes (the followed notes on the followed tab). */
+  noteList: LifeNoteInfo[] = [];
+  /** One user's notes, or the liked or collected notes. */
+  userNoteList: LifeNoteInfo[] = [];
+  pageNo = 1;
+  /** Until the first load has answered. */
+  loading = true;
+  /** The main and user lists' indicators. */
+  readonly refreshController = new RefreshController();
+  readonly userRefreshController = new RefreshController();
+  protected readonly mainList: NoteListSlot = { get: () => this.noteList, set: (notes) => (this.noteList = notes) };
+  private readonly userList: NoteListSlot = { get: () => this.userNoteList, set: (notes) => (this.userNoteList = notes) };
+  private blockListening = false;
+
+  listMyNotes(noteId: number, userId: number, refresh = true): Promise<void> {
+    return this.loadUserNotes(refresh, (pageNo) => this.cartService.getMyNotes(noteId, userId, pageNo));
+  }
+
+  /** Liked notes when `liked`, else collected ones. */
+  listMyLikeNotes(liked: boolean, noteId: number, refresh = true): Promise<void> {
+    return this.loadUserNotes(refresh, (pageNo) => this.cartService.getMyLikeNotes(liked, noteId, pageNo));
+  }
+
+  /** Not under the loading state: a failure reaches the caller and leaves the view as it was. */
+  async dynamicNote(noteId: number, petId: number, refresh = true): Promise<void> {
+    const outcome = await this.loadList(this.mainList, refresh, (pageNo) => this.cartService.dynamicNotes(noteId, petId, pageNo));
+    passOnFailure(outcome);
+    this.loading = false;
+    this.endList(this.refreshController, refresh, outcome);
+  }
+
+  /** A card's header deleted its note; the main list loses it through the event. */
+  updatePage(note: LifeNoteInfo): void {
+    this.userNoteList = this.userNoteList.filter((n) => n.lifeNoteId !== note.lifeNoteId);
+    CommonMethod.sendDeleteNote(note.lifeNoteId, NOTE);
+    this.notifyListeners();
+  }
+
+  /** Reads each photo's labels once, so drawing a card again never adds labels twice. */
+  swiperLabelDesc(photos: readonly LifeNotePhoto[] | null): void {
+    for (const photo of photos ?? []) {
+      if (photo.labelDesc && photo.labelList.length === 0) photo.labelList = labelsOf(photo.labelDesc);
+    }
+  }
+
+  blockInitEvent(): void {
+    if (this.blockListening) return;
+    this.blockListening = true;
+    this.addEvent(BlockEvent, (event) => {
+      this.dropAuthor(event.userId);
+      this.notifyListeners();
+    });
+  }
+
+  /** Takes a blocked author's notes out of every list. */
+  protected dropAuthor(userId: number): void {
+    this.noteList = this.noteList.filter((n) => authorOf(n) !== userId);
+    this.userNoteList = this.userNoteList.filter((n) => authorOf(n) !== userId);
+  }
+
+  private async loadUserNotes(refresh: boolean, request: (pageNo: number) => Promise<LifeNoteInfo[]>): Promise<void> {
+    const outcome = await this.loadList(this.userList, refresh, (pageNo) => failOnNull(this.wrapWaitFunc(() => request(pageNo))));
+    this.loading = false;
+    this.endList(this.userRefreshController, refresh, outcome);
+  }
+
+  /** One page number serves every list: a page with items replaces the list on a refresh or joins it. */
+  protected loadList(list: NoteListSlot, refresh: boolean, fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>): Promise<PageOutcome<LifeNoteInfo>> {
+    return loadPage(this, { refresh, fetch, get: list.get, set: list.set });
+  }
+
+  /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. */
+  protected endList(refreshController: RefreshController, refresh: boolean, outcome: PageOutcome<unknown>): void {
+    endLoad({ refreshController }, refresh, outcome, { markFailed: true });
+    this.notifyListeners();
+  }
+}
+
+/** The note's author, from its user record when it has one. */
+export const authorOf = (note: LifeNoteInfo) => note.userInfo?.userId ?? note.userId;
