@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { VerticalCarousel } from './vertical_carousel';
 import { carouselSlide, runCarousel } from './vertical_carousel_test_utils';
 
@@ -57,6 +58,33 @@ describe('VerticalCarousel', () => {
     expect(carouselSlide()).toBe('0');
     view.rerender(<VerticalCarousel slides={[]} height={20} intervalMs={3000} />);
     expect(carouselSlide()).toBeNull();
-    expect(document.querySelector('.swiper')).toBeNull();
+    expect(document.querySelector('[data-slide]')).toBeNull();
+  });
+
+  it('turns without rendering again: the strip moves line by line and from the last back to the first', async () => {
+    let commits = 0;
+    render(
+      <Profiler id="carousel" onRender={() => (commits += 1)}>
+        <VerticalCarousel slides={['a', 'b', 'c']} height={20} intervalMs={3000} />
+      </Profiler>,
+    );
+    const strip = document.querySelector<HTMLElement>('[data-part="strip"]')!;
+    const afterMount = commits;
+    const seen = [[carouselSlide(), strip.style.transform]];
+    for (let i = 0; i < 4; i++) {
+      await runCarousel(3000);
+      seen.push([carouselSlide(), strip.style.transform]);
+    }
+    expect(seen).toEqual([
+      ['0', 'translate3d(0px, 0px, 0px)'],
+      ['1', 'translate3d(0px, -20px, 0px)'],
+      ['2', 'translate3d(0px, -40px, 0px)'],
+      ['0', 'translate3d(0px, 0px, 0px)'],
+      ['1', 'translate3d(0px, -20px, 0px)'],
+    ]);
+    expect(commits).toBe(afterMount);
+    // The first line again below the last, for the wrap, but only once as a line of its own.
+    expect([...strip.children].map((line) => line.textContent)).toEqual(['a', 'b', 'c', 'a']);
+    expect(document.querySelectorAll('[data-slide]')).toHaveLength(3);
   });
 });

@@ -22,7 +22,7 @@ function renderBar() {
 }
 
 const bar = () => document.querySelector<HTMLElement>('[data-widget="NourishPetQa"]')!;
-const slides = () => [...bar().querySelectorAll('[data-slide]:not(.swiper-slide-duplicate)')].map((s) => s.textContent);
+const slides = () => [...bar().querySelectorAll('[data-slide]')].map((s) => s.textContent);
 
 describe('NourishPetQa', () => {
   it('hides the titles while the questions load, then shows one slide per question', async () => {
