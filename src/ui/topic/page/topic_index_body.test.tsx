@@ -58,9 +58,12 @@ describe('the topic page', () => {
     expect(document.querySelector('[data-part="topic-name"]')).toHaveTextContent('#猫咪的迷惑行为');
     expect(document.querySelector('[data-part="topic-counts"]')!.textContent).toMatch(/^视频 \d+ 笔记 \d+$/);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('笔记');
+    // The video tab beside it asks too, and its lazy page may ask after the notes tab: look for the notes' ask.
     await waitFor(async () => {
-      const works = await chain.server.control.lastRequest('work/topic/getWorksByTopic');
-      expect(works?.query).toMatchObject({ topicId: String(SEVEN_CHARACTERS), workType: '1' });
+      const asked = await chain.server.control.requests('work/topic/getWorksByTopic');
+      expect(asked.map((request) => request.query)).toContainEqual(
+        expect.objectContaining({ topicId: String(SEVEN_CHARACTERS), workType: '1' }),
+      );
     });
   });
 
