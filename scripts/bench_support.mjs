@@ -6,6 +6,11 @@ import { rmSync } from 'node:fs';
 
 export const OUT_DIR = 'dist-bench';
 export const CPU_SLOWDOWN = 4;
+// Lets two benchmarks run side by side on one machine.
+const PORT_OFFSET = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+
+/** A port of the benchmark, moved by BENCH_PORT_OFFSET. */
+export const benchPort = (base) => base + PORT_OFFSET;
 export const DEMO_PHONE = '13800138000';
 export const DEMO_SMS_CODE = '123456';
 
