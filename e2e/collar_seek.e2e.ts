@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until, type PhoneSession } from './support/browser';
-import { collarPage, mapMarker as marker, mapSettled, openCollar as openCollarMap, signedInOnPetCare, stepCollar } from './support/collar_map';
+import { collarPage, mapMarker as marker, mapSettled, openCollar as openCollarMap, panToMarker, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { eventually } from './support/eventually';
 
 const R6_COLLAR = 5001;
@@ -12,6 +12,9 @@ beforeEach(async () => {
   await control('reset');
 });
 
+/** The widget a finger at (x, y) reaches. */
+const widgetAt = (page: Page, x: number, y: number) =>
+  page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('[data-widget]')?.getAttribute('data-widget') ?? null, [x, y] as const);
 const stackOf = (page: Page) => collarPage(page).getAttribute('data-stack-type');
 const mapType = (page: Page) => page.locator('[data-widget="MapView"]').getAttribute('data-map-type');
 
@@ -107,12 +110,16 @@ describe('seek, route and layers on the collar map', () => {
   });
 
   test('another pet’s marker switches the map to that pet', async () => {
-    // The map follows the walking pet, so a slow run would carry the other pet's marker under the buttons.
+    // The map follows a walking pet, which would undo the panning below.
     await control('collar/stop', { deviceId: R6_COLLAR });
     const session = await openCollar();
     const { page } = session;
     const other = marker(page, `pet_${OTHER_PET}`);
     await other.waitFor({ timeout: 15_000 });
+    // The side buttons' group leaves room for the layer bubble; there a finger reaches the map.
+    await eventually.equal(() => widgetAt(page, 280, 300), 'MapView');
+    // The other pet's collar is about a kilometre east, off the screen: a finger brings it into reach.
+    await panToMarker(page, other);
     await screenshot(page, 'collar-seek-other-pets');
     await other.click();
     // The pet left behind becomes one of the others; the card opens for the new one.

@@ -19,6 +19,43 @@ export async function markerAt(marker: Locator): Promise<{ lat: number; lng: num
   return { lat: Number(lat), lng: Number(lng) };
 }
 
+/** Whether the marker stands whole on the screen and a tap at its middle reaches it, not a button or card above it. */
+export function inTheClear(marker: Locator): Promise<boolean> {
+  return marker.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    if (box.left < 0 || box.top < 0 || box.right > window.innerWidth || box.bottom > window.innerHeight) return false;
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+const MAX_DRAG = { dx: 220, dy: 200 };
+const MAX_DRAGS = 8;
+const clamp = (value: number, limit: number) => Math.max(-limit, Math.min(limit, value));
+
+/**
+ * Pans the map with finger drags, each from an open spot of the map, towards the marker until it stands in
+ * the clear, as a user brings a marker from off the screen into reach before tapping it.
+ */
+export async function panToMarker(page: Page, marker: Locator): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  for (let drag = 0; drag < MAX_DRAGS; drag += 1) {
+    if (await inTheClear(marker)) return;
+    const box = await marker.boundingBox();
+    assert.ok(box, 'the marker is drawn');
+    const dx = clamp(width / 2 - (box.x + box.width / 2), MAX_DRAG.dx);
+    const dy = clamp(height / 2 - (box.y + box.height / 2), MAX_DRAG.dy);
+    // Left of the side buttons and clear of the bottom bar, whichever way the finger goes.
+    const from = { x: dx < 0 ? 280 : 60, y: dy < 0 ? 560 : 300 };
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + dx, from.y + dy, { steps: 10 });
+    await page.mouse.up();
+    await mapSettled(page);
+  }
+  assert.fail(`the marker is not in the clear after ${MAX_DRAGS} drags`);
+}
+
 /** Waits for the tiles and the camera to come to rest, and for page transitions to end. */
 export async function mapSettled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
