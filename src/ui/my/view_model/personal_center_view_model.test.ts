@@ -159,6 +159,18 @@ describe('liked and collected lists', () => {
     await model.likeNoteOnLoading();
     expect([model.likePage, model.likeList.length, model.likeRefreshController.footerStatus]).toEqual([3, 23, LoadStatus.NoMore]);
   });
+
+  it('a pull-down after two pages shows page 1 alone; a failed one keeps the list; either way the next pull-up asks page 2', async () => {
+    const model = await started(2);
+    await chain.server.control.failNext({ path: LIKES, status: 400, body: '' });
+    await model.findMyLikeNotes(true);
+    expect([model.likeList.length, model.likePage, model.viewState]).toEqual([20, 1, ViewState.Error]);
+    await model.findMyLikeNotes(true);
+    expect([model.likeList.length, model.likePage, model.viewState]).toEqual([10, 1, ViewState.Idle]);
+    await chain.server.control.clearRequests();
+    await model.likeNoteOnLoading();
+    expect([await asked(LIKES), model.likeList.length, model.likePage]).toEqual([[['2', '10']], 20, 2]);
+  });
 });
 
 describe('card actions', () => {

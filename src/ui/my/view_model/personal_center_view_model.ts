@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, endLoad, loadPage, pageCounter } from '../../../common/base/page_loader';
+import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, CollectWorksEvent, IntercourseStateEvent, PraiseWorksEvent, type DeleteNoteEvent } from '../../../common/events';
@@ -297,44 +297,44 @@ export class PersonalCenterViewModel extends BaseViewModel {
   }
 
   private async load<T extends MarkedWork>(marks: MarkedWorks<T>, refresh: boolean): Promise<void> {
-    if (refresh) marks.page = 1;
-    let list: T[] | null;
-    if (refresh) {
-      list = await this.wrapWaitFunc(() => marks.fetchPage(marks.page, PAGE_SIZE));
-    } else {
-      // The first load runs outside the loading state; its failure still shows the tab's retry.
-      try {
-        list = await marks.fetchPage(marks.page, PAGE_SIZE);
-      } catch (e) {
-        debug('first load of a works tab failed', e);
-        list = null;
-        this.viewState = ViewState.Error;
-      }
-    }
-    if (list !== null) {
-      list.forEach(marks.localize);
-      marks.list = list;
+    const request = (pageNo: number) => () => marks.fetchPage(pageNo, PAGE_SIZE);
+    // The first load asks the page the list is on, 1 at the start, outside the loading state; like a refresh, a list that comes replaces the list.
+    const outcome = await this.page(marks, {
+      refresh: true,
+      firstPage: refresh ? 1 : marks.page,
+      fetch: (pageNo) => (refresh ? failOnNull(this.wrapWaitFunc(request(pageNo))) : request(pageNo)()),
+    });
+    if (!refresh && outcome.status === 'failed') {
+      // Its failure still shows the tab's retry.
+      debug('first load of a works tab failed', outcome.error);
+      this.viewState = ViewState.Error;
     }
     marks.loading = false;
-    marks.controller.resetNoData();
+    endLoad({ refreshController: marks.controller }, true, outcome);
     this.notifyListeners();
   }
 
   private async loadMore<T extends MarkedWork>(marks: MarkedWorks<T>): Promise<void> {
-    const outcome = await loadPage(pageCounter(() => marks.page, (page) => (marks.page = page)), {
-      refresh: false,
-      countsLoaded: true,
-      fetch: (pageNo) => marks.fetchPage(pageNo, PAGE_SIZE),
-      get: () => marks.list,
-      set: (list) => (marks.list = list),
-      land: (page) => {
-        page.forEach(marks.localize);
-        return appendUnlisted(marks.list, page, marks.entryId);
-      },
-    });
+    const outcome = await this.page(marks, { refresh: false, fetch: (pageNo) => marks.fetchPage(pageNo, PAGE_SIZE) });
     if (outcome.status === 'failed') debug('load more of a works tab failed', outcome.error);
     endLoad({ refreshController: marks.controller }, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
+  }
+
+  /** A page of `marks`, its entries' local flags set; the page a reload asks counts as loaded at once. */
+  private page<T extends MarkedWork>(marks: MarkedWorks<T>, load: Pick<PageLoad<T>, 'refresh' | 'firstPage' | 'fetch'>): Promise<PageOutcome<T>> {
+    return loadPage(pageCounter(() => marks.page, (page) => (marks.page = page)), {
+      ...load,
+      countsLoaded: true,
+      countFirstPageOnRefresh: true,
+      clearOnRefresh: true,
+      get: () => marks.list,
+      set: (list) => (marks.list = list),
+      land: (page, refresh) => {
+        page.forEach(marks.localize);
+        return refresh ? [...page] : appendUnlisted(marks.list, page, marks.entryId);
+      },
+    });
   }
 
   private async oneAt<T extends MarkedWork>(marks: MarkedWorks<T>, position: number): Promise<T | null> {

@@ -92,6 +92,19 @@ describe('RecommendViewModel', () => {
     expect(titles(model, 0)).toEqual(before);
   });
 
+  it('a channel change whose page 1 fails shows no notes; a pull-down that brings notes shows them and counts page 1', async () => {
+    const model = await started();
+    await model.onLoading();
+    await chain.server.control.failNext({ path: NOTES, status: 403, body: '' });
+    await model.onPageChang(0);
+    expect([model.pages[0]?.notes, model.pageNos[0], model.viewState]).toEqual([null, 1, ViewState.Error]);
+    expect(await model.onRefresh()).toBe(true);
+    expect([titles(model, 0).length, model.pageNos[0]]).toEqual([10, 1]);
+    await chain.server.control.clearRequests();
+    await model.onLoading();
+    expect([await asked(), titles(model, 0).length]).toEqual([['1:2'], 20]);
+  });
+
   it('takes a like made elsewhere into both channels that show the note; a deletion leaves only the channel on screen', async () => {
     const model = await started();
     const state = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 7 });

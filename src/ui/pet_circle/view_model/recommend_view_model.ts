@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { failOnNull, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ChannelInfo } from '../../../models/channel_info';
@@ -132,12 +133,12 @@ export class RecommendViewModel extends BaseViewModel {
     const page = this.pages[index];
     if (!channel || !page) return;
     this.currentIndex = index;
-    this.pageNos[index] = 1;
     this.notifyListeners();
-    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
+    const outcome = await this.firstPageOf(index, channel, page, true);
     if (this.disposed) return;
+    // A failed page shows no notes, unlike a failed pull-down.
+    if (outcome.status === 'failed') page.notes = null;
     page.loading = false;
-    page.notes = notes;
     this.notifyListeners();
     GlobalStore.currentChannelId = channel.channelId;
     GlobalStore.saveCQState = channel.channelId;
@@ -149,16 +150,31 @@ export class RecommendViewModel extends BaseViewModel {
     const channel = this.channels?.[index];
     const page = this.pages[index];
     if (!channel || !page) return false;
-    this.pageNos[index] = 1;
-    const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
-    const fresh = notes !== null && notes.length > 0;
-    if (fresh) page.notes = notes;
+    const outcome = await this.firstPageOf(index, channel, page, false);
     this.refreshControllers[index]?.resetNoData();
     this.notifyListeners();
-    return fresh;
+    return outcome.status === 'shown';
   }
 
-  /** Pull-up on the channel on screen: the next page, appended as it comes. */
+  /** Page 1 of a channel into its notes, counted as loaded as soon as it is asked; `clear`: an empty page empties them. */
+  private firstPageOf(index: number, channel: ChannelInfo, page: LocalPageModel, clear: boolean): Promise<PageOutcome<LifeNoteInfo>> {
+    return loadPage(pageCounter(() => this.pageNos[index] ?? 1, (pageNo) => (this.pageNos[index] = pageNo)), {
+      refresh: true,
+      countsLoaded: true,
+      countFirstPageOnRefresh: true,
+      clearOnRefresh: clear,
+      fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo))),
+      get: () => page.notes ?? [],
+      set: (notes) => (page.notes = notes),
+      current: () => !this.disposed,
+    });
+  }
+
+  /**
+   * Pull-up on the channel on screen: the next page, appended as it comes. The footer ends before
+   * the page is asked, so a second pull-up may start while the first is out: the page number moves
+   * on before asking, and the two ask successive pages.
+   */
   async onLoading(): Promise<void> {
     const index = this.currentIndex;
     const channel = this.channels?.[index];

@@ -118,6 +118,20 @@ describe('first-level pages', () => {
     expect(model.commentPageNo).toBe(1);
     expect(model.commentRefreshController.footerStatus).toBe(new VideoCommentViewModel().commentRefreshController.footerStatus);
   });
+
+  it('a refresh that finds no comments empties the list and counts page 1: the next load-more asks page 2', async () => {
+    const model = new VideoCommentViewModel();
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    const empty = JSON.stringify({ status: 'success', code: '0', msg: '', datas: { total: '0', records: [] } });
+    await chain.server.control.failNext({ path: 'work/video/commentList', status: 200, body: empty });
+    await model.onCommentRefresh(40003);
+    expect([model.commentList, model.commentPageNo, model.commentLoading]).toEqual([[], 1, false]);
+    await chain.server.control.clearRequests();
+    await model.onCommentLoad(40003);
+    expect((await chain.server.control.lastRequest('work/video/commentList')).query).toMatchObject({ pageNo: '2' });
+    expect(ids(model.commentList)).toHaveLength(1);
+  });
 });
 
 describe('publishing', () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, endLoad, loadPage, pageCounter } from '../../../common/base/page_loader';
+import { appendUnlisted, failOnNull, loadPage, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
@@ -87,26 +87,30 @@ export class VideoCommentViewModel extends BaseViewModel {
     return this.wrapWaitFunc(async () => await this.videoService.listVideoComment(videoId, pageNo));
   }
 
-  async onCommentRefresh(videoId: number): Promise<void> {
-    this.commentPageNo = 1;
-    const page = await this.wrapWaitList(videoId, 1);
-    if (page) this.commentList = page;
-    this.commentLoading = false;
-    this.commentRefreshController.loadComplete();
-    this.notifyListeners();
+  /** Page 1 again: its records replace the list, which stays as it is when none came. */
+  onCommentRefresh(videoId: number): Promise<void> {
+    return this.loadComments(videoId, true);
   }
 
   /** A load-more asks the page after `commentPageNo`. */
-  async onCommentLoad(videoId: number): Promise<void> {
-    const outcome = await loadPage(pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo)), {
-      refresh: false,
+  onCommentLoad(videoId: number): Promise<void> {
+    return this.loadComments(videoId, false);
+  }
+
+  private async loadComments(videoId: number, refresh: boolean): Promise<void> {
+    await loadPage(pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo)), {
+      refresh,
       countsLoaded: true,
-      fetch: (pageNo) => this.wrapWaitList(videoId, pageNo),
+      countFirstPageOnRefresh: true,
+      clearOnRefresh: true,
+      fetch: (pageNo) => failOnNull(this.wrapWaitList(videoId, pageNo)),
       get: () => this.commentList,
       set: (comments) => (this.commentList = comments),
-      land: (page) => appendUnlisted(this.commentList, page, (comment) => comment.commentId),
+      land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
     });
-    endLoad({ refreshController: this.commentRefreshController }, false, outcome);
+    if (refresh) this.commentLoading = false;
+    // The list never shows its end or a failed page: every load, a refresh too, ends the footer as complete.
+    this.commentRefreshController.loadComplete();
     this.notifyListeners();
   }
 
