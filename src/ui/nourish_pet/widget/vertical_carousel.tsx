@@ -15,6 +15,23 @@ const SLIDE_MS = 300;
 const at = (line: number, height: number) => `translate3d(0px, ${-line * height}px, 0px)`;
 
 /**
+ * Every turn of the strip from the line `from` on, as one looping animation: it stands on a line for the
+ * interval, moves to the next in the last part of it, and after the last line moves to the first one's
+ * copy, where the next round starts. The compositor runs it, so a turn costs the page no frame.
+ */
+function turnLoop(lines: HTMLElement, from: number, count: number, height: number, intervalMs: number): Animation {
+  const round = count * intervalMs;
+  const keyframes: Keyframe[] = [];
+  for (let line = 0; line < count; line++) {
+    keyframes.push({ offset: (line * intervalMs) / round, transform: at(line, height) });
+    keyframes.push({ offset: ((line + 1) * intervalMs - SLIDE_MS) / round, transform: at(line, height), easing: 'ease' });
+  }
+  keyframes.push({ offset: 1, transform: at(count, height) });
+  // The first stand after a start is a whole interval: the round begins a slide's time late, on `from`.
+  return lines.animate(keyframes, { duration: round, delay: SLIDE_MS, iterationStart: from / count, iterations: Infinity, fill: 'backwards' });
+}
+
+/**
  * Lines that move up by themselves, one at a time, and wrap round after the last; a single line
  * stands still. It stops while the lines cannot be seen and starts a whole interval again when they
  * can. A turn renders nothing: the strip of lines (with the first again at its end, for the wrap)
@@ -41,30 +58,31 @@ function Carousel({ slides, height, intervalMs }: VerticalCarouselProps) {
 
   useEffect(() => {
     const shown = host.current;
-    if (!turning || !shown) return;
+    const lines = strip.current;
+    if (!turning || !shown || !lines) return;
+    // jsdom has no Web Animations: there the strip jumps at each turn.
+    const looping = typeof lines.animate === 'function';
+    let loop: Animation | undefined;
     const turn = () => {
-      const from = current.current;
-      const next = (from + 1) % count;
-      current.current = next;
-      shown.dataset.current = String(next);
-      const lines = strip.current;
-      if (!lines) return;
-      // The strip rests on the next line at once; the animation draws the way there. After the last
-      // line it moves on to the first one's copy and then stands on the first, which looks the same.
-      lines.style.transform = at(next, height);
-      // jsdom has no Web Animations: there the strip jumps.
-      if (typeof lines.animate === 'function') {
-        lines.animate([{ transform: at(from, height) }, { transform: at(from + 1, height) }], { duration: SLIDE_MS, easing: 'ease' });
-      }
+      current.current = (current.current + 1) % count;
+      shown.dataset.current = String(current.current);
+      if (!looping) lines.style.transform = at(current.current, height);
     };
     let timer: ReturnType<typeof setInterval> | undefined;
     const stop = () => {
       clearInterval(timer);
       timer = undefined;
+      loop?.cancel();
+      loop = undefined;
+    };
+    const start = () => {
+      lines.style.transform = at(current.current, height);
+      if (looping) loop = turnLoop(lines, current.current, count, height, intervalMs);
+      timer = setInterval(turn, intervalMs);
     };
     const stopWatch = watchShown(shown, (seen) => {
       if (!seen) stop();
-      else timer ??= setInterval(turn, intervalMs);
+      else if (timer === undefined) start();
     });
     return () => {
       stopWatch();
