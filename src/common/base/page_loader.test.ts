@@ -27,6 +27,9 @@ describe('loadPage', () => {
     ['a refresh told to keep the page number moves it on from page 1', { refresh: true, keepPageNoOnEmptyRefresh: true }, 3, [7], [1], [7], 2, 'shown'],
     ['a refresh told to keep the page number when it fails starts the count again when empty', { refresh: true, keepPageNoOnFailedRefresh: true }, 3, [], [1], [1, 2], 1, 'empty'],
     ['a refresh told to keep the page number when it fails moves it on from page 1', { refresh: true, keepPageNoOnFailedRefresh: true }, 3, [7], [1], [7], 2, 'shown'],
+    ['an empty refresh told to count its first page leaves the count there', { refresh: true, countFirstPageOnRefresh: true }, 3, [], [1], [1, 2], 2, 'empty'],
+    ['an empty refresh counting pages loaded, told to count its first page, leaves the count at 1', { refresh: true, countsLoaded: true, countFirstPageOnRefresh: true }, 3, [], [1], [1, 2], 1, 'empty'],
+    ['a refresh counting pages loaded, told to count its first page, counts 1 after a page with items', { refresh: true, countsLoaded: true, countFirstPageOnRefresh: true }, 3, [7], [1], [7], 1, 'shown'],
     ['a page joins the list as told', { refresh: false, land: (items: readonly number[]) => [...items, 0] }, 3, [7], [3], [7, 0], 4, 'shown'],
     ['lists counted from 0 refresh with page 0', { refresh: true, firstPage: 0 }, 3, [7], [0], [7], 1, 'shown'],
     ['a count of pages loaded asks the one after them', { refresh: false, countsLoaded: true }, 2, [7], [3], [1, 2, 7], 3, 'shown'],
@@ -42,6 +45,12 @@ describe('loadPage', () => {
     const error = new Error('offline');
     expect(await loadPage(owner, load({ refresh: false }, error))).toEqual({ status: 'failed', error });
     expect([owner.items, owner.pageNo]).toEqual([[1, 2], 3]);
+  });
+
+  it('a failed refresh told to count its first page leaves the count at the first page', async () => {
+    const { owner, load } = list([1, 2], 3);
+    await loadPage(owner, load({ refresh: true, countsLoaded: true, countFirstPageOnRefresh: true }, new Error('offline')));
+    expect([owner.asked, owner.items, owner.pageNo]).toEqual([[1], [1, 2], 1]);
   });
 
   it.each([

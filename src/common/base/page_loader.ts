@@ -42,6 +42,8 @@ export interface PageLoad<T> {
   keepPageNoOnEmptyRefresh?: boolean;
   /** A refresh that fails or is overtaken keeps the page number, so load-more goes on where the shown list ends. */
   keepPageNoOnFailedRefresh?: boolean;
+  /** A refresh counts its first page as loaded as soon as it asks it, so an empty or failed one leaves the count there. */
+  countFirstPageOnRefresh?: boolean;
   /** How a page with items joins the list; by default a refresh replaces it and a load-more appends. */
   land?: (items: readonly T[], refresh: boolean) => T[];
   /** Whether this load is still the latest; a page that a newer load overtook changes nothing. A failure is a failure whichever load it ends. */
@@ -85,8 +87,9 @@ export type PageOutcome<T> =
 export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageLoad<T>): Promise<PageOutcome<T>> {
   const first = load.firstPage ?? 1;
   const loadedBefore = load.countsLoaded ? 1 : 0;
+  const restartAt = first - loadedBefore + (load.countFirstPageOnRefresh ? 1 : 0);
   const restart = () => {
-    if (load.refresh && !load.keepPageNoOnEmptyRefresh) owner.pageNo = first - loadedBefore;
+    if (load.refresh && !load.keepPageNoOnEmptyRefresh) owner.pageNo = restartAt;
   };
   if (!load.keepPageNoOnFailedRefresh) restart();
   const asked = load.refresh ? first : owner.pageNo + loadedBefore;
