@@ -65,6 +65,19 @@ describe('PhotoFriendsViewModel', () => {
     expect([nickNames(model.searchResults), model.pageNo, model.searchRefresh.footerStatus]).toEqual([expected, 1, footer]);
   });
 
+  it('a friends page that lands after a search has begun leaves the search its counter', async () => {
+    const model = new PhotoFriendsViewModel();
+    await answer(FRIENDS_PATH, userPage('糯米'));
+    await model.findAllFriends();
+    await answer(FRIENDS_PATH, userPage('可乐'), 300);
+    model.friendsRefresh.beginLoad();
+    const friendsPage = model.loadAllFriends();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(FRIENDS_PATH)).toHaveLength(2));
+    await model.findFriendsLikeName('用户');
+    await friendsPage;
+    expect([nickNames(model.friends), model.pageNo, model.friendsRefresh.footerStatus]).toEqual([['糯米'], 1, LoadStatus.Idle]);
+  });
+
   it('drops the reply for an older text that arrives after the newer one', async () => {
     const model = new PhotoFriendsViewModel();
     await answer(USER_SEARCH_PATH, userPage('糯米'), 300);

@@ -53,8 +53,12 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   }
 
   async loadAllFriends(): Promise<void> {
-    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList);
-    endLoad({ refreshController: this.friendsRefresh }, false, outcome, { markFailed: true });
+    const ticket = this.searchTicket;
+    const current = () => ticket === this.searchTicket;
+    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList, current);
+    // A search begun meanwhile has restarted the shared counter, which this page must not move.
+    if (current()) endLoad({ refreshController: this.friendsRefresh }, false, outcome, { markFailed: true });
+    else this.friendsRefresh.loadComplete();
     this.notifyListeners();
   }
 
