@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, passOnFailure, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -93,6 +93,12 @@ it.each([
   expect([outcome.status, owner.items, owner.pageNo]).toEqual([status, [1, 2], 3]);
 });
 
+it('refusalOf finds the refusal that ended a load, and nothing in a plain failure', async () => {
+  const { owner, load } = list([1, 2], 3);
+  const refused = await loadPage(owner, load({ refresh: false }, new RefusedPage('other')));
+  expect([refusalOf(refused)?.status, refusalOf({ status: 'failed', error: new Error('offline') }), owner.items, owner.pageNo]).toEqual(['other', null, [1, 2], 3]);
+});
+
 it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {
   expect(appendUnlisted([{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }, { id: 1 }, { id: 4 }], (item) => item.id)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
 });
@@ -116,6 +122,7 @@ describe('endLoad', () => {
     ['an empty load-more marks the end when told', false, empty, { markEnd: true }, 'loadNoData'],
     ['a failed load-more completes unless told to show it', false, failed, {}, 'loadComplete'],
     ['a failed load-more shows as failed when told', false, failed, { markFailed: true }, 'loadFailed'],
+    ['a refused load-more completes even when told to show failures', false, { status: 'failed', error: new RefusedPage('other') } as const, { markFailed: true }, 'loadComplete'],
     ['a stale load ends nothing', false, { status: 'stale' } as const, {}, null],
   ] as const)('%s', (_, refresh, outcome, rules, called) => {
     const calls: string[] = [];

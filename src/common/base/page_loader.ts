@@ -57,6 +57,18 @@ export async function failOnNull<T>(page: Promise<T | null>): Promise<T> {
   return items;
 }
 
+/** A page the server answered with a refusal: the load changes nothing, yet the list shows no failure. */
+export class RefusedPage extends Error {
+  constructor(readonly status: string | null) {
+    super(`the server refused the page (${status ?? 'no status'})`);
+  }
+}
+
+/** The refusal that ended a load, or null when it ended otherwise. */
+export function refusalOf(outcome: PageOutcome<unknown>): RefusedPage | null {
+  return outcome.status === 'failed' && outcome.error instanceof RefusedPage ? outcome.error : null;
+}
+
 /** A failed load's error goes on to the caller, once the load has ended. */
 export function passOnFailure(outcome: PageOutcome<unknown>): void {
   if (outcome.status === 'failed') throw outcome.error;
@@ -106,7 +118,7 @@ export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: 
 export interface EndRules {
   /** An empty load-more tells the footer there is no more. */
   markEnd?: boolean;
-  /** A failed load-more shows as failed; otherwise it ends as complete. */
+  /** A failed load-more shows as failed (a refused one does not); otherwise it ends as complete. */
   markFailed?: boolean;
 }
 
@@ -118,7 +130,7 @@ export function endLoad(owner: Pick<PagedOwner, 'refreshController'>, refresh: b
   const footer = owner.refreshController;
   if (outcome.status === 'stale') return;
   if (refresh) footer.resetNoData();
-  else if (outcome.status === 'failed' && rules.markFailed) footer.loadFailed();
+  else if (outcome.status === 'failed' && rules.markFailed && refusalOf(outcome) === null) footer.loadFailed();
   else if (outcome.status === 'empty' && rules.markEnd) footer.loadNoData();
   else footer.loadComplete();
 }

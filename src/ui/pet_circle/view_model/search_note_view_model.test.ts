@@ -101,6 +101,15 @@ describe.each(KINDS)('the %s tab', (_name, kind) => {
     expect([kind.ids(model), model.currentPage, model.isLoading]).toEqual([[1, 2], 1, false]);
     expect((await pagesAsked(kind)).at(-1)).toBe('1');
   });
+
+  it('empties the tab when the retry finds nothing, and counts from page 1 again', async () => {
+    await answer(kind, reply(kind, 'success', [1, 2]), reply(kind, 'success', [3, 4]), reply(kind, 'success', []));
+    const model = new SearchNoteViewModel();
+    await kind.first(model, KEYWORD);
+    await kind.more(model, KEYWORD);
+    await kind.retry(model, KEYWORD);
+    expect([kind.ids(model), model.currentPage]).toEqual([[], 1]);
+  });
 });
 
 describe('likes', () => {

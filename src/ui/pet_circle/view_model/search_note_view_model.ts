@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, failOnNull, loadPage, pageCounter } from '../../../common/base/page_loader';
+import { endLoad, failOnNull, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
@@ -74,6 +74,7 @@ export class SearchNoteViewModel extends BaseViewModel {
   currentPage = 1;
   isLoading = true;
   private listening = false;
+  private readonly pages = pageCounter(() => this.currentPage, (pageNo) => (this.currentPage = pageNo));
 
   private readonly notes: Kind<LifeNoteInfo> = {
     ask: async (keyword, pageNo) => envelopeNotes(await this.searchNoteService.searchNoteList(keyword, pageNo)),
@@ -133,26 +134,37 @@ export class SearchNoteViewModel extends BaseViewModel {
   onNetworkActionUser = (keyword: string) => this.retry(this.users, keyword);
 
   private async firstSearch<T>(kind: Kind<T>, keyword: string): Promise<void> {
-    const reply = await this.wrapWaitFunc(() => kind.ask(keyword, 1));
-    if (reply && reply.status !== FAIL && reply.items !== null) {
-      kind.set(reply.items);
-      this.isSearchSuccess = reply.status === SUCCESS;
-    }
+    let matched = false;
+    const outcome = await this.loadKind(kind, true, async (pageNo) => {
+      const reply = await this.wrapWaitFunc(() => kind.ask(keyword, pageNo));
+      matched = reply?.status === SUCCESS;
+      return reply;
+    });
+    if (outcome.status !== 'failed') this.isSearchSuccess = matched;
     this.isLoading = false;
     this.notifyListeners();
   }
 
   private async loadMore<T>(kind: Kind<T>, keyword: string): Promise<void> {
-    const ask = (pageNo: number) => (kind.loadMoreShowsState ? this.wrapWaitFunc(() => kind.ask(keyword, pageNo)) : this.quietly(() => kind.ask(keyword, pageNo)));
-    const outcome = await loadPage(pageCounter(() => this.currentPage, (pageNo) => (this.currentPage = pageNo)), {
-      refresh: false,
+    const outcome = await this.loadKind(kind, false, (pageNo) =>
+      kind.loadMoreShowsState ? this.wrapWaitFunc(() => kind.ask(keyword, pageNo)) : this.quietly(() => kind.ask(keyword, pageNo)),
+    );
+    endLoad(this, false, outcome, { markEnd: true, markFailed: true });
+    this.notifyListeners();
+  }
+
+  /** A page of the kind's results; a reply refused with "fail", or without its page, fails the load. */
+  private loadKind<T>(kind: Kind<T>, refresh: boolean, ask: (pageNo: number) => Promise<FoundPage<T> | null>): Promise<PageOutcome<T>> {
+    return loadPage(this.pages, {
+      refresh,
       countsLoaded: true,
+      // The first search leaves the count to the retry, which starts it again.
+      keepPageNoOnEmptyRefresh: true,
+      clearOnRefresh: true,
       fetch: (pageNo) => failOnNull(ask(pageNo).then(foundItems)),
       get: kind.get,
       set: kind.set,
     });
-    endLoad(this, false, outcome, { markEnd: true, markFailed: true });
-    this.notifyListeners();
   }
 
   private async quietly<T>(ask: () => Promise<T>): Promise<T | null> {

@@ -86,6 +86,14 @@ describe('the nearby list', () => {
     expect(model.pageNo).toBe(4);
   });
 
+  it('counts a first page without places as asked, so the next pull asks page 2', async () => {
+    here({ latitude: '0', longitude: '0' });
+    await model.initLocation();
+    expect([model.locationList, model.pageNo, model.isNetworkError]).toEqual([[], 1, false]);
+    await model.onLoadData();
+    expect(sent.map((s) => new URLSearchParams(s.query).get('page'))).toEqual(['1', '2']);
+  });
+
   it('ends the loading view with the error view when the first page fails, and loads it on retry', async () => {
     const gone = await startStandInServer();
     await gone.close();

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { endLoad, loadPage, type PageOutcome } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocationMap } from '../../../common/location_common';
 import { LocationUtil } from '../../widget/location_util';
@@ -44,11 +45,9 @@ export class SearchLocationViewModel extends BaseViewModel {
     this.isLoading = true;
     this.isNetworkError = false;
     this.notifyListeners();
-    try {
-      this.locationList = await CurrentLocationMap.initPublishLocation();
-      this.pageNo = 1;
-    } catch (error) {
-      LoggerUtil.logger.debug('nearby places failed', error);
+    const outcome = await this.nearbyPage(true);
+    if (outcome.status === 'failed') {
+      LoggerUtil.logger.debug('nearby places failed', outcome.error);
       this.isNetworkError = true;
     }
     this.isLoading = false;
@@ -57,18 +56,25 @@ export class SearchLocationViewModel extends BaseViewModel {
 
   /** The next nearby page, for the list's load-more; a failed page is asked again on retry. */
   async onLoadData(): Promise<void> {
-    this.pageNo += 1;
-    const page = this.pageNo;
-    try {
-      const places = await CurrentLocationMap.initPublishLocation(page);
-      this.locationList = [...this.locationList, ...places];
-      this.refreshController.loadComplete();
-    } catch (error) {
-      LoggerUtil.logger.debug(`nearby page ${page} failed`, error);
-      this.pageNo = page - 1;
-      this.refreshController.loadFailed();
-    }
+    const outcome = await this.nearbyPage(false);
+    if (outcome.status === 'failed') LoggerUtil.logger.debug(`nearby page ${this.pageNo + 1} failed`, outcome.error);
+    endLoad(this, false, outcome, { markFailed: true });
     this.notifyListeners();
+  }
+
+  /** The list never ends: an answered page counts even without places, so the next pull asks the one after it. */
+  private async nearbyPage(refresh: boolean): Promise<PageOutcome<PublishLocationModels>> {
+    const outcome = await loadPage(this, {
+      refresh,
+      countsLoaded: true,
+      clearOnRefresh: true,
+      keepPageNoOnFailedRefresh: true,
+      fetch: (pageNo) => CurrentLocationMap.initPublishLocation(pageNo),
+      get: () => this.locationList,
+      set: (places) => (this.locationList = places),
+    });
+    if (outcome.status === 'empty') this.pageNo += 1;
+    return outcome;
   }
 
   /**

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { endLoad, loadPage, RefusedPage, refusalOf, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import type { PackageUserInfo } from '../../../models/package_user_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { RefreshController } from '../refresh_controller';
@@ -8,6 +9,18 @@ import { PhotoFriendsService } from '../../camera_album_publish/service/publish_
 const SUCCESS = 'success';
 /** The search's answer for a text that finds no user. */
 const NOTHING_FOUND = 'other';
+
+type UserList = Pick<PageLoad<UserProfile>, 'get' | 'set'>;
+
+/**
+ * A reply's users. A failed request, or a success without its page, fails the load (unless a missing
+ * page counts as no users); any other status refuses it.
+ */
+function usersOf(reply: PackageUserInfo | null, missingPageIsEmpty = false): UserProfile[] {
+  if (reply?.status === SUCCESS && (reply.datas || missingPageIsEmpty)) return reply.datas?.datas ?? [];
+  if (reply === null || reply.status === SUCCESS) throw new Error('the user page failed');
+  throw new RefusedPage(reply.status);
+}
 
 /** The friend picker: the user's friends and the nickname search, page by page on one page counter. */
 export class PhotoFriendsViewModel extends BaseViewModel {
@@ -24,65 +37,60 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   searchValue = '';
   /** Moves with every new search text, so a reply for an older text is dropped. */
   private searchTicket = 0;
+  private readonly friendList: UserList = { get: () => this.friends, set: (users) => (this.friends = users) };
+  private readonly resultList: UserList = { get: () => this.searchResults, set: (users) => (this.searchResults = users) };
 
   async findAllFriends(): Promise<void> {
-    this.pageNo = 1;
-    const reply = await this.wrapFindAllFriends();
+    const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList);
     // A failed first request ends the loading view too, so its error view can offer the retry.
     this.firstLoad = false;
-    if (reply?.status === SUCCESS && reply.datas) {
-      this.friends = reply.datas.datas ?? [];
-      this.friendsRefresh.resetNoData();
-    }
+    if (outcome.status !== 'failed') this.friendsRefresh.resetNoData();
     this.notifyListeners();
   }
 
-  wrapFindAllFriends(): Promise<PackageUserInfo | null> {
-    const pageNo = this.pageNo;
+  wrapFindAllFriends(pageNo: number): Promise<PackageUserInfo | null> {
     return this.wrapWaitFunc(() => this.service.getAllFriends(pageNo));
   }
 
   async loadAllFriends(): Promise<void> {
-    this.pageNo += 1;
-    const reply = await this.wrapFindAllFriends();
-    this.appendPage(reply, this.friendsRefresh, (users) => (this.friends = [...this.friends, ...users]));
+    const ticket = this.searchTicket;
+    const current = () => ticket === this.searchTicket;
+    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList, current);
+    // A search begun meanwhile has restarted the shared counter, which this page must not move.
+    if (current()) endLoad({ refreshController: this.friendsRefresh }, false, outcome, { markFailed: true });
+    else this.friendsRefresh.loadComplete();
     this.notifyListeners();
   }
 
   async findFriendsLikeName(name: string): Promise<void> {
     const ticket = ++this.searchTicket;
-    this.pageNo = 1;
-    const reply = await this.wrapFindLikeNames(name);
-    if (ticket !== this.searchTicket) return;
+    const current = () => ticket === this.searchTicket;
+    const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindLikeNames(name, pageNo).then((reply) => usersOf(reply, true)), this.resultList, current);
+    if (!current()) return;
     this.firstLoad = false;
-    if (reply?.status === SUCCESS) {
-      this.searchResults = reply.datas?.datas ?? [];
-      this.searchRefresh.resetNoData();
-    } else if (reply?.status === NOTHING_FOUND) {
-      this.searchResults = [];
-    }
+    if (refusalOf(outcome)?.status === NOTHING_FOUND) this.searchResults = [];
+    else if (outcome.status !== 'failed') this.searchRefresh.resetNoData();
     this.notifyListeners();
   }
 
-  wrapFindLikeNames(name: string): Promise<PackageUserInfo | null> {
-    const pageNo = this.pageNo;
+  wrapFindLikeNames(name: string, pageNo: number): Promise<PackageUserInfo | null> {
     return this.wrapWaitFunc(() => this.service.getFriendsLikeName(name, pageNo));
   }
 
   async loadLikeNameFriends(name: string): Promise<void> {
     const ticket = this.searchTicket;
-    this.pageNo += 1;
-    const reply = await this.wrapFindLikeNames(name);
-    if (ticket !== this.searchTicket) {
+    const current = () => ticket === this.searchTicket;
+    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindLikeNames(name, pageNo).then((reply) => usersOf(reply)), this.resultList, current);
+    if (!current()) {
       // A newer text has restarted the search and its page counter.
       this.searchRefresh.loadComplete();
       return;
     }
-    if (reply?.status === NOTHING_FOUND) {
+    if (refusalOf(outcome)?.status === NOTHING_FOUND) {
       this.searchResults = [];
       this.searchRefresh.loadNoData();
     } else {
-      this.appendPage(reply, this.searchRefresh, (users) => (this.searchResults = [...this.searchResults, ...users]));
+      endLoad({ refreshController: this.searchRefresh }, false, outcome, { markFailed: true });
     }
     this.notifyListeners();
   }
@@ -105,15 +113,8 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /**
-   * A load-more reply: a success with users appends them and advances; anything else keeps the
-   * page number where it was, so the next load asks the same page again. Every outcome ends the indicator.
-   */
-  private appendPage(reply: PackageUserInfo | null, refresh: RefreshController, append: (users: UserProfile[]) => void): void {
-    const users = reply?.status === SUCCESS ? (reply.datas?.datas ?? null) : null;
-    if (users === null || users.length === 0) this.pageNo -= 1;
-    if (users !== null && users.length > 0) append(users);
-    if (reply === null || (reply.status === SUCCESS && !reply.datas)) refresh.loadFailed();
-    else refresh.loadComplete();
+  /** A page on the shared counter: a first page sets it to 1 at once; a next page moves it on only with users. */
+  private loadUsers(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, list: UserList, current?: () => boolean): Promise<PageOutcome<UserProfile>> {
+    return loadPage(this, { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, ...list });
   }
 }

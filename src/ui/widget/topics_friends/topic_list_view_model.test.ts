@@ -59,4 +59,19 @@ describe('TopicListViewModel', () => {
     const asked = (await chain.server.control.requests(TOPICS_PATH)).map((r) => r.query.pageNo);
     expect(asked).toEqual(['1', '2', '3', '3']);
   });
+
+  it('a refused page changes no topics and no page number, and ends load-more as complete, not failed', async () => {
+    const model = await started();
+    const refusal = { code: '1', status: 'fail', msg: null, datas: null };
+    await answer(chain, TOPICS_PATH, refusal);
+    model.refreshControllers[0].beginLoad();
+    await model.findChannelById(0, 1, false);
+    expect([ids(model), model.pageNo, model.refreshControllers[0].footerStatus]).toEqual([[1, 2], 2, LoadStatus.Idle]);
+
+    await answer(chain, TOPICS_PATH, refusal);
+    model.onPageChanged(1, 2);
+    await idle(model);
+    const asked = (await chain.server.control.lastRequest(TOPICS_PATH))?.query.channelId;
+    expect([asked, ids(model), model.pageNo]).toEqual(['2', [1, 2], 1]);
+  });
 });

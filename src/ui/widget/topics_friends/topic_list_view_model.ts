@@ -1,12 +1,20 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { loadPage, RefusedPage, refusalOf } from '../../../common/base/page_loader';
 import type { ChannelInfo } from '../../../models/channel_info';
-import type { TopicInfo } from '../../../models/note_topic_models';
+import type { ResponsePageTopicInfo, TopicInfo } from '../../../models/note_topic_models';
 import { logFailure } from '../../../utils/logger_util';
 import { PublishTopicService } from '../../camera_album_publish/service/publish_topic_service';
 import { RefreshController } from '../refresh_controller';
 import { TabController } from '../tab/tab_controller';
 
 const TAB_MOVE_MS = 100;
+
+/** A reply's topics; a failed or unreadable request fails the load, another status than success refuses it. */
+function topicsOf(reply: ResponsePageTopicInfo | null): TopicInfo[] {
+  if (reply === null) throw new Error('the topics request failed');
+  if (reply.status !== 'success') throw new RefusedPage(reply.status);
+  return reply.datas?.datas ?? [];
+}
 
 /** The topic picker's channels, and the topics of the selected channel page by page. */
 export class TopicListViewModel extends BaseViewModel {
@@ -67,29 +75,24 @@ export class TopicListViewModel extends BaseViewModel {
    * A reply for a channel no longer selected, or older than the latest first-page load, is dropped.
    */
   async findChannelById(index: number, channelId: number, init = true): Promise<void> {
-    if (init) {
-      this.pageNo = 1;
-      this.loadTicket += 1;
-    }
+    if (init) this.loadTicket += 1;
     const ticket = this.loadTicket;
-    const pageNo = this.pageNo;
-    const reply = await this.wrapWaitFunc(() => this.service.getTopicByChannelId(channelId, pageNo));
-    const current = ticket === this.loadTicket && index === this.selectedIndex;
-    if (current) {
+    const current = () => ticket === this.loadTicket && index === this.selectedIndex;
+    const outcome = await loadPage(this, {
+      refresh: init,
+      clearOnRefresh: index !== this.shownIndex,
+      fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getTopicByChannelId(channelId, pageNo)).then(topicsOf),
+      current,
+      get: () => this.topics,
+      set: (topics) => (this.topics = topics),
+    });
+    const shown = current();
+    if (shown) {
       // Any answer ends the loading view, so a failure shows its error view with the retry.
       this.firstLoad = false;
-      if (reply?.status === 'success') {
-        const page = reply.datas?.datas ?? [];
-        const switched = init && index !== this.shownIndex;
-        if (init && (page.length > 0 || switched)) this.topics = [];
-        if (page.length > 0) {
-          this.topics = [...this.topics, ...page];
-          this.pageNo += 1;
-        }
-        if (init) this.shownIndex = index;
-      }
+      if (init && outcome.status !== 'failed') this.shownIndex = index;
     }
-    this.refCtrl(index, init, current && reply === null);
+    this.refCtrl(index, init, shown && outcome.status === 'failed' && refusalOf(outcome) === null);
   }
 
   /** Ends the load-more indicator of channel `index`; a pull-down ends with its own promise. */

@@ -125,6 +125,18 @@ describe('PetDoableIndexViewModel', () => {
     expect((await listQueries()).at(-1)?.pageNo).toBe('2');
   });
 
+  it('a load-more while a pull-down is on its way asks nothing and ends its indicator', async () => {
+    const model = await started();
+    await chain.server.control.failNext({ path: LIST, delayMs: 300 });
+    const pullDown = model.petBehaviour();
+    model.refreshController.beginLoad();
+    await model.petBehaviour(false);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.Idle);
+    await pullDown;
+    expect((await listQueries()).map((q) => q.pageNo)).toEqual(['1', '1']);
+    expect([model.behaviourList.length, model.pageNo]).toEqual([10, 2]);
+  });
+
   it('a failed load-more ends as failed and changes nothing; a failed first load keeps loading', async () => {
     const model = await started();
     await chain.server.control.failNext(UNREADABLE);

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { loadPage, type PageOutcome } from '../../../../common/base/page_loader';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { LoadStatus, RefreshController } from '../../../widget/refresh_controller';
 import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
@@ -76,20 +77,26 @@ export class PetDoableIndexViewModel extends BaseViewModel {
       return;
     }
     const ticket = this.refreshTicket;
-    const pageNo = refresh ? 1 : this.pageNo;
-    let rows: PetBehaviourInfo[];
-    try {
-      rows = await this.classifyService.petBehaviour(pageNo);
-    } catch (error) {
-      if (ticket !== this.refreshTicket) return this.dropStale(refresh, error);
+    const outcome = await loadPage(this, {
+      refresh,
+      // A failed or outdated pull-down leaves the page number to the rows still shown.
+      keepPageNoOnFailedRefresh: true,
+      // A plain pull-down that brings nothing keeps what was shown; a new query never shows old rows.
+      clearOnRefresh: queryChanged,
+      fetch: (pageNo) => this.classifyService.petBehaviour(pageNo),
+      current: () => ticket === this.refreshTicket,
+      get: () => this.behaviourList,
+      set: (rows) => (this.behaviourList = rows),
+    });
+    if (outcome.status === 'stale' || ticket !== this.refreshTicket) return this.dropStale(refresh, outcome);
+    if (outcome.status === 'failed') {
       if (refresh) this.refreshPending = false;
       else this.refreshController.loadFailed();
-      throw error;
+      throw outcome.error;
     }
-    if (ticket !== this.refreshTicket) return this.dropStale(refresh);
     this.isLoading = false;
-    if (refresh) this.applyFirstPage(rows, queryChanged);
-    else this.applyNextPage(rows, pageNo);
+    if (refresh) this.endFirstPage();
+    else this.refreshController.loadComplete();
     this.notifyListeners();
   }
 
@@ -118,25 +125,13 @@ export class PetDoableIndexViewModel extends BaseViewModel {
     return this.behaviourTypeList[this.typeIndex]?.itemName ?? ALL_TYPES_CHIP;
   }
 
-  private applyFirstPage(rows: PetBehaviourInfo[], queryChanged: boolean): void {
+  private endFirstPage(): void {
     this.refreshPending = false;
-    // A plain pull-down that brings nothing keeps what was shown; a new query never shows old rows.
-    if (rows.length > 0 || queryChanged) this.behaviourList = [...rows];
-    this.pageNo = rows.length > 0 ? 2 : 1;
     if (this.refreshController.footerStatus === LoadStatus.Failed) this.refreshController.loadComplete();
   }
 
-  // An empty page is asked again by the next load-more.
-  private applyNextPage(rows: PetBehaviourInfo[], pageNo: number): void {
-    if (rows.length > 0) {
-      this.behaviourList = [...this.behaviourList, ...rows];
-      this.pageNo = pageNo + 1;
-    }
-    this.refreshController.loadComplete();
-  }
-
-  private dropStale(refresh: boolean, error?: unknown): void {
-    if (error !== undefined) LoggerUtil.logger.debug('an outdated behaviour page failed', error);
+  private dropStale(refresh: boolean, outcome: PageOutcome<unknown>): void {
+    if (outcome.status === 'failed') LoggerUtil.logger.debug('an outdated behaviour page failed', outcome.error);
     if (!refresh) this.refreshController.loadComplete();
   }
 }
