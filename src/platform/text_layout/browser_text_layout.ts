@@ -30,23 +30,43 @@ function caretAt(x: number, y: number): Caret | null {
   return r ? { node: r.startContainer, offset: r.startOffset } : null;
 }
 
+/** The spans of the runs, each in its own look. */
+function spansOf(request: TextLayoutRequest): HTMLSpanElement[] {
+  return request.runs.map((run) => {
+    const span = document.createElement('span');
+    applyStyle(span, run.style);
+    span.textContent = run.text;
+    return span;
+  });
+}
+
 /**
- * Measures with one hidden box at the top left of the page, in the host's font. The box is
- * transparent and lets pointers through; for a position lookup it takes hits for the moment of
- * one synchronous call, so nothing is ever drawn or tapped there.
+ * Measures with one hidden box at the top left of the page, in the host's font. The box holds the
+ * text twice, wrapped at the width asked and unwrapped, so that one layout gives both sizes. The
+ * box is transparent and lets pointers through; for a position lookup the wrapped text takes hits
+ * for the moment of one synchronous call, so nothing is ever drawn or tapped there.
  */
 export class BrowserTextLayout implements TextLayout {
   private box: HTMLDivElement | null = null;
+  private wrapped: HTMLDivElement | null = null;
+  private unwrapped: HTMLDivElement | null = null;
   private filledWith: TextLayoutRequest | null = null;
+  /** One line's height by the host's font and the first run's look; forgotten when fonts arrive. */
+  private readonly lineHeights = new Map<string, number>();
 
   layout(request: TextLayoutRequest): TextLayoutResult {
-    const box = this.fill(request);
     const { maxWidth, maxLines } = request;
-    box.style.width = 'max-content';
-    const longest = box.getBoundingClientRect().width;
-    box.style.width = `${maxWidth}px`;
-    const total = box.getBoundingClientRect().height;
-    const lineHeight = this.lineHeight(request);
+    const lineKey = this.fill(request);
+    let probe: HTMLDivElement | null = null;
+    if (!this.lineHeights.has(lineKey)) probe = this.lineProbe(request);
+    // Every write is done: the reads below share one layout.
+    const longest = this.unwrapped!.getBoundingClientRect().width;
+    const total = this.wrapped!.getBoundingClientRect().height;
+    if (probe) {
+      this.lineHeights.set(lineKey, probe.getBoundingClientRect().height);
+      probe.remove();
+    }
+    const lineHeight = this.lineHeights.get(lineKey) ?? 0;
     const lineCount = lineHeight > 0 ? Math.max(1, Math.round(total / lineHeight)) : 1;
     const shown = Math.min(lineCount, maxLines);
     return {
@@ -55,7 +75,8 @@ export class BrowserTextLayout implements TextLayout {
       lineCount,
       didExceedMaxLines: lineCount > maxLines,
       positionAt: (x, y) => {
-        const filled = this.fill(request);
+        this.fill(request);
+        const filled = this.wrapped!;
         const rect = filled.getBoundingClientRect();
         const line = clamp(Math.floor(y / lineHeight), 0, shown - 1);
         const hitX = rect.left + clamp(x, 0, Math.max(0, maxWidth - 0.5));
@@ -87,34 +108,31 @@ export class BrowserTextLayout implements TextLayout {
     return () => observer.disconnect();
   }
 
-  private fill(request: TextLayoutRequest): HTMLDivElement {
+  /** Puts the request's text in the box; answers the key of its line height. */
+  private fill(request: TextLayoutRequest): string {
     const box = this.measurer();
-    if (this.filledWith === request) return box;
     const host = getComputedStyle(request.host);
-    for (const key of INHERITED) box.style[key] = host[key];
+    const font = INHERITED.map((key) => host[key]);
+    const first = request.runs[0]?.style ?? {};
+    const lineKey = JSON.stringify([font, first.fontSize, first.fontWeight, first.letterSpacing, first.lineHeight]);
+    if (this.filledWith === request) return lineKey;
+    INHERITED.forEach((key, i) => (box.style[key] = font[i]));
     box.style.width = `${request.maxWidth}px`;
-    box.replaceChildren(
-      ...request.runs.map((run) => {
-        const span = document.createElement('span');
-        applyStyle(span, run.style);
-        span.textContent = run.text;
-        return span;
-      }),
-    );
+    this.wrapped!.replaceChildren(...spansOf(request));
+    this.unwrapped!.replaceChildren(...spansOf(request));
     this.filledWith = request;
-    return box;
+    return lineKey;
   }
 
-  /** The height of one line of the first run's look, the box's own look holding the same. */
-  private lineHeight(request: TextLayoutRequest): number {
+  /** A line of the first run's look, the box's own look holding the same. */
+  private lineProbe(request: TextLayoutRequest): HTMLDivElement {
     const probe = document.createElement('div');
     const first = request.runs[0];
     if (first) applyStyle(probe, first.style);
+    probe.style.position = 'absolute';
     probe.textContent = '\u200b';
-    this.measurer().append(probe);
-    const height = probe.getBoundingClientRect().height;
-    probe.remove();
-    return height;
+    this.box!.append(probe);
+    return probe;
   }
 
   private measurer(): HTMLDivElement {
@@ -134,8 +152,17 @@ export class BrowserTextLayout implements TextLayout {
       border: '0',
       boxSizing: 'content-box',
     });
+    const wrapped = document.createElement('div');
+    wrapped.style.pointerEvents = 'none';
+    // Out of the flow and never hit: the wrapped text alone sits at the box's top left.
+    const unwrapped = document.createElement('div');
+    Object.assign(unwrapped.style, { position: 'absolute', left: '0', top: '0', width: 'max-content', visibility: 'hidden' });
+    box.append(wrapped, unwrapped);
     document.body.append(box);
+    if (!this.box) document.fonts?.addEventListener('loadingdone', () => this.lineHeights.clear());
     this.box = box;
+    this.wrapped = wrapped;
+    this.unwrapped = unwrapped;
     this.filledWith = null;
     return box;
   }

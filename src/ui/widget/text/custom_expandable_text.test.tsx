@@ -96,6 +96,21 @@ describe('CustomExpandableText', () => {
     expect(onFoldChanged).toHaveBeenCalledWith(true);
     expect(text()).toBe(`${LONG} 收起`);
   });
+
+  it('measures a text in a hidden tab only once the tab shows, then folds it', async () => {
+    const measure = vi.spyOn(layout, 'layout');
+    const tab = document.body.appendChild(document.createElement('div'));
+    tab.setAttribute('aria-hidden', 'true');
+    const view = render(<CustomExpandableText expandLabel="全部" collapseLabel="收起" labelStyle={{}} textStyle={{ fontSize: 14, lineHeight: 2 }} foldedMaxLines={2} text={LONG} />, { container: tab });
+    expect(measure).not.toHaveBeenCalled();
+    expect(tab.textContent).toBe(LONG);
+
+    await act(async () => tab.removeAttribute('aria-hidden'));
+    expect(tab.textContent).toBe('一二三四五六七八九十甲乙丙丁戊己… 全部');
+    view.unmount();
+    tab.remove();
+    measure.mockRestore();
+  });
 });
 
 describe('cutBefore', () => {

@@ -7,6 +7,7 @@ import { TEXT_WRAP_STYLE, textLayout, type TextRun } from '../../../platform/tex
 import { tapHandlers } from '../tap_area';
 import { foldOf, type Fold } from './expandable_fold';
 import { parseText, type TextSegment } from './text_parser';
+import { whenUnhidden } from './when_unhidden';
 
 export interface CustomExpandableTextProps {
   text: string;
@@ -112,7 +113,18 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => (host ? textLayout().observeWidth(host, setWidth) : undefined), [host]);
+  // A text in a hidden tab is measured once it shows: a tab built beside the shown one costs no layout.
+  useLayoutEffect(() => {
+    if (!host) return;
+    let stopWidth: (() => void) | undefined;
+    const stopWaiting = whenUnhidden(host, () => {
+      stopWidth = textLayout().observeWidth(host, setWidth);
+    });
+    return () => {
+      stopWaiting();
+      stopWidth?.();
+    };
+  }, [host]);
 
   // Without taps (the personal home page) the text is never parsed.
   const parsing = props.onTopicTap !== undefined || props.onMentionTap !== undefined;
