@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, firstPageChunks, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { inkContrast } from './support/ink';
-import { pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
+import { holdRefreshEnd, pressOnList, refreshHeader, refreshHeaderClosed } from './support/pull_refresh';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
@@ -169,13 +169,17 @@ describe('the community tab', () => {
     await drag.to(100);
     await refreshHeader(channel).getByText('松开手刷新').waitFor();
     await screenshot(page, 'pet-circle-refresh-ready');
+    // The failed header is read at rest, held open until then.
+    const close = await holdRefreshEnd(page);
     await drag.release();
     const failed = refreshHeader(channel).getByText('刷新失败');
     await failed.waitFor();
+    await atRest(page);
     // Drawn in the gap above the pulled list, not hidden behind the page's ground.
     const failedContrast = await inkContrast(failed);
     assert.ok(failedContrast >= 4.5, `the failed text stands out at ${failedContrast.toFixed(1)}:1`);
     await screenshot(page, 'pet-circle-refresh-failed');
+    await close();
     await eventually.deepEqual(() => pagesAsked(1), ['1', '1']);
     await eventually.equal(() => cards(channel).count(), shown);
     await refreshHeaderClosed(channel);

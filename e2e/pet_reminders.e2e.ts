@@ -142,10 +142,22 @@ describe('pet reminders', () => {
     const overlay = await page.locator('[data-widget="DragImage"]').boundingBox();
     assert.ok(overlay && Math.abs(overlay.width - box.width) < 1 && Math.abs(overlay.height - box.height) < 1, 'the lifted card keeps its size');
     await screenshot(page, 'reminders-drag-over-delete');
+    // The slides are counted as they start, in the page: however late a busy page draws them, none is missed.
+    await page.evaluate(() => {
+      const started: (string | null)[] = [];
+      Object.assign(window, { slidesStarted: started });
+      document.addEventListener('animationstart', (event) => {
+        if (event.animationName === 'grid-slide') started.push((event.target as HTMLElement).getAttribute('data-slide-from'));
+      });
+    });
+    const slidesStarted = () => page.evaluate(() => (window as unknown as { slidesStarted: (string | null)[] }).slidesStarted);
     await touch('touchEnd', x, target);
-    await page.locator('[data-slide-from]').first().waitFor({ timeout: 2000 });
-    await eventually.equal(() => page.locator('[data-slide-from]').count(), 2, 'both remaining cards slide up');
+    await eventually.that(slidesStarted, (started) => {
+      assert.equal(started.length, 2, 'both remaining cards slide up');
+      assert.ok(started.every((from) => Number(from) > 0), `each from below: ${started.join(', ')}`);
+    });
     await atRest(page);
+    await eventually.equal(() => page.locator('[data-slide-from]').count(), 0, 'the slides have ended');
     await eventually.deepEqual(() => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id'))), ids.slice(1));
     await eventually.equal(async () => (await recordedRequests<{ path: string }>('pet/breed/deleteRemindInfoById/*'))[0]?.path, `/api/pet/breed/deleteRemindInfoById/${ids[0]}`);
     await screenshot(page, 'reminders-after-delete');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest, scrollAtRest } from './support/at_rest';
 
@@ -34,11 +34,39 @@ async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs 
   }
 }
 
-/** The chat page of the gallery case, with its first history page shown. */
+interface Piece {
+  id: string;
+  text: string;
+  threadId: string;
+  token: string;
+  finished: boolean;
+}
+
+/** Collects the answer pieces the push channel brings to the page, in order. */
+function streamedPieces(page: Page): Piece[] {
+  const pieces: Piece[] = [];
+  page.on('websocket', (socket) =>
+    socket.on('framereceived', ({ payload }) => {
+      if (typeof payload !== 'string') return;
+      const { category, entity } = JSON.parse((JSON.parse(payload) as { content: string }).content) as { category: string; entity: Piece };
+      if (category === 'MessageStream') pieces.push(entity);
+    }),
+  );
+  return pieces;
+}
+
+/** Pushes one more piece of the answer `of` streams, in `threadId` (its own by default), as the server streams them. */
+async function pushPiece(of: Piece, text: string, { threadId = of.threadId, finished = false } = {}): Promise<void> {
+  await control('push', { userId: DEMO_USER_ID, category: 'MessageStream', entity: { ...of, text, threadId, finished } });
+}
+
+/** The chat page of the gallery case, with its first history page shown, and the answer pieces it is sent. */
 async function openChat(preset: string | null = null) {
-  const session = await openGallery(browser(), preset === null ? 'case=qa_ai' : `case=qa_ai&preset=${encodeURIComponent(preset)}`);
+  const session = await phone(browser());
+  const pieces = streamedPieces(session.page);
+  await session.page.goto(galleryUrl(preset === null ? 'case=qa_ai' : `case=qa_ai&preset=${encodeURIComponent(preset)}`));
   await session.page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
-  return session;
+  return { ...session, pieces };
 }
 
 const rows = (page: Page) => page.locator('[data-widget="ChatMessage"]');
@@ -51,8 +79,9 @@ async function answered(page: Page): Promise<void> {
 
 describe('the assistant’s chat page', () => {
   test('asks the preset question once after the first history page, streams the answer, and copies it', async () => {
-    await control('agent', { chunkDelayMs: 250 });
-    const { page, context, done } = await openChat(PRESET);
+    // The server's pieces end without the finishing one: the answer stays mid-stream until the test finishes it.
+    await control('agent', { chunkDelayMs: 250, omitFinish: true });
+    const { page, context, done, pieces } = await openChat(PRESET);
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl).origin });
 
     await page.locator('[data-part="bubble"][data-author="self"]', { hasText: PRESET }).waitFor();
@@ -69,6 +98,11 @@ describe('the assistant’s chat page', () => {
     await eventually.equal(() => page.getByText('重新回答').count(), 0);
     await screenshot(page, 'qa_ai_2_answer_streaming');
 
+    // The whole text has come, still unfinished; the finishing piece ends the answer.
+    await newest(page).getByText('祝毛孩子健康快乐！').waitFor();
+    await eventually.equal(() => newest(page).locator('[data-widget="TypingIndicator"]').count(), 1);
+    const [first] = await eventually.that(() => pieces, (got) => assert.ok(got.length > 0, 'the pieces reached the page'));
+    await pushPiece(first, '', { finished: true });
     await answered(page);
     await screenshot(page, 'qa_ai_3_answer_finished');
     await eventually.deepEqual(() => asks(), [{ question: PRESET, threadId: null, hotId: null }]);
@@ -90,7 +124,7 @@ describe('the assistant’s chat page', () => {
 
   test('"重新回答" asks the question again on the adopted thread, whose pieces alone reach the answer', async () => {
     await control('agent', { chunkDelayMs: 20 });
-    const { page, done } = await openChat(PRESET);
+    const { page, done, pieces } = await openChat(PRESET);
     await answered(page);
     const answerReply = page.waitForResponse((response) => response.url().includes('/api/pet/agent/answer'));
     await newest(page).getByText('重新回答').click();
@@ -104,11 +138,11 @@ describe('the assistant’s chat page', () => {
     await screenshot(page, 'qa_ai_5_answered_again');
 
     // A piece of that answer in another thread is dropped; one in the thread is appended.
-    const [{ headers }] = await recordedRequests<Recorded>('pet/agent/answer');
-    const token = headers.authorization.split('##')[0];
-    const piece = (text: string, thread: string) => ({ userId: DEMO_USER_ID, category: 'MessageStream', entity: { id: answerId, text, threadId: thread, token, finished: false } });
-    await control('push', piece('（外来的）', 'thread-somebody-else'));
-    await control('push', piece('（补充说明）', threadId ?? ''));
+    const last = pieces.at(-1);
+    assert.ok(last);
+    assert.equal(last.id, answerId, 'the pieces of the second answer came');
+    await pushPiece(last, '（外来的）', { threadId: 'thread-somebody-else' });
+    await pushPiece(last, '（补充说明）', { threadId: threadId ?? '' });
     await newest(page).getByText('（补充说明）').waitFor();
     await eventually.equal(() => page.getByText('（外来的）').count(), 0);
     await done();

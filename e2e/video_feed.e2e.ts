@@ -37,8 +37,8 @@ describe('the recommended feed', () => {
     assert.ok(state.videos <= 3, `at most three video elements: ${state.videos}`);
     await atRest(page);
     await screenshot(page, 'video-feed-first');
-    const first = (await feedState(page)).playing[0]?.currentTime ?? 0;
-    await until(async () => ((await feedState(page)).playing[0]?.currentTime ?? 0) > first + 0.3, 'the time of the first video to advance');
+    // The time of the first video advances (read from where it is seen first: a short one may start over meanwhile).
+    await playsOnScreen(page, 0, state.onScreen?.videoId, 0.3);
 
     // Another main tab pauses the feed; coming back plays the same video on.
     await page.locator('[data-tab-cell="3"]').click({ timeout: 3000 });

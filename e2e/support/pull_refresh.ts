@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { nextFrame } from './at_rest';
+import { until } from './browser';
 
 /** A finger on the list in `content` (its `ion-content`), pressed near its top. */
 export interface ListDrag {
@@ -54,4 +55,31 @@ export function refreshHeader(scope: Locator): Locator {
 /** Waits until every pull-down header in `scope` has closed, so that the next pull can start. */
 export async function refreshHeaderClosed(scope: Locator, timeout = 10_000): Promise<void> {
   await refreshHeader(scope).first().waitFor({ state: 'detached', timeout });
+}
+
+/**
+ * Holds the pull-down header of the next refresh open where its refresh ended ("刷新完成", "刷新失败"), until the
+ * answered `release`: the header's ending stands only half a second, which a busy machine's checks may outlast.
+ * The page's own request to close (the refresh event's `complete`) is held, and passed on by `release`.
+ */
+export async function holdRefreshEnd(page: Page): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const held = { close: null as (() => void) | null };
+    Object.assign(window, { heldRefreshEnd: held });
+    // No named helpers inside: the page has not the names the test's compiler gives them.
+    window.addEventListener(
+      'ionRefresh',
+      (event) => {
+        const detail = (event as CustomEvent<{ complete: () => Promise<void> }>).detail;
+        const complete = detail.complete;
+        detail.complete = () => new Promise<void>((resolve) => (held.close = () => resolve(complete())));
+      },
+      { capture: true, once: true },
+    );
+  });
+  return async () => {
+    const asked = () => page.evaluate(() => (window as unknown as { heldRefreshEnd: { close: (() => void) | null } }).heldRefreshEnd.close !== null);
+    await until(asked, 'the header asking to close');
+    await page.evaluate(() => (window as unknown as { heldRefreshEnd: { close: () => void } }).heldRefreshEnd.close());
+  };
 }

@@ -80,8 +80,11 @@ export function feedState(page: Page): Promise<FeedState> {
   }, CENTRE_X);
 }
 
-/** Waits until the item on screen is the one at `index` (and `videoId`, when given) and only its own picture plays, advancing. */
-export async function playsOnScreen(page: Page, index: number, videoId?: number): Promise<FeedState> {
+/**
+ * Waits until the item on screen is the one at `index` (and `videoId`, when given) and only its own picture plays,
+ * its time advancing by more than `seconds` from the earliest it was seen at (a video that starts over is seen anew).
+ */
+export async function playsOnScreen(page: Page, index: number, videoId?: number, seconds = 0): Promise<FeedState> {
   let state = await feedState(page);
   let firstTime: number | null = null;
   const describe = () => JSON.stringify(state);
@@ -93,7 +96,7 @@ export async function playsOnScreen(page: Page, index: number, videoId?: number)
       const [only] = state.playing;
       if (state.playing.length !== 1 || !only.inOnScreenItem) return false;
       if (firstTime === null || only.currentTime < firstTime) firstTime = only.currentTime;
-      return only.currentTime > firstTime;
+      return only.currentTime > firstTime + seconds;
     },
     `item ${index}${videoId === undefined ? '' : ` (${videoId})`} on screen playing`,
     10_000,
@@ -136,11 +139,15 @@ export async function tapAt(page: Page, x: number, y: number): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** Two taps a frame apart at a point, well inside the 300 ms double-tap window. */
+/**
+ * Two taps at a point, sent to the browser as one burst: a busy test process cannot hold the second back past the
+ * 300 ms double-tap window, as it could between two awaited taps.
+ */
 export async function doubleTap(page: Page, x: number, y: number): Promise<void> {
-  await page.touchscreen.tap(x, y);
-  await nextFrame(page);
-  await page.touchscreen.tap(x, y);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [{ x, y }] : [] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await cdp.detach();
 }
 
 /** A left swipe over the right part of the screen, above the button column, where the item takes horizontal drags. */

@@ -69,9 +69,9 @@ describe('CustomAnimateGrid', () => {
     });
   });
 
-  it('deleting index 1 of 4 slides the items now at 1 and 2 up from one row below and leaves 0 in place', async () => {
+  it('deleting index 1 of 4 slides the items now at 1 and 2 up from one row below, leaves 0 in place, and ends the slide as it has played', async () => {
     vi.useFakeTimers();
-    const { run, check, slideOf, onDelete } = setup(['a', 'b', 'c', 'd']);
+    const { run, check, cell, slideOf, onDelete } = setup(['a', 'b', 'c', 'd']);
     run(GridAction.enterSelect);
     check(1);
     run(GridAction.deleteSelected);
@@ -80,9 +80,17 @@ describe('CustomAnimateGrid', () => {
     const oneRow = String(slideOffset(2, 1, CELL.height));
     expect(Number(oneRow)).toBeCloseTo((16 + 114) / 114);
     expect([slideOf(0), slideOf(1), slideOf(2)]).toEqual([null, oneRow, oneRow]);
+    // A slide whose frames came late is not cut off by the clock.
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(SLIDE_MS);
+      await vi.advanceTimersByTimeAsync(SLIDE_MS * 2);
     });
+    expect([slideOf(0), slideOf(1), slideOf(2)]).toEqual([null, oneRow, oneRow]);
+    const sliding = cell(1).querySelector('[data-slide-from]') as HTMLElement;
+    // jsdom has no AnimationEvent: a plain event carries the name.
+    const ended = (animationName: string) => fireEvent(sliding, Object.assign(new Event('animationend', { bubbles: true }), { animationName }));
+    ended('something-inside');
+    expect(slideOf(1)).toBe(oneRow);
+    ended('grid-slide');
     expect([slideOf(0), slideOf(1), slideOf(2)]).toEqual([null, null, null]);
   });
 

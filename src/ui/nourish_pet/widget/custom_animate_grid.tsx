@@ -72,9 +72,11 @@ interface GridItemProps {
   dragging: boolean;
   onSelect: (index: number, value: boolean) => void;
   onSize: (size: Size) => void;
+  /** Run when its slide has played to the end. */
+  onSlideEnd: () => void;
 }
 
-function GridItem({ index, selectMode, child, selected, slideFrom, dragging, onSelect, onSize }: GridItemProps) {
+function GridItem({ index, selectMode, child, selected, slideFrom, dragging, onSelect, onSize, onSlideEnd }: GridItemProps) {
   const cell = useRef<HTMLDivElement>(null);
   const { setNodeRef, listeners, attributes } = useDraggable({ id: index, disabled: selectMode });
   useLayoutEffect(() => {
@@ -97,7 +99,19 @@ function GridItem({ index, selectMode, child, selected, slideFrom, dragging, onS
           />
         </div>
       ) : (
-        <div ref={setNodeRef} {...listeners} {...attributes} role={undefined} tabIndex={undefined} className="animate-grid-drag" style={slide} data-slide-from={slideFrom ?? undefined}>
+        <div
+          ref={setNodeRef}
+          {...listeners}
+          {...attributes}
+          role={undefined}
+          tabIndex={undefined}
+          className="animate-grid-drag"
+          style={slide}
+          data-slide-from={slideFrom ?? undefined}
+          onAnimationEnd={(event) => {
+            if (event.animationName === 'grid-slide') onSlideEnd();
+          }}
+        >
           <div style={{ height: '100%', visibility: dragging ? 'hidden' : undefined }}>{child}</div>
         </div>
       )}
@@ -170,9 +184,9 @@ export function CustomAnimateGrid({ actionMap, itemBuilder, itemCount, onCancel,
     setSelected([]);
     if (chosen.length > 0 && chosen.length !== before) {
       const remaining = [...Array(before).keys()].filter((k) => !chosen.includes(k));
+      // Ended by the slide itself, not by a timer: on a busy phone its first frame may come late.
       setSlide({ remaining });
       setCount(remove(highestFirst));
-      later(SLIDE_MS, () => setSlide(null));
     } else {
       setCount(remove(highestFirst));
     }
@@ -194,7 +208,6 @@ export function CustomAnimateGrid({ actionMap, itemBuilder, itemCount, onCancel,
     for (const [key, action] of actions) if (!actionMap.has(key)) actionMap.set(key, action);
     return () => actionMap.clear();
     // The actions read the latest state through refs; the map is filled once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [actionMap]);
 
   usePopScope(() => {
@@ -251,6 +264,7 @@ export function CustomAnimateGrid({ actionMap, itemBuilder, itemCount, onCancel,
               dragging={dragging === i}
               onSelect={(index, value) => setSelected((now) => (value ? [...now, index] : now.filter((x) => x !== index)))}
               onSize={(size) => setItemSize((kept) => kept ?? size)}
+              onSlideEnd={() => setSlide(null)}
             />
           ))}
         </div>
