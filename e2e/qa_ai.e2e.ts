@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
 import { atRest, scrollAtRest } from './support/at_rest';
 
@@ -25,14 +25,6 @@ interface Recorded {
 }
 
 const asks = async () => (await recordedRequests<Recorded>('pet/agent/answer')).map((r) => r.body);
-
-async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, `timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 interface Piece {
   id: string;
@@ -197,7 +189,7 @@ describe('the assistant’s chat page', () => {
       const top = rows(page).first();
       const text = (await top.locator('[data-part="bubble"]').textContent()) ?? '';
       const y = (await top.boundingBox())?.y ?? Number.NaN;
-      await waitUntil(async () => (await pagesAsked()).length > before, 'scrolling to the top asked for the next page');
+      await until(async () => (await pagesAsked()).length > before, 'scrolling to the top asked for the next page');
       await arrived;
       // The older rows are laid in above and the list stands again.
       await atRest(page);
