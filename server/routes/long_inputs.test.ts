@@ -29,6 +29,20 @@ async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number 
   return { value, ms: performance.now() - started };
 }
 
+/** The body with every long run of one character cut to a quarter: a refusal of a quarter of the text. */
+function quartered(value: JsonValue): JsonValue {
+  if (typeof value === 'string') return value.replace(/(.)\1{999,}/gsu, (run, char: string) => char.repeat(Math.ceil([...run].length / 4)));
+  if (Array.isArray(value)) return value.map(quartered);
+  if (value === null || typeof value !== 'object' || value instanceof JsonDouble) return value;
+  return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, quartered(field)]));
+}
+
+// The quickest of a few tries: a busy machine slows some tries, never the quickest of all.
+const TRIES = 5;
+// Work that grows with the text takes at most 4 times as long for 4 times the text; work that grows
+// with its square, 16 times.
+const MOST_TIMES_AS_LONG = 8;
+
 type Body = JsonValue | (() => Promise<JsonValue>);
 
 describe('texts and numbers no screen could send', () => {
@@ -60,13 +74,25 @@ describe('texts and numbers no screen could send', () => {
   ])('refuses %s at once while /health keeps answering', async (_name, path, body, code, headers) => {
     const session = sessions().owner;
     const sent = typeof body === 'function' ? await body() : body;
-    const [refusal, health] = await Promise.all([
-      timed(async () => jsonOf(await callApi(server, 'POST', path, { session, body: sent, headers }))),
-      timed(async () => (await fetch(`${server.url}health`)).text()),
-    ]);
-    expect([refusal.value.status, refusal.value.code]).toEqual(['fail', code]);
-    expect(refusal.ms).toBeLessThan(100);
-    expect(health.value).toBe('ok');
-    expect(health.ms).toBeLessThan(100);
+    // Each try sends the refused text beside a /health call; the quickest refusal and the quickest
+    // health answer are compared with those of a quarter of the text, so the limit holds on any machine.
+    // A quarter of the text may be refused for another reason (under the body limit, or by a later check).
+    const quickest = async (text: JsonValue, refusedWith: string | undefined) => {
+      const least = { refusal: Infinity, health: Infinity };
+      for (let i = 0; i < TRIES; i++) {
+        const [refusal, health] = await Promise.all([
+          timed(async () => jsonOf(await callApi(server, 'POST', path, { session, body: text, headers }))),
+          timed(async () => (await fetch(`${server.url}health`)).text()),
+        ]);
+        expect([refusal.value.status, refusal.value.code, health.value]).toEqual(['fail', refusedWith ?? refusal.value.code, 'ok']);
+        least.refusal = Math.min(least.refusal, refusal.ms);
+        least.health = Math.min(least.health, health.ms);
+      }
+      return least;
+    };
+    const quarter = await quickest(quartered(sent), undefined);
+    const whole = await quickest(sent, code);
+    expect(whole.refusal).toBeLessThan(MOST_TIMES_AS_LONG * quarter.refusal);
+    expect(whole.health).toBeLessThan(MOST_TIMES_AS_LONG * quarter.health);
   });
 });

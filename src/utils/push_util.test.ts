@@ -205,6 +205,7 @@ describe('the channel against the server', () => {
     vi.stubGlobal('reportError', reported);
     await server.control.expireTokens(session.userId);
     await PushUtil.initCustom(session.token);
+    // nothing happens: for 300 ms of refusals the channel stays closed and reports nothing.
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(PushUtil.connected).toBe(false);
     expect(reported).not.toHaveBeenCalled();

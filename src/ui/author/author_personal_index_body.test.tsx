@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { EventBusFactory } from '../../common/event_bus';
 import { AttentionEvent, RefreshEvent } from '../../common/events';
 import { UserProfile } from '../../models/user_profile';
-import { standInChain } from '../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../utils/net/cache/chain_test_support';
 import type { NourishPetDynamicIndexProps } from '../nourish_pet/page/dynamic/nourish_pet_dynamic_index';
 import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../widget/signed_in_page_test_support';
@@ -48,7 +48,7 @@ async function shown(props: AuthorPersonalIndexProps, pets = true) {
 
 const fire = (event: object) => act(async () => {
   EventBusFactory.getInstance().fire(event);
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await requestsSettled();
 });
 
 describe('the author page', () => {
@@ -97,6 +97,7 @@ describe('the author page', () => {
     await waitFor(() => expect(counter('粉丝')).toBe('3'));
     expect(screen.getByText('已关注')).toBeInTheDocument();
     expect(followed).toHaveBeenCalledTimes(1);
+    // The button takes taps again 500 ms after its last request.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     fireEvent.click(screen.getByText('已关注'));
     await waitFor(() => expect(counter('粉丝')).toBe('2'));
@@ -111,6 +112,7 @@ describe('the author page', () => {
     expect([counter('获赞'), counter('关注'), counter('粉丝')]).toEqual(['0', '0', '0']);
     fireEvent.click(screen.getByText('+关注'));
     await waitFor(() => expect(counter('粉丝')).toBe('1'));
+    // The button takes taps again 500 ms after its last request.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     fireEvent.click(screen.getByText('已关注'));
     await waitFor(() => expect(screen.getByText('+关注')).toBeInTheDocument());
@@ -154,8 +156,8 @@ describe('the author page', () => {
 
   it('keeps the loading view for an author the server does not know', async () => {
     await open({ userId: 99_999 });
-    // nothing happens: the unknown author's answer leaves the loading view, asking for no pets.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Once answered, the unknown author's reply leaves the loading view, asking for no pets.
+    await act(() => requestsSettled());
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
     expect(await chain.server.control.lastRequest('pet/pet/petGuardianInfo/99999')).toBeFalsy();

@@ -36,8 +36,8 @@ const beats = async () => (await server.control.requests('sys/heartbeat')).lengt
 
 /** Waits until the server has seen `count` heartbeats, then a little longer to be sure no more come. */
 async function expectBeats(count: number): Promise<void> {
-  const end = Date.now() + 3000;
-  while ((await beats()) < count && Date.now() < end) await pause(20);
+  await vi.waitFor(async () => expect(await beats()).toBeGreaterThanOrEqual(count));
+  // nothing happens: no further heartbeat follows at once.
   await pause(80);
   expect(await beats()).toBe(count);
 }
@@ -109,6 +109,7 @@ describe('the back key', () => {
     await act(() => navigator.maybePop());
     expect(toastText()).toBe('再点一次退出');
     expect(closedScreen()).toBeNull();
+    // The second press comes within the second the first one opens.
     await pause(500);
     await act(() => navigator.maybePop());
 
@@ -122,6 +123,7 @@ describe('the back key', () => {
     const { navigator } = renderMainPage();
     await flush();
     await act(() => navigator.maybePop());
+    // Past the second the first press opens.
     await pause(1500);
     await act(() => navigator.maybePop());
     await flush();
@@ -146,6 +148,7 @@ describe('a tapped notification', () => {
     await flush();
     expect(launcher.opened()).toEqual([APP_ACTION_LINK]);
     expect(document.querySelector('[data-page="CollarIndexPage"]')).toBeNull();
+    // nothing happens before the page's own one-second wait for the app to come to the front, set before this one.
     await act(() => pause(1100));
 
     expect(document.querySelector('[data-page="CollarIndexPage"]') !== null).toBe(launches);

@@ -7,6 +7,7 @@ import { isJsonObject } from '../../models/json/json_codec';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, installInfoOf, type DeviceFacts } from './install_registration';
+import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 
 const server = sharedSession();
 let systemService: SystemService;
@@ -47,7 +48,9 @@ describe('a first install', () => {
     const [registration] = await registrationsOf(installId ?? '');
     expect(registration.body).toEqual({ installId, device: '', oSVersion: '', brand: '', model: '', appVersion: '1.1.0' });
     expect(registration.headers.install).toBe([...(installId ?? '')].reverse().join(''));
+    // nothing happens: past the check's own timer, and once any request it sent is answered, nothing was registered again.
     await waitPast(INSTALL_RECHECK_MS + 300);
+    await requestsSettled();
     expect(await registrationsOf(installId ?? '')).toHaveLength(1);
   }, 10_000);
 });
@@ -62,9 +65,12 @@ describe('the registration check', () => {
     if (result !== null) await SpHelper.setBooleanValue(SpKeys.installResult, result);
     await checkInstallInfo(systemService);
     expect(GlobalStore.installId).toBe(ID);
+    // nothing happens before the check's own timer, set before this wait.
     await waitPast(INSTALL_RECHECK_MS - 300);
     expect(await registrationsOf(ID)).toHaveLength(0);
+    // Past that timer, and until the request it sent is answered.
     await waitPast(800);
+    await requestsSettled();
     expect(await registrationsOf(ID)).toHaveLength(again);
   }, 10_000);
 
@@ -81,7 +87,9 @@ describe('the registration check', () => {
     await SpHelper.setStringValue(SpKeys.installId, ID);
     await server.control.failNext({ path: 'sys/install', status: 403 });
     await checkInstallInfo(systemService);
+    // Past the check's own timer, and until any request it sent is answered.
     await waitPast(INSTALL_RECHECK_MS + 500);
+    await requestsSettled();
     expect(await registrationsOf(ID)).toHaveLength(1);
     expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBeNull();
   }, 10_000);

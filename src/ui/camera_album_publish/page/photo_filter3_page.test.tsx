@@ -114,6 +114,7 @@ describe('the filter sheet', () => {
     await openSheet(photo);
     fireEvent.click(tile(6));
     await settlePages();
+    // nothing happens: the unreadable file's failed filter leaves the photo as it was.
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([photo.filterIndex, photo.filterFilePath]).toEqual([0, null]);
     expect(document.querySelector('[data-widget="PhotoFilter3Page"]')).not.toBeNull();

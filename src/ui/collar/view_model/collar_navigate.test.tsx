@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ViewContext } from '../../../common/navigator';
 import { setAppLauncher } from '../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
@@ -33,9 +33,7 @@ async function navigate(button: '确定' | '取消' | null, destination: { destL
   const context = await inNavigator();
   let done = false;
   const running = launchNavigator(vm, context, destination).then(() => (done = true));
-  await act(async () => {
-    for (let i = 0; i < 20 && !done && screen.queryByText('特别提示') === null; i++) await new Promise((r) => setTimeout(r, 10));
-  });
+  await waitFor(() => expect(done || screen.queryByText('特别提示') !== null).toBe(true));
   if (button !== null) fireEvent.click(await screen.findByText(button));
   await act(() => running);
 }

@@ -11,7 +11,7 @@ import { latLng } from '../../../platform/map/geodesy';
 import type { LatLng, Polyline } from '../../../platform/map/types';
 import { SystemService } from '../../../service/system_service';
 import { encodeJson } from '../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { DeviceInfo } from '../../../models/devices/device_info';
 import { DeviceState } from '../../../models/device_state_model';
@@ -203,7 +203,7 @@ describe('the route', () => {
     const before = vm.lastRouteTime;
     await chain.server.control.failNext({ path: WALKING, status: 200, body: encodeJson({ status: '1', route: { paths: [] } }) });
     replanForOwnFix(vm);
-    await new Promise((r) => setTimeout(r, 300));
+    await requestsSettled();
     expect(vm.lastRouteTime !== before).toBe(replans);
   });
 
@@ -219,7 +219,8 @@ describe('the route', () => {
     await routeServiceTimesOut();
     vm.petLatLng = northOf(PET, -20);
     replanForPetFix(vm);
-    await new Promise((r) => setTimeout(r, 3300));
+    // Until the held route request has ended in its failure.
+    await requestsSettled();
     expect(vm.polylines.size).toBe(0);
     expect(reported).toEqual([]);
   });

@@ -10,7 +10,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/types';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
-import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { DeviceState } from '../../../models/device_state_model';
 import { SystemService } from '../../../service/system_service';
@@ -162,8 +162,8 @@ describe('the status request of a sleeping T3 collar', () => {
     await init(newModel(), R6_PET);
     await vi.waitFor(async () => expect(await requests('gis/gisService/status/r7')).toBe(sent));
     await init(newModel(), R6_PET);
-    // nothing happens: the next page's start asks the sleeping collar's status no more.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once every request is answered, the next page's start has asked the sleeping collar's status no more.
+    await requestsSettled();
     expect(await requests('gis/gisService/status/r7')).toBe(sent);
   });
 });
@@ -212,8 +212,8 @@ describe('returns to the foreground', () => {
     const pushed = Object.assign(new DeviceState(), { deviceId: DEMO_R6_DEVICE_ID, deviceMode: 3, battery: 70, isOnline: 1 });
     EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 2, data: pushed }));
     await vi.waitFor(async () => expect(await requests('gis/gisService/updateLocatingInterval')).toBe(1));
-    // nothing happens: the one pushed state asks for no second locating interval.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once every request is answered, the one pushed state has asked for no second locating interval.
+    await requestsSettled();
     expect(await requests('gis/gisService/updateLocatingInterval')).toBe(1);
   });
 

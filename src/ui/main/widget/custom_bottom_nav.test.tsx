@@ -84,6 +84,7 @@ describe('taps on the bar', () => {
     await flush();
     expect(shownTab()).toBe('0');
     expect(bar()).toHaveAttribute('data-hears-taps', 'false');
+    // Past the bar's own 800 ms without taps, set at the first tap.
     await new Promise((resolve) => setTimeout(resolve, 850));
     expect(bar()).toHaveAttribute('data-hears-taps', 'true');
     fireEvent.click(cell(1));
@@ -101,6 +102,7 @@ describe('taps on the bar', () => {
     Helper.switchTabPage(tab);
     await flush();
     const animation = () => cell(tab).querySelector('[data-widget="LottieWidget"]')!;
+    // Past the tab's own animation, started before this wait.
     await new Promise((resolve) => setTimeout(resolve, TAB_ANIMATION_MS + 50));
     fireEvent.click(animation().querySelector('[data-part="animation"]')!);
     await flush();

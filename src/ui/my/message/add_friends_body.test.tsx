@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import { DEMO_USER_ID } from '../../../test/stand_in_server';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -50,7 +50,7 @@ describe('the add-friends page', () => {
     });
     await settlePages();
     await waitFor(() => expect(card(STRANGER).querySelector('[data-widget="FollowedBtn"]')).toHaveAttribute('data-followed', 'true'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => requestsSettled());
     const follows = (await chain.server.control.requests('sys/fans/fanInfo/*')).filter((r) => r.method === 'POST');
     expect(follows.map((r) => r.path)).toEqual([expect.stringContaining(`fans/fanInfo/${STRANGER}`)]);
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { FriendService } from '../../publishing/service/friend_service';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import MyAttention from './my_attention_body';
@@ -71,8 +71,8 @@ describe('the follows page', () => {
     const latest = (await new FriendService().getFriendsLikeName('研究', 1)).map((u) => u.userId);
     expect(latest.length).toBeGreaterThan(0);
     await waitFor(() => expect(shownIds()).toEqual(latest));
-    // nothing happens: the earlier text's late answer (held 400 ms) does not replace the list.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // Once it has arrived, the earlier text's late answer (held 400 ms) does not replace the list.
+    await act(() => requestsSettled());
     const searched = (await chain.server.control.requests(FOLLOWS)).map((r) => r.query.nickName);
     expect(searched.slice(-3, -1)).toEqual(['柯', '研究']);
     expect(shownIds()).toEqual(latest);

@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { GuardianInfo } from '../../../models/guardian_info';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { Helper } from '../../../utils/helper/helper';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { pushOverHome, settlePages } from '../../widget/widget_test_utils';
@@ -63,8 +63,8 @@ describe('leaving the system notices', () => {
     expect(record.unreadSystemNum).toBe(1);
     // The late page finds the page gone and changes nothing.
     await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
-    // nothing happens: the late page, finding the page gone, leaves the unread count alone.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Once answered, the late page, finding the page gone, leaves the unread count alone.
+    await act(() => requestsSettled());
     expect(record.unreadSystemNum).toBe(1);
   });
 
@@ -136,7 +136,7 @@ describe('the free-data notice', () => {
     await waitFor(() => expect(items()).toHaveLength(10));
     fireEvent.click(items()[0]);
     await settlePages();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await act(() => requestsSettled());
     return opened.mock.calls.map((call) => call[0]);
   }
 

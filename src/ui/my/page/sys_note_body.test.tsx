@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { encodeJson, type JsonObject } from '../../../models/json/json_codec';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import SysNote from './sys_note_body';
@@ -50,8 +50,9 @@ describe('the system note page', () => {
     ['a reply without a note', 61006, 'success'],
   ])('%s stays on the loading view', async (_, noteId, status) => {
     await openWith(noteId, status === 'fail' ? { noteTitle: '不该显示' } : null, status);
-    // nothing happens: the answer without a note to show leaves the loading view up.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await waitFor(async () => expect(await chain.server.control.requestCount(`work/note/lifeNoteById/${noteId}`)).toBe(1));
+    // Once answered, the reply without a note to show leaves the loading view up.
+    await act(() => requestsSettled());
     expect(document.querySelector('[data-page="SysNote"] [data-widget="LoadingView"]')).not.toBeNull();
     expect(part('note')).toBeNull();
   });

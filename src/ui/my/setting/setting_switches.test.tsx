@@ -4,7 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { UserSetting } from '../../../models/user_setting';
 import { Helper } from '../../../utils/helper/helper';
 import { isJsonObject, type JsonObject } from '../../../models/json/json_codec';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import MessageSetPage from './message_set_page_body';
@@ -34,7 +34,7 @@ async function tap(label: string): Promise<void> {
   const before = (await chain.server.control.requests(SAVE)).length;
   await act(async () => fireEvent.click(switchOf(label)));
   await vi.waitFor(async () => expect((await chain.server.control.requests(SAVE)).length).toBe(before + 1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => requestsSettled());
 }
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../c
 import { GlobalStore } from '../../../common/global_store';
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { MyVideoViewModel } from './my_video_view_model';
 
@@ -27,7 +27,7 @@ async function started({ userId = 0, topicId = 0 }: { userId?: number; topicId?:
 
 const ids = (model: MyVideoViewModel) => model.videoList.map((v) => v.videoId);
 /** Events reach their listeners on a microtask; a fetch the handler starts needs a moment more. */
-const delivered = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the video grid', () => {
   it('deletes in topic mode with 10 videos (next page 3) and refills from page 10', async () => {
@@ -62,7 +62,7 @@ describe('the video grid', () => {
     const before = ids(model);
     fire(new AddWorkEvent({ workId: videoId, workType: 2 }));
     await vi.waitFor(async () => expect(await chain.server.control.requests(`work/video/getShortVideoById/${videoId}`)).toHaveLength(1));
-    await delivered(20);
+    await requestsSettled();
     if (length === null) expect(ids(model)).toEqual(before);
     else expect([model.videoList.length, ids(model)[0], ids(model).filter((id) => id === videoId).length]).toEqual([length, first, videoId === OTHER_VIDEO ? 0 : 1]);
   });

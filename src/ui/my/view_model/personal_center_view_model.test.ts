@@ -85,6 +85,7 @@ describe('liked and collected lists', () => {
     await chain.server.control.clearRequests();
     await model.msgListService.workPraised(10001, 2, NOT_LIKED_VIDEO);
     fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
+    // The unlike's event comes while the like's 500 ms timer still runs.
     await new Promise((resolve) => setTimeout(resolve, 200));
     await model.msgListService.workCancelPraised(2, NOT_LIKED_VIDEO);
     fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: false }));
@@ -100,6 +101,7 @@ describe('liked and collected lists', () => {
     const model = await started();
     await chain.server.control.clearRequests();
     fire(new CollectWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isFavorite: false }));
+    // nothing happens: past the event's 500 ms timer, an uncollect of a work not listed asks nothing.
     await new Promise((resolve) => setTimeout(resolve, 700));
     expect(await asked(COLLECTS)).toEqual([]);
 

@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
 import { Helper } from '../../../utils/helper/helper';
-import { dio, fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
 import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
 
@@ -210,7 +210,7 @@ describe('likes and collections on a followed card', () => {
     expect([note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum, note.lifeNoteIntercourseState!.favoritesNum]).toEqual([false, false, counts.praiseNum, counts.favoritesNum]);
     expect(model.revision).toBe(1);
     expect(vi.mocked(Helper.showDarkLavenderToast).mock.calls.map((c) => c[0])).toEqual(toasts);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await requestsSettled();
     expect(states).toEqual([]);
   });
 

@@ -36,8 +36,10 @@ describe('the recommended feed', () => {
     const model = new RecommendViewModel();
     await model.init(new TabController({ length: 3, initialIndex: selected }));
     EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'recommend_video' }));
+    // nothing happens: 200 ms into the event's own 300 ms timer, set before this wait, nothing is reset or asked.
     await wait(200);
     expect([reset.mock.calls.length, await asked()]).toEqual([0, 1]);
+    // Past that timer, for the case where nothing is to happen at all.
     await wait(300);
     await waitFor(async () => expect([reset.mock.calls.length, await asked()]).toEqual([resets, 1 + reloads]));
     expect(model.loading).toBe(false);
@@ -50,12 +52,15 @@ describe('the recommended feed', () => {
     await model.init(new TabController({ length: 3, initialIndex: 2 }));
     const bus = EventBusFactory.getInstance();
     bus.fire(new RefreshDataEvent({ target: 'recommend_video' }));
+    // The second request comes 100 ms into the first one's 300 ms timer.
     await wait(100);
     bus.fire(new RefreshDataEvent({ target: 'recommend_video' }));
     await waitFor(async () => expect(await asked()).toBe(3));
     bus.fire(new RefreshDataEvent({ target: 'recommend_video' }));
+    // The feed goes 50 ms into the third request's timer.
     await wait(50);
     model.dispose();
+    // nothing happens: past that timer, the gone feed asks nothing.
     await wait(400);
     expect(await asked()).toBe(3);
   });

@@ -297,6 +297,7 @@ describe('PetPlayerController user actions', () => {
 
     controller.resume();
     expect(controller.playerState).toBe(PetPlayerState.PLAYING);
+    // nothing happens: past the re-check timer set at the resume, an unprepared player is not resumed.
     await waitMs(RECHECK_MS + 100);
     expect(operations(host.sentTo(id))).not.toContain('resume');
 
@@ -316,6 +317,7 @@ describe('PetPlayerController user actions', () => {
     host.clear();
     GlobalStore.currentVideoId = currentVideoId;
 
+    // Past the re-check timer set at the resume.
     await waitMs(RECHECK_MS + 100);
 
     expect(operations(host.sentTo(id))).toEqual(expected);

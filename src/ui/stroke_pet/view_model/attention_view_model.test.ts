@@ -8,7 +8,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo } from '../../../models/video_info_models';
 import { CommonService } from '../../../service/common_service';
 import { MsgListService } from '../../../service/message_list_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { AttentionViewModel } from './attention_view_model';
@@ -85,7 +85,7 @@ describe('the following feed', () => {
     await started(phone);
     await new MsgListService().getFollowed(10042);
     bus.fire(new AttentionEvent({ user: Object.assign(new UserProfile(), { userId: 10042, isFollowed: true }) }));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await requestsSettled();
     await waitFor(() => expect(model.loading).toBe(false));
     expect(await asked(FEED)).toBe(requests);
     if (requests === 2) expect(model.videos.map((v) => v.videoId)).toEqual([40201, 40202]);
@@ -123,7 +123,7 @@ describe('back from an author page opened from the empty feed', () => {
     const seen: string[] = [];
     const sub = bus.on(VideoStatusEvent).listen(({ action }) => seen.push(action));
     model.onAuthorPageClosed();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await requestsSettled();
     sub.cancel();
     expect([GlobalStore.leavePlayPage, seen]).toEqual([flag, fired]);
   });

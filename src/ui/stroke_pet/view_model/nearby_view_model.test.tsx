@@ -5,7 +5,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
-import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -134,8 +134,8 @@ describe('NearbyViewModel refills', () => {
     const shown = ids(model);
     fire(new DeleteNoteEvent(event));
     fire(new BlockEvent({ userId: 10090 }));
-    // nothing happens: events about works and users not in the grid change it not and ask nothing.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Once delivered, events about works and users not in the grid have changed it not and asked nothing.
+    await requestsSettled();
     expect([ids(model), await asked()]).toEqual([shown, []]);
     model.dispose();
   });

@@ -13,7 +13,7 @@ import { setScreenKeepAwake } from '../../../platform/keep_awake';
 import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
@@ -255,7 +255,7 @@ describe('events', () => {
     EventBusFactory.getInstance().fire(new VideoStatusEvent({ action: 'pause', forFeed: true }));
     EventBusFactory.getInstance().fire(new VideoStatusEvent({ action: 'pause', forFeed: false }));
     await vi.waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     expect(pause).toHaveBeenCalledTimes(1);
   });
 
@@ -282,7 +282,7 @@ describe('an author without a video here', () => {
     const reset = vi.spyOn(model.controllerList[0], 'resetPlayer');
     handed.length = 0;
     EventBusFactory.getInstance().fire(event());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await requestsSettled();
     expect([reset.mock.calls.length, handed, model.videoList.length]).toEqual([0, [], 3]);
     expect(await requests('work/video/getNearByVideos')).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { SystemService } from '../../../service/system_service';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
 import { CircularProgress, type CircularProgressState } from './circular_progress';
 import { CollectButton } from './collect_button';
@@ -84,8 +84,8 @@ describe('the praise button', () => {
     await waitFor(() => expect(praiseButton().dataset.bursting).toBe('true'));
     fireEvent.click(praiseButton());
     await waitFor(() => expect(video.isPraise).toBe(true));
-    // nothing happens: the tap during the burst neither takes the like back nor sends it again.
-    await new Promise((r) => setTimeout(r, 200));
+    // Once every request is answered, the tap during the burst has neither taken the like back nor sent it again.
+    await act(() => requestsSettled());
     expect(praiseButton().dataset.liked).toBe('true');
     expect(screen.getByText('8')).toBeTruthy();
     expect(await control().requests(`work/work/praiseWork/*`)).toHaveLength(1);

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { TopicInfo as PublishTopicInfo } from '../../../models/topic_models';
 import { datasOf } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../models/json/json_codec';
-import { dio, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -98,8 +98,8 @@ describe('the topic page', () => {
 
   it('shows only its background for a topic the server does not know', async () => {
     await open(999_999);
-    // nothing happens: the unknown topic's answer leaves the page loading, with no toast.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // Once answered, the unknown topic's reply leaves the page loading, with no toast.
+    await act(() => requestsSettled());
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect(page()!.childElementCount).toBe(0);
     expect(document.querySelector('[data-overlay="toast"]')).toBeNull();

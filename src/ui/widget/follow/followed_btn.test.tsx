@@ -84,8 +84,10 @@ describe('FollowedBtn', () => {
 
     tap(0);
     await settle();
+    // nothing happens: 100 ms into the button's 500 ms lock after its last request, a tap sends nothing.
     await act(() => sleep(100));
     expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST']);
+    // Past the lock.
     await act(() => sleep(500));
     tap(0);
     await waitFor(async () => expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST', 'DELETE']));
@@ -156,6 +158,7 @@ describe('FollowedBtn', () => {
     expect(reported[0]).toBeInstanceOf(TransportError);
     expect(records[0].isFollowed).toBe(false);
     expect(looks()).toEqual(['false', 'false']);
+    // Past the button's 500 ms lock after its last request.
     await act(() => sleep(550));
     tap(0);
     await waitFor(() => expect(looks()).toEqual(['true', 'true']));

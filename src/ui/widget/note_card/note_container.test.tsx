@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen';
 import { LifeNoteCommentInfo, LifeNoteInfo, LifeNoteIntercourseState, LifeNotePhoto } from '../../../models/life_note_models';
 import { UserProfile } from '../../../models/user_profile';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { ContextProbe, renderInNavigator } from '../widget_test_utils';
 import { NoteCommentPart } from './note_comment_part';
@@ -95,7 +95,7 @@ describe('NoteContainer', () => {
     fireEvent.click(heart());
     await waitFor(async () => expect(await chain.server.control.requests('sys/user/isValidUser')).toHaveLength(1));
     await waitFor(() => expect(toast()).toBe(message));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => requestsSettled());
     expect(calls).toEqual(expected);
     if (expected.length === 0) expect(heart().querySelector('img')!.getAttribute('src')).toBe(off);
     expect(await chain.server.control.requests('work/work/praiseWork/*')).toHaveLength(0);

@@ -3,6 +3,8 @@ import { GlobalStore } from '../../../../common/global_store';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import PetInfoCard from './pet_info_card_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 
 vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
@@ -51,9 +53,12 @@ describe('PetInfoCard', () => {
   ])('with the photo marker at %i, a finished upload goes to the card: %s', async (marker, taken) => {
     await open();
     GlobalStore.petPhotoTarget = marker;
-    act(() => void bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
-    act(() => void bridge().callApp('onImageFinish', { retCode: -1, id: 'card', url: 'x', coverUrl: 'https://img.example.com/failed.jpg' }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(async () => {
+      await bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO });
+      await bridge().callApp('onImageFinish', { retCode: -1, id: 'card', url: 'x', coverUrl: 'https://img.example.com/failed.jpg' });
+    });
+    if (taken) await waitFor(async () => expect(await chain.server.control.requests('/api/pet/pet/saveCardPhoto')).toHaveLength(1));
+    await act(() => requestsSettled());
     const saved = await chain.server.control.requests('/api/pet/pet/saveCardPhoto');
     expect(saved.map((r) => r.query)).toEqual(taken ? [{ petId: String(PET), photoName: PHOTO }] : []);
     await waitFor(() => expect(document.querySelector('[data-part="photo"] img')?.getAttribute('src')).toBe(taken ? PHOTO : `${chain.server.url}static/pet/p20001.svg`));
@@ -62,10 +67,10 @@ describe('PetInfoCard', () => {
   it('stops listening to uploads once closed', async () => {
     const { navigator } = await open();
     await act(async () => void navigator.pop());
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(document.querySelector('[data-page="PetInfoCard"]')).toBeNull());
     GlobalStore.petPhotoTarget = 0;
     act(() => void bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests('/api/pet/pet/saveCardPhoto')).toEqual([]);
   });
 
@@ -127,7 +132,8 @@ describe('PetInfoCard', () => {
     await chain.server.control.failNext({ path: SAVE_PATH, status, body });
     await save();
     await waitFor(() => expect(toast()).toBe(shown));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => requestsSettled());
+    await settlePages();
     expect(document.querySelector('[data-page="PreviewCard"]')).toBeNull();
     expect(navigator.routes).toHaveLength(2);
   });

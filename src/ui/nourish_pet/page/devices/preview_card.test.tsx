@@ -7,7 +7,7 @@ import { BrowserAppLauncher } from '../../../../platform/app_launcher/browser_ap
 import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_launcher';
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../../../platform/web_view/fake_web_view';
-import { signIn } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { openPage, petPagesSession, tapOnTop } from '../my_pets/pet_pages_test_support';
 import AddDevicesPage from './add_devices_page_body';
@@ -57,6 +57,7 @@ describe('PreviewCard', () => {
     expect(screen.getByText('身份吊牌')).toBeInTheDocument();
     expect(document.querySelector('[data-part="describe"]')).toHaveTextContent('我叫糯米');
     expect(['昵称：糯米', '品种：英国短毛猫', '性别：MM'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
+    // nothing happens: past the finder's one-second question, the owner is asked nothing.
     await wait(1200);
     expect(prompt()).toBeNull();
     await act(async () => void fireEvent.click(screen.getByText('请给我的主人打电话')));
@@ -67,6 +68,7 @@ describe('PreviewCard', () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
     const seen = toggles();
     await openPreview();
+    // nothing happens: half-way through the one-second timer set before this wait, nobody is asked yet.
     await wait(500);
     expect(prompt()).toBeNull();
     await waitFor(() => expect(prompt()).not.toBeNull(), { timeout: 1500 });
@@ -88,6 +90,7 @@ describe('PreviewCard', () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
     await chain.server.control.failNext({ path: CARD_PATH, body: cardReply({ telNo: '13800138000', photoUrl: null }) });
     await openPreview();
+    // nothing happens: past the one-second question, a card without its pet asks nothing.
     await wait(1200);
     expect(prompt()).toBeNull();
     expect(document.querySelector('[data-part="pet"]')).toBeNull();
@@ -106,7 +109,7 @@ describe('PreviewCard', () => {
     await chain.server.control.failNext({ path: CARD_PATH, body: cardReply({ photoUrl: null }) });
     await openPreview();
     await act(async () => void fireEvent.click(screen.getByText('请给我的主人打电话')));
-    await wait(50);
+    await act(() => requestsSettled());
     expect(launcher.calls).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { PetListFloatingService } from '../../service/index/pet_list_floating_se
 import { EMERGENCY_POWER_KEY } from '../../../../utils/emergency_power_preference';
 import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages_test_support';
 import ShowDevicePage, { deviceWebPageUrl } from './show_device_page_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const TAG = 'DNO2203080001';
@@ -160,7 +161,7 @@ describe('ShowDevicePage', () => {
     await tap('重启设备');
     await tapOnTop('确认');
     await waitFor(() => expect(toast()).toBe('设备正在重启...'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await act(() => requestsSettled());
     expect(states).toEqual([]);
   });
 

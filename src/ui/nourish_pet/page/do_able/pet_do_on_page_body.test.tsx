@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { updateScreenSize } from '../../../../common/screen';
-import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import PetDoOnPage from './pet_do_on_page_body';
 
 const chain = standInChain();
@@ -60,7 +60,7 @@ describe('the behaviour detail page', () => {
     if (body) await chain.server.control.failNext({ path: DETAIL, status: 200, body });
     render(<PetDoOnPage behaviourName="散步" species="狗狗" />);
     await waitFor(async () => expect(await chain.server.control.requests(DETAIL)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => requestsSettled());
     expect(blocks()).toEqual([]);
     const titled = document.querySelector('[data-widget="NourishPetAbleOnHeadWidget"]') !== null;
     expect(titled).toBe(body?.includes('behaviourName') ?? false);

@@ -6,6 +6,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import EatAbleIndex from './eat_able_index_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const LIST = 'pet/food/searchFoodInfoList';
@@ -157,8 +158,8 @@ describe('EatAbleIndex', () => {
     await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'fail', msg: '稍后再试' }) });
     const { navigator } = await openPage(<EatAbleIndex />, '/petCanEat');
     await waitFor(async () => expect(await listQueries()).toHaveLength(1));
-    // nothing happens: the refused list leaves the loading view up.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Once answered, the refused list leaves the loading view up.
+    await act(() => requestsSettled());
     expect(page().querySelector('[data-widget="LoadingView"]')).not.toBeNull();
     await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'success', datas: [] }) });
     await tap(statusChip('谨慎吃'));
@@ -172,8 +173,8 @@ describe('EatAbleIndex', () => {
     await openPage(<EatAbleIndex />, '/petCanEat');
     await tap(statusChip('不能吃'));
     await waitFor(() => expect(groups()[0]).toEqual(['水果', '葡萄 牛油果']));
-    // nothing happens: the older query's late reply (held 400 ms) does not replace the groups.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // Once it has arrived, the older query's late reply (held 400 ms) does not replace the groups.
+    await act(() => requestsSettled());
     expect(await listQueries()).toHaveLength(2);
     expect(groups()[0]).toEqual(['水果', '葡萄 牛油果']);
     expect(pageStatus()).toEqual(['不能吃']);

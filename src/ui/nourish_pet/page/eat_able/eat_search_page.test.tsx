@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import EatSearchPage from './eat_search_page_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const control = () => chain.server.control;
@@ -14,7 +15,7 @@ const sheet = () => document.querySelector('[data-widget="FilterFloating"]');
 const label = () => document.querySelector('[data-part="filter-area"] [data-part="classify"]')?.textContent ?? null;
 const rowMarks = () => [...document.querySelectorAll('[data-part="status-row"] [data-widget="WarnSignature"]')].map((box) => box.getAttribute('data-selected'));
 const lastQuery = async () => (await control().lastRequest(FOODS)).query;
-const wait = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+const wait = () => act(() => requestsSettled());
 
 async function tap(element: Element): Promise<void> {
   fireEvent.click(element);

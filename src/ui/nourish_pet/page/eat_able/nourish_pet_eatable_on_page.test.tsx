@@ -7,6 +7,7 @@ import { EatDoService } from '../../service/eat_able/eat_do_service';
 import { CAN_EAT_ROUTE } from './can_eat_back';
 import { EatSearchPage } from './eat_search_page';
 import NourishPetEatableOnPage from './nourish_pet_eatable_on_page_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const control = () => chain.server.control;
@@ -56,9 +57,11 @@ describe('NourishPetEatableOnPage', () => {
   });
 
   it('stays empty and asks no recommendations when the food cannot be loaded', async () => {
-    await control().failNext({ path: 'pet/food/getFoodInfoById/*', status: 500 });
+    // A refusal no retry follows: the page has its final state once the request is answered.
+    await control().failNext({ path: 'pet/food/getFoodInfoById/*', status: 400 });
     const { navigator } = await openPage(<NourishPetEatableOnPage foodId={await foodId('苹果')} />, 'detail');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await waitFor(async () => expect(await control().requests('pet/food/getFoodInfoById/*')).toHaveLength(1));
+    await act(() => requestsSettled());
     expect(document.querySelector('[data-widget="NourishPetAbleOnHeadWidget"]')).toBeNull();
     expect(await control().requests('pet/food/recommentFoodInfo')).toHaveLength(0);
     await act(async () => void (await navigator.maybePop()));

@@ -5,6 +5,7 @@ import { renderInNavigator, settlePages } from '../../../widget/widget_test_util
 import { HealthReport } from '../../../../models/health_records';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import GrainSearchPage from './grain_search_page_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const control = () => chain.server.control;
@@ -50,7 +51,7 @@ describe('GrainSearchPage', () => {
     await openSearch();
     await control().clearRequests();
     await tap(screen.getAllByLabelText('搜索')[0]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => requestsSettled());
     expect(await control().requests(PAGE)).toEqual([]);
     fireEvent.keyDown(field(), { key: 'Enter' });
     await waitFor(async () => expect((await control().requests(PAGE)).map((r) => (r.body as { entity: { text: unknown } }).entity.text)).toEqual(['']));

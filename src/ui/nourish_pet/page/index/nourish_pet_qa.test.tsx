@@ -1,8 +1,8 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { ModelScope } from '../../../../common/base/model_scope';
 import { GlobalStore } from '../../../../common/global_store';
 import { SystemService } from '../../../../service/system_service';
-import { OTHER_PHONE, signIn } from '../../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { petPagesSession } from '../my_pets/pet_pages_test_support';
@@ -51,11 +51,12 @@ describe('NourishPetQa', () => {
   it('keeps the titles hidden when the questions fail to load', async () => {
     // Another user, so that no stored reply of an earlier test answers for the failed one.
     GlobalStore.profile = await signIn(OTHER_PHONE);
-    await chain.server.control.failNext({ path: HOT, status: 500 });
+    // A refusal no retry follows: the bar has its final state once the request is answered.
+    await chain.server.control.failNext({ path: HOT, status: 400 });
     const { home } = renderBar();
     await waitFor(async () => expect(await chain.server.control.requests(HOT)).toHaveLength(1));
-    // nothing happens: the failed questions leave the titles hidden and the bar loading.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once answered, the failed questions leave the titles hidden and the bar loading.
+    await act(() => requestsSettled());
     await settlePages();
     expect(home.hotQaLoading).toBe(true);
     expect(bar().querySelector('[data-widget="VerticalCarousel"]')).toBeNull();

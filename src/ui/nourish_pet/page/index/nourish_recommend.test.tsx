@@ -6,7 +6,7 @@ import { LifeNoteIntercourseState, type LifeNoteInfo, type ResponseLifeNoteInfo 
 import { CartService } from '../../../../service/cart_service';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { RecommendNoteService } from '../../service/index/recommend_note_service';
 import { NourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 const refuse = (path: string) => control().failNext({ path, status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '操作失败' }) });
-const flush = () => new Promise((resolve) => setTimeout(resolve, 20));
+const flush = requestsSettled;
 
 describe('likes and collections on the home cards', () => {
   it('a like adds one and announces it once; a refused like changes nothing', async () => {

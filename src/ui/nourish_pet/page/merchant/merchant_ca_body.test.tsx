@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
-import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
@@ -256,8 +256,8 @@ describe('SubmitPhotoMaterial', () => {
     await tapOnTop('删除');
     await until(async () => (await saved()).length === 2);
     await finishUpload(1);
-    // nothing happens: the deleted photo's upload, finishing late, saves the shop no third time.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Once every request is answered, the deleted photo's upload, finishing late, has saved the shop no third time.
+    await act(() => requestsSettled());
     expect(await saved()).toHaveLength(2);
     const replacementName = uploads(bridge())[1].names[0];
     expect(shop.shopPhotos.filter((photo) => photo.photoUrl?.endsWith(replacementName))).toEqual([]);

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, toast } from './pet_pages_test_support';
 import SearchGuardian from './search_guardian_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const PET = 20001;
@@ -72,8 +73,8 @@ describe('SearchGuardian', () => {
     await type('1380013800');
     await type('13800138002');
     await waitFor(() => expect(rows()).toEqual([['橘猫研究所', '添加']]));
-    // nothing happens: the older keyword's late answer (held 400 ms) does not replace the rows.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Once it has arrived, the older keyword's late answer (held 400 ms) does not replace the rows.
+    await act(() => requestsSettled());
     await settlePages();
     expect(rows()).toEqual([['橘猫研究所', '添加']]);
   });

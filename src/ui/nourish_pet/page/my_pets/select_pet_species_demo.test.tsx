@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, tapText } from './pet_pages_test_support';
 import SelectPetSpeciesDemo from './select_pet_species_demo_body';
 import SearchTotalPetSpeciesDemo from './search_total_pet_species_demo_body';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 
@@ -49,8 +50,8 @@ describe('the species and breed chooser', () => {
     fireEvent.change(field, { target: { value: '猫' } });
     fireEvent.change(field, { target: { value: '短毛猫' } });
     await waitFor(() => expect(breeds('results')).toEqual(['美国短毛猫', '英国短毛猫', '异国短毛猫']));
-    // nothing happens: the earlier text's late answer (held 400 ms) does not replace the results.
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // Once it has arrived, the earlier text's late answer (held 400 ms) does not replace the results.
+    await act(() => requestsSettled());
     await settlePages();
     expect(breeds('results')).toEqual(['美国短毛猫', '英国短毛猫', '异国短毛猫']);
     fireEvent.click(document.querySelector('[data-breed="英国短毛猫"]')!);

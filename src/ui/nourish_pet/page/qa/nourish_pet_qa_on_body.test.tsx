@@ -129,6 +129,7 @@ describe('the long-press menu', () => {
     const before = count();
     const text = row(90103).querySelector('[data-part="text"]')!;
     fireEvent.pointerDown(text, { clientX: 40, clientY: 200 });
+    // The hold outlasts the 500 ms long-press timer set before it, which therefore runs first.
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     fireEvent.pointerUp(text);
     await settlePages();

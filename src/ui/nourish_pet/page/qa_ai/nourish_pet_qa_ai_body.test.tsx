@@ -165,6 +165,7 @@ describe('asking from the page', () => {
 
 async function longPress(button: HTMLElement, release: 'pointerUp' | 'pointerCancel' = 'pointerUp'): Promise<void> {
   fireEvent.pointerDown(button);
+  // The hold outlasts the 400 ms long-press threshold set before it, which therefore runs first.
   await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
   fireEvent[release](button);
   await settle();
@@ -182,6 +183,7 @@ describe('the voice bar', () => {
     await settle();
     const button = screen.getByLabelText('按住说话');
     fireEvent.pointerDown(button);
+    // Held past the 400 ms long-press threshold.
     await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     await vi.waitFor(() => expect(microphone.isOpen).toBe(true));
     expect(screen.queryByText('按住说话')).toBeNull();

@@ -4,7 +4,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { VideoIntercourseState } from '../../../../models/video_info_models';
-import { fakeClock, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { AdoptPetViewModel } from './adopt_pet_view_model';
 
 const chain = standInChain();
@@ -34,7 +34,7 @@ async function started(pages = 1): Promise<AdoptPetViewModel> {
 
 const asked = async () => (await chain.server.control.requests(LIST)).map((r) => [r.query.pageNo, r.query.pageSize]);
 const fire = (event: object) => EventBusFactory.getInstance().fire(event);
-const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const settled = requestsSettled;
 const post = (model: AdoptPetViewModel, find: (p: AdoptInfo) => boolean) => model.adoptList.find(find)!;
 
 describe('the adoption list', () => {

@@ -1,7 +1,7 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { PetDoAbleFloatingViewModel } from './pet_do_able_floating_view_model';
 import { PetDoableIndexViewModel } from './pet_doable_index_view_model';
@@ -107,8 +107,8 @@ describe('PetDoableIndexViewModel', () => {
     floating.selectStatus(model.behaviourTypeList, 2);
     floating.filtrate(model.behaviourTypeList, model);
     await vi.waitFor(() => expect(names(model)).toEqual(['坐飞机', '坐高铁', '自驾出游']));
-    // nothing happens: the first filter's late answer (held 400 ms) does not replace the list.
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // Once it has arrived, the first filter's late answer (held 400 ms) does not replace the list.
+    await requestsSettled();
     expect(names(model)).toEqual(['坐飞机', '坐高铁', '自驾出游']);
     expect(model.pageNo).toBe(2);
   });

@@ -53,9 +53,7 @@ function finishUpload(retCode: number): void {
   void bridge().callApp('onImageFinish', { retCode, id: `${list.cosPath}/${list.fileList[0].fileName}`, url: 'https://img.example.com/x' });
 }
 
-const waitUntil = async (check: () => boolean | Promise<boolean>) => {
-  for (let i = 0; i < 100 && !(await check()); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-};
+const waitUntil = (check: () => boolean | Promise<boolean>) => vi.waitFor(async () => expect(await check()).toBe(true));
 
 afterEach(() => vi.useRealTimers());
 

@@ -7,7 +7,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import type { FakeAmapLocation, FakeLocationClient } from '../../../../platform/amap_location/fake_amap_location';
 import type { LatLng, MapController } from '../../../../platform/map';
 import { SystemService } from '../../../../service/system_service';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import { initEvent } from './nourish_home_events';
@@ -99,7 +99,7 @@ it('follows pushed fixes of its own collar only', async () => {
   vm.onMapCreated(recordingController(moves));
   const before = vm.petLatLng;
   EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5002, '39.1', '116.1') }));
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await requestsSettled();
   expect([vm.petLatLng, moves]).toEqual([before, []]);
   EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, '39.2', '116.2') }));
   await vi.waitFor(() => expect(moves).toEqual([{ latitude: 39.2, longitude: 116.2 }]));

@@ -7,7 +7,7 @@ import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { PetInfo } from '../../../../models/pet_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { SystemService } from '../../../../service/system_service';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { initEvent } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
@@ -110,8 +110,8 @@ describe('switching pets by event', () => {
   it('an unlisted pet without a reload changes nothing and sends nothing', async () => {
     await loaded();
     fire(new TogglePetEvent({ petId: 29999, fromOutside: false }));
-    // nothing happens: the unlisted pet changes neither the active pet nor sends a request.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Once every request is answered, the unlisted pet has changed neither the active pet nor sent a request.
+    await requestsSettled();
     expect(activePetId()).toBe(20001);
     expect(await paths('*')).toEqual([]);
   });

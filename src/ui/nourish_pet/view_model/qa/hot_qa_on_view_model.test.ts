@@ -159,6 +159,7 @@ describe('publishing', () => {
     await model.firstAnswer(popCountingContext());
     const [second, first] = model.answerList;
     expect([second.highlighted, first.highlighted]).toEqual([true, true]);
+    // Past the highlights' own 2 s timers, set before this wait and so run before it ends.
     await new Promise((resolve) => setTimeout(resolve, 2100));
     expect([second.highlighted, first.highlighted]).toEqual([false, false]);
   });

@@ -11,7 +11,7 @@ import { FakeSpeechRecognizer } from '../../../../platform/speech/fake_speech_re
 import { SystemService } from '../../../../service/system_service';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PushUtil } from '../../../../utils/push_util';
 import { NO_MICROPHONE, NourishPetQaViewModel, PREPARING_HINT, SAY_AGAIN, STILL_ANSWERING } from './nourish_pet_qa_view_model';
 
@@ -110,6 +110,7 @@ describe('opening the conversation', () => {
     await control().failNext({ path: 'pet/agent/history/1', delayMs: 300 });
     const model = newModel();
     const opening = model.init(PRESET);
+    // nothing happens: while the history page is held (its 300 ms start after this wait's 150), no question is sent.
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(await asks()).toEqual([]);
     await opening;
@@ -227,8 +228,8 @@ describe('streamed answers', () => {
     const model = await openModel();
     await model.ask('狗狗能吃西瓜吗');
     await vi.waitFor(() => expect(model.messages[0].text).toBe(answerText('狗狗能吃西瓜吗')));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(model.isAnswering).toBe(stillAnswering);
+    await requestsSettled();
+    await vi.waitFor(() => expect(model.isAnswering).toBe(stillAnswering));
     expect(model.statusHint).toBe('');
     expect(model.threadId).toMatch(/^thread-/);
   });
@@ -329,7 +330,7 @@ describe('voice questions', () => {
     const model = newModel();
     await model.init(null);
     await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await requestsSettled();
     await model.setTalkState(true);
     expect(model.talking).toBe(false);
     expect(permissions.calls).toEqual([]);
@@ -360,8 +361,7 @@ describe('voice questions', () => {
     await end(model);
     open();
     await press;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(microphone.stops).toBe(1);
+    await vi.waitFor(() => expect(microphone.stops).toBe(1));
     expect(microphone.isOpen).toBe(false);
     expect(model.talking).toBe(false);
     expect(speech.requests).toEqual([]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
@@ -118,8 +118,8 @@ describe('the search page', () => {
     await waitFor(() => expect(suggestions().length).toBeGreaterThan(0));
     const forLatest = suggestions();
     expect(forLatest.every((word) => word?.includes('金毛'))).toBe(true);
-    // nothing happens: the earlier text's late suggestions (held 600 ms) do not replace the shown ones.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    // Once they have arrived, the earlier text's late suggestions (held 600 ms) do not replace the shown ones.
+    await act(() => requestsSettled());
     expect((await chain.server.control.requests('sys/search/hotKeyword')).some((r) => r.query.keywords === '猫')).toBe(true);
     expect(suggestions()).toEqual(forLatest);
   });

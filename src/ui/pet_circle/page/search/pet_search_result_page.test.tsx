@@ -69,6 +69,7 @@ describe('PetSearchResultPage', () => {
     await waitFor(() => expect(tab('话题')).toHaveAttribute('aria-selected', 'true'));
     await waitFor(async () => expect(await asked(SEARCHES.topic)).toHaveLength(1));
     fireEvent.click(tab('视频'));
+    // The pages slide for 300 ms.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     fireEvent.click(tab('话题'));
     // nothing happens: a tab shown again, kept alive, searches no more.
@@ -83,6 +84,7 @@ describe('PetSearchResultPage', () => {
     await show('驱虫', 4);
     await waitFor(() => expect(screen.getByText('狗狗驱虫多久一次')).toBeVisible());
     fireEvent.click(tab('视频'));
+    // nothing happens: past the 300 ms slide a tap would start, the start tab stays.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(tab('问答')).toHaveAttribute('aria-selected', 'true');
     expect(await asked(SEARCHES.video)).toEqual([]);

@@ -32,6 +32,7 @@ async function flush() {
 async function longPress(row: HTMLElement, x: number, y: number) {
   const text = row.querySelector('[data-part="text"]')!;
   fireEvent.pointerDown(text, { clientX: x, clientY: y });
+  // The hold outlasts the 500 ms long-press timer set before it, which therefore runs first.
   await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
   fireEvent.pointerUp(text);
   return vi.waitFor(() => {
