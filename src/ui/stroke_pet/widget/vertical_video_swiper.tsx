@@ -1,4 +1,4 @@
-import { memo, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useDeferredValue, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
@@ -36,10 +36,22 @@ const SPINNER_COLOR = 0xfffd8d41;
 const LONG_SWIPE_RATIO = 0.3;
 const SPINNER_TOP = 48;
 
+interface ItemBodyProps {
+  index: number;
+  render: (index: number) => ReactNode;
+  /** On screen when mounted; read only then. */
+  shown: boolean;
+}
+
+// A neighbour coming into the pager is built in a render of its own after the page change's frame,
+// so a swipe's task holds no player of an item nobody sees yet; the item on screen is built at once.
+function ItemBody({ index, render, shown }: ItemBodyProps) {
+  const built = useDeferredValue(true, shown);
+  return built ? <>{render(index)}</> : null;
+}
+
 // The pager renders again on each page change; an item is built again only when its builder changes.
-const ItemBody = memo(function ItemBody({ index, render }: { index: number; render: (index: number) => ReactNode }) {
-  return <>{render(index)}</>;
-});
+const MemoItemBody = memo(ItemBody, (before, after) => before.index === after.index && before.render === after.render);
 
 // Props the pager compares on every render: the same objects each time, so nothing reads as changed.
 const MODULES = [Virtual];
@@ -123,7 +135,7 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPag
       >
         {Array.from({ length: count }, (_, index) => (
           <SwiperSlide key={index} virtualIndex={index} data-slide-index={index} style={SLIDE_STYLE}>
-            <ItemBody index={index} render={renderItem} />
+            <MemoItemBody index={index} render={renderItem} shown={index === activeIndex} />
           </SwiperSlide>
         ))}
       </Swiper>
