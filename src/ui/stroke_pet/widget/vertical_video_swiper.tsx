@@ -1,4 +1,4 @@
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useDeferredValue, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
@@ -36,9 +36,28 @@ const SPINNER_COLOR = 0xfffd8d41;
 const LONG_SWIPE_RATIO = 0.3;
 const SPINNER_TOP = 48;
 
-function ItemBody({ index, render }: { index: number; render: (index: number) => ReactNode }) {
-  return <>{render(index)}</>;
+interface ItemBodyProps {
+  index: number;
+  render: (index: number) => ReactNode;
+  /** On screen when mounted; read only then. */
+  shown: boolean;
 }
+
+// A neighbour coming into the pager is built in a render of its own after the page change's frame,
+// so a swipe's task holds no player of an item nobody sees yet; the item on screen is built at once.
+function ItemBody({ index, render, shown }: ItemBodyProps) {
+  const built = useDeferredValue(true, shown);
+  return built ? <>{render(index)}</> : null;
+}
+
+// The pager renders again on each page change; an item is built again only when its builder changes.
+const MemoItemBody = memo(ItemBody, (before, after) => before.index === after.index && before.render === after.render);
+
+// Props the pager compares on every render: the same objects each time, so nothing reads as changed.
+const MODULES = [Virtual];
+const VIRTUAL = { addSlidesBefore: 0, addSlidesAfter: 0 };
+const FILL = { width: '100%', height: '100%' };
+const SLIDE_STYLE = { ...FILL, overflow: 'hidden' };
 
 /**
  * The full-screen vertical pager of the video feeds: one item per screen with a bouncing end, and
@@ -94,8 +113,8 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPag
     <div className={className} data-widget="VerticalVideoSwiper" data-key-name={keyName} data-active-index={activeIndex} style={{ position: 'relative', isolation: 'isolate', width: '100%', height: '100%', background: argb(BACKGROUND), overflow: 'hidden' }}>
       <Swiper
         key={keyName}
-        modules={[Virtual]}
-        virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
+        modules={MODULES}
+        virtual={VIRTUAL}
         direction="vertical"
         slidesPerView={1}
         initialSlide={initialIndex}
@@ -103,7 +122,7 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPag
         resistanceRatio={0.85}
         longSwipesRatio={LONG_SWIPE_RATIO}
         runCallbacksOnInit={false}
-        style={{ width: '100%', height: '100%' }}
+        style={FILL}
         onSwiper={(instance) => {
           swiper.current = instance;
         }}
@@ -115,8 +134,8 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPag
         onTouchEnd={onTouchEnd}
       >
         {Array.from({ length: count }, (_, index) => (
-          <SwiperSlide key={index} virtualIndex={index} data-slide-index={index} style={{ width: '100%', height: '100%', overflow: 'hidden' }}>
-            <ItemBody index={index} render={renderItem} />
+          <SwiperSlide key={index} virtualIndex={index} data-slide-index={index} style={SLIDE_STYLE}>
+            <MemoItemBody index={index} render={renderItem} shown={index === activeIndex} />
           </SwiperSlide>
         ))}
       </Swiper>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
 import { useListScrollParent } from '../refresh_upload_template';
 
@@ -12,7 +12,11 @@ export interface StaggerGridViewProps {
 type Builder = StaggerGridViewProps['itemBuilder'];
 
 // Only the items near the visible part are built; each column stacks its items at their own height.
-const Item: ItemContent<number, Builder> = ({ data, context }) => <>{context(data)}</>;
+// A scroll step re-renders the grid's columns: a card already on screen is built again only when its
+// builder changes, so a step costs only the cards coming into view.
+const Item: ItemContent<number, Builder> = memo(function Item({ data, context }: { data: number; context: Builder }) {
+  return <>{context(data)}</>;
+});
 
 const relayed = new Map<HTMLElement, { grids: number; stop: () => void }>();
 
