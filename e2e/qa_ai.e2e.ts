@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { appUrl, galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import type { AnswerPiece } from '../server/routes/pet_agent';
 import { eventually } from './support/eventually';
 import { atRest, scrollAtRest } from './support/at_rest';
 
@@ -26,21 +27,14 @@ interface Recorded {
 
 const asks = async () => (await recordedRequests<Recorded>('pet/agent/answer')).map((r) => r.body);
 
-interface Piece {
-  id: string;
-  text: string;
-  threadId: string;
-  token: string;
-  finished: boolean;
-}
 
 /** Collects the answer pieces the push channel brings to the page, in order. */
-function streamedPieces(page: Page): Piece[] {
-  const pieces: Piece[] = [];
+function streamedPieces(page: Page): AnswerPiece[] {
+  const pieces: AnswerPiece[] = [];
   page.on('websocket', (socket) =>
     socket.on('framereceived', ({ payload }) => {
       if (typeof payload !== 'string') return;
-      const { category, entity } = JSON.parse((JSON.parse(payload) as { content: string }).content) as { category: string; entity: Piece };
+      const { category, entity } = JSON.parse((JSON.parse(payload) as { content: string }).content) as { category: string; entity: AnswerPiece };
       if (category === 'MessageStream') pieces.push(entity);
     }),
   );
@@ -48,7 +42,7 @@ function streamedPieces(page: Page): Piece[] {
 }
 
 /** Pushes one more piece of the answer `of` streams, in `threadId` (its own by default), as the server streams them. */
-async function pushPiece(of: Piece, text: string, { threadId = of.threadId, finished = false } = {}): Promise<void> {
+async function pushPiece(of: AnswerPiece, text: string, { threadId = of.threadId, finished = false } = {}): Promise<void> {
   await control('push', { userId: DEMO_USER_ID, category: 'MessageStream', entity: { ...of, text, threadId, finished } });
 }
 

@@ -3,26 +3,19 @@ import WebSocket from 'ws';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../src/models/json/json_codec';
 import { sharedStandInServer } from '../../src/test/stand_in_server';
 import { callApi, jsonOf, smsLogin, type Session } from '../test_support';
-import { answerPieces, answerText } from './pet_agent';
+import { answerPieces, answerText, type AnswerPiece } from './pet_agent';
 
 const server = sharedStandInServer();
 
-interface Piece {
-  id: string;
-  text: string;
-  threadId: string;
-  token: string;
-  finished: boolean;
-}
 
 /** The assistant pieces pushed to one socket of the session, in arrival order. */
-async function listen(session: Session): Promise<{ pieces: Piece[]; close: () => void }> {
+async function listen(session: Session): Promise<{ pieces: AnswerPiece[]; close: () => void }> {
   const socket = new WebSocket(`${server.url.replace('http:', 'ws:')}/wss/push/${session.token}`);
-  const pieces: Piece[] = [];
+  const pieces: AnswerPiece[] = [];
   socket.on('message', (data) => {
     const frame = decodeJson(String(data));
     const content = isJsonObject(frame) && typeof frame.content === 'string' ? decodeJson(frame.content) : null;
-    if (isJsonObject(content) && content.category === 'MessageStream') pieces.push(content.entity as unknown as Piece);
+    if (isJsonObject(content) && content.category === 'MessageStream') pieces.push(content.entity as unknown as AnswerPiece);
   });
   await new Promise((resolve, reject) => {
     socket.on('open', resolve);

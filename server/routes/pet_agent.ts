@@ -78,6 +78,15 @@ function ownsThread(db: Db, userId: number, threadId: string): boolean {
   return db.prepare('SELECT 1 FROM agent_threads WHERE thread_id = ? AND user_id = ?').get(threadId, userId) !== undefined;
 }
 
+/** One piece of an answer as the push channel carries it ("MessageStream"). */
+export interface AnswerPiece {
+  id: string;
+  text: string;
+  threadId: string;
+  token: string;
+  finished: boolean;
+}
+
 type AskCheck = { ok: true; question: string; threadId: string | null } | { ok: false; msg: string };
 
 function readAsk(db: Db, caller: Caller, body: JsonObject | null): AskCheck {
@@ -113,7 +122,8 @@ export async function petAgentRoutes(app: FastifyInstance, ctx: RouteContext, se
     for (let i = from; i < to && !closing; i++) {
       await pause(settings.chunkDelayMs);
       const finished = i === pieces.length - 1 && !settings.omitFinish;
-      ctx.sendToUser(caller.userId, 'MessageStream', { id: answerId, text: pieces[i], threadId, token: caller.token, finished });
+      const piece: AnswerPiece = { id: answerId, text: pieces[i] ?? '', threadId, token: caller.token, finished };
+      ctx.sendToUser(caller.userId, 'MessageStream', { ...piece });
     }
   };
 

@@ -52,3 +52,15 @@ export async function pageWithModules(
   await page.addScriptTag({ content: code });
   return { browser, page };
 }
+
+type Fn = (...args: never[]) => unknown;
+type Callable<M> = { [K in keyof M]: M[K] extends Fn ? K : never }[keyof M] & string;
+
+/** Calls into the modules `pageWithModules` loaded under `globalName`, typed by their exports `M`. */
+export function callerOf<M>(globalName: string) {
+  return <K extends Callable<M>>(page: Page, name: K, ...args: M[K] extends Fn ? Parameters<M[K]> : never): Promise<M[K] extends Fn ? Awaited<ReturnType<M[K]>> : never> =>
+    page.evaluate(
+      ([global, fn, params]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>)[global][fn](...params),
+      [globalName, name, args as unknown[]] as const,
+    ) as Promise<M[K] extends Fn ? Awaited<ReturnType<M[K]>> : never>;
+}

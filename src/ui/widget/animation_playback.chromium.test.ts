@@ -2,7 +2,7 @@
 // Web Animations, intersection and visibility need a real browser: the modules are bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../test/chromium_page';
+import { callerOf, findChromium, pageWithModules } from '../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -16,12 +16,7 @@ const DRAWING = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 20" wid
 
 type Support = typeof import('./animation_playback_test_support');
 
-function call<K extends keyof Support>(page: Page, name: K, ...args: Parameters<Support[K]>): Promise<Awaited<ReturnType<Support[K]>>> {
-  return page.evaluate(
-    ([fn, params]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).animations[fn](...params),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Support[K]>>>;
-}
+const call = callerOf<Support>('animations');
 
 const states = (page: Page) => call(page, 'playStates', 'host');
 const waitForStates = (page: Page, state: string) =>

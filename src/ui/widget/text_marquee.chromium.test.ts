@@ -2,19 +2,14 @@
 // The loop runs on the compositor and rests when unseen: that needs a real browser.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../test/chromium_page';
+import { callerOf, findChromium, pageWithModules } from '../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const support = fileURLToPath(new URL('./text_marquee_test_support.tsx', import.meta.url));
 
 type Support = typeof import('./text_marquee_test_support');
 
-function call<K extends keyof Support>(page: Page, name: K, ...args: Parameters<Support[K]>): Promise<Awaited<ReturnType<Support[K]>>> {
-  return page.evaluate(
-    ([fn, params]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).marquee[fn](...params),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Support[K]>>>;
-}
+const call = callerOf<Support>('marquee');
 
 /** The text's drawn offset at each of `count` frames. */
 const offsetsOverFrames = (page: Page, count: number) =>

@@ -2,17 +2,12 @@
 // The strip's loop needs Web Animations: the carousel is bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../../test/chromium_page';
+import { callerOf, findChromium, pageWithModules } from '../../../test/chromium_page';
 
 const chromiumPath = findChromium();
 type Support = typeof import('./vertical_carousel_test_support');
 
-function call<K extends keyof Support>(page: Page, name: K, ...args: Parameters<Support[K]>): Promise<Awaited<ReturnType<Support[K]>>> {
-  return page.evaluate(
-    ([fn, params]) => (window as unknown as Record<string, Record<string, (...a: unknown[]) => unknown>>).carousel[fn](...params),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Support[K]>>>;
-}
+const call = callerOf<Support>('carousel');
 
 describe.skipIf(chromiumPath === null)('the turning lines in a browser', () => {
   let browser: Browser;
