@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, firstPageChunks } from './support/browser';
 import { eventually } from './support/eventually';
+import { pickWheelRow } from './support/wheel';
 import { atRest, nextFrame } from './support/at_rest';
 
 interface Sent {
@@ -32,7 +33,8 @@ async function confirmPicker(page: Page) {
 
 /** Picks minute `minute` on the open date picker's last wheel. */
 async function pickMinute(page: Page, minute: number) {
-  await picker(page).locator('[data-column]').last().getByRole('option').nth(minute).click();
+  const wheel = picker(page).locator('[data-column]').last().locator('[data-widget="WheelList"]');
+  await pickWheelRow(page, wheel, wheel.getByRole('option').nth(minute));
   await confirmPicker(page);
 }
 
@@ -72,7 +74,8 @@ describe('pet reminders', () => {
     await page.getByLabel('时间', { exact: true }).click();
     await pickMinute(page, 30);
     await page.getByLabel('周期', { exact: true }).click();
-    await picker(page).getByRole('option').getByText('每月', { exact: true }).click();
+    const cycles = picker(page).locator('[data-widget="WheelList"]');
+    await pickWheelRow(page, cycles, cycles.getByRole('option').filter({ has: page.getByText('每月', { exact: true }) }));
     await confirmPicker(page);
     await eventually.equal(() => page.locator('[data-field="cycle"]').textContent(), '每月');
     const added = await eventually.that(() => panelMoment(page), (moment) => assert.match(moment.time, /:30$/));
