@@ -64,3 +64,11 @@ export function callerOf<M>(globalName: string) {
       [globalName, name, args as unknown[]] as const,
     ) as Promise<M[K] extends Fn ? Awaited<ReturnType<M[K]>> : never>;
 }
+
+/** Tells the page the app went to the background ("hidden") or came back ("visible"), as a phone does. */
+export function setPageVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  return page.evaluate((value) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}

@@ -2,7 +2,7 @@
 // Web Animations, intersection and visibility need a real browser: the modules are bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../test/chromium_page';
+import { callerOf, findChromium, pageWithModules, setPageVisibility } from '../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -98,11 +98,7 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
   it('pauses while the app is in the background', async () => {
     await call(page, 'mountDrawing', 'host', DRAWING, true);
     await waitForStates(page, 'running');
-    const setVisibility = (state: string) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
+    const setVisibility = (state: DocumentVisibilityState) => setPageVisibility(page, state);
     await setVisibility('hidden');
     await waitForStates(page, 'paused');
     await setVisibility('visible');

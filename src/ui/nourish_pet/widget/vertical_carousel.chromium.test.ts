@@ -2,7 +2,7 @@
 // The strip's loop needs Web Animations: the carousel is bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../../test/chromium_page';
+import { callerOf, findChromium, pageWithModules, setPageVisibility } from '../../../test/chromium_page';
 
 const chromiumPath = findChromium();
 type Support = typeof import('./vertical_carousel_test_support');
@@ -33,11 +33,7 @@ describe.skipIf(chromiumPath === null)('the turning lines in a browser', () => {
   it('starts again from the line on show with a whole interval once it shows after the app was away', async () => {
     await call(page, 'mountCarousel', 'host', 3, 500);
     await page.waitForFunction(() => document.querySelector<HTMLElement>('[data-widget="VerticalCarousel"]')?.dataset.current === '1');
-    const setVisibility = (state: string) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, state);
+    const setVisibility = (state: DocumentVisibilityState) => setPageVisibility(page, state);
     await setVisibility('hidden');
     expect(await call(page, 'stripAnimations')).toBe(0);
     await setVisibility('visible');
