@@ -36,7 +36,9 @@ const beats = async () => (await server.control.requests('sys/heartbeat')).lengt
 
 /** Waits until the server has seen `count` heartbeats, then a little longer to be sure no more come. */
 async function expectBeats(count: number): Promise<void> {
-  await vi.waitFor(async () => expect(await beats()).toBeGreaterThanOrEqual(count));
+  // Polled on real time: vi.waitFor moves the faked interval clock on with every try, which would bring the next beat early.
+  const end = Date.now() + 5000;
+  while ((await beats()) < count && Date.now() < end) await pause(20);
   // nothing happens: no further heartbeat follows at once.
   await pause(80);
   expect(await beats()).toBe(count);
