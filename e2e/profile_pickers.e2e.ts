@@ -5,6 +5,7 @@ import { assertOffFirstPage, phone, recordedRequests, screenshot, sharedBrowser,
 import { editPage, openEditPage } from './support/my_home';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { pickWheelRow } from './support/wheel';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -35,9 +36,10 @@ async function swipe(page: Page, name: string, rows: number, rowHeight: number):
   await atRest(page);
 }
 
-/** Taps a wheel's item; the wheel turns it into the band. */
+/** Picks a wheel's item as a hand does: swiped into the band if out of sight, then tapped. */
 async function pick(page: Page, name: string, item: string): Promise<void> {
-  await wheel(page, name).locator('[role="option"]', { hasText: item }).first().click();
+  const list = wheel(page, name).locator('[data-widget="WheelList"]');
+  await pickWheelRow(page, list, list.locator('[role="option"]', { hasText: item }).first());
   await until(async () => (await selectedIn(wheel(page, name))) === item, `${item} on the ${name} wheel`);
   await atRest(page);
 }
