@@ -86,6 +86,17 @@ export default defineConfig(({ mode }) => ({
     // the main thread a link element each, in one long task. Its stylesheets must still be added.
     modulePreload: { resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: 'html' | 'js' }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
     sourcemap: true,
-    rolldownOptions: { input: entries(mode), treeshake: { moduleSideEffects: ionicComponentsArePure } },
+    // The largest chunks are whole libraries loaded lazily (the video player, the charts); the first page
+    // has its own budget in scripts/check_bundle.mjs.
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      input: entries(mode),
+      treeshake: { moduleSideEffects: ionicComponentsArePure },
+      // The SQLite web component names Node's crypto for a path the browser never takes.
+      onLog: (level, log, handler) => {
+        if (level === 'warn' && log.message.includes('"crypto" has been externalized') && log.message.includes('jeep-sqlite')) return;
+        handler(level, log);
+      },
+    },
   },
 }));
