@@ -68,6 +68,7 @@ function PagerView({ state, emptyView }: { state: SwiperVideoPageState; emptyVie
         count={core.controllerList.length}
         initialIndex={current}
         renderItem={renderItem}
+        itemsVersion={state.itemsRevision}
         onPageChange={(position) => state.onPageChange(position)}
         onRefresh={() => state._onRefresh()}
       />

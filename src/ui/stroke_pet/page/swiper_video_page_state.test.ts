@@ -156,6 +156,21 @@ describe('listeners', () => {
     expect(keepAwake.calls).toEqual(['awake', 'asleep', 'awake']);
   });
 
+  it('tells its view of a page change without a new items version, and of a change the items show with one', async () => {
+    const { state } = pager('推荐', pagerVideos(3));
+    await tick();
+    let told = 0;
+    state.addListener(() => (told += 1));
+    const version = state.itemsRevision;
+    state.onPageChange(1);
+    expect([told, state.itemsRevision]).toEqual([1, version]);
+    const author = state.core.videoAt(0)?.userId ?? 0;
+    fire(new AttentionEvent({ user: Object.assign(new UserProfile(), { userId: author, isFollowed: true }) }));
+    await tick();
+    expect(told).toBe(2);
+    expect(state.itemsRevision).toBeGreaterThan(version);
+  });
+
   it('keeps going when the screen cannot be kept awake', async () => {
     const { main } = pager('推荐', pagerVideos(3));
     await tick();

@@ -55,6 +55,8 @@ export class SwiperVideoPageState extends BaseViewModel {
   /** Set by the pull-to-refresh until the owner builds the next pager. */
   refreshing = false;
   navigator: NavigatorState | null = null;
+  /** Bumped by every change the built items show; a page change or a page of more videos leaves it, and them. */
+  itemsRevision = 0;
   private readonly _videoAction = new VideoAction();
   private _lastConnectivity: ConnectionType | null = null;
   private readonly unlisten: (() => void)[] = [];
@@ -75,9 +77,19 @@ export class SwiperVideoPageState extends BaseViewModel {
       pauseUnplayed: true,
       loadMore: () => this._videoAction.getVideoList(this.tabName),
       indexOfNew: (_position, order) => (this._videoAction.pagesLoaded(this.tabName) - 1) * FEED_PAGE_SIZE + order,
-      notify: () => this.notifyListeners(),
+      notify: () => this.notifyPager(),
       videoAction: this._videoAction,
     });
+  }
+
+  override notifyListeners(): void {
+    this.itemsRevision += 1;
+    super.notifyListeners();
+  }
+
+  /** The position on screen or the length of the list changed; every built item stays as it is. */
+  private notifyPager(): void {
+    super.notifyListeners();
   }
 
   /** The main page shows the video tab and the tab controller this pager's tab. */

@@ -35,6 +35,23 @@ describe('VerticalVideoSwiper', () => {
     expect(spinner()).toBeNull();
   });
 
+  it.each([
+    ['a new builder without a version', undefined, undefined, [4, 5, 6]],
+    ['a new builder under the same version', 1, 1, []],
+    ['a new version', 1, 2, [4, 5, 6]],
+  ])('builds the mounted items again on %s', (_name, version, nextVersion, rebuilt) => {
+    const ref = createRef<VerticalVideoSwiperHandle>();
+    const pager = (renderItem: typeof item, itemsVersion: number | undefined) => (
+      <VerticalVideoSwiper ref={ref} count={10} initialIndex={5} renderItem={renderItem} itemsVersion={itemsVersion} onPageChange={vi.fn()} keyName="推荐" />
+    );
+    const { rerender } = render(pager(item, version));
+    expect(mounted()).toEqual([4, 5, 6]);
+    const next = vi.fn(item);
+    rerender(pager(next, nextVersion));
+    expect(next.mock.calls.map(([i]) => i).sort()).toEqual(rebuilt);
+    expect(mounted()).toEqual([4, 5, 6]);
+  });
+
   it('starts at the given item and takes items appended later', () => {
     const ref = createRef<VerticalVideoSwiperHandle>();
     const { rerender } = render(<VerticalVideoSwiper ref={ref} count={6} initialIndex={5} renderItem={item} onPageChange={vi.fn()} keyName="Other" />);

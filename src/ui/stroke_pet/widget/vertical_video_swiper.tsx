@@ -17,6 +17,8 @@ export interface VerticalVideoSwiperProps {
   initialIndex?: number;
   /** Called only for the item on screen and its two neighbours. */
   renderItem: (index: number) => ReactNode;
+  /** When given, a new value builds the mounted items again and a new `renderItem` alone does not. */
+  itemsVersion?: number;
   /** The pager settled on another item. */
   onPageChange: (index: number) => void;
   /** When given, a pull down on the first item runs it under a spinner. */
@@ -39,6 +41,8 @@ const SPINNER_TOP = 48;
 interface ItemBodyProps {
   index: number;
   render: (index: number) => ReactNode;
+  /** What tells a render with changed content from one that only moved the pager. */
+  version: unknown;
   /** On screen when mounted; read only then. */
   shown: boolean;
 }
@@ -50,8 +54,8 @@ function ItemBody({ index, render, shown }: ItemBodyProps) {
   return built ? <>{render(index)}</> : null;
 }
 
-// The pager renders again on each page change; an item is built again only when its builder changes.
-const MemoItemBody = memo(ItemBody, (before, after) => before.index === after.index && before.render === after.render);
+// The pager renders again on each page change; an item is built again only when its version changes.
+const MemoItemBody = memo(ItemBody, (before, after) => before.index === after.index && before.version === after.version);
 
 // Props the pager compares on every render: the same objects each time, so nothing reads as changed.
 const MODULES = [Virtual];
@@ -63,7 +67,7 @@ const SLIDE_STYLE = { ...FILL, overflow: 'hidden' };
  * The full-screen vertical pager of the video feeds: one item per screen with a bouncing end, and
  * virtual slides so only the item on screen and its neighbours are mounted.
  */
-export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPageChange, onRefresh, keyName, className, ref }: VerticalVideoSwiperProps) {
+export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, itemsVersion, onPageChange, onRefresh, keyName, className, ref }: VerticalVideoSwiperProps) {
   const swiper = useRef<SwiperInstance | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -135,7 +139,7 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, onPag
       >
         {Array.from({ length: count }, (_, index) => (
           <SwiperSlide key={index} virtualIndex={index} data-slide-index={index} style={SLIDE_STYLE}>
-            <MemoItemBody index={index} render={renderItem} shown={index === activeIndex} />
+            <MemoItemBody index={index} render={renderItem} version={itemsVersion ?? renderItem} shown={index === activeIndex} />
           </SwiperSlide>
         ))}
       </Swiper>

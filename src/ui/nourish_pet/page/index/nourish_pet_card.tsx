@@ -85,7 +85,7 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
         </div>
       </div>
       <NourishRemindRow model={model} petId={petId} />
-      <NourishPetGif model={model} />
+      <NourishPetGif gif={model.petGif} />
     </div>
   );
 }

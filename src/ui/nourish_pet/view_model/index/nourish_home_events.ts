@@ -111,13 +111,11 @@ export function initEvent(vm: Vm): void {
     if (event.kind === 1 && event.data instanceof CollarLocation) onCollarFix(vm, event.data);
   });
   vm.addEvent(PetAnimationEvent, (event) => {
+    // The mini-map follows whether the home is on screen.
     vm.onScreen = !event.pause;
-    if (event.pause) {
-      vm.stopPetAnimation();
-      return;
-    }
     vm.notifyListeners();
-    vm.startPetAnimation().catch(reportUncaught);
+    if (event.pause) vm.stopPetAnimation();
+    else vm.startPetAnimation().catch(reportUncaught);
   });
 }
 

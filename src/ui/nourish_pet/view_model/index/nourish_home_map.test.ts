@@ -116,7 +116,7 @@ it.each<[string, number, string, number]>([
   const started = vm.initMap();
   await answerOwnFix();
   await started;
-  await vi.waitFor(() => expect(vm.petGifs[vm.petGifIndex]).toBe(index === 1 ? 'images/nourish/猫咪跳跃.gif' : 'images/nourish/狗狗转圈.gif'));
+  await vi.waitFor(() => expect(vm.petGif.gifs[vm.petGif.index]).toBe(index === 1 ? 'images/nourish/猫咪跳跃.gif' : 'images/nourish/狗狗转圈.gif'));
 });
 
 it('a pet without a collar has no map and asks the collar nothing', async () => {

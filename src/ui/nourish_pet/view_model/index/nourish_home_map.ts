@@ -67,8 +67,8 @@ function readStatus(vm: Vm, deviceId: number, animate: boolean): void {
     .catch(() => 0)
     .then((status) => {
       const isCat = GlobalStore.currentGuardian?.petInfo?.species === '猫';
-      vm.petGifIndex = isCat ? status : status + 2;
-      vm.petGifFinished = false;
+      vm.petGif.index = isCat ? status : status + 2;
+      vm.petGif.finished = false;
       if (animate) return vm.startPetAnimation();
     })
     .catch(reportUncaught);

@@ -8,11 +8,11 @@ import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 const models: NourishPetPageViewModel[] = [];
 function cat(index = 1): NourishPetPageViewModel {
   const vm = new NourishPetPageViewModel();
-  vm.petGifIndex = index;
+  vm.petGif.index = index;
   models.push(vm);
   return vm;
 }
-const shown = (vm: NourishPetPageViewModel) => (vm.showPetGif ? vm.petGifPath : null);
+const shown = (vm: NourishPetPageViewModel) => (vm.petGif.shown ? vm.petGif.path : null);
 
 beforeEach(async () => {
   await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, false);
@@ -34,10 +34,23 @@ it('shows 2 s after the start for 8900 ms, then is done until the status is read
   await vi.advanceTimersByTimeAsync(PET_GIF_SHOW_MS - 1);
   expect(shown(vm)).not.toBeNull();
   await vi.advanceTimersByTimeAsync(1);
-  expect([shown(vm), vm.petGifFinished]).toEqual([null, true]);
+  expect([shown(vm), vm.petGif.finished]).toEqual([null, true]);
   await vm.startPetAnimation();
   await vi.advanceTimersByTimeAsync(20_000);
   expect(shown(vm)).toBeNull();
+});
+
+it('its view comes and goes on its own timers while the home is not told', async () => {
+  const vm = cat();
+  let homeNotified = 0;
+  vm.addListener(() => (homeNotified += 1));
+  renderInNavigator(<NourishPetGif gif={vm.petGif} />);
+  await act(() => vm.startPetAnimation());
+  await act(() => vi.advanceTimersByTimeAsync(2000));
+  expect(screen.getByLabelText('宠物动画')).toHaveAttribute('data-asset', 'images/nourish/猫咪跳跃.gif');
+  await act(() => vi.advanceTimersByTimeAsync(PET_GIF_SHOW_MS));
+  expect(screen.queryByLabelText('宠物动画')).toBeNull();
+  expect(homeNotified).toBe(0);
 });
 
 it('paused while shown, it leaves the screen; resumed, it plays again in full at once', async () => {
@@ -46,9 +59,9 @@ it('paused while shown, it leaves the screen; resumed, it plays again in full at
   await vi.advanceTimersByTimeAsync(2000 + 5000);
   vm.stopPetAnimation();
   expect(shown(vm)).toBeNull();
-  const run = vm.petGifRun;
+  const run = vm.petGif.run;
   await vm.startPetAnimation();
-  expect([shown(vm), vm.petGifRun]).toEqual(['images/nourish/狗狗转圈.gif', run + 1]);
+  expect([shown(vm), vm.petGif.run]).toEqual(['images/nourish/狗狗转圈.gif', run + 1]);
   await vi.advanceTimersByTimeAsync(PET_GIF_SHOW_MS - 1);
   expect(shown(vm)).not.toBeNull();
   await vi.advanceTimersByTimeAsync(1);
@@ -81,16 +94,16 @@ it('never shows once switched off, whatever starts it', async () => {
 it('a tap asks to switch it off; "确认" does so for good, "取消" only closes', async () => {
   vi.useRealTimers();
   const vm = cat(0);
-  vm.showPetGif = true;
-  vm.petGifPath = vm.petGifs[0];
-  renderInNavigator(<NourishPetGif model={vm} />);
+  vm.petGif.shown = true;
+  vm.petGif.path = vm.petGif.gifs[0];
+  renderInNavigator(<NourishPetGif gif={vm.petGif} />);
   fireEvent.click(screen.getByLabelText('宠物动画'));
   fireEvent.click(await screen.findByText('取消'));
   await settle();
-  expect([vm.showPetGif, await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)]).toEqual([true, false]);
+  expect([vm.petGif.shown, await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)]).toEqual([true, false]);
   fireEvent.click(screen.getByLabelText('宠物动画'));
   expect(await screen.findByText('是否关闭此动画？关闭后下次将不会显示')).toBeInTheDocument();
   await act(async () => fireEvent.click(screen.getByText('确认')));
   await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)).toBe(true));
-  expect(vm.showPetGif).toBe(false);
+  expect(vm.petGif.shown).toBe(false);
 });

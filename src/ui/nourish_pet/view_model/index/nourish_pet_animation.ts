@@ -1,9 +1,7 @@
+import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
-import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
-type Vm = NourishPetPageViewModel;
-
-/** By `petGifIndex`: a still cat, a cat on the move, any other pet still, on the move. */
+/** By `index`: a still cat, a cat on the move, any other pet still, on the move. */
 export const PET_GIFS: readonly string[] = [
   'images/nourish/猫咪睡觉.gif',
   'images/nourish/猫咪跳跃.gif',
@@ -14,54 +12,66 @@ export const PET_GIFS: readonly string[] = [
 const SHOW_DELAY_MS = 2000;
 export const PET_GIF_SHOW_MS = 8900;
 
-/** Whether the hide timer has ever been started, so a later start plays at once. */
-const hideTimerStarted = new WeakSet<Vm>();
+/** The pet animation's own state: its showing and hiding notify only the animation's view, not the whole home. */
+export class PetGif extends BaseViewModel {
+  readonly gifs: readonly string[] = PET_GIFS;
+  index = 0;
+  path = '';
+  shown = false;
+  finished = false;
+  /** Counts the showings, so the view starts from the first frame each time. */
+  run = 0;
+  showTimer: ReturnType<typeof setTimeout> | null = null;
+  hideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Whether the hide timer has ever been started, so a later start plays at once. */
+  hideTimerStarted = false;
+}
 
-function show(vm: Vm): void {
-  vm.petGifPath = vm.petGifs[vm.petGifIndex] ?? '';
-  vm.showPetGif = true;
-  vm.petGifRun += 1;
-  vm.notifyListeners();
-  if (vm.gifHideTimer !== null) clearTimeout(vm.gifHideTimer);
-  hideTimerStarted.add(vm);
-  vm.gifHideTimer = setTimeout(() => {
-    vm.gifHideTimer = null;
-    vm.showPetGif = false;
-    vm.petGifFinished = true;
-    vm.notifyListeners();
+function show(gif: PetGif): void {
+  gif.path = gif.gifs[gif.index] ?? '';
+  gif.shown = true;
+  gif.run += 1;
+  gif.notifyListeners();
+  if (gif.hideTimer !== null) clearTimeout(gif.hideTimer);
+  gif.hideTimerStarted = true;
+  gif.hideTimer = setTimeout(() => {
+    gif.hideTimer = null;
+    gif.shown = false;
+    gif.finished = true;
+    gif.notifyListeners();
   }, PET_GIF_SHOW_MS);
 }
 
 /** Shows the animation 2 s after the first start; later starts play it again until it once ran to its end. */
-export async function startPetAnimation(vm: Vm): Promise<void> {
+export async function startPetAnimation(gif: PetGif): Promise<void> {
   if ((await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)) === true) return;
-  if (!hideTimerStarted.has(vm)) {
-    if (vm.gifShowTimer !== null) clearTimeout(vm.gifShowTimer);
-    vm.gifShowTimer = setTimeout(() => {
-      vm.gifShowTimer = null;
-      show(vm);
+  if (!gif.hideTimerStarted) {
+    if (gif.showTimer !== null) clearTimeout(gif.showTimer);
+    gif.showTimer = setTimeout(() => {
+      gif.showTimer = null;
+      show(gif);
     }, SHOW_DELAY_MS);
-  } else if (!vm.petGifFinished) {
-    show(vm);
+  } else if (!gif.finished) {
+    show(gif);
   }
 }
 
 /** Hides it for now; an interrupted animation plays again on the next start. */
-export function stopPetAnimation(vm: Vm): void {
-  if (vm.gifShowTimer !== null) clearTimeout(vm.gifShowTimer);
-  if (vm.gifHideTimer !== null) clearTimeout(vm.gifHideTimer);
-  vm.gifShowTimer = null;
-  vm.gifHideTimer = null;
+export function stopPetAnimation(gif: PetGif): void {
+  if (gif.showTimer !== null) clearTimeout(gif.showTimer);
+  if (gif.hideTimer !== null) clearTimeout(gif.hideTimer);
+  gif.showTimer = null;
+  gif.hideTimer = null;
   // A showing that is paused leaves the screen too; with its timer gone it would never end.
-  vm.showPetGif = false;
-  vm.notifyListeners();
+  gif.shown = false;
+  gif.notifyListeners();
 }
 
 /** Switches the animation off for good. */
-export async function disablePetAnimation(vm: Vm): Promise<void> {
+export async function disablePetAnimation(gif: PetGif): Promise<void> {
   await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, true);
-  vm.showPetGif = false;
-  if (vm.gifHideTimer !== null) clearTimeout(vm.gifHideTimer);
-  vm.gifHideTimer = null;
-  vm.notifyListeners();
+  gif.shown = false;
+  if (gif.hideTimer !== null) clearTimeout(gif.hideTimer);
+  gif.hideTimer = null;
+  gif.notifyListeners();
 }

@@ -19,7 +19,7 @@ import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
 import * as HomeMap from './nourish_home_map';
 import { UNSET_LAT_LNG } from './nourish_home_map';
 import * as Animation from './nourish_pet_animation';
-import { PET_GIFS } from './nourish_pet_animation';
+import { PetGif } from './nourish_pet_animation';
 
 const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
 
@@ -57,16 +57,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
   /** False while another tab or a page covers the home; the map view is let go meanwhile. */
   onScreen = true;
 
-  // The pet animation.
-  readonly petGifs: readonly string[] = PET_GIFS;
-  petGifIndex = 0;
-  petGifPath = '';
-  showPetGif = false;
-  petGifFinished = false;
-  gifShowTimer: ReturnType<typeof setTimeout> | null = null;
-  gifHideTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Counts the animation's showings, so its view starts from the first frame each time. */
-  petGifRun = 0;
+  readonly petGif = new PetGif();
 
   /** Reloads the user's pets and chooses the active one. */
   async queryUserPetList(): Promise<void> {
@@ -248,17 +239,15 @@ export class NourishPetPageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
   startPetAnimation(): Promise<void> {
-    return Animation.startPetAnimation(this);
+    return Animation.startPetAnimation(this.petGif);
   }
   stopPetAnimation(): void {
-    Animation.stopPetAnimation(this);
-  }
-  disablePetAnimation(): Promise<void> {
-    return Animation.disablePetAnimation(this);
+    Animation.stopPetAnimation(this.petGif);
   }
 
   override dispose(): void {
     this.stopPetAnimation();
+    this.petGif.dispose();
     super.dispose();
   }
 }
