@@ -50,8 +50,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Leaving the page stops its players; that must end before the pool is emptied.
+  const resets = vi.spyOn(PetPlayerControllerPool, 'resetOtherPlayer');
   cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await Promise.allSettled(resets.mock.results.map((result) => result.value as Promise<boolean>));
+  resets.mockRestore();
   clearPlayerPool();
   host.uninstall();
   GlobalStore.profile = null;

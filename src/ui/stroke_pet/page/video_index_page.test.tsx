@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
+import { busDelivered } from '../../../common/event_bus_test_support';
 import { EnterSecondPageEvent, RefreshDataEvent, TabSwitchEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen/screen_store';
@@ -9,7 +10,7 @@ import { VideoIndexViewModel } from '../view_model/video_index_view_model';
 import { VideoIndexTopRow } from '../widget/video_index_top_row';
 
 const bus = EventBusFactory.getInstance();
-const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const delivered = () => act(busDelivered);
 
 function recordEvents() {
   const seen: string[] = [];
@@ -88,6 +89,7 @@ describe('the top row', () => {
     expect(GlobalStore.leavePlayPage).toBe(true);
     await act(async () => void navigator.pop());
     await settlePages();
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).toBeNull());
     await delivered();
     expect(events.seen).toEqual(fired);
     expect(GlobalStore.leavePlayPage).toBe(fired.length === 1);
