@@ -9,6 +9,9 @@ import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { VideoIndexViewModel } from '../view_model/video_index_view_model';
 import { VideoIndexTopRow } from '../widget/video_index_top_row';
 
+// The search page stands in as a probe: it would ask for its hot words, and this file has no server.
+vi.mock('../../pet_circle/page/search/pet_search_page', () => ({ PetSearchPage: () => <div data-page="PetSearchPage" /> }));
+
 const bus = EventBusFactory.getInstance();
 const delivered = () => act(busDelivered);
 
