@@ -11,6 +11,10 @@ import { nextFrame } from './support/at_rest';
 const HEARD_QUESTION = '猫咪多久洗一次澡比较好';
 const SAY_AGAIN = '请再说一遍';
 const HOLD_MS = 2000;
+// 16-bit samples at 16 kHz.
+const BYTES_PER_SECOND = 32000;
+// The audio clock moves by render quanta, and the stop reaches the audio thread a few quanta after it is posted.
+const SLACK_SECONDS = 0.05;
 
 const withTone = sharedBrowser({ fakeAudio: 'tone' });
 const withSilence = sharedBrowser({ fakeAudio: 'silence' });
@@ -44,6 +48,7 @@ async function openChat(browser: Browser) {
       return stream;
     };
   });
+  await page.addInitScript(noteRecordingClock);
   const credentials = page.waitForEvent('requestfinished', (request) => request.url().includes('/sys/secret'));
   await page.goto(galleryUrl('case=qa_ai'));
   await page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
@@ -53,6 +58,49 @@ async function openChat(browser: Browser) {
   await nextFrame(page);
   return session;
 }
+
+/** A recording's worklet node on the audio clock (seconds the graph rendered) and on the page clock (ms). */
+interface RecordingClock {
+  madeAt: number;
+  stopAt: number | null;
+  stopPageAt: number | null;
+}
+
+/**
+ * Runs in the page before the app: notes the audio clock when each recording worklet node is made and when
+ * the stop is posted to it, and the page clock of every finger lift. The fake microphone delivers samples in real
+ * time, so a starved audio thread renders less audio: the recording is measured against what was rendered.
+ */
+function noteRecordingClock(): void {
+  const recordings: RecordingClock[] = [];
+  const touchEnds: number[] = [];
+  Object.assign(window, { recordings, touchEnds });
+  // The finger's first target is replaced while talking, so its touchend never reaches the document; its pointerup does.
+  window.addEventListener('pointerup', () => touchEnds.push(performance.now()), true);
+  const Native = window.AudioWorkletNode;
+  window.AudioWorkletNode = class extends Native {
+    constructor(context: BaseAudioContext, name: string, options?: AudioWorkletNodeOptions) {
+      super(context, name, options);
+      const clock: RecordingClock = { madeAt: context.currentTime, stopAt: null, stopPageAt: null };
+      recordings.push(clock);
+      const port = this.port;
+      const post = port.postMessage.bind(port) as (...message: unknown[]) => void;
+      port.postMessage = (...message: unknown[]) => {
+        if (message[0] === 'stop' && clock.stopAt === null) {
+          clock.stopAt = context.currentTime;
+          clock.stopPageAt = performance.now();
+        }
+        post(...message);
+      };
+    }
+  };
+}
+
+const recordingClocks = (page: Page) =>
+  page.evaluate(() => {
+    const { recordings, touchEnds } = window as unknown as { recordings: RecordingClock[]; touchEnds: number[] };
+    return { recordings, touchEnds };
+  });
 
 /** How many microphone streams the page opened, and how many of their tracks still run. */
 const microphoneStreams = (page: Page) =>
@@ -99,8 +147,19 @@ describe('voice questions', () => {
     const sent = JSON.parse(recognition.body) as { voiceFormat: string; engine: string; dataLen: number; data: string };
     assert.equal(sent.voiceFormat, 'pcm');
     assert.equal(sent.engine, '16k_zh');
-    // About two seconds of 16-bit samples at 16 kHz (the press counts from the long-press threshold).
-    assert.ok(sent.dataLen >= 1.2 * 32000 && sent.dataLen <= 2.4 * 32000, `recorded ${sent.dataLen} bytes`);
+    // One recording, stopped only after the finger lifted.
+    const { recordings, touchEnds } = await recordingClocks(page);
+    assert.equal(recordings.length, 1);
+    assert.equal(touchEnds.length, 1);
+    const [{ madeAt, stopAt, stopPageAt }] = recordings;
+    assert.ok(stopAt !== null && stopPageAt !== null, 'the recording was stopped');
+    assert.ok(stopPageAt >= touchEnds[0], `stopped at ${stopPageAt} ms, before the finger lifted at ${touchEnds[0]} ms`);
+    // Every sample the graph rendered while recording, as 16-bit samples at 16 kHz: no chunk lost, none added.
+    const rendered = (stopAt - madeAt) * BYTES_PER_SECOND;
+    const slack = SLACK_SECONDS * BYTES_PER_SECOND;
+    assert.ok(Math.abs(sent.dataLen - rendered) <= slack, `recorded ${sent.dataLen} bytes of ${Math.round(rendered)} rendered`);
+    // At most the hold (the press counts from the long-press threshold).
+    assert.ok(sent.dataLen <= 2.4 * BYTES_PER_SECOND, `recorded ${sent.dataLen} bytes`);
     assert.equal(Buffer.from(sent.data, 'base64').length, sent.dataLen);
     assert.match(recognition.headers.authorization, /^id=AKID[0-9a-f]{32}&time=\d+&signature=[0-9a-f]{64}$/);
 

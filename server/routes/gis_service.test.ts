@@ -267,10 +267,9 @@ describe('the simulated collar over the push channel', () => {
     const session = await smsLogin(own);
     const latest = async () => datasOf(await jsonOf(await callApi(own, 'POST', `gis/gisService/getLatestPosition?deviceId=${DEMO_R6_DEVICE_ID}`, { session })));
     const first = await latest();
-    await new Promise((r) => setTimeout(r, 120));
-    expect(Number((await latest()).positionId)).toBeGreaterThan(Number(first.positionId));
+    await vi.waitFor(async () => expect(Number((await latest()).positionId)).toBeGreaterThan(Number(first.positionId)));
     await app.close();
-    // A tick after the close would hit the closed database and fail the run.
+    // nothing happens: three intervals pass, and a tick after the close would hit the closed database and fail the run.
     await new Promise((r) => setTimeout(r, 60));
   });
 });

@@ -115,6 +115,7 @@ describe('the transcoding of a ".mov" video', () => {
     await server.control.videoTranscode(delayMs);
     const author = await push(demo);
     expect((await publish(await upload(type))).status).toBe('published');
+    // nothing happens: no push comes in the time an immediate one would take many times over.
     await new Promise((r) => setTimeout(r, 200));
     expect(author.frames).toEqual([]);
   });
@@ -124,6 +125,7 @@ describe('the transcoding of a ".mov" video', () => {
     const author = await push(demo);
     await publish(await upload('video/quicktime'));
     await server.control.videoTranscode(null);
+    // nothing happens: the dropped transcoding's 300 ms pass without a push.
     await new Promise((r) => setTimeout(r, 500));
     expect(author.frames).toEqual([]);
 

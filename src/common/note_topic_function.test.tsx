@@ -26,8 +26,6 @@ function top(): ReactElement<Record<string, unknown>> | null {
   return route ? (route.build() as ReactElement<Record<string, unknown>>) : null;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-
 beforeEach(async () => {
   navigator = new NavigatorState();
   navigator.ensureHome(<main />);
@@ -68,7 +66,8 @@ describe('a tapped mention', () => {
     const page = top()!;
     expect(page.type).toBe(AuthorPersonalIndex);
     expect((page.props.userProfile as { userId: number }).userId).toBe(10002);
-    await settle();
+    // nothing happens: the author page stands, and onAfter waits for it to close.
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(steps).toEqual(['before']);
 
     navigator.pop();

@@ -7,6 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import '../utils/net/cache/sqlite_test_env';
 import { setNavigatorAnimated } from '../common/navigator/navigator_config';
 import { WAIT_LIMIT_MS } from './wait_limit';
+import './xhr_network_echo';
 
 setupIonicReact({ mode: 'ios', animated: false });
 setNavigatorAnimated(false);

@@ -1,4 +1,5 @@
 // Starts the stand-in product server in this process for client tests and drives its test controls.
+import { request } from 'node:http';
 import { buildServer } from '../../server/app';
 import { apiRelativePath } from '../../server/paths';
 import { DEMO_SMS_CODE } from '../../server/seed';
@@ -86,14 +87,27 @@ export interface StandInServer {
   close(): Promise<void>;
 }
 
-async function call(url: string, method: string, body?: JsonValue): Promise<JsonObject> {
-  const response = await fetch(url, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : encodeJson(body),
+/**
+ * One control call on a connection of its own that closes with the reply. Fetch keeps its connection
+ * alive and sets that timer just after the call returns, so a test that fakes the clock next would hold it.
+ */
+function send(url: string, method: string, body?: string): Promise<{ status: number; text: string }> {
+  const headers = body === undefined ? {} : { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) };
+  return new Promise((resolve, reject) => {
+    const sent = request(url, { method, headers, agent: false }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+      response.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end(body);
   });
-  const text = await response.text();
-  if (!response.ok) throw new Error(`${method} ${url}: ${response.status} ${text}`);
+}
+
+async function call(url: string, method: string, body?: JsonValue): Promise<JsonObject> {
+  const { status, text } = await send(url, method, body === undefined ? undefined : encodeJson(body));
+  if (status < 200 || status > 299) throw new Error(`${method} ${url}: ${status} ${text}`);
   const value = decodeJson(text);
   if (!isJsonObject(value)) throw new Error(`${method} ${url}: not an object: ${text}`);
   return value;

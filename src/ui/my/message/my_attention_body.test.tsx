@@ -82,6 +82,8 @@ describe('the follows page', () => {
     await open();
     fireEvent.change(field(), { target: { value: '不存在的人' } });
     expect(await screen.findByText('还未关注此用户')).toBeInTheDocument();
+    // The message shows as soon as the text clears the list: the search's own request is answered first.
+    await act(() => requestsSettled());
     await chain.server.control.clearRequests();
     fireEvent.click(document.querySelector('[data-part="clear"]')!);
     await waitFor(() => expect(shownIds()).toHaveLength(10));

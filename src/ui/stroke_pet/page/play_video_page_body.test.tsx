@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -9,7 +9,7 @@ import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
@@ -50,8 +50,10 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Leaving the page stops its players; that must end before the pool is emptied.
-  cleanup();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  const resets = vi.spyOn(PetPlayerControllerPool, 'resetOtherPlayer');
+  await leavePage();
+  await Promise.allSettled(resets.mock.results.map((result) => result.value as Promise<boolean>));
+  resets.mockRestore();
   clearPlayerPool();
   host.uninstall();
   GlobalStore.profile = null;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
+import { busDelivered } from '../../../common/event_bus_test_support';
 import { EnterSecondPageEvent, RefreshDataEvent, TabSwitchEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen/screen_store';
@@ -8,8 +9,11 @@ import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { VideoIndexViewModel } from '../view_model/video_index_view_model';
 import { VideoIndexTopRow } from '../widget/video_index_top_row';
 
+// The search page stands in as a probe: it would ask for its hot words, and this file has no server.
+vi.mock('../../pet_circle/page/search/pet_search_page', () => ({ PetSearchPage: () => <div data-page="PetSearchPage" /> }));
+
 const bus = EventBusFactory.getInstance();
-const delivered = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+const delivered = () => act(busDelivered);
 
 function recordEvents() {
   const seen: string[] = [];
@@ -88,6 +92,7 @@ describe('the top row', () => {
     expect(GlobalStore.leavePlayPage).toBe(true);
     await act(async () => void navigator.pop());
     await settlePages();
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).toBeNull());
     await delivered();
     expect(events.seen).toEqual(fired);
     expect(GlobalStore.leavePlayPage).toBe(fired.length === 1);

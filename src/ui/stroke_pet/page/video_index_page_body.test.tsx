@@ -24,7 +24,8 @@ const tab = (label: string) => screen.getAllByRole('tab').find((t) => t.textCont
 async function select(label: string) {
   fireEvent.click(tab(label));
   await waitFor(() => expect(tab(label)).toHaveAttribute('aria-selected', 'true'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  // The slide to it has ended.
+  await waitFor(() => expect(document.querySelector('[data-widget="TabBarView"]')).toHaveAttribute('data-settled', 'true'));
 }
 
 let keepAwake: FakeKeepAwake;

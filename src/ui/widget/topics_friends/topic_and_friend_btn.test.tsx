@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { GlobalStore } from '../../../common/global_store';
 import { TopicInfo } from '../../../models/topic_models';
 import type { UserProfile } from '../../../models/user_profile';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../widget_test_utils';
 import { TopicAndFriendBtn } from './topic_and_friend_btn';
 import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, topicJson, topicPage } from './picker_test_support';
@@ -69,6 +69,8 @@ describe('TopicAndFriendBtn', () => {
     const { calls } = mount();
     await userEvent.click(screen.getByText('#话题'));
     await settlePages();
+    // The picker's first page is answered before the search's answer is set, or that page would take it.
+    await act(() => requestsSettled());
     await answer(chain, TOPICS_PATH, topicPage(topicJson(21, 2, 0, 5)));
     fireEvent.change(screen.getByPlaceholderText('搜索更多话题'), { target: { value: '话题' } });
     await waitFor(() => expect(document.querySelector('[data-topic-id="21"]')).not.toBeNull());

@@ -121,12 +121,8 @@ export async function signIn(phone = DEMO_PHONE): Promise<UserProfile> {
   return profile;
 }
 
-/**
- * Fakes the clock (timers and Date) from `now`; the network stays real. It first lets the
- * stand-in server's control client settle, which sets long timers just after each call.
- */
+/** Fakes the clock (timers and Date) from `now`; the network stays real. */
 export async function fakeClock(now = Date.now()): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now });
 }
 

@@ -53,6 +53,12 @@ describe('the SQLite reply store', () => {
     expect(await store.get('k', 'b')).not.toBeNull();
   });
 
+  it('stores every entry of writes made at once', async () => {
+    await Promise.all([store.put(entry('a')), store.put(entry('b')), store.delete('k', 'c'), store.purgeExpired(T0)]);
+    expect((await store.get('k', 'a'))?.body).toBe(entry('a').body);
+    expect((await store.get('k', 'b'))?.body).toBe(entry('b').body);
+  });
+
   it('keeps its entries across a restart', async () => {
     await store.put(entry('a'));
     await restartAt(T0 + 10 * DAY);

@@ -1,6 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheEntry, CacheStore } from './cache_store';
-import { closeSqliteDatabase, openSqliteDatabase } from './sqlite_connection';
+import { closeSqliteDatabase, openSqliteDatabase, writeInTurn } from './sqlite_connection';
 
 export const CACHE_DATABASE = 'DioCache';
 /** The browser's SQLite never settles when its WebAssembly cannot load; the cache then stays off. */
@@ -79,15 +79,15 @@ export class SqliteCacheStore implements CacheStore {
 
   async put(entry: CacheEntry): Promise<void> {
     const { key, subKey, body, headers, status, maxAgeAt, maxStaleAt } = entry;
-    await (await this.open()).run(UPSERT_ENTRY, [key, subKey, body, headers, status, maxAgeAt, maxStaleAt]);
+    await this.write(UPSERT_ENTRY, [key, subKey, body, headers, status, maxAgeAt, maxStaleAt]);
   }
 
   async delete(key: string, subKey: string): Promise<void> {
-    await (await this.open()).run(DELETE_ENTRY, [key, subKey]);
+    await this.write(DELETE_ENTRY, [key, subKey]);
   }
 
   async purgeExpired(now: number): Promise<void> {
-    await (await this.open()).run(DELETE_EXPIRED, [now]);
+    await this.write(DELETE_EXPIRED, [now]);
   }
 
   /** Closes the database; the next use opens it again as at a new start. */
@@ -95,6 +95,11 @@ export class SqliteCacheStore implements CacheStore {
     if (!this.db) return;
     this.db = null;
     await closeSqliteDatabase(CACHE_DATABASE);
+  }
+
+  private async write(statement: string, values: unknown[]): Promise<void> {
+    const db = await this.open();
+    await writeInTurn(() => db.run(statement, values));
   }
 
   private open(): Promise<SQLiteDBConnection> {
@@ -108,8 +113,10 @@ export class SqliteCacheStore implements CacheStore {
 
   private async openAndPurge(): Promise<SQLiteDBConnection> {
     const db = await openSqliteDatabase(CACHE_DATABASE);
-    await db.execute(CREATE_TABLE);
-    await db.run(DELETE_EXPIRED, [this.now()]);
+    await writeInTurn(async () => {
+      await db.execute(CREATE_TABLE);
+      await db.run(DELETE_EXPIRED, [this.now()]);
+    });
     return db;
   }
 }

@@ -6,6 +6,7 @@ export const SQLITE_WASM_DIR = `${import.meta.env.BASE_URL}assets/wasm`;
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
 let webStore: Promise<void> | null = null;
+let lastWrite: Promise<unknown> = Promise.resolve();
 
 /**
  * In the browser the plugin runs SQLite in WebAssembly inside its `jeep-sqlite` element and keeps
@@ -44,4 +45,14 @@ export async function openSqliteDatabase(name: string): Promise<SQLiteDBConnecti
 
 export async function closeSqliteDatabase(name: string): Promise<void> {
   if ((await sqlite.isConnection(name, false)).result === true) await sqlite.closeConnection(name, false);
+}
+
+/**
+ * Runs `write` once every write before it has ended. The plugin wraps each statement in a transaction
+ * of its own, and SQLite cannot begin one while another is open.
+ */
+export function writeInTurn<T>(write: () => Promise<T>): Promise<T> {
+  const turn = lastWrite.then(write);
+  lastWrite = turn.catch(() => {});
+  return turn;
 }

@@ -72,7 +72,8 @@ describe('the check-in page', () => {
     expect(screen.getByText('网络丢失')).toBeTruthy();
     fireEvent.click(screen.getByText('刷新'));
     await waitFor(() => expect(tiles()).toHaveLength(7));
-    expect(await control().requestCount('sys/user/getCoinInfoList')).toBe(1);
+    // The coins load beside the days: their request may still be on its way when the tiles show.
+    await vi.waitFor(async () => expect(await control().requestCount('sys/user/getCoinInfoList')).toBe(1));
   });
 });
 
