@@ -2,7 +2,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { atRest, nextFrame } from './support/at_rest';
-import { openGallery, screenshot, sharedBrowser } from './support/browser';
+import { galleryUrl, openGallery, phone, screenshot, sharedBrowser } from './support/browser';
 import { eventually, retry } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -92,6 +92,33 @@ describe('the tab bar over swipeable pages', () => {
     assert.ok(Math.abs((drawn ?? 0) / (laidOut ?? 1) - 20 / 18) < 0.01, 'the selected label is drawn 20/18 larger');
     await eventually.equal(() => shownPage(page), 'page-3');
     await screenshot(page, 'tabs-opened');
+    await done();
+  });
+
+  test('its first painted frame already shows the fourth channel in the middle of the strip', async () => {
+    const { page, done } = await phone(browser());
+    // Size observers report in the order they were made, after layout and before paint: one made once the
+    // bar stands reports last before the first frame is painted.
+    await page.addInitScript(() => {
+      const found = new MutationObserver(() => {
+        const tab = document.querySelector('[data-testid="channel-bar"] [role="tab"][aria-selected="true"]');
+        if (!tab) return;
+        found.disconnect();
+        const seen = new ResizeObserver(() => {
+          seen.disconnect();
+          const box = tab.getBoundingClientRect();
+          (window as unknown as { firstFrameCentre: number }).firstFrameCentre = box.left + box.width / 2;
+        });
+        seen.observe(tab);
+      });
+      found.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(galleryUrl('case=tabs'));
+    const centre = await eventually.that(
+      () => page.evaluate(() => (window as unknown as { firstFrameCentre?: number }).firstFrameCentre),
+      (at) => assert.ok(at !== undefined, 'the bar was painted'),
+    );
+    assert.ok(Math.abs((centre ?? 0) - 375 / 2) < 1, `first frame: the selected tab ${centre} px from the left`);
     await done();
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderInNavigator, settle } from '../../ui/widget/widget_test_utils';
-import { lazyPage, preloadWhenIdle, type PageModule } from './lazy_page';
+import { lazyPage, preloadWhenIdle, withInnerPages, type PageModule } from './lazy_page';
 
 function NotePage({ noteId }: { noteId: number }) {
   return <div data-page="NotePage">笔记 {noteId}</div>;
@@ -71,5 +71,25 @@ describe('lazyPage', () => {
     renderInNavigator(<Entry noteId={5} />);
     expect(screen.getByText('笔记 5')).toBeInTheDocument();
     expect(calls).toHaveLength(1);
+  });
+
+  it('fetches the inner pages with the page, and shows the page only once every chunk is in', async () => {
+    const outer = chunk();
+    const inner = [chunk(), chunk()];
+    const pages = inner.map((c) => lazyPage(c.load));
+    const Entry = lazyPage(() => withInnerPages(outer.load(), pages));
+    renderInNavigator(<Entry noteId={6} />);
+    await settle();
+    expect([outer.calls.length, ...inner.map((c) => c.calls.length)]).toEqual([1, 1, 1]);
+    await act(async () => {
+      outer.calls[0].resolve();
+      inner[0].calls[0].resolve();
+    });
+    expect(screen.queryByText('笔记 6')).toBeNull();
+    await act(async () => inner[1].calls[0].resolve());
+    expect(screen.getByText('笔记 6')).toBeInTheDocument();
+    renderInNavigator(<>{pages.map((Page, i) => <Page key={i} noteId={7 + i} />)}</>);
+    expect(screen.getByText('笔记 7')).toBeInTheDocument();
+    expect(screen.getByText('笔记 8')).toBeInTheDocument();
   });
 });

@@ -67,6 +67,14 @@ export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<
   return Object.assign(LazyEntry, { preload });
 }
 
+/**
+ * A page's module together with the lazy pages it shows at once: all chunks are fetched side by side,
+ * so the page is built once, with its inner pages at hand, instead of loading in turn.
+ */
+export function withInnerPages<P>(body: PageModule<P>, inner: readonly Pick<LazyPage<never>, 'preload'>[]): PageModule<P> {
+  return Promise.all([body, Promise.all(inner.map((page) => page.preload()))]).then(([module]) => module);
+}
+
 /** Fetches pages the user is likely to open next once the browser has nothing else to do. */
 export function preloadWhenIdle(pages: readonly Pick<LazyPage<never>, 'preload'>[]): () => void {
   const run = () => {

@@ -55,7 +55,8 @@ describe('the sports page', () => {
     expect(card(0).getByText('暂无数据')).toBeTruthy();
     expect(card(1).getByText('暂无数据')).toBeTruthy();
     expect(document.querySelector('[data-widget="SportChart"]')?.getAttribute('data-values')).toBe('0 0 0 0 0 0 0');
-    expect(document.querySelector('[data-part="ranking"] img')?.getAttribute('src')).toBe(assetUrl('images/sports_rank_place.svg'));
+    // The ranking is the page beside the week: built once the week has been drawn.
+    await waitFor(() => expect(document.querySelector('[data-part="ranking"] img')?.getAttribute('src')).toBe(assetUrl('images/sports_rank_place.svg')));
     const cells = [...document.querySelectorAll('[data-widget="SportCalendar"]')];
     expect(cells.map((c) => c.getAttribute('aria-selected'))).toEqual(['true', ...Array<string>(6).fill('false')]);
     expect(cells[0].textContent).toBe('今天2');

@@ -4,8 +4,8 @@ import type { PersonalCenterViewModel } from '../view_model/personal_center_view
 import type { PersonalPageViewModel } from '../view_model/personal_page_view_model';
 
 /**
- * The personal page's start, in its order: header events, counters and level, the avatar, the
- * list events, the drafts (not waited for), the liked then the collected works, the activity.
+ * The personal page's start: header events, counters and level, the list events, then side by side
+ * the avatar, the drafts, the liked and the collected works and the activity; none needs another's answer.
  */
 export async function startPersonalPage(page: PersonalPageViewModel, centre: PersonalCenterViewModel): Promise<void> {
   page.addEvent(CoverRefreshEvent, () => page.notifyListeners());
@@ -14,7 +14,6 @@ export async function startPersonalPage(page: PersonalPageViewModel, centre: Per
     page.notifyListeners();
   });
   page.init();
-  await page.getUserHeadPhoto();
   // On the page's model, so they end with the page.
   page.addEvent(DeleteNoteEvent, (event) => centre.onDeleteNote(event));
   page.addEvent(IntercourseStateEvent, (event) => {
@@ -23,8 +22,10 @@ export async function startPersonalPage(page: PersonalPageViewModel, centre: Per
   });
   centre.initEvent();
   void page.initDrafts();
-  await centre.findMyLikeNotes();
-  await centre.findMyFavoriteWorks();
+  await Promise.all([page.getUserHeadPhoto(), centre.findMyLikeNotes(), centre.findMyFavoriteWorks(), activityStatus(page)]);
+}
+
+async function activityStatus(page: PersonalPageViewModel): Promise<void> {
   try {
     // Nothing on the page shows the activity's status.
     await page.detailByCode();

@@ -134,10 +134,14 @@ describe('TabBarView', () => {
     expect((places[3]?.position ?? 0) - (places[0]?.position ?? 0)).toBeCloseTo(1, 9);
   });
 
-  it('builds the shown page and its neighbours only, and follows the controller', () => {
+  it('builds the shown page, then once it is drawn its neighbours only, and follows the controller', async () => {
     const c = new TabController({ length: 5 });
     render(<TabBarView controller={c}>{pages(5)}</TabBarView>);
     expect(screen.queryByText('第1页')).not.toBeNull();
+    expect(screen.queryByText('第2页')).toBeNull();
+    // The first frame, then the task queued after it.
+    act(() => vi.advanceTimersByTime(16));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(screen.queryByText('第2页')).not.toBeNull();
     expect(screen.queryByText('第3页')).toBeNull();
     act(() => c.animateTo(4));

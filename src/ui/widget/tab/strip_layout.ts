@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { TabController } from './tab_controller';
 import { centredScroll, swipeScroll, tabOffsets, type TabOffsets } from './tab_motion';
 import { animateScroll, jumpScroll, maxScroll } from './strip_scroll';
@@ -28,43 +28,50 @@ export interface StripLayoutOptions {
   scrollable: boolean;
   /** How long the row takes to centre a newly selected tab. */
   centreMs: number;
-  /** Told of every layout, right after it is measured. */
+  /** Told of every layout, right after it is measured, and a new listener at once of the last one. */
   onLayout?: (layout: StripLayout) => void;
 }
 
 /**
- * Measures a tab row after every render and on every resize, and keeps a scrolling row on the
- * selected tab: centred from its first frame, animated to each new index, and dragged along
- * with a swipe of the pages below.
+ * Measures a tab row whenever it, its scroller or one of its tabs changes size (read once layout is
+ * done, so that no render forces a layout of its own), and keeps a scrolling row on the selected tab:
+ * centred from its first frame, animated to each new index, and dragged along with a swipe of the
+ * pages below.
  */
 export function useStripLayout({ controller, rowRef, scrollerRef, scrollable, centreMs, onLayout }: StripLayoutOptions): RefObject<StripLayout | undefined> {
-  const [, relayout] = useReducer((n: number) => n + 1, 0);
   const layoutRef = useRef<StripLayout | undefined>(undefined);
+  const onLayoutRef = useRef(onLayout);
   const settledRef = useRef(false);
+
+  // A new listener hears the layout at once.
+  useLayoutEffect(() => {
+    onLayoutRef.current = onLayout;
+    if (layoutRef.current) onLayout?.(layoutRef.current);
+  }, [onLayout]);
 
   useLayoutEffect(() => {
     const row = rowRef.current;
     const scroller = scrollerRef.current;
     if (!row || !scroller) return;
-    const layout = measureRow(row);
-    layoutRef.current = layout;
-    onLayout?.(layout);
-    // Until the scroller has a width the centred position is not known; keep placing it.
-    if (scrollable && !settledRef.current) {
-      jumpScroll(scroller, centredScroll(layout.offsets, controller.index, scroller.clientWidth, maxScroll(scroller)));
-      settledRef.current = scroller.clientWidth > 0;
+    const measure = () => {
+      const layout = measureRow(row);
+      layoutRef.current = layout;
+      // Until the scroller has a width the centred position is not known; keep placing it.
+      if (scrollable && !settledRef.current) {
+        jumpScroll(scroller, centredScroll(layout.offsets, controller.index, scroller.clientWidth, maxScroll(scroller)));
+        settledRef.current = scroller.clientWidth > 0;
+      }
+      onLayoutRef.current?.(layout);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
     }
-  });
-
-  useEffect(() => {
-    const row = rowRef.current;
-    const scroller = scrollerRef.current;
-    if (!row || !scroller || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => relayout());
-    observer.observe(row);
-    observer.observe(scroller);
+    // Its first report comes after the first layout, before the first paint.
+    const observer = new ResizeObserver(measure);
+    for (const el of [row, scroller, ...Array.from(row.children)]) observer.observe(el);
     return () => observer.disconnect();
-  }, [rowRef, scrollerRef, controller.length]);
+  }, [rowRef, scrollerRef, controller, controller.length, scrollable]);
 
   useEffect(() => {
     const scroller = scrollerRef.current;

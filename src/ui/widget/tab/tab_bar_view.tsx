@@ -3,6 +3,7 @@ import { useTabController, useTabMotion } from './default_tab_controller';
 import { PageDrag } from './page_drag';
 import type { TabController, TabMotionState } from './tab_controller';
 import { changeProgress } from './tab_motion';
+import { afterNextPaint } from '../../../utils/timer/after_paint';
 
 export interface TabBarViewProps {
   /** One page per tab, in tab order. */
@@ -39,13 +40,17 @@ export function pagePositions(s: TabMotionState): { position: number; shown: boo
 /**
  * The pages below a tab bar, sharing its controller. The pages follow the controller's
  * animation value; a horizontal swipe drags it and settles on a page when released.
- * The shown pages and the selected tab's neighbours stay built, and the kept pages once built.
+ * The shown pages and, from the first frame after, the selected tab's neighbours stay built, and the kept
+ * pages once built.
  */
 export function TabBarView({ children, controller: given, swipeable = true, keptPages = [], nested = false }: TabBarViewProps) {
   const controller = useTabController(given);
   const motion = useTabMotion(controller);
   const boxRef = useRef<HTMLDivElement>(null);
   const [built] = useState(() => new Set<number>());
+  // The neighbours wait until the shown page has been drawn: its own requests and work go first.
+  const [neighboursDue, setNeighboursDue] = useState(false);
+  useEffect(() => afterNextPaint(() => setNeighboursDue(true)), []);
 
   useEffect(() => {
     const box = boxRef.current;
@@ -66,7 +71,7 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
         const at = positions[k];
         if (!at) return null;
         const visible = at.shown && Math.abs(at.position) < 1;
-        const near = visible || Math.abs(k - motion.index) <= 1;
+        const near = visible || (neighboursDue && Math.abs(k - motion.index) <= 1);
         if (near && keptPages.includes(k)) built.add(k);
         if (!near && !built.has(k)) return null;
         return (

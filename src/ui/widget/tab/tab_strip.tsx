@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { AppColors, CustomTheme, type TextStyle } from '../../../common/style';
 import { useTabController, useTabMotion } from './default_tab_controller';
 import { TabIndicatorPainter } from './tab_indicator_painter';
@@ -94,14 +94,9 @@ export function TabStrip(props: TabStripProps) {
     if (canvas && held && layout) paintCanvas(canvas, held.painter, layout);
   }, []);
 
-  // Each controller tick renders the bar, so this paints once per frame.
-  useStripLayout({
-    controller,
-    rowRef,
-    scrollerRef,
-    scrollable: isScrollable,
-    centreMs: CENTRE_SCROLL_MS,
-    onLayout: (layout) => {
+  // A new layout is handed to the painter; a new controller or indicator renews it.
+  const onLayout = useCallback(
+    (layout: StripLayout) => {
       layoutRef.current = layout;
       let held = painterRef.current;
       if (!held || held.painter.controller !== controller || !sameIndicator(held.given, indicator)) {
@@ -113,7 +108,11 @@ export function TabStrip(props: TabStripProps) {
       held.painter.setLayout(layout);
       repaint();
     },
-  });
+    [controller, indicator, repaint],
+  );
+  useStripLayout({ controller, rowRef, scrollerRef, scrollable: isScrollable, centreMs: CENTRE_SCROLL_MS, onLayout });
+  // Each controller tick renders the bar with its new motion: one paint a frame.
+  useLayoutEffect(repaint, [motion, repaint]);
 
   useEffect(() => () => painterRef.current?.painter.dispose(), []);
 
