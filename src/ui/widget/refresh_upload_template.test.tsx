@@ -200,41 +200,60 @@ describe('the texts of the header and the footer', () => {
 });
 
 describe('the back-to-top button', () => {
-  async function scrollList(container: HTMLElement, controller: RefreshController, offset: number) {
+  // A scroll as the browser reports it: steps while it moves, one end when it rests.
+  function step(controller: RefreshController, offset: number) {
     const el = controller.scrollElement!;
-    el.scrollTop = offset;
-    const content = container.querySelector('ion-content')!;
     act(() => {
-      fireEvent(content, new CustomEvent('ionScrollStart', { bubbles: true }));
-      fireEvent(content, new CustomEvent('ionScrollEnd', { bubbles: true }));
+      el.scrollTop = offset;
+      fireEvent.scroll(el);
     });
+  }
+
+  function rest(controller: RefreshController) {
+    act(() => fireEvent(controller.scrollElement!, new Event('scrollend')));
+  }
+
+  function scrollList(controller: RefreshController, offset: number) {
+    step(controller, offset);
+    rest(controller);
   }
 
   const button = () => screen.queryByLabelText('回到顶部');
 
   it('shows past 480, hides below it, and ignores a stop at exactly 480', async () => {
-    const { container, controller } = renderList({ showBackTop: true });
+    const { controller } = renderList({ showBackTop: true });
     await waitFor(() => expect(controller.scrollElement).not.toBeNull());
     expect(button()).toBeNull();
-    await scrollList(container, controller, 481);
+    scrollList(controller, 481);
     expect(button()).not.toBeNull();
-    await scrollList(container, controller, 479);
+    scrollList(controller, 479);
     expect(button()).toBeNull();
-    await scrollList(container, controller, 480);
+    scrollList(controller, 480);
+    expect(button()).toBeNull();
+  });
+
+  it('decides where a scroll starts and where it rests, not on the steps between', async () => {
+    const { controller } = renderList({ showBackTop: true });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
+    step(controller, 600);
+    expect(button()).not.toBeNull();
+    step(controller, 100);
+    expect(button()).not.toBeNull();
+    rest(controller);
     expect(button()).toBeNull();
   });
 
   it('is never placed without showBackTop', async () => {
-    const { container, controller } = renderList({ showBackTop: false });
+    const { controller } = renderList({ showBackTop: false });
     await waitFor(() => expect(controller.scrollElement).not.toBeNull());
-    await scrollList(container, controller, 2000);
+    scrollList(controller, 2000);
     expect(button()).toBeNull();
   });
 
   it('takes the list to the top at constant speed in 300 ms', async () => {
-    const { container, controller } = renderList({ showBackTop: true });
+    const { controller } = renderList({ showBackTop: true });
     await waitFor(() => expect(controller.scrollElement).not.toBeNull());
-    await scrollList(container, controller, 1000);
+    scrollList(controller, 1000);
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
     fireEvent.click(button()!);
     const el = controller.scrollElement!;

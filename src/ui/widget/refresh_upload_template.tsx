@@ -57,13 +57,23 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
 
   useEffect(() => {
     let live = true;
+    let detach = () => {};
     void content.current?.getScrollElement().then((el) => {
       if (!live) return;
       first.attach(el);
+      // The back-to-top button shows or hides when a scroll starts or rests, by the side of 480 it stands on.
+      detach = watchScrollEdges(el, () => {
+        const offset = Math.trunc(first.offset ?? 0);
+        if (offset < BACK_TOP_OFFSET && shown.current) shown.current = false;
+        else if (offset > BACK_TOP_OFFSET && !shown.current) shown.current = true;
+        else return;
+        setBackTopShown(shown.current);
+      });
       setScroller(el);
     });
     return () => {
       live = false;
+      detach();
       first.attach(null);
     };
   }, [first]);
@@ -79,21 +89,12 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     if (onLoading && controller.beginLoad()) onLoading();
   };
 
-  // The button shows or hides when a scroll starts or ends, by the side of 480 it stands on.
-  const onScrollEdge = () => {
-    const offset = Math.trunc(first.offset ?? 0);
-    if (offset < BACK_TOP_OFFSET && shown.current) shown.current = false;
-    else if (offset > BACK_TOP_OFFSET && !shown.current) shown.current = true;
-    else return;
-    setBackTopShown(shown.current);
-  };
-
   const offset = first.offset;
   const backTopVisible = showBackTop && offset !== undefined && offset >= BACK_TOP_OFFSET;
 
   return (
     <div className="refresh-upload-template" data-widget="RefreshUploadTemplate" data-footer-status={status}>
-      <IonContent ref={content} className="refresh-upload-content" scrollEvents={showBackTop} onIonScrollStart={onScrollEdge} onIonScrollEnd={onScrollEdge}>
+      <IonContent ref={content} className="refresh-upload-content">
         {enablePullDown ? (
           <IonRefresher slot="fixed" onIonPull={header.onIonPull} onIonRefresh={header.onIonRefresh} onIonPullEnd={header.onIonPullEnd}>
             <div className="refresh-upload-spinner" data-refresh-state={header.state}>
@@ -132,6 +133,29 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
       ) : null}
     </div>
   );
+}
+
+/**
+ * Calls `onEdge` when a scroll of `el` starts and when it rests, from passive listeners of our own:
+ * Ionic's scroll events read the offset, and so force a layout, on every frame of a scroll.
+ */
+function watchScrollEdges(el: HTMLElement, onEdge: () => void): () => void {
+  let scrolling = false;
+  const onScroll = () => {
+    if (scrolling) return;
+    scrolling = true;
+    onEdge();
+  };
+  const onScrollEnd = () => {
+    scrolling = false;
+    onEdge();
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  el.addEventListener('scrollend', onScrollEnd, { passive: true });
+  return () => {
+    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scrollend', onScrollEnd);
+  };
 }
 
 /** The load-more footer for each load status, its texts in `color` unless the no-more style gives one. */

@@ -125,6 +125,22 @@ describe('UserDefinedCard', () => {
     expect(again.q('[data-widget="NoteCover"] img')).toHaveAttribute('decoding', 'async');
   });
 
+  it('built again by its grid, answers with the callbacks given last and shows the record as it stands now', () => {
+    const item = note();
+    const taps: string[] = [];
+    const card = (tag: string) => (
+      <UserDefinedCard item={item} cardColor="#ffffff" titleStyle={TextStyles.fourteenBlack6} nameStyle={TextStyles.tenBlack7} onLike={() => taps.push(`like ${tag}`)} onUnlike={() => taps.push(`unlike ${tag}`)} onTap={() => taps.push(`tap ${tag}`)} />
+    );
+    const view = render(card('first'));
+    item.lifeNoteIntercourseState!.praiseNum = 40;
+    view.rerender(card('second'));
+    const button = view.container.querySelector('[data-part="like"] [data-widget="LikeButton"]')!;
+    expect(button).toHaveTextContent('40');
+    fireEvent.click(button);
+    fireEvent.click(view.container.querySelector('[data-widget="UserDefinedCard"]')!);
+    expect(taps).toEqual(['unlike second', 'tap second']);
+  });
+
   it('is an empty card for a record of another class that still answers a tap', () => {
     const { calls, q } = renderCard(new UserProfile());
     const card = q('[data-widget="UserDefinedCard"]')!;

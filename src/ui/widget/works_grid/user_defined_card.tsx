@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomTheme, type TextStyle } from '../../../common/style';
 import { AdoptInfo } from '../../../models/adopt_info';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
@@ -94,9 +94,45 @@ export interface UserDefinedCardProps extends CardBadges {
   distance?: string | null;
 }
 
-/** The grid card of one work: cover, title and the author row with its like or collect button. */
-export function UserDefinedCard({ item, cardColor, titleStyle, nameStyle, onLike, onUnlike, onTap, distance = null, ...badges }: UserDefinedCardProps) {
-  const face = cardFace(item, badges);
+interface CardActions {
+  onLike: CardAction;
+  onUnlike: CardAction;
+  onTap: () => void;
+}
+
+/** Callbacks that stay the same object for the card's life and call the ones given last. */
+function useLatestActions(actions: CardActions): CardActions {
+  const latest = useRef(actions);
+  useLayoutEffect(() => {
+    latest.current = actions;
+  });
+  const [stable] = useState<CardActions>(() => ({
+    onLike: () => latest.current.onLike(),
+    onUnlike: () => latest.current.onUnlike(),
+    onTap: () => latest.current.onTap(),
+  }));
+  return stable;
+}
+
+interface CardBodyProps {
+  face: CardFace | null;
+  cardColor: string;
+  titleStyle: TextStyle;
+  nameStyle: TextStyle;
+  distance: string | null;
+  actions: CardActions;
+}
+
+function sameFace(a: CardFace | null, b: CardFace | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (Object.keys(a) as (keyof CardFace)[]).every((key) => a[key] === b[key]);
+}
+
+const sameBody = (a: CardBodyProps, b: CardBodyProps) =>
+  sameFace(a.face, b.face) && a.cardColor === b.cardColor && a.titleStyle === b.titleStyle && a.nameStyle === b.nameStyle && a.distance === b.distance && a.actions === b.actions;
+
+// A grid builds its cards again whenever its list changes; a card showing the same face keeps its parts as they stand.
+const CardBody = memo(function CardBody({ face, cardColor, titleStyle, nameStyle, distance, actions }: CardBodyProps) {
   let content: ReactNode = null;
   if (face) {
     const row = face.button === 'like' ? headPhotoAndNickNameAndLike : headPhotoAndNickNameAndCollect;
@@ -104,7 +140,7 @@ export function UserDefinedCard({ item, cardColor, titleStyle, nameStyle, onLike
       <>
         {noteCoverImg(face.cover, face.showDistance, distance, face.isVideo, face.viewCount)}
         {noteTitleContent(face.title, titleStyle)}
-        {row(face.title, face.photo, face.nickname, nameStyle, face.on, face.count, onLike, onUnlike)}
+        {row(face.title, face.photo, face.nickname, nameStyle, face.on, face.count, actions.onLike, actions.onUnlike)}
       </>
     );
   }
@@ -112,9 +148,15 @@ export function UserDefinedCard({ item, cardColor, titleStyle, nameStyle, onLike
     <div
       data-widget="UserDefinedCard"
       style={{ background: cardColor, borderRadius: 5, margin: '0 1.5px 5px', overflow: 'hidden', ...CustomTheme.notRippleTheme }}
-      {...tapHandlers(onTap)}
+      {...tapHandlers(actions.onTap)}
     >
       {content}
     </div>
   );
+}, sameBody);
+
+/** The grid card of one work: cover, title and the author row with its like or collect button. */
+export function UserDefinedCard({ item, cardColor, titleStyle, nameStyle, onLike, onUnlike, onTap, distance = null, ...badges }: UserDefinedCardProps) {
+  const actions = useLatestActions({ onLike, onUnlike, onTap });
+  return <CardBody face={cardFace(item, badges)} cardColor={cardColor} titleStyle={titleStyle} nameStyle={nameStyle} distance={distance} actions={actions} />;
 }
