@@ -58,8 +58,9 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
   useEffect(() => {
     let live = true;
     let detach = () => {};
-    void content.current?.getScrollElement().then((el) => {
-      if (!live) return;
+    void content.current?.getScrollElement().then((el: HTMLElement | undefined) => {
+      // An IonContent taken out of the page before it was ready has no scroll element.
+      if (!live || !el) return;
       first.attach(el);
       // The back-to-top button shows or hides when a scroll starts or rests, by the side of 480 it stands on.
       detach = watchScrollEdges(el, () => {
