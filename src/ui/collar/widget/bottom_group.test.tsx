@@ -142,6 +142,9 @@ describe('the other buttons', () => {
     await tap('足迹');
     await settlePages();
     expect(document.querySelector('[data-page="CollarHistoryTracePage"]')).not.toBeNull();
+    // The page's first day is drawn before the test gives the badges their real canvas back.
+    await waitFor(async () => expect(await chain.server.control.requestCount('gis/gisService/getHisPositionInfo')).toBe(1));
+    await waitFor(() => expect(document.querySelector('[data-widget="Loading"]')).toBeNull());
   });
 
   it('"围栏" loads the fences, then switches the page to the fence stack', async () => {
