@@ -15,6 +15,8 @@ configure({ asyncUtilTimeout: WAIT_LIMIT_MS });
 
 // jsdom has no canvas: getContext answers null, as jsdom's own does, without its "not implemented" error.
 Object.defineProperty(HTMLCanvasElement.prototype, 'getContext', { value: () => null, configurable: true, writable: true });
+// jsdom plays no media: load and pause do nothing, as jsdom's own do, without its "not implemented" error.
+for (const name of ['load', 'pause'] as const) Object.defineProperty(HTMLMediaElement.prototype, name, { value: () => {}, configurable: true, writable: true });
 
 // Updates that land outside act (server replies, timers) are what these tests wait for with waitFor and
 // findBy; React's warning about each one would bury the failures. act itself still marks its own scope.
