@@ -185,9 +185,11 @@ async function oneRun(browser) {
     row[`idle layouts per 10 s on ${name}`] = rest[tab].layouts;
     row[`idle style recalcs per 10 s on ${name}`] = rest[tab].styles;
   }
+  const firstByTab = Object.fromEntries(FIRST_VISITS.map((tab, i) => [`tab switch, first visit to ${CONTENT_TABS[tab]} (4×)`, first[i]]));
   return {
     samples: { 'tab switch, first visit': first, 'tab switch, later visits': later },
     row: {
+      ...firstByTab,
       ...row,
       'community feed: screens travelled': screens,
       'community feed scroll (4×): long tasks (count)': feed.count,
