@@ -29,6 +29,22 @@ function toDrawing(text: string): SVGSVGElement | undefined {
   return root;
 }
 
+// Each drawing is fetched and cleaned once; every view of it takes a copy. A failed fetch is forgotten,
+// so that the next view asks again.
+const drawingSources = new Map<string, Promise<SVGSVGElement | undefined>>();
+
+function drawingOf(asset: string): Promise<SVGSVGElement | undefined> {
+  let source = drawingSources.get(asset);
+  if (!source) {
+    source = fetch(assetUrl(asset))
+      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`animation ${asset}: ${r.status}`))))
+      .then(toDrawing);
+    source.catch(() => drawingSources.delete(asset));
+    drawingSources.set(asset, source);
+  }
+  return source.then((svg) => svg?.cloneNode(true) as SVGSVGElement | undefined);
+}
+
 /** Plays a vector animation, looping or once. */
 export function AnimationView({ asset, width, height, repeat, onSettled }: AnimationViewProps) {
   const host = useRef<HTMLSpanElement>(null);
@@ -40,11 +56,9 @@ export function AnimationView({ asset, width, height, repeat, onSettled }: Anima
   useEffect(() => {
     let live = true;
     let stop = () => {};
-    fetch(assetUrl(asset))
-      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`animation ${asset}: ${r.status}`))))
-      .then((text) => {
-        const svg = live && host.current ? toDrawing(text) : undefined;
-        if (!svg || !host.current) return;
+    drawingOf(asset)
+      .then((svg) => {
+        if (!live || !svg || !host.current) return;
         drawings += 1;
         const drawing = layeredDrawing(svg, `drawing${drawings}`);
         host.current.replaceChildren(drawing.element);

@@ -37,6 +37,7 @@ import { DegreeDialog } from '../widget/degree_dialog';
 import { PersonalCenterIndex } from '../../my/page/personal_center_index';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
 import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
+import { VideoCacheFolder } from '../../stroke_pet/page/video_index_page';
 import { CircleIndex } from '../tab/circle_index';
 import { NourishIndex } from '../tab/nourish_index';
 import { ShowIndex } from '../tab/show_index';
@@ -118,7 +119,7 @@ export class BottomNavViewModel extends UnreadCounters {
   async init(launchLink: boolean, context: ViewContext): Promise<void> {
     this.buildContext = context;
     // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
-    preloadWhenIdle([ShowIndex, CircleIndex, NourishIndex, PersonalCenterIndex]);
+    preloadWhenIdle([ShowIndex, VideoCacheFolder, CircleIndex, NourishIndex, PersonalCenterIndex]);
     this.initMap();
     this._selectedIndex = this.startTab;
     this.pageController.jumpToPage(this.startTab);

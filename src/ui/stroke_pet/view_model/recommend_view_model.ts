@@ -37,8 +37,11 @@ export class RecommendViewModel extends FeedViewModel {
     this.pageNo = 1;
     this.loading = true;
     this.notifyListeners();
-    const page = await this.service.listRecommendVideo(this.pageNo, FEED_FIRST_PAGE_SIZE);
-    this.localPaths = await localCachePaths(this.localPaths);
+    const asked = this.service.listRecommendVideo(this.pageNo, FEED_FIRST_PAGE_SIZE);
+    // The cache folder is read while the page is out; neither waits for the other.
+    const paths = localCachePaths(this.localPaths);
+    const page = await asked;
+    this.localPaths = await paths;
     if (page === null) {
       this.viewState = ViewState.Error;
     } else {

@@ -214,6 +214,17 @@ describe('a failing store', () => {
     expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
   });
 
+  it('hands the reply on without waiting for a disk write that has not ended, and the memory answers', async () => {
+    const stuck: CacheStore = { ...broken, put: () => new Promise<void>(() => undefined) };
+    const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
+    client.add(new CacheInterceptor(new ResponseCache(stuck), { client, currentUserId: () => 0, storeFailed: vi.fn() }));
+    await serverAnswers(VIDEOS);
+    expect((await client.request(requestOptions('GET', VIDEOS, listOptions()))).status).toBe(200);
+    await serverFails(VIDEOS, 500);
+    const answer = await client.request(requestOptions('GET', VIDEOS, listOptions()));
+    expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
+  });
+
   it('passes the original error on when nothing is in memory', async () => {
     const { client, storeFailed } = brokenClient();
     await serverFails(VIDEOS, 503);

@@ -39,9 +39,9 @@ function storedHeaders(text: string): Record<string, string> {
 }
 
 /**
- * The response cache. A call with cache options has every successful reply stored; when such a
- * call fails, a stored reply that is not too old answers instead, marked as coming from the cache
- * (so the retry step is skipped). Only a call that does not force a refresh is answered from a
+ * The response cache. A call with cache options has every successful reply stored, the disk write
+ * going on after the reply is handed on; when such a call fails, a stored reply that is not too old
+ * answers instead, marked as coming from the cache (so the retry step is skipped). Only a call that does not force a refresh is answered from a
  * fresh entry without going to the network.
  */
 export class CacheInterceptor implements Interceptor {
@@ -72,11 +72,9 @@ export class CacheInterceptor implements Interceptor {
       maxAgeAt: now + maxAgeMs,
       maxStaleAt: marks.maxStaleMs === undefined ? null : now + marks.maxStaleMs,
     };
-    try {
-      await this.cache.put(entry);
-    } catch (e) {
-      this.host.storeFailed(e);
-    }
+    // The memory holds the entry at once; the caller does not wait for the disk, whose writes queue
+    // behind every other write of the app.
+    this.cache.put(entry).catch((e: unknown) => this.host.storeFailed(e));
     return next(response);
   }
 

@@ -42,14 +42,13 @@ let localFiles: Promise<LocalFileData> | null = null;
 
 async function listCacheFolder(): Promise<LocalFileData> {
   const store = fileStore();
-  try {
-    await store.makeDir(CACHE_ROOT, CACHE_FOLDER);
-  } catch (e) {
-    LoggerUtil.logger.debug(`create file error : ${String(e)}`);
-  }
-  const root = await store.rootPath(CACHE_ROOT);
-  const files = await store.list(CACHE_ROOT, CACHE_FOLDER);
-  return new LocalFileData(files, files.map((file) => `${root}/${file.path}`));
+  const folder = store
+    .makeDir(CACHE_ROOT, CACHE_FOLDER)
+    .catch((e: unknown) => LoggerUtil.logger.debug(`create file error : ${String(e)}`))
+    .then(() => store.list(CACHE_ROOT, CACHE_FOLDER));
+  // The root's path does not depend on the folder; it is asked meanwhile.
+  const [rootPath, files] = await Promise.all([store.rootPath(CACHE_ROOT), folder]);
+  return new LocalFileData(files, files.map((file) => `${rootPath}/${file.path}`));
 }
 
 /** The cache entry of a video: its name itself, or its name and an extension. */
