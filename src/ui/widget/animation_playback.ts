@@ -16,6 +16,15 @@ let lessMotion: MediaQueryList | undefined;
 
 const applyAll = () => watched.forEach((entry) => entry.apply());
 
+// Hiding reaches only what lies inside the changed element, and what is off screen is already still: a tab
+// switch reads just the drawings of the two tabs that change.
+function applyWithin(records: MutationRecord[]): void {
+  const changed = new Set(records.map((r) => r.target));
+  watched.forEach((entry, host) => {
+    if (entry.intersecting && [...changed].some((target) => target.contains(host))) entry.apply();
+  });
+}
+
 function startWatching(): void {
   if (typeof IntersectionObserver === 'function') {
     intersections = new IntersectionObserver((entries) => {
@@ -27,7 +36,7 @@ function startWatching(): void {
       }
     });
   }
-  hiding = new MutationObserver(applyAll);
+  hiding = new MutationObserver(applyWithin);
   hiding.observe(document.documentElement, { subtree: true, attributes: true, attributeFilter: ['aria-hidden', 'hidden'] });
   document.addEventListener('visibilitychange', applyAll);
   lessMotion = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-reduced-motion: reduce)') : undefined;
