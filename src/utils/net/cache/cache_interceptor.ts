@@ -72,11 +72,8 @@ export class CacheInterceptor implements Interceptor {
       maxAgeAt: now + maxAgeMs,
       maxStaleAt: marks.maxStaleMs === undefined ? null : now + marks.maxStaleMs,
     };
-    try {
-      await this.cache.put(entry);
-    } catch (e) {
-      this.host.storeFailed(e);
-    }
+    // The memory holds the entry at once; the reply does not wait for the disk write, which takes its turn behind every other.
+    this.cache.put(entry).catch((e: unknown) => this.host.storeFailed(e));
     return next(response);
   }
 
