@@ -212,7 +212,8 @@ describe('a failing or slow store', () => {
     await serverFails(VIDEOS, 500);
     const answer = await client.request(requestOptions('GET', VIDEOS, listOptions()));
     expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
-    expect(storeFailed).toHaveBeenCalledTimes(failures);
+    // The disk write comes after the next frame.
+    await vi.waitFor(() => expect(storeFailed).toHaveBeenCalledTimes(failures));
   });
 
   it('passes the original error on when nothing is in memory', async () => {

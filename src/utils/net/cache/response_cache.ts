@@ -1,6 +1,7 @@
 import type { CacheKeys } from './cache_keys';
 import { usableUntil, type CacheEntry, type CacheStore } from './cache_store';
 import { LruMap } from './lru_map';
+import { afterNextPaint } from '../../timer/after_paint';
 
 export const MEMORY_ENTRIES = 100;
 
@@ -14,9 +15,15 @@ export class ResponseCache {
 
   constructor(private readonly disk: CacheStore) {}
 
-  async put(entry: CacheEntry): Promise<void> {
+  /**
+   * Kept in memory at once; written to the store after the next frame, so that the write never lengthens
+   * the task or the frame that shows the reply.
+   */
+  put(entry: CacheEntry): Promise<void> {
     this.memory.set(idOf(entry), entry);
-    await this.disk.put(entry);
+    return new Promise((resolve, reject) => {
+      afterNextPaint(() => this.disk.put(entry).then(resolve, reject));
+    });
   }
 
   /**
