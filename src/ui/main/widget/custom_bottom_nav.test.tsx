@@ -1,10 +1,11 @@
 import { fireEvent, waitFor } from '@testing-library/react';
+import { assetUrl } from '../../../assets/asset_url';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BottomIconEvent, PetAnimationEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
 import { Helper } from '../../../utils/helper/helper';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { TAB_ANIMATION_MS } from './bottom_nav_icons';
-import { barBackground, isTallBar } from './custom_bottom_nav';
+import { barBackground, barPictures, isTallBar } from './custom_bottom_nav';
 
 const { record } = mainPageSession();
 
@@ -22,13 +23,15 @@ function cells(): string[] {
   });
 }
 
+const TAB_LOOKS: [number, string[], string][] = [
+  [0, ['▶', 'bottom_petcircle_brown.svg', 'bottom_yuchong_brown.svg', 'bottom_my_brown.svg'], 'dark'],
+  [1, ['bottom_luchong_white.svg', '▶', 'bottom_yuchong_white.svg', 'bottom_my_white.svg'], 'white'],
+  [3, ['bottom_luchong_white.svg', 'bottom_petcircle_white.svg', '▶', 'bottom_my_white.svg'], 'white'],
+  [4, ['bottom_luchong_brown.svg', 'bottom_petcircle_brown.svg', 'bottom_yuchong_brown.svg', '▶'], 'dark'],
+];
+
 describe('the bar’s look', () => {
-  it.each([
-    [0, ['▶', 'bottom_petcircle_brown.svg', 'bottom_yuchong_brown.svg', 'bottom_my_brown.svg'], 'dark'],
-    [1, ['bottom_luchong_white.svg', '▶', 'bottom_yuchong_white.svg', 'bottom_my_white.svg'], 'white'],
-    [3, ['bottom_luchong_white.svg', 'bottom_petcircle_white.svg', '▶', 'bottom_my_white.svg'], 'white'],
-    [4, ['bottom_luchong_brown.svg', 'bottom_petcircle_brown.svg', 'bottom_yuchong_brown.svg', '▶'], 'dark'],
-  ])('on tab %i shows the current tab animated and the others drawn for its bar', async (tab, expected, bar) => {
+  it.each(TAB_LOOKS)('on tab %i shows the current tab animated and the others drawn for its bar', async (tab, expected, bar) => {
     renderMainPage();
     await flush();
     Helper.switchTabPage(tab);
@@ -52,6 +55,14 @@ describe('the bar’s look', () => {
     [false, 1, 'images/bottom_white_nav_60.svg'],
   ])('draws the tall=%s bar on tab %i with %s', (tall, tab, asset) => {
     expect(barBackground(tall, tab)).toBe(asset);
+  });
+
+  it.each([true, false])('loads ahead, on a tall=%s bar, every drawn icon and background a tab shows, each a bundled picture', (tall) => {
+    const icons = TAB_LOOKS.flatMap(([, shown]) => shown.filter((icon) => icon !== '▶').map((icon) => `images/${icon}`));
+    const backgrounds = TAB_LOOKS.map(([tab]) => barBackground(tall, tab));
+    const pictures = barPictures(tall);
+    expect(new Set(pictures)).toEqual(new Set([...icons, ...backgrounds]));
+    expect(pictures.filter((picture) => assetUrl(picture) === picture)).toEqual([]);
   });
 
   it('puts the unread dot on "我的" only', async () => {

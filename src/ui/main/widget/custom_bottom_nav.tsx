@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { useViewModel } from '../../../common/base/model_scope';
 import { EventBusFactory } from '../../../common/event_bus';
 import { PetAnimationEvent } from '../../../common/events';
@@ -10,6 +10,8 @@ import { VideoPlayAction } from '../../../common/video_play_action';
 import { assetUrl } from '../../../assets/asset_url';
 import { Helper } from '../../../utils/helper/helper';
 import { AnimationView } from '../../widget/animation_view';
+import { warmPictures } from '../../widget/warm_pictures';
+import { preloadWhenIdle } from '../../../common/navigator/lazy_page';
 import { BottomNavViewModel, START_TAB } from '../common/bottom_nav_view_model';
 import { BottomSvgIcon, LottieWidget } from './bottom_nav_icons';
 import { showCreateWorkWin } from '../../widget/create_work/create_work_view';
@@ -63,6 +65,12 @@ export function barBackground(tall: boolean, tab: number): string {
   return onDarkBar(tab) ? 'images/bottom_nav_bar.svg' : 'images/bottom_white_nav_60.svg';
 }
 
+/** Every still picture the bar may show: each tab's unselected icons and the bar's backgrounds. */
+export function barPictures(tall: boolean): string[] {
+  const icons = TAB_CELLS.flatMap((cell) => (cell ? [cell.onDarkBar, cell.onWhiteBar] : []));
+  return [...new Set([...icons, ...TAB_CELLS.map((_cell, tab) => barBackground(tall, tab))])];
+}
+
 /** Opens the publish sheet over the current tab, pausing the video feed and the pet animation meanwhile. */
 async function openPublishSheet(model: BottomNavViewModel, context: ViewContext): Promise<void> {
   const action = new VideoPlayAction();
@@ -95,6 +103,8 @@ export function CustomBottomNav() {
   const width = screenWidth();
   const cellWidth = (width - setWidth(5)) / 5;
   const dotSize = setWidth(8);
+  // A tab's first show swaps every icon of the bar; loaded while the app rests, they draw at once.
+  useEffect(() => preloadWhenIdle([{ preload: async () => warmPictures(barPictures(tall)) }]), [tall]);
 
   const cellStyle: CSSProperties = {
     position: 'relative',

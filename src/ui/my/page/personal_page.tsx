@@ -18,6 +18,7 @@ import { MSG_BAG_GROUND } from '../../widget/profile/msg_bag';
 import { PersonMsgPart } from '../widget/person_msg_part';
 import { PersonalPageActions } from './personal_page_actions';
 import { PersonalPageHeader } from './personal_page_header';
+import { SETTINGS_ICON } from './personal_page_pictures';
 import { startPersonalPage } from './personal_page_start';
 import { MyCollectPage, MyLikePage } from './work/my_like_page';
 import { MyVideoPage } from './work/my_video_page';
@@ -47,7 +48,7 @@ function Leading({ isMainTab, actions }: BarProps) {
       style={{ width: setWidth(40), height: setHeight(40), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
       {...tapHandlers(() => (isMainTab ? actions.settings() : actions.back()))}
     >
-      <SvgPicture asset={isMainTab ? 'images/my_index_set.svg' : 'images/back_white_icon.svg'} width={side} height={side} />
+      <SvgPicture asset={isMainTab ? SETTINGS_ICON : 'images/back_white_icon.svg'} width={side} height={side} />
     </div>
   );
 }

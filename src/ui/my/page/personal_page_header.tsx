@@ -16,6 +16,7 @@ import { TextNumColumn } from '../../widget/profile/text_num_column';
 import { WhiteTwoBtn } from '../../widget/profile/white_two_btn';
 import { degreeBadge } from './degree/degree_status';
 import type { PersonalPageActions } from './personal_page_actions';
+import { FEMALE_ICON, MALE_ICON } from './personal_page_pictures';
 
 const CARD_TOP = 140;
 const AVATAR = 80;
@@ -31,7 +32,7 @@ export function ageSexPill(user: Pick<UserProfile, 'sex' | 'age'>): { text: stri
   if (user.sex === null || user.age === null) return null;
   const male = user.sex === MALE;
   const text = user.age !== 0 ? `${user.age}岁` : male ? '男' : '女';
-  return { text, icon: male ? 'images/male_icon1.svg' : 'images/female_icon.svg' };
+  return { text, icon: male ? MALE_ICON : FEMALE_ICON };
 }
 
 /** The region pill: city "·" district, shown only with a district; a district without a city stands alone. */

@@ -6,6 +6,7 @@ import { UnreadCounters } from '../../../common/unread_counters';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { MyMessage } from '../message/my_message';
+import { MESSAGE_ICON } from '../page/personal_page_pictures';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 
 const BADGE_RED = 0xffff491c;
@@ -74,7 +75,7 @@ export function PersonMsgPart() {
   return (
     <div data-widget="PersonMsgPart" data-count={count} aria-label="消息" style={{ position: 'relative', display: 'flex', padding: setWidth(8), cursor: 'pointer' }} {...tapHandlers(open)}>
       <span style={{ position: 'relative', display: 'inline-flex' }}>
-        <SvgPicture asset="images/my_index_message_icon.svg" width={side} height={side} />
+        <SvgPicture asset={MESSAGE_ICON} width={side} height={side} />
         <MsgBadge count={count} />
       </span>
     </div>

@@ -8,6 +8,7 @@ import { LikeButton } from '../like_button/like_button';
 import { RichExtendedNetworkImage } from '../rich_extended_network_image';
 import { SingleColorWithoutFixNumberBtn } from '../single_color_without_fix_number_btn';
 import { SvgPicture } from '../svg_picture';
+import { LIKE_OFF, LIKE_ON, PLAY_VOLUME, VIDEO_PLAY } from './card_pictures';
 
 /** A like, unlike, collect or uncollect of a card; awaited before the button flips. */
 export type CardAction = () => unknown;
@@ -74,7 +75,7 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
       {isVideo ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <span data-badge="video" style={{ display: 'inline-flex', padding: setWidth(5), borderRadius: '50%', background: argb(withOpacity(0xff000000, 0.12)) }}>
-            <SvgPicture asset="images/video_play.svg" width={setWidth(24)} height={setWidth(24)} />
+            <SvgPicture asset={VIDEO_PLAY} width={setWidth(24)} height={setWidth(24)} />
           </span>
         </div>
       ) : null}
@@ -85,7 +86,7 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
       ) : null}
       {viewCount !== null ? (
         <div data-badge="views" style={{ position: 'absolute', left: 9, bottom: 8 }}>
-          <Badge color={0x7f0f0f27} radius={8.48} vertical={2} horizontal={6} icon="images/play_volume.svg" iconWidth={setWidth(12)} gap={setWidth(3)} text={String(viewCount)} />
+          <Badge color={0x7f0f0f27} radius={8.48} vertical={2} horizontal={6} icon={PLAY_VOLUME} iconWidth={setWidth(12)} gap={setWidth(3)} text={String(viewCount)} />
         </div>
       ) : null}
     </div>
@@ -170,7 +171,7 @@ function likeButtonPart(liked: boolean, count: number, onLike: CardAction, onUnl
         size={20}
         isLiked={liked}
         likeCount={count}
-        likeBuilder={(on) => <SvgPicture asset={on ? 'images/like_red.svg' : 'images/like_grey.svg'} width={20} height={20} />}
+        likeBuilder={(on) => <SvgPicture asset={on ? LIKE_ON : LIKE_OFF} width={20} height={20} />}
         countBuilder={(n, _on, part) => <span style={n === 0 ? TextStyles.tenBlack7t : TextStyles.tenBlack7}>{part}</span>}
         likeCountPadding={3}
         animationDuration={1000}

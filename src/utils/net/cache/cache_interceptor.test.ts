@@ -188,45 +188,36 @@ describe('the cache options', () => {
   });
 });
 
-describe('a failing store', () => {
-  const broken: CacheStore = {
-    get: () => Promise.reject(new Error('disk I/O error')),
-    put: () => Promise.reject(new Error('disk I/O error')),
-    delete: () => Promise.reject(new Error('disk I/O error')),
-    purgeExpired: () => Promise.reject(new Error('disk I/O error')),
-  };
+describe('a failing or slow store', () => {
+  const failing = () => Promise.reject(new Error('disk I/O error'));
+  const broken: CacheStore = { get: failing, put: failing, delete: failing, purgeExpired: failing };
+  // A disk write that has not ended yet, waiting behind other writes.
+  const writing: CacheStore = { ...broken, put: () => new Promise<void>(() => undefined) };
 
-  function brokenClient() {
+  function clientOn(store: CacheStore) {
     const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
     const storeFailed = vi.fn();
-    client.add(new CacheInterceptor(new ResponseCache(broken), { client, currentUserId: () => 0, storeFailed }));
+    client.add(new CacheInterceptor(new ResponseCache(store), { client, currentUserId: () => 0, storeFailed }));
     return { client, storeFailed };
   }
 
-  it('does not keep the reply from the caller, and the memory still answers', async () => {
-    const { client, storeFailed } = brokenClient();
+  it.each([
+    ['fails its write', broken, 1],
+    ['is still writing', writing, 0],
+  ])('does not keep the reply from the caller when the disk %s, and the memory still answers', async (_name, store, failures) => {
+    const { client, storeFailed } = clientOn(store);
     await serverAnswers(VIDEOS);
     const reply = await client.request(requestOptions('GET', VIDEOS, listOptions()));
     expect(reply.status).toBe(200);
-    expect(storeFailed).toHaveBeenCalledTimes(1);
     await serverFails(VIDEOS, 500);
     const answer = await client.request(requestOptions('GET', VIDEOS, listOptions()));
     expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
-  });
-
-  it('hands the reply on without waiting for a disk write that has not ended, and the memory answers', async () => {
-    const stuck: CacheStore = { ...broken, put: () => new Promise<void>(() => undefined) };
-    const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
-    client.add(new CacheInterceptor(new ResponseCache(stuck), { client, currentUserId: () => 0, storeFailed: vi.fn() }));
-    await serverAnswers(VIDEOS);
-    expect((await client.request(requestOptions('GET', VIDEOS, listOptions()))).status).toBe(200);
-    await serverFails(VIDEOS, 500);
-    const answer = await client.request(requestOptions('GET', VIDEOS, listOptions()));
-    expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
+    // The disk write comes after the next frame.
+    await vi.waitFor(() => expect(storeFailed).toHaveBeenCalledTimes(failures));
   });
 
   it('passes the original error on when nothing is in memory', async () => {
-    const { client, storeFailed } = brokenClient();
+    const { client, storeFailed } = clientOn(broken);
     await serverFails(VIDEOS, 503);
     expect(await statusOfFailure(client.request(requestOptions('GET', VIDEOS, listOptions())))).toBe(503);
     expect(storeFailed).toHaveBeenCalledTimes(1);

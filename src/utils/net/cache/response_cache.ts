@@ -1,6 +1,7 @@
 import type { CacheKeys } from './cache_keys';
 import { usableUntil, type CacheEntry, type CacheStore } from './cache_store';
 import { LruMap } from './lru_map';
+import { afterNextPaint } from '../../timer/after_paint';
 
 export const MEMORY_ENTRIES = 100;
 
@@ -14,9 +15,18 @@ export class ResponseCache {
 
   constructor(private readonly disk: CacheStore) {}
 
-  async put(entry: CacheEntry): Promise<void> {
+  /**
+   * Kept in memory at once; written to the store after the next frame, so that the write never lengthens
+   * the task or the frame that shows the reply. An app in the background draws no frames: there it is
+   * written at once.
+   */
+  put(entry: CacheEntry): Promise<void> {
     this.memory.set(idOf(entry), entry);
-    await this.disk.put(entry);
+    return new Promise((resolve, reject) => {
+      const write = () => void this.disk.put(entry).then(resolve, reject);
+      if (typeof document === 'undefined' || document.visibilityState === 'hidden') write();
+      else afterNextPaint(write);
+    });
   }
 
   /**
