@@ -15,6 +15,19 @@ export interface AnimationViewProps {
 }
 
 let drawings = 0;
+// An animation's markup, fetched once for every view that shows it (a pager's slides each show the same ones).
+const markups = new Map<string, Promise<string>>();
+
+function markupOf(asset: string): Promise<string> {
+  let markup = markups.get(asset);
+  if (!markup) {
+    markup = fetch(assetUrl(asset)).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`animation ${asset}: ${r.status}`))));
+    // A failed load is asked again by the next view.
+    markup.catch(() => markups.delete(asset));
+    markups.set(asset, markup);
+  }
+  return markup;
+}
 
 // Our animations are SVG drawings whose moving parts say how they move; only their markup is taken in,
 // never scripts or handlers, and SMIL is dropped: it would run style and layout on every frame.
@@ -40,8 +53,7 @@ export function AnimationView({ asset, width, height, repeat, onSettled }: Anima
   useEffect(() => {
     let live = true;
     let stop = () => {};
-    fetch(assetUrl(asset))
-      .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`animation ${asset}: ${r.status}`))))
+    markupOf(asset)
       .then((text) => {
         const svg = live && host.current ? toDrawing(text) : undefined;
         if (!svg || !host.current) return;
