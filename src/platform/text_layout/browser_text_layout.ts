@@ -97,15 +97,22 @@ export class BrowserTextLayout implements TextLayout {
     };
   }
 
+  // Reported from the observer, after the frame's layout: reading the width at once would force one.
   observeWidth(element: HTMLElement, onWidth: (width: number) => void): () => void {
-    onWidth(element.clientWidth);
-    if (typeof ResizeObserver !== 'function') return () => undefined;
+    if (typeof ResizeObserver !== 'function') {
+      onWidth(element.clientWidth);
+      return () => undefined;
+    }
     const observer = new ResizeObserver((entries) => {
       const entry = entries.at(-1);
       if (entry) onWidth(entry.contentRect.width);
     });
     observer.observe(element);
     return () => observer.disconnect();
+  }
+
+  clipsContent(element: HTMLElement): boolean {
+    return element.scrollHeight > element.clientHeight;
   }
 
   /** Puts the request's text in the box; answers the key of its line height. */

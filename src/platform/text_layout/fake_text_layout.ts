@@ -38,6 +38,11 @@ export class FakeTextLayout implements TextLayout {
     return () => this.watchers.delete(onWidth);
   }
 
+  /** Without a renderer nothing is known to fit: the caller measures. */
+  clipsContent(): boolean {
+    return true;
+  }
+
   layout({ runs, maxWidth, maxLines }: TextLayoutRequest): TextLayoutResult {
     const lines: Line[] = [{ start: 0, glyphs: [] }];
     let x = 0;

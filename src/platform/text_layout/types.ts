@@ -37,8 +37,13 @@ export interface TextLayoutResult {
 /** Lays text out as the views draw it, without showing it. */
 export interface TextLayout {
   layout(request: TextLayoutRequest): TextLayoutResult;
-  /** Reports the width inside `element` now and on every change; the returned function stops it. */
+  /**
+   * Reports the width inside `element` once it is laid out and on every change, each time after layout; a new
+   * call reports again. The returned function stops it.
+   */
   observeWidth(element: HTMLElement, onWidth: (width: number) => void): () => void;
+  /** Whether `element` cuts its content off at the bottom; read where the layout is done (in a width report). */
+  clipsContent(element: HTMLElement): boolean;
 }
 
 /** How measured text wraps; the views that show measured text use the same rules. */

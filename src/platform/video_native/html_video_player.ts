@@ -51,6 +51,10 @@ const isHls = (url: string) => /\.m3u8($|[?#])/i.test(url);
  * One native player of the browser host: an HTMLVideoElement, made at the first source and shown
  * through the texture registry. Commands keep their settings until an element exists.
  */
+// hls.js's module, its creation and its source each take a task of their own, so none of them
+// lengthens the task (a swipe's) that asked for the video.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 export class HtmlVideoPlayer {
   private element: HTMLVideoElement | null = null;
   private textureId = -1;
@@ -86,6 +90,7 @@ export class HtmlVideoPlayer {
     element.muted = this.muted;
     element.loop = this.loop;
     const Hls = isHls(url) ? (await import('hls.js')).default : null;
+    if (Hls) await nextTask();
     if (generation !== this.loadGeneration) return false;
     // hls.js first, even where the element plays HLS itself: only it tells the levels apart.
     if (Hls?.isSupported()) {
@@ -96,6 +101,9 @@ export class HtmlVideoPlayer {
         const code = data.type === Hls.ErrorTypes.NETWORK_ERROR ? PlayerEvent.netError : data.type === Hls.ErrorTypes.MEDIA_ERROR ? PlayerEvent.decodeError : PlayerEvent.sourceError;
         this.fail(code);
       });
+      await nextTask();
+      // A stop in between has destroyed this hls.js already.
+      if (generation !== this.loadGeneration) return false;
       hls.loadSource(url);
       hls.attachMedia(element);
     } else if (Hls && !element.canPlayType('application/vnd.apple.mpegurl')) {

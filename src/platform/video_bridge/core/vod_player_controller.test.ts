@@ -154,6 +154,19 @@ describe('VodPlayerController readiness limit', () => {
     expect(playerChannels()).toEqual([]);
   });
 
+  it('sets no readiness timer for a command once the player is made and initialised', async () => {
+    const controller = await createdController();
+    const initialized = controller.initialize();
+    await flush();
+    await initialized;
+    expect(vi.getTimerCount()).toBe(0);
+    const sent = Promise.all([controller.pause(), controller.seek(2)]);
+    expect(vi.getTimerCount()).toBe(0);
+    await flush();
+    await sent;
+    expect([host.messagesOn(channel('pause')), host.messagesOn(channel('seek'))].map((messages) => messages.length)).toEqual([1, 1]);
+  });
+
   it('fails startPlay after 10 s when initialize was refused, and at once when the player could not be made', async () => {
     host.reply(channel('initialize'), 'no-reply');
     const controller = await createdController();

@@ -50,16 +50,28 @@ const READY_LIMIT_MS = 10_000;
 const PLAYER_SDK_VERSION = '12.2.0';
 const TAG = 'VodPlayerController';
 
-/** A promise settled from outside, observed so that an unawaited failure is not reported as unhandled. */
+/**
+ * A promise settled from outside, observed so that an unawaited failure is not reported as unhandled.
+ * `completed` tells that it has a value, so a command need not wait (nor set a timer) for it.
+ */
 function completer<T>() {
-  let complete!: (value: T) => void;
+  let resolve!: (value: T) => void;
   let fail!: (error: unknown) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    complete = resolve;
+  const promise = new Promise<T>((ok, reject) => {
+    resolve = ok;
     fail = reject;
   });
   promise.catch(() => undefined);
-  return { promise, complete, fail };
+  const state = {
+    promise,
+    completed: false,
+    complete(value: T) {
+      state.completed = true;
+      resolve(value);
+    },
+    fail,
+  };
+  return state;
 }
 
 /** Waits for `promise`, at most the ready limit; any failure comes as the typed not-ready error. */
@@ -161,8 +173,9 @@ export class VodPlayerController {
   /** The host API once the native player exists, or null when disposal has begun (the command is skipped). */
   private async api(needsTexture = false): Promise<VodPlayerHostApi | null> {
     if (this.isNeedDisposed) return null;
-    await bounded(this.created.promise, 'created');
-    if (needsTexture) await bounded(this.texture.promise, 'initialised');
+    // Every page change sends a few commands: once the player is ready they go without a timer each.
+    if (!this.created.completed) await bounded(this.created.promise, 'created');
+    if (needsTexture && !this.texture.completed) await bounded(this.texture.promise, 'initialised');
     return this.vodPlayerApi;
   }
 

@@ -58,6 +58,7 @@ function Pager({ model, params }: { model: PlayVideoViewModel; params: PlayVideo
       keyName={OTHER_PLAYER_KEY}
       count={model.controllerList.length}
       initialIndex={model.startPage}
+      itemsVersion={model.itemsRevision}
       onPageChange={(index) => model.onPageChange(index)}
       renderItem={(index) => {
         const video = model.videoList[index]?.shortVideo;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { BaseViewModel } from '../../../common/base/base_view_model';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, VideoDisposeEvent, VideoStatusEvent } from '../../../common/events';
@@ -19,6 +18,7 @@ import { logFailure } from '../../../utils/logger_util';
 import type { TabController } from '../../widget/tab';
 import { VideoAction } from '../common/video_action/video_action';
 import { VideoPagerCore } from '../common/video_pager/video_pager_core';
+import { PagerViewModel } from '../common/video_pager/pager_view_model';
 import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { UserIndexPage } from './user_index_page';
@@ -47,7 +47,7 @@ const STATUS_BAR_MS = 1000;
 export const LIST_ERROR_TOAST = 'video list request error';
 
 /** The play state of one feed tab's vertical pager; it lives while the tab is built, on screen or not. */
-export class SwiperVideoPageState extends BaseViewModel {
+export class SwiperVideoPageState extends PagerViewModel {
   readonly tabName: FeedTabName;
   readonly shortVideoList: ShortVideo[];
   readonly core: VideoPagerCore<PetPlayerController>;
@@ -55,8 +55,6 @@ export class SwiperVideoPageState extends BaseViewModel {
   /** Set by the pull-to-refresh until the owner builds the next pager. */
   refreshing = false;
   navigator: NavigatorState | null = null;
-  /** Bumped by every change the built items show; a page change or a page of more videos leaves it, and them. */
-  itemsRevision = 0;
   private readonly _videoAction = new VideoAction();
   private _lastConnectivity: ConnectionType | null = null;
   private readonly unlisten: (() => void)[] = [];
@@ -80,16 +78,6 @@ export class SwiperVideoPageState extends BaseViewModel {
       notify: () => this.notifyPager(),
       videoAction: this._videoAction,
     });
-  }
-
-  override notifyListeners(): void {
-    this.itemsRevision += 1;
-    super.notifyListeners();
-  }
-
-  /** The position on screen or the length of the list changed; every built item stays as it is. */
-  private notifyPager(): void {
-    super.notifyListeners();
   }
 
   /** The main page shows the video tab and the tab controller this pager's tab. */

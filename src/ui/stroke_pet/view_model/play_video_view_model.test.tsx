@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
-import { AttentionEvent, BlockEvent, VideoStatusEvent } from '../../../common/events';
+import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { CurrentLocation } from '../../../models/current_location';
@@ -151,6 +151,19 @@ describe('paging', () => {
       [10, 2],
       [12, 2],
     ]);
+  });
+
+  it('tells its view of a page change or a further page without a new items version, and of a like with one', async () => {
+    const { model } = await openPage({ id: 31011, list: videos(12), page: 1, listType: ListType.nearby });
+    let told = 0;
+    model.addListener(() => (told += 1));
+    const version = model.itemsRevision;
+    model.onPageChange(11);
+    await vi.waitFor(() => expect(model.videoList.length).toBeGreaterThan(12));
+    expect([told, model.itemsRevision]).toEqual([2, version]);
+    EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: 2, workId: 31012, isPraise: true }));
+    await vi.waitFor(() => expect(model.videoList[11].shortVideo?.isPraise).toBe(true));
+    expect([told, model.itemsRevision]).toEqual([3, version + 1]);
   });
 });
 

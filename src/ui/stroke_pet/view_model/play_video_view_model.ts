@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { BaseViewModel } from '../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -17,6 +16,7 @@ import { logFailure } from '../../../utils/logger_util';
 import { closeRoute } from '../../widget/close_route';
 import { fetchReplacementVideos, VideoAction } from '../common/video_action/video_action';
 import { VideoPagerCore } from '../common/video_pager/video_pager_core';
+import { PagerViewModel } from '../common/video_pager/pager_view_model';
 import { PLAY_ACTION_NOW, type PetPlayerModel } from '../petplayer/model/pet_player_model';
 import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { OTHER_PLAYER_KEY, PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
@@ -68,7 +68,7 @@ function applyCounters(video: ShortVideo, state: VideoIntercourseState): void {
  * The stand-alone play page: loads the list it was opened for page by page and plays the video on
  * screen on the three "Other" players, one controller per position (position i borrows player i mod 3).
  */
-export class PlayVideoViewModel extends BaseViewModel {
+export class PlayVideoViewModel extends PagerViewModel {
   readonly videoService = new VideoService(PAGE_SIZE);
   readonly searchService = new SearchNoteService();
   /** Which item plays, which neighbours are prepared, paging on; shared with the home feeds. */
@@ -82,7 +82,7 @@ export class PlayVideoViewModel extends BaseViewModel {
     pauseUnplayed: false,
     loadMore: () => this.listVideoByApi(),
     indexOfNew: (position) => position,
-    notify: () => this.notifyListeners(),
+    notify: () => this.notifyPager(),
     videoAction: new VideoAction(),
   });
   shortVideoList: ShortVideo[] = [];

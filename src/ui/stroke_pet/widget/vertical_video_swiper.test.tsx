@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from './vertical_video_swiper';
@@ -6,6 +6,7 @@ import { dragPager, usePagerLayout } from './vertical_video_swiper_test_support'
 
 const mounted = () => [...document.querySelectorAll<HTMLElement>('[data-item]')].map((el) => Number(el.dataset.item));
 const item = (index: number) => <div data-item={index}>{index}</div>;
+const slides = () => [...document.querySelectorAll<HTMLElement>('[data-slide-index]')].map((el) => Number(el.dataset.slideIndex));
 const spinner = () => document.querySelector<HTMLElement>('[data-part="refresh-indicator"]');
 
 describe('VerticalVideoSwiper', () => {
@@ -33,6 +34,15 @@ describe('VerticalVideoSwiper', () => {
     act(() => dragPager(200, 600));
     expect(onPageChange.mock.calls).toEqual([[1], [0]]);
     expect(spinner()).toBeNull();
+  });
+
+  it('takes the far item out after the frame of a swipe, not in its task', async () => {
+    render(<VerticalVideoSwiper count={6} initialIndex={2} renderItem={item} onPageChange={vi.fn()} keyName="推荐" />);
+    expect(slides()).toEqual([1, 2, 3]);
+    act(() => dragPager(600, 200));
+    expect(slides()).toEqual([1, 2, 3]);
+    await waitFor(() => expect(slides()).toEqual([2, 3, 4]));
+    expect(mounted()).toEqual([2, 3, 4]);
   });
 
   it.each([

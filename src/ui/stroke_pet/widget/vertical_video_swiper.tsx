@@ -1,10 +1,11 @@
-import { memo, useDeferredValue, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { memo, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { argb } from '../../../common/style';
+import { afterNextPaint } from '../../../utils/timer/after_paint';
 import { CircularProgress } from '../../widget/circular_progress';
 
 export interface VerticalVideoSwiperHandle {
@@ -64,11 +65,38 @@ const FILL = { width: '100%', height: '100%' };
 const SLIDE_STYLE = { ...FILL, overflow: 'hidden' };
 
 /**
+ * A page change's new range of mounted slides (the far one out, the next neighbour in) is taken after
+ * the frame that shows the new page, so the swipe's task does not tear down a player nobody sees; any
+ * other range (a jump, a longer list) is taken at once. Answers the cancel of a range still waiting.
+ */
+function deferPageChangeRanges(instance: SwiperInstance): () => void {
+  const virtual = instance.params.virtual;
+  const render = typeof virtual === 'object' ? virtual.renderExternal : null;
+  if (typeof virtual !== 'object' || !render) return () => {};
+  let applied = { from: instance.virtual.from, to: instance.virtual.to, page: instance.activeIndex };
+  let cancel = () => {};
+  virtual.renderExternal = (data) => {
+    cancel();
+    const page = instance.activeIndex;
+    const take = () => {
+      cancel = () => {};
+      applied = { from: data.from, to: data.to, page };
+      render.call(instance, data);
+    };
+    if (page !== applied.page && page >= applied.from && page <= applied.to) cancel = afterNextPaint(take);
+    else take();
+  };
+  return () => cancel();
+}
+
+/**
  * The full-screen vertical pager of the video feeds: one item per screen with a bouncing end, and
  * virtual slides so only the item on screen and its neighbours are mounted.
  */
 export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, itemsVersion, onPageChange, onRefresh, keyName, className, ref }: VerticalVideoSwiperProps) {
   const swiper = useRef<SwiperInstance | null>(null);
+  const cancelRange = useRef(() => {});
+  useEffect(() => () => cancelRange.current(), []);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [activeIndex, setActiveIndex] = useState(initialIndex);
@@ -129,6 +157,8 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, items
         style={FILL}
         onSwiper={(instance) => {
           swiper.current = instance;
+          cancelRange.current();
+          cancelRange.current = deferPageChangeRanges(instance);
         }}
         onSlideChange={(instance) => {
           setActiveIndex(instance.activeIndex);

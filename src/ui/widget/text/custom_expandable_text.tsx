@@ -1,4 +1,5 @@
-import { useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { AppColors, argb, type TextStyle } from '../../../common/style';
 import type { LifeNoteTopic } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
@@ -94,13 +95,56 @@ function PieceSpan({ piece }: { piece: Piece }) {
   );
 }
 
-/** The fold of the runs (given as JSON: measured again only when they change) at the host's width. */
-function useFold(host: HTMLElement | null, width: number | null, maxLines: number, runs: string): Fold | null {
-  return useMemo(() => {
-    if (!host || width === null) return null;
-    const [content, label] = JSON.parse(runs) as [TextRun[], TextRun[]];
-    return foldOf(textLayout(), { content, label, maxWidth: width, maxLines, host });
-  }, [host, width, maxLines, runs]);
+/** The fold last measured, and for which runs. */
+interface Measured {
+  readonly runs: string;
+  readonly fold: Fold;
+}
+
+/** What a width report reads: the values of the latest render. */
+interface Latest {
+  readonly runs: string;
+  readonly maxLines: number;
+  readonly expanded: boolean;
+  readonly fold: Fold | null;
+}
+
+/**
+ * The fold of the runs (given as JSON: the content, then the label that ends the folded text) at the host's
+ * width, worked out after layout in each width report, and again for new runs. While the whole text shows
+ * clamped to its lines, the host's own overflow tells that it fits; only a text that overflows is measured.
+ */
+function useFold(host: HTMLElement | null, maxLines: number, runs: string, expanded: boolean): Fold | null {
+  const [measured, setMeasured] = useState<Measured | null>(null);
+  const fold = measured?.runs === runs ? measured.fold : null;
+  const latest = useRef<Latest>({ runs, maxLines, expanded, fold });
+  useLayoutEffect(() => {
+    latest.current = { runs, maxLines, expanded, fold };
+  });
+  // A text in a hidden tab is measured once it shows: a tab built beside the shown one costs no layout.
+  useLayoutEffect(() => {
+    if (!host) return;
+    const layout = textLayout();
+    const onWidth = (width: number) => {
+      const now = latest.current;
+      // Nothing to change: the whole text, not folded, fits.
+      if (!now.expanded && !now.fold?.exceeded && !layout.clipsContent(host)) return;
+      const [content, label] = JSON.parse(now.runs) as [TextRun[], TextRun[]];
+      setMeasured({ runs: now.runs, fold: foldOf(layout, { content, label, maxWidth: width, maxLines: now.maxLines, host }) });
+    };
+    let subscribing = true;
+    let stopWidth: (() => void) | undefined;
+    const stopWaiting = whenUnhidden(host, () => {
+      // A report from the observer comes after the frame's layout: its fold must be on show before the paint.
+      stopWidth = layout.observeWidth(host, (width) => (subscribing ? onWidth(width) : flushSync(() => onWidth(width))));
+    });
+    subscribing = false;
+    return () => {
+      stopWaiting();
+      stopWidth?.();
+    };
+  }, [host, runs, maxLines]);
+  return fold;
 }
 
 /**
@@ -112,19 +156,6 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
   const { text, expandLabel, collapseLabel, onFoldChanged, labelStyle, tapTextToExpand = false, textScale = 1, foldedMaxLines } = props;
   const [expanded, setExpanded] = useState(false);
   const [host, setHost] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  // A text in a hidden tab is measured once it shows: a tab built beside the shown one costs no layout.
-  useLayoutEffect(() => {
-    if (!host) return;
-    let stopWidth: (() => void) | undefined;
-    const stopWaiting = whenUnhidden(host, () => {
-      stopWidth = textLayout().observeWidth(host, setWidth);
-    });
-    return () => {
-      stopWaiting();
-      stopWidth?.();
-    };
-  }, [host]);
 
   // Without taps (the personal home page) the text is never parsed.
   const parsing = props.onTopicTap !== undefined || props.onMentionTap !== undefined;
@@ -144,7 +175,8 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
     ...(currentLabel === '' ? [] : [...(expanded ? [{ text: ' ', style: base }] : []), { text: currentLabel, style: label, onTap: toggle }]),
   ];
   const contentPieces = segments.length > 0 ? segmentPieces(segments, base, props, textScale) : [{ text, style: base }];
-  const fold = useFold(host, width, foldedMaxLines, JSON.stringify([runsOf(contentPieces), runsOf(labelPieces)]));
+  const foldedLabel = [{ text: ELLIPSIS, style: label }, ...(expandLabel === '' ? [] : [{ text: expandLabel, style: label }])];
+  const fold = useFold(host, foldedMaxLines, JSON.stringify([runsOf(contentPieces), foldedLabel]), expanded);
 
   let pieces: Piece[] = contentPieces;
   if (fold?.exceeded) {
@@ -160,6 +192,8 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
   }
 
   const style: CSSProperties = { ...base, ...TEXT_WRAP_STYLE, overflow: 'hidden' };
+  // Until it is known to fit, the whole text shows cut to its lines, as it would show folded.
+  if (!expanded && !fold?.exceeded) Object.assign(style, { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: foldedMaxLines });
   if (base.fontSize === undefined && textScale !== 1) style.fontSize = `${textScale}em`;
   return (
     <div ref={setHost} data-widget="CustomExpandableText" data-expanded={expanded} style={style}>
