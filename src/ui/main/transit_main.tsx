@@ -67,8 +67,9 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
 }
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
-// A hidden tab keeps its state and scroll position but costs no style, layout or paint.
-const hiddenTab: CSSProperties = { ...fill, visibility: 'hidden', contentVisibility: 'hidden' };
+// A hidden tab keeps its state, scroll position and layout, and costs no paint. It is not given
+// content-visibility: a skipped tab made every frame of the shown tab's scrolling cost about a third more.
+const hiddenTab: CSSProperties = { ...fill, visibility: 'hidden' };
 
 interface TabPageProps {
   index: number;
