@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
@@ -15,6 +15,8 @@ import { PetStarCardViewModel } from '../../view_model/index/pet_star_card_view_
 /** How far the row must be pulled past its start to refresh. */
 export const PULL_TO_REFRESH_PX = 60;
 const MAX_PULL_PX = 90;
+// A pull further than this is a drag: the click a mouse sends on release opens nothing.
+const TAP_SLOP_PX = 4;
 
 function ExpertCard({ context, expert }: { context: ViewContext; expert: UserProfile }) {
   const openAuthor = () => void UserAuthFlow.hasEffective(context, expert.userId).catch(reportUncaught);
@@ -46,13 +48,16 @@ function usePullToRefresh(scroller: HTMLDivElement | null, refresh: () => Promis
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
   const pulled = useRef(0);
+  const dragged = useRef(false);
   const begin = (x: number) => {
     start.current = scroller !== null && scroller.scrollLeft <= 0 && !refreshing ? x : null;
     pulled.current = 0;
+    dragged.current = false;
   };
   const move = (x: number) => {
     if (start.current === null) return;
     pulled.current = Math.max(0, Math.min(MAX_PULL_PX, x - start.current));
+    if (pulled.current > TAP_SLOP_PX) dragged.current = true;
     setPull(pulled.current);
   };
   const end = () => {
@@ -76,6 +81,12 @@ function usePullToRefresh(scroller: HTMLDivElement | null, refresh: () => Promis
     onPointerMove: (event: PointerEvent) => isMouse(event) && move(event.clientX),
     onPointerUp: (event: PointerEvent) => isMouse(event) && end(),
     onPointerLeave: (event: PointerEvent) => isMouse(event) && end(),
+    onClickCapture: (event: MouseEvent) => {
+      if (!dragged.current) return;
+      dragged.current = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
   };
   return { pull, refreshing, handlers };
 }
