@@ -4,14 +4,10 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { BOOT_SPLASH_MAX_MS, removeBootSplash } from './common/boot_splash';
 import './common/style/theme.css';
+import { nextTask } from './platform/next_task';
 
 // A start that never reaches the splash page must not stay behind its first frame.
 setTimeout(removeBootSplash, BOOT_SPLASH_MAX_MS);
-
-/** Lets the browser run what it has waiting (a frame among it) before the next stage. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 /**
  * The start evaluates its modules in stages, each in a task of its own, so that no single task holds

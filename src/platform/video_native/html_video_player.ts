@@ -1,6 +1,7 @@
 import type HlsType from 'hls.js';
 import { double, type CodecMap } from '../video_bridge/codec/codec_values';
 import type { TextureRegistry } from './texture_registry';
+import { nextTask } from '../next_task';
 
 /** Where one player's reports go: its own callback channels and the plugin's picture-in-picture one. */
 export interface PlayerReportSink {
@@ -51,10 +52,6 @@ const isHls = (url: string) => /\.m3u8($|[?#])/i.test(url);
  * One native player of the browser host: an HTMLVideoElement, made at the first source and shown
  * through the texture registry. Commands keep their settings until an element exists.
  */
-// hls.js's module, its creation and its source each take a task of their own, so none of them
-// lengthens the task (a swipe's) that asked for the video.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
 export class HtmlVideoPlayer {
   private element: HTMLVideoElement | null = null;
   private textureId = -1;
@@ -90,6 +87,8 @@ export class HtmlVideoPlayer {
     element.muted = this.muted;
     element.loop = this.loop;
     const Hls = isHls(url) ? (await import('hls.js')).default : null;
+    // hls.js's module, its creation and its source each take a task of their own, so none of them
+    // lengthens the task (a swipe's) that asked for the video.
     if (Hls) await nextTask();
     if (generation !== this.loadGeneration) return false;
     // hls.js first, even where the element plays HLS itself: only it tells the levels apart.
