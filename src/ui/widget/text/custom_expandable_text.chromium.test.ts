@@ -49,8 +49,9 @@ describe.skipIf(chromiumPath === null)('the expandable text in a browser', () =>
   });
 
   it('folds a text that fitted once its box narrows, in the frame that shows the new width', async () => {
-    await call(page, 'mountText', 'host', SHORT, 1);
+    // Wide before it mounts: a frame between two calls would otherwise show it at 140 px first.
     await call(page, 'setWidth', 'host', 200);
+    await call(page, 'mountText', 'host', SHORT, 1);
     expect(await call(page, 'shownAfterFrame')).toEqual({ text: SHORT, lines: 1, measured: false });
     await call(page, 'setWidth', 'host', 140);
     const shown = await call(page, 'shownAfterFrame');
