@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { CollectWorksEvent, IntercourseStateEvent } from '../../../common/events';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NotesOnDemo from './notes_on_demo_body';
@@ -32,9 +32,10 @@ async function shown(noteId: number) {
 // The related notes' comment pages can keep the stand-in server busy for seconds.
 describe('the note page', () => {
   it('shows the skeleton while the note is on its way, then the note with its labels, place and counters', async () => {
-    await chain.server.control.failNext({ path: 'work/note/lifeNoteById/*', delayMs: 300 });
+    const release = holdRequests('work/note/lifeNoteById/');
     await open(50101);
     expect(document.querySelector('[data-widget="NotesOnDefaultPage"]')).not.toBeNull();
+    release();
     await waitFor(() => expect(page()).toHaveAttribute('data-load', 'shown'));
     expect(screen.getByText('布偶猫换毛季的五件宝贝')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-part="note-block"] [data-part="photo-page"]')).toHaveLength(5);

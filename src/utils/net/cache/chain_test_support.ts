@@ -33,13 +33,31 @@ export interface Chain {
 
 // Every client's requests still on their way: a test's end waits for its own to settle.
 let pending = 0;
+/** Requests whose path holds one of these parts wait for their hold's release before they leave. */
+const holds = new Map<string, Promise<void>>();
 const send = HttpClient.prototype.request;
 HttpClient.prototype.request = function (this: HttpClient, options) {
   pending += 1;
-  return send.call(this, options).finally(() => {
-    pending -= 1;
-  });
+  const held = [...holds].find(([part]) => options.path.includes(part))?.[1] ?? Promise.resolve();
+  return held
+    .then(() => send.call(this, options))
+    .finally(() => {
+      pending -= 1;
+    });
 };
+
+/**
+ * Holds every request whose path holds `part` until the returned release is called: a test sees the
+ * page while its answer is on its way for as long as it needs, however slow the machine.
+ */
+export function holdRequests(part: string): () => void {
+  let release!: () => void;
+  holds.set(part, new Promise<void>((resolve) => (release = resolve)));
+  return () => {
+    holds.delete(part);
+    release();
+  };
+}
 // Taken before any test fakes the timers.
 const realImmediate = setImmediate;
 const realTick = () => new Promise<void>((resolve) => realImmediate(resolve));
