@@ -21,6 +21,11 @@ const PLAY_GROUND = argb(withOpacity(0xff000000, 0.12));
 
 const stopTap = (e: { stopPropagation(): void }) => e.stopPropagation();
 
+// The button's untinted icon as a bare picture: every card on screen has one, built again as it scrolls into view.
+function ButtonIcon({ asset }: { asset: string }) {
+  return <img src={assetUrl(asset)} alt="" draggable={false} decoding="async" width={20} height={20} className="note-card-icon" />;
+}
+
 function Badge({ color, radius, vertical, horizontal, icon, iconWidth, gap, text }: { color: number; radius: number; vertical: number; horizontal: number; icon: string; iconWidth: number; gap: number; text: string }) {
   return (
     <SingleColorWithoutFixNumberBtn
@@ -150,7 +155,7 @@ function likeButtonPart(liked: boolean, count: number, onLike: CardAction, onUnl
         size={20}
         isLiked={liked}
         likeCount={count}
-        likeBuilder={(on) => <SvgPicture asset={on ? LIKE_ON : LIKE_OFF} width={20} height={20} />}
+        likeBuilder={(on) => <ButtonIcon asset={on ? LIKE_ON : LIKE_OFF} />}
         countBuilder={(n, _on, part) => <span style={n === 0 ? TextStyles.tenBlack7t : TextStyles.tenBlack7}>{part}</span>}
         likeCountPadding={3}
         animationDuration={1000}
@@ -176,7 +181,7 @@ function collectButtonPart(collected: boolean, count: number, onCollect: CardAct
         likeCount={count}
         likeBuilder={(on) =>
           on ? (
-            <SvgPicture asset="images/collect_icon.svg" width={20} height={20} />
+            <ButtonIcon asset="images/collect_icon.svg" />
           ) : (
             <SvgPicture asset="images/no_collect_icon.svg" width={20} height={20} color={WHITE_HALF} />
           )
