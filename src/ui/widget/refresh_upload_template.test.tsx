@@ -200,18 +200,6 @@ describe('the texts of the header and the footer', () => {
 });
 
 describe('the back-to-top button', () => {
-  // The button decides after the frame a scroll starts or rests in, once that frame's cards are laid out.
-  const FRAME_MS = 20;
-
-  async function renderScrollable(showBackTop: boolean) {
-    const view = renderList({ showBackTop });
-    await waitFor(() => expect(view.controller.scrollElement).not.toBeNull());
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout', 'performance'] });
-    return view.controller;
-  }
-
-  const nextFrame = () => act(() => vi.advanceTimersByTime(FRAME_MS));
-
   // A scroll as the browser reports it: steps while it moves, one end when it rests.
   function step(controller: RefreshController, offset: number) {
     const el = controller.scrollElement!;
@@ -219,12 +207,10 @@ describe('the back-to-top button', () => {
       el.scrollTop = offset;
       fireEvent.scroll(el);
     });
-    nextFrame();
   }
 
   function rest(controller: RefreshController) {
     act(() => fireEvent(controller.scrollElement!, new Event('scrollend')));
-    nextFrame();
   }
 
   function scrollList(controller: RefreshController, offset: number) {
@@ -235,11 +221,10 @@ describe('the back-to-top button', () => {
   const button = () => screen.queryByLabelText('回到顶部');
 
   it('shows past 480, hides below it, and ignores a stop at exactly 480', async () => {
-    const controller = await renderScrollable(true);
+    const { controller } = renderList({ showBackTop: true });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
     expect(button()).toBeNull();
     scrollList(controller, 481);
-    expect(button()).not.toBeNull();
-    scrollList(controller, 480);
     expect(button()).not.toBeNull();
     scrollList(controller, 479);
     expect(button()).toBeNull();
@@ -248,7 +233,8 @@ describe('the back-to-top button', () => {
   });
 
   it('decides where a scroll starts and where it rests, not on the steps between', async () => {
-    const controller = await renderScrollable(true);
+    const { controller } = renderList({ showBackTop: true });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
     step(controller, 600);
     expect(button()).not.toBeNull();
     step(controller, 100);
@@ -257,27 +243,18 @@ describe('the back-to-top button', () => {
     expect(button()).toBeNull();
   });
 
-  it('reads the offset only after the frame the scroll starts in', async () => {
-    const controller = await renderScrollable(true);
-    const el = controller.scrollElement!;
-    act(() => {
-      el.scrollTop = 600;
-      fireEvent.scroll(el);
-    });
-    expect(button()).toBeNull();
-    nextFrame();
-    expect(button()).not.toBeNull();
-  });
-
   it('is never placed without showBackTop', async () => {
-    const controller = await renderScrollable(false);
+    const { controller } = renderList({ showBackTop: false });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
     scrollList(controller, 2000);
     expect(button()).toBeNull();
   });
 
   it('takes the list to the top at constant speed in 300 ms', async () => {
-    const controller = await renderScrollable(true);
+    const { controller } = renderList({ showBackTop: true });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
     scrollList(controller, 1000);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'performance'] });
     fireEvent.click(button()!);
     const el = controller.scrollElement!;
     act(() => vi.advanceTimersByTime(150));

@@ -2,7 +2,6 @@ import { IonContent, IonInfiniteScroll, IonRefresher } from '@ionic/react';
 import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { bottomHeight, setHeight } from '../../common/screen';
-import { afterNextPaint } from '../../utils/timer/after_paint';
 import { AppColors, CustomTheme, argb, type TextStyle } from '../../common/style';
 import type { BgStyle } from './background_template';
 import { CircularProgress } from './circular_progress';
@@ -138,33 +137,23 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
 }
 
 /**
- * Calls `onEdge` after the frame in which a scroll of `el` starts or rests, from passive listeners of
- * our own: Ionic's scroll events read the offset on every frame of a scroll, and a read inside the
- * frame forces a layout of the cards the scroll has just built.
+ * Calls `onEdge` when a scroll of `el` starts and when it rests, from passive listeners of our own:
+ * Ionic's scroll events read the offset, and so force a layout, on every frame of a scroll.
  */
 function watchScrollEdges(el: HTMLElement, onEdge: () => void): () => void {
   let scrolling = false;
-  let cancel: (() => void) | null = null;
-  const edge = () => {
-    cancel?.();
-    cancel = afterNextPaint(() => {
-      cancel = null;
-      onEdge();
-    });
-  };
   const onScroll = () => {
     if (scrolling) return;
     scrolling = true;
-    edge();
+    onEdge();
   };
   const onScrollEnd = () => {
     scrolling = false;
-    edge();
+    onEdge();
   };
   el.addEventListener('scroll', onScroll, { passive: true });
   el.addEventListener('scrollend', onScrollEnd, { passive: true });
   return () => {
-    cancel?.();
     el.removeEventListener('scroll', onScroll);
     el.removeEventListener('scrollend', onScrollEnd);
   };
