@@ -9,6 +9,7 @@ import { RichExtendedNetworkImage } from '../rich_extended_network_image';
 import { SingleColorWithoutFixNumberBtn } from '../single_color_without_fix_number_btn';
 import { SvgPicture } from '../svg_picture';
 import { LIKE_OFF, LIKE_ON, PLAY_VOLUME, VIDEO_PLAY } from './card_pictures';
+import './note_card.css';
 
 /** A like, unlike, collect or uncollect of a card; awaited before the button flips. */
 export type CardAction = () => unknown;
@@ -16,8 +17,14 @@ export type CardAction = () => unknown;
 const PLACEHOLDER_COVER = 'images/2222.jpeg';
 const BURST_RED = 0xffff3333;
 const WHITE_HALF = argb(withOpacity(0xffffffff, 0.5));
+const PLAY_GROUND = argb(withOpacity(0xff000000, 0.12));
 
 const stopTap = (e: { stopPropagation(): void }) => e.stopPropagation();
+
+// The button's untinted icon as a bare picture: every card on screen has one, built again as it scrolls into view.
+function ButtonIcon({ asset }: { asset: string }) {
+  return <img src={assetUrl(asset)} alt="" draggable={false} decoding="async" width={20} height={20} className="note-card-icon" />;
+}
 
 function Badge({ color, radius, vertical, horizontal, icon, iconWidth, gap, text }: { color: number; radius: number; vertical: number; horizontal: number; icon: string; iconWidth: number; gap: number; text: string }) {
   return (
@@ -27,9 +34,11 @@ function Badge({ color, radius, vertical, horizontal, icon, iconWidth, gap, text
       cornerRadius={radius}
       color={argb(color)}
       child={
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap }}>
+        <span className="note-cover-badge-row" style={{ gap }}>
           <SvgPicture asset={icon} width={iconWidth} height={iconWidth} color={WHITE_HALF} />
-          <span style={{ ...TextStyles.tenWhite2, whiteSpace: 'nowrap' }}>{text}</span>
+          <span className="note-cover-badge-text" style={TextStyles.tenWhite2}>
+            {text}
+          </span>
         </span>
       }
     />
@@ -51,17 +60,16 @@ const coverRatios = new Map<string, number>();
 function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCoverProps) {
   // The cover's own proportions, known once it has loaded.
   const [ratio, setRatio] = useState<number | null>(() => coverRatios.get(url) ?? null);
-  const frame: CSSProperties = { position: 'relative', width: '100%', borderTopLeftRadius: 5, borderTopRightRadius: 5, overflow: 'hidden' };
   if (url === '') {
     return (
-      <div data-widget="NoteCover" style={frame}>
-        <img src={assetUrl(PLACEHOLDER_COVER)} alt="" draggable={false} style={{ display: 'block', width: '100%' }} />
+      <div data-widget="NoteCover" className="note-cover">
+        <img src={assetUrl(PLACEHOLDER_COVER)} alt="" draggable={false} decoding="async" className="note-cover-placeholder" />
       </div>
     );
   }
   const sized: CSSProperties = ratio === null ? { height: setHeight(220) } : { aspectRatio: ratio, maxHeight: setHeight(240) };
   return (
-    <div data-widget="NoteCover" style={{ ...frame, ...sized }}>
+    <div data-widget="NoteCover" className="note-cover" style={sized}>
       <RichExtendedNetworkImage
         url={url}
         cacheName="note_image"
@@ -73,19 +81,19 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
         }}
       />
       {isVideo ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <span data-badge="video" style={{ display: 'inline-flex', padding: setWidth(5), borderRadius: '50%', background: argb(withOpacity(0xff000000, 0.12)) }}>
+        <div className="note-cover-play">
+          <span data-badge="video" style={{ padding: setWidth(5), background: PLAY_GROUND }}>
             <SvgPicture asset={VIDEO_PLAY} width={setWidth(24)} height={setWidth(24)} />
           </span>
         </div>
       ) : null}
       {showDistance ? (
-        <div data-badge="distance" style={{ position: 'absolute', right: 9, bottom: 8 }}>
+        <div data-badge="distance" className="note-cover-badge note-cover-badge-distance">
           <Badge color={0x7f0f0f26} radius={8} vertical={2} horizontal={4} icon="images/fujin_location.svg" iconWidth={setWidth(10)} gap={2} text={Helper.formatDistance(distance)} />
         </div>
       ) : null}
       {viewCount !== null ? (
-        <div data-badge="views" style={{ position: 'absolute', left: 9, bottom: 8 }}>
+        <div data-badge="views" className="note-cover-badge note-cover-badge-views">
           <Badge color={0x7f0f0f27} radius={8.48} vertical={2} horizontal={6} icon={PLAY_VOLUME} iconWidth={setWidth(12)} gap={setWidth(3)} text={String(viewCount)} />
         </div>
       ) : null}
@@ -105,20 +113,7 @@ export function noteCoverImg(url: string | null, showDistance: boolean, distance
 export function noteTitleContent(title: string | null, style: TextStyle): ReactNode {
   if (title === '') return null;
   return (
-    <div
-      data-part="title"
-      style={{
-        ...style,
-        margin: `${setHeight(12)}px ${setWidth(8)}px 0`,
-        textAlign: 'left',
-        display: '-webkit-box',
-        WebkitLineClamp: 2,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        wordBreak: 'break-word',
-      }}
-    >
+    <div data-part="title" className="note-title" style={{ ...style, margin: `${setHeight(12)}px ${setWidth(8)}px 0` }}>
       {title ?? ''}
     </div>
   );
@@ -130,30 +125,19 @@ function AuthorRow({ title, photo, nickname, nameStyle, oneLine, button }: { tit
   return (
     <div
       data-part="author"
-      style={{
-        height: setHeight(35),
-        margin: untitled ? `${setHeight(6)}px 0 ${setHeight(4)}px` : 0,
-        padding: `0 ${setWidth(8)}px`,
-        borderBottomLeftRadius: 5,
-        borderBottomRightRadius: 5,
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      className="note-author"
+      style={{ height: setHeight(35), margin: untitled ? `${setHeight(6)}px 0 ${setHeight(4)}px` : 0, padding: `0 ${setWidth(8)}px` }}
     >
-      <span style={{ width: side, height: side, borderRadius: '50%', overflow: 'hidden', flex: 'none', display: 'inline-block' }}>
+      <span className="note-avatar" style={{ width: side, height: side }}>
         {photo ? (
           <RichExtendedNetworkImage url={photo} thumbnail thumbnailSize={1} cacheName="other_image" />
         ) : (
-          <img src={assetUrl(PLACEHOLDER_COVER)} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+          <img src={assetUrl(PLACEHOLDER_COVER)} alt="" draggable={false} decoding="async" className="note-avatar-placeholder" />
         )}
       </span>
-      <span
-        data-part="nickname"
-        style={{ ...nameStyle, marginLeft: 4, ...(oneLine ? { flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { flex: 'none' }) }}
-      >
+      <span data-part="nickname" className={oneLine ? 'note-nickname note-nickname-one-line' : 'note-nickname'} style={nameStyle}>
         {nickname ?? ''}
       </span>
-      {oneLine ? null : <span style={{ flex: 1 }} />}
       {button}
     </div>
   );
@@ -166,12 +150,12 @@ async function answerAfter(state: boolean, on: CardAction, off: CardAction): Pro
 
 function likeButtonPart(liked: boolean, count: number, onLike: CardAction, onUnlike: CardAction): ReactNode {
   return (
-    <span data-part="like" onClick={stopTap} style={{ height: setHeight(35), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none' }}>
+    <span data-part="like" className="note-card-button" onClick={stopTap} style={{ height: setHeight(35) }}>
       <LikeButton
         size={20}
         isLiked={liked}
         likeCount={count}
-        likeBuilder={(on) => <SvgPicture asset={on ? LIKE_ON : LIKE_OFF} width={20} height={20} />}
+        likeBuilder={(on) => <ButtonIcon asset={on ? LIKE_ON : LIKE_OFF} />}
         countBuilder={(n, _on, part) => <span style={n === 0 ? TextStyles.tenBlack7t : TextStyles.tenBlack7}>{part}</span>}
         likeCountPadding={3}
         animationDuration={1000}
@@ -190,14 +174,14 @@ function likeButtonPart(liked: boolean, count: number, onLike: CardAction, onUnl
 
 function collectButtonPart(collected: boolean, count: number, onCollect: CardAction, onUncollect: CardAction): ReactNode {
   return (
-    <span data-part="collect" onClick={stopTap} style={{ height: setHeight(35), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none' }}>
+    <span data-part="collect" className="note-card-button" onClick={stopTap} style={{ height: setHeight(35) }}>
       <LikeButton
         size={20}
         isLiked={collected}
         likeCount={count}
         likeBuilder={(on) =>
           on ? (
-            <SvgPicture asset="images/collect_icon.svg" width={20} height={20} />
+            <ButtonIcon asset="images/collect_icon.svg" />
           ) : (
             <SvgPicture asset="images/no_collect_icon.svg" width={20} height={20} color={WHITE_HALF} />
           )

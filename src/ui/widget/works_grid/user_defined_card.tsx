@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CustomTheme, type TextStyle } from '../../../common/style';
+import type { TextStyle } from '../../../common/style';
 import { AdoptInfo } from '../../../models/adopt_info';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
 import { LifeNoteInfo } from '../../../models/life_note_models';
@@ -145,11 +145,7 @@ const CardBody = memo(function CardBody({ face, cardColor, titleStyle, nameStyle
     );
   }
   return (
-    <div
-      data-widget="UserDefinedCard"
-      style={{ background: cardColor, borderRadius: 5, margin: '0 1.5px 5px', overflow: 'hidden', ...CustomTheme.notRippleTheme }}
-      {...tapHandlers(actions.onTap)}
-    >
+    <div data-widget="UserDefinedCard" className="note-card" style={{ background: cardColor }} {...tapHandlers(actions.onTap)}>
       {content}
     </div>
   );
