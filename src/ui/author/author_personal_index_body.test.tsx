@@ -76,6 +76,8 @@ describe('the author page', () => {
 
   it('without pets shows no strip and a header 120 lower', async () => {
     await shown({ userId: AUTHOR });
+    // The header is measured in the frame after the pets show: that frame's callbacks run in the order asked.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     const withPets = headerHeight();
     await act(async () => {
       document.body.innerHTML = '';
