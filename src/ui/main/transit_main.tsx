@@ -11,7 +11,7 @@ import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
-import { afterNextPaint } from '../../utils/timer/after_paint';
+import { afterNextPaint, nextPaint } from '../../utils/timer/after_paint';
 import { UpdateUtils } from '../widget/update/update_utils';
 import { BottomNavViewModel, START_TAB, TAB_COUNT } from './common/bottom_nav_view_model';
 import { setLightStatusBar } from './common/status_bar';
@@ -46,10 +46,13 @@ export class PublishListening {
 }
 
 /**
- * What the tab host does once its view stands, in order. A failed counter request does not stop
- * the rest: the update check and the version report still run.
+ * What the tab host does once its view stands and has been drawn, in order. A failed counter request
+ * does not stop the rest: the update check and the version report still run.
  */
 export async function startTabHost(model: BottomNavViewModel, context: ViewContext, launchLink: boolean, publish: PublishListening): Promise<void> {
+  // None of it shows in the start tab's first frame, which comes first.
+  await nextPaint();
+  if (model.disposed) return;
   Helper.initToast(context);
   await model.init(launchLink, context);
   if ([0, 2, 3].includes(model.selectedIndex)) setLightStatusBar();
