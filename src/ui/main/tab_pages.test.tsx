@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
 
 // Each tab stands in with a page that counts its renders.
@@ -40,4 +40,32 @@ it('builds each tab once, and switching back and forth renders none of them agai
   }
   expect(tabs.renders).toEqual({ videos: 1, notes: 1, 'pet care': 1, mine: 1 });
   expect(shownTabs()).toEqual(['mine']);
+});
+
+it('keeps the tab left drawn under the shown one, out of reach, until the shown one has been drawn, then hides it', async () => {
+  renderMainPage();
+  await flush();
+  await tap(4);
+  const tabPage = (index: number) => document.querySelector<HTMLElement>(`[data-tab-page="${index}"]`)!;
+  const look = (index: number) => {
+    const { visibility, zIndex, pointerEvents } = tabPage(index).style;
+    return { hidden: tabPage(index).getAttribute('aria-hidden'), visibility, zIndex, pointerEvents };
+  };
+  let frames = 0;
+  const countFrame = () => {
+    frames += 1;
+    requestAnimationFrame(countFrame);
+  };
+  requestAnimationFrame(countFrame);
+  act(() => {
+    fireEvent.click(cell(3));
+  });
+  expect(frames).toBe(0);
+  expect([look(3), look(4)]).toEqual([
+    { hidden: null, visibility: '', zIndex: '', pointerEvents: '' },
+    { hidden: null, visibility: '', zIndex: '-1', pointerEvents: 'none' },
+  ]);
+  await waitFor(() => expect(look(4)).toEqual({ hidden: 'true', visibility: 'hidden', zIndex: '', pointerEvents: '' }));
+  expect(frames).toBeGreaterThan(0);
+  expect(look(3).hidden).toBeNull();
 });

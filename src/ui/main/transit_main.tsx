@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BaseView } from '../../common/base/base_view';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { ViewState } from '../../common/base/view_state';
@@ -11,6 +11,7 @@ import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
 import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
+import { afterNextPaint, nextPaint } from '../../utils/timer/after_paint';
 import { UpdateUtils } from '../widget/update/update_utils';
 import { BottomNavViewModel, START_TAB, TAB_COUNT } from './common/bottom_nav_view_model';
 import { setLightStatusBar } from './common/status_bar';
@@ -45,10 +46,13 @@ export class PublishListening {
 }
 
 /**
- * What the tab host does once its view stands, in order. A failed counter request does not stop
- * the rest: the update check and the version report still run.
+ * What the tab host does once its view stands and has been drawn, in order. A failed counter request
+ * does not stop the rest: the update check and the version report still run.
  */
 export async function startTabHost(model: BottomNavViewModel, context: ViewContext, launchLink: boolean, publish: PublishListening): Promise<void> {
+  // None of it shows in the start tab's first frame, which comes first.
+  await nextPaint();
+  if (model.disposed) return;
   Helper.initToast(context);
   await model.init(launchLink, context);
   if ([0, 2, 3].includes(model.selectedIndex)) setLightStatusBar();
@@ -70,17 +74,23 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 // A hidden tab keeps its state, scroll position and layout, and costs no paint. It is not given
 // content-visibility: a skipped tab made every frame of the shown tab's scrolling cost about a third more.
 const hiddenTab: CSSProperties = { ...fill, visibility: 'hidden' };
+// The tab just left stays drawn under the shown one until that one's first frame, so that this frame
+// restyles only the tab shown; it is hidden in the next.
+const leftTab: CSSProperties = { ...fill, zIndex: -1, pointerEvents: 'none' };
+
+type TabLook = 'shown' | 'left' | 'hidden';
+const lookStyles: Record<TabLook, CSSProperties> = { shown: fill, left: leftTab, hidden: hiddenTab };
 
 interface TabPageProps {
   index: number;
-  shown: boolean;
+  look: TabLook;
   page: ReactNode;
 }
 
 /** One tab's page; a switch renders again only the tab shown and the tab left. */
-const TabPage = memo(function TabPage({ index, shown, page }: TabPageProps) {
+const TabPage = memo(function TabPage({ index, look, page }: TabPageProps) {
   return (
-    <div data-tab-page={index} aria-hidden={!shown || undefined} style={shown ? fill : hiddenTab}>
+    <div data-tab-page={index} aria-hidden={look === 'hidden' || undefined} style={lookStyles[look]}>
       {page}
     </div>
   );
@@ -88,13 +98,17 @@ const TabPage = memo(function TabPage({ index, shown, page }: TabPageProps) {
 
 /** The five tab pages, one shown at a time; a tab is built when first shown and kept afterwards. */
 function TabPages({ model }: { model: BottomNavViewModel }) {
-  const current = model.pageController.page;
+  const current = model.selectedIndex;
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!built.has(current)) setBuilt(new Set([...built, current]));
+  // The tab on screen until the current one has been drawn.
+  const [drawn, setDrawn] = useState(current);
+  useEffect(() => (drawn === current ? undefined : afterNextPaint(() => setDrawn(current))), [drawn, current]);
+  const lookOf = (index: number): TabLook => (index === current ? 'shown' : index === drawn ? 'left' : 'hidden');
   return (
     <>
       {Array.from({ length: TAB_COUNT }, (_, index) =>
-        built.has(index) || index === current ? <TabPage key={index} index={index} shown={index === current} page={model.pages[index]} /> : null,
+        built.has(index) || index === current ? <TabPage key={index} index={index} look={lookOf(index)} page={model.pages[index]} /> : null,
       )}
     </>
   );
@@ -122,7 +136,7 @@ export function TransitMainPage({ tabIndex = START_TAB, launchLink = false }: Tr
           model.viewState === ViewState.Busy ? (
             <div />
           ) : (
-            <div style={fill}>
+            <div style={{ ...fill, isolation: 'isolate' }}>
               <TabPages model={model} />
               <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
                 <CustomBottomNav />

@@ -82,6 +82,21 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
     await waitForStates(page, 'running');
   });
 
+  it('answers a tab switch only after the next frame, so that the tab shown draws first', async () => {
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await waitForStates(page, 'running');
+    const inTheSwitch = await page.evaluate(async () => {
+      const tab = document.getElementById('tab')!;
+      tab.setAttribute('aria-hidden', 'true');
+      tab.style.visibility = 'hidden';
+      // The hiding is heard in a microtask; the switch's own task ends after it.
+      await Promise.resolve();
+      return document.getElementById('host')!.getAnimations({ subtree: true }).map((a) => a.playState);
+    });
+    expect(inTheSwitch).toEqual(['running', 'running']);
+    await waitForStates(page, 'paused');
+  });
+
   it.each([
     ['its tab is hidden', 'tab.setAttribute("aria-hidden", "true"); tab.style.visibility = "hidden"', 'tab.removeAttribute("aria-hidden"); tab.style.visibility = ""', false],
     ['it is scrolled out of view', 'tab.scrollTop = 1000', 'tab.scrollTop = 0', false],

@@ -1,8 +1,9 @@
+import { afterNextPaint } from '../../utils/timer/after_paint';
 import type { Motion } from './animation_layers';
 
 interface Watched {
   intersecting: boolean;
-  readonly apply: () => void;
+  readonly onChange: (seen: boolean) => void;
 }
 
 // One observer of each kind serves everything that moves on the page. It moves only while it is on
@@ -13,27 +14,43 @@ const watched = new Map<Element, Watched>();
 let intersections: IntersectionObserver | undefined;
 let hiding: MutationObserver | undefined;
 let lessMotion: MediaQueryList | undefined;
+/** The elements whose hiding changed since the last look, and the cancel of that look. */
+const hidingChanged = new Set<Node>();
+let cancelHidingLook: (() => void) | undefined;
 
-const applyAll = () => watched.forEach((entry) => entry.apply());
+// Every answer is read before any drawing plays or pauses: a change between two reads would restyle the
+// page once more for each drawing.
+function settle(entries: readonly (readonly [Element, Watched])[]): void {
+  const seen = entries.map(([host, entry]) => shown(host, entry.intersecting));
+  entries.forEach(([, entry], index) => entry.onChange(seen[index] ?? false));
+}
+
+const applyAll = () => settle([...watched]);
 
 // Hiding reaches only what lies inside the changed element, and what is off screen is already still: a tab
-// switch reads just the drawings of the two tabs that change.
+// switch reads just the drawings of the two tabs that change. The look comes after the next frame, so
+// the tab shown draws first.
 function applyWithin(records: MutationRecord[]): void {
-  const changed = new Set(records.map((r) => r.target));
-  watched.forEach((entry, host) => {
-    if (entry.intersecting && [...changed].some((target) => target.contains(host))) entry.apply();
+  for (const record of records) hidingChanged.add(record.target);
+  cancelHidingLook ??= afterNextPaint(() => {
+    cancelHidingLook = undefined;
+    const changed = [...hidingChanged];
+    hidingChanged.clear();
+    settle([...watched].filter(([host, entry]) => entry.intersecting && changed.some((target) => target.contains(host))));
   });
 }
 
 function startWatching(): void {
   if (typeof IntersectionObserver === 'function') {
     intersections = new IntersectionObserver((entries) => {
+      const changed: [Element, Watched][] = [];
       for (const entry of entries) {
         const one = watched.get(entry.target);
         if (!one) continue;
         one.intersecting = entry.isIntersecting;
-        one.apply();
+        changed.push([entry.target, one]);
       }
+      settle(changed);
     });
   }
   hiding = new MutationObserver(applyWithin);
@@ -48,7 +65,9 @@ function stopWatching(): void {
   hiding?.disconnect();
   document.removeEventListener('visibilitychange', applyAll);
   lessMotion?.removeEventListener('change', applyAll);
-  intersections = hiding = lessMotion = undefined;
+  cancelHidingLook?.();
+  hidingChanged.clear();
+  intersections = hiding = lessMotion = cancelHidingLook = undefined;
 }
 
 function shown(host: Element, intersecting: boolean): boolean {
@@ -63,13 +82,13 @@ function shown(host: Element, intersecting: boolean): boolean {
  * which would lay out the page in the middle of a render.
  */
 export function watchShown(host: Element, onChange: (seen: boolean) => void): () => void {
-  const entry: Watched = { intersecting: false, apply: () => onChange(shown(host, entry.intersecting)) };
+  const entry: Watched = { intersecting: false, onChange };
   if (watched.size === 0) startWatching();
   watched.set(host, entry);
   if (intersections) intersections.observe(host);
   else {
     entry.intersecting = true;
-    entry.apply();
+    settle([[host, entry]]);
   }
   return () => {
     intersections?.unobserve(host);

@@ -29,4 +29,23 @@ describe('AnimationView', () => {
     await waitFor(() => expect(drawn(views.container)).toBe(2));
     expect(fetches).toHaveBeenCalledTimes(2);
   });
+
+  it('asks for a drawing only once the frame that shows its view has been drawn', async () => {
+    let frames = 0;
+    const countFrame = () => {
+      frames += 1;
+      requestAnimationFrame(countFrame);
+    };
+    requestAnimationFrame(countFrame);
+    let framesBeforeFetch: number | null = null;
+    const fetches = vi.fn(async () => {
+      framesBeforeFetch ??= frames;
+      return new Response(DRAWING);
+    });
+    vi.stubGlobal('fetch', fetches);
+    const view = render(<AnimationView asset="images/lottie/view_test_frame.json" width={10} height={10} repeat />);
+    expect(fetches).not.toHaveBeenCalled();
+    await waitFor(() => expect(drawn(view.container)).toBe(1));
+    expect(framesBeforeFetch).toBeGreaterThan(0);
+  });
 });

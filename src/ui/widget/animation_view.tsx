@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { assetUrl } from '../../assets/asset_url';
+import { nextPaint } from '../../utils/timer/after_paint';
 import { layeredDrawing } from './animation_layers';
 import { playWhileShown } from './animation_playback';
 
@@ -36,7 +37,9 @@ const drawingSources = new Map<string, Promise<SVGSVGElement | undefined>>();
 function drawingOf(asset: string): Promise<SVGSVGElement | undefined> {
   let source = drawingSources.get(asset);
   if (!source) {
-    source = fetch(assetUrl(asset))
+    // A drawing shows once it has arrived: its request waits until the frame that asked for it is drawn.
+    source = nextPaint()
+      .then(() => fetch(assetUrl(asset)))
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`animation ${asset}: ${r.status}`))))
       .then(toDrawing);
     source.catch(() => drawingSources.delete(asset));

@@ -13,3 +13,12 @@ export function afterNextPaint(task: () => void): () => void {
     if (timer !== null) clearTimeout(timer);
   };
 }
+
+/**
+ * Resolves once the next frame has been drawn; at once while the app is in the background, which draws
+ * no frames.
+ */
+export function nextPaint(): Promise<void> {
+  if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => afterNextPaint(resolve));
+}

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import {
   PermissionGrantFinishEvent,
@@ -10,6 +10,7 @@ import {
   WxShareEvent,
 } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
+import type { TabPageController } from '../../../common/tab_page_controller';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { UserGrade } from '../../../models/user_grade';
 import { UserLevelNum } from '../../../models/user_level_num';
@@ -114,6 +115,20 @@ describe('switching tabs', () => {
     await waitFor(() => expect(document.querySelector(`[data-tab-page="${index}"] [data-page="${page}"] [role="tab"][aria-selected="true"]`)).toHaveTextContent(selected));
     expect(shownTab()).toBe(String(index));
     expect(switches).toHaveLength(1);
+  });
+
+  it('moves the tab the players follow only once the tab shown has been drawn', async () => {
+    renderMainPage();
+    await flush();
+    const pager = GlobalStore.videoPageController as TabPageController;
+    const heard: number[] = [];
+    pager.addListener(() => heard.push(pager.page));
+    act(() => {
+      fireEvent.click(cell(0));
+    });
+    expect(cell(0)).toHaveAttribute('aria-selected', 'true');
+    expect(heard).toEqual([]);
+    await waitFor(() => expect(heard).toEqual([0]));
   });
 
   it('ignores the switches it fired itself', async () => {

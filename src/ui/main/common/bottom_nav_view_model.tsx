@@ -82,6 +82,7 @@ export class BottomNavViewModel extends UnreadCounters {
   readonly pages: ReactNode[] = [<ShowIndex key={0} />, <CircleIndex key={1} />, null, <NourishIndex key={3} />, <PersonalCenterIndex key={4} isMainTab />];
   /** The tabs built so far: only the start tab until another is shown. */
   readonly visitedTabs: boolean[];
+  /** The tab the players and the feeds follow; it moves once the tab shown has been drawn. */
   readonly pageController: TabPageController;
   linkSubscription: EventSubscription | null = null;
   readonly refreshFunc = new PeriodFunction<undefined, void>(
@@ -236,15 +237,16 @@ export class BottomNavViewModel extends UnreadCounters {
     this.visitedTabs[index] = true;
     const previous = this._selectedIndex;
     this._selectedIndex = index;
-    this.pageController.jumpToPage(index);
     this.notifyListeners();
-    // What the other tabs and the players do about the switch waits until the shown tab is drawn.
+    // What the other tabs and the players do about the switch, the pager's listeners among them, waits
+    // until the shown tab is drawn.
     this.pendingOnShow.push(afterNextPaint(() => this.afterSwitch(previous, index, triggerEvent ? (secondIndex ?? -1) : null)));
   }
 
-  /** The pet animation and the players follow a switch; a switch from the bar also tells the tabs. */
+  /** The pager, the pet animation and the players follow a switch; a switch from the bar also tells the tabs. */
   private afterSwitch(previous: number, index: number, announced: number | null): void {
     this.pendingOnShow.shift();
+    this.pageController.jumpToPage(index);
     const bus = EventBusFactory.getInstance();
     if (index !== previous) {
       if (previous === START_TAB) bus.fire(new PetAnimationEvent({ pause: true }));
