@@ -90,8 +90,9 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     if (onLoading && controller.beginLoad()) onLoading();
   };
 
-  const offset = first.offset;
-  const backTopVisible = showBackTop && offset !== undefined && offset >= BACK_TOP_OFFSET;
+  // Read only where the button can show: reading the offset forces a layout, in a hidden tab too.
+  const offset = showBackTop ? first.offset : undefined;
+  const backTopVisible = offset !== undefined && offset >= BACK_TOP_OFFSET;
 
   return (
     <div className="refresh-upload-template" data-widget="RefreshUploadTemplate" data-footer-status={status}>

@@ -147,7 +147,9 @@ describe('paging', () => {
     await vi.waitFor(() => expect(model.videoList.length).toBeGreaterThan(12));
     expect(await requests('work/video/getNearByVideos')).toHaveLength(1);
     expect(model.videoList.length).toBeGreaterThan(12);
-    expect(handed).toEqual([
+    // The neighbour is prepared after the page change's frame, the new video as its page arrives: either may come first.
+    await vi.waitFor(() => expect(handed).toContainEqual([10, 2]));
+    expect(handed.toSorted(([a = 0], [b = 0]) => a - b)).toEqual([
       [10, 2],
       [12, 2],
     ]);

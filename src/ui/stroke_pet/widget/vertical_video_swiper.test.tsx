@@ -45,6 +45,21 @@ describe('VerticalVideoSwiper', () => {
     expect(mounted()).toEqual([2, 3, 4]);
   });
 
+  it('reads no slide style for the new range of a swipe, and pages on into items appended later', async () => {
+    const onPageChange = vi.fn();
+    const pager = (count: number) => <VerticalVideoSwiper count={count} initialIndex={2} renderItem={item} onPageChange={onPageChange} keyName="推荐" />;
+    const { rerender } = render(pager(4));
+    act(() => dragPager(600, 200));
+    const styleRead = vi.spyOn(window, 'getComputedStyle');
+    await waitFor(() => expect(slides()).toEqual([2, 3]));
+    expect(styleRead.mock.calls.filter(([el]) => el.classList.contains('swiper-slide'))).toEqual([]);
+    styleRead.mockRestore();
+    rerender(pager(8));
+    act(() => dragPager(600, 200));
+    expect(onPageChange.mock.calls).toEqual([[3], [4]]);
+    await waitFor(() => expect(slides()).toEqual([3, 4, 5]));
+  });
+
   it.each([
     ['a new builder without a version', undefined, undefined, [4, 5, 6]],
     ['a new builder under the same version', 1, 1, []],

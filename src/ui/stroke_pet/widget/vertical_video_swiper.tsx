@@ -90,6 +90,23 @@ function deferPageChangeRanges(instance: SwiperInstance): () => void {
 }
 
 /**
+ * Every slide is the pager's own size, so a new range of slides (a page change) moves none of them:
+ * the pager's re-measure, whose style read forces the new slide's style and layout at once, runs only
+ * when its size or its number of items changed. Otherwise it only takes the mounted slides again.
+ */
+function measureOnResize(instance: SwiperInstance): void {
+  const measure = instance.updateSlides.bind(instance);
+  const shape = () => ({ size: instance.size, count: instance.virtual.slides.length });
+  let measured = shape();
+  instance.updateSlides = () => {
+    const now = shape();
+    if (now.size === measured.size && now.count === measured.count) return instance.recalcSlides();
+    measured = now;
+    measure();
+  };
+}
+
+/**
  * The full-screen vertical pager of the video feeds: one item per screen with a bouncing end, and
  * virtual slides so only the item on screen and its neighbours are mounted.
  */
@@ -159,6 +176,7 @@ export function VerticalVideoSwiper({ count, initialIndex = 0, renderItem, items
           swiper.current = instance;
           cancelRange.current();
           cancelRange.current = deferPageChangeRanges(instance);
+          measureOnResize(instance);
         }}
         onSlideChange={(instance) => {
           setActiveIndex(instance.activeIndex);

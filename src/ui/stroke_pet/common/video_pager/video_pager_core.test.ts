@@ -104,15 +104,25 @@ describe('VideoPagerCore preloading', () => {
 });
 
 describe('VideoPagerCore page change', () => {
-  it('rewinds the old item, plays the new one, prepares both neighbours and writes the current id', async () => {
+  it('rewinds the old item and plays the new one at once, prepares both neighbours after the next frame, and writes the current id', async () => {
     const p = await started(6);
     p.core.onPageChange(1);
-    expect(p.log).toEqual([['reduction', 0], ['resume', 1], ['load', 0, 2], ['pause', 0], ['load', 2, 2], ['pause', 2]]);
+    expect(p.log).toEqual([['reduction', 0], ['resume', 1]]);
     expect(p.core.videoList[1].playAction).toBe(PLAY_ACTION_NOW);
     expect(p.ids.at(-1)).toBe(2);
+    await vi.waitFor(() => expect(p.log).toEqual([['reduction', 0], ['resume', 1], ['load', 0, 2], ['pause', 0], ['load', 2, 2], ['pause', 2]]));
     p.clearLog();
     p.core.onPageChange(1);
     expect(p.log).toEqual([]);
+  });
+
+  it('prepares only the neighbours of the latest page when two page changes come before a frame', async () => {
+    const p = await started(6);
+    p.core.onPageChange(1);
+    p.core.onPageChange(2);
+    await vi.waitFor(() => expect(p.loads()).toHaveLength(2));
+    expect(p.loads()).toEqual([1, 3]);
+    expect(p.log.filter(([op]) => op === 'resume')).toEqual([['resume', 1], ['resume', 2]]);
   });
 
   it('does not resume the new item while playing is not allowed', async () => {
@@ -180,6 +190,13 @@ describe('VideoPagerCore paging on', () => {
     answer(pagerVideos(3, 50));
     await load;
     expect(p.log).toEqual(calls);
+  });
+
+  it('prepares the first item of a page that arrives before the frame once, beside the earlier neighbour', async () => {
+    const p = await started(4, { pages: [pagerVideos(3, 50)] });
+    p.core.onPageChange(3);
+    await vi.waitFor(() => expect(p.loads()).toContain(2));
+    expect(p.loads()).toEqual([4, 2]);
   });
 
   it('drops a page that arrives after the lists were emptied', async () => {

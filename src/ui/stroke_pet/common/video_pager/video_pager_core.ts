@@ -1,5 +1,6 @@
 import type { ShortVideo } from '../../../../models/video_info_models';
 import { logFailure } from '../../../../utils/logger_util';
+import { afterNextPaint } from '../../../../utils/timer/after_paint';
 import { PLAY_ACTION_NOW, PLAY_ACTION_PRELOAD, type PetPlayerModel } from '../../petplayer/model/pet_player_model';
 import type { PetPlayerController } from '../../petplayer/pet_player_controller';
 import { PetPlayerState } from '../../petplayer/pet_player_state';
@@ -46,6 +47,7 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
   // Bumped by `clear`: a page that arrives for an emptied list is dropped.
   private generation = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private cancelNeighbours = () => {};
 
   constructor(private readonly options: VideoPagerOptions<C>) {}
 
@@ -171,10 +173,24 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     }
     this.currentPage = p;
     this.options.notify();
-    if (p > 0) this.preloadSingle(p - 1);
-    if (p < this.controllerList.length - 1) this.preloadSingle(p + 1);
+    this.prepareNeighboursAfterPaint(p);
     const n = this.videoList.length;
     if (p === n - 6 || p === n - 1) this.getMore(p === n - 1).catch(logFailure('pager: next page not loaded'));
+  }
+
+  // Handing a neighbour over resets and loads its player, which the frame that shows the new page does
+  // not need; only the latest page's neighbours are prepared, and only while it is still the current one.
+  // The next neighbour is the one that existed at the page change: a page loaded in between prepares
+  // its own first item.
+  private prepareNeighboursAfterPaint(p: number): void {
+    const hasNext = p < this.controllerList.length - 1;
+    this.cancelNeighbours();
+    this.cancelNeighbours = afterNextPaint(() => {
+      this.cancelNeighbours = () => {};
+      if (p !== this.currentPage) return;
+      if (p > 0) this.preloadSingle(p - 1);
+      if (hasNext) this.preloadSingle(p + 1);
+    });
   }
 
   /**
@@ -243,9 +259,10 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     return true;
   }
 
-  /** Empties both lists and cancels the pending timers. */
+  /** Empties both lists and cancels the pending timers and preparations. */
   clear(): void {
     this.generation += 1;
+    this.cancelNeighbours();
     this.videoList = [];
     this.controllerList = [];
     for (const timer of this.timers) clearTimeout(timer);
