@@ -16,9 +16,11 @@ export async function startPersonalPage(page: PersonalPageViewModel, centre: Per
   page.init();
   // On the page's model, so they end with the page.
   page.addEvent(DeleteNoteEvent, (event) => centre.onDeleteNote(event));
+  // Only the home page redraws: the liked and collected tabs show the new counters at their next build,
+  // which the like and collect notices that follow bring.
   page.addEvent(IntercourseStateEvent, (event) => {
     centre.onIntercourseState(event);
-    centre.notifyListeners();
+    page.notifyListeners();
   });
   centre.initEvent();
   void page.initDrafts();
