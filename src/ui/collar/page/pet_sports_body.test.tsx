@@ -3,7 +3,7 @@ import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { inBeijingZone } from '../../../test/beijing_zone';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetSportsService } from '../service/pet_sports_service';
@@ -44,11 +44,17 @@ const part = (page: number, name: string) => document.querySelector(`[data-card=
 const loaded = () => waitFor(() => expect(document.querySelectorAll('[data-widget="RankContainer"]').length).toBeGreaterThan(0));
 
 describe('the sports page', () => {
-  it.each<[string, () => Promise<void>]>([
-    ['before any reply', () => control().failNext({ path: 'pet/motion/*', delayMs: 1500, times: 4 })],
-    ['without a current pet', async () => void (GlobalStore.currentGuardian = null)],
+  it.each<[string, () => () => void]>([
+    ['before any reply', () => holdRequests('pet/motion/')],
+    [
+      'without a current pet',
+      () => {
+        GlobalStore.currentGuardian = null;
+        return () => {};
+      },
+    ],
   ])('%s shows empty cards against the default targets, a flat week and the ranking picture', async (_name, arrange) => {
-    await arrange();
+    const release = arrange();
     await open();
     expect([part(0, 'value'), part(0, 'target'), part(1, 'value'), part(1, 'target')]).toEqual(['0.0', '/3.0km', '0', '/70kcal']);
     expect(card(0).getByText('(建议距离)', { exact: false }).textContent).toBe(' (建议距离)');
@@ -61,6 +67,7 @@ describe('the sports page', () => {
     expect(cells.map((c) => c.getAttribute('aria-selected'))).toEqual(['true', ...Array<string>(6).fill('false')]);
     expect(cells[0].textContent).toBe('今天2');
     expect(cells[1].textContent).toBe('六1');
+    release();
   });
 
   it('shows today against the best walk, the week and the ranking with medals and follow buttons for others', async () => {

@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { GuardianInfo } from '../../../models/guardian_info';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { Helper } from '../../../utils/helper/helper';
-import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { pushOverHome, settlePages } from '../../widget/widget_test_utils';
@@ -50,17 +50,20 @@ describe('leaving the system notices', () => {
     expect([record.unreadSystemNum, record.unreadPraiseNum]).toEqual([0, 3]);
   });
 
-  it.each<[string, FailNextRule]>([
-    ['before the first page has answered', { path: NOTICES, delayMs: 400 }],
+  it.each<[string, FailNextRule | null]>([
+    ['before the first page has answered', null],
     ['after a failed first page', { path: NOTICES, status: 400, body: '' }],
-  ])('%s: nothing, the record untouched', async (_, rule) => {
-    await chain.server.control.failNext(rule);
+  ])('%s: nothing, the record untouched', async (_, failure) => {
+    // Without a failure, the first page's answer waits until the page has gone.
+    const release = failure ? () => {} : holdRequests(NOTICES);
+    if (failure) await chain.server.control.failNext(failure);
     const record = counters();
     const { navigator, result } = await open(<SysMessage unread={record} />);
-    if (rule.status !== undefined) await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
+    if (failure) await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
     await act(async () => void (await navigator.maybePop()));
     expect(await result).toBeUndefined();
     expect(record.unreadSystemNum).toBe(1);
+    release();
     // The late page finds the page gone and changes nothing.
     await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
     // Once answered, the late page, finding the page gone, leaves the unread count alone.

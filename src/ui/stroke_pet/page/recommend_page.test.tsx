@@ -4,7 +4,7 @@ import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { RefreshDataEvent } from '../../../common/events';
 import { updateScreenSize } from '../../../common/screen/screen_store';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TabController } from '../../widget/tab';
 import { renderInNavigator } from '../../widget/widget_test_utils';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
@@ -76,9 +76,11 @@ describe('the recommended feed', () => {
   });
 
   it('shows the loading page while page 1 is on its way', async () => {
-    await chain.server.control.failNext({ path: PATH, delayMs: 300, status: 200, body: '{"status":"fail"}' });
+    await chain.server.control.failNext({ path: PATH, status: 200, body: '{"status":"fail"}' });
+    const release = holdRequests(PATH);
     renderInNavigator(<RecommendPage tabController={new TabController({ length: 3, initialIndex: 2 })} tabNames={TAB_NAMES} />);
     await waitFor(() => expect(document.querySelector('[data-widget="EmptyDataPage"][data-loading="true"]')).not.toBeNull());
+    release();
     await waitFor(() => expect(document.querySelector('[data-widget="NetworkErrorView"]')).not.toBeNull());
     expect(document.querySelector('[data-widget="EmptyDataPage"]')).toBeNull();
   });

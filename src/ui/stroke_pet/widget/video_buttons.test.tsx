@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { SystemService } from '../../../service/system_service';
-import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
 import { CircularProgress, type CircularProgressState } from './circular_progress';
 import { CollectButton } from './collect_button';
@@ -95,13 +95,16 @@ describe('the praise button', () => {
     const video = await seededVideo(OTHER_VIDEO);
     video.isPraise = false;
     countersOf(video).praiseNum = 3;
-    await control().failNext({ path: `work/work/praiseWork/${video.userId}/2/${video.videoId}`, status: 200, body: '{"status":"fail","msg":""}', delayMs: 300 });
+    const path = `work/work/praiseWork/${video.userId}/2/${video.videoId}`;
+    await control().failNext({ path, status: 200, body: '{"status":"fail","msg":""}' });
+    const release = holdRequests(path);
     renderPraise(video);
     const icon = () => praiseButton().querySelector('img')?.getAttribute('src');
     const white = icon();
     fireEvent.click(praiseButton());
     await waitFor(() => expect(praiseButton().dataset.bursting).toBe('true'));
     expect([praiseButton().dataset.liked, icon() === white]).toEqual(['true', false]);
+    release();
     await waitFor(() => expect(toasts).toEqual(['点赞失败啦~']));
     await waitFor(() => expect(praiseButton().dataset.liked).toBe('false'));
     expect(icon()).toBe(white);

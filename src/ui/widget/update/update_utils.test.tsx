@@ -223,13 +223,21 @@ describe('a newer version', () => {
   });
 
   it('keeps downloading when back closes the progress dialog, then installs and closes no other page', async () => {
-    await server.control.failNext({ path: PACKAGES, delayMs: 300 });
+    // The package waits until back has closed the dialog.
+    let deliver!: () => void;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    const request = fake.requestPackage.bind(fake);
+    vi.spyOn(fake, 'requestPackage').mockImplementation(async (asked) => {
+      await held;
+      return request(asked);
+    });
     const agent = await check();
     const update = vi.spyOn(agent, 'update');
     fireEvent.click(document.querySelector('[data-button="update"]')!);
     await waitFor(() => expect(progressDialog()).not.toBeNull());
     await act(async () => void (await context.navigator.maybePop()));
     expect(progressDialog()).toBeNull();
+    deliver();
     await act(async () => update.mock.results[0].value as Promise<void>);
     expect(fake.installs()).toHaveLength(1);
     expect(routeCount()).toBe(2);

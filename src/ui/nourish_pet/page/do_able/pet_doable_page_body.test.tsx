@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
-import { leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, leavePage, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import PetDoablePage from './pet_doable_page_body';
 
@@ -58,13 +58,14 @@ describe('the can-do page', () => {
 
   it('shows a selected cat\'s species in the title and the bar while the first page is still on its way', async () => {
     selectPet('猫');
-    await chain.server.control.failNext({ path: 'pet/behaviour/getBehavioursBySpecies', delayMs: 400 });
+    const release = holdRequests('pet/behaviour/getBehavioursBySpecies');
     const view = renderInNavigator(<div data-page="Home" />);
     await act(async () => void view.navigator.push(<PetDoablePage />));
     await settlePages();
     expect(rows()).toHaveLength(0);
     expect(screen.getByText('查查猫咪什么能做')).toBeInTheDocument();
     expect(within(bar()).getByText('猫咪')).toBeInTheDocument();
+    release();
     await waitFor(() => expect(rows()).toHaveLength(7), { timeout: 10_000 });
   });
 

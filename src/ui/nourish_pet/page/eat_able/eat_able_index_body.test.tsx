@@ -6,7 +6,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import EatAbleIndex from './eat_able_index_body';
-import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const LIST = 'pet/food/searchFoodInfoList';
@@ -140,11 +140,13 @@ describe('EatAbleIndex', () => {
       { foodType: '水果', state: 1, typeId: 1, isSelectState: true },
       { foodType: null, state: 1, typeId: 2 },
     ];
-    await chain.server.control.failNext({ path: TYPES, status: 200, delayMs: 300, body: JSON.stringify({ status: 'success', datas: types }) });
+    await chain.server.control.failNext({ path: TYPES, status: 200, body: JSON.stringify({ status: 'success', datas: types }) });
+    const release = holdRequests(TYPES);
     await openIndex();
     await openSheet();
     const typeChips = () => [...sheet()!.querySelectorAll<HTMLElement>('[data-title="食物分类"] [data-chip]')].map((chip) => [chip.dataset.chip, chip.dataset.selected]);
     expect(typeChips()).toEqual([]);
+    release();
     await waitFor(() =>
       expect(typeChips()).toEqual([
         ['全部', 'true'],

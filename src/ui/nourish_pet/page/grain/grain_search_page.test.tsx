@@ -5,7 +5,7 @@ import { renderInNavigator, settlePages } from '../../../widget/widget_test_util
 import { HealthReport } from '../../../../models/health_records';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import GrainSearchPage from './grain_search_page_body';
-import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const control = () => chain.server.control;
@@ -27,10 +27,11 @@ async function tap(element: Element): Promise<void> {
 
 describe('GrainSearchPage', () => {
   it('keeps "筛选" inert until every filter list has arrived', async () => {
-    await control().failNext({ path: 'feed/grain/labels', delayMs: 600 });
+    const release = holdRequests('feed/grain/labels');
     await openSearch();
     await tap(filterButton());
     expect(panel()).toBeNull();
+    release();
     await waitFor(() => expect(filterButton().dataset.ready).toBe('true'));
     await tap(filterButton());
     await waitFor(() => expect(panel()).not.toBeNull());

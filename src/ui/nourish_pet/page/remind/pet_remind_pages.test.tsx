@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { PetRemindType } from '../../../../models/pet_remind_type';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
@@ -65,11 +66,13 @@ describe('PetRemindIndex', () => {
     const first = cards()[0]!;
     const toggle = first.querySelector('[role="switch"]')!;
     expect(toggle.getAttribute('aria-checked')).toBe('true');
-    await chain.server.control.failNext({ path: UPDATE, delayMs: 400, status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: true }) });
+    await chain.server.control.failNext({ path: UPDATE, status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: null, datas: true }) });
+    const release = holdRequests(UPDATE);
     fireEvent.click(toggle);
     expect(toggle.getAttribute('aria-checked')).toBe('false');
-    // Delivered while the reply is still on its way (held back 400 ms).
+    // Delivered while the reply is still on its way.
     await waitFor(() => expect(seen).toHaveLength(1));
+    release();
     await waitFor(() => expect(seen).toHaveLength(2));
     expect(toggle.getAttribute('aria-checked')).toBe('false');
     expect((await bodies(UPDATE))[0]).toMatchObject({ remindId: Number(first.dataset.remindId), status: 2 });

@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent } from '../../../../common/events';
 import { PetInfo } from '../../../../models/pet_info';
 import type { ImageDecoder, ReencodableImage } from '../../../../platform/image';
+import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
 import { petPagesSession } from '../../page/my_pets/pet_pages_test_support';
 import { HealthCheckViewModel, ageLabelOf, daysSince, sexLabelOf } from './health_check_view_model';
 
@@ -162,11 +163,11 @@ describe('the report request', () => {
   });
 
   it('keeps no report for a form that changed while it was asked: a photo taken meanwhile', async () => {
-    await chain.server.control.failNext({ path: REPORT, delayMs: 300 });
+    const release = holdRequests(REPORT);
     const m = model();
     const asked = m.start();
-    await waitUntil(async () => (await chain.server.control.requests(REPORT)).length === 1);
     m.updatePhoto(PHOTO);
+    release();
     expect(await asked).toBeNull();
     expect(m.report).toBeNull();
   });

@@ -11,7 +11,7 @@ import { FakeSpeechRecognizer } from '../../../../platform/speech/fake_speech_re
 import { SystemService } from '../../../../service/system_service';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { Helper } from '../../../../utils/helper/helper';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PushUtil } from '../../../../utils/push_util';
 import { NO_MICROPHONE, NourishPetQaViewModel, PREPARING_HINT, SAY_AGAIN, STILL_ANSWERING } from './nourish_pet_qa_view_model';
 
@@ -107,12 +107,12 @@ describe('opening the conversation', () => {
   });
 
   it('sends the preset question once, and only after the first history page has arrived', async () => {
-    await control().failNext({ path: 'pet/agent/history/1', delayMs: 300 });
+    const release = holdRequests('pet/agent/history/1');
     const model = newModel();
     const opening = model.init(PRESET);
-    // nothing happens: while the history page is held (its 300 ms start after this wait's 150), no question is sent.
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // While the history page is held, no question goes out.
     expect(await asks()).toEqual([]);
+    release();
     await opening;
     await model.init(PRESET);
     expect(await asks()).toEqual([{ question: PRESET, threadId: null, hotId: null }]);
