@@ -73,7 +73,7 @@ function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: 
           onLoad={(e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
         />
         {loaded ? null : (
-          <div className="image-scan-loading">
+          <div className="centred-overlay">
             <AnimationView asset="images/lottie/data_loading.json" width={50} height={50} repeat />
           </div>
         )}

@@ -81,7 +81,7 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
         }}
       />
       {isVideo ? (
-        <div className="note-cover-play">
+        <div className="centred-overlay note-cover-play">
           <span data-badge="video" style={{ padding: setWidth(5), background: PLAY_GROUND }}>
             <SvgPicture asset={VIDEO_PLAY} width={setWidth(24)} height={setWidth(24)} />
           </span>
