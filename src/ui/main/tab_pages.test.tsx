@@ -51,6 +51,8 @@ it('keeps the tab left drawn under the shown one, out of reach, until the shown 
     const { visibility, zIndex, pointerEvents } = tabPage(index).style;
     return { hidden: tabPage(index).getAttribute('aria-hidden'), visibility, zIndex, pointerEvents };
   };
+  // The switch to 我的 has been drawn: its tab left is hidden. On a busy machine the bar hears taps again first.
+  await waitFor(() => expect(look(3).hidden).toBe('true'));
   let frames = 0;
   const countFrame = () => {
     frames += 1;

@@ -121,9 +121,8 @@ export class BottomNavViewModel extends UnreadCounters {
     this.buildContext = context;
     // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
     preloadWhenIdle([ShowIndex, VideoCacheFolder, CircleIndex, NourishIndex, PersonalCenterIndex]);
+    // The start tab is set at construction: a tab tapped before the start ran stays shown.
     this.initMap();
-    this._selectedIndex = this.startTab;
-    this.pageController.jumpToPage(this.startTab);
     this.addEvent(UnreadMessageEvent, (event) => this.refreshUnreadNum1(event.entity));
     this.addEvent(UserLevelEvent, (event) => this.onUserLevel(event.entity.userGrade));
     this.addEvent(TabSwitchEvent, (event) => {
