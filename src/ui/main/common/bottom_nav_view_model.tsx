@@ -101,7 +101,7 @@ export class BottomNavViewModel extends UnreadCounters {
 
   constructor(
     readonly systemService: SystemService,
-    private readonly startTab = START_TAB,
+    startTab = START_TAB,
   ) {
     super();
     this._selectedIndex = startTab;
