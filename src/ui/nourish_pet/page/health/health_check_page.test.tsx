@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PetInfo } from '../../../../models/pet_info';
 import type { HealthReport } from '../../../../models/health_records';
+import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../my_pets/pet_pages_test_support';
 import HealthCheckPage from './health_check_page_body';
@@ -15,12 +16,15 @@ function cat(fields: Partial<PetInfo> = {}): PetInfo {
 
 describe('HealthCheckPage', () => {
   it('shows the cat as the form reads it: 4 kg as "8.0斤", a null sex as "GG"', async () => {
+    // Until the pet's tag card answers, the photo area shows its placeholder; the card's photo replaces it.
+    const release = holdRequests('pet/pet/petIdCard');
     await openPage(<HealthCheckPage petInfo={cat({ sex: null })} />, '/healthCheck');
     expect(rowValue('昵称')).toBe('团子');
     expect(rowValue('性别')).toBe('GG');
     expect(rowValue('年龄')).toBe('6个月');
     expect(rowValue('体重')).toBe('8.0斤');
     expect(screen.getByText('拍摄猫咪侧身照片', { selector: 'span' })).toBeVisible();
+    release();
   });
 
   it('takes a weight in jin from its dialog and edits the pet in place', async () => {
