@@ -41,7 +41,7 @@ const USERS = [
     phone_no: DEMO_PHONE,
     nick_name: '糯米妈妈',
     user_photo: 'static/avatar/u10001.svg',
-    homepage_cover: 'static/cover/u10001.svg',
+    homepage_cover: 'static/cover/u10001.jpg',
     sex: 2,
     birthday: beijing(1995, 5, 20),
     user_signature: '家有一猫一狗，每天都很热闹',
@@ -65,7 +65,7 @@ const USERS = [
     phone_no: '13800138001',
     nick_name: '柯基小队长',
     user_photo: 'static/avatar/u10002.svg',
-    homepage_cover: 'static/cover/u10002.svg',
+    homepage_cover: 'static/cover/u10002.jpg',
     sex: 1,
     birthday: beijing(1992, 11, 3),
     user_signature: '短腿也能跑得快',
@@ -89,7 +89,7 @@ const USERS = [
     phone_no: '13800138002',
     nick_name: '橘猫研究所',
     user_photo: 'static/avatar/u10003.svg',
-    homepage_cover: 'static/cover/u10003.svg',
+    homepage_cover: 'static/cover/u10003.jpg',
     sex: 2,
     birthday: beijing(1998, 8, 8),
     user_signature: '十只橘猫九只胖',
@@ -277,20 +277,20 @@ interface NotePhoto {
   height: number;
 }
 
-/** The drawn SVG photos of a note: n<id>_1.svg … in the 3 : 4 of a phone photo. */
-const svgPhotos = (noteId: number, count: number): NotePhoto[] =>
-  Array.from({ length: count }, (_, i) => ({ file: `n${noteId}_${i + 1}.svg`, width: 1080, height: 1440 }));
+/** The drawn photos of a note: n<id>_1.jpg … in the 3 : 4 of a phone photo. */
+const drawnPhotos = (noteId: number, count: number): NotePhoto[] =>
+  Array.from({ length: count }, (_, i) => ({ file: `n${noteId}_${i + 1}.jpg`, width: 1080, height: 1440 }));
 
 // Note 50005 carries two real JPEG photos (drawn by server/tools/draw_note_photos.ts) for viewing and saving.
 const NOTES = [
-  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。 #铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, pet_id: 20001, adopt_id: null, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: svgPhotos(50001, 2), topics: [60004], mentions: [] },
-  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。 #柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, pet_id: null, adopt_id: null, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: svgPhotos(50002, 3), topics: [60002], mentions: [DEMO_USER_ID] },
-  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。 #柯基日常 谢谢 @柯基小队长 的推荐！', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, pet_id: 20002, adopt_id: null, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: svgPhotos(50003, 1), topics: [60002], mentions: [10002] },
-  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。 #猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, pet_id: null, adopt_id: null, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: svgPhotos(50004, 2), topics: [60001], mentions: [] },
+  { life_note_id: 50001, user_id: DEMO_USER_ID, note_title: '糯米的绝育日记', note: '术后第三天，精神好多了，开始满屋子找零食。 #铲屎官的日常 准备给猫咪做绝育的朋友记得提前禁食禁水。', publish_location: '浙江省杭州市西湖区', lat: 30.2741, lng: 120.1551, pet_id: 20001, adopt_id: null, hot_index: 66.6, view_num: 580, at: beijing(2024, 5, 20, 21), photos: drawnPhotos(50001, 2), topics: [60004], mentions: [] },
+  { life_note_id: 50002, user_id: 10002, note_title: '带柯基去海边是一种什么体验', note: '第一次见到大海，冲进浪里就不肯出来了。 #柯基日常 下次约 @糯米妈妈 家的可乐一起去！', publish_location: '上海市浦东新区', lat: 31.2215, lng: 121.5447, pet_id: null, adopt_id: null, hot_index: 88.0, view_num: 1260, at: beijing(2024, 5, 26, 17, 30), photos: drawnPhotos(50002, 3), topics: [60002], mentions: [DEMO_USER_ID] },
+  { life_note_id: 50003, user_id: DEMO_USER_ID, note_title: '可乐的新玩具开箱', note: '嗅闻垫到货，十分钟就把藏的零食都找出来了。 #柯基日常 谢谢 @柯基小队长 的推荐！', publish_location: '浙江省杭州市西湖区', lat: 30.278, lng: 120.16, pet_id: 20002, adopt_id: null, hot_index: 42.1, view_num: 236, at: beijing(2024, 6, 2, 12, 10), photos: drawnPhotos(50003, 1), topics: [60002], mentions: [10002] },
+  { life_note_id: 50004, user_id: 10003, note_title: '橘猫减肥食谱分享', note: '主食冻干加鸡胸肉，少食多餐，一个月瘦了半斤。 #猫咪的迷惑行为 它每天都在抗议。', publish_location: '北京市朝阳区', lat: 39.9219, lng: 116.4436, pet_id: null, adopt_id: null, hot_index: 59.4, view_num: 812, at: beijing(2024, 5, 31, 8, 20), photos: drawnPhotos(50004, 2), topics: [60001], mentions: [] },
   { life_note_id: 50005, user_id: 10013, note_title: '布偶猫掉毛季如何护理', note: '每天梳毛两次，多喂化毛膏，家里的沙发终于能坐了。梳子是 @奶茶不加糖 和 @金毛暖暖 推荐的。', publish_location: '上海市徐汇区', lat: 31.188, lng: 121.437, pet_id: null, adopt_id: null, hot_index: 37.8, view_num: 402, at: beijing(2024, 6, 1, 15, 45), photos: [{ file: 'n50005_1.jpg', width: 1000, height: 800 }, { file: 'n50005_2.jpg', width: 1000, height: 500 }], topics: [], mentions: [10090, 10014] },
   // Notes of adoption posts.
-  { life_note_id: 50006, user_id: 10012, note_title: '小黄找新家', note: '性格温顺，已绝育已驱虫，会定点上厕所。 #萌宠领养 杭州同城优先，欢迎私信。', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70001, hot_index: 52.0, view_num: 690, at: beijing(2024, 5, 29, 9, 30), photos: svgPhotos(50006, 1), topics: [60003], mentions: [] },
-  { life_note_id: 50007, user_id: 10012, note_title: '三花妹妹求领养', note: '五个月大的三花，亲人不挠人，疫苗已打完两针。 #萌宠领养', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70002, hot_index: 47.5, view_num: 388, at: beijing(2024, 6, 3, 10, 15), photos: svgPhotos(50007, 1), topics: [60003], mentions: [] },
+  { life_note_id: 50006, user_id: 10012, note_title: '小黄找新家', note: '性格温顺，已绝育已驱虫，会定点上厕所。 #萌宠领养 杭州同城优先，欢迎私信。', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70001, hot_index: 52.0, view_num: 690, at: beijing(2024, 5, 29, 9, 30), photos: drawnPhotos(50006, 1), topics: [60003], mentions: [] },
+  { life_note_id: 50007, user_id: 10012, note_title: '三花妹妹求领养', note: '五个月大的三花，亲人不挠人，疫苗已打完两针。 #萌宠领养', publish_location: '浙江省杭州市西湖区', lat: 30.259, lng: 120.13, pet_id: null, adopt_id: 70002, hot_index: 47.5, view_num: 388, at: beijing(2024, 6, 3, 10, 15), photos: drawnPhotos(50007, 1), topics: [60003], mentions: [] },
 ];
 
 // Two levels: comments on the note, and replies under a comment (`parent_id`) to one of its people.
@@ -394,7 +394,7 @@ export function seedWorks(db: Db): void {
     VIDEOS.map(({ topics: _topics, at, video_id, user_id, video_name, ...columns }, index) => {
       const clip = VIDEO_CLIPS[index % VIDEO_CLIPS.length];
       return videoRow(
-        { video_id, user_id, video_name, cover: `c${video_id}.svg`, clip: clip.file, at },
+        { video_id, user_id, video_name, cover: `c${video_id}.jpg`, clip: clip.file, at },
         { ...columns, ...videoExtras(video_id), width_pix: clip.width, height_pix: clip.height },
       );
     }),

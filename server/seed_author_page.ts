@@ -50,7 +50,7 @@ function seedAuthor(db: Db): void {
       phone_no: '13800138071',
       nick_name: '柴柴与喵喵',
       user_photo: 'static/avatar/u10071.svg',
-      homepage_cover: 'static/cover/u10071.svg',
+      homepage_cover: 'static/cover/u10071.jpg',
       sex: 2,
       birthday: beijing(1996, 7, 12),
       tally_no: '66010071',
@@ -79,7 +79,7 @@ function seedAuthor(db: Db): void {
 }
 
 function seedAuthorWorks(db: Db): void {
-  const photo = (i: number) => `static/note/n${50321 + (i % 20)}_1.svg`;
+  const photo = (i: number) => `static/note/n${50321 + (i % 20)}_1.jpg`;
   const notes = NOTE_TITLES.map((title, i) => ({ id: AUTHOR_NOTE_IDS[i], userId: AUTHOR_ID, title, place: i % 2 === 0 ? '四川省成都市武侯区' : null, at: noteAt(i) }));
   insertAll(
     db,
@@ -108,7 +108,7 @@ function seedAuthorWorks(db: Db): void {
       const { clip, width, height } = CLIPS[i % CLIPS.length];
       const id = AUTHOR_VIDEO_IDS[i];
       return videoRow(
-        { video_id: id, user_id: AUTHOR_ID, video_name: title, cover: `c${40201 + (i % 8)}.svg`, clip, at: videoAt(i) },
+        { video_id: id, user_id: AUTHOR_ID, video_name: title, cover: `c${40201 + (i % 8)}.jpg`, clip, at: videoAt(i) },
         { width_pix: width, height_pix: height, hot_index: 1, view_num: 15 + i, pet_id: i === 0 ? AUTHOR_PET_WITH_RECORD : null, video_state: id === AUTHOR_DELETED_VIDEO_ID ? 2 : 1 },
       );
     }),

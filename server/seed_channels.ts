@@ -104,7 +104,7 @@ export function seedChannels(db: Db): void {
   insertAll(
     db,
     'note_photos',
-    CHANNEL_NOTE_ROWS.map((n) => ({ life_note_id: n.id, photo_url: `static/note/n${n.id}_1.svg`, photo_width: 540, photo_height: n.height, seq_no: 1, upload_date: n.at, label_desc: '[]' })),
+    CHANNEL_NOTE_ROWS.map((n) => ({ life_note_id: n.id, photo_url: `static/note/n${n.id}_1.jpg`, photo_width: 540, photo_height: n.height, seq_no: 1, upload_date: n.at, label_desc: '[]' })),
   );
   insertAll(
     db,

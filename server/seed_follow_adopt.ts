@@ -95,7 +95,7 @@ export function seedFollowAdopt(db: Db): void {
   insertAll(
     db,
     'note_photos',
-    NOTES.map((n) => ({ life_note_id: n.id, photo_url: `static/note/n${n.id}_1.svg`, photo_width: 540, photo_height: n.height, seq_no: 1, upload_date: n.at })),
+    NOTES.map((n) => ({ life_note_id: n.id, photo_url: `static/note/n${n.id}_1.jpg`, photo_width: 540, photo_height: n.height, seq_no: 1, upload_date: n.at })),
   );
   insertAll(db, 'note_comments', COMMENTS);
   insertAll(db, 'work_praises', seedNoteLikes(NOTES));

@@ -46,7 +46,7 @@ export function seedGrowth(db: Db): void {
   insertAll(
     db,
     'note_photos',
-    notes.map((n) => ({ life_note_id: n.id, photo_url: `static/note/n${n.id}_1.svg`, photo_width: 1080, photo_height: 1440, seq_no: 1, upload_date: n.at, label_desc: '[]' })),
+    notes.map((n) => ({ life_note_id: n.id, photo_url: `static/note/n${n.id}_1.jpg`, photo_width: 1080, photo_height: 1440, seq_no: 1, upload_date: n.at, label_desc: '[]' })),
   );
   insertAll(db, 'life_space_visits', [
     { pet_id: GROWTH_PET_ID, access_num: 368 },

@@ -16,7 +16,7 @@ export function seedNoteRow(n: SeedNote, text: string, extra: Row): Row {
     user_id: n.userId,
     note_title: n.title,
     note: text,
-    note_cover: `static/note/n${n.id}_1.svg`,
+    note_cover: `static/note/n${n.id}_1.jpg`,
     publish_location: n.place,
     ...extra,
     publish_date: n.at,

@@ -163,7 +163,7 @@ export function seedNotes(db: Db): void {
     NOTES.flatMap((n) =>
       n.photos.map((p, i) => ({
         life_note_id: n.id,
-        photo_url: `static/note/n${n.id}_${i + 1}.svg`,
+        photo_url: `static/note/n${n.id}_${i + 1}.jpg`,
         photo_width: p.width,
         photo_height: p.height,
         seq_no: i + 1,

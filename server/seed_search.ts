@@ -59,7 +59,7 @@ const CHANNEL_ONE_TOPICS = [
 ];
 
 const TOPICS = [
-  { topic_id: GRID_TOPIC_ID, topic: '#金毛的日常', channel_id: 1, user_id: GRID_USER_ID, default_cover: 'static/video/c40007.svg' },
+  { topic_id: GRID_TOPIC_ID, topic: '#金毛的日常', channel_id: 1, user_id: GRID_USER_ID, default_cover: 'static/video/c40007.jpg' },
   { topic_id: 60011, topic: '#猫粮推荐', channel_id: 4, user_id: 10062, default_cover: null },
   { topic_id: 60012, topic: '#驱虫提醒', channel_id: 5, user_id: 10063, default_cover: null },
   ...CHANNEL_ONE_TOPICS.map((name, i) => ({ topic_id: 60013 + i, topic: `#${name}`, channel_id: 1, user_id: DEMO, default_cover: null })),
@@ -74,7 +74,7 @@ const at = (i: number) => beijing(2024, 4, 28, 20) - i * 26 * 3600_000;
 
 function seedGridWorks(db: Db): void {
   const notes = NOTE_TITLES.map((title, i) => ({ id: GRID_NOTE_IDS[i], userId: GRID_USER_ID, title, place: i % 3 === 0 ? '浙江省杭州市余杭区' : null, at: at(i) }));
-  const photo = (i: number) => `static/note/n${50301 + (i % 40)}_1.svg`;
+  const photo = (i: number) => `static/note/n${50301 + (i % 40)}_1.jpg`;
   insertAll(
     db,
     'notes',
@@ -91,7 +91,7 @@ function seedGridWorks(db: Db): void {
     'videos',
     VIDEO_TITLES.map((title, i) => {
       const { clip, width, height } = CLIPS[i % CLIPS.length];
-      const cover = `c${40201 + (i % 8)}.svg`;
+      const cover = `c${40201 + (i % 8)}.jpg`;
       return videoRow({ video_id: GRID_VIDEO_IDS[i], user_id: GRID_USER_ID, video_name: title, cover, clip, at: at(i) + 3600_000 }, { width_pix: width, height_pix: height, hot_index: 3, view_num: 20 + i });
     }),
   );

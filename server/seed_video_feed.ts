@@ -50,7 +50,7 @@ export function seedVideoFeed(db: Db): void {
       // Older and cooler than every earlier video: they come last in the lists ordered by either.
       const at = beijing(2024, 4, 20 - i, 18, 30);
       return videoRow(
-        { video_id: v.video_id, user_id: v.user_id, video_name: v.name, cover: `c${v.video_id}.svg`, clip: v.clip, at },
+        { video_id: v.video_id, user_id: v.user_id, video_name: v.name, cover: `c${v.video_id}.jpg`, clip: v.clip, at },
         { width_pix: v.size?.[0] ?? null, height_pix: v.size?.[1] ?? null, hot_index: 0.9 - i * 0.1, view_num: 100 + i * 37, share_num: i, bgm_name: v.bgm },
       );
     }),

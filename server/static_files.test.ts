@@ -25,16 +25,16 @@ describe('static files', () => {
 });
 
 describe('byte ranges of static files', () => {
-  const file = '/static/video/c40001.svg';
+  const file = '/static/activity/gift_coin.svg';
 
   it.each([
-    ['bytes=0-99', 206, 'bytes 0-99/499', 100],
-    ['bytes=400-', 206, 'bytes 400-498/499', 99],
-    ['bytes=-9', 206, 'bytes 490-498/499', 9],
-    ['bytes=490-10000', 206, 'bytes 490-498/499', 9],
-    ['bytes=499-', 416, 'bytes */499', 0],
-    ['bytes=0-1,5-9', 200, undefined, 499],
-    ['items=0-9', 200, undefined, 499],
+    ['bytes=0-99', 206, 'bytes 0-99/493', 100],
+    ['bytes=400-', 206, 'bytes 400-492/493', 93],
+    ['bytes=-9', 206, 'bytes 484-492/493', 9],
+    ['bytes=480-10000', 206, 'bytes 480-492/493', 13],
+    ['bytes=493-', 416, 'bytes */493', 0],
+    ['bytes=0-1,5-9', 200, undefined, 493],
+    ['items=0-9', 200, undefined, 493],
   ])('Range %s answers %i', async (range, status, contentRange, length) => {
     const app = await buildServer({ database: ':memory:', testMode: false, log: () => {} });
     try {

@@ -20,7 +20,7 @@ describe('a user’s main information by id or tally number', () => {
     async (query) => {
       const author = await datas(`sys/user/getUserMainInfoById?${query}`, sessions().stranger);
       expect(author).toMatchObject({ userId: AUTHOR_ID, nickName: '柴柴与喵喵', tallyNo: '66010071', userSignature: '一只柴犬一只猫，每天都在抢窝', sex: 2, city: '成都市' });
-      expect(String(author.homepageCover)).toMatch(/static\/cover\/u10071\.svg$/);
+      expect(String(author.homepageCover)).toMatch(/static\/cover\/u10071\.jpg$/);
       expect([author.uid, author.phoneNo, author.birthday, author.location, author.lat, author.account]).toEqual([null, null, null, null, null, null]);
     },
   );

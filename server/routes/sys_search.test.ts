@@ -73,7 +73,7 @@ describe('the keyword searches', () => {
   it('finds topics with and without a cover, most used first', async () => {
     const topics = items(await get(`sys/search/searchTopic/${q('金毛')}?hotKeyword=${q('金毛')}`));
     expect(topics.map((t) => [t.topicId, t.topic, t.noteNum, t.videoNum])).toEqual([[60010, '金毛的日常', 12, 12]]);
-    expect(String(topics[0].defaultCover)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/video\/c40007\.svg$/);
+    expect(String(topics[0].defaultCover)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/video\/c40007\.jpg$/);
     const plain = items(await get(`sys/search/searchTopic/${q('猫粮')}?hotKeyword=${q('猫粮')}`));
     expect(plain.map((t) => [t.topicId, t.defaultCover])).toEqual([[60005, null], [60011, null]]);
   });

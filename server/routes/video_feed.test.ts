@@ -77,7 +77,7 @@ describe('the recommended video authors', () => {
       [EXPERT_FEMALE_ID, 2, [40203, 40204, 40205]],
     ]);
     const cover = (reply.datas[0].videos as JsonObject[])[0].videoCover;
-    expect(String(cover)).toMatch(/^http.*\/static\/video\/c40201\.svg$/);
+    expect(String(cover)).toMatch(/^http.*\/static\/video\/c40201\.jpg$/);
   });
 
   it('pages the authors and never lists the caller', async () => {

@@ -22,7 +22,7 @@ describe('one topic and its works', () => {
   it('answers the topic with its cover and counts; a topic without a cover has none; an unknown id is refused', async () => {
     const topic = datasOf(await get(`work/topic/getTopicInfoById?topicId=${GRID_TOPIC_ID}`));
     expect([topic.topicId, topic.topic, topic.noteNum, topic.videoNum, topic.channelId, topic.userId]).toEqual([GRID_TOPIC_ID, '金毛的日常', 12, 12, 1, GRID_USER_ID]);
-    expect(String(topic.defaultCover)).toMatch(/\/static\/video\/c40007\.svg$/);
+    expect(String(topic.defaultCover)).toMatch(/\/static\/video\/c40007\.jpg$/);
     expect(datasOf(await get('work/topic/getTopicInfoById?topicId=60001')).defaultCover).toBeNull();
     expect(await get('work/topic/getTopicInfoById?topicId=69999')).toMatchObject({ status: 'fail', code: '404' });
   });

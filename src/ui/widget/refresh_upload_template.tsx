@@ -49,7 +49,7 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
   const textColor = listTextColor(bgStyle);
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [, setBackTopShown] = useState(false);
+  const [backTopShown, setBackTopShown] = useState(false);
   const shown = useRef(false);
   const pendingInfinite = useRef<IonInfiniteScrollCustomEvent<void>['target'] | null>(null);
   // The list keeps the controller it was first built with.
@@ -90,9 +90,8 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     if (onLoading && controller.beginLoad()) onLoading();
   };
 
-  // Read only where the button can show: reading the offset forces a layout, in a hidden tab too.
-  const offset = showBackTop ? first.offset : undefined;
-  const backTopVisible = offset !== undefined && offset >= BACK_TOP_OFFSET;
+  // Kept from the scroll's edges: reading the offset here would force a layout on every build, in a hidden tab too.
+  const backTopVisible = showBackTop === true && backTopShown;
 
   return (
     <div className="refresh-upload-template" data-widget="RefreshUploadTemplate" data-footer-status={status}>
