@@ -68,3 +68,28 @@ describe('video clips', () => {
     }
   });
 });
+
+describe('the seed’s static files', () => {
+  it('are all there: every static/ path the seeded rows name is a file the server holds', async () => {
+    const { existsSync } = await import('node:fs');
+    const { fileURLToPath } = await import('node:url');
+    const { openDatabase } = await import('./db');
+    const db = openDatabase(':memory:');
+    try {
+      const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];
+      const named = new Set<string>();
+      for (const table of tables) {
+        for (const row of db.prepare(`SELECT * FROM "${table}"`).all() as Record<string, unknown>[]) {
+          for (const value of Object.values(row)) {
+            if (typeof value === 'string') for (const [path] of value.matchAll(/static\/[\w/.-]+\.[a-z0-9]+/g)) named.add(path);
+          }
+        }
+      }
+      const missing = [...named].filter((path) => !existsSync(fileURLToPath(new URL(path, import.meta.url))));
+      expect(named.size).toBeGreaterThan(100);
+      expect(missing).toEqual([]);
+    } finally {
+      db.close();
+    }
+  });
+});
