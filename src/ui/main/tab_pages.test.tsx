@@ -42,7 +42,7 @@ it('builds each tab once, and switching back and forth renders none of them agai
   expect(shownTabs()).toEqual(['mine']);
 });
 
-it('keeps the tab left drawn under the shown one, out of reach, until the shown one has been drawn, then hides it', async () => {
+it('keeps the tab left drawn under the shown one until the shown one has been drawn, then hides it', async () => {
   renderMainPage();
   await flush();
   await tap(4);
@@ -65,7 +65,7 @@ it('keeps the tab left drawn under the shown one, out of reach, until the shown 
   expect(frames).toBe(0);
   expect([look(3), look(4)]).toEqual([
     { hidden: null, visibility: '', zIndex: '', pointerEvents: '' },
-    { hidden: null, visibility: '', zIndex: '-1', pointerEvents: 'none' },
+    { hidden: null, visibility: '', zIndex: '-1', pointerEvents: '' },
   ]);
   await waitFor(() => expect(look(4)).toEqual({ hidden: 'true', visibility: 'hidden', zIndex: '', pointerEvents: '' }));
   expect(frames).toBeGreaterThan(0);

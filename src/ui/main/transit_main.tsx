@@ -75,8 +75,9 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 // content-visibility: a skipped tab made every frame of the shown tab's scrolling cost about a third more.
 const hiddenTab: CSSProperties = { ...fill, visibility: 'hidden' };
 // The tab just left stays drawn under the shown one until that one's first frame, so that this frame
-// restyles only the tab shown; it is hidden in the next.
-const leftTab: CSSProperties = { ...fill, zIndex: -1, pointerEvents: 'none' };
+// restyles only the tab shown; it is hidden in the next. The shown tab is opaque and so takes every tap;
+// nothing inherited changes on the tab left, which would restyle all of it.
+const leftTab: CSSProperties = { ...fill, zIndex: -1 };
 
 type TabLook = 'shown' | 'left' | 'hidden';
 const lookStyles: Record<TabLook, CSSProperties> = { shown: fill, left: leftTab, hidden: hiddenTab };
