@@ -9,7 +9,8 @@ test('a page whose chunk cannot be fetched shows the network-error look, and "åˆ
   const { page, done } = await phone(browser());
   let offline = true;
   let refused = 0;
-  await page.route(/\/assets\/login_other_phone_num_body-[\w-]+\.js$/, (route) => {
+  // Offline for the script under any address it is asked for again.
+  await page.route(/\/assets\/login_other_phone_num_body-[\w-]+\.js(\?.*)?$/, (route) => {
     if (!offline) return route.continue();
     refused += 1;
     return route.abort('internetdisconnected');

@@ -26,14 +26,16 @@ export const pageLoadLooks = topSlot<PageLoadLooks>('page load looks');
 export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<P> {
   let page: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let failures = 0;
 
   const preload = (): Promise<void> => {
-    pending ??= load().then(
+    pending ??= (failures === 0 ? load() : loadAgain(load, failures)).then(
       (module) => {
         page = module.default;
       },
       (error: unknown) => {
         // Forgotten, so that the next show or preload asks again.
+        failures += 1;
         pending = null;
         throw error;
       },
@@ -67,12 +69,39 @@ export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<
   return Object.assign(LazyEntry, { preload });
 }
 
+/** The script a browser says it could not fetch, from its error; null when the error names none. */
+function unfetchedScript(error: unknown): string | null {
+  return error instanceof Error ? (/https?:\/\/[^\s'"]+\.js/.exec(error.message)?.[0] ?? null) : null;
+}
+
+/**
+ * Loads a page's module again after it failed. Some browsers keep a module whose fetch failed as failed
+ * and answer every later import of it with that error at once, without asking the network; the script is
+ * then asked for under an address of its own.
+ */
+function loadAgain<P>(load: () => PageModule<P>, attempt: number): PageModule<P> {
+  return load().catch((error: unknown) => {
+    const script = unfetchedScript(error);
+    if (script === null) throw error;
+    return import(/* @vite-ignore */ `${script}?retry=${attempt}`) as PageModule<P>;
+  });
+}
+
+/** An inner page that failed to load; it names no script, so that the page around it is not taken for it. */
+class InnerPageFailed extends Error {
+  override name = 'InnerPageFailed';
+}
+
 /**
  * A page's module together with the lazy pages it shows at once: all chunks are fetched side by side,
  * so the page is built once, with its inner pages at hand, instead of loading in turn.
  */
 export function withInnerPages<P>(body: PageModule<P>, inner: readonly Pick<LazyPage<never>, 'preload'>[]): PageModule<P> {
-  return Promise.all([body, Promise.all(inner.map((page) => page.preload()))]).then(([module]) => module);
+  const inners = Promise.all(inner.map((page) => page.preload())).catch((error: unknown) => {
+    // Each inner page asks for its own script again on its next load.
+    throw new InnerPageFailed('an inner page failed to load', { cause: error });
+  });
+  return Promise.all([body, inners]).then(([module]) => module);
 }
 
 /** Fetches pages the user is likely to open next once the browser has nothing else to do. */
