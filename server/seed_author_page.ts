@@ -49,7 +49,7 @@ function seedAuthor(db: Db): void {
       user_id: AUTHOR_ID,
       phone_no: '13800138071',
       nick_name: '柴柴与喵喵',
-      user_photo: 'static/avatar/u10071.svg',
+      user_photo: 'static/avatar/u10071.png',
       homepage_cover: 'static/cover/u10071.jpg',
       sex: 2,
       birthday: beijing(1996, 7, 12),

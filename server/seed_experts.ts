@@ -52,7 +52,7 @@ export function seedExperts(db: Db): void {
       user_id: FIRST_EXPERT_ID + i,
       phone_no: `137${String(FIRST_EXPERT_ID + i).padStart(8, '0')}`,
       nick_name: nickName,
-      user_photo: `static/avatar/expert_${(i % 5) + 1}.svg`,
+      user_photo: `static/avatar/expert_${(i % 5) + 1}.png`,
       sex: 1 + (i % 2),
       user_signature: signature,
       province: '浙江省',

@@ -15,7 +15,7 @@ export type SeedUser = { user_id: number; phone_no: string; nick_name: string; c
 
 /** Members with their settings row; `uid`, the default avatar and `update_date` are filled in where not given. */
 export function insertUsers(db: Db, users: SeedUser[]): void {
-  insertAll(db, 'users', users.map((u) => ({ uid: `u${u.user_id}`, user_photo: 'static/avatar/default.svg', update_date: u.create_date, ...u })));
+  insertAll(db, 'users', users.map((u) => ({ uid: `u${u.user_id}`, user_photo: 'static/avatar/default.png', update_date: u.create_date, ...u })));
   insertAll(db, 'user_settings', users.map((u) => ({ user_id: u.user_id })));
 }
 

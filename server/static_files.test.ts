@@ -3,10 +3,10 @@ import { buildServer } from './app';
 
 describe('static files', () => {
   it.each([
-    ['/static/avatar/u10001.svg', 200],
+    ['/static/avatar/u10001.png', 200],
     ['/static/popup/collar_guide.html', 200],
-    ['/static/avatar/u10001.svg?imageMogr2/thumbnail/100x100', 200],
-    ['/static/avatar/nobody.svg', 404],
+    ['/static/avatar/u10001.png?imageMogr2/thumbnail/100x100', 200],
+    ['/static/avatar/nobody.png', 404],
     ['/static/grade/lv6.-active.png', 200],
     ['/static/grade/.lv6.png', 404],
     ['/static/grade/lv6..png', 404],

@@ -55,7 +55,7 @@ export interface IssuedAccount {
 }
 
 /** The avatar of a new or withdrawn account. */
-export const DEFAULT_USER_PHOTO = 'static/avatar/default.svg';
+export const DEFAULT_USER_PHOTO = 'static/avatar/default.png';
 
 export function userById(db: Db, userId: number): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;

@@ -58,7 +58,7 @@ describe('SMS-code login', () => {
     });
     const photo = String((reply.datas as { userPhoto: string }).userPhoto);
     expect(photo.startsWith(server.url)).toBe(true);
-    expect((await fetch(photo)).headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(photo)).headers.get('content-type')).toBe('image/png');
   });
 
   it.each([

@@ -57,7 +57,7 @@ function createUserForPhone(ctx: RouteContext, phone: string): UserRow {
     ctx.db
       .prepare(
         `INSERT INTO users (user_id, uid, phone_no, nick_name, user_photo, create_date, update_date)
-         VALUES (?, ?, ?, ?, 'static/avatar/default.svg', ?, ?)`,
+         VALUES (?, ?, ?, ?, 'static/avatar/default.png', ?, ?)`,
       )
       .run(userId, `u${userId}`, phone, `宠友${phone.slice(-4)}`, at, at);
     ctx.db.prepare('INSERT INTO user_settings (user_id) VALUES (?)').run(userId);

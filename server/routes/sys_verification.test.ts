@@ -99,7 +99,7 @@ describe('account withdrawal', () => {
     const valid = await jsonOf(await callApi(server, 'GET', `sys/user/isValidUser?userId=${session.userId}`));
     expect(valid.datas).toBe(false);
     const seen = await jsonOf(await callApi(server, 'GET', `sys/user/getUserMainInfoById?userId=${session.userId}`, { session: own() }));
-    expect(seen.datas).toMatchObject({ nickName: '用户已注销', userPhoto: expect.stringMatching(/static\/avatar\/default\.svg$/) });
+    expect(seen.datas).toMatchObject({ nickName: '用户已注销', userPhoto: expect.stringMatching(/static\/avatar\/default\.png$/) });
   });
 
   it('spends a proof on a refused withdrawal as well', async () => {

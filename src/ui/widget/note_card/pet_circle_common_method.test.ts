@@ -100,7 +100,7 @@ describe('PetCircleCommonMethod.saveLocalImg', () => {
   });
 
   it.each([
-    ['a picture the codec cannot read', 'static/avatar/u10001.svg'],
+    ['a picture the codec cannot read', 'static/pet/p20001.svg'],
     ['an address the server does not know', 'static/note/n59999_1.jpg'],
   ])('fails for %s and saves nothing', async (_case, path) => {
     permissions.statuses.set('storage', 'granted');
