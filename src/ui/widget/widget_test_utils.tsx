@@ -48,6 +48,11 @@ export async function settlePages(): Promise<void> {
   throw new Error('a page is still loading');
 }
 
+/** The name of the page on top: the last page marker, not counting the tab panels inside pages. */
+export function topPageName(): string | null | undefined {
+  return [...document.querySelectorAll('[data-page]:not([role="tabpanel"])')].at(-1)?.getAttribute('data-page');
+}
+
 /** A view context off screen whose navigator only counts its pops. */
 export function popCountingContext(): ViewContext & { pops: number } {
   const navigator = new NavigatorState();

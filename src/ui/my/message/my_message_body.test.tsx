@@ -7,7 +7,7 @@ import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
 import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { renderInNavigator, settlePages, topPageName } from '../../widget/widget_test_utils';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 import MyMessage from './my_message_body';
 import { MyMsgViewModel } from './view_model/my_msg_view_model';
@@ -24,7 +24,6 @@ function badgeOf(holder: Element | null): string | null {
 }
 const badges = () => ['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(title)));
 const sysRow = () => document.querySelector('[data-widget="SysNoticeRow"]');
-const topPage = () => [...document.querySelectorAll('[data-page]')].at(-1)?.getAttribute('data-page');
 const interestPages = async () => (await chain.server.control.requests('sys/friend/interestedUser')).map((r) => r.query.pageNo);
 
 /** The demo user's counters as the bottom bar holds them: praise 3, comment 1, follow 2, question 0, system 1. */
@@ -61,7 +60,7 @@ async function tapEntry(target: Element, page: string) {
     fireEvent.click(target);
   });
   await settlePages();
-  await waitFor(() => expect(topPage()).toBe(page));
+  await waitFor(() => expect(topPageName()).toBe(page));
 }
 
 describe('the message centre', () => {
@@ -110,7 +109,7 @@ describe('the message centre', () => {
     await tapEntry(entry('评论和@'), 'CommentAit');
     await waitFor(() => expect(document.querySelectorAll('[data-widget="MessageListItem"]').length).toBeGreaterThan(0));
     await leaveTopPage();
-    await waitFor(() => expect(topPage()).toBe('MyMessage'));
+    await waitFor(() => expect(topPageName()).toBe('MyMessage'));
     expect(adopted).toHaveBeenCalledWith(record);
     expect(bottomNav.unreadMsgInfo).toBe(record);
     expect(record.unreadCommentNum).toBe(0);
@@ -128,7 +127,7 @@ describe('the message centre', () => {
     await tapEntry(entry('我的问答'), 'QuestionAnswer');
     await leaveTopPage();
     await waitFor(() => expect(badgeOf(entry('我的问答'))).toBeNull());
-    expect(topPage()).toBe('MyMessage');
+    expect(topPageName()).toBe('MyMessage');
     expect(adopted).not.toHaveBeenCalled();
     expect(bottomNav.unreadCount).toBe(11);
   });
@@ -170,7 +169,7 @@ describe('the message centre', () => {
   it('shows an empty body without a record', async () => {
     const { bottomNav } = await bottomBar();
     await openCentre(bottomNav, null, 0);
-    expect(topPage()).toBe('MyMessage');
+    expect(topPageName()).toBe('MyMessage');
     expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
   });
 });

@@ -41,8 +41,8 @@ describe('VerticalVideoSwiper', () => {
     expect(slides()).toEqual([1, 2, 3]);
     act(() => dragPager(600, 200));
     expect(slides()).toEqual([1, 2, 3]);
-    await waitFor(() => expect(slides()).toEqual([2, 3, 4]));
-    expect(mounted()).toEqual([2, 3, 4]);
+    // The new slide's item is built in a render of its own, which a busy machine can hold a moment longer.
+    await waitFor(() => expect([slides(), mounted()]).toEqual([[2, 3, 4], [2, 3, 4]]));
   });
 
   it('reads no slide style for the new range of a swipe, and pages on into items appended later', async () => {

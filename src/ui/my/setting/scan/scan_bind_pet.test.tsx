@@ -9,7 +9,7 @@ import { SystemService } from '../../../../service/system_service';
 import { signIn } from '../../../../utils/net/cache/chain_test_support';
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
-import { settlePages } from '../../../widget/widget_test_utils';
+import { settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanBindPet from './scan_bind_pet_body';
 import { BOTH_KIND_IMAGE, MAIN_KIND_IMAGE, SMALL_KIND_IMAGE } from './scan_bind_rows';
@@ -40,7 +40,6 @@ afterEach(() => {
 
 const row = (name: string) => document.querySelector<HTMLElement>(`[data-page="ScanBindPet"] [data-row="${name}"]`);
 const kindOf = (name: string) => [row(name)?.querySelector('[data-part="kind"]')?.getAttribute('data-asset'), row(name)?.querySelector('[data-part="number"]')?.textContent];
-const topPage = () => [...document.querySelectorAll('[data-page]')].at(-1)?.getAttribute('data-page');
 
 async function openBind(idNumber: string, mode = ScanPageModel.PetInfoPage) {
   const opened = await openPage(<ScanBindPet idNumber={idNumber} mode={mode} />, 'ScanBindPet');
@@ -92,7 +91,7 @@ describe('ScanBindPet', () => {
     await finishBind();
     expect(toast()).toBe('绑定成功');
     await closeFollowPrompt();
-    await waitFor(() => expect(topPage()).toBe('ShowDevicePage'));
+    await waitFor(() => expect(topPageName()).toBe('ShowDevicePage'));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'Device']);
     expect(binds.map((event) => [event.idNumber, event.petId])).toEqual([[FREE_TAG, 20004]]);
     expect(await boundPetOf(FREE_TAG)).toBe(20004);
@@ -115,7 +114,7 @@ describe('ScanBindPet', () => {
     await tap(row('20004')?.querySelector('[data-part="check"]') ?? null);
     await finishBind();
     await closeFollowPrompt();
-    await waitFor(() => expect(topPage()).toBe('ShowDevicePage'));
+    await waitFor(() => expect(topPageName()).toBe('ShowDevicePage'));
     expect(tabs).toEqual([3]);
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'Device']);
     expect(await boundPetOf(FREE_DEVICE)).toBe(20004);

@@ -17,7 +17,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
-import { settlePages } from '../../../widget/widget_test_utils';
+import { settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';
 
@@ -67,7 +67,6 @@ async function read(text: string): Promise<void> {
 }
 
 const authorShown = () => waitFor(() => expect(document.querySelector('[data-page="AuthorPersonalIndex"][data-load="shown"]')).not.toBeNull());
-const topPage = () => [...document.querySelectorAll('[data-page]')].at(-1)?.getAttribute('data-page');
 const scannerShown = () => document.querySelector('[data-widget="ScannerView"]') !== null;
 
 describe('ScanPage', () => {
@@ -82,7 +81,7 @@ describe('ScanPage', () => {
   it('opens another user’s author page in place of the scan page', async () => {
     const navigator = await openScan();
     await read(`${R}/tallyNo/66010003`);
-    await waitFor(() => expect(topPage()).toBe('AuthorPersonalIndex'));
+    await waitFor(() => expect(topPageName()).toBe('AuthorPersonalIndex'));
     expect(navigator.routes).toHaveLength(2);
     await authorShown();
   });
@@ -93,7 +92,7 @@ describe('ScanPage', () => {
   ])('hands %s to the pet chooser', async (_name, payload, idNumber) => {
     const navigator = await openScan(ScanPageModel.MainPage, 20001);
     await read(payload);
-    await waitFor(() => expect(topPage()).toBe('ScanBindPet'));
+    await waitFor(() => expect(topPageName()).toBe('ScanBindPet'));
     expect(document.querySelector('[data-page="ScanBindPet"]')?.getAttribute('data-id-number')).toBe(idNumber);
     expect(navigator.routes).toHaveLength(2);
     // The chooser has loaded the pets and picked one, so nothing of it is still asking when the test ends.
@@ -103,14 +102,14 @@ describe('ScanPage', () => {
   it('shows the card of a tag bound already', async () => {
     await openScan();
     await read(`${R}/idNumber/${BOUND_TAG}`);
-    await waitFor(() => expect(topPage()).toBe('PreviewCard'));
+    await waitFor(() => expect(topPageName()).toBe('PreviewCard'));
     expect(toast()).toBe('此身份牌已经绑定其他宠物');
   });
 
   it('binds at once for the collar’s pet, then shows its device page', async () => {
     const navigator = await openScan(ScanPageModel.Collar, 20002);
     await read(`${R}/idNumber/${FREE_TAG}`);
-    await waitFor(() => expect(topPage()).toBe('ShowDevicePage'));
+    await waitFor(() => expect(topPageName()).toBe('ShowDevicePage'));
     expect(toast()).toBe('绑定成功');
     expect(navigator.routes.at(-1)?.settings.name).toBe('Device');
     expect(GlobalStore.boundPetCard?.petId).toBe(20002);
@@ -119,7 +118,7 @@ describe('ScanPage', () => {
   it('leads to the page for a pet without a device when the bind is refused', async () => {
     await openScan(ScanPageModel.Collar, 20001);
     await read(`${R}/idNumber/${FREE_TAG}`);
-    await waitFor(() => expect(topPage()).toBe('AddDevicesPage'));
+    await waitFor(() => expect(topPageName()).toBe('AddDevicesPage'));
     expect(toast()).toBe('绑定失败');
   });
 
@@ -156,7 +155,7 @@ describe('ScanPage', () => {
     const payload = `https://${qrCodeSettings.tutorialHost}/video.html?v=2`;
     await openScan();
     await read(payload);
-    await waitFor(() => expect(topPage()).toBe('WebViewPage'));
+    await waitFor(() => expect(topPageName()).toBe('WebViewPage'));
     expect(document.querySelector('[data-page="WebViewPage"] [data-widget="BackTitle"]')).toHaveTextContent('使用教程');
   });
 
@@ -194,7 +193,7 @@ describe('ScanPage', () => {
       const file = await filePathText(store, 'temporary', name);
       await act(async () => void navigator.pop(file));
       await settlePages();
-      await waitFor(() => expect(topPage()).toBe(page));
+      await waitFor(() => expect(topPageName()).toBe(page));
     }
     await authorShown();
   });

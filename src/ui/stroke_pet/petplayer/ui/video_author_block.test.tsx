@@ -3,7 +3,7 @@ import type { NavigatorState } from '../../../../common/navigator';
 import { NoteTopicFunction } from '../../../../common/note_topic_function';
 import { UserProfile } from '../../../../models/user_profile';
 import { ShortVideo, VideoTopic } from '../../../../models/video_info_models';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInNavigator, settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { itemBlockFixture } from '../../widget/item_block_fixture';
 import { findTappedTopic, VideoAuthorBlock, type VideoAuthorBlockProps } from './video_author_block';
 
@@ -40,7 +40,6 @@ async function renderBlock(props: Partial<VideoAuthorBlockProps> = {}): Promise<
   return navigator;
 }
 
-const pageShown = () => [...document.querySelectorAll('[data-page]')].at(-1)?.getAttribute('data-page');
 
 describe('the music line', () => {
   it.each([
@@ -68,7 +67,7 @@ describe('topics', () => {
     const navigator = await renderBlock({ listType: FROM_TOPIC, topicId: 31 });
     fireEvent.click(screen.getByRole('button', { name: '#cats' }));
     await settlePages();
-    expect(pageShown()).toBe('below');
+    expect(topPageName()).toBe('below');
     expect(navigator.routes).toHaveLength(1);
     expect(block.steps).toEqual(['pause', 'play']);
   });
@@ -80,7 +79,7 @@ describe('topics', () => {
     const navigator = await renderBlock({ listType, topicId });
     fireEvent.click(screen.getByRole('button', { name: '#cats' }));
     await settlePages();
-    expect(pageShown()).toBe('TopicIndex');
+    expect(topPageName()).toBe('TopicIndex');
     expect(document.querySelector('[data-page="TopicIndex"]')?.getAttribute('data-topic')).toBe('31');
     expect(block.steps).toEqual(['pause']);
     act(() => void navigator.pop());
@@ -95,7 +94,7 @@ describe('topics', () => {
     await settlePages();
     expect(tapped.map((t) => t.topicId)).toEqual([31]);
     expect(block.steps).toEqual([]);
-    expect(pageShown()).not.toBe('TopicIndex');
+    expect(topPageName()).not.toBe('TopicIndex');
   });
 });
 
