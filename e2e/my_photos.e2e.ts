@@ -136,7 +136,7 @@ describe('avatar and cover', () => {
     await openMyTab(page);
     await until(() => picturesShown(myHome(page), '[data-part="avatar"] img'), 'the seeded avatar');
     const before = await srcOf(headerAvatar(page));
-    assert.match(before, /u10001\.svg/);
+    assert.match(before, /u10001\.png/);
 
     // The preview shows the current avatar large.
     await myHome(page).locator('[data-part="avatar"]').click();
