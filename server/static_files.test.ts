@@ -1,5 +1,8 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
+import { openDatabase } from './db';
 
 describe('static files', () => {
   it.each([
@@ -70,10 +73,7 @@ describe('video clips', () => {
 });
 
 describe('the seed’s static files', () => {
-  it('are all there: every static/ path the seeded rows name is a file the server holds', async () => {
-    const { existsSync } = await import('node:fs');
-    const { fileURLToPath } = await import('node:url');
-    const { openDatabase } = await import('./db');
+  it('are all there: every static/ path the seeded rows name is a file the server holds', () => {
     const db = openDatabase(':memory:');
     try {
       const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").pluck().all() as string[];

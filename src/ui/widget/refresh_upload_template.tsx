@@ -50,7 +50,6 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const [backTopShown, setBackTopShown] = useState(false);
-  const shown = useRef(false);
   const pendingInfinite = useRef<IonInfiniteScrollCustomEvent<void>['target'] | null>(null);
   // The list keeps the controller it was first built with.
   const [first] = useState(controller);
@@ -65,10 +64,8 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
       // The back-to-top button shows or hides when a scroll starts or rests, by the side of 480 it stands on.
       detach = watchScrollEdges(el, () => {
         const offset = Math.trunc(first.offset ?? 0);
-        if (offset < BACK_TOP_OFFSET && shown.current) shown.current = false;
-        else if (offset > BACK_TOP_OFFSET && !shown.current) shown.current = true;
-        else return;
-        setBackTopShown(shown.current);
+        // At exactly 480 the button stays as it was; an unchanged state builds nothing again.
+        setBackTopShown((was) => (offset < BACK_TOP_OFFSET ? false : offset > BACK_TOP_OFFSET ? true : was));
       });
       setScroller(el);
     });
