@@ -30,10 +30,35 @@ export class JsonSyntaxError extends Error {
   override name = 'JsonSyntaxError';
 }
 
+interface ReviverContext {
+  source?: string;
+}
+
+type Reviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+
+const nativeParse = JSON.parse as (text: string, reviver: Reviver) => unknown;
+
+// The engine's parser, where it hands a reviver each number's literal, tells 30 from 30.0 as well
+// and costs a fraction of a parser written in script: most on a phone, where a first parse runs cold.
+const hasSourceText = ((): boolean => {
+  let seen: string | undefined;
+  try {
+    nativeParse('1.0', (_key, value, context) => {
+      seen = context?.source;
+      return value;
+    });
+  } catch {
+    return false;
+  }
+  return seen === '1.0';
+})();
+
+const reviveNumber: Reviver = (_key, value, context) => (typeof value === 'number' && context?.source !== undefined ? parseNumber(context.source) : value);
+
 /** Decodes JSON text, keeping key order and the integer/decimal distinction. */
 export function decodeJson(text: string): JsonValue {
   try {
-    return parse(text, null, parseNumber) as JsonValue;
+    return (hasSourceText ? nativeParse(text, reviveNumber) : parse(text, null, parseNumber)) as JsonValue;
   } catch (e) {
     throw new JsonSyntaxError(e instanceof Error ? e.message : String(e));
   }
