@@ -71,13 +71,16 @@ it('a switch between two other tabs leaves the hidden home as it is', async () =
   };
   await switchTo(0);
   expect(home.isPetTab).toBe(false);
-  const version = home.getVersion();
+  const version = home.screen.getVersion();
+  const homeVersion = home.getVersion();
   await switchTo(1);
   await switchTo(4);
-  expect(home.getVersion()).toBe(version);
+  expect(home.screen.getVersion()).toBe(version);
   await switchTo(3);
   expect(home.isPetTab).toBe(true);
-  expect(home.getVersion()).toBe(version + 1);
+  expect(home.screen.getVersion()).toBe(version + 1);
+  // Only the parts that follow the tab are told, not the whole home.
+  expect(home.getVersion()).toBe(homeVersion);
 });
 
 it('a user without pets sees the invitation to add one', async () => {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { BindPetEvent } from '../../../../common/events';
+import { BindPetEvent, PetAnimationEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { DeviceBindInfo } from '../../../../models/device_bind_info';
@@ -204,6 +204,22 @@ describe('the mini-map', () => {
     fake.tap({ latitude: 39.9, longitude: 116.4 });
     await vi.waitFor(() => expect(message).toHaveBeenCalledWith('网络状况不佳，请检查网络'));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('lets the map go when the home leaves the screen, without rebuilding the rest of the home, and draws it on return', async () => {
+    setMapRenderer(new FakeMap().loader);
+    const vm = mapped();
+    initEvent(vm);
+    const { container } = renderInNavigator(<NourishMiniMap model={vm} />);
+    const map = () => container.querySelector('[data-widget="FakeMapView"]');
+    await vi.waitFor(() => expect(map()).not.toBeNull());
+    const homeVersion = vm.getVersion();
+    const bus = EventBusFactory.getInstance();
+    bus.fire(new PetAnimationEvent({ pause: true }));
+    await vi.waitFor(() => expect(map()).toBeNull());
+    expect(vm.getVersion()).toBe(homeVersion);
+    bus.fire(new PetAnimationEvent({ pause: false }));
+    await vi.waitFor(() => expect(map()).not.toBeNull());
   });
 
   it('is not there while the pet has no collar, or only a tag', () => {

@@ -1,5 +1,6 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { useModelListener } from '../../../../common/base/model_scope';
 import { useViewContext, type ViewContext } from '../../../../common/navigator/navigator_context';
 import { screenWidth, setUnifiedDp } from '../../../../common/screen';
 import { MapView, type MapViewProps } from '../../../../platform/map';
@@ -39,6 +40,7 @@ function mapProps(model: NourishPetPageViewModel, onTap: () => void): Omit<MapVi
 /** The collar's last position on a small map; shown only while the active pet has a device. */
 export function NourishMiniMap({ model }: { model: NourishPetPageViewModel }) {
   const context = useViewContext();
+  useModelListener(model.screen);
   if (boundDeviceId(model) === null) return null;
   const camera = model.cameraPosition;
   const open = () => void whenOnline(() => openCollarHome(context)).catch(reportUncaught);

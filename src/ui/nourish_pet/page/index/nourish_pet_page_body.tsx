@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
-import { useViewModel } from '../../../../common/base/model_scope';
+import { useModelListener, useViewModel } from '../../../../common/base/model_scope';
 import { PageRoute } from '../../../../common/navigator';
 import { useViewContext, type ViewContext } from '../../../../common/navigator/navigator_context';
 import { screenHeight, screenWidth, setFontSize, setUnifiedDp } from '../../../../common/screen';
@@ -54,10 +54,16 @@ function Header({ model }: { model: NourishPetPageViewModel }) {
   );
 }
 
+/** The feature tiles; the collar's icon follows whether the home's tab is current. */
+function FunctionTiles({ model }: { model: NourishPetPageViewModel }) {
+  useModelListener(model.screen);
+  return <NourishFunctionPart model={model} animateDevice={model.isPetTab} />;
+}
+
 function Blocks({ model, context }: { model: NourishPetPageViewModel; context: ViewContext }) {
   return (
     <div data-part="blocks" style={{ position: 'relative', background: '#F7F7F7' }}>
-      <NourishFunctionPart model={model} animateDevice={model.isPetTab} />
+      <FunctionTiles model={model} />
       <NourishMiniMap model={model} />
       <div style={{ marginTop: u(12) }}>
         <NourishPetQa />

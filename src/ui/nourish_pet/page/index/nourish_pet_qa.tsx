@@ -1,5 +1,5 @@
 import { BaseView } from '../../../../common/base/base_view';
-import { useViewModel } from '../../../../common/base/model_scope';
+import { useModelListener, useViewModel } from '../../../../common/base/model_scope';
 import { PageRoute } from '../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { AnimationView } from '../../../widget/animation_view';
@@ -39,6 +39,7 @@ function Titles({ model, hidden }: { model: NourishPetQaViewModel; hidden: boole
 /** The hot-questions bar: the community's hot question titles turning by themselves; it leads to the questions home. */
 export function NourishPetQa() {
   const home = useViewModel(NourishPetPageViewModel);
+  useModelListener(home.screen);
   return (
     <BaseView
       model={() => new NourishPetQaViewModel()}

@@ -101,7 +101,7 @@ export function initEvent(vm: Vm): void {
     if (vm.isPetTab === isPetTab && vm.hotQaLoading === !isPetTab) return;
     vm.isPetTab = isPetTab;
     vm.hotQaLoading = !isPetTab;
-    vm.notifyListeners();
+    vm.screen.notifyListeners();
   });
   vm.addEvent(TogglePetEvent, (event) => {
     run(() => (event.fromOutside ? vm.togglePetRefresh(event.petId, event.onJoined) : vm.togglePet(event.petId)));
@@ -113,7 +113,7 @@ export function initEvent(vm: Vm): void {
   vm.addEvent(PetAnimationEvent, (event) => {
     // The mini-map follows whether the home is on screen.
     vm.onScreen = !event.pause;
-    vm.notifyListeners();
+    vm.screen.notifyListeners();
     if (event.pause) vm.stopPetAnimation();
     else vm.startPetAnimation().catch(reportUncaught);
   });

@@ -44,6 +44,11 @@ export class NourishPetPageViewModel extends BaseViewModel {
   bindInfo: DeviceBindInfo | null = null;
   isPetTab = false;
   hotQaLoading = true;
+  /**
+   * Tells only the parts that follow whether the home is on screen (the map, the collar's tile, the
+   * hot questions): a tab switch then rebuilds those, not the whole hidden home while the new tab builds.
+   */
+  readonly screen = new BaseViewModel();
   showCollarEntrance = false;
 
   // The mini-map.
