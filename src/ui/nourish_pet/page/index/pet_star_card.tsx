@@ -91,10 +91,14 @@ function usePullToRefresh(scroller: HTMLDivElement | null, refresh: () => Promis
   return { pull, refreshing, handlers };
 }
 
-/** Loads more when the sentinel after the last card comes into the row's view. */
-function useEndSentinel(scroller: HTMLDivElement | null, sentinel: HTMLDivElement | null, model: PetStarCardViewModel) {
+/**
+ * Loads more when the sentinel after the last card comes into the row's view. Not while the row
+ * refreshes: that load would ask page 1 again and add its cards twice. The observer starts anew when
+ * the refresh ends and so tells at once whether the sentinel is in view.
+ */
+function useEndSentinel(scroller: HTMLDivElement | null, sentinel: HTMLDivElement | null, model: PetStarCardViewModel, refreshing: boolean) {
   useEffect(() => {
-    if (scroller === null || sentinel === null || typeof IntersectionObserver === 'undefined') return;
+    if (refreshing || scroller === null || sentinel === null || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting) && model.experts.length > 0 && model.refreshController.beginLoad()) {
@@ -105,14 +109,14 @@ function useEndSentinel(scroller: HTMLDivElement | null, sentinel: HTMLDivElemen
     );
     observer.observe(sentinel);
     return () => observer.disconnect();
-  }, [scroller, sentinel, model]);
+  }, [scroller, sentinel, model, refreshing]);
 }
 
 function ExpertRow({ context, model }: { context: ViewContext; model: PetStarCardViewModel }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(scroller, () => model.getRecommendExpert(true));
-  useEndSentinel(scroller, sentinel, model);
+  useEndSentinel(scroller, sentinel, model, refreshing);
   const offset = refreshing ? PULL_TO_REFRESH_PX / 2 : pull / 2;
   return (
     <div data-widget="PetStarCard" style={{ position: 'relative', height: setWidth(150), marginTop: 8, overflow: 'hidden' }}>
