@@ -1,14 +1,14 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { FIRST_EXPERT_ID, FOLLOWED_EXPERTS } from '../../../../../server/seed_experts';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events/user_events';
 import { GlobalStore } from '../../../../common/global_store';
-import { fakeClock, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, holdRequests, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { contrastOnWhite, followedLookColours } from '../../../widget/follow/followed_look_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { PetStarCardViewModel } from '../../view_model/index/pet_star_card_view_model';
-import { PetStarCard } from './pet_star_card';
+import { PULL_TO_REFRESH_PX, PetStarCard } from './pet_star_card';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
@@ -21,6 +21,7 @@ const ids = (model: PetStarCardViewModel) => model.experts.map((e) => e.userId);
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
 });
+afterEach(() => vi.unstubAllGlobals());
 
 describe('the experts row’s model', () => {
   it('pages on, refreshes from page 1, and keeps the list and page for an empty or failed page', async () => {
@@ -93,5 +94,42 @@ describe('the experts row', () => {
     expect([contrastOnWhite(text) >= 4.5, contrastOnWhite(outline) >= 3]).toEqual([true, true]);
     await act(async () => EventBusFactory.getInstance().fire(new RefreshEvent({ userId: 10202, followed: true })));
     await waitFor(() => expect(cards[1].querySelector('[data-widget="FollowedBtn"]')?.getAttribute('data-followed')).toBe('true'));
+  });
+
+  it('asks no page while it refreshes, and the next page once the refresh is in when its end is in view', async () => {
+    // The row's end comes into view on demand; an observer tells it when it starts, as the browser's does.
+    let endInView = false;
+    const observers = new Set<{ tell: () => void }>();
+    class EndObserver {
+      private readonly own: { tell: () => void };
+      constructor(callback: IntersectionObserverCallback) {
+        this.own = { tell: () => callback([{ isIntersecting: endInView } as IntersectionObserverEntry], this as unknown as IntersectionObserver) };
+      }
+      observe() {
+        observers.add(this.own);
+        queueMicrotask(() => this.own.tell());
+      }
+      disconnect() {
+        observers.delete(this.own);
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', EndObserver);
+    renderInNavigator(<PetStarCard />);
+    await settlePages();
+    const cards = () => [...document.querySelectorAll('[data-widget="ExpertCard"]')].map((c) => c.getAttribute('data-user-id'));
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    const list = document.querySelector('[data-role="expert-list"]')!;
+    const release = holdRequests(PATH);
+    fireEvent.touchStart(list, { touches: [{ clientX: 20 }] });
+    fireEvent.touchMove(list, { touches: [{ clientX: 20 + PULL_TO_REFRESH_PX + 10 }] });
+    fireEvent.touchEnd(list);
+    // The row is flicked to its end while page 1 is on its way again.
+    endInView = true;
+    await act(async () => observers.forEach((o) => o.tell()));
+    release();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    const pages = (await control().requests(PATH)).map((r) => r.query.pageNo);
+    expect(pages).toEqual(['1', '1', '2']);
+    expect(new Set(cards()).size).toBe(20);
   });
 });
