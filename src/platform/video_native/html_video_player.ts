@@ -1,4 +1,6 @@
 import type HlsType from 'hls.js';
+// Only its address: the worker is fetched when a first HLS video starts.
+import hlsWorkerPath from 'hls.js/dist/hls.worker.js?url';
 import { double, type CodecMap } from '../video_bridge/codec/codec_values';
 import type { TextureRegistry } from './texture_registry';
 import { nextTask } from '../next_task';
@@ -93,7 +95,8 @@ export class HtmlVideoPlayer {
     if (generation !== this.loadGeneration) return false;
     // hls.js first, even where the element plays HLS itself: only it tells the levels apart.
     if (Hls?.isSupported()) {
-      const hls = new Hls();
+      // The module build has no worker of its own: without one, every segment is remuxed on the main thread.
+      const hls = new Hls({ workerPath: hlsWorkerPath });
       this.hls = hls;
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal || generation !== this.loadGeneration) return;
