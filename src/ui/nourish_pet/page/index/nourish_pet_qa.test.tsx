@@ -15,10 +15,13 @@ const HOT = 'pet/question/getHotQuestionList';
 
 function renderBar() {
   const home = new NourishPetPageViewModel();
+  // What the bar's own notifier told, and how often the whole home was told (each would rebuild it).
   const seen: boolean[] = [];
-  home.addListener(() => seen.push(home.hotQaLoading));
+  const homeNotified = { count: 0 };
+  home.screen.addListener(() => seen.push(home.hotQaLoading));
+  home.addListener(() => (homeNotified.count += 1));
   const view = renderInNavigator(<ModelScope model={home} builder={() => <NourishPetQa />} />);
-  return { home, seen, ...view };
+  return { home, seen, homeNotified, ...view };
 }
 
 const bar = () => document.querySelector<HTMLElement>('[data-widget="NourishPetQa"]')!;
@@ -26,9 +29,11 @@ const slides = () => [...bar().querySelectorAll('[data-slide]')].map((s) => s.te
 
 describe('NourishPetQa', () => {
   it('hides the titles while the questions load, then shows one slide per question', async () => {
-    const { home, seen } = renderBar();
+    const { home, seen, homeNotified } = renderBar();
     await waitFor(() => expect(home.hotQaLoading).toBe(false));
-    expect(seen).toEqual([true, false]);
+    // The bar starts loading: only the arrival is told, and only to the bar, never to the whole home.
+    expect(seen).toEqual([false]);
+    expect(homeNotified.count).toBe(0);
     await settlePages();
     expect(bar().dataset.loading).toBe('false');
     expect(slides()).toHaveLength(5);

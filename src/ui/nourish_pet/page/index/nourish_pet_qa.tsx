@@ -13,13 +13,18 @@ import { NourishQaIndex } from '../qa/nourish_qa_index';
 const BAR_HEIGHT = 44;
 const TURN_MS = 5000;
 
+/** Only the bar follows its loading mark: it listens to the home's on-screen notifier, not the whole home. */
+function setHotQaLoading(home: NourishPetPageViewModel, loading: boolean): void {
+  if (home.hotQaLoading === loading) return;
+  home.hotQaLoading = loading;
+  home.screen.notifyListeners();
+}
+
 /** Asks the hot questions; the carousel stays hidden until they arrived (a failure keeps it hidden). */
 async function loadHotQuestions(home: NourishPetPageViewModel, model: NourishPetQaViewModel): Promise<void> {
-  home.hotQaLoading = true;
-  home.notifyListeners();
+  setHotQaLoading(home, true);
   if (!(await model.hotQa())) return;
-  home.hotQaLoading = false;
-  home.notifyListeners();
+  setHotQaLoading(home, false);
 }
 
 function Titles({ model, hidden }: { model: NourishPetQaViewModel; hidden: boolean }) {
