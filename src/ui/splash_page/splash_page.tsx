@@ -13,6 +13,8 @@ import { LoginOtherPhoneNum } from '../login/page/login_other_phone_num';
 import { LoginPage } from '../login/page/login_page';
 import { NourishIndex } from '../main/tab/nourish_index';
 import { MainPage } from '../main_page/main_page';
+import { barPictures } from '../main/widget/custom_bottom_nav';
+import { warmPictures } from '../widget/warm_pictures';
 import { SplashViewModel } from '../splash_view_model/splash_view_model';
 import { AnimationView } from '../widget/animation_view';
 
@@ -30,6 +32,10 @@ type Preloadable = Pick<LazyPage<never>, 'preload'>;
 
 // The pages' shared layer of Ionic's React components: the largest share of their modules.
 const ionicPageLayer: Preloadable = { preload: () => import('../widget/refresh_upload_template').then(() => undefined) };
+
+// The main page's bar draws its pictures in the task that first shows it; which bar it gets (tall or not) is
+// the main page's to say, and both sets are a few small drawings.
+const mainBarPictures: Preloadable = { preload: async () => warmPictures([...barPictures(true), ...barPictures(false)]) };
 
 /** Fetches one item per idle period, so that no two of them evaluate their modules in the same task. */
 export function preloadInTurn(items: readonly Preloadable[]): () => void {
@@ -62,7 +68,7 @@ export function SplashPage() {
   const { width, height } = getScreenSize();
   const animationWidth = Math.min(screenWidth(), screenHeight() * ANIMATION_ASPECT);
   // The splash ends on the main page's start tab or the login pages: have them at hand by then.
-  useEffect(() => preloadInTurn([ionicPageLayer, NourishIndex, LoginPage, LoginOtherPhoneNum]), []);
+  useEffect(() => preloadInTurn([ionicPageLayer, NourishIndex, mainBarPictures, LoginPage, LoginOtherPhoneNum]), []);
   useEffect(() => removeBootSplash, []);
   return (
     <BaseView

@@ -10,7 +10,9 @@ import { FakeMap } from '../../../platform/map/fake_map_view';
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { SystemService } from '../../../service/system_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { assetUrl } from '../../../assets/asset_url';
+import { NOURISH_HOME_PICTURES } from '../../nourish_pet/page/index/nourish_home_pictures';
 import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../widget/note_card/nourish_pet_index_view_model';
 import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../nourish_pet/view_model/index/nourish_pet_page_view_model';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -89,4 +91,17 @@ it('a user without pets sees the invitation to add one', async () => {
   await settlePages();
   expect(await screen.findByText('暂无宠物', {}, { timeout: 3000 })).toBeInTheDocument();
   expect(document.querySelector('[data-widget="NourishPetCard"]')).toBeNull();
+});
+
+it('draws at its first show the pictures fetched with its chunk, all of them and no other', async () => {
+  GlobalStore.profile = await signIn();
+  // Before any reply: what the first frame draws.
+  const release = holdRequests('');
+  renderInNavigator(<NourishIndex />);
+  await settlePages();
+  const home = document.querySelector('[data-page="NourishPetPage"]')!;
+  const drawn = new Set([...home.querySelectorAll('img')].map((img) => img.getAttribute('src')));
+  release();
+  await requestsSettled();
+  expect(drawn).toEqual(new Set(NOURISH_HOME_PICTURES.map(assetUrl)));
 });

@@ -15,6 +15,7 @@ import { NourishPetDynamicIndex } from '../dynamic/nourish_pet_dynamic_index';
 import { openAddPet } from '../my_pets/add_pet_page';
 import { openGrainIndex } from '../grain/grain_index_route';
 import { openCollarHome, whenOnline } from './nourish_mini_map';
+import { MALL_ICON, DOABLE_ICON, EATABLE_ICON, GROWTH_ICON } from './nourish_home_pictures';
 
 const u = setUnifiedDp;
 const ICON = 48;
@@ -65,10 +66,10 @@ export function NourishFunctionPart({ model, animateDevice }: { model: NourishPe
         icon={<AnimationView key={String(animateDevice)} asset="images/lottie/nourish_function_device_1.json" width={u(ICON)} height={u(ICON)} repeat={animateDevice} />}
         onTap={() => void openCollar(context).catch(reportUncaught)}
       />
-      <Tile label="禾丰集商城" icon={picture('images/2.0x/mall.png')} badge="上新品" onTap={() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught)} />
-      <Tile label="能不能做" icon={picture('images/nourish_index_funcs_doable.svg')} onTap={() => void context.navigator.push(new PageRoute(() => <PetDoablePage />))} />
-      <Tile label="好好选粮" icon={picture('images/nourish_index_funcs_eatable.svg')} onTap={openGrain} />
-      <Tile label="成长记录" icon={picture('images/yuchong_jilu1.png')} onTap={() => openGrowthRecord(context)} />
+      <Tile label="禾丰集商城" icon={picture(MALL_ICON)} badge="上新品" onTap={() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught)} />
+      <Tile label="能不能做" icon={picture(DOABLE_ICON)} onTap={() => void context.navigator.push(new PageRoute(() => <PetDoablePage />))} />
+      <Tile label="好好选粮" icon={picture(EATABLE_ICON)} onTap={openGrain} />
+      <Tile label="成长记录" icon={picture(GROWTH_ICON)} onTap={() => openGrowthRecord(context)} />
     </div>
   );
 }

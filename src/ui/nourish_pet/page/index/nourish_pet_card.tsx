@@ -14,6 +14,7 @@ import { NourishPetGif } from './nourish_pet_gif';
 import { NourishRemindRow } from './nourish_remind_row';
 import { openAddPet } from '../my_pets/add_pet_page';
 import { openPetProfile } from '../my_pets/update_pet_profile';
+import { PET_CARD_PLACEHOLDER } from './nourish_home_pictures';
 
 const u = setUnifiedDp;
 
@@ -95,7 +96,7 @@ export function NourishPlaceholderCard() {
   const context = useViewContext();
   return (
     <div data-widget="NourishPlaceholderCard" style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: u(10) }} {...tapHandlers(() => openAddPet(context))}>
-      <img src={assetUrl('images/pet_card_place.jpg')} alt="" draggable={false} style={{ width: u(52), height: u(52), borderRadius: '50%', objectFit: 'cover' }} />
+      <img src={assetUrl(PET_CARD_PLACEHOLDER)} alt="" draggable={false} style={{ width: u(52), height: u(52), borderRadius: '50%', objectFit: 'cover' }} />
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: setFontSize(16), fontWeight: 'bold', color: '#333' }}>暂无宠物</div>
         <div style={{ fontSize: setFontSize(12), color: '#999', marginTop: u(4) }}>快去添加你的爱宠吧！</div>

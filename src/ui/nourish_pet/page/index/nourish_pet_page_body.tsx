@@ -22,6 +22,7 @@ import { SignIndex } from '../sign/sign_index';
 import { NourishPetQa } from './nourish_pet_qa';
 import { NourishPetSearch } from './nourish_pet_search';
 import { PetStarCard } from './pet_star_card';
+import { HEADER_BACKGROUND, DISCOVERY_ICON } from './nourish_home_pictures';
 
 const u = setUnifiedDp;
 const HEADER_HEIGHT = u(230);
@@ -46,7 +47,7 @@ const experts = (
 function Header({ model }: { model: NourishPetPageViewModel }) {
   return (
     <div data-part="header" style={{ position: 'relative', height: HEADER_HEIGHT }}>
-      <img src={assetUrl('images/nourish_pet_index_card1.png')} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img src={assetUrl(HEADER_BACKGROUND)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', left: 0, right: 0, top: u(48) }}>
         <NourishPetBlock model={model} />
       </div>
@@ -83,7 +84,7 @@ function Blocks({ model, context }: { model: NourishPetPageViewModel; context: V
         title="为你推荐"
         end={
           <span aria-label="换一批" {...tapHandlers(() => void model.getRecommendNote().catch(reportUncaught))}>
-            <SvgPicture asset="images/search_discovery.svg" width={u(20)} height={u(20)} />
+            <SvgPicture asset={DISCOVERY_ICON} width={u(20)} height={u(20)} />
           </span>
         }
       />

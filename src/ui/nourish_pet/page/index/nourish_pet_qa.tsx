@@ -9,6 +9,7 @@ import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page
 import { NourishPetQaViewModel } from '../../view_model/qa_ai/nourish_pet_qa_view_model';
 import { VerticalCarousel } from '../../widget/vertical_carousel';
 import { NourishQaIndex } from '../qa/nourish_qa_index';
+import { QA_HOT_ICON } from './nourish_home_pictures';
 
 const BAR_HEIGHT = 44;
 const TURN_MS = 5000;
@@ -72,7 +73,7 @@ export function NourishPetQa() {
         >
           <AnimationView asset="images/lottie/qa_gradient_text.json" width={setUnifiedDp(64)} height={setUnifiedDp(20)} repeat />
           <span style={{ width: 1, height: setHeight(24), background: 'rgba(204, 204, 204, 0.5)', flex: 'none' }} />
-          <SvgPicture asset="images/nourish_index_qa_hot.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} />
+          <SvgPicture asset={QA_HOT_ICON} width={setUnifiedDp(16)} height={setUnifiedDp(16)} />
           <Titles model={model} hidden={home.hotQaLoading} />
           <span style={{ display: 'flex', width: setUnifiedDp(52), height: setUnifiedDp(24), borderRadius: setUnifiedDp(12), background: '#FF4D4F', overflow: 'hidden', flex: 'none' }}>
             <AnimationView asset="images/lottie/qa_to_see.json" width="100%" height="100%" repeat />

@@ -11,6 +11,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { openAddPet } from '../my_pets/add_pet_page';
 import { showPetListFloating } from './pet_list_floating';
+import { ADD_PET_ICON, DOWN_ICON, SEARCH_ICON, SCAN_ICON } from './nourish_home_pictures';
 
 const BUTTON_HEIGHT = 36;
 const RING = 2;
@@ -31,7 +32,7 @@ function PetSwitchButton({ context, model }: { context: ViewContext; model: Nour
     >
       {pet === null ? (
         <span style={{ display: 'flex', padding: setUnifiedDp(6), borderRadius: '50%', border: `${ring}px solid #FFFFFF`, boxSizing: 'border-box' }}>
-          <SvgPicture asset="images/nourish_index_float_add_pet.svg" width={setUnifiedDp(24) - 2 * setUnifiedDp(6)} height={setUnifiedDp(24) - 2 * setUnifiedDp(6)} />
+          <SvgPicture asset={ADD_PET_ICON} width={setUnifiedDp(24) - 2 * setUnifiedDp(6)} height={setUnifiedDp(24) - 2 * setUnifiedDp(6)} />
         </span>
       ) : (
         <span style={{ position: 'relative', display: 'flex', borderRadius: '50%', border: `${ring}px solid #FFFFFF` }}>
@@ -43,7 +44,7 @@ function PetSwitchButton({ context, model }: { context: ViewContext; model: Nour
       )}
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: setFontSize(10), color: '#FFFFFF', lineHeight: 1.1 }}>
         切换
-        <SvgPicture asset="images/down_icon.svg" width={setUnifiedDp(8)} height={setUnifiedDp(8)} color="#FFFFFF" />
+        <SvgPicture asset={DOWN_ICON} width={setUnifiedDp(8)} height={setUnifiedDp(8)} color="#FFFFFF" />
       </span>
     </div>
   );
@@ -59,7 +60,7 @@ function SearchBox({ context }: { context: ViewContext }) {
         style={{ height: '100%', borderRadius: height / 2, background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: setWidth(6), padding: `0 ${setWidth(12)}px`, boxSizing: 'border-box' }}
         {...tapHandlers(() => void context.navigator.push(<PetSearchPage />))}
       >
-        <SvgPicture asset="images/search_icon.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} color="#999999" />
+        <SvgPicture asset={SEARCH_ICON} width={setUnifiedDp(16)} height={setUnifiedDp(16)} color="#999999" />
         <span style={{ fontSize: setFontSize(13), color: '#999999' }}>热门/话题/作品</span>
       </div>
       {/* Laid over the box's right end, so its taps never reach the box. */}
@@ -72,7 +73,7 @@ function SearchBox({ context }: { context: ViewContext }) {
           void context.navigator.push(<ScanPage mode={ScanPageModel.MainPage} petId={petId} />);
         })}
       >
-        <SvgPicture asset="images/nourish_index_scan.svg" width={setUnifiedDp(60)} height={setUnifiedDp(24)} />
+        <SvgPicture asset={SCAN_ICON} width={setUnifiedDp(60)} height={setUnifiedDp(24)} />
       </span>
     </div>
   );

@@ -8,6 +8,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { openAddPet } from '../my_pets/add_pet_page';
 import { PetInfoItem } from './pet_info_item';
+import { ADD_PET_ICON } from './nourish_home_pictures';
 
 export interface PetListFloatingProps {
   /** Top and bottom of the background; orange to amber when not given. */
@@ -46,7 +47,7 @@ function AddTile({ shadow, onTap }: { shadow: string; onTap: () => void }) {
       }}
       {...tapHandlers(onTap)}
     >
-      <SvgPicture asset="images/nourish_index_float_add_pet.svg" width={setUnifiedDp(36)} height={setUnifiedDp(36)} />
+      <SvgPicture asset={ADD_PET_ICON} width={setUnifiedDp(36)} height={setUnifiedDp(36)} />
     </div>
   );
 }
