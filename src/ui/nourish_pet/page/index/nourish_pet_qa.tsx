@@ -14,18 +14,11 @@ import { QA_HOT_ICON } from './nourish_home_pictures';
 const BAR_HEIGHT = 44;
 const TURN_MS = 5000;
 
-/** Only the bar follows its loading mark: it listens to the home's on-screen notifier, not the whole home. */
-function setHotQaLoading(home: NourishPetPageViewModel, loading: boolean): void {
-  if (home.hotQaLoading === loading) return;
-  home.hotQaLoading = loading;
-  home.screen.notifyListeners();
-}
-
 /** Asks the hot questions; the carousel stays hidden until they arrived (a failure keeps it hidden). */
 async function loadHotQuestions(home: NourishPetPageViewModel, model: NourishPetQaViewModel): Promise<void> {
-  setHotQaLoading(home, true);
+  home.setHotQaLoading(true);
   if (!(await model.hotQa())) return;
-  setHotQaLoading(home, false);
+  home.setHotQaLoading(false);
 }
 
 function Titles({ model, hidden }: { model: NourishPetQaViewModel; hidden: boolean }) {

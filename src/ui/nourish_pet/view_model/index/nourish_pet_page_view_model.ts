@@ -64,6 +64,13 @@ export class NourishPetPageViewModel extends BaseViewModel {
 
   readonly petGif = new PetGif();
 
+  /** Only the hot-questions bar follows this mark, through `screen`: the whole home is not built again for it. */
+  setHotQaLoading(loading: boolean): void {
+    if (this.hotQaLoading === loading) return;
+    this.hotQaLoading = loading;
+    this.screen.notifyListeners();
+  }
+
   /** Reloads the user's pets and chooses the active one. */
   async queryUserPetList(): Promise<void> {
     const reply = await this.petListService.getPetList(GlobalStore.profile?.userId ?? 0);
