@@ -132,6 +132,8 @@ describe('check-in, the share page and the experts from the pet-care home', () =
     await page.mouse.move(at.x + 160, at.y + at.height / 2, { steps: 8 });
     await page.mouse.up();
     await until(async () => (await pages('1')) === firstPages + 1, 'the row refreshed');
+    // A flick made while the refresh is out may be undone by it: the flick to the end comes once it is in.
+    await eventually.equal(() => row.locator('[data-role="pull-indicator"]').count(), 0);
     await list.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
     await until(async () => (await pages('2')) === 1, 'the next page of experts');
     await until(async () => (await row.locator('[data-widget="ExpertCard"]').count()) === 20, 'twenty experts in the row');
