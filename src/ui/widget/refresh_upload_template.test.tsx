@@ -243,6 +243,29 @@ describe('the back-to-top button', () => {
     expect(button()).toBeNull();
   });
 
+  it('reads the offset once a step, before a grid that listens after it changes the page, and not at the rest', async () => {
+    const { controller } = renderList({ showBackTop: true });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
+    const el = controller.scrollElement!;
+    let reads = 0;
+    Object.defineProperty(el, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 600;
+      },
+    });
+    // A grid's relay is added later; a read after it would lay out what it changed.
+    const seenByGrid: number[] = [];
+    el.addEventListener('scroll', () => seenByGrid.push(reads), { passive: true });
+    act(() => void fireEvent.scroll(el));
+    act(() => void fireEvent.scroll(el));
+    expect(seenByGrid).toEqual([1, 2]);
+    rest(controller);
+    expect(reads).toBe(2);
+    expect(button()).not.toBeNull();
+  });
+
   it('is never placed without showBackTop', async () => {
     const { controller } = renderList({ showBackTop: false });
     await waitFor(() => expect(controller.scrollElement).not.toBeNull());

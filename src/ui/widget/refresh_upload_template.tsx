@@ -62,8 +62,8 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
       if (!live || !el) return;
       first.attach(el);
       // The back-to-top button shows or hides when a scroll starts or rests, by the side of 480 it stands on.
-      detach = watchScrollEdges(el, () => {
-        const offset = Math.trunc(first.offset ?? 0);
+      detach = watchScrollEdges(el, (at) => {
+        const offset = Math.trunc(at);
         // At exactly 480 the button stays as it was; an unchanged state builds nothing again.
         setBackTopShown((was) => (offset < BACK_TOP_OFFSET ? false : offset > BACK_TOP_OFFSET ? true : was));
       });
@@ -134,24 +134,29 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
 }
 
 /**
- * Calls `onEdge` when a scroll of `el` starts and when it rests, from passive listeners of our own:
- * Ionic's scroll events read the offset, and so force a layout, on every frame of a scroll.
+ * Calls `onEdge` with the offset where a scroll of `el` starts and where it rests, from passive listeners of our
+ * own: Ionic's scroll events read the offset, and so force a layout, on every frame of a scroll.
  */
-function watchScrollEdges(el: HTMLElement, onEdge: () => void): () => void {
+function watchScrollEdges(el: HTMLElement, onEdge: (offset: number) => void): () => void {
   let scrolling = false;
+  let offset: number | null = null;
   const onScroll = () => {
+    // Read ahead of every other listener (a capture one runs first at the target), while the layout is still the
+    // one just drawn: a virtualised grid's listener changes the page, after which a read would lay it out again.
+    offset = el.scrollTop;
     if (scrolling) return;
     scrolling = true;
-    onEdge();
+    onEdge(offset);
   };
+  // The last scroll event saw where the scroll rests.
   const onScrollEnd = () => {
     scrolling = false;
-    onEdge();
+    onEdge(offset ?? el.scrollTop);
   };
-  el.addEventListener('scroll', onScroll, { passive: true });
+  el.addEventListener('scroll', onScroll, { passive: true, capture: true });
   el.addEventListener('scrollend', onScrollEnd, { passive: true });
   return () => {
-    el.removeEventListener('scroll', onScroll);
+    el.removeEventListener('scroll', onScroll, { capture: true });
     el.removeEventListener('scrollend', onScrollEnd);
   };
 }
