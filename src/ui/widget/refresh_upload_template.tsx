@@ -135,7 +135,8 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
 
 /**
  * Calls `onEdge` with the offset where a scroll of `el` starts and where it rests, from passive listeners of our
- * own: Ionic's scroll events read the offset, and so force a layout, on every frame of a scroll.
+ * own: Ionic's scroll events read the offset after other listeners have changed the page, and so force a layout
+ * on every frame of a scroll.
  */
 function watchScrollEdges(el: HTMLElement, onEdge: (offset: number) => void): () => void {
   let scrolling = false;
