@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
 import { LoggerUtil } from '../../utils/logger_util';
 import { topSlot } from '../top_slot';
+import { whenIdle } from '../../utils/timer/after_paint';
 
 /** A page whose module arrives on first use; `preload` fetches it ahead of time. */
 export interface LazyPage<P> extends FunctionComponent<P> {
@@ -109,10 +110,5 @@ export function preloadWhenIdle(pages: readonly Pick<LazyPage<never>, 'preload'>
   const run = () => {
     for (const page of pages) page.preload().catch(() => undefined);
   };
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: 2000 });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
+  return whenIdle(run, 2000, 200);
 }

@@ -22,3 +22,18 @@ export function nextPaint(): Promise<void> {
   if (typeof document !== 'undefined' && document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise((resolve) => afterNextPaint(resolve));
 }
+
+/**
+ * Runs `task` once the browser has a moment with nothing else queued, or after `timeoutMs` at the latest;
+ * where there is no such signal, after `fallbackMs`. The returned function cancels a task that has not run yet.
+ */
+export function whenIdle(task: () => void, timeoutMs: number, fallbackMs = 0): () => void {
+  // Not every web view has it (Safari's does not).
+  const { requestIdleCallback: request, cancelIdleCallback: cancel } = globalThis;
+  if (typeof request === 'function' && typeof cancel === 'function') {
+    const handle = request(task, { timeout: timeoutMs });
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(task, fallbackMs);
+  return () => clearTimeout(timer);
+}

@@ -16,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 const LABELS = ['附近', '关注', '推荐', '同城'];
@@ -134,14 +135,19 @@ describe('TabBarView', () => {
     expect((places[3]?.position ?? 0) - (places[0]?.position ?? 0)).toBeCloseTo(1, 9);
   });
 
-  it('builds the shown page, then once it is drawn its neighbours only, and follows the controller', async () => {
+  it('builds the shown page, then once it is drawn and the browser is idle its neighbours only, and follows the controller', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
     const c = new TabController({ length: 5 });
     render(<TabBarView controller={c}>{pages(5)}</TabBarView>);
     expect(screen.queryByText('第1页')).not.toBeNull();
     expect(screen.queryByText('第2页')).toBeNull();
-    // The first frame, then the task queued after it.
+    // The first frame, then the task queued after it: the page is drawn, but the browser still busy.
     act(() => vi.advanceTimersByTime(16));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByText('第2页')).toBeNull();
+    act(() => idle.splice(0).forEach((task) => task()));
     expect(screen.queryByText('第2页')).not.toBeNull();
     expect(screen.queryByText('第3页')).toBeNull();
     act(() => c.animateTo(4));

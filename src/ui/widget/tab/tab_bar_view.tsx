@@ -3,7 +3,10 @@ import { useTabController, useTabMotion } from './default_tab_controller';
 import { PageDrag } from './page_drag';
 import type { TabController, TabMotionState } from './tab_controller';
 import { changeProgress } from './tab_motion';
-import { afterNextPaint } from '../../../utils/timer/after_paint';
+import { afterNextPaint, whenIdle } from '../../../utils/timer/after_paint';
+
+/** However busy the page stays, the neighbours are built this long after its first frame. */
+const NEIGHBOURS_LATEST_MS = 1000;
 
 export interface TabBarViewProps {
   /** One page per tab, in tab order. */
@@ -40,17 +43,25 @@ export function pagePositions(s: TabMotionState): { position: number; shown: boo
 /**
  * The pages below a tab bar, sharing its controller. The pages follow the controller's
  * animation value; a horizontal swipe drags it and settles on a page when released.
- * The shown pages and, from the first frame after, the selected tab's neighbours stay built, and the kept
- * pages once built.
+ * The shown pages and, from the first idle moment after the first frame, the selected tab's
+ * neighbours stay built, and the kept pages once built.
  */
 export function TabBarView({ children, controller: given, swipeable = true, keptPages = [], nested = false }: TabBarViewProps) {
   const controller = useTabController(given);
   const motion = useTabMotion(controller);
   const boxRef = useRef<HTMLDivElement>(null);
   const [built] = useState(() => new Set<number>());
-  // The neighbours wait until the shown page has been drawn: its own requests and work go first.
+  // The neighbours wait until the shown page has been drawn and the browser has a free moment: the
+  // shown page's own replies, renders and frames go first.
   const [neighboursDue, setNeighboursDue] = useState(false);
-  useEffect(() => afterNextPaint(() => setNeighboursDue(true)), []);
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(() => setNeighboursDue(true), NEIGHBOURS_LATEST_MS)));
+    return () => {
+      cancelPaint();
+      cancelIdle?.();
+    };
+  }, []);
 
   useEffect(() => {
     const box = boxRef.current;

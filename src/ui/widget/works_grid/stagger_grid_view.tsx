@@ -1,6 +1,7 @@
 import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
 import { useListScrollParent } from '../refresh_upload_template';
+import { afterNextPaint } from '../../../utils/timer/after_paint';
 
 export interface StaggerGridViewProps {
   itemCount: number;
@@ -62,10 +63,20 @@ export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false 
   useEffect(() => {
     const grid = anchor.current;
     if (scrollsItself || !grid) return;
-    const scrollers = new Set(scrollingAncestors(grid));
-    if (listScroller) scrollers.add(listScroller);
-    const stops = [...scrollers].map(relayScrolling);
-    return () => stops.forEach((stop) => stop());
+    let stops: (() => void)[] = [];
+    // Finding the scrollers reads the style of every ancestor: just after the commit that built the grid
+    // that read lays the whole page's style out again, once the grid is drawn it is free. A scroll made
+    // before then (a list put back where it was) is told once the relay stands.
+    const cancel = afterNextPaint(() => {
+      const scrollers = new Set(scrollingAncestors(grid));
+      if (listScroller) scrollers.add(listScroller);
+      stops = [...scrollers].map(relayScrolling);
+      if ([...scrollers].some((scroller) => scroller.scrollTop !== 0)) window.dispatchEvent(new Event('scroll'));
+    });
+    return () => {
+      cancel();
+      stops.forEach((stop) => stop());
+    };
   }, [listScroller, scrollsItself]);
   return (
     <div ref={anchor} style={{ display: 'contents' }}>

@@ -1,0 +1,65 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StaggerGridView } from './stagger_grid_view';
+import { stubGridMeasuring } from './stagger_grid_test_support';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'] });
+  stubGridMeasuring();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+/** A grid in a list that scrolls, and the scroll events the window hears. */
+function gridInList() {
+  const heard: number[] = [];
+  const onWindowScroll = () => heard.push(1);
+  window.addEventListener('scroll', onWindowScroll);
+  const { container, unmount } = render(
+    <div data-testid="list" style={{ overflowY: 'auto', height: 300 }}>
+      <StaggerGridView itemCount={4} itemBuilder={(i) => <div>{`卡片${i}`}</div>} />
+    </div>,
+  );
+  const list = container.firstElementChild as HTMLElement;
+  return {
+    list,
+    heard,
+    drawn: () => act(() => vi.advanceTimersByTime(20)),
+    scroll: () => void list.dispatchEvent(new Event('scroll')),
+    done: () => {
+      unmount();
+      window.removeEventListener('scroll', onWindowScroll);
+    },
+  };
+}
+
+describe('StaggerGridView in a list that scrolls', () => {
+  it('tells the window of the list scrolling from its first frame on, and no longer once gone', () => {
+    const g = gridInList();
+    g.drawn();
+    g.scroll();
+    g.scroll();
+    expect(g.heard).toHaveLength(2);
+    g.done();
+    g.scroll();
+    expect(g.heard).toHaveLength(2);
+  });
+
+  it('tells the window once of a list scrolled before the grid was drawn', () => {
+    const g = gridInList();
+    Object.defineProperty(g.list, 'scrollTop', { configurable: true, get: () => 240 });
+    expect(g.heard).toHaveLength(0);
+    g.drawn();
+    expect(g.heard).toHaveLength(1);
+    g.done();
+  });
+
+  it('says nothing of a list still at its top', () => {
+    const g = gridInList();
+    g.drawn();
+    expect(g.heard).toHaveLength(0);
+    g.done();
+  });
+});
