@@ -56,7 +56,9 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
   const [neighboursDue, setNeighboursDue] = useState(false);
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
-    const cancelPaint = afterNextPaint(() => (cancelIdle = whenIdle(() => setNeighboursDue(true), NEIGHBOURS_LATEST_MS)));
+    const cancelPaint = afterNextPaint(() => {
+      cancelIdle = whenIdle(() => setNeighboursDue(true), NEIGHBOURS_LATEST_MS);
+    });
     return () => {
       cancelPaint();
       cancelIdle?.();

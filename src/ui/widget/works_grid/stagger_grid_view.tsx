@@ -64,14 +64,13 @@ export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false 
     const grid = anchor.current;
     if (scrollsItself || !grid) return;
     let stops: (() => void)[] = [];
-    // Finding the scrollers reads the style of every ancestor: just after the commit that built the grid
-    // that read lays the whole page's style out again, once the grid is drawn it is free. A scroll made
-    // before then (a list put back where it was) is told once the relay stands.
+    // Finding the scrollers reads the style of every ancestor. Right after the commit that built the grid,
+    // that read recomputes the whole page's style; once the grid is drawn it is free. A scroll made before
+    // then (a list put back where it was) is told once the relay stands.
     const cancel = afterNextPaint(() => {
-      const scrollers = new Set(scrollingAncestors(grid));
-      if (listScroller) scrollers.add(listScroller);
-      stops = [...scrollers].map(relayScrolling);
-      if ([...scrollers].some((scroller) => scroller.scrollTop !== 0)) window.dispatchEvent(new Event('scroll'));
+      const scrollers = [...new Set([...scrollingAncestors(grid), ...(listScroller ? [listScroller] : [])])];
+      stops = scrollers.map(relayScrolling);
+      if (scrollers.some((scroller) => scroller.scrollTop !== 0)) window.dispatchEvent(new Event('scroll'));
     });
     return () => {
       cancel();
