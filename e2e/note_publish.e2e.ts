@@ -137,7 +137,13 @@ describe('the note publish page', () => {
     const header = circle(page).locator('[data-part="header"] [role="tab"]');
     await until(async () => (await header.nth(1).getAttribute('aria-selected')) === 'true', 'sub-tab 1 selected');
     await header.filter({ hasText: '推荐' }).click();
-    await recommended(page).locator('[data-part="channels"] [role="tab"]', { hasText: channelName }).click();
+    const channelTab = recommended(page).locator('[data-part="channels"] [role="tab"]', { hasText: channelName });
+    await channelTab.click();
+    // Until the pager rests on the channel, the one it slides away from is on show too.
+    await until(
+      async () => (await channelTab.getAttribute('aria-selected')) === 'true' && (await recommended(page).locator('[data-part="pager"] > [data-widget="TabBarView"]').getAttribute('data-settled')) === 'true',
+      'the pager resting on the channel',
+    );
     const card = await channelCard(page, title);
     await card.scrollIntoViewIfNeeded();
     await eventually.ok(() => card.isVisible(), 'the note card is on screen');

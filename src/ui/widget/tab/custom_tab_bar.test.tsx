@@ -156,4 +156,18 @@ describe('TabBarView', () => {
     expect(screen.getByText('第5页').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'false');
     expect(screen.getByText('第4页').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'true');
   });
+
+  it('keeps the page just left built when the page changes before the browser was idle', () => {
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const c = new TabController({ length: 5 });
+    render(<TabBarView controller={c}>{pages(5)}</TabBarView>);
+    act(() => vi.advanceTimersByTime(16));
+    const first = screen.getByText('第1页');
+    act(() => c.animateTo(1));
+    act(() => vi.advanceTimersByTime(400));
+    expect(screen.getByText('第2页').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'false');
+    expect(screen.getByText('第1页')).toBe(first);
+    expect(screen.queryByText('第3页')).not.toBeNull();
+  });
 });

@@ -43,8 +43,8 @@ export function pagePositions(s: TabMotionState): { position: number; shown: boo
 /**
  * The pages below a tab bar, sharing its controller. The pages follow the controller's
  * animation value; a horizontal swipe drags it and settles on a page when released.
- * The shown pages and, from the first idle moment after the first frame, the selected tab's
- * neighbours stay built, and the kept pages once built.
+ * The shown pages and, from the first idle moment after the first frame or the first change of page,
+ * the selected tab's neighbours stay built, and the kept pages once built.
  */
 export function TabBarView({ children, controller: given, swipeable = true, keptPages = [], nested = false }: TabBarViewProps) {
   const controller = useTabController(given);
@@ -54,6 +54,9 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
   // The neighbours wait until the shown page has been drawn and the browser has a free moment: the
   // shown page's own replies, renders and frames go first.
   const [neighboursDue, setNeighboursDue] = useState(false);
+  // A change of page means the first one was drawn: the page just left stays built beside the new one.
+  const [startIndex] = useState(controller.index);
+  if (!neighboursDue && motion.index !== startIndex) setNeighboursDue(true);
   useEffect(() => {
     let cancelIdle: (() => void) | undefined;
     const cancelPaint = afterNextPaint(() => {
