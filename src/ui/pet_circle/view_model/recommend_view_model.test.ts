@@ -3,7 +3,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { RecommendViewModel } from './recommend_view_model';
 
 const chain = standInChain();
@@ -82,6 +82,19 @@ describe('RecommendViewModel', () => {
     expect([titles(model, 0).length, model.pageNos[0]]).toEqual([10, 1]);
     await model.onLoading();
     expect((await asked()).filter((a) => a.startsWith('1:'))).toEqual(['1:1', '1:2', '1:3', '1:1', '1:2', '1:2']);
+  });
+
+  it('leaves a channel shown and loaded further before the preload came to it as the user left it', async () => {
+    const release = holdRequests('recommendNotes/1');
+    const model = new RecommendViewModel();
+    await model.start();
+    await model.onPageChang(1);
+    await model.onLoading();
+    release();
+    await preloaded(model);
+    await requestsSettled();
+    expect([titles(model, 1).length, model.pageNos[1]]).toEqual([20, 2]);
+    expect(await asked()).toEqual(['2:1', '2:2', '1:1', '3:1']);
   });
 
   it('keeps the notes on an empty refresh and tells the page it brought nothing', async () => {

@@ -17,6 +17,8 @@ const RECOMMENDED_SUB_TAB = 2;
 export class LocalPageModel {
   notes: LifeNoteInfo[] | null = [];
   loading = true;
+  /** The page was shown, pulled or loaded further: the start's preload leaves it as those loads made it. */
+  loadedOnShow = false;
 }
 
 /** The recommended sub-tab: the server's channels, each a page of notes. */
@@ -101,10 +103,11 @@ export class RecommendViewModel extends BaseViewModel {
   async initPage3List(): Promise<void> {
     const channels = (this.channels ?? []).slice(0, PRELOADED_CHANNELS);
     for (const [i, channel] of channels.entries()) {
+      if (this.pages[i]?.loadedOnShow) continue;
       const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
       if (this.disposed) return;
       const page = this.pages[i];
-      if (!page) continue;
+      if (!page || page.loadedOnShow) continue;
       page.notes = notes;
       page.loading = false;
       this.notifyListeners();
@@ -158,6 +161,7 @@ export class RecommendViewModel extends BaseViewModel {
 
   /** Page 1 of a channel into its notes, counted as loaded as soon as it is asked; `clear`: an empty page empties them. */
   private firstPageOf(index: number, channel: ChannelInfo, page: LocalPageModel, clear: boolean): Promise<PageOutcome<LifeNoteInfo>> {
+    page.loadedOnShow = true;
     return loadPage(pageCounter(() => this.pageNos[index] ?? 1, (pageNo) => (this.pageNos[index] = pageNo)), {
       refresh: true,
       countsLoaded: true,
@@ -181,6 +185,7 @@ export class RecommendViewModel extends BaseViewModel {
     const page = this.pages[index];
     const controller = this.refreshControllers[index];
     if (!channel || !page || !controller) return;
+    page.loadedOnShow = true;
     const pageNo = (this.pageNos[index] ?? 1) + 1;
     this.pageNos[index] = pageNo;
     controller.loadComplete();
