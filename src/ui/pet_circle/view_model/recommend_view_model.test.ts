@@ -14,6 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   GlobalStore.profile = null;
+  vi.restoreAllMocks();
 });
 
 const CHANNELS = 'work/work/channel';
@@ -60,6 +61,20 @@ describe('RecommendViewModel', () => {
     await chain.server.control.clearRequests();
     const six = await started();
     expect([six.pages.map((p) => p.loading), await asked(), GlobalStore.currentChannelId]).toEqual([[false, false, false, true, true, true], ['1:1', '2:1', '3:1'], 1]);
+  });
+
+  it('asks the next channel only once the notes of the one before are on screen', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const model = new RecommendViewModel();
+    await model.start();
+    await vi.waitFor(() => expect(model.pages[0]?.loading).toBe(false));
+    await requestsSettled();
+    expect(await asked()).toEqual(['1:1']);
+    vi.restoreAllMocks();
+    frames.splice(0).forEach((frame) => frame(performance.now()));
+    await preloaded(model);
+    expect(await asked()).toEqual(['1:1', '2:1', '3:1']);
   });
 
   it('shows channel 5 loading until its first page answers, and records it as the current channel', async () => {

@@ -8,6 +8,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { TabController } from '../../widget/tab';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
 import { RecommendService } from '../service/recommend_service';
+import { nextPaint } from '../../../utils/timer/after_paint';
 
 /** The channels loaded at start; the others load when first shown. */
 const PRELOADED_CHANNELS = 3;
@@ -111,6 +112,9 @@ export class RecommendViewModel extends BaseViewModel {
       page.notes = notes;
       page.loading = false;
       this.notifyListeners();
+      // The next channel's reply and render wait until these notes are on screen.
+      if (i + 1 < channels.length) await nextPaint();
+      if (this.disposed) return;
     }
   }
 
