@@ -112,6 +112,27 @@ describe('RecommendViewModel', () => {
     expect(await asked()).toEqual(['2:1', '2:2', '1:1', '3:1']);
   });
 
+  it('lets a page 1 on its way and a pull-up out of each other\'s way, in either order', async () => {
+    const model = await started();
+    const slowChannel2 = () => chain.server.control.failNext({ path: 'work/note/recommendNotes/2', delayMs: 150 });
+    await chain.server.control.clearRequests();
+    // A pull-up while the channel's page 1 is on its way asks nothing.
+    await slowChannel2();
+    const change = model.onPageChang(1);
+    await model.onLoading();
+    await change;
+    expect([await asked(), titles(model, 1).length, model.pageNos[1]]).toEqual([['2:1'], 10, 1]);
+    // A pull-down while a pull-up is out: the page after the old list comes late and is left out.
+    await model.onLoading();
+    await slowChannel2();
+    const more = model.onLoading();
+    await model.onRefresh();
+    await more;
+    expect([await asked(), titles(model, 1).length, model.pageNos[1]]).toEqual([['2:1', '2:2', '2:3', '2:1'], 10, 1]);
+    await model.onLoading();
+    expect([new Set(titles(model, 1)).size, model.pageNos[1]]).toEqual([20, 2]);
+  });
+
   it('keeps the notes on an empty refresh and tells the page it brought nothing', async () => {
     const model = await started();
     const before = titles(model, 0);

@@ -20,6 +20,10 @@ export class LocalPageModel {
   loading = true;
   /** The page was shown, pulled or loaded further: the start's preload leaves it as those loads made it. */
   loadedOnShow = false;
+  /** Page-1 loads asked so far: each outdates the replies of every load of the page asked before it. */
+  firstPagesAsked = 0;
+  /** The latest page-1 load is on its way: a pull-up waits for the list it brings. */
+  firstPageOut = false;
 }
 
 /** The recommended sub-tab: the server's channels, each a page of notes. */
@@ -142,7 +146,7 @@ export class RecommendViewModel extends BaseViewModel {
     this.currentIndex = index;
     this.notifyListeners();
     const outcome = await this.firstPageOf(index, channel, page, true);
-    if (this.disposed) return;
+    if (this.disposed || outcome.status === 'stale') return;
     // A failed page shows no notes, unlike a failed pull-down.
     if (outcome.status === 'failed') page.notes = null;
     page.loading = false;
@@ -164,18 +168,24 @@ export class RecommendViewModel extends BaseViewModel {
   }
 
   /** Page 1 of a channel into its notes, counted as loaded as soon as it is asked; `clear`: an empty page empties them. */
-  private firstPageOf(index: number, channel: ChannelInfo, page: LocalPageModel, clear: boolean): Promise<PageOutcome<LifeNoteInfo>> {
+  private async firstPageOf(index: number, channel: ChannelInfo, page: LocalPageModel, clear: boolean): Promise<PageOutcome<LifeNoteInfo>> {
     page.loadedOnShow = true;
-    return loadPage(pageCounter(() => this.pageNos[index] ?? 1, (pageNo) => (this.pageNos[index] = pageNo)), {
-      refresh: true,
-      countsLoaded: true,
-      countFirstPageOnRefresh: true,
-      clearOnRefresh: clear,
-      fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo))),
-      get: () => page.notes ?? [],
-      set: (notes) => (page.notes = notes),
-      current: () => !this.disposed,
-    });
+    const asked = ++page.firstPagesAsked;
+    page.firstPageOut = true;
+    try {
+      return await loadPage(pageCounter(() => this.pageNos[index] ?? 1, (pageNo) => (this.pageNos[index] = pageNo)), {
+        refresh: true,
+        countsLoaded: true,
+        countFirstPageOnRefresh: true,
+        clearOnRefresh: clear,
+        fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo))),
+        get: () => page.notes ?? [],
+        set: (notes) => (page.notes = notes),
+        current: () => !this.disposed && page.firstPagesAsked === asked,
+      });
+    } finally {
+      if (page.firstPagesAsked === asked) page.firstPageOut = false;
+    }
   }
 
   /**
@@ -190,10 +200,21 @@ export class RecommendViewModel extends BaseViewModel {
     const controller = this.refreshControllers[index];
     if (!channel || !page || !controller) return;
     page.loadedOnShow = true;
+    // Page 1 on its way replaces the list: a pull-up meanwhile asks nothing, the next goes on from that list.
+    if (page.firstPageOut) {
+      controller.loadComplete();
+      return;
+    }
+    const firstPages = page.firstPagesAsked;
     const pageNo = (this.pageNos[index] ?? 1) + 1;
     this.pageNos[index] = pageNo;
     controller.loadComplete();
     const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo));
+    // A page 1 asked meanwhile has started the list and its count again.
+    if (page.firstPagesAsked !== firstPages) {
+      controller.loadComplete();
+      return;
+    }
     if (notes === null || notes.length === 0) this.pageNos[index] = pageNo - 1;
     else page.notes = [...(page.notes ?? []), ...notes];
     controller.loadComplete();
