@@ -235,6 +235,17 @@ describe('likes and deletion', () => {
     expect(model.commentList).toHaveLength(10);
   });
 
+  it('deleting a comment from a list of two pages keeps both pages but that comment', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    const kept = ids(model.commentList).filter((id) => id !== 91011);
+    expect(await model.deleteComment(video, model.commentList.find((x) => x.commentId === 91011)!)).not.toBeNull();
+    expect(ids(model.commentList)).toEqual(kept);
+    expect(kept).toHaveLength(10);
+  });
+
   it("another user's comment is not deleted", async () => {
     const model = new VideoCommentViewModel();
     const video = await videoOf(40003);

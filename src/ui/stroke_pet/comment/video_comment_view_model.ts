@@ -223,13 +223,17 @@ export class VideoCommentViewModel extends BaseViewModel {
     return reply;
   }
 
-  /** A first-level comment goes with its replies; the current page is then loaded again. */
+  /**
+   * A first-level comment goes with its replies. A list of one page is loaded again; a longer one
+   * only loses the comment, since the current page alone would stand for every page loaded.
+   */
   async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
     const reply = await this.quietly(() => this.cartService.deleteComment(comment.commentId, VIDEO));
     if (reply?.status !== 'success') return null;
     addToCommentNum(video, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
-    await this.videoComment(video.videoId);
+    if (this.commentPageNo > 1) this.commentList = this.commentList.filter((c) => c.commentId !== comment.commentId);
+    else await this.videoComment(video.videoId);
     this.notifyListeners();
     return reply;
   }
