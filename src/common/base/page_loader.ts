@@ -134,3 +134,31 @@ export function endLoad(owner: Pick<PagedOwner, 'refreshController'>, refresh: b
   else if (outcome.status === 'empty' && rules.markEnd) footer.loadNoData();
   else footer.loadComplete();
 }
+
+/**
+ * Orders a paged list's loads where the server does not: each page-1 load outdates every load asked
+ * before it, and a pull-up asks nothing while a page 1 is on its way, since that page replaces the list.
+ */
+export class LoadOrder {
+  private firstPages = 0;
+  private firstPageOut = false;
+
+  /** A page-1 load begins; the check answers whether it is still the latest. */
+  firstPage(): () => boolean {
+    const mine = ++this.firstPages;
+    this.firstPageOut = true;
+    return () => mine === this.firstPages;
+  }
+
+  /** A page-1 load has ended, with `current` the check `firstPage` gave it. */
+  firstPageEnded(current: () => boolean): void {
+    if (current()) this.firstPageOut = false;
+  }
+
+  /** A pull-up begins: null while a page 1 is on its way, else the check that none was asked since. */
+  nextPage(): (() => boolean) | null {
+    if (this.firstPageOut) return null;
+    const at = this.firstPages;
+    return () => at === this.firstPages;
+  }
+}

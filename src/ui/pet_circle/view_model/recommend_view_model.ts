@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { failOnNull, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
+import { failOnNull, LoadOrder, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ChannelInfo } from '../../../models/channel_info';
@@ -20,10 +20,7 @@ export class LocalPageModel {
   loading = true;
   /** The page was shown, pulled or loaded further: the start's preload leaves it as those loads made it. */
   loadedOnShow = false;
-  /** Page-1 loads asked so far: each outdates the replies of every load of the page asked before it. */
-  firstPagesAsked = 0;
-  /** The latest page-1 load is on its way: a pull-up waits for the list it brings. */
-  firstPageOut = false;
+  readonly order = new LoadOrder();
 }
 
 /** The recommended sub-tab: the server's channels, each a page of notes. */
@@ -170,8 +167,7 @@ export class RecommendViewModel extends BaseViewModel {
   /** Page 1 of a channel into its notes, counted as loaded as soon as it is asked; `clear`: an empty page empties them. */
   private async firstPageOf(index: number, channel: ChannelInfo, page: LocalPageModel, clear: boolean): Promise<PageOutcome<LifeNoteInfo>> {
     page.loadedOnShow = true;
-    const asked = ++page.firstPagesAsked;
-    page.firstPageOut = true;
+    const current = page.order.firstPage();
     try {
       return await loadPage(pageCounter(() => this.pageNos[index] ?? 1, (pageNo) => (this.pageNos[index] = pageNo)), {
         refresh: true,
@@ -181,17 +177,18 @@ export class RecommendViewModel extends BaseViewModel {
         fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo))),
         get: () => page.notes ?? [],
         set: (notes) => (page.notes = notes),
-        current: () => !this.disposed && page.firstPagesAsked === asked,
+        current: () => !this.disposed && current(),
       });
     } finally {
-      if (page.firstPagesAsked === asked) page.firstPageOut = false;
+      page.order.firstPageEnded(current);
     }
   }
 
   /**
    * Pull-up on the channel on screen: the next page, appended as it comes. The footer ends before
    * the page is asked, so a second pull-up may start while the first is out: the page number moves
-   * on before asking, and the two ask successive pages.
+   * on before asking, and the two ask successive pages. While page 1 is on its way nothing is asked,
+   * and a page 1 asked meanwhile leaves this page out.
    */
   async onLoading(): Promise<void> {
     const index = this.currentIndex;
@@ -200,18 +197,16 @@ export class RecommendViewModel extends BaseViewModel {
     const controller = this.refreshControllers[index];
     if (!channel || !page || !controller) return;
     page.loadedOnShow = true;
-    // Page 1 on its way replaces the list: a pull-up meanwhile asks nothing, the next goes on from that list.
-    if (page.firstPageOut) {
+    const current = page.order.nextPage();
+    if (!current) {
       controller.loadComplete();
       return;
     }
-    const firstPages = page.firstPagesAsked;
     const pageNo = (this.pageNos[index] ?? 1) + 1;
     this.pageNos[index] = pageNo;
     controller.loadComplete();
     const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo));
-    // A page 1 asked meanwhile has started the list and its count again.
-    if (page.firstPagesAsked !== firstPages) {
+    if (!current()) {
       controller.loadComplete();
       return;
     }

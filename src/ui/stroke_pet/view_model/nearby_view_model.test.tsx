@@ -67,6 +67,22 @@ describe('NearbyViewModel paging', () => {
     model.dispose();
   });
 
+  it('a pull-up while page 1 is asked again asks nothing; one out when the refresh starts is left out', async () => {
+    const model = await loaded(1);
+    const firstPage = ids(model);
+    await chain.server.control.failNext({ path: NEARBY, delayMs: 150 });
+    const refresh = model.listVideo();
+    await model.listVideo({ init: false });
+    await refresh;
+    expect([await asked(), ids(model), model.pageNo]).toEqual([[[1, 6]], firstPage, 2]);
+    await chain.server.control.failNext({ path: NEARBY, delayMs: 150 });
+    const more = model.listVideo({ init: false });
+    await model.listVideo();
+    await more;
+    expect([ids(model), model.pageNo, model.refreshController.footerStatus]).toEqual([firstPage, 2, LoadStatus.Idle]);
+    model.dispose();
+  });
+
   it('ends the footer of a failed pull-up and keeps the grid and the page number', async () => {
     const model = await loaded(1);
     const shown = ids(model);

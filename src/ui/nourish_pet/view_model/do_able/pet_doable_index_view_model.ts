@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage, type PageOutcome } from '../../../../common/base/page_loader';
+import { LoadOrder, loadPage, type PageOutcome } from '../../../../common/base/page_loader';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { LoadStatus, RefreshController } from '../../../widget/refresh_controller';
 import type { PetBehaviourInfo } from '../../models/do_able/pet_behaviour';
@@ -38,10 +38,8 @@ export class PetDoableIndexViewModel extends BaseViewModel {
     new ItemSelect(1, '谨慎做', false, CAREFUL_EAT_ICON),
     new ItemSelect(2, '不能做', false, UNABLE_EAT_ICON),
   ];
-  // Loads are not sequenced by the server: each refresh outdates every load before it, and a
-  // load-more waits for no refresh (it is dropped while one is on its way).
-  private refreshTicket = 0;
-  private refreshPending = false;
+  // Loads are not sequenced by the server.
+  private readonly order = new LoadOrder();
 
   /** Presets the species chip from the pet selected on the pet-care home. */
   initData(): void {
@@ -69,14 +67,11 @@ export class PetDoableIndexViewModel extends BaseViewModel {
    * started after it answered, changes the list; the page number moves only with such a reply.
    */
   async petBehaviour(refresh = true, { queryChanged = false }: BehaviourLoadOptions = {}): Promise<void> {
-    if (refresh) {
-      this.refreshTicket += 1;
-      this.refreshPending = true;
-    } else if (this.refreshPending) {
+    const current = refresh ? this.order.firstPage() : this.order.nextPage();
+    if (!current) {
       this.refreshController.loadComplete();
       return;
     }
-    const ticket = this.refreshTicket;
     const outcome = await loadPage(this, {
       refresh,
       // A failed or outdated pull-down leaves the page number to the rows still shown.
@@ -84,14 +79,14 @@ export class PetDoableIndexViewModel extends BaseViewModel {
       // A plain pull-down that brings nothing keeps what was shown; a new query never shows old rows.
       clearOnRefresh: queryChanged,
       fetch: (pageNo) => this.classifyService.petBehaviour(pageNo),
-      current: () => ticket === this.refreshTicket,
+      current,
       get: () => this.behaviourList,
       set: (rows) => (this.behaviourList = rows),
     });
-    if (outcome.status === 'stale' || ticket !== this.refreshTicket) return this.dropStale(refresh, outcome);
+    if (refresh) this.order.firstPageEnded(current);
+    if (outcome.status === 'stale' || !current()) return this.dropStale(refresh, outcome);
     if (outcome.status === 'failed') {
-      if (refresh) this.refreshPending = false;
-      else this.refreshController.loadFailed();
+      if (!refresh) this.refreshController.loadFailed();
       throw outcome.error;
     }
     this.isLoading = false;
@@ -126,7 +121,6 @@ export class PetDoableIndexViewModel extends BaseViewModel {
   }
 
   private endFirstPage(): void {
-    this.refreshPending = false;
     if (this.refreshController.footerStatus === LoadStatus.Failed) this.refreshController.loadComplete();
   }
 
