@@ -239,6 +239,21 @@ describe('the recommended notes', () => {
     ]);
   });
 
+  it('two quick refreshes leave page 1 of the later pair; a pull-up overtaken by a refresh is left out', async () => {
+    const vm = newModel();
+    await Promise.all([vm.getRecommendNote(), vm.getRecommendNote()]);
+    const shown = vm.noteList.length;
+    expect([shown > 0, vm.notePageNo]).toEqual([true, 2]);
+    await control().failNext({ path: 'work/note/recommendHotLifeNotes', delayMs: 150 });
+    const more = vm.getRecommendNote(false);
+    await vm.getRecommendNote();
+    await more;
+    expect([vm.noteList.length, vm.notePageNo]).toEqual([shown, 2]);
+    await vm.getRecommendNote(false);
+    const [last] = (await control().requests('work/note/recommendHotLifeNotes')).slice(-1).map((r) => [r.query.pageNo, r.query.ukSubStrIdx, r.query.ukSubStrlen]);
+    expect(last).toEqual(['2', String(GlobalStore.ukSubStrIdx), String(GlobalStore.ukSubStrLen)]);
+  });
+
   it('an empty refresh keeps the old notes and page 1', async () => {
     const vm = newModel();
     await vm.getRecommendNote();

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { LoadOrder, loadPage, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -39,6 +40,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
   guardianList: GuardianInfo[] = [];
   noteList: LifeNoteInfo[] = [];
   notePageNo = 1;
+  private readonly noteOrder = new LoadOrder();
   readonly refreshController = new RefreshController();
   remindList: RemindInfo[] = [];
   bindInfo: DeviceBindInfo | null = null;
@@ -194,23 +196,28 @@ export class NourishPetPageViewModel extends BaseViewModel {
     return (await this.petListService.getPetRemind(petId)).datas;
   }
 
-  /** A page of hot notes; a refresh draws a new sampling pair and starts again at page 1. */
+  /**
+   * A page of hot notes; a refresh draws a new sampling pair and starts again at page 1. Only the latest
+   * refresh lands, and a pull-up lands only on the sampling it was asked for.
+   */
   async getRecommendNote(refresh = true): Promise<void> {
-    if (refresh) {
-      drawHotNotePair();
-      this.notePageNo = 1;
-    }
-    const { idx, len } = currentHotNotePair();
-    try {
-      const notes = await this.recommendNoteService.recommendNote(idx, len, this.notePageNo);
-      if (notes.length > 0) {
-        if (refresh) this.noteList = [];
-        this.noteList = [...this.noteList, ...notes];
-        this.notePageNo += 1;
-      }
-    } finally {
+    const current = refresh ? this.noteOrder.firstPage() : this.noteOrder.nextPage();
+    if (!current) {
       this.refCtrlNote(refresh);
+      return;
     }
+    if (refresh) drawHotNotePair();
+    const { idx, len } = currentHotNotePair();
+    const outcome = await loadPage(pageCounter(() => this.notePageNo, (pageNo) => (this.notePageNo = pageNo)), {
+      refresh,
+      fetch: (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo),
+      get: () => this.noteList,
+      set: (notes) => (this.noteList = notes),
+      current,
+    });
+    if (refresh) this.noteOrder.firstPageEnded(current);
+    this.refCtrlNote(refresh);
+    passOnFailure(outcome);
   }
 
   /** Ends the list's indicator; load-more never marks the end of the list. */
