@@ -55,17 +55,17 @@ describe('PhotoFriendsViewModel', () => {
   it.each([
     ['"other" empties the results and ends the list', () => answer(USER_SEARCH_PATH, { code: '0', status: 'other', datas: null }), [], LoadStatus.NoMore],
     ['a failed request shows the failure', () => chain.server.control.failNext({ path: USER_SEARCH_PATH, status: 400, body: '' }), ['糯米'], LoadStatus.Failed],
-  ])('search: a next page answered with %s leaves the shared page number on the page shown', async (_, reply, expected, footer) => {
+  ])('search: a next page answered with %s leaves its page number on the page shown', async (_, reply, expected, footer) => {
     const model = new PhotoFriendsViewModel();
     await answer(USER_SEARCH_PATH, userPage('糯米'));
     await model.findFriendsLikeName('用户');
     await reply();
     model.searchRefresh.beginLoad();
     await model.loadLikeNameFriends('用户');
-    expect([nickNames(model.searchResults), model.pageNo, model.searchRefresh.footerStatus]).toEqual([expected, 1, footer]);
+    expect([nickNames(model.searchResults), model.searchPageNo, model.searchRefresh.footerStatus]).toEqual([expected, 1, footer]);
   });
 
-  it('a friends page that lands after a search has begun leaves the search its counter', async () => {
+  it('a friends page that lands after a search has begun joins the friends and leaves the search its counter', async () => {
     const model = new PhotoFriendsViewModel();
     await answer(FRIENDS_PATH, userPage('糯米'));
     await model.findAllFriends();
@@ -75,7 +75,22 @@ describe('PhotoFriendsViewModel', () => {
     await vi.waitFor(async () => expect(await chain.server.control.requests(FRIENDS_PATH)).toHaveLength(2));
     await model.findFriendsLikeName('用户');
     await friendsPage;
-    expect([nickNames(model.friends), model.pageNo, model.friendsRefresh.footerStatus]).toEqual([['糯米'], 1, LoadStatus.Idle]);
+    expect([nickNames(model.friends), model.pageNo, model.searchPageNo, model.friendsRefresh.footerStatus]).toEqual([['糯米', '可乐'], 2, 1, LoadStatus.Idle]);
+  });
+
+  it('back from a search, the friends go on from the pages they show', async () => {
+    const model = new PhotoFriendsViewModel();
+    await answer(FRIENDS_PATH, userPage(...names(10)));
+    await model.findAllFriends();
+    await answer(FRIENDS_PATH, userPage('用户11'));
+    await model.loadAllFriends();
+    await answer(USER_SEARCH_PATH, userPage('糯米'));
+    await model.findFriendsLikeName('糯');
+    model.clearText();
+    await answer(FRIENDS_PATH, userPage('用户12'));
+    await model.loadAllFriends();
+    expect((await chain.server.control.requests(FRIENDS_PATH)).map((r) => r.query.pageNo)).toEqual(['1', '2', '3']);
+    expect(nickNames(model.friends)).toEqual(names(12));
   });
 
   it('drops the reply for an older text that arrives after the newer one', async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, loadPage, RefusedPage, refusalOf, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
+import { endLoad, loadPage, pageCounter, RefusedPage, refusalOf, type PageLoad, type PageOutcome, type PagedOwner } from '../../../common/base/page_loader';
 import type { PackageUserInfo } from '../../../models/package_user_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { RefreshController } from '../refresh_controller';
@@ -10,7 +10,8 @@ const SUCCESS = 'success';
 /** The search's answer for a text that finds no user. */
 const NOTHING_FOUND = 'other';
 
-type UserList = Pick<PageLoad<UserProfile>, 'get' | 'set'>;
+/** A list of users and the page counter it goes on from. */
+type UserList = Pick<PageLoad<UserProfile>, 'get' | 'set'> & { counter: Pick<PagedOwner, 'pageNo'> };
 
 /**
  * A reply's users. A failed request, or a success without its page, fails the load (unless a missing
@@ -22,7 +23,10 @@ function usersOf(reply: PackageUserInfo | null, missingPageIsEmpty = false): Use
   throw new RefusedPage(reply.status);
 }
 
-/** The friend picker: the user's friends and the nickname search, page by page on one page counter. */
+/**
+ * The friend picker: the user's friends and the nickname search, page by page. Each keeps its own page
+ * counter: back from a search, the friends go on from the pages they show.
+ */
 export class PhotoFriendsViewModel extends BaseViewModel {
   readonly service = new PhotoFriendsService();
   readonly controller = new TextEditingController();
@@ -32,13 +36,20 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   readonly searchRefresh = new RefreshController();
   readonly friendsRefresh = new RefreshController();
   firstLoad = true;
+  /** The friends' page counter. */
   pageNo = 1;
+  /** The search's page counter. */
+  searchPageNo = 1;
   /** The text the search content is shown for; empty shows the friends. */
   searchValue = '';
   /** Moves with every new search text, so a reply for an older text is dropped. */
   private searchTicket = 0;
-  private readonly friendList: UserList = { get: () => this.friends, set: (users) => (this.friends = users) };
-  private readonly resultList: UserList = { get: () => this.searchResults, set: (users) => (this.searchResults = users) };
+  private readonly friendList: UserList = { get: () => this.friends, set: (users) => (this.friends = users), counter: this };
+  private readonly resultList: UserList = {
+    get: () => this.searchResults,
+    set: (users) => (this.searchResults = users),
+    counter: pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo)),
+  };
 
   async findAllFriends(): Promise<void> {
     const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList);
@@ -53,12 +64,8 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   }
 
   async loadAllFriends(): Promise<void> {
-    const ticket = this.searchTicket;
-    const current = () => ticket === this.searchTicket;
-    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList, current);
-    // A search begun meanwhile has restarted the shared counter, which this page must not move.
-    if (current()) endLoad({ refreshController: this.friendsRefresh }, false, outcome, { markFailed: true });
-    else this.friendsRefresh.loadComplete();
+    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList);
+    endLoad({ refreshController: this.friendsRefresh }, false, outcome, { markFailed: true });
     this.notifyListeners();
   }
 
@@ -113,8 +120,8 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A page on the shared counter: a first page sets it to 1 at once; a next page moves it on only with users. */
-  private loadUsers(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, list: UserList, current?: () => boolean): Promise<PageOutcome<UserProfile>> {
-    return loadPage(this, { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, ...list });
+  /** A page on the list's counter: a first page sets it to 1 at once; a next page moves it on only with users. */
+  private loadUsers(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, { get, set, counter }: UserList, current?: () => boolean): Promise<PageOutcome<UserProfile>> {
+    return loadPage(counter, { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, get, set });
   }
 }
