@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage, passOnFailure } from '../../../../common/base/page_loader';
+import { loadPage, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { UserProfile } from '../../../../models/user_profile';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../../packages/text_span_field/edit
 
 const PAGE_SIZE = 10;
 
-/** The follows "我的关注" and the search among them; one page counter serves both lists. */
+/** The follows "我的关注" and the search among them, each list on its own page counter. */
 export class MyAttentionViewModel extends BaseViewModel {
   readonly msgPageListService = new MsgPageListService();
   readonly friendService = new FriendService();
@@ -18,7 +18,10 @@ export class MyAttentionViewModel extends BaseViewModel {
   searchResults: UserProfile[] = [];
   searching = false;
   searchText = '';
+  /** The follows' page counter. */
   pageNo = 1;
+  /** The search's: back from a search, the follows go on from the pages they show. */
+  searchPageNo = 1;
   firstLoad = true;
   private unsubscribeSearch: (() => void) | null = null;
 
@@ -59,7 +62,7 @@ export class MyAttentionViewModel extends BaseViewModel {
 
   async searchUsers(refresh = true): Promise<void> {
     const text = this.searchText;
-    const outcome = await loadPage(this, {
+    const outcome = await loadPage(pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo)), {
       refresh,
       clearOnRefresh: true,
       fetch: (pageNo) => this.friendService.getFriendsLikeName(text, pageNo),
