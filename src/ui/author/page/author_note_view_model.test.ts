@@ -119,6 +119,21 @@ describe('the notes grid', () => {
     expect([ids(model), model.pageNo, model.refreshController.footerStatus]).toEqual([shown, pageNo, footer]);
   });
 
+  it.each([
+    // 20 notes in pages of 10; 12 notes in pages of 5.
+    ['user mode, the pull-up answering first', GRID_USER, 0, 1, USER_NOTES, 600, 1, 20],
+    ['topic mode, the pull-down answering first', 0, GRID_TOPIC, 2, TOPIC_WORKS, 0, 2, 12],
+  ])('%s: a pull-down during a pull-up leaves a grid that pages on to every note once', async (_case, userId, topicId, pages, path, pullDownDelay, more, total) => {
+    const model = await started(userId, topicId, pages);
+    await chain.server.control.failNext({ path: `${path}*`, delayMs: 300 });
+    const pullUp = model.loadMore();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(path)).toHaveLength(pages + 1));
+    if (pullDownDelay) await chain.server.control.failNext({ path: `${path}*`, delayMs: pullDownDelay });
+    await Promise.all([pullUp, model.refresh()]);
+    for (let i = 0; i < more; i++) await model.loadMore();
+    expect([model.noteList.length, new Set(ids(model)).size]).toEqual([total, total]);
+  });
+
   it('ends a user grid on an empty page, with the page number back', async () => {
     const model = await started(GRID_USER, 0, 2);
     await model.loadMore();

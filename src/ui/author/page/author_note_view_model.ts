@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, loadPage } from '../../../common/base/page_loader';
+import { endLoad, LoadOrder, loadPage } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, MyNoteViewEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -30,6 +30,7 @@ export class AuthorNoteViewModel extends BaseViewModel {
   readonly msgListService = new MsgListService();
   readonly topicService = new TopicService();
   readonly cartService = new CartService();
+  private readonly order = new LoadOrder();
   private listening = false;
 
   get isTopic(): boolean {
@@ -78,26 +79,38 @@ export class AuthorNoteViewModel extends BaseViewModel {
 
   /** The user's page `pageNo` in place of the list (page 1 when refreshing); a failed request keeps the list. */
   async listMyLikeNotes(userId: number, refresh = true): Promise<void> {
-    if (refresh) this.pageNo = 1;
-    const reply = await this.userPage(userId, this.pageNo, USER_PAGE_SIZE);
+    const current = this.order.firstPage();
+    const pageNo = refresh ? 1 : this.pageNo;
+    const reply = await this.userPage(userId, pageNo, USER_PAGE_SIZE);
+    this.order.firstPageEnded(current);
+    // Only the latest pull-down lands, and the page number moves with the list it replaces.
+    if (!current()) return;
     if (reply !== null) {
+      this.pageNo = pageNo;
       this.noteList = reply.datas ?? [];
       if (this.noteList.length < (reply.count ?? 0)) this.refreshController.resetNoData();
     }
     this.notifyListeners();
   }
 
+  /** Pull-up in user mode: asks nothing while a pull-down is on its way, and lands nothing once one was asked. */
   async loadMyNoteList(userId: number): Promise<void> {
+    const current = this.order.nextPage();
+    if (!current) return this.refCtrl(false);
     const fetch = (pageNo: number) => worksOrFail(this.userPage(userId, pageNo, USER_PAGE_SIZE));
-    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch });
+    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch, current });
+    if (outcome.status === 'stale') return this.refCtrl(false);
     endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
 
   /** The topic's first page (refresh) or next page; an empty or failed page changes nothing. */
   async getTopicNote(topicId: number, refresh = true): Promise<void> {
+    const current = refresh ? this.order.firstPage() : this.order.nextPage();
+    if (!current) return this.refCtrl(refresh);
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE);
-    const outcome = await loadPage(this, { ...this.works, refresh, fetch });
+    const outcome = await loadPage(this, { ...this.works, refresh, fetch, current });
+    if (refresh) this.order.firstPageEnded(current);
     if (outcome.status === 'failed') debug('topic notes failed', outcome.error);
     this.refCtrl(refresh);
   }

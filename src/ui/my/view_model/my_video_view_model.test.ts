@@ -90,6 +90,21 @@ describe('the video grid', () => {
     expect([video.isPraise, video.videoIntercourseState!.praiseNum, video.videoIntercourseState!.viewNum]).toEqual([true, 4, 8]);
   });
 
+  it.each([
+    // 12 videos in pages of 10, or of 5 in the topic.
+    ['user mode, the pull-up answering first', { userId: GRID_USER }, 1, USER_VIDEOS, 600, 1],
+    ['topic mode, the pull-down answering first', { topicId: GRID_TOPIC }, 2, TOPIC_WORKS, 0, 2],
+  ])('%s: a pull-down during a pull-up leaves a grid that pages on to every video once', async (_case, mode, pages, path, pullDownDelay, more) => {
+    const model = await started(mode, pages);
+    await chain.server.control.failNext({ path: `${path}*`, delayMs: 300 });
+    const pullUp = model.loadMore();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(path)).toHaveLength(pages + 1));
+    if (pullDownDelay) await chain.server.control.failNext({ path: `${path}*`, delayMs: pullDownDelay });
+    await Promise.all([pullUp, model.getListVideo()]);
+    for (let i = 0; i < more; i++) await model.loadMore();
+    expect([model.videoList.length, new Set(ids(model)).size]).toEqual([12, 12]);
+  });
+
   it('keeps its videos when a topic page fails or comes back empty', async () => {
     const model = await started({ topicId: GRID_TOPIC }, 3);
     expect([model.videoList.length, model.pageNo]).toEqual([12, 4]);

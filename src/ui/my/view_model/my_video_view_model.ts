@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, loadPage } from '../../../common/base/page_loader';
+import { endLoad, LoadOrder, loadPage } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events';
 import type { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
@@ -35,6 +35,7 @@ export class MyVideoViewModel extends BaseViewModel {
   isFirstLoad = true;
   /** False while a player opened from the grid is open. */
   canJump = true;
+  private readonly order = new LoadOrder();
   private listening = false;
 
   private readonly works: WorksList<ShortVideo> = {
@@ -70,19 +71,27 @@ export class MyVideoViewModel extends BaseViewModel {
   }
 
   async refMyVideoList(userId: number): Promise<void> {
-    this.pageNo = 1;
+    const current = this.order.firstPage();
     const page = await this._myVideoList(userId, 1, USER_PAGE_SIZE, true);
+    this.order.firstPageEnded(current);
+    // Only the latest pull-down lands, and the page number moves with the list it replaces.
+    if (!current()) return;
     this.isFirstLoad = false;
     if (page !== null) {
+      this.pageNo = 1;
       this.videoList = page.datas ?? [];
       if (this.videoList.length < page.count) this.refreshController.resetNoData();
     }
     this.notifyListeners();
   }
 
+  /** Pull-up in user mode: asks nothing while a pull-down is on its way, and lands nothing once one was asked. */
   async loadMyVideoList(userId: number): Promise<void> {
+    const current = this.order.nextPage();
+    if (!current) return this.refCtrlVideo(false);
     const fetch = (pageNo: number) => worksOrFail(this._myVideoList(userId, pageNo, USER_PAGE_SIZE));
-    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch });
+    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch, current });
+    if (outcome.status === 'stale') return this.refCtrlVideo(false);
     endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
@@ -101,10 +110,13 @@ export class MyVideoViewModel extends BaseViewModel {
 
   /** A page of the topic's videos; an empty or failed page changes nothing. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
+    const current = init ? this.order.firstPage() : this.order.nextPage();
+    if (!current) return this.refCtrlVideo(init);
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE);
-    const outcome = await loadPage(this, { ...this.works, refresh: init, fetch });
+    const outcome = await loadPage(this, { ...this.works, refresh: init, fetch, current });
+    if (init) this.order.firstPageEnded(current);
     if (outcome.status === 'failed') debug('topic videos failed', outcome.error);
-    else this.isFirstLoad = false;
+    else if (outcome.status !== 'stale') this.isFirstLoad = false;
     this.refCtrlVideo(init);
   }
 
