@@ -191,4 +191,17 @@ describe('people of interest page by page', () => {
     expect(new Set(model.interestList.map((user) => user.userId)).size).toBe(12);
     expect(model.interestList).toHaveLength(12);
   });
+
+  it('a pull-up while the initial refresh is on its way asks nothing, so the rows are never cut back to page 1', async () => {
+    const model = new MyMsgViewModel();
+    await model.interestUser({ init: true });
+    const shown: number[] = [];
+    model.addListener(() => shown.push(model.interestList.length));
+    await chain.server.control.failNext({ path: INTEREST, delayMs: 300 });
+    const refresh = model.initialRefresh();
+    await model.interestUser({ init: false });
+    await refresh;
+    await model.interestUser({ init: false });
+    expect([shown, await interestPages()]).toEqual([[10, 12], ['1', '1', '2']]);
+  });
 });

@@ -105,6 +105,18 @@ describe('first-level pages', () => {
     expect(model.commentPageNo).toBe(videoId === 40003 ? 2 : 1);
   });
 
+  it('a pull-up while the opening asks page 1 again asks nothing, so the next one asks page 2', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40003);
+    await chain.server.control.failNext({ path: 'work/video/commentList', delayMs: 300 });
+    const opening = model.firstPage(40003);
+    await model.onCommentLoad(40003);
+    await opening;
+    await model.onCommentLoad(40003);
+    const pages = (await chain.server.control.requests('work/video/commentList')).map((r) => r.query.pageNo);
+    expect([model.commentList.length, model.commentPageNo, pages]).toEqual([11, 2, ['1', '1', '2']]);
+  });
+
   it('a failed refresh or load-more keeps the list and ends the indicator', async () => {
     const model = new VideoCommentViewModel();
     await model.onCommentRefresh(40003);

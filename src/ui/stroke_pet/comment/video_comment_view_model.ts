@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, failOnNull, loadPage, pageCounter } from '../../../common/base/page_loader';
+import { appendUnlisted, failOnNull, LoadOrder, loadPage, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
@@ -58,10 +58,18 @@ export class VideoCommentViewModel extends BaseViewModel {
   inputController = new TextEditingController();
   /** Friends picked while writing: user id → nickname, the first pick of a user kept. */
   readonly atUserMap = new Map<number, string | null>();
+  // The sheet asks page 1 on each opening while the list held stays shown, so a pull-up may come first.
+  private readonly order = new LoadOrder();
 
-  /** The page `commentPageNo`; its records, or empty unless the server answered with success. */
+  /**
+   * The page `commentPageNo`, which its callers leave at 1, as a page-1 load: its records, or empty
+   * unless the server answered with success and no newer page 1 was asked meanwhile.
+   */
   async videoComment(videoId: number): Promise<VideoCommentInfo[]> {
+    const current = this.order.firstPage();
     const reply = await this.wrapWaitFunc(() => this.videoService.pageVideoComment(videoId, this.commentPageNo));
+    this.order.firstPageEnded(current);
+    if (!current()) return [];
     this.commentLoading = false;
     this.notifyListeners();
     if (reply?.status !== 'success') return [];
@@ -98,8 +106,14 @@ export class VideoCommentViewModel extends BaseViewModel {
   }
 
   private async loadComments(videoId: number, refresh: boolean): Promise<void> {
-    await loadPage(pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo)), {
+    const current = refresh ? this.order.firstPage() : this.order.nextPage();
+    if (!current) {
+      this.commentRefreshController.loadComplete();
+      return;
+    }
+    const outcome = await loadPage(pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo)), {
       refresh,
+      current,
       countsLoaded: true,
       countFirstPageOnRefresh: true,
       clearOnRefresh: true,
@@ -108,7 +122,8 @@ export class VideoCommentViewModel extends BaseViewModel {
       set: (comments) => (this.commentList = comments),
       land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
     });
-    if (refresh) this.commentLoading = false;
+    if (refresh) this.order.firstPageEnded(current);
+    if (refresh && outcome.status !== 'stale') this.commentLoading = false;
     // The list never shows its end or a failed page: every load, a refresh too, ends the footer as complete.
     this.commentRefreshController.loadComplete();
     this.notifyListeners();

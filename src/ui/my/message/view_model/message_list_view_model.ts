@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder, loadPage } from '../../../../common/base/page_loader';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -19,6 +19,8 @@ export abstract class MessageListViewModel extends BaseViewModel {
   /** True until the first fetch has ended, whichever way. */
   isFirstLoad = true;
   private initialRefreshed = false;
+  // The start load and the initial refresh both ask page 1; a pull-up between them must not be cut back.
+  private readonly order = new LoadOrder();
 
   constructor() {
     super();
@@ -33,13 +35,24 @@ export abstract class MessageListViewModel extends BaseViewModel {
    * changes nothing, the page number included: the kept rows still end where it points.
    */
   protected async load(refresh: boolean): Promise<void> {
+    const current = refresh ? this.order.firstPage() : this.order.nextPage();
+    if (!current) {
+      this.refreshController.loadComplete();
+      return;
+    }
     const outcome = await loadPage(this, {
       refresh,
+      current,
       keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.fetch(pageNo),
       get: () => this.messages,
       set: (messages) => (this.messages = messages),
     });
+    if (refresh) this.order.firstPageEnded(current);
+    if (outcome.status === 'stale') {
+      if (!refresh) this.refreshController.loadComplete();
+      return;
+    }
     // The client has shown its toast; the rows shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('message list failed', outcome.error);
     this.isFirstLoad = false;

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder, loadPage } from '../../../../common/base/page_loader';
 import { signedInUser } from '../../../../common/signed_in_user';
 import type { SysMsgInfo } from '../../../../models/sys_msg_info';
 import type { UserProfile } from '../../../../models/user_profile';
@@ -15,6 +15,8 @@ export class MyMsgViewModel extends BaseViewModel {
   pageNo = 0;
   lastSysMsg: SysMsgInfo | null = null;
   private initialRefreshed = false;
+  // The start load and the initial refresh both ask page 1; a pull-up between them must not be cut back.
+  private readonly order = new LoadOrder();
 
   constructor() {
     super();
@@ -26,13 +28,24 @@ export class MyMsgViewModel extends BaseViewModel {
    * people (a failed one too) changes nothing, the page number included: the rows shown still end where it points.
    */
   async interestUser({ init = true }: { init?: boolean } = {}): Promise<void> {
+    const current = init ? this.order.firstPage() : this.order.nextPage();
+    if (!current) {
+      this.refreshController.loadComplete();
+      return;
+    }
     const outcome = await loadPage(this, {
       refresh: init,
+      current,
       keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.msgPageListService.interestPeople(signedInUser().userId, pageNo),
       get: () => this.interestList,
       set: (people) => (this.interestList = people),
     });
+    if (init) this.order.firstPageEnded(current);
+    if (outcome.status === 'stale') {
+      if (!init) this.refreshController.loadComplete();
+      return;
+    }
     // The client has shown its toast; the people shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('people of interest failed', outcome.error);
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.

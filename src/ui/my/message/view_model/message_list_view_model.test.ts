@@ -1,0 +1,33 @@
+import { GlobalStore } from '../../../../common/global_store';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { CommentAitViewModel } from './comment_ait_view_model';
+
+const chain = standInChain();
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+const MENTIONS = 'sys/message/getMentioneMessage';
+
+describe('MessageListViewModel', () => {
+  it('a pull-up while the initial refresh is on its way asks nothing, so the rows are never cut back to page 1', async () => {
+    const model = new CommentAitViewModel();
+    // Pages of 2 give the 5 mentions three pages.
+    model.service.pageSize = 2;
+    await model.aitList(true);
+    const shown: number[] = [];
+    model.addListener(() => shown.push(model.messages.length));
+    await chain.server.control.failNext({ path: MENTIONS, delayMs: 300 });
+    const refresh = model.initialRefresh();
+    await model.aitList(false);
+    await refresh;
+    await model.aitList(false);
+    const pages = (await chain.server.control.requests(MENTIONS)).map((r) => r.query.pageNo);
+    expect([shown, pages]).toEqual([[2, 4], ['1', '1', '2']]);
+  });
+});
