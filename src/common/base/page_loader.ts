@@ -161,4 +161,21 @@ export class LoadOrder {
     const at = this.firstPages;
     return () => at === this.firstPages;
   }
+
+  /**
+   * `loadPage` in this order. A pull-up that may not go out, or that a page 1 overtook, only ends `footer`;
+   * a page 1 that a newer one overtook changes nothing. Both come back stale.
+   */
+  async load<T>(footer: Pick<PageFooter, 'loadComplete'>, owner: Pick<PagedOwner, 'pageNo'>, load: PageLoad<T>): Promise<PageOutcome<T>> {
+    const current = load.refresh ? this.firstPage() : this.nextPage();
+    if (!current) {
+      footer.loadComplete();
+      return { status: 'stale' };
+    }
+    const also = load.current;
+    const outcome = await loadPage(owner, { ...load, current: also ? () => current() && also() : current });
+    if (load.refresh) this.firstPageEnded(current);
+    if (outcome.status === 'stale' && !load.refresh) footer.loadComplete();
+    return outcome;
+  }
 }

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, LoadOrder, loadPage } from '../../../common/base/page_loader';
+import { endLoad, LoadOrder } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, MyNoteViewEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -95,22 +95,17 @@ export class AuthorNoteViewModel extends BaseViewModel {
 
   /** Pull-up in user mode: asks nothing while a pull-down is on its way, and lands nothing once one was asked. */
   async loadMyNoteList(userId: number): Promise<void> {
-    const current = this.order.nextPage();
-    if (!current) return this.refCtrl(false);
     const fetch = (pageNo: number) => worksOrFail(this.userPage(userId, pageNo, USER_PAGE_SIZE));
-    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch, current });
-    if (outcome.status === 'stale') return this.refCtrl(false);
+    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: false, countsLoaded: true, fetch });
+    if (outcome.status === 'stale') return;
     endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
 
   /** The topic's first page (refresh) or next page; an empty or failed page changes nothing. */
   async getTopicNote(topicId: number, refresh = true): Promise<void> {
-    const current = refresh ? this.order.firstPage() : this.order.nextPage();
-    if (!current) return this.refCtrl(refresh);
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE);
-    const outcome = await loadPage(this, { ...this.works, refresh, fetch, current });
-    if (refresh) this.order.firstPageEnded(current);
+    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh, fetch });
     if (outcome.status === 'failed') debug('topic notes failed', outcome.error);
     this.refCtrl(refresh);
   }

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, LoadOrder, loadPage } from '../../../common/base/page_loader';
+import { endLoad, LoadOrder } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events';
 import type { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
@@ -87,11 +87,9 @@ export class MyVideoViewModel extends BaseViewModel {
 
   /** Pull-up in user mode: asks nothing while a pull-down is on its way, and lands nothing once one was asked. */
   async loadMyVideoList(userId: number): Promise<void> {
-    const current = this.order.nextPage();
-    if (!current) return this.refCtrlVideo(false);
     const fetch = (pageNo: number) => worksOrFail(this._myVideoList(userId, pageNo, USER_PAGE_SIZE));
-    const outcome = await loadPage(this, { ...this.works, refresh: false, countsLoaded: true, fetch, current });
-    if (outcome.status === 'stale') return this.refCtrlVideo(false);
+    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: false, countsLoaded: true, fetch });
+    if (outcome.status === 'stale') return;
     endLoad(this, false, outcome, { markEnd: true, markFailed: true });
     this.notifyListeners();
   }
@@ -110,11 +108,8 @@ export class MyVideoViewModel extends BaseViewModel {
 
   /** A page of the topic's videos; an empty or failed page changes nothing. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
-    const current = init ? this.order.firstPage() : this.order.nextPage();
-    if (!current) return this.refCtrlVideo(init);
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE);
-    const outcome = await loadPage(this, { ...this.works, refresh: init, fetch, current });
-    if (init) this.order.firstPageEnded(current);
+    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: init, fetch });
     if (outcome.status === 'failed') debug('topic videos failed', outcome.error);
     else if (outcome.status !== 'stale') this.isFirstLoad = false;
     this.refCtrlVideo(init);

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { loadPage, passOnFailure } from '../../../common/base/page_loader';
+import { LoadOrder, passOnFailure } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
@@ -30,6 +30,8 @@ export class SysMessageViewModel extends BaseViewModel {
   messages: SysMsgInfo[] = [];
   /** The shared counters, attached once the first page has answered. */
   unreadMsgInfo: UnreadMsgInfo | null = null;
+  // A pull-up's late page must not land on a newer pull-down's page 1.
+  private readonly order = new LoadOrder();
 
   constructor() {
     super();
@@ -42,13 +44,14 @@ export class SysMessageViewModel extends BaseViewModel {
    * failure goes to the caller; the indicator ends.
    */
   async getSysMsg({ init = true }: { init?: boolean } = {}): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh: init,
       keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.service.getSysMsg(pageNo),
       get: () => this.messages,
       set: (messages) => (this.messages = messages),
     });
+    if (outcome.status === 'stale') return;
     if (!init) this.refreshController.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);

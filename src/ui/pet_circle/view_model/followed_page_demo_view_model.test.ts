@@ -96,6 +96,18 @@ describe('the followed notes', () => {
     expect(authors(model.noteList)).toEqual(new Set([10013]));
   });
 
+  it('drops a pull-up that a follow event\'s reload overtook: page 1 again, and the next pull-up asks page 2', async () => {
+    const model = await tracked();
+    const firstPage = ids(model.noteList);
+    await chain.server.control.failNext({ path: FOLLOWED, delayMs: 150 });
+    const more = model.getNoteFollowed(false);
+    fire(new RefreshDataEvent({ target: 'follow_note' }));
+    await more;
+    expect([ids(model.noteList), model.pageNo]).toEqual([firstPage, 2]);
+    await model.getNoteFollowed(false);
+    expect((await asked(FOLLOWED)).map((q) => q.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
   it('brings hot page 1 when the last followed author is unfollowed, even from page 3', async () => {
     const model = await tracked();
     await model.getNoteFollowed(false);

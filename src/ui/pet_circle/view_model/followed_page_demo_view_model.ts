@@ -1,5 +1,5 @@
 import { CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
-import { failOnNull } from '../../../common/base/page_loader';
+import { failOnNull, LoadOrder } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -13,7 +13,12 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
   recommendList: LifeNoteInfo[] = [];
   readonly noteFollowedService = new NoteFollowedService();
   readonly recommendNoteService = new RecommendNoteService();
-  private readonly hotList: NoteListSlot = { get: () => this.recommendList, set: (notes) => (this.recommendList = notes) };
+  private readonly hotList: NoteListSlot = {
+    get: () => this.recommendList,
+    set: (notes) => (this.recommendList = notes),
+    order: new LoadOrder(),
+    footer: this.refreshController,
+  };
   private listening = false;
 
   /** The followed tab's start: followed notes, then hot notes, then the events. */
@@ -42,8 +47,8 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
       failOnNull(this.wrapWaitFunc(() => this.noteFollowedService.noteInfoByFollowed(userId, pageNo))),
     );
     this.loading = false;
-    // Even a failed refresh empties the list, so the hot notes take its place.
-    if (refresh && outcome.status !== 'shown') this.noteList = [];
+    // Even a failed refresh empties the list, so the hot notes take its place; an overtaken one leaves it.
+    if (refresh && outcome.status !== 'shown' && outcome.status !== 'stale') this.noteList = [];
     this.endList(this.refreshController, refresh, outcome);
   }
 

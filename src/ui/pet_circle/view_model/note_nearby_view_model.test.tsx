@@ -72,6 +72,19 @@ describe('NoteNearbyViewModel', () => {
     expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '3', '3']);
   });
 
+  it('drops a pull-up that a pull-down overtook: the list is page 1 again and the next pull-up asks page 2', async () => {
+    const model = new NoteNearbyViewModel();
+    await model.listNearlyNotes(true);
+    const firstPage = model.list.map((n) => n.lifeNoteId);
+    await chain.server.control.failNext({ path: NEARBY, delayMs: 150 });
+    const more = model.listNearlyNotes(false);
+    await model.listNearlyNotes(true);
+    expect(await more).toBe(false);
+    expect([model.list.map((n) => n.lifeNoteId), model.pageNo]).toEqual([firstPage, 2]);
+    await model.listNearlyNotes(false);
+    expect((await asked()).map((q) => q.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
   it('keeps the list when a refresh brings nothing', async () => {
     const model = new NoteNearbyViewModel();
     await model.listNearlyNotes(true);

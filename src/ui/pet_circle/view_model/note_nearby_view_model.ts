@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { loadPage } from '../../../common/base/page_loader';
+import { LoadOrder } from '../../../common/base/page_loader';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { IntercourseStateEvent, OwnPositionEvent, PermissionGrantingEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -20,15 +20,18 @@ export class NoteNearbyViewModel extends BaseViewModel {
   /** Until the first page has answered. */
   loading = true;
   private listening = false;
+  // The first load, the grid's own refresh and a position fix all ask page 1; a pull-up between them must not append to it.
+  private readonly order = new LoadOrder();
 
   /** A refresh asks page 1 and replaces the list; a load-more appends the next page. Answers whether notes came. */
   async listNearlyNotes(refresh = true): Promise<boolean> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getNearByNotes(pageNo)),
       get: () => this.list,
       set: (notes) => (this.list = notes),
     });
+    if (outcome.status === 'stale') return false;
     this.loading = false;
     const came = outcome.status === 'shown';
     if (refresh) this.refreshController.resetNoData();

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, failOnNull, LoadOrder, loadPage, pageCounter } from '../../../common/base/page_loader';
+import { appendUnlisted, failOnNull, LoadOrder, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
@@ -106,14 +106,9 @@ export class VideoCommentViewModel extends BaseViewModel {
   }
 
   private async loadComments(videoId: number, refresh: boolean): Promise<void> {
-    const current = refresh ? this.order.firstPage() : this.order.nextPage();
-    if (!current) {
-      this.commentRefreshController.loadComplete();
-      return;
-    }
-    const outcome = await loadPage(pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo)), {
+    const counter = pageCounter(() => this.commentPageNo, (pageNo) => (this.commentPageNo = pageNo));
+    const outcome = await this.order.load(this.commentRefreshController, counter, {
       refresh,
-      current,
       countsLoaded: true,
       countFirstPageOnRefresh: true,
       clearOnRefresh: true,
@@ -122,8 +117,8 @@ export class VideoCommentViewModel extends BaseViewModel {
       set: (comments) => (this.commentList = comments),
       land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
     });
-    if (refresh) this.order.firstPageEnded(current);
-    if (refresh && outcome.status !== 'stale') this.commentLoading = false;
+    if (outcome.status === 'stale') return;
+    if (refresh) this.commentLoading = false;
     // The list never shows its end or a failed page: every load, a refresh too, ends the footer as complete.
     this.commentRefreshController.loadComplete();
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, LoadOrder, loadPage } from '../../../common/base/page_loader';
+import { endLoad, LoadOrder } from '../../../common/base/page_loader';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { PageShortVideo, type ShortVideo } from '../../../models/video_info_models';
 import { VideoService } from '../../../service/video_service';
@@ -34,24 +34,14 @@ export class NearbyViewModel extends BaseViewModel {
 
   /** A first load (or pull-down) asks page 1 and replaces the grid; a pull-up appends the next page. */
   async listVideo({ init = true }: { init?: boolean } = {}): Promise<void> {
-    const current = init ? this.order.firstPage() : this.order.nextPage();
-    if (!current) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh: init,
-      current,
       fetch: async (pageNo) => (await this._listNearbyVideo(pageNo, this.pageSize, init))?.datas,
       get: () => this.videos,
       // A first load starts a new list; a pull-up grows the one the grid holds.
       set: (videos) => (init ? (this.videos = videos) : this.videos.splice(0, this.videos.length, ...videos)),
     });
-    if (init) this.order.firstPageEnded(current);
-    if (outcome.status === 'stale') {
-      if (!init) this.refreshController.loadComplete();
-      return;
-    }
+    if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {
       // Only a pull-up gets here (a first load fails into the error state): its footer ends.
       LoggerUtil.logger.debug('nearby videos: pull-up failed', outcome.error);

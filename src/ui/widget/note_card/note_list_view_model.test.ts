@@ -1,9 +1,11 @@
 import { FOLLOWS_NOBODY_PHONE } from '../../../../server/seed_follow_adopt';
 import { DEMO_USER_ID } from '../../../../server/seed';
+import { GRID_USER_ID } from '../../../../server/seed_search';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../refresh_controller';
 import { NoteListViewModel } from './note_list_view_model';
 
 const chain = standInChain();
@@ -31,5 +33,20 @@ describe('the shared note lists', () => {
     await vi.waitFor(() => expect(model.noteList).toEqual([]));
     expect(new Set(model.userNoteList.map((n) => n.userInfo?.userId))).toEqual(new Set([OTHER_AUTHOR]));
     expect(await chain.server.control.requests('work/note/recommendHotLifeNotes')).toEqual([]);
+  });
+
+  it('drops a pull-up that a pull-down overtook: the list is page 1 again and the next pull-up asks page 2', async () => {
+    const MY_NOTES = 'work/note/getMyLifeNote';
+    const ids = () => model.userNoteList.map((n) => n.lifeNoteId);
+    await model.listMyNotes(0, GRID_USER_ID);
+    const firstPage = ids();
+    await chain.server.control.failNext({ path: MY_NOTES, delayMs: 150 });
+    model.userRefreshController.beginLoad();
+    const more = model.listMyNotes(0, GRID_USER_ID, false);
+    await model.listMyNotes(0, GRID_USER_ID);
+    await more;
+    expect([ids(), model.pageNo, model.userRefreshController.footerStatus]).toEqual([firstPage, 2, LoadStatus.Idle]);
+    await model.listMyNotes(0, GRID_USER_ID, false);
+    expect((await chain.server.control.requests(MY_NOTES)).map((r) => r.query.pageNo)).toEqual(['1', '2', '1', '2']);
   });
 });

@@ -1,5 +1,5 @@
 import { BlockEvent } from '../../../common/events';
-import { endLoad, failOnNull, loadPage, passOnFailure, type PageOutcome } from '../../../common/base/page_loader';
+import { endLoad, failOnNull, LoadOrder, passOnFailure, type PageOutcome } from '../../../common/base/page_loader';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
 import { CommonMethod } from '../../../common/common_method';
@@ -12,6 +12,10 @@ const NOTE = 1;
 export interface NoteListSlot {
   get(): LifeNoteInfo[];
   set(notes: LifeNoteInfo[]): void;
+  /** Orders this list's own loads: a pull-down outdates the pull-ups asked before it. */
+  readonly order: LoadOrder;
+  /** The indicator its pull-ups end. */
+  readonly footer: RefreshController;
 }
 
 /**
@@ -29,8 +33,13 @@ export class NoteListViewModel extends NoteCardsViewModel {
   /** The main and user lists' indicators. */
   readonly refreshController = new RefreshController();
   readonly userRefreshController = new RefreshController();
-  protected readonly mainList: NoteListSlot = { get: () => this.noteList, set: (notes) => (this.noteList = notes) };
-  private readonly userList: NoteListSlot = { get: () => this.userNoteList, set: (notes) => (this.userNoteList = notes) };
+  protected readonly mainList: NoteListSlot = { get: () => this.noteList, set: (notes) => (this.noteList = notes), order: new LoadOrder(), footer: this.refreshController };
+  private readonly userList: NoteListSlot = {
+    get: () => this.userNoteList,
+    set: (notes) => (this.userNoteList = notes),
+    order: new LoadOrder(),
+    footer: this.userRefreshController,
+  };
   private blockListening = false;
 
   listMyNotes(noteId: number, userId: number, refresh = true): Promise<void> {
@@ -85,13 +94,17 @@ export class NoteListViewModel extends NoteCardsViewModel {
     this.endList(this.userRefreshController, refresh, outcome);
   }
 
-  /** One page number serves every list: a page with items replaces the list on a refresh or joins it. */
+  /**
+   * One page number serves every list: a page with items replaces the list on a refresh or joins it.
+   * A pull-up asked while the list's page 1 is on its way, or overtaken by one, comes back stale.
+   */
   protected loadList(list: NoteListSlot, refresh: boolean, fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>): Promise<PageOutcome<LifeNoteInfo>> {
-    return loadPage(this, { refresh, fetch, get: list.get, set: list.set });
+    return list.order.load(list.footer, this, { refresh, fetch, get: list.get, set: list.set });
   }
 
-  /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. */
+  /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. A stale load was ended already. */
   protected endList(refreshController: RefreshController, refresh: boolean, outcome: PageOutcome<unknown>): void {
+    if (outcome.status === 'stale') return;
     endLoad({ refreshController }, refresh, outcome, { markFailed: true });
     this.notifyListeners();
   }

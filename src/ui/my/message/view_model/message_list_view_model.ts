@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder, loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -35,24 +35,14 @@ export abstract class MessageListViewModel extends BaseViewModel {
    * changes nothing, the page number included: the kept rows still end where it points.
    */
   protected async load(refresh: boolean): Promise<void> {
-    const current = refresh ? this.order.firstPage() : this.order.nextPage();
-    if (!current) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
-      current,
       keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.fetch(pageNo),
       get: () => this.messages,
       set: (messages) => (this.messages = messages),
     });
-    if (refresh) this.order.firstPageEnded(current);
-    if (outcome.status === 'stale') {
-      if (!refresh) this.refreshController.loadComplete();
-      return;
-    }
+    if (outcome.status === 'stale') return;
     // The client has shown its toast; the rows shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('message list failed', outcome.error);
     this.isFirstLoad = false;

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage, passOnFailure } from '../../../../common/base/page_loader';
+import { LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
 import type { FansInfo } from '../../../../models/fans_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { RefreshController } from '../../../widget/refresh_controller';
@@ -11,6 +11,8 @@ export class MyFansViewModel extends BaseViewModel {
   fans: FansInfo[] = [];
   pageNo = 1;
   firstLoad = true;
+  // A pull-up's late page must not land on a newer pull-down's page 1.
+  private readonly order = new LoadOrder();
 
   constructor() {
     super();
@@ -19,12 +21,13 @@ export class MyFansViewModel extends BaseViewModel {
 
   /** A failed request comes back as an empty page, which changes nothing. */
   async getAllFans(refresh = true): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: (pageNo) => this.msgPageListService.getAllFans(pageNo),
       get: () => this.fans,
       set: (fans) => (this.fans = fans),
     });
+    if (outcome.status === 'stale') return;
     this.firstLoad = false;
     this.refCtrl(refresh);
     passOnFailure(outcome);

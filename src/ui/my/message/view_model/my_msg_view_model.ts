@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder, loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { signedInUser } from '../../../../common/signed_in_user';
 import type { SysMsgInfo } from '../../../../models/sys_msg_info';
 import type { UserProfile } from '../../../../models/user_profile';
@@ -28,24 +28,14 @@ export class MyMsgViewModel extends BaseViewModel {
    * people (a failed one too) changes nothing, the page number included: the rows shown still end where it points.
    */
   async interestUser({ init = true }: { init?: boolean } = {}): Promise<void> {
-    const current = init ? this.order.firstPage() : this.order.nextPage();
-    if (!current) {
-      this.refreshController.loadComplete();
-      return;
-    }
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh: init,
-      current,
       keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.msgPageListService.interestPeople(signedInUser().userId, pageNo),
       get: () => this.interestList,
       set: (people) => (this.interestList = people),
     });
-    if (init) this.order.firstPageEnded(current);
-    if (outcome.status === 'stale') {
-      if (!init) this.refreshController.loadComplete();
-      return;
-    }
+    if (outcome.status === 'stale') return;
     // The client has shown its toast; the people shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('people of interest failed', outcome.error);
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.

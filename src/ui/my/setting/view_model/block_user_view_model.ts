@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { endLoad, loadPage, passOnFailure } from '../../../../common/base/page_loader';
+import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { BlockUser } from '../../../../models/block_user';
 import { CommonService } from '../../../../service/common_service';
@@ -14,6 +14,8 @@ export class BlockUserViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   pageNo = 1;
   blockUsers: BlockUser[] = [];
+  // A pull-up's late page must not land on a newer pull-down's page 1.
+  private readonly order = new LoadOrder();
 
   constructor() {
     super();
@@ -21,12 +23,13 @@ export class BlockUserViewModel extends BaseViewModel {
   }
 
   async blockList(refresh = true): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
       get: () => this.blockUsers,
       set: (users) => (this.blockUsers = users),
     });
+    if (outcome.status === 'stale') return;
     endLoad(this, refresh, outcome);
     this.notifyListeners();
     passOnFailure(outcome);

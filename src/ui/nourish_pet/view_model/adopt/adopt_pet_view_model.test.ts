@@ -69,6 +69,18 @@ describe('the adoption list', () => {
     expect([model.adoptList.length, (await asked()).length]).toEqual([10, 1]);
   });
 
+  it('drops a pull-up that an adoption publish\'s reload overtook: page 1 again, and the next pull-up asks page 2', async () => {
+    const model = await started();
+    const firstPage = model.adoptList.map((p) => p.workId);
+    await chain.server.control.failNext({ path: LIST, delayMs: 150 });
+    const more = model.adoptAllPetList(false);
+    fire(new AdoptPetEvent());
+    await more;
+    expect([model.adoptList.map((p) => p.workId), model.pageNo]).toEqual([firstPage, 2]);
+    await model.adoptAllPetList(false);
+    expect((await asked()).map(([pageNo]) => pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
   it('keeps the posts when a refresh comes back empty, and reloads page 1 on an adoption publish', async () => {
     const model = await started(2);
     await chain.server.control.failNext({ path: LIST, body: '{"status":"success","datas":{"count":0,"datas":[]}}' });

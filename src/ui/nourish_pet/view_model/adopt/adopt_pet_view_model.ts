@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../../common/events';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
@@ -25,6 +25,8 @@ export class AdoptPetViewModel extends BaseViewModel {
   isFirstLoad = true;
   readonly refreshController = new RefreshController();
   private listening = false;
+  // The start and every adoption event ask page 1; a pull-up between them must not append to it.
+  private readonly order = new LoadOrder();
 
   /** The page's start: page 1, then the events. */
   async start(): Promise<void> {
@@ -36,7 +38,7 @@ export class AdoptPetViewModel extends BaseViewModel {
   }
 
   async adoptAllPetList(refresh = true): Promise<void> {
-    await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: async (pageNo) => {
         const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(pageNo, this.pageSize));
@@ -46,6 +48,7 @@ export class AdoptPetViewModel extends BaseViewModel {
       get: () => this.adoptList,
       set: (posts) => (this.adoptList = posts),
     });
+    if (outcome.status === 'stale') return;
     this.refCtrl(refresh);
   }
 

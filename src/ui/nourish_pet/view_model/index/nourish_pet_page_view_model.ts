@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder, loadPage, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -201,21 +201,14 @@ export class NourishPetPageViewModel extends BaseViewModel {
    * refresh lands, and a pull-up lands only on the sampling it was asked for.
    */
   async getRecommendNote(refresh = true): Promise<void> {
-    const current = refresh ? this.noteOrder.firstPage() : this.noteOrder.nextPage();
-    if (!current) {
-      this.refCtrlNote(refresh);
-      return;
-    }
     if (refresh) drawHotNotePair();
     const { idx, len } = currentHotNotePair();
-    const outcome = await loadPage(pageCounter(() => this.notePageNo, (pageNo) => (this.notePageNo = pageNo)), {
+    const outcome = await this.noteOrder.load(this.refreshController, pageCounter(() => this.notePageNo, (pageNo) => (this.notePageNo = pageNo)), {
       refresh,
       fetch: (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo),
       get: () => this.noteList,
       set: (notes) => (this.noteList = notes),
-      current,
     });
-    if (refresh) this.noteOrder.firstPageEnded(current);
     this.refCtrlNote(refresh);
     passOnFailure(outcome);
   }

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { RefreshEvent } from '../../../../common/events/user_events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { UserProfile } from '../../../../models/user_profile';
@@ -14,15 +14,18 @@ export class PetStarCardViewModel extends BaseViewModel {
   experts: UserProfile[] = [];
   /** Ends each load-more; the row's own pull indicator follows the refresh's promise. */
   readonly refreshController = new RefreshController();
+  // A pull-up's late page must not land on a newer pull-down's page 1.
+  private readonly order = new LoadOrder();
 
   /** A page of experts; an empty page keeps the list and the page number, a failed one ends its indicator as failed. */
   async getRecommendExpert(refresh = true): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: (pageNo) => this.recommendExpertService.getRecommendExpert(GlobalStore.profile?.userId ?? 0, pageNo),
       get: () => this.experts,
       set: (experts) => (this.experts = experts),
     });
+    if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {
       LoggerUtil.logger.info('recommended experts not loaded', outcome.error);
       if (!refresh) this.refreshController.loadFailed();

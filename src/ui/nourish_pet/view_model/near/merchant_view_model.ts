@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { endLoad, loadPage, passOnFailure } from '../../../../common/base/page_loader';
+import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { latLng } from '../../../../platform/map/geodesy';
 import type { ViewContext } from '../../../../common/navigator';
@@ -19,6 +19,8 @@ export class MerchantViewModel extends BaseViewModel {
   serviceList: ShopServiceItem[] = [];
   isFirst = true;
   etpsInfo: EtpsInfo | null = null;
+  // A pull-up's late page must not land on a newer pull-down's page 1.
+  private readonly order = new LoadOrder();
 
   /** Whether the signed-in user owns the shown shop. */
   get isOwner(): boolean {
@@ -41,7 +43,7 @@ export class MerchantViewModel extends BaseViewModel {
   }
 
   async getMerchantService(etpsId: number, refresh = true): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: (pageNo) => this.merchantService.getMerchantService(etpsId, pageNo),
       get: () => this.serviceList,
@@ -49,6 +51,7 @@ export class MerchantViewModel extends BaseViewModel {
       clearOnRefresh: true,
       keepPageNoOnFailedRefresh: true,
     });
+    if (outcome.status === 'stale') return;
     if (outcome.status !== 'failed') {
       this.isFirst = false;
       this.viewState = ViewState.Idle;

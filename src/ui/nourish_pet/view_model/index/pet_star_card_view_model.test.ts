@@ -1,0 +1,31 @@
+import { GlobalStore } from '../../../../common/global_store';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { PetStarCardViewModel } from './pet_star_card_view_model';
+
+const chain = standInChain();
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+const EXPERTS = 'sys/friend/getRecommendExpert';
+
+describe('PetStarCardViewModel', () => {
+  it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
+    const model = new PetStarCardViewModel();
+    await model.getRecommendExpert(true);
+    const firstPage = model.experts.map((e) => e.userId);
+    await chain.server.control.failNext({ path: EXPERTS, delayMs: 300 });
+    const pullUp = model.getRecommendExpert(false);
+    await model.getRecommendExpert(true);
+    await pullUp;
+    const shown = model.experts.map((e) => e.userId);
+    await model.getRecommendExpert(false);
+    const pages = (await chain.server.control.requests(EXPERTS)).map((r) => r.query.pageNo);
+    expect([shown, pages]).toEqual([firstPage, ['1', '2', '1', '2']]);
+  });
+});
