@@ -2,7 +2,7 @@ import { ChannelInfo } from '../../../models/channel_info';
 import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { datasOf } from '../../../service/reply_envelope';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { getChannels } from '../../pet_circle/service/recommend_service';
+import { getChannels } from '../../pet_circle/service/channels_ahead';
 import { getTopicInfoPage } from '../../topic/service/topic_service';
 
 const TOPIC_PAGE_SIZE = 15;

@@ -31,11 +31,12 @@ import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { TransportError } from '../../../utils/net/transport_error';
 import { PushUtil } from '../../../utils/push_util';
 import { ShareUtil } from '../../../utils/share_util';
-import { afterNextPaint } from '../../../utils/timer/after_paint';
+import { afterNextPaint, whenIdle } from '../../../utils/timer/after_paint';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { DegreeDialog } from '../widget/degree_dialog';
 import { PersonalCenterIndex } from '../../my/page/personal_center_index';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
+import { askChannelsAhead } from '../../pet_circle/service/channels_ahead';
 import { PlayVideoPage } from '../../stroke_pet/page/play_video_page';
 import { VideoCacheFolder } from '../../stroke_pet/page/video_index_page';
 import { CircleIndex } from '../tab/circle_index';
@@ -49,6 +50,7 @@ import { linkOfWechatMessage, readWorkLink } from './work_link';
 /** The pet-care tab, where the main page starts. */
 export const START_TAB = 3;
 export const TAB_COUNT = 5;
+const COMMUNITY_TAB = 1;
 const TAP_QUIET_MS = 800;
 /** The list type of the play page for a video opened from a shared link. */
 const SHARED_VIDEO_LIST = 9;
@@ -98,6 +100,7 @@ export class BottomNavViewModel extends UnreadCounters {
   private quietTimer: ReturnType<typeof setTimeout> | undefined;
   /** The cancels of the switches whose follow-up has not run yet, oldest first. */
   private readonly pendingOnShow: (() => void)[] = [];
+  private cancelAskAhead: () => void = () => undefined;
 
   constructor(
     readonly systemService: SystemService,
@@ -121,6 +124,10 @@ export class BottomNavViewModel extends UnreadCounters {
     this.buildContext = context;
     // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
     preloadWhenIdle([ShowIndex, VideoCacheFolder, CircleIndex, NourishIndex, PersonalCenterIndex]);
+    // The community tab's first visit then waits for its notes alone, not for the channels before them.
+    this.cancelAskAhead = whenIdle(() => {
+      if (!this.visitedTabs[COMMUNITY_TAB]) askChannelsAhead();
+    }, 2000, 200);
     // The start tab is set at construction: a tab tapped before the start ran stays shown.
     this.initMap();
     this.addEvent(UnreadMessageEvent, (event) => this.refreshUnreadNum1(event.entity));
@@ -232,7 +239,7 @@ export class BottomNavViewModel extends UnreadCounters {
     if (index === 0 || index === 3 || index === 4) GlobalStore.currentChannelId = null;
     // A tab built by this switch opens on the asked sub-tab itself: it was not listening yet.
     if (index === 0 && !this.visitedTabs[0]) this.pages[0] = <ShowIndex key={0} secondIndex={secondIndex} />;
-    if (index === 1 && !this.visitedTabs[1]) this.pages[1] = <CircleIndex key={1} secondIndex={secondIndex} />;
+    if (index === COMMUNITY_TAB && !this.visitedTabs[COMMUNITY_TAB]) this.pages[COMMUNITY_TAB] = <CircleIndex key={COMMUNITY_TAB} secondIndex={secondIndex} />;
     this.visitedTabs[index] = true;
     const previous = this._selectedIndex;
     this._selectedIndex = index;
@@ -299,6 +306,7 @@ export class BottomNavViewModel extends UnreadCounters {
     Helper.cancelDelay(this.itemTapFunc);
     clearTimeout(this.quietTimer);
     for (const cancel of this.pendingOnShow.splice(0)) cancel();
+    this.cancelAskAhead();
     super.dispose();
   }
 }

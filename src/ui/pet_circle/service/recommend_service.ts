@@ -4,16 +4,12 @@ import { noteListOfSuccess } from '../../../service/cart_service';
 import { datasOf, isSuccess, pathSegment } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { channelsReply } from './channels_ahead';
 import { NoteNearlyService } from './note_nearly_service';
 
 const NOTE = 1;
 
 const dio = () => DioUtil.getInstance();
-
-/** The note channels; the reply as it came. */
-export function getChannels(): Promise<JsonValue> {
-  return dio().get<JsonValue>('work/work/channel');
-}
 
 /** The note channels and their notes. Holds nothing. */
 export class RecommendService {
@@ -22,7 +18,7 @@ export class RecommendService {
 
   /** The channels of a "success" reply, in server order; an empty list for anything else. */
   async getAllRecommendSortId(): Promise<ChannelInfo[]> {
-    const reply = await getChannels();
+    const reply = await channelsReply();
     const datas = datasOf(reply);
     if (!isSuccess(reply) || !Array.isArray(datas)) return [];
     return datas.map((channel) => ChannelInfo.fromJson(channel));

@@ -63,6 +63,20 @@ describe('RecommendViewModel', () => {
     expect([six.pages.map((p) => p.loading), await asked(), GlobalStore.currentChannelId]).toEqual([[false, false, false, true, true, true], ['1:1', '2:1', '3:1'], 1]);
   });
 
+  it('asks the first channel before drawing the channels, and uses that reply for its page', async () => {
+    const model = new RecommendViewModel();
+    const ask = vi.spyOn(model.service, 'getNotesByChannelId');
+    let askedWhenDrawn: unknown[][] | null = null;
+    model.addListener(() => {
+      if (model.channels) askedWhenDrawn ??= [...ask.mock.calls];
+    });
+    await model.start();
+    await preloaded(model);
+    expect(askedWhenDrawn).toEqual([[1, 1]]);
+    expect(await asked()).toEqual(['1:1', '2:1', '3:1']);
+    expect(model.pages[0]?.notes?.length).toBeGreaterThan(0);
+  });
+
   it('asks the next channel only once the notes of the one before are on screen', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));

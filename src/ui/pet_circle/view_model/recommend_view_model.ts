@@ -38,6 +38,8 @@ export class RecommendViewModel extends BaseViewModel {
   pageLoading = true;
   private listening = false;
   private stopFollowing: (() => unknown) | null = null;
+  /** The first channel's page 1, asked as soon as the channels are known, before they are drawn. */
+  private firstNotes: { channelId: number; reply: Promise<LifeNoteInfo[]> } | null = null;
 
   /** `startSubTab`: the community page's start sub-tab. */
   constructor(readonly startSubTab: number | null = null) {
@@ -66,7 +68,11 @@ export class RecommendViewModel extends BaseViewModel {
   }
 
   async findAllSort(): Promise<void> {
-    const channels = await this.wrapWaitFunc(() => this.service.getAllRecommendSortId());
+    const channels = await this.wrapWaitFunc(async () => {
+      const list = await this.service.getAllRecommendSortId();
+      this.askFirstNotes(list[0]);
+      return list;
+    });
     this.channels = channels;
     const first = channels?.[0];
     if (first) GlobalStore.currentChannelId = first.channelId;
@@ -102,11 +108,29 @@ export class RecommendViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Drawing the channels takes a frame or two; the first channel's reply comes meanwhile. */
+  private askFirstNotes(channel: ChannelInfo | undefined): void {
+    if (!channel) {
+      this.firstNotes = null;
+      return;
+    }
+    const reply = this.service.getNotesByChannelId(channel.channelId, 1);
+    // Left unused when the page is pulled before the preload reaches it.
+    reply.catch(() => undefined);
+    this.firstNotes = { channelId: channel.channelId, reply };
+  }
+
+  private preloadNotes(channel: ChannelInfo): Promise<LifeNoteInfo[]> {
+    const asked = this.firstNotes;
+    this.firstNotes = null;
+    return asked?.channelId === channel.channelId ? asked.reply : this.service.getNotesByChannelId(channel.channelId, 1);
+  }
+
   async initPage3List(): Promise<void> {
     const channels = (this.channels ?? []).slice(0, PRELOADED_CHANNELS);
     for (const [i, channel] of channels.entries()) {
       if (this.pages[i]?.loadedOnShow) continue;
-      const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, 1));
+      const notes = await this.wrapWaitFunc(() => this.preloadNotes(channel));
       if (this.disposed) return;
       const page = this.pages[i];
       if (!page || page.loadedOnShow) continue;

@@ -1,0 +1,33 @@
+import type { JsonValue } from '../../../models/json/json_codec';
+import { isSuccess } from '../../../service/reply_envelope';
+import { DioUtil } from '../../../utils/net/dio_util';
+
+// Apart from the channels' service, so that the main page can ask ahead without loading it.
+
+/** The note channels; the reply as it came. */
+export function getChannels(): Promise<JsonValue> {
+  return DioUtil.getInstance().get<JsonValue>('work/work/channel');
+}
+
+/** A channel list asked ahead stays good this long: channels seldom change. */
+const AHEAD_FRESH_MS = 2 * 60 * 1000;
+let ahead: { askedAt: number; reply: Promise<JsonValue> } | null = null;
+
+/** Asks the channel list before a page needs it; the next `channelsReply` hands this reply on. */
+export function askChannelsAhead(): void {
+  const reply = getChannels();
+  // Left unanswered when nobody takes it in time.
+  reply.catch(() => undefined);
+  ahead = { askedAt: Date.now(), reply };
+}
+
+/** The list asked ahead while it is fresh and came as "success"; a new request otherwise. */
+export function channelsReply(): Promise<JsonValue> {
+  const taken = ahead;
+  ahead = null;
+  if (!taken || Date.now() - taken.askedAt > AHEAD_FRESH_MS) return getChannels();
+  return taken.reply.then(
+    (reply) => (isSuccess(reply) ? reply : getChannels()),
+    () => getChannels(),
+  );
+}

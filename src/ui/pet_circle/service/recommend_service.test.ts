@@ -1,0 +1,42 @@
+import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { GlobalStore } from '../../../common/global_store';
+import { askChannelsAhead } from './channels_ahead';
+import { RecommendService } from './recommend_service';
+
+const chain = standInChain();
+const CHANNELS = 'work/work/channel';
+const REFUSAL = JSON.stringify({ status: 'fail', code: '1', msg: '', datas: null });
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+});
+afterEach(() => {
+  GlobalStore.profile = null;
+  vi.restoreAllMocks();
+});
+
+const asked = async () => (await chain.server.control.requests(CHANNELS)).length;
+
+describe('RecommendService channels asked ahead', () => {
+  it('hands the list asked ahead to the next caller alone; the one after asks again', async () => {
+    const service = new RecommendService();
+    askChannelsAhead();
+    const first = await service.getAllRecommendSortId();
+    expect([first.length > 0, await asked()]).toEqual([true, 1]);
+    expect(await service.getAllRecommendSortId()).toEqual(first);
+    expect(await asked()).toBe(2);
+  });
+
+  it.each([
+    ['a failed request', { status: 404, body: '' }, 0],
+    ['a refusal', { status: 200, body: REFUSAL }, 0],
+    ['a list over two minutes old', null, 2 * 60 * 1000 + 1],
+  ])('asks again in place of %s', async (_case, rule, ageMs) => {
+    if (rule) await chain.server.control.failNext({ path: CHANNELS, ...rule });
+    const askedAt = Date.now();
+    askChannelsAhead();
+    vi.spyOn(Date, 'now').mockReturnValue(askedAt + ageMs);
+    const channels = await new RecommendService().getAllRecommendSortId();
+    expect([channels.length > 0, await asked()]).toEqual([true, 2]);
+  });
+});
