@@ -63,22 +63,3 @@ describe('StaggerGridView in a list that scrolls', () => {
     g.done();
   });
 });
-
-describe('StaggerGridView before its cards are measured', () => {
-  const cards = (container: HTMLElement) => [...container.querySelectorAll('[data-absolute-index]')].map((el) => el.textContent);
-  const grid = (count: number) => <StaggerGridView itemCount={count} itemBuilder={(i) => <div>{`卡片${i}`}</div>} />;
-
-  it.each([
-    [10, ['卡片0', '卡片1', '卡片2', '卡片3', '卡片4', '卡片5']],
-    [3, ['卡片0', '卡片1', '卡片2']],
-  ])('builds a screenful of cards at once, no more than the list holds (%i cards)', (count, shown) => {
-    const { container } = render(grid(count));
-    expect(cards(container).sort()).toEqual(shown);
-  });
-
-  it('shows only the cards a list still holds when it shrinks before they are measured', () => {
-    const { container, rerender } = render(grid(10));
-    rerender(grid(2));
-    expect(cards(container).filter(Boolean).sort()).toEqual(['卡片0', '卡片1']);
-  });
-});

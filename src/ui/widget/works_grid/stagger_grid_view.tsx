@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
 import { useListScrollParent } from '../refresh_upload_template';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
@@ -12,15 +12,11 @@ export interface StaggerGridViewProps {
 
 type Builder = StaggerGridViewProps['itemBuilder'];
 
-/** About the cards of one phone screen: built in the grid's first pass, they come in one frame, not one column row at a time. */
-const FIRST_SCREEN_ITEMS = 6;
-
 // Only the items near the visible part are built; each column stacks its items at their own height.
 // A scroll step re-renders the grid's columns: a card already on screen is built again only when its
 // builder changes, so a step costs only the cards coming into view.
 const Item: ItemContent<number, Builder> = memo(function Item({ data, context }: { data: number; context: Builder }) {
-  // A first pass may name more items than a list shrunk before it was measured still holds.
-  return <>{data === undefined ? null : context(data)}</>;
+  return <>{context(data)}</>;
 });
 
 const relayed = new Map<HTMLElement, { grids: number; stop: () => void }>();
@@ -61,7 +57,6 @@ function relayScrolling(scroller: HTMLElement): () => void {
 /** Two columns of cards, each as high as its content, built as they scroll into view. */
 export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false }: StaggerGridViewProps) {
   const indices = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
-  const [initialItemCount] = useState(() => Math.min(itemCount, FIRST_SCREEN_ITEMS));
   const anchor = useRef<HTMLDivElement>(null);
   // The list template's scroll element lies in a shadow root that may not stand yet when the grid does.
   const listScroller = useListScrollParent();
@@ -88,7 +83,6 @@ export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false 
         data-widget="StaggerGridView"
         columnCount={2}
         data={indices}
-        initialItemCount={initialItemCount}
         context={itemBuilder}
         ItemContent={Item}
         useWindowScroll={!scrollsItself}

@@ -39,11 +39,7 @@ async function shown(tab: ReactNode) {
 }
 
 const card = (work: MarkedWork) => document.querySelector(`[data-work-id="${work.workId}"] [data-widget="UserDefinedCard"]`)!;
-// In list order: the grid puts its cards into the DOM column by column.
-const shownWorks = () =>
-  [...document.querySelectorAll<HTMLElement>('[data-absolute-index]')]
-    .sort((a, b) => Number(a.dataset.absoluteIndex) - Number(b.dataset.absoluteIndex))
-    .map((item) => Number(item.querySelector('[data-work-id]')?.getAttribute('data-work-id')));
+const shownWorks = () => [...document.querySelectorAll('[data-work-id]')].map((el) => Number(el.getAttribute('data-work-id')));
 
 describe('the liked and collected tabs', () => {
   it.each([
