@@ -184,3 +184,23 @@ export async function failureOf(work: Promise<unknown>): Promise<unknown> {
     (e: unknown) => e,
   );
 }
+
+/**
+ * On a list from `path` whose page 1 is shown: a pull-up answered late and overtaken by a pull-down, then one
+ * pull-up more. Answers what the list shows once the late pull-up has answered, and the pages asked, in order.
+ */
+export async function pullUpOvertaken<T>(
+  chain: Chain,
+  path: string,
+  load: (refresh: boolean) => Promise<unknown>,
+  shown: () => T,
+): Promise<{ shown: T; pages: unknown[] }> {
+  await chain.server.control.failNext({ path, delayMs: 300 });
+  const pullUp = load(false);
+  await load(true);
+  await pullUp;
+  const seen = shown();
+  await load(false);
+  const pages = (await chain.server.control.requests(path)).map((r) => r.query.pageNo);
+  return { shown: seen, pages };
+}

@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MyFansViewModel } from './my_fans_view_model';
 
 const chain = standInChain();
@@ -19,13 +19,7 @@ describe('MyFansViewModel', () => {
     const model = new MyFansViewModel();
     model.msgPageListService.pageSize = 1;
     await model.getAllFans(true);
-    await chain.server.control.failNext({ path: FANS, delayMs: 300 });
-    const pullUp = model.getAllFans(false);
-    await model.getAllFans(true);
-    await pullUp;
-    const shown = model.fans.length;
-    await model.getAllFans(false);
-    const pages = (await chain.server.control.requests(FANS)).map((r) => r.query.pageNo);
+    const { shown, pages } = await pullUpOvertaken(chain, FANS, (refresh) => model.getAllFans(refresh), () => model.fans.length);
     expect([shown, pages]).toEqual([1, ['1', '2', '1', '2']]);
   });
 });

@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { BlockUserViewModel } from './block_user_view_model';
 
 const chain = standInChain();
@@ -19,13 +19,7 @@ describe('BlockUserViewModel', () => {
     const model = new BlockUserViewModel();
     model.msgPageListService.pageSize = 1;
     await model.blockList(true);
-    await chain.server.control.failNext({ path: BLOCKS, delayMs: 300 });
-    const pullUp = model.blockList(false);
-    await model.blockList(true);
-    await pullUp;
-    const shown = model.blockUsers.length;
-    await model.blockList(false);
-    const pages = (await chain.server.control.requests(BLOCKS)).map((r) => r.query.pageNo);
+    const { shown, pages } = await pullUpOvertaken(chain, BLOCKS, (refresh) => model.blockList(refresh), () => model.blockUsers.length);
     expect([shown, pages]).toEqual([1, ['1', '2', '1', '2']]);
   });
 });

@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PetStarCardViewModel } from './pet_star_card_view_model';
 
 const chain = standInChain();
@@ -19,13 +19,7 @@ describe('PetStarCardViewModel', () => {
     const model = new PetStarCardViewModel();
     await model.getRecommendExpert(true);
     const firstPage = model.experts.map((e) => e.userId);
-    await chain.server.control.failNext({ path: EXPERTS, delayMs: 300 });
-    const pullUp = model.getRecommendExpert(false);
-    await model.getRecommendExpert(true);
-    await pullUp;
-    const shown = model.experts.map((e) => e.userId);
-    await model.getRecommendExpert(false);
-    const pages = (await chain.server.control.requests(EXPERTS)).map((r) => r.query.pageNo);
+    const { shown, pages } = await pullUpOvertaken(chain, EXPERTS, (refresh) => model.getRecommendExpert(refresh), () => model.experts.map((e) => e.userId));
     expect([shown, pages]).toEqual([firstPage, ['1', '2', '1', '2']]);
   });
 });

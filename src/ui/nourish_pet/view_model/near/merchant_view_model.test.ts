@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MerchantViewModel } from './merchant_view_model';
 
 const chain = standInChain();
@@ -20,13 +20,7 @@ describe('MerchantViewModel', () => {
   it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
     const model = new MerchantViewModel();
     await model.getMerchantService(DEMO_SHOP);
-    await chain.server.control.failNext({ path: ITEMS, delayMs: 300 });
-    const pullUp = model.getMerchantService(DEMO_SHOP, false);
-    await model.getMerchantService(DEMO_SHOP);
-    await pullUp;
-    const shown = model.serviceList.length;
-    await model.getMerchantService(DEMO_SHOP, false);
-    const pages = (await chain.server.control.requests(ITEMS)).map((r) => r.query.pageNo);
+    const { shown, pages } = await pullUpOvertaken(chain, ITEMS, (refresh) => model.getMerchantService(DEMO_SHOP, refresh), () => model.serviceList.length);
     expect([shown, pages]).toEqual([5, ['1', '2', '1', '2']]);
   });
 });
