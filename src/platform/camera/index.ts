@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorCamera } from './capacitor_camera';
 import type { CameraDevice, CameraPicker } from './types';
+import { replaceableService } from '../shared_load';
 
 export type { CameraDescription, CameraDevice, CameraPicker, CameraSession, CapturedPicture, OpenCameraOptions, PreviewRect, TakenPhoto, ZoomRange } from './types';
 
@@ -15,30 +16,20 @@ export function setCameraPicker(picker: CameraPicker): void {
   active = picker;
 }
 
-let device: CameraDevice | null = null;
-let loading: Promise<CameraDevice> | null = null;
-
 // The camera code (and the phone's preview plugin) arrives with the camera page, not at start-up.
 async function loadDevice(): Promise<CameraDevice> {
   if (Capacitor.isNativePlatform()) return new (await import('./preview_camera_device')).PreviewCameraDevice();
   return new (await import('./browser_camera_device')).BrowserCameraDevice();
 }
 
+const device = replaceableService(loadDevice);
+
 /** The cameras for the app's own camera page. */
 export function cameraDevice(): Promise<CameraDevice> {
-  if (device) return Promise.resolve(device);
-  loading ??= loadDevice().then(
-    (loaded) => (device ??= loaded),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return device.get();
 }
 
 /** Puts a native adapter (or scripted cameras) in place of the default. */
 export function setCameraDevice(next: CameraDevice | null): void {
-  device = next;
-  loading = null;
+  device.set(next);
 }

@@ -3,6 +3,7 @@ import { playerChannelName, serveHostChannel } from '../video_bridge/player_chan
 import { playerRecord } from '../video_bridge/core/player_messages';
 import type { CodecValue } from '../video_bridge/codec/codec_values';
 import type { BrowserPlayers } from './browser_players';
+import { sharedLoad } from '../shared_load';
 
 /** The version text the browser's players give for the SDK's. */
 export const BROWSER_PLAYER_VERSION = 'browser-html5-1';
@@ -21,8 +22,9 @@ function requestPlayerId(request: CodecValue): number | null {
  */
 export function installBrowserPlayerHost(host: BinaryMessenger): void {
   let nextPlayerId = 1;
-  let players: Promise<BrowserPlayers> | null = null;
-  const loadPlayers = () => (players ??= import('./browser_players').then((module) => new module.BrowserPlayers(host)));
+  // Set once loaded: only players made after that can be released.
+  let players: BrowserPlayers | null = null;
+  const loadPlayers = sharedLoad(() => import('./browser_players').then((module) => (players = new module.BrowserPlayers(host))));
 
   serveHostChannel(host, pluginChannel('createVodPlayer'), async () => {
     const playerId = nextPlayerId++;
@@ -32,9 +34,9 @@ export function installBrowserPlayerHost(host: BinaryMessenger): void {
   // The browser's players have no SDK log of their own to tune.
   serveHostChannel(host, pluginChannel('setLogLevel'), () => null);
   serveHostChannel(host, pluginChannel('getSDKVersion'), () => playerRecord('StringMsg', { value: BROWSER_PLAYER_VERSION }));
-  serveHostChannel(host, pluginChannel('releasePlayer'), async (request) => {
+  serveHostChannel(host, pluginChannel('releasePlayer'), (request) => {
     const playerId = requestPlayerId(request);
-    if (playerId !== null && players) (await players).release(playerId);
+    if (playerId !== null) players?.release(playerId);
     return null;
   });
 }

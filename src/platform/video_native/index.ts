@@ -3,6 +3,7 @@ import type { BinaryMessenger, MessengerPair } from '../video_bridge/messenger/b
 import { videoMessengers } from '../video_bridge/messenger/binary_messenger';
 import { appServerRoot } from './app_server_root';
 import { installBrowserPlayerHost } from './browser_player_host';
+import { sharedLoad } from '../shared_load';
 
 // No Android or iOS half exists yet: in every runtime the browser host below is the native half.
 
@@ -14,11 +15,15 @@ const served = new WeakSet<MessengerPair>();
  */
 export function installBrowserVideoHost(host: BinaryMessenger): void {
   const channel = new MethodChannel(VIDEO_BRIDGE_CHANNEL, host);
-  const bridge = Promise.all([import('./bridge_host'), import('./host_control')]).then(([{ BrowserBridgeHost }, { exposeHostControl }]) => {
-    exposeHostControl(channel);
-    return new BrowserBridgeHost((method, args) => channel.invokeMethod(method, args), { serverRoot: appServerRoot });
-  });
-  channel.setMethodCallHandler(async (method, args) => (await bridge).handle(method, args));
+  const bridge = sharedLoad(() =>
+    Promise.all([import('./bridge_host'), import('./host_control')]).then(([{ BrowserBridgeHost }, { exposeHostControl }]) => {
+      exposeHostControl(channel);
+      return new BrowserBridgeHost((method, args) => channel.invokeMethod(method, args), { serverRoot: appServerRoot });
+    }),
+  );
+  // Fetched at once; a call after a failed fetch asks again.
+  bridge().catch(() => undefined);
+  channel.setMethodCallHandler(async (method, args) => (await bridge()).handle(method, args));
   installBrowserPlayerHost(host);
 }
 
