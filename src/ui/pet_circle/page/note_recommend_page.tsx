@@ -36,6 +36,7 @@ function ChannelPage({ context, model, page, index }: { context: ViewContext; mo
         <NoteGrid
           notes={page.notes ?? []}
           bottomSpace={100}
+          onScreen={index === model.tabController?.index}
           onLike={(note) => model.currentWorkPraised(note)}
           onUnlike={(note) => model.deleteCurrentPraised(note)}
           onOpen={(note) => openNote(context, note, { announce: true })}

@@ -17,12 +17,14 @@ export interface NoteGridProps {
   bottomSpace: number;
   /** Runs once each time the grid comes on screen. */
   onShown?: () => void;
+  /** The grid is on screen as it is built, and builds its first screen of cards at once. */
+  onScreen?: boolean;
 }
 
 const WHITE = argb(0xffffffff);
 
 /** Two columns of white note cards, with a blank after the last one. */
-export function NoteGrid({ notes, showDistance = false, onLike, onUnlike, onOpen, bottomSpace, onShown }: NoteGridProps) {
+export function NoteGrid({ notes, showDistance = false, onLike, onUnlike, onOpen, bottomSpace, onShown, onScreen = false }: NoteGridProps) {
   // Only a new showing counts, not a new callback.
   const shown = useRef(onShown);
   useEffect(() => {
@@ -34,6 +36,7 @@ export function NoteGrid({ notes, showDistance = false, onLike, onUnlike, onOpen
       <div>
         <StaggerGridView
           itemCount={notes.length}
+          onScreen={onScreen}
           itemBuilder={(i) => {
             const note = notes[i];
             if (!note) return null;

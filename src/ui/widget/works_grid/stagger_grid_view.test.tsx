@@ -63,3 +63,22 @@ describe('StaggerGridView in a list that scrolls', () => {
     g.done();
   });
 });
+
+describe('StaggerGridView first pass', () => {
+  // Nothing is measured under jsdom: what stands is what the first pass built.
+  it.each([
+    { onScreen: true, itemCount: 10, built: 6 },
+    { onScreen: true, itemCount: 3, built: 3 },
+    { onScreen: false, itemCount: 10, built: 2 },
+  ])('a grid on screen: $onScreen, of $itemCount cards, builds $built before measuring', ({ onScreen, itemCount, built }) => {
+    const { container } = render(<StaggerGridView itemCount={itemCount} onScreen={onScreen} itemBuilder={(i) => <div data-card={i}>{`卡片${i}`}</div>} />);
+    expect(container.querySelectorAll('[data-card]')).toHaveLength(built);
+  });
+
+  it('builds no card for a list shrunk below its first pass', () => {
+    const builder = (i: number) => <div data-card={i}>{`卡片${i}`}</div>;
+    const { container, rerender } = render(<StaggerGridView itemCount={6} onScreen itemBuilder={builder} />);
+    rerender(<StaggerGridView itemCount={2} onScreen itemBuilder={builder} />);
+    expect([...container.querySelectorAll('[data-card]')].map((el) => el.textContent).sort()).toEqual(['卡片0', '卡片1']);
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
 import { useListScrollParent } from '../refresh_upload_template';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
@@ -8,9 +8,17 @@ export interface StaggerGridViewProps {
   itemBuilder: (index: number) => ReactNode;
   /** The grid fills a box of its own and scrolls there; otherwise it grows inside a list template, which scrolls. */
   scrollsItself?: boolean;
+  /**
+   * The grid stands on screen as it is built: its first pass builds a screen of cards at once. Otherwise it
+   * builds one card a column and the rest once those are measured, which costs nothing below the screen.
+   */
+  onScreen?: boolean;
 }
 
 type Builder = StaggerGridViewProps['itemBuilder'];
+
+/** About the cards of one phone screen. */
+const FIRST_SCREEN_ITEMS = 6;
 
 // Only the items near the visible part are built; each column stacks its items at their own height.
 // A scroll step re-renders the grid's columns: a card already on screen is built again only when its
@@ -55,8 +63,9 @@ function relayScrolling(scroller: HTMLElement): () => void {
 }
 
 /** Two columns of cards, each as high as its content, built as they scroll into view. */
-export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false }: StaggerGridViewProps) {
+export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false, onScreen = false }: StaggerGridViewProps) {
   const indices = useMemo(() => Array.from({ length: itemCount }, (_, i) => i), [itemCount]);
+  const [initialItemCount] = useState(() => (onScreen ? Math.min(itemCount, FIRST_SCREEN_ITEMS) : undefined));
   const anchor = useRef<HTMLDivElement>(null);
   // The list template's scroll element lies in a shadow root that may not stand yet when the grid does.
   const listScroller = useListScrollParent();
@@ -83,6 +92,7 @@ export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false 
         data-widget="StaggerGridView"
         columnCount={2}
         data={indices}
+        initialItemCount={initialItemCount}
         context={itemBuilder}
         ItemContent={Item}
         useWindowScroll={!scrollsItself}
