@@ -1,12 +1,13 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { LoggerUtil } from '../logger';
 import type { MapRendererLoader, MapViewProps } from './types';
+import { sharedLoad } from '../shared_load';
 
 const browserRenderer: MapRendererLoader = () => import('./leaflet/leaflet_map_view');
 
 let activeLoader: MapRendererLoader = browserRenderer;
 const loaded = new Map<MapRendererLoader, ComponentType<MapViewProps>>();
-const pending = new Map<MapRendererLoader, Promise<ComponentType<MapViewProps>>>();
+const loads = new Map<MapRendererLoader, () => Promise<ComponentType<MapViewProps>>>();
 
 /** Puts another renderer (a vendor adapter, or the fake in tests) in place of the browser one; none restores it. */
 export function setMapRenderer(loader: MapRendererLoader = browserRenderer): void {
@@ -14,22 +15,17 @@ export function setMapRenderer(loader: MapRendererLoader = browserRenderer): voi
 }
 
 function load(loader: MapRendererLoader): Promise<ComponentType<MapViewProps>> {
-  let promise = pending.get(loader);
-  if (!promise) {
-    promise = loader().then(
-      (module) => {
+  let shared = loads.get(loader);
+  if (!shared) {
+    shared = sharedLoad(() =>
+      loader().then((module) => {
         loaded.set(loader, module.default);
         return module.default;
-      },
-      (error: unknown) => {
-        // Forgotten, so that the next try asks for the chunk again.
-        pending.delete(loader);
-        throw error;
-      },
+      }),
     );
-    pending.set(loader, promise);
+    loads.set(loader, shared);
   }
-  return promise;
+  return shared();
 }
 
 /** The map, filling its parent; the renderer's chunk arrives with the first map shown. */
