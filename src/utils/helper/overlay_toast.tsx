@@ -33,10 +33,11 @@ const isOpen = (p: Presenter) => !p.route || p.route.isActive;
 function present(message: string, isFocus: boolean, durationMs: number): void {
   presenters = presenters.filter(isOpen);
   if (presenters.length === 0) throw new Error('every page the toast was bound to has closed');
-  const { root } = overlayLayer();
+  const { root, host } = overlayLayer();
   clearTimeout(hideTimer);
   root.render(toastLook.get()(message, isFocus));
-  hideTimer = setTimeout(() => root.render(null), durationMs);
+  // A layer taken out of the document is not drawn again: its document may be gone by then.
+  hideTimer = setTimeout(() => host.isConnected && root.render(null), durationMs);
 }
 
 /** Binds the overlay toast to the page of `context`; the newest binding whose page is still open wins. */

@@ -1,36 +1,30 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { sharedLoad } from '../../../platform/shared_load';
 
 /** Where the browser build serves the WebAssembly SQLite (copied there at build and dev time). */
 export const SQLITE_WASM_DIR = `${import.meta.env.BASE_URL}assets/wasm`;
 
 const sqlite = new SQLiteConnection(CapacitorSQLite);
-let webStore: Promise<void> | null = null;
 let lastWrite: Promise<unknown> = Promise.resolve();
 
 /**
  * In the browser the plugin runs SQLite in WebAssembly inside its `jeep-sqlite` element and keeps
  * the databases in IndexedDB; every write is saved there at once.
  */
-function openWebStore(): Promise<void> {
-  webStore ??= (async () => {
-    const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite');
-    if (!customElements.get('jeep-sqlite')) defineCustomElement();
-    if (!document.querySelector('jeep-sqlite')) {
-      const element = document.createElement('jeep-sqlite');
-      element.setAttribute('autosave', 'true');
-      element.setAttribute('wasmpath', SQLITE_WASM_DIR);
-      element.hidden = true;
-      document.body.appendChild(element);
-    }
-    await customElements.whenDefined('jeep-sqlite');
-    await sqlite.initWebStore();
-  })().catch((e: unknown) => {
-    webStore = null;
-    throw e;
-  });
-  return webStore;
-}
+const openWebStore = sharedLoad(async () => {
+  const { defineCustomElement } = await import('jeep-sqlite/dist/components/jeep-sqlite');
+  if (!customElements.get('jeep-sqlite')) defineCustomElement();
+  if (!document.querySelector('jeep-sqlite')) {
+    const element = document.createElement('jeep-sqlite');
+    element.setAttribute('autosave', 'true');
+    element.setAttribute('wasmpath', SQLITE_WASM_DIR);
+    element.hidden = true;
+    document.body.appendChild(element);
+  }
+  await customElements.whenDefined('jeep-sqlite');
+  await sqlite.initWebStore();
+});
 
 /** The open read-write connection to the app's database `name`, made on first use. */
 export async function openSqliteDatabase(name: string): Promise<SQLiteDBConnection> {

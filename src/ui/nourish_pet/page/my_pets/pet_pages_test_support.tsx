@@ -6,7 +6,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { signIn, standInChain, type Chain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain, type Chain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 
 export interface PetPagesSession {
@@ -26,8 +26,8 @@ export function petPagesSession(): PetPagesSession {
   });
   afterEach(async () => {
     document.querySelectorAll('[data-overlay="toast"], pwa-toast').forEach((el) => el.remove());
-    // Requests still on the way get their answers while the user is signed in.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Requests still on the way get their answers while the user is signed in, and before the page's document goes.
+    await act(() => requestsSettled());
     GlobalStore.profile = null;
     GlobalStore.petPhotoTarget = null;
   });

@@ -2,6 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import type { PageShortVideo, ShortVideo } from '../../../../models/video_info_models';
 import { fileStore, type FileEntry } from '../../../../platform/file_store';
+import { sharedLoad } from '../../../../platform/shared_load';
 import { MsgListService } from '../../../../service/message_list_service';
 import { VideoService } from '../../../../service/video_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -37,9 +38,6 @@ export class LocalFileData {
   ) {}
 }
 
-// The cache folder is listed once per process.
-let localFiles: Promise<LocalFileData> | null = null;
-
 async function listCacheFolder(): Promise<LocalFileData> {
   const store = fileStore();
   const folder = store
@@ -50,6 +48,9 @@ async function listCacheFolder(): Promise<LocalFileData> {
   const [rootPath, files] = await Promise.all([store.rootPath(CACHE_ROOT), folder]);
   return new LocalFileData(files, files.map((file) => `${rootPath}/${file.path}`));
 }
+
+// The cache folder is listed once per process.
+const localFiles = sharedLoad(listCacheFolder);
 
 /** The cache entry of a video: its name itself, or its name and an extension. */
 function isEntryOf(entry: FileEntry, name: string): boolean {
@@ -157,11 +158,7 @@ export class VideoAction {
 
   /** The cache folder's listing, made at the first call and kept for the process. */
   getLocalPathList(): Promise<LocalFileData> {
-    localFiles ??= listCacheFolder().catch((e: unknown) => {
-      localFiles = null;
-      throw e;
-    });
-    return localFiles;
+    return localFiles();
   }
 
   getLocalName(video: ShortVideo): string {
