@@ -2,6 +2,7 @@ import { createElement, useEffect, useState, type ComponentType, type FunctionCo
 import { LoggerUtil } from '../../utils/logger_util';
 import { topSlot } from '../top_slot';
 import { whenIdle } from '../../utils/timer/after_paint';
+import { sharedLoad } from '../../platform/shared_load';
 
 /** A page whose module arrives on first use; `preload` fetches it ahead of time. */
 export interface LazyPage<P> extends FunctionComponent<P> {
@@ -26,23 +27,20 @@ export const pageLoadLooks = topSlot<PageLoadLooks>('page load looks');
  */
 export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<P> {
   let page: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
   let failures = 0;
 
-  const preload = (): Promise<void> => {
-    pending ??= (failures === 0 ? load() : loadAgain(load, failures)).then(
+  // A failed load is forgotten, so that the next show or preload asks again.
+  const preload = sharedLoad(() =>
+    (failures === 0 ? load() : loadAgain(load, failures)).then(
       (module) => {
         page = module.default;
       },
       (error: unknown) => {
-        // Forgotten, so that the next show or preload asks again.
         failures += 1;
-        pending = null;
         throw error;
       },
-    );
-    return pending;
-  };
+    ),
+  );
 
   function LazyEntry(props: P) {
     const [failed, setFailed] = useState(false);
