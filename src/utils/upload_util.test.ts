@@ -118,6 +118,12 @@ describe('UploadUtil.uploadFile', () => {
     expect(bridge.methodCalls()).toEqual([]);
   });
 
+  it('still answers the folder address when the bridge refuses the list', async () => {
+    bridge.answer('uploadFileList', new PlatformError('bad-args', 'fileList is not a list'));
+    expect(await UploadUtil.uploadFile('u10001/1', [file('a.jpg')])).toMatch(/\/cos\/pet-image-1320000000\/u10001\/1$/);
+    await vi.waitFor(() => expect(bridge.methods()).toEqual(['initCosXml', 'uploadFileList']));
+  });
+
   it('writes no credential to the log', async () => {
     await chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply() });
     const log = await logDuring(() => UploadUtil.uploadFile('u10001/userIcon', [file('a.jpg')]));
@@ -169,6 +175,8 @@ describe('photo upload events', () => {
 });
 
 describe('UploadUtil.uploadAndWait', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   /** Starts the upload of a.jpg and b.jpg, and tells whether it has answered yet. */
   async function started() {
     let answer: string | null = null;
@@ -193,9 +201,17 @@ describe('UploadUtil.uploadAndWait', () => {
     expect(await upload.done).toBe('fail');
   });
 
-  it('answers "fail" when the upload cannot start', async () => {
-    bridge.answer('initCosXml', false);
+  it.each<[string, string, PlatformError | false]>([
+    ['the upload cannot start', 'initCosXml', false],
+    ['the native side refuses the list', 'uploadFileList', new PlatformError('channel-error', 'the upload service is gone')],
+    ['the host finds the list malformed', 'uploadFileList', new PlatformError('bad-args', 'fileList is not a list')],
+  ])('answers "fail" and stops listening when %s', async (_name, method, answer) => {
+    bridge.answer(method, answer);
+    const listen = vi.spyOn(UploadUtil, 'addImgEvent');
+    const release = vi.spyOn(UploadUtil, 'removeImgEvent');
     expect(await UploadUtil.uploadAndWait('u10001/1', [file('a.jpg')])).toBe('fail');
+    expect(listen).toHaveBeenCalledOnce();
+    expect(release).toHaveBeenCalledWith(listen.mock.results[0]?.value);
   });
 });
 

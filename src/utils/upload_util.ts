@@ -96,6 +96,11 @@ export class UploadUtil {
    * `onImgFinish` event. Never fails.
    */
   static async uploadFile(folder: string, files: readonly TencentUploadFileInfo[]): Promise<string> {
+    return UploadUtil.startUpload(folder, files);
+  }
+
+  /** The body of `uploadFile`; `onRefused` hears of a list the bridge would not take, which sends no finish event. */
+  private static async startUpload(folder: string, files: readonly TencentUploadFileInfo[], onRefused?: () => void): Promise<string> {
     try {
       if (!isPlainFolder(folder)) throw new Error(`folder "${folder}" is not a plain path`);
       const entries = entriesOf(files);
@@ -116,7 +121,10 @@ export class UploadUtil {
         LoggerUtil.logger.debug('初始化对象存储失败');
         return UPLOAD_FAILED;
       }
-      bridge.uploadFileList(entries, credential.imageBucket, folder).catch((e: unknown) => LoggerUtil.logger.debug('上传文件失败：', e));
+      bridge.uploadFileList(entries, credential.imageBucket, folder).catch((e: unknown) => {
+        LoggerUtil.logger.debug('上传文件失败：', e);
+        onRefused?.();
+      });
       return `${credential.imageBucketURL}/${folder}`;
     } catch (e) {
       LoggerUtil.logger.debug('上传文件失败：', e);
@@ -131,7 +139,7 @@ export class UploadUtil {
   static async uploadAndWait(folder: string, files: readonly TencentUploadFileInfo[]): Promise<string> {
     // Listening before the upload starts, so no answer can come first.
     const watch = watchUploads(files.map((file) => `${folder}/${file.fileName ?? ''}`));
-    const result = await UploadUtil.uploadFile(folder, files);
+    const result = await UploadUtil.startUpload(folder, files, () => watch.cancel());
     if (result === UPLOAD_FAILED) watch.cancel();
     return (await watch.finished) ? result : UPLOAD_FAILED;
   }
