@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { Toast } from '@capacitor/toast';
 import type { ReactElement } from 'react';
+import type { MockInstance } from 'vitest';
 import { EventBusFactory, type EventClass, type EventSubscription } from '../../../../common/event_bus';
 import { AddWorkEvent, AdoptPetEvent, DraftsEvent, DynamicRefEvent, IntercourseStateEvent, TabSwitchEvent, VideoDisposeEvent, VideoProcessEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
@@ -302,6 +303,43 @@ describe('publishing a picked video', () => {
 
     expect(toasts()).toEqual(['发布中，请耐心等待']);
     expect(vm.isDialogShowing()).toBe(true);
+  });
+
+  it.each<[string, (released: Promise<void>) => MockInstance]>([
+    [
+      'the cover is measured',
+      (released) => {
+        const measure = vi.spyOn(Helper, 'getImgProp');
+        const answer = measure.getMockImplementation() ?? Helper.getImgProp;
+        return measure.mockImplementation(async (path) => released.then(() => answer(path)));
+      },
+    ],
+    [
+      'the file is probed',
+      (released) => {
+        const probe = ffmpeg.probe.bind(ffmpeg);
+        return vi.spyOn(ffmpeg, 'probe').mockImplementation(async (path) => released.then(() => probe(path)));
+      },
+    ],
+  ])('a page left while %s shows no dialog, starts nothing and gives the record back', async (_name, hold) => {
+    const before = await supportFiles();
+    const { vm, navigator } = await started('先走了');
+    let release = (): void => undefined;
+    const step = hold(new Promise<void>((resolve) => (release = resolve)));
+    const tap = vm.publishVideoAction();
+    await vi.waitFor(() => expect(step).toHaveBeenCalled());
+
+    vm.dispose();
+    release();
+    await tap;
+
+    expect(vm.isDialogShowing()).toBe(false);
+    expect(navigator.routes).toHaveLength(3);
+    expect(host.methods()).not.toContain('uploadMedia');
+    expect(ffmpeg.runs).toEqual([]);
+    expect([vm.videoData.videoPath, vm.videoData.coverImgPath]).toEqual([vm.videoFile, null]);
+    expect(toasts()).toEqual([]);
+    await vi.waitFor(async () => expect(await supportFiles()).toEqual(before));
   });
 });
 

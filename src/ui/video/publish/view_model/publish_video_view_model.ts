@@ -223,9 +223,11 @@ export class PublishVideoViewModel extends BaseViewModel {
     LoggerUtil.logger.debug(`coverPath = ${record.coverImgPath} ${cover.width} ${cover.height}`);
     const bitrate = await (await loadVideoBridge()).getVideoBitrate(file);
     const sizeBytes = (await readStoreFile(file)).length;
+    if (this.leftWhilePreparing()) return;
     this.loadingDialog?.show();
     const facts = { sizeBytes, bitrate, coverWidth: cover.width, coverHeight: cover.height };
     const info = mayUploadUncompressed(facts) ? await FFmpegUtil.probe(file) : null;
+    if (this.leftWhilePreparing()) return;
     const stream = info?.streams.find((s) => s.type === 'video') ?? null;
     const plan = publishPlan({ ...facts, stream });
     LoggerUtil.logger.debug('publish plan', plan);
@@ -237,6 +239,14 @@ export class PublishVideoViewModel extends BaseViewModel {
       await this.uploadVideoByVod();
       this.saveVideoToLocal();
     }
+  }
+
+  /** A page left during the preparation: its attempt goes no further and ends as a failed one, without a word. */
+  private leftWhilePreparing(): boolean {
+    if (!this.disposed) return false;
+    this.loadingDialog?.hide();
+    this.endAttempt(true);
+    return true;
   }
 
   /** A cover still of the local video at the cover time, in the support folder "videocover". */
