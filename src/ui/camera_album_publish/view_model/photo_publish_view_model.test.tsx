@@ -97,10 +97,14 @@ async function savedDraft(title: string) {
 }
 
 /** The notes of the signed-in user as their page lists them. */
-async function listedNoteTitles(): Promise<string[]> {
+async function listedNotes(): Promise<JsonObject[]> {
   const reply = await dio().get<JsonObject>('work/note/getLifeNoteByUser', { data: { userId: GlobalStore.profile!.userId, pageSize: 50 } });
   const page = reply.datas;
-  return list(isJsonObject(page) ? page.datas : null).map((note) => String(note.noteTitle));
+  return list(isJsonObject(page) ? page.datas : null);
+}
+
+async function listedNoteTitles(): Promise<string[]> {
+  return (await listedNotes()).map((note) => String(note.noteTitle));
 }
 
 describe('where a published note leads', () => {
@@ -216,6 +220,50 @@ describe('a photo upload failing', () => {
     expect(names()).toHaveLength(3);
     expect(await listNoteDrafts()).toEqual([]);
     expect(await listedNoteTitles()).not.toContain('周末遛狗');
+  });
+});
+
+describe('"发布" again after a note whose photos failed and that the server would not withdraw', () => {
+  const failedToast = '图片上传失败，草稿已保留';
+  it.each([
+    [
+      'withdrawn now: a new note goes with the edited text and the photos left, each stored',
+      false,
+      { notes: [['新的正文', 1]], sent: [1, 1], added: 1, routes: 1, publishing: true, drafts: [], toasts: [failedToast] },
+    ],
+    [
+      'still not withdrawn: no success, nothing published or uploaded, the edits kept as the draft',
+      true,
+      { notes: [['旧的正文', 2]], sent: [0, 0], added: 0, routes: 3, publishing: false, drafts: ['新的正文'], toasts: [failedToast, failedToast] },
+    ],
+  ])('%s', async (_name, refusedAgain, expected) => {
+    const added = fired(AddWorkEvent);
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ noteContent: '旧的正文', photoEntityList: [await photoAt('a.jpg'), await photoAt('b.jpg')] });
+    const withdrawalRefused = () => chain.server.control.failNext({ path: 'work/work/deleteWork/*', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+    await withdrawalRefused();
+    await act(() => model.publishFlow(context, args));
+    model.contentController.setText('新的正文');
+    model.deleteCurrentImg(model.photoEntityList, 0);
+    if (refusedAgain) await withdrawalRefused();
+    await chain.server.control.clearRequests();
+
+    await act(() => model.publishFlow(context, args));
+
+    const notes = (await listedNotes()).filter((note) => note.noteTitle === '周末遛狗');
+    expect({
+      notes: notes.map((note) => [note.note, list(note.notePhotos).length]),
+      sent: [(await chain.server.control.requests('work/note/publishLifeNote')).length, (await chain.server.control.requests('/cos/*')).length],
+      added: added.length,
+      routes: names().length,
+      publishing: model.isPublishing,
+      drafts: (await listNoteDrafts()).map((d) => d.noteContent),
+      toasts: toasts(),
+    }).toEqual(expected);
+    if (refusedAgain) return;
+    const stored = await Promise.all(list(notes[0]!.notePhotos).map(async (photo) => (await fetch(String(photo.photoUrl))).status));
+    expect(stored).toEqual([200]);
   });
 });
 

@@ -99,7 +99,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
   textOffset = 0;
   /** The draft this page saves to: the one it was opened from, then the one its first save made. */
   draftId = '';
-  /** A note the server stored whose photos did not all arrive and that it kept; the next "发布" uploads to it again. */
+  /** A note the server stored whose photos did not all arrive and that it would not withdraw; the next "发布" withdraws it first. */
   private storedNote: LifeNoteInfo | null = null;
   private stopListen: (() => void) | null = null;
 
@@ -431,9 +431,12 @@ export class PhotoPublishViewModel extends BaseViewModel {
   async publishFlow(context: ViewContext, args: PhotoPublishArgs): Promise<void> {
     if (this.isPublishing) return;
     const dialog = publishLoadingDialog(context);
-    const failed = () => {
+    const stop = () => {
       this.onTapPublishFalse();
       dialog.hide();
+    };
+    const failed = () => {
+      stop();
       void Helper.showToast(PUBLISH_FAILED);
     };
     this.onTapPublish();
@@ -445,33 +448,33 @@ export class PhotoPublishViewModel extends BaseViewModel {
       void this.shareNoteToPlatform(args.lifeNoteInfo, true);
       return;
     }
-    let note = this.storedNote;
-    if (!note) {
-      this.getFriend();
-      try {
-        await this.getFinalPhotoList();
-      } catch (error) {
-        LoggerUtil.logger.info('photo not readable', error);
-        return failed();
+    // The kept note holds the text and photos of the failed try, not the page's: it goes before the page is published.
+    if (this.storedNote) {
+      if (!(await this.withdrawn(this.storedNote))) {
+        await this.keepWritten();
+        return stop();
       }
-      this.removeLabelMoRen();
-      const outcome = await this.publishNotes(args.petId ?? null);
-      if (outcome === WORK_AUDIT_FAILED) {
-        this.onTapPublishFalse();
-        dialog.hide();
-        void Helper.showToast('此篇笔记有敏感词汇,发布失败');
-        return;
-      }
-      if (!outcome) return failed();
-      note = outcome;
+      this.storedNote = null;
     }
-    if ((await this.addUploadPhotos(note)) === UPLOAD_FAILED) {
-      await this.keepAfterFailedUpload(note);
-      this.onTapPublishFalse();
-      dialog.hide();
+    this.getFriend();
+    try {
+      await this.getFinalPhotoList();
+    } catch (error) {
+      LoggerUtil.logger.info('photo not readable', error);
+      return failed();
+    }
+    this.removeLabelMoRen();
+    const note = await this.publishNotes(args.petId ?? null);
+    if (note === WORK_AUDIT_FAILED) {
+      stop();
+      void Helper.showToast('此篇笔记有敏感词汇,发布失败');
       return;
     }
-    this.storedNote = null;
+    if (!note) return failed();
+    if ((await this.addUploadPhotos(note)) === UPLOAD_FAILED) {
+      await this.keepAfterFailedUpload(note);
+      return stop();
+    }
     EventBusFactory.getInstance().fire(new AddWorkEvent({ workId: note.lifeNoteId, workType: NOTE }));
     // The draft this page came from or saved goes once its note is out whole.
     if (this.draftId !== '') await deleteNoteDraft(this.draftId).catch((error: unknown) => LoggerUtil.logger.info('draft not removed', error));
@@ -481,14 +484,23 @@ export class PhotoPublishViewModel extends BaseViewModel {
   /**
    * A photo that did not reach the store: the note is withdrawn so that no list shows it without its
    * photos, and what was written is kept as a draft and on the page for another "发布". A note the
-   * server could not withdraw is the one the next try uploads to.
+   * server could not withdraw is withdrawn by the next try before it publishes.
    */
   private async keepAfterFailedUpload(note: LifeNoteInfo): Promise<void> {
-    const withdrawn = await this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId).then(
+    this.storedNote = (await this.withdrawn(note)) ? null : note;
+    await this.keepWritten();
+  }
+
+  /** Whether the server took the note back; a network that is down gives false. */
+  private withdrawn(note: LifeNoteInfo): Promise<boolean> {
+    return this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId).then(
       (reply) => reply.status === 'success',
       (error: unknown) => (LoggerUtil.logger.info('note not withdrawn', error), false),
     );
-    this.storedNote = withdrawn ? null : note;
+  }
+
+  /** Keeps what was written as the page's draft and says so. */
+  private async keepWritten(): Promise<void> {
     // An adoption note has no drafts: the page alone keeps it.
     if ((GlobalStore.publishNoteType ?? 1) === ADOPTION_NOTE) {
       void Helper.showToast(PHOTO_UPLOAD_FAILED_TEXT);
