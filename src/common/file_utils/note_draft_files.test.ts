@@ -99,6 +99,13 @@ describe('saving a note draft', () => {
     expect(input.atTopicList).toHaveLength(1);
   });
 
+  it('announces a first save under an id made ahead of it as a new draft', async () => {
+    const saved = await writeNoteDraft({ ...(await page()), localNoteId: ID }, clock);
+    expect(saved).toMatchObject({ draftId: ID, action: 3, path: `/fake/${DRAFT}` });
+    await delivered();
+    expect(eventFields()).toEqual([{ draftId: ID, state: 3, path: `/fake/${DRAFT}`, draftType: 1 }]);
+  });
+
   it('copies the final, 3:4 and origin files under distinct names of the draft’s folder, the filter file staying', async () => {
     const input = await page();
     const saved = await writeNoteDraft(input, clock);

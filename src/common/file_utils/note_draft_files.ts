@@ -128,6 +128,8 @@ export async function writeNoteDraft(input: NoteDraftInput, now: () => number = 
   const [draftId, file] = again
     ? [input.localNoteId, await files._createLocalFile(input.localNoteId)]
     : await newDraftFile(files, store, now);
+  // An id made up ahead of any save (the leave sheet's "再次编辑") names no draft yet: its first save is a new one.
+  const existed = again && (await store.exists('documents', file.path));
   const copier = new PhotoCopier(store, draftId, now);
   try {
     const model = new PublishPhotoModel();
@@ -144,7 +146,7 @@ export async function writeNoteDraft(input: NoteDraftInput, now: () => number = 
     // A record the drafts box could not read back must not replace a draft it can.
     PublishPhotoModel.fromJson(decodeJson(text));
     await replaceText(store, 'documents', file.path, text);
-    const action = again ? SAVED_AGAIN : NEW_DRAFT;
+    const action = existed ? SAVED_AGAIN : NEW_DRAFT;
     fireDraftsEvent(draftId, action, file.fullPath);
     return { draftId, action, path: file.fullPath, model };
   } catch (error) {
