@@ -7,7 +7,7 @@ import { UserProfile } from '../models/user_profile';
 import { PROFILE_TEXT } from '../models/testing/user_fixtures';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_UID, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { decodeJson } from '../models/json/json_codec';
-import { failureOf, smsLoginProfile } from '../utils/net/cache/chain_test_support';
+import { failureOf, holdRequests, OTHER_PHONE, smsLoginProfile } from '../utils/net/cache/chain_test_support';
 import { DioUtil } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { TransportError } from '../utils/net/transport_error';
@@ -257,6 +257,49 @@ describe('the timed token renewal', () => {
     const next = vi.spyOn(service, '_refreshToken').mockResolvedValue();
     vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a timed token renewal whose reply lands after the user changed', () => {
+  /** As the settings page signs out: the renewal stops, then the user goes. */
+  async function signOut(): Promise<null> {
+    UserService.stopTokenRenewal();
+    await new UserService().loginOut();
+    return null;
+  }
+
+  async function signInOther(): Promise<UserProfile> {
+    await signOut();
+    const other = await smsLoginProfile(OTHER_PHONE);
+    new UserService().saveProfile(other);
+    return other;
+  }
+
+  const sessionOf = (p: UserProfile) => ({ token: p.account?.token, kg: p.account?.kg, tokenTime: p.tokenTime?.millisecondsSinceEpoch });
+
+  it.each([
+    ['signed out during the refresh', signOut],
+    ['another user signed in during the refresh', signInOther],
+  ])('does not reopen the channel with the old token when %s', async (_name, meanwhile) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    const profile = await signIn(service);
+    const oldToken = profile.account!.token;
+    const before = await server.control.loginCount(DEMO_UID);
+    const release = holdRequests('sys/user/login/');
+    const renewal = service._refreshToken();
+
+    const now = await meanwhile();
+    const session = now && sessionOf(now);
+    release();
+    await renewal;
+
+    expect(await server.control.loginCount(DEMO_UID)).toBe(before + 1);
+    expect(PushUtil.refreshToken).not.toHaveBeenCalled();
+    expect(profile.account!.token).toBe(oldToken);
+    expect(DioUtil.userProfile).toBe(now);
+    expect(GlobalStore.profile).toBe(now);
+    if (now) expect(sessionOf(now)).toEqual(session);
   });
 });
 

@@ -84,8 +84,8 @@ export class UserService {
       const reply = await dio().get<JsonValue>(loginPath(uid), { data: { category: 1 } });
       const fresh = UserProfile.fromJson(datasOf(reply));
       if (!fresh.account) throw new Error('the login reply carries no account');
-      DioUtil.refreshToken(fresh);
-      await PushUtil.refreshToken(fresh.account.token, { reconnect: true });
+      // After a sign-out or another user's sign-in during the request the channel is not this user's.
+      if (DioUtil.refreshToken(fresh)) await PushUtil.refreshToken(fresh.account.token, { reconnect: true });
     } catch (e) {
       LoggerUtil.logger.debug('timed token renewal skipped', e);
     } finally {

@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject } from '../../models/json/json_codec';
 import { PushUtil } from '../push_util';
 import { CustomError } from './custom_error';
 import { DioUtil } from './dio_util';
-import { failureOf, fakeClock, onFakeClock } from './cache/chain_test_support';
+import { failureOf, fakeClock, holdRequests, onFakeClock, OTHER_PHONE, signIn as signInByPhone } from './cache/chain_test_support';
 import { DATA_SOURCE_HEADER, FROM_CACHE, next, resolveWith } from './http_client';
 import { noRetryOptions } from './retry_interceptor';
 import { TransportError } from './transport_error';
@@ -186,6 +186,39 @@ describe('token renewal before a request', () => {
     expect(tokenOf(profile)).toBe(oldToken);
     expect((await dio().get(UNREAD)).status).toBe('success');
     expect(tokenOf(profile)).not.toBe(oldToken);
+  });
+});
+
+// An expired-token reply renews outside the request queue, so another sign-in can pass meanwhile.
+describe('a renewal after an expired token whose reply lands after the user changed', () => {
+  const signOut = async () => (DioUtil.userProfile = null);
+  const sessionOf = (p: UserProfile) => ({ token: tokenOf(p), kg: p.account?.kg, tokenTime: p.tokenTime?.millisecondsSinceEpoch });
+
+  it.each([
+    ['signed out during the refresh', signOut],
+    ['another user signed in during the refresh', () => signInByPhone(OTHER_PHONE)],
+  ])('does not reopen the channel with the old token when %s', async (_name, meanwhile) => {
+    const profile = await signIn();
+    const oldToken = tokenOf(profile);
+    await server.control.expireTokens(DEMO_USER_ID);
+    const before = await logins();
+    const channel = vi.spyOn(PushUtil, 'refreshToken');
+    const renewalClient = vi.spyOn(DioUtil, 'createNewDio');
+    const release = holdRequests('sys/user/login/');
+    const request = dio().get(UNREAD);
+    await vi.waitFor(() => expect(renewalClient).toHaveBeenCalled());
+
+    const now = await meanwhile();
+    const session = now && sessionOf(now);
+    release();
+    // How the replay of the request ends is up to the signing step.
+    await request.catch(() => null);
+
+    expect((await logins()) - before).toBe(1);
+    expect(channel).not.toHaveBeenCalled();
+    expect(tokenOf(profile)).toBe(oldToken);
+    expect(DioUtil.userProfile).toBe(now);
+    if (now) expect(sessionOf(now)).toEqual(session);
   });
 });
 

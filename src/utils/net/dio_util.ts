@@ -125,11 +125,12 @@ export class DioUtil {
     return client;
   }
 
-  /** Adopts the token and `kg` of a freshly fetched profile of the same user. */
-  static refreshToken(profile: UserProfile): void {
+  /** Adopts the token and `kg` of a freshly fetched profile of the same user; false when it is not the signed-in one. */
+  static refreshToken(profile: UserProfile): boolean {
     const current = DioUtil.userProfile;
-    if (!DioUtil.client || !current || !profile.account || profile.userId !== current.userId) return;
+    if (!DioUtil.client || !current || !profile.account || profile.userId !== current.userId) return false;
     adoptToken(current, profile.account);
+    return true;
   }
 
   private static reConnect(): void {
@@ -200,6 +201,8 @@ export class DioUtil {
           message: 'the login reply carries no account',
         });
       }
+      // Signed out, or another user signed in, while the reply was on its way: the channel is no longer this user's.
+      if (DioUtil.userProfile?.userId !== user.userId) return;
       await PushUtil.refreshToken(account.token, { reconnect: true });
       adoptToken(user, account);
     });
