@@ -170,7 +170,7 @@ function WalkTimer({ model }: { model: CollarIndexPageViewModel }) {
   return (
     <div className="collar-index-layer" data-walk-timer>
       <Placed name="SportTiming" at={{ left: 11, right: 11, bottom: 26 }}>
-        <SportTiming startTime={model.walkStartTime} bindInfo={model.deviceBindInfo} />
+        <SportTiming key={`${model.deviceBindInfo.petId}_${model.deviceBindInfo.deviceId}`} startTime={model.walkStartTime} bindInfo={model.deviceBindInfo} />
       </Placed>
     </div>
   );

@@ -1,4 +1,5 @@
-import { DEMO_R5_DEVICE_ID } from '../../../../server/seed_pets';
+import { DEMO_R7_PET_ID, PET_WITHOUT_COLLAR_ID } from '../../../../server/seed_collar';
+import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { GlobalStore } from '../../../common/global_store';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
 import { PetInfo } from '../../../models/pet_info';
@@ -7,13 +8,18 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { SystemService } from '../../../service/system_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { SpHelper } from '../../../utils/sp_helper';
+import type { ResIdCard } from '../../nourish_pet/models/devices/res_id_card';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { _completeAxis } from './collar_live_position';
-import { _showOtherPet, petIconWidth } from './collar_pets';
+import { _listBindPet, _showOtherPet, initData, petIconWidth } from './collar_pets';
+import { walkStartKey } from './collar_walk';
 
 standInChain();
 const R7_DEVICE_ID = 5006;
+const R6_PET_ID = 20001;
+const R5_PET_ID = 20002;
 
 const pet = (petId: number, deviceId: number | null, petPhoto: string) =>
   Object.assign(new PetInfo(), { petId, petPhoto, deviceBindInfo: deviceId === null ? null : Object.assign(new DeviceBindInfo(), { deviceId, petId }) });
@@ -65,5 +71,54 @@ describe('other pets on the map', () => {
     [3, 87],
   ])('draws avatars %d× the design width of 58.18 / 2 wide, truncated', (ratio, width) => {
     expect(petIconWidth(ratio)).toBe(width);
+  });
+});
+
+describe('switching the current pet', () => {
+  const switchTo = (petId: number) => initData(vm, petId, { first: false });
+
+  beforeEach(async () => {
+    await _listBindPet(vm);
+  });
+
+  it.each([
+    ['a pet whose collar has no walk stored', R5_PET_ID],
+    ['a pet without a collar', PET_WITHOUT_COLLAR_ID],
+  ])('leaves the walk of the pet left behind to that pet: %s', async (_name, otherPetId) => {
+    const key = walkStartKey(R6_PET_ID, DEMO_R6_DEVICE_ID);
+    const start = Date.now() - 10 * 60_000;
+    await SpHelper.setIntValue(key, start);
+    await switchTo(R6_PET_ID);
+    expect([vm.walking, vm.walkStartTime]).toEqual([true, start]);
+    await switchTo(otherPetId);
+    expect([vm.walking, vm.walkStartTime]).toEqual([false, null]);
+    expect(await SpHelper.getIntValue(key)).toBe(start);
+    await switchTo(R6_PET_ID);
+    expect([vm.walking, vm.walkStartTime]).toEqual([true, start]);
+  });
+
+  it('a late answer of an earlier switch leaves the page on the pet switched to last', async () => {
+    await switchTo(R6_PET_ID);
+    const service = vm.petListFloatingService;
+    const fetchCard = service.getBindPetCard.bind(service);
+    let releaseR5!: () => void;
+    const r5Held = new Promise<void>((resolve) => (releaseR5 = resolve));
+    let r5Asked!: () => void;
+    const r5Sent = new Promise<void>((resolve) => (r5Asked = resolve));
+    vi.spyOn(service, 'getBindPetCard').mockImplementation(async (keys): Promise<ResIdCard> => {
+      const reply = await fetchCard(keys);
+      if (keys.petId !== R5_PET_ID) return reply;
+      r5Asked();
+      await r5Held;
+      return reply;
+    });
+    const toR5 = switchTo(R5_PET_ID);
+    await r5Sent;
+    await switchTo(DEMO_R7_PET_ID);
+    releaseR5();
+    await toR5;
+    expect([vm.deviceBindInfo?.petId, vm.deviceBindInfo?.deviceId, vm.deviceInfo?.deviceId]).toEqual([DEMO_R7_PET_ID, R7_DEVICE_ID, R7_DEVICE_ID]);
+    expect(vm.otherPets.map((pet) => pet.petId)).toEqual([R6_PET_ID, R5_PET_ID, PET_WITHOUT_COLLAR_ID]);
+    expect(vm.markers.has(`pet_${DEMO_R7_PET_ID}`)).toBe(false);
   });
 });

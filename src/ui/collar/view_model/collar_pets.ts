@@ -44,7 +44,8 @@ async function showOnePet(vm: Vm, pet: PetInfo, deviceId: number): Promise<void>
   const fix = GlobalStore.petLocationMap.get(deviceId);
   if (vm.disposed || !fix?.reducedLat || !fix.reducedLng) return;
   const icon = await MakerIconCreator.getPetIcon(pet.petPhoto, petIconWidth());
-  if (!vm.disposed) initMarkerPets(vm, icon, latLng(decimalOf(fix.reducedLat), decimalOf(fix.reducedLng)), pet.petId ?? 0);
+  // A pet switched to meanwhile is the current one and has no marker of its own.
+  if (!vm.disposed && vm.otherPets.some((other) => other.petId === pet.petId)) initMarkerPets(vm, icon, latLng(decimalOf(fix.reducedLat), decimalOf(fix.reducedLng)), pet.petId ?? 0);
 }
 
 /** The other pets that wear a collar, each as an avatar marker at its collar's last fix. */
@@ -94,8 +95,19 @@ export function onShowMorePet(vm: Vm, show: boolean): void {
   vm.notifyListeners();
 }
 
+// Switches can overlap (two quick taps): only the load begun after the latest switch may apply its results.
+const switches = new WeakMap<Vm, number>();
+
+/** Notes a load's start, counting it when it is a switch; the check answers whether a switch began since. */
+function loadStarted(vm: Vm, isSwitch: boolean): () => boolean {
+  if (isSwitch) switches.set(vm, (switches.get(vm) ?? 0) + 1);
+  const at = switches.get(vm) ?? 0;
+  return () => (switches.get(vm) ?? 0) !== at;
+}
+
 /** Loads a pet's collar; `first` false is a switch to another of the user's pets. */
 export async function initData(vm: CollarIndexPageViewModel, petId: number | null, { first = true }: { first?: boolean } = {}): Promise<void> {
+  const overtaken = loadStarted(vm, !first);
   if (!first) {
     vm.otherPets = vm.bindPets.filter((pet) => pet.petId !== petId);
     vm.otherDeviceIds = deviceIdsOf(vm.otherPets);
@@ -103,22 +115,29 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
     _completeAxis(vm);
     // The state shown belongs to the previous collar.
     vm.deviceState = null;
+    // A walk shown is the left pet's; its stored start stays for when that pet is shown again.
+    vm.walking = false;
+    vm.walkStartTime = null;
     if (petId !== null) EventBusFactory.getInstance().fire(new TogglePetEvent({ petId, fromOutside: false }));
   }
   const card = petId === null ? null : await getBindPetCard(vm, petId).catch(() => null);
+  if (overtaken()) return;
   vm.idNumber = card?.idNumber ?? null;
   vm.deviceBindInfo = card?.deviceBindInfo ?? null;
   vm.deviceInfo = card?.deviceInfo ?? placeholderDeviceInfo();
   vm.expiredPopupClosed = vm.deviceInfo.deviceState !== 3;
   await refreshFirstUsePopup(vm);
+  if (overtaken()) return;
   vm.devModel = vm.deviceInfo.modelCode();
   if (first && vm.locationPlugin === null) await firstOwnFix(vm);
+  if (overtaken()) return;
   const petOfBinding = vm.deviceBindInfo?.petId ?? null;
   const collarId = collarIdOf(vm.deviceBindInfo);
-  if (petOfBinding !== null && collarId !== null) await loadCollar(vm, petOfBinding, collarId);
+  if (petOfBinding !== null && collarId !== null) await loadCollar(vm, petOfBinding, collarId, overtaken);
+  if (overtaken()) return;
   vm.deviceState ??= placeholderDeviceState();
   vm.showCharging = vm.deviceState.charging;
-  if (!first) await showSwitchedPet(vm);
+  if (!first) await showSwitchedPet(vm, overtaken);
 }
 
 /** Starts the own locating and waits for its first fix at most 3 s. */
@@ -134,17 +153,22 @@ async function firstOwnFix(vm: CollarIndexPageViewModel): Promise<void> {
   }
 }
 
-async function loadCollar(vm: CollarIndexPageViewModel, petId: number, collarId: number): Promise<void> {
+async function loadCollar(vm: CollarIndexPageViewModel, petId: number, collarId: number, overtaken: () => boolean): Promise<void> {
   await getLatestPosition(vm, collarId);
+  if (overtaken()) return;
   await getDeviceState(vm, collarId);
+  if (overtaken()) return;
   await listPaidService(vm, collarId);
+  if (overtaken()) return;
   const state = vm.deviceState;
   if (state !== null && state.deviceMode === 3 && state.emergencyPowerState !== true) {
     vm.liveIntervalSet = await setLocatingInterval(vm, collarId, LIVE_INTERVAL);
+    if (overtaken()) return;
   }
   if (state !== null && state.deviceMode === 1 && vm.devModel === 'T3') askT3Status(vm, collarId);
   const key = `keyStartMotionTime_${petId}_${collarId}`;
   const walkStart = (await SpHelper.getIntValue(key)) ?? 0;
+  if (overtaken()) return;
   if (walkStart > 0 && Date.now() < walkStart + WALK_RESTORE_MS) {
     vm.walkStartTime = walkStart;
     vm.walking = true;
@@ -161,8 +185,9 @@ function askT3Status(vm: CollarIndexPageViewModel, collarId: number): void {
   GlobalStore.devStatusTime.set(collarId, new Date());
 }
 
-async function showSwitchedPet(vm: CollarIndexPageViewModel): Promise<void> {
+async function showSwitchedPet(vm: CollarIndexPageViewModel, overtaken: () => boolean): Promise<void> {
   await renderPetMarkerIcon(vm);
+  if (overtaken()) return;
   const fix = GlobalStore.petLocationMap.get(vm.deviceInfo?.deviceId ?? 0);
   if (fix !== undefined) {
     vm.positionFresh = true;
