@@ -93,14 +93,10 @@ export class UploadUtil {
   /**
    * Starts uploading `files` into `folder` and answers the folder's public address (a file's
    * address is that, "/" and its `fileName`), or "fail". Each file's end comes later as an
-   * `onImgFinish` event. Never fails.
+   * `onImgFinish` event. Never fails. `onRefused` hears of a list the bridge would not take: no
+   * finish event comes for it.
    */
-  static async uploadFile(folder: string, files: readonly TencentUploadFileInfo[]): Promise<string> {
-    return UploadUtil.startUpload(folder, files);
-  }
-
-  /** The body of `uploadFile`; `onRefused` hears of a list the bridge would not take, which sends no finish event. */
-  private static async startUpload(folder: string, files: readonly TencentUploadFileInfo[], onRefused?: () => void): Promise<string> {
+  static async uploadFile(folder: string, files: readonly TencentUploadFileInfo[], onRefused?: () => void): Promise<string> {
     try {
       if (!isPlainFolder(folder)) throw new Error(`folder "${folder}" is not a plain path`);
       const entries = entriesOf(files);
@@ -139,7 +135,7 @@ export class UploadUtil {
   static async uploadAndWait(folder: string, files: readonly TencentUploadFileInfo[]): Promise<string> {
     // Listening before the upload starts, so no answer can come first.
     const watch = watchUploads(files.map((file) => `${folder}/${file.fileName ?? ''}`));
-    const result = await UploadUtil.startUpload(folder, files, () => watch.cancel());
+    const result = await UploadUtil.uploadFile(folder, files, () => watch.cancel());
     if (result === UPLOAD_FAILED) watch.cancel();
     return (await watch.finished) ? result : UPLOAD_FAILED;
   }
