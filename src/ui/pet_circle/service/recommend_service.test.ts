@@ -33,8 +33,9 @@ describe('RecommendService channels asked ahead', () => {
     ['a list over two minutes old', null, 2 * 60 * 1000 + 1],
   ])('asks again in place of %s', async (_case, rule, ageMs) => {
     if (rule) await chain.server.control.failNext({ path: CHANNELS, ...rule });
-    const askedAt = Date.now();
     askChannelsAhead();
+    // Read after the ask: the list's own stamp is then no later, and its age at least `ageMs`.
+    const askedAt = Date.now();
     vi.spyOn(Date, 'now').mockReturnValue(askedAt + ageMs);
     const channels = await new RecommendService().getAllRecommendSortId();
     expect([channels.length > 0, await asked()]).toEqual([true, 2]);
