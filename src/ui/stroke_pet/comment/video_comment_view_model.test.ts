@@ -258,6 +258,30 @@ describe('likes and deletion', () => {
     expect(kept).toHaveLength(10);
   });
 
+  it.each([
+    ['the own reply leaves its comment, whose count drops by 1', true],
+    ["another user's reply is refused and stays", false],
+  ])('deleting a reply from a list of two pages: %s', async (_name, own) => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    const c = model.commentList.find((x) => x.commentId === 91011)!;
+    await model.listSubComment(40003, 91011, true);
+    await fakeClock();
+    model.setInputText('我也回一句');
+    expect(await model.replyFirstCommentFunction(context(), video, model.commentList.indexOf(c))).toBe(true);
+    const [listed, replies, before] = [ids(model.commentList), ids(c.subCommentList), video.videoIntercourseState!.commentNum];
+    expect([replies.length, c.subCommentCount]).toEqual([4, 4]);
+    const target = own ? c.subCommentList![0] : c.subCommentList!.find((r) => r.commentId === 91031)!;
+    expect((await model.deleteComment(video, target)) !== null).toBe(own);
+    expect(ids(model.commentList)).toEqual(listed);
+    expect(ids(c.subCommentList)).toEqual(own ? replies.filter((id) => id !== target.commentId) : replies);
+    expect(c.subCommentCount).toBe(own ? 3 : 4);
+    expect(foldOf(c).hideExpand).toBe(true);
+    expect(video.videoIntercourseState!.commentNum).toBe(own ? before - 1 : before);
+  });
+
   it("another user's comment is not deleted", async () => {
     const model = new VideoCommentViewModel();
     const video = await videoOf(40003);

@@ -235,14 +235,14 @@ export class VideoCommentViewModel extends BaseViewModel {
 
   /**
    * A first-level comment goes with its replies. A list of one page is loaded again; a longer one
-   * only loses the comment, since the current page alone would stand for every page loaded.
+   * only loses the comment or reply, since the current page alone would stand for every page loaded.
    */
   async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
     const reply = await this.quietly(() => this.cartService.deleteComment(comment.commentId, VIDEO));
     if (reply?.status !== 'success') return null;
     addToCommentNum(video, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
-    if (this.commentPageNo > 1) this.commentList = this.commentList.filter((c) => c.commentId !== comment.commentId);
+    if (this.commentPageNo > 1) this.dropListed(comment.commentId);
     else await this.videoComment(video.videoId);
     this.notifyListeners();
     return reply;
@@ -296,6 +296,16 @@ export class VideoCommentViewModel extends BaseViewModel {
     this.notifyListeners();
     this.clearHighlightLater(record);
     return true;
+  }
+
+  /** Takes a comment out of the list, or a reply out of its comment's replies and count. */
+  private dropListed(commentId: number): void {
+    const isIt = (c: VideoCommentInfo) => c.commentId === commentId;
+    this.commentList = this.commentList.filter((c) => !isIt(c));
+    const parent = this.commentList.find((c) => c.subCommentList?.some(isIt));
+    if (!parent?.subCommentList) return;
+    parent.subCommentList = parent.subCommentList.filter((r) => !isIt(r));
+    parent.subCommentCount = Math.max(0, (parent.subCommentCount ?? 0) - 1);
   }
 
   /** Takes the server's id and time, marks the record as the user's new one and empties the input. */
