@@ -9,6 +9,7 @@ import { TextEditingController, TextSelection } from '../../../packages/text_spa
 import { ContextProbe, renderInNavigator, settlePages } from '../widget_test_utils';
 import { CommentPop } from './comment_pop';
 import { CommentPopViewModel } from './comment_pop_view_model';
+import { openCommentPop } from './open_comment_pop';
 
 class FakeViewport extends EventTarget {
   height = window.innerHeight;
@@ -137,6 +138,23 @@ describe('the comment pop-up', () => {
     act(() => viewport.resize(0));
     act(() => vi.advanceTimersByTime(1000));
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('posts once for two Enters while the send is out, and again after it failed', async () => {
+    const answers: ((sent: boolean) => void)[] = [];
+    const publish = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    let context: ViewContext | undefined;
+    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    const controller = new TextEditingController('好可爱');
+    act(() => openCommentPop(context!, { inputText: controller.text, setInputText: () => undefined }, { isFirst: true, publish, controller }));
+    const enter = () => fireEvent.keyDown(screen.getByLabelText('评论内容'), { key: 'Enter' });
+    enter();
+    enter();
+    expect(publish).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0](false));
+    enter();
+    expect(publish).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual([]);
   });
 
   it('stays while the emoji grid shows', () => {

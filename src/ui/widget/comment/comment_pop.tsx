@@ -127,6 +127,8 @@ export function CommentPop(props: CommentPopProps) {
       Helper.showDarkLavenderToast('评论不能为空');
       return;
     }
+    // Off while a send is out: the text stays until it succeeds, so a second Enter would post it again.
+    if (!model.hasText) return;
     model.setHasText(false);
     props.onSubmit(controller.text);
   };

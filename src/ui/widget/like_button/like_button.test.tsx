@@ -1,6 +1,11 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { LikeButton } from './like_button';
 
+interface Answer {
+  resolve: (value: boolean) => void;
+  reject: (error: Error) => void;
+}
+
 function renderButton(onTap?: (isLiked: boolean) => Promise<boolean | null>) {
   const props = { size: 20, likeCount: 3, likeBuilder: (on: boolean) => <span>{on ? '♥' : '♡'}</span>, animationDuration: 40, onTap };
   const view = render(<LikeButton {...props} isLiked={false} />);
@@ -27,5 +32,25 @@ describe('LikeButton', () => {
     await act(async () => answer(true));
     await waitFor(() => expect(button()).toHaveAttribute('data-settled', 'true'));
     expect(iconScale()).toBe('');
+  });
+
+  it.each([
+    { outcome: 'answered', settle: (answer: Answer) => answer.resolve(true), liked: 'true', next: true },
+    { outcome: 'failed', settle: (answer: Answer) => answer.reject(new Error('offline')), liked: 'false', next: false },
+  ])('asks once for taps while the answer is out, and again once it $outcome', async ({ settle, liked, next }) => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    const answers: Answer[] = [];
+    const onTap = vi.fn(() => new Promise<boolean | null>((resolve, reject) => answers.push({ resolve, reject })));
+    const { button } = renderButton(onTap);
+    fireEvent.click(button());
+    fireEvent.click(button());
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await act(async () => settle(answers[0]));
+    expect(button()).toHaveAttribute('data-liked', liked);
+    fireEvent.click(button());
+    expect(onTap.mock.calls).toEqual([[false], [next]]);
+    expect(reported).toHaveLength(next ? 0 : 1);
+    vi.unstubAllGlobals();
   });
 });

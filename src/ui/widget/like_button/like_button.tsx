@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { CustomTheme } from '../../../common/style';
 import { runTween } from '../tab/tween';
@@ -48,6 +48,19 @@ interface Shown {
 const DEFAULT_BUBBLES: BubblesColor = { dotPrimaryColor: 0xffffc107, dotSecondaryColor: 0xffff9800 };
 const DEFAULT_CIRCLE: CircleColor = { start: 0xffff5722, end: 0xffffc107 };
 
+/** Runs `ask` unless the promise the last run gave back is still out. */
+function useOneAtATime(): (ask: () => Promise<unknown> | void) => void {
+  const pending = useRef(false);
+  return useCallback((ask) => {
+    if (pending.current) return;
+    const answer = ask();
+    if (!answer) return;
+    pending.current = true;
+    const release = () => (pending.current = false);
+    answer.then(release, release);
+  }, []);
+}
+
 const shownFrom = (isLiked: boolean, likeCount: number | null, bursts = 0): Shown => ({ liked: isLiked, count: likeCount, rising: true, bursts, from: { isLiked, likeCount } });
 
 /**
@@ -91,15 +104,19 @@ export function LikeButton({
     });
   };
 
+  // Until an answer arrives the shown state is the old one, so a second tap would ask the same again.
+  const oneAtATime = useOneAtATime();
   const tap = () => {
     if (!onTap) return apply(!shown.liked);
-    try {
-      const answer = onTap(shown.liked);
-      if (answer instanceof Promise) answer.then(apply, reportUncaught);
-      else apply(answer);
-    } catch (e) {
-      reportUncaught(e);
-    }
+    oneAtATime(() => {
+      try {
+        const answer = onTap(shown.liked);
+        if (answer instanceof Promise) return answer.then(apply, reportUncaught);
+        apply(answer);
+      } catch (e) {
+        reportUncaught(e);
+      }
+    });
   };
 
   const { liked, count } = shown;
