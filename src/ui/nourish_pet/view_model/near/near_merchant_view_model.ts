@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { endLoad, loadPage, passOnFailure } from '../../../../common/base/page_loader';
+import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
 import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
@@ -31,6 +31,8 @@ export class NearMerchantViewModel extends BaseViewModel {
   etpsInfo: EtpsInfo | null = new EtpsInfo();
   // Only the latest refresh may fill the list: an older answer arriving late is dropped.
   private generation = 0;
+  // A pull-up asked during a refresh would take the old list's page number.
+  private readonly order = new LoadOrder();
 
   /** The chosen type's name, or "全部". */
   get serviceName(): string {
@@ -47,7 +49,7 @@ export class NearMerchantViewModel extends BaseViewModel {
     if (refresh) this.generation += 1;
     const generation = this.generation;
     const current = () => generation === this.generation;
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: (pageNo) => this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName),
       get: () => this.etpsList,
@@ -57,7 +59,7 @@ export class NearMerchantViewModel extends BaseViewModel {
       keepPageNoOnFailedRefresh: true,
       current,
     });
-    const stale = !current();
+    const stale = outcome.status === 'stale' || !current();
     if (stale) {
       if (!refresh) this.refreshController.loadComplete();
     } else if (outcome.status === 'failed') {

@@ -1,0 +1,63 @@
+import { GlobalStore } from '../../../../common/global_store';
+import { CurrentLocation } from '../../../../models/current_location';
+import { encodeJson } from '../../../../models/json/json_codec';
+import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../../../widget/refresh_controller';
+import { EtpsServiceType } from '../../models/near/etps_service_type';
+import { NearMerchantViewModel } from './near_merchant_view_model';
+
+const chain = standInChain();
+
+const LIST = 'pet/etps/getEtpsInfoList';
+// The seeded merchants lie around this point: twelve in all, ids from 90001, so pages beyond the second are made up.
+const SEEDED_FROM = 90001;
+const CENTRE = { latitude: '39.909187', longitude: '116.397451' };
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  GlobalStore.currentLocation = Object.assign(new CurrentLocation(), CENTRE);
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+  GlobalStore.currentLocation = null;
+});
+
+/** A full page of merchants the seed does not hold, their ids from `firstId` on (below the seeded ones). */
+function madeUpPage(firstId: number): string {
+  const datas = Array.from({ length: 10 }, (_, i) => ({ etpsId: firstId + i }));
+  return encodeJson({ status: 'success', code: '200', msg: '操作成功', datas: { count: 40, datas } });
+}
+
+const pagesAsked = async () => (await chain.server.control.requests(LIST)).map((r) => r.query.pageNo);
+
+describe('NearMerchantViewModel', () => {
+  it('a pull-up during a type change asks nothing; the list is the new page 1 and the next pull-up asks page 2', async () => {
+    const model = new NearMerchantViewModel();
+    await model.getEtpsList(true);
+    await chain.server.control.failNext({ path: LIST, status: 200, body: madeUpPage(2001) });
+    await model.getEtpsList(false);
+    await chain.server.control.failNext({ path: LIST, status: 200, body: madeUpPage(3001) });
+    await model.getEtpsList(false);
+    expect([model.pageNo, model.etpsList.length]).toEqual([4, 30]);
+
+    // The refresh answers slowly; a page asked beside it would answer slower still, after it (unasked, the last pull-up gets it).
+    await chain.server.control.failNext({ path: LIST, delayMs: 300 });
+    await chain.server.control.failNext({ path: LIST, status: 200, body: madeUpPage(4001), delayMs: 600 });
+    const spa = Object.assign(new EtpsServiceType(), { serviceName: 'SPA' });
+    const refresh = model.chooseType(spa);
+    expect(model.refreshController.beginLoad()).toBe(true);
+    await Promise.all([refresh, model.getEtpsList(false)]);
+
+    expect(await pagesAsked()).toEqual(['1', '2', '3', '1']);
+    expect((await chain.server.control.lastRequest(LIST)).query).toMatchObject({ serviceName: 'SPA' });
+    // Only the seeded merchants of the new type: the old pages are gone and no later one joined.
+    expect(model.etpsList.length).toBeGreaterThan(0);
+    expect(model.etpsList.every((shop) => (shop.etpsId ?? 0) >= SEEDED_FROM)).toBe(true);
+    expect([model.pageNo, model.refreshController.footerStatus]).toEqual([2, LoadStatus.Idle]);
+
+    await chain.server.control.clearRequests();
+    await model.getEtpsList(false);
+    expect(await pagesAsked()).toEqual(['2']);
+  });
+});
