@@ -1,5 +1,6 @@
 import { GlobalStore } from '../../../../common/global_store';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import type { FailNextRule } from '../../../../test/stand_in_server';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { FRESH_GRAIN_QUERY } from '../../service/grain/grain_query_fixture';
 import { GrainIndexViewModel } from './grain_index_view_model';
@@ -16,6 +17,11 @@ interface PageBody {
 
 const asked = async () => (await chain.server.control.requests(PAGE)).map((r) => r.body as unknown as PageBody);
 const ids = (model: GrainIndexViewModel) => model.grains.map((g) => g.grainId);
+
+/** The list's reaching its end: a load-more goes out only while its footer lets one start. */
+async function pullUp(model: GrainIndexViewModel): Promise<void> {
+  if (model.refreshController.beginLoad()) await model.listHost(false);
+}
 
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
@@ -67,6 +73,44 @@ describe('GrainIndexViewModel.listHost', () => {
     await chain.server.control.failNext({ path: PAGE, status: 400, body: '{"msg":"bad page"}' });
     await expect(model.listHost(false)).rejects.toThrow();
     expect([ids(model), model.currentPage, model.refreshController.footerStatus]).toEqual([before, 2, LoadStatus.Failed]);
+  });
+
+  it.each<[string, Omit<FailNextRule, 'path' | 'delayMs'>, LoadStatus]>([
+    ['answered', {}, LoadStatus.Idle],
+    ['failed', { status: 400, body: '{"msg":"bad page"}' }, LoadStatus.Failed],
+  ])('ends a load-more %s after a refresh overtook it, so the next one asks page 2', async (outcome, reply, footer) => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await chain.server.control.failNext({ path: PAGE, delayMs: 300, ...reply });
+    const sent = (await asked()).length;
+    const more = pullUp(model).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    await vi.waitFor(async () => expect(await asked()).toHaveLength(sent + 1), { timeout: 5000 });
+    await model.listHost();
+    expect(await more).toBe(outcome);
+    expect(model.refreshController.footerStatus).toBe(footer);
+    await chain.server.control.clearRequests();
+    await pullUp(model);
+    expect((await asked()).map((b) => b.pageNo)).toEqual([2]);
+    expect(new Set(ids(model)).size).toBe(20);
+  });
+
+  it('sends no load-more while a refresh is on its way, so no food shows twice', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await chain.server.control.failNext({ path: PAGE, delayMs: 300 });
+    const sent = (await asked()).length;
+    const refresh = model.listHost();
+    await vi.waitFor(async () => expect(await asked()).toHaveLength(sent + 1), { timeout: 5000 });
+    // A load-more asked now would leave only once the refresh has landed.
+    const release = holdRequests(PAGE);
+    const more = pullUp(model);
+    await refresh;
+    release();
+    await more;
+    expect([model.grains.length, new Set(ids(model)).size, model.currentPage]).toEqual([10, 10, 2]);
   });
 
   it('drops a load-more page that a refresh overtook', async () => {

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -15,20 +16,15 @@ export class GrainIndexViewModel extends BaseViewModel {
   grains: GrainSimpleInfo[] = [];
   readonly textController = new TextEditingController();
   readonly focusNode = new FocusNode();
-  /** Numbers the page-1 loads: a page that a newer one overtook is dropped. */
-  private listSeq = 0;
+  // Only the latest page 1 applies, and no pull-up goes out while one is on its way.
+  private readonly order = new LoadOrder();
 
   /**
    * Page 1 (replacing the list) or the next page (appending), by popularity with no filter; an
    * empty page changes nothing. A failure keeps the list, ends a load-more as failed and is passed on.
    */
   async listHost(init = true): Promise<void> {
-    if (init) {
-      this.listSeq += 1;
-      this.currentPage = 1;
-    }
-    const seq = this.listSeq;
-    const page = await applyGrainPage(this, init, () => this.service.listPage(new GrainQueryParam(), this.currentPage), () => seq === this.listSeq);
+    const page = await applyGrainPage(this, this.order, init, (pageNo) => this.service.listPage(new GrainQueryParam(), pageNo));
     if (page) this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { endLoad, loadPage, pageCounter } from '../../../../common/base/page_loader';
+import { endLoad, type LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { PageResult } from '../../../../models/page_result';
 import type { RefreshController } from '../../../widget/refresh_controller';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
@@ -12,33 +12,31 @@ export interface GrainPagedList {
 }
 
 /**
- * Fetches a page and applies it: page 1 (`init`) replaces the list, a later page appends, and an
- * empty page changes nothing. A reply that a newer load overtook (`current()` false) is dropped
- * (null). A failure ends a load-more as failed and is passed on. The caller notifies.
+ * Fetches a page in `order` and applies it: page 1 (`init`) replaces the list, a later page appends,
+ * and an empty page changes nothing. A load-more asks nothing while a page 1 is out, and a reply
+ * that a newer page 1 overtook is dropped: both answer null, a load-more's indicator ended. A failure
+ * ends a load-more as failed and is passed on. The caller notifies.
  */
 export async function applyGrainPage(
   list: GrainPagedList,
+  order: LoadOrder,
   init: boolean,
-  fetch: () => Promise<PageResult<GrainSimpleInfo>>,
-  current: () => boolean,
+  fetch: (pageNo: number) => Promise<PageResult<GrainSimpleInfo>>,
 ): Promise<PageResult<GrainSimpleInfo> | null> {
   let page: PageResult<GrainSimpleInfo> | null = null;
   const counter = pageCounter(() => list.currentPage, (pageNo) => (list.currentPage = pageNo));
-  const outcome = await loadPage(counter, {
+  const outcome = await order.load(list.refreshController, counter, {
     refresh: init,
     clearOnRefresh: true,
-    current: () => current() && !list.disposed,
+    current: () => !list.disposed,
     get: () => list.grains,
     set: (grains) => (list.grains = grains),
-    fetch: async () => {
-      page = await fetch();
+    fetch: async (pageNo) => {
+      page = await fetch(pageNo);
       return page.datas;
     },
   });
-  if (outcome.status === 'failed') {
-    if (!init && current()) list.refreshController.loadFailed();
-    throw outcome.error;
-  }
-  if (!init) endLoad(list, false, outcome);
+  if (!init) endLoad(list, false, outcome, { markFailed: true });
+  passOnFailure(outcome);
   return outcome.status === 'stale' ? null : page;
 }

@@ -1,7 +1,8 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import type { JsonObject } from '../../../../models/json/json_codec';
-import { signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../../../widget/refresh_controller';
 import { GrainBrand, GrainLabel } from '../../models/grain/grain_filter_records';
 import { HealthReport } from '../../../../models/health_records';
 import { GrainFilterViewModel } from './grain_filter_view_model';
@@ -37,6 +38,13 @@ const nthEntity = (n: number): Promise<JsonObject> =>
   );
 
 let model: GrainSearchViewModel;
+
+/** The list's reaching its end: a load-more goes out only while its footer lets one start. */
+async function pullUp(): Promise<void> {
+  if (model.refreshController.beginLoad()) await model.search(false);
+}
+
+const askedPages = async (): Promise<number[]> => (await control().requests('feed/grain/page')).map((r) => (r.body as { pageNo: number }).pageNo);
 
 beforeEach(async () => {
   updateScreenSize({ width: 375, height: 734 });
@@ -209,6 +217,37 @@ describe('replies out of order and failures', () => {
     await more;
     expect(model.grains.every((g) => g.petType === 1)).toBe(true);
     expect(model.currentPage).toBe(2);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a sort tap', () => model.orderByPrice()],
+    ['a new text', () => model.submit('猫粮')],
+    ['a pull-to-refresh', () => model.search()],
+  ])('a load-more overtaken by %s ends its indicator, and the next one asks page 2', async (_name, restart) => {
+    const more = pullUp();
+    restart();
+    await more;
+    await requestsSettled();
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.Idle);
+    await control().clearRequests();
+    await pullUp();
+    expect(await askedPages()).toEqual([2]);
+  });
+
+  it('sends no load-more while a new page 1 is on its way, so no result shows twice', async () => {
+    await control().failNext({ path: 'feed/grain/page', delayMs: 300 });
+    const sent = (await sentEntities()).length;
+    model.orderByPrice();
+    await nthEntity(sent + 1);
+    // A load-more asked now would leave only once the new page 1 has landed.
+    const release = holdRequests('feed/grain/page');
+    const more = pullUp();
+    await vi.waitFor(() => expect(model.behaviorLogId).not.toBeNull(), { timeout: 5000 });
+    release();
+    await more;
+    const ids = model.grains.map((g) => g.grainId);
+    expect([ids.length, new Set(ids).size, model.param.orderByPrice]).toEqual([10, 10, true]);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.Idle);
   });
 
   it('keeps the page to ask after an empty load-more', async () => {

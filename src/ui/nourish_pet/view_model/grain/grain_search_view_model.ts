@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { setHeight } from '../../../../common/screen';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
@@ -73,8 +74,8 @@ export class GrainSearchViewModel extends BaseViewModel {
   /** Whether the header follows the scrolling yet. */
   scrollRuleOn = false;
   param = new GrainQueryParam();
-  /** Numbers the page-1 searches: only the latest one's reply is applied. */
-  private searchSeq = 0;
+  // Only the latest page 1 applies, and no pull-up goes out while one is on its way.
+  private readonly order = new LoadOrder();
 
   async init(text: string | null, report: HealthReport | null): Promise<void> {
     try {
@@ -100,15 +101,10 @@ export class GrainSearchViewModel extends BaseViewModel {
 
   /** Page 1 (replacing the results) or the next page (appending); fails as its request fails. */
   async search(init = true): Promise<void> {
-    if (init) {
-      this.searchSeq += 1;
-      this.currentPage = 1;
-      this.behaviorLogId = null;
-    }
-    const seq = this.searchSeq;
+    if (init) this.behaviorLogId = null;
     this.applyRanges();
-    const page = await applyGrainPage(this, init, () => this.service.listPage(this.param, this.currentPage), () => seq === this.searchSeq);
-    // A newer search has started since: its reply decides.
+    const page = await applyGrainPage(this, this.order, init, (pageNo) => this.service.listPage(this.param, pageNo));
+    // Overtaken or held back by a newer page 1, whose reply decides.
     if (!page) return;
     if (init) this.behaviorLogId = page.behaviorLogId;
     this.notifyListeners();
