@@ -4,7 +4,7 @@ import { AttentionEvent, DeleteNoteEvent, RefreshDataEvent, VideoStatusEvent } f
 import { GlobalStore } from '../../../common/global_store';
 import { lightStatusBar } from '../../../common/video_play_action';
 import { UserProfile } from '../../../models/user_profile';
-import { ShortVideo } from '../../../models/video_info_models';
+import { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
 import { connectivity, setConnectivity, type ConnectionType } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { screenKeepAwake, setScreenKeepAwake } from '../../../platform/keep_awake';
@@ -60,6 +60,7 @@ function pager(tab: FeedTabName, videos: ShortVideo[], { total = videos.length, 
 }
 
 const ids = (state: SwiperVideoPageState) => state.core.videoList.map((m) => m.shortVideo?.videoId);
+const indices = (state: SwiperVideoPageState) => state.core.controllerList.map((c) => (c as unknown as RecordingController).index);
 
 beforeEach(() => {
   log = [];
@@ -138,6 +139,45 @@ describe('start and timers', () => {
     fire(new VideoStatusEvent({ action: 'play', forFeed: true }));
     await vi.advanceTimersByTimeAsync(0);
     expect(log).toEqual([['pause', 0]]);
+  });
+});
+
+describe('paging on at the end of "推荐"', () => {
+  // A feed of 10 videos, served in pages of 6 and 4; past its end the whole list comes back again.
+  const feed = pagerVideos(10);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(VideoService.prototype, 'listRecommendVideo').mockImplementation(async (pageNo, pageSize) =>
+      Object.assign(new PageShortVideo(), { count: feed.length, datas: feed.slice((pageNo - 1) * pageSize, pageNo * pageSize) }),
+    );
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function swipeTo(state: SwiperVideoPageState, last: number) {
+    for (let position = state.core.currentPage + 1; position <= last; position += 1) {
+      state.onPageChange(position);
+      await vi.advanceTimersByTimeAsync(20);
+    }
+  }
+
+  it('keeps the item on screen and its neighbours on three different players', async () => {
+    const { state } = pager('推荐', feed.slice(0, 6), { total: feed.length });
+    await vi.advanceTimersByTimeAsync(800);
+    await swipeTo(state, 5);
+    expect(state.core.controllerList).toHaveLength(10);
+    await swipeTo(state, 8);
+    const landedOn = indices(state)[9];
+    log.length = 0;
+
+    await swipeTo(state, 9);
+
+    expect(state.core.controllerList).toHaveLength(20);
+    expect(indices(state).map((index) => index % 3)).toEqual(indices(state).map((_, position) => position % 3));
+    // Nothing that would stop or reload the native player of the item just landed on.
+    expect(log.filter(([, index]) => index !== landedOn && index % 3 === landedOn % 3)).toEqual([]);
+    expect(log).toContainEqual(['load', indices(state)[10], 2]);
   });
 });
 
@@ -227,7 +267,7 @@ describe('feed events against the stand-in server', () => {
 
   const searches = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.search);
 
-  it('loads the next page only at position 3 of a first page of 4, with controller indices (k − 1) × 6 + i', async () => {
+  it('loads the next page only at position 3 of a first page of 4, with controller indices equal to the positions', async () => {
     const { state } = pager('推荐', firstPage.slice(0, 4), { total: 20 });
     await tick();
     for (const position of [1, 2]) state.onPageChange(position);
@@ -236,9 +276,9 @@ describe('feed events against the stand-in server', () => {
     state.onPageChange(3);
     await vi.waitFor(() => expect(state.core.controllerList).toHaveLength(10));
     expect(await searches(RECOMMENDED_PATH)).toEqual(['pageNo=2&pageSize=6']);
-    expect(state.core.controllerList.map((c) => (c as unknown as RecordingController).index)).toEqual([0, 1, 2, 3, 6, 7, 8, 9, 10, 11]);
+    expect(indices(state)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     // Started at the last item: the first new one is prepared at once.
-    expect(log.filter(([op, index]) => op === 'load' && index === 6)).toEqual([['load', 6, 2]]);
+    expect(log.filter(([op, index]) => op === 'load' && index === 4)).toEqual([['load', 4, 2]]);
   });
 
   it.each([

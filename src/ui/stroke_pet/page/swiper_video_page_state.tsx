@@ -41,7 +41,6 @@ export interface SwiperVideoPageProps {
 
 const FOLLOWED: FeedTabName = '关注';
 const VIDEO_WORK = 2;
-const FEED_PAGE_SIZE = 6;
 const ASSURE_MS = 800;
 const STATUS_BAR_MS = 1000;
 export const LIST_ERROR_TOAST = 'video list request error';
@@ -74,7 +73,9 @@ export class SwiperVideoPageState extends PagerViewModel {
       },
       pauseUnplayed: true,
       loadMore: () => this._videoAction.getVideoList(this.tabName),
-      indexOfNew: (_position, order) => (this._videoAction.pagesLoaded(this.tabName) - 1) * FEED_PAGE_SIZE + order,
+      // The index picks the pooled player by its remainder of 3: the position keeps neighbours apart,
+      // also when the end of the feed hands the whole list back.
+      indexOfNew: (position) => position,
       notify: () => this.notifyPager(),
       videoAction: this._videoAction,
     });

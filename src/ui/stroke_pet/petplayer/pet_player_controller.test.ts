@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalStore } from '../../../common/global_store';
 import { ShortVideo } from '../../../models/video_info_models';
 import { TabPageController } from '../../../common/tab_page_controller';
@@ -75,6 +75,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   clearPlayerPool();
   host.uninstall();
   GlobalStore.videoPageController = null;
@@ -321,6 +322,44 @@ describe('PetPlayerController user actions', () => {
     await waitMs(RECHECK_MS + 100);
 
     expect(operations(host.sentTo(id))).toEqual(expected);
+  });
+
+  it.each([
+    ['keeps it paused when only the pause followed', (controller: PetPlayerController) => controller.pause(), ['pause'], PetPlayerState.PAUSE],
+    [
+      'plays it when a resume followed the pause',
+      (controller: PetPlayerController) => {
+        controller.pause();
+        controller.resume();
+      },
+      ['resume', 'resume', 'resume'],
+      PetPlayerState.PLAYING,
+    ],
+  ] as const)('re-checks an item resumed before it was prepared and %s', async (_what, after, expected, state) => {
+    const { controller, id, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controller.resume();
+    after(controller);
+    host.clear();
+
+    const prepared = event({ event: 2013 });
+    // Past the prepared event and the re-checks that follow it.
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
+    await prepared;
+
+    expect(operations(host.sentTo(id)).filter((op) => op === 'pause' || op === 'resume')).toEqual(expected);
+    expect(controller.playerState).toBe(state);
+  });
+
+  it('stops re-checking an item the pager dropped before it was prepared', async () => {
+    const { controller } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controller.resume();
+    controller.release();
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('rewinds and pauses the item swiped away from', async () => {

@@ -1,6 +1,7 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import { mainPageIndex } from '../../../common/video_play_action';
+import type { EventSubscription } from '../../../platform/event_stream';
 import type { VodPlayConfig } from '../../../platform/video_bridge/core/vod_play_config';
 import type { PlayerEventMap, VodPlayerController } from '../../../platform/video_bridge/core/vod_player_controller';
 import { intValue, numberValue } from '../../../platform/video_bridge/codec/codec_values';
@@ -72,6 +73,8 @@ export class PetPlayerController {
   currentPlayRate = 1.0;
   private _retryCount = 0;
   private lastProgress: { observer: PetPlayerObserver; current: number; total: number; playable: number } | null = null;
+  private readonly playerSubscriptions: EventSubscription[] = [];
+  private released = false;
 
   constructor(
     readonly playerKey: string,
@@ -99,9 +102,17 @@ export class PetPlayerController {
     if (!player) return;
     this._vodPlayerController = player;
     player.enableHardwareDecode(true).catch(logFailure(`${TAG}: hardware decoding not set`));
-    // For the rest of this controller's life: an item view may come and go and come back.
-    player.onPlayerEventBroadcast.listen((event) => void this.onPlayerEvent(event).catch(reportUncaught));
-    player.onPlayerNetStatusBroadcast.listen((status) => this.onNetStatus(status));
+    // Until the pager drops this controller: an item view may come and go and come back.
+    this.playerSubscriptions.push(
+      player.onPlayerEventBroadcast.listen((event) => void this.onPlayerEvent(event).catch(reportUncaught)),
+      player.onPlayerNetStatusBroadcast.listen((status) => this.onNetStatus(status)),
+    );
+  }
+
+  /** The pager dropped this item: it stops hearing the shared native player, which stays in the pool. */
+  release(): void {
+    this.released = true;
+    for (const subscription of this.playerSubscriptions.splice(0)) subscription.cancel();
   }
 
   private async _checkVodPlayerIsInit(): Promise<void> {
@@ -312,11 +323,13 @@ export class PetPlayerController {
   /** Re-checks the current feed item every 400 ms until it is prepared, then lets it play. */
   test(): void {
     setTimeout(() => {
-      if (this.playerKey === OTHER_PLAYER_KEY) return;
+      // A dropped item hears no prepared event any more: its chain would tick for good.
+      if (this.released || this.playerKey === OTHER_PLAYER_KEY) return;
       const videoId = this.videoModel?.shortVideo?.videoId;
       if (videoId === undefined || GlobalStore.currentVideoId !== videoId) return;
       if (this.isPrepared) {
-        if (hasPlayPermission(this.playerKey)) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
+        // A pause asked for since the resume wins; a later resume clears it and plays again.
+        if (!this._needToPause && hasPlayPermission(this.playerKey)) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
         this._retryCount = 0;
       } else {
         this.test();

@@ -80,11 +80,6 @@ export class VideoAction {
     this._recommendTotal = total;
   }
 
-  /** Pages of the feed `key` loaded so far (the first page counts). */
-  pagesLoaded(key: string): number {
-    return key === FOLLOWED ? this._followPage : this._recommendPage;
-  }
-
   async getVideoList(key: string): Promise<ShortVideo[]> {
     let list: ShortVideo[] = [];
     if (key === FOLLOWED) list = await this.onLoadingVideoList();

@@ -35,6 +35,9 @@ export class RecordingController implements PagerController {
     this.playerState = PetPlayerState.PAUSE;
   }
 
+  /** It hears no native player, so a drop leaves nothing to stop. */
+  release(): void {}
+
   reduction(): void {
     this.log.push(['reduction', this.index]);
     this.playerState = PetPlayerState.PAUSE;

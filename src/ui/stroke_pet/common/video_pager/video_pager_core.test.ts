@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShortVideo } from '../../../../models/video_info_models';
+import { GlobalStore } from '../../../../common/global_store';
 import { PLAY_ACTION_NOW, PLAY_ACTION_PRELOAD } from '../../petplayer/model/pet_player_model';
+import { PetPlayerController } from '../../petplayer/pet_player_controller';
+import { PetPlayerControllerPool } from '../../petplayer/pet_player_controller_pool';
 import { PetPlayerState } from '../../petplayer/pet_player_state';
+import { clearPlayerPool, installPlayerHost, playerIdOf, startFeedGlobals, type PlayerHostScript } from '../../petplayer/player_test_support';
 import { VideoAction } from '../video_action/video_action';
 import { pagerVideos, RecordingController, type PagerCall } from './pager_test_support';
 import { VideoPagerCore, type VideoPagerOptions } from './video_pager_core';
@@ -277,5 +281,60 @@ describe('VideoPagerCore removals', () => {
     p.core.currentPage = 2;
     p.core.resumeCurrentOnly();
     expect(p.log).toEqual([['pause', 0], ['pause', 1], ['pause', 3], ['resume', 2]]);
+  });
+});
+
+describe('VideoPagerCore dropping controllers', () => {
+  let host: PlayerHostScript;
+
+  beforeEach(async () => {
+    host = installPlayerHost();
+    startFeedGlobals();
+    GlobalStore.currentVideoId = null;
+    await PetPlayerControllerPool.resetRecommendPlayer();
+  });
+
+  afterEach(() => {
+    clearPlayerPool();
+    host.uninstall();
+    GlobalStore.videoPageController = null;
+    GlobalStore.currentVideoTab = null;
+  });
+
+  it.each([
+    [
+      'a refresh empties the pager',
+      0,
+      async (core: VideoPagerCore) => {
+        core.clear();
+        await PetPlayerControllerPool.resetRecommendPlayer();
+      },
+    ],
+    ['an item goes with its controller', 0, (core: VideoPagerCore) => core.removeAt(0, true)],
+    ['missing replacements shorten the list', 2, (core: VideoPagerCore) => core.dropControllersFromEnd(1)],
+  ])('leaves the shared native player alone once %s', async (_case, position, drop) => {
+    const core = new VideoPagerCore({
+      createController: (index) => new PetPlayerController('推荐', index),
+      playingAllowed: () => true,
+      setCurrentVideoId: () => undefined,
+      pauseUnplayed: true,
+      loadMore: async () => [],
+      indexOfNew: (at) => at,
+      notify: () => undefined,
+      videoAction: new VideoAction(),
+    });
+    await core.initList(pagerVideos(3));
+    const dropped = core.controllerList[position];
+    dropped.resume();
+    const id = playerIdOf(dropped.vodPlayerController!);
+    // The resume applies the mute state on its own; let that arrive first.
+    await expect.poll(() => host.sentTo(id).slice(-1)).toEqual([['setMute', false]]);
+
+    await drop(core);
+    host.clear();
+    await host.emit(id, { event: 2013 });
+
+    expect(host.sentTo(id)).toEqual([]);
+    expect(dropped.isPrepared).toBe(false);
   });
 });

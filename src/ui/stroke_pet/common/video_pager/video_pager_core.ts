@@ -7,7 +7,7 @@ import { PetPlayerState } from '../../petplayer/pet_player_state';
 import type { VideoAction } from '../video_action/video_action';
 
 /** What the pager asks of a position's player controller. */
-export type PagerController = Pick<PetPlayerController, 'playerState' | 'playWithModel' | 'resume' | 'pause' | 'reduction' | 'resetPlayer'>;
+export type PagerController = Pick<PetPlayerController, 'playerState' | 'playWithModel' | 'resume' | 'pause' | 'reduction' | 'resetPlayer' | 'release'>;
 
 /** Where the home feeds and the stand-alone play page differ. */
 export interface VideoPagerOptions<C extends PagerController> {
@@ -32,6 +32,11 @@ export interface VideoPagerOptions<C extends PagerController> {
 }
 
 const SETTLE_PLAY_MS = 300;
+
+// A dropped controller would otherwise go on answering the events of the native player it shared.
+function releaseAll(controllers: readonly PagerController[]): void {
+  for (const controller of controllers) controller.release();
+}
 
 /**
  * The play logic of a vertical video pager: one play model and one controller per position, which
@@ -233,7 +238,7 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
   /** Removes the model at the position, and with `withController` its controller too. */
   removeAt(position: number, withController = false): void {
     this.videoList.splice(position, 1);
-    if (withController) this.controllerList.splice(position, 1);
+    if (withController) releaseAll(this.controllerList.splice(position, 1));
   }
 
   /** Appends models for `videos` (no controllers). */
@@ -242,7 +247,7 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
   }
 
   dropControllersFromEnd(count: number): void {
-    if (count > 0) this.controllerList.splice(Math.max(0, this.controllerList.length - count));
+    if (count > 0) releaseAll(this.controllerList.splice(Math.max(0, this.controllerList.length - count)));
   }
 
   /**
@@ -264,6 +269,7 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     this.generation += 1;
     this.cancelNeighbours();
     this.videoList = [];
+    releaseAll(this.controllerList);
     this.controllerList = [];
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
