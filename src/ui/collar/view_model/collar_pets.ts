@@ -95,14 +95,11 @@ export function onShowMorePet(vm: Vm, show: boolean): void {
   vm.notifyListeners();
 }
 
-// Switches can overlap (two quick taps): only the load begun after the latest switch may apply its results.
-const switches = new WeakMap<Vm, number>();
-
-/** Notes a load's start, counting it when it is a switch; the check answers whether a switch began since. */
+/** Notes a load's start, counting it when it is a switch (two quick taps overlap); the check answers whether a switch began since. */
 function loadStarted(vm: Vm, isSwitch: boolean): () => boolean {
-  if (isSwitch) switches.set(vm, (switches.get(vm) ?? 0) + 1);
-  const at = switches.get(vm) ?? 0;
-  return () => (switches.get(vm) ?? 0) !== at;
+  if (isSwitch) vm.petSwitches += 1;
+  const at = vm.petSwitches;
+  return () => vm.petSwitches !== at;
 }
 
 /** Loads a pet's collar; `first` false is a switch to another of the user's pets. */
