@@ -211,8 +211,11 @@ describe('a renewal after an expired token whose reply lands after the user chan
     const now = await meanwhile();
     const session = now && sessionOf(now);
     release();
-    // How the replay of the request ends is up to the signing step.
-    await request.catch(() => null);
+    // The request ends with its own expired-token reply; it is not sent again as nobody or as the other user.
+    const error = await transportFailure(request);
+    expect([error.response?.status, error.response?.headers.code]).toEqual([401, '5']);
+    const seen = await server.control.requests(UNREAD);
+    expect(seen.map((r) => r.headers.authorization?.split('##')[0])).toEqual([oldToken]);
 
     expect((await logins()) - before).toBe(1);
     expect(channel).not.toHaveBeenCalled();

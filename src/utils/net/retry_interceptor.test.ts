@@ -2,7 +2,8 @@ import { Helper } from '../helper/helper';
 import { JsonSyntaxError } from '../../models/json/json_codec';
 import { LoggerUtil } from '../logger_util';
 import { buildCacheOptions } from './cache/cache_options';
-import { dio, failureOf, fakeClock, onFakeClock, signIn, standInChain } from './cache/chain_test_support';
+import { dio, failureOf, fakeClock, onFakeClock, OTHER_PHONE, signIn, smsLoginProfile, standInChain } from './cache/chain_test_support';
+import { DioUtil } from './dio_util';
 import { isRetryable, noRetryOptions } from './retry_interceptor';
 import { TransportError, type TransportErrorKind } from './transport_error';
 
@@ -54,6 +55,22 @@ describe('a failed request', () => {
     const seen = await chain.server.control.requests(UNREAD);
     expect(seen).toHaveLength(2);
     expect(seen[0].headers.authorization).not.toBe(seen[1].headers.authorization);
+  });
+
+  it.each([
+    ['the user signed out', async () => null],
+    ['another user signed in', () => smsLoginProfile(OTHER_PHONE)],
+  ])('is not sent again when %s while it waited', async (_name, nextUser) => {
+    const now = await nextUser();
+    const profile = await signIn();
+    await failWith(503, 1, UNREAD);
+    vi.spyOn(LoggerUtil.logger, 'debug').mockImplementation((line: unknown) => {
+      if (String(line).startsWith('retry ')) DioUtil.userProfile = now;
+    });
+    await fakeClock();
+    await onFakeClock(failureOf(dio().get(UNREAD)));
+    const seen = await chain.server.control.requests(UNREAD);
+    expect(seen.map((r) => r.headers.authorization?.split('##')[0])).toEqual([profile.account!.token]);
   });
 
   it.each([

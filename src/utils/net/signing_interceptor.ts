@@ -18,6 +18,8 @@ import { TransportError, type TransportResponse } from './transport_error';
 
 /** Marks a request sent again after a token refresh; its own errors are not refreshed again. */
 export const REPLAY_MARK = 'tokenReplay';
+/** The user id a request was first signed for (0: none): a replay or retry never goes out as someone else. */
+const SIGNER_MARK = 'tokenSigner';
 
 /** What the signing step needs of the client that owns it. */
 export interface SigningHost {
@@ -38,6 +40,10 @@ function isExpiredToken(response: TransportResponse | undefined): boolean {
 
 function asTransportError(e: unknown, options: RequestOptions): TransportError {
   return e instanceof TransportError ? e : new TransportError('other', describeRequest(options), undefined, { cause: e });
+}
+
+function signerOf(user: UserProfile | null): number {
+  return user && user.userId > 0 ? user.userId : 0;
 }
 
 function addInstallHeader(options: RequestOptions): void {
@@ -83,6 +89,11 @@ export class SigningInterceptor implements Interceptor {
     addInstallHeader(options);
     delete options.headers.Authorization;
     const user = this.host.currentUser();
+    // A replay or a retry carries the mark of its first sending.
+    if (!(SIGNER_MARK in options.extra)) options.extra[SIGNER_MARK] = signerOf(user);
+    else if (this.signerChanged(options)) {
+      return rejectWith(new TransportError('other', describeRequest(options), undefined, { message: 'the user changed before it was sent again' }));
+    }
     if (!user || user.userId <= 0) return next(options);
     if (tokenIsDue(user, Date.now())) {
       user.account ??= accountOf(user);
@@ -100,6 +111,10 @@ export class SigningInterceptor implements Interceptor {
     return next(options);
   }
 
+  private signerChanged(options: RequestOptions): boolean {
+    return signerOf(this.host.currentUser()) !== options.extra[SIGNER_MARK];
+  }
+
   private passOn(error: TransportError): StepResult<TransportError> {
     if (!error.response) this.host.disconnected();
     return next(error);
@@ -114,6 +129,8 @@ export class SigningInterceptor implements Interceptor {
       await this.host.renewToken();
       reply = await this.host.client.request({ ...options, extra: { ...options.extra, [REPLAY_MARK]: true } });
     } catch (e) {
+      // Signed out, or another user signed in, meanwhile: the request is not sent as them.
+      if (this.signerChanged(options)) return this.passOn(error);
       return rejectWith(asTransportError(e, options));
     }
     return resolveWith(reply);
