@@ -30,9 +30,10 @@ export function setMapLayer(vm: CollarIndexPageViewModel, index: number): void {
 }
 
 /** Asks for the collar's state and applies it; false leaves the last state in place. */
-export async function getDeviceState(vm: CollarIndexPageViewModel, deviceId: number): Promise<boolean> {
+/** Fetches and shows the collar's state; `stale` answers whether the page moved on to another pet meanwhile. */
+export async function getDeviceState(vm: CollarIndexPageViewModel, deviceId: number, stale?: () => boolean): Promise<boolean> {
   const reply = await vm.dataSendService.getDeviceState(deviceId);
-  if (reply.status !== 'success' || reply.datas === null) return false;
+  if (stale?.() === true || reply.status !== 'success' || reply.datas === null) return false;
   setDeviceState(vm, reply.datas);
   return true;
 }

@@ -85,11 +85,15 @@ export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refr
   vm.notifyListeners();
 }
 
-/** The collar's latest fix: stored for another pet with `onlySave`, else set as the current pet's without drawing. */
-export async function getLatestPosition(vm: Vm, deviceId: number, { onlySave = false }: { onlySave?: boolean } = {}): Promise<void> {
+/**
+ * The collar's latest fix: stored for another pet with `onlySave`, else set as the current pet's without drawing.
+ * A fix that comes back after `stale` says the page moved on to another pet is only stored for its own collar.
+ */
+export async function getLatestPosition(vm: Vm, deviceId: number, { onlySave = false, stale }: { onlySave?: boolean; stale?: () => boolean } = {}): Promise<void> {
   const reply = await vm.dataSendService.getLatestPosition(deviceId);
   if (vm.disposed || reply.status !== 'success' || reply.datas === null) return;
-  refreshPetLocation(vm, reply.datas, { refreshUI: false, ...(onlySave ? { deviceId } : {}) });
+  const elsewhere = onlySave || stale?.() === true;
+  refreshPetLocation(vm, reply.datas, { refreshUI: false, ...(elsewhere ? { deviceId } : {}) });
 }
 
 export function saveLastTwoLocation(vm: Vm): void {

@@ -97,6 +97,40 @@ describe('switching the current pet', () => {
     expect([vm.walking, vm.walkStartTime]).toEqual([true, start]);
   });
 
+  /** Holds the service's `call` for R5's collar while R5 is the pet shown, until released; `sent` once it was asked. */
+  function holdR5(call: 'getLatestPosition' | 'getDeviceState') {
+    const service = vm.dataSendService;
+    const real = service[call].bind(service) as (deviceId: number) => Promise<unknown>;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const sent = new Promise<void>((resolve) => (asked = resolve));
+    vi.spyOn(service, call).mockImplementation((async (deviceId: number) => {
+      const reply = await real(deviceId);
+      if (deviceId !== DEMO_R5_DEVICE_ID || vm.deviceBindInfo?.deviceId !== DEMO_R5_DEVICE_ID) return reply;
+      asked();
+      await held;
+      return reply;
+    }) as never);
+    return { sent, release };
+  }
+
+  it.each([
+    ['its fix', 'getLatestPosition', DEMO_R7_PET_ID],
+    ['its state', 'getDeviceState', PET_WITHOUT_COLLAR_ID],
+  ] as const)('%s, late from a collar switched away from, stays that collar\'s', async (_name, call, lastPetId) => {
+    await switchTo(R6_PET_ID);
+    const r5 = holdR5(call);
+    const toR5 = switchTo(R5_PET_ID);
+    await r5.sent;
+    await switchTo(lastPetId);
+    const shown = { at: vm.petLatLng, fix: GlobalStore.petLocationMap.get(R7_DEVICE_ID), state: vm.deviceState };
+    r5.release();
+    await toR5;
+    expect({ at: vm.petLatLng, fix: GlobalStore.petLocationMap.get(R7_DEVICE_ID), state: vm.deviceState }).toEqual(shown);
+    expect(vm.deviceState?.deviceId ?? null).not.toBe(DEMO_R5_DEVICE_ID);
+  });
+
   it('a late answer of an earlier switch leaves the page on the pet switched to last', async () => {
     await switchTo(R6_PET_ID);
     const service = vm.petListFloatingService;

@@ -151,9 +151,9 @@ async function firstOwnFix(vm: CollarIndexPageViewModel): Promise<void> {
 }
 
 async function loadCollar(vm: CollarIndexPageViewModel, petId: number, collarId: number, overtaken: () => boolean): Promise<void> {
-  await getLatestPosition(vm, collarId);
+  await getLatestPosition(vm, collarId, { stale: overtaken });
   if (overtaken()) return;
-  await getDeviceState(vm, collarId);
+  await getDeviceState(vm, collarId, overtaken);
   if (overtaken()) return;
   await listPaidService(vm, collarId);
   if (overtaken()) return;
