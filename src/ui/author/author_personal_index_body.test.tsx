@@ -28,6 +28,8 @@ const part = (name: string) => document.querySelector<HTMLElement>(`[data-part="
 const counter = (title: string) => document.querySelector(`[data-title="${title}"] [data-part="num"]`)?.textContent;
 const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
 const headerHeight = () => Number(part('author-header')!.dataset.height);
+const petCard = (petId: number) => document.querySelector<HTMLElement>(`[data-widget="AuthorPetCard"][data-pet-id="${petId}"] [data-widget="PetCardGradient"]`)!;
+const LIFE_SPACE = 'pet/pet/lifeSpaceState/';
 
 async function open(props: AuthorPersonalIndexProps) {
   const { navigator } = renderInNavigator(<div data-page="Home" />);
@@ -133,14 +135,40 @@ describe('the author page', () => {
 
   it('a pet with a growth record opens it; one without says "TA还没有动态"', async () => {
     const navigator = await shown({ userId: AUTHOR });
-    const card = (petId: number) => document.querySelector<HTMLElement>(`[data-widget="AuthorPetCard"][data-pet-id="${petId}"] [data-widget="PetCardGradient"]`)!;
-    fireEvent.click(card(WITHOUT_RECORD));
+    fireEvent.click(petCard(WITHOUT_RECORD));
     await waitFor(() => expect(toast()).toBe('TA还没有动态'));
     expect(navigator.routes).toHaveLength(2);
-    fireEvent.click(card(WITH_RECORD));
+    fireEvent.click(petCard(WITH_RECORD));
     await waitFor(() => expect(navigator.routes).toHaveLength(3));
     const opened = navigator.routes.at(-1)!.build() as ReactElement<NourishPetDynamicIndexProps>;
     expect(opened.props).toMatchObject({ petId: WITH_RECORD, fromType: 1, nickName: '柴柴与喵喵', userId: AUTHOR });
+  });
+
+  it('two taps on a pet card while its growth record is asked open it once', async () => {
+    const navigator = await shown({ userId: AUTHOR });
+    await chain.server.control.failNext({ path: `${LIFE_SPACE}*`, delayMs: 300 });
+    fireEvent.click(petCard(WITH_RECORD));
+    fireEvent.click(petCard(WITH_RECORD));
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(navigator.routes).toHaveLength(3);
+    expect((navigator.routes.at(-1)!.build() as ReactElement<NourishPetDynamicIndexProps>).props.petId).toBe(WITH_RECORD);
+  });
+
+  it.each([
+    ['with a growth record: no page opens', WITH_RECORD],
+    ['without one: no toast', WITHOUT_RECORD],
+  ])('going back while a pet is asked, %s', async (_case, petId) => {
+    const navigator = await shown({ userId: AUTHOR });
+    await chain.server.control.failNext({ path: `${LIFE_SPACE}*`, delayMs: 300 });
+    fireEvent.click(petCard(petId));
+    await act(async () => {
+      navigator.pop();
+    });
+    await settlePages();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([navigator.routes.length, toast()]).toEqual([1, '']);
   });
 
   it('shows the compact title bar with the nickname from an offset of 100, not 99, and hides it again below', async () => {

@@ -176,11 +176,13 @@ function PetCard({ pet, onTap }: { pet: PetInfo; onTap: () => void }) {
   );
 }
 
-/** Opens the pet's growth record when it has entries; otherwise says there is nothing yet. */
+/** Opens the pet's growth record when it has entries; otherwise says there is nothing yet. A tap while one is asked does nothing. */
 async function openPet(context: ViewContext, model: AuthorPersonalViewModel, author: UserProfile, pet: PetInfo): Promise<void> {
   const petId = pet.petId;
-  if (petId == null) return;
+  if (petId == null || model.askingLifeSpace) return;
   const space = await model.getPetLifeSpace(petId);
+  // A page closed while it was asking opens nothing over the page it went back to.
+  if (model.disposed) return;
   if (space && space.spaceRecordNum > 0) {
     await context.navigator.push(<NourishPetDynamicIndex petId={petId} fromType={1} nickName={author.nickName} userId={author.userId} />);
     return;

@@ -33,6 +33,8 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   authorInfo: UserProfile | null = null;
   petList: GuardianInfo[] = [];
   expandHeight = setHeight(START_HEIGHT);
+  /** While a pet's growth record is asked, so another tap opens nothing more. */
+  askingLifeSpace = false;
 
   wrapWaitUserInfo(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {
     return this.wrapWaitFunc(() => this.userInfoById(userId, tallyNo));
@@ -63,7 +65,7 @@ export class AuthorPersonalViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Whole years and remaining months since the birthday; no birthday, no age. */
+  /** Whole years and remaining months since the birthday; no birthday, or one that is not a past date, no age. */
   init(pet: PetInfo): void {
     const age = petAgeYM(pet.birthday ?? 0);
     pet.petYear = age?.years ?? 0;
@@ -107,9 +109,14 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   }
 
   async getPetLifeSpace(petId: number): Promise<LifeSpaceInfo | null> {
-    const reply = await this.lifeSpaceService.petLifeSpace(petId);
-    this.notifyListeners();
-    return reply.datas;
+    this.askingLifeSpace = true;
+    try {
+      const reply = await this.lifeSpaceService.petLifeSpace(petId);
+      this.notifyListeners();
+      return reply.datas;
+    } finally {
+      this.askingLifeSpace = false;
+    }
   }
 
   /** Follows the author's follow flag as other pages change it; other users' events change nothing. */

@@ -83,8 +83,12 @@ describe('date formatters', () => {
       expect(petAgeYM(birth.getTime())).toMatchObject(expected);
     });
 
-    it('petAgeYM of 0 is none', () => {
-      expect(petAgeYM(0)).toBeNull();
+    it.each([
+      ['0 (no birth date)', 0],
+      ['tomorrow', new Date(2024, 5, 16, 10, 30, 0).getTime()],
+      ['beyond the calendar', 1e20],
+    ])('petAgeYM of %s is none', (_name, birth) => {
+      expect(petAgeYM(birth)).toBeNull();
     });
   });
 });

@@ -88,10 +88,12 @@ export function formateTimeStr(ms: Millis): Date {
   return ms == null ? new Date() : dateOfMillis(ms);
 }
 
-/** The calendar period from the birth date to now; none for 0 (no birth date). */
+/** The calendar period from the birth date to now; none for 0 (no birth date) or a birth that is no past date. */
 export function petAgeYM(birthMs: number): CalendarPeriod | null {
-  if (birthMs === 0) return null;
-  const period = intervalToDuration({ start: dateOfMillis(birthMs), end: new Date() });
+  const now = new Date();
+  // A date beyond the calendar's range reads NaN, which fails the comparison too.
+  if (birthMs === 0 || !(new Date(birthMs).getTime() <= now.getTime())) return null;
+  const period = intervalToDuration({ start: dateOfMillis(birthMs), end: now });
   return {
     years: period.years ?? 0,
     months: period.months ?? 0,

@@ -134,6 +134,15 @@ describe('the notes grid', () => {
     expect([model.noteList.length, new Set(ids(model)).size]).toEqual([total, total]);
   });
 
+  it('topic mode: a failed pull-down keeps the page number, so the next pull-up brings page 3', async () => {
+    const model = await started(0, GRID_TOPIC, 2);
+    await chain.server.control.failNext({ path: `${TOPIC_WORKS}*`, status: 400 });
+    await model.refresh();
+    await model.loadMore();
+    const all = Array.from({ length: 12 }, (_, i) => 51001 + i);
+    expect([ids(model), model.pageNo]).toEqual([all, 4]);
+  });
+
   it('ends a user grid on an empty page, with the page number back', async () => {
     const model = await started(GRID_USER, 0, 2);
     await model.loadMore();

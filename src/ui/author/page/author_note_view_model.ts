@@ -105,7 +105,7 @@ export class AuthorNoteViewModel extends BaseViewModel {
   /** The topic's first page (refresh) or next page; an empty or failed page changes nothing. */
   async getTopicNote(topicId: number, refresh = true): Promise<void> {
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, NOTE_WORK, pageNo, TOPIC_PAGE_SIZE);
-    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh, fetch });
+    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh, fetch, keepPageNoOnFailedRefresh: true });
     if (outcome.status === 'failed') debug('topic notes failed', outcome.error);
     this.refCtrl(refresh);
   }

@@ -105,12 +105,21 @@ describe('the video grid', () => {
     expect([model.videoList.length, new Set(ids(model)).size]).toEqual([12, 12]);
   });
 
+  it('topic mode: a failed pull-down keeps the page number, so the next pull-up brings page 3', async () => {
+    const model = await started({ topicId: GRID_TOPIC }, 2);
+    await chain.server.control.failNext({ path: `${TOPIC_WORKS}*`, status: 400 });
+    await model.getListVideo();
+    await model.loadMore();
+    const all = Array.from({ length: 12 }, (_, i) => 40401 + i);
+    expect([ids(model), model.pageNo]).toEqual([all, 4]);
+  });
+
   it('keeps its videos when a topic page fails or comes back empty', async () => {
     const model = await started({ topicId: GRID_TOPIC }, 3);
     expect([model.videoList.length, model.pageNo]).toEqual([12, 4]);
     await model.loadMore();
     await chain.server.control.failNext({ path: `${TOPIC_WORKS}*`, status: 400 });
     await model.getListVideo();
-    expect([model.videoList.length, model.pageNo]).toEqual([12, 1]);
+    expect([model.videoList.length, model.pageNo]).toEqual([12, 4]);
   });
 });

@@ -109,7 +109,7 @@ export class MyVideoViewModel extends BaseViewModel {
   /** A page of the topic's videos; an empty or failed page changes nothing. */
   async getTopicVideo(topicId: number, { init = true }: { init?: boolean } = {}): Promise<void> {
     const fetch = (pageNo: number) => this.topicService.topicWork(topicId, VIDEO_WORK, pageNo, TOPIC_PAGE_SIZE);
-    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: init, fetch });
+    const outcome = await this.order.load(this.refreshController, this, { ...this.works, refresh: init, fetch, keepPageNoOnFailedRefresh: true });
     if (outcome.status === 'failed') debug('topic videos failed', outcome.error);
     else if (outcome.status !== 'stale') this.isFirstLoad = false;
     this.refCtrlVideo(init);
