@@ -1,4 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
+import type { Swiper as SwiperClass } from 'swiper';
+import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import { imageCodec } from '../../../platform/image';
@@ -6,8 +8,9 @@ import { rgbaOf } from '../../../platform/image/image_test_support';
 import { setPhotoLibrary } from '../../../platform/photo_library';
 import { FakePhotoLibrary, type FakeAsset } from '../../../platform/photo_library/fake_photo_library';
 import { Helper } from '../../../utils/helper/helper';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { fakeFilesForEachTest } from '../../camera_album_publish/photo_edit_test_support';
+import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import AlbumIndexPage from './album_index_page_body';
 
 fakeFilesForEachTest();
@@ -75,5 +78,51 @@ describe('the album page', () => {
     await settlePages();
     expect(q('[data-part="strip-photo"]').map((photo) => photo.dataset.asset)).toEqual(['B']);
     expect(document.body.textContent).toContain('下一步(1)');
+  });
+
+  it('the album pager over 50 photos asks only the shown photo and its neighbours for a preview, and the next one on a swipe', async () => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: Array.from({ length: 50 }, (_, i) => asset(`P${i}`)) }] });
+    setPhotoLibrary(library);
+    renderInNavigator(<AlbumIndexPage photoEntityList={[]} allPhotoCount={0} />);
+    await settlePages();
+    const photo = () => q('[data-part="photo-cell"][data-asset="P20"] [data-part="photo"]')[0];
+    await vi.waitFor(() => expect(photo()).toBeDefined());
+    await tap(photo());
+    const previews = () => library.calls.filter((call) => call.endsWith('1000x1000')).map((call) => call.split(' ')[1]);
+    expect(q('.swiper-slide-active [data-part="preview-page"]').map((page) => page.dataset.asset)).toEqual(['P20']);
+    expect(previews()).toEqual(['P19', 'P20', 'P21']);
+    const pager = (document.querySelector('.swiper') as HTMLElement & { swiper: SwiperClass }).swiper;
+    act(() => pager.slideNext(0));
+    await settlePages();
+    expect(previews()).toEqual(['P19', 'P20', 'P21', 'P22']);
+  });
+
+  it('back while the photos are prepared: no edit page over the opener, and its list stays as it was', async () => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [asset('A'), asset('B')] }] });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const bytes = library.bytes.bind(library);
+    library.bytes = async (id) => {
+      await held;
+      return bytes(id);
+    };
+    setPhotoLibrary(library);
+    const prepared = vi.spyOn(AlbumIndexViewModel.prototype, 'addNextPhotoList');
+    let home: ViewContext | undefined;
+    const { navigator } = renderInNavigator(<ContextProbe onContext={(context) => (home = context)} />);
+    const list: PhotoEntity[] = [];
+    act(() => void home!.navigator.push(<AlbumIndexPage photoEntityList={list} allPhotoCount={0} />));
+    await settlePages();
+    await vi.waitFor(() => expect(q('[data-part="photo-cell"] [data-widget="NoSelectPhotoBtn"]')).toHaveLength(2));
+    await tap(q('[data-widget="NoSelectPhotoBtn"]')[0]);
+    await tap(q('[data-widget="AlbumSelectStrip"] [data-widget="GradientFixNumberBtn"]')[0]);
+    expect(q('[data-part="preparing"]')).toHaveLength(1);
+    await act(async () => void (await navigator.maybePop()));
+    await settlePages();
+    release();
+    // The preparation itself runs to its end; only what follows it is dropped.
+    expect(await prepared.mock.results[0].value).toBe(list);
+    await settlePages();
+    expect([q('[data-page="PhotoTest2"]').length, navigator.routes.length, list.length]).toEqual([0, 1, 0]);
   });
 });

@@ -48,6 +48,11 @@ async function next(context: ViewContext, model: AlbumIndexViewModel, props: Alb
   const before = model.selectPhotoList.length;
   const list = await model.addNextPhotoList(props.photoEntityList);
   if (!list) return;
+  // The page was left during the preparation: its photos go back out of the opener's list.
+  if (model.disposed) {
+    list.splice(list.length - before, before);
+    return;
+  }
   model.btnState();
   void context.navigator.push(
     <PhotoTest2

@@ -69,6 +69,17 @@ describe('opening the album', () => {
     expect([model.isNoPermission, model.photoList.map((cell) => cell.id)]).toEqual([isNoPermission, cells]);
   });
 
+  it('a library that fails to list ends the loading with an empty grid, still listening for the return to the app', async () => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: letters('A') }] });
+    library.albums = () => Promise.reject(new Error('media store unavailable'));
+    const model = new AlbumIndexViewModel(async () => library);
+    const loadingSeen: boolean[] = [];
+    model.addListener(() => loadingSeen.push(model.isLoading));
+    await model.initAlbum(0);
+    expect([loadingSeen.at(-1), model.isNoPermission, model.photoList, model.subscriptions.length]).toEqual([false, false, [], 1]);
+    model.dispose();
+  });
+
   it('opens the system picker of a limited selection before it lists', async () => {
     const library = new FakePhotoLibrary({ permission: 'limited', albums: [{ name: 'Camera', assets: letters('A') }] });
     const model = new AlbumIndexViewModel(async () => library);

@@ -28,10 +28,12 @@ export interface AlbumPreviewWidgetProps {
   onBack?: () => void;
 }
 
-function PreviewPage({ model, cell }: { model: AlbumIndexViewModel; cell: CustomAssetEntity }) {
+/** `near`: the page shown or one beside it; only those hold their preview, a long album would ask for all at once. */
+function PreviewPage({ model, cell, near }: { model: AlbumIndexViewModel; cell: CustomAssetEntity; near: boolean }) {
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
   const [done, setDone] = useState(false);
   useEffect(() => {
+    if (!near) return;
     let live = true;
     void model.previewThumbnail(cell.assetEntity).then((loaded) => {
       if (!live) return;
@@ -40,14 +42,16 @@ function PreviewPage({ model, cell }: { model: AlbumIndexViewModel; cell: Custom
     });
     return () => {
       live = false;
+      setBytes(null);
+      setDone(false);
     };
-  }, [model, cell]);
+  }, [model, cell, near]);
   const url = useBytesUrl(bytes);
   return (
     <div className="swiper-zoom-container" data-part="preview-page" data-asset={cell.id} style={{ width: '100%', height: '100%' }}>
       {url ? (
         <img src={url} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
-      ) : done ? null : (
+      ) : done || !near ? null : (
         <CircularProgress size={36} strokeWidth={3} />
       )}
     </div>
@@ -62,6 +66,7 @@ export function AlbumPreviewWidget({ model, cells, initialPage, onPageChanged, s
     return true;
   });
   const [initial] = useState(initialPage);
+  const [active, setActive] = useState(initialPage);
   const barHeight = setHeight(44);
   return (
     <div data-widget="AlbumPreviewWidget" style={{ width: screenWidth(), height: screenHeight(), background: '#000000', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)' }}>
@@ -79,12 +84,15 @@ export function AlbumPreviewWidget({ model, cells, initialPage, onPageChanged, s
         modules={[Zoom]}
         zoom={ZOOM}
         initialSlide={initial}
-        onSlideChange={(swiper) => onPageChanged(swiper.activeIndex)}
+        onSlideChange={(swiper) => {
+          setActive(swiper.activeIndex);
+          onPageChanged(swiper.activeIndex);
+        }}
         style={{ width: screenWidth(), flex: 1, background: 'transparent' }}
       >
-        {cells.map((cell) => (
+        {cells.map((cell, index) => (
           <SwiperSlide key={cell.id}>
-            <PreviewPage model={model} cell={cell} />
+            <PreviewPage model={model} cell={cell} near={Math.abs(index - active) <= 1} />
           </SwiperSlide>
         ))}
       </Swiper>

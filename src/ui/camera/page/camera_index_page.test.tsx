@@ -12,6 +12,8 @@ import { setScreenKeepAwake } from '../../../platform/keep_awake';
 import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
 import { setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { getImgProp } from '../../../utils/helper/image_prop';
+import { CameraViewModel } from '../view_model/camera_view_model';
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import CameraIndexPage, { type CameraIndexPageProps } from './camera_index_page_body';
 
@@ -101,5 +103,21 @@ describe('the camera page', () => {
     fireEvent.click(shutter());
     await eventually(() => expect(taken).toHaveLength(1));
     expect([list.length, navigator.routes.length]).toEqual([0, 2]);
+  });
+
+  it.each([
+    ['the edit mode', {}],
+    ['single-photo mode', { useOnePhoto: 1 }],
+  ])('in %s, back right after the shutter hands the shot to nobody', async (_mode, props) => {
+    const shots = vi.spyOn(CameraViewModel.prototype, 'toTakePhoto');
+    const taken: string[] = [];
+    const { navigator, list } = await openCamera({ ...props, takePhoto: (path) => taken.push(path) });
+    fireEvent.click(shutter());
+    await act(async () => void navigator.pop());
+    const shot = await shots.mock.results[0].value;
+    // As long as the page would have taken to read the shot's size.
+    await getImgProp(shot.path);
+    await settlePages();
+    expect([document.querySelector('[data-page="PhotoTest2"]'), navigator.routes.length, list.length, taken]).toEqual([null, 1, 0, []]);
   });
 });

@@ -52,11 +52,14 @@ function toggledIcons(model: CameraViewModel): readonly [string, string, string]
 
 async function shoot(context: ViewContext, model: CameraViewModel, props: CameraIndexPageProps): Promise<void> {
   const shot = await model.toTakePhoto();
+  // The page was left during the shot: nothing goes on to a page no longer shown.
+  if (model.disposed) return;
   if (props.useOnePhoto === 1) {
     props.takePhoto?.(shot.path);
     return;
   }
   const size = await getImgProp(shot.path);
+  if (model.disposed) return;
   const photo = new PhotoEntity();
   photo.originFilePath = shot.path;
   photo.longPhotoScaleCropPath = shot.path;

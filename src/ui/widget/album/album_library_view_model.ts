@@ -52,10 +52,19 @@ export class AlbumLibraryViewModel extends BaseViewModel {
     new VideoPlayAction().leaveVideoPageNotice();
     this.isNoPermission = !permitted;
     this.notifyListeners();
-    if (permitted) await this.getAlbumList();
+    if (permitted) await this.loadAlbumList();
     this.isLoading = false;
     this.notifyListeners();
     this.appLifecycleStateListen();
+  }
+
+  // A library that fails to list leaves the grid empty, not the spinner running.
+  private async loadAlbumList(): Promise<void> {
+    try {
+      await this.getAlbumList();
+    } catch (error) {
+      LoggerUtil.logger.info(`获取图片失败 error =${String(error)}`);
+    }
   }
 
   async getAlbumList(): Promise<void> {
@@ -87,11 +96,7 @@ export class AlbumLibraryViewModel extends BaseViewModel {
     this.notifyListeners();
     if (this.isNoPermission) return;
     this.isLoading = true;
-    try {
-      await this.getAlbumList();
-    } catch (error) {
-      LoggerUtil.logger.info(`获取图片失败 error =${String(error)}`);
-    }
+    await this.loadAlbumList();
     this.isLoading = false;
     this.notifyListeners();
   }
