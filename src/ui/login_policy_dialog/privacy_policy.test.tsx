@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { EventBusFactory } from '../../common/event_bus';
 import { FinishEvent } from '../../common/events';
@@ -8,17 +8,20 @@ import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
 import { browserWebViewPlatform, setWebViewPlatform } from '../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
+import { SystemService } from '../../service/system_service';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
 import { Agreements, type Agreement } from '../../common/agreements';
 import { LoginPolicyDialog } from './login_policy_dialog';
 import PrivacyPolicy from './privacy_policy_body';
+import { PrivacyPolicyViewModel } from './privacy_policy_view_model';
 
 const server = sharedSession();
 let webView: FakeWebView;
 
 afterAll(() => setWebViewPlatform(browserWebViewPlatform));
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
   setJVerifyBridge(new FakeJVerify());
@@ -35,6 +38,13 @@ async function open(agreement: Agreement): Promise<NavigatorState> {
 }
 
 const agree = () => userEvent.click(screen.getByText('同意'));
+/** Two taps on "同意" before the first has read anything back; resolves once both are handled. */
+async function doubleTapAgree(): Promise<void> {
+  const agreeing = vi.spyOn(PrivacyPolicyViewModel.prototype, 'agree');
+  fireEvent.click(screen.getByText('同意'));
+  fireEvent.click(screen.getByText('同意'));
+  await act(() => Promise.all(agreeing.mock.results.map((result) => result.value)));
+}
 const flags = async () => [await SpHelper.getBooleanValue(SpKeys.policyAgreedUser), await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)];
 const shownUrl = () => document.querySelector('[data-widget="WebView"]')?.getAttribute('data-url');
 const title = () => document.querySelector('[data-widget="BackTitle"]')?.textContent;
@@ -92,6 +102,29 @@ describe('the agreement page', () => {
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(await flags()).toEqual([true, true]);
   });
+
+  it('keeps the other agreement on screen, unagreed, after a double tap on "同意"', async () => {
+    await SpHelper.setStringValue(SpKeys.installId, REGISTERED);
+    const navigator = await open(Agreements.user());
+    await doubleTapAgree();
+    expect(title()).toBe('萌尾邦用户隐私政策');
+    expect(await flags()).toEqual([true, null]);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('sets a first install up once on a double tap on "同意"', async () => {
+    const finished: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(FinishEvent).listen((e) => finished.push(e.result));
+    const registering = vi.spyOn(SystemService.prototype, 'initInstall');
+    await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, true);
+    await open(Agreements.privacy());
+    await doubleTapAgree();
+    expect(registering).toHaveBeenCalledTimes(1);
+    expect(registering.mock.calls[0][0].installId).toBe(await SpHelper.getStringValue(SpKeys.installId));
+    // The hand-over runs here, not in a later test.
+    await vi.waitFor(() => expect(finished).toEqual([0]), { timeout: 4000 });
+    subscription.cancel();
+  }, 10_000);
 
   it('closes without storing anything on "拒绝"', async () => {
     const navigator = await open(Agreements.user());

@@ -18,6 +18,7 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
   title: string;
   url: string;
   loading = false;
+  private agreeing = false;
 
   constructor(
     agreement: Agreement,
@@ -41,8 +42,18 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
 
   /** "同意": the flag of this agreement, then the other agreement if it is still missing, else on. */
   async agree(context: ViewContext, route: AppRoute | null): Promise<void> {
-    // Once it is on its way, a second tap would set up a second install.
-    if (this.loading) return;
+    // Set before the first await: a second tap while the first reads the flags would agree to
+    // an agreement never shown, or set up a second install.
+    if (this.agreeing || this.loading) return;
+    this.agreeing = true;
+    try {
+      await this.agreeShown(context, route);
+    } finally {
+      this.agreeing = false;
+    }
+  }
+
+  private async agreeShown(context: ViewContext, route: AppRoute | null): Promise<void> {
     let user = (await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)) === true;
     let privacy = (await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)) === true;
     const userAgreement = Agreements.user();

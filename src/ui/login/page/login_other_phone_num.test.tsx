@@ -8,12 +8,14 @@ import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator } from '../../widget/widget_test_utils';
 import { sharedSession } from '../testing/stand_in_session';
+import { LoginOtherPhoneNumViewModel } from '../view_model/login_other_phone_num_view_model';
 import LoginOtherPhoneNum from './login_other_phone_num_body';
 
 const server = sharedSession();
 beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
 // A toast outlives its test by up to 2 s; the next test must not read it.
 afterEach(() => document.querySelector('[data-overlay="toast"]')?.remove());
+afterEach(() => vi.restoreAllMocks());
 
 async function openPage(): Promise<NavigatorState> {
   const { navigator } = renderInNavigator(<div data-testid="below">below</div>);
@@ -82,6 +84,24 @@ describe('the phone step', () => {
     expect(screen.queryByLabelText('验证码')).toBeNull();
   });
 
+  it.each([
+    ['both checks answer together', undefined],
+    ['the first check answers after the code step is shown', 300],
+  ])('asks for one code on a double tap when %s', async (_case, delayMs) => {
+    const verified = vi.spyOn(LoginOtherPhoneNumViewModel.prototype, 'onPhoneVerified');
+    await openPage();
+    await userEvent.type(phoneField(), DEMO_PHONE);
+    await tick();
+    if (delayMs) await server.control.failNext({ path: `sys/user/${DEMO_PHONE}/vrf`, delayMs });
+    fireEvent.click(screen.getByText('获取短信验证码'));
+    fireEvent.click(screen.getByText('获取短信验证码'));
+    await vi.waitFor(() => expect(verified).toHaveBeenCalledTimes(2));
+    await Promise.all(verified.mock.results.map((result) => result.value));
+    expect(await screen.findByLabelText('验证码')).toBeInTheDocument();
+    expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(1);
+    expect(screen.queryByText(/发送过于频繁/)).toBeNull();
+  });
+
   it('says so at once when the page opens without a network', async () => {
     const showMessage = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
     const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
@@ -135,13 +155,36 @@ describe('the code step', () => {
     expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(false);
   });
 
-  it('shows the error box when the sign-in fails', async () => {
+  it.each([
+    ['is refused', { status: 403 }],
+    ['answers success without a user', { body: '{"status":"success","code":"200","msg":"","datas":{}}' }],
+  ])('shows the error box when the sign-in %s', async (_case, rule) => {
     await openPage();
     await toCodeStep();
-    await server.control.failNext({ path: 'sys/user/login', status: 403 });
+    await server.control.failNext({ path: 'sys/user/login', ...rule });
     fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } });
     expect(await screen.findByText('网络不给力，请检查后重试')).toBeInTheDocument();
     expect(document.querySelector('[data-widget="ErrorDialog"]')).not.toBeNull();
+    expect(screen.queryByTestId('main')).toBeNull();
+    expect(GlobalStore.profile).toBeNull();
+  });
+
+  it.each([
+    ['goes back to the page below', (navigator: NavigatorState) => navigator.pop(), ['/'], 'below', null],
+    ['opens "服务协议"', () => fireEvent.click(screen.getByText('服务协议')), ['/', '/main'], 'main', DEMO_USER_ID],
+  ])('lets a late sign-in answer reach only its own page when the user %s', async (_case, meanwhile, routes, shown, userId) => {
+    const login = vi.spyOn(LoginOtherPhoneNumViewModel.prototype, 'loginVerificationDemo');
+    const navigator = await openPage();
+    await toCodeStep();
+    await server.control.failNext({ path: 'sys/user/login', delayMs: 300 });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } });
+    await act(async () => void meanwhile(navigator));
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await act(() => login.mock.results[0].value);
+    expect(navigator.routes.map((r) => r.settings.name ?? '')).toEqual(routes);
+    expect(screen.getByTestId(shown)).toBeInTheDocument();
+    expect(document.querySelector('[data-page="LoginOtherPhoneNum"]')).toBeNull();
+    expect(GlobalStore.profile?.userId ?? null).toBe(userId);
   });
 
   it('asks for a new code with the number in the field when the countdown is over', async () => {

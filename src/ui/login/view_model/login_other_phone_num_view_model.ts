@@ -31,6 +31,7 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
   policyBubble: PolicyBubblePlace | null = null;
   private bubbleTimer: ReturnType<typeof setTimeout> | null = null;
   private signingIn = false;
+  private requestingCode = false;
 
   /** The page has started: its toasts show on it, and a missing network is said at once. */
   async start(context: ViewContext): Promise<void> {
@@ -58,7 +59,14 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
       this.showPolicyBubble('bottomLeft');
       return;
     }
-    if (await this.getVerification()) this.pageNavStatus(true);
+    // A double tap checks the number twice; only the first answer asks for a code.
+    if (this.requestingCode || this.showCodeStep) return;
+    this.requestingCode = true;
+    try {
+      if (await this.getVerification()) this.pageNavStatus(true);
+    } finally {
+      this.requestingCode = false;
+    }
   }
 
   /** The sixth digit was typed. */
@@ -74,12 +82,18 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
     this.signingIn = true;
     try {
       const reply = await this.loginService.loginVerification(code, phone);
+      // The user left meanwhile: nobody is signed in and the page now on top stays.
+      if (this.disposed || context.route?.isActive === false) return;
       if (reply.status !== SUCCESS_STATUS) {
         Helper.showDarkLavenderToast(reply.msg ?? '');
         return;
       }
-      if (!reply.datas) throw new Error('the login reply carries no user');
+      // A record without a user id signs nobody in (saving it does nothing).
+      if (!reply.datas || reply.datas.userId === 0) throw new Error('the login reply carries no user');
       this.userService.saveProfile(reply.datas);
+      // An agreement page opened meanwhile goes too; the main page takes this page's place.
+      const route = context.route;
+      if (route) context.navigator.popUntil((candidate) => candidate === route);
       void context.navigator.pushReplacementNamed('/main');
     } catch (e) {
       LoggerUtil.logger.debug('SMS-code login failed', e);
