@@ -47,6 +47,8 @@ function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; sel
   const url = useFileImageUrl(source);
   const [controller, setController] = useState(() => wholePicture(START_RATIO));
   const area = useRef<Area | null>(null);
+  // One crop at a time: each would close a page.
+  const busy = useRef(false);
 
   const scale = (ratio: number) => setController(wholePicture(ratio));
   const onRatio = (index: number) => {
@@ -56,9 +58,18 @@ function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; sel
   const confirm = async () => {
     if (!photo || source === null || area.current === null) return;
     const path = await crops.uiImageToFile(source, area.current);
+    // Left meanwhile: the pop would close the edit page under it.
+    if (crops.disposed) return;
     // The filter file of the new crop lands after the page has closed.
-    void modify.addCropPhotoPath(path, selectAlbumCount).catch(logFailure('filter of a crop'));
+    void modify.addCropPhotoPath(photo, path).catch(logFailure('filter of a crop'));
     navigator.pop();
+  };
+  const onConfirm = () => {
+    if (busy.current) return;
+    busy.current = true;
+    void confirm()
+      .catch(logFailure('crop'))
+      .finally(() => (busy.current = false));
   };
 
   const cropperHeight = `calc(${screenHeight() - setHeight(PANEL_HEIGHT)}px - env(safe-area-inset-top))`;
@@ -94,7 +105,7 @@ function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; sel
                 <SvgIcon asset="images/adjust_reset.svg" width={setWidth(32)} height={setWidth(32)} onTap={() => navigator.pop()} />
               </span>
               <span aria-label="确定">
-                <SvgIcon asset="images/adjust_ok.svg" width={setWidth(32)} height={setWidth(32)} onTap={() => void confirm().catch(logFailure('crop'))} />
+                <SvgIcon asset="images/adjust_ok.svg" width={setWidth(32)} height={setWidth(32)} onTap={onConfirm} />
               </span>
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${setWidth(26)}px ${setHeight(34)}px ${setWidth(25)}px` }}>

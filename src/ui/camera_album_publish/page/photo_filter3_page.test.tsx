@@ -10,13 +10,13 @@ import { PhotoFilter3Page } from './photo_filter3_page';
 
 const files = fakeFilesForEachTest();
 
-async function openSheet(photo: PhotoEntity) {
+async function openSheet(...photos: PhotoEntity[]) {
   let context: ViewContext | null = null;
   renderInNavigator(<ContextProbe onContext={(given) => (context = given)} />);
   const model = new PhotoModifyViewModel();
-  model.init([photo], false, 0);
+  model.init(photos, false, 0);
   act(() => {
-    void customToast(context!, <ModelScope model={model} builder={() => <PhotoFilter3Page selectAlbumCount={1} />} />);
+    void customToast(context!, <ModelScope model={model} builder={() => <PhotoFilter3Page selectAlbumCount={photos.length} />} />);
   });
   await settlePages();
   return model;
@@ -106,6 +106,32 @@ describe('the filter sheet', () => {
     expect(document.querySelector('[data-widget="PhotoFilter3Page"]')).toBeNull();
     expect(photo.filterIndex).toBe(9);
     expect(photo.filterFilePath).not.toBeNull();
+  });
+
+  // The tile is tapped and, before its filter is made, the choice is taken back or the pager moves on.
+  it.each<[string, (model: PhotoModifyViewModel) => void, readonly number[]]>([
+    ['取消', () => fireEvent.click(screen.getByLabelText('取消').firstElementChild!), [0, 0]],
+    ['原图', () => fireEvent.click(tile(0)), [0, 0]],
+    [
+      'a swipe to the next photo',
+      (model) => {
+        fireEvent.click(screen.getByTestId('route-barrier'));
+        act(() => model.pageOnChange(1));
+      },
+      [6, 0],
+    ],
+  ])('a filter still being made when followed by %s lands only where it still is the choice', async (_name, next, filterIndexes) => {
+    const photos = [await pickedPhoto('a.jpg', 108, 144), await pickedPhoto('b.jpg', 108, 144)];
+    const model = await openSheet(...photos);
+    const landing = vi.spyOn(model, 'addFilterPhotoPath');
+    fireEvent.click(tile(6));
+    next(model);
+    await vi.waitFor(() => expect(landing).toHaveBeenCalled());
+    await landing.mock.results[0].value;
+    await settlePages();
+
+    expect(photos.map((photo) => photo.filterIndex)).toEqual(filterIndexes);
+    expect(photos.map((photo) => photo.filterFilePath !== null)).toEqual(filterIndexes.map((index) => index !== 0));
   });
 
   it('leaves the photo as it was when its file cannot be read', async () => {

@@ -24,7 +24,8 @@ export function filterThumbnail(index: number): string {
 /**
  * Filters the 600-pixel copy of the current photo's crop (else its working copy) with preset
  * `index` and makes the result the photo's filter file; "原图" takes the filter away. Filters never
- * stack: the source is never an earlier filter file. An unreadable source changes nothing.
+ * stack: the source is never an earlier filter file. An unreadable source changes nothing. The
+ * result goes to the photo tapped on, and not at all once a newer choice was made for it.
  */
 export async function chooseFilter(modify: PhotoModifyViewModel, filters: PhotoFiltersViewModel, count: number, index: number): Promise<void> {
   const photo = modify.currentPhoto(count);
@@ -37,11 +38,12 @@ export async function chooseFilter(modify: PhotoModifyViewModel, filters: PhotoF
   }
   const source = photo.cropFilePath ?? photo.longPhotoScaleCropPath;
   if (source === null) return;
+  const choice = modify.newFilterChoice(photo);
   await filters.init(source);
   if (filters.image === null) return;
   const bytes = await filters.applyFilter(filters.initFilterMap(filter, filters.image, filters.filename));
   if (bytes === null) return;
-  const written = modify.addFilterPhotoPath(bytes, count, index);
+  const written = modify.addFilterPhotoPath(photo, bytes, index, choice);
   // The name shows while the file is still being written.
   modify.addCurrentFilterName(filter.name);
   await written;

@@ -6,6 +6,7 @@ import type { PhotoEntity } from '../../../models/photo_entity';
 import { Helper } from '../../../utils/helper/helper';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { pickedPhoto, fakeFilesForEachTest } from '../photo_edit_test_support';
+import { PhotoCropsViewModel } from '../view_model/photo_crops_view_model';
 import PhotoTest2, { type PhotoTest2Props } from './photo_test2_body';
 import type { PhotoTest3Props } from './photo_test3';
 
@@ -15,6 +16,17 @@ vi.mock('./photo_test3', async () => {
   return {
     PhotoTest3: ({ photoEntityList, noteTitle }: PhotoTest3Props) => <PlaceholderPage name="PhotoTest3" values={{ photos: photoEntityList.length, noteTitle }} />,
   };
+});
+
+// jsdom lays nothing out: the cropper reports an area of the picture as soon as it shows.
+vi.mock('react-easy-crop', async () => {
+  const { useEffect } = await import('react');
+  const area = { x: 0, y: 0, width: 50, height: 50 };
+  function Cropper({ onCropComplete }: { onCropComplete: (area: unknown, pixels: unknown) => void }) {
+    useEffect(() => onCropComplete(area, area), [onCropComplete]);
+    return <div data-part="cropper-view" />;
+  }
+  return { default: Cropper };
 });
 
 fakeFilesForEachTest();
@@ -206,5 +218,39 @@ describe('the crop page from the edit page', () => {
     await settlePages();
     expect(document.querySelector('[data-page="PhotoCrop3Page"]')).toBeNull();
     expect(JSON.stringify(photo.toJson())).toBe(before);
+  });
+
+  describe('while 确定 writes the crop', () => {
+    beforeAll(() => {
+      URL.createObjectURL ??= () => 'blob:photo';
+      URL.revokeObjectURL ??= () => undefined;
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    const ok = () => fireEvent.click(screen.getByLabelText('确定').firstElementChild!);
+    const cancel = () => fireEvent.click(screen.getByLabelText('取消').firstElementChild!);
+
+    it.each<[string, () => void, boolean]>([
+      ['a second tap on 确定 crops the photo once', ok, true],
+      ['取消 drops the crop', cancel, false],
+    ])('%s and leaves the edit page open with its photos', async (_name, next, cropped) => {
+      const list = await photos(2);
+      const navigator = await openEditPage({ photoList: list, entryMode: 1, selectAlbumCount: 1 });
+      fireEvent.click(tool('调整'));
+      await settlePages();
+      await vi.waitFor(() => expect(document.querySelector('[data-part="cropper-view"]')).not.toBeNull());
+      const writing = vi.spyOn(PhotoCropsViewModel.prototype, 'uiImageToFile');
+
+      ok();
+      next();
+      await Promise.all(writing.mock.results.map((result) => result.value));
+      await settlePages();
+
+      expect(document.querySelector('[data-page="PhotoCrop3Page"]')).toBeNull();
+      expect(document.querySelector('[data-page="PhotoTest2"]')).not.toBeNull();
+      expect(navigator.routes).toHaveLength(2);
+      expect(writing).toHaveBeenCalledTimes(1);
+      expect(list.map((photo) => photo.cropFilePath !== null)).toEqual([false, cropped]);
+    });
   });
 });

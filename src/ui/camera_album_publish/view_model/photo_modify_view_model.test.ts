@@ -112,7 +112,7 @@ describe('files the edit page writes', () => {
     const crop = await writePicture('temp_240307_090509.jpg', 700, 700, [200, 100, 50], 'png');
     const model = modelOf([photo]);
 
-    await model.addCropPhotoPath(crop, 1);
+    await model.addCropPhotoPath(photo, crop);
 
     expect(photo.cropFilePath).toBe(crop);
     expect(photo.filterIndex).toBe(6);
@@ -125,7 +125,7 @@ describe('files the edit page writes', () => {
   it('only records the crop of a photo without a filter', async () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     const model = modelOf([photo]);
-    await model.addCropPhotoPath('/fake/documents/temp_240307_090509.jpg', 1);
+    await model.addCropPhotoPath(photo, '/fake/documents/temp_240307_090509.jpg');
     expect([photo.cropFilePath, photo.filterFilePath, photo.shownPhotoPath]).toEqual(['/fake/documents/temp_240307_090509.jpg', null, '/fake/documents/temp_240307_090509.jpg']);
   });
 });

@@ -37,6 +37,8 @@ export class PhotoModifyViewModel extends BaseViewModel {
   currentFilterName: string | null = null;
   readonly labelTextController = new TextEditingController();
   private nameTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Each photo's filter choices so far: a filter made for an older one is dropped. */
+  private readonly filterChoices = new WeakMap<PhotoEntity, number>();
 
   init(photos: PhotoEntity[], _isBack: boolean, initialPage: number): void {
     this.photoList = photos;
@@ -69,11 +71,21 @@ export class PhotoModifyViewModel extends BaseViewModel {
     return writeFreeDocument(`${Date.now()}.jpg`, bytes);
   }
 
-  async addFilterPhotoPath(bytes: Uint8Array, count: number, filterIndex: number): Promise<void> {
-    // The photo is the one tapped on, even when the pager moves while the file is written.
-    const photo = this.currentPhoto(count);
-    if (!photo) return;
+  /** Starts a new filter choice on `photo`; answers its number for `isLatestFilterChoice`. */
+  newFilterChoice(photo: PhotoEntity): number {
+    const choice = (this.filterChoices.get(photo) ?? 0) + 1;
+    this.filterChoices.set(photo, choice);
+    return choice;
+  }
+
+  private isLatestFilterChoice(photo: PhotoEntity, choice: number): boolean {
+    return this.filterChoices.get(photo) === choice;
+  }
+
+  /** Makes `bytes` the filter file of `photo`, the photo tapped on, unless a newer choice was made meanwhile. */
+  async addFilterPhotoPath(photo: PhotoEntity, bytes: Uint8Array, filterIndex: number, choice: number): Promise<void> {
     const path = await this.listIntTransformFile(bytes);
+    if (!this.isLatestFilterChoice(photo, choice)) return;
     photo.filterFilePath = path;
     photo.filterIndex = filterIndex;
     this.notifyListeners();
@@ -83,18 +95,19 @@ export class PhotoModifyViewModel extends BaseViewModel {
   clearFilter(count: number): void {
     const photo = this.currentPhoto(count);
     if (!photo) return;
+    // A filter still being made for the photo does not land after this.
+    this.newFilterChoice(photo);
     photo.filterFilePath = null;
     photo.filterIndex = 0;
     this.notifyListeners();
   }
 
-  /** Records a new crop; a filtered photo gets its filter again, at full size, on the new crop. */
-  async addCropPhotoPath(path: string, count: number): Promise<void> {
-    const photo = this.currentPhoto(count);
-    if (!photo) return;
+  /** Records a new crop of `photo`; a filtered photo gets its filter again, at full size, on the new crop. */
+  async addCropPhotoPath(photo: PhotoEntity, path: string): Promise<void> {
     photo.cropFilePath = path;
     this.notifyListeners();
     if (photo.filterFilePath === null) return;
+    const choice = this.newFilterChoice(photo);
     const filterIndex = photo.filterIndex;
     const bytes = await FilterUtil.applyFilter({
       filter: this.presetFilters[filterIndex] ?? null,
@@ -104,7 +117,7 @@ export class PhotoModifyViewModel extends BaseViewModel {
     if (bytes === null) return;
     const filtered = await this.listIntTransformFile(bytes);
     // A newer crop or filter choice made meanwhile wins.
-    if (photo.cropFilePath !== path || photo.filterIndex !== filterIndex) return;
+    if (!this.isLatestFilterChoice(photo, choice)) return;
     photo.filterFilePath = filtered;
     this.notifyListeners();
   }
