@@ -11,6 +11,7 @@ import { Helper } from '../../../utils/helper/helper';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
+import { ResponseLocationList } from '../model/response_location_model';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
 import { R6_PET_ID, loadedModel, makeCurrentPet, toastTexts } from '../widget/collar_widget_test_support';
@@ -334,5 +335,43 @@ describe('a pet switch', () => {
     await vi.waitFor(() => expect(vm.loading).toBe(false));
     const last = await control().lastRequest(DAY_PATH);
     expect([await dayRequests(), last.query.deviceId, last.query.positionDate, vm.dateIndex]).toEqual([requests + 1, '5002', date, 0]);
+  });
+
+  describe('while the old collar’s day is still on its way', () => {
+    const OLD_LAT = 39.95;
+    const NEW_LAT = 31.2;
+    const latitudes = () => [...vm.markers.values()].map((m) => m.position.latitude);
+    let answer: (deviceId: number, lat: number) => void;
+    let oldCollar: number;
+    let oldDay: Promise<void>;
+
+    /** Yesterday asked for the collar shown, then the switch to collar 5002 asks again; both answered by hand. */
+    beforeEach(async () => {
+      await opened([fix(39.9, 116.4)]);
+      const replies = new Map<number, (reply: ResponseLocationList) => void>();
+      vi.spyOn(vm.dataSendService, 'getHisPositionInfo').mockImplementation((deviceId) => new Promise((resolve) => replies.set(deviceId, resolve)));
+      answer = (deviceId, lat) => replies.get(deviceId)?.(ResponseLocationList.fromJson({ status: 'success', code: '0', msg: '', datas: [fix(lat, 116.4)] }));
+      oldCollar = vm.deviceId;
+      oldDay = vm.onTraceDateSelected(new Date(Date.now() - 86_400_000), { index: 1 });
+      home.deviceInfo!.deviceId = 5002;
+      vm.refresh(home);
+    });
+
+    it('an answer after the new collar’s leaves its day drawn and stored', async () => {
+      answer(5002, NEW_LAT);
+      await vi.waitFor(() => expect(latitudes()).toEqual([NEW_LAT]));
+      answer(oldCollar, OLD_LAT);
+      await oldDay;
+      expect([latitudes(), vm.listInUse()?.map((p) => p.reducedLat), vm.loading, toastTexts()]).toEqual([[NEW_LAT], [String(NEW_LAT)], false, []]);
+    });
+
+    it('an answer before the new collar’s draws nothing and keeps the overlay up', async () => {
+      answer(oldCollar, OLD_LAT);
+      await oldDay;
+      expect([latitudes(), vm.loading]).toEqual([[39.9], true]);
+      answer(5002, NEW_LAT);
+      await vi.waitFor(() => expect(latitudes()).toEqual([NEW_LAT]));
+      expect(vm.loading).toBe(false);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
 import type { CollarLocation } from '../../../models/collar_location_model';
+import type { ResponseLocationList } from '../model/response_location_model';
 import { DataSendService, DEFAULT_TRACE_POLYLINE_RANGE_MAX } from '../service/data_send_service';
 import { traceBadgeImage } from '../util/trace_badge';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
@@ -79,6 +80,8 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
   gpsOnly = false;
   playTimer: ReturnType<typeof setInterval> | null = null;
   readonly dataSendService = new DataSendService();
+  /** Counts the day loads: only the latest draws, toasts and ends the overlay. */
+  private latestLoad = 0;
 
   /** The points of `day` in the view shown (GPS-only or all). */
   listInUse(day = this.day): CollarLocation[] | undefined {
@@ -115,8 +118,10 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.selectedDate = date;
     this.day = Helper.formatRichDate(date);
     this.onLoading(true);
+    const load = ++this.latestLoad;
     try {
-      const answered = await this.getHisPositionInfo(Helper.formatDate(date), otherDevice);
+      const answered = await this.getHisPositionInfo(Helper.formatDate(date), otherDevice, load);
+      if (!this.isLatest(load)) return;
       const list = this.listInUse();
       if (!list?.length) {
         this.initMarkerDefault();
@@ -127,16 +132,22 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
         this.traceCount = list.length;
       }
     } finally {
-      // The overlay takes every tap: it never outlives a load, however the load ends.
-      this.onLoading(false);
+      // The overlay takes every tap: it never outlives a load, however the load ends; a newer load keeps it.
+      if (this.isLatest(load)) this.onLoading(false);
     }
+  }
+
+  /** Whether `load` is still the one shown: no newer load started and the page is open. */
+  private isLatest(load: number): boolean {
+    return load === this.latestLoad && !this.disposed;
   }
 
   /**
    * Loads the day into the caches unless it is there, then draws it. Answers false when the request
-   * failed: such a day is not cached, so choosing it again asks again.
+   * failed: such a day is not cached, so choosing it again asks again. A load overtaken by a newer
+   * one draws nothing, and a reply for a collar left behind is not cached.
    */
-  async getHisPositionInfo(dateText: string, otherDevice: boolean): Promise<boolean> {
+  async getHisPositionInfo(dateText: string, otherDevice: boolean, load = ++this.latestLoad): Promise<boolean> {
     if (otherDevice) {
       this.traceLocations.clear();
       this.gpsTraceLocations.clear();
@@ -144,29 +155,35 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     const key = dateText.replaceAll('-', '');
     let answered = true;
     if (!this.traceLocations.has(key)) {
-      const reply = await this.dataSendService.getHisPositionInfo(this.deviceId, dateText);
-      if (reply.status === null) {
-        answered = false;
-      } else if (reply.status === 'success' && reply.datas !== null) {
-        const points = reply.datas;
-        this.traceLocations.set(key, points.filter(hasReduced));
-        const gps = points.filter(hasGps);
-        this.gpsTraceLocations.set(key, gps);
-        // Fixes not made by satellite are drawn at their GPS position in both views.
-        for (const p of gps) {
-          if (p.geoMethod !== 1) {
-            p.reducedLat = p.gpsLat;
-            p.reducedLng = p.gpsLng;
-          }
-        }
-      } else {
-        this.traceLocations.set(key, []);
-        this.gpsTraceLocations.set(key, []);
-      }
+      const deviceId = this.deviceId;
+      const reply = await this.dataSendService.getHisPositionInfo(deviceId, dateText);
+      answered = reply.status !== null;
+      if (answered && deviceId === this.deviceId) this.cacheDay(key, reply);
     }
+    if (!this.isLatest(load)) return answered;
     if (!this.listInUse(key)?.length) this.initMarkerDefault();
-    else await this.initMarkerTrace(key);
+    else await this.initMarkerTrace(key, load);
     return answered;
+  }
+
+  /** Stores an answered day under `key`; a refused day is stored empty. */
+  private cacheDay(key: string, reply: ResponseLocationList): void {
+    if (reply.status === 'success' && reply.datas !== null) {
+      const points = reply.datas;
+      this.traceLocations.set(key, points.filter(hasReduced));
+      const gps = points.filter(hasGps);
+      this.gpsTraceLocations.set(key, gps);
+      // Fixes not made by satellite are drawn at their GPS position in both views.
+      for (const p of gps) {
+        if (p.geoMethod !== 1) {
+          p.reducedLat = p.gpsLat;
+          p.reducedLng = p.gpsLng;
+        }
+      }
+    } else {
+      this.traceLocations.set(key, []);
+      this.gpsTraceLocations.set(key, []);
+    }
   }
 
   initMarkerDefault(): void {
@@ -189,7 +206,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.markers.set(key, marker(key, icon, positionOf(list[i]), { anchor: CENTRE, visible, onTap: () => void this.onTraceIndexUpdated(this.traceIndex, i).catch(reportUncaught) }));
   }
 
-  async initMarkerTrace(day: string): Promise<void> {
+  async initMarkerTrace(day: string, load: number): Promise<void> {
     const list = this.listInUse(day);
     if (!list?.length) return;
     this.initMarkerDefault();
@@ -198,6 +215,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.traceIndex = last;
     // All badges are painted at once: one after the other, a day of a thousand points takes many seconds.
     const icons = await Promise.all(list.map((_, i) => badgeOf(list, i, i === last)));
+    if (!this.isLatest(load)) return;
     for (let i = 0; i < list.length; i++) {
       const point = list[i];
       if (point.remark === 'ref') this.refPoints.push({ index: i, latLng: positionOf(point) });

@@ -1,16 +1,21 @@
+import { Toast } from '@capacitor/toast';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { GlobalStore } from '../../../common/global_store';
 import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DeviceFence } from '../model/device_fence_model';
+import { CommonService } from '../service/common_service';
 import { DataSendService } from '../service/data_send_service';
-import { fenceCentre } from './collar_fence';
+import { fenceCentre, getDeviceFence, onFenceCenterChanged } from './collar_fence';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { initMaps } from './collar_live_position';
+import { initHideMeTimer, initMaps } from './collar_live_position';
 import { FenceSettingViewModel, RadiusChange, stopAtOffset, thumbOffsetAt } from './fence_setting_view_model';
+import { StackType } from './stack_type';
+
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
 const chain = standInChain();
 const ME = latLng(39.9077, 116.3913);
@@ -22,6 +27,7 @@ let editor: FenceSettingViewModel;
 
 beforeEach(async () => {
   updateScreenSize({ width: 375, height: 734 });
+  vi.mocked(Toast.show).mockClear();
   await chain.server.control.reset();
   await signIn();
   setAmapWebBaseUrl(`${chain.server.url}amap`);
@@ -35,6 +41,8 @@ beforeEach(async () => {
 afterEach(() => {
   editor.dispose();
   home.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** The home map's circle radius in whole metres, from the selected fence's centre. */
@@ -142,6 +150,58 @@ describe('the slots', () => {
     await vi.waitFor(async () => expect((await chain.server.control.lastRequest('/amap/v3/geocode/regeo')).query.location).toBe('116.42,39.93'));
     expect(editor.address).not.toBe('');
   });
+
+  describe('a chip tap while its address is on its way', () => {
+    let answers: ((address: string) => void)[];
+
+    /** Slot 1 is 500 m at (39.95, 116.45), slot 2 1000 m at (39.8, 116.3); the lookups are answered by hand. */
+    beforeEach(async () => {
+      await saveOnServer(DEMO_R5_DEVICE_ID, { name: '中', fenceRadius: 500, lat: '39.95', lng: '116.45' });
+      await saveOnServer(DEMO_R5_DEVICE_ID, { name: '远', fenceRadius: 1000, lat: '39.8', lng: '116.3' });
+      await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
+      answers = [];
+      vi.spyOn(CommonService, 'regeo').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    });
+
+    it('plus steps from the tapped slot’s stop', async () => {
+      const tap = editor.clickSelect(home, 1);
+      editor.update(RadiusChange.plus, home);
+      answers[0]('中');
+      await tap;
+      expect(slot()).toEqual([600, 0.6, 600]);
+    });
+
+    it('two taps answered in reverse leave the second slot drawn, with its address', async () => {
+      const taps = [editor.clickSelect(home, 1), editor.clickSelect(home, 2)];
+      answers[1]('远');
+      answers[0]('中');
+      await Promise.all(taps);
+      expect([home.markers.get('fence')?.position, drawnRadius(), editor.address]).toEqual([latLng(39.8, 116.3), 1000, '远']);
+    });
+  });
+
+  it.each([
+    ['the second slot tapped', latLng(39.95, 116.45), () => editor.clickSelect(home, 1)],
+    [
+      'the first slot moved by a tap on the map',
+      latLng(39.93, 116.42),
+      async () => {
+        editor.listenEvent(home);
+        await onFenceCenterChanged(home, latLng(39.93, 116.42));
+        await vi.waitFor(() => expect(editor.selectedFence).toMatchObject({ lat: '39.93', lng: '116.42' }));
+      },
+    ],
+  ])('with %s, the markers rebuilt when the own marker hides keep the centre marker on it', async (_name, centre, edit) => {
+    await saveOnServer(DEMO_R5_DEVICE_ID, { name: '中', fenceRadius: 500, lat: '39.95', lng: '116.45' });
+    expect(await getDeviceFence(home, DEMO_R5_DEVICE_ID)).toBe(true);
+    home.stackType = StackType.Fence;
+    await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
+    await edit();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    initHideMeTimer(home);
+    vi.advanceTimersByTime(60_000);
+    expect([home.showMyLocation, home.markers.get('fence')?.position]).toEqual([false, centre]);
+  });
 });
 
 describe('saving', () => {
@@ -171,6 +231,16 @@ describe('saving', () => {
     expect(await editor.setFence(DEMO_R5_DEVICE_ID)).toBe(false);
     expect([editor.selectedFence.name, editor.nameController.text]).toEqual(['自定义', '自定义']);
     expect(await chain.server.control.requests(SAVE_PATH)).toHaveLength(0);
+  });
+
+  it('"完成" before the fences have loaded sends nothing and says nothing', async () => {
+    const release = holdRequests('gis/gisService/geteFence');
+    const load = editor.initFenceList(DEMO_R5_DEVICE_ID, home);
+    await editor.done(home);
+    await editor.done(home);
+    release();
+    await load;
+    expect([await chain.server.control.requests(SAVE_PATH), vi.mocked(Toast.show).mock.calls]).toEqual([[], []]);
   });
 
   it('a refused save answers false and keeps the edits', async () => {

@@ -78,6 +78,7 @@ export class FenceSettingViewModel extends BaseViewModel {
       this.fenceList.push(this.emptyFence);
     }
     this.selectedFence = this.fenceList[this.selectedIndex] ?? this.fenceList[0];
+    home.currentFence = this.selectedFence;
     for (const fence of this.fenceList) this.loadedRadius.set(fence.deviceFenceId, fence.fenceRadius);
     this.initControllerText();
     this.fenceRadius(home);
@@ -106,12 +107,15 @@ export class FenceSettingViewModel extends BaseViewModel {
     if (fence === undefined) return;
     this.selectedIndex = index;
     this.selectedFence = fence;
+    // The home map rebuilds its centre marker from its current fence, as when the own marker hides.
+    home.currentFence = fence;
     this.initControllerText();
-    await this.fenceLocate();
-    if (this.disposed) return;
+    // Drawn at once: the stop must be the slot's before +/- can step from it, whatever the lookup takes.
     this.fenceRadius(home);
     this.createRadius(home);
     initMarkerFence(home, { lat: fence.lat, lng: fence.lng });
+    this.notifyListeners();
+    await this.fenceLocate();
     this.notifyListeners();
   }
 
@@ -214,9 +218,10 @@ export class FenceSettingViewModel extends BaseViewModel {
     return false;
   }
 
-  /** "完成": saves the selected slot, then the page returns to its default stack; one save at a time. */
+  /** "完成": saves the selected slot, then the page returns to its default stack; one save at a time, none before the load. */
   async done(home: Home): Promise<void> {
-    if (this.saving) return;
+    // Until the fences have loaded there are no slots, only the placeholder fence.
+    if (this.saving || this.fenceList.length === 0) return;
     this.saving = true;
     try {
       if (!(await this.setFence(home.deviceBindInfo?.deviceId ?? 0)) || this.disposed) return;
