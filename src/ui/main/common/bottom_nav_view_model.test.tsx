@@ -19,6 +19,9 @@ import { setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { holdRequests } from '../../../utils/net/cache/chain_test_support';
+import { SystemService } from '../../../service/system_service';
+import { BottomNavViewModel } from './bottom_nav_view_model';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { unreadSum } from '../../../common/unread_counters';
 import type { PlaceholderValue } from '../../placeholder/placeholder_page_body';
@@ -41,7 +44,7 @@ vi.mock('../../my/page/degree/degree_index_page', async () => {
   return { DegreeIndexPage: () => <PlaceholderPage name="DegreeIndexPage" /> };
 });
 
-const { fakes, record } = mainPageSession();
+const { server, fakes, record } = mainPageSession();
 beforeEach(() => {
   GlobalStore.videoPageController = null;
 });
@@ -72,6 +75,42 @@ describe('the red dot’s number', () => {
     ['is 0 while no counters are known', user(1), null, 0],
   ])('%s', (_case, profile, info, expected) => {
     expect(unreadSum(profile, info)).toBe(expected);
+  });
+});
+
+const UNREAD = 'sys/message/unreadMessageNum';
+
+describe('the unread counters asked at the start', () => {
+  // The demo user's counters on the server add up to 7.
+  it('adopts the reply when nothing came meanwhile', async () => {
+    const bar = new BottomNavViewModel(new SystemService());
+    await bar.findBottomUnreadMsg();
+    bar.bottomCount();
+    expect(bar.unreadCount).toBe(7);
+  });
+
+  it('keeps a record pushed while the request was out', async () => {
+    const bar = new BottomNavViewModel(new SystemService());
+    const release = holdRequests(UNREAD);
+    const asked = bar.findBottomUnreadMsg();
+    const pushed = counters(0, 0, 5, 0, 0);
+    bar.refreshUnreadNum1(pushed);
+    release();
+    await asked;
+    bar.bottomCount();
+    expect(bar.unreadMsgInfo).toBe(pushed);
+    expect(bar.unreadCount).toBe(5);
+  });
+
+  it('keeps the record it has when the server refuses', async () => {
+    await server.control.failNext({ path: UNREAD, status: 200, body: '{"status":"500","msg":"busy"}' });
+    const bar = new BottomNavViewModel(new SystemService());
+    const known = counters(1, 0, 0, 0, 0);
+    bar.refreshUnreadNum1(known);
+    await bar.findBottomUnreadMsg();
+    bar.bottomCount();
+    expect(bar.unreadMsgInfo).toBe(known);
+    expect(bar.unreadCount).toBe(1);
   });
 });
 

@@ -266,12 +266,15 @@ export class BottomNavViewModel extends UnreadCounters {
   }
 
   /**
-   * Asks the unread counters. A failed request keeps the last known ones and lets the caller go
-   * on: the client has told the user about a network failure already.
+   * Asks the unread counters. A failed or refused request keeps the last known ones and lets the
+   * caller go on: the client has told the user about a network failure already. A record taken
+   * while the request was out (a push, a message page) is newer than the reply, which then goes.
    */
   async findBottomUnreadMsg(): Promise<void> {
+    const asked = this.unreadMsgInfo;
     try {
-      this.unreadMsgInfo = await this.bottomNavService.bottomUnreadMsg();
+      const reply = await this.bottomNavService.bottomUnreadMsg();
+      if (reply && this.unreadMsgInfo === asked) this.unreadMsgInfo = reply;
     } catch (error) {
       if (error instanceof TransportError) LoggerUtil.logger.debug('unread counters not loaded', error);
       else reportUncaught(error);

@@ -96,6 +96,22 @@ describe('the four message lists', () => {
     expect(dots()[0]).toBe('true');
   });
 
+  // The new-fans request answers a failure as an empty list, so only these three can tell.
+  it.each<[string, ListPage, string]>([
+    ['CommentAit', CommentAit, 'sys/message/getMentioneMessage'],
+    ['FavourAndCollect', FavourAndCollect, 'sys/message/praisedMessage'],
+    ['QuestionAnswer', QuestionAnswer, 'sys/message/questionMessage'],
+  ])('%s: leaving after its first page failed pops nothing and keeps every counter', async (_name, Page, path) => {
+    await chain.server.control.failNext({ path, status: 400, body: '' });
+    const record = counters();
+    const { result } = await open(<Page unreadMsgInfo={record} />);
+    await waitFor(() => expect(document.querySelector('[data-widget="PlaceHolderImage"]')).not.toBeNull());
+    expect(await queriedPages(path)).toEqual(['1']);
+    fireEvent.click(document.querySelector('[aria-label="返回"]')!);
+    expect(await result).toBeUndefined();
+    expect(countersOf(record)).toEqual(COUNTERS);
+  });
+
   it('a first page without messages shows "暂无消息"', async () => {
     await chain.server.control.failNext({ path: 'sys/message/praisedMessage', status: 200, body: '{"status":"success","datas":{"count":0,"datas":[]}}' });
     await open(<FavourAndCollect unreadMsgInfo={counters()} />);

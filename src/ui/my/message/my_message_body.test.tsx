@@ -63,6 +63,9 @@ async function tapEntry(target: Element, page: string) {
   await waitFor(() => expect(topPageName()).toBe(page));
 }
 
+/** A list counts as read only once it has shown: waits for its rows. */
+const rowsShown = () => waitFor(() => expect(document.querySelectorAll('[data-list="messages"] > *').length).toBeGreaterThan(0));
+
 describe('the message centre', () => {
   it('shows the counters, the latest notice and the people of interest, page 1 asked twice', async () => {
     const { bottomNav, record } = await bottomBar();
@@ -125,6 +128,7 @@ describe('the message centre', () => {
     await openCentre(bottomNav, record);
     expect(badgeOf(entry('我的问答'))).toBe('4');
     await tapEntry(entry('我的问答'), 'QuestionAnswer');
+    await rowsShown();
     await leaveTopPage();
     await waitFor(() => expect(badgeOf(entry('我的问答'))).toBeNull());
     expect(topPageName()).toBe('MyMessage');
@@ -145,8 +149,8 @@ describe('the message centre', () => {
     expect(record.unreadSystemNum).toBe(0);
   });
 
-  it('keeps the record it opened with when the bottom bar receives a newer one', async () => {
-    const { bottomNav, record } = await bottomBar();
+  it('shows the record it opened with when the bottom bar receives a newer one, which is kept when a list is left', async () => {
+    const { bottomNav } = await bottomBar();
     const { navigator } = renderInNavigator(<div data-page="Home" />);
     const centre = new PersonalCenterViewModel();
     // As the personal centre opens it: rebuilt with the bottom bar's current record.
@@ -161,16 +165,37 @@ describe('the message centre', () => {
     await settlePages();
     expect(badges()).toEqual(['3', '1', '2', null]);
     await tapEntry(entry('赞和收藏'), 'FavourAndCollect');
+    await rowsShown();
     await leaveTopPage();
     await waitFor(() => expect(badges()).toEqual([null, '1', '2', null]));
-    expect(bottomNav.unreadMsgInfo).toBe(record);
+    expect(bottomNav.unreadMsgInfo).toBe(newer);
+    expect(newer!.unreadPraiseNum).toBe(0);
+  });
+
+  it('keeps a record the bottom bar receives while a list is open, only that list read in it', async () => {
+    const { bottomNav, record } = await bottomBar();
+    await openCentre(bottomNav, record);
+    await tapEntry(entry('赞和收藏'), 'FavourAndCollect');
+    await rowsShown();
+    const newer = (await new CustomBottomNavService().bottomUnreadMsg())!;
+    newer.unreadCommentNum = 5;
+    act(() => bottomNav.refreshUnreadNum1(newer));
+    await leaveTopPage();
+    await waitFor(() => expect(badges()).toEqual([null, '1', '2', null]));
+    expect(bottomNav.unreadMsgInfo).toBe(newer);
+    // Comment 5, follow 2 and system 1 of the newer record; its praise is read.
+    expect(bottomNav.unreadCount).toBe(8);
   });
 
   it('shows an empty body without a record', async () => {
     const { bottomNav } = await bottomBar();
-    await openCentre(bottomNav, null, 0);
+    const navigator = await openCentre(bottomNav, null, 0);
     expect(topPageName()).toBe('MyMessage');
     expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
+    expect(document.querySelector('[data-page="MyMessage"] [data-widget="BackTitle"]')).toHaveTextContent('消息');
+    await leaveTopPage();
+    expect(topPageName()).toBe('Home');
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

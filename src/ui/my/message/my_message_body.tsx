@@ -8,6 +8,7 @@ import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { timeHM } from '../../../utils/helper/format';
 import { logFailure } from '../../../utils/logger_util';
 import { UnreadCounters } from '../../../common/unread_counters';
+import type { UnreadCounter } from '../common/unread_counter';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
 import { NoColorInkWell } from '../../widget/no_color_ink_well';
@@ -101,18 +102,23 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
       .then(() => void model.getLastSysMsg().catch(logFailure('latest system notice failed')))
       .catch(logFailure('people of interest failed'));
 
-  // The lists hand back the bottom bar's own record with their counter at 0.
-  const adopt = (record: UnreadMsgInfo | undefined) => {
-    if (record) bottomNav.refreshUnreadNum1(record);
+  // The lists hand back the centre's record with their counter at 0. A record the bottom bar took
+  // since the centre opened is newer: it stays, with only that list's counter at 0.
+  const adopt = (counter: UnreadCounter) => (popped: UnreadMsgInfo | undefined) => {
+    if (!popped) return;
+    const current = bottomNav.unreadMsgInfo;
+    const kept = current && current !== popped ? current : popped;
+    kept[counter] = 0;
+    bottomNav.refreshUnreadNum1(kept);
   };
 
   const msgCard = (context: ViewContext, record: UnreadMsgInfo) => {
     const list = (Page: ListPage, after: (popped: UnreadMsgInfo | undefined) => void) => () =>
       void openList(context, centre, Page, record).then(after).catch(logFailure('message list failed'));
     const items: MessItemTemp[] = [
-      { icon: 'images/favour_collect_icon.png', title: '赞和收藏', count: record.unreadPraiseNum, onTap: list(FavourAndCollect, adopt) },
-      { icon: 'images/comment_aite_icon.png', title: '评论和@', count: record.unreadCommentNum, onTap: list(CommentAit, adopt) },
-      { icon: 'images/add_new_attention.png', title: '新增关注', count: record.unreadFollowNum, onTap: list(FansAttList, adopt) },
+      { icon: 'images/favour_collect_icon.png', title: '赞和收藏', count: record.unreadPraiseNum, onTap: list(FavourAndCollect, adopt('unreadPraiseNum')) },
+      { icon: 'images/comment_aite_icon.png', title: '评论和@', count: record.unreadCommentNum, onTap: list(CommentAit, adopt('unreadCommentNum')) },
+      { icon: 'images/add_new_attention.png', title: '新增关注', count: record.unreadFollowNum, onTap: list(FansAttList, adopt('unreadFollowNum')) },
       // The bottom bar's sum keeps its value until its next update.
       { icon: 'images/my_question_icon.png', title: '我的问答', count: record.unreadQuestionNum, onTap: list(QuestionAnswer, () => centre.notifyListeners()) },
     ];
@@ -130,7 +136,11 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
 
   const sysNotice = (context: ViewContext, model: MyMsgViewModel, record: UnreadMsgInfo) => {
     const last = model.lastSysMsg;
-    const open = () => void context.navigator.push(new PanPageRouteBuilder<UnreadMsgInfo>(() => <SysMessage unread={record} />)).then(adopt).catch(logFailure('system notices failed'));
+    const open = () =>
+      void context.navigator
+        .push(new PanPageRouteBuilder<UnreadMsgInfo>(() => <SysMessage unread={record} />))
+        .then(adopt('unreadSystemNum'))
+        .catch(logFailure('system notices failed'));
     return (
       <NoColorInkWell
         onTap={open}
@@ -152,7 +162,8 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
     );
   };
 
-  if (opened === null) return <div data-page="MyMessage" />;
+  // Without counters (their request failed) the page is only its title bar, so that it can be left.
+  if (opened === null) return <DarkListFrame page="MyMessage" title="消息" list={null} />;
   const record = opened;
 
   const build = (context: ViewContext, model: MyMsgViewModel) => {

@@ -30,4 +30,15 @@ describe('MessageListViewModel', () => {
     const pages = (await chain.server.control.requests(MENTIONS)).map((r) => r.query.pageNo);
     expect([shown, pages]).toEqual([[2, 4], ['1', '1', '2']]);
   });
+
+  it('a pull-up after a new message arrived lists the row pushed into its page only once', async () => {
+    const model = new CommentAitViewModel();
+    model.service.pageSize = 2;
+    await model.aitList(true);
+    // One new mention moved every row a place on: page 2 now begins with page 1's last row.
+    const page2 = { status: 'success', datas: { count: 6, datas: [{ messageId: 70104 }, { messageId: 70103 }] } };
+    await chain.server.control.failNext({ path: MENTIONS, status: 200, body: JSON.stringify(page2) });
+    await model.aitList(false);
+    expect(model.messages.map((m) => m.messageId)).toEqual([70105, 70104, 70103]);
+  });
 });

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder } from '../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -18,6 +18,8 @@ export abstract class MessageListViewModel extends BaseViewModel {
   pageNo = 1;
   /** True until the first fetch has ended, whichever way. */
   isFirstLoad = true;
+  /** True once a page has answered, with messages or without: only then has the user seen the list. */
+  answered = false;
   private initialRefreshed = false;
   // The start load and the initial refresh both ask page 1; a pull-up between them must not be cut back.
   private readonly order = new LoadOrder();
@@ -41,10 +43,13 @@ export abstract class MessageListViewModel extends BaseViewModel {
       fetch: (pageNo) => this.fetch(pageNo),
       get: () => this.messages,
       set: (messages) => (this.messages = messages),
+      // The server pages newest first by offset: a message that arrived since page 1 pushes rows shown into the next page.
+      land: (items, refresh) => (refresh ? [...items] : appendUnlisted(this.messages, items, (m) => m.messageId)),
     });
     if (outcome.status === 'stale') return;
     // The client has shown its toast; the rows shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('message list failed', outcome.error);
+    else this.answered = true;
     this.isFirstLoad = false;
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.
     if (!refresh) this.refreshController.loadComplete();

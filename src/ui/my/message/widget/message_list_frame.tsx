@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import type { UnreadMsgInfo } from '../../../../models/unread_msg_info';
@@ -25,12 +25,16 @@ export interface MessageListFrameProps<T extends MessageListViewModel> extends M
   row: (model: T, message: FansMessageInfo) => ReactNode;
 }
 
-/** One list of the message centre: loading, "暂无消息", or the rows with pull-to-refresh and load-more. */
+/**
+ * One list of the message centre: loading, "暂无消息", or the rows with pull-to-refresh and load-more.
+ * Leaving counts the list as read only once a page has answered; earlier it pops with nothing.
+ */
 export function MessageListFrame<T extends MessageListViewModel>({ page, title, counter, unreadMsgInfo, model, load, row }: MessageListFrameProps<T>) {
-  const onBack = useLeaveWithCounter(() => unreadMsgInfo, counter);
+  const [kept] = useState(model);
+  const onBack = useLeaveWithCounter(() => (kept.answered ? unreadMsgInfo : null), counter);
   return (
     <BaseView
-      model={model}
+      model={kept}
       onModelReady={(vm) => void load(vm, true).catch(logFailure(`${page} failed`))}
       builder={(_, vm) => (
         <DarkListFrame
