@@ -27,9 +27,24 @@ export class InsecurePackageAddressError extends Error {
   }
 }
 
+// The downloads under way, by the file each writes: a second one would empty the file the first is writing.
+const running = new Map<string, Promise<void>>();
+
 export class UpdateDownloader {
-  /** Downloads `url` into `tmpFile`, reporting to the agent; fails with `UpdateError` or any other error. */
-  async download(agent: UpdateAgent, url: string, tmpFile: string): Promise<void> {
+  /**
+   * Downloads `url` into `tmpFile`, reporting to the agent; fails with `UpdateError` or any other error.
+   * While a download into `tmpFile` runs, a second call waits for it instead; that download's own
+   * agent reports its progress, its failure and installs it.
+   */
+  download(agent: UpdateAgent, url: string, tmpFile: string): Promise<void> {
+    const joined = running.get(tmpFile);
+    if (joined) return joined.catch(() => undefined);
+    const started = this.fetchInto(agent, url, tmpFile).finally(() => running.delete(tmpFile));
+    running.set(tmpFile, started);
+    return started;
+  }
+
+  private async fetchInto(agent: UpdateAgent, url: string, tmpFile: string): Promise<void> {
     if (!(await checkNetwork())) throw new UpdateError(UpdateErrorCode.downloadNoNetwork);
     agent.onStart(agent.info?.force ?? false);
     if (!isPackageAddressAllowed(url)) throw new InsecurePackageAddressError(url);

@@ -6,7 +6,7 @@ import { SystemService } from '../../../service/system_service';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
 import { JVerifyLoginUtil } from '../../../utils/jverify_login_util';
-import { dio, failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, failureOf, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../utils/net/dio_util';
 import type { TransportError } from '../../../utils/net/transport_error';
 import { PushUtil } from '../../../utils/push_util';
@@ -106,6 +106,35 @@ describe('phone verification', () => {
     await expect(answer).resolves.toBe(true);
     expect(verified).toEqual([CONTACT_PHONE]);
     expect((await chain.server.control.lastRequest('sys/user/validateCaptchaCode')).query).toEqual({ code: DEMO_SMS_CODE, phoneNo: CONTACT_PHONE });
+  });
+
+  it.each([true, false])('back during the code check (returnOnSuccess %s) leaves the caller page on top', async (returnOnSuccess) => {
+    const verified: string[] = [];
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<div data-page="Caller" />));
+    let answer: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      answer = navigator.push(<VerifyInfo title="请验证身份" returnOnSuccess={returnOnSuccess} onVerified={(phone) => verified.push(phone)} />);
+    });
+    await settlePages();
+    act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: DEMO_PHONE } }));
+    await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
+    await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
+    await waitFor(async () => expect(await chain.server.control.requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toHaveLength(1));
+    const release = holdRequests('sys/user/validateCaptchaCode');
+    await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } }));
+
+    act(() => void navigator.pop());
+    await settlePages();
+    release();
+    await waitFor(async () => expect(await chain.server.control.requests('sys/user/validateCaptchaCode')).toHaveLength(1));
+    await act(() => requestsSettled());
+    await settlePages();
+
+    expect(topPage()).toBe('Caller');
+    expect(navigator.routes).toHaveLength(2);
+    await expect(answer).resolves.toBeUndefined();
+    expect(verified).toEqual([]);
   });
 
   it('rejects an empty number without a request', async () => {

@@ -24,6 +24,8 @@ async function completeCode(code: string, context: ViewContext, model: SendVerif
   const verified = await model.loginVerificationDemo(code, phone, context);
   if (verified === false) Helper.showDarkLavenderToast(WRONG_CODE_TOAST);
   if (verified !== true) return;
+  // Back during the check: the route on top now is another page's.
+  if (!context.route?.isCurrent) return;
   if (props.returnOnSuccess) {
     context.navigator.pop(true);
     props.onVerified?.(phone);

@@ -3,10 +3,10 @@ import { GlobalStore } from '../../../common/global_store';
 import { INSTALLER_SETTINGS } from '../../../platform/installer/installer_settings';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { UpdateUtils } from '../../widget/update/update_utils';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { renderInNavigator, settlePages, topPageName } from '../../widget/widget_test_utils';
 import VerSionNoticePage from './version_notice_page_body';
 
 const chain = standInChain();
@@ -67,6 +67,51 @@ describe('the about page', () => {
     expect(vi.mocked(UpdateUtils.updateVersion)).toHaveBeenCalledTimes(expected.updater);
     expect(screen.queryByText(UP_TO_DATE) !== null).toBe(expected.dialog);
     expect(vi.mocked(Helper.showErrorToast).mock.calls.map(([, text]) => text)).toEqual(expected.error ? ['网络不给力，请检查后重试'] : []);
+  });
+
+  it.each([
+    ['a newer build', '{"hasUpdate":true}', { updater: 1, dialogs: 0 }],
+    ['no newer build', '{"hasUpdate":false}', { updater: 0, dialogs: 1 }],
+  ])('"版本更新" tapped twice with %s asks once and acts once', async (_name, body, expected) => {
+    await openAbout();
+    await chain.server.control.failNext({ path: UPDATE, status: 200, body });
+
+    await act(async () => {
+      fireEvent.click(screen.getByText('版本更新'));
+      fireEvent.click(screen.getByText('版本更新'));
+    });
+    await act(() => requestsSettled());
+    await settlePages();
+
+    expect(await chain.server.control.requests(UPDATE)).toHaveLength(1);
+    expect(vi.mocked(UpdateUtils.updateVersion)).toHaveBeenCalledTimes(expected.updater);
+    expect(screen.queryAllByText(UP_TO_DATE)).toHaveLength(expected.dialogs);
+  });
+
+  it.each([
+    ['a newer build', { status: 200, body: '{"hasUpdate":true}' }],
+    ['no newer build', { status: 200, body: '{"hasUpdate":false}' }],
+    ['a failed check', { status: 404, body: '' }],
+  ])('left while "版本更新" checks, %s shows nothing over the page below', async (_name, fixture) => {
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<VerSionNoticePage />));
+    await settlePages();
+    await vi.waitFor(() => expect(document.querySelector('[data-part="version"]')?.textContent).not.toBe(''));
+    await chain.server.control.failNext({ path: UPDATE, ...fixture });
+    const release = holdRequests(UPDATE);
+    await act(async () => fireEvent.click(screen.getByText('版本更新')));
+
+    act(() => void navigator.pop());
+    await settlePages();
+    release();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(UPDATE)).toHaveLength(1));
+    await act(() => requestsSettled());
+    await settlePages();
+
+    expect(topPageName()).toBe('Home');
+    expect(navigator.routes).toHaveLength(1);
+    expect(vi.mocked(UpdateUtils.updateVersion)).not.toHaveBeenCalled();
+    expect(vi.mocked(Helper.showErrorToast)).not.toHaveBeenCalled();
   });
 
   it('closes the "已是最新版本，无需升级" dialog with "好的"', async () => {

@@ -1,6 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { UpdateManager, UPDATE_PREFS_KEY, UPDATE_SETTINGS, type OnDownloadListener, type UpdateAgent } from '../../../app_updater';
+import { UpdateDownloader, UpdateManager, UPDATE_PREFS_KEY, UPDATE_SETTINGS, type OnDownloadListener, type UpdateAgent } from '../../../app_updater';
 import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
 import { VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -242,6 +242,37 @@ describe('a newer version', () => {
     expect(fake.installs()).toHaveLength(1);
     expect(routeCount()).toBe(2);
     expect(screen.getByTestId('settings')).toBeInTheDocument();
+  });
+
+  it('joins the download still running when "立即体验" is tapped again after back closed its dialog', async () => {
+    let deliver!: () => void;
+    const held = new Promise<void>((resolve) => (deliver = resolve));
+    const request = fake.requestPackage.bind(fake);
+    const asked = vi.spyOn(fake, 'requestPackage').mockImplementation(async (wanted) => {
+      await held;
+      return request(wanted);
+    });
+    const downloads = vi.spyOn(UpdateDownloader.prototype, 'download');
+    const first = await check();
+    const firstUpdate = vi.spyOn(first, 'update');
+    fireEvent.click(document.querySelector('[data-button="update"]')!);
+    await waitFor(() => expect(progressDialog()).not.toBeNull());
+    await act(async () => void (await context.navigator.maybePop()));
+    const second = await check();
+    const secondUpdate = vi.spyOn(second, 'update');
+    fireEvent.click(document.querySelector('[data-button="update"]')!);
+    await waitFor(() => expect(downloads).toHaveBeenCalledTimes(2));
+    deliver();
+    await act(async () => {
+      await Promise.all([...firstUpdate.mock.results, ...secondUpdate.mock.results].map((r) => r.value as Promise<void>));
+      await settle();
+    });
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(fake.installs()).toHaveLength(1);
+    expect(await md5Of(packageFile())).toBe(digest);
+    expect(toasts()).toEqual([]);
+    expect([versionDialog(), progressDialog()]).toEqual([null, null]);
+    expect(routeCount()).toBe(2);
   });
 });
 

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
+import { appendUnlisted, endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { BlockUser } from '../../../../models/block_user';
 import { CommonService } from '../../../../service/common_service';
@@ -28,6 +28,8 @@ export class BlockUserViewModel extends BaseViewModel {
       fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
       get: () => this.blockUsers,
       set: (users) => (this.blockUsers = users),
+      // After an unblock the page asked may start with rows the list shows already.
+      land: (users, refresh) => (refresh ? [...users] : appendUnlisted(this.blockUsers, users, (user) => user.blockId)),
     });
     if (outcome.status === 'stale') return;
     endLoad(this, refresh, outcome);
@@ -50,6 +52,8 @@ export class BlockUserViewModel extends BaseViewModel {
     record.blockStatus = 0;
     const userId = record.userInfo?.userId;
     this.blockUsers = this.blockUsers.filter((r) => r !== record && r.userInfo?.userId !== userId);
+    // The server pages the blocks left, so the next page is the one the shown rows end in.
+    this.pageNo = Math.floor(this.blockUsers.length / this.msgPageListService.pageSize) + 1;
     this.notifyListeners();
     Helper.showDarkLavenderToast('已移出黑名单');
   }

@@ -14,6 +14,8 @@ const CHECK_FAILED = '网络不给力，请检查后重试';
 export class VersionNoticeViewModel extends BaseViewModel {
   /** Null until read. */
   packageInfo: PackageInfo | null = null;
+  /** A check and what it shows are under way: another tap asks nothing. */
+  private checking = false;
 
   constructor(readonly systemService: SystemService = new SystemService()) {
     super();
@@ -33,15 +35,26 @@ export class VersionNoticeViewModel extends BaseViewModel {
   /** "版本更新": the updater for a newer build, the dialog when there is none, the error box when the check failed. */
   async checkUpdate(context: ViewContext): Promise<void> {
     const info = this.packageInfo;
-    if (!info) return;
+    if (!info || this.checking) return;
+    this.checking = true;
+    try {
+      await this.answerCheck(context, info.buildNumber);
+    } finally {
+      this.checking = false;
+    }
+  }
+
+  private async answerCheck(context: ViewContext, buildNumber: string): Promise<void> {
     let hasUpdate: boolean;
     try {
-      hasUpdate = await this.canUpdate(info.buildNumber);
+      hasUpdate = await this.canUpdate(buildNumber);
     } catch (e) {
       LoggerUtil.logger.debug('update check failed', e);
-      await Helper.showErrorToast(context, CHECK_FAILED);
+      if (!this.disposed) await Helper.showErrorToast(context, CHECK_FAILED);
       return;
     }
+    // Left during the check: the page on top is another's.
+    if (this.disposed) return;
     if (hasUpdate) await UpdateUtils.updateVersion(context);
     else await context.navigator.showDialog(<CustomDialog title="已是最新版本，无需升级" titleMaxLines={2} okOnly />);
   }
