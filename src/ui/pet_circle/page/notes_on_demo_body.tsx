@@ -76,7 +76,7 @@ function CommentPreview({ model, comments, note, context }: { model: NotesOnView
   const rows = (note.commentInfo ?? []).slice(0, PREVIEW_ROWS);
   return (
     <div data-part="comment-preview">
-      {rows.map((comment, i) => (
+      {rows.map((comment) => (
         <CommentTemplate
           key={`${comment.commentId}-${model.revision}`}
           {...firstCommentFields(comment, note.userId)}
@@ -84,7 +84,7 @@ function CommentPreview({ model, comments, note, context }: { model: NotesOnView
             openCommentPop(context, comments, {
               isFirst: true,
               replyName: comment.userInfo?.nickName,
-              publish: () => comments.replyFirstCommentFunction(i, context, note),
+              publish: () => comments.replyFirstCommentFunction(comment, context, note),
             })
           }
           onPraise={() => void model.commentPraised(note.lifeNoteId, comment.commentId, comment).catch(reportUncaught)}

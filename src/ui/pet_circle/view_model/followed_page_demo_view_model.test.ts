@@ -88,6 +88,17 @@ describe('the followed notes', () => {
     expect(model.recommendList).toHaveLength(10);
   });
 
+  it('goes on with the hot pages after a "follow_note" reload of the empty followed list: no hot note twice', async () => {
+    const model = await tracked(FOLLOWS_NOBODY_PHONE);
+    await model.getRecommendNote(false);
+    fire(new RefreshDataEvent({ target: 'follow_note' }));
+    await vi.waitFor(async () => expect(await asked(FOLLOWED)).toHaveLength(2));
+    await requestsSettled();
+    await model.getRecommendNote(false);
+    const shown = ids(model.recommendList);
+    expect([(await asked(HOT)).map((q) => q.pageNo), shown.length, new Set(shown).size]).toEqual([['1', '2', '3'], 15, 15]);
+  });
+
   it('reloads when a follow is made elsewhere, and the followed notes replace the hot ones', async () => {
     const model = await tracked(FOLLOWS_NOBODY_PHONE);
     await dio().post('sys/fans/fanInfo/10013');

@@ -1,5 +1,5 @@
 import { CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
-import { failOnNull, LoadOrder } from '../../../common/base/page_loader';
+import { failOnNull, LoadOrder, type PagedOwner } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -19,6 +19,8 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     order: new LoadOrder(),
     footer: this.refreshController,
   };
+  /** The hot notes' own page: a reload of the followed list must not send their next pull-up back to page 1. */
+  private readonly hotPages: Pick<PagedOwner, 'pageNo'> = { pageNo: 1 };
   private listening = false;
 
   /** The followed tab's start: followed notes, then hot notes, then the events. */
@@ -56,7 +58,8 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     if (refresh) drawHotNotePair();
     if (this.noteList.length > 0) return;
     const { idx, len } = currentHotNotePair();
-    const outcome = await this.loadList(this.hotList, refresh, (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo));
+    const { order, footer, get, set } = this.hotList;
+    const outcome = await order.load(footer, this.hotPages, { refresh, get, set, fetch: (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo) });
     if (outcome.status === 'failed') LoggerUtil.logger.debug('hot notes failed', outcome.error);
     this.endList(this.refreshController, refresh, outcome);
   }

@@ -1,8 +1,9 @@
 import { EventBusFactory } from '../../../common/event_bus';
-import { CommentEvent } from '../../../common/events';
+import { CommentEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
-import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
+import { holdRequests, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { NotesOnViewModel } from './notes_on_view_model';
 
 const chain = standInChain();
@@ -108,6 +109,33 @@ describe('NotesOnViewModel', () => {
     const model = new NotesOnViewModel(1, 0, 0);
     model.onScroll(offset, height);
     expect(model.showRecommendTitle).toBe(shown);
+  });
+
+  it.each([
+    ['after its related notes came', false, ['pause', 'play']],
+    ['before its related notes came', true, []],
+  ])('a linked note page left %s leaves the video feed playing', async (_case, early, notices) => {
+    const seen: string[] = [];
+    const sub = EventBusFactory.getInstance()
+      .on(VideoStatusEvent)
+      .listen((e) => seen.push(e.action));
+    const model = new NotesOnViewModel(50101, FROM_OUTSIDE_LINK, 0);
+    const release = holdRequests('work/note/recommendNotesByNoteId');
+    const started = model.start();
+    await vi.waitFor(() => expect(model.load).toBe('shown'));
+    // What the page does when it goes: close, then dispose.
+    const leave = () => {
+      model.close();
+      model.dispose();
+    };
+    if (early) leave();
+    release();
+    await started;
+    if (!early) leave();
+    await requestsSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.cancel();
+    expect(seen).toEqual(notices);
   });
 
   it('deletes only its own comment', async () => {

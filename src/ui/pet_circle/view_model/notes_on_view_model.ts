@@ -10,6 +10,7 @@ import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
 import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
+import { likeComment } from '../../widget/comment/note_comment_view_model';
 
 
 const NOTE = 1;
@@ -49,6 +50,8 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     if (!(await this.lifeNoteInfo(this.noteId))) return;
     if (this.source === FROM_ADOPTION) await this.adoptRecommendNote(this.adoptInfoId);
     else await this.recommendNote(this.noteId);
+    // Left before it loaded: close() has run already and would never resume the feed.
+    if (this.disposed) return;
     if (this.source === FROM_OUTSIDE_LINK && !this.pausedVideoFeed) {
       this.pausedVideoFeed = true;
       this.videoPlayAction.leaveVideoPageNotice();
@@ -130,30 +133,11 @@ export class NotesOnViewModel extends NoteCardsViewModel {
 
   /** The server's reply on "success", else nothing; the comment changes only on success. */
   async commentPraised(noteId: number, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
-    return this.commentLike(() => this.cartService.commentPraised(NOTE, noteId, commentId), comment, true);
+    return likeComment(this, () => this.cartService.commentPraised(NOTE, noteId, commentId), comment, true);
   }
 
   async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
-    return this.commentLike(() => this.cartService.commentCancelPraised(NOTE, commentId), comment, false);
-  }
-
-  private async commentLike(request: () => Promise<ResponseObject>, comment: LifeNoteCommentInfo, on: boolean): Promise<ResponseObject | null> {
-    let reply: ResponseObject;
-    try {
-      reply = await request();
-    } catch (e) {
-      debug('comment like failed', e);
-      this.turnedDown();
-      return null;
-    }
-    if (!ok(reply)) {
-      this.turnedDown();
-      return null;
-    }
-    comment.isPraise = on;
-    comment.praiseNum = Math.max(0, comment.praiseNum + (on ? 1 : -1));
-    this.notifyListeners();
-    return reply;
+    return likeComment(this, () => this.cartService.commentCancelPraised(NOTE, commentId), comment, false);
   }
 
   async deleteComment(commentId: number): Promise<boolean> {

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
+import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
 import { BottomCommentView } from './bottom_comment_view';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
@@ -52,6 +52,34 @@ describe('the video comment sheet', () => {
     await settleAll();
     expect(within(row(90001), '[data-widget="CommentFold"]')).toBe('展开(5)条回复');
     expect(row(90004).querySelector('[data-part="text"]')!.textContent).toMatch(/^回复 /);
+  });
+});
+
+describe('publishing from the sheet', () => {
+  it('keeps the sheet and the play page when a comment goes in after its pop-up was closed', async () => {
+    const video = await seededVideo(40003);
+    const model = new VideoCommentViewModel();
+    let context: ViewContext | undefined;
+    const { navigator } = renderInNavigator(<div />);
+    act(() => void navigator.push(new PageRoute(<ContextProbe label="play" onContext={(c) => (context = c)} />)));
+    await settle();
+    act(() => showCommentBottomSheet(context!, model, { video }));
+    await settleAll();
+    const count = video.videoIntercourseState!.commentNum;
+    fireEvent.click(screen.getByText('喜欢就评论'));
+    await settle();
+    fireEvent.change(field(), { target: { value: '好可爱', selectionStart: 3, selectionEnd: 3 } });
+    const release = holdRequests('work/video/comment');
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('发送'));
+      await settle();
+    });
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.routes).toHaveLength(3);
+    release();
+    await requestsSettled();
+    await settleAll();
+    expect([navigator.routes.length, screen.queryByTestId('play') !== null, screen.queryByText(`${count + 1}条评论`) !== null]).toEqual([3, true, true]);
   });
 });
 

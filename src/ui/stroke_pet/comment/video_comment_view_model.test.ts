@@ -178,7 +178,8 @@ describe('publishing', () => {
     expect(first.commentId).toBeGreaterThan(0);
     expect(video.videoIntercourseState!.commentNum).toBe(before + 1);
     expect(events.map((e) => [e.workType, e.workId])).toEqual([[2, 40003]]);
-    expect([toasts, ctx.pops, model.inputText, model.inputController.text]).toEqual([['发送成功~'], 1, '', '']);
+    // The pop-up closes itself; the model pops nothing, whatever is on top.
+    expect([toasts, ctx.pops, model.inputText, model.inputController.text]).toEqual([['发送成功~'], 0, '', '']);
     vi.advanceTimersByTime(2000);
     expect(first.isJustPublished).toBe(false);
   });

@@ -208,7 +208,6 @@ export class VideoCommentViewModel extends BaseViewModel {
       announce(video);
       Helper.showDarkLavenderToast('发送成功~');
       this.notifyListeners();
-      context.navigator.pop();
       return reply.datas;
     }
     Helper.showDarkLavenderToast(reply?.msg || '发送失败~', { duration: LONG_TOAST_MS });

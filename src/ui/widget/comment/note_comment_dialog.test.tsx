@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
+import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
-import { ContextProbe, renderInNavigator, settle } from '../widget_test_utils';
+import { ContextProbe, popCountingContext, renderInNavigator, settle } from '../widget_test_utils';
 import { showNoteCommentSheet } from './note_comment_dialog';
 
 const chain = standInChain();
@@ -17,8 +17,7 @@ async function noteOf(noteId: number): Promise<LifeNoteInfo> {
   return reply.datas;
 }
 
-async function openSheet(note: LifeNoteInfo) {
-  const model = new NoteCommentViewModel();
+async function openSheet(note: LifeNoteInfo, model = new NoteCommentViewModel()) {
   let context: ViewContext | undefined;
   const view = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
   act(() => showNoteCommentSheet(context!, model, note));
@@ -26,7 +25,28 @@ async function openSheet(note: LifeNoteInfo) {
   return { model, ...view };
 }
 
+/** The sheet over a note page over home. */
+async function openSheetOverPage(note: LifeNoteInfo) {
+  const model = new NoteCommentViewModel();
+  let context: ViewContext | undefined;
+  const { navigator } = renderInNavigator(<div />);
+  act(() => void navigator.push(new PageRoute(<ContextProbe label="note" onContext={(c) => (context = c)} />)));
+  await settle();
+  act(() => showNoteCommentSheet(context!, model, note));
+  for (let i = 0; i < 5; i++) await settle();
+  return navigator;
+}
+
+async function typeAndSend(text: string) {
+  fireEvent.change(screen.getByLabelText('评论内容'), { target: { value: text, selectionStart: text.length, selectionEnd: text.length } });
+  await act(async () => {
+    fireEvent.click(screen.getByLabelText('发送'));
+    await settle();
+  });
+}
+
 const row = (commentId: number) => document.querySelector(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`) as HTMLElement;
+const heart = (commentId: number) => row(commentId).querySelector('[data-widget="PraisedButton"] img')!.getAttribute('src');
 
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
@@ -105,5 +125,60 @@ describe('the comment sheet', () => {
     fireEvent.click(screen.getByLabelText('关闭'));
     await settle();
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps the sheet and the note page when a comment goes in after its pop-up was closed', async () => {
+    const navigator = await openSheetOverPage(await noteOf(50003));
+    fireEvent.click(screen.getByText('喜欢就评论'));
+    await settle();
+    const release = holdRequests('work/note/comment');
+    await typeAndSend('好可爱');
+    await act(async () => void (await navigator.maybePop()));
+    expect(navigator.routes).toHaveLength(3);
+    release();
+    await requestsSettled();
+    await settle();
+    expect([navigator.routes.length, screen.queryByTestId('note') !== null, screen.queryByText('14条评论') !== null]).toEqual([3, true, true]);
+  });
+
+  it.each([
+    ['refused', { status: 200, body: '{"status":"fail","code":"500","msg":"x"}' }],
+    ['failed', { status: 400, body: '{}' }],
+  ])('shows a comment like the server %s as it was', async (_case, reply) => {
+    const note = await noteOf(50003);
+    await openSheet(note);
+    const comment = note.commentInfo!.find((c) => c.commentId === 93102)!;
+    const before = [heart(93102), comment.isPraise, comment.praiseNum];
+    await chain.server.control.failNext({ path: 'work/work/praiseComment/*', ...reply });
+    await chain.server.control.failNext({ path: 'work/work/cancelPraiseComment/*', ...reply });
+    fireEvent.click(row(93102).querySelector('[data-widget="PraisedButton"] [role="button"]')!);
+    expect(heart(93102)).not.toBe(before[0]);
+    await requestsSettled();
+    await settle();
+    expect([heart(93102), comment.isPraise, comment.praiseNum]).toEqual(before);
+  });
+
+  it('puts a reply under the comment tapped though page 1 came back meanwhile with a newer comment on top', async () => {
+    const note = await noteOf(50003);
+    // The note page has page 1 already; the sheet asks it again as it opens.
+    const model = new NoteCommentViewModel();
+    await model.getNoteComment(note, note.lifeNoteId);
+    const release = holdRequests('work/note/commentList');
+    await openSheet(note, model);
+    const tapped = note.commentInfo![1];
+    fireEvent.click(row(tapped.commentId).querySelector('[data-part="body"]')!);
+    await settle();
+    const other = new NoteCommentViewModel();
+    other.setInputText('抢先一步');
+    expect(await other.publishCommentAction(popCountingContext(), await noteOf(50003))).toBe(true);
+    release();
+    await requestsSettled();
+    await settle();
+    expect(note.commentInfo![1].commentId).not.toBe(tapped.commentId);
+    await typeAndSend('同意');
+    await requestsSettled();
+    await settle();
+    expect((await chain.server.control.lastRequest('work/note/comment')).body).toMatchObject({ parentId: tapped.commentId, comment: '同意' });
+    expect(row(tapped.commentId).parentElement!.textContent).toContain('同意');
   });
 });

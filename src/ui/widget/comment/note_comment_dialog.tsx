@@ -38,7 +38,7 @@ function ReplyRows({ note, parent, index }: { note: LifeNoteInfo; parent: LifeNo
     <>
       {replies.map((reply, j) => (
         <CommentTemplate
-          key={reply.commentId || `new-${j}`}
+          key={`${reply.commentId || `new-${j}`}-${model.revision}`}
           userInfo={reply.userInfo}
           isFirst={false}
           commentId={reply.commentId}
@@ -79,14 +79,14 @@ export function CommentRows({ note }: { note: LifeNoteInfo }) {
   return (
     <div data-widget="CommentRows">
       {comments.map((comment, i) => (
-        <div key={comment.commentId || `new-${i}`} data-entry={i} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
+        <div key={`${comment.commentId || `new-${i}`}-${model.revision}`} data-entry={i} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
           <CommentTemplate
             {...firstCommentFields(comment, note.userId)}
             onReply={() =>
               openCommentPop(context, model, {
                 isFirst: false,
                 replyName: comment.userInfo?.nickName,
-                publish: () => model.replyFirstCommentFunction(i, context, note),
+                publish: () => model.replyFirstCommentFunction(comment, context, note),
               })
             }
             onDelete={() => void model.noticeRemove(comment, note)}

@@ -114,7 +114,8 @@ describe('publishing', () => {
     expect(await model.publishCommentAction(ctx, note)).toBe(true);
     const first = note.commentInfo![0];
     expect([first.comment, first.isHighlight, first.userInfo?.userId, first.commentId > 0, first.updateDate !== null]).toEqual(['可乐加油', true, 10001, true, true]);
-    expect([note.lifeNoteIntercourseState!.commentNum, ctx.pops, toasts, model.inputText]).toEqual([before + 1, 1, ['发送成功'], '']);
+    // The pop-up closes itself; the model pops nothing, whatever is on top.
+    expect([note.lifeNoteIntercourseState!.commentNum, ctx.pops, toasts, model.inputText]).toEqual([before + 1, 0, ['发送成功'], '']);
     vi.advanceTimersByTime(1999);
     expect(first.isHighlight).toBe(true);
     vi.advanceTimersByTime(1);

@@ -4,13 +4,14 @@ import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
-import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
+import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../refresh_controller';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommonMethod } from '../../../common/common_method';
+import type { NoteCardHost } from '../note_card/note_card_actions';
 
 /** Comments here are always on a photo note. */
 const NOTE = 1;
@@ -46,6 +47,29 @@ function announce(note: LifeNoteInfo): void {
   if (note.lifeNoteIntercourseState && note.commentInfo) CommonMethod.sendComment(note);
 }
 
+/** Likes or unlikes `comment` through `request`: only a "success" changes it, anything else turns the button back. */
+export async function likeComment(
+  host: Pick<NoteCardHost, 'notifyListeners' | 'turnedDown'>,
+  request: () => Promise<ResponseObject>,
+  comment: LifeNoteCommentInfo,
+  on: boolean,
+): Promise<ResponseObject | null> {
+  let reply: ResponseObject | null = null;
+  try {
+    reply = await request();
+  } catch (e) {
+    LoggerUtil.logger.debug('comment like failed', e);
+  }
+  if (reply?.status !== 'success') {
+    host.turnedDown();
+    return null;
+  }
+  comment.isPraise = on;
+  comment.praiseNum = Math.max(0, comment.praiseNum + (on ? 1 : -1));
+  host.notifyListeners();
+  return reply;
+}
+
 /**
  * The comments of one note as one place shows them: first-level pages, the replies of each
  * comment, publishing with mentions, likes and deletions. The comment sheet, the input bar and
@@ -60,6 +84,8 @@ export class NoteCommentViewModel extends BaseViewModel {
   readonly aitUsers = new Map<number, string>();
   inputText = '';
   textController = new TextEditingController();
+  /** Changes whenever a comment like was turned down, so the rows show the record again. */
+  revision = 0;
 
   /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
   async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
@@ -130,9 +156,9 @@ export class NoteCommentViewModel extends BaseViewModel {
     return published !== null;
   }
 
-  async replyFirstCommentFunction(index: number, context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
-    const parent = note.commentInfo?.[index];
-    if (!parent) return false;
+  /** A reply under `comment`, into its listed record when a page 1 loaded meanwhile made a new one. */
+  async replyFirstCommentFunction(comment: LifeNoteCommentInfo, context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
+    const parent = note.commentInfo?.find((c) => c.commentId === comment.commentId) ?? comment;
     return this.publishReply(note, parent, null, 0, context);
   }
 
@@ -148,22 +174,18 @@ export class NoteCommentViewModel extends BaseViewModel {
   }
 
   /** Likes a comment or reply; the reply on success, else null. */
-  async commentPraised(lifeNoteId: number, commentId: number, comment: LifeNoteCommentInfo) {
-    const reply = await this.cartService.commentPraised(NOTE, lifeNoteId, commentId);
-    if (reply.status !== 'success') return null;
-    comment.isPraise = true;
-    comment.praiseNum += 1;
-    this.notifyListeners();
-    return reply;
+  async commentPraised(lifeNoteId: number, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
+    return likeComment(this, () => this.cartService.commentPraised(NOTE, lifeNoteId, commentId), comment, true);
   }
 
-  async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo) {
-    const reply = await this.cartService.commentCancelPraised(NOTE, commentId);
-    if (reply.status !== 'success') return null;
-    comment.isPraise = false;
-    comment.praiseNum = Math.max(0, comment.praiseNum - 1);
+  async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
+    return likeComment(this, () => this.cartService.commentCancelPraised(NOTE, commentId), comment, false);
+  }
+
+  /** A comment like was refused or failed: the rows take the record's state again. */
+  turnedDown(): void {
+    this.revision += 1;
     this.notifyListeners();
-    return reply;
   }
 
   async deleteComment(commentId: number): Promise<boolean> {
@@ -210,7 +232,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (!this.aitUsers.has(userId)) this.aitUsers.set(userId, nickName ?? '');
   }
 
-  /** Sends a record; the stored comment on success, else null (the pop-up stays with its text). */
+  /** Sends a record; the stored comment on success (its pop-up closes itself then), else null (the pop-up stays with its text). */
   async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<LifeNoteCommentInfo | null> {
     Helper.initToast(context);
     let reply;
@@ -225,7 +247,6 @@ export class NoteCommentViewModel extends BaseViewModel {
       this.pageNo = 1;
       Helper.showDarkLavenderToast('发送成功');
       this.notifyListeners();
-      context.navigator.pop();
       return reply.datas;
     }
     Helper.showDarkLavenderToast('发送失败');

@@ -1,6 +1,7 @@
 import { ModelScope } from '../../../common/base/model_scope';
-import type { ViewContext } from '../../../common/navigator';
+import type { AppRoute, ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
+import { closeRoute } from '../close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentPop } from './comment_pop';
 import { CommentPopViewModel } from './comment_pop_view_model';
@@ -18,7 +19,7 @@ export interface CommentInputModel {
 export interface CommentPopTarget {
   isFirst: boolean;
   replyName?: string | null;
-  /** Publishes the input text; true once it went in. */
+  /** Publishes the input text; true once it went in, which closes the pop-up. */
   publish: () => Promise<boolean>;
   /** The text field's controller, when not the model's own. */
   controller?: TextEditingController;
@@ -36,7 +37,13 @@ export function openCommentPop(context: ViewContext, model: CommentInputModel, t
   const controller = target.controller ?? model.textController ?? new TextEditingController(model.inputText);
   const pop = new CommentPopViewModel();
   pop.aitFriend(controller.text);
-  const send = async () => pop.setHasText(!(await target.publish()));
+  let route: AppRoute | null = null;
+  const send = async () => {
+    const published = await target.publish();
+    pop.setHasText(!published);
+    // This pop-up only: it may have closed while the answer was on its way.
+    if (published) closeRoute(context.navigator, route);
+  };
   Helper.keyBoardDialog(
     '#fff',
     context,
@@ -63,4 +70,5 @@ export function openCommentPop(context: ViewContext, model: CommentInputModel, t
       )}
     />,
   );
+  route = context.navigator.routes.at(-1) ?? null;
 }

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { PageRoute } from '../../../../common/navigator';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { ContextProbe, renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import ReportPage from './report_page_body';
 
-standInChain();
+const chain = standInChain();
 
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
@@ -37,5 +37,26 @@ describe('the report page', () => {
     fireEvent.click(screen.getByText('提交'));
     expect(await result).toBe(true);
     await settle();
+  });
+
+  it('leaves the note page open when the report goes in after the user went back', async () => {
+    const { navigator } = renderInNavigator(<div />);
+    act(() => void navigator.push(new PageRoute(<ContextProbe label="note" onContext={() => undefined} />)));
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = navigator.push(new PageRoute(<ReportPage workId={50002} workType={1} authorId={10002} authorName="柯基小队长" />));
+    });
+    await vi.waitFor(() => expect(chips('types')).toHaveLength(6));
+    fireEvent.click(screen.getByText('广告营销'));
+    await vi.waitFor(() => expect(chips('reasons')).toHaveLength(2));
+    fireEvent.click(screen.getByText('引流加群'));
+    const release = holdRequests('sys/accusation/saveAccusation');
+    fireEvent.click(screen.getByText('提交'));
+    await act(async () => void (await navigator.maybePop()));
+    release();
+    await requestsSettled();
+    await settle();
+    expect(await chain.server.control.requestCount('sys/accusation/saveAccusation')).toBe(1);
+    expect([await result, navigator.routes.length, screen.queryByTestId('note') !== null]).toEqual([undefined, 2, true]);
   });
 });

@@ -4,6 +4,7 @@ import { screenWidth, setHeight } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { BackTitle } from '../../../widget/back_title_icon';
+import { closeRoute } from '../../../widget/close_route';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -50,7 +51,7 @@ function SignChips({ list, chosen, onChoose, name }: { list: SysAccuType[]; chos
 
 function body(context: ViewContext, model: ReportViewModel, target: ReportTarget) {
   const submit = async () => {
-    if (await model.submit(target)) context.navigator.pop(true);
+    if (await model.submit(target)) closeRoute(context.navigator, context.route, true);
   };
   return (
     <OuterScaffold
