@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ViewState } from '../../../../common/base/view_state';
 import { GlobalStore } from '../../../../common/global_store';
+import { encodeJson } from '../../../../models/json/json_codec';
 import { setAppLauncher } from '../../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_launcher';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { ShopServiceItem } from '../../../../models/shop_service_item';
@@ -18,9 +19,13 @@ signedInPageTests();
 const DEMO_SHOP = 90001;
 const STRANGER_PHONE = '13800138002';
 const CENTRE = { lat: '39.909187', lng: '116.397451' };
+const RECORD = 'pet/etps/getEtpsInfo';
+const ITEMS = 'pet/etps/getShopServiceItems';
+const REFUSED = encodeJson({ status: 'error', code: '500', msg: '服务繁忙', datas: null });
 
 const part = (name: string) => document.querySelector<HTMLElement>(`[data-page="BranchInformation"] [data-part="${name}"]`);
 const items = () => [...document.querySelectorAll('[data-part="service-item"]')];
+const retryShown = () => document.querySelector('[data-page="BranchInformation"] [data-widget="NetworkErrorView"]') !== null;
 
 async function open(distance: number | null = 1500, etpsId = DEMO_SHOP) {
   const view = renderInNavigator(<BranchInformation etpsId={etpsId} distance={distance} {...CENTRE} />);
@@ -115,6 +120,32 @@ describe('the merchant page for the owner', () => {
     await open();
     expect(screen.getByText('请添加服务')).toBeInTheDocument();
     expect(part('bottom-button')?.textContent).toBe('新建服务与商品');
+  });
+});
+
+describe('the merchant page whose record does not come', () => {
+  it('an unknown shop shows the retry and asks for no items; "刷新" asks for the shop again', async () => {
+    renderInNavigator(<BranchInformation etpsId={12345} distance={null} {...CENTRE} />);
+    await waitFor(() => expect(retryShown()).toBe(true));
+    expect(part('change-certification')?.textContent).toBe('');
+    fireEvent.click(screen.getByText('刷新'));
+    await act(() => requestsSettled());
+    expect(await chain.server.control.requests(RECORD)).toHaveLength(2);
+    expect(await chain.server.control.requests(ITEMS)).toEqual([]);
+    expect(retryShown()).toBe(true);
+  });
+
+  it.each([
+    ['refused', { status: 200, body: REFUSED }],
+    ['lost', { status: 403, body: '' }],
+  ])('a %s first record shows the retry, and "刷新" loads the shop and its items', async (_case, failure) => {
+    await chain.server.control.failNext({ path: RECORD, ...failure });
+    renderInNavigator(<BranchInformation etpsId={DEMO_SHOP} distance={1500} {...CENTRE} />);
+    await waitFor(() => expect(retryShown()).toBe(true));
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(items()).toHaveLength(5));
+    expect(part('shop-title')?.textContent).toBe('萌宠之家宠物生活馆');
+    expect(retryShown()).toBe(false);
   });
 });
 

@@ -12,6 +12,7 @@ import { DataContainerView } from '../../../widget/data_container_view';
 import { EmptyView } from '../../../widget/empty_view';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { LoadingView } from '../../../widget/loading_view';
+import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -199,10 +200,12 @@ function BottomButton({ context, model, props }: PartProps) {
   );
 }
 
+const start = (model: MerchantViewModel, etpsId: number) => void model.start(etpsId).catch(logFailure('merchant start failed'));
+
 function BranchContent(part: PartProps) {
   const { model, props } = part;
   const record = model.etpsInfo;
-  if (record === null) return <LoadingView repeat />;
+  if (record === null && model.viewState !== ViewState.Error) return <LoadingView repeat />;
   const owner = model.isOwner;
   return (
     <div data-page="BranchInformation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(AppColors.white) }}>
@@ -219,27 +222,31 @@ function BranchContent(part: PartProps) {
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(AppColors.grey1) }}>
-        <DataContainerView
-          isLoading={model.isFirst}
-          isNetworkError={model.viewState === ViewState.Error}
-          isEmpty={false}
-          bgStyle={BgStyle.Light}
-          controller={model.refreshController}
-          onRefresh={() => reloadItems(model, props.etpsId)}
-          onLoading={() => void model.getMerchantService(props.etpsId, false).catch(logFailure('merchant items page failed'))}
-          onRetry={() => void reloadItems(model, props.etpsId)}
-          showBackTop={false}
-          loadMoreSpace={false}
-          loadingRepeat
-          child={
-            <div data-list="merchant">
-              <MerchantSwiper record={record} />
-              <MerchantCard {...part} record={record} />
-              <ServiceCommodity {...part} />
-              <BottomButton {...part} />
-            </div>
-          }
-        />
+        {record === null ? (
+          <NetworkErrorView bgStyle={BgStyle.Light} onRetry={() => start(model, props.etpsId)} />
+        ) : (
+          <DataContainerView
+            isLoading={model.isFirst}
+            isNetworkError={model.viewState === ViewState.Error}
+            isEmpty={false}
+            bgStyle={BgStyle.Light}
+            controller={model.refreshController}
+            onRefresh={() => reloadItems(model, props.etpsId)}
+            onLoading={() => void model.getMerchantService(props.etpsId, false).catch(logFailure('merchant items page failed'))}
+            onRetry={() => void reloadItems(model, props.etpsId)}
+            showBackTop={false}
+            loadMoreSpace={false}
+            loadingRepeat
+            child={
+              <div data-list="merchant">
+                <MerchantSwiper record={record} />
+                <MerchantCard {...part} record={record} />
+                <ServiceCommodity {...part} />
+                <BottomButton {...part} />
+              </div>
+            }
+          />
+        )}
       </div>
     </div>
   );
@@ -247,17 +254,10 @@ function BranchContent(part: PartProps) {
 
 /** One merchant: photos, card, call and route hand-off, its services and goods; the owner's edits. */
 export default function BranchInformation(props: BranchInformationProps) {
-  const start = (model: MerchantViewModel) => {
-    const run = async () => {
-      await model.loadMerchant(props.etpsId);
-      await model.getMerchantService(props.etpsId, true);
-    };
-    void run().catch(logFailure('merchant start failed'));
-  };
   return (
     <BaseView
       model={() => new MerchantViewModel()}
-      onModelReady={start}
+      onModelReady={(model) => start(model, props.etpsId)}
       builder={(context, model) => <OuterScaffold pageType={1} resizeForKeyboard={false} body={<BranchContent context={context} model={model} props={props} />} />}
     />
   );

@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
+import { encodeJson } from '../../../../models/json/json_codec';
 import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MerchantViewModel } from './merchant_view_model';
 
@@ -13,6 +14,7 @@ afterEach(() => {
 });
 
 const ITEMS = 'pet/etps/getShopServiceItems';
+const RECORD = 'pet/etps/getEtpsInfo';
 // The demo user's shop: seven items, five a page.
 const DEMO_SHOP = 90001;
 
@@ -22,5 +24,14 @@ describe('MerchantViewModel', () => {
     await model.getMerchantService(DEMO_SHOP);
     const { shown, pages } = await pullUpOvertaken(chain, ITEMS, (refresh) => model.getMerchantService(DEMO_SHOP, refresh), () => model.serviceList.length);
     expect([shown, pages]).toEqual([5, ['1', '2', '1', '2']]);
+  });
+
+  it('a refused reload keeps the shown record', async () => {
+    const model = new MerchantViewModel();
+    await model.loadMerchant(DEMO_SHOP);
+    await chain.server.control.failNext({ path: RECORD, status: 200, body: encodeJson({ status: 'error', code: '500', msg: '服务繁忙', datas: null }) });
+    await model.loadMerchant(DEMO_SHOP);
+    expect(await chain.server.control.requests(RECORD)).toHaveLength(2);
+    expect(model.etpsInfo?.shopTitle).toBe('萌宠之家宠物生活馆');
   });
 });

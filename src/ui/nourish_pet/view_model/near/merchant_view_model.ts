@@ -5,6 +5,7 @@ import { latLng } from '../../../../platform/map/geodesy';
 import type { ViewContext } from '../../../../common/navigator';
 import { ViewState } from '../../../../common/base/view_state';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { logFailure } from '../../../../utils/logger_util';
 import { RefreshController } from '../../../widget/refresh_controller';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { ShopServiceItem } from '../../../../models/shop_service_item';
@@ -38,8 +39,19 @@ export class MerchantViewModel extends BaseViewModel {
   /** Loads the record into the page; a failure keeps what is shown. */
   async loadMerchant(etpsId: number): Promise<void> {
     const record = await this.getMerchantInfo(etpsId);
-    this.etpsInfo = record;
+    if (record !== null) this.etpsInfo = record;
     this.notifyListeners();
+  }
+
+  /** The record, then the first page of items; without a record the page offers a retry that starts again. */
+  async start(etpsId: number): Promise<void> {
+    this.setState(ViewState.Busy);
+    await this.loadMerchant(etpsId).catch(logFailure('merchant record failed'));
+    if (this.etpsInfo === null) {
+      this.setState(ViewState.Error);
+      return;
+    }
+    await this.getMerchantService(etpsId, true);
   }
 
   async getMerchantService(etpsId: number, refresh = true): Promise<void> {

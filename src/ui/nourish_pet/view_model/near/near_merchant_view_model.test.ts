@@ -1,7 +1,9 @@
+import { EventBusFactory } from '../../../../common/event_bus';
+import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { CurrentLocation } from '../../../../models/current_location';
 import { encodeJson } from '../../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { EtpsServiceType } from '../../models/near/etps_service_type';
 import { NearMerchantViewModel } from './near_merchant_view_model';
@@ -9,6 +11,9 @@ import { NearMerchantViewModel } from './near_merchant_view_model';
 const chain = standInChain();
 
 const LIST = 'pet/etps/getEtpsInfoList';
+const OWN_SHOP = 'pet/etps/getEtpsInfoByUserId';
+// A signed-in user without a shop.
+const NO_SHOP_PHONE = '13800138002';
 // The seeded merchants lie around this point: twelve in all, ids from 90001, so pages beyond the second are made up.
 const SEEDED_FROM = 90001;
 const CENTRE = { latitude: '39.909187', longitude: '116.397451' };
@@ -59,5 +64,23 @@ describe('NearMerchantViewModel', () => {
     await chain.server.control.clearRequests();
     await model.getEtpsList(false);
     expect(await pagesAsked()).toEqual(['2']);
+  });
+
+  it.each([
+    ['the demo user', undefined, 90001],
+    ['a user without a shop', NO_SHOP_PHONE, null],
+  ])('with page 1 refused, start still looks up the own shop of %s and then follows refresh events', async (_who, phone, ownShop) => {
+    GlobalStore.profile = await signIn(phone);
+    await chain.server.control.failNext({ path: LIST, status: 403, body: '' });
+    const model = new NearMerchantViewModel();
+    await model.start();
+    expect([model.isNetworkError, model.etpsList.length, model.etpsInfo?.etpsId ?? null]).toEqual([true, 0, ownShop]);
+
+    await chain.server.control.clearRequests();
+    EventBusFactory.getInstance().fire(new RefreshEvent());
+    await requestsSettled();
+    expect([(await chain.server.control.requests(OWN_SHOP)).length, await pagesAsked()]).toEqual([1, ['1']]);
+    expect([model.isNetworkError, model.etpsList.length > 0]).toEqual([false, true]);
+    model.dispose();
   });
 });

@@ -40,8 +40,9 @@ export class NearMerchantViewModel extends BaseViewModel {
   }
 
   async start(): Promise<void> {
-    await this.getEtpsList(true);
-    await this.getEtpsInfoById();
+    // A failed page 1 shows in the list itself; the own shop and later refreshes still come.
+    await this.getEtpsList(true).catch(logFailure('merchants failed'));
+    await this.getEtpsInfoById().catch(logFailure('own shop failed'));
     this.initEvent();
   }
 

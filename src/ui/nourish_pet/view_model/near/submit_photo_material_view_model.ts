@@ -53,6 +53,8 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
   phoneVerified = false;
   identification = new Identification();
   principalName = '';
+  /** On while a submit runs, so a second tap does not submit twice. */
+  private submitting = false;
   private stopContact: (() => void) | null = null;
 
   constructor(public etpsInfo: EtpsInfo) {
@@ -162,14 +164,20 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     return reply?.status === SUCCESS_STATUS;
   }
 
-  /** Saves the identification with the contact's name and submits it, once the materials are complete. */
-  async submit(): Promise<SubmitOutcome> {
+  /** Saves the identification with the contact's name and submits it, once the materials are complete; null while another submit runs. */
+  async submit(): Promise<SubmitOutcome | null> {
+    if (this.submitting) return null;
     this.judgePhotoComplete();
     if (this.incomplete) return 'incomplete';
-    EventBusFactory.getInstance().fire(new RefreshEvent());
-    this.identification.shopPrincipal = this.principalController.text;
-    await this.getIdPhoto(this.identification);
-    return (await this.submitAudit()) ? 'submitted' : 'refused';
+    this.submitting = true;
+    try {
+      EventBusFactory.getInstance().fire(new RefreshEvent());
+      this.identification.shopPrincipal = this.principalController.text;
+      await this.getIdPhoto(this.identification);
+      return (await this.submitAudit()) ? 'submitted' : 'refused';
+    } finally {
+      this.submitting = false;
+    }
   }
 
   /** Takes a phone number proven by SMS code. */

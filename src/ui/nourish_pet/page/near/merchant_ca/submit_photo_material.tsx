@@ -57,6 +57,7 @@ async function verifyPhone(context: ViewContext, model: SubmitPhotoMaterialViewM
 async function submit(context: ViewContext, model: SubmitPhotoMaterialViewModel): Promise<void> {
   Helper.initToast(context);
   const outcome = await model.submit();
+  if (outcome === null) return;
   if (outcome === 'incomplete') {
     Helper.showDarkLavenderToast('请完善认证内容');
   } else if (outcome === 'refused') {
