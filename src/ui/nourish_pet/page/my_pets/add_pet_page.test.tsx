@@ -3,8 +3,9 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent } from '../../../../common/events';
 import { PetInfo } from '../../../../models/pet_info';
 import { time } from '../../../../utils/helper/format';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
-import AddPetPage from './add_pet_page_body';
+import AddPetPage, { ADD_PET_ROUTE } from './add_pet_page_body';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, tapText, toast } from './pet_pages_test_support';
 
 const { chain } = petPagesSession();
@@ -74,6 +75,26 @@ describe('AddPetPage', () => {
     expect(pet.nickName).toBe('豆豆');
     await settlePages();
     expect(toast()).toBe('添加成功');
+  });
+
+  it('going back while the save is out closes only this page, not the one below', async () => {
+    const { navigator } = await openPage(<div data-page="PetList">宠物列表</div>, '/pets');
+    await act(async () => void navigator.push(<AddPetPage forBinding={false} />, { settings: { name: ADD_PET_ROUTE } }));
+    await settlePages();
+    await screen.findByText('完成添加');
+    await typeName('豆豆');
+    await tapRow('宠物品种');
+    await tapText('金毛');
+    const release = holdRequests(SAVE);
+    await tapText('完成添加');
+    await act(async () => navigator.pop());
+    await settlePages();
+    release();
+    await waitFor(async () => expect(await chain.server.control.requests(SAVE)).toHaveLength(1));
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(navigator.routes).toHaveLength(2);
+    expect(screen.getByText('宠物列表')).toBeInTheDocument();
   });
 
   it('keeps the weight when the dialog is confirmed empty, and refuses an empty name', async () => {

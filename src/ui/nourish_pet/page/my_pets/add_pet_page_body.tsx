@@ -10,6 +10,7 @@ import { UploadUtil } from '../../../../utils/upload_util';
 import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { AvatarModel } from '../../../../models/avatar_model';
 import { BgTemplate } from '../../../widget/background_template';
+import { closeRoute } from '../../../widget/close_route';
 import { LoadingView } from '../../../widget/loading_view';
 import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';
 import { PetMaterialMode } from '../../widget/my_pets/pet_material';
@@ -35,7 +36,8 @@ async function save(context: ViewContext, model: AddPetProfileViewModel): Promis
     showDarkLavenderToast('请选择宠物品种');
     return;
   }
-  if (await model.addPetInfo()) context.navigator.pop(pet);
+  // The user may have gone back meanwhile: only this page closes.
+  if (await model.addPetInfo()) closeRoute(context.navigator, context.route, pet);
 }
 
 function AddPetBody({ context, model }: { context: ViewContext; model: AddPetProfileViewModel }) {

@@ -4,6 +4,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { clickDelay } from '../../../../utils/helper/timing';
 import { BgTemplate } from '../../../widget/background_template';
+import { closeRoute } from '../../../widget/close_route';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
@@ -25,7 +26,8 @@ async function save(context: ViewContext, model: AddPetRemindViewModel, listMode
     return;
   }
   fireRemindRefresh();
-  context.navigator.pop();
+  // The user may have gone back meanwhile: only this page closes.
+  closeRoute(context.navigator, context.route);
 }
 
 function confirmDeleteType(context: ViewContext, model: AddPetRemindViewModel, listModel: RemindIndexViewModel, petId: number) {

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { PetRemindType } from '../../../../models/pet_remind_type';
@@ -30,6 +30,12 @@ const cards = () => [...document.querySelectorAll<HTMLElement>('[data-widget="Re
 const tiles = () => [...document.querySelectorAll<HTMLElement>('[data-widget="RemindTypeWidget"]')];
 const selectedTile = () => tiles().findIndex((t) => t.dataset.selected === 'true');
 const deleteIcon = () => screen.queryByLabelText('删除类型');
+
+/** The topmost route's element with this label: the page over the list, not the list's own. */
+function onTop(label: string): HTMLElement {
+  const layers = document.querySelectorAll<HTMLElement>('[data-route-id]');
+  return within(layers[layers.length - 1]!).getByLabelText(label);
+}
 
 async function tap(element: Element) {
   fireEvent.click(element);
@@ -86,6 +92,24 @@ describe('PetRemindIndex', () => {
     fireEvent.click(toggle);
     await waitFor(() => expect(toast()).toBe('设置失败'));
     expect(toggle.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it.each<[string, readonly ('taken' | 'refused')[], boolean]>([
+    ['the first refused, the second taken: on, as the second sent', ['refused', 'taken'], true],
+    ['both refused: on, as the server still has it', ['refused', 'refused'], true],
+    ['the first taken, the second refused: off, as the first sent', ['taken', 'refused'], false],
+  ])('two quick switches, %s', async (_name, answers, on) => {
+    await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    const first = cards()[0]!;
+    for (const answer of answers) await chain.server.control.failNext(answer === 'taken' ? { path: UPDATE } : { path: UPDATE, ...refusal(null) });
+    const toggle = first.querySelector('[role="switch"]')!;
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    await waitFor(async () => expect(await bodies(UPDATE)).toHaveLength(2));
+    await settlePages();
+    const held = (await new RemindIndexViewModel().getRemindInfo(PET)).find((r) => r.remindId === Number(first.dataset.remindId));
+    expect([toggle.getAttribute('aria-checked'), held?.status]).toEqual([String(on), on ? 1 : 2]);
   });
 
   it('shows the empty state for a pet without reminders and a tap on it opens the add page', async () => {
@@ -200,5 +224,55 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     await waitFor(() => expect(navigator.canPop()).toBe(false));
     const sent = await bodies(UPDATE);
     expect(sent.at(-1)).toMatchObject({ remindId: before.remindId, remindTime: before.remindTime, nextRemindTime: before.nextRemindTime, remindTypeId: 1 });
+  });
+
+  it('a second 保存 while the first is out sends nothing; the refused first leaves the reminder as it was', async () => {
+    const { info, navigator } = await openEdit(1);
+    const before = info.toJson();
+    await tap(tiles()[0]!);
+    await chain.server.control.failNext({ path: UPDATE, ...refusal(null), times: 2 });
+    fireEvent.click(screen.getByLabelText('保存'));
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(() => expect(toast()).toBe('保存失败'));
+    await settlePages();
+    expect(await bodies(UPDATE)).toHaveLength(1);
+    expect(info.toJson()).toEqual(before);
+    expect(navigator.canPop()).toBe(true);
+  });
+
+  it('two quick taps on the delete icon delete only the chosen own type', async () => {
+    await openEdit();
+    const own = async () => (await new AddPetRemindService().petRemindList()).datas!.slice(7).map((t) => t.remindTypeId);
+    const before = await own();
+    await tap(tiles()[9]!);
+    const release = holdRequests('pet/breed/deleteRemindTypeById');
+    await tap(deleteIcon()!);
+    await tap(deleteIcon()!);
+    release();
+    await waitFor(async () => expect(await own()).toHaveLength(before.length - 1));
+    await settlePages();
+    const sent = (await chain.server.control.requests('pet/breed/deleteRemindTypeById/*')).map((r) => r.path);
+    expect(sent).toEqual([`/api/pet/breed/deleteRemindTypeById/${before[2]}`]);
+    expect(await own()).toEqual(before.filter((id) => id !== before[2]));
+  });
+
+  it.each<[string, () => HTMLElement, string]>([
+    ['the edit page', () => cards()[0]!, UPDATE],
+    ['the add page', () => onTop('添加'), SET],
+  ])('going back from %s while its save is out leaves the reminder list standing', async (_name, opener, path) => {
+    // The app-wide tap guard of an earlier save lets go after 2 s; the root element shows when.
+    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
+    const { navigator } = await openPage(<PetRemindIndex petId={PET} />, '/remind');
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    await tap(opener());
+    await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+    const release = holdRequests(path);
+    fireEvent.click(onTop('保存'));
+    await tap(onTop('返回'));
+    release();
+    await waitFor(async () => expect(await bodies(path)).toHaveLength(1));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(2);
+    expect(cards().length).toBeGreaterThan(0);
   });
 });

@@ -5,6 +5,7 @@ import type { RemindInfo } from '../../../../models/remind_info';
 import { formateTimeStr } from '../../../../utils/helper/format';
 import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { BgTemplate } from '../../../widget/background_template';
+import { closeRoute } from '../../../widget/close_route';
 import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
 import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
 import { UpdatePetRemindViewModel } from '../../view_model/remind/update_pet_remind_view_model';
@@ -21,12 +22,14 @@ export interface UpdatePetRemindProps {
 
 async function save(context: ViewContext, model: UpdatePetRemindViewModel, info: RemindInfo, listModel: RemindIndexViewModel) {
   const outcome = await model.save(info, listModel);
+  if (outcome === null) return;
   if (!outcome.ok) {
     showDarkLavenderToast(refusalText(outcome, '保存失败'));
     return;
   }
   fireRemindRefresh();
-  context.navigator.pop();
+  // The user may have gone back meanwhile: only this page closes.
+  closeRoute(context.navigator, context.route);
 }
 
 /** Changes one reminder of the list. */

@@ -3,14 +3,17 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { BlockEvent, GuardianEvent, PetInfoEvent, TogglePetEvent } from '../../../../common/events';
 import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
+import { AppNavigator } from '../../../../common/navigator/app_navigator';
+import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { LifeNoteInfo } from '../../../../models/life_note_models';
 import { PetInfo } from '../../../../models/pet_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { SystemService } from '../../../../service/system_service';
+import { UserService } from '../../../../service/user_service';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { initEvent } from './nourish_home_events';
+import { initEvent, startHome } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
-import { NourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
+import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 const chain = standInChain();
 beforeAll(() => {
@@ -96,6 +99,44 @@ describe('the active pet', () => {
   });
 });
 
+describe('the home after another user signs in', () => {
+  const context: ViewContext = { navigator: AppNavigator, route: null };
+  const shown = () => {
+    const home = nourishPetPageViewModel();
+    return { pets: home.guardianList.map((g) => g.petId), reminders: home.remindList.length, active: activePetId() };
+  };
+
+  async function startAsDemoThenSwitch(): Promise<void> {
+    await startHome(nourishPetPageViewModel(), context);
+    await requestsSettled();
+    expect(shown()).toMatchObject({ pets: [20001, 20002, 20003, 20004], active: 20001 });
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(NO_PET_USER.phone);
+    await startHome(nourishPetPageViewModel(), context);
+    await requestsSettled();
+    await control().clearRequests();
+  }
+
+  it('starts again with the new user’s pets and reminders, none of the previous user’s', async () => {
+    await startAsDemoThenSwitch();
+    expect(shown()).toEqual({ pets: [], reminders: 0, active: null });
+  });
+
+  it('a tap on the previous user’s pet sends nothing under the new account', async () => {
+    await startAsDemoThenSwitch();
+    fire(new TogglePetEvent({ petId: 20001, fromOutside: false }));
+    await requestsSettled();
+    expect([await paths('*'), activePetId()]).toEqual([[], null]);
+  });
+
+  it('the same user signing in again keeps the started home', async () => {
+    await startHome(nourishPetPageViewModel(), context);
+    const home = nourishPetPageViewModel();
+    GlobalStore.profile = await signIn();
+    expect(nourishPetPageViewModel()).toBe(home);
+  });
+});
+
 describe('switching pets by event', () => {
   async function loaded(): Promise<NourishPetPageViewModel> {
     const vm = newModel();
@@ -163,8 +204,9 @@ describe('switching pets by event', () => {
 
   it('a pushed pet record replaces the listed one, with its age', async () => {
     const vm = await loaded();
-    const birthday = new Date();
-    birthday.setFullYear(birthday.getFullYear() - 2, birthday.getMonth() - 3);
+    // The 1st of a month: a day that every month has, so the age is 2 years 3 months on any date.
+    const now = new Date();
+    const birthday = new Date(now.getFullYear() - 2, now.getMonth() - 3, 1);
     const pushed = Object.assign(new PetInfo(), { petId: 20001, nickName: '糯米米', birthday: birthday.getTime() });
     fire(new PetInfoEvent({ entity: pushed }));
     await vi.waitFor(() => expect(GlobalStore.currentGuardian?.petInfo?.nickName).toBe('糯米米'));

@@ -265,16 +265,25 @@ export class NourishPetPageViewModel extends BaseViewModel {
 }
 
 let instance: NourishPetPageViewModel | null = null;
+/** The user the home model was built for. */
+let instanceUserId: number | null = null;
 
-/** The process's one home model. */
+function dropInstance(): void {
+  instance?.dispose();
+  instance = null;
+}
+
+/** The process's one home model; another user's sign-in gets a fresh one, which starts again. */
 export function nourishPetPageViewModel(): NourishPetPageViewModel {
+  const userId = GlobalStore.profile?.userId ?? null;
+  if (instanceUserId !== userId) dropInstance();
+  instanceUserId = userId;
   instance ??= new NourishPetPageViewModel();
   return instance;
 }
 
 /** Starts over as a fresh process would; for tests. */
 export function resetNourishPetPageViewModel(): void {
-  instance?.dispose();
-  instance = null;
+  dropInstance();
   HomeMap.resetHomeLocation();
 }

@@ -30,6 +30,7 @@ export abstract class RemindFormViewModel extends BaseViewModel {
   showDelete = false;
   loading = true;
   selectedIndex = 0;
+  private deletingType = false;
 
   /** Makes type `index` the form's type. */
   protected abstract takeType(type: PetRemindType): void;
@@ -84,18 +85,26 @@ export abstract class RemindFormViewModel extends BaseViewModel {
     }
   }
 
-  /** Deletes the selected own type; the tile goes at once and comes back when the server refuses. */
+  /**
+   * Deletes the selected own type; the tile goes at once and comes back when the server refuses.
+   * Taps while a deletion is out do nothing: the selection moves only when its reply comes.
+   */
   async deleteSelectedType(listModel: RemindIndexViewModel, petId: number): Promise<void> {
-    if (this.selectedIndex < COMMON_TYPE_COUNT) return;
+    if (this.deletingType || this.selectedIndex < COMMON_TYPE_COUNT) return;
     const type = this.types[this.selectedIndex];
     if (!type) return;
-    const deleting = this.deleteRemindType(type);
-    this.types.splice(this.selectedIndex, 1);
-    this.notifyListeners();
-    await listModel.getRemindInfo(petId);
-    listModel.lastRemindInfo();
-    fireRemindRefresh();
-    await deleting;
+    this.deletingType = true;
+    try {
+      const deleting = this.deleteRemindType(type);
+      this.types.splice(this.selectedIndex, 1);
+      this.notifyListeners();
+      await listModel.getRemindInfo(petId);
+      listModel.lastRemindInfo();
+      fireRemindRefresh();
+      await deleting;
+    } finally {
+      this.deletingType = false;
+    }
   }
 
   private async deleteRemindType(type: PetRemindType): Promise<void> {

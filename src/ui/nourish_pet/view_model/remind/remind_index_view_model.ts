@@ -10,6 +10,8 @@ export class RemindIndexViewModel extends BaseViewModel {
   readonly service = new PetRemindListService();
   /** Shared with the list body and the form pages; replaced whole by each load. */
   list: RemindInfo[] = [];
+  /** Per reminder with switches on their way: the status the server holds and how many are out. */
+  private readonly switchesOut = new Map<RemindInfo, { held: number; count: number }>();
 
   /** Loads the pet's reminders; a failed or unreadable load keeps the list as it was. */
   async getRemindInfo(petId: number): Promise<RemindInfo[]> {
@@ -59,14 +61,29 @@ export class RemindIndexViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The card's switch: shows the new state at once and turns it back when the server does not take it. */
+  /**
+   * The card's switch: shows the new state at once. When the last switch still out comes back refused,
+   * the card shows again the status the server holds: the one before the first switch, or the last it took.
+   */
   async switchRemind(info: RemindInfo): Promise<void> {
+    const out = this.switchesOut.get(info) ?? { held: info.status, count: 0 };
+    this.switchesOut.set(info, out);
+    out.count += 1;
     this.updateRemind(info);
+    const status = info.status;
     const sent = this.updateRemindInfoById(info);
     fireRemindRefresh();
     const outcome = await sent;
-    if (outcome.ok) return;
-    this.updateRemind(info);
+    out.count -= 1;
+    if (out.count === 0) this.switchesOut.delete(info);
+    if (outcome.ok) {
+      out.held = status;
+      return;
+    }
+    if (out.count === 0) {
+      info.status = out.held;
+      this.notifyListeners();
+    }
     showDarkLavenderToast(refusalText(outcome, '设置失败'));
   }
 

@@ -14,6 +14,7 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
   cycle = 0;
   status = 0;
   protected readonly showFormWithoutTypes = true;
+  private saving = false;
 
   protected takeType(type: PetRemindType): void {
     this.typeName = type.remindType ?? '';
@@ -52,22 +53,31 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
     return this.types[index]?.remindTypeId === this.selectTypeId;
   }
 
-  /** Writes the form into the list's reminder; a change the server does not keep is undone. */
-  async save(info: RemindInfo, listModel: RemindIndexViewModel): Promise<RemindOutcome> {
-    const before = RemindInfo.fromJson(info.toJson());
-    info.remindTypeId = this.selectTypeId;
-    info.remindType = this.typeName;
-    // A reminder that came without a type record gets one to hold its icon.
-    info.remindTypeObj ??= new PetRemindType();
-    info.remindTypeObj.remindIcon = this.typeIcon;
-    info.nextRemindTime = this.nextTime;
-    info.remindCycle = this.cycle;
-    info.status = this.status;
-    const outcome = await listModel.updateRemindInfoById(info);
-    if (!outcome.ok) {
-      Object.assign(info, before);
-      listModel.notifyListeners();
+  /**
+   * Writes the form into the list's reminder; a change the server does not keep is undone. Null, and
+   * nothing sent, while an earlier save is still out: its undo would otherwise restore this one's edit.
+   */
+  async save(info: RemindInfo, listModel: RemindIndexViewModel): Promise<RemindOutcome | null> {
+    if (this.saving) return null;
+    this.saving = true;
+    try {
+      const before = RemindInfo.fromJson(info.toJson());
+      info.remindTypeId = this.selectTypeId;
+      info.remindType = this.typeName;
+      // A reminder that came without a type record gets one to hold its icon.
+      info.remindTypeObj ??= new PetRemindType();
+      info.remindTypeObj.remindIcon = this.typeIcon;
+      info.nextRemindTime = this.nextTime;
+      info.remindCycle = this.cycle;
+      info.status = this.status;
+      const outcome = await listModel.updateRemindInfoById(info);
+      if (!outcome.ok) {
+        Object.assign(info, before);
+        listModel.notifyListeners();
+      }
+      return outcome;
+    } finally {
+      this.saving = false;
     }
-    return outcome;
   }
 }
