@@ -1,5 +1,5 @@
 import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
+import { NavigatorState, setNavigatorAnimated, type ViewContext } from '../../../common/navigator';
 import { bottomHeight } from '../../../common/screen';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
@@ -28,11 +28,17 @@ let model: VideoItemViewModel;
 let toasts: string[];
 
 
-function sheetContext(): { context: ViewContext; pop: ReturnType<typeof vi.fn> } {
-  const pop = vi.fn();
-  const push = vi.fn(() => new Promise(() => undefined));
-  return { context: { navigator: { pop, push }, route: null } as unknown as ViewContext, pop };
+/** The share sheet over the player page: its context, its navigator and that navigator's pops. */
+function sheetContext() {
+  setNavigatorAnimated(false);
+  const navigator = new NavigatorState();
+  navigator.ensureHome(null);
+  void navigator.push(null, { settings: { name: '/player' } });
+  void navigator.showModalBottomSheet(null);
+  const context: ViewContext = { navigator, route: navigator.routes.at(-1) ?? null };
+  return { context, navigator, pop: vi.spyOn(navigator, 'pop') };
 }
+const pageNames = (navigator: NavigatorState) => navigator.routes.map((route) => route.settings.name);
 
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
@@ -155,6 +161,15 @@ describe('deleting', () => {
     expect(await model.deleteVideo(context, await seededVideo(videoId))).toBe(deleted);
     expect(toasts).toEqual([toast]);
     expect(pop).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  });
+
+  it('leaves the player page open when the sheet was closed while the delete was on its way', async () => {
+    const { context, navigator } = sheetContext();
+    const video = await seededVideo(OWN_VIDEO);
+    const deleting = model.deleteVideo(context, video);
+    navigator.pop();
+    expect(await deleting).toBe(true);
+    expect([pageNames(navigator), toasts]).toEqual([['/', '/player'], ['删除成功']]);
   });
 });
 

@@ -26,6 +26,7 @@ import { downloadWithProgress } from '../../../utils/net/download_with_progress'
 import { ShareUtil } from '../../../utils/share_util';
 import type { ProgressBox } from '../../../utils/helper/dialogs';
 import { CommonMethod } from '../../../common/common_method';
+import { closeRoute } from '../../widget/close_route';
 import { VideoAction } from '../common/video_action/video_action';
 import { VideoCommentViewModel } from '../comment/video_comment_view_model';
 import type { CircularProgressState } from '../widget/circular_progress';
@@ -246,7 +247,8 @@ export class VideoItemViewModel extends BaseViewModel {
     } catch (e) {
       debug('share failed', e);
     }
-    if (context) context.navigator.pop();
+    // The sheet only: the user may have closed it while the share was prepared.
+    if (context) closeRoute(context.navigator, context.route);
     else debug('不需要关闭');
   }
 
@@ -301,6 +303,7 @@ export class VideoItemViewModel extends BaseViewModel {
     return Helper.lavenderDialog(context, setHeight(120), <SaveProgressView ring={this.progressKey} start={this.downloadProgress} width={width - setWidth(40)} />, width);
   }
 
+  /** On success closes the share sheet of `context` only: the user may have closed it meanwhile. */
   async deleteVideo(context: ViewContext, video: ShortVideo): Promise<boolean> {
     let status: string | null = null;
     let code: string | null = null;
@@ -316,7 +319,7 @@ export class VideoItemViewModel extends BaseViewModel {
     }
     void this.videoAction.deleteFileById(this.videoAction.getLocalName(video)).catch((e: unknown) => debug('cache prune failed', e));
     CommonMethod.sendDeleteNote(video.videoId, VIDEO);
-    context.navigator.pop();
+    closeRoute(context.navigator, context.route);
     void Helper.showToast('删除成功');
     return true;
   }

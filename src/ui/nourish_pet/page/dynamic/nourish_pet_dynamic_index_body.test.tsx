@@ -4,7 +4,7 @@ import { DynamicRefEvent } from '../../../../common/events/work_events';
 import { useNavigator } from '../../../../common/navigator';
 import { decodeJson, encodeJson, type JsonValue } from '../../../../models/json/json_codec';
 import { inBeijingZone } from '../../../../test/beijing_zone';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import NourishPetDynamicIndex, { type NourishPetDynamicIndexProps } from './nourish_pet_dynamic_index_body';
@@ -32,6 +32,7 @@ const at = (m: number, d: number, h: number, min: number) => new Date(2026, m - 
 const summary = { status: 'success', code: '200', msg: '', datas: { accessNum: 52, petId: 20002, spaceRecordNum: 2, petInfo: { petId: 20002, nickName: '可乐', petPhoto: '' } } };
 const entry = (workId: number, workType: number, title: string, publishDate: number) => ({ petId: 20002, spaceId: workId, year: 2026, workId, workType, title, publishDate, publishPlace: '杭州市西湖区', workCover: null });
 const timeline = (...records: object[]) => ({ status: 'success', code: '200', msg: '', datas: records.length === 0 ? [] : [{ year: 2026, monthLifeSpace: [{ month: '6', day: '20', lifeSpaceList: records }] }] });
+const REFUSED = { status: 'fail', code: '500', msg: '服务繁忙' };
 const NOTE = entry(50003, 1, '可乐的新玩具开箱', at(6, 20, 9, 5));
 const VIDEO = entry(40006, 2, '可乐学会了握手', at(6, 20, 8, 0));
 
@@ -88,7 +89,7 @@ describe('the growth record page', () => {
   });
 
   it('ends the loading on a timeline reply without years and shows the empty timeline', async () => {
-    await replies(summary, { status: 'fail', code: '500', msg: '服务繁忙' });
+    await replies(summary, REFUSED);
     await open();
     expect(screen.getByText('此刻，你的小可爱正在做什么？')).toBeInTheDocument();
   });
@@ -132,6 +133,15 @@ describe('the growth record page', () => {
     expect(cards()).toEqual([]);
     act(() => EventBusFactory.getInstance().fire(new DynamicRefEvent()));
     await waitFor(() => expect(cards()).toEqual(['可乐的新玩具开箱']));
+  });
+
+  it('keeps the shown records when the reload on a publish is refused', async () => {
+    await replies(summary, timeline(NOTE), REFUSED);
+    await open();
+    act(() => EventBusFactory.getInstance().fire(new DynamicRefEvent()));
+    await waitFor(async () => expect(await timelineRequests()).toBe(2));
+    await act(() => requestsSettled());
+    expect(cards()).toEqual(['可乐的新玩具开箱']);
   });
 
   it('stays on its background when the summary fails, without asking for the timeline', async () => {

@@ -32,10 +32,10 @@ export class DynamicIndexViewModel extends BaseViewModel {
     return reply;
   }
 
-  /** A reply without years shows the empty timeline; a failed one keeps what was shown. */
+  /** The reply's years replace the timeline; a refused reply (no years) keeps what was shown. */
   async getDynamicList(petId: number): Promise<void> {
     const reply = await this.lifeSpaceService.getLifeSpaceList(petId);
-    this.yearList = reply.datas ?? [];
+    if (reply.datas !== null) this.yearList = reply.datas;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -140,7 +140,7 @@ describe('replies', () => {
 });
 
 describe('publishing', () => {
-  it('fires QaAnswer with the new count, the text and the list record, and closes the sheet', async () => {
+  it('fires QaAnswer with the new count, the text and the list record, and leaves closing the sheet to the sheet', async () => {
     const record = new Records();
     const model = await opened(QUESTION, record);
     const context = popCountingContext();
@@ -148,7 +148,22 @@ describe('publishing', () => {
     await model.firstAnswer(context);
     await settleEvents();
     expect(answerEvents.map((e) => [e.action, e.answerCount, e.questionId, e.text, e.listRecord === record])).toEqual([[1, 19, QUESTION, '带它去看看兽医', true]]);
-    expect([context.pops, toasts]).toEqual([1, ['回答成功']]);
+    expect([context.pops, toasts]).toEqual([0, ['回答成功']]);
+  });
+
+  it('keeps what a sheet opened while the answer was on its way holds, and closes nothing', async () => {
+    const model = await opened();
+    const context = popCountingContext();
+    model.setInputText('先发的这条');
+    const publishing = model.firstAnswer(context);
+    // The next sheet shares the controller and writes into it.
+    const controller = model.textController;
+    controller.setText('还没写完');
+    model.setInputText('还没写完');
+    expect(await publishing).toBe(true);
+    await settleEvents();
+    expect([model.answerList[0].answerDetail, answerEvents.map((e) => e.text), context.pops]).toEqual(['先发的这条', ['先发的这条'], 0]);
+    expect([model.inputText, model.textController === controller, controller.text]).toEqual(['还没写完', true, '还没写完']);
   });
 
   it('greys each published answer for 2 s, also the one a newer answer pushed down', async () => {

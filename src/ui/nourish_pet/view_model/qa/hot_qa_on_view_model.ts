@@ -116,11 +116,12 @@ export class HotQaOnViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async firstAnswer(context: ViewContext): Promise<boolean> {
+  /** The sheet that sent it closes itself, so the page's `_context` is not used. */
+  async firstAnswer(_context: ViewContext): Promise<boolean> {
     const info = this.questionInfo;
     if (!info) return false;
     const answer = this.newAnswer(info, { userId: info.userId, nickName: null }, null);
-    const stored = await this.publishAnswer(answer, context);
+    const stored = await this.publishAnswer(answer);
     if (stored) {
       this.adopt(answer, stored, true);
       this.answerList.unshift(answer);
@@ -131,17 +132,17 @@ export class HotQaOnViewModel extends BaseViewModel {
   }
 
   /** A reply to the first-level answer `answerId` (at `index` of `answerList`). */
-  async secondAnswer(context: ViewContext, answerId: number, nickName: string, userId: number, index: number): Promise<boolean> {
-    return this.publishReply(context, answerId, { userId, nickName }, index, () => 0, true);
+  async secondAnswer(_context: ViewContext, answerId: number, nickName: string, userId: number, index: number): Promise<boolean> {
+    return this.publishReply(answerId, { userId, nickName }, index, () => 0, true);
   }
 
   /** A reply to the reply at `replyIndex` under the first-level answer `answerId`; it lands right after that reply. */
-  async replySecondAnswer(context: ViewContext, answerId: number, nickName: string, userId: number, index: number, replyIndex: number): Promise<boolean> {
-    return this.publishReply(context, answerId, { userId, nickName }, index, (replies) => Math.min(replyIndex + 1, replies.length), false);
+  async replySecondAnswer(_context: ViewContext, answerId: number, nickName: string, userId: number, index: number, replyIndex: number): Promise<boolean> {
+    return this.publishReply(answerId, { userId, nickName }, index, (replies) => Math.min(replyIndex + 1, replies.length), false);
   }
 
   /** Sends a built answer; the stored one on success, else null with "回答失败" (the sheet stays open). */
-  async publishAnswer(answer: Answer, context: ViewContext): Promise<Answer | null> {
+  async publishAnswer(answer: Answer): Promise<Answer | null> {
     let reply = null;
     try {
       reply = await this.service.publishAnswer(answer);
@@ -153,11 +154,10 @@ export class HotQaOnViewModel extends BaseViewModel {
       Helper.showDarkLavenderToast('回答失败');
       return null;
     }
-    // The input sheet is on top; the page itself is never closed here.
-    if (!context.route?.isCurrent) context.navigator.pop();
     info.answerCount += 1;
+    // The text sent: a sheet opened meanwhile may hold newer input.
     EventBusFactory.getInstance().fire(
-      new QaAnswer({ action: 1, answerCount: info.answerCount, questionId: info.questionId, text: this.inputText, listRecord: this.listRecord }),
+      new QaAnswer({ action: 1, answerCount: info.answerCount, questionId: info.questionId, text: answer.answerDetail ?? '', listRecord: this.listRecord }),
     );
     Helper.showDarkLavenderToast('回答成功');
     return reply.datas;
@@ -244,7 +244,6 @@ export class HotQaOnViewModel extends BaseViewModel {
   }
 
   private async publishReply(
-    context: ViewContext,
     answerId: number,
     to: ReplyTarget,
     index: number,
@@ -256,7 +255,7 @@ export class HotQaOnViewModel extends BaseViewModel {
     const parent = this.answerList[index]?.answerId === answerId ? this.answerList[index] : this.answerList.find((a) => a.answerId === answerId);
     if (!info || !parent) return false;
     const reply = this.newAnswer(info, to, answerId);
-    const stored = await this.publishAnswer(reply, context);
+    const stored = await this.publishAnswer(reply);
     if (stored) {
       this.adopt(reply, stored, withPraise);
       const replies = (parent.subAnswerList ??= []);
@@ -268,10 +267,15 @@ export class HotQaOnViewModel extends BaseViewModel {
     return stored !== null;
   }
 
-  /** The sent answer becomes the stored one, shown as the user's; the next sheet starts empty. */
+  /**
+   * The sent answer becomes the stored one, shown as the user's; the next sheet starts empty, unless
+   * the text was changed in a sheet opened while the answer was on its way.
+   */
   private adopt(answer: Answer, stored: Answer, withPraise: boolean): void {
-    this.inputText = '';
-    this.textController = new TextEditingController();
+    if (this.inputText === answer.answerDetail) {
+      this.inputText = '';
+      this.textController = new TextEditingController();
+    }
     answer.answerId = stored.answerId;
     answer.userInfo = GlobalStore.profile;
     answer.updateDate = stored.updateDate ?? Date.now();

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage } from '../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import type { Records } from '../../../../models/question_info';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -8,7 +8,7 @@ import { QAService } from '../../service/qa/qa_service';
 import { applyAnswerEvent, removeQuestionRows } from './qa_list_rows';
 
 export interface PageLoadOptions {
-  /** Replaces the rows (when the page has any) instead of appending, and outdates every earlier request. */
+  /** Replaces the rows (when the page has any) instead of appending, and outdates every earlier request; a pull-up asks nothing while it is out. */
   refresh: boolean;
   /** An empty page tells the list that there is no more. */
   markEnd: boolean;
@@ -25,28 +25,26 @@ export class QaListViewModel extends BaseViewModel {
   /** Until the first page has answered. */
   isLoading = true;
   qaList: Records[] = [];
-  // Counts refreshes, so that a reply to a request made before the latest one is dropped.
-  private generation = 0;
+  // A pull-up sent while page 1 is out would ask page 1 again and append it.
+  private readonly order = new LoadOrder();
 
   /**
    * Asks a page and shows it; answers whether its rows were shown. A reply that arrives after a
-   * later refresh started is dropped. A failed request still ends the loading view and indicator
-   * it started.
+   * later refresh started is dropped, and a pull-up while page 1 is out asks nothing. A failed
+   * request still ends the loading view and indicator it started.
    */
   protected async showPage(request: (pageNo: number) => Promise<Records[] | null>, { refresh, markEnd, resetPageNo = refresh }: PageLoadOptions): Promise<boolean> {
-    if (refresh) this.generation += 1;
-    const ticket = this.generation;
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: request,
       keepPageNoOnEmptyRefresh: !resetPageNo,
-      current: () => ticket === this.generation,
       get: () => this.qaList,
       set: (rows) => (this.qaList = rows),
       land: (rows) => this.landRows([...rows], refresh),
     });
     if (outcome.status === 'failed') LoggerUtil.logger.debug('question list page', outcome.error);
-    if (outcome.status === 'stale' || ticket !== this.generation) return this.endStaleLoad(refresh);
+    // The order ended a stale pull-up's indicator already.
+    if (outcome.status === 'stale') return false;
     this.isLoading = false;
     if (outcome.status === 'failed') {
       if (!refresh) this.refreshController.loadFailed();
@@ -98,11 +96,6 @@ export class QaListViewModel extends BaseViewModel {
     owner.addEvent(PublishQuestEvent, () => void reload().catch(logged));
     owner.addEvent(QaEvent, (event) => this.removeQuestion(event));
     owner.addEvent(QaAnswer, (event) => this.setAnswer(event));
-  }
-
-  private endStaleLoad(refresh: boolean): false {
-    if (!refresh && this.refreshController.footerStatus === LoadStatus.Loading) this.refreshController.loadComplete();
-    return false;
   }
 }
 

@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { QuestionInfo, Records } from '../../../../models/question_info';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import type { BaseViewModel } from '../../../../common/base/base_view_model';
 import { Answer } from '../../../../models/qa/answer';
 import { InviteQaViewModel, QaInviteAnswerViewModel } from './invite_qa_view_model';
@@ -70,6 +70,24 @@ describe('a pull-down whose page comes back empty', () => {
     await refresh(model);
     expect(ids(model)).toEqual(expected);
     expect(model.isLoading).toBe(false);
+  });
+});
+
+describe('a pull-up while a pull-down is out', () => {
+  it.each<[string, string, () => QaListViewModel, (m: QaListViewModel, refresh: boolean) => Promise<void>]>([
+    ['my questions', MY_QUESTIONS, () => kept(new QaMyQuestionViewModel()), (m, refresh) => (m as QaMyQuestionViewModel).myQuestion(refresh)],
+    ['invitations', INVITES, () => kept(new InviteQaViewModel()), (m, refresh) => (m as InviteQaViewModel).inviteQa(refresh)],
+  ])('on %s asks nothing, so page 1 is shown once', async (_name, path, create, load) => {
+    const model = create();
+    await load(model, true);
+    await load(model, false);
+    const release = holdRequests(path);
+    const pullDown = load(model, true);
+    const pullUp = load(model, false);
+    release();
+    await Promise.all([pullDown, pullUp]);
+    const shown = ids(model);
+    expect([shown, await pageNos(path)]).toEqual([[...new Set(shown)], ['1', '2', '1']]);
   });
 });
 

@@ -325,6 +325,28 @@ describe('voice questions', () => {
     expect(model.messages[1].text).toBe('第二次说');
   });
 
+  it('stops the microphone on a release after an expired pair was dropped, and asks to say it again', async () => {
+    const model = await openModel();
+    const before = model.messages;
+    let answer = () => {};
+    speech.gate = new Promise<void>((resolve) => (answer = resolve));
+    speech.script = [{ error: 'expired' }];
+    await model.setTalkState(true);
+    const firstRelease = model.setTalkState(false);
+    await vi.waitFor(() => expect(speech.requests).toHaveLength(1));
+    await model.setTalkState(true);
+    // The new pair stays on its way while the second press is released.
+    const releasePair = holdRequests('sys/secret');
+    answer();
+    await firstRelease;
+    await model.setTalkState(false);
+    releasePair();
+    expect([microphone.isOpen, model.talking, speech.requests.length]).toEqual([false, false, 1]);
+    expect(model.messages).toEqual(before);
+    expect(toasts).toEqual([SAY_AGAIN, SAY_AGAIN]);
+    await requestsSettled();
+  });
+
   it('stays inert with a one-item credential reply', async () => {
     await control().failNext({ path: 'sys/secret', status: 200, body: EncryptUtil.symmetricEnc('AKIDonlyone'), headers: { 'content-type': 'text/plain' } });
     const model = newModel();

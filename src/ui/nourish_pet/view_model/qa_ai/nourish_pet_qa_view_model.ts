@@ -228,11 +228,14 @@ export class NourishPetQaViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** True: the voice button is pressed, recording starts; false: it is released, the speech is asked. */
+  /**
+   * True: the voice button is pressed, recording starts once the credentials are in; false: it is
+   * released, the speech is asked. A release always ends the press, even when the credentials went
+   * meanwhile, so the microphone never stays on.
+   */
   async setTalkState(talk: boolean): Promise<void> {
-    if (this.secretId === null) return;
-    if (talk) await this.startTalking();
-    else await this.endTalking();
+    if (!talk) await this.endTalking();
+    else if (this.secretId !== null) await this.startTalking();
   }
 
   private async startTalking(): Promise<void> {
@@ -311,7 +314,11 @@ export class NourishPetQaViewModel extends BaseViewModel {
 
   private async recognise(audio: Uint8Array): Promise<void> {
     const { secretId, secretKey } = this;
-    if (secretId === null || secretKey === null) return;
+    // An expired pair was dropped while this press recorded, and the new one is not in yet.
+    if (secretId === null || secretKey === null) {
+      void Helper.showMessage(SAY_AGAIN);
+      return;
+    }
     const placeholder = this.questionOf('');
     this.messages = [placeholder, ...this.messages];
     this.notifyListeners();
