@@ -1,10 +1,11 @@
 import { act, fireEvent } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { EventBusFactory } from '../../common/event_bus';
 import { CoverRefreshEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import type { NavigatorState } from '../../common/navigator';
 import { Helper } from '../../utils/helper/helper';
-import { standInChain } from '../../utils/net/cache/chain_test_support';
+import { holdRequests, standInChain } from '../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
 import ModifyCoverPage from './modify_cover_page_body';
@@ -34,8 +35,10 @@ beforeEach(() => {
   return () => subscription.cancel();
 });
 
-async function openChooser(coverUrl: string): Promise<NavigatorState> {
+/** Opens the chooser over the home page, or over `below` pushed on it. */
+async function openChooser(coverUrl: string, below?: ReactElement): Promise<NavigatorState> {
   const { navigator } = renderInNavigator(<div data-page="Home" />);
+  if (below) await act(async () => void navigator.push(below));
   await act(async () => void navigator.push(<ModifyCoverPage coverUrl={coverUrl} avatarUrl="https://img.example/a.png" />));
   await settlePages();
   await vi.waitFor(() => expect(cells()).toHaveLength(4));
@@ -58,6 +61,19 @@ describe('the cover chooser', () => {
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect([GlobalStore.profile?.homepageCover, refreshes.map((event) => event.changed)]).toEqual([cover('cover02.svg'), [true]]);
     expect((await chain.server.control.lastRequest(UPDATE)).body).toMatchObject({ userId: GlobalStore.profile?.userId, photoUrl: cover('cover02.svg') });
+  });
+
+  it('saved after the user went back, closes nothing more: the personal page below stays', async () => {
+    const navigator = await openChooser(cover('cover01.jpg'), <div data-page="Personal" />);
+    await tap(cells()[1]);
+    const release = holdRequests(UPDATE);
+    await done();
+    await act(async () => void navigator.pop());
+    await settlePages();
+    release();
+    await vi.waitFor(() => expect(refreshes.map((event) => event.changed)).toEqual([true]));
+    await settlePages();
+    expect([navigator.routes.length, q('[data-page="Personal"]').length, GlobalStore.profile?.homepageCover]).toEqual([2, 1, cover('cover02.svg')]);
   });
 
   it('sends nothing for a cover of the user’s own until a cell is tapped', async () => {

@@ -12,6 +12,7 @@ import { Helper } from '../../utils/helper/helper';
 import { LoggerUtil } from '../../utils/logger_util';
 import { CircleAvatarEmpty } from '../widget/circle_avatar';
 import { BackButtonSize24 } from '../widget/back_buttons';
+import { closeRoute } from '../widget/close_route';
 import { OuterScaffold } from '../widget/button_widget/outer_scaffold';
 import { GradientFixNumberBtn } from '../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
@@ -62,7 +63,8 @@ async function finish(context: ViewContext, model: ModifyCoverViewModel): Promis
   if (url === null) return;
   if (GlobalStore.profile) GlobalStore.profile.homepageCover = url;
   EventBusFactory.getInstance().fire(new CoverRefreshEvent({ changed: true }));
-  context.navigator.pop();
+  // The user may have gone back meanwhile: only this page closes, never the one below.
+  closeRoute(context.navigator, context.route);
 }
 
 function ModifyCoverView({ context, model, props }: { context: ViewContext; model: ModifyCoverViewModel; props: ModifyCoverPageProps }) {

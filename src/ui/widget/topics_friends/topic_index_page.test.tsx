@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { PageRoute } from '../../../common/navigator';
 import { TopicInfo } from '../../../models/topic_models';
 import { Helper } from '../../../utils/helper/helper';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
+import { renderInNavigator, settlePages } from '../widget_test_utils';
 import TopicIndexPage from './topic_index_page_body';
 import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, pushPicker, topicJson, topicPage } from './picker_test_support';
 
@@ -86,5 +88,34 @@ describe('TopicIndexPage', () => {
     expect(topic).toMatchObject({ topic: '新的小话题' });
     expect((topic as TopicInfo).topicId).toBeGreaterThan(0);
     expect((await chain.server.control.lastRequest(TOPICS_PATH)).body).toMatchObject({ topic: '新的小话题', topicId: 0, noteNum: 0 });
+  });
+
+  it.each<[string, boolean]>([
+    ['a second tap', false],
+    ['a back', true],
+  ])('"+创建" with %s while the topic is created creates it once and closes nothing but the picker', async (_case, back) => {
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    let result!: Promise<TopicInfo | undefined>;
+    act(() => {
+      void navigator.push(<div data-page="Publish" />);
+      result = navigator.push<TopicInfo>(new PageRoute(<TopicIndexPage />));
+    });
+    await settlePages();
+    await answer(chain, TOPICS_PATH, { code: '0', status: 'other', datas: null });
+    fireEvent.change(search(), { target: { value: '新的小话题' } });
+    const create = await screen.findByText('+创建');
+
+    const release = holdRequests(TOPICS_PATH);
+    fireEvent.click(create);
+    if (back) act(() => void navigator.pop());
+    else fireEvent.click(create);
+    await settlePages();
+    release();
+
+    expect(await result).toEqual(back ? undefined : expect.objectContaining({ topic: '新的小话题' }));
+    await settlePages();
+    await vi.waitFor(async () => expect((await chain.server.control.requests(TOPICS_PATH)).filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(navigator.routes).toHaveLength(2);
+    expect(document.querySelector('[data-page="Publish"]')).not.toBeNull();
   });
 });

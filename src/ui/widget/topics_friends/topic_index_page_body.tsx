@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { BaseView } from '../../../common/base/base_view';
-import { useNavigator } from '../../../common/navigator';
+import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { logFailure } from '../../../utils/logger_util';
+import { closeRoute } from '../close_route';
 import { GradientBorderBtn2 } from '../gradient_border';
 import { TopicListWidget } from './topic_list_widget';
 import { TopicRow } from './topic_row';
@@ -10,7 +12,9 @@ import { TopicViewModel } from './topic_view_model';
 import { PickerFrame } from './picker_frame';
 
 function SearchContent({ model }: { model: TopicViewModel }) {
-  const navigator = useNavigator();
+  const { navigator, route } = useViewContext();
+  // A second tap while the topic is being created would create it twice.
+  const creating = useRef(false);
   if (model.searchResults.length > 0) {
     return (
       <div data-list="found-topics" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -21,8 +25,15 @@ function SearchContent({ model }: { model: TopicViewModel }) {
     );
   }
   const create = async () => {
-    const topic = await model.publishTopic(model.currentInputText);
-    if (topic) navigator.pop(topic);
+    if (creating.current) return;
+    creating.current = true;
+    try {
+      const topic = await model.publishTopic(model.currentInputText);
+      // Closes the picker only: after a back meanwhile, the page on top is another one.
+      if (topic) closeRoute(navigator, route, topic);
+    } finally {
+      creating.current = false;
+    }
   };
   return (
     <div data-part="create-topic" style={{ height: setHeight(50), padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(10) }}>

@@ -6,12 +6,13 @@ import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
 import { SystemService } from '../../../../service/system_service';
-import { signIn } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
 import { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
 import { settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanBindPet from './scan_bind_pet_body';
+import { ScanBindViewModel } from './scan_bind_view_model';
 import { BOTH_KIND_IMAGE, MAIN_KIND_IMAGE, SMALL_KIND_IMAGE } from './scan_bind_rows';
 
 petPagesSession();
@@ -94,6 +95,30 @@ describe('ScanBindPet', () => {
     await waitFor(() => expect(topPageName()).toBe('ShowDevicePage'));
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', 'Device']);
     expect(binds.map((event) => [event.idNumber, event.petId])).toEqual([[FREE_TAG, 20004]]);
+    expect(await boundPetOf(FREE_TAG)).toBe(20004);
+  });
+
+  it.each<[string, ScanPageModel, boolean | undefined]>([
+    ['a pet page', ScanPageModel.PetInfoPage, undefined],
+    ['a main tab', ScanPageModel.MainPage, true],
+  ])('from %s, after a back during the bind, announces the bind but prompts and opens nothing over the page below', async (_name, mode, entrance) => {
+    const binds: BindPetEvent[] = [];
+    const subscription = EventBusFactory.getInstance().on(BindPetEvent).listen((event) => binds.push(event));
+    onTestFinished(() => subscription.cancel());
+    const asked = vi.spyOn(ScanBindViewModel.prototype, 'bindPetCard');
+    const release = holdRequests('pet/device/bindPetCard');
+    onTestFinished(release);
+    const navigator = await openBind(FREE_TAG, mode);
+    await tap(row('20004'));
+    await tap(screen.getByText('完成绑定'));
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => void navigator.pop());
+    await settlePages();
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([topPageName(), navigator.routes.length, document.querySelector('[data-widget="FollowWxDialog"]')]).toEqual(['Home', 1, null]);
+    expect(binds.map((event) => [event.idNumber, event.petId, event.showCollarEntrance])).toEqual([[FREE_TAG, 20004, entrance]]);
     expect(await boundPetOf(FREE_TAG)).toBe(20004);
   });
 

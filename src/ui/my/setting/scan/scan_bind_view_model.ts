@@ -181,21 +181,23 @@ export class ScanBindViewModel extends BaseViewModel {
       this.binding = false;
     }
     if (this.bindInfo === null) return;
+    const fromMainPage = mode === ScanPageModel.MainPage;
+    CommonMethod.bindIdCardEvent(this.code, this.bindInfo, fromMainPage ? { showCollarEntrance: true } : {});
+    // Back during the bind: the bind stands, but the prompt and the device page would land on another page.
+    if (!context.route?.isCurrent) return;
     Helper.showDarkLavenderToast('绑定成功');
     await WxUtil.showBindTipDialog(context, true, false);
-    await this.openDevicePage(context, mode, petId, this.bindInfo);
+    await this.openDevicePage(context, fromMainPage, petId);
   }
 
-  private async openDevicePage(context: ViewContext, mode: ScanPageModel, petId: number, bindInfo: DeviceBindInfo): Promise<void> {
+  private async openDevicePage(context: ViewContext, fromMainPage: boolean, petId: number): Promise<void> {
     const { navigator } = context;
-    if (mode !== ScanPageModel.MainPage) {
-      CommonMethod.bindIdCardEvent(this.code, bindInfo);
+    if (!fromMainPage) {
       void navigator.pushReplacement(createElement(ShowDevicePage, { idNumber: this.code, petId }), { settings: { name: DEVICE_ROUTE } });
       return;
     }
     navigator.popUntil((route) => route.isFirst);
     Helper.switchTabPage(PET_CARE_TAB);
-    CommonMethod.bindIdCardEvent(this.code, bindInfo, { showCollarEntrance: true });
     // The device page of a locator opens on the number the server keeps for the pet.
     const card = this.small ? null : await this.getBindPetCard(petId).catch(() => null);
     const idNumber = card?.idNumber || this.code;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory, type EventClass } from '../../../../common/event_bus';
-import { TabSwitchEvent, TogglePetEvent } from '../../../../common/events';
+import { BindPetEvent, TabSwitchEvent, TogglePetEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { installScriptedCameras } from '../../../../platform/camera/scripted_cameras';
@@ -13,6 +13,7 @@ import { FakePermissions } from '../../../../platform/permissions/fake_permissio
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
 import { createFakeWebView } from '../../../../platform/web_view/fake_web_view';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
@@ -20,11 +21,14 @@ import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_
 import { settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';
+import { ScanPageViewModel } from './scan_page_view_model';
 
 petPagesSession();
 const R = qrCodeSettings.root;
 const FREE_TAG = 'DNO2203080002';
 const BOUND_TAG = 'DNO2203080001';
+/** The request each step of a scanned number's handling sends. */
+const HELD = { getBindPetCard: 'pet/device/getBindPetCard', bindPetCard: 'pet/device/bindPetCard' } as const;
 
 let scanner: FakeCodeScanner;
 beforeEach(() => {
@@ -113,6 +117,28 @@ describe('ScanPage', () => {
     expect(toast()).toBe('绑定成功');
     expect(navigator.routes.at(-1)?.settings.name).toBe('Device');
     expect(GlobalStore.boundPetCard?.petId).toBe(20002);
+  });
+
+  it.each<[string, string, ScanPageModel, number | null, keyof typeof HELD, string[]]>([
+    ['a tag bound already', BOUND_TAG, ScanPageModel.MainPage, null, 'getBindPetCard', []],
+    ['a free tag', FREE_TAG, ScanPageModel.MainPage, 20001, 'getBindPetCard', []],
+    ['the collar’s bind', FREE_TAG, ScanPageModel.Collar, 20002, 'bindPetCard', [FREE_TAG]],
+    ['a refused bind', FREE_TAG, ScanPageModel.Collar, 20001, 'bindPetCard', []],
+  ])('after a back during the request for %s, leaves the page below as it is', async (_name, code, mode, petId, step, announced) => {
+    const binds = heard(BindPetEvent);
+    const asked = vi.spyOn(ScanPageViewModel.prototype, step);
+    const release = holdRequests(HELD[step]);
+    onTestFinished(release);
+    const navigator = await openScan(mode, petId);
+    await read(`${R}/idNumber/${code}`);
+    await waitFor(() => expect(asked).toHaveBeenCalled());
+    await act(async () => void navigator.pop());
+    await settlePages();
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([topPageName(), navigator.routes.length]).toEqual(['Home', 1]);
+    expect(binds.map((event) => event.idNumber)).toEqual(announced);
   });
 
   it('leads to the page for a pet without a device when the bind is refused', async () => {

@@ -106,6 +106,8 @@ export class ScanPageViewModel extends BaseViewModel {
   private async bindOrHandOff(code: string, context: ViewContext, mode: ScanPageModel, petId: number | null): Promise<void> {
     // The server answers a card for a free number too: only one with a binding is taken.
     const binding = (await this.getBindPetCard(code))?.deviceBindInfo;
+    // Back during a request: the route on top now is another page's.
+    if (!context.route?.isCurrent) return;
     if (binding) {
       Helper.showDarkLavenderToast('此身份牌已经绑定其他宠物');
       void context.navigator.pushReplacement(createElement(PreviewCard, { petId: binding.petId ?? 0, idNumber: binding.idNumber ?? code }));
@@ -116,9 +118,11 @@ export class ScanPageViewModel extends BaseViewModel {
       return;
     }
     const bound = await this.bindPetCard(code, petId);
+    // The bind stands though the user went back meanwhile.
+    if (bound) CommonMethod.bindIdCardEvent(code, bound);
+    if (!context.route?.isCurrent) return;
     if (bound) {
       Helper.showDarkLavenderToast('绑定成功');
-      CommonMethod.bindIdCardEvent(code, bound);
       void context.navigator.pushReplacement(createElement(ShowDevicePage, { idNumber: code, petId }), { settings: { name: 'Device' } });
       return;
     }
