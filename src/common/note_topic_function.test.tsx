@@ -4,12 +4,13 @@ import { AuthorPersonalIndex } from '../ui/author/author_personal_index';
 import { PersonalCenterIndex } from '../ui/my/page/personal_center_index';
 import { TopicIndex } from '../ui/topic/page/topic_index';
 import { Helper } from '../utils/helper/helper';
-import { signIn, standInChain } from '../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../utils/net/cache/chain_test_support';
 import { GlobalStore } from './global_store';
 import { NavigatorState, type ViewContext } from './navigator';
 import { NoteTopicFunction } from './note_topic_function';
 
 const chain = standInChain();
+const MENTION_PATH = 'work/work/getAttentUserMainInfo';
 let navigator: NavigatorState;
 let context: ViewContext;
 
@@ -29,7 +30,7 @@ function top(): ReactElement<Record<string, unknown>> | null {
 beforeEach(async () => {
   navigator = new NavigatorState();
   navigator.ensureHome(<main />);
-  context = { navigator, route: null };
+  context = { navigator, route: navigator.routes[0] };
   GlobalStore.profile = await signIn();
 });
 
@@ -75,6 +76,33 @@ describe('a tapped mention', () => {
     expect(steps).toEqual(['before', 'after', 'done']);
     const seen = await chain.server.control.requests('work/work/getAttentUserMainInfo');
     expect(seen.at(-1)?.query).toEqual({ nickName: '柯基小队长', workId: '50002', workType: '1' });
+  });
+
+  it('opens one page for a second tap while the lookup is out', async () => {
+    const release = holdRequests(MENTION_PATH);
+    const first = NoteTopicFunction.noteAitFunction(context, '柯基小队长', 50002, 1);
+    const onBefore = vi.fn();
+    const second = NoteTopicFunction.noteAitFunction(context, '柯基小队长', 50002, 1, { onBefore });
+    release();
+    await requestsSettled();
+    expect(navigator.routes).toHaveLength(2);
+    expect(onBefore).not.toHaveBeenCalled();
+    expect(await chain.server.control.requestCount(MENTION_PATH)).toBe(1);
+    navigator.pop();
+    await Promise.all([first, second]);
+  });
+
+  it('opens nothing over the page gone back to while the lookup was out', async () => {
+    navigator.push(<section />);
+    const callback = vi.fn();
+    const release = holdRequests(MENTION_PATH);
+    const done = NoteTopicFunction.noteAitFunction({ navigator, route: navigator.routes[1] }, '柯基小队长', 50002, 1, { onBefore: callback, onAfter: callback });
+    navigator.pop();
+    release();
+    await requestsSettled();
+    expect(navigator.routes).toHaveLength(1);
+    expect(callback).not.toHaveBeenCalled();
+    await done;
   });
 
   it('opens the personal centre as a page of its own for the signed-in user\'s own name', async () => {

@@ -9,6 +9,7 @@ import { TransportError } from '../utils/net/transport_error';
 import { GlobalStore } from './global_store';
 import type { ViewContext } from './navigator';
 import { topSlot } from './top_slot';
+import { lookUpBeforeOpening } from './user_auth_flow';
 
 const DEREGISTERED = '该用户已注销';
 const LIVE_ACCOUNT = '1';
@@ -60,7 +61,9 @@ export class NoteTopicFunction {
   ): Promise<void> {
     let reply: ResponseAuthor | null;
     try {
-      reply = await wiring.get().authorByName(nickName, workId, workType);
+      const looked = await lookUpBeforeOpening(context, () => wiring.get().authorByName(nickName, workId, workType));
+      if (looked === null) return;
+      reply = looked.value;
     } catch (e) {
       // A failed lookup opens nothing; the client has shown its network toast already.
       if (!(e instanceof TransportError || e instanceof CustomError)) throw e;

@@ -4,9 +4,10 @@ import { FakeJVerify } from '../platform/jverify/fake_jverify';
 import { UserProfile } from '../models/user_profile';
 import { SystemService } from '../service/system_service';
 import { DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
-import { renderInNavigator, settle } from '../ui/widget/widget_test_utils';
+import { renderInNavigator, settle, settlePages } from '../ui/widget/widget_test_utils';
 import { Helper } from '../utils/helper/helper';
 import { JVerifyLoginUtil } from '../utils/jverify_login_util';
+import { holdRequests, requestsSettled } from '../utils/net/cache/chain_test_support';
 import { DioUtil } from '../utils/net/dio_util';
 import { RouteDBLog } from '../utils/route_log/route_observer_util';
 import { GlobalStore } from './global_store';
@@ -78,6 +79,9 @@ function mounted() {
   Helper.initToast(context);
   return { navigator, context, log };
 }
+
+/** The context of the page on top, as a tap on it hands over. */
+const onTop = (navigator: NavigatorState): ViewContext => ({ navigator, route: navigator.routes.at(-1) ?? null });
 
 const pages = () => [...document.querySelectorAll('[data-route-id] [data-page]')].map((el) => el.getAttribute('data-page'));
 const topPage = () => pages().at(-1);
@@ -186,11 +190,11 @@ describe('UserAuthFlow.hasEffective', () => {
     ['signed out', () => {}],
   ])('opens the author page under "/authorPage" for another user when %s', async (_, signIn) => {
     signIn();
-    const { navigator, context, log } = mounted();
+    const { navigator, log } = mounted();
     await act(async () => void navigator.push(<div data-page="Unnamed" />));
     const followed = vi.fn();
     let answer: boolean | undefined;
-    void UserAuthFlow.hasEffective(context, OTHER_USER_ID, { followed }).then((a) => (answer = a));
+    void UserAuthFlow.hasEffective(onTop(navigator), OTHER_USER_ID, { followed }).then((a) => (answer = a));
     await until(() => topPage() === 'AuthorPersonalIndex');
     expect(valuesOnTop()).toEqual({ userId: String(OTHER_USER_ID), cancelFollowed: '—', followed: 'callback' });
     expect(navigator.routes.at(-1)?.settings.name).toBe('/authorPage');
@@ -199,6 +203,43 @@ describe('UserAuthFlow.hasEffective', () => {
     await until(() => answer !== undefined);
     expect(answer).toBe(true);
     expect((await server.control.requests(VALIDITY_PATH))[0].query).toMatchObject({ userId: String(OTHER_USER_ID) });
+  });
+
+  it('opens one author page for a second tap while the check is out', async () => {
+    const { navigator, context } = mounted();
+    const release = holdRequests(VALIDITY_PATH);
+    let first: boolean | undefined;
+    void UserAuthFlow.hasEffective(context, OTHER_USER_ID).then((a) => (first = a));
+    let second: boolean | undefined;
+    void UserAuthFlow.hasEffective(context, OTHER_USER_ID).then((a) => (second = a));
+    release();
+    await until(() => topPage() === 'AuthorPersonalIndex');
+    await act(() => requestsSettled());
+    await settle();
+    expect(second).toBe(false);
+    expect(pages()).toEqual(['Home', 'AuthorPersonalIndex']);
+    await closeTop(navigator);
+    await until(() => first !== undefined);
+    expect(first).toBe(true);
+    expect(await server.control.requests(VALIDITY_PATH)).toHaveLength(1);
+  });
+
+  it('opens nothing over the page gone back to while the check was out, and the next tap there opens', async () => {
+    const { navigator, context } = mounted();
+    await act(async () => void navigator.push(<div data-page="Unnamed" />));
+    const release = holdRequests(VALIDITY_PATH);
+    let answer: boolean | undefined;
+    void UserAuthFlow.hasEffective(onTop(navigator), OTHER_USER_ID).then((a) => (answer = a));
+    await closeTop(navigator);
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(answer).toBe(false);
+    expect(pages()).toEqual(['Home']);
+
+    void UserAuthFlow.hasEffective(context, OTHER_USER_ID);
+    await until(() => topPage() === 'AuthorPersonalIndex');
+    expect(pages()).toEqual(['Home', 'AuthorPersonalIndex']);
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -36,6 +36,25 @@ export function wireUserAuthFlow(value: UserAuthWiring): void {
   wiring.set(value);
 }
 
+// A second tap while a look-up is out would open a second page over the first.
+let lookingUp = false;
+
+/**
+ * Runs the look-up a tap waits for before it opens a person's page. Answers null, and the caller
+ * opens nothing, while another such look-up is out or once the tapping page is no longer on top.
+ */
+export async function lookUpBeforeOpening<T>(context: ViewContext, lookUp: () => Promise<T>): Promise<{ value: T } | null> {
+  if (lookingUp) return null;
+  lookingUp = true;
+  try {
+    const value = await lookUp();
+    // The route flips at once when back is pressed; the page's model goes only after its exit.
+    return context.route?.isCurrent ? { value } : null;
+  } finally {
+    lookingUp = false;
+  }
+}
+
 /** Work types of a message's work. */
 const NOTE = 1;
 const VIDEO = 2;
@@ -65,7 +84,9 @@ export class UserAuthFlow {
   static async hasEffective(context: ViewContext, userId: number, { cancelFollowed = null, followed = null }: FollowCallbacks = {}): Promise<boolean> {
     let valid: boolean;
     try {
-      valid = await wiring.get().isValidUser(userId);
+      const looked = await lookUpBeforeOpening(context, () => wiring.get().isValidUser(userId));
+      if (looked === null) return false;
+      valid = looked.value;
     } catch (error) {
       // Offline or a failed request: the client has told the user already; the account is not gone.
       if (!(error instanceof TransportError)) throw error;

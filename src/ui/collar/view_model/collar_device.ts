@@ -74,9 +74,13 @@ function openAddDevices(context: ViewContext): void {
   void context.navigator.push(createElement(AddDevicesPage, { scanMode: ScanPageModel.Collar, petId: currentPetId() }));
 }
 
+// A second tap while the card is looked up would open the button's page twice.
+const checking = new WeakSet<CollarIndexPageViewModel>();
+
 /**
  * Runs `action` with the pet's tag or device number when the pet has one; with `isNeedDevice`,
- * only when the pet also has a collar (otherwise offers the scan page).
+ * only when the pet also has a collar (otherwise offers the scan page). Does nothing while another
+ * check is out, or when the page was left during the lookup.
  */
 export async function checkDevice(
   vm: CollarIndexPageViewModel,
@@ -89,12 +93,18 @@ export async function checkDevice(
     openAddDevices(context);
     return;
   }
+  if (checking.has(vm)) return;
+  checking.add(vm);
   let bound: boolean | null;
   try {
     bound = await getBindInfo(vm, idNumber);
   } catch {
     return;
+  } finally {
+    checking.delete(vm);
   }
+  // The route flips at once when back is pressed; the model is disposed only after the exit.
+  if (!context.route?.isCurrent) return;
   if (bound === null) {
     openAddDevices(context);
     return;

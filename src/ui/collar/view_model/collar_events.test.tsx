@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER } from '../../../../server/seed_pets';
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
@@ -8,8 +8,8 @@ import type { ViewContext } from '../../../common/navigator';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ContextProbe, renderInNavigator, settle, settlePages, topPageName } from '../../widget/widget_test_utils';
 import { makeCurrentPet, R6_PET_ID } from '../widget/collar_widget_test_support';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
@@ -267,5 +267,24 @@ describe('the collar check before a command', () => {
     // The scan page takes the place of the page that asked.
     expect(navigator.routes).toHaveLength(1);
     expect(document.querySelector('[data-page="ScanPage"]')).not.toBeNull();
+  });
+
+  it('offers nothing and replaces nothing when the page was left during the lookup', async () => {
+    const { navigator } = renderInNavigator(<div data-page="Below" />);
+    await act(async () => void navigator.push(<ContextProbe onContext={(c) => (context = c)} />));
+    await settlePages();
+    vm.idNumber = DEMO_TAG_NUMBER;
+    vm.deviceBindInfo = Object.assign(new DeviceBindInfo(), { petId: R6_PET_ID, deviceId: 5003, idNumber: DEMO_TAG_NUMBER });
+    const action = vi.fn();
+    const release = holdRequests('pet/device/getBindPetCard');
+    const check = checkDevice(vm, context, action, { isNeedDevice: true });
+    await act(async () => void navigator.pop());
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(screen.queryByText('请扫描设备背面二维码绑定')).toBeNull();
+    expect([navigator.routes.length, topPageName()]).toEqual([1, 'Below']);
+    expect(action).not.toHaveBeenCalled();
+    await check;
   });
 });

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { settle, settlePages } from '../../widget/widget_test_utils';
+import { ModelScope } from '../../../common/base/model_scope';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settle, settlePages, topPageName } from '../../widget/widget_test_utils';
 import { setMapRenderer } from '../../../platform/map';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
@@ -17,6 +18,7 @@ vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
 const chain = standInChain();
 const MODE_PATH = 'gis/gisService/updateDeviceMode';
+const CARD_PATH = 'pet/device/getBindPetCard';
 
 beforeEach(async () => {
   vi.mocked(Toast.show).mockClear();
@@ -28,6 +30,16 @@ async function shownBar(petId: number) {
   const model = await loadedModel(petId);
   const view = renderOverModel(model, (m) => <BottomGroup model={m} />);
   return { model, navigator: view.navigator };
+}
+
+/** The footprint page draws on the map and its badges: fakes of both for the test. */
+function fakeMapAndBadges(): void {
+  setMapRenderer(new FakeMap().loader);
+  setBadgeCanvas(new RecordingBadgeCanvas());
+  onTestFinished(() => {
+    setMapRenderer();
+    setBadgeCanvas();
+  });
 }
 
 const selector = () => document.querySelector<HTMLElement>('[data-widget="WorkModeSelector"]');
@@ -132,12 +144,7 @@ describe('the other buttons', () => {
   });
 
   it('"足迹" opens the footprint page with the model', async () => {
-    setMapRenderer(new FakeMap().loader);
-    setBadgeCanvas(new RecordingBadgeCanvas());
-    onTestFinished(() => {
-      setMapRenderer();
-      setBadgeCanvas();
-    });
+    fakeMapAndBadges();
     await shownBar(R6_PET_ID);
     await tap('足迹');
     await settlePages();
@@ -156,5 +163,42 @@ describe('the other buttons', () => {
     subscription.cancel();
     expect(model.currentFence?.name).toBe('家');
     expect(model.loading).toBe(false);
+  });
+});
+
+describe('a tap while the pet\'s card is looked up', () => {
+  const DEVICE_ROUTES = { Device: () => <div data-page="Device" /> };
+
+  it.each(['足迹', '设置'])('a second tap on "%s" opens no second page', async (name) => {
+    fakeMapAndBadges();
+    const { navigator } = await shownBar(R6_PET_ID);
+    navigator.setRouteTable(DEVICE_ROUTES);
+    const loaded = await chain.server.control.requestCount(CARD_PATH);
+    const release = holdRequests(CARD_PATH);
+    fireEvent.click(screen.getByRole('button', { name }));
+    fireEvent.click(screen.getByRole('button', { name }));
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(navigator.routes).toHaveLength(2);
+    expect(await chain.server.control.requestCount(CARD_PATH)).toBe(loaded + 1);
+  });
+
+  it.each(['足迹', '设置'])('"%s" opens nothing over the page gone back to', async (name) => {
+    fakeMapAndBadges();
+    makeCurrentPet(R6_PET_ID);
+    const model = await loadedModel(R6_PET_ID);
+    const { navigator } = renderInNavigator(<div data-page="Below" />);
+    navigator.setRouteTable(DEVICE_ROUTES);
+    await act(async () => void navigator.push(<ModelScope model={model} builder={(_context, m) => <BottomGroup model={m} />} />));
+    await settlePages();
+    const release = holdRequests(CARD_PATH);
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(async () => void navigator.pop());
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+    expect(topPageName()).toBe('Below');
   });
 });

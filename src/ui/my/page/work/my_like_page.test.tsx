@@ -6,11 +6,11 @@ import { DeleteNoteEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { setHeight } from '../../../../common/screen';
 import { Helper } from '../../../../utils/helper/helper';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { PlayVideoPage } from '../../../stroke_pet/page/play_video_page';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInNavigator, settlePages, topPageName } from '../../../widget/widget_test_utils';
 import type { MarkedWork } from '../../view_model/marked_works';
 import { PersonalCenterViewModel } from '../../view_model/personal_center_view_model';
 import { MyCollectPage, MyLikePage } from './my_like_page';
@@ -26,12 +26,14 @@ const LIKES = 'work/work/getPraiseWorks';
 const COLLECTS = 'work/work/myFavoriteWorks';
 const EMPTY_TEXT = '还没喜欢的作品，多走走、多看看';
 
-/** A tab over a model started as the home page starts it. */
-async function shown(tab: ReactNode) {
+/** A tab over a model started as the home page starts it; as the home page, or pushed over one. */
+async function shown(tab: ReactNode, { pushed = false } = {}) {
   const model = new PersonalCenterViewModel();
   model.initEvent();
   void model.findMyLikeNotes().then(() => model.findMyFavoriteWorks());
-  const view = renderInNavigator(<BaseView model={model} builder={() => <div style={{ height: 600 }}>{tab}</div>} />);
+  const page = <BaseView model={model} builder={() => <div style={{ height: 600 }}>{tab}</div>} />;
+  const view = renderInNavigator(pushed ? <div data-page="Below" /> : page);
+  if (pushed) await act(async () => void view.navigator.push(page));
   await settlePages();
   await waitFor(() => expect(model.likeLoading || model.collectLoading).toBe(false));
   await waitFor(() => expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull());
@@ -59,6 +61,19 @@ describe('the liked and collected tabs', () => {
     if (work.workType === 2) expect(isValidElement(page) && page.type === PlayVideoPage && page.props).toEqual({ id: work.workId, listType: liked ? 2 : 3 });
     else expect(isValidElement(page) && page.type === MyLikeNotesLists && page.props).toEqual({ lifeNoteId: work.workId, liked });
     expect(work.workType).toBe(index === 0 ? 2 : 1);
+  });
+
+  it('a video tapped and then left while it is looked up opens nothing over the page below', async () => {
+    const { navigator, model } = await shown(<MyLikePage />, { pushed: true });
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    const release = holdRequests('work/video/getShortVideoById');
+    fireEvent.click(card(model.likeList[0]!));
+    await act(async () => void navigator.pop());
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([navigator.routes.length, topPageName()]).toEqual([1, 'Below']);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('a deleted work toasts and opens nothing', async () => {

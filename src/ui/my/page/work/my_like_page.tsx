@@ -24,6 +24,7 @@ const workId = (work: MarkedWork) => work.workId;
 /** Opens a tapped work: the player on the user's liked or collected videos, or their notes as cards. */
 async function openWork(context: ViewContext, model: PersonalCenterViewModel, work: MarkedWork, liked: boolean): Promise<void> {
   const target = await model.targetOf(work);
+  if (!context.route?.isCurrent) return;
   if (target.kind === 'toast') {
     Helper.showDarkLavenderToast(target.text);
     return;

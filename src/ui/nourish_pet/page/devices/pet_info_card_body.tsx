@@ -151,6 +151,8 @@ function CardEditor({ model, petId, idNumber }: { model: PetCardViewModel } & Pe
       if (outcome.message !== '') Helper.showDarkLavenderToast(outcome.message);
       return;
     }
+    // Saved, but the editor was left meanwhile: the preview would open over the page below.
+    if (!context.route?.isCurrent) return;
     await context.navigator.push(<PreviewCard petId={petId} idNumber={idNumber} />);
   };
   return (

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import { EventBusFactory } from '../../../../common/event_bus';
@@ -13,9 +13,9 @@ import { PetInfo } from '../../../../models/pet_info';
 import { RemindInfo } from '../../../../models/remind_info';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
-import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { initEvent } from '../../view_model/index/nourish_home_events';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { carouselSlide, runCarousel } from '../../widget/vertical_carousel_test_utils';
@@ -109,6 +109,30 @@ describe('the pet card', () => {
     fireEvent.click(screen.getByLabelText('分享关注'));
     await vi.waitFor(() => expect(lastPushed(navigator).name).toBe('/petShare'));
     expect(lastPushed(navigator).props).toEqual({ petId, uniqueCode: code });
+  });
+
+  it('a second tap on "分享关注" while the card is looked up opens one share page', async () => {
+    activePet({ petId: 20001 });
+    const { navigator } = renderInNavigator(<NourishPetBlock model={newModel()} />);
+    const release = holdRequests('pet/device/getBindPetCard');
+    fireEvent.click(screen.getByLabelText('分享关注'));
+    fireEvent.click(screen.getByLabelText('分享关注'));
+    release();
+    await act(() => requestsSettled());
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/', '/petShare']);
+  });
+
+  it('"分享关注" opens nothing over the page gone back to while the card was looked up', async () => {
+    activePet({ petId: 20001 });
+    const { navigator } = renderInNavigator(<div data-page="Below" />);
+    await act(async () => void navigator.push(<NourishPetBlock model={newModel()} />));
+    await settlePages();
+    const release = holdRequests('pet/device/getBindPetCard');
+    fireEvent.click(screen.getByLabelText('分享关注'));
+    await act(async () => void navigator.pop());
+    release();
+    await act(() => requestsSettled());
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('without a pet, the placeholder card leads to adding one', async () => {

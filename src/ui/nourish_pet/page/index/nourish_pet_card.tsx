@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { GlobalStore } from '../../../../common/global_store';
 import { PageRoute } from '../../../../common/navigator';
@@ -43,9 +44,19 @@ function SexBadge({ sex }: { sex: number | null }) {
   );
 }
 
+function ShareEntry({ onTap }: { onTap: () => void }) {
+  return (
+    <div data-part="share" aria-label="分享关注" style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(2) }} {...tapHandlers(onTap)}>
+      <SvgPicture asset="images/qrcode_enter.svg" width={u(22)} height={u(22)} />
+      <span style={{ fontSize: setFontSize(10), color: '#666' }}>分享关注</span>
+    </div>
+  );
+}
+
 /** Opens the share page with the pet's device code, when it has a device. */
 async function openShare(context: ReturnType<typeof useViewContext>, petId: number): Promise<void> {
   const card = await new PetListFloatingService().getBindPetCard({ petId });
+  if (!context.route?.isCurrent) return;
   const uniqueCode = card.datas?.deviceInfo?.uniqueCode ?? null;
   await context.navigator.push(new PageRoute(() => <PetSharePage petId={petId} uniqueCode={uniqueCode} />, { settings: { name: '/petShare' } }));
 }
@@ -55,6 +66,17 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
   const context = useViewContext();
   const pet = guardian.petInfo;
   const petId = pet?.petId ?? guardian.petId;
+  // One tap opens one share page, however often it is tapped while the card is looked up.
+  const sharing = useRef(false);
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void openShare(context, petId)
+      .catch(() => undefined)
+      .finally(() => {
+        sharing.current = false;
+      });
+  };
   return (
     <div data-widget="NourishPetCard" data-pet-id={petId} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
@@ -75,15 +97,7 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
             </div>
           </div>
         </div>
-        <div
-          data-part="share"
-          aria-label="分享关注"
-          style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(2) }}
-          {...tapHandlers(() => void openShare(context, petId).catch(() => undefined))}
-        >
-          <SvgPicture asset="images/qrcode_enter.svg" width={u(22)} height={u(22)} />
-          <span style={{ fontSize: setFontSize(10), color: '#666' }}>分享关注</span>
-        </div>
+        <ShareEntry onTap={share} />
       </div>
       <NourishRemindRow model={model} petId={petId} />
       <NourishPetGif gif={model.petGif} />

@@ -47,6 +47,7 @@ async function showEntry(context: ViewContext, model: NearMerchantViewModel): Pr
   }
   // A lookup that fails in transport leaves the tap without effect.
   const entry = merchantEntryOf(await model.getEtpsInfoById());
+  if (!context.route?.isCurrent) return;
   if (entry.kind === 'newShop') await navigator.push(<MerchantCA shopExists={false} />, MERCHANT_ROUTE);
   else if (entry.kind === 'continue') await navigator.push(<MerchantCA shopExists etpsInfo={entry.record} />, MERCHANT_ROUTE);
   else if (entry.kind === 'underReview') await navigator.showDialog(<CustomDialog title="正在审核中" titleMaxLines={2} content="您的资料正在审核中，请耐心等待" okOnly />);

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
@@ -96,6 +97,7 @@ function openTag(context: ViewContext, model: PetMaterialViewModel, petId: numbe
 
 async function openShare(context: ViewContext, model: PetMaterialViewModel, petId: number | null | undefined): Promise<void> {
   const card = await model.getBindPetCard(petId ?? 0);
+  if (!context.route?.isCurrent) return;
   const code = card?.deviceInfo?.uniqueCode ?? null;
   await context.navigator.push(<PetSharePage uniqueCode={code} petId={petId ?? 0} />, { settings: { name: '/petShare' } });
 }
@@ -141,6 +143,17 @@ function FormBody({ context, model, props }: { context: ViewContext; model: PetM
         }}
       />,
     );
+  // One tap opens one share page, however often it is tapped while the card is looked up.
+  const sharing = useRef(false);
+  const share = () => {
+    if (sharing.current) return;
+    sharing.current = true;
+    void openShare(context, model, props.petId)
+      .catch(logFailure('pet share failed'))
+      .finally(() => {
+        sharing.current = false;
+      });
+  };
   const avatar = setWidth(88);
   return (
     <BgTemplate
@@ -167,7 +180,7 @@ function FormBody({ context, model, props }: { context: ViewContext; model: PetM
             <PetInfoTemplate label="绝育状态" value={birthStateText(props.birthState)} onTap={sheet('已绝育', props.onSterilised, '未绝育', props.onNotSterilised)} />
             {profile ? <PetInfoTemplate label="宠物防丢" value={model.tagBound ? '重新设置防丢信息' : ''} onTap={() => openTag(context, model, props.petId)} /> : null}
             <FinishButton props={props} />
-            {profile ? <ShareButton onTap={() => void openShare(context, model, props.petId).catch(logFailure('pet share failed'))} /> : null}
+            {profile ? <ShareButton onTap={share} /> : null}
           </div>
         </>
       }
