@@ -5,7 +5,7 @@ import { ViewState } from './view_state';
 
 type Listener = () => void;
 
-function stateForFailure(error: unknown): ViewState {
+export function stateForFailure(error: unknown): ViewState {
   if (error instanceof CustomError) return ViewState.Empty;
   if (error instanceof TransportError) return error.response?.status === 404 ? ViewState.Empty : ViewState.Error;
   return ViewState.Error;

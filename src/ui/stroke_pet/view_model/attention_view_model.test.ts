@@ -105,6 +105,16 @@ describe('the following feed', () => {
     expect([await asked(FEED), await asked(AUTHORS), model.viewState, model.experts.length]).toEqual([2, 2, ViewState.Idle, 3]);
   });
 
+  it('keeps the newest reload when an older one gets an empty page after it', async () => {
+    await started('13800138000');
+    const shown = model.videos.map((v) => v.videoId);
+    await chain.server.control.failNext({ path: FEED, status: 200, body: '{"status":"success","datas":{"count":0,"datas":[]}}', delayMs: 300 });
+    const older = model.onRefreshVideoList();
+    await model.onRefreshVideoList();
+    await older;
+    expect([model.videos.map((v) => v.videoId), model.loading, model.viewState, await asked(FEED), await asked(AUTHORS)]).toEqual([shown, false, ViewState.Idle, 3, 0]);
+  });
+
   it('reads a refused authors request as no authors', async () => {
     await started(NEWCOMER_PHONE, { status: 200, body: '{"status":"fail","code":"500","datas":{"count":1,"datas":[{"userId":10042}]}}' });
     expect([model.expertsLoading, model.viewState, model.experts]).toEqual([false, ViewState.Idle, []]);

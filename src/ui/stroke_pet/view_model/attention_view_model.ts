@@ -1,8 +1,11 @@
+import { stateForFailure } from '../../../common/base/base_view_model';
+import { LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { AttentionEvent, BlockEvent, RefreshDataEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { UserProfile } from '../../../models/user_profile';
+import type { PageShortVideo } from '../../../models/video_info_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { FEED_FIRST_PAGE_SIZE, FeedViewModel, localCachePaths } from './feed_view_model';
@@ -17,6 +20,7 @@ export class AttentionViewModel extends FeedViewModel {
   readonly swiperKey = 'attention-swiper';
   expertsLoading = true;
   experts: UserProfile[] = [];
+  private readonly order = new LoadOrder();
 
   async init(): Promise<void> {
     await this.onRefreshVideoList();
@@ -42,12 +46,24 @@ export class AttentionViewModel extends FeedViewModel {
 
   /** Loads page 1 again and, when the feed is empty, the recommended authors; the pager's reload. */
   async onRefreshVideoList(): Promise<boolean> {
+    // Reloads overlap (pull-down, tab selection, follow, block): only the latest one lands.
+    const current = this.order.firstPage();
     this.pageNo = 1;
     this.loading = true;
     this.notifyListeners();
-    const page = await this.wrapWaitFunc(() => this.service.listVideoByFollow(this.pageNo, FEED_FIRST_PAGE_SIZE));
+    this.setState(ViewState.Busy);
+    let shown = ViewState.Idle;
+    let page: PageShortVideo | null = null;
+    try {
+      page = await this.service.listVideoByFollow(this.pageNo, FEED_FIRST_PAGE_SIZE);
+    } catch (e) {
+      shown = stateForFailure(e);
+    }
+    const localPaths = page === null ? this.localPaths : await localCachePaths(this.localPaths);
+    if (!current()) return true;
+    this.viewState = shown;
     if (page !== null) {
-      this.localPaths = await localCachePaths(this.localPaths);
+      this.localPaths = localPaths;
       this.videos = page.datas ?? [];
       this.count = page.count;
     }

@@ -93,6 +93,16 @@ describe('NearbyViewModel paging', () => {
     model.dispose();
   });
 
+  it('keeps a loaded grid out of the error view when an older first load fails after a newer one', async () => {
+    const model = await loaded(1);
+    await chain.server.control.failNext({ path: NEARBY, status: 200, body: 'not json', delayMs: 300 });
+    const older = model.listVideo();
+    await model.listVideo();
+    await older;
+    expect([model.viewState, model.videos.length, model.loading]).toEqual([ViewState.Idle, 6, false]);
+    model.dispose();
+  });
+
   it('fails the first load into the error view without a current location, and the retry recovers', async () => {
     GlobalStore.currentLocation = null;
     const model = new NearbyViewModel();

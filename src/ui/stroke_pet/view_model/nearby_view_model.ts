@@ -1,5 +1,6 @@
-import { BaseViewModel } from '../../../common/base/base_view_model';
+import { BaseViewModel, stateForFailure } from '../../../common/base/base_view_model';
 import { endLoad, LoadOrder } from '../../../common/base/page_loader';
+import { ViewState } from '../../../common/base/view_state';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { PageShortVideo, type ShortVideo } from '../../../models/video_info_models';
 import { VideoService } from '../../../service/video_service';
@@ -34,9 +35,19 @@ export class NearbyViewModel extends BaseViewModel {
 
   /** A first load (or pull-down) asks page 1 and replaces the grid; a pull-up appends the next page. */
   async listVideo({ init = true }: { init?: boolean } = {}): Promise<void> {
+    if (init) this.setState(ViewState.Busy);
+    // Set once the order keeps the load: an overtaken one failing late must not turn a loaded grid into the error view.
+    let shown = ViewState.Idle;
+    const firstPageFailed = (error: unknown): null => {
+      shown = stateForFailure(error);
+      return null;
+    };
     const outcome = await this.order.load(this.refreshController, this, {
       refresh: init,
-      fetch: async (pageNo) => (await this._listNearbyVideo(pageNo, this.pageSize, init))?.datas,
+      fetch: async (pageNo) => {
+        const page = this._listNearbyVideo(pageNo, this.pageSize);
+        return (await (init ? page.catch(firstPageFailed) : page))?.datas;
+      },
       get: () => this.videos,
       // A first load starts a new list; a pull-up grows the one the grid holds.
       set: (videos) => (init ? (this.videos = videos) : this.videos.splice(0, this.videos.length, ...videos)),
@@ -48,14 +59,14 @@ export class NearbyViewModel extends BaseViewModel {
       this.refreshController.loadFailed();
       return;
     }
+    if (init) this.viewState = shown;
     this.loading = false;
     endLoad(this, init, outcome);
     this.notifyListeners();
   }
 
-  _listNearbyVideo(pageNo: number, pageSize: number, init = false): Promise<PageShortVideo | null> {
-    const request = () => this.service.listNearbyVideo(pageNo, pageSize);
-    return init ? this.wrapWaitFunc(request) : request();
+  _listNearbyVideo(pageNo: number, pageSize: number): Promise<PageShortVideo | null> {
+    return this.service.listNearbyVideo(pageNo, pageSize);
   }
 
   /** The videos of one page, none when the reply has none. */

@@ -12,6 +12,8 @@ import { FollowWxViewModel } from './follow_wx_view_model';
 import { SAVE_PIXEL_RATIO, saveQrCode } from './follow_wx_dialog';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
+// The canvas drawing jsdom lacks: any picture stands for the code.
+vi.mock('../qr_code/qr_code_image', () => ({ qrCodeWithLogo: vi.fn(async () => 'data:image/png;base64,AA==') }));
 
 const chain = standInChain();
 const fakes = saveViewFakes();
@@ -81,6 +83,26 @@ describe('saving the code', () => {
     await saveQrCode(ctx, 'data:image/png;base64,AA==', { width: 160, height: 160 }, new SystemService());
     expect(fakes.gallery.saved).toHaveLength(saved);
     await waitFor(() => expect(toast()).toBe(text));
+  });
+
+  it('saves the code once for a second tap on 保存到相册 before the first save ended', async () => {
+    let ctx: ViewContext | undefined;
+    const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (ctx = c)} />);
+    await settle();
+    let closed: Promise<void> = Promise.resolve();
+    await act(async () => {
+      closed = WxUtil.showBindTipDialog(ctx as ViewContext, false, false);
+    });
+    await settlePages();
+    await waitFor(() => expect(screen.getByAltText('公众号二维码')).toBeInTheDocument());
+    const button = screen.getByText('保存到相册');
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(() => closed);
+    await waitFor(() => expect(toast()).toBe('保存成功'));
+    expect([fakes.gallery.offered.length, navigator.routes.length]).toEqual([1, 1]);
   });
 });
 

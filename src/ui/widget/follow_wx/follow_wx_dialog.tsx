@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
@@ -29,15 +29,36 @@ export async function saveQrCode(context: ViewContext, image: string, size: { wi
   if (await saveViewToGallery(context, <QrCodeBox image={image} />, size, systemService)) closeRoute(context.navigator, context.route);
 }
 
+/** "下次一定" closes the dialog, "保存到相册" saves the code. */
+function DialogActions({ onClose, onSave }: { onClose: () => void; onSave: () => void }) {
+  return (
+    <div style={{ height: setHeight(50), width: setWidth(300), display: 'flex', alignItems: 'center' }}>
+      <div style={{ width: setWidth(150), textAlign: 'center', fontSize: setFontSize(16), color: '#999999', cursor: 'pointer' }} {...tapHandlers(onClose)}>
+        下次一定
+      </div>
+      <div style={{ flex: 1, textAlign: 'center', fontSize: setFontSize(16), color: '#FE9632', cursor: 'pointer' }} {...tapHandlers(onSave)}>
+        保存到相册
+      </div>
+    </div>
+  );
+}
+
 function FollowWxContent({ model, context, systemService }: { model: FollowWxViewModel; context: ViewContext; systemService: SystemService }) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const url = model.qrCodeUrl;
   const image = useQrCodeImage(url);
   const close = () => closeRoute(context.navigator, context.route);
+  // A second tap while the code is being saved would put it in the album twice.
+  const saving = useRef(false);
   const save = () => {
     const rect = box?.getBoundingClientRect();
-    if (image === null || !rect) return;
-    saveQrCode(context, image, { width: rect.width, height: rect.height }, systemService).catch(reportUncaught);
+    if (saving.current || image === null || !rect) return;
+    saving.current = true;
+    saveQrCode(context, image, { width: rect.width, height: rect.height }, systemService)
+      .catch(reportUncaught)
+      .finally(() => {
+        saving.current = false;
+      });
   };
   return (
     <div
@@ -60,14 +81,7 @@ function FollowWxContent({ model, context, systemService }: { model: FollowWxVie
               <QrCodeBox image={image} />
             </div>
           </div>
-          <div style={{ height: setHeight(50), width: setWidth(300), display: 'flex', alignItems: 'center' }}>
-            <div style={{ width: setWidth(150), textAlign: 'center', fontSize: setFontSize(16), color: '#999999', cursor: 'pointer' }} {...tapHandlers(close)}>
-              下次一定
-            </div>
-            <div style={{ flex: 1, textAlign: 'center', fontSize: setFontSize(16), color: '#FE9632', cursor: 'pointer' }} {...tapHandlers(save)}>
-              保存到相册
-            </div>
-          </div>
+          <DialogActions onClose={close} onSave={save} />
         </>
       )}
     </div>

@@ -103,6 +103,18 @@ describe('ImageScanWidget', () => {
     expect(reported).not.toHaveBeenCalled();
   });
 
+  it('saves the photo once for a second tap before the first save ended', async () => {
+    permissions.statuses.set('storage', 'granted');
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    const { photos, saveButton } = openViewer(0);
+
+    fireEvent.click(saveButton(0));
+    fireEvent.click(saveButton(0));
+
+    await waitFor(() => expect(pill()).toBe('保存成功'), { timeout: 10000 });
+    expect([fetches.mock.calls.filter(([url]) => url === photos[0].photoUrl).length, gallery.offered.length]).toEqual([1, 1]);
+  });
+
   it.each([
     ['storage is refused', 'denied', false, SAVE_IMAGE_NOT_GRANTED],
     ['the gallery does not take the photo', 'granted', true, '保存失败'],

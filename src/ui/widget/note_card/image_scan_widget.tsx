@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { PageRoute, useViewContext, type ViewContext } from '../../../common/navigator';
@@ -54,11 +54,19 @@ function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: 
   const size = known ? { width: photo.photoWidth, height: photo.photoHeight } : { width: loaded?.width ?? null, height: loaded?.height ?? null };
   const { imageHeight, band } = scanPageLayout(screen.width, screen.height, size.width, size.height);
 
+  // A second tap while the photo is being saved would put it in the album twice.
+  const saving = useRef(false);
   const save = () => {
+    if (saving.current) return;
+    saving.current = true;
     Helper.initToast(context);
-    void PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl).then((saved) => {
-      if (saved) Helper.showDarkLavenderToast('保存成功');
-    });
+    void PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl)
+      .then((saved) => {
+        if (saved) Helper.showDarkLavenderToast('保存成功');
+      })
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   return (

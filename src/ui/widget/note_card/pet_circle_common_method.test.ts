@@ -5,6 +5,7 @@ import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { sharedStandInServer } from '../../../test/stand_in_server';
 import { ImageCaches } from '../../../utils/cache_config';
+import { Helper } from '../../../utils/helper/helper';
 import { PetCircleCommonMethod, SAVE_IMAGE_MISSING, SAVE_IMAGE_NOT_GRANTED } from './pet_circle_common_method';
 import { changedBox } from './pixel_test_support';
 import { drawWatermark, loadWatermark } from './watermark';
@@ -106,5 +107,23 @@ describe('PetCircleCommonMethod.saveLocalImg', () => {
     permissions.statuses.set('storage', 'granted');
     await expect(PetCircleCommonMethod.saveLocalImg(`${server.url}${path}`)).rejects.toThrow();
     expect(gallery.saved).toEqual([]);
+  });
+});
+
+describe('PetCircleCommonMethod.saveLocalImgOrTell', () => {
+  const served = (path: string) => () => `${server.url}${path}`;
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, () => string | null, PermissionStatus, string]>([
+    ['its own reason without an address', () => null, 'granted', SAVE_IMAGE_MISSING],
+    ['its own reason when storage stays refused', photoUrl, 'permanentlyDenied', SAVE_IMAGE_NOT_GRANTED],
+    ['"保存失败", not the download error, for an address the server does not know', served('static/note/n59999_1.jpg'), 'granted', '保存失败'],
+    ['"保存失败" for a picture the codec cannot read', served('static/pet/p20001.svg'), 'granted', '保存失败'],
+  ])('tells %s', async (_case, url, storage, text) => {
+    permissions.statuses.set('storage', storage);
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((shown: string) => void toasts.push(shown));
+    await expect(PetCircleCommonMethod.saveLocalImgOrTell(url())).resolves.toBe(false);
+    expect([toasts, gallery.saved]).toEqual([[text], []]);
   });
 });

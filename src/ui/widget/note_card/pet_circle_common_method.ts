@@ -1,12 +1,15 @@
 import { gallerySaver } from '../../../platform/photo_library';
 import { permissionsBridge } from '../../../platform/permissions';
 import { Helper } from '../../../utils/helper/helper';
+import { LoggerUtil } from '../../../utils/logger_util';
 import { cachedImageBytes } from '../../../utils/share/image_bytes';
 import { watermarkedJpeg } from './watermark';
 
 export const SAVE_IMAGE_MISSING = '保存失败，图片不存在！';
 export const SAVE_IMAGE_NOT_GRANTED = '无法存储图片，请先授权！';
 const SAVE_FAILED = '保存失败';
+/** The reasons `saveLocalImg` gives for the user; any other failure is told as "保存失败". */
+const TOLD_REASONS: readonly string[] = [SAVE_IMAGE_MISSING, SAVE_IMAGE_NOT_GRANTED];
 
 function told(message: string): false {
   Helper.showDarkLavenderToast(message);
@@ -34,11 +37,15 @@ export class PetCircleCommonMethod {
     return answer !== null && answer !== '';
   }
 
-  /** `saveLocalImg` that tells the user why it failed: its reason, or "保存失败" when the gallery did not take the photo. */
+  /** `saveLocalImg` that tells the user why it failed: its own reason, else "保存失败" (a download or codec error is no text for the user). */
   static saveLocalImgOrTell(url: string | null | undefined): Promise<boolean> {
     return PetCircleCommonMethod.saveLocalImg(url).then(
       (ok) => ok || told(SAVE_FAILED),
-      (e: unknown) => told(e instanceof Error ? e.message : SAVE_FAILED),
+      (e: unknown) => {
+        if (e instanceof Error && TOLD_REASONS.includes(e.message)) return told(e.message);
+        LoggerUtil.logger.info('photo not saved', e);
+        return told(SAVE_FAILED);
+      },
     );
   }
 }
