@@ -13,11 +13,12 @@ import { FakePermissions } from '../../../../platform/permissions/fake_permissio
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
 import { createFakeWebView } from '../../../../platform/web_view/fake_web_view';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
-import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
+import { backBeforeTheReply } from '../../../widget/back_test_support';
 import { settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';
@@ -132,11 +133,7 @@ describe('ScanPage', () => {
     const navigator = await openScan(mode, petId);
     await read(`${R}/idNumber/${code}`);
     await waitFor(() => expect(asked).toHaveBeenCalled());
-    await act(async () => void navigator.pop());
-    await settlePages();
-    release();
-    await act(() => requestsSettled());
-    await settlePages();
+    await backBeforeTheReply(navigator, release);
     expect([topPageName(), navigator.routes.length]).toEqual(['Home', 1]);
     expect(binds.map((event) => event.idNumber)).toEqual(announced);
   });

@@ -15,6 +15,7 @@ import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { backBeforeTheReply } from '../../../widget/back_test_support';
 import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { initEvent } from '../../view_model/index/nourish_home_events';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
@@ -129,9 +130,7 @@ describe('the pet card', () => {
     await settlePages();
     const release = holdRequests('pet/device/getBindPetCard');
     fireEvent.click(screen.getByLabelText('分享关注'));
-    await act(async () => void navigator.pop());
-    release();
-    await act(() => requestsSettled());
+    await backBeforeTheReply(navigator, release);
     expect(navigator.routes).toHaveLength(1);
   });
 
