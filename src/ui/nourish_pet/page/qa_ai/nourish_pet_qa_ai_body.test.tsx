@@ -51,6 +51,8 @@ const entry = (userType: number, text: string, defaultQuestion?: boolean): JsonO
 /** Serves the first history page (newest first) and the empty one after it. */
 async function serveHistory(entries: JsonObject[]): Promise<void> {
   await control().failNext({ path: 'pet/agent/history/1', status: 200, body: encodeJson(entries) });
+  // The list asks the next page as soon as its top shows, which a short page does at once.
+  await control().failNext({ path: 'pet/agent/history/2', status: 200, body: '[]' });
 }
 
 async function openPage(presetQuestion: string | null = null) {
