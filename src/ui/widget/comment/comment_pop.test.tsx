@@ -96,6 +96,28 @@ describe('the comment pop-up', () => {
     expect(reports).toEqual([['ait 10002', 'ab@柯基小队长 cd']]);
   });
 
+  it('counts the 100-character limit of typed or pasted text in characters, an emoji as one', () => {
+    const { controller, field } = openPop();
+    const pasted = '😁'.repeat(120);
+    fireEvent.change(field(), { target: { value: pasted, selectionStart: pasted.length, selectionEnd: pasted.length } });
+    expect(controller.text).toBe('😁'.repeat(100));
+  });
+
+  it.each([
+    ['takes an emoji as the 100th character whole', `a${'😁'.repeat(49)}`, 99, `a${'😁'.repeat(50)}`],
+    ['leaves a full text whole', 'a'.repeat(100), 50, 'a'.repeat(100)],
+  ])('a tapped emoji %s', async (_case, text, cursor, expected) => {
+    const { controller, reports } = openPop(text);
+    controller.setSelection(TextSelection.collapsed(cursor));
+    vi.useFakeTimers();
+    fireEvent.click(document.querySelector('[data-widget="ToggleButton"]')!);
+    act(() => vi.advanceTimersByTime(200));
+    vi.useRealTimers();
+    fireEvent.click(await screen.findByLabelText('GRINNING FACE WITH SMILING EYES'));
+    expect(controller.text).toBe(expected);
+    expect(reports).toEqual([['emoji', expected]]);
+  });
+
   it('replaces a two-letter selection with a tapped emoji, the cursor right after it', async () => {
     const { controller, reports } = openPop('abcd');
     controller.setSelection(new TextSelection(1, 3));

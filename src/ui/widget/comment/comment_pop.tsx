@@ -14,6 +14,7 @@ import { tapHandlers } from '../tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
 import { TextSelection, useControllerValue, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { FriendsListPage } from '../topics_friends/friends_list_page';
+import { limitLength } from '../text_length';
 import { CommentPopViewModel } from './comment_pop_view_model';
 import { insertText } from './insert_text';
 import { videoPlay } from './video_play';
@@ -103,7 +104,8 @@ export function CommentPop(props: CommentPopProps) {
     return model.inputText;
   };
   const input = useComposingInput<HTMLTextAreaElement>(value.text, (next, el) => {
-    const text = next.slice(0, maxLength);
+    // Counted in characters, so an emoji is one and is never cut in half.
+    const text = limitLength(controller.text, next, maxLength);
     const at = Math.min(el.selectionStart, text.length);
     controller.setValue({ text, selection: new TextSelection(Math.min(el.selectionStart, at), Math.min(el.selectionEnd, text.length)), composing: value.composing });
     props.onChanged?.(report(text));
@@ -163,7 +165,7 @@ export function CommentPop(props: CommentPopProps) {
     const text = controller.text;
     const offset = Math.min(model.offset, text.length);
     const mention = `@${friend.nickName ?? ''} `;
-    const next = (text.slice(0, offset) + mention + text.slice(offset)).slice(0, maxLength);
+    const next = limitLength(text, text.slice(0, offset) + mention + text.slice(offset), maxLength);
     const cursor = Math.min(offset + mention.length, next.length);
     model.initOffset(cursor);
     props.onAit?.(friend, report(next));
@@ -174,7 +176,8 @@ export function CommentPop(props: CommentPopProps) {
 
   const tapEmoji = (char: string) => {
     const next = insertText(controller.value, char);
-    controller.setValue({ ...next, text: next.text.slice(0, maxLength) });
+    // A full text takes no emoji rather than losing its end.
+    if (limitLength(controller.text, next.text, maxLength) === next.text) controller.setValue(next);
     props.onEmoji?.(report(controller.text));
   };
 
@@ -193,7 +196,6 @@ export function CommentPop(props: CommentPopProps) {
         aria-label="评论内容"
         placeholder={hint}
         rows={isQa ? lines : 1}
-        maxLength={maxLength}
         enterKeyHint={isQa ? 'enter' : 'send'}
         inputMode={grid ? 'none' : 'text'}
         className="comment-pop-field"

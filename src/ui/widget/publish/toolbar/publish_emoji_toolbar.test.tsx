@@ -143,6 +143,21 @@ describe('the emoji toolbar', () => {
     expect(bar()).not.toBeNull();
   });
 
+  it('with the bar shown by the title giving up the focus and no cursor in the text, an emoji goes to the end of the text', async () => {
+    const { controller, view, bar, focus } = mount();
+    controller.setSelection(TextSelection.collapsed(-1));
+    focus('title');
+    act(() => view.getByTestId('title').blur());
+    await act(async () => {
+      fireEvent.click(bar()!.querySelector('[data-part="emoji-toggle"] [data-widget="ToggleButton"]')!);
+      await Promise.resolve();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(GRID_OPEN_DELAY_MS));
+    fireEvent.click(bar()!.querySelectorAll<HTMLElement>('[data-part="emoji-grid"] [data-emoji]')[0]);
+    expect(controller.text).toBe(`ab${GRIN}`);
+    expect(controller.selection.extentOffset).toBe(4);
+  });
+
   it('a tap into the text closes the grid', () => {
     const { toolbar, view, bar, focus } = mount();
     focus('text');

@@ -6,7 +6,7 @@ import { ToggleButton } from '../../toggle_button';
 import { EmojiGrid } from '../../comment/emoji_grid';
 import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../../tap_area';
-import type { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { TextSelection, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { insertText } from './insert_text';
 import type { PublishToolbarController } from './publish_toolbar_controller';
 
@@ -46,9 +46,14 @@ export function PublishEmojiToolbar({ toolbar, controller, focusNode, titleFocus
     measured.current = inset;
     toolbar.metricsChanged(inset);
   }, [toolbar, inset]);
+  const open = toolbar.activeEmojiGird;
+  // The grid opens without focusing the text, so the cursor a focus would give (the end) is set here:
+  // without one an emoji would replace the whole text.
+  useEffect(() => {
+    if (open && !controller.selection.isValid) controller.setSelection(TextSelection.collapsed(controller.text.length));
+  }, [open, controller]);
 
   if (!toolbar.showToolbar) return null;
-  const open = toolbar.activeEmojiGird;
   return (
     <div data-widget="PublishEmojiToolbar" data-grid-open={open} style={{ position: 'absolute', left: 0, right: 0, bottom: toolbar.keyboardHeight, zIndex: 2 }}>
       <div style={{ height: 0.5, border: '0.5px solid rgba(153, 153, 153, 0.298)', boxSizing: 'content-box' }} />
