@@ -56,16 +56,17 @@ export class BaseViewModel {
 
   /**
    * Runs a request under the loading state: Busy, then Idle with its value, or Empty / Error
-   * with null. Failures never reach the caller.
+   * with null. Failures never reach the caller. When `current` answers false on the reply, a newer
+   * load overtook this one and the view state is left to it.
    */
-  async wrapWaitFunc<T>(func: () => Promise<T>): Promise<T | null> {
+  async wrapWaitFunc<T>(func: () => Promise<T>, current: () => boolean = () => true): Promise<T | null> {
     this.setState(ViewState.Busy);
     try {
       const value = await func();
-      this.setState(ViewState.Idle);
+      if (current()) this.setState(ViewState.Idle);
       return value;
     } catch (error) {
-      this.setState(stateForFailure(error));
+      if (current()) this.setState(stateForFailure(error));
       return null;
     }
   }

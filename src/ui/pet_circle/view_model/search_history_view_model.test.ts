@@ -36,6 +36,19 @@ describe('the history panel’s model', () => {
     expect(model.hotWordPage).toBe(2);
   });
 
+  it('shows the page of the last tap when an earlier tap’s page comes back after it', async () => {
+    const model = await loaded();
+    const first = words(model);
+    await chain.server.control.failNext({ path: 'sys/search/hotKeyword', delayMs: 300 });
+    const slow = model.changeWords();
+    await vi.waitFor(async () => expect((await chain.server.control.requests('sys/search/hotKeyword')).map((r) => r.query.pageNo)).toEqual(['1', '2']));
+    // The second tap finds page 3 empty and starts again at page 1, before page 2 comes back.
+    await model.changeWords();
+    await slow;
+    expect((await chain.server.control.requests('sys/search/hotKeyword')).map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '1']);
+    expect([model.hotWordPage, words(model)]).toEqual([1, first]);
+  });
+
   it.each([
     ['a refusing reply', 200, '{"status":"fail","code":"500","msg":"稍后再试","datas":null}', [] as string[]],
     ['a failed request', 404, '', ['金毛幼犬怎么喂养呢', '猫粮', '驱虫']],

@@ -9,6 +9,8 @@ export class SearchHistoryViewModel extends BaseViewModel {
   historyList: HisSearchCondition[] = [];
   hotWordPage = 1;
   private readonly service: SearchHistoryService;
+  // Only the reply to the latest hot-word request may replace the words shown.
+  private hotWordTurn = 0;
 
   constructor(service: SearchHistoryService = new SearchHistoryService()) {
     super();
@@ -48,8 +50,10 @@ export class SearchHistoryViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** A page of hot words; null when the reply has none or a later request overtook it. */
   private async hotWordsOf(pageNo: number): Promise<HotKeywords[] | null> {
+    const turn = ++this.hotWordTurn;
     const reply = await this.service.getRecommendHotWords(pageNo);
-    return reply.datas?.datas ?? null;
+    return turn === this.hotWordTurn ? (reply.datas?.datas ?? null) : null;
   }
 }

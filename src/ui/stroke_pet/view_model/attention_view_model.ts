@@ -1,11 +1,9 @@
-import { stateForFailure } from '../../../common/base/base_view_model';
 import { LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { AttentionEvent, BlockEvent, RefreshDataEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { UserProfile } from '../../../models/user_profile';
-import type { PageShortVideo } from '../../../models/video_info_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { FEED_FIRST_PAGE_SIZE, FeedViewModel, localCachePaths } from './feed_view_model';
@@ -51,17 +49,9 @@ export class AttentionViewModel extends FeedViewModel {
     this.pageNo = 1;
     this.loading = true;
     this.notifyListeners();
-    this.setState(ViewState.Busy);
-    let shown = ViewState.Idle;
-    let page: PageShortVideo | null = null;
-    try {
-      page = await this.service.listVideoByFollow(this.pageNo, FEED_FIRST_PAGE_SIZE);
-    } catch (e) {
-      shown = stateForFailure(e);
-    }
+    const page = await this.wrapWaitFunc(() => this.service.listVideoByFollow(this.pageNo, FEED_FIRST_PAGE_SIZE), current);
     const localPaths = page === null ? this.localPaths : await localCachePaths(this.localPaths);
     if (!current()) return true;
-    this.viewState = shown;
     if (page !== null) {
       this.localPaths = localPaths;
       this.videos = page.datas ?? [];

@@ -93,14 +93,17 @@ describe('PhotoFriendsViewModel', () => {
     expect(nickNames(model.friends)).toEqual(names(12));
   });
 
-  it('drops the reply for an older text that arrives after the newer one', async () => {
+  it.each([
+    ['page', () => answer(USER_SEARCH_PATH, userPage('糯米'), 300)],
+    ['failure', () => chain.server.control.failNext({ path: USER_SEARCH_PATH, status: 400, body: '', delayMs: 300 })],
+  ])('drops the %s for an older text that arrives after the newer one, and keeps the newer view state', async (_, older) => {
     const model = new PhotoFriendsViewModel();
-    await answer(USER_SEARCH_PATH, userPage('糯米'), 300);
+    await older();
     await answer(USER_SEARCH_PATH, userPage('可乐'));
-    const older = model.findFriendsLikeName('用');
+    const first = model.findFriendsLikeName('用');
     await model.findFriendsLikeName('用户');
-    await older;
-    expect(nickNames(model.searchResults)).toEqual(['可乐']);
+    await first;
+    expect([nickNames(model.searchResults), model.viewState]).toEqual([['可乐'], ViewState.Idle]);
   });
 
   it('ends the loading view on a failed first request, so its error view shows', async () => {

@@ -72,7 +72,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   async findFriendsLikeName(name: string): Promise<void> {
     const ticket = ++this.searchTicket;
     const current = () => ticket === this.searchTicket;
-    const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindLikeNames(name, pageNo).then((reply) => usersOf(reply, true)), this.resultList, current);
+    const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindLikeNames(name, pageNo, current).then((reply) => usersOf(reply, true)), this.resultList, current);
     if (!current()) return;
     this.firstLoad = false;
     if (refusalOf(outcome)?.status === NOTHING_FOUND) this.searchResults = [];
@@ -80,14 +80,15 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  wrapFindLikeNames(name: string, pageNo: number): Promise<PackageUserInfo | null> {
-    return this.wrapWaitFunc(() => this.service.getFriendsLikeName(name, pageNo));
+  /** A search page; a reply for an older text leaves the view state to the newer search. */
+  wrapFindLikeNames(name: string, pageNo: number, current: () => boolean): Promise<PackageUserInfo | null> {
+    return this.wrapWaitFunc(() => this.service.getFriendsLikeName(name, pageNo), current);
   }
 
   async loadLikeNameFriends(name: string): Promise<void> {
     const ticket = this.searchTicket;
     const current = () => ticket === this.searchTicket;
-    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindLikeNames(name, pageNo).then((reply) => usersOf(reply)), this.resultList, current);
+    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindLikeNames(name, pageNo, current).then((reply) => usersOf(reply)), this.resultList, current);
     if (!current()) {
       // A newer text has restarted the search and its page counter.
       this.searchRefresh.loadComplete();

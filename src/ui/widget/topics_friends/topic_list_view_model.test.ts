@@ -33,14 +33,17 @@ describe('TopicListViewModel', () => {
     expect((await chain.server.control.lastRequest(TOPICS_PATH))?.query).toMatchObject({ channelId: String(channelId), pageNo: '1', pageSize: '15' });
   });
 
-  it('drops a reply that comes back after another channel was selected', async () => {
+  it.each([
+    ['page', () => answer(chain, TOPICS_PATH, topicPage(topicJson(9)), 300)],
+    ['failure', () => chain.server.control.failNext({ path: TOPICS_PATH, status: 400, body: '', delayMs: 300 })],
+  ])('drops a %s that comes back after another channel was selected, and keeps that channel out of the error view', async (_, slowReply) => {
     const model = await started();
-    await answer(chain, TOPICS_PATH, topicPage(topicJson(9)), 300);
+    await slowReply();
     await answer(chain, TOPICS_PATH, topicPage(topicJson(5)));
     const slow = model.findChannelById(0, 1);
     model.onPageChanged(1, 2);
     await slow;
-    expect([ids(model), model.pageNo]).toEqual([[5], 2]);
+    expect([ids(model), model.pageNo, model.viewState]).toEqual([[5], 2, ViewState.Idle]);
   });
 
   it('load-more appends the next page; an empty or failed page keeps the page number and ends its indicator', async () => {

@@ -81,7 +81,7 @@ export class TopicListViewModel extends BaseViewModel {
     const outcome = await loadPage(this, {
       refresh: init,
       clearOnRefresh: index !== this.shownIndex,
-      fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getTopicByChannelId(channelId, pageNo)).then(topicsOf),
+      fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getTopicByChannelId(channelId, pageNo), current).then(topicsOf),
       current,
       get: () => this.topics,
       set: (topics) => (this.topics = topics),

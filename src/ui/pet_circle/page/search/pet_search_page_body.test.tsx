@@ -23,6 +23,16 @@ const suggestions = () => [...document.querySelectorAll('[data-part="suggestion"
 const action = () => document.querySelector<HTMLElement>('[data-part="search-action"]')!;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
 
+/** Pulls up at the end of the shown result tab. */
+function reachEnd() {
+  const scroll = document.querySelector('[role="tabpanel"][aria-hidden="false"] ion-infinite-scroll');
+  if (!scroll) throw new Error('no load-more trigger');
+  Object.assign(scroll, { complete: () => Promise.resolve() });
+  act(() => {
+    fireEvent(scroll, new CustomEvent('ionInfinite', { bubbles: true }));
+  });
+}
+
 async function open(initialTabIndex: number | null = null) {
   const { navigator } = renderInNavigator(<div data-page="Home" />);
   let closed!: Promise<unknown>;
@@ -143,6 +153,17 @@ describe('the search page', () => {
     expect(results()).not.toBeNull();
     fireEvent.click(action());
     await waitFor(() => expect(history()).not.toBeNull());
+  });
+
+  it('pulls up the shown search, not the text typed over its results', async () => {
+    await open();
+    fireEvent.click(action());
+    await waitFor(() => expect(document.querySelectorAll('[role="tabpanel"][aria-hidden="false"] [data-widget="UserDefinedCard"]').length).toBeGreaterThan(0));
+    act(() => field().focus());
+    type('金毛');
+    expect(results()).not.toBeNull();
+    reachEnd();
+    await waitFor(async () => expect((await chain.server.control.lastRequest('work/video/getVideosByKeywords')).query).toEqual(expect.objectContaining({ keywords: '热门', pageNo: '2' })));
   });
 
   it('comes back to the suggestions of the searched text when the field takes the focus again', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
@@ -81,14 +81,12 @@ export interface SearchTabKind {
 
 /**
  * One result tab: its own view model, the first search when it is first built, and the
- * loading, error, empty and list states. A later keyword only changes what load-more and retry send.
+ * loading, error, empty and list states. Load-more, retry and the play page keep to the keyword
+ * the tab first searched: text typed later would add another search's pages to this list.
  */
 export function SearchTabFrame({ kind, keyword }: { kind: SearchTabKind; keyword: string }) {
-  const latest = useRef(keyword);
-  useEffect(() => {
-    latest.current = keyword;
-  });
-  const now = () => latest.current;
+  const [searched] = useState(keyword);
+  const now = () => searched;
   return (
     <div data-page={kind.name} className="search-result-tab" style={{ height: '100%' }}>
       <BaseView
