@@ -13,6 +13,7 @@ import { tapHandlers } from '../../widget/tap_area';
 import { useFileImageUrl } from '../../widget/image/file_image';
 import { PhotoCropsViewModel, ratioOfButton } from '../view_model/photo_crops_view_model';
 import { PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
+import { useOneAtATime } from '../../widget/use_one_at_a_time';
 
 export interface PhotoCrop3PageProps {
   selectAlbumCount: number;
@@ -48,7 +49,7 @@ function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; sel
   const [controller, setController] = useState(() => wholePicture(START_RATIO));
   const area = useRef<Area | null>(null);
   // One crop at a time: each would close a page.
-  const busy = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   const scale = (ratio: number) => setController(wholePicture(ratio));
   const onRatio = (index: number) => {
@@ -64,13 +65,7 @@ function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; sel
     void modify.addCropPhotoPath(photo, path).catch(logFailure('filter of a crop'));
     navigator.pop();
   };
-  const onConfirm = () => {
-    if (busy.current) return;
-    busy.current = true;
-    void confirm()
-      .catch(logFailure('crop'))
-      .finally(() => (busy.current = false));
-  };
+  const onConfirm = () => oneAtATime(() => confirm().catch(logFailure('crop')));
 
   const cropperHeight = `calc(${screenHeight() - setHeight(PANEL_HEIGHT)}px - env(safe-area-inset-top))`;
   return (

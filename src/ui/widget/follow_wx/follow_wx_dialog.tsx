@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
@@ -11,6 +11,7 @@ import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { useQrCodeImage } from '../qr_code/use_qr_code_image';
 import { FollowWxViewModel } from './follow_wx_view_model';
+import { useOneAtATime } from '../use_one_at_a_time';
 
 export { SAVE_PIXEL_RATIO } from '../save_view_to_gallery';
 
@@ -49,17 +50,13 @@ function FollowWxContent({ model, context, systemService }: { model: FollowWxVie
   const image = useQrCodeImage(url);
   const close = () => closeRoute(context.navigator, context.route);
   // A second tap while the code is being saved would put it in the album twice.
-  const saving = useRef(false);
-  const save = () => {
-    const rect = box?.getBoundingClientRect();
-    if (saving.current || image === null || !rect) return;
-    saving.current = true;
-    saveQrCode(context, image, { width: rect.width, height: rect.height }, systemService)
-      .catch(reportUncaught)
-      .finally(() => {
-        saving.current = false;
-      });
-  };
+  const oneAtATime = useOneAtATime();
+  const save = () =>
+    oneAtATime(() => {
+      const rect = box?.getBoundingClientRect();
+      if (image === null || !rect) return;
+      return saveQrCode(context, image, { width: rect.width, height: rect.height }, systemService).catch(reportUncaught);
+    });
   return (
     <div
       data-widget="FollowWxDialog"

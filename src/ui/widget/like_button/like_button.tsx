@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { CustomTheme } from '../../../common/style';
 import { runTween } from '../tab/tween';
 import { tapHandlers } from '../tap_area';
 import { LikeBurst, likeIconScale, type BubblesColor, type CircleColor } from './like_burst';
 import { LikeCount } from './like_count';
+import { useOneAtATime } from '../use_one_at_a_time';
 
 export type CountPosition = 'left' | 'right' | 'top' | 'bottom';
 
@@ -47,19 +48,6 @@ interface Shown {
 
 const DEFAULT_BUBBLES: BubblesColor = { dotPrimaryColor: 0xffffc107, dotSecondaryColor: 0xffff9800 };
 const DEFAULT_CIRCLE: CircleColor = { start: 0xffff5722, end: 0xffffc107 };
-
-/** Runs `ask` unless the promise the last run gave back is still out. */
-function useOneAtATime(): (ask: () => Promise<unknown> | void) => void {
-  const pending = useRef(false);
-  return useCallback((ask) => {
-    if (pending.current) return;
-    const answer = ask();
-    if (!answer) return;
-    pending.current = true;
-    const release = () => (pending.current = false);
-    answer.then(release, release);
-  }, []);
-}
 
 const shownFrom = (isLiked: boolean, likeCount: number | null, bursts = 0): Shown => ({ liked: isLiked, count: likeCount, rising: true, bursts, from: { isLiked, likeCount } });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { PageRoute, useViewContext, type ViewContext } from '../../../common/navigator';
@@ -13,6 +13,7 @@ import { SvgPicture } from '../svg_picture';
 import { PetCircleCommonMethod } from './pet_circle_common_method';
 import { scanPageLayout, viewerImageUrl } from './image_scan_layout';
 import './image_scan_widget.css';
+import { useOneAtATime } from '../use_one_at_a_time';
 
 export interface ImageScanWidgetProps {
   photos: readonly LifeNotePhoto[];
@@ -55,19 +56,14 @@ function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: 
   const { imageHeight, band } = scanPageLayout(screen.width, screen.height, size.width, size.height);
 
   // A second tap while the photo is being saved would put it in the album twice.
-  const saving = useRef(false);
-  const save = () => {
-    if (saving.current) return;
-    saving.current = true;
-    Helper.initToast(context);
-    void PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl)
-      .then((saved) => {
+  const oneAtATime = useOneAtATime();
+  const save = () =>
+    oneAtATime(() => {
+      Helper.initToast(context);
+      return PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl).then((saved) => {
         if (saved) Helper.showDarkLavenderToast('保存成功');
-      })
-      .finally(() => {
-        saving.current = false;
       });
-  };
+    });
 
   return (
     <div className="image-scan-page" data-widget="ImageScanPage" onClick={onClose} style={{ display: 'flex', flexDirection: 'column' }}>

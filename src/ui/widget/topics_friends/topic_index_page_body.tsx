@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
@@ -10,11 +9,12 @@ import { TopicListWidget } from './topic_list_widget';
 import { TopicRow } from './topic_row';
 import { TopicViewModel } from './topic_view_model';
 import { PickerFrame } from './picker_frame';
+import { useOneAtATime } from '../use_one_at_a_time';
 
 function SearchContent({ model }: { model: TopicViewModel }) {
   const { navigator, route } = useViewContext();
   // A second tap while the topic is being created would create it twice.
-  const creating = useRef(false);
+  const oneAtATime = useOneAtATime();
   if (model.searchResults.length > 0) {
     return (
       <div data-list="found-topics" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
@@ -25,20 +25,14 @@ function SearchContent({ model }: { model: TopicViewModel }) {
     );
   }
   const create = async () => {
-    if (creating.current) return;
-    creating.current = true;
-    try {
-      const topic = await model.publishTopic(model.currentInputText);
-      // Closes the picker only: after a back meanwhile, the page on top is another one.
-      if (topic) closeRoute(navigator, route, topic);
-    } finally {
-      creating.current = false;
-    }
+    const topic = await model.publishTopic(model.currentInputText);
+    // Closes the picker only: after a back meanwhile, the page on top is another one.
+    if (topic) closeRoute(navigator, route, topic);
   };
   return (
     <div data-part="create-topic" style={{ height: setHeight(50), padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(10) }}>
       <span style={{ ...TextStyles.sixteenWhite, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}># {model.currentInputText}</span>
-      <GradientBorderBtn2 onTap={() => void create().catch(logFailure('topic not created'))} child={<span style={TextStyles.fourteenWhite}>+创建</span>} />
+      <GradientBorderBtn2 onTap={() => oneAtATime(() => create().catch(logFailure('topic not created')))} child={<span style={TextStyles.fourteenWhite}>+创建</span>} />
     </div>
   );
 }

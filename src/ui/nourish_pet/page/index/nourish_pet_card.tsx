@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { GlobalStore } from '../../../../common/global_store';
 import { PageRoute } from '../../../../common/navigator';
@@ -16,6 +15,7 @@ import { NourishRemindRow } from './nourish_remind_row';
 import { openAddPet } from '../my_pets/add_pet_page';
 import { openPetProfile } from '../my_pets/update_pet_profile';
 import { PET_CARD_PLACEHOLDER } from './nourish_home_pictures';
+import { useOneAtATime } from '../../../widget/use_one_at_a_time';
 
 const u = setUnifiedDp;
 
@@ -67,16 +67,8 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
   const pet = guardian.petInfo;
   const petId = pet?.petId ?? guardian.petId;
   // One tap opens one share page, however often it is tapped while the card is looked up.
-  const sharing = useRef(false);
-  const share = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    void openShare(context, petId)
-      .catch(() => undefined)
-      .finally(() => {
-        sharing.current = false;
-      });
-  };
+  const oneAtATime = useOneAtATime();
+  const share = () => oneAtATime(() => openShare(context, petId).catch(() => undefined));
   return (
     <div data-widget="NourishPetCard" data-pet-id={petId} style={cardStyle}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>

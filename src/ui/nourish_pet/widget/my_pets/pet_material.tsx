@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
@@ -20,6 +19,7 @@ import { DeletePetDialog } from './delete_pet_dialog';
 import { PetBirthdaySheet } from './pet_birthday_sheet';
 import { PetInfoTemplate, birthStateText, sexText, weightText } from './pet_info_template';
 import { PetWeightInput } from './pet_weight_input';
+import { useOneAtATime } from '../../../widget/use_one_at_a_time';
 
 /** The form's two uses. */
 export const PetMaterialMode = { add: 0, profile: 1 } as const;
@@ -144,16 +144,8 @@ function FormBody({ context, model, props }: { context: ViewContext; model: PetM
       />,
     );
   // One tap opens one share page, however often it is tapped while the card is looked up.
-  const sharing = useRef(false);
-  const share = () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    void openShare(context, model, props.petId)
-      .catch(logFailure('pet share failed'))
-      .finally(() => {
-        sharing.current = false;
-      });
-  };
+  const oneAtATime = useOneAtATime();
+  const share = () => oneAtATime(() => openShare(context, model, props.petId).catch(logFailure('pet share failed')));
   const avatar = setWidth(88);
   return (
     <BgTemplate
