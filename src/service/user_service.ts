@@ -47,10 +47,10 @@ export class UserService {
   /**
    * Makes `profile` the signed-in user. Online it binds push, opens the real-time channel, stamps
    * the token, stores the profile and starts the renewal timer; offline it only blanks the token,
-   * so the first signed request fetches a new one.
+   * so the first signed request fetches a new one. A record without a user id signs nobody in: false.
    */
-  saveProfile(profile: UserProfile, { offline = false }: { offline?: boolean } = {}): void {
-    if (profile.userId === 0) return;
+  saveProfile(profile: UserProfile, { offline = false }: { offline?: boolean } = {}): boolean {
+    if (profile.userId === 0) return false;
     if (offline) {
       if (profile.account) profile.account.token = '';
     } else {
@@ -74,6 +74,7 @@ export class UserService {
       DioUtil.disconnectCallback = () => this.disconnectCallback();
     }
     EventBusFactory.getInstance().fire(new RefreshEvent());
+    return true;
   }
 
   /** The timer's run: a new token for the signed-in user; any failure waits for the next run. */

@@ -35,10 +35,7 @@ export class UserLoginService {
     try {
       const reply = await dio().post<JsonValue>('sys/user/loginByJPush', { params: { gKey: uuidV1(), loginToken } });
       const response = ResponseUserProfile.fromJson(reply);
-      // A record without a user id signs nobody in (saving it does nothing), so it is no success.
-      if (response.status !== SUCCESS_STATUS || !response.datas || response.datas.userId === 0) return false;
-      this.userService.saveProfile(response.datas);
-      return true;
+      return response.status === SUCCESS_STATUS && response.datas !== null && this.userService.saveProfile(response.datas);
     } catch (e) {
       LoggerUtil.logger.debug('one-click login refused', e);
       return false;

@@ -88,9 +88,7 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
         Helper.showDarkLavenderToast(reply.msg ?? '');
         return;
       }
-      // A record without a user id signs nobody in (saving it does nothing).
-      if (!reply.datas || reply.datas.userId === 0) throw new Error('the login reply carries no user');
-      this.userService.saveProfile(reply.datas);
+      if (!reply.datas || !this.userService.saveProfile(reply.datas)) throw new Error('the login reply carries no user');
       // An agreement page opened meanwhile goes too; the main page takes this page's place.
       const route = context.route;
       if (route) context.navigator.popUntil((candidate) => candidate === route);
