@@ -9,7 +9,7 @@ import { TransportError } from '../utils/net/transport_error';
 import { GlobalStore } from './global_store';
 import type { ViewContext } from './navigator';
 import { topSlot } from './top_slot';
-import { lookUpBeforeOpening } from './user_auth_flow';
+import { lookUpBeforeOpening } from './look_up_before_opening';
 
 const DEREGISTERED = '该用户已注销';
 const LIVE_ACCOUNT = '1';

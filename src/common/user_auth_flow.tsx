@@ -4,6 +4,7 @@ import { JVerifyLoginUtil, type OneClickLoginService } from '../utils/jverify_lo
 import { LoggerUtil } from '../utils/logger_util';
 import { TransportError } from '../utils/net/transport_error';
 import { GlobalStore } from './global_store';
+import { lookUpBeforeOpening } from './look_up_before_opening';
 import type { ViewContext } from './navigator';
 import { topSlot } from './top_slot';
 
@@ -34,25 +35,6 @@ const wiring = topSlot<UserAuthWiring>('the login gate');
 /** Called once by the app's top. */
 export function wireUserAuthFlow(value: UserAuthWiring): void {
   wiring.set(value);
-}
-
-// A second tap while a look-up is out would open a second page over the first.
-let lookingUp = false;
-
-/**
- * Runs the look-up a tap waits for before it opens a person's page. Answers null, and the caller
- * opens nothing, while another such look-up is out or once the tapping page is no longer on top.
- */
-export async function lookUpBeforeOpening<T>(context: ViewContext, lookUp: () => Promise<T>): Promise<{ value: T } | null> {
-  if (lookingUp) return null;
-  lookingUp = true;
-  try {
-    const value = await lookUp();
-    // The route flips at once when back is pressed; the page's model goes only after its exit.
-    return context.route?.isCurrent ? { value } : null;
-  } finally {
-    lookingUp = false;
-  }
 }
 
 /** Work types of a message's work. */

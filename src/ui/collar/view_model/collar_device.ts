@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { GlobalStore } from '../../../common/global_store';
+import { lookUpBeforeOpening } from '../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../common/navigator';
 import { collarIdOf } from '../../../models/collar_binding';
 import type { IdCardInfo } from '../../../models/devices/id_card_info';
@@ -74,9 +75,6 @@ function openAddDevices(context: ViewContext): void {
   void context.navigator.push(createElement(AddDevicesPage, { scanMode: ScanPageModel.Collar, petId: currentPetId() }));
 }
 
-// A second tap while the card is looked up would open the button's page twice.
-const checking = new WeakSet<CollarIndexPageViewModel>();
-
 /**
  * Runs `action` with the pet's tag or device number when the pet has one; with `isNeedDevice`,
  * only when the pet also has a collar (otherwise offers the scan page). Does nothing while another
@@ -93,18 +91,14 @@ export async function checkDevice(
     openAddDevices(context);
     return;
   }
-  if (checking.has(vm)) return;
-  checking.add(vm);
   let bound: boolean | null;
   try {
-    bound = await getBindInfo(vm, idNumber);
+    const looked = await lookUpBeforeOpening(context, () => getBindInfo(vm, idNumber));
+    if (looked === null) return;
+    bound = looked.value;
   } catch {
     return;
-  } finally {
-    checking.delete(vm);
   }
-  // The route flips at once when back is pressed; the model is disposed only after the exit.
-  if (!context.route?.isCurrent) return;
   if (bound === null) {
     openAddDevices(context);
     return;
