@@ -58,8 +58,7 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     if (refresh) drawHotNotePair();
     if (this.noteList.length > 0) return;
     const { idx, len } = currentHotNotePair();
-    const { order, footer, get, set } = this.hotList;
-    const outcome = await order.load(footer, this.hotPages, { refresh, get, set, fetch: (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo) });
+    const outcome = await this.loadList(this.hotList, refresh, (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo), this.hotPages);
     if (outcome.status === 'failed') LoggerUtil.logger.debug('hot notes failed', outcome.error);
     this.endList(this.refreshController, refresh, outcome);
   }

@@ -1,5 +1,5 @@
 import { BlockEvent } from '../../../common/events';
-import { endLoad, failOnNull, LoadOrder, passOnFailure, type PageOutcome } from '../../../common/base/page_loader';
+import { endLoad, failOnNull, LoadOrder, passOnFailure, type PagedOwner, type PageOutcome } from '../../../common/base/page_loader';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
 import { CommonMethod } from '../../../common/common_method';
@@ -95,11 +95,17 @@ export class NoteListViewModel extends NoteCardsViewModel {
   }
 
   /**
-   * One page number serves every list: a page with items replaces the list on a refresh or joins it.
-   * A pull-up asked while the list's page 1 is on its way, or overtaken by one, comes back stale.
+   * One page number serves every list unless `pages` holds a list's own: a page with items replaces the
+   * list on a refresh or joins it. A pull-up asked while the list's page 1 is on its way, or overtaken by
+   * one, comes back stale.
    */
-  protected loadList(list: NoteListSlot, refresh: boolean, fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>): Promise<PageOutcome<LifeNoteInfo>> {
-    return list.order.load(list.footer, this, { refresh, fetch, get: list.get, set: list.set });
+  protected loadList(
+    list: NoteListSlot,
+    refresh: boolean,
+    fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>,
+    pages: Pick<PagedOwner, 'pageNo'> = this,
+  ): Promise<PageOutcome<LifeNoteInfo>> {
+    return list.order.load(list.footer, pages, { refresh, fetch, get: list.get, set: list.set });
   }
 
   /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. A stale load was ended already. */
