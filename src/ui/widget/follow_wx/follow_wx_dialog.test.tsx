@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
+import type { NavigatorState, ViewContext } from '../../../common/navigator';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../utils/net/dio_util';
@@ -56,6 +56,19 @@ describe('the QR code address', () => {
   });
 });
 
+/** Shows the prompt over a plain page; answers the navigator and the prompt's end. */
+async function showDialog(onlyOnce: boolean, remember: boolean): Promise<{ navigator: NavigatorState; done: Promise<void> }> {
+  let ctx: ViewContext | undefined;
+  const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (ctx = c)} />);
+  await settle();
+  let done: Promise<void> = Promise.resolve();
+  await act(async () => {
+    done = WxUtil.showBindTipDialog(ctx as ViewContext, onlyOnce, remember);
+  });
+  await settlePages();
+  return { navigator, done };
+}
+
 describe('saving the code', () => {
   async function context(): Promise<ViewContext> {
     let found: ViewContext | undefined;
@@ -86,14 +99,7 @@ describe('saving the code', () => {
   });
 
   it('saves the code once for a second tap on 保存到相册 before the first save ended', async () => {
-    let ctx: ViewContext | undefined;
-    const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (ctx = c)} />);
-    await settle();
-    let closed: Promise<void> = Promise.resolve();
-    await act(async () => {
-      closed = WxUtil.showBindTipDialog(ctx as ViewContext, false, false);
-    });
-    await settlePages();
+    const { navigator, done: closed } = await showDialog(false, false);
     await waitFor(() => expect(screen.getByAltText('公众号二维码')).toBeInTheDocument());
     const button = screen.getByText('保存到相册');
     await act(async () => {
@@ -114,14 +120,7 @@ describe('when the prompt shows', () => {
     ['after a bind, first time', true, false, false, true],
   ])('%s', async (_name, onlyOnce, remember, seen, shows) => {
     if (seen) await SpHelper.setIntValue(SpHelper.userKey('keyWxBindTips', GlobalStore.profile?.userId ?? 0), 1);
-    let ctx: ViewContext | undefined;
-    const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (ctx = c)} />);
-    await settle();
-    let done: Promise<void> = Promise.resolve();
-    await act(async () => {
-      done = WxUtil.showBindTipDialog(ctx as ViewContext, onlyOnce, remember);
-    });
-    await settlePages();
+    const { navigator, done } = await showDialog(onlyOnce, remember);
     const dialog = document.querySelector('[data-widget="FollowWxDialog"]');
     expect(dialog !== null).toBe(shows);
     if (shows) {
