@@ -16,6 +16,18 @@ describe('RatingBar', () => {
     expect(shown.join(' ')).toBe(stars);
   });
 
+  it.each([
+    [1e10, 'full full full full full full full full full full'],
+    [-1e10, 'outline outline outline outline outline'],
+    [-1.5, 'outline outline outline outline outline'],
+    [NaN, 'outline outline outline outline outline'],
+    [Infinity, 'outline outline outline outline outline'],
+  ])('draws the broken score %d as a short row: %s', (score, stars) => {
+    const { container } = render(<RatingBar number1={score} />);
+    const shown = [...container.querySelectorAll('[data-star]')].map((s) => s.getAttribute('data-star'));
+    expect(shown.join(' ')).toBe(stars);
+  });
+
   it('draws filled stars in amber and outline stars in grey at the given size', () => {
     const { container } = render(<RatingBar number1={1} size={20} />);
     const tints = [...container.querySelectorAll('[data-tint]')].map((s) => s.getAttribute('data-tint'));

@@ -4,12 +4,21 @@ import { SvgPicture } from './svg_picture';
 const FILLED = '#FFB536';
 const OUTLINE = '#9E9E9E';
 
+/** No real score comes near this; a row stops here rather than grow with a broken one. */
+const MOST_SHOWN = 10;
+
+/** A score as a row of five draws it: below 0 or unreadable counts as 0, and it stops at `MOST_SHOWN`. */
+export function shownScore(score: number): number {
+  return Number.isFinite(score) ? Math.min(Math.max(score, 0), MOST_SHOWN) : 0;
+}
+
 /** The stars of a score: full ones, a half one from .5, outline ones up to five (none past five). */
 function ratingStars(score: number): ('full' | 'half' | 'outline')[] {
-  const full = Math.floor(score);
-  const half = score - full >= 0.5;
+  const shown = shownScore(score);
+  const full = Math.floor(shown);
+  const half = shown - full >= 0.5;
   const outline = Math.max(0, 5 - full - (half ? 1 : 0));
-  return [...Array<'full'>(Math.max(0, full)).fill('full'), ...(half ? (['half'] as const) : []), ...Array<'outline'>(outline).fill('outline')];
+  return [...Array<'full'>(full).fill('full'), ...(half ? (['half'] as const) : []), ...Array<'outline'>(outline).fill('outline')];
 }
 
 export interface RatingBarProps {

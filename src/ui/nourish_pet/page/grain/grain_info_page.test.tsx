@@ -98,6 +98,9 @@ describe('header texts', () => {
     [{ updateTime: at(2024, 8, 3), createTime: at(2024, 1, 2) }, '更新时间 2024.08.03'],
     [{ updateTime: null, createTime: at(2024, 1, 2) }, '更新时间 2024.01.02'],
     [{ updateTime: null, createTime: null }, null],
+    // Past the last day a date can hold (8.64e15 ms), yet a safe integer the reader lets through.
+    [{ updateTime: 9e15, createTime: at(2024, 1, 2) }, null],
+    [{ updateTime: null, createTime: -9e15 }, null],
   ])('update line of %o', (fields, line) => {
     expect(updateLineOf(info(fields))).toBe(line);
   });

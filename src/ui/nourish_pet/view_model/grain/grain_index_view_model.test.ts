@@ -75,6 +75,18 @@ describe('GrainIndexViewModel.listHost', () => {
     expect([ids(model), model.currentPage, model.refreshController.footerStatus]).toEqual([before, 2, LoadStatus.Failed]);
   });
 
+  it('goes on after the shown list when a refresh fails, so no food shows twice', async () => {
+    const model = new GrainIndexViewModel();
+    await model.listHost();
+    await model.listHost(false);
+    await chain.server.control.failNext({ path: PAGE, status: 400, body: '{"msg":"bad page"}' });
+    await expect(model.listHost()).rejects.toThrow();
+    await chain.server.control.clearRequests();
+    await pullUp(model);
+    expect((await asked()).map((b) => b.pageNo)).toEqual([3]);
+    expect([model.grains.length, new Set(ids(model)).size, model.currentPage]).toEqual([30, 30, 4]);
+  });
+
   it.each<[string, Omit<FailNextRule, 'path' | 'delayMs'>, LoadStatus]>([
     ['answered', {}, LoadStatus.Idle],
     ['failed', { status: 400, body: '{"msg":"bad page"}' }, LoadStatus.Failed],

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { ViewState } from '../../../../common/base/view_state';
 import type { GrainInfo } from '../../models/grain/grain_info';
@@ -40,10 +40,12 @@ export function mallGoodsCode(shoppingUrl: string | null): string | null {
   return shoppingUrl?.startsWith(SELF_SHOP) ? shoppingUrl.slice(SELF_SHOP.length) : null;
 }
 
-/** "更新时间 yyyy.MM.dd" of the update, else of the creation; null with neither. */
+/** "更新时间 yyyy.MM.dd" of the update, else of the creation; null with neither, or with a time no date can hold. */
 export function updateLineOf(info: GrainInfo): string | null {
   const time = info.updateTime ?? info.createTime;
-  return time === null ? null : `更新时间 ${format(new Date(time), 'yyyy.MM.dd')}`;
+  if (time === null) return null;
+  const date = new Date(time);
+  return isValid(date) ? `更新时间 ${format(date, 'yyyy.MM.dd')}` : null;
 }
 
 /** The origin and the distributor, or the producer alone. */

@@ -15,7 +15,8 @@ export interface GrainPagedList {
  * Fetches a page in `order` and applies it: page 1 (`init`) replaces the list, a later page appends,
  * and an empty page changes nothing. A load-more asks nothing while a page 1 is out, and a reply
  * that a newer page 1 overtook is dropped: both answer null, a load-more's indicator ended. A failure
- * ends a load-more as failed and is passed on. The caller notifies.
+ * ends a load-more as failed and is passed on; a failed page 1 keeps the page number, so load-more goes
+ * on after the list still shown. The caller notifies.
  */
 export async function applyGrainPage(
   list: GrainPagedList,
@@ -28,6 +29,7 @@ export async function applyGrainPage(
   const outcome = await order.load(list.refreshController, counter, {
     refresh: init,
     clearOnRefresh: true,
+    keepPageNoOnFailedRefresh: true,
     current: () => !list.disposed,
     get: () => list.grains,
     set: (grains) => (list.grains = grains),

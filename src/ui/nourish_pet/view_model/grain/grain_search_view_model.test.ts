@@ -258,6 +258,17 @@ describe('replies out of order and failures', () => {
     expect((await control().lastRequest('feed/grain/page')).body).toMatchObject({ pageNo: 2 });
   });
 
+  it('goes on after the shown list when a refresh fails, so no result shows twice', async () => {
+    await model.search(false);
+    await control().failNext({ path: 'feed/grain/page', status: 400, body: '{"msg":"bad page"}' });
+    await expect(model.search()).rejects.toThrow();
+    await control().clearRequests();
+    await pullUp();
+    expect(await askedPages()).toEqual([3]);
+    const ids = model.grains.map((g) => g.grainId);
+    expect([ids.length, new Set(ids).size, model.currentPage]).toEqual([30, 30, 4]);
+  });
+
   it('a failed load-more ends its indicator as failed', async () => {
     await control().failNext({ path: 'feed/grain/page', status: 500, body: '', times: 5 });
     await expect(throughRetries(() => model.search(false))).rejects.toBeDefined();

@@ -42,6 +42,15 @@ describe('score bars', () => {
   ])('score %s: %i teal, half %s, %i grey, %s', (score, full, half, grey, verdict) => {
     expect(ratingScaleOf(score)).toEqual({ full, half, grey, verdict });
   });
+
+  it.each([
+    [1e10, 10, false, 0, '良好'],
+    [-1e10, 0, false, 5, '较差'],
+    [-1.5, 0, false, 5, '较差'],
+    [NaN, 0, false, 5, '较差'],
+  ])('broken score %s: a short row of %i teal, half %s, %i grey, %s', (score, full, half, grey, verdict) => {
+    expect(ratingScaleOf(score)).toEqual({ full, half, grey, verdict });
+  });
 });
 
 function info(fields: Partial<GrainInfo>): GrainInfo {
