@@ -59,6 +59,21 @@ describe('WakeLockKeepAwake', () => {
     expect(b.held()).toBe(0);
   });
 
+  it.each<[string, (keep: WakeLockKeepAwake) => Promise<unknown>]>([
+    ['allowSleep then keepAwake in one turn', async (keep) => {
+      await keep.keepAwake();
+      return Promise.all([keep.allowSleep(), keep.keepAwake()]);
+    }],
+    ['keepAwake, allowSleep, keepAwake while the first request is pending', (keep) =>
+      Promise.all([keep.keepAwake(), keep.allowSleep(), keep.keepAwake()])],
+  ])('stays awake after %s', async (_case, calls) => {
+    const b = browser();
+    const keep = new WakeLockKeepAwake(() => ({ request: b.request }), b.doc);
+    await calls(keep);
+    expect(b.held()).toBe(1);
+    expect(b.request).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['the browser refuses', () => browser({ refuse: true }), true],
     ['the API is missing', () => browser(), false],

@@ -42,6 +42,8 @@ export class WakeLockKeepAwake implements ScreenKeepAwake {
     this.wanted = false;
     this.doc.removeEventListener('visibilitychange', this.onVisibility);
     await this.pending;
+    // A keepAwake while we waited wants the lock it kept.
+    if (this.wanted) return;
     const lock = this.lock;
     this.lock = null;
     if (lock && !lock.released) await lock.release().catch(logFailure('wake lock: release'));

@@ -7,12 +7,13 @@ import { PetInfo } from '../../../../models/pet_info';
 import type { FakeAmapLocation, FakeLocationClient } from '../../../../platform/amap_location/fake_amap_location';
 import type { LatLng, MapController } from '../../../../platform/map';
 import { SystemService } from '../../../../service/system_service';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { UserService } from '../../../../service/user_service';
+import { OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import { initEvent } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
-import { NourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
+import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 const chain = standInChain();
 beforeAll(() => {
@@ -20,6 +21,7 @@ beforeAll(() => {
 });
 const control = () => chain.server.control;
 const OWN_FIX = { latitude: 30.274085, longitude: 120.15507 };
+const NEXT_FIX = { latitude: 31.230416, longitude: 121.473701 };
 
 let sdk: FakeAmapLocation;
 const models: NourishPetPageViewModel[] = [];
@@ -137,4 +139,20 @@ it('keeps one location client for the process, however often the map is rebuilt'
   await vm.initMap();
   expect(sdk.clients).toHaveLength(1);
   expect(sdk.clients[0].option?.locationInterval).toBe(5000);
+});
+
+it('after another user signs in, the phone’s fixes reach the new home, not the old one', async () => {
+  const first = nourishPetPageViewModel();
+  const started = first.startLocate();
+  const client = await answerOwnFix();
+  await started;
+  await new UserService().loginOut();
+  GlobalStore.profile = await signIn(OTHER_PHONE);
+  const next = nourishPetPageViewModel();
+  expect(next).not.toBe(first);
+  await next.startLocate();
+  client.deliver(NEXT_FIX);
+  expect(next._locationUtil).toBe(client);
+  expect([next.myLatLng, first.myLatLng]).toEqual([NEXT_FIX, OWN_FIX]);
+  expect(sdk.clients).toHaveLength(1);
 });

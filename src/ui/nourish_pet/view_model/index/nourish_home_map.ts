@@ -2,7 +2,7 @@ import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../../common/global_store';
 import { requestLocationPermission } from '../../../../common/location_common';
 import { storeOwnPosition } from '../../../../common/own_position';
-import { amapLocationSdk, continuousLocationOption, type AmapLocationOption, type AmapLocationResult } from '../../../../platform/amap_location';
+import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../../../../platform/amap_location';
 import { latLng, marker, type LatLng } from '../../../../platform/map';
 import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
@@ -133,30 +133,36 @@ function onOwnFix(vm: Vm, result: AmapLocationResult): void {
 }
 
 let firstFix: Promise<boolean> | null = null;
+let client: AmapLocationClient | null = null;
+/** The home model of the latest call; another user's sign-in brings a new one. */
+let currentVm: Vm | null = null;
 
 /**
  * The phone's own locating: one client for the process, never stopped, made at the first call;
- * completes at the first result. Without the user's agreement to the privacy notice the SDK is
- * not used: false.
+ * completes at the first result. Its fixes go to the model of the latest call. Without the user's
+ * agreement to the privacy notice the SDK is not used: false.
  */
 export function startLocate(vm: Vm): Promise<boolean> {
+  currentVm = vm;
+  vm._locationUtil = client;
   firstFix ??= (async () => {
     const sdk = amapLocationSdk();
     sdk.updatePrivacyShow(true, true);
     if ((await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)) !== true) return false;
     sdk.updatePrivacyAgree(true);
     sdk.setApiKey(GlobalStore.amapAndroid ?? '', GlobalStore.amapIos ?? '');
-    const client = sdk.createClient();
-    vm._locationUtil = client;
+    const created = sdk.createClient();
+    client = created;
+    if (currentVm) currentVm._locationUtil = created;
     return new Promise<boolean>((resolve) => {
-      client.onLocationChanged.listen((result) => {
-        onOwnFix(vm, result);
+      created.onLocationChanged.listen((result) => {
+        if (currentVm) onOwnFix(currentVm, result);
         resolve(true);
       });
       setTimeout(
         () => {
-          client.setLocationOption(LOCATION_OPTION);
-          client.startLocation();
+          created.setLocationOption(LOCATION_OPTION);
+          created.startLocation();
         },
         GlobalStore.currentLocation !== null ? START_SOON_MS : START_LATER_MS,
       );
@@ -168,6 +174,8 @@ export function startLocate(vm: Vm): Promise<boolean> {
 /** Forgets the process's location client; for tests that start a fresh process. */
 export function resetHomeLocation(): void {
   firstFix = null;
+  client = null;
+  currentVm = null;
 }
 
 export async function getLatestPosition(vm: Vm, deviceId: number): Promise<void> {
