@@ -103,6 +103,17 @@ describe('FFmpegUtil commands', () => {
   });
 
   it.each([
+    ['deletes a compressed output', 'support', 'zip_clip.mp4', true],
+    ['leaves the picked file', 'documents', 'clip.mp4', false],
+  ])('removeOutput, with the support root in the documents folder as on Android, %s', async (_name, root, path, deleted) => {
+    const shared = new FakeFileStore({ documents: 'files', support: 'files' });
+    setFileStore(shared);
+    await shared.writeText(root as 'documents' | 'support', path, 'bytes');
+    expect(await FFmpegUtil.removeOutput(`/fake/files/${path}`)).toBe(deleted);
+    expect(`${root}/${path}` in shared.files()).toBe(!deleted);
+  });
+
+  it.each([
     ['an exit code', 1],
     ['FFmpeg that cannot start', new Error('core failed to load')],
   ])('a failure (%s) announces the input, so the picked file is uploaded', async (_name, outcome) => {
@@ -174,7 +185,7 @@ describe('FFmpegUtil progress estimate', () => {
 describe('FFmpegUtil streams', () => {
   it('a closed page hears nothing of a run that outlives it; reset opens streams for the next page', async () => {
     fake.probeAnswer(info(10));
-    fake.holdRuns();
+    fake.holdRuns(true);
     const first = listen();
     await FFmpegUtil.compressVideo(CLIP, 3000, 720);
     await heldRunStarted();
@@ -187,6 +198,19 @@ describe('FFmpegUtil streams', () => {
     expect(second).toEqual({ progress: [], finish: [] });
     // Nobody heard of its output, so it is not left behind either.
     await vi.waitFor(() => expect(store.files()).toEqual({}));
+  });
+
+  it('closing the page stops the command still running: it ends, telling nobody and leaving no output', async () => {
+    fake.probeAnswer(info(10));
+    fake.holdRuns();
+    const heard = listen();
+    await FFmpegUtil.compressVideo(CLIP, 3000, 720);
+    await heldRunStarted();
+    FFmpegUtil.close();
+    expect(fake.heldRuns).toBe(0);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(heard).toEqual({ progress: [], finish: [] });
+    expect(store.files()).toEqual({});
   });
 
   it('each controller takes one listener in its lifetime', () => {

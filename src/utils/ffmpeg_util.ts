@@ -81,10 +81,14 @@ export class FFmpegUtil {
     if (FFmpegUtil.finishController?.isClosed) FFmpegUtil.finishController = StreamController.singleSubscription();
   }
 
-  /** Closes the open controllers and stops the ticker; a command still running reports nothing more. */
+  /**
+   * Closes the open controllers and stops the ticker; a command still running is stopped, so the
+   * next page's commands do not wait behind it, and reports nothing more.
+   */
   static close(): void {
     FFmpegUtil.runToken += 1;
     FFmpegUtil.stopTimer();
+    ffmpeg().cancel();
     for (const controller of [FFmpegUtil.progressController, FFmpegUtil.finishController]) {
       if (controller && !controller.isClosed) void controller.close();
     }

@@ -15,7 +15,8 @@ export class FakeFFmpeg implements FFmpegLayer {
   private answer: MediaInfo | null = null;
   private readonly outcomes: Array<number | Error> = [];
   private holding = false;
-  private readonly held: Array<() => void> = [];
+  private outlivingCancel = false;
+  private readonly held: Array<{ release: () => void; stop: (error: Error) => void }> = [];
 
   /** What every later probe answers (none at first). */
   probeAnswer(info: MediaInfo | null): void {
@@ -27,14 +28,18 @@ export class FakeFFmpeg implements FFmpegLayer {
     this.outcomes.push(outcome);
   }
 
-  /** Keeps every later run going until `releaseRun`. */
-  holdRuns(): void {
+  /**
+   * Keeps every later run going until `releaseRun`, or until `cancel` stops it; `outlivingCancel`
+   * plays FFmpeg that cannot be stopped.
+   */
+  holdRuns(outlivingCancel = false): void {
     this.holding = true;
+    this.outlivingCancel = outlivingCancel;
   }
 
   /** Ends the oldest held run (its outcome as scripted). */
   releaseRun(): void {
-    this.held.shift()?.();
+    this.held.shift()?.release();
   }
 
   get heldRuns(): number {
@@ -43,6 +48,12 @@ export class FakeFFmpeg implements FFmpegLayer {
 
   setLogReceiver(receiver: FFmpegLogReceiver | null): void {
     this.logReceiver = receiver;
+  }
+
+  /** Stops the held runs: they reject, as a stopped FFmpeg's command does. */
+  cancel(): void {
+    if (this.outlivingCancel) return;
+    for (const run of this.held.splice(0)) run.stop(new Error('FFmpeg was stopped'));
   }
 
   async probe(path: string): Promise<MediaInfo | null> {
@@ -54,7 +65,7 @@ export class FakeFFmpeg implements FFmpegLayer {
     this.runs.push([...job.args]);
     this.jobs.push(job);
     const outcome = this.outcomes.shift() ?? 0;
-    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.holding) await new Promise<void>((release, stop) => this.held.push({ release, stop }));
     if (outcome instanceof Error) throw outcome;
     if (outcome === 0) await writeStoredFile(job.output, new TextEncoder().encode(`ffmpeg ${job.args.join(' ')}`));
     return outcome;

@@ -8,4 +8,6 @@ export interface FFmpegWorker {
   readFile(path: string): Promise<Uint8Array>;
   deleteFile(path: string): Promise<void>;
   onLog(receiver: (line: string) => void): void;
+  /** Stops the instance for good: its pending calls reject, and so does every later one. */
+  terminate(): void;
 }

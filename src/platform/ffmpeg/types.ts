@@ -32,4 +32,6 @@ export interface FFmpegLayer {
   probe(path: string): Promise<MediaInfo | null>;
   /** Where FFmpeg's log lines go; none drops them. */
   setLogReceiver(receiver: FFmpegLogReceiver | null): void;
+  /** Stops the command or probe in progress, which then rejects; the calls waiting after it still run. */
+  cancel(): void;
 }

@@ -23,17 +23,28 @@ class ScriptedWorker implements FFmpegWorker {
   execCode = 0;
   release: (() => void) | null = null;
   holdExec = false;
+  /** What FFmpeg and FFprobe throw, as ffmpeg.wasm does when its core traps. */
+  crash: Error | null = null;
+  terminated = false;
+  private stop: ((error: Error) => void) | null = null;
 
   async exec(args: readonly string[]): Promise<number> {
     this.calls.push(['ffmpeg', ...args]);
     this.log?.('frame=  10 fps=5.0');
-    if (this.holdExec) await new Promise<void>((resolve) => (this.release = resolve));
+    if (this.crash) throw this.crash;
+    if (this.holdExec) {
+      await new Promise<void>((resolve, reject) => {
+        this.release = resolve;
+        this.stop = reject;
+      });
+    }
     if (this.execCode === 0) this.files.set(args[args.length - 1], new TextEncoder().encode('h264 bytes'));
     return this.execCode;
   }
 
   async ffprobe(args: readonly string[]): Promise<number> {
     this.calls.push(['ffprobe', ...args]);
+    if (this.crash) throw this.crash;
     if (this.report !== null) this.files.set(args[args.indexOf('-o') + 1], new TextEncoder().encode(this.report));
     return -1;
   }
@@ -65,10 +76,16 @@ class ScriptedWorker implements FFmpegWorker {
   onLog(receiver: (line: string) => void): void {
     this.log = receiver;
   }
+
+  terminate(): void {
+    this.terminated = true;
+    this.stop?.(new Error('called FFmpeg.terminate()'));
+  }
 }
 
 const INPUT = `/fake/temporary/photo_library/it's "my" clip.webm`;
 const OUTPUT = `/fake/support/zip_it's "my" clip.mp4`;
+const JOB = { args: ['-i', INPUT, OUTPUT], input: INPUT, output: OUTPUT };
 
 let store: FakeFileStore;
 let worker: ScriptedWorker;
@@ -124,6 +141,49 @@ describe('WasmFFmpeg', () => {
     expect(code).toBe(1);
     expect(Object.keys(store.files())).toEqual([`temporary/photo_library/it's "my" clip.webm`]);
     expect(worker.calls.at(-1)).toEqual(['unmount', '/in']);
+    expect(worker.terminated).toBe(false);
+  });
+
+  it.each([
+    ['a command', (layer: WasmFFmpeg) => expect(layer.run(JOB)).rejects.toThrow('memory access out of bounds')],
+    ['a probe', (layer: WasmFFmpeg) => expect(layer.probe(INPUT)).resolves.toBeNull()],
+  ])('after %s crashes its core, the next calls run on a new one', async (_name, crashing) => {
+    const crashed = new ScriptedWorker();
+    crashed.crash = new Error('RuntimeError: memory access out of bounds');
+    const load = vi.fn<() => Promise<FFmpegWorker>>().mockResolvedValueOnce(crashed).mockResolvedValue(worker);
+    const layer = new WasmFFmpeg(load);
+    await crashing(layer);
+    expect(crashed.terminated).toBe(true);
+    expect(await layer.run(JOB)).toBe(0);
+    expect((await layer.probe(INPUT))?.duration).toBe(5);
+    expect(store.files()[`support/zip_it's "my" clip.mp4`]).toBe('h264 bytes');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancel stops the command in progress, and the probe waiting behind it runs on a new core', async () => {
+    const stuck = new ScriptedWorker();
+    stuck.holdExec = true;
+    const load = vi.fn<() => Promise<FFmpegWorker>>().mockResolvedValueOnce(stuck).mockResolvedValue(worker);
+    const layer = new WasmFFmpeg(load);
+    const run = layer.run(JOB);
+    const probe = layer.probe(INPUT);
+    await vi.waitFor(() => expect(stuck.release).not.toBeNull());
+    layer.cancel();
+    await expect(run).rejects.toThrow('terminate');
+    expect((await probe)?.duration).toBe(5);
+    expect(stuck.terminated).toBe(true);
+    expect(Object.keys(store.files())).toEqual([`temporary/photo_library/it's "my" clip.webm`]);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('cancel with no call in progress keeps the loaded core', async () => {
+    const load = vi.fn(async () => worker);
+    const layer = new WasmFFmpeg(load);
+    await layer.probe(INPUT);
+    layer.cancel();
+    expect((await layer.probe(INPUT))?.duration).toBe(5);
+    expect(worker.terminated).toBe(false);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('loads once, runs one command at a time, and loads again after a failed load', async () => {

@@ -30,6 +30,8 @@ const loadDefaultWorker = async (): Promise<FFmpegWorker> => (await import('./wa
 export class WasmFFmpeg implements FFmpegLayer {
   private worker: Promise<FFmpegWorker> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
+  // Calls asked and not yet ended.
+  private calls = 0;
   private receiver: FFmpegLogReceiver | null = null;
 
   constructor(private readonly loadWorker: () => Promise<FFmpegWorker> = loadDefaultWorker) {}
@@ -50,6 +52,17 @@ export class WasmFFmpeg implements FFmpegLayer {
     }
   }
 
+  cancel(): void {
+    // With no call in progress the loaded core is kept for the next one.
+    if (this.calls === 0 || this.worker === null) return;
+    const stopping = this.worker;
+    this.worker = null;
+    void stopping.then(
+      (worker) => worker.terminate(),
+      () => undefined,
+    );
+  }
+
   private connect(): Promise<FFmpegWorker> {
     this.worker ??= this.loadWorker().then(
       (worker) => {
@@ -66,16 +79,36 @@ export class WasmFFmpeg implements FFmpegLayer {
   }
 
   private serially<T>(task: (worker: FFmpegWorker) => Promise<T>): Promise<T> {
-    const next = this.queue.then(() => this.connect()).then(task);
+    this.calls += 1;
+    const next = this.queue
+      .then(() => this.connect())
+      .then(task)
+      .finally(() => {
+        this.calls -= 1;
+      });
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  /**
+   * FFmpeg's or FFprobe's return code. A call that rejects leaves the instance broken (a trapped
+   * core stays trapped), so it is stopped and the next call loads a new one.
+   */
+  private async command(worker: FFmpegWorker, call: () => Promise<number>): Promise<number> {
+    try {
+      return await call();
+    } catch (error) {
+      this.worker = null;
+      worker.terminate();
+      throw error;
+    }
   }
 
   private async runOn(worker: FFmpegWorker, job: FFmpegJob): Promise<number> {
     const output = innerOutputOf(job.output);
     const args = job.args.map((arg) => (arg === job.input ? INPUT_FILE : arg === job.output ? output : arg));
     return this.withInput(worker, job.input, [output], async () => {
-      const code = await worker.exec(args);
+      const code = await this.command(worker, () => worker.exec(args));
       // The output leaves FFmpeg's memory for the file store.
       if (code === 0) await writeStoredFile(job.output, await worker.readFile(output));
       return code;
@@ -85,7 +118,7 @@ export class WasmFFmpeg implements FFmpegLayer {
   private probeOn(worker: FFmpegWorker, path: string): Promise<MediaInfo | null> {
     return this.withInput(worker, path, [PROBE_FILE], async () => {
       // FFprobe answers -1 here even when it wrote its report, so the report itself decides.
-      await worker.ffprobe(['-v', 'error', '-show_format', '-show_streams', '-of', 'json', '-o', PROBE_FILE, INPUT_FILE]);
+      await this.command(worker, () => worker.ffprobe(['-v', 'error', '-show_format', '-show_streams', '-of', 'json', '-o', PROBE_FILE, INPUT_FILE]));
       return mediaInfoFromJson(new TextDecoder().decode(await worker.readFile(PROBE_FILE)));
     });
   }

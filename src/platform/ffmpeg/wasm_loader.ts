@@ -28,5 +28,6 @@ export async function loadWasmWorker(): Promise<FFmpegWorker> {
       await ffmpeg.deleteFile(path);
     },
     onLog: (receiver) => ffmpeg.on('log', ({ message }) => receiver(message)),
+    terminate: () => ffmpeg.terminate(),
   };
 }

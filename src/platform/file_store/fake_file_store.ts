@@ -8,11 +8,15 @@ const parentOf = (path: string) => path.split('/').slice(0, -1).join('/');
 /**
  * Files in memory; `failNext` makes the next call of an operation fail, `failNextWriteHalfway` the
  * next text write fail after it has written the first half of its text (a crash mid-write).
+ * `folders` gives roots the folder they lie in, so two can share one, as documents and support
+ * do on Android; each file still stays under the root it was written to.
  */
 export class FakeFileStore implements FileStore {
   private readonly nodes = new Map<string, Node>();
   private readonly failing = new Set<keyof FileStore>();
   private cutNextWrite = false;
+
+  constructor(private readonly folders: Partial<Record<FileRoot, string>> = {}) {}
 
   failNext(operation: keyof FileStore): void {
     this.failing.add(operation);
@@ -31,7 +35,7 @@ export class FakeFileStore implements FileStore {
 
   async rootPath(root: FileRoot): Promise<string> {
     this.check('rootPath');
-    return `/fake/${root}`;
+    return `/fake/${this.folders[root] ?? root}`;
   }
 
   async exists(root: FileRoot, path: string): Promise<boolean> {

@@ -18,12 +18,22 @@ export async function filePathText(store: FileStore, root: FileRoot, path: strin
  * out of its root with "..", is no file of the store.
  */
 export async function locateFile(store: FileStore, text: string): Promise<FileLocation> {
+  return (await locateFiles(store, text))[0];
+}
+
+/**
+ * Every root and inner path the text form may name, in root order: roots can share one folder
+ * (on Android the documents and support roots both lie in the app's files folder).
+ */
+export async function locateFiles(store: FileStore, text: string): Promise<FileLocation[]> {
+  const files: FileLocation[] = [];
   for (const root of ROOTS) {
     const prefix = `${await store.rootPath(root)}/`;
     if (!text.startsWith(prefix)) continue;
     const path = text.slice(prefix.length);
     if (path === '' || path.split('/').some((part) => part === '..' || part === '')) break;
-    return { root, path };
+    files.push({ root, path });
   }
-  throw new Error(`not a file of the app's store: ${text}`);
+  if (files.length === 0) throw new Error(`not a file of the app's store: ${text}`);
+  return files;
 }

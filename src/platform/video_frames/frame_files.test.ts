@@ -36,4 +36,13 @@ describe('stills written to files', () => {
     expect(await removeFrameFile(`/fake/${root}/${path}`, 'videocover')).toBe(deleted);
     expect(`${root}/${path}` in store.files()).toBe(!deleted);
   });
+
+  it('removeFrameFile deletes a still where the support root shares the documents folder (Android)', async () => {
+    const store = new FakeFileStore({ documents: 'files', support: 'files' });
+    setFileStore(store);
+    const still = await writeFrameFile('/fake/temporary/clip.webm', 'videocover', new Uint8Array([1]));
+    expect(still).toBe('/fake/files/videocover/clip.jpg');
+    expect(await removeFrameFile(still, 'videocover')).toBe(true);
+    expect(store.files()).toEqual({});
+  });
 });
