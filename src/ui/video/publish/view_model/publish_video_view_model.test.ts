@@ -8,7 +8,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { PublishLocationModels } from '../../../../models/publish_location_models';
-import { ShortVideo } from '../../../../models/video_info_models';
+import { ShortVideo, VideoTopic } from '../../../../models/video_info_models';
 import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_values';
 import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
@@ -34,6 +34,8 @@ import { CustomItem } from '../../../../models/custom_item';
 import { TRANSCODING_WAIT_MS } from '../util/transcoding_wait';
 import { PublishVideoViewModel, TRANSCODING_TITLE, UPLOAD_NOT_READY, UPLOADING_TITLE } from './publish_video_view_model';
 import { saveVideoDraft } from '../../../../common/file_utils/video_draft_save';
+import { VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
+import { AuthorInfoService } from '../../../author/service/author_info_service';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
@@ -507,7 +509,7 @@ describe('publishing a reopened draft', () => {
       () => undefined,
     ],
     ['with the bridge refusing the preparation', async () => host.answer('prepareUpload', new PlatformError('busy')), () => host.answer('prepareUpload', true)],
-  ])('%s still shows the draft whole; a tap says why, and the next tap prepares again and publishes', async (_name, spoil, mend) => {
+  ])('%s still shows the draft whole; a tap says why, and two taps in a row prepare again and publish once', async (_name, spoil, mend) => {
     await spoil();
     const draft = await savedDraft('没有签名也要留着');
     const { vm } = await started('', { mode: 2, video: draft });
@@ -520,9 +522,16 @@ describe('publishing a reopened draft', () => {
     expect(toasts()).toEqual([UPLOAD_NOT_READY]);
 
     mend();
-    await vm.publishVideoAction();
+    const published = vi.spyOn(vm.videoService, 'publishVideo');
+    const landed = fired(TabSwitchEvent);
+    await Promise.all([vm.publishVideoAction(), vm.publishVideoAction()]);
     await uploadEnds();
     expect((await publishedBody()).videoName).toBe('没有签名也要留着');
+    await vi.waitFor(() => expect(landed).toHaveLength(1));
+    // A finish once the attempt is over (another upload's) is not published.
+    await host.callApp('onFinish', { ...UPLOADED, id: 'vod-2' });
+    expect(host.methods().filter((m) => m === 'uploadMedia')).toHaveLength(1);
+    expect(published).toHaveBeenCalledTimes(1);
     expect(toasts()).toEqual([UPLOAD_NOT_READY]);
   });
 });
@@ -592,5 +601,45 @@ describe('editing a published video', () => {
     expect(item.name).toBe('2');
     expect(item.value.videoName).toBe('新的描述');
     expect((await chain.server.control.lastRequest('work/video/updateVideo')).body).toMatchObject({ videoId: 40001, videoName: '新的描述' });
+  });
+
+  it('a confirm while the mentions are still looked up sends the chips, and what was typed meanwhile stays', async () => {
+    const video = await ownVideo();
+    video.videoName = '@柯基小队长 今天 #遛狗 ';
+    video.videoTopics = [Object.assign(new VideoTopic(), { topicId: 7, topic: '#遛狗 ' })];
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const lookUp = AuthorInfoService.authorInfoByName.bind(AuthorInfoService);
+    const asked = vi.spyOn(AuthorInfoService, 'authorInfoByName').mockImplementation(async (...args) => held.then(() => lookUp(...args)));
+    const stack = publishPageStack();
+    const vm = new PublishVideoViewModel(new VideoService(), stack.context);
+    model = vm;
+    vm.contentController = new TextEditingController();
+    const start = vm.initData(stack.context, 1, null, null, video);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+
+    vm.contentController.setText(`${vm.contentController.text}好玩`);
+    const confirm = vm.updateVideoInfo(stack.context);
+    release();
+    await Promise.all([start, confirm]);
+
+    const body = (await chain.server.control.lastRequest('work/video/updateVideo')).body as JsonObject;
+    expect(body.videoName).toBe(vm.contentController.text);
+    expect(vm.contentController.text.trim().split(/ +/)).toEqual(['@柯基小队长', '今天', '#遛狗', '好玩']);
+    expect(body.videoTopics).toEqual([expect.objectContaining({ topicId: 7, topic: '#遛狗 ' })]);
+    expect(body.attentionUserInfos).toEqual([expect.objectContaining({ userId: 10002, nickName: '柯基小队长' })]);
+  });
+});
+
+describe('saving a draft', () => {
+  it('two saves at once write one draft and both answer its success', async () => {
+    const drafts = fired(DraftsEvent);
+    const { vm } = await started('存两次');
+
+    expect(await Promise.all([vm.saveTemp(), vm.saveTemp()])).toEqual([true, true]);
+
+    const saved = await new VideoFileUtils().readDrafts('.txt', (json) => ShortVideo.fromJson(json));
+    expect(saved.filter((d) => d.videoName === '存两次').map((d) => d.draftsId)).toEqual([vm.videoData.draftsId]);
+    expect(drafts.map((d) => [d.draftId, d.state])).toEqual([[vm.videoData.draftsId, 3]]);
   });
 });

@@ -85,6 +85,10 @@ export class PublishVideoViewModel extends BaseViewModel {
   private attemptFiles: AttemptFiles | null = null;
   /** The record's files before the running publish attempt, which a failed attempt goes back to. */
   private beforeAttempt: Pick<ShortVideo, 'videoPath' | 'coverImgPath'> | null = null;
+  /** The page's start, which an edit's confirm waits for: the caption's chips come with it. */
+  private started: Promise<void> = Promise.resolve();
+  /** The draft save on its way, which a second save joins rather than writing a second draft. */
+  private savingDraft: Promise<boolean> | null = null;
 
   constructor(
     readonly videoService: VideoService,
@@ -100,7 +104,12 @@ export class PublishVideoViewModel extends BaseViewModel {
   }
 
   /** Takes over the mode's video; never fails (an upload that could not be prepared is prepared again at the publish tap). */
-  async initData(context: ViewContext, mode: number, asset: LibraryAsset | null, coverBytes: Uint8Array | null, video: ShortVideo | null): Promise<void> {
+  initData(context: ViewContext, mode: number, asset: LibraryAsset | null, coverBytes: Uint8Array | null, video: ShortVideo | null): Promise<void> {
+    this.started = this.takeOver(context, mode, asset, coverBytes, video);
+    return this.started;
+  }
+
+  private async takeOver(context: ViewContext, mode: number, asset: LibraryAsset | null, coverBytes: Uint8Array | null, video: ShortVideo | null): Promise<void> {
     this.context = context;
     this.publishMode = mode;
     try {
@@ -150,7 +159,7 @@ export class PublishVideoViewModel extends BaseViewModel {
 
   /**
    * An upload that could not be prepared when the page opened is prepared again, with a fresh
-   * signature when none is stored; false, with the reason shown, while it still cannot be.
+   * signature when none is stored; false while it still cannot be.
    */
   private async prepareAgain(): Promise<boolean> {
     try {
@@ -159,7 +168,6 @@ export class PublishVideoViewModel extends BaseViewModel {
     } catch (error) {
       LoggerUtil.logger.info('上传准备失败', error);
     }
-    if (!this.listeningToUploads) Helper.showDarkLavenderToast(UPLOAD_NOT_READY);
     return this.listeningToUploads;
   }
 
@@ -184,6 +192,7 @@ export class PublishVideoViewModel extends BaseViewModel {
 
   /** The publish button of modes 2 and 3. */
   async publishVideoAction(): Promise<void> {
+    if (!this.isPublish) return;
     const path = (this.videoData.videoPath ?? '').trim();
     LoggerUtil.logger.debug('filePath === ', path);
     if (path === '') {
@@ -196,8 +205,9 @@ export class PublishVideoViewModel extends BaseViewModel {
       void Helper.showToast(CAPTION_FULL);
       return;
     }
-    if (!this.listeningToUploads && !(await this.prepareAgain())) return;
+    // Busy before the preparation's wait, so a second tap cannot start a second attempt.
     this.setIsPublishNo();
+    if (!this.listeningToUploads && !(await this.prepareAgain())) return this.errorAfterAction(UPLOAD_NOT_READY);
     this.progress = 0;
     try {
       await this.prepareAndStart(file);
@@ -302,6 +312,8 @@ export class PublishVideoViewModel extends BaseViewModel {
 
   private async onUploadFinish(event: FinishEventData): Promise<void> {
     LoggerUtil.logger.debug('视频已上传 ： ', event);
+    // A finish with no attempt of this page running is not this page's to publish.
+    if (!this.attemptFiles) return;
     // A video without its file must never be published.
     if (event.retCode !== 0 || event.url === '') {
       this.failUpload();
@@ -381,6 +393,7 @@ export class PublishVideoViewModel extends BaseViewModel {
   /** The confirm button of mode 1: caption, place, mentions and topics of the published video. */
   async updateVideoInfo(context: ViewContext): Promise<void> {
     this.setIsPublishNo();
+    await this.started;
     let record: ShortVideo;
     try {
       record = this.createVideoInfo(null);
@@ -395,8 +408,15 @@ export class PublishVideoViewModel extends BaseViewModel {
     closeRoute(context.navigator, context.route, new CustomItem(String(this.sharePlatform), record));
   }
 
-  /** Saves the draft; false (after the toast) when it could not be written. */
-  async saveTemp(): Promise<boolean> {
+  /** Saves the draft; false (after the toast) when it could not be written. A save on its way is joined. */
+  saveTemp(): Promise<boolean> {
+    this.savingDraft ??= this.writeDraft().finally(() => {
+      this.savingDraft = null;
+    });
+    return this.savingDraft;
+  }
+
+  private async writeDraft(): Promise<boolean> {
     let record: ShortVideo;
     try {
       record = this.createVideoInfo(null);

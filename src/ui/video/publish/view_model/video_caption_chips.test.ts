@@ -6,7 +6,8 @@ import { Helper } from '../../../../utils/helper/helper';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { AtTextSpan } from '../../../widget/text/at_text_span';
 import { TextEditingController, TextSelection } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { VideoCaptionChips } from './video_caption_chips';
+import { AuthorInfoService } from '../../../author/service/author_info_service';
+import { VideoCaptionChips, type MentionLookup } from './video_caption_chips';
 
 const chain = standInChain();
 let toasts: string[];
@@ -127,4 +128,21 @@ describe('rebuilding a stored caption', () => {
       { nickName: '不存在的人', workId: '40001', workType: '2' },
     ]);
   });
+
+  it('makes the chips in the text the field holds once the lookups are done, a word typed meanwhile kept', async () => {
+    const { controller, chips, shown } = caption('看 @柯基小队长');
+    const video = draftOf(controller.text);
+    video.videoId = 40001;
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const authors: MentionLookup = { authorInfoByName: async (...args) => held.then(() => AuthorInfoService.authorInfoByName(...args)) };
+
+    const rebuilt = chips.rebuild(video, authors);
+    controller.setText('看 @柯基小队长 #猫 新写的');
+    release();
+    await rebuilt;
+
+    expect(shown()).toEqual([['看', null], [' @柯基小队长 ', '10002'], [' #猫 ', '7'], ['新写的', null]]);
+  });
 });
+

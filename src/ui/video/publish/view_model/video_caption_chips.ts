@@ -126,20 +126,31 @@ export class VideoCaptionChips {
 
   /**
    * Rebuilds the chips of a draft's or a published video's caption. Plain words keep their blanks;
-   * an "@" or "#" word that matches nothing stays plain text.
+   * an "@" or "#" word that matches nothing stays plain text. The chips are made in the text the
+   * field holds once the lookups are done, so what was typed meanwhile stays.
    */
   async rebuild(video: ShortVideo, authors: MentionLookup = AuthorInfoService): Promise<void> {
+    const mentions = await this.mentionsOf(wordsOf(this.controller().text), video, authors);
+    const pieces = wordsOf(this.controller().text).map((word) => this.pieceOf(word, video, mentions));
     const builder = this.builder;
-    const pieces: Piece[] = [];
-    for (const word of wordsOf(this.controller().text)) pieces.push(await this.pieceOf(word, video, authors));
     builder.clear();
     insertPieces(builder, pieces);
     this.notify();
   }
 
-  private async pieceOf(word: string, video: ShortVideo, authors: MentionLookup): Promise<Piece> {
+  /** The user id of every "@" word, null for a name nobody has. */
+  private async mentionsOf(words: string[], video: ShortVideo, authors: MentionLookup): Promise<Map<string, number | null>> {
+    const mentions = new Map<string, number | null>();
+    for (const word of words) {
+      if (!word.startsWith('@') || mentions.has(word)) continue;
+      mentions.set(word, video.videoId !== 0 ? await this.lookUpMention(word, video.videoId, authors) : this.storedMention(word, video));
+    }
+    return mentions;
+  }
+
+  private pieceOf(word: string, video: ShortVideo, mentions: ReadonlyMap<string, number | null>): Piece {
     if (word.startsWith('@')) {
-      const userId = video.videoId !== 0 ? await this.lookUpMention(word, video.videoId, authors) : this.storedMention(word, video);
+      const userId = mentions.get(word) ?? null;
       if (userId !== null) return { chip: () => this.atFriend(word, userId) };
     } else if (word.startsWith('#')) {
       // The stored text ends in the chip's blank; the chip is made from the name alone.
