@@ -13,11 +13,22 @@ import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { TransportError } from '../utils/net/transport_error';
 import { PushUtil } from '../utils/push_util';
 import { SpHelper, SpKeys } from '../utils/sp_helper';
+import { signOut as signOutOnSettings } from '../ui/my/setting/sign_out';
+import type { ViewContext } from '../common/navigator';
+import { UserAuthFlow } from '../common/user_auth_flow';
 import { TOKEN_RENEWAL_DELAY_MS, UserService } from './user_service';
 
-// The real-time channel is not under test: its hand-overs are only recorded.
+// The real-time channel is not under test: its hand-overs are recorded, and whether one would stand.
+const channel = vi.hoisted(() => ({ open: false }));
 vi.mock('../utils/push_util', () => ({
-  PushUtil: { initCustom: vi.fn(async () => {}), bindAliUser: vi.fn(), refreshToken: vi.fn(async () => {}) },
+  PushUtil: {
+    initCustom: vi.fn(async () => void (channel.open = true)),
+    bindAliUser: vi.fn(),
+    refreshToken: vi.fn(async (_token: string, { reconnect = false }: { reconnect?: boolean } = {}) => {
+      if (reconnect) channel.open = true;
+    }),
+    dispose: vi.fn(() => void (channel.open = false)),
+  },
 }));
 
 const INSTALL_ID = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
@@ -68,6 +79,7 @@ beforeEach(async () => {
   GlobalStore.installId = INSTALL_ID;
   GlobalStore.amapWeb = null;
   localStorage.clear();
+  channel.open = false;
   vi.mocked(PushUtil.initCustom).mockClear();
   vi.mocked(PushUtil.bindAliUser).mockClear();
   vi.mocked(PushUtil.refreshToken).mockClear();
@@ -300,6 +312,30 @@ describe('a timed token renewal whose reply lands after the user changed', () =>
     expect(DioUtil.userProfile).toBe(now);
     expect(GlobalStore.profile).toBe(now);
     if (now) expect(sessionOf(now)).toEqual(session);
+  });
+
+  it('leaves no channel open when the reply lands while the settings sign-out clears the pet', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    await signIn(service);
+    let petCleared!: () => void;
+    // The login gate that opens after sign-out is not under test.
+    vi.spyOn(UserAuthFlow, 'hasAuthority').mockResolvedValue(false);
+    vi.spyOn(SpHelper, 'clearPetInfo').mockImplementation(() => new Promise<void>((resolve) => (petCleared = resolve)));
+    const release = holdRequests('sys/user/login/');
+    const renewal = service._refreshToken();
+
+    const leaving = signOutOnSettings({} as ViewContext);
+    release();
+    await renewal;
+    petCleared();
+    await leaving;
+
+    // The reply did land while the user was still there.
+    expect(PushUtil.refreshToken).toHaveBeenCalledWith(expect.any(String), { reconnect: true });
+    expect(GlobalStore.profile).toBeNull();
+    expect(DioUtil.userProfile).toBeNull();
+    expect(channel.open).toBe(false);
   });
 });
 

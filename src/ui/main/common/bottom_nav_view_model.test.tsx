@@ -18,6 +18,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { Helper } from '../../../utils/helper/helper';
+import { PushUtil } from '../../../utils/push_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { holdRequests } from '../../../utils/net/cache/chain_test_support';
 import { SystemService } from '../../../service/system_service';
@@ -299,6 +300,26 @@ describe('links that open a work', () => {
     fakes.links.open('petcircle://app/action?workId=3&page=note');
     await flush();
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('follows no link and reads no launch notification once the main page went while WeChat’s launch message was read', async () => {
+    fakes.wechat.installed = true;
+    let answer!: (message: string | null) => void;
+    vi.spyOn(fakes.wechat, 'launchMessage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const launchRead = vi.spyOn(PushUtil, 'getLaunchNotification');
+    onTestFinished(() => launchRead.mockRestore());
+    const { navigator, unmount } = renderMainPage();
+    await flush();
+    unmount();
+    await flush();
+
+    answer(null);
+    await flush();
+    fakes.links.open('petcircle://app/action?workId=123&page=video');
+    await flush();
+
+    expect(navigator.routes).toHaveLength(1);
+    expect(launchRead).not.toHaveBeenCalled();
   });
 });
 

@@ -160,6 +160,8 @@ export class BottomNavViewModel extends UnreadCounters {
     }
     if (this.disposed) return;
     if (installed) await this.listenWeChat();
+    // The main page may have gone while WeChat's launch message was read.
+    if (this.disposed) return;
     this.initPlatformStateForStringUniLinks(launchLink);
     await PushUtil.getLaunchNotification();
   }
