@@ -19,7 +19,9 @@ import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_s
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
-import { listNoteDrafts, writeNoteDraft } from '../../../common/file_utils/note_draft_files';
+import { AuthorInfoService } from '../../author/service/author_info_service';
+import { RecommendService } from '../../pet_circle/service/recommend_service';
+import { deleteNoteDraft, listNoteDrafts, writeNoteDraft } from '../../../common/file_utils/note_draft_files';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
 import { PhotoPublishViewModel, type PhotoPublishArgs } from './photo_publish_view_model';
 
@@ -105,6 +107,15 @@ async function listedNotes(): Promise<JsonObject[]> {
 
 async function listedNoteTitles(): Promise<string[]> {
   return (await listedNotes()).map((note) => String(note.noteTitle));
+}
+
+/** A gate the held calls wait at until `release`. */
+function gate(): { passed: Promise<void>; release: () => void } {
+  let release = () => {};
+  const passed = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { passed, release };
 }
 
 describe('where a published note leads', () => {
@@ -384,5 +395,47 @@ describe('editing a published note', () => {
     expect([body.noteTitle, body.lng, body.lat]).toEqual(['新标题', null, null]);
     expect(list(body.userInfos).map((u) => u.userId)).toEqual([10003]);
     expect(names()).toEqual(['/']);
+  });
+
+  it('confirmed while the page still looks up its mentions and channels, the update waits and carries them', async () => {
+    const photos = [await photoAt('e.jpg')];
+    photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
+    const text = '@橘猫研究所 #柯基日常 好看';
+    const stored = (await new PublishService().publishLifeNoteToBack(null, null, [topicEntryOf(60002, 2, '#柯基日常 ')], [mentionOf(10003, '橘猫研究所')], '旧标题', text, photos, [2], null)).datas!;
+    const lookups = gate();
+    const byName = AuthorInfoService.authorInfoByName.bind(AuthorInfoService);
+    vi.spyOn(AuthorInfoService, 'authorInfoByName').mockImplementation(async (...asked) => lookups.passed.then(() => byName(...asked)));
+    const channels = RecommendService.prototype.getAllRecommendSortId;
+    vi.spyOn(RecommendService.prototype, 'getAllRecommendSortId').mockImplementation(async function (this: RecommendService) {
+      return lookups.passed.then(() => channels.call(this));
+    });
+    const { context } = publishPageStack();
+    const args: PhotoPublishArgs = { localNoteId: '', noteContent: text, noteTitle: '旧标题', photoEntityList: [], isPublishEdit: true, lifeNoteInfo: stored };
+    const model = new PhotoPublishViewModel();
+
+    const start = model.start(args, new TextEditingController());
+    const publish = model.publishFlow(context, args);
+    lookups.release();
+    await act(() => Promise.all([start, publish]));
+
+    const body = (await chain.server.control.lastRequest('work/note/updateLiftNote')).body as JsonObject;
+    expect(list(body.userInfos).map((u) => u.userId)).toEqual([10003]);
+    expect(list(body.lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[60002, 2], [0, 2]]);
+  });
+});
+
+describe('saving a draft', () => {
+  it('a second save while the first still copies the photos joins it: one draft, the page closed once', async () => {
+    const { context, names } = publishPageStack();
+    const { model } = await started({ photoEntityList: [await photoAt('a.jpg'), await photoAt('b.jpg')] });
+    const before = new Set((await listNoteDrafts()).map((d) => d.localNoteId));
+
+    const answers = await act(() => Promise.all([model.saveDraft(context), model.saveDraft(context)]));
+
+    expect(answers).toEqual([true, true]);
+    const made = (await listNoteDrafts()).map((d) => d.localNoteId).filter((id) => !before.has(id));
+    expect(made).toEqual([model.draftId]);
+    expect(names()).toEqual(['/', '/petDynamic']);
+    for (const id of made) await deleteNoteDraft(id);
   });
 });

@@ -1,3 +1,4 @@
+import { joinedRun } from '../../../utils/joined_run';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AddWorkEvent, AdoptPetEvent, DynamicRefEvent } from '../../../common/events/work_events';
@@ -102,6 +103,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
   /** A note the server stored whose photos did not all arrive and that it would not withdraw; the next "发布" withdraws it first. */
   private storedNote: LifeNoteInfo | null = null;
   private stopListen: (() => void) | null = null;
+  /** The page's start; an edit confirmed before it ends would miss the note's chips and channels. */
+  private started: Promise<void> = Promise.resolve();
 
   /** Binds the page's text controller and takes the photos and picked lists. */
   async init(
@@ -119,7 +122,12 @@ export class PhotoPublishViewModel extends BaseViewModel {
   }
 
   /** The page's start, once the toast is bound to the page. */
-  async start(args: PhotoPublishArgs, controller: TextEditingController): Promise<void> {
+  start(args: PhotoPublishArgs, controller: TextEditingController): Promise<void> {
+    this.started = this.load(args, controller);
+    return this.started;
+  }
+
+  private async load(args: PhotoPublishArgs, controller: TextEditingController): Promise<void> {
     const allPhotoCount = args.allPhotoCount ?? 0;
     // A draft keeps its chosen channels as topic entries without a topic; only real topics are picks.
     const picked = args.atTopicList?.filter((topic) => topic.topicId !== 0) ?? null;
@@ -442,6 +450,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
     this.onTapPublish();
     dialog.show();
     if (args.isPublishEdit && args.lifeNoteInfo) {
+      if (!(await this.loaded())) return failed();
       this.getFriend();
       if (!(await this.updatePublishNotes(args.lifeNoteInfo))) return failed();
       context.navigator.popUntil((route) => route.isFirst);
@@ -489,6 +498,14 @@ export class PhotoPublishViewModel extends BaseViewModel {
   private async keepAfterFailedUpload(note: LifeNoteInfo): Promise<void> {
     this.storedNote = (await this.withdrawn(note)) ? null : note;
     await this.keepWritten();
+  }
+
+  /** Whether the page's start finished; a failed one is logged and gives false. */
+  private loaded(): Promise<boolean> {
+    return this.started.then(
+      () => true,
+      (error: unknown) => (LoggerUtil.logger.info('page not loaded', error), false),
+    );
   }
 
   /** Whether the server took the note back; a network that is down gives false. */
@@ -540,8 +557,11 @@ export class PhotoPublishViewModel extends BaseViewModel {
     GlobalStore.publishNoteType = 1;
   }
 
-  /** Saves the draft and closes the page; on failure the toast shows and the page stays. */
-  async saveDraft(context: ViewContext): Promise<boolean> {
+  /** Saves the draft and closes the page; on failure the toast shows and the page stays. A save asked for while one runs is that save. */
+  // Until a save ends `draftId` is still '', so a second one would write a second draft.
+  readonly saveDraft = joinedRun((context: ViewContext) => this.writeDraft(context));
+
+  private async writeDraft(context: ViewContext): Promise<boolean> {
     try {
       await this.getFinalPhotoList();
     } catch (error) {

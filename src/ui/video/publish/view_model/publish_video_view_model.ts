@@ -1,3 +1,4 @@
+import { joinedRun } from '../../../../utils/joined_run';
 import { createRef } from 'react';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { EventSubscription } from '../../../../common/event_bus';
@@ -87,8 +88,6 @@ export class PublishVideoViewModel extends BaseViewModel {
   private beforeAttempt: Pick<ShortVideo, 'videoPath' | 'coverImgPath'> | null = null;
   /** The page's start, which an edit's confirm waits for: the caption's chips come with it. */
   private started: Promise<void> = Promise.resolve();
-  /** The draft save on its way, which a second save joins rather than writing a second draft. */
-  private savingDraft: Promise<boolean> | null = null;
 
   constructor(
     readonly videoService: VideoService,
@@ -409,12 +408,7 @@ export class PublishVideoViewModel extends BaseViewModel {
   }
 
   /** Saves the draft; false (after the toast) when it could not be written. A save on its way is joined. */
-  saveTemp(): Promise<boolean> {
-    this.savingDraft ??= this.writeDraft().finally(() => {
-      this.savingDraft = null;
-    });
-    return this.savingDraft;
-  }
+  readonly saveTemp = joinedRun(() => this.writeDraft());
 
   private async writeDraft(): Promise<boolean> {
     let record: ShortVideo;
