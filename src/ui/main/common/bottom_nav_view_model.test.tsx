@@ -302,7 +302,10 @@ describe('links that open a work', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
-  it('follows no link and reads no launch notification once the main page went while WeChat’s launch message was read', async () => {
+  it.each([
+    ['without a link', null],
+    ['naming a work', 'extmsg=petcircle://app/action?workId=7&page=video'],
+  ])('follows no link and reads no launch notification once the main page went while WeChat’s launch message (%s) was read', async (_, message) => {
     fakes.wechat.installed = true;
     let answer!: (message: string | null) => void;
     vi.spyOn(fakes.wechat, 'launchMessage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -313,7 +316,7 @@ describe('links that open a work', () => {
     unmount();
     await flush();
 
-    answer(null);
+    answer(message);
     await flush();
     fakes.links.open('petcircle://app/action?workId=123&page=video');
     await flush();

@@ -179,7 +179,9 @@ export class BottomNavViewModel extends UnreadCounters {
     else if (response.errCode === 0) EventBusFactory.getInstance().fire(new WxShareEvent());
   }
 
+  // A link answered after the main page went has no page to open on.
   private openLink(link: string | null | undefined): void {
+    if (this.disposed) return;
     this.jump2Ads(link).catch(reportUncaught);
   }
 
