@@ -9,6 +9,7 @@ import { setPhotoLibrary } from '../../../platform/photo_library';
 import { FakePhotoLibrary, type FakeAsset } from '../../../platform/photo_library/fake_photo_library';
 import { Helper } from '../../../utils/helper/helper';
 import { fakeFilesForEachTest } from '../../camera_album_publish/photo_edit_test_support';
+import { AlbumLibraryViewModel } from '../../widget/album/album_library_view_model';
 import type { CameraIndexPageProps } from '../../camera/page/camera_index_page';
 import { AvatarModel } from '../../../models/avatar_model';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -57,18 +58,21 @@ const tap = async (element: Element | undefined) => {
 const lastCrop = () => opened.crop.at(-1) as HeadCutPageProps | undefined;
 const lastCamera = () => opened.camera.at(-1) as CameraIndexPageProps;
 
-/** The album over `home`, with a library of the albums 相机 (A, B, an unreadable X) and 截屏 (C). */
-async function openAlbum(props: AvatarAlbumPageProps) {
-  setPhotoLibrary(
-    new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [asset('A'), asset('B'), { id: 'X', width: 40, height: 30 }] }, { name: 'Screenshots', assets: [asset('C')] }] }),
-  );
+/** The album over `home` (and over a page of its own with `pageUnder`), with a library of the albums 相机 (A, B, an unreadable X) and 截屏 (C). */
+async function openAlbum(props: AvatarAlbumPageProps, pageUnder = false) {
+  const library = new FakePhotoLibrary({
+    permission: 'authorized',
+    albums: [{ name: 'Camera', assets: [asset('A'), asset('B'), { id: 'X', width: 40, height: 30 }] }, { name: 'Screenshots', assets: [asset('C')] }],
+  });
+  setPhotoLibrary(library);
   let home: ViewContext | undefined;
   const { navigator } = renderInNavigator(<ContextProbe onContext={(context) => (home = context)} />);
+  if (pageUnder) act(() => void home!.navigator.push(<div data-page="ScanPage" />));
   let result: Promise<unknown> | undefined;
   act(() => void (result = home!.navigator.push(<AvatarAlbumPage {...props} />)));
   await settlePages();
   await vi.waitFor(() => expect(q('[data-part="photo-cell"] [data-widget="BytesImage"]')).toHaveLength(4));
-  return { navigator, result: result! };
+  return { navigator, library, result: result! };
 }
 
 const pageCount = (navigator: { routes: readonly unknown[] }) => navigator.routes.length;
@@ -129,6 +133,31 @@ describe('the avatar album', () => {
     await tap(q('[data-part="album-row"]')[2]);
     const cells = () => q('[data-page="AvatarAlbumPage"] [data-part="camera-tile"], [data-page="AvatarAlbumPage"] [data-part="photo-cell"]');
     await vi.waitFor(() => expect(cells().map((cell) => cell.dataset.asset ?? cell.dataset.part)).toEqual(['camera-tile', 'C']));
+  });
+
+  it.each<[string, AvatarAlbumPageProps]>([
+    ['pick-only', { mode: 1, avatarModel: AvatarModel.MerchantMainPage, isCircle: true, isSquare: true }],
+    ['crop', { userProfile: user, source: 2, avatarModel: AvatarModel.MerchantMainPage, isCircle: true, isSquare: true }],
+  ])('a photo read that ends after the album was left leaves the pages as they are: %s', async (_case, props) => {
+    const { navigator, library } = await openAlbum(props, true);
+    let release!: () => void;
+    const read = new Promise<void>((resolve) => (release = resolve));
+    const bytes = library.bytes.bind(library);
+    vi.spyOn(library, 'bytes').mockImplementation(async (id) => {
+      await read;
+      return bytes(id);
+    });
+    const written = vi.spyOn(AlbumLibraryViewModel.prototype, 'toWriteFile');
+    await tap(q('[data-part="photo-cell"][data-asset="A"]')[0]);
+    act(() => navigator.pop());
+    await settlePages();
+    const left = [...navigator.routes];
+    expect(left).toHaveLength(2);
+    release();
+    await vi.waitFor(() => expect(written).toHaveBeenCalledOnce());
+    await act(() => written.mock.results[0].value);
+    await settlePages();
+    expect([navigator.routes, q('[data-page="ScanPage"]').length, opened.crop.length]).toEqual([left, 1, 0]);
   });
 
   it('opens no crop page for a photo the library cannot read', async () => {

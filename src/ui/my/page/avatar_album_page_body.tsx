@@ -47,6 +47,8 @@ export interface AvatarAlbumPageProps {
 
 /** Hands a picked or taken photo on: back to the caller in pick-only mode, else to the crop page over the album. */
 function goOn(context: ViewContext, { mode, ...request }: AvatarAlbumPageProps, file: string): void {
+  // The album may have been left while the photo was read: then no page of it is there to close or cover.
+  if (!context.route?.isActive) return;
   if (mode === PICK_ONLY) {
     // A shot arrives with the camera page still open above the album.
     context.navigator.popUntil((route) => route === context.route);

@@ -18,6 +18,8 @@ import { cutPhoto, HeadCropViewModel, PET_AVATAR_TARGET, PET_CARD_TARGET, PLACEM
 const chain = standInChain();
 const MS = 1700000000123;
 const BUCKET = 'cos/pet-image-1320000000';
+/** The real upload, for a test that holds it. */
+const uploadFile = UploadUtil.uploadFile.bind(UploadUtil);
 
 let file: string;
 let seen: object[];
@@ -209,6 +211,37 @@ describe('a placement that fails keeps everything and the crop page', () => {
     await model.complete(request, async () => file, context);
     expect((await petRecordsSent()).map((pet) => pet.petId === null)).toEqual([true, false]);
     expect(topName(navigator)).toBe('/addPetProfile');
+  });
+});
+
+describe('a crop page left while the upload runs', () => {
+  const user = (source: number) => () => ({ file, userProfile: GlobalStore.profile!, source, isCircle: true, isSquare: true });
+  const updatedPet = () => ({ file, petInfo: Object.assign(new PetInfo(), { petId: 20001 }), avatarModel: AvatarModel.UpdatePetProfile });
+
+  it.each<[string, () => HeadCutPageProps, string | null, string]>([
+    ['the avatar from the personal page', user(1), null, 'sys/mySetting/updateUserIcon'],
+    ['the avatar from the profile editor', user(2), '/myEditHead', 'sys/mySetting/updateUserIcon'],
+    ['a pet’s avatar', updatedPet, '/petProfile', 'pet/pet/updatePetPhoto'],
+  ])('%s is still recorded, and no page closes', async (_name, request, startRoute, record) => {
+    listen(TabSwitchEvent);
+    const navigator = stackFrom(startRoute);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.mocked(UploadUtil.uploadFile).mockImplementation(async (...args) => {
+      await held;
+      return uploadFile(...args);
+    });
+    const placing = new HeadCropViewModel(() => MS).complete(request(), async () => file, { navigator, route: navigator.routes.at(-1)! });
+    await vi.waitFor(() => expect(UploadUtil.uploadFile).toHaveBeenCalled());
+    navigator.pop();
+    const left = navigator.routes.map((route) => route.settings.name);
+    release();
+    await placing;
+
+    expect([navigator.routes.map((route) => route.settings.name), left.at(-1)]).toEqual([left, 'album']);
+    expect(await chain.server.control.requests(record)).toHaveLength(1);
+    expect(seen).toEqual([]);
+    expect(Helper.showDarkLavenderToast).not.toHaveBeenCalled();
   });
 });
 

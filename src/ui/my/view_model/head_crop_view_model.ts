@@ -99,15 +99,21 @@ export class HeadCropViewModel extends BaseViewModel {
     }
   }
 
-  /** Places the cropped `file` as `request` asks and closes the chain; a step that fails throws and closes nothing. */
+  /** Places the cropped `file` as `request` asks and closes the chain while the crop page is open; a step that fails throws and closes nothing. */
   async personOrPetUpload(request: HeadCutPageProps, file: string, context: ViewContext): Promise<void> {
     const { navigator } = context;
-    const toRoute = (name: string) => navigator.popUntil(withName(name));
+    // The user may have left the crop page while the upload ran: the placement stands, the pages stay as they are.
+    const leave = (close: () => void) => {
+      if (context.route?.isActive) close();
+    };
+    const toRoute = (name: string) => leave(() => navigator.popUntil(withName(name)));
     if (request.userProfile) {
       await this.placeAvatar(request.userProfile, file);
       if (request.source === FROM_PERSONAL_PAGE) {
-        navigator.popUntil((route) => route.isFirst);
-        Helper.switchTabPage(PERSONAL_TAB);
+        leave(() => {
+          navigator.popUntil((route) => route.isFirst);
+          Helper.switchTabPage(PERSONAL_TAB);
+        });
       } else {
         toRoute(CropRoutes.editPage);
       }

@@ -1,3 +1,4 @@
+import { LoadOrder } from '../../../common/base/page_loader';
 import type { FavoritesInfo } from '../../../models/favorites_notes_models';
 import type { PraiseWork } from '../../../models/like_notes_models';
 import { RefreshController } from '../../widget/refresh_controller';
@@ -16,6 +17,8 @@ export class MarkedWorks<T extends MarkedWork> {
   /** Until the first load has answered. */
   loading = true;
   readonly controller = new RefreshController();
+  /** A pull-down outdates the pull-ups asked before it. */
+  readonly order = new LoadOrder();
 
   constructor(
     /** A page of the user's entries; fails on a transport failure. */

@@ -4,7 +4,7 @@ import { BlockEvent, CollectWorksEvent, DeleteNoteEvent, IntercourseStateEvent, 
 import { PraiseWork } from '../../../models/like_notes_models';
 import { CartService } from '../../../service/cart_service';
 import { LoadStatus } from '../../widget/refresh_controller';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { PersonalCenterViewModel } from './personal_center_view_model';
 
@@ -172,6 +172,20 @@ describe('liked and collected lists', () => {
     await chain.server.control.clearRequests();
     await model.likeNoteOnLoading();
     expect([await asked(LIKES), model.likeList.length, model.likePage]).toEqual([[['2', '10']], 20, 2]);
+  });
+
+  it('a pull-up of page 3 answering after a pull-down leaves page 1 alone, and the next pull-up asks page 2', async () => {
+    const model = await started(2);
+    const firstPage = (await serverLikes(model)).slice(0, 10);
+    await chain.server.control.clearRequests();
+    const { shown, pages } = await pullUpOvertaken(
+      chain,
+      LIKES,
+      (refresh) => (refresh ? model.findMyLikeNotes(true) : model.likeNoteOnLoading()),
+      () => [ids(model.likeList), model.likePage],
+    );
+    expect([shown, pages]).toEqual([[firstPage, 1], ['3', '1', '2']]);
+    expect(model.likeList).toHaveLength(20);
   });
 });
 

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
+import { appendUnlisted, endLoad, failOnNull, pageCounter, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, CollectWorksEvent, IntercourseStateEvent, PraiseWorksEvent, type DeleteNoteEvent } from '../../../common/events';
@@ -323,7 +323,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
 
   /** A page of `marks`, its entries' local flags set; the page a reload asks counts as loaded at once. */
   private page<T extends MarkedWork>(marks: MarkedWorks<T>, load: Pick<PageLoad<T>, 'refresh' | 'firstPage' | 'fetch'>): Promise<PageOutcome<T>> {
-    return loadPage(pageCounter(() => marks.page, (page) => (marks.page = page)), {
+    return marks.order.load(marks.controller, pageCounter(() => marks.page, (page) => (marks.page = page)), {
       ...load,
       countsLoaded: true,
       countFirstPageOnRefresh: true,

@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
+import type { JsonValue } from '../../../../models/json/json_codec';
 import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
 import { Helper } from '../../../../utils/helper/helper';
@@ -69,6 +70,23 @@ describe('the start steps on the stand-in', () => {
     await model.refresh();
     expect((await chain.server.control.requests('sys/activity/*')).map((request) => request.path)).toEqual([`/api/${PROGRESS}`]);
     expect(model.activityItems).toBe(gifts);
+  });
+});
+
+describe('overlapping progress loads', () => {
+  const friends = (...userIds: number[]) => ({ invited: userIds.length, userList: userIds.map((userId) => ({ userId, nickName: `u${userId}` })) });
+
+  it.each([
+    ['the same friends, answered in turn, are listed once', [friends(1, 2), friends(1, 2)], [0, 1], [1, 2]],
+    ['the later load wins when answered last', [friends(1, 2), friends(1, 2, 3)], [0, 1], [1, 2, 3]],
+    ['the later load wins when the earlier answers last', [friends(1, 2), friends(1, 2, 3)], [1, 0], [1, 2, 3]],
+  ])('a load at the start and a pull-down meanwhile: %s', async (_case, replies, order, listed) => {
+    const answers: ((reply: JsonValue) => void)[] = [];
+    vi.spyOn(model.inviteUserService, 'inviteProgress').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const loads = [model.inviteProgress(), model.refresh()];
+    for (const i of order) answers[i](replies[i]);
+    await Promise.all(loads);
+    expect([model.inviteUserList.map((user) => user.userId), model.invitedNum]).toEqual([listed, listed.length]);
   });
 });
 

@@ -45,6 +45,7 @@ export class InviteRewardViewModel extends BaseViewModel {
   exchangeItem: ExchangeItem | null = null;
   invitedNum = 0;
   private restart: ReturnType<typeof setTimeout> | null = null;
+  private progressLoads = 0;
 
   /** The start steps, each after the one before; a failed request ends them there. */
   async start(): Promise<void> {
@@ -86,10 +87,12 @@ export class InviteRewardViewModel extends BaseViewModel {
 
   /** The user's invited friends, earned gift and count; a refused reply clears the friends and the gift. */
   async inviteProgress(): Promise<void> {
-    this.inviteUserList = [];
+    // The start and a pull-down may both be asking: only the last one asked lands.
+    const mine = ++this.progressLoads;
     const progress = inviteProgressOf(await this.inviteUserService.inviteProgress());
+    if (mine !== this.progressLoads) return;
+    this.inviteUserList = progress?.userList ? [...progress.userList] : [];
     if (progress) {
-      if (progress.userList) this.inviteUserList.push(...progress.userList);
       this.exchangeItem = progress.item;
       if (progress.invited !== null) this.invitedNum = progress.invited;
     } else {
