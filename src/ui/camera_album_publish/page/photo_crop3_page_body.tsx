@@ -42,7 +42,7 @@ const wholePicture = (aspect: number): CropController => ({ aspect, crop: { x: 0
 
 function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; selectAlbumCount: number }) {
   const modify = useViewModel(PhotoModifyViewModel);
-  const { navigator } = useViewContext();
+  const { navigator, route } = useViewContext();
   const photo = modify.currentPhoto(selectAlbumCount);
   const source = photo?.originFilePath ?? null;
   const url = useFileImageUrl(source);
@@ -59,8 +59,8 @@ function CropView({ crops, selectAlbumCount }: { crops: PhotoCropsViewModel; sel
   const confirm = async () => {
     if (!photo || source === null || area.current === null) return;
     const path = await crops.uiImageToFile(source, area.current);
-    // Left meanwhile: the pop would close the edit page under it.
-    if (crops.disposed) return;
+    // Left or covered meanwhile: the pop would close the edit page or a dialog instead.
+    if (!route?.isCurrent) return;
     // The filter file of the new crop lands after the page has closed.
     void modify.addCropPhotoPath(photo, path).catch(logFailure('filter of a crop'));
     navigator.pop();

@@ -252,5 +252,33 @@ describe('the crop page from the edit page', () => {
       expect(writing).toHaveBeenCalledTimes(1);
       expect(list.map((photo) => photo.cropFilePath !== null)).toEqual([false, cropped]);
     });
+
+    it('a crop written while a dialog stands over the crop page closes neither of them and keeps the photo as it was', async () => {
+      const list = await photos(2);
+      const navigator = await openEditPage({ photoList: list, entryMode: 1, selectAlbumCount: 1 });
+      fireEvent.click(tool('调整'));
+      await settlePages();
+      await vi.waitFor(() => expect(document.querySelector('[data-part="cropper-view"]')).not.toBeNull());
+      const write = PhotoCropsViewModel.prototype.uiImageToFile;
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let written: Promise<string> | undefined;
+      vi.spyOn(PhotoCropsViewModel.prototype, 'uiImageToFile').mockImplementationOnce(function (this: PhotoCropsViewModel, ...args) {
+        written = held.then(() => write.apply(this, args));
+        return written;
+      });
+
+      ok();
+      let dialog: unknown = 'open';
+      act(() => void navigator.showDialog(<p>notice</p>).then((value) => (dialog = value)));
+      await settlePages();
+      release();
+      await act(() => written);
+      await settlePages();
+
+      expect([navigator.routes.length, dialog, screen.queryByText('notice') !== null]).toEqual([4, 'open', true]);
+      expect(document.querySelector('[data-page="PhotoCrop3Page"]')).not.toBeNull();
+      expect(list.map((photo) => photo.cropFilePath)).toEqual([null, null]);
+    });
   });
 });

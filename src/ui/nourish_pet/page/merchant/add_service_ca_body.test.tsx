@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
-import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { UPLOAD_WAIT_MS } from '../../service/near/merchant_photo_upload';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import AddServiceCa from './add_service_ca_body';
@@ -124,5 +124,22 @@ describe('AddServiceCa', () => {
     await confirm();
     await until(() => toast() === '新建成功');
     expect(uploads(bridge())).toHaveLength(2);
+  });
+
+  it('an item kept while a dialog stands over the page closes neither the dialog nor the page', async () => {
+    const { navigator, closed } = await openWithPhoto();
+    let result: unknown = 'open';
+    void closed.then((value) => (result = value));
+    await confirm();
+    await until(() => uploads(bridge()).length === 1);
+    let dialog: unknown = 'open';
+    act(() => void navigator.showDialog(<p>notice</p>).then((value) => (dialog = value)));
+    await settlePages();
+
+    await finishLatest(bridge(), chain.server.url);
+    await until(async () => (await saves()) === 1);
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([navigator.routes.length, screen.queryByText('notice') !== null, dialog, result]).toEqual([3, true, 'open', 'open']);
   });
 });

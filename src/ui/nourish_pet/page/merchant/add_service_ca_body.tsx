@@ -16,7 +16,8 @@ export interface AddServiceCaProps {
 
 async function create(context: ViewContext, model: AddServiceCaViewModel, etpsId: number): Promise<void> {
   const created = await model.create(etpsId);
-  if (created === null || model.disposed) return;
+  // Back or a dialog may stand over the page by now: the pop would close that instead.
+  if (created === null || !context.route?.isCurrent) return;
   Helper.initToast(context);
   if (!created) {
     Helper.showDarkLavenderToast('新建失败，请再试一次');

@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
-import { fakeClock } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { UPLOAD_WAIT_MS } from '../../service/near/merchant_photo_upload';
 import { MerchantService } from '../../service/near/merchant_service';
@@ -100,5 +100,29 @@ describe('UpdateServiceCa', () => {
     expect((await chain.server.control.lastRequest(DELETE)).query).toEqual({ serviceItemId: String(serviceItemId) });
     if (gone) await expect(closed).resolves.toBe(true);
     else expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('a save that lands while "确定删除此服务" stands leaves the dialog and the page, whose deletion then closes it with true', async () => {
+    const { navigator, closed } = await open(await seededItem());
+    let result: unknown = 'open';
+    void closed.then((value) => (result = value));
+    await pickPhoto(navigator, albumOpenings, await croppedFile('new.jpg'));
+    // The save waits for the photo's upload, which the test finishes.
+    await tapSave();
+    await until(() => uploads(bridge()).length === 1);
+    fireEvent.click(screen.getByText('删除服务'));
+    await settlePages();
+
+    await finishLatest(bridge(), chain.server.url);
+    await until(async () => (await saves()).length === 1);
+    await act(() => requestsSettled());
+    await settlePages();
+    expect([navigator.routes.length, result]).toEqual([3, 'open']);
+    expect(document.querySelector('[data-widget="CustomDialog"] [data-part="title"]')?.textContent).toBe('确定删除此服务');
+
+    await tapOnTop('确认');
+    await until(() => toast() === '删除成功');
+    await expect(closed).resolves.toBe(true);
+    expect(navigator.routes).toHaveLength(1);
   });
 });

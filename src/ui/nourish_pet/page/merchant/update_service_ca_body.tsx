@@ -20,7 +20,8 @@ export interface UpdateServiceCaProps {
 
 async function save(context: ViewContext, model: UpdateServiceCaViewModel, etpsId: number): Promise<void> {
   const saved = await model.judgeUpdateStatus(etpsId);
-  if (saved === null || model.disposed) return;
+  // Back or a dialog may stand over the page by now: the pop would close that instead.
+  if (saved === null || !context.route?.isCurrent) return;
   Helper.initToast(context);
   if (!saved) {
     Helper.showDarkLavenderToast('修改失败，请再试一次');
@@ -32,7 +33,7 @@ async function save(context: ViewContext, model: UpdateServiceCaViewModel, etpsI
 
 async function remove(context: ViewContext, model: UpdateServiceCaViewModel): Promise<void> {
   const deleted = await model.deleteService(model.item.serviceItemId);
-  if (model.disposed) return;
+  if (!context.route?.isCurrent) return;
   Helper.initToast(context);
   if (!deleted) {
     Helper.showDarkLavenderToast('删除失败，请再试一次');

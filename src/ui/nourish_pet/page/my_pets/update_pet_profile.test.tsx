@@ -5,6 +5,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
+import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profile_view_model';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, toast } from './pet_pages_test_support';
 import UpdatePetProfile from './update_pet_profile_body';
 
@@ -127,5 +128,38 @@ describe('UpdatePetProfile', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(deleted).toEqual([PET]);
     await waitFor(() => expect(tabs.map((t) => t.index)).toEqual([3]));
+  });
+
+  it('a removal that ends after the user has left and opened another page still removes the pet but leaves the stack and the tab alone', async () => {
+    const record = await ownRecord();
+    const deleted: number[] = [];
+    const tabs = listen(TabSwitchEvent);
+    const { navigator } = await openProfile(record, (petId) => deleted.push(petId));
+    const remove = EditPetProfileViewModel.prototype.deletePetList;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let removed: Promise<boolean> | undefined;
+    vi.spyOn(EditPetProfileViewModel.prototype, 'deletePetList').mockImplementationOnce(function (this: EditPetProfileViewModel, pet) {
+      removed = held.then(() => remove.call(this, pet));
+      return removed;
+    });
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+
+    screen.getByLabelText('删除宠物').click();
+    await screen.findByText('是否移除该宠物信息？');
+    await tapOnTop('确定');
+    // Back closes the dialog, then the page; the user goes on to another page.
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    act(() => void navigator.push(<p>elsewhere</p>));
+    await act(async () => {
+      release();
+      await removed;
+    });
+
+    expect([navigator.routes.length, screen.queryByText('elsewhere') !== null]).toEqual([2, true]);
+    expect([deleted, tabs]).toEqual([[PET], []]);
   });
 });

@@ -47,6 +47,8 @@ function openRemoval({ context, model, pet, props }: PageParts): void {
   const remove = async () => {
     if (!(await model.deletePetList(pet))) return;
     props.onDeleted?.(pet.petId ?? 0);
+    // Back still works during the request: once the page is gone, the user is elsewhere.
+    if (!context.route?.isActive) return;
     navigator.popUntil((route) => route.isFirst);
     switchTabPage(PET_CARE_TAB);
   };
