@@ -6,6 +6,7 @@ import { Helper } from '../utils/helper/helper';
 import { LoggerUtil } from '../utils/logger_util';
 import { CustomError } from '../utils/net/custom_error';
 import { TransportError } from '../utils/net/transport_error';
+import { authorRoute } from './author_route';
 import { GlobalStore } from './global_store';
 import type { ViewContext } from './navigator';
 import { topSlot } from './top_slot';
@@ -75,7 +76,7 @@ export class NoteTopicFunction {
     if (profile.status === LIVE_ACCOUNT) {
       onBefore?.();
       const own = profile.userId === GlobalStore.profile?.userId;
-      await context.navigator.push(own ? wiring.get().ownCentrePage() : wiring.get().authorPage(profile));
+      await context.navigator.push(own ? wiring.get().ownCentrePage() : authorRoute(wiring.get().authorPage(profile)));
       onAfter?.();
     } else if (profile.status === CLOSED_ACCOUNT) {
       Helper.initToast(context);

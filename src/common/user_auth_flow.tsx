@@ -3,6 +3,7 @@ import { Helper } from '../utils/helper/helper';
 import { JVerifyLoginUtil, type OneClickLoginService } from '../utils/jverify_login_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { TransportError } from '../utils/net/transport_error';
+import { authorRoute } from './author_route';
 import { GlobalStore } from './global_store';
 import { lookUpBeforeOpening } from './look_up_before_opening';
 import type { ViewContext } from './navigator';
@@ -83,9 +84,7 @@ export class UserAuthFlow {
     if (userId === GlobalStore.profile?.userId) {
       await navigator.push(wiring.get().ownCentrePage());
     } else {
-      await navigator.push(wiring.get().authorPage(userId, { cancelFollowed, followed }), {
-        settings: { name: '/authorPage' },
-      });
+      await navigator.push(authorRoute(wiring.get().authorPage(userId, { cancelFollowed, followed })));
     }
     return true;
   }

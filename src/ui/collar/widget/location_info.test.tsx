@@ -1,5 +1,6 @@
 import { Toast } from '@capacitor/toast';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { DEMO_R7_DEVICE_ID, DEMO_R7_PET_ID } from '../../../../server/seed_collar';
 import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
@@ -8,6 +9,7 @@ import { fakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { settle } from '../../widget/widget_test_utils';
 import { CollarLocation } from '../../../models/collar_location_model';
+import type { GuardianInfo } from '../../../models/guardian_info';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { _bell } from '../view_model/collar_work_mode';
 import { StackType } from '../view_model/stack_type';
@@ -69,6 +71,17 @@ it('closes through its close icon', async () => {
   fireEvent.click(screen.getByRole('button', { name: '关闭' }));
   expect(model.showPetLocationInfo).toBe(false);
   expect(document.querySelector('[data-widget="LocationInfo"]')).toBeNull();
+});
+
+it('opens the current pet\'s profile under its route name from the pet photo', async () => {
+  const guardian = makeCurrentPet(R6_PET_ID);
+  const model = await loadedModel(R6_PET_ID);
+  model.showPetLocationInfo = true;
+  const { navigator } = renderOverModel(model, (m) => <LocationInfo model={m} />);
+  act(() => fireEvent.click(screen.getByRole('button', { name: '宠物资料' })));
+  const profile = navigator.routes.at(-1)!;
+  expect(profile.settings.name).toBe('/petProfile');
+  expect((profile.build() as ReactElement<{ record: GuardianInfo }>).props.record).toBe(guardian);
 });
 
 describe('the age of the fix', () => {

@@ -10,6 +10,7 @@ import { AnimationView } from '../../widget/animation_view';
 import { CustomDialog } from '../../widget/custom_dialog';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
+import { openPetProfile } from '../../nourish_pet/page/my_pets/update_pet_profile';
 import { tapHandlers } from '../../widget/tap_area';
 import type { CollarLocation } from '../../../models/collar_location_model';
 import { CommonService } from '../service/common_service';
@@ -174,7 +175,7 @@ export function LocationInfo({ model }: { model: CollarIndexPageViewModel }) {
         <div
           aria-label="宠物资料"
           style={{ width: u(40), height: u(40), borderRadius: '50%', overflow: 'hidden', flex: 'none', cursor: guardian ? 'pointer' : undefined }}
-          {...tapHandlers(guardian ? () => void context.navigator.pushNamed('/petProfile', { arguments: guardian }) : undefined)}
+          {...tapHandlers(guardian ? () => openPetProfile(context, guardian) : undefined)}
         >
           {photo !== '' ? <RichExtendedNetworkImage url={photo} fit="cover" /> : <SvgPicture asset={PLACEHOLDER_PHOTO} width={u(40)} height={u(40)} />}
         </div>

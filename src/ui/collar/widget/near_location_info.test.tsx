@@ -53,10 +53,12 @@ describe('the nearby user card', () => {
     expect(view.style.display).toBe('none');
   });
 
-  it('opens the author page of the user', async () => {
-    await card(user({}));
+  it('opens the author page of the user under its route name', async () => {
+    const { navigator } = renderInNavigator(<NearLocationInfo data={user({})} />);
+    await settlePages();
     fireEvent.click(screen.getByText('去看看'));
     await settlePages();
     expect(document.querySelector('[data-page="AuthorPersonalIndex"]')).not.toBeNull();
+    expect(navigator.routes.at(-1)?.settings.name).toBe('/authorPage');
   });
 });

@@ -1,5 +1,6 @@
+import { authorRoute } from '../../../common/author_route';
 import { GlobalStore } from '../../../common/global_store';
-import { PageRoute, useViewContext } from '../../../common/navigator';
+import { useViewContext } from '../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import type { UserProfile } from '../../../models/user_profile';
@@ -54,7 +55,7 @@ export function NearLocationInfo({ data }: { data: UserProfile | null | undefine
           showContent
           text="去看看"
           textStyle={TextStyles.twelveWhite}
-          onTap={() => void navigator.push(new PageRoute(() => <AuthorPersonalIndex userId={data.userId} />))}
+          onTap={() => void navigator.push(authorRoute(() => <AuthorPersonalIndex userId={data.userId} />))}
         />
       </div>
     </div>

@@ -11,7 +11,7 @@ import { screenKeepAwake, setScreenKeepAwake } from '../../../platform/keep_awak
 import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
-import type { NavigatorState } from '../../../common/navigator';
+import { AppRoute, type NavigatorState } from '../../../common/navigator';
 import { RefreshEvent } from '../../../common/events';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TabPageController } from '../../../common/tab_page_controller';
@@ -345,8 +345,9 @@ describe('feed events against the stand-in server', () => {
 
     async function openFrom(video: ShortVideo) {
       const { state } = pager('推荐', [...firstPage]);
+      // The name travels on the route pushed, or in the options beside a plain page.
       const push = vi.fn(async (element: unknown, options?: { settings?: { name?: string } }) => {
-        pushes.push({ name: options?.settings?.name, element });
+        pushes.push({ name: element instanceof AppRoute ? element.settings.name : options?.settings?.name, element });
         return undefined;
       });
       state.navigator = { push } as unknown as NavigatorState;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { authorRoute } from '../../../common/author_route';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, VideoDisposeEvent, VideoStatusEvent } from '../../../common/events';
@@ -318,7 +319,7 @@ export class SwiperVideoPageState extends PagerViewModel {
     action.leaveVideoPageNotice();
     const own = video.userId === GlobalStore.profile?.userId;
     const page = <UserIndexPage>{own ? <PersonalCenterIndex isMainTab={false} /> : <AuthorPersonalIndex userId={video.userId} />}</UserIndexPage>;
-    await this.navigator?.push(page, own ? {} : { settings: { name: '/authorPage' } });
+    await this.navigator?.push(own ? page : authorRoute(page));
     action.comeVideoPageNotice();
     this._videoAction.sendNotice(video.userId, author?.isFollowed === true);
     return true;

@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
+import { authorRoute } from '../../../common/author_route';
 import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import type { ViewContext } from '../../../common/navigator';
+import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { CurrentLocation } from '../../../models/current_location';
 import { ShortVideo, VideoTopic } from '../../../models/video_info_models';
 import { UserProfile } from '../../../models/user_profile';
@@ -38,12 +39,16 @@ function video(videoId: number, userId = 10003): ShortVideo {
 
 const videos = (n: number, userOf: (i: number) => number = () => 10003) => Array.from({ length: n }, (_, i) => video(31001 + i, userOf(i)));
 
-/** A play page standing on a route of its own above a grid; `popped` settles with the route's result. */
-async function openPage(params: PlayVideoParams) {
+/**
+ * A play page standing on a route of its own above a grid and the routes `beneath`;
+ * `popped` settles with the route's result.
+ */
+async function openPage(params: PlayVideoParams, beneath: readonly AppRoute[] = []) {
   const { navigator } = renderInNavigator(<div>grid</div>);
   let context!: ViewContext;
   let popped!: Promise<unknown>;
   act(() => {
+    for (const route of beneath) void navigator.push(route);
     popped = navigator.push(<ContextProbe label="play" onContext={(c) => (context = c)} />);
   });
   await settlePages();
@@ -250,6 +255,17 @@ describe('leaving', () => {
     const { model, navigator } = await openPage({ id: 40003, userId: 10003, listType: ListType.userVideos });
     void model.onAuthorTap(video(40003, author));
     await vi.waitFor(() => expect(navigator.routes.length).toBe(routes));
+  });
+
+  it.each<[string, AppRoute, number]>([
+    ['goes back to the named author page below', authorRoute(() => <div>author</div>), 1],
+    ['only closes itself over an author page without the name', new PageRoute(() => <div>author</div>), 2],
+  ])("the author's own tap on the pet's videos opened from the author page %s", async (_name, author, kept) => {
+    const beneath = [author, new PageRoute(() => <div>pet dynamics</div>)];
+    const { model, navigator } = await openPage({ id: 40003, userId: 10003, petId: 1, listType: ListType.petVideos, fromAuthorPage: true }, beneath);
+    await model.onAuthorTap(video(40003, 10003));
+    expect(navigator.routes).toHaveLength(kept + 1);
+    expect(navigator.routes.at(-1)).toBe(beneath[kept - 1]);
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { createElement } from 'react';
+import { AUTHOR_ROUTE } from '../../../common/author_route';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import { withName, type ViewContext } from '../../../common/navigator';
+import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import { mainPageIndex, VideoPlayAction } from '../../../common/video_play_action';
@@ -27,7 +28,6 @@ export const PAGE_SIZE = 10;
 export const DELETED_TOAST = '作品已被删除';
 export const REQUEST_FAILED_TOAST = '请求失败~';
 export const OFFLINE_TOAST = '网络走失啦~';
-const AUTHOR_ROUTE = '/authorPage';
 const VIDEO_WORK = 2;
 const RESUME_DELAY_MS = 100;
 const LOADING_CLEAR_MS = 1000;
@@ -395,14 +395,24 @@ export class PlayVideoViewModel extends PagerViewModel {
     if (this.listType === ListType.userVideos && userId === video.userId) {
       this.leave();
     } else if (this.listType === ListType.petVideos && fromAuthorPage && userId != null && userId === video.userId) {
-      this.disposeData();
-      context.navigator.popUntil(withName(AUTHOR_ROUTE));
+      this.backToAuthor(context.navigator);
     } else {
       await PetPlayerControllerPool.resetOtherPlayer();
       await UserAuthFlow.hasEffective(context, video.userId);
       await this.resetPlayer();
     }
     return true;
+  }
+
+  /** Straight back to the author page below, closing the pages above it; without one below, just this page. */
+  private backToAuthor(navigator: NavigatorState): void {
+    const toAuthor = withName(AUTHOR_ROUTE);
+    if (!navigator.routes.some(toAuthor)) {
+      this.leave();
+      return;
+    }
+    this.disposeData();
+    navigator.popUntil(toAuthor);
   }
 
   /** The video was deleted from its share sheet: the page closes with true. */

@@ -88,6 +88,7 @@ describe('ScanPage', () => {
     await read(`${R}/tallyNo/66010003`);
     await waitFor(() => expect(topPageName()).toBe('AuthorPersonalIndex'));
     expect(navigator.routes).toHaveLength(2);
+    expect(navigator.routes.at(-1)?.settings.name).toBe('/authorPage');
     await authorShown();
   });
 

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { authorRoute } from '../../../../common/author_route';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { TogglePetEvent, type PetJoinOutcome } from '../../../../common/events/pet_events';
@@ -52,7 +53,7 @@ export class ScanPageViewModel extends BaseViewModel {
           toFirstRoute(context);
           Helper.switchTabPage(PERSONAL_TAB);
         } else {
-          void context.navigator.pushReplacement(createElement(AuthorPersonalIndex, { tallyNo: read.code }));
+          void context.navigator.pushReplacement(authorRoute(createElement(AuthorPersonalIndex, { tallyNo: read.code })));
         }
         return;
       case 'sharedPet':
