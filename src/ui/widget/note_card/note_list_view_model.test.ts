@@ -1,10 +1,12 @@
 import { FOLLOWS_NOBODY_PHONE } from '../../../../server/seed_follow_adopt';
 import { DEMO_USER_ID } from '../../../../server/seed';
 import { GRID_USER_ID } from '../../../../server/seed_search';
+import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoadStatus } from '../refresh_controller';
 import { NoteListViewModel } from './note_list_view_model';
 
@@ -48,5 +50,23 @@ describe('the shared note lists', () => {
     expect([ids(), model.pageNo, model.userRefreshController.footerStatus]).toEqual([firstPage, 2, LoadStatus.Idle]);
     await model.listMyNotes(0, GRID_USER_ID, false);
     expect((await chain.server.control.requests(MY_NOTES)).map((r) => r.query.pageNo)).toEqual(['1', '2', '1', '2']);
+  });
+
+  // A pet's notes pass the failure on; a user's notes show the error view.
+  it.each<[string, string, (refresh: boolean) => Promise<void>, () => LifeNoteInfo[], [string, ViewState], string]>([
+    ["a pet's notes", 'work/note/getLifeNoteByPet', (refresh) => model.dynamicNote(0, PET, refresh), () => model.noteList, ['rejected', ViewState.Idle], '2'],
+    ["a user's notes", 'work/note/getMyLifeNote', (refresh) => model.listMyNotes(0, GRID_USER_ID, refresh), () => model.userNoteList, ['resolved', ViewState.Error], '3'],
+  ])('after a failed pull-down, a pull-up on %s asks the page after the shown notes and shows none twice', async (_name, path, load, notes, failure, next) => {
+    const ids = () => notes().map((n) => n.lifeNoteId);
+    await load(true);
+    await load(false);
+    const shown = ids();
+    await chain.server.control.failNext({ path, status: 400 });
+    const failed = await load(true).then(() => 'resolved', () => 'rejected');
+    expect([failed, model.viewState]).toEqual(failure);
+    await load(false);
+    const after = ids();
+    const pages = (await chain.server.control.requests(path)).map((r) => r.query.pageNo);
+    expect([after.slice(0, shown.length), new Set(after).size, pages]).toEqual([shown, after.length, ['1', '2', '1', next]]);
   });
 });

@@ -1,5 +1,5 @@
 import { BlockEvent } from '../../../common/events';
-import { endLoad, failOnNull, LoadOrder, passOnFailure, type PagedOwner, type PageOutcome } from '../../../common/base/page_loader';
+import { endLoad, failOnNull, LoadOrder, passOnFailure, type PagedOwner, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { labelsOf } from '../../../models/photo_labels';
 import { CommonMethod } from '../../../common/common_method';
@@ -7,6 +7,11 @@ import { RefreshController } from '../refresh_controller';
 import { NoteCardsViewModel } from './note_card_actions';
 
 const NOTE = 1;
+
+/** How a list's failed pull-down leaves its page number. */
+type LoadRules = Pick<PageLoad<LifeNoteInfo>, 'keepPageNoOnFailedRefresh'>;
+/** For a list that a failed pull-down leaves as it was: a pull-up goes on after the notes shown. */
+const KEEP_SHOWN: LoadRules = { keepPageNoOnFailedRefresh: true };
 
 /** One of the model's note lists, as a load reads and replaces it. */
 export interface NoteListSlot {
@@ -53,7 +58,7 @@ export class NoteListViewModel extends NoteCardsViewModel {
 
   /** Not under the loading state: a failure reaches the caller and leaves the view as it was. */
   async dynamicNote(noteId: number, petId: number, refresh = true): Promise<void> {
-    const outcome = await this.loadList(this.mainList, refresh, (pageNo) => this.cartService.dynamicNotes(noteId, petId, pageNo));
+    const outcome = await this.loadList(this.mainList, refresh, (pageNo) => this.cartService.dynamicNotes(noteId, petId, pageNo), this, KEEP_SHOWN);
     passOnFailure(outcome);
     this.loading = false;
     this.endList(this.refreshController, refresh, outcome);
@@ -89,7 +94,7 @@ export class NoteListViewModel extends NoteCardsViewModel {
   }
 
   private async loadUserNotes(refresh: boolean, request: (pageNo: number) => Promise<LifeNoteInfo[]>): Promise<void> {
-    const outcome = await this.loadList(this.userList, refresh, (pageNo) => failOnNull(this.wrapWaitFunc(() => request(pageNo))));
+    const outcome = await this.loadList(this.userList, refresh, (pageNo) => failOnNull(this.wrapWaitFunc(() => request(pageNo))), this, KEEP_SHOWN);
     this.loading = false;
     this.endList(this.userRefreshController, refresh, outcome);
   }
@@ -97,15 +102,16 @@ export class NoteListViewModel extends NoteCardsViewModel {
   /**
    * One page number serves every list unless `pages` holds a list's own: a page with items replaces the
    * list on a refresh or joins it. A pull-up asked while the list's page 1 is on its way, or overtaken by
-   * one, comes back stale.
+   * one, comes back stale. A failed pull-down sends the next pull-up back to page 1 unless `rules` say otherwise.
    */
   protected loadList(
     list: NoteListSlot,
     refresh: boolean,
     fetch: (pageNo: number) => Promise<LifeNoteInfo[] | null>,
     pages: Pick<PagedOwner, 'pageNo'> = this,
+    rules: LoadRules = {},
   ): Promise<PageOutcome<LifeNoteInfo>> {
-    return list.order.load(list.footer, pages, { refresh, fetch, get: list.get, set: list.set });
+    return list.order.load(list.footer, pages, { refresh, fetch, ...rules, get: list.get, set: list.set });
   }
 
   /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. A stale load was ended already. */

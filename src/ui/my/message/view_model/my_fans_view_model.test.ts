@@ -22,4 +22,21 @@ describe('MyFansViewModel', () => {
     const { shown, pages } = await pullUpOvertaken(chain, FANS, (refresh) => model.getAllFans(refresh), () => model.fans.length);
     expect([shown, pages]).toEqual([1, ['1', '2', '1', '2']]);
   });
+
+  it.each<[string, { status: number; body?: string }]>([
+    ['fails', { status: 400 }],
+    ['brings no fans', { status: 200, body: '{"status":"success","datas":null}' }],
+  ])('a pull-down that %s keeps the list, and the next pull-up asks the page after it', async (_name, reply) => {
+    const model = new MyFansViewModel();
+    model.msgPageListService.pageSize = 1;
+    await model.getAllFans(true);
+    await model.getAllFans(false);
+    const shown = model.fans.map((fan) => fan.fanUserId);
+    await chain.server.control.failNext({ path: FANS, ...reply });
+    await model.getAllFans(true);
+    await model.getAllFans(false);
+    const after = model.fans.map((fan) => fan.fanUserId);
+    const pages = (await chain.server.control.requests(FANS)).map((r) => r.query.pageNo);
+    expect([after.slice(0, shown.length), new Set(after).size, pages]).toEqual([shown, after.length, ['1', '2', '1', '3']]);
+  });
 });

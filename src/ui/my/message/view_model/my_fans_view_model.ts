@@ -23,6 +23,8 @@ export class MyFansViewModel extends BaseViewModel {
   async getAllFans(refresh = true): Promise<void> {
     const outcome = await this.order.load(this.refreshController, this, {
       refresh,
+      // A failure comes back as an empty page: it must not send the next pull-up back to page 1.
+      keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.msgPageListService.getAllFans(pageNo),
       get: () => this.fans,
       set: (fans) => (this.fans = fans),

@@ -38,6 +38,8 @@ export class QaListViewModel extends BaseViewModel {
       refresh,
       fetch: request,
       keepPageNoOnEmptyRefresh: !resetPageNo,
+      // A failed pull-down leaves the shown rows, so a pull-up goes on after them.
+      keepPageNoOnFailedRefresh: true,
       get: () => this.qaList,
       set: (rows) => (this.qaList = rows),
       land: (rows) => this.landRows([...rows], refresh),

@@ -6,8 +6,10 @@ import { holdRequests, signIn, standInChain } from '../../../../utils/net/cache/
 import type { BaseViewModel } from '../../../../common/base/base_view_model';
 import { Answer } from '../../../../models/qa/answer';
 import { InviteQaViewModel, QaInviteAnswerViewModel } from './invite_qa_view_model';
+import { HotQaViewModel } from './hot_qa_view_model';
 import { MyAnswerViewModel } from './my_answer_view_model';
 import { IndexViewModel, MyQuestionViewModel, QaMyQuestionViewModel } from './my_question_view_model';
+import { NourishQaIndexViewModel } from './nourish_qa_index_view_model';
 import { QaAnswerKind } from './qa_answer_kind';
 import type { QaListViewModel } from './qa_list_view_model';
 
@@ -15,6 +17,7 @@ const chain = standInChain();
 const MY_QUESTIONS = 'pet/question/getMyQuestion';
 const MY_ANSWERS = 'pet/question/getMyAnswer';
 const INVITES = 'pet/question/getLastQuestions';
+const SEARCH = 'pet/question/searchQuestions';
 const EMPTY_PAGE = '{"status":"success","datas":{"records":[]}}';
 
 const models: BaseViewModel[] = [];
@@ -39,6 +42,8 @@ const fire = async (event: object) => {
   await settle();
 };
 const pageNos = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.query.pageNo);
+/** The pages asked, also of a search, which sends its page number in the body. */
+const askedPages = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.query.pageNo ?? String((r.body as { pageNo?: number }).pageNo));
 
 /** A list row of question `id` with `answerCount` answers and, when given, its latest answer text. */
 function row(id: number, answerCount = 0, lastText: string | null = null): Records {
@@ -51,6 +56,13 @@ const pageBody = (...rows: Records[]) => JSON.stringify({ status: 'success', dat
 
 const published = (questionId: number, answerCount: number, text: string, listRecord?: Records) =>
   new QaAnswer({ action: QaAnswerKind.Published, answerCount, questionId, text, listRecord });
+
+/** The Q&A home with a search condition set, so its list is the question search. */
+function searchingIndex(): NourishQaIndexViewModel {
+  const model = kept(new NourishQaIndexViewModel());
+  model.searchParams.species = '狗';
+  return model;
+}
 
 async function startedMyAnswers(): Promise<MyAnswerViewModel> {
   const model = kept(new MyAnswerViewModel());
@@ -88,6 +100,26 @@ describe('a pull-up while a pull-down is out', () => {
     await Promise.all([pullDown, pullUp]);
     const shown = ids(model);
     expect([shown, await pageNos(path)]).toEqual([[...new Set(shown)], ['1', '2', '1']]);
+  });
+});
+
+describe('a pull-up after a failed pull-down', () => {
+  // The plain hot list falls back to its cached page 1, so a failing one is the question search.
+  it.each<[string, string, () => QaListViewModel, (m: QaListViewModel, refresh: boolean) => Promise<unknown>, string]>([
+    ['invitations', INVITES, () => kept(new InviteQaViewModel()), (m, refresh) => (m as InviteQaViewModel).inviteQa(refresh), '3'],
+    ['my questions', MY_QUESTIONS, () => kept(new QaMyQuestionViewModel()), (m, refresh) => (m as QaMyQuestionViewModel).myQuestion(refresh), '2'],
+    ['hot questions', SEARCH, () => kept(new HotQaViewModel()), (m, refresh) => (m as HotQaViewModel).hotQa({ refresh, searchParams: { species: '狗' } }), '3'],
+    ['the question index', SEARCH, () => searchingIndex(), (m, refresh) => (m as NourishQaIndexViewModel).hotQa(refresh), '3'],
+  ])('on %s shows no row twice and asks the page after the shown rows', async (_name, path, create, load, next) => {
+    const model = create();
+    await load(model, true);
+    await load(model, false);
+    const shown = ids(model);
+    await chain.server.control.failNext({ path, status: 400 });
+    await load(model, true);
+    await load(model, false);
+    const after = ids(model);
+    expect([after.slice(0, shown.length), new Set(after).size, await askedPages(path)]).toEqual([shown, after.length, ['1', '2', '1', next]]);
   });
 });
 
