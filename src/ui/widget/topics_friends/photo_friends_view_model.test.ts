@@ -78,6 +78,25 @@ describe('PhotoFriendsViewModel', () => {
     expect([nickNames(model.friends), model.pageNo, model.searchPageNo, model.friendsRefresh.footerStatus]).toEqual([['糯米', '可乐'], 2, 1, LoadStatus.Idle]);
   });
 
+  it('a pull-down overtaking a pull-up leaves just page 1, and the next pull-up asks page 2', async () => {
+    const model = new PhotoFriendsViewModel();
+    await answer(FRIENDS_PATH, userPage(...names(10)));
+    await model.findAllFriends();
+    await answer(FRIENDS_PATH, userPage('用户11'));
+    await model.loadAllFriends();
+    await answer(FRIENDS_PATH, userPage('用户21'), 300);
+    model.friendsRefresh.beginLoad();
+    const pullUp = model.loadAllFriends();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(FRIENDS_PATH)).toHaveLength(3));
+    await answer(FRIENDS_PATH, userPage(...names(10)));
+    await model.findAllFriends();
+    await pullUp;
+    expect([nickNames(model.friends), model.pageNo, model.friendsRefresh.footerStatus]).toEqual([names(10), 1, LoadStatus.Idle]);
+    await answer(FRIENDS_PATH, userPage('用户11'));
+    await model.loadAllFriends();
+    expect((await chain.server.control.requests(FRIENDS_PATH)).map((r) => r.query.pageNo)).toEqual(['1', '2', '3', '1', '2']);
+  });
+
   it('back from a search, the friends go on from the pages they show', async () => {
     const model = new PhotoFriendsViewModel();
     await answer(FRIENDS_PATH, userPage(...names(10)));

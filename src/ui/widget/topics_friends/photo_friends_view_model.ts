@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { endLoad, loadPage, pageCounter, RefusedPage, refusalOf, type PageLoad, type PageOutcome, type PagedOwner } from '../../../common/base/page_loader';
+import { endLoad, loadPage, LoadOrder, pageCounter, RefusedPage, refusalOf, type PageLoad, type PageOutcome, type PagedOwner } from '../../../common/base/page_loader';
 import type { PackageUserInfo } from '../../../models/package_user_info';
 import type { UserProfile } from '../../../models/user_profile';
 import { RefreshController } from '../refresh_controller';
@@ -21,6 +21,11 @@ function usersOf(reply: PackageUserInfo | null, missingPageIsEmpty = false): Use
   if (reply?.status === SUCCESS && (reply.datas || missingPageIsEmpty)) return reply.datas?.datas ?? [];
   if (reply === null || reply.status === SUCCESS) throw new Error('the user page failed');
   throw new RefusedPage(reply.status);
+}
+
+/** A page on the list's counter: a first page sets it to 1 at once; a next page moves it on only with users. */
+function usersPage(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, { get, set }: UserList, current?: () => boolean): PageLoad<UserProfile> {
+  return { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, get, set };
 }
 
 /**
@@ -50,9 +55,12 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     set: (users) => (this.searchResults = users),
     counter: pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo)),
   };
+  // A pull-down may overtake a pull-up of the friends, whose page must not land after page 1.
+  private readonly friendOrder = new LoadOrder();
 
   async findAllFriends(): Promise<void> {
-    const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList);
+    const outcome = await this.loadFriends(true);
+    if (outcome.status === 'stale') return;
     // A failed first request ends the loading view too, so its error view can offer the retry.
     this.firstLoad = false;
     if (outcome.status !== 'failed') this.friendsRefresh.resetNoData();
@@ -64,7 +72,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   }
 
   async loadAllFriends(): Promise<void> {
-    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply)), this.friendList);
+    const outcome = await this.loadFriends(false);
     endLoad({ refreshController: this.friendsRefresh }, false, outcome, { markFailed: true });
     this.notifyListeners();
   }
@@ -72,7 +80,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   async findFriendsLikeName(name: string): Promise<void> {
     const ticket = ++this.searchTicket;
     const current = () => ticket === this.searchTicket;
-    const outcome = await this.loadUsers(true, (pageNo) => this.wrapFindLikeNames(name, pageNo, current).then((reply) => usersOf(reply, true)), this.resultList, current);
+    const outcome = await this.loadResults(true, (pageNo) => this.wrapFindLikeNames(name, pageNo, current).then((reply) => usersOf(reply, true)), current);
     if (!current()) return;
     this.firstLoad = false;
     if (refusalOf(outcome)?.status === NOTHING_FOUND) this.searchResults = [];
@@ -88,7 +96,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   async loadLikeNameFriends(name: string): Promise<void> {
     const ticket = this.searchTicket;
     const current = () => ticket === this.searchTicket;
-    const outcome = await this.loadUsers(false, (pageNo) => this.wrapFindLikeNames(name, pageNo, current).then((reply) => usersOf(reply)), this.resultList, current);
+    const outcome = await this.loadResults(false, (pageNo) => this.wrapFindLikeNames(name, pageNo, current).then((reply) => usersOf(reply)), current);
     if (!current()) {
       // A newer text has restarted the search and its page counter.
       this.searchRefresh.loadComplete();
@@ -121,8 +129,14 @@ export class PhotoFriendsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A page on the list's counter: a first page sets it to 1 at once; a next page moves it on only with users. */
-  private loadUsers(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, { get, set, counter }: UserList, current?: () => boolean): Promise<PageOutcome<UserProfile>> {
-    return loadPage(counter, { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, get, set });
+  /** A friends page in the friends' load order. */
+  private loadFriends(refresh: boolean): Promise<PageOutcome<UserProfile>> {
+    const fetch = (pageNo: number) => this.wrapFindAllFriends(pageNo).then((reply) => usersOf(reply));
+    return this.friendOrder.load(this.friendsRefresh, this.friendList.counter, usersPage(refresh, fetch, this.friendList));
+  }
+
+  /** A search page; the search's own ticket drops one for an older text. */
+  private loadResults(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, current: () => boolean): Promise<PageOutcome<UserProfile>> {
+    return loadPage(this.resultList.counter, usersPage(refresh, fetch, this.resultList, current));
   }
 }

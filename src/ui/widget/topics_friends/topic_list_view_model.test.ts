@@ -63,6 +63,20 @@ describe('TopicListViewModel', () => {
     expect(asked).toEqual(['1', '2', '3', '3']);
   });
 
+  it('a pull-up while a pull-down is out asks nothing, so page 1 is never appended to itself', async () => {
+    const model = await started();
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(1), topicJson(2), topicJson(3)), 300);
+    const refresh = model.findChannelById(0, 1);
+    await vi.waitFor(async () => expect(await chain.server.control.requests(TOPICS_PATH)).toHaveLength(2));
+    // Slower still, had it gone out.
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(1), topicJson(2), topicJson(3)), 600);
+    model.refreshControllers[0].beginLoad();
+    const pullUp = model.findChannelById(0, 1, false);
+    await Promise.all([refresh, pullUp]);
+    const asked = (await chain.server.control.requests(TOPICS_PATH)).map((r) => r.query.pageNo);
+    expect([ids(model), model.pageNo, model.refreshControllers[0].footerStatus, asked]).toEqual([[1, 2, 3], 2, LoadStatus.Idle, ['1', '1']]);
+  });
+
   it('a refused page changes no topics and no page number, and ends load-more as complete, not failed', async () => {
     const model = await started();
     const refusal = { code: '1', status: 'fail', msg: null, datas: null };

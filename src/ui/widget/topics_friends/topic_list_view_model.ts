@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { loadPage, RefusedPage, refusalOf } from '../../../common/base/page_loader';
+import { loadPage, LoadOrder, RefusedPage, refusalOf } from '../../../common/base/page_loader';
 import type { ChannelInfo } from '../../../models/channel_info';
 import type { ResponsePageTopicInfo, TopicInfo } from '../../../models/note_topic_models';
 import { logFailure } from '../../../utils/logger_util';
@@ -33,8 +33,8 @@ export class TopicListViewModel extends BaseViewModel {
   /** The selected channel, and (below) the one whose topics the list holds. */
   selectedIndex = 0;
   private shownIndex = -1;
-  /** Moves with every first-page load, so a reply started before the latest one is dropped. */
-  private loadTicket = 0;
+  // Every first-page load outdates the loads before it; a pull-up asked while one is out would ask page 1 again and append it.
+  private readonly order = new LoadOrder();
 
   /** Channels, tab controller and refresh controllers, then the first channel's first page. */
   async start(): Promise<void> {
@@ -72,12 +72,17 @@ export class TopicListViewModel extends BaseViewModel {
   /**
    * A channel's first page (`init`) or its next page. A newly selected channel shows its first page
    * even when empty; a pull-down on the shown channel keeps the list when page 1 comes back empty.
-   * A reply for a channel no longer selected, or older than the latest first-page load, is dropped.
+   * A reply for a channel no longer selected, or older than the latest first-page load, is dropped;
+   * a next page asks nothing while a first page is on its way.
    */
   async findChannelById(index: number, channelId: number, init = true): Promise<void> {
-    if (init) this.loadTicket += 1;
-    const ticket = this.loadTicket;
-    const current = () => ticket === this.loadTicket && index === this.selectedIndex;
+    // The order's check goes to the wait as well, so an overtaken load leaves the view state alone.
+    const ordered = init ? this.order.firstPage() : this.order.nextPage();
+    if (!ordered) {
+      this.refCtrl(index, false);
+      return;
+    }
+    const current = () => ordered() && index === this.selectedIndex;
     const outcome = await loadPage(this, {
       refresh: init,
       clearOnRefresh: index !== this.shownIndex,
@@ -86,6 +91,7 @@ export class TopicListViewModel extends BaseViewModel {
       get: () => this.topics,
       set: (topics) => (this.topics = topics),
     });
+    if (init) this.order.firstPageEnded(ordered);
     const shown = current();
     if (shown) {
       // Any answer ends the loading view, so a failure shows its error view with the retry.

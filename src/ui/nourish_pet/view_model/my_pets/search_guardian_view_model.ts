@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { loadPage, LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { UserProfile } from '../../../../models/user_profile';
 import { RefreshController } from '../../../widget/refresh_controller';
@@ -20,15 +20,22 @@ export class SearchGuardianViewModel extends BaseViewModel {
   results: UserProfile[] = [];
   private readonly guardianPages = pageCounter(() => this.guardianPage, (pageNo) => (this.guardianPage = pageNo));
   private readonly searchPages = pageCounter(() => this.searchPage, (pageNo) => (this.searchPage = pageNo));
+  // A pull-down (or the refresh after an add) may overlap a pull-up; a late pull-up must not land on a newer page 1.
+  private readonly guardianOrder = new LoadOrder();
 
-  /** A page of the pet's guardian records; an empty answer keeps the list as it was. */
+  /**
+   * A page of the pet's guardian records; an empty answer keeps the list as it was, and a failed
+   * refresh its page number too, so load-more goes on after the records shown.
+   */
   async guardianInfoList(petId: number, refresh = true): Promise<void> {
-    const outcome = await loadPage(this.guardianPages, {
+    const outcome = await this.guardianOrder.load(this.guardianRefresh, this.guardianPages, {
       refresh,
+      keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.service.guardianInfoList(petId, pageNo),
       get: () => this.guardians,
       set: (records) => (this.guardians = records),
     });
+    if (outcome.status === 'stale') return;
     if (!refresh) this.guardianRefresh.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../../common/base/base_view_model';
-import { loadPage } from '../../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder } from '../../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../../common/global_store';
 import type { ViewContext } from '../../../../../common/navigator';
 import { SysAdvice } from '../../../../../models/sys_advice';
@@ -30,15 +30,24 @@ export class AdvicePageViewModel extends BaseViewModel {
   isLimitId = false;
   /** Counts failed praises, so that the praise buttons show their records again. */
   praiseRevision = 0;
+  // Pull-down and pull-up may overlap; a late pull-up must not land on a newer page 1.
+  private readonly order = new LoadOrder();
 
-  /** One page; a refresh replaces the list only when page 1 brought suggestions. */
+  /**
+   * One page; a refresh replaces the list only when page 1 brought suggestions. A page 1 that brings
+   * none (a refused one comes back empty) keeps the page number, so load-more goes on after the list.
+   */
   async getAnswerList(refresh = true): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
+      keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.systemService.sysAdviceList(pageNo),
       get: () => this.adviceList,
       set: (records) => (this.adviceList = records),
+      // A suggestion saved since page 1 pushes a listed one into the next page.
+      land: (records, refresh) => (refresh ? [...records] : appendUnlisted(this.adviceList, records, (advice) => advice.adviceId)),
     });
+    if (outcome.status === 'stale') return;
     // The list and the page number stay; the client has reported a transport failure.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('suggestions page failed', outcome.error);
     if (refresh) this.refreshController.resetNoData();

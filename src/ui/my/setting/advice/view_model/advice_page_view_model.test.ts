@@ -1,0 +1,69 @@
+import { GlobalStore } from '../../../../../common/global_store';
+import { SysAdvice } from '../../../../../models/sys_advice';
+import { SystemService } from '../../../../../service/system_service';
+import { Helper } from '../../../../../utils/helper/helper';
+import { pullUpOvertaken, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { AdvicePageViewModel } from './advice_page_view_model';
+
+// The app's one-time set-up runs first, not inside a test.
+new SystemService();
+const chain = standInChain();
+
+beforeEach(async () => {
+  GlobalStore.profile = await signIn();
+  vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  GlobalStore.profile = null;
+});
+
+// The demo user sees 11 suggestions: a full page 1 and one on page 2.
+const SUGGESTIONS = 'sys/advice/getAdviceList';
+
+const ids = (model: AdvicePageViewModel) => model.adviceList.map((advice) => advice.adviceId);
+const pagesAsked = async () => (await chain.server.control.requests(SUGGESTIONS)).map((r) => r.query.pageNo);
+
+/** A model showing both pages. */
+async function bothPagesShown(): Promise<AdvicePageViewModel> {
+  const model = new AdvicePageViewModel();
+  await model.getAnswerList(true);
+  await model.getAnswerList(false);
+  expect(ids(model)).toHaveLength(11);
+  return model;
+}
+
+describe('AdvicePageViewModel', () => {
+  it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const { shown, pages } = await pullUpOvertaken(chain, SUGGESTIONS, (refresh) => model.getAnswerList(refresh), () => ids(model).length);
+    expect([shown, pages]).toEqual([10, ['1', '2', '1', '2']]);
+  });
+
+  it.each([
+    ['fails', { path: SUGGESTIONS, status: 400, body: '' }],
+    ['is refused', { path: SUGGESTIONS, status: 200, body: '{"code":"1","status":"fail","msg":null,"datas":null}' }],
+  ])('a pull-down that %s keeps the list and its page number, so load-more goes on after it', async (_, reply) => {
+    const model = await bothPagesShown();
+    const shown = ids(model);
+    await chain.server.control.failNext(reply);
+    await model.getAnswerList(true);
+    await model.getAnswerList(false);
+    expect([ids(model), model.pageNo, await pagesAsked()]).toEqual([shown, 3, ['1', '2', '1', '3']]);
+  });
+
+  it('a pull-up after a new suggestion was saved lists the one pushed into page 2 only once', async () => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const advice = new SysAdvice();
+    advice.advice = '希望可以按时间筛选建议';
+    advice.userId = GlobalStore.profile!.userId;
+    expect(await model.getSysAdvice(advice)).toBe(true);
+
+    await model.getAnswerList(false);
+
+    expect(ids(model)).toHaveLength(12);
+    expect(new Set(ids(model)).size).toBe(12);
+  });
+});
