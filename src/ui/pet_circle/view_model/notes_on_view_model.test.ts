@@ -3,7 +3,7 @@ import { CommentEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
 import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
-import { holdRequests, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, pullUpOvertaken, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { NotesOnViewModel } from './notes_on_view_model';
 
 const chain = standInChain();
@@ -21,6 +21,10 @@ async function started(noteId: number, source = 0, adoptInfoId = 0): Promise<Not
 }
 
 const counters = (note: LifeNoteInfo) => note.lifeNoteIntercourseState!;
+
+const RELATED = 'work/note/recommendNotesByNoteId/*';
+const relatedIds = (model: NotesOnViewModel) => model.recommendList.map((n) => n.lifeNoteId);
+const relatedPagesAsked = async () => (await chain.server.control.requests(RELATED)).map((r) => r.query.pageNo);
 
 describe('NotesOnViewModel', () => {
   it('loads the note with its labels parsed once, and a page of related notes', async () => {
@@ -43,6 +47,26 @@ describe('NotesOnViewModel', () => {
     await model.recommendNote(50101, false);
     const asked = (await chain.server.control.requests('work/note/recommendNotesByNoteId/*')).map((r) => r.query.pageNo);
     expect(asked).toEqual(['1', '2', '2']);
+  });
+
+  it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
+    const model = await started(50101);
+    const firstPage = relatedIds(model);
+    await model.recommendNote(50101, false);
+    const { shown, pages } = await pullUpOvertaken(chain, RELATED, (refresh) => model.recommendNote(50101, refresh), () => relatedIds(model));
+    expect([shown, pages]).toEqual([firstPage, ['1', '2', '3', '1', '2']]);
+  });
+
+  it('a pull-up while a pull-down is out asks nothing and ends its footer; page 1 shows once', async () => {
+    const model = await started(50101);
+    const firstPage = relatedIds(model);
+    const release = holdRequests('work/note/recommendNotesByNoteId');
+    const down = model.recommendNote(50101, true);
+    model.refreshController.beginLoad();
+    const up = model.recommendNote(50101, false);
+    release();
+    await Promise.all([down, up]);
+    expect([relatedIds(model), model.pageNo, model.refreshController.footerStatus, await relatedPagesAsked()]).toEqual([firstPage, 2, 'idle', ['1', '1']]);
   });
 
   it('stops after a note request without a reply: no related notes are asked', async () => {

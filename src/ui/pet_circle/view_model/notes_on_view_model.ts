@@ -1,5 +1,5 @@
 import { RefreshEvent } from '../../../common/events';
-import { loadPage } from '../../../common/base/page_loader';
+import { LoadOrder, type PageLoad } from '../../../common/base/page_loader';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { type LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../models/photo_labels';
@@ -92,16 +92,23 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     set: (notes: LifeNoteInfo[]) => (this.recommendList = notes),
   };
 
+  // The pull-down stays on during a load-more, so the two may overlap.
+  private readonly order = new LoadOrder();
+
   async recommendNote(noteId: number, refresh = true): Promise<void> {
-    const outcome = await loadPage(this, { ...this.related, refresh, fetch: (pageNo) => this.cartService.recommendNoteInfo1(noteId, pageNo) });
-    if (outcome.status === 'failed') debug('related notes failed', outcome.error);
-    this.refCtrl(refresh, outcome.status === 'failed');
+    await this.loadRelated(refresh, (pageNo) => this.cartService.recommendNoteInfo1(noteId, pageNo), 'related notes failed');
   }
 
   async adoptRecommendNote(adoptInfoId: number): Promise<void> {
-    const outcome = await loadPage(this, { ...this.related, refresh: true, fetch: (pageNo) => this.cartService.recommendNoteByAdoptInfo(adoptInfoId, pageNo) });
-    if (outcome.status === 'failed') debug('adoption related notes failed', outcome.error);
-    this.refCtrl(true, outcome.status === 'failed');
+    await this.loadRelated(true, (pageNo) => this.cartService.recommendNoteByAdoptInfo(adoptInfoId, pageNo), 'adoption related notes failed');
+  }
+
+  /** A page of related notes; one that a newer page 1 overtook changes nothing. */
+  private async loadRelated(refresh: boolean, fetch: PageLoad<LifeNoteInfo>['fetch'], failure: string): Promise<void> {
+    const outcome = await this.order.load(this.refreshController, this, { ...this.related, refresh, fetch, keepPageNoOnFailedRefresh: true });
+    if (outcome.status === 'stale') return;
+    if (outcome.status === 'failed') debug(failure, outcome.error);
+    this.refCtrl(refresh, outcome.status === 'failed');
   }
 
   /** Ends the load-more indicator (the pull-down one ends with its own promise), then notifies. */

@@ -14,6 +14,12 @@ const OWN_NOTE = 50003;
 
 const ids = (list: LifeNoteCommentInfo[] | null | undefined) => list?.map((c) => c.commentId) ?? [];
 
+const COMMENTS = `work/note/commentList/${OWN_NOTE}`;
+const pagesAsked = async () => (await chain.server.control.requests(COMMENTS)).map((r) => r.query.pageNo);
+/** A first-level page the server answers in place of the stored ones (which end on page 1): copies of `like` under other ids. */
+const commentPage = (like: LifeNoteCommentInfo, ...commentIds: number[]) =>
+  JSON.stringify({ status: 'success', datas: { count: commentIds.length, datas: commentIds.map((commentId) => ({ ...like.toJson(), commentId })) } });
+
 async function noteOf(noteId: number): Promise<LifeNoteInfo> {
   const reply = await new CartService().noteInfo(noteId);
   if (reply === NOTE_LOST || !reply.datas) throw new Error('no note');
@@ -66,6 +72,36 @@ describe('first-level pages', () => {
     await throughRetries(() => model.getNoteComment(note, OWN_NOTE, false));
     expect(ids(note.commentInfo)).toHaveLength(7);
     expect([model.refreshController.footerStatus, model.pageNo, toasts]).toEqual(['failed', 2, ['加载失败，请稍后重试']]);
+  });
+
+  it('a pull-up overtaken by a pull-down leaves just page 1, and the next pull-up asks page 2', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const firstPage = ids(note.commentInfo);
+    const like = note.commentInfo![0];
+    await chain.server.control.failNext({ path: COMMENTS, body: commentPage(like, 1, 2) });
+    await model.getNoteComment(note, OWN_NOTE, false);
+    await chain.server.control.failNext({ path: COMMENTS, body: commentPage(like, 3, 4), delayMs: 300 });
+    const late = model.getNoteComment(note, OWN_NOTE, false);
+    await model.getNoteComment(note, OWN_NOTE);
+    await late;
+    const shown = ids(note.commentInfo);
+    await chain.server.control.failNext({ path: COMMENTS, body: commentPage(like, 1, 2) });
+    await model.getNoteComment(note, OWN_NOTE, false);
+    expect([shown, ids(note.commentInfo), await pagesAsked()]).toEqual([firstPage, [...firstPage, 1, 2], ['1', '2', '3', '1', '2']]);
+  });
+
+  it('a pull-down that fails keeps the page number, so the next pull-up asks the page after the list', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const shown = ids(note.commentInfo);
+    await chain.server.control.failNext({ path: COMMENTS, status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => model.getNoteComment(note, OWN_NOTE));
+    expect([ids(note.commentInfo), model.pageNo]).toEqual([shown, 2]);
+    await model.getNoteComment(note, OWN_NOTE, false);
+    expect((await pagesAsked()).at(-1)).toBe('2');
   });
 });
 

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, loadPage } from '../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
@@ -86,12 +86,15 @@ export class NoteCommentViewModel extends BaseViewModel {
   textController = new TextEditingController();
   /** Changes whenever a comment like was turned down, so the rows show the record again. */
   revision = 0;
+  // The sheet's pull-down stays on during a load-more, so the two may overlap.
+  private readonly order = new LoadOrder();
 
   /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
   async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
     commentsOf(note);
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
+      keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.cartService.noteComment1(lifeNoteId, pageNo),
       get: () => this.commentList,
       set: (comments) => {
@@ -100,6 +103,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       },
       land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
     });
+    if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('comment page failed', outcome.error);
       this.refreshController.loadFailed();
