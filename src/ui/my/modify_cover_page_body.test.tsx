@@ -5,10 +5,11 @@ import { CoverRefreshEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import type { NavigatorState } from '../../common/navigator';
 import { Helper } from '../../utils/helper/helper';
-import { holdRequests, standInChain } from '../../utils/net/cache/chain_test_support';
+import { holdRequests, OTHER_PHONE, signIn, standInChain } from '../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
 import ModifyCoverPage from './modify_cover_page_body';
+import { ModifyCoverService } from './service/modify_cover_service';
 
 const chain = standInChain();
 signedInPageTests();
@@ -74,6 +75,33 @@ describe('the cover chooser', () => {
     await vi.waitFor(() => expect(refreshes.map((event) => event.changed)).toEqual([true]));
     await settlePages();
     expect([navigator.routes.length, q('[data-page="Personal"]').length, GlobalStore.profile?.homepageCover]).toEqual([2, 1, cover('cover02.svg')]);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['another user keeps their own cover and the home page hears of none', OTHER_PHONE, false],
+    ['the same user again gets the saved cover', undefined, true],
+  ])('a save answered after a sign-in: %s', async (_case, phone, lands) => {
+    const saver = GlobalStore.profile!;
+    // The save reaches the server under the saver; its reply is held until the next sign-in.
+    const modifyCover = ModifyCoverService.prototype.modifyCover;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(ModifyCoverService.prototype, 'modifyCover').mockImplementation(async function (this: ModifyCoverService, url) {
+      const reply = await modifyCover.call(this, url);
+      await held;
+      return reply;
+    });
+    const navigator = await openChooser(cover('cover01.jpg'));
+    await tap(cells()[1]);
+    await done();
+    await vi.waitFor(async () => expect(await chain.server.control.requests(UPDATE)).toHaveLength(1));
+    const next = await signIn(phone);
+    GlobalStore.profile = next;
+    const before = next.homepageCover;
+    release();
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect((await chain.server.control.lastRequest(UPDATE)).body).toMatchObject({ userId: saver.userId });
+    expect([next.homepageCover, refreshes.length]).toEqual(lands ? [cover('cover02.svg'), 1] : [before, 0]);
   });
 
   it('sends nothing for a cover of the user’s own until a cell is tapped', async () => {

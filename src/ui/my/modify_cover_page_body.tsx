@@ -17,6 +17,7 @@ import { OuterScaffold } from '../widget/button_widget/outer_scaffold';
 import { GradientFixNumberBtn } from '../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
 import { tapHandlers } from '../widget/tap_area';
+import { signedInAs } from './common/profile_update';
 import { CoverRefused, ModifyCoverViewModel } from './view_model/modify_cover_view_model';
 
 export interface ModifyCoverPageProps {
@@ -52,6 +53,7 @@ function CoverCell({ cover, onTap }: { cover: PhotoInfo; onTap: () => void }) {
 
 /** Saves the chosen cover; on success the home page hears of it and the page closes. A second tap meanwhile does nothing. */
 async function finish(context: ViewContext, model: ModifyCoverViewModel): Promise<void> {
+  const userId = GlobalStore.profile?.userId ?? null;
   let url: string | null;
   try {
     url = await model.coverModifyPublish();
@@ -61,8 +63,12 @@ async function finish(context: ViewContext, model: ModifyCoverViewModel): Promis
     return;
   }
   if (url === null) return;
-  if (GlobalStore.profile) GlobalStore.profile.homepageCover = url;
-  EventBusFactory.getInstance().fire(new CoverRefreshEvent({ changed: true }));
+  // A cover saved for a user who signed out meanwhile stays out of the next user's profile.
+  const current = signedInAs(userId);
+  if (current) {
+    current.homepageCover = url;
+    EventBusFactory.getInstance().fire(new CoverRefreshEvent({ changed: true }));
+  }
   // The user may have gone back meanwhile: only this page closes, never the one below.
   closeRoute(context.navigator, context.route);
 }

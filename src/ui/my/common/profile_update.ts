@@ -20,6 +20,12 @@ export interface ProfileReply {
 
 export const SAVE_FAILED = '保存失败';
 
+/** The signed-in user while it is still `userId`, else null: a late reply must not land in the next user's session. */
+export function signedInAs(userId: number | null): UserProfile | null {
+  const user = GlobalStore.profile;
+  return user?.userId === userId ? user : null;
+}
+
 // Counts stores, so a refusal that arrives after a later edit was stored stores the user again
 // without its refused value.
 let stores = 0;

@@ -9,10 +9,11 @@ import { imageSizeOfFile } from '../../../platform/image';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PHOTO_UPLOAD_FAILED_TEXT, UploadUtil } from '../../../utils/upload_util';
 import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
+import { HeadUploadService } from '../service/head_upload_service';
 import { cutPhoto, HeadCropViewModel, PET_AVATAR_TARGET, PET_CARD_TARGET, PLACEMENT_FAILED_TEXT } from './head_crop_view_model';
 
 const chain = standInChain();
@@ -88,6 +89,38 @@ describe('the user’s avatar', () => {
     expect(uploads()).toEqual([[`${user.uid}/userIcon`, [`${MS}.jpg`]]]);
     const tabs = seen.filter((e) => e instanceof TabSwitchEvent).map((e) => e.index);
     expect([seen.find((e) => e instanceof AvatarEvent), tabs]).toEqual([new AvatarEvent({ url }), source === 1 ? [4] : []]);
+  });
+});
+
+describe('a sign-in while the avatar is recorded', () => {
+  it.each<[string, string | undefined, boolean]>([
+    ['another user keeps their own avatar and hears of none', OTHER_PHONE, false],
+    ['the same user again gets the new avatar', undefined, true],
+  ])('%s', async (_name, phone, lands) => {
+    listen(AvatarEvent);
+    const uploader = GlobalStore.profile!;
+    // The record reaches the server under the uploader; its reply is held until the next sign-in.
+    const service = new HeadUploadService();
+    const record = service.headUpload.bind(service);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(service, 'headUpload').mockImplementation(async (info) => {
+      const reply = await record(info);
+      await held;
+      return reply;
+    });
+    const navigator = stackFrom('/myEditHead');
+    const placing = new HeadCropViewModel(() => MS, service).complete({ file, userProfile: uploader, source: 2, isCircle: true, isSquare: true }, async () => file, { navigator, route: navigator.routes.at(-1)! });
+    await vi.waitFor(async () => expect(await chain.server.control.requests('sys/mySetting/updateUserIcon')).toHaveLength(1));
+    const next = await signIn(phone);
+    GlobalStore.profile = next;
+    const before = next.userPhoto;
+    release();
+    await placing;
+
+    const url = `${chain.server.url}${BUCKET}/${uploader.uid}/userIcon/${MS}.jpg`;
+    expect((await chain.server.control.lastRequest('sys/mySetting/updateUserIcon')).body).toMatchObject({ userId: uploader.userId });
+    expect([next.userPhoto, seen]).toEqual(lands ? [url, [new AvatarEvent({ url })]] : [before, []]);
   });
 });
 

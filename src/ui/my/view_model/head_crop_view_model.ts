@@ -15,6 +15,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
+import { signedInAs } from '../common/profile_update';
 import { HeadUploadService } from '../service/head_upload_service';
 
 export const PLACEMENT_FAILED_TEXT = '请求失败，请重试~';
@@ -140,7 +141,10 @@ export class HeadCropViewModel extends BaseViewModel {
     const url = `${stored(await this.txUpload(info, [file]))}/${info.photoName ?? ''}`;
     const reply = await this.headUploadService.headUpload(info);
     if (reply.status !== 'success') throw new PlacementFailed(`the avatar record was refused: ${reply.msg ?? ''}`, reply.msg || PLACEMENT_FAILED_TEXT);
-    if (GlobalStore.profile) GlobalStore.profile.userPhoto = url;
+    // After a sign-out the record stays the uploader's; the next user's profile keeps its avatar.
+    const current = signedInAs(user.userId);
+    if (!current) return;
+    current.userPhoto = url;
     this.sendNotice(url);
   }
 

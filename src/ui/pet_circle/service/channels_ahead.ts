@@ -1,4 +1,5 @@
 import type { JsonValue } from '../../../models/json/json_codec';
+import { GlobalStore } from '../../../common/global_store';
 import { isSuccess } from '../../../service/reply_envelope';
 import { DioUtil } from '../../../utils/net/dio_util';
 
@@ -9,23 +10,26 @@ export function getChannels(): Promise<JsonValue> {
   return DioUtil.getInstance().get<JsonValue>('work/work/channel');
 }
 
+const signedInId = (): number | null => GlobalStore.profile?.userId ?? null;
+
 /** A channel list asked ahead stays good this long: channels seldom change. */
 const AHEAD_FRESH_MS = 2 * 60 * 1000;
-let ahead: { askedAt: number; reply: Promise<JsonValue> } | null = null;
+/** The channels are per user: `userId` is whom the list was asked for. */
+let ahead: { askedAt: number; userId: number | null; reply: Promise<JsonValue> } | null = null;
 
 /** Asks the channel list before a page needs it; the next `channelsReply` hands this reply on. */
 export function askChannelsAhead(): void {
   const reply = getChannels();
   // Left unanswered when nobody takes it in time.
   reply.catch(() => undefined);
-  ahead = { askedAt: Date.now(), reply };
+  ahead = { askedAt: Date.now(), userId: signedInId(), reply };
 }
 
-/** The list asked ahead while it is fresh and came as "success"; a new request otherwise. */
+/** The list asked ahead for the signed-in user while it is fresh and came as "success"; a new request otherwise. */
 export function channelsReply(): Promise<JsonValue> {
   const taken = ahead;
   ahead = null;
-  if (!taken || Date.now() - taken.askedAt > AHEAD_FRESH_MS) return getChannels();
+  if (!taken || taken.userId !== signedInId() || Date.now() - taken.askedAt > AHEAD_FRESH_MS) return getChannels();
   return taken.reply.then(
     (reply) => (isSuccess(reply) ? reply : getChannels()),
     () => getChannels(),

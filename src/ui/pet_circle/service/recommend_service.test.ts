@@ -1,4 +1,4 @@
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { GlobalStore } from '../../../common/global_store';
 import { askChannelsAhead } from './channels_ahead';
 import { RecommendService } from './recommend_service';
@@ -39,5 +39,18 @@ describe('RecommendService channels asked ahead', () => {
     vi.spyOn(Date, 'now').mockReturnValue(askedAt + ageMs);
     const channels = await new RecommendService().getAllRecommendSortId();
     expect([channels.length > 0, await asked()]).toEqual([true, 2]);
+  });
+
+  it('asks again under the user signed in after the list was asked ahead', async () => {
+    const foreign = JSON.stringify({ status: 'success', code: '0', msg: '', datas: [{ channelId: 99, channelName: '别人的频道' }] });
+    await chain.server.control.failNext({ path: CHANNELS, status: 200, body: foreign });
+    askChannelsAhead();
+    await vi.waitFor(async () => expect(await asked()).toBe(1));
+    const previous = await chain.server.control.lastRequest(CHANNELS);
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    const channels = await new RecommendService().getAllRecommendSortId();
+    const sent = await chain.server.control.requests(CHANNELS);
+    expect([channels.length > 0, channels.some((channel) => channel.channelId === 99)]).toEqual([true, false]);
+    expect([sent.length, sent[1]?.headers.authorization !== previous.headers.authorization]).toEqual([2, true]);
   });
 });

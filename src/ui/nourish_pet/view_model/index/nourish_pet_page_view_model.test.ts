@@ -10,7 +10,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { UserProfile } from '../../../../models/user_profile';
 import { SystemService } from '../../../../service/system_service';
 import { UserService } from '../../../../service/user_service';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { initEvent, startHome } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
@@ -127,6 +127,27 @@ describe('the home after another user signs in', () => {
     fire(new TogglePetEvent({ petId: 20001, fromOutside: false }));
     await requestsSettled();
     expect([await paths('*'), activePetId()]).toEqual([[], null]);
+  });
+
+  it.each([
+    ['after the new user’s home started', true],
+    ['before the new user’s home started', false],
+  ])('the previous user’s late pet list, landing %s, leaves the new user without a current pet', async (_case, homeFirst) => {
+    const previous = nourishPetPageViewModel();
+    await startHome(previous, context);
+    await requestsSettled();
+    const release = holdRequests(`petGuardianInfo/${GlobalStore.profile!.userId}`);
+    const reload = previous.queryUserPetList();
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(NO_PET_USER.phone);
+    if (homeFirst) await startHome(nourishPetPageViewModel(), context);
+    release();
+    await reload;
+    await requestsSettled();
+    expect(activePetId()).toBeNull();
+    if (!homeFirst) await startHome(nourishPetPageViewModel(), context);
+    await requestsSettled();
+    expect(shown()).toEqual({ pets: [], reminders: 0, active: null });
   });
 
   it('the same user signing in again keeps the started home', async () => {

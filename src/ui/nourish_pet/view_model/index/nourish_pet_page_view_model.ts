@@ -75,7 +75,9 @@ export class NourishPetPageViewModel extends BaseViewModel {
 
   /** Reloads the user's pets and chooses the active one. */
   async queryUserPetList(): Promise<void> {
-    const reply = await this.petListService.getPetList(GlobalStore.profile?.userId ?? 0);
+    const userId = GlobalStore.profile?.userId ?? 0;
+    const reply = await this.petListService.getPetList(userId);
+    if (this.outlived(userId)) return;
     if (reply.status === 'success') {
       if (reply.datas) this.guardianList = reply.datas;
       if (this.guardianList.length === 0) {
@@ -110,9 +112,16 @@ export class NourishPetPageViewModel extends BaseViewModel {
 
   /** Marks the record when the pet has a bound device; never clears the mark. */
   async judgeBindDevice(petId: number, guardian: GuardianInfo): Promise<void> {
+    const userId = GlobalStore.profile?.userId ?? 0;
     const reply = await this.petListService.getBindPetCard({ petId });
+    if (this.outlived(userId)) return;
     if (reply.datas?.deviceBindInfo) guardian.hasDevice = true;
     this.notifyListeners();
+  }
+
+  /** A reply asked for `userId` that lands after this home was let go or another user signed in changes nothing. */
+  private outlived(userId: number): boolean {
+    return this.disposed || GlobalStore.profile?.userId !== userId;
   }
 
   /** Tells the server which pet is the user's active one. */
@@ -125,7 +134,9 @@ export class NourishPetPageViewModel extends BaseViewModel {
     const chosen = this.guardianList.find((guardian) => petIdOf(guardian) === petId);
     if (chosen === undefined) return;
     GlobalStore.currentGuardian = chosen;
+    const userId = GlobalStore.profile?.userId ?? 0;
     await this.selectLocalPet(petId);
+    if (this.outlived(userId)) return;
     void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
     for (const guardian of this.guardianList) {
       const active = petIdOf(guardian) === petId;
