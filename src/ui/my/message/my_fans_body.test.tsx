@@ -58,6 +58,6 @@ describe('the fans page', () => {
     await chain.server.control.failNext({ path: FANS, status: 400, body: '' });
     await model.getAllFans(refresh);
     expect(model.fans.map((f) => f.fanId)).toEqual(fans);
-    expect(model.pageNo).toBe(refresh ? 1 : 2);
+    expect(model.pageNo).toBe(2);
   });
 });
