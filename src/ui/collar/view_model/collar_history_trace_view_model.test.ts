@@ -310,6 +310,20 @@ describe('playback', () => {
     expect([vm.isPlaying, vm.traceIndex]).toEqual([false, 1]);
   });
 
+  it.each<[string, () => Promise<void> | void]>([
+    ['a second tap pauses', () => vm.handleAutoPlay()],
+    ['the page closes', () => vm.dispose()],
+  ])('%s while the first step is drawn: the trace stays put', async (_name, interrupt) => {
+    await opened([fix(39.9, 116.4), fix(39.91, 116.41), fix(39.92, 116.42)]);
+    await vm.onTraceIndexUpdated(2, 0);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const starting = vm.handleAutoPlay();
+    await interrupt();
+    await starting;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect([vm.playTimer, vm.traceIndex]).toEqual([null, 0]);
+  });
+
   it.each([
     ['one point', [fix(39.9, 116.4)]],
     ['no points', []],

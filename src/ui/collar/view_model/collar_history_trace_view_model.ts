@@ -326,6 +326,8 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     }
     if (this.isAtLast()) await this.zeroTrace();
     else await this.nextTrace({ isSelf: true });
+    // A pause tap or the page's close during the first step leaves the trace where it is.
+    if (this.disposed || !this.isPlaying) return;
     if (this.playTimer !== null) clearInterval(this.playTimer);
     this.playTimer = setInterval(() => {
       if (this.isAtLast()) {

@@ -4,7 +4,7 @@ import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AppLifecycleStateEvent } from '../../../common/events';
 import { MotionRecordEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
-import { GlobalStore } from '../../../common/global_store';
+import { GlobalStore, type AppLifecycleState } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
 import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
@@ -125,7 +125,8 @@ describe('a walk ended by the server', () => {
 describe('the walk card', () => {
   const bind = async () => (await model()).deviceBindInfo!;
 
-  it('counts on from the clock after the background, never twice a second', async () => {
+  // The app reports leaving the front as "paused" or "detached"; "inactive" may come before.
+  it.each<AppLifecycleState>(['inactive', 'paused', 'detached'])('counts on from the clock after the background (%s), never twice a second', async (away) => {
     const bindInfo = await bind();
     const key = todayMotionKey(bindInfo);
     await SpHelper.setIntValue(key, 100);
@@ -139,7 +140,8 @@ describe('the walk card', () => {
     vi.advanceTimersByTime(3000);
     expect(card.motionRecord.motionSeconds).toBe(163);
 
-    await fire(new AppLifecycleStateEvent({ state: 'inactive' }));
+    await fire(new AppLifecycleStateEvent({ state: away }));
+    expect(card.timer).toBeNull();
     vi.advanceTimersByTime(600_000);
     expect(card.motionRecord.motionSeconds).toBe(163);
     await fire(new AppLifecycleStateEvent({ state: 'resumed' }));

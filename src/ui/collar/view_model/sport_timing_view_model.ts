@@ -36,8 +36,9 @@ export class SportTimingViewModel extends BaseViewModel {
     this.genSportTimer(startTime);
     this.addEvent(MotionRecordEvent, (event) => void this.onMotionRecord(event.entity));
     this.addEvent(AppLifecycleStateEvent, (event) => {
+      // Leaving the front arrives as "paused" or "detached", not always "inactive" first.
       if (event.state === 'resumed') this.genSportTimer(startTime);
-      else if (event.state === 'inactive') this.cancelTick();
+      else this.cancelTick();
     });
   }
 

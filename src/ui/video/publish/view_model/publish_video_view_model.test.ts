@@ -9,6 +9,7 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { PublishLocationModels } from '../../../../models/publish_location_models';
 import { ShortVideo, VideoTopic } from '../../../../models/video_info_models';
+import { UgcVideoBridge } from '../../../../platform/video_bridge';
 import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_values';
 import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
@@ -243,6 +244,33 @@ describe('publishing a picked video', () => {
     await vi.waitFor(() => expect(panel.values.at(-1)).toBe(0.75));
     expect(panel.values).toContain(0.5);
     expect(panel.titles).toContain(UPLOADING_TITLE);
+  });
+
+  it('a tap while the page still prepares the upload waits for it: one preparation, one upload, one publish', async () => {
+    coverOf(1440, 2560);
+    host.answer('getVideoBitrate', 3000);
+    const prepare = UgcVideoBridge.prepareUpload.bind(UgcVideoBridge);
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = vi.spyOn(UgcVideoBridge, 'prepareUpload').mockImplementation(async (signature) => released.then(() => prepare(signature)));
+    onTestFinished(() => held.mockRestore());
+    const { context } = publishPageStack();
+    const vm = new PublishVideoViewModel(new VideoService(), context);
+    model = vm;
+    const opening = vm.initData(context, 3, ASSET, new Uint8Array([1]), null);
+    await vi.waitFor(() => expect(held).toHaveBeenCalled());
+    const published = vi.spyOn(vm.videoService, 'publishVideo');
+
+    const tap = vm.publishVideoAction();
+    release();
+    await Promise.all([opening, tap]);
+    await vi.waitFor(() => expect(ffmpeg.runs).toHaveLength(1));
+    await uploadEnds();
+
+    await publishedBody();
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(host.methods().filter((m) => m === 'uploadMedia')).toHaveLength(1);
+    expect(published).toHaveBeenCalledTimes(1);
   });
 
   it('scales a file stored turned to its stored height', async () => {

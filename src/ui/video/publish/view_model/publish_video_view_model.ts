@@ -206,6 +206,8 @@ export class PublishVideoViewModel extends BaseViewModel {
     }
     // Busy before the preparation's wait, so a second tap cannot start a second attempt.
     this.setIsPublishNo();
+    // A tap during the page's start waits for its preparation rather than preparing the upload again.
+    await this.started;
     if (!this.listeningToUploads && !(await this.prepareAgain())) return this.errorAfterAction(UPLOAD_NOT_READY);
     this.progress = 0;
     try {
