@@ -4,13 +4,14 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { VideoIntercourseState } from '../../../../models/video_info_models';
-import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import { AdoptPetViewModel } from './adopt_pet_view_model';
 
 const chain = standInChain();
 const LIST = 'pet/adopt/getAdoptInfo/';
 const LIKE = 'work/work/praiseWork*';
 const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
+const EMPTY = '{"status":"success","datas":{"count":0,"datas":[]}}';
 /** A request and the client's retries. */
 const RETRIED = 4;
 
@@ -83,11 +84,25 @@ describe('the adoption list', () => {
 
   it('keeps the posts when a refresh comes back empty, and reloads page 1 on an adoption publish', async () => {
     const model = await started(2);
-    await chain.server.control.failNext({ path: LIST, body: '{"status":"success","datas":{"count":0,"datas":[]}}' });
+    await chain.server.control.failNext({ path: LIST, body: EMPTY });
     await model.adoptAllPetList();
-    expect([model.adoptList.length, model.pageNo]).toEqual([17, 1]);
+    expect([model.adoptList.length, model.pageNo]).toEqual([17, 3]);
     fire(new AdoptPetEvent());
     await vi.waitFor(() => expect([model.adoptList.length, model.pageNo]).toEqual([10, 2]));
+  });
+
+  it.each([
+    ['a refused', 200, REFUSED, 1],
+    ['an empty', 200, EMPTY, 1],
+    ['a failed', 500, '', RETRIED],
+  ])('goes on after the posts shown when %s pull-down is followed by a pull-up', async (_name, status, body, times) => {
+    const model = await started(2);
+    const shown = model.adoptList.map((p) => `${p.workType}-${p.workId}`);
+    await chain.server.control.failNext({ path: LIST, status, body, times });
+    await throughRetries(() => model.adoptAllPetList());
+    await model.adoptAllPetList(false);
+    expect((await asked()).at(-1)).toEqual(['3', '10']);
+    expect(model.adoptList.map((p) => `${p.workType}-${p.workId}`)).toEqual(shown);
   });
 
   it('ignores a like event of a work it does not list', async () => {

@@ -40,6 +40,8 @@ export class AdoptPetViewModel extends BaseViewModel {
   async adoptAllPetList(refresh = true): Promise<void> {
     const outcome = await this.order.load(this.refreshController, this, {
       refresh,
+      // A refused or empty pull-down keeps the posts shown, so load-more goes on after them.
+      keepPageNoOnEmptyRefresh: true,
       fetch: async (pageNo) => {
         const reply = await this.wrapWaitFunc(() => this.adoptPetService.getAllAdoptPets(pageNo, this.pageSize));
         this.isFirstLoad = false;

@@ -11,6 +11,7 @@ const LIST = 'pet/behaviour/getBehavioursBySpecies';
 // An entry without its id makes the whole page unreadable.
 const UNREADABLE = { path: LIST, status: 200, body: '{"status":"success","datas":{"records":[{"behaviourName":"洗澡","behaviourInfos":[{"age":"幼年期"}]}]}}' };
 const EMPTY_PAGE = '{"status":"success","code":"0","msg":"","datas":{"records":[]}}';
+const REFUSED = '{"status":"fail","code":"500","msg":"操作失败"}';
 
 function guardianWith(species: string | null): GuardianInfo {
   const guardian = new GuardianInfo();
@@ -35,6 +36,7 @@ async function started(): Promise<PetDoableIndexViewModel> {
 
 afterEach(() => {
   GlobalStore.currentGuardian = null;
+  vi.unstubAllGlobals();
 });
 
 describe('PetDoableIndexViewModel', () => {
@@ -84,7 +86,42 @@ describe('PetDoableIndexViewModel', () => {
     const model = await started();
     await chain.server.control.failNext({ path: LIST, status: 200, body: EMPTY_PAGE });
     await model.petBehaviour();
-    expect([model.behaviourList.length, model.pageNo]).toEqual([10, 1]);
+    expect([model.behaviourList.length, model.pageNo]).toEqual([10, 2]);
+  });
+
+  it.each([
+    ['an empty first page', EMPTY_PAGE],
+    ['a refusal without datas', REFUSED],
+  ])('a plain pull-down that brings %s, then a pull-up, goes on after the rows shown', async (_name, body) => {
+    const model = await started();
+    const shown = names(model);
+    await chain.server.control.failNext({ path: LIST, status: 200, body });
+    await model.petBehaviour();
+    await model.petBehaviour(false);
+    expect((await listQueries()).at(-1)?.pageNo).toBe('2');
+    expect(names(model)).toHaveLength(13);
+    expect(names(model).slice(0, 10)).toEqual(shown);
+    expect(new Set(names(model)).size).toBe(13);
+  });
+
+  it('after a species change that failed, a pull-up asks page 1 of the new species and shows only its rows', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    const model = await started();
+    await model.petBehaviour(false);
+    const shown = names(model);
+    const floating = new PetDoAbleFloatingViewModel();
+    await chain.server.control.failNext(UNREADABLE);
+    floating.selectStatus(model.speciesList, 1);
+    floating.filtrate(model.speciesList, model);
+    await vi.waitFor(() => expect(reported).toHaveLength(1));
+    expect([names(model), model.pageNo]).toEqual([shown, 3]);
+    model.refreshController.beginLoad();
+    await model.petBehaviour(false);
+    expect((await listQueries()).at(-1)).toMatchObject({ species: '猫咪', pageNo: '1' });
+    expect(model.behaviourList.length).toBeGreaterThan(0);
+    expect(new Set(model.behaviourList.map((row) => row.species))).toEqual(new Set(['猫咪']));
+    expect([model.pageNo, model.refreshController.footerStatus]).toEqual([2, LoadStatus.Idle]);
   });
 
   it('shows no rows when a chosen type has none (a dog of the long type)', async () => {

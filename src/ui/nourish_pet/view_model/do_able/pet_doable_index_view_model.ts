@@ -40,6 +40,8 @@ export class PetDoableIndexViewModel extends BaseViewModel {
   ];
   // Loads are not sequenced by the server.
   private readonly order = new LoadOrder();
+  /** The rows are of an earlier query: no load of the current one has landed yet. */
+  private rowsOutdated = false;
 
   /** Presets the species chip from the pet selected on the pet-care home. */
   initData(): void {
@@ -67,28 +69,36 @@ export class PetDoableIndexViewModel extends BaseViewModel {
    * started after it answered, changes the list; the page number moves only with such a reply.
    */
   async petBehaviour(refresh = true, { queryChanged = false }: BehaviourLoadOptions = {}): Promise<void> {
-    const current = refresh ? this.order.firstPage() : this.order.nextPage();
-    if (!current) {
+    const asked = refresh ? this.order.firstPage() : this.order.nextPage();
+    if (!asked) {
       this.refreshController.loadComplete();
       return;
     }
+    if (queryChanged) this.rowsOutdated = true;
+    const newQuery = this.rowsOutdated;
+    // The rows shown are of the old query: a pull-up asks page 1 of the new one rather than follow them.
+    const restart = !refresh && newQuery;
+    const current = restart ? this.order.firstPage() : asked;
+    const firstPage = refresh || restart;
     const outcome = await loadPage(this, {
-      refresh,
+      refresh: firstPage,
       // A failed or outdated pull-down leaves the page number to the rows still shown.
       keepPageNoOnFailedRefresh: true,
-      // A plain pull-down that brings nothing keeps what was shown; a new query never shows old rows.
-      clearOnRefresh: queryChanged,
+      // A plain pull-down that brings nothing keeps what was shown, and where it ends; a new query never shows old rows.
+      keepPageNoOnEmptyRefresh: !newQuery,
+      clearOnRefresh: newQuery,
       fetch: (pageNo) => this.classifyService.petBehaviour(pageNo),
       current,
       get: () => this.behaviourList,
       set: (rows) => (this.behaviourList = rows),
     });
-    if (refresh) this.order.firstPageEnded(current);
+    if (firstPage) this.order.firstPageEnded(current);
     if (outcome.status === 'stale' || !current()) return this.dropStale(refresh, outcome);
     if (outcome.status === 'failed') {
       if (!refresh) this.refreshController.loadFailed();
       throw outcome.error;
     }
+    this.rowsOutdated = false;
     this.isLoading = false;
     if (refresh) this.endFirstPage();
     else this.refreshController.loadComplete();
