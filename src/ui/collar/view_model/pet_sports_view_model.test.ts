@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../../common/global_store';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { inBeijingZone } from '../../../test/beijing_zone';
 import { makeCurrentPet } from '../widget/collar_widget_test_support';
 import { PetSportsViewModel } from './pet_sports_view_model';
@@ -131,5 +131,19 @@ describe('failures and races', () => {
     await late;
     expect(model.selectIndex).toBe(second);
     expect(model.motionRecord.motionDistance).toBe(picked?.motionDistance);
+  });
+
+  it('keeps a day tapped while the best walk loads, not today', async () => {
+    const model = modelAt(SUNDAY);
+    const release = holdRequests('getPetBestMotion');
+    const loading = model.load(null);
+    await model.tapDay(1);
+    const saturday = new Date(2024, 5, 1).getTime();
+    expect(model.motionRecord.motionDate).toBe(saturday);
+    release();
+    await loading;
+    expect((await control().requests(DAY)).map((r) => r.query.motionDate)).toEqual(['2024-06-01', '2024-06-02']);
+    expect(model.selectIndex).toBe(1);
+    expect(model.motionRecord.motionDate).toBe(saturday);
   });
 });

@@ -86,13 +86,13 @@ export class PetSportsViewModel extends BaseViewModel {
   }
 
   /**
-   * The record of a day ("yyyy-MM-dd", or "" for today), shown only while its cell is still the
-   * selected one. A failed day shows the empty record rather than the day shown before.
+   * The record of a day ("yyyy-MM-dd", or "" for today), shown only while cell `forIndex` is still
+   * the selected one. A failed day shows the empty record rather than the day shown before. The
+   * cell is the caller's: by the time the load asks for today another cell may have been tapped.
    */
-  async getMotionRecord(date: string): Promise<void> {
+  async getMotionRecord(date: string, forIndex: number): Promise<void> {
     const petId = currentPetId();
     if (petId === null) return;
-    const forIndex = this.selectIndex;
     const show = (record: PetMotionRecords) => {
       if (this.selectIndex !== forIndex) return;
       this.motionRecord = record;
@@ -140,7 +140,7 @@ export class PetSportsViewModel extends BaseViewModel {
   /** A tap on a cell of the day strip. */
   async tapDay(index: number): Promise<void> {
     this.selectDay(index);
-    await logged('当日记录', () => this.getMotionRecord(Helper.time(PetSportsViewModel.cellDate(index).getTime())));
+    await logged('当日记录', () => this.getMotionRecord(Helper.time(PetSportsViewModel.cellDate(index).getTime()), index));
   }
 
   /**
@@ -157,7 +157,7 @@ export class PetSportsViewModel extends BaseViewModel {
     }
     if (bindTime !== null) this.store(() => (this.bindDays = TimeLagUtil.diffDate(Helper.time1(bindTime))));
     if (!hasPet) return;
-    await logged('今日记录', () => this.getMotionRecord(''));
+    await logged('今日记录', () => this.getMotionRecord('', 0));
     await logged('本周记录', async () => {
       const week = await this.getRecords();
       if (week) this.store(() => (this.weekRecords = week));

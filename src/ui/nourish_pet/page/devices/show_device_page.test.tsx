@@ -9,12 +9,13 @@ import { Helper } from '../../../../utils/helper/helper';
 import { SpHelper } from '../../../../utils/sp_helper';
 import { DeviceState } from '../../../../models/device_state_model';
 import { DeviceInfo } from '../../../../models/devices/device_info';
+import { DataSendService } from '../../../collar/service/data_send_service';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { EMERGENCY_POWER_KEY } from '../../../../utils/emergency_power_preference';
 import { openPage, petPagesSession, tapOnTop, toast } from '../my_pets/pet_pages_test_support';
 import ShowDevicePage, { deviceWebPageUrl } from './show_device_page_body';
-import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const TAG = 'DNO2203080001';
@@ -58,6 +59,13 @@ function listen<E extends object>(eventClass: new (...args: never[]) => E): E[] 
 afterEach(() => {
   GlobalStore.currentGuardian = null;
 });
+
+/** Requests whose path holds `part` wait until the returned release; the test's end releases them too. */
+function hold(part: string): () => void {
+  const release = holdRequests(part);
+  onTestFinished(release);
+  return release;
+}
 
 describe('ShowDevicePage', () => {
   it('shows an R6 with its tag to its owner: status, switches, the protection level and the unbind button', async () => {
@@ -211,6 +219,28 @@ describe('ShowDevicePage', () => {
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', String(on)));
   });
 
+  it.each([
+    ['switching the R6 on', R6, '远程开关', 'restartDevice', ['设备正在开机...', '设备已开机']],
+    ['switching the R5’s light on', R5, '指示灯开关', 'setLight', ['正在打开指示灯...', '设备指示灯已打开']],
+  ])('ignores a second tap while %s is on its way', async (_case, pet, row, call, toasts) => {
+    const shown = vi.spyOn(Helper, 'showToast').mockResolvedValue();
+    // The power command toggles: the R6 is switched off at the server first, so one command switches it on.
+    if (pet === R6) await new DataSendService().restart(R6.deviceId, 2);
+    await chain.server.control.clearRequests();
+    await select(pet.petId);
+    await open(pet.petId, pet.number);
+    const toggle = () => document.querySelector(`[data-row="${row}"] [role="switch"]`) as HTMLElement;
+    expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    const release = hold(call);
+    await act(async () => void fireEvent.click(toggle()));
+    await act(async () => void fireEvent.click(toggle()));
+    release();
+    await waitFor(() => expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts));
+    await act(() => requestsSettled());
+    expect(await chain.server.control.requests(`/api/gis/gisService/${call}`)).toHaveLength(1);
+    expect(toggle()).toHaveAttribute('aria-checked', 'true');
+  });
+
   it('tells how to switch on an R5 that is off, and sends nothing', async () => {
     await select(R5.petId);
     await open(R5.petId, R5.number);
@@ -245,6 +275,26 @@ describe('ShowDevicePage', () => {
     await tapOnTop('确认');
     await waitFor(() => expect(toast()).toBe('解绑失败'));
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unbinding', '解绑设备', '设备解绑后手机将无法查看爱宠位置，您确定要解绑设备？', '/api/pet/device/unbindPetCard', ['解绑成功']],
+    ['a restart', '重启设备', '是否重启设备', '/api/gis/gisService/restartDevice', ['设备正在重启...']],
+  ])('asks no second confirmation while %s is on its way, and sends it once', async (_case, button, question, path, toasts) => {
+    const shown: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void shown.push(text));
+    await select(R6.petId);
+    await open(R6.petId, R6.number);
+    const release = hold(path);
+    await tap(button);
+    await tapOnTop('确认');
+    await tap(button);
+    expect(screen.queryByText(question)).toBeNull();
+    release();
+    await waitFor(() => expect(shown).toEqual(toasts));
+    await act(() => requestsSettled());
+    expect(await chain.server.control.requests(path)).toHaveLength(1);
+    expect(shown).toEqual(toasts);
   });
 
   it('reloads on a binding anywhere: the card again, then the device behind its number', async () => {

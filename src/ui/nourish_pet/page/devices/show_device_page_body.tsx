@@ -148,7 +148,7 @@ function DevicePart({ device, petId }: { device: DeviceInfo; petId: number }) {
       case 'light':
         return <LightSwitcher />;
       case 'restart':
-        return <DeviceCell title="重启设备" onTap={() => quietly(restart(context, model, device))} />;
+        return <DeviceCell title="重启设备" onTap={() => quietly(model.oneUnbindOrRestart(() => restart(context, model, device)))} />;
       case 'emergency':
         return (
           <DeviceCell
@@ -165,9 +165,9 @@ function DevicePart({ device, petId }: { device: DeviceInfo; petId: number }) {
             action="解绑吊牌"
             onTap={() =>
               quietly(
-                (async () => {
+                model.oneUnbindOrRestart(async () => {
                   if (await confirmDeviceAction(context, '解绑吊牌')) await unbind(context, model, model.idNumber ?? '', petId);
-                })(),
+                }),
               )
             }
           />
@@ -206,10 +206,10 @@ function BottomButtons({ petId }: PageProps) {
   const number = tagKind ? (card?.idNumber ?? '') : (device?.uniqueCode ?? card?.idNumber ?? '');
   const onUnbind = () =>
     quietly(
-      (async () => {
+      model.oneUnbindOrRestart(async () => {
         const message = tagKind ? `您确定要解绑${kind}吗？` : `${kind}解绑后手机将无法查看爱宠位置，您确定要解绑${kind}？`;
         if (await confirmDeviceAction(context, message)) await unbind(context, model, number, petId);
-      })(),
+      }),
     );
   const bindButton = (
     <GradientBtn2

@@ -1,3 +1,4 @@
+import { joinedRun } from '../../../../utils/joined_run';
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events';
@@ -186,6 +187,12 @@ export class DeviceViewModel extends BaseViewModel {
   async unBindDevice(idNumber: string, petId: number): Promise<boolean> {
     return (await this.petDeviceService.unBindDevice(idNumber, petId)).datas === true;
   }
+
+  /**
+   * Runs an unbinding or restart, its confirmation included, unless one is still on its way: the
+   * dialog closes before the request, so a second confirmation would send it again.
+   */
+  readonly oneUnbindOrRestart = joinedRun((action: () => Promise<void>) => action());
 
   /** After a binding anywhere: the card again, then the device behind its number. */
   private async reload(): Promise<void> {

@@ -6,6 +6,7 @@ import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { ScaledSwitch } from '../../../widget/scaled_switch';
+import { useOneAtATime } from '../../../widget/use_one_at_a_time';
 import { DeviceViewModel } from '../../view_model/devices/device_view_model';
 import { ROW_HEIGHT } from './device_cell';
 import { confirmDeviceAction, informDevice } from './device_dialogs';
@@ -23,16 +24,22 @@ function SwitchRow({ title, value, onChanged }: { title: string; value: boolean;
   );
 }
 
-/** The model of the page, and a run for a row's action: a failed request ends it quietly, then the row redraws. */
+/**
+ * The model of the page, and a run for a row's action: a failed request ends it quietly, then the row
+ * redraws. Taps while the row's action (its dialog included) is on its way do nothing: the power
+ * command toggles, so a second one would undo the first.
+ */
 function useSwitchAction() {
   const model = useViewModel(DeviceViewModel);
   const context = useViewContext();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const run = (action: () => Promise<void>) => {
-    action()
-      .catch((error: unknown) => LoggerUtil.logger.debug('设备指令失败', error))
-      .finally(redraw);
-  };
+  const oneAtATime = useOneAtATime();
+  const run = (action: () => Promise<void>) =>
+    oneAtATime(() =>
+      action()
+        .catch((error: unknown) => LoggerUtil.logger.debug('设备指令失败', error))
+        .finally(redraw),
+    );
   return { model, context, run };
 }
 
