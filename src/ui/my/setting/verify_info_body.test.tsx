@@ -137,6 +137,21 @@ describe('phone verification', () => {
     expect(verified).toEqual([]);
   });
 
+  it('a double tap on "获取短信验证码" during the number check asks for one code', async () => {
+    await open(<VerifyInfo title="请验证身份" returnOnSuccess={false} />);
+    act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: DEMO_PHONE } }));
+    await chain.server.control.clearRequests();
+    const release = holdRequests(`sys/user/${DEMO_PHONE}/vrf`);
+    await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
+    await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+
+    expect(screen.getByLabelText('验证码')).toBeInTheDocument();
+    expect(await chain.server.control.requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toHaveLength(1);
+  });
+
   it('rejects an empty number without a request', async () => {
     await open(<VerifyInfo title="请验证身份" returnOnSuccess={false} />);
     await chain.server.control.clearRequests();

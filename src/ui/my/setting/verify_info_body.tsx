@@ -54,6 +54,8 @@ export default function VerifyInfo(props: VerifyInfoProps) {
                 <LoginPhoneWidget
                   controller={model.phoneController}
                   onVerified={() => {
+                    // A second tap that passed the number check too: the code is already on its way.
+                    if (model.codeSent) return;
                     model.pageNavStatus();
                     void model.getVerification(context);
                   }}

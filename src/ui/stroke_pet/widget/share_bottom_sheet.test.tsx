@@ -1,9 +1,9 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ViewContext } from '../../../common/navigator';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { SystemService } from '../../../service/system_service';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
@@ -107,5 +107,22 @@ describe('the sheet', () => {
     await waitFor(() => expect(screen.getByLabelText('取消收藏')).toBeTruthy());
     expect(toasts.at(-1)).toBe('已添加到"我的收藏"');
     expect(video.isFavorite).toBe(true);
+  });
+
+  it('collects once for a second tap on "收藏" while the first is on its way', async () => {
+    const video = await seededVideo(OTHER_VIDEO);
+    video.isFavorite = false;
+    const before = video.videoIntercourseState?.favoritesNum ?? 0;
+    await openSheet(video);
+    const release = holdRequests('work/work/favoritesInfo');
+    fireEvent.click(screen.getByLabelText('收藏'));
+    fireEvent.click(screen.getByLabelText('收藏'));
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+
+    expect(await control().requests('work/work/favoritesInfo/*')).toHaveLength(1);
+    expect(screen.getByLabelText('取消收藏')).toBeTruthy();
+    expect([video.isFavorite, video.videoIntercourseState?.favoritesNum]).toEqual([true, before + 1]);
   });
 });

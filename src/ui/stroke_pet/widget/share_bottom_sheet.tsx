@@ -4,6 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { ScreenAdaper, screenWidth, setHeight } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { tapHandlers } from '../../widget/tap_area';
+import { useOneAtATime } from '../../widget/use_one_at_a_time';
 
 export interface ShareBottomSheetProps {
   onShare: (platform: number) => void;
@@ -40,11 +41,14 @@ function IconButton({ icon, label, onTap }: { icon: string; label: string; onTap
 export function ShareBottomSheet(props: ShareBottomSheetProps) {
   const [favorite, setFavorite] = useState(props.isFavorite);
   const own = props.authorId === (GlobalStore.profile?.userId ?? 0);
-  const toggleFavorite = () => {
-    const flip = favorite ? props.onUncollect : props.onCollect;
-    // The icon follows what the server took.
-    void flip().then((accepted) => accepted && setFavorite((now) => !now));
-  };
+  // Until the answer the icon is the old one, so a second tap would send the same request again.
+  const oneAtATime = useOneAtATime();
+  const toggleFavorite = () =>
+    oneAtATime(() => {
+      const flip = favorite ? props.onUncollect : props.onCollect;
+      // The icon follows what the server took.
+      return flip().then((accepted) => accepted && setFavorite((now) => !now));
+    });
   const row = { display: 'flex', justifyContent: 'space-around', width: screenWidth() } as const;
   return (
     <div data-testid="video-share-sheet" style={{ width: screenWidth(), height: setHeight(240), padding: `${setHeight(16)}px 0`, boxSizing: 'content-box', textAlign: 'left' }}>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, toast } from './pet_pages_test_support';
 import SearchGuardian from './search_guardian_body';
-import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 const PET = 20001;
@@ -65,6 +65,24 @@ describe('SearchGuardian', () => {
     expect(toast()).toBe('删除成功');
     await type('');
     expect(rows().map(([name]) => name)).toEqual(['糯米妈妈']);
+  });
+
+  it.each([
+    ['adds', '13800138002', '橘猫研究所', 'pet/pet/guardianInfo', '删除', '添加成功'],
+    ['removes', '66010002', '柯基小队长', 'pet/pet/deleteGuardianInfo', '添加', '删除成功'],
+  ])('%s a guardian once for a second tap while the first is on its way', async (_, keyword, name, path, button, done) => {
+    await openGuardians();
+    await type(keyword);
+    await waitFor(() => expect(rows()).toHaveLength(1));
+    const release = holdRequests(path);
+    await tapButton(name);
+    await tapButton(name);
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+
+    expect(await chain.server.control.requests(path)).toHaveLength(1);
+    expect([rows(), toast()]).toEqual([[[name, button]], done]);
   });
 
   it('keeps the results of the text in the field when an older keyword answers late', async () => {

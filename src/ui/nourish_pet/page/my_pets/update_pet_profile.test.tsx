@@ -4,6 +4,7 @@ import { GuardianEvent, TabSwitchEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profile_view_model';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, toast } from './pet_pages_test_support';
@@ -128,6 +129,23 @@ describe('UpdatePetProfile', () => {
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(deleted).toEqual([PET]);
     await waitFor(() => expect(tabs.map((t) => t.index)).toEqual([3]));
+  });
+
+  it('a second "确定" while the removal is on its way removes the pet once', async () => {
+    const record = await ownRecord();
+    const deleted: number[] = [];
+    const { navigator } = await openProfile(record, (petId) => deleted.push(petId));
+    screen.getByLabelText('删除宠物').click();
+    await screen.findByText('是否移除该宠物信息？');
+    const release = holdRequests('pet/pet/deleteGuardianInfo');
+    await tapOnTop('确定');
+    await tapOnTop('确定');
+    release();
+    await act(() => requestsSettled());
+
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(await chain.server.control.requests('pet/pet/deleteGuardianInfo')).toHaveLength(1);
+    expect([deleted, toast()]).toEqual([[PET], '']);
   });
 
   it('a removal that ends after the user has left and opened another page still removes the pet but leaves the stack and the tab alone', async () => {

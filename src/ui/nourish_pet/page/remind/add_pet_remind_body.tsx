@@ -21,6 +21,7 @@ export interface AddPetRemindProps {
 
 async function save(context: ViewContext, model: AddPetRemindViewModel, listModel: RemindIndexViewModel) {
   const outcome = await model.save(listModel);
+  if (outcome === null) return;
   if (!outcome.ok) {
     showDarkLavenderToast(refusalText(outcome, '添加失败'));
     return;

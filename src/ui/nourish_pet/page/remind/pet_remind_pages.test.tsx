@@ -1,9 +1,9 @@
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { PetRemindType } from '../../../../models/pet_remind_type';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
-import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
@@ -208,6 +208,25 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     await waitFor(() => expect(toast()).toBe('提醒太多了'));
     expect(navigator.canPop()).toBe(true);
     expect(model.list).toHaveLength(3);
+  });
+
+  it('a second 保存 after the 2 s tap guard, while a slow add is still out, sends nothing', async () => {
+    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
+    const { model, navigator } = await openAdd();
+    const release = holdRequests(SET);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByLabelText('保存'));
+    act(() => void vi.advanceTimersByTime(2000));
+    fireEvent.click(screen.getByLabelText('保存'));
+    // Lets the guard go again, so the next test's first tap counts.
+    act(() => void vi.advanceTimersByTime(2000));
+    vi.useRealTimers();
+    release();
+    await act(() => requestsSettled());
+
+    await waitFor(() => expect(navigator.canPop()).toBe(false));
+    expect(await bodies(SET)).toHaveLength(1);
+    expect(model.list).toHaveLength(4);
   });
 
   it('saving an edit keeps remindTime; a refused edit restores the reminder and toasts "保存失败"', async () => {

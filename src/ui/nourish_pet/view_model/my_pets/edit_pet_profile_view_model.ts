@@ -23,6 +23,8 @@ export class EditPetProfileViewModel extends BaseViewModel {
   private readonly petListService = new PetListFloatingService();
   // Saves run one after another, so an older body never lands after a newer one.
   private saves: Promise<unknown> = Promise.resolve();
+  // The removal dialog stays open during the request, so "确定" can be tapped again.
+  private removing = false;
 
   private edit(change: () => void): void {
     change();
@@ -90,8 +92,13 @@ export class EditPetProfileViewModel extends BaseViewModel {
     }
   }
 
-  /** Removes the pet from the user's list; a refusal or a failure toasts the message (else "删除失败"). */
+  /**
+   * Removes the pet from the user's list; a refusal or a failure toasts the message (else "删除失败").
+   * A call while a removal is on its way sends nothing and answers false.
+   */
   async deletePetList(pet: PetInfo): Promise<boolean> {
+    if (this.removing) return false;
+    this.removing = true;
     try {
       const reply = await this.petListService.deletePetList(pet.petId ?? 0);
       if (reply.status !== SUCCESS) {
@@ -104,6 +111,8 @@ export class EditPetProfileViewModel extends BaseViewModel {
       LoggerUtil.logger.debug('removing the pet failed', error);
       showDarkLavenderToast('删除失败');
       return false;
+    } finally {
+      this.removing = false;
     }
   }
 }

@@ -11,6 +11,7 @@ export class AddPetRemindViewModel extends RemindFormViewModel {
   readonly reminder = new RemindInfo();
   readonly typeRecord = new PetRemindType();
   protected readonly showFormWithoutTypes = false;
+  private saving = false;
 
   protected takeType(type: PetRemindType): void {
     this.reminder.remindTypeId = type.remindTypeId;
@@ -43,10 +44,19 @@ export class AddPetRemindViewModel extends RemindFormViewModel {
     this.notifyListeners();
   }
 
-  /** Sends the reminder; the list shows it only once the server kept it. */
-  save(listModel: RemindIndexViewModel): Promise<RemindOutcome> {
-    this.reminder.status = 1;
-    this.reminder.userId = GlobalStore.profile?.userId ?? 0;
-    return listModel.setRemindInfo(this.reminder);
+  /**
+   * Sends the reminder; the list shows it only once the server kept it. Null, nothing sent, while an
+   * earlier save is still out: a second one would create a second reminder.
+   */
+  async save(listModel: RemindIndexViewModel): Promise<RemindOutcome | null> {
+    if (this.saving) return null;
+    this.saving = true;
+    try {
+      this.reminder.status = 1;
+      this.reminder.userId = GlobalStore.profile?.userId ?? 0;
+      return await listModel.setRemindInfo(this.reminder);
+    } finally {
+      this.saving = false;
+    }
   }
 }

@@ -11,6 +11,7 @@ import { LoggerUtil } from '../../../../utils/logger_util';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
+import { useOneAtATime } from '../../../widget/use_one_at_a_time';
 import { GuardianItemViewModel } from '../../view_model/my_pets/guardian_item_view_model';
 
 export interface GuardianItemProps {
@@ -67,6 +68,9 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
   const { user } = props;
   const openUser = () => void UserAuthFlow.hasEffective(props.listContext, user.userId).catch((error: unknown) => LoggerUtil.logger.debug('opening the user failed', error));
   const guardian = user.isGuardian;
+  // The button shows the old state until the answer, so a second tap would send the same request again.
+  const oneAtATime = useOneAtATime();
+  const toggle = () => oneAtATime(() => (guardian ? remove(model, props).catch(failed('删除')) : add(model, props).catch(failed('添加'))));
   return (
     <div data-widget="GuardianItem" data-user={user.userId} style={{ height: setHeight(72), padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', gap: setWidth(12) }}>
       <div style={CustomTheme.notRippleTheme} {...tapHandlers(openUser)}>
@@ -86,7 +90,7 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
         <div
           data-part="button"
           style={{ ...CustomTheme.notRippleTheme, flex: 'none', padding: `${setHeight(4)}px ${setWidth(14)}px`, borderRadius: setUnifiedDp(14), border: `1px solid ${argb(guardian ? AppColors.white2 : AppColors.red4)}` }}
-          {...tapHandlers(() => void (guardian ? remove(model, props).catch(failed('删除')) : add(model, props).catch(failed('添加'))))}
+          {...tapHandlers(toggle)}
         >
           <span style={{ ...TextStyles.fourteenWhite, color: argb(guardian ? AppColors.white : AppColors.red4) }}>{guardian ? '删除' : '添加'}</span>
         </div>

@@ -2,7 +2,7 @@ import { GlobalStore } from '../../../../../common/global_store';
 import { SysAdvice } from '../../../../../models/sys_advice';
 import { SystemService } from '../../../../../service/system_service';
 import { Helper } from '../../../../../utils/helper/helper';
-import { pullUpOvertaken, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { holdRequests, pullUpOvertaken, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { AdvicePageViewModel } from './advice_page_view_model';
 
 // The app's one-time set-up runs first, not inside a test.
@@ -65,5 +65,22 @@ describe('AdvicePageViewModel', () => {
 
     expect(ids(model)).toHaveLength(12);
     expect(new Set(ids(model)).size).toBe(12);
+  });
+
+  it('a second "提交" while the suggestion is on its way saves it once', async () => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const shown = ids(model).length;
+    model.adviceController.setText('希望加个夜间模式');
+    model.cancel();
+    await chain.server.control.clearRequests();
+    const release = holdRequests('sys/advice/saveAdvice');
+
+    const taps = [model.submit(), model.submit()];
+    release();
+    await Promise.all(taps);
+
+    expect(await chain.server.control.requests('sys/advice/saveAdvice')).toHaveLength(1);
+    expect([ids(model).length, model.adviceController.text, model.canSubmit]).toEqual([shown + 1, '', false]);
   });
 });

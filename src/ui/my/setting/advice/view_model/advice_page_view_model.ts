@@ -32,6 +32,7 @@ export class AdvicePageViewModel extends BaseViewModel {
   praiseRevision = 0;
   // Pull-down and pull-up may overlap; a late pull-up must not land on a newer page 1.
   private readonly order = new LoadOrder();
+  private submitting = false;
 
   /**
    * One page; a refresh replaces the list only when page 1 brought suggestions. A page 1 that brings
@@ -73,16 +74,22 @@ export class AdvicePageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** "提交". */
+  /** "提交". A second tap while the suggestion is on its way sends nothing. */
   async submit(): Promise<void> {
     if (!this.canSubmit) {
       Helper.showDarkLavenderToast('内容不能为空');
       return;
     }
+    if (this.submitting) return;
     const advice = new SysAdvice();
     advice.advice = this.adviceController.text;
     advice.userId = GlobalStore.profile?.userId ?? 0;
-    await this.publishAdvice(advice);
+    this.submitting = true;
+    try {
+      await this.publishAdvice(advice);
+    } finally {
+      this.submitting = false;
+    }
   }
 
   async publishAdvice(advice: SysAdvice): Promise<void> {
