@@ -75,6 +75,12 @@ function readInteger(value: PresentJson, expects: string): number {
   return value;
 }
 
+// A decimal past the double range decodes as ±Infinity, which no screen can format nor writer send.
+function finite(value: number): number {
+  if (!Number.isFinite(value)) throw new ValueMismatch(`number ${value} is out of range`);
+  return value;
+}
+
 const identity = <T>(value: T): T => value;
 
 const int: Kind<number> = defineKind('int', (value) => readInteger(value, 'int'), identity);
@@ -83,8 +89,8 @@ const int: Kind<number> = defineKind('int', (value) => readInteger(value, 'int')
 const double: Kind<number> = defineKind(
   'double',
   (value) => {
-    if (value instanceof JsonDouble) return value.value;
-    if (typeof value === 'number' && !Number.isInteger(value)) return value;
+    if (value instanceof JsonDouble) return finite(value.value);
+    if (typeof value === 'number' && !Number.isInteger(value)) return finite(value);
     return kindMismatch('double', value);
   },
   (value) => new JsonDouble(value),
@@ -93,13 +99,19 @@ const double: Kind<number> = defineKind(
 /** Any JSON number, held as a plain number and always written with a fraction ("80.0"). */
 const numberAsDouble: Kind<number> = defineKind(
   'number',
-  (value) => jsonNumberValue(value) ?? kindMismatch('number', value),
+  (value) => finite(jsonNumberValue(value) ?? kindMismatch('number', value)),
   (value) => new JsonDouble(value),
 );
 
 const number: Kind<IntOrDouble> = defineKind(
   'number',
-  (value) => (value instanceof JsonDouble || (typeof value === 'number' && !Number.isInteger(value)) ? value : readInteger(value, 'number')),
+  (value) => {
+    if (value instanceof JsonDouble) {
+      finite(value.value);
+      return value;
+    }
+    return typeof value === 'number' && !Number.isInteger(value) ? finite(value) : readInteger(value, 'number');
+  },
   identity,
 );
 

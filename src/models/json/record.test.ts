@@ -43,6 +43,7 @@ class Sample {
   words: string[] | null = null;
   points: number[][] | null = null;
   secret: number | null = null;
+  radius: number | null = null;
   /** No key: never read or written. */
   local = 'app';
 
@@ -72,6 +73,7 @@ const SAMPLE = recordTable(
     words: optional(kind.list(kind.text)),
     points: optional(kind.list(kind.list(kind.double))),
     secret: optional(kind.int),
+    radius: optional(kind.numberAsDouble),
   },
   {
     write: ['title', 'count', ['ratioValue', 'ratio'], 'amount', 'flag', 'when', 'settings', 'address', 'tag', 'tags', 'words', 'points'],
@@ -112,6 +114,8 @@ describe('record reader', () => {
     ['"ratio":-1.5e3', { ratio: -1500 }],
     ['"amount":12', { amount: 12 }],
     ['"amount":12.5', { amount: new JsonDouble(12.5) }],
+    ['"ratio":1.5e308,"amount":-1e308,"radius":80', { ratio: 1.5e308, amount: new JsonDouble(-1e308), radius: 80 }],
+    ['"radius":1e-400', { radius: 0 }],
     ['"title":"标题","flag":true', { title: '标题', flag: true }],
     ['"words":["猫","狗"],"points":[[30.1,120.2],[1.0,2.0]]', { words: ['猫', '狗'], points: [[30.1, 120.2], [1, 2]] }],
     ['"tags":[],"words":[]', { tags: [], words: [] }],
@@ -135,6 +139,10 @@ describe('record reader', () => {
     ['{"count":1,"ratio":30}', 'Sample.ratio: expected double, got int'],
     ['{"count":1,"amount":"12"}', 'Sample.amount: expected number, got text'],
     ['{"count":1,"amount":99999999999999999999}', 'Sample.amount: integer 99999999999999999999 is too large to hold exactly'],
+    ['{"count":1,"ratio":1e400}', 'Sample.ratio: number Infinity is out of range'],
+    ['{"count":1,"amount":-1e400}', 'Sample.amount: number -Infinity is out of range'],
+    ['{"count":1,"radius":1e400}', 'Sample.radius: number Infinity is out of range'],
+    ['{"count":1,"points":[[1.5,1e400]]}', 'Sample.points[0][1]: number Infinity is out of range'],
     ['{"count":1,"title":5}', 'Sample.title: expected text, got int'],
     ['{"count":1,"flag":"true"}', 'Sample.flag: expected bool, got text'],
     ['{"count":1,"when":"昨天"}', 'Sample.when: not an ISO-8601 date-time: "昨天"'],
@@ -153,6 +161,10 @@ describe('record reader', () => {
     const attempt = () => read(text);
     expect(attempt).toThrow(JsonReadError);
     expect(attempt).toThrow(message);
+  });
+
+  it('refuses an integer literal past the double range in a field held as a double', () => {
+    expect(() => read(`{"count":1,"radius":1${'0'.repeat(400)}}`)).toThrow('Sample.radius: number Infinity is out of range');
   });
 
   it('names the innermost record and key of a nested failure', () => {

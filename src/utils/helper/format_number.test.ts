@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
+import { distanceText, formatDistance, formatFenceDistance, formatNearDistance, formatNumW, roundHalfAway } from './format_number';
 
 describe('formatDistance', () => {
   it.each([
@@ -86,6 +86,25 @@ describe('distance texts that are not numbers', () => {
     for (const text of ['abc', '12m', '.', '1.2.3', 'NaN']) {
       expect(() => fn(text)).toThrow(SyntaxError);
     }
+  });
+});
+
+describe('distanceText', () => {
+  it.each([
+    [null, '0'],
+    ['', '0'],
+    ['1150', '1.2km'],
+    ['12.345', '12m'],
+    ['1.2km', '1.2km'],
+    ['未知', '未知'],
+    ['<1km', '<1km'],
+    ['12 m', '12 m'],
+    // Exponents no double holds would build numbers of millions of digits.
+    ['1e-99999999', '1e-99999999'],
+    ['1e99999999', '1e99999999'],
+    ['1e-400', '0m'],
+  ])('%j shows as %s', (distance, expected) => {
+    expect(distanceText(distance)).toBe(expected);
   });
 });
 

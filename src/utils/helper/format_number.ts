@@ -6,6 +6,8 @@ interface Decimal {
 }
 
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+// Past any double: a larger exponent would only make a number of millions of digits.
+const MAX_EXPONENT = 400;
 
 function parseDecimal(text: string): Decimal {
   const match = DECIMAL_TEXT.exec(text.trim());
@@ -13,6 +15,7 @@ function parseDecimal(text: string): Decimal {
   if (match === null || whole.length + fraction.length === 0) {
     throw new SyntaxError(`not a decimal number: "${text}"`);
   }
+  if (Math.abs(Number(exponent)) > MAX_EXPONENT) throw new SyntaxError(`decimal number out of range: "${text}"`);
   const scale = fraction.length - Number(exponent);
   const digits = BigInt(whole + fraction);
   return scale >= 0
@@ -65,6 +68,16 @@ export function formatDistance(metresText: string | null | undefined): string {
   const d = parseDecimal(metresText);
   const wholeMetres = parseDecimal(roundText(d, 0));
   return compareWith(wholeMetres, 999) > 0 ? `${roundText(shiftLeft(d, 3), 1)}km` : metres(d);
+}
+
+/** A distance as the server words it: formatted when it is plain metres, else its own text ("<1km", "未知"). */
+export function distanceText(distance: string | null | undefined): string {
+  try {
+    return formatDistance(distance);
+  } catch (error) {
+    if (error instanceof SyntaxError && distance != null) return distance;
+    throw error;
+  }
 }
 
 /** A fence radius: at least "80m" (the smallest radius), from 1000 m on "1km" or "1.5km". */

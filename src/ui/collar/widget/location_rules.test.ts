@@ -12,6 +12,8 @@ describe('age of the stored fix', () => {
     ['a fix without a date', fixAt(0), taken, '刚刚'],
     ['exactly a minute old', fixAt(taken), taken + 60_000, '刚刚'],
     ['a minute and a millisecond old', fixAt(taken), taken + 60_001, '14:02:27'],
+    ['a fix dated before the calendar begins', fixAt(-9e15), taken, ''],
+    ['a fix with a date that is not a number', fixAt(Number.NaN), taken, ''],
   ])('%s', (_name, fix, now, text) => {
     expect(showTimeStr(fix, now)).toBe(text);
   });

@@ -1,11 +1,12 @@
-import { format } from 'date-fns';
+import { format, isValid } from 'date-fns';
 import type { CollarLocation } from '../../../models/collar_location_model';
 
 const JUST_NOW_MS = 60_000;
 
-/** A fix's `updateDate` as the local clock time "HH:mm:ss". */
+/** A fix's `updateDate` as the local clock time "HH:mm:ss"; "" for a date outside the calendar. */
 export function showFormatDate(updateDate: number): string {
-  return format(new Date(updateDate), 'HH:mm:ss');
+  const date = new Date(updateDate);
+  return isValid(date) ? format(date, 'HH:mm:ss') : '';
 }
 
 /** The age text of the stored fix: "刚刚" within a minute (or without a date), else its clock time. */

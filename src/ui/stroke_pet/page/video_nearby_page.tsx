@@ -59,7 +59,7 @@ function NearbyTile({ video, last, onTap }: NearbyTileProps) {
         <div style={{ position: 'absolute', left: 6, top: 6 }}>
           <AuthorButton
             avatarUrl={video.userInfo?.userPhoto ?? ''}
-            text={Helper.formatDistance(video.distance)}
+            text={Helper.distanceText(video.distance)}
             followed={false}
             showFollow={false}
             width={setWidth(72)}

@@ -89,7 +89,7 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
       ) : null}
       {showDistance ? (
         <div data-badge="distance" className="note-cover-badge note-cover-badge-distance">
-          <Badge color={0x7f0f0f26} radius={8} vertical={2} horizontal={4} icon="images/fujin_location.svg" iconWidth={setWidth(10)} gap={2} text={Helper.formatDistance(distance)} />
+          <Badge color={0x7f0f0f26} radius={8} vertical={2} horizontal={4} icon="images/fujin_location.svg" iconWidth={setWidth(10)} gap={2} text={Helper.distanceText(distance)} />
         </div>
       ) : null}
       {viewCount !== null ? (

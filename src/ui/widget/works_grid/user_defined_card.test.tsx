@@ -76,6 +76,11 @@ describe('UserDefinedCard', () => {
     expect(q('[data-badge="video"]')).toBeNull();
   });
 
+  it('shows a distance the server words itself as it is', () => {
+    const { q } = renderCard(note(), { showNoteDistance: true, distance: '1.2km' });
+    expect(q('[data-badge="distance"]')).toHaveTextContent('1.2km');
+  });
+
   it('flips the like button only once the like callback has finished, and keeps the tap off the card', async () => {
     const item = note();
     item.lifeNoteIntercourseState!.isPraise = false;
