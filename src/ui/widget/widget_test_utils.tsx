@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
+import { WAIT_LIMIT_MS } from '../../test/wait_limit';
 import { NavigatorHost, NavigatorState, setNavigatorAnimated, useViewContext, type ViewContext } from '../../common/navigator';
 
 /** Renders `home` as the first page of a fresh navigator, without transitions. */
@@ -36,15 +37,21 @@ export async function settle(): Promise<void> {
   });
 }
 
+// The real clock, taken before any test fakes it.
+const realNow = performance.now.bind(performance);
+
 /**
  * Waits until every page shown so far has arrived from its chunk, with React's updates applied. It
- * polls without timers, so tests that fake them keep their clock.
+ * polls without timers, so tests that fake them keep their clock. The wait is one of real time, not
+ * of rounds: while Vitest still resolves a chunk's name it does not count the import as pending, and
+ * on a loaded machine that can outlast any number of quick rounds.
  */
 export async function settlePages(): Promise<void> {
-  for (let round = 0; round < 20; round++) {
+  const end = realNow() + WAIT_LIMIT_MS;
+  do {
     await settle();
     if (document.querySelector('[data-widget="PageLoading"]') === null) return;
-  }
+  } while (realNow() < end);
   throw new Error('a page is still loading');
 }
 
