@@ -10,8 +10,8 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { latLng } from '../../../platform/map/geodesy';
 import { Helper } from '../../../utils/helper/helper';
-import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import { answersDrawn, leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
 import { _listBindPet } from '../view_model/collar_pets';
@@ -63,7 +63,7 @@ async function opened() {
 
 async function tap(element: Element): Promise<void> {
   fireEvent.click(element);
-  for (let i = 0; i < 8; i++) await settle();
+  await answersDrawn();
   await waitFor(() => expect(document.querySelector('[data-widget="Loading"]')).toBeNull());
 }
 

@@ -4,7 +4,7 @@ import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pe
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
 import { ModelScope } from '../../../common/base/model_scope';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle, settlePages, topPageName } from '../../widget/widget_test_utils';
 import { setMapRenderer } from '../../../platform/map';
 import { FakeMap } from '../../../platform/map/fake_map_view';
@@ -47,7 +47,7 @@ const selectedRow = () => within(selector()!).getAllByRole('button').find((b) =>
 
 async function tap(name: string): Promise<void> {
   fireEvent.click(screen.getByRole('button', { name }));
-  for (let i = 0; i < 5; i++) await settle();
+  await answersDrawn();
 }
 
 it('hides while the pet card shows and comes back when it closes', async () => {

@@ -7,7 +7,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { latLng } from '../../../platform/map/geodesy';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { settle } from '../../widget/widget_test_utils';
 import type { DeviceFence } from '../model/device_fence_model';
 import { DataSendService } from '../service/data_send_service';
@@ -52,7 +52,7 @@ function pointer(target: HTMLElement, type: string, clientX: number): void {
 
 async function tap(element: HTMLElement): Promise<void> {
   fireEvent.click(element);
-  for (let i = 0; i < 5; i++) await settle();
+  await answersDrawn();
 }
 
 async function storedFences(): Promise<DeviceFence[]> {

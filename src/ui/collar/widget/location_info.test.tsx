@@ -5,7 +5,7 @@ import { DEMO_R7_DEVICE_ID, DEMO_R7_PET_ID } from '../../../../server/seed_colla
 import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
 import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
-import { fakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, fakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { settle } from '../../widget/widget_test_utils';
 import { CollarLocation } from '../../../models/collar_location_model';
@@ -125,7 +125,7 @@ describe('the address', () => {
 
   it('is not looked up without a stored fix', async () => {
     await shownCard(R6_PET_ID);
-    for (let i = 0; i < 3; i++) await settle();
+    await answersDrawn();
     expect(await chain.server.control.requests(REGEO)).toHaveLength(0);
     expect(address()).toBe('');
   });
@@ -163,7 +163,7 @@ describe('the work mode tag', () => {
     await settle();
     expect(screen.getByText('是否解除低电保护状态')).toBeTruthy();
     fireEvent.click(screen.getByText('确认'));
-    for (let i = 0; i < 5; i++) await settle();
+    await answersDrawn();
 
     expect((await chain.server.control.lastRequest('gis/gisService/setEmergencyPower')).search).toContain('emergencyPower=0');
     expect(toastTexts()).toEqual(['低电保护已解除']);
@@ -206,7 +206,7 @@ describe('the route button', () => {
     const model = await shownCard(R6_PET_ID);
     model.manualLocateTimer.start();
     fireEvent.click(screen.getByRole('button', { name: '路线' }));
-    for (let i = 0; i < 5; i++) await settle();
+    await answersDrawn();
     model.manualLocateTimer.cancel();
     expect(toastTexts()).toEqual(['定位过于频繁,请稍后再试！']);
   });

@@ -2,7 +2,7 @@ import { Toast } from '@capacitor/toast';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { assetUrl } from '../../../assets/asset_url';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { settle } from '../../widget/widget_test_utils';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
@@ -35,7 +35,7 @@ async function openDialog(): Promise<void> {
 
 async function answer(button: string): Promise<void> {
   fireEvent.click(within(dialog()).getByText(button));
-  for (let i = 0; i < 5; i++) await settle();
+  await answersDrawn();
 }
 
 /** Lets the next locate-mode change answer "success" with the collar reporting `locateMode`. */

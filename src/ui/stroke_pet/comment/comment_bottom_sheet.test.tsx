@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
 import { BottomCommentView } from './bottom_comment_view';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
@@ -12,9 +12,7 @@ import { seededVideo } from '../widget/video_item_test_support';
 standInChain();
 
 
-const settleAll = async () => {
-  for (let i = 0; i < 5; i++) await settle();
-};
+const settleAll = answersDrawn;
 const row = (commentId: number) => document.querySelector(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`) as HTMLElement;
 const field = () => document.querySelector('[data-widget="CommentPop"] textarea, [data-widget="CommentPop"] input') as HTMLInputElement;
 

@@ -4,7 +4,7 @@ import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { LifeNoteIntercourseState, type LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { ContextProbe, popCountingContext, renderInNavigator, settle } from '../widget_test_utils';
 import { showNoteCommentSheet } from './note_comment_dialog';
@@ -21,7 +21,7 @@ async function openSheet(note: LifeNoteInfo, model = new NoteCommentViewModel())
   let context: ViewContext | undefined;
   const view = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
   act(() => showNoteCommentSheet(context!, model, note));
-  for (let i = 0; i < 5; i++) await settle();
+  await answersDrawn();
   return { model, ...view };
 }
 
@@ -33,7 +33,7 @@ async function openSheetOverPage(note: LifeNoteInfo) {
   act(() => void navigator.push(new PageRoute(<ContextProbe label="note" onContext={(c) => (context = c)} />)));
   await settle();
   act(() => showNoteCommentSheet(context!, model, note));
-  for (let i = 0; i < 5; i++) await settle();
+  await answersDrawn();
   return navigator;
 }
 
@@ -99,20 +99,14 @@ describe('the comment sheet', () => {
     const field = screen.getByLabelText('评论内容');
     fireEvent.change(field, { target: { value: '好可爱', selectionStart: 3, selectionEnd: 3 } });
     await chain.server.control.failNext({ path: 'work/note/comment', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
-    await act(async () => {
-      fireEvent.click(screen.getByLabelText('发送'));
-      for (let i = 0; i < 5; i++) await settle();
-    });
+    fireEvent.click(screen.getByLabelText('发送'));
+    await answersDrawn();
     // The refusal must have come back before the pop-up is judged; a loaded machine answers late.
     await vi.waitFor(async () => expect(await chain.server.control.requestCount('work/note/comment')).toBe(1));
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await settle();
-    });
+    await answersDrawn();
     expect([navigator.routes.length, screen.getByLabelText('发送').getAttribute('aria-disabled'), (field as HTMLTextAreaElement).value]).toEqual([3, 'false', '好可爱']);
-    await act(async () => {
-      fireEvent.click(screen.getByLabelText('发送'));
-      for (let i = 0; i < 5; i++) await settle();
-    });
+    fireEvent.click(screen.getByLabelText('发送'));
+    await answersDrawn();
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(2));
     await settle();
     expect(screen.getByText('14条评论')).toBeInTheDocument();

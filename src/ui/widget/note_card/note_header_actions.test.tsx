@@ -5,8 +5,8 @@ import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settle } from '../widget_test_utils';
+import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { renderInNavigator } from '../widget_test_utils';
 import { NoteHeader } from './note_header';
 
 const chain = standInChain();
@@ -43,9 +43,7 @@ async function openHeader(noteId: number) {
   return { removed, ...view };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 6; i++) await settle();
-};
+const flush = answersDrawn;
 
 describe('the header’s sheet actions', () => {
   it('deletes an own note after "确认": the sheet closes first, the lists hear it, the owner is told', async () => {

@@ -1,6 +1,6 @@
 // Test support: the shared client against the stand-in server, sign-in, a record of what the
 // chain actually sends, and a fake clock that is moved only while nothing is on the wire.
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { v1 as uuidV1 } from 'uuid';
 import { GlobalStore } from '../../../common/global_store';
 import { LocalDateTime } from '../../../models/json/local_date_time';
@@ -33,6 +33,8 @@ export interface Chain {
 
 // Every client's requests still on their way: a test's end waits for its own to settle.
 let pending = 0;
+// Of those, the ones not held back by a test.
+let released = 0;
 /** Requests whose path holds one of these parts wait for their hold's release before they leave. */
 const holds = new Map<string, Promise<void>>();
 const send = HttpClient.prototype.request;
@@ -40,7 +42,12 @@ HttpClient.prototype.request = function (this: HttpClient, options) {
   pending += 1;
   const held = [...holds].find(([part]) => options.path.includes(part))?.[1] ?? Promise.resolve();
   return held
-    .then(() => send.call(this, options))
+    .then(() => {
+      released += 1;
+      return send.call(this, options).finally(() => {
+        released -= 1;
+      });
+    })
     .finally(() => {
       pending -= 1;
     });
@@ -67,9 +74,27 @@ const realTick = () => new Promise<void>((resolve) => realImmediate(resolve));
  * that a request sent from another's answer is waited for as well.
  */
 export async function requestsSettled(): Promise<void> {
-  for (let quietTurns = 0; quietTurns < 2; quietTurns = pending === 0 ? quietTurns + 1 : 0) {
+  await quietOver(() => pending);
+}
+
+async function quietOver(count: () => number): Promise<void> {
+  for (let quietTurns = 0; quietTurns < 2; quietTurns = count() === 0 ? quietTurns + 1 : 0) {
     await realTick();
   }
+}
+
+/**
+ * Resolves once every request not held back is answered and the answers are drawn: React draws only as
+ * an act ends, so a request that a drawing sends is waited for in another round.
+ */
+export async function answersDrawn(): Promise<void> {
+  do {
+    await act(async () => {
+      await vi.dynamicImportSettled();
+      await quietOver(() => released);
+    });
+    await realTick();
+  } while (released > 0);
 }
 
 /** Ends a page's test: the page goes, and the requests it sent get their answers while its user is still signed in. */

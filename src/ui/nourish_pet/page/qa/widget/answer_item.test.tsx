@@ -2,8 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react';
 import { GlobalStore } from '../../../../../common/global_store';
 import { updateScreenSize } from '../../../../../common/screen';
 import { Helper } from '../../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
-import { settle } from '../../../../widget/widget_test_utils';
+import { answersDrawn, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';
 import { renderQaInfoItem } from './qa_info_item_test_support';
 
@@ -24,9 +23,7 @@ const block = (answerId: number) => document.querySelector(`[data-part="answer-b
 const rows = (answerId: number, first: boolean) => [...block(answerId).querySelectorAll(`[data-widget="AnswerItem"][data-first="${first}"]`)] as HTMLElement[];
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await settle();
-  });
+  await answersDrawn();
 }
 
 async function longPress(row: HTMLElement, x: number, y: number) {

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { GlobalStore } from '../../../../../common/global_store';
 import { Helper } from '../../../../../utils/helper/helper';
 import { isJsonObject } from '../../../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
-import { settle } from '../../../../widget/widget_test_utils';
+import { answersDrawn, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';
 import { renderQaInfoItem } from './qa_info_item_test_support';
 
@@ -23,9 +22,7 @@ const rowText = (answerId: number, first: boolean) =>
   [...block(answerId).querySelectorAll(`[data-widget="AnswerItem"][data-first="${first}"] [data-part="text"]`)] as HTMLElement[];
 
 async function flush() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await settle();
-  });
+  await answersDrawn();
 }
 
 beforeEach(async () => {
