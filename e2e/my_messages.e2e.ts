@@ -38,6 +38,8 @@ async function openMessageCentre(page: Page): Promise<Locator> {
   return centre;
 }
 
+const listAnswered = (list: Locator) => list.locator('[data-list="messages"], [data-widget="PlaceHolderImage"]').first().waitFor({ timeout: 10_000 });
+
 describe('the message centre', () => {
   test('1: badges → "评论和@" → a message opens its note → back: the entry reads 0, the "我的" sum and dot follow', async () => {
     const { page, done, errors } = await signedInPhone(browser());
@@ -78,11 +80,12 @@ describe('the message centre', () => {
     await screenshot(page, 'my-messages-centre-after-comments');
 
     // The other lists, left by the system back, the arrow and the notices: the sum reaches 0 and the dot goes.
+    // A list counts as read once it has answered: each is left after its rows or its empty view show.
     await entry(centre, '赞和收藏').click();
-    await pageShown(page, 'FavourAndCollect');
+    await listAnswered(await pageShown(page, 'FavourAndCollect'));
     await leaveBySystemBack(page, 'FavourAndCollect');
     await entry(centre, '新增关注').click();
-    await pageShown(page, 'FansAttList');
+    await listAnswered(await pageShown(page, 'FansAttList'));
     await leaveByArrow(page, 'FansAttList');
     await systemRow(centre).click();
     const notices = await pageShown(page, 'SysMessage');
