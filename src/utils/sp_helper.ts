@@ -72,6 +72,10 @@ export class SpHelper {
     return read(key);
   }
 
+  static async remove(key: string): Promise<boolean> {
+    return accepted(Preferences.remove({ key }));
+  }
+
   /**
    * Stores the profile's JSON. The account's token and signing key are blanked: no secret rests
    * in the preferences, and the next start signs in again and fetches new ones.

@@ -11,7 +11,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { ContextProbe, settle, settlePages } from '../../widget/widget_test_utils';
-import { PetMotionRecords } from '../../../models/pet_motion_models';
+import { PetMotionRecords, ResRecords } from '../../../models/pet_motion_models';
 import { loadedModel, makeCurrentPet, R6_PET_ID, renderOverModel, toastTexts } from '../widget/collar_widget_test_support';
 import { FunctionGroup } from '../widget/function_group';
 import { SportTiming } from '../widget/sport_timing';
@@ -164,6 +164,30 @@ describe('the walk card', () => {
     expect(card.motionRecord).toMatchObject({ motionDistance: 2500, motionConsum: 125_000 });
     expect(card.motionRecord.motionSeconds).not.toBe(5);
     await waitFor(async () => expect(await SpHelper.getIntValue(`${todayMotionKey(bindInfo)}.consum`)).toBe(125_000));
+  });
+
+  // The stored figures are of an earlier day then; a restored walk must count like the fresh card.
+  it.each([
+    ['answers no record', async () => ResRecords.fromJson({ status: 'success', datas: null })],
+    ['fails', async (): Promise<ResRecords> => Promise.reject(new Error('offline'))],
+  ])('restores a walk without an earlier day’s figures when today’s record %s', async (_, answer) => {
+    const bindInfo = await bind();
+    const key = todayMotionKey(bindInfo);
+    await SpHelper.setIntValue(key, 5400);
+    await SpHelper.setIntValue(`${key}.distance`, 4321);
+    await SpHelper.setIntValue(`${key}.consum`, 999);
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    const fresh = new SportTimingViewModel();
+    models.push(fresh);
+    vi.spyOn(fresh.sportsService, 'getMotionRecord').mockImplementation(answer);
+    await fresh.init(null, bindInfo);
+    const startedAt = Date.now();
+    vi.advanceTimersByTime(61_000);
+    const restored = new SportTimingViewModel();
+    models.push(restored);
+    await restored.init(startedAt, bindInfo);
+    expect(restored.motionRecord).toMatchObject({ motionSeconds: fresh.motionRecord.motionSeconds, motionDistance: null, motionConsum: null });
+    expect(restored.motionRecord.motionSeconds).toBe(60);
   });
 
   it('starts a new walk from today’s record on the server', async () => {

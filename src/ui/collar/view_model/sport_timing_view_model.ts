@@ -55,12 +55,18 @@ export class SportTimingViewModel extends BaseViewModel {
         await SpHelper.setIntValue(`${this.spKey}.distance`, record.motionDistance ?? 0);
         await SpHelper.setIntValue(`${this.spKey}.consum`, record.motionConsum ?? 0);
         await SpHelper.setIntValue(this.spKey, this.baseSeconds);
-      }
+      } else await this.forgetStoredDay();
     } catch (error) {
       // The card counts on from its empty record.
       LoggerUtil.logger.info('today’s walk record not read', error);
+      await this.forgetStoredDay();
     }
     this.baseTime = Date.now();
+  }
+
+  /** An earlier day's figures must not be the base of this walk once it is restored. */
+  private async forgetStoredDay(): Promise<void> {
+    for (const key of [this.spKey, `${this.spKey}.distance`, `${this.spKey}.consum`]) await SpHelper.remove(key);
   }
 
   private async restore(): Promise<void> {

@@ -290,6 +290,8 @@ export class PetPlayerController {
     }
     await this.setUnMute();
     await player.setToken(this._currentProtocol?.getToken() ?? null);
+    // Dropped while being handed over: the pooled player may already serve another page.
+    if (this.released) return false;
     const started = await player.startPlay(url);
     this.initPause();
     return started;
@@ -314,7 +316,7 @@ export class PetPlayerController {
   resume(): void {
     this.setUnMute().catch(logFailure(`${TAG}: mute state not applied`));
     this._needToResume = true;
-    if (this.isPrepared) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
+    if (this.isPrepared && !this.released) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
     else if (this._retryCount < MAX_RECHECK_CHAINS) this.test();
     this._needToPause = false;
     this._updatePlayerState(PetPlayerState.PLAYING);

@@ -18,7 +18,7 @@ import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
-import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
+import { clearPlayerPool, installPlayerHost, playerIdOf, type PlayerHostScript } from '../petplayer/player_test_support';
 import { ListType } from '../../../models/video_list_type';
 import { PlayVideoViewModel, type PlayVideoParams } from './play_video_view_model';
 
@@ -219,6 +219,20 @@ describe('leaving', () => {
     expect(result).toBe('open');
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(result).toBe(true);
+  });
+
+  it('closed while its first video is handed over, leaves that player stopped', async () => {
+    const handOver = vi.mocked(PetPlayerController.prototype.playWithModel);
+    const inner = handOver.getMockImplementation()!;
+    handOver.mockImplementationOnce(function (this: PetPlayerController, m, index) {
+      const run = inner.call(this, m, index);
+      queueMicrotask(() => model?.dispose());
+      return run;
+    });
+    await openPage({ id: 31002, list: videos(3), listType: ListType.nearby });
+    const sent = host.sentTo(playerIdOf(PetPlayerControllerPool.idleOtherPlayerList[1]!)).map(([op]) => op);
+    expect(sent).toContain('stop');
+    expect(sent.slice(sent.lastIndexOf('stop'))).not.toContain('startVodPlay');
   });
 
   it.each([
