@@ -108,6 +108,7 @@ export class TextSpanBuilder {
       const old = this.lastText;
       this.lastText = controller.text;
       this.repairText(old, controller.text, this.lastSelection, controller.selection);
+      this.dropStale(controller.text);
     }
     const selection = controller.selection;
     if (selection.start !== this.lastSelection.start || selection.end !== this.lastSelection.end) {
@@ -120,6 +121,12 @@ export class TextSpanBuilder {
     if (!before.isCollapsed) this.replaced(before, newText.length - oldText.length);
     else if (newText.length < oldText.length) this.deleted(oldText, newText, after.start);
     else if (newText.length > oldText.length) this.inserted(newText.length - oldText.length, after.extentOffset);
+  }
+
+  /** A formatter may cut an edit elsewhere than the repair assumed; a chip no longer over its own text is gone. */
+  private dropStale(text: string): void {
+    const kept = this.specialSpans.filter((chip) => text.slice(chip.range.start, chip.range.end) === (chip.textSpan.text ?? ''));
+    this.specialSpans.splice(0, this.specialSpans.length, ...kept);
   }
 
   private inserted(delta: number, extent: number): void {

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { act, fireEvent, render } from '@testing-library/react';
 import { setHapticFeedback } from '../../platform/haptics';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
+import type { TextInputFormatter } from './custom/custom_editable_text';
 import { FocusNode } from './editing/focus_node';
 import { TextEditingController, TextSelection } from './editing/text_editing_controller';
 import { TextSpan } from './data/text_span';
@@ -18,12 +19,15 @@ function keyboard(el: HTMLTextAreaElement, text: string, cursor: number): void {
   fireEvent.input(el);
 }
 
-function field() {
+/** Cuts an edit past 60 characters at its end, as the video caption's limiter does. */
+const CAPTION_LIMIT: TextInputFormatter = { formatEditUpdate: (_old, next) => next.slice(0, 60) };
+
+function field(inputFormatters?: readonly TextInputFormatter[]) {
   const controller = new TextEditingController();
   const builder = new TextSpanBuilder();
   const focusNode = new FocusNode();
   const onChanged = vi.fn();
-  const view = render(<TextSpanField builder={builder} controller={controller} focusNode={focusNode} maxLines={5} onChanged={onChanged} />);
+  const view = render(<TextSpanField builder={builder} controller={controller} focusNode={focusNode} maxLines={5} onChanged={onChanged} inputFormatters={inputFormatters} />);
   const input = view.container.querySelector('textarea')!;
   const mirror = () => [...view.container.querySelectorAll('.text-span-editable-mirror > span')].map((s) => [s.textContent, (s as HTMLElement).style.color]);
   act(() => focusNode.requestFocus());
@@ -92,5 +96,46 @@ describe('TextSpanField', () => {
     fireEvent.pointerUp(input);
     act(() => vi.advanceTimersByTime(1000));
     expect(haptics.longPresses).toBe(buzzes);
+  });
+
+  type Field = ReturnType<typeof field>;
+  it.each<[string, (f: Field) => void, string, [string, string][]]>([
+    [
+      'a paste in front of a chip cut by the limiter drops the chip pushed out, keeps the one before',
+      ({ controller, builder, input }) => {
+        act(() => builder.appendToEnd(new TextSpan(' @Ann ', { color: RED })));
+        keyboard(input, ' @Ann ab', 8);
+        act(() => builder.appendToEnd(new TextSpan(' @Bob ', { color: RED })));
+        act(() => controller.setSelection(TextSelection.collapsed(7)));
+        keyboard(input, ` @Ann a${'X'.repeat(70)}b @Bob `, 77);
+      },
+      ` @Ann a${'X'.repeat(53)}`,
+      [
+        [' @Ann ', 'rgb(253, 80, 44)'],
+        [`a${'X'.repeat(53)}`, ''],
+      ],
+    ],
+    [
+      'a word committed mid-caption near the limit drops the chip it cut',
+      ({ controller, builder, input }) => {
+        act(() => builder.appendTextToEnd('好'.repeat(52)));
+        act(() => builder.appendToEnd(new TextSpan(' @Bob ', { color: RED })));
+        act(() => controller.setSelection(TextSelection.collapsed(10)));
+        fireEvent.compositionStart(input);
+        setValue.call(input, `${'好'.repeat(10)}你好吗${'好'.repeat(42)} @Bob `);
+        input.setSelectionRange(13, 13);
+        fireEvent.input(input, { isComposing: true });
+        fireEvent.compositionEnd(input);
+      },
+      `${'好'.repeat(10)}你好吗${'好'.repeat(42)} @Bob`,
+      [[`${'好'.repeat(10)}你好吗${'好'.repeat(42)} @Bob`, '']],
+    ],
+  ])('%s', (_name, edit, text, drawn) => {
+    const f = field([CAPTION_LIMIT]);
+    edit(f);
+    act(() => vi.advanceTimersByTime(10));
+    expect(f.controller.text).toBe(text);
+    expect(f.mirror()).toEqual(drawn);
+    for (const chip of f.builder.specialSpans) expect(text.slice(chip.range.start, chip.range.end)).toBe(chip.textSpan.text);
   });
 });

@@ -90,6 +90,20 @@ describe('TopicIndexPage', () => {
     expect((await chain.server.control.lastRequest(TOPICS_PATH)).body).toMatchObject({ topic: '新的小话题', topicId: 0, noteNum: 0 });
   });
 
+  it.each<[string, string, boolean]>([
+    ['blanks', '   ', false],
+    ['a full-width blank and a tab', '\u3000\t', false],
+    ['a name between blanks', ' 新话题 ', true],
+  ])('offers "+创建" for a search of %s only when it is not blank', async (_case, text, offered) => {
+    await answer(chain, TOPICS_PATH, { code: '0', status: 'other', datas: null });
+    await openPicker();
+    fireEvent.change(search(), { target: { value: text } });
+    await vi.waitFor(async () => expect((await chain.server.control.lastRequest(TOPICS_PATH)).query.topic).toBe(text));
+    await settlePages();
+    expect(screen.queryByText('+创建') !== null).toBe(offered);
+    expect(document.querySelector('[data-part="create-topic"]')?.textContent ?? null).toBe(offered ? `# ${text}+创建` : null);
+  });
+
   it.each<[string, boolean]>([
     ['a second tap', false],
     ['a back', true],

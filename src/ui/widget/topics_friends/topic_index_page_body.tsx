@@ -24,6 +24,8 @@ function SearchContent({ model }: { model: TopicViewModel }) {
       </div>
     );
   }
+  // A blank name is no topic to create.
+  if (model.currentInputText.trim() === '') return null;
   const create = async () => {
     const topic = await model.publishTopic(model.currentInputText);
     // Closes the picker only: after a back meanwhile, the page on top is another one.

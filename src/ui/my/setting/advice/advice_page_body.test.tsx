@@ -55,6 +55,21 @@ describe('the feedback page', () => {
     expect(field().value).toBe('');
   });
 
+  it('leaves a word being composed past the limit alone and cuts it once committed', async () => {
+    await openPage();
+    const typed = '猫'.repeat(98);
+    act(() => void fireEvent.change(field(), { target: { value: typed } }));
+    act(() => void fireEvent.compositionStart(field()));
+    act(() => void fireEvent.input(field(), { target: { value: `${typed}nih` } }));
+    expect(field().value).toBe(`${typed}nih`);
+
+    act(() => void fireEvent.compositionEnd(field(), { target: { value: `${typed}你好吗` } }));
+    expect(field().value).toBe(`${typed}你好`);
+    await act(async () => fireEvent.click(screen.getByText('提交')));
+    await waitFor(() => expect(toasts()).toContain('感谢您的宝贵建议，我们会为您提供更好的体验'));
+    expect(((await chain.server.control.lastRequest('sys/advice/saveAdvice')).body as { advice: string }).advice).toBe(`${typed}你好`);
+  });
+
   it('refuses an empty suggestion without a request', async () => {
     await openPage();
     await act(async () => fireEvent.click(screen.getByText('提交')));

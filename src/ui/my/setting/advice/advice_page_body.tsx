@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ChangeEvent } from 'react';
+import { useEffect, useRef } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext, type AppRoute, type ViewContext } from '../../../../common/navigator';
@@ -13,7 +13,9 @@ import { openCommentPop } from '../../../widget/comment/open_comment_pop';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
+import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { limitLength } from '../../../widget/text_length';
 import { ADVICE_MAX_LENGTH, AdvicePageViewModel } from './view_model/advice_page_view_model';
 import { AdviceComment } from './widget/advice_comment';
 
@@ -76,10 +78,11 @@ function AdviceInput({ model }: { model: AdvicePageViewModel }) {
     model.adviceFocus.attach(field.current);
     return () => model.adviceFocus.attach(null);
   }, [model]);
-  const onChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
-    model.adviceController.setText(event.target.value.slice(0, ADVICE_MAX_LENGTH));
+  // A word being composed is cut only once committed: cutting it earlier resets the field mid-word.
+  const { inputProps } = useComposingInput<HTMLTextAreaElement>(text, (raw) => {
+    model.adviceController.setText(limitLength(model.adviceController.text, raw, ADVICE_MAX_LENGTH));
     model.cancel();
-  };
+  });
   return (
     <div style={{ position: 'relative', height: setHeight(124), margin: `${setHeight(34)}px ${setWidth(16)}px 0`, flex: 'none', borderRadius: 8, background: argb(0x1affffff) }}>
       <textarea
@@ -88,8 +91,7 @@ function AdviceInput({ model }: { model: AdvicePageViewModel }) {
         placeholder="欢迎反馈问题和提出建议"
         maxLength={ADVICE_MAX_LENGTH}
         rows={7}
-        value={text}
-        onChange={onChange}
+        {...inputProps}
         onFocus={() => model.adviceFocus.focusChanged()}
         onBlur={() => model.adviceFocus.focusChanged()}
         style={{

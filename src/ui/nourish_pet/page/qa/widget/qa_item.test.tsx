@@ -64,6 +64,18 @@ describe('the question card', () => {
     expect(part(container, 'answer')?.querySelector('img')).not.toBeNull();
   });
 
+  it.each([
+    ['an emoji at the cut', 'a'.repeat(99) + '😀' + '好'.repeat(20), 'a'.repeat(99) + '😀...'],
+    ['an emoji as the last of 100', 'a'.repeat(99) + '😀', 'a'.repeat(99) + '😀...'],
+    ['emoji below the limit', '😀'.repeat(99), '😀'.repeat(99)],
+    ['plain text below the limit', 'b'.repeat(99), 'b'.repeat(99)],
+    ['plain text at the limit', 'b'.repeat(100), 'b'.repeat(100) + '...'],
+    ['plain text above the limit', 'b'.repeat(101), 'b'.repeat(100) + '...'],
+  ])('counts and cuts a latest answer by characters: %s', (_name, answer, expected) => {
+    const { container } = show(row({ answer, answerCount: 1 }));
+    expect(part(container, 'answer')?.textContent).toBe(expected);
+  });
+
   it('shows no answer icon without a latest answer', () => {
     const { container } = show(row());
     expect(part(container, 'answer')?.querySelector('img')).toBeNull();

@@ -7,6 +7,7 @@ import type { PetInfo } from '../../../../../models/pet_info';
 import { PageModel } from '../../../../../models/page_model';
 import type { Records } from '../../../../../models/question_info';
 import { timeHM } from '../../../../../utils/helper/format';
+import { characterCount, limitLength } from '../../../../widget/text_length';
 import { CircleAvatarDefault } from '../../../../widget/circle_avatar';
 import { GradientText } from '../../../../widget/gradient_text';
 import { SvgPicture } from '../../../../widget/svg_picture';
@@ -68,8 +69,9 @@ export function petLine(family: string, years: number, months: number): string {
   return `${family} ${years !== 0 ? `${years}岁` : ''}${months !== 0 ? `${months}个月` : ''}`;
 }
 
+/** Counted and cut by characters, so an emoji at the cut is not split in half. */
 export function answerPreview(text: string): string {
-  return text.length >= ANSWER_LIMIT ? `${text.slice(0, ANSWER_LIMIT)}...` : text;
+  return characterCount(text) >= ANSWER_LIMIT ? `${limitLength('', text, ANSWER_LIMIT)}...` : text;
 }
 
 function openQuestion(context: ViewContext, props: QaItemProps): void {
