@@ -7,7 +7,10 @@ import { LifeNoteCommentInfo, LifeNoteIntercourseState, type LifeNoteInfo } from
 import { labelsOf } from '../../../models/photo_labels';
 import { Helper } from '../../../utils/helper/helper';
 import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { VideoIntercourseState } from '../../../models/video_info_models';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
+import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
+import { popCountingContext } from '../../widget/widget_test_utils';
 import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
 
 const chain = standInChain();
@@ -142,6 +145,23 @@ describe('the followed notes', () => {
     expect(note.commentInfo?.map((c) => c.comment)).toEqual(['真可爱']);
   });
 
+  it('keeps a comment deleted in the card\'s sheet gone after the sheet\'s pull-up', async () => {
+    const model = await tracked();
+    const note = model.noteList[0];
+    const sheet = new NoteCommentViewModel();
+    await sheet.getNoteComment(note, note.lifeNoteId);
+    sheet.setInputText('删掉这条');
+    expect(await sheet.publishCommentAction(popCountingContext(), note)).toBe(true);
+    await requestsSettled();
+    const mine = note.commentInfo![0];
+    await sheet.noticeRemove(mine, note);
+    await requestsSettled();
+    await sheet.getNoteComment(note, note.lifeNoteId, false);
+    const shown = note.commentInfo!.map((c) => c.commentId);
+    expect(shown).not.toContain(mine.commentId);
+    expect(shown).toEqual(sheet.commentList.map((c) => c.commentId));
+  });
+
   it('drops a blocked author\'s notes from all three lists', async () => {
     const model = await tracked();
     await model.listMyNotes(0, 10013);
@@ -243,5 +263,17 @@ describe('likes and collections on a followed card', () => {
     const counters = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 77, favoritesNum: 8 });
     fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, isPraise: true, isFavorite: true, lifeNoteIntercourseState: counters }));
     await vi.waitFor(() => expect([note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum, note.lifeNoteIntercourseState!.favoritesNum]).toEqual([true, true, 77, 8]));
+  });
+
+  it('leaves the card alone when a video with the note\'s id is liked', async () => {
+    const model = await tracked();
+    const note = model.noteList[0];
+    const before = [note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum];
+    const version = model.getVersion();
+    const video = Object.assign(new VideoIntercourseState(), { praiseNum: 77 });
+    fire(new IntercourseStateEvent({ workType: 2, workId: note.lifeNoteId, isPraise: !note.isPraise, isFavorite: !note.isFavorite, videoIntercourseState: video }));
+    await requestsSettled();
+    expect([note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum]).toEqual(before);
+    expect(model.getVersion()).toBe(version);
   });
 });

@@ -6,6 +6,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
 import { NoteFollowedService } from '../service/note_followed_service';
 import { authorOf, NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
+import { isNoteEvent } from '../../widget/works_grid/grid_like';
 
 /** The followed notes with their hot-notes fallback, over the shared note-card lists. */
 export class FollowedPageDemoViewModel extends NoteListViewModel {
@@ -67,13 +68,14 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     if (this.listening) return;
     this.listening = true;
     this.addEvent(IntercourseStateEvent, (event) => {
+      if (!isNoteEvent(event)) return;
       const notes = this.shownNotes().filter((n) => n.lifeNoteId === event.workId);
       if (notes.length === 0) return;
       for (const note of notes) {
         if (event.isPraise !== undefined) note.isPraise = event.isPraise;
         if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
         const counters = event.lifeNoteIntercourseState;
-        if (counters && note.lifeNoteIntercourseState) {
+        if (note.lifeNoteIntercourseState) {
           note.lifeNoteIntercourseState.praiseNum = counters.praiseNum;
           note.lifeNoteIntercourseState.favoritesNum = counters.favoritesNum;
         }
@@ -83,7 +85,8 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     this.addEvent(CommentEvent, (event) => {
       for (const note of this.shownNotes()) {
         if (note.lifeNoteId !== event.workId) continue;
-        if (event.comments) note.commentInfo = [...event.comments];
+        // The sheet goes on changing the list it announced; a copy would be left behind by its next change.
+        if (event.comments && event.comments !== note.commentInfo) note.commentInfo = [...event.comments];
         if (event.commentNum !== undefined && note.lifeNoteIntercourseState) note.lifeNoteIntercourseState.commentNum = event.commentNum;
       }
       this.notifyListeners();

@@ -3,17 +3,20 @@ import { IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events'
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { VideoIntercourseState } from '../../../models/video_info_models';
 import { fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { gridCardKey } from '../../widget/works_grid/grid_like';
 import { NoteNearbyViewModel } from './note_nearby_view_model';
 import { RecommendViewModel } from './recommend_view_model';
 
 const chain = standInChain();
+const models: { dispose: () => void }[] = [];
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
   GlobalStore.currentLocation = Object.assign(new CurrentLocation(), { latitude: '39.909187', longitude: '116.397451' });
 });
 afterEach(() => {
+  for (const model of models.splice(0)) model.dispose();
   GlobalStore.profile = null;
   GlobalStore.currentLocation = null;
 });
@@ -27,15 +30,17 @@ interface Grid {
 
 async function channelGrid(): Promise<Grid> {
   const model = new RecommendViewModel();
+  models.push(model);
   await model.findAllSort();
-  model.initRefreshList();
-  await model.initPage3List();
+  await model.initData();
   return { notes: () => model.pages[0]?.notes ?? [], like: (n) => model.currentWorkPraised(n), unlike: (n) => model.deleteCurrentPraised(n), version: model.getVersion };
 }
 
 async function nearbyGrid(): Promise<Grid> {
   const model = new NoteNearbyViewModel();
+  models.push(model);
   await model.listNearlyNotes(true);
+  model.eventListen();
   return { notes: () => model.list, like: (n) => model.currentWorkPraised(n), unlike: (n) => model.deleteCurrentPraised(n), version: model.getVersion };
 }
 
@@ -92,6 +97,18 @@ describe.each([
     expect(likeState(note)).toEqual(before);
     expect(gridCardKey(note, note.lifeNoteId)).not.toBe(key);
     expect(grid.version()).toBeGreaterThan(version);
+  });
+
+  it('leave the card as it was when a video with its id is liked', async () => {
+    const grid = await open();
+    const note = grid.notes().find((n) => !n.isPraise)!;
+    const before = likeState(note);
+    const version = grid.version();
+    const video = Object.assign(new VideoIntercourseState(), { praiseNum: 77 });
+    EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: 2, workId: note.lifeNoteId, isPraise: true, isFavorite: false, videoIntercourseState: video }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(likeState(note)).toEqual(before);
+    expect(grid.version()).toBe(version);
   });
 
   it('never count below 0 when an unlike comes to a card that shows none', async () => {

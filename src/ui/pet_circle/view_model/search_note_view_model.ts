@@ -197,8 +197,6 @@ export class SearchNoteViewModel extends BaseViewModel {
       this.notifyListeners();
     });
     this.addEvent(IntercourseStateEvent, (event) => {
-      // Only notes' notices carry note counters; a video's with the same id is not this note's.
-      if (!event.lifeNoteIntercourseState) return;
       const note = this.noteList.find((n) => n.lifeNoteId === event.workId);
       if (note && noteTakesLikeEvent(note, event)) this.notifyListeners();
     });

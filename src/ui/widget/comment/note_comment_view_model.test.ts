@@ -127,6 +127,22 @@ describe('replies', () => {
     expect(ids(parent.subCommentList)).toEqual([93106, 93107, 93108, 93109, 93110]);
   });
 
+  const firstReplies = [93106, 93107, 93108, 93109, 93110];
+  it.each([
+    ['two expands without waiting', [801, 802], 2, [...firstReplies, 801, 802]],
+    ['a page shifted by a reply posted meanwhile', [93110, 801], 1, [...firstReplies, 801]],
+  ])('%s: each reply listed once, page 2 asked once', async (_case, page2, taps, shown) => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parent = note.commentInfo!.find((c) => c.commentId === 93101)!;
+    await model.noteSubComment(note, 93101, true);
+    await chain.server.control.clearRequests();
+    await chain.server.control.failNext({ path: COMMENTS, body: commentPage(parent.subCommentList![0], ...page2), times: 2, delayMs: 100 });
+    await Promise.all(Array.from({ length: taps }, () => model.noteSubComment(note, 93101, true)));
+    expect([ids(parent.subCommentList), await pagesAsked()]).toEqual([shown, ['2']]);
+  });
+
   it('toasts and keeps the replies when a reply page fails', async () => {
     const model = new NoteCommentViewModel();
     const note = await noteOf(OWN_NOTE);

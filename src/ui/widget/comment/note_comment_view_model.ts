@@ -88,6 +88,8 @@ export class NoteCommentViewModel extends BaseViewModel {
   revision = 0;
   // The sheet's pull-down stays on during a load-more, so the two may overlap.
   private readonly order = new LoadOrder();
+  /** The comments whose next reply page is on its way. */
+  private readonly expanding = new Set<number>();
 
   /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
   async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
@@ -124,17 +126,23 @@ export class NoteCommentViewModel extends BaseViewModel {
     return note.commentInfo;
   }
 
-  /** Expands the next page of a comment's replies, or folds them to the first and the last. */
+  /**
+   * Expands the next page of a comment's replies, or folds them to the first and the last. A second
+   * expand while one is loading would ask the same page again, so it is ignored.
+   */
   async noteSubComment(note: LifeNoteInfo, commentId: number, expand: boolean): Promise<void> {
     const comment = note.commentInfo?.find((c) => c.commentId === commentId);
-    if (!comment) return;
+    if (!comment || (expand && this.expanding.has(commentId))) return;
     if (comment.pageNo === null || comment.pageNo === 0 || !expand) comment.pageNo = 1;
     const page = comment.pageNo;
+    if (expand) this.expanding.add(commentId);
     const list = await this.wrapWaitFunc(() => this.cartService.subComment(note.lifeNoteId, comment, page));
+    if (expand) this.expanding.delete(commentId);
     if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
     if (list) {
       if (expand) {
-        comment.subCommentList = page === 1 ? list : [...(comment.subCommentList ?? []), ...list];
+        // A reply posted meanwhile shifts the server's pages by one, so a page may repeat a listed reply.
+        comment.subCommentList = page === 1 ? list : appendUnlisted(comment.subCommentList ?? [], list, (c) => c.commentId);
         comment.pageNo = page + 1;
       } else {
         const replies = comment.subCommentList ?? [];

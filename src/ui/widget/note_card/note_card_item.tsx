@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../common/navigator';
@@ -30,12 +31,29 @@ export interface NoteCardItemProps {
 const firstCommentPage = (note: LifeNoteInfo) => (comments: NoteCommentViewModel) =>
   void comments.getNoteComment(note, note.lifeNoteId).catch(reportUncaught);
 
+/**
+ * Runs `load` again whenever the card is handed another record of its note: a reloaded list keeps
+ * the card (same key) but its new records come without their comments. The first record's load is
+ * the view's own start.
+ */
+function useReloadOnNewRecord(note: LifeNoteInfo, load: () => void): void {
+  const loadedFor = useRef(note);
+  useEffect(() => {
+    if (loadedFor.current === note) return;
+    loadedFor.current = note;
+    load();
+  }, [note, load]);
+}
+
 /** One note in a list as a full card, its first comments and its comment bar. */
 export function NoteCardItem({ widget, note, cards, context, showFollow, fromAuthorPage = false, onRemove, onComments, spaceAbove = 0, spaceBelow = setHeight(32) }: NoteCardItemProps) {
+  const [model] = useState(() => new NoteCommentViewModel());
+  const loadComments = onComments ?? firstCommentPage(note);
+  useReloadOnNewRecord(note, () => loadComments(model));
   return (
     <BaseView
-      model={() => new NoteCommentViewModel()}
-      onModelReady={onComments ?? firstCommentPage(note)}
+      model={model}
+      onModelReady={loadComments}
       builder={(_ctx, comments) => {
         const openComments = () => showNoteCommentSheet(context, comments, note);
         return (

@@ -15,10 +15,15 @@ export interface NourishRecommendProps {
   readonly outer: NourishPetIndexViewModel;
 }
 
+// A card kept through a reload of the list starts again with its new record; it listens once.
+const listening = new WeakSet<NoteCommentViewModel>();
+
 /** The card's start: its photos' labels, its first comments, and the follow and block news of its authors. */
 function startCard(comments: NoteCommentViewModel, { data, home, outer }: NourishRecommendProps): void {
   home.swiperLabelDesc(data.notePhotos);
   void comments.noteComment(data.lifeNoteId, data).catch(reportUncaught);
+  if (listening.has(comments)) return;
+  listening.add(comments);
   comments.addEvent(RefreshEvent, (event) => {
     if (event.userId === undefined) return;
     for (const note of home.noteList) {

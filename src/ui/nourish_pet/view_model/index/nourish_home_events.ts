@@ -17,6 +17,7 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
+import { isNoteEvent } from '../../../widget/works_grid/grid_like';
 import { homeRequestFailed, onCollarFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
@@ -41,12 +42,13 @@ function onPetPushed(vm: Vm, { entity }: PetInfoEvent): void {
 }
 
 function onIntercourse(vm: Vm, event: IntercourseStateEvent): void {
+  if (!isNoteEvent(event)) return;
   const note = vm.noteList.find((n) => n.lifeNoteId === event.workId);
   if (!note) return;
   const counts = event.lifeNoteIntercourseState;
   if (event.isPraise !== undefined) note.isPraise = event.isPraise;
   if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
-  if (counts && note.lifeNoteIntercourseState) {
+  if (note.lifeNoteIntercourseState) {
     note.lifeNoteIntercourseState.praiseNum = counts.praiseNum;
     note.lifeNoteIntercourseState.favoritesNum = counts.favoritesNum;
   }
@@ -56,7 +58,8 @@ function onIntercourse(vm: Vm, event: IntercourseStateEvent): void {
 function onComment(vm: Vm, event: CommentEvent): void {
   for (const note of vm.noteList) {
     if (note.lifeNoteId !== event.workId) continue;
-    note.commentInfo = event.comments ? [...event.comments] : note.commentInfo;
+    // The sheet goes on changing the list it announced; a copy would be left behind by its next change.
+    if (event.comments && event.comments !== note.commentInfo) note.commentInfo = [...event.comments];
     if (event.commentNum !== undefined && note.lifeNoteIntercourseState) note.lifeNoteIntercourseState.commentNum = event.commentNum;
     vm.notifyListeners();
   }

@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { RefreshDataEvent } from '../../../../common/events';
 import { FOLLOWS_NOBODY_PHONE, FOLLOWS_QUIET_PHONE } from '../../../../../server/seed_follow_adopt';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
@@ -6,7 +8,7 @@ import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/cha
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { FollowTab } from './follow_tab';
 
-standInChain();
+const chain = standInChain();
 beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
 afterEach(async () => {
   await leavePage();
@@ -21,6 +23,9 @@ async function shown(phone?: string) {
   return view;
 }
 
+const firstComments = () => [...document.querySelectorAll('[data-widget="NoteCommentPart"]')].map((part) => part.textContent);
+const commentPagesAsked = async () => (await chain.server.control.requests('work/note/commentList/*')).length;
+
 const list = () => document.querySelector('[data-list]')?.getAttribute('data-list');
 
 describe('the followed tab', () => {
@@ -30,6 +35,17 @@ describe('the followed tab', () => {
     expect(document.querySelectorAll('[data-widget="FollowedNote"]')).toHaveLength(5);
     expect(document.querySelectorAll('[data-widget="NoteCommentInput"]')).toHaveLength(5);
     expect(screen.queryByText('为你推荐')).toBeNull();
+  });
+
+  it('keeps the first comments under the cards when the list reloads, loading them once per record', async () => {
+    await shown();
+    await waitFor(async () => expect(await commentPagesAsked()).toBe(5), { timeout: 10_000 });
+    await waitFor(() => expect(firstComments().length).toBeGreaterThan(0), { timeout: 10_000 });
+    const before = firstComments();
+    EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'follow_note' }));
+    await waitFor(async () => expect(await commentPagesAsked()).toBe(10), { timeout: 10_000 });
+    await waitFor(() => expect(firstComments()).toEqual(before), { timeout: 10_000 });
+    expect(await commentPagesAsked()).toBe(10);
   });
 
   it.each([
