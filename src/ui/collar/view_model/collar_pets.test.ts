@@ -1,19 +1,25 @@
 import { DEMO_R7_PET_ID, PET_WITHOUT_COLLAR_ID } from '../../../../server/seed_collar';
 import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
+import { EventBusFactory } from '../../../common/event_bus';
+import { ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
+import { DeviceState } from '../../../models/device_state_model';
 import { PetInfo } from '../../../models/pet_info';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { SystemService } from '../../../service/system_service';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import type { ResIdCard } from '../../nourish_pet/models/devices/res_id_card';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
+import { initEvent } from './collar_events';
 import { _completeAxis } from './collar_live_position';
 import { _listBindPet, _showOtherPet, initData, petIconWidth } from './collar_pets';
+import { placeholderDeviceState } from './collar_placeholders';
 import { walkStartKey } from './collar_walk';
 
 standInChain();
@@ -25,6 +31,7 @@ const pet = (petId: number, deviceId: number | null, petPhoto: string) =>
   Object.assign(new PetInfo(), { petId, petPhoto, deviceBindInfo: deviceId === null ? null : Object.assign(new DeviceBindInfo(), { deviceId, petId }) });
 
 let vm: CollarIndexPageViewModel;
+let map: FakeMap;
 
 beforeAll(() => {
   SystemService.appInitialized = true;
@@ -35,7 +42,7 @@ beforeEach(async () => {
   GlobalStore.petLocationMap.clear();
   setWidgetImageRenderer(new FakeWidgetImageRenderer());
   vm = new CollarIndexPageViewModel();
-  const map = new FakeMap();
+  map = new FakeMap();
   const props = { initialCameraPosition: { target: { latitude: 39.9, longitude: 116.4 }, zoom: 16, bearing: 0, tilt: 0 }, onMapCreated: (c: Parameters<typeof vm.onMapCreated>[0]) => vm.onMapCreated(c) };
   map.renders.push(props);
   map.created(props);
@@ -131,28 +138,51 @@ describe('switching the current pet', () => {
     expect(vm.deviceState?.deviceId ?? null).not.toBe(DEMO_R5_DEVICE_ID);
   });
 
-  it('a late answer of an earlier switch leaves the page on the pet switched to last', async () => {
-    await switchTo(R6_PET_ID);
+  /** Holds the tag card of `petId` until released; `sent` once it was asked. */
+  function holdCard(petId: number) {
     const service = vm.petListFloatingService;
     const fetchCard = service.getBindPetCard.bind(service);
-    let releaseR5!: () => void;
-    const r5Held = new Promise<void>((resolve) => (releaseR5 = resolve));
-    let r5Asked!: () => void;
-    const r5Sent = new Promise<void>((resolve) => (r5Asked = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const sent = new Promise<void>((resolve) => (asked = resolve));
     vi.spyOn(service, 'getBindPetCard').mockImplementation(async (keys): Promise<ResIdCard> => {
       const reply = await fetchCard(keys);
-      if (keys.petId !== R5_PET_ID) return reply;
-      r5Asked();
-      await r5Held;
+      if (keys.petId !== petId) return reply;
+      asked();
+      await held;
       return reply;
     });
+    return { sent, release };
+  }
+
+  it('a late answer of an earlier switch leaves the page on the pet switched to last', async () => {
+    await switchTo(R6_PET_ID);
+    const r5 = holdCard(R5_PET_ID);
     const toR5 = switchTo(R5_PET_ID);
-    await r5Sent;
+    await r5.sent;
     await switchTo(DEMO_R7_PET_ID);
-    releaseR5();
+    r5.release();
     await toR5;
     expect([vm.deviceBindInfo?.petId, vm.deviceBindInfo?.deviceId, vm.deviceInfo?.deviceId]).toEqual([DEMO_R7_PET_ID, R7_DEVICE_ID, R7_DEVICE_ID]);
     expect(vm.otherPets.map((pet) => pet.petId)).toEqual([R6_PET_ID, R5_PET_ID, PET_WITHOUT_COLLAR_ID]);
     expect(vm.markers.has(`pet_${DEMO_R7_PET_ID}`)).toBe(false);
+  });
+
+  it('pushes of the collar left behind, arriving while a pet without a collar loads, stay off that pet', async () => {
+    await switchTo(R6_PET_ID);
+    initEvent(vm);
+    const bare = holdCard(PET_WITHOUT_COLLAR_ID);
+    const toBare = switchTo(PET_WITHOUT_COLLAR_ID);
+    await bare.sent;
+    const bus = EventBusFactory.getInstance();
+    bus.fire(new ReceiveCollarDataEvent({ kind: 2, data: Object.assign(new DeviceState(), { deviceId: DEMO_R6_DEVICE_ID, battery: 7, charging: true, isOnline: 1, state: 1, deviceMode: 1 }) }));
+    bus.fire(new ReceiveCollarDataEvent({ kind: 1, data: Object.assign(new CollarLocation(), { deviceId: DEMO_R6_DEVICE_ID, geoMethod: 1, reducedLat: '31.2', reducedLng: '121.5', updateDate: Date.now() }) }));
+    await requestsSettled();
+    bare.release();
+    await toBare;
+    expect([vm.deviceState, vm.showCharging]).toEqual([placeholderDeviceState(), false]);
+    const cameraTargets = map.calls.flatMap((call) => (call.op === 'moveCamera' ? [call.position.target] : []));
+    expect(cameraTargets).not.toContainEqual({ latitude: 31.2, longitude: 121.5 });
   });
 });

@@ -110,8 +110,9 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
     vm.otherDeviceIds = deviceIdsOf(vm.otherPets);
     vm.markers.delete(`pet_${petId}`);
     _completeAxis(vm);
-    // The state shown belongs to the previous collar.
+    // State and binding are the previous collar's; its pushes must not land on the new pet.
     vm.deviceState = null;
+    vm.deviceBindInfo = null;
     // A walk shown is the left pet's; its stored start stays for when that pet is shown again.
     vm.walking = false;
     vm.walkStartTime = null;

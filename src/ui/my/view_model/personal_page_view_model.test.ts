@@ -197,6 +197,15 @@ describe('header state', () => {
     expect(notified).toBe(2);
   });
 
+  it('keeps the level through a pushed record of coins and growth without a grade', async () => {
+    const grade = Object.assign(new UserGrade(), { gradeId: 4 });
+    GlobalStore.profile!.userGrade = grade;
+    model.init();
+    fire(new UserLevelEvent({ entity: UserLevelNum.fromJson({ userId: 10001, coinNum: 30, riseNum: 2, ranking: '5', logonTimes: 9 }) }));
+    await delivered();
+    expect([model.userGrade, GlobalStore.profile!.userGrade]).toEqual([grade, grade]);
+  });
+
   it.each([
     [true, 520],
     [false, 481],

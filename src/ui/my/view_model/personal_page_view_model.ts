@@ -43,8 +43,11 @@ export class PersonalPageViewModel extends BaseViewModel {
       this.notifyListeners();
     });
     this.addEvent(UserLevelEvent, (event) => {
-      this.userGrade = event.entity.userGrade;
-      if (GlobalStore.profile !== null) GlobalStore.profile.userGrade = event.entity.userGrade;
+      const grade = event.entity.userGrade;
+      // Coin and growth pushes come without a grade; the level shown stays.
+      if (grade === null) return;
+      this.userGrade = grade;
+      if (GlobalStore.profile !== null) GlobalStore.profile.userGrade = grade;
       this.notifyListeners();
     });
   }

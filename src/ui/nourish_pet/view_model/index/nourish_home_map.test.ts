@@ -156,3 +156,38 @@ it('after another user signs in, the phone’s fixes reach the new home, not the
   expect([next.myLatLng, first.myLatLng]).toEqual([NEXT_FIX, OWN_FIX]);
   expect(sdk.clients).toHaveLength(1);
 });
+
+it('after two quick pet switches the map follows the later pet, though the earlier card comes last', async () => {
+  activePet(20001, '猫');
+  const vm = newModel();
+  initEvent(vm);
+  const started = vm.initMap();
+  await answerOwnFix();
+  await started;
+  const moves: LatLng[] = [];
+  vm.onMapCreated(recordingController(moves));
+  const realCard = vm.petListService.getBindPetCard.bind(vm.petListService);
+  let releaseA!: () => void;
+  const cardA = new Promise<void>((resolve) => (releaseA = resolve));
+  vi.spyOn(vm.petListService, 'getBindPetCard').mockImplementation(async (keys) => {
+    const reply = await realCard(keys);
+    if (keys.petId === 20001) await cardA;
+    return reply;
+  });
+  const toA = vm._toggleMapShow();
+  activePet(20002, '兔');
+  await vm._toggleMapShow();
+  releaseA();
+  await toA;
+  await requestsSettled();
+  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
+  expect(vm.bindInfo?.petId).toBe(20002);
+  const shown = vm.petLatLng;
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, '39.2', '116.2') }));
+  await requestsSettled();
+  expect([vm.petLatLng, vm.markers.get('pet')?.position]).toEqual([shown, shown]);
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5002, '38.0', '115.0') }));
+  await vi.waitFor(() => expect(moves).toContainEqual({ latitude: 38, longitude: 115 }));
+  expect(vm.markers.get('pet')?.position).toEqual({ latitude: 38, longitude: 115 });
+  expect(moves).not.toContainEqual({ latitude: 39.2, longitude: 116.2 });
+});

@@ -8,6 +8,7 @@ import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import { collarIdOf } from '../../../../models/collar_binding';
+import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { renderPetMarkerPng } from '../../../widget/pet_marker/pet_marker_png';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
@@ -61,11 +62,12 @@ function placeholderFix(deviceId: number, position: LatLng): CollarLocation {
   return fix;
 }
 
-function readStatus(vm: Vm, deviceId: number, animate: boolean): void {
+function readStatus(vm: Vm, deviceId: number, animate: boolean, overtaken: () => boolean): void {
   void vm.dataSendService
     .getPetStatus(deviceId)
     .catch(() => 0)
     .then((status) => {
+      if (overtaken()) return;
       const isCat = GlobalStore.currentGuardian?.petInfo?.species === '猫';
       vm.petGif.index = isCat ? status : status + 2;
       vm.petGif.finished = false;
@@ -74,23 +76,47 @@ function readStatus(vm: Vm, deviceId: number, animate: boolean): void {
     .catch(reportUncaught);
 }
 
-/** (Re)builds the mini-map for the active pet. */
-export async function initMap(vm: Vm, { first = true, refreshAnimation = false }: { first?: boolean; refreshAnimation?: boolean } = {}): Promise<void> {
-  const pet = GlobalStore.currentGuardian?.petInfo;
-  if (!pet) return;
+// Two quick pet switches overlap their rebuilds: only the latest one started may draw the map.
+const mapRuns = new WeakMap<Vm, number>();
+
+/** The check answers whether a rebuild began since this call. */
+function rebuiltSince(vm: Vm): () => boolean {
+  const at = mapRuns.get(vm) ?? 0;
+  return () => (mapRuns.get(vm) ?? 0) !== at;
+}
+
+/** Starts a rebuild; the check answers whether a newer one began since. */
+function mapRunStarted(vm: Vm): () => boolean {
+  mapRuns.set(vm, (mapRuns.get(vm) ?? 0) + 1);
+  return rebuiltSince(vm);
+}
+
+/** The pet's binding; null when it has none or its card cannot be had. */
+async function bindingOf(vm: Vm, petId: number): Promise<DeviceBindInfo | null> {
   try {
-    const card = await vm.petListService.getBindPetCard({ petId: pet.petId ?? 0 });
-    vm.bindInfo = card.datas?.deviceBindInfo ?? null;
+    return (await vm.petListService.getBindPetCard({ petId })).datas?.deviceBindInfo ?? null;
   } catch (e) {
     homeRequestFailed(e);
-    vm.bindInfo = null;
+    return null;
   }
+}
+
+/** (Re)builds the mini-map for the active pet. */
+export async function initMap(vm: Vm, { first = true, refreshAnimation = false }: { first?: boolean; refreshAnimation?: boolean } = {}): Promise<void> {
+  const overtaken = mapRunStarted(vm);
+  const pet = GlobalStore.currentGuardian?.petInfo;
+  if (!pet) return;
+  const bindInfo = await bindingOf(vm, pet.petId ?? 0);
+  if (overtaken()) return;
+  vm.bindInfo = bindInfo;
   const deviceId = boundDeviceId(vm);
   if (deviceId === null || !vm.bindInfo?.petId) return;
-  readStatus(vm, deviceId, first || refreshAnimation);
-  if (!(await requestLocationPermission())) return;
+  readStatus(vm, deviceId, first || refreshAnimation, overtaken);
+  if (!(await requestLocationPermission()) || overtaken()) return;
   if (first) await Promise.race([vm.startLocate(), new Promise((resolve) => setTimeout(resolve, FIRST_FIX_WAIT_MS))]);
+  if (overtaken()) return;
   await vm.getLatestPosition(deviceId);
+  if (overtaken()) return;
   if (isUnset(vm.myLatLng)) {
     const here = GlobalStore.currentLocation;
     vm.myLatLng = latLng(numberOr(here?.latitude, FALLBACK.latitude), numberOr(here?.longitude, FALLBACK.longitude));
@@ -102,13 +128,15 @@ export async function initMap(vm: Vm, { first = true, refreshAnimation = false }
   vm.cameraPosition ??= cameraAt(vm.petLatLng, ZOOM);
   if (!first) setTimeout(() => vm.moveCameraPoint(vm.petLatLng), CAMERA_MOVE_DELAY_MS);
   vm.notifyListeners();
-  setTimeout(() => void renderMarker(vm, deviceId).catch(reportUncaught), MARKER_DELAY_MS);
+  setTimeout(() => void renderMarker(vm, deviceId, overtaken).catch(reportUncaught), MARKER_DELAY_MS);
 }
 
 /** Renders the pet marker (the image may need a few tries while its photo loads) and places the last fix. */
-async function renderMarker(vm: Vm, deviceId: number): Promise<void> {
+async function renderMarker(vm: Vm, deviceId: number, overtaken: () => boolean): Promise<void> {
+  if (overtaken()) return;
   if (vm.markerBytes.length < 10_000) {
     const png = await renderPetMarkerPng(() => false);
+    if (overtaken()) return;
     if (png !== null) vm.markerBytes = png;
   }
   const fix = GlobalStore.petLocationMap.get(deviceId);
@@ -178,8 +206,11 @@ export function resetHomeLocation(): void {
   currentVm = null;
 }
 
+/** The collar's latest fix as the pet's position; one that comes back after a newer rebuild began is dropped. */
 export async function getLatestPosition(vm: Vm, deviceId: number): Promise<void> {
+  const rebuilt = rebuiltSince(vm);
   const reply = await vm.dataSendService.getLatestPosition(deviceId);
+  if (rebuilt()) return;
   if (reply.status === 'success' && reply.datas) refreshPetLocation(vm, reply.datas, deviceId, { refreshUI: false });
 }
 
