@@ -17,24 +17,26 @@ describe('the framed document', () => {
     ['first in a fragment, not inside a header element', '<header>h</header>', 'BASE<header>h</header>'],
   ])('puts the base %s', (_case, html, start) => {
     const base = '<base href="https://pet.example.com/a?x=1&amp;y=&quot;2&quot;">';
-    expect(framedDocument(html, 'https://pet.example.com/a?x=1&y="2"', false).startsWith(start.replace('BASE', base))).toBe(true);
+    expect(framedDocument(html, 'https://pet.example.com/a?x=1&y="2"', null).startsWith(start.replace('BASE', base))).toBe(true);
   });
 
-  it('carries the frame script only with scripts on', () => {
-    expect(framedDocument('<head></head>', 'https://a.example/', true)).toContain('<script>');
-    expect(framedDocument('<head></head>', 'https://a.example/', false)).not.toContain('<script>');
+  it('carries the frame script, with its token, only with scripts on', () => {
+    expect(framedDocument('<head></head>', 'https://a.example/', 'tok-1')).toMatch(/<script>[^]*"tok-1"[^]*<\/script>/);
+    expect(framedDocument('<head></head>', 'https://a.example/', null)).not.toContain('<script>');
   });
 
   it.each([
-    [{ petWebView: 1, kind: 'title', value: '使用帮助' }, { kind: 'title', value: '使用帮助' }],
-    [{ petWebView: 1, kind: 'navigate', value: 'https://a.example/b c' }, { kind: 'navigate', value: 'https://a.example/b%20c' }],
-    [{ petWebView: 1, kind: 'navigate', value: '/relative' }, null],
-    [{ petWebView: 1, kind: 'cookie', value: 'x' }, null],
-    [{ kind: 'title', value: 'no marker' }, null],
-    [{ petWebView: 1, kind: 'title', value: 3 }, null],
+    [{ petWebView: 1, token: 'tok-1', kind: 'title', value: '使用帮助' }, { kind: 'title', value: '使用帮助' }],
+    [{ petWebView: 1, token: 'tok-1', kind: 'navigate', value: 'https://a.example/b c' }, { kind: 'navigate', value: 'https://a.example/b%20c' }],
+    [{ petWebView: 1, token: 'tok-1', kind: 'navigate', value: '/relative' }, null],
+    [{ petWebView: 1, token: 'tok-1', kind: 'cookie', value: 'x' }, null],
+    [{ token: 'tok-1', kind: 'title', value: 'no marker' }, null],
+    [{ petWebView: 1, token: 'tok-1', kind: 'title', value: 3 }, null],
+    [{ petWebView: 1, kind: 'navigate', value: 'weixin://dl/business' }, null],
+    [{ petWebView: 1, token: 'tok-2', kind: 'title', value: 'another document' }, null],
     ['text', null],
-  ])('reads %j from the frame as %j', (data, message) => {
-    expect(readFrameMessage(data)).toEqual(message);
+  ])('reads %j from the frame of token tok-1 as %j', (data, message) => {
+    expect(readFrameMessage(data, 'tok-1')).toEqual(message);
   });
 });
 
@@ -155,13 +157,50 @@ describe('the browser web view', () => {
     expect(frame.getAttribute('data-url')).toBe(agreement('agreement'));
   });
 
+  /** Posts `data` to the app as coming from `source`. */
+  const post = (source: Window | null, data: Record<string, unknown>) => act(() => window.dispatchEvent(new MessageEvent('message', { data, source })));
+
   it('hears only its own frame', async () => {
     const { controller, frame } = await shown(true);
-    const post = (source: Window | null, value: string) =>
-      act(() => window.dispatchEvent(new MessageEvent('message', { data: { petWebView: 1, kind: 'title', value }, source })));
-    post(window, '别的窗口');
+    const token = controller.page?.token;
+    post(window, { petWebView: 1, token, kind: 'title', value: '别的窗口' });
     expect(await controller.getTitle()).toBe('萌尾邦用户服务协议');
-    post(frame.contentWindow, '新标题');
+    post(frame.contentWindow, { petWebView: 1, token, kind: 'title', value: '新标题' });
     expect(await controller.getTitle()).toBe('新标题');
+  });
+
+  it.each([
+    ['without a token', {}],
+    ['with a guessed token', { token: 'guessed' }],
+    ['with the token of an earlier document', 'earlier'],
+  ])('does not hear a document the frame went to by itself, posting %s', async (_case, signature) => {
+    const controller = new BrowserWebViewController(SETTINGS);
+    const requests: NavigationRequest[] = [];
+    controller.setNavigationDelegate((request) => {
+      requests.push(request);
+      return 'navigate';
+    });
+    render(<BrowserWebView controller={controller} />);
+    act(() => controller.loadUrl(agreement('privacy')));
+    await loaded(controller);
+    const earlier = controller.page?.token;
+    act(() => controller.loadUrl(agreement('agreement')));
+    await vi.waitFor(() => expect(document.querySelector('iframe')?.getAttribute('data-url')).toBe(agreement('agreement')));
+    const frame = document.querySelector('iframe')!;
+    const foreign = signature === 'earlier' ? { token: earlier } : signature;
+
+    post(frame.contentWindow, { petWebView: 1, ...foreign, kind: 'title', value: '假标题' });
+    post(frame.contentWindow, { petWebView: 1, ...foreign, kind: 'navigate', value: 'weixin://dl/business/?t=abc' });
+    post(frame.contentWindow, { petWebView: 1, ...foreign, kind: 'navigate', value: 'https://evil.example/' });
+    expect(await controller.getTitle()).toBe('萌尾邦用户服务协议');
+    expect(requests).toEqual([]);
+    expect(controller.url).toBe(agreement('agreement'));
+
+    const token = controller.page?.token;
+    expect(frame.getAttribute('srcdoc')).toContain(JSON.stringify(token));
+    post(frame.contentWindow, { petWebView: 1, token, kind: 'title', value: '新标题' });
+    post(frame.contentWindow, { petWebView: 1, token, kind: 'navigate', value: agreement('privacy') });
+    expect(await controller.getTitle()).toBe('新标题');
+    expect(requests).toEqual([{ url: agreement('privacy') }]);
   });
 });

@@ -1,16 +1,21 @@
-import { FAILED_DOCUMENT, framedDocument, titleOf, type FrameMessage } from './framed_document';
+import { FAILED_DOCUMENT, framedDocument, newFrameToken, titleOf, type FrameMessage } from './framed_document';
 import { HistoryController } from './history_controller';
 import type { WebViewSettings } from './types';
 
-/** One document of the frame: `srcdoc` is null while it is still being fetched. */
+/**
+ * One document of the frame: `srcdoc` is null while it is still being fetched; only messages
+ * carrying `token` come from its frame script.
+ */
 export interface FramedPage {
   readonly serial: number;
   readonly url: string;
   readonly srcdoc: string | null;
+  readonly token: string;
 }
 
 interface Loaded {
   readonly srcdoc: string;
+  readonly token: string;
   title: string | null;
   /** False for the failure page, which is never kept. */
   readonly ok: boolean;
@@ -62,21 +67,22 @@ export class BrowserWebViewController extends HistoryController {
     const serial = ++this.serial;
     const kept = back ? this.cache.get(url) : undefined;
     if (kept) {
-      this.current = { serial, url, srcdoc: kept.srcdoc };
+      this.current = { serial, url, srcdoc: kept.srcdoc, token: kept.token };
       this.setTitle(kept.title);
       return;
     }
-    this.current = { serial, url, srcdoc: null };
-    void this.fetchPage(url).then((loaded) => {
+    const token = newFrameToken();
+    this.current = { serial, url, srcdoc: null, token };
+    void this.fetchPage(url, token).then((loaded) => {
       if (serial !== this.serial) return;
       if (loaded.ok) this.cache.set(url, loaded);
-      this.current = { serial, url, srcdoc: loaded.srcdoc };
+      this.current = { serial, url, srcdoc: loaded.srcdoc, token };
       this.notify();
       this.setTitle(loaded.title);
     });
   }
 
-  private async fetchPage(url: string): Promise<Loaded> {
+  private async fetchPage(url: string, token: string): Promise<Loaded> {
     try {
       if (!isWeb(url)) throw new Error(`${url.split(':')[0]}: is not a web address`);
       // No cookies or referrer: the page is a stranger to the app.
@@ -84,9 +90,10 @@ export class BrowserWebViewController extends HistoryController {
       const type = response.headers.get('content-type') ?? 'text/html';
       if (!/html/i.test(type)) throw new Error(`${type} is not a document`);
       const html = await response.text();
-      return { srcdoc: framedDocument(html, response.url || url, this.settings.javaScriptEnabled), title: titleOf(html), ok: true };
+      const srcdoc = framedDocument(html, response.url || url, this.settings.javaScriptEnabled ? token : null);
+      return { srcdoc, token, title: titleOf(html), ok: true };
     } catch {
-      return { srcdoc: FAILED_DOCUMENT, title: null, ok: false };
+      return { srcdoc: FAILED_DOCUMENT, token, title: null, ok: false };
     }
   }
 }

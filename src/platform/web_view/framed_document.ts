@@ -1,8 +1,11 @@
 // The framed document runs in a sandbox without the app's origin, so the app cannot read it; this
 // script, put into it, tells the app only two things: the document's title and the address of a
-// tapped link (which it keeps from loading, so that the app's own history decides).
-const FRAME_SCRIPT = `(function () {
-  var post = function (kind, value) { parent.postMessage({ petWebView: 1, kind: kind, value: String(value) }, '*'); };
+// tapped link (which it keeps from loading, so that the app's own history decides). Each message
+// carries the document's token: a page the frame went to by itself (a redirect, a submitted form)
+// posts from the same window but cannot know it.
+const frameScript = (token: string) => `(function () {
+  var token = ${JSON.stringify(token)};
+  var post = function (kind, value) { parent.postMessage({ petWebView: 1, token: token, kind: kind, value: String(value) }, '*'); };
   var lastTitle = null;
   var sendTitle = function () { if (document.title !== lastTitle) { lastTitle = document.title; post('title', lastTitle); } };
   window.addEventListener('click', function (event) {
@@ -29,11 +32,14 @@ export type FrameMessage = { kind: 'title'; value: string } | { kind: 'navigate'
 const MAX_TITLE = 512;
 const MAX_URL = 8192;
 
-/** A message of the frame script, or null for anything else. */
-export function readFrameMessage(data: unknown): FrameMessage | null {
+/** The token of a new framed document, for its frame script to sign its messages with. */
+export const newFrameToken = (): string => crypto.randomUUID();
+
+/** A message of the frame script of the document of `token`, or null for anything else. */
+export function readFrameMessage(data: unknown, token: string): FrameMessage | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { petWebView, kind, value } = data as Record<string, unknown>;
-  if (petWebView !== 1 || typeof value !== 'string') return null;
+  const { petWebView, token: sent, kind, value } = data as Record<string, unknown>;
+  if (petWebView !== 1 || sent !== token || typeof value !== 'string') return null;
   if (kind === 'title') return { kind, value: value.slice(0, MAX_TITLE) };
   if (kind === 'navigate' && value.length <= MAX_URL) {
     const url = absoluteUrl(value);
@@ -54,10 +60,11 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 
 /**
  * The fetched page as the frame's own document: a `<base>` so that its relative addresses resolve
- * against where it came from, and, with scripts on, the frame script; both go first into its head.
+ * against where it came from, and, with a token (scripts on), the frame script signing with it;
+ * both go first into its head.
  */
-export function framedDocument(html: string, baseUrl: string, withScript: boolean): string {
-  const head = `<base href="${escapeAttribute(baseUrl)}">${withScript ? `<script>${FRAME_SCRIPT}</script>` : ''}`;
+export function framedDocument(html: string, baseUrl: string, token: string | null): string {
+  const head = `<base href="${escapeAttribute(baseUrl)}">${token === null ? '' : `<script>${frameScript(token)}</script>`}`;
   for (const opening of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
     const match = opening.exec(html);
     if (match) {
