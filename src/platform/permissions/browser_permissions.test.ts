@@ -35,6 +35,20 @@ function page(states: Record<string, PermissionState>, answer: Answer, platform 
   };
 }
 
+/** A page whose Permissions API does not know the camera (Firefox before 132): the query throws. */
+function firefox(answer: Answer): BrowserPermissionEnv {
+  const env = page({}, answer);
+  const query = async (descriptor: PermissionDescriptor) => {
+    if (descriptor.name === 'camera') throw new TypeError("'camera' is not a valid value for enumeration PermissionName");
+    return env.permissions!.query(descriptor);
+  };
+  return { ...env, permissions: { query } };
+}
+
+function withoutPermissionsApi(answer: Answer): BrowserPermissionEnv {
+  return { ...page({}, answer), permissions: undefined };
+}
+
 describe('the browser permissions', () => {
   it.each<[string, PermissionKind, Record<string, PermissionState>, PermissionStatus]>([
     ['a granted camera', 'camera', { camera: 'granted' }, 'granted'],
@@ -63,6 +77,33 @@ describe('the browser permissions', () => {
     const env = page({}, answer);
     expect(await new BrowserPermissions(env).request(kind)).toBe(expected);
     expect(env.asked).toEqual(asked);
+  });
+
+  describe.each<[string, PermissionKind, (answer: Answer) => BrowserPermissionEnv]>([
+    ['the camera in a browser whose query throws for it', 'camera', firefox],
+    ['the camera without a Permissions API', 'camera', withoutPermissionsApi],
+    ['the location without a Permissions API', 'location', withoutPermissionsApi],
+  ])('%s', (_name, kind, browser) => {
+    it('reads "not granted" until the user is asked', async () => {
+      expect(await new BrowserPermissions(browser('grant')).status(kind)).toBe('denied');
+    });
+
+    it('reads the permission the user granted at the prompt as granted', async () => {
+      const permissions = new BrowserPermissions(browser('grant'));
+      expect(await permissions.request(kind)).toBe('granted');
+      expect(await permissions.status(kind)).toBe('granted');
+    });
+
+    it('does not read a refusal after an earlier grant as granted', async () => {
+      const env = browser('grant');
+      const permissions = new BrowserPermissions(env);
+      await permissions.request(kind);
+      const refusing = browser('refuse');
+      Object.assign(env, { mediaDevices: refusing.mediaDevices, geolocation: refusing.geolocation });
+      const refused = await permissions.request(kind);
+      expect(refused).not.toBe('granted');
+      expect(await permissions.status(kind)).toBe(refused);
+    });
   });
 
   it.each([

@@ -44,24 +44,22 @@ function mediaConstraints(kind: PermissionKind): MediaStreamConstraints {
  * permission in a browser (the file picker asks nothing), so they read as granted.
  */
 export class BrowserPermissions implements PermissionsBridge {
+  // The last answer of each prompt, for the browsers that cannot report the state afterwards.
+  private readonly answers = new Map<PermissionKind, PermissionStatus>();
+
   constructor(private readonly env: BrowserPermissionEnv = pageEnv()) {}
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    const name = QUERY_NAMES[kind];
-    if (name === undefined) return 'granted';
-    if (!this.env.permissions) return 'denied';
-    try {
-      const result = await this.env.permissions.query({ name: name as PermissionName });
-      return fromBrowserState(result.state);
-    } catch {
-      // A browser that cannot tell (Firefox for the camera): not granted, may be asked.
-      return 'denied';
-    }
+    if (QUERY_NAMES[kind] === undefined) return 'granted';
+    // Unknown and never asked: not granted, may be asked.
+    return (await this.queried(kind)) ?? this.answers.get(kind) ?? 'denied';
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (QUERY_NAMES[kind] === undefined) return 'granted';
-    return kind === 'location' ? this.requestLocation() : this.requestMedia(kind);
+    const answer = await (kind === 'location' ? this.requestLocation() : this.requestMedia(kind));
+    this.answers.set(kind, answer);
+    return answer;
   }
 
   async openAppSettings(): Promise<boolean> {
@@ -101,7 +99,21 @@ export class BrowserPermissions implements PermissionsBridge {
   }
 
   // A dismissed prompt and a refusal fail alike; the Permissions API tells them apart where it exists.
+  // An earlier answer is not consulted: it must not turn this refusal into a grant.
   private async afterRefusal(kind: PermissionKind): Promise<PermissionStatus> {
-    return this.env.permissions ? this.status(kind) : 'permanentlyDenied';
+    if (!this.env.permissions) return 'permanentlyDenied';
+    return (await this.queried(kind)) ?? 'denied';
+  }
+
+  // Null where the browser cannot tell: no Permissions API, or a name it does not know (Firefox for the camera).
+  private async queried(kind: PermissionKind): Promise<PermissionStatus | null> {
+    const name = QUERY_NAMES[kind];
+    if (name === undefined || !this.env.permissions) return null;
+    try {
+      const result = await this.env.permissions.query({ name: name as PermissionName });
+      return fromBrowserState(result.state);
+    } catch {
+      return null;
+    }
   }
 }

@@ -421,6 +421,25 @@ describe('voice questions', () => {
     expect(model.talking).toBe(false);
     expect(toasts).toEqual([]);
   });
+
+  it('tells nothing of a microphone refused after the page was left', async () => {
+    permissions.answers.set('microphone', 'denied');
+    const model = await openModel();
+    let answer = () => {};
+    const prompt = new Promise<void>((resolve) => (answer = resolve));
+    const request = permissions.request.bind(permissions);
+    permissions.request = async (kind) => {
+      await prompt;
+      return request(kind);
+    };
+    const press = model.setTalkState(true);
+    model.dispose();
+    answer();
+    await press;
+    expect(permissions.requested()).toEqual(['microphone']);
+    expect(microphone.starts).toBe(0);
+    expect(toasts).toEqual([]);
+  });
 });
 
 describe('the hot questions', () => {

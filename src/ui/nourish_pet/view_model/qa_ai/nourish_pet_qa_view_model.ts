@@ -250,7 +250,8 @@ export class NourishPetQaViewModel extends BaseViewModel {
     });
     if (!granted) {
       this.dropRecording(recording);
-      void Helper.showMessage(NO_MICROPHONE);
+      // The page may have been left while the prompt was open.
+      if (!this.disposed) void Helper.showMessage(NO_MICROPHONE);
       return;
     }
     if (recording.ended) return;
