@@ -38,8 +38,14 @@ function addWhileOpen<T>(controller: StreamController<T>, event: NoInfer<T>): vo
   if (!controller.isClosed) controller.add(event);
 }
 
-/** The item on screen may play: the stand-alone play page is in front, or its feed tab is. */
+/** The app is in front; before the first lifecycle report the state holds its start value, "resumed". */
+export function appInFront(): boolean {
+  return GlobalStore.appLifecycleState === 'resumed';
+}
+
+/** The item on screen may play: the app and the stand-alone play page are in front, or the app and its feed tab are. */
 function hasPlayPermission(playerKey: string): boolean {
+  if (!appInFront()) return false;
   if (playerKey === OTHER_PLAYER_KEY) return GlobalStore.viewVideoActive === true;
   return mainPageIndex() === 0 && GlobalStore.leavePlayPage !== true && playerKey === GlobalStore.currentVideoTab;
 }

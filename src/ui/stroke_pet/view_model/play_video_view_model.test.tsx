@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { authorRoute } from '../../../common/author_route';
-import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
+import { AppLifecycleStateEvent, AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { CurrentLocation } from '../../../models/current_location';
@@ -12,13 +12,17 @@ import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { setScreenKeepAwake } from '../../../platform/keep_awake';
 import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
+import { VodPlayerController } from '../../../platform/video_bridge/core/vod_player_controller';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { VideoPagerCore } from '../common/video_pager/video_pager_core';
 import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
+import { PetPlayerState } from '../petplayer/pet_player_state';
 import { clearPlayerPool, installPlayerHost, playerIdOf, type PlayerHostScript } from '../petplayer/player_test_support';
+import { PetPlayerViewState } from '../petplayer/ui/pet_player_view_state';
 import { ListType } from '../../../models/video_list_type';
 import { PlayVideoViewModel, type PlayVideoParams } from './play_video_view_model';
 
@@ -85,6 +89,7 @@ afterEach(() => {
   GlobalStore.profile = null;
   GlobalStore.viewVideoActive = null;
   GlobalStore.currentLocation = null;
+  GlobalStore.appLifecycleState = 'resumed';
 });
 
 describe('opening', () => {
@@ -129,6 +134,42 @@ describe('opening', () => {
     expect([GlobalStore.playPageOpen, GlobalStore.playPageVideoId, GlobalStore.viewVideoActive]).toEqual([false, null, false]);
     expect(model.controllerList).toEqual([]);
     expect(network.listenerCount).toBe(0);
+  });
+});
+
+describe('opened while the app is in the background', () => {
+  it.each([
+    ['its first video', 31001],
+    ['a video handed over at position 2', 31003],
+  ])('%s stays paused until the app is in front again', async (_name, id) => {
+    // The user pressed home while the page was opening.
+    GlobalStore.appLifecycleState = 'paused';
+    // The page's delayed steps run when the test says, in the order they were asked.
+    const delayed: (() => void)[] = [];
+    const later = vi.spyOn(VideoPagerCore.prototype, 'later').mockImplementation((_ms, action) => void delayed.push(action));
+    onTestFinished(() => later.mockRestore());
+    const { model, navigator } = await openPage({ id, list: videos(4), listType: ListType.nearby });
+    const current = model.controllerList[model.currentVideoPage];
+    const itemView = new PetPlayerViewState(
+      { index: model.currentVideoPage, controller: current, video: model.videoList[model.currentVideoPage].shortVideo!, onAuthorTap: async () => true, isPlayPage: true, listType: ListType.nearby },
+      navigator,
+    );
+    // The item view of the video on screen, as the page shows it.
+    itemView.initState();
+    onTestFinished(() => itemView.dispose());
+    const nativeId = playerIdOf(current.vodPlayerController!);
+    host.clear();
+    for (const action of delayed.splice(0)) action();
+    await host.emit(nativeId, { event: 2013 });
+    const sent = () => host.sentTo(nativeId).map(([op]) => op);
+    expect(current.playerState).toBe(PetPlayerState.PAUSE);
+    expect(sent()).toContain('pause');
+    expect(sent()).not.toContain('resume');
+
+    GlobalStore.appLifecycleState = 'resumed';
+    EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'resumed' }));
+    await vi.waitFor(() => expect(sent()).toContain('resume'));
+    expect(current.playerState).toBe(PetPlayerState.PLAYING);
   });
 });
 
@@ -315,6 +356,30 @@ describe('events', () => {
     network.setType('wifi');
     expect(handed.map(([index]) => index)).toEqual([0, 1, 2]);
     expect(model.currentVideoPage).toBe(0);
+  });
+
+  it('a network return while the app is in the background sends the video on screen no resume', async () => {
+    const { model } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
+    await vi.waitFor(() => expect(network.listenerCount).toBe(1));
+    const current = model.controllerList[0];
+    const nativeId = playerIdOf(current.vodPlayerController!);
+    // A cached clip: the native player reports it prepared before it answers the start.
+    const startPlay = VodPlayerController.prototype.startPlay;
+    vi.spyOn(VodPlayerController.prototype, 'startPlay').mockImplementation(async function (this: VodPlayerController, url) {
+      const started = startPlay.call(this, url);
+      await host.emit(this.playerId, { event: 2013 });
+      return started;
+    });
+    network.setType('none');
+    GlobalStore.appLifecycleState = 'paused';
+    current.pause();
+    host.clear();
+    const sent = () => host.sentTo(nativeId).map(([op]) => op);
+    network.setType('wifi');
+    // The replay holds the started video paused: a pause follows its start.
+    await vi.waitFor(() => expect(sent()).toEqual(expect.arrayContaining(['startVodPlay', 'pause'])));
+    expect(sent()).not.toContain('resume');
+    expect(current.playerState).toBe(PetPlayerState.PAUSE);
   });
 });
 

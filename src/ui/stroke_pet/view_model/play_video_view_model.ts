@@ -19,7 +19,7 @@ import { fetchReplacementVideos, VideoAction } from '../common/video_action/vide
 import { VideoPagerCore } from '../common/video_pager/video_pager_core';
 import { PagerViewModel } from '../common/video_pager/pager_view_model';
 import { PLAY_ACTION_NOW, type PetPlayerModel } from '../petplayer/model/pet_player_model';
-import { PetPlayerController } from '../petplayer/pet_player_controller';
+import { appInFront, PetPlayerController } from '../petplayer/pet_player_controller';
 import { OTHER_PLAYER_KEY, PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { SearchNoteService } from '../../pet_circle/service/search_note_service';
 import { TopicIndex } from '../../topic/page/topic_index';
@@ -75,7 +75,7 @@ export class PlayVideoViewModel extends PagerViewModel {
   readonly pager = new VideoPagerCore<PetPlayerController>({
     createController: (index) => new PetPlayerController(OTHER_PLAYER_KEY, index),
     playingAllowed: () => GlobalStore.viewVideoActive === true,
-    mayResume: () => GlobalStore.appLifecycleState === 'resumed',
+    mayResume: appInFront,
     setCurrentVideoId: (videoId) => {
       GlobalStore.playPageVideoId = videoId;
     },
@@ -253,7 +253,10 @@ export class PlayVideoViewModel extends PagerViewModel {
       this.notifyListeners();
       return;
     }
-    this.pager.later(RESUME_DELAY_MS, () => this.pager.controllerList[start]?.resume());
+    // Sent to the background while opening, the page waits: the item view resumes it on the return.
+    this.pager.later(RESUME_DELAY_MS, () => {
+      if (appInFront()) this.pager.controllerList[start]?.resume();
+    });
     if (start > 0) this.pager.preloadOther(start);
     this.notifyListeners();
     this.pager.later(LOADING_CLEAR_MS, () => {
@@ -339,7 +342,8 @@ export class PlayVideoViewModel extends PagerViewModel {
       const model = this.pager.currentModel;
       if (model) this.pager.playCurrentModel(model).catch(logFailure('replay'));
       this.pager.preloadOther(this.currentVideoPage);
-      this.currentController?.resume();
+      // In the background the item view resumes it on the app's return.
+      if (appInFront()) this.currentController?.resume();
       this.notifyListeners();
     }
     this.lastConnectivity = type;

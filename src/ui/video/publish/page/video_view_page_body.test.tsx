@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { GlobalStore } from '../../../../common/global_store';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { AppLifecycleStateEvent } from '../../../../common/events';
+import { GlobalStore, type AppLifecycleState } from '../../../../common/global_store';
 import type { ViewContext } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
 import { fileStore } from '../../../../platform/file_store';
@@ -36,6 +38,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   GlobalStore.videoPageController = null;
+  GlobalStore.appLifecycleState = 'resumed';
 });
 
 const page = () => document.querySelector<HTMLElement>('[data-page="VideoViewPage"]');
@@ -49,6 +52,8 @@ async function openPreview(videoAddress: string, isNetwork: boolean): Promise<Vi
   await settlePages();
   return context!;
 }
+
+const lifecycle = (state: AppLifecycleState) => act(async () => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state })));
 
 function opens(width: number, height: number): void {
   Object.defineProperty(video(), 'videoWidth', { value: width, configurable: true });
@@ -118,5 +123,34 @@ describe('the video preview page', () => {
     expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
     fireEvent.click(page()!);
     expect(playPicture()).toBeNull();
+  });
+});
+
+describe('the preview and the app leaving the front', () => {
+  it.each<[string, AppLifecycleState, boolean, [number, string, boolean]]>([
+    ['paused pauses the playing video; back in front it plays again', 'paused', false, [2, 'true', false]],
+    ['detached pauses the playing video; back in front it plays again', 'detached', false, [2, 'true', false]],
+    ['a video the user paused stays paused when the app is back', 'paused', true, [1, 'false', true]],
+  ])('%s', async (_case, state, userPaused, afterReturn) => {
+    await openPreview('/fake/documents/clip.webm', false);
+    act(() => opens(720, 1280));
+    if (userPaused) fireEvent.click(page()!);
+    pause.mockClear();
+    await lifecycle(state);
+    expect(pause).toHaveBeenCalledTimes(1);
+    await lifecycle('resumed');
+    expect([play.mock.calls.length, page()!.dataset.playing, playPicture() !== null]).toEqual(afterReturn);
+  });
+
+  it.each<AppLifecycleState>(['paused', 'detached'])('a video that opens while the app is %s waits for the app to be back to play', async (state) => {
+    await openPreview('/fake/documents/clip.webm', false);
+    // The user left the app while the video was loading.
+    GlobalStore.appLifecycleState = state;
+    await lifecycle(state);
+    act(() => opens(720, 1280));
+    expect(play).not.toHaveBeenCalled();
+    GlobalStore.appLifecycleState = 'resumed';
+    await lifecycle('resumed');
+    expect([play.mock.calls.length, page()!.dataset.playing, playPicture() !== null]).toEqual([1, 'true', false]);
   });
 });

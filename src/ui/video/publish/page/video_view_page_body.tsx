@@ -1,4 +1,7 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useState, type MouseEvent } from 'react';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { AppLifecycleStateEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
 import { useViewContext } from '../../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { CustomTheme } from '../../../../common/style';
@@ -93,20 +96,34 @@ export default function VideoViewPage({ videoAddress, isNetwork }: VideoViewPage
     };
   }, [element]);
 
-  const play = (player: HTMLVideoElement) => {
+  const play = useCallback((player: HTMLVideoElement) => {
     // A browser that refuses to start on its own leaves the play picture for a tap.
     player.play().catch((error: unknown) => {
       logFailure('preview: play')(error);
       setIsPlaying(false);
     });
-  };
+  }, []);
+
+  // Looping behind the home screen it would go on with its sound; back in front it plays on only if the user had not paused it.
+  useEffect(() => {
+    if (!element || !opened) return;
+    const subscription = EventBusFactory.getInstance()
+      .on(AppLifecycleStateEvent)
+      .listen(({ state }) => {
+        if (state === 'paused' || state === 'detached') element.pause();
+        else if (state === 'resumed' && isPlaying) play(element);
+      });
+    return () => subscription.cancel();
+  }, [element, opened, isPlaying, play]);
 
   const onLoaded = (player: HTMLVideoElement) => {
     if (opened) return;
     setOpened({ ratio: pictureRatio(player.videoWidth, player.videoHeight) });
     // The player starts once it has opened, whatever was tapped before; the picture follows it.
+    // Opened behind the home screen, it starts on the app's return instead (read from the store:
+    // the player's own check would load the player module with this page).
     setIsPlaying(true);
-    play(player);
+    if (GlobalStore.appLifecycleState === 'resumed') play(player);
   };
 
   const failed = unreadable || (playerError && !opened);
