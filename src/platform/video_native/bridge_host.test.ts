@@ -82,6 +82,31 @@ describe('photo uploads from the browser', () => {
     await signIn();
     expect(await UploadUtil.uploadFile('pet-image/20001', [file('a.png')])).toBe(`${chain.server.url}cos/${BUCKET}/pet-image/20001`);
   });
+
+  describe('with the phone clock off the server clock', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['3 minutes fast', 180_000],
+      ['3 minutes slow', -180_000],
+      ['exact', 0],
+    ])('stores the photo with the clock %s', async (_name, offsetMs) => {
+      await signIn();
+      const realNow = Date.now.bind(Date);
+      vi.spyOn(Date, 'now').mockImplementation(() => realNow() + offsetMs);
+      const finished: FinishEventData[] = [];
+      const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+
+      const folderUrl = await UploadUtil.uploadFile('u10001/50009', [file('a.png')]);
+      await vi.waitFor(() => expect(finished).toHaveLength(1));
+
+      expect(finished).toEqual([{ retCode: 0, id: 'u10001/50009/a.png', url: `${folderUrl}/a.png`, coverUrl: `${folderUrl}/a.png` }]);
+      expect((await bytesAt(`${folderUrl}/a.png`)).status).toBe(200);
+      UploadUtil.removeImgEvent(subscription);
+    });
+  });
 });
 
 describe('video uploads from the browser', () => {

@@ -49,12 +49,15 @@ interface CosCredentials {
   sessionToken: string;
   expiredTime: number;
   startTime: number;
+  /** The server's clock less this device's, in seconds, when the credentials came. */
+  clockOffsetSec: number;
 }
 
 type Args = Readonly<Record<string, unknown>>;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const int = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
+const deviceNowSec = () => Math.floor(Date.now() / 1000);
 
 function argsOf(method: string, value: unknown): Args {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new BridgeCallError('bad-args', `${method} needs a map`);
@@ -65,7 +68,8 @@ function credentialsOf(args: Args): CosCredentials | null {
   const [region, tmpSecretId, tmpSecretKey, sessionToken] = ['region', 'tmpSecretId', 'tmpSecretKey', 'sessionToken'].map((k) => text(args[k]));
   const [expiredTime, startTime] = [int(args.expiredTime), int(args.startTime)];
   if (!region || !tmpSecretId || !tmpSecretKey || !sessionToken || expiredTime === null || startTime === null) return null;
-  return { region, tmpSecretId, tmpSecretKey, sessionToken, expiredTime, startTime };
+  // startTime is the server's time at issue; signing on that clock keeps a phone set fast or slow in step with the store.
+  return { region, tmpSecretId, tmpSecretKey, sessionToken, expiredTime, startTime, clockOffsetSec: startTime - deviceNowSec() };
 }
 
 interface FileEntry {
@@ -195,7 +199,7 @@ export class BrowserBridgeHost {
     if (!credentials || !isPlainFolder(folder) || !isPlainFileName(entry.fileName)) return finish(FAILED);
     try {
       const blob = await readLocalFile(entry.filePath);
-      const start = Math.max(Math.floor(Date.now() / 1000), credentials.startTime);
+      const start = Math.max(deviceNowSec() + credentials.clockOffsetSec, credentials.startTime);
       const time = `${start};${Math.min(start + SIGNATURE_LIFETIME_SEC, credentials.expiredTime)}`;
       const signature = hmacHex('sha1', credentials.tmpSecretKey, `put\n/${bucket}/${key}\n${time}`);
       const authorization = `ak=${credentials.tmpSecretId}&time=${time}&token=${credentials.sessionToken}&signature=${signature}`;
