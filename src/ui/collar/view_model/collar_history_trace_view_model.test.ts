@@ -196,6 +196,44 @@ describe('the date strip', () => {
     await vi.waitFor(() => expect(vm.loading).toBe(false));
     expect([Helper.formatDate(vm.lastDate), Helper.formatDate(vm.selectedDate), vm.dateIndex]).toEqual([Helper.formatDate(new Date()), Helper.formatDate(new Date()), 0]);
   });
+
+  describe('when midnight passes while the page is open', () => {
+    const strip = () => [Helper.formatDate(vm.lastDate), Helper.formatDate(vm.selectedDate), vm.disableNext()];
+    const pageOn = async () => {
+      vm.nextPage();
+      await vi.waitFor(() => expect(vm.loading).toBe(false));
+      return strip();
+    };
+
+    beforeEach(async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 5, 3, 23, 50));
+      await opened([fix(39.9, 116.4)]);
+    });
+
+    it('the next week ends the strip today, and no further', async () => {
+      vi.setSystemTime(new Date(2024, 5, 4, 0, 10));
+      expect(vm.disableNext()).toBe(false);
+      expect(await pageOn()).toEqual(['2024-06-04', '2024-06-04', true]);
+      const requests = await dayRequests();
+      expect(await pageOn()).toEqual(['2024-06-04', '2024-06-04', true]);
+      expect(await dayRequests()).toBe(requests);
+    });
+
+    it('paging on from two weeks back reaches today, never a later day', async () => {
+      vm.previousPage();
+      vm.previousPage();
+      await vi.waitFor(() => expect(vm.loading).toBe(false));
+      vi.setSystemTime(new Date(2024, 5, 4, 0, 10));
+      const strips = [await pageOn(), await pageOn(), await pageOn(), await pageOn()];
+      expect(strips).toEqual([
+        ['2024-05-27', '2024-05-27', false],
+        ['2024-06-03', '2024-06-03', false],
+        ['2024-06-04', '2024-06-04', true],
+        ['2024-06-04', '2024-06-04', true],
+      ]);
+    });
+  });
 });
 
 describe('the switches', () => {

@@ -367,21 +367,26 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.playTimer = null;
   }
 
+  /** By calendar day: the clock may have passed midnight since the strip was set. */
   disableNext(): boolean {
-    return Helper.formatDate(this.lastDate) === Helper.formatDate(new Date());
+    return Helper.formatDate(this.lastDate) >= Helper.formatDate(new Date());
   }
 
   previousPage(): void {
-    this.turnPage(-WEEK_MS);
+    this.showStripEnding(new Date(this.lastDate.getTime() - WEEK_MS));
   }
 
   nextPage(): void {
-    if (!this.disableNext()) this.turnPage(WEEK_MS);
+    if (this.disableNext()) return;
+    const now = new Date();
+    const next = new Date(this.lastDate.getTime() + WEEK_MS);
+    // The strip never runs past today, however long ago the page was opened.
+    this.showStripEnding(Helper.formatDate(next) > Helper.formatDate(now) ? now : next);
   }
 
-  private turnPage(by: number): void {
-    this.lastDate = new Date(this.lastDate.getTime() + by);
-    this.selectedDate = this.lastDate;
+  private showStripEnding(lastDate: Date): void {
+    this.lastDate = lastDate;
+    this.selectedDate = lastDate;
     this.day = Helper.formatRichDate(this.selectedDate);
     this.notifyListeners();
     this.onTraceDateSelected(this.selectedDate).catch(reportUncaught);
