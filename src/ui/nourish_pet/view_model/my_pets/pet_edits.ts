@@ -15,7 +15,8 @@ export function setBirthday(pet: PetInfo, date: Date): void {
 
 /** A typed weight as a number; null, with the toast "只能输入数字", for a text that is no number. */
 export function typedWeight(text: string): number | null {
-  if (DECIMAL.test(text)) return Number(text);
+  // Hundreds of digits read as Infinity, which no save can send.
+  if (DECIMAL.test(text) && Number.isFinite(Number(text))) return Number(text);
   void showToast('只能输入数字');
   return null;
 }
