@@ -4,7 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { UserSetting } from '../../../models/user_setting';
 import { Helper } from '../../../utils/helper/helper';
 import { isJsonObject, type JsonObject } from '../../../models/json/json_codec';
-import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import MessageSetPage from './message_set_page_body';
@@ -77,6 +77,26 @@ describe('the message settings', () => {
     expect(setting().sysMsgPrompt).toBe(1);
     expect(isOn('系统通知')).toBe(true);
     expect(toasts()).toEqual([toast]);
+  });
+});
+
+describe('a tap while a save is on its way', () => {
+  it.each([
+    ['the same switch', '新消息提醒'],
+    ['another switch', '系统通知'],
+  ])('on %s is ignored, so a failed save puts back only what the server had', async (_name, second) => {
+    await open(<MessageSetPage />);
+    await chain.server.control.failNext({ path: SAVE, status: 400, body: '' });
+    const release = holdRequests(SAVE);
+    await act(async () => fireEvent.click(switchOf('新消息提醒')));
+    await act(async () => fireEvent.click(switchOf(second)));
+    release();
+    await act(() => requestsSettled());
+
+    expect((await sentBodies()).length).toBe(1);
+    expect(setting()).toMatchObject({ intercourseMsgPrompt: 1, sysMsgPrompt: 1 });
+    expect([isOn('新消息提醒'), isOn('系统通知')]).toEqual([true, true]);
+    expect(toasts()).toEqual(['设置失败']);
   });
 });
 

@@ -21,6 +21,9 @@ export function nextRecommendValue(value: number): number {
   return value === 1 ? 0 : value;
 }
 
+// Each save sends the whole record: two at once would let one's failure put back the other's unsaved value.
+const saving = new WeakSet<UserSetting>();
+
 /** A settings page's model: every switch sends the whole record, and the switch shows what the server kept. */
 export class UserSettingViewModel extends BaseViewModel {
   constructor(readonly messageSetService: MessageSetService = new MessageSetService()) {
@@ -30,9 +33,12 @@ export class UserSettingViewModel extends BaseViewModel {
   /**
    * Sets `field` to `next` in the signed-in user's record and sends the whole record; a refused
    * or failed request puts the field back and toasts the server's reason (else "设置失败").
-   * The page rebuilds once the request has been answered.
+   * The page rebuilds once the request has been answered; a tap meanwhile, on any switch of the
+   * record, is ignored (its switch has not moved yet).
    */
   async updateUserSetting(setting: UserSetting, field: SettingSwitch, next: number): Promise<void> {
+    if (saving.has(setting)) return;
+    saving.add(setting);
     const previous = setting[field];
     setting[field] = next;
     let refusal: string | null;
@@ -42,10 +48,11 @@ export class UserSettingViewModel extends BaseViewModel {
     } catch (e) {
       LoggerUtil.logger.debug('setting not saved', e);
       refusal = FAILED;
+    } finally {
+      saving.delete(setting);
     }
     if (refusal !== null) {
-      // A later tap on the same switch owns the field now.
-      if (setting[field] === next) setting[field] = previous;
+      setting[field] = previous;
       Helper.showDarkLavenderToast(refusal);
     }
     this.notifyListeners();
