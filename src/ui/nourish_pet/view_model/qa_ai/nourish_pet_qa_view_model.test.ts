@@ -151,6 +151,66 @@ describe('opening the conversation', () => {
   });
 });
 
+describe('older history after asks', () => {
+  /** Waits for the answer to the question to stream in whole. */
+  async function answeredIn(model: NourishPetQaViewModel, question: string): Promise<void> {
+    await vi.waitFor(() => expect(model.messages[0].text).toBe(answerText(question)));
+    await vi.waitFor(() => expect(model.isAnswering).toBe(false));
+  }
+
+  // The stored conversation, asks included, takes fewer pages than this.
+  async function pageToEnd(model: NourishPetQaViewModel): Promise<void> {
+    for (let i = 0; i < 8; i++) await model.getHistory();
+  }
+
+  /** Everything the server stores, as a chat opened now shows it once paged to the end. */
+  async function storedConversation(): Promise<ReturnType<typeof shown>> {
+    const model = newModel();
+    await model.init(null);
+    await pageToEnd(model);
+    return shown(model);
+  }
+
+  beforeEach(async () => {
+    await control().agentStream({ chunkDelayMs: 2 });
+    await PushUtil.initCustom(GlobalStore.profile?.account?.token ?? '');
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+  });
+
+  it.each<[string, string[]]>([
+    ['the preset question', []],
+    ['the preset question and one more', ['那猫咪呢']],
+  ])('shows every stored entry once after %s', async (_name, questions) => {
+    const model = newModel();
+    await model.init(PRESET);
+    await answeredIn(model, PRESET);
+    for (const question of questions) {
+      await model.ask(question);
+      await answeredIn(model, question);
+    }
+    await model.getHistory();
+    const stored = await storedConversation();
+    expect(stored).toHaveLength(15 + 2 * (questions.length + 1));
+    // The older page goes on where the list ended, without repeating what it shows.
+    expect(shown(model)).toEqual(stored.slice(0, model.messages.length));
+    await pageToEnd(model);
+    expect(shown(model)).toEqual(stored);
+  });
+
+  it('shows every stored entry once when an older page is asked while an ask is still answered', async () => {
+    // The server stores the ask's entries and streams a while before it answers the ask.
+    await control().agentStream({ chunkDelayMs: 20, streamBeforeReply: true });
+    const model = newModel();
+    await model.init(null);
+    const asking = model.ask('狗狗能吃西瓜吗');
+    await vi.waitFor(async () => expect(await asks()).toHaveLength(1));
+    await Promise.all([asking, model.getHistory()]);
+    await vi.waitFor(() => expect(model.isAnswering).toBe(false));
+    await pageToEnd(model);
+    expect(shown(model)).toEqual(await storedConversation());
+  });
+});
+
 describe('streamed answers', () => {
   it('adopts the thread of the first piece and ignores another thread’s piece even with the same id', async () => {
     const model = await openModel();

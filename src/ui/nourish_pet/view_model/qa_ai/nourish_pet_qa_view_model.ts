@@ -19,6 +19,8 @@ export const STILL_ANSWERING = '养宠助手还在回答上一个问题';
 export const SAY_AGAIN = '请再说一遍';
 export const NO_MICROPHONE = '无法获取麦克风权限';
 const SCROLL_TO_NEWEST_MS = 300;
+/** The server stores the question and its answer as it accepts an ask. */
+const ENTRIES_PER_ASK = 2;
 
 const ASSISTANT_USER: ChatUser = { id: '1', firstName: '客服' };
 const SELF_USER: ChatUser = { id: '0', firstName: 'Me' };
@@ -85,6 +87,11 @@ export class NourishPetQaViewModel extends BaseViewModel {
   /** Pieces that arrived while an ask was out: they may belong to the answer it is about to name. */
   private held: MessageStream[] = [];
   private historyQueue: Promise<unknown> = Promise.resolve();
+  /**
+   * Entries stored by this session's asks that the next history pages serve again: the server pages
+   * newest first by offset, so each ask pushes what is still to come down by its entries.
+   */
+  private reserved = 0;
   private recording: Recording | null = null;
 
   /** An ask is out, or its answer is still streaming. */
@@ -112,9 +119,17 @@ export class NourishPetQaViewModel extends BaseViewModel {
    * Pages go one after the other, so they land in order; a page that failed is asked again next time.
    */
   getHistory(): Promise<boolean> {
-    const page = this.historyQueue.then(() => this.loadHistoryPage());
-    this.historyQueue = page.catch(() => undefined);
-    return page;
+    return this.inTurn(() => this.loadHistoryPage());
+  }
+
+  /**
+   * Runs history pages and asks one after the other, so every page is known to have been served
+   * before or after an ask's entries were stored.
+   */
+  private inTurn<T>(call: () => Promise<T>): Promise<T> {
+    const result = this.historyQueue.then(call);
+    this.historyQueue = result.catch(() => undefined);
+    return result;
   }
 
   private async loadHistoryPage(): Promise<boolean> {
@@ -132,7 +147,10 @@ export class NourishPetQaViewModel extends BaseViewModel {
       entries = [];
     }
     this.historyPage = page;
-    this.messages = [...this.messages, ...entries.map((entry) => this.messageOf(entry))];
+    // The page starts with the entries the last page ended with, shifted down by the asks since.
+    const shown = Math.min(this.reserved, entries.length);
+    this.reserved -= shown;
+    this.messages = [...this.messages, ...entries.slice(shown).map((entry) => this.messageOf(entry))];
     this.notifyListeners();
     return true;
   }
@@ -179,7 +197,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
     this.held = [];
     let answerId: string;
     try {
-      answerId = await this.qaService.askAgent(message.text, this.threadId);
+      answerId = await this.inTurn(() => this.askAgent(message.text));
     } catch (error) {
       logged('the ask failed')(error);
       this.held = [];
@@ -198,6 +216,12 @@ export class NourishPetQaViewModel extends BaseViewModel {
     for (const piece of held) this.apply(piece);
     this.notifyListeners();
     this.scrollController.animateToNewest(SCROLL_TO_NEWEST_MS);
+  }
+
+  private async askAgent(question: string): Promise<string> {
+    const answerId = await this.qaService.askAgent(question, this.threadId);
+    this.reserved += ENTRIES_PER_ASK;
+    return answerId;
   }
 
   private onPiece(piece: MessageStream): void {
