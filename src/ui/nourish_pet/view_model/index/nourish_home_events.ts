@@ -13,6 +13,7 @@ import {
   TabSwitchEvent,
   TogglePetEvent,
 } from '../../../../common/events';
+import type { PetChangeKind } from '../../../../common/common_method';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
@@ -22,6 +23,8 @@ import { homeRequestFailed, onCollarFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 type Vm = NourishPetPageViewModel;
+
+const PET_DELETED: PetChangeKind = 3;
 
 /** Runs an async handler; a failed request ends it there and is logged. */
 const run = (work: () => Promise<unknown>) => void work().catch(homeRequestFailed);
@@ -76,6 +79,8 @@ async function onGuardianChange(vm: Vm, event: GuardianEvent): Promise<void> {
     const petId = event.data?.petId ?? event.petId;
     if (petId !== null) await vm.selectLocalPet(petId);
     await vm.queryUserPetList();
+    // A failed reload is answered from the stored list, which may still hold the deleted pet.
+    if (event.action === PET_DELETED && petId !== null) vm.removePet(petId);
     await vm._toggleMapShow({ refreshAnimation: true });
   }
   run(() => vm.getRemindList());

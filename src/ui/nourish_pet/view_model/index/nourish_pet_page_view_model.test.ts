@@ -11,6 +11,7 @@ import { UserProfile } from '../../../../models/user_profile';
 import { SystemService } from '../../../../service/system_service';
 import { UserService } from '../../../../service/user_service';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { EditPetProfileViewModel } from '../my_pets/edit_pet_profile_view_model';
 import { initEvent, startHome } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
@@ -205,6 +206,57 @@ describe('switching pets by event', () => {
     expect((await paths('pet/pet/*')).slice(0, 2)).toEqual(['pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
   });
 
+  const reminderPets = (vm: NourishPetPageViewModel) => vm.remindList.map((r) => r.petId);
+
+  it.each([
+    ['a listed pet', false],
+    ['a pet with a reload', true],
+  ])('%s brings the reminders of the pet switched to', async (_name, fromOutside) => {
+    const vm = await loaded();
+    await vm.getRemindList();
+    expect(reminderPets(vm)).toEqual([20001, 20001]);
+    fire(new TogglePetEvent({ petId: 20002, fromOutside }));
+    await requestsSettled();
+    expect([activePetId(), reminderPets(vm)]).toEqual([20002, []]);
+    fire(new TogglePetEvent({ petId: 20001, fromOutside }));
+    await requestsSettled();
+    expect([activePetId(), reminderPets(vm)]).toEqual([20001, [20001, 20001]]);
+  });
+
+  it.each([
+    ['a listed pet', false],
+    ['a pet with a reload', true],
+  ])('after a switch to %s, the previous pet’s late reminders are left out', async (_name, fromOutside) => {
+    const vm = await loaded();
+    await vm.togglePet(20002);
+    await requestsSettled();
+    const release = holdRequests('getNextRemindInfo/20002');
+    onTestFinished(release);
+    const late = vm.getRemindList();
+    fire(new TogglePetEvent({ petId: 20001, fromOutside }));
+    await vi.waitFor(() => expect(reminderPets(vm)).toEqual([20001, 20001]));
+    release();
+    await late;
+    await requestsSettled();
+    expect([activePetId(), reminderPets(vm)]).toEqual([20001, [20001, 20001]]);
+  });
+
+  it.each([
+    ['reloads the list', null],
+    ['is answered from the stored list', 500],
+  ])('deleting the active pet, when the reload %s, neither lists it nor keeps it active', async (_name, failure) => {
+    const vm = await loaded();
+    if (failure !== null) await control().failNext({ path: 'pet/pet/petGuardianInfo/*', status: failure });
+    expect(await new EditPetProfileViewModel().deletePetList(Object.assign(new PetInfo(), { petId: 20001 }))).toBe(true);
+    vm.removePet(20001);
+    // The deletion's handler ends with the reminders of the pet then active.
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toHaveLength(1));
+    await requestsSettled();
+    expect(vm.guardianList.map((g) => g.petId)).toEqual([20002, 20003, 20004]);
+    expect(activePetId()).toBe(20002);
+    expect(vm.guardianList.filter((g) => g.petInfo?.isSelectPetCard).map((g) => g.petId)).toEqual([20002]);
+  });
+
   it('a pet edited elsewhere reloads only the reminders', async () => {
     await loaded();
     const pet = Object.assign(new PetInfo(), { petId: 20001 });
@@ -213,14 +265,19 @@ describe('switching pets by event', () => {
     expect(await paths('pet/pet/*')).toEqual([]);
   });
 
-  it.each([2, 3, 4])('pet change %i re-selects the pet, reloads the list, redraws the map', async (action) => {
+  it.each<[number, number, number]>([
+    [2, 20002, 5002],
+    [4, 20002, 5002],
+    // The server still lists the pet here: a deleted one is dropped all the same and the first left takes over.
+    [3, 20001, 5001],
+  ])('pet change %i re-selects the pet, reloads the list, redraws the map of pet %i', async (action, active, deviceId) => {
     const vm = await loaded();
     const pet = Object.assign(new PetInfo(), { petId: 20002 });
     fire(new GuardianEvent({ petId: 20002, action, data: pet }));
-    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toEqual(['pet/breed/getNextRemindInfo/20002']));
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toEqual([`pet/breed/getNextRemindInfo/${active}`]));
     expect((await paths('pet/pet/*')).slice(0, 2)).toEqual(['pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
-    expect(activePetId()).toBe(20002);
-    await vi.waitFor(() => expect(vm.bindInfo?.deviceId).toBe(5002));
+    expect(activePetId()).toBe(active);
+    await vi.waitFor(() => expect(vm.bindInfo?.deviceId).toBe(deviceId));
   });
 
   it('a pushed pet record replaces the listed one, with its age', async () => {

@@ -24,6 +24,9 @@ import { PetGif } from './nourish_pet_animation';
 
 const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
 
+/** The pet whose reminders the home shows: the active one's. */
+const activeRemindPetId = (): number => GlobalStore.currentGuardian?.petInfo?.petId ?? GlobalStore.currentGuardian?.petId ?? 0;
+
 const PET_JOINED: PetJoinOutcome = { joined: true, message: '添加成功' };
 const JOIN_FAILED = '添加失败';
 
@@ -80,19 +83,21 @@ export class NourishPetPageViewModel extends BaseViewModel {
     if (this.outlived(userId)) return;
     if (reply.status === 'success') {
       if (reply.datas) this.guardianList = reply.datas;
-      if (this.guardianList.length === 0) {
-        GlobalStore.currentGuardian = null;
-      } else {
-        for (const guardian of this.guardianList) {
-          const petId = petIdOf(guardian);
-          if (petId !== null) void this.judgeBindDevice(petId, guardian).catch(HomeMap.homeRequestFailed);
-        }
-        this.initPet();
+      for (const guardian of this.guardianList) {
+        const petId = petIdOf(guardian);
+        if (petId !== null) void this.judgeBindDevice(petId, guardian).catch(HomeMap.homeRequestFailed);
       }
+      this.choosePet();
     } else {
       Helper.showDarkLavenderToast('获取宠物列表失败,请再试一次');
     }
     this.notifyListeners();
+  }
+
+  /** Chooses the active pet from the list; with no pet left there is none. */
+  private choosePet(): void {
+    if (this.guardianList.length === 0) GlobalStore.currentGuardian = null;
+    else this.initPet();
   }
 
   /** Chooses the active pet: the first marked active, else the first, which the server is told of. */
@@ -143,6 +148,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
       guardian.isActive = active ? 1 : 0;
       if (guardian.petInfo) guardian.petInfo.isSelectPetCard = active;
     }
+    void this.getRemindList().catch(HomeMap.homeRequestFailed);
   }
 
   /** Switches to a pet that may not be listed yet (one shared with the user): joins as its guardian first. */
@@ -154,6 +160,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
     await this.selectLocalPet(petId);
     await this.queryUserPetList();
     void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
+    void this.getRemindList().catch(HomeMap.homeRequestFailed);
   }
 
   /** Asks the server to add the signed-in user as a guardian of the pet; only its "success" counts. */
@@ -175,9 +182,11 @@ export class NourishPetPageViewModel extends BaseViewModel {
     }
   }
 
-  /** Drops the pet from the list (after the profile page deleted it). */
+  /** Drops the pet from the list (after the profile page deleted it); a dropped active pet is chosen again. */
   removePet(petId: number): void {
+    const wasActive = GlobalStore.currentGuardian?.petId === petId;
     this.guardianList = this.guardianList.filter((guardian) => guardian.petId !== petId);
+    if (wasActive) this.choosePet();
     this.notifyListeners();
   }
 
@@ -193,18 +202,21 @@ export class NourishPetPageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The active pet's coming reminders; with no active pet the old ones stay. */
+  /**
+   * The active pet's coming reminders; with no active pet the old ones stay. Quick pet switches overlap
+   * their loads: a reply for a pet no longer active is dropped.
+   */
   async getRemindList(): Promise<void> {
     if (GlobalStore.currentGuardian) {
+      const petId = activeRemindPetId();
       const list = await this.getPetRemind();
-      if (list) this.remindList = list;
+      if (list && activeRemindPetId() === petId) this.remindList = list;
     }
     this.notifyListeners();
   }
 
   async getPetRemind(): Promise<RemindInfo[] | null> {
-    const petId = GlobalStore.currentGuardian?.petInfo?.petId ?? GlobalStore.currentGuardian?.petId ?? 0;
-    return (await this.petListService.getPetRemind(petId)).datas;
+    return (await this.petListService.getPetRemind(activeRemindPetId())).datas;
   }
 
   /**
