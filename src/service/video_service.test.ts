@@ -159,6 +159,15 @@ describe('publishing and editing', () => {
     expect(await service.publishVideo(newVideo())).toBeNull();
   });
 
+  it('sends a publish answered 502 by the gateway once, as the server may have stored it, and gives no result', async () => {
+    await chain.server.control.failNext({ path: 'work/video/publishVideo', status: 502, body: '{"status":"fail"}', times: 1 });
+    await fakeClock();
+    const reply = await onFakeClock(service.publishVideo(newVideo()));
+    vi.useRealTimers();
+    expect(reply).toBeNull();
+    expect(await chain.server.control.requests('work/video/publishVideo')).toHaveLength(1);
+  });
+
   it('updates the caller\'s own video', async () => {
     const video = (await service.getVideoInfoById(40006)).datas!;
     video.videoName = '可乐学会了握手和转圈';

@@ -14,6 +14,7 @@ import {
 import { isJsonObject, type JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
+import { noRetryOptions } from '../utils/net/retry_interceptor';
 import type { QueryParameters } from '../utils/net/transport_error';
 import { datasOf, firstPageCache, isSuccess, pathSegment, statusOf } from './reply_envelope';
 
@@ -128,10 +129,10 @@ export class VideoService {
     return ResponseInt.fromJson(await get('work/video/updateViewNum', { videoId }));
   }
 
-  /** No result when publishing fails in any way. */
+  /** No result when publishing fails in any way. Sent once, as a re-sent publish may store the video twice. */
   async publishVideo(video: ShortVideo): Promise<ResponseShortVideo | null> {
     try {
-      return ResponseShortVideo.fromJson(await dio().post<JsonValue>('work/video/publishVideo', { data: video.toJson() }));
+      return ResponseShortVideo.fromJson(await dio().post<JsonValue>('work/video/publishVideo', { data: video.toJson(), options: noRetryOptions() }));
     } catch (e) {
       LoggerUtil.logger.debug('发布视频error: ', e);
       return null;

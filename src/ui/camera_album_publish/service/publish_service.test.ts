@@ -9,7 +9,8 @@ import { imageCodec, imageSizeOfFile, readFileBytes, setImageCodec, type ImageCo
 import { checkerboard, spreadOf, taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { failureOf, fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { TransportError } from '../../../utils/net/transport_error';
 import { PublishService, mentionOf, topicEntryOf } from './publish_service';
 
 const chain = standInChain();
@@ -124,6 +125,22 @@ describe('editing a note', () => {
   it('is refused for another user\'s note', async () => {
     const reply = await new PublishService().updatePublishNotes([], [], null, null, edited(50301), '改别人的', '', []);
     expect([reply.status, reply.code]).toEqual(['fail', '403']);
+  });
+});
+
+describe('a note answered 502 by the gateway', () => {
+  it.each<[string, string, (photo: PhotoEntity) => Promise<unknown>]>([
+    ['publishing', 'work/note/publishLifeNote', (photo) => new PublishService().publishLifeNoteToBack(null, null, [], [], '标题', '', [photo], [], null)],
+    ['editing', 'work/note/updateLiftNote', () => new PublishService().updatePublishNotes([], [], null, null, Object.assign(new LifeNoteInfo(), { lifeNoteId: 50301 }), '新标题', '', [])],
+  ])('%s: is sent once, as the server may have stored it, and the caller gets the error', async (_name, path, send) => {
+    const photo = await smallPhoto();
+    await chain.server.control.failNext({ path, status: 502, body: '{"status":"fail"}', times: 1 });
+    await fakeClock();
+    const error = await onFakeClock(failureOf(send(photo)));
+    vi.useRealTimers();
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).requestOptions).toMatchObject({ method: 'POST', path });
+    expect(await chain.server.control.requests(path)).toHaveLength(1);
   });
 });
 

@@ -8,6 +8,7 @@ import { fileStore, locateFile } from '../../../platform/file_store';
 import { decodeImageFile, resizeArea, writeImageFile } from '../../../platform/image';
 import { encodeJson, JsonDouble, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UploadUtil } from '../../../utils/upload_util';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
@@ -72,8 +73,9 @@ function baseNote(noteTitle: string, note: string, userInfos: readonly UserProfi
   return record;
 }
 
+// Sent once: the server may have stored the note even when its answer is lost, and a second one would be a duplicate.
 async function postNote(path: string, record: LifeNoteInfo): Promise<ResponseLifeNoteInfo> {
-  return ResponseLifeNoteInfo.fromJson(await DioUtil.getInstance().post<JsonValue>(path, { data: record.toJson() }));
+  return ResponseLifeNoteInfo.fromJson(await DioUtil.getInstance().post<JsonValue>(path, { data: record.toJson(), options: noRetryOptions() }));
 }
 
 async function fileLength(path: string): Promise<number> {
