@@ -1,13 +1,28 @@
 import 'fake-indexeddb/auto';
+import { Toast } from '@capacitor/toast';
 import { act, screen, waitFor } from '@testing-library/react';
+import { deleteNoteDraft, listNoteDrafts } from '../../../common/file_utils/note_draft_files';
 import { GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { LifeNoteInfo } from '../../../models/life_note_models';
+import { PhotoEntity } from '../../../models/photo_entity';
+import { filePathText, fileStore } from '../../../platform/file_store';
+import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { UPLOAD_FAILED_TEXT } from '../view_model/photo_publish_view_model';
+import type { PhotoTest2Props } from './photo_test2';
 import PhotoTest3, { type PhotoTest3Props } from './photo_test3_body';
 
-standInChain();
+vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
+
+// "再次编辑" opens the photo edit page; here only the draft it goes on with.
+vi.mock('./photo_test2', async () => {
+  const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
+  return { PhotoTest2: ({ draftId }: PhotoTest2Props) => <PlaceholderPage name="PhotoTest2" values={{ draftId }} /> };
+});
+
+const chain = standInChain();
 
 beforeEach(async () => {
   GlobalStore.publishNoteType = null;
@@ -80,3 +95,52 @@ describe('PhotoTest3', () => {
     expect(screen.getByText('发布')).toBeInTheDocument();
   });
 });
+
+async function photoAt(name: string): Promise<PhotoEntity> {
+  await fileStore().writeBytes('documents', `photos/${name}`, await taggedJpeg(30, 40));
+  const photo = new PhotoEntity();
+  photo.longPhotoScaleCropPath = await filePathText(fileStore(), 'documents', `photos/${name}`);
+  photo.originFilePath = photo.longPhotoScaleCropPath;
+  return photo;
+}
+
+const toasts = () => vi.mocked(Toast.show).mock.calls.map(([options]) => options.text);
+const tap = (selector: string) => act(() => document.querySelector<HTMLElement>(selector)!.click());
+
+describe('"再次编辑" after a photo of a new note failed to upload', () => {
+  // Drafts are kept in the signed-in user's folder.
+  beforeEach(async () => {
+    GlobalStore.profile = await signIn();
+    vi.mocked(Toast.show).mockClear();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    GlobalStore.profile = null;
+  });
+
+  it.each([
+    ['the leave sheet', '[data-widget="PublishTitle"] [data-part="back"]'],
+    ["a photo's sheet", '[data-part="photo-tile"]'],
+  ])('from %s goes on with the draft the failure kept', async (_case, opener) => {
+    const before = new Set((await listNoteDrafts()).map((d) => d.localNoteId));
+    await openPage({ noteTitle: '周末遛狗', photoEntityList: [await photoAt('p.jpg')], allPhotoCount: 1 });
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+    tap('[data-part="publish"] [role="button"]');
+    await waitFor(() => expect(toasts()).toEqual([UPLOAD_FAILED_TEXT]));
+    await waitFor(() => expect(document.querySelector('[data-part="publish"]')?.getAttribute('data-publishing')).toBe('false'));
+    const kept = (await listNoteDrafts()).map((d) => d.localNoteId).filter((id) => !before.has(id));
+    expect(kept).toHaveLength(1);
+    // A while later: a draft id made up now would differ from the kept one.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
+    tap(opener);
+    await settlePages();
+    tap('[data-widget="PhotoBack"] [data-row="0"]');
+    await settlePages();
+
+    expect(document.querySelector('[data-page="PhotoTest2"] [data-value="draftId"] dd')?.textContent).toBe(kept[0]);
+    for (const id of kept) await deleteNoteDraft(id);
+  });
+});
+

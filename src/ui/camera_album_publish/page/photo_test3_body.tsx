@@ -114,8 +114,9 @@ function PhotoPublishView({ context, model, props, page }: EditorProps) {
   const margin = setWidth(16);
 
   const openLeaveSheet = () => {
+    // The model's draft: the page's own, or the one a failed upload has just kept.
     void showPhotoBack(context, model, {
-      draftId: leaveDraftId(props.localNoteId),
+      draftId: leaveDraftId(model.draftId),
       noteContent: model.contentController.text,
       noteTitle: model.titleController.text,
       atUserList: model.atUserList,
@@ -194,7 +195,7 @@ function PhotoPublishView({ context, model, props, page }: EditorProps) {
           <PhotoEditGrid publishNotes={props.publishNotes ?? []} />
         ) : (
           <PhotoGrid
-            draftId={props.localNoteId}
+            draftId={model.draftId}
             noteTitle={model.titleController.text}
             noteContent={model.contentController.text}
             petId={props.petId ?? null}
