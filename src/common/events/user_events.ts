@@ -22,6 +22,9 @@ export class UnreadMessageEvent extends FieldsEvent<UnreadMessageEvent> {
   declare readonly entity: UnreadMsgInfo;
 }
 
+/** "新消息提醒" was saved with a new value: the red dot is counted again. */
+export class MsgPromptEvent {}
+
 export class UserLevelEvent extends FieldsEvent<UserLevelEvent> {
   declare readonly entity: UserLevelNum;
 }

@@ -22,6 +22,7 @@ import { PushUtil } from '../../../utils/push_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { holdRequests } from '../../../utils/net/cache/chain_test_support';
 import { SystemService } from '../../../service/system_service';
+import { MessageSetViewModel } from '../../my/setting/view_model/message_set_view_model';
 import { BottomNavViewModel } from './bottom_nav_view_model';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { unreadSum } from '../../../common/unread_counters';
@@ -117,6 +118,51 @@ describe('the unread counters asked at the start', () => {
 
 const cell = (index: number) => document.querySelector(`[data-tab-cell="${index}"]`)!;
 const shownTab = () => document.querySelector('[data-tab-page]:not([aria-hidden])')?.getAttribute('data-tab-page');
+
+const SAVE = 'sys/mySetting/updateUserSetting';
+/** The "我的" tab's red dot and the personal centre's message count. */
+const badges = () => [document.querySelector('[data-widget="UnreadDot"]') !== null, document.querySelector('[data-widget="PersonMsgPart"]')?.getAttribute('data-count')];
+
+async function togglePrompt(): Promise<void> {
+  await act(() => new MessageSetViewModel().toggle('intercourseMsgPrompt'));
+  await flush();
+}
+
+/** The main page on the personal centre, once the demo user's counters (7) show. */
+async function openPersonalCentre(): Promise<void> {
+  renderMainPage();
+  await flush();
+  fireEvent.click(cell(4));
+  await flush();
+  await waitFor(() => expect(badges()).toEqual([true, '7']));
+}
+
+describe('"新消息提醒" saved in the settings', () => {
+  beforeEach(() => {
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => undefined);
+  });
+
+  it('hides the red dot and the count when switched off and brings them back when switched on', async () => {
+    await openPersonalCentre();
+    await togglePrompt();
+    expect(GlobalStore.profile!.userSetting!.intercourseMsgPrompt).toBe(0);
+    expect(badges()).toEqual([false, '0']);
+    await togglePrompt();
+    expect(GlobalStore.profile!.userSetting!.intercourseMsgPrompt).toBe(1);
+    expect(badges()).toEqual([true, '7']);
+  });
+
+  it.each([
+    ['refused', { status: 200, body: '{"status":"fail","code":"500","msg":"稍后再试","datas":null}' }],
+    ['failed', { status: 400, body: '' }],
+  ])('keeps the red dot and the count when the save is %s', async (_case, fixture) => {
+    await openPersonalCentre();
+    await server.control.failNext({ path: SAVE, ...fixture });
+    await togglePrompt();
+    expect(GlobalStore.profile!.userSetting!.intercourseMsgPrompt).toBe(1);
+    expect(badges()).toEqual([true, '7']);
+  });
+});
 
 describe('switching tabs', () => {
   it.each([

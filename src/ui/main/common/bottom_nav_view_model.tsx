@@ -3,6 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory, type EventSubscription } from '../../../common/event_bus';
 import {
   BottomIconEvent,
+  MsgPromptEvent,
   PermissionGrantingEvent,
   PetAnimationEvent,
   RefreshDataEvent,
@@ -131,6 +132,7 @@ export class BottomNavViewModel extends UnreadCounters {
     // The start tab is set at construction: a tab tapped before the start ran stays shown.
     this.initMap();
     this.addEvent(UnreadMessageEvent, (event) => this.refreshUnreadNum1(event.entity));
+    this.addEvent(MsgPromptEvent, () => this.bottomCount());
     this.addEvent(UserLevelEvent, (event) => this.onUserLevel(event.entity.userGrade));
     this.addEvent(TabSwitchEvent, (event) => {
       if (!event.fromBottomBar) this.onItemTapped(event.index, { secondIndex: event.secondIndex });

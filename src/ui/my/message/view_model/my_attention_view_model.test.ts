@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
+import { UserProfile } from '../../../../models/user_profile';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MyAttentionViewModel } from './my_attention_view_model';
 
@@ -11,6 +12,53 @@ afterEach(() => {
 });
 
 const FOLLOWS = 'sys/friend/myFriends';
+const LATE = UserProfile.fromJson({ userId: 990001, nickName: '迟到的关注' });
+
+type AskPage = (pageNo: number) => Promise<UserProfile[]>;
+
+/** Page 1 goes to the server; any later page waits for the release and then brings `LATE`. */
+function holdLaterPages(ask: AskPage): { answer: AskPage; release: () => void } {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { answer: (pageNo) => (pageNo === 1 ? ask(pageNo) : gate.then(() => [LATE])), release };
+}
+
+interface ListCase {
+  /** Brings the list to where a pull-up asks a page after the first. */
+  open: (model: MyAttentionViewModel) => Promise<void>;
+  /** Holds the list's later pages, returning the release. */
+  hold: (model: MyAttentionViewModel) => () => void;
+  shown: (model: MyAttentionViewModel) => UserProfile[];
+}
+
+const follows: ListCase = {
+  // The demo user's 11 follows: the pull-up after them asks page 3.
+  open: (model) => model.loadShown(false),
+  hold: (model) => {
+    const service = model.msgPageListService;
+    const ask = service.getFriendList.bind(service);
+    const { answer, release } = holdLaterPages((pageNo) => ask(pageNo));
+    vi.spyOn(service, 'getFriendList').mockImplementation((pageNo) => answer(pageNo));
+    return release;
+  },
+  shown: (model) => model.follows,
+};
+
+const search: ListCase = {
+  // Two users match: the pull-up after them asks page 2.
+  open: (model) => {
+    model.searchController.setText('猫');
+    return model.loadShown(true);
+  },
+  hold: (model) => {
+    const service = model.friendService;
+    const ask = service.getFriendsLikeName.bind(service);
+    const { answer, release } = holdLaterPages((pageNo) => ask(model.searchText, pageNo));
+    vi.spyOn(service, 'getFriendsLikeName').mockImplementation((_text, pageNo) => answer(pageNo));
+    return release;
+  },
+  shown: (model) => model.searchResults,
+};
 
 describe('MyAttentionViewModel', () => {
   it('back from a search, a pull-up on the follows asks the page after the ones they show', async () => {
@@ -23,6 +71,28 @@ describe('MyAttentionViewModel', () => {
     await chain.server.control.clearRequests();
     await model.loadShown(false);
     expect((await chain.server.control.requests(FOLLOWS)).map((r) => r.query)).toEqual([{ pageNo: '3', pageSize: '10' }]);
+    model.dispose();
+  });
+
+  it.each([
+    ['the follows', follows],
+    ['the search results', search],
+  ])('a pull-down that lands before a late pull-up keeps %s on page 1, and the next pull-up asks page 2', async (_list, list) => {
+    const model = new MyAttentionViewModel();
+    await model.init();
+    await list.open(model);
+    const release = list.hold(model);
+    const pullUp = model.loadShown(false);
+    await model.loadShown(true);
+    const firstPage = list.shown(model).map((u) => u.userId);
+    release();
+    await pullUp;
+    expect(list.shown(model).map((u) => u.userId)).toEqual(firstPage);
+
+    vi.restoreAllMocks();
+    await chain.server.control.clearRequests();
+    await model.loadShown(false);
+    expect((await chain.server.control.requests(FOLLOWS)).map((r) => r.query.pageNo)).toEqual(['2']);
     model.dispose();
   });
 });

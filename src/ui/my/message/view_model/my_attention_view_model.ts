@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { UserProfile } from '../../../../models/user_profile';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { FriendService } from '../../../publishing/service/friend_service';
@@ -24,6 +24,9 @@ export class MyAttentionViewModel extends BaseViewModel {
   searchPageNo = 1;
   firstLoad = true;
   private unsubscribeSearch: (() => void) | null = null;
+  // A pull-up's late page must not land on a newer pull-down's page 1; each list has its own pages.
+  private readonly followOrder = new LoadOrder();
+  private readonly searchOrder = new LoadOrder();
 
   constructor() {
     super();
@@ -46,14 +49,17 @@ export class MyAttentionViewModel extends BaseViewModel {
   }
 
   async attentInfoList(refresh = true): Promise<void> {
-    const outcome = await loadPage(this, {
+    const outcome = await this.followOrder.load(this.refreshController, this, {
       refresh,
+      // An empty or failed refresh leaves the list as it was: load-more goes on after the follows shown.
+      keepPageNoOnEmptyRefresh: true,
       fetch: (pageNo) => this.msgPageListService.getFriendList(pageNo),
       get: () => this.follows,
       set: (users) => (this.follows = users),
       // A user listed again moves to where the newer page has them.
       land: (users, refresh) => users.reduce((list, user) => [...list.filter((u) => u.userId !== user.userId), user], refresh ? [] : this.follows),
     });
+    if (outcome.status === 'stale') return;
     // A failed first request ends the loading view too.
     this.firstLoad = false;
     this.refCtrl(refresh);
@@ -62,15 +68,18 @@ export class MyAttentionViewModel extends BaseViewModel {
 
   async searchUsers(refresh = true): Promise<void> {
     const text = this.searchText;
-    const outcome = await loadPage(pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo)), {
+    const outcome = await this.searchOrder.load(this.refreshController, pageCounter(() => this.searchPageNo, (pageNo) => (this.searchPageNo = pageNo)), {
       refresh,
       clearOnRefresh: true,
+      // Only an answered refresh empties the results: a failed one keeps them and their page number.
+      keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.friendService.getFriendsLikeName(text, pageNo),
       // Answers arrive in any order: one for a text the box no longer holds is dropped.
       current: () => text === this.searchText,
       get: () => this.searchResults,
       set: (users) => (this.searchResults = users),
     });
+    if (outcome.status === 'stale') return;
     // A failed first request ends the loading view too.
     this.firstLoad = false;
     this.refCtrl(refresh);
