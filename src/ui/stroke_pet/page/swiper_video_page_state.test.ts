@@ -305,6 +305,27 @@ describe('feed events against the stand-in server', () => {
     expect(state.core.controllerList.length).toBe(ids(state).length);
   });
 
+  describe('a deletion of a video on "关注" with nothing left to take its place', () => {
+    beforeEach(() => {
+      vi.spyOn(VideoService.prototype, 'listVideoByFollow').mockResolvedValue(Object.assign(new PageShortVideo(), { count: 6, datas: [] }));
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('keeps every item on the pooled player of its position', async () => {
+      const { state } = pager('关注', pagerVideos(6), { total: 6 });
+      await tick();
+      state.onPageChange(1);
+      state.onPageChange(2);
+      fire(new DeleteNoteEvent({ workId: 2, workType: 2 }));
+      await vi.waitFor(() => expect(ids(state)).toEqual([1, 3, 4, 5, 6]));
+      await vi.waitFor(() => expect(state._isLoading).toBe(false));
+      expect(indices(state).map((index) => index % 3)).toEqual([0, 1, 2, 0, 1]);
+      expect(state.core.currentPage).toBe(1);
+      expect(state.core.currentModel?.shortVideo?.videoId).toBe(3);
+    });
+  });
+
   it('an unfollow on "推荐" only updates the follow flags of that author’s items', async () => {
     const author = firstPage[0].userId;
     const { state } = pager('推荐', [...firstPage]);

@@ -281,11 +281,11 @@ export class SwiperVideoPageState extends PagerViewModel {
       return null;
     });
     if (this.disposed) return;
-    this.core.removeAt(position, replacement === null);
-    if (replacement) this.core.append([replacement]);
+    // The controllers stay in place and a missing replacement drops the last one: taking one from
+    // the middle would leave two neighbours on one pooled player.
+    this.core.removeAt(position);
     if (position < this.core.currentPage) this.core.currentPage -= 1;
-    // Nothing more to add: this only keeps the position on screen inside the list.
-    if (this.core.refill(0, [])) {
+    if (this.core.refill(1, replacement ? [replacement] : [])) {
       this.settleAfterRemoval();
       return;
     }

@@ -90,6 +90,7 @@ describe('PetPlayerController handing over a model', () => {
     await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
 
     expect(host.sentTo(id)).toEqual([
+      ['setRate', 1.0],
       ['stop', false],
       ['setStartTime', 0.0],
       ['setAutoPlay', false],
@@ -131,12 +132,12 @@ describe('PetPlayerController handing over a model', () => {
     expect(host.sentTo(id)).toContainEqual(['startVodPlay', CLIP]);
   });
 
-  it('only stops the native player for a video played on request', async () => {
+  it('only resets the rate and stops the native player for a video played on request', async () => {
     const { controller, observer, id } = await boundController();
 
     await controller.playWithModel(model(PLAY_ACTION_ON_REQUEST));
 
-    expect(host.sentTo(id)).toEqual([['stop', false]]);
+    expect(host.sentTo(id)).toEqual([['setRate', 1.0], ['stop', false]]);
     expect(controller.playerState).toBe(PetPlayerState.INIT);
     expect(observer.calls).toEqual([['onPlayPrepare'], ['onNewVideoPlay']]);
   });
@@ -162,7 +163,7 @@ describe('PetPlayerController handing over a model', () => {
 
     await controller.playWithModel(model(PLAY_ACTION_NOW, ''));
 
-    expect(host.sentTo(id)).toEqual([['stop', false]]);
+    expect(host.sentTo(id)).toEqual([['setRate', 1.0], ['stop', false]]);
     expect(controller.playerState).toBe(PetPlayerState.INIT);
   });
 
@@ -180,6 +181,25 @@ describe('PetPlayerController handing over a model', () => {
     const id = playerIdOf(controller.vodPlayerController!);
     expect(id).toBe(playerIdOf(PetPlayerControllerPool.getPlayerController('推荐', 1)!));
     expect(host.sentTo(id)).toContainEqual(['startVodPlay', CLIP]);
+  });
+
+  it('plays the next video on a pooled player at normal speed after 2× on the one before a refresh', async () => {
+    const { controller: before, id } = await boundController();
+    await before.playWithModel(model(PLAY_ACTION_NOW));
+    await before.setPlayRate(2.0);
+    before.release();
+    await PetPlayerControllerPool.resetRecommendPlayer();
+    // Position 3 of the refreshed feed is lent the same native player as position 0.
+    const after = new PetPlayerController('推荐', 3);
+    expect(playerIdOf(after.vodPlayerController!)).toBe(id);
+
+    await after.playWithModel(model(PLAY_ACTION_NOW, CLIP, 30002));
+
+    // The native player gives a new source the last rate it was sent.
+    const sent = host.sentTo(id);
+    const rates = sent.slice(0, sent.findLastIndex(([op]) => op === 'startVodPlay')).filter(([op]) => op === 'setRate');
+    expect(rates.at(-1)).toEqual(['setRate', 1.0]);
+    expect(after.currentPlayRate).toBe(1.0);
   });
 });
 

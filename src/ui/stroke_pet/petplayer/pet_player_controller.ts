@@ -262,6 +262,8 @@ export class PetPlayerController {
     this.currentPlayRate = 1.0;
     this.currentQualityList = [];
     this._currentProtocol = null;
+    // The pooled player keeps its rate for the next source: a 2× of the previous video would carry over.
+    this._vodPlayerController?.setRate(1.0).catch(logFailure(`${TAG}: rate not reset`));
     await this._vodPlayerController?.stop();
     this._updatePlayerState(PetPlayerState.INIT);
   }

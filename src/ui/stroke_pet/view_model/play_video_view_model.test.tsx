@@ -93,15 +93,14 @@ afterEach(() => {
 });
 
 describe('opening', () => {
-  it('at position 5 of a given list plays 5, then prepares 4, 6, 3 and 7 in that order', async () => {
+  // 3 and 7 would take the players of 6 and 4, the next pages a swipe shows.
+  it('at position 5 of a given list plays 5, then prepares 4 and 6 only', async () => {
     const { model } = await openPage({ id: 31006, list: videos(12), page: 2, listType: ListType.nearby });
     expect([model.startPage, model.currentVideoPage, GlobalStore.playPageVideoId]).toEqual([5, 5, 31006]);
     expect(handed).toEqual([
       [5, 0],
       [4, 2],
       [6, 2],
-      [3, 2],
-      [7, 2],
     ]);
     expect(model.controllerList.map((c) => c.playerIndex)).toEqual([...Array(12).keys()]);
   });

@@ -4,6 +4,8 @@ import { bottomHeight } from '../../../common/screen';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { setFileStore } from '../../../platform/file_store';
+import { jShareBridge, setJShareBridge } from '../../../platform/jshare';
+import { FakeJShare } from '../../../platform/jshare/fake_jshare';
 import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
 import { setGallerySaver } from '../../../platform/photo_library';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
@@ -24,6 +26,7 @@ const control = () => chain.server.control;
 const OWN_VIDEO = 40006;
 const STRANGER_VIDEO = 40003;
 
+const originalJShare = jShareBridge();
 let model: VideoItemViewModel;
 let toasts: string[];
 
@@ -48,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setJShareBridge(originalJShare);
   model.dispose();
   vi.restoreAllMocks();
   GlobalStore.profile = null;
@@ -120,6 +124,28 @@ describe('sharing', () => {
     await model.shareVideoToPlatform(null, await seededVideo(STRANGER_VIDEO), 3, (play) => states.push(play));
     expect(states).toEqual([false, true]);
     await vi.waitFor(async () => expect(await control().requests('work/work/shareWorkInfo/*')).toHaveLength(1));
+  });
+
+  it.each([
+    ['the app is not installed', (jshare: FakeJShare) => jshare.installed.delete('qq')],
+    ['the share throws', (jshare: FakeJShare) => vi.spyOn(jshare, 'shareLink').mockRejectedValue(new Error('share down'))],
+  ])('resumes the feed paused for QQ and counts no share when %s', async (_name, breakShare) => {
+    const jshare = new FakeJShare();
+    breakShare(jshare);
+    setJShareBridge(jshare);
+    const video = await seededVideo(STRANGER_VIDEO);
+    const before = video.videoIntercourseState!.shareNum;
+    const states: boolean[] = [];
+    await model.shareVideoToPlatform(null, video, 3, (play) => states.push(play));
+    const come = vi.spyOn(VideoPlayAction.prototype, 'comeVideoPageNotice');
+    const leave = vi.spyOn(VideoPlayAction.prototype, 'leaveVideoPageNotice');
+    await model.shareVideoToPlatform(null, video, 3);
+
+    expect(states).toEqual([false, true]);
+    expect([leave.mock.calls.length, come.mock.calls.length]).toEqual([1, 1]);
+    expect(come.mock.invocationCallOrder[0]).toBeGreaterThan(leave.mock.invocationCallOrder[0]!);
+    expect(await control().requests('work/work/shareWorkInfo/*')).toEqual([]);
+    expect(video.videoIntercourseState!.shareNum).toBe(before);
   });
 
   it('titles the share with the author', async () => {

@@ -215,7 +215,8 @@ export class VideoItemViewModel extends BaseViewModel {
 
   /**
    * Shares the video to `platform` (0 none). Apps other than WeChat pause the feed while in front;
-   * the platform's first result resumes it and counts the share, later results do nothing.
+   * the platform's first result resumes it and counts the share, later results do nothing; a share
+   * that ends without a result (app missing, share failed) resumes it and counts nothing.
    */
   async shareVideoToPlatform(context: ViewContext | null, video: ShortVideo, platform: number, onPlayState?: (play: boolean) => void): Promise<void> {
     if (platform === 0) return;
@@ -230,16 +231,13 @@ export class VideoItemViewModel extends BaseViewModel {
       debug('share cover failed', e);
       return;
     }
-    if (platform !== WECHAT_MOMENTS && platform !== WECHAT_CHAT) {
-      if (onPlayState) onPlayState(false);
-      else this.playAction.leaveVideoPageNotice();
-    }
+    const paused = platform !== WECHAT_MOMENTS && platform !== WECHAT_CHAT;
+    if (paused) this.setFeedPlaying(false, onPlayState);
     let results = 0;
     const onResult = () => {
       results += 1;
       if (results !== 1) return;
-      if (onPlayState) onPlayState(true);
-      else this.playAction.comeVideoPageNotice();
+      this.setFeedPlaying(true, onPlayState);
       void this.shareVideo(video, platform);
     };
     try {
@@ -247,9 +245,17 @@ export class VideoItemViewModel extends BaseViewModel {
     } catch (e) {
       debug('share failed', e);
     }
+    // These apps answer before shareAction returns, so a result missing now never comes.
+    if (paused && results === 0) this.setFeedPlaying(true, onPlayState);
     // The sheet only: the user may have closed it while the share was prepared.
     if (context) closeRoute(context.navigator, context.route);
     else debug('不需要关闭');
+  }
+
+  private setFeedPlaying(play: boolean, onPlayState?: (play: boolean) => void): void {
+    if (onPlayState) onPlayState(play);
+    else if (play) this.playAction.comeVideoPageNotice();
+    else this.playAction.leaveVideoPageNotice();
   }
 
   async shareVideo(video: ShortVideo, platform: number): Promise<void> {

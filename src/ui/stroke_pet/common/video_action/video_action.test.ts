@@ -6,7 +6,8 @@ import { ShortVideo } from '../../../../models/video_info_models';
 import { setFileStore } from '../../../../platform/file_store';
 import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { VideoService } from '../../../../service/video_service';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import type { TransportError } from '../../../../utils/net/transport_error';
 import { NEWCOMER_PHONE } from '../../../../../server/seed_video_feed';
 import { VideoAction } from './video_action';
 
@@ -77,6 +78,17 @@ describe('further pages', () => {
     expect(await action.getVideoList(key)).toEqual([]);
     await action.getVideoList(key);
     expect(await searches(path)).toEqual(['pageNo=2&pageSize=6', 'pageNo=2&pageSize=6']);
+  });
+
+  it('a followed page whose request fails is asked again on the next load, and the failure reaches the caller', async () => {
+    const action = new VideoAction();
+    action.initFollowList([video(1)], 100);
+    await chain.server.control.failNext({ path: FOLLOWED_PATH, status: 500, body: 'x', times: 4 });
+    const error = await throughRetries(() => failureOf(action.getVideoList('关注')));
+    expect((error as TransportError).response?.status).toBe(500);
+    await chain.server.control.clearRequests();
+    await action.getVideoList('关注');
+    expect(await searches(FOLLOWED_PATH)).toEqual(['pageNo=2&pageSize=6']);
   });
 });
 

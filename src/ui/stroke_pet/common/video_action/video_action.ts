@@ -91,11 +91,14 @@ export class VideoAction {
   async onLoadingVideoList(): Promise<ShortVideo[]> {
     if (this._followList.length >= this._followTotal) return [];
     this._followPage += 1;
-    const videos = (await this._videoService.listVideoByFollow(this._followPage, FEED_PAGE_SIZE))?.datas;
-    if (videos == null) {
-      this._followPage -= 1;
-      return [];
+    let videos: ShortVideo[] | null = null;
+    try {
+      videos = (await this._videoService.listVideoByFollow(this._followPage, FEED_PAGE_SIZE))?.datas ?? null;
+    } finally {
+      // A page that did not come, without a list or by a failed request, is asked again next time.
+      if (videos == null) this._followPage -= 1;
     }
+    if (videos == null) return [];
     this._followList.push(...videos);
     return videos;
   }

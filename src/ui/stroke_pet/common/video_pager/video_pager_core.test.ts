@@ -80,15 +80,31 @@ describe('VideoPagerCore start', () => {
 });
 
 describe('VideoPagerCore preloading', () => {
-  it('prepares p − 1, p + 1, p − 2, p + 2 in that order, skipping positions that do not exist', async () => {
+  it.each([
+    ['in the middle', 3, [2, 4]],
+    ['at the start', 0, [1, 2]],
+    ['second', 1, [0, 2]],
+    ['at the end', 5, [4, 3]],
+  ])('prepares p − 1, p + 1, then p − 2 only without a p + 1 and p + 2 only without a p − 1: %s', async (_case, position, loads) => {
     const p = await started(6);
-    p.core.currentPage = 3;
-    p.core.preloadOther(3);
-    expect(p.loads()).toEqual([2, 4, 1, 5]);
-    p.clearLog();
-    p.core.currentPage = 0;
-    p.core.preloadOther(0);
-    expect(p.loads()).toEqual([1, 2]);
+    p.core.currentPage = position;
+    p.core.preloadOther(position);
+    expect(p.loads()).toEqual(loads);
+  });
+
+  // Controller i takes pooled player i mod 3; the last hand-over to a player is what it shows.
+  it.each([
+    ['in the middle', 4, [3, 4, 5]],
+    ['near the start', 2, [3, 1, 2]],
+    ['at the start', 0, [0, 1, 2]],
+    ['at the end', 7, [6, 7, 5]],
+  ])('after a replay %s, each pooled player was last handed the item of the position on it', async (_case, position, lastBySlot) => {
+    const p = await started(8);
+    p.core.currentPage = position;
+    await p.core.replayCurrent();
+    const last: number[] = [];
+    for (const index of p.loads()) last[index % 3] = index;
+    expect(last).toEqual(lastBySlot);
   });
 
   it.each([
@@ -310,7 +326,6 @@ describe('VideoPagerCore dropping controllers', () => {
         await PetPlayerControllerPool.resetRecommendPlayer();
       },
     ],
-    ['an item goes with its controller', 0, (core: VideoPagerCore) => core.removeAt(0, true)],
     ['missing replacements shorten the list', 2, (core: VideoPagerCore) => core.dropControllersFromEnd(1)],
   ])('leaves the shared native player alone once %s', async (_case, position, drop) => {
     const core = new VideoPagerCore({

@@ -113,18 +113,30 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
 
   /** Prepares one item: loaded, not started; the item on screen resumes when it may play. */
   preloadSingle(position: number): void {
+    if (!this.hasItem(position)) return;
     const controller = this.controllerList[position];
     const model = this.videoList[position];
-    if (position < 0 || !controller || !model) return;
     model.playAction = PLAY_ACTION_PRELOAD;
     controller.playWithModel(model, position).catch(logFailure(`pager: position ${position} not prepared`));
     if (position === this.currentPage && this.options.playingAllowed()) controller.resume();
     else if (this.options.pauseUnplayed) controller.pause();
   }
 
-  /** The neighbours at distance 1, then 2. */
+  /**
+   * The neighbours at distance 1, then 2. Position p − 2 shares the pooled player of p + 1 and p + 2
+   * that of p − 1, so one at distance 2 is prepared only where its twin is missing.
+   */
   preloadOther(position: number): void {
-    for (const at of [position - 1, position + 1, position - 2, position + 2]) this.preloadSingle(at);
+    const before = position - 1;
+    const after = position + 1;
+    const order = [before, after];
+    if (!this.hasItem(after)) order.push(position - 2);
+    if (!this.hasItem(before)) order.push(position + 2);
+    for (const at of order) this.preloadSingle(at);
+  }
+
+  private hasItem(position: number): boolean {
+    return position >= 0 && this.controllerList[position] !== undefined && this.videoList[position] !== undefined;
   }
 
   /** Plays the item at the position when playing is allowed (settling 300 ms later), else prepares it. */
@@ -235,10 +247,9 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     return before - this.videoList.length;
   }
 
-  /** Removes the model at the position, and with `withController` its controller too. */
-  removeAt(position: number, withController = false): void {
+  /** Removes the model at the position; the controllers stay, each on the player of its position. */
+  removeAt(position: number): void {
     this.videoList.splice(position, 1);
-    if (withController) releaseAll(this.controllerList.splice(position, 1));
   }
 
   /** Appends models for `videos` (no controllers). */
