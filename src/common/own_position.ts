@@ -4,7 +4,7 @@ import { OwnPositionEvent } from './events';
 import { GlobalStore } from './global_store';
 
 /** Whether `GlobalStore.currentLocation` holds coordinates the server can search around. */
-function hasStoredPosition(): boolean {
+export function hasStoredPosition(): boolean {
   const { latitude, longitude } = GlobalStore.currentLocation ?? {};
   return Boolean(latitude && longitude);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEARBY_FIRST_USER_ID } from '../../../../server/seed_collar';
 import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
+import { storeOwnPosition } from '../../../common/own_position';
 import { latLng } from '../../../platform/map/geodesy';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { collarMapPageSuite } from './collar_map_page_test_support';
@@ -23,8 +24,14 @@ beforeEach(() => {
   vi.spyOn(MakerIconCreator, 'getPetIcon').mockResolvedValue(new Uint8Array([1]));
 });
 
+afterEach(() => {
+  GlobalStore.currentLocation = null;
+});
+
 async function open() {
   const home = new CollarIndexPageViewModel();
+  // The phone's own fix, which the home stored as it drew it.
+  storeOwnPosition(String(OWN.latitude), String(OWN.longitude));
   home.myLatLng = OWN;
   home.initialCameraPosition = { target: latLng(39.91, 116.4), zoom: 16, bearing: 0, tilt: 0 };
   home.mapType = 'satellite';

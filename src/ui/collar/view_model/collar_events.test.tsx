@@ -8,15 +8,20 @@ import type { ViewContext } from '../../../common/navigator';
 import { DeviceBindInfo } from '../../../models/device_bind_info';
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { backBeforeTheReply } from '../../widget/back_test_support';
 import { ContextProbe, renderInNavigator, settle, settlePages, topPageName } from '../../widget/widget_test_utils';
-import { makeCurrentPet, R6_PET_ID } from '../widget/collar_widget_test_support';
+import { makeCurrentPet, R5_PET_ID, R6_PET_ID } from '../widget/collar_widget_test_support';
+import { storedFix } from '../widget/location_info';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
 import { collarIdOf } from '../../../models/collar_binding';
 import { checkDevice, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import { initEvent } from './collar_events';
+import { initMaps, initMarkerPet } from './collar_live_position';
+import { initData } from './collar_pets';
+import { placeholderDeviceInfo } from './collar_placeholders';
+import { _bell, setWorkMode } from './collar_work_mode';
 import { SystemService } from '../../../service/system_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { StackType } from './stack_type';
@@ -28,6 +33,7 @@ beforeAll(() => {
 });
 const NOW = Date.UTC(2026, 11, 26, 8);
 const HOUR = 3_600_000;
+const INTERVAL = 'gis/gisService/updateLocatingInterval';
 
 let vm: CollarIndexPageViewModel;
 
@@ -198,6 +204,64 @@ describe('binding events', () => {
     expect(vm.deviceBindInfo?.idNumber).toBe(DEMO_TAG_NUMBER);
     expect(collarIdOf(vm.deviceBindInfo)).toBeNull();
     expect([vm.deviceState?.deviceMode, vm.showCharging, vm.chargingDismissed]).toEqual([3, false, false]);
+  });
+
+  it("an unbinding that leaves no collar takes the old collar's interval back, its position and its bell", async () => {
+    await initData(vm, R5_PET_ID, { first: false });
+    GlobalStore.petLocationMap.set(DEMO_R5_DEVICE_ID, fix(DEMO_R5_DEVICE_ID, { addr: '旧地址' }));
+    initMarkerPet(vm);
+    Object.assign(vm, { showPetLocationInfo: true, liveIntervalSet: true });
+    await chain.server.control.collarBinding(DEMO_R5_DEVICE_ID, null);
+    makeCurrentPet(R5_PET_ID);
+    await chain.server.control.clearRequests();
+    await fire(new BindPetEvent({ action: 2, idNumber: '', petId: R5_PET_ID }));
+    await vi.waitFor(() => expect(vm.deviceBindInfo).toBeNull());
+    await requestsSettled();
+    const intervals = (await chain.server.control.requests(INTERVAL)).map((r) => [r.query.deviceId, r.query.interval]);
+    // An R5 collar in normal mode locates every 15 minutes again.
+    expect(intervals).toEqual([[String(DEMO_R5_DEVICE_ID), '900']]);
+    expect(storedFix(vm)).toBeUndefined();
+    expect([vm.showPetLocationInfo, vm.markers.has('pet'), vm.refPetTimer]).toEqual([false, false, null]);
+    expect([vm.deviceInfo?.deviceId, vm.devModel, vm.workModeStyles.get(1)?.title]).toEqual([0, 'R6', '休眠模式']);
+    _bell(vm, 7);
+    await requestsSettled();
+    const rung = (await chain.server.control.requests()).filter((r) => r.path.includes('/bell/'));
+    expect(rung.some((r) => r.path.includes(String(DEMO_R5_DEVICE_ID)))).toBe(false);
+  });
+});
+
+describe('a collar bound on the open page', () => {
+  const R5_NUMBER = '866123045678902';
+  const boundR5 = () =>
+    new BindPetEvent({ action: 1, idNumber: R5_NUMBER, petId: R5_PET_ID, deviceBindInfo: Object.assign(new DeviceBindInfo(), { petId: R5_PET_ID, deviceId: DEMO_R5_DEVICE_ID, idNumber: R5_NUMBER }) });
+
+  beforeEach(() => {
+    // What loading a pet without a card leaves.
+    Object.assign(vm, { idNumber: null, deviceBindInfo: null, deviceInfo: placeholderDeviceInfo(), devModel: 'R6' });
+    initMaps(vm);
+    initEvent(vm);
+  });
+
+  it('takes over the commands and the wording from the placeholder record', async () => {
+    await fire(boundR5());
+    await vi.waitFor(() => expect(vm.devModel).toBe('R5'));
+    await setWorkMode(vm, 2);
+    expect((await chain.server.control.lastRequest('gis/gisService/updateDeviceMode')).query).toMatchObject({ deviceId: String(DEMO_R5_DEVICE_ID) });
+    expect([vm.deviceInfo?.uniqueCode, vm.devModel, vm.workModeStyles.get(1)?.title]).toEqual([R5_NUMBER, 'R5', '省电模式']);
+  });
+
+  it.each<[string, () => Promise<void>, [number | undefined, string, string | undefined]]>([
+    ['the page is left', async () => vm.dispose(), [0, 'R6', undefined]],
+    ['another pet is switched to', () => initData(vm, R6_PET_ID, { first: false }), [DEMO_R6_DEVICE_ID, 'R6', '休眠模式']],
+  ])('is not taken when %s while its card loads', async (_name, moveOn, kept) => {
+    const release = holdRequests('pet/device/getBindPetCard');
+    await fire(boundR5());
+    const movedOn = moveOn();
+    release();
+    await movedOn;
+    await requestsSettled();
+    await settle();
+    expect([vm.deviceInfo?.deviceId, vm.devModel, vm.workModeStyles.get(1)?.title]).toEqual(kept);
   });
 });
 

@@ -3,15 +3,16 @@ import { MapEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_
 import { BindPetEvent } from '../../../common/events/pet_events';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
+import type { DeviceInfo } from '../../../models/devices/device_info';
 import { placeholderDeviceState } from './collar_placeholders';
 import { collarIdOf, isTagNumber } from '../../../models/collar_binding';
 import { currentPetId, getBindPetCard, getDeviceState, LIVE_INTERVAL, setDeviceState, setMapLayer } from './collar_device';
-import { initMarkerDefault, initMarkerPet, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';
+import { initMaps, initMarkerDefault, initMarkerPet, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';
 import { moveCameraPoint } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { setLocatingInterval } from './collar_work_mode';
 import { onWalkFinished } from './collar_walk';
-import { _showOtherPet } from './collar_pets';
+import { _showOtherPet, applyCollarRecord, leaveCurrentPet, loadStarted } from './collar_pets';
 import { replanForPetFix } from './collar_seek';
 import { StackType, stackTypeAt } from './stack_type';
 
@@ -44,34 +45,73 @@ function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEven
 }
 
 async function onBindPet(vm: CollarIndexPageViewModel, event: BindPetEvent): Promise<void> {
-  if (event.action === 1) {
-    // A tag's number outranks a collar's own number.
-    if (!isTagNumber(vm.idNumber) || isTagNumber(event.idNumber)) vm.idNumber = event.idNumber;
-    vm.deviceBindInfo = event.deviceBindInfo ?? null;
-    vm.notifyListeners();
-    const collarId = collarIdOf(vm.deviceBindInfo);
-    if (collarId !== null) {
-      void getDeviceState(vm, collarId);
-      await renderPetMarkerIcon(vm);
-      initMarkerPet(vm);
-    }
-  } else if (event.action === 2) {
-    const petId = currentPetId();
-    let card;
-    try {
-      card = petId === null ? null : await getBindPetCard(vm, petId);
-    } catch {
-      return;
-    }
-    vm.idNumber = card?.idNumber ?? null;
-    vm.deviceBindInfo = card?.deviceBindInfo ?? null;
-    if (collarIdOf(vm.deviceBindInfo) === null) {
-      vm.deviceState = placeholderDeviceState();
-      vm.showCharging = false;
-      vm.chargingDismissed = false;
-    }
-  }
+  if (event.action === 1) await onBound(vm, event);
+  else if (event.action === 2 && !(await onUnbound(vm))) return;
   vm.notifyListeners();
+}
+
+async function onBound(vm: CollarIndexPageViewModel, event: BindPetEvent): Promise<void> {
+  // A tag's number outranks a collar's own number.
+  if (!isTagNumber(vm.idNumber) || isTagNumber(event.idNumber)) vm.idNumber = event.idNumber;
+  vm.deviceBindInfo = event.deviceBindInfo ?? null;
+  vm.notifyListeners();
+  const collarId = collarIdOf(vm.deviceBindInfo);
+  if (collarId === null) return;
+  void getDeviceState(vm, collarId);
+  // The commands, the trace and the wording read the collar record, still the placeholder or the last collar's.
+  const petId = vm.deviceBindInfo?.petId ?? event.petId;
+  if (petId !== null && !(await reloadCollarRecord(vm, petId))) return;
+  await renderPetMarkerIcon(vm);
+  initMarkerPet(vm);
+}
+
+/** Answers false when the page was left or moved to another pet while the card loaded. */
+async function onUnbound(vm: CollarIndexPageViewModel): Promise<boolean> {
+  const petId = currentPetId();
+  const overtaken = overtakenCheck(vm);
+  let card;
+  try {
+    card = petId === null ? null : await getBindPetCard(vm, petId);
+  } catch {
+    return false;
+  }
+  if (overtaken()) return false;
+  const binding = card?.deviceBindInfo ?? null;
+  if (collarIdOf(binding) === null) {
+    // Still under the old binding, so that the old collar gets its own interval back.
+    await leaveCurrentPet(vm);
+    if (overtaken()) return false;
+    vm.markers.delete('pet');
+    vm.showPetLocationInfo = false;
+  }
+  vm.idNumber = card?.idNumber ?? null;
+  vm.deviceBindInfo = binding;
+  if (collarIdOf(binding) !== null) return true;
+  vm.deviceState = placeholderDeviceState();
+  vm.showCharging = false;
+  vm.chargingDismissed = false;
+  return takeCollarRecord(vm, null, overtaken);
+}
+
+/** True once the page is left or has switched to another pet since this call. */
+function overtakenCheck(vm: CollarIndexPageViewModel): () => boolean {
+  const switched = loadStarted(vm, false);
+  return () => vm.disposed || switched();
+}
+
+/** Takes the pet's card anew for its collar record; a card that cannot be had leaves the record. */
+async function reloadCollarRecord(vm: CollarIndexPageViewModel, petId: number): Promise<boolean> {
+  const overtaken = overtakenCheck(vm);
+  const card = await getBindPetCard(vm, petId).catch(() => null);
+  if (overtaken()) return false;
+  return card === null || takeCollarRecord(vm, card.deviceInfo, overtaken);
+}
+
+/** The record, its model and the tables whose wording follows the model. */
+async function takeCollarRecord(vm: CollarIndexPageViewModel, record: DeviceInfo | null, overtaken: () => boolean): Promise<boolean> {
+  if (!(await applyCollarRecord(vm, record, overtaken))) return false;
+  initMaps(vm);
+  return true;
 }
 
 function onMapEvent(vm: CollarIndexPageViewModel, event: MapEvent): void {

@@ -1,5 +1,6 @@
 import { NEARBY_FIRST_USER_ID, NEARBY_PLACELESS_USER_ID, NEARBY_STEALTH_USER_ID, NEARBY_USER_COUNT } from '../../../../server/seed_collar';
 import { GlobalStore } from '../../../common/global_store';
+import { storeOwnPosition } from '../../../common/own_position';
 import { latLng } from '../../../platform/map/geodesy';
 import { FakeMap } from '../../../platform/map/fake_map_view';
 import type { MapViewProps } from '../../../platform/map/types';
@@ -34,6 +35,7 @@ beforeEach(async () => {
 afterEach(() => {
   vm.dispose();
   GlobalStore.profile = null;
+  GlobalStore.currentLocation = null;
 });
 
 /** A nearby user as the server writes one; `distance` null leaves the key out. */
@@ -118,6 +120,7 @@ describe('the nearby users on the map', () => {
 
   it('marks the seeded owners around the owner, never the stealthy one, and a marker tap selects its user', async () => {
     vi.spyOn(MakerIconCreator, 'getPetIcon').mockResolvedValue(new Uint8Array([1]));
+    storeOwnPosition('39.9077', '116.3913');
 
     let redraws = 0;
     vm.addListener(() => (redraws += 1));
@@ -133,6 +136,17 @@ describe('the nearby users on the map', () => {
     await vi.waitFor(() => expect(vm.selectedUser?.userId).toBe(10101));
     vm.clearNearInfo();
     expect(vm.selectedUser).toBeNull();
+  });
+
+  it.each([
+    ['a fix of its own', true, 1],
+    ['only the map’s made-up start', false, 0],
+  ])('reports where the user is, with %s, only from a real fix', async (_name, located, reported) => {
+    if (located) storeOwnPosition('39.9077', '116.3913');
+    await chain.server.control.clearRequests();
+    await vm.getNearPosition(OWN.latitude, OWN.longitude);
+    expect(await chain.server.control.requests('sys/user/updateCoordinate')).toHaveLength(reported);
+    expect(await chain.server.control.requests(NEARBY)).toHaveLength(1);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
+import { hasStoredPosition } from '../../../common/own_position';
 import { UserProfile } from '../../../models/user_profile';
 import { latLng } from '../../../platform/map/geodesy';
 import { marker } from '../../../platform/map/overlays';
@@ -72,8 +73,9 @@ export class CollarNearPageViewModel extends BaseViewModel {
   /** The users the server reports near the point, where the user is; none when a request or its reply failed. */
   async getNearPosition(latitude: number, longitude: number): Promise<UserProfile[] | null> {
     try {
-      // The server lists only those around where the user last reported being.
-      await this.positionService.toPostCurrentLocation(formatDouble(latitude), formatDouble(longitude));
+      // The server lists only those around where the user last reported being. Without a fix of
+      // the phone's own the point is the map's made-up start, which must not become the user's place.
+      if (hasStoredPosition()) await this.positionService.toPostCurrentLocation(formatDouble(latitude), formatDouble(longitude));
       const reply = await this.dataSendService.getNearPosition(longitude, latitude);
       return reply.status === 'success' ? reply.datas : null;
     } catch (e) {

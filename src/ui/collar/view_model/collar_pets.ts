@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { TogglePetEvent } from '../../../common/events/pet_events';
 import { GlobalStore } from '../../../common/global_store';
 import { CollarLocation } from '../../../models/collar_location_model';
+import type { DeviceInfo } from '../../../models/devices/device_info';
 import type { PetInfo } from '../../../models/pet_info';
 import { latLng } from '../../../platform/map/geodesy';
 import { marker } from '../../../platform/map/overlays';
@@ -68,7 +69,7 @@ export function initMarkerPets(vm: Vm, image: Uint8Array, position: LatLng, petI
 }
 
 /** Leaves the current collar: its normal interval back, its dead reckoning stopped. */
-async function leaveCurrentPet(vm: Vm): Promise<void> {
+export async function leaveCurrentPet(vm: Vm): Promise<void> {
   await revertLocatingInterval(vm, { switchingPet: true }).catch((e: unknown) => LoggerUtil.logger.info('interval not reverted', e));
   cleanRefPetTimer(vm);
 }
@@ -96,7 +97,7 @@ export function onShowMorePet(vm: Vm, show: boolean): void {
 }
 
 /** Notes a load's start, counting it when it is a switch (two quick taps overlap); the check answers whether a switch began since. */
-function loadStarted(vm: Vm, isSwitch: boolean): () => boolean {
+export function loadStarted(vm: Vm, isSwitch: boolean): () => boolean {
   if (isSwitch) vm.petSwitches += 1;
   const at = vm.petSwitches;
   return () => vm.petSwitches !== at;
@@ -122,11 +123,7 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
   if (overtaken()) return;
   vm.idNumber = card?.idNumber ?? null;
   vm.deviceBindInfo = card?.deviceBindInfo ?? null;
-  vm.deviceInfo = card?.deviceInfo ?? placeholderDeviceInfo();
-  vm.expiredPopupClosed = vm.deviceInfo.deviceState !== 3;
-  await refreshFirstUsePopup(vm);
-  if (overtaken()) return;
-  vm.devModel = vm.deviceInfo.modelCode();
+  if (!(await applyCollarRecord(vm, card?.deviceInfo ?? null, overtaken))) return;
   if (first && vm.locationPlugin === null) await firstOwnFix(vm);
   if (overtaken()) return;
   const petOfBinding = vm.deviceBindInfo?.petId ?? null;
@@ -136,6 +133,19 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
   vm.deviceState ??= placeholderDeviceState();
   vm.showCharging = vm.deviceState.charging;
   if (!first) await showSwitchedPet(vm, overtaken);
+}
+
+/**
+ * Takes the collar record, the placeholder when there is none, after `deviceBindInfo` is set;
+ * false when `overtaken` says the page moved on meanwhile.
+ */
+export async function applyCollarRecord(vm: Vm, record: DeviceInfo | null, overtaken: () => boolean): Promise<boolean> {
+  vm.deviceInfo = record ?? placeholderDeviceInfo();
+  vm.expiredPopupClosed = vm.deviceInfo.deviceState !== 3;
+  await refreshFirstUsePopup(vm);
+  if (overtaken()) return false;
+  vm.devModel = vm.deviceInfo.modelCode();
+  return true;
 }
 
 /** Starts the own locating and waits for its first fix at most 3 s. */
