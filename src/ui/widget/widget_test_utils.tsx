@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { WAIT_LIMIT_MS } from '../../test/wait_limit';
 import { NavigatorHost, NavigatorState, setNavigatorAnimated, useViewContext, type ViewContext } from '../../common/navigator';
 
@@ -69,4 +69,21 @@ export function popCountingContext(): ViewContext & { pops: number } {
     return true;
   };
   return probe;
+}
+
+/**
+ * Turns page slides on with exits that never finish, so that a popped page stays mounted as while it
+ * slides out; the navigator's own end of a stuck slide then waits on the faked clock. Undone after the test.
+ */
+export function holdExitSlides(): void {
+  setNavigatorAnimated(true);
+  HTMLElement.prototype.animate = function heldAnimate() {
+    return { finished: new Promise<void>(() => undefined), cancel: () => undefined } as unknown as Animation;
+  };
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => {
+    vi.useRealTimers();
+    setNavigatorAnimated(false);
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
 }

@@ -8,7 +8,7 @@ import { rgbaOf } from '../../../platform/image/image_test_support';
 import { setPhotoLibrary } from '../../../platform/photo_library';
 import { FakePhotoLibrary, type FakeAsset } from '../../../platform/photo_library/fake_photo_library';
 import { Helper } from '../../../utils/helper/helper';
-import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { ContextProbe, holdExitSlides, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { fakeFilesForEachTest } from '../../camera_album_publish/photo_edit_test_support';
 import { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import AlbumIndexPage from './album_index_page_body';
@@ -28,6 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   setPhotoLibrary(null);
+  vi.useRealTimers();
 });
 
 const asset = (id: string): FakeAsset => ({ id, width: 40, height: 40, bytes: thumbnail });
@@ -97,7 +98,10 @@ describe('the album page', () => {
     expect(previews()).toEqual(['P19', 'P20', 'P21', 'P22']);
   });
 
-  it('back while the photos are prepared: no edit page over the opener, and its list stays as it was', async () => {
+  it.each([
+    ['once the page is gone', false],
+    ['while the page still slides out', true],
+  ])('back while the photos are prepared, finished %s: no edit page over the opener, and its list stays as it was', async (_when, slideHeld) => {
     const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [asset('A'), asset('B')] }] });
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -117,12 +121,13 @@ describe('the album page', () => {
     await tap(q('[data-widget="NoSelectPhotoBtn"]')[0]);
     await tap(q('[data-widget="AlbumSelectStrip"] [data-widget="GradientFixNumberBtn"]')[0]);
     expect(q('[data-part="preparing"]')).toHaveLength(1);
+    if (slideHeld) holdExitSlides();
     await act(async () => void (await navigator.maybePop()));
     await settlePages();
     release();
     // The preparation itself runs to its end; only what follows it is dropped.
     expect(await prepared.mock.results[0].value).toBe(list);
     await settlePages();
-    expect([q('[data-page="PhotoTest2"]').length, navigator.routes.length, list.length]).toEqual([0, 1, 0]);
+    expect([q('[data-page="AlbumIndexPage"]').length, q('[data-page="PhotoTest2"]').length, navigator.routes.length, list.length]).toEqual([slideHeld ? 1 : 0, 0, 1, 0]);
   });
 });

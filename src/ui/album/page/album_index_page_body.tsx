@@ -48,8 +48,8 @@ async function next(context: ViewContext, model: AlbumIndexViewModel, props: Alb
   const before = model.selectPhotoList.length;
   const list = await model.addNextPhotoList(props.photoEntityList);
   if (!list) return;
-  // The page was left during the preparation: its photos go back out of the opener's list.
-  if (model.disposed) {
+  // The page was left during the preparation, though it may still slide out: its photos go back out of the opener's list.
+  if (model.disposed || !context.route?.isCurrent) {
     list.splice(list.length - before, before);
     return;
   }

@@ -13,8 +13,8 @@ import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
 import { setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { getImgProp } from '../../../utils/helper/image_prop';
-import { CameraViewModel } from '../view_model/camera_view_model';
-import { ContextProbe, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
+import { CameraViewModel, type CameraShot } from '../view_model/camera_view_model';
+import { ContextProbe, holdExitSlides, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import CameraIndexPage, { type CameraIndexPageProps } from './camera_index_page_body';
 
 let media: ScriptedMediaDevices;
@@ -60,7 +60,25 @@ beforeEach(async () => {
 afterEach(() => {
   setCameraDevice(null);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
+
+/** Lets the real shot run, but hands it to the page only on `release`. */
+function holdShots() {
+  const takePhoto = CameraViewModel.prototype.toTakePhoto;
+  const taken: Promise<CameraShot>[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(CameraViewModel.prototype, 'toTakePhoto').mockImplementation(function heldShot(this: CameraViewModel) {
+    const shot = takePhoto.call(this);
+    taken.push(shot);
+    return shot.then(async (done) => {
+      await held;
+      return done;
+    });
+  });
+  return { shot: () => taken[0], release };
+}
 
 describe('the camera page', () => {
   it('cuts the preview to the centred square, with the frame icon following', async () => {
@@ -118,6 +136,26 @@ describe('the camera page', () => {
     // As long as the page would have taken to read the shot's size.
     await getImgProp(shot.path);
     await settlePages();
+    expect([document.querySelector('[data-page="PhotoTest2"]'), navigator.routes.length, list.length, taken]).toEqual([null, 1, 0, []]);
+  });
+
+  it.each([
+    ['the edit mode', {}],
+    ['single-photo mode', { useOnePhoto: 1 }],
+  ])('in %s, a shot that lands while the page slides out after back hands the shot to nobody', async (_mode, props) => {
+    const shots = holdShots();
+    const taken: string[] = [];
+    const { navigator, list } = await openCamera({ ...props, takePhoto: (path) => taken.push(path) });
+    fireEvent.click(shutter());
+    await vi.waitFor(() => expect(shots.shot()).toBeDefined());
+    const shot = await shots.shot();
+    holdExitSlides();
+    await act(async () => void navigator.pop());
+    shots.release();
+    // As long as the page would have taken to read the shot's size.
+    await getImgProp(shot.path);
+    await settlePages();
+    expect(document.querySelector('[data-page="CameraIndexPage"]')).not.toBeNull();
     expect([document.querySelector('[data-page="PhotoTest2"]'), navigator.routes.length, list.length, taken]).toEqual([null, 1, 0, []]);
   });
 });

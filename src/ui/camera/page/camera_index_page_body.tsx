@@ -50,16 +50,21 @@ function toggledIcons(model: CameraViewModel): readonly [string, string, string]
   return ['images/camera_11_scale.svg', flash, 'images/camera_turn_btn.svg'];
 }
 
+// A popped page stays mounted, its model alive, while it slides out; only its route tells it has left.
+function pageLeft(context: ViewContext, model: CameraViewModel): boolean {
+  return model.disposed || !context.route?.isCurrent;
+}
+
 async function shoot(context: ViewContext, model: CameraViewModel, props: CameraIndexPageProps): Promise<void> {
   const shot = await model.toTakePhoto();
   // The page was left during the shot: nothing goes on to a page no longer shown.
-  if (model.disposed) return;
+  if (pageLeft(context, model)) return;
   if (props.useOnePhoto === 1) {
     props.takePhoto?.(shot.path);
     return;
   }
   const size = await getImgProp(shot.path);
-  if (model.disposed) return;
+  if (pageLeft(context, model)) return;
   const photo = new PhotoEntity();
   photo.originFilePath = shot.path;
   photo.longPhotoScaleCropPath = shot.path;
