@@ -152,6 +152,35 @@ describe('choosing photos', () => {
   });
 });
 
+describe('a choice carried into another album', () => {
+  const twoAlbums: FakeAlbum[] = [{ name: 'Camera', assets: letters('ABCD') }, { name: 'Other', assets: letters('E') }];
+  const gridSwapsAForD = (model: AlbumIndexViewModel) => {
+    model.addOrDeleteSelectState(at(model, 'A'));
+    choose(model, 'D');
+  };
+  const pagerRechoosesA = (model: AlbumIndexViewModel) => {
+    model.selectStateAddOrDel(0);
+    model.selectStateAddOrDel(0);
+    model.onWillBack();
+  };
+  const stripDeletesFirstAfterPager = (model: AlbumIndexViewModel) => {
+    pagerRechoosesA(model);
+    model.removeFloatSelectPhoto(0);
+  };
+  it.each<[string, number, (model: AlbumIndexViewModel) => void, string, Record<string, number>]>([
+    ['un-choosing A and choosing D in the grid renumbers the cells', 1, gridSwapsAForD, 'B1 C2 D3', { B: 1, C: 2, D: 3 }],
+    ['a strip drag renumbers the cells', 1, (model) => model.resetSort(0, 3), 'B1 C2 A3', { B: 1, C: 2, A: 3 }],
+    ['leaving the chosen-photo pager numbers the strip by place', 2, pagerRechoosesA, 'A1 B2 C3', {}],
+    ['after the pager, the first delete badge removes A', 2, stripDeletesFirstAfterPager, 'B1 C2', {}],
+  ])('%s', async (_case, album, act, expectedStrip, expectedGrid) => {
+    const { model } = await openedAlbum(twoAlbums);
+    choose(model, 'ABC');
+    await model.switchAlbum(async () => album);
+    act(model);
+    expect([strip(model), gridNumbers(model)]).toEqual([expectedStrip, expectedGrid]);
+  });
+});
+
 describe('the pagers', () => {
   it('the album pager pages from the tapped cell; choosing there chooses the cell after it', async () => {
     const { model } = await openedAlbum([{ name: 'Camera', assets: letters('ABC') }]);

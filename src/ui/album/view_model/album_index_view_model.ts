@@ -26,14 +26,10 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     await super.initAlbum();
   }
 
+  // The chosen entry itself stands in the new album's grid, so a renumbering reaches both.
   protected override markChosenCells(): void {
-    for (const entry of this.selectPhotoList) {
-      for (const cell of this.photoList) {
-        if (cell.id !== entry.id) continue;
-        cell.isSelected = entry.isSelected;
-        cell.selectOrder = entry.selectOrder;
-      }
-    }
+    const chosen = new Map(this.selectPhotoList.map((entry) => [entry.id, entry]));
+    this.photoList = this.photoList.map((cell) => chosen.get(cell.id) ?? cell);
   }
 
   protected override onAlbumSwitched(): void {
@@ -92,8 +88,8 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
   /** The strip's delete badge at `index`. */
   removeFloatSelectPhoto(index: number): void {
     this.selectCount -= 1;
-    this.selectPhotoList = this.selectPhotoList.filter((entry) => entry.selectOrder !== index + 1);
-    this.selectPhotoList.forEach((entry, i) => (entry.selectOrder = i + 1));
+    // By place in the strip: the numbers follow the place only once renumbered.
+    this.selectPhotoList = this.selectPhotoList.filter((_entry, i) => i !== index);
     this.markGridByList();
     this.notifyListeners();
   }
@@ -122,7 +118,7 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     this.notifyListeners();
   }
 
-  // Every grid cell shows its place in the choice, or none.
+  // Every grid cell shows its place in the choice, or none; so do the chosen photos of other albums.
   private markGridByList(): void {
     const ids = this.selectPhotoList.map((entry) => entry.id);
     for (const cell of this.photoList) {
@@ -130,6 +126,7 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
       cell.isSelected = at >= 0;
       cell.selectOrder = at + 1;
     }
+    this.selectPhotoList.forEach((entry, i) => (entry.selectOrder = i + 1));
   }
 
   /** A drop in the strip: `newIndex` counts positions before the move, so a move to the right lands one earlier. */

@@ -6,13 +6,21 @@ export type ThumbnailLoader = (id: string) => Promise<Uint8Array | null>;
 /** Hears each thumbnail the cache keeps. */
 export type ThumbnailStored = (id: string, bytes: Uint8Array | null) => void;
 
+/** How many loads run at once: on a phone each decodes the full-size original. */
+export const THUMBNAIL_LOADS_AT_ONCE = 3;
+
 /**
  * The grid's thumbnails: each asked of the library once and kept (null where it made none) until
- * `clear`. An answer that arrives after a `clear` belongs to no cell any more and is not kept.
+ * `clear`, at most `THUMBNAIL_LOADS_AT_ONCE` loads at a time in ask order. A load that throws is
+ * answered as none but not kept, so the next ask loads again. An answer that arrives after a
+ * `clear` belongs to no cell any more and is not kept; a load still waiting then is not started.
  */
 export class ThumbnailCache {
   private readonly stored = new Map<string, Uint8Array | null>();
   private readonly pending = new Map<string, Promise<Uint8Array | null>>();
+  private readonly waiting: (() => void)[] = [];
+  private running = 0;
+  private generation = 0;
 
   constructor(
     private readonly load: ThumbnailLoader,
@@ -47,20 +55,40 @@ export class ThumbnailCache {
   clear(): void {
     this.stored.clear();
     this.pending.clear();
+    this.generation += 1;
   }
 
   private ask(id: string): Promise<Uint8Array | null> {
-    const asked: Promise<Uint8Array | null> = this.load(id)
-      .catch(() => null)
-      .then((bytes) => {
+    const generation = this.generation;
+    const asked: Promise<Uint8Array | null> = this.inTurn(() => (generation === this.generation ? this.load(id) : Promise.resolve(null))).then(
+      (bytes) => {
         if (this.pending.get(id) === asked) {
           this.pending.delete(id);
           this.stored.set(id, bytes);
           this.onStored?.(id, bytes);
         }
         return bytes;
-      });
+      },
+      // Out of memory or no canvas: no answer about the asset.
+      () => {
+        if (this.pending.get(id) === asked) this.pending.delete(id);
+        return null;
+      },
+    );
     return asked;
+  }
+
+  // A finished load hands its turn to the longest waiting one.
+  private async inTurn(load: () => Promise<Uint8Array | null>): Promise<Uint8Array | null> {
+    if (this.running < THUMBNAIL_LOADS_AT_ONCE) this.running += 1;
+    else await new Promise<void>((start) => this.waiting.push(start));
+    try {
+      return await load();
+    } finally {
+      const next = this.waiting.shift();
+      if (next) next();
+      else this.running -= 1;
+    }
   }
 }
 
