@@ -45,6 +45,7 @@ const samples: object[] = [
   new events.WxShareEvent(),
   new events.RefreshLocation(),
   new events.OwnPositionEvent(),
+  new events.MsgPromptEvent(),
   new events.DisconnectEvent(),
   new events.PetAnimationEvent({ pause: true }),
   new events.PetInfoEvent({ entity: record }),

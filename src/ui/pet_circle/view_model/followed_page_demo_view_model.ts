@@ -75,7 +75,7 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
         if (event.isPraise !== undefined) note.isPraise = event.isPraise;
         if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
         const counters = event.lifeNoteIntercourseState;
-        if (note.lifeNoteIntercourseState) {
+        if (counters && note.lifeNoteIntercourseState) {
           note.lifeNoteIntercourseState.praiseNum = counters.praiseNum;
           note.lifeNoteIntercourseState.favoritesNum = counters.favoritesNum;
         }

@@ -1,5 +1,5 @@
 import type { IntercourseStateEvent } from '../../../common/events';
-import type { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
+import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
@@ -68,17 +68,24 @@ export function likeNoteInGrid(note: LifeNoteInfo, on: boolean, request: () => P
   });
 }
 
-/** Whether the event is a note's: only notes' notices carry note counters, and a video may share a note's id. */
-export function isNoteEvent(event: IntercourseStateEvent): event is IntercourseStateEvent & { lifeNoteIntercourseState: LifeNoteIntercourseState } {
-  return Boolean(event.lifeNoteIntercourseState);
+/** The work type of a video's notices (a note's carries the note's own type). */
+const VIDEO_WORK = 2;
+
+/**
+ * Whether the event is a note's: a video may share a note's id. A note's notice carries note
+ * counters or none; a video's carries video counters, or none and the video work type.
+ */
+export function isNoteEvent(event: IntercourseStateEvent): boolean {
+  return event.lifeNoteIntercourseState !== undefined || (event.videoIntercourseState === undefined && event.workType !== VIDEO_WORK);
 }
 
 /**
  * A like or collection announced elsewhere, taken into `note` when it is the event's work: its like
- * flag and like count. Answers whether the note matched.
+ * flag, and its like count when the event carries counters. Answers whether the note matched.
  */
 export function noteTakesLikeEvent(note: LifeNoteInfo, event: IntercourseStateEvent): boolean {
   if (!isNoteEvent(event) || note.lifeNoteId !== event.workId) return false;
-  setNoteLike(note, event.isPraise ?? note.isPraise, event.lifeNoteIntercourseState.praiseNum);
+  const count = event.lifeNoteIntercourseState?.praiseNum ?? countersOf(note).praiseNum;
+  setNoteLike(note, event.isPraise ?? note.isPraise, count);
   return true;
 }

@@ -51,7 +51,7 @@ function onIntercourse(vm: Vm, event: IntercourseStateEvent): void {
   const counts = event.lifeNoteIntercourseState;
   if (event.isPraise !== undefined) note.isPraise = event.isPraise;
   if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
-  if (note.lifeNoteIntercourseState) {
+  if (counts && note.lifeNoteIntercourseState) {
     note.lifeNoteIntercourseState.praiseNum = counts.praiseNum;
     note.lifeNoteIntercourseState.favoritesNum = counts.favoritesNum;
   }
