@@ -35,6 +35,8 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   expandHeight = setHeight(START_HEIGHT);
   /** While a pet's growth record is asked, so another tap opens nothing more. */
   askingLifeSpace = false;
+  /** The follow state the loaded fan count already reflects; follows made on other pages are not in it. */
+  private countedFollowed = false;
 
   wrapWaitUserInfo(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {
     return this.wrapWaitFunc(() => this.userInfoById(userId, tallyNo));
@@ -43,13 +45,17 @@ export class AuthorPersonalViewModel extends BaseViewModel {
   async userInfoById(userId: number | null, tallyNo: string | null): Promise<ResponseAuthor | null> {
     const reply = await AuthorInfoService.authorInfoById(userId, { tallyNo });
     if (reply?.status !== 'success' || !reply.datas) return null;
-    this.authorInfo = reply.datas;
-    this.notifyListeners();
+    this.showAuthor(reply.datas);
     return reply;
   }
 
   userInfoByName(profile: UserProfile): void {
+    this.showAuthor(profile);
+  }
+
+  private showAuthor(profile: UserProfile): void {
     this.authorInfo = profile;
+    this.countedFollowed = profile.isFollowed === true;
     this.notifyListeners();
   }
 
@@ -95,14 +101,18 @@ export class AuthorPersonalViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** A follow the server accepted: one fan more (or less, never below none), and everyone told. */
+  /**
+   * A follow the server accepted: one fan more (or less, never below none), and everyone told.
+   * The count moves only away from the state it already reflects, so undoing another page's follow changes nothing.
+   */
   updateFollowed(followed: boolean): void {
     const author = this.authorInfo;
     if (!author) return;
     author.isFollowed = followed;
     // A profile without counters starts from zero ones.
     const counters = (author.userLastState ??= new UserLastState());
-    counters.fanNum = Math.max(0, counters.fanNum + (followed ? 1 : -1));
+    if (followed !== this.countedFollowed) counters.fanNum = Math.max(0, counters.fanNum + (followed ? 1 : -1));
+    this.countedFollowed = followed;
     CommonMethod.sendFollowedStatus(author.userId, followed);
     EventBusFactory.getInstance().fire(new AttentionEvent({ user: author }));
     this.notifyListeners();

@@ -131,6 +131,19 @@ describe('liked and collected lists', () => {
     expect(model.likeList).toHaveLength(10);
   });
 
+  // Note and video ids are separate series: a liked note may carry the id of the user's own video.
+  it.each([
+    ['a video deletion leaves a liked note of the same id openable', 2, { kind: 'note', lifeNoteId: 42 }],
+    ['a note deletion marks the liked note deleted', 1, { kind: 'toast', text: '此作品已被作者删除' }],
+  ])('%s', async (_name, workType, target) => {
+    const model = new PersonalCenterViewModel();
+    models.push(model);
+    const note = Object.assign(new PraiseWork(), { praiseWorkId: 1, workId: 42, workType: 1, workState: 1 });
+    model.likes.list = [note];
+    model.onDeleteNote(new DeleteNoteEvent({ workId: 42, workType }));
+    expect(await model.targetOf(note)).toEqual(target);
+  });
+
   it('favoritesState 2 gives localIsCollect false', async () => {
     const entry = (workId: number, favoritesState: number) => ({ favoritesId: workId, favoritesState, userId: 10001, workId, workType: 2, workUserId: AUTHOR, favoritesNum: 3, workState: 1 });
     const page = { count: 2, datas: [entry(40506, 2), entry(40507, 1)] };

@@ -25,6 +25,8 @@ const VIDEO = 2;
 const NOTE = 1;
 
 const debug = (message: string, e?: unknown) => LoggerUtil.logger.debug(message, e);
+/** Note and video ids are separate series: a work is named by both. */
+const isWork = (work: MarkedWork, workId: number, workType: number): boolean => work.workId === workId && workTypeOf(work) === workType;
 
 /** What a tap on a liked or collected card leads to. */
 export type WorkTarget = { kind: 'toast'; text: string } | { kind: 'video'; videoId: number } | { kind: 'note'; lifeNoteId: number };
@@ -118,7 +120,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
   /** The home page's deletion handler: the deleted work stays listed, marked deleted. */
   onDeleteNote(event: DeleteNoteEvent): void {
     for (const list of [this.likeList, this.collectList] as MarkedWork[][]) {
-      const work = list.find((w) => w.workId === event.workId);
+      const work = list.find((w) => isWork(w, event.workId, event.workType));
       if (!work) continue;
       work.workState = 0;
       this.notifyListeners();
@@ -132,7 +134,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
    */
   onIntercourseState(event: IntercourseStateEvent): void {
     const counters = event.workType === VIDEO ? event.videoIntercourseState : event.workType === NOTE ? event.lifeNoteIntercourseState : undefined;
-    const same = (w: MarkedWork) => w.workId === event.workId && workTypeOf(w) === event.workType;
+    const same = (w: MarkedWork) => isWork(w, event.workId, event.workType);
     if (event.half !== 'favorite') {
       const liked = this.likeList.find(same);
       if (liked && event.isPraise !== undefined) liked.isPraise = event.isPraise;
@@ -361,7 +363,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
       this.notifyListeners();
       return;
     }
-    const gone = marks.list.find((w) => w.workId === workId && workTypeOf(w) === workType);
+    const gone = marks.list.find((w) => isWork(w, workId, workType));
     // With pages of 10, the last position of the pages shown: the first like not shown yet moves up.
     if (gone) await removeAndRefill(works, marks.entryId(gone), () => this.oneAt(marks, marks.page * PAGE_SIZE), () => this.notifyListeners());
   }
