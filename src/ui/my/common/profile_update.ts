@@ -36,11 +36,56 @@ function storeUser(user: UserProfile): void {
   EventBusFactory.getInstance().fire(new RefreshEvent());
 }
 
-function revert(user: UserProfile, changes: ProfileChanges, old: ProfileChanges, storesAtStart: number): void {
-  const target = user as Pick<UserProfile, ProfileField>;
+type FieldValue = UserProfile[ProfileField];
+
+/** An edit's hold on one field while its request is in flight. */
+interface Claim {
+  /** What the field goes back to if this edit fails and no later one claims the field. */
+  old: FieldValue;
+}
+
+// Per user and field, the edits in flight in the order they were made: each claim's `old` is the
+// value of the claim before it, the first's the last value the server accepted.
+const inFlight = new WeakMap<UserProfile, Map<ProfileField, Claim[]>>();
+
+function claimsOf(user: UserProfile, key: ProfileField): Claim[] {
+  let fields = inFlight.get(user);
+  if (!fields) inFlight.set(user, (fields = new Map()));
+  let claims = fields.get(key);
+  if (!claims) fields.set(key, (claims = []));
+  return claims;
+}
+
+function claimFields(user: UserProfile, changes: ProfileChanges): Map<ProfileField, Claim> {
+  const claims = new Map<ProfileField, Claim>();
   for (const key of Object.keys(changes) as ProfileField[]) {
-    // A later edit of the same field wins over this one's old value.
-    if (target[key] === changes[key]) Object.assign(target, { [key]: old[key] });
+    const claim: Claim = { old: user[key] };
+    claimsOf(user, key).push(claim);
+    claims.set(key, claim);
+  }
+  return claims;
+}
+
+/** The server took the edit: it and the edits before it no longer claim their fields. */
+function settle(user: UserProfile, claims: Map<ProfileField, Claim>): void {
+  for (const [key, claim] of claims) {
+    const inOrder = claimsOf(user, key);
+    inOrder.splice(0, inOrder.indexOf(claim) + 1);
+  }
+}
+
+function revert(user: UserProfile, changes: ProfileChanges, claims: Map<ProfileField, Claim>, storesAtStart: number): void {
+  const target = user as Pick<UserProfile, ProfileField>;
+  for (const [key, claim] of claims) {
+    const inOrder = claimsOf(user, key);
+    const at = inOrder.indexOf(claim);
+    // Gone when a later edit of the field was accepted: that one wins.
+    if (at < 0) continue;
+    inOrder.splice(at, 1);
+    const next = inOrder.at(at);
+    // A later edit still in flight keeps the field; it goes back to this one's old value if it fails too.
+    if (next) next.old = claim.old;
+    else if (target[key] === changes[key]) Object.assign(target, { [key]: claim.old });
   }
   if (stores !== storesAtStart && GlobalStore.profile === user) storeUser(user);
   else EventBusFactory.getInstance().fire(new RefreshEvent());
@@ -49,9 +94,9 @@ function revert(user: UserProfile, changes: ProfileChanges, old: ProfileChanges,
 /**
  * One optimistic profile edit: `changes` go into the current user at once, then `send` runs with
  * that user. A "success" reply stores the user and fires `RefreshEvent`. A refusal or a failed
- * request puts back each changed field that still holds this edit's value, fires `RefreshEvent` so
- * the rows redraw, and toasts the reply's `msg` (else "保存失败"). Resolves with the accepted reply,
- * else null; never rejects. Without a signed-in user nothing is sent.
+ * request puts back each changed field that no later edit in flight or accepted claims, to the last
+ * value the server accepted, fires `RefreshEvent` so the rows redraw, and toasts the reply's `msg`
+ * (else "保存失败"). Resolves with the accepted reply, else null; never rejects. Without a signed-in user nothing is sent.
  */
 export async function editProfile<R extends ProfileReply>(
   changes: ProfileChanges,
@@ -59,8 +104,7 @@ export async function editProfile<R extends ProfileReply>(
 ): Promise<R | null> {
   const user = GlobalStore.profile;
   if (!user) return null;
-  const old: ProfileChanges = {};
-  for (const key of Object.keys(changes) as ProfileField[]) Object.assign(old, { [key]: user[key] });
+  const claims = claimFields(user, changes);
   Object.assign(user, changes);
   const storesAtStart = stores;
   let reply: R;
@@ -68,15 +112,16 @@ export async function editProfile<R extends ProfileReply>(
     reply = await send(user);
   } catch (error) {
     LoggerUtil.logger.debug('profile update failed', error);
-    revert(user, changes, old, storesAtStart);
+    revert(user, changes, claims, storesAtStart);
     Helper.showDarkLavenderToast(SAVE_FAILED);
     return null;
   }
   if (reply.status !== SUCCESS_STATUS) {
-    revert(user, changes, old, storesAtStart);
+    revert(user, changes, claims, storesAtStart);
     Helper.showDarkLavenderToast(reply.msg?.trim() ? reply.msg : SAVE_FAILED);
     return null;
   }
+  settle(user, claims);
   if (GlobalStore.profile === user) storeUser(user);
   return reply;
 }

@@ -16,6 +16,7 @@ import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_sup
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { DEFAULT_HOME_COVER_PATH } from '../../../common/home_cover';
+import { editProfile, type ProfileReply } from '../common/profile_update';
 import PersonalCenterIndex from './personal_center_index_body';
 import { COMPACT_BAR_OFFSET } from './personal_page';
 
@@ -151,6 +152,28 @@ describe('the personal centre pushed as a page', () => {
     await settlePages();
     await waitFor(() => expect(part('nickname')).toHaveTextContent('改过的名字'));
     expect(part('signature-prompt')).toHaveTextContent('点击添加资料可以吸引更多粉丝~');
+  });
+
+  it('shows the old nickname again when the server refuses the new one after the editor closed', async () => {
+    const navigator = await open();
+    const old = part('nickname')?.textContent;
+    expect(old).toBe(GlobalStore.profile?.nickName);
+    await act(async () => {
+      fireEvent.click(part('edit')!);
+    });
+    await settlePages();
+    let refuse: () => void = () => undefined;
+    const saving = editProfile({ nickName: '新名字' }, () => new Promise<ProfileReply>((resolve) => (refuse = () => resolve({ status: 'fail', msg: '昵称含敏感词' }))));
+    await act(async () => {
+      navigator.pop();
+    });
+    await settlePages();
+    await waitFor(() => expect(part('nickname')).toHaveTextContent('新名字'));
+    await act(async () => {
+      refuse();
+      await saving;
+    });
+    await waitFor(() => expect(part('nickname')?.textContent).toBe(old));
   });
 
   it('copies the public number on a long press and toasts "已复制"', async () => {

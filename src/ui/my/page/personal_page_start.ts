@@ -1,4 +1,4 @@
-import { AvatarEvent, CoverRefreshEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { AvatarEvent, CoverRefreshEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshEvent } from '../../../common/events';
 import { LoggerUtil } from '../../../utils/logger_util';
 import type { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 import type { PersonalPageViewModel } from '../view_model/personal_page_view_model';
@@ -12,6 +12,10 @@ export async function startPersonalPage(page: PersonalPageViewModel, centre: Per
   page.addEvent(AvatarEvent, (event) => {
     page.userPhoto = event.url;
     page.notifyListeners();
+  });
+  // A refused profile edit puts the old value back into the current user after its editor closed.
+  page.addEvent(RefreshEvent, (event) => {
+    if (event.userId === undefined) page.notifyListeners();
   });
   page.init();
   // On the page's model, so they end with the page.
