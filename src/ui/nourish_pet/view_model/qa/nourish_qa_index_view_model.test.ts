@@ -84,6 +84,27 @@ describe('the Q&A home', () => {
     expect((await searches()).map((b) => b.pageNo)).toEqual([1, 2]);
   });
 
+  it.each([
+    ['the hot questions', async () => {}],
+    ["the last search's results", (model: NourishQaIndexViewModel) => model.search('')],
+  ])('shows the empty list for a search that matches nothing, not %s', async (_name, before) => {
+    const model = await started();
+    await before(model);
+    expect(ids(model).length).toBeGreaterThan(0);
+    await model.search('zzzz-no-such-question');
+    expect([ids(model), model.isLoading, model.refreshController.footerStatus]).toEqual([[], false, LoadStatus.NoMore]);
+  });
+
+  it('keeps the searched rows when a pull-up of the search comes back empty', async () => {
+    const model = await started();
+    await model.search('');
+    const shown = ids(model);
+    model.refreshController.beginLoad();
+    await chain.server.control.failNext({ path: SEARCH, body: EMPTY_PAGE });
+    await model.hotQa(false);
+    expect([ids(model), model.refreshController.footerStatus]).toEqual([shown, LoadStatus.NoMore]);
+  });
+
   it('asks page 1 for a filter with nothing chosen, then page 2, and keeps the list on an empty result', async () => {
     const model = await started();
     await model.filterFinished('狗', [], []);

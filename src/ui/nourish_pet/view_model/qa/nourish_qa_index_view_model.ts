@@ -4,7 +4,7 @@ import type { QaTag } from '../../../../models/qa/qa_tag';
 import { TagRowController } from '../../../widget/tag_row_controller';
 import { TapReplay } from '../../page/qa/widget/tap_replay';
 import type { QaSearchFilter } from '../../service/qa/qa_service';
-import { QaListViewModel } from './qa_list_view_model';
+import { QaListViewModel, type PageLoadOptions } from './qa_list_view_model';
 
 /** How far a tag row moves per step, in logical pixels, and how long the step takes. */
 const SCROLL_STEP = 500;
@@ -58,19 +58,20 @@ export class NourishQaIndexViewModel extends QaListViewModel {
   }
 
   /** The first or the next page: the hot list until any search condition is set, then the question search. */
-  hotQa(refresh = true): Promise<boolean> {
+  hotQa(refresh = true, { clearOnEmpty = false }: Pick<PageLoadOptions, 'clearOnEmpty'> = {}): Promise<boolean> {
     const searching = Object.keys(this.searchParams).length > 0;
     return this.showPage(
       (pageNo) =>
         searching ? this.qaService.getHotBySearchOrSelectTaps(this.searchParams, pageNo, this.searchTags, this.species) : this.qaService.hotQaList(pageNo),
-      { refresh, markEnd: true },
+      { refresh, markEnd: true, clearOnEmpty },
     );
   }
 
   /** The search title's submitted text, also the empty one, switches the list to the question search. */
   async search(text: string): Promise<void> {
     this.searchParams.keyWords = text;
-    await this.hotQa();
+    // The rows shown belong to the hot list or the previous search, not to this text.
+    await this.hotQa(true, { clearOnEmpty: true });
     this.notifyListeners();
   }
 

@@ -14,6 +14,8 @@ export interface PageLoadOptions {
   markEnd: boolean;
   /** Sets the page number back to 1 before asking; a refresh does unless told otherwise. */
   resetPageNo?: boolean;
+  /** A refresh whose page is empty empties the list: a new search that matches nothing shows nothing. */
+  clearOnEmpty?: boolean;
 }
 
 /** A paged list of questions that follows the question events. */
@@ -33,13 +35,14 @@ export class QaListViewModel extends BaseViewModel {
    * later refresh started is dropped, and a pull-up while page 1 is out asks nothing. A failed
    * request still ends the loading view and indicator it started.
    */
-  protected async showPage(request: (pageNo: number) => Promise<Records[] | null>, { refresh, markEnd, resetPageNo = refresh }: PageLoadOptions): Promise<boolean> {
+  protected async showPage(request: (pageNo: number) => Promise<Records[] | null>, { refresh, markEnd, resetPageNo = refresh, clearOnEmpty = false }: PageLoadOptions): Promise<boolean> {
     const outcome = await this.order.load(this.refreshController, this, {
       refresh,
       fetch: request,
       keepPageNoOnEmptyRefresh: !resetPageNo,
       // A failed pull-down leaves the shown rows, so a pull-up goes on after them.
       keepPageNoOnFailedRefresh: true,
+      clearOnRefresh: clearOnEmpty,
       get: () => this.qaList,
       set: (rows) => (this.qaList = rows),
       land: (rows) => this.landRows([...rows], refresh),

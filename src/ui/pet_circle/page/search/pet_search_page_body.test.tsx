@@ -166,6 +166,50 @@ describe('the search page', () => {
     await waitFor(async () => expect((await chain.server.control.lastRequest('work/video/getVideosByKeywords')).query).toEqual(expect.objectContaining({ keywords: '热门', pageNo: '2' })));
   });
 
+  it.each([
+    [
+      'a hot word with the keyboard open',
+      async () => {
+        await userEvent.click(field());
+        const word = document.querySelector<HTMLElement>('[data-part="hot-word"]')!;
+        await userEvent.click(word);
+        return word.textContent!;
+      },
+    ],
+    [
+      'an empty submit',
+      async () => {
+        fireEvent.click(action());
+        act(() => field().focus());
+        return '热门';
+      },
+    ],
+  ])('a tab opened after text was typed over the results searches what %s searched', async (_case, search) => {
+    await open();
+    const searched = await search();
+    await waitFor(async () => expect((await chain.server.control.lastRequest('work/video/getVideosByKeywords')).query.keywords).toBe(searched));
+    type('仓鼠笼子');
+    expect(results()).not.toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '笔记' }));
+    await waitFor(async () => expect(await chain.server.control.requests('work/note/searchLifeNoteList')).toHaveLength(1));
+    expect((await chain.server.control.lastRequest('work/note/searchLifeNoteList')).query.keyWords).toBe(searched);
+  });
+
+  it('keeps the results and the text after a double tap on "搜索"; a later tap on "取消" clears them', async () => {
+    await open();
+    type('金毛');
+    fireEvent.click(action(), { detail: 1 });
+    fireEvent.click(action(), { detail: 2 });
+    expect(results()).not.toBeNull();
+    expect(field().value).toBe('金毛');
+    expect(action()).toHaveTextContent('取消');
+
+    fireEvent.click(action(), { detail: 1 });
+    await waitFor(() => expect(history()).not.toBeNull());
+    expect(results()).toBeNull();
+    expect(field().value).toBe('');
+  });
+
   it('comes back to the suggestions of the searched text when the field takes the focus again', async () => {
     await open();
     type('金毛');

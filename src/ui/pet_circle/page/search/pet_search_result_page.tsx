@@ -50,7 +50,8 @@ export function PetSearchResultPage({ keyword, initialTabIndex = null }: PetSear
     () => new MyUnderlineTabIndicator({ borderSide: { width: setHeight(4), color: AppColors.white }, gradientColors: [0xfffd4229, 0xfff0af40], indicatorWidth: 20 }),
     [],
   );
-  const word = searchedKeyword(keyword);
+  // Fixed when the search is made: text typed over the results must not reach a tab opened later.
+  const [word] = useState(() => searchedKeyword(keyword));
   const pages = [
     <SearchVideoPage key="video" keyword={word} />,
     <SearchNotePage key="note" keyword={word} />,

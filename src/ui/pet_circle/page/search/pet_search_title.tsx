@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb, withOpacity } from '../../../../common/style';
@@ -31,6 +32,10 @@ export function PetSearchTitle({ model, onBack }: PetSearchTitleProps) {
   const cancel = () => {
     model.clearText();
     model.focusNode.requestFocus();
+  };
+  // The first tap of a double tap on "搜索" turns it into "取消"; the second must not clear the search just made.
+  const cancelClick = (event: MouseEvent) => {
+    if (event.detail < 2) cancel();
   };
   const boxHeight = setHeight(36);
   return (
@@ -76,6 +81,7 @@ export function PetSearchTitle({ model, onBack }: PetSearchTitleProps) {
         data-part="search-action"
         style={{ flex: 1, textAlign: 'center', ...TextStyles.eighteenWhiteBold, ...CustomTheme.notRippleTheme }}
         {...tapHandlers(model.isSearched ? cancel : submit)}
+        onClick={model.isSearched ? cancelClick : submit}
       >
         {model.isSearched ? '取消' : '搜索'}
       </span>
