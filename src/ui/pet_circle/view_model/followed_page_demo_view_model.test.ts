@@ -9,8 +9,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { RecommendNoteService, setHotNoteRandomSource } from '../../nourish_pet/service/index/recommend_note_service';
-import { NoteCommentViewModel } from '../../widget/comment/note_comment_view_model';
-import { popCountingContext } from '../../widget/widget_test_utils';
+import { deletedThenPulledUp } from '../../widget/comment/comment_sheet_test_support';
 import { FollowedPageDemoViewModel } from './followed_page_demo_view_model';
 
 const chain = standInChain();
@@ -148,18 +147,9 @@ describe('the followed notes', () => {
   it('keeps a comment deleted in the card\'s sheet gone after the sheet\'s pull-up', async () => {
     const model = await tracked();
     const note = model.noteList[0];
-    const sheet = new NoteCommentViewModel();
-    await sheet.getNoteComment(note, note.lifeNoteId);
-    sheet.setInputText('删掉这条');
-    expect(await sheet.publishCommentAction(popCountingContext(), note)).toBe(true);
-    await requestsSettled();
-    const mine = note.commentInfo![0];
-    await sheet.noticeRemove(mine, note);
-    await requestsSettled();
-    await sheet.getNoteComment(note, note.lifeNoteId, false);
-    const shown = note.commentInfo!.map((c) => c.commentId);
-    expect(shown).not.toContain(mine.commentId);
-    expect(shown).toEqual(sheet.commentList.map((c) => c.commentId));
+    const { deleted, shown, listed } = await deletedThenPulledUp(note);
+    expect(shown).not.toContain(deleted);
+    expect(shown).toEqual(listed);
   });
 
   it('drops a blocked author\'s notes from all three lists', async () => {

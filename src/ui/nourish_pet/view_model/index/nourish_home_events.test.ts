@@ -6,8 +6,7 @@ import { VideoIntercourseState } from '../../../../models/video_info_models';
 import { CartService, NOTE_LOST } from '../../../../service/cart_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { NoteCommentViewModel } from '../../../widget/comment/note_comment_view_model';
-import { popCountingContext } from '../../../widget/widget_test_utils';
+import { deletedThenPulledUp } from '../../../widget/comment/comment_sheet_test_support';
 import { initEvent } from './nourish_home_events';
 import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
@@ -37,18 +36,9 @@ async function homeNote(): Promise<LifeNoteInfo> {
 describe('the recommended notes of the home', () => {
   it('keep a comment deleted in the card\'s sheet gone after the sheet\'s pull-up', async () => {
     const note = await homeNote();
-    const sheet = new NoteCommentViewModel();
-    await sheet.getNoteComment(note, note.lifeNoteId);
-    sheet.setInputText('删掉这条');
-    expect(await sheet.publishCommentAction(popCountingContext(), note)).toBe(true);
-    await requestsSettled();
-    const mine = note.commentInfo![0];
-    await sheet.noticeRemove(mine, note);
-    await requestsSettled();
-    await sheet.getNoteComment(note, note.lifeNoteId, false);
-    const shown = note.commentInfo!.map((c) => c.commentId);
-    expect(shown).not.toContain(mine.commentId);
-    expect(shown).toEqual(sheet.commentList.map((c) => c.commentId));
+    const { deleted, shown, listed } = await deletedThenPulledUp(note);
+    expect(shown).not.toContain(deleted);
+    expect(shown).toEqual(listed);
   });
 
   it('stay as they were when a video with a note\'s id is liked', async () => {

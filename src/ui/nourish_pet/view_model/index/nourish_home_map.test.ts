@@ -45,6 +45,16 @@ async function answerOwnFix(): Promise<FakeLocationClient> {
   return client;
 }
 
+/** A home model of the active pet whose map was built on the phone's first fix; `listening` subscribes it to the bus first. */
+async function builtModel({ listening = false } = {}): Promise<NourishPetPageViewModel> {
+  const vm = newModel();
+  if (listening) initEvent(vm);
+  const started = vm.initMap();
+  await answerOwnFix();
+  await started;
+  return vm;
+}
+
 function recordingController(moves: LatLng[]): MapController {
   return {
     moveCamera: async (position) => void moves.push(position.target),
@@ -75,10 +85,7 @@ afterEach(() => {
 it('a collar that never reported stands 0.0005° north of the phone at zoom 18, with a made-up fix stored', async () => {
   await control().failNext({ path: 'gis/gisService/getLatestPosition', status: 200, body: JSON.stringify({ code: '0', status: 'success', msg: '' }) });
   activePet(20001, '猫');
-  const vm = newModel();
-  const started = vm.initMap();
-  await answerOwnFix();
-  await started;
+  const vm = await builtModel();
   expect(vm.bindInfo?.deviceId).toBe(5001);
   expect(vm.myLatLng).toEqual(OWN_FIX);
   expect(vm.petLatLng.latitude).toBeCloseTo(OWN_FIX.latitude + 0.0005, 9);
@@ -91,11 +98,7 @@ it('a collar that never reported stands 0.0005° north of the phone at zoom 18, 
 
 it('follows pushed fixes of its own collar only', async () => {
   activePet(20001, '猫');
-  const vm = newModel();
-  initEvent(vm);
-  const started = vm.initMap();
-  await answerOwnFix();
-  await started;
+  const vm = await builtModel({ listening: true });
   await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
   const moves: LatLng[] = [];
   vm.onMapCreated(recordingController(moves));
@@ -114,10 +117,7 @@ it.each<[string, number, string, number]>([
   ['a rabbit standing still', 20002, '兔', 2],
 ])('%s gets its animation', async (_name, petId, species, index) => {
   activePet(petId, species);
-  const vm = newModel();
-  const started = vm.initMap();
-  await answerOwnFix();
-  await started;
+  const vm = await builtModel();
   await vi.waitFor(() => expect(vm.petGif.gifs[vm.petGif.index]).toBe(index === 1 ? 'images/nourish/猫咪跳跃.gif' : 'images/nourish/狗狗转圈.gif'));
 });
 
@@ -131,10 +131,7 @@ it('a pet without a collar has no map and asks the collar nothing', async () => 
 
 it('keeps one location client for the process, however often the map is rebuilt', async () => {
   activePet(20001, '猫');
-  const vm = newModel();
-  const started = vm.initMap();
-  await answerOwnFix();
-  await started;
+  const vm = await builtModel();
   await vm._toggleMapShow();
   await vm.initMap();
   expect(sdk.clients).toHaveLength(1);
@@ -159,11 +156,7 @@ it('after another user signs in, the phone’s fixes reach the new home, not the
 
 it('after two quick pet switches the map follows the later pet, though the earlier card comes last', async () => {
   activePet(20001, '猫');
-  const vm = newModel();
-  initEvent(vm);
-  const started = vm.initMap();
-  await answerOwnFix();
-  await started;
+  const vm = await builtModel({ listening: true });
   const moves: LatLng[] = [];
   vm.onMapCreated(recordingController(moves));
   const realCard = vm.petListService.getBindPetCard.bind(vm.petListService);

@@ -59,6 +59,18 @@ function newModel(): NourishPetQaViewModel {
 }
 
 /** A model with its first history page (and the credentials) in. */
+/** Holds the permission prompt open until the returned answer is given. */
+function holdPermissionPrompt(): () => void {
+  let answer = () => {};
+  const prompt = new Promise<void>((resolve) => (answer = resolve));
+  const request = permissions.request.bind(permissions);
+  permissions.request = async (kind) => {
+    await prompt;
+    return request(kind);
+  };
+  return answer;
+}
+
 async function openModel(preset: string | null = null): Promise<NourishPetQaViewModel> {
   const model = newModel();
   await model.init(preset);
@@ -466,13 +478,7 @@ describe('voice questions', () => {
 
   it('asks nothing when released during the permission prompt', async () => {
     const model = await openModel();
-    let answer = () => {};
-    const prompt = new Promise<void>((resolve) => (answer = resolve));
-    const request = permissions.request.bind(permissions);
-    permissions.request = async (kind) => {
-      await prompt;
-      return request(kind);
-    };
+    const answer = holdPermissionPrompt();
     const press = model.setTalkState(true);
     await model.setTalkState(false);
     answer();
@@ -485,13 +491,7 @@ describe('voice questions', () => {
   it('tells nothing of a microphone refused after the page was left', async () => {
     permissions.answers.set('microphone', 'denied');
     const model = await openModel();
-    let answer = () => {};
-    const prompt = new Promise<void>((resolve) => (answer = resolve));
-    const request = permissions.request.bind(permissions);
-    permissions.request = async (kind) => {
-      await prompt;
-      return request(kind);
-    };
+    const answer = holdPermissionPrompt();
     const press = model.setTalkState(true);
     model.dispose();
     answer();
