@@ -6,6 +6,7 @@ import type { NavigatorState } from '../../common/navigator';
 import { updateScreenSize } from '../../common/screen';
 import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
+import { packageInstaller } from '../../platform/installer';
 import { browserWebViewPlatform, setWebViewPlatform } from '../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
 import { SystemService } from '../../service/system_service';
@@ -45,6 +46,11 @@ async function doubleTapAgree(): Promise<void> {
   fireEvent.click(screen.getByText('同意'));
   await act(() => Promise.all(agreeing.mock.results.map((result) => result.value)));
 }
+const leaveWays: [string, (navigator: NavigatorState) => Promise<void>][] = [
+  ['"拒绝"', () => userEvent.click(screen.getByText('拒绝'))],
+  ['the back arrow', () => userEvent.click(screen.getByLabelText('返回'))],
+  ['the back key', (navigator) => act(async () => void (await navigator.maybePop()))],
+];
 const flags = async () => [await SpHelper.getBooleanValue(SpKeys.policyAgreedUser), await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)];
 const shownUrl = () => document.querySelector('[data-widget="WebView"]')?.getAttribute('data-url');
 const title = () => document.querySelector('[data-widget="BackTitle"]')?.textContent;
@@ -126,9 +132,38 @@ describe('the agreement page', () => {
     subscription.cancel();
   }, 10_000);
 
-  it('closes without storing anything on "拒绝"', async () => {
+  /** A first install agreeing to its last missing agreement: the page shows its loading view while it sets the install up. */
+  async function agreeOnFirstInstall() {
+    const finished: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(FinishEvent).listen((e) => finished.push(e.result));
+    await SpHelper.setBooleanValue(SpKeys.policyAgreedUser, true);
+    const navigator = await open(Agreements.privacy());
+    await agree();
+    await vi.waitFor(() => expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull());
+    return { navigator, finished, subscription };
+  }
+
+  it('ends its loading with the hand-over when the phone cannot be read for the registration', async () => {
+    vi.spyOn(packageInstaller(), 'packageInfo').mockRejectedValue(new Error('plugin refused'));
+    const { navigator, finished, subscription } = await agreeOnFirstInstall();
+    await vi.waitFor(() => expect(finished).toEqual([0]), { timeout: 4000 });
+    expect(navigator.routes).toHaveLength(1);
+    expect(await SpHelper.getStringValue(SpKeys.installId)).toBeTruthy();
+    subscription.cancel();
+  }, 10_000);
+
+  it.each(leaveWays)('stays on %s while it sets a first install up, then hands over', async (_case, leave) => {
+    const { navigator, finished, subscription } = await agreeOnFirstInstall();
+    await leave(navigator);
+    expect(navigator.routes).toHaveLength(2);
+    await vi.waitFor(() => expect(finished).toEqual([0]), { timeout: 4000 });
+    expect(navigator.routes).toHaveLength(1);
+    subscription.cancel();
+  }, 10_000);
+
+  it.each(leaveWays)('closes without storing anything on %s', async (_case, leave) => {
     const navigator = await open(Agreements.user());
-    await userEvent.click(screen.getByText('拒绝'));
+    await leave(navigator);
     expect(navigator.routes).toHaveLength(1);
     expect(await flags()).toEqual([null, null]);
   });

@@ -40,6 +40,11 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     this.controller.loadUrl(agreement.url);
   }
 
+  /** "拒绝" and back close the page, except while it sets the install up: it closes and hands over itself then. */
+  leave(context: ViewContext, route: AppRoute | null): void {
+    if (!this.loading) closeRoute(context.navigator, route);
+  }
+
   /** "同意": the flag of this agreement, then the other agreement if it is still missing, else on. */
   async agree(context: ViewContext, route: AppRoute | null): Promise<void> {
     // Set before the first await: a second tap while the first reads the flags would agree to

@@ -84,6 +84,25 @@ describe('the heartbeat', () => {
     await expectBeats(2);
   });
 
+  it('waits for the app to come to the front when the splash hands over in the background', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    updateScreenSize({ width: 375, height: 734 });
+    const navigator = new NavigatorState();
+    render(<MyApp home={() => <div>splash</div>} navigator={navigator} />);
+    await flush();
+    await setVisibility('hidden');
+    expect(GlobalStore.appLifecycleState).toBe('paused');
+    await act(async () => void navigator.pushAndRemoveUntil(<MainPage tabIndex={3} launchLink />, () => false));
+    await expectBeats(0);
+    advance(3 * HEARTBEAT_MS);
+    await expectBeats(0);
+
+    await setVisibility('visible');
+    await expectBeats(1);
+    advance(HEARTBEAT_MS);
+    await expectBeats(2);
+  });
+
   it('stays silent after the main page has gone', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const { unmount } = renderMainPage();

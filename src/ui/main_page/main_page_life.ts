@@ -61,7 +61,8 @@ export class MainPageLife {
     timer.setInterval(HEARTBEAT_MS);
     timer.onTick = () => this.sysService.heartbeat();
     this.heartbeatTimer = timer;
-    timer.startTimer();
+    // Opened behind the splash while the app is away: the next resume starts it.
+    if (GlobalStore.appLifecycleState === 'resumed') timer.startTimer();
   }
 
   // The bridge and the player pool are lazy chunks: the set-up loads them without holding the start-up up.

@@ -1,13 +1,22 @@
+import { Capacitor } from '@capacitor/core';
 import { GlobalStore } from '../../common/global_store';
 import { NavigatorState } from '../../common/navigator';
 import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
+import { packageInstaller } from '../../platform/installer';
 import { SystemService } from '../../service/system_service';
 import { isJsonObject } from '../../models/json/json_codec';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
-import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, installInfoOf, type DeviceFacts } from './install_registration';
+import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, initInstall, installInfoOf, type DeviceFacts } from './install_registration';
 import { requestsSettled } from '../../utils/net/cache/chain_test_support';
+
+// The device plugin has no browser stand-in to spy on; its reads answer as an Android phone's.
+const device = vi.hoisted(() => ({
+  getInfo: vi.fn(() => Promise.resolve({ osVersion: '14', manufacturer: 'Xiaomi', model: '23013RK75C' })),
+  getId: vi.fn(() => Promise.resolve({ identifier: 'a1b2c3d4e5f60789' })),
+}));
+vi.mock('@capacitor/device', () => ({ Device: device }));
 
 const server = sharedSession();
 let systemService: SystemService;
@@ -53,6 +62,25 @@ describe('a first install', () => {
     await requestsSettled();
     expect(await registrationsOf(installId ?? '')).toHaveLength(1);
   }, 10_000);
+});
+
+describe('a registration whose read of the phone fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const refused = new Error('plugin refused');
+
+  it.each([
+    ['the package information', () => vi.spyOn(packageInstaller(), 'packageInfo').mockRejectedValueOnce(refused)],
+    ['the device information', () => device.getInfo.mockRejectedValueOnce(refused)],
+    ['the device id', () => device.getId.mockRejectedValueOnce(refused)],
+  ])('resolves without sending or storing anything when %s cannot be read', async (_case, refuse) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    const read = refuse();
+    await expect(initInstall(systemService, ID)).resolves.toBeUndefined();
+    expect(read).toHaveBeenCalled();
+    await requestsSettled();
+    expect(await registrationsOf(ID)).toHaveLength(0);
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBeNull();
+  });
 });
 
 describe('the registration check', () => {

@@ -52,18 +52,25 @@ async function deviceFacts(): Promise<DeviceFacts | null> {
   return { platform, androidId: identifier, release: info.osVersion, brand: info.manufacturer, model: info.model };
 }
 
+const registrationFailed = (e: unknown) => LoggerUtil.logger.debug('install registration failed', e);
+
 /**
  * Registers the install and, once the server answers, records whether it echoed the id under
- * "Install_Result". Resolves when the record has been sent, not when it is answered; a failed
- * request stores nothing.
+ * "Install_Result". Resolves when the record has been sent, not when it is answered; never
+ * rejects: a failed read of the phone or a failed request stores nothing, and the check registers again.
  */
 export async function initInstall(systemService: SystemService, installId: string): Promise<void> {
-  const { versionName } = await packageInstaller().packageInfo();
-  const info = installInfoOf(installId, versionName, await deviceFacts());
-  systemService
-    .initInstall(info)
-    .then((confirmed) => SpHelper.setBooleanValue(SpKeys.installResult, confirmed))
-    .catch((e: unknown) => LoggerUtil.logger.debug('install registration failed', e));
+  try {
+    const { versionName } = await packageInstaller().packageInfo();
+    const info = installInfoOf(installId, versionName, await deviceFacts());
+    systemService
+      .initInstall(info)
+      .then((confirmed) => SpHelper.setBooleanValue(SpKeys.installResult, confirmed))
+      .catch(registrationFailed);
+  } catch (e) {
+    // The splash and the agreement page wait on this to hand over: a plugin's refusal must not hold them.
+    registrationFailed(e);
+  }
 }
 
 /** Takes the stored install id for this launch and, 2 s later, registers again unless the server confirmed it. */

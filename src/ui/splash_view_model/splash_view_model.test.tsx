@@ -9,6 +9,9 @@ import { UserProfile } from '../../models/user_profile';
 import { PROFILE_TEXT } from '../../models/testing/user_fixtures';
 import { setJVerifyBridge } from '../../platform/jverify';
 import { FakeJVerify } from '../../platform/jverify/fake_jverify';
+import { packageInstaller } from '../../platform/installer';
+import { browserWebViewPlatform, setWebViewPlatform } from '../../platform/web_view';
+import { createFakeWebView } from '../../platform/web_view/fake_web_view';
 import { SystemService } from '../../service/system_service';
 import { UserService } from '../../service/user_service';
 import { DEMO_UID } from '../../test/stand_in_server';
@@ -16,7 +19,7 @@ import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
-import { renderInNavigator } from '../widget/widget_test_utils';
+import { renderInNavigator, settle } from '../widget/widget_test_utils';
 import { SplashViewModel } from './splash_view_model';
 
 /** A user service whose sign-in answers when the test says; the rest is the real one. */
@@ -44,6 +47,7 @@ let model: SplashViewModel | null;
 beforeAll(() => {
   systemService = new SystemService();
 });
+afterAll(() => setWebViewPlatform(browserWebViewPlatform));
 
 beforeEach(() => {
   updateScreenSize({ width: 375, height: 734 });
@@ -55,6 +59,7 @@ afterEach(() => {
   subscription?.cancel();
   model?.dispose();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function listen(start: number): void {
@@ -203,6 +208,51 @@ describe('the splash of a first install', () => {
     expect(registrations.filter((r) => isJsonObject(r.body) && r.body.installId === installId)).toHaveLength(1);
     expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true);
   }, 15_000);
+
+  it('ends once, 3 s after "同意", when the phone cannot be read for the registration', async () => {
+    vi.spyOn(packageInstaller(), 'packageInfo').mockRejectedValue(new Error('plugin refused'));
+    const { navigator } = renderInNavigator(<div>splash</div>);
+    model = new SplashViewModel(new UserService(), systemService);
+    listen(Date.now());
+    const init = model.init({ navigator, route: null });
+    await userEvent.click(await screen.findByText('同意', {}, { timeout: 4000 }));
+    await init;
+    expect(finished.map((f) => f.result)).toEqual([0]);
+    expect(await SpHelper.getStringValue(SpKeys.installId)).toBeTruthy();
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBeNull();
+  }, 15_000);
+
+  it('sets up once when consent is given on the agreement page opened from the dialog', async () => {
+    setWebViewPlatform(createFakeWebView().platform);
+    const { navigator } = renderInNavigator(<div>splash</div>);
+    model = new SplashViewModel(new UserService(), systemService);
+    listen(Date.now());
+    const init = model.init({ navigator, route: null });
+    await userEvent.click(await screen.findByText('服务协议', {}, { timeout: 4000 }));
+    await settle();
+    const consentDialogShown = () => screen.queryByRole('dialog') !== null;
+    const agreeOnTop = () => userEvent.click(screen.getAllByText('同意').at(-1) as HTMLElement);
+    await agreeOnTop();
+    await vi.waitFor(() => expect(screen.getByText('萌尾邦用户隐私政策')).toBeVisible());
+    await agreeOnTop();
+    await vi.waitFor(() => expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull());
+    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    expect(installId).toBeTruthy();
+
+    // Leaving while the page sets the install up does not bring the dialog back.
+    await userEvent.click(screen.getByText('拒绝'));
+    await act(async () => void (await navigator.maybePop()));
+    expect(consentDialogShown()).toBe(false);
+    await vi.waitFor(() => expect(finished.map((f) => f.result)).toEqual([0]), { timeout: 4000 });
+
+    // The page has handed over; agreeing on the dialog still awaited below it sets nothing up again.
+    await vi.waitFor(() => expect(consentDialogShown()).toBe(true));
+    await agreeOnTop();
+    await init;
+    expect(await SpHelper.getStringValue(SpKeys.installId)).toBe(installId);
+    const registrations = await server.control.requests('/api/sys/install');
+    expect(registrations.map((r) => (isJsonObject(r.body) ? r.body.installId : null))).toEqual([installId]);
+  }, 20_000);
 
   it('registers nothing and leaves the app on "不同意并退出"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -69,7 +69,8 @@ export class SplashViewModel extends BaseViewModel {
     const agreed = await context.navigator.showDialog<boolean>(() => createElement(LoginPolicyDialog), { barrierDismissible: false });
     // Without consent the app has been left (or the dialog taken away): nothing is registered.
     if (agreed !== true || this.disposed) return;
-    await firstInitAction(context, this.systemService);
+    // Consent given on an agreement page opened from the dialog set the install up there already.
+    if (!(await SpHelper.getStringValue(SpKeys.installId))) await firstInitAction(context, this.systemService);
     await this.wait(FIRST_INSTALL_WAIT_MS);
     if (!this.disposed) this.finish(0);
   }
