@@ -24,6 +24,8 @@ import { holdRequests } from '../../../utils/net/cache/chain_test_support';
 import { SystemService } from '../../../service/system_service';
 import { MessageSetViewModel } from '../../my/setting/view_model/message_set_view_model';
 import { BottomNavViewModel } from './bottom_nav_view_model';
+import { CircleIndex } from '../tab/circle_index';
+import { popCountingContext } from '../../widget/widget_test_utils';
 import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
 import { unreadSum } from '../../../common/unread_counters';
 import type { PlaceholderValue } from '../../placeholder/placeholder_page_body';
@@ -81,6 +83,17 @@ describe('the red dot’s number', () => {
 });
 
 const UNREAD = 'sys/message/unreadMessageNum';
+
+it('fetches no tab page in idle time once the main page is gone', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  onTestFinished(() => void vi.useRealTimers());
+  const preload = vi.spyOn(CircleIndex, 'preload');
+  const bar = new BottomNavViewModel(new SystemService());
+  void bar.init(false, popCountingContext()).catch(() => undefined);
+  bar.dispose();
+  vi.advanceTimersByTime(3000);
+  expect(preload).not.toHaveBeenCalled();
+});
 
 describe('the unread counters asked at the start', () => {
   // The demo user's counters on the server add up to 7.

@@ -102,6 +102,7 @@ export class BottomNavViewModel extends UnreadCounters {
   /** The cancels of the switches whose follow-up has not run yet, oldest first. */
   private readonly pendingOnShow: (() => void)[] = [];
   private cancelAskAhead: () => void = () => undefined;
+  private cancelPreload: () => void = () => undefined;
 
   constructor(
     readonly systemService: SystemService,
@@ -124,7 +125,7 @@ export class BottomNavViewModel extends UnreadCounters {
   async init(launchLink: boolean, context: ViewContext): Promise<void> {
     this.buildContext = context;
     // The start tab loads as it shows; the others are fetched in idle time so that no tap waits.
-    preloadWhenIdle([ShowIndex, VideoCacheFolder, CircleIndex, NourishIndex, PersonalCenterIndex]);
+    this.cancelPreload = preloadWhenIdle([ShowIndex, VideoCacheFolder, CircleIndex, NourishIndex, PersonalCenterIndex]);
     // The community tab's first visit then waits for its notes alone, not for the channels before them.
     this.cancelAskAhead = whenIdle(() => {
       if (!this.visitedTabs[COMMUNITY_TAB]) askChannelsAhead();
@@ -316,6 +317,7 @@ export class BottomNavViewModel extends UnreadCounters {
     clearTimeout(this.quietTimer);
     for (const cancel of this.pendingOnShow.splice(0)) cancel();
     this.cancelAskAhead();
+    this.cancelPreload();
     super.dispose();
   }
 }
