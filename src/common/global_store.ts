@@ -63,3 +63,8 @@ export class GlobalStore {
   /** Declared for the place picker's city entry and never filled: readers treat it as absent. */
   static readonly assertCityLocationModels: readonly PublishLocationModels[] | null = null;
 }
+
+/** The app is in front; before the first lifecycle report the state holds its start value, "resumed". */
+export function appInFront(): boolean {
+  return GlobalStore.appLifecycleState === 'resumed';
+}

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { EventBusFactory, type EventSubscription } from '../../common/event_bus';
 import { AppLifecycleStateEvent, NotificationEvent } from '../../common/events';
-import { GlobalStore, type AppLifecycleState } from '../../common/global_store';
+import { appInFront, GlobalStore, type AppLifecycleState } from '../../common/global_store';
 import type { PageContent, ViewContext } from '../../common/navigator';
 import { VideoPlayAction } from '../../common/video_play_action';
 import { appLauncher } from '../../platform/app_launcher';
@@ -62,7 +62,7 @@ export class MainPageLife {
     timer.onTick = () => this.sysService.heartbeat();
     this.heartbeatTimer = timer;
     // Opened behind the splash while the app is away: the next resume starts it.
-    if (GlobalStore.appLifecycleState === 'resumed') timer.startTimer();
+    if (appInFront()) timer.startTimer();
   }
 
   // The bridge and the player pool are lazy chunks: the set-up loads them without holding the start-up up.

@@ -3,7 +3,7 @@ import { authorRoute } from '../../../common/author_route';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, VideoDisposeEvent, VideoStatusEvent } from '../../../common/events';
-import { GlobalStore } from '../../../common/global_store';
+import { appInFront, GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { DEREGISTERED_TOAST } from '../../../common/user_auth_flow';
 import { lightStatusBar, VideoPlayAction } from '../../../common/video_play_action';
@@ -90,7 +90,7 @@ export class SwiperVideoPageState extends PagerViewModel {
 
   /** Playing is allowed: this tab is shown, nothing covers the feed and the app is in front. */
   get _needPlayByInit(): boolean {
-    return this.isCurrentTab && GlobalStore.leavePlayPage !== true && GlobalStore.appLifecycleState === 'resumed';
+    return this.isCurrentTab && GlobalStore.leavePlayPage !== true && appInFront();
   }
 
   /** Everything of the start but the first data's hand-over, which runs on its own. */

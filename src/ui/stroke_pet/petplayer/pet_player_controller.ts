@@ -1,5 +1,5 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
-import { GlobalStore } from '../../../common/global_store';
+import { appInFront, GlobalStore } from '../../../common/global_store';
 import { mainPageIndex } from '../../../common/video_play_action';
 import type { EventSubscription } from '../../../platform/event_stream';
 import type { VodPlayConfig } from '../../../platform/video_bridge/core/vod_play_config';
@@ -36,11 +36,6 @@ const EVENT_LOADING_END = 2014;
 
 function addWhileOpen<T>(controller: StreamController<T>, event: NoInfer<T>): void {
   if (!controller.isClosed) controller.add(event);
-}
-
-/** The app is in front; before the first lifecycle report the state holds its start value, "resumed". */
-export function appInFront(): boolean {
-  return GlobalStore.appLifecycleState === 'resumed';
 }
 
 /** The item on screen may play: the app and the stand-alone play page are in front, or the app and its feed tab are. */

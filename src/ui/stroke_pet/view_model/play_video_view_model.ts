@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { AUTHOR_ROUTE } from '../../../common/author_route';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
-import { GlobalStore } from '../../../common/global_store';
+import { appInFront, GlobalStore } from '../../../common/global_store';
 import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
@@ -19,7 +19,7 @@ import { fetchReplacementVideos, VideoAction } from '../common/video_action/vide
 import { VideoPagerCore } from '../common/video_pager/video_pager_core';
 import { PagerViewModel } from '../common/video_pager/pager_view_model';
 import { PLAY_ACTION_NOW, type PetPlayerModel } from '../petplayer/model/pet_player_model';
-import { appInFront, PetPlayerController } from '../petplayer/pet_player_controller';
+import { PetPlayerController } from '../petplayer/pet_player_controller';
 import { OTHER_PLAYER_KEY, PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { SearchNoteService } from '../../pet_circle/service/search_note_service';
 import { TopicIndex } from '../../topic/page/topic_index';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type MouseEvent } from 'react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { AppLifecycleStateEvent } from '../../../../common/events';
-import { GlobalStore } from '../../../../common/global_store';
+import { appInFront } from '../../../../common/global_store';
 import { useViewContext } from '../../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { CustomTheme } from '../../../../common/style';
@@ -120,10 +120,9 @@ export default function VideoViewPage({ videoAddress, isNetwork }: VideoViewPage
     if (opened) return;
     setOpened({ ratio: pictureRatio(player.videoWidth, player.videoHeight) });
     // The player starts once it has opened, whatever was tapped before; the picture follows it.
-    // Opened behind the home screen, it starts on the app's return instead (read from the store:
-    // the player's own check would load the player module with this page).
+    // Opened behind the home screen, it starts on the app's return instead.
     setIsPlaying(true);
-    if (GlobalStore.appLifecycleState === 'resumed') play(player);
+    if (appInFront()) play(player);
   };
 
   const failed = unreadable || (playerError && !opened);
