@@ -3,7 +3,7 @@ import { FIRST_EXPERT_ID, FOLLOWED_EXPERTS } from '../../../../../server/seed_ex
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events/user_events';
 import { GlobalStore } from '../../../../common/global_store';
-import { fakeClock, holdRequests, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, fakeClock, holdRequests, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { contrastOnWhite, followedLookColours } from '../../../widget/follow/followed_look_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
@@ -131,5 +131,42 @@ describe('the experts row', () => {
     const pages = (await control().requests(PATH)).map((r) => r.query.pageNo);
     expect(pages).toEqual(['1', '1', '2']);
     expect(new Set(cards()).size).toBe(20);
+  });
+
+  it('asks no next page for an end seen in view before the first page’s cards were drawn', async () => {
+    // As the browser's: each frame an observer takes an entry when what it sees changed; a loaded browser delivers them late.
+    let endInView = true;
+    const observers = new Set<LateObserver>();
+    const queued: (() => void)[] = [];
+    class LateObserver {
+      private seen: boolean | undefined;
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe() {
+        observers.add(this);
+      }
+      disconnect() {
+        observers.delete(this);
+      }
+      take() {
+        if (this.seen === endInView) return;
+        this.seen = endInView;
+        const entry = [{ isIntersecting: endInView } as IntersectionObserverEntry];
+        queued.push(() => this.callback(entry, this as unknown as IntersectionObserver));
+      }
+    }
+    const frame = () => observers.forEach((o) => o.take());
+    vi.stubGlobal('IntersectionObserver', LateObserver);
+    const release = holdRequests(PATH);
+    renderInNavigator(<PetStarCard />);
+    await settlePages();
+    frame();
+    release();
+    await waitFor(() => expect(document.querySelectorAll('[data-widget="ExpertCard"]')).toHaveLength(10));
+    // The cards push the end out of view; every entry taken so far arrives only now.
+    endInView = false;
+    frame();
+    await act(async () => queued.splice(0).forEach((deliver) => deliver()));
+    await answersDrawn();
+    expect((await control().requests(PATH)).map((r) => r.query.pageNo)).toEqual(['1']);
   });
 });

@@ -93,30 +93,37 @@ function usePullToRefresh(scroller: HTMLDivElement | null, refresh: () => Promis
 
 /**
  * Loads more when the sentinel after the last card comes into the row's view. Not while the row
- * refreshes: that load would ask page 1 again and add its cards twice. The observer starts anew when
- * the refresh ends and so tells at once whether the sentinel is in view.
+ * refreshes: that load would ask page 1 again and add its cards twice. The observer starts anew
+ * once each change of the cards is on screen, and so tells at once whether the sentinel is in view:
+ * an entry tells the layout of the frame it was taken in, and one taken before a page's cards were
+ * drawn would load the next page with the row at its start.
  */
-function useEndSentinel(scroller: HTMLDivElement | null, sentinel: HTMLDivElement | null, model: PetStarCardViewModel, refreshing: boolean) {
+function useEndSentinel(scroller: HTMLDivElement | null, sentinel: HTMLDivElement | null, model: PetStarCardViewModel, refreshing: boolean, shown: number) {
   useEffect(() => {
-    if (refreshing || scroller === null || sentinel === null || typeof IntersectionObserver === 'undefined') return;
+    if (refreshing || shown === 0 || scroller === null || sentinel === null || typeof IntersectionObserver === 'undefined') return;
+    let watching = true;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting) && model.experts.length > 0 && model.refreshController.beginLoad()) {
+        if (watching && entries.some((e) => e.isIntersecting) && model.refreshController.beginLoad()) {
           void model.getRecommendExpert(false).catch(reportUncaught);
         }
       },
       { root: scroller, rootMargin: '0px 40px 0px 0px' },
     );
     observer.observe(sentinel);
-    return () => observer.disconnect();
-  }, [scroller, sentinel, model, refreshing]);
+    // Entries queued before the disconnect may still be delivered.
+    return () => {
+      watching = false;
+      observer.disconnect();
+    };
+  }, [scroller, sentinel, model, refreshing, shown]);
 }
 
 function ExpertRow({ context, model }: { context: ViewContext; model: PetStarCardViewModel }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [sentinel, setSentinel] = useState<HTMLDivElement | null>(null);
   const { pull, refreshing, handlers } = usePullToRefresh(scroller, () => model.getRecommendExpert(true));
-  useEndSentinel(scroller, sentinel, model, refreshing);
+  useEndSentinel(scroller, sentinel, model, refreshing, model.experts.length);
   const offset = refreshing ? PULL_TO_REFRESH_PX / 2 : pull / 2;
   return (
     <div data-widget="PetStarCard" style={{ position: 'relative', height: setWidth(150), marginTop: 8, overflow: 'hidden' }}>
