@@ -130,6 +130,37 @@ describe('the channel against the server', () => {
     await vi.waitFor(() => expect(pieces.map((p) => p.text)).toEqual(['是你的']));
   });
 
+  it.each([
+    ['a sign-out', () => {
+      PushUtil.dispose();
+      GlobalStore.profile = null;
+    }],
+    ['a sign-in over it', () => {}],
+  ])('passes on the rest of an answer asked before a token renewal, until %s ends the sign-in', async (_name, endSignIn) => {
+    const pieces = collect(MessageStream);
+    const piece = (token: string, text: string, finished = false) => pushFrame('MessageStream', { id: 'a1', text, threadId: 't9', token, finished });
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    // The timed renewal puts the new token on the profile and moves the channel to it mid-answer.
+    const renewed = await smsLogin(server, session.installId);
+    signedIn(renewed);
+    await PushUtil.refreshToken(renewed.token, { reconnect: true });
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await server.control.push(session.userId, piece(session.token, '猫咪可以', true));
+    await server.control.push(session.userId, piece(renewed.token, '下一个问题'));
+    await vi.waitFor(() => expect(pieces.map((p) => [p.text, p.finished])).toEqual([['猫咪可以', true], ['下一个问题', false]]));
+
+    endSignIn();
+    const again = await smsLogin(server, session.installId);
+    signedIn(again);
+    await PushUtil.initCustom(again.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await server.control.push(session.userId, piece(session.token, '上次登录的'));
+    await server.control.push(session.userId, piece(renewed.token, '上次续期的'));
+    await server.control.push(session.userId, piece(again.token, '这次登录的'));
+    await vi.waitFor(() => expect(pieces.map((p) => p.text)).toEqual(['猫咪可以', '下一个问题', '这次登录的']));
+  });
+
   it('reports a broken frame and goes on with the next', async () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);

@@ -10,6 +10,8 @@ import { TimerUtil } from './timer/timer_util';
 
 const HEARTBEAT_MS = 300_000;
 const HEARTBEAT = '1';
+/** Tokens of one sign-in kept for answers still streaming; renewals come ~12 h apart. */
+const SIGN_IN_TOKENS_KEPT = 3;
 
 /** Why the app closes the channel: its code and reason as the server reads them. */
 interface CloseCause {
@@ -43,16 +45,20 @@ export class PushUtil {
   static channelAddress: string | null = null;
   private static client: ReconnectingSocket | null = null;
   private static heartbeat: TimerUtil | null = null;
+  /** The current sign-in's tokens, oldest first: an answer is streamed under the token it was asked with. */
+  private static signInTokens: readonly string[] = [];
   private static readonly vendor = new VendorPush();
 
   /** Sets the address for `token`; with `reconnect` the open channel is replaced by one to it. */
   static async refreshToken(token: string, { reconnect = false }: { reconnect?: boolean } = {}): Promise<void> {
     PushUtil.channelAddress = pushChannelAddress(GlobalStore.serverRoot ?? '', token);
+    PushUtil.signInTokens = [...PushUtil.signInTokens.filter((kept) => kept !== token), token].slice(-SIGN_IN_TOKENS_KEPT);
     if (reconnect) PushUtil.socketConnect();
   }
 
   /** Opens the channel of a sign-in; a channel of an earlier sign-in is replaced, never kept beside it. */
   static async initCustom(token: string): Promise<void> {
+    PushUtil.signInTokens = [];
     await PushUtil.refreshToken(token);
     PushUtil.socketConnect();
   }
@@ -77,13 +83,15 @@ export class PushUtil {
 
   /** Fires the event of one pushed `content` text; throws when the text breaks the frame format. */
   static resolveMessage(content: string): void {
-    const event = eventOfContent(content, GlobalStore.profile?.account?.token ?? null);
+    const token = GlobalStore.profile?.account?.token;
+    const event = eventOfContent(content, token ? [...PushUtil.signInTokens, token] : null);
     if (event !== null) EventBusFactory.getInstance().fire(event);
   }
 
-  /** Closes the channel for good as the app exits. */
+  /** Closes the channel for good as the app exits or the user signs out; the sign-in's tokens go with it. */
   static dispose(): void {
     PushUtil.closeChannel(CLOSE_NORMAL);
+    PushUtil.signInTokens = [];
   }
 
   /** Whether the channel's connection stands right now. */

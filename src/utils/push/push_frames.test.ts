@@ -73,6 +73,10 @@ describe('a pushed content text', () => {
     ['the signed-in account', TOKEN, TOKEN, true],
     ['another sign-in of the account', 'tok-other', TOKEN, false],
     ['anyone while nobody is signed in', TOKEN, null, false],
+    ['an earlier token of the current sign-in', 'tok-before-renewal', ['tok-before-renewal', TOKEN], true],
+    ['the latest token of the current sign-in', TOKEN, ['tok-before-renewal', TOKEN], true],
+    ['a sign-in other than the current one', 'tok-other', ['tok-before-renewal', TOKEN], false],
+    ['anyone while the sign-in has no tokens', TOKEN, [], false],
   ])('"MessageStream" for %s is passed on only when the token is ours', (_name, streamToken, accountToken, fired) => {
     const event = eventOfContent(content('MessageStream', STREAM(streamToken)), accountToken);
     if (fired) {

@@ -19,8 +19,19 @@ export class PushFrameError extends Error {
   override name = 'PushFrameError';
 }
 
+/**
+ * The tokens a streamed answer must carry to be ours: one token, the tokens of the current
+ * sign-in, or null while nobody is signed in.
+ */
+export type AccountTokens = string | readonly string[] | null;
+
 /** Turns one category's `entity` into the event to fire, or null for nothing. */
-type Dispatch = (entity: JsonValue, accountToken: string | null) => object | null;
+type Dispatch = (entity: JsonValue, accountTokens: AccountTokens) => object | null;
+
+function isOurToken(token: string, accountTokens: AccountTokens): boolean {
+  if (accountTokens === null) return false;
+  return typeof accountTokens === 'string' ? token === accountTokens : accountTokens.includes(token);
+}
 
 /** The end of a walk, with the pet and the collar when the entity names them. */
 function walkFinished(entity: JsonValue): ReceiveCollarDataEvent {
@@ -48,10 +59,10 @@ const CATEGORIES: ReadonlyMap<string, Dispatch> = new Map<string, Dispatch>([
   ['ShortVideo', (entity) => new VideoProcessEvent({ fileId: ShortVideo.fromJson(entity).videoFileId ?? '' })],
   [
     'MessageStream',
-    (entity, accountToken) => {
+    (entity, accountTokens) => {
       // An assistant answer streamed to another sign-in of the account is not ours to show.
       const piece = MessageStream.fromJson(entity);
-      return accountToken !== null && piece.token === accountToken ? piece : null;
+      return isOurToken(piece.token, accountTokens) ? piece : null;
     },
   ],
   ['IntercourseMessage', () => null],
@@ -66,15 +77,15 @@ export function contentOfFrame(data: unknown): string {
 }
 
 /**
- * The event a `content` text stands for, or null when its category fires nothing. `accountToken`
- * is the signed-in account's token, null while nobody is signed in.
+ * The event a `content` text stands for, or null when its category fires nothing. `accountTokens`
+ * are the tokens a streamed answer may carry to be ours.
  */
-export function eventOfContent(content: string, accountToken: string | null): object | null {
+export function eventOfContent(content: string, accountTokens: AccountTokens): object | null {
   const message = decodeJson(content);
   if (!isJsonObject(message)) throw new PushFrameError('content is not a JSON object');
   const category = message.category ?? null;
   if (category === null) return null;
   if (typeof category !== 'string') throw new PushFrameError('category is not text');
   const dispatch = CATEGORIES.get(category);
-  return dispatch ? dispatch(message.entity ?? null, accountToken) : null;
+  return dispatch ? dispatch(message.entity ?? null, accountTokens) : null;
 }
