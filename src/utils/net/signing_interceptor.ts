@@ -42,6 +42,11 @@ function asTransportError(e: unknown, options: RequestOptions): TransportError {
   return e instanceof TransportError ? e : new TransportError('other', describeRequest(options), undefined, { cause: e });
 }
 
+/** A renewal that got no answer at all (offline, server out of reach), unlike one the server refused. */
+function wentUnanswered(e: unknown): boolean {
+  return e instanceof TransportError && !e.response && (e.kind === 'connectionError' || e.isTimeout);
+}
+
 function signerOf(user: UserProfile | null): number {
   return user && user.userId > 0 ? user.userId : 0;
 }
@@ -101,7 +106,11 @@ export class SigningInterceptor implements Interceptor {
         await this.host.renewToken();
         this.host.afterRenewal();
       } catch (e) {
-        return rejectWith(new TransportError('other', describeRequest(options), undefined, { cause: e }));
+        // Offline the request still goes out with the token it has, so it fails as any offline request
+        // does: the stored reply answers and the host hears of the lost connection.
+        if (!wentUnanswered(e)) {
+          return rejectWith(new TransportError('other', describeRequest(options), undefined, { cause: e }));
+        }
       }
     }
     const account = (user.account ??= accountOf(user));
@@ -125,12 +134,15 @@ export class SigningInterceptor implements Interceptor {
       return this.passOn(error);
     }
     let reply: HttpResponse;
+    let renewed = false;
     try {
       await this.host.renewToken();
+      renewed = true;
       reply = await this.host.client.request({ ...options, extra: { ...options.extra, [REPLAY_MARK]: true } });
     } catch (e) {
       // Signed out, or another user signed in, meanwhile: the request is not sent as them.
-      if (this.signerChanged(options)) return this.passOn(error);
+      // A renewal that got no answer leaves the reply to the later steps (the stored reply).
+      if (this.signerChanged(options) || (!renewed && wentUnanswered(e))) return this.passOn(error);
       return rejectWith(asTransportError(e, options));
     }
     return resolveWith(reply);

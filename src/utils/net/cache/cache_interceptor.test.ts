@@ -1,5 +1,7 @@
 import { Helper } from '../../helper/helper';
 import { JsonDouble, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
+import { LocalDateTime } from '../../../models/json/local_date_time';
+import type { UserProfile } from '../../../models/user_profile';
 import { DioUtil } from '../dio_util';
 import { DATA_SOURCE_HEADER, FROM_CACHE, HttpClient, requestOptions } from '../http_client';
 import { noRetryOptions } from '../retry_interceptor';
@@ -38,23 +40,77 @@ async function statusOfFailure(work: Promise<unknown>): Promise<number | undefin
   return (error as TransportError).response?.status;
 }
 
+/** As an offline start leaves the stored user: its token blanked, its token time the stored one of a day ago. */
+function startedOffline(user: UserProfile): void {
+  user.account!.token = '';
+  user.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - DAY));
+}
+
+/** The token renewal goes to a server that is gone, while the calls still reach theirs. */
+function renewalOutOfReach(): void {
+  const plainClient = DioUtil.createNewDio;
+  vi.spyOn(DioUtil, 'createNewDio').mockImplementation((options) => plainClient({ ...options, baseUrl: chain.offlineBase }));
+}
+
+type Failure = 'offline' | 'offline start' | 'renewal unanswered' | 'error';
+
+/** Makes the next call of `user` fail as `how` says. */
+async function failAs(how: Failure, user: UserProfile): Promise<void> {
+  if (how === 'error') return serverFails(VIDEOS, 500);
+  if (how === 'renewal unanswered') {
+    // Past the 10 s in which a renewal is skipped.
+    user.tokenTime = LocalDateTime.fromDate(new Date(Date.now() - 60_000));
+    await chain.server.control.failNext({ path: VIDEOS, status: 401, headers: { code: '5' }, body: '' });
+    return renewalOutOfReach();
+  }
+  if (how === 'offline start') startedOffline(user);
+  chain.useBase(chain.offlineBase);
+}
+
 describe('a cached call that fails', () => {
-  it.each([
-    ['offline, with the offline toast', 'offline', [OFFLINE_TOAST]],
-    ['online after a 500, without a toast and without a retry', 'error', []],
-  ])('is answered with the stored reply %s', async (_name, how, toasts) => {
+  afterEach(() => {
+    DioUtil.disconnectCallback = null;
+  });
+
+  it.each<[string, Failure, string[], number]>([
+    ['offline, with the offline toast', 'offline', [OFFLINE_TOAST], 1],
+    ['offline start (token due for renewal), with the offline toast', 'offline start', [OFFLINE_TOAST], 1],
+    ['after an expired-token reply whose renewal gets no answer, with the offline toast', 'renewal unanswered', [OFFLINE_TOAST], 0],
+    ['online after a 500, without a toast and without a retry', 'error', [], 0],
+  ])('is answered with the stored reply %s', async (_name, how, toasts, disconnects) => {
+    const user = await signIn();
     await serverAnswers(VIDEOS);
     await dio().get(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
     const toast = setOnline(how === 'error');
-    if (how === 'offline') chain.useBase(chain.offlineBase);
-    else await serverFails(VIDEOS, 500);
+    await failAs(how, user);
+    const disconnected = vi.fn();
+    DioUtil.disconnectCallback = disconnected;
     chain.sendings.length = 0;
 
     const reply = await dio().get<JsonObject>(VIDEOS, { data: { pageNo: 1, pageSize: 10 }, options: listOptions() });
 
     expect(reply).toEqual({ status: 'success', datas: { records: [{ id: 7, lng: new JsonDouble(120), title: '橘猫晒太阳' }] } });
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(disconnected).toHaveBeenCalledTimes(disconnects);
     expect(chain.sendings).toHaveLength(1);
+  });
+
+  it.each([
+    ['with an error status', 500, ''],
+    ['with a reply that carries no account', 200, '{"status":"fail"}'],
+  ])('fails at once, without being sent, when the server refuses the token renewal %s', async (_name, status, body) => {
+    const user = await signIn();
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { options: listOptions() });
+    startedOffline(user);
+    await chain.server.control.failNext({ path: 'sys/user/login/*', status, body });
+    chain.sendings.length = 0;
+
+    const error = await failureOf(dio().get(VIDEOS, { options: listOptions() }));
+
+    expect(error).toBeInstanceOf(TransportError);
+    expect(error).toMatchObject({ kind: 'other', requestOptions: { path: VIDEOS } });
+    expect(chain.sendings).toHaveLength(0);
   });
 
   it('answers with the stored status and headers, marked as coming from the cache', async () => {
