@@ -2,10 +2,21 @@
 import { PetMotionRecords } from '../../../models/pet_motion_models';
 import { pointLabel, sportChartOption, sportScale, sportSeries } from './sport_chart_data';
 
+// The server's days are Beijing days: pinned before any date of the tables below is made.
+const zone = process.env.TZ;
+process.env.TZ = 'Asia/Shanghai';
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
 const MONDAY = new Date(2024, 4, 27);
 const days = (n: number) => Array.from({ length: n }, (_, i) => new Date(2024, 4, 27 + i));
 const walk = (date: Date | number, metres: number | null) => Object.assign(new PetMotionRecords(), { motionDate: typeof date === 'number' ? date : date.getTime(), motionDistance: metres });
 const LABELS = ['05-27', '05-28', '05-29', '05-30', '05-31', '06-01', '06-02'];
+
+it('runs in Beijing', () => {
+  expect(MONDAY.getTimezoneOffset()).toBe(-480);
+});
 
 describe('the weekly series', () => {
   it.each<[string, PetMotionRecords[], number[]]>([

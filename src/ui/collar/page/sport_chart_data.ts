@@ -1,6 +1,8 @@
 import type { LineSeriesOption } from 'echarts/charts';
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components';
 import type { ComposeOption } from 'echarts/core';
+import { beijingMidnight } from '../../../utils/helper/beijing_day';
+import { formatDate } from '../../../utils/helper/format';
 import { roundHalfAway } from '../../../utils/helper/format_number';
 import type { PetMotionRecords } from '../../../models/pet_motion_models';
 
@@ -28,11 +30,12 @@ const STEPS: ReadonlyArray<readonly [number, number]> = [
 
 /**
  * One value per day from Monday to today, in kilometres with one decimal: the first record of
- * the list at exactly that local midnight, 0 without one.
+ * the list dated exactly as the server dates that day ("yyyy-MM-dd" on the phone), 0 without one.
  */
 export function sportSeries(days: readonly Date[], records: readonly PetMotionRecords[]): number[] {
   return days.map((day) => {
-    const record = records.find((r) => r.motionDate === day.getTime());
+    const midnight = beijingMidnight(formatDate(day));
+    const record = records.find((r) => r.motionDate === midnight);
     return roundHalfAway((record?.motionDistance ?? 0) / 100) / 10;
   });
 }

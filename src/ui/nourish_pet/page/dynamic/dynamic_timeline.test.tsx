@@ -3,6 +3,13 @@ import { updateScreenSize } from '../../../../common/screen';
 import { LifeSpaceList } from '../../../../models/life_space';
 import { DynamicTimeline } from './dynamic_timeline';
 
+// The server's days are Beijing days: pinned before any date of the tables below is made.
+const zone = process.env.TZ;
+process.env.TZ = 'Asia/Shanghai';
+afterAll(() => {
+  process.env.TZ = zone;
+});
+
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min).getTime();
 
 function record(spaceId: number, year: number, publishDate: number | null, extra: Record<string, unknown> = {}) {
@@ -32,6 +39,10 @@ function show(years: object[] = YEARS, onTap = vi.fn()) {
   render(<DynamicTimeline yearList={years.map((y) => LifeSpaceList.fromJson(y as never))} onTap={onTap} />);
   return onTap;
 }
+
+it('runs in Beijing', () => {
+  expect(new Date(at(2026, 6, 20, 12, 0)).getTimezoneOffset()).toBe(-480);
+});
 
 describe('the growth timeline on 20 June 2026, 12:00', () => {
   beforeEach(() => {

@@ -1,5 +1,6 @@
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
+import { beijingDay } from '../../../../utils/helper/beijing_day';
 import { Helper } from '../../../../utils/helper/helper';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -10,17 +11,26 @@ import { TimelineDot, VerticalLinePainter } from './light_gradient';
 const VIDEO = 2;
 const FAINT = argb(0x7fffffff);
 
+/** Whether the year block and day texts are the ones the server files a record of `publishDate` under. */
+function filedUnder(year: LifeSpaceList, date: MonthLifeSpaceList, publishDate: number): boolean {
+  // Written without leading zeros, as the server files them.
+  const [y, m, d] = beijingDay(publishDate).split('-').map(Number);
+  return year.year === y && date.month === String(m) && date.day === String(d);
+}
+
 /**
- * Marks each record published on `now`'s local day: the year block's year, and the day's
- * month and day texts as written without a leading zero ("05" is never today).
+ * Marks each record published on `now`'s local day, as its time is shown. The day texts are Beijing
+ * days, so away from China they cannot tell today; a record outside its own day block, such as one
+ * under a text with a leading zero ("05"), is never today.
  */
 export function markToday(years: readonly LifeSpaceList[], now: Date): void {
-  const month = String(now.getMonth() + 1);
-  const day = String(now.getDate());
+  const today = Helper.formatDate(now);
   for (const year of years) {
     for (const date of year.monthLifeSpace ?? []) {
-      const today = year.year === now.getFullYear() && date.month === month && date.day === day;
-      for (const record of date.lifeSpaceList ?? []) record.isToday = today;
+      for (const record of date.lifeSpaceList ?? []) {
+        const published = record.publishDate;
+        record.isToday = published !== null && Helper.time(published) === today && filedUnder(year, date, published);
+      }
     }
   }
 }
