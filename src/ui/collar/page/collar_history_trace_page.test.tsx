@@ -18,9 +18,12 @@ import { _listBindPet } from '../view_model/collar_pets';
 import { R5_PET_ID, R6_PET_ID, loadedModel, makeCurrentPet } from '../widget/collar_widget_test_support';
 import { CollarHistoryTracePage } from './collar_history_trace_page';
 import { HEATMAP_ROUTE_NAME } from './heatmap_route';
+import { inBeijingZone } from '../../../test/beijing_zone';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
+// The server's days are Beijing days: one picked day is one day asked.
+inBeijingZone();
 const chain = standInChain();
 const DAY_PATH = '/api/gis/gisService/getHisPositionInfo';
 let map: FakeMap;

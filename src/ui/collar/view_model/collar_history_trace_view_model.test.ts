@@ -10,6 +10,7 @@ import type { CameraPosition } from '../../../platform/map/types';
 import { Helper } from '../../../utils/helper/helper';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { inBeijingZone } from '../../../test/beijing_zone';
 import { SpHelper } from '../../../utils/sp_helper';
 import { ResponseLocationList } from '../model/response_location_model';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
@@ -27,6 +28,9 @@ const RECTIFY_PATH = '/api/gis/gisService/setRectify';
 const HOME_CAMERA: CameraPosition = { target: latLng(39.9, 116.4), zoom: 14, bearing: 0, tilt: 0 };
 const BJ = '北京市东城区安和大街18号附近';
 const SH = '上海市黄浦区南京东路1号';
+
+// The fixtures' points are the server's whole Beijing day, as the phone in China's zone asks for it.
+inBeijingZone();
 
 let badges: RecordingBadgeCanvas;
 let home: CollarIndexPageViewModel;

@@ -1,3 +1,4 @@
+import { addDays, addWeeks, subWeeks } from 'date-fns';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
@@ -13,6 +14,7 @@ import type { CollarLocation } from '../../../models/collar_location_model';
 import type { ResponseLocationList } from '../model/response_location_model';
 import { DataSendService, DEFAULT_TRACE_POLYLINE_RANGE_MAX } from '../service/data_send_service';
 import { traceBadgeImage } from '../util/trace_badge';
+import { beijingDay, beijingMidnight } from '../../../utils/helper/beijing_day';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 /** A footprint point on the line between reference points. */
@@ -28,7 +30,7 @@ export const TRACE_PASSED_TEXTURE = 'images/collar_polyline_displayed_texture.pn
 export const NETWORK_POOR = '网络状况不佳，请稍后再试';
 
 const ORIGIN = latLng(0, 0);
-const WEEK_MS = 604_800_000;
+const DAY_MS = 86_400_000;
 const CENTRE = { x: 0.5, y: 0.5 };
 const LINE_COLOUR = 0xccc4e0f0;
 const NEAR_ZOOM = 17;
@@ -45,6 +47,23 @@ const hasReduced = (p: CollarLocation) => degreesOf(p.reducedLat) !== null && de
 const hasGps = (p: CollarLocation) => degreesOf(p.gpsLat) !== null && degreesOf(p.gpsLng) !== null;
 /** Where the point is drawn; only called for points that have one. */
 export const positionOf = (p: CollarLocation): LatLng => latLng(degreesOf(p.reducedLat) ?? 0, degreesOf(p.reducedLng) ?? 0);
+
+/** The Beijing days that cover the phone's day [start, end), none after Beijing's today: the server answers those empty. */
+function beijingDaysOf(start: number, end: number): string[] {
+  const today = beijingDay(Date.now());
+  return [...new Set([beijingDay(start), beijingDay(end - 1)])].filter((day) => day <= today);
+}
+
+/**
+ * The points of one Beijing day's answer that fall on the phone's day [start, end). A Beijing day wholly
+ * inside it (always so in China's zone) is kept as the server sent it; a refused day has none.
+ */
+function pointsWithin(day: string, reply: ResponseLocationList, start: number, end: number): CollarLocation[] {
+  const points = reply.status === 'success' ? (reply.datas ?? []) : [];
+  const dayStart = beijingMidnight(day);
+  if (dayStart >= start && dayStart + DAY_MS <= end) return points;
+  return points.filter((p) => p.updateDate >= start && p.updateDate < end);
+}
 
 const badgeOf = (list: CollarLocation[], i: number, selected: boolean): Promise<Uint8Array> =>
   traceBadgeImage({ number: i + 1, weak: list[i].geoMethod === 3, selected });
@@ -156,9 +175,15 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     let answered = true;
     if (!this.traceLocations.has(key)) {
       const deviceId = this.deviceId;
-      const reply = await this.dataSendService.getHisPositionInfo(deviceId, dateText);
-      answered = reply.status !== null;
-      if (answered && deviceId === this.deviceId) this.cacheDay(key, reply);
+      const [y, m, d] = dateText.split('-').map(Number);
+      const start = new Date(y, m - 1, d);
+      const end = addDays(start, 1).getTime();
+      // The server reads the day as a Beijing day: away from China's zone the phone's day spans two of them.
+      const days = beijingDaysOf(start.getTime(), end);
+      const replies = await Promise.all(days.map((day) => this.dataSendService.getHisPositionInfo(deviceId, day)));
+      // Half a day is not the day: it is not cached, as a failed request is not.
+      answered = replies.every((reply) => reply.status !== null);
+      if (answered && deviceId === this.deviceId) this.cacheDay(key, days.flatMap((day, i) => pointsWithin(day, replies[i], start.getTime(), end)));
     }
     if (!this.isLatest(load)) return answered;
     if (!this.listInUse(key)?.length) this.initMarkerDefault();
@@ -166,23 +191,17 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     return answered;
   }
 
-  /** Stores an answered day under `key`; a refused day is stored empty. */
-  private cacheDay(key: string, reply: ResponseLocationList): void {
-    if (reply.status === 'success' && reply.datas !== null) {
-      const points = reply.datas;
-      this.traceLocations.set(key, points.filter(hasReduced));
-      const gps = points.filter(hasGps);
-      this.gpsTraceLocations.set(key, gps);
-      // Fixes not made by satellite are drawn at their GPS position in both views.
-      for (const p of gps) {
-        if (p.geoMethod !== 1) {
-          p.reducedLat = p.gpsLat;
-          p.reducedLng = p.gpsLng;
-        }
+  /** Stores the points of an answered day under `key`. */
+  private cacheDay(key: string, points: CollarLocation[]): void {
+    this.traceLocations.set(key, points.filter(hasReduced));
+    const gps = points.filter(hasGps);
+    this.gpsTraceLocations.set(key, gps);
+    // Fixes not made by satellite are drawn at their GPS position in both views.
+    for (const p of gps) {
+      if (p.geoMethod !== 1) {
+        p.reducedLat = p.gpsLat;
+        p.reducedLng = p.gpsLng;
       }
-    } else {
-      this.traceLocations.set(key, []);
-      this.gpsTraceLocations.set(key, []);
     }
   }
 
@@ -373,13 +392,13 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
   }
 
   previousPage(): void {
-    this.showStripEnding(new Date(this.lastDate.getTime() - WEEK_MS));
+    this.showStripEnding(subWeeks(this.lastDate, 1));
   }
 
   nextPage(): void {
     if (this.disableNext()) return;
     const now = new Date();
-    const next = new Date(this.lastDate.getTime() + WEEK_MS);
+    const next = addWeeks(this.lastDate, 1);
     // The strip never runs past today, however long ago the page was opened.
     this.showStripEnding(Helper.formatDate(next) > Helper.formatDate(now) ? now : next);
   }

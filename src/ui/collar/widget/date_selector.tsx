@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { useViewModel } from '../../../common/base/model_scope';
 import { screenWidth, setFontSize, setUnifiedDp, setWidth } from '../../../common/screen';
@@ -10,14 +11,13 @@ import { CollarHistoryTraceViewModel } from '../view_model/collar_history_trace_
 const ORANGE = argb(0xfffe9632);
 const TEXT = argb(0xff333333);
 const MUTED = argb(0xff999999);
-const DAY_MS = 86_400_000;
 const STRIP_DAYS = 7;
 /** Monday is 1. */
 export const WEEKDAYS: Readonly<Record<number, string>> = { 1: '周一', 2: '周二', 3: '周三', 4: '周四', 5: '周五', 6: '周六', 7: '周日' };
 export const TRACE_SHADOW = '1px 1px 4px rgba(0, 0, 0, 0.15)';
 
-/** The date `index` days before the strip's newest day. */
-export const stripDate = (lastDate: Date, index: number): Date => new Date(lastDate.getTime() - index * DAY_MS);
+/** The date `index` calendar days before the strip's newest day: a DST change makes a day 23 or 25 hours. */
+export const stripDate = (lastDate: Date, index: number): Date => subDays(lastDate, index);
 
 /** "今天" for today, else the weekday's name. */
 export const dayLabel = (date: Date, today = new Date()): string =>
