@@ -179,6 +179,23 @@ describe('the comment pop-up', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('posts once for a second Enter after a letter typed while the send is out', async () => {
+    const answers: ((sent: boolean) => void)[] = [];
+    const publish = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    let context: ViewContext | undefined;
+    const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    const controller = new TextEditingController('好可爱');
+    act(() => openCommentPop(context!, { inputText: controller.text, setInputText: () => undefined }, { isFirst: true, publish, controller }));
+    const field = () => screen.getByLabelText('评论内容');
+    const enter = () => fireEvent.keyDown(field(), { key: 'Enter' });
+    enter();
+    fireEvent.change(field(), { target: { value: '好可爱!', selectionStart: 4, selectionEnd: 4 } });
+    enter();
+    expect(publish).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0](true));
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('stays while the emoji grid shows', () => {
     const { navigator } = openPop();
     vi.useFakeTimers();

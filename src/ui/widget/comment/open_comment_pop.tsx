@@ -1,6 +1,7 @@
 import { ModelScope } from '../../../common/base/model_scope';
 import type { AppRoute, ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
+import { joinedRun } from '../../../utils/joined_run';
 import { closeRoute } from '../close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentPop } from './comment_pop';
@@ -38,12 +39,13 @@ export function openCommentPop(context: ViewContext, model: CommentInputModel, t
   const pop = new CommentPopViewModel();
   pop.aitFriend(controller.text);
   let route: AppRoute | null = null;
-  const send = async () => {
+  // Typing while a send is out turns the button on again: a second send joins the one out.
+  const send = joinedRun(async () => {
     const published = await target.publish();
     pop.setHasText(!published);
     // This pop-up only: it may have closed while the answer was on its way.
     if (published) closeRoute(context.navigator, route);
-  };
+  });
   Helper.keyBoardDialog(
     '#fff',
     context,

@@ -83,4 +83,29 @@ describe('AdvicePageViewModel', () => {
     expect(await chain.server.control.requests('sys/advice/saveAdvice')).toHaveLength(1);
     expect([ids(model).length, model.adviceController.text, model.canSubmit]).toEqual([shown + 1, '', false]);
   });
+
+  it.each([
+    ['adds to it', '希望加个夜间模式。还有：评论能否置顶？'],
+    ['writes another one', '评论能否置顶？'],
+  ])('text typed while the suggestion is on its way stays when the user %s, and 提交 sends it next', async (_case, typed) => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    model.adviceController.setText('希望加个夜间模式');
+    model.cancel();
+    await chain.server.control.clearRequests();
+    const release = holdRequests('sys/advice/saveAdvice');
+
+    const sending = model.submit();
+    model.adviceController.setText(typed);
+    model.cancel();
+    await model.submit();
+    release();
+    await sending;
+    expect([model.adviceController.text, model.canSubmit]).toEqual([typed, true]);
+    await model.submit();
+
+    const sent = (await chain.server.control.requests('sys/advice/saveAdvice')).map((r) => (r.body as { advice: string }).advice);
+    expect(sent).toEqual(['希望加个夜间模式', typed]);
+    expect([model.adviceController.text, model.canSubmit]).toEqual(['', false]);
+  });
 });

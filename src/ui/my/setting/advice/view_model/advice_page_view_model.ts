@@ -92,12 +92,13 @@ export class AdvicePageViewModel extends BaseViewModel {
     }
   }
 
+  /** Once saved, the field is cleared only if it still holds what was sent: text typed meanwhile stays. */
   async publishAdvice(advice: SysAdvice): Promise<void> {
-    if (await this.getSysAdvice(advice)) {
+    if ((await this.getSysAdvice(advice)) && this.adviceController.text === advice.advice) {
       this.adviceController.clear();
       this.adviceFocus.unfocus();
-      this.canSubmit = false;
     }
+    this.canSubmit = this.adviceController.text !== '';
     this.notifyListeners();
   }
 
