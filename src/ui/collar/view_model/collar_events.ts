@@ -12,7 +12,7 @@ import { moveCameraPoint } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { setLocatingInterval } from './collar_work_mode';
 import { onWalkFinished } from './collar_walk';
-import { _showOtherPet, applyCollarRecord, leaveCurrentPet, loadStarted } from './collar_pets';
+import { _showOtherPet, applyCollarRecord, leaveCurrentPet, overtakenCheck } from './collar_pets';
 import { replanForPetFix } from './collar_seek';
 import { StackType, stackTypeAt } from './stack_type';
 
@@ -91,12 +91,6 @@ async function onUnbound(vm: CollarIndexPageViewModel): Promise<boolean> {
   vm.showCharging = false;
   vm.chargingDismissed = false;
   return takeCollarRecord(vm, null, overtaken);
-}
-
-/** True once the page is left or has switched to another pet since this call. */
-function overtakenCheck(vm: CollarIndexPageViewModel): () => boolean {
-  const switched = loadStarted(vm, false);
-  return () => vm.disposed || switched();
 }
 
 /** Takes the pet's card anew for its collar record; a card that cannot be had leaves the record. */

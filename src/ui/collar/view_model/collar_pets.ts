@@ -103,6 +103,12 @@ export function loadStarted(vm: Vm, isSwitch: boolean): () => boolean {
   return () => vm.petSwitches !== at;
 }
 
+/** True once the page is left or has switched to another pet since this call. */
+export function overtakenCheck(vm: CollarIndexPageViewModel): () => boolean {
+  const switched = loadStarted(vm, false);
+  return () => vm.disposed || switched();
+}
+
 /** Loads a pet's collar; `first` false is a switch to another of the user's pets. */
 export async function initData(vm: CollarIndexPageViewModel, petId: number | null, { first = true }: { first?: boolean } = {}): Promise<void> {
   const overtaken = loadStarted(vm, !first);

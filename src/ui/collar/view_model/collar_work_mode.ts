@@ -84,9 +84,10 @@ export async function setWorkMode(vm: Vm, mode: number): Promise<boolean> {
   return true;
 }
 
-export async function setLocateMode(vm: Vm, mode: number): Promise<boolean> {
+/** Sends a locate mode; the answered state is applied unless `stale` says the page moved on meanwhile. */
+export async function setLocateMode(vm: Vm, mode: number, stale: () => boolean): Promise<boolean> {
   const reply = await vm.dataSendService.setLocateMode(vm.deviceInfo?.deviceId ?? 0, mode);
-  if (reply.status !== 'success' || reply.datas === null) return false;
+  if (stale() || reply.status !== 'success' || reply.datas === null) return false;
   setDeviceState(vm, reply.datas);
   return true;
 }

@@ -1,12 +1,15 @@
 import { Toast } from '@capacitor/toast';
 import { fireEvent, screen, within } from '@testing-library/react';
-import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
+import { DEMO_R5_DEVICE_ID, DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { assetUrl } from '../../../assets/asset_url';
-import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
+import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
+import { answersDrawn, holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { settle } from '../../widget/widget_test_utils';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
-import { R6_PET_ID, loadedModel, renderOverModel, toastTexts } from './collar_widget_test_support';
+import { switchFromGrid } from '../view_model/collar_pets';
+import { R5_PET_ID, R6_PET_ID, loadedModel, renderOverModel, toastTexts } from './collar_widget_test_support';
 import { StatusGroup } from './status_group';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
@@ -106,5 +109,29 @@ describe('the locate-type dialog', () => {
 
     expect(toastTexts()).toEqual(['设置定位方式失败']);
     expect(model.deviceState).toBe(before);
+  });
+
+  it.each<[string, () => Promise<void>, number]>([
+    ['another pet is switched to', () => switchFromGrid(model, R5_PET_ID), DEMO_R5_DEVICE_ID],
+    ['the page is left', async () => model.dispose(), DEMO_R6_DEVICE_ID],
+  ])('an answer that comes after %s is neither shown nor told', async (_name, moveOn, shownDevice) => {
+    // The pet switched to gets its marker drawn.
+    setWidgetImageRenderer(new FakeWidgetImageRenderer());
+    onTestFinished(() => setWidgetImageRenderer());
+    const release = holdRequests(LOCATE_MODE_PATH);
+    await openDialog();
+    fireEvent.click(within(dialog()).getByText('优先GPS定位'));
+    await answer('确定');
+    await moveOn();
+    await answersDrawn();
+    const shown = model.deviceState;
+    expect(shown?.deviceId).toBe(shownDevice);
+
+    release();
+    await answersDrawn();
+
+    expect(await chain.server.control.requestCount(LOCATE_MODE_PATH)).toBe(1);
+    expect(model.deviceState).toBe(shown);
+    expect(toastTexts()).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { showOffline } from '../view_model/collar_device';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
+import { overtakenCheck } from '../view_model/collar_pets';
 import { LOCATE_MODE_DOT_KEY, setLocateMode } from '../view_model/collar_work_mode';
 import { LocationTypeDialog } from './location_type_dialog';
 import { locateModeToast, type LocateMode } from './locate_mode';
@@ -35,8 +36,10 @@ export async function runLocateTypeFlow(model: CollarIndexPageViewModel, context
     barrierDismissible: false,
   });
   if (mode !== undefined) {
-    const accepted = await setLocateMode(model, mode);
-    void Helper.showToast(locateModeToast(mode, accepted, model.deviceState));
+    // A slow answer is the collar's it was sent to: not for a pet switched to, nor a page left.
+    const movedOn = overtakenCheck(model);
+    const accepted = await setLocateMode(model, mode, movedOn);
+    if (!movedOn()) void Helper.showToast(locateModeToast(mode, accepted, model.deviceState));
   }
   if (model.showLocateModeDot) {
     model.showLocateModeDot = false;
