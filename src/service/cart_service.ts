@@ -15,6 +15,7 @@ import { LoggerUtil } from '../utils/logger_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
 import type { CallOptions } from '../utils/net/dio_util';
 import { DioUtil } from '../utils/net/dio_util';
+import { noRetryOptions } from '../utils/net/retry_interceptor';
 import type { QueryParameters } from '../utils/net/transport_error';
 import { deleteFavoritesInfo, deletePraiseWork, postFavoritesInfo, postPraiseWork } from './message_list_service';
 import { datasOf, isSuccess, pathSegment } from './reply_envelope';
@@ -91,8 +92,9 @@ export class CartService {
     return list.map((comment) => LifeNoteCommentInfo.fromJson(comment));
   }
 
+  /** A comment or a reply, sent once: a re-sent one could be stored twice. */
   async publishComment(comment: LifeNoteCommentInfo): Promise<ResponseLifeNoteCommentInfo> {
-    return ResponseLifeNoteCommentInfo.fromJson(await dio().post<JsonValue>('work/note/comment', { data: comment.toJson() }));
+    return ResponseLifeNoteCommentInfo.fromJson(await dio().post<JsonValue>('work/note/comment', { data: comment.toJson(), options: noRetryOptions() }));
   }
 
   async recommendNoteInfo1(noteId: number, pageNo: number): Promise<LifeNoteInfo[] | null> {
@@ -140,9 +142,12 @@ export class CartService {
     return ResponseInt.fromJson(await deleteFavoritesInfo(workType, workId));
   }
 
-  /** Counts a share; `platform` is a share platform code (1 Moments, 2 WeChat, 3 QQ, 4 QZone, 5 Weibo). */
+  /**
+   * Counts a share, sent once as a re-sent one could count twice; `platform` is a share platform code
+   * (1 Moments, 2 WeChat, 3 QQ, 4 QZone, 5 Weibo).
+   */
   async workShare(workType: number, workId: number, platform: number): Promise<ResponseInt> {
-    return ResponseInt.fromJson(await dio().post<JsonValue>(path('work/work/shareWorkInfo', workType, workId, platform)));
+    return ResponseInt.fromJson(await dio().post<JsonValue>(path('work/work/shareWorkInfo', workType, workId, platform), { options: noRetryOptions() }));
   }
 
   async deleteNoteInfo(workType: number, workId: number): Promise<ResponseInt> {

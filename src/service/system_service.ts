@@ -172,9 +172,9 @@ export class SystemService {
     return ResponseSysAdvice.fromJson(await dio().post<JsonValue>('sys/advice/feedback', { params: { adviceId, answer } }));
   }
 
-  /** Saves a new suggestion. */
+  /** Saves a new suggestion, sent once: a re-sent one could be saved twice. */
   async getSysAdvice(advice: SysAdvice): Promise<ResponseSysAdvice> {
-    return ResponseSysAdvice.fromJson(await dio().post<JsonValue>('sys/advice/saveAdvice', { data: advice.toJson() }));
+    return ResponseSysAdvice.fromJson(await dio().post<JsonValue>('sys/advice/saveAdvice', { data: advice.toJson(), options: noRetryOptions() }));
   }
 
   /**

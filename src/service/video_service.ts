@@ -149,8 +149,9 @@ export class VideoService {
     }
   }
 
+  /** A comment or a reply, sent once: a re-sent one could be stored twice. */
   async publishComment(comment: VideoCommentInfo): Promise<ResponseVideoCommentInfo> {
-    return ResponseVideoCommentInfo.fromJson(await dio().post<JsonValue>('work/video/comment', { data: comment.toJson() }));
+    return ResponseVideoCommentInfo.fromJson(await dio().post<JsonValue>('work/video/comment', { data: comment.toJson(), options: noRetryOptions() }));
   }
 
   async pageVideoComment(videoId: number, pageNo: number): Promise<ResponsePageVideoCommentInfo> {

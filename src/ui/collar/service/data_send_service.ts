@@ -5,6 +5,7 @@ import { pathSegment } from '../../../service/reply_envelope';
 import { formatDouble, isJsonObject, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil, type CallOptions, type ReplyBody } from '../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import type { QueryParameters } from '../../../utils/net/transport_error';
 import { type DeviceFence, ResponseDeviceFence, ResponseDeviceFenceList } from '../model/device_fence_model';
 import { ResponsePaidServiceList } from '../model/paid_service_model';
@@ -103,8 +104,10 @@ export class DataSendService {
     return emptyOnFailure(ResponseDeviceFenceList.fromJson, 'gis/gisService/geteFence', { params: { deviceId }, options: API_1_0_1 });
   }
 
+  /** A fence without `deviceFenceId` takes a new slot and is sent once: a re-sent one could take two. */
   setFence(fence: DeviceFence): Promise<ResponseDeviceFence> {
-    return emptyOnFailure(ResponseDeviceFence.fromJson, 'gis/gisService/seteFence', { data: fence.toJson() });
+    const options = fence.deviceFenceId === null ? noRetryOptions() : undefined;
+    return emptyOnFailure(ResponseDeviceFence.fromJson, 'gis/gisService/seteFence', { data: fence.toJson(), options });
   }
 
   setLocatingInterval(deviceId: number, interval: number): Promise<ResponseBool> {

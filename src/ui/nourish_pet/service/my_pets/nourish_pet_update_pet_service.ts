@@ -1,6 +1,7 @@
 import type { PetInfo } from '../../../../models/pet_info';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import { ResponseNourishPetInfo } from '../../models/index/response_nourish_pet_info';
 
 const dio = () => DioUtil.getInstance();
@@ -11,8 +12,12 @@ export class NourishPetUpdatePetService {
     return ResponseNourishPetInfo.fromJson(await dio().get<JsonValue>('pet/pet/getDefaultPetInfo'));
   }
 
-  /** Saves every key of the pet; the reply's `datas` is the pet as stored. */
+  /**
+   * Saves every key of the pet; the reply's `datas` is the pet as stored. A pet without `petId` is
+   * new and sent once: a re-sent one could add the pet twice.
+   */
   async updateInfo(pet: PetInfo): Promise<ResponseNourishPetInfo> {
-    return ResponseNourishPetInfo.fromJson(await dio().post<JsonValue>('pet/pet/savePetInfo', { data: pet.toJson() }));
+    const options = pet.petId === null ? noRetryOptions() : undefined;
+    return ResponseNourishPetInfo.fromJson(await dio().post<JsonValue>('pet/pet/savePetInfo', { data: pet.toJson(), options }));
   }
 }

@@ -3,6 +3,7 @@ import { ResponseBool } from '../../../../models/response_bool';
 import { datasOf } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import { EtpsInfo, EtpsList, ResEtpsInfo } from '../../models/near/etps_info';
 import { ResServiceType } from '../../models/near/etps_service_type';
 import { ResIdentificate, type Identification } from '../../models/near/identification';
@@ -68,8 +69,10 @@ export class MerchantService {
     return page === null ? null : ShopServiceItemList.fromJson(page).datas;
   }
 
+  /** An item without `serviceItemId` is new and sent once: a re-sent one could be added twice. */
   async saveServiceCa(item: ShopServiceItem): Promise<ResShopServiceItem> {
-    return ResShopServiceItem.fromJson(await dio().post<JsonValue>('pet/etps/saveServiceItem', { data: item.toJson() }));
+    const options = item.serviceItemId === null ? noRetryOptions() : undefined;
+    return ResShopServiceItem.fromJson(await dio().post<JsonValue>('pet/etps/saveServiceItem', { data: item.toJson(), options }));
   }
 
   async deleteService(serviceItemId: number): Promise<ResponseBool> {

@@ -7,6 +7,7 @@ import { bareList, bareText, datasOf, firstPageCache, pathSegment } from '../../
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil, type CallOptions, type ReplyBody } from '../../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import { Answer, AnswerList, ResponseAnswer } from '../../../../models/qa/answer';
 import { QaTag, ResQaTagList } from '../../../../models/qa/qa_tag';
 import { ResponseRecords } from '../../../../models/qa/question_replies';
@@ -57,9 +58,12 @@ export class QAService {
     return bareList(reply, 'assistant history').map((entry) => ChatHistory.fromJson(entry));
   }
 
-  /** Asks the assistant; answers the id of the answer the server then streams over the real-time channel. */
+  /**
+   * Asks the assistant; answers the id of the answer the server then streams over the real-time channel.
+   * Sent once: a re-sent ask would be asked and answered twice.
+   */
   async askAgent(question: string, threadId: string | null): Promise<string> {
-    const reply = await dio().post<ReplyBody>('pet/agent/answer', { data: { question, threadId, hotId: null } });
+    const reply = await dio().post<ReplyBody>('pet/agent/answer', { data: { question, threadId, hotId: null }, options: noRetryOptions() });
     return bareText(reply, 'assistant answer id');
   }
 
@@ -134,9 +138,9 @@ export class QAService {
     return ResponseRecords.fromJson(reply);
   }
 
-  /** Sends an answer or a reply. */
+  /** Sends an answer or a reply, once: a re-sent one could be stored twice. */
   async publishAnswer(answer: Answer): Promise<ResponseAnswer> {
-    const reply = await dio().post<JsonValue>('pet/question/answer', { data: answer.toJson() });
+    const reply = await dio().post<JsonValue>('pet/question/answer', { data: answer.toJson(), options: noRetryOptions() });
     return ResponseAnswer.fromJson(reply);
   }
 

@@ -3,6 +3,7 @@ import type { RemindInfo } from '../../../../models/remind_info';
 import { pathSegment } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import { ResponseRemindInfoList } from '../../models/remind/remind_info_models';
 
 const dio = () => DioUtil.getInstance();
@@ -14,9 +15,9 @@ export class PetRemindListService {
     return ResponseRemindInfoList.fromJson(await dio().get<JsonValue>(`pet/breed/getRemindInfos/${pathSegment(petId)}`));
   }
 
-  /** Adds a new reminder. */
+  /** Adds a new reminder; sent once, as a re-sent one could add it twice. */
   async setRemindInfo(info: RemindInfo): Promise<ResponseBool> {
-    return ResponseBool.fromJson(await dio().post<JsonValue>('pet/breed/setRemindInfo', { data: info.toJson() }));
+    return ResponseBool.fromJson(await dio().post<JsonValue>('pet/breed/setRemindInfo', { data: info.toJson(), options: noRetryOptions() }));
   }
 
   /** Stores an edited reminder. */

@@ -1,0 +1,73 @@
+import { LifeNoteCommentInfo } from '../../models/life_note_models';
+import { Answer } from '../../models/qa/answer';
+import { PetInfo } from '../../models/pet_info';
+import { PetRemindType } from '../../models/pet_remind_type';
+import { RemindInfo } from '../../models/remind_info';
+import { ShopServiceItem } from '../../models/shop_service_item';
+import { SysAdvice } from '../../models/sys_advice';
+import { VideoCommentInfo } from '../../models/video_info_models';
+import { CartService } from '../../service/cart_service';
+import { SystemService } from '../../service/system_service';
+import { VideoService } from '../../service/video_service';
+import { DeviceFence } from '../../ui/collar/model/device_fence_model';
+import { DataSendService } from '../../ui/collar/service/data_send_service';
+import { MerchantService } from '../../ui/nourish_pet/service/near/merchant_service';
+import { NourishPetUpdatePetService } from '../../ui/nourish_pet/service/my_pets/nourish_pet_update_pet_service';
+import { PublishQuestionService } from '../../ui/nourish_pet/service/qa/publish_question_service';
+import { QAService } from '../../ui/nourish_pet/service/qa/qa_service';
+import { AddPetRemindService } from '../../ui/nourish_pet/service/remind/add_pet_remind_service';
+import { PetRemindListService } from '../../ui/nourish_pet/service/remind/pet_remind_list_service';
+import { SysAccuInfo } from '../../ui/pet_circle/model/report_models';
+import { ReportService } from '../../ui/pet_circle/service/report_service';
+import { fakeClock, onFakeClock, signIn, standInChain } from './cache/chain_test_support';
+
+// The app's one-time set-up runs first, not inside a test.
+new SystemService();
+const chain = standInChain();
+
+type Sent = 'once' | 'again';
+/** A call, the path its request matches on the server, and whether a time-out has it sent again. */
+type Case = [string, string, Sent, () => Promise<unknown>];
+
+const cases: Case[] = [
+  ['a new pet', 'pet/pet/savePetInfo', 'once', () => new NourishPetUpdatePetService().updateInfo(new PetInfo())],
+  ['a new reminder', 'pet/breed/setRemindInfo', 'once', () => new PetRemindListService().setRemindInfo(new RemindInfo())],
+  ['a new reminder type', 'pet/breed/addRemindType', 'once', () => new AddPetRemindService().addPetRemindType(new PetRemindType())],
+  ['a note comment', 'work/note/comment', 'once', () => new CartService().publishComment(new LifeNoteCommentInfo())],
+  ['a video comment', 'work/video/comment', 'once', () => new VideoService().publishComment(new VideoCommentInfo())],
+  ['a share', 'work/work/shareWorkInfo/*', 'once', () => new CartService().workShare(1, 50301, 1)],
+  ['a suggestion', 'sys/advice/saveAdvice', 'once', () => new SystemService().getSysAdvice(new SysAdvice())],
+  ['a report', 'sys/accusation/saveAccusation', 'once', () => new ReportService().saveReport(new SysAccuInfo())],
+  ['a question', 'pet/question/publishQuestionInfo', 'once', () => new PublishQuestionService().publishQs({ question: '能吃葡萄吗' })],
+  ['an answer', 'pet/question/answer', 'once', () => new QAService().publishAnswer(new Answer())],
+  ['an ask of the assistant', 'pet/agent/answer', 'once', () => new QAService().askAgent('能吃葡萄吗', null)],
+  ['a new fence', 'gis/gisService/seteFence', 'once', () => new DataSendService().setFence(new DeviceFence())],
+  ['a new service item', 'pet/etps/saveServiceItem', 'once', () => new MerchantService().saveServiceCa(new ShopServiceItem())],
+  ['an edited pet', 'pet/pet/savePetInfo', 'again', () => new NourishPetUpdatePetService().updateInfo(Object.assign(new PetInfo(), { petId: 1 }))],
+  ['an edited fence', 'gis/gisService/seteFence', 'again', () => new DataSendService().setFence(Object.assign(new DeviceFence(), { deviceFenceId: 1 }))],
+  ['an edited service item', 'pet/etps/saveServiceItem', 'again', () => new MerchantService().saveServiceCa(Object.assign(new ShopServiceItem(), { serviceItemId: 1 }))],
+];
+
+/** Resolves once the server holds a request for `path`; the fake clock does not move meanwhile. */
+async function arrived(path: string): Promise<void> {
+  while ((await chain.server.control.requests(path)).length === 0);
+}
+
+describe('a call whose first answer comes after the time-out', () => {
+  beforeEach(async () => {
+    await signIn();
+    chain.useBase(chain.server.apiBase, 5000);
+  });
+
+  it.each(cases)('%s (%s) is sent %s', async (_name, path, expected, send) => {
+    // The server takes the first sending and answers it long after the time-out.
+    await chain.server.control.failNext({ path, delayMs: 60_000 });
+    chain.sendings.length = 0;
+    await fakeClock();
+    const call = send().catch(() => null);
+    await arrived(path);
+    await onFakeClock(call);
+    vi.useRealTimers();
+    expect(chain.sendings.length > 1 ? 'again' : 'once').toBe(expected);
+  });
+});
