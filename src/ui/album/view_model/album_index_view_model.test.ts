@@ -7,7 +7,7 @@ import { fakeFilesForEachTest, pictureOf } from '../../camera_album_publish/phot
 import { bandCropRect } from '../util/band_crop';
 import { AlbumIndexViewModel } from './album_index_view_model';
 
-fakeFilesForEachTest();
+const files = fakeFilesForEachTest();
 
 const photo = (id: string, width = 1080, height = 1440): FakeAsset => ({ id, width, height });
 const letters = (ids: string) => [...ids].map((id) => photo(id));
@@ -234,5 +234,24 @@ describe('preparing the photos', () => {
     const list: PhotoEntity[] = [];
     expect(await model.addNextPhotoList(list)).toBeNull();
     expect([list.length, model.nextBtnState, toasts]).toEqual([0, 1, ['图片读取失败']]);
+  });
+
+  it.each<[string, () => PhotoEntity]>([
+    [
+      'the second copy cannot be written (storage full)',
+      () => {
+        const write = files.store.writeBytes.bind(files.store);
+        vi.spyOn(files.store, 'writeBytes').mockImplementationOnce(write).mockRejectedValueOnce(new Error('no space left on device'));
+        return new PhotoEntity();
+      },
+    ],
+    ['the working copy of a photo the note has was cleared by the system', () => Object.assign(new PhotoEntity(), { originFilePath: '/fake/temporary/temp_1.jpg', longPhotoScaleCropPath: '/fake/temporary/crop_1.jpg' })],
+  ])('%s: the toast, the button back to idle, no half-added photo', async (_case, earlierPhoto) => {
+    const { model } = await openedAlbum([{ name: 'Camera', assets: [{ ...photo('A', 300, 400), bytes: await jpeg(300, 400) }, { ...photo('B', 300, 400), bytes: await jpeg(300, 400) }] }]);
+    choose(model, 'AB');
+    const old = earlierPhoto();
+    const list = [old];
+    expect(await model.addNextPhotoList(list)).toBeNull();
+    expect([list, model.nextBtnState, toasts]).toEqual([[old], 1, ['图片读取失败']]);
   });
 });

@@ -150,38 +150,32 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
 
   /**
    * Copies the chosen photos into files (cut to the 3:4 … 4:3 band), appends one photo record each
-   * to `photoEntityList` and answers it; null, with a toast, when a photo cannot be read.
+   * to `photoEntityList` and answers it; null, with a toast and the list as it was, when a photo cannot be read or copied.
    */
   async addNextPhotoList(photoEntityList: PhotoEntity[]): Promise<PhotoEntity[] | null> {
     this.nextBtnState = 2;
     this.notifyListeners();
     const library = await this.library();
-    let allBytes: Uint8Array[];
+    const kept = photoEntityList.length;
     try {
-      allBytes = await Promise.all(this.selectPhotoList.map((entry) => library.bytes(entry.id)));
-    } catch (error) {
-      LoggerUtil.logger.info(`读取图片失败 error =${String(error)}`);
-      this.btnState();
-      Helper.showDarkLavenderToast('图片读取失败');
-      return null;
-    }
-    const paths: string[] = [];
-    for (const bytes of allBytes) {
-      const path = await this.toWriteFile(bytes);
-      paths.push(path);
-      photoEntityList.push(Object.assign(new PhotoEntity(), { originFilePath: path }));
-    }
-    try {
+      const allBytes = await Promise.all(this.selectPhotoList.map((entry) => library.bytes(entry.id)));
+      const paths: string[] = [];
+      for (const bytes of allBytes) {
+        const path = await this.toWriteFile(bytes);
+        paths.push(path);
+        photoEntityList.push(Object.assign(new PhotoEntity(), { originFilePath: path }));
+      }
       await this.albumFileSizeAdjust(paths);
+      await this.resetPhoto(photoEntityList);
     } catch (error) {
-      // Bytes the library answered that are no picture.
+      // An unreadable asset, bytes that are no picture, a full disk, or a working copy the system cleared:
+      // the note must not keep a half-added photo.
       LoggerUtil.logger.info(`读取图片失败 error =${String(error)}`);
-      photoEntityList.splice(photoEntityList.length - paths.length, paths.length);
+      photoEntityList.splice(kept);
       this.btnState();
       Helper.showDarkLavenderToast('图片读取失败');
       return null;
     }
-    await this.resetPhoto(photoEntityList);
     this.nextBtnState = 3;
     this.notifyListeners();
     return photoEntityList;
