@@ -13,12 +13,12 @@ interface Seen {
   bottom: number[];
 }
 
-/** Decodes the bytes in the page: both sizes, and a pixel near the top and the bottom of the middle column. */
-function decodeInPage(page: Page, bytes: Uint8Array): Promise<Seen> {
-  return page.evaluate(async (list): Promise<Seen> => {
-    type Codec = { decode(b: Uint8Array): Promise<{ width: number; height: number; storedWidth: number; storedHeight: number; orientation: number; data: Uint8Array }> };
+/** Decodes the bytes in the page (at most `maxWidth` wide): both sizes, and a pixel near the top and the bottom of the middle column. */
+function decodeInPage(page: Page, bytes: Uint8Array, maxWidth?: number): Promise<Seen> {
+  return page.evaluate(async ([list, cap]): Promise<Seen> => {
+    type Codec = { decode(b: Uint8Array, maxWidth?: number): Promise<{ width: number; height: number; storedWidth: number; storedHeight: number; orientation: number; data: Uint8Array }> };
     const api = (window as unknown as { BrowserImage: { BrowserImageCodec: new () => Codec } }).BrowserImage;
-    const image = await new api.BrowserImageCodec().decode(new Uint8Array(list));
+    const image = await new api.BrowserImageCodec().decode(new Uint8Array(list), cap ?? undefined);
     const at = (x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
     const x = Math.floor(image.width / 2);
     return {
@@ -26,6 +26,16 @@ function decodeInPage(page: Page, bytes: Uint8Array): Promise<Seen> {
       top: at(x, 10),
       bottom: at(x, image.height - 10),
     };
+  }, [[...bytes], maxWidth ?? null] as const);
+}
+
+/** The codec's sizes of the bytes, read in the page. */
+function sizeInPage(page: Page, bytes: Uint8Array): Promise<number[]> {
+  return page.evaluate(async (list) => {
+    type Codec = { size(b: Uint8Array): Promise<{ width: number; height: number; storedWidth: number; storedHeight: number; orientation: number }> };
+    const api = (window as unknown as { BrowserImage: { BrowserImageCodec: new () => Codec } }).BrowserImage;
+    const size = await new api.BrowserImageCodec().size(new Uint8Array(list));
+    return [size.width, size.height, size.storedWidth, size.storedHeight, size.orientation];
   }, [...bytes]);
 }
 
@@ -47,6 +57,21 @@ describe.skipIf(!chromiumPath)('the browser image codec in Chromium', () => {
     expect(seen.sizes).toEqual([1080, 1440, 1440, 1080, 6]);
     expect(near(seen.top, [255, 0, 0, 255])).toBe(true);
     expect(near(seen.bottom, [0, 0, 255, 255])).toBe(true);
+  });
+
+  it.each([
+    ['to half its width', 540, [540, 720, 720, 540, 6]],
+    ['to a width that keeps no whole height', 1000, [1000, 1333, 1333, 1000, 6]],
+    ['not at all when it is narrower already', 2000, [1080, 1440, 1440, 1080, 6]],
+  ])('scales the photo tagged 6 down at decoding %s, upright and in proportion', async (_case, maxWidth, sizes) => {
+    const seen = await decodeInPage(page, await taggedJpeg(1440, 1080, 6), maxWidth);
+    expect(seen.sizes).toEqual(sizes);
+    expect(near(seen.top, [255, 0, 0, 255])).toBe(true);
+    expect(near(seen.bottom, [0, 0, 255, 255])).toBe(true);
+  });
+
+  it('reads both sizes of the photo tagged 6', async () => {
+    expect(await sizeInPage(page, await taggedJpeg(1440, 1080, 6))).toEqual([1080, 1440, 1440, 1080, 6]);
   });
 
   it('fails at once on bytes that are no picture', async () => {

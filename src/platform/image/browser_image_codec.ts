@@ -15,40 +15,90 @@ function context2d(canvas: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
   return context;
 }
 
-/** An SVG is drawn through an image element: the browser's bitmap decoder does not take vector pictures. */
-async function svgSource(bytes: Uint8Array): Promise<{ source: CanvasImageSource; width: number; height: number; close(): void }> {
-  const address = URL.createObjectURL(new Blob([bytes.slice()], { type: 'image/svg+xml' }));
+interface Picture {
+  source: CanvasImageSource;
+  width: number;
+  height: number;
+  close(): void;
+}
+
+/** `width` × `height` brought down to at most `maxWidth` wide, the height in proportion; never enlarged. */
+function cappedSize(width: number, height: number, maxWidth?: number): { width: number; height: number } {
+  if (maxWidth === undefined || width <= maxWidth) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.floor((height * maxWidth) / width)) };
+}
+
+/** An image element of the blob once its header is read: its pixels are decoded only when drawn. */
+async function loadedImage(blob: Blob): Promise<{ image: HTMLImageElement; close(): void }> {
+  const address = URL.createObjectURL(blob);
   const image = new Image();
-  image.src = address;
   try {
-    await image.decode();
+    await new Promise<void>((resolve, reject) => {
+      image.onload = () => resolve();
+      image.onerror = () => reject(new Error('the browser cannot read it'));
+      image.src = address;
+    });
   } catch (e) {
     URL.revokeObjectURL(address);
     throw e;
   }
-  const width = image.naturalWidth || SVG_FALLBACK_WIDTH;
-  const height = image.naturalHeight || SVG_FALLBACK_HEIGHT;
-  return { source: image, width, height, close: () => URL.revokeObjectURL(address) };
+  return { image, close: () => URL.revokeObjectURL(address) };
 }
 
-async function bitmapSource(bytes: Uint8Array): Promise<{ source: CanvasImageSource; width: number; height: number; close(): void }> {
+/** An SVG is drawn through an image element: the browser's bitmap decoder does not take vector pictures. */
+async function svgSource(bytes: Uint8Array, maxWidth?: number): Promise<Picture> {
+  const { image, close } = await loadedImage(new Blob([bytes.slice()], { type: 'image/svg+xml' }));
+  const { width, height } = cappedSize(image.naturalWidth || SVG_FALLBACK_WIDTH, image.naturalHeight || SVG_FALLBACK_HEIGHT, maxWidth);
+  return { source: image, width, height, close };
+}
+
+/** The upright size of a bitmap picture, from its header: the image element turns it by its tag. */
+async function headerSize(blob: Blob): Promise<{ width: number; height: number }> {
+  const { image, close } = await loadedImage(blob);
+  close();
+  return { width: image.naturalWidth, height: image.naturalHeight };
+}
+
+/** A bitmap decoded straight at the capped size, so a huge photo is never held at full size. */
+async function bitmapSource(bytes: Uint8Array, maxWidth?: number): Promise<Picture> {
+  const blob = new Blob([bytes.slice()]);
+  let options: ImageBitmapOptions = {};
+  if (maxWidth !== undefined) {
+    const full = await headerSize(blob);
+    const capped = cappedSize(full.width, full.height, maxWidth);
+    if (capped.width < full.width) options = { resizeWidth: capped.width, resizeHeight: capped.height, resizeQuality: 'high' };
+  }
   // Chromium turns the picture upright by its tag whatever `imageOrientation` asks.
-  const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
+  const bitmap = await createImageBitmap(blob, options);
   return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
 }
 
-async function decodedSource(bytes: Uint8Array) {
+async function asDecodeError<T>(read: () => Promise<T>): Promise<T> {
   try {
-    return await (isSvgBytes(bytes) ? svgSource(bytes) : bitmapSource(bytes));
+    return await read();
   } catch (e) {
     throw new ImageDecodeError(`not a picture: ${e instanceof Error ? e.message : String(e)}`);
   }
 }
 
+function decodedSource(bytes: Uint8Array, maxWidth?: number): Promise<Picture> {
+  return asDecodeError(() => (isSvgBytes(bytes) ? svgSource(bytes, maxWidth) : bitmapSource(bytes, maxWidth)));
+}
+
+/** The upright size without decoding the pixels of a bitmap picture. */
+function uprightSize(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  return asDecodeError(async () => {
+    if (!isSvgBytes(bytes)) return headerSize(new Blob([bytes.slice()]));
+    const picture = await svgSource(bytes);
+    picture.close();
+    return picture;
+  });
+}
+
 /** The codec of the browser and the web view: `createImageBitmap` and `OffscreenCanvas`. */
 export class BrowserImageCodec implements ImageCodec {
-  async decode(bytes: Uint8Array): Promise<DecodedImage> {
-    const picture = await decodedSource(bytes);
+  async decode(bytes: Uint8Array, maxWidth?: number): Promise<DecodedImage> {
+    const picture = await decodedSource(bytes, maxWidth);
     try {
       const { width, height } = picture;
       const context = context2d(new OffscreenCanvas(width, height));
@@ -62,9 +112,8 @@ export class BrowserImageCodec implements ImageCodec {
   }
 
   async size(bytes: Uint8Array): Promise<ImageSize> {
-    const picture = await decodedSource(bytes);
-    picture.close();
-    return sizesOf(picture.width, picture.height, await orientationOf(bytes));
+    const { width, height } = await uprightSize(bytes);
+    return sizesOf(width, height, await orientationOf(bytes));
   }
 
   async encode(image: RgbaImage, format: ImageFormat, quality = BEST_QUALITY): Promise<Uint8Array> {

@@ -10,9 +10,9 @@ export async function readFileBytes(path: string): Promise<Uint8Array> {
   return store.readBytes(root, inner);
 }
 
-/** The file's picture, upright, with both sizes. */
-export async function decodeImageFile(path: string): Promise<DecodedImage> {
-  return (await imageCodec()).decode(await readFileBytes(path));
+/** The file's picture, upright, with both sizes; see `ImageCodec.decode` for `maxWidth`. */
+export async function decodeImageFile(path: string, maxWidth?: number): Promise<DecodedImage> {
+  return (await imageCodec()).decode(await readFileBytes(path), maxWidth);
 }
 
 /** The file's displayed and stored sizes. */

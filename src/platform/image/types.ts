@@ -26,8 +26,13 @@ export type DecodedImage = RgbaImage & ImageSize;
 
 /** The app's one decoder and encoder of pictures. */
 export interface ImageCodec {
-  /** Fails at once with `ImageDecodeError` for bytes that are no picture. */
-  decode(bytes: Uint8Array): Promise<DecodedImage>;
+  /**
+   * Fails at once with `ImageDecodeError` for bytes that are no picture. A codec that can decode
+   * smaller may answer a picture wider than `maxWidth` at that width, the height in proportion (rounded
+   * down), so that a huge photo bound for a smaller copy is never held at full size; callers still scale.
+   */
+  decode(bytes: Uint8Array, maxWidth?: number): Promise<DecodedImage>;
+  /** Reads the sizes without decoding the pixels where the codec can. */
   size(bytes: Uint8Array): Promise<ImageSize>;
   /** `quality` 0–100 applies to JPEG, which has no transparency: such pixels land on white. */
   encode(image: RgbaImage, format: ImageFormat, quality?: number): Promise<Uint8Array>;

@@ -152,18 +152,28 @@ describe('the upload of a published note', () => {
       notePhotos: names.map((photoName) => Object.assign(new LifeNotePhoto(), { photoName })),
     });
 
+  const jpegFile = (length: number) => () => jpegOfLength(144, 192, length);
+  const pngFile = async () => (await imageCodec()).encode(checkerboard(30, 40), 'png');
+
   it.each([
-    ['1440 × 1920 of 600000 bytes', 1440, 1920, 600000, [1080, 1440], 90],
-    ['1440 × 1920 of 400000 bytes', 1440, 1920, 400000, null, null],
-    ['1080 × 1440 of 600000 bytes', 1080, 1440, 600000, [1080, 1440], 90],
-  ])('uploads a photo %s as the size table says', async (_name, w, h, length, size, quality) => {
+    ['1440 × 1920 of 600000 bytes', 1440, 1920, jpegFile(600000), [1080, 1440], 90, [1080]],
+    ['1440 × 1920 of 400000 bytes', 1440, 1920, jpegFile(400000), null, null, []],
+    ['1080 × 1440 of 600000 bytes', 1080, 1440, jpegFile(600000), [1080, 1440], 90, [1080]],
+    ['30 × 40 of a few bytes that are a PNG under a .jpg name', 30, 40, pngFile, [30, 40], 90, [30]],
+  ])('uploads a photo %s as the size table says', async (_name, w, h, fileBytes, size, quality, decodeWidths) => {
     const codec = await imageCodec();
+    const bytes = await fileBytes();
     const qualities: (number | undefined)[] = [];
-    const spy: ImageCodec = { decode: (b) => codec.decode(b), size: (b) => codec.size(b), encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)) };
+    const widths: (number | undefined)[] = [];
+    const spy: ImageCodec = {
+      decode: (b, maxWidth) => (widths.push(maxWidth), codec.decode(b, maxWidth)),
+      size: (b) => codec.size(b),
+      encode: (i, f, q) => (qualities.push(q), codec.encode(i, f, q)),
+    };
     setImageCodec(spy);
     try {
       // The record's size rules the copy; the file itself may be smaller.
-      const photo = await photoFile('big.jpg', w, h, await jpegOfLength(144, 192, length));
+      const photo = await photoFile('big.jpg', w, h, bytes);
       const { folder, list: files } = await new PublishService().uploadListOf(published(['x1000.jpg']), [photo]);
 
       expect(folder).toBe(`${GlobalStore.profile!.uid}/7`);
@@ -175,9 +185,12 @@ describe('the upload of a published note', () => {
         expect(uploaded).not.toBe(photo.finalUploadPhotoPath);
         const { width, height } = await imageSizeOfFile(uploaded);
         expect([width, height]).toEqual(size);
+        expect([...(await readFileBytes(uploaded)).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
       }
       expect(qualities).toEqual(quality === null ? [] : [quality]);
-      expect((await readFileBytes(photo.finalUploadPhotoPath!)).length).toBe(length);
+      // A huge photo is decoded no wider than its copy.
+      expect(widths).toEqual(decodeWidths);
+      expect(await readFileBytes(photo.finalUploadPhotoPath!)).toEqual(bytes);
     } finally {
       setImageCodec(codec);
     }

@@ -4,8 +4,7 @@ import { LifeNoteInfo, LifeNotePhoto, LifeNoteTopic, ResponseLifeNoteInfo } from
 import type { PhotoEntity } from '../../../models/photo_entity';
 import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
 import { UserProfile } from '../../../models/user_profile';
-import { fileStore, locateFile } from '../../../platform/file_store';
-import { decodeImageFile, resizeArea, writeImageFile } from '../../../platform/image';
+import { imageCodec, readFileBytes, resizeArea, writeImageFile } from '../../../platform/image';
 import { encodeJson, JsonDouble, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../utils/net/retry_interceptor';
@@ -78,21 +77,20 @@ async function postNote(path: string, record: LifeNoteInfo): Promise<ResponseLif
   return ResponseLifeNoteInfo.fromJson(await DioUtil.getInstance().post<JsonValue>(path, { data: record.toJson(), options: noRetryOptions() }));
 }
 
-async function fileLength(path: string): Promise<number> {
-  const store = fileStore();
-  const { root, path: inner } = await locateFile(store, path);
-  return (await store.readBytes(root, inner)).length;
-}
+// The album of an iPhone can hand over HEIC bytes under a .jpg name.
+const isJpeg = (bytes: Uint8Array): boolean => bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 
-/** The file to upload for a photo: the file itself, or a JPEG copy at quality 90 when it is large. */
+/** The file to upload for a photo: a small JPEG itself, else a JPEG copy at quality 90, no wider than 1080 when it is large. */
 async function uploadFileOf(photo: PhotoEntity): Promise<string> {
   const path = photo.finalUploadPhotoPath;
   if (path === null || path === '') throw new Error('the photo has no final file');
-  if ((await fileLength(path)) <= MAX_UNCOMPRESSED_BYTES) return path;
+  const bytes = await readFileBytes(path);
+  const large = bytes.length > MAX_UNCOMPRESSED_BYTES;
+  if (!large && isJpeg(bytes)) return path;
   const w = photo.finalPhotoWidth;
   const h = photo.finalPhotoHeight;
-  const [width, height] = w > MAX_UPLOAD_WIDTH ? [MAX_UPLOAD_WIDTH, Math.floor((h * MAX_UPLOAD_WIDTH) / w)] : [w, h];
-  const image = await decodeImageFile(path);
+  const [width, height] = large && w > MAX_UPLOAD_WIDTH ? [MAX_UPLOAD_WIDTH, Math.floor((h * MAX_UPLOAD_WIDTH) / w)] : [w, h];
+  const image = await (await imageCodec()).decode(bytes, width);
   const sized = image.width === width && image.height === height ? image : resizeArea(image, width, height);
   const target = await freeFilePath('temporary', COMPRESSED_FOLDER, `${Date.now()}.jpg`);
   return writeImageFile(sized, 'jpeg', 'temporary', target, COMPRESS_QUALITY);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { resizeNearest, type RgbaImage } from '../../../platform/image';
+import { decodeImageFile, resizeNearest, type RgbaImage } from '../../../platform/image';
 import type { Filter } from '../../../utils/photofilter/filters/filter';
 import { presetFiltersList } from '../../../utils/photofilter/filters/preset_filters';
 import { FilterUtil, type FilterArguments } from '../../../utils/photofilter/utils/filter_util';
@@ -13,9 +13,9 @@ export class PhotoFiltersViewModel extends BaseViewModel {
   image: RgbaImage | null = null;
   filename = '';
 
-  /** Decodes the file upright and keeps a copy 600 pixels wide (nearest pixel, height in proportion). */
+  /** Decodes the file upright and keeps a copy 600 pixels wide, height in proportion: a larger photo is decoded at that width, a smaller one enlarged by nearest pixel. */
   async init(file: string): Promise<void> {
-    const decoded = await FilterUtil.fileChangeImage(file);
+    const decoded = await decodeImageFile(file, FILTER_COPY_WIDTH);
     const height = Math.max(1, Math.trunc((FILTER_COPY_WIDTH * decoded.height) / decoded.width));
     this.image = resizeNearest(decoded, FILTER_COPY_WIDTH, height);
     this.filename = FilterUtil.getImgFilePath(file);
