@@ -105,6 +105,63 @@ describe('the load-more footer', () => {
   });
 });
 
+describe('the load-more trigger on a real scroll', () => {
+  type Start = (controller: RefreshController) => void;
+
+  function measure(el: Element, sizes: Record<string, number>) {
+    for (const [name, value] of Object.entries(sizes)) Object.defineProperty(el, name, { configurable: true, get: () => value });
+  }
+
+  // A list 1000 high in a view of 700, its trigger 1 high: a scroll past 194 is inside the trigger's zone.
+  async function scrolledIntoTheEnd(onStart: Start) {
+    const controller = new RefreshController();
+    const onLoading = vi.fn(() => onStart(controller));
+    const { container } = renderList({ controller, onLoading });
+    await waitFor(() => expect(controller.scrollElement).not.toBeNull());
+    const el = controller.scrollElement!;
+    measure(el, { scrollHeight: 1000, offsetHeight: 700 });
+    measure(container.querySelector('ion-infinite-scroll')!, { offsetHeight: 1 });
+    const scrollTo = (offset: number) => {
+      el.scrollTop = offset;
+      fireEvent.scroll(el);
+    };
+    // The trigger finds the scroll element in its own time: the first load comes with the step it first hears.
+    await waitFor(() => {
+      scrollTo(200);
+      expect(onLoading).toHaveBeenCalled();
+    });
+    return { controller, onLoading, el, scrollTo };
+  }
+
+  const endsTheFooterAtOnce: Start = (controller) => controller.loadComplete();
+  const keepsTheFooterLoading: Start = () => {};
+
+  it.each([
+    ['a rest', (el: HTMLElement) => void fireEvent(el, new Event('scrollend'))],
+    ['a touch on the list', () => void fireEvent.touchStart(screen.getByText('宠物列表'))],
+  ])('asks one page for one gesture when the load ends the footer at once, the next after %s', async (_case, endGesture) => {
+    const { onLoading, el, scrollTo } = await scrolledIntoTheEnd(endsTheFooterAtOnce);
+    for (const offset of [202, 205, 208]) scrollTo(offset);
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    endGesture(el);
+    for (const offset of [206, 207]) scrollTo(offset);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  const retry = () => void fireEvent.click(screen.getByText('Load Failed!Click retry!'));
+
+  it.each<[string, Start, ((c: RefreshController) => void)[], number]>([
+    ['a load that held the footer lands', keepsTheFooterLoading, [(c) => c.loadComplete()], 2],
+    ['a load that held the footer fails and its retry lands', keepsTheFooterLoading, [(c) => c.loadFailed(), retry, (c) => c.loadComplete()], 3],
+    ['the end is reached and a refresh opens it again', endsTheFooterAtOnce, [(c) => c.loadNoData(), (c) => c.resetNoData()], 2],
+  ])('fires again after %s', async (_case, onStart, footerSteps, loads) => {
+    const { controller, onLoading, scrollTo } = await scrolledIntoTheEnd(onStart);
+    for (const step of footerSteps) act(() => step(controller));
+    scrollTo(206);
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+});
+
 describe('pull-down refresh', () => {
   const refresher = (container: HTMLElement) => container.querySelector('ion-refresher')!;
   const headerText = (container: HTMLElement) => container.querySelector('.refresh-upload-header-text')?.textContent ?? null;

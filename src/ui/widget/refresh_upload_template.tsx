@@ -76,12 +76,27 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
     };
   }, [first]);
 
+  // A fired trigger stays deaf until complete(), given once its load no longer holds the footer. The footer's news is
+  // heard ahead of the build: a failed or finished footer turns the trigger off, which drops its loading state, and a
+  // complete() after that would leave it fired for good.
   useEffect(() => {
-    if (status !== LoadStatus.Loading && pendingInfinite.current) {
-      void pendingInfinite.current.complete();
+    const rearm = () => {
+      const target = pendingInfinite.current;
+      if (!target || controller.footerStatus === LoadStatus.Loading) return;
       pendingInfinite.current = null;
-    }
-  }, [status]);
+      void target.complete();
+    };
+    const unsubscribe = controller.subscribe(rearm);
+    // A load that ended the footer at once waits for the gesture to end: the page asked has not been drawn, and the
+    // trigger would fire again on each step of the same scroll. WKWebView may never send scrollend; a touch ends it too.
+    scroller?.addEventListener('scrollend', rearm, { passive: true });
+    scroller?.addEventListener('touchstart', rearm, { passive: true });
+    return () => {
+      unsubscribe();
+      scroller?.removeEventListener('scrollend', rearm);
+      scroller?.removeEventListener('touchstart', rearm);
+    };
+  }, [controller, scroller]);
 
   const load = () => {
     if (onLoading && controller.beginLoad()) onLoading();
@@ -110,14 +125,11 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
         {/* The trigger measures itself and stays silent while it has no height. */}
         <IonInfiniteScroll
           style={{ minHeight: 1 }}
-          disabled={!onLoading || status !== LoadStatus.Idle}
+          disabled={!onLoading || !keepsTrigger(status)}
           onIonInfinite={(event: IonInfiniteScrollCustomEvent<void>) => {
-            pendingInfinite.current = event.target;
             load();
-            if (controller.footerStatus !== LoadStatus.Loading) {
-              void event.target.complete();
-              pendingInfinite.current = null;
-            }
+            if (keepsTrigger(controller.footerStatus)) pendingInfinite.current = event.target;
+            else void event.target.complete();
           }}
         />
         <div className="refresh-upload-footer-space" style={{ height: loadMoreSpace ? 150 : 0 }}>
@@ -131,6 +143,14 @@ export function RefreshUploadTemplate({ controller, onRefresh, onLoading, child,
       ) : null}
     </div>
   );
+}
+
+/**
+ * Whether the load-more trigger stays on under this footer. It stays on while loading, held by its own loading state:
+ * turned off, it would forget that it fired and never fire again.
+ */
+function keepsTrigger(status: LoadStatus): boolean {
+  return status === LoadStatus.Idle || status === LoadStatus.Loading;
 }
 
 /**
