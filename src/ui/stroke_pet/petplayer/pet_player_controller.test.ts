@@ -410,3 +410,31 @@ describe('PetPlayerController user actions', () => {
     expect(observer.calls.slice(-1)).toEqual([['onSeek', 1.5]]);
   });
 });
+
+describe('PetPlayerController sharing a pooled player', () => {
+  it.each([
+    ['a first frame', (id: number) => host.emit(id, { event: 2003 }), (c: PetPlayerController) => c.simpleEventStreamController.stream],
+    ['a network status', (id: number) => host.emitNetStatus(id, { VIDEO_WIDTH: 180, VIDEO_HEIGHT: 320 }), (c: PetPlayerController) => c.onPlayerNetStatusBroadcast],
+  ])('hands %s only to the item that last played on the player, or bound it after a refresh', async (_what, report, reactions) => {
+    const heard: string[] = [];
+    const hear = (controller: PetPlayerController, label: string) => reactions(controller).listen(() => heard.push(label));
+    // What the feed pager holds after 300 swipes: one controller per position, none dropped.
+    const feed = Array.from({ length: 300 }, (_, i) => new PetPlayerController('推荐', i));
+    feed.forEach((controller, i) => hear(controller, `feed ${i}`));
+    const id = playerIdOf(feed[150].vodPlayerController!);
+
+    await feed[150].playWithModel(model(PLAY_ACTION_NOW));
+    await report(id);
+    expect(heard.splice(0)).toEqual(['feed 150']);
+
+    await feed[153].playWithModel(model(PLAY_ACTION_NOW, CLIP, 30002));
+    await report(id);
+    expect(heard.splice(0)).toEqual(['feed 153']);
+
+    for (const controller of feed) controller.release();
+    const refreshed = new PetPlayerController('推荐', 0);
+    hear(refreshed, 'refreshed 0');
+    await report(id);
+    expect(heard).toEqual(['refreshed 0']);
+  });
+});

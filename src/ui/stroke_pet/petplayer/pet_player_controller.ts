@@ -13,7 +13,7 @@ import { PLAY_ACTION_NOW, PLAY_ACTION_ON_REQUEST, PLAY_ACTION_PRELOAD, type PetP
 import { VideoQuality } from './model/video_quality';
 import type { PetPlayerObserver } from './pet_player_observer';
 import { PetPlayerState, petPlayerStateText, PetPlayerType, petPlayerTypeText } from './pet_player_state';
-import { PetPlayerControllerPool, OTHER_PLAYER_KEY } from './pet_player_controller_pool';
+import { PetPlayerControllerPool, OTHER_PLAYER_KEY, type PlayerUser } from './pet_player_controller_pool';
 import { VideoQualityUtils } from './tools/video_quality_utils';
 
 /** Start and end of play, for views that only need to know that much. */
@@ -47,9 +47,9 @@ function hasPlayPermission(playerKey: string): boolean {
 
 /**
  * One item of a video list, played on the pooled native player its key and position borrow. Many
- * items share a native player, so every event of that player arrives here whatever it plays.
+ * items share a native player; only the one that last played on it hears its events.
  */
-export class PetPlayerController {
+export class PetPlayerController implements PlayerUser {
   /** The item view may close both when it goes away; nothing is added to them afterwards. */
   readonly simpleEventStreamController = StreamController.broadcast<SimpleEvent>();
   readonly playerNetStatusStreamController = StreamController.broadcast<PlayerEventMap>();
@@ -103,17 +103,30 @@ export class PetPlayerController {
     if (!player) return;
     this._vodPlayerController = player;
     player.enableHardwareDecode(true).catch(logFailure(`${TAG}: hardware decoding not set`));
-    // Until the pager drops this controller: an item view may come and go and come back.
+    // A player nobody plays on yet is heard at once: the view may act on it before the first model.
+    if (!PetPlayerControllerPool.userOf(player)) this.takePlayer(player);
+  }
+
+  /** This item plays on the shared player now and alone hears it, until another item takes it. */
+  private takePlayer(player: VodPlayerController): void {
+    if (this.released || PetPlayerControllerPool.userOf(player) === this) return;
+    PetPlayerControllerPool.lendTo(player, this);
     this.playerSubscriptions.push(
       player.onPlayerEventBroadcast.listen((event) => void this.onPlayerEvent(event).catch(reportUncaught)),
       player.onPlayerNetStatusBroadcast.listen((status) => this.onNetStatus(status)),
     );
   }
 
+  /** Another item plays on the shared player: its events are not this item's any more. */
+  leavePlayer(): void {
+    for (const subscription of this.playerSubscriptions.splice(0)) subscription.cancel();
+  }
+
   /** The pager dropped this item: it stops hearing the shared native player, which stays in the pool. */
   release(): void {
     this.released = true;
-    for (const subscription of this.playerSubscriptions.splice(0)) subscription.cancel();
+    this.leavePlayer();
+    if (this._vodPlayerController) PetPlayerControllerPool.giveBack(this._vodPlayerController, this);
   }
 
   private async _checkVodPlayerIsInit(): Promise<void> {
@@ -295,6 +308,8 @@ export class PetPlayerController {
     await player.setToken(this._currentProtocol?.getToken() ?? null);
     // Dropped while being handed over: the pooled player may already serve another page.
     if (this.released) return false;
+    // What the player reports from here on is about this source.
+    this.takePlayer(player);
     const started = await player.startPlay(url);
     this.initPause();
     return started;

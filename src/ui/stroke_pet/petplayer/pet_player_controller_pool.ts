@@ -11,6 +11,11 @@ const PLAYERS_PER_LIST = 3;
 
 type PlayerList = VodPlayerController[];
 
+/** The item a lent player plays for; the pool tells it when another item takes the player. */
+export interface PlayerUser {
+  leavePlayer(): void;
+}
+
 /**
  * The process's nine native players, three per kind of list, lent by position modulo 3 so the item
  * on screen and both neighbours play on different players. Made once; a reset only stops them.
@@ -21,6 +26,8 @@ export class PetPlayerControllerPool {
   static readonly idleOtherPlayerList: PlayerList = [];
   // A list's first fill while it runs: a reset meanwhile waits for it instead of making a second set.
   private static readonly fills = new Map<PlayerList, Promise<void>>();
+  // Only the item a player plays for hears its events: every earlier position shares the player too.
+  private static readonly users = new WeakMap<VodPlayerController, PlayerUser>();
 
   private static listFor(key: string): PlayerList {
     if (key === RECOMMEND_PLAYER_KEY) return PetPlayerControllerPool.idleRecommendPlayerList;
@@ -34,6 +41,22 @@ export class PetPlayerControllerPool {
     if (list.length === 0) return null;
     const slot = ((index % PLAYERS_PER_LIST) + PLAYERS_PER_LIST) % PLAYERS_PER_LIST;
     return list[slot] ?? null;
+  }
+
+  static userOf(player: VodPlayerController): PlayerUser | null {
+    return PetPlayerControllerPool.users.get(player) ?? null;
+  }
+
+  /** `user` plays on `player` from now on; the one before it stops listening. */
+  static lendTo(player: VodPlayerController, user: PlayerUser): void {
+    const previous = PetPlayerControllerPool.users.get(player);
+    PetPlayerControllerPool.users.set(player, user);
+    if (previous !== user) previous?.leavePlayer();
+  }
+
+  /** `user` is done with `player`, which the next item to bind it takes at once. */
+  static giveBack(player: VodPlayerController, user: PlayerUser): void {
+    if (PetPlayerControllerPool.users.get(player) === user) PetPlayerControllerPool.users.delete(player);
   }
 
   static resetRecommendPlayer(): Promise<boolean> {
