@@ -8,6 +8,9 @@ import { eventually } from './support/eventually';
 const R6_COLLAR = 5001;
 const R5_COLLAR = 5002;
 const DAY_PATH = '/api/gis/gisService/getHisPositionInfo';
+// The phone is in China, where a picked day is the server's Beijing day.
+const BEIJING = 'Asia/Shanghai';
+const beijingDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -38,7 +41,7 @@ async function dayDrawn(page: Page, date: string): Promise<void> {
 
 /** Signs in, opens the collar map and its footprint. */
 async function openTrace() {
-  const session = await signedInOnPetCare(browser());
+  const session = await signedInOnPetCare(browser(), { timezoneId: BEIJING });
   const { page } = session;
   await openCollar(page);
   await page.getByRole('button', { name: '足迹', exact: true }).click();
@@ -139,10 +142,9 @@ describe('the collar footprint', () => {
   });
 
   test('a day of more than a thousand points, and an empty day', async () => {
-    const today = new Date();
-    const iso = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const yesterday = iso(new Date(today.getTime() - 86_400_000));
-    await control('collar/historyDay', { deviceId: R6_COLLAR, date: iso(today), points: 1200 });
+    const now = Date.now();
+    const yesterday = beijingDay(now - 86_400_000);
+    await control('collar/historyDay', { deviceId: R6_COLLAR, date: beijingDay(now), points: 1200 });
     await control('collar/historyDay', { deviceId: R6_COLLAR, date: yesterday, points: 0 });
     const session = await openTrace();
     const { page } = session;

@@ -121,15 +121,17 @@ export interface PhoneSession {
 /**
  * A phone-sized context; every request that leaves the loopback address fails the test. It is
  * traced from the start (actions, network, console and screenshots; DOM snapshots would slow a run
- * by a third): a failed test keeps the trace, a closed context drops it.
+ * by a third): a failed test keeps the trace, a closed context drops it. It keeps the machine's time zone
+ * unless `timezoneId` names one.
  */
-export async function phone(browser: Browser): Promise<PhoneSession> {
+export async function phone(browser: Browser, { timezoneId }: { timezoneId?: string } = {}): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 734 },
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    timezoneId,
   });
   await context.tracing.start({ screenshots: true, snapshots: false });
   const outside: string[] = [];

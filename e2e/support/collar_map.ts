@@ -76,11 +76,13 @@ export interface CollarSessionOptions {
   geolocation?: boolean;
   /** Presets every collar prompt as seen (default true). */
   quiet?: boolean;
+  /** The phone's time zone, the machine's unless named. */
+  timezoneId?: string;
 }
 
 /** Signs in on a phone and stands on the pet-care tab. */
-export async function signedInOnPetCare(browser: Browser, { geolocation = true, quiet = true }: CollarSessionOptions = {}): Promise<CollarSession> {
-  const session = await phone(browser);
+export async function signedInOnPetCare(browser: Browser, { geolocation = true, quiet = true, timezoneId }: CollarSessionOptions = {}): Promise<CollarSession> {
+  const session = await phone(browser, { timezoneId });
   if (quiet) await quietCollarPopups(session.context);
   if (geolocation) {
     await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
