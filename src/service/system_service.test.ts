@@ -10,6 +10,7 @@ import { setAmapLocationSdk } from '../platform/amap_location';
 import { FakeAmapLocation } from '../platform/amap_location/fake_amap_location';
 import { setPermissionsBridge, type PermissionKind } from '../platform/permissions';
 import { FakePermissions } from '../platform/permissions/fake_permissions';
+import { fileStore } from '../platform/file_store';
 import { DEMO_PHONE, DEMO_USER_ID, startStandInServer, type StandInServer } from '../test/stand_in_server';
 import { STAFF_PHONE } from '../../server/seed';
 import { EncryptUtil } from '../utils/encrypt_util';
@@ -365,6 +366,21 @@ describe('the attachment folder', () => {
 
     expect((await Filesystem.readdir({ path: mine.attachTempDir! })).files).toEqual([]);
     expect((await Filesystem.stat({ path: mine.attachTempDir! })).type).toBe('directory');
+  });
+});
+
+describe('the upload copies', () => {
+  const copies = ['photo_upload/1718000000000.jpg', 'note_upload/1718000000001.jpg', 'head_cut/1718000000002.jpg'];
+  const listed = (folder: string) => fileStore().list('temporary', folder).then((entries) => entries.map((entry) => entry.name));
+
+  it('are deleted at start-up; their folders and the other cache files stay', async () => {
+    const store = fileStore();
+    for (const path of [...copies, 'kept/cover.png']) await store.writeBytes('temporary', path, new Uint8Array([1, 2, 3]));
+
+    service._applicationInit();
+
+    await vi.waitFor(async () => expect(await Promise.all(['photo_upload', 'note_upload', 'head_cut'].map(listed))).toEqual([[], [], []]));
+    expect(await listed('kept')).toEqual(['cover.png']);
   });
 });
 

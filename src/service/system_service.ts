@@ -8,6 +8,7 @@ import type { SysAdvice } from '../models/sys_advice';
 import { SysAdviceList } from '../models/sys_advice_list';
 import type { SysPopup } from '../models/sys_popup';
 import { permissionsBridge } from '../platform/permissions';
+import { filePathText, fileStore } from '../platform/file_store';
 import { AppConfig } from '../utils/app_config';
 import { EncryptUtil } from '../utils/encrypt_util';
 import { isMoreAndroid13 } from '../utils/helper/permission_ops';
@@ -17,6 +18,7 @@ import { logFailure, LoggerUtil } from '../utils/logger_util';
 import { DioUtil, type ReplyBody } from '../utils/net/dio_util';
 import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { SpHelper } from '../utils/sp_helper';
+import { UPLOAD_COPY_FOLDERS } from '../utils/upload_ready_file';
 import { childPath, emptyFolder, ensureFolder, temporaryDirectory } from './attach_temp_dir';
 import { bareText, datasOf, isSuccess, pathSegment } from './reply_envelope';
 
@@ -59,6 +61,7 @@ export class SystemService {
   _applicationInit(): void {
     AppConfig.init();
     this.deleteAttachTempDirectory().catch(logFailure('attachment folder not emptied'));
+    this.deleteUploadCopies().catch(logFailure('upload copies not deleted'));
     const options = DioUtil.getDefOptions();
     options.baseUrl = GlobalStore.apiBase ?? '';
     DioUtil.getInstance();
@@ -82,6 +85,12 @@ export class SystemService {
   async deleteAttachTempDirectory(): Promise<void> {
     await this._getAttachTempDir();
     await emptyFolder(this.attachTempDir!);
+  }
+
+  /** Empties the cache folders of upload copies: no upload of this run has begun, so nothing reads them. */
+  async deleteUploadCopies(): Promise<void> {
+    const store = fileStore();
+    await Promise.all(Object.values(UPLOAD_COPY_FOLDERS).map(async (folder) => emptyFolder(await filePathText(store, 'temporary', folder))));
   }
 
   /** This instance's own sub-folder of the attachment folder, created when missing. */

@@ -4,13 +4,14 @@ import { EntityActionModel } from '../../../models/entity_action_model';
 import { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { PhotoEntity } from '../../../models/photo_entity';
 import { UserProfile } from '../../../models/user_profile';
-import { fileStore, filePathText } from '../../../platform/file_store';
+import { fileStore, filePathText, locateFile } from '../../../platform/file_store';
 import { imageCodec, imageSizeOfFile, readFileBytes, setImageCodec, type ImageCodec } from '../../../platform/image';
 import { checkerboard, spreadOf, taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { JsonDouble, encodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { failureOf, fakeClock, onFakeClock, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TransportError } from '../../../utils/net/transport_error';
+import { UploadUtil } from '../../../utils/upload_util';
 import { PublishService, mentionOf, topicEntryOf } from './publish_service';
 
 const chain = standInChain();
@@ -44,6 +45,11 @@ async function photoFile(name: string, w: number, h: number, bytes: Uint8Array):
   return photo;
 }
 
+async function exists(path: string): Promise<boolean> {
+  const { root, path: inner } = await locateFile(fileStore(), path);
+  return fileStore().exists(root, inner);
+}
+
 const smallPhoto = async (name = 'small.jpg') => photoFile(name, 30, 40, await taggedJpeg(30, 40));
 
 async function lastBody(path: string): Promise<JsonObject> {
@@ -61,6 +67,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   GlobalStore.profile = null;
   GlobalStore.publishNoteType = null;
 });
@@ -220,5 +227,22 @@ describe('the upload of a published note', () => {
 
     await chain.server.control.failNext({ path: '/cos/*', status: 500 });
     expect(await service.uploadPhotoToTencent(note, photos)).toBe('fail');
+  });
+
+  it.each([
+    ['stored', async () => undefined, false],
+    ['the store refused', () => chain.server.control.failNext({ path: '/cos/*', status: 500 }), true],
+  ])('an upload %s leaves no copy behind and the photos in place', async (_name, arrange, refused) => {
+    const service = new PublishService(() => MS);
+    const photos = [await photoFile('large.jpg', 1440, 1920, await jpegOfLength(144, 192, 600000)), await smallPhoto('own.jpg')];
+    const note = (await service.publishLifeNoteToBack(null, null, [], [], '上传', '', photos, [], null)).datas!;
+    const upload = vi.spyOn(UploadUtil, 'uploadAndWait');
+    await arrange();
+
+    expect((await service.uploadPhotoToTencent(note, photos)) === 'fail').toBe(refused);
+
+    const [copy, own] = upload.mock.calls[0]![1].map((file) => file.filePath!);
+    expect([copy === photos[0]!.finalUploadPhotoPath, own]).toEqual([false, photos[1]!.finalUploadPhotoPath]);
+    expect(await Promise.all([copy!, ...photos.map((photo) => photo.finalUploadPhotoPath!)].map(exists))).toEqual([false, true, true]);
   });
 });

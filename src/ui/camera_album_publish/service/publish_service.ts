@@ -9,12 +9,13 @@ import { encodeJson, JsonDouble, type JsonValue } from '../../../models/json/jso
 import { DioUtil } from '../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UploadUtil } from '../../../utils/upload_util';
+import { removeUploadCopy, UPLOAD_COPY_FOLDERS } from '../../../utils/upload_ready_file';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 const MAX_UPLOAD_WIDTH = 1080;
 const MAX_UNCOMPRESSED_BYTES = 500000;
 const COMPRESS_QUALITY = 90;
-const COMPRESSED_FOLDER = 'note_upload';
+const COMPRESSED_FOLDER = UPLOAD_COPY_FOLDERS.note;
 
 /** A mentioned user as a note carries it: the record's defaults with the chip's id and name. */
 export function mentionOf(userId: number, nickName: string | null): UserProfile {
@@ -149,7 +150,12 @@ export class PublishService {
   /** Uploads the photos of a published note; the folder's address once every photo is stored, else "fail". */
   async uploadPhotoToTencent(publishedNote: LifeNoteInfo, photoEntityList: readonly PhotoEntity[]): Promise<string> {
     const { folder, list } = await this.uploadListOf(publishedNote, photoEntityList);
-    return UploadUtil.uploadAndWait(folder, list);
+    try {
+      return await UploadUtil.uploadAndWait(folder, list);
+    } finally {
+      // Only the copies go: a small JPEG is uploaded as the photo's own file.
+      await Promise.all(list.map((file) => removeUploadCopy(file.filePath ?? '', COMPRESSED_FOLDER)));
+    }
   }
 
   /** The folder and the files to upload, paired by position with the reply's photo names. */

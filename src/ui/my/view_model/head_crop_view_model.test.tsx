@@ -4,7 +4,7 @@ import { AddPetEvent, AvatarEvent, GuardianEvent, TabSwitchEvent } from '../../.
 import { GlobalStore } from '../../../common/global_store';
 import { NavigatorState } from '../../../common/navigator/navigator_state';
 import { PetInfo } from '../../../models/pet_info';
-import { fileStore, filePathText } from '../../../platform/file_store';
+import { fileStore, filePathText, locateFile } from '../../../platform/file_store';
 import { imageSizeOfFile } from '../../../platform/image';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
@@ -275,6 +275,33 @@ describe('a crop page left while the upload runs', () => {
     expect(await chain.server.control.requests(record)).toHaveLength(1);
     expect(seen).toEqual([]);
     expect(Helper.showDarkLavenderToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the cut file once placed', () => {
+  const user = () => ({ file, userProfile: GlobalStore.profile!, source: 2, isCircle: true, isSquare: true });
+  const updatedPet = () => ({ file, petInfo: Object.assign(new PetInfo(), { petId: 20001 }), avatarModel: AvatarModel.UpdatePetProfile });
+  const idCard = () => ({ file, petInfo: Object.assign(new PetInfo(), { petId: 20001 }), avatarModel: AvatarModel.PetIdCardPage, onIdCardPhoto: vi.fn() });
+  const merchant = () => ({ file, avatarModel: AvatarModel.ServiceCa, onMerchantPhoto: vi.fn(), isSquare: true });
+  const refuseUpload = () => chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+  it.each<[string, () => HeadCutPageProps, boolean, boolean]>([
+    ['a stored avatar is deleted', user, false, false],
+    ['an avatar the store refused is deleted', user, true, false],
+    ['a stored pet avatar is deleted', updatedPet, false, false],
+    ['an ID-card photo, which the card page shows, is kept', idCard, false, true],
+    ['a merchant photo, which its page uploads later, is kept', merchant, false, true],
+  ])('%s', async (_name, request, refused, kept) => {
+    if (refused) await refuseUpload();
+    const navigator = stackFrom(null);
+    let cut = '';
+    const cutting = async () => (cut = await cutPhoto(file, { x: 0, y: 0, width: 20, height: 20 }));
+    await new HeadCropViewModel(() => MS).complete(request(), cutting, { navigator, route: navigator.routes.at(-1)! });
+
+    const { root, path } = await locateFile(fileStore(), cut);
+    expect(Helper.showDarkLavenderToast).toHaveBeenCalledTimes(refused ? 1 : 0);
+    expect([path.startsWith('head_cut/'), await fileStore().exists(root, path)]).toEqual([true, kept]);
+    expect(await fileStore().exists('documents', 'crop/picked.jpg')).toBe(true);
   });
 });
 

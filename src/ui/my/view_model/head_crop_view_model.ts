@@ -13,6 +13,7 @@ import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
+import { removeUploadCopy, UPLOAD_COPY_FOLDERS } from '../../../utils/upload_ready_file';
 import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
 import { signedInAs } from '../common/profile_update';
@@ -65,6 +66,9 @@ function withNewPhoto(pet: PetInfo, ms: number): PetInfo {
 
 const fire = (event: object) => EventBusFactory.getInstance().fire(event);
 
+/** A request with an action for the file hands it to a page that reads it later; any other cut file is read by nothing once placed. */
+const handsFileOn = (request: HeadCutPageProps) => request.onMerchantPhoto !== undefined || request.onIdCardPhoto !== undefined;
+
 /** The crop page's placement of a cropped photo: where it goes by the request, and the way back. */
 export class HeadCropViewModel extends BaseViewModel {
   readonly headUploadService: HeadUploadService;
@@ -89,7 +93,7 @@ export class HeadCropViewModel extends BaseViewModel {
     this.running = true;
     let placed = false;
     try {
-      await this.personOrPetUpload(request, await cut(), context);
+      await this.placeCut(request, await cut(), context);
       placed = true;
     } catch (e) {
       LoggerUtil.logger.debug('头像上传失败：', e);
@@ -97,6 +101,15 @@ export class HeadCropViewModel extends BaseViewModel {
     } finally {
       // After a placement the page is closing; only a failed try may run again.
       if (!placed) this.running = false;
+    }
+  }
+
+  /** Places the cut file; placed or not, it goes then, unless the request's own action was given it. */
+  private async placeCut(request: HeadCutPageProps, file: string, context: ViewContext): Promise<void> {
+    try {
+      await this.personOrPetUpload(request, file, context);
+    } finally {
+      if (!handsFileOn(request)) await removeUploadCopy(file, CUT_FOLDER);
     }
   }
 
@@ -234,7 +247,7 @@ export interface CropArea {
   readonly height: number;
 }
 
-const CUT_FOLDER = 'head_cut';
+const CUT_FOLDER = UPLOAD_COPY_FOLDERS.cut;
 
 /** Cuts `area` out of the photo into a new JPEG file (its text form); the area is kept inside the picture. */
 export async function cutPhoto(file: string, area: CropArea): Promise<string> {

@@ -201,10 +201,12 @@ describe('deleting', () => {
 
 describe('saving to the gallery', () => {
   let gallery: FakeGallery;
+  let store: FakeFileStore;
   beforeEach(() => {
     gallery = new FakeGallery();
     setGallerySaver(gallery);
-    setFileStore(new FakeFileStore());
+    store = new FakeFileStore();
+    setFileStore(store);
   });
 
   it('downloads the clip with progress and hands it to the gallery', async () => {
@@ -243,6 +245,17 @@ describe('saving to the gallery', () => {
     const video = await seededVideo(STRANGER_VIDEO);
     await model.saveVideoToLocal(sheetContext().context, path ? new URL(path, chain.server.url).toString() : video.videoUrl!);
     expect(toasts).toEqual(['保存失败']);
+  });
+
+  it.each([
+    ['the gallery takes it', () => undefined, '保存成功'],
+    ['the gallery refuses it', (g: FakeGallery) => void (g.refuses = true), '保存失败'],
+    ['the gallery save fails', (g: FakeGallery) => void vi.spyOn(g, 'saveVideo').mockRejectedValue(new Error('no space left')), '保存失败'],
+  ])('leaves no temporary video behind when %s', async (_name, arrange, toast) => {
+    arrange(gallery);
+    const video = await seededVideo(STRANGER_VIDEO);
+    await model.saveVideoToLocal(sheetContext().context, video.videoUrl!);
+    expect([toasts, store.files()]).toEqual([[toast], {}]);
   });
 });
 

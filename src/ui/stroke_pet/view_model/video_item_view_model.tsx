@@ -293,10 +293,14 @@ export class VideoItemViewModel extends BaseViewModel {
       });
       const store = fileStore();
       await store.writeBytes('temporary', name, bytes);
-      const path = `${await store.rootPath('temporary')}/${name}`;
-      debug('视频保存到本地 appDocDir -> ', path);
-      saved = await gallerySaver().saveVideo({ path, bytes, name });
-      await store.remove('temporary', name);
+      try {
+        const path = `${await store.rootPath('temporary')}/${name}`;
+        debug('视频保存到本地 appDocDir -> ', path);
+        saved = await gallerySaver().saveVideo({ path, bytes, name });
+      } finally {
+        // A whole video: it goes whether or not the gallery took it.
+        await store.remove('temporary', name).catch((e: unknown) => debug('temporary video not deleted', e));
+      }
     } catch (e) {
       debug('video save failed', e);
     }
