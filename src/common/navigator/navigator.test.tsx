@@ -403,4 +403,36 @@ describe('transitions', () => {
     expect(animations).toEqual([]);
     expect(screen.queryByText('report')).not.toBeInTheDocument();
   });
+
+  it.each([
+    ['page replaced', () => new PageRoute(<p>A</p>), (navigator: NavigatorState) => navigator.pushReplacement(<p>C</p>, { result: 'by C' }), 'by C'],
+    ['page removed', () => new PageRoute(<p>A</p>), (navigator: NavigatorState) => navigator.pushAndRemoveUntil(<p>C</p>, withName('/')), undefined],
+    ['sheet replaced', () => new ModalBottomSheetRoute(<p>A</p>), (navigator: NavigatorState) => navigator.pushReplacement(<p>C</p>, { result: 'by C' }), 'by C'],
+  ])('takes down what a %s during its own entrance had replaced', async (_case, first, replaceAgain, result) => {
+    const { navigator } = mount();
+    let a!: Promise<unknown>;
+    let b!: Promise<unknown>;
+    act(() => {
+      a = navigator.push(first());
+    });
+    await finishAll();
+    act(() => {
+      b = navigator.pushReplacement(<p>B</p>, { result: 'by B' });
+    });
+    act(() => {
+      void replaceAgain(navigator);
+    });
+    await finishAll();
+    expect(screen.queryByText('A')).not.toBeInTheDocument();
+    expect(screen.queryByText('B')).not.toBeInTheDocument();
+
+    act(() => navigator.pop());
+    await finishAll();
+    expect(screen.getByText('home')).toBeVisible();
+    expect(screen.queryByText('A')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('route-barrier')).not.toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+    await expect(a).resolves.toBe('by B');
+    await expect(b).resolves.toBe(result);
+  });
 });

@@ -255,10 +255,13 @@ export class NavigatorState implements RouteHost {
     return { route, phase: navigatorAnimated() ? 'entering' : 'idle' };
   }
 
-  // A replaced route stays on screen under its successor until that one stands.
+  // A replaced route stays on screen under its successor until that one stands. What the route
+  // itself still kept on screen waits for the successor too: its own arrival will never end.
   private withoutRoute(entries: readonly RouteEntry[], route: AppRoute, successor: AppRoute): readonly RouteEntry[] {
     if (!navigatorAnimated()) return entries.filter((entry) => entry.route !== route);
-    return entries.map((entry) => (entry.route === route ? { route, phase: 'retiring', retiredBy: successor.id } : entry));
+    return entries.map((entry) =>
+      entry.route === route || entry.retiredBy === route.id ? { route: entry.route, phase: 'retiring', retiredBy: successor.id } : entry,
+    );
   }
 
   // Only the topmost thing on screen plays its exit; anything under it goes at once.
