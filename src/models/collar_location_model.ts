@@ -1,6 +1,13 @@
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
 import type { JsonObject, JsonValue } from './json/json_codec';
 
+const readsAsNumber = (text: string | null): boolean => !!text?.trim() && Number.isFinite(Number(text));
+
+/** Whether a server fix's reduced texts are a place: both numbers, and not the (0, 0) it sends for none. */
+export function hasRealPosition(loc: CollarLocation): boolean {
+  return readsAsNumber(loc.reducedLat) && readsAsNumber(loc.reducedLng) && (Number(loc.reducedLat) !== 0 || Number(loc.reducedLng) !== 0);
+}
+
 /** One position fix of a collar, as the server replies and the real-time channel push it. */
 export class CollarLocation {
   addr: string | null = null;

@@ -62,6 +62,19 @@ function state(fields: Partial<DeviceState>): DeviceState {
   return Object.assign(new DeviceState(), { deviceId: DEMO_R6_DEVICE_ID, battery: 60, deviceMode: 2, isOnline: 1 }, fields);
 }
 
+/** Records the camera's targets on the model's map. */
+function recordCamera(): unknown[] {
+  const moves: unknown[] = [];
+  vm.mapController = {
+    moveCamera: async (position) => void moves.push(position.target),
+    moveToBounds: async () => {},
+    getCameraPosition: async () => ({ target: { latitude: 0, longitude: 0 }, zoom: 16, bearing: 0, tilt: 0 }),
+    clearDiskCache: async () => {},
+    dispose: () => {},
+  };
+  return moves;
+}
+
 describe('pushed fixes', () => {
   beforeEach(() => initEvent(vm));
 
@@ -69,6 +82,7 @@ describe('pushed fixes', () => {
     ['the push placeholder of collar 999', fix(999, { geoMethod: 0, reducedLat: null, reducedLng: null })],
     ['a collar of no pet of the user', fix(7777)],
     ['a fix of the current collar without a position method', fix(DEMO_R6_DEVICE_ID, { geoMethod: 0 })],
+    ["another pet's fix at 0, 0", fix(DEMO_R5_DEVICE_ID, { reducedLat: '0', reducedLng: '0' })],
   ])('%s changes nothing', async (_name, location) => {
     await fire(new ReceiveCollarDataEvent({ kind: 1, data: location }));
     expect(GlobalStore.petLocationMap.size).toBe(0);
@@ -85,18 +99,25 @@ describe('pushed fixes', () => {
   });
 
   it("draws the current collar's fix and moves the camera onto it", async () => {
-    const moves: unknown[] = [];
-    vm.mapController = {
-      moveCamera: async (position) => void moves.push(position.target),
-      moveToBounds: async () => {},
-      getCameraPosition: async () => ({ target: { latitude: 0, longitude: 0 }, zoom: 16, bearing: 0, tilt: 0 }),
-      clearDiskCache: async () => {},
-      dispose: () => {},
-    };
+    const moves = recordCamera();
     await fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(DEMO_R6_DEVICE_ID) }));
     expect(vm.petLatLng).toEqual({ latitude: 39.9, longitude: 116.4 });
     expect(vm.markers.get('pet')?.position).toEqual({ latitude: 39.9, longitude: 116.4 });
     expect(moves).toEqual([{ latitude: 39.9, longitude: 116.4 }]);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['abc', '116.4'],
+    ['', ''],
+  ])('a later fix at %j, %j leaves the pet, the camera and the stored fix where they were', async (lat, lng) => {
+    const moves = recordCamera();
+    const good = fix(DEMO_R6_DEVICE_ID, { reducedLat: '31.2', reducedLng: '121.5' });
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: good }));
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(DEMO_R6_DEVICE_ID, { reducedLat: lat, reducedLng: lng, updateDate: good.updateDate + 1000 }) }));
+    const there = { latitude: 31.2, longitude: 121.5 };
+    expect([vm.petLatLng, vm.markers.get('pet')?.position, moves]).toEqual([there, there, [there]]);
+    expect(storedFix(vm)).toBe(good);
   });
 });
 

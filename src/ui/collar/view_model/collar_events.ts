@@ -1,7 +1,7 @@
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { MapEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { BindPetEvent } from '../../../common/events/pet_events';
-import { CollarLocation } from '../../../models/collar_location_model';
+import { CollarLocation, hasRealPosition } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
 import type { DeviceInfo } from '../../../models/devices/device_info';
 import { placeholderDeviceState } from './collar_placeholders';
@@ -26,7 +26,7 @@ export function initEvent(vm: CollarIndexPageViewModel): void {
 function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEvent): void {
   const collarId = collarIdOf(vm.deviceBindInfo);
   const { data } = event;
-  if (event.kind === 1 && data instanceof CollarLocation && data.geoMethod > 0) {
+  if (event.kind === 1 && data instanceof CollarLocation && data.geoMethod > 0 && hasRealPosition(data)) {
     if (collarId !== null && data.deviceId === collarId) {
       refreshPetLocation(vm, data);
       if (vm.stackType === StackType.Default) moveCameraPoint(vm, vm.petLatLng);

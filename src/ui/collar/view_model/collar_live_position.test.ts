@@ -8,9 +8,10 @@ import { formatDouble } from '../../../models/json/json_codec';
 import { DeviceInfo } from '../../../models/devices/device_info';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
+import { ResponseLocation } from '../model/response_location_model';
 import { CommonService } from '../service/common_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { initHideMeTimer, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';
+import { getLatestPosition, initHideMeTimer, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';
 
 const COLLAR = 5001;
 const START = latLng(30.274085, 120.15507);
@@ -174,6 +175,47 @@ describe('fixes', () => {
     refreshPetLocation(vm, fixAt(START, { isManual: true }));
     expect(petMarker().anchor).toEqual({ x: 0.5, y: 20 / 21 });
     expect(vm.showPetLocationInfo).toBe(true);
+  });
+});
+
+describe('late and repeated fixes', () => {
+  const AHEAD = latLng(30.3, 120.2);
+
+  /** The latest-position request held until `answer` gives it a fix. */
+  function heldLatestPosition(): (fix: CollarLocation) => void {
+    let answer!: (reply: ResponseLocation) => void;
+    vi.spyOn(vm.dataSendService, 'getLatestPosition').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    return (fix) => answer(Object.assign(new ResponseLocation(), { status: 'success', datas: fix }));
+  }
+
+  it('keeps a pushed fix when an older latest-position reply lands after it', async () => {
+    const answer = heldLatestPosition();
+    const newer = fixAt(AHEAD, { updateDate: 2000 });
+    const polling = getLatestPosition(vm, COLLAR);
+    refreshPetLocation(vm, newer);
+    answer(fixAt(START, { updateDate: 1000 }));
+    await polling;
+    vi.advanceTimersByTime(6000);
+    expect(petMarker().position).toEqual(AHEAD);
+    expect(GlobalStore.petLocationMap.get(COLLAR)).toBe(newer);
+  });
+
+  it('keeps another collar’s pushed fix when an older reply for it lands after it', async () => {
+    const answer = heldLatestPosition();
+    const newer = fixAt(AHEAD, { deviceId: 5002, updateDate: 2000 });
+    const polling = getLatestPosition(vm, 5002, { onlySave: true });
+    refreshPetLocation(vm, newer, { deviceId: 5002 });
+    answer(fixAt(START, { deviceId: 5002, updateDate: 1000 }));
+    await polling;
+    expect(GlobalStore.petLocationMap.get(5002)).toBe(newer);
+  });
+
+  it('walks on when the same moving fix comes twice, pushed and in the locate reply', () => {
+    const pushed = fixAt(START, { ...moving(), updateDate: Date.now() });
+    refreshPetLocation(vm, pushed);
+    refreshPetLocation(vm, Object.assign(new CollarLocation(), pushed));
+    expect(walk(START, 3)).toEqual([6, 8, 10]);
+    expect(vm.lastTwoLocations.get(COLLAR)).toEqual([pushed]);
   });
 });
 

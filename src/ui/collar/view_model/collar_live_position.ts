@@ -8,7 +8,7 @@ import type { LatLng } from '../../../platform/map/types';
 import { widgetToImage } from '../../../platform/map/widget_to_image';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { randomNum } from '../../../utils/helper/format';
-import type { CollarLocation } from '../../../models/collar_location_model';
+import { hasRealPosition, type CollarLocation } from '../../../models/collar_location_model';
 import { CommonService } from '../service/common_service';
 import { MyLocation } from '../widget/my_location';
 import { renderPetMarkerPng } from '../../widget/pet_marker/pet_marker_png';
@@ -53,6 +53,14 @@ export function headingOf(text: string | null | undefined): number {
 }
 
 const hasReduced = (loc: CollarLocation): boolean => !!loc.reducedLat && !!loc.reducedLng;
+
+/**
+ * A fix no newer than the stored one: a reply that was overtaken by a push, or the same fix coming
+ * both pushed and in the reply. The stored fix itself may always be drawn again.
+ */
+function isOutdated(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
+  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate >= loc.updateDate;
+}
 const collarId = (vm: Vm): number => vm.deviceInfo?.deviceId ?? 0;
 const currentFix = (vm: Vm): CollarLocation | undefined => GlobalStore.petLocationMap.get(collarId(vm));
 const isDynamic = (fix: CollarLocation | undefined): boolean => fix?.remark === DYNAMIC;
@@ -69,9 +77,10 @@ function pushLastTwo<T>(table: Map<number, T[]>, id: number, entry: T): void {
 export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refreshUI = true }: { deviceId?: number; refreshUI?: boolean } = {}): void {
   if (loc.geoMethod <= 0) return;
   if (deviceId !== undefined) {
-    if (hasReduced(loc)) GlobalStore.petLocationMap.set(deviceId, loc);
+    if (hasReduced(loc) && !isOutdated(loc, GlobalStore.petLocationMap.get(deviceId))) GlobalStore.petLocationMap.set(deviceId, loc);
     return;
   }
+  if (isOutdated(loc, currentFix(vm))) return;
   vm.geoMethod = loc.geoMethod;
   if (!hasReduced(loc)) return;
   GlobalStore.petLocationMap.set(collarId(vm), loc);
@@ -91,7 +100,7 @@ export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refr
  */
 export async function getLatestPosition(vm: Vm, deviceId: number, { onlySave = false, stale }: { onlySave?: boolean; stale?: () => boolean } = {}): Promise<void> {
   const reply = await vm.dataSendService.getLatestPosition(deviceId);
-  if (vm.disposed || reply.status !== 'success' || reply.datas === null) return;
+  if (vm.disposed || reply.status !== 'success' || reply.datas === null || !hasRealPosition(reply.datas)) return;
   const elsewhere = onlySave || stale?.() === true;
   refreshPetLocation(vm, reply.datas, { refreshUI: false, ...(elsewhere ? { deviceId } : {}) });
 }

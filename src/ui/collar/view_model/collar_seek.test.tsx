@@ -133,6 +133,18 @@ describe('one-key seek', () => {
     expect(vm.locateInfo!.latLng).toEqual(redrawn ? vm.petLatLng : PET);
   });
 
+  it('takes the route line away when an LBS fix 300 m off follows a GPS fix', async () => {
+    const vm = seekModel({ geoMethod: 1, metres: 100 });
+    await oneKeySeek(vm);
+    expect(line(vm)?.points).toEqual([vm.myLatLng, PET]);
+    vm.geoMethod = 2;
+    vm.petLatLng = northOf(PET, -300);
+    await oneKeySeek(vm);
+    expect(line(vm)).toBeUndefined();
+    expect(vm.locateInfo).toEqual({ latLng: vm.petLatLng, geoMethod: 2 });
+    expect(radiusOf(vm)).toBe(55);
+  });
+
   it.each<{ connection: Connection; toast: string | null; drawn: boolean; sent: boolean }>([
     { connection: 'online', toast: null, drawn: true, sent: true },
     { connection: 'offline', toast: '设备已离线，一键寻宠暂不可用', drawn: false, sent: false },

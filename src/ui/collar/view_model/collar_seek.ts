@@ -118,9 +118,12 @@ export async function oneKeySeek(vm: Vm): Promise<boolean> {
   const keep = sameMethod && CommonService.distance(pet, info.latLng) <= radius;
   let latest = true;
   if (!keep) {
-    if ((info === null || sameMethod) && far) await getPolylines(vm, { isLatest });
+    const replanned = (info === null || sameMethod) && far;
+    if (replanned) await getPolylines(vm, { isLatest });
     latest = isLatest() && !vm.disposed;
     if (latest) {
+      // A new fix type is a new circle: the line to the old one goes.
+      if (!replanned) vm.polylines.clear();
       vm.locateInfo = { latLng: pet, geoMethod: vm.geoMethod };
       moveCameraPoint(vm, pet);
       vm.polygons.clear();

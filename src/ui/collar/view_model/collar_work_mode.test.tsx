@@ -79,6 +79,16 @@ describe('locating interval', () => {
     expect(paths.at(-1)).toBe(LOCATE);
   });
 
+  it('leaves the pet where it was when the manual locate answers no place (0, 0)', async () => {
+    const vm = await model();
+    const before = latLng(30.25, 120.15);
+    vm.petLatLng = before;
+    const fix = { deviceId: DEMO_R6_DEVICE_ID, geoMethod: 1, reducedLat: '0', reducedLng: '0', updateDate: Date.now() };
+    await control().failNext({ path: LOCATE, status: 200, body: JSON.stringify({ code: '200', status: 'success', msg: '', datas: fix }) });
+    expect(await getCurrentPosition(vm, DEMO_R6_DEVICE_ID)).toBe(true);
+    expect(vm.petLatLng).toEqual(before);
+  });
+
   it.each([
     ['R5', 1, '7200'],
     ['R5', 2, '900'],

@@ -11,6 +11,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { writeEmergencyPower } from '../../../utils/emergency_power_preference';
 import { collarIdOf } from '../../../models/collar_binding';
+import { hasRealPosition } from '../../../models/collar_location_model';
 import { checkDevice, LIVE_INTERVAL, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { onShowPetLocationInfo } from './collar_map_view';
@@ -145,7 +146,7 @@ export async function getCurrentPosition(vm: Vm, deviceId: number): Promise<bool
   }
   const reply = await vm.dataSendService.getCurrentPosition(deviceId, vm.myLatLng.latitude, vm.myLatLng.longitude);
   if (vm.disposed) return true;
-  if (reply.status === 'success' && reply.datas !== null) refreshPetLocation(vm, reply.datas);
+  if (reply.status === 'success' && reply.datas !== null && hasRealPosition(reply.datas)) refreshPetLocation(vm, reply.datas);
   if (vm.devModel === 'R5') vm.manualLocateTimer.start();
   return true;
 }

@@ -112,6 +112,23 @@ it('follows pushed fixes of its own collar only', async () => {
   expect(vm.markers.get('pet')?.anchor).toEqual({ x: 0.5, y: 20 / 21 });
 });
 
+it.each([
+  ['0', '0'],
+  ['abc', '116.2'],
+  ['', ''],
+])('a pushed fix at %j, %j leaves the pet, the camera and the stored fix where they were', async (lat, lng) => {
+  activePet(20001, '猫');
+  const vm = await builtModel({ listening: true });
+  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
+  const moves: LatLng[] = [];
+  vm.onMapCreated(recordingController(moves));
+  const [before, camera, stored] = [vm.petLatLng, vm.cameraPosition, GlobalStore.petLocationMap.get(5001)];
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix(5001, lat, lng) }));
+  await requestsSettled();
+  expect([vm.petLatLng, vm.markers.get('pet')?.position, vm.cameraPosition, moves]).toEqual([before, before, camera, []]);
+  expect(GlobalStore.petLocationMap.get(5001)).toBe(stored);
+});
+
 it.each<[string, number, string, number]>([
   ['a cat on the move', 20001, '猫', 1],
   ['a rabbit standing still', 20002, '兔', 2],

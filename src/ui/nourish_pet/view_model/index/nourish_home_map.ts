@@ -6,7 +6,7 @@ import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, typ
 import { latLng, marker, type LatLng } from '../../../../platform/map';
 import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
-import { CollarLocation } from '../../../../models/collar_location_model';
+import { CollarLocation, hasRealPosition } from '../../../../models/collar_location_model';
 import { collarIdOf } from '../../../../models/collar_binding';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { renderPetMarkerPng } from '../../../widget/pet_marker/pet_marker_png';
@@ -214,16 +214,17 @@ export async function getLatestPosition(vm: Vm, deviceId: number): Promise<void>
   if (reply.status === 'success' && reply.datas) refreshPetLocation(vm, reply.datas, deviceId, { refreshUI: false });
 }
 
-/** Keeps a usable fix of the collar and centres the camera on it. */
-export function refreshPetLocation(vm: Vm, fix: CollarLocation, deviceId: number, { refreshUI = true }: { refreshUI?: boolean } = {}): void {
-  if (fix.geoMethod <= 0 || fix.reducedLat == null || fix.reducedLng == null) return;
+/** Keeps a usable fix of the collar and centres the camera on it; answers whether it was usable. */
+export function refreshPetLocation(vm: Vm, fix: CollarLocation, deviceId: number, { refreshUI = true }: { refreshUI?: boolean } = {}): boolean {
+  if (fix.geoMethod <= 0 || !hasRealPosition(fix)) return false;
   GlobalStore.petLocationMap.set(deviceId, fix);
-  vm.petLatLng = latLng(numberOr(fix.reducedLat, 0), numberOr(fix.reducedLng, 0));
+  vm.petLatLng = latLng(Number(fix.reducedLat), Number(fix.reducedLng));
   vm.cameraPosition = cameraAt(vm.petLatLng, vm.cameraPosition?.zoom ?? ZOOM);
   if (refreshUI) {
     initMarkerPet(vm);
     vm.notifyListeners();
   }
+  return true;
 }
 
 export function initMarkerPet(vm: Vm): void {
@@ -238,6 +239,5 @@ export function moveCameraPoint(vm: Vm, target: LatLng): void {
 export function onCollarFix(vm: Vm, fix: CollarLocation): void {
   const deviceId = boundDeviceId(vm);
   if (deviceId === null || fix.deviceId !== deviceId) return;
-  refreshPetLocation(vm, fix, deviceId);
-  moveCameraPoint(vm, vm.petLatLng);
+  if (refreshPetLocation(vm, fix, deviceId)) moveCameraPoint(vm, vm.petLatLng);
 }
