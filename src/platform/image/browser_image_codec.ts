@@ -66,7 +66,8 @@ async function bitmapSource(bytes: Uint8Array, maxWidth?: number): Promise<Pictu
   if (maxWidth !== undefined) {
     const full = await headerSize(blob);
     const capped = cappedSize(full.width, full.height, maxWidth);
-    if (capped.width < full.width) options = { resizeWidth: capped.width, resizeHeight: capped.height, resizeQuality: 'high' };
+    // The capped size is the upright one: the picture is turned by its tag before it is scaled.
+    if (capped.width < full.width) options = { imageOrientation: 'from-image', resizeWidth: capped.width, resizeHeight: capped.height, resizeQuality: 'high' };
   }
   // Chromium turns the picture upright by its tag whatever `imageOrientation` asks.
   const bitmap = await createImageBitmap(blob, options);
