@@ -2,6 +2,7 @@
 import { updateScreenSize, setHeight } from '../../../common/screen';
 import { EntityActionModel } from '../../../models/entity_action_model';
 import { PhotoEntity } from '../../../models/photo_entity';
+import { FilterUtil } from '../../../utils/photofilter/utils/filter_util';
 import { pickedPhoto, pictureOf, near, fakeFilesForEachTest, writePicture } from '../photo_edit_test_support';
 import { LABEL_PLACEHOLDER, PhotoModifyViewModel } from './photo_modify_view_model';
 
@@ -120,6 +121,26 @@ describe('files the edit page writes', () => {
     const filtered = await pictureOf(photo.filterFilePath ?? '');
     expect([filtered.width, filtered.height]).toEqual([700, 700]);
     expect(near(filtered.middle, [118, 118, 118, 255])).toBe(true);
+  });
+
+  it.each([
+    ['its file cannot be written (disk full)', () => files.store.failNext('writeBytes')],
+    ['the filter gives nothing', () => void vi.spyOn(FilterUtil, 'applyFilter').mockResolvedValue(null)],
+  ])('shows a new crop of a filtered photo unfiltered when no filter file of it can be made: %s', async (_name, failFilter) => {
+    const photo = await pickedPhoto('p.jpg', 1080, 1440);
+    photo.filterFilePath = await writePicture('old_filter.jpg', 600, 800, [118, 118, 118]);
+    photo.filterIndex = 6;
+    const crop = await writePicture('crop.png', 700, 700, [200, 100, 50], 'png');
+    const model = modelOf([photo]);
+    const notified = vi.fn();
+    model.addListener(notified);
+    failFilter();
+
+    await model.addCropPhotoPath(photo, crop).catch(() => {});
+
+    vi.restoreAllMocks();
+    expect([photo.cropFilePath, photo.filterFilePath, photo.filterIndex, photo.shownPhotoPath]).toEqual([crop, null, 0, crop]);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 
   it('only records the crop of a photo without a filter', async () => {

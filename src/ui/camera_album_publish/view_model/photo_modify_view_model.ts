@@ -108,18 +108,28 @@ export class PhotoModifyViewModel extends BaseViewModel {
     this.notifyListeners();
     if (photo.filterFilePath === null) return;
     const choice = this.newFilterChoice(photo);
-    const filterIndex = photo.filterIndex;
+    let filtered: string | null = null;
+    try {
+      filtered = await this.filterFileOf(path, photo.filterIndex);
+    } finally {
+      // A newer crop or filter choice made meanwhile wins. Without a filter file of this crop the
+      // old one would keep showing (and publishing) the uncropped picture: the crop shows unfiltered.
+      if (this.isLatestFilterChoice(photo, choice)) {
+        photo.filterFilePath = filtered;
+        if (filtered === null) photo.filterIndex = 0;
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** The filter `filterIndex` applied to the picture at `path`, written as a new file; null when the filter gave nothing. */
+  private async filterFileOf(path: string, filterIndex: number): Promise<string | null> {
     const bytes = await FilterUtil.applyFilter({
       filter: this.presetFilters[filterIndex] ?? null,
       image: await FilterUtil.fileChangeImage(path),
       filename: FilterUtil.getImgFilePath(path),
     });
-    if (bytes === null) return;
-    const filtered = await this.listIntTransformFile(bytes);
-    // A newer crop or filter choice made meanwhile wins.
-    if (!this.isLatestFilterChoice(photo, choice)) return;
-    photo.filterFilePath = filtered;
-    this.notifyListeners();
+    return bytes === null ? null : this.listIntTransformFile(bytes);
   }
 
   /** Shows a filter's name over the photo for two seconds after the last choice. */

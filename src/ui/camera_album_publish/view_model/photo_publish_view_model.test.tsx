@@ -13,9 +13,11 @@ import { TopicInfo } from '../../../models/topic_models';
 import { UserProfile } from '../../../models/user_profile';
 import { filePathText, fileStore } from '../../../platform/file_store';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
+import { gallerySaver, setGallerySaver, type GallerySaver } from '../../../platform/photo_library';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
 import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
@@ -437,5 +439,57 @@ describe('saving a draft', () => {
     expect(made).toEqual([model.draftId]);
     expect(names()).toEqual(['/', '/petDynamic']);
     for (const id of made) await deleteNoteDraft(id);
+  });
+});
+
+describe('"保存到相册" after a publish', () => {
+  const originalGallery = gallerySaver();
+  afterEach(() => setGallerySaver(originalGallery));
+
+  /** A photo whose final file holds the one byte `tag`; without a tag its file is not there. */
+  async function finalPhoto(name: string, tag?: number): Promise<PhotoEntity> {
+    if (tag !== undefined) await fileStore().writeBytes('documents', `final/${name}`, new Uint8Array([tag]));
+    const photo = new PhotoEntity();
+    photo.finalUploadPhotoPath = await filePathText(fileStore(), 'documents', `final/${name}`);
+    return photo;
+  }
+
+  /** A gallery that keeps each picture's tag and answers `refusal` for the picture tagged 2. */
+  function galleryRefusingTwo(refusal: () => Promise<string | null>): { gallery: GallerySaver; saved: number[] } {
+    const saved: number[] = [];
+    const save = async (bytes: Uint8Array): Promise<string | null> => {
+      if (bytes[0] === 2) return refusal();
+      saved.push(bytes[0]!);
+      return `gallery/${saved.length}.jpg`;
+    };
+    return { gallery: { save, saveVideo: async () => null }, saved };
+  }
+
+  it.each([
+    ['answers null', async () => null],
+    ['answers an empty text', async () => ''],
+    ['fails (storage full)', async () => Promise.reject(new Error('No space left on device'))],
+  ])('a photo the gallery refuses (%s) and one whose file cannot be read: the others are saved in order, one "保存失败"', async (_name, refusal) => {
+    const { gallery, saved } = galleryRefusingTwo(refusal);
+    setGallerySaver(gallery);
+    const lavender = vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
+    const photos = [await finalPhoto('1.jpg', 1), await finalPhoto('2.jpg', 2), await finalPhoto('gone.jpg'), await finalPhoto('4.jpg', 4)];
+
+    await new PhotoPublishViewModel().saveImg(photos);
+
+    expect(saved).toEqual([1, 4]);
+    expect(lavender.mock.calls).toEqual([['保存失败']]);
+  });
+
+  it('every photo taken by the gallery: nothing is told', async () => {
+    const { gallery, saved } = galleryRefusingTwo(async () => null);
+    setGallerySaver(gallery);
+    const lavender = vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
+
+    await new PhotoPublishViewModel().saveImg([await finalPhoto('1.jpg', 1), await finalPhoto('3.jpg', 3)]);
+
+    expect(saved).toEqual([1, 3]);
+    expect(lavender).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });

@@ -62,6 +62,13 @@ const NOTE = 1;
 const ADOPTION_NOTE = 4;
 const PUBLISH_FAILED = '发布失败，请重试';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，草稿已保留';
+const GALLERY_SAVE_FAILED = '保存失败';
+
+/** Whether the gallery took a picture: it answers null or an empty text when it did not; a failure is logged. */
+function galleryTook(outcome: PromiseSettledResult<string | null>): boolean {
+  if (outcome.status === 'rejected') LoggerUtil.logger.info('gallery save failed', outcome.reason);
+  return outcome.status === 'fulfilled' && Boolean(outcome.value);
+}
 
 function finalFileOf(photo: PhotoEntity): string | null {
   return photo.stickerPhotoPath ?? photo.filterFilePath ?? photo.cropFilePath ?? photo.longPhotoScaleCropPath;
@@ -606,11 +613,14 @@ export class PhotoPublishViewModel extends BaseViewModel {
     }
   }
 
-  /** Copies the final photos to the phone's gallery, in order, without waiting for the saves. */
+  /** Copies the final photos to the phone's gallery, in order; a photo that did not arrive is told once, as "保存失败". */
   async saveImg(photos: readonly PhotoEntity[]): Promise<void> {
     const files = photos.map((photo) => photo.finalUploadPhotoPath).filter((path): path is string => path !== null);
-    const pictures = await Promise.all(files.map((path) => readFileBytes(path)));
-    for (const bytes of pictures) gallerySaver().save(bytes).catch((error: unknown) => LoggerUtil.logger.info('gallery save failed', error));
+    // One photo that cannot be read or saved does not keep the others from the gallery.
+    const pictures = await Promise.allSettled(files.map((path) => readFileBytes(path)));
+    const saves = pictures.map((picture) => (picture.status === 'fulfilled' ? gallerySaver().save(picture.value) : Promise.reject(picture.reason)));
+    const taken = (await Promise.allSettled(saves)).map(galleryTook);
+    if (!taken.every(Boolean)) Helper.showDarkLavenderToast(GALLERY_SAVE_FAILED);
   }
 
   override dispose(): void {
