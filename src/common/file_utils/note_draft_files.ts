@@ -74,6 +74,19 @@ function channelEntry(channelId: number): TopicInfo {
   return entry;
 }
 
+/**
+ * Copies the file named by `source` (a text form) into the documents folder `folder`, under `name`
+ * or a free variant of it, so it outlives files the system may clear; answers the copy's path.
+ */
+export async function copyIntoDocuments(store: FileStore, source: string, folder: string, name: string): Promise<string> {
+  const from = await locateFile(store, source);
+  const bytes = await store.readBytes(from.root, from.path);
+  await store.makeDir('documents', folder);
+  const path = await freeFilePath('documents', folder, name);
+  await store.writeBytes('documents', path, bytes);
+  return path;
+}
+
 /** Copies the photos' files into the draft's own folder, each under a name no other file holds. */
 class PhotoCopier {
   /** Every copy made, so a failed save can take them back. */
@@ -90,11 +103,7 @@ class PhotoCopier {
     if (source === null || source === '') return null;
     const known = this.bySource.get(source);
     if (known !== undefined) return known;
-    const from = await locateFile(this.store, source);
-    const bytes = await this.store.readBytes(from.root, from.path);
-    await this.store.makeDir('documents', this.folder);
-    const path = await freeFilePath('documents', this.folder, `${this.now()}.jpg`);
-    await this.store.writeBytes('documents', path, bytes);
+    const path = await copyIntoDocuments(this.store, source, this.folder, `${this.now()}.jpg`);
     this.made.push(path);
     const copy = await filePathText(this.store, 'documents', path);
     this.bySource.set(source, copy);

@@ -114,6 +114,48 @@ describe('saving a video draft', () => {
   });
 });
 
+describe('a draft of a video in the temporary files', () => {
+  const BYTES = new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70]);
+
+  async function pickedVideo(): Promise<ShortVideo> {
+    await store.writeBytes('temporary', 'photo_library/vid_2f1.mp4', BYTES);
+    const video = newVideo();
+    video.videoPath = await filePathText(store, 'temporary', 'photo_library/vid_2f1.mp4');
+    return video;
+  }
+
+  const documentFiles = () => Object.keys(store.files()).filter((key) => key.startsWith('documents/') && !key.endsWith('drafts.txt'));
+
+  it('keeps its own copy, which outlives the temporary files and is not copied again on a second save', async () => {
+    const video = await pickedVideo();
+    expect(await saveVideoDraft(video, null)).toBe(true);
+    await store.remove('temporary', 'photo_library');
+    await delivered();
+
+    const draft = await draftOnDisk();
+    const id = video.draftsId ?? '';
+    expect([draft.videoPath, video.videoPath]).toEqual([`/fake/documents/${id}/vid_2f1.mp4`, draft.videoPath]);
+    const copy = await locateFile(store, draft.videoPath ?? '');
+    expect(await store.readBytes(copy.root, copy.path)).toEqual(BYTES);
+
+    expect(await saveVideoDraft(video, null)).toBe(true);
+    await delivered();
+    expect([(await draftOnDisk()).videoPath, documentFiles()]).toEqual([draft.videoPath, [`documents/${id}/vid_2f1.mp4`]]);
+  });
+
+  it('leaves no copy behind when the draft cannot be written', async () => {
+    const video = await pickedVideo();
+    const before = video.toJson();
+    store.failNext('writeText');
+
+    expect(await saveVideoDraft(video, null)).toBe(false);
+    await delivered();
+
+    expect([toasts, events.length, video.toJson(), documentFiles()]).toEqual([['保存时出错啦~'], 0, before, []]);
+    expect(Object.keys(store.files()).filter((key) => key.endsWith('drafts.txt'))).toEqual([]);
+  });
+});
+
 describe('a draft holding a compressed video', () => {
   beforeEach(() => void installFakeFFmpeg());
   afterEach(() => {

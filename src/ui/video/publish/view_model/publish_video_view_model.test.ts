@@ -319,6 +319,15 @@ describe('publishing a picked video', () => {
     expect(vm.isPublish).toBe(true);
   });
 
+  it('a picked video that cannot be copied (a full disk) says "出错啦~" and closes the page', async () => {
+    vi.spyOn(fileStore(), 'writeBytes').mockRejectedValueOnce(new Error('no space left on device'));
+    const { vm, navigator } = await started('存不下');
+
+    expect(toasts()).toEqual(['出错啦~']);
+    expect(navigator.routes).toHaveLength(2);
+    expect(vm.videoFile).toBeNull();
+  });
+
   it('a publish tap without a video says "请选择视频"', async () => {
     const { vm } = await started('没有视频', { mode: 2, video: null });
     await vm.publishVideoAction();
@@ -524,6 +533,19 @@ describe('publishing a reopened draft', () => {
     await uploadEnds();
     await vi.waitFor(() => expect(drafts.map((d) => [d.draftId, d.state])).toEqual([[draft.draftsId, 2]]));
     expect((await chain.server.control.lastRequest(PUBLISH)).body).toMatchObject({ draftsId: draft.draftsId, videoName: '草稿里的视频' });
+  });
+
+  it('publishes the draft\'s own copy of its video once the system has emptied the temporary files', async () => {
+    const draft = await savedDraft('缓存清掉了');
+    await fileStore().remove('temporary', 'photo_library');
+    const { vm } = await started('', { mode: 2, video: draft });
+
+    await vm.publishVideoAction();
+    await uploadEnds();
+
+    expect((await publishedBody()).videoName).toBe('缓存清掉了');
+    expect(host.argsOf('uploadMedia')).toMatchObject({ videoPath: draft.videoPath });
+    expect(draft.videoPath).toBe(`${await fileStore().rootPath('documents')}/${draft.draftsId ?? ''}/clip.mp4`);
   });
 
   it.each<[string, () => Promise<void>, () => void]>([

@@ -102,7 +102,7 @@ export class PublishVideoViewModel extends BaseViewModel {
     return this.caption.cursorOffset;
   }
 
-  /** Takes over the mode's video; never fails (an upload that could not be prepared is prepared again at the publish tap). */
+  /** Takes over the mode's video; never fails (a picked video that cannot be copied closes the page; an upload that could not be prepared is prepared again at the publish tap). */
   initData(context: ViewContext, mode: number, asset: LibraryAsset | null, coverBytes: Uint8Array | null, video: ShortVideo | null): Promise<void> {
     this.started = this.takeOver(context, mode, asset, coverBytes, video);
     return this.started;
@@ -120,7 +120,8 @@ export class PublishVideoViewModel extends BaseViewModel {
       // The video and the draft's text come first: without upload rights a draft must still show and save whole.
       if (mode === PublishMode.picked) {
         if (asset) {
-          this.videoFile = await (await photoLibrary()).file(asset.id);
+          this.videoFile = await this.pickedFile(context, asset);
+          if (this.videoFile === null) return;
           this.videoData.draftsVideoDuration = wholeSeconds(asset);
           this.videoData.videoPath = this.videoFile;
         }
@@ -134,6 +135,21 @@ export class PublishVideoViewModel extends BaseViewModel {
       LoggerUtil.logger.info('发布页初始化失败', error);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * The picked video's own file; null, after "出错啦~" and closing the page, when it could not be
+   * copied (a full disk): the page would otherwise ask for a video already chosen.
+   */
+  private async pickedFile(context: ViewContext, asset: LibraryAsset): Promise<string | null> {
+    try {
+      return await (await photoLibrary()).file(asset.id);
+    } catch (error) {
+      LoggerUtil.logger.info('视频文件复制失败', error);
+      Helper.showDarkLavenderToast(SOMETHING_WRONG);
+      closeRoute(context.navigator, context.route);
+      return null;
+    }
   }
 
   /** Opens the compression and upload streams for this page and listens to them once. */
