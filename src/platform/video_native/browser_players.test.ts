@@ -79,14 +79,18 @@ describe('BrowserPlayers commands', () => {
     await expect(answers).resolves.toMatchObject([{ value: [] }, { value: -1 }]);
   });
 
-  it('stays paused when the autoplay rule refuses, and plays at the next resume', async () => {
-    play.mockImplementationOnce(() => Promise.reject(new DOMException('refused', 'NotAllowedError')));
+  it.each([
+    ['the autoplay rule refuses it, and reports the refusal', 'NotAllowedError', [{ event: 2900 }]],
+    ['it is cut short, and reports nothing', 'AbortError', []],
+  ])('stays paused when %s; it plays at the next resume', async (_case, errorName, reported) => {
+    play.mockImplementationOnce(() => Promise.reject(new DOMException('no play', errorName)));
     const api = makePlayer();
     await startedElement(api);
     await expect(call(api.isPlaying({ playerId: 1 }))).resolves.toMatchObject({ value: false });
+    expect(events).toEqual(reported);
     await call(api.resume({ playerId: 1 }));
     expect(play).toHaveBeenCalledTimes(2);
-    expect(events).toEqual([]);
+    expect(events).toEqual(reported);
   });
 });
 

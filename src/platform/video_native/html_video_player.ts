@@ -32,6 +32,8 @@ export const PlayerEvent = {
   netError: -2301,
   sourceError: -2303,
   decodeError: -2305,
+  /** The browser host's own (the SDK never sends it): the web view's autoplay rule refused a play. */
+  playRefused: 2900,
 } as const;
 
 export const PipEvent = { entered: 3, left: 2 } as const;
@@ -49,6 +51,8 @@ function errorEvent(code: number | undefined): number | null {
 }
 
 const isHls = (url: string) => /\.m3u8($|[?#])/i.test(url);
+
+const isAutoplayRefusal = (error: unknown) => error instanceof DOMException && error.name === 'NotAllowedError';
 
 /**
  * One native player of the browser host: an HTMLVideoElement, made at the first source and shown
@@ -206,8 +210,11 @@ export class HtmlVideoPlayer {
   }
 
   private play(): void {
-    // A play the autoplay rule refuses leaves the player paused; the next resume tries again.
-    void this.element?.play().catch(() => undefined);
+    // A play the autoplay rule refuses leaves the player paused: the app is told, so that the item
+    // shows paused and the user's tap tries again. A play cut short (a pause, a new source) is no news.
+    void this.element?.play().catch((error: unknown) => {
+      if (isAutoplayRefusal(error)) this.sink.onPlayerEvent({ event: PlayerEvent.playRefused });
+    });
   }
 
   private fail(code: number): false {

@@ -217,6 +217,25 @@ describe('PetPlayerController events', () => {
     expect(observer.calls).toEqual([['onPlayPause']]);
   });
 
+  it('shows a play the web view refused as paused, so that one tap plays it', async () => {
+    const { controller, observer, id, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    await event({ event: 2013 });
+    controller.resume();
+    observer.calls.length = 0;
+    host.clear();
+
+    await event({ event: 2900 });
+    expect(controller.playerState).toBe(PetPlayerState.PAUSE);
+    expect(observer.calls).toEqual([['onPlayPause']]);
+
+    // What the view's tap does on a paused item.
+    host.clear();
+    controller.resume();
+    await expect.poll(() => operations(host.sentTo(id))).toContain('resume');
+    expect(controller.playerState).toBe(PetPlayerState.PLAYING);
+  });
+
   it('goes through loading back to playing and ends', async () => {
     const { controller, observer, event } = await boundController();
     const simple: string[] = [];

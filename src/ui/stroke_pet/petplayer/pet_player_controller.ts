@@ -32,6 +32,8 @@ const EVENT_END = 2006;
 const EVENT_LOADING = 2007;
 const EVENT_PREPARED = 2013;
 const EVENT_LOADING_END = 2014;
+// The browser host's: the web view's autoplay rule refused to play.
+const EVENT_PLAY_REFUSED = 2900;
 
 
 function addWhileOpen<T>(controller: StreamController<T>, event: NoInfer<T>): void {
@@ -169,6 +171,10 @@ export class PetPlayerController implements PlayerUser {
         return this.onPrepared();
       case EVENT_LOADING_END:
         if (this.playerState === PetPlayerState.LOADING) this._updatePlayerState(PetPlayerState.PLAYING);
+        return;
+      case EVENT_PLAY_REFUSED:
+        // `resume` said playing already: back to paused, so that the view's next tap plays it.
+        this.pause();
         return;
     }
   }

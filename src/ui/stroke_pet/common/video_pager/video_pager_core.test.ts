@@ -241,6 +241,7 @@ describe('VideoPagerCore playOrPreloadCurrent', () => {
     ['no longer allowed pauses', false, ['pause', 1]],
   ] as const)('plays at once and 300 ms later: %s', async (_case, stillAllowed, last) => {
     const p = await started(3);
+    p.core.currentPage = 1;
     p.core.playOrPreloadCurrent(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(p.log).toEqual([['load', 1, PLAY_ACTION_NOW]]);
@@ -317,17 +318,8 @@ describe('VideoPagerCore dropping controllers', () => {
     GlobalStore.currentVideoTab = null;
   });
 
-  it.each([
-    [
-      'a refresh empties the pager',
-      0,
-      async (core: VideoPagerCore) => {
-        core.clear();
-        await PetPlayerControllerPool.resetRecommendPlayer();
-      },
-    ],
-    ['missing replacements shorten the list', 2, (core: VideoPagerCore) => core.dropControllersFromEnd(1)],
-  ])('leaves the shared native player alone once %s', async (_case, position, drop) => {
+  /** A recommended feed of three on real controllers, the first three prepared. */
+  async function feedOfThree(): Promise<VideoPagerCore> {
     const core = new VideoPagerCore({
       createController: (index) => new PetPlayerController('推荐', index),
       playingAllowed: () => true,
@@ -339,6 +331,21 @@ describe('VideoPagerCore dropping controllers', () => {
       videoAction: new VideoAction(),
     });
     await core.initList(pagerVideos(3));
+    return core;
+  }
+
+  it.each([
+    [
+      'a refresh empties the pager',
+      0,
+      async (core: VideoPagerCore) => {
+        core.clear();
+        await PetPlayerControllerPool.resetRecommendPlayer();
+      },
+    ],
+    ['missing replacements shorten the list', 2, (core: VideoPagerCore) => core.dropControllersFromEnd(1)],
+  ])('leaves the shared native player alone once %s', async (_case, position, drop) => {
+    const core = await feedOfThree();
     const dropped = core.controllerList[position];
     dropped.resume();
     const id = playerIdOf(dropped.vodPlayerController!);
@@ -351,5 +358,55 @@ describe('VideoPagerCore dropping controllers', () => {
 
     expect(host.sentTo(id)).toEqual([]);
     expect(dropped.isPrepared).toBe(false);
+  });
+
+  describe('the item swiped away from', () => {
+    const operations = (id: number) => host.sentTo(id).map(([op]) => op);
+    // Message deliveries take tasks of no delay; the frame after a page change comes 16 ms on.
+    const tasks = () => vi.advanceTimersByTimeAsync(1);
+    // The native player reports the video prepared, with what is still pending left undone.
+    const prepared = (id: number) => {
+      vi.useRealTimers();
+      return host.emit(id, { event: 2013 });
+    };
+
+    async function feedFromFirst() {
+      const core = await feedOfThree();
+      const first = core.controllerList[0];
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      return { core, first, id: playerIdOf(first.vodPlayerController!) };
+    }
+
+    afterEach(() => vi.useRealTimers());
+
+    it('stays paused when the settle after a removal comes due', async () => {
+      const { core, first, id } = await feedFromFirst();
+      core.playOrPreloadCurrent(0);
+      await tasks();
+      core.onPageChange(1);
+      await vi.advanceTimersByTimeAsync(300);
+      host.clear();
+
+      await prepared(id);
+
+      expect(operations(id)).toEqual(['pause']);
+      expect(first.playerState).not.toBe(PetPlayerState.PLAYING);
+    });
+
+    it('stays paused when a replay handed over during the swipe comes back', async () => {
+      const { core, first, id } = await feedFromFirst();
+      host.clear();
+      const replay = core.playCurrentModel(core.currentModel!);
+      while (!operations(id).includes('startVodPlay')) await vi.advanceTimersToNextTimerAsync();
+      core.onPageChange(1);
+      await tasks();
+      await replay;
+      host.clear();
+
+      await prepared(id);
+
+      expect(operations(id)).toEqual(['pause']);
+      expect(first.playerState).not.toBe(PetPlayerState.PLAYING);
+    });
   });
 });

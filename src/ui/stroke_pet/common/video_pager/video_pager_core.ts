@@ -103,12 +103,16 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     return true;
   }
 
-  /** Hands the model to the controller at the position; resumes it if it comes back paused and may play. */
+  /**
+   * Hands the model to the controller at the position; resumes it if it comes back paused, may play
+   * and is still on screen (a swipe during the hand-over paused it for good).
+   */
   async playCurrentModel(model: PetPlayerModel, position = this.currentPage): Promise<void> {
     const controller = this.controllerList[position];
     if (!controller) return;
     await controller.playWithModel(model, position);
-    if (controller.playerState === PetPlayerState.PAUSE && (this.options.mayResume ?? this.options.playingAllowed)()) controller.resume();
+    if (position !== this.currentPage || controller.playerState !== PetPlayerState.PAUSE) return;
+    if ((this.options.mayResume ?? this.options.playingAllowed)()) controller.resume();
   }
 
   /** Prepares one item: loaded, not started; the item on screen resumes when it may play. */
@@ -139,7 +143,10 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     return position >= 0 && this.controllerList[position] !== undefined && this.videoList[position] !== undefined;
   }
 
-  /** Plays the item at the position when playing is allowed (settling 300 ms later), else prepares it. */
+  /**
+   * Plays the item at the position when playing is allowed (settling 300 ms later), else prepares it.
+   * The settle leaves an item swiped away from meanwhile paused.
+   */
   playOrPreloadCurrent(position: number): void {
     const model = this.videoList[position];
     if (!model) return;
@@ -152,8 +159,8 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     this.playCurrentModel(model, position).catch(logFailure(`pager: position ${position} not played`));
     this.later(SETTLE_PLAY_MS, () => {
       const controller = this.controllerList[position];
-      if (this.options.playingAllowed()) controller?.resume();
-      else controller?.pause();
+      if (!this.options.playingAllowed()) controller?.pause();
+      else if (position === this.currentPage) controller?.resume();
     });
   }
 
