@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { UserLevelEvent } from '../../../common/events';
 import { UserGrade } from '../../../models/user_grade';
 import { UserLevelNum } from '../../../models/user_level_num';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { badgeIconOf, DegreePageViewModel } from './degree_page_view_model';
 
 const grade = (minRiseNum: number, gradeIcon: string | null) => UserGrade.fromJson({ gradeId: 1, maxRiseNum: 0, minRiseNum, gradeIcon });
@@ -39,6 +39,19 @@ describe('the growth centre’s start', () => {
     expect([model.ready, model.selectedGrade?.gradeId, model.levelNum?.logonTimes, model.isFinishNewTask]).toEqual([true, 1, 3, true]);
     EventBusFactory.getInstance().fire(new UserLevelEvent({ entity: UserLevelNum.fromJson(levelNum(400, 4)) }));
     await vi.waitFor(() => expect([model.levelNum?.riseNum, model.selectedGrade?.gradeId]).toEqual([400, 1]));
+    model.dispose();
+  });
+
+  it('a level push while the numbers load outlives their older answer', async () => {
+    await answer('sys/user/getLevelNumByUser', levelNum(120, 3));
+    const release = holdRequests('sys/user/getLevelNumByUser');
+    const model = new DegreePageViewModel();
+    const started = model.start();
+    EventBusFactory.getInstance().fire(new UserLevelEvent({ entity: UserLevelNum.fromJson(levelNum(400, 4)) }));
+    await vi.waitFor(() => expect(model.levelNum?.riseNum).toBe(400));
+    release();
+    await started;
+    expect([model.levelNum?.riseNum, model.levelNum?.logonTimes, model.ready]).toEqual([400, 4, true]);
     model.dispose();
   });
 

@@ -48,6 +48,8 @@ export class DegreePageViewModel extends BaseViewModel {
   /** True while a new-user task is unfinished: the new-user section shows exactly then. */
   isFinishNewTask = false;
   selectedGrade: UserGrade | null = null;
+  /** Level pushes so far: a loaded answer older than the last push is dropped. */
+  private levelPushes = 0;
 
   /** The page leaves its loading view once the numbers and the ladder are there. */
   get ready(): boolean {
@@ -57,6 +59,7 @@ export class DegreePageViewModel extends BaseViewModel {
   init(): void {
     this.swiperController = new CarouselController();
     this.addEvent(UserLevelEvent, (event) => {
+      this.levelPushes++;
       this.levelNum = event.entity;
       this.notifyListeners();
     });
@@ -78,8 +81,11 @@ export class DegreePageViewModel extends BaseViewModel {
     this.cardValue(this.cardIndex);
   }
 
+  /** The loaded numbers, unless a push has brought newer ones while they were on their way. */
   async getLevelNum(): Promise<void> {
-    this.levelNum = (await this.degreeService.getLevelNum()).datas;
+    const pushes = this.levelPushes;
+    const loaded = (await this.degreeService.getLevelNum()).datas;
+    if (pushes === this.levelPushes) this.levelNum = loaded;
     this.notifyListeners();
   }
 

@@ -14,6 +14,15 @@ export async function exchangeGift(model: InviteRewardViewModel, item: ExchangeI
     await Helper.miniProgramNav({ id: PRODUCT_PAGE, productId: item.mallProductCodeExchange ?? '' });
     return;
   }
+  try {
+    await redeemCoinGift(model);
+  } finally {
+    // Whatever the answer, the server may have taken the gift: show the progress it holds now.
+    await model.refresh();
+  }
+}
+
+async function redeemCoinGift(model: InviteRewardViewModel): Promise<void> {
   let redeemed: boolean;
   try {
     redeemed = await model.redeemCoin(GlobalStore.profile?.phoneNo ?? '');

@@ -143,6 +143,26 @@ describe('the exchange', () => {
     expect(toasts).toEqual(expected);
   });
 
+  it('a redeemed coin gift is no longer offered: the next tap asks for more friends', async () => {
+    await model.start();
+    await exchangeGift(model, model.exchangeItem!);
+    expect([model.exchangeItem, model.invitedNum, wechat.launches()]).toEqual([null, 2, [expect.objectContaining({ path: expect.stringMatching(/^\/pet\/pet-gold-coin\//) })]]);
+    redeemAction({ navigator: { showDialog: vi.fn() } as never, route: null }, model);
+    expect(toasts).toEqual(['还未达到兑换的条件']);
+  });
+
+  it.each([
+    ['true', 200, 'true'],
+    ['false', 200, 'false'],
+    ['a failed request', 500, 'null'],
+  ])('after a coin redemption answered %s the progress is read again', async (_case, status, datas) => {
+    await chain.server.control.failNext({ path: REDEEM, status, body: `{"status":"success","code":"200","msg":"","datas":${datas}}`, headers: json });
+    await chain.server.control.clearRequests();
+    await exchangeGift(model, item('1000金币'));
+    expect((await chain.server.control.requests('sys/activity/*')).map((request) => request.path)).toEqual([`/api/${REDEEM}`, `/api/${PROGRESS}`]);
+    expect(model.exchangeItem?.itemName).toBe('1000金币');
+  });
+
   it('a coin redemption that times out is sent once', async () => {
     chain.useBase(chain.server.apiBase, 200);
     try {
