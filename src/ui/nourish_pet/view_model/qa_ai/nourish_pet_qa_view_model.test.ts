@@ -183,6 +183,19 @@ describe('older history after asks', () => {
     return shown(model);
   }
 
+  /** Resolves once an answer's finishing piece has come over the real-time channel. */
+  function lastPieceStreamed(): Promise<void> {
+    return new Promise((resolve) => {
+      const subscription = EventBusFactory.getInstance()
+        .on(MessageStream)
+        .listen((piece) => {
+          if (!piece.finished) return;
+          subscription.cancel();
+          resolve();
+        });
+    });
+  }
+
   beforeEach(async () => {
     await control().agentStream({ chunkDelayMs: 2 });
     await PushUtil.initCustom(GlobalStore.profile?.account?.token ?? '');
@@ -220,6 +233,30 @@ describe('older history after asks', () => {
     await vi.waitFor(() => expect(model.isAnswering).toBe(false));
     await pageToEnd(model);
     expect(shown(model)).toEqual(await storedConversation());
+  });
+
+  it('shows every older entry once after an ask that timed out once the server had stored it', async () => {
+    const question = '狗狗能吃西瓜吗';
+    const model = newModel();
+    await model.init(null);
+    // The server stores the ask and streams a while before it answers; the client gives up first.
+    await control().agentStream({ chunkDelayMs: 200, streamBeforeReply: true });
+    const streamed = lastPieceStreamed();
+    chain.useBase(chain.server.apiBase, 300);
+    await model.ask(question);
+    chain.useBase(chain.server.apiBase);
+    expect(model.isAnswering).toBe(false);
+    // The rest of the answer streams at once, so none of it reaches a later test.
+    await control().agentStream({ chunkDelayMs: 2 });
+    await streamed;
+    await pageToEnd(model);
+    const stored = await storedConversation();
+    expect(stored.slice(0, 2)).toEqual([
+      ['ai', answerText(question), 'md'],
+      ['me', question, 'plain'],
+    ]);
+    // The failed ask shows nothing; everything older shows once, in order.
+    expect(shown(model)).toEqual(stored.slice(2));
   });
 });
 

@@ -92,6 +92,11 @@ export class NourishPetQaViewModel extends BaseViewModel {
    * newest first by offset, so each ask pushes what is still to come down by its entries.
    */
   private reserved = 0;
+  /**
+   * The history entries shown, by their fields (entries carry no id): an ask that failed after the
+   * server stored it shifts the next pages by entries `reserved` does not count.
+   */
+  private readonly shownEntries = new Set<string>();
   private recording: Recording | null = null;
 
   /** An ask is out, or its answer is still streaming. */
@@ -150,8 +155,17 @@ export class NourishPetQaViewModel extends BaseViewModel {
     // The page starts with the entries the last page ended with, shifted down by the asks since.
     const shown = Math.min(this.reserved, entries.length);
     this.reserved -= shown;
-    this.messages = [...this.messages, ...entries.slice(shown).map((entry) => this.messageOf(entry))];
+    const unseen = entries.slice(shown).filter((entry) => this.firstShowing(entry));
+    this.messages = [...this.messages, ...unseen.map((entry) => this.messageOf(entry))];
     this.notifyListeners();
+    return true;
+  }
+
+  /** Marks the entry shown; answers whether it was not shown before. */
+  private firstShowing(entry: ChatHistory): boolean {
+    const key = JSON.stringify([entry.userType, entry.createTime, entry.text]);
+    if (this.shownEntries.has(key)) return false;
+    this.shownEntries.add(key);
     return true;
   }
 
