@@ -11,6 +11,7 @@ vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
 const chain = standInChain();
 const control = () => chain.server.control;
+const CHECK_IN = 'sys/user/checkinOnDay';
 const answer = (path: string, body: string, times = 1) => control().failNext({ path, status: 200, body, times });
 const tasksOf = (flags: boolean[]) => JSON.stringify({ status: 'success', datas: flags.map((done, i) => ({ checkinId: i + 1, coinNum: 10 * (i + 1), isCheckIn: done, seqNo: i + 1 })) });
 
@@ -144,6 +145,32 @@ describe('the red packet', () => {
     // Still open on the server: the page greets with the packet again; checked in: none.
     const held = (await model.checkInService.getUserCheckIn()).datas;
     expect([model.userCheckIn?.isCheckedOnToday, model.showMask]).toEqual([held?.isCheckedOnToday, !held?.isCheckedOnToday]);
+    model.dispose();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['the server made: says "签到成功"', true, []],
+    ['the server never made: toasts the default', false, [CHECK_IN_FAILED]],
+  ])('a check-in answered after the time-out is sent once; one %s', async (_name, made, toasts) => {
+    const model = await openPacket();
+    chain.useBase(chain.server.apiBase, 400);
+    // The server takes the tap and answers long after the time-out.
+    await control().failNext({ path: CHECK_IN, delayMs: 60_000, status: 200, body: '{"code":"200","status":"success","msg":"签到成功","datas":null}' });
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    const announced: boolean[] = [];
+    model.addListener(() => announced.push(model.checkedIn && model.showPacket));
+    await fakeClock();
+    const tap = model.closePacket();
+    // Polled without vi.waitFor, which would move the fake clock.
+    while ((await control().requestCount(CHECK_IN)) === 0);
+    if (made) await control().checkedInToday(DEMO_USER_ID, true);
+    // Only the tap's request runs out of time: the fake clock would cut any later one at once.
+    chain.useBase(chain.server.apiBase);
+    await onFakeClock(tap);
+    vi.useRealTimers();
+    expect(await control().requestCount(CHECK_IN)).toBe(1);
+    expect(toast.mock.calls.map(([t]) => t)).toEqual(toasts);
+    expect([announced.includes(true), model.userCheckIn?.isCheckedOnToday, model.showMask]).toEqual([made, made, !made]);
     model.dispose();
   });
 });

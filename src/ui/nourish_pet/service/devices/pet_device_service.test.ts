@@ -1,6 +1,6 @@
 import { DEMO_R6_DEVICE_ID, DEMO_TAG_NUMBER, FREE_TAG_NUMBER } from '../../../../../server/seed_pets';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, fakeClock, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { TransportError } from '../../../../utils/net/transport_error';
 import { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from './pet_device_service';
@@ -53,6 +53,25 @@ describe('every device call sends its request', () => {
     expect(await service.startWalk(20001, DEMO_R6_DEVICE_ID)).toBe(1);
     await service.stopWalk(20001, DEMO_R6_DEVICE_ID);
     expect(await service.isWalking(20001)).toBe(false);
+  });
+});
+
+describe('a bind answered after the time-out', () => {
+  it('is sent once and fails, never answered by a second sending', async () => {
+    const path = 'pet/device/bindPetCard';
+    chain.useBase(chain.server.apiBase, 400);
+    // The server takes the bind and answers long after the time-out.
+    await control().failNext({ path, delayMs: 60_000, status: 200, body: '{"code":"200","status":"success","msg":"绑定成功","datas":null}' });
+    await fakeClock();
+    const bind = failureOf(service.bindPetCard(20002, FREE_TAG_NUMBER));
+    // Polled without vi.waitFor, which would move the fake clock.
+    while ((await control().requests(path)).length === 0);
+    // Only the bind runs out of time: the fake clock would cut a second sending at once.
+    chain.useBase(chain.server.apiBase);
+    const error = await onFakeClock(bind);
+    vi.useRealTimers();
+    expect(error).toBeInstanceOf(TransportError);
+    expect(await control().requests(path)).toHaveLength(1);
   });
 });
 

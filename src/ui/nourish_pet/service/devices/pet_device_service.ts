@@ -3,6 +3,7 @@ import { bareBool, bareInt, pathSegment } from '../../../../service/reply_envelo
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import type { ResIdCard } from '../../models/devices/res_id_card';
 import { ResPetIdCard } from '../../models/devices/res_pet_id_card';
@@ -26,8 +27,10 @@ export class PetDeviceService {
     return getBindPetCard({ idNumber });
   }
 
+  /** Sent once: the server refuses to bind a tag that is already bound. */
   async bindPetCard(petId: number, idNumber: string): Promise<ResponseDeviceBindInfo> {
-    return ResponseDeviceBindInfo.fromJson(await dio().post<JsonValue>('pet/device/bindPetCard', { params: { idNumber, petId } }));
+    const reply = await dio().post<JsonValue>('pet/device/bindPetCard', { params: { idNumber, petId }, options: noRetryOptions() });
+    return ResponseDeviceBindInfo.fromJson(reply);
   }
 
   /** `datas` true when unbound. */

@@ -2,6 +2,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { datasOf } from '../../../../service/reply_envelope';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../../utils/net/retry_interceptor';
 import { ResCheckInTaskList, ResUserCheckIn, UserCoinInfoList, type UserCoinInfo } from '../../models/sign/check_in_models';
 
 const dio = () => DioUtil.getInstance();
@@ -21,9 +22,9 @@ export class CheckInService {
     return ResCheckInTaskList.fromJson(await dio().get<JsonValue>('sys/user/checkinTask'));
   }
 
-  /** The check-in itself: no body, no query. */
+  /** The check-in itself: no body, no query. Sent once: the server refuses a second check-in of the day. */
   async checkInOnDay(): Promise<ResUserCheckIn> {
-    return ResUserCheckIn.fromJson(await dio().post<JsonValue>('sys/user/checkinOnDay'));
+    return ResUserCheckIn.fromJson(await dio().post<JsonValue>('sys/user/checkinOnDay', { options: noRetryOptions() }));
   }
 
   /** The user's check-in coin records; a reply without `datas` lists none and keeps `coinCount`. */

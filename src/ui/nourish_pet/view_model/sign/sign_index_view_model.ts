@@ -97,6 +97,8 @@ export class SignIndexViewModel extends BaseViewModel {
       failure = reply.status === SUCCESS_STATUS ? null : (reply.msg || CHECK_IN_FAILED);
     } catch (error) {
       LoggerUtil.logger.info('check-in failed', error);
+      // No answer is no refusal: the server may have checked in before the time-out.
+      if (await this.checkedInMeanwhile()) failure = null;
     }
     if (this.disposed) return;
     if (failure === null) {
@@ -111,6 +113,16 @@ export class SignIndexViewModel extends BaseViewModel {
     this.checkingIn = false;
     this.notifyListeners();
     await this.load();
+  }
+
+  /** Whether the server now holds today's check-in; a state that cannot be had counts as not. */
+  private async checkedInMeanwhile(): Promise<boolean> {
+    try {
+      return (await this.checkInService.getUserCheckIn()).datas?.isCheckedOnToday === true;
+    } catch (error) {
+      LoggerUtil.logger.info('check-in state not reloaded', error);
+      return false;
+    }
   }
 
   private after(ms: number, step: () => void): void {
