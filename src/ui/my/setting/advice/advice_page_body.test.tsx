@@ -55,6 +55,13 @@ describe('the feedback page', () => {
     expect(field().value).toBe('');
   });
 
+  it('counts an emoji as one of the 100 characters, with no native limit counting it as two', async () => {
+    await openPage();
+    expect(field().hasAttribute('maxlength')).toBe(false);
+    act(() => void fireEvent.change(field(), { target: { value: '🐱'.repeat(101) } }));
+    expect([...field().value]).toHaveLength(100);
+  });
+
   it('leaves a word being composed past the limit alone and cuts it once committed', async () => {
     await openPage();
     const typed = '猫'.repeat(98);

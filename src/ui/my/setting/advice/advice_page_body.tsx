@@ -79,6 +79,7 @@ function AdviceInput({ model }: { model: AdvicePageViewModel }) {
     return () => model.adviceFocus.attach(null);
   }, [model]);
   // A word being composed is cut only once committed: cutting it earlier resets the field mid-word.
+  // No native limit: the browser's counts an emoji as two, the limit counts characters.
   const { inputProps } = useComposingInput<HTMLTextAreaElement>(text, (raw) => {
     model.adviceController.setText(limitLength(model.adviceController.text, raw, ADVICE_MAX_LENGTH));
     model.cancel();
@@ -89,7 +90,6 @@ function AdviceInput({ model }: { model: AdvicePageViewModel }) {
         ref={field}
         aria-label="问题与建议"
         placeholder="欢迎反馈问题和提出建议"
-        maxLength={ADVICE_MAX_LENGTH}
         rows={7}
         {...inputProps}
         onFocus={() => model.adviceFocus.focusChanged()}
