@@ -10,6 +10,7 @@ import type { UserProfile } from '../models/user_profile';
 import type { JsonObject, JsonValue } from '../models/json/json_codec';
 import { LoggerUtil } from '../utils/logger_util';
 import { DioUtil } from '../utils/net/dio_util';
+import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { datasOf, firstPageCache, isSuccess, pathSegment } from './reply_envelope';
 
 const dio = () => DioUtil.getInstance();
@@ -109,9 +110,10 @@ export class MsgListService {
     return ResponseFansInfo.fromJson(await dio().post<JsonValue>(`${this.urlPrefix}fans/fanInfo/${pathSegment(userId)}`));
   }
 
-  /** Unfollows the user. */
+  /** Unfollows the user; sent once: a re-sent one, after the first was taken, is refused as "尚未关注该用户". */
   async cancelFollow(userId: number): Promise<ResponseBool> {
-    return ResponseBool.fromJson(await dio().delete<JsonValue>(`${this.urlPrefix}fans/fanInfo/${pathSegment(userId)}`));
+    const path = `${this.urlPrefix}fans/fanInfo/${pathSegment(userId)}`;
+    return ResponseBool.fromJson(await dio().delete<JsonValue>(path, { options: noRetryOptions() }));
   }
 
   /** Suggested friends, a page at a time. */

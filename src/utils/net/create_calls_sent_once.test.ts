@@ -1,3 +1,4 @@
+import { BlockUser } from '../../models/block_user';
 import { LifeNoteCommentInfo } from '../../models/life_note_models';
 import { Answer } from '../../models/qa/answer';
 import { PetInfo } from '../../models/pet_info';
@@ -7,9 +8,12 @@ import { ShopServiceItem } from '../../models/shop_service_item';
 import { SysAdvice } from '../../models/sys_advice';
 import { VideoCommentInfo } from '../../models/video_info_models';
 import { CartService } from '../../service/cart_service';
+import { CommonService } from '../../service/common_service';
+import { MsgListService } from '../../service/message_list_service';
 import { SystemService } from '../../service/system_service';
 import { VideoService } from '../../service/video_service';
 import { DeviceFence } from '../../ui/collar/model/device_fence_model';
+import { HeadUploadService } from '../../ui/my/service/head_upload_service';
 import { DataSendService } from '../../ui/collar/service/data_send_service';
 import { MerchantService } from '../../ui/nourish_pet/service/near/merchant_service';
 import { NourishPetUpdatePetService } from '../../ui/nourish_pet/service/my_pets/nourish_pet_update_pet_service';
@@ -43,8 +47,13 @@ const cases: Case[] = [
   ['an ask of the assistant', 'pet/agent/answer', 'once', () => new QAService().askAgent('能吃葡萄吗', null)],
   ['a new fence', 'gis/gisService/seteFence', 'once', () => new DataSendService().setFence(new DeviceFence())],
   ['a new service item', 'pet/etps/saveServiceItem', 'once', () => new MerchantService().saveServiceCa(new ShopServiceItem())],
+  ['a new pet by its photo', 'pet/pet/updatePetPhoto', 'once', () => new HeadUploadService().petHeadUpload(new PetInfo())],
+  ['an unfollow', 'sys/fans/fanInfo/*', 'once', () => new MsgListService().cancelFollow(10002)],
+  ['a lifted block', 'sys/blockUser/blockUser', 'once', () => new CommonService().blockUser(Object.assign(new BlockUser(), { blockId: 1, blockStatus: 0 }))],
   ['an edited pet', 'pet/pet/savePetInfo', 'again', () => new NourishPetUpdatePetService().updateInfo(Object.assign(new PetInfo(), { petId: 1 }))],
   ['an edited fence', 'gis/gisService/seteFence', 'again', () => new DataSendService().setFence(Object.assign(new DeviceFence(), { deviceFenceId: 1 }))],
+  ['a new photo of a pet', 'pet/pet/updatePetPhoto', 'again', () => new HeadUploadService().petHeadUpload(Object.assign(new PetInfo(), { petId: 1 }))],
+  ['a block', 'sys/blockUser/blockUser', 'again', () => new CommonService().blockUser(Object.assign(new BlockUser(), { blockUserId: 10003, blockStatus: 1 }))],
   ['an edited service item', 'pet/etps/saveServiceItem', 'again', () => new MerchantService().saveServiceCa(Object.assign(new ShopServiceItem(), { serviceItemId: 1 }))],
 ];
 

@@ -178,9 +178,9 @@ export class DioUtil {
 
   async delete<T extends ReplyBody | null = JsonObject>(
     path: string,
-    { data = {} }: { data?: QueryParameters } = {},
+    { data = {}, options }: { data?: QueryParameters; options?: CallOptions } = {},
   ): Promise<T> {
-    const response = await this.send('DELETE', path, { query: data });
+    const response = await this.send('DELETE', path, { query: data, ...options });
     return replyBody<T>(response, { method: 'DELETE', path, data }, false);
   }
 

@@ -9,24 +9,20 @@ type Answer = 'accepted' | 'refused' | 'offline';
 
 interface Held {
   done: Promise<ProfileReply | null>;
-  answer: (how: Answer) => Promise<void>;
+  /** Answers the edit's request; one still waiting for its turn gets this answer once it is sent. */
+  answer: (how: Answer) => void;
 }
 
 /** An edit of the sex whose request waits until the test answers it. */
 function heldSexEdit(sex: number): Held {
-  let settle: (how: Answer) => void = () => undefined;
-  const done = editProfile({ sex }, () =>
-    new Promise<ProfileReply>((resolve, reject) => {
-      settle = (how) => (how === 'offline' ? reject(new Error('offline')) : resolve({ status: how === 'accepted' ? SUCCESS_STATUS : 'fail', msg: null }));
-    }),
-  );
-  return {
-    done,
-    answer: async (how) => {
-      settle(how);
-      await done;
-    },
-  };
+  let answer: (how: Answer) => void = () => undefined;
+  const answered = new Promise<Answer>((resolve) => (answer = resolve));
+  const done = editProfile({ sex }, async () => {
+    const how = await answered;
+    if (how === 'offline') throw new Error('offline');
+    return { status: how === 'accepted' ? SUCCESS_STATUS : 'fail', msg: null };
+  });
+  return { done, answer };
 }
 
 /** The sex the next edit of another field sends with the whole profile. */
@@ -60,9 +56,10 @@ describe('two overlapping edits of a field', () => {
       GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10001, sex: 0 });
       const a = heldSexEdit(1);
       const b = heldSexEdit(2);
-      if (secondFirst) await b.answer(second);
-      await a.answer(first);
-      if (!secondFirst) await b.answer(second);
+      if (secondFirst) b.answer(second);
+      a.answer(first);
+      if (!secondFirst) b.answer(second);
+      await Promise.all([a.done, b.done]);
       expect({ secondFirst, shown: GlobalStore.profile.sex }).toEqual({ secondFirst, shown: kept });
       expect({ secondFirst, sent: await sexSentNext() }).toEqual({ secondFirst, sent: kept });
     }
@@ -72,17 +69,49 @@ describe('two overlapping edits of a field', () => {
     GlobalStore.profile!.sex = 2;
     const a = heldSexEdit(1);
     const b = heldSexEdit(2);
-    await a.answer('refused');
-    await b.answer('refused');
+    a.answer('refused');
+    b.answer('refused');
+    await Promise.all([a.done, b.done]);
     expect(GlobalStore.profile!.sex).toBe(2);
   });
 
   it('a third edit still in flight keeps the field while the first two fail, and falls back to the original', async () => {
     const [a, b, c] = [heldSexEdit(1), heldSexEdit(2), heldSexEdit(1)];
-    await b.answer('offline');
-    await a.answer('refused');
+    b.answer('offline');
+    a.answer('refused');
+    await Promise.all([a.done, b.done]);
     expect(GlobalStore.profile!.sex).toBe(1);
-    await c.answer('refused');
+    c.answer('refused');
+    await c.done;
     expect(GlobalStore.profile!.sex).toBe(0);
+  });
+});
+
+describe('an edit made while an earlier edit is on its way', () => {
+  it.each([
+    ['accepted', 1],
+    ['refused', 0],
+    ['offline', 0],
+  ] as const)('is sent once the earlier one is answered (%s), with the profile as it stands then (sex %i)', async (how, sex) => {
+    const events: string[] = [];
+    const first = heldSexEdit(1);
+    const second = editProfile({ nickName: '慢慢' }, (user) => {
+      events.push(`sent sex ${user.sex} ${user.nickName}`);
+      return Promise.resolve({ status: SUCCESS_STATUS, msg: null });
+    });
+    events.push('first answered');
+    first.answer(how);
+    await Promise.all([first.done, second]);
+    expect(events).toEqual(['first answered', `sent sex ${sex} 慢慢`]);
+  });
+
+  it('sends nothing once another user signed in before its turn', async () => {
+    const first = heldSexEdit(1);
+    const send = vi.fn(() => Promise.resolve({ status: SUCCESS_STATUS, msg: null }));
+    const second = editProfile({ nickName: '慢慢' }, send);
+    GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10002 });
+    first.answer('accepted');
+    expect(await second).toBeNull();
+    expect(send).not.toHaveBeenCalled();
   });
 });

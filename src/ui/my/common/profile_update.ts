@@ -5,6 +5,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { SUCCESS_STATUS } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
 import { logFailure, LoggerUtil } from '../../../utils/logger_util';
+import { PromiseLock } from '../../../utils/net/promise_lock';
 import { SpHelper } from '../../../utils/sp_helper';
 
 /** The fields of the current user that the profile editors change. */
@@ -47,6 +48,11 @@ interface Claim {
 // Per user and field, the edits in flight in the order they were made: each claim's `old` is the
 // value of the claim before it, the first's the last value the server accepted.
 const inFlight = new WeakMap<UserProfile, Map<ProfileField, Claim[]>>();
+
+// Edits are sent one at a time, each with the user as it stands once the one before was answered
+// and applied: a retried older body, carrying the old values of the other fields, then never
+// lands after a newer one.
+const sends = new PromiseLock();
 
 function claimsOf(user: UserProfile, key: ProfileField): Claim[] {
   let fields = inFlight.get(user);
@@ -93,10 +99,12 @@ function revert(user: UserProfile, changes: ProfileChanges, claims: Map<ProfileF
 
 /**
  * One optimistic profile edit: `changes` go into the current user at once, then `send` runs with
- * that user. A "success" reply stores the user and fires `RefreshEvent`. A refusal or a failed
- * request puts back each changed field that no later edit in flight or accepted claims, to the last
- * value the server accepted, fires `RefreshEvent` so the rows redraw, and toasts the reply's `msg`
- * (else "保存失败"). Resolves with the accepted reply, else null; never rejects. Without a signed-in user nothing is sent.
+ * that user once the sends of the earlier edits have settled. A "success" reply stores the user and
+ * fires `RefreshEvent`. A refusal or a failed request puts back each changed field that no later
+ * edit in flight or accepted claims, to the last value the server accepted, fires `RefreshEvent` so
+ * the rows redraw, and toasts the reply's `msg` (else "保存失败"). Resolves with the accepted reply,
+ * else null; never rejects. Nothing is sent without a signed-in user, nor when the user is no longer
+ * the signed-in one at its turn.
  */
 export async function editProfile<R extends ProfileReply>(
   changes: ProfileChanges,
@@ -107,21 +115,25 @@ export async function editProfile<R extends ProfileReply>(
   const claims = claimFields(user, changes);
   Object.assign(user, changes);
   const storesAtStart = stores;
-  let reply: R;
-  try {
-    reply = await send(user);
-  } catch (error) {
-    LoggerUtil.logger.debug('profile update failed', error);
-    revert(user, changes, claims, storesAtStart);
-    Helper.showDarkLavenderToast(SAVE_FAILED);
-    return null;
-  }
-  if (reply.status !== SUCCESS_STATUS) {
-    revert(user, changes, claims, storesAtStart);
-    Helper.showDarkLavenderToast(reply.msg?.trim() ? reply.msg : SAVE_FAILED);
-    return null;
-  }
-  settle(user, claims);
-  if (GlobalStore.profile === user) storeUser(user);
-  return reply;
+  return sends.run(async () => {
+    // The user signed out meanwhile: this profile must not go under another signature.
+    if (GlobalStore.profile !== user) return null;
+    let reply: R;
+    try {
+      reply = await send(user);
+    } catch (error) {
+      LoggerUtil.logger.debug('profile update failed', error);
+      revert(user, changes, claims, storesAtStart);
+      Helper.showDarkLavenderToast(SAVE_FAILED);
+      return null;
+    }
+    if (reply.status !== SUCCESS_STATUS) {
+      revert(user, changes, claims, storesAtStart);
+      Helper.showDarkLavenderToast(reply.msg?.trim() ? reply.msg : SAVE_FAILED);
+      return null;
+    }
+    settle(user, claims);
+    if (GlobalStore.profile === user) storeUser(user);
+    return reply;
+  });
 }

@@ -5,6 +5,7 @@ import type { UserHeadInfo } from '../../../models/user_head_info';
 import { datasOf, isSuccess } from '../../../service/reply_envelope';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
 import { uploadReadyFile } from '../../../utils/upload_ready_file';
 
@@ -35,10 +36,12 @@ export class HeadUploadService {
 
   /**
    * Sends the whole pet record with its new photo, whose file must be stored already; a record without
-   * an id makes a new pet, without the photo. The pet the server kept, or null.
+   * an id makes a new pet, without the photo, and is sent once: a re-sent one could add the pet again.
+   * The pet the server kept, or null.
    */
   async petHeadUpload(pet: PetInfo): Promise<PetInfo | null> {
-    const reply = await DioUtil.getInstance().post<JsonValue>('pet/pet/updatePetPhoto', { data: pet.toJson() });
+    const options = pet.petId ? undefined : noRetryOptions();
+    const reply = await DioUtil.getInstance().post<JsonValue>('pet/pet/updatePetPhoto', { data: pet.toJson(), options });
     const datas = datasOf(reply);
     return isSuccess(reply) && isJsonObject(datas) ? PetInfo.fromJson(datas) : null;
   }

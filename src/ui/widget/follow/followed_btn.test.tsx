@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { Helper } from '../../../utils/helper/helper';
 import { TransportError } from '../../../utils/net/transport_error';
 import { FriendService } from '../../publishing/service/friend_service';
 import { renderInNavigator, settle } from '../widget_test_utils';
 import { FollowedBtn, type FollowedBtnProps } from './followed_btn';
+import { FollowedBtnViewModel } from './followed_btn_view_model';
 
 const chain = standInChain();
 const NOT_FOLLOWED = 10003;
@@ -162,5 +164,23 @@ describe('FollowedBtn', () => {
     await act(() => sleep(550));
     tap(0);
     await waitFor(() => expect(looks()).toEqual(['true', 'true']));
+  });
+
+  it('sends a slow unfollow once, and keeps the look when its one answer is the time-out', async () => {
+    const records = renderPair(FOLLOWED, true);
+    const tapped = vi.spyOn(FollowedBtnViewModel.prototype, 'tapFollowed');
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    // The server drops the follow but answers after the client gave up: a sending after that is refused.
+    chain.useBase(chain.server.apiBase, 500);
+    await chain.server.control.failNext({ path: `sys/fans/fanInfo/${FOLLOWED}`, delayMs: 800 });
+    tap(0);
+    const error = await act(() => failureOf(tapped.mock.results[0].value));
+    expect(error).toBeInstanceOf(TransportError);
+    expect((error as TransportError).isTimeout).toBe(true);
+    await waitFor(async () => expect(await isFollowedOnServer(FOLLOWED)).toBe(false));
+    expect(await followCalls(FOLLOWED)).toEqual(['DELETE']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(records[0].isFollowed).toBe(true);
+    expect(looks()).toEqual(['true', 'true']);
   });
 });
