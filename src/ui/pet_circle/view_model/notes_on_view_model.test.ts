@@ -135,6 +135,15 @@ describe('NotesOnViewModel', () => {
     expect(model.showRecommendTitle).toBe(shown);
   });
 
+  it('tells the page only when the related title comes or goes, not on every scroll event', () => {
+    const model = new NotesOnViewModel(1, 0, 0);
+    const told: boolean[] = [];
+    model.addListener(() => told.push(model.showRecommendTitle));
+    const events: [number, number | null][] = [[0, null], [0, 200], [50, 200], [199, 200], [200, 200], [260, 200], [350, 200], [100, 200], [0, 200], [300, 0]];
+    for (const [offset, height] of events) model.onScroll(offset, height);
+    expect(told).toEqual([true, false]);
+  });
+
   it.each([
     ['after its related notes came', false, ['pause', 'play']],
     ['before its related notes came', true, []],

@@ -123,7 +123,10 @@ export class NotesOnViewModel extends NoteCardsViewModel {
   onScroll(offset: number, blockHeight: number | null): void {
     if (blockHeight === null) return;
     this.noteHeight = blockHeight;
-    this.showRecommendTitle = blockHeight === 0 ? false : offset >= blockHeight;
+    const shown = blockHeight === 0 ? false : offset >= blockHeight;
+    // Every scroll event lands here; the page redraws only when the title bar changes.
+    if (shown === this.showRecommendTitle) return;
+    this.showRecommendTitle = shown;
     this.notifyListeners();
   }
 

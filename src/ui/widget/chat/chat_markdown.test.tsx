@@ -3,6 +3,18 @@ import { setAppLauncher } from '../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
 import ChatMarkdown from './chat_markdown';
 
+// Each render of react-markdown parses its whole text.
+const parsed = vi.hoisted(() => [] as string[]);
+vi.mock('react-markdown', async (importOriginal) => {
+  const mod = await importOriginal<typeof import('react-markdown')>();
+  const Real = mod.default;
+  function Counting(props: Parameters<typeof Real>[0]) {
+    parsed.push(String(props.children));
+    return Real(props);
+  }
+  return { ...mod, default: Counting };
+});
+
 // The shape of the stand-in server's answer: everything a hostile or careless answer may carry.
 const ANSWER = [
   '## 关于牛磺酸',
@@ -54,5 +66,23 @@ describe('an answer set as Markdown', () => {
 
     fireEvent.click(screen.getByText('宠物营养小知识'));
     expect(launcher.opened()).toEqual(['https://www.example.com/pet-nutrition']);
+  });
+});
+
+describe('a streamed answer among finished ones', () => {
+  it('parses again only the answer whose text changed', () => {
+    const chat = (streaming: string) => (
+      <>
+        <ChatMarkdown text={streaming} />
+        <ChatMarkdown text={ANSWER} />
+        <ChatMarkdown text="**已完成**" />
+      </>
+    );
+    const { rerender, container } = render(chat('正在'));
+    parsed.length = 0;
+    const pieces = ['正在回答', '正在回答中', '正在回答中。'];
+    for (const text of pieces) rerender(chat(text));
+    expect(parsed).toEqual(pieces);
+    expect(container.querySelector('.chat-markdown')?.textContent).toBe('正在回答中。');
   });
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { appLauncher } from '../../../platform/app_launcher';
@@ -39,7 +40,7 @@ const COMPONENTS: Components = {
 };
 
 /** Text set as Markdown (with GitHub's tables, lists and autolinks); raw HTML in it is dropped, never run. */
-export default function ChatMarkdown({ text }: { text: string }) {
+function ChatMarkdown({ text }: { text: string }) {
   return (
     <div className="chat-markdown" data-widget="ChatMarkdown">
       <Markdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={webOnly} components={COMPONENTS}>
@@ -48,3 +49,6 @@ export default function ChatMarkdown({ text }: { text: string }) {
     </div>
   );
 }
+
+// A streamed piece re-renders the whole chat; only the answer whose text changed is parsed again.
+export default memo(ChatMarkdown);

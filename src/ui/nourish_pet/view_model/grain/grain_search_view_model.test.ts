@@ -194,6 +194,19 @@ describe('the scroll rule', () => {
       [160, true],
     ]);
   });
+
+  it('tells the page only when the inset or the title bar changes', async () => {
+    await model.init(null, null);
+    const told: [number, boolean][] = [];
+    model.addListener(() => told.push([model.bodyTop, model.titleSearch]));
+    for (const offset of [0, 100, 220, 250, 250, 304, 330, 400, 900, 100, 50]) model.onScroll(offset);
+    expect(told).toEqual([
+      [46, false],
+      [100, false],
+      [160, true],
+      [16, false],
+    ]);
+  });
 });
 
 describe('replies out of order and failures', () => {

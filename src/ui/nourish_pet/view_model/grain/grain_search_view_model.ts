@@ -197,8 +197,11 @@ export class GrainSearchViewModel extends BaseViewModel {
     if (!this.scrollRuleOn) return;
     let top = offset - HEADER_SCROLL;
     if (top < setHeight(BODY_TOP_MIN)) top = setHeight(BODY_TOP_MIN);
-    this.titleSearch = top >= setHeight(BODY_TOP_TITLE_FROM);
-    if (this.titleSearch) top = setHeight(BODY_TOP_TITLE);
+    const titleSearch = top >= setHeight(BODY_TOP_TITLE_FROM);
+    if (titleSearch) top = setHeight(BODY_TOP_TITLE);
+    // Past the header every event gives the same state; only a change redraws the results.
+    if (titleSearch === this.titleSearch && top === this.bodyTop) return;
+    this.titleSearch = titleSearch;
     this.bodyTop = top;
     this.notifyListeners();
   }

@@ -41,6 +41,20 @@ describe('SearchEachViewModel', () => {
     expect(marks(model)).toEqual(marked);
   });
 
+  it('tells the list only when the marked group changes', () => {
+    const model = new SearchEachViewModel();
+    model.init(groups());
+    const told: boolean[][] = [];
+    model.addListener(() => told.push(marks(model)));
+    // Inside A (marked from the start), inside B, on B's end, in the last group, back inside B.
+    for (const position of [10, 50, 100, 120, 130, 150, 170, 174, 200, 300, 160]) model.onScroll(position);
+    expect(told).toEqual([
+      [false, true, false],
+      [false, true, false],
+    ]);
+    expect(marks(model)).toEqual([false, true, false]);
+  });
+
   it('marks a tapped letter alone', () => {
     const model = new SearchEachViewModel();
     model.init(groups());

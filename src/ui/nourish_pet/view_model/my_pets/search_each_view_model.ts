@@ -38,13 +38,19 @@ export class SearchEachViewModel extends BaseViewModel {
 
   /** Marks the group the position lies strictly inside; the last group is marked only by its letter. */
   onScroll(position: number): void {
-    for (const group of this.groups) group.isScrollerInitial = false;
+    const inside = this.groupInside(position);
+    // Scrolling within one group keeps its mark; only a new mark redraws the rows.
+    const changed = this.groups.some((group, i) => (group.isScrollerInitial === true) !== (i === inside));
+    this.groups.forEach((group, i) => (group.isScrollerInitial = i === inside));
+    if (changed && inside >= 0 && !this.disposed) this.notifyListeners();
+  }
+
+  /** The group (not the last) the position lies strictly inside, or -1. */
+  private groupInside(position: number): number {
     for (let i = 1; i < this.groups.length; i++) {
-      if (this.offsets[i - 1] < position && this.offsets[i] > position) {
-        this.groups[i - 1].isScrollerInitial = true;
-        if (!this.disposed) this.notifyListeners();
-      }
+      if (this.offsets[i - 1] < position && this.offsets[i] > position) return i - 1;
     }
+    return -1;
   }
 
   selectItem(groups: readonly PetFamilySet[], index: number): void {
