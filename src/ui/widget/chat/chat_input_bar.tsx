@@ -5,6 +5,7 @@ import { useComposingInput } from '../../../packages/text_span_field/editing/com
 import type { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../tap_area';
 import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import { limitLength } from '../text_length';
 
 export const CHAT_SEND_BLUE = 0xff3d7bff;
 
@@ -14,6 +15,7 @@ export interface ChatInputBarProps {
   hintText: string;
   /** Run with the field's text by the send button and the keyboard's send key. */
   onSend: (text: string) => void;
+  /** Characters as a person counts them; longer input is cut. No limit when not given. */
   maxLength?: number;
   /** A view to the right of the send button. */
   trailing?: ReactNode;
@@ -30,7 +32,10 @@ function SendArrow() {
 /** The chat list's own input bar: a one-line field, a send button that is always there, and room for one more view. */
 export function ChatInputBar({ controller, focusNode, hintText, onSend, maxLength, trailing }: ChatInputBarProps) {
   const text = useControllerText(controller);
-  const { composing, inputProps } = useComposingInput(text, (next) => controller.setText(next));
+  // No native limit: the browser's counts an emoji as two, the limit counts characters.
+  const { composing, inputProps } = useComposingInput(text, (next) => {
+    controller.setText(maxLength === undefined ? next : limitLength(controller.text, next, maxLength));
+  });
   const attach = useCallback((element: HTMLInputElement | null) => focusNode.attach(element), [focusNode]);
   const send = () => onSend(controller.text);
   return (
@@ -41,7 +46,6 @@ export function ChatInputBar({ controller, focusNode, hintText, onSend, maxLengt
           type="text"
           enterKeyHint="send"
           placeholder={hintText}
-          maxLength={maxLength}
           aria-label={hintText}
           onFocus={() => focusNode.focusChanged()}
           onBlur={() => focusNode.focusChanged()}

@@ -141,6 +141,15 @@ describe('asking from the page', () => {
     await vi.waitFor(async () => expect(await asks()).toEqual(['狗狗换毛期要注意什么？']));
   });
 
+  it('keeps 500 emoji of 501 typed, with no native limit counting each as two', async () => {
+    await openPage();
+    await tap(screen.getByLabelText('键盘输入'));
+    const field = screen.getByLabelText<HTMLInputElement>('输入您的问题');
+    expect(field.hasAttribute('maxlength')).toBe(false);
+    fireEvent.change(field, { target: { value: '🐱'.repeat(501) } });
+    expect([...field.value]).toHaveLength(500);
+  });
+
   it('sends typed text with the enter key and refuses a send while the assistant answers', async () => {
     await openPage();
     await tap(screen.getByLabelText('键盘输入'));
