@@ -71,11 +71,12 @@ describe('the invitation page', () => {
     assert.ok(!(await toastsShown(page)).includes('兑换失败'), 'the first exchange went through');
     await screenshot(page, 'my-invite-exchanged');
 
-    // The gift is spent: the server refuses a second redemption.
-    await exchange(page);
-    await until(async () => (await recordedRequests(REDEEM)).length === 2, 'the second try');
-    await toastSeen(page, '兑换失败');
-    await screenshot(page, 'my-invite-exchange-refused');
+    // The gift is spent: the page reads the progress again and offers it no more.
+    await eventually.equal(() => invitePage(page).locator('[data-part="exchange-item"]').count(), 0, 'no gift on offer');
+    await invitePage(page).locator('[data-part="redeem"]').click();
+    await toastSeen(page, '还未达到兑换的条件');
+    assert.equal((await recordedRequests(REDEEM)).length, 1, 'no second redemption');
+    await screenshot(page, 'my-invite-exchange-spent');
 
     // The share: no WeChat in the browser, so its toast; the loading view clears and nothing is shared.
     await invitePage(page).locator('[data-part="share"]').click();

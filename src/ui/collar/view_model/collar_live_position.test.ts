@@ -217,6 +217,14 @@ describe('late and repeated fixes', () => {
     expect(walk(START, 3)).toEqual([6, 8, 10]);
     expect(vm.lastTwoLocations.get(COLLAR)).toEqual([pushed]);
   });
+
+  it('takes the place of a fix another page keeps a copy of, when it opens on the same fix', () => {
+    const fix = fixAt(START, { updateDate: Date.now() });
+    GlobalStore.petLocationMap.set(COLLAR, Object.assign(new CollarLocation(), fix));
+    vm.petLatLng = latLng(0, 0);
+    refreshPetLocation(vm, fix, { refreshUI: false });
+    expect(vm.petLatLng).toEqual(START);
+  });
 });
 
 describe('own marker', () => {

@@ -54,12 +54,14 @@ export function headingOf(text: string | null | undefined): number {
 
 const hasReduced = (loc: CollarLocation): boolean => !!loc.reducedLat && !!loc.reducedLng;
 
-/**
- * A fix no newer than the stored one: a reply that was overtaken by a push, or the same fix coming
- * both pushed and in the reply. The stored fix itself may always be drawn again.
- */
-function isOutdated(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
-  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate >= loc.updateDate;
+/** A fix older than the stored one: a reply overtaken by a push. The stored fix itself may always be drawn again. */
+function isOlder(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
+  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate > loc.updateDate;
+}
+
+/** The stored fix come again in another copy (pushed and in the locate reply, or kept by another page). */
+function isRepeat(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
+  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate === loc.updateDate;
 }
 const collarId = (vm: Vm): number => vm.deviceInfo?.deviceId ?? 0;
 const currentFix = (vm: Vm): CollarLocation | undefined => GlobalStore.petLocationMap.get(collarId(vm));
@@ -77,18 +79,23 @@ function pushLastTwo<T>(table: Map<number, T[]>, id: number, entry: T): void {
 export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refreshUI = true }: { deviceId?: number; refreshUI?: boolean } = {}): void {
   if (loc.geoMethod <= 0) return;
   if (deviceId !== undefined) {
-    if (hasReduced(loc) && !isOutdated(loc, GlobalStore.petLocationMap.get(deviceId))) GlobalStore.petLocationMap.set(deviceId, loc);
+    if (hasReduced(loc) && !isOlder(loc, GlobalStore.petLocationMap.get(deviceId))) GlobalStore.petLocationMap.set(deviceId, loc);
     return;
   }
-  if (isOutdated(loc, currentFix(vm))) return;
+  const stored = currentFix(vm);
+  if (isOlder(loc, stored)) return;
+  // A repeat is drawn, but it is no move: taken into the history twice, it would stop the marker.
+  const repeat = isRepeat(loc, stored);
   vm.geoMethod = loc.geoMethod;
   if (!hasReduced(loc)) return;
-  GlobalStore.petLocationMap.set(collarId(vm), loc);
+  if (!repeat) GlobalStore.petLocationMap.set(collarId(vm), loc);
   vm.petLatLng = latLng(decimalOf(loc.reducedLat), decimalOf(loc.reducedLng));
   vm.initialCameraPosition = { target: vm.petLatLng, zoom: vm.initialCameraPosition?.zoom ?? DEFAULT_ZOOM, bearing: 0, tilt: 0 };
   if (!refreshUI) return;
-  saveLastTwoLocation(vm);
-  getPredictPoints(vm);
+  if (!repeat) {
+    saveLastTwoLocation(vm);
+    getPredictPoints(vm);
+  }
   initMarkerPet(vm);
   if (loc.isManual) onShowPetLocationInfo(vm, true);
   vm.notifyListeners();
