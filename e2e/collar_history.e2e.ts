@@ -4,13 +4,13 @@ import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
 import { eventually } from './support/eventually';
+import { beijingDay } from '../src/utils/helper/beijing_day';
 
 const R6_COLLAR = 5001;
 const R5_COLLAR = 5002;
 const DAY_PATH = '/api/gis/gisService/getHisPositionInfo';
 // The phone is in China, where a picked day is the server's Beijing day.
 const BEIJING = 'Asia/Shanghai';
-const beijingDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
 
 const browser = sharedBrowser();
 beforeEach(async () => {
