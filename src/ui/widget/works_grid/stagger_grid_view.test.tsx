@@ -82,3 +82,44 @@ describe('StaggerGridView first pass', () => {
     expect([...container.querySelectorAll('[data-card]')].map((el) => el.textContent).sort()).toEqual(['卡片0', '卡片1']);
   });
 });
+
+/** Reports every observed element `height` high, as a browser lays out cards of one size. */
+function measureAll(height: number) {
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        queueMicrotask(() => this.report([{ target, contentRect: { height, top: 0 } } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver));
+      }
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+}
+
+describe('StaggerGridView cards coming into view', () => {
+  it('builds a card that comes into view once the grid is drawn after its place stands at the size the grid knows', async () => {
+    measureAll(100);
+    const seen: { card: number; place: string | null }[] = [];
+    const builder = (i: number) => {
+      const place = document.querySelector(`[data-absolute-index="${i}"] [data-part="card-place"]`);
+      seen.push({ card: i, place: place instanceof HTMLElement ? place.style.height : null });
+      return <div data-card={i}>{`卡片${i}`}</div>;
+    };
+    const { container, rerender } = render(<StaggerGridView itemCount={2} itemBuilder={builder} />);
+    await act(async () => {});
+    act(() => vi.advanceTimersByTime(20));
+    const first = seen.map((s) => s.card);
+    rerender(<StaggerGridView itemCount={12} itemBuilder={builder} />);
+    await act(async () => {});
+    const later = seen.filter((s) => !first.includes(s.card));
+    expect(first.length).toBeGreaterThan(0);
+    expect(later.length).toBeGreaterThan(0);
+    // Built in the first pass at once; later ones over a place already standing at the known 100 px.
+    expect(seen.filter((s) => first.includes(s.card)).every((s) => s.place === null)).toBe(true);
+    expect(later.every((s) => s.place === '100px')).toBe(true);
+    expect(container.querySelectorAll('[data-card]').length).toBe(new Set(seen.map((s) => s.card)).size);
+    expect(container.querySelector('[data-part="card-place"]')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
 import { useListScrollParent } from '../refresh_upload_template';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
@@ -20,11 +20,27 @@ type Builder = StaggerGridViewProps['itemBuilder'];
 /** About the cards of one phone screen. */
 const FIRST_SCREEN_ITEMS = 6;
 
+interface GridContext {
+  build: Builder;
+  /** The grid has been drawn once. */
+  drawn: { current: boolean };
+}
+
 // Only the items near the visible part are built; each column stacks its items at their own height.
 // A scroll step re-renders the grid's columns: a card already on screen is built again only when its
-// builder changes, so a step costs only the cards coming into view.
-const Item: ItemContent<number, Builder> = memo(function Item({ data, context }: { data: number; context: Builder }) {
-  return <>{context(data)}</>;
+// builder changes. A card coming into view once the grid stands is built in a task of its own after the
+// step's frame, which on a phone was too long with the cards built in it; meanwhile its place keeps the
+// size the grid knows for it, so that nothing around it moves.
+const Item: ItemContent<number, GridContext> = memo(function Item({ data, context }: { data: number; context: GridContext }) {
+  const [built, setBuilt] = useState(() => !context.drawn.current);
+  const place = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (built) return;
+    const size = place.current?.parentElement?.dataset.knownSize;
+    if (place.current && size) place.current.style.height = `${size}px`;
+    startTransition(() => setBuilt(true));
+  }, [built]);
+  return built ? <>{context.build(data)}</> : <div ref={place} data-part="card-place" />;
 });
 
 const relayed = new Map<HTMLElement, { grids: number; stop: () => void }>();
@@ -69,6 +85,15 @@ export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false,
   const anchor = useRef<HTMLDivElement>(null);
   // The list template's scroll element lies in a shadow root that may not stand yet when the grid does.
   const listScroller = useListScrollParent();
+  const drawn = useRef(false);
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        drawn.current = true;
+      }),
+    [],
+  );
+  const context = useMemo<GridContext>(() => ({ build: itemBuilder, drawn }), [itemBuilder]);
   useEffect(() => {
     const grid = anchor.current;
     if (scrollsItself || !grid) return;
@@ -93,7 +118,7 @@ export function StaggerGridView({ itemCount, itemBuilder, scrollsItself = false,
         columnCount={2}
         data={indices}
         initialItemCount={initialItemCount}
-        context={itemBuilder}
+        context={context}
         ItemContent={Item}
         useWindowScroll={!scrollsItself}
         style={{ height: scrollsItself ? '100%' : undefined, padding: '0 2.5px', boxSizing: 'border-box' }}
