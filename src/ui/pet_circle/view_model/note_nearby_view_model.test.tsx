@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
-import { PermissionGrantingEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, PermissionGrantingEvent } from '../../../common/events';
+import { CommonMethod } from '../../../common/common_method';
 import { GlobalStore } from '../../../common/global_store';
 import { storeOwnPosition } from '../../../common/own_position';
 import { CurrentLocation } from '../../../models/current_location';
@@ -104,6 +105,39 @@ describe('NoteNearbyViewModel', () => {
     EventBusFactory.getInstance().fire(new PermissionGrantingEvent({ kind }));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(model.getVersion() > version).toBe(redrawn);
+    model.dispose();
+  });
+
+  // Page 1 near the stored position opens with 50301 "下班路上偶遇的橘猫" by author 10002, then 50302 "第一次带狗子逛胡同" and 50303 "猫咪晒太阳的正确姿势".
+  const cardTitles = () => [...document.querySelectorAll('[data-widget="UserDefinedCard"] [data-part="title"]')].map((t) => t.textContent);
+
+  it('takes a blocked author\'s cards and a deleted note\'s card off the grid', async () => {
+    render(<NoteNearlyPage />);
+    // Both the first load and the list's own refresh have landed.
+    await waitFor(async () => expect(await asked()).toHaveLength(2));
+    await waitFor(() => expect(cardTitles()[0]).toBe('下班路上偶遇的橘猫'));
+    CommonMethod.blockRemoveWork(10002);
+    await waitFor(() => expect(cardTitles()[0]).toBe('第一次带狗子逛胡同'));
+    CommonMethod.sendDeleteNote(50302, 1);
+    await waitFor(() => expect(cardTitles()[0]).toBe('猫咪晒太阳的正确姿势'));
+  });
+
+  it.each([
+    ['a block takes every note of the author', new BlockEvent({ userId: 10002 }), [50301, 50307]],
+    ['a deleted note goes', new DeleteNoteEvent({ workId: 50301, workType: 1 }), [50301]],
+    ['a deleted video with a note\'s id keeps the note', new DeleteNoteEvent({ workId: 50301, workType: 2 }), []],
+  ])('%s, and the next pull-up still asks the page after those loaded', async (_case, event, gone) => {
+    const model = new NoteNearbyViewModel();
+    await model.listNearlyNotes(true);
+    model.eventListen();
+    const firstPage = model.list.map((n) => n.lifeNoteId);
+    EventBusFactory.getInstance().fire(event);
+    // Delivered on a microtask.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.list.map((n) => n.lifeNoteId)).toEqual(firstPage.filter((id) => !gone.includes(id)));
+    expect(model.pageNo).toBe(2);
+    await model.listNearlyNotes(false);
+    expect([model.list.length, (await asked()).map((q) => q.pageNo)]).toEqual([20 - gone.length, ['1', '2']]);
     model.dispose();
   });
 });

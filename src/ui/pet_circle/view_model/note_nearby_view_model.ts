@@ -1,10 +1,11 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { LoadOrder } from '../../../common/base/page_loader';
 import { reportUncaught } from '../../../common/base/report_uncaught';
-import { IntercourseStateEvent, OwnPositionEvent, PermissionGrantingEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent, OwnPositionEvent, PermissionGrantingEvent } from '../../../common/events';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { RefreshController } from '../../widget/refresh_controller';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
+import { notesLeftBy } from '../../widget/works_grid/grid_removal';
 import { NoteNearlyService } from '../service/note_nearly_service';
 
 const NOTE = 1;
@@ -54,6 +55,13 @@ export class NoteNearbyViewModel extends BaseViewModel {
       // A note listed twice takes the event in both places.
       if (this.list.filter((note) => noteTakesLikeEvent(note, event)).length > 0) this.notifyListeners();
     });
+    // The page number counts the pages loaded, not the cards: a removal leaves the next pull-up's page as it was.
+    const drop = (event: BlockEvent | DeleteNoteEvent) => {
+      this.list = notesLeftBy(this.list, event);
+      this.notifyListeners();
+    };
+    this.addEvent(BlockEvent, drop);
+    this.addEvent(DeleteNoteEvent, drop);
     this.addEvent(PermissionGrantingEvent, (event) => {
       if (event.kind === LOCATION_PERMISSION) this.notifyListeners();
     });

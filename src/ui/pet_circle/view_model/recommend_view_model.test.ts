@@ -1,9 +1,10 @@
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
-import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { authorOf } from '../../widget/note_card/note_list_view_model';
 import { RecommendViewModel } from './recommend_view_model';
 
 const chain = standInChain();
@@ -182,6 +183,28 @@ describe('RecommendViewModel', () => {
     EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: 50315, workType: 1 }));
     await delivered();
     expect([titles(model, 1).includes(50315), titles(model, 2).includes(50315)]).toEqual([false, true]);
+  });
+
+  it('takes a blocked author\'s notes out of every channel; the next pull-up asks the page after those loaded', async () => {
+    const model = await started();
+    const byOthers = (i: number) => (model.pages[i]?.notes ?? []).filter((n) => authorOf(n) !== 10002).map((n) => n.lifeNoteId);
+    const kept = [0, 1, 2].map(byOthers);
+    // Author 10002 has notes on each of the three channels.
+    expect([0, 1, 2].map((i) => titles(model, i).length - (kept[i]?.length ?? 0) > 0)).toEqual([true, true, true]);
+    EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10002 }));
+    await delivered();
+    expect([[0, 1, 2].map((i) => titles(model, i)), model.pageNos.slice(0, 3)]).toEqual([kept, [1, 1, 1]]);
+    await chain.server.control.clearRequests();
+    await model.onLoading();
+    expect([await asked(), titles(model, 0).length]).toEqual([['1:2'], (kept[0]?.length ?? 0) + 10]);
+  });
+
+  it('keeps the note on screen when a video with its id was deleted', async () => {
+    const model = await started();
+    const before = titles(model, 0);
+    EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: before[0] ?? 0, workType: 2 }));
+    await delivered();
+    expect(titles(model, 0)).toEqual(before);
   });
 
   it('switches to the error view when a channel page fails, and the retry rebuilds every channel', async () => {

@@ -1,12 +1,13 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { failOnNull, LoadOrder, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
-import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ChannelInfo } from '../../../models/channel_info';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TabController } from '../../widget/tab';
 import { likeNoteInGrid, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
+import { notesLeftBy } from '../../widget/works_grid/grid_removal';
 import { RecommendService } from '../service/recommend_service';
 import { nextPaint } from '../../../utils/timer/after_paint';
 
@@ -151,12 +152,14 @@ export class RecommendViewModel extends BaseViewModel {
       for (const page of this.pages) for (const note of page.notes ?? []) if (noteTakesLikeEvent(note, event)) found = true;
       if (found) this.notifyListeners();
     });
-    this.addEvent(DeleteNoteEvent, (event) => {
-      const page = this.pages[this.currentIndex];
-      if (!page?.notes) return;
-      page.notes = page.notes.filter((note) => note.lifeNoteId !== event.workId);
-      this.notifyListeners();
-    });
+    this.addEvent(DeleteNoteEvent, (event) => this.dropNotes([this.pages[this.currentIndex]], event));
+    this.addEvent(BlockEvent, (event) => this.dropNotes(this.pages, event));
+  }
+
+  /** The pages' notes without those the notice takes; the page numbers count pages, not cards, and stay. */
+  private dropNotes(pages: readonly (LocalPageModel | undefined)[], event: BlockEvent | DeleteNoteEvent): void {
+    for (const page of pages) if (page?.notes) page.notes = notesLeftBy(page.notes, event);
+    this.notifyListeners();
   }
 
   /** Channel `index` came on screen: its page 1 again. */

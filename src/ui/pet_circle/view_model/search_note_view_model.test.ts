@@ -1,5 +1,5 @@
 import { EventBusFactory } from '../../../common/event_bus';
-import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { TopicInfo } from '../../../models/note_topic_models';
@@ -184,6 +184,20 @@ describe('notices on the note tab', () => {
     const model = await noteTab();
     await fire(new DeleteNoteEvent({ workId: 5, workType }));
     expect(model.noteList.map((n) => n.lifeNoteId)).toEqual(left);
+  });
+
+  it('a block takes every note of the author, and the next pull-up asks the page after those loaded', async () => {
+    const notes = KINDS[0]![1];
+    const by = (id: number, userId: number): JsonValue => ({ ...(noteJson(id) as JsonObject), userId });
+    const found = (items: JsonValue[]) => encodeJson({ status: 'success', code: '200', msg: '', datas: { count: items.length, datas: items } });
+    await answer(notes, found([by(5, 7), by(6, 8), by(7, 7)]), found([by(9, 8)]));
+    const model = new SearchNoteViewModel();
+    await model.findLifeNoteByKeyWord(KEYWORD);
+    model.initEvent();
+    await fire(new BlockEvent({ userId: 7 }));
+    expect([model.noteList.map((n) => n.lifeNoteId), model.currentPage]).toEqual([[6], 1]);
+    await model.noteOnLoading(KEYWORD);
+    expect([model.noteList.map((n) => n.lifeNoteId), await pagesAsked(notes)]).toEqual([[6, 9], ['1', '2']]);
   });
 
   it('takes a note\'s like from another page, and ignores a video\'s with the same id', async () => {

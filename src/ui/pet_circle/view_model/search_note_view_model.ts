@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { endLoad, failOnNull, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { EventBusFactory } from '../../../common/event_bus';
-import { DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
 import type { QuestionInfo } from '../../../models/question_info';
 import type { TopicInfo } from '../../../models/note_topic_models';
@@ -13,6 +13,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { countersOf as videoCountersOf } from '../../../models/video_counters';
 import { RefreshController } from '../../widget/refresh_controller';
 import { gridLike, likeNoteInGrid, movedLikeCount, noteTakesLikeEvent } from '../../widget/works_grid/grid_like';
+import { notesLeftBy } from '../../widget/works_grid/grid_removal';
 import { SearchNoteService } from '../service/search_note_service';
 
 const NOTE = 1;
@@ -184,18 +185,18 @@ export class SearchNoteViewModel extends BaseViewModel {
     return this.firstSearch(kind, keyword);
   }
 
-  /** The note tab's notices: deletions of notes and likes from other pages. */
+  /** The note tab's notices: deletions of notes, blocks of authors and likes from other pages. */
   initEvent(): void {
     if (this.listening) return;
     this.listening = true;
-    this.addEvent(DeleteNoteEvent, (event) => {
-      // A deleted video may share its id with a note.
-      if (event.workType !== NOTE) return;
-      const kept = this.noteList.filter((note) => note.lifeNoteId !== event.workId);
+    const drop = (event: BlockEvent | DeleteNoteEvent) => {
+      const kept = notesLeftBy(this.noteList, event);
       if (kept.length === this.noteList.length) return;
       this.noteList = kept;
       this.notifyListeners();
-    });
+    };
+    this.addEvent(DeleteNoteEvent, drop);
+    this.addEvent(BlockEvent, drop);
     this.addEvent(IntercourseStateEvent, (event) => {
       const note = this.noteList.find((n) => n.lifeNoteId === event.workId);
       if (note && noteTakesLikeEvent(note, event)) this.notifyListeners();
