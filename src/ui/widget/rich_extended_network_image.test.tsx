@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { connectivity, setConnectivity } from '../../platform/connectivity';
+import { FakeConnectivity } from '../../platform/connectivity/fake_connectivity';
 import { CacheConfig } from '../../utils/cache_config';
 import { IMAGE_RETRY_DELAYS_MS, RichExtendedNetworkImage } from './rich_extended_network_image';
 
@@ -90,5 +92,58 @@ describe('loading an image', () => {
     act(() => void fireEvent.error(container.querySelector('img')!));
     act(() => vi.advanceTimersByTime(IMAGE_RETRY_DELAYS_MS[0]));
     expect(state(container)).toBe('loading');
+  });
+});
+
+describe('an image that gave up while the network was gone', () => {
+  const state = (container: HTMLElement) => container.querySelector('[data-load-state]')?.getAttribute('data-load-state');
+  const previous = connectivity();
+  let network: FakeConnectivity;
+  beforeEach(() => {
+    network = new FakeConnectivity('wifi');
+    setConnectivity(network);
+    vi.useFakeTimers();
+  });
+  afterEach(() => setConnectivity(previous));
+
+  /** Rendered while offline and failed through every reload. */
+  function gaveUpOffline() {
+    const view = render(<RichExtendedNetworkImage url={BASE} />);
+    network.setType('none');
+    for (const delay of IMAGE_RETRY_DELAYS_MS) {
+      act(() => void fireEvent.error(view.container.querySelector('img')!));
+      act(() => vi.advanceTimersByTime(delay));
+    }
+    expect(network.listenerCount).toBe(0);
+    act(() => void fireEvent.error(view.container.querySelector('img')!));
+    expect(screen.getByLabelText('图片加载失败')).toBeInTheDocument();
+    return view;
+  }
+
+  it('loads and shows once the device is connected again', () => {
+    const { container } = gaveUpOffline();
+    act(() => network.setType('none'));
+    expect(container.querySelector('img')).toBeNull();
+    act(() => network.setType('cellular'));
+    expect([state(container), screen.queryByLabelText('图片加载失败')]).toEqual(['loading', null]);
+    act(() => void fireEvent.load(container.querySelector('img')!));
+    expect([state(container), container.querySelector('img')?.style.opacity]).toEqual(['loaded', '1']);
+  });
+
+  it('listens to the network only while it has given up', () => {
+    const { container, unmount } = gaveUpOffline();
+    expect(network.listenerCount).toBe(1);
+    act(() => network.setType('wifi'));
+    expect(network.listenerCount).toBe(0);
+    // A fresh round of reloads before it gives up again.
+    for (const delay of IMAGE_RETRY_DELAYS_MS) {
+      act(() => void fireEvent.error(container.querySelector('img')!));
+      act(() => vi.advanceTimersByTime(delay));
+    }
+    expect([state(container), network.listenerCount]).toEqual(['loading', 0]);
+    act(() => void fireEvent.error(container.querySelector('img')!));
+    expect(network.listenerCount).toBe(1);
+    unmount();
+    expect(network.listenerCount).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { AppColors, argb } from '../../common/style';
+import { connectivity } from '../../platform/connectivity';
 import { ImageCaches, type ImageCacheName } from '../../utils/cache_config';
 import { CircularProgress } from './circular_progress';
 import './rich_extended_network_image.css';
@@ -25,7 +26,7 @@ export function rewriteImageUrl(url: string, thumbnail: boolean, thumbnailSize?:
   return url.split(`${THUMBNAIL}${SCALE_80}`).join('') + THUMBNAIL + thumbnailBox(thumbnailSize);
 }
 
-/** Reloads after a failure, each later than the one before; then the failed look stays. */
+/** Reloads after a failure, each later than the one before; then the failed look stays until the device is connected again. */
 export const IMAGE_RETRY_DELAYS_MS: readonly number[] = [500, 1500, 4000];
 
 export interface RichExtendedNetworkImageProps {
@@ -87,6 +88,18 @@ function ImageLoader({ src, placeholder, fit = 'cover', cacheName, onLoad, error
   }, [retryDelay]);
 
   const gaveUp = state === 'failed' && retryDelay === undefined;
+  const waitsForNetwork = gaveUp && src !== '';
+
+  useEffect(() => {
+    if (!waitsForNetwork) return;
+    // Reloads spent during a drop: the network's return starts them afresh.
+    return connectivity().onChange(({ connected }) => {
+      if (!connected) return;
+      setReloads(0);
+      setState('loading');
+    });
+  }, [waitsForNetwork]);
+
   return (
     <div className="rich-network-image-cover" data-load-state={gaveUp ? 'failed' : state}>
       {gaveUp ? null : (

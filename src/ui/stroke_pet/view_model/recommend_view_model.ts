@@ -1,3 +1,4 @@
+import { LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { RefreshDataEvent } from '../../../common/events';
 import { Helper } from '../../../utils/helper/helper';
@@ -12,6 +13,7 @@ import { RECOMMEND_TAB } from './video_index_view_model';
 export class RecommendViewModel extends FeedViewModel {
   readonly swiperKey = 'recommend-swiper';
   private readonly pendingReloads = new Set<PeriodFunction>();
+  private readonly order = new LoadOrder();
 
   async init(tabController: TabController): Promise<void> {
     await this.onRefreshVideoList();
@@ -34,6 +36,8 @@ export class RecommendViewModel extends FeedViewModel {
 
   /** Loads page 1 again; the pager's reload and the error view's retry. */
   async onRefreshVideoList(): Promise<void> {
+    // Reloads overlap (a retry across a drop, the tab's reload): only the latest one lands.
+    const current = this.order.firstPage();
     this.pageNo = 1;
     this.loading = true;
     this.notifyListeners();
@@ -41,7 +45,9 @@ export class RecommendViewModel extends FeedViewModel {
     // The cache folder is read while the page is out; neither waits for the other.
     const paths = localCachePaths(this.localPaths);
     const page = await asked;
-    this.localPaths = await paths;
+    const localPaths = await paths;
+    if (!current()) return;
+    this.localPaths = localPaths;
     if (page === null) {
       this.viewState = ViewState.Error;
     } else {

@@ -33,3 +33,29 @@ describe('a reply put in the cache', () => {
     expect(frame).not.toHaveBeenCalled();
   });
 });
+
+describe('a lookup that has to read the disk', () => {
+  it('keeps and answers a reply put while the disk was read, over the older one stored there', async () => {
+    const older: CacheEntry = { ...ENTRY, body: '{"page":"yesterday"}', maxAgeAt: 9e15 };
+    const fresh: CacheEntry = { ...older, body: '{"page":"now"}' };
+    let finishRead: (entry: CacheEntry | null) => void = () => {};
+    const disk = { ...recordingStore(), get: () => new Promise<CacheEntry | null>((resolve) => (finishRead = resolve)) };
+    const cache = new ResponseCache(disk);
+    const offlineLookup = cache.lookup(ENTRY, 0);
+    const written = cache.put(fresh);
+    finishRead(older);
+    expect(await offlineLookup).toEqual(fresh);
+    expect(await cache.lookup(ENTRY, 0)).toEqual(fresh);
+    await nextFrame();
+    await written;
+    expect(disk.written).toEqual([fresh]);
+  });
+
+  it('keeps a disk hit in memory for the next lookup', async () => {
+    const disk = { ...recordingStore(), get: vi.fn(async () => ENTRY) };
+    const cache = new ResponseCache(disk);
+    expect(await cache.lookup(ENTRY, 0)).toEqual(ENTRY);
+    expect(await cache.lookup(ENTRY, 0)).toEqual(ENTRY);
+    expect(disk.get).toHaveBeenCalledTimes(1);
+  });
+});

@@ -37,8 +37,10 @@ export class ResponseCache {
     const id = idOf(keys);
     let entry = this.memory.get(id) ?? null;
     if (!entry) {
-      entry = await this.disk.get(keys.key, keys.subKey);
-      if (entry) this.memory.set(id, entry);
+      const stored = await this.disk.get(keys.key, keys.subKey);
+      // A reply put while the store was read is newer than the stored one: it stays and answers.
+      entry = this.memory.get(id) ?? stored;
+      if (entry && entry === stored) this.memory.set(id, entry);
     }
     if (!entry || now < usableUntil(entry)) return entry;
     this.memory.delete(id);
