@@ -2,7 +2,7 @@ import { GlobalStore } from '../common/global_store';
 import { CurrentLocation } from '../models/current_location';
 import { PageShortVideo, ShortVideo, VideoCommentInfo, VideoTopic } from '../models/video_info_models';
 import { Helper } from '../utils/helper/helper';
-import { failureOf, fakeClock, onFakeClock, signIn, standInChain } from '../utils/net/cache/chain_test_support';
+import { failureOf, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../utils/net/cache/chain_test_support';
 import { TransportError } from '../utils/net/transport_error';
 import { VideoService } from './video_service';
 
@@ -66,6 +66,7 @@ describe('video lists', () => {
   it('fails without asking while there is no current-location record', async () => {
     GlobalStore.currentLocation = null;
     await expect(service.listNearbyVideo(1, 6)).rejects.toThrow();
+    await requestsSettled();
     expect(await chain.server.control.requests('work/video/getNearByVideos')).toEqual([]);
   });
 
@@ -236,6 +237,7 @@ describe('recommended video authors', () => {
   it('needs a signed-in user', async () => {
     GlobalStore.profile = null;
     await expect(service.listRecommendUser()).rejects.toThrow('signed-in user');
+    await requestsSettled();
     expect(await chain.server.control.requests('sys/friend/getRecommendVideoExpert')).toHaveLength(0);
   });
 });

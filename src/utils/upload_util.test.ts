@@ -4,7 +4,7 @@ import type { FinishEventData } from '../platform/video_bridge';
 import { PlatformError } from '../platform/video_bridge/codec/codec_errors';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../platform/video_native/scripted_video_host';
 import { LoggerUtil, silentLogger } from './logger_util';
-import { signIn, standInChain } from './net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from './net/cache/chain_test_support';
 import { UploadUtil } from './upload_util';
 
 const chain = standInChain();
@@ -114,6 +114,7 @@ describe('UploadUtil.uploadFile', () => {
     ['a folder with an empty part', 'u10001//x', 'a.jpg'],
   ])('answers "fail" for %s without asking anyone', async (_name, folder, fileName) => {
     expect(await UploadUtil.uploadFile(folder, [file(fileName)])).toBe('fail');
+    await requestsSettled();
     expect(await chain.server.control.requests(CREDENTIALS)).toEqual([]);
     expect(bridge.methodCalls()).toEqual([]);
   });

@@ -10,6 +10,7 @@ import { packageInstaller } from '../../platform/installer';
 import { browserWebViewPlatform, setWebViewPlatform } from '../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fake_web_view';
 import { SystemService } from '../../service/system_service';
+import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
@@ -95,6 +96,7 @@ describe('the agreement page', () => {
     await agree();
     await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
     await vi.waitFor(async () => expect(await flags()).toEqual(after));
+    await act(() => requestsSettled());
     expect(await server.control.requestCount('sys/install')).toBe(0);
   });
 

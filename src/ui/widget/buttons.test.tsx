@@ -6,6 +6,7 @@ import { CustomGradientBorder, GradientBorderBtn, GradientBorderBtn2 } from './g
 import { GradientBtn, GradientBtn2, GradientFixNumberBtn } from './gradient_btn';
 import { NoColorInkWell } from './no_color_ink_well';
 import { SingleColorFixNumberBtn } from './single_color_fix_number_btn';
+import { afterTap } from './tap_test_support';
 
 const widget = (container: HTMLElement, name: string) => container.querySelector<HTMLElement>(`[data-widget="${name}"]`)!;
 
@@ -82,7 +83,8 @@ describe('gradient outlines', () => {
     const { container } = render(<GradientBorderBtn2 child={<span>存草稿</span>} />);
     expect(widget(container, 'GradientBorderBtn2')).toHaveStyle({ width: '68px', height: '30px' });
     expect(outline(container)).toMatch(/^M 15 0 H 53 A 15 15 0 0 1 68 15 /);
-    expect(() => fireEvent.click(screen.getByText('存草稿'))).not.toThrow();
+    const shown = document.body.innerHTML;
+    expect(afterTap(screen.getByText('存草稿'))).toEqual({ markup: shown, uncaught: [] });
   });
 
   it('GradientBorderBtn keeps the outline radius 30, so a low one has fully round ends', () => {
@@ -99,7 +101,8 @@ describe('single-colour and ink-free taps', () => {
     const btn = widget(container, 'SingleColorFixNumberBtn');
     expect(btn).toHaveStyle({ width: '112px', height: '30px', background: '#313173', borderRadius: '15px' });
     expect(btn.getAttribute('role')).toBe('button');
-    expect(() => fireEvent.click(btn)).not.toThrow();
+    const shown = document.body.innerHTML;
+    expect(afterTap(btn)).toEqual({ markup: shown, uncaught: [] });
   });
 
   it('NoColorInkWell runs its action', () => {

@@ -14,6 +14,7 @@ import { LoadingView } from './loading_view';
 import { TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
 import { TextFieldTemplate } from './text_field_template';
 import { TipsContentView } from './tips_content_view';
+import { afterTap } from './tap_test_support';
 import { renderInNavigator } from './widget_test_utils';
 
 beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
@@ -166,6 +167,7 @@ describe('SvgIcon', () => {
     expect(container.querySelector('[data-tint]')).toHaveAttribute('data-tint', '#ffffff');
     expect(container.querySelector('img')).toHaveAttribute('width', '80');
     expect(container.querySelector('img')).toHaveAttribute('height', '32');
-    expect(() => fireEvent.click(screen.getByRole('button'))).not.toThrow();
+    const shown = document.body.innerHTML;
+    expect(afterTap(screen.getByRole('button'))).toEqual({ markup: shown, uncaught: [] });
   });
 });

@@ -5,6 +5,9 @@ import { ContextProbe, renderInNavigator } from '../../ui/widget/widget_test_uti
 
 type PwaToast = HTMLElement & { message?: string };
 
+// Spies that still show the toast: the call is seen at once, the element only a few microtasks later.
+vi.mock('./native_toast', { spy: true });
+
 // Each case starts before any page has bound the toast.
 async function freshToast() {
   vi.resetModules();
@@ -13,7 +16,9 @@ async function freshToast() {
   LoggerUtil.setLogger(silentLogger());
   // The fresh toast gets its box from the app's top, as at start.
   await import('../../top/lower_floor_wiring');
-  return import('./overlay_toast');
+  const { showToast } = await import('./native_toast');
+  vi.mocked(showToast).mockClear();
+  return { ...(await import('./overlay_toast')), nativeCalls: () => vi.mocked(showToast).mock.calls };
 }
 
 const nativeToast = () => document.body.querySelector<PwaToast>('pwa-toast')?.message;
@@ -33,7 +38,7 @@ describe('showDarkLavenderToast', () => {
   });
 
   it('shows the pill in the middle for 2 s once a page has bound it', async () => {
-    const { initToast, showDarkLavenderToast } = await freshToast();
+    const { initToast, showDarkLavenderToast, nativeCalls } = await freshToast();
     initToast();
     vi.useFakeTimers();
     act(() => showDarkLavenderToast('保存成功'));
@@ -43,7 +48,7 @@ describe('showDarkLavenderToast', () => {
     expect(pill()).toBe('保存成功');
     act(() => vi.advanceTimersByTime(200));
     expect(pill()).toBe('');
-    expect(nativeToast()).toBeUndefined();
+    expect(nativeCalls()).toEqual([]);
   });
 
   it('keeps a toast for the duration given', async () => {
@@ -68,7 +73,7 @@ describe('showDarkLavenderToast', () => {
   });
 
   it('shows the pill over the page below again once a pushed page that bound it has closed', async () => {
-    const { initToast, showDarkLavenderToast } = await freshToast();
+    const { initToast, showDarkLavenderToast, nativeCalls } = await freshToast();
     let first: ViewContext | undefined;
     let second: ViewContext | undefined;
     const { navigator } = renderInNavigator(<ContextProbe onContext={(c) => (first = c)} />);
@@ -78,6 +83,6 @@ describe('showDarkLavenderToast', () => {
     act(() => void navigator.pop());
     act(() => showDarkLavenderToast('拉黑成功'));
     expect(pill()).toBe('拉黑成功');
-    expect(nativeToast()).toBeUndefined();
+    expect(nativeCalls()).toEqual([]);
   });
 });

@@ -98,6 +98,7 @@ describe('a pet without a collar', () => {
     await init(vm, petId);
     expect([vm.deviceInfo?.deviceId, vm.deviceInfo?.modelCode(), vm.devModel]).toEqual([0, 'R6', 'R6']);
     expect([vm.deviceState?.battery, vm.deviceState?.deviceMode, vm.deviceState?.isOnline]).toEqual([60, 3, 0]);
+    await requestsSettled();
     expect(await requests('gis/gisService/*')).toBe(0);
     expect(vm.refreshTimer).toBeNull();
     expect(vm.initialized).toBe(true);

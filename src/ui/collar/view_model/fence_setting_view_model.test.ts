@@ -5,7 +5,7 @@ import { setAmapWebBaseUrl } from '../../../utils/net/amap_web';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';
-import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DeviceFence } from '../model/device_fence_model';
 import { CommonService } from '../service/common_service';
 import { DataSendService } from '../service/data_send_service';
@@ -230,6 +230,7 @@ describe('saving', () => {
     editor.updateFenceName('');
     expect(await editor.setFence(DEMO_R5_DEVICE_ID)).toBe(false);
     expect([editor.selectedFence.name, editor.nameController.text]).toEqual(['自定义', '自定义']);
+    await requestsSettled();
     expect(await chain.server.control.requests(SAVE_PATH)).toHaveLength(0);
   });
 

@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../../common/global_store';
 import { LoggerUtil } from '../../../utils/logger_util';
-import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { inBeijingZone } from '../../../test/beijing_zone';
 import { makeCurrentPet } from '../widget/collar_widget_test_support';
 import { PetSportsViewModel } from './pet_sports_view_model';
@@ -99,6 +99,7 @@ describe('failures and races', () => {
     const model = modelAt(SUNDAY);
     await model.load(SUNDAY - 30 * 24 * HOUR);
     await model.tapDay(2);
+    await requestsSettled();
     expect(await control().requests('pet/motion/*')).toEqual([]);
     expect(model.motionRecord.motionDistance).toBeNull();
     expect(model.stripDays).toBe(30);

@@ -84,6 +84,7 @@ describe('the work-mode selector', () => {
     fireEvent.click(within(selector()!).getByText('取消'));
     await settle();
     expect(selector()).toBeNull();
+    await act(() => requestsSettled());
     expect(await chain.server.control.requestCount(MODE_PATH)).toBe(0);
 
     await tap('模式');
@@ -101,6 +102,7 @@ describe('the work-mode selector', () => {
 
     expect(selector()).not.toBeNull();
     expect(toastTexts()).toEqual(['设备已关机，如需切换设备工作模式，请远程开启']);
+    await act(() => requestsSettled());
     expect(await chain.server.control.requestCount(MODE_PATH)).toBe(0);
   });
 

@@ -4,6 +4,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../../../test/stand_in_server';
+import { requestsSettled } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { renderInNavigator } from '../../widget/widget_test_utils';
@@ -57,6 +58,7 @@ describe('the phone step', () => {
     expect(bubble()?.getAttribute('data-place')).toBe('bottomLeft');
     expect(bubble()).toHaveTextContent('请先勾选同意后再登录');
     expect(await requests(`sys/user/${DEMO_PHONE}/vrf`)).toBe(1);
+    await act(() => requestsSettled());
     expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(0);
   });
 
@@ -151,6 +153,7 @@ describe('the code step', () => {
     await act(() => Promise.resolve());
     await userEvent.type(screen.getByLabelText('验证码'), DEMO_SMS_CODE);
     await vi.waitFor(() => expect(bubble()?.getAttribute('data-place')).toBe('center'));
+    await act(() => requestsSettled());
     expect(await requests('sys/user/login')).toBe(0);
     expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(false);
   });

@@ -4,7 +4,7 @@ import { updateScreenSize } from '../../../common/screen';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { AgeByBirthUtils } from '../../../utils/timer/age_by_birth_utils';
 import { initToast } from '../../../utils/helper/overlay_toast';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Pickers } from '../../widget/pickers/pickers';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settle } from '../../widget/widget_test_utils';
@@ -56,6 +56,7 @@ describe('the birthday row', () => {
     await tap(button('DatePickerSheet', 'cancel'));
     expect(sheet('DatePickerSheet')).toBeNull();
     expect(rowValue('生日')).toBe('去设置');
+    await act(() => requestsSettled());
     expect(await sent()).toEqual([]);
   });
 
@@ -128,6 +129,7 @@ describe('the region row', () => {
     expect(itemsOf('town')).toHaveLength(16);
     await tap(button('AddressPickerSheet', 'cancel'));
     expect(sheet('AddressPickerSheet')).toBeNull();
+    await act(() => requestsSettled());
     expect(await sent()).toEqual([]);
   });
 

@@ -87,6 +87,7 @@ describe('the follows page', () => {
     await chain.server.control.clearRequests();
     fireEvent.click(document.querySelector('[data-part="clear"]')!);
     await waitFor(() => expect(shownIds()).toHaveLength(10));
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests(FOLLOWS)).toEqual([]);
   });
 });

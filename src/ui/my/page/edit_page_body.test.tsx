@@ -6,7 +6,7 @@ import type { NavigatorState } from '../../../common/navigator';
 import { DEMO_USER_ID } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
 import { isJsonObject } from '../../../models/json/json_codec';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper } from '../../../utils/sp_helper';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -76,6 +76,7 @@ describe('the profile edit page', () => {
     await editRow('昵称', '');
     expect(topPage()).toBe('EditNick');
     expect(toasts()).toEqual(['昵称不能为空']);
+    await act(() => requestsSettled());
     expect(await chain.server.control.requestCount(UPDATE_INFO)).toBe(0);
   });
 

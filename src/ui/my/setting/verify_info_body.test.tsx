@@ -157,6 +157,7 @@ describe('phone verification', () => {
     await chain.server.control.clearRequests();
     await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
     expect(toasts()).toEqual(['请输入正确的手机号码']);
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests('sys/user/*')).toEqual([]);
   });
 
@@ -223,6 +224,7 @@ describe('account deletion', () => {
     await settlePages();
     await act(async () => fireEvent.click(screen.getByText('取消')));
     await settlePages();
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests('sys/user/withdrawUser')).toEqual([]);
     expect(topPage()).toBe('UnsubscribePage');
   });

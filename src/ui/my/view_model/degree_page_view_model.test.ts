@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { UserLevelEvent } from '../../../common/events';
 import { UserGrade } from '../../../models/user_grade';
 import { UserLevelNum } from '../../../models/user_level_num';
-import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { badgeIconOf, DegreePageViewModel } from './degree_page_view_model';
 
 const grade = (minRiseNum: number, gradeIcon: string | null) => UserGrade.fromJson({ gradeId: 1, maxRiseNum: 0, minRiseNum, gradeIcon });
@@ -76,6 +76,7 @@ describe('the growth centre’s start', () => {
     const model = new DegreePageViewModel();
     await model.start();
     expect(model.ready).toBe(false);
+    await requestsSettled();
     expect(await chain.server.control.requests('sys/user/getRiseTask/*')).toEqual([]);
     model.dispose();
   });

@@ -9,7 +9,7 @@ import { imageSizeOfFile } from '../../../platform/image';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { Helper } from '../../../utils/helper/helper';
-import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { PHOTO_UPLOAD_FAILED_TEXT, UploadUtil } from '../../../utils/upload_util';
 import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
@@ -181,6 +181,7 @@ describe('pet photos', () => {
 
     expect(GlobalStore.petPhotoTarget).toBe(PET_CARD_TARGET);
     expect(uploads()).toEqual([['pet-image/20001', [`${MS}_pet.jpg`]]]);
+    await requestsSettled();
     expect(await chain.server.control.requests('pet/pet/updatePetPhoto')).toEqual([]);
     expect([onIdCardPhoto.mock.calls, topName(navigator)]).toEqual([[[[file]]], '/petInfoCard']);
   });
@@ -219,6 +220,7 @@ describe('a placement that fails keeps everything and the crop page', () => {
     await refusedPhoto();
     await place(request(), '/myEditHead');
     expect(uploads()).toHaveLength(1);
+    await requestsSettled();
     expect(await chain.server.control.requests(record)).toEqual([]);
   });
 

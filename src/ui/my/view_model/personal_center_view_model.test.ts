@@ -4,7 +4,7 @@ import { BlockEvent, CollectWorksEvent, DeleteNoteEvent, IntercourseStateEvent, 
 import { PraiseWork } from '../../../models/like_notes_models';
 import { CartService } from '../../../service/cart_service';
 import { LoadStatus } from '../../widget/refresh_controller';
-import { pullUpOvertaken, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { pullUpOvertaken, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { PersonalCenterViewModel } from './personal_center_view_model';
 
@@ -103,6 +103,7 @@ describe('liked and collected lists', () => {
     fire(new CollectWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isFavorite: false }));
     // nothing happens: past the event's 500 ms timer, an uncollect of a work not listed asks nothing.
     await new Promise((resolve) => setTimeout(resolve, 700));
+    await requestsSettled();
     expect(await asked(COLLECTS)).toEqual([]);
 
     const fifth = model.collectList[4];

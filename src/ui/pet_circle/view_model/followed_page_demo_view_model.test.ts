@@ -67,6 +67,7 @@ describe('the followed notes', () => {
     expect([...authors(model.noteList)].every((id) => [10002, 10012, 10013].includes(id ?? 0))).toBe(true);
     expect([model.recommendList, model.loading, model.pageNo]).toEqual([[], false, 2]);
     expect(await asked(FOLLOWED)).toEqual([{ pageNo: '1', pageSize: '5', userId: '10001' }]);
+    await requestsSettled();
     expect(await asked(HOT)).toEqual([]);
   });
 

@@ -75,6 +75,7 @@ describe('NotesOnViewModel', () => {
     await throughRetries(() => model.start());
     chain.useBase(chain.server.apiBase);
     expect(model.load).toBe('failed');
+    await requestsSettled();
     expect(await chain.server.control.requests('work/note/recommendNotesByNoteId/*')).toHaveLength(0);
   });
 

@@ -45,6 +45,7 @@ describe('the following feed', () => {
     await started('13800138000');
     expect([model.loading, model.viewState, model.videos.length > 0, model.count >= model.videos.length]).toEqual([false, ViewState.Idle, true, true]);
     expect((await chain.server.control.lastRequest(FEED)).search).toBe('pageNo=1&pageSize=6');
+    await requestsSettled();
     expect(await asked(AUTHORS)).toBe(0);
   });
 

@@ -11,7 +11,7 @@ import { setGallerySaver } from '../../../platform/photo_library';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { VideoItemViewModel, fullBtnTop, pHeight, shareVideoTitle } from './video_item_view_model';
 import { seededVideo } from '../widget/video_item_test_support';
@@ -94,6 +94,7 @@ describe('sharing', () => {
     const share = vi.spyOn(ShareUtil, 'shareAction');
     await model.shareVideoToPlatform(null, await seededVideo(STRANGER_VIDEO), 0);
     expect(share).not.toHaveBeenCalled();
+    await requestsSettled();
     expect(await control().requests('work/work/shareWorkInfo/*')).toEqual([]);
   });
 
@@ -144,6 +145,7 @@ describe('sharing', () => {
     expect(states).toEqual([false, true]);
     expect([leave.mock.calls.length, come.mock.calls.length]).toEqual([1, 1]);
     expect(come.mock.invocationCallOrder[0]).toBeGreaterThan(leave.mock.invocationCallOrder[0]!);
+    await requestsSettled();
     expect(await control().requests('work/work/shareWorkInfo/*')).toEqual([]);
     expect(video.videoIntercourseState!.shareNum).toBe(before);
   });

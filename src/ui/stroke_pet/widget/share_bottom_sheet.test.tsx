@@ -77,6 +77,7 @@ describe('the sheet', () => {
     fireEvent.click(screen.getByText('取消'));
     await settlePages();
     expect(screen.queryByText('是否删除该作品？')).toBeNull();
+    await act(() => requestsSettled());
     expect(await control().requests('work/work/deleteWork/*')).toEqual([]);
     expect(onDelete).not.toHaveBeenCalled();
   });

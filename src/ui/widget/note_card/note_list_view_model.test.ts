@@ -5,7 +5,7 @@ import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoadStatus } from '../refresh_controller';
 import { NoteListViewModel } from './note_list_view_model';
@@ -34,6 +34,7 @@ describe('the shared note lists', () => {
     EventBusFactory.getInstance().fire(new BlockEvent({ userId: DEMO_USER_ID }));
     await vi.waitFor(() => expect(model.noteList).toEqual([]));
     expect(new Set(model.userNoteList.map((n) => n.userInfo?.userId))).toEqual(new Set([OTHER_AUTHOR]));
+    await requestsSettled();
     expect(await chain.server.control.requests('work/note/recommendHotLifeNotes')).toEqual([]);
   });
 

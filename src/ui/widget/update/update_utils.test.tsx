@@ -8,6 +8,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { packageInstaller, setPackageInstaller, type InstallRoad, type PackageInstaller } from '../../../platform/installer';
 import { FakePackageInstaller } from '../../../platform/installer/fake_package_installer';
 import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { requestsSettled } from '../../../utils/net/cache/chain_test_support';
 import { RichDialogDownloadListener } from './rich_dialog_download_listener';
 import { RichUpdatePrompter } from './rich_update_prompter';
 import { ContextProbe, renderInNavigator, settle } from '../widget_test_utils';
@@ -306,6 +307,7 @@ describe('a failed check', () => {
     vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
     await check();
     await waitFor(() => expect(toasts()).toEqual(['[2003]查询更新失败：没有网络']));
+    await act(() => requestsSettled());
     expect(await server.control.requestCount(CHECK)).toBe(0);
   });
 });

@@ -3,7 +3,7 @@ import type { JsonValue } from '../../../../models/json/json_codec';
 import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { ExchangeItem, RedeemedRecord } from '../../model/invitation_models';
 import { exchangeGift, redeemAction } from './invite_reward_actions';
 import { InviteRewardViewModel } from './invite_rewards_view_model';
@@ -178,6 +178,7 @@ describe('the exchange', () => {
   it('a product opens its shop page with its code and calls nothing', async () => {
     await exchangeGift(model, item('冻干零食礼包', 'EX102'));
     expect(wechat.launches().map((launch) => launch.path)).toEqual([expect.stringMatching(/^pet\/product\/product\?appid=\w+&goodsCode=EX102&code=/)]);
+    await requestsSettled();
     expect(await chain.server.control.requestCount(REDEEM)).toBe(0);
   });
 });

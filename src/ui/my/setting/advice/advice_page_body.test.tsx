@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { GlobalStore } from '../../../../common/global_store';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdvicePage from './advice_page_body';
@@ -81,6 +81,7 @@ describe('the feedback page', () => {
     await openPage();
     await act(async () => fireEvent.click(screen.getByText('提交')));
     expect(toasts()).toEqual(['内容不能为空']);
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests('sys/advice/saveAdvice')).toHaveLength(0);
   });
 

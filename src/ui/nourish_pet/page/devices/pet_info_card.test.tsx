@@ -95,6 +95,7 @@ describe('PetInfoCard', () => {
     if (text === 'empty') await type(message(), '');
     await save();
     await waitFor(() => expect(toast()).toBe(shown));
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests(SAVE_PATH)).toEqual([]);
   });
 

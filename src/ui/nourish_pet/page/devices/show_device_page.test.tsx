@@ -182,6 +182,7 @@ describe('ShowDevicePage', () => {
     await tap('重启设备');
     await tapOnTop('确认');
     expect(message).toHaveBeenCalledWith('设备已关机，如需重启设备，请远程开启');
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests('/api/gis/gisService/restartDevice')).toEqual([]);
   });
 
@@ -249,6 +250,7 @@ describe('ShowDevicePage', () => {
     await act(async () => void fireEvent.click(document.querySelector('[data-row="设备开关"] [role="switch"]') as HTMLElement));
     expect(screen.getByText('将设备连接电源待亮灯即开机')).toBeInTheDocument();
     await tapOnTop('好的');
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests('/api/gis/gisService/restartDevice')).toEqual([]);
   });
 

@@ -90,6 +90,7 @@ describe('MerchantCA', () => {
 
     await tap(screen.getByText('确定'));
     expect(toast()).toBe('门店电话输入错误');
+    await act(() => requestsSettled());
     expect(await requests('pet/etps/saveEtpsBasicInfo')).toEqual([]);
 
     await act(async () => void (await navigator.maybePop()));
@@ -305,6 +306,7 @@ describe('SubmitPhotoMaterial', () => {
     await openPage(<SubmitPhotoMaterial etpsInfo={shop} />, '/merchant');
     await tap(screen.getByText('下一步'));
     expect(toast()).toBe('请完善认证内容');
+    await act(() => requestsSettled());
     expect(await requests('pet/etps/submitAudit')).toEqual([]);
   });
 });

@@ -37,6 +37,7 @@ describe('AddPetPage', () => {
     await typeName('豆豆');
     await tapText('完成添加');
     expect(toast()).toBe('请选择宠物品种');
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests(SAVE)).toHaveLength(0);
   });
 

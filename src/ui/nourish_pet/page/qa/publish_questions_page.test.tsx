@@ -5,7 +5,7 @@ import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import PublishQuestionsPage from './publish_questions_page_body';
 
@@ -62,6 +62,7 @@ describe('PublishQuestionsPage', () => {
     typeTitle(title);
     publish();
     expect(await screen.findByText(toast)).toBeInTheDocument();
+    await act(() => requestsSettled());
     expect(await chain.server.control.requests(PUBLISH)).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import { FakeSpeechRecognizer } from '../../../../platform/speech/fake_speech_re
 import { SystemService } from '../../../../service/system_service';
 import { encodeJson, type JsonObject } from '../../../../models/json/json_codec';
 import { Helper } from '../../../../utils/helper/helper';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { STILL_ANSWERING } from '../../view_model/qa_ai/nourish_pet_qa_view_model';
 import NourishPetQaAi from './nourish_pet_qa_ai_body';
@@ -136,6 +136,7 @@ describe('asking from the page', () => {
     await openPage();
     await tap(screen.getByText('我的问题'));
     await tap(screen.getByText('普通的回答'));
+    await act(() => requestsSettled());
     expect(await asks()).toEqual([]);
     await tap(screen.getByText('狗狗换毛期要注意什么？'));
     await vi.waitFor(async () => expect(await asks()).toEqual(['狗狗换毛期要注意什么？']));

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { Helper } from '../../../../utils/helper/helper';
-import { fakeClock, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { CHECK_IN_FAILED, PACKET_OPEN_MS, PACKET_SHOW_MS, SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
 import SignIndex from './sign_index_body';
@@ -94,6 +94,7 @@ describe('the red packet', () => {
     vi.advanceTimersByTime(1);
     expect([model.canOpen, model.showReward]).toEqual([true, true]);
     vi.useRealTimers();
+    await requestsSettled();
     expect(await control().requestCount('sys/user/checkinOnDay')).toBe(0);
   });
 

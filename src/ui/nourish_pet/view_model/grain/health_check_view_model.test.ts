@@ -3,7 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent } from '../../../../common/events';
 import { PetInfo } from '../../../../models/pet_info';
 import type { ImageDecoder, ReencodableImage } from '../../../../platform/image';
-import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { petPagesSession } from '../../page/my_pets/pet_pages_test_support';
 import { HealthCheckViewModel, ageLabelOf, daysSince, sexLabelOf } from './health_check_view_model';
 
@@ -125,6 +125,7 @@ describe('the form values', () => {
       fix();
     }
     expect(m.validate()).toMatchObject({ familyName: '布偶猫', sex: 0, weight: 9 });
+    await requestsSettled();
     expect(await chain.server.control.requests(REPORT)).toHaveLength(0);
   });
 
@@ -192,6 +193,7 @@ describe('the report request', () => {
     expect(list.cosPath).toBe('pet-image/20001');
     expect(list.fileList[0].fileName).toMatch(/^chk_\d+\.png$/);
     expect(list.fileList[0].filePath).toMatch(/^data:image\/jpeg;base64,/);
+    await requestsSettled();
     expect(await chain.server.control.requests(REPORT)).toHaveLength(0);
     await act(async () => finishUpload(0));
     await started;

@@ -143,6 +143,7 @@ it('a pet without a collar has no map and asks the collar nothing', async () => 
   const vm = newModel();
   await vm.initMap();
   expect([vm.bindInfo, vm.cameraPosition]).toEqual([null, null]);
+  await requestsSettled();
   expect(await control().requests('gis/gisService/*')).toEqual([]);
 });
 

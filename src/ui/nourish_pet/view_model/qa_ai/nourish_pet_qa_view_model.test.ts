@@ -11,7 +11,7 @@ import { FakeSpeechRecognizer } from '../../../../platform/speech/fake_speech_re
 import { SystemService } from '../../../../service/system_service';
 import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { Helper } from '../../../../utils/helper/helper';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PushUtil } from '../../../../utils/push_util';
 import { NO_MICROPHONE, NourishPetQaViewModel, PREPARING_HINT, SAY_AGAIN, STILL_ANSWERING } from './nourish_pet_qa_view_model';
 
@@ -122,7 +122,8 @@ describe('opening the conversation', () => {
     const release = holdRequests('pet/agent/history/1');
     const model = newModel();
     const opening = model.init(PRESET);
-    // While the history page is held, no question goes out.
+    // While the history page is held, no question goes out: every request not held has its answer.
+    await answersDrawn();
     expect(await asks()).toEqual([]);
     release();
     await opening;
@@ -142,6 +143,7 @@ describe('opening the conversation', () => {
   ])('asks nothing by itself with %s', async (name, preset) => {
     if (name === 'a failed first page') await control().failNext({ path: 'pet/agent/history/1', status: 404, body: '{}' });
     await newModel().init(preset);
+    await requestsSettled();
     expect(await asks()).toEqual([]);
   });
 
@@ -368,6 +370,7 @@ describe('asking while the assistant answers', () => {
     const model = await openModel();
     model.textController.setText('   ');
     model.sendTyped();
+    await requestsSettled();
     expect(await asks()).toEqual([]);
     model.textController.setText('第一句');
     model.sendTyped();
@@ -417,6 +420,7 @@ describe('voice questions', () => {
     expect(model.messages).toEqual(before);
     expect(toasts).toEqual([SAY_AGAIN]);
     expect(speech.requests).toHaveLength(recognitions);
+    await requestsSettled();
     expect(await asks()).toEqual([]);
   });
 

@@ -1,11 +1,13 @@
+import { showToast } from '../../../../utils/helper/native_toast';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
+
+vi.mock('../../../../utils/helper/native_toast', () => ({ showToast: vi.fn(async () => {}) }));
 
 const formatter = new PrecisionLimitFormatter('[0-9.]', 2);
 const OLD = '4.5';
-const nativeToasts = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('pwa-toast')].map((t) => t.message);
 
 describe('PrecisionLimitFormatter', () => {
-  afterEach(() => document.querySelectorAll('pwa-toast').forEach((toast) => toast.remove()));
+  beforeEach(() => vi.mocked(showToast).mockClear());
 
   it.each<[string, string, string | null]>([
     ['.', OLD, null],
@@ -17,8 +19,8 @@ describe('PrecisionLimitFormatter', () => {
     ['0.5', '0.5', null],
     ['12', '12', null],
     ['3.25', '3.25', null],
-  ])('an edit to %j gives %j', async (next, shown, toast) => {
+  ])('an edit to %j gives %j', (next, shown, toast) => {
     expect(formatter.formatEditUpdate(OLD, next)).toBe(shown);
-    await vi.waitFor(() => expect(nativeToasts()).toEqual(toast === null ? [] : [toast]));
+    expect(vi.mocked(showToast).mock.calls).toEqual(toast === null ? [] : [[toast]]);
   });
 });

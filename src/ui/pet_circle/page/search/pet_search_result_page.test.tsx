@@ -5,7 +5,7 @@ import { updateScreenSize } from '../../../../common/screen/screen_store';
 import { QuestionInfo } from '../../../../models/question_info';
 import { TopicInfo } from '../../../../models/note_topic_models';
 import { encodeJson, type JsonValue } from '../../../../models/json/json_codec';
-import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { leavePage, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { useNavigator } from '../../../../common/navigator';
@@ -87,6 +87,7 @@ describe('PetSearchResultPage', () => {
     // nothing happens: past the 300 ms slide a tap would start, the start tab stays.
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(tab('问答')).toHaveAttribute('aria-selected', 'true');
+    await act(() => requestsSettled());
     expect(await asked(SEARCHES.video)).toEqual([]);
     // Results without a question have no row.
     expect([within(shownPanel()).getAllByText(/个回答$/).map((e) => e.textContent), screen.queryByText('热门推荐')]).toEqual([['3个回答'], null]);

@@ -6,7 +6,7 @@ import { ShortVideo } from '../../../../models/video_info_models';
 import { setFileStore } from '../../../../platform/file_store';
 import { FakeFileStore } from '../../../../platform/file_store/fake_file_store';
 import { VideoService } from '../../../../service/video_service';
-import { failureOf, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import type { TransportError } from '../../../../utils/net/transport_error';
 import { NEWCOMER_PHONE } from '../../../../../server/seed_video_feed';
 import { VideoAction } from './video_action';
@@ -50,6 +50,7 @@ describe('further pages', () => {
     action.initFollowList([], 12);
     action.initRecommendList([], 12);
     expect(await action.getVideoList('附近')).toEqual([]);
+    await requestsSettled();
     expect(await chain.server.control.requests('work/video/*')).toEqual([]);
   });
 

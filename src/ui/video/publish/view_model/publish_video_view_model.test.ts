@@ -24,7 +24,7 @@ import { SystemService } from '../../../../service/system_service';
 import { VideoService } from '../../../../service/video_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { isJsonObject, type JsonObject } from '../../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { next } from '../../../../utils/net/http_client';
 import { PushUtil } from '../../../../utils/push_util';
@@ -293,6 +293,7 @@ describe('publishing a picked video', () => {
     await uploadEnds(finish);
 
     await vi.waitFor(() => expect(toasts()).toEqual(['视频上传失败，请重试']));
+    await requestsSettled();
     expect(await chain.server.control.requests(PUBLISH)).toEqual([]);
     expect(vm.isPublish).toBe(true);
     expect(vm.isDialogShowing()).toBe(false);
