@@ -1,15 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useModelListener } from '../../../../common/base/model_scope';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { IntercourseStateEvent } from '../../../../common/events';
+import { BlockEvent, IntercourseStateEvent, RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
-import { LifeNoteIntercourseState, type LifeNoteInfo, type ResponseLifeNoteInfo } from '../../../../models/life_note_models';
+import { LifeNoteInfo, LifeNoteIntercourseState, type ResponseLifeNoteInfo } from '../../../../models/life_note_models';
+import { UserProfile } from '../../../../models/user_profile';
 import { CartService } from '../../../../service/cart_service';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { RecommendNoteService } from '../../service/index/recommend_note_service';
 import { NourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
+import { initEvent } from '../../view_model/index/nourish_home_events';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { NourishRecommend } from './nourish_recommend';
 
@@ -116,5 +119,61 @@ describe('the card', () => {
       fireEvent.click(screen.getByText('确认'));
       await vi.waitFor(() => expect(home.noteList).toEqual([]));
     });
+  });
+});
+
+/** The home's cards as the home lays them out: one per listed note, built again when the home notifies. */
+function HomeCards({ home: model, outer: cards }: { home: NourishPetPageViewModel; outer: NourishPetIndexViewModel }) {
+  useModelListener(model);
+  return model.noteList.map((note) => <NourishRecommend key={note.lifeNoteId} data={note} home={model} outer={cards} />);
+}
+
+/** Another note of `authorId` like `note`, without photos. */
+function noteBy(note: LifeNoteInfo, lifeNoteId: number, authorId: number): LifeNoteInfo {
+  return Object.assign(new LifeNoteInfo(), note, {
+    lifeNoteId,
+    userId: authorId,
+    notePhotos: [],
+    commentInfo: null,
+    userInfo: Object.assign(new UserProfile(), note.userInfo, { userId: authorId, isFollowed: false }),
+    lifeNoteIntercourseState: Object.assign(new LifeNoteIntercourseState(), note.lifeNoteIntercourseState),
+  });
+}
+
+describe('a long list of cards', () => {
+  it('takes a block and a follow once for the whole list, not once per card', async () => {
+    const BLOCKED = 880001;
+    const FOLLOWED = 880002;
+    const note = await hotNote();
+    home.noteList = Array.from({ length: 300 }, (_, i) => noteBy(note, 990000 + i, i % 3 === 0 ? BLOCKED : FOLLOWED));
+    initEvent(home);
+    // The cards' first comments are not what this counts; 300 answers would each draw a card again.
+    const release = holdRequests('work/note/commentList');
+    onTestFinished(async () => {
+      cleanup();
+      release();
+      await requestsSettled();
+    });
+    renderInNavigator(<HomeCards home={home} outer={outer} />);
+    await answersDrawn();
+    const shown = () => [...document.querySelectorAll('[data-widget="NourishRecommend"]')];
+    expect(shown()).toHaveLength(300);
+    const notices = () => home.getVersion() + outer.getVersion();
+    const bus = EventBusFactory.getInstance();
+
+    let before = notices();
+    bus.fire(new BlockEvent({ userId: BLOCKED }));
+    await answersDrawn();
+    expect(shown()).toHaveLength(200);
+    expect(home.noteList.some((n) => n.userInfo?.userId === BLOCKED)).toBe(false);
+    expect(notices() - before).toBe(1);
+
+    before = notices();
+    bus.fire(new RefreshEvent({ userId: FOLLOWED, followed: true }));
+    await answersDrawn();
+    expect(home.noteList.every((n) => n.userInfo?.isFollowed === true)).toBe(true);
+    expect(shown().every((card) => card.querySelector('[data-widget="FollowedBtn"]')?.getAttribute('data-followed') === 'true')).toBe(true);
+    // The flags, then the reminders' reload that every refresh asks for.
+    expect(notices() - before).toBeLessThanOrEqual(2);
   });
 });

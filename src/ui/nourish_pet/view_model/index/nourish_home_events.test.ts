@@ -1,7 +1,10 @@
 import { EventBusFactory } from '../../../../common/event_bus';
-import { IntercourseStateEvent } from '../../../../common/events';
+import { DeleteNoteEvent, GuardianEvent, IntercourseStateEvent, RefreshEvent, type IntercourseHalf } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
-import type { LifeNoteInfo } from '../../../../models/life_note_models';
+import { GuardianInfo } from '../../../../models/guardian_info';
+import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../../models/life_note_models';
+import { PetInfo } from '../../../../models/pet_info';
+import { UserProfile } from '../../../../models/user_profile';
 import { VideoIntercourseState } from '../../../../models/video_info_models';
 import { CartService, NOTE_LOST } from '../../../../service/cart_service';
 import { Helper } from '../../../../utils/helper/helper';
@@ -23,7 +26,10 @@ beforeEach(async () => {
 afterEach(() => {
   vm.dispose();
   GlobalStore.profile = null;
+  GlobalStore.currentGuardian = null;
 });
+
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
 
 /** The home with one recommended note, as the server has it. */
 async function homeNote(): Promise<LifeNoteInfo> {
@@ -52,5 +58,63 @@ describe('the recommended notes of the home', () => {
     await requestsSettled();
     expect([note.isPraise, note.isFavorite, note.lifeNoteIntercourseState!.praiseNum]).toEqual(before);
     expect(vm.getVersion()).toBe(version);
+  });
+});
+
+/** Another note like `note`, with its own id and author record. */
+function otherNote(note: LifeNoteInfo, lifeNoteId: number, authorId: number): LifeNoteInfo {
+  return Object.assign(new LifeNoteInfo(), note, {
+    lifeNoteId,
+    userInfo: Object.assign(new UserProfile(), note.userInfo, { userId: authorId, isFollowed: false }),
+    lifeNoteIntercourseState: Object.assign(new LifeNoteIntercourseState(), note.lifeNoteIntercourseState),
+  });
+}
+
+describe('news from elsewhere on the recommended notes', () => {
+  it('a follow marks every note of the author, with or without a card on screen', async () => {
+    const note = await homeNote();
+    const [mine, theirs] = [otherNote(note, 1, 880002), otherNote(note, 2, 880003)];
+    vm.noteList = [mine, otherNote(note, 3, 880002), theirs];
+    fire(new RefreshEvent({ userId: 880002, followed: true }));
+    await requestsSettled();
+    expect(vm.noteList.map((n) => n.userInfo?.isFollowed)).toEqual([true, true, false]);
+  });
+
+  it.each<[string, number, number[]]>([
+    ['a deleted note leaves the list', 1, [NOTE_ID + 1]],
+    ['a deleted video with the same id leaves it alone', 2, [NOTE_ID, NOTE_ID + 1]],
+  ])('%s', async (_name, workType, kept) => {
+    const note = await homeNote();
+    vm.noteList = [note, otherNote(note, NOTE_ID + 1, 880002)];
+    fire(new DeleteNoteEvent({ workId: NOTE_ID, workType }));
+    await requestsSettled();
+    expect(vm.noteList.map((n) => n.lifeNoteId)).toEqual(kept);
+  });
+
+  // A half's notice is sent with the other half's count at 0; a whole notice carries only these two counts.
+  it.each<[string, IntercourseHalf | undefined, Partial<LifeNoteIntercourseState>, Partial<LifeNoteIntercourseState>]>([
+    ['a collection notice keeps the like count', 'favorite', { praiseNum: 0, favoritesNum: 4 }, { praiseNum: 7, favoritesNum: 4, commentNum: 5 }],
+    ['a like notice keeps the collection count', 'praise', { praiseNum: 8, favoritesNum: 0 }, { praiseNum: 8, favoritesNum: 3, commentNum: 5 }],
+    ['a whole notice takes both and keeps the comment count', undefined, { praiseNum: 8, favoritesNum: 4 }, { praiseNum: 8, favoritesNum: 4, commentNum: 5 }],
+  ])('%s', async (_name, half, sent, shown) => {
+    const note = await homeNote();
+    Object.assign(note.lifeNoteIntercourseState!, { praiseNum: 7, favoritesNum: 3, commentNum: 5 });
+    const counts = Object.assign(new LifeNoteIntercourseState(), sent);
+    fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, half, isPraise: true, isFavorite: true, lifeNoteIntercourseState: counts }));
+    await requestsSettled();
+    expect(note.lifeNoteIntercourseState).toMatchObject(shown);
+  });
+});
+
+describe('a pet edited on another page', () => {
+  it('its own copy of the pet replaces the home\'s record, which keeps the switcher\'s check mark', async () => {
+    const pet = Object.assign(new PetInfo(), { petId: 20001, nickName: '糯米', petPhoto: 'pet/old.jpg', isSelectPetCard: true, birthday: null });
+    const guardian = Object.assign(new GuardianInfo(), { petId: 20001, guardianType: 1, isActive: 1, petInfo: pet });
+    vm.guardianList = [guardian];
+    GlobalStore.currentGuardian = guardian;
+    const copy = Object.assign(new PetInfo(), pet, { nickName: '团子', petPhoto: 'pet/new.jpg', isSelectPetCard: false });
+    fire(new GuardianEvent({ petId: 20001, action: 1, data: copy }));
+    await requestsSettled();
+    expect(GlobalStore.currentGuardian.petInfo).toMatchObject({ nickName: '团子', petPhoto: 'pet/new.jpg', isSelectPetCard: true });
   });
 });

@@ -4,6 +4,7 @@ import {
   BindPetEvent,
   BlockEvent,
   CommentEvent,
+  DeleteNoteEvent,
   GuardianEvent,
   IntercourseStateEvent,
   PetAnimationEvent,
@@ -14,22 +15,27 @@ import {
   TogglePetEvent,
 } from '../../../../common/events';
 import type { PetChangeKind } from '../../../../common/common_method';
+import { takeEventCounters } from '../../../../common/events/work_counters';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
+import type { PetInfo } from '../../../../models/pet_info';
 import { isNoteEvent } from '../../../widget/works_grid/grid_like';
+import { notesLeftBy } from '../../../widget/works_grid/grid_removal';
 import { homeRequestFailed, onCollarFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
 type Vm = NourishPetPageViewModel;
 
+const PET_EDITED: PetChangeKind = 1;
 const PET_DELETED: PetChangeKind = 3;
 
 /** Runs an async handler; a failed request ends it there and is logged. */
 const run = (work: () => Promise<unknown>) => void work().catch(homeRequestFailed);
 
-function onPetPushed(vm: Vm, { entity }: PetInfoEvent): void {
+/** Takes a pet record pushed or edited elsewhere into the home's entry of that pet. */
+function takePet(vm: Vm, entity: PetInfo): void {
   for (const guardian of vm.guardianList) {
     if (guardian.petInfo === null || guardian.petInfo.petId !== entity.petId) continue;
     // The check mark of the switcher is the app's own and stays with the pet.
@@ -51,9 +57,9 @@ function onIntercourse(vm: Vm, event: IntercourseStateEvent): void {
   const counts = event.lifeNoteIntercourseState;
   if (event.isPraise !== undefined) note.isPraise = event.isPraise;
   if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
+  // Only the like and collection counts travel with a note's notice; its other counters are defaults.
   if (counts && note.lifeNoteIntercourseState) {
-    note.lifeNoteIntercourseState.praiseNum = counts.praiseNum;
-    note.lifeNoteIntercourseState.favoritesNum = counts.favoritesNum;
+    takeEventCounters(event, { praiseNum: counts.praiseNum, favoritesNum: counts.favoritesNum }, note.lifeNoteIntercourseState);
   }
   vm.notifyListeners();
 }
@@ -68,14 +74,30 @@ function onComment(vm: Vm, event: CommentEvent): void {
   }
 }
 
-/** Drops every note of the blocked author. */
-export function removeAuthorNotes(vm: Vm, userId: number): void {
-  vm.noteList = vm.noteList.filter((note) => note.userInfo?.userId !== userId);
+/** Drops the notes a block or a deletion takes; the home is told once, and only when one went. */
+function dropNotes(vm: Vm, event: BlockEvent | DeleteNoteEvent): void {
+  const kept = notesLeftBy(vm.noteList, event);
+  if (kept.length === vm.noteList.length) return;
+  vm.noteList = kept;
   vm.notifyListeners();
 }
 
+/** Sets the follow flag of every note of the author in one pass. */
+function onFollowChange(vm: Vm, userId: number, followed: boolean): void {
+  let found = false;
+  for (const note of vm.noteList) {
+    if (note.userInfo?.userId !== userId) continue;
+    note.userInfo.isFollowed = followed;
+    found = true;
+  }
+  if (found) vm.notifyListeners();
+}
+
 async function onGuardianChange(vm: Vm, event: GuardianEvent): Promise<void> {
-  if (event.action !== 1) {
+  if (event.action === PET_EDITED) {
+    // The edit may come from another page's own copy of the pet, not the home's record.
+    if (event.data) takePet(vm, event.data);
+  } else {
     const petId = event.data?.petId ?? event.petId;
     if (petId !== null) await vm.selectLocalPet(petId);
     await vm.queryUserPetList();
@@ -89,7 +111,7 @@ async function onGuardianChange(vm: Vm, event: GuardianEvent): Promise<void> {
 
 /** Subscribes the home's handlers; they last as long as the model. */
 export function initEvent(vm: Vm): void {
-  vm.addEvent(PetInfoEvent, (event) => onPetPushed(vm, event));
+  vm.addEvent(PetInfoEvent, (event) => takePet(vm, event.entity));
   vm.addEvent(BindPetEvent, (event) =>
     run(async () => {
       await vm.queryUserPetList();
@@ -101,8 +123,12 @@ export function initEvent(vm: Vm): void {
   vm.addEvent(IntercourseStateEvent, (event) => onIntercourse(vm, event));
   vm.addEvent(CommentEvent, (event) => onComment(vm, event));
   vm.addEvent(GuardianEvent, (event) => run(() => onGuardianChange(vm, event)));
-  vm.addEvent(RefreshEvent, () => run(() => vm.getRemindList()));
-  vm.addEvent(BlockEvent, (event) => removeAuthorNotes(vm, event.userId));
+  vm.addEvent(RefreshEvent, (event) => {
+    if (event.userId !== undefined) onFollowChange(vm, event.userId, event.followed ?? false);
+    run(() => vm.getRemindList());
+  });
+  vm.addEvent(BlockEvent, (event) => dropNotes(vm, event));
+  vm.addEvent(DeleteNoteEvent, (event) => dropNotes(vm, event));
   vm.addEvent(TabSwitchEvent, (event) => {
     const isPetTab = event.index === 3;
     // A switch between two other tabs leaves the hidden home as it is.

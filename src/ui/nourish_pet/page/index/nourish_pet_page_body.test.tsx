@@ -1,0 +1,92 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { DeleteNoteEvent, GuardianEvent, IntercourseStateEvent } from '../../../../common/events';
+import { GlobalStore } from '../../../../common/global_store';
+import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
+import { PetInfo } from '../../../../models/pet_info';
+import { setMapRenderer } from '../../../../platform/map';
+import { FakeMap } from '../../../../platform/map/fake_map_view';
+import { SystemService } from '../../../../service/system_service';
+import { answersDrawn, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { homePlatformFakes } from '../../view_model/index/nourish_home_test_support';
+import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import NourishPetPage from './nourish_pet_page_body';
+
+standInChain();
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
+
+beforeEach(async () => {
+  GlobalStore.currentGuardian = null;
+  homePlatformFakes();
+  setMapRenderer(new FakeMap().loader);
+  GlobalStore.profile = await signIn();
+});
+
+afterEach(() => {
+  resetNourishPetPageViewModel();
+  resetNourishPetIndexViewModel();
+  GlobalStore.profile = null;
+  GlobalStore.currentGuardian = null;
+});
+
+const cards = () => [...document.querySelectorAll<HTMLElement>('[data-widget="NourishRecommend"]')];
+const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+
+/** The home as its tab shows it, once its pet and its first notes are drawn. */
+async function openHome(): Promise<void> {
+  renderInNavigator(<BaseViewIsolation model={nourishPetIndexViewModel} onModelReady={() => {}} builder={() => <NourishPetPage />} />);
+  await settlePages();
+  await vi.waitFor(async () => {
+    await answersDrawn();
+    expect(cards().length).toBeGreaterThan(1);
+    expect(document.querySelector('[data-widget="NourishPetCard"]')).not.toBeNull();
+  });
+}
+
+describe('the recommended notes', () => {
+  it('a note deleted elsewhere leaves the home', async () => {
+    await openHome();
+    const [gone, ...rest] = cards().map((card) => Number(card.dataset.note));
+    fire(new DeleteNoteEvent({ workId: gone, workType: 1 }));
+    await answersDrawn();
+    expect(cards().map((card) => Number(card.dataset.note))).toEqual(rest);
+  });
+
+  it('a collection noticed from the personal centre leaves the like count shown', async () => {
+    await openHome();
+    const note = nourishPetPageViewModel().noteList.find((n) => (n.lifeNoteIntercourseState?.praiseNum ?? 0) > 0)!;
+    const card = cards().find((c) => Number(c.dataset.note) === note.lifeNoteId)!;
+    const counters = () => within(card).getByText(/次赞/).textContent;
+    const shown = counters();
+    expect(shown).not.toMatch(/^0次赞/);
+    const sent = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 0, favoritesNum: 9 });
+    fire(new IntercourseStateEvent({ workType: 1, workId: note.lifeNoteId, isFavorite: true, half: 'favorite', lifeNoteIntercourseState: sent }));
+    await answersDrawn();
+    expect([counters(), note.lifeNoteIntercourseState?.favoritesNum]).toEqual([shown, 9]);
+  });
+});
+
+describe('the active pet', () => {
+  it('edited on a page holding its own copy shows the new name and photo on the card and in the switcher', async () => {
+    await openHome();
+    const pet = GlobalStore.currentGuardian!.petInfo!;
+    const photo = `${pet.petPhoto}?edited`;
+    const copy = Object.assign(new PetInfo(), pet, { nickName: '团子', petPhoto: photo });
+    fire(new GuardianEvent({ petId: pet.petId, action: 1, data: copy }));
+    await answersDrawn();
+    const card = document.querySelector<HTMLElement>('[data-widget="NourishPetCard"]')!;
+    const photos = (part: HTMLElement) => [...part.querySelectorAll('img:not([data-default-image])')].map((img) => img.getAttribute('src'));
+    expect(within(card).getByText('团子')).toBeInTheDocument();
+    expect(photos(card).some((src) => src?.includes('edited'))).toBe(true);
+    const switcher = screen.getByLabelText('切换宠物');
+    expect(photos(switcher).some((src) => src?.includes('edited'))).toBe(true);
+    fireEvent.click(switcher);
+    await settlePages();
+    expect(await screen.findByText('团子', { selector: '[data-widget="PetInfoItem"] *' })).toBeInTheDocument();
+  });
+});
