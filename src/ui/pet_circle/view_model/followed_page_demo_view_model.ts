@@ -1,4 +1,5 @@
 import { CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
+import { takeEventCounters } from '../../../common/events/work_counters';
 import { failOnNull, LoadOrder, type PagedOwner } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -75,10 +76,8 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
         if (event.isPraise !== undefined) note.isPraise = event.isPraise;
         if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
         const counters = event.lifeNoteIntercourseState;
-        if (counters && note.lifeNoteIntercourseState) {
-          note.lifeNoteIntercourseState.praiseNum = counters.praiseNum;
-          note.lifeNoteIntercourseState.favoritesNum = counters.favoritesNum;
-        }
+        // A note's notice carries only the like and collection counts; its other counters are not news.
+        if (counters && note.lifeNoteIntercourseState) takeEventCounters(event, { praiseNum: counters.praiseNum, favoritesNum: counters.favoritesNum }, note.lifeNoteIntercourseState);
       }
       this.notifyListeners();
     });

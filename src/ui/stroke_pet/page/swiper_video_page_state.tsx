@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
 import { authorRoute } from '../../../common/author_route';
+import { CommonMethod } from '../../../common/common_method';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
+import { onFollowNews } from '../../../common/events/follow_news';
+import { takeEventCounters } from '../../../common/events/work_counters';
 import { AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, VideoDisposeEvent, VideoStatusEvent } from '../../../common/events';
 import { appInFront, GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
@@ -108,7 +111,7 @@ export class SwiperVideoPageState extends PagerViewModel {
     this.unlisten.push(tabController.addListener(() => this.onTabChange()));
     this.addEvent(VideoStatusEvent, (event) => this.onVideoStatus(event));
     this.addEvent(IntercourseStateEvent, (event) => this.onIntercourseState(event));
-    this.addEvent(AttentionEvent, (event) => this.onAttentionChange(event));
+    onFollowNews((type, handler) => this.addEvent(type, handler), (userId, followed) => this.onFollowChange(userId, followed));
     this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId).catch(reportUncaught));
     this.addEvent(VideoDisposeEvent, (event) => {
       if (event.reason !== this.tabName) return;
@@ -203,24 +206,20 @@ export class SwiperVideoPageState extends PagerViewModel {
     if (event.isFavorite !== undefined) video.isFavorite = event.isFavorite;
     if (event.isPraise !== undefined) video.isPraise = event.isPraise;
     const counts = event.videoIntercourseState;
-    if (counts) {
-      const target = (video.videoIntercourseState ??= new VideoIntercourseState(video.videoId));
-      target.favoritesNum = Math.max(0, counts.favoritesNum);
-      target.praiseNum = Math.max(0, counts.praiseNum);
-      target.commentNum = Math.max(0, counts.commentNum);
-      target.shareNum = Math.max(0, counts.shareNum);
-      target.viewNum = Math.max(0, counts.viewNum);
-    }
+    if (counts) takeEventCounters(event, counts, (video.videoIntercourseState ??= new VideoIntercourseState(video.videoId)));
     this.notifyListeners();
   }
 
-  private onAttentionChange({ user }: AttentionEvent): void {
-    for (const model of this.core.videoList) {
-      const video = model.shortVideo;
-      if (video?.userId === user.userId && video.userInfo) video.userInfo.isFollowed = user.isFollowed;
-    }
+  /**
+   * Only an unfollow the items did not show yet removes them: the second notice of a pair, or one about
+   * the user's own videos (which the following feed shows too), removes nothing.
+   */
+  private onFollowChange(userId: number, followed: boolean): void {
+    const authors = this.core.videoList.flatMap(({ shortVideo: video }) => (video?.userId === userId && video.userInfo ? [video.userInfo] : []));
+    const changed = authors.some((author) => (author.isFollowed === true) !== followed);
+    for (const author of authors) author.isFollowed = followed;
     this.notifyListeners();
-    if (this.tabName === FOLLOWED && user.isFollowed !== true) this.removeVideoByUserId(user.userId, FOLLOWED).catch(reportUncaught);
+    if (changed && !followed && this.tabName === FOLLOWED) this.removeVideoByUserId(userId, FOLLOWED).catch(reportUncaught);
   }
 
   private async onBlock(userId: number): Promise<void> {
@@ -239,6 +238,7 @@ export class SwiperVideoPageState extends PagerViewModel {
     if (!author) return;
     author.isFollowed = author.isFollowed !== true;
     this.notifyListeners();
+    CommonMethod.sendFollowedStatus(author.userId, author.isFollowed);
     EventBusFactory.getInstance().fire(new AttentionEvent({ user: author }));
   }
 

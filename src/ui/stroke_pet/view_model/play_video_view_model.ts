@@ -1,13 +1,16 @@
 import { createElement } from 'react';
 import { AUTHOR_ROUTE } from '../../../common/author_route';
+import { CommonMethod } from '../../../common/common_method';
 import { EventBusFactory } from '../../../common/event_bus';
+import { onFollowNews } from '../../../common/events/follow_news';
+import { takeEventCounters } from '../../../common/events/work_counters';
 import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
 import { appInFront, GlobalStore } from '../../../common/global_store';
 import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import { mainPageIndex, VideoPlayAction } from '../../../common/video_play_action';
-import type { PageShortVideo, ShortVideo, VideoIntercourseState, VideoTopic } from '../../../models/video_info_models';
+import type { PageShortVideo, ShortVideo, VideoTopic } from '../../../models/video_info_models';
 import { ListType } from '../../../models/video_list_type';
 import { connectivity, type ConnectionType } from '../../../platform/connectivity';
 import { screenKeepAwake } from '../../../platform/keep_awake';
@@ -50,18 +53,6 @@ export interface PlayVideoParams {
   topicId?: number | null;
   fromAuthorPage?: boolean;
   showEdit?: boolean;
-}
-
-const count = (value: number): number => Math.max(0, value);
-
-function applyCounters(video: ShortVideo, state: VideoIntercourseState): void {
-  const counters = video.videoIntercourseState;
-  if (!counters) return;
-  counters.favoritesNum = count(state.favoritesNum);
-  counters.praiseNum = count(state.praiseNum);
-  counters.commentNum = count(state.commentNum);
-  counters.shareNum = count(state.shareNum);
-  counters.viewNum = count(state.viewNum);
 }
 
 /**
@@ -167,7 +158,7 @@ export class PlayVideoViewModel extends PagerViewModel {
   private subscribeOnce(): void {
     if (this.subscribed || this.disposed) return;
     this.subscribed = true;
-    this.addEvent(AttentionEvent, (event) => this.onAttentionEvent(event));
+    onFollowNews((type, handler) => this.addEvent(type, handler), (userId, followed) => this.onFollowChange(userId, followed));
     this.addEvent(IntercourseStateEvent, (event) => this.onIntercourseState(event));
     this.addEvent(VideoStatusEvent, (event) => this.onVideoStatus(event));
     this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId).catch(logFailure('block')));
@@ -302,17 +293,17 @@ export class PlayVideoViewModel extends PagerViewModel {
     if (!author) return;
     author.isFollowed = !(author.isFollowed ?? false);
     this.notifyListeners();
+    CommonMethod.sendFollowedStatus(author.userId, author.isFollowed);
     EventBusFactory.getInstance().fire(new AttentionEvent({ user: author }));
   }
 
-  private onAttentionEvent({ user }: AttentionEvent): void {
-    for (const model of this.videoList) {
-      const author = model.shortVideo?.userInfo;
-      if (model.shortVideo?.userId !== user.userId || !author) continue;
-      author.isFollowed = user.isFollowed;
-      this.notifyListeners();
-    }
-    if (user.isFollowed !== true) void this.deleteVideosByUserId(user.userId).catch(logFailure('unfollow'));
+  /** Only an unfollow the items did not show yet removes them: the second notice of a pair removes nothing. */
+  private onFollowChange(userId: number, followed: boolean): void {
+    const authors = this.videoList.flatMap(({ shortVideo: video }) => (video?.userId === userId && video.userInfo ? [video.userInfo] : []));
+    const changed = authors.some((author) => (author.isFollowed === true) !== followed);
+    for (const author of authors) author.isFollowed = followed;
+    if (authors.length > 0) this.notifyListeners();
+    if (changed && !followed) void this.deleteVideosByUserId(userId).catch(logFailure('unfollow'));
   }
 
   private onIntercourseState(event: IntercourseStateEvent): void {
@@ -321,7 +312,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     if (!video) return;
     if (event.isFavorite !== undefined) video.isFavorite = event.isFavorite;
     if (event.isPraise !== undefined) video.isPraise = event.isPraise;
-    if (event.videoIntercourseState) applyCounters(video, event.videoIntercourseState);
+    if (event.videoIntercourseState && video.videoIntercourseState) takeEventCounters(event, event.videoIntercourseState, video.videoIntercourseState);
     this.notifyListeners();
   }
 

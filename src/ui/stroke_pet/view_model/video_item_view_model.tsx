@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent, PraiseWorksEvent, CollectWorksEvent } from '../../../common/events/work_events';
-import { AttentionEvent } from '../../../common/events/user_events';
+import { onFollowNews } from '../../../common/events/follow_news';
 import { BottomIconEvent, VideoShareEvent } from '../../../common/events/video_events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
@@ -45,6 +45,11 @@ const MINI_PROGRAM = '微信';
 
 const debug = (message: unknown, ...details: unknown[]) => LoggerUtil.logger.debug(message, ...details);
 const fire = (event: object) => EventBusFactory.getInstance().fire(event);
+
+/** The follow control is never shown on the user's own video, whatever a notice about the user says. */
+function isOthers(author: UserProfile | null): author is UserProfile {
+  return author !== null && author.userId !== GlobalStore.profile?.userId;
+}
 
 /** The title of a shared video. */
 export function shareVideoTitle(video: ShortVideo): string {
@@ -94,12 +99,13 @@ export class VideoItemViewModel extends BaseViewModel {
   async ready(video: ShortVideo): Promise<void> {
     this.notifier = new PlayerNotifier();
     await this.initData(video.userInfo);
-    this.addEvent(AttentionEvent, ({ user }) => {
+    const onFollowChange = (userId: number, followed: boolean) => {
       const author = video.userInfo;
-      if (!author || user.userId !== author.userId) return;
-      author.isFollowed = user.isFollowed;
-      this.updateFollowed(user.isFollowed ?? false);
-    });
+      if (!isOthers(author) || author.userId !== userId) return;
+      author.isFollowed = followed;
+      this.updateFollowed(followed);
+    };
+    onFollowNews((type, handler) => this.addEvent(type, handler), onFollowChange);
     await this.saveViewVideoRecord(video);
     this.addEvent(VideoShareEvent, ({ videoId, platform }) => {
       if (videoId === video.videoId) void this.shareVideo(video, platform);
@@ -108,7 +114,7 @@ export class VideoItemViewModel extends BaseViewModel {
 
   async initData(author: UserProfile | null): Promise<void> {
     this.bottomInset = bottomHeight();
-    if (author && author.userId !== GlobalStore.profile?.userId) {
+    if (isOthers(author)) {
       this.isFollowed = author.isFollowed ?? false;
       this.showFollowBtn = !this.isFollowed;
     }

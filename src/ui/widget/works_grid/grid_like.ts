@@ -1,4 +1,5 @@
 import type { IntercourseStateEvent } from '../../../common/events';
+import { takeEventCounters } from '../../../common/events/work_counters';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
@@ -81,11 +82,14 @@ export function isNoteEvent(event: IntercourseStateEvent): boolean {
 
 /**
  * A like or collection announced elsewhere, taken into `note` when it is the event's work: its like
- * flag, and its like count when the event carries counters. Answers whether the note matched.
+ * flag, and its like count when the event speaks for it (a collection's own notice does not). Answers
+ * whether the note matched.
  */
 export function noteTakesLikeEvent(note: LifeNoteInfo, event: IntercourseStateEvent): boolean {
   if (!isNoteEvent(event) || note.lifeNoteId !== event.workId) return false;
-  const count = event.lifeNoteIntercourseState?.praiseNum ?? countersOf(note).praiseNum;
-  setNoteLike(note, event.isPraise ?? note.isPraise, count);
+  const counters = countersOf(note);
+  const sent = event.lifeNoteIntercourseState;
+  if (sent) takeEventCounters(event, { praiseNum: sent.praiseNum }, counters);
+  setNoteLike(note, event.isPraise ?? note.isPraise, counters.praiseNum);
   return true;
 }

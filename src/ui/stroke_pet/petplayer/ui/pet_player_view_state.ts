@@ -441,6 +441,8 @@ export class PetPlayerViewState extends BaseViewModel {
       model.notifyListeners();
     }
     model.sendVideoData(video);
+    // The liked list hears of a like only from this notice.
+    if (accepted) model.sendPraiseEvent(video);
   }
 
   /** A left drag opens the author's page once until that call settles. */

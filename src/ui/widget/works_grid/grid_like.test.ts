@@ -1,0 +1,44 @@
+import { CommonMethod } from '../../../common/common_method';
+import { EventBusFactory } from '../../../common/event_bus';
+import { IntercourseStateEvent } from '../../../common/events';
+import { FavoritesInfo } from '../../../models/favorites_notes_models';
+import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { PraiseWork } from '../../../models/like_notes_models';
+import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
+import { noteTakesLikeEvent } from './grid_like';
+
+const NOTE_ID = 30007;
+
+/** A liked note card showing 7 likes and 3 collections. */
+function card(): LifeNoteInfo {
+  const counters = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 7, favoritesNum: 3, commentNum: 5, isPraise: true });
+  return Object.assign(new LifeNoteInfo(), { lifeNoteId: NOTE_ID, lifeNoteType: 1, isPraise: true, lifeNoteIntercourseState: counters });
+}
+
+/** The notice a page sends, as the bus delivers it. */
+async function noticeOf(send: () => void): Promise<IntercourseStateEvent> {
+  const heard: IntercourseStateEvent[] = [];
+  const sub = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((event) => heard.push(event));
+  send();
+  await Promise.resolve();
+  sub.cancel();
+  expect(heard).toHaveLength(1);
+  return heard[0];
+}
+
+const centre = new PersonalCenterViewModel();
+afterAll(() => centre.dispose());
+
+describe('a note card taking a like or collection made elsewhere', () => {
+  it.each<[string, () => void, [boolean, number]]>([
+    ['an uncollect on 我的›收藏 keeps its likes', () => centre.sendFavoriteData(Object.assign(new FavoritesInfo(), { workId: NOTE_ID, workType: 1, favoritesNum: 2, localIsCollect: false })), [true, 7]],
+    ['an unlike on 我的›喜欢 takes the new like count', () => centre.sendPraiseData(Object.assign(new PraiseWork(), { workId: NOTE_ID, workType: 1, praiseNum: 6, isPraise: false })), [false, 6]],
+    ['a like on another card of the note takes its count', () => CommonMethod.sendPraiseData(Object.assign(card(), { lifeNoteIntercourseState: Object.assign(new LifeNoteIntercourseState(), { praiseNum: 8 }) }), 0), [true, 8]],
+  ])('%s', async (_case, send, [liked, likes]) => {
+    const note = card();
+    expect(noteTakesLikeEvent(note, await noticeOf(send))).toBe(true);
+    expect([note.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([liked, likes]);
+    // The card's other counts are no notice's business here.
+    expect(note.lifeNoteIntercourseState).toMatchObject({ favoritesNum: 3, commentNum: 5 });
+  });
+});
