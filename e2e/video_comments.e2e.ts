@@ -34,7 +34,7 @@ describe('the video comment sheet', () => {
     await page.getByText('喜欢就评论', { exact: true }).first().click();
     await send(page, '新评论来啦');
     await eventually.equal(() => page.getByText('15条评论').count(), 1);
-    const first = page.locator('[data-widget="VideoCommentRows"] > [data-entry="0"] [data-widget="CommentTemplate"]').first();
+    const first = page.locator('[data-widget="VideoCommentRows"] [data-entry="0"] [data-widget="CommentTemplate"]').first();
     await eventually.equal(() => first.getAttribute('data-highlight'), 'true');
     await screenshot(page, 'video-comments-published');
 

@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { assetUrl } from '../../assets/asset_url';
-import { avatarUrl, CircleAvatarDefault } from './circle_avatar';
+import { avatarUrl, CircleAvatarDefault, PortraitWhiteEdge } from './circle_avatar';
 
 const PHOTO = 'https://cos.example/avatar/u1.jpg?imageMogr2/thumbnail/!80p';
 const BARE = 'https://cos.example/avatar/u1.jpg';
@@ -47,5 +47,17 @@ describe('CircleAvatarDefault', () => {
     const container = renderAvatar(`${PHOTO}&load`);
     fireEvent.load(container.querySelector('img:not([data-default-image])')!);
     expect(container.querySelector('[data-default-image]')).toBeNull();
+  });
+
+  it('decodes its pictures off the main thread, in a box of the circle’s size', () => {
+    const container = render(
+      <>
+        <CircleAvatarDefault photoUrl={PHOTO} useThumbnail sizeCode={2} radius={20} defaultKind={0} />
+        <PortraitWhiteEdge photoUrl={PHOTO} size={40} />
+      </>,
+    ).container;
+    const pictures = [...container.querySelectorAll('img')];
+    expect(pictures.map((img) => img.getAttribute('decoding'))).toEqual(['async', 'async', 'async', 'async', 'async']);
+    expect(container.querySelector('[data-widget="CircleAvatarDefault"]')).toHaveStyle({ width: '40px', height: '40px' });
   });
 });

@@ -46,12 +46,13 @@ function AvatarPhoto({ src, fallback }: { src: string; fallback: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() => (cache?.get(src) ? 'loaded' : 'loading'));
   return (
     <>
-      {state === 'loaded' ? null : <img src={fallback} alt="" draggable={false} data-default-image style={fill} />}
+      {state === 'loaded' ? null : <img src={fallback} alt="" draggable={false} decoding="async" data-default-image style={fill} />}
       {state === 'failed' ? null : (
         <img
           src={src}
           alt=""
           draggable={false}
+          decoding="async"
           style={{ ...fill, opacity: state === 'loaded' ? 1 : 0 }}
           onLoad={() => {
             cache?.put(src, src);
@@ -97,7 +98,7 @@ export function PortraitWhiteEdge({ photoUrl, size }: { photoUrl: string; size: 
         overflow: 'hidden',
       }}
     >
-      {photoUrl ? <img src={photoUrl} alt="" draggable={false} style={fill} /> : null}
+      {photoUrl ? <img src={photoUrl} alt="" draggable={false} decoding="async" style={fill} /> : null}
       <CircleAvatarDefault photoUrl={photoUrl} useThumbnail={false} sizeCode={1} radius={ScreenAdaper.width(10)} defaultKind={0} />
     </div>
   );

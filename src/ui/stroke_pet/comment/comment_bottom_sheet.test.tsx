@@ -4,6 +4,7 @@ import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { commentRowsBuilt, renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { BottomCommentView } from './bottom_comment_view';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
 import { VideoCommentViewModel } from './video_comment_view_model';
@@ -33,7 +34,7 @@ describe('the video comment sheet', () => {
     const video = await seededVideo(videoId);
     const model = new VideoCommentViewModel();
     let context: ViewContext | undefined;
-    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
     act(() => showCommentBottomSheet(context!, model, { video }));
     await settleAll();
     if (footer) await act(() => model.onCommentLoad(videoId));
@@ -45,9 +46,10 @@ describe('the video comment sheet', () => {
     const video = await seededVideo(40001);
     const model = new VideoCommentViewModel();
     let context: ViewContext | undefined;
-    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
     act(() => showCommentBottomSheet(context!, model, { video }));
     await settleAll();
+    await commentRowsBuilt();
     expect(within(row(90001), '[data-widget="CommentFold"]')).toBe('展开(5)条回复');
     expect(row(90004).querySelector('[data-part="text"]')!.textContent).toMatch(/^回复 /);
   });
@@ -58,7 +60,7 @@ describe('publishing from the sheet', () => {
     const video = await seededVideo(40003);
     const model = new VideoCommentViewModel();
     let context: ViewContext | undefined;
-    const { navigator } = renderInNavigator(<div />);
+    const { navigator } = renderInVirtualNavigator(<div />);
     act(() => void navigator.push(new PageRoute(<ContextProbe label="play" onContext={(c) => (context = c)} />)));
     await settle();
     act(() => showCommentBottomSheet(context!, model, { video }));

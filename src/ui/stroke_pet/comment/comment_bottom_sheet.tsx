@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { ViewState } from '../../../common/base/view_state';
 import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
@@ -9,9 +9,11 @@ import { closeRoute } from '../../widget/close_route';
 import { CommentContainer, CommentEmpty } from '../../widget/comment/comment_container';
 import { CommentFold, foldState } from '../../widget/comment/comment_fold';
 import { CommentTemplate, type CommentTemplateProps } from '../../widget/comment/comment_template';
+import { blockValues, sameBlock } from '../../widget/comment/note_comment_dialog';
 import { openCommentPop } from '../../widget/comment/open_comment_pop';
 import { DataContainerView } from '../../widget/data_container_view';
 import { LoadFinish } from '../../widget/load_finish_widget';
+import { VirtualList } from '../../widget/virtual_list';
 import { VideoCommentViewModel } from './video_comment_view_model';
 
 const PAGE_SIZE = 10;
@@ -51,8 +53,15 @@ function rowFields(comment: VideoCommentInfo, video: ShortVideo, onPlayState: Co
   } satisfies Partial<CommentTemplateProps>;
 }
 
-function ReplyRows({ video, onPlayState, parent, index }: CommentSheetProps & { parent: VideoCommentInfo; index: number }) {
-  const model = useViewModel(VideoCommentViewModel);
+interface BlockProps extends CommentSheetProps {
+  model: VideoCommentViewModel;
+  comment: VideoCommentInfo;
+  index: number;
+  /** `blockValues` of the comment, so that a change to one record builds only its block. */
+  shown: readonly unknown[];
+}
+
+function ReplyRows({ model, video, onPlayState, parent, index }: Omit<BlockProps, 'comment' | 'shown'> & { parent: VideoCommentInfo }) {
   const context = useViewContext();
   const replies = parent.subCommentList ?? [];
   if (replies.length === 0) return null;
@@ -88,34 +97,44 @@ function ReplyRows({ video, onPlayState, parent, index }: CommentSheetProps & { 
   );
 }
 
-/** Every first-level comment with its replies and fold row; the footer above ten comments. */
-function CommentRows({ video, onPlayState }: CommentSheetProps) {
-  const model = useViewModel(VideoCommentViewModel);
+// The list builds its visible blocks on every change of the model, typing in the pop-up too; a block builds again
+// only when what it shows changed.
+const CommentBlock = memo(function CommentBlock({ model, video, onPlayState, comment, index }: BlockProps) {
   const context = useViewContext();
   return (
+    <div data-entry={index} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
+      <CommentTemplate
+        {...rowFields(comment, video, onPlayState)}
+        isFirst
+        onReply={() =>
+          openCommentPop(context, model, {
+            isFirst: false,
+            replyName: `@${comment.userInfo?.nickName ?? comment.nickName ?? ''}`,
+            controller: model.inputController,
+            isVideo: true,
+            onPlayState,
+            publish: () => model.replyFirstCommentFunction(context, video, index),
+          })
+        }
+        onDelete={() => void model.deleteComment(video, comment)}
+        onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment)}
+        onCancelPraise={() => void model.commentUnLike(comment.commentId, comment)}
+      />
+      <ReplyRows model={model} video={video} onPlayState={onPlayState} parent={comment} index={index} />
+    </div>
+  );
+}, sameBlock);
+
+/** Every first-level comment with its replies and fold row, only those near the screen built; the footer above ten comments. */
+function CommentRows({ video, onPlayState }: CommentSheetProps) {
+  const model = useViewModel(VideoCommentViewModel);
+  return (
     <div data-widget="VideoCommentRows">
-      {model.commentList.map((comment, i) => (
-        <div key={comment.commentId || `new-${i}`} data-entry={i} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
-          <CommentTemplate
-            {...rowFields(comment, video, onPlayState)}
-            isFirst
-            onReply={() =>
-              openCommentPop(context, model, {
-                isFirst: false,
-                replyName: `@${comment.userInfo?.nickName ?? comment.nickName ?? ''}`,
-                controller: model.inputController,
-                isVideo: true,
-                onPlayState,
-                publish: () => model.replyFirstCommentFunction(context, video, i),
-              })
-            }
-            onDelete={() => void model.deleteComment(video, comment)}
-            onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment)}
-            onCancelPraise={() => void model.commentUnLike(comment.commentId, comment)}
-          />
-          <ReplyRows video={video} onPlayState={onPlayState} parent={comment} index={i} />
-        </div>
-      ))}
+      <VirtualList
+        items={model.commentList}
+        itemKey={(comment, i) => comment.commentId || `new-${i}`}
+        renderItem={(comment, i) => <CommentBlock model={model} video={video} onPlayState={onPlayState} comment={comment} index={i} shown={blockValues(comment)} />}
+      />
       {model.commentList.length > PAGE_SIZE ? <LoadFinish /> : null}
     </div>
   );

@@ -6,7 +6,8 @@ import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
-import { ContextProbe, popCountingContext, renderInNavigator, settle } from '../widget_test_utils';
+import { ContextProbe, popCountingContext, settle } from '../widget_test_utils';
+import { commentRowsBuilt, renderInVirtualNavigator } from './virtual_sheet_test_support';
 import { showNoteCommentSheet } from './note_comment_dialog';
 
 const chain = standInChain();
@@ -19,9 +20,10 @@ async function noteOf(noteId: number): Promise<LifeNoteInfo> {
 
 async function openSheet(note: LifeNoteInfo, model = new NoteCommentViewModel()) {
   let context: ViewContext | undefined;
-  const view = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  const view = renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
   act(() => showNoteCommentSheet(context!, model, note));
   await answersDrawn();
+  await commentRowsBuilt();
   return { model, ...view };
 }
 
@@ -29,11 +31,12 @@ async function openSheet(note: LifeNoteInfo, model = new NoteCommentViewModel())
 async function openSheetOverPage(note: LifeNoteInfo) {
   const model = new NoteCommentViewModel();
   let context: ViewContext | undefined;
-  const { navigator } = renderInNavigator(<div />);
+  const { navigator } = renderInVirtualNavigator(<div />);
   act(() => void navigator.push(new PageRoute(<ContextProbe label="note" onContext={(c) => (context = c)} />)));
   await settle();
   act(() => showNoteCommentSheet(context!, model, note));
   await answersDrawn();
+  await commentRowsBuilt();
   return navigator;
 }
 

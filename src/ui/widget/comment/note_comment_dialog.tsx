@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { GlobalStore } from '../../../common/global_store';
 import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
 import { setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
-import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
+import type { LifeNoteCommentInfo, LifeNoteInfo, ResponseObject } from '../../../models/life_note_models';
 import { Helper } from '../../../utils/helper/helper';
 import { CircleAvatarDefault } from '../circle_avatar';
 import { NoteCommentViewModel } from './note_comment_view_model';
@@ -12,6 +12,7 @@ import { closeRoute } from '../close_route';
 import { DataContainerView } from '../data_container_view';
 import { LoadFinish } from '../load_finish_widget';
 import { tapHandlers } from '../tap_area';
+import { VirtualList } from '../virtual_list';
 import { CommentContainer, CommentEmpty } from './comment_container';
 import { CommentFold, foldState } from './comment_fold';
 import { CommentTemplate, firstCommentFields } from './comment_template';
@@ -29,8 +30,39 @@ export function showCommentDialog(context: ViewContext, model: NoteCommentViewMo
   openCommentPop(context, model, { isFirst: true, publish: () => model.publishCommentAction(context, note) });
 }
 
-function ReplyRows({ note, parent, index }: { note: LifeNoteInfo; parent: LifeNoteCommentInfo; index: number }) {
-  const model = useViewModel(NoteCommentViewModel);
+/** What a comment block shows, value by value: its comment and replies with their fields, which change in place. */
+export function blockValues<T extends { subCommentList: T[] | null }>(comment: T): unknown[] {
+  return [comment, ...(comment.subCommentList ?? [])].flatMap((record) => [record, ...Object.values(record)]);
+}
+
+/** Equal props of a comment block: `shown` value by value, the others as they are. */
+export function sameBlock<P extends { shown: readonly unknown[] }>(a: P, b: P): boolean {
+  return (Object.keys(a) as (keyof P)[]).every((key) =>
+    key === 'shown' ? a.shown.length === b.shown.length && a.shown.every((value, i) => Object.is(value, b.shown[i])) : Object.is(a[key], b[key]),
+  );
+}
+
+/** What the rows of a block share: the sheet's model, the note and the block's place in the list. */
+interface BlockPlace {
+  model: NoteCommentViewModel;
+  note: LifeNoteInfo;
+  index: number;
+}
+
+interface BlockProps extends BlockPlace {
+  comment: LifeNoteCommentInfo;
+  /** `blockValues` of the comment, so that a change to one record builds only its block. */
+  shown: readonly unknown[];
+}
+
+interface ReplyRowsProps extends BlockPlace {
+  parent: LifeNoteCommentInfo;
+  /** Part of every row's key: a new value builds the rows afresh from their records. */
+  refused: number;
+  afterLike: (reply: ResponseObject | null) => void;
+}
+
+function ReplyRows({ model, note, parent, index, refused, afterLike }: ReplyRowsProps) {
   const context = useViewContext();
   const replies = parent.subCommentList ?? [];
   if (replies.length === 0) return null;
@@ -38,7 +70,7 @@ function ReplyRows({ note, parent, index }: { note: LifeNoteInfo; parent: LifeNo
     <>
       {replies.map((reply, j) => (
         <CommentTemplate
-          key={`${reply.commentId || `new-${j}`}-${model.revision}`}
+          key={`${reply.commentId || `new-${j}`}-${refused}`}
           userInfo={reply.userInfo}
           isFirst={false}
           commentId={reply.commentId}
@@ -58,8 +90,8 @@ function ReplyRows({ note, parent, index }: { note: LifeNoteInfo; parent: LifeNo
             })
           }
           onDelete={() => void model.noticeRemoveSub(reply, note, index)}
-          onPraise={() => void model.commentPraised(note.lifeNoteId, reply.commentId, reply)}
-          onCancelPraise={() => void model.commentCancelPraised(reply.commentId, reply)}
+          onPraise={() => void model.commentPraised(note.lifeNoteId, reply.commentId, reply).then(afterLike)}
+          onCancelPraise={() => void model.commentCancelPraised(reply.commentId, reply).then(afterLike)}
         />
       ))}
       <CommentFold
@@ -71,31 +103,47 @@ function ReplyRows({ note, parent, index }: { note: LifeNoteInfo; parent: LifeNo
   );
 }
 
-/** The first-level rows of the note, each with its replies and fold row. */
+// The list builds its visible blocks on every change of the model; a block builds again only when what it shows changed.
+const CommentBlock = memo(function CommentBlock({ model, note, comment, index }: BlockProps) {
+  const context = useViewContext();
+  // Bumped when a like in this block was turned down: its buttons take their records' state again.
+  const [refused, setRefused] = useState(0);
+  const afterLike = (reply: ResponseObject | null) => {
+    if (reply === null) setRefused((n) => n + 1);
+  };
+  return (
+    <div data-entry={index} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
+      <CommentTemplate
+        key={refused}
+        {...firstCommentFields(comment, note.userId)}
+        onReply={() =>
+          openCommentPop(context, model, {
+            isFirst: false,
+            replyName: comment.userInfo?.nickName,
+            publish: () => model.replyFirstCommentFunction(comment, context, note),
+          })
+        }
+        onDelete={() => void model.noticeRemove(comment, note)}
+        onPraise={() => void model.commentPraised(note.lifeNoteId, comment.commentId, comment).then(afterLike)}
+        onCancelPraise={() => void model.commentCancelPraised(comment.commentId, comment).then(afterLike)}
+      />
+      <ReplyRows model={model} note={note} parent={comment} index={index} refused={refused} afterLike={afterLike} />
+    </div>
+  );
+}, sameBlock);
+
+/** The first-level rows of the note, each with its replies and fold row; only those near the screen are built. */
 export function CommentRows({ note }: { note: LifeNoteInfo }) {
   const model = useViewModel(NoteCommentViewModel);
-  const context = useViewContext();
-  const comments = note.commentInfo ?? [];
+  // The model splices its list in place; a copy tells the list that it changed.
+  const comments = [...(note.commentInfo ?? [])];
   return (
     <div data-widget="CommentRows">
-      {comments.map((comment, i) => (
-        <div key={`${comment.commentId || `new-${i}`}-${model.revision}`} data-entry={i} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>
-          <CommentTemplate
-            {...firstCommentFields(comment, note.userId)}
-            onReply={() =>
-              openCommentPop(context, model, {
-                isFirst: false,
-                replyName: comment.userInfo?.nickName,
-                publish: () => model.replyFirstCommentFunction(comment, context, note),
-              })
-            }
-            onDelete={() => void model.noticeRemove(comment, note)}
-            onPraise={() => void model.commentPraised(note.lifeNoteId, comment.commentId, comment)}
-            onCancelPraise={() => void model.commentCancelPraised(comment.commentId, comment)}
-          />
-          <ReplyRows note={note} parent={comment} index={i} />
-        </div>
-      ))}
+      <VirtualList
+        items={comments}
+        itemKey={(comment, i) => comment.commentId || `new-${i}`}
+        renderItem={(comment, i) => <CommentBlock model={model} note={note} comment={comment} index={i} shown={blockValues(comment)} />}
+      />
       {comments.length > PAGE_SIZE ? <LoadFinish /> : null}
     </div>
   );

@@ -7,6 +7,7 @@ import { SystemService } from '../../../../service/system_service';
 import { answersDrawn, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { CustomItem } from '../../../../models/custom_item';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { itemBlockFixture } from '../../widget/item_block_fixture';
 import { seededVideo } from '../../widget/video_item_test_support';
 import { PetPlayerController } from '../pet_player_controller';
@@ -22,6 +23,7 @@ const block = itemBlockFixture();
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   GlobalStore.profile = null;
 });
 
@@ -64,6 +66,8 @@ describe('the comment button', () => {
   });
 
   it('opens the video’s comment sheet', async () => {
+    // The sheet's rows are a virtual list, which measures itself.
+    stubGridMeasuring();
     GlobalStore.profile = await signIn();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const video = await seededVideo(40003);

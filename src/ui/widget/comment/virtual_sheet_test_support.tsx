@@ -1,0 +1,35 @@
+import { render } from '@testing-library/react';
+import { expect, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { NavigatorHost, NavigatorState, setNavigatorAnimated } from '../../../common/navigator';
+import { stubGridMeasuring } from '../works_grid/stagger_grid_test_support';
+import { settle } from '../widget_test_utils';
+
+/** A sheet's viewport and every block's height: ten blocks fill the screen. */
+export const SHEET_VIEWPORT = { viewportHeight: 700, itemHeight: 70 };
+
+/**
+ * Renders `home` in a fresh navigator whose virtualised lists, in every page and sheet over it, see a
+ * 700-high viewport of 70-high rows (jsdom lays nothing out).
+ */
+export function renderInVirtualNavigator(home: ReactNode) {
+  stubGridMeasuring();
+  setNavigatorAnimated(false);
+  const navigator = new NavigatorState();
+  const view = render(
+    <VirtuosoMockContext.Provider value={SHEET_VIEWPORT}>
+      <NavigatorHost home={home} navigator={navigator} handleBackButton={false} />
+    </VirtuosoMockContext.Provider>,
+  );
+  return { navigator, ...view };
+}
+
+/** Waits until every comment list shown holds its first rows: they are built once the list template's scroll area is ready. */
+export async function commentRowsBuilt(): Promise<void> {
+  await vi.waitFor(async () => {
+    await settle();
+    const lists = [...document.querySelectorAll('[data-widget="CommentRows"], [data-widget="VideoCommentRows"]')];
+    expect(lists.filter((list) => !list.querySelector('[data-entry]'))).toEqual([]);
+  });
+}
