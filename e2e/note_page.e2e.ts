@@ -148,7 +148,12 @@ describe('the note page', () => {
     await thread.getByText('哈哈同感').waitFor();
     await screenshot(page, 'note-page-reply-to-reply');
 
-    await longPress(page, sheet.locator('[data-entry="0"] [data-widget="CommentTemplate"]').first(), { x: 120, y: 20 });
+    // Only the rows near the screen are built: the sheet goes back up to its first comment, the new one.
+    await thread.getByText('哈哈同感').hover();
+    await page.mouse.wheel(0, -3000);
+    const first = sheet.locator('[data-entry="0"] [data-widget="CommentTemplate"]').first();
+    await first.waitFor();
+    await longPress(page, first, { x: 120, y: 20 });
     const menu = commentMenu(page);
     await menu.waitFor();
     await screenshot(page, 'note-page-comment-menu');

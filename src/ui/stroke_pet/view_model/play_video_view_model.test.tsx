@@ -136,6 +136,20 @@ describe('opening', () => {
   });
 });
 
+describe('a video opened with no network', () => {
+  it('stays open on the error view instead of calling the video deleted, and its retry plays it', async () => {
+    chain.useBase(chain.offlineBase);
+    network.setType('none');
+    const { model, navigator, context } = await openPage({ id: 40003 });
+    await settlePages();
+    expect([toasts, navigator.routes.length, model.viewState, model.loading]).toEqual([[], 2, ViewState.Error, false]);
+    chain.useBase(chain.server.apiBase);
+    network.setType('wifi');
+    await model.retry(context);
+    expect([model.viewState, model.videoList.map((m) => m.shortVideo?.videoId)]).toEqual([ViewState.Idle, [40003]]);
+  });
+});
+
 describe('opened while the app is in the background', () => {
   it.each([
     ['its first video', 31001],
@@ -176,6 +190,7 @@ describe('paging', () => {
   it('with 12 videos loads at 6 and holds back a second load while the first runs', async () => {
     const { model } = await openPage({ id: 31001, list: videos(12), page: 2, listType: ListType.nearby });
     model.onPageChange(5);
+    await requestsSettled();
     expect(await requests('work/video/getNearByVideos')).toEqual([]);
     model.onPageChange(6);
     model.onPageChange(11);

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { ViewState } from '../../../common/base/view_state';
 import { AUTHOR_ROUTE } from '../../../common/author_route';
 import { CommonMethod } from '../../../common/common_method';
 import { EventBusFactory } from '../../../common/event_bus';
@@ -90,6 +91,8 @@ export class PlayVideoViewModel extends PagerViewModel {
   private unsubscribeConnectivity: (() => void) | null = null;
   private lastConnectivity: ConnectionType | null = null;
   private subscribed = false;
+  /** The last video lookup failed with the phone offline. */
+  private lookupUnanswered = false;
   private left = false;
 
   constructor(readonly params: PlayVideoParams) {
@@ -134,12 +137,20 @@ export class PlayVideoViewModel extends PagerViewModel {
     } else {
       const shown = video ?? (await this.getVideoInfo(this.id));
       if (this.disposed) return;
+      if (!shown && this.lookupUnanswered) {
+        // No answer says nothing of the video: the error view offers the start again.
+        this.loading = false;
+        this.viewState = ViewState.Error;
+        this.notifyListeners();
+        return;
+      }
       if (!shown) {
         this.disposeData();
         closeRoute(context.navigator, context.route);
         Helper.showDarkLavenderToast(DELETED_TOAST);
         return;
       }
+      this.viewState = ViewState.Idle;
       this.shortVideoList = [shown];
     }
     if (this.disposed) return;
@@ -231,6 +242,8 @@ export class PlayVideoViewModel extends PagerViewModel {
 
   async getVideoInfo(videoId: number): Promise<ShortVideo | null> {
     const reply = await this.videoService.getVideoInfoById(videoId);
+    // The reply cannot tell a deleted video from no answer; a phone without a connection got none.
+    this.lookupUnanswered = reply.status !== 'success' && !(await connectivity().status()).connected;
     this.notifyListeners();
     return reply.status === 'success' ? reply.datas : null;
   }
