@@ -1,9 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
+import { SHEET_VIEWPORT } from '../../widget/comment/virtual_sheet_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { pushOverHome } from '../../widget/widget_test_utils';
 import CommentAit from './comment_ait_body';
 import FansAttList from './fans_att_list_body';
@@ -27,7 +30,11 @@ const kinds = () => [...document.querySelectorAll('[data-part="kind"]')].map((el
 const dots = () => [...document.querySelectorAll('[data-list="messages"] [data-widget="UnreadIcon"]')].map((el) => el.getAttribute('data-unread'));
 const queriedPages = async (path: string) => (await chain.server.control.requests(path)).map((r) => r.query.pageNo);
 
-const open = pushOverHome;
+// The rows are virtualised: they see a 700-high viewport of 70-high rows (jsdom lays nothing out).
+function open(page: ReactElement) {
+  stubGridMeasuring();
+  return pushOverHome(<VirtuosoMockContext.Provider value={SHEET_VIEWPORT}>{page}</VirtuosoMockContext.Provider>);
+}
 
 type ListPage = (props: MessageListPageProps) => ReactElement;
 

@@ -7,7 +7,8 @@ import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
 import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages, topPageName } from '../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
+import { settlePages, topPageName } from '../../widget/widget_test_utils';
 import { PersonalCenterViewModel } from '../view_model/personal_center_view_model';
 import MyMessage from './my_message_body';
 import { MyMsgViewModel } from './view_model/my_msg_view_model';
@@ -37,7 +38,7 @@ async function bottomBar(): Promise<{ bottomNav: BottomNavViewModel; record: Unr
 
 /** Opens the centre and waits for its first requests: page 1 of the people (twice when it brings people) and the latest notice. */
 async function openCentre(bottomNav: BottomNavViewModel, record: UnreadMsgInfo | null, interestAsked = 2) {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   const centre = new PersonalCenterViewModel();
   await act(async () => {
     void navigator.push(<ModelScope model={bottomNav} builder={() => <ModelScope model={centre} builder={() => <MyMessage unreadMsgInfo={record} />} />} />);
@@ -151,7 +152,7 @@ describe('the message centre', () => {
 
   it('shows the record it opened with when the bottom bar receives a newer one, which is kept when a list is left', async () => {
     const { bottomNav } = await bottomBar();
-    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
     const centre = new PersonalCenterViewModel();
     // As the personal centre opens it: rebuilt with the bottom bar's current record.
     await act(async () => {

@@ -9,7 +9,7 @@ import { closeRoute } from '../../widget/close_route';
 import { CommentContainer, CommentEmpty } from '../../widget/comment/comment_container';
 import { CommentFold, foldState } from '../../widget/comment/comment_fold';
 import { CommentTemplate, type CommentTemplateProps } from '../../widget/comment/comment_template';
-import { blockValues, sameBlock } from '../../widget/comment/note_comment_dialog';
+import { blockValues, sameBlock } from '../../widget/block_values';
 import { openCommentPop } from '../../widget/comment/open_comment_pop';
 import { DataContainerView } from '../../widget/data_container_view';
 import { LoadFinish } from '../../widget/load_finish_widget';
@@ -133,7 +133,7 @@ function CommentRows({ video, onPlayState }: CommentSheetProps) {
       <VirtualList
         items={model.commentList}
         itemKey={(comment, i) => comment.commentId || `new-${i}`}
-        renderItem={(comment, i) => <CommentBlock model={model} video={video} onPlayState={onPlayState} comment={comment} index={i} shown={blockValues(comment)} />}
+        renderItem={(comment, i) => <CommentBlock model={model} video={video} onPlayState={onPlayState} comment={comment} index={i} shown={blockValues(comment, comment.subCommentList)} />}
       />
       {model.commentList.length > PAGE_SIZE ? <LoadFinish /> : null}
     </div>

@@ -13,6 +13,7 @@ import { DataContainerView } from '../data_container_view';
 import { LoadFinish } from '../load_finish_widget';
 import { tapHandlers } from '../tap_area';
 import { VirtualList } from '../virtual_list';
+import { blockValues, sameBlock } from '../block_values';
 import { CommentContainer, CommentEmpty } from './comment_container';
 import { CommentFold, foldState } from './comment_fold';
 import { CommentTemplate, firstCommentFields } from './comment_template';
@@ -28,18 +29,6 @@ export function answersFirstComment(reply: LifeNoteCommentInfo): boolean {
 /** Opens the pop-up for a new first-level comment on `note`. */
 export function showCommentDialog(context: ViewContext, model: NoteCommentViewModel, note: LifeNoteInfo): void {
   openCommentPop(context, model, { isFirst: true, publish: () => model.publishCommentAction(context, note) });
-}
-
-/** What a comment block shows, value by value: its comment and replies with their fields, which change in place. */
-export function blockValues<T extends { subCommentList: T[] | null }>(comment: T): unknown[] {
-  return [comment, ...(comment.subCommentList ?? [])].flatMap((record) => [record, ...Object.values(record)]);
-}
-
-/** Equal props of a comment block: `shown` value by value, the others as they are. */
-export function sameBlock<P extends { shown: readonly unknown[] }>(a: P, b: P): boolean {
-  return (Object.keys(a) as (keyof P)[]).every((key) =>
-    key === 'shown' ? a.shown.length === b.shown.length && a.shown.every((value, i) => Object.is(value, b.shown[i])) : Object.is(a[key], b[key]),
-  );
 }
 
 /** What the rows of a block share: the sheet's model, the note and the block's place in the list. */
@@ -142,7 +131,7 @@ export function CommentRows({ note }: { note: LifeNoteInfo }) {
       <VirtualList
         items={comments}
         itemKey={(comment, i) => comment.commentId || `new-${i}`}
-        renderItem={(comment, i) => <CommentBlock model={model} note={note} comment={comment} index={i} shown={blockValues(comment)} />}
+        renderItem={(comment, i) => <CommentBlock model={model} note={note} comment={comment} index={i} shown={blockValues(comment, comment.subCommentList)} />}
       />
       {comments.length > PAGE_SIZE ? <LoadFinish /> : null}
     </div>

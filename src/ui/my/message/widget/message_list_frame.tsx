@@ -1,10 +1,12 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
+import { RefreshEvent } from '../../../../common/events';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import type { UnreadMsgInfo } from '../../../../models/unread_msg_info';
 import { logFailure } from '../../../../utils/logger_util';
 import { BgStyle } from '../../../widget/background_template';
 import { DataContainerView } from '../../../widget/data_container_view';
+import { VirtualList } from '../../../widget/virtual_list';
 import { useLeaveWithCounter, type UnreadCounter } from '../../common/unread_counter';
 import type { MessageListViewModel } from '../view_model/message_list_view_model';
 import { DarkListFrame } from './dark_list_frame';
@@ -32,10 +34,14 @@ export interface MessageListFrameProps<T extends MessageListViewModel> extends M
 export function MessageListFrame<T extends MessageListViewModel>({ page, title, counter, unreadMsgInfo, model, load, row }: MessageListFrameProps<T>) {
   const [kept] = useState(model);
   const onBack = useLeaveWithCounter(() => (kept.answered ? unreadMsgInfo : null), counter);
+  const build = useCallback((message: FansMessageInfo) => row(kept, message), [kept, row]);
   return (
     <BaseView
       model={kept}
-      onModelReady={(vm) => void load(vm, true).catch(logFailure(`${page} failed`))}
+      onModelReady={(vm) => {
+        keepFollowFlags(vm);
+        void load(vm, true).catch(logFailure(`${page} failed`));
+      }}
       builder={(_, vm) => (
         <DarkListFrame
           page={page}
@@ -52,9 +58,7 @@ export function MessageListFrame<T extends MessageListViewModel>({ page, title, 
               onLoading={() => void load(vm, false).catch(logFailure(`${page} page failed`))}
               child={
                 <MessageRows model={vm}>
-                  {vm.messages.map((message, i) => (
-                    <div key={`${message.messageId}-${i}`}>{row(vm, message)}</div>
-                  ))}
+                  <VirtualList items={vm.messages} itemKey={messageKey} renderItem={(message) => <MessageRow message={message} isRead={message.isRead} build={build} />} />
                 </MessageRows>
               }
               showBackTop={false}
@@ -74,3 +78,29 @@ function MessageRows({ model, children }: { model: MessageListViewModel; childre
   useEffect(() => void model.initialRefresh().catch(logFailure('message list refresh failed')), [model]);
   return <div data-list="messages">{children}</div>;
 }
+
+/**
+ * Only the rows near the screen have a follow button listening for follow changes; the list keeps
+ * the flag of every other row with the same sender, so that it shows right once scrolled to.
+ */
+function keepFollowFlags(model: MessageListViewModel): void {
+  model.addEvent(RefreshEvent, (event) => {
+    if (event.userId === undefined) return;
+    for (const { userInfo } of model.messages) if (userInfo?.userId === event.userId) userInfo.isFollowed = event.followed ?? false;
+  });
+}
+
+// A load-more skips messages already listed, so the id stays unique.
+const messageKey = (message: FansMessageInfo) => message.messageId;
+
+interface MessageRowProps {
+  message: FansMessageInfo;
+  /** A read mark changes the record itself; its value tells the memo that the row changed. */
+  isRead: number;
+  build: (message: FansMessageInfo) => ReactNode;
+}
+
+/** One row, built again only when its message, its read mark or the row builder changed. */
+const MessageRow = memo(function MessageRow({ message, build }: MessageRowProps) {
+  return <>{build(message)}</>;
+});

@@ -21,7 +21,7 @@ export function WorkCover({ url, workType, smaller, onTap }: WorkCoverProps) {
       {smaller ? (
         <RichExtendedNetworkImage url={url} fit="cover" cacheName="other_image" />
       ) : (
-        <img src={url} alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={url} alt="" decoding="async" draggable={false} style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
       {workType === VIDEO ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>

@@ -4,9 +4,13 @@ import { GlobalStore } from '../../../../common/global_store';
 import { SystemService } from '../../../../service/system_service';
 import { OTHER_PHONE, requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { petPagesSession } from '../my_pets/pet_pages_test_support';
 import { NourishPetQa } from './nourish_pet_qa';
+
+// The questions home opened from the bar holds a virtual list, which measures itself; its effects outlive a test's end.
+beforeEach(() => stubGridMeasuring());
 
 // The application set-up runs once, before the test server's addresses are put in place.
 new SystemService();

@@ -5,7 +5,8 @@ import { Records } from '../../../../models/question_info';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PageModel } from '../../../../models/page_model';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 import NourishPetQaOn from './nourish_pet_qa_on_body';
 
 const chain = standInChain();
@@ -22,7 +23,7 @@ const row = (answerId: number) => document.querySelector(`[data-widget="AnswerIt
 const field = () => document.querySelector<HTMLTextAreaElement>('textarea[aria-label="评论内容"]');
 
 async function open(questionId: number, pageModel = PageModel.NourishOn, records: Records | null = null) {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   await act(async () => {
     void navigator.push(<NourishPetQaOn questionId={questionId} records={records} pageModel={pageModel} />);
   });

@@ -3,7 +3,8 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { AppRoute } from '../../../../common/navigator';
 import { updateScreenSize } from '../../../../common/screen';
 import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 import type { QaTag } from '../../../../models/qa/qa_tag';
 import NourishQaIndex from './nourish_qa_index_body';
 
@@ -20,7 +21,7 @@ afterEach(async () => {
 });
 
 async function shown() {
-  const view = renderInNavigator(<div data-page="Home" />);
+  const view = renderInVirtualNavigator(<div data-page="Home" />);
   await act(async () => void view.navigator.push(<NourishQaIndex />));
   await settlePages();
   await waitFor(() => expect(document.querySelectorAll('[data-widget="QaItem"]').length).toBe(5), { timeout: 10_000 });

@@ -6,7 +6,8 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { RouteTable } from '../../../../common/route_table';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 import { QaTag } from '../../../../models/qa/qa_tag';
 import QaClassifyPage from './qa_classify_page_body';
 
@@ -25,7 +26,7 @@ afterEach(() => {
 });
 
 function mounted(): NavigatorState {
-  const { navigator } = renderInNavigator(<div data-page="Home" />);
+  const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   navigator.setRouteTable(RouteTable.routeList);
   return navigator;
 }
@@ -108,7 +109,7 @@ describe('the question classify page', () => {
   });
 
   async function openTag(tag: QaTag): Promise<void> {
-    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
     await act(async () => void navigator.push(<QaClassifyPage firstTab={0} tagMode tag={tag} searchParams={{ species: '狗' }} />));
     await settlePages();
   }

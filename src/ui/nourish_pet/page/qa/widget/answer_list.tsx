@@ -1,7 +1,10 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { useViewModel } from '../../../../../common/base/model_scope';
 import { useViewContext, type ViewContext } from '../../../../../common/navigator';
 import { setWidth } from '../../../../../common/screen';
 import { CommentFold } from '../../../../widget/comment/comment_fold';
+import { blockValues, sameBlock } from '../../../../widget/block_values';
+import { VirtualList } from '../../../../widget/virtual_list';
 import type { Answer } from '../../../../../models/qa/answer';
 import { HotQaOnViewModel } from '../../../view_model/qa/hot_qa_on_view_model';
 import { AnswerItem, type AnswerItemProps } from './answer_item';
@@ -47,8 +50,8 @@ function rowActions(model: HotQaOnViewModel, questionId: number, answer: Answer,
   return { onPraise: praise, onCancelPraise: praise, onReply: reply, onDelete };
 }
 
-/** The replies under the entry at `index`, each handing the first-level answer's id to its reply action. */
-export function afterReplyList(context: ViewContext, model: HotQaOnViewModel, questionId: number, questionUserId: number, entry: Answer, index: number) {
+/** The replies under `entry`, each handing the first-level answer's id to its reply action. */
+function afterReplyList(context: ViewContext, model: HotQaOnViewModel, questionId: number, questionUserId: number, entry: Answer) {
   const replies = entry.subAnswerList ?? [];
   return replies.map((reply, j) => (
     <AnswerItem
@@ -59,44 +62,73 @@ export function afterReplyList(context: ViewContext, model: HotQaOnViewModel, qu
         questionId,
         reply,
         () => void model.deleteSecondAnswer(reply, replies, entry),
-        (answerId, nickname, userId) => openAnswerSheet(context, model, nickname, () => model.replySecondAnswer(context, answerId, nickname, userId, index, j)),
+        (answerId, nickname, userId) =>
+          openAnswerSheet(context, model, nickname, () => model.replySecondAnswer(context, answerId, nickname, userId, model.answerList.indexOf(entry), j)),
       )}
     />
   ));
 }
 
-/** The first-level answers, each with its replies, its fold row and a divider. */
-export function AnswerList({ questionId, questionUserId, answerList, onExpand, onFold }: AnswerListProps) {
+interface AnswerBlockProps {
+  model: HotQaOnViewModel;
+  questionId: number;
+  questionUserId: number;
+  entry: Answer;
+  /** `blockValues` of the entry and its replies, so that a change to one answer builds only its block. */
+  shown: readonly unknown[];
+  onExpand: (answerId: number) => void;
+  onFold: (answerId: number) => void;
+}
+
+// The list builds its visible blocks on every change of the model; a block builds again only when what it shows changed.
+const AnswerBlock = memo(function AnswerBlock({ model, questionId, questionUserId, entry, onExpand, onFold }: AnswerBlockProps) {
   const context = useViewContext();
+  const shown = entry.subAnswerList?.length ?? 0;
+  return (
+    <div data-part="answer-block" data-answer-id={entry.answerId}>
+      <AnswerItem
+        {...rowFields(entry, questionUserId, true, entry.answerId)}
+        {...rowActions(
+          model,
+          questionId,
+          entry,
+          () => void model.deleteFirstAnswer(entry, model.answerList),
+          // Looked up when sent: answers published meanwhile move the entry down.
+          (answerId, nickname, userId) => openAnswerSheet(context, model, nickname, () => model.secondAnswer(context, answerId, nickname, userId, model.answerList.indexOf(entry))),
+        )}
+      />
+      {shown > 0 ? (
+        <>
+          <div data-part="replies" style={{ paddingLeft: setWidth(40) }}>
+            {afterReplyList(context, model, questionId, questionUserId, entry)}
+          </div>
+          <CommentFold {...answerFoldState(shown, entry.subAnswerNum)} onExpand={() => onExpand(entry.answerId)} onFold={() => onFold(entry.answerId)} />
+        </>
+      ) : null}
+      <div style={{ height: 0.5, background: 'rgba(0, 0, 0, 0.1)', marginLeft: setWidth(40.5), marginRight: setWidth(46.5) }} />
+    </div>
+  );
+}, sameBlock);
+
+/** The first-level answers, each with its replies, its fold row and a divider; only those near the screen are built. */
+export function AnswerList({ questionId, questionUserId, answerList, onExpand, onFold }: AnswerListProps) {
   const model = useViewModel(HotQaOnViewModel);
+  // The page hands new fold actions on every build; the blocks keep one pair that calls the latest.
+  const latest = useRef({ onExpand, onFold });
+  useEffect(() => {
+    latest.current = { onExpand, onFold };
+  });
+  const expand = useCallback((answerId: number) => latest.current.onExpand(answerId), []);
+  const fold = useCallback((answerId: number) => latest.current.onFold(answerId), []);
   return (
     <div data-widget="AnswerList">
-      {answerList.map((entry, i) => {
-        const shown = entry.subAnswerList?.length ?? 0;
-        return (
-          <div key={entry.answerId} data-part="answer-block" data-answer-id={entry.answerId}>
-            <AnswerItem
-              {...rowFields(entry, questionUserId, true, entry.answerId)}
-              {...rowActions(
-                model,
-                questionId,
-                entry,
-                () => void model.deleteFirstAnswer(entry, model.answerList),
-                (answerId, nickname, userId) => openAnswerSheet(context, model, nickname, () => model.secondAnswer(context, answerId, nickname, userId, i)),
-              )}
-            />
-            {shown > 0 ? (
-              <>
-                <div data-part="replies" style={{ paddingLeft: setWidth(40) }}>
-                  {afterReplyList(context, model, questionId, questionUserId, entry, i)}
-                </div>
-                <CommentFold {...answerFoldState(shown, entry.subAnswerNum)} onExpand={() => onExpand(entry.answerId)} onFold={() => onFold(entry.answerId)} />
-              </>
-            ) : null}
-            <div style={{ height: 0.5, background: 'rgba(0, 0, 0, 0.1)', marginLeft: setWidth(40.5), marginRight: setWidth(46.5) }} />
-          </div>
-        );
-      })}
+      <VirtualList
+        items={answerList}
+        itemKey={(entry) => entry.answerId}
+        renderItem={(entry) => (
+          <AnswerBlock model={model} questionId={questionId} questionUserId={questionUserId} entry={entry} shown={blockValues(entry, entry.subAnswerList)} onExpand={expand} onFold={fold} />
+        )}
+      />
     </div>
   );
 }
