@@ -9,6 +9,9 @@ export interface VirtualListProps<T> {
   itemKey?: (item: T, index: number) => string | number;
 }
 
+/** How far beyond the screen rows stand built, so that a scroll finds them ready. */
+const BUILT_BEYOND_SCREEN_PX = 600;
+
 /**
  * A list of any length for the list template: only the rows near the screen are built, and the
  * template's own scroll area does the scrolling.
@@ -19,6 +22,7 @@ export function VirtualList<T>({ items, renderItem, itemKey }: VirtualListProps<
   return (
     <Virtuoso
       customScrollParent={scrollParent}
+      increaseViewportBy={BUILT_BEYOND_SCREEN_PX}
       data={items}
       computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
       itemContent={(index, item) => renderItem(item, index)}
