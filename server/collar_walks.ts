@@ -9,10 +9,9 @@ import { bindingOfDevice, deviceById, LOCATOR, type DeviceRow } from './records/
 
 type Send = (userId: number, category: string, entity: JsonValue) => number;
 
-/** Answers of a walk start: started, the pet already walks, the collar's signal is too weak. */
+/** Answers of a walk start: started, the pet already walks (a forced answer may also be -1, a weak signal). */
 export const WALK_STARTED = 0;
 export const WALK_RUNNING = 1;
-export const WALK_WEAK_SIGNAL = -1;
 
 /** Test mode: the answer the next walk starts of a collar get in place of the real one. */
 export class WalkAnswers {

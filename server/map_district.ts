@@ -4,7 +4,6 @@
 import { DISTRICT, DISTRICT_CENTRE, RIVER_WIDTH_M, ROAD_WIDTH_M, type GeoPoint, type PointLabelKind, type RoadKind } from './records/base_map';
 import { boxesMeet, boxOf, grownBox, mercatorX, mercatorY, metresPerPixel, shapeOf, TILE_SIZE, type Box, type Shape } from './map_geometry';
 
-export const DISTRICT_MIN_ZOOM = 10;
 export const DISTRICT_MAX_ZOOM = 19;
 
 export interface RoadShape extends Shape {

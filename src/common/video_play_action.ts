@@ -1,9 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { LoggerUtil } from '../utils/logger_util';
 import { EventBusFactory } from './event_bus';
 import { VideoDisposeEvent, VideoStatusEvent } from './events';
 import { GlobalStore } from './global_store';
+import { lightStatusBar } from './status_bar_icons';
 
 /** The player pool's resets of one feed; they complete when the feed's players are stopped. */
 export interface FeedPlayerPool {
@@ -29,12 +28,6 @@ export function mainPageIndex(): number | null {
 
 function fire(action: 'play' | 'pause', forFeed: boolean): void {
   EventBusFactory.getInstance().fire(new VideoStatusEvent({ action, forFeed }));
-}
-
-// Light icons over the dark video page.
-export function lightStatusBar(): void {
-  if (!Capacitor.isNativePlatform()) return;
-  StatusBar.setStyle({ style: Style.Dark }).catch((e: unknown) => LoggerUtil.logger.debug('status bar style not set', e));
 }
 
 /**

@@ -1,5 +1,5 @@
-import { filePathText, fileStore, removeOwnFile } from '../platform/file_store';
-import { compressImage, readFileBytes } from '../platform/image';
+import { filePathText, fileStore, readFileBytes, removeOwnFile } from '../platform/file_store';
+import { compressImage } from '../platform/image';
 import { freeFilePath } from '../platform/file_store/free_file_name';
 import { logFailure } from './logger_util';
 

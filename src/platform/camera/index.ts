@@ -5,15 +5,10 @@ import { replaceableService } from '../shared_load';
 
 export type { CameraDescription, CameraDevice, CameraPicker, CameraSession, CapturedPicture, OpenCameraOptions, PreviewRect, TakenPhoto, ZoomRange } from './types';
 
-let active: CameraPicker = new CapacitorCamera();
+const picker: CameraPicker = new CapacitorCamera();
 
 export function cameraPicker(): CameraPicker {
-  return active;
-}
-
-/** Puts another implementation (a vendor adapter or a test fake) in place of the default. */
-export function setCameraPicker(picker: CameraPicker): void {
-  active = picker;
+  return picker;
 }
 
 // The camera code (and the phone's preview plugin) arrives with the camera page, not at start-up.

@@ -1,12 +1,5 @@
 import { fileStore, locateFile } from '../file_store';
 
-/** The bytes of a file named by its text form. */
-export async function readStoredFile(path: string): Promise<Uint8Array> {
-  const store = fileStore();
-  const { root, path: inner } = await locateFile(store, path);
-  return store.readBytes(root, inner);
-}
-
 /** Writes a command's output to the file store at the path (its text form) the command was given. */
 export async function writeStoredFile(path: string, bytes: Uint8Array): Promise<void> {
   const store = fileStore();

@@ -1,6 +1,7 @@
 import type { FFmpegWorker } from './ffmpeg_worker';
 import { mediaInfoFromJson } from './media_info';
-import { readStoredFile, writeStoredFile } from './output_file';
+import { readFileBytes } from '../file_store';
+import { writeStoredFile } from './output_file';
 import type { FFmpegJob, FFmpegLayer, FFmpegLogReceiver, MediaInfo } from './types';
 
 // Fixed names inside FFmpeg: no character of a file's own name ever reaches its arguments.
@@ -18,7 +19,7 @@ function innerOutputOf(output: string): string {
 }
 
 async function readBlob(path: string): Promise<Blob> {
-  return new Blob([(await readStoredFile(path)) as Uint8Array<ArrayBuffer>]);
+  return new Blob([(await readFileBytes(path)) as Uint8Array<ArrayBuffer>]);
 }
 
 const loadDefaultWorker = async (): Promise<FFmpegWorker> => (await import('./wasm_loader')).loadWasmWorker();

@@ -1,4 +1,5 @@
 import { CapacitorFileStore } from './capacitor_file_store';
+import { locateFile } from './file_path';
 import type { FileStore } from './types';
 
 export type { FileEntry, FileRoot, FileStore } from './types';
@@ -18,4 +19,11 @@ export function fileStore(): FileStore {
 /** Puts a native adapter (or a test fake) in place of the default. */
 export function setFileStore(store: FileStore): void {
   active = store;
+}
+
+/** The bytes of a file given in its text form (root path + "/" + path). */
+export async function readFileBytes(path: string): Promise<Uint8Array> {
+  const store = fileStore();
+  const { root, path: inner } = await locateFile(store, path);
+  return store.readBytes(root, inner);
 }

@@ -1,14 +1,7 @@
-import { fileStore, filePathText, locateFile, type FileRoot } from '../file_store';
+import { fileStore, filePathText, readFileBytes, type FileRoot } from '../file_store';
 import { imageCodec } from './image_codec';
 import { cropRgba, resizeArea, type PixelRect } from './rgba_ops';
 import { BEST_QUALITY, type DecodedImage, type ImageFormat, type ImageSize, type RgbaImage } from './types';
-
-/** The bytes of a file given in its text form (root path + "/" + path). */
-export async function readFileBytes(path: string): Promise<Uint8Array> {
-  const store = fileStore();
-  const { root, path: inner } = await locateFile(store, path);
-  return store.readBytes(root, inner);
-}
 
 /** The file's picture, upright, with both sizes; see `ImageCodec.decode` for `maxWidth`. */
 export async function decodeImageFile(path: string, maxWidth?: number): Promise<DecodedImage> {

@@ -3,7 +3,7 @@ import { BrowserMicrophone } from './browser_microphone';
 import type { Microphone } from './types';
 
 export type { Microphone, MicrophoneErrorKind, PcmChunks } from './types';
-export { MicrophoneError, PCM_SAMPLE_RATE } from './types';
+export { MicrophoneError } from './types';
 
 let active: Microphone = new BrowserMicrophone();
 

@@ -37,7 +37,3 @@ export interface Microphone {
    */
   stop(): Promise<void>;
 }
-
-/** The sample format every implementation delivers. */
-export const PCM_SAMPLE_RATE = 16000;
-export const PCM_BYTES_PER_SAMPLE = 2;

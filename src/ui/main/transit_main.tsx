@@ -4,6 +4,7 @@ import { reportUncaught } from '../../common/base/report_uncaught';
 import { ViewState } from '../../common/base/view_state';
 import type { EventSubscription } from '../../common/event_bus';
 import { GlobalStore } from '../../common/global_store';
+import { lightStatusBar } from '../../common/status_bar_icons';
 import { useViewContext, type ViewContext } from '../../common/navigator';
 import { screenHeight, screenWidth } from '../../common/screen';
 import { useSystemService } from '../../service/system_service_context';
@@ -14,7 +15,6 @@ import { LoggerUtil } from '../../utils/logger_util';
 import { afterNextPaint, nextPaint } from '../../utils/timer/after_paint';
 import { UpdateUtils } from '../widget/update/update_utils';
 import { BottomNavViewModel, START_TAB, TAB_COUNT } from './common/bottom_nav_view_model';
-import { setLightStatusBar } from './common/status_bar';
 import { videoPublishListen } from './video_publish_follow_up';
 import { CustomBottomNav } from './widget/custom_bottom_nav';
 
@@ -55,7 +55,7 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
   if (model.disposed) return;
   Helper.initToast(context);
   await model.init(launchLink, context);
-  if ([0, 2, 3].includes(model.selectedIndex)) setLightStatusBar();
+  if ([0, 2, 3].includes(model.selectedIndex)) lightStatusBar();
   publish.start(context);
   GlobalStore.currentLocation ??= new CurrentLocation();
   const profile = GlobalStore.profile;

@@ -1,7 +1,6 @@
 import { ScreenAdaper, setHeight } from '../../common/screen';
 import { TextStyles } from '../../common/style';
 import type { LifeNoteInfo } from '../../models/life_note_models';
-import { Helper } from '../../utils/helper/helper';
 import { TimeLagUtil } from '../../utils/timer/time_lag_util';
 import { tapHandlers } from './tap_area';
 import { PortraitWhiteEdge } from './circle_avatar';
@@ -61,7 +60,7 @@ export function PlaceChip({ place }: { place: string | null }) {
 export function PublishDateLine({ publishDate }: { publishDate: number | null }) {
   return (
     <div data-part="publish-date" style={{ ...TextStyles.tenGrey10, marginTop: setHeight(8) }}>
-      {`${TimeLagUtil.handleDate(Helper.time1(publishDate))}  发布`}
+      {`${TimeLagUtil.handleMillis(publishDate)}  发布`}
     </div>
   );
 }

@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useNavigator, useRoute } from '../../common/navigator';
+import { setStatusBarIcons } from '../../common/status_bar_icons';
 
 /** Light status-bar icons (for dark pages) or dark ones, while the calling page is on top. */
 export function useStatusBarIcons(light: boolean): void {
@@ -10,7 +9,6 @@ export function useStatusBarIcons(light: boolean): void {
   const read = useCallback(() => route === null || route.isCurrent, [route]);
   const onTop = useSyncExternalStore(navigator.subscribe, read, read);
   useEffect(() => {
-    if (!onTop || !Capacitor.isNativePlatform()) return;
-    StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch(() => undefined);
+    if (onTop) setStatusBarIcons(light);
   }, [onTop, light]);
 }

@@ -1,4 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
+import { time1, type Millis } from '../helper/format';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -40,6 +41,11 @@ export class TimeLagUtil {
     if (minutes <= 5) return '刚刚';
     const months = Math.trunc(days / MONTH_DAYS);
     return days < YEARS_FROM_DAYS ? `${months}个月前` : `${Math.trunc(months / 12)}年前`;
+  }
+
+  /** `handleDate` of a moment in epoch milliseconds; the empty text for none. */
+  static handleMillis(ms: Millis): string {
+    return TimeLagUtil.handleDate(time1(ms));
   }
 
   /** Minutes and seconds, two digits each at least: 75 gives "01:15", 6000 gives "100:00". */

@@ -152,30 +152,5 @@ export function recordNameOf(code: number): RecordName | undefined {
   return BY_CODE.get(code);
 }
 
-export type PlayerMsg = PlayerRecordOf<'PlayerMsg'>;
-export type PlayInfoParamsPlayerMsg = PlayerRecordOf<'PlayInfoParamsPlayerMsg'>;
-export type PlayerDrmMsg = PlayerRecordOf<'PlayerDrmMsg'>;
-export type PipParamsPlayerMsg = PlayerRecordOf<'PipParamsPlayerMsg'>;
-export type StringListPlayerMsg = PlayerRecordOf<'StringListPlayerMsg'>;
-export type BoolPlayerMsg = PlayerRecordOf<'BoolPlayerMsg'>;
-export type StringIntPlayerMsg = PlayerRecordOf<'StringIntPlayerMsg'>;
-export type StringPlayerMsg = PlayerRecordOf<'StringPlayerMsg'>;
 export type DoublePlayerMsg = PlayerRecordOf<'DoublePlayerMsg'>;
-export type IntPlayerMsg = PlayerRecordOf<'IntPlayerMsg'>;
-export type VodPlayConfigPlayerMsg = PlayerRecordOf<'VodPlayConfigPlayerMsg'>;
-export type LivePlayConfigPlayerMsg = PlayerRecordOf<'LivePlayConfigPlayerMsg'>;
 export type VodDownloadMediaMsg = PlayerRecordOf<'VodDownloadMediaMsg'>;
-export type DownloadListMsg = PlayerRecordOf<'DownloadListMsg'>;
-export type UInt8ListMsg = PlayerRecordOf<'UInt8ListMsg'>;
-export type ListMsg = PlayerRecordOf<'ListMsg'>;
-export type BoolMsg = PlayerRecordOf<'BoolMsg'>;
-export type IntMsg = PlayerRecordOf<'IntMsg'>;
-export type StringMsg = PlayerRecordOf<'StringMsg'>;
-export type CachePathMsg = PlayerRecordOf<'CachePathMsg'>;
-export type DoubleMsg = PlayerRecordOf<'DoubleMsg'>;
-export type PreLoadMsg = PlayerRecordOf<'PreLoadMsg'>;
-export type PreLoadInfoMsg = PlayerRecordOf<'PreLoadInfoMsg'>;
-export type MapMsg = PlayerRecordOf<'MapMsg'>;
-export type SubTitlePlayerMsg = PlayerRecordOf<'SubTitlePlayerMsg'>;
-export type SubTitleRenderModelPlayerMsg = PlayerRecordOf<'SubTitleRenderModelPlayerMsg'>;
-export type StringOptionPlayerMsg = PlayerRecordOf<'StringOptionPlayerMsg'>;

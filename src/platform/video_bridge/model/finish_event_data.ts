@@ -22,7 +22,3 @@ export function finishEventFromMap(value: unknown): FinishEventData {
   };
   return 'coverUrl' in map ? { ...event, coverUrl: optional(NAME, map, 'coverUrl', isText) } : event;
 }
-
-export function finishEventText(e: FinishEventData): string {
-  return `retCode:${e.retCode}, id: ${e.id},   url:${e.url},  coverUrl:${e.coverUrl ?? 'null'}`;
-}

@@ -41,12 +41,3 @@ export function publishedEventFromMap(value: unknown): PublishedEventData {
     shortVideoType: int('shortVideoType'),
   };
 }
-
-const shown = (value: string | number | null) => (value === null ? 'null' : String(value));
-
-export function publishedEventText(e: PublishedEventData): string {
-  return (
-    `platformId:${shown(e.platformId)}, authorName: ${shown(e.authorName)},   coverUrl:${shown(e.coverUrl)},  videoId:${shown(e.videoId)}` +
-    `    ,content:${shown(e.content)}   ,code:${shown(e.code)}    ,draftsJson:${shown(e.draftsJson)}`
-  );
-}

@@ -1,11 +1,13 @@
 import { GlobalStore } from '../../../common/global_store';
 import { signedInUser, uidOf } from '../../../common/signed_in_user';
 import { LifeNoteInfo, LifeNotePhoto, LifeNoteTopic, ResponseLifeNoteInfo } from '../../../models/life_note_models';
+import { labelDescOf } from '../../../models/photo_labels';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import { TencentUploadFileInfo } from '../../../models/tencent_upload_file_info';
 import { UserProfile } from '../../../models/user_profile';
-import { imageCodec, readFileBytes, resizeArea, writeImageFile } from '../../../platform/image';
-import { encodeJson, JsonDouble, type JsonValue } from '../../../models/json/json_codec';
+import { readFileBytes } from '../../../platform/file_store';
+import { imageCodec, resizeArea, writeImageFile } from '../../../platform/image';
+import { JsonDouble, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UploadUtil } from '../../../utils/upload_util';
@@ -39,11 +41,6 @@ function channelEntryOf(channelId: number): LifeNoteTopic {
 }
 
 const isChannelEntry = (entry: LifeNoteTopic) => entry.channelId !== null && entry.topicId === 0;
-
-/** A photo's labels as the note keeps them: each label's JSON text, joined into one list text. */
-export function labelDescOf(photo: PhotoEntity): string {
-  return `[${(photo.labelList ?? []).map((label) => encodeJson(label.toJson())).join(', ')}]`;
-}
 
 /** Longitude and latitude from "lng,lat"; null when the text is absent, names a "null" part or is no pair of numbers. */
 export function lngLatOf(text: string | null): { lng: JsonDouble; lat: JsonDouble } | null {
@@ -178,7 +175,7 @@ export class PublishService {
     record.uploadDate = ms;
     record.photoWidth = photo.finalPhotoWidth;
     record.photoHeight = photo.finalPhotoHeight;
-    record.labelDesc = labelDescOf(photo);
+    record.labelDesc = labelDescOf(photo.labelList);
     return record;
   }
 }

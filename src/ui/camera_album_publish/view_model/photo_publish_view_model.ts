@@ -16,7 +16,7 @@ import { TextSpanBuilder } from '../../../packages/text_span_field/text_span_bui
 import { CartService } from '../../../service/cart_service';
 import { SystemService } from '../../../service/system_service';
 import { gallerySaver } from '../../../platform/photo_library';
-import { readFileBytes } from '../../../platform/image';
+import { readFileBytes } from '../../../platform/file_store';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { VideoIndexPage } from '../../stroke_pet/page/video_index_page';
-import { setLightStatusBar } from '../common/status_bar';
+import { lightStatusBar } from '../../../common/status_bar_icons';
 
 /** Tab 0, the short videos: light status-bar icons over the dark video page. */
 export interface ShowIndexProps {
@@ -9,6 +9,6 @@ export interface ShowIndexProps {
 }
 
 export default function ShowIndex({ secondIndex = null }: ShowIndexProps) {
-  useEffect(() => setLightStatusBar(), []);
+  useEffect(() => lightStatusBar(), []);
   return <VideoIndexPage secondIndex={secondIndex} />;
 }

@@ -1,11 +1,9 @@
-import { Clipboard } from '@capacitor/clipboard';
 import type { ReactElement } from 'react';
 import { ModelScope } from '../../../common/base/model_scope';
 import type { BaseViewModel } from '../../../common/base/base_view_model';
 import type { ViewContext } from '../../../common/navigator';
 import type { UserProfile } from '../../../models/user_profile';
-import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
 import { defaultHomeCover } from '../../../common/home_cover';
 import { AddFriends } from '../message/add_friends';
@@ -20,7 +18,6 @@ import { EditPage } from './edit_page';
 import { HeadPreviewPage } from './head_preview_page';
 import { MyDraftsPage } from './work/my_drafts_page';
 
-const LONG_TOAST_MS = 3500;
 const FROM_HOME_PAGE = 1;
 
 /** `page` with `model` readable from it. */
@@ -83,8 +80,6 @@ export class PersonalPageActions {
   }
 
   copyTallyNo(): void {
-    Clipboard.write({ string: this.user.tallyNo ?? '' })
-      .then(() => Helper.showDarkLavenderToast('已复制', { duration: LONG_TOAST_MS }))
-      .catch((error: unknown) => LoggerUtil.logger.debug('copy failed', error));
+    void copyWithToast(this.user.tallyNo ?? '');
   }
 }

@@ -5,14 +5,14 @@ import { BgStyle } from '../../widget/background_template';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { tapHandlers } from '../../widget/tap_area';
 import { CONTACT_EMAIL, OFFICIAL_ACCOUNT } from './contact_settings';
-import { copyWithToast } from './copy_with_toast';
+import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 
 /** One contact row; the value is selectable text, and a tap on it copies it. */
 function connection(label: string, value: string) {
   return (
     <div data-row={label} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: setHeight(50), padding: `0 ${setWidth(16)}px`, flex: 'none' }}>
       <span style={TextStyles.sixteenWhite}>{label}</span>
-      <span data-part="value" style={{ ...TextStyles.sixteenWhite, userSelect: 'text', WebkitUserSelect: 'text' }} {...tapHandlers(() => copyWithToast(value))}>
+      <span data-part="value" style={{ ...TextStyles.sixteenWhite, userSelect: 'text', WebkitUserSelect: 'text' }} {...tapHandlers(() => void copyWithToast(value))}>
         {value}
       </span>
     </div>

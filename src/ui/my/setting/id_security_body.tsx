@@ -8,7 +8,7 @@ import { BackTitleIcon } from '../../widget/back_title_icon';
 import { useLongPress } from '../../widget/comment/comment_template';
 import { SvgPicture } from '../../widget/svg_picture';
 import { TextNextTemplate } from '../../widget/text_next_template';
-import { copyWithToast } from './copy_with_toast';
+import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { VerifyInfo } from './verify_info';
 
 function Row({ title, value, height, onLongPress }: { title: string; value: string; height: number; onLongPress?: () => void }) {
@@ -36,7 +36,7 @@ export default function IdSecurity() {
         <div data-page="IdSecurity" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
           <BackTitleIcon title="账号与安全" bgStyle={BgStyle.Dark} />
           <div style={{ height: setHeight(16), flex: 'none' }} />
-          <Row title="尾迹号" value={tallyNo} height={44} onLongPress={() => copyWithToast(tallyNo)} />
+          <Row title="尾迹号" value={tallyNo} height={44} onLongPress={() => void copyWithToast(tallyNo)} />
           <TextNextTemplate
             title="我的尾迹码"
             trailing={<SvgPicture asset="images/tally_code.svg" />}

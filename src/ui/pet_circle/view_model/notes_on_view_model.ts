@@ -10,7 +10,8 @@ import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
 import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
-import { likeComment } from '../../widget/comment/note_comment_view_model';
+import { addToCommentNum } from '../../widget/comment/comment_counts';
+import { cancelNoteCommentPraise, praiseNoteComment } from '../../widget/comment/note_comment_view_model';
 
 
 const NOTE = 1;
@@ -143,11 +144,11 @@ export class NotesOnViewModel extends NoteCardsViewModel {
 
   /** The server's reply on "success", else nothing; the comment changes only on success. */
   async commentPraised(noteId: number, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
-    return likeComment(this, () => this.cartService.commentPraised(NOTE, noteId, commentId), comment, true);
+    return praiseNoteComment(this, noteId, commentId, comment);
   }
 
   async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
-    return likeComment(this, () => this.cartService.commentCancelPraised(NOTE, commentId), comment, false);
+    return cancelNoteCommentPraise(this, commentId, comment);
   }
 
   async deleteComment(commentId: number): Promise<boolean> {
@@ -165,8 +166,7 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     const list = (note.commentInfo ??= []);
     const at = list.findIndex((c) => c === comment || c.commentId === comment.commentId);
     if (at >= 0) list.splice(at, 1);
-    const counters = countersOf(note);
-    counters.commentNum = Math.max(0, counters.commentNum - 1 - (comment.subCommentCount ?? 0));
+    addToCommentNum(countersOf(note), -((comment.subCommentCount ?? 0) + 1));
     CommonMethod.sendComment(note);
     this.notifyListeners();
   }

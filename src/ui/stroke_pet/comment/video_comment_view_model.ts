@@ -4,6 +4,7 @@ import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
+import { stepCount } from '../../../common/step_count';
 import type { ViewContext } from '../../../common/navigator';
 import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import type { UserProfile } from '../../../models/user_profile';
@@ -12,6 +13,7 @@ import { CartService } from '../../../service/cart_service';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { addToCommentNum, markCommentLiked } from '../../widget/comment/comment_counts';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 
@@ -23,11 +25,6 @@ const LOAD_FAILED = '加载失败，请稍后重试';
 
 /** The writer of a reply being answered. */
 export type ReplyTarget = Pick<UserProfile, 'userId' | 'nickName'>;
-
-function addToCommentNum(video: ShortVideo, by: number): void {
-  const state = video.videoIntercourseState;
-  if (state) state.commentNum = Math.max(0, state.commentNum + by);
-}
 
 /** Tells the other lists about the video's new counters. */
 function announce(video: ShortVideo): void {
@@ -204,7 +201,7 @@ export class VideoCommentViewModel extends BaseViewModel {
       LoggerUtil.logger.debug('video comment publish failed', e);
     }
     if (reply?.status === 'success' && reply.datas) {
-      addToCommentNum(video, 1);
+      addToCommentNum(video.videoIntercourseState, 1);
       announce(video);
       Helper.showDarkLavenderToast('发送成功~');
       this.notifyListeners();
@@ -219,16 +216,14 @@ export class VideoCommentViewModel extends BaseViewModel {
   async commentLike(videoId: number, commentId: number, comment: VideoCommentInfo) {
     const reply = await this.quietly(() => this.cartService.commentPraised(VIDEO, videoId, commentId));
     if (reply?.status !== 'success') return null;
-    comment.isPraise = true;
-    comment.praiseNum += 1;
+    markCommentLiked(comment, true);
     return reply;
   }
 
   async commentUnLike(commentId: number, comment: VideoCommentInfo) {
     const reply = await this.quietly(() => this.cartService.commentCancelPraised(VIDEO, commentId));
     if (reply?.status !== 'success') return null;
-    comment.isPraise = false;
-    comment.praiseNum = Math.max(0, comment.praiseNum - 1);
+    markCommentLiked(comment, false);
     return reply;
   }
 
@@ -239,7 +234,7 @@ export class VideoCommentViewModel extends BaseViewModel {
   async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
     const reply = await this.quietly(() => this.cartService.deleteComment(comment.commentId, VIDEO));
     if (reply?.status !== 'success') return null;
-    addToCommentNum(video, -((comment.subCommentCount ?? 0) + 1));
+    addToCommentNum(video.videoIntercourseState, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
     if (this.commentPageNo > 1) this.dropListed(comment.commentId);
     else await this.videoComment(video.videoId);
@@ -304,7 +299,7 @@ export class VideoCommentViewModel extends BaseViewModel {
     const parent = this.commentList.find((c) => c.subCommentList?.some(isIt));
     if (!parent?.subCommentList) return;
     parent.subCommentList = parent.subCommentList.filter((r) => !isIt(r));
-    parent.subCommentCount = Math.max(0, (parent.subCommentCount ?? 0) - 1);
+    parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);
   }
 
   /** Takes the server's id and time, marks the record as the user's new one and empties the input. */

@@ -22,8 +22,8 @@ import { pagerVideos, RecordingController, type PagerCall } from '../common/vide
 import type { PetPlayerController } from '../petplayer/pet_player_controller';
 import { SwiperVideoPageState, type FeedTabName } from './swiper_video_page_state';
 
-vi.mock('../../../common/video_play_action', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../common/video_play_action')>()),
+vi.mock('../../../common/status_bar_icons', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../common/status_bar_icons')>()),
   lightStatusBar: vi.fn(),
 }));
 

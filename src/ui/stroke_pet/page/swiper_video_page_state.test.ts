@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, DeleteNoteEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import { lightStatusBar } from '../../../common/video_play_action';
+import { lightStatusBar } from '../../../common/status_bar_icons';
 import { UserProfile } from '../../../models/user_profile';
 import { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
 import { connectivity, setConnectivity, type ConnectionType } from '../../../platform/connectivity';
@@ -20,8 +20,8 @@ import { pagerVideos, RecordingController, type PagerCall } from '../common/vide
 import type { PetPlayerController } from '../petplayer/pet_player_controller';
 import { SwiperVideoPageState, type FeedTabName } from './swiper_video_page_state';
 
-vi.mock('../../../common/video_play_action', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../common/video_play_action')>()),
+vi.mock('../../../common/status_bar_icons', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../common/status_bar_icons')>()),
   lightStatusBar: vi.fn(),
 }));
 

@@ -9,7 +9,8 @@ import { AttentionEvent, BlockEvent, DeleteNoteEvent, IntercourseStateEvent, Ref
 import { appInFront, GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { DEREGISTERED_TOAST } from '../../../common/user_auth_flow';
-import { lightStatusBar, VideoPlayAction } from '../../../common/video_play_action';
+import { lightStatusBar } from '../../../common/status_bar_icons';
+import { VideoPlayAction } from '../../../common/video_play_action';
 import { VideoIntercourseState, type ShortVideo } from '../../../models/video_info_models';
 import { connectivity, type ConnectionType } from '../../../platform/connectivity';
 import { screenKeepAwake } from '../../../platform/keep_awake';

@@ -7,7 +7,6 @@ import { TabController } from '../../widget/tab';
 /** The video tab's feeds, in tab order; the names also key the feeds' players. */
 export const VIDEO_TAB_NAMES = ['附近', '关注', '推荐'] as const;
 export type VideoTabName = (typeof VIDEO_TAB_NAMES)[number];
-export const NEARBY_TAB = 0;
 export const FOLLOWING_TAB = 1;
 export const RECOMMEND_TAB = 2;
 /** The main page's tab that shows the short videos. */

@@ -3,7 +3,8 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import type { VideoButtonProps } from './praise_button';
 import { countersOf } from '../../../models/video_counters';
-import { stepCount, type VideoButtonsModel } from './video_buttons_model';
+import { stepCount } from '../../../common/step_count';
+import type { VideoButtonsModel } from './video_buttons_model';
 import { VideoLikeToggle } from './video_like_toggle';
 
 export const COLLECTED_TOAST = '已添加到"我的收藏"';

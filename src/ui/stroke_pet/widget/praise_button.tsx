@@ -2,7 +2,8 @@ import type { ShortVideo } from '../../../models/video_info_models';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { countersOf } from '../../../models/video_counters';
-import { stepCount, type VideoButtonsModel } from './video_buttons_model';
+import { stepCount } from '../../../common/step_count';
+import type { VideoButtonsModel } from './video_buttons_model';
 import { VideoLikeToggle } from './video_like_toggle';
 
 /** The server side of a praise tap whose record change is already made; a refusal undoes it. */

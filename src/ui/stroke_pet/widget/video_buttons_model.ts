@@ -23,6 +23,3 @@ export interface VideoButtonsModel {
   deleteVideo(context: ViewContext, video: ShortVideo): Promise<boolean>;
   blockUser(record: BlockUser): Promise<boolean>;
 }
-
-/** One more when `up`, else one less but never below 0. */
-export const stepCount = (count: number, up: boolean) => (up ? count + 1 : Math.max(0, count - 1));

@@ -1,8 +1,8 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { ShortVideo } from '../../../models/video_info_models';
+import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
@@ -14,7 +14,8 @@ import { closeRoute } from '../../widget/close_route';
 import { COLLECTED_TOAST } from './collect_button';
 import { ShareBottomSheet } from './share_bottom_sheet';
 import { countersOf } from '../../../models/video_counters';
-import { stepCount, type VideoButtonsModel } from './video_buttons_model';
+import { stepCount } from '../../../common/step_count';
+import type { VideoButtonsModel } from './video_buttons_model';
 
 /** What the share button hands the sheet from its item; every callback may be missing. */
 export interface VideoShareOwner {
@@ -90,7 +91,7 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
         onUncollect={() => collectInSheet(video, model, false)}
         onCopyLink={() => {
           closeSheet();
-          void Clipboard.write({ string: ShareUtil.shareVideoUrl(video.videoId) }).then(() => Helper.showToast('复制链接成功'), fail('copy'));
+          void copyWithToast(ShareUtil.shareVideoUrl(video.videoId), { text: '复制链接成功', native: true });
         }}
         onReport={() => void report().catch(fail('report'))}
         onDeleteVideo={() => void deleteVideo().catch(fail('delete'))}

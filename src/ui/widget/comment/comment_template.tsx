@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { useRef, type PointerEvent } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext } from '../../../common/navigator';
@@ -7,8 +6,7 @@ import { TextStyles, argb } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteCommentInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
-import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { CircleAvatarDefault } from '../circle_avatar';
 import { PraisedButton } from '../praised_button';
@@ -59,19 +57,12 @@ const DARK_BLUE = argb(0xff1f3a93);
 
 /** A row's relative time; nothing without a date. */
 export function commentTime(updateDate: number | null | undefined): string {
-  return updateDate === null || updateDate === undefined ? '' : TimeLagUtil.handleDate(Helper.time1(updateDate));
+  return TimeLagUtil.handleMillis(updateDate);
 }
 
 /** The long-press items: "复制", and "删除" only on the user's own comment. */
 export function menuItems(own: boolean, copy: () => void, remove: () => void): MenuItem[] {
   return own ? [{ label: '复制', onTap: copy }, { label: '删除', onTap: remove }] : [{ label: '复制', onTap: copy }];
-}
-
-/** Puts `text` on the clipboard, then toasts "复制成功". */
-export function copyText(text: string): void {
-  Clipboard.write({ string: text })
-    .then(() => Helper.showDarkLavenderToast('复制成功'))
-    .catch((e: unknown) => LoggerUtil.logger.debug('copy failed', e));
 }
 
 /** A press held 500 ms without moving reports its point; `fired` tells the click that follows to do nothing. */
@@ -115,7 +106,7 @@ export function CommentTemplate(props: CommentTemplateProps) {
   const { userInfo, isFirst, workUserId, isVideo = false } = props;
   const context = useViewContext();
   const own = userInfo !== null && userInfo.userId === GlobalStore.profile?.userId;
-  const copy = () => copyText(props.comment ?? '');
+  const copy = () => void copyWithToast(props.comment ?? '', { text: '复制成功' });
   const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, copy, props.onDelete)));
   const openAuthor = async () => {
     if (!userInfo) return;

@@ -2,6 +2,7 @@ import { BaseViewModel } from '../../../common/base/base_view_model';
 import { appendUnlisted, LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
+import { stepCount } from '../../../common/step_count';
 import type { ViewContext } from '../../../common/navigator';
 import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
@@ -9,6 +10,7 @@ import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../refresh_controller';
+import { addToCommentNum, markCommentLiked } from './comment_counts';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommonMethod } from '../../../common/common_method';
 import type { NoteCardHost } from '../note_card/note_card_actions';
@@ -36,24 +38,13 @@ function commentsOf(note: LifeNoteInfo): LifeNoteCommentInfo[] {
   return note.commentInfo;
 }
 
-/** Lowers the note's comment count by `by`, never below 0. */
-function addToCommentNum(note: LifeNoteInfo, by: number): void {
-  const state = note.lifeNoteIntercourseState;
-  if (state) state.commentNum = Math.max(0, state.commentNum + by);
-}
-
 /** Tells the other lists; a note without its counters has nothing to tell. */
 function announce(note: LifeNoteInfo): void {
   if (note.lifeNoteIntercourseState && note.commentInfo) CommonMethod.sendComment(note);
 }
 
 /** Likes or unlikes `comment` through `request`: only a "success" changes it, anything else turns the button back. */
-export async function likeComment(
-  host: Pick<NoteCardHost, 'notifyListeners' | 'turnedDown'>,
-  request: () => Promise<ResponseObject>,
-  comment: LifeNoteCommentInfo,
-  on: boolean,
-): Promise<ResponseObject | null> {
+async function likeComment(host: NoteCardHost, request: () => Promise<ResponseObject>, comment: LifeNoteCommentInfo, on: boolean): Promise<ResponseObject | null> {
   let reply: ResponseObject | null = null;
   try {
     reply = await request();
@@ -64,10 +55,18 @@ export async function likeComment(
     host.turnedDown();
     return null;
   }
-  comment.isPraise = on;
-  comment.praiseNum = Math.max(0, comment.praiseNum + (on ? 1 : -1));
+  markCommentLiked(comment, on);
   host.notifyListeners();
   return reply;
+}
+
+/** Likes a note's comment or reply; the reply on success, else null. */
+export function praiseNoteComment(host: NoteCardHost, noteId: number, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
+  return likeComment(host, () => host.cartService.commentPraised(NOTE, noteId, commentId), comment, true);
+}
+
+export function cancelNoteCommentPraise(host: NoteCardHost, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
+  return likeComment(host, () => host.cartService.commentCancelPraised(NOTE, commentId), comment, false);
 }
 
 /**
@@ -187,11 +186,11 @@ export class NoteCommentViewModel extends BaseViewModel {
 
   /** Likes a comment or reply; the reply on success, else null. */
   async commentPraised(lifeNoteId: number, commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
-    return likeComment(this, () => this.cartService.commentPraised(NOTE, lifeNoteId, commentId), comment, true);
+    return praiseNoteComment(this, lifeNoteId, commentId, comment);
   }
 
   async commentCancelPraised(commentId: number, comment: LifeNoteCommentInfo): Promise<ResponseObject | null> {
-    return likeComment(this, () => this.cartService.commentCancelPraised(NOTE, commentId), comment, false);
+    return cancelNoteCommentPraise(this, commentId, comment);
   }
 
   /** A comment like was refused or failed: the rows take the record's state again. */
@@ -215,7 +214,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       const list = commentsOf(note);
       const at = list.indexOf(comment);
       if (at >= 0) list.splice(at, 1);
-      addToCommentNum(note, -((comment.subCommentCount ?? 0) + 1));
+      addToCommentNum(note.lifeNoteIntercourseState, -((comment.subCommentCount ?? 0) + 1));
       announce(note);
     }
     this.notifyListeners();
@@ -227,8 +226,8 @@ export class NoteCommentViewModel extends BaseViewModel {
       const replies = parent?.subCommentList;
       const at = replies?.indexOf(reply) ?? -1;
       if (replies && at >= 0) replies.splice(at, 1);
-      addToCommentNum(note, -((reply.subCommentCount ?? 0) + 1));
-      if (parent) parent.subCommentCount = Math.max(0, (parent.subCommentCount ?? 0) - 1);
+      addToCommentNum(note.lifeNoteIntercourseState, -((reply.subCommentCount ?? 0) + 1));
+      if (parent) parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);
       announce(note);
     }
     this.notifyListeners();
@@ -255,7 +254,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       reply = null;
     }
     if (reply?.status === 'success' && reply.datas) {
-      addToCommentNum(note, 1);
+      addToCommentNum(note.lifeNoteIntercourseState, 1);
       this.pageNo = 1;
       Helper.showDarkLavenderToast('发送成功');
       this.notifyListeners();

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { readFileBytes } from '../../../platform/image';
+import { readFileBytes } from '../../../platform/file_store';
 import { logFailure } from '../../../utils/logger_util';
 
 /**

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { stepCount } from '../../../common/step_count';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
@@ -47,7 +48,7 @@ export function cancelPraiseNote(host: NoteCardHost, note: LifeNoteInfo): Promis
   return act(host, () => host.cartService.workCancelPraised(note.lifeNoteId), () => {
     note.isPraise = false;
     const counters = countersOf(note);
-    counters.praiseNum = Math.max(0, counters.praiseNum - 1);
+    counters.praiseNum = stepCount(counters.praiseNum, false);
     CommonMethod.sendPraiseData(note, LIKE);
   });
 }
@@ -70,7 +71,7 @@ export function cancelCollectNote(host: NoteCardHost, note: LifeNoteInfo): Promi
   return act(host, () => host.cartService.workCancelCollect(NOTE, note.lifeNoteId), () => {
     note.isFavorite = false;
     const counters = countersOf(note);
-    counters.favoritesNum = Math.max(0, counters.favoritesNum - 1);
+    counters.favoritesNum = stepCount(counters.favoritesNum, false);
     CommonMethod.sendPraiseData(note, COLLECTION);
     Helper.showDarkLavenderToast('取消收藏');
   });

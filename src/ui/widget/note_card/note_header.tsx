@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Clipboard } from '@capacitor/clipboard';
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, useViewContext, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { argb } from '../../../common/style';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
-import { Helper } from '../../../utils/helper/helper';
+import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { closeRoute } from '../close_route';
@@ -59,7 +58,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
     onCancelCollect: props.onCancelCollect,
     onCopyLink: () => {
       closeSheet();
-      void Clipboard.write({ string: ShareUtil.shareNoteUrl(note.lifeNoteId) }).then(() => Helper.showDarkLavenderToast('复制链接成功'));
+      void copyWithToast(ShareUtil.shareNoteUrl(note.lifeNoteId), { text: '复制链接成功' });
     },
     onEdit: () => replaceSheet(noteHeaderPages.get().noteEditPage(note)),
     onDelete: () => {

@@ -25,10 +25,6 @@ export function setAmapWebBaseUrl(url: string): void {
   active = new HttpAmapWeb(url);
 }
 
-export function amapWebService(): AmapWebService {
-  return active;
-}
-
 /** The "pois" list of a place search's reply; none when the reply has no list. */
 export async function searchPois(path: AmapPlacePath, query: QueryParameters): Promise<JsonValue[]> {
   const reply = await active.get(path, query);

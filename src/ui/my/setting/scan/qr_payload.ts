@@ -1,5 +1,5 @@
 import type { QrCodeSettings } from '../../../../utils/share/qr_code_settings';
-import { isSharedPetCode, scannedCode, sharedPetIdOf } from '../../../../utils/share/pet_share_code';
+import { isSharedPetCode, scannedCode, sharedPetId } from '../../../../utils/share/pet_share_code';
 
 /** What a scanned payload is. */
 export type QrPayload =
@@ -20,7 +20,7 @@ export function recognizeQrPayload(payload: string, settings: QrCodeSettings): Q
   if (payload.startsWith(`${settings.root}/tallyNo/`)) return { kind: 'user', code: payload.slice(payload.lastIndexOf('/') + 1) };
   if (payload.startsWith(`${settings.root}/idNumber/`) || IMEI_LABEL.test(payload)) {
     const code = scannedCode(payload);
-    return isSharedPetCode(code) ? { kind: 'sharedPet', code, petId: sharedPetIdOf(code) } : { kind: 'device', code };
+    return isSharedPetCode(code) ? { kind: 'sharedPet', code, petId: sharedPetId(payload) } : { kind: 'device', code };
   }
   if (payload.startsWith(`https://${settings.tutorialHost}/video.html`)) return { kind: 'tutorial', code: payload };
   return { kind: 'other', code: payload };

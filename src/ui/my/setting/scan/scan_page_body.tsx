@@ -4,7 +4,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setFontSize } from '../../../../common/screen';
 import { playBeep } from '../../../../platform/code_scanner/beep';
 import { codeScanner } from '../../../../platform/code_scanner';
-import { readFileBytes } from '../../../../platform/image';
+import { readFileBytes } from '../../../../platform/file_store';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';

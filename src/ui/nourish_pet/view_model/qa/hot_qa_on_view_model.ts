@@ -4,6 +4,7 @@ import { ViewState } from '../../../../common/base/view_state';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
+import { stepCount } from '../../../../common/step_count';
 import type { ViewContext } from '../../../../common/navigator';
 import { Records, type QuestionInfo } from '../../../../models/question_info';
 import type { ResponseBool } from '../../../../models/response_bool';
@@ -217,7 +218,7 @@ export class HotQaOnViewModel extends BaseViewModel {
   async deleteSecondAnswer(reply: Answer, subAnswerList: Answer[], parent: Answer): Promise<boolean> {
     if (!(await this.deleted(reply))) return false;
     removeFrom(subAnswerList, reply);
-    parent.subAnswerNum = Math.max(0, parent.subAnswerNum - 1);
+    parent.subAnswerNum = stepCount(parent.subAnswerNum, false);
     this.countDeleted(reply.subAnswerNum + 1);
     return true;
   }

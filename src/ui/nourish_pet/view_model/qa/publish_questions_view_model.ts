@@ -10,7 +10,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
 import { uploadReadyFile } from '../../../../utils/upload_ready_file';
-import { labelDescOf } from '../../../camera_album_publish/service/publish_service';
+import { labelDescOf } from '../../../../models/photo_labels';
 import { movePhoto, removePhoto } from '../../../../utils/photo_order';
 import { closeRoute } from '../../../widget/close_route';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -197,7 +197,7 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     record.photoName = `${Math.floor(this.clock())}100${i}.jpg`;
     this.photoNames.push(record.photoName);
     record.photoUrl = `${uid}/question/${record.photoName}`;
-    record.labelDesc = labelDescOf(photo);
+    record.labelDesc = labelDescOf(photo.labelList);
     return record;
   }
 }

@@ -1,8 +1,6 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../../common/style';
-import { Helper } from '../../../../utils/helper/helper';
-import { LoggerUtil } from '../../../../utils/logger_util';
+import { copyWithToast } from '../../../../utils/helper/copy_with_toast';
 import type { ChatMessage } from '../../../widget/chat/chat_message';
 import { TypingIndicator } from '../../../widget/chat/typing_indicator';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -27,15 +25,8 @@ function CopyIcon() {
   );
 }
 
-async function copyAnswer(text: string): Promise<void> {
-  if (text === '') return;
-  try {
-    await Clipboard.write({ string: text });
-  } catch (error) {
-    LoggerUtil.logger.info('copying failed', error);
-    return;
-  }
-  Helper.showDarkLavenderToast('复制成功');
+function copyAnswer(text: string): void {
+  if (text !== '') void copyWithToast(text, { text: '复制成功' });
 }
 
 interface AnswerFooterProps {
@@ -72,7 +63,7 @@ export function QaAiAnswerFooter({ model, message, older, newer }: AnswerFooterP
     <div data-widget="QaAiAnswerFooter" style={{ display: 'flex', alignItems: 'center', gap: setWidth(8), marginTop: setHeight(6) }}>
       {first}
       <span style={{ fontSize: setFontSize(11), color: argb(AppColors.black1) }}>本内容由AI生成</span>
-      <span aria-label="复制" style={{ ...chip, marginLeft: 'auto' }} {...tapHandlers(() => void copyAnswer(message.text))}>
+      <span aria-label="复制" style={{ ...chip, marginLeft: 'auto' }} {...tapHandlers(() => copyAnswer(message.text))}>
         <CopyIcon />
       </span>
     </div>

@@ -2,7 +2,6 @@ import { assetUrl } from '../../../../assets/asset_url';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import type { ShortVideo } from '../../../../models/video_info_models';
-import { Helper } from '../../../../utils/helper/helper';
 import { TimeLagUtil } from '../../../../utils/timer/time_lag_util';
 
 export interface PetplayerTagViewProps {
@@ -29,7 +28,7 @@ export function tagLineOf(data: ShortVideo, listType: number, isFollowed: boolea
   }
   if ((listType === SEARCH || listType === RECOMMENDED) && isFollowed) return { kind: 'text', text: '你的关注' };
   if (listType === RECOMMENDED) return { kind: 'none' };
-  return { kind: 'text', text: TimeLagUtil.handleDate(Helper.time1(data.publishDate)) };
+  return { kind: 'text', text: TimeLagUtil.handleMillis(data.publishDate) };
 }
 
 /** The small line above the author: the place, "你的关注" or the publish date, by list type. */

@@ -11,7 +11,7 @@ import { RichExtendedNetworkImage } from '../../../../widget/rich_extended_netwo
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../../widget/text/my_special_text_span_builder';
-import { copyWithToast } from '../../copy_with_toast';
+import { copyWithToast } from '../../../../../utils/helper/copy_with_toast';
 
 export interface AdviceCommentContainerProps {
   userPhoto: string | null;
@@ -36,7 +36,7 @@ export interface AdviceCommentContainerProps {
 const PRODUCT_NAME = '萌尾邦';
 
 function menu(content: string, isReply: boolean): MenuItem[] {
-  const copy: MenuItem = { label: '复制', onTap: () => copyWithToast(content) };
+  const copy: MenuItem = { label: '复制', onTap: () => void copyWithToast(content) };
   // No deletion call exists: "删除" only closes the menu.
   return isReply ? [copy, { label: '删除', onTap: () => undefined }] : [copy];
 }

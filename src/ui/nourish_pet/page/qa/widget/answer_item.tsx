@@ -6,10 +6,11 @@ import { TextStyles, argb } from '../../../../../common/style';
 import { UserAuthFlow } from '../../../../../common/user_auth_flow';
 import { assetUrl } from '../../../../../assets/asset_url';
 import { reportUncaught } from '../../../../../common/base/report_uncaught';
+import { copyWithToast } from '../../../../../utils/helper/copy_with_toast';
 import { CircleAvatarDefault } from '../../../../widget/circle_avatar';
 import { PraisedButton } from '../../../../widget/praised_button';
 import { BgStyle } from '../../../../widget/background_template';
-import { commentTime, copyText, menuItems, useLongPress } from '../../../../widget/comment/comment_template';
+import { commentTime, menuItems, useLongPress } from '../../../../widget/comment/comment_template';
 import { showRightMenu } from '../../../../widget/comment/right_menu';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../../widget/text/my_special_text_span_builder';
 
@@ -96,7 +97,7 @@ function buildAnswerContent(props: AnswerItemProps) {
 export function AnswerItem(props: AnswerItemProps) {
   const context = useViewContext();
   const own = props.userId !== 0 && props.userId === GlobalStore.profile?.userId;
-  const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, () => copyText(props.answerDetail), props.onDelete)));
+  const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, () => void copyWithToast(props.answerDetail, { text: '复制成功' }), props.onDelete)));
   // Bumped when the server refused a praise, so the heart shows the record's state again.
   const [refused, setRefused] = useState(0);
   const praised = (action: () => Promise<boolean> | void) => () => {
