@@ -63,7 +63,8 @@ describe('the question page', () => {
     await openQaHome(page);
     await questionCard(qaHome(page), PHOTO_QUESTION).click();
     await questionPage(page).locator('[data-widget="QaInfoItem"]').waitFor({ timeout: 15_000 });
-    await answerRow(page, 90105).waitFor();
+    // The answers are built near the screen only: the first stands under the photos.
+    await answerRow(page, 90101).waitFor();
     await eventually.equal(() => questionPage(page).locator('[data-part="title"]').innerText(), '狗狗突然不吃饭是怎么回事？');
 
     // The frame takes the first photo's ratio (375 × 375 / 0.75); the half-wide third photo stands whole in it,
