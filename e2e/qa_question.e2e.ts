@@ -20,6 +20,17 @@ beforeEach(async () => {
 const block = (page: Page, answerId: number) => questionPage(page).locator(`[data-part="answer-block"][data-answer-id="${answerId}"]`);
 /** The first-level row of an answer. */
 const answerRow = (page: Page, answerId: number) => block(page, answerId).locator('[data-widget="AnswerItem"][data-first="true"]');
+
+/** Brings answer `answerId` on screen from the top of the answers down, block by block: only those near the screen are built. */
+async function scrollToAnswer(page: Page, answerId: number): Promise<void> {
+  await questionPage(page).locator('[data-widget="AnswerList"]').evaluate((list) => list.scrollIntoView({ block: 'start' }));
+  await until(async () => {
+    if ((await answerRow(page, answerId).count()) > 0) return true;
+    await questionPage(page).locator('[data-part="answer-block"]').last().evaluate((last) => last.scrollIntoView({ block: 'start' }));
+    return false;
+  }, `answer ${answerId} built`);
+  await answerRow(page, answerId).scrollIntoViewIfNeeded();
+}
 const replyRows = (page: Page, answerId: number) => block(page, answerId).locator('[data-part="replies"] [data-widget="AnswerItem"]');
 const counters = (page: Page) => questionPage(page).locator('[data-part="counters"]');
 const sheetField = (page: Page) => page.getByLabel('评论内容');
@@ -64,7 +75,7 @@ describe('the question page', () => {
     await questionCard(qaHome(page), PHOTO_QUESTION).click();
     await questionPage(page).locator('[data-widget="QaInfoItem"]').waitFor({ timeout: 15_000 });
     // The answers are built near the screen only: the first stands under the photos.
-    await answerRow(page, 90101).waitFor();
+    await answerRow(page, 90103).waitFor();
     await eventually.equal(() => questionPage(page).locator('[data-part="title"]').innerText(), '狗狗突然不吃饭是怎么回事？');
 
     // The frame takes the first photo's ratio (375 × 375 / 0.75); the half-wide third photo stands whole in it,
@@ -104,6 +115,7 @@ describe('the question page', () => {
     await until(async () => (await answered.getAttribute('data-highlight')) === 'false', 'the highlight gone after 2 s', 5000);
 
     // A reply to someone else's answer: first under it, sent under its id.
+    await scrollToAnswer(page, 90102);
     const replied = await answerRow(page, 90102).locator('[data-part="name"]').innerText();
     await answerRow(page, 90102).locator('[data-part="text"]').click();
     await sendInSheet(page, `回复 ${replied.trim()}`, '谢谢，今天试试少量多餐。');
@@ -114,6 +126,7 @@ describe('the question page', () => {
     await screenshot(page, 'qa_question_4_replied');
 
     // A like of an answer moves its count and the question's "次赞".
+    await scrollToAnswer(page, 90101);
     const like = answerRow(page, 90101).locator('[data-widget="LikeButton"]');
     await eventually.equal(() => like.getAttribute('data-liked'), 'false');
     await like.click();
@@ -132,6 +145,7 @@ describe('the question page', () => {
     await eventually.equal(() => readClipboard(page), '先观察精神和大便，精神好的话可以换点好消化的食物。');
 
     // The demo user's own answer with its 3 replies: "删除" takes all four.
+    await scrollToAnswer(page, 90103);
     await longPress(page, answerRow(page, 90103).locator('[data-part="text"]'));
     await menu(page).waitFor();
     await eventually.deepEqual(async () => (await menu(page).locator(':scope > div').allInnerTexts()).map((t) => t.trim()), ['复制', '删除']);
