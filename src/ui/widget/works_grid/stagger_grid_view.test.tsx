@@ -113,6 +113,10 @@ describe('StaggerGridView cards coming into view', () => {
     const first = seen.map((s) => s.card);
     rerender(<StaggerGridView itemCount={12} itemBuilder={builder} />);
     await act(async () => {});
+    // The places stand in one frame, the cards are built after it.
+    expect(seen.map((s) => s.card)).toEqual(first);
+    act(() => vi.advanceTimersByTime(20));
+    await act(async () => {});
     const later = seen.filter((s) => !first.includes(s.card));
     expect(first.length).toBeGreaterThan(0);
     expect(later.length).toBeGreaterThan(0);
@@ -121,5 +125,37 @@ describe('StaggerGridView cards coming into view', () => {
     expect(later.every((s) => s.place === '100px')).toBe(true);
     expect(container.querySelectorAll('[data-card]').length).toBe(new Set(seen.map((s) => s.card)).size);
     expect(container.querySelector('[data-part="card-place"]')).toBeNull();
+  });
+});
+
+describe('StaggerGridView during a fling', () => {
+  it('keeps building the cards coming into view while the list scrolls on, one scroll a frame', async () => {
+    vi.useRealTimers();
+    measureAll(100);
+    // A card slow to build, as on a phone: longer than a slice of interruptible work.
+    const builder = (i: number) => {
+      const end = performance.now() + 8;
+      while (performance.now() < end);
+      return <div data-card={i}>{`卡片${i}`}</div>;
+    };
+    const { container } = render(
+      <div style={{ height: 400 }}>
+        <StaggerGridView scrollsItself itemCount={400} itemBuilder={builder} />
+      </div>,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
+    // Frames pass on React's own scheduler, as in the app: a wait inside act() would finish all pending work.
+    const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 16));
+    // Drawn once at its top, then scrolled far past the cards built first.
+    await act(async () => {
+      for (let i = 0; i < 6; i += 1) await frame();
+    });
+    for (let i = 0; i < 30; i += 1) {
+      scroller.scrollTop = 2000 + i * 40;
+      scroller.dispatchEvent(new Event('scroll'));
+      await frame();
+    }
+    const built = [...container.querySelectorAll('[data-card]')].map((el) => Number(el.getAttribute('data-card')));
+    expect(built.filter((i) => i >= 20).length).toBeGreaterThan(0);
   });
 });

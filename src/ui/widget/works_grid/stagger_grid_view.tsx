@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
 import { useListScrollParent } from '../refresh_upload_template';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
@@ -38,7 +38,9 @@ const Item: ItemContent<number, GridContext> = memo(function Item({ data, contex
     if (built) return;
     const size = place.current?.parentElement?.dataset.knownSize;
     if (place.current && size) place.current.style.height = `${size}px`;
-    startTransition(() => setBuilt(true));
+    // A plain update, not a transition: the scroll's own updates, one a frame, would throw a transition away
+    // and leave the place empty until the scroll stops.
+    return afterNextPaint(() => setBuilt(true));
   }, [built]);
   return built ? <>{context.build(data)}</> : <div ref={place} data-part="card-place" />;
 });
