@@ -130,7 +130,6 @@ describe('StaggerGridView cards coming into view', () => {
 
 describe('StaggerGridView during a fling', () => {
   it('keeps building the cards coming into view while the list scrolls on, one scroll a frame', async () => {
-    vi.useRealTimers();
     measureAll(100);
     // A card slow to build, as on a phone: longer than a slice of interruptible work.
     const builder = (i: number) => {
@@ -144,9 +143,14 @@ describe('StaggerGridView during a fling', () => {
       </div>,
     );
     const scroller = container.querySelector<HTMLElement>('[data-testid="virtuoso-scroller"]')!;
-    // Frames pass on React's own scheduler, as in the app: a wait inside act() would finish all pending work.
-    const frame = () => new Promise<void>((resolve) => setTimeout(resolve, 16));
-    // Drawn once at its top, then scrolled far past the cards built first.
+    // One frame on the faked clock, then one turn of React's own scheduler (a wait inside act() would finish
+    // all pending work, which a scroll each frame does not allow).
+    const frame = async () => {
+      vi.advanceTimersByTime(16);
+      await new Promise<void>((resolve) => setImmediate(resolve));
+    };
+    // Measured and drawn once at its top, then scrolled far past the cards built first.
+    await act(async () => {});
     await act(async () => {
       for (let i = 0; i < 6; i += 1) await frame();
     });
