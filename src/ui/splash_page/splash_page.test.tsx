@@ -1,4 +1,6 @@
-import { preloadInTurn } from './splash_page';
+import { GlobalStore } from '../../common/global_store';
+import { UserProfile } from '../../models/user_profile';
+import { forNobodyStored, preloadInTurn } from './splash_page';
 
 /** A preloadable item whose load the test answers; it records when it was asked. */
 function item(name: string, asked: string[]) {
@@ -47,5 +49,22 @@ describe('preloadInTurn', () => {
     await b.answer();
     await vi.runAllTimersAsync();
     expect(asked).toEqual(['failing', 'b']);
+  });
+});
+
+describe('forNobodyStored', () => {
+  afterEach(() => {
+    GlobalStore.profile = null;
+  });
+
+  it('fetches a login page only while no user is stored', async () => {
+    const asked: string[] = [];
+    const login = forNobodyStored(item('login', asked));
+    GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10001 });
+    await login.preload();
+    expect(asked).toEqual([]);
+    GlobalStore.profile = null;
+    void login.preload();
+    expect(asked).toEqual(['login']);
   });
 });

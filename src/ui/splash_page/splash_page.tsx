@@ -37,6 +37,10 @@ const ionicPageLayer: Preloadable = { preload: () => import('../widget/refresh_u
 // the main page's to say, and both sets are a few small drawings.
 const mainBarPictures: Preloadable = { preload: async () => warmPictures([...barPictures(true), ...barPictures(false)]) };
 
+// A stored user goes on to the main page (or, signed out meanwhile, to a login that loads when shown): the
+// login pages are fetched ahead only for nobody stored. By their turn the stored user has been read.
+export const forNobodyStored = (page: Preloadable): Preloadable => ({ preload: () => (GlobalStore.profile ? Promise.resolve() : page.preload()) });
+
 /** Fetches one item per idle period, so that no two of them evaluate their modules in the same task. */
 export function preloadInTurn(items: readonly Preloadable[]): () => void {
   let stopped = false;
@@ -68,7 +72,7 @@ export function SplashPage() {
   const { width, height } = getScreenSize();
   const animationWidth = Math.min(screenWidth(), screenHeight() * ANIMATION_ASPECT);
   // The splash ends on the main page's start tab or the login pages: have them at hand by then.
-  useEffect(() => preloadInTurn([ionicPageLayer, NourishIndex, mainBarPictures, LoginPage, LoginOtherPhoneNum]), []);
+  useEffect(() => preloadInTurn([ionicPageLayer, NourishIndex, mainBarPictures, forNobodyStored(LoginPage), forNobodyStored(LoginOtherPhoneNum)]), []);
   useEffect(() => removeBootSplash, []);
   return (
     <BaseView

@@ -93,15 +93,22 @@ it('a user without pets sees the invitation to add one', async () => {
   expect(document.querySelector('[data-widget="NourishPetCard"]')).toBeNull();
 });
 
-it('draws at its first show the pictures fetched with its chunk, all of them and no other', async () => {
+it('draws the pictures fetched with its chunk: at its first frame only those, once its lower parts join it all of them', async () => {
   GlobalStore.profile = await signIn();
+  const warmed = new Set(NOURISH_HOME_PICTURES.map(assetUrl));
   // Before any reply: what the first frame draws.
   const release = holdRequests('');
   renderInNavigator(<NourishIndex />);
   await settlePages();
   const home = document.querySelector('[data-page="NourishPetPage"]')!;
-  const drawn = new Set([...home.querySelectorAll('img')].map((img) => img.getAttribute('src')));
+  const drawn = () => new Set([...home.querySelectorAll('img')].map((img) => img.getAttribute('src')));
+  const first = drawn();
+  // The questions, experts and notes below the first screen join it after its first frame.
+  expect(home.querySelector('[data-part="experts"]')).toBeNull();
+  await vi.waitFor(() => expect(home.querySelector('[data-part="experts"]')).not.toBeNull());
+  const later = drawn();
   release();
   await requestsSettled();
-  expect(drawn).toEqual(new Set(NOURISH_HOME_PICTURES.map(assetUrl)));
+  expect([...first].filter((src) => !warmed.has(src ?? ''))).toEqual([]);
+  expect(later).toEqual(warmed);
 });

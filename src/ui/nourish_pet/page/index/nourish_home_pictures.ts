@@ -1,4 +1,4 @@
-// The pictures the pet-care home shows at once, by their bundled names; kept apart from the home's chunk so
+// The pictures the pet-care home shows at once or right after its first frame, by their bundled names; kept apart from the home's chunk so
 // that they can be loaded with it, before the main page first shows the home.
 export const ADD_PET_ICON = 'images/nourish_index_float_add_pet.svg';
 export const DOWN_ICON = 'images/down_icon.svg';

@@ -7,6 +7,7 @@ import { useViewContext, type ViewContext } from '../../../../common/navigator/n
 import { screenHeight, screenWidth, setFontSize, setUnifiedDp } from '../../../../common/screen';
 import { assetUrl } from '../../../../assets/asset_url';
 import { AnimationView } from '../../../widget/animation_view';
+import { AfterFirstPaint } from '../../../widget/after_first_paint';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -61,11 +62,10 @@ function FunctionTiles({ model }: { model: NourishPetPageViewModel }) {
   return <NourishFunctionPart model={model} animateDevice={model.isPetTab} />;
 }
 
-function Blocks({ model, context }: { model: NourishPetPageViewModel; context: ViewContext }) {
+/** The blocks below the first screen, which join the home after its first frame. */
+function LowerBlocks({ model, context }: { model: NourishPetPageViewModel; context: ViewContext }) {
   return (
-    <div data-part="blocks" style={{ position: 'relative', background: '#F7F7F7' }}>
-      <FunctionTiles model={model} />
-      <NourishMiniMap model={model} />
+    <AfterFirstPaint>
       <div style={{ marginTop: u(12) }}>
         <NourishPetQa />
       </div>
@@ -88,6 +88,16 @@ function Blocks({ model, context }: { model: NourishPetPageViewModel; context: V
           </span>
         }
       />
+    </AfterFirstPaint>
+  );
+}
+
+function Blocks({ model, context }: { model: NourishPetPageViewModel; context: ViewContext }) {
+  return (
+    <div data-part="blocks" style={{ position: 'relative', background: '#F7F7F7' }}>
+      <FunctionTiles model={model} />
+      <NourishMiniMap model={model} />
+      <LowerBlocks model={model} context={context} />
     </div>
   );
 }
@@ -97,9 +107,11 @@ function HomeView({ model, outer, context }: { model: NourishPetPageViewModel; o
     <div data-part="home-list">
       <Header model={model} />
       <Blocks model={model} context={context} />
-      {model.noteList.map((note) => (
-        <NourishRecommend key={note.lifeNoteId} data={note} home={model} outer={outer} />
-      ))}
+      <AfterFirstPaint>
+        {model.noteList.map((note) => (
+          <NourishRecommend key={note.lifeNoteId} data={note} home={model} outer={outer} />
+        ))}
+      </AfterFirstPaint>
       <div style={{ height: u(24) }} />
     </div>
   );

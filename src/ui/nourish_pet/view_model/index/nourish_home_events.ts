@@ -1,3 +1,4 @@
+import { nextPaint } from '../../../../utils/timer/after_paint';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import {
   AvatarEvent,
@@ -162,6 +163,8 @@ export async function startHome(vm: Vm, context: ViewContext): Promise<void> {
   vm.addEvent(AvatarEvent, () => vm.notifyListeners());
   initEvent(vm);
   Helper.initToast(context);
+  // The home's first frame goes out before its first request is signed and sent.
+  await nextPaint();
   await vm.queryUserPetList().catch(homeRequestFailed);
   await vm.initMap().catch(homeRequestFailed);
   await vm.getRemindList().catch(homeRequestFailed);
