@@ -100,8 +100,14 @@ export class HtmlVideoPlayer {
     // hls.js first, even where the element plays HLS itself: only it tells the levels apart.
     if (Hls?.isSupported()) {
       // The module build has no worker of its own: without one, every segment is remuxed on the main thread.
-      const hls = new Hls({ workerPath: hlsWorkerPath });
+      // Its start of loading waits for a task after the manifest's: together they made one long task of a swipe.
+      const hls = new Hls({ workerPath: hlsWorkerPath, autoStartLoad: false });
       this.hls = hls;
+      hls.once(Hls.Events.MANIFEST_PARSED, () => {
+        void nextTask().then(() => {
+          if (generation === this.loadGeneration) hls.startLoad();
+        });
+      });
       hls.on(Hls.Events.ERROR, (_event, data) => {
         if (!data.fatal || generation !== this.loadGeneration) return;
         const code = data.type === Hls.ErrorTypes.NETWORK_ERROR ? PlayerEvent.netError : data.type === Hls.ErrorTypes.MEDIA_ERROR ? PlayerEvent.decodeError : PlayerEvent.sourceError;
