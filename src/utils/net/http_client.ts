@@ -30,6 +30,7 @@ import {
   type TransportErrorKind,
   type TransportResponse,
 } from './transport_error';
+import { trackRequest } from './requests_in_flight';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -214,7 +215,11 @@ export class HttpClient {
     return base && path.startsWith(base) ? withoutQuery(path.slice(base.length)) : null;
   }
 
-  async request(options: RequestOptions): Promise<HttpResponse> {
+  request(options: RequestOptions): Promise<HttpResponse> {
+    return trackRequest(this.run(options));
+  }
+
+  private async run(options: RequestOptions): Promise<HttpResponse> {
     let current = copyOptions(options);
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;

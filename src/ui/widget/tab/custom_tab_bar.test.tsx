@@ -7,6 +7,7 @@ import { ScrollableTabBar } from './scrollable_tab_bar';
 import { TabBarView, pagePositions } from './tab_bar_view';
 import { TabController } from './tab_controller';
 import { EdgeInsets } from './tab_indicator';
+import { trackRequest } from '../../../utils/net/requests_in_flight';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
@@ -155,6 +156,47 @@ describe('TabBarView', () => {
     expect(screen.queryByText('第1页')).toBeNull();
     expect(screen.getByText('第5页').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'false');
     expect(screen.getByText('第4页').closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('builds the neighbours once the requests on their way have answered and been drawn, or 3 s after the first frame', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    // A frame, then the task queued after it (a timeout set in a faked tick waits 1 ms).
+    const frame = async () => {
+      act(() => vi.advanceTimersByTime(16));
+      await act(() => vi.advanceTimersByTimeAsync(1));
+    };
+    const answers: (() => void)[] = [];
+    const ask = () => void trackRequest(new Promise<void>((resolve) => answers.push(resolve)));
+    ask();
+    ask();
+    const first = render(<TabBarView controller={new TabController({ length: 3 })}>{pages(3)}</TabBarView>);
+    await frame();
+    act(() => idle.splice(0).forEach((task) => task()));
+    expect(screen.queryByText('第2页')).toBeNull();
+    // One reply of two: still on their way.
+    await act(async () => answers.shift()?.());
+    await frame();
+    expect(idle).toHaveLength(0);
+    await act(async () => answers.shift()?.());
+    expect(screen.queryByText('第2页')).toBeNull();
+    // Drawn, then a free moment.
+    await frame();
+    expect(screen.queryByText('第2页')).toBeNull();
+    act(() => idle.splice(0).forEach((task) => task()));
+    expect(screen.queryByText('第2页')).not.toBeNull();
+    first.unmount();
+
+    ask();
+    render(<TabBarView controller={new TabController({ length: 3 })}>{pages(3)}</TabBarView>);
+    await frame();
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(screen.queryByText('第2页')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('第2页')).not.toBeNull();
+    await act(async () => answers.shift()?.());
   });
 
   it('keeps the page just left built when the page changes before the browser was idle', () => {

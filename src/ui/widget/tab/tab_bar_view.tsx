@@ -4,9 +4,12 @@ import { PageDrag } from './page_drag';
 import type { TabController, TabMotionState } from './tab_controller';
 import { changeProgress } from './tab_motion';
 import { afterNextPaint, whenIdle } from '../../../utils/timer/after_paint';
+import { requestsInFlight, whenRequestsSettled } from '../../../utils/net/requests_in_flight';
 
-/** However busy the page stays, the neighbours are built this long after its first frame. */
+/** However busy the browser stays, the neighbours are built this long after it could start on them. */
 const NEIGHBOURS_LATEST_MS = 1000;
+/** However long the shown page's replies take, its neighbours are built this long after its first frame. */
+const REPLIES_LATEST_MS = 3000;
 
 export interface TabBarViewProps {
   /** One page per tab, in tab order. */
@@ -51,20 +54,27 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
   const motion = useTabMotion(controller);
   const boxRef = useRef<HTMLDivElement>(null);
   const [built] = useState(() => new Set<number>());
-  // The neighbours wait until the shown page has been drawn and the browser has a free moment: the
-  // shown page's own replies, renders and frames go first.
+  // The neighbours wait until the shown page has been drawn, the requests on their way (the shown page's
+  // own among them) have answered and been drawn, and the browser has a free moment: built earlier, they
+  // held the shown page's replies back.
   const [neighboursDue, setNeighboursDue] = useState(false);
   // A change of page means the first one was drawn: the page just left stays built beside the new one.
   const [startIndex] = useState(controller.index);
   if (!neighboursDue && motion.index !== startIndex) setNeighboursDue(true);
   useEffect(() => {
-    let cancelIdle: (() => void) | undefined;
-    const cancelPaint = afterNextPaint(() => {
-      cancelIdle = whenIdle(() => setNeighboursDue(true), NEIGHBOURS_LATEST_MS);
+    const due = () => setNeighboursDue(true);
+    const idle = () => {
+      cancel = whenIdle(due, NEIGHBOURS_LATEST_MS);
+    };
+    let latest: ReturnType<typeof setTimeout> | undefined;
+    let cancel = afterNextPaint(() => {
+      latest = setTimeout(due, REPLIES_LATEST_MS);
+      if (!requestsInFlight()) idle();
+      else cancel = whenRequestsSettled(() => (cancel = afterNextPaint(idle)));
     });
     return () => {
-      cancelPaint();
-      cancelIdle?.();
+      cancel();
+      clearTimeout(latest);
     };
   }, []);
 
