@@ -54,6 +54,8 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
 
   it('draws each frame from its values and key times, in the drawing’s units, and shows a part as drawn before it starts', async () => {
     await call(page, 'mountDrawing', 'host', DRAWING, true);
+    // Seeking before the drawing's first look at the screen would be undone by its start.
+    await waitForStates(page, 'running');
     await call(page, 'seek', 'host', 125);
     // Half way to the top: 5 of the drawing's units, 10 px in a box twice its size; the bar waits as drawn.
     expect((await call(page, 'frames', 'host')).map(({ transform, opacity }) => [transform, opacity])).toEqual([

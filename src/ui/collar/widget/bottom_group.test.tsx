@@ -151,8 +151,9 @@ describe('the other buttons', () => {
     await tap('足迹');
     await settlePages();
     expect(document.querySelector('[data-page="CollarHistoryTracePage"]')).not.toBeNull();
-    // The page's first day is drawn before the test gives the badges their real canvas back.
-    await waitFor(async () => expect(await chain.server.control.requestCount('gis/gisService/getHisPositionInfo')).toBe(1));
+    // The page's first day is drawn before the test gives the badges their real canvas back. Outside
+    // Beijing's zone the phone's day may span two Beijing days, each asked apart.
+    await waitFor(async () => expect(await chain.server.control.requestCount('gis/gisService/getHisPositionInfo')).toBeGreaterThan(0));
     await waitFor(() => expect(document.querySelector('[data-widget="Loading"]')).toBeNull());
   });
 

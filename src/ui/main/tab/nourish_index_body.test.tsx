@@ -16,6 +16,7 @@ import { NOURISH_HOME_PICTURES } from '../../nourish_pet/page/index/nourish_home
 import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../widget/note_card/nourish_pet_index_view_model';
 import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../nourish_pet/view_model/index/nourish_pet_page_view_model';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { holdFrames } from '../../../test/held_frames';
 import NourishIndex from './nourish_index_body';
 
 const chain = standInChain();
@@ -98,6 +99,7 @@ it('draws the pictures fetched with its chunk: at its first frame only those, on
   const warmed = new Set(NOURISH_HOME_PICTURES.map(assetUrl));
   // Before any reply: what the first frame draws.
   const release = holdRequests('');
+  const frames = holdFrames();
   renderInNavigator(<NourishIndex />);
   await settlePages();
   const home = document.querySelector('[data-page="NourishPetPage"]')!;
@@ -105,6 +107,7 @@ it('draws the pictures fetched with its chunk: at its first frame only those, on
   const first = drawn();
   // The questions, experts and notes below the first screen join it after its first frame.
   expect(home.querySelector('[data-part="experts"]')).toBeNull();
+  frames.release();
   await vi.waitFor(() => expect(home.querySelector('[data-part="experts"]')).not.toBeNull());
   const later = drawn();
   release();

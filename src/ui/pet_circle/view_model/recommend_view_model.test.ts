@@ -4,6 +4,7 @@ import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../com
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdFrames } from '../../../test/held_frames';
 import { authorOf } from '../../widget/note_card/note_list_view_model';
 import { RecommendViewModel } from './recommend_view_model';
 
@@ -79,15 +80,13 @@ describe('RecommendViewModel', () => {
   });
 
   it('asks the next channel only once the notes of the one before are on screen', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const frames = holdFrames();
     const model = new RecommendViewModel();
     await model.start();
     await vi.waitFor(() => expect(model.pages[0]?.loading).toBe(false));
     await requestsSettled();
     expect(await asked()).toEqual(['1:1']);
-    vi.restoreAllMocks();
-    frames.splice(0).forEach((frame) => frame(performance.now()));
+    frames.release();
     await preloaded(model);
     expect(await asked()).toEqual(['1:1', '2:1', '3:1']);
   });

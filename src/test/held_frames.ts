@@ -1,0 +1,24 @@
+/**
+ * Holds the page's animation frames until `release`, which runs those asked for meanwhile: a test's
+ * look at the page before its first frame.
+ */
+export function holdFrames(): { release(): void } {
+  const frames = new Map<number, FrameRequestCallback>();
+  let next = 0;
+  const ask = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => {
+    next += 1;
+    frames.set(next, frame);
+    return next;
+  });
+  const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  return {
+    release() {
+      ask.mockRestore();
+      cancel.mockRestore();
+      const held = [...frames.values()];
+      frames.clear();
+      const at = performance.now();
+      held.forEach((frame) => frame(at));
+    },
+  };
+}
