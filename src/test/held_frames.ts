@@ -11,10 +11,15 @@ export function holdFrames(): { release(): void } {
     return next;
   });
   const cancel = vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+  const restore = () => {
+    ask.mockRestore();
+    cancel.mockRestore();
+  };
+  // A test that fails before its release leaves the next ones their frames.
+  onTestFinished(restore);
   return {
     release() {
-      ask.mockRestore();
-      cancel.mockRestore();
+      restore();
       const held = [...frames.values()];
       frames.clear();
       const at = performance.now();
