@@ -36,3 +36,8 @@ export async function removeUploadCopy(path: string, folder: UploadCopyFolder): 
     logFailure('upload copy not deleted'),
   );
 }
+
+/** Deletes the copies among the files of an upload once it has settled; see `removeUploadCopy`. */
+export async function removeUploadCopies(files: readonly { filePath: string | null }[], folder: UploadCopyFolder): Promise<void> {
+  await Promise.all(files.map((file) => removeUploadCopy(file.filePath ?? '', folder)));
+}

@@ -11,7 +11,7 @@ import { JsonDouble, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UploadUtil } from '../../../utils/upload_util';
-import { removeUploadCopy, UPLOAD_COPY_FOLDERS } from '../../../utils/upload_ready_file';
+import { removeUploadCopies, UPLOAD_COPY_FOLDERS } from '../../../utils/upload_ready_file';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 const MAX_UPLOAD_WIDTH = 1080;
@@ -151,7 +151,7 @@ export class PublishService {
       return await UploadUtil.uploadAndWait(folder, list);
     } finally {
       // Only the copies go: a small JPEG is uploaded as the photo's own file.
-      await Promise.all(list.map((file) => removeUploadCopy(file.filePath ?? '', COMPRESSED_FOLDER)));
+      await removeUploadCopies(list, COMPRESSED_FOLDER);
     }
   }
 

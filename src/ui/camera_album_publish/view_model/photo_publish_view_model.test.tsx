@@ -16,14 +16,15 @@ import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { gallerySaver, setGallerySaver, type GallerySaver } from '../../../platform/photo_library';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
 import { decodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
-import { dio, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
-import { deleteNoteDraft, listNoteDrafts, writeNoteDraft } from '../../../common/file_utils/note_draft_files';
+import { deleteNoteDraft, listNoteDrafts, noteDraftPageProps, writeNoteDraft } from '../../../common/file_utils/note_draft_files';
+import { withdrawHeldNotes } from './unwithdrawn_notes';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
 import { PhotoPublishViewModel, type PhotoPublishArgs } from './photo_publish_view_model';
 
@@ -85,7 +86,9 @@ beforeEach(async () => {
   vi.mocked(Toast.show).mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Held notes outlive a page; the next test must not start by withdrawing this one's.
+  expect(await withdrawHeldNotes()).toBe(true);
   for (const s of subscriptions.splice(0)) s.cancel();
   GlobalStore.profile = null;
   GlobalStore.publishNoteType = null;
@@ -277,6 +280,65 @@ describe('"发布" again after a note whose photos failed and that the server wo
     if (refusedAgain) return;
     const stored = await Promise.all(list(notes[0]!.notePhotos).map(async (photo) => (await fetch(String(photo.photoUrl))).status));
     expect(stored).toEqual([200]);
+  });
+});
+
+describe('"发布" on a new page after the page whose note kept its failed photos was left', () => {
+  const withdrawalRefused = () => chain.server.control.failNext({ path: 'work/work/deleteWork/*', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
+  const titled = async (title: string) => (await listedNotes()).filter((note) => note.noteTitle === title);
+  const shown = (notes: JsonObject[]) => notes.map((note) => [note.note, list(note.notePhotos).length]);
+
+  beforeEach(async () => {
+    for (const draft of await listNoteDrafts()) await deleteNoteDraft(draft.localNoteId);
+  });
+
+  /** Photos failing and the withdrawal refused, then the page left; the page its kept draft opens, edited. */
+  async function leftAndReopened(context: ReturnType<typeof publishPageStack>['context']) {
+    const first = await started({ noteContent: '旧的正文' });
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+    await withdrawalRefused();
+    await act(() => first.model.publishFlow(context, first.args));
+    first.model.dispose();
+    const [draft] = await listNoteDrafts();
+    const again = await started(noteDraftPageProps(draft!));
+    again.model.contentController.setText('新的正文');
+    return again;
+  }
+
+  it.each([
+    ['withdrawn now: only the new note is listed, its photo stored', false, { notes: [['新的正文', 1]], published: 1, drafts: [] }],
+    ['still not withdrawn: nothing published, the edits kept as the draft', true, { notes: [['旧的正文', 1]], published: 0, drafts: ['新的正文'] }],
+  ])('%s', async (_name, refusedAgain, expected) => {
+    const { context } = publishPageStack();
+    const { model, args } = await leftAndReopened(context);
+    if (refusedAgain) await withdrawalRefused();
+    await chain.server.control.clearRequests();
+
+    await act(() => model.publishFlow(context, args));
+
+    const notes = await titled('周末遛狗');
+    expect({
+      notes: shown(notes),
+      published: (await chain.server.control.requests('work/note/publishLifeNote')).length,
+      drafts: (await listNoteDrafts()).map((d) => d.noteContent),
+    }).toEqual(expected);
+    expect(toasts()).toEqual(Array(refusedAgain ? 2 : 1).fill('图片上传失败，草稿已保留'));
+    if (refusedAgain) return;
+    expect(await Promise.all(list(notes[0]!.notePhotos).map(async (photo) => (await fetch(String(photo.photoUrl))).status))).toEqual([200]);
+  });
+
+  it('another user publishes past it; its author’s next "发布" withdraws it', async () => {
+    const { context } = publishPageStack();
+    const { model, args } = await leftAndReopened(context);
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    const other = await started({ noteTitle: '别人的笔记' });
+
+    await act(() => other.model.publishFlow(context, other.args));
+    expect(shown(await titled('别人的笔记'))).toEqual([['', 1]]);
+
+    GlobalStore.profile = await signIn();
+    await act(() => model.publishFlow(context, args));
+    expect(shown(await titled('周末遛狗'))).toEqual([['新的正文', 1]]);
   });
 });
 

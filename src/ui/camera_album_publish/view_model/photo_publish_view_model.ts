@@ -29,6 +29,7 @@ import { closeRoute } from '../../widget/close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { AtTextSpan } from '../../widget/text/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
+import { withdrawHeldNotes, withdrawOrHold } from './unwithdrawn_notes';
 import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../../widget/text/chip_words';
 import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../../../common/file_utils/note_draft_files';
 import { movePhoto, removePhoto } from '../../../utils/photo_order';
@@ -107,8 +108,6 @@ export class PhotoPublishViewModel extends BaseViewModel {
   textOffset = 0;
   /** The draft this page saves to: the one it was opened from, then the one its first save made. */
   draftId = '';
-  /** A note the server stored whose photos did not all arrive and that it would not withdraw; the next "发布" withdraws it first. */
-  private storedNote: LifeNoteInfo | null = null;
   private stopListen: (() => void) | null = null;
   /** The page's start; an edit confirmed before it ends would miss the note's chips and channels. */
   private started: Promise<void> = Promise.resolve();
@@ -464,13 +463,10 @@ export class PhotoPublishViewModel extends BaseViewModel {
       void this.shareNoteToPlatform(args.lifeNoteInfo, true);
       return;
     }
-    // The kept note holds the text and photos of the failed try, not the page's: it goes before the page is published.
-    if (this.storedNote) {
-      if (!(await this.withdrawn(this.storedNote))) {
-        await this.keepWritten();
-        return stop();
-      }
-      this.storedNote = null;
+    // A held note has the text and photos of a failed try, not the page's: it goes before the page is published.
+    if (!(await withdrawHeldNotes())) {
+      await this.keepWritten();
+      return stop();
     }
     this.getFriend();
     try {
@@ -500,10 +496,10 @@ export class PhotoPublishViewModel extends BaseViewModel {
   /**
    * A photo that did not reach the store: the note is withdrawn so that no list shows it without its
    * photos, and what was written is kept as a draft and on the page for another "发布". A note the
-   * server could not withdraw is withdrawn by the next try before it publishes.
+   * server could not withdraw is withdrawn by the next try, from this page or another, before it publishes.
    */
   private async keepAfterFailedUpload(note: LifeNoteInfo): Promise<void> {
-    this.storedNote = (await this.withdrawn(note)) ? null : note;
+    await withdrawOrHold(note);
     await this.keepWritten();
   }
 
@@ -512,14 +508,6 @@ export class PhotoPublishViewModel extends BaseViewModel {
     return this.started.then(
       () => true,
       (error: unknown) => (LoggerUtil.logger.info('page not loaded', error), false),
-    );
-  }
-
-  /** Whether the server took the note back; a network that is down gives false. */
-  private withdrawn(note: LifeNoteInfo): Promise<boolean> {
-    return this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId).then(
-      (reply) => reply.status === 'success',
-      (error: unknown) => (LoggerUtil.logger.info('note not withdrawn', error), false),
     );
   }
 

@@ -7,7 +7,13 @@ import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { noRetryOptions } from '../../../utils/net/retry_interceptor';
 import { UPLOAD_FAILED, UploadUtil } from '../../../utils/upload_util';
-import { uploadReadyFile } from '../../../utils/upload_ready_file';
+import { removeUploadCopies, UPLOAD_COPY_FOLDERS, uploadReadyFile } from '../../../utils/upload_ready_file';
+
+/** The object-store folder of a pet's photos. */
+export const petPhotoFolder = (petId: number | null): string => `pet-image/${petId ?? ''}`;
+
+/** Whether an upload's object key is a pet photo: of the pet `petId`, or of any pet when it is not given. */
+export const isPetPhotoKey = (key: string, petId?: number | null): boolean => key.startsWith(petId === undefined ? 'pet-image/' : `${petPhotoFolder(petId)}/`);
 
 /** The current time in microseconds: merchant photos are named by it. */
 export const microsNow = (): number => Math.floor((performance.timeOrigin + performance.now()) * 1000);
@@ -18,6 +24,16 @@ async function uploadEntries(fileName: string | null, files: readonly string[]):
   return Promise.all(
     files.map(async (path) => Object.assign(new TencentUploadFileInfo(), { fileName, filePath: await uploadReadyFile(path) })),
   );
+}
+
+/** Uploads `files` under `fileName` into `folder` and waits for their end; the recompressed copies go once it has settled. */
+async function uploadAndWait(folder: string, fileName: string | null, files: readonly string[]): Promise<string> {
+  const entries = await uploadEntries(fileName, files);
+  try {
+    return await UploadUtil.uploadAndWait(folder, entries);
+  } finally {
+    await removeUploadCopies(entries, UPLOAD_COPY_FOLDERS.photo);
+  }
 }
 
 /** The photo calls of the crop flow: the server records and the object-store uploads. */
@@ -31,7 +47,7 @@ export class HeadUploadService {
 
   /** Uploads the avatar into the user's "userIcon" folder; the folder's address once it is stored, or "fail". */
   async upload(info: UserHeadInfo, files: readonly string[]): Promise<string> {
-    return UploadUtil.uploadAndWait(`${info.userUId ?? ''}/userIcon`, await uploadEntries(info.photoName, files));
+    return uploadAndWait(`${info.userUId ?? ''}/userIcon`, info.photoName, files);
   }
 
   /**
@@ -48,8 +64,8 @@ export class HeadUploadService {
 
   /** Uploads a pet photo under its record's photo name; the folder ("pet-image/" + id) once it is stored, or "fail". */
   async petHeadUploadTx(pet: PetInfo, files: readonly string[]): Promise<string> {
-    const folder = `pet-image/${pet.petId ?? ''}`;
-    const started = await UploadUtil.uploadAndWait(folder, await uploadEntries(pet.petPhotoInfo?.photoName ?? null, files));
+    const folder = petPhotoFolder(pet.petId);
+    const started = await uploadAndWait(folder, pet.petPhotoInfo?.photoName ?? null, files);
     return started === UPLOAD_FAILED ? UPLOAD_FAILED : folder;
   }
 

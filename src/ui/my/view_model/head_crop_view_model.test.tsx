@@ -138,7 +138,7 @@ describe('merchant photos', () => {
 });
 
 describe('pet photos', () => {
-  it('a new pet: the server makes it, its photo goes to its folder, the add page hears its id', async () => {
+  it('a new pet: the server makes it, the add page hears its id, its photo goes to its folder, the add page hears it with it', async () => {
     listen(GuardianEvent, AddPetEvent);
     const navigator = await place({ file, petInfo: new PetInfo(), avatarModel: AvatarModel.AddPetProfile, isCircle: true, isSquare: true }, '/addPetProfile');
 
@@ -146,14 +146,25 @@ describe('pet photos', () => {
     expect([made!.petId, made!.updateDate, made!.petPhotoInfo?.toJson()]).toEqual([
       null, MS, { petId: 0, photoId: 0, photoName: `${MS}_pet.jpg`, photoPath: null, photoState: null, photoUrl: null, seqNo: 0, uploadDate: MS },
     ]);
-    const added = seen[0] as GuardianEvent;
-    expect(added.action).toBe(2);
-    expect(seen[1]).toBeInstanceOf(AddPetEvent);
+    const [announced, added] = seen as GuardianEvent[];
+    expect([announced!.action, announced!.petId, added!.action, added!.petId]).toEqual([2, added!.petId, 2, expect.any(Number)]);
+    expect(seen[2]).toBeInstanceOf(AddPetEvent);
     expect(uploads()).toEqual([[`pet-image/${added.petId}`, [`${MS}_pet.jpg`]]]);
     // The photo is recorded on the new pet once stored, and the add page hears it with it.
     expect([recorded!.petId, recorded!.petPhotoInfo?.photoName]).toEqual([added.petId, `${MS}_pet.jpg`]);
     expect(added.data!.petPhoto).toBe(`${chain.server.url}${BUCKET}/pet-image/${added.petId}/${MS}_pet.jpg`);
     expect(topName(navigator)).toBe('/addPetProfile');
+  });
+
+  it('a pet the add page knows from an earlier photo takes the new one: no other pet is made, the page hears it again', async () => {
+    listen(GuardianEvent, AddPetEvent);
+    const pet = Object.assign(new PetInfo(), { petId: 20001 });
+    const navigator = await place({ file, petInfo: pet, avatarModel: AvatarModel.AddPetProfile, isCircle: true, isSquare: true }, '/addPetProfile');
+
+    expect((await petRecordsSent()).map((sent) => [sent.petId, sent.petPhotoInfo?.photoName])).toEqual([[20001, `${MS}_pet.jpg`]]);
+    expect(uploads()).toEqual([['pet-image/20001', [`${MS}_pet.jpg`]]]);
+    expect([(seen[0] as GuardianEvent).petId, seen[1]]).toEqual([20001, new AddPetEvent()]);
+    expect([topName(navigator), GlobalStore.petPhotoTarget]).toEqual(['/addPetProfile', null]);
   });
 
   it('an ID-card photo of a pet without an id is handled as a new pet', async () => {
@@ -232,6 +243,16 @@ describe('a placement that fails keeps everything and the crop page', () => {
     expect(await chain.server.control.requests('sys/mySetting/updateUserIcon')).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
     expect(topName(navigator)).toBe('/myEditHead');
+  });
+
+  it('a new pet whose photo the store refuses is still told to the add page, which saves into it', async () => {
+    listen(GuardianEvent, AddPetEvent);
+    await refusedPhoto();
+    const navigator = await place({ file, petInfo: new PetInfo(), avatarModel: AvatarModel.AddPetProfile }, '/addPetProfile');
+
+    const [made] = uploads() as [[string, string[]]];
+    expect(topName(navigator)).toBe('crop');
+    expect(seen.map((event) => event instanceof GuardianEvent && `pet-image/${event.petId}`)).toEqual([made[0]]);
   });
 
   it('a new pet whose upload could not start is not made twice when "完成" is tapped again', async () => {

@@ -162,25 +162,14 @@ export class HeadCropViewModel extends BaseViewModel {
   }
 
   /**
-   * A pet's avatar or ID-card photo; answers the route to close down to. A new pet is made first, for
-   * the folder its photo goes to; the photo is recorded only once its file is stored.
+   * A pet's avatar or ID-card photo; answers the route to close down to. The photo is recorded only
+   * once its file is stored.
    */
   private async placePetPhoto(request: HeadCutPageProps, model: AvatarModel, file: string): Promise<string> {
     const pet = request.petInfo;
     if (!pet) throw new PlacementFailed('a pet photo without a pet');
     const ms = this.now();
-    if (!pet.petId) {
-      // A retry after a failed upload uploads to the pet the server already made.
-      const added = this.addedPet ?? (await this.headUploadService.petHeadUpload(withNewPhoto(pet, ms)));
-      if (!added) throw new PlacementFailed('the server gave no pet back');
-      this.addedPet = added;
-      const placed = await this.petHeadUpload(withNewPhoto(added, ms), [file]);
-      if (!placed) throw new PlacementFailed('the server kept no photo of the new pet');
-      this.addedPet = null;
-      this.addPetNotice(placed);
-      this.addSendNotice();
-      return CropRoutes.addPet;
-    }
+    if (!pet.petId || model === AvatarModel.AddPetProfile) return this.placeNewPetPhoto(pet, file, ms);
     withNewPhoto(pet, ms);
     if (model === AvatarModel.PetIdCardPage) {
       GlobalStore.petPhotoTarget = PET_CARD_TARGET;
@@ -191,6 +180,30 @@ export class HeadCropViewModel extends BaseViewModel {
     GlobalStore.petPhotoTarget = PET_AVATAR_TARGET;
     if (!(await this.petHeadUpload(pet, [file]))) throw new PlacementFailed('the server gave no pet back');
     return CropRoutes.petProfile;
+  }
+
+  /**
+   * The add page's pet: made first, for the folder its photo goes to, unless the page already knows
+   * it (the server made it for an earlier photo).
+   */
+  private async placeNewPetPhoto(pet: PetInfo, file: string, ms: number): Promise<string> {
+    // A retry after a failed upload uploads to the pet the server already made.
+    const added = pet.petId ? pet : (this.addedPet ?? (await this.addPet(pet, ms)));
+    const placed = await this.petHeadUpload(withNewPhoto(added, ms), [file]);
+    if (!placed) throw new PlacementFailed('the server kept no photo of the new pet');
+    this.addedPet = null;
+    this.addPetNotice(placed);
+    this.addSendNotice();
+    return CropRoutes.addPet;
+  }
+
+  /** Makes the new pet and tells the add page at once: should its photo fail, the page still saves into this pet. */
+  private async addPet(pet: PetInfo, ms: number): Promise<PetInfo> {
+    const added = await this.headUploadService.petHeadUpload(withNewPhoto(pet, ms));
+    if (!added) throw new PlacementFailed('the server gave no pet back');
+    this.addedPet = added;
+    this.addPetNotice(added);
+    return added;
   }
 
   /** Uploads the avatar; the folder's address once the file is stored, or "fail". */

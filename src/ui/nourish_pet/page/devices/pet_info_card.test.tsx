@@ -3,6 +3,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { openPage, petPagesSession, toast } from '../my_pets/pet_pages_test_support';
 import PetInfoCard from './pet_info_card_body';
+import { DEMO_UID } from '../../../../test/stand_in_server';
 import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 
@@ -14,6 +15,8 @@ const TAG = 'DNO2203080001';
 const CARD_PATH = '/api/pet/pet/petIdCard';
 const SAVE_PATH = '/api/pet/pet/updatePetIdCard';
 const PHOTO = 'https://img.example.com/u10001/petCard/20001_card.jpg';
+/** Where the crop flow uploads this pet's tag card photo. */
+const PHOTO_KEY = `pet-image/${PET}/1700000000000_pet.jpg`;
 
 async function open() {
   const opened = await openPage(<PetInfoCard petId={PET} idNumber={TAG} />, '/petInfoCard');
@@ -47,15 +50,17 @@ describe('PetInfoCard', () => {
     expect(phone().value).toBe('138****8000');
   });
 
-  it.each([
-    [0, true],
-    [1, false],
-  ])('with the photo marker at %i, a finished upload goes to the card: %s', async (marker, taken) => {
+  it.each<[string, number, string, boolean]>([
+    ['this pet’s photo', 0, PHOTO_KEY, true],
+    ['this pet’s photo', 1, PHOTO_KEY, false],
+    ['a question’s late picture', 0, `${DEMO_UID}/question/1700000000001_0.jpg`, false],
+    ['another pet’s photo', 0, `pet-image/${PET + 1}/1700000000001_pet.jpg`, false],
+  ])('a finished upload of %s with the photo marker at %i goes to the card: %s', async (_name, marker, id, taken) => {
     await open();
     GlobalStore.petPhotoTarget = marker;
     await act(async () => {
-      await bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO });
-      await bridge().callApp('onImageFinish', { retCode: -1, id: 'card', url: 'x', coverUrl: 'https://img.example.com/failed.jpg' });
+      await bridge().callApp('onImageFinish', { retCode: 0, id, url: PHOTO, coverUrl: PHOTO });
+      await bridge().callApp('onImageFinish', { retCode: -1, id: PHOTO_KEY, url: 'x', coverUrl: 'https://img.example.com/failed.jpg' });
     });
     if (taken) await waitFor(async () => expect(await chain.server.control.requests('/api/pet/pet/saveCardPhoto')).toHaveLength(1));
     await act(() => requestsSettled());
@@ -69,7 +74,7 @@ describe('PetInfoCard', () => {
     await act(async () => void navigator.pop());
     await waitFor(() => expect(document.querySelector('[data-page="PetInfoCard"]')).toBeNull());
     GlobalStore.petPhotoTarget = 0;
-    act(() => void bridge().callApp('onImageFinish', { retCode: 0, id: 'card', url: PHOTO, coverUrl: PHOTO }));
+    act(() => void bridge().callApp('onImageFinish', { retCode: 0, id: PHOTO_KEY, url: PHOTO, coverUrl: PHOTO }));
     await act(() => requestsSettled());
     expect(await chain.server.control.requests('/api/pet/pet/saveCardPhoto')).toEqual([]);
   });

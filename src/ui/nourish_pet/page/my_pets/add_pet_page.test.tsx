@@ -1,15 +1,25 @@
+import 'fake-indexeddb/auto';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent } from '../../../../common/events';
+import type { NavigatorState } from '../../../../common/navigator';
 import { PetInfo } from '../../../../models/pet_info';
+import { fileStore, filePathText } from '../../../../platform/file_store';
+import { taggedJpeg } from '../../../../platform/image/image_test_support';
+import { DEMO_UID } from '../../../../test/stand_in_server';
 import { time } from '../../../../utils/helper/format';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { albumOpenings } from '../../../my/page/avatar_album_test_support';
+import { HeadCropViewModel } from '../../../my/view_model/head_crop_view_model';
 import { settlePages } from '../../../widget/widget_test_utils';
 import AddPetPage, { ADD_PET_ROUTE } from './add_pet_page_body';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, tapText, toast } from './pet_pages_test_support';
 
-const { chain } = petPagesSession();
+vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
+
+const { chain, bridge } = petPagesSession();
 const SAVE = 'pet/pet/savePetInfo';
+const PHOTO_RECORD = 'pet/pet/updatePetPhoto';
 const ADDED_BY_PHOTO = 20002;
 const nativeToasts = () => [...document.querySelectorAll<HTMLElement & { message?: string }>('pwa-toast')].map((t) => t.message);
 
@@ -24,6 +34,36 @@ async function typeName(name: string): Promise<void> {
   fireEvent.change(await screen.findByPlaceholderText('起个响亮的名字~'), { target: { value: name } });
   await tapText('完成');
 }
+
+/** Names the pet "豆豆", a 金毛, and saves it; the record the server got. */
+async function fillInAndSave(closed: Promise<unknown>): Promise<Record<string, unknown>> {
+  await typeName('豆豆');
+  await tapRow('宠物品种');
+  await tapText('金毛');
+  await tapText('完成添加');
+  await act(() => closed);
+  return (await chain.server.control.lastRequest(SAVE)).body as Record<string, unknown>;
+}
+
+/**
+ * Taps the photo, crops the picked one as the album's crop page would (the scripted bridge starts
+ * no upload), and goes back from the album.
+ */
+async function photoUploadFails(navigator: NavigatorState): Promise<void> {
+  await fileStore().writeBytes('documents', 'crop/picked.jpg', await taggedJpeg(40, 30));
+  const file = await filePathText(fileStore(), 'documents', 'crop/picked.jpg');
+  fireEvent.click(screen.getByTestId('pet-photo'));
+  await settlePages();
+  const album = navigator.routes.at(-1)!;
+  await act(() => new HeadCropViewModel().complete({ file, ...albumOpenings.at(-1)! }, async () => file, { navigator, route: album }));
+  expect(navigator.routes.at(-1)).toBe(album);
+  await act(async () => navigator.pop());
+  await settlePages();
+}
+
+/** The records that made a pet on the server: those sent without an id. */
+const petsMade = async () =>
+  [...(await chain.server.control.requests(PHOTO_RECORD)), ...(await chain.server.control.requests(SAVE))].filter((r) => !(r.body as Record<string, unknown>).petId);
 
 describe('AddPetPage', () => {
   it('starts as a "GG" born today and asks for the name before the breed', async () => {
@@ -96,6 +136,36 @@ describe('AddPetPage', () => {
     await settlePages();
     expect(navigator.routes).toHaveLength(2);
     expect(screen.getByText('宠物列表')).toBeInTheDocument();
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a question’s picture, finished after its page was left', `${DEMO_UID}/question/1700000000001_0.jpg`, false],
+    ['the new pet’s photo', `pet-image/${ADDED_BY_PHOTO}/1700000000002_pet.jpg`, true],
+  ])('takes a finished upload as the avatar only when it is a pet photo: %s', async (_name, key, taken) => {
+    const { closed } = await openAddPage();
+    const url = `https://img.example.com/${key}`;
+    await act(async () => {
+      await bridge().callApp('onImageFinish', { retCode: 0, id: key, url, coverUrl: url });
+    });
+    expect((await fillInAndSave(closed)).petPhoto).toBe(taken ? url : '');
+  });
+
+  it.each<[string, boolean]>([
+    ['saved without a photo', false],
+    ['given a photo again first', true],
+  ])('makes one pet when the photo upload failed and the pet is %s', async (_name, again) => {
+    albumOpenings.length = 0;
+    const { navigator, closed } = await openAddPage();
+    await photoUploadFails(navigator);
+    const made = await petsMade();
+    expect(made).toHaveLength(1);
+    if (again) await photoUploadFails(navigator);
+
+    const sent = await fillInAndSave(closed);
+    expect(await petsMade()).toEqual(made);
+    // The one pet the photo flow made is the one saved, and the second photo was for it.
+    expect(sent.petId).toEqual(expect.any(Number));
+    expect(albumOpenings.map((opening) => opening.petInfo?.petId ?? null)).toEqual(again ? [null, sent.petId] : [null]);
   });
 
   it('keeps the weight when the dialog is confirmed empty, and refuses an empty name', async () => {

@@ -15,6 +15,7 @@ import { LoadingView } from '../../../widget/loading_view';
 import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';
 import { PetMaterialMode } from '../../widget/my_pets/pet_material';
 import { PetMaterialForm } from '../../widget/my_pets/pet_material_form';
+import { isPetPhotoKey } from '../../../my/service/head_upload_service';
 
 export interface AddPetPageProps {
   /** True when the new pet is added to bind a tag or device to it. */
@@ -40,6 +41,9 @@ async function save(context: ViewContext, model: AddPetProfileViewModel): Promis
   if (await model.addPetInfo()) closeRoute(context.navigator, context.route, pet);
 }
 
+/** The record the photo flow places the photo on: the pet the server made for an earlier photo, else a new one. */
+const photoPet = (pet: PetInfo) => Object.assign(new PetInfo(), { petId: pet.petId });
+
 function AddPetBody({ context, model }: { context: ViewContext; model: AddPetProfileViewModel }) {
   const pet = model.pet;
   if (model.viewState === ViewState.Busy) return <div />;
@@ -62,7 +66,7 @@ function AddPetBody({ context, model }: { context: ViewContext; model: AddPetPro
       }}
       mode={PetMaterialMode.add}
       onBack={() => navigator.pop()}
-      onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={new PetInfo()} avatarModel={AvatarModel.AddPetProfile} isCircle isSquare />)}
+      onPhoto={() => void navigator.push(<AvatarAlbumPage petInfo={photoPet(pet)} avatarModel={AvatarModel.AddPetProfile} isCircle isSquare />)}
       onFinish={() => void save(context, model).catch((error: unknown) => LoggerUtil.logger.debug('adding the pet failed', error))}
     />
   );
@@ -81,7 +85,8 @@ export default function AddPetPage(_props: AddPetPageProps) {
       onModelReady={(model) => {
         initToast(context);
         photos.current = UploadUtil.addImgEvent((event) => {
-          if (event.retCode === 0 && event.coverUrl) model.addHeadProfile(event.coverUrl);
+          // Another upload's late photos (a question's, a note's) finish too: only a pet photo is the avatar.
+          if (event.retCode === 0 && event.coverUrl && isPetPhotoKey(event.id)) model.addHeadProfile(event.coverUrl);
         });
         model.listen();
         model.customPetInfo().catch((error: unknown) => LoggerUtil.logger.debug('pet defaults failed', error));

@@ -3,7 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent, TabSwitchEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { GuardianInfo } from '../../../../models/guardian_info';
-import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { DEMO_UID, DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profile_view_model';
@@ -90,22 +90,28 @@ describe('UpdatePetProfile', () => {
     expect(stored.petInfo?.sex).toBe(1);
   });
 
-  it('takes a finished photo only when it was taken for the profile', async () => {
+  it('takes a finished photo only when it is this pet’s, taken for the profile', async () => {
     const record = await ownRecord();
+    const before = record.petInfo?.petPhoto;
     await openProfile(record);
-    const finish = (coverUrl: string) => act(async () => {
-        await bridge().callApp('onImageFinish', { retCode: 0, id: '1', url: coverUrl, coverUrl });
+    const finish = (id: string) => act(async () => {
+        const coverUrl = `https://img.example.com/${id}`;
+        await bridge().callApp('onImageFinish', { retCode: 0, id, url: coverUrl, coverUrl });
       });
 
     GlobalStore.petPhotoTarget = 0;
-    await finish('https://img.example.com/card.jpg');
-    expect(await savedBodies()).toHaveLength(0);
-    expect(record.petInfo?.petPhoto).not.toBe('https://img.example.com/card.jpg');
-
+    await finish(`pet-image/${PET}/1700000000001_pet.jpg`);
     GlobalStore.petPhotoTarget = 1;
-    await finish('https://img.example.com/pet.jpg');
+    // A question's late picture, after its page was left, and another pet's photo.
+    await finish(`${DEMO_UID}/question/1700000000002_0.jpg`);
+    await finish(`pet-image/${PET + 1}/1700000000003_pet.jpg`);
+    await act(() => requestsSettled());
+    expect(await savedBodies()).toHaveLength(0);
+    expect(record.petInfo?.petPhoto).toBe(before);
+
+    await finish(`pet-image/${PET}/1700000000004_pet.jpg`);
     await waitFor(async () => expect(await savedBodies()).toHaveLength(1));
-    expect((await savedBodies())[0]).toMatchObject({ petPhoto: 'https://img.example.com/pet.jpg' });
+    expect((await savedBodies())[0]).toMatchObject({ petPhoto: `https://img.example.com/pet-image/${PET}/1700000000004_pet.jpg` });
   });
 
   it('stays after a refused removal, and after a removal closes to the first page on the pet-care tab', async () => {

@@ -15,6 +15,7 @@ import { EditPetProfileViewModel } from '../../view_model/my_pets/edit_pet_profi
 import { PetMaterialMode } from '../../widget/my_pets/pet_material';
 import { PetMaterialForm } from '../../widget/my_pets/pet_material_form';
 import { SearchGuardian } from './search_guardian';
+import { isPetPhotoKey } from '../../../my/service/head_upload_service';
 
 export interface UpdatePetProfileProps {
   /** The viewer's relation to the pet; its pet is shown and edited in place. */
@@ -106,7 +107,8 @@ export default function UpdatePetProfile(props: UpdatePetProfileProps) {
       onModelReady={(model) => {
         initToast(context);
         photos.current = UploadUtil.addImgEvent((event) => {
-          if (event.retCode !== 0 || !event.coverUrl || GlobalStore.petPhotoTarget === TAG_CARD_PHOTO) return;
+          // Another upload's late photos (a question's, a note's) finish too: only this pet's folder counts.
+          if (event.retCode !== 0 || !event.coverUrl || !isPetPhotoKey(event.id, pet.petId) || GlobalStore.petPhotoTarget === TAG_CARD_PHOTO) return;
           model.updateHeadUrl(pet, event.coverUrl);
           void model.updatePetInfo(pet);
         });

@@ -7,7 +7,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { maskPhone } from '../../../../utils/helper/mask_phone';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
-import { HeadUploadService } from '../../../my/service/head_upload_service';
+import { HeadUploadService, isPetPhotoKey } from '../../../my/service/head_upload_service';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { characterCount } from '../../../widget/text_length';
@@ -138,9 +138,10 @@ export class PetCardViewModel extends BaseViewModel {
   }
 
   private async photoUploaded(petId: number, event: FinishEventData): Promise<void> {
-    // Only a tag card photo that arrived: a profile photo's upload is the profile page's.
+    // Only a tag card photo of this pet that arrived: a profile photo's upload is the profile page's,
+    // and another upload's late photos (a question's, a note's) finish too.
     const address = event.coverUrl;
-    if (event.retCode !== 0 || !address || GlobalStore.petPhotoTarget !== TAG_CARD_PHOTO || !this.card) return;
+    if (event.retCode !== 0 || !address || !isPetPhotoKey(event.id, petId) || GlobalStore.petPhotoTarget !== TAG_CARD_PHOTO || !this.card) return;
     this.card.photoUrl = address;
     await this.headUploadService.updateCardPhoto(petId, address);
     this.notifyListeners();

@@ -16,6 +16,7 @@ import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PetDeviceService } from '../../service/devices/pet_device_service';
 import { GrainService } from '../../service/grain/grain_service';
 import { typedWeight } from '../my_pets/pet_edits';
+import { petPhotoFolder } from '../../../my/service/head_upload_service';
 
 const DAY_MS = 86_400_000;
 const OVERLAY_MS = 4000;
@@ -238,7 +239,7 @@ export class HealthCheckViewModel extends BaseViewModel {
       return null;
     }
     const fileName = `chk_${Date.now()}.png`;
-    const folder = `pet-image/${this.pet.petId ?? ''}`;
+    const folder = petPhotoFolder(this.pet.petId);
     const file = new TencentUploadFileInfo();
     file.fileName = fileName;
     file.filePath = dataUrlOf(jpeg, 'image/jpeg');

@@ -1,7 +1,13 @@
+import 'fake-indexeddb/auto';
 import { GlobalStore } from '../../../../common/global_store';
+import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import type { EtpsInfo } from '../../models/near/etps_info';
+import type { Identification } from '../../models/near/identification';
+import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
+import { croppedFile, IMAGE_BUCKET_PATH, until, uploads } from '../../page/merchant/service_ca_test_support';
 import { MerchantService } from '../../service/near/merchant_service';
-import { SubmitPhotoMaterialViewModel } from './submit_photo_material_view_model';
+import { SubmitPhotoMaterialViewModel, UploadKind, type UploadTarget } from './submit_photo_material_view_model';
 
 const chain = standInChain();
 
@@ -13,12 +19,19 @@ afterEach(() => {
   GlobalStore.profile = null;
 });
 
+async function demoShop(): Promise<EtpsInfo> {
+  const shop = (await new MerchantService().getEtpsInfoByUserId()).datas;
+  if (!shop) throw new Error('the demo user has no shop');
+  return shop;
+}
+
+/** An address without its read signature, as the identification's come back signed. */
+const unsigned = (address: string | null | undefined) => address?.split('?')[0] ?? null;
+
 describe('SubmitPhotoMaterialViewModel', () => {
   it('a second "下一步" while the first runs sends nothing', async () => {
     // The demo user's shop comes with complete materials.
-    const shop = (await new MerchantService().getEtpsInfoByUserId()).datas;
-    if (!shop) throw new Error('the demo user has no shop');
-    const model = new SubmitPhotoMaterialViewModel(shop);
+    const model = new SubmitPhotoMaterialViewModel(await demoShop());
     model.start();
     expect(await Promise.all([model.submit(), model.submit()])).toEqual(['submitted', null]);
     expect(await chain.server.control.requests('pet/etps/submitAudit')).toHaveLength(1);
@@ -26,5 +39,69 @@ describe('SubmitPhotoMaterialViewModel', () => {
     // Once it has answered, "下一步" submits again.
     expect(await model.submit()).toBe('submitted');
     model.dispose();
+  });
+
+  describe('a photo picked again while the first pick still uploads', () => {
+    let bridge: ScriptedVideoHost;
+
+    beforeEach(() => {
+      bridge = installScriptedVideoHost();
+      bridge.answer('initCosXml', true);
+    });
+
+    afterAll(() => restoreBrowserVideoHost());
+
+    /** The bridge reports the `index`th upload stored; its address. */
+    async function finishUpload(index: number): Promise<string> {
+      const { cosPath, names } = uploads(bridge)[index];
+      const key = `${cosPath}/${names[0]}`;
+      const url = `${chain.server.url}${IMAGE_BUCKET_PATH}/${key}`;
+      await bridge.callApp('onImageFinish', { retCode: 0, id: key, url, coverUrl: url });
+      return url;
+    }
+
+    const insideOf = (shop: EtpsInfo) => shop.shopPhotos.filter((photo) => photo.photoType !== FRONT_PHOTO_TYPE);
+
+    it.each<[string, (model: SubmitPhotoMaterialViewModel) => UploadTarget, (shop: EtpsInfo, id: Identification | null) => string | null | undefined]>([
+      ['the shop front', () => ({ kind: UploadKind.ShopFront }), (shop) => shop.shopFrontPic],
+      ['the business licence', () => ({ kind: UploadKind.BusinessLicense }), (_shop, id) => id?.businessLicense],
+      ['the identity card', () => ({ kind: UploadKind.IdentityCard }), (_shop, id) => id?.identityCard],
+      ['a replaced inside photo', (model) => ({ kind: UploadKind.Replacement, replaced: model.insidePhotos[0] }), (shop) => insideOf(shop)[0]?.photoUrl],
+    ])('keeps the later pick for %s on screen and in the record when the first finishes after it', async (_name, targetOf, photoOf) => {
+      const model = new SubmitPhotoMaterialViewModel(await demoShop());
+      model.start();
+      const target = targetOf(model);
+      const first = model.photoUploadTx(await croppedFile('first.jpg'), target);
+      await until(() => uploads(bridge).length === 1);
+      const second = model.photoUploadTx(await croppedFile('second.jpg'), target);
+      await until(() => uploads(bridge).length === 2);
+
+      const secondAddress = await finishUpload(1);
+      await second;
+      await finishUpload(0);
+      await first;
+
+      expect(photoOf(model.etpsInfo, model.identification)).toBe(secondAddress);
+      const saved = await demoShop();
+      expect(unsigned(photoOf(saved, saved.shopIdentification))).toBe(unsigned(secondAddress));
+      model.dispose();
+    });
+
+    it('adds both inside photos picked one after the other, the later finishing first', async () => {
+      const model = new SubmitPhotoMaterialViewModel(await demoShop());
+      model.start();
+      const before = model.insidePhotos.length;
+      const first = model.photoUploadTx(await croppedFile('first.jpg'), { kind: UploadKind.InsidePhoto });
+      await until(() => uploads(bridge).length === 1);
+      const second = model.photoUploadTx(await croppedFile('second.jpg'), { kind: UploadKind.InsidePhoto });
+      await until(() => uploads(bridge).length === 2);
+
+      const secondAddress = await finishUpload(1);
+      await second;
+      const firstAddress = await finishUpload(0);
+      await first;
+      expect(model.insidePhotos.slice(before).map((photo) => photo.photoUrl)).toEqual([secondAddress, firstAddress]);
+      model.dispose();
+    });
   });
 });

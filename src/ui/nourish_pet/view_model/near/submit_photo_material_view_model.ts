@@ -40,9 +40,16 @@ async function quietly<T>(what: string, call: () => Promise<T>): Promise<T | nul
   }
 }
 
+/** The one photo an upload fills: its kind, or the inside photo it replaces; none for an added inside photo. */
+function slotOf(target: UploadTarget): UploadKind | ShopPhoto | null {
+  if (target.kind === UploadKind.InsidePhoto) return null;
+  return target.kind === UploadKind.Replacement ? (target.replaced ?? null) : target.kind;
+}
+
 /**
  * Step 2 of the certification: the shop's photos, the licence and identity card, the contact.
- * Every finished upload lands on the item whose pick started it, whatever was picked after it.
+ * Every finished upload lands on the item whose pick started it, unless a later pick for the same
+ * photo took its place.
  */
 export class SubmitPhotoMaterialViewModel extends BaseViewModel {
   // A photo lands whenever its upload reports, however long it takes.
@@ -56,6 +63,8 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
   /** On while a submit runs, so a second tap does not submit twice. */
   private submitting = false;
   private stopContact: (() => void) | null = null;
+  /** The latest file picked for each photo, so a slow earlier upload does not land over it. */
+  private readonly latestPicks = new Map<UploadKind | ShopPhoto, string>();
 
   constructor(public etpsInfo: EtpsInfo) {
     super();
@@ -87,8 +96,11 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
       LoggerUtil.logger.debug('门店未保存，图片不上传');
       return;
     }
+    const slot = slotOf(target);
+    if (slot !== null) this.latestPicks.set(slot, file);
     const address = await this.uploads.addressOf(etpsId, file);
-    if (address !== null && !this.disposed) await this.uploadPhoto(target, address);
+    const superseded = slot !== null && this.latestPicks.get(slot) !== file;
+    if (address !== null && !this.disposed && !superseded) await this.uploadPhoto(target, address);
   }
 
   /** Applies a finished upload to its item and saves it; the replies are not needed, the record holds the change. */

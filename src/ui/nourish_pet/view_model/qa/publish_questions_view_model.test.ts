@@ -5,12 +5,13 @@ import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { EntityActionModel } from '../../../../models/entity_action_model';
 import { PhotoEntity } from '../../../../models/photo_entity';
 import { fileStore, filePathText } from '../../../../platform/file_store';
-import { imageCodec, imageSizeOfFile, setImageCodec, type ImageCodec } from '../../../../platform/image';
+import { imageCodec, setImageCodec, type ImageCodec } from '../../../../platform/image';
 import { paddedJpeg, taggedJpeg } from '../../../../platform/image/image_test_support';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
+import { UPLOAD_COPY_FOLDERS } from '../../../../utils/upload_ready_file';
 import { UploadUtil } from '../../../../utils/upload_util';
 import type { QaTag } from '../../../../models/qa/qa_tag';
 import { QAService } from '../../service/qa/qa_service';
@@ -39,6 +40,12 @@ async function uploadsAsked(count: number): Promise<string[]> {
     expect(asked).toHaveLength(count);
   });
   return asked;
+}
+
+/** The width and height of the image the store holds at `url`. */
+async function storedSize(url: string): Promise<number[]> {
+  const { width, height } = await (await imageCodec()).size(new Uint8Array(await (await fetch(url)).arrayBuffer()));
+  return [width, height];
 }
 
 const objects = (value: JsonValue | undefined): JsonObject[] => (Array.isArray(value) ? value.filter(isJsonObject) : []);
@@ -131,8 +138,7 @@ describe('uploading the photos', () => {
       expect(files.map((f) => f.fileName)).toEqual([`${MS}1000.jpg`]);
       const sent = files[0]!.filePath!;
       expect(sent === photo!.finalUploadPhotoPath).toBe(!recompressed);
-      const { width, height } = await imageSizeOfFile(sent);
-      expect([width, height]).toEqual(recompressed ? [84, 112] : [120, 160]);
+      expect(await storedSize(`${result}/${MS}1000.jpg`)).toEqual(recompressed ? [84, 112] : [120, 160]);
       expect(qualities).toEqual(recompressed ? [100] : []);
     } finally {
       setImageCodec(codec);
@@ -149,7 +155,7 @@ describe('uploading the photos', () => {
 
 describe('the publish flow', () => {
   /** The ask page over home, filled in with a title, two tags and one photo. */
-  async function filledPage() {
+  async function filledPage(photoBytes?: Uint8Array) {
     const navigator = new NavigatorState();
     navigator.ensureHome('home');
     void navigator.push('ask');
@@ -158,7 +164,7 @@ describe('the publish flow', () => {
     model.titleController.setText('狗狗总是挠耳朵');
     model.contentController.setText('三天了');
     await chooseTwoTags(model);
-    model.takePhotos([await pickedPhoto('ear.jpg')]);
+    model.takePhotos([await pickedPhoto('ear.jpg', photoBytes)]);
     const toasts: string[] = [];
     vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
     return { model, context, navigator, toasts };
@@ -185,5 +191,40 @@ describe('the publish flow', () => {
     expect(await myTitles()).toContain('狗狗总是挠耳朵');
     const [photo] = objects((await sentQuestion()).questionPhotos);
     expect((await fetch(`${chain.server.url}cos/pet-image-1320000000/${photo!.photoUrl}`)).status).toBe(200);
+  });
+
+  it('a question the server would not withdraw after its photo failed is withdrawn by the next "发布" before it publishes; until then nothing is published', async () => {
+    const { model, context, navigator, toasts } = await filledPage();
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+    await chain.server.control.failNext({ path: 'pet/question/deleteQuestionById', body: '{"status":"fail","code":"500","msg":"服务繁忙"}', times: 2 });
+
+    await model.publishFlow(context);
+    await model.publishFlow(context);
+
+    expect(toasts).toEqual(['图片上传失败，请重试', '图片上传失败，请重试']);
+    expect(await chain.server.control.requests('pet/question/publishQuestionInfo')).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(2);
+
+    await model.publishFlow(context);
+
+    expect(toasts).toEqual(['图片上传失败，请重试', '图片上传失败，请重试', '发布成功']);
+    expect((await myTitles()).filter((title) => title === '狗狗总是挠耳朵')).toHaveLength(1);
+    const [photo] = objects((await sentQuestion()).questionPhotos);
+    expect((await fetch(`${chain.server.url}cos/pet-image-1320000000/${photo!.photoUrl}`)).status).toBe(200);
+  });
+
+  it('leaves no recompressed copy behind after a failed and a retried upload, and keeps the photo', async () => {
+    const { model, context, toasts } = await filledPage(await paddedJpeg(120, 160, 512001));
+    const upload = vi.spyOn(UploadUtil, 'uploadAndWait');
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+
+    await model.publishFlow(context);
+    await model.publishFlow(context);
+
+    expect(toasts).toEqual(['图片上传失败，请重试', '发布成功']);
+    const sent = upload.mock.calls.map(([, files]) => files[0]!.filePath);
+    expect(sent).toEqual(Array(2).fill(expect.stringContaining(`/${UPLOAD_COPY_FOLDERS.photo}/`)));
+    expect(await fileStore().list('temporary', UPLOAD_COPY_FOLDERS.photo)).toEqual([]);
+    expect(await fileStore().exists('documents', 'qa/ear.jpg')).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { TencentUploadFileInfo } from '../../../../models/tencent_upload_file_in
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED, UploadUtil } from '../../../../utils/upload_util';
-import { uploadReadyFile } from '../../../../utils/upload_ready_file';
+import { removeUploadCopies, UPLOAD_COPY_FOLDERS, uploadReadyFile } from '../../../../utils/upload_ready_file';
 import { labelDescOf } from '../../../../models/photo_labels';
 import { movePhoto, removePhoto } from '../../../../utils/photo_order';
 import { closeRoute } from '../../../widget/close_route';
@@ -25,6 +25,11 @@ const COMPRESS_QUALITY = 100;
 const COMPRESS_SCALE = 70;
 /** The code of a stored question whose photos are to be uploaded. */
 const UPLOAD_CODE = '115';
+
+/** The answer of a try that published nothing whole: its photos did not arrive, or an earlier question could not be withdrawn. */
+function photoUploadFailed(code: string | null): ResponseQuestionInfo {
+  return Object.assign(new ResponseQuestionInfo(), { status: 'fail', code, msg: PHOTO_UPLOAD_FAILED_TEXT });
+}
 
 /** A first-level tag as the question sends it: its own keys, without its sub-tags. */
 function withoutSubTags(tag: QaTag): QaTag {
@@ -52,6 +57,8 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   photoNames: string[] = [];
   /** A publish is on its way; further taps on "发布" do nothing. */
   isPublishing = false;
+  /** A question the server stored whose photos did not all arrive and that it would not withdraw; the next "发布" withdraws it first. */
+  private storedQuestionId: number | null = null;
 
   /** `clock` answers epoch milliseconds; it is read once per photo. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -115,9 +122,14 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   /**
    * Builds and sends the question, uploads its photos when the server asks for them, and answers the
    * whole reply, so that the page can tell a refusal; a photo that did not arrive withdraws the question
-   * and answers a failure. Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
+   * and answers a failure. One the server would not take back is withdrawn before the next is sent, and
+   * while it cannot be, nothing is sent. Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
    */
   async publishQuestion(title: string, description: string, photos: readonly PhotoEntity[]): Promise<ResponseQuestionInfo> {
+    if (this.storedQuestionId !== null) {
+      if (!(await this.withdrawn(this.storedQuestionId))) return photoUploadFailed(null);
+      this.storedQuestionId = null;
+    }
     const user = signedInUser();
     const question = new QuestionInfo();
     question.tags = questionTagsOf(this.tagList);
@@ -128,23 +140,26 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     if (photos.length > 0) question.questionPhotos = photos.map((photo, i) => this.questionPhotoOf(uidOf(user), photo, i));
     const reply = await this.publishQuestionService.publishQs(question.toJson());
     if (reply.code !== UPLOAD_CODE || (await this.uploadPhotoToTencent(photos)) !== null) return reply;
-    await this.withdraw(reply.datas);
-    return Object.assign(new ResponseQuestionInfo(), { status: 'fail', code: reply.code, msg: PHOTO_UPLOAD_FAILED_TEXT });
+    // The form keeps what was written for another try; a question without an id cannot be withdrawn later either.
+    const id = reply.datas?.questionId ?? 0;
+    if (!(await this.withdrawn(id)) && id > 0) this.storedQuestionId = id;
+    return photoUploadFailed(reply.code);
   }
 
-  /** A question whose photos did not all arrive leaves the lists; the form keeps it for another try. */
-  private async withdraw(question: QuestionInfo | null): Promise<void> {
-    const id = question?.questionId ?? 0;
+  /** Whether the server took the question back. */
+  private async withdrawn(id: number): Promise<boolean> {
     const reply = id > 0 ? await new QAService().deleteQa(id) : null;
-    if (reply?.status !== 'success') LoggerUtil.logger.info('问题未撤回', id);
+    if (reply?.status === 'success') return true;
+    LoggerUtil.logger.info('问题未撤回', id);
+    return false;
   }
 
   /** Uploads the photos under the names of the sent question; the folder once every photo is stored, or null on any failure. */
   async uploadPhotoToTencent(photos: readonly PhotoEntity[]): Promise<string | null> {
+    const files: TencentUploadFileInfo[] = [];
     try {
       const user = signedInUser();
       const names = [...this.photoNames];
-      const files: TencentUploadFileInfo[] = [];
       for (const [i, photo] of photos.entries()) {
         const path = photo.finalUploadPhotoPath;
         if (path === null) throw new Error('a photo of the question has no upload file');
@@ -158,6 +173,9 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     } catch (error) {
       LoggerUtil.logger.info('问题图片上传失败', error);
       return null;
+    } finally {
+      // Only the recompressed copies go: a photo up to 500 KB was sent as its own file.
+      await removeUploadCopies(files, UPLOAD_COPY_FOLDERS.photo);
     }
   }
 
