@@ -16,6 +16,9 @@ import { SpHelper, SpKeys } from '../utils/sp_helper';
 import { signOut as signOutOnSettings } from '../ui/my/setting/sign_out';
 import type { ViewContext } from '../common/navigator';
 import { UserAuthFlow } from '../common/user_auth_flow';
+import { installScriptedVideoHost, restoreBrowserVideoHost } from '../platform/video_native/scripted_video_host';
+import { UploadUtil } from '../utils/upload_util';
+import { SystemService } from './system_service';
 import { TOKEN_RENEWAL_DELAY_MS, UserService } from './user_service';
 
 // The real-time channel is not under test: its hand-overs are recorded, and whether one would stand.
@@ -359,6 +362,32 @@ describe('clearProfile and loginOut', () => {
     await vi.waitFor(async () => expect(await SpHelper.getStringValue(SpKeys.userProfile)).toBe(''));
     expect(await SpHelper.getUserProfile()).toBeNull();
     await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+  });
+});
+
+describe('the video upload signature after a sign-out', () => {
+  // The app's one-time set-up would point the client away from the stand-in server.
+  beforeAll(() => void (SystemService.appInitialized = true));
+  afterEach(() => {
+    restoreBrowserVideoHost();
+    GlobalStore.vodSignature = null;
+  });
+
+  it('is not the signed-out user\'s when the next user\'s own fetch fails: the upload is not prepared with it', async () => {
+    const host = installScriptedVideoHost();
+    host.answer('prepareUpload', true);
+    const service = new UserService();
+    await signIn(service);
+    await new SystemService().getTencentVodSign();
+    expect(GlobalStore.vodSignature).not.toBeNull();
+
+    await service.loginOut();
+    service.saveProfile(await smsLoginProfile(OTHER_PHONE));
+    await server.control.failNext({ path: 'third/tencentVod/signature', status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '签名失败' }) });
+    await expect(new SystemService().getTencentVodSign()).rejects.toThrow();
+
+    await expect(UploadUtil.prepareUpload()).rejects.toThrow('the video upload signature is not set');
+    expect(host.methods()).not.toContain('prepareUpload');
   });
 });
 

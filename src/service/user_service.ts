@@ -105,6 +105,8 @@ export class UserService {
   clearProfile(): void {
     if (DioUtil.client) DioUtil.userProfile = null;
     GlobalStore.profile = null;
+    // The upload signature is issued to the user: the next user must fetch their own.
+    GlobalStore.vodSignature = null;
     SpHelper.clearUserProfile().catch(logFailure('stored profile not cleared'));
     EventBusFactory.getInstance().fire(new RefreshEvent());
   }

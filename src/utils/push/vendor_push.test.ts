@@ -276,6 +276,16 @@ describe('the notification that launched the app', () => {
     expect(reported).toHaveBeenCalledTimes(1);
   });
 
+  it('is opened by the first main page of the run only', async () => {
+    const opened = collect(NotificationEvent);
+    sdk.launchData = launch(POSITION);
+    // The first user's main page, then the next user's after a sign-out and sign-in.
+    await vendor.getLaunchNotification();
+    await vendor.getLaunchNotification();
+    await flush();
+    expect(opened).toHaveLength(1);
+  });
+
   it('is not read on iOS', async () => {
     sdk.os = 'ios';
     sdk.launchData = launch(POSITION);

@@ -81,6 +81,8 @@ function notificationPage(extras: JsonObject): PageContent | null {
 /** JPush and Aliyun push: the one-time set-up, the account binding and the notification that launched the app. */
 export class VendorPush {
   private setUp = false;
+  /** Every main page of the run asks; only the first may open what launched the app. */
+  private launchRead = false;
 
   constructor(
     private readonly bridge: () => VendorPushBridge = vendorPushBridge,
@@ -128,10 +130,11 @@ export class VendorPush {
     if (profile.uid) quietly(sdk.aliAddAlias(profile.uid), 'add alias');
   }
 
-  /** Opens what the launching notification is about (Android); unreadable launch data opens nothing. */
+  /** Opens what the launching notification is about (Android), once per process; unreadable launch data opens nothing. */
   async getLaunchNotification(): Promise<void> {
     const sdk = this.bridge();
-    if (sdk.operatingSystem() === 'ios') return;
+    if (sdk.operatingSystem() === 'ios' || this.launchRead) return;
+    this.launchRead = true;
     try {
       const text = await sdk.getLaunchData();
       if (!text) return;

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { GlobalStore } from '../../../common/global_store';
-import type { NavigatorState } from '../../../common/navigator';
+import type { NavigatorState, ViewContext } from '../../../common/navigator';
+import { setJVerifyBridge } from '../../../platform/jverify';
+import { FakeJVerify } from '../../../platform/jverify/fake_jverify';
 import { updateScreenSize } from '../../../common/screen';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../../../test/stand_in_server';
-import { requestsSettled } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, requestsSettled, smsLoginProfile } from '../../../utils/net/cache/chain_test_support';
+import { DioUtil } from '../../../utils/net/dio_util';
+import { JVerifyLoginUtil } from '../../../utils/jverify_login_util';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { signOut } from '../../my/setting/sign_out';
 import { renderInNavigator } from '../../widget/widget_test_utils';
 import { sharedSession } from '../testing/stand_in_session';
 import { LoginOtherPhoneNumViewModel } from '../view_model/login_other_phone_num_view_model';
@@ -115,7 +120,7 @@ describe('the phone step', () => {
 });
 
 describe('the code step', () => {
-  it('signs in with the sixth digit and puts the main page in place of the login page only', async () => {
+  it('signs in with the sixth digit and puts the main page in place of every page', async () => {
     const navigator = await openPage();
     await toCodeStep();
     expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)).toBe(true);
@@ -123,7 +128,7 @@ describe('the code step', () => {
     await userEvent.type(screen.getByLabelText('验证码'), DEMO_SMS_CODE);
     await screen.findByTestId('main');
     expect(GlobalStore.profile?.userId).toBe(DEMO_USER_ID);
-    expect(navigator.routes.map((r) => r.settings.name ?? '')).toEqual(['/', '/main']);
+    expect(navigator.routes.map((r) => r.settings.name ?? '')).toEqual(['/main']);
   });
 
   it('shows the server\'s word for a wrong code and stays', async () => {
@@ -174,7 +179,7 @@ describe('the code step', () => {
 
   it.each([
     ['goes back to the page below', (navigator: NavigatorState) => navigator.pop(), ['/'], 'below', null],
-    ['opens "服务协议"', () => fireEvent.click(screen.getByText('服务协议')), ['/', '/main'], 'main', DEMO_USER_ID],
+    ['opens "服务协议"', () => fireEvent.click(screen.getByText('服务协议')), ['/main'], 'main', DEMO_USER_ID],
   ])('lets a late sign-in answer reach only its own page when the user %s', async (_case, meanwhile, routes, shown, userId) => {
     const login = vi.spyOn(LoginOtherPhoneNumViewModel.prototype, 'loginVerificationDemo');
     const navigator = await openPage();
@@ -198,5 +203,43 @@ describe('the code step', () => {
     vi.useRealTimers();
     await userEvent.click(screen.getByText('重新发送'));
     await vi.waitFor(async () => expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(2));
+  });
+});
+
+describe('"其他号码登录" after a sign-out', () => {
+  afterEach(() => {
+    JVerifyLoginUtil.verifyEnabled = false;
+    JVerifyLoginUtil.setupChecked = false;
+    JVerifyLoginUtil.loginContext = null;
+  });
+
+  it('leaves only the next user\'s main page: nothing of the signed-out user stays below it', async () => {
+    const jverify = new FakeJVerify();
+    setJVerifyBridge(jverify);
+    const first = await smsLoginProfile();
+    DioUtil.userProfile = first;
+    GlobalStore.profile = first;
+    // The first user's main page, its tab bar's dot showing their unread count, with the settings on top.
+    const { navigator } = renderInNavigator(
+      <div data-testid="first-main">
+        <span data-testid="first-red-dot">3</span>
+      </div>,
+    );
+    navigator.setRouteTable({ '/main': () => <div data-testid="main">main</div> });
+    await act(async () => void navigator.push(<div data-testid="settings">settings</div>));
+    const context: ViewContext = { navigator, route: navigator.routes.at(-1) ?? null };
+    JVerifyLoginUtil.init(context);
+    await vi.waitFor(() => expect(JVerifyLoginUtil.verifyEnabled).toBe(true));
+
+    void signOut(context);
+    await vi.waitFor(() => expect(jverify.waiting).toBe(true));
+    await act(async () => jverify.tap('otherLogin'));
+    await toCodeStep(OTHER_PHONE);
+    await userEvent.type(screen.getByLabelText('验证码'), DEMO_SMS_CODE);
+    await screen.findByTestId('main');
+
+    expect(GlobalStore.profile?.phoneNo).toBe(OTHER_PHONE);
+    expect(navigator.routes.map((r) => r.settings.name ?? '')).toEqual(['/main']);
+    for (const left of ['first-main', 'first-red-dot', 'settings']) expect(screen.queryByTestId(left)).toBeNull();
   });
 });

@@ -75,7 +75,7 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
     else this.showPolicyBubble('center');
   }
 
-  /** Signs in with the code; success puts the main page in place of this one. */
+  /** Signs in with the code; success puts the main page in place of every page. */
   async loginVerificationDemo(code: string, phone: string, context: ViewContext): Promise<void> {
     // The sixth digit and the button may both ask; one sign-in at a time.
     if (this.signingIn) return;
@@ -89,10 +89,8 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
         return;
       }
       if (!reply.datas || !this.userService.saveProfile(reply.datas)) throw new Error('the login reply carries no user');
-      // An agreement page opened meanwhile goes too; the main page takes this page's place.
-      const route = context.route;
-      if (route) context.navigator.popUntil((candidate) => candidate === route);
-      void context.navigator.pushReplacementNamed('/main');
+      // Every page goes, an agreement page opened meanwhile and those a signed-out user left below.
+      void context.navigator.pushNamedAndRemoveUntil('/main', () => false);
     } catch (e) {
       LoggerUtil.logger.debug('SMS-code login failed', e);
       void Helper.showErrorToast(context, NETWORK_TOAST);
