@@ -17,3 +17,19 @@ export class PromiseLock {
     }
   }
 }
+
+const recordLocks = new WeakMap<object, PromiseLock>();
+
+/**
+ * Runs `task` after every task handed in earlier for the same `record`. Two quick taps on a toggle
+ * then reach the server one after the other and their replies land in tap order, so the state shown
+ * is the one the server ends on.
+ */
+export function inTurn<T>(record: object, task: () => Promise<T> | T): Promise<T> {
+  let lock = recordLocks.get(record);
+  if (!lock) {
+    lock = new PromiseLock();
+    recordLocks.set(record, lock);
+  }
+  return lock.run(task);
+}

@@ -4,6 +4,7 @@ import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../com
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { holdFrames } from '../../../test/held_frames';
 import { authorOf } from '../../widget/note_card/note_list_view_model';
 import { RecommendViewModel } from './recommend_view_model';
@@ -124,6 +125,18 @@ describe('RecommendViewModel', () => {
     await requestsSettled();
     expect([titles(model, 1).length, model.pageNos[1]]).toEqual([20, 2]);
     expect(await asked()).toEqual(['2:1', '2:2', '1:1', '3:1']);
+  });
+
+  it('a pull-up while another is out asks nothing, so the cards stay in page order', async () => {
+    const model = await started();
+    const pages = await Promise.all([1, 2, 3].map((pageNo) => model.service.getNotesByChannelId(1, pageNo)));
+    await chain.server.control.clearRequests();
+    const replies = holdReplies(/recommendNotes\/1$/);
+    const pullUps = [model.onLoading(), model.onLoading()];
+    await replies.release();
+    await Promise.all(pullUps);
+    await model.onLoading();
+    expect([titles(model, 0), await asked()]).toEqual([pages.flat().map((n) => n.lifeNoteId), ['1:2', '1:3']]);
   });
 
   it('lets a page 1 on its way and a pull-up out of each other\'s way, in either order', async () => {

@@ -22,6 +22,8 @@ export class LocalPageModel {
   /** The page was shown, pulled or loaded further: the start's preload leaves it as those loads made it. */
   loadedOnShow = false;
   readonly order = new LoadOrder();
+  /** A pull-up's page is on its way. */
+  pullingUp = false;
 }
 
 /** The recommended sub-tab: the server's channels, each a page of notes. */
@@ -213,9 +215,9 @@ export class RecommendViewModel extends BaseViewModel {
 
   /**
    * Pull-up on the channel on screen: the next page, appended as it comes. The footer ends before
-   * the page is asked, so a second pull-up may start while the first is out: the page number moves
-   * on before asking, and the two ask successive pages. While page 1 is on its way nothing is asked,
-   * and a page 1 asked meanwhile leaves this page out.
+   * the page is asked, so a second pull-up may start while the first is out: it asks nothing, since
+   * a later page landing first would put the cards out of order. Nor is anything asked while page 1
+   * is on its way, and a page 1 asked meanwhile leaves this page out.
    */
   async onLoading(): Promise<void> {
     const index = this.currentIndex;
@@ -224,7 +226,7 @@ export class RecommendViewModel extends BaseViewModel {
     const controller = this.refreshControllers[index];
     if (!channel || !page || !controller) return;
     page.loadedOnShow = true;
-    const current = page.order.nextPage();
+    const current = page.pullingUp ? null : page.order.nextPage();
     if (!current) {
       controller.loadComplete();
       return;
@@ -232,7 +234,9 @@ export class RecommendViewModel extends BaseViewModel {
     const pageNo = (this.pageNos[index] ?? 1) + 1;
     this.pageNos[index] = pageNo;
     controller.loadComplete();
+    page.pullingUp = true;
     const notes = await this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo));
+    page.pullingUp = false;
     if (!current()) {
       controller.loadComplete();
       return;

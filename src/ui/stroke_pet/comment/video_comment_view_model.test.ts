@@ -5,6 +5,7 @@ import type { VideoCommentInfo } from '../../../models/video_info_models';
 import { Helper } from '../../../utils/helper/helper';
 import { fakeClock, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
+import { onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
 import { foldState } from '../../widget/comment/comment_fold';
 import { VideoCommentViewModel } from './video_comment_view_model';
 import { popCountingContext } from '../../widget/widget_test_utils';
@@ -232,6 +233,19 @@ describe('likes and deletion', () => {
     expect(await model.commentUnLike(again.commentId, again)).not.toBeNull();
     expect(await model.commentUnLike(again.commentId, again)).toBeNull();
     expect([again.isPraise, again.praiseNum]).toEqual([false, 0]);
+  });
+
+  it('a like tapped on then off, the second reply heard first, shows what the server ends on', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40003);
+    const c = model.commentList[0];
+    const state = (comment: VideoCommentInfo) => [comment.isPraise, comment.praiseNum];
+    const before = state(c);
+    expect(before[0]).toBe(false);
+    await onThenOffHeardReversed(/praiseComment/i, () => model.commentLike(40003, c.commentId, c), () => model.commentUnLike(c.commentId, c));
+    const stored = new VideoCommentViewModel();
+    await stored.firstPage(40003);
+    expect([state(c), state(stored.commentList[0])]).toEqual([before, before]);
   });
 
   it('deleting the own comment with 3 replies lowers the count by 4 and reloads the page', async () => {

@@ -7,12 +7,14 @@ import { GlobalStore } from '../../../common/global_store';
 import { stepCount } from '../../../common/step_count';
 import type { ViewContext } from '../../../common/navigator';
 import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
+import type { ResponseObject } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { inTurn } from '../../../utils/net/promise_lock';
 import { addToCommentNum, markCommentLiked } from '../../widget/comment/comment_counts';
 import { RefreshController } from '../../widget/refresh_controller';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
@@ -213,18 +215,22 @@ export class VideoCommentViewModel extends BaseViewModel {
   }
 
   /** Likes a comment or reply; the reply envelope on success, else nothing. */
-  async commentLike(videoId: number, commentId: number, comment: VideoCommentInfo) {
-    const reply = await this.quietly(() => this.cartService.commentPraised(VIDEO, videoId, commentId));
-    if (reply?.status !== 'success') return null;
-    markCommentLiked(comment, true);
-    return reply;
+  commentLike(videoId: number, commentId: number, comment: VideoCommentInfo) {
+    return this.like(comment, true, () => this.cartService.commentPraised(VIDEO, videoId, commentId));
   }
 
-  async commentUnLike(commentId: number, comment: VideoCommentInfo) {
-    const reply = await this.quietly(() => this.cartService.commentCancelPraised(VIDEO, commentId));
-    if (reply?.status !== 'success') return null;
-    markCommentLiked(comment, false);
-    return reply;
+  commentUnLike(commentId: number, comment: VideoCommentInfo) {
+    return this.like(comment, false, () => this.cartService.commentCancelPraised(VIDEO, commentId));
+  }
+
+  /** Sent after the comment's earlier likes, so the last tap is what the server and the row end on. */
+  private like(comment: VideoCommentInfo, on: boolean, request: () => Promise<ResponseObject>): Promise<ResponseObject | null> {
+    return inTurn(comment, async () => {
+      const reply = await this.quietly(request);
+      if (reply?.status !== 'success') return null;
+      markCommentLiked(comment, on);
+      return reply;
+    });
   }
 
   /**

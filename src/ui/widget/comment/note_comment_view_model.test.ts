@@ -6,6 +6,7 @@ import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
+import { onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
 import { NoteCommentViewModel } from './note_comment_view_model';
 import { popCountingContext } from '../widget_test_utils';
 
@@ -261,5 +262,23 @@ describe('comment likes', () => {
     comment.praiseNum = 0;
     await model.commentCancelPraised(comment.commentId, comment);
     expect([comment.isPraise, comment.praiseNum]).toEqual([false, 0]);
+  });
+
+  it('a like tapped on then off, the second reply heard first, shows what the server ends on', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const comment = note.commentInfo![0];
+    const state = (c: LifeNoteCommentInfo) => [c.isPraise, c.praiseNum];
+    const before = state(comment);
+    expect(before[0]).toBe(false);
+    await onThenOffHeardReversed(
+      /praiseComment/i,
+      () => model.commentPraised(OWN_NOTE, comment.commentId, comment),
+      () => model.commentCancelPraised(comment.commentId, comment),
+    );
+    const stored = await noteOf(OWN_NOTE);
+    await new NoteCommentViewModel().getNoteComment(stored, OWN_NOTE);
+    expect([state(comment), state(stored.commentInfo![0])]).toEqual([before, before]);
   });
 });

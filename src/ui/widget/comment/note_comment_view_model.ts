@@ -9,6 +9,7 @@ import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../
 import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { inTurn } from '../../../utils/net/promise_lock';
 import { RefreshController } from '../refresh_controller';
 import { addToCommentNum, markCommentLiked } from './comment_counts';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
@@ -43,21 +44,26 @@ function announce(note: LifeNoteInfo): void {
   if (note.lifeNoteIntercourseState && note.commentInfo) CommonMethod.sendComment(note);
 }
 
-/** Likes or unlikes `comment` through `request`: only a "success" changes it, anything else turns the button back. */
-async function likeComment(host: NoteCardHost, request: () => Promise<ResponseObject>, comment: LifeNoteCommentInfo, on: boolean): Promise<ResponseObject | null> {
-  let reply: ResponseObject | null = null;
-  try {
-    reply = await request();
-  } catch (e) {
-    LoggerUtil.logger.debug('comment like failed', e);
-  }
-  if (reply?.status !== 'success') {
-    host.turnedDown();
-    return null;
-  }
-  markCommentLiked(comment, on);
-  host.notifyListeners();
-  return reply;
+/**
+ * Likes or unlikes `comment` through `request`, after its earlier likes: only a "success" changes it,
+ * anything else turns the button back.
+ */
+function likeComment(host: NoteCardHost, request: () => Promise<ResponseObject>, comment: LifeNoteCommentInfo, on: boolean): Promise<ResponseObject | null> {
+  return inTurn(comment, async () => {
+    let reply: ResponseObject | null = null;
+    try {
+      reply = await request();
+    } catch (e) {
+      LoggerUtil.logger.debug('comment like failed', e);
+    }
+    if (reply?.status !== 'success') {
+      host.turnedDown();
+      return null;
+    }
+    markCommentLiked(comment, on);
+    host.notifyListeners();
+    return reply;
+  });
 }
 
 /** Likes a note's comment or reply; the reply on success, else null. */

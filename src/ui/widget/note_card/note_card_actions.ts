@@ -6,6 +6,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
+import { inTurn } from '../../../utils/net/promise_lock';
 
 const NOTE = 1;
 const LIKE = 1;
@@ -19,25 +20,30 @@ export interface NoteCardHost {
   turnedDown(): void;
 }
 
-/** Runs `request`; only a "success" reply changes the note, anything else turns the button back. */
-async function act(host: NoteCardHost, request: () => Promise<{ status: string | null }>, applied: () => void, refusedToast?: string): Promise<void> {
-  let status: string | null = null;
-  try {
-    status = (await request()).status;
-  } catch (e) {
-    LoggerUtil.logger.debug('like or collection failed', e);
-  }
-  if (status !== 'success') {
-    if (refusedToast) Helper.showDarkLavenderToast(refusedToast);
-    host.turnedDown();
-    return;
-  }
-  applied();
-  host.notifyListeners();
+/**
+ * Runs `request` after the note's earlier likes and collections; only a "success" reply changes the
+ * note, anything else turns the button back.
+ */
+function act(host: NoteCardHost, note: LifeNoteInfo, request: () => Promise<{ status: string | null }>, applied: () => void, refusedToast?: string): Promise<void> {
+  return inTurn(note, async () => {
+    let status: string | null = null;
+    try {
+      status = (await request()).status;
+    } catch (e) {
+      LoggerUtil.logger.debug('like or collection failed', e);
+    }
+    if (status !== 'success') {
+      if (refusedToast) Helper.showDarkLavenderToast(refusedToast);
+      host.turnedDown();
+      return;
+    }
+    applied();
+    host.notifyListeners();
+  });
 }
 
 export function praiseNote(host: NoteCardHost, authorId: number, note: LifeNoteInfo): Promise<void> {
-  return act(host, () => host.cartService.workPraised(authorId, note.lifeNoteId), () => {
+  return act(host, note, () => host.cartService.workPraised(authorId, note.lifeNoteId), () => {
     note.isPraise = true;
     countersOf(note).praiseNum += 1;
     CommonMethod.sendPraiseData(note, LIKE);
@@ -45,7 +51,7 @@ export function praiseNote(host: NoteCardHost, authorId: number, note: LifeNoteI
 }
 
 export function cancelPraiseNote(host: NoteCardHost, note: LifeNoteInfo): Promise<void> {
-  return act(host, () => host.cartService.workCancelPraised(note.lifeNoteId), () => {
+  return act(host, note, () => host.cartService.workCancelPraised(note.lifeNoteId), () => {
     note.isPraise = false;
     const counters = countersOf(note);
     counters.praiseNum = stepCount(counters.praiseNum, false);
@@ -56,6 +62,7 @@ export function cancelPraiseNote(host: NoteCardHost, note: LifeNoteInfo): Promis
 export function collectNote(host: NoteCardHost, note: LifeNoteInfo): Promise<void> {
   return act(
     host,
+    note,
     () => host.cartService.workCollect(NOTE, note.lifeNoteId, note.userInfo?.userId ?? note.userId),
     () => {
       note.isFavorite = true;
@@ -68,7 +75,7 @@ export function collectNote(host: NoteCardHost, note: LifeNoteInfo): Promise<voi
 }
 
 export function cancelCollectNote(host: NoteCardHost, note: LifeNoteInfo): Promise<void> {
-  return act(host, () => host.cartService.workCancelCollect(NOTE, note.lifeNoteId), () => {
+  return act(host, note, () => host.cartService.workCancelCollect(NOTE, note.lifeNoteId), () => {
     note.isFavorite = false;
     const counters = countersOf(note);
     counters.favoritesNum = stepCount(counters.favoritesNum, false);

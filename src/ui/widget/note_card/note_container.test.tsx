@@ -5,6 +5,7 @@ import { LifeNoteCommentInfo, LifeNoteInfo, LifeNoteIntercourseState, LifeNotePh
 import { UserProfile } from '../../../models/user_profile';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { ContextProbe, renderInNavigator } from '../widget_test_utils';
 import { NoteCommentPart } from './note_comment_part';
 import { NoteContainer } from './note_container';
@@ -99,6 +100,18 @@ describe('NoteContainer', () => {
     expect(calls).toEqual(expected);
     if (expected.length === 0) expect(heart().querySelector('img')!.getAttribute('src')).toBe(off);
     expect(await chain.server.control.requests('work/work/praiseWork/*')).toHaveLength(0);
+  });
+
+  it('hands two quick taps on the heart to the list in tap order, also when the second check is answered first', async () => {
+    GlobalStore.profile = await signIn();
+    const calls = card(note());
+    const heart = () => q('[data-part="card-like"] [role="button"]')!;
+    const checks = holdReplies(/sys\/user\/isValidUser/);
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    await act(() => checks.release());
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls).toEqual(['praise', 'cancelPraise']);
   });
 });
 

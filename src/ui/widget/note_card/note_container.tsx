@@ -6,6 +6,7 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { inTurn } from '../../../utils/net/promise_lock';
 import { BgStyle } from '../background_template';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
@@ -40,8 +41,9 @@ export function NoteContainer(props: NoteContainerProps) {
 function NoteCard({ model, data, showFollow, fromAuthorPage, showAllText, onComment, onPraise, onCancelPraise, onCollect, onCancelCollect, onRemove, revision = 0 }: NoteContainerProps & { model: NoteContainerViewModel }) {
   // Bumped when the card itself turned a tap down, so the button takes the record's state again.
   const [refused, setRefused] = useState(0);
+  // One check at a time, so that quick taps reach the list in tap order.
   const checked = (action: () => void) => () => {
-    model.validStatus(data.userId).then(
+    inTurn(model, () => model.validStatus(data.userId)).then(
       (valid) => {
         if (valid) return action();
         Helper.showDarkLavenderToast('该用户已注销');

@@ -11,10 +11,12 @@ import { UserProfile } from '../../../../models/user_profile';
 import { SystemService } from '../../../../service/system_service';
 import { UserService } from '../../../../service/user_service';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { EditPetProfileViewModel } from '../my_pets/edit_pet_profile_view_model';
 import { initEvent, startHome } from './nourish_home_events';
 import { homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
+import { PetInfoItemViewModel } from './pet_info_item_view_model';
 
 const chain = standInChain();
 beforeAll(() => {
@@ -239,6 +241,27 @@ describe('switching pets by event', () => {
     await late;
     await requestsSettled();
     expect([activePetId(), reminderPets(vm)]).toEqual([20001, [20001, 20001]]);
+  });
+
+  const marked = (vm: NourishPetPageViewModel) => vm.guardianList.filter((g) => g.petInfo?.isSelectPetCard).map((g) => g.petId);
+  const pickOnSwitcher = (vm: NourishPetPageViewModel, petId: number) =>
+    new PetInfoItemViewModel().selectPetCard(vm.guardianList.findIndex((g) => g.petId === petId), vm.guardianList, null);
+  const pickOnCollarPage = (_vm: NourishPetPageViewModel, petId: number) => fire(new TogglePetEvent({ petId, fromOutside: false }));
+
+  it.each([
+    ['on the home’s switcher, the first pet list answering last', 'pet/pet/petGuardianInfo/*', pickOnSwitcher],
+    ['on the collar page, the first switch answering last', 'pet/pet/updateActivePetByUserId', pickOnCollarPage],
+  ] as const)('two quick switches %s: the home shows the pet chosen last, as the server has it', async (_name, path, pick) => {
+    const vm = await loaded();
+    const replies = holdReplies(new RegExp(path.replace('*', '')));
+    pick(vm, 20002);
+    // The server has taken the first switch's request before the second switch starts.
+    await vi.waitFor(async () => expect(await paths(path)).toHaveLength(1));
+    pick(vm, 20001);
+    await replies.release();
+    await requestsSettled();
+    const server = (await vm.petListService.getPetList(GlobalStore.profile!.userId)).datas?.find((g) => g.isActive === 1)?.petId;
+    expect([activePetId(), marked(vm), reminderPets(vm), server]).toEqual([20001, [20001], [20001, 20001], 20001]);
   });
 
   it.each([

@@ -44,6 +44,8 @@ export class NourishPetPageViewModel extends BaseViewModel {
   noteList: LifeNoteInfo[] = [];
   notePageNo = 1;
   private readonly noteOrder = new LoadOrder();
+  /** Quick pet switches overlap their reloads: only the latest list lands. */
+  private readonly petListOrder = new LoadOrder();
   readonly refreshController = new RefreshController();
   remindList: RemindInfo[] = [];
   bindInfo: DeviceBindInfo | null = null;
@@ -79,8 +81,9 @@ export class NourishPetPageViewModel extends BaseViewModel {
   /** Reloads the user's pets and chooses the active one. */
   async queryUserPetList(): Promise<void> {
     const userId = GlobalStore.profile?.userId ?? 0;
+    const current = this.petListOrder.firstPage();
     const reply = await this.petListService.getPetList(userId);
-    if (this.outlived(userId)) return;
+    if (this.outlived(userId) || !current()) return;
     if (reply.status === 'success') {
       if (reply.datas) this.guardianList = reply.datas;
       for (const guardian of this.guardianList) {
@@ -141,7 +144,8 @@ export class NourishPetPageViewModel extends BaseViewModel {
     GlobalStore.currentGuardian = chosen;
     const userId = GlobalStore.profile?.userId ?? 0;
     await this.selectLocalPet(petId);
-    if (this.outlived(userId)) return;
+    // A later switch has taken over the home.
+    if (this.outlived(userId) || GlobalStore.currentGuardian !== chosen) return;
     void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
     for (const guardian of this.guardianList) {
       const active = petIdOf(guardian) === petId;

@@ -4,6 +4,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { QaTag } from '../../../../models/qa/qa_tag';
 import { NourishQaIndexViewModel } from './nourish_qa_index_view_model';
@@ -133,6 +134,19 @@ describe('the Q&A home', () => {
       [12011, 0],
     ]);
     expect([model.species, model.tagList.length, model.selectedSubTags]).toEqual(['猫', 5, [sub]]);
+  });
+
+  it('after two quick filter choices of different species, whose tags answer the earlier last, shows and searches only the later one', async () => {
+    const model = await started();
+    const dogTags = model.tagList.map((t) => t.tagId);
+    const [dogTag] = model.tagList;
+    const [catTag] = (await model.qaService.getTagList('猫')).datas ?? [];
+    const replies = holdReplies(/getTagList/);
+    const choices = [model.filterFinished('猫', [catTag], []), model.filterFinished('狗', [dogTag], [])];
+    await replies.release();
+    await Promise.all(choices);
+    const searched = (await searches()).map((body) => (body.tags as { tagId: number }[]).map((t) => t.tagId));
+    expect([model.species, model.tagList.map((t) => t.tagId), searched]).toEqual(['狗', dogTags, [[dogTag.tagId]]]);
   });
 
   it('drops a load-more that answers after a refresh', async () => {

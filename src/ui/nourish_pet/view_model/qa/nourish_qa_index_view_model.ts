@@ -1,3 +1,4 @@
+import { LoadOrder } from '../../../../common/base/page_loader';
 import { qaJudgePetSpecies } from '../../../../utils/helper/platform_ops';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import type { QaTag } from '../../../../models/qa/qa_tag';
@@ -30,6 +31,8 @@ export class NourishQaIndexViewModel extends QaListViewModel {
   /** The tags sent with the question search. */
   searchTags: QaTag[] = [];
   readonly tapReplay = new TapReplay();
+  /** Quick filter choices overlap while their tags load: only the latest goes on to its search. */
+  private readonly filterOrder = new LoadOrder();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   /** The page's start: species, tags, page 1, the question events, then the rows' auto-scroll. */
@@ -46,11 +49,11 @@ export class NourishQaIndexViewModel extends QaListViewModel {
     this.notifyListeners();
   }
 
-  /** The tags of `species`; a refused or failed reply keeps those shown. */
+  /** The tags of `species`; a refused or failed reply keeps those shown, and so does one for a species left meanwhile. */
   async getTagList(species: string): Promise<void> {
     try {
       const reply = await this.qaService.getTagList(species);
-      if (reply.status === 'success' && reply.datas !== null) this.tagList = reply.datas;
+      if (species === this.species && reply.status === 'success' && reply.datas !== null) this.tagList = reply.datas;
     } catch (error) {
       LoggerUtil.logger.debug('question tags', error);
     }
@@ -77,10 +80,12 @@ export class NourishQaIndexViewModel extends QaListViewModel {
 
   /** The filter sheet's choice: its species' tags, then page 1 of the search with the chosen tags. */
   async filterFinished(species: string, parentTags: QaTag[], subTags: QaTag[]): Promise<void> {
+    const current = this.filterOrder.firstPage();
     this.selectedSubTags = subTags;
     if (species !== this.species) {
       this.species = species;
       await this.getTagList(species);
+      if (!current()) return;
     }
     this.notifyListeners();
     // A first-level tag is sent without its sub-tags.

@@ -3,6 +3,7 @@ import { SysAdvice } from '../../../../../models/sys_advice';
 import { SystemService } from '../../../../../service/system_service';
 import { Helper } from '../../../../../utils/helper/helper';
 import { holdRequests, pullUpOvertaken, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { onThenOffHeardReversed } from '../../../../../utils/net/held_replies_test_support';
 import { AdvicePageViewModel } from './advice_page_view_model';
 
 // The app's one-time set-up runs first, not inside a test.
@@ -107,5 +108,17 @@ describe('AdvicePageViewModel', () => {
     const sent = (await chain.server.control.requests('sys/advice/saveAdvice')).map((r) => (r.body as { advice: string }).advice);
     expect(sent).toEqual(['希望加个夜间模式', typed]);
     expect([model.adviceController.text, model.canSubmit]).toEqual(['', false]);
+  });
+
+  it('a praise tapped on then off, the second reply heard first, shows what the server ends on', async () => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const state = (advice: SysAdvice) => [advice.isPraise, advice.praiseNum];
+    const advice = model.adviceList.find((a) => !a.isPraise)!;
+    const before = state(advice);
+    await onThenOffHeardReversed(/sys\/advice\/praiseAdvice/, () => model.togglePraise(advice, true), () => model.togglePraise(advice, false));
+    const stored = new AdvicePageViewModel();
+    await stored.getAnswerList(true);
+    expect([state(advice), state(stored.adviceList.find((a) => a.adviceId === advice.adviceId)!)]).toEqual([before, before]);
   });
 });

@@ -7,6 +7,7 @@ import { SUCCESS_STATUS } from '../../../../../service/reply_envelope';
 import { SystemService } from '../../../../../service/system_service';
 import { Helper } from '../../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../../utils/logger_util';
+import { inTurn } from '../../../../../utils/net/promise_lock';
 import { FocusNode } from '../../../../../packages/text_span_field/editing/focus_node';
 import { RefreshController } from '../../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../../packages/text_span_field/editing/text_editing_controller';
@@ -134,15 +135,20 @@ export class AdvicePageViewModel extends BaseViewModel {
     }
   }
 
-  /** The praise button turned on (`on`) or off; the record follows only what the server took. */
-  async togglePraise(advice: SysAdvice, on: boolean): Promise<void> {
-    if (await this.praisedAdvice(advice.adviceId)) {
-      advice.praiseNum = Math.max(0, advice.praiseNum + (on ? 1 : -1));
-      advice.isPraise = on;
-    } else {
-      this.praiseRevision += 1;
-    }
-    this.notifyListeners();
+  /**
+   * The praise button turned on (`on`) or off; the record follows only what the server took. The
+   * server flips the praise on each call, so a suggestion's calls go one after the other.
+   */
+  togglePraise(advice: SysAdvice, on: boolean): Promise<void> {
+    return inTurn(advice, async () => {
+      if (await this.praisedAdvice(advice.adviceId)) {
+        advice.praiseNum = Math.max(0, advice.praiseNum + (on ? 1 : -1));
+        advice.isPraise = on;
+      } else {
+        this.praiseRevision += 1;
+      }
+      this.notifyListeners();
+    });
   }
 
   setInputText(text: string): void {
