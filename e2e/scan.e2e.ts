@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 import { appUrl, assertOffFirstPage, keepFailures, launch, recordedRequests, screenshot, testControl as control, until } from './support/browser';
 import { signedInOnPetCare, type CollarSession } from './support/collar_map';
-import { DEMO_USER_ID, myHome } from './support/my_home';
+import { DEMO_USER_ID, myHome, picturesShown } from './support/my_home';
 import { leaveByArrow, openSettings, pageNamed, pageShown } from './support/my_pages';
 import { qrCameraArgs } from './support/qr_y4m';
 import { SCAN_FREE_TAG_NUMBER, SCAN_LOCATOR_PET_ID, SCAN_TAG_PET_ID } from '../server/seed_scan';
@@ -195,6 +195,8 @@ describe('the scan page', () => {
       await sheet.waitFor({ state: 'detached' });
       const cell = album.locator('[data-part="photo-cell"]');
       await until(async () => (await cell.count()) === 1, 'the card in the grid');
+      // A cell takes taps once its thumbnail stands; before that it shows a spinner.
+      await until(() => picturesShown(cell.first()), 'the card’s thumbnail');
       await screenshot(page, 'scan-photo-album');
       await cell.first().click();
 
