@@ -10,7 +10,7 @@ const control = () => chain.server.control;
 const PET = 20001;
 const DAY = 'pet/motion/getMotionRecord';
 // The seeded walks run from Tuesday 2024-05-28 to Monday 2024-06-03, Beijing days.
-const SUNDAY = new Date(2024, 5, 2, 9).getTime();
+const SUNDAY = new Date('2024-06-02T09:00:00+08:00').getTime();
 const HOUR = 3_600_000;
 
 inBeijingZone();
@@ -39,8 +39,8 @@ const queryOf = async (path: string) => (await control().lastRequest(path)).quer
 
 describe('the week of the sports page', () => {
   it.each<[string, number, number, string, string]>([
-    ['a Monday', new Date(2024, 5, 3, 10).getTime(), 1, '2024-06-03', '2024-06-09'],
-    ['a Wednesday', new Date(2024, 4, 29, 10).getTime(), 3, '2024-05-27', '2024-06-02'],
+    ['a Monday', new Date('2024-06-03T10:00:00+08:00').getTime(), 1, '2024-06-03', '2024-06-09'],
+    ['a Wednesday', new Date('2024-05-29T10:00:00+08:00').getTime(), 3, '2024-05-27', '2024-06-02'],
     ['a Sunday', SUNDAY, 7, '2024-05-27', '2024-06-02'],
   ])('on %s: the days so far, the records Monday to today, the ranking Monday to Sunday', async (_name, at, days, monday, sunday) => {
     const model = modelAt(at);

@@ -24,10 +24,13 @@ vi.mock('./dynamic_on_page', () => ({ DynamicOnPage: (props: object) => <Opened 
 
 const chain = standInChain();
 signedInPageTests();
+// The stand-in files records by Beijing days: the page's days are read there too.
+inBeijingZone();
 
 const SUMMARY = 'pet/pet/lifeSpaceState/*';
 const TIMELINE = 'pet/pet/lifeSpace';
-const at = (m: number, d: number, h: number, min: number) => new Date(2026, m - 1, d, h, min).getTime();
+// A Beijing time.
+const at = (m: number, d: number, h: number, min: number) => Date.UTC(2026, m - 1, d, h - 8, min);
 
 const summary = { status: 'success', code: '200', msg: '', datas: { accessNum: 52, petId: 20002, spaceRecordNum: 2, petInfo: { petId: 20002, nickName: '可乐', petPhoto: '' } } };
 const entry = (workId: number, workType: number, title: string, publishDate: number) => ({ petId: 20002, spaceId: workId, year: 2026, workId, workType, title, publishDate, publishPlace: '杭州市西湖区', workCover: null });
@@ -163,9 +166,6 @@ describe('the growth record page', () => {
 });
 
 describe('the demo cat’s growth record as the stand-in seeds it', () => {
-  // The seed lays its records on Beijing days counted from the real clock.
-  inBeijingZone();
-
   it('shows the counts, today’s note by its time, this year without a heading and last year with one', async () => {
     const { navigator } = renderInNavigator(<div data-page="Home" />);
     await act(async () => {
