@@ -92,9 +92,11 @@ describe('recognition against the stand-in service', () => {
     expect(error.message).toContain(code);
   });
 
+  // The server reads its clock when the request lands, so the trip there brings a time signed ahead
+  // closer to it: on a loaded machine by more than a second. A time signed behind only grows older.
   it.each([
     { case: 'more than 300 s old', offsetSec: -301, kind: 'refused' },
-    { case: 'more than 300 s ahead', offsetSec: 301, kind: 'refused' },
+    { case: 'more than 300 s ahead', offsetSec: 330, kind: 'refused' },
     { case: '290 s old', offsetSec: -290, kind: null },
   ])('checks the signing time: $case', async ({ offsetSec, kind }) => {
     const work = recognizer({ now: () => Date.now() + offsetSec * 1000 }).recognize(await request(TONE));
