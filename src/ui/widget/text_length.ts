@@ -14,8 +14,12 @@ export function characterCount(text: string): number {
  * is cut to its first `max` characters, and refused when the old text was exactly full.
  */
 export function limitLength(oldText: string, newText: string, max: number): string {
-  const chars = characters(newText);
-  if (chars.length <= max) return newText;
+  if (characterCount(newText) <= max) return newText;
   if (characterCount(oldText) === max) return oldText;
-  return chars.slice(0, max).join('');
+  return firstCharacters(newText, max);
+}
+
+/** The first `max` characters of `text`, none cut in half. */
+export function firstCharacters(text: string, max: number): string {
+  return characters(text).slice(0, max).join('');
 }

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { setFontSize } from '../../common/screen';
-import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { isComposingKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
 import { tapHandlers } from './tap_area';
 import './user_defined_field.css';
@@ -71,7 +71,7 @@ export function UserDefinedField({
         style={style}
         {...inputProps}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && !composing) onSubmitted?.(controller.text);
+          if (event.key === 'Enter' && !isComposingKey(event, composing)) onSubmitted?.(controller.text);
         }}
       />
       {trailing !== undefined ? (

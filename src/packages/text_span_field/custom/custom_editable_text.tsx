@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { useComposingInput } from '../editing/composing_input';
+import { isComposingKey, useComposingInput } from '../editing/composing_input';
 import type { FocusNode } from '../editing/focus_node';
 import { TextRange, TextSelection, useControllerValue, type TextEditingController } from '../editing/text_editing_controller';
 import type { TextSpan } from '../data/text_span';
@@ -171,7 +171,7 @@ export function CustomEditableText(props: CustomEditableTextProps) {
           mirror.current.scrollLeft = event.currentTarget.scrollLeft;
         }}
         onKeyDown={(event) => {
-          if (singleLine && event.key === 'Enter') event.preventDefault();
+          if (singleLine && event.key === 'Enter' && !isComposingKey(event, composing)) event.preventDefault();
         }}
         onPointerDown={() => {
           pressed.current = true;

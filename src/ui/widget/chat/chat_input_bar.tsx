@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../common/style';
-import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
+import { isComposingKey, useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
 import type { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../tap_area';
 import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
@@ -50,7 +50,7 @@ export function ChatInputBar({ controller, focusNode, hintText, onSend, maxLengt
           onFocus={() => focusNode.focusChanged()}
           onBlur={() => focusNode.focusChanged()}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' && !composing) {
+            if (event.key === 'Enter' && !isComposingKey(event, composing)) {
               event.preventDefault();
               send();
             }

@@ -8,7 +8,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { PeriodFunction } from '../../../utils/timer/period_function';
 import { ToggleButton } from '../toggle_button';
 import { closeRoute } from '../close_route';
-import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
+import { isComposingKey, useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
@@ -204,7 +204,7 @@ export function CommentPop(props: CommentPopProps) {
         onClick={() => grid && setGrid(false)}
         onScroll={(event) => mirror.current && (mirror.current.scrollTop = event.currentTarget.scrollTop)}
         onKeyDown={(event) => {
-          if (isQa || event.key !== 'Enter' || event.shiftKey || input.composing || event.nativeEvent.isComposing) return;
+          if (isQa || event.key !== 'Enter' || event.shiftKey || isComposingKey(event, input.composing)) return;
           event.preventDefault();
           submit();
         }}

@@ -9,7 +9,7 @@ import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
-import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { LoadingView } from '../../../widget/loading_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
@@ -113,7 +113,7 @@ function MessageBlock({ model }: { model: PetCardViewModel }) {
     model.messageField.setText(limitLength(model.messageField.text, raw, MESSAGE_MAX));
     model.noticeWord();
   };
-  const { inputProps } = useComposingInput<HTMLTextAreaElement>(text, edit);
+  const { composing, inputProps } = useComposingInput<HTMLTextAreaElement>(text, edit);
   return (
     <div data-row="message" style={{ padding: `${setHeight(14)}px ${setWidth(16)}px` }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -129,7 +129,7 @@ function MessageBlock({ model }: { model: PetCardViewModel }) {
         rows={4}
         style={{ ...fieldLook, ...TextStyles.fourteenWhite, display: 'block', width: '100%', boxSizing: 'border-box', marginTop: setHeight(10), padding: setWidth(12), borderRadius: setWidth(8), background: argb(AppColors.white4), resize: 'none' }}
         onKeyDown={(event) => {
-          if (event.key !== 'Enter') return;
+          if (event.key !== 'Enter' || isComposingKey(event, composing)) return;
           event.preventDefault();
           model.noticeWord();
           event.currentTarget.blur();

@@ -1,5 +1,5 @@
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { useFocusNodeInput } from '../../../../packages/text_span_field/editing/focus_node_input';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -61,7 +61,7 @@ export function GrainSearchField({ model, onSubmit, height = 40 }: GrainSearchFi
         onFocus={() => model.focusNode.focusChanged()}
         onBlur={() => model.focusNode.focusChanged()}
         onKeyDown={(event) => {
-          if (event.key !== 'Enter' || composing) return;
+          if (event.key !== 'Enter' || isComposingKey(event, composing)) return;
           event.preventDefault();
           onSubmit(model.textController.text);
         }}

@@ -5,8 +5,9 @@ import { setWidth } from '../../../../common/screen';
 import { TextStyles, argb } from '../../../../common/style';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { closeRoute } from '../../../widget/close_route';
-import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { tapHandlers } from '../../../widget/tap_area';
+import { characterCount, firstCharacters } from '../../../widget/text_length';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../widget/text/my_special_text_span_builder';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
 import './add_pet_remind_keyboard.css';
@@ -24,10 +25,10 @@ export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
   const route = useRoute();
   const [text, setText] = useState('');
   const input = useComposingInput(text, (next) => {
-    const cut = Array.from(next).slice(0, TYPE_NAME_MAX).join('');
+    const cut = firstCharacters(next, TYPE_NAME_MAX);
     setText(cut);
     model.sendContent(cut);
-    if (Array.from(next).length >= TYPE_NAME_MAX) showDarkLavenderToast('最多4个字哦', { isFocus: true });
+    if (characterCount(next) >= TYPE_NAME_MAX) showDarkLavenderToast('最多4个字哦', { isFocus: true });
   });
   const ready = model.content !== '';
   const send = () => {
@@ -49,7 +50,7 @@ export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
           className="remind-type-input"
           style={{ position: 'absolute', inset: 0, width: '100%', border: 'none', outline: 'none', background: 'transparent', color: 'transparent', caretColor: '#333', fontSize: 14, padding: 0 }}
           onKeyDown={(event) => {
-            if (event.key === 'Enter' && ready) send();
+            if (event.key === 'Enter' && ready && !isComposingKey(event, input.composing)) send();
           }}
         />
       </div>
