@@ -7,7 +7,7 @@ import { TopicInfo } from '../models/topic_models';
 import { CollarLocation } from '../models/collar_location_model';
 import type { PhotoTest3Props } from '../ui/camera_album_publish/page/photo_test3';
 import { ShopServiceItem } from '../models/shop_service_item';
-import { renderInNavigator } from '../ui/widget/widget_test_utils';
+import { renderInNavigator, settlePages } from '../ui/widget/widget_test_utils';
 import type { NavigatorState } from '../common/navigator';
 import { RouteArgumentError } from '../common/route_arguments';
 import './route_pages';
@@ -105,8 +105,8 @@ async function open(navigator: NavigatorState, name: string, args?: unknown): Pr
   await act(async () => {
     void navigator.pushNamed(name, args === undefined ? {} : { arguments: args });
   });
-  // Pages arrive as chunks of their own.
-  await act(() => vi.dynamicImportSettled());
+  // Pages arrive as chunks of their own, on a loaded machine later than one settled round of imports.
+  await settlePages();
 }
 
 const photo = () => new PhotoEntity();

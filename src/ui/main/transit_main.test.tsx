@@ -44,7 +44,8 @@ describe('the tab host', () => {
     await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1), { timeout: 5000 });
     const [report] = await requests('sys/install/*');
     expect(report).toMatchObject({ method: 'PUT', path: `/api/sys/install/${GlobalStore.installId}`, query: { versionCode: '2', versionName: '1.1.0' } });
-    expect(await requests('sys/app/update')).toHaveLength(1);
+    // The update check goes out beside the report, in no set order.
+    await waitFor(async () => expect(await requests('sys/app/update')).toHaveLength(1));
     expect(GlobalStore.checkUpdate).toBe(false);
     expect(dot()).not.toBeInTheDocument();
 

@@ -127,11 +127,13 @@ describe('the back key', () => {
     const { navigator } = renderMainPage();
     await flush();
 
+    // The second the first press opens runs on a fake clock: the second press comes within it, however slow the machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(() => navigator.maybePop());
     expect(toastText()).toBe('再点一次退出');
     expect(closedScreen()).toBeNull();
-    // The second press comes within the second the first one opens.
-    await pause(500);
+    act(() => void vi.advanceTimersByTime(999));
+    vi.useRealTimers();
     await act(() => navigator.maybePop());
 
     await vi.waitFor(() => expect(closedScreen()).not.toBeNull());
@@ -143,9 +145,11 @@ describe('the back key', () => {
   it('keeps the app for presses more than a second apart', async () => {
     const { navigator } = renderMainPage();
     await flush();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(() => navigator.maybePop());
-    // Past the second the first press opens.
-    await pause(1500);
+    // Just past the second the first press opens.
+    act(() => void vi.advanceTimersByTime(1000));
+    vi.useRealTimers();
     await act(() => navigator.maybePop());
     await flush();
     expect(toastText()).toBe('再点一次退出');

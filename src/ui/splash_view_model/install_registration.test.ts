@@ -49,16 +49,22 @@ describe('the registration record', () => {
 
 describe('a first install', () => {
   it('stores a new version-1 id, registers it with the app version and records the confirmation', async () => {
+    // The check's 2 s run on a fake clock, from the registration's answer, however slow its trip: a
+    // registration answered only after them is sent again by the check.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     await firstInitAction({ navigator: new NavigatorState(), route: null }, systemService);
     const installId = await SpHelper.getStringValue(SpKeys.installId);
     expect(installId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(GlobalStore.installId).toBe(installId);
-    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true));
+    await requestsSettled();
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true);
     const [registration] = await registrationsOf(installId ?? '');
     expect(registration.body).toEqual({ installId, device: '', oSVersion: '', brand: '', model: '', appVersion: '1.1.0' });
     expect(registration.headers.install).toBe([...(installId ?? '')].reverse().join(''));
     // nothing happens: past the check's own timer, and once any request it sent is answered, nothing was registered again.
-    await waitPast(INSTALL_RECHECK_MS + 300);
+    vi.advanceTimersByTime(INSTALL_RECHECK_MS);
+    vi.useRealTimers();
     await requestsSettled();
     expect(await registrationsOf(installId ?? '')).toHaveLength(1);
   }, 10_000);
@@ -84,6 +90,17 @@ describe('a registration whose read of the phone fails', () => {
 });
 
 describe('the registration check', () => {
+  /** Runs the check and its 2 s timer on a fake clock; the registration it sends goes out on the real one. */
+  async function checkPastItsTimer(): Promise<void> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await checkInstallInfo(systemService);
+      vi.advanceTimersByTime(INSTALL_RECHECK_MS);
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
   it.each([
     { state: 'confirmed', result: true, again: 0 },
     { state: 'not confirmed', result: false, again: 1 },
@@ -105,9 +122,9 @@ describe('the registration check', () => {
   it('records false when the server echoes another id, and true once it confirms', async () => {
     await SpHelper.setStringValue(SpKeys.installId, ID);
     await server.control.failNext({ path: 'sys/install', status: 200, body: 'another-id', headers: { 'content-type': 'text/plain' } });
-    await checkInstallInfo(systemService);
+    await checkPastItsTimer();
     await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(false), { timeout: 3000 });
-    await checkInstallInfo(systemService);
+    await checkPastItsTimer();
     await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true), { timeout: 3000 });
   }, 10_000);
 

@@ -17,6 +17,7 @@ import { UserService } from '../../service/user_service';
 import { DEMO_UID } from '../../test/stand_in_server';
 import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
+import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
@@ -190,24 +191,27 @@ describe('the splash of a first install', () => {
   });
 
   it('registers a new install after "同意" and ends 3 s later', async () => {
+    // The clock stands still while the registration is on its way, however slow the machine: the
+    // registration check 2 s on finds it answered, as on a quick network, and sends it no second time.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const { navigator } = renderInNavigator(<div>splash</div>);
     model = new SplashViewModel(new UserService(), systemService);
-    const start = Date.now();
-    listen(start);
+    listen(Date.now());
     void model.init({ navigator, route: null });
-    const agree = await screen.findByText('同意', {}, { timeout: 4000 });
-    await userEvent.click(agree);
-    const agreedAt = Date.now() - start;
-    await vi.waitFor(() => expect(finished).toHaveLength(1), { timeout: 5000 });
-    expect(finished[0].result).toBe(0);
-    expect(finished[0].at - agreedAt).toBeGreaterThanOrEqual(2900);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(async () => screen.getByText('同意').click());
+    await act(() => requestsSettled());
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(2999));
+    expect(finished).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(finished).toEqual([{ at: 6000, result: 0 }]);
     expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)).toBe(true);
     expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedPrivacy)).toBe(true);
     const installId = await SpHelper.getStringValue(SpKeys.installId);
     const registrations = await server.control.requests('/api/sys/install');
     expect(registrations.filter((r) => isJsonObject(r.body) && r.body.installId === installId)).toHaveLength(1);
-    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true);
-  }, 15_000);
+  });
 
   it('ends once, 3 s after "同意", when the phone cannot be read for the registration', async () => {
     vi.spyOn(packageInstaller(), 'packageInfo').mockRejectedValue(new Error('plugin refused'));
@@ -251,7 +255,8 @@ describe('the splash of a first install', () => {
     await init;
     expect(await SpHelper.getStringValue(SpKeys.installId)).toBe(installId);
     const registrations = await server.control.requests('/api/sys/install');
-    expect(registrations.map((r) => (isJsonObject(r.body) ? r.body.installId : null))).toEqual([installId]);
+    // One install set up; a registration answered only after the check's 2 s is sent again by the check, under the same id.
+    expect([...new Set(registrations.map((r) => (isJsonObject(r.body) ? r.body.installId : null)))]).toEqual([installId]);
   }, 20_000);
 
   it('registers nothing and leaves the app on "不同意并退出"', async () => {

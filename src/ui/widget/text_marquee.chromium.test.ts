@@ -11,15 +11,15 @@ type Support = typeof import('./text_marquee_test_support');
 
 const call = callerOf<Support>('marquee');
 
-/** The text's drawn offset at each of `count` frames. */
+/** The text's drawn offset at each of `count` frames, with the page's animation clock at that frame. */
 const offsetsOverFrames = (page: Page, count: number) =>
   page.evaluate(
     (frames) =>
-      new Promise<number[]>((resolve) => {
+      new Promise<{ offset: number; at: number }[]>((resolve) => {
         const read = (window as unknown as { marquee: Support }).marquee.shownOffset;
-        const seen: number[] = [];
+        const seen: { offset: number; at: number }[] = [];
         const next = () => {
-          seen.push(read());
+          seen.push({ offset: read(), at: Number(document.timeline.currentTime) });
           if (seen.length < frames) requestAnimationFrame(next);
           else resolve(seen);
         };
@@ -47,20 +47,16 @@ describe.skipIf(chromiumPath === null)('the text marquee', () => {
   afterEach(async () => call(page, 'unmountMarquee'));
 
   it('moves its text on every frame, never backwards, about 20 px a second', async () => {
-    const offsets = await offsetsOverFrames(page, 40);
-    const steps = offsets.slice(1).map((offset, i) => offset - (offsets[i] ?? offset));
-    expect(steps.every((step) => step >= -0.01 && step < 3)).toBe(true);
-    const frameTicks = offsets.filter((offset, i) => i > 0 && offset > (offsets[i - 1] ?? offset) + 0.01).length;
+    const frames = await offsetsOverFrames(page, 40);
+    const steps = frames.slice(1).map((frame, i) => ({ moved: frame.offset - (frames[i]?.offset ?? frame.offset), ms: frame.at - (frames[i]?.at ?? frame.at) }));
+    expect(steps.every(({ moved }) => moved >= -0.01)).toBe(true);
+    // Rates by the page's own clock, so that frames drawn far apart on a loaded machine read the same:
+    // never over 30 px a second from one frame to the next, and more than 14 px a second over them all.
+    expect(steps.every(({ moved, ms }) => moved <= (ms * 30) / 1000 + 0.01)).toBe(true);
+    const frameTicks = steps.filter(({ moved }) => moved > 0.01).length;
     expect(frameTicks).toBeGreaterThan(15);
-    // More than 14 px within a second of the page's own clock.
-    const start = await call(page, 'shownOffset');
-    const startedAt = await page.evaluate(() => performance.now());
-    const movedAt = await page.waitForFunction(
-      (from) => ((window as unknown as { marquee: Support }).marquee.shownOffset() - from > 14 ? performance.now() : false),
-      start,
-      { polling: 'raf' },
-    );
-    expect(((await movedAt.jsonValue()) as number) - startedAt).toBeLessThanOrEqual(1000);
+    const [first, last] = [frames[0]!, frames[frames.length - 1]!];
+    expect(((last.offset - first.offset) * 1000) / (last.at - first.at)).toBeGreaterThan(14);
   });
 
   it('pauses its loop while its tab is hidden and goes on from there once shown', async () => {
@@ -73,7 +69,7 @@ describe.skipIf(chromiumPath === null)('the text marquee', () => {
       const states = (window as unknown as { marquee: Support }).marquee.marqueeStates();
       return states.length > 0 && states.every((state) => state === 'paused');
     });
-    const [rested] = await offsetsOverFrames(page, 1);
+    const [{ offset: rested }] = await offsetsOverFrames(page, 1);
     // nothing happens: a paused marquee stays where it rested for half a second.
     await page.waitForTimeout(500);
     expect(await call(page, 'shownOffset')).toBe(rested);

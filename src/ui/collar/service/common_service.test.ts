@@ -181,15 +181,21 @@ describe('the map vendor\'s web service', () => {
     });
 
     it('gives up with a time-out error when no answer has come within 3 s', async () => {
-      await server.control.failNext({ path: '/amap/v3/direction/walking', delayMs: 4000 });
-      const started = Date.now();
-      const failure = await CommonService.getPathPoints(TIANANMEN, northBy(800), 0).catch((e: unknown) => e);
-      const waited = Date.now() - started;
+      // The answer is held on the server's real clock far beyond the test; the 3 s run on a fake one.
+      await server.control.failNext({ path: '/amap/v3/direction/walking', delayMs: 60_000 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      onTestFinished(() => void vi.useRealTimers());
+      let failure: unknown = null;
+      CommonService.getPathPoints(TIANANMEN, northBy(800), 0).then(
+        () => (failure = 'an answer'),
+        (e: unknown) => (failure = e),
+      );
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
       expect(failure).toBeInstanceOf(TransportError);
       expect((failure as TransportError).isTimeout).toBe(true);
-      expect(waited).toBeGreaterThanOrEqual(2990);
-      expect(waited).toBeLessThan(3900);
-    }, 10_000);
+    });
 
     it('passes a failed request on to the caller', async () => {
       await server.control.failNext({ path: '/amap/v3/direction/walking', status: 404, body: 'not here' });

@@ -77,8 +77,8 @@ async function inNavigator(): Promise<ViewContext> {
 /** The route service answers after the app's 3 s time-out: the plan fails. */
 const routeServiceTimesOut = () => chain.server.control.failNext({ path: WALKING, delayMs: 3500 });
 
-/** Runs the real timers past the loading dialog's 1 s close. */
-const pastTheDialog = (ms = 1200) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** Runs the real timers past the loading dialog's 1 s close, set before this wait. */
+const pastTheDialog = () => act(() => new Promise((r) => setTimeout(r, 1200)));
 
 beforeAll(() => {
   SystemService.appInitialized = true;
@@ -158,6 +158,8 @@ describe('one-key seek', () => {
     expect(toasts()).toEqual(toast === null ? [] : [toast]);
     expect(circle(vm) !== undefined).toBe(drawn);
     expect(stacks).toEqual(drawn ? [StackType.Search] : []);
+    // The command goes out without being waited for: until its answer, however slow the machine.
+    await requestsSettled();
     expect(await commands('oneKeySeek')).toEqual(sent ? [{ terminalKey: R6_CODE, enable: 'true' }] : []);
     expect(vm.showPetLocationInfo).toBe(sent);
   });
@@ -241,8 +243,13 @@ describe('the route', () => {
     const vm = seekModel({ metres: 400 });
     const context = await inNavigator();
     await routeServiceTimesOut();
+    // The 3 s time-out and the dialog's 1 s close run on a fake clock; the held answer on the server's real one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(() => checkRoute(vm, context));
-    await pastTheDialog(4200);
+    await act(() => vi.advanceTimersByTimeAsync(3999));
+    expect(screen.queryByText('正在计算路径,请稍候...')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    vi.useRealTimers();
     expect(screen.queryByText('正在计算路径,请稍候...')).toBeNull();
     expect(line(vm)).toBeUndefined();
     expect(await commands('searchPet')).toEqual([]);
@@ -254,6 +261,7 @@ describe('the route', () => {
     await act(() => checkRoute(vm, context));
     await pastTheDialog();
     expect(line(vm)!.points).toHaveLength(2);
+    await requestsSettled();
     expect(await commands('searchPet')).toEqual([{ terminalKey: R6_CODE, enable: 'true' }]);
   });
 });

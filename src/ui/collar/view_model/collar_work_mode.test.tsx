@@ -289,8 +289,11 @@ describe('own position', () => {
     await deliver(0, 0);
     expect(await firstFix).toBe(true);
     expect(vm.myLatLng).toEqual(latLng(0, 0));
+    const neverUploaded = vm.lastCoordinateUpload;
     await deliver(30.274085, 120.15507, 45);
     await vi.waitFor(async () => expect(await uploads()).toEqual([['30.274085', '120.15507']]));
+    // The 60 s run from the upload's answer, which may land after the server has seen the request.
+    await vi.waitFor(() => expect(vm.lastCoordinateUpload).not.toBe(neverUploaded));
     expect([vm.myLatLng, vm.myBearing]).toEqual([latLng(30.274085, 120.15507), 45]);
     expect([GlobalStore.currentLocation?.latitude, GlobalStore.currentLocation?.longitude]).toEqual(['30.274085', '120.15507']);
     await deliver(30.274085, 120.15507);

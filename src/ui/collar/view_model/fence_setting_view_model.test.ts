@@ -218,11 +218,14 @@ describe('saving', () => {
     await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
     await editor.clickSelect(home, 1);
     editor.selectedFence.state = state;
+    const before = Date.now();
     expect(await editor.setFence(DEMO_R5_DEVICE_ID)).toBe(true);
+    const after = Date.now();
     const body = await lastBody();
     expect(body).toMatchObject({ deviceFenceId: null, deviceId: DEMO_R5_DEVICE_ID, iccid: null, lat: '39.9077', lng: '116.3913', name: '自定义2', state: sent });
     expect(jsonNumberValue(body.fenceRadius)).toBe(80);
-    expect(Date.now() - (jsonNumberValue(body.updateDate) ?? 0)).toBeLessThan(5000);
+    // Stamped while the save ran, however long its trip took.
+    expect(jsonNumberValue(body.updateDate)).toSatisfy((at: number) => at >= before && at <= after);
   });
 
   it('an empty name is refused here, becomes "自定义" and sends nothing', async () => {

@@ -117,8 +117,9 @@ describe('the work-mode selector', () => {
     await waitFor(() => expect(screen.getByText('正在切换模式，请稍候...')).toBeTruthy());
 
     await waitFor(() => expect(model.deviceMode).toBe(1));
-    expect((await chain.server.control.lastRequest(MODE_PATH)).search).toBe(`deviceId=${DEMO_R5_DEVICE_ID}&deviceMode=1`);
+    // Read at the answer, before any request of the test's own uses up the loading's 3 s.
     expect(toastTexts()).toEqual([]);
+    expect((await chain.server.control.lastRequest(MODE_PATH)).search).toBe(`deviceId=${DEMO_R5_DEVICE_ID}&deviceMode=1`);
     await waitFor(() => expect(toastTexts()).toEqual(['设备工作模式已设置为【省电模式】']), { timeout: 4000 });
     expect(screen.queryByText('正在切换模式，请稍候...')).toBeNull();
   });
@@ -131,6 +132,8 @@ describe('the work-mode selector', () => {
     fireEvent.click(within(selector()!).getByText('休眠模式'));
     fireEvent.click(within(selector()!).getByText('确定'));
 
+    // The 3 s to the outcome run from the answer, however long its trip took.
+    await act(() => requestsSettled());
     await waitFor(() => expect(toastTexts()).toEqual(['设置未生效，请稍后重试']), { timeout: 4000 });
     expect(model.deviceMode).toBe(before);
   });

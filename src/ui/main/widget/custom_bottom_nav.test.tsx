@@ -92,12 +92,12 @@ describe('taps on the bar', () => {
     expect(bar()).toHaveAttribute('data-hears-taps', 'true');
     fireEvent.click(cell(0));
     fireEvent.click(cell(1));
+    // Read at the taps: drawing the new tab may outlast the 800 ms on a loaded machine.
+    expect(bar()).toHaveAttribute('data-hears-taps', 'false');
     await flush();
     expect(shownTab()).toBe('0');
-    expect(bar()).toHaveAttribute('data-hears-taps', 'false');
-    // Past the bar's own 800 ms without taps, set at the first tap.
-    await new Promise((resolve) => setTimeout(resolve, 850));
-    expect(bar()).toHaveAttribute('data-hears-taps', 'true');
+    // The bar's own 800 ms without taps, set at the first tap, end.
+    await waitFor(() => expect(bar()).toHaveAttribute('data-hears-taps', 'true'));
     fireEvent.click(cell(1));
     await flush();
     expect(shownTab()).toBe('1');

@@ -33,7 +33,6 @@ async function started(likePages = 1): Promise<PersonalCenterViewModel> {
 
 const ids = (list: readonly { workId: number }[]) => list.map((w) => w.workId);
 const asked = async (path: string) => (await chain.server.control.requests(path)).map((r) => [r.query.pageNo, r.query.pageSize]);
-const settled = { timeout: 3000 };
 
 /** The server's liked works, newest first. */
 async function serverLikes(model: PersonalCenterViewModel): Promise<number[]> {
@@ -57,7 +56,7 @@ describe('liked and collected lists', () => {
     const expected = (await serverLikes(model)).slice(0, 20);
     await chain.server.control.clearRequests();
     fire(new PraiseWorksEvent({ workId: fifth.workId, workType: fifth.workType ?? 0, isPraise: false }));
-    await vi.waitFor(() => expect(ids(model.likeList)).toEqual(expected), settled);
+    await vi.waitFor(() => expect(ids(model.likeList)).toEqual(expected));
     expect(await asked(LIKES)).toEqual([['20', '1']]);
   });
 
@@ -65,7 +64,7 @@ describe('liked and collected lists', () => {
     const model = await started();
     await model.msgListService.workPraised(10001, 2, NOT_LIKED_VIDEO);
     fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
-    await vi.waitFor(() => expect(ids(model.likeList).slice(0, 2)).toEqual([NOT_LIKED_VIDEO, BOTH]), settled);
+    await vi.waitFor(() => expect(ids(model.likeList).slice(0, 2)).toEqual([NOT_LIKED_VIDEO, BOTH]));
     expect(model.likeList).toHaveLength(11);
     model.dispose();
 
@@ -74,7 +73,7 @@ describe('liked and collected lists', () => {
     pending.initEvent();
     await chain.server.control.clearRequests();
     fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
-    await vi.waitFor(() => expect(pending.likeLoading).toBe(false), settled);
+    await vi.waitFor(() => expect(pending.likeLoading).toBe(false));
     expect(await asked(LIKES)).toEqual([['1', '10']]);
     expect(pending.likeList).toHaveLength(10);
   });
@@ -84,13 +83,12 @@ describe('liked and collected lists', () => {
     const before = ids(model.likeList);
     await chain.server.control.clearRequests();
     await model.msgListService.workPraised(10001, 2, NOT_LIKED_VIDEO);
-    fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
-    // The unlike's event comes while the like's 500 ms timer still runs.
-    await new Promise((resolve) => setTimeout(resolve, 200));
     await model.msgListService.workCancelPraised(2, NOT_LIKED_VIDEO);
+    // Both events come within the like's 500 ms, the unlike already done on the server, however slow its trip.
+    fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: true }));
     fire(new PraiseWorksEvent({ workId: NOT_LIKED_VIDEO, workType: 2, isPraise: false }));
     // The like's fetch finds the unlike done: its newest like is listed already. The unlike then finds nothing to remove.
-    await vi.waitFor(async () => expect(await asked(LIKES)).toEqual([['1', '1']]), settled);
+    await vi.waitFor(async () => expect(await asked(LIKES)).toEqual([['1', '1']]));
     // nothing happens: once the unlike's own 500 ms timer has run, it removes nothing and fetches no further page.
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(ids(model.likeList)).toEqual(before);
@@ -111,7 +109,7 @@ describe('liked and collected lists', () => {
     const expected = ids(await model.msgListService.getMyFavoriteWorks(1, 10));
     await chain.server.control.clearRequests();
     fire(new CollectWorksEvent({ workId: fifth.workId, workType: fifth.workType ?? 0, isFavorite: false }));
-    await vi.waitFor(() => expect(ids(model.collectList)).toEqual(expected), settled);
+    await vi.waitFor(() => expect(ids(model.collectList)).toEqual(expected));
     expect(await asked(COLLECTS)).toEqual([['10', '1']]);
   });
 

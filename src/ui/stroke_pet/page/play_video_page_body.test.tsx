@@ -9,7 +9,7 @@ import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
@@ -32,7 +32,9 @@ async function openPage(props: PlayVideoPageProps) {
   const view = renderInNavigator(<div>grid</div>);
   act(() => void view.navigator.push(<PlayVideoPage {...props} />));
   await settlePages();
-  await vi.waitFor(() => expect(document.querySelector('[data-widget="EmptyDataPage"][data-loading="true"]')).toBeNull(), { timeout: 3000 });
+  // Its list, when it asks the server for one, answered and drawn however long that takes.
+  await answersDrawn();
+  await vi.waitFor(() => expect(document.querySelector('[data-widget="EmptyDataPage"][data-loading="true"]')).toBeNull());
   return view;
 }
 

@@ -4,7 +4,7 @@ import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { RefreshDataEvent } from '../../../common/events';
 import { updateScreenSize } from '../../../common/screen/screen_store';
-import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TabController } from '../../widget/tab';
 import { renderInNavigator } from '../../widget/widget_test_utils';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
@@ -14,7 +14,9 @@ import { RecommendPage } from './recommend_page';
 const chain = standInChain();
 const PATH = 'work/video/recommendVideos';
 const asked = async () => (await chain.server.control.requests(PATH)).length;
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// The reload timers run on a fake clock, so a slow machine cannot carry a check past them; requests stay real.
+const fakeTimers = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const TAB_NAMES = ['附近', '关注', '推荐'];
 
 beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
@@ -35,12 +37,13 @@ describe('the recommended feed', () => {
     const reset = vi.spyOn(PetPlayerControllerPool, 'resetRecommendPlayer').mockResolvedValue(true);
     const model = new RecommendViewModel();
     await model.init(new TabController({ length: 3, initialIndex: selected }));
+    fakeTimers();
     EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'recommend_video' }));
-    // nothing happens: 200 ms into the event's own 300 ms timer, set before this wait, nothing is reset or asked.
-    await wait(200);
+    // nothing happens: 1 ms short of the event's own 300 ms timer, nothing is reset or asked.
+    await wait(299);
     expect([reset.mock.calls.length, await asked()]).toEqual([0, 1]);
-    // Past that timer, for the case where nothing is to happen at all.
-    await wait(300);
+    await wait(1);
+    vi.useRealTimers();
     await waitFor(async () => expect([reset.mock.calls.length, await asked()]).toEqual([resets, 1 + reloads]));
     expect(model.loading).toBe(false);
     model.dispose();
@@ -50,18 +53,22 @@ describe('the recommended feed', () => {
     vi.spyOn(PetPlayerControllerPool, 'resetRecommendPlayer').mockResolvedValue(true);
     const model = new RecommendViewModel();
     await model.init(new TabController({ length: 3, initialIndex: 2 }));
+    fakeTimers();
     const bus = EventBusFactory.getInstance();
     bus.fire(new RefreshDataEvent({ target: 'recommend_video' }));
     // The second request comes 100 ms into the first one's 300 ms timer.
     await wait(100);
     bus.fire(new RefreshDataEvent({ target: 'recommend_video' }));
-    await waitFor(async () => expect(await asked()).toBe(3));
+    // Past both timers.
+    await wait(300);
+    await vi.waitFor(async () => expect(await asked()).toBe(3));
     bus.fire(new RefreshDataEvent({ target: 'recommend_video' }));
     // The feed goes 50 ms into the third request's timer.
     await wait(50);
     model.dispose();
     // nothing happens: past that timer, the gone feed asks nothing.
     await wait(400);
+    await act(() => requestsSettled());
     expect(await asked()).toBe(3);
   });
 

@@ -16,6 +16,14 @@ const RECHECK_MS = 400;
 const waitMs = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const HLS = '/static/video/hls/master.m3u8';
 
+/** Awaits a delivery on the fake clock, moved 1 ms at a time for its zero-delay steps (a handful). */
+async function deliveredOnFakeClock(delivery: Promise<void>): Promise<void> {
+  let done = false;
+  const marked = delivery.finally(() => (done = true));
+  while (!done) await vi.advanceTimersByTimeAsync(1);
+  await marked;
+}
+
 let host: PlayerHostScript;
 
 function model(playAction: number, videoURL = CLIP, videoId = 30001): PetPlayerModel {
@@ -351,14 +359,16 @@ describe('PetPlayerController user actions', () => {
   ])('re-checks a prepared item 400 ms after resume and %s', async (_what, currentVideoId, expected) => {
     const { controller, id, event } = await boundController();
     await controller.playWithModel(model(PLAY_ACTION_PRELOAD));
+    // The re-check runs on a fake clock: however slow the event's delivery, it comes only after the look below.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     controller.resume();
-    await event({ event: 2013 });
-    await expect.poll(() => operations(host.sentTo(id))).toContain('resume');
+    await deliveredOnFakeClock(event({ event: 2013 }));
+    expect(operations(host.sentTo(id))).toContain('resume');
     host.clear();
     GlobalStore.currentVideoId = currentVideoId;
 
     // Past the re-check timer set at the resume.
-    await waitMs(RECHECK_MS + 100);
+    await vi.advanceTimersByTimeAsync(RECHECK_MS + 100);
 
     expect(operations(host.sentTo(id))).toEqual(expected);
   });

@@ -77,23 +77,29 @@ describe('FollowedBtn', () => {
   });
 
   it('sends one follow for two quick taps, and takes taps again 500 ms after the request', async () => {
+    const follows = vi.spyOn(FollowedBtnViewModel.prototype, 'tapFollow');
+    const unfollows = vi.spyOn(FollowedBtnViewModel.prototype, 'tapFollowed');
     renderPair(NOT_FOLLOWED, false, { followText: '关注' });
+    // The lock runs on a fake clock, so slow requests cannot carry a tap past its end; the requests stay real.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     tap(0);
     tap(0);
-    await waitFor(() => expect(looks()[0]).toBe('true'));
+    await act(() => Promise.all(follows.mock.results.map((r) => r.value)));
+    expect(looks()[0]).toBe('true');
     expect(await chain.server.control.requestCount('sys/user/isValidUser')).toBe(2);
     expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST']);
 
+    // nothing happens: 1 ms short of the button's 500 ms lock after its last request, a tap sends nothing.
+    await act(() => vi.advanceTimersByTimeAsync(499));
     tap(0);
-    await settle();
-    // nothing happens: 100 ms into the button's 500 ms lock after its last request, a tap sends nothing.
-    await act(() => sleep(100));
+    await act(() => unfollows.mock.results[0].value);
     expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST']);
     // Past the lock.
-    await act(() => sleep(500));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     tap(0);
-    await waitFor(async () => expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST', 'DELETE']));
-    await waitFor(() => expect(looks()).toEqual(['false', 'false']));
+    await act(() => unfollows.mock.results[1].value);
+    expect(await followCalls(NOT_FOLLOWED)).toEqual(['POST', 'DELETE']);
+    expect(looks()).toEqual(['false', 'false']);
   });
 
   it('unfollows without asking unless told to', async () => {

@@ -14,6 +14,10 @@ function tagLine(listType: number, place: string | null, isFollowed: boolean) {
   return { text: root.textContent, placeIcon: root.querySelector('img') !== null };
 }
 
+// A moment far from any clock change: in an hour a zone's clocks repeat, 3 hours read "2小时前".
+beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-06-15T12:00:00Z') }));
+afterEach(() => vi.useRealTimers());
+
 describe('the line above the author', () => {
   it.each([
     ['the recommended feed, author not followed', 7, '宠物公园', false, '', false],

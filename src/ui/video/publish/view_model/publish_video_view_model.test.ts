@@ -453,7 +453,8 @@ describe('waiting for a ".mov" upload to be transcoded', () => {
     await vm.publishVideoAction();
     await uploadEnds(MOV);
 
-    await vi.waitFor(() => expect(tabs).toHaveLength(1), { timeout: 3000 });
+    // The push, not the 30 s wait: no long toast.
+    await vi.waitFor(() => expect(tabs).toHaveLength(1));
     expect(processed.map((e) => e.fileId)).toEqual(['vod-mov']);
     expect(panel.titles).toContain(TRANSCODING_TITLE);
     expect(longToasts()).toEqual([]);
