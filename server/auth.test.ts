@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { v4 as uuidV4 } from 'uuid';
-import { DEMO_USER_ID, sharedStandInServer, startStandInServer } from '../src/test/stand_in_server';
+import { DEMO_USER_ID, sharedStandInServer, startStandInServer, type StandInServer } from '../src/test/stand_in_server';
 import { authorization, callApi, hmacSignature, jsonOf, newInstallId, reversed, sessionOf, smsLogin, type Session } from './test_support';
 
 const UNREAD = 'sys/message/unreadMessageNum';
@@ -96,14 +96,23 @@ describe('expired tokens', () => {
   });
 
   it('lets a token age out after the configured lifetime', async () => {
+    // Tokens 1.1 s old on a server that keeps them a second and on one that keeps them 1000 s: no trip to
+    // the server, however slow, brings a token near 1000 s, and a lifetime read as milliseconds ends both.
     const short = await startStandInServer({ tokenLifetimeSec: 1 });
+    const long = await startStandInServer({ tokenLifetimeSec: 1000 });
     try {
-      const s = await smsLogin(short);
-      expect((await callApi(short, 'GET', UNREAD, { session: s })).status).toBe(200);
+      const [shortSession, longSession] = [await smsLogin(short), await smsLogin(long)];
       await new Promise((resolve) => setTimeout(resolve, 1100));
-      expect((await callApi(short, 'GET', UNREAD, { session: s })).headers.get('code')).toBe('5');
+      const answer = async (stand: StandInServer, session: Session) => {
+        const response = await callApi(stand, 'GET', UNREAD, { session });
+        return [response.status, response.headers.get('code')];
+      };
+      expect([await answer(short, shortSession), await answer(long, longSession)]).toEqual([
+        [401, '5'],
+        [200, null],
+      ]);
     } finally {
-      await short.close();
+      await Promise.all([short.close(), long.close()]);
     }
   });
 });

@@ -5,6 +5,22 @@ import { birthdayRange, centuryAround, characterCountUpTo, checkInt, checkNumber
 const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
 const wholeCount = (text: string) => [...segmenter.segment(text)].length;
 
+/** The UTF-16 units `work` hands to a segmenter: its counting work, the same on a busy machine as on an idle one. */
+function unitsSegmented(work: () => void): number {
+  const segment = Intl.Segmenter.prototype.segment;
+  let units = 0;
+  const spy = vi.spyOn(Intl.Segmenter.prototype, 'segment').mockImplementation(function (this: Intl.Segmenter, input: string) {
+    units += input.length;
+    return segment.call(this, input);
+  });
+  try {
+    work();
+  } finally {
+    spy.mockRestore();
+  }
+  return units;
+}
+
 describe('characters as a person counts them', () => {
   // Lengths that put a character across the 256-unit window edge at every offset.
   it.each([
@@ -25,10 +41,9 @@ describe('characters as a person counts them', () => {
     expect(characterCountUpTo('狗'.repeat(5000), 20)).toBeGreaterThan(20);
   });
 
-  it('counts a long Chinese text in time that grows with its length, not its square', () => {
-    const started = performance.now();
-    expect(characterCountUpTo('猫'.repeat(200_000), Number.MAX_SAFE_INTEGER)).toBe(200_000);
-    expect(performance.now() - started).toBeLessThan(3000);
+  it('counts a long Chinese text with work that grows with its length, not its square', () => {
+    const text = '猫'.repeat(200_000);
+    expect(unitsSegmented(() => expect(characterCountUpTo(text, Number.MAX_SAFE_INTEGER)).toBe(200_000))).toBeLessThan(2 * text.length);
   });
 
   it.each([
@@ -56,9 +71,7 @@ describe('a text field', () => {
   });
 
   it('refuses 100,000 characters without measuring them', () => {
-    const started = performance.now();
-    expect(checkText('签'.repeat(100_000), '个性签名', { max: 100 }).ok).toBe(false);
-    expect(performance.now() - started).toBeLessThan(50);
+    expect(unitsSegmented(() => expect(checkText('签'.repeat(100_000), '个性签名', { max: 100 }).ok).toBe(false))).toBe(0);
   });
 });
 

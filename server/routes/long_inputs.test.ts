@@ -37,13 +37,22 @@ function quartered(value: JsonValue): JsonValue {
   return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, quartered(field)]));
 }
 
-// The quickest of a few tries: a busy machine slows some tries, never the quickest of all.
+// The quickest of a few tries: a busy machine slows some tries, never the quickest of all. The tries of
+// the whole text and of its quarter take turns, so a machine that gets busier between them slows both alike.
 const TRIES = 5;
 // Work that grows with the text takes at most 4 times as long for 4 times the text; work that grows
 // with its square, 16 times.
 const MOST_TIMES_AS_LONG = 8;
 
 type Body = JsonValue | (() => Promise<JsonValue>);
+
+/** A text's quickest refusal and health answer so far, and the code its refusal must carry, if any. */
+interface Tries {
+  text: JsonValue;
+  refusedWith?: string;
+  refusal: number;
+  health: number;
+}
 
 describe('texts and numbers no screen could send', () => {
   // Bodies over the JSON limit are refused before they are read; the rest by the field's own limit.
@@ -77,21 +86,19 @@ describe('texts and numbers no screen could send', () => {
     // Each try sends the refused text beside a /health call; the quickest refusal and the quickest
     // health answer are compared with those of a quarter of the text, so the limit holds on any machine.
     // A quarter of the text may be refused for another reason (under the body limit, or by a later check).
-    const quickest = async (text: JsonValue, refusedWith: string | undefined) => {
-      const least = { refusal: Infinity, health: Infinity };
-      for (let i = 0; i < TRIES; i++) {
+    const quarter: Tries = { text: quartered(sent), refusal: Infinity, health: Infinity };
+    const whole: Tries = { text: sent, refusedWith: code, refusal: Infinity, health: Infinity };
+    for (let i = 0; i < TRIES; i++) {
+      for (const least of [quarter, whole]) {
         const [refusal, health] = await Promise.all([
-          timed(async () => jsonOf(await callApi(server, 'POST', path, { session, body: text, headers }))),
+          timed(async () => jsonOf(await callApi(server, 'POST', path, { session, body: least.text, headers }))),
           timed(async () => (await fetch(`${server.url}health`)).text()),
         ]);
-        expect([refusal.value.status, refusal.value.code, health.value]).toEqual(['fail', refusedWith ?? refusal.value.code, 'ok']);
+        expect([refusal.value.status, refusal.value.code, health.value]).toEqual(['fail', least.refusedWith ?? refusal.value.code, 'ok']);
         least.refusal = Math.min(least.refusal, refusal.ms);
         least.health = Math.min(least.health, health.ms);
       }
-      return least;
-    };
-    const quarter = await quickest(quartered(sent), undefined);
-    const whole = await quickest(sent, code);
+    }
     expect(whole.refusal).toBeLessThan(MOST_TIMES_AS_LONG * quarter.refusal);
     expect(whole.health).toBeLessThan(MOST_TIMES_AS_LONG * quarter.health);
   });

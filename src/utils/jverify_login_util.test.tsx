@@ -101,13 +101,17 @@ describe('the authorisation page', () => {
   it('waits for a set-up still under way and goes on as soon as it ends', async () => {
     fake.autoFinishSetup = false;
     const { context } = home();
+    // The waits are the util's own 400 ms looks at the set-up: on a fake clock they end when due, on any machine.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     JVerifyLoginUtil.init(context);
     const result = JVerifyLoginUtil.loginAuth(new UserLoginService(new UserService()), context);
     // nothing happens: no authorisation page is asked for while the set-up is still under way.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    await vi.advanceTimersByTimeAsync(900);
     expect(fake.count('loginAuth')).toBe(0);
     fake.finishSetup();
-    await vi.waitFor(() => expect(fake.waiting).toBe(true), { timeout: 1000 });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(fake.waiting).toBe(true);
     fake.answerLogin(LOGIN_CANCELLED);
     expect(await result).toBeNull();
   });

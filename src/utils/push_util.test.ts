@@ -278,10 +278,9 @@ describe('a server restart', () => {
     // nothing happens: while the server stays gone for 1.5 s, the channel stays closed.
     await new Promise((resolve) => setTimeout(resolve, 1500));
     expect(PushUtil.connected).toBe(false);
-    const restartedAt = Date.now();
+    // Timed from the server being back, however long its start took: the next attempt of the 3 s back-off connects.
     await startServer();
-    await vi.waitFor(() => expect(PushUtil.connected).toBe(true), { timeout: 5000, interval: 20 });
-    expect(Date.now() - restartedAt).toBeLessThan(3500);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
 
     // The heartbeat goes on with its own rhythm: a reconnection sends no extra "1".
     expect(events(await seen(root, session.userId), session.token)).toEqual([OPEN]);

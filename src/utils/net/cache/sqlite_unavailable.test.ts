@@ -32,6 +32,7 @@ it('gives up opening after its time limit and then fails at once', async () => {
   const again = Date.now();
   const entry = { key: 'k', subKey: 's', body: '1', headers: '{}', status: 200, maxAgeAt: 1, maxStaleAt: null };
   expect(await outcome(store.put(entry))).toBe('DioCache did not open within 800 ms');
-  expect(Date.now() - again).toBeLessThan(100);
+  // Sooner than a second wait for the opening could end, however busy the machine.
+  expect(Date.now() - again).toBeLessThan(790);
   expect(wasmAsked).toHaveBeenCalledTimes(asked);
 });
