@@ -126,8 +126,9 @@ describe('the real-time channel in the browser', () => {
     await until(async () => (await events(fresh.token)).length === 2, 'the new socket');
     await eventually.deepEqual(() => events(fresh.token), [OPEN, BEAT]);
     // A page may close only with 1000 or 3000–4999, so the browser sends the refresh as 1000 with its reason.
-    assert.deepEqual((await events(session.token)).at(-1), { event: 'close', text: undefined, reason: 'TOKEN_REFRESH' });
-    assert.equal((await pushServerState(serverUrl, session.userId)).open, 1);
+    // The old socket's close reaches the server apart from the new socket's beat, sometimes after it.
+    await eventually.deepEqual(async () => (await events(session.token)).at(-1), { event: 'close', text: undefined, reason: 'TOKEN_REFRESH' });
+    await until(async () => (await pushServerState(serverUrl, session.userId)).open === 1, 'one open socket');
   });
 
   test('a second sign-in leaves one socket', async () => {

@@ -22,6 +22,13 @@ const badges = (page: Page) => page.locator('[data-overlay="marker"][data-key^="
 const lines = (page: Page) => page.locator('[data-overlay="polyline"]');
 const knobLeft = async (page: Page) => Number(await page.getByRole('slider', { name: '足迹进度' }).getAttribute('data-thumb-left'));
 const current = async (page: Page) => Number(await page.getByRole('slider', { name: '足迹进度' }).getAttribute('aria-valuenow'));
+/** The playback in one read: the slider's point, its knob and the card's number (read apart, a step may fall between them). */
+const playback = (page: Page) =>
+  page.evaluate(() => {
+    const slider = document.querySelector('[role="slider"][aria-label="足迹进度"]');
+    const number = document.querySelector('[data-page="CollarHistoryTracePage"] [data-widget="TracePointCard"] [data-number]');
+    return { current: Number(slider?.getAttribute('aria-valuenow')), knob: Number(slider?.getAttribute('data-thumb-left')), number: number?.textContent ?? null };
+  });
 const selectedDay = (page: Page) => tracePage(page).locator('[data-widget="DateItem"][aria-pressed="true"]').getAttribute('data-date');
 const dayAsked = async () => (await recordedRequests<{ query: Record<string, string> }>(DAY_PATH)).map((r) => `${r.query.deviceId}/${r.query.positionDate}`);
 
@@ -76,11 +83,19 @@ describe('the collar footprint', () => {
     await screenshot(page, 'collar-history-lines');
 
     await page.getByRole('button', { name: '播放' }).click();
-    await until(async () => (await current(page)) === 1 && (await knobLeft(page)) === 0, 'playback from the first point');
+    await until(async () => {
+      const shown = await playback(page);
+      return shown.current === 1 && shown.knob === 0;
+    }, 'playback from the first point');
     await until(async () => (await current(page)) >= 3, 'playback moving on', 5000);
-    const playing = await current(page);
-    await eventually.equal(() => card.locator('[data-number]').textContent(), String(playing));
-    assert.ok(Math.abs((await knobLeft(page)) - ((playing - 1) * 295) / (count - 1)) < 1e-6, 'the knob on the current point');
+    // The playback steps on every second: the card and the knob follow each point.
+    await eventually.that(
+      () => playback(page),
+      (shown) => {
+        assert.equal(shown.number, String(shown.current), 'the card on the current point');
+        assert.ok(Math.abs(shown.knob - ((shown.current - 1) * 295) / (count - 1)) < 1e-6, `the knob on point ${shown.current}: ${shown.knob}`);
+      },
+    );
     await screenshot(page, 'collar-history-playing');
     await page.getByRole('button', { name: '暂停' }).click();
     await page.getByRole('button', { name: '播放' }).waitFor();

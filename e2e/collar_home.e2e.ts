@@ -25,6 +25,14 @@ async function collarState(deviceId: number, change: Record<string, unknown>): P
   await control('collar/state', { deviceId, ...change });
 }
 
+/** Waits until the pet marker stands on a pushed fix. */
+async function markerOnFix(page: Page, fix: { reducedLat: string; reducedLng: string }): Promise<void> {
+  await until(async () => {
+    const now = await markerAt(petMarker(page));
+    return Math.abs(now.lat - Number(fix.reducedLat)) < 1e-6 && Math.abs(now.lng - Number(fix.reducedLng)) < 1e-6;
+  }, 'the pushed fix on the map');
+}
+
 const PAGE_CHUNK = async () => {
   const manifest = (await (await fetch(new URL('.vite/manifest.json', appUrl))).json()) as Record<string, { file: string }>;
   return `/${manifest[PAGE_BODY].file}`;
@@ -75,10 +83,7 @@ describe('the collar home map', () => {
     // until the next fix the marker moves on along the collar's heading.
     await screenshot(page, 'collar-home-before-push');
     const fix = await stepCollar(R6_COLLAR, 30);
-    await until(async () => {
-      const now = await markerAt(petMarker(page));
-      return Math.abs(now.lat - Number(fix.reducedLat)) < 1e-6 && Math.abs(now.lng - Number(fix.reducedLng)) < 1e-6;
-    }, 'the pushed fix on the map');
+    await markerOnFix(page, fix);
     await screenshot(page, 'collar-home-after-push');
     await until(async () => {
       const now = await markerAt(petMarker(page));
@@ -105,7 +110,9 @@ describe('the collar home map', () => {
     assert.deepEqual(calls.map((c) => c.query.mode), ['1', '1']);
     await screenshot(page, 'collar-home-locate-type-set');
 
-    // 4. A tap on the marker → the card with name, mode, age and address.
+    // 4. A tap on the marker → the card with name, mode, age and address. A fix reads "刚刚" for a minute: the card's
+    // fix is pushed here, as step 2 lies four dialogs and two answers back, which a busy machine stretches past that.
+    await markerOnFix(page, await stepCollar(R6_COLLAR, 30));
     await petMarker(page).click();
     const card = page.locator('[data-widget="LocationInfo"]');
     await card.waitFor();

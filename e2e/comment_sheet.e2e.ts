@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { appUrl, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
-import { commentRow, longPressComment } from './support/comments';
+import { commentRow, longPressComment, watchHighlights } from './support/comments';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -45,13 +45,14 @@ describe('the comment sheet', () => {
     await page.getByLabel('GRINNING FACE WITH SMILING EYES').click();
     await eventually.equal(() => field.inputValue(), '好可爱 @柯基小队长 😁');
     await screenshot(page, 'comment-pop-emoji');
+    const highlighted = await watchHighlights(page);
     await page.getByLabel('发送').click();
     await page.getByText('发送成功').waitFor();
     await field.waitFor({ state: 'detached' });
     await eventually.equal(() => page.getByText('14条评论').count(), 1);
     const first = page.locator('[data-widget="CommentRows"] [data-widget="CommentTemplate"]').first();
-    await eventually.equal(() => first.getAttribute('data-highlight'), 'true');
     await eventually.match(async () => (await first.locator('[data-part="text"]').textContent()) ?? '', /^好可爱 @柯基小队长 😁 {2}刚刚$/);
+    await eventually.ok(async () => (await highlighted()).some((text) => text.includes('好可爱 @柯基小队长 😁')), 'the new comment was lit');
     const [sent] = await recordedRequests<{ body: { commentUserInfoList: { userId: number; fromUserId: number }[] } }>('/api/work/note/comment');
     assert.deepEqual(sent.body.commentUserInfoList.map((m) => [m.userId, m.fromUserId]), [[10002, 10001]]);
     await screenshot(page, 'comment-published');

@@ -21,18 +21,40 @@ const visible = (page: Page, selector: string, timeout = 10_000) => page.locator
 // A page that was replaced leaves once its successor's transition has run.
 const gone = (page: Page, selector: string) => page.locator(selector).first().waitFor({ state: 'detached', timeout: 2000 });
 
+/**
+ * Notes, in every document the page loads, when each of `marks` (a name for a selector) first stood in it, by the
+ * page's own clock: the test's own clock also counts the trips to the browser, long on a busy machine.
+ */
+async function noteFirstShown(page: Page, marks: Record<string, string>): Promise<void> {
+  await page.addInitScript((wanted) => {
+    const shown: Record<string, number> = {};
+    Object.assign(window, { firstShown: shown });
+    new MutationObserver(() => {
+      for (const [name, selector] of Object.entries(wanted)) if (shown[name] === undefined && document.querySelector(selector)) shown[name] = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  }, marks);
+}
+
+/** How long after the splash stood the mark `name` first stood, in the page's current document. */
+const msAfterSplash = (page: Page, name: string) =>
+  page.evaluate((mark) => {
+    const shown = (window as unknown as { firstShown: Record<string, number> }).firstShown;
+    return shown[mark] - shown.splash;
+  }, name);
+
 test('a new user: splash, consent, SMS-code login to the main page; a relaunch signs in again by itself', async () => {
   const { page, done } = await phone(browser());
+  await noteFirstShown(page, { splash: '[data-page="SplashPage"]', consent: '[data-widget="LoginPolicyDialog"]', main: '[data-page="MainPage"]' });
 
   // First launch: the splash, then the consent 3 s later.
   await page.goto(appUrl);
   await visible(page, '[data-page="SplashPage"]');
-  const splashAt = Date.now();
   await page.locator('[data-page="SplashPage"] [data-animation] svg').first().waitFor();
   await atRest(page);
   await screenshot(page, 'login-splash');
   await page.getByText('用户协议及隐私保护').waitFor({ timeout: 6000 });
-  assert.ok(Date.now() - splashAt >= 2900, 'the consent waits 3 s');
+  const consentMs = await msAfterSplash(page, 'consent');
+  assert.ok(consentMs >= 2900, `the consent waits 3 s: ${consentMs} ms`);
   await screenshot(page, 'login-consent');
 
   // Consent, the install set-up, then the login: one-click is not available here, so the SMS page.
@@ -57,9 +79,8 @@ test('a new user: splash, consent, SMS-code login to the main page; a relaunch s
   const loginsBefore = await uidLogins();
   await page.reload();
   await visible(page, '[data-page="SplashPage"]');
-  const relaunchedAt = Date.now();
   await visible(page, '[data-page="MainPage"]', 8000);
-  const splashMs = Date.now() - relaunchedAt;
+  const splashMs = await msAfterSplash(page, 'main');
   assert.ok(splashMs >= 2800 && splashMs <= 6500, `the splash lasted ${splashMs} ms`);
   await eventually.equal(() => uidLogins(), loginsBefore + 1);
   await gone(page, '[data-page="SplashPage"]');

@@ -10,8 +10,10 @@ const browser = sharedBrowser();
 // Near the district's centre as the phone reports it (WGS-84); the map shows it a little north-east.
 const PHONE_POSITION = { latitude: 39.9077, longitude: 116.3913, accuracy: 40 };
 
-async function openMap(): Promise<PhoneSession> {
+/** The map case at the phone's position; with `clock`, on a page clock the test can hold and step (installed before Leaflet reads it). */
+async function openMap({ clock = false }: { clock?: boolean } = {}): Promise<PhoneSession> {
   const session = await phone(browser());
+  if (clock) await session.page.clock.install();
   await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   await session.context.setGeolocation(PHONE_POSITION);
   await session.page.goto(galleryUrl('case=map'));
@@ -166,15 +168,20 @@ describe('the map layer on the browser renderer', () => {
   });
 
   test('moves the camera in 250 ms, fits bounds and reports creation, move ends and taps', async () => {
-    const { page, done } = await openMap();
+    const { page, done } = await openMap({ clock: true });
     assert.deepEqual((await logLines(page)).filter((l) => l === 'created'), ['created']);
 
-    const started = Date.now();
+    // The move runs on the page's clock, held still here and stepped on: its 250 ms are the page's, however slow the machine.
+    const moving = () => page.locator('[data-moving]').getAttribute('data-moving');
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await page.getByTestId('map-move').click();
+    await page.clock.runFor(200);
+    assert.equal(await moving(), 'true', 'the camera still moves 200 ms on');
+    await page.clock.runFor(100);
+    assert.equal(await moving(), 'false', 'the camera stands 300 ms on');
+    await page.clock.resume();
     await eventually.equal(() => waitForLog(page, /^moveEnd /), 'moveEnd 39.910500,116.399000 17.00');
     await waitForLog(page, /^moved$/);
-    const took = Date.now() - started;
-    assert.ok(took >= 200 && took < 1500, `the move took ${took} ms`);
     await mapSettled(page);
     await screenshot(page, 'map-layer-moved');
 

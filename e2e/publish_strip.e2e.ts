@@ -5,7 +5,7 @@ import { phone, screenshot, sharedBrowser, signIn, testControl as control, until
 import { openPublishPage, publishPage, textField } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
-import { nextFrame } from './support/at_rest';
+import { atRest, nextFrame } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -25,6 +25,8 @@ describe('the publish page strip and toolbar', () => {
     await openPublishPage(page, [await seedPhoto('a.jpg', 600, 800, 0x4fa36cff), await seedPhoto('b.jpg', 600, 800, 0xd9895bff), await seedPhoto('c.jpg', 600, 800, 0x3b6fd9ff)]);
     await until(async () => (await tiles(page).count()) === 3, 'three thumbnails');
     const before = await tileFiles(page);
+    // The finger goes where the tiles stand once the page has slid in.
+    await atRest(page);
 
     const first = (await tiles(page).nth(0).boundingBox())!;
     const last = (await tiles(page).nth(2).boundingBox())!;

@@ -68,13 +68,15 @@ interface RecordingClock {
 
 /**
  * Runs in the page before the app: notes the audio clock when each recording worklet node is made and when
- * the stop is posted to it, and the page clock of every finger lift. The fake microphone delivers samples in real
- * time, so a starved audio thread renders less audio: the recording is measured against what was rendered.
+ * the stop is posted to it, and the page clock of every finger press and lift. The fake microphone delivers samples
+ * in real time, so a starved audio thread renders less audio: the recording is measured against what was rendered.
  */
 function noteRecordingClock(): void {
   const recordings: RecordingClock[] = [];
+  const touchStarts: number[] = [];
   const touchEnds: number[] = [];
-  Object.assign(window, { recordings, touchEnds });
+  Object.assign(window, { recordings, touchStarts, touchEnds });
+  window.addEventListener('pointerdown', () => touchStarts.push(performance.now()), true);
   // The finger's first target is replaced while talking, so its touchend never reaches the document; its pointerup does.
   window.addEventListener('pointerup', () => touchEnds.push(performance.now()), true);
   const Native = window.AudioWorkletNode;
@@ -98,8 +100,8 @@ function noteRecordingClock(): void {
 
 const recordingClocks = (page: Page) =>
   page.evaluate(() => {
-    const { recordings, touchEnds } = window as unknown as { recordings: RecordingClock[]; touchEnds: number[] };
-    return { recordings, touchEnds };
+    const { recordings, touchStarts, touchEnds } = window as unknown as { recordings: RecordingClock[]; touchStarts: number[]; touchEnds: number[] };
+    return { recordings, touchStarts, touchEnds };
   });
 
 /** How many microphone streams the page opened, and how many of their tracks still run. */
@@ -148,9 +150,9 @@ describe('voice questions', () => {
     assert.equal(sent.voiceFormat, 'pcm');
     assert.equal(sent.engine, '16k_zh');
     // One recording, stopped only after the finger lifted.
-    const { recordings, touchEnds } = await recordingClocks(page);
+    const { recordings, touchStarts, touchEnds } = await recordingClocks(page);
     assert.equal(recordings.length, 1);
-    assert.equal(touchEnds.length, 1);
+    assert.deepEqual([touchStarts.length, touchEnds.length], [1, 1]);
     const [{ madeAt, stopAt, stopPageAt }] = recordings;
     assert.ok(stopAt !== null && stopPageAt !== null, 'the recording was stopped');
     assert.ok(stopPageAt >= touchEnds[0], `stopped at ${stopPageAt} ms, before the finger lifted at ${touchEnds[0]} ms`);
@@ -158,8 +160,10 @@ describe('voice questions', () => {
     const rendered = (stopAt - madeAt) * BYTES_PER_SECOND;
     const slack = SLACK_SECONDS * BYTES_PER_SECOND;
     assert.ok(Math.abs(sent.dataLen - rendered) <= slack, `recorded ${sent.dataLen} bytes of ${Math.round(rendered)} rendered`);
-    // At most the hold (the press counts from the long-press threshold).
-    assert.ok(sent.dataLen <= 2.4 * BYTES_PER_SECOND, `recorded ${sent.dataLen} bytes`);
+    // At most the hold (the press counts from the long-press threshold), as long as the page saw the finger down:
+    // a busy test holds it longer than HOLD_MS.
+    const heldSeconds = (touchEnds[0] - touchStarts[0]) / 1000;
+    assert.ok(sent.dataLen <= (heldSeconds + 0.4) * BYTES_PER_SECOND, `recorded ${sent.dataLen} bytes in a hold of ${heldSeconds} s`);
     assert.equal(Buffer.from(sent.data, 'base64').length, sent.dataLen);
     assert.match(recognition.headers.authorization, /^id=AKID[0-9a-f]{32}&time=\d+&signature=[0-9a-f]{64}$/);
 

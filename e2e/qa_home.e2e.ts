@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { cardIds, cardsAre, chooseSubTag, classifyPage, finishTagSheet, openQaHome, qaHome, questionCard, searchBodies, tagRow, tagSheet, tapWholeChip } from './support/qa';
 import { eventually } from './support/eventually';
@@ -15,7 +15,12 @@ beforeEach(async () => {
 });
 
 const homeList = (page: Page) => qaHome(page).locator('[data-widget="QaListPanel"]');
-const scrollLeft = (row: Locator) => row.evaluate((el) => el.scrollLeft);
+/** Both tag rows' offsets and the page's clock, read in the same frame. */
+const rowOffsets = (page: Page) =>
+  qaHome(page).evaluate((home) => ({
+    offsets: [0, 1].map((row) => home.querySelector(`[data-part="tag-row"][data-row="${row}"]`)?.scrollLeft ?? Number.NaN),
+    at: performance.now(),
+  }));
 
 describe('the Q&A home', () => {
   test('from the pet-care tab: the rows scroll, a chip opens its tag page, a filter and a search list results', async () => {
@@ -31,17 +36,18 @@ describe('the Q&A home', () => {
     await eventually.deepEqual(() => searchBodies(), []);
     await tagRow(page, 1).locator('[data-part="tag-chip"]').first().waitFor();
 
-    // Both rows move on their own, 500 px per 20 s, from their different start offsets.
-    const offsets = () => Promise.all([scrollLeft(tagRow(page, 0)), scrollLeft(tagRow(page, 1))]);
-    const start = await offsets();
-    const startedAt = Date.now();
-    const later = await eventually.that(offsets, (now) => assert.ok(now.every((offset, row) => offset - start[row] > 20), `moved ${now.map((offset, row) => offset - start[row]).join(', ')} px`));
-    const seconds = (Date.now() - startedAt) / 1000;
+    // Both rows move on their own, 500 px per 20 s, from their different start offsets: timed by the page's own clock.
+    const start = await rowOffsets(page);
+    const later = await eventually.that(
+      () => rowOffsets(page),
+      (now) => assert.ok(now.offsets.every((offset, row) => offset - start.offsets[row] > 20), `moved ${now.offsets.map((offset, row) => offset - start.offsets[row]).join(', ')} px`),
+    );
+    const seconds = (later.at - start.at) / 1000;
     for (const row of [0, 1]) {
-      const speed = (later[row] - start[row]) / seconds;
+      const speed = (later.offsets[row] - start.offsets[row]) / seconds;
       assert.ok(speed > 10 && speed < 60, `row ${row} moved at ${speed.toFixed(1)} px/s`);
     }
-    assert.notEqual(later[0], later[1], 'the rows keep apart');
+    assert.notEqual(later.offsets[0], later.offsets[1], 'the rows keep apart');
     await screenshot(page, 'qa_home_1_rows');
 
     // A chip: its tag page lists the tag's questions, searched with the home's species.

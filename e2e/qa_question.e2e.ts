@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
-import { longPress } from './support/comments';
+import { longPress, watchHighlights } from './support/comments';
 import { anyToastShown } from './support/note_publish';
 import { grantClipboard, openQaHome, PHOTO_QUESTION, qaHome, questionCard, questionPage, readClipboard } from './support/qa';
 import { eventually } from './support/eventually';
@@ -104,10 +104,11 @@ describe('the question page', () => {
 
     // A first-level answer: on top, highlighted, counted.
     await questionPage(page).locator('[data-part="answer-prompt"]').click();
+    const highlighted = await watchHighlights(page);
     await sendInSheet(page, '请给我点建议', '多带它出去走走，运动完胃口会好一些。');
     const answered = questionPage(page).locator('[data-widget="AnswerList"] [data-widget="AnswerItem"][data-first="true"]').first();
     await until(async () => (await answered.innerText()).includes('多带它出去走走'), 'the new answer on top');
-    await eventually.equal(() => answered.getAttribute('data-highlight'), 'true');
+    await eventually.ok(async () => (await highlighted()).some((text) => text.includes('多带它出去走走')), 'the new answer was lit');
     await countersAre(page, { praise: before.praise, answers: 19 }, 'one answer more');
     await screenshot(page, 'qa_question_3_answered');
     const [sentAnswer] = await recordedRequests<{ body: { userId: number; parentId: number | null; replyToUserId: number } }>('pet/question/answer');

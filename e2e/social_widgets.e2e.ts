@@ -2,10 +2,10 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { Jimp } from 'jimp';
-import type { Page } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import type { Page, Route } from 'playwright-core';
+import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
-import { atRest } from './support/at_rest';
+import { atRest, nextFrame } from './support/at_rest';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -22,6 +22,25 @@ const labels = (page: Page, row: 'platforms' | 'actions') =>
   page.locator(`[data-row="${row}"] > [data-action]`).evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label')));
 
 const events = (page: Page) => page.getByTestId('events').locator('li').allTextContents();
+
+/**
+ * Holds back the page's requests to `url` (a glob) in the browser, so that what the page shows before the server
+ * answers is seen however slowly the test runs: `sent` waits until one is held, `release` lets those held go on.
+ */
+async function holdRequests(page: Page, url: string): Promise<{ sent: () => Promise<void>; release: () => Promise<void> }> {
+  const held: Route[] = [];
+  await page.route(url, (route) => {
+    held.push(route);
+  });
+  const sent = () => until(() => held.length > 0, `a request to ${url}`);
+  return {
+    sent,
+    release: async () => {
+      await sent();
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
 
 describe('the share sheet', () => {
   test('offers edit and delete on the demo user’s own note, and closes through its opener', async () => {
@@ -56,15 +75,17 @@ describe('the share sheet', () => {
     // The demo user has collected this note.
     await eventually.deepEqual(() => labels(page, 'actions'), ['保存图片', '取消收藏', '复制链接', '举报', '拉黑']);
 
-    await control('fail-next', { path: '/api/work/work/favoritesInfo*', delayMs: 1500, times: 2 });
+    const favourites = await holdRequests(page, '**/api/work/work/favoritesInfo**');
     await page.getByLabel('取消收藏').click();
-    await page.getByLabel('收藏', { exact: true }).waitFor({ timeout: 500 });
+    await page.getByLabel('收藏', { exact: true }).waitFor();
     await eventually.deepEqual(() => events(page), ['cancel_collect']);
+    await favourites.release();
     await page.getByTestId('events').getByText('cancel_collect success').waitFor();
     await screenshot(page, 'share-sheet-uncollected');
 
     await page.getByLabel('收藏', { exact: true }).click();
-    await page.getByLabel('取消收藏').waitFor({ timeout: 500 });
+    await page.getByLabel('取消收藏').waitFor();
+    await favourites.release();
     await page.getByTestId('events').getByText('collect success').waitFor();
 
     const calls = await recordedRequests('/api/work/work/favoritesInfo*');
@@ -185,9 +206,12 @@ describe('avatars, like buttons, cards and small controls', () => {
     const pressed = await cards.evaluateAll((all) => all.map((c) => c.querySelector('[data-part="like"] [data-widget="LikeButton"]')?.getAttribute('aria-pressed')));
     const like = cards.nth(pressed.indexOf('false')).locator('[data-part="like"] [data-widget="LikeButton"]');
     const before = Number(await like.locator('[data-widget="LikeCount"]').textContent());
-    await control('fail-next', { path: '/api/work/work/praiseWork/*', delayMs: 800 });
+    const praises = await holdRequests(page, '**/api/work/work/praiseWork/**');
     await like.click();
+    await praises.sent();
+    await nextFrame(page);
     await eventually.equal(() => like.getAttribute('aria-pressed'), 'false', 'not before the server has answered');
+    await praises.release();
     await like.and(page.locator('[aria-pressed="true"]')).waitFor();
     await eventually.equal(async () => Number(await like.locator('[data-widget="LikeCount"]').textContent()), before + 1);
     const liked = await recordedRequests('/api/work/work/praiseWork/*');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { openGallery, screenshot, sharedBrowser, testControl as control } from './support/browser';
-import { commentRow, longPressComment } from './support/comments';
+import { commentRow, longPressComment, watchHighlights } from './support/comments';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 
@@ -32,10 +32,12 @@ describe('the video comment sheet', () => {
     await screenshot(page, 'video-comments-sheet');
 
     await page.getByText('喜欢就评论', { exact: true }).first().click();
+    const highlighted = await watchHighlights(page);
     await send(page, '新评论来啦');
     await eventually.equal(() => page.getByText('15条评论').count(), 1);
     const first = page.locator('[data-widget="VideoCommentRows"] [data-entry="0"] [data-widget="CommentTemplate"]').first();
-    await eventually.equal(() => first.getAttribute('data-highlight'), 'true');
+    await eventually.match(async () => (await first.locator('[data-part="text"]').textContent()) ?? '', /^新评论来啦/);
+    await eventually.ok(async () => (await highlighted()).some((text) => text.includes('新评论来啦')), 'the new comment was lit');
     await screenshot(page, 'video-comments-published');
 
     await commentRow(page, 91021).locator('[data-part="text"]').click();
