@@ -80,13 +80,13 @@ describe('the share sheet', () => {
     await page.getByLabel('收藏', { exact: true }).waitFor();
     await eventually.deepEqual(() => events(page), ['cancel_collect']);
     await favourites.release();
-    await page.getByTestId('events').getByText('cancel_collect success').waitFor();
+    await page.getByTestId('events').getByText('cancel_collect success', { exact: true }).waitFor();
     await screenshot(page, 'share-sheet-uncollected');
 
     await page.getByLabel('收藏', { exact: true }).click();
     await page.getByLabel('取消收藏').waitFor();
     await favourites.release();
-    await page.getByTestId('events').getByText('collect success').waitFor();
+    await page.getByTestId('events').getByText('collect success', { exact: true }).waitFor();
 
     const calls = await recordedRequests('/api/work/work/favoritesInfo*');
     assert.deepEqual(
