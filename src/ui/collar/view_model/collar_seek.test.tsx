@@ -1,5 +1,5 @@
 import { Toast } from '@capacitor/toast';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
@@ -77,8 +77,8 @@ async function inNavigator(): Promise<ViewContext> {
 /** The route service answers after the app's 3 s time-out: the plan fails. */
 const routeServiceTimesOut = () => chain.server.control.failNext({ path: WALKING, delayMs: 3500 });
 
-/** Runs the real timers past the loading dialog's 1 s close, set before this wait. */
-const pastTheDialog = () => act(() => new Promise((r) => setTimeout(r, 1200)));
+/** Waits until the loading dialog, shown as the task starts, has closed a second after the task ended. */
+const pastTheDialog = () => waitFor(() => expect(screen.queryByText('正在计算路径,请稍候...')).toBeNull());
 
 beforeAll(() => {
   SystemService.appInitialized = true;
