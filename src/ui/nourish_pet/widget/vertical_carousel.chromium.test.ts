@@ -36,9 +36,12 @@ describe.skipIf(chromiumPath === null)('the turning lines in a browser', () => {
     const setVisibility = (state: DocumentVisibilityState) => setPageVisibility(page, state);
     await setVisibility('hidden');
     expect(await call(page, 'stripAnimations')).toBe(0);
+    // The line on show when the app went away: 1, or a later one when the hiding came after a turn more.
+    const line = Number(await page.evaluate(() => document.querySelector<HTMLElement>('[data-widget="VerticalCarousel"]')?.dataset.current));
     await setVisibility('visible');
     const offsets = [];
     for (const ms of [0, 499, 800]) offsets.push(await call(page, 'offsetAt', ms));
-    expect(offsets.map((y) => Math.round(y) + 0)).toEqual([-20, -20, -40]);
+    // After the last of the three lines the next round starts on the first.
+    expect(offsets.map((y) => Math.round(y) + 0)).toEqual([line, line, (line + 1) % 3].map((shown) => -20 * shown + 0));
   });
 });

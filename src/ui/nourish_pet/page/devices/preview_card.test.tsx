@@ -7,15 +7,17 @@ import { BrowserAppLauncher } from '../../../../platform/app_launcher/browser_ap
 import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_launcher';
 import { browserWebViewPlatform, setWebViewPlatform } from '../../../../platform/web_view';
 import { createFakeWebView, type FakeWebView } from '../../../../platform/web_view/fake_web_view';
-import { requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { openPage, petPagesSession, tapOnTop } from '../my_pets/pet_pages_test_support';
+import { settlePages } from '../../../widget/widget_test_utils';
 import AddDevicesPage from './add_devices_page_body';
 import PreviewCard from './preview_card_body';
 
 const { chain } = petPagesSession();
 const PET = 20001;
 const CARD_PATH = '/api/pet/pet/petIdCard';
+const PET_LIST = 'pet/pet/petGuardianInfo';
 const STRANGER_PHONE = '13800138002';
 
 let launcher: FakeAppLauncher;
@@ -38,8 +40,25 @@ async function openPreview() {
   return opened;
 }
 
+/**
+ * Opens the card with the viewer's pet list held back, and lets the list answer on a fake clock: the
+ * question's one second then starts only once the page knows whose pet it is, and runs as the test moves it.
+ */
+async function openPreviewOnFakeClock() {
+  const release = holdRequests(PET_LIST);
+  await openPreview();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  release();
+  await act(() => requestsSettled());
+}
+
+/** Moves the fake clock on and lets a dialog asked for meanwhile show. */
+async function passMs(ms: number) {
+  act(() => void vi.advanceTimersByTime(ms));
+  await settlePages();
+}
+
 const prompt = () => screen.queryByText('是否成为宠物[糯米]的监护人');
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 function toggles(): TogglePetEvent[] {
   const seen: TogglePetEvent[] = [];
@@ -53,12 +72,13 @@ const cardReply = (fields: Record<string, unknown>) =>
 
 describe('PreviewCard', () => {
   it('shows the owner the card with the pet, asks nothing, and dials the owner’s number', async () => {
-    await openPreview();
+    await openPreviewOnFakeClock();
     expect(screen.getByText('身份吊牌')).toBeInTheDocument();
     expect(document.querySelector('[data-part="describe"]')).toHaveTextContent('我叫糯米');
     expect(['昵称：糯米', '品种：英国短毛猫', '性别：MM'].map((text) => screen.queryByText(text) !== null)).toEqual([true, true, true]);
     // nothing happens: past the finder's one-second question, the owner is asked nothing.
-    await wait(1200);
+    await passMs(1200);
+    vi.useRealTimers();
     expect(prompt()).toBeNull();
     await act(async () => void fireEvent.click(screen.getByText('请给我的主人打电话')));
     await waitFor(() => expect(launcher.opened()).toEqual(['tel:13800138000']));
@@ -67,11 +87,13 @@ describe('PreviewCard', () => {
   it('asks a finder one second after the card is shown; "是" asks the pet-care home to take the pet', async () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
     const seen = toggles();
-    await openPreview();
-    // nothing happens: half-way through the one-second timer set before this wait, nobody is asked yet.
-    await wait(500);
+    await openPreviewOnFakeClock();
+    // nothing happens: a moment short of the second, nobody is asked yet.
+    await passMs(999);
     expect(prompt()).toBeNull();
-    await waitFor(() => expect(prompt()).not.toBeNull(), { timeout: 1500 });
+    await passMs(1);
+    vi.useRealTimers();
+    await waitFor(() => expect(prompt()).not.toBeNull());
     await tapOnTop('是');
     expect(seen).toEqual([expect.objectContaining({ petId: PET, fromOutside: true })]);
   });
@@ -79,8 +101,10 @@ describe('PreviewCard', () => {
   it('closes the question on "否" and asks the home for nothing', async () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
     const seen = toggles();
-    await openPreview();
-    await waitFor(() => expect(prompt()).not.toBeNull(), { timeout: 1500 });
+    await openPreviewOnFakeClock();
+    await passMs(1000);
+    vi.useRealTimers();
+    await waitFor(() => expect(prompt()).not.toBeNull());
     await tapOnTop('否');
     expect(prompt()).toBeNull();
     expect(seen).toEqual([]);
@@ -89,10 +113,11 @@ describe('PreviewCard', () => {
   it('asks nothing of a finder when the card comes without its pet', async () => {
     GlobalStore.profile = await signIn(STRANGER_PHONE);
     await chain.server.control.failNext({ path: CARD_PATH, body: cardReply({ telNo: '13800138000', photoUrl: null }) });
-    await openPreview();
-    // nothing happens: past the one-second question, a card without its pet asks nothing.
-    await wait(1200);
-    expect(prompt()).toBeNull();
+    await openPreviewOnFakeClock();
+    // nothing happens: past the one-second question, a card without its pet asks nothing, under no name either.
+    await passMs(1200);
+    vi.useRealTimers();
+    expect(screen.queryByText(/是否成为宠物/)).toBeNull();
     expect(document.querySelector('[data-part="pet"]')).toBeNull();
   });
 

@@ -44,6 +44,10 @@ async function tapChip(text: string): Promise<void> {
   await waitFor(() => expect(sheet()!.querySelector(`[data-chip="${text}"]`)).not.toBeNull());
   await tap(sheet()!.querySelector(`[data-chip="${text}"]`));
 }
+
+/** Waits until the server has this many list queries: queries sent side by side may land in either order. */
+const queried = (count: number) => waitFor(async () => expect(await listQueries()).toHaveLength(count));
+
 const statusChip = (text: string) => page().querySelector(`[data-part="status-row"] [data-chip="${text}"]`);
 const openSheet = () => tap(page().querySelector('[data-part="filtrate"]'));
 
@@ -89,8 +93,10 @@ describe('EatAbleIndex', () => {
     expect(sheetSelected()).toEqual(['狗狗', '可以吃', '全部']);
 
     await tapChip('猫咪');
+    await queried(2);
     await tapChip('不能吃');
     expect(pageStatus()).toEqual(['不能吃']);
+    await queried(3);
     await tapChip('肉蛋奶');
     expect(sheet()).not.toBeNull();
     // No seeded meat, egg or milk food is forbidden to cats.
@@ -128,10 +134,12 @@ describe('EatAbleIndex', () => {
     const typeSection = sheet()!.querySelector('[data-title="食物分类"]')!;
     expect([typeSection.textContent, typeSection.querySelectorAll('[data-chip]').length]).toEqual(['食物分类', 0]);
     await tapChip('猫咪');
+    await queried(2);
     await tapChip('谨慎吃');
+    await queried(3);
     await tap(sheet()!.querySelector('[data-part="reset"]'));
     expect(sheetSelected()).toEqual(['狗狗', '可以吃']);
-    await waitFor(async () => expect(await listQueries()).toHaveLength(4));
+    await queried(4);
     expect((await listQueries()).at(-1)).toEqual(['狗狗', '可以吃', '']);
   });
 

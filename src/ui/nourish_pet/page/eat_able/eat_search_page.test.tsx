@@ -54,6 +54,8 @@ describe('EatSearchPage', () => {
     await waitFor(async () => expect((await lastQuery()).keywords).toBe('******'));
     await type('苹果');
     await waitFor(() => expect(tiles()).toHaveLength(2));
+    // The two tiles may still be the first search's: this search is answered before the log is cleared.
+    await wait();
     await control().clearRequests();
     await tap(screen.getByLabelText('清除'));
     await wait();

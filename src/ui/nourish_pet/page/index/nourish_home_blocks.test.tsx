@@ -198,7 +198,9 @@ describe('the collar coach overlay', () => {
     renderInNavigator(<BaseViewIsolation model={vm} onModelReady={() => {}} builder={() => <CollarEntrance model={vm} />} />);
     expect(screen.queryByLabelText('知道了')).toBeNull();
     EventBusFactory.getInstance().fire(new BindPetEvent({ action: 1, idNumber: 'DNO2203080002', petId: 20001, showCollarEntrance: true }));
-    const button = await screen.findByLabelText('知道了', {}, { timeout: 3000 });
+    // The overlay waits for the pet list and the map's lookups, however slow their answers.
+    await act(() => requestsSettled());
+    const button = await screen.findByLabelText('知道了');
     fireEvent.click(button.parentElement!);
     expect(screen.getByLabelText('知道了')).toBeInTheDocument();
     fireEvent.click(button);

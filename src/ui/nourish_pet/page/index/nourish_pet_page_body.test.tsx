@@ -41,6 +41,8 @@ const fire = (event: object) => EventBusFactory.getInstance().fire(event);
 async function openHome(): Promise<void> {
   renderInNavigator(<BaseViewIsolation model={nourishPetIndexViewModel} onModelReady={() => {}} builder={() => <NourishPetPage />} />);
   await settlePages();
+  // The home's loads come one after another: their answers first, however slow, then the drawing within the limit.
+  await answersDrawn();
   await vi.waitFor(async () => {
     await answersDrawn();
     expect(cards().length).toBeGreaterThan(1);

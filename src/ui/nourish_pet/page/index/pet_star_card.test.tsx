@@ -3,7 +3,7 @@ import { FIRST_EXPERT_ID, FOLLOWED_EXPERTS } from '../../../../../server/seed_ex
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events/user_events';
 import { GlobalStore } from '../../../../common/global_store';
-import { answersDrawn, fakeClock, holdRequests, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, fakeClock, holdRequests, leavePage, onFakeClock, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { contrastOnWhite, followedLookColours } from '../../../widget/follow/followed_look_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
@@ -21,7 +21,11 @@ const ids = (model: PetStarCardViewModel) => model.experts.map((e) => e.userId);
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
 });
-afterEach(() => vi.unstubAllGlobals());
+// A row left with its end in view may still be asking a page: its answer comes before the next test starts.
+afterEach(async () => {
+  await leavePage();
+  vi.unstubAllGlobals();
+});
 
 describe('the experts row’s model', () => {
   it('pages on, refreshes from page 1, and keeps the list and page for an empty or failed page', async () => {

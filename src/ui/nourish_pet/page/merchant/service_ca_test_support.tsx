@@ -6,7 +6,10 @@ import { fileStore, filePathText } from '../../../../platform/file_store';
 import { taggedJpeg } from '../../../../platform/image/image_test_support';
 import { isCodecMap, type CodecValue } from '../../../../platform/video_bridge/codec/codec_values';
 import type { ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { UploadUtil } from '../../../../utils/upload_util';
 import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
+import { WAIT_LIMIT_MS } from '../../../../test/wait_limit';
 import { settlePages } from '../../../widget/widget_test_utils';
 
 export const DEMO_SHOP = 90001;
@@ -37,15 +40,22 @@ export async function type(title: string, text: string): Promise<void> {
   await act(async () => void fireEvent.change(input(title), { target: { value: text } }));
 }
 
-/** Lets real time pass (the network), and a fake clock creep by 1 ms a turn, until `done` holds. */
+// The real clock, taken before any test fakes it.
+const realNow = performance.now.bind(performance);
+
+/**
+ * Lets real time pass until `done` holds, within the one wait limit. A fake clock creeps by 1 ms a turn,
+ * but only while no request is on its way: a slow reply costs the test's clock nothing.
+ */
 export async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 2000 && !(await done()); i += 1) {
+  const end = realNow() + WAIT_LIMIT_MS;
+  while (!(await done())) {
+    if (realNow() > end) throw new Error(`never came (toast: "${document.querySelector('[data-overlay="toast"]')?.textContent ?? ''}")`);
     await act(async () => {
-      await new Promise<void>((resolve) => setImmediate(resolve));
+      await requestsSettled();
       if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
     });
   }
-  if (!(await done())) throw new Error(`never came (toast: "${document.querySelector('[data-overlay="toast"]')?.textContent ?? ''}")`);
 }
 
 /** The uploads the app handed to the bridge: the folder and the object names. */
@@ -67,7 +77,14 @@ export async function finishLatest(bridge: ScriptedVideoHost, serverUrl: string,
   const key = `${last.cosPath}/${last.names[0]}`;
   const url = retCode === 0 ? `${serverUrl}${IMAGE_BUCKET_PATH}/${key}` : '';
   // The report crosses the messenger in a task of its own: on a fake clock it arrives as `until` moves it.
+  // The app's own listener came first, so the report is the app's once the test hears it.
+  let heard = false;
+  const listening = UploadUtil.addImgEvent((event) => (heard ||= event.id === key));
   void bridge.callApp('onImageFinish', { retCode, id: key, url, coverUrl: url });
-  await until(() => true);
+  try {
+    await until(() => heard);
+  } finally {
+    UploadUtil.removeImgEvent(listening);
+  }
   return url;
 }

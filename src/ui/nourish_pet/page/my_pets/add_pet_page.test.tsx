@@ -67,9 +67,11 @@ const petsMade = async () =>
 
 describe('AddPetPage', () => {
   it('starts as a "GG" born today and asks for the name before the breed', async () => {
+    const opened = Date.now();
     await openAddPage();
     expect(rowValue('宠物性别')).toBe('GG');
-    expect(rowValue('出生日期')).toBe(time(Date.now()));
+    // The day the page opened on, also when midnight passed meanwhile.
+    expect([time(opened), time(Date.now())]).toContain(rowValue('出生日期'));
     expect(rowValue('宠物体重')).toBe('去设置');
 
     await tapText('完成添加');

@@ -81,8 +81,9 @@ describe('SearchGuardian', () => {
     await act(() => requestsSettled());
     await settlePages();
 
-    expect(await chain.server.control.requests(path)).toHaveLength(1);
+    // Read before the server is asked: the toast stands only 2 s.
     expect([rows(), toast()]).toEqual([[[name, button]], done]);
+    expect(await chain.server.control.requests(path)).toHaveLength(1);
   });
 
   it('keeps the results of the text in the field when an older keyword answers late', async () => {

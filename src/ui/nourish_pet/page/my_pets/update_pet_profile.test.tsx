@@ -85,7 +85,8 @@ describe('UpdatePetProfile', () => {
     await tapOnTop('MM');
     await tapRow('宠物性别');
     await tapOnTop('GG');
-    await waitFor(async () => expect(await savedBodies()).toHaveLength(2), { timeout: 2000 });
+    await act(() => requestsSettled());
+    expect(await savedBodies()).toHaveLength(2);
     const stored = await ownRecord();
     expect(stored.petInfo?.sex).toBe(1);
   });
@@ -150,8 +151,9 @@ describe('UpdatePetProfile', () => {
     await act(() => requestsSettled());
 
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
-    expect(await chain.server.control.requests('pet/pet/deleteGuardianInfo')).toHaveLength(1);
+    // Read before the server is asked: a toast would stand only 2 s.
     expect([deleted, toast()]).toEqual([[PET], '']);
+    expect(await chain.server.control.requests('pet/pet/deleteGuardianInfo')).toHaveLength(1);
   });
 
   it('a removal that ends after the user has left and opened another page still removes the pet but leaves the stack and the tab alone', async () => {

@@ -5,7 +5,7 @@ import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { RouteTable } from '../../../../common/route_table';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { QaTag } from '../../../../models/qa/qa_tag';
@@ -88,6 +88,7 @@ describe('the question list tabs', () => {
     await chain.server.control.clearRequests();
     await fire(new PublishQuestEvent());
     await vi.waitFor(async () => expect((await chain.server.control.requests(MY_QUESTIONS)).length).toBeGreaterThan(0));
+    await act(() => requestsSettled());
     await settlePages();
     expect(innerTab()).toBe('我的回答');
   });

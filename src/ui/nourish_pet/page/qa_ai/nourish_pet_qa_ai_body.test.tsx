@@ -192,6 +192,8 @@ describe('the voice bar', () => {
     speech.script = ['狗狗拉肚子怎么办'];
     await openPage();
     await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
+    // A press records only once the speech credentials are in: their answer, not only their request.
+    await act(() => requestsSettled());
     await settle();
     const button = screen.getByLabelText('按住说话');
     fireEvent.pointerDown(button);
@@ -208,6 +210,8 @@ describe('the voice bar', () => {
   it('drops the recording of a press the system cancels', async () => {
     await openPage();
     await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
+    // A press records only once the speech credentials are in: their answer, not only their request.
+    await act(() => requestsSettled());
     await settle();
     await longPress(screen.getByLabelText('按住说话'), 'pointerCancel');
     await vi.waitFor(() => expect(microphone.stops).toBe(1));

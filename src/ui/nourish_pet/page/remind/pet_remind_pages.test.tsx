@@ -107,6 +107,8 @@ describe('PetRemindIndex', () => {
     fireEvent.click(toggle);
     fireEvent.click(toggle);
     await waitFor(async () => expect(await bodies(UPDATE)).toHaveLength(2));
+    // Both reached the server; the switch shows their answers once every request is answered.
+    await act(() => requestsSettled());
     await settlePages();
     const held = (await new RemindIndexViewModel().getRemindInfo(PET)).find((r) => r.remindId === Number(first.dataset.remindId));
     expect([toggle.getAttribute('aria-checked'), held?.status]).toEqual([String(on), on ? 1 : 2]);
@@ -290,6 +292,7 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     await tap(onTop('返回'));
     release();
     await waitFor(async () => expect(await bodies(path)).toHaveLength(1));
+    await act(() => requestsSettled());
     await settlePages();
     expect(navigator.routes).toHaveLength(2);
     expect(cards().length).toBeGreaterThan(0);

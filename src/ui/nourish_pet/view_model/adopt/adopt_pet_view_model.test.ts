@@ -75,8 +75,11 @@ describe('the adoption list', () => {
     const firstPage = model.adoptList.map((p) => p.workId);
     await chain.server.control.failNext({ path: LIST, delayMs: 150 });
     const more = model.adoptAllPetList(false);
+    // The publish comes once the pull-up has reached the server, whose answer waits; side by side they could land in either order.
+    await vi.waitFor(async () => expect(await asked()).toHaveLength(2));
     fire(new AdoptPetEvent());
     await more;
+    await settled();
     expect([model.adoptList.map((p) => p.workId), model.pageNo]).toEqual([firstPage, 2]);
     await model.adoptAllPetList(false);
     expect((await asked()).map(([pageNo]) => pageNo)).toEqual(['1', '2', '1', '2']);

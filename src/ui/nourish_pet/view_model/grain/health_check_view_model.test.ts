@@ -43,7 +43,8 @@ function cat(fields: Partial<PetInfo> = {}): PetInfo {
 
 function model(pet = cat(), encoded: Encoded[] = [], options: { failDecode?: boolean } = {}): HealthCheckViewModel {
   bridge().answer('initCosXml', true);
-  const m = new HealthCheckViewModel({ decoder: fakeDecoder(encoded, options.failDecode), uploadWaitMs: 2000 });
+  // The app's own wait for an upload's finish: the credentials' request before it may be slow.
+  const m = new HealthCheckViewModel({ decoder: fakeDecoder(encoded, options.failDecode) });
   m.init(pet);
   return m;
 }

@@ -194,6 +194,8 @@ describe('switching pets by event', () => {
     await loaded();
     fire(new TogglePetEvent({ petId: 20031, fromOutside: true }));
     await vi.waitFor(async () => expect(await paths('pet/pet/petGuardianInfo/*')).toHaveLength(1));
+    // The reload reached the server; its answer is the client's once every request is answered.
+    await requestsSettled();
     expect((await paths('pet/pet/*')).slice(0, 3)).toEqual(['pet/pet/guardianInfo', 'pet/pet/updateActivePetByUserId', 'pet/pet/petGuardianInfo/10001']);
     const add = (await control().lastRequest('pet/pet/guardianInfo'))?.body;
     expect(add).toMatchObject({ guardianId: 0, guardianType: 2, petId: 20031, state: 1, userId: 10001, isActive: 0 });

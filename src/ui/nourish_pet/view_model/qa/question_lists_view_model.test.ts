@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { QuestionInfo, Records } from '../../../../models/question_info';
-import { holdRequests, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import type { BaseViewModel } from '../../../../common/base/base_view_model';
 import { Answer } from '../../../../models/qa/answer';
 import { InviteQaViewModel, QaInviteAnswerViewModel } from './invite_qa_view_model';
@@ -160,6 +160,8 @@ describe('my answers', () => {
   it('does not reload on a new question', async () => {
     await startedMyAnswers();
     await fire(new PublishQuestEvent());
+    // A reload would be on the server once every request is answered.
+    await requestsSettled();
     expect(await pageNos(MY_ANSWERS)).toEqual(['1']);
   });
 });

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../../common/global_store';
 import { GuardianInfo } from '../../../../../models/guardian_info';
 import { PetInfo } from '../../../../../models/pet_info';
-import { signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle, settlePages } from '../../../../widget/widget_test_utils';
 import { QAService } from '../../../service/qa/qa_service';
 import LabelBottomDialog, { type LabelBottomDialogProps } from './label_bottom_dialog_body';
@@ -125,6 +125,8 @@ describe('LabelBottomDialog', () => {
     await chain.server.control.failNext({ path: 'pet/question/getTagList', status: 400, body: '{"status":"fail","msg":"参数错误"}' });
     tap(screen.getByText('狗狗'));
     await waitFor(async () => expect(await chain.server.control.requests('pet/question/getTagList')).toHaveLength(3));
+    // The refusal is the sheet's once every request is answered.
+    await act(() => requestsSettled());
     await settle();
     expect(activeTab()).toBe('猫咪');
     expect(section(1203)).not.toBeNull();
