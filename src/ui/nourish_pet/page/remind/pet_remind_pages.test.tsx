@@ -94,7 +94,9 @@ describe('PetRemindIndex', () => {
     expect(toggle.getAttribute('aria-checked')).toBe('true');
   });
 
-  it.each<[string, readonly ('taken' | 'refused')[], boolean]>([
+  const answerRule = { taken: {}, slow: { delayMs: 300 }, refused: refusal(null) };
+  it.each<[string, readonly (keyof typeof answerRule)[], boolean]>([
+    ['the first answered slowly, both taken: on, as the second sent', ['slow', 'taken'], true],
     ['the first refused, the second taken: on, as the second sent', ['refused', 'taken'], true],
     ['both refused: on, as the server still has it', ['refused', 'refused'], true],
     ['the first taken, the second refused: off, as the first sent', ['taken', 'refused'], false],
@@ -102,7 +104,7 @@ describe('PetRemindIndex', () => {
     await openPage(<PetRemindIndex petId={PET} />, '/remind');
     await waitFor(() => expect(cards()).toHaveLength(3));
     const first = cards()[0]!;
-    for (const answer of answers) await chain.server.control.failNext(answer === 'taken' ? { path: UPDATE } : { path: UPDATE, ...refusal(null) });
+    for (const answer of answers) await chain.server.control.failNext({ path: UPDATE, ...answerRule[answer] });
     const toggle = first.querySelector('[role="switch"]')!;
     fireEvent.click(toggle);
     fireEvent.click(toggle);

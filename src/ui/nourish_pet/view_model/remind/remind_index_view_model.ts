@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import type { RemindInfo } from '../../../../models/remind_info';
+import { RemindInfo } from '../../../../models/remind_info';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
+import { inTurn } from '../../../../utils/net/promise_lock';
 import { PetRemindListService } from '../../service/remind/pet_remind_list_service';
 import { fireRemindRefresh, refusalText, remindOutcome, type RemindOutcome } from './remind_outcome';
 
@@ -71,7 +72,9 @@ export class RemindIndexViewModel extends BaseViewModel {
     out.count += 1;
     this.updateRemind(info);
     const status = info.status;
-    const sent = this.updateRemindInfoById(info);
+    // Sent as tapped and one after the other, so the server ends on the state the card shows.
+    const asTapped = RemindInfo.fromJson(info.toJson());
+    const sent = inTurn(info, () => this.updateRemindInfoById(asTapped));
     fireRemindRefresh();
     const outcome = await sent;
     out.count -= 1;
