@@ -221,7 +221,11 @@ export async function pullUpOvertaken<T>(
   shown: () => T,
 ): Promise<{ shown: T; pages: unknown[] }> {
   await chain.server.control.failNext({ path, delayMs: 300 });
+  const asked = async () => (await chain.server.control.requests(path)).length;
+  const before = await asked();
   const pullUp = load(false);
+  // The pull-down goes once the pull-up is on the server: sent side by side, either could take the slow answer.
+  await vi.waitFor(async () => expect(await asked()).toBe(before + 1));
   await load(true);
   await pullUp;
   const seen = shown();
