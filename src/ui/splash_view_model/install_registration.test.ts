@@ -9,7 +9,7 @@ import { isJsonObject } from '../../models/json/json_codec';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, initInstall, installInfoOf, type DeviceFacts } from './install_registration';
-import { requestsSettled } from '../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../utils/net/cache/chain_test_support';
 
 // The device plugin has no browser stand-in to spy on; its reads answer as an Android phone's.
 const device = vi.hoisted(() => ({
@@ -49,8 +49,7 @@ describe('the registration record', () => {
 
 describe('a first install', () => {
   it('stores a new version-1 id, registers it with the app version and records the confirmation', async () => {
-    // The check's 2 s run on a fake clock, from the registration's answer, however slow its trip: a
-    // registration answered only after them is sent again by the check.
+    // The check's 2 s run on a fake clock, from the registration's answer, however slow its trip.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     onTestFinished(() => void vi.useRealTimers());
     await firstInitAction({ navigator: new NavigatorState(), route: null }, systemService);
@@ -117,6 +116,27 @@ describe('the registration check', () => {
     await waitPast(800);
     await requestsSettled();
     expect(await registrationsOf(ID)).toHaveLength(again);
+  }, 10_000);
+
+  it.each([
+    { answer: 'confirmed', refusal: null, again: 0 },
+    { answer: 'refused', refusal: 403, again: 1 },
+  ])('waits for the registration on its way, then registers a $answer install $again more times', async ({ refusal, again }) => {
+    await SpHelper.setStringValue(SpKeys.installId, ID);
+    if (refusal !== null) await server.control.failNext({ path: 'sys/install', status: refusal });
+    const sent = vi.spyOn(systemService, 'initInstall');
+    onTestFinished(() => sent.mockRestore());
+    const release = holdRequests('sys/install');
+    onTestFinished(release);
+    await initInstall(systemService, ID);
+    await checkPastItsTimer();
+    // nothing happens: for half a second past the check's timer, with the first answer held back.
+    await waitPast(500);
+    expect(sent).toHaveBeenCalledTimes(1);
+    release();
+    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true));
+    await requestsSettled();
+    expect(await registrationsOf(ID)).toHaveLength(1 + again);
   }, 10_000);
 
   it('records false when the server echoes another id, and true once it confirms', async () => {

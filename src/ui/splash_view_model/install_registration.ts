@@ -54,6 +54,10 @@ async function deviceFacts(): Promise<DeviceFacts | null> {
 
 const registrationFailed = (e: unknown) => LoggerUtil.logger.debug('install registration failed', e);
 
+// Settles once the latest registration's answer is stored: the check waits for it, since a second
+// registration of the same install may give it a second record on the server.
+let registrationAnswered: Promise<void> = Promise.resolve();
+
 /**
  * Registers the install and, once the server answers, records whether it echoed the id under
  * "Install_Result". Resolves when the record has been sent, not when it is answered; never
@@ -63,7 +67,7 @@ export async function initInstall(systemService: SystemService, installId: strin
   try {
     const { versionName } = await packageInstaller().packageInfo();
     const info = installInfoOf(installId, versionName, await deviceFacts());
-    systemService
+    registrationAnswered = systemService
       .initInstall(info)
       .then((confirmed) => SpHelper.setBooleanValue(SpKeys.installResult, confirmed))
       .catch(registrationFailed);
@@ -73,7 +77,10 @@ export async function initInstall(systemService: SystemService, installId: strin
   }
 }
 
-/** Takes the stored install id for this launch and, 2 s later, registers again unless the server confirmed it. */
+/**
+ * Takes the stored install id for this launch and, 2 s later, registers again unless the server
+ * confirmed it; a registration still on its way is waited for first.
+ */
 export async function checkInstallInfo(systemService: SystemService): Promise<void> {
   const installId = await SpHelper.getStringValue(SpKeys.installId);
   GlobalStore.installId = installId;
@@ -82,7 +89,9 @@ export async function checkInstallInfo(systemService: SystemService): Promise<vo
 
 async function reInitInstall(systemService: SystemService, installId: string | null): Promise<void> {
   try {
-    if (!installId || (await SpHelper.getBooleanValue(SpKeys.installResult)) === true) return;
+    if (!installId) return;
+    await registrationAnswered;
+    if ((await SpHelper.getBooleanValue(SpKeys.installResult)) === true) return;
     await initInstall(systemService, installId);
   } catch (e) {
     LoggerUtil.logger.debug('install registration check failed', e);

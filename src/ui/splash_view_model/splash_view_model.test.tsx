@@ -255,7 +255,7 @@ describe('the splash of a first install', () => {
     await init;
     expect(await SpHelper.getStringValue(SpKeys.installId)).toBe(installId);
     const registrations = await server.control.requests('/api/sys/install');
-    // One install set up; a registration answered only after the check's 2 s is sent again by the check, under the same id.
+    // One install set up, under one id.
     expect([...new Set(registrations.map((r) => (isJsonObject(r.body) ? r.body.installId : null)))]).toEqual([installId]);
   }, 20_000);
 

@@ -7,7 +7,7 @@ import { FakeAmapLocation, type FakeLocationClient } from '../../../platform/ama
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import { latLng } from '../../../platform/map/geodesy';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator } from '../../widget/widget_test_utils';
 import { loadedModel, R5_PET_ID, R6_PET_ID, toastTexts } from '../widget/collar_widget_test_support';
@@ -304,5 +304,30 @@ describe('own position', () => {
     await deliver(30.2742, 120.1552);
     await vi.waitFor(async () => expect(await uploads()).toHaveLength(2));
     expect((await uploads())[1]).toEqual(['30.2742', '120.1552']);
+  });
+
+  it.each([
+    { answer: 'answered', then: 'none of them', refusal: null, uploaded: [['30.1', '120.1']] },
+    { answer: 'refused', then: 'the newest of them', refusal: 403, uploaded: [['30.1', '120.1'], ['30.3', '120.3']] },
+  ])('holds the fixes that come while an upload is out; once it is $answer, $then goes up', async ({ refusal, uploaded }) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const vm = await model();
+    void startLocate(vm);
+    await vi.advanceTimersByTimeAsync(1100);
+    if (refusal !== null) await control().failNext({ path: UPLOAD, status: refusal });
+    const posted = vi.spyOn(vm.customBottomNavService, 'toPostCurrentLocation');
+    const release = holdRequests(UPLOAD);
+    onTestFinished(release);
+    for (const degrees of [0.1, 0.2, 0.3]) {
+      client().deliver({ latitude: 30 + degrees, longitude: 120 + degrees });
+      await vi.advanceTimersByTimeAsync(5000);
+    }
+    expect(vm.myLatLng).toEqual(latLng(30.3, 120.3));
+    expect(posted).toHaveBeenCalledTimes(1);
+    release();
+    const uploads = async () => (await control().requests(UPLOAD)).map((r) => [r.query.lat, r.query.lng]);
+    await vi.waitFor(async () => expect(await uploads()).toEqual(uploaded));
+    await requestsSettled();
+    expect(await uploads()).toEqual(uploaded);
   });
 });

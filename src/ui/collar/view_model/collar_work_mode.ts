@@ -4,8 +4,10 @@ import type { ViewContext } from '../../../common/navigator';
 import { storeOwnPosition } from '../../../common/own_position';
 import { amapLocationSdk, type AmapLocationClient, type AmapLocationOption, type AmapLocationResult } from '../../../platform/amap_location';
 import { latLng } from '../../../platform/map/geodesy';
+import type { LatLng } from '../../../platform/map/types';
 import { showMessage, showToast } from '../../../utils/helper/native_toast';
 import { clickDelay } from '../../../utils/helper/timing';
+import { inTurn } from '../../../utils/net/promise_lock';
 import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
@@ -190,20 +192,26 @@ async function onOwnFix(vm: Vm, result: AmapLocationResult): Promise<boolean> {
   if (vm.disposed) return false;
   if (Math.floor(latitude * longitude) === 0) return true;
   if (latitude === vm.myLatLng.latitude && longitude === vm.myLatLng.longitude) return true;
-  vm.myLatLng = latLng(latitude, longitude);
+  const fix = latLng(latitude, longitude);
+  vm.myLatLng = fix;
   vm.myBearing = degreesOf(result.bearing);
   storeOwnPosition(formatDouble(latitude), formatDouble(longitude));
   if (vm.showMyLocation) refreshMyLocation(vm);
-  if (Date.now() - vm.lastCoordinateUpload > UPLOAD_EVERY_MS) {
-    try {
-      await vm.customBottomNavService.toPostCurrentLocation(formatDouble(latitude), formatDouble(longitude));
-    } catch (e) {
-      // The next accepted fix tries again.
-      LoggerUtil.logger.debug('own position not uploaded', e);
-      return false;
-    }
-    vm.lastCoordinateUpload = Date.now();
+  // One upload at a time: sent side by side, an older fix could reach the server last and stay its latest.
+  return inTurn(vm, () => uploadOwnFix(vm, fix));
+}
+
+/** Uploads `fix` unless a newer fix came while it waited or one went up within the last minute; false when it failed. */
+async function uploadOwnFix(vm: Vm, fix: LatLng): Promise<boolean> {
+  if (fix !== vm.myLatLng || Date.now() - vm.lastCoordinateUpload <= UPLOAD_EVERY_MS) return true;
+  try {
+    await vm.customBottomNavService.toPostCurrentLocation(formatDouble(fix.latitude), formatDouble(fix.longitude));
+  } catch (e) {
+    // The next accepted fix tries again.
+    LoggerUtil.logger.debug('own position not uploaded', e);
+    return false;
   }
+  vm.lastCoordinateUpload = Date.now();
   return true;
 }
 
