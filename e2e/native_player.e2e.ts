@@ -9,6 +9,9 @@ const browser = sharedBrowser();
 const events = (page: Page) => page.getByTestId('player-events').locator('li').allTextContents();
 const progress = async (page: Page) => Number(((await page.getByTestId('player-progress').textContent()) ?? '').split(' / ')[0] || -1);
 const state = (page: Page) => page.getByTestId('player-state').textContent();
+/** The player's video time as the progress line rounds it, or null while the video still plays. */
+const stoppedAt = (page: Page) =>
+  page.locator('[data-texture-id] video').evaluate((video: HTMLVideoElement) => (video.paused ? Number(video.currentTime.toFixed(2)) : null));
 
 async function canPlay(page: Page, type: string): Promise<boolean> {
   return page.evaluate((t) => document.createElement('video').canPlayType(t) !== '', type);
@@ -27,7 +30,11 @@ test('a native player plays the 9:16 clip, pauses, resumes and seeks', async () 
 
   await page.getByRole('button', { name: '暂停' }).click();
   await until(async () => (await state(page)) === 'PlayerState.paused', 'paused');
-  const pausedAt = await progress(page);
+  // The pause's own progress report lands a task or two after the paused state: wait until the stopped video's time is shown.
+  const [pausedAt] = await eventually.that(
+    async () => [await progress(page), await stoppedAt(page)] as const,
+    ([shown, stopped]) => assert.equal(shown, stopped, 'the stopped time shown'),
+  );
   // nothing happens: a paused player reports no progress.
   await page.waitForTimeout(600);
   await eventually.equal(() => progress(page), pausedAt, 'no progress while paused');

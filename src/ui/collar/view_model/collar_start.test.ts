@@ -10,7 +10,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/types';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
-import { dio, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { DeviceState } from '../../../models/device_state_model';
 import { SystemService } from '../../../service/system_service';
@@ -70,6 +70,28 @@ function recordingController(moves: LatLng[]): MapController {
 
 const requests = async (path: string) => (await control().requests(path)).length;
 
+const CARD = 'pet/device/getBindPetCard';
+const cardSendings = () => chain.sendings.filter((s) => s.path === CARD);
+
+async function cardSent(times: number): Promise<void> {
+  while (cardSendings().length < times) await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Starts the page on a fake clock until the tag card has left `times` times, so the retries' waits pass
+ * at once. The rest runs in real time: a fake clock would jump the 3 s own-fix wait past the position upload on the wire.
+ */
+async function initAfterCardSendings(vm: CollarIndexPageViewModel, petId: number | null, times: number): Promise<void> {
+  await fakeClock();
+  const started = init(vm, petId);
+  try {
+    await onFakeClock(Promise.race([cardSent(times), started]));
+  } finally {
+    vi.useRealTimers();
+  }
+  await started;
+}
+
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
   await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
@@ -89,13 +111,16 @@ afterEach(() => {
 });
 
 describe('a pet without a collar', () => {
-  it.each<[string, number | null, boolean]>([
-    ['no current pet', null, false],
-    ['a failed tag-card request', R6_PET, true],
-  ])('%s: the placeholder collar and state, no collar calls, no refresh timer', async (_name, petId, failCard) => {
-    if (failCard) await control().failNext({ path: 'pet/device/getBindPetCard', status: 500, body: '', times: 10 });
+  it.each<[string, number | null, boolean, number[]]>([
+    ['no current pet', null, false, []],
+    // The first sending and its three retries, 1 s, 3 s and 5 s apart.
+    ['a failed tag-card request', R6_PET, true, [0, 1000, 4000, 9000]],
+  ])('%s: the placeholder collar and state, no collar calls, no refresh timer', async (_name, petId, failCard, cardTimes) => {
+    if (failCard) await control().failNext({ path: CARD, status: 500, body: '', times: 10 });
     const vm = newModel();
-    await init(vm, petId);
+    await initAfterCardSendings(vm, petId, cardTimes.length);
+    const cards = cardSendings();
+    expect(cards.map((s) => s.at - cards[0].at)).toEqual(cardTimes);
     expect([vm.deviceInfo?.deviceId, vm.deviceInfo?.modelCode(), vm.devModel]).toEqual([0, 'R6', 'R6']);
     expect([vm.deviceState?.battery, vm.deviceState?.deviceMode, vm.deviceState?.isOnline]).toEqual([60, 3, 0]);
     await requestsSettled();

@@ -6,6 +6,7 @@ import { updateScreenSize } from '../../../common/screen/screen_store';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import { isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { SystemService } from '../../../service/system_service';
 import { DeviceFence } from '../model/device_fence_model';
 import { CommonService } from '../service/common_service';
 import { DataSendService } from '../service/data_send_service';
@@ -18,6 +19,10 @@ import { StackType } from './stack_type';
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
 const chain = standInChain();
+// The home model's services would run the app's one-time set-up and point the client away from the stand-in server.
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
 const ME = latLng(39.9077, 116.3913);
 const SAVE_PATH = 'gis/gisService/seteFence';
 const AMAP_WEB_KEY = 'c3e7a1b4d9f56a0c1e2d8f4b6a3c9e57';
