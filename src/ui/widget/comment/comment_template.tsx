@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext } from '../../../common/navigator';
 import { setWidth } from '../../../common/screen';
@@ -69,10 +69,12 @@ export function menuItems(own: boolean, copy: () => void, remove: () => void): M
 export function useLongPress(onLongPress: (x: number, y: number) => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const fired = useRef(false);
-  const end = () => {
+  const end = useCallback(() => {
     if (press.current) clearTimeout(press.current.timer);
     press.current = null;
-  };
+  }, []);
+  // A row that goes while held (its sheet or page closed) opens no menu afterwards.
+  useEffect(() => end, [end]);
   return {
     fired,
     handlers: {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
 import { TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentFold, foldState } from './comment_fold';
-import { commentTime, menuItems } from './comment_template';
+import { commentTime, menuItems, useLongPress } from './comment_template';
 import { emojiList } from './emoji_list';
 import { insertText } from './insert_text';
 import { menuPlacement } from './right_menu';
@@ -40,6 +40,32 @@ describe('the long-press menu', () => {
     [false, ['复制']],
   ])('offers delete only on one’s own comment (own: %s)', (own, labels) => {
     expect(menuItems(own, () => {}, () => {}).map((i) => i.label)).toEqual(labels);
+  });
+});
+
+describe('a long press', () => {
+  function HeldRow({ onLongPress }: { onLongPress: (x: number, y: number) => void }) {
+    return (
+      <div data-testid="row" {...useLongPress(onLongPress).handlers}>
+        row
+      </div>
+    );
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['held on a row that stays', 1, false],
+    ['held while the row goes', 0, true],
+  ])('%s reports the press %i time(s)', (_case, calls, unmounted) => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    const view = render(<HeldRow onLongPress={onLongPress} />);
+    fireEvent.pointerDown(screen.getByTestId('row'));
+    if (unmounted) view.unmount();
+    vi.advanceTimersByTime(500);
+    expect(onLongPress).toHaveBeenCalledTimes(calls);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
