@@ -64,6 +64,8 @@ describe('SpHelper stored profile', () => {
     ['cleared at logout', () => SpHelper.clearUserProfile(), ''],
     ['unreadable JSON', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":'), ''],
     ['a profile of the wrong kinds', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":"10001"}'), ''],
+    ['without a user id', () => SpHelper.setStringValue(SpKeys.userProfile, '{"uid":"u10001","nickName":"橘子的铲屎官"}'), ''],
+    ['of user id 0', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":0,"uid":"u10001"}'), ''],
   ])('reads nobody from a profile %s and leaves the empty text', async (_name, prepare, left) => {
     await prepare();
     expect(await SpHelper.getUserProfile()).toBeNull();

@@ -86,17 +86,22 @@ export class SpHelper {
     await Preferences.set({ key: SpKeys.userProfile, value: encodeJson(json) });
   }
 
-  /** The stored user, or null. A stored profile that cannot be read is cleared and counts as nobody. */
+  /**
+   * The stored user, or null. A stored profile that cannot be read, or that names no user (id 0, as
+   * one without a "userId" reads), is cleared and counts as nobody.
+   */
   static async getUserProfile(): Promise<UserProfile | null> {
     const text = await read(SpKeys.userProfile);
     if (!text) return null;
     try {
-      return UserProfile.fromJson(decodeJson(text));
+      const profile = UserProfile.fromJson(decodeJson(text));
+      if (profile.userId !== 0) return profile;
+      LoggerUtil.logger.info('stored profile names no user; signed out');
     } catch (e) {
       LoggerUtil.logger.info('stored profile unreadable; signed out', e);
-      await SpHelper.clearUserProfile();
-      return null;
     }
+    await SpHelper.clearUserProfile();
+    return null;
   }
 
   static async clearUserProfile(): Promise<void> {

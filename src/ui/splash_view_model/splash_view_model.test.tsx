@@ -147,6 +147,16 @@ describe('the start-up of a returning install against the server', () => {
     expect(GlobalStore.mapLayerIndex).toBe(0);
   });
 
+  it('starts with nobody signed in, and no sign-in sent, when the stored profile names no user', async () => {
+    await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
+    await SpHelper.setStringValue(SpKeys.userProfile, '{"uid":"u10001","nickName":"橘子的铲屎官"}');
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(model.autoLoginState).toBe(1);
+    expect(GlobalStore.profile).toBeNull();
+    expect(await server.control.requests('/api/sys/user/login/*')).toHaveLength(0);
+  });
+
   const popup = (id: number, behavior: number) =>
     `{"id":${id},"type":1,"objSeq":${id},"behavior":${behavior},"appRoute":"/collarIndexPage","webUrl":"x.html","width":null,"height":null,"visibleByRegDays":null,"enabled":true}`;
 

@@ -4,12 +4,12 @@ import { LocalDateTime } from '../../../models/json/local_date_time';
 import type { UserProfile } from '../../../models/user_profile';
 import { DioUtil } from '../dio_util';
 import { DATA_SOURCE_HEADER, FROM_CACHE, HttpClient, requestOptions } from '../http_client';
-import { noRetryOptions } from '../retry_interceptor';
+import { RetryInterceptor, noRetryOptions } from '../retry_interceptor';
 import { TransportError } from '../transport_error';
 import { CacheInterceptor } from './cache_interceptor';
 import { CACHE_MARKS_KEY, buildCacheOptions, type CacheMarks } from './cache_options';
-import type { CacheStore } from './cache_store';
-import { OTHER_PHONE, dio, failureOf, fakeClock, onFakeClock, signIn, standInChain } from './chain_test_support';
+import type { CacheEntry, CacheStore } from './cache_store';
+import { OTHER_PHONE, dio, failureOf, fakeClock, onFakeClock, signIn, standInChain, throughRetries } from './chain_test_support';
 import { ResponseCache } from './response_cache';
 
 const chain = standInChain();
@@ -250,10 +250,11 @@ describe('a failing or slow store', () => {
   // A disk write that has not ended yet, waiting behind other writes.
   const writing: CacheStore = { ...broken, put: () => new Promise<void>(() => undefined) };
 
-  function clientOn(store: CacheStore) {
+  function clientOn(store: CacheStore, { retrying = false } = {}) {
     const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
     const storeFailed = vi.fn();
     client.add(new CacheInterceptor(new ResponseCache(store), { client, currentUserId: () => 0, storeFailed }));
+    if (retrying) client.add(new RetryInterceptor(client, () => {}));
     return { client, storeFailed };
   }
 
@@ -270,6 +271,20 @@ describe('a failing or slow store', () => {
     expect(answer.headers[DATA_SOURCE_HEADER]).toBe(FROM_CACHE);
     // The disk write comes after the next frame.
     await vi.waitFor(() => expect(storeFailed).toHaveBeenCalledTimes(failures));
+  });
+
+  it.each([
+    ['reply text', { body: '{"status":', headers: '{}' }],
+    ['header text', { body: STORED_BODY, headers: '<html>' }],
+  ])('goes on through its retries, as if nothing were stored, when the stored %s does not read back', async (_name, texts) => {
+    const row: CacheEntry = { key: 'k', subKey: 's', status: 200, maxAgeAt: Date.now() + DAY, maxStaleAt: null, ...texts };
+    const { client, storeFailed } = clientOn({ ...broken, get: async () => row }, { retrying: true });
+    await serverFails(VIDEOS, 500);
+    const reply = await throughRetries(() => client.request(requestOptions('GET', VIDEOS, listOptions())));
+    expect(reply.status).toBe(200);
+    expect(reply.headers[DATA_SOURCE_HEADER]).toBeUndefined();
+    expect(await chain.server.control.requests(VIDEOS)).toHaveLength(2);
+    expect(storeFailed).toHaveBeenCalled();
   });
 
   it('passes the original error on when nothing is in memory', async () => {

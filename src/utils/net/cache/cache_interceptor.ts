@@ -31,6 +31,13 @@ export interface CacheHost {
   storeFailed(error: unknown): void;
 }
 
+/** A stored entry with its body and headers read back. */
+interface StoredReply {
+  entry: CacheEntry;
+  body: JsonValue;
+  headers: Record<string, string>;
+}
+
 function storedHeaders(text: string): Record<string, string> {
   const value = decodeJson(text);
   const headers: Record<string, string> = {};
@@ -55,8 +62,8 @@ export class CacheInterceptor implements Interceptor {
     if (!marks) return next(options);
     options.extra[USER_KEY] = this.host.currentUserId();
     if (marks.forceRefresh) return next(options);
-    const entry = await this.find(options);
-    return entry && Date.now() < entry.maxAgeAt ? resolveWith(this.answer(entry, options)) : next(options);
+    const stored = await this.find(options);
+    return stored && Date.now() < stored.entry.maxAgeAt ? resolveWith(this.answer(stored, options)) : next(options);
   }
 
   async onResponse(response: HttpResponse): Promise<StepResult<HttpResponse>> {
@@ -80,8 +87,8 @@ export class CacheInterceptor implements Interceptor {
 
   async onError(error: TransportError, request: RequestOptions): Promise<StepResult<TransportError>> {
     if (!cacheMarksOf(request.extra)) return next(error);
-    const entry = await this.find(request);
-    return entry ? resolveWith(this.answer(entry, request)) : next(error);
+    const stored = await this.find(request);
+    return stored ? resolveWith(this.answer(stored, request)) : next(error);
   }
 
   private keysOf(options: RequestOptions): CacheKeys {
@@ -89,22 +96,24 @@ export class CacheInterceptor implements Interceptor {
     return cacheKeys(options, this.host.client.resolveUrl(options.path), typeof user === 'number' ? user : this.host.currentUserId());
   }
 
-  private async find(options: RequestOptions): Promise<CacheEntry | null> {
+  /** The stored reply, or null; one whose text does not read back (an older or damaged row) counts as none. */
+  private async find(options: RequestOptions): Promise<StoredReply | null> {
     try {
-      return await this.cache.lookup(this.keysOf(options), Date.now());
+      const entry = await this.cache.lookup(this.keysOf(options), Date.now());
+      return entry && { entry, body: decodeJson(entry.body), headers: storedHeaders(entry.headers) };
     } catch (e) {
       this.host.storeFailed(e);
       return null;
     }
   }
 
-  private answer(entry: CacheEntry, options: RequestOptions): HttpResponse {
+  private answer({ entry, body, headers }: StoredReply, options: RequestOptions): HttpResponse {
     const extra = { ...options.extra };
     delete extra[CACHE_MARKS_KEY];
     return {
       status: entry.status,
-      headers: { ...storedHeaders(entry.headers), [DATA_SOURCE_HEADER]: FROM_CACHE },
-      body: decodeJson(entry.body),
+      headers: { ...headers, [DATA_SOURCE_HEADER]: FROM_CACHE },
+      body,
       request: { ...options, extra },
     };
   }
