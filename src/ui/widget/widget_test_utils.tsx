@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { onTestFinished, vi } from 'vitest';
-import { WAIT_LIMIT_MS } from '../../test/wait_limit';
+import { realNow, waitDeadline } from '../../test/wait_limit';
 import { NavigatorHost, NavigatorState, setNavigatorAnimated, useViewContext, type ViewContext } from '../../common/navigator';
 
 /** Renders `home` as the first page of a fresh navigator, without transitions. */
@@ -37,9 +37,6 @@ export async function settle(): Promise<void> {
   });
 }
 
-// The real clock, taken before any test fakes it.
-const realNow = performance.now.bind(performance);
-
 /**
  * Waits until every page shown so far has arrived from its chunk, with React's updates applied. It
  * polls without timers, so tests that fake them keep their clock. The wait is one of real time, not
@@ -47,7 +44,7 @@ const realNow = performance.now.bind(performance);
  * on a loaded machine that can outlast any number of quick rounds.
  */
 export async function settlePages(): Promise<void> {
-  const end = realNow() + WAIT_LIMIT_MS;
+  const end = waitDeadline();
   do {
     await settle();
     if (document.querySelector('[data-widget="PageLoading"]') === null) return;

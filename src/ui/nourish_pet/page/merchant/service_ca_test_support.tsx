@@ -9,7 +9,7 @@ import type { ScriptedVideoHost } from '../../../../platform/video_native/script
 import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { UploadUtil } from '../../../../utils/upload_util';
 import type { AvatarAlbumPageProps } from '../../../my/page/avatar_album_page';
-import { WAIT_LIMIT_MS } from '../../../../test/wait_limit';
+import { realNow, waitDeadline } from '../../../../test/wait_limit';
 import { settlePages } from '../../../widget/widget_test_utils';
 
 export const DEMO_SHOP = 90001;
@@ -40,15 +40,12 @@ export async function type(title: string, text: string): Promise<void> {
   await act(async () => void fireEvent.change(input(title), { target: { value: text } }));
 }
 
-// The real clock, taken before any test fakes it.
-const realNow = performance.now.bind(performance);
-
 /**
  * Lets real time pass until `done` holds, within the one wait limit. A fake clock creeps by 1 ms a turn,
  * but only while no request is on its way: a slow reply costs the test's clock nothing.
  */
 export async function until(done: () => boolean | Promise<boolean>): Promise<void> {
-  const end = realNow() + WAIT_LIMIT_MS;
+  const end = waitDeadline();
   while (!(await done())) {
     if (realNow() > end) throw new Error(`never came (toast: "${document.querySelector('[data-overlay="toast"]')?.textContent ?? ''}")`);
     await act(async () => {
