@@ -1,3 +1,4 @@
+import { DEMO_R6_DEVICE_ID } from '../../../server/seed_pets';
 import { BlockUser } from '../../models/block_user';
 import { LifeNoteCommentInfo } from '../../models/life_note_models';
 import { Answer } from '../../models/qa/answer';
@@ -45,13 +46,16 @@ const cases: Case[] = [
   ['a question', 'pet/question/publishQuestionInfo', 'once', () => new PublishQuestionService().publishQs({ question: '能吃葡萄吗' })],
   ['an answer', 'pet/question/answer', 'once', () => new QAService().publishAnswer(new Answer())],
   ['an ask of the assistant', 'pet/agent/answer', 'once', () => new QAService().askAgent('能吃葡萄吗', null)],
+  ['a praise of a question', 'pet/question/praiseAnswer', 'once', () => new QAService().qaPraised(80001, null)],
   ['a new fence', 'gis/gisService/seteFence', 'once', () => new DataSendService().setFence(new DeviceFence())],
+  ['a power switch of the collar', 'gis/gisService/restartDevice', 'once', () => new DataSendService().restart(DEMO_R6_DEVICE_ID, 2)],
   ['a new service item', 'pet/etps/saveServiceItem', 'once', () => new MerchantService().saveServiceCa(new ShopServiceItem())],
   ['a new pet by its photo', 'pet/pet/updatePetPhoto', 'once', () => new HeadUploadService().petHeadUpload(new PetInfo())],
   ['an unfollow', 'sys/fans/fanInfo/*', 'once', () => new MsgListService().cancelFollow(10002)],
   ['a lifted block', 'sys/blockUser/blockUser', 'once', () => new CommonService().blockUser(Object.assign(new BlockUser(), { blockId: 1, blockStatus: 0 }))],
   ['an edited pet', 'pet/pet/savePetInfo', 'again', () => new NourishPetUpdatePetService().updateInfo(Object.assign(new PetInfo(), { petId: 1 }))],
   ['an edited fence', 'gis/gisService/seteFence', 'again', () => new DataSendService().setFence(Object.assign(new DeviceFence(), { deviceFenceId: 1 }))],
+  ['a restart of the collar', 'gis/gisService/restartDevice', 'again', () => new DataSendService().restart(DEMO_R6_DEVICE_ID, 1)],
   ['a new photo of a pet', 'pet/pet/updatePetPhoto', 'again', () => new HeadUploadService().petHeadUpload(Object.assign(new PetInfo(), { petId: 1 }))],
   ['a block', 'sys/blockUser/blockUser', 'again', () => new CommonService().blockUser(Object.assign(new BlockUser(), { blockUserId: 10003, blockStatus: 1 }))],
   ['an edited service item', 'pet/etps/saveServiceItem', 'again', () => new MerchantService().saveServiceCa(Object.assign(new ShopServiceItem(), { serviceItemId: 1 }))],

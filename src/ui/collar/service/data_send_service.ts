@@ -23,6 +23,9 @@ export const DEFAULT_NAVIGATING_DISTANCE_MIN = 50;
 /** Metres: longest gap the history trace joins with a line. */
 export const DEFAULT_TRACE_POLYLINE_RANGE_MAX = 5000;
 
+/** The `onOff` of `restart` that powers the device on or off, whichever it is not. */
+const POWER_SWITCH = 2;
+
 /** The calls the server serves in their newer form. */
 const API_1_0_1: CallOptions = { headers: { 'x-api-version': '1.0.1' } };
 
@@ -150,9 +153,13 @@ export class DataSendService {
     return reply;
   }
 
-  /** Failures reach the caller. */
+  /**
+   * Failures reach the caller. A power switch is sent once: the server switches the power over, so a
+   * retried one would undo it.
+   */
   async restart(deviceId: number, onOff: number): Promise<ResponseDeviceState> {
-    return deviceState(await post('gis/gisService/restartDevice', { params: { deviceId, onOff } }));
+    const options = onOff === POWER_SWITCH ? noRetryOptions() : undefined;
+    return deviceState(await post('gis/gisService/restartDevice', { params: { deviceId, onOff }, options }));
   }
 
   /** Starts or stops the collar's one-key seek; the reply is not read, failures reach the caller. */

@@ -144,9 +144,12 @@ export class QAService {
     return ResponseAnswer.fromJson(reply);
   }
 
-  /** Likes or unlikes an answer, or the question itself when `answerId` is null; the caller flips its own flag. */
+  /**
+   * Likes or unlikes an answer, or the question itself when `answerId` is null; the caller flips its own flag.
+   * Sent once: the server toggles the praise, so a retried request would undo it.
+   */
   async qaPraised(questionId: number, answerId: number | null): Promise<ResponseBool> {
-    const reply = await dio().post<JsonValue>('pet/question/praiseAnswer', { params: { questionId, answerId } });
+    const reply = await dio().post<JsonValue>('pet/question/praiseAnswer', { params: { questionId, answerId }, options: noRetryOptions() });
     return ResponseBool.fromJson(reply);
   }
 
