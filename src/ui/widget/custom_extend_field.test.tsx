@@ -78,6 +78,25 @@ describe('CustomExtendFiled counting every non-letter twice', () => {
     expect(controller.text).toBe(`🐶${'a'.repeat(27)}`);
   });
 
+  it.each([
+    ['emoji among letters', 12, '❤️🐶a🐶🐶🐶', '❤️🐶a🐶🐶'],
+    ['emoji among Chinese characters', 12, '汪汪❤️汪❤️🐶汪', '汪汪❤️汪❤️'],
+    ['toned thumbs-ups of four code units', 12, '👍🏻👍🏻👍🏻👍🏻', '👍🏻👍🏻👍🏻'],
+    ['a nickname of emoji', 30, '🐶'.repeat(11), '🐶'.repeat(10)],
+  ])('never takes back what was typed before, %s: says "超出最大限度" as it fills and refuses more', (_name, max, typed, kept) => {
+    const { controller, input } = field({ countNonLettersTwice: true, maxLength: max });
+    const shown: string[] = [];
+    let toastAt = -1;
+    // A keyboard puts in a whole emoji at once.
+    for (const { segment } of new Intl.Segmenter().segment(typed)) {
+      act(() => void fireEvent.change(input, { target: { value: input.value + segment } }));
+      shown.push(controller.text);
+      if (toastAt < 0 && toast() === '超出最大限度') toastAt = shown.length - 1;
+    }
+    expect(shown.filter((text, i) => i > 0 && !text.startsWith(shown[i - 1]))).toEqual([]);
+    expect([controller.text, toastAt]).toEqual([kept, shown.indexOf(kept)]);
+  });
+
   it('counts plainly when not asked to, cutting a paste to the limit', () => {
     const { controller, input, onChanged } = field({ maxLength: 12 });
     act(() => void fireEvent.change(input, { target: { value: '一二三四五六七八九十十一十二' } }));

@@ -7,7 +7,7 @@ import { InputFormatter } from './input_formatter';
 import { SvgPicture } from './svg_picture';
 import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
-import { limitLength } from './text_length';
+import { characterCount, firstCharacters, limitLength } from './text_length';
 import './custom_extend_field.css';
 
 /** Replaces the field's built look; its hint, padding and border parameters are then ignored. */
@@ -67,14 +67,17 @@ interface Limit {
 }
 
 // Letters cost one unit of the limit and every other character two; deleted characters give
-// their extra unit back only once the field is empty again.
+// their extra unit back only once the field is empty again. An emoji lowers the limit by each of
+// its code units, but lengths count characters, as the limit does: in code units the length ran
+// ahead of the limit and pulled it below the characters already typed.
 function adjustLimit(limit: Limit, text: string, fieldMax: number): { limit: Limit; full: boolean } {
   const next = { ...limit };
-  const length = text.length;
+  const length = characterCount(text);
   if (length === 0) next.maxLength = fieldMax;
   if (next.vLength === length) return { limit: next, full: false };
-  for (let i = next.vLength; i < length; i += 1) {
-    if (!isAsciiLetter(text.charCodeAt(i)) && next.maxLength - next.vLength !== 1) next.maxLength -= 1;
+  const added = text.slice(firstCharacters(text, next.vLength).length);
+  for (let i = 0; i < added.length; i += 1) {
+    if (!isAsciiLetter(added.charCodeAt(i)) && next.maxLength - next.vLength !== 1) next.maxLength -= 1;
   }
   next.vLength = next.maxLength - next.vLength === 1 && next.showOverflowTip ? next.maxLength : length;
   const full = next.maxLength === next.vLength && next.showOverflowTip;

@@ -9,6 +9,7 @@ import { EllipseTemplate2 } from '../../widget/ellipse_template';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { SvgIcon } from '../../widget/svg_icon';
 import { TextFieldTemplate } from '../../widget/text_field_template';
+import { characterCount } from '../../widget/text_length';
 import { useControllerText } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { LABEL_PLACEHOLDER, PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
 
@@ -31,7 +32,7 @@ export default function PhotoGoodThingPage({ label }: PhotoGoodThingPageProps) {
   const onChanged = (next: string) => {
     Helper.initToast(context);
     model.onChangeLabelFieldLength();
-    if (next.length === LABEL_MAX_LENGTH) Helper.showDarkLavenderToast(`最多可以输入${LABEL_MAX_LENGTH}个字`, { isFocus: true });
+    if (characterCount(next) === LABEL_MAX_LENGTH) Helper.showDarkLavenderToast(`最多可以输入${LABEL_MAX_LENGTH}个字`, { isFocus: true });
   };
   const done = () => {
     model.modifyLabel(label, controller.text);

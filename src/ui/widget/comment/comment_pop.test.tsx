@@ -96,6 +96,25 @@ describe('the comment pop-up', () => {
     expect(reports).toEqual([['ait 10002', 'ab@柯基小队长 cd']]);
   });
 
+  it.each([
+    ['fills the text to its 100th character', 'a'.repeat(93), 93, `${'a'.repeat(93)}@柯基小队长 `],
+    ['is left out when its blank would be the 101st character, not cut', 'a'.repeat(94), 94, 'a'.repeat(94)],
+    ['is left out rather than push the end of the text out', 'a'.repeat(95), 5, 'a'.repeat(95)],
+  ])('a picked friend near the limit %s', async (_case, text, cursor, expected) => {
+    vi.spyOn(PhotoFriendsService.prototype, 'getAllFriends').mockResolvedValue(new PackageUserInfo());
+    const { controller, reports, navigator } = openPop(text);
+    controller.setSelection(TextSelection.collapsed(cursor));
+    fireEvent.click(screen.getByLabelText('@好友'));
+    await settlePages();
+    const friend = Object.assign(new UserProfile(), { userId: 10002, nickName: '柯基小队长' });
+    await act(async () => {
+      navigator.pop(friend);
+      await Promise.resolve();
+    });
+    expect(controller.text).toBe(expected);
+    expect(reports).toEqual(expected === text ? [] : [['ait 10002', expected]]);
+  });
+
   it('counts the 100-character limit of typed or pasted text in characters, an emoji as one', () => {
     const { controller, field } = openPop();
     const pasted = '😁'.repeat(120);

@@ -165,11 +165,14 @@ export function CommentPop(props: CommentPopProps) {
     const text = controller.text;
     const offset = Math.min(model.offset, text.length);
     const mention = `@${friend.nickName ?? ''} `;
-    const next = limitLength(text, text.slice(0, offset) + mention + text.slice(offset), maxLength);
-    const cursor = Math.min(offset + mention.length, next.length);
-    model.initOffset(cursor);
-    props.onAit?.(friend, report(next));
-    controller.setValue({ text: next, selection: TextSelection.collapsed(cursor), composing: value.composing });
+    const next = text.slice(0, offset) + mention + text.slice(offset);
+    // As with an emoji, a mention that does not fit whole is left out: cut, it loses itself or the text's end.
+    if (limitLength(text, next, maxLength) === next) {
+      const cursor = offset + mention.length;
+      model.initOffset(cursor);
+      props.onAit?.(friend, report(next));
+      controller.setValue({ text: next, selection: TextSelection.collapsed(cursor), composing: value.composing });
+    }
     setGrid(false);
     field.current?.focus();
   };

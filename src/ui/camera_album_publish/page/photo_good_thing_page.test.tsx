@@ -1,0 +1,22 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { ModelScope } from '../../../common/base/model_scope';
+import { EntityActionModel } from '../../../models/entity_action_model';
+import { Helper } from '../../../utils/helper/helper';
+import { renderInNavigator } from '../../widget/widget_test_utils';
+import { PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
+import PhotoGoodThingPage from './photo_good_thing_page_body';
+
+describe('the label text page', () => {
+  it.each([
+    ['seven, one an emoji of two code units: no toast yet', '狗粮猫粮鸟粮🐶', []],
+    ['eight, one an emoji of two code units: the toast', '狗粮猫粮鸟粮鱼🐶', ['最多可以输入8个字']],
+    ['eight, one a toned thumbs-up of four code units: the toast', '狗粮猫粮鸟粮鱼👍🏻', ['最多可以输入8个字']],
+  ])('counts the label in characters: %s', (_case, typed, expected) => {
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+    const model = new PhotoModifyViewModel();
+    renderInNavigator(<ModelScope model={model} builder={() => <PhotoGoodThingPage label={new EntityActionModel()} />} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入标签'), { target: { value: typed } });
+    expect([model.labelTextController.text, toasts]).toEqual([typed, expected]);
+  });
+});
