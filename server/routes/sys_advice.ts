@@ -9,6 +9,7 @@ import { absoluteUrl, serverRoot } from '../records/common';
 import { pageOf, queryInt } from '../records/paging';
 import { userById } from '../records/user';
 import { STAFF_USER_GROUP } from '../seed';
+import { withinCharacters } from '../validate';
 
 const MAX_ADVICE = 100;
 const MAX_ANSWER = 200;
@@ -113,7 +114,7 @@ export async function sysAdviceRoutes(app: FastifyInstance, ctx: RouteContext): 
     if (!isStaff(db, viewer)) return sendJson(reply, fail('403', '无权回复'), 403);
     const adviceId = queryInt(request, 'adviceId');
     const answer = queryText(request, 'answer') ?? '';
-    if (adviceId === null || answer.trim() === '' || answer.length > MAX_ANSWER) return sendJson(reply, fail('400', '回复内容无效'), 400);
+    if (adviceId === null || answer.trim() === '' || !withinCharacters(answer, MAX_ANSWER)) return sendJson(reply, fail('400', '回复内容无效'), 400);
     const row = visibleAdvice(db, adviceId, viewer);
     if (!row) return notFound(reply);
     if (row.answer !== null) return sendJson(reply, fail('1005', '该建议已回复'));
@@ -129,7 +130,7 @@ export async function sysAdviceRoutes(app: FastifyInstance, ctx: RouteContext): 
     if (jsonNumberValue(body.userId ?? null) !== viewer) return reply.code(403).send();
     const advice = typeof body.advice === 'string' ? body.advice : '';
     if (advice === '') return sendJson(reply, fail('400', '内容不能为空'));
-    if (advice.length > MAX_ADVICE) return sendJson(reply, fail('400', `内容不能超过${MAX_ADVICE}个字`));
+    if (!withinCharacters(advice, MAX_ADVICE)) return sendJson(reply, fail('400', `内容不能超过${MAX_ADVICE}个字`));
     const adviceId = db
       .prepare('INSERT INTO advice (user_id, advice, create_date) VALUES (?, ?, ?) RETURNING advice_id')
       .pluck()

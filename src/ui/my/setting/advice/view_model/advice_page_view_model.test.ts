@@ -68,6 +68,17 @@ describe('AdvicePageViewModel', () => {
     expect(new Set(ids(model)).size).toBe(12);
   });
 
+  it.each([
+    ['is taken', `${'希望'.repeat(49)}好😊`, true],
+    ['is refused', `${'希望'.repeat(50)}😊`, false],
+  ])('a suggestion of 100 characters ending in an emoji %s whole, one over it is refused', async (_, text, saved) => {
+    const model = new AdvicePageViewModel();
+    const advice = new SysAdvice();
+    advice.advice = text;
+    advice.userId = GlobalStore.profile!.userId;
+    expect(await model.getSysAdvice(advice)).toBe(saved);
+  });
+
   it('a second "提交" while the suggestion is on its way saves it once', async () => {
     const model = new AdvicePageViewModel();
     await model.getAnswerList(true);
