@@ -2,6 +2,7 @@ import { screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb } from '../../../common/style';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
+import { characterCount, firstCharacters } from '../text_length';
 
 /** The name the place picker answers for "不显示位置". */
 export const NO_PLACE_NAME = '不显示';
@@ -17,10 +18,10 @@ export function placeText(hasLocation: boolean, locationName: string | null, pub
   if (hasLocation) {
     const name = locationName ?? '';
     if (name === NO_PLACE_NAME) return '';
-    return name.length > PLACE_MAX ? `${name.slice(0, PLACE_MAX - 1)}...` : name;
+    return characterCount(name) > PLACE_MAX ? `${firstCharacters(name, PLACE_MAX - 1)}...` : name;
   }
   if (publishLocation === null) return NO_PLACE_YET;
-  return publishLocation.length > PLACE_MAX ? publishLocation.slice(0, PLACE_MAX - 1) : publishLocation;
+  return characterCount(publishLocation) > PLACE_MAX ? firstCharacters(publishLocation, PLACE_MAX - 1) : publishLocation;
 }
 
 export interface LocationPartProps {
