@@ -405,6 +405,27 @@ describe('transitions', () => {
   });
 
   it.each([
+    ['page', () => new PageRoute(<p>A</p>)],
+    ['sheet', () => new ModalBottomSheetRoute(<p>A</p>)],
+  ])('shows the page below under the exit of a replacement backed out of during its entrance, not the replaced %s', async (_case, first) => {
+    const { navigator } = mount();
+    act(() => {
+      void navigator.push(first());
+    });
+    await finishAll();
+    act(() => {
+      void navigator.pushReplacement(<p>B</p>);
+    });
+    await act(async () => void (await navigator.maybePop()));
+    expect(screen.getByText('B')).toBeInTheDocument();
+    expect(screen.queryByText('A')).not.toBeInTheDocument();
+    expect(screen.getByText('home')).toBeVisible();
+    await finishAll();
+    expect(screen.queryByText('B')).not.toBeInTheDocument();
+    expect(navigator.getEntries()).toHaveLength(1);
+  });
+
+  it.each([
     ['page replaced', () => new PageRoute(<p>A</p>), (navigator: NavigatorState) => navigator.pushReplacement(<p>C</p>, { result: 'by C' }), 'by C'],
     ['page removed', () => new PageRoute(<p>A</p>), (navigator: NavigatorState) => navigator.pushAndRemoveUntil(<p>C</p>, withName('/')), undefined],
     ['sheet replaced', () => new ModalBottomSheetRoute(<p>A</p>), (navigator: NavigatorState) => navigator.pushReplacement(<p>C</p>, { result: 'by C' }), 'by C'],

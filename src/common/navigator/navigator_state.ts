@@ -264,11 +264,13 @@ export class NavigatorState implements RouteHost {
     );
   }
 
-  // Only the topmost thing on screen plays its exit; anything under it goes at once.
+  // Only the topmost thing on screen plays its exit; anything under it goes at once. So does what the
+  // route had replaced, since the route will never stand: the page it uncovers shows under its exit.
   private leave(route: AppRoute): void {
     const topmost = this.entries.at(-1)?.route === route;
     if (topmost && navigatorAnimated()) {
-      this.commit(this.entries.map((entry) => (entry.route === route ? { route, phase: 'exiting' } : entry)));
+      const kept = this.entries.filter((entry) => entry.retiredBy !== route.id);
+      this.commit(kept.map((entry) => (entry.route === route ? { route, phase: 'exiting' } : entry)));
     } else {
       this.commit(this.entries.filter((entry) => entry.route !== route && entry.retiredBy !== route.id));
     }

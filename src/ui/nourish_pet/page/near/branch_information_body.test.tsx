@@ -4,7 +4,8 @@ import { GlobalStore } from '../../../../common/global_store';
 import { encodeJson } from '../../../../models/json/json_codec';
 import { setAppLauncher } from '../../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../../platform/app_launcher/fake_app_launcher';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import type { NavigatorState } from '../../../../common/navigator';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { ShopServiceItem } from '../../../../models/shop_service_item';
@@ -101,6 +102,24 @@ describe('the merchant page for the owner', () => {
 
     fireEvent.click(part('change-certification')!);
     await waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe('/merchant'));
+  });
+
+  it.each<[string, (navigator: NavigatorState) => Promise<void> | void, (string | null)[]]>([
+    ['a second tap', () => void fireEvent.click(part('change-certification')!), ['/', null, '/merchant']],
+    ['a back', (navigator) => act(async () => void navigator.pop()), ['/']],
+  ])('"修改认证", then %s while the own shop is looked up: one certification page at most, only over its own page', async (_case, meanwhile, names) => {
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<BranchInformation etpsId={DEMO_SHOP} distance={300} {...CENTRE} />));
+    await settlePages();
+    await waitFor(() => expect(part('change-certification')?.textContent).toBe('修改认证'));
+    const release = holdRequests('pet/etps/getEtpsInfoByUserId');
+    onTestFinished(release);
+    fireEvent.click(part('change-certification')!);
+    await meanwhile(navigator);
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(navigator.routes.map((route) => route.settings.name ?? null)).toEqual(names);
   });
 
   it('shows an item added on the add page once it returns true', async () => {

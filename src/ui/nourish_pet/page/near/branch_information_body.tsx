@@ -1,5 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { ViewState } from '../../../../common/base/view_state';
+import { lookUpBeforeOpening } from '../../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
@@ -57,9 +58,11 @@ const reloadItems = (model: MerchantViewModel, etpsId: number) => model.getMerch
 async function changeCertification({ context, model, props }: PartProps): Promise<void> {
   const record = model.etpsInfo;
   if (!model.isOwner || record === null) return;
-  // A lookup that fails in transport leaves the tap without effect.
-  const own = await model.getEtpsInfoById();
-  await context.navigator.push(<MerchantCA shopExists={own !== null} etpsInfo={record} />, route('/merchant'));
+  // A lookup that fails in transport leaves the tap without effect; a second tap while it is out
+  // and a back meanwhile open nothing.
+  const own = await lookUpBeforeOpening(context, () => model.getEtpsInfoById());
+  if (own === null) return;
+  await context.navigator.push(<MerchantCA shopExists={own.value !== null} etpsInfo={record} />, route('/merchant'));
   await model.loadMerchant(props.etpsId);
 }
 
