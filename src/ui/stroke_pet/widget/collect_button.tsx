@@ -6,6 +6,7 @@ import { countersOf } from '../../../models/video_counters';
 import { stepCount } from '../../../common/step_count';
 import type { VideoButtonsModel } from './video_buttons_model';
 import { VideoLikeToggle } from './video_like_toggle';
+import { sendVideoToggle } from './video_toggle';
 
 export const COLLECTED_TOAST = '已添加到"我的收藏"';
 
@@ -15,14 +16,12 @@ export async function collectAction(video: ShortVideo, model: VideoButtonsModel)
   video.isFavorite = !video.isFavorite;
   counters.favoritesNum = stepCount(counters.favoritesNum, video.isFavorite);
   const collecting = video.isFavorite;
-  const accepted = await (collecting ? model.videoCollect(video) : model.videoCancelCollect(video)).catch(() => false);
+  const accepted = await sendVideoToggle(video, 'favorite', () => (collecting ? model.videoCollect(video) : model.videoCancelCollect(video)));
   if (accepted) {
     model.sendVideoData(video);
     model.sendCollectEvent(video);
     void Helper.showToast(collecting ? COLLECTED_TOAST : '已取消收藏');
   } else {
-    video.isFavorite = !collecting;
-    counters.favoritesNum = stepCount(counters.favoritesNum, !collecting);
     void Helper.showToast(collecting ? '收藏失败' : '取消收藏失败');
   }
   model.notifyListeners();

@@ -4,19 +4,17 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { countersOf } from '../../../models/video_counters';
 import { stepCount } from '../../../common/step_count';
 import type { VideoButtonsModel } from './video_buttons_model';
+import { sendVideoToggle } from './video_toggle';
 import { VideoLikeToggle } from './video_like_toggle';
 
 /** The server side of a praise tap whose record change is already made; a refusal undoes it. */
 export async function praisedAction(video: ShortVideo, model: VideoButtonsModel): Promise<void> {
-  const counters = countersOf(video);
   const praising = video.isPraise;
-  const accepted = await (praising ? model.videoPraised(video) : model.cancelPraised(video)).catch(() => false);
+  const accepted = await sendVideoToggle(video, 'praise', () => (praising ? model.videoPraised(video) : model.cancelPraised(video)));
   if (accepted) {
     model.sendVideoData(video);
     model.sendPraiseEvent(video);
   } else {
-    video.isPraise = !praising;
-    counters.praiseNum = stepCount(counters.praiseNum, !praising);
     void Helper.showToast(praising ? '点赞失败啦~' : '取消点赞失败啦~');
   }
   model.notifyListeners();

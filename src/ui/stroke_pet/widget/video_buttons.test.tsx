@@ -5,8 +5,8 @@ import { SystemService } from '../../../service/system_service';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
 import { CircularProgress, type CircularProgressState } from './circular_progress';
-import { CollectButton } from './collect_button';
-import { PraiseButton } from './praise_button';
+import { CollectButton, collectTap } from './collect_button';
+import { PraiseButton, praiseTap } from './praise_button';
 import { overshoot } from './rich_like_button';
 import { ShareButton } from './share_button';
 import { countersOf } from '../../../models/video_counters';
@@ -120,6 +120,49 @@ describe('the favourite button', () => {
     fireEvent.click(praiseButton());
     await waitFor(() => expect(toasts).toEqual(['已添加到"我的收藏"']));
     expect(video.isFavorite).toBe(true);
+  });
+});
+
+describe('a like taken back while the like is still out', () => {
+  /** A request whose answer the test gives. */
+  const held = () => {
+    let answer!: (taken: boolean) => void;
+    const promise = new Promise<boolean>((resolve) => (answer = resolve));
+    return { promise, answer };
+  };
+  const toggles = {
+    praise: { tap: (video: ShortVideo) => praiseTap(video, model, video.isPraise), on: 'videoPraised', off: 'cancelPraised', shown: (video: ShortVideo) => [video.isPraise, countersOf(video).praiseNum] },
+    favourite: { tap: (video: ShortVideo) => collectTap(video, model), on: 'videoCollect', off: 'videoCancelCollect', shown: (video: ShortVideo) => [video.isFavorite, countersOf(video).favoritesNum] },
+  } as const;
+
+  it.each([
+    ['praise', false, false, [false, 10]],
+    ['praise', true, false, [true, 11]],
+    ['praise', true, true, [false, 10]],
+    ['favourite', false, false, [false, 10]],
+    ['favourite', true, false, [true, 11]],
+  ] as const)('%s: the like taken %s, the unlike taken %s, shows %j in the end', async (name, likeTaken, unlikeTaken, end) => {
+    const toggle = toggles[name];
+    const video = await seededVideo(OTHER_VIDEO);
+    Object.assign(video, { isPraise: false, isFavorite: false });
+    Object.assign(countersOf(video), { praiseNum: 10, favoritesNum: 10 });
+    const like = held();
+    const unlike = held();
+    const sendLike = vi.spyOn(item, toggle.on).mockReturnValue(like.promise);
+    const sendUnlike = vi.spyOn(item, toggle.off).mockReturnValue(unlike.promise);
+    toggle.tap(video);
+    toggle.tap(video);
+    await vi.waitFor(() => expect(sendLike).toHaveBeenCalledTimes(1));
+    // The unlike reaches the server only after the like's answer, so the server ends on the last tap.
+    expect(sendUnlike).not.toHaveBeenCalled();
+    like.answer(likeTaken);
+    await vi.waitFor(() => expect(sendUnlike).toHaveBeenCalledTimes(1));
+    // Whatever the like's answer, the unlike shown is not undone while its own request is out.
+    expect(toggle.shown(video)).toEqual([false, 10]);
+    unlike.answer(unlikeTaken);
+    await vi.waitFor(() => expect(toggle.shown(video)).toEqual(end));
+    await act(() => requestsSettled());
+    expect(toggle.shown(video)).toEqual(end);
   });
 });
 

@@ -9,6 +9,9 @@ import { endItem, seededVideo, signedInItem } from '../../widget/video_item_test
 import { PetPlayerController } from '../pet_player_controller';
 import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../player_test_support';
 import { PetPlayerViewState } from './pet_player_view_state';
+import { VideoAction } from '../../common/video_action/video_action';
+import { countersOf } from '../../../../models/video_counters';
+import { praiseTap } from '../../widget/praise_button';
 
 const chain = standInChain();
 // The app's first set-up would point the client at the configured server.
@@ -69,5 +72,24 @@ describe('a double-tap like on a feed video', () => {
     sub.cancel();
     expect([toasts, heard, video.isPraise]).toEqual([['点赞失败'], [], false]);
     expect(likes.likeList.map((w) => w.workId)).toEqual(before);
+  });
+
+  it('taken back on the heart while it is out and then refused, leaves the video as it was', async () => {
+    const { video, state } = await itemAndLikes();
+    const start = 10;
+    countersOf(video).praiseNum = start;
+    let refuseLike!: (taken: boolean) => void;
+    let refuseUnlike!: (taken: boolean) => void;
+    vi.spyOn(VideoAction.prototype, 'videoPraisedAction').mockReturnValue(new Promise<boolean>((resolve) => (refuseLike = resolve)));
+    const unlike = vi.spyOn(item, 'cancelPraised').mockReturnValue(new Promise<boolean>((resolve) => (refuseUnlike = resolve)));
+    const liked = state.onDoubleTap(item);
+    praiseTap(video, item, true);
+    refuseLike(false);
+    await liked;
+    expect([video.isPraise, countersOf(video).praiseNum]).toEqual([false, start]);
+    await vi.waitFor(() => expect(unlike).toHaveBeenCalledTimes(1));
+    refuseUnlike(false);
+    await tick();
+    expect([video.isPraise, countersOf(video).praiseNum]).toEqual([false, start]);
   });
 });

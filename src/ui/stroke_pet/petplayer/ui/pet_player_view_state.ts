@@ -16,6 +16,7 @@ import { logFailure, LoggerUtil } from '../../../../utils/logger_util';
 import { VideoAction } from '../../common/video_action/video_action';
 import type { VideoItemViewModel } from '../../view_model/video_item_view_model';
 import { countersOf } from '../../../../models/video_counters';
+import { sendVideoToggle } from '../../widget/video_toggle';
 import { PLAY_ACTION_ON_REQUEST, PLAY_ACTION_PRELOAD } from '../model/pet_player_model';
 import type { PetPlayerController } from '../pet_player_controller';
 import type { PetPlayerObserver } from '../pet_player_observer';
@@ -433,11 +434,9 @@ export class PetPlayerViewState extends BaseViewModel {
     video.isPraise = true;
     counters.praiseNum += 1;
     model.praiseKey.current?.onVaseTap();
-    const accepted = await this.videoAction.videoPraisedAction(video).catch(() => false);
+    const accepted = await sendVideoToggle(video, 'praise', () => this.videoAction.videoPraisedAction(video));
     if (!accepted) {
       void Helper.showToast('点赞失败');
-      video.isPraise = false;
-      if (counters.praiseNum > 0) counters.praiseNum -= 1;
       model.notifyListeners();
     }
     model.sendVideoData(video);
