@@ -262,6 +262,25 @@ describe('an expired token (401 with "code" "5")', () => {
     expect(await logins()).toBe(before);
     expect(await server.control.requests(UNREAD)).toHaveLength(1);
   });
+
+  // The token's time is a wall-clock time: read further west, or after the clock was put right, it lies ahead of now.
+  it.each([
+    ['obtained 13 h ago in Beijing, read in Los Angeles', 13 * HOUR, 'America/Los_Angeles'],
+    ['obtained 13 h ago on a clock a day fast, since put right', 13 * HOUR - 24 * HOUR, 'Asia/Shanghai'],
+  ])('is renewed when its time lies ahead of the clock: %s', async (_name, tokenAgeMs, readIn) => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Shanghai';
+    try {
+      await signIn(tokenAgeMs);
+      process.env.TZ = readIn;
+      await server.control.expireTokens(DEMO_USER_ID);
+      const before = await logins();
+      expect((await dio().get(UNREAD)).status).toBe('success');
+      expect((await logins()) - before).toBe(1);
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
 });
 
 describe('DioUtil.refreshToken', () => {

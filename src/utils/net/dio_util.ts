@@ -41,6 +41,9 @@ const TIMEOUT_TOAST = '网络状况不佳，请稍后再试';
 const OFFLINE_TOAST = '网络连接断开，请检查网络设置';
 const LOGIN_PATH = 'sys/user/login/';
 
+// The token's time is a wall-clock time: one ahead of now (the clock put back, the phone carried west) is no renewal just made.
+const renewedJustNow = (ageMs: number): boolean => ageMs >= 0 && ageMs < REFRESH_SKIP_MS;
+
 function showToast(text: string, quietMs?: number): void {
   const show = () => Promise.resolve(Helper.showMessage(text)).catch((e: unknown) => LoggerUtil.logger.debug('toast failed', e));
   if (quietMs === undefined) void show();
@@ -188,7 +191,7 @@ export class DioUtil {
   async getNewToken(): Promise<void> {
     await this.lock.run(async () => {
       const user = DioUtil.userProfile;
-      if (!user || tokenAgeMs(user, Date.now()) < REFRESH_SKIP_MS) return;
+      if (!user || renewedJustNow(tokenAgeMs(user, Date.now()))) return;
       const client = DioUtil.createNewDio(this.shared.options);
       const uid = user.account?.uid ?? user.uid ?? '';
       const reply = await client.request(
