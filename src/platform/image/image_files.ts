@@ -34,7 +34,11 @@ export function scaledEdge(edge: number, percent: number): number {
 /** The picture re-encoded as JPEG at `quality` (0–100), its edges scaled to `scalePercent`. */
 export async function compressImage(bytes: Uint8Array, quality: number, scalePercent = 100): Promise<Uint8Array> {
   const codec = await imageCodec();
-  const image = await codec.decode(bytes);
-  const sized = scalePercent === 100 ? image : resizeArea(image, scaledEdge(image.width, scalePercent), scaledEdge(image.height, scalePercent));
-  return codec.encode(sized, 'jpeg', quality);
+  if (scalePercent === 100) return codec.encode(await codec.decode(bytes), 'jpeg', quality);
+  const full = await codec.size(bytes);
+  const [width, height] = [scaledEdge(full.width, scalePercent), scaledEdge(full.height, scalePercent)];
+  // Decoded at the smaller width where the codec can (its height then in proportion): a phone's
+  // full-size photo may be more than its web view can draw.
+  const image = await codec.decode(bytes, width);
+  return codec.encode(image.width === width ? image : resizeArea(image, width, height), 'jpeg', quality);
 }

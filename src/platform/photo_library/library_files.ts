@@ -14,7 +14,8 @@ export function fitInside(width: number, height: number, maxWidth: number, maxHe
 export async function thumbnailOf(bytes: Uint8Array, maxWidth: number, maxHeight: number): Promise<Uint8Array | null> {
   const codec = await imageCodec();
   try {
-    const image = await codec.decode(bytes);
+    // Decoded no wider than the box: a phone's full-size photo may be more than its web view can draw.
+    const image = await codec.decode(bytes, maxWidth);
     const size = fitInside(image.width, image.height, maxWidth, maxHeight);
     const fitted = size.width === image.width && size.height === image.height ? image : resizeNearest(image, size.width, size.height);
     return await codec.encode(fitted, 'jpeg', THUMBNAIL_QUALITY);
