@@ -2,19 +2,27 @@ import type { PermissionStatus } from '../../common/global_store';
 import { BrowserPermissions, type BrowserPermissionEnv } from './browser_permissions';
 import type { PermissionKind } from './types';
 
-type Answer = 'grant' | 'refuse' | 'dismiss' | 'no device';
+/** "grant, no fix": allowed, but no position is to be had (the browser's callback never comes). */
+type Answer = 'grant' | 'grant, no fix' | 'refuse' | 'dismiss' | 'no device';
 
-/** A page whose Permissions API reports `states` and whose prompts end as `answer`. */
+/** A page whose Permissions API reports `states`, live as a browser's, and whose prompts end as `answer`. */
 function page(states: Record<string, PermissionState>, answer: Answer, platform = 'web'): BrowserPermissionEnv & { asked: string[] } {
   const asked: string[] = [];
+  const live = new Map<string, EventTarget>();
+  const statusOf = (name: string) => {
+    const status = live.get(name) ?? Object.defineProperty(new EventTarget(), 'state', { get: () => states[name] ?? 'prompt' });
+    live.set(name, status);
+    return status as globalThis.PermissionStatus;
+  };
   const settle = (name: string) => {
     asked.push(name);
-    if (answer === 'grant') states[name] = 'granted';
+    if (answer === 'grant' || answer === 'grant, no fix') states[name] = 'granted';
     if (answer === 'refuse') states[name] = 'denied';
+    live.get(name)?.dispatchEvent(new Event('change'));
   };
   return {
     asked,
-    permissions: { query: async ({ name }: PermissionDescriptor) => ({ state: states[name] ?? 'prompt' }) as PermissionStatus & globalThis.PermissionStatus },
+    permissions: { query: async ({ name }: PermissionDescriptor) => statusOf(name) },
     mediaDevices: {
       getUserMedia: async (constraints?: MediaStreamConstraints) => {
         const name = constraints?.video ? 'camera' : 'microphone';
@@ -28,7 +36,7 @@ function page(states: Record<string, PermissionState>, answer: Answer, platform 
       getCurrentPosition: (success: PositionCallback, failure?: PositionErrorCallback | null) => {
         settle('geolocation');
         if (answer === 'grant') success({} as GeolocationPosition);
-        else failure?.({ code: 1 } as GeolocationPositionError);
+        else if (answer !== 'grant, no fix') failure?.({ code: 1 } as GeolocationPositionError);
       },
     },
     platform: async () => ({ platform, androidSDKVersion: 34 }),
@@ -76,6 +84,18 @@ describe('the browser permissions', () => {
   ])('asks for %s', async (_name, kind, answer, expected, asked) => {
     const env = page({}, answer);
     expect(await new BrowserPermissions(env).request(kind)).toBe(expected);
+    expect(env.asked).toEqual(asked);
+  });
+
+  // With no position to be had the browser never answers the prompt's request for one.
+  it.each<[string, Record<string, PermissionState>, string[]]>([
+    ['when the user allows it at the prompt', {}, ['geolocation']],
+    ['at once, without asking, when it is already allowed', { geolocation: 'granted' }, []],
+  ])('answers the location as granted %s, before any fix', async (_name, states, asked) => {
+    const env = page(states, 'grant, no fix');
+    const answered = vi.fn();
+    void new BrowserPermissions(env).request('location').then(answered);
+    await vi.waitFor(() => expect(answered).toHaveBeenCalledWith('granted'));
     expect(env.asked).toEqual(asked);
   });
 

@@ -86,14 +86,26 @@ export class BrowserPermissions implements PermissionsBridge {
     }
   }
 
-  private requestLocation(): Promise<PermissionStatus> {
+  // Geolocation tells of a grant only with a fix, which may be long in coming or never come (no
+  // position to be had): where the Permissions API tells, the user's answer counts as it is given.
+  private async requestLocation(): Promise<PermissionStatus> {
     const geolocation = this.env.geolocation;
-    if (!geolocation) return Promise.resolve('restricted');
+    if (!geolocation) return 'restricted';
+    const state = await this.browserState('location');
+    if (state?.state === 'granted') return 'granted';
     return new Promise((resolve) => {
+      const answer = (status: PermissionStatus | Promise<PermissionStatus>) => {
+        state?.removeEventListener('change', onChange);
+        resolve(status);
+      };
+      const onChange = () => {
+        if (state?.state === 'granted') answer('granted');
+      };
+      state?.addEventListener('change', onChange);
       geolocation.getCurrentPosition(
-        () => resolve('granted'),
+        () => answer('granted'),
         // Only a refusal says anything about the permission; a fix that failed was still allowed.
-        (error) => resolve(error.code === GEOLOCATION_DENIED ? this.afterRefusal('location') : 'granted'),
+        (error) => answer(error.code === GEOLOCATION_DENIED ? this.afterRefusal('location') : 'granted'),
       );
     });
   }
@@ -105,13 +117,17 @@ export class BrowserPermissions implements PermissionsBridge {
     return (await this.queried(kind)) ?? 'denied';
   }
 
-  // Null where the browser cannot tell: no Permissions API, or a name it does not know (Firefox for the camera).
   private async queried(kind: PermissionKind): Promise<PermissionStatus | null> {
+    const state = await this.browserState(kind);
+    return state ? fromBrowserState(state.state) : null;
+  }
+
+  // Null where the browser cannot tell: no Permissions API, or a name it does not know (Firefox for the camera).
+  private async browserState(kind: PermissionKind): Promise<globalThis.PermissionStatus | null> {
     const name = QUERY_NAMES[kind];
     if (name === undefined || !this.env.permissions) return null;
     try {
-      const result = await this.env.permissions.query({ name: name as PermissionName });
-      return fromBrowserState(result.state);
+      return await this.env.permissions.query({ name: name as PermissionName });
     } catch {
       return null;
     }
