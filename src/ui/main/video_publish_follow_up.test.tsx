@@ -124,6 +124,19 @@ describe('other publish results', () => {
     expect(feed.map((e) => e.action)).toEqual(['play']);
   });
 
+  it('a draft the disk refuses is told and not announced; the feed resumes', async () => {
+    const feed = record(VideoStatusEvent);
+    setVideoDraftFiles({
+      writeCaoGao: () => Promise.reject(new Error('no space left on device')),
+      sendDraftsRef: (id, action) => void drafts.push(`announce ${id} ${action}`),
+    });
+    await mainPageWithPagesOver();
+    await publish({ code: 1, draftsId: 'fmvideo_drafts1718000000000', draftsJson: '{"videoName":"草稿"}' });
+    expect(document.querySelector('[data-overlay="toast"]')).toHaveTextContent('保存时出错啦~');
+    expect(drafts).toEqual([]);
+    expect(feed.map((e) => e.action)).toEqual(['play']);
+  });
+
   it('an ending without either only resumes the feed', async () => {
     const feed = record(VideoStatusEvent);
     const works = record(AddWorkEvent);

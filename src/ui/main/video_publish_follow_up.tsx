@@ -12,6 +12,7 @@ import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
 import { ShareUtil } from '../../utils/share_util';
 import { isDraftId, VideoFileUtils } from '../../common/file_utils/video_file_utils';
+import { DRAFT_SAVE_FAILED } from '../../common/file_utils/video_draft_save';
 import { PlayVideoPage } from '../stroke_pet/page/play_video_page';
 
 /** Where the video drafts live: the draft file of an id, and the news that it was written. */
@@ -111,7 +112,14 @@ async function keepDraft({ draftsId, draftsJson }: PublishedEventData): Promise<
     LoggerUtil.logger.debug('draft result without a draft', draftsId);
     return;
   }
-  await draftFiles.writeCaoGao(draftsJson, draftsId);
+  try {
+    await draftFiles.writeCaoGao(draftsJson, draftsId);
+  } catch (error) {
+    // The editor has closed as if the draft were kept: a disk that refused it must be told.
+    LoggerUtil.logger.info('video draft not saved', error);
+    Helper.showDarkLavenderToast(DRAFT_SAVE_FAILED);
+    return;
+  }
   await draftFiles.sendDraftsRef(draftsId, DRAFT_ADDED);
 }
 

@@ -1,3 +1,4 @@
+import { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheEntry } from './cache_store';
 import { SqliteCacheStore } from './sqlite_cache_store';
 
@@ -73,6 +74,26 @@ describe('the SQLite reply store', () => {
     await store.put(entry('a', changes));
     await restartAt(T0 + 3 * DAY);
     expect((await store.get('k', 'a')) !== null).toBe(kept);
+  });
+
+  it('answers and stores entries after a start whose purge is refused (a full disk)', async () => {
+    await store.put(entry('young'));
+    const run = SQLiteDBConnection.prototype.run;
+    const refused = vi.fn();
+    vi.spyOn(SQLiteDBConnection.prototype, 'run').mockImplementation(function (this: SQLiteDBConnection, statement, ...rest) {
+      if (!statement.startsWith('DELETE FROM response_cache WHERE COALESCE')) return run.call(this, statement, ...rest);
+      refused();
+      return Promise.reject(new Error('database or disk is full'));
+    });
+    try {
+      await restartAt(T0 + 3 * DAY);
+      expect(await store.get('k', 'young')).toEqual(entry('young'));
+      await store.put(entry('new'));
+      expect(await store.get('k', 'new')).toEqual(entry('new'));
+      expect(refused).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.mocked(SQLiteDBConnection.prototype.run).mockRestore();
+    }
   });
 
   it('purges on demand only what can no longer answer at that time', async () => {

@@ -1,5 +1,6 @@
 import type { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheEntry, CacheStore } from './cache_store';
+import { logFailure } from '../../logger_util';
 import { closeSqliteDatabase, openSqliteDatabase, writeInTurn } from './sqlite_connection';
 
 export const CACHE_DATABASE = 'DioCache';
@@ -113,10 +114,10 @@ export class SqliteCacheStore implements CacheStore {
 
   private async openAndPurge(): Promise<SQLiteDBConnection> {
     const db = await openSqliteDatabase(CACHE_DATABASE);
-    await writeInTurn(async () => {
-      await db.execute(CREATE_TABLE);
-      await db.run(DELETE_EXPIRED, [this.now()]);
-    });
+    await writeInTurn(() => db.execute(CREATE_TABLE));
+    // A purge the engine refuses (a full disk) must not keep the stored replies from answering:
+    // those too old to answer never do, and the next start purges again.
+    await writeInTurn(() => db.run(DELETE_EXPIRED, [this.now()])).catch(logFailure('response cache not purged'));
     return db;
   }
 }
