@@ -9,6 +9,7 @@ import { smsLogin, type Session } from '../../server/test_support';
 import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../common/events/collar_events';
 import { UnreadMessageEvent, UserStateEvent } from '../common/events/user_events';
+import { PushReconnectedEvent } from '../common/events/app_events';
 import { GlobalStore } from '../common/global_store';
 import { MessageStream } from '../models/message_stream';
 import { UserProfile } from '../models/user_profile';
@@ -229,6 +230,25 @@ describe('the channel against the server', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(events(await log(), session.token).filter((e) => e.event === 'open')).toHaveLength(1);
     expect(PushUtil.connected).toBe(false);
+  });
+
+  it('announces a connection that stands again after a loss, not a first connection nor a token refresh', async () => {
+    const reconnects = collect(PushReconnectedEvent);
+    const sockets: ChannelSocket[] = [];
+    setChannelSocketFactory((url) => {
+      const socket = browserSocket(url);
+      sockets.push(socket);
+      return socket;
+    });
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    await PushUtil.refreshToken(session.token, { reconnect: true });
+    await vi.waitFor(() => expect([sockets.length, PushUtil.connected]).toEqual([2, true]));
+    expect(reconnects).toEqual([]);
+    // The phone loses the connection; the channel comes back by itself.
+    sockets[1].close();
+    await vi.waitFor(() => expect(reconnects).toHaveLength(1));
+    expect(sockets).toHaveLength(3);
   });
 
   it('keeps retrying a refused token without telling anyone', async () => {

@@ -1,5 +1,6 @@
 import { reportUncaught } from '../common/base/report_uncaught';
 import { EventBusFactory } from '../common/event_bus';
+import { PushReconnectedEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
 import type { JsonObject } from '../models/json/json_codec';
 import type { UserProfile } from '../models/user_profile';
@@ -63,7 +64,7 @@ export class PushUtil {
     PushUtil.socketConnect();
   }
 
-  /** Connects to the current address; the heartbeat starts the first time the connection stands. */
+  /** Connects to the current address; the heartbeat starts the first time the connection stands, and each later stand is announced. */
   static socketConnect(): void {
     const address = PushUtil.channelAddress;
     if (address === null) throw new Error('the push channel has no address yet');
@@ -71,7 +72,10 @@ export class PushUtil {
     let heartbeatStarted = false;
     const client = new ReconnectingSocket(address, {
       onOpen: () => {
-        if (heartbeatStarted) return;
+        if (heartbeatStarted) {
+          EventBusFactory.getInstance().fire(new PushReconnectedEvent());
+          return;
+        }
         heartbeatStarted = true;
         PushUtil.startHeartbeat(client);
       },

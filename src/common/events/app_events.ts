@@ -61,3 +61,6 @@ export class OwnPositionEvent {}
 
 /** A request failed without a response. */
 export class DisconnectEvent {}
+
+/** The real-time channel stands again after its connection was lost; what the server pushed meanwhile is gone. */
+export class PushReconnectedEvent {}

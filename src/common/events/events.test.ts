@@ -47,6 +47,7 @@ const samples: object[] = [
   new events.OwnPositionEvent(),
   new events.MsgPromptEvent(),
   new events.DisconnectEvent(),
+  new events.PushReconnectedEvent(),
   new events.PetAnimationEvent({ pause: true }),
   new events.PetInfoEvent({ entity: record }),
   new events.TogglePetEvent({ petId: 1, fromOutside: true }),

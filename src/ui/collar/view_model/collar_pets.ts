@@ -4,6 +4,7 @@ import { TogglePetEvent } from '../../../common/events/pet_events';
 import { GlobalStore } from '../../../common/global_store';
 import { CollarLocation } from '../../../models/collar_location_model';
 import type { DeviceInfo } from '../../../models/devices/device_info';
+import type { IdCardInfo } from '../../../models/devices/id_card_info';
 import type { PetInfo } from '../../../models/pet_info';
 import { latLng } from '../../../platform/map/geodesy';
 import { marker } from '../../../platform/map/overlays';
@@ -125,7 +126,16 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
     vm.walkStartTime = null;
     if (petId !== null) EventBusFactory.getInstance().fire(new TogglePetEvent({ petId, fromOutside: false }));
   }
-  const card = petId === null ? null : await getBindPetCard(vm, petId).catch(() => null);
+  let card: IdCardInfo | null = null;
+  try {
+    card = petId === null ? null : await getBindPetCard(vm, petId);
+  } catch (e) {
+    // Back in front on a bad network: the collar shown stays until a later load reads its card.
+    if (vm.deviceBindInfo !== null && vm.deviceBindInfo.petId === petId) {
+      LoggerUtil.logger.info('tag card not read, the collar shown stays', e);
+      return;
+    }
+  }
   if (overtaken()) return;
   vm.idNumber = card?.idNumber ?? null;
   vm.deviceBindInfo = card?.deviceBindInfo ?? null;

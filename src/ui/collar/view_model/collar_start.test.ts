@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { TogglePetEvent } from '../../../common/events/pet_events';
 import { GlobalStore } from '../../../common/global_store';
+import { CollarLocation } from '../../../models/collar_location_model';
 import { CurrentLocation } from '../../../models/current_location';
 import { setAmapLocationSdk, type AmapLocationClient, type AmapLocationResult } from '../../../platform/amap_location';
 import { FakeAmapLocation, FakeLocationClient } from '../../../platform/amap_location/fake_amap_location';
@@ -10,7 +11,7 @@ import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image
 import type { CameraPosition, LatLng, MapController } from '../../../platform/map/types';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { isJsonObject, type JsonValue } from '../../../models/json/json_codec';
-import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { DeviceState } from '../../../models/device_state_model';
 import { SystemService } from '../../../service/system_service';
@@ -241,6 +242,21 @@ describe('returns to the foreground', () => {
     // Once every request is answered, the one pushed state has asked for no second locating interval.
     await requestsSettled();
     expect(await requests('gis/gisService/updateLocatingInterval')).toBe(1);
+  });
+
+  it('a return with no network keeps the collar shown, its walk and the fixes pushed for it', async () => {
+    const walkStart = Date.now() - MINUTE;
+    await SpHelper.setIntValue(`keyStartMotionTime_${R6_PET}_${DEMO_R6_DEVICE_ID}`, walkStart);
+    const vm = newModel();
+    await init(vm, R6_PET);
+    chain.useBase(chain.offlineBase);
+    await throughRetries(() => init(vm, R6_PET));
+    // The first start's card, then the return's with its three retries.
+    expect(cardSendings()).toHaveLength(5);
+    expect([vm.deviceInfo?.deviceId, vm.deviceBindInfo?.deviceId, vm.walking, vm.walkStartTime]).toEqual([DEMO_R6_DEVICE_ID, DEMO_R6_DEVICE_ID, true, walkStart]);
+    const fix = Object.assign(new CollarLocation(), { deviceId: DEMO_R6_DEVICE_ID, geoMethod: 1, reducedLat: '30.3', reducedLng: '120.2', updateDate: (GlobalStore.petLocationMap.get(DEMO_R6_DEVICE_ID)?.updateDate ?? 0) + 1000 });
+    EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: fix }));
+    await vi.waitFor(() => expect(vm.markers.get('pet')?.position).toEqual({ latitude: 30.3, longitude: 120.2 }));
   });
 
   it('returns during a running start queue one more run', async () => {

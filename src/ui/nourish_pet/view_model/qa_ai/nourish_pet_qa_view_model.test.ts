@@ -13,10 +13,13 @@ import { EncryptUtil } from '../../../../utils/encrypt_util';
 import { Helper } from '../../../../utils/helper/helper';
 import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PushUtil } from '../../../../utils/push_util';
+import { pushFrame, pushServerState } from '../../../../utils/push/push_test_support';
+import { channelSocketFactory, setChannelSocketFactory, type ChannelSocket } from '../../../../utils/push/reconnecting_socket';
 import { NO_MICROPHONE, NourishPetQaViewModel, PREPARING_HINT, SAY_AGAIN, STILL_ANSWERING } from './nourish_pet_qa_view_model';
 
 // The application set-up runs once, before the test server's addresses are put in place.
 new SystemService();
+const browserSocket = channelSocketFactory();
 const chain = standInChain();
 const control = () => chain.server.control;
 
@@ -49,6 +52,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const model of models) model.dispose();
   PushUtil.dispose();
+  setChannelSocketFactory(browserSocket);
   GlobalStore.profile = null;
 });
 
@@ -343,6 +347,49 @@ describe('streamed answers', () => {
     await vi.waitFor(() => expect(model.isAnswering).toBe(stillAnswering));
     expect(model.statusHint).toBe('');
     expect(model.threadId).toMatch(/^thread-/);
+  });
+});
+
+describe('an answer cut by a lost connection', () => {
+  it('ends where it stands once the channel is back, and the next question is asked', async () => {
+    // While the phone is away an attempt hangs; it fails once the network is back, and the next one connects.
+    let away = false;
+    const sockets: ChannelSocket[] = [];
+    const hanging: ChannelSocket[] = [];
+    setChannelSocketFactory((url) => {
+      if (!away) {
+        const socket = browserSocket(url);
+        sockets.push(socket);
+        return socket;
+      }
+      const attempt: ChannelSocket = { readyState: 0, onopen: null, onmessage: null, onclose: null, onerror: null, send: () => {}, close: () => {} };
+      hanging.push(attempt);
+      return attempt;
+    });
+    await control().agentStream({ chunkDelayMs: 2, omitFinish: true });
+    const token = GlobalStore.profile?.account?.token ?? '';
+    await PushUtil.initCustom(token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    const model = await openModel();
+    await model.ask('狗狗能吃西瓜吗');
+    await vi.waitFor(() => expect(model.messages[0].text).toBe(answerText('狗狗能吃西瓜吗')));
+    // The phone goes away; the finishing piece is pushed while no socket stands, and is lost.
+    away = true;
+    sockets[0].close();
+    const userId = GlobalStore.profile?.userId ?? 0;
+    await vi.waitFor(async () => expect((await pushServerState(chain.server.url, userId)).open).toBe(0));
+    const finish = { id: model.streamAnswerId, text: '', threadId: model.threadId, token, finished: true };
+    expect(await control().push(userId, pushFrame('MessageStream', finish))).toBe(0);
+    expect(model.isAnswering).toBe(true);
+    away = false;
+    await vi.waitFor(() => expect(hanging).toHaveLength(1));
+    hanging[0].onclose?.(new CloseEvent('close'));
+    await vi.waitFor(() => expect(model.isAnswering).toBe(false));
+    expect(sockets).toHaveLength(2);
+    expect([model.messages[0].text, model.statusHint]).toEqual([answerText('狗狗能吃西瓜吗'), '']);
+    await model.ask('狗狗能吃葡萄吗');
+    expect(toasts).toEqual([]);
+    expect((await asks()).map((a) => (a as { question: string }).question)).toEqual(['狗狗能吃西瓜吗', '狗狗能吃葡萄吗']);
   });
 });
 

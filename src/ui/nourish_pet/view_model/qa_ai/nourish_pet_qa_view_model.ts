@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
+import { PushReconnectedEvent } from '../../../../common/events';
 import type { ChatHistory } from '../../../../models/chat_history';
 import { MessageStream } from '../../../../models/message_stream';
 import type { Records } from '../../../../models/question_info';
@@ -114,6 +115,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
     if (this.started) return;
     this.started = true;
     this.addEvent(MessageStream, (piece) => this.onPiece(piece));
+    this.addEvent(PushReconnectedEvent, () => this.endCutAnswer());
     if (this.secretId === null) void this.loadCredentials();
     const firstPageArrived = await this.getHistory();
     if (firstPageArrived && presetQuestion) await this.ask(presetQuestion);
@@ -236,6 +238,14 @@ export class NourishPetQaViewModel extends BaseViewModel {
     const answerId = await this.qaService.askAgent(question, this.threadId);
     this.reserved += ENTRIES_PER_ASK;
     return answerId;
+  }
+
+  /** Pieces pushed while the channel was down are lost, its finishing one perhaps too: the answer ends where it stands. */
+  private endCutAnswer(): void {
+    if (this.answeringUsers.length === 0) return;
+    this.answeringUsers = [];
+    this.statusHint = '';
+    this.notifyListeners();
   }
 
   private onPiece(piece: MessageStream): void {
