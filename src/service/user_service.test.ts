@@ -138,6 +138,12 @@ describe('autoLogin', () => {
       JsonReadError,
       1,
     ],
+    [
+      'a success whose profile names no user',
+      () => server.control.failNext({ path: 'sys/user/login/*', status: 200, body: '{"status":"success","code":"200","msg":"","datas":{}}' }),
+      Error,
+      1,
+    ],
   ])('fails to the caller on %s and keeps the user signed out', async (_name, arrange, errorClass, requests) => {
     GlobalStore.installId = OTHER_INSTALL_ID;
     await arrange();

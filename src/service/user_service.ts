@@ -41,7 +41,8 @@ export class UserService {
   /** Signs the stored user in again at start; every failure reaches the caller, which then starts offline. */
   async autoLogin(uid: string): Promise<void> {
     const reply = await dio().get<JsonValue>(loginPath(uid), { data: { category: 1 }, options: noRetryOptions() });
-    this.saveProfile(UserProfile.fromJson(datasOf(reply)));
+    // A profile naming no user signs nobody in: the caller must start offline, or nothing would sign requests.
+    if (!this.saveProfile(UserProfile.fromJson(datasOf(reply)))) throw new Error('the login reply names no user');
   }
 
   /**

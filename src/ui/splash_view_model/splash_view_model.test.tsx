@@ -147,6 +147,16 @@ describe('the start-up of a returning install against the server', () => {
     expect(GlobalStore.mapLayerIndex).toBe(0);
   });
 
+  it('keeps the stored user offline when the sign-in succeeds with a profile naming no user: the next signed call is answered', async () => {
+    const stored = await storeSignedInDemoUser();
+    await server.control.failNext({ path: 'sys/user/login/*', status: 200, body: '{"status":"success","code":"200","msg":"","datas":{}}' });
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(model.autoLoginState).toBe(-1);
+    expect(DioUtil.userProfile?.userId).toBe(stored.userId);
+    expect((await DioUtil.getInstance().get('sys/message/unreadMessageNum')).status).toBe('success');
+  });
+
   it('starts with nobody signed in, and no sign-in sent, when the stored profile names no user', async () => {
     await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
     await SpHelper.setStringValue(SpKeys.userProfile, '{"uid":"u10001","nickName":"橘子的铲屎官"}');

@@ -126,7 +126,8 @@ function copyOptions(options: RequestOptions): RequestOptions {
   return { ...options, query: { ...options.query }, headers: { ...options.headers }, extra: { ...options.extra } };
 }
 
-function isJsonType(contentType: string | undefined): boolean {
+/** Whether a reply's content type says JSON; a Wi-Fi login page or a plain text does not. */
+export function isJsonType(contentType: string | undefined): boolean {
   const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
 }

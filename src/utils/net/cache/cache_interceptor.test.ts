@@ -172,6 +172,22 @@ describe('a cached call that fails', () => {
     expect(await statusOfFailure(dio().get(NOTE, { options: noteOptions() }))).toBe(404);
   });
 
+  it.each([
+    ['a hotel Wi-Fi login page', 'text/html; charset=utf-8', '<!DOCTYPE html><html><body><form action="/portal">登录</form></body></html>'],
+    ['a plain text', 'text/plain', 'OK'],
+  ])('is answered with the last JSON reply, not with %s that came in between', async (_name, type, body) => {
+    await signIn();
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { options: listOptions() });
+    await chain.server.control.failNext({ path: VIDEOS, status: 200, body, headers: { 'content-type': type } });
+    expect(await dio().get(VIDEOS, { options: listOptions() })).toBe(body);
+    await serverFails(VIDEOS, 500);
+
+    const reply = await dio().get<JsonObject>(VIDEOS, { options: listOptions() });
+
+    expect(reply).toEqual({ status: 'success', datas: { records: [{ id: 7, lng: new JsonDouble(120), title: '橘猫晒太阳' }] } });
+  });
+
   it('without max stale is answered only within its max age', async () => {
     const PATH = 'sys/user/getUserMainInfoById';
     const start = Date.now();

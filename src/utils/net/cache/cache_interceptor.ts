@@ -2,6 +2,7 @@ import { decodeJson, encodeJson, isJsonObject, type JsonValue } from '../../../m
 import {
   DATA_SOURCE_HEADER,
   FROM_CACHE,
+  isJsonType,
   next,
   resolveWith,
   type HttpClient,
@@ -69,7 +70,8 @@ export class CacheInterceptor implements Interceptor {
   async onResponse(response: HttpResponse): Promise<StepResult<HttpResponse>> {
     const marks = cacheMarksOf(response.request.extra);
     const maxAgeMs = marks?.maxAgeMs ?? DEFAULT_MAX_AGE_MS;
-    if (!marks || !(maxAgeMs > 0)) return next(response);
+    // A reply that is no JSON is not the server's (a hotel Wi-Fi's login page): it must not replace the stored one.
+    if (!marks || !(maxAgeMs > 0) || !isJsonType(response.headers['content-type'])) return next(response);
     const now = Date.now();
     const entry: CacheEntry = {
       ...this.keysOf(response.request),
