@@ -1,5 +1,5 @@
 import type { JsonObject } from '../../../../models/json/json_codec';
-import { failureOf, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, holdRequests, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { SearchGuardianViewModel } from './search_guardian_view_model';
 
 const chain = standInChain();
@@ -18,6 +18,12 @@ const guardianPage = (...guardianIds: number[]): JsonObject => ({
 const answer = (body: JsonObject, delayMs = 0) => chain.server.control.failNext({ path: GUARDIANS, status: 200, body: JSON.stringify(body), delayMs });
 
 const ids = (model: SearchGuardianViewModel) => model.guardians.map((record) => record.guardianId);
+
+const SEARCH = 'sys/user/searchUser';
+/** A page of found users with these ids. */
+const userPage = (...userIds: number[]): JsonObject => ({ code: '0', status: 'success', datas: { count: 30, datas: userIds.map((userId) => ({ userId, nickName: `用户${userId}` })) } });
+const answerSearch = (body: JsonObject) => chain.server.control.failNext({ path: `${SEARCH}*`, status: 200, body: JSON.stringify(body) });
+const foundIds = (model: SearchGuardianViewModel) => model.results.map((user) => user.userId);
 const pagesAsked = async () => (await chain.server.control.requests(GUARDIANS)).map((r) => r.query.pageNo);
 
 /** A model showing pages 1 and 2. */
@@ -45,6 +51,27 @@ describe('SearchGuardianViewModel', () => {
     await answer(guardianPage(3));
     await model.guardianInfoList(PET_ID, false);
     expect([shown, ids(model), await pagesAsked()]).toEqual([[1, 2], [1, 2, 3], ['1', '2', '1', '2']]);
+  });
+
+  it.each([
+    ['a pull-down of the same text', '138', '138'],
+    ['a page 1 for the text typed next', '138', '1380'],
+  ])('a pull-up while %s is out does not list the first page twice', async (_, typed, next) => {
+    const model = new SearchGuardianViewModel();
+    model.controller.setText(typed);
+    await answerSearch(userPage(1, 2, 3));
+    await model.searchUser(typed);
+    model.controller.setText(next);
+    await answerSearch(userPage(1, 2, 3));
+    await answerSearch(userPage(1, 2, 3));
+    const pageOne = model.searchUser(next);
+    // Whatever the pull-up sends answers after page 1.
+    const release = holdRequests(SEARCH);
+    const pullUp = model.searchUser(next, false);
+    await pageOne;
+    release();
+    await pullUp;
+    expect([foundIds(model), model.searchPage]).toEqual([[1, 2, 3], 2]);
   });
 
   it('a pull-down that fails keeps the records and the page number, so load-more goes on after them', async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { loadPage, LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { UserProfile } from '../../../../models/user_profile';
 import { RefreshController } from '../../../widget/refresh_controller';
@@ -22,6 +22,8 @@ export class SearchGuardianViewModel extends BaseViewModel {
   private readonly searchPages = pageCounter(() => this.searchPage, (pageNo) => (this.searchPage = pageNo));
   // A pull-down (or the refresh after an add) may overlap a pull-up; a late pull-up must not land on a newer page 1.
   private readonly guardianOrder = new LoadOrder();
+  // The same for the results, whose page 1 also goes out with every new text.
+  private readonly searchOrder = new LoadOrder();
 
   /**
    * A page of the pet's guardian records; an empty answer keeps the list as it was, and a failed
@@ -43,10 +45,11 @@ export class SearchGuardianViewModel extends BaseViewModel {
 
   /**
    * A page of the users found for `keyword`. A reply that comes back after the field has moved on
-   * to another text is dropped, so the list always belongs to what the field shows.
+   * to another text is dropped, so the list always belongs to what the field shows. A pull-up while
+   * a page 1 is out asks nothing: it would ask page 1 again and append it.
    */
   async searchUser(keyword: string, refresh = true): Promise<void> {
-    const outcome = await loadPage(this.searchPages, {
+    const outcome = await this.searchOrder.load(this.searchRefresh, this.searchPages, {
       refresh,
       clearOnRefresh: true,
       fetch: (pageNo) => this.service.searchGuardianInfo(keyword, pageNo),
