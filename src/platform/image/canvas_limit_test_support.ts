@@ -1,4 +1,5 @@
 // Test support for Chromium pages that stand in for an iPhone's web view.
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 
 /** The most pixels an iPhone's web view gives a canvas: past it the canvas has no 2D context. */
@@ -52,4 +53,35 @@ export function seenPicture(page: Page, bytes: readonly number[]): Promise<SeenP
     const at = (x: number) => [...context.getImageData(x, y, 1, 1).data];
     return { size: [image.width, image.height], left: at(Math.floor(image.width / 4)), right: at(Math.floor((image.width * 3) / 4)) };
   }, bytes);
+}
+
+/** The modules `photoFileInPage` and `fileBytesInPage` need in the page, besides the one under test. */
+export const PHOTO_FILE_MODULES = ['./index.ts', './browser_image_codec.ts', '../file_store/index.ts', '../file_store/fake_file_store.ts'].map((name) => fileURLToPath(new URL(name, import.meta.url)));
+
+interface PhotoFileApi {
+  BrowserImageCodec: new () => object;
+  setImageCodec(codec: object): void;
+  FakeFileStore: new () => { writeBytes(root: string, path: string, bytes: Uint8Array): Promise<void> };
+  setFileStore(store: object): void;
+  readFileBytes(path: string): Promise<Uint8Array>;
+}
+
+/** Gives the page (its modules under `globalName`) the browser codec and a store in memory holding the bytes as a photo; answers the photo's path. */
+export function photoFileInPage(page: Page, globalName: string, bytes: readonly number[]): Promise<string> {
+  return page.evaluate(
+    async ([name, list]) => {
+      const api = (window as unknown as Record<string, PhotoFileApi>)[name];
+      api.setImageCodec(new api.BrowserImageCodec());
+      const store = new api.FakeFileStore();
+      api.setFileStore(store);
+      await store.writeBytes('temporary', 'photo.jpg', new Uint8Array(list));
+      return '/fake/temporary/photo.jpg';
+    },
+    [globalName, bytes] as const,
+  );
+}
+
+/** The bytes of a file of the page's store, by its path. */
+export function fileBytesInPage(page: Page, globalName: string, path: string): Promise<number[]> {
+  return page.evaluate(async ([name, file]) => [...(await (window as unknown as Record<string, PhotoFileApi>)[name].readFileBytes(file))], [globalName, path] as const);
 }

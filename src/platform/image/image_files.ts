@@ -1,4 +1,5 @@
 import { fileStore, filePathText, readFileBytes, type FileRoot } from '../file_store';
+import { decodeWithinCanvas, widthWithinCanvas } from './canvas_limit';
 import { imageCodec } from './image_codec';
 import { cropRgba, resizeArea, type PixelRect } from './rgba_ops';
 import { BEST_QUALITY, type DecodedImage, type ImageFormat, type ImageSize, type RgbaImage } from './types';
@@ -21,9 +22,27 @@ export async function writeImageFile(image: RgbaImage, format: ImageFormat, root
   return filePathText(store, root, path);
 }
 
-/** Cuts `rect` (upright pixels, at the source's full resolution) out of a file into a new one. */
+/**
+ * The file's picture decoded within the canvas limit (see `decodeWithinCanvas`), with `rect` (upright
+ * pixels at the full resolution) on it: where the picture was decoded smaller, the rectangle is
+ * scaled with it into whole pixels inside it, so the same part of the photo is cut, smaller.
+ */
+export async function decodeImageFileForCrop(path: string, rect: PixelRect): Promise<{ image: DecodedImage; rect: PixelRect }> {
+  const { image, full } = await decodeWithinCanvas(await imageCodec(), await readFileBytes(path));
+  if (image.width === full.width && image.height === full.height) return { image, rect };
+  // One scale for both axes keeps the crop's ratio: the decoded height is only rounded down from it.
+  const scale = image.width / full.width;
+  const x = Math.min(Math.max(0, Math.round(rect.x * scale)), image.width - 1);
+  const y = Math.min(Math.max(0, Math.round(rect.y * scale)), image.height - 1);
+  const width = Math.max(1, Math.min(Math.round(rect.width * scale), image.width - x));
+  const height = Math.max(1, Math.min(Math.round(rect.height * scale), image.height - y));
+  return { image, rect: { x, y, width, height } };
+}
+
+/** Cuts `rect` (upright pixels, at the source's full resolution) out of a file into a new one; see `decodeImageFileForCrop`. */
 export async function cropToFile(source: string, rect: PixelRect, format: ImageFormat, root: FileRoot, path: string): Promise<string> {
-  return writeImageFile(cropRgba(await decodeImageFile(source), rect), format, root, path);
+  const { image, rect: cut } = await decodeImageFileForCrop(source, rect);
+  return writeImageFile(cropRgba(image, cut), format, root, path);
 }
 
 /** An edge scaled by a percentage, at least one pixel. */
@@ -31,14 +50,16 @@ export function scaledEdge(edge: number, percent: number): number {
   return Math.max(1, Math.round((edge * percent) / 100));
 }
 
-/** The picture re-encoded as JPEG at `quality` (0–100), its edges scaled to `scalePercent`. */
+/** The picture re-encoded as JPEG at `quality` (0–100), its edges scaled to `scalePercent`, within the canvas limit (see `widthWithinCanvas`). */
 export async function compressImage(bytes: Uint8Array, quality: number, scalePercent = 100): Promise<Uint8Array> {
   const codec = await imageCodec();
   if (scalePercent === 100) return codec.encode(await codec.decode(bytes), 'jpeg', quality);
   const full = await codec.size(bytes);
-  const [width, height] = [scaledEdge(full.width, scalePercent), scaledEdge(full.height, scalePercent)];
+  const scaledWidth = scaledEdge(full.width, scalePercent);
   // Decoded at the smaller width where the codec can (its height then in proportion): a phone's
-  // full-size photo may be more than its web view can draw.
+  // full-size photo, even scaled, may be more than its web view can draw, and is then made smaller still.
+  const width = Math.min(scaledWidth, widthWithinCanvas(full.width, full.height));
+  const height = width === scaledWidth ? scaledEdge(full.height, scalePercent) : Math.max(1, Math.floor((full.height * width) / full.width));
   const image = await codec.decode(bytes, width);
   return codec.encode(image.width === width ? image : resizeArea(image, width, height), 'jpeg', quality);
 }

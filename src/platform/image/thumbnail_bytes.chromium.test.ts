@@ -3,10 +3,12 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
+import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, seenPicture } from './canvas_limit_test_support';
 import { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES } from './thumbnail_bytes';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
+const near = (actual: readonly number[], expected: readonly number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
 
 interface Outcome {
   inputBytes: number;
@@ -113,5 +115,35 @@ describe.skipIf(!chromiumPath)('thumbnailBytes in Chromium', () => {
     expect(outcome.inputBytes).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
     expect(outcome.unchanged).toBe(true);
     expect(outcome.encodings).toEqual([]);
+  });
+});
+
+describe.skipIf(!chromiumPath)('the share thumbnail of a camera photo larger than an iPhone canvas', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./thumbnail_bytes.ts')], 'ImageCompress'));
+    await limitCanvasArea(page, IPHONE_CANVAS_PIXELS);
+  }, 60000);
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('is made from a 24-megapixel photo, showing the photo', async () => {
+    const photo = await halvesJpeg(page, 5712, 4284);
+    const thumbnail = await page.evaluate(async (list) => {
+      const api = (window as unknown as { ImageCompress: { thumbnailBytes(b: Uint8Array): Promise<Uint8Array> } }).ImageCompress;
+      return api.thumbnailBytes(new Uint8Array(list)).then(
+        (bytes) => ({ bytes: [...bytes], error: null }),
+        (e: unknown) => ({ bytes: [], error: String(e) }),
+      );
+    }, photo);
+    expect(thumbnail.error).toBeNull();
+    expect(thumbnail.bytes.length).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
+    const seen = await seenPicture(page, thumbnail.bytes);
+    expect(Math.abs(seen.size[0] / seen.size[1] - 5712 / 4284)).toBeLessThan(0.01);
+    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { decodeWithinCanvas } from './canvas_limit';
 import { imageCodec } from './image_codec';
 import { resizeNearest } from './rgba_ops';
 
@@ -17,10 +18,10 @@ export interface ReencodableImage {
 
 export type ImageDecoder = (bytes: Uint8Array) => Promise<ReencodableImage>;
 
-/** Decodes with the app's image codec; each encoding resizes to the nearest pixel. */
+/** Decodes with the app's image codec, within the canvas limit (see `decodeWithinCanvas`); each encoding resizes to the nearest pixel. */
 export async function decodeReencodable(bytes: Uint8Array): Promise<ReencodableImage> {
   const codec = await imageCodec();
-  const image = await codec.decode(bytes);
+  const { image } = await decodeWithinCanvas(codec, bytes);
   return {
     width: image.width,
     height: image.height,

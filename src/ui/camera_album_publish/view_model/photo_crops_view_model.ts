@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { cropRgba, decodeImageFile, writeImageFile, type PixelRect } from '../../../platform/image';
+import { cropRgba, decodeImageFileForCrop, writeImageFile, type PixelRect } from '../../../platform/image';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 /** The ratio buttons in their order: "原图", "1:1", "3:4", "4:3". */
@@ -52,11 +52,11 @@ export class PhotoCropsViewModel extends BaseViewModel {
 
   /**
    * Cuts `area` (pixels of the upright source, at its full resolution) out of `source` into a new
-   * crop file in the documents folder, PNG inside although the name ends in ".jpg".
+   * crop file in the documents folder, PNG inside although the name ends in ".jpg"; see `decodeImageFileForCrop`.
    */
   async uiImageToFile(source: string, area: PixelRect): Promise<string> {
-    const image = await decodeImageFile(source);
-    const cropped = cropRgba(image, wholePixelsWithin(area, image.width, image.height));
+    const { image, rect } = await decodeImageFileForCrop(source, area);
+    const cropped = cropRgba(image, wholePixelsWithin(rect, image.width, image.height));
     const path = await freeFilePath('documents', '', cropFileName(new Date()));
     return writeImageFile(cropped, 'png', 'documents', path);
   }

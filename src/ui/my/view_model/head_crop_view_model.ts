@@ -8,7 +8,7 @@ import type { PetInfo } from '../../../models/pet_info';
 import { PetPhotoInfo } from '../../../models/pet_photo_info';
 import { UserHeadInfo } from '../../../models/user_head_info';
 import type { UserProfile } from '../../../models/user_profile';
-import { cropRgba, decodeImageFile, writeImageFile } from '../../../platform/image';
+import { cropRgba, decodeImageFileForCrop, writeImageFile } from '../../../platform/image';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -262,16 +262,16 @@ export interface CropArea {
 
 const CUT_FOLDER = UPLOAD_COPY_FOLDERS.cut;
 
-/** Cuts `area` out of the photo into a new JPEG file (its text form); the area is kept inside the picture. */
+/** Cuts `area` out of the photo into a new JPEG file (its text form); the area is kept inside the picture; see `decodeImageFileForCrop`. */
 export async function cutPhoto(file: string, area: CropArea): Promise<string> {
-  const image = await decodeImageFile(file);
-  const x = Math.min(Math.max(0, Math.round(area.x)), image.width - 1);
-  const y = Math.min(Math.max(0, Math.round(area.y)), image.height - 1);
+  const { image, rect: cut } = await decodeImageFileForCrop(file, area);
+  const x = Math.min(Math.max(0, Math.round(cut.x)), image.width - 1);
+  const y = Math.min(Math.max(0, Math.round(cut.y)), image.height - 1);
   const rect = {
     x,
     y,
-    width: Math.max(1, Math.min(Math.round(area.width), image.width - x)),
-    height: Math.max(1, Math.min(Math.round(area.height), image.height - y)),
+    width: Math.max(1, Math.min(Math.round(cut.width), image.width - x)),
+    height: Math.max(1, Math.min(Math.round(cut.height), image.height - y)),
   };
   const path = await freeFilePath('temporary', CUT_FOLDER, `${Date.now()}.jpg`);
   return writeImageFile(cropRgba(image, rect), 'jpeg', 'temporary', path);
