@@ -34,6 +34,9 @@ export function halvesJpeg(page: Page, width: number, height: number): Promise<n
   );
 }
 
+/** Whether an RGBA pixel is the expected colour, give or take a JPEG's error. */
+export const nearColour = (actual: readonly number[], expected: readonly number[]): boolean => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
+
 /** What a picture shows: its size and the pixels a quarter and three quarters across its middle row. */
 export interface SeenPicture {
   readonly size: number[];

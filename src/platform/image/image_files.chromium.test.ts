@@ -2,7 +2,7 @@
 // The upload copy and the crops of a camera photo from the browser codec, in a Chromium page that draws no larger canvas than an iPhone.
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from './canvas_limit_test_support';
+import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from './canvas_limit_test_support';
 import type { PixelRect } from './rgba_ops';
 
 const chromiumPath = findChromium();
@@ -37,8 +37,6 @@ function compressInPage(page: Page, bytes: number[], quality: number, scalePerce
   );
 }
 
-const near = (actual: readonly number[], expected: readonly number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
-
 describe.skipIf(!chromiumPath)('the upload copy of a camera photo larger than an iPhone canvas', () => {
   let browser: Browser;
   let page: Page;
@@ -62,8 +60,8 @@ describe.skipIf(!chromiumPath)('the upload copy of a camera photo larger than an
     expect(seen.size[0]).toBe(size[0]);
     // The codec rounds the height of a scaled decode down.
     expect(Math.abs(seen.size[1] - size[1])).toBeLessThanOrEqual(1);
-    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
-    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
+    expect(nearColour(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(nearColour(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 
   // The album's band crop of a 16:9 photo of 20 megapixels: its middle 4:3, 4500 × 3375.
@@ -75,7 +73,7 @@ describe.skipIf(!chromiumPath)('the upload copy of a camera photo larger than an
     expect(Math.abs(seen.size[0] - (4500 * 5461) / 6000)).toBeLessThanOrEqual(1);
     expect(seen.size[1]).toBe(3071);
     // The red half ends in the middle of the cut, as in the photo.
-    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
-    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
+    expect(nearColour(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(nearColour(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 });

@@ -3,13 +3,11 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, seenPicture } from './canvas_limit_test_support';
+import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, seenPicture } from './canvas_limit_test_support';
 import { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES } from './thumbnail_bytes';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
-const near = (actual: readonly number[], expected: readonly number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
-
 interface Outcome {
   inputBytes: number;
   outputBytes: number;
@@ -143,7 +141,7 @@ describe.skipIf(!chromiumPath)('the share thumbnail of a camera photo larger tha
     expect(thumbnail.bytes.length).toBeLessThanOrEqual(THUMBNAIL_MAX_BYTES);
     const seen = await seenPicture(page, thumbnail.bytes);
     expect(Math.abs(seen.size[0] / seen.size[1] - 5712 / 4284)).toBeLessThan(0.01);
-    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
-    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
+    expect(nearColour(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(nearColour(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 });

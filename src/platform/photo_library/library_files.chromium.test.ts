@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, seenPicture } from '../image/canvas_limit_test_support';
+import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, seenPicture } from '../image/canvas_limit_test_support';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -21,8 +21,6 @@ function thumbnailInPage(page: Page, bytes: number[], box: number): Promise<numb
     [bytes, box] as const,
   );
 }
-
-const near = (actual: readonly number[], expected: readonly number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
 
 describe.skipIf(!chromiumPath)('album thumbnails of camera photos larger than an iPhone canvas', () => {
   let browser: Browser;
@@ -44,7 +42,7 @@ describe.skipIf(!chromiumPath)('album thumbnails of camera photos larger than an
     expect(thumbnail).not.toBeNull();
     const seen = await seenPicture(page, thumbnail!);
     expect(seen.size).toEqual(size);
-    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
-    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
+    expect(nearColour(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(nearColour(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 });

@@ -3,12 +3,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../../test/chromium_page';
-import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
+import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
 import type { PixelRect } from '../../../platform/image';
 
 const chromiumPath = findChromium();
-const near = (actual: readonly number[], expected: readonly number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
-
 describe.skipIf(!chromiumPath)('the crop of a camera photo larger than an iPhone canvas', () => {
   let browser: Browser;
   let page: Page;
@@ -37,7 +35,7 @@ describe.skipIf(!chromiumPath)('the crop of a camera photo larger than an iPhone
     // Decoded 4729 × 3546 wide at most, the area scaled with it.
     expect(Math.abs(seen.size[0] - (3998 * 4729) / 5712)).toBeLessThanOrEqual(1);
     expect(Math.abs(seen.size[1] - 3546)).toBeLessThanOrEqual(1);
-    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
-    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
+    expect(nearColour(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(nearColour(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 });

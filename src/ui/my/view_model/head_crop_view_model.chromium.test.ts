@@ -3,12 +3,10 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../../test/chromium_page';
-import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
+import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
 import type { CropArea } from './head_crop_view_model';
 
 const chromiumPath = findChromium();
-const near = (actual: readonly number[], expected: readonly number[]) => actual.every((v, i) => Math.abs(v - expected[i]) <= 16);
-
 describe.skipIf(!chromiumPath)('the avatar cut of a camera photo larger than an iPhone canvas', () => {
   let browser: Browser;
   let page: Page;
@@ -39,7 +37,7 @@ describe.skipIf(!chromiumPath)('the avatar cut of a camera photo larger than an 
     const side = (4012 * 4729) / 5712;
     expect(Math.abs(seen.size[0] - side)).toBeLessThanOrEqual(1);
     expect(seen.size[1]).toBe(seen.size[0]);
-    expect(near(seen.left, [255, 0, 0, 255])).toBe(true);
-    expect(near(seen.right, [0, 0, 255, 255])).toBe(true);
+    expect(nearColour(seen.left, [255, 0, 0, 255])).toBe(true);
+    expect(nearColour(seen.right, [0, 0, 255, 255])).toBe(true);
   });
 });

@@ -65,6 +65,21 @@ function openPop(text = '') {
   return { controller, model, reports, field, navigator: view.navigator };
 }
 
+/** The box opened on `text` with the cursor at `cursor`, "@好友" tapped and 柯基小队长 picked on the friends page. */
+async function friendPicked(text: string, cursor: number) {
+  vi.spyOn(PhotoFriendsService.prototype, 'getAllFriends').mockResolvedValue(new PackageUserInfo());
+  const opened = openPop(text);
+  opened.controller.setSelection(TextSelection.collapsed(cursor));
+  fireEvent.click(screen.getByLabelText('@好友'));
+  await settlePages();
+  const friend = Object.assign(new UserProfile(), { userId: 10002, nickName: '柯基小队长' });
+  await act(async () => {
+    opened.navigator.pop(friend);
+    await Promise.resolve();
+  });
+  return opened;
+}
+
 describe('the comment pop-up', () => {
   it('turns the send button on with text and off without, and refuses an empty send', () => {
     const { field, reports } = openPop();
@@ -81,16 +96,7 @@ describe('the comment pop-up', () => {
   });
 
   it('puts a picked friend between the second and third of four letters, the cursor after the blank', async () => {
-    vi.spyOn(PhotoFriendsService.prototype, 'getAllFriends').mockResolvedValue(new PackageUserInfo());
-    const { controller, reports, navigator } = openPop('abcd');
-    controller.setSelection(TextSelection.collapsed(2));
-    fireEvent.click(screen.getByLabelText('@好友'));
-    await settlePages();
-    const friend = Object.assign(new UserProfile(), { userId: 10002, nickName: '柯基小队长' });
-    await act(async () => {
-      navigator.pop(friend);
-      await Promise.resolve();
-    });
+    const { controller, reports } = await friendPicked('abcd', 2);
     expect(controller.text).toBe('ab@柯基小队长 cd');
     expect(controller.selection.baseOffset).toBe(9);
     expect(reports).toEqual([['ait 10002', 'ab@柯基小队长 cd']]);
@@ -101,16 +107,7 @@ describe('the comment pop-up', () => {
     ['is left out when its blank would be the 101st character, not cut', 'a'.repeat(94), 94, 'a'.repeat(94)],
     ['is left out rather than push the end of the text out', 'a'.repeat(95), 5, 'a'.repeat(95)],
   ])('a picked friend near the limit %s', async (_case, text, cursor, expected) => {
-    vi.spyOn(PhotoFriendsService.prototype, 'getAllFriends').mockResolvedValue(new PackageUserInfo());
-    const { controller, reports, navigator } = openPop(text);
-    controller.setSelection(TextSelection.collapsed(cursor));
-    fireEvent.click(screen.getByLabelText('@好友'));
-    await settlePages();
-    const friend = Object.assign(new UserProfile(), { userId: 10002, nickName: '柯基小队长' });
-    await act(async () => {
-      navigator.pop(friend);
-      await Promise.resolve();
-    });
+    const { controller, reports } = await friendPicked(text, cursor);
     expect(controller.text).toBe(expected);
     expect(reports).toEqual(expected === text ? [] : [['ait 10002', expected]]);
   });
