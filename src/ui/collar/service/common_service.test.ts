@@ -5,6 +5,7 @@ import { sharedStandInServer } from '../../../test/stand_in_server';
 import { encodeJson, type JsonObject } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { TransportError } from '../../../utils/net/transport_error';
+import { awayFor } from '../../../utils/timer/background_gap_test_support';
 import { CommonService, CountDownTimer, FormatError } from './common_service';
 
 const WEB_KEY = 'c3e7a1b4d9f56a0c1e2d8f4b6a3c9e57';
@@ -226,7 +227,10 @@ describe('the map vendor\'s web service', () => {
 });
 
 describe('CountDownTimer', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it('counts 60 → 59, runs its callback at the end, falls below 0 after it and reads 0 once cancelled', () => {
     vi.useFakeTimers();
@@ -247,6 +251,18 @@ describe('CountDownTimer', () => {
     expect(timer.tick).toBe(0);
     vi.advanceTimersByTime(120_000);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['40 s', 40_000, -6],
+    ['20 s', 20_000, 14],
+  ])('reads the seconds left from the clock after %s in the background with no tick fired', (_case, gap, left) => {
+    vi.useFakeTimers();
+    const timer = new CountDownTimer(35);
+    timer.start();
+    vi.advanceTimersByTime(1000);
+    awayFor(gap);
+    expect(timer.tick).toBe(left);
   });
 
   it('runs no callback when cancelled first, and the callback of the moment when restarted', () => {

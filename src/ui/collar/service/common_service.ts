@@ -11,6 +11,7 @@ import { showToast } from '../../../utils/helper/native_toast';
 import { withTimeout } from '../../../platform/with_timeout';
 import { formatDouble, isJsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { clockMark, secondsSince } from '../../../utils/timer/monotonic_clock';
 import { DioUtil, type ReplyBody } from '../../../utils/net/dio_util';
 import { TransportError } from '../../../utils/net/transport_error';
 
@@ -268,8 +269,8 @@ export class CommonService {
  */
 export class CountDownTimer {
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private ticker: ReturnType<typeof setInterval> | null = null;
-  private ticks = 0;
+  /** The clock's mark at the start while it runs. */
+  private startedAt: number | null = null;
 
   constructor(
     public seconds: number,
@@ -278,24 +279,20 @@ export class CountDownTimer {
   ) {}
 
   get tick(): number {
-    return this.ticker === null ? 0 : this.seconds - this.ticks;
+    return this.startedAt === null ? 0 : this.seconds - secondsSince(this.startedAt);
   }
 
   start(): void {
     // Restarting a running countdown must not leave its old callback pending.
     this.cancel();
     this.timer = setTimeout(() => this.doCallback(), this.seconds * 1000);
-    this.ticker = setInterval(() => {
-      this.ticks += 1;
-    }, 1000);
+    this.startedAt = clockMark();
   }
 
   cancel(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    if (this.ticker !== null) clearInterval(this.ticker);
     this.timer = null;
-    this.ticker = null;
-    this.ticks = 0;
+    this.startedAt = null;
   }
 
   private doCallback(): void {

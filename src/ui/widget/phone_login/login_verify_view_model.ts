@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { clockMark, secondsSince } from '../../../utils/timer/monotonic_clock';
 
 /** Seconds before a new code may be asked for. */
 export const RESEND_SECONDS = 60;
@@ -11,8 +12,11 @@ export class LoginVerifyViewModel extends BaseViewModel {
   /** Counts down once a second; the tick that reaches 0 stops the timer. */
   startTime(): void {
     this.stopTime();
+    const from = this.countdown;
+    const mark = clockMark();
     this.timer = setInterval(() => {
-      this.countdown -= 1;
+      // A tick takes at least a second off; the clock adds the seconds a throttled or suspended timer missed.
+      this.countdown = Math.max(0, Math.min(this.countdown - 1, from - secondsSince(mark)));
       if (this.countdown <= 0) this.stopTime();
       this.notifyListeners();
     }, 1000);

@@ -1,10 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { updateScreenSize } from '../../../common/screen';
+import { awayFor } from '../../../utils/timer/background_gap_test_support';
 import { LoginVerifyWidget } from './login_verify_widget';
 
 beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 function renderStep({ withChange = true } = {}) {
   const completed: string[] = [];
@@ -84,6 +88,21 @@ describe('the resend countdown', () => {
     expect(label()).toHaveTextContent('60');
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(label()).toHaveTextContent('59');
+  });
+
+  it.each([
+    ['30 s in the messages app', 30_000, '27'],
+    ['70 s away', 70_000, '重新发送'],
+  ])('reads the clock after %s with the timer held back, and resends at once when over', async (_case, gap, text) => {
+    vi.useFakeTimers();
+    const { resends } = renderStep();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    awayFor(gap);
+    // Back in front: the held tick comes.
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(label()).toHaveTextContent(text);
+    act(() => label().click());
+    expect(resends).toHaveLength(gap >= 60_000 ? 1 : 0);
   });
 
   it('stops at 0', async () => {
