@@ -94,4 +94,41 @@ describe('the liked and collected works', () => {
     assert.deepEqual(errors, []);
     await done();
   });
+
+  test('a collected work whose author has a long name keeps its collect button on the card', async () => {
+    const { page, done } = await phone(browser());
+    // The longest name the app lets one set (30 characters), and a run of 200 letters without a space.
+    const names = ['糯'.repeat(30), 'a'.repeat(200)];
+    await page.route('**/api/work/work/myFavoriteWorks*', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { datas: { datas: { nickName: string }[] } };
+      names.forEach((name, i) => (body.datas.datas[i].nickName = name));
+      await route.fulfill({ response, json: body });
+    });
+    await signIn(page);
+    const home = await openMyTab(page);
+    const collected = await openWorksTab(page, home, '收藏', 'MyCollectPage');
+    await screenshot(page, 'my-collected-long-names');
+
+    const cards = await collected.locator('[data-widget="UserDefinedCard"]').evaluateAll((all) =>
+      all.map((card) => {
+        const [outer, row, name, button] = [card, ...['author', 'nickname', 'collect'].map((part) => card.querySelector(`[data-part="${part}"]`)!)].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        return {
+          name: card.querySelector('[data-part="nickname"]')!.textContent,
+          // The button's distance from the card's right edge, and whether the name stays in its row, left of the button.
+          buttonInset: Math.round(outer.right - button.right),
+          nameInRow: name.right <= button.left && name.top >= row.top && name.bottom <= row.bottom,
+        };
+      }),
+    );
+    const short = cards.find((card) => !names.includes(card.name ?? ''));
+    assert.ok(short, 'a card with a short name is on screen');
+    assert.deepEqual(
+      names.map((name) => cards.find((card) => card.name === name)),
+      names.map((name) => ({ name, buttonInset: short.buttonInset, nameInRow: true })),
+    );
+    await done();
+  });
 });

@@ -130,6 +130,24 @@ describe('ImageScanWidget', () => {
     expect(reported).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['without sizes', null, null],
+    ['with sizes of 0', 0, 0],
+    ['with a width of 0', 0, 2000],
+    ['with a height of 0', 1000, 0],
+  ])('shows a photo stored %s at the shape it loads with, not stretched to a square', (_case, width, height) => {
+    let context: ViewContext | undefined;
+    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    act(() => {
+      void showImageScan(context!, [photo('n50005_1.jpg', width, height)], 0);
+    });
+    const img = document.querySelector<HTMLImageElement>('[data-widget="ImageScanPage"] img')!;
+    Object.defineProperties(img, { naturalWidth: { value: 1000 }, naturalHeight: { value: 2000 } });
+    fireEvent.load(img);
+    const box = img.parentElement!;
+    expect(parseFloat(box.style.height)).toBeCloseTo(2 * parseFloat(box.style.width));
+  });
+
   it('closes on a tap beside the button and hands back the photo shown', async () => {
     const { pages, closed } = openViewer(1);
     fireEvent.click(pages()[1]);

@@ -12,6 +12,7 @@ import { SingleColorFixNumberBtn } from '../single_color_fix_number_btn';
 import { SvgPicture } from '../svg_picture';
 import { PetCircleCommonMethod } from './pet_circle_common_method';
 import { scanPageLayout, viewerImageUrl } from './image_scan_layout';
+import { photoRatio } from '../swiper_photo_layout';
 import './image_scan_widget.css';
 import { useOneAtATime } from '../use_one_at_a_time';
 
@@ -51,7 +52,8 @@ export function ImageScanWidget({ photos, index }: ImageScanWidgetProps) {
 function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: ViewContext; onClose: () => void }) {
   const screen = useScreenSize();
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
-  const known = photo.photoWidth !== null && photo.photoHeight !== null;
+  // A stored size of 0 is no size: the loaded photo's own one is taken, not a square it would be stretched to.
+  const known = photoRatio(photo.photoWidth, photo.photoHeight) !== null;
   const size = known ? { width: photo.photoWidth, height: photo.photoHeight } : { width: loaded?.width ?? null, height: loaded?.height ?? null };
   const { imageHeight, band } = scanPageLayout(screen.width, screen.height, size.width, size.height);
 
