@@ -32,11 +32,15 @@ export async function decodeImageFileForCrop(path: string, rect: PixelRect): Pro
   if (image.width === full.width && image.height === full.height) return { image, rect };
   // One scale for both axes keeps the crop's ratio: the decoded height is only rounded down from it.
   const scale = image.width / full.width;
-  const x = Math.min(Math.max(0, Math.round(rect.x * scale)), image.width - 1);
-  const y = Math.min(Math.max(0, Math.round(rect.y * scale)), image.height - 1);
-  const width = Math.max(1, Math.min(Math.round(rect.width * scale), image.width - x));
-  const height = Math.max(1, Math.min(Math.round(rect.height * scale), image.height - y));
-  return { image, rect: { x, y, width, height } };
+  const scaled = { x: rect.x * scale, y: rect.y * scale, width: rect.width * scale, height: rect.height * scale };
+  return { image, rect: wholePixelsWithin(scaled, image.width, image.height) };
+}
+
+/** `area` in whole pixels inside a picture of `width` × `height`, at least one pixel. */
+export function wholePixelsWithin(area: PixelRect, width: number, height: number): PixelRect {
+  const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
+  const y = Math.min(Math.max(0, Math.round(area.y)), height - 1);
+  return { x, y, width: Math.max(1, Math.min(Math.round(area.width), width - x)), height: Math.max(1, Math.min(Math.round(area.height), height - y)) };
 }
 
 /** Cuts `rect` (upright pixels, at the source's full resolution) out of a file into a new one; see `decodeImageFileForCrop`. */

@@ -5,4 +5,4 @@ export { imageCodec, setImageCodec } from './image_codec';
 export { cropRgba, drawOver, flattenOnWhite, resizeArea, resizeBilinear, resizeNearest, type PixelRect } from './rgba_ops';
 export { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES, ImageCompressionError, compressionQuality, decodeReencodable, thumbnailBytes, type ImageDecoder, type ReencodableImage } from './thumbnail_bytes';
 export { canvasBytes, newCanvas } from './html_canvas';
-export { compressImage, cropToFile, decodeImageFile, decodeImageFileForCrop, imageSizeOfFile, scaledEdge, writeImageFile } from './image_files';
+export { compressImage, cropToFile, decodeImageFile, decodeImageFileForCrop, imageSizeOfFile, scaledEdge, wholePixelsWithin, writeImageFile } from './image_files';

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { pickedPhoto, pictureOf, fakeFilesForEachTest } from '../photo_edit_test_support';
-import { PhotoCropsViewModel, cropFileName, originRatio, wholePixelsWithin } from './photo_crops_view_model';
+import { wholePixelsWithin } from '../../../platform/image';
+import { PhotoCropsViewModel, cropFileName, originRatio } from './photo_crops_view_model';
 
 const files = fakeFilesForEachTest();
 

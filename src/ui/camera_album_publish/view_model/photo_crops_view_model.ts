@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { cropRgba, decodeImageFileForCrop, writeImageFile, type PixelRect } from '../../../platform/image';
+import { cropRgba, decodeImageFileForCrop, wholePixelsWithin, writeImageFile, type PixelRect } from '../../../platform/image';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 
 /** The ratio buttons in their order: "原图", "1:1", "3:4", "4:3". */
@@ -31,13 +31,6 @@ export function ratioOfButton(index: number, width: number, height: number): num
 /** The crop file's name for a moment: "temp_" + yyMMdd_hhmmss (12-hour clock) + ".jpg". */
 export function cropFileName(at: Date): string {
   return `temp_${format(at, 'yyMMdd_hhmmss')}.jpg`;
-}
-
-/** The cropper's area in whole pixels inside a picture of `width` × `height`, at least one pixel. */
-export function wholePixelsWithin(area: PixelRect, width: number, height: number): PixelRect {
-  const x = Math.min(Math.max(0, Math.round(area.x)), width - 1);
-  const y = Math.min(Math.max(0, Math.round(area.y)), height - 1);
-  return { x, y, width: Math.max(1, Math.min(Math.round(area.width), width - x)), height: Math.max(1, Math.min(Math.round(area.height), height - y)) };
 }
 
 /** The crop page's ratio buttons and the writing of a crop. */

@@ -8,7 +8,7 @@ import type { PetInfo } from '../../../models/pet_info';
 import { PetPhotoInfo } from '../../../models/pet_photo_info';
 import { UserHeadInfo } from '../../../models/user_head_info';
 import type { UserProfile } from '../../../models/user_profile';
-import { cropRgba, decodeImageFileForCrop, writeImageFile } from '../../../platform/image';
+import { cropRgba, decodeImageFileForCrop, wholePixelsWithin, writeImageFile } from '../../../platform/image';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -264,15 +264,7 @@ const CUT_FOLDER = UPLOAD_COPY_FOLDERS.cut;
 
 /** Cuts `area` out of the photo into a new JPEG file (its text form); the area is kept inside the picture; see `decodeImageFileForCrop`. */
 export async function cutPhoto(file: string, area: CropArea): Promise<string> {
-  const { image, rect: cut } = await decodeImageFileForCrop(file, area);
-  const x = Math.min(Math.max(0, Math.round(cut.x)), image.width - 1);
-  const y = Math.min(Math.max(0, Math.round(cut.y)), image.height - 1);
-  const rect = {
-    x,
-    y,
-    width: Math.max(1, Math.min(Math.round(cut.width), image.width - x)),
-    height: Math.max(1, Math.min(Math.round(cut.height), image.height - y)),
-  };
+  const { image, rect } = await decodeImageFileForCrop(file, area);
   const path = await freeFilePath('temporary', CUT_FOLDER, `${Date.now()}.jpg`);
-  return writeImageFile(cropRgba(image, rect), 'jpeg', 'temporary', path);
+  return writeImageFile(cropRgba(image, wholePixelsWithin(rect, image.width, image.height)), 'jpeg', 'temporary', path);
 }
