@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { SHEET_VIEWPORT } from '../../widget/comment/virtual_sheet_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
@@ -75,7 +75,9 @@ describe('the four message lists', () => {
       return new Promise((resolve) => (close = () => resolve(true)));
     });
     await open(<CommentAit unreadMsgInfo={counters()} />);
-    await waitFor(() => expect(dots()[0]).toBe('true'));
+    // The initial refresh lands first: it takes the server's marks again.
+    await answersDrawn();
+    expect(dots()[0]).toBe('true');
     const first = document.querySelector('[data-widget="MessageListItem"]')!;
     fireEvent.click(first.querySelector('[data-part="cover"]')!);
     await act(async () => close());

@@ -41,4 +41,14 @@ describe('MessageListViewModel', () => {
     await model.aitList(false);
     expect(model.messages.map((m) => m.messageId)).toEqual([70105, 70104, 70103]);
   });
+
+  it('a message read after a refresh landed while its work was open reads as read in the refreshed list', async () => {
+    const model = new CommentAitViewModel();
+    await model.aitList(true);
+    const tapped = model.messages[0];
+    await model.aitList(true);
+    const unread = model.messages[0].isRead;
+    model.changeRead(tapped);
+    expect([unread, model.messages[0].isRead]).toEqual([1, 2]);
+  });
 });

@@ -63,9 +63,14 @@ export abstract class MessageListViewModel extends BaseViewModel {
     return this.load(true);
   }
 
-  /** Marks a message read on this phone only. */
+  /**
+   * Marks a message read on this phone only. The row may hold the message from before a refresh
+   * landed while its work was open: the listed one with its id takes the mark.
+   */
   changeRead(message: FansMessageInfo): void {
     message.isRead = READ;
+    const listed = this.messages.find((m) => m.messageId === message.messageId);
+    if (listed !== undefined) listed.isRead = READ;
     this.notifyListeners();
   }
 }
