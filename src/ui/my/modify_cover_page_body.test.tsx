@@ -5,7 +5,7 @@ import { CoverRefreshEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import type { NavigatorState } from '../../common/navigator';
 import { Helper } from '../../utils/helper/helper';
-import { holdRequests, OTHER_PHONE, signIn, standInChain } from '../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, OTHER_PHONE, signIn, standInChain } from '../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
 import ModifyCoverPage from './modify_cover_page_body';
@@ -122,7 +122,8 @@ describe('the cover chooser', () => {
     await chain.server.control.failNext({ path: UPDATE, ...rule });
     await done();
     await vi.waitFor(async () => expect(await chain.server.control.requests(UPDATE)).toHaveLength(1));
-    await settlePages();
+    // Its answer is drawn, not only asked.
+    await answersDrawn();
     expect([navigator.routes.length, preview(), GlobalStore.profile?.homepageCover, refreshes]).toEqual([2, cover('cover03.svg'), before, []]);
     expect(vi.mocked(Helper.showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
   });

@@ -4,7 +4,7 @@ import { updateScreenSize } from '../../../common/screen';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { AgeByBirthUtils } from '../../../utils/timer/age_by_birth_utils';
 import { initToast } from '../../../utils/helper/overlay_toast';
-import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Pickers } from '../../widget/pickers/pickers';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settle } from '../../widget/widget_test_utils';
@@ -79,13 +79,23 @@ describe('the birthday row', () => {
     await turn('year', '1992年');
     await turn('day', '20日');
     expect(selectedOf('year', 'month', 'day')).toEqual(['1992年', '5月', '20日']);
+    const release = holdRequests(UPDATE);
     await tap(button('DatePickerSheet', 'confirm'));
     expect(rowValue('生日')).toBe('1992-05-20');
-    const picked = new Date(1992, 4, 20).getTime();
-    await waitFor(async () => expect((await sent()).map((body) => [body.birthday, body.age])).toEqual([[picked, AgeByBirthUtils.getAge(new Date(picked))]]));
-    await waitFor(() => expect(GlobalStore.profile!.birthday).toBe(picked));
+    // Opened again while the save is on its way, and once it is taken.
     await tap(row('生日'));
-    expect(selectedOf('year', 'month', 'day')).toEqual(['1992年', '5月', '20日']);
+    const whileSent = selectedOf('year', 'month', 'day');
+    await tap(button('DatePickerSheet', 'cancel'));
+    release();
+    await answersDrawn();
+    const picked = new Date(1992, 4, 20).getTime();
+    expect((await sent()).map((body) => [body.birthday, body.age])).toEqual([[picked, AgeByBirthUtils.getAge(new Date(picked))]]);
+    expect(GlobalStore.profile!.birthday).toBe(picked);
+    await tap(row('生日'));
+    expect([whileSent, selectedOf('year', 'month', 'day')]).toEqual([
+      ['1992年', '5月', '20日'],
+      ['1992年', '5月', '20日'],
+    ]);
   });
 
   it.each([

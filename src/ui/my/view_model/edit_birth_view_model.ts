@@ -39,11 +39,12 @@ export class EditBirthViewModel extends BaseViewModel {
   }
 
   /**
-   * Shows `date` at once and sends the whole current user with it and its age. Afterwards the row
-   * and the next opening follow what the current user holds: the new date once accepted, the old
-   * one after a refusal.
+   * Shows `date` at once, and the sheet opens there while it is sent with the whole current user and
+   * its age. Afterwards the row and the next opening follow what the current user holds: the new date
+   * once accepted, the old one after a refusal.
    */
   async updateBirth(date: Date): Promise<ResponseUserProfile | null> {
+    this.birthDate = date;
     this.controller.setText(Helper.formatDate(date));
     this.notifyListeners();
     const reply = await editProfile({ birthday: date.getTime(), age: AgeByBirthUtils.getAge(date) }, (user) => this.userService.updateUserInfo(user));
