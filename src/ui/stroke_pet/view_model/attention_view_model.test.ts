@@ -8,7 +8,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo } from '../../../models/video_info_models';
 import { CommonService } from '../../../service/common_service';
 import { MsgListService } from '../../../service/message_list_service';
-import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { onServer, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { AttentionViewModel } from './attention_view_model';
@@ -110,9 +110,9 @@ describe('the following feed', () => {
     await started('13800138000');
     const shown = model.videos.map((v) => v.videoId);
     await chain.server.control.failNext({ path: FEED, status: 200, body: '{"status":"success","datas":{"count":0,"datas":[]}}', delayMs: 300 });
-    const older = model.onRefreshVideoList();
+    const older = await onServer(chain, FEED, () => model.onRefreshVideoList());
     await model.onRefreshVideoList();
-    await older;
+    await older.done;
     expect([model.videos.map((v) => v.videoId), model.loading, model.viewState, await asked(FEED), await asked(AUTHORS)]).toEqual([shown, false, ViewState.Idle, 3, 0]);
   });
 

@@ -1,6 +1,6 @@
 import { ViewState } from '../../../common/base/view_state';
 import type { JsonObject } from '../../../models/json/json_codec';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { onServer, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../refresh_controller';
 import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, userPage } from './picker_test_support';
 import { PhotoFriendsViewModel } from './photo_friends_view_model';
@@ -119,9 +119,9 @@ describe('PhotoFriendsViewModel', () => {
     const model = new PhotoFriendsViewModel();
     await older();
     await answer(USER_SEARCH_PATH, userPage('可乐'));
-    const first = model.findFriendsLikeName('用');
+    const first = await onServer(chain, USER_SEARCH_PATH, () => model.findFriendsLikeName('用'));
     await model.findFriendsLikeName('用户');
-    await first;
+    await first.done;
     expect([nickNames(model.searchResults), model.viewState]).toEqual([['可乐'], ViewState.Idle]);
   });
 

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { PageRoute } from '../../../common/navigator';
 import type { JsonObject } from '../../../models/json/json_codec';
-import type { Chain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, type Chain } from '../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../widget_test_utils';
 
 // Test support: channel, topic and user replies the stand-in server answers in place of its seed.
@@ -45,5 +45,7 @@ export async function pushPicker<T>(page: ReactElement): Promise<{ result: Promi
     result = navigator.push<T>(new PageRoute(page));
   });
   await settlePages();
+  // Its first requests are answered: a rule a test sets next meets the request the test makes.
+  await answersDrawn();
   return { result };
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { PageRoute } from '../../../common/navigator';
 import { TopicInfo } from '../../../models/topic_models';
 import { Helper } from '../../../utils/helper/helper';
-import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../widget_test_utils';
 import TopicIndexPage from './topic_index_page_body';
@@ -66,8 +66,8 @@ describe('TopicIndexPage', () => {
   it('empties the results on a reply "other"; "+创建" refused keeps the picker, accepted closes it with the new topic', async () => {
     const toasts: string[] = [];
     vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
-    await answer(chain, TOPICS_PATH, topicPage(topicJson(8)));
     const { result } = await openPicker();
+    await answer(chain, TOPICS_PATH, topicPage(topicJson(8)));
     fireEvent.change(search(), { target: { value: '话' } });
     await vi.waitFor(() => expect(row(8)).not.toBeNull());
 
@@ -115,9 +115,13 @@ describe('TopicIndexPage', () => {
       result = navigator.push<TopicInfo>(new PageRoute(<TopicIndexPage />));
     });
     await settlePages();
+    // The rule below is for the search: the first channel's topics are answered before it.
+    await answersDrawn();
     await answer(chain, TOPICS_PATH, { code: '0', status: 'other', datas: null });
     fireEvent.change(search(), { target: { value: '新的小话题' } });
     const create = await screen.findByText('+创建');
+    // The search has its answer: while the topic is created, only its creation is on its way.
+    await answersDrawn();
 
     const release = holdRequests(TOPICS_PATH);
     fireEvent.click(create);

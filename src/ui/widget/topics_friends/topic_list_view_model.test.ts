@@ -1,5 +1,5 @@
 import { ViewState } from '../../../common/base/view_state';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { onServer, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../refresh_controller';
 import { TopicListViewModel } from './topic_list_view_model';
 import { CHANNELS_PATH, TOPICS_PATH, answer, channelList, topicJson, topicPage } from './picker_test_support';
@@ -40,9 +40,9 @@ describe('TopicListViewModel', () => {
     const model = await started();
     await slowReply();
     await answer(chain, TOPICS_PATH, topicPage(topicJson(5)));
-    const slow = model.findChannelById(0, 1);
+    const slow = await onServer(chain, TOPICS_PATH, () => model.findChannelById(0, 1));
     model.onPageChanged(1, 2);
-    await slow;
+    await slow.done;
     expect([ids(model), model.pageNo, model.viewState]).toEqual([[5], 2, ViewState.Idle]);
   });
 

@@ -211,6 +211,19 @@ export async function failureOf(work: Promise<unknown>): Promise<unknown> {
 }
 
 /**
+ * Starts `send` and resolves once its request on `path` has reached the stand-in. Two requests sent side by
+ * side may reach it in either order; one sent after this reaches it second, so a fail-next rule meets this one.
+ */
+export async function onServer<T>(chain: Chain, path: string, send: () => Promise<T>): Promise<{ done: Promise<T> }> {
+  const asked = async () => (await chain.server.control.requests(path)).length;
+  const before = await asked();
+  const done = send();
+  done.catch(() => {});
+  await vi.waitFor(async () => expect(await asked()).toBeGreaterThan(before));
+  return { done };
+}
+
+/**
  * On a list from `path` whose page 1 is shown: a pull-up answered late and overtaken by a pull-down, then one
  * pull-up more. Answers what the list shows once the late pull-up has answered, and the pages asked, in order.
  */
@@ -221,13 +234,9 @@ export async function pullUpOvertaken<T>(
   shown: () => T,
 ): Promise<{ shown: T; pages: unknown[] }> {
   await chain.server.control.failNext({ path, delayMs: 300 });
-  const asked = async () => (await chain.server.control.requests(path)).length;
-  const before = await asked();
-  const pullUp = load(false);
-  // The pull-down goes once the pull-up is on the server: sent side by side, either could take the slow answer.
-  await vi.waitFor(async () => expect(await asked()).toBe(before + 1));
+  const pullUp = await onServer(chain, path, () => load(false));
   await load(true);
-  await pullUp;
+  await pullUp.done;
   const seen = shown();
   await load(false);
   const pages = (await chain.server.control.requests(path)).map((r) => r.query.pageNo);
