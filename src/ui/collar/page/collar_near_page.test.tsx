@@ -5,7 +5,7 @@ import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
 import { storeOwnPosition } from '../../../common/own_position';
 import { latLng } from '../../../platform/map/geodesy';
-import { standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { collarMapPageSuite } from './collar_map_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { MakerIconCreator } from '../util/maker_icon_creator';
@@ -74,6 +74,8 @@ describe('the nearby page', () => {
     await act(async () => fireEvent.click(screen.getByText('确定')));
     await waitFor(() => expect(switchPicture()).toBe('show_me'));
     await waitFor(async () => expect(await stealthSent()).toEqual(['true']));
+    // A tap waits for the answer before it counts.
+    await answersDrawn();
 
     await tapSwitch();
     expect(switchPicture()).toBe('hide_me');

@@ -6,7 +6,7 @@ import { SystemService } from '../../../service/system_service';
 import { DEMO_PHONE, DEMO_SMS_CODE, DEMO_USER_ID } from '../../../test/stand_in_server';
 import { Helper } from '../../../utils/helper/helper';
 import { JVerifyLoginUtil } from '../../../utils/jverify_login_util';
-import { dio, failureOf, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, dio, failureOf, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../utils/net/dio_util';
 import type { TransportError } from '../../../utils/net/transport_error';
 import { PushUtil } from '../../../utils/push_util';
@@ -49,6 +49,8 @@ async function proveOnPage(phone: string, code: string): Promise<void> {
   await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
   await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
   await waitFor(async () => expect(await chain.server.control.requests(`sys/user/captchaCode/${phone}`)).toHaveLength(1));
+  // The code exists once its request is answered, as it does when the SMS comes.
+  await answersDrawn();
   await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: code } }));
   await waitFor(async () => expect(await chain.server.control.requests('sys/user/validateCaptchaCode')).toHaveLength(1));
   await settlePages();
@@ -121,6 +123,7 @@ describe('phone verification', () => {
     await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
     await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
     await waitFor(async () => expect(await chain.server.control.requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toHaveLength(1));
+    await answersDrawn();
     const release = holdRequests('sys/user/validateCaptchaCode');
     await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } }));
 

@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { INSTALLER_SETTINGS } from '../../../platform/installer/installer_settings';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
-import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { UpdateUtils } from '../../widget/update/update_utils';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages, topPageName } from '../../widget/widget_test_utils';
@@ -24,6 +24,7 @@ async function openAbout(): Promise<void> {
 async function checkForUpdate(): Promise<void> {
   await act(async () => fireEvent.click(screen.getByText('版本更新')));
   await vi.waitFor(async () => expect(await chain.server.control.requests(UPDATE)).toHaveLength(1));
+  await answersDrawn();
   await settlePages();
 }
 

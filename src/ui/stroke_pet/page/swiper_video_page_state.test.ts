@@ -13,7 +13,7 @@ import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { AppRoute, type NavigatorState } from '../../../common/navigator';
 import { RefreshEvent } from '../../../common/events';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { TabPageController } from '../../../common/tab_page_controller';
 import { TabController } from '../../widget/tab';
 import { pagerVideos, RecordingController, type PagerCall } from '../common/video_pager/pager_test_support';
@@ -299,8 +299,10 @@ describe('feed events against the stand-in server', () => {
     const { state } = pager('关注', [...firstPage], { total: 20 });
     await tick();
     fire(new DeleteNoteEvent({ workId: firstPage[0].videoId, workType: 2 }));
-    await vi.waitFor(() => expect(state._isLoading).toBe(false));
     await vi.waitFor(async () => expect(await searches(FOLLOWED_PATH)).toEqual(['pageNo=6&pageSize=1']));
+    // The deleted video goes once the one in its place has come.
+    await requestsSettled();
+    expect(state._isLoading).toBe(false);
     expect(ids(state)?.slice(0, 5)).toEqual(firstPage.slice(1).map((v) => v.videoId));
     expect(state.core.controllerList.length).toBe(ids(state).length);
   });
