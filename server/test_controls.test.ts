@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { DEMO_UID, sharedStandInServer } from '../src/test/stand_in_server';
+import { DEMO_UID, sharedStandInServer, startStandInServer } from '../src/test/stand_in_server';
 import { JsonDouble } from '../src/models/json/json_codec';
 import { buildServer } from './app';
+import { JITTER_SETTING } from './test_controls';
 import { callApi, jsonOf, newInstallId, smsLogin } from './test_support';
 
 const CONTROLS: [string, string][] = [
@@ -84,5 +85,23 @@ describe('in test mode', () => {
     // The next new number takes the freed id again.
     const next = await smsLogin(server, newInstallId(), '13912340000');
     expect(next.userId).toBe(session.userId);
+  });
+});
+
+describe('with answers jittered', () => {
+  it(`holds each request up to ${JITTER_SETTING} milliseconds before it is handled`, async () => {
+    vi.stubEnv(JITTER_SETTING, '300');
+    vi.spyOn(Math, 'random').mockReturnValue(1);
+    const server = await startStandInServer();
+    try {
+      const started = Date.now();
+      const response = await callApi(server, 'POST', 'sys/popup/get');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect(await jsonOf(response)).toMatchObject({ status: 'success' });
+    } finally {
+      await server.close();
+      vi.unstubAllEnvs();
+      vi.restoreAllMocks();
+    }
   });
 });

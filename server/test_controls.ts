@@ -99,7 +99,19 @@ export function readFailNextRule(value: JsonValue): FailNextRule | null {
   return { path: value.path, status, body: body ?? undefined, headers, delayMs, times };
 }
 
+/**
+ * Test mode: each request waits a random time up to this many milliseconds before it is handled, so
+ * that answers come back in another order than their requests, as on a loaded machine.
+ */
+export const JITTER_SETTING = 'PET_STAND_IN_JITTER_MS';
+
+function jitterSetting(): number {
+  const ms = Number(process.env[JITTER_SETTING] ?? 0);
+  return Number.isFinite(ms) && ms > 0 ? ms : 0;
+}
+
 export class TestControls implements RequestObserver {
+  private readonly jitterMs = jitterSetting();
   private recorded: RecordedRequest[] = [];
   private readonly requestCounts = new Map<string, number>();
   private readonly loginCounts = new Map<string, number>();
@@ -133,9 +145,13 @@ export class TestControls implements RequestObserver {
   async intercept(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = request.url.split('?')[0];
     const rule = this.rules.find((r) => pathMatches(r.path, path));
+    if (rule) {
+      rule.left -= 1;
+      if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    }
+    // After the rule is taken: rules still meet requests in the order they came.
+    if (this.jitterMs > 0) await this.wait(Math.random() * this.jitterMs);
     if (!rule) return false;
-    rule.left -= 1;
-    if (rule.left <= 0) this.rules = this.rules.filter((r) => r !== rule);
     if (rule.delayMs) await this.wait(rule.delayMs);
     if (rule.status === undefined && rule.body === undefined && rule.headers === undefined) return false;
     const headers = rule.headers ?? {};
