@@ -45,6 +45,8 @@ describe('the recommended feed', () => {
     await wait(1);
     vi.useRealTimers();
     await waitFor(async () => expect([reset.mock.calls.length, await asked()]).toEqual([resets, 1 + reloads]));
+    // The reload's answer has come.
+    await requestsSettled();
     expect(model.loading).toBe(false);
     model.dispose();
   });
