@@ -1,12 +1,13 @@
 // Test support for Chromium pages that stand in for an iPhone's web view.
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { pageWithModules } from '../../test/chromium_page';
 
 /** The most pixels an iPhone's web view gives a canvas: past it the canvas has no 2D context. */
-export const IPHONE_CANVAS_PIXELS = 4096 * 4096;
+const IPHONE_CANVAS_PIXELS = 4096 * 4096;
 
 /** Makes the page's offscreen canvases refuse a 2D context above `pixels`, as that web view does. */
-export function limitCanvasArea(page: Page, pixels: number): Promise<void> {
+function limitCanvasArea(page: Page, pixels: number): Promise<void> {
   return page.evaluate((most) => {
     const own = OffscreenCanvas.prototype.getContext;
     OffscreenCanvas.prototype.getContext = function (this: OffscreenCanvas, ...args: Parameters<typeof own>) {
@@ -32,6 +33,13 @@ export function halvesJpeg(page: Page, width: number, height: number): Promise<n
     },
     [width, height] as const,
   );
+}
+
+/** A Chromium page with `modules` under `globalName` that draws no larger canvas than an iPhone's web view. */
+export async function iphoneCanvasPage(executablePath: string, modules: readonly string[], globalName: string): Promise<{ browser: Browser; page: Page }> {
+  const opened = await pageWithModules(executablePath, modules, globalName);
+  await limitCanvasArea(opened.page, IPHONE_CANVAS_PIXELS);
+  return opened;
 }
 
 /** Whether an RGBA pixel is the expected colour, give or take a JPEG's error. */

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The upload copy and the crops of a camera photo from the browser codec, in a Chromium page that draws no larger canvas than an iPhone.
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from './canvas_limit_test_support';
+import { findChromium } from '../../test/chromium_page';
+import { fileBytesInPage, halvesJpeg, iphoneCanvasPage, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from './canvas_limit_test_support';
 import type { PixelRect } from './rgba_ops';
 
 const chromiumPath = findChromium();
@@ -42,8 +42,7 @@ describe.skipIf(!chromiumPath)('the upload copy of a camera photo larger than an
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath!, PHOTO_FILE_MODULES, 'Images'));
-    await limitCanvasArea(page, IPHONE_CANVAS_PIXELS);
+    ({ browser, page } = await iphoneCanvasPage(chromiumPath!, PHOTO_FILE_MODULES, 'Images'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();

@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, seenPicture } from './canvas_limit_test_support';
+import { halvesJpeg, iphoneCanvasPage, nearColour, seenPicture } from './canvas_limit_test_support';
 import { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES } from './thumbnail_bytes';
 
 const chromiumPath = findChromium();
@@ -121,8 +121,7 @@ describe.skipIf(!chromiumPath)('the share thumbnail of a camera photo larger tha
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./thumbnail_bytes.ts')], 'ImageCompress'));
-    await limitCanvasArea(page, IPHONE_CANVAS_PIXELS);
+    ({ browser, page } = await iphoneCanvasPage(chromiumPath!, [here('./thumbnail_bytes.ts')], 'ImageCompress'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();

@@ -2,8 +2,8 @@
 // Thumbnails of the album grid from the browser codec, in a Chromium page that draws no larger canvas than an iPhone.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, seenPicture } from '../image/canvas_limit_test_support';
+import { findChromium } from '../../test/chromium_page';
+import { halvesJpeg, iphoneCanvasPage, nearColour, seenPicture } from '../image/canvas_limit_test_support';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -27,8 +27,7 @@ describe.skipIf(!chromiumPath)('album thumbnails of camera photos larger than an
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./library_files.ts'), here('../image/index.ts'), here('../image/browser_image_codec.ts')], 'Library'));
-    await limitCanvasArea(page, IPHONE_CANVAS_PIXELS);
+    ({ browser, page } = await iphoneCanvasPage(chromiumPath!, [here('./library_files.ts'), here('../image/index.ts'), here('../image/browser_image_codec.ts')], 'Library'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();

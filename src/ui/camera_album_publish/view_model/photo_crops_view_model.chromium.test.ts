@@ -2,8 +2,8 @@
 // The crop page's "确定" on a camera photo, in a Chromium page that draws no larger canvas than an iPhone.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../../test/chromium_page';
-import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
+import { findChromium } from '../../../test/chromium_page';
+import { fileBytesInPage, halvesJpeg, iphoneCanvasPage, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
 import type { PixelRect } from '../../../platform/image';
 
 const chromiumPath = findChromium();
@@ -12,8 +12,7 @@ describe.skipIf(!chromiumPath)('the crop of a camera photo larger than an iPhone
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath!, [...PHOTO_FILE_MODULES, fileURLToPath(new URL('./photo_crops_view_model.ts', import.meta.url))], 'Crops'));
-    await limitCanvasArea(page, IPHONE_CANVAS_PIXELS);
+    ({ browser, page } = await iphoneCanvasPage(chromiumPath!, [...PHOTO_FILE_MODULES, fileURLToPath(new URL('./photo_crops_view_model.ts', import.meta.url))], 'Crops'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();

@@ -2,8 +2,8 @@
 // The avatar cut of a camera photo, in a Chromium page that draws no larger canvas than an iPhone.
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../../test/chromium_page';
-import { fileBytesInPage, halvesJpeg, IPHONE_CANVAS_PIXELS, limitCanvasArea, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
+import { findChromium } from '../../../test/chromium_page';
+import { fileBytesInPage, halvesJpeg, iphoneCanvasPage, nearColour, PHOTO_FILE_MODULES, photoFileInPage, seenPicture } from '../../../platform/image/canvas_limit_test_support';
 import type { CropArea } from './head_crop_view_model';
 
 const chromiumPath = findChromium();
@@ -13,8 +13,7 @@ describe.skipIf(!chromiumPath)('the avatar cut of a camera photo larger than an 
 
   beforeAll(async () => {
     const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
-    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./dev_server_root_test_support.ts'), ...PHOTO_FILE_MODULES, here('./head_crop_view_model.ts')], 'HeadCrop'));
-    await limitCanvasArea(page, IPHONE_CANVAS_PIXELS);
+    ({ browser, page } = await iphoneCanvasPage(chromiumPath!, [here('./dev_server_root_test_support.ts'), ...PHOTO_FILE_MODULES, here('./head_crop_view_model.ts')], 'HeadCrop'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();
