@@ -135,11 +135,13 @@ describe('the collar home map', () => {
     await control('collar/binding', { deviceId: R5_COLLAR, petId: PET_ID });
     const { page, done } = await signedIn();
     await openCollar(page);
+    const located = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/gis/gisService/getCurrentPosition');
     await page.getByLabel('定位', { exact: true }).click();
     const card = page.locator('[data-widget="LocationInfo"]');
     await card.waitFor();
     await eventually.equal(() => card.locator('[data-mode-tag]').textContent(), '常规模式');
-    await until(async () => (await recordedRequests('/api/gis/gisService/getCurrentPosition*')).length === 1, 'the manual locate');
+    // The locate's answer shows the card again and starts the cooldown: the card is closed after it.
+    await (await located).finished();
     await card.getByLabel('关闭').click();
     // Past the app's 2 s guard against double taps.
     await page.locator('html[data-click-guard="open"]').waitFor({ state: 'attached' });
