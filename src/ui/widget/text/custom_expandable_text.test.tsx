@@ -57,6 +57,22 @@ describe('CustomExpandableText', () => {
     expect(onFoldChanged.mock.calls).toEqual([[true], [false]]);
   });
 
+  // Fifteen characters before it: the character drawn at the edge of the second line.
+  it.each([
+    ['a flag', '\u{1F1E8}\u{1F1F3}'],
+    ['a toned emoji', '\u{1F44D}\u{1F3FD}'],
+    ['a family emoji', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'],
+    ['a letter with a combining mark', 'e\u0301'],
+  ])('never shows part of %s at the fold', (_name, glyph) => {
+    const { text } = show({ text: `一二三四五六七八九十甲乙丙丁戊${glyph}庚辛壬癸子丑寅卯辰` });
+    expect(text()).toBe('一二三四五六七八九十甲乙丙丁戊… 全部');
+  });
+
+  it('keeps a flag whole that ends just before the fold', () => {
+    const { text } = show({ text: '一二三四五六七八九十甲乙丙丁\u{1F1E8}\u{1F1F3}庚辛壬癸子丑寅卯辰' });
+    expect(text()).toBe('一二三四五六七八九十甲乙丙丁\u{1F1E8}\u{1F1F3}… 全部');
+  });
+
   it('folds again at a new width', () => {
     const { text } = show({ text: LONG });
     act(() => layout.setWidth(280));

@@ -16,11 +16,13 @@ export interface Fold {
   readonly cut: number;
 }
 
-/** The position just before `position`, never below 0 and never between the halves of a surrogate pair. */
+// A flag, a toned or joined emoji, a letter with its marks: drawn as one, cut as one.
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The position just before `position`, never below 0 and never inside a character as drawn. */
 export function cutBefore(text: string, position: number | null): number {
-  let cut = Math.max(0, (position ?? 0) - 1);
-  if (cut > 0 && cut < text.length && /[\uD800-\uDBFF]/.test(text[cut - 1]) && /[\uDC00-\uDFFF]/.test(text[cut])) cut -= 1;
-  return cut;
+  const cut = Math.max(0, (position ?? 0) - 1);
+  return graphemes.segment(text).containing(cut)?.index ?? cut;
 }
 
 /** Whether the content exceeds its lines, and where to cut it so that the label ends the last line. */
