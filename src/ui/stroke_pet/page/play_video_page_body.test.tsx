@@ -1,20 +1,21 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
-import { ShortVideo } from '../../../models/video_info_models';
+import { ShortVideo, VideoTopic } from '../../../models/video_info_models';
 import { UserProfile } from '../../../models/user_profile';
 import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
+import { renderInNavigator, settle, settlePages, topPageName } from '../../widget/widget_test_utils';
 import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { clearPlayerPool, installPlayerHost, type PlayerHostScript } from '../petplayer/player_test_support';
 import { ListType } from '../../../models/video_list_type';
 import { usePagerLayout } from '../widget/vertical_video_swiper_test_support';
+import { PlayVideoViewModel } from '../view_model/play_video_view_model';
 import PlayVideoPage, { type PlayVideoPageProps } from './play_video_page_body';
 
 standInChain();
@@ -83,6 +84,32 @@ describe('PlayVideoPage', () => {
     await act(async () => EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10003 })));
     await vi.waitFor(() => expect(screen.getByText('空空如也~')).toBeInTheDocument());
     expect(items()).toEqual([]);
+  });
+
+  it('a double tap on the topic opens its page once, and a tap after that page closed opens it again', async () => {
+    const cats = Object.assign(new VideoTopic(), { topic: '#cats', topicId: 31 });
+    const shown = Object.assign(video(31001, 10003), { videoName: '今天 #cats', videoTopics: [cats] });
+    const { navigator } = await openPage({ id: 31001, list: [shown], listType: ListType.nearby });
+    const tapTopic = () => fireEvent.click(screen.getByRole('button', { name: '#cats' }));
+    const resets = vi.spyOn(PetPlayerControllerPool, 'resetOtherPlayer');
+    const topicTaps = vi.spyOn(PlayVideoViewModel.prototype, 'onTopicTap');
+
+    tapTopic();
+    tapTopic();
+    // Every tap that got through pushes its page once the players it stopped are stopped.
+    await act(() => Promise.allSettled(resets.mock.results.map((result) => result.value as Promise<boolean>)));
+    await settlePages();
+    expect(topPageName()).toBe('TopicIndex');
+    expect(navigator.routes).toHaveLength(3);
+
+    act(() => void navigator.pop());
+    await settlePages();
+    // The tap is over once the video plays again.
+    await act(() => Promise.allSettled(topicTaps.mock.results.map((result) => result.value as Promise<void>)));
+    await settle();
+    tapTopic();
+    await vi.waitFor(() => expect(topPageName()).toBe('TopicIndex'));
+    expect(navigator.routes).toHaveLength(3);
   });
 
   it('the back arrow closes the page and clears its flags', async () => {

@@ -9,6 +9,7 @@ import { logFailure } from '../../../utils/logger_util';
 import { BgStyle } from '../../widget/background_template';
 import { CuIconButton } from '../../widget/back_buttons';
 import { NetworkErrorView } from '../../widget/network_error_view';
+import { useOneAtATime } from '../../widget/use_one_at_a_time';
 import { PetPlayerView } from '../petplayer/ui/pet_player_view';
 import { OTHER_PLAYER_KEY } from '../petplayer/pet_player_controller_pool';
 import { ListType } from '../../../models/video_list_type';
@@ -45,6 +46,8 @@ function TopBar({ model }: { model: PlayVideoViewModel }) {
 
 function Pager({ model, params }: { model: PlayVideoViewModel; params: PlayVideoParams }) {
   const swiper = useRef<VerticalVideoSwiperHandle>(null);
+  // The topic page opens only once the players stopped: a second tap meanwhile would open it twice.
+  const oneAtATime = useOneAtATime();
   const current = model.currentVideoPage;
   // Removals may leave the pager past the end; the view model has moved to the last item already.
   useEffect(() => {
@@ -80,7 +83,7 @@ function Pager({ model, params }: { model: PlayVideoViewModel; params: PlayVideo
             onPlayState={(play) => model.onPlayState(play)}
             onPause={() => model.pauseVideo()}
             onPlay={() => model.playVideo()}
-            onTopicTap={(topic) => void model.onTopicTap(topic).catch(logFailure('topic page'))}
+            onTopicTap={(topic) => oneAtATime(() => model.onTopicTap(topic).catch(logFailure('topic page')))}
             onMentionTap={(name) => void model.onMentionTap(name, video).catch(logFailure('mention'))}
           />
         );
