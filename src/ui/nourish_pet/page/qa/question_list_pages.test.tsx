@@ -85,6 +85,8 @@ describe('the question list tabs', () => {
     await act(async () => void navigator.pop(true));
     await settlePages();
     await tapInner('我的回答');
+    // The list follows new questions once its first page has come.
+    await act(() => requestsSettled());
     await chain.server.control.clearRequests();
     await fire(new PublishQuestEvent());
     await vi.waitFor(async () => expect((await chain.server.control.requests(MY_QUESTIONS)).length).toBeGreaterThan(0));
