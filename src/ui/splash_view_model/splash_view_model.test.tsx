@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react';
-import type { MockInstance } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { EventBusFactory, type EventSubscription } from '../../common/event_bus';
 import { FinishEvent } from '../../common/events';
@@ -18,8 +17,8 @@ import { UserService } from '../../service/user_service';
 import { DEMO_UID } from '../../test/stand_in_server';
 import { decodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
+import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
-import { realNow, waitDeadline } from '../../test/wait_limit';
 import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
 import { SplashViewModel } from './splash_view_model';
@@ -72,26 +71,6 @@ function listen(start: number): void {
 
 const bareContext = (): ViewContext => ({ navigator: new NavigatorState(), route: null });
 
-// Taken before any test fakes the timers.
-const realImmediate = setImmediate;
-
-/**
- * Lets real time pass, the fake clock standing still, until the registration of the stored install is
- * answered and its confirmation stored. Not "no request on its way": an earlier test's registration
- * check may still be sending, its retry wait on a fake clock that has since been thrown away.
- */
-async function installConfirmed(registrations: MockInstance<SystemService['initInstall']>): Promise<void> {
-  const end = waitDeadline();
-  const installId = await SpHelper.getStringValue(SpKeys.installId);
-  let own: Promise<boolean> | undefined;
-  while (!own || (await SpHelper.getBooleanValue(SpKeys.installResult)) !== true) {
-    if (realNow() > end) throw new Error('the install registration was never confirmed');
-    await new Promise<void>((resolve) => realImmediate(resolve));
-    const at = registrations.mock.calls.findIndex(([info]) => info.installId === installId);
-    if (!own && at >= 0) await (own = registrations.mock.results[at].value as Promise<boolean>);
-  }
-}
-
 async function returningInstall(storedUser: boolean): Promise<void> {
   await SpHelper.setStringValue(SpKeys.installId, GlobalStore.installId ?? '');
   await SpHelper.setBooleanValue(SpKeys.installResult, true);
@@ -139,6 +118,10 @@ describe('the splash of a returning install', () => {
 });
 
 describe('the start-up of a returning install against the server', () => {
+  // Each start checks its install's registration 2 s on. On the real clock that check would go out
+  // during a later test, one with its own install; the fake clock never gets there.
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+
   it('signs the stored user in again by uid, without signing the request, and loads the popups', async () => {
     await storeSignedInDemoUser();
     await SpHelper.setIntValue(SpKeys.mapLayerIndex, 2);
@@ -234,7 +217,6 @@ describe('the splash of a first install', () => {
   it('registers a new install after "同意" and ends 3 s later', async () => {
     // The clock stands still while the registration is on its way, however slow the machine: the
     // registration check 2 s on finds it answered, as on a quick network, and sends it no second time.
-    const registering = vi.spyOn(systemService, 'initInstall');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const { navigator } = renderInNavigator(<div>splash</div>);
     model = new SplashViewModel(new UserService(), systemService);
@@ -242,7 +224,8 @@ describe('the splash of a first install', () => {
     void model.init({ navigator, route: null });
     await act(() => vi.advanceTimersByTimeAsync(3000));
     await act(async () => screen.getByText('同意').click());
-    await act(() => installConfirmed(registering));
+    await act(() => requestsSettled());
+    expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(2999));
     expect(finished).toEqual([]);
     await act(() => vi.advanceTimersByTimeAsync(1));
