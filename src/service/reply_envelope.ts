@@ -28,9 +28,14 @@ export function bareBool(reply: ReplyBody, call: string): boolean {
   return reply;
 }
 
-/** A value placed in a URL path: always exactly one segment, whatever it holds. */
+/**
+ * A value placed in a URL path: always exactly one segment, whatever it holds. "." and ".." are
+ * refused: URL parsing drops or climbs them, escaped or not, so the request would go to another path.
+ */
 export function pathSegment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot travel as a path segment`);
+  return encodeURIComponent(text);
 }
 
 const SECONDS_PER_DAY = 86_400;

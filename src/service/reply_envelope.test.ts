@@ -1,0 +1,37 @@
+import { GlobalStore } from '../common/global_store';
+import { signIn, standInChain } from '../utils/net/cache/chain_test_support';
+import { HttpClient } from '../utils/net/http_client';
+import { searchUser } from './msg_page_list_service';
+import { pathSegment } from './reply_envelope';
+
+const chain = standInChain();
+const client = new HttpClient({ baseUrl: 'https://api.example.com/api/', connectTimeout: 0, receiveTimeout: 0 });
+/** The path a request for `path` reaches, as the browser parses its address. */
+const reachedPath = (path: string) => new URL(client.resolveUrl(path)).pathname;
+
+describe('pathSegment', () => {
+  it.each(['a/b', '../x', 'a?b=1', 'a#b', '%2e%2e', '...', '金毛 犬', 42])('keeps %j one segment of the path it is put in', (value) => {
+    const reached = reachedPath(`sys/user/searchUser/${pathSegment(value)}`).split('/');
+    expect(reached.slice(0, -1)).toEqual(['', 'api', 'sys', 'user', 'searchUser']);
+    expect(decodeURIComponent(reached[reached.length - 1])).toBe(String(value));
+  });
+
+  it.each(['.', '..'])('refuses %j, which no address can carry as a segment', (value) => {
+    expect(() => pathSegment(value)).toThrow(RangeError);
+  });
+
+  it('lets a user search for ".." ask nothing of the server, least of all another path', async () => {
+    GlobalStore.profile = await signIn();
+    try {
+      const before = (await chain.server.control.requests()).length;
+      const outcome = await (async () => searchUser('..', { pageNo: 1, pageSize: 10 }))().then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect((await chain.server.control.requests()).slice(before).map((seen) => `${seen.method} ${seen.path}`)).toEqual([]);
+      expect(outcome).toBeInstanceOf(RangeError);
+    } finally {
+      GlobalStore.profile = null;
+    }
+  });
+});
