@@ -101,6 +101,43 @@ describe('the reconnecting socket', () => {
     expect(waitsFrom(stood)).toEqual([0, 0, 3000]);
   });
 
+  it('backs off from a server that takes every socket and closes it at once', async () => {
+    start(() => {
+      const socket = scripted();
+      queueMicrotask(() => {
+        socket.accept();
+        socket.drop();
+      });
+      return socket;
+    });
+    await vi.advanceTimersByTimeAsync(9500);
+    expect(waitsFrom(0)).toEqual([0, 0, 3000, 3000, 3000]);
+  });
+
+  it('starts the back-off again once a connection stands after connections lost at once', async () => {
+    let dropAtOnce = true;
+    start(() => {
+      const socket = scripted();
+      queueMicrotask(() => {
+        socket.accept();
+        if (dropAtOnce) socket.drop();
+      });
+      return socket;
+    });
+    await vi.advanceTimersByTimeAsync(6500);
+    dropAtOnce = false;
+    await vi.advanceTimersByTimeAsync(3000);
+    const stood = attempts.length - 1;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(attempts).toHaveLength(stood + 1);
+    refusing = true;
+    const lostAt = Date.now();
+    last().drop();
+    await vi.advanceTimersByTimeAsync(3500);
+    const firstWait = Math.round((attempts[stood + 1].createdAt - lostAt) / 1000) * 1000;
+    expect([firstWait, ...waitsFrom(stood + 1)]).toEqual([0, 0, 3000]);
+  });
+
   it('gives up an attempt that is not open after 60 s and tries again at once', async () => {
     start();
     await vi.advanceTimersByTimeAsync(59_999);

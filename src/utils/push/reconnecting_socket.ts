@@ -1,3 +1,5 @@
+import { clockMark } from '../timer/monotonic_clock';
+
 /** The part of a browser WebSocket the channel uses; a native socket can stand in through `setChannelSocketFactory`. */
 export interface ChannelSocket {
   readonly readyState: number;
@@ -70,8 +72,12 @@ export class ReconnectingSocket {
   private socket: ChannelSocket | null = null;
   private retryTimer: Timer | null = null;
   private connectTimer: Timer | null = null;
-  /** Failed attempts since the connection last stood. */
+  /** Failed attempts since a connection last stood; one lost within the longest wait of opening did not stand. */
   private failures = 0;
+  /** When the connection that stands now opened; null while none does. */
+  private openedAt: number | null = null;
+  /** The last connection was lost within the longest wait of opening: the server may drop every one at once. */
+  private lostAtOnce = false;
   private closed = false;
 
   constructor(
@@ -125,7 +131,9 @@ export class ReconnectingSocket {
     this.connectTimer = setTimeout(() => this.drop(socket), this.settings.connectTimeoutMs);
     socket.onopen = () => {
       this.clearConnectTimer();
-      this.failures = 0;
+      // Reconnecting at once to a server that takes every socket and closes it at once would never stop.
+      if (!this.lostAtOnce) this.failures = 0;
+      this.openedAt = clockMark();
       this.listener.onOpen();
     };
     socket.onmessage = (event) => this.listener.onMessage(event.data);
@@ -136,6 +144,11 @@ export class ReconnectingSocket {
   private drop(socket: ChannelSocket): void {
     if (socket !== this.socket) return;
     this.clearConnectTimer();
+    if (this.openedAt !== null) {
+      this.lostAtOnce = clockMark() - this.openedAt < this.settings.maximumDelayMs;
+      if (!this.lostAtOnce) this.failures = 0;
+      this.openedAt = null;
+    }
     this.socket = null;
     detach(socket);
     if (socket.readyState !== CLOSED) socket.close();
