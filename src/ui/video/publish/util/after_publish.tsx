@@ -74,17 +74,24 @@ export function shareNewVideo(videoId: number, platform: number, record: ShortVi
   // A cover the compressor cannot read is shared as it is.
   const thumb = thumbnailAddress(cover).catch(() => cover);
   const caption = record.videoName ?? '';
+  const resumeFeed = () => new VideoPlayAction().comeVideoPageNotice();
+  let answered = false;
   return new Promise((resolve) => {
     setTimeout(() => {
       void (async () => {
         const done = () => {
-          new VideoPlayAction().comeVideoPageNotice();
+          answered = true;
+          resumeFeed();
           shareVideoAction(videoId, platform).catch((error: unknown) => LoggerUtil.logger.debug('share count failed', error));
         };
         await ShareUtil.shareAction(platform, videoShareTitle(), caption, ShareUtil.shareVideoUrl(videoId), await thumb, done);
       })()
         .catch((error: unknown) => LoggerUtil.logger.info('share failed', error))
-        .finally(resolve);
+        .finally(() => {
+          // WeChat answers only a success, a missing app nothing at all: without an answer the feed must not stay paused.
+          if (!answered) resumeFeed();
+          resolve();
+        });
     }, SHARE_DELAY_MS);
   });
 }

@@ -1,0 +1,52 @@
+import { GlobalStore } from '../../../../common/global_store';
+import { ShortVideo, UserProfile } from '../../../../models/video_info_models';
+import { setJShareBridge } from '../../../../platform/jshare';
+import { FakeJShare } from '../../../../platform/jshare/fake_jshare';
+import { setWechatSdk } from '../../../../platform/wechat';
+import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
+import { SHARE_DELAY_MS, shareNewVideo } from './after_publish';
+
+const WECHAT_CHAT = 2;
+const QQ = 3;
+
+let original: { profile: UserProfile | null; serverRoot: string | null; controller: unknown };
+
+beforeEach(() => {
+  original = { profile: GlobalStore.profile, serverRoot: GlobalStore.serverRoot, controller: GlobalStore.videoPageController };
+  const user = new UserProfile();
+  user.uid = 'u1';
+  GlobalStore.profile = user;
+  GlobalStore.serverRoot = 'http://127.0.0.1:8787/';
+  // The video tab is the main page's current one.
+  GlobalStore.videoPageController = { page: 0 };
+  GlobalStore.leavePlayPage = false;
+});
+afterEach(() => {
+  vi.useRealTimers();
+  GlobalStore.profile = original.profile;
+  GlobalStore.serverRoot = original.serverRoot;
+  GlobalStore.videoPageController = original.controller;
+  GlobalStore.leavePlayPage = false;
+});
+
+describe('shareNewVideo', () => {
+  it.each([
+    ['WeChat is not installed', WECHAT_CHAT, false],
+    ['the WeChat share is cancelled (WeChat answers nothing)', WECHAT_CHAT, true],
+    ['the QQ share is cancelled', QQ, true],
+  ])('gives the paused feed back when %s', async (_case, platform, installed) => {
+    const jshare = new FakeJShare();
+    if (!installed) jshare.installed.clear();
+    jshare.shareAnswer = 'cancel';
+    setJShareBridge(jshare);
+    const wechat = new FakeWechat();
+    setWechatSdk(wechat);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const sharing = shareNewVideo(42, platform, new ShortVideo());
+    expect(GlobalStore.leavePlayPage).toBe(true);
+    await vi.advanceTimersByTimeAsync(SHARE_DELAY_MS);
+    await sharing;
+    expect(wechat.shares.length + jshare.calls.filter((c) => c.op === 'shareLink').length).toBe(installed ? 1 : 0);
+    expect(GlobalStore.leavePlayPage).toBe(false);
+  });
+});
