@@ -1,14 +1,5 @@
+import { joinedBytes } from '../joined_bytes';
 import type { PackageFileSink, PackageFiles } from './types';
-
-function joined(parts: readonly Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
-}
 
 /** Files kept in memory for the life of the page; `refuseWrites` makes opening for writing fail. */
 export class MemoryPackageFiles implements PackageFiles {
@@ -22,7 +13,7 @@ export class MemoryPackageFiles implements PackageFiles {
   async read(path: string): Promise<Uint8Array> {
     const parts = this.contents.get(path);
     if (!parts) throw new Error(`no file ${path}`);
-    return joined(parts);
+    return joinedBytes(parts);
   }
 
   async remove(path: string): Promise<void> {

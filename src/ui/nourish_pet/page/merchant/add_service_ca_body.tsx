@@ -1,6 +1,4 @@
 import { BaseView } from '../../../../common/base/base_view';
-import type { ViewContext } from '../../../../common/navigator';
-import { Helper } from '../../../../utils/helper/helper';
 import { logFailure } from '../../../../utils/logger_util';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { Loading } from '../../../widget/loading';
@@ -8,23 +6,11 @@ import { AddServiceCaViewModel } from '../../view_model/near/add_service_ca_view
 import { AvatarModel } from '../../../../models/avatar_model';
 import { NO_PHOTO_MODE } from '../near/service_ca/service_photo';
 import { ServiceItemForm } from '../near/service_ca/service_item_form';
+import { closeOnceKept } from './close_once_kept';
 
 export interface AddServiceCaProps {
   /** The shop's `etpsId`. */
   merchantId: number;
-}
-
-async function create(context: ViewContext, model: AddServiceCaViewModel, etpsId: number): Promise<void> {
-  const created = await model.create(etpsId);
-  // Back or a dialog may stand over the page by now: the pop would close that instead.
-  if (created === null || !context.route?.isCurrent) return;
-  Helper.initToast(context);
-  if (!created) {
-    Helper.showDarkLavenderToast('新建失败，请再试一次');
-    return;
-  }
-  Helper.showDarkLavenderToast('新建成功');
-  context.navigator.pop(true);
 }
 
 /**
@@ -44,7 +30,7 @@ export default function AddServiceCa({ merchantId }: AddServiceCaProps) {
           photoMode={NO_PHOTO_MODE}
           avatarModel={AvatarModel.ServiceCa}
           buttonText="确定"
-          onConfirm={() => void create(context, model, merchantId).catch(logFailure('新建服务失败'))}
+          onConfirm={() => void closeOnceKept(context, model.create(merchantId), '新建成功', '新建失败，请再试一次').catch(logFailure('新建服务失败'))}
           overlay={<Loading visible={model.loading} />}
         />
       )}

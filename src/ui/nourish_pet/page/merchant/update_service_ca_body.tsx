@@ -1,7 +1,6 @@
 import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { TextStyles } from '../../../../common/style';
-import { Helper } from '../../../../utils/helper/helper';
 import { logFailure } from '../../../../utils/logger_util';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { CustomDialog } from '../../../widget/custom_dialog';
@@ -10,6 +9,7 @@ import { UpdateServiceCaViewModel } from '../../view_model/near/update_service_c
 import { AvatarModel } from '../../../../models/avatar_model';
 import { EXISTING_PHOTO_MODE } from '../near/service_ca/service_photo';
 import { ServiceItemForm } from '../near/service_ca/service_item_form';
+import { closeOnceKept } from './close_once_kept';
 
 export interface UpdateServiceCaProps {
   /** The shop's `etpsId`. */
@@ -18,34 +18,9 @@ export interface UpdateServiceCaProps {
   item: ShopServiceItem;
 }
 
-async function save(context: ViewContext, model: UpdateServiceCaViewModel, etpsId: number): Promise<void> {
-  const saved = await model.judgeUpdateStatus(etpsId);
-  // Back or a dialog may stand over the page by now: the pop would close that instead.
-  if (saved === null || !context.route?.isCurrent) return;
-  Helper.initToast(context);
-  if (!saved) {
-    Helper.showDarkLavenderToast('修改失败，请再试一次');
-    return;
-  }
-  Helper.showDarkLavenderToast('修改成功');
-  context.navigator.pop(true);
-}
-
-async function remove(context: ViewContext, model: UpdateServiceCaViewModel): Promise<void> {
-  const deleted = await model.deleteService(model.item.serviceItemId);
-  if (!context.route?.isCurrent) return;
-  Helper.initToast(context);
-  if (!deleted) {
-    Helper.showDarkLavenderToast('删除失败，请再试一次');
-    return;
-  }
-  Helper.showDarkLavenderToast('删除成功');
-  context.navigator.pop(true);
-}
-
 function openDeleteDialog(context: ViewContext, model: UpdateServiceCaViewModel): void {
   void context.navigator.showDialog(
-    <CustomDialog title="确定删除此服务" titleMaxLines={2} onConfirm={() => void remove(context, model).catch(logFailure('删除服务失败'))} />,
+    <CustomDialog title="确定删除此服务" titleMaxLines={2} onConfirm={() => void closeOnceKept(context, model.deleteService(model.item.serviceItemId), '删除成功', '删除失败，请再试一次').catch(logFailure('删除服务失败'))} />,
   );
 }
 
@@ -81,7 +56,7 @@ export default function UpdateServiceCa({ merchantId, item }: UpdateServiceCaPro
           photoUrl={item.previewPhoto ?? ''}
           avatarModel={AvatarModel.UpdateServiceCa}
           buttonText="保存"
-          onConfirm={() => void save(context, model, merchantId).catch(logFailure('修改服务失败'))}
+          onConfirm={() => void closeOnceKept(context, model.judgeUpdateStatus(merchantId), '修改成功', '修改失败，请再试一次').catch(logFailure('修改服务失败'))}
         />
       )}
     />

@@ -1,34 +1,20 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import type { ViewContext } from '../../../../common/navigator';
-import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { initToast } from '../../../../utils/helper/overlay_toast';
 import { clickDelay } from '../../../../utils/helper/timing';
 import { BgTemplate } from '../../../widget/background_template';
-import { closeRoute } from '../../../widget/close_route';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { AddPetRemindViewModel } from '../../view_model/remind/add_pet_remind_view_model';
 import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
-import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
 import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
 import { RemindFormLayout, RemindTimeWidget } from '../../widget/remind_widget';
-import { RemindTypeTiles, pickCircle, pickTime } from './remind_form_sheets';
+import { RemindTypeTiles, closeOnceSaved, pickCircle, pickTime } from './remind_form_sheets';
 
 export interface AddPetRemindProps {
   petId: number;
   /** The list page's model, borrowed: this page never disposes it. */
   listModel: RemindIndexViewModel;
-}
-
-async function save(context: ViewContext, model: AddPetRemindViewModel, listModel: RemindIndexViewModel) {
-  const outcome = await model.save(listModel);
-  if (outcome === null) return;
-  if (!outcome.ok) {
-    showDarkLavenderToast(refusalText(outcome, '添加失败'));
-    return;
-  }
-  fireRemindRefresh();
-  // The user may have gone back meanwhile: only this page closes.
-  closeRoute(context.navigator, context.route);
 }
 
 function confirmDeleteType(context: ViewContext, model: AddPetRemindViewModel, listModel: RemindIndexViewModel, petId: number) {
@@ -67,7 +53,7 @@ export default function AddPetRemind({ petId, listModel }: AddPetRemindProps) {
                         onCircle={() => pickCircle(context, model.circleNames, (cycle, name) => model.remindCircleName(name, cycle))}
                       />
                     }
-                    onSave={() => void clickDelay(() => void save(context, model, listModel))}
+                    onSave={() => void clickDelay(() => void closeOnceSaved(context, model.save(listModel), '添加失败'))}
                   />
                 }
               />

@@ -3,9 +3,12 @@ import type { ViewContext } from '../../../../common/navigator';
 import { GlobalStore } from '../../../../common/global_store';
 import { PetRemindType } from '../../../../models/pet_remind_type';
 import { keyBoardDialog } from '../../../../utils/helper/dialogs';
+import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { closeRoute } from '../../../widget/close_route';
 import { RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
 import { MAX_TILES, type RemindFormViewModel } from '../../view_model/remind/remind_form_view_model';
+import { fireRemindRefresh, refusalText, type RemindOutcome } from '../../view_model/remind/remind_outcome';
 import { AddPetRemindKeyboard } from './add_pet_remind_keyboard';
 import { QuillPickerTool } from './quill_picker_tool';
 
@@ -54,4 +57,20 @@ export function pickTime(context: ViewContext, onPicked: (ms: number) => void, s
 
 export function pickCircle(context: ViewContext, names: readonly string[], onPicked: (cycle: number, name: string) => void): void {
   void QuillPickerTool.showStringPicker<string>(context, onPicked, names);
+}
+
+/**
+ * Ends a save of the form: a refusal shows its message (or `failText`); a taken save tells the home to
+ * reload and closes the form. `null` (nothing was sent) does nothing.
+ */
+export async function closeOnceSaved(context: ViewContext, saving: Promise<RemindOutcome | null>, failText: string): Promise<void> {
+  const outcome = await saving;
+  if (outcome === null) return;
+  if (!outcome.ok) {
+    showDarkLavenderToast(refusalText(outcome, failText));
+    return;
+  }
+  fireRemindRefresh();
+  // The user may have gone back meanwhile: only this page closes.
+  closeRoute(context.navigator, context.route);
 }

@@ -1,35 +1,20 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
-import type { ViewContext } from '../../../../common/navigator';
 import type { RemindInfo } from '../../../../models/remind_info';
 import { formateTimeStr } from '../../../../utils/helper/format';
-import { initToast, showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
+import { initToast } from '../../../../utils/helper/overlay_toast';
 import { BgTemplate } from '../../../widget/background_template';
-import { closeRoute } from '../../../widget/close_route';
 import type { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
-import { fireRemindRefresh, refusalText } from '../../view_model/remind/remind_outcome';
 import { UpdatePetRemindViewModel } from '../../view_model/remind/update_pet_remind_view_model';
 import { PetRemindTopWidget } from '../../widget/pet_remind_top_widget';
 import { RemindFormLayout, RemindTimeWidget } from '../../widget/remind_widget';
-import { RemindTypeTiles, pickCircle, pickTime } from './remind_form_sheets';
+import { RemindTypeTiles, closeOnceSaved, pickCircle, pickTime } from './remind_form_sheets';
 
 export interface UpdatePetRemindProps {
   /** The list's own reminder, changed in place on save. */
   remindInfo: RemindInfo;
   /** The list page's model, borrowed: this page never disposes it. */
   listModel: RemindIndexViewModel;
-}
-
-async function save(context: ViewContext, model: UpdatePetRemindViewModel, info: RemindInfo, listModel: RemindIndexViewModel) {
-  const outcome = await model.save(info, listModel);
-  if (outcome === null) return;
-  if (!outcome.ok) {
-    showDarkLavenderToast(refusalText(outcome, '保存失败'));
-    return;
-  }
-  fireRemindRefresh();
-  // The user may have gone back meanwhile: only this page closes.
-  closeRoute(context.navigator, context.route);
 }
 
 /** Changes one reminder of the list. */
@@ -73,7 +58,7 @@ export default function UpdatePetRemind({ remindInfo, listModel }: UpdatePetRemi
                         onCircle={() => pickCircle(context, model.circleNames, (cycle, name) => model.updateCircle(cycle, name))}
                       />
                     }
-                    onSave={() => void save(context, model, remindInfo, listModel)}
+                    onSave={() => void closeOnceSaved(context, model.save(remindInfo, listModel), '保存失败')}
                   />
                 }
               />

@@ -3,6 +3,7 @@ import { PushReconnectedEvent } from '../../../../common/events';
 import type { ChatHistory } from '../../../../models/chat_history';
 import { MessageStream } from '../../../../models/message_stream';
 import type { Records } from '../../../../models/question_info';
+import { joinedBytes } from '../../../../platform/joined_bytes';
 import { microphone, MicrophoneError, requestMicrophonePermission, type PcmChunks } from '../../../../platform/microphone';
 import { SpeechError, speechRecognizer } from '../../../../platform/speech';
 import { SystemService } from '../../../../service/system_service';
@@ -45,13 +46,7 @@ class Recording {
 async function joined(chunks: PcmChunks): Promise<Uint8Array> {
   const parts: Uint8Array[] = [];
   for await (const chunk of chunks) parts.push(chunk);
-  const audio = new Uint8Array(parts.reduce((n, part) => n + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    audio.set(part, at);
-    at += part.length;
-  }
-  return audio;
+  return joinedBytes(parts);
 }
 
 /**
