@@ -18,6 +18,7 @@ import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
 import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_support';
 import { settlePages } from '../widget/widget_test_utils';
+import { nextPaint } from '../../utils/timer/after_paint';
 
 /** Signs the demo user in by SMS code on a fresh install, as the login page does, and keeps the profile. */
 export async function signInDemo(): Promise<UserProfile> {
@@ -113,6 +114,17 @@ export function renderMainPage({ launchLink = false }: { launchLink?: boolean } 
   const navigator = new NavigatorState();
   const view = render(<NavigatorHost home={() => <MainPage tabIndex={3} launchLink={launchLink} />} navigator={navigator} handleBackButton={false} />);
   return { navigator, ...view };
+}
+
+/**
+ * The main page, once its tab host has started: the start waits for the first frame, and only then
+ * hears pushes, links and tab switches asked by other pages.
+ */
+export async function startMainPage(options: { launchLink?: boolean } = {}) {
+  const view = renderMainPage(options);
+  await flush();
+  await act(() => nextPaint());
+  return view;
 }
 
 /** Lets the event bus, pending promises and React catch up. */

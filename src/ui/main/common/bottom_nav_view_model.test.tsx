@@ -26,7 +26,7 @@ import { MessageSetViewModel } from '../../my/setting/view_model/message_set_vie
 import { BottomNavViewModel } from './bottom_nav_view_model';
 import { CircleIndex } from '../tab/circle_index';
 import { popCountingContext } from '../../widget/widget_test_utils';
-import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
+import { flush, mainPageSession, renderMainPage, startMainPage } from '../tab_host_test_support';
 import { unreadSum } from '../../../common/unread_counters';
 import type { PlaceholderValue } from '../../placeholder/placeholder_page_body';
 
@@ -143,8 +143,7 @@ async function togglePrompt(): Promise<void> {
 
 /** The main page on the personal centre, once the demo user's counters (7) show. */
 async function openPersonalCentre(): Promise<void> {
-  renderMainPage();
-  await flush();
+  await startMainPage();
   fireEvent.click(cell(4));
   await flush();
   await waitFor(() => expect(badges()).toEqual([true, '7']));
@@ -187,8 +186,7 @@ describe('switching tabs', () => {
     const animations = record(PetAnimationEvent);
     const videos = record(VideoStatusEvent);
     const switches = record(TabSwitchEvent);
-    renderMainPage();
-    await flush();
+    await startMainPage();
     for (const tab of taps) {
       fireEvent.click(cell(tab));
       await flush();
@@ -208,8 +206,7 @@ describe('switching tabs', () => {
     ['the video feeds on "关注"', 0, 1, 'VideoIndexPage', '关注'],
   ])('follows a switch asked by another page, opening %s, without firing again', async (_case, index, secondIndex, page, selected) => {
     const switches = record(TabSwitchEvent);
-    renderMainPage();
-    await flush();
+    await startMainPage();
     Helper.switchTabPage(index, secondIndex);
     await waitFor(() => expect(document.querySelector(`[data-tab-page="${index}"] [data-page="${page}"] [role="tab"][aria-selected="true"]`)).toHaveTextContent(selected));
     expect(shownTab()).toBe(String(index));
@@ -217,8 +214,7 @@ describe('switching tabs', () => {
   });
 
   it('moves the tab the players follow only once the tab shown has been drawn', async () => {
-    renderMainPage();
-    await flush();
+    await startMainPage();
     const pager = GlobalStore.videoPageController as TabPageController;
     const heard: number[] = [];
     pager.addListener(() => heard.push(pager.page));
@@ -231,8 +227,7 @@ describe('switching tabs', () => {
   });
 
   it('ignores the switches it fired itself', async () => {
-    renderMainPage();
-    await flush();
+    await startMainPage();
     EventBusFactory.getInstance().fire(new TabSwitchEvent({ index: 0, fromBottomBar: true }));
     await flush();
     expect(shownTab()).toBe('3');
@@ -251,8 +246,7 @@ describe('a level-up pushed by the server', () => {
     ['a user without a stored grade counts as level 0', null, [1], ['恭喜升级到 Lv.1']],
     ['a lower grade shows nothing', 5, [4], []],
   ])('%s; the stored grade follows every push', async (_case, stored, pushes, titles) => {
-    const { navigator } = renderMainPage();
-    await flush();
+    const { navigator } = await startMainPage();
     GlobalStore.profile!.userGrade = stored === null ? null : UserGrade.fromJson({ gradeId: stored, maxRiseNum: 9, minRiseNum: 0 });
     for (const gradeId of pushes) {
       pushLevel(gradeId);
@@ -264,8 +258,7 @@ describe('a level-up pushed by the server', () => {
   });
 
   it('names the level reached; its button closes it and opens the growth centre', async () => {
-    const { navigator } = renderMainPage();
-    await flush();
+    const { navigator } = await startMainPage();
     GlobalStore.profile!.userGrade = null;
     pushLevel(3);
     await flush();
@@ -278,8 +271,7 @@ describe('a level-up pushed by the server', () => {
   });
 
   it('a tap outside closes it and opens nothing', async () => {
-    const { navigator } = renderMainPage();
-    await flush();
+    const { navigator } = await startMainPage();
     GlobalStore.profile!.userGrade = null;
     pushLevel(2);
     await flush();
@@ -298,8 +290,7 @@ describe('links that open a work', () => {
     ['only the first of two ids', 'petcircle://app/action?workId=8&workId=9&page=note', 'NotesOnDemo', { noteId: '8' }],
   ])('open %s', async (_case, link, page, values) => {
     const videos = record(VideoStatusEvent);
-    const { navigator } = renderMainPage();
-    await flush();
+    const { navigator } = await startMainPage();
     fakes.links.open(link);
     await flush();
     const opened = document.querySelector(`[data-page="${page}"]`);
@@ -320,8 +311,7 @@ describe('links that open a work', () => {
     ['no query at all', 'workId=12&page=video'],
   ])('open nothing for %s and leave the feed as it was', async (_case, link) => {
     const videos = record(VideoStatusEvent);
-    const { navigator } = renderMainPage();
-    await flush();
+    const { navigator } = await startMainPage();
     fakes.links.open(link);
     await flush();
     expect(navigator.routes).toHaveLength(1);
@@ -330,8 +320,7 @@ describe('links that open a work', () => {
 
   it('opens the link the app was launched with only when the main page asks for it', async () => {
     fakes.links.launch = 'petcircle://app/action?workId=42&page=video';
-    const plain = renderMainPage();
-    await flush();
+    const plain = await startMainPage();
     expect(plain.navigator.routes).toHaveLength(1);
     plain.unmount();
 
@@ -353,8 +342,7 @@ describe('links that open a work', () => {
 
   it('still follows deep links when WeChat is not installed', async () => {
     fakes.wechat.message = 'x?extmsg=petcircle://app/action?workId=31&page=note';
-    const { navigator } = renderMainPage();
-    await flush();
+    const { navigator } = await startMainPage();
     expect(navigator.routes).toHaveLength(1);
     fakes.links.open('petcircle://app/action?workId=3&page=note');
     await flush();
@@ -370,8 +358,7 @@ describe('links that open a work', () => {
     vi.spyOn(fakes.wechat, 'launchMessage').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const launchRead = vi.spyOn(PushUtil, 'getLaunchNotification');
     onTestFinished(() => launchRead.mockRestore());
-    const { navigator, unmount } = renderMainPage();
-    await flush();
+    const { navigator, unmount } = await startMainPage();
     unmount();
     await flush();
 
@@ -391,8 +378,7 @@ describe('a permission prompt', () => {
     permissions.answers.set('location', 'granted');
     setPermissionsBridge(permissions);
     const finished = record(PermissionGrantFinishEvent);
-    renderMainPage();
-    await flush();
+    await startMainPage();
     EventBusFactory.getInstance().fire(new PermissionGrantingEvent({ kind: 1 }));
     await waitFor(() => expect(finished).toHaveLength(1));
     expect(permissions.calls).toContainEqual({ op: 'request', kind: 'location' });

@@ -35,7 +35,8 @@ describe('the growth centre’s start', () => {
     await answer('sys/user/getRiseTask/2', [{ riseTaskId: 3 }]);
     const model = new DegreePageViewModel();
     await model.start();
-    await vi.waitFor(() => expect(model.dailyTaskList).toHaveLength(1));
+    // The two task lists are asked side by side and may land in either order.
+    await vi.waitFor(() => expect([model.newTaskList.length, model.dailyTaskList.length]).toEqual([2, 1]));
     expect([model.ready, model.selectedGrade?.gradeId, model.levelNum?.logonTimes, model.isFinishNewTask]).toEqual([true, 1, 3, true]);
     EventBusFactory.getInstance().fire(new UserLevelEvent({ entity: UserLevelNum.fromJson(levelNum(400, 4)) }));
     await vi.waitFor(() => expect([model.levelNum?.riseNum, model.selectedGrade?.gradeId]).toEqual([400, 1]));
