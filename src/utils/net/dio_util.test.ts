@@ -8,7 +8,7 @@ import { isJsonObject, type JsonObject } from '../../models/json/json_codec';
 import { PushUtil } from '../push_util';
 import { CustomError } from './custom_error';
 import { DioUtil } from './dio_util';
-import { failureOf, fakeClock, holdRequests, onFakeClock, OTHER_PHONE, signIn as signInByPhone } from './cache/chain_test_support';
+import { failureOf, fakeClock, holdRequests, onFakeClock, OTHER_PHONE, requestsSettled, signIn as signInByPhone } from './cache/chain_test_support';
 import { DATA_SOURCE_HEADER, FROM_CACHE, next, resolveWith } from './http_client';
 import { noRetryOptions } from './retry_interceptor';
 import { TransportError } from './transport_error';
@@ -163,6 +163,33 @@ describe('token renewal before a request', () => {
     const error = await transportFailure(dio().get(UNREAD));
     expect(error.response?.status).toBe(401);
     expect(await logins()).toBe(before);
+  });
+
+  it('runs no follow-up after a skipped renewal that leaves the token empty: its own request would skip and follow up again', async () => {
+    const profile = await signIn(5000);
+    profile.account!.token = '';
+    // Like the video signature the follow-up asks for; stopped after a few rounds so that a loop ends.
+    const followUp = vi.fn(() => {
+      if (followUp.mock.calls.length <= 5) void dio().get(UNREAD).catch(() => undefined);
+    });
+    DioUtil.reConnectHook = followUp;
+    await transportFailure(dio().get(UNREAD));
+    await requestsSettled();
+    expect(followUp).not.toHaveBeenCalled();
+    expect(await server.control.requests(UNREAD)).toHaveLength(1);
+  });
+
+  it('on a network that answers nothing, asks once for the requests sent together, and again for a later one', async () => {
+    const profile = await signIn();
+    profile.account!.token = '';
+    useServer(300);
+    // Answered late and refused, so that no token issued after the client stopped waiting reaches a later test.
+    await server.control.failNext({ path: '*', delayMs: 1000, status: 503, body: '', times: 20 });
+    const together = Array.from({ length: 4 }, () => transportFailure(dio().get(UNREAD, { options: noRetryOptions() })));
+    expect((await Promise.all(together)).every((error) => error.isTimeout)).toBe(true);
+    await transportFailure(dio().get(UNREAD, { options: noRetryOptions() }));
+    // The server hears of each renewal although the client stopped waiting for it.
+    await vi.waitFor(async () => expect(await server.control.requests('sys/user/login/*')).toHaveLength(2));
   });
 
   it('renews once for 50 requests fired together with an old token', async () => {

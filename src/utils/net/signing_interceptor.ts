@@ -75,11 +75,16 @@ export function installInterceptor(client: HttpClient): Interceptor {
 export class SigningInterceptor implements Interceptor {
   private readonly requests = new PromiseLock();
   private readonly errors = new PromiseLock();
+  /** Renewals of the request step that got no answer so far. */
+  private unansweredRenewals = 0;
 
   constructor(private readonly host: SigningHost) {}
 
   onRequest(options: RequestOptions): Promise<StepResult<RequestOptions>> {
-    return this.requests.run(() => this.sign(options));
+    const unansweredBefore = this.unansweredRenewals;
+    // On a network that answers nothing each renewal waits out its time-out, one request at a time: the
+    // requests that queued behind one that got no answer go out as that one did, and only a later one tries again.
+    return this.requests.run(() => this.sign(options, this.unansweredRenewals === unansweredBefore));
   }
 
   onError(error: TransportError, options: RequestOptions): Promise<StepResult<TransportError>> {
@@ -88,7 +93,7 @@ export class SigningInterceptor implements Interceptor {
     return this.errors.run(() => this.recover(error, options));
   }
 
-  private async sign(options: RequestOptions): Promise<StepResult<RequestOptions>> {
+  private async sign(options: RequestOptions, mayRenew: boolean): Promise<StepResult<RequestOptions>> {
     const path = this.host.client.pathUnderBase(options.path);
     if (path === null) return next(options);
     addInstallHeader(options);
@@ -100,17 +105,20 @@ export class SigningInterceptor implements Interceptor {
       return rejectWith(new TransportError('other', describeRequest(options), undefined, { message: 'the user changed before it was sent again' }));
     }
     if (!user || user.userId <= 0) return next(options);
-    if (tokenIsDue(user, Date.now())) {
+    if (mayRenew && tokenIsDue(user, Date.now())) {
       user.account ??= accountOf(user);
       try {
         await this.host.renewToken();
-        this.host.afterRenewal();
+        // A renewal skipped within 10 s leaves an empty token due: the follow-up's own requests would skip
+        // and follow up again, without end.
+        if (!tokenIsDue(user, Date.now())) this.host.afterRenewal();
       } catch (e) {
         // Offline the request still goes out with the token it has, so it fails as any offline request
         // does: the stored reply answers and the host hears of the lost connection.
         if (!wentUnanswered(e)) {
           return rejectWith(new TransportError('other', describeRequest(options), undefined, { cause: e }));
         }
+        this.unansweredRenewals += 1;
       }
     }
     const account = (user.account ??= accountOf(user));
