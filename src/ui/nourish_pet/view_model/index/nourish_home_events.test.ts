@@ -1,5 +1,5 @@
 import { EventBusFactory } from '../../../../common/event_bus';
-import { DeleteNoteEvent, GuardianEvent, IntercourseStateEvent, RefreshEvent, type IntercourseHalf } from '../../../../common/events';
+import { AppLifecycleStateEvent, DeleteNoteEvent, GuardianEvent, IntercourseStateEvent, RefreshEvent, TabSwitchEvent, type IntercourseHalf } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../../models/life_note_models';
@@ -13,7 +13,8 @@ import { deletedThenPulledUp } from '../../../widget/comment/comment_sheet_test_
 import { initEvent } from './nourish_home_events';
 import { NourishPetPageViewModel } from './nourish_pet_page_view_model';
 
-standInChain();
+const chain = standInChain();
+const server = () => chain.server.control;
 const NOTE_ID = 50003;
 
 let vm: NourishPetPageViewModel;
@@ -116,5 +117,52 @@ describe('a pet edited on another page', () => {
     fire(new GuardianEvent({ petId: 20001, action: 1, data: copy }));
     await requestsSettled();
     expect(GlobalStore.currentGuardian.petInfo).toMatchObject({ nickName: '团子', petPhoto: 'pet/new.jpg', isSelectPetCard: true });
+  });
+});
+
+describe('the coming reminders of a home left open for days', () => {
+  const HOUR = 3_600_000;
+  const NEXT_REMINDERS = 'pet/breed/getNextRemindInfo/*';
+  afterEach(() => vi.useRealTimers());
+
+  /** The active pet's reminders as the home first loads them; the clock then stands `hoursAfterFirst` after the soonest. */
+  async function leftOpen(hoursAfterFirst: number) {
+    await vm.queryUserPetList();
+    await vm.getRemindList();
+    const first = vm.remindList[0];
+    expect(first?.nextRemindTime).toBeGreaterThan(Date.now());
+    vi.useFakeTimers({ toFake: ['Date'], now: first!.nextRemindTime! + hoursAfterFirst * HOUR });
+    return { asked: (await server().requests(NEXT_REMINDERS)).length };
+  }
+
+  const cameBack: [string, () => void][] = [
+    ['the app comes back to the front', () => fire(new AppLifecycleStateEvent({ state: 'resumed' }))],
+    ['the home tab is shown again', () => [0, 3].forEach((index) => fire(new TabSwitchEvent({ index })))],
+  ];
+
+  // The stand-in keeps the real clock, so its answer is the same list: what counts is that it was asked and taken.
+  it.each(cameBack)('are asked again once the soonest has gone by, when %s', async (_name, comeBack) => {
+    const { asked } = await leftOpen(24);
+    const shown = vm.remindList;
+    comeBack();
+    await vi.waitFor(() => expect(vm.remindList).not.toBe(shown));
+    expect(await server().requests(NEXT_REMINDERS)).toHaveLength(asked + 1);
+  });
+
+  it.each(cameBack)('are asked again after a load that got no list, when %s', async (_name, comeBack) => {
+    await vm.queryUserPetList();
+    await server().failNext({ path: NEXT_REMINDERS, status: 404, body: '' });
+    fire(new RefreshEvent());
+    await requestsSettled();
+    expect(vm.remindList).toEqual([]);
+    comeBack();
+    await vi.waitFor(() => expect(vm.remindList.length).toBeGreaterThan(0));
+  });
+
+  it.each(cameBack)('are not asked again while none has gone by, when %s', async (_name, comeBack) => {
+    const { asked } = await leftOpen(-1);
+    comeBack();
+    await requestsSettled();
+    expect(await server().requests(NEXT_REMINDERS)).toHaveLength(asked);
   });
 });

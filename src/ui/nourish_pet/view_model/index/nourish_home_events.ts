@@ -1,6 +1,7 @@
 import { nextPaint } from '../../../../utils/timer/after_paint';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import {
+  AppLifecycleStateEvent,
   AvatarEvent,
   BindPetEvent,
   BlockEvent,
@@ -106,9 +107,30 @@ async function onGuardianChange(vm: Vm, event: GuardianEvent): Promise<void> {
     if (event.action === PET_DELETED && petId !== null) vm.removePet(petId);
     await vm._toggleMapShow({ refreshAnimation: true });
   }
-  run(() => vm.getRemindList());
+  run(() => loadReminders(vm));
   vm.notifyListeners();
 }
+
+/** Homes whose last reminder load got no list (offline): they show none, or old ones, until asked again. */
+const remindersMissed = new WeakSet<Vm>();
+
+/** Loads the active pet's reminders, noting whether the home now holds the server's list. */
+async function loadReminders(vm: Vm): Promise<void> {
+  try {
+    await vm.getRemindList();
+    remindersMissed.delete(vm);
+  } catch (error) {
+    remindersMissed.add(vm);
+    throw error;
+  }
+}
+
+/**
+ * The home, alive for days, would go on showing what it holds: a reminder whose moment has gone by as
+ * coming, or none at all after a start without network.
+ */
+const remindersOutdated = (vm: Vm): boolean =>
+  remindersMissed.has(vm) || vm.remindList.some((remind) => remind.nextRemindTime !== null && remind.nextRemindTime < Date.now());
 
 /** Subscribes the home's handlers; they last as long as the model. */
 export function initEvent(vm: Vm): void {
@@ -126,12 +148,13 @@ export function initEvent(vm: Vm): void {
   vm.addEvent(GuardianEvent, (event) => run(() => onGuardianChange(vm, event)));
   vm.addEvent(RefreshEvent, (event) => {
     if (event.userId !== undefined) onFollowChange(vm, event.userId, event.followed ?? false);
-    run(() => vm.getRemindList());
+    run(() => loadReminders(vm));
   });
   vm.addEvent(BlockEvent, (event) => dropNotes(vm, event));
   vm.addEvent(DeleteNoteEvent, (event) => dropNotes(vm, event));
   vm.addEvent(TabSwitchEvent, (event) => {
     const isPetTab = event.index === 3;
+    if (isPetTab && !vm.isPetTab && remindersOutdated(vm)) run(() => loadReminders(vm));
     // A switch between two other tabs leaves the hidden home as it is.
     if (vm.isPetTab === isPetTab && vm.hotQaLoading === !isPetTab) return;
     vm.isPetTab = isPetTab;
@@ -144,6 +167,9 @@ export function initEvent(vm: Vm): void {
   });
   vm.addEvent(ReceiveCollarDataEvent, (event) => {
     if (event.kind === 1 && event.data instanceof CollarLocation) onCollarFix(vm, event.data);
+  });
+  vm.addEvent(AppLifecycleStateEvent, (event) => {
+    if (event.state === 'resumed' && remindersOutdated(vm)) run(() => loadReminders(vm));
   });
   vm.addEvent(PetAnimationEvent, (event) => {
     // The mini-map follows whether the home is on screen.
@@ -167,7 +193,7 @@ export async function startHome(vm: Vm, context: ViewContext): Promise<void> {
   await nextPaint();
   await vm.queryUserPetList().catch(homeRequestFailed);
   await vm.initMap().catch(homeRequestFailed);
-  await vm.getRemindList().catch(homeRequestFailed);
+  await loadReminders(vm).catch(homeRequestFailed);
   await vm.getRecommendNote().catch(homeRequestFailed);
   vm.hotQaLoading = false;
   vm.isPetTab = true;
