@@ -78,6 +78,9 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, index, hidden, i
       <div ref={layer} style={style} inert={!interactive} aria-hidden={hidden || undefined} data-route-id={route.id}>
         {route instanceof ModalRoute ? <ModalContent route={route} navigator={navigator} /> : route.build()}
       </div>
+      {/* An inert layer lets taps through to what it still covers: a second tap on a leaving page's
+          back arrow closed the page below as well. Taps land on nothing until the exit ends. */}
+      {phase === 'exiting' ? <div data-route-part="exit-shield" aria-hidden style={{ ...fillStyle, zIndex: index }} /> : null}
     </RouteContext.Provider>
   );
 });
