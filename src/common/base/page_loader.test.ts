@@ -10,6 +10,7 @@ function list(initial: number[], pageNo: number) {
     },
     get: () => owner.items,
     set: (items) => (owner.items = items),
+    idOf: (item) => item,
     ...over,
   });
   return { owner, load };
@@ -30,6 +31,10 @@ describe('loadPage', () => {
     ['an empty refresh told to count its first page leaves the count there', { refresh: true, countFirstPageOnRefresh: true }, 3, [], [1], [1, 2], 2, 'empty'],
     ['an empty refresh counting pages loaded, told to count its first page, leaves the count at 1', { refresh: true, countsLoaded: true, countFirstPageOnRefresh: true }, 3, [], [1], [1, 2], 1, 'empty'],
     ['a refresh counting pages loaded, told to count its first page, counts 1 after a page with items', { refresh: true, countsLoaded: true, countFirstPageOnRefresh: true }, 3, [7], [1], [7], 1, 'shown'],
+    ['a load-more leaves out what the list shows already: a new item on the server pushed one into this page', { refresh: false }, 3, [2, 7, 8], [3], [1, 2, 7, 8], 4, 'shown'],
+    ['a load-more that only repeats the list changes nothing and moves on', { refresh: false }, 3, [2, 1], [3], [1, 2], 4, 'shown'],
+    ['a load-more keeps items without an id', { refresh: false, idOf: () => null }, 3, [2, 7], [3], [1, 2, 2, 7], 4, 'shown'],
+    ['a refresh shows its page whole', { refresh: true }, 3, [2, 1], [1], [2, 1], 2, 'shown'],
     ['a page joins the list as told', { refresh: false, land: (items: readonly number[]) => [...items, 0] }, 3, [7], [3], [7, 0], 4, 'shown'],
     ['lists counted from 0 refresh with page 0', { refresh: true, firstPage: 0 }, 3, [7], [0], [7], 1, 'shown'],
     ['a count of pages loaded asks the one after them', { refresh: false, countsLoaded: true }, 2, [7], [3], [1, 2, 7], 3, 'shown'],
@@ -101,12 +106,13 @@ it('refusalOf finds the refusal that ended a load, and nothing in a plain failur
 
 it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {
   expect(appendUnlisted([{ id: 1 }, { id: 2 }], [{ id: 2 }, { id: 3 }, { id: 1 }, { id: 4 }], (item) => item.id)).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]);
+  expect(appendUnlisted([{ id: null }], [{ id: null }, { id: 3 }], (item) => item.id)).toEqual([{ id: null }, { id: null }, { id: 3 }]);
 });
 
 it('pageCounter pages through a counter kept under another name', async () => {
   const model = { guardianPage: 4, guardians: [1] };
   const counter = pageCounter(() => model.guardianPage, (pageNo) => (model.guardianPage = pageNo));
-  await loadPage(counter, { refresh: false, fetch: (pageNo) => Promise.resolve([pageNo]), get: () => model.guardians, set: (items) => (model.guardians = items) });
+  await loadPage(counter, { refresh: false, fetch: (pageNo) => Promise.resolve([pageNo]), get: () => model.guardians, set: (items) => (model.guardians = items), idOf: (item) => item });
   expect(model).toEqual({ guardianPage: 5, guardians: [1, 4] });
 });
 

@@ -32,6 +32,12 @@ export interface PageLoad<T> {
   fetch: (pageNo: number) => Promise<readonly T[] | null | undefined>;
   get: () => readonly T[];
   set: (items: T[]) => void;
+  /**
+   * What tells one item from another. The server pages by offset, so an item posted or deleted since
+   * the last page shifts the next one: a load-more leaves out the items the list holds already.
+   * An item whose id is null or undefined is never left out.
+   */
+  idOf: (item: T) => unknown;
   /** The number of the first page: 1 unless told. */
   firstPage?: number;
   /** `pageNo` counts the pages loaded, rather than naming the next page to ask. */
@@ -44,7 +50,7 @@ export interface PageLoad<T> {
   keepPageNoOnFailedRefresh?: boolean;
   /** A refresh counts its first page as loaded as soon as it asks it, so an empty or failed one leaves the count there. */
   countFirstPageOnRefresh?: boolean;
-  /** How a page with items joins the list; by default a refresh replaces it and a load-more appends. */
+  /** How a page with items joins the list; by default a refresh replaces it and a load-more appends the items not listed yet. */
   land?: (items: readonly T[], refresh: boolean) => T[];
   /** Whether this load is still the latest; a page that a newer load overtook changes nothing. A failure is a failure whichever load it ends. */
   current?: () => boolean;
@@ -103,15 +109,20 @@ export async function loadPage<T>(owner: Pick<PagedOwner, 'pageNo'>, load: PageL
   if (load.keepPageNoOnFailedRefresh) restart();
   if (load.refresh && load.clearOnRefresh) load.set([]);
   if (items.length === 0) return { status: 'empty', items };
-  load.set(load.land ? load.land(items, load.refresh) : load.refresh ? [...items] : [...load.get(), ...items]);
+  load.set(load.land ? load.land(items, load.refresh) : load.refresh ? [...items] : appendUnlisted(load.get(), items, load.idOf));
   owner.pageNo = asked + 1 - loadedBefore;
   return { status: 'shown', items };
 }
 
+/** The items of a page that the list does not hold yet, in order; an item without an id (null) always counts as new. */
+export function unlisted<T>(list: readonly T[], page: readonly T[], idOf: (item: T) => unknown): T[] {
+  const listed = new Set(list.map(idOf));
+  return page.filter((item) => idOf(item) == null || !listed.has(idOf(item)));
+}
+
 /** A load-more's page after the list, leaving out the items the list holds already. */
 export function appendUnlisted<T>(list: readonly T[], page: readonly T[], idOf: (item: T) => unknown): T[] {
-  const listed = new Set(list.map(idOf));
-  return [...list, ...page.filter((item) => !listed.has(idOf(item)))];
+  return [...list, ...unlisted(list, page, idOf)];
 }
 
 /** How `endLoad` ends a load on the footer. */

@@ -332,6 +332,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
       clearOnRefresh: true,
       get: () => marks.list,
       set: (list) => (marks.list = list),
+      idOf: marks.entryId,
       land: (page, refresh) => {
         page.forEach(marks.localize);
         return refresh ? [...page] : appendUnlisted(marks.list, page, marks.entryId);

@@ -21,6 +21,9 @@ import { SysNote } from '../page/sys_note';
 /** The mini-program's product page. */
 const PRODUCT_PAGE = 3;
 
+/** A system message carries no id: its time, subject and text tell it apart. */
+const sysMessageKey = (m: SysMsgInfo) => (m.createDate === null ? null : JSON.stringify([m.createDate, m.sysNoticeSubject, m.sysNoticeContent]));
+
 /** The system notices "系统通知", page by page, and what a tap on one opens. */
 export class SysMessageViewModel extends BaseViewModel {
   readonly service = new MsgPageListService();
@@ -50,6 +53,7 @@ export class SysMessageViewModel extends BaseViewModel {
       fetch: (pageNo) => this.service.getSysMsg(pageNo),
       get: () => this.messages,
       set: (messages) => (this.messages = messages),
+      idOf: sysMessageKey,
     });
     if (outcome.status === 'stale') return;
     if (!init) this.refreshController.loadComplete();

@@ -31,6 +31,7 @@ export class NoteNearbyViewModel extends BaseViewModel {
       fetch: (pageNo) => this.wrapWaitFunc(() => this.service.getNearByNotes(pageNo)),
       get: () => this.list,
       set: (notes) => (this.list = notes),
+      idOf: (note) => note.lifeNoteId,
     });
     if (outcome.status === 'stale') return false;
     this.loading = false;

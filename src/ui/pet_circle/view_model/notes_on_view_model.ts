@@ -91,6 +91,7 @@ export class NotesOnViewModel extends NoteCardsViewModel {
   private readonly related = {
     get: () => this.recommendList,
     set: (notes: LifeNoteInfo[]) => (this.recommendList = notes),
+    idOf: (note: LifeNoteInfo) => note.lifeNoteId,
   };
 
   // The pull-down stays on during a load-more, so the two may overlap.

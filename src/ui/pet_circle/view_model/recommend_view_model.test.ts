@@ -2,8 +2,9 @@ import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
-import { LifeNoteIntercourseState } from '../../../models/life_note_models';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { encodeJson, type JsonValue } from '../../../models/json/json_codec';
+import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { dio, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { holdFrames } from '../../../test/held_frames';
 import { authorOf } from '../../widget/note_card/note_list_view_model';
@@ -112,6 +113,17 @@ describe('RecommendViewModel', () => {
     expect([titles(model, 0).length, model.pageNos[0]]).toEqual([10, 1]);
     await model.onLoading();
     expect((await asked()).filter((a) => a.startsWith('1:'))).toEqual(['1:1', '1:2', '1:3', '1:1', '1:2', '1:2']);
+  });
+
+  it('a pull-up after a note was posted on top shows the note that the shift carried into page 2 once', async () => {
+    const model = await started();
+    // Page 2 of the channel as the server sends it once a note stands on top: page 1's last note, then page 2 but its last.
+    const wide = await dio().get('work/note/recommendNotes/1', { data: { pageNo: 1, pageSize: 19 } });
+    const notes = (wide.datas as { datas: JsonValue[] }).datas;
+    const [first, second] = [notes.slice(0, 10), notes.slice(9)];
+    await chain.server.control.failNext({ path: NOTES, body: encodeJson({ ...wide, datas: { count: 29, datas: second } }) });
+    await model.onLoading();
+    expect(titles(model, 0)).toEqual([...first, ...second.slice(1)].map((note) => LifeNoteInfo.fromJson(note).lifeNoteId));
   });
 
   it('leaves a channel shown and loaded further before the preload came to it as the user left it', async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { failOnNull, LoadOrder, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
+import { appendUnlisted, failOnNull, LoadOrder, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { ChannelInfo } from '../../../models/channel_info';
@@ -206,6 +206,7 @@ export class RecommendViewModel extends BaseViewModel {
         fetch: (pageNo) => failOnNull(this.wrapWaitFunc(() => this.service.getNotesByChannelId(channel.channelId, pageNo))),
         get: () => page.notes ?? [],
         set: (notes) => (page.notes = notes),
+        idOf: (note) => note.lifeNoteId,
         current: () => !this.disposed && current(),
       });
     } finally {
@@ -214,7 +215,8 @@ export class RecommendViewModel extends BaseViewModel {
   }
 
   /**
-   * Pull-up on the channel on screen: the next page, appended as it comes. The footer ends before
+   * Pull-up on the channel on screen: the next page, appended as it comes, but for the notes shown
+   * already (a note posted since the last page pushes one into this one). The footer ends before
    * the page is asked, so a second pull-up may start while the first is out: it asks nothing, since
    * a later page landing first would put the cards out of order. Nor is anything asked while page 1
    * is on its way, and a page 1 asked meanwhile leaves this page out.
@@ -242,7 +244,7 @@ export class RecommendViewModel extends BaseViewModel {
       return;
     }
     if (notes === null || notes.length === 0) this.pageNos[index] = pageNo - 1;
-    else page.notes = [...(page.notes ?? []), ...notes];
+    else page.notes = appendUnlisted(page.notes ?? [], notes, (note) => note.lifeNoteId);
     controller.loadComplete();
     this.notifyListeners();
   }

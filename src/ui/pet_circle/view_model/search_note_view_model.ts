@@ -34,6 +34,7 @@ interface Kind<T> {
   ask: (keyword: string, pageNo: number) => Promise<FoundPage<T>>;
   get: () => T[];
   set: (items: T[]) => void;
+  idOf: (item: T) => unknown;
   /** Load-more runs under the view state (the note tab's does not). */
   loadMoreShowsState: boolean;
 }
@@ -81,6 +82,7 @@ export class SearchNoteViewModel extends BaseViewModel {
     ask: async (keyword, pageNo) => envelopeNotes(await this.searchNoteService.searchNoteList(keyword, pageNo)),
     get: () => this.noteList,
     set: (items) => (this.noteList = items),
+    idOf: (note) => note.lifeNoteId,
     loadMoreShowsState: false,
   };
 
@@ -88,6 +90,7 @@ export class SearchNoteViewModel extends BaseViewModel {
     ask: async (keyword, pageNo) => pageOf(await this.searchNoteService.searchVideoList(keyword, pageNo)),
     get: () => this.videoList,
     set: (items) => (this.videoList = items),
+    idOf: (video) => video.videoId,
     loadMoreShowsState: true,
   };
 
@@ -98,6 +101,7 @@ export class SearchNoteViewModel extends BaseViewModel {
     },
     get: () => this.questionList,
     set: (items) => (this.questionList = items),
+    idOf: (question) => question?.questionId,
     loadMoreShowsState: true,
   };
 
@@ -105,6 +109,7 @@ export class SearchNoteViewModel extends BaseViewModel {
     ask: async (keyword, pageNo) => pageOf(await this.searchNoteService.searchTopicByKeyWord(keyword, pageNo)),
     get: () => this.topicList,
     set: (items) => (this.topicList = items),
+    idOf: (topic) => topic.topicId,
     loadMoreShowsState: true,
   };
 
@@ -112,6 +117,7 @@ export class SearchNoteViewModel extends BaseViewModel {
     ask: async (keyword, pageNo) => pageOf(await this.searchNoteService.searchUsersByNickName(keyword, pageNo)),
     get: () => this.userList,
     set: (items) => (this.userList = items),
+    idOf: (user) => user.userId,
     loadMoreShowsState: true,
   };
 
@@ -165,6 +171,7 @@ export class SearchNoteViewModel extends BaseViewModel {
       fetch: (pageNo) => failOnNull(ask(pageNo).then(foundItems)),
       get: kind.get,
       set: kind.set,
+      idOf: kind.idOf,
     });
   }
 

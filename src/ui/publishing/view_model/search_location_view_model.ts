@@ -72,6 +72,8 @@ export class SearchLocationViewModel extends BaseViewModel {
       fetch: (pageNo) => CurrentLocationMap.initPublishLocation(pageNo),
       get: () => this.locationList,
       set: (places) => (this.locationList = places),
+      // The map service's places carry no id.
+      idOf: () => null,
     });
     if (outcome.status === 'empty') this.pageNo += 1;
     return outcome;

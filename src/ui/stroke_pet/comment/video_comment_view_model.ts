@@ -114,7 +114,7 @@ export class VideoCommentViewModel extends BaseViewModel {
       fetch: (pageNo) => failOnNull(this.wrapWaitList(videoId, pageNo)),
       get: () => this.commentList,
       set: (comments) => (this.commentList = comments),
-      land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
+      idOf: (comment) => comment.commentId,
     });
     if (outcome.status === 'stale') return;
     if (refresh) this.commentLoading = false;
@@ -142,8 +142,7 @@ export class VideoCommentViewModel extends BaseViewModel {
       if (!unfold) {
         if (replies.length > 2) comment.subCommentList = [replies[0], replies[replies.length - 1]];
       } else {
-        const listed = new Set(replies.map((r) => r.commentId));
-        comment.subCommentList = pageNo === 1 ? page : [...replies, ...page.filter((r) => !listed.has(r.commentId))];
+        comment.subCommentList = pageNo === 1 ? page : appendUnlisted(replies, page, (r) => r.commentId);
         comment.pageNo = pageNo + 1;
       }
     }

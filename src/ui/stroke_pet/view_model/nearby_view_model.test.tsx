@@ -5,6 +5,8 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
+import { encodeJson } from '../../../models/json/json_codec';
+import { PageShortVideo } from '../../../models/video_info_models';
 import { dio, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
@@ -119,12 +121,24 @@ describe('NearbyViewModel paging', () => {
 
 describe('NearbyViewModel refills', () => {
   it('asks page 12 of size 1 for a deleted video with two pages loaded, and takes the video after them', async () => {
+    // Once the server has let the video go, the one that stood 13th stands 12th.
+    const after = await dio().get(NEARBY, { data: { pageNo: 13, pageSize: 1, lat: DEFAULT.latitude, lng: DEFAULT.longitude } });
     const model = await loaded(2);
     const gone = model.videos[4].videoId;
+    await chain.server.control.failNext({ path: NEARBY, status: 200, body: encodeJson(after) });
     await notified(model, () => fire(new DeleteNoteEvent({ workId: gone, workType: 2 })));
     expect(await asked()).toEqual([[12, 1]]);
-    expect(model.videos).toHaveLength(12);
+    expect([model.videos.length, ids(model).at(-1)]).toEqual([12, PageShortVideo.fromJson(after.datas).datas?.[0]?.videoId]);
     expect(ids(model)).not.toContain(gone);
+    model.dispose();
+  });
+
+  it('a refill that brings a video the grid holds already, the server\'s list having moved, adds nothing', async () => {
+    const model = await loaded(2);
+    const shown = ids(model);
+    await notified(model, () => fire(new DeleteNoteEvent({ workId: shown[4], workType: 2 })));
+    expect(await asked()).toEqual([[12, 1]]);
+    expect(ids(model)).toEqual(shown.filter((_, i) => i !== 4));
     model.dispose();
   });
 

@@ -1,5 +1,5 @@
 import { BaseViewModel, stateForFailure } from '../../../common/base/base_view_model';
-import { endLoad, LoadOrder } from '../../../common/base/page_loader';
+import { endLoad, LoadOrder, unlisted } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
 import { PageShortVideo, type ShortVideo } from '../../../models/video_info_models';
@@ -9,6 +9,7 @@ import { RefreshController } from '../../widget/refresh_controller';
 import { fetchReplacementVideos } from '../common/video_action/video_action';
 
 const VIDEO_WORK = 2;
+const videoIdOf = (video: ShortVideo) => video.videoId;
 
 /** The nearby grid: pages of the videos around the current position, kept filled after removals. */
 export class NearbyViewModel extends BaseViewModel {
@@ -51,6 +52,7 @@ export class NearbyViewModel extends BaseViewModel {
       get: () => this.videos,
       // A first load starts a new list; a pull-up grows the one the grid holds.
       set: (videos) => (init ? (this.videos = videos) : this.videos.splice(0, this.videos.length, ...videos)),
+      idOf: videoIdOf,
     });
     if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {
@@ -120,7 +122,9 @@ export class NearbyViewModel extends BaseViewModel {
       }
       return page;
     };
-    this.videos.push(...(await fetchReplacementVideos(load, this.getPageNo(), this.pageSize, removed)));
+    const replacements = await fetchReplacementVideos(load, this.getPageNo(), this.pageSize, removed);
+    // The server's list may have moved since: a video the grid holds is not added twice.
+    this.videos.push(...unlisted(this.videos, replacements, videoIdOf));
     this.notifyListeners();
   }
 }

@@ -6,6 +6,7 @@ import { AppLifecycleStateEvent, AttentionEvent, BlockEvent, IntercourseStateEve
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { CurrentLocation } from '../../../models/current_location';
+import { encodeJson } from '../../../models/json/json_codec';
 import { ShortVideo, VideoTopic } from '../../../models/video_info_models';
 import { UserProfile } from '../../../models/user_profile';
 import { setConnectivity } from '../../../platform/connectivity';
@@ -213,6 +214,16 @@ describe('paging', () => {
       [10, 2],
       [12, 2],
     ]);
+  });
+
+  it('a further page that a newly posted video shifted adds the video shown last once', async () => {
+    const { model } = await openPage({ id: 31011, list: videos(12), page: 1, listType: ListType.nearby });
+    const body = encodeJson({ status: 'success', datas: { count: 14, datas: [video(31012).toJson(), video(31099).toJson()] } });
+    await chain.server.control.failNext({ path: 'work/video/getNearByVideos', status: 200, body });
+    model.onPageChange(11);
+    await vi.waitFor(() => expect(model.videoList.length).toBeGreaterThan(12));
+    expect(model.videoList.slice(10).map((m) => m.shortVideo?.videoId)).toEqual([31011, 31012, 31099]);
+    expect(model.controllerList.length).toBe(model.videoList.length);
   });
 
   it('tells its view of a page change or a further page without a new items version, and of a like with one', async () => {

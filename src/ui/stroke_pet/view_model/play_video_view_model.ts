@@ -189,7 +189,9 @@ export class PlayVideoViewModel extends PagerViewModel {
       Helper.showDarkLavenderToast(REQUEST_FAILED_TOAST);
       return [];
     }
-    this.shortVideoList = reply.datas ?? [];
+    const page = reply.datas ?? [];
+    // A video posted since the last page pushes one the pager holds into this one.
+    this.shortVideoList = firstPage ? page : this.pager.unheld(page);
     this.pageNo += 1;
     return this.shortVideoList;
   }

@@ -108,7 +108,7 @@ export class NoteCommentViewModel extends BaseViewModel {
         this.commentList.splice(0, this.commentList.length, ...comments);
         note.commentInfo = this.commentList;
       },
-      land: (page) => (refresh ? [...page] : appendUnlisted(this.commentList, page, (comment) => comment.commentId)),
+      idOf: (comment) => comment.commentId,
     });
     if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {

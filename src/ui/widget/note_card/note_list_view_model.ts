@@ -111,7 +111,7 @@ export class NoteListViewModel extends NoteCardsViewModel {
     pages: Pick<PagedOwner, 'pageNo'> = this,
     rules: LoadRules = {},
   ): Promise<PageOutcome<LifeNoteInfo>> {
-    return list.order.load(list.footer, pages, { refresh, fetch, ...rules, get: list.get, set: list.set });
+    return list.order.load(list.footer, pages, { refresh, fetch, ...rules, get: list.get, set: list.set, idOf: (note) => note.lifeNoteId });
   }
 
   /** The pull-down indicator ends with its own promise; a failed load-more shows as failed. A stale load was ended already. */

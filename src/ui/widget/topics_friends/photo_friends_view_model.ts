@@ -25,7 +25,7 @@ function usersOf(reply: PackageUserInfo | null, missingPageIsEmpty = false): Use
 
 /** A page on the list's counter: a first page sets it to 1 at once; a next page moves it on only with users. */
 function usersPage(refresh: boolean, fetch: (pageNo: number) => Promise<UserProfile[]>, { get, set }: UserList, current?: () => boolean): PageLoad<UserProfile> {
-  return { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, get, set };
+  return { refresh, countsLoaded: true, countFirstPageOnRefresh: true, clearOnRefresh: true, fetch, current, get, set, idOf: (user) => user.userId };
 }
 
 /**

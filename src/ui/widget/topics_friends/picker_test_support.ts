@@ -25,11 +25,19 @@ export const channelList = (count: number): JsonObject => ({
 export const FRIENDS_PATH = 'sys/friend/myFriends';
 export const USER_SEARCH_PATH = 'sys/user/searchUser/*';
 
-/** A page of users named `names`, with ids from 11001. */
+// One user per name, numbered from 11001 in the order the names first come: a name on a later page is the same user.
+const userIds = new Map<string, number>();
+const userIdOf = (nickName: string): number => {
+  const id = userIds.get(nickName) ?? 11001 + userIds.size;
+  userIds.set(nickName, id);
+  return id;
+};
+
+/** A page of the users named `names`. */
 export const userPage = (...names: string[]): JsonObject => ({
   code: '0',
   status: 'success',
-  datas: { count: names.length, datas: names.map((nickName, i) => ({ userId: 11001 + i, nickName })) },
+  datas: { count: names.length, datas: names.map((nickName) => ({ userId: userIdOf(nickName), nickName })) },
 });
 
 /** The next reply of `path` is `body` (after `delayMs`). */

@@ -90,6 +90,7 @@ export class TopicListViewModel extends BaseViewModel {
       current,
       get: () => this.topics,
       set: (topics) => (this.topics = topics),
+      idOf: (topic) => topic.topicId,
     });
     if (init) this.order.firstPageEnded(ordered);
     const shown = current();

@@ -34,6 +34,7 @@ export class AddFriendsViewModel extends BaseViewModel {
       fetch: (pageNo) => this.msgListService.commonFriend(pageNo),
       get: () => this.suggestions,
       set: (users) => (this.suggestions = othersOnce(users)),
+      idOf: (user) => user.userId,
     });
     this.refCtrl(refresh);
     passOnFailure(outcome);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../common/base/page_loader';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
 import { LoggerUtil } from '../../../../utils/logger_util';
@@ -43,8 +43,7 @@ export abstract class MessageListViewModel extends BaseViewModel {
       fetch: (pageNo) => this.fetch(pageNo),
       get: () => this.messages,
       set: (messages) => (this.messages = messages),
-      // The server pages newest first by offset: a message that arrived since page 1 pushes rows shown into the next page.
-      land: (items, refresh) => (refresh ? [...items] : appendUnlisted(this.messages, items, (m) => m.messageId)),
+      idOf: (m) => m.messageId,
     });
     if (outcome.status === 'stale') return;
     // The client has shown its toast; the rows shown stay.

@@ -56,6 +56,7 @@ export class MyAttentionViewModel extends BaseViewModel {
       fetch: (pageNo) => this.msgPageListService.getFriendList(pageNo),
       get: () => this.follows,
       set: (users) => (this.follows = users),
+      idOf: (user) => user.userId,
       // A user listed again moves to where the newer page has them.
       land: (users, refresh) => users.reduce((list, user) => [...list.filter((u) => u.userId !== user.userId), user], refresh ? [] : this.follows),
     });
@@ -78,6 +79,7 @@ export class MyAttentionViewModel extends BaseViewModel {
       current: () => text === this.searchText,
       get: () => this.searchResults,
       set: (users) => (this.searchResults = users),
+      idOf: (user) => user.userId,
     });
     if (outcome.status === 'stale') return;
     // A failed first request ends the loading view too.

@@ -1,3 +1,5 @@
+import { callApi, smsLogin } from '../../../../../server/test_support';
+import { FOLLOWS_NOBODY_USER_ID } from '../../../../../server/seed_follow_adopt';
 import { GlobalStore } from '../../../../common/global_store';
 import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { MyFansViewModel } from './my_fans_view_model';
@@ -21,6 +23,19 @@ describe('MyFansViewModel', () => {
     await model.getAllFans(true);
     const { shown, pages } = await pullUpOvertaken(chain, FANS, (refresh) => model.getAllFans(refresh), () => model.fans.length);
     expect([shown, pages]).toEqual([1, ['1', '2', '1', '2']]);
+  });
+
+  it('a pull-up after a new fan followed shows the fan the shift carried into the next page once', async () => {
+    const model = new MyFansViewModel();
+    const fansBefore = (await model.msgPageListService.getAllFans(1)).map((fan) => fan.fanUserId);
+    model.msgPageListService.pageSize = 1;
+    await model.getAllFans(true);
+    const newcomer = await smsLogin(chain.server, undefined, '13800138021');
+    expect((await callApi(chain.server, 'POST', `sys/fans/fanInfo/${String(GlobalStore.profile?.userId)}`, { session: newcomer })).ok).toBe(true);
+    await model.getAllFans(false);
+    expect([newcomer.userId, model.fans.map((fan) => fan.fanUserId)]).toEqual([FOLLOWS_NOBODY_USER_ID, fansBefore.slice(0, 1)]);
+    await model.getAllFans(false);
+    expect(model.fans.map((fan) => fan.fanUserId)).toEqual(fansBefore.slice(0, 2));
   });
 
   it.each<[string, { status: number; body?: string }]>([

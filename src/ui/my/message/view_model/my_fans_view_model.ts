@@ -28,6 +28,7 @@ export class MyFansViewModel extends BaseViewModel {
       fetch: (pageNo) => this.msgPageListService.getAllFans(pageNo),
       get: () => this.fans,
       set: (fans) => (this.fans = fans),
+      idOf: (fan) => fan.fanId,
     });
     if (outcome.status === 'stale') return;
     this.firstLoad = false;

@@ -34,6 +34,7 @@ export class MyMsgViewModel extends BaseViewModel {
       fetch: (pageNo) => this.msgPageListService.interestPeople(signedInUser().userId, pageNo),
       get: () => this.interestList,
       set: (people) => (this.interestList = people),
+      idOf: (user) => user.userId,
     });
     if (outcome.status === 'stale') return;
     // The client has shown its toast; the people shown stay.

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
+import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../common/global_store';
 import { BlockUser } from '../../../../models/block_user';
 import { CommonService } from '../../../../service/common_service';
@@ -28,8 +28,7 @@ export class BlockUserViewModel extends BaseViewModel {
       fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
       get: () => this.blockUsers,
       set: (users) => (this.blockUsers = users),
-      // After an unblock the page asked may start with rows the list shows already.
-      land: (users, refresh) => (refresh ? [...users] : appendUnlisted(this.blockUsers, users, (user) => user.blockId)),
+      idOf: (user) => user.blockId,
     });
     if (outcome.status === 'stale') return;
     endLoad(this, refresh, outcome);

@@ -2,9 +2,11 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { AdoptInfo } from '../../../../models/adopt_info';
+import { ResponsePageAdoptInfo } from '../../../../models/response_page_adopt_info';
+import { encodeJson } from '../../../../models/json/json_codec';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { VideoIntercourseState } from '../../../../models/video_info_models';
-import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { dio, fakeClock, onFakeClock, requestsSettled, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import { AdoptPetViewModel } from './adopt_pet_view_model';
 
 const chain = standInChain();
@@ -57,10 +59,25 @@ describe('the adoption list', () => {
     if (pageNo !== null) model.pageNo = pageNo;
     const gone = model.adoptList[0];
     const count = model.adoptList.length;
+    // Once the server has let the post go, the one after it stands at that position.
+    const reply = await dio().get(LIST, { data: { pageNo: Number(expected) + 1, pageSize: 1 } });
+    const after = ResponsePageAdoptInfo.fromJson(reply).datas?.datas ?? [];
+    await chain.server.control.failNext({ path: LIST, status: 200, body: encodeJson(reply) });
     fire(new DeleteNoteEvent({ workId: gone.workId, workType: gone.workType }));
     await vi.waitFor(async () => expect((await asked()).at(-1)).toEqual([expected, '1']));
     await vi.waitFor(() => expect(model.adoptList.length).toBe(pages === 2 ? count - 1 : count));
     expect(model.adoptList.map((p) => p.workId)).not.toContain(gone.workId);
+    expect(model.adoptList.slice(count - 1).map((p) => p.workId)).toEqual(after.map((p) => p.workId));
+  });
+
+  it('a refill that brings a post the grid holds already, the server\'s list having moved, adds nothing', async () => {
+    const model = await started();
+    const shown = model.adoptList.map((p) => p.workId);
+    const gone = model.adoptList[0];
+    fire(new DeleteNoteEvent({ workId: gone.workId, workType: gone.workType }));
+    await vi.waitFor(async () => expect((await asked()).at(-1)).toEqual(['10', '1']));
+    await settled();
+    expect(model.adoptList.map((p) => p.workId)).toEqual(shown.slice(1));
   });
 
   it('ignores a deletion of a work it does not list', async () => {

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder } from '../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
 import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../../common/events';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
@@ -12,6 +12,8 @@ import { NoteNearlyService } from '../../../pet_circle/service/note_nearly_servi
 import { AdoptPetService } from '../../service/adopt/adopt_pet_service';
 
 const VIDEO = 2;
+/** A post is its work: the grid keys its cards so. */
+const postKey = (post: AdoptInfo) => `${post.workType}-${post.workId}`;
 
 /** The adoption page's posts, their likes and the events that keep them in step. */
 export class AdoptPetViewModel extends BaseViewModel {
@@ -49,6 +51,7 @@ export class AdoptPetViewModel extends BaseViewModel {
       },
       get: () => this.adoptList,
       set: (posts) => (this.adoptList = posts),
+      idOf: postKey,
     });
     if (outcome.status === 'stale') return;
     this.refCtrl(refresh);
@@ -116,7 +119,8 @@ export class AdoptPetViewModel extends BaseViewModel {
     this.adoptList = this.adoptList.filter((_, i) => i !== index);
     this.notifyListeners();
     const next = await this.getNextData();
-    this.adoptList = [...this.adoptList, ...next];
+    // The server's list may have moved since: a post the grid holds is not added twice.
+    this.adoptList = appendUnlisted(this.adoptList, next, postKey);
     this.notifyListeners();
   }
 

@@ -91,6 +91,8 @@ export class PetDoableIndexViewModel extends BaseViewModel {
       current,
       get: () => this.behaviourList,
       set: (rows) => (this.behaviourList = rows),
+      // Name and species tell a behaviour, as they key its detail.
+      idOf: (row) => (row.behaviourName === null ? null : `${row.species ?? ''}/${row.behaviourName}`),
     });
     if (firstPage) this.order.firstPageEnded(current);
     if (outcome.status === 'stale' || !current()) return this.dropStale(refresh, outcome);

@@ -33,6 +33,7 @@ export async function applyGrainPage(
     current: () => !list.disposed,
     get: () => list.grains,
     set: (grains) => (list.grains = grains),
+    idOf: (grain) => grain.grainId,
     fetch: async (pageNo) => {
       page = await fetch(pageNo);
       return page.datas;

@@ -235,6 +235,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
       fetch: (pageNo) => this.recommendNoteService.recommendNote(idx, len, pageNo),
       get: () => this.noteList,
       set: (notes) => (this.noteList = notes),
+      idOf: (note) => note.lifeNoteId,
     });
     this.refCtrlNote(refresh);
     passOnFailure(outcome);

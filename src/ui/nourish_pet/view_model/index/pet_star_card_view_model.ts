@@ -24,6 +24,7 @@ export class PetStarCardViewModel extends BaseViewModel {
       fetch: (pageNo) => this.recommendExpertService.getRecommendExpert(GlobalStore.profile?.userId ?? 0, pageNo),
       get: () => this.experts,
       set: (experts) => (this.experts = experts),
+      idOf: (expert) => expert.userId,
     });
     if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {

@@ -36,6 +36,7 @@ export class SearchGuardianViewModel extends BaseViewModel {
       fetch: (pageNo) => this.service.guardianInfoList(petId, pageNo),
       get: () => this.guardians,
       set: (records) => (this.guardians = records),
+      idOf: (record) => record.guardianId,
     });
     if (outcome.status === 'stale') return;
     if (!refresh) this.guardianRefresh.loadComplete();
@@ -56,6 +57,7 @@ export class SearchGuardianViewModel extends BaseViewModel {
       current: () => keyword === this.controller.text,
       get: () => this.results,
       set: (users) => (this.results = users),
+      idOf: (user) => user.userId,
     });
     if (!refresh) this.searchRefresh.loadComplete();
     this.notifyListeners();

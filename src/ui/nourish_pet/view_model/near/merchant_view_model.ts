@@ -60,6 +60,7 @@ export class MerchantViewModel extends BaseViewModel {
       fetch: (pageNo) => this.merchantService.getMerchantService(etpsId, pageNo),
       get: () => this.serviceList,
       set: (items) => (this.serviceList = items),
+      idOf: (item) => item.serviceItemId,
       clearOnRefresh: true,
       keepPageNoOnFailedRefresh: true,
     });

@@ -55,6 +55,7 @@ export class NearMerchantViewModel extends BaseViewModel {
       fetch: (pageNo) => this.merchantService.getEtpsList(pageNo, this.lat, this.lng, this.serviceName),
       get: () => this.etpsList,
       set: (merchants) => (this.etpsList = merchants),
+      idOf: (merchant) => merchant.etpsId,
       clearOnRefresh: true,
       // A failed refresh leaves load-more where it was.
       keepPageNoOnFailedRefresh: true,

@@ -77,7 +77,7 @@ export class HotQaOnViewModel extends BaseViewModel {
       current: () => asked === this.refreshes,
       get: () => this.answerList,
       set: (answers) => void this.answerList.splice(0, this.answerList.length, ...answers),
-      land: (page) => (refresh ? [...page] : appendUnlisted(this.answerList, page, (answer) => answer.answerId)),
+      idOf: (answer) => answer.answerId,
     });
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('answer page failed', outcome.error);
@@ -103,12 +103,7 @@ export class HotQaOnViewModel extends BaseViewModel {
     const list = await this.wrapWaitFunc(() => this.service.subAnswer(questionId, answer, pageNo));
     if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
     if (list && expand) {
-      if (pageNo === 1) answer.subAnswerList = list;
-      else {
-        const shown = answer.subAnswerList ?? [];
-        const listed = new Set(shown.map((a) => a.answerId));
-        answer.subAnswerList = [...shown, ...list.filter((a) => !listed.has(a.answerId))];
-      }
+      answer.subAnswerList = pageNo === 1 ? list : appendUnlisted(answer.subAnswerList ?? [], list, (a) => a.answerId);
       answer.pageNo = (pageNo ?? 1) + 1;
     } else if (list) {
       const shown = answer.subAnswerList ?? [];

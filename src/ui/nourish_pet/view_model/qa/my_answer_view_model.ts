@@ -1,11 +1,8 @@
-import { appendUnlisted } from '../../../../common/base/page_loader';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { Records } from '../../../../models/question_info';
 import { QaAnswerKind } from './qa_answer_kind';
 import { QaListViewModel } from './qa_list_view_model';
-import { applyAnswerEvent } from './qa_list_rows';
-
-const questionIdOf = (row: Records) => row.questionInfo?.questionId;
+import { applyAnswerEvent, questionIdOf } from './qa_list_rows';
 
 /**
  * The rows after an answer was published: the list's first row when it is that question, else
@@ -43,7 +40,7 @@ export class MyAnswerViewModel extends QaListViewModel {
   }
 
   protected override landRows(rows: Records[], refresh: boolean): Records[] {
-    return refresh ? [...rows] : appendUnlisted(this.qaList, rows, questionIdOf);
+    return refresh ? [...rows] : super.landRows(rows, refresh);
   }
 
   /** Page 1, then the question and answer events; a new question is not one the user answered. */

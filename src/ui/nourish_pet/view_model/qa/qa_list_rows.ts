@@ -2,6 +2,9 @@ import type { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { Records } from '../../../../models/question_info';
 import { Answer } from '../../../../models/qa/answer';
 
+/** The question a row is about. */
+export const questionIdOf = (row: Records) => row.questionInfo?.questionId;
+
 /** The id of the question a deletion event is about; null when it carries none. */
 export function deletedQuestionId(event: QaEvent): number | null {
   const question: unknown = event.question;

@@ -1,11 +1,11 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { LoadOrder } from '../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
 import { PublishQuestEvent, QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import type { Records } from '../../../../models/question_info';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { LoadStatus, RefreshController } from '../../../widget/refresh_controller';
 import { QAService } from '../../service/qa/qa_service';
-import { applyAnswerEvent, removeQuestionRows } from './qa_list_rows';
+import { applyAnswerEvent, questionIdOf, removeQuestionRows } from './qa_list_rows';
 
 export interface PageLoadOptions {
   /** Replaces the rows (when the page has any) instead of appending, and outdates every earlier request; a pull-up asks nothing while it is out. */
@@ -45,6 +45,7 @@ export class QaListViewModel extends BaseViewModel {
       clearOnRefresh: clearOnEmpty,
       get: () => this.qaList,
       set: (rows) => (this.qaList = rows),
+      idOf: questionIdOf,
       land: (rows) => this.landRows([...rows], refresh),
     });
     if (outcome.status === 'failed') LoggerUtil.logger.debug('question list page', outcome.error);
@@ -65,10 +66,10 @@ export class QaListViewModel extends BaseViewModel {
     return shown;
   }
 
-  /** The rows once a current page arrived: an empty page keeps them, a refresh replaces them. */
+  /** The rows once a current page arrived: an empty page keeps them, a refresh replaces them, a load-more adds the questions not listed yet. */
   protected landRows(rows: Records[], refresh: boolean): Records[] {
     if (rows.length === 0) return this.qaList;
-    return refresh ? [...rows] : [...this.qaList, ...rows];
+    return refresh ? [...rows] : appendUnlisted(this.qaList, rows, questionIdOf);
   }
 
   /** Ends a load-more; a refresh's own indicator ends with its promise. Then the list rebuilds. */

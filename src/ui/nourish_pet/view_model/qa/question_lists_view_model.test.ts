@@ -123,6 +123,22 @@ describe('a pull-up after a failed pull-down', () => {
   });
 });
 
+describe('a pull-up after a question was posted on top', () => {
+  it.each<[string, string, () => QaListViewModel, (m: QaListViewModel, refresh: boolean) => Promise<unknown>]>([
+    ['invitations', INVITES, () => kept(new InviteQaViewModel()), (m, refresh) => (m as InviteQaViewModel).inviteQa(refresh)],
+    ['my questions', MY_QUESTIONS, () => kept(new QaMyQuestionViewModel()), (m, refresh) => (m as QaMyQuestionViewModel).myQuestion(refresh)],
+    ['hot questions', SEARCH, () => kept(new HotQaViewModel()), (m, refresh) => (m as HotQaViewModel).hotQa({ refresh, searchParams: { species: '狗' } })],
+    ['the question index', SEARCH, () => searchingIndex(), (m, refresh) => (m as NourishQaIndexViewModel).hotQa(refresh)],
+  ])('on %s shows the question the shift carried into the next page once', async (_name, path, create, load) => {
+    const model = create();
+    await load(model, true);
+    const shown = ids(model);
+    await chain.server.control.failNext({ path, status: 200, body: pageBody(row(shown[shown.length - 1] ?? 0), row(90001)) });
+    await load(model, false);
+    expect(ids(model)).toEqual([...shown, 90001]);
+  });
+});
+
 describe('my answers', () => {
   it('drops a load-more page of listed questions, yet asks the page after it next', async () => {
     const model = await startedMyAnswers();

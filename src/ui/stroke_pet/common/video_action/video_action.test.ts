@@ -71,6 +71,19 @@ describe('further pages', () => {
   it.each([
     ['关注', FOLLOWED_PATH],
     ['推荐', RECOMMENDED_PATH],
+  ])('a %s page that a newly posted video shifted brings the video shown last once', async (key, path) => {
+    const action = new VideoAction();
+    const held = [video(1), video(2)];
+    action.initFollowList(held, 100);
+    action.initRecommendList(held, 100);
+    await chain.server.control.failNext({ path, status: 200, body: '{"status":"success","datas":{"count":4,"datas":[{"videoId":2},{"videoId":501}]}}' });
+    expect(ids(await action.getVideoList(key))).toEqual([501]);
+    expect(ids(held)).toEqual([1, 2, 501]);
+  });
+
+  it.each([
+    ['关注', FOLLOWED_PATH],
+    ['推荐', RECOMMENDED_PATH],
   ])('a %s page without a list leaves the page counter', async (key, path) => {
     const action = new VideoAction();
     action.initFollowList([], 100);

@@ -1,3 +1,4 @@
+import { unlisted } from '../../../../common/base/page_loader';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import type { PageShortVideo, ShortVideo } from '../../../../models/video_info_models';
@@ -28,6 +29,16 @@ export async function fetchReplacementVideos(load: PageLoader, pagesHeld: number
     videos.push(...((await load(position, 1))?.datas ?? []));
   }
   return videos;
+}
+
+/**
+ * Appends to a feed's list the videos of a page it does not hold yet, and answers them: a video
+ * posted since the last page pushes one already shown into this one.
+ */
+function appendUnlistedVideos(list: ShortVideo[], page: readonly ShortVideo[]): ShortVideo[] {
+  const fresh = unlisted(list, page, (video) => video.videoId);
+  list.push(...fresh);
+  return fresh;
 }
 
 /** The entries of the video cache folder and their paths, in the same order. */
@@ -99,8 +110,7 @@ export class VideoAction {
       if (videos == null) this._followPage -= 1;
     }
     if (videos == null) return [];
-    this._followList.push(...videos);
-    return videos;
+    return appendUnlistedVideos(this._followList, videos);
   }
 
   /** With the whole feed held, answers the list held so far. */
@@ -112,8 +122,7 @@ export class VideoAction {
       this._recommendPage -= 1;
       return [];
     }
-    this._recommendList.push(...videos);
-    return videos;
+    return appendUnlistedVideos(this._recommendList, videos);
   }
 
   /** Videos for `count` removed items of the followed feed; nothing is added to the list held. */

@@ -285,6 +285,14 @@ describe('VideoPagerCore removals', () => {
     expect(p.core.currentPage).toBe(Math.min(current, expectedControllers - 1));
   });
 
+  it('leaves out a replacement it holds already, as the server\'s list moved, and drops the controller it would have taken', async () => {
+    const p = pager();
+    await p.core.initList(pagerVideos(4, 1, byAuthor));
+    const removed = p.core.removeWhere((v) => v.userId === 7);
+    expect(p.core.refill(removed, [...pagerVideos(1, 4), ...pagerVideos(1, 90)])).toBe(true);
+    expect([p.core.videoList.map((m) => m.shortVideo?.videoId), p.core.controllerList.length]).toEqual([[2, 4, 90], 3]);
+  });
+
   it('reports an emptied pager without changing it', async () => {
     const p = pager();
     await p.core.initList(pagerVideos(2));

@@ -1,3 +1,4 @@
+import { unlisted } from '../../../../common/base/page_loader';
 import type { ShortVideo } from '../../../../models/video_info_models';
 import { logFailure } from '../../../../utils/logger_util';
 import { afterNextPaint } from '../../../../utils/timer/after_paint';
@@ -259,6 +260,12 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
     this.videoList.splice(position, 1);
   }
 
+  /** The videos the pager holds no model of, in order. */
+  unheld(videos: readonly ShortVideo[]): ShortVideo[] {
+    const held = this.videoList.flatMap((model) => (model.shortVideo ? [model.shortVideo] : []));
+    return unlisted(held, videos, (video) => video.videoId);
+  }
+
   /** Appends models for `videos` (no controllers). */
   append(videos: ShortVideo[]): void {
     this.videoList.push(...this.options.videoAction.getSuperPlayModelsList(videos));
@@ -269,14 +276,15 @@ export class VideoPagerCore<C extends PagerController = PetPlayerController> {
   }
 
   /**
-   * After `removed` items went: appends the replacements, drops the controllers no replacement
-   * took, and makes the last item current when the position on screen is gone. False when the
-   * pager is left empty (nothing is changed then).
+   * After `removed` items went: appends the replacements the pager does not hold (the server's list
+   * may have moved since), drops the controllers no replacement took, and makes the last item current
+   * when the position on screen is gone. False when the pager is left empty (nothing is changed then).
    */
   refill(removed: number, replacements: ShortVideo[]): boolean {
-    if (this.videoList.length === 0 && replacements.length === 0) return false;
-    this.append(replacements);
-    this.dropControllersFromEnd(removed - replacements.length);
+    const fresh = this.unheld(replacements);
+    if (this.videoList.length === 0 && fresh.length === 0) return false;
+    this.append(fresh);
+    this.dropControllersFromEnd(removed - fresh.length);
     const last = Math.min(this.videoList.length, this.controllerList.length) - 1;
     if (this.currentPage > last) this.currentPage = Math.max(0, last);
     return true;

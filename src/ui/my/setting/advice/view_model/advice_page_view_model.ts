@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder } from '../../../../../common/base/page_loader';
+import { LoadOrder } from '../../../../../common/base/page_loader';
 import { GlobalStore } from '../../../../../common/global_store';
 import type { ViewContext } from '../../../../../common/navigator';
 import { SysAdvice } from '../../../../../models/sys_advice';
@@ -46,8 +46,7 @@ export class AdvicePageViewModel extends BaseViewModel {
       fetch: (pageNo) => this.systemService.sysAdviceList(pageNo),
       get: () => this.adviceList,
       set: (records) => (this.adviceList = records),
-      // A suggestion saved since page 1 pushes a listed one into the next page.
-      land: (records, refresh) => (refresh ? [...records] : appendUnlisted(this.adviceList, records, (advice) => advice.adviceId)),
+      idOf: (advice) => advice.adviceId,
     });
     if (outcome.status === 'stale') return;
     // The list and the page number stay; the client has reported a transport failure.
