@@ -1,7 +1,7 @@
 import { RefreshEvent } from '../../../common/events';
 import { LoadOrder, type PageLoad } from '../../../common/base/page_loader';
 import { VideoPlayAction } from '../../../common/video_play_action';
-import { type LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
+import { type LifeNoteCommentInfo, type LifeNoteInfo, type LifeNotePhoto, type ResponseObject } from '../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../models/photo_labels';
 import { NOTE_LOST } from '../../../service/cart_service';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -77,7 +77,7 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     }
     if (ok(reply) && reply.datas) {
       // Labels are read once, before the photos are first drawn.
-      if (reply.datas.lifeNoteId !== 0) fillPhotoLabels(reply.datas.notePhotos);
+      if (reply.datas.lifeNoteId !== 0) this.swiperLabelDesc(reply.datas.notePhotos);
       this.noteInfo = reply.datas;
       this.load = 'shown';
     } else {
@@ -86,6 +86,11 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     }
     this.notifyListeners();
     return true;
+  }
+
+  /** Each photo's labels from its `labelDesc`, for the photo swiper. */
+  swiperLabelDesc(photos: readonly LifeNotePhoto[] | null): void {
+    fillPhotoLabels(photos);
   }
 
   private readonly related = {

@@ -193,6 +193,18 @@ describe('publishing', () => {
     expect((await chain.server.control.lastRequest('work/note/comment')).body).toMatchObject({ parentId: 93101, replyToUserId: 10013, userId: 10001 });
   });
 
+  it('counts a comment the server took without sending it back, empties the input and lets the pop-up close', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const before = note.lifeNoteIntercourseState!.commentNum;
+    const listed = ids(note.commentInfo);
+    await chain.server.control.failNext({ path: 'work/note/comment', status: 200, body: '{"status":"success","code":"200"}' });
+    model.setInputText('可乐加油');
+    expect(await model.publishCommentAction(context(), note)).toBe(true);
+    expect([note.lifeNoteIntercourseState!.commentNum, toasts, model.inputText, ids(note.commentInfo)]).toEqual([before + 1, ['发送成功'], '', listed]);
+  });
+
   it('keeps the text and the pop-up when the publish is refused', async () => {
     const model = new NoteCommentViewModel();
     const note = await noteOf(OWN_NOTE);

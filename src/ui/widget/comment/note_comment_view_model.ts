@@ -160,7 +160,8 @@ export class NoteCommentViewModel extends BaseViewModel {
   async publishCommentAction(context: ViewContext, note: LifeNoteInfo): Promise<boolean> {
     const record = newComment(note, this.inputText);
     this.aitFunction(record);
-    const published = await this.publishComment(note, record, context);
+    const taken = await this.publishComment(note, record, context);
+    const published = taken?.stored;
     if (published) {
       this.adopt(record, published);
       record.subCommentCount = 0;
@@ -170,7 +171,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       this.highlightLater(() => note.commentInfo?.[0]);
     }
     this.notifyListeners();
-    return published !== null;
+    return taken !== null;
   }
 
   /** A reply under `comment`, into its listed record when a page 1 loaded meanwhile made a new one. */
@@ -249,8 +250,11 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (!this.aitUsers.has(userId)) this.aitUsers.set(userId, nickName ?? '');
   }
 
-  /** Sends a record; the stored comment on success (its pop-up closes itself then), else null (the pop-up stays with its text). */
-  async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<LifeNoteCommentInfo | null> {
+  /**
+   * Sends a record. A "success" counts it and empties the input (its pop-up closes itself then), with the
+   * stored comment when the reply carries one; anything else gives null and the pop-up stays with its text.
+   */
+  async publishComment(note: LifeNoteInfo, comment: LifeNoteCommentInfo, context: ViewContext): Promise<{ stored: LifeNoteCommentInfo | null } | null> {
     Helper.initToast(context);
     let reply;
     try {
@@ -259,12 +263,14 @@ export class NoteCommentViewModel extends BaseViewModel {
       LoggerUtil.logger.debug('publish failed', e);
       reply = null;
     }
-    if (reply?.status === 'success' && reply.datas) {
+    // A reply without the stored comment still means the server took it: told as failed, it would be sent twice.
+    if (reply?.status === 'success') {
       addToCommentNum(note.lifeNoteIntercourseState, 1);
       this.pageNo = 1;
+      this.clearInput();
       Helper.showDarkLavenderToast('发送成功');
       this.notifyListeners();
-      return reply.datas;
+      return { stored: reply.datas };
     }
     Helper.showDarkLavenderToast('发送失败');
     this.notifyListeners();
@@ -297,7 +303,8 @@ export class NoteCommentViewModel extends BaseViewModel {
       record.replyToNickName = target.nickName;
     }
     this.aitFunction(record);
-    const published = await this.publishComment(note, record, context);
+    const taken = await this.publishComment(note, record, context);
+    const published = taken?.stored;
     if (published) {
       this.adopt(record, published);
       record.nickName = GlobalStore.profile?.nickName ?? null;
@@ -309,13 +316,16 @@ export class NoteCommentViewModel extends BaseViewModel {
       this.highlightLater(() => parent.subCommentList?.[at]);
     }
     this.notifyListeners();
-    return published !== null;
+    return taken !== null;
+  }
+
+  private clearInput(): void {
+    this.inputText = '';
+    this.textController = new TextEditingController();
   }
 
   /** Takes over the stored comment's id, text and time, and marks it as the user's new one. */
   private adopt(record: LifeNoteCommentInfo, published: LifeNoteCommentInfo): void {
-    this.inputText = '';
-    this.textController = new TextEditingController();
     record.commentId = published.commentId;
     record.comment = published.comment;
     record.updateDate = published.updateDate ?? Date.now();
