@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { BaseView } from '../../../common/base/base_view';
 import { reportUncaught } from '../../../common/base/report_uncaught';
@@ -44,11 +44,27 @@ function DialogActions({ onClose, onSave }: { onClose: () => void; onSave: () =>
   );
 }
 
+// The picture is drawn for the design's 300 × 364 box: white below the orange from 294 down, corners of 24.
+const PICTURE = { width: 300, height: 364, whiteFrom: 294, corner: 24 };
+
+/**
+ * The box's ground: the picture fitted to its width. On a screen taller than the design's proportions the box
+ * outgrows the picture, so its white foot is carried on to the box's bottom, where the buttons stand.
+ */
+function followWxGround(width: number, height: number): CSSProperties {
+  const picture = `url("${assetUrl('images/nourish/follow_wx.png')}") top / 100% auto no-repeat`;
+  const scale = width / PICTURE.width;
+  if (height - PICTURE.height * scale < 0.5) return { background: picture };
+  const foot = `linear-gradient(#FFFFFF, #FFFFFF) bottom / 100% ${height - PICTURE.whiteFrom * scale}px no-repeat`;
+  return { background: `${picture}, ${foot}`, borderBottomLeftRadius: PICTURE.corner * scale, borderBottomRightRadius: PICTURE.corner * scale };
+}
+
 function FollowWxContent({ model, context, systemService }: { model: FollowWxViewModel; context: ViewContext; systemService: SystemService }) {
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const url = model.qrCodeUrl;
   const image = useQrCodeImage(url);
   const close = () => closeRoute(context.navigator, context.route);
+  const [width, height] = [setWidth(PICTURE.width), setHeight(PICTURE.height)];
   // A second tap while the code is being saved would put it in the album twice.
   const oneAtATime = useOneAtATime();
   const save = () =>
@@ -60,7 +76,7 @@ function FollowWxContent({ model, context, systemService }: { model: FollowWxVie
   return (
     <div
       data-widget="FollowWxDialog"
-      style={{ position: 'relative', width: setWidth(300), height: setHeight(364), background: `url("${assetUrl('images/nourish/follow_wx.png')}") top / 100% auto no-repeat`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{ position: 'relative', width, height, ...followWxGround(width, height), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
       <div
         aria-label="关闭"

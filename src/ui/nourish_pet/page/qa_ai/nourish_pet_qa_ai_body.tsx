@@ -48,7 +48,9 @@ function ChatPage({ context, model }: { context: ViewContext; model: NourishPetQ
       />
     </div>
   );
-  return <OuterScaffold pageType={1} resizeForKeyboard={false} body={body} />;
+  // The input bar stays above the keyboard both where the keyboard shrinks the web view (the page shrinks with
+  // it) and where it only covers the view (the padding lifts the bar).
+  return <OuterScaffold pageType={1} resizeForKeyboard body={body} />;
 }
 
 export interface NourishPetQaAiProps {
