@@ -7,7 +7,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
 import { CurrentLocation } from '../../../models/current_location';
 import { encodeJson } from '../../../models/json/json_codec';
-import { ShortVideo, VideoTopic } from '../../../models/video_info_models';
+import { ShortVideo, VideoIntercourseState, VideoTopic } from '../../../models/video_info_models';
 import { UserProfile } from '../../../models/user_profile';
 import { setConnectivity } from '../../../platform/connectivity';
 import { FakeConnectivity } from '../../../platform/connectivity/fake_connectivity';
@@ -368,6 +368,15 @@ describe('events', () => {
     await vi.waitFor(() => expect(pause).toHaveBeenCalledTimes(1));
     await requestsSettled();
     expect(pause).toHaveBeenCalledTimes(1);
+  });
+
+  it('a counters notice reaches a video that came without counters, each at least 0', async () => {
+    const { model } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    const counts = Object.assign(new VideoIntercourseState(31002), { praiseNum: 5, commentNum: -1, shareNum: 2 });
+    EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: 2, workId: 31002, isPraise: true, videoIntercourseState: counts }));
+    const shown = () => model.videoList[1].shortVideo?.videoIntercourseState;
+    await vi.waitFor(() => expect(model.videoList[1].shortVideo?.isPraise).toBe(true));
+    expect([shown()?.praiseNum, shown()?.commentNum, shown()?.shareNum]).toEqual([5, 0, 2]);
   });
 
   it('a lost network says "网络走失啦~" and its return replays the video on screen', async () => {

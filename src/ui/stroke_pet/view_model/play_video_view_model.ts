@@ -12,6 +12,7 @@ import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
 import { mainPageIndex, VideoPlayAction } from '../../../common/video_play_action';
 import type { PageShortVideo, ShortVideo, VideoTopic } from '../../../models/video_info_models';
+import { countersOf } from '../../../models/video_counters';
 import { ListType } from '../../../models/video_list_type';
 import { connectivity, type ConnectionType } from '../../../platform/connectivity';
 import { screenKeepAwake } from '../../../platform/keep_awake';
@@ -327,7 +328,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     if (!video) return;
     if (event.isFavorite !== undefined) video.isFavorite = event.isFavorite;
     if (event.isPraise !== undefined) video.isPraise = event.isPraise;
-    if (event.videoIntercourseState && video.videoIntercourseState) takeEventCounters(event, event.videoIntercourseState, video.videoIntercourseState);
+    if (event.videoIntercourseState) takeEventCounters(event, event.videoIntercourseState, countersOf(video));
     this.notifyListeners();
   }
 
