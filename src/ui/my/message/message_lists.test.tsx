@@ -75,9 +75,11 @@ describe('the four message lists', () => {
       return new Promise((resolve) => (close = () => resolve(true)));
     });
     await open(<CommentAit unreadMsgInfo={counters()} />);
-    // The initial refresh lands first: it takes the server's marks again.
+    // Page 1 is asked at the start and again in the initial refresh, which takes the server's marks
+    // again: both must have landed and been drawn before the taps.
+    await waitFor(async () => expect(await queriedPages('sys/message/getMentioneMessage')).toEqual(['1', '1']));
     await answersDrawn();
-    expect(dots()[0]).toBe('true');
+    await waitFor(() => expect(dots()[0]).toBe('true'));
     const first = document.querySelector('[data-widget="MessageListItem"]')!;
     fireEvent.click(first.querySelector('[data-part="cover"]')!);
     await act(async () => close());
