@@ -30,8 +30,7 @@ export function setMapLayer(vm: CollarIndexPageViewModel, index: number): void {
   if (vm.mapStyle !== null) vm.mapStyle = { ...vm.mapStyle, enabled: type === 'normal' };
 }
 
-/** Asks for the collar's state and applies it; false leaves the last state in place. */
-/** Fetches and shows the collar's state; `stale` answers whether the page moved on to another pet meanwhile. */
+/** Asks for the collar's state and applies it; false leaves the last state in place, as when `stale` says the page moved on to another pet meanwhile. */
 export async function getDeviceState(vm: CollarIndexPageViewModel, deviceId: number, stale?: () => boolean): Promise<boolean> {
   const reply = await vm.dataSendService.getDeviceState(deviceId);
   if (stale?.() === true || reply.status !== 'success' || reply.datas === null) return false;

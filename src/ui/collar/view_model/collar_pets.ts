@@ -189,7 +189,8 @@ async function loadCollar(vm: CollarIndexPageViewModel, petId: number, collarId:
     vm.liveIntervalSet = await setLocatingInterval(vm, collarId, LIVE_INTERVAL);
     if (overtaken()) return;
   }
-  if (state !== null && state.deviceMode === 1 && vm.devModel === 'T3') askT3Status(vm, collarId);
+  // The whole model code: a T3 variant ("T3-4G") is not asked.
+  if (state !== null && state.deviceMode === 1 && vm.deviceInfo?.deviceModel === 'T3') askT3Status(vm, collarId);
   const key = `keyStartMotionTime_${petId}_${collarId}`;
   const walkStart = (await SpHelper.getIntValue(key)) ?? 0;
   if (overtaken()) return;

@@ -18,6 +18,7 @@ import { SystemService } from '../../../service/system_service';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { init } from './collar_start';
 import { initData } from './collar_pets';
+import { getCurrentPosition } from './collar_work_mode';
 
 const chain = standInChain();
 // The app's one-time set-up would point the client away from the stand-in server.
@@ -169,10 +170,10 @@ describe('a timed walk', () => {
 });
 
 describe('the status request of a sleeping T3 collar', () => {
-  async function makeT3Sleeping(): Promise<void> {
+  async function makeT3Sleeping(deviceModel = 'T3'): Promise<void> {
     const reply = await dio().post<JsonValue>('pet/device/getBindPetCard', { params: { petId: R6_PET } });
     if (!isJsonObject(reply) || !isJsonObject(reply.datas) || !isJsonObject(reply.datas.deviceInfo)) throw new Error('no card');
-    reply.datas.deviceInfo.deviceModel = 'T3';
+    reply.datas.deviceInfo.deviceModel = deviceModel;
     await control().failNext({ path: 'pet/device/getBindPetCard', status: 200, body: JSON.stringify(reply), times: 2 });
     await dio().post('gis/gisService/updateDeviceMode', { params: { deviceId: DEMO_R6_DEVICE_ID, deviceMode: 1 } });
   }
@@ -192,6 +193,15 @@ describe('the status request of a sleeping T3 collar', () => {
     // Once every request is answered, the next page's start has asked the sleeping collar's status no more.
     await requestsSettled();
     expect(await requests('gis/gisService/status/r7')).toBe(sent);
+  });
+
+  it('is not sent for a sleeping collar whose model code only begins with T3', async () => {
+    await makeT3Sleeping('T3-4G');
+    const vm = newModel();
+    await init(vm, R6_PET);
+    expect(vm.devModel).toBe('T3');
+    await requestsSettled();
+    expect(await requests('gis/gisService/status/r7')).toBe(0);
   });
 });
 
@@ -226,6 +236,16 @@ describe('switching to another pet', () => {
 });
 
 describe('returns to the foreground', () => {
+  it('on an R5 collar, after opening on an R6, gives a manual locate the R5 cooldown of 35 s', async () => {
+    const vm = newModel();
+    await init(vm, R6_PET);
+    // Back in front after the pet-care tab took the R5 pet.
+    await init(vm, R5_PET);
+    expect(vm.devModel).toBe('R5');
+    await getCurrentPosition(vm, DEMO_R5_DEVICE_ID);
+    expect(vm.manualLocateTimer.tick).toBeGreaterThan(30);
+  });
+
   it('three returns keep one subscription per event, one refresh timer and one location client', async () => {
     const intervals = vi.spyOn(globalThis, 'setInterval');
     const vm = newModel();

@@ -73,12 +73,13 @@ async function startUp(vm: CollarIndexPageViewModel, petId: number | null, locat
   if (location !== null) drawOpeningFix(vm, location);
   setMapLayer(vm, GlobalStore.mapLayerIndex);
   if (!vm.startedOnce) {
-    // Subscriptions, the bell debounce and the cooldown are made once for the model's life.
+    // Subscriptions and the bell debounce are made once for the model's life.
     vm.startedOnce = true;
     vm.bellFunction = new PeriodFunction<number>((seconds) => _bell(vm, seconds ?? BELL_SECONDS), BELL_QUIET_MS);
     initEvent(vm);
-    vm.manualLocateTimer.seconds = vm.devModel === 'R6' ? 5 : 35;
   }
+  // The cooldown's length follows the collar shown at each start, a return to the front included.
+  vm.manualLocateTimer.seconds = vm.devModel === 'R6' ? 5 : 35;
   initMaps(vm);
   showPopup(vm).catch(reportUncaught);
   const collar = vm.deviceInfo ?? placeholderDeviceInfo();
