@@ -15,7 +15,7 @@ import { filePathText, fileStore } from '../../../platform/file_store';
 import { taggedJpeg } from '../../../platform/image/image_test_support';
 import { gallerySaver, setGallerySaver, type GallerySaver } from '../../../platform/photo_library';
 import { restoreBrowserVideoHost } from '../../../platform/video_native/scripted_video_host';
-import { decodeJson, isJsonObject, type JsonObject } from '../../../models/json/json_codec';
+import { decodeJson, isJsonObject, jsonNumberValue, type JsonObject } from '../../../models/json/json_codec';
 import { dio, OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
@@ -459,6 +459,20 @@ describe('editing a published note', () => {
     expect([body.noteTitle, body.lng, body.lat]).toEqual(['新标题', null, null]);
     expect(list(body.userInfos).map((u) => u.userId)).toEqual([10003]);
     expect(names()).toEqual(['/']);
+  });
+
+  it('keeps the place of a note stored with decimal coordinates and sends it back with the update', async () => {
+    const photos = [await photoAt('e.jpg')];
+    photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
+    const stored = (await new PublishService().publishLifeNoteToBack('静安寺', '121.45,31.22', [], [], '旧标题', '好看', photos, [], null)).datas!;
+    const { context } = publishPageStack();
+    const { model, args } = await started({ noteContent: '好看', noteTitle: '旧标题', photoEntityList: [], isPublishEdit: true, lifeNoteInfo: stored });
+
+    expect([model.currentLocation, model.currentLocationStr, model.hasLocation]).toEqual(['静安寺', '121.45,31.22', true]);
+    await act(() => model.publishFlow(context, args));
+
+    const body = (await chain.server.control.lastRequest('work/note/updateLiftNote')).body as JsonObject;
+    expect([body.publishLocation, jsonNumberValue(body.lng), jsonNumberValue(body.lat)]).toEqual(['静安寺', 121.45, 31.22]);
   });
 
   it('confirmed while the page still looks up its mentions and channels, the update waits and carries them', async () => {

@@ -27,6 +27,7 @@ import { sharePictureUrl } from '../../../models/note_share';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
 import { closeRoute } from '../../widget/close_route';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import { jsonNumberValue } from '../../../models/json/json_codec';
 import { AtTextSpan } from '../../widget/text/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
 import { withdrawHeldNotes, withdrawOrHold } from './unwithdrawn_notes';
@@ -284,7 +285,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
     this.spanBuilder.clear();
     insertPieces(this.spanBuilder, pieces);
     this.currentLocation = note.publishLocation;
-    this.currentLocationStr = `${String(note.lng)},${String(note.lat)}`;
+    // A decimal coordinate comes as a JsonDouble; absent ones read "null".
+    this.currentLocationStr = `${String(jsonNumberValue(note.lng))},${String(jsonNumberValue(note.lat))}`;
     this.hasLocation = Boolean(note.publishLocation);
     this.notifyListeners();
   }
