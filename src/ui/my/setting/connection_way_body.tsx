@@ -3,16 +3,14 @@ import { TextStyles } from '../../../common/style';
 import { BackTitle } from '../../widget/back_title_icon';
 import { BgStyle } from '../../widget/background_template';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
-import { tapHandlers } from '../../widget/tap_area';
 import { CONTACT_EMAIL, OFFICIAL_ACCOUNT } from './contact_settings';
-import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 
-/** One contact row; the value is selectable text, and a tap on it copies it. */
+/** One contact row; the value is selectable text, to be copied as the system copies text. */
 function connection(label: string, value: string) {
   return (
     <div data-row={label} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: setHeight(50), padding: `0 ${setWidth(16)}px`, flex: 'none' }}>
       <span style={TextStyles.sixteenWhite}>{label}</span>
-      <span data-part="value" style={{ ...TextStyles.sixteenWhite, userSelect: 'text', WebkitUserSelect: 'text' }} {...tapHandlers(() => void copyWithToast(value))}>
+      <span data-part="value" style={{ ...TextStyles.sixteenWhite, userSelect: 'text', WebkitUserSelect: 'text' }}>
         {value}
       </span>
     </div>
