@@ -41,7 +41,7 @@ export interface RoutePages {
   }): ReactNode;
   '/petProfile'(props: { record: GuardianInfo; listPosition: number; showDelete: boolean }): ReactNode;
   '/addPetProfile'(): ReactNode;
-  '/notesOnPage'(props: { noteId: number; source: number; adoptId: number }): ReactNode;
+  '/notesOnPage'(props: { noteId: number; source: number; adoptInfoId: number }): ReactNode;
   '/nourishIndex'(): ReactNode;
   '/myScanPage'(): ReactNode;
   '/myEditHead'(): ReactNode;
@@ -109,7 +109,7 @@ function buildRouteList(page: RoutePages): ReadonlyMap<string, RouteBuilder> {
     ],
     ['/petProfile', (args) => page['/petProfile']({ record: readInstance(args, GuardianInfo, '/petProfile'), listPosition: 0, showDelete: true })],
     plain('/addPetProfile', () => page['/addPetProfile']()),
-    ['/notesOnPage', (args) => page['/notesOnPage']({ noteId: readInt(args, '/notesOnPage'), source: 0, adoptId: 0 })],
+    ['/notesOnPage', (args) => page['/notesOnPage']({ noteId: readInt(args, '/notesOnPage'), source: 0, adoptInfoId: 0 })],
     plain('/nourishIndex', () => page['/nourishIndex']()),
     plain('/myScanPage', () => page['/myScanPage']()),
     plain('/myEditHead', () => page['/myEditHead']()),

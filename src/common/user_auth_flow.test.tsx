@@ -24,7 +24,7 @@ vi.mock('../ui/stroke_pet/page/play_video_page', async () => {
 // The note page loads its note; here only what the page is opened with.
 vi.mock('../ui/pet_circle/page/notes_on_demo', async () => {
   const { default: PlaceholderPage } = await import('../ui/placeholder/placeholder_page_body');
-  return { NotesOnDemo: (props: { noteId: number; source: number; adoptId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
+  return { NotesOnDemo: (props: { noteId: number; source: number; adoptInfoId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
 });
 
 // The author page looks its author up; here only what it is opened with.
@@ -272,7 +272,7 @@ describe('UserAuthFlow.hasEffective', () => {
 
 describe('UserAuthFlow.lifeNoteNav', () => {
   it.each<[number, string | null, Record<string, string>]>([
-    [1, 'NotesOnDemo', { noteId: '31', source: '0', adoptId: '0' }],
+    [1, 'NotesOnDemo', { noteId: '31', source: '0', adoptInfoId: '0' }],
     [2, 'PlayVideoPage', { id: '31', fromAuthorPage: 'false', showEdit: 'false' }],
     [3, null, {}],
   ])('work type %i opens %s and answers true once it closes', async (workType, page, values) => {

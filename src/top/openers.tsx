@@ -31,7 +31,7 @@ wireUserAuthFlow({
   isValidUser: (userId) => AuthorInfoService.validStatus(userId, { isValidUserInfo: true }),
   ownCentrePage: () => <PersonalCenterIndex isMainTab={false} />,
   authorPage: (userId, callbacks) => <AuthorPersonalIndex userId={userId} {...callbacks} />,
-  notePage: (noteId) => <NotesOnDemo noteId={noteId} source={0} adoptId={0} />,
+  notePage: (noteId) => <NotesOnDemo noteId={noteId} source={0} adoptInfoId={0} />,
   videoPage: (videoId) => <PlayVideoPage id={videoId} fromAuthorPage={false} showEdit={false} />,
 });
 

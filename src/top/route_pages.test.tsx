@@ -139,7 +139,7 @@ describe('RouteTable.routeList', () => {
     ['/photoPublish', [[], '', '', '', null, null, 0], 'PhotoTest3', { petId: '—', topic: '—', photos: '0' }],
     ['/petProfile', guardian, 'UpdatePetProfile', { pet: '糯米', listPosition: '0', showDelete: 'true' }],
     ['/addPetProfile', undefined, 'AddPetPage', { forBinding: 'false' }],
-    ['/notesOnPage', 1203, 'NotesOnDemo', { noteId: '1203', source: '0', adoptId: '0' }],
+    ['/notesOnPage', 1203, 'NotesOnDemo', { noteId: '1203', source: '0', adoptInfoId: '0' }],
     ['/nourishIndex', undefined, 'NourishIndex', {}],
     ['/myScanPage', undefined, 'TallyCode', {}],
     ['/myEditHead', undefined, 'EditPage', {}],

@@ -39,7 +39,7 @@ vi.mock('../../stroke_pet/page/play_video_page', async () => {
 // The note page loads its note; here only what the page is opened with.
 vi.mock('../../pet_circle/page/notes_on_demo', async () => {
   const { default: PlaceholderPage } = await import('../../placeholder/placeholder_page_body');
-  return { NotesOnDemo: (props: { noteId: number; source: number; adoptId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
+  return { NotesOnDemo: (props: { noteId: number; source: number; adoptInfoId: number }) => <PlaceholderPage name="NotesOnDemo" values={props} /> };
 });
 
 // The growth centre loads the user's levels; here only that it opens.
@@ -285,7 +285,7 @@ describe('a level-up pushed by the server', () => {
 describe('links that open a work', () => {
   it.each([
     ['a video', 'petcircle://app/action?workId=123&page=video', 'PlayVideoPage', { id: '123', listType: '9' }],
-    ['a note', 'https://pet.example.cn/share?page=note&workId=77', 'NotesOnDemo', { noteId: '77', source: '999', adoptId: '0' }],
+    ['a note', 'https://pet.example.cn/share?page=note&workId=77', 'NotesOnDemo', { noteId: '77', source: '999', adoptInfoId: '0' }],
     ['a link encoded as a whole', 'https%3A%2F%2Fpet.example.cn%2Fs%3FworkId%3D5%26page%3Dvideo', 'PlayVideoPage', { id: '5' }],
     ['only the first of two ids', 'petcircle://app/action?workId=8&workId=9&page=note', 'NotesOnDemo', { noteId: '8' }],
   ])('open %s', async (_case, link, page, values) => {

@@ -213,7 +213,7 @@ export class BottomNavViewModel extends UnreadCounters {
       target.page === 'video' ? (
         <PlayVideoPage id={target.workId} listType={SHARED_VIDEO_LIST} fromAuthorPage showEdit={false} />
       ) : (
-        <NotesOnDemo noteId={target.workId} source={OUTSIDE_LINK_SOURCE} adoptId={0} />
+        <NotesOnDemo noteId={target.workId} source={OUTSIDE_LINK_SOURCE} adoptInfoId={0} />
       );
     await context.navigator.push(page);
     if (paused && GlobalStore.leavePlayPage === true) action.comeVideoPageNotice();

@@ -17,7 +17,7 @@ async function open(noteId: number) {
   const { navigator } = renderInNavigator(<div data-page="Home" />);
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = navigator.push(<NotesOnDemo noteId={noteId} source={0} adoptId={0} />);
+    closed = navigator.push(<NotesOnDemo noteId={noteId} source={0} adoptInfoId={0} />);
   });
   await settlePages();
   return { navigator, closed };

@@ -36,7 +36,7 @@ export interface NotesOnDemoProps {
   noteId: number;
   /** 0 an ordinary opening, 1 an adoption's notes, 999 an outside link. */
   source: number;
-  adoptId: number;
+  adoptInfoId: number;
 }
 
 const BAR = 44;
@@ -316,11 +316,11 @@ function PageBody({ model, context }: { model: NotesOnViewModel; context: ViewCo
 }
 
 /** The note page: the note with its photos, comments and related notes. */
-export default function NotesOnDemo({ noteId, source, adoptId }: NotesOnDemoProps) {
+export default function NotesOnDemo({ noteId, source, adoptInfoId }: NotesOnDemoProps) {
   const context = useViewContext();
   return (
     <BaseView
-      model={() => new NotesOnViewModel(noteId, source, adoptId)}
+      model={() => new NotesOnViewModel(noteId, source, adoptInfoId)}
       onModelReady={(model) => {
         Helper.initToast(context);
         model.start().catch(reportUncaught);

@@ -29,7 +29,7 @@ const WHITE = argb(0xffffffff);
 const TITLE_STYLE = { ...TextStyles.sixteenBlack, fontSize: setFontSize(18), fontWeight: 'bold' } as const;
 
 function openPost(context: ViewContext, post: AdoptInfo): void {
-  if (post.workType === NOTE) void context.navigator.push(<NotesOnDemo noteId={post.workId} source={FROM_ADOPTION} adoptId={post.adoptId} />);
+  if (post.workType === NOTE) void context.navigator.push(<NotesOnDemo noteId={post.workId} source={FROM_ADOPTION} adoptInfoId={post.adoptId} />);
   else void context.navigator.push(<PlayVideoPage id={post.adoptId} listType={ADOPTION_VIDEOS} fromAuthorPage showEdit={false} />);
 }
 
