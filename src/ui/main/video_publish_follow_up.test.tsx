@@ -5,7 +5,7 @@ import { setJShareBridge } from '../../platform/jshare';
 import { FakeJShare } from '../../platform/jshare/fake_jshare';
 import type { CodecMap } from '../../platform/video_bridge/codec/codec_values';
 import { restoreBrowserVideoHost, installScriptedVideoHost, type ScriptedVideoHost } from '../../platform/video_native/scripted_video_host';
-import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
+import { flush, mainPageSession, startMainPage } from './tab_host_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 import { setVideoDraftFiles } from './video_publish_follow_up';
 import type { PlaceholderValue } from '../placeholder/placeholder_page_body';
@@ -37,8 +37,7 @@ afterEach(() => {
 
 /** The main page with two pages over it, listening to publish results. */
 async function mainPageWithPagesOver() {
-  const view = renderMainPage();
-  await flush();
+  const view = await startMainPage();
   void view.navigator.push(<div data-page="PublishVideoPage" />);
   void view.navigator.push(<div data-page="VideoPreview" />);
   await flush();

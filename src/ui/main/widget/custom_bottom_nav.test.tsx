@@ -3,7 +3,7 @@ import { assetUrl } from '../../../assets/asset_url';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BottomIconEvent, PetAnimationEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
 import { Helper } from '../../../utils/helper/helper';
-import { flush, mainPageSession, renderMainPage } from '../tab_host_test_support';
+import { flush, mainPageSession, renderMainPage, startMainPage } from '../tab_host_test_support';
 import { TAB_ANIMATION_MS } from './bottom_nav_icons';
 import { barBackground, barPictures, isTallBar } from './custom_bottom_nav';
 
@@ -32,8 +32,7 @@ const TAB_LOOKS: [number, string[], string][] = [
 
 describe('the bar’s look', () => {
   it.each(TAB_LOOKS)('on tab %i shows the current tab animated and the others drawn for its bar', async (tab, expected, bar) => {
-    renderMainPage();
-    await flush();
+    await startMainPage();
     Helper.switchTabPage(tab);
     await flush();
     expect(cells()).toEqual(expected);
@@ -72,8 +71,7 @@ describe('the bar’s look', () => {
   });
 
   it('hides the publish button while a page asks for it', async () => {
-    renderMainPage();
-    await flush();
+    await startMainPage();
     expect(publishButton()).not.toBeNull();
     EventBusFactory.getInstance().fire(new BottomIconEvent({ show: false }));
     await flush();
@@ -86,8 +84,7 @@ describe('the bar’s look', () => {
 
 describe('taps on the bar', () => {
   it('drops a second tap within 800 ms of the first, and shows when it hears taps again', async () => {
-    renderMainPage();
-    await flush();
+    await startMainPage();
     const bar = () => document.querySelector('[data-widget="CustomBottomNav"]');
     expect(bar()).toHaveAttribute('data-hears-taps', 'true');
     fireEvent.click(cell(0));
@@ -108,8 +105,7 @@ describe('taps on the bar', () => {
     ['refreshes nothing on the pet-care tab', 3, 0],
   ])('on the current tab’s animation replays it and %s', async (_case, tab, refreshes) => {
     const refreshed = record(RefreshDataEvent);
-    renderMainPage();
-    await flush();
+    await startMainPage();
     Helper.switchTabPage(tab);
     await flush();
     const animation = () => cell(tab).querySelector('[data-widget="LottieWidget"]')!;
@@ -127,8 +123,7 @@ describe('the publish button', () => {
   it('opens the publish sheet over the pet-care tab and shows the pet again when the sheet is closed', async () => {
     const animations = record(PetAnimationEvent);
     const videos = record(VideoStatusEvent);
-    renderMainPage();
-    await flush();
+    await startMainPage();
     fireEvent.click(publishButton()!);
     await flush();
     expect(sheet()).not.toBeNull();
@@ -144,8 +139,7 @@ describe('the publish button', () => {
 
   it('leaves the pet animation alone on another tab', async () => {
     const animations = record(PetAnimationEvent);
-    renderMainPage();
-    await flush();
+    await startMainPage();
     Helper.switchTabPage(1);
     await flush();
     fireEvent.click(publishButton()!);
