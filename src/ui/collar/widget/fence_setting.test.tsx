@@ -71,6 +71,26 @@ it('shows the server’s fences and a filler as chips, slot 0 selected; a chip t
   expect(screen.getByRole('switch').getAttribute('aria-checked')).toBe('false');
 });
 
+/** The opacity the chip gives `element`: its own and that of its ancestors inside the chip. */
+function opacityInChip(element: Element): number {
+  let opacity = 1;
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    const own = (node as HTMLElement).style?.opacity;
+    if (own) opacity *= Number(own);
+    if (node.getAttribute('data-widget') === 'FenceContainer') break;
+  }
+  return opacity;
+}
+
+it('a chip not selected fades its name, not its grey icon', async () => {
+  await shownPanel();
+  const [selected, other] = chips();
+  const name = (chip: HTMLElement) => within(chip).getByText(chip.getAttribute('aria-label') ?? '');
+  const icon = (chip: HTMLElement) => chip.firstElementChild as Element;
+  expect([opacityInChip(name(selected)), opacityInChip(name(other))]).toEqual([1, 0.2]);
+  expect([opacityInChip(icon(selected)), opacityInChip(icon(other))]).toEqual([1, 1]);
+});
+
 it('shows no chips for four fences and edits slot 0', async () => {
   const four = [7101, 7102, 7103, 7104].map((id, i) => ({ deviceFenceId: id, deviceId: DEMO_R6_DEVICE_ID, fenceRadius: 100.0, lat: '39.91', lng: '116.4', name: `围${i}`, state: 1 }));
   await control().failNext({ path: `/api/${LIST_PATH}`, status: 200, body: JSON.stringify({ status: 'success', code: '0', msg: '', datas: four }) });

@@ -69,10 +69,11 @@ export function FenceContainer({ index, fence, model: home }: { index: number; f
       aria-pressed={selected}
       aria-label={fence.name ?? '自定义'}
       {...tapHandlers(() => void editor.clickSelect(home, index).catch(reportUncaught))}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: setUnifiedDp(44), opacity: selected ? 1 : 0.2 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: setUnifiedDp(44) }}
     >
       <SvgPicture asset={selected ? 'images/collar_function_fence.svg' : 'images/collar_function_fence_grey.svg'} width={setUnifiedDp(24)} height={setUnifiedDp(24)} />
-      <span style={{ ...TextStyles.tenBlack, fontSize: setFontSize(10), fontWeight: 700, whiteSpace: 'nowrap' }}>{fence.name ?? '自定义'}</span>
+      {/* Only the name fades: the grey icon already marks a slot not selected, and faded too it all but vanished. */}
+      <span style={{ ...TextStyles.tenBlack, fontSize: setFontSize(10), fontWeight: 700, whiteSpace: 'nowrap', opacity: selected ? 1 : 0.2 }}>{fence.name ?? '自定义'}</span>
     </div>
   );
 }
