@@ -1,6 +1,7 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { encodeJson } from '../../../../models/json/json_codec';
 import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { LoadStatus } from '../../../widget/refresh_controller';
 import { MerchantViewModel } from './merchant_view_model';
 
 const chain = standInChain();
@@ -24,6 +25,15 @@ describe('MerchantViewModel', () => {
     await model.getMerchantService(DEMO_SHOP);
     const { shown, pages } = await pullUpOvertaken(chain, ITEMS, (refresh) => model.getMerchantService(DEMO_SHOP, refresh), () => model.serviceList.length);
     expect([shown, pages]).toEqual([5, ['1', '2', '1', '2']]);
+  });
+
+  it('a load-more that brings no item only ends the footer: the list may ask the same page again', async () => {
+    const model = new MerchantViewModel();
+    await model.getMerchantService(DEMO_SHOP, true);
+    await model.getMerchantService(DEMO_SHOP, false);
+    await model.getMerchantService(DEMO_SHOP, false);
+    expect([model.serviceList.length, model.refreshController.footerStatus]).toEqual([7, LoadStatus.Idle]);
+    expect(model.refreshController.beginLoad()).toBe(true);
   });
 
   it('a refused reload keeps the shown record', async () => {

@@ -73,8 +73,8 @@ export class MerchantViewModel extends BaseViewModel {
       this.isFirst = false;
       this.viewState = ViewState.Error;
     }
-    // A failed refresh leaves the footer as it was.
-    if (outcome.status !== 'failed' || !refresh) endLoad(this, refresh, outcome, { markEnd: true, markFailed: true });
+    // A failed refresh leaves the footer as it was; an empty load-more only ends it, so a later one may ask again.
+    if (outcome.status !== 'failed' || !refresh) endLoad(this, refresh, outcome, { markFailed: true });
     this.notifyListeners();
     passOnFailure(outcome);
   }
