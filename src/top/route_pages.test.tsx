@@ -151,7 +151,7 @@ describe('RouteTable.routeList', () => {
     ['/adoptIndex', undefined, 'AdoptPetPage', {}],
     ['Device', [501, 'DNO20231108'], 'ShowDevicePage', { petId: '501', idNumber: 'DNO20231108' }],
     ['/petInfoCard', [501, 'DNO20231108'], 'PetInfoCard', { petId: '501', idNumber: 'DNO20231108' }],
-    ['/merchant', undefined, 'MerchantCA', { shopExists: 'false' }],
+    ['/merchant', undefined, 'MerchantCA', { isEdit: 'false' }],
     ['/publishQuestion', undefined, 'PublishQuestionsPage', {}],
     ['/collarIndexPage', undefined, 'CollarIndexPage', { deviceId: '—', addr: '—' }],
     ['/collarIndexPage', fix, 'CollarIndexPage', { deviceId: '31', addr: '徐汇区漕溪北路88号' }],

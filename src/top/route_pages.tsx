@@ -49,7 +49,7 @@ registerRoutePages({
   '/adoptIndex': () => <AdoptPetPage />,
   Device: (props) => <ShowDevicePage {...props} />,
   '/petInfoCard': (props) => <PetInfoCard {...props} />,
-  '/merchant': () => <MerchantCA shopExists={false} />,
+  '/merchant': () => <MerchantCA isEdit={false} />,
   '/publishQuestion': () => <PublishQuestionsPage title="" description="" />,
   '/collarIndexPage': (props) => <CollarIndexPage {...props} />,
   '/authorPage': () => <AuthorPersonalIndex />,

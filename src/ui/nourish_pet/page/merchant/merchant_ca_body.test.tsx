@@ -84,7 +84,7 @@ async function pickIdentity(part: string, name: string): Promise<void> {
 
 describe('MerchantCA', () => {
   it('opens a new certification at step 1 and asks before it is left', async () => {
-    const { navigator } = await openPage(<MerchantCA shopExists={false} />, '/merchant');
+    const { navigator } = await openPage(<MerchantCA isEdit={false} />, '/merchant');
     expect(steps()).toEqual(['添加门店:current', '提交材料:to-come', '等待审核:to-come', '认证成功:to-come']);
     expect(document.querySelector('[data-part="confirm"]')?.getAttribute('data-complete')).toBe('false');
 
@@ -117,7 +117,7 @@ describe('MerchantCA', () => {
       },
     );
     try {
-      await openPage(<MerchantCA shopExists={false} />, '/merchant');
+      await openPage(<MerchantCA isEdit={false} />, '/merchant');
       const dashes = [...document.querySelectorAll<HTMLElement>('[data-part="step-line"] [data-dash]')];
       expect([dashes.length, dashes[0]?.style.width]).toEqual([10, '4px']);
     } finally {
@@ -128,7 +128,7 @@ describe('MerchantCA', () => {
 
   it('continues the own shop: the filled form saves and step 2 shows the materials', async () => {
     const shop = await ownShop();
-    await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
+    await openPage(<MerchantCA isEdit etpsInfo={shop} />, '/merchant');
     expect(input('门店名称').value).toBe('萌宠之家宠物生活馆');
     expect(input('门店电话').value).toBe('010-65288888');
     expect(document.querySelector('[data-part="confirm"]')?.getAttribute('data-complete')).toBe('true');
@@ -142,7 +142,7 @@ describe('MerchantCA', () => {
   });
 
   it('fills services and opening days from their sheets', async () => {
-    await openPage(<MerchantCA shopExists={false} />, '/merchant');
+    await openPage(<MerchantCA isEdit={false} />, '/merchant');
 
     await tap(row('服务内容(可多选)'));
     await until(() => screen.queryByText('SPA') !== null);
@@ -162,7 +162,7 @@ describe('MerchantCA', () => {
 
   it('keeps the shop’s services when their sheet is confirmed untouched', async () => {
     const shop = await ownShop();
-    await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
+    await openPage(<MerchantCA isEdit etpsInfo={shop} />, '/merchant');
     expect(shown('服务内容(可多选)')).toBe('洗澡美容疫苗');
     await tap(row('服务内容(可多选)'));
     await until(() => screen.queryByText('SPA') !== null);
@@ -175,14 +175,14 @@ describe('MerchantCA', () => {
   it('continuing a shop starts with the gradient button, even when its record still lacks a part', async () => {
     const shop = await ownShop();
     shop.openingDay = null;
-    await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
+    await openPage(<MerchantCA isEdit etpsInfo={shop} />, '/merchant');
     expect(input('门店名称').value).toBe('萌宠之家宠物生活馆');
     expect(document.querySelector('[data-part="confirm"]')?.getAttribute('data-complete')).toBe('true');
   });
 
   it('clearing the shop name empties it in the record and greys the button', async () => {
     const shop = await ownShop();
-    await openPage(<MerchantCA shopExists etpsInfo={shop} />, '/merchant');
+    await openPage(<MerchantCA isEdit etpsInfo={shop} />, '/merchant');
     await tap(document.querySelector('[data-title="门店名称"] [aria-label="清除"]')!);
     expect(shop.shopTitle).toBe('');
     expect(document.querySelector('[data-part="confirm"]')?.getAttribute('data-complete')).toBe('false');

@@ -16,7 +16,7 @@ import { MerchantCaViewModel } from '../../view_model/near/merchant_ca_view_mode
 
 export interface MerchantCAProps {
   /** Whether the certification continues the user's existing shop (with `etpsInfo`). */
-  shopExists: boolean;
+  isEdit: boolean;
   /** The shop to continue with. */
   etpsInfo?: EtpsInfo | null;
 }
@@ -95,7 +95,7 @@ function CertificationView({ context, model, props }: { context: ViewContext; mo
 
 /** The shop certification in steps: the basic information, then the photo materials. */
 export default function MerchantCA(props: MerchantCAProps) {
-  const continued = props.shopExists ? props.etpsInfo?.etpsId ?? null : null;
+  const continued = props.isEdit ? props.etpsInfo?.etpsId ?? null : null;
   return (
     <BaseView
       model={() => new MerchantCaViewModel()}

@@ -62,7 +62,7 @@ async function changeCertification({ context, model, props }: PartProps): Promis
   // and a back meanwhile open nothing.
   const own = await lookUpBeforeOpening(context, () => model.getEtpsInfoById());
   if (own === null) return;
-  await context.navigator.push(<MerchantCA shopExists={own.value !== null} etpsInfo={record} />, route('/merchant'));
+  await context.navigator.push(<MerchantCA isEdit={own.value !== null} etpsInfo={record} />, route('/merchant'));
   await model.loadMerchant(props.etpsId);
 }
 

@@ -42,14 +42,14 @@ async function openEntry(context: ViewContext, model: NearMerchantViewModel): Pr
 async function showEntry(context: ViewContext, model: NearMerchantViewModel): Promise<void> {
   const navigator = context.navigator;
   if (isEntryPhone(GlobalStore.profile?.phoneNo, MERCHANT_ENTRY_PHONE)) {
-    await navigator.push(<MerchantCA shopExists={false} />, MERCHANT_ROUTE);
+    await navigator.push(<MerchantCA isEdit={false} />, MERCHANT_ROUTE);
     return;
   }
   // A lookup that fails in transport leaves the tap without effect.
   const entry = merchantEntryOf(await model.getEtpsInfoById());
   if (!context.route?.isCurrent) return;
-  if (entry.kind === 'newShop') await navigator.push(<MerchantCA shopExists={false} />, MERCHANT_ROUTE);
-  else if (entry.kind === 'continue') await navigator.push(<MerchantCA shopExists etpsInfo={entry.record} />, MERCHANT_ROUTE);
+  if (entry.kind === 'newShop') await navigator.push(<MerchantCA isEdit={false} />, MERCHANT_ROUTE);
+  else if (entry.kind === 'continue') await navigator.push(<MerchantCA isEdit etpsInfo={entry.record} />, MERCHANT_ROUTE);
   else if (entry.kind === 'underReview') await navigator.showDialog(<CustomDialog title="正在审核中" titleMaxLines={2} content="您的资料正在审核中，请耐心等待" okOnly />);
 }
 
