@@ -39,7 +39,7 @@ wireNoteTopicFunction({
   topicPage: (topicId) => <TopicIndex topicId={topicId} />,
   authorByName: (nickName, workId, workType) => AuthorInfoService.authorInfoByName(nickName, workId, workType),
   ownCentrePage: () => <PersonalCenterIndex isMainTab={false} />,
-  authorPage: (profile) => <AuthorPersonalIndex userProfile={profile} />,
+  authorPage: (profile) => <AuthorPersonalIndex userInfo={profile} />,
 });
 
 wirePush({

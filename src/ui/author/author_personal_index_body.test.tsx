@@ -112,7 +112,7 @@ describe('the author page', () => {
 
   it('a profile without counters reads 0, a follow makes one fan and an unfollow never goes below 0', async () => {
     const profile = Object.assign(new UserProfile(), { userId: AUTHOR, nickName: '柴柴与喵喵', userLastState: null, isFollowed: false });
-    await shown({ userProfile: profile });
+    await shown({ userInfo: profile });
     expect([counter('获赞'), counter('关注'), counter('粉丝')]).toEqual(['0', '0', '0']);
     fireEvent.click(screen.getByText('+关注'));
     await waitFor(() => expect(counter('粉丝')).toBe('1'));

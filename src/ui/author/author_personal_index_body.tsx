@@ -32,7 +32,7 @@ export interface AuthorPersonalIndexProps {
   /** Absent when the page is opened by its route name. */
   userId?: number | null;
   /** The author as a mention lookup found them: shown without a lookup. */
-  userProfile?: UserProfile | null;
+  userInfo?: UserProfile | null;
   /** The author's public number, as a scanned card gives it. */
   tallyNo?: string | null;
   /** Run when the viewer unfollows the author here. */
@@ -266,7 +266,7 @@ function AuthorContent({ author, model, context, follow }: { author: UserProfile
 
 /** The start-up: the author, their pets, follow events, and the header measured once after the first frame. */
 async function start(model: AuthorPersonalViewModel, context: ViewContext, props: AuthorPersonalIndexProps): Promise<void> {
-  if (props.userProfile) model.userInfoByName(props.userProfile);
+  if (props.userInfo) model.userInfoByName(props.userInfo);
   else await model.wrapWaitUserInfo(props.userId ?? null, props.tallyNo ?? null);
   const author = model.authorInfo;
   if (!author) return;
