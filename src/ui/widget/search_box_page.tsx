@@ -14,10 +14,12 @@ export interface SearchBoxPageProps {
   /** The owner's count of the text; the box itself reads the controller. */
   length: number;
   onClear: () => void;
+  /** The clear icon; the pickers' own by default. */
+  clearIcon?: string;
 }
 
 /** The pickers' search field in its gradient frame, with a clear icon while it holds text. */
-export function SearchBoxPage({ onChanged, controller, hintText, onClear }: SearchBoxPageProps) {
+export function SearchBoxPage({ onChanged, controller, hintText, onClear, clearIcon = 'images/search_box_delete.svg' }: SearchBoxPageProps) {
   const text = useControllerText(controller);
   const { inputProps } = useComposingInput(text, (next) => {
     if (next === controller.text) return;
@@ -59,7 +61,7 @@ export function SearchBoxPage({ onChanged, controller, hintText, onClear }: Sear
             />
             {text !== '' ? (
               <span aria-label="清除" data-part="clear" style={{ marginLeft: 'auto', marginRight: setWidth(12), display: 'flex', cursor: 'pointer' }} {...tapHandlers(onClear)}>
-                <SvgPicture asset="images/search_box_delete.svg" />
+                <SvgPicture asset={clearIcon} />
               </span>
             ) : null}
           </div>

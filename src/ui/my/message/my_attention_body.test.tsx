@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { assetUrl } from '../../../assets/asset_url';
 import { FriendService } from '../../publishing/service/friend_service';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -85,7 +86,9 @@ describe('the follows page', () => {
     // The message shows as soon as the text clears the list: the search's own request is answered first.
     await act(() => requestsSettled());
     await chain.server.control.clearRequests();
-    fireEvent.click(document.querySelector('[data-part="clear"]')!);
+    const clear = document.querySelector('[data-part="clear"]')!;
+    expect(clear.querySelector('img')).toHaveAttribute('src', assetUrl('images/cancle_icon1.svg'));
+    fireEvent.click(clear);
     await waitFor(() => expect(shownIds()).toHaveLength(10));
     await act(() => requestsSettled());
     expect(await chain.server.control.requests(FOLLOWS)).toEqual([]);

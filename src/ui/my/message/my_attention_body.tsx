@@ -59,6 +59,7 @@ export default function MyAttention() {
                 if (model.searching) void model.searchUsers().catch(logFailure('follows search failed'));
               }}
               onClear={() => model.searchController.clear()}
+              clearIcon="images/cancle_icon1.svg"
             />
           }
           list={<Content model={model} />}
