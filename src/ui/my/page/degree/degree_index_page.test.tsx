@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { withName } from '../../../../common/navigator';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { TabSwitchEvent } from '../../../../common/events';
 import { standInChain } from '../../../../utils/net/cache/chain_test_support';
@@ -6,6 +7,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import type { PlaceholderValue } from '../../../placeholder/placeholder_page_body';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { CropRoutes } from '../../view_model/head_crop_view_model';
 import DegreeIndexPage from './degree_index_page_body';
 
 // The pages the tasks lead to load their own data; here only what they are opened with.
@@ -134,6 +136,24 @@ describe('a task’s "去完成"', () => {
     });
     for (const [key, value] of Object.entries(values)) expect(opened.querySelector(`[data-value="${key}"] dd`)).toHaveTextContent(value);
     expect(navigator.routes).toHaveLength(2);
+  });
+
+  // The photo flow and the breed chooser over these pages close back down to their routes by name.
+  it.each([
+    [1, 'EditPage', CropRoutes.editPage],
+    [2, 'AddPetPage', CropRoutes.addPet],
+  ])('of task %s leaves %s where the flows above it return to', async (id, page, routeName) => {
+    const { navigator } = await openPage({ newTasks: [], daily: [task(id)] });
+    fireEvent.click(within(cell(id)).getByText('去完成'));
+    await settlePages();
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull());
+    void navigator.push(<div data-page="Above" />);
+    void navigator.push(<div data-page="FurtherAbove" />);
+    await settlePages();
+    act(() => navigator.popUntil(withName(routeName)));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(2);
+    expect(document.querySelector(`[data-page="${page}"]`)).not.toBeNull();
   });
 
   it.each([4, 7])('of task %s opens the publish sheet', async (id) => {

@@ -18,6 +18,7 @@ const ACTIONS: ReadonlyMap<number, DegreeTaskAction> = new Map([
   [8, 'questions'],
 ]);
 
+const ADD_PET_ROUTE = '/addPetProfile';
 const VIDEO_TAB = 0;
 const RECOMMEND_CHANNEL = 2;
 const HOT_QUESTIONS_TAB = 0;
@@ -39,7 +40,8 @@ export async function runDegreeTask(riseTaskId: number, context: ViewContext, re
       rebuild();
       return;
     case 'addPet':
-      await navigator.push(<AddPetTask />);
+      // The add-pet page's photo and breed flows close back down to its route by this name.
+      await navigator.push(<AddPetTask />, { settings: { name: ADD_PET_ROUTE } });
       return;
     case 'recommendFeed':
       navigator.popUntil((route) => route.isFirst);
