@@ -19,7 +19,7 @@ afterEach(() => {
 
 describe('the behaviour list', () => {
   it.each([
-    ['0', '', '0'],
+    ['0', '', ''],
     ['3', '3', '3'],
     ['', '', ''],
   ])('sends the type %j as %j with the page, ten a page and the species, and keeps %j', async (type, sent, kept) => {

@@ -16,7 +16,8 @@ export function getBehavioursBySpecies(query: QueryParameters): Promise<JsonValu
 
 /**
  * The behaviour types and the pages of the behaviour list. The owner sets the query before each
- * load: `behaviourType` is the chosen type's id in decimal, "0" for all types.
+ * load: `behaviourType` is the chosen type's id in decimal, "0" for all types, which a load turns
+ * into the empty text, in the field as well.
  */
 export class PetBehaviourClassifyService {
   pageSize = 10;
@@ -29,8 +30,8 @@ export class PetBehaviourClassifyService {
 
   /** One page (from 1); a reply without `datas` or without `records` is an empty page. */
   async petBehaviour(pageNo: number): Promise<PetBehaviourInfo[]> {
-    const behaviourType = this.behaviourType === ALL_BEHAVIOUR_TYPES ? '' : this.behaviourType;
-    const reply = await getBehavioursBySpecies({ pageNo, pageSize: this.pageSize, species: this.species, behaviourType });
+    if (this.behaviourType === ALL_BEHAVIOUR_TYPES) this.behaviourType = '';
+    const reply = await getBehavioursBySpecies({ pageNo, pageSize: this.pageSize, species: this.species, behaviourType: this.behaviourType });
     const datas = datasOf(reply);
     return datas === null ? [] : (PetBehaviourPage.fromJson(datas).records ?? []);
   }

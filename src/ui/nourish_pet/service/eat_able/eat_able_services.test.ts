@@ -50,7 +50,7 @@ describe('the food types', () => {
 
 describe('the food list', () => {
   it.each([
-    ['全部', '', '全部'],
+    ['全部', '', ''],
     ['水果', '水果', '水果'],
     ['', '', ''],
   ])('sends the food type %j as %j and keeps %j in the field', async (chip, sent, kept) => {

@@ -14,7 +14,7 @@ const dio = () => DioUtil.getInstance();
 
 /**
  * The food list and single foods. The query fields hold the chip texts the owner set; each is
- * sent as it stands, "全部" as the empty text.
+ * sent as it stands, but "全部" becomes the empty text, in the field as well.
  */
 export class NourishPetFoodListService {
   species = '狗狗';
@@ -22,9 +22,9 @@ export class NourishPetFoodListService {
   foodType = '';
 
   async getFoodInfoList(): Promise<ResponseNourishPetFoodInfoList> {
-    const foodType = this.foodType === ALL_FOOD_TYPES ? '' : this.foodType;
+    if (this.foodType === ALL_FOOD_TYPES) this.foodType = '';
     const reply = await dio().get<JsonValue>('pet/food/searchFoodInfoList', {
-      data: { foodType, isEat: this.isEat, species: this.species },
+      data: { foodType: this.foodType, isEat: this.isEat, species: this.species },
     });
     return ResponseNourishPetFoodInfoList.fromJson(reply);
   }
