@@ -80,6 +80,18 @@ describe('GrainInfoPage header and buying', () => {
     nav.mockRestore();
   });
 
+  it.each([
+    ['a failed load', { status: 400 }, 1],
+    ['an empty reply', { status: 200, body: '{}' }, 0],
+  ])('reports %s to the error report only when it is no empty reply', async (_name, failure, reports) => {
+    const logError = vi.spyOn(Helper, 'logError').mockResolvedValue();
+    await chain.server.control.failNext({ path: PATH, ...failure });
+    await openProduct(null);
+    expect(screen.getByText('网络丢失')).toBeVisible();
+    expect(logError).toHaveBeenCalledTimes(reports);
+    logError.mockRestore();
+  });
+
   it('shows the network error on a failed load, and "刷新" loads the product', async () => {
     await chain.server.control.failNext({ path: PATH, status: 400 });
     await openProduct(null);

@@ -3,6 +3,7 @@ import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { ViewState } from '../../../../common/base/view_state';
 import type { GrainInfo } from '../../models/grain/grain_info';
 import { GrainService } from '../../service/grain/grain_service';
+import { reported } from './reported';
 
 export type GrainTabKey = 'advdis' | 'material' | 'additive' | 'companal' | 'source' | 'check' | 'relate' | 'method';
 
@@ -54,7 +55,7 @@ export function producerTextOf(info: GrainInfo): string {
   return info.placeOrigin ? `${info.placeOrigin} 经销商：${producer}` : producer;
 }
 
-/** The product page's record: loading, then loaded, or failed with a retry. */
+/** The product page's record: loading, then loaded, or failed (and reported) with a retry. */
 export class GrainInfoViewModel extends BaseViewModel {
   readonly grainService = new GrainService();
   info: GrainInfo | null = null;
@@ -62,7 +63,7 @@ export class GrainInfoViewModel extends BaseViewModel {
 
   async load(grainId: number, behaviorLogId: number | null): Promise<void> {
     if (this.viewState === ViewState.Busy || this.info) return;
-    const info = await this.wrapWaitFunc(() => this.grainService.getById(grainId, behaviorLogId));
+    const info = await this.wrapWaitFunc(() => reported(this.grainService.getById(grainId, behaviorLogId)));
     if (!info) return;
     this.info = info;
     this.tabs = grainTabsOf(info);

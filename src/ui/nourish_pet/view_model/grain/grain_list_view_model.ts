@@ -1,10 +1,11 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { ViewState } from '../../../../common/base/view_state';
 import { GrainService } from '../../service/grain/grain_service';
+import { reported } from './reported';
 
 /**
  * One product tab's list: loading, then the list, the empty notice (nothing to list) or the
- * network error whose retry asks again.
+ * network error whose retry asks again. A failure is also reported.
  */
 export abstract class GrainListViewModel<T> extends BaseViewModel {
   readonly grainService = new GrainService();
@@ -17,7 +18,7 @@ export abstract class GrainListViewModel<T> extends BaseViewModel {
   async init(grainId: number): Promise<void> {
     if (this.viewState === ViewState.Busy) return;
     this.grainId = grainId;
-    const list = await this.wrapWaitFunc(() => this.request(grainId));
+    const list = await this.wrapWaitFunc(() => reported(this.request(grainId)));
     if (list === null) return;
     this.list = list;
     this.received(list);

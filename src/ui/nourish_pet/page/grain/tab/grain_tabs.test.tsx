@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import type { NavigatorState } from '../../../../../common/navigator';
+import { Helper } from '../../../../../utils/helper/helper';
 import { GrainInfo, GrainUnsuited } from '../../../models/grain/grain_info';
 import { settlePages } from '../../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../../my_pets/pet_pages_test_support';
@@ -127,6 +128,18 @@ describe('GrainAdditivePage', () => {
     await reply('additive', []);
     await openPage(<GrainAdditivePage grainId={ID} />, '/tab');
     expect(await screen.findByText('不详（未获取到数据）')).toBeVisible();
+  });
+
+  it.each([
+    ['a failed list', { status: 400 }, '刷新', 1],
+    ['an empty list', { status: 200, body: '[]' }, '不详（未获取到数据）', 0],
+  ])('reports %s to the error report only when it is no empty reply', async (_name, failure, shown, reports) => {
+    const logError = vi.spyOn(Helper, 'logError').mockResolvedValue();
+    await chain.server.control.failNext({ path: `feed/grain/${ID}/additive`, ...failure });
+    await openPage(<GrainAdditivePage grainId={ID} />, '/tab');
+    expect(await screen.findByText(shown)).toBeVisible();
+    expect(logError).toHaveBeenCalledTimes(reports);
+    logError.mockRestore();
   });
 
   it('shows the network error for a failed list, and "刷新" asks again', async () => {
