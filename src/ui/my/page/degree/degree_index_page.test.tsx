@@ -11,9 +11,10 @@ import { CropRoutes } from '../../view_model/head_crop_view_model';
 import DegreeIndexPage from './degree_index_page_body';
 
 // The pages the tasks lead to load their own data; here only what they are opened with.
-vi.mock('../../../nourish_pet/page/my_pets/add_pet_page', async () => {
+vi.mock('../../../nourish_pet/page/my_pets/add_pet_page', async (importOriginal) => {
   const { default: PlaceholderPage } = await import('../../../placeholder/placeholder_page_body');
-  return { AddPetPage: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="AddPetPage" values={props} /> };
+  const entry = await importOriginal<typeof import('../../../nourish_pet/page/my_pets/add_pet_page')>();
+  return { ...entry, AddPetPage: (props: Record<string, PlaceholderValue>) => <PlaceholderPage name="AddPetPage" values={props} /> };
 });
 vi.mock('../../../nourish_pet/page/qa/nourish_pet_qa_hot_page', async () => {
   const { default: PlaceholderPage } = await import('../../../placeholder/placeholder_page_body');

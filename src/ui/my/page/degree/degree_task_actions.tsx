@@ -4,6 +4,7 @@ import { showCreateWorkWin } from '../../../widget/create_work/create_work_view'
 import { NourishPetQAHotPage } from '../../../nourish_pet/page/qa/nourish_pet_qa_hot_page';
 import { EditPage } from '../edit_page';
 import { AddPetTask } from '../task/add_pet_task';
+import { ADD_PET_ROUTE } from '../../../nourish_pet/page/my_pets/add_pet_page';
 
 /** Where a task's "去完成" leads. */
 export type DegreeTaskAction = 'editProfile' | 'addPet' | 'recommendFeed' | 'publish' | 'questions';
@@ -18,7 +19,6 @@ const ACTIONS: ReadonlyMap<number, DegreeTaskAction> = new Map([
   [8, 'questions'],
 ]);
 
-const ADD_PET_ROUTE = '/addPetProfile';
 const VIDEO_TAB = 0;
 const RECOMMEND_CHANNEL = 2;
 const HOT_QUESTIONS_TAB = 0;
@@ -40,7 +40,6 @@ export async function runDegreeTask(riseTaskId: number, context: ViewContext, re
       rebuild();
       return;
     case 'addPet':
-      // The add-pet page's photo and breed flows close back down to its route by this name.
       await navigator.push(<AddPetTask />, { settings: { name: ADD_PET_ROUTE } });
       return;
     case 'recommendFeed':

@@ -8,7 +8,7 @@ import { VideoPlayAction } from '../../../../common/video_play_action';
 import { assetUrl } from '../../../../assets/asset_url';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import { Helper } from '../../../../utils/helper/helper';
-import { AddPetPage } from '../../../nourish_pet/page/my_pets/add_pet_page';
+import { ADD_PET_ROUTE, AddPetPage } from '../../../nourish_pet/page/my_pets/add_pet_page';
 import { openPetProfile } from '../../../nourish_pet/page/my_pets/update_pet_profile';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { BackTitle } from '../../../widget/back_title_icon';
@@ -29,7 +29,6 @@ export interface ScanBindPetProps {
   mode: ScanPageModel;
 }
 
-const ADD_PET_ROUTE = '/addPetProfile';
 const ROW_HEIGHT = 124;
 const ROW_CONTENT_TOP = 14;
 const KIND_SIZE = 60;

@@ -12,7 +12,8 @@ import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain
 import { albumOpenings } from '../../../my/page/avatar_album_test_support';
 import { HeadCropViewModel } from '../../../my/view_model/head_crop_view_model';
 import { settlePages } from '../../../widget/widget_test_utils';
-import AddPetPage, { ADD_PET_ROUTE } from './add_pet_page_body';
+import AddPetPage from './add_pet_page_body';
+import { ADD_PET_ROUTE } from './add_pet_page';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, tapText, toast } from './pet_pages_test_support';
 
 vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));

@@ -16,6 +16,7 @@ import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile
 import { PetMaterialMode } from '../../widget/my_pets/pet_material';
 import { PetMaterialForm } from '../../widget/my_pets/pet_material_form';
 import { isPetPhotoKey } from '../../../my/service/head_upload_service';
+import { ADD_PET_ROUTE } from './add_pet_page';
 
 export interface AddPetPageProps {
   /** True when the new pet is added to bind a tag or device to it. */
@@ -24,7 +25,6 @@ export interface AddPetPageProps {
 }
 
 /** The route name the chooser and the photo flow return to. */
-export const ADD_PET_ROUTE = '/addPetProfile';
 
 async function save(context: ViewContext, model: AddPetProfileViewModel): Promise<void> {
   const pet = model.pet;
