@@ -638,6 +638,19 @@ describe('editing a published video', () => {
     expect({ videoName: video.videoName, publishLocation: video.publishLocation, videoTopics: video.videoTopics }).toEqual(before);
   });
 
+  it.each([
+    ['a published video', 1],
+    ['a draft', 2],
+  ])('%s without a kind is taken over as an ordinary video, and the opener\'s record keeps no kind', async (_name, mode) => {
+    const video = mode === 1 ? await ownVideo() : Object.assign(new ShortVideo(), { videoName: '草稿', videoPath: '' });
+    video.shortVideoType = null;
+
+    const { vm } = await started('', { mode, video });
+
+    expect(vm.videoData.shortVideoType).toBe(2);
+    expect(video.shortVideoType).toBeNull();
+  });
+
   it('"published" says "修改成功~" and closes the page with the share target and the record', async () => {
     const video = await ownVideo();
     const { vm, context } = await started('', { mode: 1, video });

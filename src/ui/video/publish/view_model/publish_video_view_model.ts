@@ -191,7 +191,7 @@ export class PublishVideoViewModel extends BaseViewModel {
     this.videoData = Object.assign(new ShortVideo(), video);
     this.contentController.setText(video.videoName ?? '');
     if (video.publishLocation && video.lng !== null && video.lat !== null) this.locationLngLat = `${String(jsonNumberValue(video.lng))},${String(jsonNumberValue(video.lat))}`;
-    video.shortVideoType ??= ORDINARY_VIDEO;
+    this.videoData.shortVideoType ??= ORDINARY_VIDEO;
     await this.caption.rebuild(video);
   }
 
