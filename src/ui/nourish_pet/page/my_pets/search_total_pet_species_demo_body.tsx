@@ -83,7 +83,8 @@ function SearchBody({ model, onSearchPick }: { model: TotalPetViewModel } & Sear
       child={
         <>
           <SearchBar model={model} />
-          {text === '' ? <Popular breeds={model.popular} onSearchPick={onSearchPick} /> : <Results breeds={model.results} onSearchPick={onSearchPick} />}
+          {/* An emptied field shows the popular breeds at once. */}
+          {text === '' || !model.resultsShown ? <Popular breeds={model.popular} onSearchPick={onSearchPick} /> : <Results breeds={model.results} onSearchPick={onSearchPick} />}
         </>
       }
     />

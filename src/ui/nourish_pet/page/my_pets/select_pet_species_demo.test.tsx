@@ -3,7 +3,7 @@ import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, tapText } from './pet_pages_test_support';
 import SelectPetSpeciesDemo from './select_pet_species_demo_body';
 import SearchTotalPetSpeciesDemo from './search_total_pet_species_demo_body';
-import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 
 const { chain } = petPagesSession();
 
@@ -61,5 +61,22 @@ describe('the species and breed chooser', () => {
     fireEvent.change(field, { target: { value: '' } });
     expect(await screen.findByText('常见宠物')).toBeInTheDocument();
     expect(picks).toEqual([['search', '猫', '英国短毛猫']]);
+  });
+
+  it('keeps the popular breeds until the first answer to a typed text arrives', async () => {
+    await openPage(<SearchTotalPetSpeciesDemo onSearchPick={() => undefined} />, 'SearchTotalPetSpeciesDemo');
+    await waitFor(() => expect(breeds('popular')).toHaveLength(6));
+    const release = holdRequests('pet/pet/family');
+    try {
+      fireEvent.change(screen.getByPlaceholderText('查找宠物品种'), { target: { value: '短毛猫' } });
+      await settlePages();
+      // Nothing has been searched yet, so nothing can have been not found.
+      expect(screen.queryByText('没有找到相关内容 换个词试试吧')).toBeNull();
+      expect(breeds('popular')).toHaveLength(6);
+    } finally {
+      release();
+    }
+    await waitFor(() => expect(breeds('results')).toEqual(['美国短毛猫', '英国短毛猫', '异国短毛猫']));
+    expect(screen.queryByText('常见宠物')).toBeNull();
   });
 });

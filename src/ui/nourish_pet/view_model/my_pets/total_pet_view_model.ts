@@ -12,11 +12,16 @@ export class TotalPetViewModel extends BaseViewModel {
   readonly controller = new TextEditingController();
   popular: PetFamilyInfo[] = [];
   results: PetFamilyInfo[] = [];
+  /**
+   * Whether the field held text when the last answer arrived: until the first answer to a typed text,
+   * the popular breeds stay rather than an empty result list.
+   */
+  resultsShown = false;
 
   async getPopularFamily(): Promise<void> {
     const reply = await this.service.getPopularFamily();
     if (reply.datas !== null) this.popular = reply.datas;
-    this.notifyListeners();
+    this.answered();
   }
 
   /**
@@ -27,6 +32,11 @@ export class TotalPetViewModel extends BaseViewModel {
     const reply = await this.service.searchFamily(text);
     if (text !== this.controller.text) return;
     if (reply.datas !== null) this.results = reply.datas;
+    this.answered();
+  }
+
+  private answered(): void {
+    this.resultsShown = this.controller.text !== '';
     this.notifyListeners();
   }
 }
