@@ -1,5 +1,6 @@
 import { EventBusFactory } from '../../../../common/event_bus';
 import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../../common/events';
+import { takeEventCounters } from '../../../../common/events/work_counters';
 import { GlobalStore } from '../../../../common/global_store';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { ResponsePageAdoptInfo } from '../../../../models/response_page_adopt_info';
@@ -147,6 +148,22 @@ describe('the adoption list', () => {
     await vi.waitFor(() => expect(target.isPraised).toBe(true));
     expect(target.praiseNum).toBe(countTaken ? 33 : before);
   });
+
+  it.each([
+    ['a collection\'s own notice keeps the like count', 'favorite', 12],
+    ['a like\'s own notice takes it', 'praise', 33],
+  ] as const)('%s', async (_name, half, expected) => {
+    const model = await started();
+    const target = post(model, (p) => p.workType === 1);
+    target.praiseNum = 12;
+    // A half's notice leaves the other half's counters at 0.
+    const counters = Object.assign(new LifeNoteIntercourseState(), half === 'favorite' ? { praiseNum: 0, favoritesNum: 5 } : { praiseNum: 33 });
+    const flag = half === 'favorite' ? { isFavorite: true } : { isPraise: true };
+    const heard = new Promise<void>((resolve) => model.addListener(resolve));
+    fire(new IntercourseStateEvent({ workType: 1, workId: target.workId, half, ...flag, lifeNoteIntercourseState: counters }));
+    await heard;
+    expect(target.praiseNum).toBe(expected);
+  });
 });
 
 describe('likes in the adoption grid', () => {
@@ -162,6 +179,23 @@ describe('likes in the adoption grid', () => {
     await vi.waitFor(() => expect(order).toEqual([`state ${target.workId} ${before + 1}`, `praise ${target.workId} true`]));
     const like = await chain.server.control.lastRequest(LIKE);
     expect(like.path).toBe(`/api/work/work/praiseWork/${target.userId}/${target.workType}/${target.workId}`);
+  });
+
+  it.each([
+    ['a like', 'like'],
+    ['an unlike', 'unlike'],
+  ] as const)('announces %s as the like alone: lists that show the work keep its collection', async (_name, kind) => {
+    const model = await started();
+    const target = post(model, (p) => !p.isPraised);
+    if (kind === 'unlike') await model.currentWorkPraised(target);
+    const states: IntercourseStateEvent[] = [];
+    EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => states.push(e));
+    await (kind === 'like' ? model.currentWorkPraised(target) : model.deleteCurrentPraised(target));
+    await vi.waitFor(() => expect(states).toHaveLength(1));
+    // Another list's record of the work, collected 7 times, the user's collection among them.
+    const shown = { praiseNum: 0, favoritesNum: 7 };
+    takeEventCounters(states[0], states[0].lifeNoteIntercourseState!, shown);
+    expect([states[0].isPraise, states[0].isFavorite, shown]).toEqual([kind === 'like', undefined, { praiseNum: target.praiseNum, favoritesNum: 7 }]);
   });
 
   it.each([

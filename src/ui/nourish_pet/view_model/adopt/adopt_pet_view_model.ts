@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
 import { AdoptPetEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../../common/events';
+import { takeEventCounters } from '../../../../common/events/work_counters';
 import type { AdoptInfo } from '../../../../models/adopt_info';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { EventBusFactory } from '../../../../common/event_bus';
@@ -89,12 +90,15 @@ export class AdoptPetViewModel extends BaseViewModel {
     return this.like(post, false, () => this.noteNearlyService.workCancelPraised(post.workType, post.workId));
   }
 
-  /** Announces a like or unlike of `post`, whose flag and count are already set. */
+  /**
+   * Announces a like or unlike of `post`, whose flag and count are already set. The post knows nothing
+   * of the user's collection: the notice speaks for the like alone, so other lists keep theirs.
+   */
   sendData(post: AdoptInfo): void {
     const counters = new LifeNoteIntercourseState();
     counters.praiseNum = post.praiseNum;
     EventBusFactory.getInstance().fire(
-      new IntercourseStateEvent({ workType: post.workType, workId: post.workId, isFavorite: false, isPraise: post.isPraised, lifeNoteIntercourseState: counters }),
+      new IntercourseStateEvent({ workType: post.workType, workId: post.workId, half: 'praise', isPraise: post.isPraised, lifeNoteIntercourseState: counters }),
     );
     CommonMethod.sendPraiseWorks(post.workId, post.workType, post.isPraised);
   }
@@ -107,7 +111,8 @@ export class AdoptPetViewModel extends BaseViewModel {
       if (event.isPraise !== undefined) post.isPraised = event.isPraise;
       const video = post.workType === VIDEO || event.workType === VIDEO;
       const counters = video ? event.videoIntercourseState : event.lifeNoteIntercourseState;
-      if (counters) post.praiseNum = Math.max(0, counters.praiseNum);
+      // A collection's own notice carries its like count as 0, which is not news.
+      if (counters) takeEventCounters(event, { praiseNum: counters.praiseNum }, post);
       this.notifyListeners();
     });
     this.addEvent(DeleteNoteEvent, (event) => void this.removeAndRefill(event).catch(logged));
