@@ -13,7 +13,7 @@ function renderField() {
       onSubmitted={(t) => submitted.push(t)}
       hintText=" 搜索地点"
       hintColor="rgba(255, 255, 255, 0.5)"
-      hintSize={12}
+      hintFontSize={12}
       textColor="#ffffff"
     />,
   );

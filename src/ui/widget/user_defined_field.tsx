@@ -16,14 +16,14 @@ export interface UserDefinedFieldProps {
   hintText?: string;
   hintColor: string;
   /** Design size. */
-  hintSize: number;
+  hintFontSize: number;
   textColor: string;
   autofocus?: boolean;
   /** The input element, for callers that move the focus. */
-  inputRef?: RefObject<HTMLInputElement | null>;
+  focusNode?: RefObject<HTMLInputElement | null>;
   /** A tappable view at the end of the field. */
-  trailing?: ReactNode;
-  onTrailingTap?: () => void;
+  suffix?: ReactNode;
+  onSuffixTap?: () => void;
 }
 
 /**
@@ -36,12 +36,12 @@ export function UserDefinedField({
   onSubmitted,
   hintText,
   hintColor,
-  hintSize,
+  hintFontSize,
   textColor,
   autofocus = false,
-  inputRef,
-  trailing,
-  onTrailingTap,
+  focusNode,
+  suffix,
+  onSuffixTap,
 }: UserDefinedFieldProps) {
   const text = useControllerText(controller);
   const edit = (next: string) => {
@@ -56,13 +56,13 @@ export function UserDefinedField({
     color: textColor,
     caretColor: CURSOR_RED,
     ['--hint-color' as string]: hintColor,
-    ['--hint-size' as string]: `${setFontSize(hintSize)}px`,
+    ['--hint-size' as string]: `${setFontSize(hintFontSize)}px`,
   };
 
   return (
     <div className="user-defined-field" data-widget="UserDefinedField">
       <input
-        ref={inputRef}
+        ref={focusNode}
         className="user-defined-field-input"
         type="text"
         enterKeyHint="done"
@@ -74,9 +74,9 @@ export function UserDefinedField({
           if (event.key === 'Enter' && !isComposingKey(event, composing)) onSubmitted?.(controller.text);
         }}
       />
-      {trailing !== undefined ? (
-        <div style={{ display: 'flex', flex: 'none' }} {...tapHandlers(onTrailingTap)}>
-          {trailing}
+      {suffix !== undefined ? (
+        <div style={{ display: 'flex', flex: 'none' }} {...tapHandlers(onSuffixTap)}>
+          {suffix}
         </div>
       ) : null}
     </div>

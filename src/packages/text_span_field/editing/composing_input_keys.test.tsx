@@ -29,7 +29,7 @@ interface Mounted {
 
 function userDefinedField(): Mounted {
   const submitted: string[] = [];
-  render(<UserDefinedField controller={new TextEditingController()} onSubmitted={(t) => submitted.push(t)} hintText="搜索" hintColor="#fff" hintSize={12} textColor="#fff" />);
+  render(<UserDefinedField controller={new TextEditingController()} onSubmitted={(t) => submitted.push(t)} hintText="搜索" hintColor="#fff" hintFontSize={12} textColor="#fff" />);
   return { field: screen.getByPlaceholderText('搜索') as HTMLInputElement, submitted: () => submitted };
 }
 

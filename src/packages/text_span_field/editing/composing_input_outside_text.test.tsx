@@ -42,7 +42,7 @@ function composeWord(field: Field, word: string) {
 
 function userDefinedField(): Mounted {
   const controller = new TextEditingController();
-  render(<UserDefinedField controller={controller} hintText="搜索" hintColor="#fff" hintSize={12} textColor="#fff" trailing={<span>清除</span>} onTrailingTap={() => controller.clear()} />);
+  render(<UserDefinedField controller={controller} hintText="搜索" hintColor="#fff" hintFontSize={12} textColor="#fff" suffix={<span>清除</span>} onSuffixTap={() => controller.clear()} />);
   return { field: screen.getByPlaceholderText('搜索') as HTMLInputElement, tap: () => fireEvent.click(screen.getByText('清除')), text: () => controller.text };
 }
 

@@ -46,18 +46,18 @@ export function EatDoSearchTitle({ controller, focusNode, hint, onChanged, onCle
               onChanged={onChanged}
               hintText={hint}
               hintColor={HINT}
-              hintSize={14}
+              hintFontSize={14}
               textColor={DARK}
               autofocus
-              inputRef={input}
-              trailing={
+              focusNode={input}
+              suffix={
                 text === '' ? undefined : (
                   <span aria-label="清除" style={{ display: 'flex' }}>
                     <SvgPicture asset="images/search_box_delete.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} />
                   </span>
                 )
               }
-              onTrailingTap={onClear}
+              onSuffixTap={onClear}
             />
           </div>
         }

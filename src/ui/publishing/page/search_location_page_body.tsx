@@ -130,7 +130,7 @@ function SearchBox({ model }: { model: SearchLocationViewModel }) {
               onChanged={(text) => void model.onChangeLocation(text).catch(reportUncaught)}
               hintText=" 搜索地点"
               hintColor={argb(withOpacity(AppColors.white, 0.5))}
-              hintSize={12}
+              hintFontSize={12}
               textColor={argb(AppColors.white)}
             />
           </div>

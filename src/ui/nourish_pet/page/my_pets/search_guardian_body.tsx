@@ -38,17 +38,17 @@ function SearchBox({ model }: { model: SearchGuardianViewModel }) {
               onChanged={(text) => void model.onSearchChanged(text)?.catch(logFailure('user search failed'))}
               hintText="请输入手机号/尾迹号"
               hintColor={argb(withOpacity(AppColors.white, 0.5))}
-              hintSize={14}
+              hintFontSize={14}
               textColor={argb(AppColors.white)}
               autofocus
-              trailing={
+              suffix={
                 model.showClear ? (
                   <span aria-label="清除">
                     <SvgPicture asset="images/cancle_icon1.svg" width={setWidth(24)} height={setWidth(24)} />
                   </span>
                 ) : undefined
               }
-              onTrailingTap={() => model.clearSearch()}
+              onSuffixTap={() => model.clearSearch()}
             />
           </div>
         }

@@ -26,7 +26,7 @@ function SearchBar({ model }: { model: TotalPetViewModel }) {
             onChanged={(text) => void model.searchFamily(text).catch(logFailure('breed search failed'))}
             hintText={BREED_SEARCH_HINT}
             hintColor={argb(withOpacity(AppColors.white, 0.5))}
-            hintSize={14}
+            hintFontSize={14}
             textColor={argb(AppColors.white)}
             autofocus
           />

@@ -61,18 +61,18 @@ export function PetSearchTitle({ model, onBack }: PetSearchTitleProps) {
               onSubmitted={submit}
               hintText=" 热门/话题/作品"
               hintColor={argb(withOpacity(AppColors.white, 0.5))}
-              hintSize={12}
+              hintFontSize={12}
               textColor={argb(AppColors.white)}
               autofocus
-              inputRef={input}
-              trailing={
+              focusNode={input}
+              suffix={
                 text === '' ? undefined : (
                   <span aria-label="清除" style={{ display: 'flex' }} {...keepFieldFocus}>
                     <SvgPicture asset="images/search_box_delete.svg" width={setUnifiedDp(16)} height={setUnifiedDp(16)} />
                   </span>
                 )
               }
-              onTrailingTap={() => model.clearText()}
+              onSuffixTap={() => model.clearText()}
             />
           </div>
         }
