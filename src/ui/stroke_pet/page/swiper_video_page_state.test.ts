@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusFactory } from '../../../common/event_bus';
-import { AttentionEvent, DeleteNoteEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
+import { AttentionEvent, DeleteNoteEvent, RefreshDataEvent, VideoDisposeEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { lightStatusBar } from '../../../common/status_bar_icons';
 import { UserProfile } from '../../../models/user_profile';
@@ -18,7 +18,7 @@ import { TabPageController } from '../../../common/tab_page_controller';
 import { TabController } from '../../widget/tab';
 import { pagerVideos, RecordingController, type PagerCall } from '../common/video_pager/pager_test_support';
 import type { PetPlayerController } from '../petplayer/pet_player_controller';
-import { SwiperVideoPageState, type FeedTabName } from './swiper_video_page_state';
+import { LIST_ERROR_TOAST, SwiperVideoPageState, type FeedTabName } from './swiper_video_page_state';
 
 vi.mock('../../../common/status_bar_icons', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../common/status_bar_icons')>()),
@@ -106,6 +106,23 @@ describe('start and timers', () => {
     change();
     await vi.advanceTimersByTimeAsync(800);
     expect(log).toEqual(calls);
+  });
+
+  it.each([
+    // start() leaves an empty first page alone, so the test hands it over itself.
+    ['an empty list', 0, (state: SwiperVideoPageState) => state.initData(), [[LIST_ERROR_TOAST]]],
+    ['a list the feed disposes while its first items are handed over', 3, () => fire(new VideoDisposeEvent({ reason: '推荐' })), []],
+  ])('the list error toast for %s', async (_case, count, meanwhile, toasts) => {
+    const shown = vi.spyOn(Helper, 'showMessage').mockResolvedValue(undefined);
+    try {
+      const { state } = pager('推荐', pagerVideos(count));
+      await meanwhile(state);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(shown.mock.calls).toEqual(toasts);
+      expect(state.core.isEmpty).toBe(true);
+    } finally {
+      shown.mockRestore();
+    }
   });
 
   it('holds the item on screen at once when its tab is not shown', async () => {

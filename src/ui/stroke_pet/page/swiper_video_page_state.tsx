@@ -126,10 +126,12 @@ export class SwiperVideoPageState extends PagerViewModel {
   }
 
   async initData(): Promise<void> {
+    // A list emptied while its first items are handed over (pull-down, the feed disposed) is no failed list.
+    const empty = this.shortVideoList.length === 0;
     const ready = await this.core.initList(this.shortVideoList, this.core.currentPage);
     if (this.disposed) return;
     if (!ready) {
-      void Helper.showMessage(LIST_ERROR_TOAST);
+      if (empty) void Helper.showMessage(LIST_ERROR_TOAST);
       return;
     }
     this.assureVideo();
