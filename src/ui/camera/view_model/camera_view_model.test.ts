@@ -104,6 +104,16 @@ describe('the camera page model', () => {
       expect([model.iconStates[FLASH_BUTTON], model.isTorchOn, media.opened[1].torch]).toEqual([true, false, false]);
     });
 
+    it('shows the light as it is when the camera refuses it, and lights on the next tap', async () => {
+      await started([REAR, FRONT]);
+      vi.spyOn(model.controller!, 'setTorch').mockRejectedValueOnce(new DOMException('torch refused', 'NotReadableError'));
+      await model.isOnClickTurn(FLASH_BUTTON);
+      expect([model.isTorchOn, model.iconStates[FLASH_BUTTON], media.opened[0].torch]).toEqual([false, false, false]);
+
+      await model.isOnClickTurn(FLASH_BUTTON);
+      expect([model.isTorchOn, model.iconStates[FLASH_BUTTON], media.opened[0].torch]).toEqual([true, true, true]);
+    });
+
     it.each<[string, (model: CameraViewModel) => Promise<unknown>, boolean]>([
       ['the app is paused', async () => EventBusFactory.getInstance().fire(new PhotoEvent({ code: 0 })), true],
       ['a photo is taken', (m) => m.toTakePhoto(), true],

@@ -139,16 +139,20 @@ export class CameraViewModel extends BaseViewModel {
     await this.initializeController(next);
   }
 
-  async switchFlash(): Promise<void> {
-    if (!this.controller) return;
-    await this.controller.setTorch(true);
-    this.setTorchState(this.controller.torchOn);
+  switchFlash(): Promise<void> {
+    return this.setTorch(true);
   }
 
-  async switchFlashOff(): Promise<void> {
-    if (!this.controller) return;
-    await this.controller.setTorch(false);
-    this.setTorchState(false);
+  switchFlashOff(): Promise<void> {
+    return this.setTorch(false);
+  }
+
+  // A light the camera refuses is no crash: the flash icon shows the light as it is.
+  private async setTorch(on: boolean): Promise<void> {
+    const controller = this.controller;
+    if (!controller) return;
+    await controller.setTorch(on).catch(logFailure('torch refused'));
+    this.setTorchState(controller.torchOn);
   }
 
   /** A finger on the preview: the count decides whether a pinch zooms. */
