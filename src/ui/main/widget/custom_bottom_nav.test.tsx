@@ -1,6 +1,7 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { assetUrl } from '../../../assets/asset_url';
 import { EventBusFactory } from '../../../common/event_bus';
+import type { NavigatorState } from '../../../common/navigator';
 import { BottomIconEvent, PetAnimationEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
 import { Helper } from '../../../utils/helper/helper';
 import { flush, mainPageSession, renderMainPage, startMainPage } from '../tab_host_test_support';
@@ -135,6 +136,29 @@ describe('the publish button', () => {
     expect(sheet()).toBeNull();
     expect(animations.map((e) => e.pause)).toEqual([true, false]);
     expect(videos.map((e) => e.action)).toEqual(['pause', 'play']);
+  });
+
+  let animations: PetAnimationEvent[] = [];
+  it.each([
+    ['back closes the sheet', async (navigator: NavigatorState) => void (await act(() => navigator.maybePop()))],
+    [
+      'a page took the sheet’s place and is closed',
+      async (navigator: NavigatorState) => {
+        void navigator.pushReplacement(<div data-page="AlbumIndexPage" />);
+        await flush();
+        expect(animations.map((e) => e.pause)).toEqual([true]);
+        act(() => void navigator.pop());
+      },
+    ],
+  ])('shows the pet again on the pet-care tab once %s', async (_case, leave) => {
+    animations = record(PetAnimationEvent);
+    const { navigator } = await startMainPage();
+    fireEvent.click(publishButton()!);
+    await flush();
+    await leave(navigator);
+    await flush();
+    expect(sheet()).toBeNull();
+    expect(animations.map((e) => e.pause)).toEqual([true, false]);
   });
 
   it('leaves the pet animation alone on another tab', async () => {

@@ -3,7 +3,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { useViewModel } from '../../../common/base/model_scope';
 import { EventBusFactory } from '../../../common/event_bus';
 import { PetAnimationEvent } from '../../../common/events';
-import { useViewContext, type ViewContext } from '../../../common/navigator';
+import { untilCurrent, useViewContext, type ViewContext } from '../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, argb } from '../../../common/style';
 import { VideoPlayAction } from '../../../common/video_play_action';
@@ -78,8 +78,10 @@ async function openPublishSheet(model: BottomNavViewModel, context: ViewContext)
   const bus = EventBusFactory.getInstance();
   if (model.selectedIndex === START_TAB) bus.fire(new PetAnimationEvent({ pause: true }));
   const result = await showCreateWorkWin(context, { isPlayAction: true });
-  if (result !== true) return;
-  action.comeVideoPageNotice();
+  // Back, or an entry's page in the sheet's place: the sheet resumes the videos itself, and the
+  // pet-care home shows again once the main page is on top.
+  if (result === true) action.comeVideoPageNotice();
+  else await untilCurrent(context);
   if (model.selectedIndex === START_TAB) bus.fire(new PetAnimationEvent({ pause: false }));
 }
 
