@@ -175,6 +175,21 @@ describe('the followed notes', () => {
     expect(deletions.map((e) => [e.workId, e.workType])).toEqual([[gone.lifeNoteId, 1]]);
   });
 
+  it('keeps its cards and hot notes when a video with a note\'s id is deleted', async () => {
+    const model = await tracked();
+    const shown = ids(model.noteList);
+    await chain.server.control.clearRequests();
+    fire(new DeleteNoteEvent({ workId: shown[0], workType: 2 }));
+    await requestsSettled();
+    expect(ids(model.noteList)).toEqual(shown);
+    const hotAsked = await tracked(FOLLOWS_NOBODY_PHONE);
+    const hot = ids(hotAsked.recommendList);
+    await chain.server.control.clearRequests();
+    fire(new DeleteNoteEvent({ workId: hot[0], workType: 2 }));
+    await requestsSettled();
+    expect([ids(hotAsked.recommendList), await asked(HOT)]).toEqual([hot, []]);
+  });
+
   it('reloads page 1 on the "follow_note" refresh only', async () => {
     const model = await tracked();
     await model.getNoteFollowed(false);
