@@ -8,9 +8,7 @@ import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../..
 import { NoteFollowedService } from '../service/note_followed_service';
 import { authorOf, NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
 import { isNoteEvent } from '../../widget/works_grid/grid_like';
-
-/** The work type of a note's deletion notice. */
-const NOTE = 1;
+import { isNoteDeletion } from '../../widget/works_grid/grid_removal';
 
 /** The followed notes with their hot-notes fallback, over the shared note-card lists. */
 export class FollowedPageDemoViewModel extends NoteListViewModel {
@@ -99,7 +97,7 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     this.addEvent(RefreshEvent, (event) => this.onFollowChange(event));
     this.addEvent(DeleteNoteEvent, (event) => {
       // A deleted video may share a note's id; it takes no card and leaves the hot notes as they are.
-      if (event.workType !== NOTE) return;
+      if (!isNoteDeletion(event)) return;
       this.noteList = this.noteList.filter((n) => n.lifeNoteId !== event.workId);
       if (this.noteList.length === 0) void this.getRecommendNote().catch(logged);
       this.notifyListeners();

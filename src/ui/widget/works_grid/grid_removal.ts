@@ -4,12 +4,17 @@ import { authorOf } from '../note_card/note_list_view_model';
 
 const NOTE_WORK = 1;
 
+/** Whether a deletion notice is of a note: a deleted video may share a note's id. */
+export function isNoteDeletion(event: DeleteNoteEvent): boolean {
+  return event.workType === NOTE_WORK;
+}
+
 /**
  * The notes a grid keeps after a notice from another page: a block takes every note of that author,
  * a deletion the deleted note. A deleted video may share a note's id and takes nothing.
  */
 export function notesLeftBy(notes: readonly LifeNoteInfo[], event: BlockEvent | DeleteNoteEvent): LifeNoteInfo[] {
   if (event instanceof BlockEvent) return notes.filter((note) => authorOf(note) !== event.userId);
-  if (event.workType !== NOTE_WORK) return [...notes];
+  if (!isNoteDeletion(event)) return [...notes];
   return notes.filter((note) => note.lifeNoteId !== event.workId);
 }
