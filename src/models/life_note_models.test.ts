@@ -204,7 +204,7 @@ describe('note comment records', () => {
   it('starts a comment the app builds with page 0 and the reply flag off; a read one has neither', () => {
     expect(new LifeNoteCommentInfo()).toMatchObject({ pageNo: 0, isreplyFirstComment: false, subCommentCount: 0 });
     const read = LifeNoteCommentInfo.fromJson({ commentId: 1, isPraise: false, lifeNoteId: 301, praiseNum: 0, replyNum: 0, userId: 2001 });
-    expect(read).toMatchObject({ pageNo: null, isreplyFirstComment: null, subCommentCount: null, isHighlight: false });
+    expect(read).toMatchObject({ pageNo: null, isreplyFirstComment: null, subCommentCount: null, isJustPublished: false });
   });
 
   it('writes a new reply and reads it back equal, no longer marked as just published', () => {
@@ -212,9 +212,9 @@ describe('note comment records', () => {
       lifeNoteId: 301, userId: 2001, workUserId: 2001, comment: '回复花卷：周末见', parentId: 70, replyToUserId: 2004, replyToNickName: '花卷',
       commentUserInfoList: [],
     });
-    reply.isHighlight = true;
+    reply.isJustPublished = true;
     expect(Object.keys(reply.toJson())).toHaveLength(20);
-    expect(LifeNoteCommentInfo.fromJson(rewritten(reply))).toEqual({ ...reply, isHighlight: false });
+    expect(LifeNoteCommentInfo.fromJson(rewritten(reply))).toEqual({ ...reply, isJustPublished: false });
   });
 
   it('reads the comment reply, status before msg, and writes msg before status', () => {

@@ -177,7 +177,7 @@ export class LifeNoteCommentInfo {
   subCommentList: LifeNoteCommentInfo[] | null = null;
   subCommentCount: number | null = 0;
   /** True for a short while after the user's own comment went in, so the row is drawn highlighted. */
-  isHighlight = false;
+  isJustPublished = false;
 
   static fromJson(json: JsonValue): LifeNoteCommentInfo {
     return readRecord(LIFE_NOTE_COMMENT_INFO, json);

@@ -47,7 +47,7 @@ export function firstCommentFields(comment: LifeNoteCommentInfo, workUserId: num
     updateDate: comment.updateDate,
     isPraise: comment.isPraise,
     praiseNum: comment.praiseNum,
-    isHighlight: comment.isHighlight,
+    isHighlight: comment.isJustPublished,
   } satisfies Partial<CommentTemplateProps>;
 }
 

@@ -70,7 +70,7 @@ function ReplyRows({ model, note, parent, index, refused, afterLike }: ReplyRows
           updateDate={reply.updateDate}
           isPraise={reply.isPraise}
           praiseNum={reply.praiseNum}
-          isHighlight={reply.isHighlight}
+          isHighlight={reply.isJustPublished}
           onReply={() =>
             openCommentPop(context, model, {
               isFirst: false,

@@ -166,13 +166,13 @@ describe('publishing', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     expect(await model.publishCommentAction(ctx, note)).toBe(true);
     const first = note.commentInfo![0];
-    expect([first.comment, first.isHighlight, first.userInfo?.userId, first.commentId > 0, first.updateDate !== null]).toEqual(['可乐加油', true, 10001, true, true]);
+    expect([first.comment, first.isJustPublished, first.userInfo?.userId, first.commentId > 0, first.updateDate !== null]).toEqual(['可乐加油', true, 10001, true, true]);
     // The pop-up closes itself; the model pops nothing, whatever is on top.
     expect([note.lifeNoteIntercourseState!.commentNum, ctx.pops, toasts, model.inputText]).toEqual([before + 1, 0, ['发送成功'], '']);
     vi.advanceTimersByTime(1999);
-    expect(first.isHighlight).toBe(true);
+    expect(first.isJustPublished).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(first.isHighlight).toBe(false);
+    expect(first.isJustPublished).toBe(false);
     vi.useRealTimers();
     await settleEvents();
     expect(events.map((e) => [e.workId, e.commentNum, e.comments === note.commentInfo])).toEqual([[OWN_NOTE, before + 1, true]]);

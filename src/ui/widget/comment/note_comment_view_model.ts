@@ -332,7 +332,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     record.userInfo = GlobalStore.profile;
     record.isPraise = false;
     record.praiseNum = 0;
-    record.isHighlight = true;
+    record.isJustPublished = true;
   }
 
   /** Two seconds on, whatever then stands at the remembered place loses its highlight. */
@@ -340,7 +340,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     setTimeout(() => {
       const comment = at();
       if (!comment) return;
-      comment.isHighlight = false;
+      comment.isJustPublished = false;
       this.notifyListeners();
     }, HIGHLIGHT_MS);
   }
