@@ -67,7 +67,7 @@ describe('a tapped mention', () => {
     const page = top()!;
     expect(page.type).toBe(AuthorPersonalIndex);
     expect(navigator.routes.at(-1)?.settings.name).toBe('/authorPage');
-    expect((page.props.userProfile as { userId: number }).userId).toBe(10002);
+    expect((page.props.userInfo as { userId: number }).userId).toBe(10002);
     // nothing happens: the author page stands, and onAfter waits for it to close.
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(steps).toEqual(['before']);
