@@ -9,6 +9,7 @@ import { renderInNavigator, settlePages } from '../../../widget/widget_test_util
 import { PetPlayerState } from '../pet_player_state';
 import { PetPlayerFullScreenView, type PetPlayerFullScreenHandle } from './pet_player_full_screen_view';
 import type { FullScreenPlayer } from './pet_player_full_screen_state';
+import { placeAt } from './pointer_test_support';
 
 function fakePlayer(playerState: PetPlayerState) {
   const calls: string[] = [];
@@ -140,5 +141,28 @@ describe('PetPlayerFullScreenView', () => {
     await run(0);
     expect(() => act(() => pageRef.current?.updateDuration(5, 10, 6))).not.toThrow();
     expect(time()).toBeUndefined();
+  });
+  it('a zoomed picture pans under a finger on the layer, but not while the progress slider is dragged', async () => {
+    const { page, run } = await openFullScreen();
+    await run(100);
+    const root = page()!;
+    placeAt(root, 2340, 1080);
+    const transform = () => root.querySelector<HTMLElement>('[data-part="picture"]')!.style.transform;
+    const finger = (target: Element, pointerId: number, from: number, to: number) => {
+      fireEvent.pointerDown(target, { pointerId, clientX: from, clientY: 100 });
+      fireEvent.pointerMove(target, { pointerId, clientX: to, clientY: 100 });
+    };
+    finger(root, 1, 100, 100);
+    finger(root, 2, 200, 300);
+    fireEvent.pointerUp(root, { pointerId: 1 });
+    fireEvent.pointerUp(root, { pointerId: 2 });
+    expect(transform()).toBe('translate(0px, 0px) scale(2)');
+    const slider = root.querySelector('[data-widget="VideoSlider"]')!;
+    placeAt(slider as HTMLElement, 2000);
+    finger(slider, 3, 100, 300);
+    fireEvent.pointerUp(slider, { pointerId: 3, clientX: 300 });
+    expect(transform()).toBe('translate(0px, 0px) scale(2)');
+    finger(root.querySelector('[data-part="layer"]')!, 4, 100, 300);
+    expect(transform()).toBe('translate(200px, 0px) scale(2)');
   });
 });

@@ -20,7 +20,8 @@ function bounded(next: ZoomPan, width: number, height: number): ZoomPan {
 
 /**
  * Two fingers zoom and one finger pans a zoomed picture. The handlers go on an element around the
- * picture and whatever lies over it, so touches that bubble up from an overlay count too.
+ * picture and whatever lies over it, so touches that bubble up from an overlay count too, except
+ * those that begin on a slider: that finger scrubs the video and leaves the picture where it is.
  */
 export function useZoomPan() {
   const [view, setView] = useState<ZoomPan>({ scale: 1, x: 0, y: 0 });
@@ -32,6 +33,7 @@ export function useZoomPan() {
     return Math.hypot(a.x - b.x, a.y - b.y);
   };
   const onPointerDown = (event: ReactPointerEvent<HTMLElement>) => {
+    if (event.target instanceof Element && event.target.closest('[role="slider"]')) return;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     if (pointers.current.size === 2) pinchFrom.current = { distance: distance(), scale: view.scale };
   };
