@@ -43,9 +43,15 @@ describe('the album picker', () => {
     await until(async () => (await gridAssets(page)).length === 3, 'three photos in the grid');
     await eventually.equal(() => page.locator(`${album} [data-widget="AlbumTitle"]`).getByText('所有照片').count(), 1);
 
-    // Choose all three in grid order; the strip numbers them 1–3.
+    // Choose all three in grid order; the strip numbers them 1–3. The circle's tap area reaches well
+    // beyond the circle: a tap near the cell's corner but off the circle chooses too.
     const cells = await gridAssets(page);
-    for (const id of cells) await page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"] [data-widget="NoSelectPhotoBtn"]`).click();
+    for (const id of cells) {
+      const cellLocator = page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"]`);
+      await cellLocator.locator('[data-widget="NoSelectPhotoBtn"]').waitFor();
+      const cell = (await cellLocator.boundingBox())!;
+      await page.mouse.click(cell.x + cell.width - 36, cell.y + 36);
+    }
     await page.getByText('下一步(3)').waitFor();
     await eventually.deepEqual(() => stripAssets(page), cells);
     await screenshot(page, 'photo-album-chosen');

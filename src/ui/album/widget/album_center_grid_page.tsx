@@ -1,5 +1,5 @@
 import { useViewModel } from '../../../common/base/model_scope';
-import { setHeight, setUnifiedDp } from '../../../common/screen';
+import { setHeight } from '../../../common/screen';
 import { tapHandlers } from '../../widget/tap_area';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { AlbumConstant } from '../../widget/album/album_constant';
@@ -38,7 +38,7 @@ function PhotoCell({ model, index, cell, allPhotoCount, onPhotoTap }: { model: A
       >
         <BytesImage bytes={thumbnail} width="100%" height="100%" />
       </div>
-      <div style={{ position: 'absolute', top: setUnifiedDp(4), right: setUnifiedDp(4) }}>
+      <div style={{ position: 'absolute', top: 0, right: 0 }}>
         {cell.isSelected ? (
           <SelectPhotoBtn number={cell.selectOrder} onTap={() => model.addOrDeleteSelectState(index, { imgMemory: thumbnail, allPhotoCount })} />
         ) : (
