@@ -175,20 +175,56 @@ describe('PetPlayerController handing over a model', () => {
     expect(controller.playerState).toBe(PetPlayerState.INIT);
   });
 
-  it('binds itself to the pool at the next model when the pool was empty', async () => {
-    clearPlayerPool();
-    const controller = new PetPlayerController('推荐', 4);
-    await controller.playWithModel(model(PLAY_ACTION_NOW));
-    expect(controller.vodPlayerController).toBeNull();
-    expect(host.sent()).toEqual([]);
-    await expect(controller.getPlayableDuration()).resolves.toBe(0.0);
+  describe('handed a video before the pool has its player', () => {
+    const startedOn = (controller: PetPlayerController) => {
+      const id = playerIdOf(controller.vodPlayerController!);
+      return host.sentTo(id).filter(([op]) => op === 'startVodPlay');
+    };
 
-    await PetPlayerControllerPool.resetRecommendPlayer();
-    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    it('starts it once the pool lends the slot a player, on the slot of its position', async () => {
+      clearPlayerPool();
+      const controller = new PetPlayerController('推荐', 4);
+      await controller.playWithModel(model(PLAY_ACTION_NOW));
+      expect(controller.vodPlayerController).toBeNull();
+      expect(host.sent()).toEqual([]);
+      await expect(controller.getPlayableDuration()).resolves.toBe(0.0);
 
-    const id = playerIdOf(controller.vodPlayerController!);
-    expect(id).toBe(playerIdOf(PetPlayerControllerPool.getPlayerController('推荐', 1)!));
-    expect(host.sentTo(id)).toContainEqual(['startVodPlay', CLIP]);
+      await PetPlayerControllerPool.resetRecommendPlayer();
+
+      expect(playerIdOf(controller.vodPlayerController!)).toBe(playerIdOf(PetPlayerControllerPool.getPlayerController('推荐', 1)!));
+      await expect.poll(() => startedOn(controller)).toEqual([['startVodPlay', CLIP]]);
+      expect(host.sentTo(playerIdOf(controller.vodPlayerController!))).toContainEqual(['setAutoPlay', true]);
+    });
+
+    it('starts only the latest of several, held unstarted when it was a preload', async () => {
+      clearPlayerPool();
+      const controller = new PetPlayerController('推荐', 0);
+      await controller.playWithModel(model(PLAY_ACTION_NOW, CLIP, 30001));
+      await controller.playWithModel(model(PLAY_ACTION_PRELOAD, HLS, 30002));
+
+      await PetPlayerControllerPool.resetRecommendPlayer();
+
+      await expect.poll(() => startedOn(controller)).toEqual([['startVodPlay', HLS]]);
+      expect(host.sentTo(playerIdOf(controller.vodPlayerController!))).toContainEqual(['setAutoPlay', false]);
+      expect(controller.videoModel?.shortVideo?.videoId).toBe(30002);
+    });
+
+    it.each([
+      ['a video played on request', (c: PetPlayerController) => c.playWithModel(model(PLAY_ACTION_ON_REQUEST))],
+      ['a released item', async (c: PetPlayerController) => {
+        await c.playWithModel(model(PLAY_ACTION_NOW));
+        c.release();
+      }],
+    ])('starts nothing for %s', async (_case, handOver) => {
+      clearPlayerPool();
+      const controller = new PetPlayerController('推荐', 0);
+      await handOver(controller);
+
+      await PetPlayerControllerPool.resetRecommendPlayer();
+
+      // Bound, it would start at the next tasks; it stays without a player until it is handed a video again.
+      expect(controller.vodPlayerController).toBeNull();
+    });
   });
 
   it('plays the next video on a pooled player at normal speed after 2× on the one before a refresh', async () => {

@@ -78,6 +78,9 @@ export class PetPlayerController implements PlayerUser {
   private lastProgress: { observer: PetPlayerObserver; current: number; total: number; playable: number } | null = null;
   private readonly playerSubscriptions: EventSubscription[] = [];
   private released = false;
+  // A video to start once the pool lends this slot a player: the pool fills after start-up.
+  private unstarted: PetPlayerModel | null = null;
+  private cancelLending: (() => void) | null = null;
 
   constructor(
     readonly playerKey: string,
@@ -127,8 +130,21 @@ export class PetPlayerController implements PlayerUser {
   /** The pager dropped this item: it stops hearing the shared native player, which stays in the pool. */
   release(): void {
     this.released = true;
+    this.cancelLending?.();
     this.leavePlayer();
     if (this._vodPlayerController) PetPlayerControllerPool.giveBack(this._vodPlayerController, this);
+  }
+
+  private startOnceLent(model: PetPlayerModel): void {
+    this.unstarted = model;
+    if (this.cancelLending || this.released) return;
+    this.cancelLending = PetPlayerControllerPool.whenLent(this.playerKey, this.playerIndex, () => {
+      this.cancelLending = null;
+      this._initVodPlayer();
+      const unstarted = this.unstarted;
+      this.unstarted = null;
+      if (unstarted) this._playWithModelInner(unstarted).catch(logFailure(`${TAG}: late start failed`));
+    });
   }
 
   private async _checkVodPlayerIsInit(): Promise<void> {
@@ -261,6 +277,7 @@ export class PetPlayerController implements PlayerUser {
     LoggerUtil.logger.debug(`${TAG}[${this.playerKey}] model for position ${index ?? this.playerIndex}`);
     this.videoModel = model;
     this._playAction = model.playAction;
+    this.unstarted = null;
     await this.resetPlayer();
     if (this._playAction === PLAY_ACTION_NOW || this._playAction === PLAY_ACTION_PRELOAD) await this._playWithModelInner(model);
     else this.observer?.onNewVideoPlay();
@@ -284,6 +301,7 @@ export class PetPlayerController implements PlayerUser {
 
   async _playWithModelInner(model: PetPlayerModel): Promise<void> {
     await this._checkVodPlayerIsInit();
+    if (!this._vodPlayerController) this.startOnceLent(model);
     this.videoModel = model;
     this._playAction = model.playAction;
     this.observer?.onVideoInfoChange(null, null);

@@ -28,6 +28,8 @@ export class PetPlayerControllerPool {
   private static readonly fills = new Map<PlayerList, Promise<void>>();
   // Only the item a player plays for hears its events: every earlier position shares the player too.
   private static readonly users = new WeakMap<VodPlayerController, PlayerUser>();
+  // Asked for slots still without a player; each answers true once it has its player.
+  private static readonly waiting = new Map<PlayerList, Set<() => boolean>>();
 
   private static listFor(key: string): PlayerList {
     if (key === RECOMMEND_PLAYER_KEY) return PetPlayerControllerPool.idleRecommendPlayerList;
@@ -41,6 +43,21 @@ export class PetPlayerControllerPool {
     if (list.length === 0) return null;
     const slot = ((index % PLAYERS_PER_LIST) + PLAYERS_PER_LIST) % PLAYERS_PER_LIST;
     return list[slot] ?? null;
+  }
+
+  /** Hands `lent` the player of position `index` of `key` once the pool has made it (at once when it has); answers a cancel. */
+  static whenLent(key: string, index: number, lent: (player: VodPlayerController) => void): () => void {
+    const take = () => {
+      const player = PetPlayerControllerPool.getPlayerController(key, index);
+      if (player) lent(player);
+      return player !== null;
+    };
+    if (take()) return () => {};
+    const list = PetPlayerControllerPool.listFor(key);
+    const waiting = PetPlayerControllerPool.waiting.get(list) ?? new Set();
+    PetPlayerControllerPool.waiting.set(list, waiting);
+    waiting.add(take);
+    return () => void waiting.delete(take);
   }
 
   static userOf(player: VodPlayerController): PlayerUser | null {
@@ -99,7 +116,10 @@ export class PetPlayerControllerPool {
 
   private static async fill(list: PlayerList): Promise<void> {
     const filling = (async () => {
-      for (let made = 0; made < PLAYERS_PER_LIST; made += 1) list.push(await PetPlayerControllerPool._createPlayController());
+      for (let made = 0; made < PLAYERS_PER_LIST; made += 1) {
+        list.push(await PetPlayerControllerPool._createPlayController());
+        PetPlayerControllerPool.lendToWaiting(list);
+      }
     })();
     PetPlayerControllerPool.fills.set(list, filling);
     try {
@@ -107,6 +127,11 @@ export class PetPlayerControllerPool {
     } finally {
       PetPlayerControllerPool.fills.delete(list);
     }
+  }
+
+  private static lendToWaiting(list: PlayerList): void {
+    const waiting = PetPlayerControllerPool.waiting.get(list);
+    for (const take of waiting ?? []) if (take()) waiting?.delete(take);
   }
 
   // A failing stop ends the round: the players after it keep playing.
