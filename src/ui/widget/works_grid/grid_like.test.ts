@@ -3,7 +3,9 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
+import { AdoptInfo } from '../../../models/adopt_info';
 import { PraiseWork } from '../../../models/like_notes_models';
+import { AdoptPetViewModel } from '../../nourish_pet/view_model/adopt/adopt_pet_view_model';
 import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
 import { noteTakesLikeEvent } from './grid_like';
 
@@ -27,7 +29,11 @@ async function noticeOf(send: () => void): Promise<IntercourseStateEvent> {
 }
 
 const centre = new PersonalCenterViewModel();
-afterAll(() => centre.dispose());
+const adoption = new AdoptPetViewModel();
+afterAll(() => {
+  centre.dispose();
+  adoption.dispose();
+});
 
 describe('a note card taking a like or collection made elsewhere', () => {
   it.each<[string, () => void, [boolean, number]]>([
@@ -40,5 +46,16 @@ describe('a note card taking a like or collection made elsewhere', () => {
     expect([note.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([liked, likes]);
     // The card's other counts are no notice's business here.
     expect(note.lifeNoteIntercourseState).toMatchObject({ favoritesNum: 3, commentNum: 5 });
+  });
+});
+
+describe('a note card and a like of a video with the same id', () => {
+  it.each<[string, () => void]>([
+    ['an unlike of a video post on the adoption page', () => adoption.sendData(Object.assign(new AdoptInfo(), { workId: NOTE_ID, workType: 2, isPraised: false, praiseNum: 0 }))],
+    ['an unlike of a video on 我的›喜欢', () => centre.sendPraiseData(Object.assign(new PraiseWork(), { workId: NOTE_ID, workType: 2, praiseNum: 0, isPraise: false }))],
+  ])('%s leaves the note as it was', async (_case, send) => {
+    const note = card();
+    expect(noteTakesLikeEvent(note, await noticeOf(send))).toBe(false);
+    expect([note.isPraise, note.lifeNoteIntercourseState?.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([true, true, 7]);
   });
 });

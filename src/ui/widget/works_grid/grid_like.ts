@@ -73,11 +73,11 @@ export function likeNoteInGrid(note: LifeNoteInfo, on: boolean, request: () => P
 const VIDEO_WORK = 2;
 
 /**
- * Whether the event is a note's: a video may share a note's id. A note's notice carries note
- * counters or none; a video's carries video counters, or none and the video work type.
+ * Whether the event is a note's: a video may share a note's id. A video's notice carries the video
+ * work type, and video counters or none (the adoption page's carries note counters even for a video).
  */
 export function isNoteEvent(event: IntercourseStateEvent): boolean {
-  return event.lifeNoteIntercourseState !== undefined || (event.videoIntercourseState === undefined && event.workType !== VIDEO_WORK);
+  return event.workType !== VIDEO_WORK && event.videoIntercourseState === undefined;
 }
 
 /**

@@ -150,6 +150,21 @@ describe('the adoption list', () => {
   });
 
   it.each([
+    ['a note\'s like leaves a video post with its id', 2, 1, 'note'],
+    ['a video\'s like leaves a note post with its id', 1, 2, 'video'],
+  ])('%s as it was', async (_name, postType, eventType, counters) => {
+    const model = await started(2);
+    const target = post(model, (p) => p.workType === postType && !p.isPraised);
+    const before = [target.isPraised, target.praiseNum];
+    const state = counters === 'video' ? { videoIntercourseState: Object.assign(new VideoIntercourseState(), { praiseNum: 33 }) } : { lifeNoteIntercourseState: Object.assign(new LifeNoteIntercourseState(), { praiseNum: 33 }) };
+    // Heard after the page's own handler, which subscribed first.
+    const heard = new Promise((resolve) => EventBusFactory.getInstance().on(IntercourseStateEvent).listen(resolve));
+    fire(new IntercourseStateEvent({ workType: eventType, workId: target.workId, isPraise: true, ...state }));
+    await heard;
+    expect([target.isPraised, target.praiseNum]).toEqual(before);
+  });
+
+  it.each([
     ['a collection\'s own notice keeps the like count', 'favorite', 12],
     ['a like\'s own notice takes it', 'praise', 33],
   ] as const)('%s', async (_name, half, expected) => {

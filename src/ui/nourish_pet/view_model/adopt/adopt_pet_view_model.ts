@@ -8,7 +8,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { CommonMethod } from '../../../../common/common_method';
-import { gridLike, movedLikeCount } from '../../../widget/works_grid/grid_like';
+import { gridLike, isNoteEvent, movedLikeCount } from '../../../widget/works_grid/grid_like';
 import { NoteNearlyService } from '../../../pet_circle/service/note_nearly_service';
 import { AdoptPetService } from '../../service/adopt/adopt_pet_service';
 
@@ -104,12 +104,12 @@ export class AdoptPetViewModel extends BaseViewModel {
   }
 
   initListener(): void {
-    // The event's type is the note's own (4 for adoption notes), so only the id is compared.
     this.addEvent(IntercourseStateEvent, (event) => {
-      const post = this.adoptList.find((p) => p.workId === event.workId);
+      // A note's notice carries the note's own type (4 for adoption notes); a video may share a note's id.
+      const video = !isNoteEvent(event);
+      const post = this.adoptList.find((p) => p.workId === event.workId && (p.workType === VIDEO) === video);
       if (!post) return;
       if (event.isPraise !== undefined) post.isPraised = event.isPraise;
-      const video = post.workType === VIDEO || event.workType === VIDEO;
       const counters = video ? event.videoIntercourseState : event.lifeNoteIntercourseState;
       // A collection's own notice carries its like count as 0, which is not news.
       if (counters) takeEventCounters(event, { praiseNum: counters.praiseNum }, post);
