@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { isValidElement } from 'react';
+import { EventBusFactory } from '../../../common/event_bus';
+import { IntercourseStateEvent } from '../../../common/events';
+import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { MyNotesLists } from '../../my/page/work/my_notes_lists';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
@@ -51,6 +54,16 @@ describe('the notes grid on screen', () => {
     expect(isValidElement(page) && page.type === MyNotesLists && (page.props as { userId: number }).userId).toBe(GRID_USER);
     await waitFor(() => expect(card(51002) !== null).toBe(kept));
     expect(card(51001)).not.toBeNull();
+  });
+
+  it('shows a like made on another page at once, as it stands when the user comes back', async () => {
+    await shown(GRID_USER, 0);
+    await waitFor(() => expect(card(51002)).not.toBeNull());
+    const like = () => card(51002)!.querySelector('[data-widget="LikeButton"]')!;
+    const liked = like().getAttribute('aria-pressed') === 'true';
+    const counters = Object.assign(new LifeNoteIntercourseState(), { praiseNum: 41 });
+    act(() => EventBusFactory.getInstance().fire(new IntercourseStateEvent({ workType: 1, workId: 51002, isPraise: !liked, lifeNoteIntercourseState: counters })));
+    await waitFor(() => expect([like().getAttribute('aria-pressed'), like().textContent]).toEqual([String(!liked), '41']));
   });
 
   it("opens a topic's note on its note page", async () => {

@@ -127,8 +127,8 @@ export class AuthorNoteViewModel extends BaseViewModel {
     if (this.listening) return;
     this.listening = true;
     this.addEvent(IntercourseStateEvent, (event) => {
-      // Shown at the next redraw.
-      for (const note of this.noteList) if (noteTakesLikeEvent(note, event)) return;
+      // Nothing else redraws the grid when the user comes back to it.
+      if (this.noteList.find((note) => noteTakesLikeEvent(note, event))) this.notifyListeners();
     });
     this.addEvent(DeleteNoteEvent, (event) => {
       if (event.workType !== NOTE_WORK) return;
