@@ -1,10 +1,13 @@
 import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { EventBusFactory } from '../../../common/event_bus';
 import { GlobalStore } from '../../../common/global_store';
+import { FavoritesInfo } from '../../../models/favorites_notes_models';
 import { VideoIntercourseState } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { GRID_TOPIC, GRID_USER, GRID_USER_PHONE, REFUSED, TOPIC_WORKS, fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { MyVideoViewModel } from './my_video_view_model';
+import { PersonalCenterViewModel } from './personal_center_view_model';
 
 const chain = standInChain();
 // GRID_USER has 12 videos (40401 newest … 40412), all of them in GRID_TOPIC.
@@ -79,6 +82,32 @@ describe('the video grid', () => {
     video.videoIntercourseState!.praiseNum = 0;
     expect(await model.videoCancelPraised(video)).toBe(true);
     expect([video.isPraise, video.videoIntercourseState!.praiseNum]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['a like', true],
+    ['an unlike', false],
+  ])('%s in the grid leaves the video collected on 我的›收藏', async (_case, on) => {
+    const model = await started({ userId: GRID_USER });
+    const video = model.videoList[2]!;
+    if (!on) await model.videoPraisedAction(video);
+    const centre = new PersonalCenterViewModel();
+    const entry = Object.assign(new FavoritesInfo(), { workId: video.videoId, workType: 2, localIsCollect: true, favoritesNum: 6 });
+    centre.collects.list = [entry];
+    // As the personal page hears the grid's notices.
+    let heard = () => {};
+    const delivered = new Promise<void>((resolve) => (heard = resolve));
+    const sub = EventBusFactory.getInstance()
+      .on(IntercourseStateEvent)
+      .listen((event) => {
+        centre.onIntercourseState(event);
+        heard();
+      });
+    expect(await (on ? model.videoPraisedAction(video) : model.videoCancelPraised(video))).toBe(true);
+    await delivered;
+    sub.cancel();
+    centre.dispose();
+    expect([entry.localIsCollect, entry.favoritesNum]).toEqual([true, 6]);
   });
 
   it('copies only counters above 0 from a change made elsewhere', async () => {

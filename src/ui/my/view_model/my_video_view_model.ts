@@ -172,10 +172,10 @@ export class MyVideoViewModel extends BaseViewModel {
     return this.like(video, false, () => this.msgListService.workCancelPraised(VIDEO_WORK, video.videoId), '取消点赞失败啦');
   }
 
-  /** Announces a changed like of `video`. */
+  /** Announces a changed like of `video`: for the like alone, so other lists keep its collection. */
   sendData(video: ShortVideo): void {
     const bus = EventBusFactory.getInstance();
-    bus.fire(new IntercourseStateEvent({ workType: VIDEO_WORK, workId: video.videoId, isFavorite: false, isPraise: video.isPraise, videoIntercourseState: countersOf(video) }));
+    bus.fire(new IntercourseStateEvent({ workType: VIDEO_WORK, workId: video.videoId, half: 'praise', isPraise: video.isPraise, videoIntercourseState: countersOf(video) }));
     bus.fire(new PraiseWorksEvent({ workId: video.videoId, workType: VIDEO_WORK, isPraise: video.isPraise }));
   }
 
