@@ -129,6 +129,22 @@ describe('FollowedBtn', () => {
     expect(onUnfollowed).not.toHaveBeenCalled();
   });
 
+  it('asks once for two quick taps on "已关注", so a second "确认" cannot undo the unfollow', async () => {
+    const unfollows = vi.spyOn(FollowedBtnViewModel.prototype, 'tapFollowed');
+    const [record] = renderPair(FOLLOWED, true, { confirmUnfollow: true });
+    tap(0);
+    tap(0);
+    // Each tap still asks whether the account exists.
+    await waitFor(async () => expect(await chain.server.control.requestCount('sys/user/isValidUser')).toBe(2));
+    await screen.findAllByText('确定取消关注？');
+    await settle();
+    expect(screen.getAllByText('确定取消关注？')).toHaveLength(1);
+    fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(looks()).toEqual(['false', 'false']));
+    await act(() => Promise.all(unfollows.mock.results.map((r) => r.value)));
+    expect([screen.queryByText('确定取消关注？'), record.isFollowed, await followCalls(FOLLOWED)]).toEqual([null, false, ['DELETE']]);
+  });
+
   it('asks nothing when the record was changed elsewhere to not followed', async () => {
     const [record] = renderPair(FOLLOWED, true, { confirmUnfollow: true });
     record.isFollowed = false;

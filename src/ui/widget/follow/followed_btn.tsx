@@ -40,8 +40,8 @@ export function greyOutline(): Pick<FollowedBtnProps, 'borderColor' | 'followedS
   return { borderColor: argb(AppColors.grey4), followedStyle: TextStyles.twelveGrey3 };
 }
 
-function askUnfollow(context: ViewContext, model: FollowedBtnViewModel, user: UserProfile): void {
-  void context.navigator.showDialog(
+function askUnfollow(context: ViewContext, model: FollowedBtnViewModel, user: UserProfile): Promise<unknown> {
+  return context.navigator.showDialog(
     <CustomDialog title="确定取消关注？" titleMaxLines={2} onConfirm={() => void model.cancelFollowed(user).catch(reportUncaught)} />,
     { barrierDismissible: false },
   );

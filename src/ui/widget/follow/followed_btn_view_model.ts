@@ -16,6 +16,8 @@ export class FollowedBtnViewModel extends BaseViewModel {
   readonly msgListService = new MsgListService();
   /** False while a follow or unfollow request of this button is under way. */
   clickable = true;
+  /** The unfollow confirmation is open. */
+  private asking = false;
   private releaseTimer: ReturnType<typeof setTimeout> | null = null;
 
   /** Keeps `user()`'s follow flag in step with every other button and list showing the same user. */
@@ -75,12 +77,20 @@ export class FollowedBtnViewModel extends BaseViewModel {
 
   /**
    * A tap on the followed look. With `confirm` the unfollow is left to the confirmation, which
-   * is asked only while the record says followed; without it the guard applies as for a follow.
+   * is asked only while the record says followed and none is open (it answers once closed);
+   * without it the guard applies as for a follow.
    */
-  async tapFollowed(user: UserProfile, { confirm, onUnfollowed }: { confirm?: () => void; onUnfollowed?: FollowAction }): Promise<void> {
+  async tapFollowed(user: UserProfile, { confirm, onUnfollowed }: { confirm?: () => Promise<unknown>; onUnfollowed?: FollowAction }): Promise<void> {
     if (!(await this.checkValid(user))) return;
     if (confirm) {
-      if (user.isFollowed === true) confirm();
+      // A second tap's dialog would stay open over the unfollow, and its "确认" be refused and show the follow again.
+      if (user.isFollowed !== true || this.asking) return;
+      this.asking = true;
+      try {
+        await confirm();
+      } finally {
+        this.asking = false;
+      }
       return;
     }
     if (!this.clickable) return;
