@@ -6,6 +6,7 @@ import { UserAuthFlow } from '../../../common/user_auth_flow';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
+import { joinedRun } from '../../../utils/joined_run';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
 import { closeRoute } from '../close_route';
@@ -41,6 +42,11 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
     closeSheet();
     void context.navigator.push(new PageRoute(page));
   };
+  // The sheet stays until every photo is saved; a second tap meanwhile would put each in the album twice.
+  const save = joinedRun(async () => {
+    await model.saveImage(note.notePhotos ?? [], context);
+    closeSheet();
+  });
   const shown = showShareBottomSheet(context, {
     authorUserId: author?.userId ?? note.userId,
     isCollected: note.isFavorite,
@@ -51,9 +57,7 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
         closeSheet();
       })().catch((e: unknown) => LoggerUtil.logger.debug('share failed', e));
     },
-    onSave: () => {
-      void model.saveImage(note.notePhotos ?? [], context).then(closeSheet);
-    },
+    onSave: () => void save(),
     onCollect: props.onCollect,
     onCancelCollect: props.onCancelCollect,
     onCopyLink: () => {

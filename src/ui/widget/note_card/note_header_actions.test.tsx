@@ -3,6 +3,10 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, DeleteNoteEvent } from '../../../common/events/work_events';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
+import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
+import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
+import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
+import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -89,6 +93,26 @@ describe('the header’s sheet actions', () => {
       await vi.waitFor(() => expect(toasts).toEqual(['删除失败']));
     });
     expect([removed, heard]).toEqual([[], []]);
+  });
+
+  it('saves each photo once for a second tap on "保存图片" while the first save is out', async () => {
+    const original = { permissions: permissionsBridge(), gallery: gallerySaver() };
+    const permissions = new FakePermissions();
+    permissions.statuses.set('storage', 'granted');
+    const gallery = new FakeGallery();
+    setPermissionsBridge(permissions);
+    setGallerySaver(gallery);
+    onTestFinished(() => {
+      setPermissionsBridge(original.permissions);
+      setGallerySaver(original.gallery);
+    });
+    const photos = (await noteOf(50002)).notePhotos ?? [];
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('保存图片'));
+    fireEvent.click(screen.getByLabelText('保存图片'));
+    // "保存成功" stands for a second, then the sheet closes.
+    await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
+    expect([photos.length > 0, gallery.offered.length]).toEqual([true, photos.length]);
   });
 
   it('puts the publish page, editing the note, in place of the sheet on "编辑"', async () => {
