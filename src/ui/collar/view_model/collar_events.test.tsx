@@ -13,6 +13,8 @@ import { backBeforeTheReply } from '../../widget/back_test_support';
 import { ContextProbe, renderInNavigator, settle, settlePages, topPageName } from '../../widget/widget_test_utils';
 import { makeCurrentPet, R5_PET_ID, R6_PET_ID } from '../widget/collar_widget_test_support';
 import { storedFix } from '../widget/location_info';
+import { modelStatusIcon } from '../widget/status_group';
+import { StatusIconType } from '../widget/status_rules';
 import { CollarLocation } from '../../../models/collar_location_model';
 import { DeviceState } from '../../../models/device_state_model';
 import { collarIdOf } from '../../../models/collar_binding';
@@ -225,6 +227,18 @@ describe('binding events', () => {
     expect(vm.deviceBindInfo?.idNumber).toBe(DEMO_TAG_NUMBER);
     expect(collarIdOf(vm.deviceBindInfo)).toBeNull();
     expect([vm.deviceState?.deviceMode, vm.showCharging, vm.chargingDismissed]).toEqual([3, false, false]);
+  });
+
+  it("an unbinding that leaves no collar shows no battery of the collar unbound", async () => {
+    initMaps(vm);
+    setDeviceState(vm, state({ battery: 90, state: 1 }));
+    expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery1.svg');
+    await chain.server.control.collarBinding(DEMO_R6_DEVICE_ID, null);
+    makeCurrentPet(R6_PET_ID);
+    await fire(new BindPetEvent({ action: 2, idNumber: '866123045678901', petId: R6_PET_ID }));
+    await vi.waitFor(() => expect(vm.deviceState?.battery).toBe(60));
+    expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('无设备');
+    expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
   });
 
   it("an unbinding that leaves no collar takes the old collar's interval back, its position and its bell", async () => {

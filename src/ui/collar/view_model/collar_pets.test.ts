@@ -17,12 +17,15 @@ import type { ResIdCard } from '../../nourish_pet/models/devices/res_id_card';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { initEvent } from './collar_events';
-import { _completeAxis } from './collar_live_position';
+import { _completeAxis, initMaps } from './collar_live_position';
+import { dismissCharging } from '../widget/charging_view';
+import { modelStatusIcon } from '../widget/status_group';
+import { StatusIconType } from '../widget/status_rules';
 import { _listBindPet, _showOtherPet, initData, petIconWidth } from './collar_pets';
 import { placeholderDeviceState } from './collar_placeholders';
 import { walkStartKey } from './collar_walk';
 
-standInChain();
+const chain = standInChain();
 const R7_DEVICE_ID = 5006;
 const R6_PET_ID = 20001;
 const R5_PET_ID = 20002;
@@ -155,6 +158,46 @@ describe('switching the current pet', () => {
     });
     return { sent, release };
   }
+
+  it('a pet without a collar shows no battery of the collar switched away from', async () => {
+    initMaps(vm);
+    await switchTo(R6_PET_ID);
+    expect(vm.batteryLevel).toBeGreaterThan(0);
+    await switchTo(PET_WITHOUT_COLLAR_ID);
+    expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('无设备');
+    expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
+  });
+
+  it('back in front after the collar was unbound elsewhere, the pet shows no state of that collar', async () => {
+    initMaps(vm);
+    await switchTo(R6_PET_ID);
+    expect(modelStatusIcon(vm, StatusIconType.Signal).text).not.toBe('无设备');
+    await chain.server.control.collarBinding(DEMO_R6_DEVICE_ID, null);
+    await initData(vm, R6_PET_ID);
+    expect(vm.deviceState).toEqual(placeholderDeviceState());
+    expect(modelStatusIcon(vm, StatusIconType.Signal).text).toBe('无设备');
+    expect(modelStatusIcon(vm, StatusIconType.Battery).icon).toBe('images/collar_status_battery_invalid.svg');
+  });
+
+  describe('a charge the owner dismissed', () => {
+    beforeEach(async () => {
+      await chain.server.control.collarState(DEMO_R6_DEVICE_ID, { charging: true });
+      await chain.server.control.collarState(DEMO_R5_DEVICE_ID, { charging: true });
+      await switchTo(R6_PET_ID);
+      expect(vm.showCharging).toBe(true);
+      dismissCharging(vm);
+    });
+
+    it('stays dismissed when the app returns to the front', async () => {
+      await initData(vm, R6_PET_ID);
+      expect([vm.deviceState?.charging, vm.showCharging]).toEqual([true, false]);
+    });
+
+    it("does not keep another pet's charge from showing", async () => {
+      await switchTo(R5_PET_ID);
+      expect(vm.showCharging).toBe(true);
+    });
+  });
 
   it('a late answer of an earlier switch leaves the page on the pet switched to last', async () => {
     await switchTo(R6_PET_ID);

@@ -15,6 +15,7 @@ import { MakerIconCreator } from '../util/maker_icon_creator';
 import { collarIdOf } from '../../../models/collar_binding';
 import { currentPetId, getBindPetCard, getDeviceState, LIVE_INTERVAL } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
+import { loadStarted } from './collar_overtaken';
 import { _completeAxis, cleanRefPetTimer, getLatestPosition, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';
 import { decimalOf, moveCameraPoint } from './collar_map_view';
 import { placeholderDeviceInfo, placeholderDeviceState } from './collar_placeholders';
@@ -97,19 +98,6 @@ export function onShowMorePet(vm: Vm, show: boolean): void {
   vm.notifyListeners();
 }
 
-/** Notes a load's start, counting it when it is a switch (two quick taps overlap); the check answers whether a switch began since. */
-export function loadStarted(vm: Vm, isSwitch: boolean): () => boolean {
-  if (isSwitch) vm.petSwitches += 1;
-  const at = vm.petSwitches;
-  return () => vm.petSwitches !== at;
-}
-
-/** True once the page is left or has switched to another pet since this call. */
-export function overtakenCheck(vm: CollarIndexPageViewModel): () => boolean {
-  const switched = loadStarted(vm, false);
-  return () => vm.disposed || switched();
-}
-
 /** Loads a pet's collar; `first` false is a switch to another of the user's pets. */
 export async function initData(vm: CollarIndexPageViewModel, petId: number | null, { first = true }: { first?: boolean } = {}): Promise<void> {
   const overtaken = loadStarted(vm, !first);
@@ -119,7 +107,7 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
     vm.markers.delete(`pet_${petId}`);
     _completeAxis(vm);
     // State and binding are the previous collar's; its pushes must not land on the new pet.
-    vm.deviceState = null;
+    forgetCollarState(vm);
     vm.deviceBindInfo = null;
     // A walk shown is the left pet's; its stored start stays for when that pet is shown again.
     vm.walking = false;
@@ -145,10 +133,20 @@ export async function initData(vm: CollarIndexPageViewModel, petId: number | nul
   const petOfBinding = vm.deviceBindInfo?.petId ?? null;
   const collarId = collarIdOf(vm.deviceBindInfo);
   if (petOfBinding !== null && collarId !== null) await loadCollar(vm, petOfBinding, collarId, overtaken);
+  // Back in front after the collar was unbound elsewhere: its last state is no longer the pet's.
+  else forgetCollarState(vm);
   if (overtaken()) return;
   vm.deviceState ??= placeholderDeviceState();
-  vm.showCharging = vm.deviceState.charging;
+  // A charge the owner dismissed stays dismissed, also on a return to the front.
+  vm.showCharging = vm.deviceState.charging && !vm.chargingDismissed;
   if (!first) await showSwitchedPet(vm, overtaken);
+}
+
+/** Drops the state of the collar shown, with its battery icon and the dismissal of its charge, for a pet that does not wear it. */
+export function forgetCollarState(vm: Vm): void {
+  vm.deviceState = null;
+  vm.batteryLevel = 0;
+  vm.chargingDismissed = false;
 }
 
 /**

@@ -137,6 +137,46 @@ describe('locating interval', () => {
   });
 });
 
+describe('a manual locate answered after a switch to another pet', () => {
+  it('is stored for its own collar only: the pet switched to keeps its position and its card stays shut', async () => {
+    setWidgetImageRenderer(new FakeWidgetImageRenderer());
+    onTestFinished(() => setWidgetImageRenderer());
+    const vm = await model();
+    const release = holdRequests(LOCATE);
+    const locating = getCurrentPosition(vm, DEMO_R6_DEVICE_ID);
+    await initData(vm, R5_PET_ID, { first: false });
+    vm.showPetLocationInfo = false;
+    const shown = vm.petLatLng;
+    const r5Fix = GlobalStore.petLocationMap.get(DEMO_R5_DEVICE_ID);
+    release();
+    await locating;
+
+    expect(vm.petLatLng).toEqual(shown);
+    expect(GlobalStore.petLocationMap.get(DEMO_R5_DEVICE_ID)).toBe(r5Fix);
+    expect(GlobalStore.petLocationMap.get(DEMO_R6_DEVICE_ID)?.isManual).toBe(true);
+    expect(vm.showPetLocationInfo).toBe(false);
+    // The cooldown is the located collar's, not the R5's switched to.
+    expect(vm.manualLocateTimer.tick).toBe(0);
+  });
+});
+
+describe('the low-battery release answered after a switch to another pet', () => {
+  it('leaves the protection of the pet switched to as it is', async () => {
+    setWidgetImageRenderer(new FakeWidgetImageRenderer());
+    onTestFinished(() => setWidgetImageRenderer());
+    const vm = await model();
+    const release = holdRequests('gis/gisService/setEmergencyPower');
+    const releasing = disableEmergencyPower(vm);
+    await initData(vm, R5_PET_ID, { first: false });
+    vm.deviceState!.emergencyPowerState = true;
+    release();
+
+    expect(await releasing).toBe(true);
+    expect(vm.deviceState?.emergencyPowerState).toBe(true);
+    expect(await SpHelper.getStringValue('emergencyPower')).toBe(`{"${DEMO_R6_DEVICE_ID}":0.0}`);
+  });
+});
+
 describe('work mode', () => {
   it('applies the answered state, and a refused switch changes nothing; loading ends either way', async () => {
     const vm = await model();

@@ -17,6 +17,7 @@ import { hasRealPosition } from '../../../models/collar_location_model';
 import { checkDevice, LIVE_INTERVAL, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { onShowPetLocationInfo } from './collar_map_view';
+import { overtakenCheck } from './collar_overtaken';
 import { refreshMyLocation, refreshPetLocation } from './collar_live_position';
 
 /** False once the user has seen the locate-type choice; absent reads true. */
@@ -141,24 +142,30 @@ export async function sendLocationCommand(vm: Vm, context: ViewContext, { durati
   await task;
 }
 
-/** Asks the collar for a fix now and shows the answer; an R5 collar then cools down. */
+/**
+ * Asks the collar for a fix now and shows the answer; an R5 collar then cools down. An answer that
+ * comes after a switch to another pet is only stored for its own collar.
+ */
 export async function getCurrentPosition(vm: Vm, deviceId: number): Promise<boolean> {
+  const overtaken = overtakenCheck(vm);
   if (vm.deviceMode !== 3 && !vm.liveIntervalSet && vm.deviceState?.emergencyPowerState !== true) {
     vm.liveIntervalSet = await setLocatingInterval(vm, collarIdOf(vm.deviceBindInfo) ?? 0, LIVE_INTERVAL);
   }
   const reply = await vm.dataSendService.getCurrentPosition(deviceId, vm.myLatLng.latitude, vm.myLatLng.longitude);
   if (vm.disposed) return true;
-  if (reply.status === 'success' && reply.datas !== null && hasRealPosition(reply.datas)) refreshPetLocation(vm, reply.datas);
-  if (vm.devModel === 'R5') vm.manualLocateTimer.start();
+  const fix = reply.status === 'success' ? reply.datas : null;
+  if (fix !== null && hasRealPosition(fix)) refreshPetLocation(vm, fix, overtaken() ? { deviceId } : {});
+  if (!overtaken() && vm.devModel === 'R5') vm.manualLocateTimer.start();
   return true;
 }
 
-/** Switches the collar's low-battery protection off. */
+/** Switches the collar's low-battery protection off; the state shown is only changed while it is still that collar's. */
 export async function disableEmergencyPower(vm: Vm): Promise<boolean> {
+  const overtaken = overtakenCheck(vm);
   const deviceId = vm.deviceInfo?.deviceId ?? 0;
   const reply = await vm.dataSendService.setEmergencyPower(deviceId, 0);
   if (reply.status !== 'success' || reply.datas === null) return false;
-  if (vm.deviceState !== null) vm.deviceState.emergencyPowerState = false;
+  if (vm.deviceState !== null && !overtaken()) vm.deviceState.emergencyPowerState = false;
   await writeEmergencyPower(deviceId, 0);
   return true;
 }

@@ -7,7 +7,7 @@ import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { showOffline } from '../view_model/collar_device';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
-import { overtakenCheck } from '../view_model/collar_pets';
+import { overtakenCheck } from '../view_model/collar_overtaken';
 import { LOCATE_MODE_DOT_KEY, setLocateMode } from '../view_model/collar_work_mode';
 import { LocationTypeDialog } from './location_type_dialog';
 import { locateModeToast, type LocateMode } from './locate_mode';
