@@ -100,6 +100,16 @@ describe('RecommendViewModel', () => {
     expect([model.pages[4]?.loading, titles(model, 4).length, GlobalStore.currentChannelId, GlobalStore.saveCQState]).toEqual([false, 6, 5, 5]);
   });
 
+  it('records the channel on screen, not one left before its page came', async () => {
+    const model = await started();
+    const release = holdRequests('recommendNotes/2');
+    const left = model.onPageChang(1);
+    await model.onPageChang(0);
+    release();
+    await left;
+    expect([model.currentIndex, GlobalStore.currentChannelId, GlobalStore.saveCQState]).toEqual([0, 1, 1]);
+  });
+
   it('shows page 1 again after pages 2 and 3, away and back; the next pull-up asks page 2; an empty pull-up keeps the page', async () => {
     const model = await started();
     await model.onLoading();
@@ -229,6 +239,18 @@ describe('RecommendViewModel', () => {
     EventBusFactory.getInstance().fire(new DeleteNoteEvent({ workId: before[0] ?? 0, workType: 2 }));
     await delivered();
     expect(titles(model, 0)).toEqual(before);
+  });
+
+  it('stays on the error view when the first channel fails at start, preloading no further; the retry loads them', async () => {
+    await chain.server.control.failNext({ path: 'work/note/recommendNotes/1', status: 403, body: '' });
+    const model = new RecommendViewModel();
+    await model.start();
+    await vi.waitFor(() => expect(model.pages[0]?.loading).toBe(false));
+    await requestsSettled();
+    expect([model.viewState, model.pages[0]?.notes, await asked()]).toEqual([ViewState.Error, null, ['1:1']]);
+    await model.retry();
+    await preloaded(model);
+    expect([model.viewState, titles(model, 0).length, await asked()]).toEqual([ViewState.Idle, 10, ['1:1', '1:1', '2:1', '3:1']]);
   });
 
   it('switches to the error view when a channel page fails, and the retry rebuilds every channel', async () => {

@@ -1,4 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { ViewState } from '../../../common/base/view_state';
 import { appendUnlisted, failOnNull, LoadOrder, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
 import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -129,9 +130,11 @@ export class RecommendViewModel extends BaseViewModel {
     return asked?.channelId === channel.channelId ? asked.reply : this.service.getNotesByChannelId(channel.channelId, 1);
   }
 
+  /** Stops at a failure: the next preload would take the error view away, and its retry preloads afresh. */
   async initPage3List(): Promise<void> {
     const channels = (this.channels ?? []).slice(0, PRELOADED_CHANNELS);
     for (const [i, channel] of channels.entries()) {
+      if (this.viewState === ViewState.Error) return;
       if (this.pages[i]?.loadedOnShow) continue;
       const notes = await this.wrapWaitFunc(() => this.preloadNotes(channel));
       if (this.disposed) return;
@@ -177,6 +180,8 @@ export class RecommendViewModel extends BaseViewModel {
     if (outcome.status === 'failed') page.notes = null;
     page.loading = false;
     this.notifyListeners();
+    // A channel left before its page came is no longer the one on screen.
+    if (this.currentIndex !== index) return;
     GlobalStore.currentChannelId = channel.channelId;
     GlobalStore.saveCQState = channel.channelId;
   }
