@@ -136,6 +136,26 @@ describe('the followed notes', () => {
     expect((await asked(HOT)).map((q) => q.pageNo)).toEqual(['1']);
   });
 
+  it('asks hot page 1 again with a new pair on an unfollow while the hot notes are shown', async () => {
+    pinPairs(0.3, 0.0, 0.9, 0.8);
+    const model = await tracked(FOLLOWS_QUIET_PHONE);
+    await model.getRecommendNote(false);
+    await dio().delete('sys/fans/fanInfo/10023');
+    fire(new RefreshEvent({ userId: 10023, followed: false }));
+    // The followed list is asked again as well; the hot notes go out beside it.
+    await vi.waitFor(async () => expect(await asked(FOLLOWED)).toHaveLength(2));
+    await requestsSettled();
+    const pairs = (await asked(HOT)).map((q) => [q.pageNo, q.ukSubStrIdx, q.ukSubStrlen]);
+    expect([pairs, model.recommendList.length]).toEqual([
+      [
+        ['1', '3', '6'],
+        ['2', '3', '6'],
+        ['1', '9', '10'],
+      ],
+      5,
+    ]);
+  });
+
   it('takes a comment change into the card\'s comments and counter', async () => {
     const model = await tracked();
     const note = model.noteList[0];

@@ -125,9 +125,8 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     }
     if (this.noteList.length === 0) void this.getNoteFollowed().catch(logged);
     if (followed === false) {
-      const before = this.noteList.length;
       this.noteList = this.noteList.filter((n) => authorOf(n) !== userId);
-      if (before > 0 && this.noteList.length === 0) void this.getRecommendNote().catch(logged);
+      if (this.noteList.length === 0) void this.getRecommendNote().catch(logged);
     }
     this.notifyListeners();
   }
