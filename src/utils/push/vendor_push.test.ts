@@ -7,6 +7,7 @@ import { GlobalStore } from '../../common/global_store';
 import { UserProfile } from '../../models/user_profile';
 import { PROFILE_TEXT } from '../../models/testing/user_fixtures';
 import { ALI_SUCCESS, FakeVendorPush } from '../../platform/vendor_push/fake_vendor_push';
+import type { AliPushResult } from '../../platform/vendor_push';
 import { DEMO_PHONE, DEMO_SMS_CODE, startStandInServer, type StandInServer } from '../../test/stand_in_server';
 import { CollarLocation } from '../../models/collar_location_model';
 import { CollarIndexPage } from '../../ui/collar/page/collar_index_page';
@@ -175,6 +176,28 @@ describe('binding the signed-in account', () => {
     vendor.bindAliUser(profile());
     await flush();
     expect(binds).toEqual([]);
+  });
+
+  it.each([
+    ['succeeded', () => ALI_SUCCESS],
+    ['failed', () => Promise.reject(new Error('network'))],
+  ])('signed in before the SDK set-up answered, registers the device id the SDK has once the set-up %s', async (_outcome, answer) => {
+    let answerInit = () => {};
+    sdk.deviceId = null;
+    sdk.aliInitPush = () =>
+      new Promise<AliPushResult>((resolve) => {
+        answerInit = () => {
+          sdk.deviceId = 'ali-device-1';
+          resolve(Promise.resolve().then(answer));
+        };
+      });
+    vendor.init();
+    vendor.bindAliUser(profile());
+    await flush();
+    expect(binds).toEqual([]);
+
+    answerInit();
+    await vi.waitFor(() => expect(binds).toEqual([[10001, 'ali-device-1', 'android']]));
   });
 
   it('hands a failed server registration to the app-wide capture', async () => {

@@ -83,6 +83,8 @@ export class VendorPush {
   private setUp = false;
   /** Every main page of the run asks; only the first may open what launched the app. */
   private launchRead = false;
+  // The SDK knows its device id only once its initialisation has answered, which a quick sign-in can beat.
+  private initAnswered: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly bridge: () => VendorPushBridge = vendorPushBridge,
@@ -105,7 +107,9 @@ export class VendorPush {
     const sdk = this.bridge();
     const os = sdk.operatingSystem();
     const keys = os === 'ios' ? { appKey: this.keys.aliyunAppKey, appSecret: this.keys.aliyunAppSecret } : undefined;
-    logOutcome(sdk.aliInitPush(keys), '初始化推送成功', '初始化推送失败, errorMsg: ');
+    const initialising = sdk.aliInitPush(keys);
+    this.initAnswered = initialising.catch(() => undefined);
+    logOutcome(initialising, '初始化推送成功', '初始化推送失败, errorMsg: ');
     if (os === 'ios') quietly(sdk.aliShowNoticeOnForeground(true), 'foreground notices');
     if (os === 'android') logOutcome(sdk.aliInitThirdPush(), '初始化厂商通道成功', '初始化厂商通道失败, errorMsg: ');
     sdk.aliAddMessageReceiver((notification) => this.receive(notification));
@@ -117,7 +121,7 @@ export class VendorPush {
    */
   bindAliUser(profile: UserProfile): void {
     const sdk = this.bridge();
-    sdk.aliDeviceId().then(
+    this.initAnswered.then(() => sdk.aliDeviceId()).then(
       (deviceId) => {
         if (!deviceId) return;
         log(`alipush deviceId=${deviceId}`);
