@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { BaseView } from '../../../common/base/base_view';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
-import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, OwnPositionEvent } from '../../../common/events';
+import { storeOwnPosition } from '../../../common/own_position';
 import { GlobalStore } from '../../../common/global_store';
 import { CurrentLocation } from '../../../models/current_location';
 import { encodeJson } from '../../../models/json/json_codec';
@@ -116,6 +117,31 @@ describe('NearbyViewModel paging', () => {
     await waitFor(() => expect(model.videos).toHaveLength(6));
     expect(model.viewState).toBe(ViewState.Idle);
     model.dispose();
+  });
+});
+
+describe("NearbyViewModel and the phone's first fix", () => {
+  const positions = async () => (await chain.server.control.requests(NEARBY)).map((r) => [r.query.lat, r.query.lng]);
+  let model: NearbyViewModel | null = null;
+  afterEach(() => model?.dispose());
+
+  it('asks page 1 again with the position once the first fix is stored, and lists the videos by distance', async () => {
+    GlobalStore.currentLocation = new CurrentLocation();
+    const grid = (model = new NearbyViewModel());
+    grid.initData();
+    await waitFor(() => expect(grid.loading).toBe(false));
+    expect(grid.videos.map((v) => v.distance).filter((d) => d !== null)).toEqual([]);
+
+    storeOwnPosition(DEFAULT.latitude, DEFAULT.longitude);
+    await waitFor(async () => expect(await positions()).toEqual([['', ''], [DEFAULT.latitude, DEFAULT.longitude]]));
+    await waitFor(() => expect(grid.videos.length > 0 && grid.videos.every((v) => v.distance !== null)).toBe(true));
+  });
+
+  it('asks nothing again when page 1 had the position already', async () => {
+    model = await loaded(1);
+    fire(new OwnPositionEvent());
+    await requestsSettled();
+    expect(await asked()).toEqual([]);
   });
 });
 

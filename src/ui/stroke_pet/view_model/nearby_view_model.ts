@@ -1,7 +1,8 @@
 import { BaseViewModel, stateForFailure } from '../../../common/base/base_view_model';
 import { endLoad, LoadOrder, unlisted } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
-import { BlockEvent, DeleteNoteEvent } from '../../../common/events';
+import { BlockEvent, DeleteNoteEvent, OwnPositionEvent } from '../../../common/events';
+import { hasStoredPosition } from '../../../common/own_position';
 import { PageShortVideo, type ShortVideo } from '../../../models/video_info_models';
 import { VideoService } from '../../../service/video_service';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -22,6 +23,8 @@ export class NearbyViewModel extends BaseViewModel {
   videos: ShortVideo[] = [];
   // The grid's first load and its refresh on show both ask page 1; a pull-up between them must not append it.
   private readonly order = new LoadOrder();
+  /** Page 1 was last asked before the phone's first fix, without a position. */
+  private askedUnplaced = false;
 
   constructor(readonly service: VideoService = new VideoService()) {
     super();
@@ -31,12 +34,19 @@ export class NearbyViewModel extends BaseViewModel {
     this.pageSize = 6;
     this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId));
     this.addEvent(DeleteNoteEvent, (event) => void this.onDelete(event.workId, event.workType));
+    // Asked without a position, the grid holds the newest videos, none by distance, until a pull-down.
+    this.addEvent(OwnPositionEvent, () => {
+      if (this.askedUnplaced) void this.listVideo();
+    });
     void this.listVideo();
   }
 
   /** A first load (or pull-down) asks page 1 and replaces the grid; a pull-up appends the next page. */
   async listVideo({ init = true }: { init?: boolean } = {}): Promise<void> {
-    if (init) this.setState(ViewState.Busy);
+    if (init) {
+      this.askedUnplaced = !hasStoredPosition();
+      this.setState(ViewState.Busy);
+    }
     // Set once the order keeps the load: an overtaken one failing late must not turn a loaded grid into the error view.
     let shown = ViewState.Idle;
     const firstPageFailed = (error: unknown): null => {

@@ -1,8 +1,11 @@
+import { waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
+import { storeOwnPosition } from '../../../../common/own_position';
 import { GlobalStore } from '../../../../common/global_store';
 import { CurrentLocation } from '../../../../models/current_location';
 import { encodeJson } from '../../../../models/json/json_codec';
+import { PublishLocationModels } from '../../../../models/publish_location_models';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../../widget/refresh_controller';
 import { EtpsServiceType } from '../../models/near/etps_service_type';
@@ -82,5 +85,34 @@ describe('NearMerchantViewModel', () => {
     expect([(await chain.server.control.requests(OWN_SHOP)).length, await pagesAsked()]).toEqual([1, ['1']]);
     expect([model.isNetworkError, model.etpsList.length > 0]).toEqual([false, true]);
     model.dispose();
+  });
+});
+
+describe("NearMerchantViewModel and the phone's first fix", () => {
+  let model: NearMerchantViewModel | null = null;
+  afterEach(() => model?.dispose());
+  const pointsAsked = async () => (await chain.server.control.requests(LIST)).map((r) => [r.query.lat, r.query.lng]);
+
+  it('asks page 1 again around the fix when it was opened before it', async () => {
+    GlobalStore.currentLocation = new CurrentLocation();
+    const merchants = (model = new NearMerchantViewModel());
+    await merchants.start();
+
+    storeOwnPosition(CENTRE.latitude, CENTRE.longitude);
+    await waitFor(async () => expect((await pointsAsked()).at(-1)).toEqual([CENTRE.latitude, CENTRE.longitude]));
+    await requestsSettled();
+    expect([merchants.lat, merchants.lng, (await pointsAsked()).length]).toEqual([CENTRE.latitude, CENTRE.longitude, 2]);
+    expect(merchants.etpsList.length).toBeGreaterThan(0);
+  });
+
+  it('keeps the place the user picked meanwhile', async () => {
+    GlobalStore.currentLocation = new CurrentLocation();
+    const merchants = (model = new NearMerchantViewModel());
+    await merchants.start();
+    merchants.getLocation(Object.assign(new PublishLocationModels(), { name: '西湖', location: '120.15,30.27' }));
+
+    storeOwnPosition(CENTRE.latitude, CENTRE.longitude);
+    await requestsSettled();
+    expect([merchants.lat, merchants.lng, (await pointsAsked()).length]).toEqual(['30.27', '120.15', 1]);
   });
 });

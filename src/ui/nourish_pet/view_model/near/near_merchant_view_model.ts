@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { endLoad, LoadOrder, passOnFailure } from '../../../../common/base/page_loader';
-import { RefreshEvent } from '../../../../common/events';
+import { OwnPositionEvent, RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
+import { hasStoredPosition } from '../../../../common/own_position';
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { logFailure } from '../../../../utils/logger_util';
@@ -25,6 +26,8 @@ export class NearMerchantViewModel extends BaseViewModel {
   locationName = '附近';
   lng = GlobalStore.currentLocation?.longitude ?? NO_POINT;
   lat = GlobalStore.currentLocation?.latitude ?? NO_POINT;
+  /** The point was taken before the phone's first fix, and no place has been picked since. */
+  private pointUnset = !hasStoredPosition();
   /** No name: every service. */
   serviceType = new EtpsServiceType();
   /** The user's shop as the last lookup gave it; null when the user has none. */
@@ -40,6 +43,7 @@ export class NearMerchantViewModel extends BaseViewModel {
   }
 
   async start(): Promise<void> {
+    this.addEvent(OwnPositionEvent, () => this.takeFirstFix());
     // A failed page 1 shows in the list itself; the own shop and later refreshes still come.
     await this.getEtpsList(true).catch(logFailure('merchants failed'));
     await this.getEtpsInfoById().catch(logFailure('own shop failed'));
@@ -89,6 +93,16 @@ export class NearMerchantViewModel extends BaseViewModel {
     return reply.datas;
   }
 
+  // Opened before the phone's first fix, the list was asked around no point and stays so until the fix.
+  private takeFirstFix(): void {
+    const here = GlobalStore.currentLocation;
+    if (!this.pointUnset || !here?.latitude || !here.longitude) return;
+    this.pointUnset = false;
+    this.lat = here.latitude;
+    this.lng = here.longitude;
+    void this.getEtpsList(true).catch(logFailure('merchants failed'));
+  }
+
   initEvent(): void {
     this.addEvent(RefreshEvent, () => {
       void this.getEtpsInfoById().catch(logFailure('own shop failed'));
@@ -113,6 +127,7 @@ export class NearMerchantViewModel extends BaseViewModel {
     if (lng !== undefined && lat !== undefined) {
       this.lng = lng;
       this.lat = lat;
+      this.pointUnset = false;
     }
     this.notifyListeners();
   }
