@@ -1,7 +1,25 @@
+import { Capacitor } from '@capacitor/core';
 import { applyAppLifecycleState, listenAppLifecycle } from './app_lifecycle';
 import { EventBusFactory } from './event_bus';
 import { AppLifecycleStateEvent } from './events';
 import { GlobalStore, type AppLifecycleState } from './global_store';
+
+type NativeState = { isActive: boolean };
+/** The phone's app plugin: a test reports changes and answers the ask for the state when it likes. */
+const phone = vi.hoisted(() => ({
+  change: (_state: { isActive: boolean }) => {},
+  answer: (_isActive: boolean) => {},
+  asked: Promise.resolve<unknown>(null),
+}));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (_event: string, listener: (state: NativeState) => void) => {
+      phone.change = listener;
+      return Promise.resolve({ remove: async () => {} });
+    },
+    getState: () => (phone.asked = new Promise<NativeState>((resolve) => (phone.answer = (isActive) => resolve({ isActive })))),
+  },
+}));
 
 function setVisibility(state: DocumentVisibilityState): void {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
@@ -35,6 +53,40 @@ describe('listenAppLifecycle in a browser', () => {
     for (const step of steps) step();
     stop();
     hide();
+    expect(seen).toEqual(expected);
+  });
+});
+
+describe('listenAppLifecycle when the app left the front before it listened', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('in a browser reports the hidden page at once', () => {
+    setVisibility('hidden');
+    const seen: AppLifecycleState[] = [];
+    const stop = listenAppLifecycle((state) => seen.push(state));
+    stop();
+    expect(seen).toEqual(['paused']);
+  });
+
+  it.each<[string, () => void, AppLifecycleState[]]>([
+    ['on a phone reports the state the app stands in', () => phone.answer(false), ['paused']],
+    [
+      'on a phone keeps a change heard before the answer over the older answer',
+      () => {
+        phone.change({ isActive: false });
+        phone.change({ isActive: true });
+        phone.answer(false);
+      },
+      ['paused', 'resumed'],
+    ],
+  ])('%s', async (_, run, expected) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    const seen: AppLifecycleState[] = [];
+    const stop = listenAppLifecycle((state) => seen.push(state));
+    run();
+    // The app's handler of the answer was attached first, so it has run once the answer is awaited here.
+    await phone.asked;
+    stop();
     expect(seen).toEqual(expected);
   });
 });

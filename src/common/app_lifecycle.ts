@@ -10,7 +10,8 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 /**
  * Tells `listener` of every change of the app's lifecycle state until the returned function is
  * called: the native app state on a phone, the page's visibility in a browser (a page being
- * unloaded counts as detached). A report of the state already held is not a change.
+ * unloaded counts as detached). A report of the state already held is not a change; the state the
+ * app stands in when the call is made is reported too when it is not the one held.
  */
 export function listenAppLifecycle(listener: AppLifecycleListener): () => void {
   let last: AppLifecycleState = GlobalStore.appLifecycleState;
@@ -21,8 +22,18 @@ export function listenAppLifecycle(listener: AppLifecycleListener): () => void {
   };
 
   if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('appStateChange', ({ isActive }) => report(isActive ? 'resumed' : 'paused'));
+    let changed = false;
+    let stopped = false;
+    const handle = App.addListener('appStateChange', ({ isActive }) => {
+      changed = true;
+      report(isActive ? 'resumed' : 'paused');
+    });
+    // A slow start may leave the front before anyone listens; a change heard meanwhile is newer than this answer.
+    App.getState().then(({ isActive }) => {
+      if (!changed && !stopped) report(isActive ? 'resumed' : 'paused');
+    }, reportUncaught);
     return () => {
+      stopped = true;
       handle.then((h) => h.remove()).catch(reportUncaught);
     };
   }
@@ -33,6 +44,8 @@ export function listenAppLifecycle(listener: AppLifecycleListener): () => void {
   document.addEventListener('visibilitychange', onVisibility);
   window.addEventListener('pagehide', onPageHide);
   window.addEventListener('pageshow', onPageShow);
+  // The page may have been hidden before anyone listened.
+  onVisibility();
   return () => {
     document.removeEventListener('visibilitychange', onVisibility);
     window.removeEventListener('pagehide', onPageHide);
