@@ -1,5 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../common/global_store';
+import type { TabPageController } from '../../common/tab_page_controller';
+import { VideoPlayAction } from '../../common/video_play_action';
+import { holdReplies } from '../../utils/net/held_replies_test_support';
 import { DEMO_USER_ID } from '../../test/stand_in_server';
 import { pushFrame } from '../../utils/push/push_test_support';
 import { PushUtil } from '../../utils/push_util';
@@ -62,6 +65,20 @@ describe('the tab host', () => {
     await waitFor(async () => expect(await requests('sys/mySetting/updateUserInfo')).toHaveLength(1), { timeout: 5000 });
     const [sent] = await requests('sys/mySetting/updateUserInfo');
     expect(sent.body).toMatchObject({ userId: DEMO_USER_ID, city: null, district: null });
+  });
+
+  it('keeps the video feed paused under a page opened over it while the start waited for the counters', async () => {
+    await signInDemo();
+    const counters = holdReplies(/unreadMessageNum/);
+    renderMainPage();
+    await waitFor(async () => expect(await requests('sys/message/unreadMessageNum')).toHaveLength(1));
+    // The video tab in front, then a page over it: the feed must not play under that page.
+    (GlobalStore.videoPageController as TabPageController).jumpToPage(0);
+    new VideoPlayAction().leaveVideoPageNotice();
+
+    await counters.release();
+    await waitFor(async () => expect(await requests('sys/install/*')).toHaveLength(1), { timeout: 5000 });
+    expect(GlobalStore.leavePlayPage).toBe(true);
   });
 
   it('lights the red dot when the real-time channel pushes new unread counters', async () => {

@@ -53,6 +53,7 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
   // None of it shows in the start tab's first frame, which comes first.
   await nextPaint();
   if (model.disposed) return;
+  const covered = GlobalStore.leavePlayPage;
   Helper.initToast(context);
   await model.init(launchLink, context);
   if ([0, 2, 3].includes(model.selectedIndex)) lightStatusBar();
@@ -62,7 +63,8 @@ export async function startTabHost(model: BottomNavViewModel, context: ViewConte
   if (profile && (!profile.city || !profile.district)) model.updateLocation(profile).catch(reportUncaught);
   await model.findBottomUnreadMsg();
   model.bottomCount();
-  GlobalStore.leavePlayPage = false;
+  // A page opened over the video tab while the counters were out has marked the feed covered since.
+  if (GlobalStore.leavePlayPage === covered) GlobalStore.leavePlayPage = false;
   if (GlobalStore.checkUpdate !== false) {
     GlobalStore.checkUpdate = false;
     void UpdateUtils.updateVersion(context);
