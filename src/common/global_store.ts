@@ -1,3 +1,4 @@
+import type { AppMapKey } from '../models/app_map_key';
 import type { CurrentLocation } from '../models/current_location';
 import type { DeviceBindInfo } from '../models/device_bind_info';
 import type { GuardianInfo } from '../models/guardian_info';
@@ -67,4 +68,12 @@ export class GlobalStore {
 /** The app is in front; before the first lifecycle report the state holds its start value, "resumed". */
 export function appInFront(): boolean {
   return GlobalStore.appLifecycleState === 'resumed';
+}
+
+/** Keeps the map SDK keys a login reply brings; a reply without them leaves the keys held. */
+export function keepMapKeys(mapKey: AppMapKey | null): void {
+  if (!mapKey) return;
+  GlobalStore.amapAndroid = mapKey.amapAndroid;
+  GlobalStore.amapIos = mapKey.amapIos;
+  GlobalStore.amapWeb = mapKey.amapWeb;
 }

@@ -1,7 +1,7 @@
 import { v1 as uuidV1 } from 'uuid';
 import { EventBusFactory } from '../common/event_bus';
 import { DisconnectEvent, RefreshEvent } from '../common/events';
-import { GlobalStore } from '../common/global_store';
+import { GlobalStore, keepMapKeys } from '../common/global_store';
 import { LocalDateTime } from '../models/json';
 import { ResponseBool } from '../models/response_bool';
 import { ResponseInt } from '../models/response_int';
@@ -59,12 +59,7 @@ export class UserService {
       PushUtil.initCustom(profile.account?.token ?? '').catch(logFailure('real-time channel not started'));
       profile.tokenTime = LocalDateTime.now();
       GlobalStore.profile = profile;
-      const mapKey = profile.mapKey;
-      if (mapKey) {
-        GlobalStore.amapAndroid = mapKey.amapAndroid;
-        GlobalStore.amapIos = mapKey.amapIos;
-        GlobalStore.amapWeb = mapKey.amapWeb;
-      }
+      keepMapKeys(profile.mapKey);
       SpHelper.saveUserProfile(profile).catch(logFailure('profile not stored'));
       if (activeRenewal && activeRenewal !== this._refrshTokenFunc) Helper.cancelDelay(activeRenewal);
       activeRenewal = this._refrshTokenFunc;

@@ -156,6 +156,17 @@ describe('token renewal before a request', () => {
     expect(followUp).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the map keys the renewal brings, which a start without the auto-login has not got', async () => {
+    const profile = await signIn();
+    const keys = profile.mapKey;
+    expect(keys?.amapWeb).toBeTruthy();
+    // As a start whose auto-login failed leaves it: the stored user without a token, no map keys kept.
+    profile.account!.token = '';
+    Object.assign(GlobalStore, { amapAndroid: null, amapIos: null, amapWeb: null });
+    expect((await dio().get(UNREAD)).status).toBe('success');
+    expect([GlobalStore.amapAndroid, GlobalStore.amapIos, GlobalStore.amapWeb]).toEqual([keys?.amapAndroid, keys?.amapIos, keys?.amapWeb]);
+  });
+
   it('skips a renewal within 10 s of the last one and signs with the empty token', async () => {
     const profile = await signIn(5000);
     profile.account!.token = '';

@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { keepMapKeys } from '../../common/global_store';
 import { UserProfile } from '../../models/user_profile';
 import { connectivity } from '../../platform/connectivity';
 import { Helper } from '../helper/helper';
@@ -198,7 +199,8 @@ export class DioUtil {
         requestOptions('GET', `${LOGIN_PATH}${encodeURIComponent(uid)}/${uuidV1()}`, { query: { category: 1 } }),
       );
       const datas = isJsonObject(reply.body) ? reply.body.datas : undefined;
-      const account = isJsonObject(datas) ? UserProfile.fromJson(datas).account : null;
+      const fresh = isJsonObject(datas) ? UserProfile.fromJson(datas) : null;
+      const account = fresh?.account ?? null;
       if (!account) {
         throw new TransportError('other', { method: 'GET', path: LOGIN_PATH, data: null }, undefined, {
           message: 'the login reply carries no account',
@@ -208,6 +210,8 @@ export class DioUtil {
       if (DioUtil.userProfile?.userId !== user.userId) return;
       await PushUtil.refreshToken(account.token, { reconnect: true });
       adoptToken(user, account);
+      // A start without the auto-login has no map keys: the stored profile never holds them.
+      keepMapKeys(fresh?.mapKey ?? null);
     });
   }
 
