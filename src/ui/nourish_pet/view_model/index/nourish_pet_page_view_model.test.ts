@@ -203,6 +203,15 @@ describe('switching pets by event', () => {
     expect(activePetId()).toBe(20031);
   });
 
+  it('a shared pet whose active-pet request fails is listed all the same', async () => {
+    const vm = await loaded();
+    await control().failNext({ path: 'pet/pet/updateActivePetByUserId', status: 404, body: '' });
+    fire(new TogglePetEvent({ petId: 20031, fromOutside: true }));
+    await vi.waitFor(async () => expect(await paths('pet/pet/petGuardianInfo/*')).toHaveLength(1));
+    await requestsSettled();
+    expect(vm.guardianList.map((g) => g.petId)).toContain(20031);
+  });
+
   it('a listed pet with a reload skips the guardian add', async () => {
     await loaded();
     fire(new TogglePetEvent({ petId: 20002, fromOutside: true }));
@@ -225,6 +234,21 @@ describe('switching pets by event', () => {
     fire(new TogglePetEvent({ petId: 20001, fromOutside }));
     await requestsSettled();
     expect([activePetId(), reminderPets(vm)]).toEqual([20001, [20001, 20001]]);
+  });
+
+  it.each<[string, { status: number; body?: string }]>([
+    ['fails', { status: 404, body: '' }],
+    ['is refused without a list', { status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '系统繁忙' }) }],
+  ])('a switch to a pet whose reminders request %s shows none of the previous pet’s reminders', async (_name, failure) => {
+    const vm = await loaded();
+    await vm.getRemindList();
+    expect(reminderPets(vm)).toEqual([20001, 20001]);
+    await control().clearRequests();
+    await control().failNext({ path: 'pet/breed/getNextRemindInfo/*', ...failure });
+    fire(new TogglePetEvent({ petId: 20002, fromOutside: false }));
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toHaveLength(1));
+    await requestsSettled();
+    expect([activePetId(), reminderPets(vm)]).toEqual([20002, []]);
   });
 
   it.each([
@@ -264,6 +288,27 @@ describe('switching pets by event', () => {
     await requestsSettled();
     const server = (await vm.petListService.getPetList(GlobalStore.profile!.userId)).datas?.find((g) => g.isActive === 1)?.petId;
     expect([activePetId(), marked(vm), reminderPets(vm), server]).toEqual([20001, [20001], [20001, 20001], 20001]);
+  });
+
+  it('a switch from the collar page whose active-pet request fails still shows that pet’s map, mark and reminders', async () => {
+    const vm = await loaded();
+    await control().failNext({ path: 'pet/pet/updateActivePetByUserId', status: 404, body: '' });
+    fire(new TogglePetEvent({ petId: 20002, fromOutside: false }));
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toEqual(['pet/breed/getNextRemindInfo/20002']));
+    await requestsSettled();
+    expect([activePetId(), marked(vm), vm.bindInfo?.deviceId]).toEqual([20002, [20002], 5002]);
+  });
+
+  it.each<[string, (vm: NourishPetPageViewModel) => unknown, number[], number]>([
+    ['the active pet deleted from its profile: the list drops it', () => new EditPetProfileViewModel().deletePetList(Object.assign(new PetInfo(), { petId: 20001 })), [20002, 20003, 20004], 20002],
+    ['another pet chosen on the switcher: the mark goes back to the pet the server holds', (vm) => pickOnSwitcher(vm, 20002), [20001, 20002, 20003, 20004], 20001],
+  ])('a pet change whose active-pet request fails still reloads: %s', async (_name, change, listed, active) => {
+    const vm = await loaded();
+    await control().failNext({ path: 'pet/pet/updateActivePetByUserId', status: 404, body: '' });
+    await change(vm);
+    await vi.waitFor(async () => expect(await paths('pet/breed/getNextRemindInfo/*')).toHaveLength(1));
+    await requestsSettled();
+    expect([vm.guardianList.map((g) => g.petId), activePetId(), marked(vm)]).toEqual([listed, active, [active]]);
   });
 
   it.each([

@@ -113,7 +113,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
       chosen = this.guardianList[0];
       if (chosen.petInfo) chosen.petInfo.isSelectPetCard = true;
       const petId = petIdOf(chosen);
-      if (petId !== null) void this.selectLocalPet(petId).catch(HomeMap.homeRequestFailed);
+      if (petId !== null) void this.selectLocalPet(petId);
     }
     GlobalStore.currentGuardian = chosen;
   }
@@ -132,9 +132,17 @@ export class NourishPetPageViewModel extends BaseViewModel {
     return this.disposed || GlobalStore.profile?.userId !== userId;
   }
 
-  /** Tells the server which pet is the user's active one. */
+  /**
+   * Tells the server which pet is the user's active one; null when the request failed. Its callers go on
+   * either way, as after a refusal: the local choice stands, or a reload tells what the server holds.
+   */
   async selectLocalPet(petId: number): Promise<boolean | null> {
-    return (await this.petListService.selectLocalPet(petId)).datas;
+    try {
+      return (await this.petListService.selectLocalPet(petId)).datas;
+    } catch (error) {
+      HomeMap.homeRequestFailed(error);
+      return null;
+    }
   }
 
   /** Switches to a pet already in the list; an unlisted pet changes nothing. */
@@ -143,6 +151,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
     if (chosen === undefined) return;
     GlobalStore.currentGuardian = chosen;
     const userId = GlobalStore.profile?.userId ?? 0;
+    // Whatever the answer: stopping here would show this pet's card over the previous one's map, reminders and mark.
     await this.selectLocalPet(petId);
     // A later switch has taken over the home.
     if (this.outlived(userId) || GlobalStore.currentGuardian !== chosen) return;
@@ -213,9 +222,22 @@ export class NourishPetPageViewModel extends BaseViewModel {
   async getRemindList(): Promise<void> {
     if (GlobalStore.currentGuardian) {
       const petId = activeRemindPetId();
-      const list = await this.getPetRemind();
-      if (list && activeRemindPetId() === petId) this.remindList = list;
+      const list = await this.getPetRemind().catch((error: unknown) => {
+        this.keepRemindersOf(petId);
+        throw error;
+      });
+      if (activeRemindPetId() === petId) {
+        if (list) this.remindList = list;
+        else this.keepRemindersOf(petId);
+      }
     }
+    this.notifyListeners();
+  }
+
+  /** A load that brought no list keeps what the home holds, but never another pet's reminders under this pet's card. */
+  private keepRemindersOf(petId: number): void {
+    if (activeRemindPetId() !== petId || this.remindList.every((remind) => remind.petId === petId)) return;
+    this.remindList = this.remindList.filter((remind) => remind.petId === petId);
     this.notifyListeners();
   }
 
