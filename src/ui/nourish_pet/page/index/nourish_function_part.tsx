@@ -21,7 +21,7 @@ const u = setUnifiedDp;
 const ICON = 48;
 
 function openCollar(context: ViewContext): Promise<void> {
-  return whenOnline(() => {
+  return whenOnline(context, () => {
     if (GlobalStore.currentGuardian?.petInfo) openCollarHome(context);
     else void Helper.showMessage('请先添加宠物');
   });

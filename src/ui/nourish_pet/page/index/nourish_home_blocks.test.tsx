@@ -168,6 +168,22 @@ describe('the function grid', () => {
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/collarIndexPage'));
   });
 
+  it.each<[string, string, number]>([
+    ['a second tap on the collar tile', '智能项圈', 1],
+    ['a tap on "能不能做", whose page then covers the home,', '能不能做', 0],
+  ])('%s while the network is checked opens no collar home over it', async (_name, secondTile, collarHomes) => {
+    let answer: (online: boolean) => void = () => {};
+    vi.spyOn(DioUtil, 'checkOnline').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    activePet({ petId: 20001 });
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice />);
+    const open = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    tap('智能项圈');
+    tap(secondTile);
+    await act(async () => answer(true));
+    await settlePages();
+    expect(open).toHaveBeenCalledTimes(collarHomes);
+  });
+
   it('the growth record asks to add a pet first, and "确定" opens the add page', async () => {
     const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice={false} />);
     tap('成长记录');

@@ -1,4 +1,5 @@
 import { GlobalStore } from '../../../../common/global_store';
+import { lookUpBeforeOpening } from '../../../../common/look_up_before_opening';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useModelListener } from '../../../../common/base/model_scope';
 import { useViewContext, type ViewContext } from '../../../../common/navigator/navigator_context';
@@ -13,9 +14,14 @@ const u = setUnifiedDp;
 export const OFFLINE_TEXT = '网络状况不佳，请检查网络';
 export const COLLAR_ROUTE = '/collarIndexPage';
 
-/** Runs `action` when online; offline it says so and does nothing. */
-export async function whenOnline(action: () => void): Promise<void> {
-  if (await DioUtil.checkOnline()) action();
+/**
+ * Runs `action` when online; offline it says so and does nothing. A second tap while the check is out,
+ * or a page that covered the tapping one meanwhile, runs nothing: two collar homes would stand.
+ */
+export async function whenOnline(context: ViewContext, action: () => void): Promise<void> {
+  const online = await lookUpBeforeOpening(context, () => DioUtil.checkOnline());
+  if (online === null) return;
+  if (online.value) action();
   else void Helper.showMessage(OFFLINE_TEXT);
 }
 
@@ -43,7 +49,7 @@ export function NourishMiniMap({ model }: { model: NourishPetPageViewModel }) {
   useModelListener(model.screen);
   if (boundDeviceId(model) === null) return null;
   const camera = model.cameraPosition;
-  const open = () => void whenOnline(() => openCollarHome(context)).catch(reportUncaught);
+  const open = () => void whenOnline(context, () => openCollarHome(context)).catch(reportUncaught);
   return (
     <div data-widget="NourishMiniMap" aria-label="项圈地图" style={{ margin: `${u(12)}px ${u(16)}px 0`, borderRadius: u(12), overflow: 'hidden', background: '#F4F6F8', position: 'relative', isolation: 'isolate' }}>
       <div style={{ position: 'relative', width: '100%', height: screenWidth() / 2 }}>
