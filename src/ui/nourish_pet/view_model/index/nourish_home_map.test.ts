@@ -1,5 +1,5 @@
 import { EventBusFactory } from '../../../../common/event_bus';
-import { ReceiveCollarDataEvent } from '../../../../common/events';
+import { PetAnimationEvent, ReceiveCollarDataEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { CurrentLocation } from '../../../../models/current_location';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -12,6 +12,7 @@ import { OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import { initEvent } from './nourish_home_events';
+import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
 import { homePlatformFakes } from './nourish_home_test_support';
 import { NourishPetPageViewModel, nourishPetPageViewModel, resetNourishPetPageViewModel } from './nourish_pet_page_view_model';
 
@@ -201,4 +202,22 @@ it('after two quick pet switches the map follows the later pet, though the earli
   await vi.waitFor(() => expect(moves).toContainEqual({ latitude: 38, longitude: 115 }));
   expect(vm.markers.get('pet')?.position).toEqual({ latitude: 38, longitude: 115 });
   expect(moves).not.toContainEqual({ latitude: 39.2, longitude: 116.2 });
+});
+
+it('a pet chosen while a page covers the home plays its animation once the home is back, not unseen beneath', async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  onTestFinished(() => void vi.useRealTimers());
+  await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, false);
+  const vm = newModel();
+  initEvent(vm);
+  const bus = EventBusFactory.getInstance();
+  bus.fire(new PetAnimationEvent({ pause: true }));
+  activePet(20001, '猫');
+  await vm._toggleMapShow({ refreshAnimation: true });
+  await requestsSettled();
+  // Long enough for a whole showing beneath the page.
+  await vi.advanceTimersByTimeAsync(2000 + PET_GIF_SHOW_MS);
+  bus.fire(new PetAnimationEvent({ pause: false }));
+  await vi.advanceTimersByTimeAsync(2000);
+  expect(vm.petGif.shown ? vm.petGif.path : null).toBe('images/nourish/猫咪跳跃.gif');
 });

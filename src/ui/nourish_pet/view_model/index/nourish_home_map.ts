@@ -71,7 +71,8 @@ function readStatus(vm: Vm, deviceId: number, animate: boolean, overtaken: () =>
       const isCat = GlobalStore.currentGuardian?.petInfo?.species === '猫';
       vm.petGif.index = isCat ? status : status + 2;
       vm.petGif.finished = false;
-      if (animate) return vm.startPetAnimation();
+      // Covered by a page or another tab, it would play unseen and count as played: the return starts it.
+      if (animate && vm.onScreen) return vm.startPetAnimation();
     })
     .catch(reportUncaught);
 }
