@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ModelScope } from '../../../common/base/model_scope';
 import { EventBusFactory } from '../../../common/event_bus';
-import { UserLevelEvent, UserStateEvent } from '../../../common/events';
+import { CoverRefreshEvent, RefreshEvent, UserLevelEvent, UserStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { NavigatorState } from '../../../common/navigator';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { UserLastState } from '../../../models/user_last_state';
 import { UserLevelNum } from '../../../models/user_level_num';
+import { UserProfile } from '../../../models/user_profile';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
@@ -174,6 +175,21 @@ describe('the personal centre pushed as a page', () => {
       await saving;
     });
     await waitFor(() => expect(part('nickname')?.textContent).toBe(old));
+  });
+
+  it('reads the user record that a late sign-in put in place: its edits and its cover show', async () => {
+    await open();
+    // A sign-in answered after the page stood replaces the record, as a slow auto-login does.
+    const fresh = UserProfile.fromJson(GlobalStore.profile!.toJson());
+    await act(async () => {
+      GlobalStore.profile = fresh;
+      EventBusFactory.getInstance().fire(new RefreshEvent());
+    });
+    fresh.nickName = '登录后的名字';
+    fresh.homepageCover = 'https://cos.example/cover-new.jpg';
+    await fire(new CoverRefreshEvent());
+    expect(part('nickname')).toHaveTextContent('登录后的名字');
+    expect(part('cover')).toHaveAttribute('data-cover', 'https://cos.example/cover-new.jpg');
   });
 
   it('copies the public number on a long press and toasts "已复制"', async () => {

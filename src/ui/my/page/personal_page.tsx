@@ -119,6 +119,8 @@ function PersonalContent({ context, model, centre, user, isMainTab, notes }: Con
   );
 }
 
+const loading = () => <LoadingView config={{ height: screenHeight(), backgroundColor: argb(MSG_BAG_GROUND) }} repeat />;
+
 /**
  * The signed-in user's home: header with cover, counters, level and profile, and the works tabs;
  * it needs the personal centre's model above it.
@@ -126,14 +128,19 @@ function PersonalContent({ context, model, centre, user, isMainTab, notes }: Con
 export function PersonalPage({ isMainTab }: PersonalPageProps) {
   const centre = useViewModel(PersonalCenterViewModel);
   const user = GlobalStore.profile;
-  if (user === null) return <LoadingView config={{ height: screenHeight(), backgroundColor: argb(MSG_BAG_GROUND) }} repeat />;
+  if (user === null) return loading();
   return (
     <BaseView
       model={() => new PersonalPageViewModel()}
       // Built once: the header's changes do not rebuild the user's notes.
       child={<AuthorNote userId={user.userId} topicId={0} />}
       onModelReady={(model) => void startPersonalPage(model, centre).catch(reportUncaught)}
-      builder={(context, model, notes) => <PersonalContent context={context} model={model} centre={centre} user={user} isMainTab={isMainTab} notes={notes} />}
+      builder={(context, model, notes) => {
+        // Read at every build: a sign-in answered after the page stood puts a new record in place.
+        const current = GlobalStore.profile;
+        if (current === null) return loading();
+        return <PersonalContent context={context} model={model} centre={centre} user={current} isMainTab={isMainTab} notes={notes} />;
+      }}
     />
   );
 }
