@@ -169,6 +169,25 @@ describe('the free-data notice', () => {
     expect(call.uniqueCode).toMatch(/\S/);
   });
 
+  it.each([
+    ['a second tap while the device is looked up opens the product once', false, 1],
+    ['leaving while the device is looked up opens nothing', true, 0],
+  ])('%s', async (_, leave, opens) => {
+    choosePet(20001);
+    const opened = vi.spyOn(Helper, 'miniProgramNav').mockResolvedValue();
+    const { navigator } = await open(<SysMessage />);
+    await waitFor(() => expect(items()).toHaveLength(10));
+    const release = holdRequests('pet/device/getBindPetCard');
+    fireEvent.click(items()[0]);
+    if (leave) await act(async () => void (await navigator.maybePop()));
+    else fireEvent.click(items()[0]);
+    release();
+    await settlePages();
+    await act(() => requestsSettled());
+    expect(await chain.server.control.requestCount('pet/device/getBindPetCard')).toBe(1);
+    expect(opened).toHaveBeenCalledTimes(opens);
+  });
+
   it('a failed device lookup opens nothing', async () => {
     choosePet(20001);
     await chain.server.control.failNext({ path: 'pet/device/getBindPetCard', status: 400, body: '' });

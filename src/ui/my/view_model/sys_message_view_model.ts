@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { LoadOrder, passOnFailure } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
+import { lookUpBeforeOpening } from '../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../common/navigator';
 import type { SysMsgInfo } from '../../../models/sys_msg_info';
 import type { UnreadMsgInfo } from '../../../models/unread_msg_info';
@@ -90,20 +91,25 @@ export class SysMessageViewModel extends BaseViewModel {
         await navigator.push(createElement(PurchasingActivities, { message }));
         return;
       case 'freeData':
-        await this.openFreeData();
+        await this.openFreeData(context);
         return;
       default:
         LoggerUtil.logger.debug('不需要跳转的系统消息');
     }
   }
 
-  /** The free-data product of the current pet's device in the mini-program; nothing when the lookup fails. */
-  private async openFreeData(): Promise<void> {
+  /**
+   * The free-data product of the current pet's device in the mini-program; nothing when the lookup
+   * fails, when a second tap comes while it is out, or once the user has left the notices.
+   */
+  private async openFreeData(context: ViewContext): Promise<void> {
     const petId = GlobalStore.currentGuardian?.petInfo?.petId ?? null;
     let device: DeviceInfo | null = null;
     if (petId !== null) {
       try {
-        device = await this.getCurrDeviceInfo(petId);
+        const looked = await lookUpBeforeOpening(context, () => this.getCurrDeviceInfo(petId));
+        if (looked === null) return;
+        device = looked.value;
       } catch (e) {
         LoggerUtil.logger.debug('device lookup failed', e);
         return;
