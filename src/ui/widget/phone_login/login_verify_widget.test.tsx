@@ -55,6 +55,18 @@ describe('the code cells', () => {
     expect(changed.at(-1)).toBe(entry);
   });
 
+  it('hands a full code over once: a seventh digit typed after it changes nothing', async () => {
+    const { completed, changed, input } = renderStep();
+    await userEvent.type(input, '654321');
+    await userEvent.click(cells()[5]);
+    expect(document.activeElement).toBe(input);
+    await userEvent.type(input, '7');
+    expect(shown()).toBe('6|5|4|3|2|1');
+    expect(completed).toEqual(['654321']);
+    expect(changed.at(-1)).toBe('654321');
+    expect(changed).toHaveLength(6);
+  });
+
   it('empties the cells from the right and moves the cursor back when digits are deleted', async () => {
     const { changed, input } = renderStep();
     await userEvent.type(input, '1234');

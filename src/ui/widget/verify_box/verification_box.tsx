@@ -52,6 +52,8 @@ export function VerificationBox({
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const next = event.target.value.replace(/\D/g, '').slice(0, count);
+    // A refused character (a seventh digit, a letter) changes nothing: a full code is not handed over twice.
+    if (next === entry) return;
     setEntry(next);
     onChanged?.(next);
     if (next.length === count) {
