@@ -109,6 +109,19 @@ describe('the phone step', () => {
     expect(screen.queryByText(/发送过于频繁/)).toBeNull();
   });
 
+  it('asks for no code once the user went back while the number was checked', async () => {
+    const navigator = await openPage();
+    await userEvent.type(phoneField(), DEMO_PHONE);
+    await tick();
+    await server.control.failNext({ path: `sys/user/${DEMO_PHONE}/vrf`, delayMs: 300 });
+    fireEvent.click(screen.getByText('获取短信验证码'));
+    await act(async () => void navigator.pop());
+    await vi.waitFor(async () => expect(await requests(`sys/user/${DEMO_PHONE}/vrf`)).toBe(1));
+    await act(() => requestsSettled());
+    expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(0);
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
   it('says so at once when the page opens without a network', async () => {
     const showMessage = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
     const onLine = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
@@ -193,6 +206,21 @@ describe('the code step', () => {
     expect(screen.getByTestId(shown)).toBeInTheDocument();
     expect(document.querySelector('[data-page="LoginOtherPhoneNum"]')).toBeNull();
     expect(GlobalStore.profile?.userId ?? null).toBe(userId);
+  });
+
+  it('shows no error box over the page below when a sign-in fails after the user went back', async () => {
+    const login = vi.spyOn(LoginOtherPhoneNumViewModel.prototype, 'loginVerificationDemo');
+    const navigator = await openPage();
+    await toCodeStep();
+    await server.control.failNext({ path: 'sys/user/login', status: 403, delayMs: 300 });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } });
+    await act(async () => void navigator.pop());
+    await vi.waitFor(() => expect(login).toHaveBeenCalledTimes(1));
+    await act(() => login.mock.results[0].value);
+    expect(await server.control.requestCount('sys/user/login')).toBe(1);
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="ErrorDialog"]')).toBeNull();
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('asks for a new code with the number in the field when the countdown is over', async () => {

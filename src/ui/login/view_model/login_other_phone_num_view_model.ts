@@ -55,6 +55,8 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
 
   /** The phone step's button after the number was accepted. */
   async onPhoneVerified(): Promise<void> {
+    // The number was checked after the user left: no SMS for a page that is gone.
+    if (this.disposed) return;
     if (!this.agreed) {
       this.showPolicyBubble('bottomLeft');
       return;
@@ -83,7 +85,7 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
     try {
       const reply = await this.loginService.loginVerification(code, phone);
       // The user left meanwhile: nobody is signed in and the page now on top stays.
-      if (this.disposed || context.route?.isActive === false) return;
+      if (this.left(context)) return;
       if (reply.status !== SUCCESS_STATUS) {
         Helper.showDarkLavenderToast(reply.msg ?? '');
         return;
@@ -93,10 +95,16 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
       void context.navigator.pushNamedAndRemoveUntil('/main', () => false);
     } catch (e) {
       LoggerUtil.logger.debug('SMS-code login failed', e);
+      // Nor does a failure show its box over the page the user went back to.
+      if (this.left(context)) return;
       void Helper.showErrorToast(context, NETWORK_TOAST);
     } finally {
       this.signingIn = false;
     }
+  }
+
+  private left(context: ViewContext): boolean {
+    return this.disposed || context.route?.isActive === false;
   }
 
   /** The tick changed: kept here and recorded as consent (or its withdrawal). */
