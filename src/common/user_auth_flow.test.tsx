@@ -152,6 +152,32 @@ describe('UserAuthFlow.hasAuthority', () => {
     expect(answer).toBe(false);
   });
 
+  it('opens one set of login pages for two calls at once, as a double tap on "退出登录" makes', async () => {
+    JVerifyLoginUtil.verifyEnabled = true;
+    const { navigator, context } = mounted();
+    const answers: boolean[] = [];
+    void UserAuthFlow.hasAuthority(context).then((a) => answers.push(a));
+    void UserAuthFlow.hasAuthority(context).then((a) => answers.push(a));
+    await until(() => jverify.waiting);
+    await until(() => answers.length === 1);
+    expect(answers).toEqual([false]);
+    expect(pages()).toEqual(['Home', 'LoginPage']);
+    jverify.answerLogin(LOGIN_CANCELLED, 'cancelled');
+    await until(() => pages().join() === 'LoginOtherPhoneNum');
+    expect(jverify.calls.filter((call) => call.op === 'loginAuth')).toHaveLength(1);
+    expect(navigator.routes).toHaveLength(1);
+    // Once the SMS-code page stands, a later sign-out opens the login pages again.
+    await act(async () => {
+      void navigator.pushAndRemoveUntil(new PageRoute(<div data-page="Main" />), () => false);
+    });
+    await until(() => answers.length === 2);
+    void UserAuthFlow.hasAuthority(onTop(navigator));
+    await until(() => jverify.calls.filter((call) => call.op === 'loginAuth').length === 2);
+    expect(topPage()).toBe('LoginPage');
+    jverify.answerLogin(LOGIN_CANCELLED, 'cancelled');
+    await until(() => pages().join() === 'LoginOtherPhoneNum');
+  });
+
   it('answers false and opens nothing more when the one-click page hands over to the SMS-code page', async () => {
     JVerifyLoginUtil.verifyEnabled = false;
     const { context } = mounted();

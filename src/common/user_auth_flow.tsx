@@ -51,13 +51,25 @@ export class UserAuthFlow {
    */
   static async hasAuthority(context: ViewContext): Promise<boolean> {
     if (GlobalStore.profile) return true;
+    // A second call while the login pages come up (a double tap on "退出登录") opens no second set.
+    if (UserAuthFlow.loginOpening) return false;
+    UserAuthFlow.loginOpening = true;
     const { navigator } = context;
     const pages = wiring.get();
-    void navigator.push(pages.loginPage());
-    const oneClick = await JVerifyLoginUtil.loginAuth(pages.loginService(), context);
-    if (oneClick !== true) await navigator.pushAndRemoveUntil(pages.smsLoginPage(), () => false);
+    let smsPage: Promise<unknown> | null = null;
+    try {
+      void navigator.push(pages.loginPage());
+      const oneClick = await JVerifyLoginUtil.loginAuth(pages.loginService(), context);
+      if (oneClick !== true) smsPage = navigator.pushAndRemoveUntil(pages.smsLoginPage(), () => false);
+    } finally {
+      UserAuthFlow.loginOpening = false;
+    }
+    await smsPage;
     return false;
   }
+
+  // From the gate's first page until the one-click page or the SMS-code page has taken over.
+  private static loginOpening = false;
 
   /**
    * Opens a user's page: the personal centre for the signed-in user's own id, the author page
