@@ -3,7 +3,8 @@ import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
-import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { ContextProbe, popCountingContext, renderInNavigator, settle } from '../../widget/widget_test_utils';
+import { VideoService } from '../../../service/video_service';
 import { commentRowsBuilt, renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { BottomCommentView } from './bottom_comment_view';
 import { showCommentBottomSheet } from './comment_bottom_sheet';
@@ -80,6 +81,42 @@ describe('publishing from the sheet', () => {
     await requestsSettled();
     await settleAll();
     expect([navigator.routes.length, screen.queryByTestId('play') !== null, screen.queryByText(`${count + 1}条评论`) !== null]).toEqual([3, true, true]);
+  });
+
+  it.each([
+    ['a comment', false],
+    ['a reply', true],
+  ])('a reply to %s goes under its comment when a page 1 that came meanwhile moved it down', async (_name, toReply) => {
+    const video = await seededVideo(40001);
+    const model = new VideoCommentViewModel();
+    let context: ViewContext | undefined;
+    renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    act(() => showCommentBottomSheet(context!, model, { video }));
+    await settleAll();
+    await commentRowsBuilt();
+    const tapped = model.commentList.find((c) => c.commentId === 90001)!;
+    const at = model.commentList.indexOf(tapped);
+    const target = toReply ? tapped.subCommentList![0] : tapped;
+    fireEvent.click(row(target.commentId).querySelector('[data-part="body"]')!);
+    await settle();
+    // Someone comments on top, and the page 1 of the sheet's opening answers with it.
+    const other = new VideoCommentViewModel();
+    other.setInputText('新的一条');
+    expect(await other.publishCommentAction(popCountingContext(), video)).toBe(true);
+    await act(() => model.firstPage(40001));
+    expect(model.commentList.findIndex((c) => c.commentId === 90001)).toBe(at + 1);
+    fireEvent.change(field(), { target: { value: '回这一条', selectionStart: 4, selectionEnd: 4 } });
+    await act(async () => {
+      fireEvent.click(screen.getByLabelText('发送'));
+      await settle();
+    });
+    await requestsSettled();
+    await settleAll();
+    const listed = model.commentList.find((c) => c.commentId === 90001)!;
+    const mine = listed.subCommentList?.find((r) => r.comment === '回这一条');
+    expect(mine?.parentId).toBe(90001);
+    const stored = await new VideoService(10).listSubComment(40001, listed, 1);
+    expect(stored.find((r) => r.comment === '回这一条')?.parentId).toBe(90001);
   });
 });
 

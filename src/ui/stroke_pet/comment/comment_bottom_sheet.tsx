@@ -61,7 +61,7 @@ interface BlockProps extends CommentSheetProps {
   shown: readonly unknown[];
 }
 
-function ReplyRows({ model, video, onPlayState, parent, index }: Omit<BlockProps, 'comment' | 'shown'> & { parent: VideoCommentInfo }) {
+function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comment' | 'shown' | 'index'> & { parent: VideoCommentInfo }) {
   const context = useViewContext();
   const replies = parent.subCommentList ?? [];
   if (replies.length === 0) return null;
@@ -80,7 +80,7 @@ function ReplyRows({ model, video, onPlayState, parent, index }: Omit<BlockProps
               isVideo: true,
               onPlayState,
               publish: () =>
-                model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, index, j),
+                model.replySecondCommentFunction(context, video, parent.commentId, reply.userInfo ?? { userId: reply.userId, nickName: reply.nickName }, j),
             })
           }
           onDelete={() => void model.deleteComment(video, reply)}
@@ -113,14 +113,14 @@ const CommentBlock = memo(function CommentBlock({ model, video, onPlayState, com
             controller: model.inputController,
             isVideo: true,
             onPlayState,
-            publish: () => model.replyFirstCommentFunction(context, video, index),
+            publish: () => model.replyFirstCommentFunction(context, video, comment),
           })
         }
         onDelete={() => void model.deleteComment(video, comment)}
         onPraise={() => void model.commentLike(video.videoId, comment.commentId, comment)}
         onCancelPraise={() => void model.commentUnLike(comment.commentId, comment)}
       />
-      <ReplyRows model={model} video={video} onPlayState={onPlayState} parent={comment} index={index} />
+      <ReplyRows model={model} video={video} onPlayState={onPlayState} parent={comment} />
     </div>
   );
 }, sameBlock);

@@ -72,6 +72,18 @@ describe('replies and their fold row', () => {
     expect((await chain.server.control.lastRequest('work/video/commentList')).query).toMatchObject({ pageNo: '1', parentId: '90001' });
   });
 
+  it.each([
+    ['the opening of the sheet', (m: VideoCommentViewModel) => m.firstPage(40001)],
+    ['a pull-down', (m: VideoCommentViewModel) => m.onCommentRefresh(40001)],
+  ])('an expansion tapped while %s asks page 1 again shows its replies on the new record', async (_name, pageOne) => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40001);
+    await Promise.all([pageOne(model), model.listSubComment(40001, 90001, true)]);
+    const c = model.commentList.find((x) => x.commentId === 90001)!;
+    expect(c.subCommentList).toHaveLength(7);
+    expect(foldOf(c)).toMatchObject({ hideExpand: true, hideFold: false });
+  });
+
   it('a comment with one reply shows no fold row', async () => {
     const model = new VideoCommentViewModel();
     await model.firstPage(40002);
@@ -190,17 +202,16 @@ describe('publishing', () => {
     const video = await videoOf(40001);
     await model.firstPage(40001);
     const c = model.commentList.find((x) => x.commentId === 90001)!;
-    const i = model.commentList.indexOf(c);
     await model.listSubComment(40001, 90001, true);
     const third = c.subCommentList![2];
     await fakeClock();
     model.setInputText('回第三条');
-    expect(await model.replySecondCommentFunction(context(), video, 90001, third.userInfo, i, 2)).toBe(true);
+    expect(await model.replySecondCommentFunction(context(), video, 90001, third.userInfo, 2)).toBe(true);
     const mine = c.subCommentList![3];
     expect(mine).toMatchObject({ comment: '回第三条', parentId: 90001, replyToUserId: third.userId, isJustPublished: true });
     expect(c.subCommentCount).toBe(8);
     model.setInputText('再回第一条');
-    expect(await model.replyFirstCommentFunction(context(), video, i)).toBe(true);
+    expect(await model.replyFirstCommentFunction(context(), video, c)).toBe(true);
     expect(c.subCommentList![0].comment).toBe('再回第一条');
     vi.advanceTimersByTime(2000);
     expect(c.subCommentList!.filter((r) => r.isJustPublished)).toEqual([]);
@@ -285,7 +296,7 @@ describe('likes and deletion', () => {
     await model.listSubComment(40003, 91011, true);
     await fakeClock();
     model.setInputText('我也回一句');
-    expect(await model.replyFirstCommentFunction(context(), video, model.commentList.indexOf(c))).toBe(true);
+    expect(await model.replyFirstCommentFunction(context(), video, c)).toBe(true);
     const [listed, replies, before] = [ids(model.commentList), ids(c.subCommentList), video.videoIntercourseState!.commentNum];
     expect([replies.length, c.subCommentCount]).toEqual([4, 4]);
     const target = own ? c.subCommentList![0] : c.subCommentList!.find((r) => r.commentId === 91031)!;

@@ -59,12 +59,18 @@ export class VideoCommentViewModel extends BaseViewModel {
   readonly atUserMap = new Map<number, string | null>();
   // The sheet asks page 1 on each opening while the list held stays shown, so a pull-up may come first.
   private readonly order = new LoadOrder();
+  /** The page 1 on its way, settled either way: its records take the place of the listed ones. */
+  private pageOne: Promise<void> | null = null;
 
   /**
    * The page `commentPageNo`, which its callers leave at 1, as a page-1 load: its records, or empty
    * unless the server answered with success and no newer page 1 was asked meanwhile.
    */
-  async videoComment(videoId: number): Promise<VideoCommentInfo[]> {
+  videoComment(videoId: number): Promise<VideoCommentInfo[]> {
+    return this.asPageOne(this.loadPageOne(videoId));
+  }
+
+  private async loadPageOne(videoId: number): Promise<VideoCommentInfo[]> {
     const current = this.order.firstPage();
     const reply = await this.wrapWaitFunc(() => this.videoService.pageVideoComment(videoId, this.commentPageNo));
     this.order.firstPageEnded(current);
@@ -96,7 +102,7 @@ export class VideoCommentViewModel extends BaseViewModel {
 
   /** Page 1 again: its records replace the list, which stays as it is when none came. */
   onCommentRefresh(videoId: number): Promise<void> {
-    return this.loadComments(videoId, true);
+    return this.asPageOne(this.loadComments(videoId, true));
   }
 
   /** A load-more asks the page after `commentPageNo`. */
@@ -131,6 +137,8 @@ export class VideoCommentViewModel extends BaseViewModel {
 
   /** Unfolds the next page of a comment's replies, or folds them to the first and the last. */
   async listSubComment(videoId: number, commentId: number, unfold: boolean): Promise<void> {
+    // The replies would go into a record that the page 1 on its way replaces: it goes first.
+    await this.pageOne;
     const comment = this.commentList.find((c) => c.commentId === commentId);
     if (!comment) return;
     if (!unfold) comment.pageNo = 1;
@@ -147,6 +155,18 @@ export class VideoCommentViewModel extends BaseViewModel {
       }
     }
     this.notifyListeners();
+  }
+
+  private asPageOne<T>(load: Promise<T>): Promise<T> {
+    const settled = load.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.pageOne = settled;
+    void settled.then(() => {
+      if (this.pageOne === settled) this.pageOne = null;
+    });
+    return load;
   }
 
   setInputText = (text: string): void => {
@@ -173,22 +193,25 @@ export class VideoCommentViewModel extends BaseViewModel {
     return true;
   }
 
-  async replyFirstCommentFunction(context: ViewContext, video: ShortVideo, index: number): Promise<boolean> {
-    const parent = this.commentList[index];
-    if (!parent) return false;
+  /**
+   * A reply under `comment`. A page 1 that came while the pop-up was open may have moved it or made a
+   * new record of it: the reply goes into the listed one.
+   */
+  async replyFirstCommentFunction(context: ViewContext, video: ShortVideo, comment: VideoCommentInfo): Promise<boolean> {
+    const parent = this.commentList.find((c) => c.commentId === comment.commentId) ?? comment;
     return this.publishReply(context, video, parent, null, 0);
   }
 
+  /** A reply to a reply of the comment `parentId`, found by its id for the same reason. */
   async replySecondCommentFunction(
     context: ViewContext,
     video: ShortVideo,
     parentId: number,
     replyTo: ReplyTarget | null,
-    firstIndex: number,
     replyIndex: number,
   ): Promise<boolean> {
-    const parent = this.commentList[firstIndex];
-    if (!parent || parent.commentId !== parentId) return false;
+    const parent = this.commentList.find((c) => c.commentId === parentId);
+    if (!parent) return false;
     return this.publishReply(context, video, parent, replyTo, replyIndex + 1);
   }
 
