@@ -82,6 +82,25 @@ describe('the sheet', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 
+  it('asks nothing more while a confirmed delete is on its way: one request, one success', async () => {
+    const onDelete = vi.fn();
+    await openSheet(await seededVideo(OWN_VIDEO), onDelete);
+    const release = holdRequests('work/work/deleteWork');
+    onTestFinished(release);
+    fireEvent.click(screen.getByLabelText('删除'));
+    await settlePages();
+    fireEvent.click(screen.getByText('确定'));
+    await settlePages();
+    fireEvent.click(screen.getByLabelText('删除'));
+    await settlePages();
+    expect(screen.queryByText('是否删除该作品？')).toBeNull();
+    release();
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(await control().requests('work/work/deleteWork/*')).toHaveLength(1);
+    expect([toasts, onDelete.mock.calls]).toEqual([['删除成功'], [[true]]]);
+  });
+
   it("copies the link with the user's uid and closes", async () => {
     const video = await seededVideo(OTHER_VIDEO);
     const { sheet } = await openSheet(video);

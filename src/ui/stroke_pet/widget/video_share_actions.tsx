@@ -54,11 +54,19 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
     if (platform !== undefined) void model.shareVideoToPlatform(sheet(), video, platform, owner.onPlayState ?? undefined).catch(fail('share'));
   }, SHARE_QUIET_MS);
 
+  // One delete at a time: a second one, asked while the first is on its way, is refused and toasts a failure after the success.
+  let deleting = false;
   const deleteVideo = async () => {
-    const yes = await navigator.showDialog<boolean>(<CustomDialog title="是否删除该作品？" titleMaxLines={2} cancelText="取消" confirmText="确定" />);
-    if (yes !== true) return;
-    const deleted = await model.deleteVideo(sheet(), video);
-    owner.onDelete?.(deleted);
+    if (deleting) return;
+    deleting = true;
+    try {
+      const yes = await navigator.showDialog<boolean>(<CustomDialog title="是否删除该作品？" titleMaxLines={2} cancelText="取消" confirmText="确定" />);
+      if (yes !== true) return;
+      const deleted = await model.deleteVideo(sheet(), video);
+      owner.onDelete?.(deleted);
+    } finally {
+      deleting = false;
+    }
   };
   const report = async () => {
     owner.onPause?.();
