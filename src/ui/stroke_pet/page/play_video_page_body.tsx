@@ -84,7 +84,7 @@ function Pager({ model, params }: { model: PlayVideoViewModel; params: PlayVideo
             onPause={() => model.pauseVideo()}
             onPlay={() => model.playVideo()}
             onTopicTap={(topic) => oneAtATime(() => model.onTopicTap(topic).catch(logFailure('topic page')))}
-            onMentionTap={(name) => void model.onMentionTap(name, video).catch(logFailure('mention'))}
+            onMentionTap={(name) => model.onMentionTap(name, video).catch(logFailure('mention'))}
           />
         );
       }}

@@ -288,6 +288,26 @@ describe('taps and swipes', () => {
     expect(item.controller.playerState).toBe(PetPlayerState.PLAYING);
   });
 
+  it('a second tap on the author line or a swipe while the author page is on its way opens no second one', async () => {
+    let settleAuthor: (opened: boolean) => void = () => undefined;
+    const onAuthorTap = vi.fn(() => new Promise<boolean>((resolve) => (settleAuthor = resolve)));
+    const item = await playingItem({ onAuthorTap });
+    const line = item.root().querySelector<HTMLElement>('[data-widget="VideoAuthorBlock"] [data-widget="Tapped"]')!;
+    const tapLine = async () => {
+      fireEvent.pointerDown(line);
+      fireEvent.pointerUp(line);
+      await wait(100);
+    };
+    await tapLine();
+    await tapLine();
+    drag(item.strip, [340, 300], [[310, 302]]);
+    expect(onAuthorTap).toHaveBeenCalledTimes(1);
+
+    await act(async () => settleAuthor(true));
+    await tapLine();
+    expect(onAuthorTap).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the moves of its horizontal drag from the tab view around the feed, and lets vertical ones through', async () => {
     const item = await playingItem();
     const seen: string[] = [];

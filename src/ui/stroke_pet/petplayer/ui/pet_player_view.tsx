@@ -43,7 +43,7 @@ function VideoView({ state, model }: Omit<ItemProps, 'props'>) {
           child={state._showPlayIcon ? <PlayIcon ratio={ratio} bottomInset={inset} /> : null}
         />
       </div>
-      <AuthorSwipeStrip onLeftDrag={state.onLeftDrag} />
+      <AuthorSwipeStrip onLeftDrag={state.openAuthor} />
     </>
   );
 }
@@ -95,7 +95,7 @@ function Item({ state, model, props }: ItemProps) {
         marqueeOn={state._marqueeOn}
         pauseVideo={state.pauseVideo}
         playVideo={state.playVideo}
-        onAuthorTap={props.onAuthorTap}
+        onAuthorTap={state.openAuthor}
         onAttention={props.onAttention}
         onTopicTap={props.onTopicTap}
         onMentionTap={props.onMentionTap}

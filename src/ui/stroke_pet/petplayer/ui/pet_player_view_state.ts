@@ -45,7 +45,7 @@ export interface PetPlayerViewProps {
   onPause?: () => void;
   onPlay?: () => void;
   onTopicTap?: (topic: VideoTopic) => void;
-  onMentionTap?: (name: string) => void;
+  onMentionTap?: (name: string) => Promise<void> | void;
   showEdit?: boolean;
 }
 
@@ -444,8 +444,11 @@ export class PetPlayerViewState extends BaseViewModel {
     if (accepted) model.sendPraiseEvent(video);
   }
 
-  /** A left drag opens the author's page once until that call settles. */
-  onLeftDrag = (): void => {
+  /**
+   * A left drag or a tap on the author line opens the author's page once until that call settles: the
+   * page comes only after the author's account was checked, and a second tap meanwhile opened another.
+   */
+  openAuthor = (): void => {
     if (!this._canOpenAuthor) return;
     this._canOpenAuthor = false;
     const settled = () => {

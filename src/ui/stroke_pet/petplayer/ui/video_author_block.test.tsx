@@ -113,6 +113,33 @@ describe('mentions', () => {
   });
 });
 
+describe('a second mention tap while the first looks the user up', () => {
+  it.each([
+    ['the home feed', false],
+    ["the item's own handler", true],
+  ])('on %s does nothing: the video stays paused until the page closed', async (_, own) => {
+    let opened: () => void = () => undefined;
+    // As the real look-up does, a second one while the first is out answers at once and opens nothing.
+    let out = false;
+    const lookUp = () => {
+      if (out) return Promise.resolve();
+      out = true;
+      return new Promise<void>((resolve) => (opened = () => resolve(void (out = false))));
+    };
+    const aits = vi.spyOn(NoteTopicFunction, 'noteAitFunction').mockImplementation(lookUp);
+    const mine = vi.fn(lookUp);
+    await renderBlock(own ? { onMentionTap: mine } : {});
+    fireEvent.click(screen.getByRole('button', { name: '@豆豆' }));
+    fireEvent.click(screen.getByRole('button', { name: '@豆豆' }));
+    await settlePages();
+    expect([aits.mock.calls.length + mine.mock.calls.length, block.steps]).toEqual([1, own ? [] : ['pause']]);
+    await act(async () => opened());
+    fireEvent.click(screen.getByRole('button', { name: '@豆豆' }));
+    await settlePages();
+    expect([aits.mock.calls.length + mine.mock.calls.length, block.steps]).toEqual([2, own ? [] : ['pause', 'play', 'pause']]);
+  });
+});
+
 describe('while the bar is dragged', () => {
   it('the block is an empty box', async () => {
     await renderBlock();

@@ -9,6 +9,7 @@ import { TextStyles } from '../../../../common/style';
 import type { ShortVideo, VideoTopic } from '../../../../models/video_info_models';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { Tapped } from '../../../widget/tapped_btn';
+import { useOneAtATime } from '../../../widget/use_one_at_a_time';
 import { TextMarquee } from '../../../widget/text_marquee';
 import { CustomExpandableText } from '../../../widget/text/custom_expandable_text';
 import { TopicIndex } from '../../../topic/page/topic_index';
@@ -26,10 +27,12 @@ export interface VideoAuthorBlockProps {
   marqueeOn: boolean;
   pauseVideo: () => void;
   playVideo: () => void;
-  onAuthorTap: () => Promise<boolean>;
+  /** Opens the author's page. */
+  onAuthorTap: () => void;
   onAttention?: () => void;
   onTopicTap?: (topic: VideoTopic) => void;
-  onMentionTap?: (name: string) => void;
+  /** Settles once the page it opened has closed. */
+  onMentionTap?: (name: string) => Promise<void> | void;
 }
 
 const TOPIC_LIST = 0;
@@ -67,7 +70,7 @@ export async function topicTap(context: ViewContext, props: VideoAuthorBlockProp
 /** A mention tap: the item's own handler, or the mentioned user's page. */
 export async function mentionTap(context: ViewContext, props: VideoAuthorBlockProps, name: string): Promise<void> {
   if (props.onMentionTap) {
-    props.onMentionTap(name);
+    await props.onMentionTap(name);
     return;
   }
   props.pauseVideo();
@@ -96,7 +99,7 @@ function AuthorLine(props: VideoAuthorBlockProps) {
   const nameStyle = TextStyles.shadowTextStyle({ size: setFontSize(15), fontWeight: Capacitor.getPlatform() === 'android' ? 800 : 700 });
   return (
     <Tapped
-      onTap={() => void onAuthorTap()}
+      onTap={onAuthorTap}
       child={
         <div onPointerDown={keepFollowTaps} onPointerUp={keepFollowTaps}>
           <AuthorButton
@@ -119,6 +122,8 @@ function AuthorLine(props: VideoAuthorBlockProps) {
 
 function Caption(props: VideoAuthorBlockProps) {
   const context = useViewContext();
+  // The user is looked up before the page opens: a second tap meanwhile would play the video again under it.
+  const oneAtATime = useOneAtATime();
   const { video } = props;
   if (!video.videoName) return <div />;
   const fail = (what: string) => (e: unknown) => debug(`${what} failed`, e);
@@ -138,7 +143,7 @@ function Caption(props: VideoAuthorBlockProps) {
         foldedMaxLines={20}
         textScale={1}
         onTopicTap={(text) => void topicTap(context, props, text).catch(fail('topic'))}
-        onMentionTap={(name) => void mentionTap(context, props, name).catch(fail('mention'))}
+        onMentionTap={(name) => oneAtATime(() => mentionTap(context, props, name).catch(fail('mention')))}
       />
     </div>
   );
