@@ -66,6 +66,17 @@ describe('SearchNoteService keyword searches', () => {
     expect([seen.method, seen.path, seen.query]).toEqual(['GET', `/api/${prefix}a%2Fb%23c%20d`, { [param]: 'a/b#c d', pageNo: '2', pageSize: '10' }]);
   });
 
+  it.each([
+    ['topic', (k: string) => service.searchTopicByKeyWord(k, 1), 'sys/search/searchTopic/*'],
+    ['user', (k: string) => service.searchUsersByNickName(k, 1), 'sys/user/searchUser/*'],
+  ])('finds no %s for "." or "..", which no path segment can carry, and asks nothing', async (_kind, search, path) => {
+    for (const keyword of ['.', '..']) {
+      const reply = await search(keyword);
+      expect([reply.status, reply.datas?.datas]).toEqual([null, []]);
+    }
+    expect(await control().requests(path)).toEqual([]);
+  });
+
   it('finds topics by keyword', async () => {
     const reply = await service.searchTopicByKeyWord('金毛', 1);
     const topics = reply.datas?.datas ?? [];

@@ -11,6 +11,22 @@ import { ResponsePageYuChongResult } from '../../../models/qa/yu_chong_result';
 const dio = () => DioUtil.getInstance();
 const PAGE_SIZE = 10;
 
+/**
+ * A keyword that can travel as a path segment. "." and ".." cannot (the address would drop or climb
+ * them), so they name nobody and no topic: their search finds nothing rather than failing as a request.
+ */
+function segmentOf(keyword: string): string | null {
+  try {
+    return pathSegment(keyword);
+  } catch (e) {
+    if (e instanceof RangeError) return null;
+    throw e;
+  }
+}
+
+// An empty page without a status: the tab shows that nothing was found.
+const NOTHING_FOUND: JsonValue = { code: '', datas: { count: 0, datas: [] } };
+
 /** The searches behind the result tabs and the likes of what they found. Holds nothing. */
 export class SearchNoteService {
   /** One page of the notes found for `keyword`: the reply's envelope, unparsed. */
@@ -31,11 +47,14 @@ export class SearchNoteService {
 
   // The keyword is one path segment whatever it holds ("/", "#", "?"), and plain in the query.
   async searchTopicByKeyWord(keyword: string, pageNo: number): Promise<ResponsePageTopicInfo> {
-    const reply = await dio().get<JsonValue>(`sys/search/searchTopic/${pathSegment(keyword)}`, { data: { hotKeyword: keyword, pageNo, pageSize: PAGE_SIZE } });
+    const segment = segmentOf(keyword);
+    if (segment === null) return ResponsePageTopicInfo.fromJson(NOTHING_FOUND);
+    const reply = await dio().get<JsonValue>(`sys/search/searchTopic/${segment}`, { data: { hotKeyword: keyword, pageNo, pageSize: PAGE_SIZE } });
     return ResponsePageTopicInfo.fromJson(reply);
   }
 
   async searchUsersByNickName(keyword: string, pageNo: number): Promise<PackageUserInfo> {
+    if (segmentOf(keyword) === null) return PackageUserInfo.fromJson(NOTHING_FOUND);
     return PackageUserInfo.fromJson(await searchUser(keyword, { nickName: keyword, pageNo, pageSize: PAGE_SIZE }));
   }
 

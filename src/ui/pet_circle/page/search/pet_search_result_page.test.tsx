@@ -117,6 +117,17 @@ describe('PetSearchResultPage', () => {
     await waitFor(() => expect(within(shownPanel()).getByText('哎~ 找不到...')).toBeVisible());
   });
 
+  it.each([
+    ['users', '.', 2, SEARCHES.user],
+    ['users', '..', 2, SEARCHES.user],
+    ['topics', '..', 3, SEARCHES.topic],
+  ])('finds no %s for "%s", which cannot be a path segment, and shows the empty view, not a network error', async (_kind, keyword, tabIndex, path) => {
+    await show(keyword, tabIndex);
+    await waitFor(() => expect(within(shownPanel()).getByText('哎~ 找不到...')).toBeVisible());
+    await act(() => requestsSettled());
+    expect(await asked(path)).toEqual([]);
+  });
+
   it('opens a video in the play page on the search from the next page, and drops it when the play page says it was deleted', async () => {
     const videos = [41, 42].map((id) => Object.assign(new ShortVideo(), { videoId: id, userId: 7 }).toJson());
     await chain.server.control.failNext({ path: SEARCHES.video, body: page('success', videos) });
