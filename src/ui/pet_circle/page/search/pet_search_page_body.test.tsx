@@ -210,6 +210,20 @@ describe('the search page', () => {
     expect(field().value).toBe('');
   });
 
+  it('shows the history after a double tap on "取消": the second tap does not search', async () => {
+    await open();
+    type('金毛');
+    fireEvent.click(action());
+    expect(results()).not.toBeNull();
+
+    fireEvent.click(action(), { detail: 1 });
+    fireEvent.click(action(), { detail: 2 });
+    await waitFor(() => expect(history()).not.toBeNull());
+    expect(results()).toBeNull();
+    expect(action()).toHaveTextContent('搜索');
+    expect(document.activeElement).toBe(field());
+  });
+
   it('comes back to the suggestions of the searched text when the field takes the focus again', async () => {
     await open();
     type('金毛');

@@ -33,9 +33,9 @@ export function PetSearchTitle({ model, onBack }: PetSearchTitleProps) {
     model.clearText();
     model.focusNode.requestFocus();
   };
-  // The first tap of a double tap on "搜索" turns it into "取消"; the second must not clear the search just made.
-  const cancelClick = (event: MouseEvent) => {
-    if (event.detail < 2) cancel();
+  // The first tap of a double tap turns "搜索" into "取消" or back; the second must not undo what the first did.
+  const actionClick = (event: MouseEvent) => {
+    if (event.detail < 2) (model.isSearched ? cancel : submit)();
   };
   const boxHeight = setHeight(36);
   return (
@@ -81,7 +81,7 @@ export function PetSearchTitle({ model, onBack }: PetSearchTitleProps) {
         data-part="search-action"
         style={{ flex: 1, textAlign: 'center', ...TextStyles.eighteenWhiteBold, ...CustomTheme.notRippleTheme }}
         {...tapHandlers(model.isSearched ? cancel : submit)}
-        onClick={model.isSearched ? cancelClick : submit}
+        onClick={actionClick}
       >
         {model.isSearched ? '取消' : '搜索'}
       </span>
