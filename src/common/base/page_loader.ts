@@ -190,3 +190,26 @@ export class LoadOrder {
     return outcome;
   }
 }
+
+/** The page 1 on its way, for steps that must work on the records it brings rather than on those it replaces. */
+export class FirstPageWait {
+  private current: Promise<void> | null = null;
+
+  /** Notes `load` as the page 1 on its way and gives it back. */
+  track<T>(load: Promise<T>): Promise<T> {
+    const settled = load.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.current = settled;
+    void settled.then(() => {
+      if (this.current === settled) this.current = null;
+    });
+    return load;
+  }
+
+  /** Settles, either way, once the page 1 on its way (if any) has. */
+  async settled(): Promise<void> {
+    await this.current;
+  }
+}

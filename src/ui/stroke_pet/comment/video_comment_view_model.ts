@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, failOnNull, LoadOrder, pageCounter } from '../../../common/base/page_loader';
+import { appendUnlisted, failOnNull, FirstPageWait, LoadOrder, pageCounter } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
@@ -59,15 +59,14 @@ export class VideoCommentViewModel extends BaseViewModel {
   readonly atUserMap = new Map<number, string | null>();
   // The sheet asks page 1 on each opening while the list held stays shown, so a pull-up may come first.
   private readonly order = new LoadOrder();
-  /** The page 1 on its way, settled either way: its records take the place of the listed ones. */
-  private pageOne: Promise<void> | null = null;
+  private readonly pageOne = new FirstPageWait();
 
   /**
    * The page `commentPageNo`, which its callers leave at 1, as a page-1 load: its records, or empty
    * unless the server answered with success and no newer page 1 was asked meanwhile.
    */
   videoComment(videoId: number): Promise<VideoCommentInfo[]> {
-    return this.asPageOne(this.loadPageOne(videoId));
+    return this.pageOne.track(this.loadPageOne(videoId));
   }
 
   private async loadPageOne(videoId: number): Promise<VideoCommentInfo[]> {
@@ -102,7 +101,7 @@ export class VideoCommentViewModel extends BaseViewModel {
 
   /** Page 1 again: its records replace the list, which stays as it is when none came. */
   onCommentRefresh(videoId: number): Promise<void> {
-    return this.asPageOne(this.loadComments(videoId, true));
+    return this.pageOne.track(this.loadComments(videoId, true));
   }
 
   /** A load-more asks the page after `commentPageNo`. */
@@ -138,7 +137,7 @@ export class VideoCommentViewModel extends BaseViewModel {
   /** Unfolds the next page of a comment's replies, or folds them to the first and the last. */
   async listSubComment(videoId: number, commentId: number, unfold: boolean): Promise<void> {
     // The replies would go into a record that the page 1 on its way replaces: it goes first.
-    await this.pageOne;
+    await this.pageOne.settled();
     const comment = this.commentList.find((c) => c.commentId === commentId);
     if (!comment) return;
     if (!unfold) comment.pageNo = 1;
@@ -155,18 +154,6 @@ export class VideoCommentViewModel extends BaseViewModel {
       }
     }
     this.notifyListeners();
-  }
-
-  private asPageOne<T>(load: Promise<T>): Promise<T> {
-    const settled = load.then(
-      () => undefined,
-      () => undefined,
-    );
-    this.pageOne = settled;
-    void settled.then(() => {
-      if (this.pageOne === settled) this.pageOne = null;
-    });
-    return load;
   }
 
   setInputText = (text: string): void => {

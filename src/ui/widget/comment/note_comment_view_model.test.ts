@@ -144,6 +144,15 @@ describe('replies', () => {
     expect([ids(parent.subCommentList), await pagesAsked()]).toEqual([shown, ['2']]);
   });
 
+  it('an expand tapped while page 1 is on its way expands the record that page brings', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    await chain.server.control.failNext({ path: COMMENTS, delayMs: 300 });
+    await Promise.all([model.getNoteComment(note, OWN_NOTE), model.noteSubComment(note, 93101, true)]);
+    expect(ids(note.commentInfo!.find((c) => c.commentId === 93101)!.subCommentList)).toEqual(firstReplies);
+  });
+
   it('toasts and keeps the replies when a reply page fails', async () => {
     const model = new NoteCommentViewModel();
     const note = await noteOf(OWN_NOTE);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { appendUnlisted, LoadOrder } from '../../../common/base/page_loader';
+import { appendUnlisted, FirstPageWait, LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
 import { GlobalStore } from '../../../common/global_store';
 import { stepCount } from '../../../common/step_count';
@@ -95,11 +95,12 @@ export class NoteCommentViewModel extends BaseViewModel {
   private readonly order = new LoadOrder();
   /** The comments whose next reply page is on its way. */
   private readonly expanding = new Set<number>();
+  private readonly firstPage = new FirstPageWait();
 
   /** A first-level page: page 1 again with `refresh`, else the next one, skipping comments already listed. */
   async getNoteComment(note: LifeNoteInfo, lifeNoteId: number, refresh = true): Promise<void> {
     commentsOf(note);
-    const outcome = await this.order.load(this.refreshController, this, {
+    const load = this.order.load(this.refreshController, this, {
       refresh,
       keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.cartService.noteComment1(lifeNoteId, pageNo),
@@ -110,6 +111,7 @@ export class NoteCommentViewModel extends BaseViewModel {
       },
       idOf: (comment) => comment.commentId,
     });
+    const outcome = await (refresh ? this.firstPage.track(load) : load);
     if (outcome.status === 'stale') return;
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('comment page failed', outcome.error);
@@ -133,14 +135,20 @@ export class NoteCommentViewModel extends BaseViewModel {
 
   /**
    * Expands the next page of a comment's replies, or folds them to the first and the last. A second
-   * expand while one is loading would ask the same page again, so it is ignored.
+   * expand while one is loading would ask the same page again, so it is ignored. A page 1 on its way
+   * goes first: the replies would go into a record it replaces.
    */
   async noteSubComment(note: LifeNoteInfo, commentId: number, expand: boolean): Promise<void> {
+    if (expand && this.expanding.has(commentId)) return;
+    if (expand) this.expanding.add(commentId);
+    await this.firstPage.settled();
     const comment = note.commentInfo?.find((c) => c.commentId === commentId);
-    if (!comment || (expand && this.expanding.has(commentId))) return;
+    if (!comment) {
+      if (expand) this.expanding.delete(commentId);
+      return;
+    }
     if (comment.pageNo === null || comment.pageNo === 0 || !expand) comment.pageNo = 1;
     const page = comment.pageNo;
-    if (expand) this.expanding.add(commentId);
     const list = await this.wrapWaitFunc(() => this.cartService.subComment(note.lifeNoteId, comment, page));
     if (expand) this.expanding.delete(commentId);
     if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
