@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { mapSettled, openCollar, signedInOnPetCare } from './support/collar_map';
@@ -16,7 +16,8 @@ const nearPage = (page: Page) => page.locator('[data-page="CollarNearPage"]');
 const heatPoints = async (page: Page) => Number(await page.locator('[data-overlay="heatmap"]').getAttribute('data-points'));
 const chip = (page: Page, text: string) => heatPage(page).locator('[data-days]', { hasText: text });
 const daysAsked = async () => (await recordedRequests<{ query: Record<string, string> }>('/api/gis/gisService/getHeatMapData')).map((r) => r.query.days);
-const overlayGone = (page: Page) => page.locator('[data-widget="Loading"]').waitFor({ state: 'detached' });
+// The page's own overlay: the collar home's beneath may still be up with a load of its own.
+const overlayGone = (scope: Locator) => scope.locator('[data-widget="Loading"]').waitFor({ state: 'detached' });
 
 describe('the heat map and the nearby page', () => {
   test('footprint → heat map of the week, then of the day and of three days', async () => {
@@ -25,7 +26,7 @@ describe('the heat map and the nearby page', () => {
     await page.getByLabel('足迹', { exact: true }).click();
     await page.getByLabel('热力图', { exact: true }).click();
     await heatPage(page).waitFor({ timeout: 15_000 });
-    await overlayGone(page);
+    await overlayGone(heatPage(page));
     await until(async () => (await heatPoints(page)) > 0, 'the week’s heat');
     await eventually.equal(() => chip(page, '近一周').getAttribute('aria-pressed'), 'true');
     await eventually.equal(() => page.locator('[data-overlay="heatmap"]').getAttribute('data-radius'), '15');
@@ -35,7 +36,7 @@ describe('the heat map and the nearby page', () => {
     await screenshot(page, 'collar-heatmap-week');
 
     await chip(page, '当天').click();
-    await overlayGone(page);
+    await overlayGone(heatPage(page));
     await until(async () => (await heatPoints(page)) < week, 'the day’s heat');
     await eventually.equal(() => chip(page, '当天').getAttribute('aria-pressed'), 'true');
     await eventually.equal(() => chip(page, '近一周').getAttribute('aria-pressed'), 'false');
@@ -43,7 +44,7 @@ describe('the heat map and the nearby page', () => {
     await screenshot(page, 'collar-heatmap-day');
 
     await chip(page, '近三天').click();
-    await overlayGone(page);
+    await overlayGone(heatPage(page));
     await until(async () => (await daysAsked()).join() === '7,1,3', 'the three days asked');
     await mapSettled(page);
     await screenshot(page, 'collar-heatmap-three-days');
@@ -60,7 +61,7 @@ describe('the heat map and the nearby page', () => {
     await nearPage(page).waitFor({ timeout: 15_000 });
     const markers = nearPage(page).locator('[data-overlay="marker"][data-key^="near"]');
     await markers.first().waitFor({ timeout: 15_000 });
-    await overlayGone(page);
+    await overlayGone(nearPage(page));
     await mapSettled(page);
     await eventually.ok(async () => (await markers.count()) >= 10, 'at least the ten nearest owners');
     await screenshot(page, 'collar-near-owners');
@@ -103,6 +104,8 @@ describe('the heat map and the nearby page', () => {
     await until(async () => (await stealth.getAttribute('aria-pressed')) === 'true', 'stealth on');
     const sent = async () => (await recordedRequests<{ method: string; query: Record<string, string> }>('/api/sys/user/10001')).filter((r) => r.method === 'PUT').map((r) => r.query.stealth);
     await until(async () => (await sent()).join() === 'true', 'stealth sent');
+    // A tap while the change is on its way does not count: the switch is busy until its answer.
+    await eventually.equal(() => stealth.getAttribute('aria-busy'), 'false');
     await screenshot(page, 'collar-near-stealthy');
 
     await stealth.click();

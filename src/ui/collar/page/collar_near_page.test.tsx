@@ -84,6 +84,26 @@ describe('the nearby page', () => {
     expect(GlobalStore.profile?.stealth).toBe(false);
   });
 
+  it('shows the switch busy while its change is out; a tap meanwhile does not count', async () => {
+    await open();
+    await chain.server.control.failNext({ path: `sys/user/${GlobalStore.profile?.userId}`, delayMs: 400 });
+    const busy = () => document.querySelector('[data-widget="StealthSwitch"]')?.getAttribute('aria-busy');
+    expect(busy()).toBe('false');
+
+    await tapSwitch();
+    await settlePages();
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    await waitFor(() => expect([switchPicture(), busy()]).toEqual(['show_me', 'true']));
+    await tapSwitch();
+    expect(switchPicture()).toBe('show_me');
+
+    await waitFor(() => expect(busy()).toBe('false'));
+    expect(await stealthSent()).toEqual(['true']);
+    await tapSwitch();
+    expect(switchPicture()).toBe('hide_me');
+    await waitFor(async () => expect(await stealthSent()).toEqual(['true', 'false']));
+  });
+
   it.each<[string, { body?: string; status?: number }]>([
     ['refuses', { body: '{"code":"500","msg":"系统繁忙","status":"fail","datas":false}' }],
     ['cannot be reached', { status: 403 }],

@@ -39,6 +39,7 @@ function StealthSwitch({ vm }: { vm: CollarNearPageViewModel }) {
       data-widget="StealthSwitch"
       aria-label={stealthy ? '取消隐身' : '隐身'}
       aria-pressed={stealthy}
+      aria-busy={vm.stealthPending}
       style={{ position: 'absolute', right: setWidth(20), top: setHeight(55), cursor: 'pointer' }}
       {...tapHandlers(() => void tapStealth(vm, context).catch(reportUncaught))}
     >
