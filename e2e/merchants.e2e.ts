@@ -1,12 +1,12 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, assertOffFirstPage, DEMO_SMS_CODE, phone, type PhoneSession, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { appUrl, assertOffFirstPage, phone, type PhoneSession, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { PHONE_POSITION } from './support/collar_map';
 import { quietCollarPopups } from './support/collar_popups';
 import { picturesShown } from './support/my_home';
-import { pageNamed, pageShown } from './support/my_pages';
+import { pageNamed, pageShown, proveNumber } from './support/my_pages';
 import { seedPhoto } from './support/seed_photos';
 import { videoIndex, videoTab } from './support/video_feed';
 import { DEMO_SHOP_ID, FIVE_SERVICES_SHOP_ID, MERCHANT_CENTRE } from '../server/seed_merchants';
@@ -211,9 +211,7 @@ describe('nearby merchants', () => {
     // The phone, proved by its code.
     await materials.locator('[data-part="phone-verify"]').click();
     const verify = await pageShown(page, 'VerifyInfo');
-    await verify.getByLabel('手机号').fill(DEMO_PHONE);
-    await verify.getByText('获取短信验证码').click();
-    await verify.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+    await proveNumber(page, verify, DEMO_PHONE);
     await verify.waitFor({ state: 'detached', timeout: 10_000 });
     await toast(page).getByText('验证成功').waitFor();
     await materials.locator('[data-part="phone-verify"]').getByText('已验证').waitFor();

@@ -4,7 +4,7 @@ import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, 
 import { atRest } from './support/at_rest';
 import { anyToastShown } from './support/note_publish';
 import { pushSockets } from './support/my_home';
-import { openSettings, pageShown, preference } from './support/my_pages';
+import { openSettings, pageShown, preference, proveNumber } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -35,9 +35,7 @@ describe('the settings', () => {
     await security.getByText('注销账号', { exact: true }).click();
     const verify = await pageShown(page, 'VerifyInfo');
     await verify.getByText('请验证身份').waitFor();
-    await verify.getByLabel('手机号').fill(SECOND_PHONE);
-    await verify.getByText('获取短信验证码').click();
-    await verify.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+    await proveNumber(page, verify, SECOND_PHONE);
     const warning = await pageShown(page, 'UnsubscribePage');
     await warning.getByText('重要提醒', { exact: true }).waitFor();
     await verify.waitFor({ state: 'detached' });

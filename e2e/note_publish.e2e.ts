@@ -38,9 +38,13 @@ const circle = (page: Page) => page.locator('[data-page="PetCircleIndexPage"]');
 const recommended = (page: Page) => circle(page).locator('[data-page="NoteRecommendPage"]');
 const shownChannel = (page: Page) => recommended(page).locator('[data-part="pager"] [role="tabpanel"][aria-hidden="false"]');
 
-/** Scrolls the shown channel's grid down until the card with `title` stands in it. */
+/** Once the shown channel's notes came, scrolls its grid down a screen at a time until the card with `title` stands in it. */
 async function channelCard(page: Page, title: string): Promise<Locator> {
-  const card = shownChannel(page).locator('[data-widget="UserDefinedCard"]', { hasText: title });
+  const cards = shownChannel(page).locator('[data-widget="UserDefinedCard"]');
+  const card = cards.filter({ hasText: title });
+  // The grid builds only the cards near the screen: a scroll made before the notes came would pass the top, where
+  // a new note stands, and leave it unbuilt.
+  await cards.first().waitFor();
   await until(async () => {
     if ((await card.count()) > 0) return true;
     await shownChannel(page)
@@ -48,7 +52,7 @@ async function channelCard(page: Page, title: string): Promise<Locator> {
       .first()
       .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
         const el = await content.getScrollElement();
-        el.scrollTo({ top: el.scrollHeight });
+        el.scrollBy({ top: el.clientHeight });
       })
       .catch(() => undefined);
     return false;

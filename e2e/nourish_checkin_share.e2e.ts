@@ -23,6 +23,9 @@ async function onPetCareHome(): Promise<PhoneSession> {
   await session.context.setGeolocation(PHONE_POSITION);
   await signIn(session.page);
   await session.page.locator('[data-widget="NourishPetCard"]').waitFor({ timeout: 20_000 });
+  // The cat's collar map joins once its device is known and pushes the blocks below it down a screen's half:
+  // a gesture aimed at them waits for it.
+  await session.page.locator('[data-widget="NourishMiniMap"]').waitFor();
   return session;
 }
 

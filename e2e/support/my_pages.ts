@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { DEMO_SMS_CODE } from './browser';
 import { DEMO_USER_ID, openMyTab, pushToUser } from './my_home';
 
 /** A page of the app on the navigator's stack, by its class name. */
@@ -9,6 +10,18 @@ export async function pageShown(page: Page, name: string, timeoutMs = 15_000): P
   const shown = pageNamed(page, name);
   await shown.waitFor({ timeout: timeoutMs });
   return shown;
+}
+
+/**
+ * On the phone proof page `verify`: the number, "获取短信验证码", then the code. The code field shows at the tap, but
+ * the code is known only once its SMS went out: the code is typed once the server has answered the request.
+ */
+export async function proveNumber(page: Page, verify: Locator, phoneNo: string): Promise<void> {
+  await verify.getByLabel('手机号').fill(phoneNo);
+  const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/sys/user/captchaCode/${phoneNo}`));
+  await verify.getByText('获取短信验证码').click();
+  await sent;
+  await verify.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
 }
 
 /** Leaves the page `name` by its title bar's back arrow and waits until it is gone. */
