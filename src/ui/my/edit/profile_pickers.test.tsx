@@ -108,8 +108,11 @@ describe('the birthday row', () => {
     await fail();
     await tap(row('生日'));
     await turn('year', '1995年');
+    // Held, so that the row is read while the save is on its way, however slow the machine.
+    const release = holdRequests(UPDATE);
     await tap(button('DatePickerSheet', 'confirm'));
     expect(rowValue('生日')).toBe('1995-05-06');
+    release();
     await waitFor(() => expect(rowValue('生日')).toBe('1990-05-06'));
     expect([GlobalStore.profile!.birthday, GlobalStore.profile!.age]).toEqual([old, 36]);
     await waitFor(() => expect(toast()).toBe(message));

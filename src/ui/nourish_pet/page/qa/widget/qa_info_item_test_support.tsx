@@ -36,5 +36,7 @@ export async function renderQaInfoItem(model: HotQaOnViewModel, onAnswer: () => 
     />,
   );
   await settle();
+  // The answers are built once the list has its scroll area, which one settling does not wait for on a loaded machine.
+  if (model.answerList.length > 0) await vi.waitFor(() => expect(document.querySelector('[data-part="answer-block"]')).not.toBeNull());
   return view;
 }
