@@ -18,6 +18,17 @@ const settleAll = answersDrawn;
 const row = (commentId: number) => document.querySelector(`[data-widget="CommentTemplate"][data-comment-id="${commentId}"]`) as HTMLElement;
 const field = () => document.querySelector('[data-widget="CommentPop"] textarea, [data-widget="CommentPop"] input') as HTMLInputElement;
 
+/** The sheet of the video `videoId`, opened over an empty page, with its first answers drawn. */
+async function openSheet(videoId: number) {
+  const video = await seededVideo(videoId);
+  const model = new VideoCommentViewModel();
+  let context: ViewContext | undefined;
+  renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+  act(() => showCommentBottomSheet(context!, model, { video }));
+  await settleAll();
+  return { video, model };
+}
+
 beforeEach(async () => {
   GlobalStore.profile = await signIn();
   vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation(() => {});
@@ -32,24 +43,14 @@ describe('the video comment sheet', () => {
     [40003, true],
     [40001, false],
   ])('video %i: count header, footer %s', async (videoId, footer) => {
-    const video = await seededVideo(videoId);
-    const model = new VideoCommentViewModel();
-    let context: ViewContext | undefined;
-    renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-    act(() => showCommentBottomSheet(context!, model, { video }));
-    await settleAll();
+    const { video, model } = await openSheet(videoId);
     if (footer) await act(() => model.onCommentLoad(videoId));
     expect(screen.getByText(`${video.videoIntercourseState!.commentNum}条评论`)).toBeInTheDocument();
     expect(document.querySelector('[data-widget="LoadFinish"]') !== null).toBe(footer);
   });
 
   it('a reply to a reply carries its prefix; 2 previews of 7 show the expand link', async () => {
-    const video = await seededVideo(40001);
-    const model = new VideoCommentViewModel();
-    let context: ViewContext | undefined;
-    renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-    act(() => showCommentBottomSheet(context!, model, { video }));
-    await settleAll();
+    await openSheet(40001);
     await commentRowsBuilt();
     expect(within(row(90001), '[data-widget="CommentFold"]')).toBe('展开(5)条回复');
     expect(row(90004).querySelector('[data-part="text"]')!.textContent).toMatch(/^回复 /);
@@ -87,12 +88,7 @@ describe('publishing from the sheet', () => {
     ['a comment', false],
     ['a reply', true],
   ])('a reply to %s goes under its comment when a page 1 that came meanwhile moved it down', async (_name, toReply) => {
-    const video = await seededVideo(40001);
-    const model = new VideoCommentViewModel();
-    let context: ViewContext | undefined;
-    renderInVirtualNavigator(<ContextProbe onContext={(c) => (context = c)} />);
-    act(() => showCommentBottomSheet(context!, model, { video }));
-    await settleAll();
+    const { video, model } = await openSheet(40001);
     await commentRowsBuilt();
     const tapped = model.commentList.find((c) => c.commentId === 90001)!;
     const at = model.commentList.indexOf(tapped);
