@@ -23,10 +23,13 @@ async function ownNoteId(): Promise<number> {
   return Number(((page.datas as JsonObject[])[0] as JsonObject).lifeNoteId);
 }
 
+/** The CPU time this process (the server runs in it) spends until `work` ends: unlike a wall clock, it
+ * leaves out the time a busy machine gives other processes meanwhile. */
 async function timed<T>(work: () => Promise<T>): Promise<{ value: T; ms: number }> {
-  const started = performance.now();
+  const started = process.cpuUsage();
   const value = await work();
-  return { value, ms: performance.now() - started };
+  const spent = process.cpuUsage(started);
+  return { value, ms: (spent.user + spent.system) / 1000 };
 }
 
 /** The body with every long run of one character cut to a quarter: a refusal of a quarter of the text. */
@@ -37,8 +40,8 @@ function quartered(value: JsonValue): JsonValue {
   return Object.fromEntries(Object.entries(value).map(([key, field]) => [key, quartered(field)]));
 }
 
-// The quickest of a few tries: a busy machine slows some tries, never the quickest of all. The tries of
-// the whole text and of its quarter take turns, so a machine that gets busier between them slows both alike.
+// The least of a few tries: a garbage collection lands in some tries, never in all. The tries of the whole
+// text and of its quarter take turns, so caches a busier machine shares slow both alike.
 const TRIES = 5;
 // Work that grows with the text takes at most 4 times as long for 4 times the text; work that grows
 // with its square, 16 times.
@@ -83,7 +86,7 @@ describe('texts and numbers no screen could send', () => {
   ])('refuses %s at once while /health keeps answering', async (_name, path, body, code, headers) => {
     const session = sessions().owner;
     const sent = typeof body === 'function' ? await body() : body;
-    // Each try sends the refused text beside a /health call; the quickest refusal and the quickest
+    // Each try sends the refused text beside a /health call; the cheapest refusal and the cheapest
     // health answer are compared with those of a quarter of the text, so the limit holds on any machine.
     // A quarter of the text may be refused for another reason (under the body limit, or by a later check).
     const quarter: Tries = { text: quartered(sent), refusal: Infinity, health: Infinity };
