@@ -41,4 +41,24 @@ describe('the adoption page', () => {
     expect(GlobalStore.publishNoteType).toBe(4);
     await waitFor(() => expect(document.querySelector('[data-widget="CloseCreateWork"]')).not.toBeNull());
   });
+
+  it('lets the next note from elsewhere be an ordinary one once the sheet closed with nothing chosen', async () => {
+    await shown();
+    fireEvent.click(screen.getByLabelText('发布领养'));
+    await waitFor(() => expect(document.querySelector('[data-widget="CloseCreateWork"]')).not.toBeNull());
+    fireEvent.click(document.querySelector('[data-widget="CloseCreateWork"]')!);
+    await waitFor(() => expect(GlobalStore.publishNoteType).toBe(1));
+  });
+
+  it('keeps the adoption mark while a page the sheet opened is on top, and drops it when the page is back', async () => {
+    const view = await shown();
+    fireEvent.click(screen.getByLabelText('发布领养'));
+    await waitFor(() => expect(document.querySelector('[data-widget="CloseCreateWork"]')).not.toBeNull());
+    // An entry of the sheet puts its page in the sheet's place.
+    await act(async () => void view.navigator.pushReplacement(<div data-page="Picker" />));
+    await settlePages();
+    expect(GlobalStore.publishNoteType).toBe(4);
+    await act(async () => view.navigator.pop());
+    await waitFor(() => expect(GlobalStore.publishNoteType).toBe(1));
+  });
 });

@@ -24,6 +24,7 @@ const NOTE = 1;
 /** The play page's list of adoption videos. */
 const ADOPTION_VIDEOS = 8;
 const ADOPTION_NOTE = 4;
+const ORDINARY_NOTE = 1;
 const WHITE = argb(0xffffffff);
 
 const TITLE_STYLE = { ...TextStyles.sixteenBlack, fontSize: setFontSize(18), fontWeight: 'bold' } as const;
@@ -75,7 +76,13 @@ export default function AdoptPetPage() {
           color="#000000"
           child={
             <div data-page="AdoptPetPage" data-load={model.isFirstLoad ? 'loading' : 'shown'} style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', background: argb(0xfff6f6f6) }}>
-              <AdoptTitle context={context} textStyle={TITLE_STYLE} onAdd={() => (GlobalStore.publishNoteType = ADOPTION_NOTE)} />
+              <AdoptTitle
+                context={context}
+                textStyle={TITLE_STYLE}
+                onAdd={() => (GlobalStore.publishNoteType = ADOPTION_NOTE)}
+                // A sheet closed with nothing chosen, or a video published, must not make the next note from elsewhere an adoption note.
+                onReturn={() => (GlobalStore.publishNoteType = ORDINARY_NOTE)}
+              />
               <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
                 <DataContainerView
                   isLoading={model.isFirstLoad}

@@ -1,4 +1,5 @@
-import type { ViewContext } from '../../../../common/navigator';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { untilCurrent, type ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb, type TextStyle } from '../../../../common/style';
 import { assetUrl } from '../../../../assets/asset_url';
@@ -18,14 +19,18 @@ export interface AdoptTitleProps {
   context: ViewContext;
   /** Runs when the add button is tapped, before the publish sheet opens. */
   onAdd: () => void;
+  /** Runs once the page is back on top (or gone) after the sheet: what it opened was published or given up. */
+  onReturn: () => void;
   textStyle: TextStyle;
 }
 
 /** The adoption page's header: its picture, the back button, the title and the add button. */
-export function AdoptTitle({ context, onAdd, textStyle }: AdoptTitleProps) {
+export function AdoptTitle({ context, onAdd, onReturn, textStyle }: AdoptTitleProps) {
   const add = () => {
     onAdd();
-    void showCreateWorkWin(context, { workSourceType: 0, routeName: '/adoptIndex', topicInfo: adoptTopic() });
+    void showCreateWorkWin(context, { workSourceType: 0, routeName: '/adoptIndex', topicInfo: adoptTopic() })
+      .then(() => untilCurrent(context))
+      .then(onReturn, reportUncaught);
   };
   return (
     <div data-widget="AdoptTitle" style={{ position: 'relative', flex: 'none', background: `url(${assetUrl('images/adopt_pet_appbar.png')}) top / 100% auto no-repeat` }}>
