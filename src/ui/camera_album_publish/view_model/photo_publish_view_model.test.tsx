@@ -502,6 +502,52 @@ describe('editing a published note', () => {
   });
 });
 
+describe('a page opened from a draft, asked before its channels arrived', () => {
+  /**
+   * A page on the draft `title` that chose channel 2, whose channel list waits for `release`. It has no
+   * photos to read, so a publish or a save that did not wait would take the channels before they come.
+   */
+  async function draftPageHeld(title: string) {
+    const draft = await savedDraft(title);
+    const channels = gate();
+    const load = RecommendService.prototype.getAllRecommendSortId;
+    vi.spyOn(RecommendService.prototype, 'getAllRecommendSortId').mockImplementation(async function (this: RecommendService) {
+      return channels.passed.then(() => load.call(this));
+    });
+    const chosen = Object.assign(new TopicInfo(), { topicId: 0, channelId: 2 });
+    const args: PhotoPublishArgs = {
+      localNoteId: draft.draftId, noteContent: '', noteTitle: title, photoEntityList: [], atTopicList: [chosen], isFromDraft: 1,
+    };
+    const model = new PhotoPublishViewModel();
+    const start = model.start(args, new TextEditingController());
+    return { model, args, draft, start, release: channels.release };
+  }
+
+  it('"发布" waits for them and sends the channel the draft chose', async () => {
+    const { context } = publishPageStack();
+    const { model, args, start, release } = await draftPageHeld('草稿里的频道');
+
+    const publish = model.publishFlow(context, args);
+    release();
+    await act(() => Promise.all([start, publish]));
+
+    expect(list((await lastPublished()).lifeNoteTopics).map((t) => [t.topicId, t.channelId])).toEqual([[0, 2]]);
+  });
+
+  it('"存草稿" waits for them and keeps the channel in the draft', async () => {
+    const { context } = publishPageStack();
+    const { model, draft, start, release } = await draftPageHeld('再存一次');
+
+    const save = model.saveDraft(context);
+    release();
+    await act(() => Promise.all([start, save]));
+
+    const saved = (await listNoteDrafts()).find((d) => d.localNoteId === draft.draftId);
+    expect(saved?.atTopicList?.map((t) => [t.topicId, t.channelId])).toEqual([[0, 2]]);
+    await deleteNoteDraft(draft.draftId);
+  });
+});
+
 describe('saving a draft', () => {
   it('a second save while the first still copies the photos joins it: one draft, the page closed once', async () => {
     const { context, names } = publishPageStack();

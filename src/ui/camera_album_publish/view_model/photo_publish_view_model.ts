@@ -110,7 +110,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
   /** The draft this page saves to: the one it was opened from, then the one its first save made. */
   draftId = '';
   private stopListen: (() => void) | null = null;
-  /** The page's start; an edit confirmed before it ends would miss the note's chips and channels. */
+  /** The page's start; a publish or a draft save asked for before it ends would miss its chips and channels. */
   private started: Promise<void> = Promise.resolve();
 
   /** Binds the page's text controller and takes the photos and picked lists. */
@@ -457,8 +457,9 @@ export class PhotoPublishViewModel extends BaseViewModel {
     };
     this.onTapPublish();
     dialog.show();
+    // A tap before the channels (or an edited note's chips) arrived would send the note without them.
+    if (!(await this.loaded())) return failed();
     if (args.isPublishEdit && args.lifeNoteInfo) {
-      if (!(await this.loaded())) return failed();
       this.getFriend();
       if (!(await this.updatePublishNotes(args.lifeNoteInfo))) return failed();
       context.navigator.popUntil((route) => route.isFirst);
@@ -559,6 +560,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
   readonly saveDraft = joinedRun((context: ViewContext) => this.writeDraft(context));
 
   private async writeDraft(context: ViewContext): Promise<boolean> {
+    // A draft's channels come with the page's start; a save before it ends would drop them. A failed start saves what stands.
+    await this.loaded();
     try {
       await this.getFinalPhotoList();
     } catch (error) {
