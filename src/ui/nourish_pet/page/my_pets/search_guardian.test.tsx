@@ -86,6 +86,24 @@ describe('SearchGuardian', () => {
     expect(await chain.server.control.requests(path)).toHaveLength(1);
   });
 
+  it('shows a user just added as guardian while the guardian list is asked again, and after it failed', async () => {
+    await openGuardians();
+    await type('13800138002');
+    await waitFor(() => expect(rows()).toEqual([['橘猫研究所', '添加']]));
+    const release = holdRequests(GUARDIANS);
+    await chain.server.control.failNext({ path: GUARDIANS, status: 404 });
+    try {
+      await tapButton('橘猫研究所');
+      await waitFor(() => expect(toast()).toBe('添加成功'));
+      expect(rows()).toEqual([['橘猫研究所', '删除']]);
+    } finally {
+      release();
+    }
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(rows()).toEqual([['橘猫研究所', '删除']]);
+  });
+
   it('keeps the results of the text in the field when an older keyword answers late', async () => {
     await openGuardians();
     await chain.server.control.failNext({ path: 'sys/user/searchUser/1380013800', delayMs: 400 });

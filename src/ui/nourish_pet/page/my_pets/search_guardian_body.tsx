@@ -2,7 +2,6 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb, withOpacity } from '../../../../common/style';
-import type { UserProfile } from '../../../../models/user_profile';
 import { logFailure } from '../../../../utils/logger_util';
 import { UserDefinedField } from '../../../widget/user_defined_field';
 import { BgStyle } from '../../../widget/background_template';
@@ -98,22 +97,15 @@ function GuardianList({ context, model, petId }: { context: ViewContext; model: 
 }
 
 function FoundUsers({ context, model, petId }: { context: ViewContext; model: SearchGuardianViewModel; petId: number }) {
-  const guardians = model.guardians;
-  const markGuardian = (user: UserProfile) => {
-    if (guardians.length > 0) user.isGuardian = guardians.some((record) => record.userInfo?.userId === user.userId);
-  };
   const rows = model.results.map((user) => {
-    markGuardian(user);
+    model.markGuardian(user);
     return (
       <GuardianItem
         key={user.userId}
         breed={user.petInfo?.family ?? '暂无'}
         user={user}
         petId={petId}
-        onAdd={() => {
-          model.guardianInfoList(petId).catch(logFailure('guardian list failed'));
-          model.init();
-        }}
+        onAdd={(record) => void model.guardianAdded(petId, record.userId).catch(logFailure('guardian list failed'))}
         onRemove={(removed) => model.removeGuardian(removed)}
         listContext={context}
       />

@@ -24,6 +24,9 @@ export class SearchGuardianViewModel extends BaseViewModel {
   private readonly guardianOrder = new LoadOrder();
   // The same for the results, whose page 1 also goes out with every new text.
   private readonly searchOrder = new LoadOrder();
+  // Users added from the results that no guardian page has listed yet: until one answers (or if it
+  // fails) the list in hand would show them as no guardian, with "添加" to send again.
+  private readonly added = new Set<number>();
 
   /**
    * A page of the pet's guardian records; an empty answer keeps the list as it was, and a failed
@@ -39,6 +42,7 @@ export class SearchGuardianViewModel extends BaseViewModel {
       idOf: (record) => record.guardianId,
     });
     if (outcome.status === 'stale') return;
+    if (refresh && outcome.status === 'shown') this.added.clear();
     if (!refresh) this.guardianRefresh.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);
@@ -62,6 +66,20 @@ export class SearchGuardianViewModel extends BaseViewModel {
     if (!refresh) this.searchRefresh.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);
+  }
+
+  /** Whether a found user is a guardian, by the guardian list while it holds records. */
+  markGuardian(user: UserProfile): void {
+    if (this.guardians.length === 0) return;
+    user.isGuardian = this.added.has(user.userId) || this.guardians.some((record) => record.userInfo?.userId === user.userId);
+  }
+
+  /** A found user the server made a guardian; the guardian list is asked again. */
+  guardianAdded(petId: number, userId: number): Promise<void> {
+    this.added.add(userId);
+    const listed = this.guardianInfoList(petId);
+    this.init();
+    return listed;
   }
 
   /** Every user of the guardian list counts as a guardian. */
@@ -88,6 +106,7 @@ export class SearchGuardianViewModel extends BaseViewModel {
 
   /** Takes the user's records out of the guardian list. */
   removeGuardian(user: UserProfile): void {
+    this.added.delete(user.userId);
     this.guardians = this.guardians.filter((record) => record.userInfo?.userId !== user.userId);
     this.notifyListeners();
   }
