@@ -3,6 +3,7 @@ import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navi
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
+import { joinedRun } from '../../../utils/joined_run';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { ShareUtil } from '../../../utils/share_util';
@@ -55,19 +56,12 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
   }, SHARE_QUIET_MS);
 
   // One delete at a time: a second one, asked while the first is on its way, is refused and toasts a failure after the success.
-  let deleting = false;
-  const deleteVideo = async () => {
-    if (deleting) return;
-    deleting = true;
-    try {
-      const yes = await navigator.showDialog<boolean>(<CustomDialog title="是否删除该作品？" titleMaxLines={2} cancelText="取消" confirmText="确定" />);
-      if (yes !== true) return;
-      const deleted = await model.deleteVideo(sheet(), video);
-      owner.onDelete?.(deleted);
-    } finally {
-      deleting = false;
-    }
-  };
+  const deleteVideo = joinedRun(async () => {
+    const yes = await navigator.showDialog<boolean>(<CustomDialog title="是否删除该作品？" titleMaxLines={2} cancelText="取消" confirmText="确定" />);
+    if (yes !== true) return;
+    const deleted = await model.deleteVideo(sheet(), video);
+    owner.onDelete?.(deleted);
+  });
   const report = async () => {
     owner.onPause?.();
     const action = new VideoPlayAction();
