@@ -95,6 +95,19 @@ afterEach(() => {
 });
 
 describe('autoLogin', () => {
+  it('signs nobody in again when the user signed out while its answer was out', async () => {
+    const stored = await smsLoginProfile();
+    GlobalStore.profile = stored;
+    DioUtil.userProfile = stored;
+    const service = new UserService();
+    const release = holdRequests('sys/user/login/');
+    const signingIn = service.autoLogin(DEMO_UID);
+    service.clearProfile();
+    release();
+    await signingIn;
+    expect([GlobalStore.profile, DioUtil.userProfile]).toEqual([null, null]);
+  });
+
   it('signs the stored user in again on an install that signed in by SMS', async () => {
     await smsLoginProfile();
     const refreshes = collect(RefreshEvent);

@@ -40,7 +40,10 @@ export class UserService {
 
   /** Signs the stored user in again at start; every failure reaches the caller, which then starts offline. */
   async autoLogin(uid: string): Promise<void> {
+    const asked = GlobalStore.profile;
     const reply = await dio().get<JsonValue>(loginPath(uid), { data: { category: 1 }, options: noRetryOptions() });
+    // Signed out, or another user signed in, while the answer was out: it signs nobody in again.
+    if (GlobalStore.profile !== asked) return;
     // A profile naming no user signs nobody in: the caller must start offline, or nothing would sign requests.
     if (!this.saveProfile(UserProfile.fromJson(datasOf(reply)))) throw new Error('the login reply names no user');
   }

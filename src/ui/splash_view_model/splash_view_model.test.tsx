@@ -100,6 +100,20 @@ describe('the splash of a returning install', () => {
     expect(finished).toEqual([{ at: endsAt, result }]);
   });
 
+  it('leaves a user who signed out before the auto-login failed signed out: the stored user signs no request', async () => {
+    await returningInstall(true);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    const userService = new TimedUserService();
+    model = new SplashViewModel(userService, systemService);
+    void model.init(bareContext());
+    await vi.advanceTimersByTimeAsync(6500);
+    expect(GlobalStore.profile).not.toBeNull();
+    userService.clearProfile();
+    userService.answer(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([model.autoLoginState, GlobalStore.profile, DioUtil.userProfile]).toEqual([-1, null, null]);
+  });
+
   it('counts from the start, not from a slow read of the stored install id', async () => {
     await returningInstall(false);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -109,7 +109,8 @@ export class SplashViewModel extends BaseViewModel {
     } catch (e) {
       LoggerUtil.logger.debug('auto-login failed; starting offline', e);
       this.autoLoginState = -1;
-      this.userService.saveProfile(profile, { offline: true });
+      // A sign-out meanwhile stands: the stored user must not sign the next requests.
+      if (GlobalStore.profile === profile) this.userService.saveProfile(profile, { offline: true });
     }
   }
 
