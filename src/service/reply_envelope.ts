@@ -34,8 +34,13 @@ export function bareBool(reply: ReplyBody, call: string): boolean {
  */
 export function pathSegment(value: string | number): string {
   const text = String(value);
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot travel as a path segment`);
+  if (isDotSegment(text)) throw new RangeError(`"${text}" cannot travel as a path segment`);
   return encodeURIComponent(text);
+}
+
+/** "." and "..": no address can carry them as a segment, it would drop or climb them. */
+export function isDotSegment(text: string): boolean {
+  return text === '.' || text === '..';
 }
 
 const SECONDS_PER_DAY = 86_400;

@@ -193,23 +193,19 @@ export class LoadOrder {
 
 /** The page 1 on its way, for steps that must work on the records it brings rather than on those it replaces. */
 export class FirstPageWait {
-  private current: Promise<void> | null = null;
+  private latest: Promise<void> = Promise.resolve();
 
   /** Notes `load` as the page 1 on its way and gives it back. */
   track<T>(load: Promise<T>): Promise<T> {
-    const settled = load.then(
+    this.latest = load.then(
       () => undefined,
       () => undefined,
     );
-    this.current = settled;
-    void settled.then(() => {
-      if (this.current === settled) this.current = null;
-    });
     return load;
   }
 
-  /** Settles, either way, once the page 1 on its way (if any) has. */
-  async settled(): Promise<void> {
-    await this.current;
+  /** Settles, either way, once the latest page 1 has. */
+  settled(): Promise<void> {
+    return this.latest;
   }
 }

@@ -3,7 +3,7 @@ import { ResponsePageTopicInfo } from '../../../models/note_topic_models';
 import { ResponsePageShortVideo } from '../../../models/video_info_models';
 import { MsgListService } from '../../../service/message_list_service';
 import { searchUser } from '../../../service/msg_page_list_service';
-import { pathSegment } from '../../../service/reply_envelope';
+import { isDotSegment, pathSegment } from '../../../service/reply_envelope';
 import type { JsonValue } from '../../../models/json/json_codec';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { ResponsePageYuChongResult } from '../../../models/qa/yu_chong_result';
@@ -11,20 +11,8 @@ import { ResponsePageYuChongResult } from '../../../models/qa/yu_chong_result';
 const dio = () => DioUtil.getInstance();
 const PAGE_SIZE = 10;
 
-/**
- * A keyword that can travel as a path segment. "." and ".." cannot (the address would drop or climb
- * them), so they name nobody and no topic: their search finds nothing rather than failing as a request.
- */
-function segmentOf(keyword: string): string | null {
-  try {
-    return pathSegment(keyword);
-  } catch (e) {
-    if (e instanceof RangeError) return null;
-    throw e;
-  }
-}
-
-// An empty page without a status: the tab shows that nothing was found.
+// An empty page without a status: the tab shows that nothing was found. "." and ".." name nobody and no
+// topic, and cannot travel in the address: their search finds this rather than failing as a request.
 const NOTHING_FOUND: JsonValue = { code: '', datas: { count: 0, datas: [] } };
 
 /** The searches behind the result tabs and the likes of what they found. Holds nothing. */
@@ -47,14 +35,13 @@ export class SearchNoteService {
 
   // The keyword is one path segment whatever it holds ("/", "#", "?"), and plain in the query.
   async searchTopicByKeyWord(keyword: string, pageNo: number): Promise<ResponsePageTopicInfo> {
-    const segment = segmentOf(keyword);
-    if (segment === null) return ResponsePageTopicInfo.fromJson(NOTHING_FOUND);
-    const reply = await dio().get<JsonValue>(`sys/search/searchTopic/${segment}`, { data: { hotKeyword: keyword, pageNo, pageSize: PAGE_SIZE } });
+    if (isDotSegment(keyword)) return ResponsePageTopicInfo.fromJson(NOTHING_FOUND);
+    const reply = await dio().get<JsonValue>(`sys/search/searchTopic/${pathSegment(keyword)}`, { data: { hotKeyword: keyword, pageNo, pageSize: PAGE_SIZE } });
     return ResponsePageTopicInfo.fromJson(reply);
   }
 
   async searchUsersByNickName(keyword: string, pageNo: number): Promise<PackageUserInfo> {
-    if (segmentOf(keyword) === null) return PackageUserInfo.fromJson(NOTHING_FOUND);
+    if (isDotSegment(keyword)) return PackageUserInfo.fromJson(NOTHING_FOUND);
     return PackageUserInfo.fromJson(await searchUser(keyword, { nickName: keyword, pageNo, pageSize: PAGE_SIZE }));
   }
 
