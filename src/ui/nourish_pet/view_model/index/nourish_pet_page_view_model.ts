@@ -222,22 +222,18 @@ export class NourishPetPageViewModel extends BaseViewModel {
   async getRemindList(): Promise<void> {
     if (GlobalStore.currentGuardian) {
       const petId = activeRemindPetId();
-      const list = await this.getPetRemind().catch((error: unknown) => {
-        this.keepRemindersOf(petId);
+      // A load that brings no list keeps what the home holds, but never another pet's reminders under this pet's card.
+      const take = (list: RemindInfo[] | null) => {
+        if (activeRemindPetId() === petId) this.remindList = list ?? this.remindList.filter((remind) => remind.petId === petId);
+      };
+      try {
+        take(await this.getPetRemind());
+      } catch (error) {
+        take(null);
+        this.notifyListeners();
         throw error;
-      });
-      if (activeRemindPetId() === petId) {
-        if (list) this.remindList = list;
-        else this.keepRemindersOf(petId);
       }
     }
-    this.notifyListeners();
-  }
-
-  /** A load that brought no list keeps what the home holds, but never another pet's reminders under this pet's card. */
-  private keepRemindersOf(petId: number): void {
-    if (activeRemindPetId() !== petId || this.remindList.every((remind) => remind.petId === petId)) return;
-    this.remindList = this.remindList.filter((remind) => remind.petId === petId);
     this.notifyListeners();
   }
 
