@@ -101,6 +101,36 @@ describe('the album page', () => {
   it.each([
     ['once the page is gone', false],
     ['while the page still slides out', true],
+  ])('back while the chooser reads its thumbnails, read %s: no chooser over the opener', async (_when, slideHeld) => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [asset('A'), asset('B')] }] });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const assets = library.assets.bind(library);
+    // The chooser asks each album for its first photo; the grid asks for whole albums.
+    library.assets = async (albumId, start, end, filter) => {
+      if (end === 1) await held;
+      return assets(albumId, start, end, filter);
+    };
+    setPhotoLibrary(library);
+    const thumbnails = vi.spyOn(AlbumIndexViewModel.prototype, 'openAlbumSort');
+    let home: ViewContext | undefined;
+    const { navigator } = renderInNavigator(<ContextProbe onContext={(context) => (home = context)} />);
+    act(() => void home!.navigator.push(<AlbumIndexPage photoEntityList={[]} allPhotoCount={0} />));
+    await settlePages();
+    await vi.waitFor(() => expect(q('[data-part="photo-cell"] [data-widget="NoSelectPhotoBtn"]')).toHaveLength(2));
+    await tap(q('[data-widget="AlbumTitle"] [data-part="album-name"]')[0]);
+    if (slideHeld) holdExitSlides();
+    await act(async () => void (await navigator.maybePop()));
+    await settlePages();
+    release();
+    await thumbnails.mock.results[0].value;
+    await settlePages();
+    expect([q('[data-page="AlbumSortPage"]').length, navigator.routes.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['once the page is gone', false],
+    ['while the page still slides out', true],
   ])('back while the photos are prepared, finished %s: no edit page over the opener, and its list stays as it was', async (_when, slideHeld) => {
     const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [asset('A'), asset('B')] }] });
     let release!: () => void;

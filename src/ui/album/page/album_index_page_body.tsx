@@ -20,7 +20,7 @@ import { AlbumSelectStrip } from '../widget/album_select_strip';
 import { AlbumTitle } from '../../widget/album/album_title';
 import { LimitedPickerSheet } from '../../widget/album/limited_picker_sheet';
 import { AlbumAllPreviewPage, AlbumSelectPreviewPage } from './album_preview_pages';
-import { AlbumSortPage } from './album_sort_page';
+import { albumChooserOver } from './album_sort_page';
 
 export interface AlbumIndexPageProps {
   /** The photos the note or question has; the new ones are appended to this very list. */
@@ -84,10 +84,7 @@ function AlbumIndexView({ context, model, props }: { context: ViewContext; model
     if (model.selectCount > allPhotoCount) goOn();
     else Helper.showDarkLavenderToast('还没有选择照片呢~');
   };
-  const chooseAlbum = () =>
-    void model
-      .switchAlbum((albums, albumName, thumbnails) => context.navigator.push<number>(<AlbumSortPage albums={albums} albumName={albumName} thumbnails={thumbnails} />))
-      .catch(reportUncaught);
+  const chooseAlbum = () => void model.switchAlbum(albumChooserOver(context)).catch(reportUncaught);
   const openCamera = () =>
     void context.navigator.push(
       <CameraIndexPage

@@ -150,6 +150,18 @@ describe('choosing photos', () => {
     await model.findCurrentSortAllPhoto(0);
     expect(model.albumTitleModel.albumName).toBe('所有照片');
   });
+
+  it('an album that cannot be read keeps the grid and title of the album shown, and its choice', async () => {
+    const { model, library } = await openedAlbum([{ name: 'Camera', assets: letters('AB') }, { name: 'WeiXin', assets: letters('CD') }]);
+    choose(model, 'B');
+    const assets = library.assets.bind(library);
+    library.assets = async (albumId, start, end, filter) => {
+      if (albumId === 'album-1' && end > 1) throw new Error('album gone');
+      return assets(albumId, start, end, filter);
+    };
+    await expect(model.switchAlbum(async () => 2)).rejects.toThrow('album gone');
+    expect([model.isLoading, model.albumTitleModel.albumName, model.photoList.map((cell) => cell.id), gridNumbers(model)]).toEqual([false, '所有照片', ['0000', 'A', 'B', 'C', 'D'], { B: 1 }]);
+  });
 });
 
 describe('a choice carried into another album', () => {

@@ -13,6 +13,7 @@ import { FakeKeepAwake } from '../../../platform/keep_awake/fake_keep_awake';
 import { setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { getImgProp } from '../../../utils/helper/image_prop';
+import { Helper } from '../../../utils/helper/helper';
 import { CameraViewModel, type CameraShot } from '../view_model/camera_view_model';
 import { ContextProbe, holdExitSlides, renderInNavigator, settle, settlePages } from '../../widget/widget_test_utils';
 import CameraIndexPage, { type CameraIndexPageProps } from './camera_index_page_body';
@@ -157,5 +158,23 @@ describe('the camera page', () => {
     await settlePages();
     expect(document.querySelector('[data-page="CameraIndexPage"]')).not.toBeNull();
     expect([document.querySelector('[data-page="PhotoTest2"]'), navigator.routes.length, list.length, taken]).toEqual([null, 1, 0, []]);
+  });
+
+  it.each([
+    ['told while the page stays', false, ['拍照失败']],
+    ['not told once the page was left', true, []],
+  ])('a shot that fails is %s', async (_when, leave, expected) => {
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showToast').mockImplementation(async (text) => void toasts.push(text));
+    let fail!: () => void;
+    vi.spyOn(CameraViewModel.prototype, 'toTakePhoto').mockImplementation(
+      () => new Promise<CameraShot>((_resolve, reject) => (fail = () => reject(new Error('the camera is closed')))),
+    );
+    const { navigator } = await openCamera();
+    fireEvent.click(shutter());
+    if (leave) await act(async () => void navigator.pop());
+    await act(async () => fail());
+    await settlePages();
+    expect(toasts).toEqual(expected);
   });
 });

@@ -110,7 +110,8 @@ function CameraView({ context, model, props }: { context: ViewContext; model: Ca
     shoot(context, model, props)
       .catch((error: unknown) => {
         LoggerUtil.logger.debug('camera shot failed', error);
-        void Helper.showToast('拍照失败');
+        // Closing the page stops the camera under a shot: no failure to tell over the page below.
+        if (!pageLeft(context, model)) void Helper.showToast('拍照失败');
       })
       .finally(() => setBusy(false));
   };

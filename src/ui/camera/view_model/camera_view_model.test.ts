@@ -68,6 +68,14 @@ describe('the camera page model', () => {
     expect(near(pixel(image, width / 2, height - 10), BLUE)).toBe(true);
   });
 
+  it('cuts a shot to the frame shown at the shutter, though the frame is tapped while the shot is made', async () => {
+    await started([Y4M]);
+    const shooting = model.toTakePhoto();
+    await model.isOnClickTurn(FRAME_BUTTON);
+    const shot = await shooting;
+    expect([model.frame, shot.width, shot.height]).toEqual(['square', 360, 480]);
+  });
+
   it('gives two shots of one second two files', async () => {
     await started([Y4M]);
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
@@ -82,6 +90,25 @@ describe('the camera page model', () => {
     expect([model.controller?.camera.label, model.usesSecondCamera, media.opened.map((track) => track.readyState)]).toEqual(['front', true, ['ended', 'live']]);
     await model.isOnClickTurn(SWITCH_BUTTON);
     expect([model.controller?.camera.label, media.opened.map((track) => track.readyState)]).toEqual(['rear', ['ended', 'ended', 'live']]);
+  });
+
+  it('two quick taps on switch go to the second camera and back again', async () => {
+    await started([REAR, FRONT]);
+    await Promise.all([model.isOnClickTurn(SWITCH_BUTTON), model.isOnClickTurn(SWITCH_BUTTON)]);
+    expect([model.controller?.camera.label, media.opened.map((track) => track.readyState)]).toEqual(['rear', ['ended', 'ended', 'live']]);
+  });
+
+  it('a second camera that fails to open leaves the preview empty, and the next switch opens the first again', async () => {
+    await started([REAR, FRONT]);
+    const open = media.getUserMedia.bind(media);
+    media.getUserMedia = async (constraints) => {
+      if (JSON.stringify(constraints).includes('camera-1')) throw new DOMException('camera in use', 'NotReadableError');
+      return open(constraints);
+    };
+    await model.isOnClickTurn(SWITCH_BUTTON);
+    expect(model.controller).toBeNull();
+    await model.isOnClickTurn(SWITCH_BUTTON);
+    expect([model.controller?.camera.label, model.controller?.closed, media.opened.map((track) => track.readyState)]).toEqual(['rear', false, ['ended', 'live']]);
   });
 
   it('does nothing on a switch with one camera', async () => {

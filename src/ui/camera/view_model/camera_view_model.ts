@@ -48,6 +48,9 @@ export class CameraViewModel extends BaseViewModel {
   private started = false;
   // Camera opens run one after another: a switch tapped twice must not leave two streams.
   private opening: Promise<void> = Promise.resolve();
+  // The camera last asked for, open or not: a switch goes to the other one even while that one
+  // is still opening, or after it failed to open.
+  private asked: CameraDescription | null = null;
 
   constructor(width = screenWidth()) {
     super();
@@ -92,6 +95,7 @@ export class CameraViewModel extends BaseViewModel {
 
   /** Opens `camera` in place of the current one and reads its zoom limits. */
   initializeController(camera: CameraDescription): Promise<void> {
+    this.asked = camera;
     const run = this.opening.then(async () => {
       if (this.disposed) return;
       try {
@@ -109,6 +113,11 @@ export class CameraViewModel extends BaseViewModel {
         this.notifyListeners();
       } catch (error) {
         LoggerUtil.logger.debug(`Camera error ${error instanceof Error ? `${error.name}, ${error.message}` : String(error)}`);
+        // The open closed the camera before it: the preview goes empty rather than show a stopped stream.
+        if (this.controller?.closed) {
+          this.controller = null;
+          this.notifyListeners();
+        }
       }
     });
     this.opening = run;
@@ -133,7 +142,7 @@ export class CameraViewModel extends BaseViewModel {
 
   async onCameraSwitch(): Promise<void> {
     if (this.cameras.length < 2) return;
-    const next = this.usesSecondCamera ? this.cameras[0] : this.cameras[1];
+    const next = this.asked?.id === this.cameras[1].id ? this.cameras[0] : this.cameras[1];
     // Opening the other camera stops this one's stream, and its light with it.
     this.setTorchState(false);
     await this.initializeController(next);
@@ -186,13 +195,15 @@ export class CameraViewModel extends BaseViewModel {
   async toTakePhoto(): Promise<CameraShot> {
     const controller = this.controller;
     if (!controller) throw new Error('the camera is not open');
+    // The frame of the shutter's moment: a frame tap while the shot is made changes the next one.
+    const frame = this.frame;
     const capture = await freeFilePath(CAPTURE_ROOT, 'camera', `CAP_${Date.now()}.jpg`);
     // The camera layer turns the torch off with the shot.
     const picture = await controller.takePicture(CAPTURE_ROOT, capture).finally(() => this.setTorchState(controller.torchOn));
     try {
       // Decoded upright, so the rectangle is the one the preview showed, whatever the file's turn.
       const image = await decodeImageFile(picture.path);
-      const cut = cropRgba(image, visibleFrameRect(this.frame, image.width, image.height));
+      const cut = cropRgba(image, visibleFrameRect(frame, image.width, image.height));
       const bytes = await (await imageCodec()).encode(cut, 'jpeg', SHOT_QUALITY);
       const path = await writeFreeDocument(`camera_${Date.now()}.jpg`, bytes);
       return { path, width: cut.width, height: cut.height };

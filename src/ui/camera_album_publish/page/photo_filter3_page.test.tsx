@@ -109,9 +109,10 @@ describe('the filter sheet', () => {
   });
 
   // The tile is tapped and, before its filter is made, the choice is taken back or the pager moves on.
-  it.each<[string, (model: PhotoModifyViewModel) => void, readonly number[]]>([
-    ['取消', () => fireEvent.click(screen.getByLabelText('取消').firstElementChild!), [0, 0]],
-    ['原图', () => fireEvent.click(tile(0)), [0, 0]],
+  // The names shown over the photo: an overtaken filter shows none.
+  it.each<[string, (model: PhotoModifyViewModel) => void, readonly number[], readonly string[]]>([
+    ['取消', () => fireEvent.click(screen.getByLabelText('取消').firstElementChild!), [0, 0], []],
+    ['原图', () => fireEvent.click(tile(0)), [0, 0], ['原图']],
     [
       'a swipe to the next photo',
       (model) => {
@@ -119,11 +120,13 @@ describe('the filter sheet', () => {
         act(() => model.pageOnChange(1));
       },
       [6, 0],
+      ['黑白'],
     ],
-  ])('a filter still being made when followed by %s lands only where it still is the choice', async (_name, next, filterIndexes) => {
+  ])('a filter still being made when followed by %s lands only where it still is the choice', async (_name, next, filterIndexes, shownNames) => {
     const photos = [await pickedPhoto('a.jpg', 108, 144), await pickedPhoto('b.jpg', 108, 144)];
     const model = await openSheet(...photos);
     const landing = vi.spyOn(model, 'addFilterPhotoPath');
+    const named = vi.spyOn(model, 'addCurrentFilterName');
     fireEvent.click(tile(6));
     next(model);
     await vi.waitFor(() => expect(landing).toHaveBeenCalled());
@@ -132,6 +135,7 @@ describe('the filter sheet', () => {
 
     expect(photos.map((photo) => photo.filterIndex)).toEqual(filterIndexes);
     expect(photos.map((photo) => photo.filterFilePath !== null)).toEqual(filterIndexes.map((index) => index !== 0));
+    expect(named.mock.calls.map(([name]) => name)).toEqual(shownNames);
   });
 
   it('leaves the photo as it was when its file cannot be read', async () => {

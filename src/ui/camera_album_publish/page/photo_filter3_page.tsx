@@ -44,8 +44,8 @@ export async function chooseFilter(modify: PhotoModifyViewModel, filters: PhotoF
   const bytes = await filters.applyFilter(filters.initFilterMap(filter, filters.image, filters.filename));
   if (bytes === null) return;
   const written = modify.addFilterPhotoPath(photo, bytes, index, choice);
-  // The name shows while the file is still being written.
-  modify.addCurrentFilterName(filter.name);
+  // The name shows while the file is still being written; a filter overtaken by a newer choice names nothing.
+  if (modify.isLatestFilterChoice(photo, choice)) modify.addCurrentFilterName(filter.name);
   await written;
 }
 

@@ -125,6 +125,7 @@ function PhotoPublishView({ context, model, props, page }: EditorProps) {
       currentLocation: model.currentLocation,
       currentLocationStr: model.currentLocationStr,
       isFromDraft: props.isFromDraft ?? 0,
+      petId: props.petId ?? null,
       saveAndBack: () => {
         // The sheet goes at once; the writer closes the page once the draft is written.
         if (context.route && !context.route.isCurrent) context.navigator.pop(false);

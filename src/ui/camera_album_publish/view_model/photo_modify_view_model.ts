@@ -78,7 +78,8 @@ export class PhotoModifyViewModel extends BaseViewModel {
     return choice;
   }
 
-  private isLatestFilterChoice(photo: PhotoEntity, choice: number): boolean {
+  /** Whether `choice` is still the last filter choice made on `photo`. */
+  isLatestFilterChoice(photo: PhotoEntity, choice: number): boolean {
     return this.filterChoices.get(photo) === choice;
   }
 

@@ -40,6 +40,8 @@ export interface PhotoBackProps {
   currentLocation?: string | null;
   currentLocationStr?: string | null;
   isFromDraft?: number | null;
+  /** The pet the note is for: the edit page hands it on to the publish page it opens. */
+  petId?: number | null;
   /** The leave sheet's "保存并退出". */
   saveAndBack?: (() => void) | null;
 }
@@ -76,6 +78,7 @@ export function PhotoBack(props: SheetProps) {
         initialPage={currentIndex}
         selectAlbumCount={photos.length}
         isFromDraft={props.isFromDraft ?? null}
+        petId={props.petId ?? null}
       />,
     );
   };

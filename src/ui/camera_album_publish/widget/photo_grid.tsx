@@ -65,6 +65,7 @@ export function PhotoGrid(props: PhotoGridProps) {
       currentLocation: props.locationName,
       currentLocationStr: props.locationLngLat,
       isFromDraft: props.isFromDraft,
+      petId: props.petId,
     });
   };
 

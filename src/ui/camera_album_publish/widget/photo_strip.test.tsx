@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent } from '@testing-library/react';
 import { ModelScope } from '../../../common/base/model_scope';
 import { GlobalStore } from '../../../common/global_store';
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 /** The publish page stand-in: a first page, then a page with the strip over the model. */
-async function openStrip(photoNames: string[]) {
+async function openStrip(photoNames: string[], petId: number | null = null) {
   const model = new PhotoPublishViewModel();
   model.photoEntityList = await Promise.all(photoNames.map(photo));
   const view = renderInNavigator(<div data-testid="home">home</div>);
@@ -56,7 +57,7 @@ async function openStrip(photoNames: string[]) {
       builder={() => (
         <div data-testid="publish">
           <ContextProbe onContext={(context) => (pageContext = context)} label="probe" />
-          <PhotoGrid draftId="d1" noteTitle="t" noteContent="c" petId={null} allPhotoCount={2} friendList={null} topicList={null} locationName={null} locationLngLat={null} isFromDraft={0} />
+          <PhotoGrid draftId="d1" noteTitle="t" noteContent="c" petId={petId} allPhotoCount={2} friendList={null} topicList={null} locationName={null} locationLngLat={null} isFromDraft={0} />
         </div>
       )}
     />
@@ -162,6 +163,15 @@ describe('the photo sheet and the leave sheet', () => {
     expect(navigator.routes).toHaveLength(2);
     expect(q('[data-testid="publish"]')).toHaveLength(0);
     expect(q('[data-page="PhotoTest2"]')).toHaveLength(1);
+  });
+
+  it('"再次编辑" of a pet\u2019s note, then "下一步": the publish page opened again is for the same pet', async () => {
+    const { navigator } = await openStrip(['1', '2'], 7);
+    await tap(q('[data-part="photo-tile"]')[1]);
+    await tap(row('再次编辑'));
+    const next = vi.spyOn(navigator, 'pushAndRemoveUntil').mockResolvedValue(undefined);
+    await tap(q('[data-page="PhotoTest2"] [data-widget="PhotoEditTitle"] [data-widget="GradientBtn2"]')[0]);
+    expect(next.mock.calls.map(([page]) => (page as ReactElement<{ petId: number | null }>).props.petId)).toEqual([7]);
   });
 
   it('an adoption note shows neither "保存并退出" nor "删除"', async () => {

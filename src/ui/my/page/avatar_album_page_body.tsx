@@ -8,7 +8,7 @@ import { photoLibrary, type LibraryAsset } from '../../../platform/photo_library
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
-import { AlbumSortPage } from '../../album/page/album_sort_page';
+import { albumChooserOver } from '../../album/page/album_sort_page';
 import { AlbumConstant } from '../../widget/album/album_constant';
 import { AlbumLibraryViewModel } from '../../widget/album/album_library_view_model';
 import { AlbumGridContent, PendingPhotoCell } from '../../widget/album/album_grid_content';
@@ -91,10 +91,7 @@ function AvatarAlbumView({ context, model, props }: { context: ViewContext; mode
       .finally(() => (reading.current = false));
   };
   const openCamera = () => void context.navigator.push(<CameraIndexPage photoEntityList={[]} useOnePhoto={1} takePhoto={(file) => goOn(context, props, file)} />);
-  const chooseAlbum = () =>
-    void model
-      .switchAlbum((albums, albumName, thumbnails) => context.navigator.push<number>(<AlbumSortPage albums={albums} albumName={albumName} thumbnails={thumbnails} />))
-      .catch(reportUncaught);
+  const chooseAlbum = () => void model.switchAlbum(albumChooserOver(context)).catch(reportUncaught);
   const height = AlbumConstant.albumGridOrSortHeight;
   return (
     <div data-page="AvatarAlbumPage" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>

@@ -114,8 +114,9 @@ export class AlbumLibraryViewModel extends BaseViewModel {
   async findCurrentSortAllPhoto(index: number, { isDefaultPic = false }: { isDefaultPic?: boolean } = {}): Promise<void> {
     const album = this.albumSortList[index];
     if (!album) return;
-    this.photoList = [];
+    // An album that cannot be read leaves the grid on the album shown, not empty under its title.
     const assets = await (await this.library()).assets(album.id, 0, Math.min(album.assetCount, ALBUM_ASSET_LIMIT), 'image');
+    this.photoList = [];
     this.addFirstBlankImage(assets, isDefaultPic);
     this.albumTitleModel.albumName = album.name === RECENT ? ALL_PHOTOS : album.name;
     this.markChosenCells();
