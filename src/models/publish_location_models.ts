@@ -3,7 +3,7 @@ import { kind, optional, readRecord, recordTable, withDefault, writeRecord } fro
 
 /** One place of the map web service's nearby or keyword search. */
 export class PublishLocationModels {
-  /** Province. */
+  /** Province; like the district, "[]" for the service's empty array (seen on places at sea or abroad). */
   pname: string | null = null;
   /** District. */
   adname: string | null = null;
@@ -26,8 +26,8 @@ export class PublishLocationModels {
 }
 
 const PUBLISH_LOCATION_MODELS = recordTable(PublishLocationModels, 'PublishLocationModels', {
-  pname: optional(kind.text),
-  adname: optional(kind.text),
+  pname: optional(kind.anyAsText),
+  adname: optional(kind.anyAsText),
   address: withDefault(kind.anyAsText, 'null'),
   name: optional(kind.text),
   location: optional(kind.text),

@@ -24,7 +24,8 @@ const CREDENTIAL = `{"tmpSecretId": "AKIDtmp9f8e7", "tmpSecretKey": "b2xkc2VjcmV
 const PLACES = `{"status": "1", "pois": [
   {"pname": "上海市", "adname": "静安区", "address": "南京西路1601号", "name": "静安公园", "location": "121.447563,31.224085"},
   {"pname": "上海市", "adname": "徐汇区", "address": [], "name": "徐家汇公园", "location": "121.440178,31.193497"},
-  {"pname": "上海市", "adname": "黄浦区", "name": "人民广场"}
+  {"pname": "上海市", "adname": "黄浦区", "name": "人民广场"},
+  {"pname": [], "adname": [], "address": [], "name": "长江口", "location": "121.9,31.4"}
 ]}`;
 
 const readPlaces = (text: string) =>
@@ -74,7 +75,16 @@ describe('upload credentials', () => {
 
 describe('places', () => {
   it('keeps a text address, turns an empty array into "[]" and a missing one into "null"', () => {
-    expect(readPlaces(PLACES).map((place) => place.address)).toEqual(['南京西路1601号', '[]', 'null']);
+    expect(readPlaces(PLACES).map((place) => place.address)).toEqual(['南京西路1601号', '[]', 'null', '[]']);
+  });
+
+  it('reads a place whose province and district are empty arrays, as the service sends them', () => {
+    expect(readPlaces(PLACES).map((place) => [place.pname, place.adname])).toEqual([
+      ['上海市', '静安区'],
+      ['上海市', '徐汇区'],
+      ['上海市', '黄浦区'],
+      ['[]', '[]'],
+    ]);
   });
 
   it('reads its output back unchanged', () => {

@@ -69,6 +69,18 @@ describe('SearchLocationPage', () => {
     expect(rowText(rows()[1])).toEqual(['杭州黄龙体育中心', '浙江省西湖区黄龙路1号']);
   });
 
+  it('lists places whose province and district come as empty arrays, with no "[]" shown', async () => {
+    const place = { pname: [], adname: [], address: [], name: '长江口', location: '121.9,31.4' };
+    setAmapWebService({ get: async () => ({ status: '1', count: '1', pois: [place] }) });
+    await openPicker({ addressFirst: false, showCity: 1 });
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    expect(rows().map(rowText)).toEqual([
+      ['不显示位置', null],
+      ['', null],
+      ['长江口', ''],
+    ]);
+  });
+
   it('begins the list with "不显示位置" and the province when publishing a note', async () => {
     const { picked } = await openPicker({ addressFirst: false, showCity: 1 });
     await firstPage();

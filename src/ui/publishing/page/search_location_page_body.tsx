@@ -89,7 +89,7 @@ function SearchList({ model, pick }: ListProps) {
 function NearbyList({ model, pick, addressFirst, showCity }: ListProps & SearchLocationPageProps) {
   const rows: ReactNode[] = [];
   if (showCity === 1) {
-    const pname = model.locationList[0]?.pname ?? '';
+    const pname = shownPart(model.locationList[0]?.pname ?? null);
     rows.push(<PlaceRow key="none" bold="不显示位置" onTap={() => pick(noPlace())} />);
     rows.push(<PlaceRow key="city" bold={pname} onTap={pname === '' ? undefined : () => pick(provincePlace(pname))} />);
   }

@@ -56,6 +56,28 @@ describe('the video picker model', () => {
     expect([model.selectedVideo?.id, model.isLoading]).toEqual(['A', false]);
   });
 
+  it('an album chosen while the first one is still read keeps its own videos when the first one answers last', async () => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [video('A')] }, { name: 'Screenshots', assets: [video('B')] }] });
+    const read = library.assets.bind(library);
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The album of every video is slow to read; the small one answers at once.
+    vi.spyOn(library, 'assets').mockImplementation(async (albumId, ...rest) => {
+      if (albumId === 'album-all') await released;
+      return read(albumId, ...rest);
+    });
+    const model = new PickerVideoViewModel(async () => library);
+    models.push(model);
+    const opening = model.initAlbum();
+    await vi.waitFor(() => expect(model.albumList).toHaveLength(3));
+
+    await model.filterVideoAssetByFile(model.albumList[2]);
+    release();
+    await opening;
+
+    expect([model.albumName, model.currentAlbum?.name, model.videoList.map((v) => v.id)]).toEqual(['Screenshots', 'Screenshots', ['B']]);
+  });
+
   it('on Android a permission granted in the settings shows the videos on return', async () => {
     vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
     const permissions = new FakePermissions();

@@ -87,6 +87,8 @@ export class PickerVideoViewModel extends BaseViewModel {
   async fetchMedia(album: LibraryAlbum): Promise<void> {
     if (this.videoList.length > 0) return;
     const assets = await (await this.library()).assets(album.id, 0, Math.min(album.assetCount, VIDEO_LIMIT), 'video');
+    // An album left while its videos were read must not fill the grid of the one chosen since.
+    if (this.currentAlbum?.id !== album.id) return;
     this.videoList = assets.filter((asset) => asset.type === 'video');
     this.notifyListeners();
   }

@@ -71,6 +71,22 @@ describe('the cover picker page', () => {
     expect(q('[data-page="UpdateCoverPage"]')).toHaveLength(0);
   });
 
+  it('refuses a tapped frame that has no picture with "请选择一个封面图", and keeps the page', async () => {
+    frames.failAt(15000);
+    const { answer } = await openPicker({ videoDuration: 15, videoPath: '/fake/temporary/clip.webm', coverTime: 0 });
+    await vi.waitFor(() => expect(frames.frameCalls).toHaveLength(6));
+    await vi.waitFor(() => expect(q('[data-part="frame"][data-loaded="true"]')).toHaveLength(5));
+
+    await tap(frameNamed('15000'));
+    await tap(screen.getByLabelText('保存'));
+    expect(toasts).toEqual(['请选择一个封面图']);
+    expect(q('[data-page="UpdateCoverPage"]')).toHaveLength(1);
+
+    await tap(frameNamed('10000'));
+    await tap(screen.getByLabelText('保存'));
+    expect((await answer)?.name).toBe('10000');
+  });
+
   it('back closes with nothing', async () => {
     const { answer } = await openPicker({ videoDuration: 3, videoPath: '/fake/temporary/clip.webm', coverTime: 0 });
     await tap(q('[data-page="UpdateCoverPage"] [data-part="title-row"] [role="button"]')[0]);

@@ -102,7 +102,8 @@ function FrameStrip({ model }: { model: UpdateCoverViewModel }) {
 /** Picks the cover among frames along the video; closes with the tapped frame, or nothing on back. */
 export default function UpdateCoverPage({ videoDuration = null, videoPath = null, coverBytes = null, coverImgPath = null, coverTime }: UpdateCoverPageProps) {
   const save = (context: ViewContext, model: UpdateCoverViewModel) => {
-    if (model.currentData === null) Helper.showDarkLavenderToast('请选择一个封面图');
+    // A frame whose picture is not there (still drawn, or never drawable) would leave the publish page without a cover.
+    if (model.currentData?.value == null) Helper.showDarkLavenderToast('请选择一个封面图');
     else context.navigator.pop(model.currentData);
   };
   return (

@@ -48,7 +48,8 @@ export async function landAfterPublish(context: ViewContext, kind: number, video
     void navigator.pushReplacement(<PlayVideoPage id={video.videoId} listType={ListType.petVideos} petId={video.petId} fromAuthorPage showEdit={false} />);
     bus.fire(new DynamicRefEvent());
   } else {
-    await new VideoPlayAction().disposeVideo('关注');
+    // The video is published: a feed player that cannot be reset must not turn that into a failure.
+    await new VideoPlayAction().disposeVideo('关注').catch((error: unknown) => LoggerUtil.logger.info('关注播放器未重置', error));
     navigator.popUntil((route) => route.isFirst);
     Helper.switchTabPage(VIDEO_TAB, FOLLOWING_FEED);
   }

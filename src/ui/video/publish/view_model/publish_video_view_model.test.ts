@@ -5,6 +5,7 @@ import type { MockInstance } from 'vitest';
 import { EventBusFactory, type EventClass, type EventSubscription } from '../../../../common/event_bus';
 import { AddWorkEvent, AdoptPetEvent, DraftsEvent, DynamicRefEvent, IntercourseStateEvent, TabSwitchEvent, VideoDisposeEvent, VideoProcessEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
+import { VideoPlayAction } from '../../../../common/video_play_action';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { NavigatorState } from '../../../../common/navigator/navigator_state';
 import { PublishLocationModels } from '../../../../models/publish_location_models';
@@ -101,6 +102,22 @@ async function started(caption: string, { kind = 2, petId = null, mode = 3, vide
   vm.videoData.petId = petId;
   await vm.initData(stack.context, mode, mode === 3 ? ASSET : null, mode === 3 ? new Uint8Array([1]) : null, video);
   return { vm, ...stack, panel: recordingPanel(vm) };
+}
+
+/** The page's start with the picked video's copy held until `release`. */
+function startWhileCopying(caption: string): { vm: PublishVideoViewModel; release: () => void; opening: Promise<void> } {
+  const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: '相机', assets: [CLIP] }] });
+  setPhotoLibrary(library);
+  const copy = library.file.bind(library);
+  let release = (): void => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(library, 'file').mockImplementation(async (id) => released.then(() => copy(id)));
+  const { context } = publishPageStack();
+  const vm = new PublishVideoViewModel(new VideoService(), context);
+  model = vm;
+  vm.contentController = new TextEditingController(caption);
+  const opening = vm.initData(context, 3, ASSET, new Uint8Array([1]), null);
+  return { vm, release, opening };
 }
 
 const UPLOADED = { retCode: 0, id: 'vod-1', url: 'http://127.0.0.1/vod/v.mp4', coverUrl: 'http://127.0.0.1/vod/c.jpg' };
@@ -207,6 +224,20 @@ describe('publishing a picked video', () => {
     expect(gallery.videos.map((v) => v.path)).toEqual([vm.videoFile]);
   });
 
+  it('a following feed whose players cannot be reset still lands on it, and the publish is not called a failure', async () => {
+    const reset = vi.spyOn(VideoPlayAction.prototype, 'disposeVideo').mockRejectedValue(new Error('no player could be made'));
+    onTestFinished(() => reset.mockRestore());
+    const tabs = fired(TabSwitchEvent);
+    const { vm, navigator } = await started('照样发出去');
+
+    await vm.publishVideoAction();
+    await uploadEnds();
+
+    await vi.waitFor(() => expect(tabs.map((t) => [t.index, t.secondIndex])).toEqual([[0, 1]]));
+    expect(navigator.routes.map((r) => r.isFirst)).toEqual([true]);
+    expect([toasts(), vm.isPublish]).toEqual([[], false]);
+  });
+
   it.each([
     ['61 code units', 'a'.repeat(61)],
     ['59 units and an emoji above U+FFFF', `${'a'.repeat(59)}😁`],
@@ -271,6 +302,49 @@ describe('publishing a picked video', () => {
     expect(held).toHaveBeenCalledTimes(1);
     expect(host.methods().filter((m) => m === 'uploadMedia')).toHaveLength(1);
     expect(published).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap while the picked video is still copied publishes it once copied, without "请选择视频"', async () => {
+    const { vm, release, opening } = startWhileCopying('马上发');
+    const tap = vm.publishVideoAction();
+    release();
+    await Promise.all([opening, tap]);
+    await uploadEnds();
+
+    expect((await publishedBody()).videoName).toBe('马上发');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a draft saved while the picked video is still copied keeps the video', async () => {
+    const { vm, release, opening } = startWhileCopying('先存着');
+    const saving = vm.saveTemp();
+    release();
+    await opening;
+
+    expect(await saving).toBe(true);
+    const saved = await new VideoFileUtils().readDrafts('.txt', (json) => ShortVideo.fromJson(json));
+    const draft = saved.find((d) => d.draftsId === vm.videoData.draftsId);
+    expect(draft?.videoPath).toBeTruthy();
+    expect(draft?.draftsVideoDuration).toBe(5);
+  });
+
+  it('the progress box stands from the tap on, while the cover is still made: no page opens over the publish page meanwhile', async () => {
+    const { vm, navigator } = await started('别乱点');
+    let release = (): void => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const measure = vi.spyOn(Helper, 'getImgProp');
+    const answer = measure.getMockImplementation() ?? Helper.getImgProp;
+    measure.mockImplementation(async (path) => released.then(() => answer(path)));
+    const tap = vm.publishVideoAction();
+    await vi.waitFor(() => expect(measure).toHaveBeenCalled());
+
+    expect(vm.isDialogShowing()).toBe(true);
+    expect(navigator.routes).toHaveLength(4);
+    expect(navigator.routes[2].isCurrent).toBe(false);
+    release();
+    await tap;
+    expect(vm.isDialogShowing()).toBe(true);
+    expect(navigator.routes).toHaveLength(4);
   });
 
   it('scales a file stored turned to its stored height', async () => {
@@ -460,6 +534,21 @@ describe('waiting for a ".mov" upload to be transcoded', () => {
     expect(longToasts()).toEqual([]);
   });
 
+  it.each([
+    ['refused', { status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '服务繁忙' }) }, '服务繁忙'],
+    ['not answered', { status: 501, body: 'Not Implemented' }, '发布失败，请检查您的网络~'],
+  ])('a publish %s says so at once, without the wait or the toast of a video to watch later', async (_name, reply, text) => {
+    await chain.server.control.failNext({ path: PUBLISH, ...reply });
+    const { vm, panel } = await started('苹果视频');
+    await vm.publishVideoAction();
+    await uploadEnds(MOV);
+
+    await vi.waitFor(() => expect(toasts()).toEqual([text]));
+    expect([vm.isPublish, vm.isDialogShowing()]).toEqual([true, false]);
+    expect(panel.titles).not.toContain(TRANSCODING_TITLE);
+    expect(longToasts()).toEqual([]);
+  });
+
   it('30 s without it gives the long toast and still lands', async () => {
     const tabs = fired(TabSwitchEvent);
     const { vm, panel } = await started('苹果视频');
@@ -570,6 +659,7 @@ describe('publishing a reopened draft', () => {
     expect(vm.videoData.draftsId).toBe(draft.draftsId);
     await vm.publishVideoAction();
     expect(vm.isPublish).toBe(true);
+    expect(vm.isDialogShowing()).toBe(false);
     expect(host.methods()).not.toContain('getVideoBitrate');
     expect(toasts()).toEqual([UPLOAD_NOT_READY]);
 
@@ -649,6 +739,21 @@ describe('editing a published video', () => {
 
     expect(vm.videoData.shortVideoType).toBe(2);
     expect(video.shortVideoType).toBeNull();
+  });
+
+  it('a second confirm while the first is on its way sends nothing; after a failure the next confirm asks again', async () => {
+    const UPDATE = 'work/video/updateVideo';
+    await chain.server.control.failNext({ path: UPDATE, status: 200, body: '{}' });
+    const { vm, context } = await started('', { mode: 1, video: await ownVideo() });
+
+    await Promise.all([vm.updateVideoInfo(context), vm.updateVideoInfo(context)]);
+    await requestsSettled();
+    expect(await chain.server.control.requests(UPDATE)).toHaveLength(1);
+    expect(toasts()).toEqual(['请求失败啦,请重试~']);
+
+    await vm.updateVideoInfo(context);
+    expect(await chain.server.control.requests(UPDATE)).toHaveLength(2);
+    expect(toasts()).toEqual(['请求失败啦,请重试~', '修改成功~']);
   });
 
   it('"published" says "修改成功~" and closes the page with the share target and the record', async () => {

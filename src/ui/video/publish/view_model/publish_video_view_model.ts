@@ -208,24 +208,25 @@ export class PublishVideoViewModel extends BaseViewModel {
   /** The publish button of modes 2 and 3. */
   async publishVideoAction(): Promise<void> {
     if (!this.isPublish) return;
-    const path = (this.videoData.videoPath ?? '').trim();
-    LoggerUtil.logger.debug('filePath === ', path);
-    if (path === '') {
-      Helper.showDarkLavenderToast(NO_VIDEO);
-      return;
-    }
-    const file = this.videoFile;
-    if (file === null) return;
-    if (this.contentController.text.length > CAPTION_MAX) {
-      void Helper.showToast(CAPTION_FULL);
-      return;
-    }
-    // Busy before the preparation's wait, so a second tap cannot start a second attempt.
+    // Busy before the start's wait, so a second tap cannot start a second attempt.
     this.setIsPublishNo();
-    // A tap during the page's start waits for its preparation rather than preparing the upload again.
+    // A tap during the page's start waits for it: the picked video may still be copied, its upload
+    // still prepared (and would be prepared again).
     await this.started;
-    if (!this.listeningToUploads && !(await this.prepareAgain())) return this.errorAfterAction(UPLOAD_NOT_READY);
+    const file = this.fileToPublish();
+    if (file === null) {
+      this.isPublish = true;
+      this.notifyListeners();
+      return;
+    }
     this.progress = 0;
+    // The box stands from the first step: a page opened over this one meanwhile is the one the
+    // box would stand over and the landing would replace.
+    this.loadingDialog?.show();
+    if (!this.listeningToUploads && !(await this.prepareAgain())) {
+      this.loadingDialog?.hide();
+      return this.errorAfterAction(UPLOAD_NOT_READY);
+    }
     try {
       await this.prepareAndStart(file);
     } catch (error) {
@@ -234,6 +235,22 @@ export class PublishVideoViewModel extends BaseViewModel {
       this.errorAfterAction(SOMETHING_WRONG);
       this.endAttempt(true);
     }
+  }
+
+  /** The local video a publish sends; null, after saying why where there is something to say, when none may go. */
+  private fileToPublish(): string | null {
+    const path = (this.videoData.videoPath ?? '').trim();
+    LoggerUtil.logger.debug('filePath === ', path);
+    if (path === '') {
+      Helper.showDarkLavenderToast(NO_VIDEO);
+      return null;
+    }
+    if (this.videoFile === null) return null;
+    if (this.contentController.text.length > CAPTION_MAX) {
+      void Helper.showToast(CAPTION_FULL);
+      return null;
+    }
+    return this.videoFile;
   }
 
   /** Makes the cover, measures the file and starts the command or the upload it needs. */
@@ -251,7 +268,6 @@ export class PublishVideoViewModel extends BaseViewModel {
     const bitrate = await (await loadVideoBridge()).getVideoBitrate(file);
     const sizeBytes = (await readStoreFile(file)).length;
     if (this.leftWhilePreparing()) return;
-    this.loadingDialog?.show();
     const facts = { sizeBytes, bitrate, coverWidth: cover.width, coverHeight: cover.height };
     const info = mayUploadUncompressed(facts) ? await FFmpegUtil.probe(file) : null;
     if (this.leftWhilePreparing()) return;
@@ -373,10 +389,11 @@ export class PublishVideoViewModel extends BaseViewModel {
       const record = this.createVideoInfo(result);
       const transcoding = (record.videoUrl ?? '').toLowerCase().endsWith('.mov') ? this.getTransResult(record.videoFileId ?? '') : null;
       const reply = await this.videoService.publishVideo(record);
-      if (transcoding) {
+      // Only a published video is worth the wait: a refused one is told at once, not as one to watch later.
+      if (transcoding && reply?.status === PUBLISHED) {
         this.updateDialogTitle(TRANSCODING_TITLE);
         if (!(await transcoding.wait())) void Helper.showMessage(TRANSCODING_TOO_LONG);
-      }
+      } else transcoding?.stop();
       this.loadingDialog?.hide();
       if (!reply) return this.errorAfterAction(NO_NETWORK);
       if (reply.status !== PUBLISHED) return this.errorAfterAction(reply.msg || REQUEST_FAILED);
@@ -409,6 +426,8 @@ export class PublishVideoViewModel extends BaseViewModel {
 
   /** The confirm button of mode 1: caption, place, mentions and topics of the published video. */
   async updateVideoInfo(context: ViewContext): Promise<void> {
+    // A second tap while the first update is on its way would send it twice.
+    if (!this.isPublish) return;
     this.setIsPublishNo();
     await this.started;
     let record: ShortVideo;
@@ -429,6 +448,8 @@ export class PublishVideoViewModel extends BaseViewModel {
   readonly saveTemp = joinedRun(() => this.writeDraft());
 
   private async writeDraft(): Promise<boolean> {
+    // A save during the page's start waits for it: the picked video may still be copied.
+    await this.started;
     let record: ShortVideo;
     try {
       record = this.createVideoInfo(null);
