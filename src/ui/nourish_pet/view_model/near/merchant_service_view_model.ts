@@ -34,6 +34,8 @@ export class MerchantServiceViewModel extends BaseViewModel {
     try {
       const firstLevel = await this.getServiceType(0);
       for (const type of firstLevel) {
+        // A selector closed while its catalogue loads asks for no further level.
+        if (this.disposed) return;
         type.subTypes = type.serviceTypeId === null ? [] : await this.getServiceType(type.serviceTypeId);
       }
       this.serviceTypes = firstLevel;

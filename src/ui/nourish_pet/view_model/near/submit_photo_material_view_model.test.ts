@@ -1,7 +1,9 @@
 import 'fake-indexeddb/auto';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { onServer, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { Identification } from '../../models/near/identification';
 import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
@@ -39,6 +41,39 @@ describe('SubmitPhotoMaterialViewModel', () => {
     // Once it has answered, "下一步" submits again.
     expect(await model.submit()).toBe('submitted');
     model.dispose();
+  });
+
+  it.each(['', '   ', '\u3000'])('asks for the contact’s name and sends nothing while it is %j', async (name) => {
+    const model = new SubmitPhotoMaterialViewModel(await demoShop());
+    model.start();
+    model.principalController.setText(name);
+    expect(model.incomplete).toBe(true);
+    expect(await model.submit()).toBe('incomplete');
+    expect(await chain.server.control.requests('pet/etps/submitAudit')).toEqual([]);
+    model.dispose();
+  });
+
+  const newFront = () => `${chain.server.url}/static/shop/new_front.jpg`;
+
+  it.each<[string, string, (model: SubmitPhotoMaterialViewModel) => Promise<unknown>, (shop: EtpsInfo | null) => unknown, () => unknown]>([
+    ['a new front photo', 'saveShopFrontPic', (model) => model.uploadPhoto({ kind: UploadKind.ShopFront }, newFront()), (shop) => unsigned(shop?.shopFrontPic), newFront],
+    ['the submission', 'submitAudit', (model) => model.submit(), (shop) => shop?.etpsStatus, () => 3],
+  ])('a list reloading on the refresh event finds %s on the server, however slow its save', async (_name, save, act, seen, expected) => {
+    const model = new SubmitPhotoMaterialViewModel(await demoShop());
+    model.start();
+    await chain.server.control.failNext({ path: `pet/etps/${save}`, delayMs: 300 });
+    const reloads: Promise<EtpsInfo | null>[] = [];
+    const listening = EventBusFactory.getInstance()
+      .on(RefreshEvent)
+      .listen(() => reloads.push(new MerchantService().getEtpsInfoByUserId().then((reply) => reply.datas)));
+    try {
+      await act(model);
+      expect(reloads).toHaveLength(1);
+      expect(seen(await reloads[0])).toBe(expected());
+    } finally {
+      listening.cancel();
+      model.dispose();
+    }
   });
 
   describe('a photo picked again while the first pick still uploads', () => {
@@ -101,6 +136,26 @@ describe('SubmitPhotoMaterialViewModel', () => {
       const firstAddress = await finishUpload(0);
       await first;
       expect(model.insidePhotos.slice(before).map((photo) => photo.photoUrl)).toEqual([secondAddress, firstAddress]);
+      model.dispose();
+    });
+
+    it('leaves both inside photos on the server when the first one’s save is answered after the second finished', async () => {
+      const model = new SubmitPhotoMaterialViewModel(await demoShop());
+      model.start();
+      const first = model.photoUploadTx(await croppedFile('first.jpg'), { kind: UploadKind.InsidePhoto });
+      await until(() => uploads(bridge).length === 1);
+      const second = model.photoUploadTx(await croppedFile('second.jpg'), { kind: UploadKind.InsidePhoto });
+      await until(() => uploads(bridge).length === 2);
+
+      // The first save reaches a slow server; the second photo finishes while it is on its way.
+      await chain.server.control.failNext({ path: 'pet/etps/saveShopPhoto', delayMs: 300 });
+      const firstSave = await onServer(chain, 'pet/etps/saveShopPhoto', () => finishUpload(0));
+      const secondAddress = await finishUpload(1);
+      const firstAddress = await firstSave.done;
+      await Promise.all([first, second]);
+
+      const saved = insideOf(await demoShop()).map((photo) => unsigned(photo.photoUrl));
+      expect(saved.slice(-2)).toEqual([unsigned(firstAddress), unsigned(secondAddress)]);
       model.dispose();
     });
   });

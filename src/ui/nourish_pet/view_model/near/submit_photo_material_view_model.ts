@@ -4,6 +4,7 @@ import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
 import { LoggerUtil } from '../../../../utils/logger_util';
+import { inTurn } from '../../../../utils/net/promise_lock';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import { Identification } from '../../models/near/identification';
@@ -133,8 +134,9 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
         break;
     }
     this.judgePhotoComplete();
-    EventBusFactory.getInstance().fire(new RefreshEvent());
     await save;
+    // Told once the save is answered: a list reloading before it lands shows the shop without the photo.
+    EventBusFactory.getInstance().fire(new RefreshEvent());
   }
 
   /** The photos of the shop's inside, in order: the server keeps the front photo among the record's photos too. */
@@ -152,26 +154,35 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     await saved;
   }
 
+  /**
+   * The page's writes go one after the other, each built when its turn comes: a slow or retried
+   * earlier save of the photo list landing last would put its shorter list back on the server, and
+   * the audit would judge the shop without a photo whose save was still on its way.
+   */
+  private write<T>(what: string, call: () => Promise<T>): Promise<T | null> {
+    return inTurn(this, () => quietly(what, call));
+  }
+
   async saveShopFrontPic(photo: ShopPhoto): Promise<ShopPhoto | null> {
-    const reply = await quietly('门头图保存', () => this.merchantService.saveShopFrontPic(photo));
+    const reply = await this.write('门头图保存', () => this.merchantService.saveShopFrontPic(photo));
     return reply?.status === SUCCESS_STATUS ? reply.datas : null;
   }
 
   async saveShopPhoto(info: EtpsInfo): Promise<ShopPhoto[] | null> {
-    const reply = await quietly('门店图片保存', () => this.merchantService.saveShopPhoto(info));
+    const reply = await this.write('门店图片保存', () => this.merchantService.saveShopPhoto(info));
     return reply?.status === SUCCESS_STATUS ? reply.datas : null;
   }
 
   /** Saves the identification; whether the server took it. */
   async getIdPhoto(identification: Identification): Promise<boolean> {
-    const reply = await quietly('认证材料保存', () => this.merchantService.getEtpsIdCard(identification));
+    const reply = await this.write('认证材料保存', () => this.merchantService.getEtpsIdCard(identification));
     this.notifyListeners();
     return reply?.status === SUCCESS_STATUS;
   }
 
-  /** Submits the certification for audit; whether the server took it. */
+  /** Submits the certification for audit, after the saves before it; whether the server took it. */
   async submitAudit(): Promise<boolean> {
-    const reply = await quietly('提交审核', () => this.merchantService.submitAudit(this.identification));
+    const reply = await this.write('提交审核', () => this.merchantService.submitAudit(this.identification));
     this.notifyListeners();
     return reply?.status === SUCCESS_STATUS;
   }
@@ -183,10 +194,12 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     if (this.incomplete) return 'incomplete';
     this.submitting = true;
     try {
-      EventBusFactory.getInstance().fire(new RefreshEvent());
       this.identification.shopPrincipal = this.principalController.text;
       await this.getIdPhoto(this.identification);
-      return (await this.submitAudit()) ? 'submitted' : 'refused';
+      const submitted = await this.submitAudit();
+      // Told once the audit has answered: the nearby list reloaded before it missed the shop under review.
+      EventBusFactory.getInstance().fire(new RefreshEvent());
+      return submitted ? 'submitted' : 'refused';
     } finally {
       this.submitting = false;
     }
@@ -206,7 +219,8 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
       this.insidePhotos.length > 0 &&
       id.businessLicense !== null &&
       id.identityCard !== null &&
-      this.principalName !== '' &&
+      // A name of blanks is none: the audit refuses it, which the page would tell as a failed submission.
+      this.principalName.trim() !== '' &&
       id.principalTel !== null
     );
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../../widget/signed_in_page_test_support';
 import { renderInNavigator } from '../../../../widget/widget_test_utils';
 import { EtpsServiceType } from '../../../models/near/etps_service_type';
@@ -61,6 +61,17 @@ describe('the service-type selector', () => {
     fireEvent.click(chip('洗澡'));
     expect(reported.mock.calls.map(([types]) => names(types))).toEqual([['疫苗']]);
     expect(selectedChips()).toEqual(['疫苗']);
+  });
+
+  it('a selector closed while its first level is on its way asks for no second level', async () => {
+    const release = holdRequests(CATALOGUE);
+    const { unmount } = renderInNavigator(<ServiceContainer multiSelect={false} />);
+    unmount();
+    // The selector's model goes a moment after its view.
+    await act(() => Promise.resolve());
+    release();
+    await act(() => requestsSettled());
+    expect((await chain.server.control.requests(CATALOGUE)).map((r) => r.query.parentId)).toEqual(['0']);
   });
 
   it('a failed catalogue shows the network-error view, whose retry loads it', async () => {
