@@ -1,6 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { updateScreenSize } from '../../../../common/screen';
 import { leavePage, requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import PetDoOnPage from './pet_do_on_page_body';
 
 const chain = standInChain();
@@ -56,13 +57,25 @@ describe('the behaviour detail page', () => {
     ['an unknown behaviour', undefined],
     ['a reply without datas', '{"status":"success","datas":null}'],
     ['a behaviour without entries', '{"status":"success","datas":{"behaviourName":"散步"}}'],
-  ])('shows %s as it can: blank, or the title without blocks', async (_case, body) => {
+  ])('shows %s as it can: the bar alone, with the title when there is one', async (_case, body) => {
     if (body) await chain.server.control.failNext({ path: DETAIL, status: 200, body });
     render(<PetDoOnPage behaviourName="散步" species="狗狗" />);
     await waitFor(async () => expect(await chain.server.control.requests(DETAIL)).toHaveLength(1));
     await act(() => requestsSettled());
     expect(blocks()).toEqual([]);
-    const titled = document.querySelector('[data-widget="NourishPetAbleOnHeadWidget"]') !== null;
-    expect(titled).toBe(body?.includes('behaviourName') ?? false);
+    expect(document.querySelector('[data-widget="NourishPetAbleOnHeadWidget"]')?.textContent).toBe(body?.includes('behaviourName') ? '散步' : '');
+  });
+
+  it('keeps its back arrow when the behaviour cannot be loaded', async () => {
+    await chain.server.control.failNext({ path: DETAIL, status: 400 });
+    const { navigator } = renderInNavigator(<div data-page="Home">home</div>);
+    await act(async () => void navigator.push(<PetDoOnPage behaviourName="散步" species="狗狗" />));
+    await settlePages();
+    await waitFor(async () => expect(await chain.server.control.requests(DETAIL)).toHaveLength(1));
+    await act(() => requestsSettled());
+    expect(blocks()).toEqual([]);
+    fireEvent.click(document.querySelector('[data-widget="NourishPetAbleOnHeadWidget"] [aria-label="返回"]')!);
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -17,20 +17,20 @@ const CARD_TINT = 0xfffee9e7;
 
 function LoadedBehaviour({ info }: { info: PetBehaviourInfo }) {
   return (
-    <>
-      <NourishPetAbleOnHeadWidget title={info.behaviourName ?? ''} />
-      <div data-part="behaviour-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <div data-part="behaviour-photo" style={{ width: screenWidth() - setWidth(32), height: setHeight(162), margin: '0 auto', overflow: 'hidden' }}>
-          {info.behaviourImage ? <RichExtendedNetworkImage url={info.behaviourImage} fit="cover" /> : null}
-        </div>
-        <div style={{ height: setHeight(15) }} />
-        <DoProDuctIntroPage tint={CARD_TINT} behaviourInfos={info.behaviourInfos ?? []} />
+    <div data-part="behaviour-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div data-part="behaviour-photo" style={{ width: screenWidth() - setWidth(32), height: setHeight(162), margin: '0 auto', overflow: 'hidden' }}>
+        {info.behaviourImage ? <RichExtendedNetworkImage url={info.behaviourImage} fit="cover" /> : null}
       </div>
-    </>
+      <div style={{ height: setHeight(15) }} />
+      <DoProDuctIntroPage tint={CARD_TINT} behaviourInfos={info.behaviourInfos ?? []} />
+    </div>
   );
 }
 
-/** One behaviour: its photo and, per age group, the verdict with its explanation; blank until it arrives. */
+/**
+ * One behaviour: its photo and, per age group, the verdict with its explanation; only the bar until
+ * it arrives, so a behaviour that fails to load still has its back arrow (no system back on every phone).
+ */
 export default function PetDoOnPage({ behaviourName, species }: PetDoOnPageProps) {
   return (
     <BaseView
@@ -41,6 +41,7 @@ export default function PetDoOnPage({ behaviourName, species }: PetDoOnPageProps
           data-page="PetDoOnPage"
           style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', background: argb(AppColors.white), paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
         >
+          <NourishPetAbleOnHeadWidget title={model.behaviourInfo?.behaviourName ?? ''} />
           {model.behaviourInfo ? <LoadedBehaviour info={model.behaviourInfo} /> : null}
         </div>
       )}

@@ -39,6 +39,7 @@ beforeEach(() => {
 afterEach(async () => {
   await leavePage();
   GlobalStore.currentGuardian = null;
+  vi.unstubAllGlobals();
 });
 
 describe('the can-do page', () => {
@@ -85,6 +86,21 @@ describe('the can-do page', () => {
     await tap(within(dialog()!).getByText('确定'));
     expect(dialog()).toBeNull();
     expect(within(bar()).getByText('出行')).toBeInTheDocument();
+  });
+
+  it('offers "刷新" in place of loading for good when the first page fails, and shows the rows it brings', async () => {
+    // The failure goes to the uncaught-error handler as well.
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    await chain.server.control.failNext({ path: 'pet/behaviour/getBehavioursBySpecies', status: 400 });
+    const view = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void view.navigator.push(<PetDoablePage />));
+    await settlePages();
+    await tap(await screen.findByText('刷新'));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(screen.queryByText('网络丢失')).toBeNull();
+    expect(await chain.server.control.requests('pet/behaviour/getBehavioursBySpecies')).toHaveLength(2);
+    expect(reported).toHaveLength(1);
   });
 
   it('"重置" goes back to dogs and all types; the scrim closes the dialog', async () => {

@@ -27,8 +27,9 @@ function openDetail(context: ViewContext, row: PetBehaviourInfo): void {
 function BehaviourList({ context, model }: { context: ViewContext; model: PetDoableIndexViewModel }) {
   return (
     <DataContainerView
-      isLoading={model.isLoading}
-      isNetworkError={false}
+      isLoading={model.isLoading && !model.firstLoadFailed}
+      isNetworkError={model.firstLoadFailed}
+      onRetry={() => model.retryFirstLoad().catch(reportUncaught)}
       isEmpty={model.behaviourList.length === 0}
       emptyText="暂无结果"
       emptyTextStyle={TextStyles.twelveBlack}

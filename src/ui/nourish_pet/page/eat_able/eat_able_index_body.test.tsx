@@ -164,17 +164,20 @@ describe('EatAbleIndex', () => {
     );
   });
 
-  it('keeps the loading view until a list arrives, and an empty list shows the empty view', async () => {
-    await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'fail', msg: '稍后再试' }) });
+  it.each([
+    ['refused', { status: 200, body: JSON.stringify({ status: 'fail', msg: '稍后再试' }) }],
+    ['failed', { status: 400 }],
+  ])('offers "刷新" in place of loading for good when the first list is %s, and an empty list then shows the empty view', async (_case, failure) => {
+    await chain.server.control.failNext({ path: LIST, ...failure });
     const { navigator } = await openPage(<EatAbleIndex />, '/petCanEat');
     await waitFor(async () => expect(await listQueries()).toHaveLength(1));
-    // Once answered, the refused list leaves the loading view up.
     await act(() => requestsSettled());
-    expect(page().querySelector('[data-widget="LoadingView"]')).not.toBeNull();
-    await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'success', datas: [] }) });
-    await tap(statusChip('谨慎吃'));
-    await waitFor(() => expect(page().querySelector('[data-widget="EmptyView"]')?.textContent).toBe('「看看其他的吧~」'));
     expect(page().querySelector('[data-widget="LoadingView"]')).toBeNull();
+    await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'success', datas: [] }) });
+    await tap(page().querySelector('[data-widget="NetworkErrorView"] [data-widget="GradientBtn2"]'));
+    await waitFor(() => expect(page().querySelector('[data-widget="EmptyView"]')?.textContent).toBe('「看看其他的吧~」'));
+    expect(page().querySelector('[data-widget="NetworkErrorView"]')).toBeNull();
+    expect(await listQueries()).toHaveLength(2);
     expect(navigator.routes).toHaveLength(2);
   });
 

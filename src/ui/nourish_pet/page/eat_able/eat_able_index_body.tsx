@@ -7,6 +7,7 @@ import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { EmptyView } from '../../../widget/empty_view';
 import { LoadingView } from '../../../widget/loading_view';
+import { NetworkErrorView } from '../../../widget/network_error_view';
 import type { NourishPetFoodInfoList } from '../../models/eat_able/nourish_pet_food_info';
 import { PetEatableIndexViewModel } from '../../view_model/eat_able/pet_eatable_index_view_model';
 import { FoodTileGrid } from '../../widget/food_tile_grid';
@@ -38,6 +39,7 @@ function FoodGroups({ context, groups }: { context: ViewContext; groups: readonl
 }
 
 function FoodArea({ context, model }: { context: ViewContext; model: PetEatableIndexViewModel }) {
+  if (model.firstLoadFailed) return <NetworkErrorView bgStyle={BgStyle.Light} onRetry={() => model.retryFirstLoad()} />;
   if (model.isLoading) return <LoadingView repeat />;
   return (
     <div style={{ height: '100%', background: argb(GROUND), padding: `${setHeight(12)}px ${setWidth(12)}px 0`, boxSizing: 'border-box' }}>

@@ -56,15 +56,17 @@ describe('NourishPetEatableOnPage', () => {
     expect(shownPicture(document.querySelector('[data-part="food-photo"]')!)).toBe(assetUrl('images/2222.jpeg'));
   });
 
-  it('stays empty and asks no recommendations when the food cannot be loaded', async () => {
+  it.each(['arrow', 'system'])('shows only the bar, asks no recommendations and goes back by the %s when the food cannot be loaded', async (back) => {
     // A refusal no retry follows: the page has its final state once the request is answered.
     await control().failNext({ path: 'pet/food/getFoodInfoById/*', status: 400 });
     const { navigator } = await openPage(<NourishPetEatableOnPage foodId={await foodId('苹果')} />, 'detail');
     await waitFor(async () => expect(await control().requests('pet/food/getFoodInfoById/*')).toHaveLength(1));
     await act(() => requestsSettled());
-    expect(document.querySelector('[data-widget="NourishPetAbleOnHeadWidget"]')).toBeNull();
+    expect(heads().map((head) => head.textContent)).toEqual(['']);
+    expect(card()).toBeNull();
     expect(await control().requests('pet/food/recommentFoodInfo')).toHaveLength(0);
-    await act(async () => void (await navigator.maybePop()));
+    if (back === 'arrow') await tap(heads()[0].querySelector('[aria-label="返回"]')!);
+    else await act(async () => void (await navigator.maybePop()));
     expect(pages()).toEqual(['Home']);
   });
 

@@ -35,33 +35,33 @@ function FoodPhoto({ url }: { url: string | null }) {
 function FoodDetail({ context, model, food }: { context: ViewContext; model: NourishPetEatableOnViewModel; food: NourishPetFoodInfo }) {
   const status = eatStatusCard(food.canEat);
   return (
-    <>
-      <NourishPetAbleOnHeadWidget title={food.foodName ?? ''} onBack={() => backToCanEat(context.navigator)} />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <FoodPhoto url={food.foodPhoto} />
-        <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <ProductIntroPage
-            tint={status.tint}
-            statusStyle={TextStyles.twelveBlack6}
-            icon={status.icon}
-            description={food.foodDesc ?? ''}
-            name={food.foodName ?? ''}
-            status={food.canEat ?? ''}
-          />
-        </div>
-        <div style={{ padding: `${setHeight(20)}px ${setWidth(16)}px 0` }}>
-          <DottedLine dashLength={setWidth(4)} />
-        </div>
-        <FoodRecommendPage
-          recommendList={model.recommendList}
-          onTap={(foodId) => void context.navigator.push(<FoodDetailPage foodId={foodId} />)}
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <FoodPhoto url={food.foodPhoto} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <ProductIntroPage
+          tint={status.tint}
+          statusStyle={TextStyles.twelveBlack6}
+          icon={status.icon}
+          description={food.foodDesc ?? ''}
+          name={food.foodName ?? ''}
+          status={food.canEat ?? ''}
         />
       </div>
-    </>
+      <div style={{ padding: `${setHeight(20)}px ${setWidth(16)}px 0` }}>
+        <DottedLine dashLength={setWidth(4)} />
+      </div>
+      <FoodRecommendPage
+        recommendList={model.recommendList}
+        onTap={(foodId) => void context.navigator.push(<FoodDetailPage foodId={foodId} />)}
+      />
+    </div>
   );
 }
 
-/** One food: its photo, status and explanation, with the foods recommended beside it. */
+/**
+ * One food: its photo, status and explanation, with the foods recommended beside it; only the bar
+ * until it arrives, so a food that fails to load still has its back arrow (no system back on every phone).
+ */
 export default function NourishPetEatableOnPage({ foodId }: NourishPetEatableOnPageProps) {
   const navigator = useNavigator();
   // The system back leaves the whole chain of searches and details, as the arrow does.
@@ -79,6 +79,7 @@ export default function NourishPetEatableOnPage({ foodId }: NourishPetEatableOnP
           onModelReady={(model) => void model.load(foodId).catch(logFailure('food detail failed'))}
           builder={(context, model) => (
             <div data-page="NourishPetEatableOnPage" data-food-id={foodId} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+              <NourishPetAbleOnHeadWidget title={model.foodInfo?.foodName ?? ''} onBack={() => backToCanEat(context.navigator)} />
               {model.foodInfo === null ? null : <FoodDetail context={context} model={model} food={model.foodInfo} />}
             </div>
           )}

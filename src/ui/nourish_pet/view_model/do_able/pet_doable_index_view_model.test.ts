@@ -174,7 +174,7 @@ describe('PetDoableIndexViewModel', () => {
     expect([model.behaviourList.length, model.pageNo]).toEqual([10, 2]);
   });
 
-  it('a failed load-more ends as failed and changes nothing; a failed first load keeps loading', async () => {
+  it('a failed load-more ends as failed and changes nothing; a failed first load offers its retry', async () => {
     const model = await started();
     await chain.server.control.failNext(UNREADABLE);
     model.refreshController.beginLoad();
@@ -184,7 +184,12 @@ describe('PetDoableIndexViewModel', () => {
     const fresh = new PetDoableIndexViewModel();
     await chain.server.control.failNext(UNREADABLE);
     await expect(fresh.petBehaviour()).rejects.toThrow();
-    expect([fresh.isLoading, fresh.behaviourList, fresh.pageNo]).toEqual([true, [], 1]);
+    expect([fresh.isLoading, fresh.firstLoadFailed, fresh.behaviourList, fresh.pageNo]).toEqual([true, true, [], 1]);
+    const retried = fresh.retryFirstLoad();
+    expect(fresh.firstLoadFailed).toBe(false);
+    await retried;
+    expect([fresh.isLoading, fresh.firstLoadFailed, fresh.behaviourList.length, fresh.pageNo]).toEqual([false, false, 10, 2]);
+    expect(model.firstLoadFailed).toBe(false);
   });
 
   it('resets to dogs and all types, whatever pet is selected', async () => {

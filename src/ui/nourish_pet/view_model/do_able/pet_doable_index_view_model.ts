@@ -23,6 +23,8 @@ export class PetDoableIndexViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   /** Until the first list page has answered. */
   isLoading = true;
+  /** The last load before any answer failed: the page offers a retry instead of loading for good. */
+  firstLoadFailed = false;
   /** Filled in place, so that the dialog keeps marking the very chips the page shows. */
   readonly behaviourTypeList: ItemSelect[] = [];
   behaviourList: PetBehaviourInfo[] = [];
@@ -98,13 +100,21 @@ export class PetDoableIndexViewModel extends BaseViewModel {
     if (outcome.status === 'stale' || !current()) return this.dropStale(refresh, outcome);
     if (outcome.status === 'failed') {
       if (!refresh) this.refreshController.loadFailed();
+      if (this.isLoading) this.setFirstLoadFailed(true);
       throw outcome.error;
     }
     this.rowsOutdated = false;
     this.isLoading = false;
+    this.firstLoadFailed = false;
     if (refresh) this.endFirstPage();
     else this.refreshController.loadComplete();
     this.notifyListeners();
+  }
+
+  /** The retry of a first load that failed: loading again, then page 1. */
+  async retryFirstLoad(): Promise<void> {
+    this.setFirstLoadFailed(false);
+    await this.petBehaviour();
   }
 
   onFloatingOpen(): void {
@@ -130,6 +140,11 @@ export class PetDoableIndexViewModel extends BaseViewModel {
 
   get typeText(): string {
     return this.behaviourTypeList[this.typeIndex]?.itemName ?? ALL_TYPES_CHIP;
+  }
+
+  private setFirstLoadFailed(failed: boolean): void {
+    this.firstLoadFailed = failed;
+    this.notifyListeners();
   }
 
   private endFirstPage(): void {

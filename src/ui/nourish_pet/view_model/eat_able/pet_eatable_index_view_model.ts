@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { captureError } from '../../../../common/error_capture';
 import type { ResponseNourishPetEableList } from '../../models/eat_able/nourish_pet_eable_list';
-import type { NourishPetFoodInfoList } from '../../models/eat_able/nourish_pet_food_info';
+import type { NourishPetFoodInfoList, ResponseNourishPetFoodInfoList } from '../../models/eat_able/nourish_pet_food_info';
 import { ItemSelect } from '../../models/item_select';
 import { selectOnly } from '../../models/select_only';
 import { CAT_SPECIES_CHIP, DOG_SPECIES_CHIP } from '../../models/species_preset';
@@ -21,6 +21,8 @@ export class PetEatableIndexViewModel extends BaseViewModel {
   speciesIndex = 0;
   isFloating = false;
   isLoading = true;
+  /** The last load before any list failed: the page offers a retry instead of loading for good. */
+  firstLoadFailed = false;
   readonly speciesList: ItemSelect[] = [new ItemSelect(0, DOG_SPECIES_CHIP, true), new ItemSelect(1, CAT_SPECIES_CHIP, false)];
   // Counts the list loads, so only the reply to the newest one is shown.
   private listRequest = 0;
@@ -52,10 +54,32 @@ export class PetEatableIndexViewModel extends BaseViewModel {
   /** Loads the groups of the current query; a reply overtaken by a newer load is dropped. */
   async searchFoodInfoList(): Promise<void> {
     const request = ++this.listRequest;
-    const reply = await this.listService.getFoodInfoList();
-    if (request !== this.listRequest || reply.datas === null) return;
+    const latest = () => request === this.listRequest;
+    let reply: ResponseNourishPetFoodInfoList;
+    try {
+      reply = await this.listService.getFoodInfoList();
+    } catch (error) {
+      if (latest()) this.failedBeforeList();
+      throw error;
+    }
+    if (!latest()) return;
+    if (reply.datas === null) return this.failedBeforeList();
     this.foodInfoList = reply.datas;
     this.isLoading = false;
+    this.firstLoadFailed = false;
+    this.notifyListeners();
+  }
+
+  /** The retry of a first load that failed: loading again, then the list. */
+  retryFirstLoad(): void {
+    this.firstLoadFailed = false;
+    this.notifyListeners();
+    this.startSearch();
+  }
+
+  private failedBeforeList(): void {
+    if (!this.isLoading) return;
+    this.firstLoadFailed = true;
     this.notifyListeners();
   }
 

@@ -247,6 +247,34 @@ describe('replies out of order and failures', () => {
     expect(await askedPages()).toEqual([2]);
   });
 
+  it.each<[string, () => Promise<void>, Partial<JsonObject>]>([
+    ['a food type tapped in a panel closed without "确定"', async () => model.selectType(chip(model.typeRanges, '猫粮')), { petType: 0 }],
+    ['a star chip tapped in a panel closed without "确定"', async () => model.singleSelect(chip(model.ratingRanges, '5星'), model.ratingRanges), { rating: 5, ratingLimit: null }],
+    [
+      'a sort whose page 1 failed',
+      async () => {
+        await control().failNext({ path: 'feed/grain/page', status: 400, body: '{"msg":"bad page"}' });
+        model.orderByPrice();
+        await requestsSettled();
+      },
+      { orderByPrice: true },
+    ],
+  ])('a load-more after %s asks page 1 of the new query, not its next page after the old results', async (_name, change, sent) => {
+    await change();
+    await control().clearRequests();
+    await pullUp();
+    expect(await askedPages()).toEqual([1]);
+    expect(await lastEntity()).toMatchObject(sent);
+    expect(model.refreshController.footerStatus).toBe(LoadStatus.Idle);
+    const ids = model.grains.map((g) => g.grainId);
+    expect(new Set(ids).size).toBe(ids.length);
+    // The results are the new query's alone: the next load-more goes on after them.
+    await control().clearRequests();
+    await pullUp();
+    expect(await askedPages()).toEqual([2]);
+    expect(await lastEntity()).toMatchObject(sent);
+  });
+
   it('sends no load-more while a new page 1 is on its way, so no result shows twice', async () => {
     await control().failNext({ path: 'feed/grain/page', delayMs: 300 });
     const sent = (await sentEntities()).length;

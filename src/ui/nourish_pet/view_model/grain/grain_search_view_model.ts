@@ -8,6 +8,7 @@ import { TextEditingController } from '../../../../packages/text_span_field/edit
 import { GrainBrand, GrainLabel, PropertyRange } from '../../models/grain/grain_filter_records';
 import { GrainQueryParam } from '../../models/grain/grain_query_param';
 import type { GrainSimpleInfo } from '../../models/grain/grain_simple_info';
+import type { PageResult } from '../../../../models/page_result';
 import type { HealthReport } from '../../../../models/health_records';
 import { GrainService } from '../../service/grain/grain_service';
 import { applyGrainPage } from './grain_pages';
@@ -76,6 +77,9 @@ export class GrainSearchViewModel extends BaseViewModel {
   param = new GrainQueryParam();
   // Only the latest page 1 applies, and no pull-up goes out while one is on its way.
   private readonly order = new LoadOrder();
+  /** The query of the results shown, as sent. */
+  private shownQuery: string | null = null;
+  private firstPagesOut = 0;
 
   async init(text: string | null, report: HealthReport | null): Promise<void> {
     try {
@@ -99,14 +103,35 @@ export class GrainSearchViewModel extends BaseViewModel {
     await this.search();
   }
 
-  /** Page 1 (replacing the results) or the next page (appending); fails as its request fails. */
+  /**
+   * Page 1 (replacing the results) or the next page (appending); fails as its request fails. A
+   * load-more after the query changed (chips tapped in a panel closed without "确定", a page 1 that
+   * failed) asks page 1 of the new query: its next page would join another query's results.
+   */
   async search(init = true): Promise<void> {
-    if (init) this.behaviorLogId = null;
     this.applyRanges();
-    const page = await applyGrainPage(this, this.order, init, (pageNo) => this.service.listPage(this.param, pageNo));
+    const query = JSON.stringify(this.param.toJson());
+    // While a page 1 is on its way a load-more is held back anyway.
+    if (!init && this.firstPagesOut === 0 && query !== this.shownQuery) {
+      this.refreshController.loadComplete();
+      return this.search();
+    }
+    if (init) {
+      this.behaviorLogId = null;
+      this.firstPagesOut += 1;
+    }
+    let page: PageResult<GrainSimpleInfo> | null;
+    try {
+      page = await applyGrainPage(this, this.order, init, (pageNo) => this.service.listPage(this.param, pageNo));
+    } finally {
+      if (init) this.firstPagesOut -= 1;
+    }
     // Overtaken or held back by a newer page 1, whose reply decides.
     if (!page) return;
-    if (init) this.behaviorLogId = page.behaviorLogId;
+    if (init) {
+      this.behaviorLogId = page.behaviorLogId;
+      this.shownQuery = query;
+    }
     this.notifyListeners();
   }
 

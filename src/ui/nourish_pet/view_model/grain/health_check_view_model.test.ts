@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { GuardianEvent } from '../../../../common/events';
 import { PetInfo } from '../../../../models/pet_info';
 import type { ImageDecoder, ReencodableImage } from '../../../../platform/image';
+import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { petPagesSession } from '../../page/my_pets/pet_pages_test_support';
 import { HealthCheckViewModel, ageLabelOf, daysSince, sexLabelOf } from './health_check_view_model';
@@ -144,6 +145,26 @@ describe('the form values', () => {
   });
 });
 
+describe('the photo', () => {
+  it('releases each object URL photo once it is replaced or the page closes, and no other address', () => {
+    URL.revokeObjectURL ??= () => undefined;
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const m = model();
+    m.updatePhoto({ path: 'blob:http://localhost/first' });
+    m.updatePhoto({ path: 'blob:http://localhost/second' });
+    expect(revoke.mock.calls).toEqual([['blob:http://localhost/first']]);
+    m.dispose();
+    m.dispose();
+    expect(revoke.mock.calls).toEqual([['blob:http://localhost/first'], ['blob:http://localhost/second']]);
+    const other = model();
+    other.updatePhoto(PHOTO);
+    other.updatePhoto({ path: 'file:///photos/4.jpg' });
+    other.dispose();
+    expect(revoke).toHaveBeenCalledTimes(2);
+    revoke.mockRestore();
+  });
+});
+
 describe('the report request', () => {
   it('asks once for two taps without edits; a new photo clears the report and the next tap asks again with it', async () => {
     const m = model();
@@ -214,6 +235,17 @@ describe('the report request', () => {
       await waitUntil(() => bridge().methods().includes('uploadFileList'));
       await act(async () => end());
     }
+    expect(await started).not.toBeNull();
+    expect((await chain.server.control.lastRequest(REPORT)).body).toMatchObject({ url: null });
+  });
+
+  it('asks at once, with url null, when the bridge refuses the photo: no finish will come for it', async () => {
+    bridge().answer('uploadFileList', new PlatformError('channel-error', 'the upload service is gone'));
+    const m = model();
+    m.updatePhoto(PHOTO);
+    const started = m.start();
+    // Far within the wait for a finish that could still come.
+    await waitUntil(async () => (await chain.server.control.requests(REPORT)).length === 1);
     expect(await started).not.toBeNull();
     expect((await chain.server.control.lastRequest(REPORT)).body).toMatchObject({ url: null });
   });

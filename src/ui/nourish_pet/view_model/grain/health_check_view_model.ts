@@ -144,8 +144,15 @@ export class HealthCheckViewModel extends BaseViewModel {
   }
 
   updatePhoto(photo: TakenPhoto): void {
+    this.releasePhoto();
     this.photo = photo;
     this.formChanged();
+  }
+
+  /** The browser's camera hands each photo over as an object URL, held until released. */
+  private releasePhoto(): void {
+    const path = this.photo?.path;
+    if (path?.startsWith('blob:')) URL.revokeObjectURL(path);
   }
 
   async takePhoto(): Promise<void> {
@@ -244,7 +251,8 @@ export class HealthCheckViewModel extends BaseViewModel {
     file.fileName = fileName;
     file.filePath = dataUrlOf(jpeg, 'image/jpeg');
     const finished = this.uploadFinished(`${folder}/${fileName}`);
-    const started = await UploadUtil.uploadFile(folder, [file]);
+    // A list the bridge refuses never finishes: the report goes without the photo at once.
+    const started = await UploadUtil.uploadFile(folder, [file], () => finished.cancel());
     if (started === UPLOAD_FAILED) {
       finished.cancel();
       return null;
@@ -271,7 +279,9 @@ export class HealthCheckViewModel extends BaseViewModel {
   }
 
   override dispose(): void {
+    if (this.disposed) return;
     clearTimeout(this.overlayTimer);
+    this.releasePhoto();
     super.dispose();
   }
 }
