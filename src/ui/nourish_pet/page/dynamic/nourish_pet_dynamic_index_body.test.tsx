@@ -147,7 +147,7 @@ describe('the growth record page', () => {
     expect(cards()).toEqual(['可乐的新玩具开箱']);
   });
 
-  it('stays on its background when the summary fails, without asking for the timeline', async () => {
+  it('stays on its background with the back arrow alone when the summary fails, without asking for the timeline', async () => {
     const reported: unknown[] = [];
     vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
     await chain.server.control.failNext({ path: SUMMARY, status: 404, body: '{}', times: 5 });
@@ -162,6 +162,10 @@ describe('the growth record page', () => {
     expect(screen.queryByText('动态')).toBeNull();
     expect(await timelineRequests()).toBe(0);
     vi.unstubAllGlobals();
+    // The back arrow still closes the page.
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.canPop()).toBe(false);
   });
 });
 

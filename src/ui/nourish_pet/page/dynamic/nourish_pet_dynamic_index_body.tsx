@@ -107,7 +107,8 @@ function TimelineArea({ context, model, props, onRecord }: ContentProps & { onRe
 
 function DynamicContent({ context, model, props }: ContentProps) {
   const info = model.lifeSpaceInfo;
-  if (!info) return null;
+  // The back arrow alone until the summary is in: one that fails leaves no other way out on iOS.
+  if (!info) return <PetRemindTopWidget title="" showBtn={false} btnText="" onBtn={() => {}} showDelete={false} onDelete={() => {}} />;
   const { petId, fromType, nickName } = props;
   const record = () => void showCreateWorkWin(context, { petId, routeName: '/petDynamic' }).then(() => model.notifyListeners());
   return (

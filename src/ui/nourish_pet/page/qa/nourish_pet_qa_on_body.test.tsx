@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaEvent } from '../../../../common/events/qa_events';
 import { Records } from '../../../../models/question_info';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { PageModel } from '../../../../models/page_model';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInVirtualNavigator } from '../../../widget/comment/virtual_sheet_test_support';
@@ -28,7 +28,7 @@ async function open(questionId: number, pageModel = PageModel.NourishOn, records
     void navigator.push(<NourishPetQaOn questionId={questionId} records={records} pageModel={pageModel} />);
   });
   await settlePages();
-  await waitFor(() => expect(part('top-bar')).not.toBeNull());
+  await waitFor(() => expect(document.querySelector('[data-page="NourishPetQaOn"][data-load="shown"]')).not.toBeNull());
   return navigator;
 }
 
@@ -115,6 +115,23 @@ describe('answering', () => {
     await waitFor(() => expect(field()).toBeNull());
     const first = document.querySelector('[data-widget="AnswerItem"][data-first="true"]')!;
     expect([first.textContent?.includes('可以试试少食多餐'), first.getAttribute('data-highlight'), count(), toast()]).toEqual([true, 'true', before + 1, '回答成功']);
+  });
+});
+
+describe('a question that fails to load', () => {
+  it('keeps the back arrow alone, and it closes the page', async () => {
+    await chain.server.control.failNext({ path: `pet/question/getQuestionInfoById/${OTHERS}`, status: 200, body: '{"status":"fail","code":"404","msg":"问题不存在"}' });
+    const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
+    await act(async () => {
+      void navigator.push(<NourishPetQaOn questionId={OTHERS} pageModel={PageModel.NourishOn} />);
+    });
+    await settlePages();
+    await waitFor(async () => expect(await chain.server.control.requestCount(`pet/question/getQuestionInfoById/${OTHERS}`)).toBe(1));
+    await act(() => requestsSettled());
+    expect([screen.queryByText('问答'), part('praise-question'), part('counters')]).toEqual([null, null, null]);
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.canPop()).toBe(false);
   });
 });
 

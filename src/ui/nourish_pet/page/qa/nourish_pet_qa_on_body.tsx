@@ -71,7 +71,9 @@ function RightControl({ context, model, info, pageModel }: { context: ViewContex
   );
 }
 
-function TopBar(props: { context: ViewContext; model: HotQaOnViewModel; info: QuestionInfo; pageModel: PageModel }) {
+/** The back arrow stands from the start: a question that fails to load leaves no other way out on iOS. */
+function TopBar(props: { context: ViewContext; model: HotQaOnViewModel; info: QuestionInfo | null; pageModel: PageModel }) {
+  const { info } = props;
   return (
     <div data-part="top-bar" style={{ position: 'relative', height: BAR, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span
@@ -81,10 +83,14 @@ function TopBar(props: { context: ViewContext; model: HotQaOnViewModel; info: Qu
       >
         <SvgPicture asset="images/note_back_black.svg" width={24} height={24} />
       </span>
-      <span style={{ ...TextStyles.sixteenBlack, fontWeight: 700 }}>问答</span>
-      <span style={{ position: 'absolute', right: 12, top: 0, height: BAR, display: 'flex', alignItems: 'center' }}>
-        <RightControl {...props} />
-      </span>
+      {info ? (
+        <>
+          <span style={{ ...TextStyles.sixteenBlack, fontWeight: 700 }}>问答</span>
+          <span style={{ position: 'absolute', right: 12, top: 0, height: BAR, display: 'flex', alignItems: 'center' }}>
+            <RightControl {...props} info={info} />
+          </span>
+        </>
+      ) : null}
     </div>
   );
 }
@@ -138,9 +144,14 @@ export default function NourishPetQaOn({ questionId, records = null, pageModel }
             <div
               data-page="NourishPetQaOn"
               data-question-id={questionId}
+              data-load={model.questionInfo ? 'shown' : 'loading'}
               style={{ width: screenWidth(), height: screenHeight(), display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
             >
-              {model.questionInfo ? <LoadedPage context={context} model={model} info={model.questionInfo} questionId={questionId} pageModel={pageModel} /> : null}
+              {model.questionInfo ? (
+                <LoadedPage context={context} model={model} info={model.questionInfo} questionId={questionId} pageModel={pageModel} />
+              ) : (
+                <TopBar context={context} model={model} info={null} pageModel={pageModel} />
+              )}
             </div>
           }
         />

@@ -23,6 +23,16 @@ describe('AddPetRemindKeyboard', () => {
     expect(onSend).not.toHaveBeenCalled();
   });
 
+  it('keeps "确定" and the send key inactive for a name of blanks only', async () => {
+    const { onSend, field, confirm } = open();
+    await act(async () => {
+      fireEvent.change(field, { target: { value: ' \u3000 ' } });
+    });
+    fireEvent.click(confirm);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['three characters stay, without a toast', '驱虫药', '驱虫药', ''],
     ['the fourth shows "最多4个字哦"', '驱虫喂药', '驱虫喂药', '最多4个字哦'],

@@ -30,7 +30,8 @@ export function AddPetRemindKeyboard({ onSend }: AddPetRemindKeyboardProps) {
     model.sendContent(cut);
     if (characterCount(next) >= TYPE_NAME_MAX) showDarkLavenderToast('最多4个字哦', { isFocus: true });
   });
-  const ready = model.content !== '';
+  // The server takes no name of blanks only: the sheet would close on a type that never comes.
+  const ready = model.content.trim() !== '';
   const send = () => {
     onSend(model.content);
     closeRoute(navigator, route);

@@ -3,7 +3,9 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { PetRemindType } from '../../../../models/pet_remind_type';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
+import { RemindInfo } from '../../../../models/remind_info';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../../utils/net/held_replies_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
 import { RemindIndexViewModel } from '../../view_model/remind/remind_index_view_model';
@@ -144,6 +146,26 @@ describe('RemindIndexViewModel deletions', () => {
   });
 });
 
+describe('RemindIndexViewModel loads', () => {
+  it('an earlier load landing after a later one keeps the later list, so a reminder added meanwhile stays', async () => {
+    const LIST = `pet/breed/getRemindInfos/${PET}`;
+    const model = await listModel();
+    const template = model.list[0]!;
+    const asked = await chain.server.control.requestCount(LIST);
+    const held = holdReplies(/getRemindInfos/);
+    const opening = model.getRemindInfo(PET);
+    // The server answered the opening load before the add reached it.
+    await vi.waitFor(async () => expect(await chain.server.control.requestCount(LIST)).toBe(asked + 1));
+    const adding = model.setRemindInfo(RemindInfo.fromJson({ ...template.toJson(), remindId: 0 }));
+    // The add's own reload is asked once the add was taken; then both replies land, the later first.
+    await vi.waitFor(async () => expect(await chain.server.control.requestCount(LIST)).toBe(asked + 2));
+    await held.release();
+    expect(await adding).toEqual({ ok: true });
+    await opening;
+    expect(model.list).toHaveLength(4);
+  });
+});
+
 describe('AddPetRemind and UpdatePetRemind', () => {
   it('shows 7 common and 4 own types as 12 tiles ending in the add tile; a fifth own type hides it', async () => {
     await openAdd();
@@ -277,6 +299,38 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     const sent = (await chain.server.control.requests('pet/breed/deleteRemindTypeById/*')).map((r) => r.path);
     expect(sent).toEqual([`/api/pet/breed/deleteRemindTypeById/${before[2]}`]);
     expect(await own()).toEqual(before.filter((id) => id !== before[2]));
+  });
+
+  it('a tile tapped while an own type’s deletion is out stays selected, and the reminder is saved with its type', async () => {
+    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
+    await openAdd();
+    await tap(tiles()[7]!);
+    const release = holdRequests('pet/breed/deleteRemindTypeById');
+    await tap(deleteIcon()!);
+    await tap(screen.getByText('确定'));
+    await tap(tiles()[2]!);
+    release();
+    await waitFor(async () => expect(await chain.server.control.requests('pet/breed/deleteRemindTypeById/*')).toHaveLength(1));
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(selectedTile()).toBe(2);
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(async () => expect(await bodies(SET)).toHaveLength(1));
+    expect((await bodies(SET))[0]).toMatchObject({ remindTypeId: 3 });
+  });
+
+  it('an edit saved after the list was reloaded under it shows on the list', async () => {
+    const { model, info } = await openEdit(1);
+    // Deleting an own type reloads the list: its reminders are new records from then on.
+    await tap(tiles()[7]!);
+    await tap(deleteIcon()!);
+    await act(() => requestsSettled());
+    await settlePages();
+    await tap(tiles()[2]!);
+    fireEvent.click(screen.getByLabelText('保存'));
+    await waitFor(async () => expect(await bodies(UPDATE)).toHaveLength(1));
+    await act(() => requestsSettled());
+    expect(model.list.find((r) => r.remindId === info.remindId)?.remindTypeId).toBe(3);
   });
 
   it.each<[string, () => HTMLElement, string]>([

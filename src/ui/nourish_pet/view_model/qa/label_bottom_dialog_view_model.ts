@@ -22,6 +22,8 @@ export class LabelBottomDialogViewModel extends BaseViewModel {
   tagList: QaTag[] = [];
   finishParentTags: QaTag[] = [];
   finishSubTags: QaTag[] = [];
+  /** The species the finished tags are of. */
+  finishSpecies = DOG;
   readonly speciesTabs: readonly string[] = ['狗狗', '猫咪'];
   tabIndex = 0;
   // The species whose tags `tagList` holds, and the latest fetch, so an older reply never lands.
@@ -106,8 +108,12 @@ export class LabelBottomDialogViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The first-level tags with a chosen sub-tag, and those sub-tags, in the same order. */
+  /**
+   * The first-level tags with a chosen sub-tag, those sub-tags in the same order, and their species:
+   * while another species' tags load, the one shown before.
+   */
   finishOpen(): void {
+    this.finishSpecies = this.shownSpecies;
     this.finishParentTags = [];
     this.finishSubTags = [];
     for (const tag of this.tagList) {

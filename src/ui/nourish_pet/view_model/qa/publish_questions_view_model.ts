@@ -185,7 +185,8 @@ export class PublishQuestionsViewModel extends BaseViewModel {
    */
   async publishFlow(context: ViewContext): Promise<void> {
     if (this.isPublishing) return;
-    if (this.titleController.text === '') return Helper.showDarkLavenderToast('请输入标题');
+    // A title of blanks only would list as an empty card.
+    if (this.titleController.text.trim() === '') return Helper.showDarkLavenderToast('请输入标题');
     if (this.tagList.length === 0) return Helper.showDarkLavenderToast('请添加标签');
     this.isPublishing = true;
     this.notifyListeners();

@@ -31,6 +31,8 @@ export abstract class RemindFormViewModel extends BaseViewModel {
   loading = true;
   selectedIndex = 0;
   private deletingType = false;
+  /** Moves with every selection the user makes, so a deletion's reply never moves one made meanwhile. */
+  private selections = 0;
 
   /** Makes type `index` the form's type. */
   protected abstract takeType(type: PetRemindType): void;
@@ -66,6 +68,7 @@ export abstract class RemindFormViewModel extends BaseViewModel {
     const type = this.types[index];
     if (!type) return;
     this.showDelete = index >= COMMON_TYPE_COUNT;
+    this.selections += 1;
     this.selectedIndex = index;
     this.takeType(type);
     this.notifyListeners();
@@ -77,6 +80,7 @@ export abstract class RemindFormViewModel extends BaseViewModel {
       if (reply.datas === null) return;
       const at = Math.max(this.types.length - 1, 0);
       this.types.splice(at, 0, reply.datas);
+      this.selections += 1;
       this.selectedIndex = at;
       this.takeType(reply.datas);
       this.notifyListeners();
@@ -87,7 +91,8 @@ export abstract class RemindFormViewModel extends BaseViewModel {
 
   /**
    * Deletes the selected own type; the tile goes at once and comes back when the server refuses.
-   * Taps while a deletion is out do nothing: the selection moves only when its reply comes.
+   * Taps on the delete icon while a deletion is out do nothing: the selection moves only when its
+   * reply comes, and not at all when the user chose another tile meanwhile.
    */
   async deleteSelectedType(listModel: RemindIndexViewModel, petId: number): Promise<void> {
     if (this.deletingType || this.selectedIndex < COMMON_TYPE_COUNT) return;
@@ -95,7 +100,7 @@ export abstract class RemindFormViewModel extends BaseViewModel {
     if (!type) return;
     this.deletingType = true;
     try {
-      const deleting = this.deleteRemindType(type);
+      const deleting = this.deleteRemindType(type, this.selections);
       this.types.splice(this.selectedIndex, 1);
       this.notifyListeners();
       await listModel.getRemindInfo(petId);
@@ -107,13 +112,15 @@ export abstract class RemindFormViewModel extends BaseViewModel {
     }
   }
 
-  private async deleteRemindType(type: PetRemindType): Promise<void> {
+  private async deleteRemindType(type: PetRemindType, selection: number): Promise<void> {
     const outcome = await remindOutcome(() => this.listService.deleteRemindType(type.remindTypeId));
     if (!outcome.ok) {
       await this.petRemindType();
       showDarkLavenderToast(refusalText(outcome, '删除失败'));
       return;
     }
+    // A tile tapped while the deletion was out stays the choice.
+    if (selection !== this.selections) return;
     this.selectedIndex -= 1;
     const now = this.types[this.selectedIndex];
     if (now) this.takeType(now);

@@ -13,11 +13,15 @@ export class RemindIndexViewModel extends BaseViewModel {
   list: RemindInfo[] = [];
   /** Per reminder with switches on their way: the status the server holds and how many are out. */
   private readonly switchesOut = new Map<RemindInfo, { held: number; count: number }>();
+  /** Counts loads, so the reply of a load asked before a later one never replaces that one's list. */
+  private loads = 0;
 
-  /** Loads the pet's reminders; a failed or unreadable load keeps the list as it was. */
+  /** Loads the pet's reminders; a failed, unreadable or overtaken load keeps the list as it was. */
   async getRemindInfo(petId: number): Promise<RemindInfo[]> {
+    const load = ++this.loads;
     try {
       const reply = await this.service.getRemindInfo(petId);
+      if (load !== this.loads) return this.list;
       if (reply.datas === null) throw new Error('reminder list without datas');
       this.list = reply.datas;
       this.notifyListeners();

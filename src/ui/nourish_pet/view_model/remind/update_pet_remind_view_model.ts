@@ -74,6 +74,9 @@ export class UpdatePetRemindViewModel extends RemindFormViewModel {
       if (!outcome.ok) {
         Object.assign(info, before);
         listModel.notifyListeners();
+      } else if (!listModel.list.includes(info)) {
+        // The list was reloaded while the page was open: its card is another record now.
+        void listModel.getRemindInfo(info.petId);
       }
       return outcome;
     } finally {

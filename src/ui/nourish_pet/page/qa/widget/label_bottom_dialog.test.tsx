@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../../common/global_store';
 import { GuardianInfo } from '../../../../../models/guardian_info';
 import { PetInfo } from '../../../../../models/pet_info';
-import { requestsSettled, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle, settlePages } from '../../../../widget/widget_test_utils';
 import { QAService } from '../../../service/qa/qa_service';
 import LabelBottomDialog, { type LabelBottomDialogProps } from './label_bottom_dialog_body';
@@ -73,6 +73,17 @@ describe('LabelBottomDialog', () => {
     tap(screen.getByText('完成'));
     expect(finished).toEqual([['狗', [DOG_HEALTH, DOG_FEEDING], [11013, 11021]]]);
     expect(sheetShown()).toBe(false);
+  });
+
+  it('"完成" while another species\' tags load hands back the choice with the species it was made on', async () => {
+    const { finished } = await openSheet();
+    tap(chips(DOG_HEALTH)[0]);
+    const release = holdRequests('pet/question/getTagList');
+    tap(screen.getByText('猫咪'));
+    tap(screen.getByText('完成'));
+    release();
+    await act(() => requestsSettled());
+    expect(finished).toEqual([['狗', [DOG_HEALTH], [11011]]]);
   });
 
   it('"完成" with nothing chosen hands back the species and two empty lists', async () => {

@@ -156,7 +156,7 @@ function LabelSheet({ model, props }: { model: LabelBottomDialogViewModel; props
   const close = () => closeRoute(navigator, route);
   const finish = () => {
     model.finishOpen();
-    props.onFinish(model.species, model.finishParentTags, model.finishSubTags);
+    props.onFinish(model.finishSpecies, model.finishParentTags, model.finishSubTags);
     close();
   };
   const sheet = setHeight(SHEET_HEIGHT);
