@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { GlobalStore } from '../../../common/global_store';
+import { NavigatorHost, NavigatorState, setNavigatorAnimated } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
-import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, leavePage, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { inBeijingZone } from '../../../test/beijing_zone';
+import { TabController } from '../../widget/tab';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { PetSportsService } from '../service/pet_sports_service';
 import { makeCurrentPet } from '../widget/collar_widget_test_support';
@@ -30,6 +33,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   GlobalStore.currentGuardian = null;
 });
 
@@ -108,6 +112,28 @@ describe('the sports page', () => {
     await settlePages();
     expect(screen.getByText('添加提醒')).toBeTruthy();
     expect(navigator.routes).toHaveLength(2);
+  });
+});
+
+describe('the sports tabs', () => {
+  it('switch to the ranking on a tap of 排名 under the development double mount, and are let go when the page closes', async () => {
+    const disposals = vi.spyOn(TabController.prototype, 'dispose');
+    setNavigatorAnimated(false);
+    // As the app's root renders it: the double mount runs every effect's cleanup once before the page is used.
+    const view = render(
+      <StrictMode>
+        <NavigatorHost home={<PetSports bindTime={null} />} navigator={new NavigatorState()} handleBackButton={false} />
+      </StrictMode>,
+    );
+    await settlePages();
+    await loaded();
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '排名' })));
+    await waitFor(() => expect(screen.getByRole('tab', { name: '排名' })).toHaveAttribute('aria-selected', 'true'));
+    await waitFor(() => expect(document.querySelector('[data-part="ranking"]')?.closest('[role="tabpanel"]')).toHaveAttribute('aria-hidden', 'false'));
+    expect(disposals).not.toHaveBeenCalled();
+    view.unmount();
+    await waitFor(() => expect(disposals).toHaveBeenCalledTimes(1));
+    await leavePage();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { BaseView } from '../../../common/base/base_view';
@@ -26,6 +26,8 @@ import { SportChart } from './sport_chart';
 export interface PetSportsProps {
   /** When the collar was bound to the pet, milliseconds since the epoch. */
   bindTime?: number | null;
+  /** What must have settled before the figures are asked for: the end of a walk just stopped. */
+  after?: Promise<unknown>;
 }
 
 const sportTabName = ['本周', '排名'] as const;
@@ -129,9 +131,8 @@ function SportsBody({ context, model, tabController }: { context: ViewContext; m
 }
 
 /** The current pet's walks: a day's distance and energy against the best walk, this week's curve and ranking. */
-export default function PetSports({ bindTime = null }: PetSportsProps) {
+export default function PetSports({ bindTime = null, after }: PetSportsProps) {
   const [tabController] = useState(() => new TabController({ length: sportTabName.length }));
-  useEffect(() => () => tabController.dispose(), [tabController]);
   return (
     <OuterScaffold
       pageType={0}
@@ -144,7 +145,9 @@ export default function PetSports({ bindTime = null }: PetSportsProps) {
             model.initDateList();
             return model;
           }}
-          onModelReady={(model) => void model.load(bindTime)}
+          onModelReady={(model) => void model.load(bindTime, after)}
+          // Not an effect's cleanup: the development double mount would dispose the tabs for good.
+          onDispose={() => tabController.dispose()}
           builder={(context, model) => <SportsBody context={context} model={model} tabController={tabController} />}
         />
       }

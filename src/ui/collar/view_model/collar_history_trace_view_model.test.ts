@@ -9,7 +9,7 @@ import { EARTH_RADIUS_M, latLng } from '../../../platform/map/geodesy';
 import type { CameraPosition } from '../../../platform/map/types';
 import { Helper } from '../../../utils/helper/helper';
 import type { JsonObject } from '../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { inBeijingZone } from '../../../test/beijing_zone';
 import { SpHelper } from '../../../utils/sp_helper';
 import { ResponseLocationList } from '../model/response_location_model';
@@ -201,6 +201,19 @@ describe('the date strip', () => {
     expect([Helper.formatDate(vm.lastDate), Helper.formatDate(vm.selectedDate), vm.dateIndex]).toEqual([Helper.formatDate(new Date()), Helper.formatDate(new Date()), 0]);
   });
 
+  it('is covered by the overlay from the start, so no day can be picked before the first one is drawn', async () => {
+    const release = holdRequests('sys/getSysConfig');
+    // A failed check must not hold the next test's requests.
+    onTestFinished(release);
+    const asked = vi.spyOn(vm.dataSendService, 'getTracePolylineRangeMax');
+    const start = vm.init(home);
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(vm.loading).toBe(true);
+    release();
+    await start;
+    expect([vm.loading, vm.day, vm.dateIndex, vm.markers.size]).toEqual([false, dayKey(), 0, vm.traceCount]);
+  });
+
   describe('when midnight passes while the page is open', () => {
     const strip = () => [Helper.formatDate(vm.lastDate), Helper.formatDate(vm.selectedDate), vm.disableNext()];
     const pageOn = async () => {
@@ -291,6 +304,33 @@ describe('the switches', () => {
     await control().failNext({ path: RECTIFY_PATH, ...reply });
     await vm.toggleRectify(false);
     expect([vm.rectify, vm.traceCount, await dayRequests(), toastTexts()]).toEqual([true, 1, requests, []]);
+  });
+
+  it('a correction change answered after the page closed fetches nothing and says nothing', async () => {
+    await opened([fix(39.9, 116.4)]);
+    const requests = await dayRequests();
+    await control().failNext({ path: DAY_PATH, status: 403, body: '' });
+    const release = holdRequests(RECTIFY_PATH.replace('/api/', ''));
+    onTestFinished(release);
+    const change = vm.toggleRectify(false);
+    vm.dispose();
+    release();
+    await change;
+    expect([await dayRequests(), toastTexts()]).toEqual([requests, []]);
+  });
+
+  it('a day that fails after the page closed, asked when the GPS-only view is left, says nothing', async () => {
+    await control().failNext({ path: DAY_PATH, status: 403, body: '', times: 3 });
+    await vm.init(home);
+    await vm.toggleGps();
+    const said = toastTexts();
+    const release = holdRequests(DAY_PATH.replace('/api/', ''));
+    onTestFinished(release);
+    const off = vm.toggleGps();
+    vm.dispose();
+    release();
+    await off;
+    expect([said, toastTexts()]).toEqual([[NETWORK_POOR, NETWORK_POOR], [NETWORK_POOR, NETWORK_POOR]]);
   });
 });
 

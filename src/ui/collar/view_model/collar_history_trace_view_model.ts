@@ -123,10 +123,17 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.rectify = home.deviceState?.rectify ?? true;
     // The zoom rule needs a zoom before this map has reported one.
     this.camPos = home.initialCameraPosition;
-    this.showPolyline = (await SpHelper.getBooleanValue(TRACE_POLYLINE_KEY)) ?? false;
-    this.selectedDate = this.lastDate = new Date();
-    this.day = Helper.formatRichDate(this.selectedDate);
-    this.polylineRangeMax = await this.dataSendService.getTracePolylineRangeMax();
+    // The overlay takes the taps from the start: a day or switch tapped before the first load was
+    // undone by it, or drawn under a strip that marked today.
+    this.onLoading(true);
+    try {
+      this.showPolyline = (await SpHelper.getBooleanValue(TRACE_POLYLINE_KEY)) ?? false;
+      this.selectedDate = this.lastDate = new Date();
+      this.day = Helper.formatRichDate(this.selectedDate);
+      this.polylineRangeMax = await this.dataSendService.getTracePolylineRangeMax();
+    } finally {
+      this.onLoading(false);
+    }
     await this.onTraceDateSelected(this.selectedDate);
   }
 
@@ -425,8 +432,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
         // drawing of the day that would mix its markers with these.
         await this.onTraceDateSelected(this.selectedDate, { index: this.dateIndex });
       } else {
-        const answered = await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), false);
-        if (!answered) void Helper.showToast(NETWORK_POOR);
+        this.toastUnanswered(await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), false));
       }
     } finally {
       this.onLoading(false);
@@ -447,14 +453,19 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.onLoading(true);
     try {
       const reply = await this.dataSendService.setRectify(this.deviceId, wanted);
-      if (reply.status === 'success' && reply.datas !== null) {
+      // A page closed meanwhile asks for no day and shows no toast.
+      if (reply.status === 'success' && reply.datas !== null && !this.disposed) {
         this.rectify = wanted;
-        const answered = await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), true);
-        if (!answered) void Helper.showToast(NETWORK_POOR);
+        this.toastUnanswered(await this.getHisPositionInfo(Helper.formatDate(this.selectedDate), true));
       }
     } finally {
       this.onLoading(false);
     }
+  }
+
+  /** The network toast for a day that was not answered, unless the page has closed meanwhile. */
+  private toastUnanswered(answered: boolean): void {
+    if (!answered && !this.disposed) void Helper.showToast(NETWORK_POOR);
   }
 
   /** After the home page switched pets: the same day of the new collar. */

@@ -6,7 +6,7 @@ import { AppLifecycleStateEvent } from '../../../common/events';
 import { MotionRecordEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { GlobalStore, type AppLifecycleState } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
@@ -227,5 +227,32 @@ describe('the walk card', () => {
     // The page counts its day strip from the binding it was handed.
     const boundDays = TimeLagUtil.diffDate(Helper.time1(vm.deviceBindInfo?.updateDate));
     await waitFor(() => expect(document.querySelectorAll('[data-page="PetSports"] [data-widget="SportCalendar"]')).toHaveLength(Math.max(7, boundDays)), { timeout: 5000 });
+  });
+
+  it('shows the walks at once, and asks for today’s record only once the server has the walk’s end', async () => {
+    const vm = await model();
+    await showSportTiming(vm, true);
+    renderOverModel(vm, (m) => <SportTiming startTime={null} bindInfo={m.deviceBindInfo!} />);
+    await settle();
+    // The card's own ask for today's record is not the one looked for.
+    await requestsSettled();
+    await control().clearRequests();
+    const release = holdRequests(WALK);
+    // A failed check must not hold the next test's requests.
+    onTestFinished(release);
+    await act(async () => void fireEvent.click(screen.getByLabelText('结束遛宠')));
+    await settlePages();
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await settlePages();
+    const record = 'GET pet/motion/getMotionRecord';
+    const asked = async () => (await control().requests('*')).map((r) => `${r.method} ${r.path.replace('/api/', '')}`);
+    // Every request but the held end is answered by now.
+    await answersDrawn();
+    expect([vm.walking, document.querySelector('[data-page="PetSports"]') !== null, await asked()]).toEqual([false, true, []]);
+    release();
+    await waitFor(async () => expect(await asked()).toContain(record));
+    const log = await asked();
+    expect(log.indexOf(`DELETE ${WALK}`)).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf(record)).toBeGreaterThan(log.indexOf(`DELETE ${WALK}`));
   });
 });

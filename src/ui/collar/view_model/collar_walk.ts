@@ -22,7 +22,8 @@ export const walkStartKey = (petId: number, deviceId: number): string => `keySta
 
 /**
  * Starts (true) or ends (false) the walk of the current pet's device; answers the server's answer
- * of a start, 0 for an end. A start that fails with an error clears `walking` and fails.
+ * of a start, 0 for an end once the server has answered it. A start that fails with an error
+ * clears `walking` and fails; an end whose request fails is only logged.
  */
 export async function showSportTiming(vm: CollarIndexPageViewModel, show: boolean): Promise<number> {
   vm.walking = show;
@@ -50,9 +51,10 @@ export async function showSportTiming(vm: CollarIndexPageViewModel, show: boolea
   }
   await SpHelper.setIntValue(key, 0);
   vm.walkStartTime = null;
-  // The walk counts as ended on the phone whatever the server answers.
-  vm.petDeviceService.stopWalk(petId, deviceId).catch((error: unknown) => LoggerUtil.logger.info('walk end not sent', error));
   vm.notifyListeners();
+  // The walk counts as ended on the phone whatever the server answers; the end is awaited so that
+  // the day's record is asked for only once it holds this walk.
+  await vm.petDeviceService.stopWalk(petId, deviceId).catch((error: unknown) => LoggerUtil.logger.info('walk end not sent', error));
   return 0;
 }
 
@@ -60,9 +62,9 @@ export function isWalking(vm: CollarIndexPageViewModel, petId: number): Promise<
   return vm.petDeviceService.isWalking(petId);
 }
 
-/** Opens the sports page of the current binding. */
-export function openPetSports(vm: CollarIndexPageViewModel, context: ViewContext): void {
-  void context.navigator.push(createElement(PetSports, { bindTime: vm.deviceBindInfo?.updateDate ?? null }));
+/** Opens the sports page of the current binding; it asks for its figures once `after` has settled. */
+export function openPetSports(vm: CollarIndexPageViewModel, context: ViewContext, after?: Promise<unknown>): void {
+  void context.navigator.push(createElement(PetSports, { bindTime: vm.deviceBindInfo?.updateDate ?? null, after }));
 }
 
 /** The sports button: a running walk opens the sports page, otherwise the start dialog. */

@@ -233,9 +233,13 @@ describe('saving', () => {
     expect(jsonNumberValue(body.updateDate)).toSatisfy((at: number) => at >= before && at <= after);
   });
 
-  it('an empty name is refused here, becomes "自定义" and sends nothing', async () => {
+  it.each([
+    ['an empty name', ''],
+    ['a name of spaces', '   '],
+    ['a name of a full-width space', '\u3000'],
+  ])('%s is refused here, becomes "自定义" and sends nothing', async (_name, name) => {
     await editor.initFenceList(DEMO_R5_DEVICE_ID, home);
-    editor.updateFenceName('');
+    editor.updateFenceName(name);
     expect(await editor.setFence(DEMO_R5_DEVICE_ID)).toBe(false);
     expect([editor.selectedFence.name, editor.nameController.text]).toEqual(['自定义', '自定义']);
     await requestsSettled();

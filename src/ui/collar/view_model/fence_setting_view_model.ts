@@ -205,7 +205,8 @@ export class FenceSettingViewModel extends BaseViewModel {
       updateDate: Date.now(),
       iccid: null,
     });
-    if (record.name === '') {
+    // A name of spaces shows as no name on its chip.
+    if (record.name.trim() === '') {
       showDarkLavenderToast('围栏名称不能为空');
       this.nameController.setText(FILLER_NAME);
       selected.name = FILLER_NAME;

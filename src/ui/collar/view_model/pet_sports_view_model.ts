@@ -144,10 +144,13 @@ export class PetSportsViewModel extends BaseViewModel {
   }
 
   /**
-   * The loading sequence after the dates: best walk, binding days, today, the week, the ranking.
-   * A failing step is logged and the next one runs; without a current pet nothing is asked.
+   * The loading sequence after the dates and once `after` has settled, however it ends: best walk,
+   * binding days, today, the week, the ranking. A failing step is logged and the next one runs;
+   * without a current pet nothing is asked.
    */
-  async load(bindTime: number | null): Promise<void> {
+  async load(bindTime: number | null, after: Promise<unknown> = Promise.resolve()): Promise<void> {
+    await after.catch(() => undefined);
+    if (this.disposed) return;
     const hasPet = currentPetId() !== null;
     if (hasPet) {
       await logged('最佳记录', async () => {

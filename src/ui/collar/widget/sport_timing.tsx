@@ -27,8 +27,10 @@ async function confirmStop(home: CollarIndexPageViewModel, context: ViewContext)
     barrierDismissible: false,
   });
   if (stop !== true) return;
-  await showSportTiming(home, false);
-  openPetSports(home, context);
+  const ended = showSportTiming(home, false);
+  // The walks show at once; their figures are asked once the server has this walk in them.
+  openPetSports(home, context, ended);
+  await ended;
 }
 
 function Figure({ value, label, name }: { value: string; label: string; name: string }) {
