@@ -280,6 +280,41 @@ describe('PetPlayerController events', () => {
     expect(controller.playerState).toBe(PetPlayerState.PLAYING);
   });
 
+  it.each([
+    ['network', -2301],
+    ['source', -2303],
+    ['decoder', -2305],
+  ])('shows a %s failure as paused, tells the observer, and loads the source again on the next play', async (_kind, code) => {
+    const { controller, observer, id, event } = await boundController();
+    await controller.playWithModel(model(PLAY_ACTION_NOW));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    controller.resume();
+    observer.calls.length = 0;
+    host.clear();
+
+    await deliveredOnFakeClock(event({ event: code, EVT_MSG: 'failed' }));
+    expect(controller.playerState).toBe(PetPlayerState.PAUSE);
+    expect(operations(host.sentTo(id))).toContain('pause');
+    expect(observer.calls).toEqual([['onPlayPause'], ['onError', code, 'failed']]);
+    // A failed source is prepared by nothing: its re-check stops.
+    await vi.advanceTimersByTimeAsync(RECHECK_MS * 3);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(operations(host.sentTo(id)).filter((op) => op === 'resume' || op === 'startVodPlay')).toEqual([]);
+    vi.useRealTimers();
+
+    controller.resume();
+    expect(controller.playerState).toBe(PetPlayerState.PLAYING);
+    await expect.poll(() => host.sentTo(id)).toContainEqual(['startVodPlay', CLIP]);
+    expect(host.sentTo(id)).toContainEqual(['setAutoPlay', true]);
+    await event({ event: 2013 });
+    await expect.poll(() => operations(host.sentTo(id))).toContain('resume');
+    // Loaded again, a second resume only plays on.
+    host.clear();
+    controller.resume();
+    await expect.poll(() => operations(host.sentTo(id))).toContain('resume');
+    expect(operations(host.sentTo(id))).not.toContain('startVodPlay');
+  });
+
   it('goes through loading back to playing and ends', async () => {
     const { controller, observer, event } = await boundController();
     const simple: string[] = [];
@@ -501,5 +536,23 @@ describe('PetPlayerController sharing a pooled player', () => {
     hear(refreshed, 'refreshed 0');
     await report(id);
     expect(heard).toEqual(['refreshed 0']);
+  });
+
+  it('leaves the video of the item that took the player over alone when the item before is paused or resumed', async () => {
+    const first = new PetPlayerController('推荐', 0);
+    const id = playerIdOf(first.vodPlayerController!);
+    await first.playWithModel(model(PLAY_ACTION_NOW));
+    await host.emit(id, { event: 2013 });
+    const fourth = new PetPlayerController('推荐', 3);
+    await fourth.playWithModel(model(PLAY_ACTION_NOW, CLIP, 30004));
+    await host.emit(id, { event: 2013 });
+    host.clear();
+
+    first.pause();
+    first.resume();
+    fourth.pause();
+
+    await expect.poll(() => operations(host.sentTo(id))).toContain('pause');
+    expect(operations(host.sentTo(id)).filter((op) => op === 'pause' || op === 'resume')).toEqual(['pause']);
   });
 });

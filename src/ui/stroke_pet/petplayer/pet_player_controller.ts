@@ -32,6 +32,8 @@ const EVENT_END = 2006;
 const EVENT_LOADING = 2007;
 const EVENT_PREPARED = 2013;
 const EVENT_LOADING_END = 2014;
+// The source failed: the network, the address or the decoder.
+const FAILURE_EVENTS: ReadonlySet<number> = new Set([-2301, -2303, -2305]);
 // The browser host's: the web view's autoplay rule refused to play.
 const EVENT_PLAY_REFUSED = 2900;
 
@@ -66,6 +68,8 @@ export class PetPlayerController implements PlayerUser {
   playerType = PetPlayerType.VOD;
   private _currentPlayUrl = '';
   isPrepared = false;
+  // The source failed to load or to play on: the next resume loads it again.
+  private failed = false;
   private _needToResume = false;
   private _needToPause = false;
   private _isMultiBitrateStream = false;
@@ -122,8 +126,12 @@ export class PetPlayerController implements PlayerUser {
     );
   }
 
-  /** Another item plays on the shared player: its events are not this item's any more. */
+  /**
+   * Another item plays on the shared player: its events are not this item's any more, nor is what
+   * it holds, so a pause or resume of this item (the pager keeps every position's) leaves it alone.
+   */
   leavePlayer(): void {
+    this.isPrepared = false;
     for (const subscription of this.playerSubscriptions.splice(0)) subscription.cancel();
   }
 
@@ -164,6 +172,7 @@ export class PetPlayerController implements PlayerUser {
   private async onPlayerEvent(event: PlayerEventMap): Promise<void> {
     const code = intValue(event.event);
     if (code === null) throw new TypeError(`player event without an integer code: ${String(event.event)}`);
+    if (FAILURE_EVENTS.has(code)) return this.onFailure(code, event);
     switch (code) {
       case EVENT_FIRST_FRAME:
         if (this._needToPause) return;
@@ -193,6 +202,16 @@ export class PetPlayerController implements PlayerUser {
         this.pause();
         return;
     }
+  }
+
+  // Held and shown as paused (what is buffered would play on), so that a tap or the next swipe to it
+  // plays it, which loads the source again.
+  private onFailure(code: number, event: PlayerEventMap): void {
+    this.failed = true;
+    this.isPrepared = false;
+    this._vodPlayerController?.pause().catch(logFailure(`${TAG}: pause failed`));
+    this._updatePlayerState(PetPlayerState.PAUSE);
+    this.observer?.onError(code, typeof event.EVT_MSG === 'string' ? event.EVT_MSG : '');
   }
 
   private async onProgress(event: PlayerEventMap): Promise<void> {
@@ -286,6 +305,7 @@ export class PetPlayerController implements PlayerUser {
   /** Forgets what the shared native player did for the previous model and stops it. */
   async resetPlayer(): Promise<void> {
     this.isPrepared = false;
+    this.failed = false;
     this._needToResume = false;
     this._needToPause = false;
     this.currentDuration = 0;
@@ -343,6 +363,11 @@ export class PetPlayerController implements PlayerUser {
     await this._playVodUrl(this._currentPlayUrl);
   }
 
+  private retry(): void {
+    this.failed = false;
+    this.reStart().catch(logFailure(`${TAG}: reload failed`));
+  }
+
   /** Holds a video paused that started while the user cannot see it. */
   initPause(): void {
     if (!hasPlayPermission(this.playerKey)) this.pause();
@@ -356,8 +381,9 @@ export class PetPlayerController implements PlayerUser {
 
   /** Plays now, or as soon as the video is prepared; the state says playing at once. */
   resume(): void {
-    this.setUnMute().catch(logFailure(`${TAG}: mute state not applied`));
     this._needToResume = true;
+    if (this.failed && !this.released) this.retry();
+    else this.setUnMute().catch(logFailure(`${TAG}: mute state not applied`));
     if (this.isPrepared && !this.released) this._vodPlayerController?.resume().catch(logFailure(`${TAG}: resume failed`));
     else if (this._retryCount < MAX_RECHECK_CHAINS) this.test();
     this._needToPause = false;
@@ -367,8 +393,8 @@ export class PetPlayerController implements PlayerUser {
   /** Re-checks the current feed item every 400 ms until it is prepared, then lets it play. */
   test(): void {
     setTimeout(() => {
-      // A dropped item hears no prepared event any more: its chain would tick for good.
-      if (this.released || this.playerKey === OTHER_PLAYER_KEY) return;
+      // A dropped item hears no prepared event any more, nor does a failed source: the chain would tick for good.
+      if (this.released || this.failed || this.playerKey === OTHER_PLAYER_KEY) return;
       const videoId = this.videoModel?.shortVideo?.videoId;
       if (videoId === undefined || GlobalStore.currentVideoId !== videoId) return;
       if (this.isPrepared) {

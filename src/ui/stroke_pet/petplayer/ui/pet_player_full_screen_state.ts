@@ -41,6 +41,8 @@ export class PetPlayerFullScreenState extends BaseViewModel implements PetPlayer
   }
 
   async enterFullScreen(): Promise<void> {
+    // A back within the first 100 ms: landscape now would outlast the page.
+    if (this.leaving) return;
     const chrome = systemChrome();
     await chrome.setSystemBarsShown(false);
     await chrome.setPreferredOrientations(['landscapeLeft', 'landscapeRight']);

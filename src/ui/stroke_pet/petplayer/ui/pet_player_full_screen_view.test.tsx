@@ -131,6 +131,20 @@ describe('PetPlayerFullScreenView', () => {
     expect(navigator.canPop()).toBe(true);
   });
 
+  it('a back before landscape came leaves the phone in portrait with its bars, and the video plays on', async () => {
+    const { navigator, calls, run, closed } = await openFullScreen(PetPlayerState.PAUSE);
+    await run(50);
+    act(() => {
+      void navigator.maybePop();
+    });
+    await run(300);
+    await settlePages();
+    expect(closed()).toBe(true);
+    expect([chrome.barsShown, chrome.orientations]).toEqual([true, ['portraitUp', 'portraitDown']]);
+    expect(chrome.calls).not.toContain('orientations:landscapeLeft,landscapeRight');
+    expect(calls).toEqual(['resume']);
+  });
+
   it('forwards progress to the controls while they are shown and drops it while they are not', async () => {
     const { pageRef, run } = await openFullScreen();
     const time = () => document.querySelector('[data-part="time"]')?.textContent;

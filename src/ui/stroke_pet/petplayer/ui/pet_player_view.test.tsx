@@ -15,6 +15,7 @@ import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_sup
 import { TabPageController } from '../../../../common/tab_page_controller';
 import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { seededVideo } from '../../widget/video_item_test_support';
+import { PLAY_ACTION_NOW, PetPlayerModel } from '../model/pet_player_model';
 import { PetPlayerController } from '../pet_player_controller';
 import { OTHER_PLAYER_KEY, PetPlayerControllerPool } from '../pet_player_controller_pool';
 import { PetPlayerState } from '../pet_player_state';
@@ -240,6 +241,29 @@ describe('taps and swipes', () => {
     vi.useRealTimers();
     await vi.waitFor(async () => expect(await chain.server.control.requests('work/work/praiseWork/*')).toHaveLength(requests));
     expect(item.video.isPraise).toBe(true);
+  });
+
+  it.each([
+    ['before its first frame, over its cover', false, 'true'],
+    ['while it plays, over its last frame', true, 'false'],
+  ])('a video whose source fails %s shows the play icon, and a tap loads it again and plays it', async (_when, played, coverShown) => {
+    const item = await mountItem();
+    const clip = '/static/video/clip_9x16.webm';
+    await act(() => item.controller.playWithModel(Object.assign(new PetPlayerModel(), { videoURL: clip, playAction: PLAY_ACTION_NOW, shortVideo: item.video })));
+    act(() => item.controller.resume());
+    if (played) await item.play();
+    expect([item.root().dataset.playing, item.part('play-icon')]).toEqual(['true', null]);
+
+    await item.emit({ event: -2303 });
+    expect(item.root().dataset.playing).toBe('false');
+    expect(item.part('play-icon')).not.toBeNull();
+    expect(item.part('cover-layer')!.dataset.shown).toBe(coverShown);
+
+    host.clear();
+    tap(item.root().querySelector<HTMLElement>('[data-widget="CircleVideoGesture"]')!);
+    await vi.waitFor(() => expect(item.root().dataset.playing).toBe('true'));
+    expect(item.part('play-icon')).toBeNull();
+    await vi.waitFor(() => expect(sent(item.id)).toContain(`startVodPlay:${clip}`));
   });
 
   it('a refused like is taken back with "点赞失败"', async () => {

@@ -208,10 +208,11 @@ export class PetPlayerViewState extends BaseViewModel {
         }
       },
       onSeek: (position) => debug(`seek ${position} on ${id()}`),
+      // The cover, or the last frame, stays; the play icon says that a tap tries again.
       onError: (code, message) => {
         debug(`error ${code} ${message} on ${id()}`);
+        this._showPlayIcon = true;
         this._togglePlayUIState(false);
-        this.setShowCover();
       },
       onPlayerTypeChange: () => this.rebuild(),
       onVideoQualityListChange: () => undefined,
