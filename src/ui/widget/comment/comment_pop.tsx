@@ -16,7 +16,7 @@ import { TextSelection, useControllerValue, type TextEditingController } from '.
 import { FriendsListPage } from '../topics_friends/friends_list_page';
 import { limitLength } from '../text_length';
 import { CommentPopViewModel } from './comment_pop_view_model';
-import { insertText } from './insert_text';
+import { insertText } from '../../../packages/text_span_field/editing/insert_text';
 import { videoPlay } from './video_play';
 
 export interface CommentPopProps {

@@ -1,10 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
-import { TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { CommentFold, foldState } from './comment_fold';
 import { commentTime, menuItems, useLongPress } from './comment_template';
 import { emojiList } from './emoji_list';
-import { insertText } from './insert_text';
 import { menuPlacement } from './right_menu';
 
 describe('the fold row', () => {
@@ -73,17 +71,6 @@ describe('a row’s time', () => {
   it('reads nothing without a date and a relative time with one', () => {
     expect(commentTime(null)).toBe('');
     expect(commentTime(Date.now())).toBe('刚刚');
-  });
-});
-
-describe('insertText', () => {
-  it.each([
-    ['a cursor between two letters', 'abcd', new TextSelection(2, 2), '😁', 'ab😁cd', 4],
-    ['a two-letter selection', 'abcd', new TextSelection(1, 3), '😁', 'a😁d', 3],
-    ['no cursor', 'abcd', TextSelection.collapsed(-1), '😁', '😁', 2],
-  ])('with %s', (_case, text, selection, inserted, out, cursor) => {
-    const next = insertText({ text, selection, composing: TextSelection.collapsed(-1) }, inserted);
-    expect([next.text, next.selection.baseOffset, next.selection.extentOffset]).toEqual([out, cursor, cursor]);
   });
 });
 

@@ -1,9 +1,9 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { CommentEvent } from '../../../common/events/work_events';
 import { GlobalStore } from '../../../common/global_store';
-import type { LifeNoteCommentInfo, LifeNoteInfo } from '../../../models/life_note_models';
+import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
-import { signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { holdRequests, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
 import { onThenOffHeardReversed } from '../../../utils/net/held_replies_test_support';
@@ -260,6 +260,33 @@ describe('deleting', () => {
     else expect([ids(parent.subCommentList), parent.subCommentCount]).toEqual([[93106], replyCount]);
     await settleEvents();
     expect(events.map((e) => e.commentNum)).toEqual([before + by]);
+  });
+
+  it.each([
+    ['a first-level comment', 93101, null],
+    ['a reply', 93107, 93101],
+  ])('%s deleted while page 1 loads again and a comment goes in first goes from the rows shown, and only from its own', async (_case, commentId, parentId) => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
+    const parent = note.commentInfo![parentIndex];
+    const release = holdRequests('work/work/comment/');
+    const deleted = parentId === null ? model.noticeRemove(parent, note) : model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    await model.getNoteComment(note, OWN_NOTE);
+    const published = new LifeNoteCommentInfo();
+    published.commentId = 1;
+    note.commentInfo!.unshift(published);
+    const relisted = note.commentInfo!.find((c) => c.commentId === (parentId ?? commentId))!;
+    const [moved, counts] = [note.commentInfo![parentIndex], note.commentInfo!.map((c) => c.subCommentCount)];
+    expect([relisted === parent, moved === relisted]).toEqual([false, false]);
+    release();
+    await deleted;
+    if (parentId === null) expect(ids(note.commentInfo)).not.toContain(commentId);
+    else {
+      expect([ids(relisted.subCommentList), relisted.subCommentCount]).toEqual([[93106], counts[note.commentInfo!.indexOf(relisted)]! - 1]);
+      expect(moved.subCommentCount).toBe(counts[parentIndex]);
+    }
   });
 
   it('changes nothing when the server refuses (another user’s comment)', async () => {

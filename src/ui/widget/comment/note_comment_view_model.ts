@@ -223,11 +223,14 @@ export class NoteCommentViewModel extends BaseViewModel {
     }
   }
 
-  /** A first-level comment goes with its replies. */
+  /**
+   * A first-level comment goes with its replies. Records are found by id: a page 1 that loaded while the
+   * deletion was out replaced them, and the deleted comment would stay listed.
+   */
   async noticeRemove(comment: LifeNoteCommentInfo, note: LifeNoteInfo): Promise<void> {
     if (await this.deleteComment(comment.commentId)) {
       const list = commentsOf(note);
-      const at = list.indexOf(comment);
+      const at = list.findIndex((c) => c.commentId === comment.commentId);
       if (at >= 0) list.splice(at, 1);
       addToCommentNum(note.lifeNoteIntercourseState, -((comment.subCommentCount ?? 0) + 1));
       announce(note);
@@ -237,9 +240,10 @@ export class NoteCommentViewModel extends BaseViewModel {
 
   async noticeRemoveSub(reply: LifeNoteCommentInfo, note: LifeNoteInfo, parentIndex: number): Promise<void> {
     if (await this.deleteComment(reply.commentId)) {
-      const parent = note.commentInfo?.[parentIndex];
+      // A comment published or a page 1 loaded meanwhile moved or replaced the rows: the parent is the one listing the reply.
+      const parent = note.commentInfo?.find((c) => c.subCommentList?.some((r) => r.commentId === reply.commentId)) ?? note.commentInfo?.[parentIndex];
       const replies = parent?.subCommentList;
-      const at = replies?.indexOf(reply) ?? -1;
+      const at = replies?.findIndex((r) => r.commentId === reply.commentId) ?? -1;
       if (replies && at >= 0) replies.splice(at, 1);
       addToCommentNum(note.lifeNoteIntercourseState, -((reply.subCommentCount ?? 0) + 1));
       if (parent) parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);

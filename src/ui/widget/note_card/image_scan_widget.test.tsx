@@ -148,6 +148,24 @@ describe('ImageScanWidget', () => {
     expect(parseFloat(box.style.height)).toBeCloseTo(2 * parseFloat(box.style.width));
   });
 
+  it.each([
+    ['fails to load', 'n50005_1.jpg'],
+    ['has no address', null],
+  ])('ends the loading animation of a photo that %s and shows it failed, its save button kept', (_case, file) => {
+    const shown = photo('n50005_1.jpg', 1000, 800);
+    if (file === null) shown.photoUrl = null;
+    let context: ViewContext | undefined;
+    renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
+    act(() => {
+      void showImageScan(context!, [shown], 0);
+    });
+    const page = document.querySelector<HTMLElement>('[data-widget="ImageScanPage"]')!;
+    const img = page.querySelector('img');
+    if (img) fireEvent.error(img);
+    expect([page.querySelector('[data-animation]'), page.querySelector('[data-part="photo-failed"]')?.textContent]).toEqual([null, '加载失败啦~']);
+    expect(screen.getByText('保存本地')).toBeInTheDocument();
+  });
+
   it('closes on a tap beside the button and hands back the photo shown', async () => {
     const { pages, closed } = openViewer(1);
     fireEvent.click(pages()[1]);

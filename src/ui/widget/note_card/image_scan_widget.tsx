@@ -11,6 +11,7 @@ import { BgTemplate } from '../background_template';
 import { SingleColorFixNumberBtn } from '../single_color_fix_number_btn';
 import { SvgPicture } from '../svg_picture';
 import { PetCircleCommonMethod } from './pet_circle_common_method';
+import { PhotoLoadFailed } from './photo_load_failed';
 import { scanPageLayout, viewerImageUrl } from './image_scan_layout';
 import { photoRatio } from '../swiper_photo_layout';
 import './image_scan_widget.css';
@@ -52,6 +53,9 @@ export function ImageScanWidget({ photos, index }: ImageScanWidgetProps) {
 function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: ViewContext; onClose: () => void }) {
   const screen = useScreenSize();
   const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  const src = viewerImageUrl(photo.photoUrl ?? '');
+  // A photo that cannot load ends its loading animation, which would otherwise run for good.
+  const [failed, setFailed] = useState(src.trim() === '');
   // A stored size of 0 is no size: the loaded photo's own one is taken, not a square it would be stretched to.
   const known = photoRatio(photo.photoWidth, photo.photoHeight) !== null;
   const size = known ? { width: photo.photoWidth, height: photo.photoHeight } : { width: loaded?.width ?? null, height: loaded?.height ?? null };
@@ -71,14 +75,19 @@ function ScanPage({ photo, context, onClose }: { photo: LifeNotePhoto; context: 
     <div className="image-scan-page" data-widget="ImageScanPage" onClick={onClose} style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: band, flex: 'none' }} />
       <div className="image-scan-photo" style={{ width: screen.width, height: imageHeight }}>
-        <img
-          src={viewerImageUrl(photo.photoUrl ?? '')}
-          alt=""
-          draggable={false}
-          style={{ opacity: loaded ? 1 : 0 }}
-          onLoad={(e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
-        />
-        {loaded ? null : (
+        {failed ? (
+          <PhotoLoadFailed />
+        ) : (
+          <img
+            src={src}
+            alt=""
+            draggable={false}
+            style={{ opacity: loaded ? 1 : 0 }}
+            onLoad={(e) => setLoaded({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+            onError={() => setFailed(true)}
+          />
+        )}
+        {loaded || failed ? null : (
           <div className="centred-overlay">
             <AnimationView asset="images/lottie/data_loading.json" width={50} height={50} repeat />
           </div>

@@ -37,8 +37,9 @@ afterEach(() => {
   GlobalStore.profile = null;
 });
 
-async function openHeader(noteId: number) {
+async function openHeader(noteId: number, edit: (note: LifeNoteInfo) => void = () => {}) {
   const data = await noteOf(noteId);
+  edit(data);
   const removed: number[] = [];
   const view = renderInNavigator(
     <NoteHeader data={data} userInfo={data.userInfo!} showFollow={false} showBack fromAuthorPage={false} onCollect={() => {}} onCancelCollect={() => {}} onRemove={() => removed.push(noteId)} />,
@@ -95,6 +96,20 @@ describe('the header’s sheet actions', () => {
     expect([removed, heard]).toEqual([[], []]);
   });
 
+  it.each([
+    ['删除', 50003, 'work/work/deleteWork/1/50003', '确认', '删除失败'],
+    ['拉黑', 50002, 'sys/blockUser/blockUser', '拉黑', '拉黑失败'],
+  ])('tells a "%s" whose request failed on its way that it failed, and changes nothing', async (action, noteId, path, confirm, told) => {
+    const { removed } = await openHeader(noteId);
+    await chain.server.control.failNext({ path, status: 400, body: '' });
+    fireEvent.click(screen.getByLabelText(action));
+    await act(async () => {
+      fireEvent.click(screen.getByText(confirm));
+      await vi.waitFor(() => expect(toasts).toEqual([told]));
+    });
+    expect([removed, heard]).toEqual([[], []]);
+  });
+
   it('saves each photo once for a second tap on "保存图片" while the first save is out', async () => {
     const original = { permissions: permissionsBridge(), gallery: gallerySaver() };
     const permissions = new FakePermissions();
@@ -113,6 +128,14 @@ describe('the header’s sheet actions', () => {
     // "保存成功" stands for a second, then the sheet closes.
     await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
     expect([photos.length > 0, gallery.offered.length]).toEqual([true, photos.length]);
+  });
+
+  it('tells a note without photos that nothing was saved, and closes the sheet', async () => {
+    const showSaveTips = vi.spyOn(Helper, 'showSaveTips');
+    const { navigator } = await openHeader(50002, (note) => (note.notePhotos = []));
+    fireEvent.click(screen.getByLabelText('保存图片'));
+    await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
+    expect([toasts, showSaveTips.mock.calls.length]).toEqual([['保存失败，图片不存在！'], 0]);
   });
 
   it('puts the publish page, editing the note, in place of the sheet on "编辑"', async () => {

@@ -10,9 +10,19 @@ import { Helper } from '../../../utils/helper/helper';
 import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
-import { PetCircleCommonMethod } from './pet_circle_common_method';
+import { PetCircleCommonMethod, SAVE_IMAGE_MISSING } from './pet_circle_common_method';
 
 const NOTE = 1;
+
+/** The reply, or null for a request that failed on its way: told to the user as the server's refusal is. */
+async function failedAsNull<T>(request: Promise<T>, what: string): Promise<T | null> {
+  try {
+    return await request;
+  } catch (e) {
+    LoggerUtil.logger.debug(`${what} failed`, e);
+    return null;
+  }
+}
 
 /** Deletion, block, saving and the share record behind a note's author row. */
 export class NoteHeaderViewModel extends BaseViewModel {
@@ -20,8 +30,8 @@ export class NoteHeaderViewModel extends BaseViewModel {
   readonly commonService = new CommonService();
 
   async blockUser(record: BlockUser): Promise<boolean> {
-    const reply = await this.commonService.blockUser(record);
-    if (reply.status !== 'success') {
+    const reply = await failedAsNull(this.commonService.blockUser(record), 'block');
+    if (reply?.status !== 'success') {
       Helper.showDarkLavenderToast('拉黑失败');
       return false;
     }
@@ -31,8 +41,8 @@ export class NoteHeaderViewModel extends BaseViewModel {
   }
 
   async deleteLifeNote(note: LifeNoteInfo): Promise<boolean> {
-    const reply = await this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId);
-    if (reply.status !== 'success') {
+    const reply = await failedAsNull(this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId), 'note deletion');
+    if (reply?.status !== 'success') {
       Helper.showDarkLavenderToast('删除失败');
       return false;
     }
@@ -43,9 +53,13 @@ export class NoteHeaderViewModel extends BaseViewModel {
 
   /**
    * Saves every photo with the mark and waits for all: "保存成功" only when all went in; a photo
-   * that failed shows its own message.
+   * that failed shows its own message. A note without photos has nothing to save, which is no success.
    */
   async saveImage(photos: readonly LifeNotePhoto[], context: ViewContext): Promise<boolean> {
+    if (photos.length === 0) {
+      Helper.showDarkLavenderToast(SAVE_IMAGE_MISSING);
+      return false;
+    }
     const results = await Promise.all(photos.map((photo) => PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl)));
     const saved = results.every(Boolean);
     if (saved) await Helper.showSaveTips(context, '保存成功');

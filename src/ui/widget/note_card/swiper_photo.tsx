@@ -3,28 +3,19 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useViewContext } from '../../../common/navigator';
 import { useScreenSize } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, argb } from '../../../common/style';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GoodThingLabel } from '../photo/good_thing_label';
 import { CircularProgress } from '../circular_progress';
 import { RichExtendedNetworkImage } from '../rich_extended_network_image';
-import { SvgPicture } from '../svg_picture';
 import { showImageScan } from './image_scan_widget';
+import { PhotoLoadFailed } from './photo_load_failed';
 import { frameHeight, photoBox } from '../swiper_photo_layout';
 
 const GREY_BOX = argb(0xfff5f5f5);
 const DOT = 6;
 const CURRENT_DOT = 8;
-
-function LoadFailed() {
-  return (
-    <div data-part="photo-failed" style={{ width: '100%', height: '100%', background: argb(AppColors.white), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
-      <SvgPicture asset="images/photo_fail_icon.svg" width={28} height={28} />
-      <span style={TextStyles.twelveGrey9D}>加载失败啦~</span>
-    </div>
-  );
-}
 
 function Dots({ count, current }: { count: number; current: number }) {
   return (
@@ -49,7 +40,7 @@ function PhotoPage({ photo, width, height, onTap }: { photo: LifeNotePhoto; widt
             fit="cover"
             cacheName="note_image"
             placeholder={<CircularProgress strokeWidth={2} size={24} />}
-            errorWidget={<LoadFailed />}
+            errorWidget={<PhotoLoadFailed />}
           />
         </div>
       ) : null}

@@ -55,4 +55,30 @@ describe('FriendsListPage', () => {
     await userEvent.click(screen.getByText('刷新'));
     await screen.findByLabelText('糯米');
   });
+
+  it('keeps a failed search to the search: the friends show again once the text is gone', async () => {
+    await answer(FRIENDS_PATH, userPage('糯米', '可乐'));
+    await openPicker();
+    await screen.findByLabelText('可乐');
+    await chain.server.control.failNext({ path: USER_SEARCH_PATH, status: 400, body: '' });
+    fireEvent.change(field(), { target: { value: '橘' } });
+    await screen.findByText('网络丢失');
+
+    fireEvent.change(field(), { target: { value: '' } });
+    await screen.findByLabelText('可乐');
+    expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
+  it('keeps the failed friends list failed after a search that succeeded, rather than telling of no friends', async () => {
+    await chain.server.control.failNext({ path: FRIENDS_PATH, status: 400, body: '' });
+    await openPicker();
+    await screen.findByText('网络丢失');
+    await answer(USER_SEARCH_PATH, userPage('小橘子'));
+    fireEvent.change(field(), { target: { value: '橘' } });
+    await screen.findByLabelText('小橘子');
+
+    fireEvent.change(field(), { target: { value: '' } });
+    await screen.findByText('网络丢失');
+    expect(screen.queryByText('目前没有好友~')).toBeNull();
+  });
 });

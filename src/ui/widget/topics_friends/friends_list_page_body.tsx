@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { BaseView } from '../../../common/base/base_view';
-import { ViewState } from '../../../common/base/view_state';
 import { useNavigator } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../common/style';
@@ -44,6 +43,8 @@ interface UsersContentProps {
   model: PhotoFriendsViewModel;
   /** Names the list; "friends" or "found-users". */
   list: string;
+  /** The list's last request failed. */
+  networkError: boolean;
   users: readonly UserProfile[];
   row: (user: UserProfile) => ReactNode;
   emptyText: string;
@@ -56,12 +57,12 @@ interface UsersContentProps {
   what: string;
 }
 
-function UsersContent({ model, list, users, row, emptyText, emptyAlignTop, controller, first, next, what }: UsersContentProps) {
+function UsersContent({ model, list, networkError, users, row, emptyText, emptyAlignTop, controller, first, next, what }: UsersContentProps) {
   return (
     <DataContainerView
       key={list}
       isLoading={model.firstLoad}
-      isNetworkError={model.viewState === ViewState.Error}
+      isNetworkError={networkError}
       isEmpty={users.length === 0}
       emptyText={emptyText}
       emptyAlignTop={emptyAlignTop}
@@ -83,6 +84,7 @@ function FriendsContent({ model }: { model: PhotoFriendsViewModel }) {
     <UsersContent
       model={model}
       list="friends"
+      networkError={model.networkError.friends}
       users={model.friends}
       row={(user) => (
         <UserRow key={user.userId} user={user} oneLine avatar={<RichExtendedNetworkImage url={user.userPhoto ?? ''} thumbnail thumbnailSize={1} cacheName="other_image" />} />
@@ -102,6 +104,7 @@ function SearchContent({ model }: { model: PhotoFriendsViewModel }) {
     <UsersContent
       model={model}
       list="found-users"
+      networkError={model.networkError.search}
       users={model.searchResults}
       row={(user) => (
         <UserRow

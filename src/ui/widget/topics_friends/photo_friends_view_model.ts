@@ -1,4 +1,5 @@
-import { BaseViewModel } from '../../../common/base/base_view_model';
+import { BaseViewModel, stateForFailure } from '../../../common/base/base_view_model';
+import { ViewState } from '../../../common/base/view_state';
 import { endLoad, loadPage, LoadOrder, pageCounter, RefusedPage, refusalOf, type PageLoad, type PageOutcome, type PagedOwner } from '../../../common/base/page_loader';
 import type { PackageUserInfo } from '../../../models/package_user_info';
 import type { UserProfile } from '../../../models/user_profile';
@@ -47,6 +48,11 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   searchPageNo = 1;
   /** The text the search content is shown for; empty shows the friends. */
   searchValue = '';
+  /**
+   * Whether each list's last request failed in the way the network-error view tells: the view state is
+   * shared, and one list's failure would show as the other's error (or hide it) once the content switches.
+   */
+  readonly networkError = { friends: false, search: false };
   /** Moves with every new search text, so a reply for an older text is dropped. */
   private searchTicket = 0;
   private readonly friendList: UserList = { get: () => this.friends, set: (users) => (this.friends = users), counter: this };
@@ -68,7 +74,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   }
 
   wrapFindAllFriends(pageNo: number): Promise<PackageUserInfo | null> {
-    return this.wrapWaitFunc(() => this.service.getAllFriends(pageNo));
+    return this.wrapWaitFunc(this.noting('friends', () => this.service.getAllFriends(pageNo)));
   }
 
   async loadAllFriends(): Promise<void> {
@@ -90,7 +96,7 @@ export class PhotoFriendsViewModel extends BaseViewModel {
 
   /** A search page; a reply for an older text leaves the view state to the newer search. */
   wrapFindLikeNames(name: string, pageNo: number, current: () => boolean): Promise<PackageUserInfo | null> {
-    return this.wrapWaitFunc(() => this.service.getFriendsLikeName(name, pageNo), current);
+    return this.wrapWaitFunc(this.noting('search', () => this.service.getFriendsLikeName(name, pageNo), current), current);
   }
 
   async loadLikeNameFriends(name: string): Promise<void> {
@@ -127,6 +133,19 @@ export class PhotoFriendsViewModel extends BaseViewModel {
   addVal(text: string): void {
     this.searchValue = text;
     this.notifyListeners();
+  }
+
+  /** `request`, noting in its list's flag whether it failed; a request no longer current notes nothing. */
+  private noting<T>(list: keyof PhotoFriendsViewModel['networkError'], request: () => Promise<T>, current: () => boolean = () => true): () => Promise<T> {
+    return async () => {
+      this.networkError[list] = false;
+      try {
+        return await request();
+      } catch (error) {
+        if (current()) this.networkError[list] = stateForFailure(error) === ViewState.Error;
+        throw error;
+      }
+    };
   }
 
   /** A friends page in the friends' load order. */

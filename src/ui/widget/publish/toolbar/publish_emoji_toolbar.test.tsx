@@ -5,27 +5,10 @@ import { setTextInput } from '../../../../platform/text_input';
 import { FakeTextInput } from '../../../../platform/text_input/fake_text_input';
 import { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { TextEditingController, TextSelection } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { insertText } from './insert_text';
 import { PublishEmojiToolbar } from './publish_emoji_toolbar';
 import { GRID_OPEN_DELAY_MS, METRICS_SETTLE_MS, PublishToolbarController } from './publish_toolbar_controller';
 
 const GRIN = '\u{1F601}';
-
-describe('insertText', () => {
-  it.each([
-    ['a cursor after "a" of "ab"', 'ab', new TextSelection(1, 1), GRIN, `a${GRIN}b`, 3],
-    ['"bc" selected forwards', 'abcd', new TextSelection(1, 3), GRIN, `a${GRIN}d`, 3],
-    ['"bc" selected backwards', 'abcd', new TextSelection(3, 1), GRIN, `a${GRIN}d`, 3],
-    ['U+2702, one code unit', 'ab', new TextSelection(1, 1), '\u2702', 'a\u2702b', 2],
-    ['no cursor: the text alone', 'ab', TextSelection.collapsed(-1), GRIN, GRIN, 2],
-  ])('%s', (_case, text, selection, inserted, expected, cursor) => {
-    const controller = new TextEditingController(text);
-    controller.setSelection(selection);
-    insertText(controller, inserted);
-    expect(controller.text).toBe(expected);
-    expect([controller.selection.baseOffset, controller.selection.extentOffset]).toEqual([cursor, cursor]);
-  });
-});
 
 function Page({ toolbar, controller, text, title }: { toolbar: PublishToolbarController; controller: TextEditingController; text: FocusNode; title: FocusNode }) {
   const [, rerender] = useState(0);

@@ -7,7 +7,7 @@ import { EmojiGrid } from '../../comment/emoji_grid';
 import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { tapHandlers } from '../../tap_area';
 import { TextSelection, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
-import { insertText } from './insert_text';
+import { insertText } from '../../../../packages/text_span_field/editing/insert_text';
 import type { PublishToolbarController } from './publish_toolbar_controller';
 
 const GRID_BOX_HEIGHT = 365;
@@ -78,7 +78,7 @@ export function PublishEmojiToolbar({ toolbar, controller, focusNode, titleFocus
         </div>
         {open ? (
           <div data-part="emoji-grid" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-            <EmojiGrid gap={0} fontSize={ScreenAdaper.screenFontSize(26)} background="#f1f1f1" onTap={(char) => insertText(controller, char)} />
+            <EmojiGrid gap={0} fontSize={ScreenAdaper.screenFontSize(26)} background="#f1f1f1" onTap={(char) => controller.setValue(insertText(controller.value, char))} />
           </div>
         ) : null}
       </div>
