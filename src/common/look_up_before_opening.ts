@@ -1,20 +1,22 @@
-import type { ViewContext } from './navigator';
+import type { AppRoute, ViewContext } from './navigator';
 
-// A second tap while a look-up is out would open a second page over the first.
-let lookingUp = false;
+// The pages whose tap waits for its look-up: a second tap there would open a second page over the first.
+const waiting = new Set<{ readonly route: AppRoute | null }>();
 
 /**
  * Runs the look-up a tap waits for before it opens a page. Answers null, and the caller
- * opens nothing, while another such look-up is out or once the tapping page is no longer on top.
+ * opens nothing, while another such look-up is out for the page on top or once the tapping page
+ * is no longer on top. A look-up out for a page the user left ends in nothing, so it holds no tap back.
  */
 export async function lookUpBeforeOpening<T>(context: ViewContext, lookUp: () => Promise<T>): Promise<{ value: T } | null> {
-  if (lookingUp) return null;
-  lookingUp = true;
+  if ([...waiting].some(({ route }) => route?.isCurrent === true)) return null;
+  const mine = { route: context.route };
+  waiting.add(mine);
   try {
     const value = await lookUp();
     // The route flips at once when back is pressed; the page's model goes only after its exit.
     return context.route?.isCurrent ? { value } : null;
   } finally {
-    lookingUp = false;
+    waiting.delete(mine);
   }
 }

@@ -268,6 +268,27 @@ describe('UserAuthFlow.hasEffective', () => {
     expect(pages()).toEqual(['Home', 'AuthorPersonalIndex']);
   });
 
+  it('opens the author tapped on the page gone back to while the left page’s check is still out', async () => {
+    const { navigator, context } = mounted();
+    await act(async () => void navigator.push(<div data-page="Unnamed" />));
+    const release = holdRequests(VALIDITY_PATH);
+    let left: boolean | undefined;
+    void UserAuthFlow.hasEffective(onTop(navigator), OTHER_USER_ID).then((a) => (left = a));
+    await closeTop(navigator);
+    let below: boolean | undefined;
+    void UserAuthFlow.hasEffective(context, OTHER_USER_ID).then((a) => (below = a));
+    release();
+    await until(() => topPage() === 'AuthorPersonalIndex');
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(left).toBe(false);
+    expect(pages()).toEqual(['Home', 'AuthorPersonalIndex']);
+    expect(await server.control.requests(VALIDITY_PATH)).toHaveLength(2);
+    await closeTop(navigator);
+    await until(() => below !== undefined);
+    expect(below).toBe(true);
+  });
+
   it.each<[string, () => Promise<void>]>([
     ['an account the server does not know', async () => {}],
     ['a reply without "success"', () => server.control.failNext({ path: VALIDITY_PATH, body: '{"status":"fail","code":"500","msg":"系统繁忙"}' })],

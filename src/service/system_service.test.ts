@@ -17,6 +17,7 @@ import { EncryptUtil } from '../utils/encrypt_util';
 import { LoggerUtil } from '../utils/logger_util';
 import { failureOf, smsLoginProfile } from '../utils/net/cache/chain_test_support';
 import { DioUtil } from '../utils/net/dio_util';
+import { holdReplies } from '../utils/net/held_replies_test_support';
 import { TransportError } from '../utils/net/transport_error';
 import { SpHelper } from '../utils/sp_helper';
 import { temporaryDirectory } from './attach_temp_dir';
@@ -233,6 +234,26 @@ describe('the video signature, update status and secrets', () => {
 
     expect(GlobalStore.vodSignature).toMatch(/^[A-Za-z0-9+/]{64}$/);
     expect((await lastSeen('third/tencentVod/signature')).method).toBe('GET');
+  });
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['a sign-out', async () => {}, null],
+    ['another user\'s sign-in', () => signIn(STAFF_PHONE), null],
+    ['a new sign-in of the same user', () => signIn(), 'kept'],
+  ])('keeps a signature answered after %s only for the user who asked', async (_name, signInAgain, expected) => {
+    await signIn();
+    const replies = holdReplies(/tencentVod\/signature/);
+    const asked = service.getTencentVodSign();
+    await vi.waitFor(async () => expect(await server.control.requestCount('third/tencentVod/signature')).toBe(1));
+    DioUtil.userProfile = null;
+    GlobalStore.profile = null;
+    GlobalStore.vodSignature = null;
+    await signInAgain();
+
+    await replies.release();
+    await asked;
+
+    expect(GlobalStore.vodSignature === null ? null : 'kept').toBe(expected);
   });
 
   it('keeps the old signature when the request fails', async () => {

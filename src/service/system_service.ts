@@ -135,9 +135,14 @@ export class SystemService {
       .catch(logFailure('route log not uploaded'));
   }
 
-  /** Keeps the video-upload signature in `GlobalStore`; on failure the old one stays. */
+  /**
+   * Keeps the video-upload signature in `GlobalStore`; on failure the old one stays. One answered after
+   * a sign-out or another user's sign-in is not kept: it was issued to the user who asked.
+   */
   async getTencentVodSign(): Promise<void> {
-    GlobalStore.vodSignature = bareText(await dio().get<ReplyBody>('third/tencentVod/signature'), 'video signature');
+    const askedFor = GlobalStore.profile?.userId;
+    const signature = bareText(await dio().get<ReplyBody>('third/tencentVod/signature'), 'video signature');
+    if (GlobalStore.profile?.userId === askedFor) GlobalStore.vodSignature = signature;
   }
 
   /** Whether the server has a newer build than `version`; false when it cannot tell. */

@@ -58,6 +58,24 @@ describe('the answer to a permission prompt', () => {
     await vi.waitFor(() => expect(finished).toHaveLength(1));
   });
 
+  it('tells the prompts of a granted camera though the preferences refuse to keep the answer', async () => {
+    permissions.answers.set('camera', 'granted');
+    vi.spyOn(SpHelper, 'setBooleanValue').mockRejectedValue(new Error('storage full'));
+
+    await handlePermissionGranting(new PermissionGrantingEvent({ kind: 0 }));
+
+    expect(GlobalStore.cameraStatus).toBe('granted');
+    await vi.waitFor(() => expect(finished).toHaveLength(1));
+  });
+
+  it('tells the prompts when the request itself fails, and passes the failure on', async () => {
+    vi.spyOn(permissions, 'request').mockRejectedValue(new Error('no activity'));
+
+    await expect(handlePermissionGranting(new PermissionGrantingEvent({ kind: 1 }))).rejects.toThrow('no activity');
+
+    await vi.waitFor(() => expect(finished).toHaveLength(1));
+  });
+
   it('asks for storage itself on Android 13 too', async () => {
     permissions.sdkLevel = 33;
     await handlePermissionGranting(new PermissionGrantingEvent({ kind: 3 }));

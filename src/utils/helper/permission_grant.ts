@@ -2,6 +2,7 @@ import { EventBusFactory } from '../../common/event_bus';
 import { PermissionGrantFinishEvent, type PermissionGrantingEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
 import { permissionsBridge, type PermissionKind } from '../../platform/permissions';
+import { logFailure } from '../logger_util';
 import { SpHelper, SpKeys } from '../sp_helper';
 
 type StatusField = 'cameraStatus' | 'locationStatus' | 'phoneStatus' | 'storageStatus';
@@ -23,15 +24,24 @@ const GRANT_KINDS: readonly GrantKind[] = [
 
 /**
  * The main page's answer to a permission prompt: asks the platform for the permission of the
- * event's kind, keeps the answer and fires `PermissionGrantFinishEvent`. An unknown kind is ignored.
+ * event's kind, keeps the answer and fires `PermissionGrantFinishEvent`, also when the request or the
+ * storing of its answer failed. An unknown kind is ignored.
  */
 export async function handlePermissionGranting(event: PermissionGrantingEvent): Promise<void> {
   const grant = GRANT_KINDS[event.kind] as GrantKind | undefined;
   if (!grant) return;
-  const answer = await permissionsBridge().request(grant.kind);
-  GlobalStore[grant.status] = answer;
-  const granted = answer === 'granted';
+  try {
+    const answer = await permissionsBridge().request(grant.kind);
+    GlobalStore[grant.status] = answer;
+    // An answer the preferences refuse is asked again next time; the prompt still shows it now.
+    await rememberAnswer(grant, answer === 'granted').catch(logFailure('permission answer not stored'));
+  } finally {
+    // The prompt waits for this to read the statuses again, whatever became of the request.
+    EventBusFactory.getInstance().fire(new PermissionGrantFinishEvent());
+  }
+}
+
+async function rememberAnswer(grant: GrantKind, granted: boolean): Promise<void> {
   await SpHelper.setBooleanValue(grant.preference, granted);
   if (grant.kind === 'location') await SpHelper.setBooleanValue(SpKeys.locationPermission, granted);
-  EventBusFactory.getInstance().fire(new PermissionGrantFinishEvent());
 }

@@ -30,11 +30,12 @@ afterEach(() => document.querySelectorAll('pwa-toast, [data-overlay="toast"]').f
 
 describe('launchGoodsPlate', () => {
   it.each([
-    ['淘宝', SHARE_TEXT, 'taboo://m.tb.cn/h.5Fq2xYz?tk=Ab3c'],
-    ['天猫', '好物推荐 http://detail.tmall.com/item.htm?id=6458 速抢', 'taboo://detail.tmall.com/item.htm?id=6458'],
-    ['淘宝', '打开 s.click.taobao.com/t?e=m%3D2 即可', 'taboo://s.click.taobao.com/t?e=m%3D2'],
-  ])('opens %s with the link without its scheme', async (platform, text, target) => {
-    launcher.installedSchemes.add('taboo:');
+    ['淘宝', SHARE_TEXT, 'taobao://m.tb.cn/h.5Fq2xYz?tk=Ab3c'],
+    ['天猫', '好物推荐 http://detail.tmall.com/item.htm?id=6458 速抢', 'taobao://detail.tmall.com/item.htm?id=6458'],
+    ['淘宝', '打开 s.click.taobao.com/t?e=m%3D2 即可', 'taobao://s.click.taobao.com/t?e=m%3D2'],
+  ])('opens %s in the Taobao app with the link without its scheme', async (platform, text, target) => {
+    // The scheme the Taobao app registers.
+    launcher.installedSchemes.add('taobao:');
 
     await launchGoodsPlate(GoodsPlatform.Values.get(platform)!, text);
 

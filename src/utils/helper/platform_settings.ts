@@ -12,8 +12,8 @@ export const PlatformSettings = {
   wechatUniversalLink: buildSetting(env.VITE_WECHAT_UNIVERSAL_LINK, `${AppConfig.environments.prd_server}app/`),
   miniProgramAppId: buildSetting(env.VITE_MINI_PROGRAM_APP_ID, 'wx7d4a9e62b15f03c8'),
   miniProgramUserName: buildSetting(env.VITE_MINI_PROGRAM_USER_NAME, 'gh_3c7e19b0d5f4'),
-  /** Taobao and Tmall: this, then the link without its scheme. */
-  taobaoScheme: buildSetting(env.VITE_TAOBAO_SCHEME, 'taboo://'),
+  /** Taobao and Tmall: this, then the link without its scheme; Taobao's app opens Tmall links too. */
+  taobaoScheme: buildSetting(env.VITE_TAOBAO_SCHEME, 'taobao://'),
   /** JD: this, then the JSON of the jump. */
   jdDeepLinkPrefix: buildSetting(env.VITE_JD_DEEP_LINK_PREFIX, 'openApp.jdMobile://virtual?params='),
 } as const;
