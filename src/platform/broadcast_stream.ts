@@ -19,6 +19,8 @@ export class BroadcastStream<E> implements EventStream<E> {
 
   add(event: E): void {
     for (const listener of [...this.listeners]) {
+      // A listener cancelled (or the stream closed) by one before it in this round hears no more.
+      if (!this.listeners.has(listener)) continue;
       try {
         listener(event);
       } catch (error) {

@@ -31,9 +31,10 @@ export class BrowserAppLauncher implements AppLauncher {
 
   async open(url: string): Promise<boolean> {
     if (!(await this.canOpen(url))) return false;
-    // Web pages in a new tab; the dialler and mail take over from the current one.
-    const web = schemeOf(url)?.startsWith('http') === true;
-    this.win.open(url, web ? '_blank' : '_self');
+    // Web pages in a new tab, with no hold on the app's window (a stranger's page could move it
+    // elsewhere); the dialler and mail take over from the current one.
+    if (schemeOf(url)?.startsWith('http') === true) this.win.open(url, '_blank', 'noopener');
+    else this.win.open(url, '_self');
     return true;
   }
 }

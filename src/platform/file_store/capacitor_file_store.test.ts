@@ -38,6 +38,19 @@ describe('the file store over the filesystem plugin (IndexedDB in the browser)',
   });
 });
 
+describe('two callers making one folder at once', () => {
+  it('both succeed although the other made it between the check and the making', async () => {
+    const racing = new CapacitorFileStore();
+    await racing.makeDir('documents', 'race/u1');
+    vi.spyOn(racing, 'exists').mockResolvedValueOnce(false);
+    await racing.makeDir('documents', 'race/u1');
+    await racing.writeText('documents', 'race/file.txt', '文');
+    vi.spyOn(racing, 'exists').mockResolvedValueOnce(false);
+    await expect(racing.makeDir('documents', 'race/file.txt')).rejects.toThrow();
+    expect(await names('race')).toEqual(['file.txt', 'u1/']);
+  });
+});
+
 describe('keeping the files under storage pressure', () => {
   afterEach(() => vi.unstubAllGlobals());
 

@@ -1,4 +1,5 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { base64Of, bytesOfBase64 } from '../../models/codec/base64';
 import type { FileEntry, FileRoot, FileStore } from './types';
 import { joinPath } from './types';
 
@@ -8,13 +9,6 @@ const DIRECTORIES: Record<FileRoot, Directory> = {
   support: Directory.Library,
   temporary: Directory.Cache,
 };
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
 
 /** The file store over the Capacitor filesystem plugin. */
 export class CapacitorFileStore implements FileStore {
@@ -37,7 +31,20 @@ export class CapacitorFileStore implements FileStore {
   async makeDir(root: FileRoot, path: string): Promise<void> {
     if (await this.exists(root, path)) return;
     this.askPersistence();
-    await Filesystem.mkdir({ directory: DIRECTORIES[root], path, recursive: true });
+    try {
+      await Filesystem.mkdir({ directory: DIRECTORIES[root], path, recursive: true });
+    } catch (error) {
+      // The plugin refuses a folder that exists: another caller may have made it since the check.
+      if (!(await this.isFolder(root, path))) throw error;
+    }
+  }
+
+  private async isFolder(root: FileRoot, path: string): Promise<boolean> {
+    try {
+      return (await Filesystem.stat({ directory: DIRECTORIES[root], path })).type === 'directory';
+    } catch {
+      return false;
+    }
   }
 
   async list(root: FileRoot, path: string): Promise<FileEntry[]> {
@@ -59,7 +66,7 @@ export class CapacitorFileStore implements FileStore {
     // Without an encoding the plugin answers base64 text (a blob for a blob written on the web).
     const { data } = await Filesystem.readFile({ directory: DIRECTORIES[root], path });
     if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
-    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    return bytesOfBase64(data);
   }
 
   async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {

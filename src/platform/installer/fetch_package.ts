@@ -1,15 +1,26 @@
 import type { PackageReply, PackageRequest } from './types';
+import { withTimeout } from '../with_timeout';
+
+/** How long the body may send nothing before the download counts as broken off. */
+export const BODY_STALL_MS = 60_000;
 
 async function* chunksOf(body: ReadableStream<Uint8Array> | null): AsyncIterable<Uint8Array> {
   if (!body) return;
   const reader = body.getReader();
+  let ended = false;
   try {
     for (;;) {
-      const { done, value } = await reader.read();
-      if (done) return;
+      // A server that stops sending but keeps the connection would hold the download for ever.
+      const { done, value } = await withTimeout(reader.read(), BODY_STALL_MS, () => new Error('the download stalled'));
+      if (done) {
+        ended = true;
+        return;
+      }
       yield value;
     }
   } finally {
+    // A body no longer read (stalled, or its reader stopped) is cancelled, so its download ends too.
+    if (!ended) await reader.cancel().catch(() => undefined);
     reader.releaseLock();
   }
 }
@@ -19,7 +30,7 @@ function lengthOf(header: string | null): number {
   return Number(header);
 }
 
-/** A GET through fetch whose body is read as it arrives; the time-out covers the wait for the head. */
+/** A GET through fetch whose body is read as it arrives; the time-out covers the wait for the head, `BODY_STALL_MS` each wait for a piece. */
 export async function fetchPackage(request: PackageRequest): Promise<PackageReply> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), request.connectTimeoutMs);

@@ -21,7 +21,7 @@ export interface PackageReply {
   readonly status: number;
   /** The reply's content length; -1 when it names none. */
   readonly contentLength: number;
-  /** The body in the order received; iterating fails when the body breaks off. */
+  /** The body in the order received; iterating fails when the body breaks off or sends nothing for a minute. */
   readonly body: AsyncIterable<Uint8Array>;
 }
 

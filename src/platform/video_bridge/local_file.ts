@@ -1,4 +1,5 @@
 import { Filesystem } from '@capacitor/filesystem';
+import { bytesOfBase64 } from '../../models/codec/base64';
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -19,11 +20,6 @@ export function mediaTypeOf(name: string, blob: Blob): string {
   return TYPES[extension] ?? (blob.type || 'application/octet-stream');
 }
 
-function base64Blob(data: string): Blob {
-  const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
-  return new Blob([bytes]);
-}
-
 /** The bytes of a local file: an object, data or web address (a picked file), or a path of the app's files. */
 export async function readLocalFile(path: string): Promise<Blob> {
   if (/^(blob|data|https?):/i.test(path)) {
@@ -32,5 +28,5 @@ export async function readLocalFile(path: string): Promise<Blob> {
     return response.blob();
   }
   const { data } = await Filesystem.readFile({ path });
-  return typeof data === 'string' ? base64Blob(data) : data;
+  return typeof data === 'string' ? new Blob([bytesOfBase64(data)]) : data;
 }
