@@ -19,4 +19,19 @@ describe('the label text page', () => {
     fireEvent.change(screen.getByPlaceholderText('请输入标签'), { target: { value: typed } });
     expect([model.labelTextController.text, toasts]).toEqual([typed, expected]);
   });
+
+  it.each([
+    ['an empty label', ''],
+    ['a label of spaces', '   '],
+    ['a label of a full-width space', '\u3000'],
+  ])('refuses %s with "标签内容不能为空", keeping the label and the page', (_case, typed) => {
+    const toasts: string[] = [];
+    vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void toasts.push(text));
+    const model = new PhotoModifyViewModel();
+    const label = Object.assign(new EntityActionModel(), { labelText: '狗粮' });
+    renderInNavigator(<ModelScope model={model} builder={() => <PhotoGoodThingPage label={label} />} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入标签'), { target: { value: typed } });
+    fireEvent.click(screen.getByText('完成'));
+    expect([label.labelText, toasts, document.querySelector('[data-page="PhotoGoodThingPage"]')]).toEqual(['狗粮', ['标签内容不能为空'], expect.any(HTMLElement)]);
+  });
 });

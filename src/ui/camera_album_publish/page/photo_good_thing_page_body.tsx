@@ -49,7 +49,8 @@ export default function PhotoGoodThingPage({ label }: PhotoGoodThingPageProps) {
             <span aria-label="返回">
               <SvgIcon asset="images/back.svg" onTap={() => context.navigator.pop()} />
             </span>
-            {text !== '' ? (
+            {/* A label of blanks alone would show on the photo as an empty tag. */}
+            {text.trim() !== '' ? (
               <GradientBtn2 height={30} text="完成" showContent colors={DONE_COLORS} onTap={done} />
             ) : (
               <EllipseTemplate2

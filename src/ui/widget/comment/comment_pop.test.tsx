@@ -95,6 +95,21 @@ describe('the comment pop-up', () => {
     expect(screen.getByPlaceholderText('喜欢就评论告诉TA')).toBeInTheDocument();
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['a full-width space', '\u3000'],
+    ['a line break between spaces', ' \n '],
+  ])('keeps the send button off for %s and refuses them like an empty text, by tap and by Enter', (_case, blanks) => {
+    const { field, reports } = openPop();
+    const send = () => screen.getByLabelText('发送');
+    fireEvent.change(field(), { target: { value: blanks, selectionStart: blanks.length, selectionEnd: blanks.length } });
+    expect(send().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(send());
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    expect(toasts).toEqual(['评论不能为空', '评论不能为空']);
+    expect(reports).toEqual([['changed', blanks]]);
+  });
+
   it('puts a picked friend between the second and third of four letters, the cursor after the blank', async () => {
     const { controller, reports } = await friendPicked('abcd', 2);
     expect(controller.text).toBe('ab@柯基小队长 cd');

@@ -115,7 +115,8 @@ export function CommentPop(props: CommentPopProps) {
     if (el) controller.setSelection(new TextSelection(el.selectionStart, el.selectionEnd));
   };
 
-  const active = model.inputText !== '' && model.hasText;
+  // Blanks alone are no comment: the server refuses them, which would be told as a failed send.
+  const active = model.inputText.trim() !== '' && model.hasText;
   const send = () => {
     if (!active) {
       Helper.showDarkLavenderToast('评论不能为空');
@@ -125,7 +126,7 @@ export function CommentPop(props: CommentPopProps) {
     props.onSend();
   };
   const submit = () => {
-    if (controller.text === '') {
+    if (controller.text.trim() === '') {
       Helper.showDarkLavenderToast('评论不能为空');
       return;
     }

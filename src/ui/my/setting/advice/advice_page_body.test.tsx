@@ -77,8 +77,14 @@ describe('the feedback page', () => {
     expect(((await chain.server.control.lastRequest('sys/advice/saveAdvice')).body as { advice: string }).advice).toBe(`${typed}你好`);
   });
 
-  it('refuses an empty suggestion without a request', async () => {
+  it.each([
+    ['an empty suggestion', ''],
+    ['a suggestion of spaces', '   '],
+    ['a suggestion of a full-width space and a line break', '\u3000\n'],
+  ])('refuses %s without a request, the button grey', async (_case, typed) => {
     await openPage();
+    act(() => void fireEvent.change(field(), { target: { value: typed } }));
+    expect(document.querySelector('[data-part="submit"]')!.getAttribute('data-active')).toBe('false');
     await act(async () => fireEvent.click(screen.getByText('提交')));
     expect(toasts()).toEqual(['内容不能为空']);
     await act(() => requestsSettled());

@@ -27,12 +27,13 @@ function EmptyNameDialog() {
 }
 
 function DoneButton({ context, controller, onComplete }: { context: ViewContext; controller: TextEditingController; onComplete: () => void }) {
-  const text = useControllerText(controller);
+  // The server trims the name: blanks alone would leave the pet without one.
+  const named = useControllerText(controller).trim() !== '';
   const done = () => {
-    if (text !== '') onComplete();
+    if (named) onComplete();
     else void context.navigator.showDialog(<EmptyNameDialog />, { barrierColor: 'transparent' });
   };
-  if (text === '') {
+  if (!named) {
     return (
       <div data-testid="name-done" role="button" tabIndex={0} onClick={done} style={{ width: setWidth(56), height: setHeight(28), borderRadius: setHeight(14), background: argb(0xff999999), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
         <span style={TextStyles.fourteenWhite}>完成</span>

@@ -56,4 +56,25 @@ describe('AddMerchantCaViewModel', () => {
     model.judgeBasicComplete();
     expect(model.incomplete).toBe(true);
   });
+
+  it.each([
+    ['empty', ''],
+    ['of spaces', '   '],
+    ['of a full-width space', '\u3000'],
+    ['of a line break', '\n'],
+  ])('is incomplete with a shop name %s, as the server keeps no such name', (_case, title) => {
+    const model = new AddMerchantCaViewModel();
+    model.selectTypes([type('洗澡', 11)]);
+    model.addService();
+    model.addLocate(place({}));
+    model.addPhone('010-65288888');
+    const week = weekModes();
+    model.addOpening([week[5], week[6]], '09:00~18:00');
+    model.addTitle('萌宠之家');
+    model.judgeBasicComplete();
+    expect(model.incomplete).toBe(false);
+    model.addTitle(title);
+    model.judgeBasicComplete();
+    expect(model.incomplete).toBe(true);
+  });
 });

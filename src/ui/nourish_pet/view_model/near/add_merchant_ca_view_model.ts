@@ -10,7 +10,8 @@ import type { WeekMode } from '../../models/near/week_mode';
 import { openingDayText } from '../../page/near/opening_texts';
 import { MerchantService } from '../../service/near/merchant_service';
 
-const filled = (text: string | null): boolean => text !== null && text !== '';
+// Blanks alone fill nothing: the server refuses such a shop name, and the save would end without a word.
+const filled = (text: string | null): boolean => text !== null && text.trim() !== '';
 
 // The place service writes "null" for a missing street address and "[]" for an empty one.
 const placePart = (text: string | null): string | null => (text === null || text === 'null' ? null : text === '[]' ? '' : text);

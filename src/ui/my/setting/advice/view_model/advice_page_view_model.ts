@@ -15,6 +15,9 @@ import { STAFF_USER_GROUP } from '../advice_settings';
 
 export const ADVICE_MAX_LENGTH = 100;
 
+// Blanks alone are no suggestion: stored, they would list as an empty card.
+const hasAdvice = (text: string) => text.trim() !== '';
+
 /** The feedback page: the suggestion input, the featured suggestions with praise, and the staff's replies. */
 export class AdvicePageViewModel extends BaseViewModel {
   readonly adviceController = new TextEditingController();
@@ -64,7 +67,7 @@ export class AdvicePageViewModel extends BaseViewModel {
 
   /** The input changed. */
   cancel(): void {
-    this.canSubmit = this.adviceController.text !== '';
+    this.canSubmit = hasAdvice(this.adviceController.text);
     this.notifyListeners();
   }
 
@@ -98,7 +101,7 @@ export class AdvicePageViewModel extends BaseViewModel {
       this.adviceController.clear();
       this.adviceFocus.unfocus();
     }
-    this.canSubmit = this.adviceController.text !== '';
+    this.canSubmit = hasAdvice(this.adviceController.text);
     this.notifyListeners();
   }
 
