@@ -184,12 +184,15 @@ describe('the author page', () => {
     expect(seen).toEqual([null, '柴柴与喵喵', '柴柴与喵喵', null]);
   });
 
-  it('keeps the loading view for an author the server does not know', async () => {
-    await open({ userId: 99_999 });
+  it('keeps the loading view under the back arrow for an author the server does not know, and the arrow closes the page', async () => {
+    const navigator = await open({ userId: 99_999 });
     // Once answered, the unknown author's reply leaves the loading view, asking for no pets.
     await act(() => requestsSettled());
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
     expect(await chain.server.control.lastRequest('pet/pet/petGuardianInfo/99999')).toBeFalsy();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
   });
 });

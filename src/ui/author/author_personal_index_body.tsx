@@ -17,7 +17,8 @@ import { MyVideoPage } from '../my/page/work/my_video_page';
 import { NourishPetDynamicIndex } from '../nourish_pet/page/dynamic/nourish_pet_dynamic_index';
 import { CircleAvatarDefault } from '../widget/circle_avatar';
 import { AnimationView } from '../widget/animation_view';
-import { BgTemplate } from '../widget/background_template';
+import { BgStyle, BgTemplate } from '../widget/background_template';
+import { BackTitle } from '../widget/back_title_icon';
 import { FollowedBtn } from '../widget/follow/followed_btn';
 import { LoadingView } from '../widget/loading_view';
 import { RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
@@ -305,7 +306,13 @@ export default function AuthorPersonalIndex(props: AuthorPersonalIndexProps) {
                 {author ? (
                   <AuthorContent author={author} model={model} context={viewContext} follow={follow(model)} />
                 ) : (
-                  <LoadingView repeat config={{ backgroundColor: argb(GROUND) }} />
+                  // The back arrow stands while loading: an author who never comes leaves no other way out on iOS.
+                  <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: argb(GROUND) }}>
+                    <BackTitle title="" bgStyle={BgStyle.Dark} />
+                    <div style={{ flex: 1, minHeight: 0 }}>
+                      <LoadingView repeat config={{ backgroundColor: argb(GROUND) }} />
+                    </div>
+                  </div>
                 )}
               </div>
             );

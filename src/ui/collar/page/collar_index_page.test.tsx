@@ -138,6 +138,18 @@ describe('CollarIndexPage', () => {
     expect(places()).toEqual(['StatusGroup', 'RedEnvelope', 'FunctionGroup', 'LocateMe', 'SearchPet', 'BottomGroup', 'LocationInfo', 'Loading', 'CollarPopups']);
   });
 
+  it('keeps the back arrow while the model starts, and it closes the page', async () => {
+    const { navigator } = renderInNavigator(<div data-page="Home">home</div>);
+    await act(async () => {
+      void navigator.push(<CollarIndexPage />, { settings: { name: '/collarIndexPage' } });
+    });
+    await settlePages();
+    expect(document.querySelector('[data-part="collar-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('the own-position button turns the map’s own-position layer on and moves the camera onto the owner', async () => {
     await open();
     await act(async () => void fireEvent.click(screen.getByLabelText('我的位置')));

@@ -201,7 +201,17 @@ function mapSettings(model: CollarIndexPageViewModel): Omit<MapViewProps, 'initi
 }
 
 function CollarIndexLayers({ model, onBack }: { model: CollarIndexPageViewModel; onBack: (model: CollarIndexPageViewModel) => unknown }) {
-  if (!model.initialized || model.initialCameraPosition === null) return <LoadingView repeat />;
+  if (!model.initialized || model.initialCameraPosition === null) {
+    // The back arrow stands while loading: a start that fails stays loading, with no other way out on iOS.
+    return (
+      <div data-part="collar-loading" style={{ position: 'relative', width: screenWidth(), height: screenHeight() }}>
+        <LoadingView repeat />
+        <Placed name="NaviBack" at={{ left: 16, top: 48 }}>
+          <NaviBack />
+        </Placed>
+      </div>
+    );
+  }
   return (
     <div className="collar-index-page" data-page="CollarIndexPage" data-stack-type={StackType[model.stackType]} style={{ width: screenWidth(), height: screenHeight() }}>
       <div className="collar-index-map">

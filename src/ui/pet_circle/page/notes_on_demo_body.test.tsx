@@ -31,6 +31,16 @@ async function shown(noteId: number) {
 
 // The related notes' comment pages can keep the stand-in server busy for seconds.
 describe('the note page', () => {
+  it('the skeleton’s back arrow closes the page while the note is on its way', async () => {
+    onTestFinished(holdRequests('work/note/lifeNoteById/'));
+    const { navigator } = await open(50101);
+    const back = document.querySelector('[data-widget="NotesOnDefaultPage"] [aria-label="返回"]')!;
+    expect(getComputedStyle(back.parentElement!).pointerEvents).toBe('auto');
+    fireEvent.click(back);
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('shows the skeleton while the note is on its way, then the note with its labels, place and counters', async () => {
     const release = holdRequests('work/note/lifeNoteById/');
     await open(50101);

@@ -301,7 +301,7 @@ function PageBody({ model, context }: { model: NotesOnViewModel; context: ViewCo
       </>
     );
   } else if (model.noteInfo) body = <LoadedPage model={model} note={model.noteInfo} context={context} />;
-  else body = <NotesOnDefaultPage />;
+  else body = <NotesOnDefaultPage back={<BackArrow context={context} />} />;
   return (
     <OuterScaffold
       pageType={1}

@@ -96,12 +96,15 @@ describe('the topic page', () => {
     expect(opened.props.topicInfo).toMatchObject({ topicId: SEVEN_CHARACTERS, topic: '猫咪的迷惑行为', channelId: 1 });
   });
 
-  it('shows only its background for a topic the server does not know', async () => {
-    await open(999_999);
+  it('shows only its background and the back arrow for a topic the server does not know, and the arrow closes the page', async () => {
+    const navigator = await open(999_999);
     // Once answered, the unknown topic's reply leaves the page loading, with no toast.
     await act(() => requestsSettled());
     expect(page()).toHaveAttribute('data-load', 'loading');
-    expect(page()!.childElementCount).toBe(0);
+    expect([page()!.querySelectorAll('[data-widget="BackTitle"]').length, page()!.textContent]).toEqual([1, '']);
     expect(document.querySelector('[data-overlay="toast"]')).toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -8,7 +8,8 @@ import { Helper } from '../../../utils/helper/helper';
 import { AuthorNote } from '../../author/page/author_note';
 import { showCreateWorkWin } from '../../widget/create_work/create_work_view';
 import { MyVideoPage } from '../../my/page/work/my_video_page';
-import { BgTemplate } from '../../widget/background_template';
+import { BgStyle, BgTemplate } from '../../widget/background_template';
+import { BackTitle } from '../../widget/back_title_icon';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -120,7 +121,8 @@ export default function TopicIndex({ topicId }: TopicIndexProps) {
             const topic = model.topicInfo;
             return (
               <div data-page="TopicIndex" data-topic={topicId} data-load={topic ? 'shown' : 'loading'} style={{ flex: 1, minHeight: 0 }}>
-                {topic ? <TopicContent topic={topic} context={context} /> : null}
+                {/* The back arrow stands while loading: a topic that never comes leaves no other way out on iOS. */}
+                {topic ? <TopicContent topic={topic} context={context} /> : <div style={{ paddingTop: 'env(safe-area-inset-top)' }}><BackTitle title="" bgStyle={BgStyle.Dark} /></div>}
               </div>
             );
           }}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { withName } from '../../../../common/navigator';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { TabSwitchEvent } from '../../../../common/events';
-import { standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { requestsSettled, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import type { PlaceholderValue } from '../../../placeholder/placeholder_page_body';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
@@ -186,5 +186,17 @@ describe('a task’s "去完成"', () => {
     await settlePages();
     expect(navigator.routes).toHaveLength(1);
     expect(document.querySelector('[data-widget="CreateWorkView"]')).toBeNull();
+  });
+  it('keeps the back arrow over the loading view when the numbers fail, and it closes the page', async () => {
+    await chain.server.control.failNext({ path: 'sys/user/getLevelNumByUser', status: 400 });
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<DegreeIndexPage />));
+    await settlePages();
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-page="DegreeIndexPage"]')).toBeNull();
+    expect(document.querySelector('[data-part="degree-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
   });
 });

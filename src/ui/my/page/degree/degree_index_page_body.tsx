@@ -91,7 +91,21 @@ function TaskSection({ title, tasks, withCondition, onDo }: { title: string; tas
 
 function DegreeContent({ context, model }: { context: ViewContext; model: DegreePageViewModel }) {
   const levelNum = model.levelNum;
-  if (!model.ready || levelNum === null) return <BgTemplate child={<LoadingView repeat />} />;
+  // The back arrow stands while loading: a start that fails stays loading, with no other way out on iOS.
+  if (!model.ready || levelNum === null) {
+    return (
+      <BgTemplate
+        child={
+          <div data-part="degree-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+            <BackTitleIcon title="成长中心" bgStyle={BgStyle.Dark} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <LoadingView repeat />
+            </div>
+          </div>
+        }
+      />
+    );
+  }
   const grade = model.selectedGrade;
   const doTask = (task: RiseTask) => void runDegreeTask(task.riseTaskId, context, () => model.notifyListeners()).catch(reportUncaught);
   const scrolled: ReactNode[] = [];

@@ -151,4 +151,25 @@ describe('PetInfoCard', () => {
     const { petInfo, avatarModel, onIdCardPhoto, isCircle, isSquare } = albumOpenings.at(-1)!;
     expect([petInfo?.petId, avatarModel, typeof onIdCardPhoto, isCircle, isSquare]).toEqual([PET, 'PetIdCardPage', 'function', false, false]);
   });
+  it('keeps the back arrow over the loading view for a pet without a card, and it closes the page', async () => {
+    await chain.server.control.failNext({ path: CARD_PATH, body: JSON.stringify({ code: '200', status: 'success', msg: '' }) });
+    const { navigator } = await openPage(<PetInfoCard petId={PET} idNumber={TAG} />, '/petInfoCard');
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-page="PetInfoCard"]')).toBeNull();
+    expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('offers "刷新" under the back arrow when the card fails to load, and "刷新" shows the card', async () => {
+    await chain.server.control.failNext({ path: CARD_PATH, status: 400 });
+    await openPage(<PetInfoCard petId={PET} idNumber={TAG} />, '/petInfoCard');
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-part="card-loading"] [data-widget="BackTitle"]')).toHaveTextContent('寻宠信息');
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(document.querySelector('[data-page="PetInfoCard"]')).not.toBeNull());
+    expect(message().value).not.toBe('');
+    expect(await chain.server.control.requests(CARD_PATH)).toHaveLength(2);
+  });
 });

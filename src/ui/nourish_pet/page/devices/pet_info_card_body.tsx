@@ -12,6 +12,7 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { LoadingView } from '../../../widget/loading_view';
+import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -144,7 +145,16 @@ function CardEditor({ model, petId, idNumber }: { model: PetCardViewModel } & Pe
   const context = useViewContext();
   const keyboard = useKeyboardInset();
   useEffect(() => Helper.initToast(context), [context]);
-  if (!model.card) return <LoadingView repeat />;
+  // The back arrow stands while loading: a card that never comes leaves no other way out on iOS;
+  // a failed request offers "刷新".
+  if (!model.card) {
+    return (
+      <div data-part="card-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BackTitle title="寻宠信息" bgStyle={BgStyle.Dark} />
+        <div style={{ flex: 1, minHeight: 0 }}>{model.loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => loadCard(model, petId)} /> : <LoadingView repeat />}</div>
+      </div>
+    );
+  }
   const save = async () => {
     const outcome = await model.save(petId);
     if (!outcome.saved) {
@@ -171,6 +181,15 @@ function CardEditor({ model, petId, idNumber }: { model: PetCardViewModel } & Pe
   );
 }
 
+function loadCard(model: PetCardViewModel, petId: number): void {
+  model
+    .getIdCard(petId)
+    .catch((error: unknown) => LoggerUtil.logger.debug('吊牌加载失败', error))
+    .finally(() => {
+      model.petInfo.petId = petId;
+    });
+}
+
 /** The owner's editor of a pet's ID tag card: photo, phone number and the message to a finder. */
 export default function PetInfoCard({ petId, idNumber }: PetInfoCardProps) {
   return (
@@ -178,12 +197,7 @@ export default function PetInfoCard({ petId, idNumber }: PetInfoCardProps) {
       model={() => new PetCardViewModel()}
       onModelReady={(model) => {
         model.listenPhotoUploads(petId);
-        model
-          .getIdCard(petId)
-          .catch((error: unknown) => LoggerUtil.logger.debug('吊牌加载失败', error))
-          .finally(() => {
-            model.petInfo.petId = petId;
-          });
+        loadCard(model, petId);
       }}
       builder={(_context, model) => (
         <OuterScaffold pageType={0} resizeForKeyboard={false} body={<CardEditor model={model} petId={petId} idNumber={idNumber} />} />

@@ -137,6 +137,24 @@ describe('PreviewCard', () => {
     await act(() => requestsSettled());
     expect(launcher.calls).toEqual([]);
   });
+  it('keeps the back arrow while the card loads, and it closes the page', async () => {
+    onTestFinished(holdRequests(CARD_PATH));
+    const { navigator } = await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');
+    expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('offers "刷新" under the back arrow when the card fails to load, and "刷新" shows the card', async () => {
+    await chain.server.control.failNext({ path: CARD_PATH, status: 400 });
+    await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-part="card-loading"] [data-widget="BackTitle"]')).toHaveTextContent('身份吊牌');
+    fireEvent.click(screen.getByText('刷新'));
+    await waitFor(() => expect(document.querySelector('[data-part="describe"]')).toHaveTextContent('我叫糯米'));
+    expect(await chain.server.control.requests(CARD_PATH)).toHaveLength(2);
+  });
 });
 
 describe('AddDevicesPage', () => {

@@ -13,6 +13,7 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { LoadingView } from '../../../widget/loading_view';
+import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PreviewCardViewModel } from '../../view_model/devices/preview_card_view_model';
@@ -30,8 +31,7 @@ const sexLabel = (sex: number | null | undefined) => (sex === 2 ? 'MM' : sex ===
 
 /** Loads the card, then offers a viewer who does not keep the pet to become its guardian. */
 async function start(model: PreviewCardViewModel, context: ViewContext, { petId, idNumber }: PreviewCardProps): Promise<void> {
-  model.card = await model.getIdCard(petId, idNumber);
-  model.notifyListeners();
+  await model.loadCard(petId, idNumber);
   const pet = model.card?.petInfo;
   if (!pet || (await model.isGuardian(petId))) return;
   await new Promise((resolve) => setTimeout(resolve, PROMPT_DELAY_MS));
@@ -56,6 +56,19 @@ function PetLine({ card }: { card: PetIdCard }) {
         <span>{`品种：${pet.family ?? ''}`}</span>
         <span>{`性别：${sexLabel(pet.sex)}`}</span>
       </div>
+    </div>
+  );
+}
+
+/**
+ * The back arrow stands until the card is in: a card that never comes leaves no other way out on iOS;
+ * a failed request offers "刷新".
+ */
+function PreviewNotLoaded({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  return (
+    <div data-part="card-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <BackTitleIcon title="身份吊牌" bgStyle={BgStyle.Dark} />
+      <div style={{ flex: 1, minHeight: 0 }}>{failed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={onRetry} /> : <LoadingView repeat />}</div>
     </div>
   );
 }
@@ -91,12 +104,17 @@ function Preview({ card }: { card: PetIdCard }) {
 /** What a finder sees of a pet's tag card, with the button that calls the owner. */
 export default function PreviewCard(props: PreviewCardProps) {
   const context = useViewContext();
+  const run = (model: PreviewCardViewModel) => void start(model, context, props).catch((error: unknown) => LoggerUtil.logger.debug('吊牌预览加载失败', error));
   return (
     <BaseView
       model={() => new PreviewCardViewModel()}
-      onModelReady={(model) => start(model, context, props).catch((error: unknown) => LoggerUtil.logger.debug('吊牌预览加载失败', error))}
+      onModelReady={run}
       builder={(_context, model) => (
-        <OuterScaffold pageType={0} resizeForKeyboard={false} body={model.card === null ? <LoadingView repeat /> : <Preview card={model.card} />} />
+        <OuterScaffold
+          pageType={0}
+          resizeForKeyboard={false}
+          body={model.card === null ? <PreviewNotLoaded failed={model.loadFailed} onRetry={() => run(model)} /> : <Preview card={model.card} />}
+        />
       )}
     />
   );

@@ -308,6 +308,17 @@ describe('ShowDevicePage', () => {
     expect(screen.getByText('绑定定位器')).toBeInTheDocument();
   });
 
+  it('keeps its back arrow while the card loads and after the load failed, and it closes the page', async () => {
+    await select(R6.petId);
+    await chain.server.control.failNext({ path: 'pet/pet/petIdCard', status: 400 });
+    const { navigator } = await openPage(<ShowDevicePage petId={R6.petId} idNumber={R6.number} />, 'Device');
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-page="ShowDevicePage"]')).toBeNull();
+    expect(document.querySelector('[data-part="device-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    await act(async () => void fireEvent.click(screen.getByLabelText('返回')));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+  });
+
   it('opens the help page with the device’s date, model and number', async () => {
     await select(R6.petId);
     await open(R6.petId, R6.number);

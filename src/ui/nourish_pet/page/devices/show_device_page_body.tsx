@@ -12,7 +12,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
-import { BackTitleIcon } from '../../../widget/back_title_icon';
+import { BackTitle, BackTitleIcon } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
@@ -31,6 +31,7 @@ import { EmergencyPowerSetting } from '../../widget/devices/emergency_power_sett
 import { EmptyTagCard, TagCardView } from '../../widget/devices/tag_card_view';
 import { PetInfoCard } from './pet_info_card';
 import { WebViewPage } from './web_view_page';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
 
 export interface ShowDevicePageProps {
   petId: number;
@@ -84,7 +85,7 @@ function NoDeviceBlock() {
       <SvgPicture asset="images/2.0x/without_device_image.png" width={width} height={width * (160 / 343)} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: setHeight(14), textAlign: 'center' }}>
         <div style={TextStyles.fourteenWhite}>还没有定位器，买一个试试？</div>
-        <div style={{ ...TextStyles.fourteenWhite, color: argb(AppColors.orange6), marginTop: setHeight(6), cursor: 'pointer' }} {...tapHandlers(() => void Helper.miniProgramNav({ id: 1 }))}>
+        <div style={{ ...TextStyles.fourteenWhite, color: argb(AppColors.orange6), marginTop: setHeight(6), cursor: 'pointer' }} {...tapHandlers(() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught))}>
           去看看&gt;
         </div>
       </div>
@@ -267,7 +268,17 @@ function DevicePageView({ petId }: PageProps) {
     }, JUMP_TO_END_MS);
     return () => clearTimeout(timer);
   }, []);
-  if (!model.isLoaded) return <LoadingView repeat />;
+  // The back arrow stands while loading: a load that fails leaves no other way out on iOS.
+  if (!model.isLoaded) {
+    return (
+      <div data-part="device-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <BackTitle title="" bgStyle={BgStyle.Dark} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadingView repeat />
+        </div>
+      </div>
+    );
+  }
   const device = model.deviceInfo;
   const owner = isOwner();
   const addTag =

@@ -67,6 +67,17 @@ const petsMade = async () =>
   [...(await chain.server.control.requests(PHOTO_RECORD)), ...(await chain.server.control.requests(SAVE))].filter((r) => !(r.body as Record<string, unknown>).petId);
 
 describe('AddPetPage', () => {
+  it('keeps the back arrow over the loading view when the defaults fail, and it closes the page', async () => {
+    await chain.server.control.failNext({ path: 'pet/pet/getDefaultPetInfo', status: 400 });
+    const { navigator } = await openPage(<AddPetPage forBinding={false} />, '/addPetProfile');
+    await act(() => requestsSettled());
+    expect(screen.queryByText('完成添加')).toBeNull();
+    expect(document.querySelector('[data-part="pet-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
   it('starts as a "GG" born today and asks for the name before the breed', async () => {
     const opened = Date.now();
     await openAddPage();

@@ -9,7 +9,8 @@ import { LoggerUtil } from '../../../../utils/logger_util';
 import { UploadUtil } from '../../../../utils/upload_util';
 import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { AvatarModel } from '../../../../models/avatar_model';
-import { BgTemplate } from '../../../widget/background_template';
+import { BgStyle, BgTemplate } from '../../../widget/background_template';
+import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { closeRoute } from '../../../widget/close_route';
 import { LoadingView } from '../../../widget/loading_view';
 import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';
@@ -47,7 +48,21 @@ const photoPet = (pet: PetInfo) => Object.assign(new PetInfo(), { petId: pet.pet
 function AddPetBody({ context, model }: { context: ViewContext; model: AddPetProfileViewModel }) {
   const pet = model.pet;
   if (model.viewState === ViewState.Busy) return <div />;
-  if (pet === null) return <BgTemplate child={<LoadingView repeat />} />;
+  // The back arrow stands while the defaults load: a load that fails stays loading, with no other way out on iOS.
+  if (pet === null) {
+    return (
+      <BgTemplate
+        child={
+          <div data-part="pet-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+            <BackTitleIcon title="添加宠物" bgStyle={BgStyle.Dark} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <LoadingView repeat />
+            </div>
+          </div>
+        }
+      />
+    );
+  }
   const { navigator } = context;
   return (
     <PetMaterialForm

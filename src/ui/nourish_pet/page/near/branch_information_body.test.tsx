@@ -166,6 +166,18 @@ describe('the merchant page whose record does not come', () => {
     expect(part('shop-title')?.textContent).toBe('萌宠之家宠物生活馆');
     expect(retryShown()).toBe(false);
   });
+
+  it('keeps the back arrow while the shop is on its way, and it closes the page', async () => {
+    const release = holdRequests(RECORD);
+    onTestFinished(release);
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<BranchInformation etpsId={DEMO_SHOP} distance={1500} {...CENTRE} />));
+    await settlePages();
+    expect(document.querySelector('[data-part="merchant-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
+  });
 });
 
 describe('MerchantViewModel', () => {

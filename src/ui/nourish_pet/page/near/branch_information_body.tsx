@@ -208,7 +208,17 @@ const start = (model: MerchantViewModel, etpsId: number) => void model.start(etp
 function BranchContent(part: PartProps) {
   const { model, props } = part;
   const record = model.etpsInfo;
-  if (record === null && model.viewState !== ViewState.Error) return <LoadingView repeat />;
+  // The back arrow stands while the shop loads: a slow answer holds no one on the page on iOS.
+  if (record === null && model.viewState !== ViewState.Error) {
+    return (
+      <div data-part="merchant-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+        <BackTitleIcon title="附近服务" bgStyle={BgStyle.Light} />
+        <div style={{ flex: 1, minHeight: 0 }}>
+          <LoadingView repeat />
+        </div>
+      </div>
+    );
+  }
   const owner = model.isOwner;
   return (
     <div data-page="BranchInformation" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argb(AppColors.white) }}>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { Helper } from '../../../../utils/helper/helper';
@@ -75,6 +75,17 @@ describe('the check-in page', () => {
     await waitFor(() => expect(tiles()).toHaveLength(7));
     // The coins load beside the days: their request may still be on its way when the tiles show.
     await vi.waitFor(async () => expect(await control().requestCount('sys/user/getCoinInfoList')).toBe(1));
+  });
+  it('keeps the back arrow over the failed page, and it closes the page', async () => {
+    await answer('sys/user/checkinTask', '{"code":"200","status":"success","msg":""}');
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<SignIndex />));
+    await settlePages();
+    await waitFor(() => expect(screen.getByText('网络丢失')).toBeTruthy());
+    expect(document.querySelector('[data-part="sign-not-loaded"] [data-widget="BackTitle"]')).toHaveTextContent('每日签到');
+    fireEvent.click(screen.getByLabelText('返回'));
+    await settlePages();
+    expect(navigator.routes).toHaveLength(1);
   });
 });
 

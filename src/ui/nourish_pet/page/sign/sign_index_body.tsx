@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { BaseView } from '../../../../common/base/base_view';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
@@ -122,10 +122,20 @@ function RedPacket({ model }: { model: SignIndexViewModel }) {
   );
 }
 
+/** The back arrow over a page not loaded: one that fails leaves no other way out on iOS. */
+function BarOver({ child }: { child: ReactNode }) {
+  return (
+    <div data-part="sign-not-loaded" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
+      <BackTitleIcon title="每日签到" />
+      <div style={{ flex: 1, minHeight: 0 }}>{child}</div>
+    </div>
+  );
+}
+
 function SignContent({ model }: { model: SignIndexViewModel }) {
   const state = model.userCheckIn;
-  if (model.loadFailed) return <NetworkErrorView onRetry={() => void model.load().catch(reportUncaught)} />;
-  if (state === null) return <LoadingView repeat />;
+  if (model.loadFailed) return <BarOver child={<NetworkErrorView onRetry={() => void model.load().catch(reportUncaught)} />} />;
+  if (state === null) return <BarOver child={<LoadingView repeat />} />;
   return (
     <div style={{ position: 'relative', height: '100%', background: '#F5F5F7', overflow: 'hidden' }}>
       <BackgroundTemp height={setHeight(260)} />

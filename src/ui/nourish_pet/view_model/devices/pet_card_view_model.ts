@@ -31,6 +31,8 @@ export type SaveOutcome = { saved: true } | { saved: false; message: string };
 /** The tag card while the owner edits it. */
 export class PetCardViewModel extends BaseViewModel {
   card: PetIdCard | null = null;
+  /** The last card request failed: the page offers a retry instead of loading for good. */
+  loadFailed = false;
   /** Carries the page's pet to the photo picker. */
   readonly petInfo = new PetInfo();
   /** Shows the masked number until the owner edits it. */
@@ -49,7 +51,16 @@ export class PetCardViewModel extends BaseViewModel {
   private readonly headUploadService = new HeadUploadService();
 
   async getIdCard(petId: number): Promise<void> {
-    const reply = await this.petDeviceService.getIdCard(petId);
+    this.loadFailed = false;
+    this.notifyListeners();
+    let reply: ResPetIdCard;
+    try {
+      reply = await this.petDeviceService.getIdCard(petId);
+    } catch (error) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      throw error;
+    }
     this.card = reply.datas ?? null;
     if (this.card) {
       this.fullPhoneNumber = this.card.telNo ?? GlobalStore.profile?.phoneNo ?? '';
@@ -84,7 +95,8 @@ export class PetCardViewModel extends BaseViewModel {
   validateInfo(): Validation {
     if ((this.card?.photoUrl ?? '') === '' && !this.photoPicked) return { result: false, info: '请上传爱宠照片' };
     if (!PHONE.test(this.fullPhoneNumber)) return { result: false, info: '请输入正确的手机号码' };
-    if (this.messageLength === 0) return { result: false, info: '请设置返家寄语' };
+    // Blanks alone would print as an empty message on the card the finder reads.
+    if (this.messageField.text.trim() === '') return { result: false, info: '请设置返家寄语' };
     return { result: true, info: '' };
   }
 

@@ -7,8 +7,24 @@ import { PetListFloatingService } from '../../service/index/pet_list_floating_se
 /** The finder's view of a tag card, and whether the viewer already keeps the pet. */
 export class PreviewCardViewModel extends BaseViewModel {
   card: PetIdCard | null = null;
+  /** The last card request failed: the page offers a retry instead of loading for good. */
+  loadFailed = false;
   private readonly petDeviceService = new PetDeviceService();
   private readonly petListService = new PetListFloatingService();
+
+  /** Keeps the card of the pet wearing the tag `idNumber`; a failed request is marked, then passed on. */
+  async loadCard(petId: number, idNumber: string): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      this.card = await this.getIdCard(petId, idNumber);
+    } catch (error) {
+      this.loadFailed = true;
+      throw error;
+    } finally {
+      this.notifyListeners();
+    }
+  }
 
   /** The card of the pet wearing the tag `idNumber`. */
   async getIdCard(petId: number, idNumber: string): Promise<PetIdCard | null> {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { screenWidth, setHeight, setWidth } from '../../../../common/screen';
@@ -9,13 +10,16 @@ const PAGES = 5;
 
 const bar = (width: number | string, height = 14) => <div style={{ width, height, borderRadius: 4, background: GREY, marginTop: setHeight(12) }} />;
 
-/** The grey look of the note page until its note arrives; nothing on it answers a tap. */
-export function NotesOnDefaultPage() {
+/**
+ * The grey look of the note page until its note arrives; nothing on it answers a tap but `back`, the
+ * back arrow (a note slow to come holds no one on the page on iOS).
+ */
+export function NotesOnDefaultPage({ back }: { back: ReactNode }) {
   const width = screenWidth();
   return (
     <div data-widget="NotesOnDefaultPage" aria-busy="true" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pointerEvents: 'none' }}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', gap: setWidth(8), padding: `0 ${setWidth(8)}px`, flex: 'none' }}>
-        <SvgPicture asset="images/note_back_black.svg" width={24} height={24} />
+        <span style={{ display: 'inline-flex', pointerEvents: 'auto' }}>{back}</span>
         <span style={{ width: 32, height: 32, borderRadius: '50%', background: GREY }} />
         <span style={{ width: setWidth(90), height: 14, borderRadius: 4, background: GREY }} />
         <span style={{ flex: 1 }} />
