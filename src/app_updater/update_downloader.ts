@@ -86,6 +86,8 @@ export class UpdateDownloader {
       try {
         await sink.write(step.value);
       } catch {
+        // A body left unread would hold its connection open: ending it cancels the download.
+        await body.return?.().catch(() => undefined);
         return discard(UpdateErrorCode.downloadDiskError);
       }
       agent.onProgress(received, total);

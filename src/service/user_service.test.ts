@@ -2,6 +2,9 @@ import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { DisconnectEvent, RefreshEvent } from '../common/events';
 import { GlobalStore } from '../common/global_store';
 import { JsonReadError, LocalDateTime } from '../models/json';
+import { CollarLocation } from '../models/collar_location_model';
+import { CurrentLocation } from '../models/current_location';
+import { DeviceBindInfo } from '../models/device_bind_info';
 import { GuardianInfo } from '../models/guardian_info';
 import { UserProfile } from '../models/user_profile';
 import { PROFILE_TEXT } from '../models/testing/user_fixtures';
@@ -381,6 +384,28 @@ describe('clearProfile and loginOut', () => {
     await vi.waitFor(async () => expect(await SpHelper.getStringValue(SpKeys.userProfile)).toBe(''));
     expect(await SpHelper.getUserProfile()).toBeNull();
     await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+  });
+});
+
+describe('the pets’ values of the signed-out user', () => {
+  afterEach(() => {
+    GlobalStore.petLocationMap.clear();
+    GlobalStore.boundPetCard = null;
+    GlobalStore.currentLocation = null;
+  });
+
+  it('are gone for the next user on the phone, the phone’s own position kept', async () => {
+    const service = new UserService();
+    await signIn(service);
+    GlobalStore.petLocationMap.set(40001, Object.assign(new CollarLocation(), { deviceId: 40001, reducedLat: '39.9', reducedLng: '116.4' }));
+    GlobalStore.boundPetCard = Object.assign(new DeviceBindInfo(), { petId: 20002, idNumber: 'PC0001' });
+    const here = Object.assign(new CurrentLocation(), { latitude: '31.2', longitude: '121.5' });
+    GlobalStore.currentLocation = here;
+
+    await service.loginOut();
+    service.saveProfile(await smsLoginProfile(OTHER_PHONE));
+
+    expect([[...GlobalStore.petLocationMap.keys()], GlobalStore.boundPetCard, GlobalStore.currentLocation]).toEqual([[], null, here]);
   });
 });
 

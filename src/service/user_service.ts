@@ -112,6 +112,9 @@ export class UserService {
 
   async loginOut(): Promise<void> {
     GlobalStore.currentGuardian = null;
+    // The next user on this phone must not see where the last one's pets were, nor their card binding.
+    GlobalStore.petLocationMap.clear();
+    GlobalStore.boundPetCard = null;
     await SpHelper.clearPetInfo();
     this.clearProfile();
   }

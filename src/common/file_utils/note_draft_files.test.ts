@@ -121,8 +121,8 @@ describe('saving a note draft', () => {
   });
 
   it.each<[string, keyof FileStore | 'missing photo' | 'unreadable record']>([
-    ['reading a photo', 'readBytes'],
-    ['copying a photo', 'writeBytes'],
+    ['making the draft’s photo folder', 'makeDir'],
+    ['copying a photo', 'copy'],
     ['writing the record', 'writeText'],
     ['renaming it over the draft', 'rename'],
     ['a photo file gone', 'missing photo'],

@@ -80,10 +80,9 @@ function channelEntry(channelId: number): TopicInfo {
  */
 export async function copyIntoDocuments(store: FileStore, source: string, folder: string, name: string): Promise<string> {
   const from = await locateFile(store, source);
-  const bytes = await store.readBytes(from.root, from.path);
   await store.makeDir('documents', folder);
   const path = await freeFilePath('documents', folder, name);
-  await store.writeBytes('documents', path, bytes);
+  await store.copy(from.root, from.path, 'documents', path);
   return path;
 }
 

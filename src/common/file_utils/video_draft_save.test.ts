@@ -143,6 +143,17 @@ describe('a draft of a video in the temporary files', () => {
     expect([(await draftOnDisk()).videoPath, documentFiles()]).toEqual([draft.videoPath, [`documents/${id}/vid_2f1.mp4`]]);
   });
 
+  it('copies the video file to file, never holding the whole video in memory', async () => {
+    const video = await pickedVideo();
+    const read = vi.spyOn(store, 'readBytes');
+    const written = vi.spyOn(store, 'writeBytes');
+
+    expect(await saveVideoDraft(video, null)).toBe(true);
+
+    expect([read.mock.calls, written.mock.calls]).toEqual([[], []]);
+    expect(store.files()[`documents/${video.draftsId}/vid_2f1.mp4`]).toBe(new TextDecoder().decode(BYTES));
+  });
+
   it('leaves no copy behind when the draft cannot be written', async () => {
     const video = await pickedVideo();
     const before = video.toJson();

@@ -38,6 +38,18 @@ describe('the file store over the filesystem plugin (IndexedDB in the browser)',
   });
 });
 
+describe('copying a file', () => {
+  it('copies bytes to another root, leaving the source, and fails for a missing source', async () => {
+    await store.writeBytes('temporary', 'c/clip.mp4', new Uint8Array([0, 255, 7, 9]));
+    await store.makeDir('documents', 'd1');
+    await store.copy('temporary', 'c/clip.mp4', 'documents', 'd1/clip.mp4');
+    expect([...(await store.readBytes('documents', 'd1/clip.mp4'))]).toEqual([0, 255, 7, 9]);
+    expect(await store.exists('temporary', 'c/clip.mp4')).toBe(true);
+    await expect(store.copy('temporary', 'c/gone.mp4', 'documents', 'd1/gone.mp4')).rejects.toThrow();
+    expect(await names('d1')).toEqual(['clip.mp4']);
+  });
+});
+
 describe('two callers making one folder at once', () => {
   it('both succeed although the other made it between the check and the making', async () => {
     const racing = new CapacitorFileStore();

@@ -78,6 +78,12 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.rename({ directory: DIRECTORIES[root], from, to });
   }
 
+  async copy(fromRoot: FileRoot, from: string, toRoot: FileRoot, to: string): Promise<void> {
+    this.askPersistence();
+    // On a phone the plugin copies natively; on the web it stores the entry again under the new name.
+    await Filesystem.copy({ directory: DIRECTORIES[fromRoot], from, toDirectory: DIRECTORIES[toRoot], to });
+  }
+
   /**
    * Before the first write, asks the browser not to evict the app's files under storage pressure
    * (drafts point at them). Not awaited: a browser that prompts must not hold the write; a refusal

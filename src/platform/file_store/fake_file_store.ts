@@ -96,6 +96,16 @@ export class FakeFileStore implements FileStore {
     this.nodes.delete(this.key(root, from));
   }
 
+  async copy(fromRoot: FileRoot, from: string, toRoot: FileRoot, to: string): Promise<void> {
+    this.check('copy');
+    const node = this.nodes.get(this.key(fromRoot, from));
+    if (node?.kind !== 'file') throw new Error(`no file ${from}`);
+    // As the plugin, which makes no folders for a copy.
+    const folder = parentOf(to);
+    if (folder !== '' && this.nodes.get(this.key(toRoot, folder))?.kind !== 'dir') throw new Error(`no folder for ${to}`);
+    this.write(toRoot, to, node.bytes.slice());
+  }
+
   async remove(root: FileRoot, path: string): Promise<void> {
     this.check('remove');
     const key = this.key(root, path);

@@ -28,6 +28,11 @@ export interface FileStore {
   writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file within its root, replacing a file at the target; fails when the source is missing. */
   rename(root: FileRoot, from: string, to: string): Promise<void>;
+  /**
+   * Copies a file to a new file in a folder that exists, without holding its content in memory
+   * (a long video would not fit); fails when the source is missing.
+   */
+  copy(fromRoot: FileRoot, from: string, toRoot: FileRoot, to: string): Promise<void>;
   /** Deletes a file, or a folder with its contents; fails when nothing stands there. */
   remove(root: FileRoot, path: string): Promise<void>;
 }

@@ -3,6 +3,7 @@ import { setUnifiedDp } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { Helper } from '../../../utils/helper/helper';
 import { CustomDialog } from '../../widget/custom_dialog';
+import { reportUncaught } from '../../../common/base/report_uncaught';
 
 /** Asks a pet without a collar to scan one; closes with true for "去扫码". */
 export function NoCollarDialog() {
@@ -18,7 +19,7 @@ export function NoCollarDialog() {
       width={setUnifiedDp(340)}
       height={setUnifiedDp(330)}
       extra={content}
-      onExtraTap={() => void Helper.miniProgramNav({ id: 1 })}
+      onExtraTap={() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught)}
       confirmText="去扫码"
     />
   );

@@ -6,6 +6,7 @@ import { tapHandlers } from '../../widget/tap_area';
 import { closeExpiredPopup } from '../view_model/collar_popups';
 import type { CollarIndexPageViewModel } from '../view_model/collar_index_page_view_model';
 import { CollarPopupCard, POPUP_DIVIDER } from './collar_popup_card';
+import { reportUncaught } from '../../../common/base/report_uncaught';
 
 const TOP_UP_PAGE = 3;
 const TOP_UP_PRODUCT = 'mwb_llxf48';
@@ -14,7 +15,7 @@ const TOP_UP_PRODUCT = 'mwb_llxf48';
 export function PopupDeviceExpired({ model }: { model: CollarIndexPageViewModel }) {
   useModelListener(model);
   if (model.expiredPopupClosed) return null;
-  const topUp = () => void Helper.miniProgramNav({ id: TOP_UP_PAGE, productId: TOP_UP_PRODUCT, uniqueCode: model.deviceInfo?.uniqueCode });
+  const topUp = () => void Helper.miniProgramNav({ id: TOP_UP_PAGE, productId: TOP_UP_PRODUCT, uniqueCode: model.deviceInfo?.uniqueCode }).catch(reportUncaught);
   const button = { height: setUnifiedDp(50), display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 700, fontSize: setFontSize(16), cursor: 'pointer' } as const;
   return (
     <CollarPopupCard name="PopupDeviceExpired" width={280} height={200}>

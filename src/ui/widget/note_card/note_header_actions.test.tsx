@@ -5,7 +5,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
-import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
+import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
@@ -110,10 +110,11 @@ describe('the header’s sheet actions', () => {
     expect([removed, heard]).toEqual([[], []]);
   });
 
-  it('saves each photo once for a second tap on "保存图片" while the first save is out', async () => {
+  /** The phone's permissions and gallery as fakes for this test; storage as the phone reports it. */
+  function fakePhone(storage: PermissionStatus) {
     const original = { permissions: permissionsBridge(), gallery: gallerySaver() };
     const permissions = new FakePermissions();
-    permissions.statuses.set('storage', 'granted');
+    permissions.statuses.set('storage', storage);
     const gallery = new FakeGallery();
     setPermissionsBridge(permissions);
     setGallerySaver(gallery);
@@ -121,6 +122,11 @@ describe('the header’s sheet actions', () => {
       setPermissionsBridge(original.permissions);
       setGallerySaver(original.gallery);
     });
+    return { permissions, gallery };
+  }
+
+  it('saves each photo once for a second tap on "保存图片" while the first save is out', async () => {
+    const { gallery } = fakePhone('granted');
     const photos = (await noteOf(50002)).notePhotos ?? [];
     const { navigator } = await openHeader(50002);
     fireEvent.click(screen.getByLabelText('保存图片'));
@@ -128,6 +134,20 @@ describe('the header’s sheet actions', () => {
     // "保存成功" stands for a second, then the sheet closes.
     await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
     expect([photos.length > 0, gallery.offered.length]).toEqual([true, photos.length]);
+  });
+
+  it.each<[string, PermissionStatus, boolean]>([
+    ['refuses', 'denied', false],
+    ['allows', 'granted', true],
+  ])('asks for storage once for all the photos of "保存图片" when the user %s', async (_case, answer, saves) => {
+    const { permissions, gallery } = fakePhone('denied');
+    permissions.answers.set('storage', answer);
+    const photos = (await noteOf(50002)).notePhotos ?? [];
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('保存图片'));
+    await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
+    expect(photos.length).toBeGreaterThan(1);
+    expect([permissions.requested(), toasts, gallery.offered.length]).toEqual([['storage'], saves ? [] : ['无法存储图片，请先授权！'], saves ? photos.length : 0]);
   });
 
   it('tells a note without photos that nothing was saved, and closes the sheet', async () => {

@@ -60,8 +60,7 @@ export class NoteHeaderViewModel extends BaseViewModel {
       Helper.showDarkLavenderToast(SAVE_IMAGE_MISSING);
       return false;
     }
-    const results = await Promise.all(photos.map((photo) => PetCircleCommonMethod.saveLocalImgOrTell(photo.photoUrl)));
-    const saved = results.every(Boolean);
+    const saved = await PetCircleCommonMethod.saveLocalImgsOrTell(photos.map((photo) => photo.photoUrl));
     if (saved) await Helper.showSaveTips(context, '保存成功');
     return saved;
   }

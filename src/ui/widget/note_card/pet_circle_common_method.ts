@@ -48,4 +48,14 @@ export class PetCircleCommonMethod {
       },
     );
   }
+
+  /**
+   * `saveLocalImgOrTell` for several photos at once, storage asked for once for the batch: parallel
+   * asks would stack the system dialog and tell a refusal once per photo. Answers whether all went in.
+   */
+  static async saveLocalImgsOrTell(urls: readonly (string | null | undefined)[]): Promise<boolean> {
+    if (urls.some(Boolean) && !(await storageGranted())) return told(SAVE_IMAGE_NOT_GRANTED);
+    const results = await Promise.all(urls.map((url) => PetCircleCommonMethod.saveLocalImgOrTell(url)));
+    return results.every(Boolean);
+  }
 }

@@ -12,6 +12,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { WebViewPage } from './web_view_page';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
 
 export interface AddDevicesPageProps {
   /** Where the scan is started from; the main page's mode when not given. */
@@ -36,7 +37,7 @@ export default function AddDevicesPage({ scanMode = null, petId = null }: AddDev
           <div style={TextStyles.sixteenWhite}>你还没有绑定哦，快去绑定~</div>
           <div style={{ ...TextStyles.fourteenWhite2, marginTop: setHeight(10) }}>
             没有定位器/身份吊牌？
-            <span style={{ color: argb(AppColors.red1), cursor: 'pointer' }} {...tapHandlers(() => void Helper.miniProgramNav({ id: 1 }))}>
+            <span style={{ color: argb(AppColors.red1), cursor: 'pointer' }} {...tapHandlers(() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught))}>
               去购买
             </span>
           </div>

@@ -80,6 +80,20 @@ describe('GrainInfoPage header and buying', () => {
     nav.mockRestore();
   });
 
+  it('hands a mall opening that fails to the capture of uncaught errors', async () => {
+    const failure = new Error('WeChat refused');
+    const nav = vi.spyOn(Helper, 'miniProgramNav').mockRejectedValue(failure);
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+      nav.mockRestore();
+    });
+    await openProduct({ shoppingUrl: 'self:G1001' });
+    fireEvent.click(document.querySelector('[data-part="buy"]')!);
+    await waitFor(() => expect(reported).toEqual([failure]));
+  });
+
   it.each([
     ['a failed load', { status: 400 }, 1],
     ['an empty reply', { status: 200, body: '{}' }, 0],

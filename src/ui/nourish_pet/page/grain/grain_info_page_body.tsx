@@ -4,6 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { BaseView } from '../../../../common/base/base_view';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import { useViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
@@ -102,7 +103,7 @@ function BuyButton({ shoppingUrl }: { shoppingUrl: string | null }) {
   if (!showsBuyButton(shoppingUrl)) return null;
   const buy = () => {
     const code = mallGoodsCode(shoppingUrl);
-    if (code !== null) void Helper.miniProgramNav({ id: 3, productId: code });
+    if (code !== null) void Helper.miniProgramNav({ id: 3, productId: code }).catch(reportUncaught);
   };
   const size = 2 * setWidth(25);
   return (
