@@ -87,8 +87,21 @@ export class FakePhotoLibrary implements PhotoLibrary {
     return this.albumList.map(({ album, assets }) => ({ ...album, assetCount: this.filtered(assets, filter).length }));
   }
 
+  /**
+   * Holds every read of an album's first photo alone (what the album chooser asks for its
+   * thumbnails; the grid asks for whole albums) until the answered function is called.
+   */
+  holdFirstPhotoReads(): () => void {
+    let release!: () => void;
+    this.firstPhotoReads = new Promise<void>((resolve) => (release = resolve));
+    return release;
+  }
+
+  private firstPhotoReads: Promise<void> = Promise.resolve();
+
   async assets(albumId: string, start: number, end: number, filter: AssetFilter = 'all'): Promise<LibraryAsset[]> {
     this.calls.push(`assets ${albumId} ${start}-${end}`);
+    if (end === 1) await this.firstPhotoReads;
     this.readable();
     const album = this.albumList.find((entry) => entry.album.id === albumId);
     return this.filtered(album?.assets ?? [], filter).slice(Math.max(0, start), Math.max(0, end)).map(assetOf);

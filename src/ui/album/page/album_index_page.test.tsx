@@ -103,14 +103,7 @@ describe('the album page', () => {
     ['while the page still slides out', true],
   ])('back while the chooser reads its thumbnails, read %s: no chooser over the opener', async (_when, slideHeld) => {
     const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: [asset('A'), asset('B')] }] });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const assets = library.assets.bind(library);
-    // The chooser asks each album for its first photo; the grid asks for whole albums.
-    library.assets = async (albumId, start, end, filter) => {
-      if (end === 1) await held;
-      return assets(albumId, start, end, filter);
-    };
+    const release = library.holdFirstPhotoReads();
     setPhotoLibrary(library);
     const thumbnails = vi.spyOn(AlbumIndexViewModel.prototype, 'openAlbumSort');
     let home: ViewContext | undefined;

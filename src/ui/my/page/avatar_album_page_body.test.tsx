@@ -129,14 +129,7 @@ describe('the avatar album', () => {
 
   it('back while the chooser reads its thumbnails: no chooser over the page below', async () => {
     const { navigator, library } = await openAlbum({}, true);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const assets = library.assets.bind(library);
-    // The chooser asks each album for its first photo; the grid asks for whole albums.
-    library.assets = async (albumId, start, end, filter) => {
-      if (end === 1) await held;
-      return assets(albumId, start, end, filter);
-    };
+    const release = library.holdFirstPhotoReads();
     const thumbnails = vi.spyOn(AlbumLibraryViewModel.prototype, 'openAlbumSort');
     await tap(q('[data-widget="AlbumTitle"] [data-part="album-name"]')[0]);
     await act(async () => void (await navigator.maybePop()));
