@@ -12,7 +12,6 @@ import { Helper } from '../../../../utils/helper/helper';
 import { DottedLine } from '../../../widget/dotted_line';
 import { BgStyle, BgTemplate } from '../../../widget/background_template';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
-import { LoadingView } from '../../../widget/loading_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { TaskBackground } from '../../../widget/task_background';
@@ -21,6 +20,7 @@ import { DegreePageViewModel } from '../../view_model/degree_page_view_model';
 import { DegreeTaskCell, TASK_CELL_GAP, taskSectionHeight } from './degree_task_cell';
 import { runDegreeTask } from './degree_task_actions';
 import { LevelCarousel } from './level_carousel';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 /** The shop's gold-coin page. */
 const GOLD_COIN_PAGE = 2;
@@ -96,12 +96,7 @@ function DegreeContent({ context, model }: { context: ViewContext; model: Degree
     return (
       <BgTemplate
         child={
-          <div data-part="degree-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-            <BackTitleIcon title="成长中心" bgStyle={BgStyle.Dark} />
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <LoadingView repeat />
-            </div>
-          </div>
+          <UnderTitleBar part="degree-loading" safeTop bar={<BackTitleIcon title="成长中心" bgStyle={BgStyle.Dark} />} />
         }
       />
     );

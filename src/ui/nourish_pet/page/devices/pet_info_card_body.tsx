@@ -11,7 +11,6 @@ import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
-import { LoadingView } from '../../../widget/loading_view';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -22,6 +21,7 @@ import '../../../widget/text_field_template.css';
 import { AvatarModel } from '../../../../models/avatar_model';
 import { MESSAGE_MAX, PetCardViewModel } from '../../view_model/devices/pet_card_view_model';
 import { PreviewCard } from './preview_card';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 export interface PetInfoCardProps {
   petId: number;
@@ -149,10 +149,11 @@ function CardEditor({ model, petId, idNumber }: { model: PetCardViewModel } & Pe
   // a failed request offers "刷新".
   if (!model.card) {
     return (
-      <div data-part="card-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackTitle title="寻宠信息" bgStyle={BgStyle.Dark} />
-        <div style={{ flex: 1, minHeight: 0 }}>{model.loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => loadCard(model, petId)} /> : <LoadingView repeat />}</div>
-      </div>
+      <UnderTitleBar
+        part="card-loading"
+        bar={<BackTitle title="寻宠信息" bgStyle={BgStyle.Dark} />}
+        child={model.loadFailed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => loadCard(model, petId)} /> : undefined}
+      />
     );
   }
   const save = async () => {

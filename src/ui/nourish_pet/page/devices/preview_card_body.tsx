@@ -12,12 +12,12 @@ import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
-import { LoadingView } from '../../../widget/loading_view';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PreviewCardViewModel } from '../../view_model/devices/preview_card_view_model';
 import { TagCardView } from '../../widget/devices/tag_card_view';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 export interface PreviewCardProps {
   petId: number;
@@ -66,10 +66,12 @@ function PetLine({ card }: { card: PetIdCard }) {
  */
 function PreviewNotLoaded({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
   return (
-    <div data-part="card-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-      <BackTitleIcon title="身份吊牌" bgStyle={BgStyle.Dark} />
-      <div style={{ flex: 1, minHeight: 0 }}>{failed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={onRetry} /> : <LoadingView repeat />}</div>
-    </div>
+    <UnderTitleBar
+      part="card-loading"
+      safeTop
+      bar={<BackTitleIcon title="身份吊牌" bgStyle={BgStyle.Dark} />}
+      child={failed ? <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={onRetry} /> : undefined}
+    />
   );
 }
 

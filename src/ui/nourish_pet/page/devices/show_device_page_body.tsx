@@ -17,7 +17,6 @@ import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { closeRoute } from '../../../widget/close_route';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
-import { LoadingView } from '../../../widget/loading_view';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { DeviceInfo } from '../../../../models/devices/device_info';
@@ -32,6 +31,7 @@ import { EmptyTagCard, TagCardView } from '../../widget/devices/tag_card_view';
 import { PetInfoCard } from './pet_info_card';
 import { WebViewPage } from './web_view_page';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 export interface ShowDevicePageProps {
   petId: number;
@@ -271,12 +271,7 @@ function DevicePageView({ petId }: PageProps) {
   // The back arrow stands while loading: a load that fails leaves no other way out on iOS.
   if (!model.isLoaded) {
     return (
-      <div data-part="device-loading" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <BackTitle title="" bgStyle={BgStyle.Dark} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadingView repeat />
-        </div>
-      </div>
+      <UnderTitleBar part="device-loading" bar={<BackTitle title="" bgStyle={BgStyle.Dark} />} />
     );
   }
   const device = model.deviceInfo;

@@ -12,12 +12,12 @@ import { AvatarModel } from '../../../../models/avatar_model';
 import { BgStyle, BgTemplate } from '../../../widget/background_template';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { closeRoute } from '../../../widget/close_route';
-import { LoadingView } from '../../../widget/loading_view';
 import { AddPetProfileViewModel } from '../../view_model/my_pets/add_pet_profile_view_model';
 import { PetMaterialMode } from '../../widget/my_pets/pet_material';
 import { PetMaterialForm } from '../../widget/my_pets/pet_material_form';
 import { isPetPhotoKey } from '../../../my/service/head_upload_service';
 import { ADD_PET_ROUTE } from './add_pet_page';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 export interface AddPetPageProps {
   /** True when the new pet is added to bind a tag or device to it. */
@@ -53,12 +53,7 @@ function AddPetBody({ context, model }: { context: ViewContext; model: AddPetPro
     return (
       <BgTemplate
         child={
-          <div data-part="pet-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-            <BackTitleIcon title="添加宠物" bgStyle={BgStyle.Dark} />
-            <div style={{ flex: 1, minHeight: 0 }}>
-              <LoadingView repeat />
-            </div>
-          </div>
+          <UnderTitleBar part="pet-loading" safeTop bar={<BackTitleIcon title="添加宠物" bgStyle={BgStyle.Dark} />} />
         }
       />
     );

@@ -12,7 +12,6 @@ import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { DataContainerView } from '../../../widget/data_container_view';
 import { EmptyView } from '../../../widget/empty_view';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
-import { LoadingView } from '../../../widget/loading_view';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -27,6 +26,7 @@ import { merchantDistance } from './merchant_distance';
 import { telLink } from './merchant_navigation';
 import { MerchantSwiper } from './widget/merchant_swiper';
 import { RatingRow } from './widget/rating_row';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 export interface BranchInformationProps {
   etpsId: number;
@@ -211,12 +211,7 @@ function BranchContent(part: PartProps) {
   // The back arrow stands while the shop loads: a slow answer holds no one on the page on iOS.
   if (record === null && model.viewState !== ViewState.Error) {
     return (
-      <div data-part="merchant-loading" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-        <BackTitleIcon title="附近服务" bgStyle={BgStyle.Light} />
-        <div style={{ flex: 1, minHeight: 0 }}>
-          <LoadingView repeat />
-        </div>
-      </div>
+      <UnderTitleBar part="merchant-loading" safeTop bar={<BackTitleIcon title="附近服务" bgStyle={BgStyle.Light} />} />
     );
   }
   const owner = model.isOwner;

@@ -10,11 +10,11 @@ import { BgStyle } from '../../../widget/background_template';
 import { BackTitleIcon } from '../../../widget/back_title_icon';
 import { GradientBorderBtn } from '../../../widget/gradient_border';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
-import { LoadingView } from '../../../widget/loading_view';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { CheckInTask, UserCheckIn } from '../../models/sign/check_in_models';
 import { SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
+import { UnderTitleBar } from '../../../widget/under_title_bar';
 
 /** Mini-program pages of the shop: its home and its coin page. */
 const SHOP_HOME = 1;
@@ -123,19 +123,14 @@ function RedPacket({ model }: { model: SignIndexViewModel }) {
 }
 
 /** The back arrow over a page not loaded: one that fails leaves no other way out on iOS. */
-function BarOver({ child }: { child: ReactNode }) {
-  return (
-    <div data-part="sign-not-loaded" style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
-      <BackTitleIcon title="每日签到" />
-      <div style={{ flex: 1, minHeight: 0 }}>{child}</div>
-    </div>
-  );
+function BarOver({ child }: { child?: ReactNode }) {
+  return <UnderTitleBar part="sign-not-loaded" safeTop bar={<BackTitleIcon title="每日签到" />} child={child} />;
 }
 
 function SignContent({ model }: { model: SignIndexViewModel }) {
   const state = model.userCheckIn;
   if (model.loadFailed) return <BarOver child={<NetworkErrorView onRetry={() => void model.load().catch(reportUncaught)} />} />;
-  if (state === null) return <BarOver child={<LoadingView repeat />} />;
+  if (state === null) return <BarOver />;
   return (
     <div style={{ position: 'relative', height: '100%', background: '#F5F5F7', overflow: 'hidden' }}>
       <BackgroundTemp height={setHeight(260)} />
