@@ -9,6 +9,7 @@ import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_suppor
 import { signedInPageTests } from '../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../widget/widget_test_utils';
 import AuthorPersonalIndex, { type AuthorPersonalIndexProps } from './author_personal_index_body';
+import { expectBackArrowCloses } from '../widget/back_test_support';
 
 const chain = standInChain();
 signedInPageTests();
@@ -191,8 +192,6 @@ describe('the author page', () => {
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
     expect(await chain.server.control.lastRequest('pet/pet/petGuardianInfo/99999')).toBeFalsy();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 });

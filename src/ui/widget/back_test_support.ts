@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { NavigatorState } from '../../common/navigator';
 import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { settlePages } from './widget_test_utils';
@@ -10,4 +10,11 @@ export async function backBeforeTheReply(navigator: NavigatorState, release: () 
   release();
   await act(() => requestsSettled());
   await settlePages();
+}
+
+/** A tap on the page's back arrow closes it: only the page below stays. */
+export async function expectBackArrowCloses(navigator: NavigatorState): Promise<void> {
+  fireEvent.click(screen.getByLabelText('返回'));
+  await settlePages();
+  expect(navigator.routes).toHaveLength(1);
 }

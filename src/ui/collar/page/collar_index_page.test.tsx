@@ -26,6 +26,7 @@ import { quietCollarPopups } from '../view_model/collar_popups_test_support';
 import { StackType } from '../view_model/stack_type';
 import { makeCurrentPet, R6_PET_ID } from '../widget/collar_widget_test_support';
 import CollarIndexPage from './collar_index_page_body';
+import { expectBackArrowCloses } from '../../widget/back_test_support';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 // jsdom cannot fetch bundled files: the style bytes come from the asset files themselves.
@@ -145,9 +146,7 @@ describe('CollarIndexPage', () => {
     });
     await settlePages();
     expect(document.querySelector('[data-part="collar-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 
   it('the own-position button turns the map’s own-position layer on and moves the camera onto the owner', async () => {

@@ -5,6 +5,7 @@ import { holdRequests, standInChain } from '../../../utils/net/cache/chain_test_
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NotesOnDemo from './notes_on_demo_body';
+import { expectBackArrowCloses } from '../../widget/back_test_support';
 
 const chain = standInChain();
 signedInPageTests();
@@ -64,9 +65,7 @@ describe('the note page', () => {
     const { navigator } = await open(50105);
     await waitFor(() => expect(page()).toHaveAttribute('data-load', 'refused'));
     expect(screen.getByText(text)).toBeInTheDocument();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 
   it('shows the network error for a note request without a reply, and "刷新" loads the note', async () => {

@@ -8,6 +8,7 @@ import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_sup
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import TopicIndex from './topic_index_body';
+import { expectBackArrowCloses } from '../../widget/back_test_support';
 
 const chain = standInChain();
 signedInPageTests();
@@ -103,8 +104,6 @@ describe('the topic page', () => {
     expect(page()).toHaveAttribute('data-load', 'loading');
     expect([page()!.querySelectorAll('[data-widget="BackTitle"]').length, page()!.textContent]).toEqual([1, '']);
     expect(document.querySelector('[data-overlay="toast"]')).toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 });

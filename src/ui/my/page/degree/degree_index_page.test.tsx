@@ -9,6 +9,7 @@ import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { CropRoutes } from '../../view_model/head_crop_view_model';
 import DegreeIndexPage from './degree_index_page_body';
+import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 // The pages the tasks lead to load their own data; here only what they are opened with.
 vi.mock('../../../nourish_pet/page/my_pets/add_pet_page', async (importOriginal) => {
@@ -195,8 +196,6 @@ describe('a task’s "去完成"', () => {
     await act(() => requestsSettled());
     expect(document.querySelector('[data-page="DegreeIndexPage"]')).toBeNull();
     expect(document.querySelector('[data-part="degree-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 });

@@ -6,6 +6,7 @@ import PetInfoCard from './pet_info_card_body';
 import { DEMO_UID } from '../../../../test/stand_in_server';
 import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
+import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
@@ -157,9 +158,7 @@ describe('PetInfoCard', () => {
     await act(() => requestsSettled());
     expect(document.querySelector('[data-page="PetInfoCard"]')).toBeNull();
     expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 
   it('offers "刷新" under the back arrow when the card fails to load, and "刷新" shows the card', async () => {

@@ -13,6 +13,7 @@ import { openPage, petPagesSession, tapOnTop } from '../my_pets/pet_pages_test_s
 import { settlePages } from '../../../widget/widget_test_utils';
 import AddDevicesPage from './add_devices_page_body';
 import PreviewCard from './preview_card_body';
+import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 const { chain } = petPagesSession();
 const PET = 20001;
@@ -141,9 +142,7 @@ describe('PreviewCard', () => {
     onTestFinished(holdRequests(CARD_PATH));
     const { navigator } = await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');
     expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 
   it('offers "刷新" under the back arrow when the card fails to load, and "刷新" shows the card', async () => {

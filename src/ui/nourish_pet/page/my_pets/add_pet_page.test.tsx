@@ -15,6 +15,7 @@ import { settlePages } from '../../../widget/widget_test_utils';
 import AddPetPage from './add_pet_page_body';
 import { ADD_PET_ROUTE } from './add_pet_page';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow, tapText, toast } from './pet_pages_test_support';
+import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
@@ -73,9 +74,7 @@ describe('AddPetPage', () => {
     await act(() => requestsSettled());
     expect(screen.queryByText('完成添加')).toBeNull();
     expect(document.querySelector('[data-part="pet-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 
   it('starts as a "GG" born today and asks for the name before the breed', async () => {

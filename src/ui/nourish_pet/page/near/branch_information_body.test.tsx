@@ -12,6 +12,7 @@ import { ShopServiceItem } from '../../../../models/shop_service_item';
 import { MerchantService } from '../../service/near/merchant_service';
 import { MerchantViewModel } from '../../view_model/near/merchant_view_model';
 import BranchInformation from './branch_information_body';
+import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 const chain = standInChain();
 signedInPageTests();
@@ -174,9 +175,7 @@ describe('the merchant page whose record does not come', () => {
     await act(async () => void navigator.push(<BranchInformation etpsId={DEMO_SHOP} distance={1500} {...CENTRE} />));
     await settlePages();
     expect(document.querySelector('[data-part="merchant-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 });
 

@@ -6,6 +6,7 @@ import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '.
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { CHECK_IN_FAILED, PACKET_OPEN_MS, PACKET_SHOW_MS, SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
 import SignIndex from './sign_index_body';
+import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 
@@ -83,9 +84,7 @@ describe('the check-in page', () => {
     await settlePages();
     await waitFor(() => expect(screen.getByText('网络丢失')).toBeTruthy());
     expect(document.querySelector('[data-part="sign-not-loaded"] [data-widget="BackTitle"]')).toHaveTextContent('每日签到');
-    fireEvent.click(screen.getByLabelText('返回'));
-    await settlePages();
-    expect(navigator.routes).toHaveLength(1);
+    await expectBackArrowCloses(navigator);
   });
 });
 
