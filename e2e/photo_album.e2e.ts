@@ -69,6 +69,8 @@ describe('the album picker', () => {
     await page.mouse.up();
     await until(async () => JSON.stringify(await stripAssets(page)) === JSON.stringify([cells[1], cells[2], cells[0]]), 'the reordered strip');
     await eventually.equal(() => page.locator('[data-page="AlbumSelectPreviewPage"]').count(), 0);
+    // The next tap comes once the dropped photo has slid into place: right after a drop the drag still swallows clicks.
+    await atRest(page);
     await screenshot(page, 'photo-album-reordered');
 
     // Next: the band crop cuts 1000 × 1334 to 1000 × 1333; the edit page pages the three in strip order.

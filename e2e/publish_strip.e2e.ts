@@ -41,6 +41,8 @@ describe('the publish page strip and toolbar', () => {
     await page.mouse.up();
     await until(async () => JSON.stringify(await tileFiles(page)) === JSON.stringify([before[1], before[2], before[0]]), 'the order 2, 3, 1');
     await eventually.equal(() => page.locator('[data-widget="PhotoBack"]').count(), 0, 'a drop opens no sheet');
+    // A tap comes once the lifted copy has landed: right after a drop the drag still swallows clicks.
+    await atRest(page);
 
     await tiles(page).nth(0).click();
     await page.locator('[data-widget="PhotoBack"]').getByText('删除', { exact: true }).click();
