@@ -157,6 +157,17 @@ describe('the answer pieces', () => {
     expect(pieces.length).toBeLessThanOrEqual(20);
     expect(pieces.join('')).toBe(text);
   });
+
+  it('never splits a flag or a joined emoji between two pieces', () => {
+    const text = '🇨🇳👨‍👩‍👧'.repeat(40);
+    for (const piece of answerPieces(text)) expect(piece).toMatch(/^(🇨🇳|👨‍👩‍👧)+$/u);
+  });
+});
+
+describe('the answer text', () => {
+  it('names the question by its first 20 characters, an emoji at the cut kept whole', () => {
+    expect(answerText(`${'喵'.repeat(19)}🇨🇳🐱`)).toContain(`## 关于「${'喵'.repeat(19)}🇨🇳」`);
+  });
 });
 
 describe('the hot questions', () => {

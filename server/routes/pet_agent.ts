@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { decodeJson, jsonNumberValue, type JsonObject } from '../../src/models/json/json_codec';
+import { characters } from '../../src/utils/characters';
 import { signedCaller, type Caller } from '../auth';
 import { delay, now, type Delay } from '../clock';
 import type { RouteContext } from '../context';
@@ -46,7 +47,7 @@ function entryJson(row: EntryRow): JsonObject {
 
 /** The assistant's answer: Markdown with a heading, a list, bold text, links and HTML the app must not run. */
 export function answerText(question: string): string {
-  const topic = [...question.trim()].slice(0, 20).join('');
+  const topic = characters(question.trim()).slice(0, 20).join('');
   return [
     `## 关于「${topic}」`,
     '',
@@ -68,7 +69,7 @@ export function answerText(question: string): string {
 
 /** The answer in 10 to 20 pieces of about the same length, split between characters. */
 export function answerPieces(text: string): string[] {
-  const chars = [...text];
+  const chars = characters(text);
   const count = Math.min(MAX_CHUNKS, Math.max(MIN_CHUNKS, Math.ceil(chars.length / 16)));
   const cut = (i: number) => Math.floor((i * chars.length) / count);
   return Array.from({ length: count }, (_, i) => chars.slice(cut(i), cut(i + 1)).join('')).filter((piece) => piece !== '');

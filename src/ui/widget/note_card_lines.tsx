@@ -1,6 +1,7 @@
 import { ScreenAdaper, setHeight } from '../../common/screen';
 import { TextStyles } from '../../common/style';
 import type { LifeNoteInfo } from '../../models/life_note_models';
+import { characters } from '../../utils/characters';
 import { TimeLagUtil } from '../../utils/timer/time_lag_util';
 import { tapHandlers } from './tap_area';
 import { PortraitWhiteEdge } from './circle_avatar';
@@ -13,8 +14,8 @@ const AVATAR_STEP = 15;
 
 /** A place of ten characters or more shows its first ten and "...". */
 export function placeShown(place: string): string {
-  const characters = Array.from(place);
-  return characters.length >= PLACE_SHOWN ? `${characters.slice(0, PLACE_SHOWN).join('')}...` : place;
+  const all = characters(place);
+  return all.length >= PLACE_SHOWN ? `${all.slice(0, PLACE_SHOWN).join('')}...` : place;
 }
 
 /** "等12次赞·3条评论"; "等" only when some likers are known. */

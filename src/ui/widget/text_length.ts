@@ -1,8 +1,4 @@
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
-
-function characters(text: string): string[] {
-  return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-}
+import { characters } from '../../utils/characters';
 
 /** Characters as a person counts them (an emoji is one). */
 export function characterCount(text: string): number {

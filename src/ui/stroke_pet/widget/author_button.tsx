@@ -2,13 +2,14 @@ import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../assets/asset_url';
 import { ScreenAdaper, setHeight, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
+import { characters } from '../../../utils/characters';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../widget/tap_area';
 
 /** Every character followed by a zero-width space, so a long name is cut at any character. */
 export function breakWord(text: string | null | undefined): string {
   if (!text) return '';
-  return Array.from(text, (c) => `${c}\u200B`).join('');
+  return characters(text).map((c) => `${c}\u200B`).join('');
 }
 
 export interface AuthorButtonProps {
