@@ -1,15 +1,9 @@
-import { GlobalStore } from '../../../common/global_store';
+import { HeldWithdrawals } from '../../../common/held_withdrawals';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
 import { LoggerUtil } from '../../../utils/logger_util';
 
 const NOTE = 1;
-
-/**
- * Notes the server stored without all their photos and would not take back, whichever page published
- * them. Held for this app run only: after a restart such a note stays listed until its author deletes it.
- */
-const unwithdrawn: LifeNoteInfo[] = [];
 
 /** Whether the server took the note back; a network that is down gives false. */
 function withdrawn(note: LifeNoteInfo): Promise<boolean> {
@@ -19,20 +13,11 @@ function withdrawn(note: LifeNoteInfo): Promise<boolean> {
   );
 }
 
-/** Withdraws a note whose photos did not all arrive; one the server would not take back is held for the next publish. */
-export async function withdrawOrHold(note: LifeNoteInfo): Promise<void> {
-  if (!(await withdrawn(note))) unwithdrawn.push(note);
-}
+/** Notes the server stored without all their photos and would not take back, whichever page published them. */
+const unwithdrawn = new HeldWithdrawals<LifeNoteInfo>(withdrawn, (note) => note.userId);
 
-/**
- * Withdraws the held notes of the signed-in user; whether none of them is left. Another user's notes
- * are not theirs to withdraw and stay held.
- */
-export async function withdrawHeldNotes(): Promise<boolean> {
-  const mine = unwithdrawn.filter((note) => note.userId === GlobalStore.profile?.userId);
-  for (const note of mine) {
-    if (!(await withdrawn(note))) return false;
-    unwithdrawn.splice(unwithdrawn.indexOf(note), 1);
-  }
-  return true;
-}
+/** Withdraws a note whose photos did not all arrive; one the server would not take back is held for the next publish. */
+export const withdrawOrHold = (note: LifeNoteInfo): Promise<void> => unwithdrawn.withdrawOrHold(note);
+
+/** Withdraws the held notes of the signed-in user; whether none of them is left. */
+export const withdrawHeldNotes = (): Promise<boolean> => unwithdrawn.withdrawHeld();

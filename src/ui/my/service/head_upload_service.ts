@@ -75,9 +75,12 @@ export class HeadUploadService {
     return typeof datas === 'string' ? datas : null;
   }
 
-  /** Uploads one merchant photo, named by the clock in microseconds; the folder's address and "/", or "fail". */
-  async etpsUploadTx(etpsId: number, file: string): Promise<string> {
-    const started = await UploadUtil.uploadFile(`_epts/${etpsId}`, await uploadEntries(String(this.micros()), [file]));
+  /**
+   * Uploads one merchant photo, named by the clock in microseconds; the folder's address and "/", or
+   * "fail". `onRefused` hears of an upload the bridge would not take: no finish comes for it.
+   */
+  async etpsUploadTx(etpsId: number, file: string, onRefused?: () => void): Promise<string> {
+    const started = await UploadUtil.uploadFile(`_epts/${etpsId}`, await uploadEntries(String(this.micros()), [file]), onRefused);
     return started === UPLOAD_FAILED ? UPLOAD_FAILED : `${started}/`;
   }
 }

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { GlobalStore } from '../../../../common/global_store';
+import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { installScriptedVideoHost, restoreBrowserVideoHost, type ScriptedVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { croppedFile, DEMO_SHOP, IMAGE_BUCKET_PATH, until, uploads } from '../../page/merchant/service_ca_test_support';
@@ -59,6 +60,16 @@ describe('MerchantPhotoUpload', () => {
     await until(() => uploads(bridge).length === 1);
     await end(upload, `_epts/${DEMO_SHOP}/1700000000000001`);
     expect(await address).toBeNull();
+    upload.close();
+  });
+
+  it('answers nothing at once when the bridge refuses the upload: no finish will come for it', async () => {
+    bridge.answer('uploadFileList', new PlatformError('channel-error', 'the upload service is gone'));
+    const upload = started();
+    let answer: string | null | undefined;
+    void upload.addressOf(DEMO_SHOP, await croppedFile('front.jpg')).then((address) => (answer = address));
+    // Far within the 30 s wait for a finish.
+    await vi.waitFor(() => expect(answer).toBeNull());
     upload.close();
   });
 

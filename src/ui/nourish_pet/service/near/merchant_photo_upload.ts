@@ -85,7 +85,8 @@ export class MerchantPhotoUpload {
       this.waiters.add(waiter);
       // The service takes the object's name from the clock before its first pause.
       this.naming = waiter;
-      const started = this.headUploadService.etpsUploadTx(etpsId, file);
+      // A list the bridge refuses never finishes: the wait ends at once.
+      const started = this.headUploadService.etpsUploadTx(etpsId, file, () => settle(null));
       this.naming = null;
       started.then(
         (answer) => {

@@ -7,7 +7,9 @@ import { onServer, signIn, standInChain } from '../../../../utils/net/cache/chai
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { Identification } from '../../models/near/identification';
 import { FRONT_PHOTO_TYPE } from '../../models/near/shop_photo';
-import { croppedFile, IMAGE_BUCKET_PATH, until, uploads } from '../../page/merchant/service_ca_test_support';
+import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
+import { Helper } from '../../../../utils/helper/helper';
+import { croppedFile, finishLatest, IMAGE_BUCKET_PATH, until, uploads } from '../../page/merchant/service_ca_test_support';
 import { MerchantService } from '../../service/near/merchant_service';
 import { SubmitPhotoMaterialViewModel, UploadKind, type UploadTarget } from './submit_photo_material_view_model';
 
@@ -157,6 +159,60 @@ describe('SubmitPhotoMaterialViewModel', () => {
       const saved = insideOf(await demoShop()).map((photo) => unsigned(photo.photoUrl));
       expect(saved.slice(-2)).toEqual([unsigned(firstAddress), unsigned(secondAddress)]);
       model.dispose();
+    });
+  });
+
+  describe('a photo that does not reach the store', () => {
+    let bridge: ScriptedVideoHost;
+    let toasts: string[];
+
+    beforeEach(() => {
+      bridge = installScriptedVideoHost();
+      bridge.answer('initCosXml', true);
+      toasts = [];
+      vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text) => void toasts.push(text));
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    afterAll(() => restoreBrowserVideoHost());
+
+    const SAVES = ['pet/etps/saveShopFrontPic', 'pet/etps/saveShopPhoto', 'pet/etps/saveIdentification'];
+    const saves = async () => (await Promise.all(SAVES.map((path) => chain.server.control.requests(path)))).flat();
+
+    it.each([
+      ['the shop front', UploadKind.ShopFront],
+      ['an inside photo', UploadKind.InsidePhoto],
+      ['the business licence', UploadKind.BusinessLicense],
+    ])('says so for %s and saves nothing', async (_name, kind) => {
+      const model = new SubmitPhotoMaterialViewModel(await demoShop());
+      model.start();
+      const upload = model.photoUploadTx(await croppedFile('front.jpg'), { kind });
+      await until(() => uploads(bridge).length === 1);
+      await finishLatest(bridge, chain.server.url, -1);
+      await upload;
+      expect(toasts).toEqual(['图片上传失败，请重试']);
+      expect(await saves()).toEqual([]);
+      model.dispose();
+    });
+
+    it('says so at once when the bridge refuses the upload: no finish will come for it', async () => {
+      bridge.answer('uploadFileList', new PlatformError('channel-error', 'the upload service is gone'));
+      const model = new SubmitPhotoMaterialViewModel(await demoShop());
+      model.start();
+      void model.photoUploadTx(await croppedFile('front.jpg'), { kind: UploadKind.ShopFront });
+      await vi.waitFor(() => expect(toasts).toEqual(['图片上传失败，请重试']));
+      model.dispose();
+    });
+
+    it('says nothing of an upload whose page was closed', async () => {
+      const model = new SubmitPhotoMaterialViewModel(await demoShop());
+      model.start();
+      const upload = model.photoUploadTx(await croppedFile('front.jpg'), { kind: UploadKind.ShopFront });
+      await until(() => uploads(bridge).length === 1);
+      model.dispose();
+      await upload;
+      expect(toasts).toEqual([]);
     });
   });
 });

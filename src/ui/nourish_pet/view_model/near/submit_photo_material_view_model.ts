@@ -3,8 +3,10 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { SUCCESS_STATUS } from '../../../../service/reply_envelope';
+import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { inTurn } from '../../../../utils/net/promise_lock';
+import { PHOTO_UPLOAD_FAILED_TEXT } from '../../../../utils/upload_util';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import { Identification } from '../../models/near/identification';
@@ -90,7 +92,7 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     this.uploads.listen();
   }
 
-  /** Uploads a picked photo; its address lands on `target` once the upload reports it. */
+  /** Uploads a picked photo; its address lands on `target` once the upload reports it, and a photo that did not arrive is told. */
   async photoUploadTx(file: string, target: UploadTarget): Promise<void> {
     const etpsId = this.etpsInfo.etpsId;
     if (etpsId === null) {
@@ -101,7 +103,10 @@ export class SubmitPhotoMaterialViewModel extends BaseViewModel {
     if (slot !== null) this.latestPicks.set(slot, file);
     const address = await this.uploads.addressOf(etpsId, file);
     const superseded = slot !== null && this.latestPicks.get(slot) !== file;
-    if (address !== null && !this.disposed && !superseded) await this.uploadPhoto(target, address);
+    if (this.disposed || superseded) return;
+    // The front photo's slot already shows the picked file: unsaid, a lost photo would pass for a stored one.
+    if (address === null) Helper.showDarkLavenderToast(PHOTO_UPLOAD_FAILED_TEXT);
+    else await this.uploadPhoto(target, address);
   }
 
   /** Applies a finished upload to its item and saves it; the replies are not needed, the record holds the change. */

@@ -213,6 +213,22 @@ describe('the publish flow', () => {
     expect((await fetch(`${chain.server.url}cos/pet-image-1320000000/${photo!.photoUrl}`)).status).toBe(200);
   });
 
+  it('a question the server would not withdraw is withdrawn by the "发布" of the next ask page, before that one publishes', async () => {
+    const first = await filledPage();
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+    await chain.server.control.failNext({ path: 'pet/question/deleteQuestionById', body: '{"status":"fail","code":"500","msg":"服务繁忙"}' });
+    await first.model.publishFlow(first.context);
+    expect(first.toasts).toEqual(['图片上传失败，请重试']);
+    // The user gives up on this page and asks again later.
+    first.model.dispose();
+
+    const second = await filledPage();
+    await second.model.publishFlow(second.context);
+
+    expect(second.toasts).toEqual(['发布成功']);
+    expect((await myTitles()).filter((title) => title === '狗狗总是挠耳朵')).toHaveLength(1);
+  });
+
   it('leaves no recompressed copy behind after a failed and a retried upload, and keeps the photo', async () => {
     const { model, context, toasts } = await filledPage(await paddedJpeg(120, 160, 512001));
     const upload = vi.spyOn(UploadUtil, 'uploadAndWait');

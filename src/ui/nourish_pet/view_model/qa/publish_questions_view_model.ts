@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
+import { HeldWithdrawals } from '../../../../common/held_withdrawals';
 import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import type { ViewContext } from '../../../../common/navigator';
 import { signedInUser, uidOf } from '../../../../common/signed_in_user';
@@ -25,6 +26,23 @@ const COMPRESS_QUALITY = 100;
 const COMPRESS_SCALE = 70;
 /** The code of a stored question whose photos are to be uploaded. */
 const UPLOAD_CODE = '115';
+
+/** A question the server stored, and its asker. */
+interface StoredQuestion {
+  readonly questionId: number;
+  readonly userId: number | null;
+}
+
+/** Whether the server took the question back. */
+async function withdrawn({ questionId }: StoredQuestion): Promise<boolean> {
+  const reply = await new QAService().deleteQa(questionId);
+  if (reply?.status === 'success') return true;
+  LoggerUtil.logger.info('问题未撤回', questionId);
+  return false;
+}
+
+/** Questions stored without all their photos that the server would not take back, whichever ask page sent them. */
+const unwithdrawn = new HeldWithdrawals<StoredQuestion>(withdrawn, (question) => question.userId);
 
 /** The answer of a try that published nothing whole: its photos did not arrive, or an earlier question could not be withdrawn. */
 function photoUploadFailed(code: string | null): ResponseQuestionInfo {
@@ -57,8 +75,6 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   photoNames: string[] = [];
   /** A publish is on its way; further taps on "发布" do nothing. */
   isPublishing = false;
-  /** A question the server stored whose photos did not all arrive and that it would not withdraw; the next "发布" withdraws it first. */
-  private storedQuestionId: number | null = null;
 
   /** `clock` answers epoch milliseconds; it is read once per photo. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -122,14 +138,11 @@ export class PublishQuestionsViewModel extends BaseViewModel {
   /**
    * Builds and sends the question, uploads its photos when the server asks for them, and answers the
    * whole reply, so that the page can tell a refusal; a photo that did not arrive withdraws the question
-   * and answers a failure. One the server would not take back is withdrawn before the next is sent, and
-   * while it cannot be, nothing is sent. Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
+   * and answers a failure. One the server would not take back is withdrawn before the next is sent, from
+   * this page or another, and while it cannot be, nothing is sent. Tags and photo names are made afresh on every attempt; `tagList` stays as the user chose it.
    */
   async publishQuestion(title: string, description: string, photos: readonly PhotoEntity[]): Promise<ResponseQuestionInfo> {
-    if (this.storedQuestionId !== null) {
-      if (!(await this.withdrawn(this.storedQuestionId))) return photoUploadFailed(null);
-      this.storedQuestionId = null;
-    }
+    if (!(await unwithdrawn.withdrawHeld())) return photoUploadFailed(null);
     const user = signedInUser();
     const question = new QuestionInfo();
     question.tags = questionTagsOf(this.tagList);
@@ -140,18 +153,11 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     if (photos.length > 0) question.questionPhotos = photos.map((photo, i) => this.questionPhotoOf(uidOf(user), photo, i));
     const reply = await this.publishQuestionService.publishQs(question.toJson());
     if (reply.code !== UPLOAD_CODE || (await this.uploadPhotoToTencent(photos)) !== null) return reply;
-    // The form keeps what was written for another try; a question without an id cannot be withdrawn later either.
-    const id = reply.datas?.questionId ?? 0;
-    if (!(await this.withdrawn(id)) && id > 0) this.storedQuestionId = id;
+    // The form keeps what was written for another try; a question without an id cannot be withdrawn, now or later.
+    const questionId = reply.datas?.questionId ?? 0;
+    if (questionId > 0) await unwithdrawn.withdrawOrHold({ questionId, userId: user.userId });
+    else LoggerUtil.logger.info('问题未撤回', questionId);
     return photoUploadFailed(reply.code);
-  }
-
-  /** Whether the server took the question back. */
-  private async withdrawn(id: number): Promise<boolean> {
-    const reply = id > 0 ? await new QAService().deleteQa(id) : null;
-    if (reply?.status === 'success') return true;
-    LoggerUtil.logger.info('问题未撤回', id);
-    return false;
   }
 
   /** Uploads the photos under the names of the sent question; the folder once every photo is stored, or null on any failure. */
