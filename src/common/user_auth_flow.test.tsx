@@ -190,8 +190,8 @@ describe('UserAuthFlow.hasAuthority', () => {
     await act(async () => jverify.tap('otherLogin'));
     await until(() => answer !== undefined);
     expect(answer).toBe(false);
-    // The background page was replaced in place; the pages below it stay.
-    expect(pages()).toEqual(['Home', 'LoginOtherPhoneNum']);
+    // The SMS-code page stands alone, as on the gate's own fallback: no page of before lies below it.
+    expect(pages()).toEqual(['LoginOtherPhoneNum']);
   });
 });
 

@@ -184,17 +184,24 @@ describe('the authorisation page', () => {
     await vi.waitFor(async () => expect(await server.control.requestCount('sys/app/exception')).toBe(1));
   });
 
-  it('opens the SMS-code page in place of the background page on "其他号码登录"', async () => {
+  it('opens the SMS-code page in place of every page on "其他号码登录": back brings none of the pages below again', async () => {
     const { navigator, context } = home();
+    // As after a sign-out from the settings page: the signed-out user's pages stand under the gate.
+    await act(async () => void navigator.push(<div data-testid="settings">settings</div>));
     await setUp(context);
     const { result } = await openAuthPage(navigator, context);
     await act(async () => fake.tap('otherLogin'));
     expect(await result).toBe(true);
     await settlePages();
     expect(fake.authPageOpen).toBe(false);
-    expect(navigator.routes).toHaveLength(2);
+    expect(navigator.routes).toHaveLength(1);
     expect(document.querySelector('[data-page="LoginOtherPhoneNum"]')).not.toBeNull();
     expect(document.querySelector('[data-page="LoginPage"]')).toBeNull();
+
+    expect(await act(() => navigator.maybePop())).toBe(false);
+    await settlePages();
+    expect([screen.queryByTestId('home'), screen.queryByTestId('settings')]).toEqual([null, null]);
+    expect(document.querySelector('[data-page="LoginOtherPhoneNum"]')).not.toBeNull();
   });
 
   it('does nothing on a tap of the title', async () => {

@@ -163,7 +163,9 @@ export class JVerifyLoginUtil {
     JVerifyLoginUtil.sdk().dismissLoginAuthView();
     const context = JVerifyLoginUtil.loginContext;
     if (!context) return;
-    void context.navigator.pushReplacement(smsLoginPage.get()());
+    // Every page goes, as on the gate's own way to this page: after a sign-out the pages below are the
+    // last user's, and the back key would bring them back to whoever holds the phone.
+    void context.navigator.pushAndRemoveUntil(smsLoginPage.get()(), () => false);
   }
 
   /**
@@ -185,7 +187,7 @@ export class JVerifyLoginUtil {
       const { code, message, operator } = await sdk.loginAuth({ autoDismiss: false, timeout: AUTH_PAGE_TIMEOUT_MS });
       // The message of a confirmed login is the login token: it never reaches the log.
       LoggerUtil.logger.debug(`one-click login code ${code}, operator ${operator}${code === LOGIN_CONFIRMED ? '' : `, ${message}`}`);
-      // "其他号码登录" has already put the SMS page in place of the background page.
+      // "其他号码登录" has already put the SMS page in place of every page.
       if (JVerifyLoginUtil.otherLoginTaken) return true;
       if (code === LOGIN_CONFIRMED) {
         if (await service.jLogin(message)) {

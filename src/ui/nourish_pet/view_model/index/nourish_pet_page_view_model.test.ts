@@ -153,6 +153,17 @@ describe('the home after another user signs in', () => {
     expect(shown()).toEqual({ pets: [], reminders: 0, active: null });
   });
 
+  it('the same user signing in again after a sign-out finds the home started afresh, with their active pet', async () => {
+    await startHome(nourishPetPageViewModel(), context);
+    await requestsSettled();
+    expect(shown()).toMatchObject({ active: 20001 });
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn();
+    await startHome(nourishPetPageViewModel(), context);
+    await requestsSettled();
+    expect(shown()).toMatchObject({ pets: [20001, 20002, 20003, 20004], active: 20001 });
+  });
+
   it('the same user signing in again keeps the started home', async () => {
     await startHome(nourishPetPageViewModel(), context);
     const home = nourishPetPageViewModel();

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { LoadOrder, pageCounter, passOnFailure } from '../../../../common/base/page_loader';
+import { RefreshEvent } from '../../../../common/events';
 import type { PetJoinOutcome } from '../../../../common/events/pet_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
@@ -319,12 +320,23 @@ function dropInstance(): void {
   instance = null;
 }
 
-/** The process's one home model; another user's sign-in gets a fresh one, which starts again. */
+/** A model that is let go at the next call once the user has signed out. */
+function newInstance(): NourishPetPageViewModel {
+  const model = new NourishPetPageViewModel();
+  // The sign-out forgets the active pet and the collars' fixes that a started home relies on: the next
+  // sign-in, the same user's too, must start a home of its own, not find this one showing no pet.
+  model.addEvent(RefreshEvent, () => {
+    if (GlobalStore.profile === null) instanceUserId = null;
+  });
+  return model;
+}
+
+/** The process's one home model; a sign-in after a sign-out, or another user's, gets a fresh one, which starts again. */
 export function nourishPetPageViewModel(): NourishPetPageViewModel {
   const userId = GlobalStore.profile?.userId ?? null;
   if (instanceUserId !== userId) dropInstance();
   instanceUserId = userId;
-  instance ??= new NourishPetPageViewModel();
+  instance ??= newInstance();
   return instance;
 }
 
