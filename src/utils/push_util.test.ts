@@ -251,6 +251,19 @@ describe('the channel against the server', () => {
     expect(sockets).toHaveLength(3);
   });
 
+  it('announces the channel of a new token that replaced one lost meanwhile', async () => {
+    const reconnects = collect(PushReconnectedEvent);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    // Away past the token's life: the server ends the socket and refuses the old token from then on.
+    await server.control.expireTokens(session.userId);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(false));
+    const renewed = await smsLogin(server);
+    await PushUtil.refreshToken(renewed.token, { reconnect: true });
+    await vi.waitFor(() => expect(reconnects).toHaveLength(1));
+    expect(PushUtil.connected).toBe(true);
+  });
+
   it('keeps retrying a refused token without telling anyone', async () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);

@@ -64,20 +64,25 @@ export class PushUtil {
     PushUtil.socketConnect();
   }
 
-  /** Connects to the current address; the heartbeat starts the first time the connection stands, and each later stand is announced. */
+  /**
+   * Connects to the current address; the heartbeat starts the first time the connection stands. Each
+   * later stand is announced, and so is the first when this channel replaces one that was down.
+   */
   static socketConnect(): void {
     const address = PushUtil.channelAddress;
     if (address === null) throw new Error('the push channel has no address yet');
+    // Frames pushed while the old channel was down are lost: a token that expired meanwhile never lets it stand again.
+    const replacesLost = PushUtil.client !== null && !PushUtil.client.isOpen;
     PushUtil.closeChannel(TOKEN_REFRESH);
     let heartbeatStarted = false;
     const client = new ReconnectingSocket(address, {
       onOpen: () => {
-        if (heartbeatStarted) {
-          EventBusFactory.getInstance().fire(new PushReconnectedEvent());
-          return;
+        const again = heartbeatStarted || replacesLost;
+        if (!heartbeatStarted) {
+          heartbeatStarted = true;
+          PushUtil.startHeartbeat(client);
         }
-        heartbeatStarted = true;
-        PushUtil.startHeartbeat(client);
+        if (again) EventBusFactory.getInstance().fire(new PushReconnectedEvent());
       },
       onMessage: receiveFrame,
     });

@@ -92,6 +92,18 @@ describe('replies and their fold row', () => {
     expect(foldOf(c).hideAll).toBe(true);
   });
 
+  it('a reply page that fails once the item is gone toasts nothing', async () => {
+    const model = new VideoCommentViewModel();
+    await model.firstPage(40001);
+    await chain.server.control.failNext({ path: 'work/video/commentList', status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => {
+      const loading = model.listSubComment(40001, 90001, true);
+      model.dispose();
+      return loading;
+    });
+    expect(toasts).toEqual([]);
+  });
+
   it('a failed reply page toasts and keeps the replies', async () => {
     const model = new VideoCommentViewModel();
     await model.firstPage(40001);

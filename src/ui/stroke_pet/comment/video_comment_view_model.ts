@@ -143,7 +143,8 @@ export class VideoCommentViewModel extends BaseViewModel {
     if (!unfold) comment.pageNo = 1;
     const pageNo = comment.pageNo;
     const page = await this.wrapWaitFunc(() => this.videoService.listSubComment(videoId, comment, pageNo));
-    if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
+    // An item scrolled away tells nothing of its load.
+    if (this.viewState === ViewState.Error && !this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
     if (page) {
       const replies = comment.subCommentList ?? [];
       if (!unfold) {

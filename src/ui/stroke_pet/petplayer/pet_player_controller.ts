@@ -43,7 +43,7 @@ function addWhileOpen<T>(controller: StreamController<T>, event: NoInfer<T>): vo
 }
 
 /** The item on screen may play: the app and the stand-alone play page are in front, or the app and its feed tab are. */
-function hasPlayPermission(playerKey: string): boolean {
+export function hasPlayPermission(playerKey: string): boolean {
   if (!appInFront()) return false;
   if (playerKey === OTHER_PLAYER_KEY) return GlobalStore.viewVideoActive === true;
   return mainPageIndex() === 0 && GlobalStore.leavePlayPage !== true && playerKey === GlobalStore.currentVideoTab;

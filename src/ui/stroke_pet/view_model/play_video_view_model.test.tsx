@@ -187,6 +187,29 @@ describe('opened while the app is in the background', () => {
   });
 });
 
+describe('covered while it starts', () => {
+  it('holds its first video paused under the page over it, and plays it once that page closes', async () => {
+    const delayed: (() => void)[] = [];
+    const later = vi.spyOn(VideoPagerCore.prototype, 'later').mockImplementation((_ms, action) => void delayed.push(action));
+    onTestFinished(() => later.mockRestore());
+    const { model } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
+    const current = model.controllerList[0];
+    const nativeId = playerIdOf(current.vodPlayerController!);
+    await host.emit(nativeId, { event: 2013 });
+    // A page opened over it, as a tapped notification's is, before its delayed start came due.
+    model.pauseVideo();
+    host.clear();
+    for (const action of delayed.splice(0)) action();
+    const sent = () => host.sentTo(nativeId).map(([op]) => op);
+    await requestsSettled();
+    expect(sent()).not.toContain('resume');
+    expect(current.playerState).toBe(PetPlayerState.PAUSE);
+
+    model.playVideo();
+    await vi.waitFor(() => expect(sent()).toContain('resume'));
+  });
+});
+
 describe('paging', () => {
   it('with 12 videos loads at 6 and holds back a second load while the first runs', async () => {
     const { model } = await openPage({ id: 31001, list: videos(12), page: 2, listType: ListType.nearby });
@@ -301,6 +324,21 @@ describe('leaving', () => {
     expect(sent.slice(sent.lastIndexOf('stop'))).not.toContain('startVodPlay');
   });
 
+  it('left while its start runs, hears no network change once disposed', async () => {
+    const { navigator } = renderInNavigator(<div>grid</div>);
+    let context!: ViewContext;
+    act(() => void navigator.push(<ContextProbe label="play" onContext={(c) => (context = c)} />));
+    await settlePages();
+    model = new PlayVideoViewModel({ id: 31001, list: videos(3), listType: ListType.nearby });
+    const started = model.init(context);
+    model.leave();
+    await started;
+    model.dispose();
+    expect(network.listenerCount).toBe(0);
+    network.setType('none');
+    expect(toasts).toEqual([]);
+  });
+
   it.each([
     [ListType.shared, [{ action: 'play', forFeed: true }]],
     [ListType.liked, []],
@@ -392,7 +430,11 @@ describe('events', () => {
     expect(model.currentVideoPage).toBe(0);
   });
 
-  it('a network return while the app is in the background sends the video on screen no resume', async () => {
+  it.each([
+    ['the app is in the background', () => void (GlobalStore.appLifecycleState = 'paused')],
+    // As the overlay does before it opens a page over the video.
+    ['a page covers the play page', () => void (GlobalStore.viewVideoActive = false)],
+  ])('a network return while %s sends the video on screen no resume', async (_case, away) => {
     const { model } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
     await vi.waitFor(() => expect(network.listenerCount).toBe(1));
     const current = model.controllerList[0];
@@ -405,7 +447,7 @@ describe('events', () => {
       return started;
     });
     network.setType('none');
-    GlobalStore.appLifecycleState = 'paused';
+    away();
     current.pause();
     host.clear();
     const sent = () => host.sentTo(nativeId).map(([op]) => op);

@@ -6,7 +6,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { onFollowNews } from '../../../common/events/follow_news';
 import { takeEventCounters } from '../../../common/events/work_counters';
 import { AttentionEvent, BlockEvent, IntercourseStateEvent, VideoStatusEvent } from '../../../common/events';
-import { appInFront, GlobalStore } from '../../../common/global_store';
+import { GlobalStore } from '../../../common/global_store';
 import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
@@ -24,7 +24,7 @@ import { fetchReplacementVideos, VideoAction } from '../common/video_action/vide
 import { VideoPagerCore } from '../common/video_pager/video_pager_core';
 import { PagerViewModel } from '../common/video_pager/pager_view_model';
 import { PLAY_ACTION_NOW, type PetPlayerModel } from '../petplayer/model/pet_player_model';
-import { PetPlayerController } from '../petplayer/pet_player_controller';
+import { hasPlayPermission, PetPlayerController } from '../petplayer/pet_player_controller';
 import { OTHER_PLAYER_KEY, PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { SearchNoteService } from '../../pet_circle/service/search_note_service';
 import { TopicIndex } from '../../topic/page/topic_index';
@@ -68,7 +68,8 @@ export class PlayVideoViewModel extends PagerViewModel {
   readonly pager = new VideoPagerCore<PetPlayerController>({
     createController: (index) => new PetPlayerController(OTHER_PLAYER_KEY, index),
     playingAllowed: () => GlobalStore.viewVideoActive === true,
-    mayResume: appInFront,
+    // A page over this one, or the home screen, keeps the video held until the user is back.
+    mayResume: () => hasPlayPermission(OTHER_PLAYER_KEY),
     setCurrentVideoId: (videoId) => {
       GlobalStore.playPageVideoId = videoId;
     },
@@ -260,9 +261,9 @@ export class PlayVideoViewModel extends PagerViewModel {
       this.notifyListeners();
       return;
     }
-    // Sent to the background while opening, the page waits: the item view resumes it on the return.
+    // Sent to the background or covered while opening, the page waits for its return.
     this.pager.later(RESUME_DELAY_MS, () => {
-      if (appInFront()) this.pager.controllerList[start]?.resume();
+      if (hasPlayPermission(OTHER_PLAYER_KEY)) this.pager.controllerList[start]?.resume();
     });
     if (start > 0) this.pager.preloadOther(start);
     this.notifyListeners();
@@ -349,8 +350,8 @@ export class PlayVideoViewModel extends PagerViewModel {
       const model = this.pager.currentModel;
       if (model) this.pager.playCurrentModel(model).catch(logFailure('replay'));
       this.pager.preloadOther(this.currentVideoPage);
-      // In the background the item view resumes it on the app's return.
-      if (appInFront()) this.currentController?.resume();
+      // Covered or in the background, it waits: the page's return or the item view resumes it then.
+      if (hasPlayPermission(OTHER_PLAYER_KEY)) this.currentController?.resume();
       this.notifyListeners();
     }
     this.lastConnectivity = type;
@@ -482,6 +483,10 @@ export class PlayVideoViewModel extends PagerViewModel {
     GlobalStore.viewVideoActive = false;
     if (keepsScreenAwake()) screenKeepAwake().allowSleep().catch(logFailure('screen sleep'));
     if (this.listType === ListType.shared) new VideoPlayAction().comeVideoPageNotice();
+    this.stopConnectivity();
+  }
+
+  private stopConnectivity(): void {
     try {
       this.unsubscribeConnectivity?.();
     } catch (error) {
@@ -492,6 +497,8 @@ export class PlayVideoViewModel extends PagerViewModel {
 
   override dispose(): void {
     this.disposeData();
+    // A start that ends after the back tap subscribes once disposeData has run.
+    this.stopConnectivity();
     this.pager.clear();
     super.dispose();
   }

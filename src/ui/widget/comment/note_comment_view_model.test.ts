@@ -164,6 +164,24 @@ describe('replies', () => {
   });
 });
 
+describe('a model disposed while a page is on its way', () => {
+  it.each<[string, (model: NoteCommentViewModel, note: LifeNoteInfo) => Promise<void>]>([
+    ['its first page', (model, note) => model.getNoteComment(note, OWN_NOTE)],
+    ['a reply page', (model, note) => model.noteSubComment(note, 93101, true)],
+  ])('tells no failure of %s', async (_name, load) => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    await chain.server.control.failNext({ path: COMMENTS, status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => {
+      const loading = load(model, note);
+      model.dispose();
+      return loading;
+    });
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('publishing', () => {
   it('puts a new comment first, highlighted for 2 s, counts one more and tells the other lists', async () => {
     const model = new NoteCommentViewModel();

@@ -112,7 +112,8 @@ export class NoteCommentViewModel extends BaseViewModel {
       idOf: (comment) => comment.commentId,
     });
     const outcome = await (refresh ? this.firstPage.track(load) : load);
-    if (outcome.status === 'stale') return;
+    // A card scrolled away or a page left tells nothing of its load.
+    if (outcome.status === 'stale' || this.disposed) return;
     if (outcome.status === 'failed') {
       LoggerUtil.logger.debug('comment page failed', outcome.error);
       this.refreshController.loadFailed();
@@ -151,7 +152,7 @@ export class NoteCommentViewModel extends BaseViewModel {
     const page = comment.pageNo;
     const list = await this.wrapWaitFunc(() => this.cartService.subComment(note.lifeNoteId, comment, page));
     if (expand) this.expanding.delete(commentId);
-    if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
+    if (this.viewState === ViewState.Error && !this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
     if (list) {
       if (expand) {
         // A reply posted meanwhile shifts the server's pages by one, so a page may repeat a listed reply.

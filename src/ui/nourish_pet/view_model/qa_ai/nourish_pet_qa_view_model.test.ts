@@ -141,6 +141,18 @@ describe('opening the conversation', () => {
     expect(model.statusHint).toBe(PREPARING_HINT);
   });
 
+  it('asks no preset question once the page was left while the first history page was on its way', async () => {
+    const release = holdRequests('pet/agent/history/1');
+    const model = newModel();
+    const opening = model.init(PRESET);
+    await answersDrawn();
+    model.dispose();
+    release();
+    await opening;
+    await requestsSettled();
+    expect(await asks()).toEqual([]);
+  });
+
   it.each<[string, string | null]>([
     ['a failed first page', PRESET],
     ['no preset question', null],

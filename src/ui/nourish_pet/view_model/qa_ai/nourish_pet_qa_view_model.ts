@@ -113,7 +113,8 @@ export class NourishPetQaViewModel extends BaseViewModel {
     this.addEvent(PushReconnectedEvent, () => this.endCutAnswer());
     if (this.secretId === null) void this.loadCredentials();
     const firstPageArrived = await this.getHistory();
-    if (firstPageArrived && presetQuestion) await this.ask(presetQuestion);
+    // A page left while its history loaded asks nothing more.
+    if (firstPageArrived && presetQuestion && !this.disposed) await this.ask(presetQuestion);
   }
 
   /**
