@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { reportUncaught } from '../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../common/global_store';
 import { useViewContext } from '../../../common/navigator';
 import { setWidth } from '../../../common/screen';
@@ -9,6 +10,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
 import { CircleAvatarDefault } from '../circle_avatar';
+import { useOneAtATime } from '../use_one_at_a_time';
 import { PraisedButton } from '../praised_button';
 import { BgStyle } from '../background_template';
 import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
@@ -110,6 +112,8 @@ export function CommentTemplate(props: CommentTemplateProps) {
   const own = userInfo !== null && userInfo.userId === GlobalStore.profile?.userId;
   const copy = () => void copyWithToast(props.comment ?? '', { text: '复制成功' });
   const press = useLongPress((x, y) => void showRightMenu(context, x, y, menuItems(own, copy, props.onDelete)));
+  // The user is looked up before the page opens: a second tap meanwhile would play the video again under it.
+  const oneAtATime = useOneAtATime();
   const openAuthor = async () => {
     if (!userInfo) return;
     if (isVideo) videoPlay(false, props.onVideoPlay);
@@ -132,7 +136,7 @@ export function CommentTemplate(props: CommentTemplateProps) {
         transition: 'background 300ms',
       }}
     >
-      <span aria-label="头像" style={{ cursor: 'pointer', lineHeight: 0 }} onClick={() => void openAuthor()}>
+      <span aria-label="头像" style={{ cursor: 'pointer', lineHeight: 0 }} onClick={() => oneAtATime(() => openAuthor().catch(reportUncaught))}>
         <CircleAvatarDefault photoUrl={userInfo?.userPhoto ?? ''} useThumbnail sizeCode={1} radius={avatar / 2} defaultKind={1} />
       </span>
       <div

@@ -1,7 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GlobalStore } from '../../../common/global_store';
+import { UserAuthFlow } from '../../../common/user_auth_flow';
+import { UserProfile } from '../../../models/user_profile';
 import { CommentFold, foldState } from './comment_fold';
-import { commentTime, menuItems, useLongPress } from './comment_template';
+import { CommentTemplate, commentTime, menuItems, useLongPress } from './comment_template';
 import { emojiList } from './emoji_list';
 import { menuPlacement } from './right_menu';
 
@@ -64,6 +66,50 @@ describe('a long press', () => {
     vi.advanceTimersByTime(500);
     expect(onLongPress).toHaveBeenCalledTimes(calls);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a second tap on a video comment’s avatar while the first looks the user up', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('does nothing: the video stays paused until the author page closed', async () => {
+    let closed: () => void = () => undefined;
+    // As the real look-up does, a second one while the first is out answers at once and opens nothing.
+    let out = false;
+    const hasEffective = vi.spyOn(UserAuthFlow, 'hasEffective').mockImplementation(() => {
+      if (out) return Promise.resolve(false);
+      out = true;
+      return new Promise<boolean>((resolve) => (closed = () => resolve(!(out = false))));
+    });
+    const played: boolean[] = [];
+    const author = Object.assign(new UserProfile(), { userId: 10002, nickName: '豆豆' });
+    render(
+      <CommentTemplate
+        userInfo={author}
+        isFirst
+        commentId={1}
+        isReplyFirstComment={false}
+        onReply={() => {}}
+        onDelete={() => {}}
+        onPraise={() => {}}
+        onCancelPraise={() => {}}
+        workUserId={10003}
+        comment="好可爱"
+        isPraise={false}
+        praiseNum={0}
+        isVideo
+        isHighlight={false}
+        onVideoPlay={(playing) => played.push(playing)}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('头像'));
+    fireEvent.click(screen.getByLabelText('头像'));
+    await act(async () => {});
+    expect([hasEffective.mock.calls.length, played]).toEqual([1, [false]]);
+    await act(async () => closed());
+    expect(played).toEqual([false, true]);
+    fireEvent.click(screen.getByLabelText('头像'));
+    expect([hasEffective.mock.calls.length, played]).toEqual([2, [false, true, false]]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
-import { failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { failureOf, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { TransportError } from '../../../utils/net/transport_error';
 import { FriendService } from '../../publishing/service/friend_service';
@@ -143,6 +143,24 @@ describe('FollowedBtn', () => {
     await waitFor(() => expect(looks()).toEqual(['false', 'false']));
     await act(() => Promise.all(unfollows.mock.results.map((r) => r.value)));
     expect([screen.queryByText('确定取消关注？'), record.isFollowed, await followCalls(FOLLOWED)]).toEqual([null, false, ['DELETE']]);
+  });
+
+  it('asks nothing while a confirmed unfollow is on its way, so its refused twin cannot show the follow again', async () => {
+    const [record] = renderPair(FOLLOWED, true, { confirmUnfollow: true });
+    await chain.server.control.failNext({ path: `sys/fans/fanInfo/${FOLLOWED}`, delayMs: 400 });
+    tap(0);
+    fireEvent.click(await screen.findByText('确认'));
+    await waitFor(() => expect(screen.queryByText('确定取消关注？')).toBeNull());
+    // The dialog has closed, the button still reads "已关注": the user taps it again.
+    tap(0);
+    await waitFor(async () => expect(await chain.server.control.requestCount('sys/user/isValidUser')).toBe(2));
+    await settle();
+    // A dialog asked now is confirmed, as the user meant to unfollow.
+    if (screen.queryByText('确认')) fireEvent.click(screen.getByText('确认'));
+    await waitFor(() => expect(record.isFollowed).toBe(false));
+    await requestsSettled();
+    await settle();
+    expect([looks(), record.isFollowed, await followCalls(FOLLOWED), await isFollowedOnServer(FOLLOWED)]).toEqual([['false', 'false'], false, ['DELETE'], false]);
   });
 
   it('asks nothing when the record was changed elsewhere to not followed', async () => {

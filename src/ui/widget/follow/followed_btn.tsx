@@ -40,11 +40,14 @@ export function greyOutline(): Pick<FollowedBtnProps, 'borderColor' | 'followedS
   return { borderColor: argb(AppColors.grey4), followedStyle: TextStyles.twelveGrey3 };
 }
 
-function askUnfollow(context: ViewContext, model: FollowedBtnViewModel, user: UserProfile): Promise<unknown> {
-  return context.navigator.showDialog(
-    <CustomDialog title="确定取消关注？" titleMaxLines={2} onConfirm={() => void model.cancelFollowed(user).catch(reportUncaught)} />,
+/** Settles once the dialog has closed and the unfollow it confirmed, if any, has been answered. */
+async function askUnfollow(context: ViewContext, model: FollowedBtnViewModel, user: UserProfile): Promise<void> {
+  let unfollowing: Promise<unknown> = Promise.resolve();
+  await context.navigator.showDialog(
+    <CustomDialog title="确定取消关注？" titleMaxLines={2} onConfirm={() => (unfollowing = model.cancelFollowed(user).catch(reportUncaught))} />,
     { barrierDismissible: false },
   );
+  await unfollowing;
 }
 
 /** Follows or unfollows another user, and shows the state every other button of that user shows. */

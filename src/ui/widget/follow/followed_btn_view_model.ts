@@ -77,13 +77,14 @@ export class FollowedBtnViewModel extends BaseViewModel {
 
   /**
    * A tap on the followed look. With `confirm` the unfollow is left to the confirmation, which
-   * is asked only while the record says followed and none is open (it answers once closed);
-   * without it the guard applies as for a follow.
+   * is asked only while the record says followed and none is open (it answers once closed and
+   * its unfollow answered); without it the guard applies as for a follow.
    */
   async tapFollowed(user: UserProfile, { confirm, onUnfollowed }: { confirm?: () => Promise<unknown>; onUnfollowed?: FollowAction }): Promise<void> {
     if (!(await this.checkValid(user))) return;
     if (confirm) {
-      // A second tap's dialog would stay open over the unfollow, and its "确认" be refused and show the follow again.
+      // A second dialog, over the first or after its "确认" while the unfollow is out, would send a
+      // second unfollow: refused, it shows the follow again.
       if (user.isFollowed !== true || this.asking) return;
       this.asking = true;
       try {

@@ -47,16 +47,16 @@ export function openNoteShareSheet(context: ViewContext, model: NoteHeaderViewMo
     await model.saveImage(note.notePhotos ?? [], context);
     closeSheet();
   });
+  // The picture is fetched before the share: a second tap meanwhile would share, and count, the note twice.
+  const share = joinedRun(async (platform: number) => {
+    const picture = await model.saveTmpCover(note);
+    await ShareUtil.shareAction(platform, shareTitle(note), note.note, ShareUtil.shareNoteUrl(note.lifeNoteId), picture ?? '', () => void model.shareNote(note.lifeNoteId, platform));
+    closeSheet();
+  });
   const shown = showShareBottomSheet(context, {
     authorUserId: author?.userId ?? note.userId,
     isCollected: note.isFavorite,
-    onShare: (platform) => {
-      void (async () => {
-        const picture = await model.saveTmpCover(note);
-        await ShareUtil.shareAction(platform, shareTitle(note), note.note, ShareUtil.shareNoteUrl(note.lifeNoteId), picture ?? '', () => void model.shareNote(note.lifeNoteId, platform));
-        closeSheet();
-      })().catch((e: unknown) => LoggerUtil.logger.debug('share failed', e));
-    },
+    onShare: (platform) => void share(platform).catch((e: unknown) => LoggerUtil.logger.debug('share failed', e)),
     onSave: () => void save(),
     onCollect: props.onCollect,
     onCancelCollect: props.onCancelCollect,

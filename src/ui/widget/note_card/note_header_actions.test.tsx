@@ -7,6 +7,8 @@ import { gallerySaver, setGallerySaver } from '../../../platform/photo_library';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { permissionsBridge, setPermissionsBridge, type PermissionStatus } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { jShareBridge, setJShareBridge } from '../../../platform/jshare';
+import { FakeJShare } from '../../../platform/jshare/fake_jshare';
 import { CartService, NOTE_LOST } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { answersDrawn, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -134,6 +136,20 @@ describe('the header’s sheet actions', () => {
     // "保存成功" stands for a second, then the sheet closes.
     await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
     expect([photos.length > 0, gallery.offered.length]).toEqual([true, photos.length]);
+  });
+
+  it('shares once, and records one share, for a second tap on a platform while the first share is being made', async () => {
+    const original = jShareBridge();
+    const jshare = new FakeJShare();
+    setJShareBridge(jshare);
+    onTestFinished(() => setJShareBridge(original));
+    const recorded = vi.spyOn(CartService.prototype, 'workShare');
+    onTestFinished(() => recorded.mockRestore());
+    const { navigator } = await openHeader(50002);
+    fireEvent.click(screen.getByLabelText('QQ好友'));
+    fireEvent.click(screen.getByLabelText('QQ好友'));
+    await act(() => vi.waitFor(() => expect(navigator.routes).toHaveLength(1)));
+    expect([jshare.shared().length, recorded.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each<[string, PermissionStatus, boolean]>([

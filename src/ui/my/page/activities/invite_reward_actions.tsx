@@ -43,6 +43,6 @@ export function redeemAction(context: ViewContext, model: InviteRewardViewModel)
     return;
   }
   void context.navigator.showDialog(
-    <CustomDialog title="确定兑换该礼品" titleMaxLines={2} cancelText="取消" confirmText="确认" onConfirm={() => void exchangeGift(model, item).catch(reportUncaught)} />,
+    <CustomDialog title="确定兑换该礼品" titleMaxLines={2} cancelText="取消" confirmText="确认" onConfirm={() => void model.oneExchange(() => exchangeGift(model, item)).catch(reportUncaught)} />,
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { GlobalStore } from '../../../../common/global_store';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
@@ -173,6 +174,23 @@ describe('the exchange', () => {
     } finally {
       chain.useBase(chain.server.apiBase);
     }
+  });
+
+  it('a second confirmation while the first redemption is out redeems nothing more', async () => {
+    await model.start();
+    const dialogs: ReactElement<{ onConfirm: () => void }>[] = [];
+    const context = { navigator: { showDialog: (dialog: ReactElement<{ onConfirm: () => void }>) => void dialogs.push(dialog) } as never, route: null };
+    await chain.server.control.failNext({ path: REDEEM, status: 200, body: '{"status":"success","datas":true}', headers: json, delayMs: 300 });
+    await chain.server.control.clearRequests();
+    // The dialog closes at once: the exchange button is tapped and confirmed again before the answer.
+    redeemAction(context, model);
+    dialogs[0].props.onConfirm();
+    redeemAction(context, model);
+    dialogs[1].props.onConfirm();
+    await vi.waitFor(() => expect(wechat.launches()).toHaveLength(1));
+    await requestsSettled();
+    expect(await chain.server.control.requestCount(REDEEM)).toBe(1);
+    expect(toasts).toEqual([]);
   });
 
   it('a product opens its shop page with its code and calls nothing', async () => {

@@ -4,6 +4,7 @@ import { childPath } from '../../../../service/attach_temp_dir';
 import { SystemService } from '../../../../service/system_service';
 import { compressImage, BEST_QUALITY } from '../../../../platform/image';
 import { base64Of } from '../../../../models/codec/base64';
+import { joinedRun } from '../../../../utils/joined_run';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { cachedImageBytes } from '../../../../utils/share/image_bytes';
 import { ShareUtil } from '../../../../utils/share_util';
@@ -46,6 +47,12 @@ export class InviteRewardViewModel extends BaseViewModel {
   invitedNum = 0;
   private restart: ReturnType<typeof setTimeout> | null = null;
   private progressLoads = 0;
+
+  /**
+   * Runs an exchange unless one is still on its way: its dialog closes before the answer, and a
+   * second confirmation meanwhile would redeem again and toast "兑换失败" after the gift was taken.
+   */
+  readonly oneExchange = joinedRun((exchange: () => Promise<void>) => exchange());
 
   /** The start steps, each after the one before; a failed request ends them there. */
   async start(): Promise<void> {

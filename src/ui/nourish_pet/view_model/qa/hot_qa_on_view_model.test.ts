@@ -119,6 +119,17 @@ describe('replies', () => {
     expect([ids(answer(model, 90101).subAnswerList), toasts]).toEqual([[90111], ['加载失败，请稍后重试']]);
   });
 
+  it('tells nothing of replies that fail to load once the page was left', async () => {
+    const model = await opened();
+    await chain.server.control.failNext({ path: ANSWERS, status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => {
+      const loading = model.subAnswer(QUESTION, 90101, true);
+      model.dispose();
+      return loading;
+    });
+    expect(toasts).toEqual([]);
+  });
+
   it('puts a reply to an answer first, and a second reply to a reply right after that reply, above the first', async () => {
     const model = await opened();
     const parent = answer(model, 90102);
@@ -258,6 +269,15 @@ describe('deleting', () => {
     expect((await chain.server.control.lastRequest('pet/question/deleteQuestionById')).query).toEqual({ questionId: String(OWN_EMPTY) });
     const [event] = questionEvents;
     expect([questionEvents.length, event.action, (event.question as Records).questionInfo?.questionId, toasts]).toEqual([1, 2, OWN_EMPTY, ['删除成功']]);
+  });
+
+  it('sends one deletion for a second one asked while the first is out, and tells only its success', async () => {
+    const model = await opened(OWN_EMPTY, null);
+    await chain.server.control.clearRequests();
+    // The dialog closes before the answer: the delete icon is tapped and confirmed again meanwhile.
+    expect(await Promise.all([model.deleteQa(model.listRecord), model.deleteQa(model.listRecord)])).toEqual([true, true]);
+    await settleEvents();
+    expect([await chain.server.control.requestCount('pet/question/deleteQuestionById'), toasts, questionEvents.length]).toEqual([1, ['删除成功'], 1]);
   });
 
   it('keeps the page with "删除失败" when the question’s deletion is refused', async () => {

@@ -9,6 +9,7 @@ import type { ViewContext } from '../../../../common/navigator';
 import { Records, type QuestionInfo } from '../../../../models/question_info';
 import type { ResponseBool } from '../../../../models/response_bool';
 import { Helper } from '../../../../utils/helper/helper';
+import { joinedRun } from '../../../../utils/joined_run';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -101,7 +102,8 @@ export class HotQaOnViewModel extends BaseViewModel {
     if (!expand) answer.pageNo = 1;
     const pageNo = answer.pageNo;
     const list = await this.wrapWaitFunc(() => this.service.subAnswer(questionId, answer, pageNo));
-    if (this.viewState === ViewState.Error) Helper.showDarkLavenderToast(LOAD_FAILED);
+    // A page left tells nothing of its load.
+    if (this.viewState === ViewState.Error && !this.disposed) Helper.showDarkLavenderToast(LOAD_FAILED);
     if (list && expand) {
       answer.subAnswerList = pageNo === 1 ? list : appendUnlisted(answer.subAnswerList ?? [], list, (a) => a.answerId);
       answer.pageNo = (pageNo ?? 1) + 1;
@@ -188,9 +190,11 @@ export class HotQaOnViewModel extends BaseViewModel {
 
   /**
    * Deletes the question. Without a list record (opened from search) it goes by the page's
-   * question id, and the lists hear of it through a record made of the loaded question.
+   * question id, and the lists hear of it through a record made of the loaded question. Its dialog
+   * closes before the answer: a deletion asked again meanwhile joins this one, as its twin would be
+   * refused with "删除失败" after the question went.
    */
-  async deleteQa(records: Records | null = null): Promise<boolean> {
+  readonly deleteQa = joinedRun(async (records: Records | null = null): Promise<boolean> => {
     const record = records ?? this.loadedRecord();
     const reply = await this.service.deleteQa(records?.questionInfo?.questionId ?? this.questionId);
     if (reply?.status !== 'success') {
@@ -200,7 +204,7 @@ export class HotQaOnViewModel extends BaseViewModel {
     Helper.showDarkLavenderToast('删除成功');
     EventBusFactory.getInstance().fire(new QaEvent({ action: 2, question: record }));
     return true;
-  }
+  });
 
   /** A first-level answer goes with its replies. */
   async deleteFirstAnswer(answer: Answer, list: Answer[]): Promise<boolean> {
