@@ -26,6 +26,16 @@ export function mainPageIndex(): number | null {
   return typeof page === 'number' && Number.isFinite(page) ? Math.trunc(page) : null;
 }
 
+/**
+ * The main page's tab under a page opened over it, null outside the main page. The video tab keeps
+ * the screen awake by itself: a page over it must not let go of the wake lock.
+ */
+export function tabUnderPage(): 'video' | 'other' | null {
+  const page = mainPageIndex();
+  if (page === null) return null;
+  return page === 0 ? 'video' : 'other';
+}
+
 function fire(action: 'play' | 'pause', forFeed: boolean): void {
   EventBusFactory.getInstance().fire(new VideoStatusEvent({ action, forFeed }));
 }

@@ -1,5 +1,6 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { PhotoEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
 import { setCameraDevice } from '../../../platform/camera';
 import { installScriptedCameras, type ScriptedCameraSetup, type ScriptedMediaDevices } from '../../../platform/camera/scripted_cameras';
 import { setFileStore } from '../../../platform/file_store';
@@ -37,6 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   model.dispose();
+  GlobalStore.videoPageController = null;
   setCameraDevice(null);
 });
 
@@ -49,6 +51,22 @@ describe('the camera page model', () => {
     model.dispose();
     await vi.waitFor(() => expect(media.opened[0].readyState).toBe('ended'));
     expect(screen.calls).toEqual(['awake', 'asleep']);
+  });
+
+  it.each([
+    ['over the video tab, which holds the lock, leaves the screen on for its videos', { page: 0 }, true],
+    ['over another tab lets the screen sleep', { page: 2 }, false],
+    ['outside the main page lets the screen sleep', null, false],
+  ])('closing %s', async (_case, mainPage, awakeAfter) => {
+    GlobalStore.videoPageController = mainPage;
+    // The video tab's own lock, taken while the tab is shown.
+    if (mainPage?.page === 0) await screen.keepAwake();
+    await started([REAR]);
+    expect(screen.awake).toBe(true);
+
+    model.dispose();
+    await vi.waitFor(() => expect(media.opened[0].readyState).toBe('ended'));
+    expect(screen.awake).toBe(awakeAfter);
   });
 
   it.each<[string, number[], string, number, number, boolean]>([

@@ -1,7 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { PhotoEvent } from '../../../common/events';
 import { screenWidth } from '../../../common/screen';
-import { VideoPlayAction } from '../../../common/video_play_action';
+import { tabUnderPage, VideoPlayAction } from '../../../common/video_play_action';
 import { cameraDevice, type CameraDescription, type CameraSession, type PreviewRect } from '../../../platform/camera';
 import { fileStore, type FileRoot } from '../../../platform/file_store';
 import { cropRgba, decodeImageFile, imageCodec } from '../../../platform/image';
@@ -219,7 +219,8 @@ export class CameraViewModel extends BaseViewModel {
     this.controller = null;
     // Closing turns the torch off and stops the stream's tracks.
     controller?.close().catch(logFailure('camera not closed'));
-    screenKeepAwake().allowSleep().catch(logFailure('screen sleep not allowed'));
+    // Over the video tab the lock is the tab's: its videos play on behind the camera.
+    if (tabUnderPage() !== 'video') screenKeepAwake().allowSleep().catch(logFailure('screen sleep not allowed'));
   }
 
   private setTorchState(on: boolean): void {

@@ -10,7 +10,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { withName, type NavigatorState, type ViewContext } from '../../../common/navigator';
 import { NoteTopicFunction } from '../../../common/note_topic_function';
 import { UserAuthFlow } from '../../../common/user_auth_flow';
-import { mainPageIndex, VideoPlayAction } from '../../../common/video_play_action';
+import { tabUnderPage, VideoPlayAction } from '../../../common/video_play_action';
 import type { PageShortVideo, ShortVideo, VideoTopic } from '../../../models/video_info_models';
 import { countersOf } from '../../../models/video_counters';
 import { ListType } from '../../../models/video_list_type';
@@ -291,7 +291,7 @@ export class PlayVideoViewModel extends PagerViewModel {
   /** The page is in front: its video may play, and the screen stays on over another main tab. */
   enter(): void {
     GlobalStore.viewVideoActive = true;
-    if (keepsScreenAwake()) screenKeepAwake().keepAwake().catch(logFailure('screen awake'));
+    if (tabUnderPage() === 'other') screenKeepAwake().keepAwake().catch(logFailure('screen awake'));
   }
 
   /**
@@ -481,7 +481,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.currentController?.pause();
     PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset'));
     GlobalStore.viewVideoActive = false;
-    if (keepsScreenAwake()) screenKeepAwake().allowSleep().catch(logFailure('screen sleep'));
+    if (tabUnderPage() === 'other') screenKeepAwake().allowSleep().catch(logFailure('screen sleep'));
     if (this.listType === ListType.shared) new VideoPlayAction().comeVideoPageNotice();
     this.stopConnectivity();
   }
@@ -502,10 +502,4 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.pager.clear();
     super.dispose();
   }
-}
-
-/** The play page holds the wake lock itself only when it stands over a tab other than the video tab. */
-export function keepsScreenAwake(): boolean {
-  const page = mainPageIndex();
-  return page !== null && page !== 0;
 }

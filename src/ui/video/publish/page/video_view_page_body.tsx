@@ -5,7 +5,7 @@ import { appInFront } from '../../../../common/global_store';
 import { useViewContext } from '../../../../common/navigator';
 import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { CustomTheme } from '../../../../common/style';
-import { mainPageIndex } from '../../../../common/video_play_action';
+import { tabUnderPage } from '../../../../common/video_play_action';
 import { screenKeepAwake } from '../../../../platform/keep_awake';
 import { localVideoBlob } from '../../../../platform/video_frames/local_video';
 import { logFailure } from '../../../../utils/logger_util';
@@ -30,17 +30,11 @@ export function pictureRatio(width: number, height: number): number {
   return ratio > 0 && Number.isFinite(ratio) ? ratio : 1;
 }
 
-// Page 0 of the main page is the video tab, which keeps the screen awake by itself.
-const offVideoTab = () => {
-  const page = mainPageIndex();
-  return page !== null && page !== 0;
-};
-
 function useKeepAwakeOffVideoTab(): void {
   useEffect(() => {
-    if (offVideoTab()) void screenKeepAwake().keepAwake().catch(logFailure('preview: keep awake'));
+    if (tabUnderPage() === 'other') void screenKeepAwake().keepAwake().catch(logFailure('preview: keep awake'));
     return () => {
-      if (offVideoTab()) void screenKeepAwake().allowSleep().catch(logFailure('preview: allow sleep'));
+      if (tabUnderPage() === 'other') void screenKeepAwake().allowSleep().catch(logFailure('preview: allow sleep'));
     };
   }, []);
 }
