@@ -162,6 +162,35 @@ describe('choosing photos', () => {
     await expect(model.switchAlbum(async () => 2)).rejects.toThrow('album gone');
     expect([model.isLoading, model.albumTitleModel.albumName, model.photoList.map((cell) => cell.id), gridNumbers(model)]).toEqual([false, '所有照片', ['0000', 'A', 'B', 'C', 'D'], { B: 1 }]);
   });
+
+  it.each([
+    ['an album chosen while the first one still loads keeps the grid', 2, 'WeiXin', ['0000', 'C']],
+    ['an album that cannot be read, chosen meanwhile, leaves the grid to the first one', 9, '所有照片', ['0000', 'A', 'B', 'C']],
+  ])('%s', async (_case, chosen, title, cells) => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: letters('AB') }, { name: 'WeiXin', assets: letters('C') }] });
+    let releaseAll!: () => void;
+    const allHeld = new Promise<void>((resolve) => (releaseAll = resolve));
+    let allAsked = false;
+    const assets = library.assets.bind(library);
+    library.assets = async (albumId, start, end, filter) => {
+      if (albumId === 'album-all' && end > 1) {
+        allAsked = true;
+        await allHeld;
+      }
+      if (albumId === 'album-9') throw new Error('album gone');
+      return assets(albumId, start, end, filter);
+    };
+    const model = new AlbumIndexViewModel(async () => library);
+    const opening = model.initAlbum(0);
+    await vi.waitFor(() => expect(allAsked).toBe(true));
+    model.albumSortList = chosen === 9 ? [...model.albumSortList, { id: 'album-9', name: 'Gone', isAll: false, assetCount: 1 }] : model.albumSortList;
+    const switching = model.switchAlbum(async () => (chosen === 9 ? model.albumSortList.length - 1 : chosen));
+    if (chosen === 9) await expect(switching).rejects.toThrow('album gone');
+    else await switching;
+    releaseAll();
+    await opening;
+    expect([model.albumTitleModel.albumName, model.photoList.map((cell) => cell.id)]).toEqual([title, cells]);
+  });
 });
 
 describe('a choice carried into another album', () => {

@@ -32,6 +32,8 @@ export class AlbumLibraryViewModel extends BaseViewModel {
   isLoading = false;
   /** Widens a limited selection of photos. */
   readonly limitedPicker: LimitedPickerGate;
+  private gridLoadsAsked = 0;
+  private gridLoadShown = 0;
 
   constructor(protected readonly library: () => Promise<PhotoLibrary> = photoLibrary) {
     super();
@@ -73,7 +75,9 @@ export class AlbumLibraryViewModel extends BaseViewModel {
     this.albumTitleModel.albumName = ALL_PHOTOS;
     const album = this.albumSortList.find((entry) => entry.isAll) ?? this.albumSortList[0];
     if (!album) return;
+    const lands = this.gridLoad();
     const assets = await library.assets(album.id, 0, album.assetCount, 'image');
+    if (!lands()) return;
     this.addFirstBlankImage(assets, false);
     this.notifyListeners();
   }
@@ -114,13 +118,28 @@ export class AlbumLibraryViewModel extends BaseViewModel {
   async findCurrentSortAllPhoto(index: number, { isDefaultPic = false }: { isDefaultPic?: boolean } = {}): Promise<void> {
     const album = this.albumSortList[index];
     if (!album) return;
+    const lands = this.gridLoad();
     // An album that cannot be read leaves the grid on the album shown, not empty under its title.
     const assets = await (await this.library()).assets(album.id, 0, Math.min(album.assetCount, ALBUM_ASSET_LIMIT), 'image');
+    if (!lands()) return;
     this.photoList = [];
     this.addFirstBlankImage(assets, isDefaultPic);
     this.albumTitleModel.albumName = album.name === RECENT ? ALL_PHOTOS : album.name;
     this.markChosenCells();
     this.notifyListeners();
+  }
+
+  /**
+   * Numbers a grid load; its answer lands unless a load asked later has landed. The title can be
+   * tapped while the first album still loads: that slow answer must not join the album chosen.
+   */
+  private gridLoad(): () => boolean {
+    const mine = ++this.gridLoadsAsked;
+    return () => {
+      if (mine < this.gridLoadShown) return false;
+      this.gridLoadShown = mine;
+      return true;
+    };
   }
 
   /** A tap on the album title: the chooser, then the chosen album; ignored while locked or without permission. */
