@@ -64,6 +64,8 @@ describe('miniProgramNav', () => {
     ['a path of its own, unchanged', { path: 'pet/activity/index?from=app' }, 'pet/activity/index?from=app', USER_TEXT],
     ['an id not in the table, as if none were given', { id: 6 }, `pages/index/index?appid=${APP_ID}`, USER_TEXT],
     ['nothing given: the home page', {}, `pages/index/index?appid=${APP_ID}`, USER_TEXT],
+    ['an empty path: the home page', { path: '' }, `pages/index/index?appid=${APP_ID}`, USER_TEXT],
+    ['a path of blanks: the home page', { path: '  ' }, `pages/index/index?appid=${APP_ID}`, USER_TEXT],
     ['the gold coins', { id: 2, path: 'ignored' }, `/pet/pet-gold-coin/pet-gold-coin?appid=${APP_ID}`, USER_TEXT],
   ])('opens %s', async (_name, options, page, userText) => {
     await miniProgramNav(options);

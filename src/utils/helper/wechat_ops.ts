@@ -22,7 +22,7 @@ export async function initWeChat(tip = true): Promise<boolean> {
 export interface MiniProgramNavOptions {
   /** A page of `MiniProPath.miniProMap`; an unknown id counts as none. */
   id?: number;
-  /** The page to open as it is, when no known `id` is given. */
+  /** The page to open as it is, when no known `id` is given; an empty one counts as none. */
   path?: string;
   /** The product of page 3. */
   productId?: string | number;
@@ -43,7 +43,9 @@ function miniProgramLaunchPath({ id, path, productId, uniqueCode }: MiniProgramN
   const profile = GlobalStore.profile;
   if (!profile) return null;
   const known = id === undefined ? undefined : MiniProPath.miniProMap.get(id);
-  let page = known !== undefined ? withAppId(known) : (path ?? withAppId('pages/index/index'));
+  // A server's empty page address names no page: the launch would go to a page called "&code=…".
+  const ownPage = path?.trim() ? path : undefined;
+  let page = known !== undefined ? withAppId(known) : (ownPage ?? withAppId('pages/index/index'));
   let extra = '';
   if (known !== undefined && id === PRODUCT_PAGE_ID) page += param('goodsCode', productId);
   if (known !== undefined && id === CITY_COMMUNITY_PAGE_ID) {

@@ -14,6 +14,8 @@ describe('what a tap on a system message opens', () => {
     ['"恭喜您获得一年免费流量": the free-data product', { workId: null, workType: null, msgToDo: '恭喜您获得一年免费流量' }, { kind: 'freeData' }],
     ['an action text matched only exactly', { workId: null, workType: null, msgToDo: '邀请好友助力 ' }, { kind: 'none' }],
     ['a plain notice', { workId: null, workType: null, msgToDo: null }, { kind: 'none' }],
+    ['a work id of 0 with "新用户领礼品": no work, the purchase activity', { workId: 0, workType: 2, msgToDo: '新用户领礼品' }, { kind: 'purchase' }],
+    ['a plain notice with a work id of 0', { workId: 0, workType: 1, msgToDo: null }, { kind: 'none' }],
   ])('%s', (_, message, target) => {
     expect(sysMessageTarget(message)).toEqual(target);
   });

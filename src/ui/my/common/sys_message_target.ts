@@ -14,8 +14,8 @@ export type SysMessageTarget =
   | { kind: 'none' };
 
 export function sysMessageTarget({ workId, workType, msgToDo }: Pick<SysMsgInfo, 'workId' | 'workType' | 'msgToDo'>): SysMessageTarget {
-  // A message about a work opens the work, whatever its action text says.
-  if (workId !== null) return workType === NOTE ? { kind: 'note', noteId: workId } : { kind: 'video', videoId: workId };
+  // A message about a work opens the work, whatever its action text says; a work id of 0 names no work.
+  if (workId !== null && workId > 0) return workType === NOTE ? { kind: 'note', noteId: workId } : { kind: 'video', videoId: workId };
   switch (msgToDo) {
     case INVITE_FRIENDS_TODO:
       return { kind: 'invite' };

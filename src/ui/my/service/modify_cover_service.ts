@@ -10,16 +10,18 @@ export const coverAddressOf = (url: string): string => url.split('?')[0];
 
 /** The home-page cover calls. Failures reach the caller. */
 export class ModifyCoverService {
-  /** The default covers, the one whose address is `coverUrl` (query aside) marked selected. */
+  /**
+   * The default covers, the one whose address is `coverUrl` (query aside) marked selected. An entry
+   * without an address is left out: its cell could only show a broken picture, and choosing it
+   * would store an empty cover.
+   */
   async toGetAllCoverUrl(coverUrl: string): Promise<PhotoInfo[]> {
     const datas = datasOf(await DioUtil.getInstance().get<JsonValue>('sys/mySetting/getDefaultHomePageImg'));
     if (!Array.isArray(datas) || datas.length === 0) return [];
     const current = coverAddressOf(coverUrl);
-    return datas.map((entry) => {
-      const cover = PhotoInfo.fromJson(entry);
-      cover.isSelect = cover.photoUrl === current;
-      return cover;
-    });
+    const covers = datas.map((entry) => PhotoInfo.fromJson(entry)).filter((cover) => (cover.photoUrl ?? '').trim() !== '');
+    for (const cover of covers) cover.isSelect = cover.photoUrl === current;
+    return covers;
   }
 
   /** Stores `photoUrl` as the signed-in user's cover. */

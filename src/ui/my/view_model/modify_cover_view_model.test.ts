@@ -49,6 +49,26 @@ describe('the covers offered', () => {
   });
 });
 
+describe('covers without an address', () => {
+  const cover = (photoId: number, photoUrl: string | null) => ({ photoId, photoUrl });
+
+  it.each([
+    ['no address', null],
+    ['an empty address', ''],
+    ['an address of blanks', '  '],
+  ])('are neither offered nor saved when the server lists one with %s', async (_case, missing) => {
+    const fresh = new ModifyCoverViewModel();
+    const updatesBefore = await chain.server.control.requestCount(UPDATE);
+    const datas = [cover(1, covers[0]), cover(2, missing), cover(3, covers[1])];
+    await chain.server.control.failNext({ path: LIST, status: 200, body: JSON.stringify({ status: 'success', code: '200', msg: '', datas }), headers: JSON_HEADERS });
+    await fresh.getAllCover(missing ?? '');
+    expect(fresh.coverList.map((c) => c.photoUrl)).toEqual([covers[0], covers[1]]);
+    expect(await fresh.coverModifyPublish()).toBeNull();
+    expect(await chain.server.control.requestCount(UPDATE)).toBe(updatesBefore);
+    fresh.dispose();
+  });
+});
+
 describe('saving the cover', () => {
   it('sends the signed-in user’s record of the selected cover and answers its address', async () => {
     model.onTapCoverItem(2);
