@@ -91,6 +91,23 @@ describe('date formatters', () => {
       expect(petAgeYM(birth)).toBeNull();
     });
   });
+
+  it.each([
+    ['the 31st, on the 28th of a leap February', new Date(2019, 0, 31, 8), new Date(2024, 1, 28, 9), { years: 5, months: 0, days: 28 }],
+    ['the 29th, on the 28th of a leap February', new Date(2019, 3, 29, 8), new Date(2024, 1, 28, 9), { years: 4, months: 9, days: 30 }],
+    ['a leap day, on the next 28 February', new Date(2020, 1, 29, 8), new Date(2021, 1, 28, 9), { years: 1, months: 0, days: 0 }],
+    ['the 31st, on the last day of February', new Date(2024, 0, 31, 8), new Date(2024, 1, 29, 9), { years: 0, months: 1, days: 0, hours: 1 }],
+    ['the 31st, on 30 March', new Date(2024, 0, 31, 8), new Date(2024, 2, 30, 9), { years: 0, months: 1, days: 30 }],
+    ['later in the day than now', new Date(2023, 5, 15, 11), new Date(2024, 5, 15, 10), { years: 0, months: 11, days: 30, hours: 23 }],
+  ])('petAgeYM of a birth on %s', (_name, birth, now, expected) => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(now);
+      expect(petAgeYM(birth.getTime())).toMatchObject(expected);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('phone number checks', () => {

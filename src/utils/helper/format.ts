@@ -1,4 +1,4 @@
-import { format, intervalToDuration } from 'date-fns';
+import { addDays, addMonths, differenceInDays, format } from 'date-fns';
 
 export type Millis = number | null | undefined;
 
@@ -93,14 +93,26 @@ export function petAgeYM(birthMs: number): CalendarPeriod | null {
   const now = new Date();
   // A date beyond the calendar's range reads NaN, which fails the comparison too.
   if (birthMs === 0 || !(new Date(birthMs).getTime() <= now.getTime())) return null;
-  const period = intervalToDuration({ start: dateOfMillis(birthMs), end: now });
+  return calendarPeriod(dateOfMillis(birthMs), now);
+}
+
+/**
+ * Whole months first, a month from the 31st ending on a shorter month's last day, then whole days and the
+ * time; the library's own period gives "12 months" or minus a day at some month ends.
+ */
+function calendarPeriod(start: Date, end: Date): CalendarPeriod {
+  let months = (end.getFullYear() - start.getFullYear()) * 12 + end.getMonth() - start.getMonth();
+  while (months > 0 && addMonths(start, months) > end) months -= 1;
+  const monthsOn = addMonths(start, months);
+  const days = differenceInDays(end, monthsOn);
+  const rest = Math.trunc((end.getTime() - addDays(monthsOn, days).getTime()) / 1000);
   return {
-    years: period.years ?? 0,
-    months: period.months ?? 0,
-    days: period.days ?? 0,
-    hours: period.hours ?? 0,
-    minutes: period.minutes ?? 0,
-    seconds: period.seconds ?? 0,
+    years: Math.trunc(months / 12),
+    months: months % 12,
+    days,
+    hours: Math.trunc(rest / 3600),
+    minutes: Math.trunc((rest % 3600) / 60),
+    seconds: rest % 60,
   };
 }
 

@@ -52,6 +52,9 @@ describe('followerLine', () => {
     [9999, '9999人关注了Ta'],
     [10000, '1.0w人关注了Ta'],
     [12345, '1.2w人关注了Ta'],
+    // A half rounds up as on every other count, though 11500 / 10000 is a hair below 1.15 in binary.
+    [11500, '1.2w人关注了Ta'],
+    [99999, '10.0w人关注了Ta'],
   ])('%i followers', (count, line) => {
     expect(followerLine(count)).toBe(line);
   });

@@ -5,6 +5,7 @@ import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import type { UserProfile } from '../../../../models/user_profile';
 import { cutText } from '../../../../utils/cut_text';
+import { formatNumW } from '../../../../utils/helper/format_number';
 import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -49,8 +50,7 @@ export function msgListContainerOf(user: UserProfile): Omit<MsgListContainerProp
 /** "1.2w人关注了Ta"; no line for a user without followers. */
 export function followerLine(count: number): string | null {
   if (count <= 0) return null;
-  const shown = count >= 10_000 ? `${(count / 10_000).toFixed(1)}w` : String(count);
-  return `${shown}人关注了Ta`;
+  return `${formatNumW(count)}人关注了Ta`;
 }
 
 function PetFamilyChip({ family }: { family: string }) {
