@@ -180,7 +180,10 @@ describe('voice questions', () => {
 
   test('silence gives "请再说一遍" and asks nothing', async () => {
     const { page, done } = await openChat(withSilence());
-    const bubbles = await page.locator('[data-part="bubble"]').count();
+    // Older history pages may still come in above while the list fills the screen: only the newest end counts.
+    const newest = () => page.locator('[data-widget="ChatMessage"]').last().getAttribute('data-key');
+    const before = await newest();
+    assert.ok(before, 'the newest message is shown');
 
     await holdVoiceButton(page, HOLD_MS, 'qa_ai_voice_4_holding_silence');
 
@@ -189,7 +192,7 @@ describe('voice questions', () => {
     await eventually.equal(async () => (await recordedRequests('asr/sentence')).length, 1);
     await eventually.deepEqual(() => recordedRequests('pet/agent/answer'), []);
     // Nothing was added to the conversation.
-    await eventually.equal(() => page.locator('[data-part="bubble"]').count(), bubbles);
+    await eventually.equal(newest, before);
     await eventually.equal(async () => (await microphoneStreams(page)).live, 0);
     await screenshot(page, 'qa_ai_voice_5_say_again');
     await done();

@@ -15,6 +15,7 @@ import {
   swipeFeed,
   tapAt,
   videoTab,
+  watchHearts,
 } from './support/video_feed';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
@@ -105,8 +106,9 @@ describe('the recommended feed', () => {
     const praise = praiseAt(index);
     const before = await praiseCount(praise);
 
+    const hearts = await watchHearts(page);
     await doubleTap(page, 120, 360);
-    await item.locator('[data-widget="CircleFavoriteAnimationIcon"]').first().waitFor({ timeout: 2000 });
+    await eventually.deepEqual(hearts, [onScreen.videoId], 'one heart on the item tapped', 2000);
     await screenshot(page, 'video-feed-heart');
     await until(async () => (await praise.getAttribute('data-liked')) === 'true', 'the like button to turn red');
     await eventually.equal(() => praiseCount(praise), before + 1);

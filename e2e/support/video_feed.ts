@@ -150,6 +150,30 @@ export async function doubleTap(page: Page, x: number, y: number): Promise<void>
   await cdp.detach();
 }
 
+/**
+ * Keeps, from now on, the video id of the item each heart drops on, as it is added: a heart lives 500 ms, which a
+ * busy page may show for a frame or two only, between two looks of a test that polls for it afterwards.
+ */
+export async function watchHearts(page: Page): Promise<() => Promise<number[]>> {
+  // No named helpers inside: the page has not the names the test's compiler gives them.
+  await page.evaluate(() => {
+    const dropped: number[] = [];
+    Object.assign(window, { heartsDropped: dropped });
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const heart of [node, ...node.querySelectorAll('[data-widget="CircleFavoriteAnimationIcon"]')]) {
+            if (heart.getAttribute('data-widget') !== 'CircleFavoriteAnimationIcon') continue;
+            dropped.push(Number(heart.closest<HTMLElement>('[data-widget="PetPlayerView"]')?.dataset.videoId ?? NaN));
+          }
+        }
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { heartsDropped: number[] }).heartsDropped);
+}
+
 /** A left swipe over the right part of the screen, above the button column, where the item takes horizontal drags. */
 export async function swipeLeft(page: Page): Promise<void> {
   await touchDrag(page, { x: 350, y: 250 }, { x: 120, y: 255 });
