@@ -230,6 +230,18 @@ describe('publishing', () => {
     expect(c.subCommentList![4]).toBe(mine);
   });
 
+  it('text typed while the comment was on its way stays for the next pop-up', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    model.setInputText('好可爱');
+    const controller = model.inputController;
+    const publishing = model.publishCommentAction(context(), video);
+    model.setInputText('好可爱，想摸');
+    expect(await publishing).toBe(true);
+    expect([model.commentList[0].comment, model.inputText, model.inputController === controller]).toEqual(['好可爱', '好可爱，想摸', true]);
+  });
+
   it('a refused publish keeps the text, stays open and toasts the reason', async () => {
     const model = new VideoCommentViewModel();
     const video = await videoOf(40003);

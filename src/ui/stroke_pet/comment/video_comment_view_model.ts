@@ -318,10 +318,15 @@ export class VideoCommentViewModel extends BaseViewModel {
     parent.subCommentCount = stepCount(parent.subCommentCount ?? 0, false);
   }
 
-  /** Takes the server's id and time, marks the record as the user's new one and empties the input. */
+  /**
+   * Takes the server's id and time, marks the record as the user's new one and empties the input,
+   * unless more was typed while it was on its way: that text stays for the next pop-up.
+   */
   private adopt(record: VideoCommentInfo, published: VideoCommentInfo): void {
-    this.inputText = '';
-    this.inputController = new TextEditingController();
+    if (this.inputText === record.comment) {
+      this.inputText = '';
+      this.inputController = new TextEditingController();
+    }
     const profile = GlobalStore.profile;
     record.commentId = published.commentId;
     record.updateDate = published.updateDate ?? Date.now();

@@ -232,6 +232,18 @@ describe('publishing', () => {
     expect([note.lifeNoteIntercourseState!.commentNum, toasts, model.inputText, ids(note.commentInfo)]).toEqual([before + 1, ['发送成功'], '', listed]);
   });
 
+  it('keeps text typed while the comment was on its way for the next pop-up', async () => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    model.setInputText('可乐加油');
+    const controller = model.textController;
+    const publishing = model.publishCommentAction(context(), note);
+    model.setInputText('可乐加油，明天见');
+    expect(await publishing).toBe(true);
+    expect([note.commentInfo![0].comment, model.inputText, model.textController === controller]).toEqual(['可乐加油', '可乐加油，明天见', true]);
+  });
+
   it('keeps the text and the pop-up when the publish is refused', async () => {
     const model = new NoteCommentViewModel();
     const note = await noteOf(OWN_NOTE);

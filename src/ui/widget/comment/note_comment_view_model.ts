@@ -280,7 +280,8 @@ export class NoteCommentViewModel extends BaseViewModel {
     if (reply?.status === 'success') {
       addToCommentNum(note.lifeNoteIntercourseState, 1);
       this.pageNo = 1;
-      this.clearInput();
+      // Text typed while the comment was on its way stays for the next pop-up.
+      if (this.inputText === comment.comment) this.clearInput();
       Helper.showDarkLavenderToast('发送成功');
       this.notifyListeners();
       return { stored: reply.datas };

@@ -5,6 +5,8 @@ import { Helper } from '../../../../../utils/helper/helper';
 import { holdRequests, pullUpOvertaken, signIn, standInChain } from '../../../../../utils/net/cache/chain_test_support';
 import { onThenOffHeardReversed } from '../../../../../utils/net/held_replies_test_support';
 import { AdvicePageViewModel } from './advice_page_view_model';
+import { popCountingContext } from '../../../../widget/widget_test_utils';
+import { STAFF_PHONE } from '../../../../../../server/seed';
 
 // The app's one-time set-up runs first, not inside a test.
 new SystemService();
@@ -119,6 +121,22 @@ describe('AdvicePageViewModel', () => {
     const sent = (await chain.server.control.requests('sys/advice/saveAdvice')).map((r) => (r.body as { advice: string }).advice);
     expect(sent).toEqual(['希望加个夜间模式', typed]);
     expect([model.adviceController.text, model.canSubmit]).toEqual(['', false]);
+  });
+
+  it('an answer shows the text sent; text typed while it was on its way stays for the next sheet', async () => {
+    GlobalStore.profile = await signIn(STAFF_PHONE);
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const advice = model.adviceList.find((a) => a.answer === null)!;
+    model.setInputText('谢谢建议');
+    const controller = model.replyController;
+    const answering = model.replyAdvice(popCountingContext(), advice, () => {});
+    model.setInputText('谢谢建议，已排期');
+    expect(await answering).toBe(true);
+    const stored = new AdvicePageViewModel();
+    await stored.getAnswerList(true);
+    const answers = [advice.answer, stored.adviceList.find((a) => a.adviceId === advice.adviceId)?.answer];
+    expect([answers, model.replyText, model.replyController === controller]).toEqual([['谢谢建议', '谢谢建议'], '谢谢建议，已排期', true]);
   });
 
   it('a praise tapped on then off, the second reply heard first, shows what the server ends on', async () => {

@@ -158,15 +158,21 @@ export class AdvicePageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Sends the reply draft as the official answer; the sheet closes either way. */
+  /**
+   * Sends the reply draft as the official answer; the sheet closes either way. The suggestion shows
+   * the text sent; text typed while it was on its way stays for the next sheet.
+   */
   async replyAdvice(context: ViewContext, advice: SysAdvice, closeSheet: () => void): Promise<boolean> {
+    const sent = this.replyText;
     const answered = await this.answerAdvice(context, advice.adviceId);
     if (answered === null) return false;
     closeSheet();
     if (answered) {
-      advice.answer = this.replyText;
-      this.replyText = '';
-      this.replyController = new TextEditingController();
+      advice.answer = sent;
+      if (this.replyText === sent) {
+        this.replyText = '';
+        this.replyController = new TextEditingController();
+      }
     }
     this.notifyListeners();
     return answered;
