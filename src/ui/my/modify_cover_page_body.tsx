@@ -19,6 +19,7 @@ import { RichExtendedNetworkImage } from '../widget/rich_extended_network_image'
 import { tapHandlers } from '../widget/tap_area';
 import { signedInAs } from './common/profile_update';
 import { CoverRefused, ModifyCoverViewModel } from './view_model/modify_cover_view_model';
+import { REQUEST_FAILED_TEXT } from '../../utils/net/refusal_text';
 
 export interface ModifyCoverPageProps {
   /** The cover the home page shows now: the user's, or the default cover's address. */
@@ -59,7 +60,7 @@ async function finish(context: ViewContext, model: ModifyCoverViewModel): Promis
     url = await model.coverModifyPublish();
   } catch (error) {
     LoggerUtil.logger.info(`更换封面失败 error =${String(error)}`);
-    void Helper.showToast((error instanceof CoverRefused && error.message) || '请求失败，请重试~');
+    void Helper.showToast((error instanceof CoverRefused && error.message) || REQUEST_FAILED_TEXT);
     return;
   }
   if (url === null) return;

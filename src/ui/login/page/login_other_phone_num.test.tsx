@@ -81,6 +81,7 @@ describe('the phone step', () => {
   it.each([
     ['answered without success', { body: '{"status":"fail","code":"1005","msg":"发送过于频繁，请稍后再试","datas":null}' }, '发送过于频繁，请稍后再试'],
     ['failed', { status: 403 }, '网络不给力，请检查后重试'],
+    ['refused without a message', { body: '{"status":"fail","code":"1005","msg":"","datas":null}' }, '请求失败，请重试~'],
   ])('stays on the phone step when the code request is %s', async (_case, rule, toast) => {
     await openPage();
     await server.control.failNext({ path: `sys/user/captchaCode/${DEMO_PHONE}`, ...rule });
@@ -151,6 +152,15 @@ describe('the code step', () => {
     expect(await screen.findByText('验证码错误')).toBeInTheDocument();
     expect(GlobalStore.profile).toBeNull();
     expect(screen.getByLabelText('验证码')).toBeInTheDocument();
+  });
+
+  it('says the request failed when a refused sign-in brings no message', async () => {
+    await openPage();
+    await toCodeStep();
+    await server.control.failNext({ path: 'sys/user/login', body: '{"status":"fail","code":"1005","msg":null,"datas":null}' });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } });
+    expect(await screen.findByText('请求失败，请重试~')).toBeInTheDocument();
+    expect(GlobalStore.profile).toBeNull();
   });
 
   it('sends what was typed when "登录" is tapped before the sixth digit', async () => {

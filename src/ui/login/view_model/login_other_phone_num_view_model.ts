@@ -6,6 +6,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { DioUtil } from '../../../utils/net/dio_util';
 import { NETWORK_TOAST } from '../../../utils/net/network_toast';
+import { refusalText } from '../../../utils/net/refusal_text';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { UserLoginService } from '../service/user_login_service';
@@ -44,7 +45,7 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
     try {
       const reply = await this.loginService.getVerification(this.phoneController.text);
       if (reply.status === SUCCESS_STATUS) return true;
-      Helper.showDarkLavenderToast(reply.msg ?? '');
+      Helper.showDarkLavenderToast(refusalText(reply.msg));
       return false;
     } catch (e) {
       LoggerUtil.logger.debug('code request failed', e);
@@ -87,7 +88,7 @@ export class LoginOtherPhoneNumViewModel extends BaseViewModel {
       // The user left meanwhile: nobody is signed in and the page now on top stays.
       if (this.left(context)) return;
       if (reply.status !== SUCCESS_STATUS) {
-        Helper.showDarkLavenderToast(reply.msg ?? '');
+        Helper.showDarkLavenderToast(refusalText(reply.msg));
         return;
       }
       if (!reply.datas || !this.userService.saveProfile(reply.datas)) throw new Error('the login reply carries no user');

@@ -18,8 +18,9 @@ import { AvatarModel } from '../../../models/avatar_model';
 import type { HeadCutPageProps } from '../page/head_cut_page_body';
 import { signedInAs } from '../common/profile_update';
 import { HeadUploadService } from '../service/head_upload_service';
+import { REQUEST_FAILED_TEXT } from '../../../utils/net/refusal_text';
 
-export const PLACEMENT_FAILED_TEXT = '请求失败，请重试~';
+export const PLACEMENT_FAILED_TEXT = REQUEST_FAILED_TEXT;
 /** `GlobalStore.petPhotoTarget`: the next finished pet upload is the pet's avatar (1) or its ID-card photo (0). */
 export const PET_AVATAR_TARGET = 1;
 export const PET_CARD_TARGET = 0;

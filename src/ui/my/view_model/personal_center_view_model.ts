@@ -17,6 +17,7 @@ import { gridLike, movedLikeCount } from '../../widget/works_grid/grid_like';
 import { fetchOneWork, insertNewest, removeAndRefill, type WorksList } from '../../widget/works_grid/works_refill';
 import { RefreshController } from '../../widget/refresh_controller';
 import { MarkedWorks, workTypeOf, type MarkedWork } from './marked_works';
+import { REQUEST_FAILED_TEXT } from '../../../utils/net/refusal_text';
 
 const PAGE_SIZE = 10;
 /** Like and collect events are handled this long after they arrive, each on its own timer. */
@@ -187,7 +188,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
     if (work.workState !== 1) return deleted;
     if (work.workType !== VIDEO) return { kind: 'note', lifeNoteId: work.workId };
     const video = await this.getVideoInfo(work.workId);
-    if (!video) return { kind: 'toast', text: '请求失败，请重试~' };
+    if (!video) return { kind: 'toast', text: REQUEST_FAILED_TEXT };
     return video.videoState === 2 ? deleted : { kind: 'video', videoId: work.workId };
   }
 

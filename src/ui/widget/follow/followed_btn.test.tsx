@@ -192,6 +192,22 @@ describe('FollowedBtn', () => {
     expect(looks()).toEqual([String(isFollowed), String(isFollowed)]);
   });
 
+  it.each<[string, string | null, number, boolean, string]>([
+    ['a follow', '', NOT_FOLLOWED, false, '关注失败'],
+    ['an unfollow', '', FOLLOWED, true, '取消关注失败'],
+    ['an unfollow', null, FOLLOWED, true, '取消关注失败'],
+  ])('says why %s failed when the refusal brings the message %j', async (_name, msg, userId, isFollowed, text) => {
+    const refusal = JSON.stringify({ status: 'fail', code: '500', msg, datas: null });
+    await chain.server.control.failNext({ path: `sys/fans/fanInfo/${userId}`, status: 200, body: refusal });
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    const records = renderPair(userId, isFollowed);
+    tap(0);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(text));
+    await act(() => requestsSettled());
+    expect(screen.getByText(text)).toBeInTheDocument();
+    expect(records[0].isFollowed).toBe(isFollowed);
+  });
+
   it('leaves the record as it was when the request fails, and reports the failure', async () => {
     const records = renderPair(NOT_FOLLOWED, false);
     await chain.server.control.failNext({ path: `sys/fans/fanInfo/${NOT_FOLLOWED}`, status: 404, body: '' });

@@ -5,6 +5,7 @@ import { MsgListService } from '../../../service/message_list_service';
 import { Helper } from '../../../utils/helper/helper';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { CommonMethod } from '../../../common/common_method';
+import { refusalText } from '../../../utils/net/refusal_text';
 
 /** Taps are taken again this long after a request has ended. */
 const RELEASE_MS = 500;
@@ -47,7 +48,7 @@ export class FollowedBtnViewModel extends BaseViewModel {
       return true;
     }
     user.isFollowed = false;
-    Helper.showDarkLavenderToast(reply.msg ?? '关注失败');
+    Helper.showDarkLavenderToast(refusalText(reply.msg, '关注失败'));
     return false;
   }
 
@@ -59,7 +60,7 @@ export class FollowedBtnViewModel extends BaseViewModel {
       return true;
     }
     user.isFollowed = true;
-    Helper.showDarkLavenderToast(reply.msg ?? '取消关注失败');
+    Helper.showDarkLavenderToast(refusalText(reply.msg, '取消关注失败'));
     return false;
   }
 

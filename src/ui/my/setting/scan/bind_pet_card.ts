@@ -1,6 +1,7 @@
 import { GlobalStore } from '../../../../common/global_store';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { Helper } from '../../../../utils/helper/helper';
+import { refusalText } from '../../../../utils/net/refusal_text';
 import type { PetDeviceService } from '../../../nourish_pet/service/devices/pet_device_service';
 
 /** Binds the number to the pet and keeps the binding as the last one; a refusal shows the server's words and answers null. */
@@ -10,6 +11,6 @@ export async function bindPetCard(service: PetDeviceService, idNumber: string, p
     GlobalStore.boundPetCard = reply.datas;
     return reply.datas;
   }
-  Helper.showDarkLavenderToast(reply.msg ?? '');
+  Helper.showDarkLavenderToast(refusalText(reply.msg));
   return null;
 }
