@@ -71,6 +71,19 @@ describe('PetPlayerControllerPool', () => {
     expect(new Set(['推荐', '关注', 'Other'].flatMap((key) => idsOf(key, [0, 1, 2]))).size).toBe(9);
   });
 
+  it('warms up late without stopping the list a feed has filled and plays on', async () => {
+    await PetPlayerControllerPool.resetRecommendPlayer();
+    const playing = PetPlayerControllerPool.idleRecommendPlayerList.map(playerIdOf);
+    host.clear();
+
+    PetPlayerControllerPool.getPlayerControllerList();
+
+    await expect.poll(() => host.created()).toBe(6);
+    await expect.poll(() => idsOf('关注', [2])[0]).not.toBeNull();
+    expect(host.sent().filter(([id]) => playing.includes(id))).toEqual([]);
+    expect(PetPlayerControllerPool.idleRecommendPlayerList.map(playerIdOf)).toEqual(playing);
+  });
+
   it('lets the shell reset a feed once warmed up', async () => {
     const noPool = VideoPlayAction.playerPool;
     try {

@@ -88,12 +88,18 @@ export class PetPlayerControllerPool {
     return PetPlayerControllerPool.reset(PetPlayerControllerPool.idleOtherPlayerList, OTHER_PLAYER_KEY);
   }
 
-  /** Fills the three lists side by side; nobody waits for it. */
+  /**
+   * Fills the three lists side by side; nobody waits for it. A list a feed has filled already is left
+   * alone: on a slow start the warm-up comes after the feed plays, and a reset would stop its video.
+   */
   static getPlayerControllerList(): void {
     const log = (key: string) => (error: unknown) => LoggerUtil.logger.info(`播放器池 ${key} 创建失败`, error);
-    PetPlayerControllerPool.resetRecommendPlayer().catch(log(RECOMMEND_PLAYER_KEY));
-    PetPlayerControllerPool.resetAttentionPlayer1().catch(log(ATTENTION_PLAYER_KEY));
-    PetPlayerControllerPool.resetOtherPlayer().catch(log(OTHER_PLAYER_KEY));
+    for (const key of [RECOMMEND_PLAYER_KEY, ATTENTION_PLAYER_KEY, OTHER_PLAYER_KEY]) PetPlayerControllerPool.fillIfEmpty(key).catch(log(key));
+  }
+
+  private static async fillIfEmpty(key: string): Promise<void> {
+    const list = PetPlayerControllerPool.listFor(key);
+    if (list.length === 0 && !PetPlayerControllerPool.fills.has(list)) await PetPlayerControllerPool.fill(list);
   }
 
   static async _createPlayController(): Promise<VodPlayerController> {
