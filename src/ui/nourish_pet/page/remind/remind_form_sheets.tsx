@@ -8,7 +8,8 @@ import { closeRoute } from '../../../widget/close_route';
 import { RemindTypeGrid, RemindTypeWidget } from '../../widget/remind_widget';
 import { AddKeyboardViewModel } from '../../view_model/remind/add_pet_keyboard_view_model';
 import { MAX_TILES, type RemindFormViewModel } from '../../view_model/remind/remind_form_view_model';
-import { fireRemindRefresh, refusalText, type RemindOutcome } from '../../view_model/remind/remind_outcome';
+import { fireRemindRefresh, type RemindOutcome } from '../../view_model/remind/remind_outcome';
+import { refusalText } from '../../../../utils/net/refusal_text';
 import { AddPetRemindKeyboard } from './add_pet_remind_keyboard';
 import { QuillPickerTool } from './quill_picker_tool';
 
@@ -67,7 +68,7 @@ export async function closeOnceSaved(context: ViewContext, saving: Promise<Remin
   const outcome = await saving;
   if (outcome === null) return;
   if (!outcome.ok) {
-    showDarkLavenderToast(refusalText(outcome, failText));
+    showDarkLavenderToast(refusalText(outcome.msg, failText));
     return;
   }
   fireRemindRefresh();

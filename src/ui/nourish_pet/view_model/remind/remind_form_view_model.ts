@@ -6,7 +6,8 @@ import { REMIND_CYCLE_NAMES } from '../../models/remind/remind_cycle';
 import { AddPetRemindService } from '../../service/remind/add_pet_remind_service';
 import { PetRemindListService } from '../../service/remind/pet_remind_list_service';
 import type { RemindIndexViewModel } from './remind_index_view_model';
-import { fireRemindRefresh, refusalText, remindOutcome } from './remind_outcome';
+import { fireRemindRefresh, remindOutcome } from './remind_outcome';
+import { refusalText } from '../../../../utils/net/refusal_text';
 
 export const ADD_TILE_ICON = 'images/nourish_remind_add_remind.svg';
 /** Tiles below this index are the types every user has; they are never deleted. */
@@ -116,7 +117,7 @@ export abstract class RemindFormViewModel extends BaseViewModel {
     const outcome = await remindOutcome(() => this.listService.deleteRemindType(type.remindTypeId));
     if (!outcome.ok) {
       await this.petRemindType();
-      showDarkLavenderToast(refusalText(outcome, '删除失败'));
+      showDarkLavenderToast(refusalText(outcome.msg, '删除失败'));
       return;
     }
     // A tile tapped while the deletion was out stays the choice.

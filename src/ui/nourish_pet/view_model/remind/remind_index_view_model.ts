@@ -4,7 +4,8 @@ import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { inTurn } from '../../../../utils/net/promise_lock';
 import { PetRemindListService } from '../../service/remind/pet_remind_list_service';
-import { fireRemindRefresh, refusalText, remindOutcome, type RemindOutcome } from './remind_outcome';
+import { fireRemindRefresh, remindOutcome, type RemindOutcome } from './remind_outcome';
+import { refusalText } from '../../../../utils/net/refusal_text';
 
 /** A pet's reminder list; the add and edit pages borrow it and write through it. */
 export class RemindIndexViewModel extends BaseViewModel {
@@ -91,7 +92,7 @@ export class RemindIndexViewModel extends BaseViewModel {
       info.status = out.held;
       this.notifyListeners();
     }
-    showDarkLavenderToast(refusalText(outcome, '设置失败'));
+    showDarkLavenderToast(refusalText(outcome.msg, '设置失败'));
   }
 
   /** Removes the reminder at `index` at once; a deletion the server did not confirm reloads the list. */

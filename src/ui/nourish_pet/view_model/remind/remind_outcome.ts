@@ -2,7 +2,6 @@ import type { ResponseBool } from '../../../../models/response_bool';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { RefreshEvent } from '../../../../common/events';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { refusalText as messageOr } from '../../../../utils/net/refusal_text';
 
 /** Whether the server took a change, and its message when it did not. */
 export type RemindOutcome = { ok: true } | { ok: false; msg: string | null };
@@ -16,11 +15,6 @@ export async function remindOutcome(call: () => Promise<ResponseBool>): Promise<
     LoggerUtil.logger.debug('reminder request failed', error);
     return { ok: false, msg: null };
   }
-}
-
-/** The refusal's own message, or `fallback` when it brought none. */
-export function refusalText(outcome: { msg: string | null }, fallback: string): string {
-  return messageOr(outcome.msg, fallback);
 }
 
 /** Tells the pet-care home to reload the pet's next reminders. */
