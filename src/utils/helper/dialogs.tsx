@@ -56,8 +56,12 @@ export function keyBoardDialog(backgroundColor: string, context: ViewContext, co
   });
 }
 
-/** The translucent error box as a dialog. */
+/**
+ * The translucent error box as a dialog. None for a page already left (an answer that came after
+ * back): its box would stand over the page gone back to.
+ */
 export function showErrorToast(context: ViewContext, message: string): Promise<unknown> {
+  if (context.route?.isActive === false) return Promise.resolve(undefined);
   return context.navigator.showDialog(dialogLooks.get().errorBox(message));
 }
 

@@ -127,6 +127,20 @@ describe('the photo edit page', () => {
     expect(page.querySelector('[data-value="photos"] dd')?.textContent).toBe('3');
     expect(page.querySelector('[data-value="noteTitle"] dd')?.textContent).toBe('周末');
   });
+
+  // Another user's growth record is opened without its route name, and its "去记录" still asks for it.
+  it.each([
+    ['stands', [{ name: '/petDynamic' }, { name: '/albumIndex' }], ['/', '/petDynamic', '/photoPublish']],
+    ['is open nowhere', [{ name: '/authorPage' }, { name: '/albumIndex' }], ['/', '/photoPublish']],
+  ])('goes on to the note publish page over the named route when it %s, else over the first route', async (_case, below, left) => {
+    const list = await photos(1);
+    const navigator = await openEditPage({ photoList: list, entryMode: 1, selectAlbumCount: 1, routeName: '/petDynamic' }, below);
+
+    fireEvent.click(screen.getByText('下一步'));
+    await settlePages();
+    expect(navigator.routes.map((route) => route.settings.name ?? '')).toEqual(left);
+    expect(navigator.canPop()).toBe(true);
+  });
 });
 
 describe('labels on the edit page', () => {

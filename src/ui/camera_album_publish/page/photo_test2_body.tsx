@@ -65,7 +65,9 @@ function goOn(context: ViewContext, model: PhotoModifyViewModel, props: PhotoTes
     props.publishQaTap?.(model.photoList);
     return;
   }
-  const keep = props.routeName ? withName(props.routeName) : (route: unknown) => route === navigator.routes[0];
+  // A name no open page carries would clear the whole stack: the publish page would stand alone, with no back.
+  const named = props.routeName ? withName(props.routeName) : null;
+  const keep = named && navigator.routes.some(named) ? named : (route: unknown) => route === navigator.routes[0];
   void navigator.pushAndRemoveUntil(
     <PhotoTest3
       localNoteId={props.draftId ?? ''}

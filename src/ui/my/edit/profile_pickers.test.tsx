@@ -183,6 +183,20 @@ describe('the region row', () => {
     expect(rowValue('地区')).toBe('北京市海淀区');
     expect(GlobalStore.profile!.district).toBe('海淀区');
   });
+
+  it('opens no sheet over the page below when back comes before the wheels arrive', async () => {
+    Object.assign(GlobalStore.profile!, { province: '北京市', city: '北京市', district: '海淀区' });
+    const { navigator } = renderInNavigator(<div />);
+    await act(async () => void navigator.push(<EditAddress city="北京市" district="海淀区" />));
+    await settle();
+    act(() => {
+      fireEvent.click(row('地区'));
+      navigator.pop();
+    });
+    await import('../../widget/pickers/address_picker_sheet');
+    await settle();
+    expect([sheet('AddressPickerSheet'), navigator.routes.length]).toEqual([null, 1]);
+  });
 });
 
 describe('the address sheet', () => {

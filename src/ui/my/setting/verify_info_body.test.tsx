@@ -140,6 +140,28 @@ describe('phone verification', () => {
     expect(verified).toEqual([]);
   });
 
+  it('a wrong code answered after back shows no error box over the caller page', async () => {
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => void navigator.push(<div data-page="Caller" />));
+    await act(async () => void navigator.push(<VerifyInfo title="请验证身份" returnOnSuccess />));
+    await settlePages();
+    act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: DEMO_PHONE } }));
+    await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
+    await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
+    await answersDrawn();
+    const release = holdRequests('sys/user/validateCaptchaCode');
+    await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '000000' } }));
+
+    act(() => void navigator.pop());
+    await settlePages();
+    release();
+    await waitFor(() => expect(errorBoxes()).toEqual(['验证码输入错误']));
+    await settlePages();
+
+    expect([topPage(), navigator.routes.length]).toEqual(['Caller', 2]);
+    expect(document.querySelector('[data-widget="ErrorDialog"]')).toBeNull();
+  });
+
   it('a double tap on "获取短信验证码" during the number check asks for one code', async () => {
     await open(<VerifyInfo title="请验证身份" returnOnSuccess={false} />);
     act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: DEMO_PHONE } }));

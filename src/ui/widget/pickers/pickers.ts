@@ -31,6 +31,8 @@ export interface AddressPickerOptions {
  */
 async function showAddressPicker(context: ViewContext, options: AddressPickerOptions): Promise<AddressPick | undefined> {
   const { AddressPickerSheet } = await import('./address_picker_sheet');
+  // Left while the table was on its way: the sheet would open over the page below and edit the page that is gone.
+  if (context.route && !context.route.isCurrent) return undefined;
   return context.navigator.showModalBottomSheet<AddressPick>(() => createElement(AddressPickerSheet, options), { backgroundColor: argb(AppColors.white) });
 }
 

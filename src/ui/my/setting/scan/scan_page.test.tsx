@@ -19,7 +19,7 @@ import { qrCodeSettings } from '../../../../utils/share/qr_code_settings';
 import { openPage, petPagesSession, toast } from '../../../nourish_pet/page/my_pets/pet_pages_test_support';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
-import { settlePages, topPageName } from '../../../widget/widget_test_utils';
+import { holdExitSlides, settlePages, topPageName } from '../../../widget/widget_test_utils';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import ScanPage from './scan_page_body';
 import { ScanPageViewModel } from './scan_page_view_model';
@@ -201,6 +201,20 @@ describe('ScanPage', () => {
     await act(async () => void navigator.pop());
     await settlePages();
     expect([scannerShown(), scanner.scanning, scanner.scans]).toEqual([false, false, 2]);
+  });
+
+  it.each<[string, string]>([
+    ['another user’s code', `${R}/tallyNo/66010003`],
+    ['plain words', '你好'],
+  ])('after back, %s read while the page slides out leaves the page below as it is', async (_name, payload) => {
+    const navigator = await openScan();
+    const home = navigator.routes[0];
+    holdExitSlides();
+    await act(async () => void navigator.maybePop());
+    expect(scanner.scanning).toBe(true);
+    await read(payload);
+    expect(navigator.routes).toEqual([home]);
+    expect([topPageName(), screen.queryByText('提示：识别设备码有误')]).toEqual(['ScanPage', null]);
   });
 
   it('reads a photo from the album, and ignores one without a code', async () => {

@@ -34,7 +34,8 @@ const logFailure = (what: string) => (error: unknown) => LoggerUtil.logger.info(
 
 /** A read code: the scanner goes away and beeps, then the code is acted on (once). */
 function getCodeResult(text: string, { context, model, mode, petId }: ScanViewProps): void {
-  if (text === '' || model.disposed) return;
+  // After back the scanner reads on while the page slides out: a page put in place of the top would replace the one below.
+  if (text === '' || model.disposed || !context.route?.isCurrent) return;
   model.scanning = false;
   model.notifyListeners();
   playBeep();

@@ -5,8 +5,8 @@ import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import PublishQuestionsPage from './publish_questions_page_body';
 
 const chain = standInChain();
@@ -134,6 +134,25 @@ describe('PublishQuestionsPage', () => {
     expect(await screen.findByText('已经放弃')).toBeInTheDocument();
     await settlePages();
     expect(page()).toBeNull();
+    expect(screen.getByTestId('below')).toBeInTheDocument();
+  });
+
+  it('closes with its give-up question when the question goes out while that is asked', async () => {
+    const { navigator, closed } = await openPage();
+    typeTitle('狗狗吃了巧克力怎么办');
+    await chooseTags();
+    const release = holdRequests(PUBLISH);
+    publish();
+    await settle();
+    await act(() => navigator.maybePop());
+    expect(await screen.findByText('是否放弃提问?')).toBeInTheDocument();
+
+    release();
+    expect(await closed).toBe(true);
+    expect(await screen.findByText('发布成功')).toBeInTheDocument();
+    await settlePages();
+    expect([page(), screen.queryByText('是否放弃提问?')]).toEqual([null, null]);
+    expect(navigator.routes).toHaveLength(1);
     expect(screen.getByTestId('below')).toBeInTheDocument();
   });
 });
