@@ -228,7 +228,7 @@ describe('CollarIndexPage', () => {
   });
 
   it('with the permission refused shows only the gate’s prompt, and a return to the foreground starts nothing', async () => {
-    permissions.statuses.set('location', 'denied');
+    permissions.statuses.set('location', 'permanentlyDenied');
     await SpHelper.setBooleanValue('locationGranted', false);
     const { navigator } = renderInNavigator(<div data-page="Home">home</div>);
     await act(async () => {

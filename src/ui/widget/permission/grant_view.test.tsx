@@ -6,6 +6,7 @@ import { GlobalStore, type PermissionStatus } from '../../../common/global_store
 import type { ViewContext } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen';
 import { setPermissionsBridge, type PermissionKind } from '../../../platform/permissions';
+import { BrowserPermissions } from '../../../platform/permissions/browser_permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { handlePermissionGranting } from '../../../utils/helper/permission_grant';
 import { SpHelper } from '../../../utils/sp_helper';
@@ -89,6 +90,40 @@ describe('GrantView', () => {
     expect(prompt()).toHaveTextContent(`${text}取消确定`);
     expect(content()).toBeNull();
     expect(permissions.requested()).toEqual([]);
+  });
+
+  it.each<[string, PermissionStatus, boolean]>([
+    ['grants', 'granted', true],
+    ['refuses', 'denied', false],
+    ['refuses for good', 'permanentlyDenied', false],
+  ])('asked before, with a prompt the platform may still show (dismissed), asks again; when the user %s it shows the outcome', async (_name, answer, granted) => {
+    await SpHelper.setBooleanValue('cameraGranted', false);
+    permissions.statuses.set('camera', 'denied');
+    permissions.answers.set('camera', answer);
+    await openGuarded(PermissionType.camera);
+    await settle();
+    expect(permissions.requested()).toEqual(['camera']);
+    expect(content() !== null).toBe(granted);
+    expect(prompt() !== null).toBe(!granted);
+  });
+
+  it('after a restart, opens the page of a camera allowed before in a browser that cannot report the state', async () => {
+    await SpHelper.setBooleanValue('cameraGranted', true);
+    const stream = { getTracks: () => [] } as unknown as MediaStream;
+    setPermissionsBridge(new BrowserPermissions({ mediaDevices: { getUserMedia: async () => stream }, platform: async () => ({ platform: 'web' }) }));
+    await openGuarded(PermissionType.camera);
+    await settle();
+    expect(content()).toBeInTheDocument();
+    expect(prompt()).toBeNull();
+  });
+
+  it('shows no prompt while the platform is asking again', async () => {
+    await SpHelper.setBooleanValue('cameraGranted', false);
+    permissions.statuses.set('camera', 'denied');
+    permissions.request = () => new Promise(() => {});
+    await openGuarded(PermissionType.camera);
+    expect(card()).toHaveTextContent('相机权限使用说明');
+    expect(prompt()).toBeNull();
   });
 
   it('shows only the loading view while the status is being read', async () => {

@@ -16,8 +16,8 @@ export interface GrantViewProps {
 
 /**
  * Shows `child` only while the permission of `type` is granted; otherwise a loading view with
- * the card that explains the permission, the first request through the main page, and, once
- * the user has been asked, the prompt that leads away from the page.
+ * the card that explains the permission, the request through the main page while the platform
+ * may still ask, and, once the user has been asked, the prompt that leads away from the page.
  */
 export function GrantView({ type, child }: GrantViewProps) {
   return (

@@ -11,7 +11,7 @@ import { PERMISSION_INFO, PermissionType } from './permission_type';
 export class GrantViewModel extends BaseViewModel {
   /** As last read; null before the first reading. */
   status: PermissionStatus | null = null;
-  /** Nothing is stored yet under the kind's preference: the user was never asked. */
+  /** The page asks on this visit: the user was never asked, or the platform would still ask. */
   isFirst = true;
   type: PermissionType = PermissionType.camera;
   name = '';
@@ -38,10 +38,13 @@ export class GrantViewModel extends BaseViewModel {
   }
 
   async isFirstGrant(): Promise<void> {
-    this.isFirst = (await SpHelper.getBooleanValue(PERMISSION_INFO[this.type].preference)) === null;
+    const neverAsked = (await SpHelper.getBooleanValue(PERMISSION_INFO[this.type].preference)) === null;
+    // A prompt dismissed (or refused once) may still be asked: the prompt's way to the settings
+    // leads nowhere in a browser, and on a phone the system asks again.
+    this.isFirst = neverAsked || this.status === 'denied';
   }
 
-  /** Reads the status; a kind never asked for is asked through the main page, one asked before prompts at once. */
+  /** Reads the status; a kind the platform may still ask about is asked through the main page, any other prompts at once. */
   async start(type: PermissionType): Promise<void> {
     this.initEvent();
     await this.init(type);
