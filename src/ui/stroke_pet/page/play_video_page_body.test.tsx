@@ -76,8 +76,9 @@ describe('PlayVideoPage', () => {
   });
 
   it('shows the tapped video of a given list, and "空空如也~" once a block removed every video', async () => {
+    // A search that found only this author's two videos, which the server no longer lists.
     const list = [video(31001, 10003), video(31002, 10003)];
-    await openPage({ id: 31002, list, page: 50, listType: ListType.nearby });
+    await openPage({ id: 31002, list, page: 2, listType: ListType.search, keyword: '没有这样的视频' });
     await vi.waitFor(() => expect(items()).toContain(31002));
     expect(GlobalStore.playPageOpen).toBe(true);
 

@@ -249,6 +249,16 @@ describe('paging', () => {
     expect(model.controllerList.length).toBe(model.videoList.length);
   });
 
+  it('goes on from the page its list ends in at its own size: the nearby grid’s two pages of 6 ask page 2 of 10, not 3', async () => {
+    const { model } = await openPage({ id: 31011, list: videos(12), page: 3, listType: ListType.nearby });
+    const body = encodeJson({ status: 'success', datas: { count: 30, datas: videos(20).slice(10).map((v) => v.toJson()) } });
+    await chain.server.control.failNext({ path: 'work/video/getNearByVideos', status: 200, body });
+    model.onPageChange(11);
+    await vi.waitFor(() => expect(model.videoList.length).toBeGreaterThan(12));
+    expect((await requests('work/video/getNearByVideos')).map((q) => [q.pageNo, q.pageSize])).toEqual([['2', '10']]);
+    expect(model.videoList.map((m) => m.shortVideo?.videoId)).toEqual(videos(20).map((v) => v.videoId));
+  });
+
   it('tells its view of a page change or a further page without a new items version, and of a like with one', async () => {
     const { model } = await openPage({ id: 31011, list: videos(12), page: 1, listType: ListType.nearby });
     let told = 0;
@@ -274,7 +284,7 @@ describe('removals', () => {
   });
 
   it('one removal asks the single item at the end of the pages held, and plays what now stands there', async () => {
-    const list = videos(4, (i) => (i === 1 ? 10002 : 10003));
+    const list = videos(20, (i) => (i === 1 ? 10002 : 10003));
     const { model } = await openPage({ id: 31002, list, page: 3, listType: ListType.nearby });
     EventBusFactory.getInstance().fire(new BlockEvent({ userId: 10002 }));
     await vi.waitFor(async () => expect(await requests('work/video/getNearByVideos')).toEqual([expect.objectContaining({ pageNo: '20', pageSize: '1' })]));

@@ -133,7 +133,9 @@ export class PlayVideoViewModel extends PagerViewModel {
       this.pageNo = 1;
       await this.listVideoByApi({ firstPage: true });
     } else if (list && list.length > 0) {
-      this.pageNo = page ?? 1;
+      // Never past the page the held list ends in at this page's size: a list paged at another size (the
+      // nearby grid's 6) would skip the videos between; the repeats a page brings are left out.
+      this.pageNo = Math.min(page ?? 1, Math.floor(list.length / PAGE_SIZE) + 1);
       this.shortVideoList = list;
       start = Math.max(0, list.findIndex((v) => v.videoId === this.id));
     } else {

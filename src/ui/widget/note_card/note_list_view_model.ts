@@ -1,3 +1,4 @@
+import { ViewState } from '../../../common/base/view_state';
 import { BlockEvent } from '../../../common/events';
 import { endLoad, failOnNull, LoadOrder, passOnFailure, type PagedOwner, type PageLoad, type PageOutcome } from '../../../common/base/page_loader';
 import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_models';
@@ -56,12 +57,26 @@ export class NoteListViewModel extends NoteCardsViewModel {
     return this.loadUserNotes(refresh, (pageNo) => this.cartService.getMyLikeNotes(liked, noteId, pageNo));
   }
 
-  /** Not under the loading state: a failure reaches the caller and leaves the view as it was. */
+  /**
+   * Not under the loading state: a failure reaches the caller and leaves the view as it was, but for
+   * a failed first load, which shows the error view and its retry rather than loading for good.
+   */
   async dynamicNote(noteId: number, petId: number, refresh = true): Promise<void> {
     const outcome = await this.loadList(this.mainList, refresh, (pageNo) => this.cartService.dynamicNotes(noteId, petId, pageNo), this, KEEP_SHOWN);
+    if (outcome.status === 'failed' && this.loading) {
+      this.loading = false;
+      this.setState(ViewState.Error);
+    }
     passOnFailure(outcome);
     this.loading = false;
     this.endList(this.refreshController, refresh, outcome);
+  }
+
+  /** The error view's retry of a pet's notes whose first load failed. */
+  retryDynamicNote(noteId: number, petId: number): Promise<void> {
+    this.loading = true;
+    this.setState(ViewState.Idle);
+    return this.dynamicNote(noteId, petId);
   }
 
   /** A card's header deleted its note; the main list loses it through the event. */

@@ -1,7 +1,8 @@
 import { GlobalStore } from '../../../../common/global_store';
 import { blockRecord } from '../../../../models/block_user';
 import { MsgPageListService } from '../../../../service/msg_page_list_service';
-import { pullUpOvertaken, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { failureOf, pullUpOvertaken, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { BlockUserViewModel } from './block_user_view_model';
 
 const chain = standInChain();
@@ -41,6 +42,22 @@ describe('BlockUserViewModel', () => {
     const { shown, pages } = await pullUpOvertaken(chain, BLOCKS, (refresh) => model.blockList(refresh), () => model.blockUsers.length);
     expect([shown, pages]).toEqual([1, ['1', '2', '1', '2']]);
   });
+
+  it('a pull-down that fails keeps the rows and where they end: the next pull-up asks the page after them', async () => {
+    const model = new BlockUserViewModel();
+    model.msgPageListService.pageSize = 1;
+    await model.blockList(true);
+    await model.blockList(false);
+    const shown = model.blockUsers.map((r) => r.blockId);
+    expect([shown.length, model.pageNo]).toEqual([2, 3]);
+
+    await chain.server.control.failNext({ path: BLOCKS, status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => failureOf(model.blockList(true)));
+    expect([model.blockUsers.map((r) => r.blockId), model.pageNo]).toEqual([shown, 3]);
+    await chain.server.control.clearRequests();
+    await model.blockList(false);
+    expect((await chain.server.control.requests(BLOCKS)).map((r) => r.query.pageNo)).toEqual(['3']);
+  }, 30_000);
 
   it.each([
     ['one user', [0]],

@@ -25,6 +25,8 @@ export class BlockUserViewModel extends BaseViewModel {
   async blockList(refresh = true): Promise<void> {
     const outcome = await this.order.load(this.refreshController, this, {
       refresh,
+      // A failed pull-down leaves the rows shown, so a pull-up goes on after them.
+      keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.msgPageListService.getBlockUser(pageNo),
       get: () => this.blockUsers,
       set: (users) => (this.blockUsers = users),

@@ -44,6 +44,21 @@ describe('the pet’s notes page', () => {
     expect(screen.getByText('哎呀~没有作品')).toBeInTheDocument();
   });
 
+  it('offers 刷新 when the first page fails, and lists the notes once it is tapped', async () => {
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    await chain.server.control.failNext({ path: 'work/note/getLifeNoteByPet', status: 400 });
+    const { navigator } = renderInNavigator(<div data-page="Home" />);
+    await act(async () => {
+      void navigator.push(<DynamicOnPage lifeNoteId={TODAY_NOTE} petName="糯米" petId={CAT} />);
+    });
+    await settlePages();
+    fireEvent.click(await screen.findByText('刷新'));
+    await waitFor(() => expect(items().length).toBeGreaterThan(1));
+    expect([items()[0].getAttribute('data-note'), reported.length]).toEqual([String(TODAY_NOTE), 1]);
+  });
+
   it('closes without a result on back', async () => {
     const { closed } = await open(50001, CAT);
     fireEvent.click(within(document.querySelector('[data-part="title-bar"]')!).getByLabelText('返回'));

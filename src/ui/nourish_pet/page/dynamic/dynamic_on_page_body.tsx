@@ -55,6 +55,7 @@ function PetNotes({ model, context, props }: { model: NoteListViewModel; context
     <DataContainerView
       isLoading={model.loading}
       isNetworkError={model.viewState === ViewState.Error}
+      onRetry={() => void model.retryDynamicNote(lifeNoteId, petId).catch(reportUncaught)}
       isEmpty={model.noteList.length === 0}
       emptyText="哎呀~没有作品"
       controller={model.refreshController}

@@ -2,7 +2,7 @@ import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
 import { Records } from '../../../../models/question_info';
-import { OTHER_PHONE, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
+import { onServer, OTHER_PHONE, signIn, standInChain, throughRetries } from '../../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../../utils/helper/helper';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { popCountingContext } from '../../../widget/widget_test_utils';
@@ -87,6 +87,28 @@ describe('answer pages', () => {
     await model.getAnswerList(QUESTION);
     await late;
     expect([ids(model.answerList), model.pageNo, model.refreshController.footerStatus]).toEqual([[90103, 90102, 90101, 90104, 90105], 2, 'idle']);
+  }, 30_000);
+
+  it('goes on after the answers shown when a refresh fails, and a pull-up while a refresh is out asks nothing', async () => {
+    const model = await opened();
+    await model.getAnswerList(QUESTION, false);
+    expect([ids(model.answerList).length, model.pageNo]).toEqual([7, 3]);
+
+    await chain.server.control.failNext({ path: ANSWERS, status: 500, body: '', times: RETRIES + 1 });
+    await throughRetries(() => model.getAnswerList(QUESTION));
+    expect([ids(model.answerList).length, model.pageNo]).toEqual([7, 3]);
+    await chain.server.control.clearRequests();
+    await model.getAnswerList(QUESTION, false);
+    expect((await chain.server.control.lastRequest(ANSWERS)).query).toMatchObject({ pageNo: '3' });
+
+    await chain.server.control.clearRequests();
+    await chain.server.control.failNext({ path: ANSWERS, delayMs: 300 });
+    const refresh = await onServer(chain, ANSWERS, () => model.getAnswerList(QUESTION));
+    model.refreshController.beginLoad();
+    await model.getAnswerList(QUESTION, false);
+    await refresh.done;
+    const pages = (await chain.server.control.requests(ANSWERS)).map((r) => r.query.pageNo);
+    expect([pages, ids(model.answerList), model.pageNo, model.refreshController.footerStatus]).toEqual([['1'], [90103, 90102, 90101, 90104, 90105], 2, 'idle']);
   }, 30_000);
 });
 

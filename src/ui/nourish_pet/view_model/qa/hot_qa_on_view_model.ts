@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { appendUnlisted, loadPage } from '../../../../common/base/page_loader';
+import { appendUnlisted, LoadOrder } from '../../../../common/base/page_loader';
 import { ViewState } from '../../../../common/base/view_state';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { QaAnswer, QaEvent } from '../../../../common/events/qa_events';
@@ -50,8 +50,8 @@ export class HotQaOnViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   /** Moves when a refused praise must show the record's state again on the question's button. */
   praiseRevision = 0;
-  /** Counts refreshes, so a page asked for before the latest one is not mixed into it. */
-  private refreshes = 0;
+  // A page asked before the latest page 1 is not mixed into it, and a pull-up waits while page 1 is out.
+  private readonly order = new LoadOrder();
 
   /** `questionId`: the page's question, deleted by it when the page came without a list record. */
   constructor(readonly questionId: number) {
@@ -68,14 +68,15 @@ export class HotQaOnViewModel extends BaseViewModel {
     return reply;
   }
 
-  /** Page 1 again on a refresh, else the next page, skipping answers already listed. */
+  /**
+   * Page 1 again on a refresh, else the next page, skipping answers already listed. A failed refresh
+   * keeps the page number, so a pull-up goes on after the answers shown.
+   */
   async getAnswerList(questionId: number, refresh = true): Promise<void> {
-    if (refresh) this.refreshes += 1;
-    const asked = this.refreshes;
-    const outcome = await loadPage(this, {
+    const outcome = await this.order.load(this.refreshController, this, {
       refresh,
+      keepPageNoOnFailedRefresh: true,
       fetch: (pageNo) => this.service.answerList(questionId, pageNo),
-      current: () => asked === this.refreshes,
       get: () => this.answerList,
       set: (answers) => void this.answerList.splice(0, this.answerList.length, ...answers),
       idOf: (answer) => answer.answerId,
