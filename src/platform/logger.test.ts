@@ -1,7 +1,19 @@
 // @vitest-environment node
-import { LoggerUtil, redact, silentLogger } from './logger';
+import { LoggerUtil, redact, redactText, silentLogger } from './logger';
 
 const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
+
+/** The least CPU time of a few runs of `work`: a garbage collection lands in some runs, never in all. */
+function cpuMs(work: () => unknown): number {
+  let least = Infinity;
+  for (let run = 0; run < 3; run += 1) {
+    const started = process.cpuUsage();
+    work();
+    const spent = process.cpuUsage(started);
+    least = Math.min(least, (spent.user + spent.system) / 1000);
+  }
+  return least;
+}
 
 describe('LoggerUtil', () => {
   // The test runs are silent; these tests read what the console logger writes.
@@ -35,6 +47,25 @@ describe('LoggerUtil', () => {
     LoggerUtil.logger.info('登录');
     info.mockRestore();
     expect(info).not.toHaveBeenCalled();
+  });
+
+  // An error text may hold a long run without blanks (an address, encoded bytes): its redaction must not
+  // cost the square of its length on the thread that reports it.
+  it.each([
+    ['letters', 'A'.repeat(50_000)],
+    ['an address', `https://pet.example.com/${'a1/'.repeat(17_000)}`],
+    ['a signed header after it', `${'b'.repeat(50_000)} ${SIGNED}`],
+  ])('redacts a 50 000 character run of %s in a few passes over the text', (_name, text) => {
+    const pass = cpuMs(() => text.replace(/[^\s"'#]+/g, '-'));
+    expect(cpuMs(() => redactText(text))).toBeLessThan(10 * pass + 20);
+  });
+
+  it.each([
+    ['a long run', `x${'c'.repeat(1000)}${SIGNED} done`, '*** done'],
+    ['quotes and a sign', `"${SIGNED}" '${SIGNED}' #${SIGNED}`, `"***" '***' #***`],
+    ['two lines', `${SIGNED}\n${SIGNED}`, '***\n***'],
+  ])('blanks a signed header from the start of its run: %s', (_name, text, redacted) => {
+    expect(redactText(text)).toBe(redacted);
   });
 
   it('prints a self-referencing value without failing', () => {

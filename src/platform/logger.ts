@@ -2,9 +2,11 @@
 
 /** Keys whose values never reach the log: tokens, the signing key part, signatures, passwords. */
 const SECRET_KEY = /token|^kg$|authorization|sign(ature)?$|password|secret/i;
-// An "Authorization" value (token##SIGNATURE##ts) and the push channel's token path.
+// An "Authorization" value (token##SIGNATURE##ts) and the push channel's token path. The value is
+// looked for only where a run starts: tried from every character of a long run, it cost the square
+// of the run's length.
 const SECRET_TEXT: [RegExp, string][] = [
-  [/[^\s"'#]+##[0-9A-Fa-f]{32}##\d+/g, '***'],
+  [/(^|[\s"'#])[^\s"'#]+##[0-9A-Fa-f]{32}##\d+/g, '$1***'],
   [/(\/wss\/push\/)[^\s"'/?#]+/g, '$1***'],
 ];
 const REDACTED = '***';

@@ -1,14 +1,26 @@
+import { watchShown } from './animation_playback';
+
 type Listener = () => void;
+
+interface Move {
+  readonly from: number;
+  readonly to: number;
+  readonly start: number;
+  readonly endsAt: number;
+}
 
 /**
  * The scroll position of one endless tag row: it starts at `initialScrollOffset`, moves at constant
- * speed when told to, and gives way to the user's own drag.
+ * speed when told to, and gives way to the user's own drag. Out of sight (a page over it, the app in
+ * the background, off screen) it draws no frames; back in sight it stands where the move's time says.
  */
 export class TagRowController {
   private element: HTMLElement | null = null;
   private frame: number | null = null;
-  private move: { to: number; endsAt: number } | null = null;
+  private move: Move | null = null;
   private furthest: number;
+  private seen = true;
+  private unwatch: (() => void) | null = null;
   private readonly listeners = new Set<Listener>();
 
   constructor(readonly initialScrollOffset: number) {
@@ -18,6 +30,11 @@ export class TagRowController {
   /** Whether the row is on screen. */
   get hasClients(): boolean {
     return this.element !== null;
+  }
+
+  /** Whether the row can be seen: attached, and neither covered, in the background nor off screen. */
+  get inSight(): boolean {
+    return this.element !== null && this.seen;
   }
 
   get offset(): number {
@@ -34,8 +51,13 @@ export class TagRowController {
   attach(element: HTMLElement | null): void {
     if (element === this.element) return;
     this.stop();
+    this.unwatch?.();
+    this.unwatch = null;
     this.element = element;
-    if (element) element.scrollLeft = this.initialScrollOffset;
+    this.seen = true;
+    if (!element) return;
+    element.scrollLeft = this.initialScrollOffset;
+    this.unwatch = watchShown(element, (seen) => this.onSeen(seen));
   }
 
   /** Moves linearly to `offset` over `durationMs`. */
@@ -47,16 +69,29 @@ export class TagRowController {
       this.furthest = offset;
       for (const listener of [...this.listeners]) listener();
     }
-    const from = element.scrollLeft;
     const start = performance.now();
-    this.move = { to: offset, endsAt: start + durationMs };
-    const step = (now: number) => {
-      const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-      element.scrollLeft = from + (offset - from) * t;
-      this.frame = t < 1 ? requestAnimationFrame(step) : null;
-      if (t >= 1) this.move = null;
-    };
-    this.frame = requestAnimationFrame(step);
+    this.move = { from: element.scrollLeft, to: offset, start, endsAt: start + durationMs };
+    if (this.seen) this.frame = requestAnimationFrame(this.step);
+  }
+
+  private readonly step = (now: number) => {
+    const { element, move } = this;
+    if (!element || !move) return;
+    const duration = move.endsAt - move.start;
+    const t = duration <= 0 ? 1 : Math.min(1, Math.max(0, (now - move.start) / duration));
+    element.scrollLeft = move.from + (move.to - move.from) * t;
+    this.frame = t < 1 ? requestAnimationFrame(this.step) : null;
+    if (t >= 1) this.move = null;
+  };
+
+  private onSeen(seen: boolean): void {
+    this.seen = seen;
+    if (!seen && this.frame !== null) {
+      cancelAnimationFrame(this.frame);
+      this.frame = null;
+    } else if (seen && this.move && this.frame === null) {
+      this.frame = requestAnimationFrame(this.step);
+    }
   }
 
   /** Ends a running move where it stands (the user took the row, or the page closes). */
@@ -84,8 +119,7 @@ export class TagRowController {
   }
 
   dispose(): void {
-    this.stop();
+    this.attach(null);
     this.listeners.clear();
-    this.element = null;
   }
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
 import { SysMsgInfo } from '../../../../models/sys_msg_info';
@@ -6,11 +6,19 @@ import { UserProfile } from '../../../../models/user_profile';
 import { setWechatSdk, wechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
 import { ActivityItem } from '../../model/active_models';
-import { InvitedUser } from '../../model/invitation_models';
+import { InvitedUser, RedeemedRecord } from '../../model/invitation_models';
+import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import CommentActivityPage from '../comment_activity_page_body';
 import PurchasingActivities from '../purchasing_activities_body';
 import ShareIndexPage, { dailyPictureUrl } from '../share_index_page_body';
-import { GiftCard, InvitedRow } from './invite_reward_parts';
+import { GiftCard, InvitedRow, RedeemStrip } from './invite_reward_parts';
+import { InviteRewardViewModel } from './invite_rewards_view_model';
+
+// Counts the pictures built, one for each strip entry built.
+vi.mock('../../../widget/rich_extended_network_image', async (original) => {
+  const module = await original<typeof import('../../../widget/rich_extended_network_image')>();
+  return { ...module, RichExtendedNetworkImage: vi.fn(module.RichExtendedNetworkImage) };
+});
 
 const originalWechat = wechatSdk();
 const context = { navigator: {} as never, route: null };
@@ -51,6 +59,22 @@ describe('the invited row', () => {
     free.forEach((cell) => expect(cell).toHaveTextContent('待邀请'));
     if (freeCells > 0) tap(free[0]);
     expect(onShare).toHaveBeenCalledTimes(freeCells > 0 ? 1 : 0);
+  });
+});
+
+describe('the redemption strip', () => {
+  it('builds none of its entries again as the ticker moves it on', () => {
+    const model = new InviteRewardViewModel();
+    onTestFinished(() => model.dispose());
+    model.redeemedList = [0, 1, 2].map((i) => Object.assign(new RedeemedRecord(), { nickName: `用户${i}`, itemName: '1000金币', userPhoto: `http://stand-in.test/u${i}.png` }));
+    const { container } = render(<RedeemStrip model={model} />);
+    const entries = container.querySelectorAll('[data-part="redeemed-entry"]').length;
+    expect(entries).toBeGreaterThan(3);
+    const built = vi.mocked(RichExtendedNetworkImage).mock.calls.length;
+    for (let tick = 1; tick <= 5; tick++) act(() => model.tickerController.animateTo(100 * tick, 1000));
+    expect(model.tickerController.reach).toBe(500);
+    expect(container.querySelectorAll('[data-part="redeemed-entry"]')).toHaveLength(entries);
+    expect(vi.mocked(RichExtendedNetworkImage).mock.calls.length).toBe(built);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
@@ -11,7 +11,7 @@ import { linearGradient } from '../../../widget/alignment';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { ActivityItem } from '../../model/active_models';
-import type { InvitedUser } from '../../model/invitation_models';
+import type { InvitedUser, RedeemedRecord } from '../../model/invitation_models';
 import type { InviteRewardViewModel } from './invite_rewards_view_model';
 
 /** The shop's gold-coin page and its product page. */
@@ -102,6 +102,16 @@ function useReach(controller: TagRowController): number {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+// The strip renders again at every tick as it grows; an entry built once stays as it is.
+const RedeemedEntry = memo(function RedeemedEntry({ record }: { record: RedeemedRecord }) {
+  return (
+    <div data-part="redeemed-entry" style={{ flex: 'none', display: 'flex', alignItems: 'center', height: setHeight(26), marginRight: setWidth(10), padding: `0 ${setWidth(10)}px 0 ${setWidth(1)}px`, borderRadius: 999, background: 'rgba(0,0,0,0.2)' }}>
+      <Avatar url={record.userPhoto} size={setWidth(24)} />
+      <span style={{ marginLeft: setWidth(6), color: '#FFFFFF', fontSize: setFontSize(14), whiteSpace: 'nowrap' }}>{`${record.nickName ?? ''}成功兑换了${record.itemName ?? ''}`}</span>
+    </div>
+  );
+});
+
 /** The redemption strip: entry i shows record i modulo the list, moved only by the page's ticker. */
 export function RedeemStrip({ model }: { model: InviteRewardViewModel }) {
   const controller = model.tickerController;
@@ -125,12 +135,7 @@ export function RedeemStrip({ model }: { model: InviteRewardViewModel }) {
   for (let i = 0; i < count; i++) {
     const record = model.redeemedAt(i);
     if (!record) break;
-    entries.push(
-      <div key={i} data-part="redeemed-entry" style={{ flex: 'none', display: 'flex', alignItems: 'center', height: setHeight(26), marginRight: setWidth(10), padding: `0 ${setWidth(10)}px 0 ${setWidth(1)}px`, borderRadius: 999, background: 'rgba(0,0,0,0.2)' }}>
-        <Avatar url={record.userPhoto} size={setWidth(24)} />
-        <span style={{ marginLeft: setWidth(6), color: '#FFFFFF', fontSize: setFontSize(14), whiteSpace: 'nowrap' }}>{`${record.nickName ?? ''}成功兑换了${record.itemName ?? ''}`}</span>
-      </div>,
-    );
+    entries.push(<RedeemedEntry key={i} record={record} />);
   }
   return (
     <div ref={element} data-part="redeemed-strip" style={{ width: screenWidth(), height: setHeight(26), marginTop: setHeight(16), display: 'flex', overflow: 'hidden', touchAction: 'none', pointerEvents: 'none' }}>

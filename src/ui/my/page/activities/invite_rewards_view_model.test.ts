@@ -104,6 +104,32 @@ describe('the strip ticker', () => {
     expect(model.lastOffset).toBe(100 * 1000);
   });
 
+  it('holds while the strip is out of sight, and moves on from where it stood once back', () => {
+    vi.useFakeTimers();
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    const strip = document.createElement('div');
+    document.body.append(strip);
+    onTestFinished(() => {
+      setVisibility('visible');
+      strip.remove();
+    });
+    model.redeemedList = records(3);
+    model.tickerController.attach(strip);
+    model.initStart();
+    vi.advanceTimersByTime(3000);
+    expect([model.lastOffset, model.tickerController.reach]).toEqual([300, 300]);
+    // Each move would build entries for a strip nobody sees.
+    setVisibility('hidden');
+    vi.advanceTimersByTime(60_000);
+    expect([model.lastOffset, model.tickerController.reach]).toEqual([300, 300]);
+    setVisibility('visible');
+    vi.advanceTimersByTime(1000);
+    expect([model.lastOffset, model.tickerController.reach]).toEqual([400, 400]);
+  });
+
   it('a tick before the strip exists stops the timer and starts it again 200 ms later', () => {
     vi.useFakeTimers();
     model.initStart();

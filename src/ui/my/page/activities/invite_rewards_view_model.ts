@@ -142,6 +142,8 @@ export class InviteRewardViewModel extends BaseViewModel {
       }, RESTART_MS);
       return;
     }
+    // Out of sight the strip holds: each move would build entries that nobody sees.
+    if (!this.tickerController.inSight) return;
     const target = this.tickerController.offset + TICK_STEP;
     if (target === this.lastOffset) return;
     this.lastOffset = target;

@@ -4,7 +4,14 @@ import { settlePages } from '../../../widget/widget_test_utils';
 import { GrainInfo } from '../../models/grain/grain_info';
 import { grainTabsOf, producerTextOf, updateLineOf } from '../../view_model/grain/grain_info_view_model';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
-import GrainInfoPage from './grain_info_page_body';
+import GrainInfoPage, { bodyInsetOf } from './grain_info_page_body';
+import { GrainInfoWidget } from './grain_info_widget';
+
+// Counts the builds of the page's header, which each render of the loaded page builds again.
+vi.mock('./grain_info_widget', async (original) => {
+  const module = await original<typeof import('./grain_info_widget')>();
+  return { ...module, GrainInfoWidget: vi.fn(module.GrainInfoWidget) };
+});
 
 const { chain } = petPagesSession();
 const ID = 30001;
@@ -53,6 +60,27 @@ describe('GrainInfoPage tabs', () => {
     expect(document.querySelector('[data-grain-tab="companal"]')).toHaveAttribute('data-selected');
     expect(document.querySelector('[data-grain-tab="advdis"]')).not.toHaveAttribute('data-selected');
     await waitFor(() => expect(document.querySelector('.swiper-slide-active')).toHaveAttribute('data-grain-page', 'companal'));
+  });
+});
+
+describe('GrainInfoPage scrolling', () => {
+  it('moves the pages under the header at every scroll step without building the page again', async () => {
+    await openProduct({});
+    const scroller = document.querySelector<HTMLElement>('[data-part="scroller"]')!;
+    const pages = document.querySelector<HTMLElement>('[data-part="pages"]')!;
+    let top = 0;
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+    const builds = vi.mocked(GrainInfoWidget).mock.calls.length;
+    // Through the band where the pages follow the scroll, one step a frame, and past it.
+    const steps = [0, 200, 300, 310, 320, 330, 350, 380, 400, 600, 320, 0];
+    const insets = steps.map((offset) => {
+      top = offset;
+      act(() => void fireEvent.scroll(scroller));
+      return Number.parseFloat(pages.style.paddingTop || '0');
+    });
+    expect(insets).toEqual(steps.map(bodyInsetOf));
+    expect(new Set(insets).size).toBeGreaterThan(4);
+    expect(vi.mocked(GrainInfoWidget).mock.calls.length).toBe(builds);
   });
 });
 

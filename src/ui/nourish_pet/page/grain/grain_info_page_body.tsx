@@ -127,7 +127,15 @@ function LoadedPage({ info, tabs, grainId }: { info: GrainInfo; tabs: GrainTab[]
   const controller = useMemo(() => new TabController({ length: tabs.length }), [tabs.length]);
   const swiper = useRef<SwiperInstance | null>(null);
   const [selected, setSelected] = useState(0);
-  const [inset, setInset] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const inset = useRef(0);
+  // Written straight to the pages' style: a render at each scroll step would build the whole page again.
+  const followScroll = (offset: number) => {
+    const next = bodyInsetOf(offset);
+    if (next === inset.current || !pages.current) return;
+    inset.current = next;
+    pages.current.style.paddingTop = `${next}px`;
+  };
 
   useEffect(() => {
     const remove = controller.addListener(() => {
@@ -145,7 +153,7 @@ function LoadedPage({ info, tabs, grainId }: { info: GrainInfo; tabs: GrainTab[]
     <div
       data-part="scroller"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
-      onScroll={(event) => setInset(bodyInsetOf(event.currentTarget.scrollTop))}
+      onScroll={(event) => followScroll(event.currentTarget.scrollTop)}
     >
       <div style={{ height: setHeight(TOOLBAR) }} />
       <div style={{ paddingBottom: setHeight(12) }}>
@@ -160,7 +168,7 @@ function LoadedPage({ info, tabs, grainId }: { info: GrainInfo; tabs: GrainTab[]
           onTap={setSelected}
         />
       </div>
-      <div data-part="pages" style={{ height: `calc(100% - ${pinned}px)`, paddingTop: inset, boxSizing: 'border-box' }}>
+      <div ref={pages} data-part="pages" style={{ height: `calc(100% - ${pinned}px)`, boxSizing: 'border-box' }}>
         <Swiper
           className="grain-info-pager"
           direction="vertical"
