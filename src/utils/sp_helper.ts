@@ -23,6 +23,8 @@ export const SpKeys = {
 } as const;
 
 const INTEGER = /^-?\d+$/;
+// The install ids this app makes: version-1 UUIDs. The server refuses every request naming another.
+const INSTALL_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/i;
 
 async function read(key: string): Promise<string | null> {
   return (await Preferences.get({ key })).value;
@@ -70,6 +72,18 @@ export class SpHelper {
 
   static async getStringValue(key: string): Promise<string | null> {
     return read(key);
+  }
+
+  /**
+   * The stored install id, or null as on a first start. A stored text that is no id this app makes
+   * (damaged, or of another kind) reads null too: sent as it is, it would have every request refused.
+   */
+  static async getInstallId(): Promise<string | null> {
+    const text = await SpHelper.getStringValue(SpKeys.installId);
+    if (!text) return null;
+    if (INSTALL_ID.test(text)) return text;
+    LoggerUtil.logger.info('stored install id unreadable; set up as a new install');
+    return null;
   }
 
   static async remove(key: string): Promise<boolean> {

@@ -77,7 +77,7 @@ export class PrivacyPolicyViewModel extends BaseViewModel {
     if ((!user || !privacy) && onConsentPage) return;
     this.loading = true;
     this.notifyListeners();
-    if (await SpHelper.getStringValue(SpKeys.installId)) {
+    if (await SpHelper.getInstallId()) {
       closeRoute(context.navigator, route);
       return;
     }

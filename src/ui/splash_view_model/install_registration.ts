@@ -82,7 +82,7 @@ export async function initInstall(systemService: SystemService, installId: strin
  * confirmed it; a registration still on its way is waited for first.
  */
 export async function checkInstallInfo(systemService: SystemService): Promise<void> {
-  const installId = await SpHelper.getStringValue(SpKeys.installId);
+  const installId = await SpHelper.getInstallId();
   GlobalStore.installId = installId;
   setTimeout(() => void reInitInstall(systemService, installId), INSTALL_RECHECK_MS);
 }

@@ -213,6 +213,7 @@ describe('the splash of a first install', () => {
   it.each([
     ['no install id', null],
     ['an empty install id', ''],
+    ['a damaged install id', '6c84fb90-12c4-11e1-840d-7b25c5ee77'],
   ])('asks for consent after 3 s with %s, and the countdown no longer ends the splash', async (_case, stored) => {
     if (stored !== null) await SpHelper.setStringValue(SpKeys.installId, stored);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
@@ -249,6 +250,18 @@ describe('the splash of a first install', () => {
     const installId = await SpHelper.getStringValue(SpKeys.installId);
     const registrations = await server.control.requests('/api/sys/install');
     expect(registrations.filter((r) => isJsonObject(r.body) && r.body.installId === installId)).toHaveLength(1);
+  });
+
+  it('replaces a stored install id the server refuses with a new one after "同意", which the server registers', async () => {
+    await SpHelper.setStringValue(SpKeys.installId, 'pet-install-0001');
+    const { navigator } = renderInNavigator(<div>splash</div>);
+    model = new SplashViewModel(new UserService(), systemService);
+    void model.init({ navigator, route: null });
+    await userEvent.click(await screen.findByText('同意', {}, { timeout: 4000 }));
+    await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.installResult)).toBe(true));
+    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    expect(installId).not.toBe('pet-install-0001');
+    expect(GlobalStore.installId).toBe(installId);
   });
 
   it('ends once, 3 s after "同意", when the phone cannot be read for the registration', async () => {

@@ -43,7 +43,7 @@ export class SplashViewModel extends BaseViewModel {
     CacheConfig.init();
     // The countdown needs nothing stored: it starts with the splash, not after the read below.
     this._initSplash();
-    const installId = await SpHelper.getStringValue(SpKeys.installId);
+    const installId = await SpHelper.getInstallId();
     if (this.disposed) return;
     if (installId) await this.returningInstall(context, installId);
     else await this.firstInstall(context);
@@ -70,7 +70,7 @@ export class SplashViewModel extends BaseViewModel {
     // Without consent the app has been left (or the dialog taken away): nothing is registered.
     if (agreed !== true || this.disposed) return;
     // Consent given on an agreement page opened from the dialog set the install up there already.
-    if (!(await SpHelper.getStringValue(SpKeys.installId))) await firstInitAction(context, this.systemService);
+    if (!(await SpHelper.getInstallId())) await firstInitAction(context, this.systemService);
     await this.wait(FIRST_INSTALL_WAIT_MS);
     if (!this.disposed) this.finish(0);
   }

@@ -4,7 +4,7 @@ import { EncryptUtil } from '../encrypt_util';
 import { LoggerUtil } from '../logger_util';
 import { CustomError } from '../net/custom_error';
 import { HttpClient, requestOptions } from '../net/http_client';
-import { SpHelper, SpKeys } from '../sp_helper';
+import { SpHelper } from '../sp_helper';
 import { withoutSecrets } from './report_secrets';
 
 const REPORT_PATH = 'sys/app/exception';
@@ -39,8 +39,7 @@ export async function uploadInfo(text: string): Promise<void> {
   try {
     const apiBase = GlobalStore.apiBase;
     if (!apiBase) throw new Error('no API base yet');
-    const stored = await SpHelper.getStringValue(SpKeys.installId);
-    const installId = stored ? stored : uuidV1();
+    const installId = (await SpHelper.getInstallId()) ?? uuidV1();
     const exceptionInfo = EncryptUtil.symmetricEnc(withoutSecrets(text));
     await plainClient().request(
       requestOptions('POST', `${apiBase}${REPORT_PATH}`, {
