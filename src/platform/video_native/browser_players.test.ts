@@ -2,7 +2,7 @@ import { double, type CodecMap } from '../video_bridge/codec/codec_values';
 import { createInProcessMessengers, type MessengerPair } from '../video_bridge/messenger/binary_messenger';
 import { PipCallbackApi, VodPlayerCallbackApi, VodPlayerHostApi } from '../video_bridge/pet_player_api';
 import { BrowserPlayers } from './browser_players';
-import { MediaErrorCode } from './html_video_player';
+import { DATA_STALL_MS, MediaErrorCode } from './html_video_player';
 import { TextureRegistry } from './texture_registry';
 
 let pair: MessengerPair;
@@ -156,6 +156,42 @@ describe('BrowserPlayers events', () => {
     fire(element, 'error');
     await flush();
     expect(events).toEqual([{ event }]);
+  });
+
+  it.each([
+    ['sends nothing fails as the network, its load given up', [], [], [{ event: -2301 }], false],
+    ['can play is never failed', ['canplay'], [{ event: 2013 }], [{ event: 2013 }], true],
+    ['the browser holds off (a preload) is no stall', ['suspend'], [], [], true],
+  ])('a file source that %s', async (_case, seen, inTime, after, keepsSource) => {
+    const api = makePlayer();
+    const element = await startedElement(api);
+    fire(element, ...seen);
+    await vi.advanceTimersByTimeAsync(DATA_STALL_MS - 100);
+    expect(events).toEqual(inTime);
+    await vi.advanceTimersByTimeAsync(DATA_STALL_MS);
+    expect([events, element.hasAttribute('src')]).toEqual([after, keepsSource]);
+  });
+
+  it('gives a file source its time again with each piece of data, and a held-off one from its play on', async () => {
+    const api = makePlayer();
+    await call(api.setAutoPlay({ playerId: 1, value: false }));
+    const element = await startedElement(api);
+    await vi.advanceTimersByTimeAsync(DATA_STALL_MS - 1_000);
+    fire(element, 'progress');
+    await vi.advanceTimersByTimeAsync(DATA_STALL_MS - 1_000);
+    fire(element, 'suspend');
+    await vi.advanceTimersByTimeAsync(2 * DATA_STALL_MS);
+    expect(events).toEqual([]);
+
+    fire(element, 'play');
+    await vi.advanceTimersByTimeAsync(DATA_STALL_MS);
+    await flush();
+    expect(events).toEqual([{ event: -2301 }]);
+    // The reload a resume asks for has its own time.
+    await call(api.startVodPlay({ playerId: 1, value: 'http://127.0.0.1/static/video/clip_9x16.webm' }));
+    fire(element, 'canplay');
+    await vi.advanceTimersByTimeAsync(2 * DATA_STALL_MS);
+    expect(events).toEqual([{ event: -2301 }, { event: 2013 }]);
   });
 
   it('reports picture-in-picture on the plugin channel', async () => {

@@ -40,6 +40,13 @@ export const PipEvent = { entered: 3, left: 2 } as const;
 
 const NET_STATUS_INTERVAL_MS = 1000;
 
+/**
+ * A file source that sends nothing this long before its first picture fails as the network (the SDK's
+ * player gives up likewise once its reconnects are spent): the element itself would wait for good.
+ * hls.js times out its own loads.
+ */
+export const DATA_STALL_MS = 15_000;
+
 /** `MediaError` codes (the standard numbers; an aborted load, 1, is no failure). */
 export const MediaErrorCode = { network: 2, decode: 3, sourceNotSupported: 4 } as const;
 
@@ -72,6 +79,7 @@ export class HtmlVideoPlayer {
   private buffering = false;
   private loadGeneration = 0;
   private netTimer: ReturnType<typeof setInterval> | null = null;
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly sink: PlayerReportSink,
@@ -123,6 +131,7 @@ export class HtmlVideoPlayer {
     } else {
       element.src = url;
       element.load();
+      this.awaitData();
     }
     element.playbackRate = this.rate;
     if (this.autoPlay) this.play();
@@ -225,12 +234,14 @@ export class HtmlVideoPlayer {
 
   private fail(code: number): false {
     this.stopNetStatus();
+    this.stopStallWatch();
     this.sink.onPlayerEvent({ event: code });
     return false;
   }
 
   private detachSource(): void {
     this.stopNetStatus();
+    this.stopStallWatch();
     this.hls?.destroy();
     this.hls = null;
   }
@@ -256,6 +267,7 @@ export class HtmlVideoPlayer {
       this.reportNetStatus(element);
     });
     element.addEventListener('canplay', () => {
+      this.stopStallWatch();
       if (this.prepared) return;
       this.prepared = true;
       event({ event: PlayerEvent.prepared });
@@ -281,6 +293,15 @@ export class HtmlVideoPlayer {
       const duration = Number.isFinite(element.duration) ? element.duration : 0;
       event({ event: PlayerEvent.progress, EVT_PLAY_PROGRESS: double(element.currentTime), EVT_PLAY_DURATION: double(duration) });
     });
+    // Data coming in gives the source its time again; a browser holding off on purpose (a paused
+    // neighbour's preload) is no stall until a play asks for the data.
+    element.addEventListener('progress', () => {
+      if (this.stallTimer !== null) this.awaitData();
+    });
+    element.addEventListener('suspend', () => this.stopStallWatch());
+    element.addEventListener('play', () => {
+      if (!this.prepared && element.getAttribute('src')) this.awaitData();
+    });
     element.addEventListener('pause', () => this.stopNetStatus());
     element.addEventListener('ended', () => {
       this.stopNetStatus();
@@ -294,6 +315,21 @@ export class HtmlVideoPlayer {
     });
     element.addEventListener('enterpictureinpicture', () => this.sink.onPipEvent({ event: PipEvent.entered }));
     element.addEventListener('leavepictureinpicture', () => this.sink.onPipEvent({ event: PipEvent.left }));
+  }
+
+  /** Watches a file source until it can show its first picture; a stalled one is given up, so that a resume loads it again. */
+  private awaitData(): void {
+    this.stopStallWatch();
+    if (this.hls) return;
+    this.stallTimer = setTimeout(() => {
+      this.stop();
+      this.fail(PlayerEvent.netError);
+    }, DATA_STALL_MS);
+  }
+
+  private stopStallWatch(): void {
+    if (this.stallTimer !== null) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
   }
 
   private reportNetStatus(element: HTMLVideoElement): void {

@@ -1,5 +1,7 @@
 // @vitest-environment node
-import { thumbnailAddress } from './image_bytes';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { PICTURE_DOWNLOAD_MS, cachedImageBytes, readImageBytes, thumbnailAddress } from './image_bytes';
 
 const bytes = (size: number) => new Uint8Array(size).fill(7);
 
@@ -7,5 +9,57 @@ describe('thumbnailAddress', () => {
   it('gives back the path of a picture that already fits', async () => {
     const path = `data:image/png;base64,${Buffer.from(bytes(31000)).toString('base64')}`;
     expect(await thumbnailAddress(path)).toBe(path);
+  });
+});
+
+/** The outcomes once the reads' pending work has run (the clock being held), or "waiting". */
+async function outcomesByNow(outcomes: Promise<string>[]): Promise<string[] | 'waiting'> {
+  const turn = new Promise<'waiting'>((resolve) => setImmediate(() => setImmediate(() => resolve('waiting'))));
+  return Promise.race([Promise.all(outcomes), turn]);
+}
+
+describe('a picture whose address stops answering', () => {
+  let server: Server;
+  let base: string;
+  let asked = 0;
+  let onAsked: () => void = () => undefined;
+  beforeAll(async () => {
+    // One address never answers; the other sends its head and part of its bytes, then nothing.
+    server = createServer((request, response) => {
+      if (request.url?.startsWith('/half.jpg')) {
+        response.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': '1000' });
+        response.write(Buffer.alloc(10));
+      }
+      asked++;
+      onAsked();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['answers nothing', '/silent.jpg'],
+    ['stops in its bytes', '/half.jpg'],
+  ])('fails the download once it has waited its time when it %s', async (_, path) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    asked = 0;
+    // Both requests have reached the server, and a half answer has sent its head, before the clock moves.
+    const bothAsked = new Promise<void>((resolve) => (onAsked = () => void (asked === 2 && resolve())));
+    const outcomes = [readImageBytes(`${base}${path}`), cachedImageBytes(`${base}${path}?shown`)].map((read) =>
+      read.then(
+        () => 'read',
+        (error: unknown) => (error instanceof Error ? error.message : String(error)),
+      ),
+    );
+    await bothAsked;
+    await vi.advanceTimersByTimeAsync(PICTURE_DOWNLOAD_MS - 1);
+    expect(await outcomesByNow(outcomes)).toBe('waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcomesByNow(outcomes)).toEqual([expect.stringContaining('not in after'), expect.stringContaining('not in after')]);
   });
 });

@@ -6,19 +6,29 @@ import { LoggerUtil } from '../logger_util';
 
 const URL_SCHEME = /^(https?|blob|data):/i;
 
+/**
+ * How long a picture's download may take, its bytes included: an address that stops answering would
+ * hold the save or share waiting for it for good.
+ */
+export const PICTURE_DOWNLOAD_MS = 30_000;
+
+/** The bytes at `address`; fails on a reply other than 2xx and once the download took `PICTURE_DOWNLOAD_MS`. */
+async function download(address: string): Promise<ArrayBuffer> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(new Error(`picture ${address} not in after ${PICTURE_DOWNLOAD_MS} ms`)), PICTURE_DOWNLOAD_MS);
+  try {
+    const response = await fetch(address, { signal: abort.signal });
+    if (!response.ok) throw new Error(`picture ${address} answered ${response.status}`);
+    return await response.arrayBuffer();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** The bytes of a picture at a web address or a local file path of the device. */
 export async function readImageBytes(path: string): Promise<Uint8Array> {
   // Local files are served to the web view under its own address.
-  const address = URL_SCHEME.test(path) ? path : Capacitor.convertFileSrc(path);
-  const response = await fetch(address);
-  if (!response.ok) throw new Error(`picture ${path} answered ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-async function download(url: string): Promise<ArrayBuffer> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`image ${response.status}: ${url}`);
-  return response.arrayBuffer();
+  return new Uint8Array(await download(URL_SCHEME.test(path) ? path : Capacitor.convertFileSrc(path)));
 }
 
 /** A shown picture's bytes: from the image cache's own copy when it keeps one, else from its address. */

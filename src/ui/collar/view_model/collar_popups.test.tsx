@@ -190,11 +190,22 @@ describe('the first-use and data-plan popups', () => {
     renderOverModel(vm, (m) => <PopupFirstTimeUsingDevice model={m} />);
     await settle();
     expect(screen.getByText(title)).toBeInTheDocument();
-    const image = screen.queryByAltText<HTMLImageElement>('首次设置');
+    const image = screen.queryByRole('img', { name: '首次设置' })?.querySelector('img');
     expect(image?.src ?? null).toBe(picture === null ? null : `${GlobalStore.serverRoot}${picture}`);
     await act(async () => void fireEvent.click(screen.getByText('知道了')));
     expect(document.querySelector('[data-widget="PopupFirstTimeUsingDevice"]')).toBeNull();
     await vi.waitFor(async () => expect(await control().requests('sys/mySetting/updateUserSetting')).toHaveLength(1));
+  });
+
+  it('shows no broken picture while the R5 advice’s set-up picture cannot be had', async () => {
+    const vm = await model();
+    Object.assign(vm, { devModel: 'R5', showFirstUsePopup: true });
+    renderOverModel(vm, (m) => <PopupFirstTimeUsingDevice model={m} />);
+    await settle();
+    const picture = () => document.querySelector<HTMLImageElement>('[data-widget="PopupFirstTimeUsingDevice"] img[src$="first_set.png"]');
+    act(() => void fireEvent.error(picture()!));
+    // Reloaded later; meanwhile neither the picture nor any text of it shows.
+    expect([picture()?.style.opacity, picture()?.alt]).toEqual(['0', '']);
   });
 
   it('"去充值" tries the shopping mini-program, "知道了" closes the data-plan popup', async () => {

@@ -2,6 +2,7 @@ import { assetUrl } from '../../../assets/asset_url';
 import { useModelListener } from '../../../common/base/model_scope';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
+import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../widget/tap_area';
 import { systemImageUrl } from '../../../common/collar_settings';
 import { POPUP_USING_DEVICE, popupConfirm } from '../view_model/collar_popups';
@@ -18,7 +19,9 @@ function buildR5RemindView() {
   return (
     <>
       {buildTitle('首次使用提醒')}
-      <img alt="首次设置" src={systemImageUrl(FIRST_SET_IMAGE_PATH)} width={setUnifiedDp(220)} height={setUnifiedDp(220)} />
+      <div data-part="first-set" role="img" aria-label="首次设置" style={{ flex: 'none' }}>
+        <RichExtendedNetworkImage url={systemImageUrl(FIRST_SET_IMAGE_PATH)} width={setUnifiedDp(220)} height={setUnifiedDp(220)} fit="fill" cacheName="other_image" />
+      </div>
     </>
   );
 }

@@ -99,7 +99,7 @@ describe('ImageScanWidget', () => {
 
     await waitFor(() => expect(pill()).toBe('保存成功'), { timeout: 10000 });
     expect(gallery.saved).toHaveLength(1);
-    expect(fetches).toHaveBeenCalledWith(photos[1].photoUrl);
+    expect(fetches).toHaveBeenCalledWith(photos[1].photoUrl, expect.objectContaining({ signal: expect.any(AbortSignal) }));
     expect(reported).not.toHaveBeenCalled();
   });
 

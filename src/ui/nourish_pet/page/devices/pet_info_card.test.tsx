@@ -7,6 +7,8 @@ import { DEMO_UID } from '../../../../test/stand_in_server';
 import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { expectBackArrowCloses } from '../../../widget/back_test_support';
+import { readFileBytes } from '../../../../platform/file_store';
+import { croppedFile } from '../merchant/service_ca_test_support';
 
 vi.mock('../../../my/page/avatar_album_page', () => import('../../../my/page/avatar_album_test_support'));
 
@@ -30,6 +32,17 @@ const message = () => screen.getByLabelText('返家寄语') as HTMLTextAreaEleme
 const counter = () => document.querySelector('[data-part="counter"]')?.textContent;
 const type = (field: HTMLInputElement | HTMLTextAreaElement, text: string) => act(async () => void fireEvent.change(field, { target: { value: text } }));
 const save = () => act(async () => void fireEvent.click(screen.getByText('保存并预览')));
+
+/** A blob's bytes (jsdom's Blob reads none back itself). */
+function bytesOf(blob: Blob | undefined): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    if (!blob) return reject(new Error('no such blob'));
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('unreadable blob'));
+    reader.readAsArrayBuffer(blob);
+  });
+}
 
 describe('PetInfoCard', () => {
   it('opens the card with the number masked and the message counted', async () => {
@@ -152,6 +165,26 @@ describe('PetInfoCard', () => {
     const { petInfo, avatarModel, onIdCardPhoto, isCircle, isSquare } = albumOpenings.at(-1)!;
     expect([petInfo?.petId, avatarModel, typeof onIdCardPhoto, isCircle, isSquare]).toEqual([PET, 'PetIdCardPage', 'function', false, false]);
   });
+
+  it('shows the photo the album hands back from its file in the app’s store', async () => {
+    // jsdom makes no object addresses: each made here names the bytes it was made of.
+    const made: Blob[] = [];
+    const objectUrls = { createObjectURL: (blob: Blob) => `blob:picked-${made.push(blob) - 1}`, revokeObjectURL: () => undefined };
+    for (const [name, value] of Object.entries(objectUrls)) Object.defineProperty(URL, name, { value, configurable: true });
+    try {
+      await open();
+      const file = await croppedFile('card.jpg');
+      await act(async () => void fireEvent.click(document.querySelector('[data-part="photo"]') as HTMLElement));
+      await waitFor(() => expect(albumOpenings.at(-1)?.onIdCardPhoto).toBeDefined());
+      act(() => albumOpenings.at(-1)?.onIdCardPhoto?.([file]));
+      const shown = () => document.querySelector('[data-part="photo"] img')?.getAttribute('src') ?? '';
+      await waitFor(() => expect(shown()).toMatch(/^blob:picked-\d+$/));
+      expect(await bytesOf(made[Number(shown().slice('blob:picked-'.length))])).toEqual(await readFileBytes(file));
+    } finally {
+      for (const name of Object.keys(objectUrls)) Reflect.deleteProperty(URL, name);
+    }
+  });
+
   it('keeps the back arrow over the loading view for a pet without a card, and it closes the page', async () => {
     await chain.server.control.failNext({ path: CARD_PATH, body: JSON.stringify({ code: '200', status: 'success', msg: '' }) });
     const { navigator } = await openPage(<PetInfoCard petId={PET} idNumber={TAG} />, '/petInfoCard');

@@ -13,6 +13,7 @@ import { isComposingKey, useComposingInput } from '../../../../packages/text_spa
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
+import { FileImage } from '../../../widget/image/file_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -52,7 +53,8 @@ function PhotoArea({ model }: { model: PetCardViewModel }) {
   );
   let content;
   if (model.photoPicked && model.pickedPhotos.length > 0) {
-    content = <img src={model.pickedPhotos[0]} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+    // A file of the app's store: an image element cannot load its path.
+    content = <FileImage path={model.pickedPhotos[0]} width="100%" height="100%" />;
   } else if (photo === '') {
     content = (
       <>
