@@ -26,6 +26,8 @@ export class AppLifecycleStateEvent extends FieldsEvent<AppLifecycleStateEvent> 
 /** A vendor notification asks the main page to open `page`. */
 export class NotificationEvent extends FieldsEvent<NotificationEvent> {
   declare readonly page: PageContent;
+  /** What the page shows, its route name where it has one: a notification of the page on top opens no second one. */
+  declare readonly key?: string;
 }
 
 /** A permission prompt is showing; `kind` is the permission's index (0 camera, 1 location, 2 phone, 3 storage). */

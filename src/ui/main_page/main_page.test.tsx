@@ -4,7 +4,7 @@ import { MyApp } from '../../app';
 import { EventBusFactory } from '../../common/event_bus';
 import { NotificationEvent, VideoStatusEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
-import { NavigatorState } from '../../common/navigator';
+import { NavigatorState, PageRoute } from '../../common/navigator';
 import { updateScreenSize } from '../../common/screen';
 import { setAppLauncher } from '../../platform/app_launcher';
 import { FakeAppLauncher } from '../../platform/app_launcher/fake_app_launcher';
@@ -183,5 +183,40 @@ describe('a tapped notification', () => {
       await flush();
       expect(seen.map((e) => e.action)).toEqual(['pause', 'play']);
     }
+  });
+
+  it('opens one page for notifications of one kind tapped twice, or again while its page or the route of its name is on top', async () => {
+    const launcher = new FakeAppLauncher();
+    launcher.installedSchemes.add('petcircle:');
+    setAppLauncher(launcher);
+    const seen = record(VideoStatusEvent);
+    const { navigator } = renderMainPage();
+    await flush();
+    const bus = EventBusFactory.getInstance();
+    const collar = () => new NotificationEvent({ key: '/collarIndexPage', page: () => <div data-page="CollarIndexPage" /> });
+    const notices = () => new NotificationEvent({ key: 'system notices', page: () => <div data-page="SysMessage" /> });
+    const count = (page: string) => document.querySelectorAll(`[data-page="${page}"]`).length;
+
+    // Each opens in the order tapped: the last one standing shows that those before it were handled.
+    bus.fire(collar());
+    bus.fire(collar());
+    bus.fire(notices());
+    await vi.waitFor(() => expect(count('SysMessage')).toBe(1));
+    expect(count('CollarIndexPage')).toBe(1);
+
+    bus.fire(notices());
+    bus.fire(collar());
+    await vi.waitFor(() => expect(count('CollarIndexPage')).toBe(2));
+    expect(count('SysMessage')).toBe(1);
+    expect(navigator.routes).toHaveLength(4);
+    expect(seen.map((e) => e.action)).toEqual(['pause', 'pause', 'pause']);
+
+    // The map as the pet-care home opens it, by its route name.
+    act(() => navigator.popUntil((route) => route.isFirst));
+    act(() => void navigator.push(new PageRoute(() => <div data-page="CollarIndexPage" />, { settings: { name: '/collarIndexPage' } })));
+    bus.fire(collar());
+    bus.fire(notices());
+    await vi.waitFor(() => expect(count('SysMessage')).toBe(1));
+    expect(count('CollarIndexPage')).toBe(1);
   });
 });

@@ -5,6 +5,7 @@ import { EventBusFactory, type EventSubscription } from '../../common/event_bus'
 import { AppLifecycleStateEvent, NotificationEvent } from '../../common/events';
 import { appInFront, GlobalStore, type AppLifecycleState } from '../../common/global_store';
 import type { PageContent, ViewContext } from '../../common/navigator';
+import { openFromOutside } from '../../common/navigator/outside_opening';
 import { VideoPlayAction } from '../../common/video_play_action';
 import { appLauncher } from '../../platform/app_launcher';
 import { APP_ACTION_LINK } from '../../platform/deep_links';
@@ -55,7 +56,7 @@ export class MainPageLife {
       GlobalStore.muted = mute ?? false;
     }, log('mute preference not read'));
     this.nativeVideoSetUp();
-    this.subscriptions.push(bus.on(NotificationEvent).listen((event) => void this.openNotification(event.page).catch(reportUncaught)));
+    this.subscriptions.push(bus.on(NotificationEvent).listen((event) => void this.openNotification(event.page, event.key).catch(reportUncaught)));
     this.readPermissions();
     const timer = new TimerUtil();
     timer.setInterval(HEARTBEAT_MS);
@@ -113,15 +114,21 @@ export class MainPageLife {
     await exitApp(this.context.navigator);
   }
 
-  /** Brings the app to the front, then shows the notification's page over the paused video feed. */
-  async openNotification(page: PageContent): Promise<void> {
+  /**
+   * Brings the app to the front, then shows the notification's page over the paused video feed; with
+   * `key`, not while a page a notification of that key opened, or the route of that name, is on top.
+   */
+  async openNotification(page: PageContent, key?: string): Promise<void> {
     if (!(await appLauncher().open(APP_ACTION_LINK))) return;
     await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_PAGE_DELAY_MS));
     if (this.disposed) return;
     const action = new VideoPlayAction();
-    action.leaveVideoPageNotice();
-    action.leaveViewVideoPageNotice();
-    await this.context.navigator.push(new PanPageRouteBuilder(builderOf(page)));
+    const closed = openFromOutside(this.context.navigator, key, new PanPageRouteBuilder(builderOf(page)), () => {
+      action.leaveVideoPageNotice();
+      action.leaveViewVideoPageNotice();
+    });
+    if (closed === null) return;
+    await closed;
     action.comeVideoPageNotice();
     action.comeViewVideoPageNotice();
   }

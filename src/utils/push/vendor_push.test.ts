@@ -254,6 +254,21 @@ describe('the notification that launched the app', () => {
     expect(page.props.location).toMatchObject({ deviceId: 5001, reducedLat: '30.25' });
   });
 
+  it('names one page for the positions of any collar and another for the notices', async () => {
+    const opened = collect(NotificationEvent);
+    const position = (deviceId: number, lat: string) => ({ category: 'DevicePositionInfo', entity: { deviceId, reducedLat: lat, reducedLng: '120.16' } });
+    vendor.resolveNotification(position(5001, '30.25'));
+    vendor.resolveNotification(position(5001, '30.26'));
+    vendor.resolveNotification(position(5002, '30.25'));
+    vendor.resolveNotification({ category: 'IntercourseMessage', entity: { isRead: 0, msgToDo: GIFT } });
+    await flush();
+    const [first, again, other, notices] = opened.map((event) => event.key);
+    expect(first).toBeDefined();
+    expect([again, other]).toEqual([first, first]);
+    expect(notices).toBeDefined();
+    expect(notices).not.toBe(first);
+  });
+
   it('opens the system notices for the free data gift', async () => {
     const opened = collect(NotificationEvent);
     sdk.launchData = launch(`{"category":"IntercourseMessage","entity":{"isRead":0,"msgToDo":"${GIFT}"}}`);

@@ -14,9 +14,10 @@ import { topSlot } from '../../common/top_slot';
 import { PushSettings, type PushKeys } from './push_settings';
 
 const ALI_SUCCESS = '10000';
-/** The interaction message whose notification opens the system notices. */
 /** The device id that marks a collar position made up from a vendor push message. */
 const PUSH_MESSAGE_DEVICE_ID = 999;
+/** The route name of the collar map. */
+const COLLAR_MAP_ROUTE = '/collarIndexPage';
 
 /** Registers the phone with the product server for vendor push (the user service's binding call). */
 export type DeviceBinder = (userId: number, device: string, platform: string) => Promise<void>;
@@ -63,16 +64,18 @@ export function wirePush(wiring: PushWiring): void {
   pushWiring.set(wiring);
 }
 
-/** The page a notification's extras open, or null when they open nothing. */
-function notificationPage(extras: JsonObject): PageContent | null {
+/** The page a notification's extras open and what it shows, or null when they open nothing. */
+function notificationPage(extras: JsonObject): { page: PageContent; key: string } | null {
   const entity = extras.entity ?? null;
   switch (extras.category) {
     case 'DevicePositionInfo': {
       const location = CollarLocation.fromJson(entity);
-      return () => pushWiring.get().collar(location);
+      // Whichever collar the position is of, the map opens on the current pet: the one map standing (the
+      // route table's, as the pet-care home opens it) serves every such tap.
+      return { page: () => pushWiring.get().collar(location), key: COLLAR_MAP_ROUTE };
     }
     case 'IntercourseMessage':
-      return SysMsgInfo.fromJson(entity).msgToDo === FREE_DATA_TODO ? () => pushWiring.get().systemMessages() : null;
+      return SysMsgInfo.fromJson(entity).msgToDo === FREE_DATA_TODO ? { page: () => pushWiring.get().systemMessages(), key: 'system notices' } : null;
     default:
       return null;
   }
@@ -153,8 +156,8 @@ export class VendorPush {
   }
 
   resolveNotification(extras: JsonObject): void {
-    const page = notificationPage(extras);
-    if (page !== null) EventBusFactory.getInstance().fire(new NotificationEvent({ page }));
+    const opening = notificationPage(extras);
+    if (opening !== null) EventBusFactory.getInstance().fire(new NotificationEvent(opening));
   }
 
   private receive(notification: JsonObject): void {

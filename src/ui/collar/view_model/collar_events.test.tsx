@@ -135,6 +135,18 @@ describe('pushed states', () => {
     expect((await chain.server.control.lastRequest('gis/gisService/updateLocatingInterval')).query).toMatchObject({ interval: '791' });
   });
 
+  it('asks the live interval once for a burst of smart-mode states, and again after a refusal', async () => {
+    await chain.server.control.failNext({ path: INTERVAL, body: JSON.stringify({ status: 'fail', msg: '设置失败', datas: null }) });
+    for (let i = 0; i < 50; i += 1) EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ deviceMode: 3 }) }));
+    await requestsSettled();
+    expect(await chain.server.control.requests(INTERVAL)).toHaveLength(1);
+    expect(vm.liveIntervalSet).toBe(false);
+
+    await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ deviceMode: 3 }) }));
+    await vi.waitFor(() => expect(vm.liveIntervalSet).toBe(true));
+    expect(await chain.server.control.requests(INTERVAL)).toHaveLength(2);
+  });
+
   it.each([
     ['another collar', state({ deviceId: DEMO_R5_DEVICE_ID })],
     ['a state without collar id', state({ deviceId: null })],

@@ -38,11 +38,22 @@ function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEven
   } else if (event.kind === 2 && data instanceof DeviceState) {
     if (collarId !== null && data.deviceId === collarId) {
       setDeviceState(vm, data);
-      if (vm.deviceMode === 3 && !vm.liveIntervalSet) void setLocatingInterval(vm, collarId, LIVE_INTERVAL);
+      if (vm.deviceMode === 3 && !vm.liveIntervalSet) askLiveInterval(vm, collarId);
     }
   }
   if (event.kind === 3) onWalkFinished(vm, event);
   vm.notifyListeners();
+}
+
+/** Models with a live-interval ask of a pushed state out: a burst of states sends the collar one. */
+const askingLive = new WeakSet<CollarIndexPageViewModel>();
+
+function askLiveInterval(vm: CollarIndexPageViewModel, collarId: number): void {
+  if (askingLive.has(vm)) return;
+  askingLive.add(vm);
+  setLocatingInterval(vm, collarId, LIVE_INTERVAL)
+    .catch(reportUncaught)
+    .finally(() => askingLive.delete(vm));
 }
 
 async function onBindPet(vm: CollarIndexPageViewModel, event: BindPetEvent): Promise<void> {

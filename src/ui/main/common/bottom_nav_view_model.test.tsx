@@ -318,6 +318,28 @@ describe('links that open a work', () => {
     expect(videos).toEqual([]);
   });
 
+  it('opens a work once for a link that comes twice, or again while its page is on top', async () => {
+    const videos = record(VideoStatusEvent);
+    const { navigator } = await startMainPage();
+    const link = 'petcircle://app/action?workId=42&page=video';
+    fakes.links.open(link);
+    fakes.links.open(link);
+    await flush();
+    fakes.links.open(link);
+    await flush();
+    expect(document.querySelectorAll('[data-page="PlayVideoPage"]')).toHaveLength(1);
+    expect(videos.map((e) => e.action)).toEqual(['pause']);
+
+    fakes.links.open('petcircle://app/action?workId=42&page=note');
+    await flush();
+    expect(navigator.routes).toHaveLength(3);
+    act(() => void navigator.popUntil((route) => route.isFirst));
+    await flush();
+    fakes.links.open(link);
+    await flush();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('opens the link the app was launched with only when the main page asks for it', async () => {
     fakes.links.launch = 'petcircle://app/action?workId=42&page=video';
     const plain = await startMainPage();

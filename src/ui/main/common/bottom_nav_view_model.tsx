@@ -14,7 +14,8 @@ import {
 } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LocationCommon } from '../../../common/location_common';
-import type { ViewContext } from '../../../common/navigator';
+import { PageRoute, type ViewContext } from '../../../common/navigator';
+import { openFromOutside } from '../../../common/navigator/outside_opening';
 import { preloadWhenIdle } from '../../../common/navigator/lazy_page';
 import { getScreenSize } from '../../../common/screen';
 import { VideoPlayAction } from '../../../common/video_play_action';
@@ -200,7 +201,10 @@ export class BottomNavViewModel extends UnreadCounters {
     );
   }
 
-  /** Opens the video or the note a link names, pausing the video feed while it is open. */
+  /**
+   * Opens the video or the note a link names, pausing the video feed while it is open; a link to the
+   * work whose page it opened is on top opens nothing more.
+   */
   async jump2Ads(link: string | null | undefined): Promise<void> {
     if (!link) return;
     const target = readWorkLink(link);
@@ -208,14 +212,17 @@ export class BottomNavViewModel extends UnreadCounters {
     if (!target || !context) return;
     const action = new VideoPlayAction();
     const paused = GlobalStore.leavePlayPage !== true;
-    if (paused) action.leaveVideoPageNotice();
     const page =
       target.page === 'video' ? (
         <PlayVideoPage id={target.workId} listType={SHARED_VIDEO_LIST} fromAuthorPage showEdit={false} />
       ) : (
         <NotesOnDemo noteId={target.workId} source={OUTSIDE_LINK_SOURCE} adoptInfoId={0} />
       );
-    await context.navigator.push(page);
+    const closed = openFromOutside(context.navigator, `${target.page} ${target.workId}`, new PageRoute(page), () => {
+      if (paused) action.leaveVideoPageNotice();
+    });
+    if (closed === null) return;
+    await closed;
     if (paused && GlobalStore.leavePlayPage === true) action.comeVideoPageNotice();
   }
 
