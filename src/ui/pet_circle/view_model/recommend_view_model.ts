@@ -44,6 +44,8 @@ export class RecommendViewModel extends BaseViewModel {
   private stopFollowing: (() => unknown) | null = null;
   /** The first channel's page 1, asked as soon as the channels are known, before they are drawn. */
   private firstNotes: { channelId: number; reply: Promise<LifeNoteInfo[]> } | null = null;
+  /** Counts the starts and retries: a preload of an earlier one stops, not to ask and fill beside the new one. */
+  private startRun = 0;
 
   /** `startSubTab`: the community page's start sub-tab. */
   constructor(readonly startSubTab: number | null = null) {
@@ -65,6 +67,7 @@ export class RecommendViewModel extends BaseViewModel {
   }
 
   private async startFromChannels(): Promise<void> {
+    this.startRun += 1;
     await this.findAllSort();
     if (this.disposed) return;
     this.makeTabController();
@@ -133,11 +136,13 @@ export class RecommendViewModel extends BaseViewModel {
   /** Stops at a failure: the next preload would take the error view away, and its retry preloads afresh. */
   async initPage3List(): Promise<void> {
     const channels = (this.channels ?? []).slice(0, PRELOADED_CHANNELS);
+    const run = this.startRun;
+    const stale = () => this.disposed || run !== this.startRun;
     for (const [i, channel] of channels.entries()) {
-      if (this.viewState === ViewState.Error) return;
+      if (this.viewState === ViewState.Error || stale()) return;
       if (this.pages[i]?.loadedOnShow) continue;
-      const notes = await this.wrapWaitFunc(() => this.preloadNotes(channel));
-      if (this.disposed) return;
+      const notes = await this.wrapWaitFunc(() => this.preloadNotes(channel), () => !stale());
+      if (stale()) return;
       const page = this.pages[i];
       if (!page || page.loadedOnShow) continue;
       page.notes = notes;
@@ -145,7 +150,6 @@ export class RecommendViewModel extends BaseViewModel {
       this.notifyListeners();
       // The next channel's reply and render wait until these notes are on screen.
       if (i + 1 < channels.length) await nextPaint();
-      if (this.disposed) return;
     }
   }
 
