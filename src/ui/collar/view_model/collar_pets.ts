@@ -11,6 +11,7 @@ import { marker } from '../../../platform/map/overlays';
 import type { LatLng } from '../../../platform/map/types';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
+import { msSinceMark } from '../../../utils/timer/wall_clock_mark';
 import { MakerIconCreator } from '../util/maker_icon_creator';
 import { collarIdOf } from '../../../models/collar_binding';
 import { currentPetId, getBindPetCard, getDeviceState, LIVE_INTERVAL } from './collar_device';
@@ -203,7 +204,7 @@ async function loadCollar(vm: CollarIndexPageViewModel, petId: number, collarId:
 /** A T3 collar in sleep mode is asked for its status at most once per 5400 s, across pages. */
 function askT3Status(vm: CollarIndexPageViewModel, collarId: number): void {
   const last = GlobalStore.devStatusTime.get(collarId);
-  if (last !== undefined && Date.now() - last.getTime() < T3_STATUS_EVERY_MS) return;
+  if (last !== undefined && msSinceMark(last.getTime()) < T3_STATUS_EVERY_MS) return;
   vm.petDeviceService.getStatus(vm.deviceInfo?.uniqueCode ?? '');
   GlobalStore.devStatusTime.set(collarId, new Date());
 }

@@ -208,6 +208,9 @@ describe('the route', () => {
     { name: 'a route older than 10 s', stack: StackType.Route, ageMs: 11_000, metres: 400, replans: true },
     { name: 'a fresh seek', stack: StackType.Search, ageMs: 2000, metres: 100, replans: false },
     { name: 'a seek older than 10 s', stack: StackType.Search, ageMs: 11_000, metres: 100, replans: true },
+    // Planned an hour "ahead": the phone's clock was put back since.
+    { name: 'a route planned before the clock was put back an hour', stack: StackType.Route, ageMs: -3_600_000, metres: 400, replans: true },
+    { name: 'a seek planned before the clock was put back an hour', stack: StackType.Search, ageMs: -3_600_000, metres: 100, replans: true },
   ])('an own fix with $name plans again: $replans', async ({ stack, ageMs, metres, replans }) => {
     const vm = seekModel({ metres });
     vm.stackType = stack;

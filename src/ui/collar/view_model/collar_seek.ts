@@ -5,6 +5,7 @@ import { polygon, polyline } from '../../../platform/map/overlays';
 import type { LatLng } from '../../../platform/map/types';
 import { showMessage } from '../../../utils/helper/native_toast';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { msSinceMark } from '../../../utils/timer/wall_clock_mark';
 import { CommonService } from '../service/common_service';
 import { circleVertices, twelvePerTenMetres } from './collar_circle';
 import { showOffline, showSignalWeak } from './collar_device';
@@ -180,7 +181,7 @@ export function replanForPetFix(vm: Vm): void {
 
 /** A new own fix: the route when near the pet or stale, the seek circle when stale. */
 export function replanForOwnFix(vm: Vm): void {
-  const stale = vm.lastRouteTime === null || Date.now() - vm.lastRouteTime > ROUTE_FRESH_MS;
+  const stale = vm.lastRouteTime === null || msSinceMark(vm.lastRouteTime) > ROUTE_FRESH_MS;
   if (vm.stackType === StackType.Route) {
     if (stale || CommonService.distance(vm.myLatLng, vm.petLatLng) <= vm.routeDistanceMin) replan(getRoute(vm, { refreshMe: true }));
   } else if (vm.stackType === StackType.Search && stale) {

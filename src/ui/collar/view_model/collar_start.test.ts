@@ -182,6 +182,7 @@ describe('the status request of a sleeping T3 collar', () => {
     ['never asked', null, 1],
     ['asked 5399 s ago', 5_399_000, 0],
     ['asked 5400 s ago', 5_400_000, 1],
+    ['asked before the clock was put back an hour', -3_600_000, 1],
   ])('%s, and none from the next page', async (_name, age, sent) => {
     await makeT3Sleeping();
     // The clock stands still, so the ages are exact.

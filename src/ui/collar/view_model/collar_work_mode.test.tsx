@@ -346,6 +346,18 @@ describe('own position', () => {
     expect((await uploads())[1]).toEqual(['30.2742', '120.1552']);
   });
 
+  it('uploads the next fix once the phone clock was put back an hour after the last upload', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const vm = await model();
+    void startLocate(vm);
+    await vi.advanceTimersByTimeAsync(1100);
+    // The last upload's time, read before the clock went back, now lies an hour ahead of it.
+    vm.lastCoordinateUpload = Date.now() + 3_600_000;
+    client().deliver({ latitude: 30.2, longitude: 120.2 });
+    const uploads = async () => (await control().requests(UPLOAD)).map((r) => [r.query.lat, r.query.lng]);
+    await vi.waitFor(async () => expect(await uploads()).toEqual([['30.2', '120.2']]));
+  });
+
   it.each([
     { answer: 'answered', then: 'none of them', refusal: null, uploaded: [['30.1', '120.1']] },
     { answer: 'refused', then: 'the newest of them', refusal: 403, uploaded: [['30.1', '120.1'], ['30.3', '120.3']] },

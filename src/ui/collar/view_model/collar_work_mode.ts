@@ -8,6 +8,7 @@ import type { LatLng } from '../../../platform/map/types';
 import { showMessage, showToast } from '../../../utils/helper/native_toast';
 import { clickDelay } from '../../../utils/helper/timing';
 import { inTurn } from '../../../utils/net/promise_lock';
+import { msSinceMark } from '../../../utils/timer/wall_clock_mark';
 import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
@@ -210,7 +211,7 @@ async function onOwnFix(vm: Vm, result: AmapLocationResult): Promise<boolean> {
 
 /** Uploads `fix` unless a newer fix came while it waited or one went up within the last minute; false when it failed. */
 async function uploadOwnFix(vm: Vm, fix: LatLng): Promise<boolean> {
-  if (fix !== vm.myLatLng || Date.now() - vm.lastCoordinateUpload <= UPLOAD_EVERY_MS) return true;
+  if (fix !== vm.myLatLng || msSinceMark(vm.lastCoordinateUpload) <= UPLOAD_EVERY_MS) return true;
   try {
     await vm.customBottomNavService.toPostCurrentLocation(formatDouble(fix.latitude), formatDouble(fix.longitude));
   } catch (e) {

@@ -2,6 +2,7 @@ import type { JsonValue } from '../../../models/json/json_codec';
 import { GlobalStore } from '../../../common/global_store';
 import { isSuccess } from '../../../service/reply_envelope';
 import { DioUtil } from '../../../utils/net/dio_util';
+import { msSinceMark } from '../../../utils/timer/wall_clock_mark';
 
 // Apart from the channels' service, so that the main page can ask ahead without loading it.
 
@@ -29,7 +30,7 @@ export function askChannelsAhead(): void {
 export function channelsReply(): Promise<JsonValue> {
   const taken = ahead;
   ahead = null;
-  if (!taken || taken.userId !== signedInId() || Date.now() - taken.askedAt > AHEAD_FRESH_MS) return getChannels();
+  if (!taken || taken.userId !== signedInId() || msSinceMark(taken.askedAt) > AHEAD_FRESH_MS) return getChannels();
   return taken.reply.then(
     (reply) => (isSuccess(reply) ? reply : getChannels()),
     () => getChannels(),

@@ -31,6 +31,7 @@ describe('RecommendService channels asked ahead', () => {
     ['a failed request', { status: 404, body: '' }, 0],
     ['a refusal', { status: 200, body: REFUSAL }, 0],
     ['a list over two minutes old', null, 2 * 60 * 1000 + 1],
+    ['a list asked before the clock was put back an hour', null, -3_600_000],
   ])('asks again in place of %s', async (_case, rule, ageMs) => {
     if (rule) await chain.server.control.failNext({ path: CHANNELS, ...rule });
     askChannelsAhead();
