@@ -13,10 +13,13 @@ import {
 import type { DeviceBindInfo } from '../models/device_bind_info';
 import { LifeNoteIntercourseState, type LifeNoteInfo } from '../models/life_note_models';
 import type { PetInfo } from '../models/pet_info';
+import { countersOf as videoCountersOf } from '../models/video_counters';
+import type { ShortVideo } from '../models/video_info_models';
 import { LoggerUtil } from '../utils/logger_util';
 
 /** Work types in the events. */
 const NOTE = 1;
+const VIDEO = 2;
 
 /** `GuardianEvent` kinds: 1 pet edited, 2 pet added, 3 pet deleted, 4 pet card chosen as the current pet. */
 export type PetChangeKind = 1 | 2 | 3 | 4;
@@ -71,6 +74,15 @@ export class CommonMethod {
   /** `workType`: 1 a note, 2 a video. */
   static sendPraiseWorks(workId: number, workType: number, isPraise: boolean): void {
     fire(new PraiseWorksEvent({ workId, workType, isPraise }));
+  }
+
+  /**
+   * After a like or unlike of `video` on a grid, whose flag and counters are already updated: the like
+   * half of its state, so other lists keep its collection, then the like itself, for the liked list.
+   */
+  static sendVideoLike(video: ShortVideo): void {
+    fire(new IntercourseStateEvent({ workType: VIDEO, workId: video.videoId, half: 'praise', isPraise: video.isPraise, videoIntercourseState: videoCountersOf(video) }));
+    CommonMethod.sendPraiseWorks(video.videoId, VIDEO, video.isPraise);
   }
 
   /** A note was collected or uncollected. */

@@ -110,13 +110,18 @@ describe('the video grid', () => {
     expect([entry.localIsCollect, entry.favoritesNum]).toEqual([true, 6]);
   });
 
-  it('copies only counters above 0 from a change made elsewhere', async () => {
+  it.each<[string, Partial<IntercourseStateEvent>, { praiseNum: number; viewNum: number }, [boolean, number, number]]>([
+    ['a view made elsewhere: its counts, a view count of 0 left as it was', { isPraise: true }, { praiseNum: 5, viewNum: 0 }, [true, 5, 7]],
+    ['an unlike of the last like made elsewhere: 0 likes', { isPraise: false }, { praiseNum: 0, viewNum: 8 }, [false, 0, 8]],
+    ["a collection's own notice: the likes as they were", { half: 'favorite', isFavorite: true }, { praiseNum: 0, viewNum: 0 }, [true, 4, 7]],
+  ])('takes %s', async (_case, fields, sent, expected) => {
     const model = await started({ userId: GRID_USER });
     const video = model.videoList[1]!;
+    video.isPraise = true;
     Object.assign(video.videoIntercourseState!, { praiseNum: 4, viewNum: 7 });
-    fire(new IntercourseStateEvent({ workType: 2, workId: video.videoId, isPraise: true, videoIntercourseState: Object.assign(new VideoIntercourseState(video.videoId), { praiseNum: 0, viewNum: 8 }) }));
+    fire(new IntercourseStateEvent({ workType: 2, workId: video.videoId, ...fields, videoIntercourseState: Object.assign(new VideoIntercourseState(video.videoId), sent) }));
     await delivered();
-    expect([video.isPraise, video.videoIntercourseState!.praiseNum, video.videoIntercourseState!.viewNum]).toEqual([true, 4, 8]);
+    expect([video.isPraise, video.videoIntercourseState!.praiseNum, video.videoIntercourseState!.viewNum]).toEqual(expected);
   });
 
   it.each([

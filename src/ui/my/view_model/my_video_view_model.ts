@@ -1,7 +1,8 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { endLoad, LoadOrder } from '../../../common/base/page_loader';
-import { EventBusFactory } from '../../../common/event_bus';
-import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events';
+import { CommonMethod } from '../../../common/common_method';
+import { AddWorkEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
+import { takeEventCounters } from '../../../common/events/work_counters';
 import type { PageShortVideo, ShortVideo } from '../../../models/video_info_models';
 import { MsgListService } from '../../../service/message_list_service';
 import { SUCCESS_STATUS } from '../../../service/reply_envelope';
@@ -160,7 +161,8 @@ export class MyVideoViewModel extends BaseViewModel {
     const state = event.videoIntercourseState;
     if (!state) return;
     const counters = countersOf(video);
-    if (state.praiseNum > 0) counters.praiseNum = state.praiseNum;
+    // A like count of 0 is news (the last like withdrawn); a view count of 0 is a sender's default.
+    takeEventCounters(event, { praiseNum: state.praiseNum }, counters);
     if (state.viewNum > 0) counters.viewNum = state.viewNum;
   }
 
@@ -174,9 +176,7 @@ export class MyVideoViewModel extends BaseViewModel {
 
   /** Announces a changed like of `video`: for the like alone, so other lists keep its collection. */
   sendData(video: ShortVideo): void {
-    const bus = EventBusFactory.getInstance();
-    bus.fire(new IntercourseStateEvent({ workType: VIDEO_WORK, workId: video.videoId, half: 'praise', isPraise: video.isPraise, videoIntercourseState: countersOf(video) }));
-    bus.fire(new PraiseWorksEvent({ workId: video.videoId, workType: VIDEO_WORK, isPraise: video.isPraise }));
+    CommonMethod.sendVideoLike(video);
   }
 
   updateJumpState(canJump: boolean): void {

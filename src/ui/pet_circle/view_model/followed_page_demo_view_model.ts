@@ -1,5 +1,4 @@
 import { CommentEvent, DeleteNoteEvent, IntercourseStateEvent, RefreshDataEvent, RefreshEvent } from '../../../common/events';
-import { takeEventCounters } from '../../../common/events/work_counters';
 import { failOnNull, LoadOrder, type PagedOwner } from '../../../common/base/page_loader';
 import { GlobalStore } from '../../../common/global_store';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
@@ -7,7 +6,7 @@ import { LoggerUtil } from '../../../utils/logger_util';
 import { currentHotNotePair, drawHotNotePair, RecommendNoteService } from '../../nourish_pet/service/index/recommend_note_service';
 import { NoteFollowedService } from '../service/note_followed_service';
 import { authorOf, NoteListViewModel, type NoteListSlot } from '../../widget/note_card/note_list_view_model';
-import { isNoteEvent } from '../../widget/works_grid/grid_like';
+import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
 import { isNoteDeletion } from '../../widget/works_grid/grid_removal';
 
 /** The followed notes with their hot-notes fallback, over the shared note-card lists. */
@@ -70,17 +69,9 @@ export class FollowedPageDemoViewModel extends NoteListViewModel {
     if (this.listening) return;
     this.listening = true;
     this.addEvent(IntercourseStateEvent, (event) => {
-      if (!isNoteEvent(event)) return;
-      const notes = this.shownNotes().filter((n) => n.lifeNoteId === event.workId);
-      if (notes.length === 0) return;
-      for (const note of notes) {
-        if (event.isPraise !== undefined) note.isPraise = event.isPraise;
-        if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
-        const counters = event.lifeNoteIntercourseState;
-        // A note's notice carries only the like and collection counts; its other counters are not news.
-        if (counters && note.lifeNoteIntercourseState) takeEventCounters(event, { praiseNum: counters.praiseNum, favoritesNum: counters.favoritesNum }, note.lifeNoteIntercourseState);
-      }
-      this.notifyListeners();
+      let found = false;
+      for (const note of this.shownNotes()) if (noteTakesStateEvent(note, event)) found = true;
+      if (found) this.notifyListeners();
     });
     this.addEvent(CommentEvent, (event) => {
       for (const note of this.shownNotes()) {

@@ -102,6 +102,32 @@ describe('NotesOnViewModel', () => {
     expect([comment.isPraise, comment.praiseNum, model.revision]).toEqual([false, 0, revision + 1]);
   });
 
+  interface Shown {
+    isPraise: boolean;
+    praiseNum: number;
+    isFavorite: boolean;
+    favoritesNum: number;
+  }
+  const shown = (note: LifeNoteInfo): Shown => ({ isPraise: note.isPraise, praiseNum: counters(note).praiseNum, isFavorite: note.isFavorite, favoritesNum: counters(note).favoritesNum });
+
+  it.each<[string, (page: NotesOnViewModel, note: LifeNoteInfo) => Promise<void>, (was: Shown) => Shown]>([
+    ['a like', (page, note) => page.workPraised(note.userInfo?.userId ?? note.userId, note), (was) => ({ ...was, isPraise: true, praiseNum: was.praiseNum + 1 })],
+    ['a collection', (page, note) => page.workCollect(note), (was) => ({ ...was, isFavorite: true, favoritesNum: was.favoritesNum + 1 })],
+  ])('shows %s made on its note opened again above it, and on one of its related notes', async (_case, act, after) => {
+    const below = await started(50101);
+    const related = below.recommendList[0]!;
+    const before = [shown(below.noteInfo!), shown(related)];
+    // As from the author's notes opened from this page.
+    for (const noteId of [50101, related.lifeNoteId]) {
+      const above = await started(noteId);
+      await act(above, above.noteInfo!);
+      above.dispose();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([shown(below.noteInfo!), shown(related)]).toEqual(before.map(after));
+    below.dispose();
+  });
+
   it('removes a deleted comment with its replies from the count and tells the lists', async () => {
     const events: CommentEvent[] = [];
     const sub = EventBusFactory.getInstance()

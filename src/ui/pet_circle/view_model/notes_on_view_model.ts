@@ -1,4 +1,4 @@
-import { RefreshEvent } from '../../../common/events';
+import { IntercourseStateEvent, RefreshEvent } from '../../../common/events';
 import { LoadOrder, type PageLoad } from '../../../common/base/page_loader';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { type LifeNoteCommentInfo, type LifeNoteInfo, type LifeNotePhoto, type ResponseObject } from '../../../models/life_note_models';
@@ -10,6 +10,7 @@ import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
 import { FROM_ADOPTION, FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { NoteCardsViewModel } from '../../widget/note_card/note_card_actions';
+import { noteTakesStateEvent } from '../../widget/works_grid/grid_like';
 import { addToCommentNum } from '../../widget/comment/comment_counts';
 import { cancelNoteCommentPraise, praiseNoteComment } from '../../widget/comment/note_comment_view_model';
 
@@ -57,7 +58,7 @@ export class NotesOnViewModel extends NoteCardsViewModel {
       this.pausedVideoFeed = true;
       this.videoPlayAction.leaveVideoPageNotice();
     }
-    this.listenToFollows();
+    this.listenToOtherPages();
   }
 
   /** "刷新" after a failure: the whole start again. */
@@ -137,9 +138,16 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     this.notifyListeners();
   }
 
-  private listenToFollows(): void {
+  /** Follows, likes and collections made on other pages, such as the author's notes opened from here. */
+  private listenToOtherPages(): void {
     if (this.listening) return;
     this.listening = true;
+    this.addEvent(IntercourseStateEvent, (event) => {
+      const notes = this.noteInfo ? [this.noteInfo, ...this.recommendList] : this.recommendList;
+      // Every note is looked at: the page's note may be among the related ones too.
+      const taken = notes.filter((note) => noteTakesStateEvent(note, event));
+      if (taken.length > 0) this.notifyListeners();
+    });
     this.addEvent(RefreshEvent, (event) => {
       const followed = event.followed ?? false;
       const author = this.noteInfo?.userInfo;

@@ -10,6 +10,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { encodeJson, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
+import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
 import { PRAISE_FAILED_TOAST, SearchNoteViewModel, UNPRAISE_FAILED_TOAST } from './search_note_view_model';
 
 const chain = standInChain();
@@ -160,6 +161,27 @@ describe('likes', () => {
     const v = video(9, 3, isPraise);
     expect(await act(model, v)).toBe(false);
     expect([v.isPraise, v.videoIntercourseState?.praiseNum, toasts.mock.calls]).toEqual([isPraise, 3, [[toast]]]);
+  });
+});
+
+describe('a video liked in the results', () => {
+  it('reaches 我的›赞过 and speaks for the like alone, so other lists keep the video collected', async () => {
+    const centre = new PersonalCenterViewModel();
+    centre.initEvent();
+    const model = new SearchNoteViewModel();
+    await model.findVideoByKeyWord(KEYWORD);
+    const found = model.videoList.find((v) => !v.isPraise)!;
+    const notices: string[] = [];
+    const sub = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((e) => notices.push(`${String(e.half)} ${String(e.isFavorite)}`));
+    try {
+      expect(await model.videoPraised(found)).toBe(true);
+      await vi.waitFor(() => expect(centre.likeList.map((w) => [w.workType, w.workId])).toContainEqual([2, found.videoId]));
+      expect(notices).toEqual(['praise undefined']);
+    } finally {
+      sub.cancel();
+      centre.dispose();
+      model.dispose();
+    }
   });
 });
 

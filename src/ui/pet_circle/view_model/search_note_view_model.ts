@@ -1,6 +1,6 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { endLoad, failOnNull, loadPage, pageCounter, type PageOutcome } from '../../../common/base/page_loader';
-import { EventBusFactory } from '../../../common/event_bus';
+import { CommonMethod } from '../../../common/common_method';
 import { BlockEvent, DeleteNoteEvent, IntercourseStateEvent } from '../../../common/events';
 import { RelateNote, type LifeNoteInfo } from '../../../models/life_note_models';
 import type { QuestionInfo } from '../../../models/question_info';
@@ -247,10 +247,8 @@ export class SearchNoteViewModel extends BaseViewModel {
     return kept;
   }
 
-  /** Tells the other pages the video's like and collection state and its counters. */
+  /** Tells the other pages, the liked list among them, of the video's changed like. */
   sendVideoData(video: ShortVideo): void {
-    EventBusFactory.getInstance().fire(
-      new IntercourseStateEvent({ workType: VIDEO, workId: video.videoId, isPraise: video.isPraise, isFavorite: video.isFavorite, videoIntercourseState: video.videoIntercourseState ?? undefined }),
-    );
+    CommonMethod.sendVideoLike(video);
   }
 }

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { ViewState } from '../../../common/base/view_state';
+import { CommonMethod } from '../../../common/common_method';
 import { EventBusFactory } from '../../../common/event_bus';
 import { AttentionEvent, BlockEvent, RefreshDataEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
@@ -90,6 +91,14 @@ describe('the following feed', () => {
     await waitFor(() => expect(model.loading).toBe(false));
     expect(await asked(FEED)).toBe(requests);
     if (requests === 2) expect(model.videos.map((v) => v.videoId)).toEqual([40201, 40202]);
+  });
+
+  it("an empty feed asks again on a follow made on a note, fans or search page, which comes as the follow notice alone", async () => {
+    await started(NEWCOMER_PHONE);
+    await new MsgListService().getFollowed(10042);
+    CommonMethod.sendFollowedStatus(10042, true);
+    await waitFor(() => expect(model.videos.map((v) => v.videoId)).toEqual([40201, 40202]));
+    expect(await asked(FEED)).toBe(2);
   });
 
   it('asks the feed again on "follow_video", after the followed players are reset', async () => {

@@ -1,6 +1,7 @@
 import { LoadOrder } from '../../../common/base/page_loader';
 import { ViewState } from '../../../common/base/view_state';
-import { AttentionEvent, BlockEvent, RefreshDataEvent } from '../../../common/events';
+import { BlockEvent, RefreshDataEvent } from '../../../common/events';
+import { onFollowNews } from '../../../common/events/follow_news';
 import { GlobalStore } from '../../../common/global_store';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import type { UserProfile } from '../../../models/user_profile';
@@ -22,9 +23,13 @@ export class AttentionViewModel extends FeedViewModel {
 
   async init(): Promise<void> {
     await this.onRefreshVideoList();
-    this.addEvent(AttentionEvent, () => {
-      if (this.videos.length === 0) void this.onRefreshVideoList();
-    });
+    // Follows made on a note, fans, search or message page come without an AttentionEvent.
+    onFollowNews(
+      (eventClass, handler) => this.addEvent(eventClass, handler),
+      () => {
+        if (this.videos.length === 0) void this.onRefreshVideoList();
+      },
+    );
     this.addEvent(RefreshDataEvent, async ({ target }) => {
       if (target !== 'follow_video') return;
       try {

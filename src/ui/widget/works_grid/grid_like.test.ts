@@ -7,7 +7,7 @@ import { AdoptInfo } from '../../../models/adopt_info';
 import { PraiseWork } from '../../../models/like_notes_models';
 import { AdoptPetViewModel } from '../../nourish_pet/view_model/adopt/adopt_pet_view_model';
 import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
-import { noteTakesLikeEvent } from './grid_like';
+import { noteTakesLikeEvent, noteTakesStateEvent } from './grid_like';
 
 const NOTE_ID = 30007;
 
@@ -46,6 +46,18 @@ describe('a note card taking a like or collection made elsewhere', () => {
     expect([note.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([liked, likes]);
     // The card's other counts are no notice's business here.
     expect(note.lifeNoteIntercourseState).toMatchObject({ favoritesNum: 3, commentNum: 5 });
+  });
+});
+
+describe('a note page taking a like or collection made elsewhere, with its collection', () => {
+  it.each<[string, () => void, [boolean, number, boolean, number]]>([
+    ['an unlike on 我的›喜欢 keeps its collection', () => centre.sendPraiseData(Object.assign(new PraiseWork(), { workId: NOTE_ID, workType: 1, praiseNum: 6, isPraise: false })), [false, 6, true, 3]],
+    ['an uncollect on 我的›收藏 keeps its likes', () => centre.sendFavoriteData(Object.assign(new FavoritesInfo(), { workId: NOTE_ID, workType: 1, favoritesNum: 2, localIsCollect: false })), [true, 7, false, 2]],
+    ['a collection on another card of the note takes both', () => CommonMethod.sendPraiseData(Object.assign(card(), { isFavorite: true, lifeNoteIntercourseState: Object.assign(new LifeNoteIntercourseState(), { praiseNum: 7, favoritesNum: 4 }) }), 2), [true, 7, true, 4]],
+  ])('%s', async (_case, send, expected) => {
+    const note = Object.assign(card(), { isFavorite: true });
+    expect(noteTakesStateEvent(note, await noticeOf(send))).toBe(true);
+    expect([note.isPraise, note.lifeNoteIntercourseState?.praiseNum, note.isFavorite, note.lifeNoteIntercourseState?.favoritesNum]).toEqual(expected);
   });
 });
 

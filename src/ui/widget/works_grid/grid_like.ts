@@ -93,3 +93,12 @@ export function noteTakesLikeEvent(note: LifeNoteInfo, event: IntercourseStateEv
   setNoteLike(note, event.isPraise ?? note.isPraise, counters.praiseNum);
   return true;
 }
+
+/** As `noteTakesLikeEvent`, and the collection flag and count too, for a page that shows them. */
+export function noteTakesStateEvent(note: LifeNoteInfo, event: IntercourseStateEvent): boolean {
+  if (!noteTakesLikeEvent(note, event)) return false;
+  if (event.half !== 'praise' && event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
+  const sent = event.lifeNoteIntercourseState;
+  if (sent) takeEventCounters(event, { favoritesNum: sent.favoritesNum }, countersOf(note));
+  return true;
+}

@@ -17,13 +17,12 @@ import {
   TogglePetEvent,
 } from '../../../../common/events';
 import type { PetChangeKind } from '../../../../common/common_method';
-import { takeEventCounters } from '../../../../common/events/work_counters';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import type { PetInfo } from '../../../../models/pet_info';
-import { isNoteEvent } from '../../../widget/works_grid/grid_like';
+import { noteTakesStateEvent } from '../../../widget/works_grid/grid_like';
 import { notesLeftBy } from '../../../widget/works_grid/grid_removal';
 import { homeRequestFailed, onCollarFix } from './nourish_home_map';
 import type { NourishPetPageViewModel } from './nourish_pet_page_view_model';
@@ -53,17 +52,8 @@ function takePet(vm: Vm, entity: PetInfo): void {
 }
 
 function onIntercourse(vm: Vm, event: IntercourseStateEvent): void {
-  if (!isNoteEvent(event)) return;
   const note = vm.noteList.find((n) => n.lifeNoteId === event.workId);
-  if (!note) return;
-  const counts = event.lifeNoteIntercourseState;
-  if (event.isPraise !== undefined) note.isPraise = event.isPraise;
-  if (event.isFavorite !== undefined) note.isFavorite = event.isFavorite;
-  // Only the like and collection counts travel with a note's notice; its other counters are defaults.
-  if (counts && note.lifeNoteIntercourseState) {
-    takeEventCounters(event, { praiseNum: counts.praiseNum, favoritesNum: counts.favoritesNum }, note.lifeNoteIntercourseState);
-  }
-  vm.notifyListeners();
+  if (note && noteTakesStateEvent(note, event)) vm.notifyListeners();
 }
 
 function onComment(vm: Vm, event: CommentEvent): void {
