@@ -132,7 +132,10 @@ export function ChatList({ messages, currentUser, scrollController, onOldestReac
               const element = scroller.current;
               const atNewestEnd = element !== null && element.scrollTop + element.clientHeight >= listHeight.current - NEWEST_END_SLACK;
               listHeight.current = height;
-              if (atNewestEnd) element.scrollTop = element.scrollHeight;
+              if (!atNewestEnd) return;
+              element.scrollTop = element.scrollHeight;
+              // The scroller may grow only as the change is drawn; the end is taken again then.
+              requestAnimationFrame(() => (element.scrollTop = element.scrollHeight));
             }}
             startReached={() => onOldestReached?.()}
             scrollerRef={attach}
