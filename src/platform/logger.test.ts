@@ -1,19 +1,8 @@
 // @vitest-environment node
 import { LoggerUtil, redact, redactText, silentLogger } from './logger';
+import { cpuMs } from '../test/cpu_time';
 
 const SIGNED = 'tok-123##0123456789ABCDEF0123456789ABCDEF##1717000000000';
-
-/** The least CPU time of a few runs of `work`: a garbage collection lands in some runs, never in all. */
-function cpuMs(work: () => unknown): number {
-  let least = Infinity;
-  for (let run = 0; run < 3; run += 1) {
-    const started = process.cpuUsage();
-    work();
-    const spent = process.cpuUsage(started);
-    least = Math.min(least, (spent.user + spent.system) / 1000);
-  }
-  return least;
-}
 
 describe('LoggerUtil', () => {
   // The test runs are silent; these tests read what the console logger writes.

@@ -1,17 +1,6 @@
 // @vitest-environment node
 import { base64Of, bytesOfBase64 } from './base64';
-
-/** The least CPU time of a few runs of `work`: a garbage collection lands in some runs, never in all. */
-function cpuMs(work: () => unknown): number {
-  let least = Infinity;
-  for (let run = 0; run < 3; run += 1) {
-    const started = process.cpuUsage();
-    work();
-    const spent = process.cpuUsage(started);
-    least = Math.min(least, (spent.user + spent.system) / 1000);
-  }
-  return least;
-}
+import { cpuMs } from '../../test/cpu_time';
 
 describe('base64', () => {
   it('gives back every byte value it was given', () => {

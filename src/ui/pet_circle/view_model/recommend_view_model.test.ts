@@ -244,16 +244,14 @@ describe('RecommendViewModel', () => {
   it('stays on the error view when the first channel fails at start, preloading no further; the retry loads them', async () => {
     await chain.server.control.failNext({ path: 'work/note/recommendNotes/1', status: 403, body: '' });
     // The frame after the failure is held until the retry has begun: the failed preload must not go on beside it.
-    const frames: FrameRequestCallback[] = [];
-    const held = vi.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    const frames = holdFrames();
     const model = new RecommendViewModel();
     await model.start();
     await vi.waitFor(() => expect(model.pages[0]?.loading).toBe(false));
     await requestsSettled();
     expect([model.viewState, model.pages[0]?.notes, await asked()]).toEqual([ViewState.Error, null, ['1:1']]);
     await model.retry();
-    held.mockRestore();
-    for (const frame of frames) frame(performance.now());
+    frames.release();
     await preloaded(model);
     expect([model.viewState, titles(model, 0).length, await asked()]).toEqual([ViewState.Idle, 10, ['1:1', '1:1', '2:1', '3:1']]);
   });
