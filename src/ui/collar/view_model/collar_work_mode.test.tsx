@@ -7,12 +7,16 @@ import { FakeAmapLocation, type FakeLocationClient } from '../../../platform/ama
 import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
 import { latLng } from '../../../platform/map/geodesy';
 import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { dio, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator } from '../../widget/widget_test_utils';
 import { loadedModel, R5_PET_ID, R6_PET_ID, toastTexts } from '../widget/collar_widget_test_support';
 import { DeviceState } from '../../../models/device_state_model';
-import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
+import { EventBusFactory } from '../../../common/event_bus';
+import { ReceiveCollarDataEvent } from '../../../common/events/collar_events';
+import { DataSendService } from '../service/data_send_service';
+import { initEvent } from './collar_events';
+import { CollarIndexPageViewModel } from './collar_index_page_view_model';
 import { initData } from './collar_pets';
 import {
   disableEmergencyPower,
@@ -134,6 +138,45 @@ describe('locating interval', () => {
     ]);
     expect(vm.liveIntervalSet).toBe(true);
     setWidgetImageRenderer();
+  });
+});
+
+describe('the map closed while the live interval is asked', () => {
+  const smartState = () => Object.assign(new DeviceState(), { deviceId: DEMO_R6_DEVICE_ID, deviceMode: 3, battery: 70, isOnline: 1 });
+
+  async function pushedState(): Promise<{ vm: CollarIndexPageViewModel; loading: Promise<unknown> }> {
+    const vm = await model();
+    initEvent(vm);
+    EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 2, data: smartState() }));
+    return { vm, loading: Promise.resolve() };
+  }
+
+  async function startUp(): Promise<{ vm: CollarIndexPageViewModel; loading: Promise<unknown> }> {
+    await dio().post('gis/gisService/updateDeviceMode', { params: { deviceId: DEMO_R6_DEVICE_ID, deviceMode: 3 } });
+    const vm = new CollarIndexPageViewModel();
+    models.push(vm);
+    return { vm, loading: initData(vm, R6_PET_ID) };
+  }
+
+  it.each([
+    ['a pushed smart-mode state', 'accepted', ['791', '3600'], pushedState],
+    ['the start-up load of a smart-mode collar', 'accepted', ['791', '3600'], startUp],
+    ['a pushed smart-mode state', 'refused', ['791'], pushedState],
+  ])('after %s, a live interval %s once the page is gone: the intervals sent are %j', async (_from, answer, intervals, ask) => {
+    if (answer === 'refused') await control().failNext({ path: INTERVAL, body: JSON.stringify({ status: 'fail', msg: '设置失败', datas: null }) });
+    const asked = vi.spyOn(DataSendService.prototype, 'setLocatingInterval');
+    const release = holdRequests(INTERVAL);
+    const { vm, loading } = await ask();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledWith(DEMO_R6_DEVICE_ID, 791));
+    await control().clearRequests();
+    // As the page's disposal does: the revert is not waited for.
+    stopLocate(vm);
+    const reverting = revertLocatingInterval(vm);
+    vm.dispose();
+    release();
+    await Promise.all([reverting, loading]);
+    await requestsSettled();
+    expect(await sentIntervals()).toEqual(intervals);
   });
 });
 

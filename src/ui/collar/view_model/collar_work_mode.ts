@@ -52,6 +52,8 @@ const RESTORED_INTERVALS = {
 type Vm = CollarIndexPageViewModel;
 
 const ownFixWaits = new WeakMap<Vm, Promise<boolean>>();
+/** The live-interval asks of each model whose answer has not come yet. */
+const liveAsks = new WeakMap<Vm, Set<Promise<boolean>>>();
 
 /** The interval of the collar's model and work mode, in seconds (0: no automatic locating). */
 export function restoredInterval(devModel: string, deviceMode: number): number {
@@ -60,19 +62,41 @@ export function restoredInterval(devModel: string, deviceMode: number): number {
 }
 
 /** A true answer also marks the collar as being on the live interval. */
-export async function setLocatingInterval(vm: Vm, deviceId: number, interval: number): Promise<boolean> {
+export function setLocatingInterval(vm: Vm, deviceId: number, interval: number): Promise<boolean> {
+  const asking = askInterval(vm, deviceId, interval);
+  if (interval === LIVE_INTERVAL) keepLiveAsk(vm, asking);
+  return asking;
+}
+
+async function askInterval(vm: Vm, deviceId: number, interval: number): Promise<boolean> {
   const reply = await vm.dataSendService.setLocatingInterval(deviceId, interval);
   const accepted = reply.status === 'success' && reply.datas === true;
   if (accepted) vm.liveIntervalSet = true;
   return accepted;
 }
 
+function keepLiveAsk(vm: Vm, asking: Promise<boolean>): void {
+  const out = liveAsks.get(vm) ?? new Set<Promise<boolean>>();
+  liveAsks.set(vm, out);
+  out.add(asking);
+  const landed = () => void out.delete(asking);
+  asking.then(landed, landed);
+}
+
+/** Resolves once no live-interval ask of the model is out, those sent while it waits included. */
+async function liveAsksLanded(vm: Vm): Promise<void> {
+  const out = liveAsks.get(vm);
+  while (out !== undefined && out.size > 0) await Promise.allSettled(out);
+}
+
 /**
- * Gives the collar back the interval of its work mode, when the live one was ever accepted. With
- * `switchingPet` the flag is then cleared, so that the next collar is asked the live interval by
- * its own rules.
+ * Gives the collar back the interval of its work mode, when the live one was ever accepted; a live
+ * ask still out is waited for first, since its acceptance would otherwise leave the collar live.
+ * With `switchingPet` the flag is then cleared, so that the next collar is asked the live interval
+ * by its own rules.
  */
 export async function revertLocatingInterval(vm: Vm, { switchingPet = false }: { switchingPet?: boolean } = {}): Promise<boolean> {
+  await liveAsksLanded(vm);
   if (!vm.liveIntervalSet) return false;
   const deviceId = collarIdOf(vm.deviceBindInfo) ?? 0;
   const restored = deviceId > 0 && (await setLocatingInterval(vm, deviceId, restoredInterval(vm.devModel, vm.deviceMode)));
