@@ -11,6 +11,9 @@ export interface FinishEventData {
   readonly coverUrl?: string | null;
 }
 
+/** The `retCode` of a video upload refused for its signature (one unknown or expired). */
+export const SIGNATURE_REFUSED = 403;
+
 const NAME = 'FinishEventData';
 
 export function finishEventFromMap(value: unknown): FinishEventData {

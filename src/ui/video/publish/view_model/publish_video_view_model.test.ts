@@ -373,6 +373,32 @@ describe('publishing a picked video', () => {
     expect(vm.isDialogShowing()).toBe(false);
   });
 
+  it.each([
+    ['publishes with the new one', UPLOADED, 1, []],
+    ['fails at the second refusal, asking once', { ...UPLOADED, retCode: 403 }, 0, ['视频上传失败，请重试']],
+  ])('an upload refused for its signature (one outlived) fetches a new signature and uploads once more: %s', async (_name, second, published, said) => {
+    const asked = () => chain.server.control.requestCount('third/tencentVod/signature');
+    const askedBefore = await asked();
+    const { vm } = await started('签名过期了');
+    await vm.publishVideoAction();
+    await uploadEnds({ ...UPLOADED, retCode: 403 });
+
+    await vi.waitFor(() => expect(host.methods().filter((m) => m === 'uploadMedia')).toHaveLength(2));
+    const signatures = host.methodCalls().filter((c) => c.method === 'uploadMedia').map((c) => (c.args as CodecMap).signature);
+    expect(signatures[0]).toBe('test-vod-signature');
+    expect(signatures[1]).toBe(GlobalStore.vodSignature);
+    expect(signatures[1]).not.toBe('test-vod-signature');
+    await host.callApp('onFinish', second);
+
+    if (published) expect((await publishedBody()).videoName).toBe('签名过期了');
+    else await vi.waitFor(() => expect(vm.isPublish).toBe(true));
+    await requestsSettled();
+    expect(await chain.server.control.requests(PUBLISH)).toHaveLength(published);
+    expect(await asked()).toBe(askedBefore + 1);
+    expect(host.methods().filter((m) => m === 'uploadMedia')).toHaveLength(2);
+    expect(toasts()).toEqual(said);
+  });
+
   it('a reply of "success" rather than "published" fails with its msg and keeps the page', async () => {
     await chain.server.control.failNext({ path: PUBLISH, status: 200, body: JSON.stringify({ status: 'success', code: '200', msg: '视频审核中', datas: null }) });
     const { vm, navigator } = await started('审核');

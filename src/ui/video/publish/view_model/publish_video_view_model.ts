@@ -6,6 +6,7 @@ import type { ViewContext } from '../../../../common/navigator/navigator_context
 import type { PublishLocationModels } from '../../../../models/publish_location_models';
 import { ShortVideo } from '../../../../models/video_info_models';
 import type { FinishEventData, ProgressEventData } from '../../../../platform/video_bridge';
+import { SIGNATURE_REFUSED } from '../../../../platform/video_bridge/model/finish_event_data';
 import { loadVideoBridge } from '../../../../platform/video_bridge/lazy';
 import { photoLibrary, type LibraryAsset } from '../../../../platform/photo_library';
 import { videoFrames } from '../../../../platform/video_frames';
@@ -86,6 +87,8 @@ export class PublishVideoViewModel extends BaseViewModel {
   private attemptFiles: AttemptFiles | null = null;
   /** The record's files before the running publish attempt, which a failed attempt goes back to. */
   private beforeAttempt: Pick<ShortVideo, 'videoPath' | 'coverImgPath'> | null = null;
+  /** The running attempt already fetched a new upload signature after a refusal. */
+  private signatureRenewed = false;
   /** The page's start, which an edit's confirm waits for: the caption's chips come with it. */
   private started: Promise<void> = Promise.resolve();
 
@@ -257,6 +260,7 @@ export class PublishVideoViewModel extends BaseViewModel {
   private async prepareAndStart(file: string): Promise<void> {
     const record = this.videoData;
     this.beforeAttempt = { videoPath: record.videoPath, coverImgPath: record.coverImgPath };
+    this.signatureRenewed = false;
     const files = new AttemptFiles(this.coverFolder);
     this.attemptFiles = files;
     record.coverImgPath = await this.videoCoverSavePath();
@@ -347,6 +351,7 @@ export class PublishVideoViewModel extends BaseViewModel {
     LoggerUtil.logger.debug('视频已上传 ： ', event);
     // A finish with no attempt of this page running is not this page's to publish.
     if (!this.attemptFiles) return;
+    if (event.retCode === SIGNATURE_REFUSED && !this.signatureRenewed) return this.uploadWithNewSignature();
     // A video without its file must never be published.
     if (event.retCode !== 0 || event.url === '') {
       this.failUpload();
@@ -357,6 +362,20 @@ export class PublishVideoViewModel extends BaseViewModel {
     await submitted;
     // A submit that failed gave the publish button back.
     this.endAttempt(this.isPublish);
+  }
+
+  /** The signature is fetched once per main page start, so an app left open outlives it: one new one, one more upload. */
+  private async uploadWithNewSignature(): Promise<void> {
+    this.signatureRenewed = true;
+    try {
+      await new SystemService().getTencentVodSign();
+      await UploadUtil.prepareUpload();
+    } catch (error) {
+      LoggerUtil.logger.info('上传签名未更新', error);
+      return this.failUpload();
+    }
+    if (this.leftWhilePreparing()) return;
+    await this.uploadVideoByVod();
   }
 
   private saveVideoToLocal(): void {
