@@ -10,7 +10,7 @@ import { currentPetId, getBindPetCard, getDeviceState, LIVE_INTERVAL, setDeviceS
 import { initMaps, initMarkerDefault, initMarkerPet, refreshPetLocation, renderPetMarkerIcon } from './collar_live_position';
 import { moveCameraPoint } from './collar_map_view';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
-import { setLocatingInterval } from './collar_work_mode';
+import { liveIntervalAsked, setLocatingInterval } from './collar_work_mode';
 import { onWalkFinished } from './collar_walk';
 import { _showOtherPet, applyCollarRecord, forgetCollarState, leaveCurrentPet } from './collar_pets';
 import { overtakenCheck } from './collar_overtaken';
@@ -38,22 +38,12 @@ function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEven
   } else if (event.kind === 2 && data instanceof DeviceState) {
     if (collarId !== null && data.deviceId === collarId) {
       setDeviceState(vm, data);
-      if (vm.deviceMode === 3 && !vm.liveIntervalSet) askLiveInterval(vm, collarId);
+      // One ask out at a time: a burst of states sends the collar one.
+      if (vm.deviceMode === 3 && !vm.liveIntervalSet && !liveIntervalAsked(vm)) setLocatingInterval(vm, collarId, LIVE_INTERVAL).catch(reportUncaught);
     }
   }
   if (event.kind === 3) onWalkFinished(vm, event);
   vm.notifyListeners();
-}
-
-/** Models with a live-interval ask of a pushed state out: a burst of states sends the collar one. */
-const askingLive = new WeakSet<CollarIndexPageViewModel>();
-
-function askLiveInterval(vm: CollarIndexPageViewModel, collarId: number): void {
-  if (askingLive.has(vm)) return;
-  askingLive.add(vm);
-  setLocatingInterval(vm, collarId, LIVE_INTERVAL)
-    .catch(reportUncaught)
-    .finally(() => askingLive.delete(vm));
 }
 
 async function onBindPet(vm: CollarIndexPageViewModel, event: BindPetEvent): Promise<void> {

@@ -83,6 +83,11 @@ function keepLiveAsk(vm: Vm, asking: Promise<boolean>): void {
   asking.then(landed, landed);
 }
 
+/** Whether a live-interval ask of the model is out. */
+export function liveIntervalAsked(vm: Vm): boolean {
+  return (liveAsks.get(vm)?.size ?? 0) > 0;
+}
+
 /** Resolves once no live-interval ask of the model is out, those sent while it waits included. */
 async function liveAsksLanded(vm: Vm): Promise<void> {
   const out = liveAsks.get(vm);
