@@ -17,3 +17,10 @@ export function withTimeout<T>(promise: Promise<T>, ms: number, onTimeout: () =>
     );
   });
 }
+
+/** A signal that aborts `ms` from now, with an error of `reason` when given; `end` lets go of its timer. */
+export function deadline(ms: number, reason?: string): { signal: AbortSignal; end: () => void } {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(reason === undefined ? undefined : new Error(reason)), ms);
+  return { signal: abort.signal, end: () => clearTimeout(timer) };
+}

@@ -1,5 +1,5 @@
 import type { PackageReply, PackageRequest } from './types';
-import { withTimeout } from '../with_timeout';
+import { deadline, withTimeout } from '../with_timeout';
 
 /** How long the body may send nothing before the download counts as broken off. */
 export const BODY_STALL_MS = 60_000;
@@ -32,13 +32,12 @@ function lengthOf(header: string | null): number {
 
 /** A GET through fetch whose body is read as it arrives; the time-out covers the wait for the head, `BODY_STALL_MS` each wait for a piece. */
 export async function fetchPackage(request: PackageRequest): Promise<PackageReply> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), request.connectTimeoutMs);
+  const connect = deadline(request.connectTimeoutMs);
   let response: Response;
   try {
-    response = await fetch(request.url, { headers: { ...request.headers }, signal: abort.signal, cache: 'no-store' });
+    response = await fetch(request.url, { headers: { ...request.headers }, signal: connect.signal, cache: 'no-store' });
   } finally {
-    clearTimeout(timer);
+    connect.end();
   }
   return { status: response.status, contentLength: lengthOf(response.headers.get('content-length')), body: chunksOf(response.body) };
 }

@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { WidgetImageSize } from './types';
+import { deadline } from '../with_timeout';
 
 class Catch extends Component<{ onError: (error: unknown) => void; children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -25,13 +26,6 @@ export const PICTURE_WAIT_MS = 5000;
 
 // Stands in for a picture that is not shown: the capture neither fetches it nor fails on it.
 const NO_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
-
-/** A signal that aborts `ms` from now; `end` lets go of its timer. */
-function deadline(ms: number): { signal: AbortSignal; end: () => void } {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), ms);
-  return { signal: abort.signal, end: () => clearTimeout(timer) };
-}
 
 /**
  * Waits for the box's pictures, `PICTURE_WAIT_MS` at most. One that failed or has not come by then is

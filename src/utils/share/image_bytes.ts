@@ -3,6 +3,7 @@ import { thumbnailBytes } from '../../platform/image';
 import { dataUrlOf } from '../../models/codec/base64';
 import { ImageCaches } from '../cache_config';
 import { LoggerUtil } from '../logger_util';
+import { deadline } from '../../platform/with_timeout';
 
 const URL_SCHEME = /^(https?|blob|data):/i;
 
@@ -14,14 +15,13 @@ export const PICTURE_DOWNLOAD_MS = 30_000;
 
 /** The bytes at `address`; fails on a reply other than 2xx and once the download took `PICTURE_DOWNLOAD_MS`. */
 async function download(address: string): Promise<ArrayBuffer> {
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(new Error(`picture ${address} not in after ${PICTURE_DOWNLOAD_MS} ms`)), PICTURE_DOWNLOAD_MS);
+  const limit = deadline(PICTURE_DOWNLOAD_MS, `picture ${address} not in after ${PICTURE_DOWNLOAD_MS} ms`);
   try {
-    const response = await fetch(address, { signal: abort.signal });
+    const response = await fetch(address, { signal: limit.signal });
     if (!response.ok) throw new Error(`picture ${address} answered ${response.status}`);
     return await response.arrayBuffer();
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }
 
