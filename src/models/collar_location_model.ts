@@ -1,11 +1,26 @@
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
 import type { JsonObject, JsonValue } from './json/json_codec';
 
-const readsAsNumber = (text: string | null): boolean => !!text?.trim() && Number.isFinite(Number(text));
+/** Whether coordinates are a place: both finite, and not the (0, 0) the server sends for none. */
+export function isPlaceAt(latitude: number, longitude: number): boolean {
+  return Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0);
+}
 
-/** Whether a server fix's reduced texts are a place: both numbers, and not the (0, 0) it sends for none. */
+const degreesOf = (text: string | null): number => (text?.trim() ? Number(text) : Number.NaN);
+
+/** Whether a pair of coordinate texts is a place. */
+export function isPlace(lat: string | null, lng: string | null): boolean {
+  return isPlaceAt(degreesOf(lat), degreesOf(lng));
+}
+
+/** Whether a server fix's reduced texts are a place. */
 export function hasRealPosition(loc: CollarLocation): boolean {
-  return readsAsNumber(loc.reducedLat) && readsAsNumber(loc.reducedLng) && (Number(loc.reducedLat) !== 0 || Number(loc.reducedLng) !== 0);
+  return isPlace(loc.reducedLat, loc.reducedLng);
+}
+
+/** A fix older than the one stored for its collar: a reply or a push overtaken by a newer one. The stored fix itself may always come again. */
+export function isOlderFix(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
+  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate > loc.updateDate;
 }
 
 /** One position fix of a collar, as the server replies and the real-time channel push it. */

@@ -9,8 +9,10 @@ import { smsLogin, type Session } from '../../server/test_support';
 import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../common/events/collar_events';
 import { UnreadMessageEvent, UserStateEvent } from '../common/events/user_events';
-import { PushReconnectedEvent } from '../common/events/app_events';
-import { GlobalStore } from '../common/global_store';
+import { AppLifecycleStateEvent, PushReconnectedEvent } from '../common/events/app_events';
+import { GlobalStore, type AppLifecycleState } from '../common/global_store';
+import { connectivity, setConnectivity } from '../platform/connectivity';
+import { FakeConnectivity } from '../platform/connectivity/fake_connectivity';
 import { MessageStream } from '../models/message_stream';
 import { UserProfile } from '../models/user_profile';
 import { CollarLocation } from '../models/collar_location_model';
@@ -23,7 +25,42 @@ import { clearPushLog, pushFrame, pushServerState, type PushSocketEvent } from '
 import { PushUtil, pushChannelAddress } from './push_util';
 
 const browserSocket = channelSocketFactory();
+const deviceNetwork = connectivity();
 const subscriptions: { cancel(): void }[] = [];
+
+/** A browser socket the network can leave half-open: it still looks open, but nothing passes either way, not even a close. */
+class SilenceableSocket implements ChannelSocket {
+  onopen: ChannelSocket['onopen'] = null;
+  onmessage: ChannelSocket['onmessage'] = null;
+  onclose: ChannelSocket['onclose'] = null;
+  onerror: ChannelSocket['onerror'] = null;
+  silent = false;
+
+  constructor(private readonly real: ChannelSocket) {
+    real.onopen = (event) => this.onopen?.(event);
+    real.onmessage = (event) => !this.silent && this.onmessage?.(event);
+    real.onclose = (event) => !this.silent && this.onclose?.(event);
+    real.onerror = (event) => !this.silent && this.onerror?.(event);
+  }
+
+  get readyState(): number {
+    return this.real.readyState;
+  }
+
+  send(data: string): void {
+    if (!this.silent) this.real.send(data);
+  }
+
+  close(code?: number, reason?: string): void {
+    this.real.close(code, reason);
+  }
+}
+
+/** Fires a lifecycle change and lets the bus hand it out. */
+async function lifecycle(state: AppLifecycleState): Promise<void> {
+  EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state }));
+  await new Promise<void>((resolve) => queueMicrotask(resolve));
+}
 
 function collect<E extends object>(eventClass: EventClass<E>): E[] {
   const seen: E[] = [];
@@ -49,6 +86,7 @@ const BEAT = { event: 'message', text: '1', code: undefined, reason: undefined }
 afterEach(() => {
   PushUtil.dispose();
   setChannelSocketFactory(browserSocket);
+  setConnectivity(deviceNetwork);
   subscriptions.splice(0).forEach((s) => s.cancel());
   GlobalStore.profile = null;
   vi.useRealTimers();
@@ -232,6 +270,13 @@ describe('the channel against the server', () => {
     expect(PushUtil.connected).toBe(false);
   });
 
+  it('keeps no token of the sign-in once closed for good', async () => {
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    PushUtil.dispose();
+    expect(PushUtil.channelAddress).toBeNull();
+  });
+
   it('announces a connection that stands again after a loss, not a first connection nor a token refresh', async () => {
     const reconnects = collect(PushReconnectedEvent);
     const sockets: ChannelSocket[] = [];
@@ -262,6 +307,38 @@ describe('the channel against the server', () => {
     await PushUtil.refreshToken(renewed.token, { reconnect: true });
     await vi.waitFor(() => expect(reconnects).toHaveLength(1));
     expect(PushUtil.connected).toBe(true);
+  });
+
+  it.each<[string, (network: FakeConnectivity) => Promise<void>]>([
+    ['the phone moves from wifi to mobile', async (network) => network.setType('cellular')],
+    ['the network is back after being gone', async (network) => {
+      network.setType('none');
+      network.setType('wifi');
+    }],
+    ['the app comes back after hours in the background', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await lifecycle('paused');
+      vi.setSystemTime(Date.now() + 3 * 3600_000);
+      await lifecycle('resumed');
+      vi.useRealTimers();
+    }],
+  ])('delivers frames again over a connection left half-open, once %s', async (_name, comeBack) => {
+    const network = new FakeConnectivity('wifi');
+    setConnectivity(network);
+    const sockets: SilenceableSocket[] = [];
+    setChannelSocketFactory((url) => {
+      const socket = new SilenceableSocket(browserSocket(url));
+      sockets.push(socket);
+      return socket;
+    });
+    const states = collect(UserStateEvent);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    sockets[0].silent = true;
+    await comeBack(network);
+    await vi.waitFor(async () => expect([sockets.length, PushUtil.connected, (await pushServerState(server.url)).open]).toEqual([2, true, 1]));
+    await server.control.push(session.userId, pushFrame('UserLastState', { commentNum: 0, fanNum: 5, followNum: 0, praiseNum: 0 }));
+    await vi.waitFor(() => expect(states.map((e) => e.entity.fanNum)).toEqual([5]));
   });
 
   it('keeps retrying a refused token without telling anyone', async () => {

@@ -6,6 +6,7 @@ import type { JsonObject } from '../models/json/json_codec';
 import type { UserProfile } from '../models/user_profile';
 import { contentOfFrame, eventOfContent } from './push/push_frames';
 import { ReconnectingSocket } from './push/reconnecting_socket';
+import { watchSilentLoss } from './push/silent_loss_watch';
 import { VendorPush } from './push/vendor_push';
 import { TimerUtil } from './timer/timer_util';
 
@@ -46,6 +47,7 @@ export class PushUtil {
   static channelAddress: string | null = null;
   private static client: ReconnectingSocket | null = null;
   private static heartbeat: TimerUtil | null = null;
+  private static endSilentLossWatch: (() => void) | null = null;
   /** The current sign-in's tokens, oldest first: an answer is streamed under the token it was asked with. */
   private static signInTokens: readonly string[] = [];
   private static readonly vendor = new VendorPush();
@@ -87,6 +89,8 @@ export class PushUtil {
       onMessage: receiveFrame,
     });
     PushUtil.client = client;
+    // Away for a whole beat's interval, the connection may be gone with no word to either end.
+    PushUtil.endSilentLossWatch = watchSilentLoss(() => client.renew(), HEARTBEAT_MS);
     client.connect();
   }
 
@@ -97,10 +101,11 @@ export class PushUtil {
     if (event !== null) EventBusFactory.getInstance().fire(event);
   }
 
-  /** Closes the channel for good as the app exits or the user signs out; the sign-in's tokens go with it. */
+  /** Closes the channel for good as the app exits or the user signs out; the sign-in's tokens go with it, the address holding one too. */
   static dispose(): void {
     PushUtil.closeChannel(CLOSE_NORMAL);
     PushUtil.signInTokens = [];
+    PushUtil.channelAddress = null;
   }
 
   /** Whether the channel's connection stands right now. */
@@ -140,6 +145,8 @@ export class PushUtil {
   private static closeChannel(cause: CloseCause): void {
     PushUtil.heartbeat?.cancel();
     PushUtil.heartbeat = null;
+    PushUtil.endSilentLossWatch?.();
+    PushUtil.endSilentLossWatch = null;
     PushUtil.client?.close(cause.code, cause.reason);
     PushUtil.client = null;
   }

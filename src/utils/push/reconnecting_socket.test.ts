@@ -185,6 +185,47 @@ describe('the reconnecting socket', () => {
     expect(received).toEqual([]);
   });
 
+  it('renews a connection gone silent: lets it go, hears nothing more of it and connects again at once', () => {
+    start();
+    attempts[0].accept();
+    client.renew();
+    expect(attempts).toHaveLength(2);
+    expect(attempts[0].closedWith).toEqual([undefined, undefined]);
+    attempts[0].receive('late');
+    attempts[0].drop();
+    last().accept();
+    last().receive('fresh');
+    expect([attempts.length, opened, received]).toEqual([2, 2, ['fresh']]);
+  });
+
+  it('renewed while waiting out the back-off, tries at once and leaves no wait behind', async () => {
+    refusing = true;
+    start();
+    await vi.advanceTimersByTimeAsync(3500);
+    const waiting = attempts.length;
+    refusing = false;
+    client.renew();
+    expect(attempts).toHaveLength(waiting + 1);
+    last().accept();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(attempts).toHaveLength(waiting + 1);
+    expect(client.isOpen).toBe(true);
+  });
+
+  it.each([
+    ['before it connects', false],
+    ['after it was closed', true],
+  ])('renews nothing %s', async (_name, used) => {
+    client = new ReconnectingSocket('ws://host//wss/push/t', { onOpen: () => (opened += 1), onMessage: () => {} }, SETTINGS, scripted);
+    if (used) {
+      client.connect();
+      client.close(1000, 'CLOSE_NORMAL');
+    }
+    client.renew();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(attempts).toHaveLength(used ? 1 : 0);
+  });
+
   it('closes with 1000 and the same reason where the platform refuses the code', () => {
     start();
     last().refusedCodes = [1001];

@@ -64,6 +64,12 @@ function detach(socket: ChannelSocket): void {
   socket.onerror = ignore;
 }
 
+/** Lets a socket the client no longer uses go: it tells nothing more, and is closed unless it is already. */
+function letGo(socket: ChannelSocket): void {
+  detach(socket);
+  if (socket.readyState !== CLOSED) socket.close();
+}
+
 /**
  * A socket to one address that reconnects by itself after a failed attempt or a lost connection,
  * for as long as it is not closed. Sends nothing of its own.
@@ -101,6 +107,20 @@ export class ReconnectingSocket {
     if (!this.socket || !this.isOpen) return false;
     this.socket.send(text);
     return true;
+  }
+
+  /**
+   * The phone changed networks or was away long: a connection that looks open may be gone without a
+   * close or a frame, so it is let go and a new attempt goes at once. Not before `connect`, nor after `close`.
+   */
+  renew(): void {
+    if (this.closed || (this.socket === null && this.retryTimer === null)) return;
+    this.clearTimers();
+    const socket = this.socket;
+    this.socket = null;
+    this.openedAt = null;
+    if (socket) letGo(socket);
+    this.attempt();
   }
 
   /** Closes for good: no reconnection follows, and nothing more reaches the listener. */
@@ -150,8 +170,7 @@ export class ReconnectingSocket {
       this.openedAt = null;
     }
     this.socket = null;
-    detach(socket);
-    if (socket.readyState !== CLOSED) socket.close();
+    letGo(socket);
     this.scheduleRetry();
   }
 

@@ -56,6 +56,7 @@ describe('the heat map', () => {
   it.each([
     ['a single point gives both corners', '[[39.9087,116.3975]]', [39.9087, 116.3975], [39.9087, 116.3975]],
     ['points in two cities fit both', '[[39.9087,116.3975],[31.2304,121.4737],[35.5,118.25]]', [31.2304, 116.3975], [39.9087, 121.4737]],
+    ['a (0, 0) pair, the server\'s none, is no point', '[[39.9087,116.3975],[0.0,0.0],[31.2304,121.4737]]', [31.2304, 116.3975], [39.9087, 121.4737]],
   ])('%s, with 100 units of padding', async (_name, datas, sw, ne) => {
     await chain.server.control.failNext({ path: HEAT, body: reply(datas) });
 

@@ -3,6 +3,7 @@ import { setUnifiedDp } from '../../../common/screen';
 import { latLng } from '../../../platform/map/geodesy';
 import type { LatLng, LatLngBounds, MapController } from '../../../platform/map/types';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { isPlaceAt } from '../../../models/collar_location_model';
 import { DataSendService } from '../service/data_send_service';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
@@ -61,8 +62,8 @@ export class CollarHeatmapViewModel extends BaseViewModel {
         this.keepShownPeriod();
         return;
       }
-      // A pair short of a coordinate is no point.
-      this.heatmapData = pairs.filter((pair) => pair.length >= 2).map(([latitude, longitude]) => latLng(latitude, longitude));
+      // A pair short of a coordinate is no point; nor is (0, 0), the server's none, which would stretch the fit to Africa.
+      this.heatmapData = pairs.filter((pair) => pair.length >= 2 && isPlaceAt(pair[0], pair[1])).map(([latitude, longitude]) => latLng(latitude, longitude));
       this.shownDay = days;
       // No points give no box: the camera stays where it is.
       const bounds = boundsOf(this.heatmapData);

@@ -132,6 +132,31 @@ describe('drawing a day', () => {
     expect(vm.markers.size).toBe(2);
   });
 
+  it('leaves out a (0, 0) pair, the server\'s none: a point without a place, and the GPS position of a fix not made by satellite', async () => {
+    // The last, a satellite fix with no drawn place, shows only in the GPS-only view, at its GPS position.
+    const unreduced = fix(39.93, 116.43, { reducedLat: '0', reducedLng: '0' });
+    await opened([fix(39.9, 116.4), fix(0, 0), fix(39.91, 116.41, { gpsLat: '0', gpsLng: '0.0', geoMethod: 2 }), fix(39.92, 116.42), unreduced]);
+    const positions = () => [...vm.markers.values()].map((m) => [m.position.latitude, m.position.longitude]);
+    const fitted = () => {
+      const call = lastCamera();
+      return call?.op === 'moveToBounds' && [call.bounds.southwest, call.bounds.northeast];
+    };
+    expect(positions()).toEqual([
+      [39.9, 116.4],
+      [39.91, 116.41],
+      [39.92, 116.42],
+    ]);
+    expect(fitted()).toEqual([latLng(39.9, 116.4), latLng(39.92, 116.42)]);
+    await vm.toggleGps();
+    await vi.waitFor(() => expect(vm.markers.size).toBe(3));
+    expect(positions()).toEqual([
+      [39.9, 116.4],
+      [39.92, 116.42],
+      [39.93, 116.43],
+    ]);
+    expect(fitted()).toEqual([latLng(39.9, 116.4), latLng(39.93, 116.43)]);
+  });
+
   it('fits a one-point day, keeps it current and visible; next and previous move nothing', async () => {
     await opened([fix(39.9, 116.4)]);
     expect([vm.traceIndex, visibleKeys()]).toEqual([0, [`trace-${dayKey()}-0`]]);

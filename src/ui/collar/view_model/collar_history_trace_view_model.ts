@@ -10,7 +10,7 @@ import type { CameraPosition, LatLng, MapController, Marker, Polyline } from '..
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
-import type { CollarLocation } from '../../../models/collar_location_model';
+import { isPlace, type CollarLocation } from '../../../models/collar_location_model';
 import type { ResponseLocationList } from '../model/response_location_model';
 import { DataSendService, DEFAULT_TRACE_POLYLINE_RANGE_MAX } from '../service/data_send_service';
 import { traceBadgeImage } from '../util/trace_badge';
@@ -43,8 +43,9 @@ function degreesOf(text: string | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
-const hasReduced = (p: CollarLocation) => degreesOf(p.reducedLat) !== null && degreesOf(p.reducedLng) !== null;
-const hasGps = (p: CollarLocation) => degreesOf(p.gpsLat) !== null && degreesOf(p.gpsLng) !== null;
+// A (0, 0) pair is the server's "none": drawn, it would sit off Africa and stretch the day's fit across the globe.
+const hasReduced = (p: CollarLocation) => isPlace(p.reducedLat, p.reducedLng);
+const hasGps = (p: CollarLocation) => isPlace(p.gpsLat, p.gpsLng);
 /** Where the point is drawn; only called for points that have one. */
 export const positionOf = (p: CollarLocation): LatLng => latLng(degreesOf(p.reducedLat) ?? 0, degreesOf(p.reducedLng) ?? 0);
 
@@ -203,9 +204,9 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
     this.traceLocations.set(key, points.filter(hasReduced));
     const gps = points.filter(hasGps);
     this.gpsTraceLocations.set(key, gps);
-    // Fixes not made by satellite are drawn at their GPS position in both views.
+    // Fixes not made by satellite are drawn at their GPS position in both views; so is one without a drawn place.
     for (const p of gps) {
-      if (p.geoMethod !== 1) {
+      if (p.geoMethod !== 1 || !hasReduced(p)) {
         p.reducedLat = p.gpsLat;
         p.reducedLng = p.gpsLng;
       }

@@ -8,7 +8,7 @@ import type { LatLng } from '../../../platform/map/types';
 import { widgetToImage } from '../../../platform/map/widget_to_image';
 import { reportUncaught } from '../../../common/base/report_uncaught';
 import { randomNum } from '../../../utils/helper/format';
-import { hasRealPosition, type CollarLocation } from '../../../models/collar_location_model';
+import { hasRealPosition, isOlderFix, type CollarLocation } from '../../../models/collar_location_model';
 import { CommonService } from '../service/common_service';
 import { MyLocation } from '../widget/my_location';
 import { renderPetMarkerPng } from '../../widget/pet_marker/pet_marker_png';
@@ -54,11 +54,6 @@ export function headingOf(text: string | null | undefined): number {
 
 const hasReduced = (loc: CollarLocation): boolean => !!loc.reducedLat && !!loc.reducedLng;
 
-/** A fix older than the stored one: a reply overtaken by a push. The stored fix itself may always be drawn again. */
-function isOlder(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
-  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate > loc.updateDate;
-}
-
 /** The stored fix come again in another copy (pushed and in the locate reply, or kept by another page). */
 function isRepeat(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
   return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate === loc.updateDate;
@@ -79,11 +74,11 @@ function pushLastTwo<T>(table: Map<number, T[]>, id: number, entry: T): void {
 export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refreshUI = true }: { deviceId?: number; refreshUI?: boolean } = {}): void {
   if (loc.geoMethod <= 0) return;
   if (deviceId !== undefined) {
-    if (hasReduced(loc) && !isOlder(loc, GlobalStore.petLocationMap.get(deviceId))) GlobalStore.petLocationMap.set(deviceId, loc);
+    if (hasReduced(loc) && !isOlderFix(loc, GlobalStore.petLocationMap.get(deviceId))) GlobalStore.petLocationMap.set(deviceId, loc);
     return;
   }
   const stored = currentFix(vm);
-  if (isOlder(loc, stored)) return;
+  if (isOlderFix(loc, stored)) return;
   // A repeat is drawn, but it is no move: taken into the history twice, it would stop the marker.
   const repeat = isRepeat(loc, stored);
   vm.geoMethod = loc.geoMethod;

@@ -75,6 +75,16 @@ describe('other pets on the map', () => {
     expect(vi.mocked(MakerIconCreator.getPetIcon).mock.calls.map(([url]) => url).sort()).toEqual(['broken.jpg', 'r5.jpg']);
   });
 
+  it('gives no marker to a pet whose collar has only the made-up (0, 0) of a switch to it', async () => {
+    const nowhere = Object.assign(new CollarLocation(), { deviceId: DEMO_R5_DEVICE_ID, geoMethod: 2, reducedLat: '0', reducedLng: '0' });
+    GlobalStore.petLocationMap.set(DEMO_R5_DEVICE_ID, nowhere);
+    await chain.server.control.failNext({ path: 'gis/gisService/getLatestPosition', status: 200, body: JSON.stringify({ status: 'fail', code: '404', msg: '', datas: null }) });
+    vm.otherPets = [pet(20002, DEMO_R5_DEVICE_ID, 'r5.jpg')];
+    await _showOtherPet(vm);
+    expect(GlobalStore.petLocationMap.get(DEMO_R5_DEVICE_ID)).toBe(nowhere);
+    expect([...vm.markers.keys()]).toEqual([]);
+  });
+
   it.each([
     [1, 29],
     [2, 58],

@@ -2,7 +2,7 @@ import { reportUncaught } from '../../../common/base/report_uncaught';
 import { EventBusFactory } from '../../../common/event_bus';
 import { TogglePetEvent } from '../../../common/events/pet_events';
 import { GlobalStore } from '../../../common/global_store';
-import { CollarLocation } from '../../../models/collar_location_model';
+import { CollarLocation, hasRealPosition } from '../../../models/collar_location_model';
 import type { DeviceInfo } from '../../../models/devices/device_info';
 import type { IdCardInfo } from '../../../models/devices/id_card_info';
 import type { PetInfo } from '../../../models/pet_info';
@@ -46,7 +46,8 @@ const collarOf = (pet: PetInfo): number | null => {
 async function showOnePet(vm: Vm, pet: PetInfo, deviceId: number): Promise<void> {
   await getLatestPosition(vm, deviceId, { onlySave: true });
   const fix = GlobalStore.petLocationMap.get(deviceId);
-  if (vm.disposed || !fix?.reducedLat || !fix.reducedLng) return;
+  // The made-up (0, 0) kept for a collar never drawn is no place to show the pet at.
+  if (vm.disposed || fix === undefined || !hasRealPosition(fix)) return;
   const icon = await MakerIconCreator.getPetIcon(pet.petPhoto, petIconWidth());
   // A pet switched to meanwhile is the current one and has no marker of its own.
   if (!vm.disposed && vm.otherPets.some((other) => other.petId === pet.petId)) initMarkerPets(vm, icon, latLng(decimalOf(fix.reducedLat), decimalOf(fix.reducedLng)), pet.petId ?? 0);

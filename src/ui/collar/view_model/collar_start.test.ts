@@ -154,6 +154,24 @@ describe('the start positions', () => {
   }, 15_000);
 });
 
+describe('the fix the page opens on', () => {
+  it.each([
+    ['a place', '39.9123', '116.4012', { latitude: 39.9123, longitude: 116.4012 }],
+    ['the (0, 0) of none', '0', '0.0', null],
+    ['texts that do not parse', '北纬', '东经', null],
+  ])('%s', async (_name, reducedLat, reducedLng, drawn) => {
+    const opening = Object.assign(new CollarLocation(), { deviceId: DEMO_R6_DEVICE_ID, geoMethod: 1, reducedLat, reducedLng, updateDate: Date.now() + MINUTE });
+    const vm = newModel();
+    await init(vm, R6_PET, opening);
+    const latest = GlobalStore.petLocationMap.get(DEMO_R6_DEVICE_ID);
+    const expected = drawn ?? { latitude: Number(latest?.reducedLat), longitude: Number(latest?.reducedLng) };
+    // One at no place is not kept either: the collar's latest fix stays.
+    expect(latest === opening).toBe(drawn !== null);
+    expect(vm.petLatLng).toEqual(expected);
+    expect(vm.initialCameraPosition?.target).toEqual(expected);
+  });
+});
+
 describe('a timed walk', () => {
   it.each([
     [59, true],

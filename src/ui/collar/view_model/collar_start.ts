@@ -5,7 +5,7 @@ import { readMapStyleAssets } from '../../../platform/map/map_style_assets';
 import type { CustomStyleOptions, LatLng } from '../../../platform/map/types';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { PeriodFunction } from '../../../utils/timer/period_function';
-import { CollarLocation } from '../../../models/collar_location_model';
+import { CollarLocation, hasRealPosition } from '../../../models/collar_location_model';
 import { collarIdOf } from '../../../models/collar_binding';
 import { currentPetId, setMapLayer } from './collar_device';
 import { initEvent } from './collar_events';
@@ -108,8 +108,10 @@ async function startUp(vm: CollarIndexPageViewModel, petId: number | null, locat
   }
 }
 
-/** The fix the page was opened with: the current pet's is drawn, another collar's only stored. */
+/** The fix the page was opened with: the current pet's is drawn, another collar's only stored; one at no place neither. */
 function drawOpeningFix(vm: CollarIndexPageViewModel, location: CollarLocation): void {
+  // A notification's fix without a place would open the map off Africa.
+  if (!hasRealPosition(location)) return;
   const collarId = collarIdOf(vm.deviceBindInfo);
   if (location.deviceId > 0 && location.deviceId !== collarId) refreshPetLocation(vm, location, { deviceId: location.deviceId });
   else refreshPetLocation(vm, location);

@@ -130,6 +130,26 @@ it.each([
   expect(GlobalStore.petLocationMap.get(5001)).toBe(stored);
 });
 
+it('a fix older than the one shown, come late, leaves the pet, the camera and the stored fix as they were', async () => {
+  activePet(20001, '猫');
+  const vm = await builtModel({ listening: true });
+  await vi.waitFor(() => expect(vm.markers.has('pet')).toBe(true));
+  const moves: LatLng[] = [];
+  vm.onMapCreated(recordingController(moves));
+  const dated = (lat: string, lng: string, updateDate: number) => Object.assign(fix(5001, lat, lng), { updateDate });
+  const newer = dated('39.2', '116.2', Date.now() + 60_000);
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: newer }));
+  await vi.waitFor(() => expect(moves).toHaveLength(1));
+  EventBusFactory.getInstance().fire(new ReceiveCollarDataEvent({ kind: 1, data: dated('39.1', '116.1', newer.updateDate - 30_000) }));
+  await requestsSettled();
+  expect([vm.petLatLng, vm.markers.get('pet')?.position, moves]).toEqual([
+    { latitude: 39.2, longitude: 116.2 },
+    { latitude: 39.2, longitude: 116.2 },
+    [{ latitude: 39.2, longitude: 116.2 }],
+  ]);
+  expect(GlobalStore.petLocationMap.get(5001)).toBe(newer);
+});
+
 it.each<[string, number, string, number]>([
   ['a cat on the move', 20001, '猫', 1],
   ['a rabbit standing still', 20002, '兔', 2],

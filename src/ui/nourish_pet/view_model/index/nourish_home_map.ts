@@ -6,7 +6,7 @@ import { amapLocationSdk, continuousLocationOption, type AmapLocationClient, typ
 import { latLng, marker, type LatLng } from '../../../../platform/map';
 import { logFailure } from '../../../../utils/logger_util';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
-import { CollarLocation, hasRealPosition } from '../../../../models/collar_location_model';
+import { CollarLocation, hasRealPosition, isOlderFix } from '../../../../models/collar_location_model';
 import { collarIdOf } from '../../../../models/collar_binding';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { renderPetMarkerPng } from '../../../widget/pet_marker/pet_marker_png';
@@ -215,9 +215,9 @@ export async function getLatestPosition(vm: Vm, deviceId: number): Promise<void>
   if (reply.status === 'success' && reply.datas) refreshPetLocation(vm, reply.datas, deviceId, { refreshUI: false });
 }
 
-/** Keeps a usable fix of the collar and centres the camera on it; answers whether it was usable. */
+/** Keeps a usable fix of the collar and centres the camera on it; answers whether it was usable. An older one than the stored is not. */
 export function refreshPetLocation(vm: Vm, fix: CollarLocation, deviceId: number, { refreshUI = true }: { refreshUI?: boolean } = {}): boolean {
-  if (fix.geoMethod <= 0 || !hasRealPosition(fix)) return false;
+  if (fix.geoMethod <= 0 || !hasRealPosition(fix) || isOlderFix(fix, GlobalStore.petLocationMap.get(deviceId))) return false;
   GlobalStore.petLocationMap.set(deviceId, fix);
   vm.petLatLng = latLng(Number(fix.reducedLat), Number(fix.reducedLng));
   vm.cameraPosition = cameraAt(vm.petLatLng, vm.cameraPosition?.zoom ?? ZOOM);
