@@ -140,13 +140,13 @@ describe('the avatar album', () => {
     expect([q('[data-page="AlbumSortPage"]').length, pageCount(navigator)]).toEqual([0, 2]);
   });
 
-  it('keeps the camera cell first after another album is chosen', async () => {
+  it('shows another album without the camera cell, as the first album had it', async () => {
     await openAlbum({});
     await tap(q('[data-widget="AlbumTitle"] [data-part="album-name"]')[0]);
     await vi.waitFor(() => expect(q('[data-page="AlbumSortPage"] [data-part="album-row"]')).toHaveLength(3));
     await tap(q('[data-part="album-row"]')[2]);
     const cells = () => q('[data-page="AvatarAlbumPage"] [data-part="camera-tile"], [data-page="AvatarAlbumPage"] [data-part="photo-cell"]');
-    await vi.waitFor(() => expect(cells().map((cell) => cell.dataset.asset ?? cell.dataset.part)).toEqual(['camera-tile', 'C']));
+    await vi.waitFor(() => expect(cells().map((cell) => cell.dataset.asset ?? cell.dataset.part)).toEqual(['C']));
   });
 
   it.each<[string, AvatarAlbumPageProps]>([

@@ -91,7 +91,8 @@ function AvatarAlbumView({ context, model, props }: { context: ViewContext; mode
       .finally(() => (reading.current = false));
   };
   const openCamera = () => void context.navigator.push(<CameraIndexPage photoEntityList={[]} useOnePhoto={1} takePhoto={(file) => goOn(context, props, file)} />);
-  const chooseAlbum = () => void model.switchAlbum(albumChooserOver(context)).catch(reportUncaught);
+  // Another album opens without the camera cell: the camera stays on the first album only.
+  const chooseAlbum = () => void model.switchAlbum(albumChooserOver(context), true).catch(reportUncaught);
   const height = AlbumConstant.albumGridOrSortHeight;
   return (
     <div data-page="AvatarAlbumPage" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
