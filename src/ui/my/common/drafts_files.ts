@@ -3,10 +3,10 @@ import { JsonReadError } from '../../../models/json';
 import { ShortVideo } from '../../../models/video_info_models';
 import { fileStore, locateFile } from '../../../platform/file_store';
 import { isJsonObject, decodeJson, type JsonValue } from '../../../models/json/json_codec';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { listNoteDrafts, NOTE_DRAFT_PREFIX, readNoteDraft } from '../../../common/file_utils/note_draft_files';
 import { isDraftId, VideoFileUtils } from '../../../common/file_utils/video_file_utils';
-import { VIDEO_DRAFT_PREFIX } from '../../../common/file_utils/video_draft_save';
+import { removeVideoDraftFolder, VIDEO_DRAFT_PREFIX } from '../../../common/file_utils/video_draft_save';
 
 const VIDEO_DRAFT_FILE = 'drafts.txt';
 const ROOT = 'documents';
@@ -68,9 +68,9 @@ function prefixOf(draftsType: number): string | null {
 }
 
 /**
- * Deletes the one file of a draft in the user's folder: its time + "caogao.txt" or + "drafts.txt".
- * An id that is not the kind's prefix and digits deletes nothing; a folder is never removed.
- * True when a file went.
+ * Deletes the one file of a draft in the user's folder: its time + "caogao.txt" or + "drafts.txt";
+ * a video draft's own copy of its video goes with it. An id that is not the kind's prefix and
+ * digits deletes nothing; no folder of the user's is removed. True when a file went.
  */
 export async function deleteDraftFile(draftsType: number, draftsId: string): Promise<boolean> {
   const prefix = prefixOf(draftsType);
@@ -84,5 +84,6 @@ export async function deleteDraftFile(draftsType: number, draftsId: string): Pro
   const entry = (await store.list(ROOT, folder)).find((item) => item.path === file.path && !item.isDirectory);
   if (entry === undefined) return false;
   await store.remove(ROOT, entry.path);
+  if (draftsType === VIDEO_DRAFT) await removeVideoDraftFolder(draftsId).catch(logFailure('视频草稿的视频未删除'));
   return true;
 }

@@ -106,10 +106,13 @@ describe('drafts events', () => {
     expect(vi.mocked(Toast.show).mock.calls.map(([options]) => options.text)).toEqual(['已保存至个人主页草稿箱']);
   });
 
-  it('replaces a draft saved again in its place', async () => {
-    await store.writeText('documents', `${FOLDER}/3caogao.txt`, noteJson(3).replace('笔记3', '改过的'));
-    fire(new DraftsEvent({ draftId: `${NOTE}3`, state: 4, path: `/fake/documents/${FOLDER}/3caogao.txt`, draftType: 1 }));
-    await vi.waitFor(() => expect(model.draftsList[1].publishPhotoModel?.noteTitle).toBe('改过的'));
+  it.each([
+    ['', 3, 1],
+    [', the first one too', 5, 0],
+  ])('replaces a draft saved again in its place%s', async (_name, n, at) => {
+    await store.writeText('documents', `${FOLDER}/${n}caogao.txt`, noteJson(n).replace(`笔记${n}`, '改过的'));
+    fire(new DraftsEvent({ draftId: `${NOTE}${n}`, state: 4, path: `/fake/documents/${FOLDER}/${n}caogao.txt`, draftType: 1 }));
+    await vi.waitFor(() => expect(model.draftsList[at].publishPhotoModel?.noteTitle).toBe('改过的'));
     expect(ids()).toEqual([`${NOTE}5`, `${NOTE}3`]);
   });
 
@@ -147,6 +150,15 @@ describe('deleting a draft', () => {
     );
     await model.deleteDraftById(2, `${VIDEO}${first}`);
     expect(files()).not.toContain(`documents/${FOLDER}/${first}drafts.txt`);
+  });
+
+  it('takes a video draft\'s own copy of its video along, and no other draft\'s', async () => {
+    await writeVideo(shifted);
+    for (const n of [first, shifted]) await store.writeText('documents', `${VIDEO}${n}/clip.mp4`, `video ${n}`);
+    await model.deleteDraftById(2, `${VIDEO}${first}`);
+    expect(files().filter((path) => path.includes(VIDEO) || path.includes('drafts.txt'))).toEqual(
+      [`${FOLDER}/${shifted}drafts.txt`, `${VIDEO}${shifted}/clip.mp4`].map((p) => `documents/${p}`),
+    );
   });
 
   it.each([

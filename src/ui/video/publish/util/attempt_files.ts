@@ -3,6 +3,7 @@ import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
+import { removeVideoDraftFolder } from '../../../../common/file_utils/video_draft_save';
 
 const DRAFT_FILES = '.txt';
 
@@ -20,14 +21,20 @@ async function draftedTexts(): Promise<Set<string>> {
   return texts;
 }
 
+/** A file the attempt may delete once no draft holds `key`. */
+interface Leftover {
+  readonly key: string;
+  readonly remove: () => Promise<unknown>;
+}
+
 /**
- * The files one publish attempt made: the re-encoded video and the cover still. Once the attempt
- * has ended and the work still reading them (the submit, the gallery copy, the share's picture) is
- * done, the ones no draft points to are deleted, so attempts do not fill the storage with copies.
+ * The files one publish attempt made: the re-encoded video and the cover still; and the folder of
+ * the draft it publishes. Once the attempt has ended and the work still reading them (the submit,
+ * the gallery copy, the share's picture) is done, the ones no draft points to are deleted, so
+ * attempts do not fill the storage with copies.
  */
 export class AttemptFiles {
-  private readonly outputs: string[] = [];
-  private readonly stills: string[] = [];
+  private readonly leftovers: Leftover[] = [];
   private readonly readers: Promise<unknown>[] = [];
   private ended: Promise<void> | null = null;
 
@@ -35,11 +42,16 @@ export class AttemptFiles {
 
   /** What a command answered: its output, or the picked file itself, which is never deleted. */
   addOutput(path: string): void {
-    this.outputs.push(path);
+    this.leftovers.push({ key: path, remove: () => FFmpegUtil.removeOutput(path) });
   }
 
   addStill(path: string): void {
-    this.stills.push(path);
+    this.leftovers.push({ key: path, remove: () => removeFrameFile(path, this.stillFolder) });
+  }
+
+  /** The draft's own copy of its video goes with the draft: once a publish has deleted it. */
+  addDraftFolder(draftsId: string): void {
+    this.leftovers.push({ key: draftsId, remove: () => removeVideoDraftFolder(draftsId) });
   }
 
   /** Holds the deletion until `work` has settled. */
@@ -61,10 +73,9 @@ export class AttemptFiles {
         waited = this.readers.length;
         await Promise.all(batch);
       }
-      if (this.outputs.length + this.stills.length === 0) return;
+      if (this.leftovers.length === 0) return;
       const drafted = await draftedTexts();
-      for (const path of this.outputs) if (!drafted.has(path)) await FFmpegUtil.removeOutput(path);
-      for (const path of this.stills) if (!drafted.has(path)) await removeFrameFile(path, this.stillFolder);
+      for (const { key, remove } of this.leftovers) if (!drafted.has(key)) await remove();
     } catch (error) {
       // Kept files only cost room; a draft's file must never be lost.
       LoggerUtil.logger.info('发布文件未清理', error);

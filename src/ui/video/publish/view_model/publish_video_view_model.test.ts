@@ -14,7 +14,7 @@ import { UgcVideoBridge } from '../../../../platform/video_bridge';
 import type { CodecMap } from '../../../../platform/video_bridge/codec/codec_values';
 import { PlatformError } from '../../../../platform/video_bridge/codec/codec_errors';
 import { installFakeFFmpeg, restoreFFmpeg, type FakeFFmpeg } from '../../../../platform/ffmpeg/fake_ffmpeg';
-import { filePathText, fileStore } from '../../../../platform/file_store';
+import { filePathText, fileStore, locateFile } from '../../../../platform/file_store';
 import { FakeGallery } from '../../../../platform/photo_library/fake_gallery';
 import { setGallerySaver, setPhotoLibrary, type LibraryAsset } from '../../../../platform/photo_library';
 import { FakePhotoLibrary } from '../../../../platform/photo_library/fake_photo_library';
@@ -650,6 +650,28 @@ describe('publishing a reopened draft', () => {
     await uploadEnds();
     await vi.waitFor(() => expect(drafts.map((d) => [d.draftId, d.state])).toEqual([[draft.draftsId, 2]]));
     expect((await chain.server.control.lastRequest(PUBLISH)).body).toMatchObject({ draftsId: draft.draftsId, videoName: '草稿里的视频' });
+  });
+
+  it('keeps the draft\'s own copy of its video through a failed publish, and deletes it with the draft once published', async () => {
+    const draft = await savedDraft('发布后不留视频');
+    const store = fileStore();
+    const root = `${await store.rootPath('support')}/`;
+    const copy = await locateFile(store, draft.videoPath ?? '');
+    await chain.server.control.failNext({ path: PUBLISH, status: 200, body: JSON.stringify({ status: 'fail', code: '500', msg: '服务繁忙' }) });
+    const { vm } = await started('', { mode: 2, video: draft });
+
+    await vm.publishVideoAction();
+    await uploadEnds();
+    const { coverPath } = host.argsOf('uploadMedia') as { coverPath: string };
+    // The attempt's cover goes last of its files: once it is gone, the attempt has judged the copy.
+    await vi.waitFor(async () => expect(await supportFiles()).not.toContain(coverPath.replace(root, '')));
+    expect([toasts(), copy.path.startsWith(`${draft.draftsId ?? ''}/`), await store.exists(copy.root, copy.path)]).toEqual([['服务繁忙'], true, true]);
+
+    host.clear();
+    await vm.publishVideoAction();
+    await uploadEnds();
+    expect((await publishedBody()).draftsId).toBe(draft.draftsId);
+    await vi.waitFor(async () => expect(await store.exists('documents', draft.draftsId ?? '')).toBe(false));
   });
 
   it('publishes the draft\'s own copy of its video once the system has emptied the temporary files', async () => {

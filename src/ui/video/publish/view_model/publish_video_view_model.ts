@@ -263,6 +263,7 @@ export class PublishVideoViewModel extends BaseViewModel {
     this.signatureRenewed = false;
     const files = new AttemptFiles(this.coverFolder);
     this.attemptFiles = files;
+    if (record.draftsId) files.addDraftFolder(record.draftsId);
     record.coverImgPath = await this.videoCoverSavePath();
     files.addStill(record.coverImgPath);
     const cover = await Helper.getImgProp(record.coverImgPath);
