@@ -12,7 +12,15 @@ describe('CacheConfig.init', () => {
     for (let i = 0; i <= max; i++) cache.put(`https://cdn.example/${name}/${i}.jpg`, `https://cdn.example/${name}/${i}.jpg`);
     expect(cache.size).toBe(max);
     expect(cache.get(`https://cdn.example/${name}/0.jpg`)).toBeUndefined();
-    expect(cache.get(`https://cdn.example/${name}/${max}.jpg`)).toBeDefined();
+    expect(cache.get(`https://cdn.example/${name}/${max}.jpg`)).toBe(`https://cdn.example/${name}/${max}.jpg`);
+  });
+
+  it('finds what any cache shows for a picture, and nothing for a picture none holds', () => {
+    CacheConfig.init();
+    ImageCaches.get('note_image')!.put('https://cdn.example/lookup/note.jpg', 'blob:note');
+    ImageCaches.get('other_image')!.put('https://cdn.example/lookup/other.jpg', 'blob:other');
+    const found = ['note', 'other', 'none'].map((name) => ImageCaches.lookup(`https://cdn.example/lookup/${name}.jpg`));
+    expect(found).toEqual(['blob:note', 'blob:other', undefined]);
   });
 
   it('keeps a cache that already exists, with its pictures, when run again', () => {

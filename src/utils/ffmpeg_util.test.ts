@@ -159,6 +159,7 @@ describe('FFmpegUtil progress estimate', () => {
   it.each([
     ['no media information', null],
     ['no duration', info(null)],
+    ['a duration of 0', info(0)],
   ])('%s assumes 30 s: one tick adds 1/30', async (_name, answer) => {
     fake.probeAnswer(answer);
     fake.holdRuns();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { appendUnlisted, endLoad, failOnNull, loadPage, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
+import { appendUnlisted, endLoad, failOnNull, loadPage, LoadOrder, pageCounter, passOnFailure, RefusedPage, refusalOf, type PageFooter, type PageLoad, type PageOutcome } from './page_loader';
 
 function list(initial: number[], pageNo: number) {
   const owner = { pageNo, items: [...initial], asked: [] as number[] };
@@ -102,6 +102,37 @@ it('refusalOf finds the refusal that ended a load, and nothing in a plain failur
   const { owner, load } = list([1, 2], 3);
   const refused = await loadPage(owner, load({ refresh: false }, new RefusedPage('other')));
   expect([refusalOf(refused)?.status, refusalOf({ status: 'failed', error: new Error('offline') }), owner.items, owner.pageNo]).toEqual(['other', null, [1, 2], 3]);
+});
+
+describe('LoadOrder', () => {
+  /** A load whose page comes when `answer` is called. */
+  function held(load: PageLoad<number>) {
+    let answer!: (page: number[]) => void;
+    const fetch = (pageNo: number) => (load.fetch(pageNo), new Promise<number[]>((resolve) => (answer = resolve)));
+    return { load: { ...load, fetch }, answer: (page: number[]) => answer(page) };
+  }
+
+  it('drops a pull-up that a page 1 overtook and ends its footer, and the page 1 shows', async () => {
+    const { owner, load } = list([1, 2], 3);
+    const order = new LoadOrder();
+    const footer = { loadComplete: vi.fn() };
+    const late = held(load({ refresh: false }, null));
+    const pullUp = order.load(footer, owner, late.load);
+    const pageOne = await order.load(footer, owner, load({ refresh: true }, [7, 8]));
+    late.answer([9]);
+    expect([await pullUp, pageOne.status, owner.asked, owner.items, footer.loadComplete.mock.calls.length]).toEqual([{ status: 'stale' }, 'shown', [3, 1], [7, 8], 1]);
+  });
+
+  it('asks nothing for a pull-up while a page 1 is on its way, and ends its footer', async () => {
+    const { owner, load } = list([1, 2], 3);
+    const order = new LoadOrder();
+    const footer = { loadComplete: vi.fn() };
+    const first = held(load({ refresh: true }, null));
+    const pageOne = order.load(footer, owner, first.load);
+    expect(await order.load(footer, owner, load({ refresh: false }, [9]))).toEqual({ status: 'stale' });
+    first.answer([7]);
+    expect([(await pageOne).status, owner.asked, owner.items, footer.loadComplete.mock.calls.length]).toEqual(['shown', [1], [7], 1]);
+  });
 });
 
 it('appendUnlisted leaves out what the list holds already, and keeps the order', () => {

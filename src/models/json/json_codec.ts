@@ -82,8 +82,8 @@ const stringifiers = [
 ];
 
 /** Encodes a JSON value; doubles keep their fraction. */
-export function encodeJson(value: JsonValue, space?: number): string {
-  return stringify(value, null, space, stringifiers) ?? 'null';
+export function encodeJson(value: JsonValue): string {
+  return stringify(value, null, undefined, stringifiers) ?? 'null';
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -209,6 +209,21 @@ describe('TextSpanBuilder repairs', () => {
   });
 });
 
+describe('TextSpanBuilder.appendTextToCursor', () => {
+  it.each<[string, number | null, string]>([
+    ['at the end while the field has no cursor', null, 'hi ok!'],
+    ['at the cursor', 2, 'hi! ok'],
+  ])('inserts %s', (_name, cursor, text) => {
+    const controller = new TextEditingController('hi ok');
+    const builder = new TextSpanBuilder();
+    builder.bind(controller);
+    if (cursor !== null) controller.setSelection(TextSelection.collapsed(cursor));
+    builder.appendTextToCursor('!');
+    vi.advanceTimersByTime(10);
+    expect(controller.text).toBe(text);
+  });
+});
+
 describe('TextSpanBuilder display pass', () => {
   it('gives the chips as inserted between plain runs, in text order', () => {
     const controller = new TextEditingController();

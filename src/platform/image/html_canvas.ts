@@ -8,9 +8,9 @@ export function newCanvas(width: number, height: number): { canvas: HTMLCanvasEl
   return { canvas, context };
 }
 
-/** The canvas encoded as `type` ("image/png", "image/jpeg" with a quality from 0 to 1). */
-export async function canvasBytes(canvas: HTMLCanvasElement, type: string, quality?: number): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type, quality));
+/** The canvas encoded as `type` ("image/png", "image/jpeg"). */
+export async function canvasBytes(canvas: HTMLCanvasElement, type: string): Promise<Uint8Array> {
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, type));
   if (!blob) throw new Error('the picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }

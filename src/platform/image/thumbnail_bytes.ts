@@ -39,8 +39,8 @@ export class ImageCompressionError extends Error {
 }
 
 /** Quality in percent: the budget's share of the current size, at least 1. */
-export function compressionQuality(size: number, maxBytes = THUMBNAIL_MAX_BYTES): number {
-  return Math.max(1, Math.min(100, Math.floor((maxBytes * 100) / size)));
+export function compressionQuality(size: number): number {
+  return Math.max(1, Math.min(100, Math.floor((THUMBNAIL_MAX_BYTES * 100) / size)));
 }
 
 function scaled(edge: number, scale: number): number {
@@ -48,30 +48,26 @@ function scaled(edge: number, scale: number): number {
 }
 
 /**
- * The picture as it is when it fits `maxBytes`; otherwise JPEG re-encodings at falling quality and
+ * The picture as it is when it fits `THUMBNAIL_MAX_BYTES`; otherwise JPEG re-encodings at falling quality and
  * size until one fits, for at most `MAX_COMPRESSION_PASSES` passes.
  */
-export async function thumbnailBytes(
-  bytes: Uint8Array,
-  decode: ImageDecoder = decodeReencodable,
-  maxBytes = THUMBNAIL_MAX_BYTES,
-): Promise<Uint8Array> {
-  if (bytes.length <= maxBytes) return bytes;
+export async function thumbnailBytes(bytes: Uint8Array, decode: ImageDecoder = decodeReencodable): Promise<Uint8Array> {
+  if (bytes.length <= THUMBNAIL_MAX_BYTES) return bytes;
   const image = await decode(bytes);
   try {
     let size = bytes.length;
     let quality = 100;
     let scale = 1;
     for (let pass = 0; pass < MAX_COMPRESSION_PASSES; pass += 1) {
-      quality = Math.min(quality, compressionQuality(size, maxBytes));
+      quality = Math.min(quality, compressionQuality(size));
       const encoded = await image.encodeJpeg(scaled(image.width, scale), scaled(image.height, scale), quality / 100);
-      if (encoded.length <= maxBytes) return encoded;
+      if (encoded.length <= THUMBNAIL_MAX_BYTES) return encoded;
       // Bytes follow the area, so the edges shrink by the square root of the overshoot, between 50 % and 90 %.
-      scale *= Math.min(0.9, Math.max(0.5, Math.sqrt(maxBytes / encoded.length)));
+      scale *= Math.min(0.9, Math.max(0.5, Math.sqrt(THUMBNAIL_MAX_BYTES / encoded.length)));
       size = encoded.length;
     }
   } finally {
     image.release();
   }
-  throw new ImageCompressionError(`the picture is still above ${maxBytes} bytes after ${MAX_COMPRESSION_PASSES} passes`);
+  throw new ImageCompressionError(`the picture is still above ${THUMBNAIL_MAX_BYTES} bytes after ${MAX_COMPRESSION_PASSES} passes`);
 }

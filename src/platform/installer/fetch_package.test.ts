@@ -44,11 +44,15 @@ describe('fetchPackage', () => {
     expect(cancelled).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a whole body over piece by piece, with its length', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([5, 6, 7]), { status: 206, headers: { 'content-length': '3' } })));
+  it.each<[string, Record<string, string>, number]>([
+    [', with its length', { 'content-length': '3' }, 3],
+    [', a length of -1 without one', {}, -1],
+    [', a length of -1 for one that is no number', { 'content-length': '3 bytes' }, -1],
+  ])('hands a whole body over piece by piece%s', async (_name, headers, length) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(new Uint8Array([5, 6, 7]), { status: 206, headers })));
     const reply = await fetchPackage(REQUEST);
     const pieces: number[] = [];
     for await (const piece of reply.body) pieces.push(...piece);
-    expect([reply.status, reply.contentLength, pieces]).toEqual([206, 3, [5, 6, 7]]);
+    expect([reply.status, reply.contentLength, pieces]).toEqual([206, length, [5, 6, 7]]);
   });
 });

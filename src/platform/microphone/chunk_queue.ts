@@ -17,10 +17,6 @@ export class ChunkQueue implements PcmChunks {
     this.notify();
   }
 
-  get isEnded(): boolean {
-    return this.ended;
-  }
-
   async *[Symbol.asyncIterator](): AsyncIterator<Uint8Array> {
     for (;;) {
       const next = this.items.shift();

@@ -117,8 +117,8 @@ function joined(a: Float32Array, b: Float32Array): Float32Array {
 export class PcmEncoder {
   private readonly resampler: Resampler;
 
-  constructor(inputRate: number, outputRate = 16000) {
-    this.resampler = new Resampler(inputRate, outputRate);
+  constructor(inputRate: number) {
+    this.resampler = new Resampler(inputRate, 16000);
   }
 
   push(channels: readonly Float32Array[]): Uint8Array {

@@ -71,6 +71,24 @@ describe('photo uploads from the browser', () => {
   });
 
   it.each([
+    ['a file name', 'u10001/1', '../2/a.png'],
+    ['a folder', 'u10001/1/../2', 'a.png'],
+  ])('refuses %s that climbs out of the folder before anything is sent', async (_name, folder, fileName) => {
+    await signIn();
+    const finished: FinishEventData[] = [];
+    const subscription = UploadUtil.addImgEvent((e) => finished.push(e));
+    const folderUrl = await UploadUtil.uploadFile('u10001/1', [file('a.png')]);
+    await vi.waitFor(() => expect(finished).toHaveLength(1));
+
+    await UgcVideoBridge.uploadFileList([{ fileName, filePath: dataUrl('image/png', PNG) }], BUCKET, folder);
+    await vi.waitFor(() => expect(finished).toHaveLength(2));
+
+    expect(finished[1]).toEqual({ retCode: -1, id: `${folder}/${fileName}`, url: '', coverUrl: '' });
+    expect((await bytesAt(folderUrl.replace('/u10001/1', '/u10001/2/a.png'))).status).toBe(404);
+    UploadUtil.removeImgEvent(subscription);
+  });
+
+  it.each([
     ['the folder of another user', '13800138001', 'u10001/userIcon'],
     ['the avatar folder of a pet the caller neither owns nor guards', '13800138002', 'pet-image/20001'],
   ])('gets no credentials for %s', async (_name, phone, folder) => {
@@ -146,6 +164,10 @@ describe('video uploads from the browser', () => {
       await chain.server.control.failNext({ path: '/vod/video', status: 500, body: '' });
       return await dio().get<ReplyBody>('third/tencentVod/signature') as string;
     }, 500],
+    ['a store that answers no object', async () => {
+      await chain.server.control.failNext({ path: '/vod/video', status: 200, body: '[]' });
+      return await dio().get<ReplyBody>('third/tencentVod/signature') as string;
+    }, -1],
   ])('ends with a failed finish event for %s', async (_name, signature, retCode) => {
     await signIn();
     GlobalStore.vodSignature = await signature();

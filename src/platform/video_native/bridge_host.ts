@@ -56,6 +56,13 @@ interface CosCredentials {
 type Args = Readonly<Record<string, unknown>>;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/** A store's JSON reply; anything but an object fails the upload. */
+function replyObject(body: string): Record<string, unknown> {
+  const value: unknown = JSON.parse(body);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('the store answered no object');
+  return value as Record<string, unknown>;
+}
 const int = (value: unknown): number | null => (Number.isSafeInteger(value) ? (value as number) : null);
 const deviceNowSec = () => Math.floor(Date.now() / 1000);
 
@@ -211,7 +218,7 @@ export class BrowserBridgeHost {
       progress.sent(blob.size);
       await progress.settled;
       if (!reply.ok) return finish(reply.status);
-      const stored = JSON.parse(reply.text) as { url?: unknown };
+      const stored = replyObject(reply.text);
       return typeof stored.url === 'string' ? finish(0, stored.url) : finish(FAILED);
     } catch (e) {
       LoggerUtil.logger.debug('object store upload failed', e instanceof Error ? e.name : 'unknown');
@@ -229,7 +236,7 @@ export class BrowserBridgeHost {
   private async put(url: string, signature: string, name: string, blob: Blob, onSent: (bytes: number) => void): Promise<Record<string, unknown>> {
     const reply = await putWithProgress(url, { Authorization: `VOD ${signature}`, 'Content-Type': mediaTypeOf(name, blob) }, blob, onSent);
     if (!reply.ok) throw new RefusedUpload(reply.status);
-    return JSON.parse(reply.text) as Record<string, unknown>;
+    return replyObject(reply.text);
   }
 
   private async uploadVideo(signature: string, videoPath: string, coverPath: string): Promise<void> {

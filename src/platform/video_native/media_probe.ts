@@ -1,8 +1,8 @@
 const PROBE_TIMEOUT_MS = 10_000;
 
-function once(target: EventTarget, ok: string, timeoutMs = PROBE_TIMEOUT_MS): Promise<void> {
+function once(target: EventTarget, ok: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => finish(new Error(`no "${ok}" within ${timeoutMs} ms`)), timeoutMs);
+    const timer = setTimeout(() => finish(new Error(`no "${ok}" within ${PROBE_TIMEOUT_MS} ms`)), PROBE_TIMEOUT_MS);
     const finish = (error?: Error) => {
       clearTimeout(timer);
       target.removeEventListener(ok, onOk);

@@ -164,8 +164,11 @@ function PetCard({ pet, onTap }: { pet: PetInfo; onTap: () => void }) {
             </span>
           </div>
           <div data-part="pet-age" style={{ display: 'flex', gap: setWidth(6), ...TextStyles.twelveBlack6 }}>
-            {petAgeParts(pet).map((part, i) => (
-              <span key={i}>{part}</span>
+            {petAgeParts(pet).map((part, i, parts) => (
+              // The age stays whole; a long breed, always last, is cut instead.
+              <span key={i} style={i === parts.length - 1 ? { minWidth: 0, ...ellipsis } : { flex: 'none', whiteSpace: 'nowrap' }}>
+                {part}
+              </span>
             ))}
           </div>
         </div>
@@ -194,9 +197,7 @@ async function openPet(context: ViewContext, model: AuthorPersonalViewModel, aut
 function PetStrip({ pets, author, model, context }: { pets: readonly GuardianInfo[]; author: UserProfile; model: AuthorPersonalViewModel; context: ViewContext }) {
   return (
     <div data-part="author-pet-strip" style={{ display: 'flex', gap: setWidth(10), overflowX: 'auto', overflowY: 'hidden', padding: `${setHeight(6)}px 0 ${setHeight(2)}px`, scrollbarWidth: 'none' }}>
-      {pets.map((guardian, i) =>
-        guardian.petInfo ? <PetCard key={guardian.petInfo.petId ?? `p${i}`} pet={guardian.petInfo} onTap={() => void openPet(context, model, author, guardian.petInfo!).catch(reportUncaught)} /> : null,
-      )}
+      {pets.map(({ petInfo: pet }, i) => (pet ? <PetCard key={pet.petId ?? `p${i}`} pet={pet} onTap={() => void openPet(context, model, author, pet).catch(reportUncaught)} /> : null))}
     </div>
   );
 }

@@ -73,10 +73,12 @@ describe('logError', () => {
 
   it('skips a CustomError', async () => {
     await logError(new CustomError());
-    await logError(new Error('after the empty reply'));
+    const error = new Error('after the empty reply');
+    await logError(error);
 
     const sent = await reports(1);
-    expect(reportedText(sent[0])).toMatch(/^Error: after the empty reply\n/);
+    // Without a stack of its own the report carries the error's.
+    expect(reportedText(sent[0])).toBe(`Error: after the empty reply\n${error.stack}`);
   });
 
   it('reports a thrown value that is no Error by its text', async () => {
@@ -109,6 +111,20 @@ describe('logError', () => {
     await logError(new Error(message), 'stack');
 
     expect(reportedText((await reports(1))[0])).toBe('Error: token ***; kg ***; sign ***; header ***; secret ***\nstack');
+  });
+
+  it('reports a failed number check with the typed mobile number masked', async () => {
+    // The number is checked before anybody signs in.
+    DioUtil.userProfile = null;
+    GlobalStore.profile = null;
+    await server.control.failNext({ path: 'sys/user/13800138000/vrf', status: 403 });
+    const error: unknown = await DioUtil.getInstance().get('sys/user/13800138000/vrf').catch((e: unknown) => e);
+
+    await logError(error);
+
+    const text = reportedText((await reports(1))[0]);
+    expect(text).toMatch(/^TransportError: response 403: GET sys\/user\/138\*\*\*\*8000\/vrf\n/);
+    expect(text).not.toContain('13800138000');
   });
 });
 

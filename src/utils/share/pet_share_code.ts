@@ -20,8 +20,8 @@ export function petShareCode(petId: number, uniqueCode: string | null, at: Date 
 }
 
 /** The QR payload of a shared pet. */
-export function petSharePayload(code: string, root?: string): string {
-  return petLinkPrefix(root) + code;
+export function petSharePayload(code: string): string {
+  return petLinkPrefix() + code;
 }
 
 /** The number a scanned tag link or IMEI label carries: its last segment without line breaks and "IMEI:", trimmed. */

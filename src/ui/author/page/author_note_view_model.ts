@@ -77,16 +77,15 @@ export class AuthorNoteViewModel extends BaseViewModel {
     }
   }
 
-  /** The user's page `pageNo` in place of the list (page 1 when refreshing); a failed request keeps the list. */
-  async listMyLikeNotes(userId: number, refresh = true): Promise<void> {
+  /** The user's first page in place of the list; a failed request keeps the list. */
+  async listMyLikeNotes(userId: number): Promise<void> {
     const current = this.order.firstPage();
-    const pageNo = refresh ? 1 : this.pageNo;
-    const reply = await this.userPage(userId, pageNo, USER_PAGE_SIZE);
+    const reply = await this.userPage(userId, 1, USER_PAGE_SIZE);
     this.order.firstPageEnded(current);
     // Only the latest pull-down lands, and the page number moves with the list it replaces.
     if (!current()) return;
     if (reply !== null) {
-      this.pageNo = pageNo;
+      this.pageNo = 1;
       this.noteList = reply.datas ?? [];
       if (this.noteList.length < (reply.count ?? 0)) this.refreshController.resetNoData();
     }

@@ -1,6 +1,6 @@
 import { DEMO_R6_DEVICE_ID } from '../../../../server/seed_pets';
 import { JsonReadError } from '../../../models/json';
-import { failureOf, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { failureOf, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { isJsonObject, jsonNumberValue } from '../../../models/json/json_codec';
 import { TransportError } from '../../../utils/net/transport_error';
 import { CollarLocation } from '../../../models/collar_location_model';
@@ -187,6 +187,15 @@ describe('what the collar server answers', () => {
     const nearby = await service.getNearPosition(116.397451, 39.909187);
     expect(nearby.status).toBe('success');
     expect(nearby.datas?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a new fence once: sent again it could take a second slot', null, 1],
+    ['a changed fence again after a failure', 7, 2],
+  ])('setFence sends %s', async (_name, deviceFenceId, sent) => {
+    await control().failNext({ path: 'gis/gisService/seteFence', status: 503, body: '' });
+    await throughRetries(() => service.setFence(Object.assign(newFence(), { deviceFenceId })));
+    expect(await control().requests('gis/gisService/seteFence')).toHaveLength(sent);
   });
 
   it('saves a fence and lists it with the others', async () => {

@@ -84,15 +84,20 @@ describe('the red dot’s number', () => {
 
 const UNREAD = 'sys/message/unreadMessageNum';
 
-it('fetches no tab page in idle time once the main page is gone', async () => {
+it.each([
+  ['fetches the other tab pages in idle time while the main page stays', false, 1],
+  ['fetches no tab page in idle time once the main page is gone', true, 0],
+])('%s', async (_name, leaves, fetches) => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   onTestFinished(() => void vi.useRealTimers());
-  const preload = vi.spyOn(CircleIndex, 'preload');
+  const preload = vi.spyOn(CircleIndex, 'preload').mockResolvedValue();
+  onTestFinished(() => preload.mockRestore());
   const bar = new BottomNavViewModel(new SystemService());
+  onTestFinished(() => bar.dispose());
   void bar.init(false, popCountingContext()).catch(() => undefined);
-  bar.dispose();
+  if (leaves) bar.dispose();
   vi.advanceTimersByTime(3000);
-  expect(preload).not.toHaveBeenCalled();
+  expect(preload).toHaveBeenCalledTimes(fetches);
 });
 
 describe('the unread counters asked at the start', () => {

@@ -42,6 +42,14 @@ describe('RecommendService channels asked ahead', () => {
     expect([channels.length > 0, await asked()]).toEqual([true, 2]);
   });
 
+  it.each([
+    ['a refusal that carries a list', { status: 'fail', code: '1', msg: '', datas: [{ channelId: 99, channelName: '别人的频道' }] }],
+    ['a success without a list', { status: 'success', code: '0', msg: '', datas: { channelId: 99 } }],
+  ])('gives no channels for %s', async (_case, reply) => {
+    await chain.server.control.failNext({ path: CHANNELS, status: 200, body: JSON.stringify(reply) });
+    expect(await new RecommendService().getAllRecommendSortId()).toEqual([]);
+  });
+
   it('asks again under the user signed in after the list was asked ahead', async () => {
     const foreign = JSON.stringify({ status: 'success', code: '0', msg: '', datas: [{ channelId: 99, channelName: '别人的频道' }] });
     await chain.server.control.failNext({ path: CHANNELS, status: 200, body: foreign });

@@ -38,12 +38,12 @@ export interface RichLikeButtonProps {
   zeroText: string;
 }
 
-export const OVERSHOOT_TENSION = 2.5;
+const OVERSHOOT_TENSION = 2.5;
 
 /** Overshoots past 1 and settles back: (t − 1)²((T + 1)(t − 1) + T) + 1. */
-export function overshoot(t: number, tension = OVERSHOOT_TENSION): number {
+export function overshoot(t: number): number {
   const u = t - 1;
-  return u * u * ((tension + 1) * u + tension) + 1;
+  return u * u * ((OVERSHOOT_TENSION + 1) * u + OVERSHOOT_TENSION) + 1;
 }
 
 const decelerate: Curve = (t) => 1 - (1 - t) * (1 - t);

@@ -123,7 +123,7 @@ describe('TabBarView', () => {
   ])('places the pages %s', (_, index, offset, places) => {
     const c = new TabController({ length: 4, initialIndex: index });
     c.setOffset(offset);
-    pagePositions(c.motion).forEach((p, k) => expect(p.position).toBeCloseTo(places[k] ?? NaN, 9));
+    expect(pagePositions(c.motion).map((p) => p.position)).toEqual(places.map((place) => expect.closeTo(place, 9)));
   });
 
   it('a tap three tabs away slides the old page out and the target in as neighbours', () => {

@@ -36,7 +36,7 @@ describe('labels follow the controller', () => {
     ['past the first tab', 0, -0.4, [R, 1, 1, 1]],
     ['past the last tab', 3, 0.4, [1, 1, 1, R]],
   ])('%s', (_, index, offset, scales) => {
-    scaleOf(swiped(index, offset)).forEach((s, i) => expect(s).toBeCloseTo(scales[i] ?? NaN, 9));
+    expect(scaleOf(swiped(index, offset))).toEqual(scales.map((s) => expect.closeTo(s, 9)));
   });
 
   it('keeps every progress inside 0..1 whatever the value', () => {

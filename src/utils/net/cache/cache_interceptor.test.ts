@@ -3,7 +3,7 @@ import { JsonDouble, isJsonObject, type JsonObject } from '../../../models/json/
 import { LocalDateTime } from '../../../models/json/local_date_time';
 import type { UserProfile } from '../../../models/user_profile';
 import { DioUtil } from '../dio_util';
-import { DATA_SOURCE_HEADER, FROM_CACHE, HttpClient, requestOptions } from '../http_client';
+import { DATA_SOURCE_HEADER, FROM_CACHE, HttpClient, next, requestOptions } from '../http_client';
 import { RetryInterceptor, noRetryOptions } from '../retry_interceptor';
 import { TransportError } from '../transport_error';
 import { CacheInterceptor } from './cache_interceptor';
@@ -225,6 +225,27 @@ describe('stored replies and accounts', () => {
     DioUtil.userProfile = first;
     await serverFails(UNREAD, 404);
     expect(await dio().get(UNREAD, { options: buildCacheOptions(600, THIRTY_DAYS_SEC) })).toEqual(mine);
+  });
+
+  it('stores a reply for the user who asked, even when another one signed in while it was on its way', async () => {
+    const nothingOnDisk: CacheStore = { get: async () => null, put: async () => undefined, delete: async () => undefined, purgeExpired: async () => undefined };
+    let userId = 10001;
+    let signsInMeanwhile: number | null = 10002;
+    const client = new HttpClient({ baseUrl: chain.server.apiBase, connectTimeout: 0, receiveTimeout: 0 });
+    client.add(new CacheInterceptor(new ResponseCache(nothingOnDisk), { client, currentUserId: () => userId, storeFailed: () => {} }));
+    // After the cache step has seen the request leave.
+    client.add({ onRequest: (o) => ((userId = signsInMeanwhile ?? userId), next(o)) });
+    const ask = () => client.request(requestOptions('GET', VIDEOS, listOptions()));
+    await serverAnswers(VIDEOS);
+    const mine = await ask();
+    signsInMeanwhile = null;
+
+    await serverFails(VIDEOS, 404);
+    expect(await statusOfFailure(ask())).toBe(404);
+    userId = 10001;
+    await serverFails(VIDEOS, 404);
+    const answer = await ask();
+    expect([answer.headers[DATA_SOURCE_HEADER], answer.body]).toEqual([FROM_CACHE, mine.body]);
   });
 });
 

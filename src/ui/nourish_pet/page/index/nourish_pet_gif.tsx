@@ -5,12 +5,12 @@ import { setUnifiedDp } from '../../../../common/screen';
 import { AnimationView } from '../../../widget/animation_view';
 import { CustomDialog } from '../../../widget/custom_dialog';
 import { tapHandlers } from '../../../widget/tap_area';
-import { disablePetAnimation, type PetGif } from '../../view_model/index/nourish_pet_animation';
+import { disablePetAnimation, type PetGifViewModel } from '../../view_model/index/nourish_pet_animation';
 
 const u = setUnifiedDp;
 
 /** The pet animation at the card's top right; a tap offers to switch it off for good. */
-export function NourishPetGif({ gif }: { gif: PetGif }) {
+export function NourishPetGif({ gif }: { gif: PetGifViewModel }) {
   const context = useViewContext();
   // Its own showings re-render only this view.
   useModelListener(gif);

@@ -58,7 +58,14 @@ describe('the Q&A home page', () => {
     await shown();
     fireEvent.click(screen.getByText('筛选'));
     await settlePages();
-    const finish = await waitFor(() => document.querySelector('[data-widget="LabelBottomDialog"] [data-part="finish"]')!, { timeout: 10_000 });
+    const finish = await waitFor(
+      () => {
+        const button = document.querySelector<HTMLElement>('[data-widget="LabelBottomDialog"] [data-part="finish"]');
+        expect(button).not.toBeNull();
+        return button!;
+      },
+      { timeout: 10_000 },
+    );
     await waitFor(() => expect(document.querySelector('[data-part="first-tag"]')).not.toBeNull(), { timeout: 10_000 });
     fireEvent.click(finish);
     await waitFor(async () => expect((await chain.server.control.requests('pet/question/searchQuestions')).length).toBe(1));

@@ -94,11 +94,6 @@ export class PickerDataAdapter<T> extends PickerAdapter {
     if (!picker || picker.selecteds.length > 0) return;
     picker.selecteds = Array.from({ length: this.maxLevel }, () => 0);
   }
-
-  /** The item picked in column 0, or null for an empty list. */
-  selectedItem(): PickerItem<T> | null {
-    return this.data[this.selecteds[0] ?? 0] ?? null;
-  }
 }
 
 function depthOf<T>(items: PickerItem<T>[] | null): number {

@@ -127,6 +127,14 @@ describe('the filter chips', () => {
     expect(steps).toEqual([0, null, 0, 1]);
   });
 
+  it('switches the life stage and clears it on a second tap, "全阶段" being one too', () => {
+    const steps = ['老年期', '老年期', '全阶段', '幼年期'].map((name) => {
+      model.selectTarget(chip(model.stageRanges, name));
+      return model.param.target;
+    });
+    expect(steps).toEqual([4, null, 0, 2]);
+  });
+
   it('keeps brands in tap order, a second tap removing one', () => {
     for (const id of [5, 9, 5]) model.selectBrand(Object.assign(new GrainBrand(), { brandId: id }));
     expect(model.param.brand).toEqual([9]);

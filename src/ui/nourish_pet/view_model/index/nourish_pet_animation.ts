@@ -13,7 +13,7 @@ const SHOW_DELAY_MS = 2000;
 export const PET_GIF_SHOW_MS = 8900;
 
 /** The pet animation's own state: its showing and hiding notify only the animation's view, not the whole home. */
-export class PetGif extends BaseViewModel {
+export class PetGifViewModel extends BaseViewModel {
   readonly gifs: readonly string[] = PET_GIFS;
   index = 0;
   path = '';
@@ -27,7 +27,7 @@ export class PetGif extends BaseViewModel {
   hideTimerStarted = false;
 }
 
-function show(gif: PetGif): void {
+function show(gif: PetGifViewModel): void {
   gif.path = gif.gifs[gif.index] ?? '';
   gif.shown = true;
   gif.run += 1;
@@ -43,7 +43,7 @@ function show(gif: PetGif): void {
 }
 
 /** Shows the animation 2 s after the first start; later starts play it again until it once ran to its end. */
-export async function startPetAnimation(gif: PetGif): Promise<void> {
+export async function startPetAnimation(gif: PetGifViewModel): Promise<void> {
   if ((await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)) === true) return;
   if (!gif.hideTimerStarted) {
     if (gif.showTimer !== null) clearTimeout(gif.showTimer);
@@ -57,7 +57,7 @@ export async function startPetAnimation(gif: PetGif): Promise<void> {
 }
 
 /** Hides it for now; an interrupted animation plays again on the next start. */
-export function stopPetAnimation(gif: PetGif): void {
+export function stopPetAnimation(gif: PetGifViewModel): void {
   if (gif.showTimer !== null) clearTimeout(gif.showTimer);
   if (gif.hideTimer !== null) clearTimeout(gif.hideTimer);
   gif.showTimer = null;
@@ -68,7 +68,7 @@ export function stopPetAnimation(gif: PetGif): void {
 }
 
 /** Switches the animation off for good. */
-export async function disablePetAnimation(gif: PetGif): Promise<void> {
+export async function disablePetAnimation(gif: PetGifViewModel): Promise<void> {
   await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, true);
   gif.shown = false;
   if (gif.hideTimer !== null) clearTimeout(gif.hideTimer);

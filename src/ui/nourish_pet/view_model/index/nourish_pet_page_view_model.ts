@@ -21,7 +21,7 @@ import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
 import * as HomeMap from './nourish_home_map';
 import { UNSET_LAT_LNG } from './nourish_home_map';
 import * as Animation from './nourish_pet_animation';
-import { PetGif } from './nourish_pet_animation';
+import { PetGifViewModel } from './nourish_pet_animation';
 
 const petIdOf = (guardian: GuardianInfo): number | null => guardian.petInfo?.petId ?? null;
 
@@ -70,7 +70,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
   /** False while another tab or a page covers the home; the map view is let go meanwhile. */
   onScreen = true;
 
-  readonly petGif = new PetGif();
+  readonly petGif = new PetGifViewModel();
 
   /** Only the hot-questions bar follows this mark, through `screen`: the whole home is not built again for it. */
   setHotQaLoading(loading: boolean): void {

@@ -15,6 +15,7 @@ describe('AddMerchantCaViewModel', () => {
     ['a place without position', { location: null }, { shopAdr: null, lng: null, lat: null }],
     ['a place with a broken position', { location: '116.410886' }, { shopAdr: null, lng: null, lat: null }],
     ['a place without district', { adname: null }, { shopAdr: null, lng: null, lat: null }],
+    ['a place whose street address came as "null"', { address: 'null' }, { shopAdr: null, lng: null, lat: null }],
   ])('takes %s as the address', (_case, fields, expected) => {
     const model = new AddMerchantCaViewModel();
     model.addLocate(place(fields));

@@ -51,9 +51,9 @@ export interface RatioLayout {
   readonly inList: boolean;
 }
 
-export function ratioLayout(ratio: number, bottomInset: number, ios = isIos()): RatioLayout {
+export function ratioLayout(ratio: number, bottomInset: number): RatioLayout {
   return {
-    boxRatio: getShowRatio(ratio, bottomInset, ios),
+    boxRatio: getShowRatio(ratio, bottomInset, isIos()),
     bottomPadding: ratio >= LANDSCAPE_RATIO ? setHeight(FULL_BUTTON_BAND) : 0,
     spacer: pHeight(ratio),
     align: ratio > 0.65 ? 'center' : 'bottom',
