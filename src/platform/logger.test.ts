@@ -16,8 +16,19 @@ describe('LoggerUtil', () => {
     ['the push channel address', 'wss://pet.example.com//wss/push/tok-123', 'wss://pet.example.com//wss/push/***'],
     ['a video signature', { vodSignature: 'abc==' }, { vodSignature: '***' }],
     ['an empty token', { token: '' }, { token: '' }],
+    ['a mobile number in a request path', 'response 500: GET sys/user/13800138000/vrf', 'response 500: GET sys/user/138****8000/vrf'],
+    ['a mobile number in a detail', { phoneNo: '13912345678', pets: 2 }, { phoneNo: '139****5678', pets: 2 }],
   ])('keeps secrets out of %s', (_name, value, expected) => {
     expect(redact(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['a time in milliseconds', 'at 1718000000000'],
+    ['a decimal degree', 'lat 39.13912345678'],
+    ['twelve digits', 'id 138001380001'],
+    ['a number of another head', 'id 12800138000'],
+  ])('leaves %s that is no mobile number as it is', (_name, text) => {
+    expect(redactText(text)).toBe(text);
   });
 
   it('writes the redacted details on several lines', () => {

@@ -2,6 +2,7 @@ import { Geolocation } from '@capacitor/geolocation';
 import gcoord from 'gcoord';
 import { LoggerUtil } from '../logger';
 import { BroadcastStream } from '../broadcast_stream';
+import { distance } from '../map/geodesy';
 import type { AmapAccuracyAuthorization, AmapLocationClient, AmapLocationOption, AmapLocationResult, AmapLocationSdk } from './types';
 
 const FIX_TIMEOUT_MS = 10_000;
@@ -71,7 +72,7 @@ class BrowserLocationClient implements AmapLocationClient {
     if (!position) return this.fail(error ?? 'no position');
     const fix = toGcj02(position.coords.latitude, position.coords.longitude);
     const filter = this.option?.distanceFilter ?? -1;
-    if (filter > 0 && this.last && movedMetres(this.last, fix) < filter) return;
+    if (filter > 0 && this.last && distance(this.last, fix) < filter) return;
     this.last = fix;
     const heading = position.coords.heading;
     // Browsers report no heading (null, or NaN standing still) unless the device is moving.
@@ -79,12 +80,6 @@ class BrowserLocationClient implements AmapLocationClient {
     this.onLocationChanged.add({ ...fix, accuracy: position.coords.accuracy, ...bearing, locTime: position.timestamp });
     if (this.option?.onceLocation) this.stopLocation();
   }
-}
-
-function movedMetres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = (d: number) => (d * Math.PI) / 180;
-  const h = Math.sin(rad(b.latitude - a.latitude) / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(rad(b.longitude - a.longitude) / 2) ** 2;
-  return 12_742_000 * Math.asin(Math.sqrt(h));
 }
 
 /**
