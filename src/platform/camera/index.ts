@@ -3,6 +3,7 @@ import { CapacitorCamera } from './capacitor_camera';
 import type { CameraDevice, CameraPicker } from './types';
 import { replaceableService } from '../shared_load';
 
+export { pictureLost } from './picture_lost';
 export type { CameraDescription, CameraDevice, CameraPicker, CameraSession, CapturedPicture, OpenCameraOptions, PreviewRect, TakenPhoto, ZoomRange } from './types';
 
 const picker: CameraPicker = new CapacitorCamera();

@@ -1,4 +1,5 @@
 import type { RgbaImage } from '../image';
+import { withTimeout } from '../with_timeout';
 
 /** Takes the current frame of a live stream at its full size. */
 export interface FrameGrabber {
@@ -12,17 +13,7 @@ const FIRST_FRAME_TIMEOUT_MS = 5000;
 
 function firstFrame(video: HTMLVideoElement): Promise<void> {
   if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) return Promise.resolve();
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      video.removeEventListener('loadeddata', ready);
-      reject(new Error('the camera shows no picture'));
-    }, FIRST_FRAME_TIMEOUT_MS);
-    const ready = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    video.addEventListener('loadeddata', ready, { once: true });
-  });
+  return new Promise((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
 }
 
 /** Grabs by drawing a video element of its own (at the stream's resolution, not the page's preview size). */
@@ -35,13 +26,18 @@ export function grabVideoFrame(): FrameGrabber {
         video.muted = true;
         video.playsInline = true;
       }
-      if (video.srcObject !== stream) video.srcObject = stream;
-      await video.play();
-      await firstFrame(video);
-      const canvas = new OffscreenCanvas(video.videoWidth, video.videoHeight);
+      const element = video;
+      if (element.srcObject !== stream) element.srcObject = stream;
+      // The play waits for a picture too: a camera the system holds (a call, another app) gives none.
+      await withTimeout(
+        element.play().then(() => firstFrame(element)),
+        FIRST_FRAME_TIMEOUT_MS,
+        () => new Error('the camera shows no picture'),
+      );
+      const canvas = new OffscreenCanvas(element.videoWidth, element.videoHeight);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d canvas');
-      context.drawImage(video, 0, 0);
+      context.drawImage(element, 0, 0);
       const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
       return { width: pixels.width, height: pixels.height, data: new Uint8Array(pixels.data.buffer) };
     },

@@ -1,5 +1,5 @@
 import { EventBusFactory } from '../../../common/event_bus';
-import { PhotoEvent } from '../../../common/events';
+import { AppLifecycleStateEvent, PhotoEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { setCameraDevice } from '../../../platform/camera';
 import { installScriptedCameras, type ScriptedCameraSetup, type ScriptedMediaDevices } from '../../../platform/camera/scripted_cameras';
@@ -127,6 +127,39 @@ describe('the camera page model', () => {
     expect(model.controller).toBeNull();
     await model.isOnClickTurn(SWITCH_BUTTON);
     expect([model.controller?.camera.label, model.controller?.closed, media.opened.map((track) => track.readyState)]).toEqual(['rear', false, ['ended', 'live']]);
+  });
+
+  describe('back in front', () => {
+    const resume = () => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'resumed' }));
+
+    it.each<[string, number[], string]>([
+      ['the first camera', [], 'rear'],
+      ['the second camera', [SWITCH_BUTTON], 'front'],
+    ])('opens %s again when another app took it meanwhile, and it shoots', async (_case, taps, label) => {
+      await started([REAR, FRONT]);
+      for (const tap of taps) await model.isOnClickTurn(tap);
+      const lost = media.opened.length - 1;
+      // The system ends the stream of a camera another app takes.
+      media.opened[lost].readyState = 'ended';
+      resume();
+      await vi.waitFor(() => expect(media.opened).toHaveLength(lost + 2));
+      await model.initializeFuture;
+      expect([model.controller?.camera.label, media.opened[lost + 1].setup.label, media.opened[lost + 1].readyState]).toEqual([label, label, 'live']);
+      await expect(model.toTakePhoto()).resolves.toMatchObject({ path: expect.stringMatching(/camera_\d+\.jpg$/) });
+    });
+
+    it('keeps a camera whose stream still runs', async () => {
+      await started([REAR]);
+      resume();
+      // Only proves that nothing happens: the bus has delivered the return by the next task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      // A later loss then opens the camera once: the first return, its stream running, opened none.
+      media.opened[0].readyState = 'ended';
+      resume();
+      await vi.waitFor(() => expect(media.opened).toHaveLength(2));
+      await model.initializeFuture;
+      expect(media.opened.map((track) => track.readyState)).toEqual(['ended', 'live']);
+    });
   });
 
   it('does nothing on a switch with one camera', async () => {

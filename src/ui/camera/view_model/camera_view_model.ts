@@ -1,8 +1,8 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
-import { PhotoEvent } from '../../../common/events';
+import { AppLifecycleStateEvent, PhotoEvent } from '../../../common/events';
 import { screenWidth } from '../../../common/screen';
 import { tabUnderPage, VideoPlayAction } from '../../../common/video_play_action';
-import { cameraDevice, type CameraDescription, type CameraSession, type PreviewRect } from '../../../platform/camera';
+import { cameraDevice, pictureLost, type CameraDescription, type CameraSession, type PreviewRect } from '../../../platform/camera';
 import { fileStore, type FileRoot } from '../../../platform/file_store';
 import { cropRgba, decodeImageFile, imageCodec } from '../../../platform/image';
 import { screenKeepAwake } from '../../../platform/keep_awake';
@@ -83,6 +83,18 @@ export class CameraViewModel extends BaseViewModel {
 
   initEvent(): void {
     this.addEvent(PhotoEvent, () => void this.switchFlashOff().catch(logFailure('torch not turned off')));
+    this.addEvent(AppLifecycleStateEvent, ({ state }) => {
+      if (state === 'resumed') void this.reopenLostCamera();
+    });
+  }
+
+  /** Back in front after another app took the camera: the same camera opens again, so the preview is not left black. */
+  private async reopenLostCamera(): Promise<void> {
+    const controller = this.controller;
+    // A switch on its way opens a camera of its own.
+    if (!controller || !pictureLost(controller) || this.asked?.id !== controller.camera.id) return;
+    this.setTorchState(false);
+    await this.initializeController(controller.camera);
   }
 
   async init(previewRect?: PreviewRect): Promise<void> {

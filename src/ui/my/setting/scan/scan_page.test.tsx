@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { EventBusFactory, type EventClass } from '../../../../common/event_bus';
-import { BindPetEvent, TabSwitchEvent, TogglePetEvent } from '../../../../common/events';
+import { AppLifecycleStateEvent, BindPetEvent, TabSwitchEvent, TogglePetEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
-import { installScriptedCameras } from '../../../../platform/camera/scripted_cameras';
+import { installScriptedCameras, type ScriptedMediaDevices } from '../../../../platform/camera/scripted_cameras';
 import { setCodeScanner } from '../../../../platform/code_scanner';
 import { FakeCodeScanner } from '../../../../platform/code_scanner/fake_code_scanner';
 import { filePathText, setFileStore } from '../../../../platform/file_store';
@@ -32,12 +32,13 @@ const BOUND_TAG = 'DNO2203080001';
 const HELD = { getBindPetCard: 'pet/device/getBindPetCard', bindPetCard: 'pet/device/bindPetCard' } as const;
 
 let scanner: FakeCodeScanner;
+let media: ScriptedMediaDevices;
 beforeEach(() => {
   const permissions = new FakePermissions();
   permissions.statuses.set('camera', 'granted');
   setPermissionsBridge(permissions);
   GlobalStore.cameraStatus = null;
-  installScriptedCameras([{ label: 'back camera', width: 640, height: 480 }]);
+  media = installScriptedCameras([{ label: 'back camera', width: 640, height: 480 }]);
   scanner = new FakeCodeScanner();
   setCodeScanner(scanner);
   setWebViewPlatform(createFakeWebView().platform);
@@ -81,6 +82,16 @@ describe('ScanPage', () => {
     await read(`${R}/tallyNo/${GlobalStore.profile?.tallyNo ?? ''}`);
     expect(navigator.routes).toHaveLength(1);
     expect(tabs.map((event) => event.index)).toEqual([4]);
+  });
+
+  it('scans on a camera opened again after another app took it while the app was away', async () => {
+    const navigator = await openScan();
+    // The system ends the stream of a camera another app takes.
+    media.opened[0].readyState = 'ended';
+    act(() => EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'resumed' })));
+    await waitFor(() => expect([media.opened.map((track) => track.readyState), scanner.scans, scanner.scanning]).toEqual([['ended', 'live'], 2, true]));
+    await read(`${R}/tallyNo/${GlobalStore.profile?.tallyNo ?? ''}`);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('opens another user’s author page in place of the scan page', async () => {

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { cameraDevice } from '../../../../platform/camera';
+import { EventBusFactory } from '../../../../common/event_bus';
+import { AppLifecycleStateEvent } from '../../../../common/events';
+import { cameraDevice, pictureLost, type CameraSession } from '../../../../platform/camera';
 import { codeScanner } from '../../../../platform/code_scanner';
 import { LoggerUtil } from '../../../../utils/logger_util';
 
@@ -18,23 +20,35 @@ export function ScannerView({ onCode }: ScannerViewProps) {
 
   useEffect(() => {
     let live = true;
-    let close: (() => Promise<void>) | null = null;
+    let session: CameraSession | null = null;
     const run = async () => {
       const [camera, scanner] = await Promise.all([cameraDevice(), codeScanner()]);
       if (!live) return;
-      const session = await camera.openRear();
-      close = () => session.close();
-      if (!live) return void (await session.close());
+      const opened = await camera.openRear();
+      session = opened;
+      if (!live) return void (await opened.close());
       const preview = video.current;
-      if (session.stream === null || preview === null) return;
-      const text = await scanner.scanOnce(session.stream, preview);
+      if (opened.stream === null || preview === null) return;
+      const text = await scanner.scanOnce(opened.stream, preview);
       if (live && text !== null) deliver.current(text);
     };
-    run().catch((error: unknown) => LoggerUtil.logger.info('scanner not started', error));
+    const start = () => void run().catch((error: unknown) => LoggerUtil.logger.info('scanner not started', error));
+    const close = (closing: CameraSession | null) => closing?.close().catch((error: unknown) => LoggerUtil.logger.debug('camera not closed', error));
+    start();
+    // Back in front after another app took the camera: the scan starts again on a new stream, not on a black picture.
+    const returns = EventBusFactory.getInstance()
+      .on(AppLifecycleStateEvent)
+      .listen(({ state }) => {
+        if (state !== 'resumed' || session === null || !pictureLost(session)) return;
+        void close(session);
+        session = null;
+        start();
+      });
     return () => {
       live = false;
+      returns.cancel();
       void codeScanner().then((scanner) => scanner.stop());
-      close?.().catch((error: unknown) => LoggerUtil.logger.debug('camera not closed', error));
+      void close(session);
     };
   }, []);
 

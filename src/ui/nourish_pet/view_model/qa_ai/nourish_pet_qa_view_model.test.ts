@@ -1,5 +1,6 @@
 import { answerText } from '../../../../../server/routes/pet_agent';
 import { EventBusFactory } from '../../../../common/event_bus';
+import { AppLifecycleStateEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
 import { MessageStream } from '../../../../models/message_stream';
 import { setMicrophone } from '../../../../platform/microphone';
@@ -446,6 +447,11 @@ describe('voice questions', () => {
     await model.setTalkState(true);
     await model.setTalkState(false);
   };
+  // A call or the lock screen: the press is never released while the app is away.
+  const leaveTheFront = async (model: NourishPetQaViewModel) => {
+    EventBusFactory.getInstance().fire(new AppLifecycleStateEvent({ state: 'paused' }));
+    await vi.waitFor(() => expect(model.talking).toBe(false));
+  };
 
   it('records, recognises with the loaded pair and asks the recognised text', async () => {
     const model = await openModel();
@@ -546,6 +552,7 @@ describe('voice questions', () => {
     ['a release before recording began', (model) => model.setTalkState(false)],
     ['a press the system cancels', (model) => model.cancelTalk()],
     ['leaving the page', async (model) => model.dispose()],
+    ['the app leaving the front', leaveTheFront],
   ])('stops a microphone still opening after %s and asks nothing', async (_name, end) => {
     const model = await openModel();
     let open = () => {};
@@ -565,6 +572,7 @@ describe('voice questions', () => {
   it.each<[string, (model: NourishPetQaViewModel) => Promise<void>]>([
     ['a press the system cancels', (model) => model.cancelTalk()],
     ['leaving the page', async (model) => model.dispose()],
+    ['the app leaving the front', leaveTheFront],
   ])('stops a running recording after %s and drops its audio', async (_name, end) => {
     const model = await openModel();
     await model.setTalkState(true);

@@ -1,5 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
-import { PushReconnectedEvent } from '../../../../common/events';
+import { AppLifecycleStateEvent, PushReconnectedEvent } from '../../../../common/events';
 import type { ChatHistory } from '../../../../models/chat_history';
 import { MessageStream } from '../../../../models/message_stream';
 import type { Records } from '../../../../models/question_info';
@@ -111,6 +111,10 @@ export class NourishPetQaViewModel extends BaseViewModel {
     this.started = true;
     this.addEvent(MessageStream, (piece) => this.onPiece(piece));
     this.addEvent(PushReconnectedEvent, () => this.endCutAnswer());
+    // A call or the lock screen may take the app away mid-press without a release: the microphone must not stay on behind it.
+    this.addEvent(AppLifecycleStateEvent, ({ state }) => {
+      if (state !== 'resumed') void this.cancelTalk();
+    });
     if (this.secretId === null) void this.loadCredentials();
     const firstPageArrived = await this.getHistory();
     // A page left while its history loaded asks nothing more.
