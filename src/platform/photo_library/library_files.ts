@@ -40,12 +40,20 @@ export function extensionOf(mime: string, type: AssetType): string {
   return EXTENSIONS[mime.toLowerCase()] ?? (type === 'video' ? 'mp4' : 'jpg');
 }
 
-/** Writes the asset's bytes to the temporary files, named by its id (escaped for a path); answers the text form. */
-export async function copyAssetToFile(id: string, bytes: Uint8Array, extension: string): Promise<string> {
-  const store = fileStore();
+/** The folder of the temporary files the library's assets are copied to. */
+export const ASSET_COPY_FOLDER = 'photo_library';
+
+/** The temporary file an asset is copied to, named by its id (escaped for a path). */
+export function assetCopyPath(id: string, extension: string): string {
   // "_" and its hex code for every other character keeps two ids from sharing a name.
   const name = id.replace(/[^A-Za-z0-9-]/g, (c) => `_${c.charCodeAt(0).toString(16)}`);
-  const path = `photo_library/${name}.${extension}`;
+  return `${ASSET_COPY_FOLDER}/${name}.${extension}`;
+}
+
+/** Writes the asset's bytes to its temporary file (see `assetCopyPath`); answers the text form. */
+export async function copyAssetToFile(id: string, bytes: Uint8Array, extension: string): Promise<string> {
+  const store = fileStore();
+  const path = assetCopyPath(id, extension);
   await store.writeBytes('temporary', path, bytes);
   return filePathText(store, 'temporary', path);
 }

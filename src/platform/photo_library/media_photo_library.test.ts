@@ -1,8 +1,32 @@
 // @vitest-environment node
 import type { CameraPermissionState } from '@capacitor/camera';
+import { setFileStore } from '../file_store';
+import { FakeFileStore } from '../file_store/fake_file_store';
 import { MediaPhotoLibrary } from './media_photo_library';
 
 const camera = vi.hoisted(() => ({ photos: 'prompt' as string, answer: 'prompt' as string }));
+
+// The phone's side of a picked video: where the media plugin puts it, and what the file plugin is asked.
+const phone = vi.hoisted(() => ({ read: [] as string[], copied: [] as { from: string; to: string }[] }));
+
+vi.mock('@capacitor-community/media', () => ({
+  Media: { getMediaByIdentifier: async ({ identifier }: { identifier: string }) => ({ path: `file:///tmp/export/${identifier}.MOV` }) },
+}));
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Data: 'DATA', Library: 'LIBRARY', Cache: 'CACHE' },
+  Encoding: { UTF8: 'utf8' },
+  Filesystem: {
+    readFile: async ({ path }: { path: string }) => {
+      phone.read.push(path);
+      return { data: 'AAAA' };
+    },
+    copy: async (options: { from: string; to: string }) => {
+      phone.copied.push(options);
+      return { uri: options.to };
+    },
+  },
+}));
 
 vi.mock('@capacitor/camera', () => ({
   Camera: {
@@ -22,5 +46,20 @@ describe('the iPhone photo library', () => {
     Object.assign(camera, { photos: status, answer });
     const library = new MediaPhotoLibrary();
     expect([await library.permission(), await library.requestPermission()]).toEqual([before, after]);
+  });
+});
+
+describe('a picked video of the iPhone library', () => {
+  it('is copied file to file into the temporary folder, its bytes never read into the app', async () => {
+    const store = new FakeFileStore();
+    setFileStore(store);
+    Object.assign(phone, { read: [], copied: [] });
+    const path = await new MediaPhotoLibrary().file('A1/L0/001');
+    expect([path, phone.copied, phone.read, await store.exists('temporary', 'photo_library')]).toEqual([
+      '/fake/temporary/photo_library/A1_2fL0_2f001.mov',
+      [{ from: 'file:///tmp/export/A1/L0/001.MOV', to: '/fake/temporary/photo_library/A1_2fL0_2f001.mov' }],
+      [],
+      true,
+    ]);
   });
 });

@@ -2,7 +2,8 @@ import { Media, type MediaAsset } from '@capacitor-community/media';
 import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { bytesOfBase64 } from '../../models/codec/base64';
-import { copyAssetToFile, thumbnailOf } from './library_files';
+import { fileStore, filePathText } from '../file_store';
+import { ASSET_COPY_FOLDER, assetCopyPath, thumbnailOf } from './library_files';
 import { ALL_ITEMS_ALBUM, type AssetFilter, type LibraryAlbum, type LibraryAsset, type LibraryPermission, type PhotoLibrary } from './types';
 
 // The plugin lists the newest items first up to a quantity; an album is counted up to this many.
@@ -71,10 +72,15 @@ export class MediaPhotoLibrary implements PhotoLibrary {
     return typeof data === 'string' ? bytesOfBase64(data) : new Uint8Array(await data.arrayBuffer());
   }
 
+  // Copied natively: a long 4K video read through the bridge would not fit in the web view's memory.
   async file(assetId: string): Promise<string> {
     const { path } = await Media.getMediaByIdentifier({ identifier: assetId });
     const extension = path.split('.').pop()?.toLowerCase() ?? 'jpg';
-    return copyAssetToFile(assetId, await this.bytes(assetId), /^[a-z0-9]{2,5}$/.test(extension) ? extension : 'jpg');
+    const store = fileStore();
+    await store.makeDir('temporary', ASSET_COPY_FOLDER);
+    const target = await filePathText(store, 'temporary', assetCopyPath(assetId, /^[a-z0-9]{2,5}$/.test(extension) ? extension : 'jpg'));
+    await Filesystem.copy({ from: path, to: target });
+    return target;
   }
 
   private async list(albumId: string, quantity: number, filter: AssetFilter): Promise<MediaAsset[]> {

@@ -1,6 +1,6 @@
 import { imageCodec } from '../image';
-import { drawVideoFrame, openVideoElement, type OpenedVideo } from './draw_video_frame';
-import { localVideoBlob } from './local_video';
+import { blobAddress, drawVideoFrame, openVideoAddress, type OpenedVideo, type VideoAddress } from './draw_video_frame';
+import { localVideoAddress } from './local_video';
 import { SAVED_FRAME_QUALITY, writeFrameFile } from './frame_files';
 import type { FrameFormat, VideoFrames } from './types';
 
@@ -19,7 +19,12 @@ export class BrowserVideoFrames implements VideoFrames {
   private current: OpenVideo | null = null;
   private idleTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly read: (path: string) => Promise<Blob> = localVideoBlob) {}
+  private readonly address: (path: string) => Promise<VideoAddress>;
+
+  /** `read`, when given, hands over a video's bytes; else each video is played by its local address. */
+  constructor(read?: (path: string) => Promise<Blob>) {
+    this.address = read ? async (path) => blobAddress(await read(path)) : localVideoAddress;
+  }
 
   frame(videoPath: string, atMs: number, format: FrameFormat, quality: number): Promise<Uint8Array> {
     const run = this.queue.then(() => this.grab(videoPath, atMs, format, quality));
@@ -45,7 +50,7 @@ export class BrowserVideoFrames implements VideoFrames {
   private async opened(path: string): Promise<OpenVideo> {
     if (this.current?.path === path) return this.current;
     this.close();
-    this.current = { path, ...(await openVideoElement(await this.read(path), OPEN_TIMEOUT_MS)) };
+    this.current = { path, ...(await openVideoAddress(await this.address(path), OPEN_TIMEOUT_MS)) };
     return this.current;
   }
 

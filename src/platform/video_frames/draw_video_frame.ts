@@ -40,9 +40,25 @@ export interface OpenedVideo {
   close(): void;
 }
 
+/** An address a `<video>` plays a video by, and how to let it go. */
+export interface VideoAddress {
+  readonly url: string;
+  release(): void;
+}
+
 /** Opens the file in an element of its own; rejects (having let go of it) for a file the browser cannot read. */
 export async function openVideoElement(file: Blob, timeoutMs: number): Promise<OpenedVideo> {
-  const url = URL.createObjectURL(file);
+  return openVideoAddress(blobAddress(file), timeoutMs);
+}
+
+/** An object address of the blob, released by revoking it. */
+export function blobAddress(blob: Blob): VideoAddress {
+  const url = URL.createObjectURL(blob);
+  return { url, release: () => URL.revokeObjectURL(url) };
+}
+
+/** `openVideoElement` for a video at an address; closing it releases the address. */
+export async function openVideoAddress({ url, release }: VideoAddress, timeoutMs: number): Promise<OpenedVideo> {
   const video = document.createElement('video');
   video.muted = true;
   video.preload = 'auto';
@@ -50,7 +66,7 @@ export async function openVideoElement(file: Blob, timeoutMs: number): Promise<O
   const close = () => {
     video.removeAttribute('src');
     video.load();
-    URL.revokeObjectURL(url);
+    release();
   };
   try {
     const loaded = mediaEvent(video, 'loadeddata', timeoutMs);

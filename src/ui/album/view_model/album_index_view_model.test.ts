@@ -5,6 +5,7 @@ import { PhotoEntity } from '../../../models/photo_entity';
 import { Helper } from '../../../utils/helper/helper';
 import { fakeFilesForEachTest, pictureOf } from '../../camera_album_publish/photo_edit_test_support';
 import { bandCropRect } from '../util/band_crop';
+import { THUMBNAILS_KEPT } from '../../widget/album/thumbnail_cache';
 import { AlbumIndexViewModel } from './album_index_view_model';
 
 const files = fakeFilesForEachTest();
@@ -86,6 +87,23 @@ describe('opening the album', () => {
     await model.initAlbum(0);
     expect(library.calls.slice(0, 3)).toEqual(['requestPermission', 'presentLimitedPicker', 'albums']);
   });
+
+  it.each<['system' | 'files', (library: FakePhotoLibrary) => void]>([
+    ['system', (library) => (library.presentLimitedPicker = () => Promise.reject(new DOMException('disk full', 'QuotaExceededError')))],
+    ['files', (library) => (library.addFiles = () => Promise.reject(new DOMException('disk full', 'QuotaExceededError')))],
+  ])('a choice of the %s picker the full disk refuses still lists what the library holds and ends the loading', async (limitedPicker, refuse) => {
+    const library = new FakePhotoLibrary({ permission: 'limited', albums: [{ name: 'Camera', assets: letters('A') }], limitedPicker });
+    refuse(library);
+    const model = new AlbumIndexViewModel(async () => library);
+    const opening = model.initAlbum(0);
+    if (limitedPicker === 'files') {
+      await vi.waitFor(() => expect(model.limitedPicker.isOpen).toBe(true));
+      await model.limitedPicker.addFiles(Promise.resolve([new File([new Uint8Array([1])], 'b.jpg', { type: 'image/jpeg' })]));
+    }
+    await opening;
+    expect([model.isLoading, model.limitedPicker.isOpen, model.photoList.map((cell) => cell.id)]).toEqual([false, false, ['0000', 'A']]);
+    model.dispose();
+  });
 });
 
 describe('choosing photos', () => {
@@ -120,6 +138,10 @@ describe('choosing photos', () => {
     expect(strip(model)).toBe('C1 D2 A3');
     expect(gridNumbers(model)).toEqual({ C: 1, D: 2, A: 3 });
     model.resetSort(2, 0);
+    expect(strip(model)).toBe('A1 C2 D3');
+    // Dropped where it was, or just after itself, a photo stays.
+    model.resetSort(1, 1);
+    model.resetSort(1, 2);
     expect(strip(model)).toBe('A1 C2 D3');
   });
 
@@ -252,6 +274,20 @@ describe('the pagers', () => {
   });
 });
 
+describe('a large library', () => {
+  it(`scrolled past ${THUMBNAILS_KEPT} photos, lets the earliest cells' thumbnails go but keeps the chosen ones for the strip`, async () => {
+    const ids = Array.from({ length: THUMBNAILS_KEPT + 2 }, (_, i) => `P${i}`);
+    const { model, library } = await openedAlbum([{ name: 'Camera', assets: ids.map((id) => photo(id)) }]);
+    library.thumbnail = async (id) => new Uint8Array([Number(id.slice(1)) % 256]);
+    for (const id of ids.slice(0, 2)) await model.thumbnails.thumbnail(model.photoList[at(model, id)]!.assetEntity);
+    model.addOrDeleteSelectState(at(model, 'P0'));
+    for (const id of ids.slice(2)) await model.thumbnails.thumbnail(model.photoList[at(model, id)]!.assetEntity);
+    const memory = (id: string) => model.photoList[at(model, id)]!.imgMemory;
+    expect([memory('P0'), memory('P1'), memory(ids.at(-1)!)]).toEqual([new Uint8Array([0]), null, new Uint8Array([(THUMBNAILS_KEPT + 1) % 256])]);
+    expect(model.selectPhotoList.map((entry) => entry.imgMemory)).toEqual([new Uint8Array([0])]);
+  });
+});
+
 describe('preparing the photos', () => {
   const jpeg = async (width: number, height: number) => (await imageCodec()).encode(rgbaOf(width, height, () => [200, 100, 50, 255]), 'jpeg', 90);
 
@@ -267,6 +303,24 @@ describe('preparing the photos', () => {
     expect((await pictureOf(a.longPhotoScaleCropPath!)).height).toBe(1333);
     expect(new Set([a.originFilePath, b.originFilePath, a.longPhotoScaleCropPath]).size).toBe(3);
     expect([model.nextBtnState, old.finalPhotoWidth]).toEqual([3, 100]);
+  });
+
+  it('nine photos are read from the library one at a time, each copied before the next is read', async () => {
+    const ids = 'ABCDEFGHI';
+    const { model, library } = await openedAlbum([{ name: 'Camera', assets: await Promise.all([...ids].map(async (id) => ({ ...photo(id, 30, 40), bytes: await jpeg(30, 40) }))) }]);
+    choose(model, ids);
+    const read = library.bytes.bind(library);
+    const held = { now: 0, most: 0 };
+    library.bytes = async (id) => {
+      held.most = Math.max(held.most, ++held.now);
+      try {
+        return await read(id);
+      } finally {
+        held.now -= 1;
+      }
+    };
+    const list = await model.addNextPhotoList([]);
+    expect([list?.length, held.most]).toEqual([9, 1]);
   });
 
   it('unreadable bytes end the preparation with the toast and nothing appended', async () => {

@@ -32,6 +32,11 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     this.photoList = this.photoList.map((cell) => chosen.get(cell.id) ?? cell);
   }
 
+  // The strip shows the chosen photos' thumbnails, also one un-chosen in the pager until it is left.
+  protected override keepsThumbnail(cell: CustomAssetEntity): boolean {
+    return this.selectPhotoList.includes(cell);
+  }
+
   protected override onAlbumSwitched(): void {
     this.btnState();
   }
@@ -158,10 +163,10 @@ export class AlbumIndexViewModel extends AlbumLibraryViewModel {
     const library = await this.library();
     const kept = photoEntityList.length;
     try {
-      const allBytes = await Promise.all(this.selectPhotoList.map((entry) => library.bytes(entry.id)));
       const paths: string[] = [];
-      for (const bytes of allBytes) {
-        const path = await this.toWriteFile(bytes);
+      // One photo's bytes at a time: nine full-size photos read at once would not fit a phone's memory.
+      for (const entry of this.selectPhotoList) {
+        const path = await this.toWriteFile(await library.bytes(entry.id));
         paths.push(path);
         photoEntityList.push(Object.assign(new PhotoEntity(), { originFilePath: path }));
       }

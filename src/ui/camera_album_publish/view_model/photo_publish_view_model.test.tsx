@@ -614,4 +614,25 @@ describe('"保存到相册" after a publish', () => {
     expect(lavender).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
   });
+
+  it('nine photos go to the gallery one after the other, the next read only once the gallery has the one before', async () => {
+    const handed: number[] = [];
+    const releases: (() => void)[] = [];
+    const save = (bytes: Uint8Array) =>
+      new Promise<string | null>((resolve) => {
+        handed.push(bytes[0]!);
+        releases.push(() => resolve(`gallery/${bytes[0]}.jpg`));
+      });
+    setGallerySaver({ save, saveVideo: async () => null });
+    const photos = await Promise.all([1, 2, 3, 4, 5, 6, 7, 8, 9].map((tag) => finalPhoto(`${tag}.jpg`, tag)));
+
+    const saving = new PhotoPublishViewModel().saveImg(photos);
+    for (let i = 1; i <= 9; i += 1) {
+      await vi.waitFor(() => expect(handed).toHaveLength(i));
+      expect(handed).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].slice(0, i));
+      releases[i - 1]!();
+    }
+    await saving;
+    expect(toasts()).toEqual([]);
+  });
 });

@@ -66,10 +66,14 @@ const PUBLISH_FAILED = '发布失败，请重试';
 export const UPLOAD_FAILED_TEXT = '图片上传失败，草稿已保留';
 const GALLERY_SAVE_FAILED = '保存失败';
 
-/** Whether the gallery took a picture: it answers null or an empty text when it did not; a failure is logged. */
-function galleryTook(outcome: PromiseSettledResult<string | null>): boolean {
-  if (outcome.status === 'rejected') LoggerUtil.logger.info('gallery save failed', outcome.reason);
-  return outcome.status === 'fulfilled' && Boolean(outcome.value);
+/** Whether the gallery took the picture of the file: it answers null or an empty text when it did not; a failure is logged. */
+async function savedToGallery(path: string): Promise<boolean> {
+  try {
+    return Boolean(await gallerySaver().save(await readFileBytes(path)));
+  } catch (error) {
+    LoggerUtil.logger.info('gallery save failed', error);
+    return false;
+  }
 }
 
 function finalFileOf(photo: PhotoEntity): string | null {
@@ -609,11 +613,11 @@ export class PhotoPublishViewModel extends BaseViewModel {
   /** Copies the final photos to the phone's gallery, in order; a photo that did not arrive is told once, as "保存失败". */
   async saveImg(photos: readonly PhotoEntity[]): Promise<void> {
     const files = photos.map((photo) => photo.finalUploadPhotoPath).filter((path): path is string => path !== null);
-    // One photo that cannot be read or saved does not keep the others from the gallery.
-    const pictures = await Promise.allSettled(files.map((path) => readFileBytes(path)));
-    const saves = pictures.map((picture) => (picture.status === 'fulfilled' ? gallerySaver().save(picture.value) : Promise.reject(picture.reason)));
-    const taken = (await Promise.allSettled(saves)).map(galleryTook);
-    if (!taken.every(Boolean)) Helper.showDarkLavenderToast(GALLERY_SAVE_FAILED);
+    // One at a time: nine full-size photos held at once would not fit a phone's memory. One that
+    // cannot be read or saved does not keep the others from the gallery.
+    let allTaken = true;
+    for (const path of files) if (!(await savedToGallery(path))) allTaken = false;
+    if (!allTaken) Helper.showDarkLavenderToast(GALLERY_SAVE_FAILED);
   }
 
   override dispose(): void {

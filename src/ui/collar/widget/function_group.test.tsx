@@ -3,6 +3,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { MapEvent } from '../../../common/events/collar_events';
 import { GlobalStore } from '../../../common/global_store';
 import { PetInfo } from '../../../models/pet_info';
+import { setHeight } from '../../../common/screen';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { settlePages } from '../../widget/widget_test_utils';
 import { initEvent } from '../view_model/collar_events';
@@ -105,6 +106,14 @@ describe('the pet switcher', () => {
     expect(cells.map((c) => c.dataset.cell)).toEqual(['filler', 'filler', 'pet']);
     fireEvent.click(cells[0]);
     expect(vm.showMorePets).toBe(true);
+  });
+
+  it('with 29 other pets, keeps the grid in its 250-unit area and scrolls it there', async () => {
+    withOtherPets(Array.from({ length: 29 }, (_, i) => 20002 + i));
+    await show();
+    fireEvent.click(screen.getByRole('button', { name: '切换宠物' }));
+    const area = document.querySelector<HTMLElement>('[data-part="pet-grid-area"]')!;
+    expect([area.querySelectorAll('[data-cell="pet"]').length, area.style.height, area.style.overflowY]).toEqual([29, `${setHeight(250)}px`, 'auto']);
   });
 
   it('does not move when pets are added while the page stays', async () => {

@@ -46,11 +46,11 @@ export function PetGrid({ model, selectAfter }: { model: Vm; selectAfter?: () =>
   );
 }
 
-/** The grid while it is open. */
+/** The grid while it is open; a user with many pets scrolls it. */
 export function MorePetGrid({ model, selectAfter }: { model: Vm; selectAfter?: () => void }) {
   if (!model.showMorePets) return null;
   return (
-    <div style={{ width: setWidth(145), height: setHeight(250), pointerEvents: 'auto' }}>
+    <div data-part="pet-grid-area" style={{ width: setWidth(145), height: setHeight(250), overflowY: 'auto', overscrollBehavior: 'contain', pointerEvents: 'auto' }}>
       <PetGrid model={model} selectAfter={selectAfter} />
     </div>
   );

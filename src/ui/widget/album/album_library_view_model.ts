@@ -24,7 +24,7 @@ export type AlbumChooser = (albums: readonly LibraryAlbum[], albumName: string, 
 export class AlbumLibraryViewModel extends BaseViewModel {
   albumSortList: LibraryAlbum[] = [];
   photoList: CustomAssetEntity[] = [];
-  /** The grid's 200 × 200 thumbnails, each also put on its cell. */
+  /** The grid's 200 × 200 thumbnails, each also put on its cell while the cache keeps it. */
   readonly thumbnails: ThumbnailCache;
   readonly albumTitleModel = new AlbumTitleModel();
   isNoPermission = false;
@@ -44,7 +44,16 @@ export class AlbumLibraryViewModel extends BaseViewModel {
         const cell = this.photoList.find((entry) => entry.id === id);
         if (cell) cell.imgMemory = bytes;
       },
+      (id) => {
+        const cell = this.photoList.find((entry) => entry.id === id);
+        if (cell && !this.keepsThumbnail(cell)) cell.imgMemory = null;
+      },
     );
+  }
+
+  /** A cell whose thumbnail stays on it when the grid's cache lets it go. */
+  protected keepsThumbnail(cell: CustomAssetEntity): boolean {
+    return cell.isSelected;
   }
 
   async initAlbum(): Promise<void> {

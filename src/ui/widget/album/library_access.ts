@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { permissionsBridge, type PermissionKind, type PermissionStatus } from '../../../platform/permissions';
 import type { LibraryPermission, PhotoLibrary } from '../../../platform/photo_library';
 import { Helper } from '../../../utils/helper/helper';
+import { logFailure } from '../../../utils/logger_util';
 
 /** Android 13's media permission a picker asks for. */
 export type MediaPermission = Extract<PermissionKind, 'photos' | 'videos'>;
@@ -29,6 +30,9 @@ export async function libraryReadableOnResume(kind: MediaPermission): Promise<bo
   return readable(await permissionsBridge().status((await Helper.isMoreAndroid13()) ? kind : 'storage'));
 }
 
+// A full disk refuses the files: the page goes on with what the library holds.
+const notKept = logFailure('相册未能收下选择的文件');
+
 /**
  * Widening a limited selection: the system's own picker, or in the browser a sheet whose button
  * opens the file chooser from its tap (a browser opens one only from the user's own tap).
@@ -43,10 +47,10 @@ export class LimitedPickerGate {
     private readonly notify: () => void,
   ) {}
 
-  /** Resolves once the selection is settled. */
+  /** Resolves once the selection is settled; a choice the library could not keep leaves it as it was. */
   async present(): Promise<void> {
     const library = await this.library();
-    if (library.limitedPicker === 'system') return library.presentLimitedPicker();
+    if (library.limitedPicker === 'system') return library.presentLimitedPicker().catch(notKept);
     return new Promise((resolve) => {
       this.isOpen = true;
       this.close = () => {
@@ -62,7 +66,7 @@ export class LimitedPickerGate {
   async addFiles(chosen: Promise<File[]>): Promise<void> {
     const files = await chosen;
     try {
-      if (files.length > 0) await (await this.library()).addFiles(files);
+      if (files.length > 0) await (await this.library()).addFiles(files).catch(notKept);
     } finally {
       this.close?.();
     }

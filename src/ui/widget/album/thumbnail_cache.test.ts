@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { LibraryAsset } from '../../../platform/photo_library';
-import { THUMBNAIL_LOADS_AT_ONCE, ThumbnailCache } from './thumbnail_cache';
+import { THUMBNAIL_LOADS_AT_ONCE, THUMBNAILS_KEPT, ThumbnailCache } from './thumbnail_cache';
 
 const asset = (id: string): LibraryAsset => ({ id, type: 'image', width: 10, height: 10, storedWidth: 10, storedHeight: 10, duration: 0 });
 
@@ -45,6 +45,19 @@ describe('the thumbnail cache', () => {
       ['A', bytes],
       ['none', null],
     ]);
+  });
+
+  it(`keeps the ${THUMBNAILS_KEPT} last used thumbnails: one scrolled far past is let go, told, and asked again`, async () => {
+    const load = vi.fn(async (id: string) => new Uint8Array([Number(id) % 256]));
+    const dropped = vi.fn();
+    const cache = new ThumbnailCache(load, undefined, dropped);
+    for (let i = 0; i < THUMBNAILS_KEPT; i += 1) await cache.thumbnail(asset(String(i)));
+    // Shown again just now: the oldest unused one goes instead.
+    expect(cache.has('0')).toBe(true);
+    await cache.thumbnail(asset(String(THUMBNAILS_KEPT)));
+    expect([cache.size, cache.has('0'), cache.has('1'), dropped.mock.calls]).toEqual([THUMBNAILS_KEPT, true, false, [['1']]]);
+    expect(await cache.thumbnail(asset('1'))).toEqual(new Uint8Array([1]));
+    expect(load.mock.calls.filter(([id]) => id === '1')).toHaveLength(2);
   });
 
   it(`runs at most ${THUMBNAIL_LOADS_AT_ONCE} loads at a time, in ask order, and answers every ask`, async () => {

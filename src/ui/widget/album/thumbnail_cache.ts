@@ -1,4 +1,5 @@
 import type { AssetType, LibraryAlbum, LibraryAsset, PhotoLibrary } from '../../../platform/photo_library';
+import { LruMap } from '../../../utils/net/cache/lru_map';
 
 /** Asks the library for one asset's thumbnail. */
 export type ThumbnailLoader = (id: string) => Promise<Uint8Array | null>;
@@ -6,17 +7,27 @@ export type ThumbnailLoader = (id: string) => Promise<Uint8Array | null>;
 /** Hears each thumbnail the cache keeps. */
 export type ThumbnailStored = (id: string, bytes: Uint8Array | null) => void;
 
+/** Hears each thumbnail the cache lets go of. */
+export type ThumbnailDropped = (id: string) => void;
+
 /** How many loads run at once: on a phone each decodes the full-size original. */
 export const THUMBNAIL_LOADS_AT_ONCE = 3;
 
 /**
+ * How many thumbnails are kept, the last used: some 10 MB at 200 × 200, many screens of the grid. A
+ * library of 20 000 photos scrolled through would otherwise keep 300 MB.
+ */
+export const THUMBNAILS_KEPT = 600;
+
+/**
  * The grid's thumbnails: each asked of the library once and kept (null where it made none) until
- * `clear`, at most `THUMBNAIL_LOADS_AT_ONCE` loads at a time in ask order. A load that throws is
+ * `clear` or until `THUMBNAILS_KEPT` used later push it out, at most `THUMBNAIL_LOADS_AT_ONCE` loads
+ * at a time in ask order. A load that throws is
  * answered as none but not kept, so the next ask loads again. An answer that arrives after a
  * `clear` belongs to no cell any more and is not kept; a load still waiting then is not started.
  */
 export class ThumbnailCache {
-  private readonly stored = new Map<string, Uint8Array | null>();
+  private readonly stored: LruMap<string, Uint8Array | null>;
   private readonly pending = new Map<string, Promise<Uint8Array | null>>();
   private readonly waiting: (() => void)[] = [];
   private running = 0;
@@ -25,14 +36,18 @@ export class ThumbnailCache {
   constructor(
     private readonly load: ThumbnailLoader,
     private readonly onStored?: ThumbnailStored,
-  ) {}
-
-  /** The library has answered for `id`. */
-  has(id: string): boolean {
-    return this.stored.has(id);
+    onDropped?: ThumbnailDropped,
+    kept = THUMBNAILS_KEPT,
+  ) {
+    this.stored = new LruMap(kept, (id) => onDropped?.(id));
   }
 
-  /** The kept thumbnail, or null. */
+  /** The library has answered for `id`; counts as a use. */
+  has(id: string): boolean {
+    return this.stored.get(id) !== undefined;
+  }
+
+  /** The kept thumbnail, or null; counts as a use. */
   cached(id: string): Uint8Array | null {
     return this.stored.get(id) ?? null;
   }
@@ -43,7 +58,7 @@ export class ThumbnailCache {
 
   /** The kept thumbnail, else the one answer asked for it. */
   thumbnail(asset: LibraryAsset): Promise<Uint8Array | null> {
-    if (this.stored.has(asset.id)) return Promise.resolve(this.cached(asset.id));
+    if (this.has(asset.id)) return Promise.resolve(this.cached(asset.id));
     let asked = this.pending.get(asset.id);
     if (!asked) {
       asked = this.ask(asset.id);

@@ -12,6 +12,11 @@ import { renderInNavigator, settlePages } from '../../../widget/widget_test_util
 import { PersonalPageViewModel } from '../../view_model/personal_page_view_model';
 import MyDraftsPage from './my_drafts_page_body';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
+import { imageCodec } from '../../../../platform/image';
+import { writePicture } from '../../../camera_album_publish/photo_edit_test_support';
+import { objectUrlsForEachTest, shownPicture } from '../../../widget/image/shown_image_test_support';
+
+objectUrlsForEachTest();
 
 const opened = vi.hoisted(() => ({ note: vi.fn(), video: vi.fn() }));
 vi.mock('../../../camera_album_publish/page/photo_test3', () => ({
@@ -81,6 +86,14 @@ describe('the drafts page', () => {
     expect(card(NOTE_ID).querySelector('[data-part="date"]')).toHaveTextContent('2026-12-01 10:00');
     // No cover file: the white block.
     expect(card(NOTE_ID).querySelector('[data-part="cover-blank"]')).not.toBeNull();
+  });
+
+  it('holds a large cover only as wide as its half-screen card', async () => {
+    const cover = await writePicture('cover.jpg', 800, 600);
+    model.draftsList = [DraftsInfo.ofVideoDraft(Object.assign(new ShortVideo(), { draftsId: VIDEO_ID, draftsDate: '2026-11-30 09:00', coverImgPath: cover })), drafts()[0]!];
+    await openDrafts();
+    const { width, height } = await (await imageCodec()).size(await shownPicture(card(VIDEO_ID).querySelector('[data-part="cover"]')!));
+    expect([width, height]).toEqual([188, 141]);
   });
 
   it('reopens a note draft in the note publisher and a video draft in the video publisher', async () => {

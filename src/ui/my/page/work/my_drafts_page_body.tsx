@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useViewModel } from '../../../../common/base/model_scope';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
-import { screenHeight, setHeight, setWidth } from '../../../../common/screen';
+import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { NOTE_DRAFT, VIDEO_DRAFT, type DraftsInfo } from '../../../../models/drafts_info';
 import { PhotoTest3 } from '../../../camera_album_publish/page/photo_test3';
@@ -25,7 +25,8 @@ const RADIUS = 5;
 /** The draft's picture; no cover, or one that cannot be shown, gives a white block. */
 function DraftCover({ draft }: { draft: DraftsInfo }) {
   const path = draft.coverPath === null || draft.coverPath === '' ? null : draft.coverPath;
-  const url = useFileImageUrl(path);
+  // A card is half the screen wide; its height follows the picture.
+  const url = useFileImageUrl(path, { width: screenWidth() / 2, height: 0 });
   const [broken, setBroken] = useState<string | null>(null);
   const corners = { borderTopLeftRadius: RADIUS, borderTopRightRadius: RADIUS, overflow: 'hidden' } as const;
   if (url === null || broken === url) {

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { AppLifecycleStateEvent } from '../../../../common/events';
@@ -81,6 +82,15 @@ describe('the video preview page', () => {
     expect([video().style.width, parseFloat(video().style.height).toFixed(1)]).toEqual(['375px', '666.7']);
     expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
     expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a phone a new video streams from its file, its bytes never read into the page', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.spyOn(Capacitor, 'convertFileSrc').mockImplementation((path) => `https://localhost/_capacitor_file_${path}`);
+    const reads = vi.spyOn(fileStore(), 'readBytes');
+    await openPreview('/fake/documents/clip.webm', false);
+    await vi.waitFor(() => expect(video().getAttribute('src')).toBe('https://localhost/_capacitor_file_/fake/documents/clip.webm'));
+    expect([madeFrom, reads.mock.calls]).toEqual([[], []]);
   });
 
   it('taps pause and resume; the play picture shows only while paused', async () => {

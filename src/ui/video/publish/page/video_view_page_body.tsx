@@ -7,7 +7,8 @@ import { screenHeight, screenWidth, setHeight, setWidth } from '../../../../comm
 import { CustomTheme } from '../../../../common/style';
 import { tabUnderPage } from '../../../../common/video_play_action';
 import { screenKeepAwake } from '../../../../platform/keep_awake';
-import { localVideoBlob } from '../../../../platform/video_frames/local_video';
+import { localVideoAddress } from '../../../../platform/video_frames/local_video';
+import type { VideoAddress } from '../../../../platform/video_frames/draw_video_frame';
 import { logFailure } from '../../../../utils/logger_util';
 import { EmptyDataPage } from '../../../widget/empty_data_page';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
@@ -39,18 +40,18 @@ function useKeepAwakeOffVideoTab(): void {
   }, []);
 }
 
-/** What the element plays: the web address as it is, a local file through an object address of its bytes. */
+/** What the element plays: the web address as it is, a local file by its local address (see `localVideoAddress`). */
 function usePlayableSource(address: string, isNetwork: boolean): { src: string | null; unreadable: boolean } {
   const [local, setLocal] = useState<{ src: string | null; unreadable: boolean }>({ src: null, unreadable: false });
   useEffect(() => {
     if (isNetwork) return;
     let live = true;
-    let made: string | null = null;
-    localVideoBlob(address)
-      .then((blob) => {
-        if (!live) return;
-        made = URL.createObjectURL(blob);
-        setLocal({ src: made, unreadable: false });
+    let made: VideoAddress | null = null;
+    localVideoAddress(address)
+      .then((playable) => {
+        if (!live) return playable.release();
+        made = playable;
+        setLocal({ src: playable.url, unreadable: false });
       })
       .catch((error: unknown) => {
         logFailure('preview: local video')(error);
@@ -58,7 +59,7 @@ function usePlayableSource(address: string, isNetwork: boolean): { src: string |
       });
     return () => {
       live = false;
-      if (made !== null) URL.revokeObjectURL(made);
+      made?.release();
     };
   }, [address, isNetwork]);
   return isNetwork ? { src: address, unreadable: false } : local;
