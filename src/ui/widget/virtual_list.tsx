@@ -25,7 +25,9 @@ export function VirtualList<T>({ items, renderItem, itemKey }: VirtualListProps<
       increaseViewportBy={BUILT_BEYOND_SCREEN_PX}
       data={items}
       computeItemKey={itemKey ? (index, item) => itemKey(item, index) : undefined}
-      itemContent={(index, item) => renderItem(item, index)}
+      // A row's own vertical margins belong to its measured height: left to collapse through the list's
+      // item box, they would go unmeasured, and the list would end above its last row.
+      itemContent={(index, item) => <div style={{ display: 'flow-root' }}>{renderItem(item, index)}</div>}
     />
   );
 }

@@ -11,6 +11,8 @@ import { PersonalCenterViewModel } from '../view_model/personal_center_view_mode
 
 const BADGE_RED = 0xffff491c;
 const BADGE_RADIUS = 7;
+/** The badge's left edge, as a share of its icon's width. */
+const BADGE_LEFT = 0.7;
 
 export interface MsgBadgeLook {
   text: string;
@@ -39,7 +41,7 @@ export function MsgBadge({ count }: { count: number }) {
       style={{
         position: 'absolute',
         top: -look.height / 2,
-        left: '70%',
+        left: `${BADGE_LEFT * 100}%`,
         width: look.width,
         height: look.height,
         boxSizing: 'border-box',
@@ -72,8 +74,18 @@ export function PersonMsgPart() {
     );
   };
   const side = setWidth(24);
+  const padding = setWidth(8);
+  // The icon sits at the screen's right edge: a wide badge ("12", "99+") gets room beside it rather than run off screen.
+  const look = msgBadgeOf(count);
+  const overhang = look === null ? 0 : BADGE_LEFT * side + look.width - side;
   return (
-    <div data-widget="PersonMsgPart" data-count={count} aria-label="消息" style={{ position: 'relative', display: 'flex', padding: setWidth(8), cursor: 'pointer' }} {...tapHandlers(open)}>
+    <div
+      data-widget="PersonMsgPart"
+      data-count={count}
+      aria-label="消息"
+      style={{ position: 'relative', display: 'flex', padding, paddingRight: Math.max(padding, overhang), cursor: 'pointer' }}
+      {...tapHandlers(open)}
+    >
       <span style={{ position: 'relative', display: 'inline-flex' }}>
         <SvgPicture asset={MESSAGE_ICON} width={side} height={side} />
         <MsgBadge count={count} />

@@ -148,9 +148,10 @@ export function CommentTemplate(props: CommentTemplateProps) {
         }}
       >
         <div data-part="name" style={{ fontSize: 12, color: argb(0xff999999), display: 'flex', alignItems: 'center', gap: 4 }}>
-          <span>{userInfo?.nickName ?? ''}</span>
+          {/* A long name is cut on its line, before the author mark and the like button. */}
+          <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{userInfo?.nickName ?? ''}</span>
           {userInfo !== null && workUserId === userInfo.userId ? (
-            <span style={{ fontSize: 10, color: '#fff', background: argb(0xffff4d4f), borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>作者</span>
+            <span style={{ flex: 'none', fontSize: 10, color: '#fff', background: argb(0xffff4d4f), borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>作者</span>
           ) : null}
         </div>
         <div data-part="text" style={{ marginTop: 4, ...textStyle, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>

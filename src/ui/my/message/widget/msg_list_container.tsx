@@ -57,10 +57,11 @@ function PetFamilyChip({ family }: { family: string }) {
   return (
     <span
       data-part="family"
-      style={{ display: 'inline-flex', alignItems: 'center', gap: setWidth(2), padding: `${setHeight(2)}px ${setWidth(6)}px`, borderRadius: 16, background: argb(0x33ffffff) }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: setWidth(2), minWidth: 0, padding: `${setHeight(2)}px ${setWidth(6)}px`, borderRadius: 16, background: argb(0x33ffffff) }}
     >
-      <SvgPicture asset="images/tally_print_icon.svg" width={setWidth(12)} height={setWidth(12)} />
-      <span style={TextStyles.twelveWhite}>{family === '' ? '暂无' : family}</span>
+      <SvgPicture asset="images/tally_print_icon.svg" width={setWidth(12)} height={setWidth(12)} style={{ flex: 'none' }} />
+      {/* A long family is cut on its one line; the follower line beside it stays whole. */}
+      <span style={{ ...TextStyles.twelveWhite, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{family === '' ? '暂无' : family}</span>
     </span>
   );
 }
@@ -87,7 +88,7 @@ export function MsgListContainer({ kind, userPhoto, nickName, userId, user, sex,
           <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(4), marginTop: setHeight(6) }}>
             <PetFamilyChip family={petFamily} />
             {followers === null ? null : (
-              <span data-part="followers" style={TextStyles.twelveWhite}>
+              <span data-part="followers" style={{ ...TextStyles.twelveWhite, flex: 'none', whiteSpace: 'nowrap' }}>
                 {followers}
               </span>
             )}

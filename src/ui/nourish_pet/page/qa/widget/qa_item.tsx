@@ -105,7 +105,7 @@ export function QaItem(props: QaItemProps) {
         <div data-widget="QaItem" data-question-id={props.questionId} style={card()} {...tapHandlers(() => openQuestion(context, props))}>
           <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <CircleAvatarDefault photoUrl={props.userPhoto ?? ''} useThumbnail={false} sizeCode={1} radius={setUnifiedDp(8)} defaultKind={1} />
-            <span style={{ marginLeft: setWidth(6), fontWeight: 700, whiteSpace: 'nowrap' }}>{props.nickName ?? ''}</span>
+            <span style={{ marginLeft: setWidth(6), fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{props.nickName ?? ''}</span>
             {props.family === null ? null : (
               <span data-part="pet-line" style={{ marginLeft: setWidth(6), fontSize: setFontSize(10), color: GREY, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {petLine(props.family, model.ageYears, model.ageMonths)}

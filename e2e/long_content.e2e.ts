@@ -1,0 +1,207 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until } from './support/browser';
+import { openMyTab } from './support/my_home';
+import { pageShown, pushUnread } from './support/my_pages';
+import { openQaHome, qaHome } from './support/qa';
+import { circle, openResultTab, searchFor } from './support/search';
+
+// Content at the edges of what the server allows, drawn on the phone the app is made for and on a small one.
+const SIZES = [
+  { width: 375, height: 734 },
+  { width: 320, height: 568 },
+] as const;
+
+// The seeded author with two pets, and a breed of the 30 characters the server keeps.
+const AUTHOR = '柴柴与喵喵';
+const LONG_BREED = '西班牙加纳利犬'.repeat(4) + '混血';
+// The longest nickname the server keeps, in letters as wide as any.
+const LONG_NAME = 'W'.repeat(30);
+
+/** The replies of `url` with every field named in `values` set to its long or large value (a breed, a nickname, a count). */
+async function withLongValues(page: Page, url: string, values: Record<string, string | number>): Promise<void> {
+  const lengthen = (value: unknown): void => {
+    if (Array.isArray(value)) value.forEach(lengthen);
+    else if (value !== null && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      for (const [key, long] of Object.entries(values)) if (typeof record[key] === typeof long) record[key] = long;
+      Object.values(record).forEach(lengthen);
+    }
+  };
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const body: unknown = await response.json();
+    lengthen(body);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+/** Asserts that each element's drawn box ends before the left edge of `before` (or of the screen's width when a number). */
+async function endsBefore(items: Locator, before: (item: Locator) => Promise<number>, what: string): Promise<void> {
+  const count = await items.count();
+  assert.ok(count > 0, `some ${what} are drawn`);
+  for (let i = 0; i < count; i++) {
+    const box = await items.nth(i).boundingBox();
+    assert.ok(box, `${what} ${i} is drawn`);
+    const limit = await before(items.nth(i));
+    assert.ok(box.x + box.width <= limit + 0.5, `${what} ${i} ends at ${box.x + box.width}, before ${limit}`);
+  }
+}
+
+/** Each part of a row: its text, its drawn box and on how many lines its text is drawn. */
+function drawnParts(row: Locator) {
+  return row.evaluate((el) =>
+    [...el.children].map((part) => {
+      const tops = new Set<number>();
+      const texts = document.createTreeWalker(part, NodeFilter.SHOW_TEXT);
+      for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) tops.add(Math.round(rect.top));
+      }
+      return { text: part.textContent ?? '', box: part.getBoundingClientRect().toJSON() as DOMRect, lines: tops.size };
+    }),
+  );
+}
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await testControl('reset');
+});
+
+describe('long and large content stays on screen', () => {
+  for (const size of SIZES) {
+    for (const [sum, text] of [[42, '42'], [120, '99+']] as const) {
+      test(`the personal centre's unread badge "${text}" stands whole on screen at ${size.width}x${size.height}`, async () => {
+        const { page, done } = await phone(browser());
+        // The app scales its layout by the screen it starts on.
+        await page.setViewportSize(size);
+        await signIn(page);
+        const home = await openMyTab(page);
+        await pushUnread({ unreadPraiseNum: sum, unreadCommentNum: 0, unreadFollowNum: 0, unreadQuestionNum: 0, unreadSystemNum: 0 });
+        const badge = home.locator('[data-widget="PersonMsgPart"] [data-widget="MsgBadge"]').first();
+        await until(async () => (await badge.count()) === 1 && (await badge.innerText()).trim() === text, `the badge "${text}"`);
+        const box = await badge.boundingBox();
+        assert.ok(box, 'the badge is drawn');
+        assert.ok(box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width, `the badge ${JSON.stringify(box)} lies within the screen's ${size.width}`);
+        await screenshot(page, `long-content-msg-badge-${sum}-${size.width}`);
+        await done();
+      });
+    }
+  }
+
+  for (const size of SIZES) {
+    test(`the author page's pet card keeps the age whole beside a breed of 30 characters at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(size);
+      await withLongValues(page, '**/api/pet/pet/petGuardianInfo/*', { family: LONG_BREED });
+      await signIn(page);
+      await page.locator('[data-tab-cell="1"]').click();
+      await circle(page).waitFor({ timeout: 15_000 });
+      await searchFor(page, AUTHOR);
+      const row = (await openResultTab(page, '用户')).locator('[data-part="user-row"]', { hasText: AUTHOR });
+      await row.click();
+      const card = page.locator('[data-page="AuthorPersonalIndex"] [data-widget="AuthorPetCard"]').first();
+      const age = card.locator('[data-part="pet-age"]');
+      await age.getByText(LONG_BREED.slice(0, 7)).waitFor({ timeout: 10_000 });
+      const parts = await drawnParts(age);
+      const cardBox = await card.locator('[data-widget="PetCardGradient"]').boundingBox();
+      assert.ok(cardBox, 'the card is drawn');
+      assert.ok(parts.length >= 3, `the age, the separator and the breed: ${JSON.stringify(parts.map((p) => p.text))}`);
+      for (const part of parts) {
+        assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
+        assert.ok(part.box.right <= cardBox.x + cardBox.width, `"${part.text}" stays inside its card`);
+      }
+      await screenshot(page, `long-content-author-pet-${size.width}`);
+      await done();
+    });
+  }
+
+  test('the comments-and-mentions list holds its rows, margins and all, above its load-more footer', async () => {
+    const { page, done } = await signedInPhone(browser());
+    const home = await openMyTab(page);
+    await home.locator('[data-widget="PersonMsgPart"]').first().click();
+    const centre = await pageShown(page, 'MyMessage');
+    await centre.locator('[data-widget="MessItemTemp"][data-title="评论和@"]').click();
+    const list = (await pageShown(page, 'CommentAit')).locator('[data-list="messages"]');
+    await until(async () => (await list.locator('[data-widget="MessageListItem"]').count()) >= 3, 'the seeded messages');
+    const drawn = await list.evaluate((el) => {
+      const rows = [...el.querySelectorAll('[data-widget="MessageListItem"]')].map((row) => {
+        const { top, bottom } = row.getBoundingClientRect();
+        return { top: top - parseFloat(getComputedStyle(row).marginTop), bottom: bottom + parseFloat(getComputedStyle(row).marginBottom) };
+      });
+      return { list: el.getBoundingClientRect().bottom, rows };
+    });
+    const last = drawn.rows[drawn.rows.length - 1]!;
+    assert.ok(last.bottom <= drawn.list + 0.5, `the last row with its margin (to ${last.bottom}) ends inside the list (to ${drawn.list})`);
+    drawn.rows.slice(1).forEach((row, i) => assert.ok(row.top >= drawn.rows[i]!.bottom - 0.5, `row ${i + 1} starts below the margin of the row above`));
+    await screenshot(page, 'long-content-comment-list');
+    await done();
+  });
+
+  for (const size of SIZES) {
+    test(`a person of interest with a breed of 30 characters keeps one line beside the follower count at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(size);
+      await withLongValues(page, '**/api/sys/friend/interestedUser*', { family: LONG_BREED, fanNum: 123456 });
+      await signIn(page);
+      const home = await openMyTab(page);
+      await home.locator('[data-widget="PersonMsgPart"]').first().click();
+      const centre = await pageShown(page, 'MyMessage');
+      const row = centre.locator('[data-list="interest"] [data-widget="MsgListContainer"]', { has: page.locator('[data-part="family"]', { hasText: LONG_BREED.slice(0, 7) }) }).first();
+      await row.waitFor({ timeout: 10_000 });
+      const line = row.locator('[data-part="family"]').locator('..');
+      const parts = await drawnParts(line);
+      const rowBox = await row.boundingBox();
+      assert.ok(rowBox, 'the row is drawn');
+      assert.equal(parts.length, 2, `the family chip and the follower line: ${JSON.stringify(parts.map((p) => p.text))}`);
+      for (const part of parts) {
+        assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
+        assert.ok(part.box.right <= rowBox.x + rowBox.width, `"${part.text}" stays inside its row`);
+      }
+      await screenshot(page, `long-content-interest-${size.width}`);
+      await done();
+    });
+  }
+
+  for (const size of SIZES) {
+    test(`a question card cuts a long nickname and breed inside the card at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(size);
+      await withLongValues(page, '**/api/pet/question/*', { nickName: LONG_NAME, family: LONG_BREED });
+      await openQaHome(page);
+      const cards = qaHome(page).locator('[data-widget="QaItem"]');
+      await cards.first().getByText(LONG_NAME).waitFor({ timeout: 10_000 });
+      const cardRight = async (part: Locator) => {
+        const card = await part.locator('xpath=ancestor::*[@data-widget="QaItem"]').boundingBox();
+        assert.ok(card, 'the card is drawn');
+        return card.x + card.width;
+      };
+      await endsBefore(cards.getByText(LONG_NAME, { exact: true }), cardRight, 'the nickname');
+      await endsBefore(cards.locator('[data-part="pet-line"]'), cardRight, 'the pet line');
+      await screenshot(page, `long-content-qa-card-${size.width}`);
+      await done();
+    });
+
+    test(`a comment's long nickname ends before its like button at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(size);
+      await withLongValues(page, '**/api/work/note/commentList/*', { nickName: LONG_NAME });
+      await page.goto(galleryUrl('case=comment_sheet&note=50003'));
+      const open = page.getByTestId('open-comments');
+      await open.and(page.locator(':enabled')).waitFor();
+      await open.click();
+      const rows = page.locator('[data-widget="CommentRows"] [data-widget="CommentTemplate"]');
+      await rows.first().getByText(LONG_NAME).waitFor({ timeout: 10_000 });
+      const likeLeft = async (name: Locator) => {
+        const like = await name.locator('xpath=ancestor::*[@data-widget="CommentTemplate"][1]').locator('[data-widget="PraisedButton"]').first().boundingBox();
+        assert.ok(like, 'the like button is drawn');
+        return like.x;
+      };
+      await endsBefore(rows.locator('[data-part="name"]').getByText(LONG_NAME, { exact: true }), likeLeft, 'the name');
+      await screenshot(page, `long-content-comment-names-${size.width}`);
+      await done();
+    });
+  }
+});
