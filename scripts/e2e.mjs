@@ -108,17 +108,20 @@ const apps = [];
 const results = [];
 const started = Date.now();
 try {
+  const serverLogs = Array.from({ length: workers }, (_, worker) => join(LOG_DIR, `server-w${worker + 1}.log`));
+  const dirs = serverLogs.map((_, worker) => copyFor(worker));
+  // Every worker's servers are up, or have failed, before the first file runs: a start still on its way
+  // when another failed would come up after the clean-up and hold its port for the next run.
+  const starts = await Promise.allSettled(
+    serverLogs.flatMap((logFile, worker) => [
+      startServer({ port: serverPortOf(worker), memory: true, testMode: true, logFile }).then((server) => children.push(server)),
+      serveStatic({ dir: dirs[worker], port: appPortOf(worker) }).then((app) => apps.push(app)),
+    ]),
+  );
+  for (const s of starts) if (s.status === 'rejected') throw s.reason;
   const queue = [...files];
   await Promise.all(
-    Array.from({ length: workers }, async (_, worker) => {
-      const dir = copyFor(worker);
-      const serverLog = join(LOG_DIR, `server-w${worker + 1}.log`);
-      // Each is kept for the clean-up the moment it runs, so a failed start leaves nothing behind.
-      const started = await Promise.allSettled([
-        startServer({ port: serverPortOf(worker), memory: true, testMode: true, logFile: serverLog }).then((server) => children.push(server)),
-        serveStatic({ dir, port: appPortOf(worker) }).then((app) => apps.push(app)),
-      ]);
-      for (const s of started) if (s.status === 'rejected') throw s.reason;
+    serverLogs.map(async (serverLog, worker) => {
       for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
         const fileStarted = Date.now();
         const result = { ...(await runFile(file, worker)), serverLog, log: join(LOG_DIR, `${basename(file, '.e2e.ts')}.log`), seconds: (Date.now() - fileStarted) / 1000 };

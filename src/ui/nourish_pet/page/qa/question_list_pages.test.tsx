@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import { GlobalStore } from '../../../../common/global_store';
@@ -52,6 +52,9 @@ const tap = async (element: Element | null | undefined) => {
 const tapInner = (title: string) => tap([...topLayer().querySelectorAll('[data-part="inner-tab"]')].find((el) => el.textContent === title));
 const tapOuter = (title: string) => tap([...topLayer().querySelectorAll('[data-widget="QaTabBar"] [role="tab"]')].find((el) => el.textContent === title));
 const fire = (event: object) => act(async () => EventBusFactory.getInstance().fire(event));
+/** The tab views have ended the slide a tab change starts: the user sees the page the tabs went to. */
+const tabsAtRest = () =>
+  waitFor(() => expect([...topLayer().querySelectorAll('[data-widget="TabBarView"]')].map((view) => view.getAttribute('data-settled'))).not.toContain('false'));
 
 describe('the question list tabs', () => {
   it.each([
@@ -76,6 +79,7 @@ describe('the question list tabs', () => {
     expect(navigator.routes.at(-1)?.settings.name).toBe('/publishQuestion');
     await act(async () => void navigator.pop(result));
     await settlePages();
+    await tabsAtRest();
     expect([outerTab(), innerTab()]).toEqual([tab, inner]);
   });
 
