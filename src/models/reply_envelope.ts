@@ -17,3 +17,14 @@ export function statusOf(reply: JsonValue | undefined): string | null {
 export function datasOf(reply: JsonValue | undefined): JsonValue {
   return isJsonObject(reply) ? (reply.datas ?? null) : null;
 }
+
+/** The envelope's `code` for a record that is not there: deleted, maybe on another phone, or never stored. */
+export const GONE_CODE = '404';
+
+/**
+ * Whether a deletion holds: the server took it, or answers that the record is gone already (its
+ * author deleted it elsewhere). Either way the record is to leave what shows it.
+ */
+export function deletionHolds(reply: { status: string | null; code: string | null } | null): boolean {
+  return reply !== null && (reply.status === SUCCESS_STATUS || reply.code === GONE_CODE);
+}

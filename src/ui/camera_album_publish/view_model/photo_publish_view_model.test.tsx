@@ -21,6 +21,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { ShareUtil } from '../../../utils/share_util';
 import { TextEditingController, TextSelection } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { PublishService, mentionOf, topicEntryOf } from '../service/publish_service';
+import { CartService } from '../../../service/cart_service';
 import { AuthorInfoService } from '../../author/service/author_info_service';
 import { RecommendService } from '../../pet_circle/service/recommend_service';
 import { deleteNoteDraft, listNoteDrafts, noteDraftPageProps, writeNoteDraft } from '../../../common/file_utils/note_draft_files';
@@ -241,18 +242,27 @@ describe('a photo upload failing', () => {
 
 describe('"发布" again after a note whose photos failed and that the server would not withdraw', () => {
   const failedToast = '图片上传失败，草稿已保留';
+  beforeEach(async () => {
+    for (const draft of await listNoteDrafts()) await deleteNoteDraft(draft.localNoteId);
+  });
   it.each([
     [
       'withdrawn now: a new note goes with the edited text and the photos left, each stored',
-      false,
+      'nothing',
       { notes: [['新的正文', 1]], sent: [1, 1], added: 1, routes: 1, publishing: true, drafts: [], toasts: [failedToast] },
     ],
     [
       'still not withdrawn: no success, nothing published or uploaded, the edits kept as the draft',
-      true,
+      'refused again',
       { notes: [['旧的正文', 2]], sent: [0, 0], added: 0, routes: 3, publishing: false, drafts: ['新的正文'], toasts: [failedToast, failedToast] },
     ],
-  ])('%s', async (_name, refusedAgain, expected) => {
+    [
+      'deleted by its author on another phone meanwhile: nothing holds the new note back',
+      'deleted elsewhere',
+      { notes: [['新的正文', 1]], sent: [1, 1], added: 1, routes: 1, publishing: true, drafts: [], toasts: [failedToast] },
+    ],
+  ])('%s', async (_name, meanwhile, expected) => {
+    const refusedAgain = meanwhile === 'refused again';
     const added = fired(AddWorkEvent);
     const { context, names } = publishPageStack();
     const { model, args } = await started({ noteContent: '旧的正文', photoEntityList: [await photoAt('a.jpg'), await photoAt('b.jpg')] });
@@ -263,6 +273,10 @@ describe('"发布" again after a note whose photos failed and that the server wo
     model.contentController.setText('新的正文');
     model.deleteCurrentImg(model.photoEntityList, 0);
     if (refusedAgain) await withdrawalRefused();
+    if (meanwhile === 'deleted elsewhere') {
+      const [held] = (await listedNotes()).filter((note) => note.noteTitle === '周末遛狗');
+      expect((await new CartService().deleteNoteInfo(1, Number(held!.lifeNoteId))).status).toBe('success');
+    }
     await chain.server.control.clearRequests();
 
     await act(() => model.publishFlow(context, args));
@@ -375,6 +389,27 @@ describe('publishing again', () => {
     const sent = await chain.server.control.requests('work/note/publishLifeNote');
     expect(sent).toHaveLength(2);
     expect(model.isPublishing).toBe(true);
+  });
+});
+
+describe('a note the server refuses', () => {
+  const tooLong = '长'.repeat(2001);
+
+  it.each([
+    ['a new note', false],
+    ['an edited note', true],
+  ])('%s: the toast gives the server\'s reason; the page, its text and "发布" stay', async (_case, editing) => {
+    const photos = [await photoAt('r.jpg')];
+    photos[0]!.finalUploadPhotoPath = photos[0]!.longPhotoScaleCropPath;
+    const stored = editing ? (await new PublishService().publishLifeNoteToBack(null, null, [], [], '旧标题', '好看', photos, [], null)).datas! : undefined;
+    const { context, names } = publishPageStack();
+    const { model, args } = await started({ noteContent: tooLong, ...(editing ? { photoEntityList: [], isPublishEdit: true, lifeNoteInfo: stored } : {}) });
+    vi.mocked(Toast.show).mockClear();
+
+    await act(() => model.publishFlow(context, args));
+
+    expect(toasts()).toEqual(['正文不能超过2000个字']);
+    expect([model.isPublishing, model.contentController.text.trim().length, names().length]).toEqual([false, 2001, 3]);
   });
 });
 

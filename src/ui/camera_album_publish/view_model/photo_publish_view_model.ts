@@ -19,6 +19,7 @@ import { gallerySaver } from '../../../platform/photo_library';
 import { readFileBytes } from '../../../platform/file_store';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { refusalText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
 import { thumbnailAddress } from '../../../utils/share/image_bytes';
@@ -57,12 +58,26 @@ export interface PhotoPublishArgs {
 
 export const WORK_AUDIT_FAILED = 'workAuditFailed';
 
-/** The reply of a publish: the stored note, a refusal for sensitive words, or nothing usable. */
-export type PublishOutcome = LifeNoteInfo | typeof WORK_AUDIT_FAILED | null;
+/** A publish or update that brought no note: the words to show. */
+export interface PublishRefused {
+  refused: string;
+}
+
+/** The reply of a publish: the stored note, a refusal for sensitive words, or any other failure. */
+export type PublishOutcome = LifeNoteInfo | typeof WORK_AUDIT_FAILED | PublishRefused;
 
 const NOTE = 1;
 const ADOPTION_NOTE = 4;
 const PUBLISH_FAILED = '发布失败，请重试';
+
+/**
+ * A reply without its note. A refusal's own reason (a topic gone, a text too long) tells the user what
+ * to change, where a bare retry would fail again; a "published" reply's message would read as success.
+ */
+const refusedBy = (reply: { status: string | null; msg: string | null }): PublishRefused => ({
+  refused: reply.status === 'published' ? PUBLISH_FAILED : refusalText(reply.msg, PUBLISH_FAILED),
+});
+
 export const UPLOAD_FAILED_TEXT = '图片上传失败，草稿已保留';
 const GALLERY_SAVE_FAILED = '保存失败';
 
@@ -396,7 +411,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Sends the new note; a request that fails or an unknown reply gives nothing. */
+  /** Sends the new note; a request that fails or an unknown reply gives the words to show. */
   async publishNotes(petId: number | null): Promise<PublishOutcome> {
     try {
       const reply = await this.publishService.publishLifeNoteToBack(
@@ -410,15 +425,16 @@ export class PhotoPublishViewModel extends BaseViewModel {
         this.getChannelIdList(),
         petId,
       );
-      if (reply.status === 'published') return reply.datas;
+      if (reply.status === 'published' && reply.datas) return reply.datas;
       if (reply.status === WORK_AUDIT_FAILED) return WORK_AUDIT_FAILED;
+      return refusedBy(reply);
     } catch (error) {
       LoggerUtil.logger.info('publish failed', error);
+      return { refused: PUBLISH_FAILED };
     }
-    return null;
   }
 
-  async updatePublishNotes(note: LifeNoteInfo): Promise<LifeNoteInfo | null> {
+  async updatePublishNotes(note: LifeNoteInfo): Promise<LifeNoteInfo | PublishRefused> {
     try {
       const reply = await this.publishService.updatePublishNotes(
         this.lifeNoteTopics,
@@ -430,10 +446,10 @@ export class PhotoPublishViewModel extends BaseViewModel {
         this.contentController.text,
         this.getChannelIdList(),
       );
-      return reply.datas;
+      return reply.datas ?? refusedBy(reply);
     } catch (error) {
       LoggerUtil.logger.info('update failed', error);
-      return null;
+      return { refused: PUBLISH_FAILED };
     }
   }
 
@@ -455,9 +471,9 @@ export class PhotoPublishViewModel extends BaseViewModel {
       this.onTapPublishFalse();
       dialog.hide();
     };
-    const failed = () => {
+    const failed = (text = PUBLISH_FAILED) => {
       stop();
-      void Helper.showToast(PUBLISH_FAILED);
+      void Helper.showToast(text);
     };
     this.onTapPublish();
     dialog.show();
@@ -465,7 +481,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
     if (!(await this.loaded())) return failed();
     if (args.isPublishEdit && args.lifeNoteInfo) {
       this.getFriend();
-      if (!(await this.updatePublishNotes(args.lifeNoteInfo))) return failed();
+      const updated = await this.updatePublishNotes(args.lifeNoteInfo);
+      if ('refused' in updated) return failed(updated.refused);
       context.navigator.popUntil((route) => route.isFirst);
       void this.shareNoteToPlatform(args.lifeNoteInfo, true);
       return;
@@ -489,7 +506,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
       void Helper.showToast('此篇笔记有敏感词汇,发布失败');
       return;
     }
-    if (!note) return failed();
+    if ('refused' in note) return failed(note.refused);
     if ((await this.addUploadPhotos(note)) === UPLOAD_FAILED) {
       await this.keepAfterFailedUpload(note);
       return stop();

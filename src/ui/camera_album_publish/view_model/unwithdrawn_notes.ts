@@ -1,14 +1,15 @@
 import { HeldWithdrawals } from '../../../common/held_withdrawals';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
+import { deletionHolds } from '../../../service/reply_envelope';
 import { LoggerUtil } from '../../../utils/logger_util';
 
 const NOTE = 1;
 
-/** Whether the server took the note back; a network that is down gives false. */
+/** Whether the note is off the server (one its author deleted meanwhile too); a network that is down gives false. */
 function withdrawn(note: LifeNoteInfo): Promise<boolean> {
   return new CartService().deleteNoteInfo(NOTE, note.lifeNoteId).then(
-    (reply) => reply.status === 'success',
+    (reply) => deletionHolds(reply),
     (error: unknown) => (LoggerUtil.logger.info('note not withdrawn', error), false),
   );
 }

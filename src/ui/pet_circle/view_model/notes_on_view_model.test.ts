@@ -3,6 +3,7 @@ import { CommentEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
 import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
+import { CartService } from '../../../service/cart_service';
 import { holdRequests, pullUpOvertaken, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { NotesOnViewModel } from './notes_on_view_model';
 
@@ -201,6 +202,12 @@ describe('NotesOnViewModel', () => {
   it('deletes only its own comment', async () => {
     const model = await started(50001);
     expect(await model.deleteComment(93002)).toBe(false);
+    expect(await model.deleteComment(93003)).toBe(true);
+  });
+
+  it('takes the own comment deleted on another phone meanwhile as deleted, so it can leave the note', async () => {
+    const model = await started(50001);
+    expect((await new CartService().deleteComment(93003, 1)).status).toBe('success');
     expect(await model.deleteComment(93003)).toBe(true);
   });
 });

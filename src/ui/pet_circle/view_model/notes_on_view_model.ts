@@ -4,6 +4,7 @@ import { VideoPlayAction } from '../../../common/video_play_action';
 import { type LifeNoteCommentInfo, type LifeNoteInfo, type LifeNotePhoto, type ResponseObject } from '../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../models/photo_labels';
 import { NOTE_LOST } from '../../../service/cart_service';
+import { deletionHolds } from '../../../service/reply_envelope';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { RefreshController } from '../../widget/refresh_controller';
 import { CommonMethod } from '../../../common/common_method';
@@ -165,9 +166,10 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     return cancelNoteCommentPraise(this, commentId, comment);
   }
 
+  /** True also for a comment deleted on another phone meanwhile: it leaves the note all the same. */
   async deleteComment(commentId: number): Promise<boolean> {
     try {
-      return ok(await this.cartService.deleteComment(commentId, NOTE));
+      return deletionHolds(await this.cartService.deleteComment(commentId, NOTE));
     } catch (e) {
       debug('comment not deleted', e);
       return false;

@@ -2,6 +2,7 @@ import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
 import type { VideoCommentInfo } from '../../../models/video_info_models';
+import { CartService } from '../../../service/cart_service';
 import { Helper } from '../../../utils/helper/helper';
 import { fakeClock, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { RETRIES } from '../../../utils/net/retry_interceptor';
@@ -330,6 +331,18 @@ describe('likes and deletion', () => {
     expect(c.subCommentCount).toBe(own ? 3 : 4);
     expect(foldOf(c).hideExpand).toBe(true);
     expect(video.videoIntercourseState!.commentNum).toBe(own ? before - 1 : before);
+  });
+
+  it('the own comment deleted on another phone meanwhile leaves the list and the count all the same', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.onCommentRefresh(40003);
+    await model.onCommentLoad(40003);
+    const before = video.videoIntercourseState!.commentNum;
+    const own = model.commentList.find((x) => x.commentId === 91011)!;
+    expect((await new CartService().deleteComment(91011, 2)).status).toBe('success');
+    expect(await model.deleteComment(video, own)).not.toBeNull();
+    expect([ids(model.commentList).includes(91011), video.videoIntercourseState!.commentNum, events.length]).toEqual([false, before - 4, 1]);
   });
 
   it("another user's comment is not deleted", async () => {

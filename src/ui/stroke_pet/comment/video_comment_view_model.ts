@@ -11,6 +11,7 @@ import type { ResponseObject } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { VideoCommentInfo, type ShortVideo } from '../../../models/video_info_models';
 import { CartService } from '../../../service/cart_service';
+import { deletionHolds } from '../../../service/reply_envelope';
 import { VideoService } from '../../../service/video_service';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -246,10 +247,11 @@ export class VideoCommentViewModel extends BaseViewModel {
   /**
    * A first-level comment goes with its replies. A list of one page is loaded again; a longer one
    * only loses the comment or reply, since the current page alone would stand for every page loaded.
+   * A comment deleted on another phone meanwhile goes the same way.
    */
   async deleteComment(video: ShortVideo, comment: VideoCommentInfo) {
     const reply = await this.quietly(() => this.cartService.deleteComment(comment.commentId, VIDEO));
-    if (reply?.status !== 'success') return null;
+    if (!deletionHolds(reply)) return null;
     addToCommentNum(video.videoIntercourseState, -((comment.subCommentCount ?? 0) + 1));
     announce(video);
     if (this.commentPageNo > 1) this.dropListed(comment.commentId);

@@ -9,6 +9,7 @@ import { FakeJShare } from '../../../platform/jshare/fake_jshare';
 import { FakeFileStore } from '../../../platform/file_store/fake_file_store';
 import { setGallerySaver } from '../../../platform/photo_library';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
+import { CartService } from '../../../service/cart_service';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -189,6 +190,14 @@ describe('deleting', () => {
     expect(await model.deleteVideo(context, await seededVideo(videoId))).toBe(deleted);
     expect(toasts).toEqual([toast]);
     expect(pop).toHaveBeenCalledTimes(deleted ? 1 : 0);
+  });
+
+  it('takes the own video deleted on another phone meanwhile as deleted: the sheet closes, with the server’s words', async () => {
+    const { context, pop } = sheetContext();
+    const video = await seededVideo(OWN_VIDEO);
+    expect((await new CartService().deleteNoteInfo(2, OWN_VIDEO)).status).toBe('success');
+    expect(await model.deleteVideo(context, video)).toBe(true);
+    expect([toasts, pop.mock.calls.length]).toEqual([['作品不存在或已删除'], 1]);
   });
 
   it('leaves the player page open when the sheet was closed while the delete was on its way', async () => {

@@ -15,6 +15,7 @@ import { fileStore } from '../../../platform/file_store';
 import { gallerySaver } from '../../../platform/photo_library';
 import { CartService } from '../../../service/cart_service';
 import { CommonService } from '../../../service/common_service';
+import { deletionHolds } from '../../../service/reply_envelope';
 import { MsgListService } from '../../../service/message_list_service';
 import type { SystemService } from '../../../service/system_service';
 import { VideoService } from '../../../service/video_service';
@@ -23,6 +24,7 @@ import { Helper } from '../../../utils/helper/helper';
 import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { downloadWithProgress } from '../../../utils/net/download_with_progress';
+import { deletedText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import type { ProgressBox } from '../../../utils/helper/dialogs';
 import { CommonMethod } from '../../../common/common_method';
@@ -319,7 +321,10 @@ export class VideoItemViewModel extends BaseViewModel {
     return Helper.lavenderDialog(context, setHeight(120), <SaveProgressView ring={this.progressKey} start={this.downloadProgress} width={width - setWidth(40)} />, width);
   }
 
-  /** On success closes the share sheet of `context` only: the user may have closed it meanwhile. */
+  /**
+   * On success closes the share sheet of `context` only: the user may have closed it meanwhile. A video
+   * deleted on another phone meanwhile goes the same way, with the server's words.
+   */
   async deleteVideo(context: ViewContext, video: ShortVideo): Promise<boolean> {
     let status: string | null = null;
     let code: string | null = null;
@@ -329,14 +334,14 @@ export class VideoItemViewModel extends BaseViewModel {
     } catch (e) {
       debug('delete failed', e);
     }
-    if (status !== SUCCESS) {
+    if (!deletionHolds({ status, code })) {
       void Helper.showToast(code === '105' && msg ? msg : '删除失败');
       return false;
     }
     void this.videoAction.deleteFileById(this.videoAction.getLocalName(video)).catch((e: unknown) => debug('cache prune failed', e));
     CommonMethod.sendDeleteNote(video.videoId, VIDEO);
     closeRoute(context.navigator, context.route);
-    void Helper.showToast('删除成功');
+    void Helper.showToast(deletedText({ status, msg }));
     return true;
   }
 

@@ -319,6 +319,23 @@ describe('deleting', () => {
     }
   });
 
+  it.each([
+    ['a first-level comment with 5 replies', 93101, null, -6],
+    ['a reply', 93107, 93101, -1],
+  ])('%s its writer deleted on another phone meanwhile leaves the rows and the count all the same', async (_case, commentId, parentId, by) => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const before = note.lifeNoteIntercourseState!.commentNum;
+    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
+    const parent = note.commentInfo![parentIndex];
+    expect((await new CartService().deleteComment(commentId, 1)).status).toBe('success');
+    if (parentId === null) await model.noticeRemove(parent, note);
+    else await model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    const listed = parentId === null ? ids(note.commentInfo) : ids(parent.subCommentList);
+    expect([listed.includes(commentId), note.lifeNoteIntercourseState!.commentNum]).toEqual([false, before + by]);
+  });
+
   it('changes nothing when the server refuses (another user’s comment)', async () => {
     const model = new NoteCommentViewModel();
     const note = await noteOf(OWN_NOTE);

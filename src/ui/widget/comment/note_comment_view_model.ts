@@ -7,6 +7,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { LifeNoteCommentUserInfo } from '../../../models/life_note_comment_user_info';
 import { LifeNoteCommentInfo, type LifeNoteInfo, type ResponseObject } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
+import { deletionHolds } from '../../../service/reply_envelope';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { inTurn } from '../../../utils/net/promise_lock';
@@ -215,9 +216,10 @@ export class NoteCommentViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** True also for a comment deleted on another phone meanwhile: it leaves the rows all the same. */
   async deleteComment(commentId: number): Promise<boolean> {
     try {
-      return (await this.cartService.deleteComment(commentId, NOTE)).status === 'success';
+      return deletionHolds(await this.cartService.deleteComment(commentId, NOTE));
     } catch (e) {
       LoggerUtil.logger.debug('comment deletion failed', e);
       return false;

@@ -66,6 +66,18 @@ describe('the header’s sheet actions', () => {
     expect([toasts, heard.map((e) => e.constructor.name)]).toEqual([['删除成功'], ['DeleteNoteEvent']]);
   });
 
+  it('a note deleted on another phone meanwhile leaves the lists all the same, with the server’s words', async () => {
+    const { removed } = await openHeader(50003);
+    expect((await new CartService().deleteNoteInfo(1, 50003)).status).toBe('success');
+    fireEvent.click(screen.getByLabelText('删除'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('确认'));
+      await vi.waitFor(() => expect(removed).toEqual([50003]));
+    });
+    await flush();
+    expect([toasts, heard.map((e) => e.constructor.name)]).toEqual([['作品不存在或已删除'], ['DeleteNoteEvent']]);
+  });
+
   it('leaves everything as it was on "取消", with the sheet already closed', async () => {
     const { removed, navigator } = await openHeader(50003);
     fireEvent.click(screen.getByLabelText('删除'));

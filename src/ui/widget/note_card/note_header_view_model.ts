@@ -5,10 +5,12 @@ import type { LifeNoteInfo, LifeNotePhoto } from '../../../models/life_note_mode
 import { sharePictureUrl } from '../../../models/note_share';
 import { CartService } from '../../../service/cart_service';
 import { CommonService } from '../../../service/common_service';
+import { deletionHolds } from '../../../service/reply_envelope';
 import { SystemService } from '../../../service/system_service';
 import { Helper } from '../../../utils/helper/helper';
 import { saveTmpImage } from '../../../utils/helper/temp_image';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { deletedText } from '../../../utils/net/refusal_text';
 import { CommonMethod } from '../../../common/common_method';
 import { PetCircleCommonMethod, SAVE_IMAGE_MISSING } from './pet_circle_common_method';
 
@@ -40,14 +42,15 @@ export class NoteHeaderViewModel extends BaseViewModel {
     return true;
   }
 
+  /** A note deleted on another phone meanwhile leaves the lists too, with the server's words. */
   async deleteLifeNote(note: LifeNoteInfo): Promise<boolean> {
     const reply = await failedAsNull(this.cartService.deleteNoteInfo(NOTE, note.lifeNoteId), 'note deletion');
-    if (reply?.status !== 'success') {
+    if (reply === null || !deletionHolds(reply)) {
       Helper.showDarkLavenderToast('删除失败');
       return false;
     }
     CommonMethod.sendDeleteNote(note.lifeNoteId, NOTE);
-    Helper.showDarkLavenderToast('删除成功');
+    Helper.showDarkLavenderToast(deletedText(reply));
     return true;
   }
 

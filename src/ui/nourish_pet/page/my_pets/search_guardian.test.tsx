@@ -3,6 +3,7 @@ import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, toast } from './pet_pages_test_support';
 import SearchGuardian from './search_guardian_body';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
 
 const { chain } = petPagesSession();
 const PET = 20001;
@@ -54,6 +55,13 @@ describe('SearchGuardian', () => {
     await settlePages();
     expect(rows().map(([name]) => name)).toEqual(['糯米妈妈', '柯基小队长', '橘猫研究所']);
     expect(await requestCount()).toBe(before);
+  });
+
+  it('a guardian removed on another phone meanwhile leaves the list on "删除" all the same', async () => {
+    await openGuardians();
+    expect((await new PetGuardianService().deleteGuardianInfo(PET, 10002)).status).toBe('success');
+    await tapButton('柯基小队长');
+    await waitFor(() => expect(rows()).toEqual([['糯米妈妈', '']]));
   });
 
   it('removes a guardian found by user number from both lists', async () => {

@@ -138,6 +138,19 @@ describe('UpdatePetProfile', () => {
     await waitFor(() => expect(tabs.map((t) => t.index)).toEqual([3]));
   });
 
+  it('a pet removed on another phone meanwhile leaves as removed: the page closes to the pet-care tab', async () => {
+    const record = await ownRecord();
+    const deleted: number[] = [];
+    const { navigator } = await openProfile(record, (petId) => deleted.push(petId));
+    expect((await new PetListFloatingService().deletePetList(PET)).status).toBe('success');
+    screen.getByLabelText('删除宠物').click();
+    await screen.findByText('是否移除该宠物信息？');
+    await tapOnTop('确定');
+
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    expect(deleted).toEqual([PET]);
+  });
+
   it('a second "确定" while the removal is on its way removes the pet once', async () => {
     const record = await ownRecord();
     const deleted: number[] = [];

@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { PetInfo } from '../../../../models/pet_info';
+import { deletionHolds } from '../../../../service/reply_envelope';
 import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { CommonMethod } from '../../../../common/common_method';
@@ -94,14 +95,15 @@ export class EditPetProfileViewModel extends BaseViewModel {
 
   /**
    * Removes the pet from the user's list; a refusal or a failure toasts the message (else "删除失败").
-   * A call while a removal is on its way sends nothing and answers false.
+   * A pet removed on another phone meanwhile leaves as removed here. A call while a removal is on its
+   * way sends nothing and answers false.
    */
   async deletePetList(pet: PetInfo): Promise<boolean> {
     if (this.removing) return false;
     this.removing = true;
     try {
       const reply = await this.petListService.deletePetList(pet.petId ?? 0);
-      if (reply.status !== SUCCESS) {
+      if (!deletionHolds(reply)) {
         showDarkLavenderToast(messageOr(reply.msg, '删除失败'));
         return false;
       }

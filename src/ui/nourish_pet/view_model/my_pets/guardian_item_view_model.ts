@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { GuardianInfo } from '../../../../models/guardian_info';
+import { deletionHolds } from '../../../../service/reply_envelope';
 import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
 
 const SUCCESS = 'success';
@@ -12,8 +13,9 @@ export class GuardianItemViewModel extends BaseViewModel {
     return (await this.service.addGuardianInfo(record)).status === SUCCESS;
   }
 
+  /** True also for a guardian who left, or was removed on another phone, meanwhile: the row goes all the same. */
   async deleteGuardianInfo(petId: number, userId: number): Promise<boolean> {
-    if ((await this.service.deleteGuardianInfo(petId, userId)).status !== SUCCESS) return false;
+    if (!deletionHolds(await this.service.deleteGuardianInfo(petId, userId))) return false;
     this.notifyListeners();
     return true;
   }

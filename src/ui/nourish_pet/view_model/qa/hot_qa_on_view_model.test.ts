@@ -7,6 +7,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import { RETRIES } from '../../../../utils/net/retry_interceptor';
 import { popCountingContext } from '../../../widget/widget_test_utils';
 import type { Answer } from '../../../../models/qa/answer';
+import { QAService } from '../../service/qa/qa_service';
 import { HotQaOnViewModel } from './hot_qa_on_view_model';
 
 const chain = standInChain();
@@ -274,6 +275,17 @@ describe('deleting', () => {
       [1, '自己先答一个'],
       [0, ''],
     ]);
+  });
+
+  it('takes an own answer and a question deleted on another phone meanwhile as deleted: both leave, the lists hear it', async () => {
+    const model = await opened();
+    expect((await new QAService().deleteAnswer(90103)).status).toBe('success');
+    expect(await model.deleteFirstAnswer(answer(model, 90103), model.answerList)).toBe(true);
+    const own = await opened(OWN_EMPTY, null);
+    expect((await new QAService().deleteQa(OWN_EMPTY))?.status).toBe('success');
+    expect(await own.deleteQa(own.listRecord)).toBe(true);
+    await settleEvents();
+    expect([ids(model.answerList), questionEvents.map((e) => e.action), toasts]).toEqual([[90102, 90101, 90104, 90105], [2], ['问题不存在或已删除']]);
   });
 
   it('changes nothing and shows nothing when the server refuses an answer’s deletion', async () => {

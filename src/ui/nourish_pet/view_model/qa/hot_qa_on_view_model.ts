@@ -7,10 +7,12 @@ import { GlobalStore } from '../../../../common/global_store';
 import { stepCount } from '../../../../common/step_count';
 import type { ViewContext } from '../../../../common/navigator';
 import { Records, type QuestionInfo } from '../../../../models/question_info';
+import { deletionHolds } from '../../../../service/reply_envelope';
 import type { ResponseBool } from '../../../../models/response_bool';
 import { Helper } from '../../../../utils/helper/helper';
 import { joinedRun } from '../../../../utils/joined_run';
 import { LoggerUtil } from '../../../../utils/logger_util';
+import { deletedText } from '../../../../utils/net/refusal_text';
 import { RefreshController } from '../../../widget/refresh_controller';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { Answer } from '../../../../models/qa/answer';
@@ -192,17 +194,17 @@ export class HotQaOnViewModel extends BaseViewModel {
   /**
    * Deletes the question. Without a list record (opened from search) it goes by the page's
    * question id, and the lists hear of it through a record made of the loaded question. Its dialog
-   * closes before the answer: a deletion asked again meanwhile joins this one, as its twin would be
-   * refused with "删除失败" after the question went.
+   * closes before the answer: a deletion asked again meanwhile joins this one, so the lists hear of it
+   * and the user is told once. One deleted on another phone meanwhile leaves the lists too.
    */
   readonly deleteQa = joinedRun(async (records: Records | null = null): Promise<boolean> => {
     const record = records ?? this.loadedRecord();
     const reply = await this.service.deleteQa(records?.questionInfo?.questionId ?? this.questionId);
-    if (reply?.status !== 'success') {
+    if (reply === null || !deletionHolds(reply)) {
       Helper.showDarkLavenderToast('删除失败');
       return false;
     }
-    Helper.showDarkLavenderToast('删除成功');
+    Helper.showDarkLavenderToast(deletedText(reply));
     EventBusFactory.getInstance().fire(new QaEvent({ action: 2, question: record }));
     return true;
   });
@@ -295,9 +297,10 @@ export class HotQaOnViewModel extends BaseViewModel {
     }, HIGHLIGHT_MS);
   }
 
+  /** True also for an answer deleted on another phone meanwhile: it leaves the page all the same. */
   private async deleted(answer: Answer): Promise<boolean> {
     try {
-      return (await this.service.deleteAnswer(answer.answerId)).status === 'success';
+      return deletionHolds(await this.service.deleteAnswer(answer.answerId));
     } catch (e) {
       LoggerUtil.logger.debug('answer deletion failed', e);
       return false;

@@ -229,6 +229,20 @@ describe('the publish flow', () => {
     expect((await myTitles()).filter((title) => title === '狗狗总是挠耳朵')).toHaveLength(1);
   });
 
+  it('a held question its asker deleted on another phone meanwhile holds back no later "发布"', async () => {
+    const { model, context, toasts } = await filledPage();
+    await chain.server.control.failNext({ path: '/cos/*', status: 500 });
+    await chain.server.control.failNext({ path: 'pet/question/deleteQuestionById', body: '{"status":"fail","code":"500","msg":"服务繁忙"}' });
+    await model.publishFlow(context);
+    const { questionId } = (await chain.server.control.lastRequest('pet/question/deleteQuestionById')).query;
+    expect((await new QAService().deleteQa(Number(questionId)))?.status).toBe('success');
+
+    await model.publishFlow(context);
+
+    expect(toasts).toEqual(['图片上传失败，请重试', '发布成功']);
+    expect((await myTitles()).filter((title) => title === '狗狗总是挠耳朵')).toHaveLength(1);
+  });
+
   it('leaves no recompressed copy behind after a failed and a retried upload, and keeps the photo', async () => {
     const { model, context, toasts } = await filledPage(await paddedJpeg(120, 160, 512001));
     const upload = vi.spyOn(UploadUtil, 'uploadAndWait');

@@ -19,6 +19,7 @@ import { QaTag } from '../../../../models/qa/qa_tag';
 import { QuestionPhoto } from '../../../../models/qa/question_photo';
 import { ResponseQuestionInfo } from '../../../../models/qa/question_replies';
 import { QAService } from '../../service/qa/qa_service';
+import { deletionHolds } from '../../../../service/reply_envelope';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
 
 /** A photo above 500 KB is recompressed at this quality and scale (percent of each edge) before the upload. */
@@ -33,10 +34,10 @@ interface StoredQuestion {
   readonly userId: number | null;
 }
 
-/** Whether the server took the question back. */
+/** Whether the question is off the server (one its asker deleted meanwhile too). */
 async function withdrawn({ questionId }: StoredQuestion): Promise<boolean> {
   const reply = await new QAService().deleteQa(questionId);
-  if (reply?.status === 'success') return true;
+  if (deletionHolds(reply)) return true;
   LoggerUtil.logger.info('问题未撤回', questionId);
   return false;
 }
