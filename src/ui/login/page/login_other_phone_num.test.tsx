@@ -79,6 +79,19 @@ describe('the phone step', () => {
   });
 
   it.each([
+    ['grouped by blanks', '138 0013 8000'],
+    ['with the country code and hyphens', '+86 138-0013-8000'],
+  ])('takes a number pasted %s as its eleven digits and asks for the code', async (_case, pasted) => {
+    await openPage();
+    await userEvent.click(phoneField());
+    await userEvent.paste(pasted);
+    expect(phoneField().value).toBe(DEMO_PHONE);
+    await tick();
+    await askForCode();
+    expect(await screen.findByLabelText('验证码')).toBeInTheDocument();
+  });
+
+  it.each([
     ['answered without success', { body: '{"status":"fail","code":"1005","msg":"发送过于频繁，请稍后再试","datas":null}' }, '发送过于频繁，请稍后再试'],
     ['failed', { status: 403 }, '网络不给力，请检查后重试'],
     ['refused without a message', { body: '{"status":"fail","code":"1005","msg":"","datas":null}' }, '请求失败，请重试~'],

@@ -8,11 +8,23 @@ import './phone_input_container.css';
 /** A mainland mobile number has eleven digits. */
 export const PHONE_LENGTH = 11;
 
+/**
+ * The field's text after an edit: a number pasted or filled in from the contacts comes grouped
+ * ("138 0013 8000", "+86 138-0013-8000"); cut at eleven characters as it stands, it would lose its
+ * last digits. So the field holds no `maxLength` of its own either: the browser would cut a paste first.
+ */
+export function phoneFieldText(raw: string): string {
+  const digits = raw.replace(/\D/g, '');
+  // A mainland number starts with 1: a longer one led by 86 carries the country code.
+  const national = digits.length > PHONE_LENGTH && digits.startsWith('86') ? digits.slice(2) : digits;
+  return national.slice(0, PHONE_LENGTH);
+}
+
 /** The "+86" phone field of the login pages; the keyboard closes at the eleventh character. */
 export function PhoneInputContainer({ controller }: { controller: TextEditingController }) {
   const text = useControllerText(controller);
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value.slice(0, PHONE_LENGTH);
+    const next = phoneFieldText(event.target.value);
     controller.setText(next);
     if (next.length >= PHONE_LENGTH) event.target.blur();
   };
@@ -39,7 +51,6 @@ export function PhoneInputContainer({ controller }: { controller: TextEditingCon
         type="tel"
         inputMode="tel"
         autoComplete="tel-national"
-        maxLength={PHONE_LENGTH}
         placeholder="请输入手机号"
         value={text}
         onChange={onChange}

@@ -118,6 +118,15 @@ describe('PetInfoCard', () => {
     expect(await chain.server.control.requests(SAVE_PATH)).toEqual([]);
   });
 
+  it('takes a pasted number grouped by blanks as its eleven digits and saves it', async () => {
+    await open();
+    await type(phone(), '139 0000 1111');
+    expect(phone().value).toBe('13900001111');
+    await save();
+    await waitFor(() => expect(document.querySelector('[data-page="PreviewCard"]')).not.toBeNull());
+    expect((await chain.server.control.requests(SAVE_PATH))[0].body).toMatchObject({ telNo: '13900001111' });
+  });
+
   it('takes no twelfth digit', async () => {
     await open();
     await type(phone(), '13900001111');

@@ -18,6 +18,7 @@ import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { useControllerText } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { limitLength } from '../../../widget/text_length';
+import { PHONE_LENGTH, phoneFieldText } from '../../../widget/phone_login/phone_input_container';
 import '../../../widget/text_field_template.css';
 import { AvatarModel } from '../../../../models/avatar_model';
 import { MESSAGE_MAX, PetCardViewModel } from '../../view_model/devices/pet_card_view_model';
@@ -30,7 +31,6 @@ export interface PetInfoCardProps {
   idNumber: string;
 }
 
-const PHONE_MAX = 11;
 
 const fieldLook: CSSProperties = {
   border: 'none',
@@ -89,7 +89,8 @@ function PhotoArea({ model }: { model: PetCardViewModel }) {
 function PhoneRow({ model }: { model: PetCardViewModel }) {
   const text = useControllerText(model.phoneField);
   const edit = (raw: string) => {
-    const next = limitLength(model.phoneField.text, raw, PHONE_MAX);
+    // The masked number keeps its stars while it is edited; one typed or pasted anew is read as its digits.
+    const next = raw.includes('*') ? limitLength(model.phoneField.text, raw, PHONE_LENGTH) : phoneFieldText(raw);
     model.phoneField.setText(next);
     model.phoneEdited(next);
   };

@@ -163,7 +163,8 @@ describe('asking from the page', () => {
     fireEvent.change(field, { target: { value: '再问一个' } });
     await tap(screen.getByLabelText('发送'));
     expect(toasts).toEqual([STILL_ANSWERING]);
-    expect((field as HTMLInputElement).value).toBe('');
+    // Refused, the question stays in the field to be sent once the answer is done.
+    expect((field as HTMLInputElement).value).toBe('再问一个');
     expect(await asks()).toEqual(['猫咪打喷嚏怎么办']);
 
     // A suggestion and the voice button are refused the same way.

@@ -426,17 +426,28 @@ describe('asking while the assistant answers', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('empties the text field on every send, also a refused one, and sends nothing for an empty field', async () => {
+  it('puts a typed question whose ask failed back into the empty field', async () => {
+    const model = await openModel();
+    await control().failNext({ path: 'pet/agent/answer', status: 400, body: '{"status":"fail","code":"400","msg":"问题需为1到500个字"}' });
+    model.textController.setText('会失败的问题');
+    model.sendTyped();
+    expect(model.textController.text).toBe('');
+    await vi.waitFor(() => expect(model.textController.text).toBe('会失败的问题'));
+    expect(model.isAnswering).toBe(false);
+  });
+
+  it('empties the text field on a send that asks, keeps it on one refused meanwhile, and sends nothing for a blank field', async () => {
     const model = await openModel();
     model.textController.setText('   ');
     model.sendTyped();
     await requestsSettled();
-    expect(await asks()).toEqual([]);
+    expect([await asks(), model.textController.text]).toEqual([[], '']);
     model.textController.setText('第一句');
     model.sendTyped();
+    expect(model.textController.text).toBe('');
     model.textController.setText('第二句');
     model.sendTyped();
-    expect(model.textController.text).toBe('');
+    expect(model.textController.text).toBe('第二句');
     await vi.waitFor(async () => expect(await asks()).toHaveLength(1));
     expect(toasts).toEqual([STILL_ANSWERING]);
   });

@@ -182,13 +182,23 @@ export class NourishPetQaViewModel extends BaseViewModel {
     });
   }
 
-  /** The text bar's send: the field is emptied whatever happens; an empty field asks nothing. */
+  /**
+   * The text bar's send: a blank field is emptied and asks nothing. A send refused while the assistant
+   * answers keeps the text for when it is done, and an ask that fails puts it back into a field still
+   * empty: emptied for good, the user would have to type it all again.
+   */
   sendTyped(): void {
     const text = this.textController.text;
+    if (text.trim() === '') return this.textController.clear();
+    if (this.isAnswering) {
+      void this.ask(text);
+      return;
+    }
     this.textController.clear();
-    if (text.trim() === '') return;
-    if (!this.isAnswering) this.focusNode.unfocus();
-    void this.ask(text);
+    this.focusNode.unfocus();
+    void this.ask(text).then((asked) => {
+      if (!asked && !this.disposed && this.textController.text === '') this.textController.setText(text);
+    });
   }
 
   private questionOf(text: string): ChatMessage {
@@ -197,18 +207,21 @@ export class NourishPetQaViewModel extends BaseViewModel {
 
   /**
    * Asks `text` as the user's question, unless the assistant is still answering (or an ask is out):
-   * then only the toast. Every control that asks goes through here.
+   * then only the toast. Every control that asks goes through here. Whether the question went out.
    */
-  async ask(text: string): Promise<void> {
+  async ask(text: string): Promise<boolean> {
     if (this.isAnswering) {
       void Helper.showMessage(STILL_ANSWERING);
-      return;
+      return false;
     }
-    await this.sendMessage(this.questionOf(text));
+    return this.sendMessage(this.questionOf(text));
   }
 
-  /** Asks the message's text; the question shows together with its empty answer once the ask answered. */
-  async sendMessage(message: ChatMessage): Promise<void> {
+  /**
+   * Asks the message's text; the question shows together with its empty answer once the ask answered.
+   * Whether the ask was taken.
+   */
+  async sendMessage(message: ChatMessage): Promise<boolean> {
     this.asking = true;
     this.held = [];
     let answerId: string;
@@ -217,11 +230,11 @@ export class NourishPetQaViewModel extends BaseViewModel {
     } catch (error) {
       logged('the ask failed')(error);
       this.held = [];
-      return;
+      return false;
     } finally {
       this.asking = false;
     }
-    if (this.disposed) return;
+    if (this.disposed) return true;
     this.streamAnswerId = answerId;
     const answer = new ChatMessage({ author: this.assistantUser, createdAt: new Date(), text: '', markdown: true, remoteId: answerId });
     this.messages = [answer, message, ...this.messages];
@@ -232,6 +245,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
     for (const piece of held) this.apply(piece);
     this.notifyListeners();
     this.scrollController.animateToNewest(SCROLL_TO_NEWEST_MS);
+    return true;
   }
 
   private async askAgent(question: string): Promise<string> {
