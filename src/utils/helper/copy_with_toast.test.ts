@@ -28,6 +28,11 @@ describe('copyWithToast', () => {
     expect([usual, native]).toEqual([usualShown, nativeShown]);
   });
 
+  it('leaves the clipboard alone and shows no toast when there is nothing to copy', async () => {
+    await copyWithToast('');
+    expect([vi.mocked(Clipboard.write).mock.calls, usual, native]).toEqual([[], [], []]);
+  });
+
   it('shows no toast when the clipboard refuses the text', async () => {
     vi.mocked(Clipboard.write).mockRejectedValueOnce(new Error('denied'));
     await copyWithToast('66010001', { text: '复制链接成功' });

@@ -14,8 +14,12 @@ export interface CopyToast {
 /** "已复制", held long: a copied number or contact. */
 const COPIED: CopyToast = { text: '已复制', duration: 3500 };
 
-/** Puts `text` on the clipboard, then shows `toast`; a failed copy shows nothing. */
+/**
+ * Puts `text` on the clipboard, then shows `toast`; a failed copy shows nothing. An empty text (a new
+ * account has no public number yet) copies nothing and shows nothing: the clipboard keeps what it held.
+ */
 export async function copyWithToast(text: string, toast: CopyToast = COPIED): Promise<void> {
+  if (text === '') return;
   try {
     await Clipboard.write({ string: text });
   } catch (error) {

@@ -138,6 +138,39 @@ describe('the growth record page', () => {
     await waitFor(() => expect(cards()).toEqual(['可乐的新玩具开箱']));
   });
 
+  const recordPageDeleted = async (): Promise<void> => {
+    fireEvent.click(document.querySelector('[data-work-id="50003"]')!);
+    await settlePages();
+    fireEvent.click(screen.getByText('deleted'));
+  };
+  const published = async (): Promise<void> => {
+    await act(async () => EventBusFactory.getInstance().fire(new DynamicRefEvent()));
+  };
+
+  it.each([
+    ['the first record published', published, [], 0, [NOTE], 1],
+    ['a record page that closes with true', recordPageDeleted, [NOTE], 1, [], 0],
+  ])('counts the records in the header again after %s', async (_case, change, before, countBefore, after, countAfter) => {
+    const counted = (records: number) => ({ ...summary, datas: { ...summary.datas, spaceRecordNum: records } });
+    await replies(counted(countBefore), timeline(...before), timeline(...after));
+    await chain.server.control.failNext({ path: SUMMARY, body: encodeJson(counted(countAfter) as JsonValue) });
+    await open();
+    expect(document.querySelector('[data-part="counts"]')).toHaveTextContent(`动态: ${countBefore}条`);
+    await change();
+    await waitFor(() => expect(cards()).toEqual(after.map((record) => record.title)));
+    await waitFor(() => expect(document.querySelector('[data-part="counts"]')).toHaveTextContent(`动态: ${countAfter}条`));
+  });
+
+  it('keeps the header when the summary cannot be had again after a publish', async () => {
+    await replies(summary, timeline(NOTE), timeline(NOTE));
+    await chain.server.control.failNext({ path: SUMMARY, body: encodeJson(REFUSED as JsonValue) });
+    await open();
+    await published();
+    await waitFor(async () => expect(await chain.server.control.requests(SUMMARY)).toHaveLength(2));
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-part="counts"]')).toHaveTextContent('动态: 2条访客: 52');
+  });
+
   it('keeps the shown records when the reload on a publish is refused', async () => {
     await replies(summary, timeline(NOTE), REFUSED);
     await open();

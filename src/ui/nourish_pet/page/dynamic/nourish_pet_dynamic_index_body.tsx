@@ -72,7 +72,7 @@ function openRecord(context: ViewContext, model: DynamicIndexViewModel, props: N
   if (page === null) return;
   void context.navigator
     .push(page)
-    .then((result) => (result === true ? model.getDynamicList(props.petId) : undefined))
+    .then((result) => (result === true ? model.reload(props.petId) : undefined))
     .catch(reportUncaught);
 }
 

@@ -26,7 +26,7 @@ function CopyIcon() {
 }
 
 function copyAnswer(text: string): void {
-  if (text !== '') void copyWithToast(text, { text: '复制成功' });
+  void copyWithToast(text, { text: '复制成功' });
 }
 
 interface AnswerFooterProps {
