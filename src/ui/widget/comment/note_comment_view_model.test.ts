@@ -273,18 +273,24 @@ describe('mentions', () => {
 });
 
 describe('deleting', () => {
+  /** The own note's comments opened, with the comment (or reply) to delete and its first-level row. */
+  const openOn = async (commentId: number, parentId: number | null) => {
+    const model = new NoteCommentViewModel();
+    const note = await noteOf(OWN_NOTE);
+    await model.getNoteComment(note, OWN_NOTE);
+    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
+    const parent = note.commentInfo![parentIndex];
+    const remove = () =>
+      parentId === null ? model.noticeRemove(parent, note) : model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    return { model, note, parent, parentIndex, before: note.lifeNoteIntercourseState!.commentNum, remove };
+  };
+
   it.each([
     ['a first-level comment with 5 replies', 93101, null, -6, null],
     ['a reply', 93107, 93101, -1, 4],
   ])('%s lowers the count by its size', async (_case, commentId, parentId, by, replyCount) => {
-    const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
-    await model.getNoteComment(note, OWN_NOTE);
-    const before = note.lifeNoteIntercourseState!.commentNum;
-    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
-    const parent = note.commentInfo![parentIndex];
-    if (parentId === null) await model.noticeRemove(parent, note);
-    else await model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    const { note, parent, before, remove } = await openOn(commentId, parentId);
+    await remove();
     expect(note.lifeNoteIntercourseState!.commentNum).toBe(before + by);
     if (replyCount === null) expect(ids(note.commentInfo)).not.toContain(commentId);
     else expect([ids(parent.subCommentList), parent.subCommentCount]).toEqual([[93106], replyCount]);
@@ -296,13 +302,9 @@ describe('deleting', () => {
     ['a first-level comment', 93101, null],
     ['a reply', 93107, 93101],
   ])('%s deleted while page 1 loads again and a comment goes in first goes from the rows shown, and only from its own', async (_case, commentId, parentId) => {
-    const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
-    await model.getNoteComment(note, OWN_NOTE);
-    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
-    const parent = note.commentInfo![parentIndex];
+    const { model, note, parent, parentIndex, remove } = await openOn(commentId, parentId);
     const release = holdRequests('work/work/comment/');
-    const deleted = parentId === null ? model.noticeRemove(parent, note) : model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    const deleted = remove();
     await model.getNoteComment(note, OWN_NOTE);
     const published = new LifeNoteCommentInfo();
     published.commentId = 1;
@@ -323,15 +325,9 @@ describe('deleting', () => {
     ['a first-level comment with 5 replies', 93101, null, -6],
     ['a reply', 93107, 93101, -1],
   ])('%s its writer deleted on another phone meanwhile leaves the rows and the count all the same', async (_case, commentId, parentId, by) => {
-    const model = new NoteCommentViewModel();
-    const note = await noteOf(OWN_NOTE);
-    await model.getNoteComment(note, OWN_NOTE);
-    const before = note.lifeNoteIntercourseState!.commentNum;
-    const parentIndex = note.commentInfo!.findIndex((c) => c.commentId === (parentId ?? commentId));
-    const parent = note.commentInfo![parentIndex];
+    const { note, parent, before, remove } = await openOn(commentId, parentId);
     expect((await new CartService().deleteComment(commentId, 1)).status).toBe('success');
-    if (parentId === null) await model.noticeRemove(parent, note);
-    else await model.noticeRemoveSub(parent.subCommentList!.find((c) => c.commentId === commentId)!, note, parentIndex);
+    await remove();
     const listed = parentId === null ? ids(note.commentInfo) : ids(parent.subCommentList);
     expect([listed.includes(commentId), note.lifeNoteIntercourseState!.commentNum]).toEqual([false, before + by]);
   });
