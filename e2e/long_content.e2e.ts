@@ -2,10 +2,14 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until } from './support/browser';
+import { atRest } from './support/at_rest';
+import { mapMarker, openCollar, signedInOnPetCare } from './support/collar_map';
 import { openMyTab } from './support/my_home';
 import { pageShown, pushUnread } from './support/my_pages';
 import { openQaHome, qaHome } from './support/qa';
+import { merchantItem, openNearMerchant } from './support/merchants';
 import { circle, openResultTab, searchFor } from './support/search';
+import { DEMO_SHOP_ID } from '../server/seed_merchants';
 
 // Content at the edges of what the server allows, drawn on the phone the app is made for and on a small one.
 const SIZES = [
@@ -18,6 +22,11 @@ const AUTHOR = '柴柴与喵喵';
 const LONG_BREED = '西班牙加纳利犬'.repeat(4) + '混血';
 // The longest nickname the server keeps, in letters as wide as any.
 const LONG_NAME = 'W'.repeat(30);
+// The longest pet name the server keeps.
+const LONG_PET_NAME = 'W'.repeat(20);
+// A shop's name of the 30 characters and opening hours of the 50 the server keeps.
+const LONG_SHOP = '萌宠之家宠物生活馆'.repeat(3) + '旗舰店';
+const LONG_HOURS = ('09:00~18:00，' + '节假日照常营业，每周三下午店内消毒暂停接待'.repeat(3)).slice(0, 50);
 
 /** The replies of `url` with every field named in `values` set to its long or large value (a breed, a nickname, a count). */
 async function withLongValues(page: Page, url: string, values: Record<string, string | number>): Promise<void> {
@@ -161,6 +170,121 @@ describe('long and large content stays on screen', () => {
         assert.ok(part.box.right <= rowBox.x + rowBox.width, `"${part.text}" stays inside its row`);
       }
       await screenshot(page, `long-content-interest-${size.width}`);
+      await done();
+    });
+  }
+
+  for (const size of SIZES) {
+    test(`a topic result keeps counts of six digits on one line each, inside its row, at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(size);
+      await withLongValues(page, '**/api/sys/search/searchTopic/*', { videoNum: 123456, noteNum: 999999 });
+      await signIn(page);
+      await page.locator('[data-tab-cell="1"]').click();
+      await circle(page).waitFor({ timeout: 15_000 });
+      await searchFor(page, '金毛');
+      const rows = (await openResultTab(page, '话题')).locator('[data-part="topic-row"]');
+      await rows.first().getByText('123456', { exact: false }).waitFor({ timeout: 10_000 });
+      for (let i = 0; i < (await rows.count()); i++) {
+        const parts = await drawnParts(rows.nth(i).locator('[data-part="counts"]'));
+        const rowBox = await rows.nth(i).boundingBox();
+        assert.ok(rowBox, 'the row is drawn');
+        assert.deepEqual(parts.map((p) => p.text.replace(/\s+/g, ' ')), ['视频 123456', '笔记 999999'], `row ${i}'s counts`);
+        for (const part of parts) {
+          assert.equal(part.lines, 1, `"${part.text}" stands on one line: ${JSON.stringify(part.box)}`);
+          assert.ok(part.box.right <= rowBox.x + rowBox.width, `"${part.text}" stays inside its row`);
+        }
+        assert.ok(parts[0]!.box.right <= parts[1]!.box.left + 0.5, `the video count ends before the note count in row ${i}`);
+      }
+      await screenshot(page, `long-content-topic-results-${size.width}`);
+      await done();
+    });
+  }
+
+  for (const size of SIZES) {
+    test(`the pet profile keeps a gap between a label and a long name or breed at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await phone(browser());
+      await page.setViewportSize(size);
+      await withLongValues(page, '**/api/pet/pet/petGuardianInfo/*', { nickName: LONG_NAME, family: LONG_BREED });
+      await page.goto(galleryUrl('case=pet_pages'));
+      const open = page.getByTestId('open-profile');
+      await open.and(page.locator(':enabled')).waitFor();
+      await open.click();
+      for (const [label, value] of [['宠物昵称', LONG_NAME], ['宠物品种', LONG_BREED]] as const) {
+        const row = page.locator(`[data-row="${label}"]`);
+        const text = row.locator('[data-part="value"]').getByText(value, { exact: true });
+        await text.waitFor({ timeout: 10_000 });
+        const labelBox = await row.locator('[data-part="label"]').boundingBox();
+        const textBox = await text.boundingBox();
+        assert.ok(labelBox && textBox, `the ${label} row is drawn`);
+        assert.ok(textBox.x >= labelBox.x + labelBox.width + 8, `the value starts at ${textBox.x}, clear of the label ending at ${labelBox.x + labelBox.width}`);
+        assert.ok(await text.evaluate((el) => el.scrollWidth > el.clientWidth), `the ${label} value is cut with an ellipsis`);
+      }
+      await screenshot(page, `long-content-pet-profile-${size.width}`);
+      await done();
+    });
+  }
+
+  for (const size of SIZES) {
+    test(`a nearby shop's long name ends before its badge, and long opening hours stay in its card, at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await openNearMerchant(browser(), {
+        size,
+        prepare: (page) => withLongValues(page, '**/api/pet/etps/getEtpsInfo*', { shopTitle: LONG_SHOP, openingTime: LONG_HOURS }),
+      });
+      await merchantItem(page, DEMO_SHOP_ID).getByText(LONG_SHOP).waitFor({ timeout: 15_000 });
+      // The page slides in: its boxes are measured where it stands.
+      await atRest(page);
+      const items = page.locator('[data-widget="MerchantItem"]', { has: page.locator('[data-part="badge"]') });
+      const badgeLeft = async (title: Locator) => {
+        const badge = await title.locator('xpath=ancestor::*[@data-widget="MerchantItem"][1]').locator('[data-part="badge"]').boundingBox();
+        assert.ok(badge, 'the badge is drawn');
+        return badge.x;
+      };
+      const titles = items.locator('[data-part="title"]');
+      const count = await titles.count();
+      assert.ok(count > 0, 'some shops with a badge are listed');
+      for (let i = 0; i < count; i++) {
+        const textRight = await titles.nth(i).evaluate((el) => el.getBoundingClientRect().right - parseFloat(getComputedStyle(el).paddingRight));
+        const limit = await badgeLeft(titles.nth(i));
+        assert.ok(textRight <= limit + 0.5, `shop name ${i} is drawn to ${textRight}, under the badge from ${limit}`);
+      }
+      await screenshot(page, `long-content-merchants-${size.width}`);
+
+      await merchantItem(page, DEMO_SHOP_ID).click();
+      const card = page.locator('[data-page="BranchInformation"] [data-part="merchant-card"]');
+      const opening = card.locator('[data-part="opening"]');
+      await opening.getByText(LONG_HOURS.slice(0, 11), { exact: false }).waitFor({ timeout: 10_000 });
+      await atRest(page);
+      const drawn = await opening.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const card = el.closest('[data-part="merchant-card"]')!.getBoundingClientRect();
+        return { textRight: Math.max(...[...range.getClientRects()].map((r) => r.right)), cardRight: card.right };
+      });
+      assert.ok(drawn.textRight <= drawn.cardRight + 0.5, `the opening hours end at ${drawn.textRight}, inside the card ending at ${drawn.cardRight}`);
+      await screenshot(page, `long-content-merchant-hours-${size.width}`);
+      await done();
+    });
+  }
+
+  for (const size of SIZES) {
+    test(`the collar's location card cuts a pet name of 20 characters and keeps its close button at ${size.width}x${size.height}`, async () => {
+      const { page, done } = await signedInOnPetCare(browser(), {
+        size,
+        prepare: (page) => withLongValues(page, '**/api/pet/pet/petGuardianInfo/*', { nickName: LONG_PET_NAME }),
+      });
+      await openCollar(page);
+      await mapMarker(page, 'pet').click();
+      const card = page.locator('[data-widget="LocationInfo"]');
+      const name = card.locator('[data-part="pet-name"]');
+      await name.getByText(LONG_PET_NAME, { exact: true }).waitFor({ timeout: 10_000 });
+      await atRest(page);
+      const [cardBox, nameBox, locate, close] = await Promise.all([card.boundingBox(), name.boundingBox(), card.getByLabel('立即定位').boundingBox(), card.getByLabel('关闭').boundingBox()]);
+      assert.ok(cardBox && nameBox && locate && close, 'the card, the name and its buttons are drawn');
+      assert.ok(nameBox.x + nameBox.width <= locate.x + 0.5, `the name ends at ${nameBox.x + nameBox.width}, before the locate button at ${locate.x}`);
+      assert.ok(close.x + close.width <= cardBox.x + cardBox.width, `the close button (to ${close.x + close.width}) stays inside the card (to ${cardBox.x + cardBox.width})`);
+      assert.ok(await name.evaluate((el) => el.scrollWidth > el.clientWidth), 'the name is cut with an ellipsis');
+      await screenshot(page, `long-content-collar-location-${size.width}`);
       await done();
     });
   }

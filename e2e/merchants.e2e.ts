@@ -1,16 +1,14 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { appUrl, assertOffFirstPage, phone, type PhoneSession, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import type { Locator, Page } from 'playwright-core';
+import { assertOffFirstPage, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { PHONE_POSITION } from './support/collar_map';
-import { quietCollarPopups } from './support/collar_popups';
 import { picturesShown } from './support/my_home';
 import { pageNamed, pageShown, proveNumber } from './support/my_pages';
 import { seedPhoto } from './support/seed_photos';
-import { videoIndex, videoTab } from './support/video_feed';
 import { DEMO_SHOP_ID, FIVE_SERVICES_SHOP_ID, MERCHANT_CENTRE } from '../server/seed_merchants';
 import { eventually } from './support/eventually';
+import { merchantItem, openNearMerchant } from './support/merchants';
 
 // Nearby merchants against the stand-in server, the phone standing at the seeded shops' centre.
 
@@ -22,27 +20,7 @@ beforeEach(async () => {
 });
 
 const toast = (page: Page) => page.locator('[data-overlay="toast"]');
-const merchantItem = (page: Page, etpsId: number) => pageNamed(page, 'NearMerchant').locator(`[data-widget="MerchantItem"][data-etps-id="${etpsId}"]`);
 const listedIds = (page: Page) => pageNamed(page, 'NearMerchant').locator('[data-widget="MerchantItem"]').evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-etps-id'))));
-
-/** Signed in at the shops' centre, then "附近" on the video tab and its "周边服务" banner. */
-async function openNearMerchant(chromium: Browser): Promise<PhoneSession> {
-  const session = await phone(chromium);
-  await quietCollarPopups(session.context);
-  await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
-  // The browser's WGS-84 fix of the centre, which the app's location layer turns into the shops' GCJ-02.
-  await session.context.setGeolocation(PHONE_POSITION);
-  await signIn(session.page);
-  await session.page.locator('[data-tab-content="育宠"]').waitFor();
-  const { page } = session;
-  await page.locator('[data-tab-cell="0"]').click();
-  await videoIndex(page).waitFor({ timeout: 15_000 });
-  await videoTab(page, '附近').click();
-  await page.locator('[data-part="merchant-shortcut"]').click();
-  await pageShown(page, 'NearMerchant');
-  await merchantItem(page, DEMO_SHOP_ID).waitFor({ timeout: 15_000 });
-  return session;
-}
 
 /** The add-service or update-service page on top: the scaffold's body around the item's inputs. */
 const serviceForm = (page: Page): Locator => page.locator('[data-part="item-inputs"]').last().locator('xpath=../..');

@@ -78,11 +78,17 @@ export interface CollarSessionOptions {
   quiet?: boolean;
   /** The phone's time zone, the machine's unless named. */
   timezoneId?: string;
+  /** The screen the app starts on (it scales its layout by it), the phone's unless given. */
+  size?: { width: number; height: number };
+  /** Runs on the new page before the app starts (routes that change the server's replies). */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /** Signs in on a phone and stands on the pet-care tab. */
-export async function signedInOnPetCare(browser: Browser, { geolocation = true, quiet = true, timezoneId }: CollarSessionOptions = {}): Promise<CollarSession> {
+export async function signedInOnPetCare(browser: Browser, { geolocation = true, quiet = true, timezoneId, size, prepare }: CollarSessionOptions = {}): Promise<CollarSession> {
   const session = await phone(browser, { timezoneId });
+  if (size) await session.page.setViewportSize(size);
+  await prepare?.(session.page);
   if (quiet) await quietCollarPopups(session.context);
   if (geolocation) {
     await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });

@@ -179,15 +179,18 @@ export function LocationInfo({ model }: { model: CollarIndexPageViewModel }) {
         >
           {photo !== '' ? <RichExtendedNetworkImage url={photo} fit="cover" /> : <SvgPicture asset={PLACEHOLDER_PHOTO} width={u(40)} height={u(40)} />}
         </div>
-        <div style={{ display: 'flex', flexDirection: 'column', gap: setHeight(2) }}>
-          <span style={{ fontSize: setFontSize(14), fontWeight: 600, color: '#000000' }}>{pet?.nickName ?? PLACEHOLDER_NAME}</span>
+        {/* A long name is cut: the locate button and the close button keep their places in the card. */}
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: setHeight(2), minWidth: 0 }}>
+          <span data-part="pet-name" style={{ maxWidth: '100%', fontSize: setFontSize(14), fontWeight: 600, color: '#000000', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {pet?.nickName ?? PLACEHOLDER_NAME}
+          </span>
           <ModeTag model={model} />
         </div>
         {model.devModel === 'R7' && <Bell model={model} />}
         <div style={{ flex: 1 }} />
         <div
           aria-label="立即定位"
-          style={{ height: setHeight(40), display: 'flex', alignItems: 'center', gap: setWidth(4), cursor: 'pointer' }}
+          style={{ flex: 'none', height: setHeight(40), display: 'flex', alignItems: 'center', gap: setWidth(4), cursor: 'pointer' }}
           {...tapHandlers(() => void sendLocationCommand(model, context, { duration: CARD_LOCATE_SECONDS * 1000 }))}
         >
           <AnimationView asset="images/lottie/refresh_time.json" width={setHeight(22)} height={setHeight(22)} repeat />
@@ -195,7 +198,7 @@ export function LocationInfo({ model }: { model: CollarIndexPageViewModel }) {
             {showTimeStr(fix)}
           </span>
         </div>
-        <div aria-label="关闭" style={{ width: u(24), height: u(24), cursor: 'pointer' }} {...tapHandlers(() => onShowPetLocationInfo(model, false))}>
+        <div aria-label="关闭" style={{ flex: 'none', width: u(24), height: u(24), cursor: 'pointer' }} {...tapHandlers(() => onShowPetLocationInfo(model, false))}>
           <SvgPicture asset="images/collar_pet_location_close.svg" width={u(24)} height={u(24)} />
         </div>
       </div>

@@ -92,7 +92,8 @@ function MerchantCard({ context, model, props, record }: PartProps & { record: E
       </div>
       <RatingRow badgeWidth={36} badgeRadius={20} gap={8} style={{ marginTop: setHeight(4) }} />
       <div style={{ height: 0.5, background: argb(AppColors.divider), margin: `${setHeight(16)}px 0` }} />
-      <div data-part="opening" style={{ ...TextStyles.fourteenBlack, fontWeight: 600, whiteSpace: 'pre' }}>
+      {/* The two blanks stay; opening hours longer than the card wrap inside it. */}
+      <div data-part="opening" style={{ ...TextStyles.fourteenBlack, fontWeight: 600, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
         {openingText(record)}
       </div>
       <ServiceTags record={record} />

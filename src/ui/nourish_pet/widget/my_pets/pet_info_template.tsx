@@ -17,8 +17,9 @@ export function PetInfoTemplate({ label, value, onTap }: PetInfoTemplateProps) {
       data-row={label}
       style={{ height: setHeight(56), margin: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: `0.5px solid ${argb(0x33ffffff)}` }}
     >
-      <span style={TextStyles.sixteenWhiteBold}>{label}</span>
-      <div data-part="value" style={{ ...CustomTheme.notRippleTheme, flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }} {...tapHandlers(onTap)}>
+      <span data-part="label" style={{ ...TextStyles.sixteenWhiteBold, flex: 'none' }}>{label}</span>
+      {/* A value as long as the row keeps a gap to its label instead of running into it. */}
+      <div data-part="value" style={{ ...CustomTheme.notRippleTheme, flex: 1, minWidth: 0, marginLeft: setWidth(12), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }} {...tapHandlers(onTap)}>
         <span style={{ ...(unset ? TextStyles.fourteenWhite2 : TextStyles.fourteenWhite), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{unset ? '去设置' : value}</span>
         <SvgPicture asset="images/next_icon.svg" style={{ marginLeft: setWidth(4), flex: 'none' }} />
       </div>

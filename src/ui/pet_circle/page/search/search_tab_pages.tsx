@@ -144,9 +144,10 @@ export function SearchTopicList({ context, topic }: { context: ViewContext; topi
             <div style={{ display: 'flex', alignItems: 'center' }}>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <OneLine text={`#${topic.topic ?? ''}`} style={TextStyles.sixteenWhiteBold} />
-                <div style={{ display: 'flex', marginTop: setHeight(8), ...TextStyles.twelveWhite }}>
-                  <span style={{ width: setWidth(57) }}>视频 {topic.videoNum}</span>
-                  <span>笔记 {topic.noteNum}</span>
+                <div data-part="counts" style={{ display: 'flex', marginTop: setHeight(8), ...TextStyles.twelveWhite }}>
+                  {/* A large count widens its box rather than breaking onto a second line. */}
+                  <span style={{ flex: 'none', boxSizing: 'border-box', minWidth: setWidth(57), paddingRight: setWidth(8), whiteSpace: 'nowrap' }}>视频 {topic.videoNum}</span>
+                  <span style={{ whiteSpace: 'nowrap' }}>笔记 {topic.noteNum}</span>
                 </div>
               </div>
               <SearchPointRightBtn />

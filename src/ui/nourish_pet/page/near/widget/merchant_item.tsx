@@ -9,6 +9,9 @@ import { RatingRow } from './rating_row';
 
 const CHIP_GREY = 0xfff4f4f4;
 const SHOWN_SERVICES = 4;
+const CARD_PADDING = 16;
+// The badge pictures are 56 by 20, drawn 20 high.
+const BADGE_WIDTH = 56;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The certification badge of a list entry: under review (3) or certified (4). */
@@ -32,14 +35,15 @@ export function MerchantItem({ merchant, onTap }: MerchantItemProps) {
     <div
       data-widget="MerchantItem"
       data-etps-id={merchant.etpsId ?? undefined}
-      style={{ position: 'relative', background: argb(AppColors.white), borderRadius: setWidth(8), marginTop: setHeight(8), padding: setWidth(16), display: 'flex', cursor: 'pointer' }}
+      style={{ position: 'relative', background: argb(AppColors.white), borderRadius: setWidth(8), marginTop: setHeight(8), padding: setWidth(CARD_PADDING), display: 'flex', cursor: 'pointer' }}
       {...tapHandlers(onTap)}
     >
       <div style={{ width: photo, height: photo, borderRadius: setWidth(4), overflow: 'hidden', flex: 'none', marginRight: setWidth(9) }}>
         {front !== '' ? <RichExtendedNetworkImage url={front} fit="cover" cacheName="other_image" width={photo} height={photo} /> : null}
       </div>
       <div style={{ flex: 1, minWidth: 0, minHeight: photo, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <div data-part="title" style={{ ...TextStyles.sixteenBlack6Bold, ...oneLine }}>
+        {/* The badge stands over the card's corner: a long name ends before it. */}
+        <div data-part="title" style={{ ...TextStyles.sixteenBlack6Bold, ...oneLine, paddingRight: badge !== null ? setWidth(BADGE_WIDTH - CARD_PADDING) : 0 }}>
           {merchant.shopTitle ?? ''}
         </div>
         <RatingRow badgeWidth={40} badgeRadius={8} gap={4} />
