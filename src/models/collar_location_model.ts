@@ -6,11 +6,16 @@ export function isPlaceAt(latitude: number, longitude: number): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0);
 }
 
-const degreesOf = (text: string | null): number => (text?.trim() ? Number(text) : Number.NaN);
+/** A coordinate text's degrees; null for a blank or unreadable text. */
+export function degreesOf(text: string | null): number | null {
+  const trimmed = text?.trim() ?? '';
+  const value = trimmed === '' ? Number.NaN : Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
 
 /** Whether a pair of coordinate texts is a place. */
 export function isPlace(lat: string | null, lng: string | null): boolean {
-  return isPlaceAt(degreesOf(lat), degreesOf(lng));
+  return isPlaceAt(degreesOf(lat) ?? Number.NaN, degreesOf(lng) ?? Number.NaN);
 }
 
 /** Whether a server fix's reduced texts are a place. */

@@ -11,9 +11,10 @@ export interface FrameGrabber {
 // A stream that shows no frame by then is broken; a shot must not wait for ever.
 const FIRST_FRAME_TIMEOUT_MS = 5000;
 
-function firstFrame(video: HTMLVideoElement): Promise<void> {
+/** The element's first picture; the wait's listener goes with `signal`. */
+function firstFrame(video: HTMLVideoElement, signal: AbortSignal): Promise<void> {
   if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && video.videoWidth > 0) return Promise.resolve();
-  return new Promise((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true }));
+  return new Promise((resolve) => video.addEventListener('loadeddata', () => resolve(), { once: true, signal }));
 }
 
 /** Grabs by drawing a video element of its own (at the stream's resolution, not the page's preview size). */
@@ -29,11 +30,17 @@ export function grabVideoFrame(): FrameGrabber {
       const element = video;
       if (element.srcObject !== stream) element.srcObject = stream;
       // The play waits for a picture too: a camera the system holds (a call, another app) gives none.
-      await withTimeout(
-        element.play().then(() => firstFrame(element)),
-        FIRST_FRAME_TIMEOUT_MS,
-        () => new Error('the camera shows no picture'),
-      );
+      // A shot given up leaves no listener on the element, which the next shots reuse.
+      const waited = new AbortController();
+      try {
+        await withTimeout(
+          element.play().then(() => firstFrame(element, waited.signal)),
+          FIRST_FRAME_TIMEOUT_MS,
+          () => new Error('the camera shows no picture'),
+        );
+      } finally {
+        waited.abort();
+      }
       const canvas = new OffscreenCanvas(element.videoWidth, element.videoHeight);
       const context = canvas.getContext('2d');
       if (!context) throw new Error('no 2d canvas');

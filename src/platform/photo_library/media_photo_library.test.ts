@@ -7,7 +7,8 @@ import { MediaPhotoLibrary } from './media_photo_library';
 const camera = vi.hoisted(() => ({ photos: 'prompt' as string, answer: 'prompt' as string }));
 
 // The phone's side of a picked video: where the media plugin puts it, and what the file plugin is asked.
-const phone = vi.hoisted(() => ({ read: [] as string[], copied: [] as { from: string; to: string }[] }));
+// Like the phone's file manager, a copy onto a file that is there already is refused.
+const phone = vi.hoisted(() => ({ read: [] as string[], copied: [] as { from: string; to: string }[], store: null as FakeFileStore | null }));
 
 vi.mock('@capacitor-community/media', () => ({
   Media: { getMediaByIdentifier: async ({ identifier }: { identifier: string }) => ({ path: `file:///tmp/export/${identifier}.MOV` }) },
@@ -23,6 +24,9 @@ vi.mock('@capacitor/filesystem', () => ({
     },
     copy: async (options: { from: string; to: string }) => {
       phone.copied.push(options);
+      const copy = options.to.replace('/fake/temporary/', '');
+      if (await phone.store?.exists('temporary', copy)) throw new Error('The file already exists');
+      await phone.store?.writeBytes('temporary', copy, new Uint8Array([1]));
       return { uri: options.to };
     },
   },
@@ -53,7 +57,7 @@ describe('a picked video of the iPhone library', () => {
   it('is copied file to file into the temporary folder, its bytes never read into the app', async () => {
     const store = new FakeFileStore();
     setFileStore(store);
-    Object.assign(phone, { read: [], copied: [] });
+    Object.assign(phone, { read: [], copied: [], store });
     const path = await new MediaPhotoLibrary().file('A1/L0/001');
     expect([path, phone.copied, phone.read, await store.exists('temporary', 'photo_library')]).toEqual([
       '/fake/temporary/photo_library/A1_2fL0_2f001.mov',
@@ -61,5 +65,14 @@ describe('a picked video of the iPhone library', () => {
       [],
       true,
     ]);
+  });
+
+  it('picked a second time is copied anew over the first copy', async () => {
+    const store = new FakeFileStore();
+    setFileStore(store);
+    Object.assign(phone, { read: [], copied: [], store });
+    const library = new MediaPhotoLibrary();
+    const first = await library.file('A1/L0/001');
+    expect([await library.file('A1/L0/001'), phone.copied.length]).toEqual([first, 2]);
   });
 });

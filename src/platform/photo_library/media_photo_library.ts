@@ -78,7 +78,10 @@ export class MediaPhotoLibrary implements PhotoLibrary {
     const extension = path.split('.').pop()?.toLowerCase() ?? 'jpg';
     const store = fileStore();
     await store.makeDir('temporary', ASSET_COPY_FOLDER);
-    const target = await filePathText(store, 'temporary', assetCopyPath(assetId, /^[a-z0-9]{2,5}$/.test(extension) ? extension : 'jpg'));
+    const copy = assetCopyPath(assetId, /^[a-z0-9]{2,5}$/.test(extension) ? extension : 'jpg');
+    // The same asset picked again: a copy onto the earlier one would be refused.
+    if (await store.exists('temporary', copy)) await store.remove('temporary', copy);
+    const target = await filePathText(store, 'temporary', copy);
     await Filesystem.copy({ from: path, to: target });
     return target;
   }

@@ -10,7 +10,7 @@ import type { CameraPosition, LatLng, MapController, Marker, Polyline } from '..
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
-import { isPlace, type CollarLocation } from '../../../models/collar_location_model';
+import { degreesOf, isPlace, type CollarLocation } from '../../../models/collar_location_model';
 import type { ResponseLocationList } from '../model/response_location_model';
 import { DataSendService, DEFAULT_TRACE_POLYLINE_RANGE_MAX } from '../service/data_send_service';
 import { traceBadgeImage } from '../util/trace_badge';
@@ -35,13 +35,6 @@ const CENTRE = { x: 0.5, y: 0.5 };
 const LINE_COLOUR = 0xccc4e0f0;
 const NEAR_ZOOM = 17;
 const FAR_ZOOM = 12;
-
-/** A coordinate text that reads as a finite number; null otherwise. */
-function degreesOf(text: string | null): number | null {
-  const trimmed = text?.trim() ?? '';
-  const value = trimmed === '' ? Number.NaN : Number(trimmed);
-  return Number.isFinite(value) ? value : null;
-}
 
 // A (0, 0) pair is the server's "none": drawn, it would sit off Africa and stretch the day's fit across the globe.
 const hasReduced = (p: CollarLocation) => isPlace(p.reducedLat, p.reducedLng);
