@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import Markdown, { type Components } from 'react-markdown';
+import remarkGfm from 'remark-gfm';
 import { setAppLauncher } from '../../../platform/app_launcher';
 import { FakeAppLauncher } from '../../../platform/app_launcher/fake_app_launcher';
 import ChatMarkdown from './chat_markdown';
@@ -84,5 +86,52 @@ describe('a streamed answer among finished ones', () => {
     for (const text of pieces) rerender(chat(text));
     expect(parsed).toEqual(pieces);
     expect(container.querySelector('.chat-markdown')?.textContent).toBe('正在回答中。');
+  });
+});
+
+describe('a long answer', () => {
+  // Whole: one parse of the entire text, with the answer's own rule for links.
+  const webLinkOnly: Components = { a: ({ href, children }) => (href?.startsWith('https://') ? <a href={href}>{children}</a> : <span>{children}</span>) };
+  const whole = (text: string) => {
+    const { container, unmount } = render(
+      <Markdown remarkPlugins={[remarkGfm]} skipHtml components={webLinkOnly}>
+        {text}
+      </Markdown>,
+    );
+    const html = drawn(container);
+    unmount();
+    return html;
+  };
+  const drawn = (element: Element) => element.innerHTML.replace(/>\s+</g, '><').replace(/^<div[^>]*>|<\/div>$/g, '');
+  const ownDraw = (text: string) => {
+    const { container, unmount } = render(<ChatMarkdown text={text} />);
+    const html = drawn(container.querySelector('.chat-markdown') ?? container);
+    unmount();
+    return html;
+  };
+
+  it.each([
+    ['a loose list', '1. 先观察\n\n2. 慢调整\n\n   过渡期约 7 天\n\n3. 就医\n\n以上仅供参考'],
+    ['a fence with blank lines', '示例：\n\n```\nfeed();\n\nwalk();\n```\n\n完毕'],
+    ['a tilde fence holding a backtick one', '~~~\n```\n\nx\n~~~\n\n之后'],
+    ['a table after a heading', '## 喂食\n\n| 月龄 | 次数 |\n|---|---|\n| 2–6 | 3–4 |\n\n> 备好饮水\n\n---\n\n结尾'],
+    ['an indented code block', '    a();\n\n    b();\n\n正文'],
+    ['a link defined below', '见[说明][1]\n\n[1]: https://www.example.com/a'],
+    ['a footnote', '牛磺酸[^1]\n\n[^1]: 一种氨基酸'],
+    ['a comment across paragraphs', '前\n\n<!--\n\n隐藏\n\n-->\n\n后'],
+    ['a nested list', '- 猫\n\n  - 幼猫\n\n  - 成猫\n- 狗\n\n段落'],
+  ])('draws %s as one parse of the whole text does', (_name, text) => {
+    expect(ownDraw(text)).toBe(whole(text));
+  });
+
+  it('parses only its newest block again as it streams, and ends drawn as a whole', () => {
+    const block = (i: number) => `## 第${i}点\n\n- 每天梳毛 ${i} 次\n- 补充鱼油\n\n| 项 | 值 |\n|---|---|\n| ${i} | 是 |\n\n\`\`\`\nfeed(${i});\n\n\`\`\`\n\n`;
+    const text = Array.from({ length: 40 }, (_, i) => block(i)).join('');
+    const pieces = Array.from({ length: 100 }, (_, i) => text.slice(0, Math.ceil(((i + 1) * text.length) / 100)));
+    const { rerender, container } = render(<ChatMarkdown text="" />);
+    parsed.length = 0;
+    for (const piece of pieces) rerender(<ChatMarkdown text={piece} />);
+    expect(Math.max(...parsed.map((p) => p.length))).toBeLessThan(text.length / 10);
+    expect(drawn(container.querySelector('.chat-markdown') ?? container)).toBe(whole(text));
   });
 });

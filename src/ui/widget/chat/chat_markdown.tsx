@@ -3,6 +3,7 @@ import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { appLauncher } from '../../../platform/app_launcher';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { markdownBlocks } from './markdown_blocks';
 import './chat.css';
 
 const WEB_LINK = /^https?:\/\//i;
@@ -39,13 +40,25 @@ const COMPONENTS: Components = {
   img: ({ alt }) => (alt ? <span>{alt}</span> : null),
 };
 
+const REMARK_PLUGINS = [remarkGfm];
+
+/** One block of the text; parsed again only when its own text changes. */
+const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+  return (
+    <Markdown remarkPlugins={REMARK_PLUGINS} skipHtml urlTransform={webOnly} components={COMPONENTS}>
+      {text}
+    </Markdown>
+  );
+});
+
 /** Text set as Markdown (with GitHub's tables, lists and autolinks); raw HTML in it is dropped, never run. */
 function ChatMarkdown({ text }: { text: string }) {
+  // A streamed answer grows at its end: its finished blocks keep their parse.
   return (
     <div className="chat-markdown" data-widget="ChatMarkdown">
-      <Markdown remarkPlugins={[remarkGfm]} skipHtml urlTransform={webOnly} components={COMPONENTS}>
-        {text}
-      </Markdown>
+      {markdownBlocks(text).map((block, i) => (
+        <MarkdownBlock key={i} text={block} />
+      ))}
     </div>
   );
 }

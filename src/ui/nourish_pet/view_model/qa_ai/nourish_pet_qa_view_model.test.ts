@@ -312,6 +312,16 @@ describe('streamed answers', () => {
     expect(model.isAnswering).toBe(answering);
   });
 
+  it('draws pieces that come faster than frames together, with the whole text', async () => {
+    const model = await openModel();
+    const id = await asked(model, '狗狗能吃葡萄吗');
+    const drawn: string[] = [];
+    model.addListener(() => drawn.push(model.messages[0].text));
+    const texts = Array.from({ length: 300 }, (_, i) => `第${i}段。`);
+    await push(...texts.map((text) => piece({ id, threadId: THREAD, text })));
+    await vi.waitFor(() => expect(drawn).toEqual([texts.join('')]));
+  });
+
   it('puts a piece into its own answer when a recognition placeholder or a newer question stands on top', async () => {
     const model = await openModel();
     const first = await asked(model, '第一个问题');

@@ -94,6 +94,8 @@ export class NourishPetQaViewModel extends BaseViewModel {
    */
   private readonly shownEntries = new Set<string>();
   private recording: Recording | null = null;
+  /** The frame booked to draw the pieces applied since the last drawing. */
+  private pieceFrame: number | null = null;
 
   /** An ask is out, or its answer is still streaming. */
   get isAnswering(): boolean {
@@ -263,8 +265,20 @@ export class NourishPetQaViewModel extends BaseViewModel {
   }
 
   private onPiece(piece: MessageStream): void {
-    if (this.apply(piece)) this.notifyListeners();
+    if (this.apply(piece)) this.drawPiecesNextFrame();
     else if (this.asking) this.held.push(piece);
+  }
+
+  /**
+   * Pieces may come hundreds a second, and each drawing parses the whole answer again: the pieces
+   * that arrive before the next frame are drawn together.
+   */
+  private drawPiecesNextFrame(): void {
+    if (this.pieceFrame !== null) return;
+    this.pieceFrame = requestAnimationFrame(() => {
+      this.pieceFrame = null;
+      this.notifyListeners();
+    });
   }
 
   /**
@@ -436,6 +450,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
 
   override dispose(): void {
     if (this.disposed) return;
+    if (this.pieceFrame !== null) cancelAnimationFrame(this.pieceFrame);
     const recording = this.recording;
     if (recording !== null) {
       recording.ended = true;
