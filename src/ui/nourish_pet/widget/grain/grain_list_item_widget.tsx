@@ -14,14 +14,19 @@ export interface GrainListItemWidgetProps {
   behaviorLogId?: number | null;
 }
 
-function Row({ label, children }: { label: string; children: ReactNode }) {
+function Row({ label, clear = 0, children }: { label: string; clear?: number; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0, fontSize: setFontSize(12) }}>
+    <div data-row={label} style={{ display: 'flex', alignItems: 'center', minWidth: 0, paddingRight: clear, fontSize: setFontSize(12) }}>
       <span style={{ color: GrainColors.grey, flex: 'none', marginRight: setWidth(6) }}>{label}</span>
-      <div style={{ color: GrainColors.dark, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{children}</div>
+      <div data-part="value" style={{ color: GrainColors.dark, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{children}</div>
     </div>
   );
 }
+
+const tagPadding = () => setWidth(8);
+const tagFontSize = () => setFontSize(11);
+/** The corner tag's width: two characters and its padding. */
+const tagWidth = () => tagPadding() * 2 + tagFontSize() * 2;
 
 /** The product card of the pet-food lists; a tap opens the product. */
 export function GrainListItemWidget({ info, behaviorLogId = null }: GrainListItemWidgetProps) {
@@ -38,7 +43,10 @@ export function GrainListItemWidget({ info, behaviorLogId = null }: GrainListIte
         {info.titleImage ? <RichExtendedNetworkImage url={info.titleImage} height={setHeight(100)} fit="contain" /> : <div style={{ width: setWidth(90), height: setHeight(100) }} />}
       </div>
       <div style={{ flex: 7, minWidth: 0, padding: `${setHeight(12)}px ${setWidth(10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <Row label="品牌">{info.brand ?? ''}</Row>
+        {/* The first line runs beside the corner tag: a long brand is cut before it. */}
+        <Row label="品牌" clear={tagWidth() - setWidth(10) + setWidth(4)}>
+          {info.brand ?? ''}
+        </Row>
         <Row label="名称">{info.productName}</Row>
         <Row label="参考价">{info.referencePrice ?? ''}</Row>
         <Row label="特点">{(info.labels ?? []).join('、')}</Row>
@@ -48,7 +56,7 @@ export function GrainListItemWidget({ info, behaviorLogId = null }: GrainListIte
       </div>
       <span
         data-part="pet-type"
-        style={{ position: 'absolute', top: 0, right: 0, padding: `${setHeight(2)}px ${setWidth(8)}px`, borderBottomLeftRadius: setUnifiedDp(10), fontSize: setFontSize(11), color: '#FFFFFF', background: cat ? '#FF9A3C' : GrainColors.teal }}
+        style={{ position: 'absolute', top: 0, right: 0, padding: `${setHeight(2)}px ${tagPadding()}px`, borderBottomLeftRadius: setUnifiedDp(10), fontSize: tagFontSize(), color: '#FFFFFF', background: cat ? '#FF9A3C' : GrainColors.teal }}
       >
         {cat ? '猫粮' : '狗粮'}
       </span>
