@@ -122,7 +122,8 @@ describe('the growth record', () => {
     const added = records(page).filter({ hasText: title });
     await added.first().waitFor({ timeout: 10_000 });
     await eventually.match(async () => (await added.first().locator('[data-part="time"]').innerText()).trim(), /^\d{2}:\d{2}$/, 'today\'s record shows only "HH:mm"');
-    await eventually.equal(() => summaries(), 1, 'the page was not opened again');
+    // The record's header counts follow with one more summary; a page opened again would ask more.
+    await eventually.equal(() => summaries(), 2, 'the summary reloaded once, the page not opened again');
     await added.first().scrollIntoViewIfNeeded();
     await settledShot(page, 'nourish_growth_5_new_record');
     await done();

@@ -5,6 +5,7 @@ import { phone, screenshot, sharedBrowser, signIn, until } from './support/brows
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { storedPictures } from './support/photo_pages';
 
 const browser = sharedBrowser();
 
@@ -21,8 +22,8 @@ const gridAssets = (page: Page) => page.locator(`${album} [data-part="photo-cell
 const stripAssets = (page: Page) => page.locator(`${album} [data-part="strip-photo"]`).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-asset')));
 
 /** The natural sizes of the edit page's photos, page by page. */
-const editSizes = (page: Page) =>
-  page.locator('[data-page="PhotoTest2"] [data-widget="FileImage"] img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => `${img.naturalWidth}x${img.naturalHeight}`));
+const editSizes = async (page: Page) =>
+  (await storedPictures(page, '[data-page="PhotoTest2"] [data-widget="FileImage"]')).map((photo) => (photo ? `${photo.width}x${photo.height}` : '0x0'));
 
 describe('the album picker', () => {
   test('"上传图文": three photos through the limited picker, reordered, edited and handed to the publish page', async () => {

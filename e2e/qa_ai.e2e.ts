@@ -149,7 +149,8 @@ describe('the assistant’s chat page', () => {
     await field.press('Enter');
     await page.waitForFunction(() => document.querySelector('pwa-toast') !== null);
     await eventually.deepEqual(() => nativeToasts(page), [STILL_ANSWERING]);
-    await eventually.equal(() => field.inputValue(), '');
+    // The refused question stays in the field, to send once the answer is done.
+    await eventually.equal(() => field.inputValue(), '那苹果呢');
     await screenshot(page, 'qa_ai_7_send_refused');
     await answered(page);
     await eventually.deepEqual(async () => (await asks()).map((a) => a?.question), ['狗狗可以吃香蕉吗']);
