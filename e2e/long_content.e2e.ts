@@ -114,6 +114,8 @@ describe('long and large content stays on screen', () => {
       const card = page.locator('[data-page="AuthorPersonalIndex"] [data-widget="AuthorPetCard"]').first();
       const age = card.locator('[data-part="pet-age"]');
       await age.getByText(LONG_BREED.slice(0, 7)).waitFor({ timeout: 10_000 });
+      // Pages slide in: boxes measured one after another must all be measured where the page stands.
+      await atRest(page);
       const parts = await drawnParts(age);
       const cardBox = await card.locator('[data-widget="PetCardGradient"]').boundingBox();
       assert.ok(cardBox, 'the card is drawn');
@@ -160,6 +162,7 @@ describe('long and large content stays on screen', () => {
       const centre = await pageShown(page, 'MyMessage');
       const row = centre.locator('[data-list="interest"] [data-widget="MsgListContainer"]', { has: page.locator('[data-part="family"]', { hasText: LONG_BREED.slice(0, 7) }) }).first();
       await row.waitFor({ timeout: 10_000 });
+      await atRest(page);
       const line = row.locator('[data-part="family"]').locator('..');
       const parts = await drawnParts(line);
       const rowBox = await row.boundingBox();
@@ -185,6 +188,7 @@ describe('long and large content stays on screen', () => {
       await searchFor(page, '金毛');
       const rows = (await openResultTab(page, '话题')).locator('[data-part="topic-row"]');
       await rows.first().getByText('123456', { exact: false }).waitFor({ timeout: 10_000 });
+      await atRest(page);
       for (let i = 0; i < (await rows.count()); i++) {
         const parts = await drawnParts(rows.nth(i).locator('[data-part="counts"]'));
         const rowBox = await rows.nth(i).boundingBox();
@@ -210,6 +214,9 @@ describe('long and large content stays on screen', () => {
       const open = page.getByTestId('open-profile');
       await open.and(page.locator(':enabled')).waitFor();
       await open.click();
+      await page.locator('[data-row="宠物昵称"] [data-part="value"]').getByText(LONG_NAME, { exact: true }).waitFor({ timeout: 10_000 });
+      // The page slides in: its boxes are measured where it stands, not one early and the next later.
+      await atRest(page);
       for (const [label, value] of [['宠物昵称', LONG_NAME], ['宠物品种', LONG_BREED]] as const) {
         const row = page.locator(`[data-row="${label}"]`);
         const text = row.locator('[data-part="value"]').getByText(value, { exact: true });
@@ -297,6 +304,7 @@ describe('long and large content stays on screen', () => {
       await openQaHome(page);
       const cards = qaHome(page).locator('[data-widget="QaItem"]');
       await cards.first().getByText(LONG_NAME).waitFor({ timeout: 10_000 });
+      await atRest(page);
       const cardRight = async (part: Locator) => {
         const card = await part.locator('xpath=ancestor::*[@data-widget="QaItem"]').boundingBox();
         assert.ok(card, 'the card is drawn');
@@ -318,6 +326,7 @@ describe('long and large content stays on screen', () => {
       await open.click();
       const rows = page.locator('[data-widget="CommentRows"] [data-widget="CommentTemplate"]');
       await rows.first().getByText(LONG_NAME).waitFor({ timeout: 10_000 });
+      await atRest(page);
       const likeLeft = async (name: Locator) => {
         const like = await name.locator('xpath=ancestor::*[@data-widget="CommentTemplate"][1]').locator('[data-widget="PraisedButton"]').first().boundingBox();
         assert.ok(like, 'the like button is drawn');
