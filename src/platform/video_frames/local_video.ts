@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { fileStore, locateFile } from '../file_store';
 import { mediaTypeOf, readLocalFile } from '../video_bridge/local_file';
 import { blobAddress, type VideoAddress } from './draw_video_frame';
+import { isWebAddress, webViewAddress } from '../file_store/web_view_address';
 
 /** A local video's bytes: a file of the app's store, else whatever the bridge's reader reaches (a picked file's address). */
 export async function localVideoBlob(path: string): Promise<Blob> {
@@ -17,6 +18,6 @@ export async function localVideoBlob(path: string): Promise<Blob> {
  * video read into memory would not fit; elsewhere an object address of its bytes.
  */
 export async function localVideoAddress(path: string): Promise<VideoAddress> {
-  if (Capacitor.isNativePlatform() && !/^(blob|data|https?):/i.test(path)) return { url: Capacitor.convertFileSrc(path), release: () => {} };
+  if (Capacitor.isNativePlatform() && !isWebAddress(path)) return { url: webViewAddress(path), release: () => {} };
   return blobAddress(await localVideoBlob(path));
 }

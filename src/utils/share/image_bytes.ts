@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core';
 import { thumbnailBytes } from '../../platform/image';
 import { dataUrlOf } from '../../models/codec/base64';
 import { ImageCaches } from '../cache_config';
 import { LoggerUtil } from '../logger_util';
 import { deadline } from '../../platform/with_timeout';
-
-const URL_SCHEME = /^(https?|blob|data):/i;
+import { webViewAddress } from '../../platform/file_store/web_view_address';
 
 /**
  * How long a picture's download may take, its bytes included: an address that stops answering would
@@ -27,8 +25,7 @@ async function download(address: string): Promise<ArrayBuffer> {
 
 /** The bytes of a picture at a web address or a local file path of the device. */
 export async function readImageBytes(path: string): Promise<Uint8Array> {
-  // Local files are served to the web view under its own address.
-  return new Uint8Array(await download(URL_SCHEME.test(path) ? path : Capacitor.convertFileSrc(path)));
+  return new Uint8Array(await download(webViewAddress(path)));
 }
 
 /** A shown picture's bytes: from the image cache's own copy when it keeps one, else from its address. */

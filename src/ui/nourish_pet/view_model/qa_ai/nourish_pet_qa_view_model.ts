@@ -270,8 +270,8 @@ export class NourishPetQaViewModel extends BaseViewModel {
   }
 
   /**
-   * Pieces may come hundreds a second, and each drawing parses the whole answer again: the pieces
-   * that arrive before the next frame are drawn together.
+   * Pieces may come hundreds a second, and each drawing parses the answer's newest block again: the
+   * pieces that arrive before the next frame are drawn together.
    */
   private drawPiecesNextFrame(): void {
     if (this.pieceFrame !== null) return;
