@@ -56,6 +56,17 @@ describe('signed calls', () => {
   });
 
   it.each([
+    ['the path as it travels, percent-encoded', 200, `sys/user/searchUser/${encodeURIComponent('糯米 妈妈')}`],
+    ['the text the encoded segment stands for', 401, 'sys/user/searchUser/糯米 妈妈'],
+  ])('a call whose path has a percent-encoded segment, signed over %s, answers %s', async (_name, status, signedPath) => {
+    const response = await callApi(server, 'GET', `sys/user/searchUser/${encodeURIComponent('糯米 妈妈')}?pageNo=1&pageSize=10`, {
+      installId: session.installId,
+      headers: { Authorization: authorization(session, `/api/${signedPath}`) },
+    });
+    expect(response.status).toBe(status);
+  });
+
+  it.each([
     ['the install id unreversed', (id: string) => id],
     ['a version-4 UUID', () => reversed(uuidV4())],
     ['a shortened id', (id: string) => reversed(id).slice(1)],

@@ -69,16 +69,6 @@ export function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** The path as received and, when it was percent-encoded, as the client wrote it before encoding. */
-function signedPathForms(urlPath: string): string[] {
-  try {
-    const decoded = decodeURIComponent(urlPath);
-    return decoded === urlPath ? [urlPath] : [urlPath, decoded];
-  } catch {
-    return [urlPath];
-  }
-}
-
 interface TokenRow {
   user_id: number;
   kg: string;
@@ -143,7 +133,8 @@ export function authenticate(db: Db, request: SignedRequest, guard: SignatureGua
     .prepare('SELECT t.user_id, t.kg, t.issued_at, t.expired, u.status FROM tokens t JOIN users u ON u.user_id = t.user_id WHERE t.token = ?')
     .get(token) as TokenRow | undefined;
   if (!row || row.status === '0') return { kind: 'invalid' };
-  if (!signedPathForms(urlPath).some((path) => sameText(signature(row.user_id, row.kg, ts, path), sent))) return { kind: 'invalid' };
+  // Signed as it travels, percent-encoding included: a search encodes its keyword segment before signing.
+  if (!sameText(signature(row.user_id, row.kg, ts, urlPath), sent)) return { kind: 'invalid' };
   if (!guard.inWindow(Number(ts), nowMs)) return { kind: 'expired' };
   if (row.expired === 1 || nowMs - row.issued_at > lifetimeSec * 1000) return { kind: 'expired' };
   if (request.write && !guard.firstUse(header, Number(ts), nowMs)) return { kind: 'invalid' };

@@ -71,6 +71,15 @@ describe('cross-user attempts', () => {
   });
 });
 
+describe('a refused deletion of a work', () => {
+  it.each([
+    ['note', `work/work/deleteWork/1/${OWN_NOTE}`],
+    ['video', 'work/work/deleteWork/2/40001'],
+  ])('of another’s %s carries the code whose message the app shows', async (_work, path) => {
+    expect(await replyOf('stranger', 'DELETE', path)).toMatchObject({ status: 'fail', code: '105', msg: '无权删除该作品' });
+  });
+});
+
 describe('the roads the owners keep open', () => {
   it('lets a finder read the card with the number of the tag the pet wears', async () => {
     const card = await replyOf('stranger', 'GET', `pet/pet/petIdCard?petId=${OWN_PET}&idNumber=${DEMO_TAG_NUMBER}&attachPetInfo=1`);

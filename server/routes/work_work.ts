@@ -145,6 +145,9 @@ function idsOf(params: Record<string, string>, ...keys: string[]): number[] | nu
 
 const SHARE_PLATFORMS = [1, 2, 3, 4, 5];
 
+/** The code of a refused deletion: the app shows its `msg`. */
+const REFUSED_DELETION = '105';
+
 function commentGone(reply: FastifyReply): FastifyReply {
   return sendJson(reply, fail('404', '评论不存在或已删除'));
 }
@@ -218,7 +221,7 @@ export async function workWorkRoutes(app: FastifyInstance, ctx: RouteContext): P
     const [workType, workId] = idsOf(request.params, 'workType', 'workId') ?? [];
     const work = workType === undefined ? null : workExists(db, workType, workId);
     if (!work) return notFound(reply);
-    if (work.authorId !== me) return sendJson(reply, fail('403', '无权删除该作品'));
+    if (work.authorId !== me) return sendJson(reply, fail(REFUSED_DELETION, '无权删除该作品'));
     const [table, key, state] = workType === WORK_VIDEO ? ['videos', 'video_id', 'video_state'] : ['notes', 'life_note_id', 'note_state'];
     return sendJson(reply, success(db.prepare(`UPDATE ${table} SET ${state} = 0 WHERE ${key} = ?`).run(workId).changes, '删除成功'));
   });

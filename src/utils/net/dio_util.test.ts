@@ -79,6 +79,12 @@ describe('request signing', () => {
     expect(seen.headers.authorization).toMatch(new RegExp(`^${tokenOf(profile)}##[0-9A-F]{32}##\\d{13}$`));
   });
 
+  it('signs a path with a percent-encoded segment so that the server accepts it', async () => {
+    await signIn();
+    const reply = await dio().get(`sys/user/searchUser/${encodeURIComponent('糯米 妈妈')}`, { data: { pageNo: 1, pageSize: 10 } });
+    expect(reply.status).toBe('success');
+  });
+
   it('is refused by the server with a wrong kg, without a token refresh', async () => {
     const profile = await signIn();
     profile.account!.kg = 'not-the-key';

@@ -183,7 +183,7 @@ describe('deleting', () => {
   });
 
   it.each([
-    ["another author's video", STRANGER_VIDEO, false, '删除失败'],
+    ["another author's video", STRANGER_VIDEO, false, '无权删除该作品'],
     ['the own video', OWN_VIDEO, true, '删除成功'],
   ])('answers the delete of %s', async (_name, videoId, deleted, toast) => {
     const { context, pop } = sheetContext();
