@@ -12,6 +12,10 @@ import { startStandInServer, type StandInServer } from './test/stand_in_server';
 import { DioUtil } from './utils/net/dio_util';
 import { RouteObserverUtil } from './utils/route_log/route_observer_util';
 
+// Android hands a camera answer of a run it ended to the first listener of the next run.
+const restored = vi.hoisted(() => ({ keep: vi.fn() }));
+vi.mock('./platform/camera/restored_results', () => ({ keepRestoredCameraResults: restored.keep, takeRestoredCameraResult: () => undefined }));
+
 let server: StandInServer;
 const services: SystemService[] = [];
 
@@ -76,5 +80,11 @@ describe('MyApp', () => {
     subscription.cancel();
     expect(fired).toEqual(['paused', 'resumed']);
     expect(GlobalStore.appLifecycleState).toBe('resumed');
+  });
+
+  it('listens for the camera answers of a run the system ended as soon as it is shown', () => {
+    restored.keep.mockClear();
+    render(<MyApp navigator={new NavigatorState()} home={() => <span>home</span>} />);
+    expect(restored.keep).toHaveBeenCalled();
   });
 });

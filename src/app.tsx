@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { applyAppLifecycleState, listenAppLifecycle } from './common/app_lifecycle';
 import { resolveLocale } from './common/app_locale';
 import { AppNavigator, NavigatorHost, type NavigatorState, type PageContent } from './common/navigator';
+import { keepRestoredCameraResults } from './platform/camera/restored_results';
 import { RouteTable } from './common/route_table';
 import './top';
 import { IonicRoot } from './common/ionic_root';
@@ -34,6 +35,8 @@ export function MyApp({ home, navigator = AppNavigator }: MyAppProps) {
   });
 
   useEffect(() => listenAppLifecycle((state) => applyAppLifecycleState(state, routeLog)), [routeLog]);
+  // A photo taken or chosen just before the system ended the last run reaches only a listener.
+  useEffect(keepRestoredCameraResults, []);
 
   useEffect(() => {
     document.title = APP_TITLE;

@@ -10,6 +10,8 @@ export interface TakenPhoto {
 export interface CameraPicker {
   /** Opens the rear camera; answers the photo, or null when the user cancels or it cannot be taken. */
   takePhoto(): Promise<TakenPhoto | null>;
+  /** The photo of a capture that Android answered only after ending the app's run that asked; handed out once. */
+  restoredPhoto(): TakenPhoto | null;
 }
 
 /** One camera of the device, as the platform lists it. */

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { PetInfo } from '../../../../models/pet_info';
 import type { HealthReport } from '../../../../models/health_records';
+import { cameraPicker } from '../../../../platform/camera';
 import { holdRequests } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../my_pets/pet_pages_test_support';
@@ -25,6 +26,15 @@ describe('HealthCheckPage', () => {
     expect(rowValue('体重')).toBe('8.0斤');
     expect(screen.getByText('拍摄猫咪侧身照片', { selector: 'span' })).toBeVisible();
     release();
+  });
+
+  it('shows the photo taken as the system ended the app behind its camera, in place of the tag card\'s', async () => {
+    const shot = 'data:image/png;base64,iVBORw0KGgo=';
+    const restored = vi.spyOn(cameraPicker(), 'restoredPhoto').mockReturnValueOnce({ path: shot });
+    await openPage(<HealthCheckPage petInfo={cat()} />, '/healthCheck');
+    await waitFor(() => expect(document.querySelector('[data-part="pet-photo"]')?.getAttribute('src')).toBe(shot));
+    expect(restored).toHaveBeenCalledTimes(1);
+    restored.mockRestore();
   });
 
   it('takes a weight in jin from its dialog and edits the pet in place', async () => {

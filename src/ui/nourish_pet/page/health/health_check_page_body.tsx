@@ -195,5 +195,9 @@ export default function HealthCheckPage({ petInfo }: HealthCheckPageProps) {
     model.init(petInfo);
     return model;
   };
-  return <BaseView model={create} onModelReady={(model) => model.loadIdCard()} builder={(context, model) => <CheckPage context={context} model={model} />} />;
+  const ready = (model: HealthCheckViewModel) => {
+    model.loadIdCard();
+    model.takeRestoredPhoto();
+  };
+  return <BaseView model={create} onModelReady={ready} builder={(context, model) => <CheckPage context={context} model={model} />} />;
 }

@@ -155,6 +155,12 @@ export class HealthCheckViewModel extends BaseViewModel {
     if (path?.startsWith('blob:')) URL.revokeObjectURL(path);
   }
 
+  /** A photo taken as the system ended the app behind its camera comes back with the next form. */
+  takeRestoredPhoto(): void {
+    const photo = cameraPicker().restoredPhoto();
+    if (photo) this.updatePhoto(photo);
+  }
+
   async takePhoto(): Promise<void> {
     const photo = await cameraPicker().takePhoto();
     if (photo && !this.disposed) this.updatePhoto(photo);
