@@ -1,5 +1,5 @@
 import { ScreenAdaper, setHeight } from '../../common/screen';
-import { TextStyles } from '../../common/style';
+import { TextStyles, keptSpaces } from '../../common/style';
 import type { LifeNoteInfo } from '../../models/life_note_models';
 import { characters } from '../../utils/characters';
 import { TimeLagUtil } from '../../utils/timer/time_lag_util';
@@ -60,7 +60,7 @@ export function PlaceChip({ place }: { place: string | null }) {
 /** "3天前  发布". */
 export function PublishDateLine({ publishDate }: { publishDate: number | null }) {
   return (
-    <div data-part="publish-date" style={{ ...TextStyles.tenGrey10, marginTop: setHeight(8) }}>
+    <div data-part="publish-date" style={{ ...TextStyles.tenGrey10, ...keptSpaces, marginTop: setHeight(8) }}>
       {`${TimeLagUtil.handleMillis(publishDate)}  发布`}
     </div>
   );

@@ -1,5 +1,5 @@
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../common/style';
+import { AppColors, TextStyles, argb, keptSpaces } from '../../../common/style';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
@@ -97,7 +97,7 @@ export function SportCard({ page, values, onRemind }: { page: number; values: Sp
               <span data-part="target" style={TextStyles.sixteenBlack1}>
                 {values.targetText}
               </span>
-              {values.suggestion ? <span style={TextStyles.twelveBlack1}>{' (建议距离)'}</span> : null}
+              {values.suggestion ? <span style={{ ...TextStyles.twelveBlack1, ...keptSpaces }}>{' (建议距离)'}</span> : null}
             </div>
           </div>
           <RingBlock percent={values.percent} />

@@ -1,5 +1,5 @@
 import { screenWidth, setHeight, setWidth } from '../../../common/screen';
-import { TextStyles, argb } from '../../../common/style';
+import { TextStyles, argb, keptSpaces } from '../../../common/style';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
@@ -14,7 +14,7 @@ export function NoteComment({ nickName, comment }: { nickName: string | null; co
   return (
     <div data-part="note-comment" style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${setHeight(20)}px` }}>
       <span style={{ fontWeight: 'bold' }}>{nickName ?? ''}</span>
-      {'  '}
+      <span style={keptSpaces}>{'  '}</span>
       <SpecialText span={MySpecialTextSpanBuilder.build(comment ?? '', style)} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
+import { AppColors, CustomTheme, TextStyles, argb, keptSpaces } from '../../../../common/style';
 import type { ChannelInfo } from '../../../../models/channel_info';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -10,7 +10,7 @@ export function ContentLabelHeader() {
     <div data-widget="ContentLabelHeader" style={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
       <SvgPicture asset="images/label.svg" width={setWidth(16)} height={setWidth(16)} color={argb(AppColors.black)} />
       <span style={{ ...TextStyles.sixteenBlack6Bold, marginLeft: setWidth(8) }}>内容标签</span>
-      <span style={TextStyles.twelveGrey9D}> （选择标签可以让更多人看到哦）</span>
+      <span style={{ ...TextStyles.twelveGrey9D, ...keptSpaces }}> （选择标签可以让更多人看到哦）</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { petIdCardPageUrl } from '../../../../common/server_pages';
 import { useViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../common/style';
+import { AppColors, TextStyles, argb, keptSpaces } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
 import { ScanPageModel } from '../../../../models/scan_page_model';
 import { ScanPage } from '../../../my/page/scan_page';
@@ -51,11 +51,12 @@ export default function AddDevicesPage({ scanMode = null, petId = null }: AddDev
             />
           </div>
           <div
+            data-part="help"
             style={{ display: 'flex', alignItems: 'center', margin: `${setHeight(18)}px 0 ${setHeight(40)}px`, cursor: 'pointer', ...TextStyles.fourteenWhite2 }}
             {...tapHandlers(() => void context.navigator.push(<WebViewPage title="使用帮助" url={helpUrl} />))}
           >
             <SvgPicture asset="images/nourish/help.svg" width={setWidth(16)} height={setWidth(16)} />
-            {'  使用帮助'}
+            <span style={keptSpaces}>{'  使用帮助'}</span>
           </div>
         </div>
       }

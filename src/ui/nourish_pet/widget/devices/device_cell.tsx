@@ -1,5 +1,5 @@
 import { setHeight, setWidth } from '../../../../common/screen';
-import { AppColors, TextStyles, argb } from '../../../../common/style';
+import { AppColors, TextStyles, argb, keptSpaces } from '../../../../common/style';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 
@@ -28,7 +28,7 @@ export function DeviceCell({ title, value = '', arrow = true, action, onTap }: D
         <span data-part="value" style={TextStyles.fourteenWhite2}>
           {value}
         </span>
-        {action !== undefined ? <span style={{ ...TextStyles.fourteenWhite2, color: argb(AppColors.red1) }}>{`  ${action}`}</span> : null}
+        {action !== undefined ? <span style={{ ...TextStyles.fourteenWhite2, ...keptSpaces, color: argb(AppColors.red1) }}>{`  ${action}`}</span> : null}
       </span>
       {arrow ? <SvgPicture asset="images/next_icon.svg" width={setWidth(16)} height={setWidth(16)} style={{ marginLeft: setWidth(4), flex: 'none' }} /> : null}
     </div>

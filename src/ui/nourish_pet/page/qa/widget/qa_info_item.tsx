@@ -1,7 +1,7 @@
 import { BaseView } from '../../../../../common/base/base_view';
 import { GlobalStore } from '../../../../../common/global_store';
 import { ScreenAdaper, setWidth, useScreenSize } from '../../../../../common/screen';
-import { TextStyles, argb } from '../../../../../common/style';
+import { TextStyles, argb, keptSpaces } from '../../../../../common/style';
 import type { QuestionInfo } from '../../../../../models/question_info';
 import { Helper } from '../../../../../utils/helper/helper';
 import { DottedLine } from '../../../../widget/dotted_line';
@@ -104,7 +104,7 @@ function Header(props: QaInfoItemProps & { model: QaInfoItemViewModel }) {
           </div>
         )}
         {props.publishLocation ? <PickBox place={props.publishLocation} /> : null}
-        <div data-part="date" style={TextStyles.tenBlack1}>{`${props.publishDate === null ? '' : Helper.time(props.publishDate)}  发布`}</div>
+        <div data-part="date" style={{ ...TextStyles.tenBlack1, ...keptSpaces }}>{`${props.publishDate === null ? '' : Helper.time(props.publishDate)}  发布`}</div>
         <DottedLine dashLength={2} />
         <div data-part="counters" style={{ ...TextStyles.twelveBold, minHeight: '1em' }}>
           {counters}
