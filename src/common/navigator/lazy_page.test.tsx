@@ -62,6 +62,33 @@ describe('lazyPage', () => {
     expect(screen.queryByText('网络丢失')).toBeNull();
   });
 
+  it('shows the network-error look for a page whose render throws in its own place only, and "刷新" builds it again', async () => {
+    // React reports the caught error on the console as well.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    const record: { title?: { text: string } } = {};
+    function TitlePage() {
+      if (record.title === undefined) throw new TypeError("Cannot read properties of undefined (reading 'text')");
+      return <div>{record.title.text}</div>;
+    }
+    const Entry = lazyPage(async () => ({ default: TitlePage }));
+    await Entry.preload();
+    // As a tab beside the main page's bottom bar.
+    renderInNavigator(
+      <div data-page="Main">
+        <Entry />
+        <nav>底部导航</nav>
+      </div>,
+    );
+    await settle();
+    expect(screen.getByText('网络丢失')).toBeInTheDocument();
+    expect(screen.getByText('底部导航')).toBeInTheDocument();
+    record.title = { text: '标题' };
+    fireEvent.click(screen.getByText('刷新'));
+    expect(screen.getByText('标题')).toBeInTheDocument();
+    expect(screen.queryByText('网络丢失')).toBeNull();
+  });
+
   it('fetches ahead in idle time, once for every show that follows', async () => {
     const { load, calls } = chunk();
     const Entry = lazyPage(load);

@@ -1,8 +1,9 @@
-import { createElement, useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
 import { LoggerUtil } from '../../utils/logger_util';
 import { topSlot } from '../top_slot';
 import { whenIdle } from '../../utils/timer/after_paint';
 import { sharedLoad } from '../../platform/shared_load';
+import { PageFaultBoundary } from './page_fault_boundary';
 
 /** A page whose module arrives on first use; `preload` fetches it ahead of time. */
 export interface LazyPage<P> extends FunctionComponent<P> {
@@ -23,7 +24,8 @@ export const pageLoadLooks = topSlot<PageLoadLooks>('page load looks');
 /**
  * The thin entry of a page: callers import this, and the page's own module (with everything only it
  * uses) becomes a chunk of its own, fetched on first show or by `preload`. A chunk that fails to load
- * shows the network-error look; its "刷新" asks for the chunk again.
+ * shows the network-error look; its "刷新" asks for the chunk again. A page whose render throws shows
+ * the same look, its "刷新" building the page again, and takes no other page or tab down with it.
  */
 export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<P> {
   let page: ComponentType<P> | null = null;
@@ -59,13 +61,19 @@ export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<
         live = false;
       };
     }, [failed]);
-    if (page !== null) return createElement(page, props);
-    const { Loading, Failed } = pageLoadLooks.get();
-    if (failed) return <Failed onRetry={() => setFailed(false)} />;
+    if (page !== null) return <PageFaultBoundary failed={renderFailed}>{createElement(page, props)}</PageFaultBoundary>;
+    if (failed) return renderFailed(() => setFailed(false));
+    const { Loading } = pageLoadLooks.get();
     return <Loading />;
   }
 
   return Object.assign(LazyEntry, { preload });
+}
+
+/** The failed look of a page, its retry `onRetry`. */
+export function renderFailed(onRetry: () => void): ReactNode {
+  const { Failed } = pageLoadLooks.get();
+  return <Failed onRetry={onRetry} />;
 }
 
 /** The script a browser says it could not fetch, from its error; null when the error names none. */

@@ -272,6 +272,31 @@ describe('dialogs and sheets', () => {
   });
 });
 
+describe('a page or dialog whose render throws', () => {
+  function ShareCard({ share }: { share: { title?: { text: string } } }) {
+    if (share.title === undefined) throw new TypeError("Cannot read properties of undefined (reading 'text')");
+    return <p>{share.title.text}</p>;
+  }
+
+  it.each([
+    ['a dialog', (navigator: NavigatorState, share: { title?: { text: string } }) => void navigator.showDialog(<ShareCard share={share} />)],
+    ['a pushed page', (navigator: NavigatorState, share: { title?: { text: string } }) => void navigator.push(new PageRoute(() => <ShareCard share={share} />))],
+  ])('shows the network-error look in %s only; the page below stays and "刷新" builds it again', async (_case, open) => {
+    // React reports the caught error on the console as well.
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => quiet.mockRestore());
+    const { navigator } = mount();
+    const share: { title?: { text: string } } = {};
+    act(() => open(navigator, share));
+    expect(screen.getByText('网络丢失')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    share.title = { text: '分享到微信' };
+    await userEvent.click(screen.getByText('刷新'));
+    expect(screen.getByText('分享到微信')).toBeInTheDocument();
+    expect(screen.queryByText('网络丢失')).not.toBeInTheDocument();
+  });
+});
+
 describe('back key and back gesture', () => {
   const backGesture = () => act(async () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

@@ -1,7 +1,9 @@
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { AppNavigator } from './app_navigator';
 import { installBackHandlers } from './back_button';
+import { renderFailed } from './lazy_page';
 import { NavigatorContext, RouteContext } from './navigator_context';
+import { PageFaultBoundary } from './page_fault_boundary';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { ModalBottomSheetRoute, ModalRoute, type AppRoute, type PageContent } from './route';
 import { runTransition } from './route_transition';
@@ -76,7 +78,8 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, index, hidden, i
   return (
     <RouteContext.Provider value={route}>
       <div ref={layer} style={style} inert={!interactive} aria-hidden={hidden || undefined} data-route-id={route.id}>
-        {route instanceof ModalRoute ? <ModalContent route={route} navigator={navigator} /> : route.build()}
+        {/* A page or dialog whose render throws shows the failed look in its own layer only. */}
+        <PageFaultBoundary failed={renderFailed}>{route instanceof ModalRoute ? <ModalContent route={route} navigator={navigator} /> : route.build()}</PageFaultBoundary>
       </div>
       {/* An inert layer lets taps through to what it still covers: a second tap on a leaving page's
           back arrow closed the page below as well. Taps land on nothing until the exit ends. */}

@@ -40,6 +40,35 @@ describe('the framed document', () => {
   });
 });
 
+describe('the frame script', () => {
+  /** A frame running the script of token tok-1 over `body`, and the messages it posts to the app. */
+  function scriptedFrame(body: string) {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    onTestFinished(() => frame.remove());
+    const win = frame.contentWindow as Window;
+    win.document.body.innerHTML = body;
+    const posted: unknown[] = [];
+    const script = /<script>([^]*)<\/script>/.exec(framedDocument('<head></head>', 'https://a.example/', 'tok-1'))?.[1] ?? '';
+    new Function('window', 'document', 'parent', script)(win, win.document, { postMessage: (data: unknown) => posted.push(data) });
+    return { win, posted };
+  }
+
+  it.each([
+    ['a plain name', 'sec-2', 'sec-2'],
+    ['an escaped Chinese name', encodeURIComponent('第二条'), '第二条'],
+    ['a name with a lone percent sign', '100%', '100%'],
+  ])('scrolls to the anchor of a tapped in-page link with %s, without asking the app', (_case, fragment, id) => {
+    const { win, posted } = scriptedFrame(`<a href="#${fragment}">跳转</a><h2 id="${id}">第二条</h2>`);
+    const target = win.document.querySelector('h2') as HTMLElement;
+    const scrolled = vi.fn();
+    target.scrollIntoView = scrolled;
+    (win.document.querySelector('a') as HTMLElement).click();
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(posted.filter((data) => (data as { kind?: string }).kind === 'navigate')).toEqual([]);
+  });
+});
+
 /** A controller whose fetches are counted and whose delegate records each request. */
 function counted(decision: 'navigate' | 'prevent' = 'navigate') {
   const fetched: { url: string; init: RequestInit }[] = [];

@@ -14,7 +14,9 @@ const frameScript = (token: string) => `(function () {
     event.preventDefault();
     var at = link.href.indexOf('#');
     if (at >= 0 && link.href.slice(0, at) === document.baseURI.split('#')[0]) {
-      var id = decodeURIComponent(link.href.slice(at + 1));
+      // A lone "%" (as in "#100%") is no escape: such an anchor is taken as written.
+      var id = link.href.slice(at + 1);
+      try { id = decodeURIComponent(id); } catch (e) {}
       var target = document.getElementById(id) || document.getElementsByName(id)[0];
       if (target) target.scrollIntoView();
       return;
