@@ -6,6 +6,7 @@ import { LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { MyNotesLists } from '../../my/page/work/my_notes_lists';
 import { NotesOnDemo } from '../../pet_circle/page/notes_on_demo';
+import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -40,6 +41,15 @@ describe('the notes grid on screen', () => {
     await shown(userId, topicId);
     expect(await screen.findByText(text.trim())).toBeInTheDocument();
     if (topicId) expect((await chain.server.control.requests('work/topic/getWorksByTopic')).map((r) => [r.query.topicId, r.query.pageSize])).toEqual([['7', '5']]);
+  });
+
+  it.each([
+    ['a user', 10031, 0, 'work/note/getLifeNoteByUser', '没有内容呢~'],
+    ['a topic', 3, 7, 'work/topic/getWorksByTopic', '创作一个作品吧'],
+  ])('the grid of %s loads, rather than saying it is empty, until its first page has answered', async (_case, userId, topicId, path, empty) => {
+    const { held, answered } = await whileFirstPageHeld(path, () => shown(userId, topicId), '[data-widget="AuthorNote"]');
+    expect(held).toEqual({ loading: true, text: '' });
+    expect(answered).toMatchObject({ loading: false, text: expect.stringContaining(empty) });
   });
 
   it.each([

@@ -34,7 +34,7 @@ function AuthorNoteBody({ context, model }: { context: ViewContext; model: Autho
   return (
     <div data-widget="AuthorNote" data-mode={model.isTopic ? 'topic' : 'user'} style={{ height: '100%' }}>
       <WorksGridFrame
-        isLoading={false}
+        isLoading={model.isFirstLoad}
         isNetworkError={false}
         isEmpty={model.noteList.length === 0}
         emptyImage="images/nourish_remind_place.svg"

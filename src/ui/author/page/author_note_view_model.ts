@@ -22,6 +22,8 @@ const debug = (message: string, e?: unknown) => LoggerUtil.logger.debug(message,
 /** The notes grid of one user, or of one topic when `topicId` is not 0. */
 export class AuthorNoteViewModel extends BaseViewModel {
   noteList: LifeNoteInfo[] = [];
+  /** True until the grid's first page has answered or failed: till then it shows its loading view, not its empty one. */
+  isFirstLoad = true;
   userId = 0;
   topicId = 0;
   /** User mode: the pages loaded; topic mode: the next page to load. */
@@ -53,7 +55,12 @@ export class AuthorNoteViewModel extends BaseViewModel {
   async start(userId: number, topicId: number): Promise<void> {
     this.userId = userId;
     this.topicId = topicId;
-    await this.refresh();
+    try {
+      await this.refresh();
+    } finally {
+      this.isFirstLoad = false;
+      this.notifyListeners();
+    }
     this.initEvent();
   }
 

@@ -6,6 +6,7 @@ import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
 import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
+import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInVirtualNavigator } from '../../widget/comment/virtual_sheet_test_support';
 import { settlePages, topPageName } from '../../widget/widget_test_utils';
@@ -36,14 +37,20 @@ async function bottomBar(): Promise<{ bottomNav: BottomNavViewModel; record: Unr
   return { bottomNav, record: record! };
 }
 
-/** Opens the centre and waits for its first requests: page 1 of the people (twice when it brings people) and the latest notice. */
-async function openCentre(bottomNav: BottomNavViewModel, record: UnreadMsgInfo | null, interestAsked = 2) {
+/** Opens the centre over a home page. */
+async function pushCentre(bottomNav: BottomNavViewModel, record: UnreadMsgInfo | null) {
   const { navigator } = renderInVirtualNavigator(<div data-page="Home" />);
   const centre = new PersonalCenterViewModel();
   await act(async () => {
     void navigator.push(<ModelScope model={bottomNav} builder={() => <ModelScope model={centre} builder={() => <MyMessage unreadMsgInfo={record} />} />} />);
   });
   await settlePages();
+  return navigator;
+}
+
+/** Opens the centre and waits for its first requests: page 1 of the people (twice when it brings people) and the latest notice. */
+async function openCentre(bottomNav: BottomNavViewModel, record: UnreadMsgInfo | null, interestAsked = 2) {
+  const navigator = await pushCentre(bottomNav, record);
   await waitFor(async () => expect(await interestPages()).toEqual(Array<string>(interestAsked).fill('1')));
   if (record) await waitFor(async () => expect(await chain.server.control.requestCount('sys/message/lastSystemMessage')).toBe(1));
   return navigator;
@@ -91,6 +98,15 @@ describe('the message centre', () => {
     await openCentre(bottomNav, record);
     expect(badges()).toEqual(['dot', 'dot', 'dot', null]);
     expect(badgeOf(sysRow())).toBe('dot');
+  });
+
+  it('loads the people of interest, rather than saying there are none, until their first page has answered', async () => {
+    const { bottomNav, record } = await bottomBar();
+    const { held, answered } = await whileFirstPageHeld('sys/friend/interestedUser', () => pushCentre(bottomNav, record), '[data-page="MyMessage"]');
+    expect(held.loading).toBe(true);
+    expect(held.text).not.toContain('没有可能感兴趣的人');
+    expect(answered.loading).toBe(false);
+    expect(document.querySelector('[data-part="no-interest"]')).toBeNull();
   });
 
   it('welcomes without a latest notice and says so without people of interest', async () => {

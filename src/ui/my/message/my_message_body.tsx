@@ -180,7 +180,7 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
         }
         list={
           <DataContainerView
-            isLoading={false}
+            isLoading={model.isFirstLoad}
             isNetworkError={false}
             isEmpty={model.interestList.length === 0}
             emptyView={<NoInterest />}

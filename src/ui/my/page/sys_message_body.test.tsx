@@ -5,6 +5,7 @@ import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { Helper } from '../../../utils/helper/helper';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
+import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { pushOverHome, settlePages } from '../../widget/widget_test_utils';
 import SysMessage from './sys_message_body';
@@ -39,6 +40,14 @@ const counters = () => UnreadMsgInfo.fromJson({ userId: 10001, unreadFollowNum: 
 const open = pushOverHome;
 
 const back = () => fireEvent.click(document.querySelector('[data-page="SysMessage"] [aria-label="返回"]')!);
+
+it('loads, rather than saying "暂无消息", until the first page has answered', async () => {
+  const { held, answered } = await whileFirstPageHeld(NOTICES, () => open(<SysMessage />), '[data-page="SysMessage"]');
+  expect(held.loading).toBe(true);
+  expect(held.text).not.toContain('暂无消息');
+  expect(answered.loading).toBe(false);
+  expect(items()).toHaveLength(10);
+});
 
 describe('leaving the system notices', () => {
   it('after the first page: the same record, its system counter at 0', async () => {

@@ -39,7 +39,7 @@ function SysMessageList({ model, onTap }: { model: SysMessageViewModel; onTap: (
       onBack={onBack}
       list={
         <DataContainerView
-          isLoading={false}
+          isLoading={model.isFirstLoad}
           isNetworkError={false}
           isEmpty={model.messages.length === 0}
           emptyView={<PlaceHolderImage />}

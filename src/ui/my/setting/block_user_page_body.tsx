@@ -18,7 +18,7 @@ export default function BlockUserPage() {
           title="黑名单"
           list={
             <DataContainerView
-              isLoading={false}
+              isLoading={model.isFirstLoad}
               isNetworkError={false}
               isEmpty={model.blockUsers.length === 0}
               emptyText="空空如也~"

@@ -32,6 +32,8 @@ export class SysMessageViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   pageNo = 1;
   messages: SysMsgInfo[] = [];
+  /** True until a first page has answered or failed: till then the list shows its loading view, not its empty one. */
+  isFirstLoad = true;
   /** The shared counters, attached once the first page has answered. */
   unreadMsgInfo: UnreadMsgInfo | null = null;
   // A pull-up's late page must not land on a newer pull-down's page 1.
@@ -57,6 +59,7 @@ export class SysMessageViewModel extends BaseViewModel {
       idOf: sysMessageKey,
     });
     if (outcome.status === 'stale') return;
+    this.isFirstLoad = false;
     if (!init) this.refreshController.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);

@@ -15,6 +15,7 @@ import { startStandInServer, type StandInServer } from '../../../test/stand_in_s
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
 import { ContextProbe, renderInNavigator, settle } from '../../widget/widget_test_utils';
 import SearchLocationPage, { type SearchLocationPageProps } from './search_location_page_body';
+import { whileHeld } from '../../widget/first_page_test_support';
 
 const WEB_KEY = 'c3e7a1b4d9f56a0c1e2d8f4b6a3c9e57';
 
@@ -125,6 +126,38 @@ describe('SearchLocationPage', () => {
     await waitFor(() => expect(rowText(rows()[0])[0]).toBe('上海宠物医院(静安店)'));
     fireEvent.click(rows()[0]);
     expect(await picked).toMatchObject({ name: '上海宠物医院(静安店)', location: '121.458900,31.229100' });
+  });
+
+  it.each<[string, string, string | null]>([
+    ['the places found', '宠物医院', '上海宠物医院(静安店)'],
+    ['"暂无结果，换个词试试" when none is found', '火星基地', null],
+  ])('loads while a first search is on its way, then shows %s', async (_name, text, first) => {
+    await openPicker({ addressFirst: false, showCity: 0 });
+    await firstPage();
+    await whileHeld('place/text', async () => {
+      typeText(text);
+      await settle();
+      expect(screen.queryByText('暂无结果，换个词试试')).toBeNull();
+      expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
+    });
+    if (first) await waitFor(() => expect(rowText(rows()[0])[0]).toBe(first));
+    else expect(await screen.findByText('暂无结果，换个词试试')).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
+  });
+
+  it('says "暂无结果，换个词试试" once a first search has failed, not loading for ever', async () => {
+    await openPicker({ addressFirst: false, showCity: 0 });
+    await firstPage();
+    const failure = new Error('the map service is not reached');
+    setAmapWebService({ get: () => Promise.reject(failure) });
+    // The field's handler has no caller to hand the failure to.
+    const reported: unknown[] = [];
+    vi.stubGlobal('reportError', (e: unknown) => reported.push(e));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    typeText('宠物医院');
+    expect(await screen.findByText('暂无结果，换个词试试')).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
+    expect(reported).toEqual([failure]);
   });
 
   it('closes with nothing on back', async () => {

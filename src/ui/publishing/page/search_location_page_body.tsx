@@ -75,8 +75,14 @@ interface ListProps {
   pick: (place: PublishLocationModels) => void;
 }
 
+function PlacesLoading() {
+  return <LoadingView config={{ height: screenHeight() - setHeight(150) }} repeat />;
+}
+
 function SearchList({ model, pick }: ListProps) {
-  if (model.searchList.length === 0) return <EmptyView text="暂无结果，换个词试试" />;
+  if (model.searchList.length === 0) {
+    return model.searchEnded === model.controller.text ? <EmptyView text="暂无结果，换个词试试" /> : <PlacesLoading />;
+  }
   return (
     <div data-list="search" style={{ height: '100%', overflowY: 'auto' }}>
       {model.searchList.map((place, i) => (
@@ -144,7 +150,7 @@ function PickerBody({ context, model, addressFirst, showCity }: { context: ViewC
   const text = useControllerText(model.controller);
   const pick = (place: PublishLocationModels) => closeRoute(context.navigator, context.route, place);
   let content: ReactNode = null;
-  if (model.isLoading) content = <LoadingView config={{ height: screenHeight() - setHeight(150) }} repeat />;
+  if (model.isLoading) content = <PlacesLoading />;
   else if (model.isNetworkError) content = <NetworkErrorView bgStyle={BgStyle.Dark} onRetry={() => void model.initLocation()} />;
   else if (model.locationList.length > 0) {
     content = text !== '' ? <SearchList model={model} pick={pick} /> : <NearbyList model={model} pick={pick} addressFirst={addressFirst} showCity={showCity} />;

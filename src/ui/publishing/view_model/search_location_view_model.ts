@@ -19,6 +19,8 @@ export class SearchLocationViewModel extends BaseViewModel {
   locationList: PublishLocationModels[] = [];
   /** The result of the search for the text in the field. */
   searchList: PublishLocationModels[] = [];
+  /** The text whose search last ended, either way: until the field's text has one, an empty list is no "no result". */
+  searchEnded: string | null = null;
   /** The nearby page last asked for. */
   pageNo = 1;
   /** The first nearby page is being fetched. */
@@ -84,10 +86,15 @@ export class SearchLocationViewModel extends BaseViewModel {
    * the list always belongs to what the field shows. Failures reach the caller.
    */
   async onChangeLocation(text: string): Promise<void> {
-    const answer = await this.searchLocation(text);
-    if (text !== this.controller.text) return;
-    this.searchList = answer;
-    this.notifyListeners();
+    try {
+      const answer = await this.searchLocation(text);
+      if (text === this.controller.text) this.searchList = answer;
+    } finally {
+      if (text === this.controller.text) {
+        this.searchEnded = text;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** The keyword search of the map vendor's web service: the first 12 places, in the fixed city. */

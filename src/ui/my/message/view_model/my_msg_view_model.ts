@@ -12,6 +12,8 @@ export class MyMsgViewModel extends BaseViewModel {
   readonly msgPageListService = new MsgPageListService();
   readonly refreshController = new RefreshController();
   interestList: UserProfile[] = [];
+  /** True until a first page has answered or failed: till then the list shows its loading view, not its empty one. */
+  isFirstLoad = true;
   pageNo = 0;
   lastSysMsg: SysMsgInfo | null = null;
   private initialRefreshed = false;
@@ -37,6 +39,7 @@ export class MyMsgViewModel extends BaseViewModel {
       idOf: (user) => user.userId,
     });
     if (outcome.status === 'stale') return;
+    this.isFirstLoad = false;
     // The client has shown its toast; the people shown stay.
     if (outcome.status === 'failed') LoggerUtil.logger.debug('people of interest failed', outcome.error);
     // A refresh's indicator ends with its promise; a load's here. The list is never marked complete.

@@ -14,6 +14,8 @@ export class BlockUserViewModel extends BaseViewModel {
   readonly refreshController = new RefreshController();
   pageNo = 1;
   blockUsers: BlockUser[] = [];
+  /** True until a first page has answered or failed: till then the list shows its loading view, not its empty one. */
+  isFirstLoad = true;
   // A pull-up's late page must not land on a newer pull-down's page 1.
   private readonly order = new LoadOrder();
 
@@ -33,6 +35,7 @@ export class BlockUserViewModel extends BaseViewModel {
       idOf: (user) => user.blockId,
     });
     if (outcome.status === 'stale') return;
+    this.isFirstLoad = false;
     endLoad(this, refresh, outcome);
     this.notifyListeners();
     passOnFailure(outcome);

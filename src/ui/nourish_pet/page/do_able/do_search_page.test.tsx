@@ -1,7 +1,9 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
+import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import DoSearchPage from './do_search_page_body';
+import { whileHeld } from '../../../widget/first_page_test_support';
 
 const { chain } = petPagesSession();
 const control = () => chain.server.control;
@@ -23,6 +25,18 @@ describe('DoSearchPage', () => {
     await settlePages();
     await waitFor(async () => expect((await control().lastRequest('pet/behaviour/getBehaviourInfoByName')).query).toEqual({ behaviourName: '剪指甲', species: '猫咪' }));
     expect(navigator.routes).toHaveLength(3);
+  });
+
+  it('loads while a search is on its way, and shows the no-result picture only once it has found nothing', async () => {
+    await openPage(<DoSearchPage species="狗狗" />, 'search');
+    await whileHeld('pet/behaviour/getBehavioursBySpecies', async () => {
+      await type('开飞船');
+      expect(document.querySelector('[data-part="no-result"]')).toBeNull();
+      expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
+    });
+    await act(() => requestsSettled());
+    expect(document.querySelector('[data-part="no-result"]')).not.toBeNull();
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
   });
 
   it('shows the no-result picture for a text that finds nothing, and nothing for an empty field', async () => {

@@ -28,7 +28,7 @@ function DoSearchBody({ context, model, species }: { context: ViewContext; model
         onClear={() => model.clearText()}
       />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: text === '' ? undefined : argb(RESULTS_GROUND) }}>
-        {text !== '' && rows.length === 0 ? <NoResult /> : null}
+        {text !== '' && rows.length === 0 ? <NoResult searching={model.searching} /> : null}
         {rows.length > 0 ? (
           <ResultCard>
             {rows.map((behaviour, index) => (

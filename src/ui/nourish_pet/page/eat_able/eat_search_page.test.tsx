@@ -3,6 +3,7 @@ import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession } from '../my_pets/pet_pages_test_support';
 import EatSearchPage from './eat_search_page_body';
 import { requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { whileHeld } from '../../../widget/first_page_test_support';
 
 const { chain } = petPagesSession();
 const control = () => chain.server.control;
@@ -41,6 +42,21 @@ describe('EatSearchPage', () => {
     await type('榴莲');
     await waitFor(() => expect(document.querySelector('[data-part="no-result"]')).not.toBeNull());
     expect(label()).toBe('品种');
+  });
+
+  it.each<[string, string, number]>([
+    ['the foods found', '苹果', 2],
+    ['the no-result picture', '榴莲', 0],
+  ])('loads while a search is on its way, then shows %s', async (_name, text, found) => {
+    await openPage(<EatSearchPage />, 'search');
+    await whileHeld(FOODS, async () => {
+      await type(text);
+      expect(document.querySelector('[data-part="no-result"]')).toBeNull();
+      expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
+    });
+    await wait();
+    expect([tiles().length, document.querySelector('[data-part="no-result"]') !== null]).toEqual([found, found === 0]);
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
   });
 
   it('badges each found food with the first character of its species', async () => {

@@ -57,7 +57,7 @@ function EatSearchBody({ context, model }: { context: ViewContext; model: EatDoV
       />
       {typed ? <FilterArea model={model} /> : null}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: typed ? argb(RESULTS_GROUND) : undefined }}>
-        {typed && model.foodList.length === 0 ? <NoResult /> : null}
+        {typed && model.foodList.length === 0 ? <NoResult searching={model.searching} /> : null}
         {model.foodList.length > 0 ? (
           <ResultCard>
             <FoodTileGrid foods={model.foodList} showBadge onTap={(food) => openFood(food.foodId)} />

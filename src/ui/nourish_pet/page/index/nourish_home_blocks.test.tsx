@@ -15,6 +15,7 @@ import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
+import { NO_PET_USER } from '../../../../../server/seed_pet_home';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
 import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import { initEvent } from '../../view_model/index/nourish_home_events';
@@ -24,8 +25,11 @@ import { CollarEntrance } from './collar_entrance';
 import { NourishFunctionPart } from './nourish_function_part';
 import { NourishMiniMap } from './nourish_mini_map';
 import { NourishPetBlock } from './nourish_pet_card';
+import { whileHeld } from '../../../widget/first_page_test_support';
 
-standInChain();
+const chain = standInChain();
+const PET_LIST = 'pet/pet/petGuardianInfo';
+const REMINDERS = 'pet/breed/getNextRemindInfo';
 beforeAll(() => {
   SystemService.appInitialized = true;
 });
@@ -83,9 +87,19 @@ describe('the pet card', () => {
     expect(screen.getAllByText('洗澡').length).toBeGreaterThan(0);
   });
 
-  it('without reminders offers to add one', async () => {
-    activePet({ petId: 20001 });
-    renderInNavigator(<NourishPetBlock model={newModel()} />);
+  it('without reminders offers to add one, once they have answered: until then it says nothing', async () => {
+    activePet({ petId: 20004 });
+    const model = newModel();
+    // Either way the row then offers to add one.
+    let loaded: Promise<void> = Promise.resolve();
+    await whileHeld(REMINDERS, async () => {
+      renderInNavigator(<BaseViewIsolation model={model} onModelReady={() => {}} builder={() => <NourishPetBlock model={model} />} />);
+      loaded = model.getRemindList().catch(() => undefined);
+      await settlePages();
+      expect(screen.getByText('分享关注')).toBeInTheDocument();
+      expect(screen.queryByText('添加提醒')).toBeNull();
+    });
+    await act(() => loaded);
     expect(screen.getByText('添加提醒')).toBeInTheDocument();
   });
 
@@ -135,10 +149,34 @@ describe('the pet card', () => {
   });
 
   it('without a pet, the placeholder card leads to adding one', async () => {
-    const { navigator } = renderInNavigator(<NourishPetBlock model={newModel()} />);
+    GlobalStore.profile = await signIn(NO_PET_USER.phone);
+    const model = newModel();
+    await model.queryUserPetList();
+    const { navigator } = renderInNavigator(<NourishPetBlock model={model} />);
     expect(screen.getByText('暂无宠物')).toBeInTheDocument();
     fireEvent.click(screen.getByText('快去添加你的爱宠吧！'));
     expect(lastPushed(navigator)).toMatchObject({ name: '/addPetProfile', props: { forBinding: false } });
+  });
+
+  it.each<[string, (() => Promise<unknown>) | null, string]>([
+    ['answered shows the active pet', null, '[data-widget="NourishPetCard"]'],
+    ['refused shows the placeholder', () => chain.server.control.failNext({ path: `${PET_LIST}/*`, status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '操作失败' }) }), '[data-widget="NourishPlaceholderCard"]'],
+    ['failed shows the placeholder', () => chain.server.control.failNext({ path: `${PET_LIST}/*`, status: 400 }), '[data-widget="NourishPlaceholderCard"]'],
+  ])('while the pet list is on its way the card says nothing of pets; the list %s', async (_name, failure, shown) => {
+    await failure?.();
+    const model = newModel();
+    // A failed list has told of its failure; the card is what this test reads.
+    let listed: Promise<void> = Promise.resolve();
+    await whileHeld(PET_LIST, async () => {
+      const { navigator } = renderInNavigator(<BaseViewIsolation model={model} onModelReady={() => {}} builder={() => <NourishPetBlock model={model} />} />);
+      listed = model.queryUserPetList().catch(() => undefined);
+      await settlePages();
+      expect(screen.queryByText('暂无宠物')).toBeNull();
+      fireEvent.click(document.querySelector('[data-widget="NourishPendingCard"]')!);
+      expect(navigator.routes).toHaveLength(1);
+    });
+    await act(() => listed);
+    expect(document.querySelector(shown)).not.toBeNull();
   });
 });
 

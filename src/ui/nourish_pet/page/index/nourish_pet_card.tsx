@@ -97,12 +97,18 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
   );
 }
 
+const placeholderRow = { ...cardStyle, display: 'flex', alignItems: 'center', gap: u(10) } as const;
+
+function PlaceholderPicture() {
+  return <img src={assetUrl(PET_CARD_PLACEHOLDER)} alt="" draggable={false} style={{ width: u(52), height: u(52), borderRadius: '50%', objectFit: 'cover' }} />;
+}
+
 /** Stands for the pet card while the user has no pet. */
 export function NourishPlaceholderCard() {
   const context = useViewContext();
   return (
-    <div data-widget="NourishPlaceholderCard" style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: u(10) }} {...tapHandlers(() => openAddPet(context))}>
-      <img src={assetUrl(PET_CARD_PLACEHOLDER)} alt="" draggable={false} style={{ width: u(52), height: u(52), borderRadius: '50%', objectFit: 'cover' }} />
+    <div data-widget="NourishPlaceholderCard" style={placeholderRow} {...tapHandlers(() => openAddPet(context))}>
+      <PlaceholderPicture />
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: setFontSize(16), fontWeight: 'bold', color: '#333' }}>暂无宠物</div>
         <div style={{ fontSize: setFontSize(12), color: '#999', marginTop: u(4) }}>快去添加你的爱宠吧！</div>
@@ -112,8 +118,18 @@ export function NourishPlaceholderCard() {
   );
 }
 
-/** The block over the header picture: the active pet's card, or the placeholder without one. */
+/** The card's place while the user's pets are on their way: neither a pet nor word that there is none. */
+function NourishPendingCard() {
+  return (
+    <div data-widget="NourishPendingCard" aria-busy="true" style={placeholderRow}>
+      <PlaceholderPicture />
+    </div>
+  );
+}
+
+/** The block over the header picture: the active pet's card, or the placeholder once the pets have answered none. */
 export function NourishPetBlock({ model }: { model: NourishPetPageViewModel }) {
   const guardian = GlobalStore.currentGuardian;
-  return guardian ? <NourishPetCard model={model} guardian={guardian} /> : <NourishPlaceholderCard />;
+  if (guardian) return <NourishPetCard model={model} guardian={guardian} />;
+  return model.petListEnded ? <NourishPlaceholderCard /> : <NourishPendingCard />;
 }

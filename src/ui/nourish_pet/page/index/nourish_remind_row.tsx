@@ -25,7 +25,7 @@ export function NourishRemindRow({ model, petId }: { model: NourishPetPageViewMo
     >
       <SvgPicture asset="images/nourish_index_remind.svg" width={u(16)} height={u(16)} />
       {reminders.length === 0 ? (
-        <span style={{ flex: 1, fontSize: setFontSize(12), color: '#666' }}>添加提醒</span>
+        <span style={{ flex: 1, fontSize: setFontSize(12), color: '#666' }}>{model.remindsFor === petId ? '添加提醒' : ''}</span>
       ) : (
         <VerticalCarousel
           height={ROW_HEIGHT}

@@ -3,6 +3,7 @@ import { settlePages } from '../../../widget/widget_test_utils';
 import { openPage, petPagesSession, toast } from './pet_pages_test_support';
 import SearchGuardian from './search_guardian_body';
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
+import { whileFirstPageHeld, whileHeld } from '../../../widget/first_page_test_support';
 import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
 
 const { chain } = petPagesSession();
@@ -39,6 +40,31 @@ describe('SearchGuardian', () => {
       ['糯米妈妈', ''],
       ['柯基小队长', '删除'],
     ]);
+  });
+
+  it('loads the guardians, rather than saying none are found, until their first page has answered', async () => {
+    const { held, answered } = await whileFirstPageHeld(GUARDIANS, () => openPage(<SearchGuardian petId={PET} />, 'SearchGuardian'), 'body');
+    expect(held.loading).toBe(true);
+    expect(held.text).not.toContain('找不到');
+    expect(answered.loading).toBe(false);
+    expect(rows()).toHaveLength(2);
+  });
+
+  it.each<[string, string, string[][]]>([
+    ['the user found', '13800138002', [['橘猫研究所', '添加']]],
+    ['"找不到" for a number of nobody', '13900000000', []],
+  ])('loads while a search is on its way, then shows %s', async (_name, text, found) => {
+    await openGuardians();
+    await whileHeld('sys/user/searchUser', async () => {
+      await type(text);
+      expect(document.body.textContent).not.toContain('找不到');
+      expect(document.querySelector('[data-widget="LoadingView"]')).not.toBeNull();
+    });
+    await act(() => requestsSettled());
+    await settlePages();
+    expect(rows()).toEqual(found);
+    expect(document.body.textContent?.includes('找不到')).toBe(found.length === 0);
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
   });
 
   it('adds a user found by phone number, and clearing the field shows the guardian list again without a request', async () => {

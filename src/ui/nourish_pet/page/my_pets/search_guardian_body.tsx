@@ -79,7 +79,7 @@ function GuardianList({ context, model, petId }: { context: ViewContext; model: 
   return (
     <DataContainerView
       key="guardians"
-      isLoading={false}
+      isLoading={model.isFirstLoad}
       isNetworkError={false}
       isEmpty={rows.length === 0}
       emptyText={EMPTY_TEXT}
@@ -114,7 +114,7 @@ function FoundUsers({ context, model, petId }: { context: ViewContext; model: Se
   return (
     <DataContainerView
       key="results"
-      isLoading={false}
+      isLoading={rows.length === 0 && model.searchedText !== model.controller.text}
       isNetworkError={false}
       isEmpty={rows.length === 0}
       emptyText={EMPTY_TEXT}

@@ -27,6 +27,8 @@ export class EatDoViewModel extends BaseViewModel {
   isFilterOpen = false;
   species = '';
   canEat = '';
+  /** The latest search is on its way: an empty result so far is no "no result". */
+  searching = false;
   // Searches start on every keystroke and are not cancelled: only the latest one's reply applies.
   private searchSeq = 0;
 
@@ -34,25 +36,40 @@ export class EatDoViewModel extends BaseViewModel {
     this.statusList.push(...eatStatusChips(null));
   }
 
-  async textChange(text: string): Promise<void> {
-    const seq = ++this.searchSeq;
-    const found = await this.service.searchByKeyWords(keywordOf(text), this.species, this.canEat);
-    if (seq !== this.searchSeq) return;
-    this.foodList = found;
-    this.notifyListeners();
+  textChange(text: string): Promise<void> {
+    return this.latestSearch(
+      () => this.service.searchByKeyWords(keywordOf(text), this.species, this.canEat),
+      (found) => (this.foodList = found),
+    );
   }
 
-  async doTextChange(text: string, species: string): Promise<void> {
+  doTextChange(text: string, species: string): Promise<void> {
+    return this.latestSearch(
+      () => this.service.searchDoByKeyWords(keywordOf(text), species, this.canEat),
+      (found) => (this.behaviourList = found),
+    );
+  }
+
+  /** Runs a search as the latest: only its reply lands, and `searching` holds until it has ended either way. */
+  private async latestSearch<T>(find: () => Promise<T>, land: (found: T) => void): Promise<void> {
     const seq = ++this.searchSeq;
-    const found = await this.service.searchDoByKeyWords(keywordOf(text), species, this.canEat);
-    if (seq !== this.searchSeq) return;
-    this.behaviourList = found;
+    this.searching = true;
     this.notifyListeners();
+    try {
+      const found = await find();
+      if (seq === this.searchSeq) land(found);
+    } finally {
+      if (seq === this.searchSeq) {
+        this.searching = false;
+        this.notifyListeners();
+      }
+    }
   }
 
   /** Empties the field and the results without searching; a reply still on its way is dropped. */
   clearText(): void {
     this.searchSeq += 1;
+    this.searching = false;
     this.foodList = [];
     this.behaviourList = [];
     this.controller.clear();

@@ -15,6 +15,7 @@ import { Helper } from '../../../../utils/helper/helper';
 import type { CollarLocation } from '../../../../models/collar_location_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { RefreshController } from '../../../widget/refresh_controller';
+import type { ResponseNourishPetInfoList } from '../../models/index/response_nourish_pet_info_list';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { drawHotNotePair, currentHotNotePair, RecommendNoteService } from '../../service/index/recommend_note_service';
 import { PetGuardianService } from '../../service/my_pets/pet_guardian_service';
@@ -42,6 +43,8 @@ export class NourishPetPageViewModel extends BaseViewModel {
   readonly dataSendService = new DataSendService();
 
   guardianList: GuardianInfo[] = [];
+  /** False until a pet list has answered or failed: a user whose pets are on their way has not been told they have none. */
+  petListEnded = false;
   noteList: LifeNoteInfo[] = [];
   notePageNo = 1;
   private readonly noteOrder = new LoadOrder();
@@ -49,6 +52,8 @@ export class NourishPetPageViewModel extends BaseViewModel {
   private readonly petListOrder = new LoadOrder();
   readonly refreshController = new RefreshController();
   remindList: RemindInfo[] = [];
+  /** The pet whose reminders last answered or failed: until the active pet's have, an empty list is no word that it has none. */
+  remindsFor: number | null = null;
   bindInfo: DeviceBindInfo | null = null;
   isPetTab = false;
   hotQaLoading = true;
@@ -83,8 +88,17 @@ export class NourishPetPageViewModel extends BaseViewModel {
   async queryUserPetList(): Promise<void> {
     const userId = GlobalStore.profile?.userId ?? 0;
     const current = this.petListOrder.firstPage();
-    const reply = await this.petListService.getPetList(userId);
+    let reply: ResponseNourishPetInfoList;
+    try {
+      reply = await this.petListService.getPetList(userId);
+    } catch (error) {
+      // The client has told of the failure; the card now says what the home knows: no pet.
+      if (!this.outlived(userId) && current()) this.petListEnded = true;
+      this.notifyListeners();
+      throw error;
+    }
     if (this.outlived(userId) || !current()) return;
+    this.petListEnded = true;
     if (reply.status === 'success') {
       if (reply.datas) this.guardianList = reply.datas;
       for (const guardian of this.guardianList) {
@@ -225,7 +239,9 @@ export class NourishPetPageViewModel extends BaseViewModel {
       const petId = activeRemindPetId();
       // A load that brings no list keeps what the home holds, but never another pet's reminders under this pet's card.
       const take = (list: RemindInfo[] | null) => {
-        if (activeRemindPetId() === petId) this.remindList = list ?? this.remindList.filter((remind) => remind.petId === petId);
+        if (activeRemindPetId() !== petId) return;
+        this.remindList = list ?? this.remindList.filter((remind) => remind.petId === petId);
+        this.remindsFor = petId;
       };
       try {
         take(await this.getPetRemind());

@@ -17,7 +17,11 @@ export class SearchGuardianViewModel extends BaseViewModel {
   guardianPage = 1;
   searchPage = 1;
   guardians: GuardianInfo[] = [];
+  /** True until a first guardian page has answered or failed: till then the list shows its loading view, not its empty one. */
+  isFirstLoad = true;
   results: UserProfile[] = [];
+  /** The text whose first page of users last answered or failed: until the field's text has one, no user found is no "not found". */
+  searchedText: string | null = null;
   private readonly guardianPages = pageCounter(() => this.guardianPage, (pageNo) => (this.guardianPage = pageNo));
   private readonly searchPages = pageCounter(() => this.searchPage, (pageNo) => (this.searchPage = pageNo));
   // A pull-down (or the refresh after an add) may overlap a pull-up; a late pull-up must not land on a newer page 1.
@@ -42,6 +46,7 @@ export class SearchGuardianViewModel extends BaseViewModel {
       idOf: (record) => record.guardianId,
     });
     if (outcome.status === 'stale') return;
+    this.isFirstLoad = false;
     if (refresh && outcome.status === 'shown') this.added.clear();
     if (!refresh) this.guardianRefresh.loadComplete();
     this.notifyListeners();
@@ -63,6 +68,7 @@ export class SearchGuardianViewModel extends BaseViewModel {
       set: (users) => (this.results = users),
       idOf: (user) => user.userId,
     });
+    if (refresh && outcome.status !== 'stale') this.searchedText = keyword;
     if (!refresh) this.searchRefresh.loadComplete();
     this.notifyListeners();
     passOnFailure(outcome);

@@ -16,7 +16,7 @@ import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain } fro
 import { PushUtil } from '../../../../utils/push_util';
 import { pushFrame, pushServerState } from '../../../../utils/push/push_test_support';
 import { channelSocketFactory, setChannelSocketFactory, type ChannelSocket } from '../../../../utils/push/reconnecting_socket';
-import { NO_MICROPHONE, NourishPetQaViewModel, PREPARING_HINT, SAY_AGAIN, STILL_ANSWERING } from './nourish_pet_qa_view_model';
+import { ANSWER_SILENCE_MS, NO_MICROPHONE, NourishPetQaViewModel, PREPARING_HINT, SAY_AGAIN, STILL_ANSWERING } from './nourish_pet_qa_view_model';
 
 // The application set-up runs once, before the test server's addresses are put in place.
 new SystemService();
@@ -410,6 +410,26 @@ describe('an answer cut by a lost connection', () => {
     await vi.waitFor(() => expect(model.isAnswering).toBe(false));
     expect(sockets).toHaveLength(2);
     expect([model.messages[0].text, model.statusHint]).toEqual([answerText('狗狗能吃西瓜吗'), '']);
+    await model.ask('狗狗能吃葡萄吗');
+    expect(toasts).toEqual([]);
+    expect((await asks()).map((a) => (a as { question: string }).question)).toEqual(['狗狗能吃西瓜吗', '狗狗能吃葡萄吗']);
+  });
+});
+
+describe('an answer that goes quiet', () => {
+  it('ends where it stands a minute after its last piece, and the next question is asked', async () => {
+    const model = await openModel();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const id = await asked(model, '狗狗能吃西瓜吗');
+    await vi.advanceTimersByTimeAsync(ANSWER_SILENCE_MS / 2);
+    EventBusFactory.getInstance().fire(piece({ id, threadId: THREAD, text: '西瓜' }));
+    await vi.advanceTimersByTimeAsync(ANSWER_SILENCE_MS - 1);
+    expect(model.isAnswering).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(model.isAnswering).toBe(false);
+    expect([model.messages[0].text, model.statusHint]).toEqual(['西瓜', '']);
+    vi.useRealTimers();
     await model.ask('狗狗能吃葡萄吗');
     expect(toasts).toEqual([]);
     expect((await asks()).map((a) => (a as { question: string }).question)).toEqual(['狗狗能吃西瓜吗', '狗狗能吃葡萄吗']);

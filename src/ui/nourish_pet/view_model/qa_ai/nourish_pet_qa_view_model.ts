@@ -23,6 +23,8 @@ export const NO_MICROPHONE = '无法获取麦克风权限';
 const SCROLL_TO_NEWEST_MS = 300;
 /** The server stores the question and its answer as it accepts an ask. */
 const ENTRIES_PER_ASK = 2;
+/** An answer that brings no piece for this long has lost its finishing piece: it ends where it stands. */
+export const ANSWER_SILENCE_MS = 60_000;
 
 const ASSISTANT_USER: ChatUser = { id: '1', firstName: '客服' };
 const SELF_USER: ChatUser = { id: '0', firstName: 'Me' };
@@ -96,6 +98,8 @@ export class NourishPetQaViewModel extends BaseViewModel {
   private recording: Recording | null = null;
   /** The frame booked to draw the pieces applied since the last drawing. */
   private pieceFrame: number | null = null;
+  /** Ends an answer that has gone quiet; set again by each piece. */
+  private silence: ReturnType<typeof setTimeout> | null = null;
 
   /** An ask is out, or its answer is still streaming. */
   get isAnswering(): boolean {
@@ -245,6 +249,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
     const held = this.held;
     this.held = [];
     for (const piece of held) this.apply(piece);
+    this.watchSilence();
     this.notifyListeners();
     this.scrollController.animateToNewest(SCROLL_TO_NEWEST_MS);
     return true;
@@ -256,8 +261,9 @@ export class NourishPetQaViewModel extends BaseViewModel {
     return answerId;
   }
 
-  /** Pieces pushed while the channel was down are lost, its finishing one perhaps too: the answer ends where it stands. */
+  /** The answer's last pieces will not come (pushed while the channel was down, or never sent): it ends where it stands. */
   private endCutAnswer(): void {
+    this.stopSilenceWatch();
     if (this.answeringUsers.length === 0) return;
     this.answeringUsers = [];
     this.statusHint = '';
@@ -265,8 +271,21 @@ export class NourishPetQaViewModel extends BaseViewModel {
   }
 
   private onPiece(piece: MessageStream): void {
-    if (this.apply(piece)) this.drawPiecesNextFrame();
-    else if (this.asking) this.held.push(piece);
+    if (this.apply(piece)) {
+      this.watchSilence();
+      this.drawPiecesNextFrame();
+    } else if (this.asking) this.held.push(piece);
+  }
+
+  /** While an answer streams, a server that stops sending must not keep the chat answering for good. */
+  private watchSilence(): void {
+    this.stopSilenceWatch();
+    if (this.answeringUsers.length > 0 && !this.disposed) this.silence = setTimeout(() => this.endCutAnswer(), ANSWER_SILENCE_MS);
+  }
+
+  private stopSilenceWatch(): void {
+    if (this.silence !== null) clearTimeout(this.silence);
+    this.silence = null;
   }
 
   /**
@@ -451,6 +470,7 @@ export class NourishPetQaViewModel extends BaseViewModel {
   override dispose(): void {
     if (this.disposed) return;
     if (this.pieceFrame !== null) cancelAnimationFrame(this.pieceFrame);
+    this.stopSilenceWatch();
     const recording = this.recording;
     if (recording !== null) {
       recording.ended = true;
