@@ -5,7 +5,7 @@ import { AppColors, TextStyles, argb, type TextStyle } from '../../common/style'
 import { initToast, showDarkLavenderToast } from '../../utils/helper/overlay_toast';
 import { InputFormatter } from './input_formatter';
 import { SvgPicture } from './svg_picture';
-import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
 import { characterCount, firstCharacters, limitLength } from './text_length';
 import './custom_extend_field.css';
@@ -139,7 +139,7 @@ export function CustomExtendFiled({
       }
     }
   };
-  const { inputProps } = useComposingInput(text, edit);
+  const { composing, inputProps } = useComposingInput(text, edit);
 
   const built = decoration ?? {
     hintText,
@@ -182,6 +182,7 @@ export function CustomExtendFiled({
           onTap?.();
           rebuild((n) => n + 1);
         }}
+        onKeyDown={closingReturnKey(composing)}
         {...inputProps}
       />
       {clearShown ? (

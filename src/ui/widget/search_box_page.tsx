@@ -3,7 +3,7 @@ import { AppColors, argb } from '../../common/style';
 import { CustomGradientBorder } from './gradient_border';
 import { SvgPicture } from './svg_picture';
 import { tapHandlers } from './tap_area';
-import { useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { useControllerText, type TextEditingController } from '../../packages/text_span_field/editing/text_editing_controller';
 import './search_box_page.css';
 
@@ -21,7 +21,7 @@ export interface SearchBoxPageProps {
 /** The pickers' search field in its gradient frame, with a clear icon while it holds text. */
 export function SearchBoxPage({ onChanged, controller, hintText, onClear, clearIcon = 'images/search_box_delete.svg' }: SearchBoxPageProps) {
   const text = useControllerText(controller);
-  const { inputProps } = useComposingInput(text, (next) => {
+  const { composing, inputProps } = useComposingInput(text, (next) => {
     if (next === controller.text) return;
     controller.setText(next);
     onChanged(next);
@@ -57,6 +57,7 @@ export function SearchBoxPage({ onChanged, controller, hintText, onClear, clearI
                 caretColor: argb(AppColors.red4),
                 ['--hint-size' as string]: `${setFontSize(14)}px`,
               }}
+              onKeyDown={closingReturnKey(composing)}
               {...inputProps}
             />
             {text !== '' ? (

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { setFontSize } from '../../common/screen';
-import { isComposingKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
 import { TextEditingController, useControllerText } from '../../packages/text_span_field/editing/text_editing_controller';
 import { tapHandlers } from './tap_area';
 import './user_defined_field.css';
@@ -70,9 +70,7 @@ export function UserDefinedField({
         autoFocus={autofocus}
         style={style}
         {...inputProps}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && !isComposingKey(event, composing)) onSubmitted?.(controller.text);
-        }}
+        onKeyDown={closingReturnKey(composing, () => onSubmitted?.(controller.text))}
       />
       {suffix !== undefined ? (
         <div style={{ display: 'flex', flex: 'none' }} {...tapHandlers(onSuffixTap)}>

@@ -60,3 +60,16 @@ export function useComposingInput<E extends TextInputElement = HTMLInputElement>
 export function isComposingKey(event: KeyboardEvent<TextInputElement>, composing: boolean): boolean {
   return composing || event.nativeEvent.isComposing || event.keyCode === 229;
 }
+
+/**
+ * The key handler of a one-line field whose return key is the keyboard's done or search key: as on the platform's
+ * own fields, the key closes the keyboard (the results or the page underneath come into sight), then `submit` runs.
+ */
+export function closingReturnKey<E extends TextInputElement>(composing: boolean, submit?: () => void): (event: KeyboardEvent<E>) => void {
+  return (event) => {
+    if (event.key !== 'Enter' || isComposingKey(event, composing)) return;
+    event.preventDefault();
+    event.currentTarget.blur();
+    submit?.();
+  };
+}

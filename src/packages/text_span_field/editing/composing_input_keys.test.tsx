@@ -11,6 +11,9 @@ import { CommentPop } from '../../../ui/widget/comment/comment_pop';
 import { CommentPopViewModel } from '../../../ui/widget/comment/comment_pop_view_model';
 import { QaSearchTitle } from '../../../ui/nourish_pet/page/qa/widget/qa_search_title';
 import { GrainSearchField } from '../../../ui/nourish_pet/page/grain/grain_search_field';
+import { CustomExtendFiled } from '../../../ui/widget/custom_extend_field';
+import { SearchBoxPage } from '../../../ui/widget/search_box_page';
+import { NoteTitleRow } from '../../../ui/camera_album_publish/widget/editor/note_title_row';
 import { AddPetRemindKeyboard } from '../../../ui/nourish_pet/page/remind/add_pet_remind_keyboard';
 import { AddKeyboardViewModel } from '../../../ui/nourish_pet/view_model/remind/add_pet_keyboard_view_model';
 import { TextSpanField } from '../text_span_field';
@@ -97,6 +100,45 @@ describe('the Enter that picks a candidate', () => {
     expect({ shown: field.value, submitted: submitted() }).toEqual({ shown: '驱虫药', submitted: [] });
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 }));
     expect(submitted()).toEqual(['驱虫药']);
+  });
+});
+
+function nickField(): Mounted {
+  renderInNavigator(<CustomExtendFiled maxLength={30} controller={new TextEditingController()} hintText="昵称" />);
+  return { field: screen.getByPlaceholderText('昵称') as HTMLInputElement, submitted: () => [] };
+}
+
+function pickerSearchBox(): Mounted {
+  render(<SearchBoxPage controller={new TextEditingController()} hintText="搜索更多话题" length={0} onChanged={() => undefined} onClear={() => undefined} />);
+  return { field: screen.getByPlaceholderText('搜索更多话题') as HTMLInputElement, submitted: () => [] };
+}
+
+function noteTitle(): Mounted {
+  render(<NoteTitleRow controller={new TextEditingController()} focusNode={new FocusNode()} onChanged={() => undefined} />);
+  return { field: screen.getByPlaceholderText('添加标题更容易被推荐哦~') as HTMLInputElement, submitted: () => [] };
+}
+
+describe("the keyboard's done and search keys", () => {
+  it.each([
+    ['the pet search field', userDefinedField, 1],
+    ['the Q&A search', qaSearchTitle, 1],
+    ['the pet-food search', grainSearchField, 1],
+    ['the profile editors’ field', nickField, 0],
+    ['the pickers’ search box', pickerSearchBox, 0],
+    ['the note title', noteTitle, 0],
+  ] as const)('%s: the key closes the keyboard and submits where the field has a submit', async (_name, mount, submits) => {
+    const { field, submitted } = mount();
+    act(() => field.focus());
+    await act(async () => void fireEvent.change(field, { target: { value: '驱虫' } }));
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 }));
+    expect({ focused: document.activeElement === field, submitted: submitted().length }).toEqual({ focused: false, submitted: submits });
+  });
+
+  it('the Enter that picks a candidate leaves the keyboard up', () => {
+    const { field } = nickField();
+    act(() => field.focus());
+    imeEnter('webkit', field, 'yao', '药');
+    expect(document.activeElement).toBe(field);
   });
 });
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useViewModel } from '../../../common/base/model_scope';
 import { PageRoute, useNavigator, useRoute } from '../../../common/navigator';
 import { useKeyboardInset } from '../../../common/screen';
@@ -16,6 +16,7 @@ import { TextSelection, useControllerValue, type TextEditingController } from '.
 import { FriendsListPage } from '../topics_friends/friends_list_page';
 import { limitLength } from '../text_length';
 import { CommentPopViewModel } from './comment_pop_view_model';
+import { EmojiGridOnDemand } from './emoji_grid_on_demand';
 import { insertText } from '../../../packages/text_span_field/editing/insert_text';
 import { videoPlay } from './video_play';
 
@@ -34,9 +35,6 @@ export interface CommentPopProps {
   hideAit?: boolean;
   onVideoPlay?: (playing: boolean) => void;
 }
-
-// The emoji table arrives with the grid's first showing.
-const EmojiGrid = lazy(() => import('./emoji_grid').then((m) => ({ default: m.EmojiGrid })));
 
 const SELF_CLOSE_MS = 1000;
 const GRID_AFTER_HIDE_MS = 200;
@@ -79,7 +77,8 @@ export function CommentPop(props: CommentPopProps) {
     closeDelay.current = delay;
     return () => Helper.cancelDelay(delay);
   }, [navigator, route]);
-  const keyboard = useKeyboardInset();
+  // Against the screen: where the keyboard shrinks the web view, the view's own inset stays 0.
+  const keyboard = useKeyboardInset('screen');
   const seenKeyboard = useRef<number | null>(null);
   useEffect(() => {
     // Only changes count: the first value is how the pop-up found the screen.
@@ -247,11 +246,8 @@ export function CommentPop(props: CommentPopProps) {
       {isQa ? '完成' : '发送'}
     </span>
   );
-  const emojiGrid = grid ? (
-    <Suspense fallback={<div style={{ flex: 1 }} />}>
-      <EmojiGrid onTap={tapEmoji} />
-    </Suspense>
-  ) : null;
+  // A grid whose chunk did not come closes again; the next tap on the toggle asks for it anew.
+  const emojiGrid = grid ? <EmojiGridOnDemand onTap={tapEmoji} onUnavailable={() => showGrid(false)} /> : null;
 
   return (
     <div

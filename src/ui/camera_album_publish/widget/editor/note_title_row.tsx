@@ -1,7 +1,7 @@
 import { setFontSize, setHeight } from '../../../../common/screen';
 import { TextStyles } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
-import { useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import type { FocusNode } from '../../../../packages/text_span_field/editing/focus_node';
 import { useFocusNodeInput } from '../../../../packages/text_span_field/editing/focus_node_input';
 import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
@@ -35,7 +35,7 @@ export function NoteTitleRow({ controller, focusNode, onChanged }: NoteTitleRowP
     onChanged(next);
     if (next.length === TITLE_MAX) Helper.showDarkLavenderToast('最多20个字');
   };
-  const { inputProps } = useComposingInput(text, edit);
+  const { composing, inputProps } = useComposingInput(text, edit);
 
   return (
     <div data-widget="NoteTitleRow" style={{ position: 'relative', height: setHeight(45), display: 'flex', alignItems: 'center' }}>
@@ -44,6 +44,7 @@ export function NoteTitleRow({ controller, focusNode, onChanged }: NoteTitleRowP
         className="note-title-input"
         data-part="title"
         type="text"
+        enterKeyHint="done"
         placeholder="添加标题更容易被推荐哦~"
         onFocus={() => focusNode.focusChanged()}
         onBlur={() => focusNode.focusChanged()}
@@ -64,6 +65,7 @@ export function NoteTitleRow({ controller, focusNode, onChanged }: NoteTitleRowP
           caretColor: '#FD502C',
           padding: 0,
         }}
+        onKeyDown={closingReturnKey(composing)}
         {...inputProps}
       />
       <span data-part="title-count" style={{ ...TextStyles.tenBlack1, position: 'absolute', right: 0, bottom: 2 }}>

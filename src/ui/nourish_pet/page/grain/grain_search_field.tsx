@@ -1,5 +1,5 @@
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
-import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { useFocusNodeInput } from '../../../../packages/text_span_field/editing/focus_node_input';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -60,11 +60,7 @@ export function GrainSearchField({ model, onSubmit, height = 40 }: GrainSearchFi
         {...inputProps}
         onFocus={() => model.focusNode.focusChanged()}
         onBlur={() => model.focusNode.focusChanged()}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' || isComposingKey(event, composing)) return;
-          event.preventDefault();
-          onSubmit(model.textController.text);
-        }}
+        onKeyDown={closingReturnKey(composing, () => onSubmit(model.textController.text))}
       />
       {model.hasSearchText ? (
         <span aria-label="清除" style={{ display: 'flex', flex: 'none' }} {...tapHandlers(() => model.clearSearch())}>

@@ -36,7 +36,8 @@ function SwitchFace({ icon, label }: { icon: string; label: string }) {
  */
 export function PublishEmojiToolbar({ toolbar, controller, focusNode, titleFocusNode = null }: PublishEmojiToolbarProps) {
   useSyncExternalStore(toolbar.subscribe, toolbar.getVersion, toolbar.getVersion);
-  const inset = useKeyboardInset();
+  // The page keeps the screen's height under the keyboard, so the bar rises by what the keyboard hides of it.
+  const inset = useKeyboardInset('screen');
 
   useEffect(() => toolbar.attach({ text: focusNode, title: titleFocusNode }), [toolbar, focusNode, titleFocusNode]);
   // Only changes of the window count, not its size when the bar comes.

@@ -4,7 +4,7 @@ import type { ViewContext } from '../../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../../common/screen';
 import { TextStyles, argb } from '../../../../../common/style';
 import { BackButtonSize24 } from '../../../../widget/back_buttons';
-import { isComposingKey, useComposingInput } from '../../../../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../../../../packages/text_span_field/editing/composing_input';
 import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
 import { useControllerText } from '../../../../../packages/text_span_field/editing/text_editing_controller';
@@ -55,11 +55,7 @@ function SearchField({ model, onSubmitted }: { model: QaSearchTitleViewModel; on
         className="qa-search-input"
         style={{ ...TextStyles.fourteenBlack, flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', padding: 0, caretColor: argb(0xfffd4229) }}
         {...inputProps}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' || isComposingKey(event, composing)) return;
-          event.preventDefault();
-          onSubmitted?.(model.textController.text);
-        }}
+        onKeyDown={closingReturnKey(composing, () => onSubmitted?.(model.textController.text))}
       />
       <SearchIcon />
     </div>
