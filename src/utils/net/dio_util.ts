@@ -1,4 +1,5 @@
 import { v1 as uuidV1 } from 'uuid';
+import { NETWORK_POOR_TOAST } from './network_toast';
 import { keepMapKeys } from '../../common/global_store';
 import { UserProfile } from '../../models/user_profile';
 import { connectivity } from '../../platform/connectivity';
@@ -38,7 +39,6 @@ export type ReplyBody = JsonValue | string;
 const TIMEOUT_MS = 5000;
 const REFRESH_SKIP_MS = 10_000;
 const TIMEOUT_TOAST_QUIET_MS = 5000;
-const TIMEOUT_TOAST = '网络状况不佳，请稍后再试';
 const OFFLINE_TOAST = '网络连接断开，请检查网络设置';
 const LOGIN_PATH = 'sys/user/login/';
 
@@ -153,7 +153,7 @@ export class DioUtil {
     try {
       response = await this.send('GET', path, { query: data, ...options });
     } catch (e) {
-      if (e instanceof TransportError && e.isTimeout) showToast(TIMEOUT_TOAST, TIMEOUT_TOAST_QUIET_MS);
+      if (e instanceof TransportError && e.isTimeout) showToast(NETWORK_POOR_TOAST, TIMEOUT_TOAST_QUIET_MS);
       throw e;
     }
     if (response.headers[DATA_SOURCE_HEADER] === FROM_CACHE && !(await DioUtil.checkOnline())) showToast(OFFLINE_TOAST);

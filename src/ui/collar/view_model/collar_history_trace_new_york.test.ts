@@ -11,7 +11,8 @@ import { ResponseLocationList } from '../model/response_location_model';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
 import { R6_PET_ID, loadedModel, makeCurrentPet, toastTexts } from '../widget/collar_widget_test_support';
-import { CollarHistoryTraceViewModel, NETWORK_POOR } from './collar_history_trace_view_model';
+import { NETWORK_POOR_TOAST } from '../../../utils/net/network_toast';
+import { CollarHistoryTraceViewModel } from './collar_history_trace_view_model';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
@@ -95,7 +96,7 @@ describe('a day of the phone’s calendar', () => {
     const answer = answers.get(failing) ?? success();
     answers.set(failing, {});
     await vm.onTraceDateSelected(MONDAY(15));
-    expect([vm.traceCount, vm.markers.size, toastTexts(), vm.traceLocations.has('20240603')]).toEqual([0, 0, [NETWORK_POOR], false]);
+    expect([vm.traceCount, vm.markers.size, toastTexts(), vm.traceLocations.has('20240603')]).toEqual([0, 0, [NETWORK_POOR_TOAST], false]);
     answers.set(failing, answer);
     await vm.onTraceDateSelected(MONDAY(15));
     expect([asked().length, shown()]).toEqual([4, ['2024-06-03 08:00', '2024-06-03 13:00', '2024-06-03 14:30']]);

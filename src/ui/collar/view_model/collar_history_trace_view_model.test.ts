@@ -16,7 +16,8 @@ import { ResponseLocationList } from '../model/response_location_model';
 import { RecordingBadgeCanvas } from '../util/fake_badge_canvas';
 import { setBadgeCanvas } from '../util/trace_badge';
 import { R6_PET_ID, loadedModel, makeCurrentPet, toastTexts } from '../widget/collar_widget_test_support';
-import { CollarHistoryTraceViewModel, NETWORK_POOR, TRACE_PASSED_TEXTURE, TRACE_POLYLINE_KEY, TRACE_TEXTURE } from './collar_history_trace_view_model';
+import { NETWORK_POOR_TOAST } from '../../../utils/net/network_toast';
+import { CollarHistoryTraceViewModel, TRACE_PASSED_TEXTURE, TRACE_POLYLINE_KEY, TRACE_TEXTURE } from './collar_history_trace_view_model';
 import type { CollarIndexPageViewModel } from './collar_index_page_view_model';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
@@ -355,7 +356,7 @@ describe('the switches', () => {
     vm.dispose();
     release();
     await off;
-    expect([said, toastTexts()]).toEqual([[NETWORK_POOR, NETWORK_POOR], [NETWORK_POOR, NETWORK_POOR]]);
+    expect([said, toastTexts()]).toEqual([[NETWORK_POOR_TOAST, NETWORK_POOR_TOAST], [NETWORK_POOR_TOAST, NETWORK_POOR_TOAST]]);
   });
 });
 
@@ -363,7 +364,7 @@ describe('failed and empty days', () => {
   it('a failed day is not cached: the network toast, and picking it again asks again', async () => {
     await control().failNext({ path: DAY_PATH, status: 403, body: '' });
     await vm.init(home);
-    expect(toastTexts()).toEqual([NETWORK_POOR]);
+    expect(toastTexts()).toEqual([NETWORK_POOR_TOAST]);
     expect(vm.traceLocations.has(dayKey())).toBe(false);
     await serveDay([fix(39.9, 116.4)]);
     await vm.onTraceDateSelected(new Date());

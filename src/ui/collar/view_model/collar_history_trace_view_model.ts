@@ -7,6 +7,7 @@ import { setUnifiedDp } from '../../../common/screen';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import { marker, polyline } from '../../../platform/map/overlays';
 import type { CameraPosition, LatLng, MapController, Marker, Polyline } from '../../../platform/map/types';
+import { NETWORK_POOR_TOAST } from '../../../utils/net/network_toast';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { SpHelper } from '../../../utils/sp_helper';
@@ -27,7 +28,6 @@ export interface RefPoint {
 export const TRACE_POLYLINE_KEY = 'tracePolyline';
 export const TRACE_TEXTURE = 'images/collar_polyline_texture.png';
 export const TRACE_PASSED_TEXTURE = 'images/collar_polyline_displayed_texture.png';
-export const NETWORK_POOR = '网络状况不佳，请稍后再试';
 
 const ORIGIN = latLng(0, 0);
 const DAY_MS = 86_400_000;
@@ -147,7 +147,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
         this.initMarkerDefault();
         this.traceCount = 0;
         this.currentLocation = null;
-        void Helper.showToast(answered ? `当前日期无${this.gpsOnly ? 'GPS' : ''}足迹数据` : NETWORK_POOR);
+        void Helper.showToast(answered ? `当前日期无${this.gpsOnly ? 'GPS' : ''}足迹数据` : NETWORK_POOR_TOAST);
       } else {
         this.traceCount = list.length;
       }
@@ -459,7 +459,7 @@ export class CollarHistoryTraceViewModel extends BaseViewModel {
 
   /** The network toast for a day that was not answered, unless the page has closed meanwhile. */
   private toastUnanswered(answered: boolean): void {
-    if (!answered && !this.disposed) void Helper.showToast(NETWORK_POOR);
+    if (!answered && !this.disposed) void Helper.showToast(NETWORK_POOR_TOAST);
   }
 
   /** After the home page switched pets: the same day of the new collar. */

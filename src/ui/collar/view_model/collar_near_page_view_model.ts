@@ -12,6 +12,7 @@ import { UserService } from '../../../service/user_service';
 import { showToast } from '../../../utils/helper/native_toast';
 import { formatDouble } from '../../../models/json/json_codec';
 import { LoggerUtil } from '../../../utils/logger_util';
+import { NETWORK_POOR_TOAST } from '../../../utils/net/network_toast';
 import { CustomBottomNavService } from '../../main/service/custom_bottom_nav_service';
 import { DataSendService } from '../service/data_send_service';
 import { MakerIconCreator } from '../util/maker_icon_creator';
@@ -22,7 +23,6 @@ const NEAR_ZOOM = 12;
 const FIRST_BATCH = 10;
 const SECOND_BATCH_END = 30;
 const AVATAR_DESIGN_WIDTH = 58.18;
-const NETWORK_POOR = '网络状况不佳，请稍后再试';
 
 /** The avatar marker's width in pixels on this screen. */
 export const nearIconWidth = (pixelRatio = window.devicePixelRatio || 1): number => Math.trunc(AVATAR_DESIGN_WIDTH * pixelRatio);
@@ -132,7 +132,7 @@ export class CollarNearPageViewModel extends BaseViewModel {
     this.stealthPending = false;
     if (!taken) {
       user.stealth = before;
-      void showToast(NETWORK_POOR);
+      void showToast(NETWORK_POOR_TOAST);
     }
     this.notifyListeners();
   }

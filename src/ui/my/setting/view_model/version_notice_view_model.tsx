@@ -5,10 +5,9 @@ import { appPackageInfo } from '../../../../platform/installer/app_package_info'
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
+import { NETWORK_TOAST } from '../../../../utils/net/network_toast';
 import { UpdateUtils } from '../../../widget/update/update_utils';
 import { CustomDialog } from '../../../widget/custom_dialog';
-
-const CHECK_FAILED = '网络不给力，请检查后重试';
 
 /** The about page's package information and its manual update check. */
 export class VersionNoticeViewModel extends BaseViewModel {
@@ -50,7 +49,7 @@ export class VersionNoticeViewModel extends BaseViewModel {
       hasUpdate = await this.canUpdate(buildNumber);
     } catch (e) {
       LoggerUtil.logger.debug('update check failed', e);
-      if (!this.disposed) await Helper.showErrorToast(context, CHECK_FAILED);
+      if (!this.disposed) await Helper.showErrorToast(context, NETWORK_TOAST);
       return;
     }
     // Left during the check: the page on top is another's.
