@@ -49,8 +49,8 @@ export class CoverRefreshEvent {
   }
 }
 
-/** Heard by the invitation page; nothing fires it. */
+/** Nothing fires it and no page hears it. */
 export class InviteEvent {}
 
-/** Heard by the level page; nothing fires it. */
+/** Nothing fires it and no page hears it. */
 export class UpGradeEvent {}

@@ -39,7 +39,7 @@ export interface AmapLocationOption {
   fullAccuracyPurposeKey: string;
 }
 
-/** Continuous high-accuracy fixes every 2 s, the way the app locates everywhere. */
+/** Continuous high-accuracy fixes every 2 s; a caller may ask another interval. */
 export function continuousLocationOption(needAddress: boolean): AmapLocationOption {
   return {
     needAddress,

@@ -27,7 +27,7 @@ export class TagRowController {
     this.furthest = initialScrollOffset;
   }
 
-  /** Whether the row is on screen. */
+  /** Whether the row is mounted; it may still be out of sight (see `inSight`). */
   get hasClients(): boolean {
     return this.element !== null;
   }
@@ -47,7 +47,7 @@ export class TagRowController {
     return this.furthest;
   }
 
-  /** The row's scroll element, or null when it leaves the screen. */
+  /** The row's scroll element, or null when it unmounts. */
   attach(element: HTMLElement | null): void {
     if (element === this.element) return;
     this.stop();

@@ -10,7 +10,7 @@ const MAX_FRAMES = 6;
 const FIRST_FRAME_AT_MS = 100;
 const FRAME_QUALITY = 80;
 
-/** Where frame `i` of `count` lies, in milliseconds, `step` seconds apart; the last one is the video's end. */
+/** Where frame `i` of `count` lies, in milliseconds, `stepSeconds` apart; the last one is the video's end. */
 export function frameTime(i: number, count: number, stepSeconds: number, durationSeconds: number): number {
   return i === count - 1 ? durationSeconds * 1000 : Math.trunc(i * stepSeconds * 1000);
 }
