@@ -23,4 +23,4 @@ export {
   type WillPopCallback,
 } from './route';
 export type { RouteObserver } from './route_observer';
-export { untilCurrent } from './until_current';
+export { onTopAgain, untilCurrent } from './until_current';

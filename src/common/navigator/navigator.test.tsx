@@ -270,6 +270,35 @@ describe('dialogs and sheets', () => {
     expect(screen.queryByText('加载中')).not.toBeInTheDocument();
     expect(names(navigator)).toEqual(['/', '/second']);
   });
+
+  it('replace puts a page in place under a dialog that came over it, which stays on top to be answered', async () => {
+    const { navigator } = mount();
+    let publishing!: Promise<unknown>;
+    act(() => {
+      publishing = navigator.pushNamed('/second');
+    });
+    const page = navigator.routes[1];
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = navigator.showDialog<boolean>(<Confirm />);
+    });
+    act(() => {
+      void navigator.replace(page, <Page title="played" />, { result: 'published' });
+    });
+    await expect(publishing).resolves.toBe('published');
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page', 'dialog']);
+    expect(screen.queryByText('second')).not.toBeInTheDocument();
+    expect(screen.getByText('played')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    await expect(answer).resolves.toBe(true);
+    expect(screen.getByText('played')).toBeVisible();
+    // A page already gone replaces nothing, least of all the page on top.
+    act(() => {
+      void navigator.replace(page, <Page title="late" />);
+    });
+    expect(screen.queryByText('late')).not.toBeInTheDocument();
+    expect(screen.getByText('played')).toBeVisible();
+  });
 });
 
 describe('a page or dialog whose render throws', () => {

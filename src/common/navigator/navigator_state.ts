@@ -125,6 +125,27 @@ export class NavigatorState implements RouteHost {
     });
   }
 
+  /**
+   * Puts `target` in place of `old` where it stands, for a page that replaces itself once an answer
+   * came: a dialog opened over it meanwhile (a level-up, an update) stays on top instead of being the
+   * route replaced. `old` on top, or null, is a plain `pushReplacement`; `old` gone pushes nothing.
+   */
+  replace<R = unknown>(old: AppRoute | null, target: Target<R>, options: { settings?: RouteSettings; result?: unknown } = {}): Promise<R | undefined> {
+    if (old === null || old === this.top) return this.pushReplacement(target, options);
+    if (!this.live.includes(old)) return Promise.resolve(undefined);
+    return this.attempt(() => {
+      const route = this.install(this.toRoute(target, options.settings));
+      // Covered, the successor needs no entrance; what `old` still kept on screen goes with it.
+      const entries = this.entries
+        .filter((entry) => entry.retiredBy !== old.id)
+        .map((entry): RouteEntry => (entry.route === old ? { route, phase: 'idle' } : entry));
+      this.commit(entries);
+      old.settle(options.result);
+      this.notify((observer) => observer.didReplace?.(route, old));
+      return route.popped;
+    });
+  }
+
   pushReplacementNamed<R = unknown>(name: string, options: NamedOptions & { result?: unknown } = {}): Promise<R | undefined> {
     return this.pushReplacement(this.routeNamed(name, options) as AppRoute<R>, { result: options.result });
   }

@@ -13,3 +13,13 @@ export function untilCurrent({ navigator, route }: ViewContext): Promise<void> {
     const stop = navigator.addObserver({ didPop: check, didRemove: check, didReplace: check });
   });
 }
+
+/**
+ * For a prompt a page shows on its own (after a load, a delay): settles true once the page is on top
+ * again, with nothing opened over it meanwhile, or false once it has left the stack. Its route goes at
+ * once on back; the page's model only after the exit.
+ */
+export async function onTopAgain(context: ViewContext): Promise<boolean> {
+  await untilCurrent(context);
+  return context.route?.isActive !== false;
+}

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../common/navigator';
+import { onTopAgain, type ViewContext } from '../../../common/navigator';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { WxUtil } from '../../widget/follow_wx/wx_util';
 import { isShowDialog, isShowGoodCommentDialog, setDialogVal } from '../view_model/collar_popups';
@@ -9,9 +9,13 @@ import { SysPopups } from '../widget/sys_popups';
 // The page is still mounted while its model lives.
 const mounted = (model: CollarIndexPageViewModel) => !model.disposed;
 
+// A prompt waits while a page or dialog opened meanwhile covers the map (it would stand over that
+// instead), and is dropped once the map has left.
+const mapShown = async (model: CollarIndexPageViewModel, context: ViewContext) => (await onTopAgain(context)) && mounted(model);
+
 /** The prompts once the page has started: the server popup, then the comment gift or the share check. */
 export async function showCuDialog(model: CollarIndexPageViewModel, context: ViewContext): Promise<void> {
-  if (model.hasSysPopup) {
+  if (model.hasSysPopup && (await mapShown(model, context))) {
     await context.navigator.showDialog(<SysPopups model={model} />, { barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible: false });
   }
   let due: boolean;
@@ -22,7 +26,7 @@ export async function showCuDialog(model: CollarIndexPageViewModel, context: Vie
     LoggerUtil.logger.info('comment-gift check failed', error);
     return;
   }
-  if (!mounted(model)) {
+  if (!(await mapShown(model, context))) {
     if (due) await setDialogVal();
     return;
   }
@@ -33,6 +37,6 @@ export async function showCuDialog(model: CollarIndexPageViewModel, context: Vie
 /** The follow-WeChat prompt, once per user, when the share-date check does not answer true. */
 export async function showShareDialog(model: CollarIndexPageViewModel, context: ViewContext): Promise<void> {
   const answered = await isShowDialog(model);
-  if (answered || !mounted(model)) return;
+  if (answered || !(await mapShown(model, context))) return;
   await WxUtil.showBindTipDialog(context, true, true);
 }

@@ -47,10 +47,11 @@ async function openPreview() {
  */
 async function openPreviewOnFakeClock() {
   const release = holdRequests(PET_LIST);
-  await openPreview();
+  const opened = await openPreview();
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   release();
   await act(() => requestsSettled());
+  return opened;
 }
 
 /** Moves the fake clock on and lets a dialog asked for meanwhile show. */
@@ -97,6 +98,25 @@ describe('PreviewCard', () => {
     await waitFor(() => expect(prompt()).not.toBeNull());
     await tapOnTop('是');
     expect(seen).toEqual([expect.objectContaining({ petId: PET, fromOutside: true })]);
+  });
+
+  it('keeps the question while a page opened within the second covers the card, and asks once back on the card', async () => {
+    GlobalStore.profile = await signIn(STRANGER_PHONE);
+    const { navigator } = await openPreviewOnFakeClock();
+    act(() => {
+      void navigator.push(<p>宠物主页</p>);
+    });
+    await passMs(1000);
+    vi.useRealTimers();
+    await settlePages();
+    expect(prompt()).toBeNull();
+    expect(navigator.routes.at(-1)?.kind).toBe('page');
+    act(() => {
+      navigator.pop();
+    });
+    await waitFor(() => expect(prompt()).not.toBeNull());
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page', 'dialog']);
+    await tapOnTop('否');
   });
 
   it('closes the question on "否" and asks the home for nothing', async () => {

@@ -1,7 +1,7 @@
 import { BaseView } from '../../../../common/base/base_view';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { TogglePetEvent } from '../../../../common/events';
-import { useViewContext, type ViewContext } from '../../../../common/navigator';
+import { onTopAgain, useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { Helper } from '../../../../utils/helper/helper';
@@ -35,7 +35,8 @@ async function start(model: PreviewCardViewModel, context: ViewContext, { petId,
   const pet = model.card?.petInfo;
   if (!pet || (await model.isGuardian(petId))) return;
   await new Promise((resolve) => setTimeout(resolve, PROMPT_DELAY_MS));
-  if (model.disposed) return;
+  // Not over a page or dialog opened meanwhile, nor over the page gone back to.
+  if (!(await onTopAgain(context)) || model.disposed) return;
   const yes = await context.navigator.showDialog<boolean>(<CustomDialog title={`是否成为宠物[${pet.nickName ?? ''}]的监护人`} cancelText="否" confirmText="是" />, {
     barrierDismissible: true,
   });

@@ -1,10 +1,11 @@
 import { GlobalStore } from '../../../../common/global_store';
+import { DialogRoute, NavigatorState, PageRoute } from '../../../../common/navigator';
 import { ShortVideo, UserProfile } from '../../../../models/video_info_models';
 import { setJShareBridge } from '../../../../platform/jshare';
 import { FakeJShare } from '../../../../platform/jshare/fake_jshare';
 import { setWechatSdk } from '../../../../platform/wechat';
 import { FakeWechat } from '../../../../platform/wechat/fake_wechat';
-import { SHARE_DELAY_MS, shareNewVideo } from './after_publish';
+import { landAfterPublish, SHARE_DELAY_MS, shareNewVideo } from './after_publish';
 
 const WECHAT_CHAT = 2;
 const QQ = 3;
@@ -48,5 +49,31 @@ describe('shareNewVideo', () => {
     await sharing;
     expect(wechat.shares.length + jshare.calls.filter((c) => c.op === 'shareLink').length).toBe(installed ? 1 : 0);
     expect(GlobalStore.leavePlayPage).toBe(false);
+  });
+});
+
+describe('landAfterPublish', () => {
+  it.each([
+    ['an adoption video', 4],
+    ['a pet food video', 5],
+    ['a pet video', 1],
+  ])('puts the play page of %s in place of the publish page, under a dialog that came over it meanwhile', async (_case, kind) => {
+    const navigator = new NavigatorState();
+    navigator.ensureHome('main');
+    const publishPage = new PageRoute('publish');
+    const left = navigator.push(publishPage);
+    // A level-up pushed while the upload ran.
+    const levelUp = new DialogRoute('level up');
+    void navigator.push(levelUp);
+    const video = new ShortVideo();
+    video.videoId = 7;
+    video.adoptId = 8;
+    video.foodWorkId = 9;
+    video.petId = 3;
+    await landAfterPublish({ navigator, route: publishPage }, kind, video);
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'page', 'dialog']);
+    expect(levelUp.isCurrent).toBe(true);
+    expect(publishPage.isActive).toBe(false);
+    await expect(left).resolves.toBeUndefined();
   });
 });

@@ -37,15 +37,16 @@ export async function landAfterPublish(context: ViewContext, kind: number, video
   const bus = EventBusFactory.getInstance();
   bus.fire(new AddWorkEvent({ workId: video.videoId, workType: VIDEO_WORK }));
   GlobalStore.leavePlayPage = false;
-  const { navigator } = context;
+  // A dialog that came over the page while it published (a level-up) stays: the page is replaced under it.
+  const { navigator, route } = context;
   if (kind === ADOPTION_VIDEO) {
-    void navigator.pushReplacement(<PlayVideoPage id={video.adoptId} listType={ListType.adoption} fromAuthorPage showEdit={false} />);
+    void navigator.replace(route, <PlayVideoPage id={video.adoptId} listType={ListType.adoption} fromAuthorPage showEdit={false} />);
     bus.fire(new AdoptPetEvent({ published: true }));
   } else if (kind === PET_FOOD_VIDEO) {
-    void navigator.pushReplacement(<PlayVideoPage id={video.foodWorkId} listType={ListType.petFood} fromAuthorPage showEdit={false} />);
+    void navigator.replace(route, <PlayVideoPage id={video.foodWorkId} listType={ListType.petFood} fromAuthorPage showEdit={false} />);
     bus.fire(new PetFoodEvent());
   } else if ((video.petId ?? 0) > 0) {
-    void navigator.pushReplacement(<PlayVideoPage id={video.videoId} listType={ListType.petVideos} petId={video.petId} fromAuthorPage showEdit={false} />);
+    void navigator.replace(route, <PlayVideoPage id={video.videoId} listType={ListType.petVideos} petId={video.petId} fromAuthorPage showEdit={false} />);
     bus.fire(new DynamicRefEvent());
   } else {
     // The video is published: a feed player that cannot be reset must not turn that into a failure.
