@@ -1,4 +1,4 @@
-import { lookUpBeforeOpening } from './look_up_before_opening';
+import { lookUpBeforeOpening, openOnceLoaded } from './look_up_before_opening';
 import { NavigatorState, type ViewContext } from './navigator';
 
 /** A look-up that answers when told. */
@@ -62,5 +62,26 @@ describe('lookUpBeforeOpening', () => {
     const { onTop } = stack();
     await expect(lookUpBeforeOpening(onTop(), () => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
     await expect(lookUpBeforeOpening(onTop(), () => Promise.resolve(1))).resolves.toEqual({ value: 1 });
+  });
+});
+
+describe('openOnceLoaded', () => {
+  it('opens at once when loaded, without waiting for anything', () => {
+    const { onTop } = stack();
+    const open = vi.fn();
+    void openOnceLoaded(onTop(), true, () => new Promise<void>(() => undefined), open);
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('before the load has settled opens once it has, and a second tap meanwhile opens nothing', async () => {
+    const { onTop } = stack();
+    const held = heldLookUp(undefined);
+    const open = vi.fn();
+    const first = openOnceLoaded(onTop(), false, held.asked, open);
+    await openOnceLoaded(onTop(), false, held.asked, open);
+    expect(open).not.toHaveBeenCalled();
+    held.answer();
+    await first;
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -20,3 +20,12 @@ export async function lookUpBeforeOpening<T>(context: ViewContext, lookUp: () =>
     waiting.delete(mine);
   }
 }
+
+/**
+ * Runs a tap's `open` at once when what it acts on has loaded (`loaded`), else once `settled` resolves,
+ * under the rule of `lookUpBeforeOpening`: a second tap meanwhile, or a page that covered the tapping one, opens nothing.
+ */
+export async function openOnceLoaded(context: ViewContext, loaded: boolean, settled: () => Promise<void>, open: () => void | Promise<void>): Promise<void> {
+  if (!loaded && (await lookUpBeforeOpening(context, settled)) === null) return;
+  await open();
+}

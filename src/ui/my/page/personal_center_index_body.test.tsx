@@ -13,6 +13,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { SystemService } from '../../../service/system_service';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { BottomNavViewModel } from '../../main/common/bottom_nav_view_model';
+import { whileHeld } from '../../widget/first_page_test_support';
 import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
@@ -30,6 +31,7 @@ vi.mock('./degree/degree_index_page', async () => {
 });
 
 const chain = standInChain();
+const AVATAR_LOOKUP = 'sys/user/getUserMainInfoById';
 signedInPageTests();
 beforeEach(() => stubGridMeasuring());
 afterAll(() => vi.unstubAllGlobals());
@@ -131,6 +133,25 @@ describe('the personal centre pushed as a page', () => {
     const shown = Object.fromEntries([...top[top.length - 1].querySelectorAll('[data-value]')].map((v) => [v.getAttribute('data-value'), v.querySelector('dd')?.textContent]));
     expect(shown).toMatchObject(values);
     if (pageName === 'EditPage') expect(navigator.routes.at(-1)?.settings.name).toBe('/myEditHead');
+  });
+
+  it.each([
+    ['the avatar', 'avatar', '[data-page="HeadPreviewPage"]'],
+    ['"编辑资料"', 'edit', '[data-page="EditPage"] [data-part="avatar"]'],
+  ])('%s tapped while the avatar is looked up opens its page once it has answered, with the avatar', async (_name, target, avatarOf) => {
+    let navigator!: NavigatorState;
+    await whileHeld(AVATAR_LOOKUP, async () => {
+      navigator = await open();
+      fireEvent.click(part(target)!);
+      // A second tap meanwhile opens nothing more.
+      fireEvent.click(part(target)!);
+      await settlePages();
+      expect(navigator.routes).toHaveLength(2);
+    });
+    await waitFor(() => expect(document.querySelector(avatarOf)).not.toBeNull());
+    await settlePages();
+    expect(document.querySelector(avatarOf)?.getAttribute('data-url')).toMatch(/\S/);
+    expect(navigator.routes).toHaveLength(3);
   });
 
   it('opens the default cover for a user without one of their own', async () => {

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { ModelScope } from '../../../common/base/model_scope';
 import type { BaseViewModel } from '../../../common/base/base_view_model';
+import { openOnceLoaded } from '../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../common/navigator';
 import type { UserProfile } from '../../../models/user_profile';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
@@ -40,8 +41,13 @@ export class PersonalPageActions {
     this.context.navigator.pop();
   }
 
+  /** Runs `open` once the avatar lookup has answered: the pages it opens keep the avatar they are handed, and until then the empty one is no word that there is none. */
+  private withAvatar(open: () => void | Promise<void>): Promise<void> {
+    return openOnceLoaded(this.context, this.page.headPhotoEnded, () => this.page.headPhotoSettled(), open);
+  }
+
   settings(): void {
-    this.slide(() => <SetUpPage userPhoto={this.page.userPhoto} />);
+    void this.withAvatar(() => this.slide(() => <SetUpPage userPhoto={this.page.userPhoto} />));
   }
 
   cover(): void {
@@ -50,7 +56,7 @@ export class PersonalPageActions {
   }
 
   avatar(): void {
-    void this.context.navigator.push(<HeadPreviewPage photoUrl={this.page.userPhoto} user={this.user} openedFrom={FROM_HOME_PAGE} />);
+    void this.withAvatar(() => void this.context.navigator.push(<HeadPreviewPage photoUrl={this.page.userPhoto} user={this.user} openedFrom={FROM_HOME_PAGE} />));
   }
 
   follows(): void {
@@ -74,9 +80,11 @@ export class PersonalPageActions {
   }
 
   /** The profile editor; back from it, the header reads the (maybe edited) user again. */
-  async editProfile(): Promise<void> {
-    await this.context.navigator.push(<EditPage userHead={this.page.userPhoto} />, { settings: { name: '/myEditHead' } });
-    this.page.notifyListeners();
+  editProfile(): Promise<void> {
+    return this.withAvatar(async () => {
+      await this.context.navigator.push(<EditPage userHead={this.page.userPhoto} />, { settings: { name: '/myEditHead' } });
+      this.page.notifyListeners();
+    });
   }
 
   copyTallyNo(): void {

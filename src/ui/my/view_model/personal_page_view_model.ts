@@ -29,6 +29,9 @@ export class PersonalPageViewModel extends BaseViewModel {
   userGrade: UserGrade | null = null;
   headerHeight = HEADER_HEIGHT_START;
   userPhoto = '';
+  /** True once the avatar lookup has answered or failed. */
+  headPhotoEnded = false;
+  private headPhotoLookUp: Promise<void> = Promise.resolve();
   /** Newest first after the first listing; an added draft goes in front as it comes. */
   draftsList: DraftsInfo[] = [];
   readonly inviteUserService = new InviteUserService();
@@ -53,7 +56,17 @@ export class PersonalPageViewModel extends BaseViewModel {
   }
 
   /** The avatar from the user's public record; a failed or refused lookup keeps the one shown. */
-  async getUserHeadPhoto(): Promise<void> {
+  getUserHeadPhoto(): Promise<void> {
+    this.headPhotoLookUp = this.lookUpHeadPhoto().finally(() => (this.headPhotoEnded = true));
+    return this.headPhotoLookUp;
+  }
+
+  /** Resolves once the avatar lookup has answered or failed: until then `userPhoto` is no word that there is none. */
+  headPhotoSettled(): Promise<void> {
+    return this.headPhotoLookUp;
+  }
+
+  private async lookUpHeadPhoto(): Promise<void> {
     const userId = GlobalStore.profile?.userId;
     if (userId === undefined) return;
     try {

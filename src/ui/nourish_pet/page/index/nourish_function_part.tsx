@@ -16,6 +16,7 @@ import { openAddPet } from '../my_pets/add_pet_page';
 import { openGrainIndex } from '../grain/grain_index_route';
 import { openCollarHome, whenOnline } from './nourish_mini_map';
 import { MALL_ICON, DOABLE_ICON, EATABLE_ICON, GROWTH_ICON } from './nourish_home_pictures';
+import { afterPetList } from './after_pet_list';
 
 const u = setUnifiedDp;
 const ICON = 48;
@@ -58,18 +59,19 @@ const picture = (asset: string) => <SvgPicture asset={asset} width={u(ICON)} hei
 /** The home's five feature tiles; the collar's icon moves only while the pet-care tab is current. */
 export function NourishFunctionPart({ model, animateDevice }: { model: NourishPetPageViewModel; animateDevice: boolean }) {
   const context = useViewContext();
-  const openGrain = () => openGrainIndex(context, GlobalStore.currentGuardian?.petInfo ?? null, model);
+  const withPets = (action: () => void) => () => void afterPetList(context, model, action).catch(reportUncaught);
+  const openGrain = withPets(() => openGrainIndex(context, GlobalStore.currentGuardian?.petInfo ?? null, model));
   return (
     <div data-widget="NourishFunctionPart" style={{ display: 'flex', padding: `${u(16)}px 0 ${u(4)}px` }}>
       <Tile
         label="智能项圈"
         icon={<AnimationView key={String(animateDevice)} asset="images/lottie/nourish_function_device_1.json" width={u(ICON)} height={u(ICON)} repeat={animateDevice} />}
-        onTap={() => void openCollar(context).catch(reportUncaught)}
+        onTap={withPets(() => void openCollar(context).catch(reportUncaught))}
       />
       <Tile label="禾丰集商城" icon={picture(MALL_ICON)} badge="上新品" onTap={() => void Helper.miniProgramNav({ id: 1 }).catch(reportUncaught)} />
-      <Tile label="能不能做" icon={picture(DOABLE_ICON)} onTap={() => void context.navigator.push(new PageRoute(() => <PetDoablePage />))} />
+      <Tile label="能不能做" icon={picture(DOABLE_ICON)} onTap={withPets(() => void context.navigator.push(new PageRoute(() => <PetDoablePage />)))} />
       <Tile label="好好选粮" icon={picture(EATABLE_ICON)} onTap={openGrain} />
-      <Tile label="成长记录" icon={picture(GROWTH_ICON)} onTap={() => openGrowthRecord(context)} />
+      <Tile label="成长记录" icon={picture(GROWTH_ICON)} onTap={withPets(() => openGrowthRecord(context))} />
     </div>
   );
 }

@@ -41,6 +41,13 @@ function newModel(): NourishPetPageViewModel {
   return vm;
 }
 
+/** A home whose pet list has answered: the taps act on what it holds at once. */
+function answeredModel(): NourishPetPageViewModel {
+  const vm = newModel();
+  vm.petListEnded = true;
+  return vm;
+}
+
 function activePet(fields: Partial<PetInfo>, hasDevice = false): GuardianInfo {
   const guardian = Object.assign(new GuardianInfo(), { petId: fields.petId ?? 0, guardianType: 1, hasDevice, petInfo: Object.assign(new PetInfo(), fields) });
   GlobalStore.currentGuardian = guardian;
@@ -191,7 +198,7 @@ describe('the function grid', () => {
     vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(online);
     const message = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
     if (withPet) activePet({ petId: 20001 });
-    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice />);
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={answeredModel()} animateDevice />);
     tap('智能项圈');
     await vi.waitFor(() => expect(message).toHaveBeenCalledWith(text));
     expect(navigator.routes).toHaveLength(1);
@@ -200,7 +207,7 @@ describe('the function grid', () => {
   it('the collar tile opens the collar home for a pet, online', async () => {
     vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(true);
     activePet({ petId: 20001 });
-    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice />);
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={answeredModel()} animateDevice />);
     const open = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     tap('智能项圈');
     await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/collarIndexPage'));
@@ -213,7 +220,7 @@ describe('the function grid', () => {
     let answer: (online: boolean) => void = () => {};
     vi.spyOn(DioUtil, 'checkOnline').mockReturnValue(new Promise((resolve) => (answer = resolve)));
     activePet({ petId: 20001 });
-    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice />);
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={answeredModel()} animateDevice />);
     const open = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     tap('智能项圈');
     tap(secondTile);
@@ -223,7 +230,7 @@ describe('the function grid', () => {
   });
 
   it('the growth record asks to add a pet first, and "确定" opens the add page', async () => {
-    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice={false} />);
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={answeredModel()} animateDevice={false} />);
     tap('成长记录');
     fireEvent.click(await screen.findByText('确定'));
     await vi.waitFor(() => expect(lastPushed(navigator).name).toBe('/addPetProfile'));
@@ -232,16 +239,54 @@ describe('the function grid', () => {
 
   it('the growth record of a pet opens with its id', () => {
     activePet({ petId: 20002 });
-    const { navigator } = renderInNavigator(<NourishFunctionPart model={newModel()} animateDevice={false} />);
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={answeredModel()} animateDevice={false} />);
     tap('成长记录');
     expect(lastPushed(navigator)).toMatchObject({ name: '/petDynamic', props: { petId: 20002, fromType: 0 } });
   });
 
   it('the pet-food tile opens the pet-food home without a pet', () => {
-    const vm = newModel();
+    const vm = answeredModel();
     const { navigator } = renderInNavigator(<NourishFunctionPart model={vm} animateDevice={false} />);
     tap('好好选粮');
     expect(lastPushed(navigator)).toMatchObject({ name: '/grain', props: { pet: null, homeViewModel: vm } });
+  });
+
+  /** The page a tile opened for the user's pets: its route name and the pet it was opened for. */
+  const opened = (navigator: NavigatorState, collar: ReturnType<typeof vi.fn>) => {
+    if (collar.mock.calls.length > 0) return { name: collar.mock.calls[0][0] as string, petId: GlobalStore.currentGuardian?.petInfo?.petId };
+    const { name, props } = lastPushed(navigator);
+    return { name, petId: (props.pet as PetInfo | null | undefined)?.petId ?? props.petId };
+  };
+
+  it.each<[string, string]>([
+    ['智能项圈', '/collarIndexPage'],
+    ['成长记录', '/petDynamic'],
+    ['好好选粮', '/grain'],
+  ])('a tap on "%s" while the pets are on their way waits for them, then opens its page for the active pet', async (label, name) => {
+    vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(true);
+    const message = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
+    const vm = newModel();
+    const { navigator } = renderInNavigator(<NourishFunctionPart model={vm} animateDevice={false} />);
+    const collar = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    let listed: Promise<void> = Promise.resolve();
+    await whileHeld(PET_LIST, async () => {
+      // Its answer is read below, through the page it opens.
+      listed = vm.queryUserPetList().catch(() => undefined);
+      tap(label);
+      // A second tile tapped meanwhile opens nothing more.
+      tap('能不能做');
+      await settlePages();
+      expect(navigator.routes).toHaveLength(1);
+      expect(collar).not.toHaveBeenCalled();
+      expect(message).not.toHaveBeenCalled();
+    });
+    await act(() => listed);
+    await settlePages();
+    const petId = GlobalStore.currentGuardian?.petInfo?.petId;
+    expect(petId).toEqual(expect.any(Number));
+    expect(opened(navigator, collar)).toEqual({ name, petId });
+    expect(navigator.routes).toHaveLength(name === '/collarIndexPage' ? 1 : 2);
+    expect(message).not.toHaveBeenCalled();
   });
 });
 

@@ -3,6 +3,7 @@ import { ModelScope } from '../../../../common/base/model_scope';
 import { GlobalStore } from '../../../../common/global_store';
 import { SystemService } from '../../../../service/system_service';
 import { OTHER_PHONE, requestsSettled, signIn } from '../../../../utils/net/cache/chain_test_support';
+import { whileHeld } from '../../../widget/first_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { stubGridMeasuring } from '../../../widget/works_grid/stagger_grid_test_support';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
@@ -17,8 +18,9 @@ new SystemService();
 const { chain } = petPagesSession();
 const HOT = 'pet/question/getHotQuestionList';
 
-function renderBar() {
+function renderBar({ petsAnswered = true } = {}) {
   const home = new NourishPetPageViewModel();
+  home.petListEnded = petsAnswered;
   // What the bar's own notifier told, and how often the whole home was told (each would rebuild it).
   const seen: boolean[] = [];
   const homeNotified = { count: 0 };
@@ -77,5 +79,25 @@ describe('NourishPetQa', () => {
     await settlePages();
     expect(navigator.routes.at(-1)!.settings.name).toBe('/qaIndex');
     expect(document.querySelector('[data-page="NourishQaIndex"]')).not.toBeNull();
+  });
+
+  it('a tap while the pets are on their way opens the questions home once they have answered, for the active pet', async () => {
+    const { home, navigator } = renderBar({ petsAnswered: false });
+    let listed: Promise<void> = Promise.resolve();
+    await whileHeld('pet/pet/petGuardianInfo', async () => {
+      // Its answer is read below, through the page the tap opens.
+      listed = home.queryUserPetList().catch(() => undefined);
+      fireEvent.click(bar());
+      await settlePages();
+      expect(navigator.routes).toHaveLength(1);
+    });
+    await act(() => listed);
+    await settlePages();
+    expect(navigator.routes.at(-1)!.settings.name).toBe('/qaIndex');
+    // The demo user's active pet is a cat; the questions home lists dogs' without one.
+    expect(GlobalStore.currentGuardian?.petInfo?.species).toBe('猫');
+    expect(document.querySelector('[data-page="NourishQaIndex"]')?.getAttribute('data-species')).toBe('猫');
+    home.dispose();
+    GlobalStore.currentGuardian = null;
   });
 });

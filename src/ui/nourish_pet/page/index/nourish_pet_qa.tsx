@@ -1,4 +1,5 @@
 import { BaseView } from '../../../../common/base/base_view';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { useModelListener, useViewModel } from '../../../../common/base/model_scope';
 import { PageRoute } from '../../../../common/navigator';
 import { screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
@@ -10,6 +11,7 @@ import { NourishPetQaViewModel } from '../../view_model/qa_ai/nourish_pet_qa_vie
 import { VerticalCarousel } from '../../widget/vertical_carousel';
 import { NourishQaIndex } from '../qa/nourish_qa_index';
 import { QA_HOT_ICON } from './nourish_home_pictures';
+import { afterPetList } from './after_pet_list';
 
 const BAR_HEIGHT = 44;
 const TURN_MS = 5000;
@@ -62,7 +64,7 @@ export function NourishPetQa() {
             boxSizing: 'border-box',
             overflow: 'hidden',
           }}
-          {...tapHandlers(() => void context.navigator.push(new PageRoute(() => <NourishQaIndex />, { settings: { name: '/qaIndex' } })))}
+          {...tapHandlers(() => void afterPetList(context, home, () => void context.navigator.push(new PageRoute(() => <NourishQaIndex />, { settings: { name: '/qaIndex' } }))).catch(reportUncaught))}
         >
           <AnimationView asset="images/lottie/qa_gradient_text.json" width={setUnifiedDp(64)} height={setUnifiedDp(20)} repeat />
           <span style={{ width: 1, height: setHeight(24), background: 'rgba(204, 204, 204, 0.5)', flex: 'none' }} />

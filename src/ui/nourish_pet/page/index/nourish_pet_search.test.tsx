@@ -1,19 +1,22 @@
-import { fireEvent, waitFor } from '@testing-library/react';
+import { act, fireEvent, waitFor } from '@testing-library/react';
 import { ModelScope } from '../../../../common/base/model_scope';
 import { GlobalStore } from '../../../../common/global_store';
 import { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
+import { whileHeld } from '../../../widget/first_page_test_support';
 import { petPagesSession } from '../my_pets/pet_pages_test_support';
 import { NourishPetSearch } from './nourish_pet_search';
 
 petPagesSession();
+const PET_LIST = 'pet/pet/petGuardianInfo';
 
 const guardian = (petId: number) => Object.assign(new GuardianInfo(), { petId, petInfo: Object.assign(new PetInfo(), { petId, nickName: `宠物${petId}`, petPhoto: '' }) });
 
 function renderBar(pets: number[]) {
   const model = new NourishPetPageViewModel();
+  model.petListEnded = true;
   model.guardianList = pets.map(guardian);
   GlobalStore.currentGuardian = model.guardianList[0] ?? null;
   return renderInNavigator(<ModelScope model={model} builder={() => <NourishPetSearch />} />);
@@ -54,6 +57,26 @@ describe('NourishPetSearch', () => {
     expect(navigator.routes).toHaveLength(2);
     const page = document.querySelector('[data-page="ScanPage"]');
     expect([page?.getAttribute('data-mode'), page?.getAttribute('data-pet-id')]).toEqual(['ScanPageModel.MainPage', petId]);
+  });
+
+  it('a tap on the pet switch while the pets are on their way waits for them, then opens the switcher, not the add-pet page', async () => {
+    const model = new NourishPetPageViewModel();
+    GlobalStore.currentGuardian = null;
+    const { navigator } = renderInNavigator(<ModelScope model={model} builder={() => <NourishPetSearch />} />);
+    let listed: Promise<void> = Promise.resolve();
+    await whileHeld(PET_LIST, async () => {
+      // Its answer is read below, through what the tap opens.
+      listed = model.queryUserPetList().catch(() => undefined);
+      await tap('pet-switch');
+      // A second tap meanwhile opens nothing more.
+      await tap('pet-switch');
+      expect(navigator.routes).toHaveLength(1);
+    });
+    await act(() => listed);
+    await settlePages();
+    expect(navigator.routes.map((route) => route.kind)).toEqual(['page', 'dialog']);
+    expect(document.querySelectorAll('[data-widget="PetListFloating"] [data-widget="PetInfoItem"]').length).toBeGreaterThan(0);
+    model.dispose();
   });
 
   it('opens the search page without a start tab from the box', async () => {

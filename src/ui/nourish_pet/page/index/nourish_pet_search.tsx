@@ -1,4 +1,5 @@
 import { useViewModel } from '../../../../common/base/model_scope';
+import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { GlobalStore } from '../../../../common/global_store';
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
@@ -11,6 +12,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { NourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import { openAddPet } from '../my_pets/add_pet_page';
 import { showPetListFloating } from './pet_list_floating';
+import { afterPetList } from './after_pet_list';
 import { ADD_PET_ICON, DOWN_ICON, SEARCH_ICON, SCAN_ICON } from './nourish_home_pictures';
 
 const BUTTON_HEIGHT = 36;
@@ -26,8 +28,11 @@ function PetSwitchButton({ context, model }: { context: ViewContext; model: Nour
       aria-label={pet === null ? '添加宠物' : '切换宠物'}
       style={{ display: 'flex', alignItems: 'center', gap: setWidth(4), height: setHeight(BUTTON_HEIGHT), marginLeft: setWidth(16), flex: 'none' }}
       {...tapHandlers(() => {
-        if (GlobalStore.currentGuardian === null) openAddPet(context);
-        else void showPetListFloating(context, model);
+        const open = () => {
+          if (GlobalStore.currentGuardian === null) openAddPet(context);
+          else void showPetListFloating(context, model);
+        };
+        void afterPetList(context, model, open).catch(reportUncaught);
       })}
     >
       {pet === null ? (

@@ -34,7 +34,7 @@ const JOIN_FAILED = '添加失败';
 
 /**
  * The pet-care home's data: the user's pets and the active one, its reminders, the hot notes, the
- * collar mini-map and the pet animation. One instance lives for the whole process.
+ * collar mini-map and the pet animation. One instance per sign-in (see `nourishPetPageViewModel`).
  */
 export class NourishPetPageViewModel extends BaseViewModel {
   readonly recommendNoteService = new RecommendNoteService();
@@ -110,6 +110,19 @@ export class NourishPetPageViewModel extends BaseViewModel {
       Helper.showDarkLavenderToast('获取宠物列表失败,请再试一次');
     }
     this.notifyListeners();
+  }
+
+  /** Resolves once a pet list has answered or failed, at once when one has. */
+  petListSettled(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!this.petListEnded) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+      check();
+    });
   }
 
   /** Chooses the active pet from the list; with no pet left there is none. */
