@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ComponentType, type FunctionCo
 import { LoggerUtil } from '../../utils/logger_util';
 import { topSlot } from '../top_slot';
 import { whenIdle } from '../../utils/timer/after_paint';
-import { sharedLoad } from '../../platform/shared_load';
+import { sharedChunkLoad } from '../../platform/shared_load';
 import { PageFaultBoundary } from './page_fault_boundary';
 
 /** A page whose module arrives on first use; `preload` fetches it ahead of time. */
@@ -29,20 +29,13 @@ export const pageLoadLooks = topSlot<PageLoadLooks>('page load looks');
  */
 export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<P> {
   let page: ComponentType<P> | null = null;
-  let failures = 0;
 
   // A failed load is forgotten, so that the next show or preload asks again.
-  const preload = sharedLoad(() =>
-    (failures === 0 ? load() : loadAgain(load, failures)).then(
-      (module) => {
-        page = module.default;
-      },
-      (error: unknown) => {
-        failures += 1;
-        throw error;
-      },
-    ),
-  );
+  const loadModule = sharedChunkLoad(load);
+  const preload = () =>
+    loadModule().then((module) => {
+      page = module.default;
+    });
 
   function LazyEntry(props: P) {
     const [failed, setFailed] = useState(false);
@@ -74,24 +67,6 @@ export function lazyPage<P extends object>(load: () => PageModule<P>): LazyPage<
 export function renderFailed(onRetry: () => void): ReactNode {
   const { Failed } = pageLoadLooks.get();
   return <Failed onRetry={onRetry} />;
-}
-
-/** The script a browser says it could not fetch, from its error; null when the error names none. */
-function unfetchedScript(error: unknown): string | null {
-  return error instanceof Error ? (/https?:\/\/[^\s'"]+\.js/.exec(error.message)?.[0] ?? null) : null;
-}
-
-/**
- * Loads a page's module again after it failed. Some browsers keep a module whose fetch failed as failed
- * and answer every later import of it with that error at once, without asking the network; the script is
- * then asked for under an address of its own.
- */
-function loadAgain<P>(load: () => PageModule<P>, attempt: number): PageModule<P> {
-  return load().catch((error: unknown) => {
-    const script = unfetchedScript(error);
-    if (script === null) throw error;
-    return import(/* @vite-ignore */ `${script}?retry=${attempt}`) as PageModule<P>;
-  });
 }
 
 /** An inner page that failed to load; it names no script, so that the page around it is not taken for it. */

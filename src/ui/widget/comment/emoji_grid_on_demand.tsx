@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { sharedLoad } from '../../../platform/shared_load';
+import { sharedChunkLoad } from '../../../platform/shared_load';
 import { LoggerUtil } from '../../../utils/logger_util';
 import type { EmojiGridProps } from './emoji_grid';
 
 type EmojiGridModule = typeof import('./emoji_grid');
 
 // A chunk lost on a poor network is forgotten, so that the next showing asks for it again.
-const loadModule = sharedLoad((): Promise<EmojiGridModule> => import('./emoji_grid'));
+const loadModule = sharedChunkLoad((): Promise<EmojiGridModule> => import('./emoji_grid'));
 let loaded: EmojiGridModule | null = null;
 
 export interface EmojiGridOnDemandProps extends EmojiGridProps {

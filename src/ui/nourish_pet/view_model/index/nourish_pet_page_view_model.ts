@@ -50,6 +50,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
   private readonly noteOrder = new LoadOrder();
   /** Quick pet switches overlap their reloads: only the latest list lands. */
   private readonly petListOrder = new LoadOrder();
+  private readonly petListWaits = new Set<() => void>();
   readonly refreshController = new RefreshController();
   remindList: RemindInfo[] = [];
   /** The pet whose reminders last answered or failed: until the active pet's have, an empty list is no word that it has none. */
@@ -93,12 +94,12 @@ export class NourishPetPageViewModel extends BaseViewModel {
       reply = await this.petListService.getPetList(userId);
     } catch (error) {
       // The client has told of the failure; the card now says what the home knows: no pet.
-      if (!this.outlived(userId) && current()) this.petListEnded = true;
+      if (!this.outlived(userId) && current()) this.endPetList();
       this.notifyListeners();
       throw error;
     }
     if (this.outlived(userId) || !current()) return;
-    this.petListEnded = true;
+    this.endPetList();
     if (reply.status === 'success') {
       if (reply.datas) this.guardianList = reply.datas;
       for (const guardian of this.guardianList) {
@@ -112,17 +113,20 @@ export class NourishPetPageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Resolves once a pet list has answered or failed, at once when one has. */
+  /** Resolves once a pet list has answered or failed, at once when one has; also once the home is let go, which no list will end. */
   petListSettled(): Promise<void> {
-    return new Promise((resolve) => {
-      const check = () => {
-        if (!this.petListEnded) return;
-        this.removeListener(check);
-        resolve();
-      };
-      this.addListener(check);
-      check();
-    });
+    if (this.petListEnded || this.disposed) return Promise.resolve();
+    return new Promise((resolve) => this.petListWaits.add(resolve));
+  }
+
+  private endPetList(): void {
+    this.petListEnded = true;
+    this.releasePetListWaits();
+  }
+
+  private releasePetListWaits(): void {
+    for (const release of this.petListWaits) release();
+    this.petListWaits.clear();
   }
 
   /** Chooses the active pet from the list; with no pet left there is none. */
@@ -337,6 +341,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
     this.stopPetAnimation();
     this.petGif.dispose();
     super.dispose();
+    this.releasePetListWaits();
   }
 }
 
