@@ -43,8 +43,12 @@ afterAll(async () => {
 });
 
 describe('MyApp', () => {
+  // Each test is a fresh launch: the app's one-time set-up has not run yet.
+  beforeEach(() => {
+    SystemService.appInitialized = false;
+  });
+
   it('sets the app up before its first page and keeps it for every page', async () => {
-    expect(SystemService.appInitialized).toBe(false);
     vi.spyOn(window.navigator, 'languages', 'get').mockReturnValue(['zh-TW', 'en-US']);
     const navigator = new NavigatorState();
     render(<MyApp navigator={navigator} home={() => <ServiceProbe label="home" />} />);

@@ -143,6 +143,19 @@ describe('the streaming controls', () => {
     expect(own().some((p) => p.finished)).toBe(false);
   });
 
+  it('ends the answers still streaming at a reset: the next test hears only its own', async () => {
+    await server.control.agentStream({ chunkDelayMs: 200 });
+    await (await ask(demo, { question: '你好', threadId: null })).text();
+    await server.control.reset();
+    const next = await smsLogin(server);
+    await server.control.agentStream({ chunkDelayMs: 40 });
+    const { pieces, close } = await listen(next);
+    const id = await (await ask(next, { question: '你好', threadId: null })).text();
+    await vi.waitFor(() => expect(pieces.at(-1)?.finished).toBe(true));
+    close();
+    expect(new Set(pieces.map((p) => p.id))).toEqual(new Set([id]));
+  });
+
   it('refuses malformed settings', async () => {
     const response = await fetch(`${server.url}__test/agent`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"chunkDelayMs":-1}' });
     expect(response.status).toBe(400);

@@ -26,9 +26,11 @@ export class AgentStreamSettings {
   streamBeforeReply = false;
   /** No piece carries `finished` true. */
   omitFinish = false;
+  /** Counts the resets: a stream begun before one sends nothing more. */
+  resets = 0;
 
   reset(): void {
-    Object.assign(this, new AgentStreamSettings());
+    Object.assign(this, new AgentStreamSettings(), { resets: this.resets + 1 });
   }
 }
 
@@ -120,8 +122,11 @@ export async function petAgentRoutes(app: FastifyInstance, ctx: RouteContext, se
   };
 
   const stream = async (caller: Caller, answerId: string, threadId: string, pieces: string[], from: number, to: number) => {
+    const resets = settings.resets;
     for (let i = from; i < to && !closing; i++) {
       await pause(settings.chunkDelayMs);
+      // An answer asked before a reset must not reach the next test's sockets.
+      if (settings.resets !== resets) return;
       const finished = i === pieces.length - 1 && !settings.omitFinish;
       const piece: AnswerPiece = { id: answerId, text: pieces[i] ?? '', threadId, token: caller.token, finished };
       ctx.sendToUser(caller.userId, 'MessageStream', { ...piece });

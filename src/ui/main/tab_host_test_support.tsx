@@ -16,6 +16,7 @@ import { leavePage, smsLoginProfile } from '../../utils/net/cache/chain_test_sup
 import { DioUtil } from '../../utils/net/dio_util';
 import { startSession } from '../login/testing/stand_in_session';
 import { MainPage } from '../main_page/main_page';
+import { resetNourishPetPageViewModel } from '../nourish_pet/view_model/index/nourish_pet_page_view_model';
 import { stubGridMeasuring } from '../widget/works_grid/stagger_grid_test_support';
 import { settlePages } from '../widget/widget_test_utils';
 import { nextPaint } from '../../utils/timer/after_paint';
@@ -38,6 +39,7 @@ async function leaveMainPage(): Promise<void> {
   await leavePage();
   DioUtil.userProfile = null;
   GlobalStore.profile = null;
+  resetNourishPetPageViewModel();
 }
 
 /** The platform layers the tab host starts, as fakes. */

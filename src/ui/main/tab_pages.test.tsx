@@ -20,6 +20,10 @@ vi.mock('./tab/nourish_index', () => ({ NourishIndex: tabs.tab('pet care') }));
 vi.mock('../my/page/personal_center_index', () => ({ PersonalCenterIndex: tabs.tab('mine') }));
 
 mainPageSession();
+// Each test counts its own renders.
+beforeEach(() => {
+  for (const name of Object.keys(tabs.renders)) delete tabs.renders[name];
+});
 
 const cell = (index: number) => document.querySelector(`[data-tab-cell="${index}"]`)!;
 const shownTabs = () => [...document.querySelectorAll('[data-tab-page]:not([aria-hidden]) [data-tab-content]')].map((tab) => tab.getAttribute('data-tab-content'));

@@ -77,6 +77,9 @@ export async function initInstall(systemService: SystemService, installId: strin
   }
 }
 
+// The checks still to come.
+const checks = new Set<ReturnType<typeof setTimeout>>();
+
 /**
  * Takes the stored install id for this launch and, 2 s later, registers again unless the server
  * confirmed it; a registration still on its way is waited for first.
@@ -84,7 +87,17 @@ export async function initInstall(systemService: SystemService, installId: strin
 export async function checkInstallInfo(systemService: SystemService): Promise<void> {
   const installId = await SpHelper.getInstallId();
   GlobalStore.installId = installId;
-  setTimeout(() => void reInitInstall(systemService, installId), INSTALL_RECHECK_MS);
+  const check = setTimeout(() => {
+    checks.delete(check);
+    void reInitInstall(systemService, installId);
+  }, INSTALL_RECHECK_MS);
+  checks.add(check);
+}
+
+/** Drops the checks still to come, as a fresh start of the app has none; for tests that start afresh. */
+export function cancelInstallChecks(): void {
+  for (const check of checks) clearTimeout(check);
+  checks.clear();
 }
 
 async function reInitInstall(systemService: SystemService, installId: string | null): Promise<void> {

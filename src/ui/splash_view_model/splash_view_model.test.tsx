@@ -21,6 +21,7 @@ import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
+import { cancelInstallChecks } from './install_registration';
 import { SplashViewModel } from './splash_view_model';
 
 /** A user service whose sign-in answers when the test says; the rest is the real one. */
@@ -51,6 +52,8 @@ beforeAll(() => {
 afterAll(() => setWebViewPlatform(browserWebViewPlatform));
 
 beforeEach(() => {
+  // A registration check left by the last test would register that test's install on this one's server.
+  cancelInstallChecks();
   updateScreenSize({ width: 375, height: 734 });
   setJVerifyBridge(new FakeJVerify());
   finished = [];

@@ -32,6 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
   updateScreenSize({ width: 400, height: 734 });
   started = [];
+  animate.mockClear();
   HTMLElement.prototype.animate = animate as unknown as HTMLElement['animate'];
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import { CollarFenceEvent } from '../../../common/events/collar_events';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { distance, latLng } from '../../../platform/map/geodesy';
 import type { LatLng, Polygon } from '../../../platform/map/types';
+import { SystemService } from '../../../service/system_service';
 import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { DeviceFence } from '../model/device_fence_model';
 import { createCircle, getDeviceFence, getFenceInfo, initMarkerFence, setDeviceFence } from './collar_fence';
@@ -12,6 +13,10 @@ import { initMaps, initMarkerMe, initMarkerPet } from './collar_live_position';
 import { StackType } from './stack_type';
 
 standInChain();
+// The app's one-time set-up would point the client away from the stand-in server.
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
 
 const ME = latLng(39.9077, 116.3913);
 const PET = latLng(39.9091, 116.3974);

@@ -15,8 +15,10 @@ import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { UserGrade } from '../../../models/user_grade';
 import { UserLevelNum } from '../../../models/user_level_num';
 import { UserProfile } from '../../../models/user_profile';
-import { setPermissionsBridge } from '../../../platform/permissions';
+import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
+import { FakeWidgetImageRenderer } from '../../../platform/map/fake_widget_image';
+import { setWidgetImageRenderer } from '../../../platform/map/widget_to_image';
 import { Helper } from '../../../utils/helper/helper';
 import { PushUtil } from '../../../utils/push_util';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
@@ -403,7 +405,12 @@ describe('a permission prompt', () => {
   it('asks the platform for the location and keeps the answer', async () => {
     const permissions = new FakePermissions();
     permissions.answers.set('location', 'granted');
+    const original = permissionsBridge();
     setPermissionsBridge(permissions);
+    onTestFinished(() => setPermissionsBridge(original));
+    // Granted, the location lets the pet-care home draw its map, and the pet marker: jsdom draws no picture.
+    setWidgetImageRenderer(new FakeWidgetImageRenderer());
+    onTestFinished(() => setWidgetImageRenderer());
     const finished = record(PermissionGrantFinishEvent);
     await startMainPage();
     EventBusFactory.getInstance().fire(new PermissionGrantingEvent({ kind: 1 }));

@@ -13,7 +13,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { RemindInfo } from '../../../../models/remind_info';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { NO_PET_USER } from '../../../../../server/seed_pet_home';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
@@ -168,7 +168,15 @@ describe('the pet card', () => {
   it.each<[string, (() => Promise<unknown>) | null, string]>([
     ['answered shows the active pet', null, '[data-widget="NourishPetCard"]'],
     ['refused shows the placeholder', () => chain.server.control.failNext({ path: `${PET_LIST}/*`, status: 200, body: JSON.stringify({ code: '500', status: 'fail', msg: '操作失败' }) }), '[data-widget="NourishPlaceholderCard"]'],
-    ['failed shows the placeholder', () => chain.server.control.failNext({ path: `${PET_LIST}/*`, status: 400 }), '[data-widget="NourishPlaceholderCard"]'],
+    [
+      'failed shows the placeholder',
+      async () => {
+        // Another user, so that no stored reply of an earlier test answers for the failed list.
+        GlobalStore.profile = await signIn(OTHER_PHONE);
+        await chain.server.control.failNext({ path: `${PET_LIST}/*`, status: 400 });
+      },
+      '[data-widget="NourishPlaceholderCard"]',
+    ],
   ])('while the pet list is on its way the card says nothing of pets; the list %s', async (_name, failure, shown) => {
     await failure?.();
     const model = newModel();

@@ -168,6 +168,16 @@ it('a pet without a collar has no map and asks the collar nothing', async () => 
   expect(await control().requests('gis/gisService/*')).toEqual([]);
 });
 
+it('a home let go (a sign-out) while its map was on its way asks the collar nothing and stores no fix', async () => {
+  activePet(20001, '猫');
+  const vm = newModel();
+  const started = vm.initMap();
+  vm.dispose();
+  await started;
+  await requestsSettled();
+  expect([vm.bindInfo, GlobalStore.petLocationMap.size, await control().requests('gis/gisService/*')]).toEqual([null, 0, []]);
+});
+
 it('keeps one location client for the process, however often the map is rebuilt', async () => {
   activePet(20001, '猫');
   const vm = await builtModel();

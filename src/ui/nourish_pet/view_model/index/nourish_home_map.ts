@@ -80,10 +80,10 @@ function readStatus(vm: Vm, deviceId: number, animate: boolean, overtaken: () =>
 // Two quick pet switches overlap their rebuilds: only the latest one started may draw the map.
 const mapRuns = new WeakMap<Vm, number>();
 
-/** The check answers whether a rebuild began since this call. */
+/** The check answers whether a rebuild began since this call, or the home was let go (a sign-out). */
 function rebuiltSince(vm: Vm): () => boolean {
   const at = mapRuns.get(vm) ?? 0;
-  return () => (mapRuns.get(vm) ?? 0) !== at;
+  return () => vm.disposed || (mapRuns.get(vm) ?? 0) !== at;
 }
 
 /** Starts a rebuild; the check answers whether a newer one began since. */

@@ -267,9 +267,11 @@ describe('publishing a picked video', () => {
     await vi.waitFor(() => expect(host.methods()).toContain('uploadMedia'));
 
     expect(ffmpeg.runs).toHaveLength(1);
-    expect(ffmpeg.runs[0]).toEqual(['-i', vm.videoFile, '-c:v', 'h264', '-b:v', '3301k', '-vf', 'scale=720:-2', '-y', expect.stringMatching(/\/zip_clip\.mp4$/)]);
+    // The output takes the first free name: an earlier test of the run may have been given "zip_clip.mp4".
+    const output = new RegExp(`^${await fileStore().rootPath('support')}/zip_clip(_\\d+)?\\.mp4$`);
+    expect(ffmpeg.runs[0]).toEqual(['-i', vm.videoFile, '-c:v', 'h264', '-b:v', '3301k', '-vf', 'scale=720:-2', '-y', expect.stringMatching(output)]);
     const uploaded = String(host.argsOf('uploadMedia')?.videoPath);
-    expect(uploaded).toBe(`${await fileStore().rootPath('support')}/zip_clip.mp4`);
+    expect(uploaded).toBe(ffmpeg.runs[0].at(-1));
     expect(vm.videoData.videoPath).toBe(uploaded);
     await host.callApp('onProgress', { upload: 50, total: 100 });
     await vi.waitFor(() => expect(panel.values.at(-1)).toBe(0.75));
