@@ -53,6 +53,21 @@ export async function pageWithModules(
   return { browser, page };
 }
 
+/**
+ * Opens one such page for the enclosing describe block, before its tests, and closes it after them;
+ * `take` receives the page once `prepare` (routes, viewport, CPU) has set it up.
+ */
+export function modulesPageForBlock(modules: readonly string[], globalName: string, take: (page: Page) => void, prepare?: (page: Page) => Promise<void>): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    const opened = await pageWithModules(findChromium() ?? '', modules, globalName);
+    browser = opened.browser;
+    await prepare?.(opened.page);
+    take(opened.page);
+  }, 60_000);
+  afterAll(async () => browser?.close());
+}
+
 type Fn = (...args: never[]) => unknown;
 type Callable<M> = { [K in keyof M]: M[K] extends Fn ? K : never }[keyof M] & string;
 

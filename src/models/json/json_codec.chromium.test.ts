@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Chromium decodes with its own parser, node with the one in script: both must read a text alike.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock } from '../../test/chromium_page';
 import { decodedShapes } from './json_codec_test_support';
 
 const chromiumPath = findChromium();
@@ -18,12 +18,8 @@ const TEXTS = [
 ];
 
 describe.skipIf(chromiumPath === null)('json decoding in the browser', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [support], 'json'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock([support], 'json', (opened) => (page = opened));
 
   it('reads numbers, keys, strings and broken texts as the script parser does', async () => {
     const inBrowser = await call(page, 'decodedShapes', TEXTS);

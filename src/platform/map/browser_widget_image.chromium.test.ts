@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Capturing a view needs a real browser: the capture is bundled and run in Chromium, its pictures served by the test.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { findChromium, modulesPageForBlock } from '../../test/chromium_page';
 import { PICTURE_WAIT_MS } from './browser_widget_image';
 import type { Capture } from './widget_image_test_support';
 
@@ -17,16 +17,18 @@ function capture(page: Page, src: string): Promise<Capture> {
 }
 
 describe.skipIf(chromiumPath === null)('a captured view with a picture', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [here('./widget_image_test_support.tsx')], 'capture'));
-    await page.route('http://localhost/pictures/blue.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: BLUE_PICTURE }));
-    await page.route('http://localhost/pictures/missing.png', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }));
-    // Never answered: an address that has stopped answering.
-    await page.route('http://localhost/pictures/stalled.png', () => undefined);
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock(
+    [here('./widget_image_test_support.tsx')],
+    'capture',
+    (opened) => (page = opened),
+    async (fresh) => {
+      await fresh.route('http://localhost/pictures/blue.svg', (route) => route.fulfill({ contentType: 'image/svg+xml', body: BLUE_PICTURE }));
+      await fresh.route('http://localhost/pictures/missing.png', (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'not found' }));
+      // Never answered: an address that has stopped answering.
+      await fresh.route('http://localhost/pictures/stalled.png', () => undefined);
+    },
+  );
 
   it.each([
     ['shows a picture that has loaded', 'http://localhost/pictures/blue.svg', BLUE],

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Web Animations, intersection and visibility need a real browser: the modules are bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules, setPageVisibility } from '../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock, setPageVisibility } from '../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
@@ -31,12 +31,8 @@ const waitForStates = (page: Page, state: string) =>
   );
 
 describe.skipIf(chromiumPath === null)('an animated drawing', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [here('./animation_playback_test_support.ts')], 'animations'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock([here('./animation_playback_test_support.ts')], 'animations', (opened) => (page = opened));
 
   beforeEach(async () => {
     await page.emulateMedia({ reducedMotion: 'no-preference' });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Whether a run of blanks survives is up to the browser's white-space rules: it needs a real browser.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock } from '../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -11,12 +11,8 @@ const modules = [here('../my/view_model/dev_server_root_test_support.ts'), here(
 const call = callerOf<typeof import('./kept_spaces_shown_test_support')>('keptSpaces');
 
 describe.skipIf(chromiumPath === null)('texts whose blanks are part of them', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', modules, 'keptSpaces'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock(modules, 'keptSpaces', (opened) => (page = opened));
 
   it.each([
     ['note date', '3天前  发布'],

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The loop runs on the compositor and rests when unseen: that needs a real browser.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock } from '../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const support = fileURLToPath(new URL('./text_marquee_test_support.tsx', import.meta.url));
@@ -29,12 +29,8 @@ const offsetsOverFrames = (page: Page, count: number) =>
   );
 
 describe.skipIf(chromiumPath === null)('the text marquee', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [support], 'marquee'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock([support], 'marquee', (opened) => (page = opened));
 
   beforeEach(async () => {
     await page.evaluate(() => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Drawing the code and capturing the card need a real browser: the modules are bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { findChromium, pageWithModules } from '../../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { findChromium, modulesPageForBlock } from '../../../test/chromium_page';
 import { qrCodeSettings } from '../../../utils/share/qr_code_settings';
 import { userCodePayload } from './scan/qr_payload';
 import type { CardShot } from './tally_card_shot_test_support';
@@ -11,12 +11,8 @@ const chromiumPath = findChromium();
 const here = (name: string) => fileURLToPath(new URL(name, import.meta.url));
 
 describe.skipIf(chromiumPath === null)('the saved card picture', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [here('./tally_card_shot_test_support.tsx')], 'cardShot'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock([here('./tally_card_shot_test_support.tsx')], 'cardShot', (opened) => (page = opened));
 
   it('is six times the card and reads back as the user code', async () => {
     const payload = userCodePayload('66010001', qrCodeSettings);

@@ -1,8 +1,8 @@
 // @vitest-environment node
 // The strip's loop needs Web Animations: the carousel is bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules, setPageVisibility } from '../../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock, setPageVisibility } from '../../../test/chromium_page';
 
 const chromiumPath = findChromium();
 type Support = typeof import('./vertical_carousel_test_support');
@@ -10,12 +10,8 @@ type Support = typeof import('./vertical_carousel_test_support');
 const call = callerOf<Support>('carousel');
 
 describe.skipIf(chromiumPath === null)('the turning lines in a browser', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [fileURLToPath(new URL('./vertical_carousel_test_support.tsx', import.meta.url))], 'carousel'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock([fileURLToPath(new URL('./vertical_carousel_test_support.tsx', import.meta.url))], 'carousel', (opened) => (page = opened));
   beforeEach(() => page.evaluate(() => (document.body.innerHTML = '<div id="host" style="width: 100px"></div>')));
   afterEach(() => call(page, 'unmountCarousel'));
 

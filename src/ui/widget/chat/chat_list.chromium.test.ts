@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Where the list stands needs layout and scrolling: the list is bundled and run in Chromium.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock } from '../../../test/chromium_page';
 import type { Entry } from './chat_list_test_support';
 
 const chromiumPath = findChromium();
@@ -30,16 +30,18 @@ const PIECES = Array.from({ length: 12 }, (_, i) => ANSWER.slice(Math.floor((i *
 const SLACK = 24;
 
 describe.skipIf(chromiumPath === null)('the chat list in a browser', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [fileURLToPath(new URL('./chat_list_test_support.tsx', import.meta.url))], 'chat'));
-    await page.setViewportSize({ width: 375, height: 734 });
-    // A loaded phone: the list's measuring and the scroller's growth fall into later frames than on a quiet one.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock(
+    [fileURLToPath(new URL('./chat_list_test_support.tsx', import.meta.url))],
+    'chat',
+    (opened) => (page = opened),
+    async (fresh) => {
+      await fresh.setViewportSize({ width: 375, height: 734 });
+      // A loaded phone: the list's measuring and the scroller's growth fall into later frames than on a quiet one.
+      const cdp = await fresh.context().newCDPSession(fresh);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    },
+  );
 
   it('keeps the newest end in view while an answer grows and older pages come in as the conversation outgrows the view', async () => {
     // The moment the scroller grows varies from run to run: enough runs meet the one where a jump stops short.

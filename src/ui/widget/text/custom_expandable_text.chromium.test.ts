@@ -1,8 +1,8 @@
 // @vitest-environment node
 // Whether a text fits is read from the real layout after the frame's own: that needs a real browser.
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import { callerOf, findChromium, pageWithModules } from '../../../test/chromium_page';
+import type { Page } from 'playwright-core';
+import { callerOf, findChromium, modulesPageForBlock } from '../../../test/chromium_page';
 
 const chromiumPath = findChromium();
 const support = fileURLToPath(new URL('./custom_expandable_text_test_support.tsx', import.meta.url));
@@ -16,12 +16,8 @@ const SHORT = '一二三四五六七八九十甲乙';
 const LONG = `${SHORT}丙丁戊己庚辛壬癸子丑寅卯辰巳午未申酉戌亥天地玄黄`;
 
 describe.skipIf(chromiumPath === null)('the expandable text in a browser', () => {
-  let browser: Browser;
   let page: Page;
-  beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath ?? '', [support], 'expandable'));
-  }, 60_000);
-  afterAll(async () => browser?.close());
+  modulesPageForBlock([support], 'expandable', (opened) => (page = opened));
 
   beforeEach(async () => {
     await page.evaluate(() => {
