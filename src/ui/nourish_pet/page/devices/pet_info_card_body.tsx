@@ -9,7 +9,7 @@ import { AvatarAlbumPage } from '../../../my/page/avatar_album_page';
 import { BackTitle } from '../../../widget/back_title_icon';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
-import { isComposingKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
+import { closingReturnKey, useComposingInput } from '../../../../packages/text_span_field/editing/composing_input';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
@@ -132,12 +132,7 @@ function MessageBlock({ model }: { model: PetCardViewModel }) {
         enterKeyHint="done"
         rows={4}
         style={{ ...fieldLook, ...TextStyles.fourteenWhite, display: 'block', width: '100%', boxSizing: 'border-box', marginTop: setHeight(10), padding: setWidth(12), borderRadius: setWidth(8), background: argb(AppColors.white4), resize: 'none' }}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' || isComposingKey(event, composing)) return;
-          event.preventDefault();
-          model.noticeWord();
-          event.currentTarget.blur();
-        }}
+        onKeyDown={closingReturnKey(composing, () => model.noticeWord())}
         {...inputProps}
       />
     </div>
