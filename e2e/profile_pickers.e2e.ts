@@ -58,8 +58,8 @@ describe('the birthday and region wheels', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
     await openEditPage(page);
-    // The seeded birthday, 20 May 1995 in Beijing, in the browser's zone.
-    await eventually.match(async () => (await rowValue(page, '生日').innerText()).trim(), /^1995-05-(19|20)$/);
+    // The seeded birthday, 20 May 1995 in Beijing, is that date in every zone.
+    await eventually.equal(async () => (await rowValue(page, '生日').innerText()).trim(), '1995-05-20');
     await eventually.equal(async () => (await rowValue(page, '地区').innerText()).trim(), '杭州市西湖区');
 
     // Birthday: the year swiped two rows on, the month and day tapped.
@@ -78,7 +78,8 @@ describe('the birthday and region wheels', () => {
     await sheet(page, 'DatePickerSheet').locator('[data-button="confirm"]').click();
     await sheet(page, 'DatePickerSheet').waitFor({ state: 'detached' });
     await eventually.equal(async () => (await rowValue(page, '生日').innerText()).trim(), `${turnedYear}-02-14`);
-    const midnight = await page.evaluate((y) => new Date(y, 1, 14).getTime(), turnedYear);
+    // Kept as the start of that Beijing day.
+    const midnight = Date.UTC(turnedYear, 1, 14) - 8 * 3_600_000;
     await until(async () => (await recordedRequests<{ body: { birthday?: number } }>(UPDATE)).some((r) => r.body.birthday === midnight), 'the birthday sent');
 
     // Region: province, city and town tapped; the town wheel starts at 东城街道.

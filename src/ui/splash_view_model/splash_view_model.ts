@@ -13,6 +13,7 @@ import { LoggerUtil } from '../../utils/logger_util';
 import { PushUtil } from '../../utils/push_util';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { AgeByBirthUtils } from '../../utils/timer/age_by_birth_utils';
+import { beijingCalendarDate } from '../../utils/helper/beijing_day';
 import { TimerUtil } from '../../utils/timer/timer_util';
 import { LoginPolicyDialog } from '../login_policy_dialog/login_policy_dialog';
 import { checkInstallInfo, firstInitAction } from './install_registration';
@@ -100,7 +101,7 @@ export class SplashViewModel extends BaseViewModel {
       return;
     }
     GlobalStore.profile = profile;
-    if (profile.birthday !== null) profile.age = AgeByBirthUtils.getAge(new Date(profile.birthday));
+    if (profile.birthday !== null) profile.age = AgeByBirthUtils.getAge(beijingCalendarDate(profile.birthday));
     try {
       const uid = profile.account?.uid;
       if (!uid) throw new Error('the stored user has no account');

@@ -129,6 +129,17 @@ describe('CustomExtendFiled with a pattern', () => {
   });
 });
 
+describe('the keypad', () => {
+  it.each([
+    ['decimal', '9,90', '9.90'],
+    ['text', '9,90', '9,90'],
+  ] as const)('of a %s field takes %j as %j', (keyboardType, typed, kept) => {
+    const { controller, type } = field({ keyboardType });
+    type(typed);
+    expect(controller.text).toBe(kept);
+  });
+});
+
 describe('the clear button', () => {
   it('shows while there is text and clears without reporting a change', () => {
     const { controller, type, onChanged } = field({ showClear: true, countNonLettersTwice: true });

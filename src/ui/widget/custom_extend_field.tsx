@@ -3,6 +3,7 @@ import { useViewContext } from '../../common/navigator';
 import { setWidth } from '../../common/screen';
 import { AppColors, TextStyles, argb, type TextStyle } from '../../common/style';
 import { initToast, showDarkLavenderToast } from '../../utils/helper/overlay_toast';
+import { keypadDecimal } from '../../utils/helper/decimal_keypad';
 import { InputFormatter } from './input_formatter';
 import { SvgPicture } from './svg_picture';
 import { closingReturnKey, useComposingInput } from '../../packages/text_span_field/editing/composing_input';
@@ -120,8 +121,9 @@ export function CustomExtendFiled({
 
   const pattern = useRegExp && regExp !== undefined ? new InputFormatter(regExp, context, regExpTip) : undefined;
 
-  const edit = (raw: string) => {
+  const edit = (typed: string) => {
     const old = controller.text;
+    const raw = keyboardType === 'decimal' ? keypadDecimal(typed) : typed;
     let next = limitLength(old, raw, limit.maxLength);
     if (pattern) next = pattern.formatEditUpdate(old, next);
     controller.setText(next);

@@ -18,6 +18,7 @@ import {
   timeHMS,
   timePoint,
 } from './format';
+import { beijingMidnightOfDate } from './beijing_day';
 
 // Local times, so the expected texts hold in every time zone.
 const MOMENT = new Date(2024, 0, 5, 9, 7, 3);
@@ -80,12 +81,12 @@ describe('date formatters', () => {
       ['eleven months ago', new Date(2023, 6, 15, 10, 30, 0), { years: 0, months: 11, days: 0 }],
       ['across a leap day', new Date(2020, 1, 29, 10, 30, 0), { years: 4, months: 3, days: 17 }],
     ])('petAgeYM of a birth %s', (_name, birth, expected) => {
-      expect(petAgeYM(birth.getTime())).toMatchObject(expected);
+      expect(petAgeYM(beijingMidnightOfDate(birth))).toMatchObject(expected);
     });
 
     it.each([
       ['0 (no birth date)', 0],
-      ['tomorrow', new Date(2024, 5, 16, 10, 30, 0).getTime()],
+      ['tomorrow', beijingMidnightOfDate(new Date(2024, 5, 16))],
       ['beyond the calendar', 1e20],
     ])('petAgeYM of %s is none', (_name, birth) => {
       expect(petAgeYM(birth)).toBeNull();
@@ -96,14 +97,15 @@ describe('date formatters', () => {
     ['the 31st, on the 28th of a leap February', new Date(2019, 0, 31, 8), new Date(2024, 1, 28, 9), { years: 5, months: 0, days: 28 }],
     ['the 29th, on the 28th of a leap February', new Date(2019, 3, 29, 8), new Date(2024, 1, 28, 9), { years: 4, months: 9, days: 30 }],
     ['a leap day, on the next 28 February', new Date(2020, 1, 29, 8), new Date(2021, 1, 28, 9), { years: 1, months: 0, days: 0 }],
-    ['the 31st, on the last day of February', new Date(2024, 0, 31, 8), new Date(2024, 1, 29, 9), { years: 0, months: 1, days: 0, hours: 1 }],
+    ['the 31st, on the last day of February', new Date(2024, 0, 31, 8), new Date(2024, 1, 29, 9), { years: 0, months: 1, days: 0, hours: 9 }],
     ['the 31st, on 30 March', new Date(2024, 0, 31, 8), new Date(2024, 2, 30, 9), { years: 0, months: 1, days: 30 }],
-    ['later in the day than now', new Date(2023, 5, 15, 11), new Date(2024, 5, 15, 10), { years: 0, months: 11, days: 30, hours: 23 }],
+    // A birthday is a day: its hour is not counted.
+    ['its day a year on, earlier in the day than the birth', new Date(2023, 5, 15, 11), new Date(2024, 5, 15, 10), { years: 1, months: 0, days: 0, hours: 10 }],
   ])('petAgeYM of a birth on %s', (_name, birth, now, expected) => {
     vi.useFakeTimers();
     try {
       vi.setSystemTime(now);
-      expect(petAgeYM(birth.getTime())).toMatchObject(expected);
+      expect(petAgeYM(beijingMidnightOfDate(birth))).toMatchObject(expected);
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,5 @@
 import { addDays, addMonths, differenceInDays, format } from 'date-fns';
+import { beijingCalendarDate } from './beijing_day';
 
 export type Millis = number | null | undefined;
 
@@ -88,12 +89,16 @@ export function formateTimeStr(ms: Millis): Date {
   return ms == null ? new Date() : dateOfMillis(ms);
 }
 
-/** The calendar period from the birth date to now; none for 0 (no birth date) or a birth that is no past date. */
+/**
+ * The calendar period from the birth date (the Beijing day the birthday is kept as) to now; none for 0
+ * (no birth date) or a birth that is no past date.
+ */
 export function petAgeYM(birthMs: number): CalendarPeriod | null {
   const now = new Date();
+  const born = beijingCalendarDate(birthMs);
   // A date beyond the calendar's range reads NaN, which fails the comparison too.
-  if (birthMs === 0 || !(new Date(birthMs).getTime() <= now.getTime())) return null;
-  return calendarPeriod(dateOfMillis(birthMs), now);
+  if (birthMs === 0 || !(born.getTime() <= now.getTime())) return null;
+  return calendarPeriod(born, now);
 }
 
 /**

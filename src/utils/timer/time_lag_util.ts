@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { time1, type Millis } from '../helper/format';
+import { formateTimeStr, type Millis } from '../helper/format';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
@@ -19,6 +19,22 @@ function localDate(year: string, month: string, day: string, hour = '0', minute 
   return new Date(Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute));
 }
 
+const toMinute = (ms: number): number => Math.floor(ms / MINUTE_MS) * MINUTE_MS;
+
+/** The relative text of a lag in milliseconds between two whole minutes. */
+function lagText(lag: number): string {
+  const days = Math.trunc(lag / DAY_MS);
+  const hours = Math.trunc(lag / HOUR_MS);
+  const minutes = Math.trunc(lag / MINUTE_MS);
+  if (days > 1 && days < MONTH_DAYS) return `${days}天前`;
+  if (days === 1) return '昨天';
+  if (hours > 0 && hours < 24) return `${hours}小时前`;
+  if (minutes > 5 && minutes < 60) return `${minutes}分钟前`;
+  if (minutes <= 5) return '刚刚';
+  const months = Math.trunc(days / MONTH_DAYS);
+  return days < YEARS_FROM_DAYS ? `${months}个月前` : `${Math.trunc(months / 12)}年前`;
+}
+
 export class TimeLagUtil {
   /**
    * The relative publish time of a local "yyyy/MM/dd HH:mm[:ss]" text ("刚刚", "6分钟前", "昨天" …);
@@ -30,22 +46,16 @@ export class TimeLagUtil {
     const [, year, month, day, hour, minute] = match;
     const now = new Date();
     const nowToMinute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
-    const lag = nowToMinute.getTime() - localDate(year, month, day, hour, minute).getTime();
-    const days = Math.trunc(lag / DAY_MS);
-    const hours = Math.trunc(lag / HOUR_MS);
-    const minutes = Math.trunc(lag / MINUTE_MS);
-    if (days > 1 && days < MONTH_DAYS) return `${days}天前`;
-    if (days === 1) return '昨天';
-    if (hours > 0 && hours < 24) return `${hours}小时前`;
-    if (minutes > 5 && minutes < 60) return `${minutes}分钟前`;
-    if (minutes <= 5) return '刚刚';
-    const months = Math.trunc(days / MONTH_DAYS);
-    return days < YEARS_FROM_DAYS ? `${months}个月前` : `${Math.trunc(months / 12)}年前`;
+    return lagText(nowToMinute.getTime() - localDate(year, month, day, hour, minute).getTime());
   }
 
-  /** `handleDate` of a moment in epoch milliseconds; the empty text for none. */
+  /**
+   * `handleDate` of a moment in epoch milliseconds, counted on the instants: the hour a clock
+   * goes back repeats its wall-clock times. The empty text for none.
+   */
   static handleMillis(ms: Millis): string {
-    return TimeLagUtil.handleDate(time1(ms));
+    if (ms == null) return '';
+    return lagText(toMinute(Date.now()) - toMinute(formateTimeStr(ms).getTime()));
   }
 
   /** Minutes and seconds, two digits each at least: 75 gives "01:15", 6000 gives "100:00". */

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -132,9 +132,9 @@ export class PetSportsViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** Cell `index`'s day as sent: the day `index` × 24 h before now. */
+  /** Cell `index`'s day as sent: `index` calendar days before now, as a clock change makes a day 23 or 25 hours. */
   static cellDate(index: number, now = Date.now()): Date {
-    return new Date(now - index * 24 * 3600 * 1000);
+    return subDays(now, index);
   }
 
   /** A tap on a cell of the day strip. */

@@ -3,6 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen';
 import type { JsonObject } from '../../../models/json/json_codec';
 import { AgeByBirthUtils } from '../../../utils/timer/age_by_birth_utils';
+import { beijingMidnightOfDate } from '../../../utils/helper/beijing_day';
 import { initToast } from '../../../utils/helper/overlay_toast';
 import { answersDrawn, holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import { Pickers } from '../../widget/pickers/pickers';
@@ -60,7 +61,7 @@ describe('the birthday row', () => {
     expect(await sent()).toEqual([]);
   });
 
-  it('opens a future birthday at the moment of the tap and stores that moment untouched', async () => {
+  it('opens a future birthday at the day of the tap and stores that day', async () => {
     await openBirth(new Date(2030, 0, 1).getTime());
     await tap(row('生日'));
     expect(selectedOf('year', 'month', 'day')).toEqual(['2026年', '7月', '15日']);
@@ -68,12 +69,12 @@ describe('the birthday row', () => {
     await tap(button('DatePickerSheet', 'confirm'));
     expect(sheet('DatePickerSheet')).toBeNull();
     expect(rowValue('生日')).toBe('2026-07-15');
-    await waitFor(async () => expect((await sent()).map((body) => body.birthday)).toEqual([NOW.getTime()]));
-    expect(GlobalStore.profile!.birthday).toBe(NOW.getTime());
+    await waitFor(async () => expect((await sent()).map((body) => body.birthday)).toEqual([beijingMidnightOfDate(NOW)]));
+    expect(GlobalStore.profile!.birthday).toBe(beijingMidnightOfDate(NOW));
   });
 
-  it('sends the picked day at local midnight with its age, and opens there next time', async () => {
-    await openBirth(new Date(1990, 4, 6, 9, 0).getTime());
+  it('sends the picked day as the start of that Beijing day with its age, and opens there next time', async () => {
+    await openBirth(beijingMidnightOfDate(new Date(1990, 4, 6)));
     expect(rowValue('生日')).toBe('1990-05-06');
     await tap(row('生日'));
     await turn('year', '1992年');
@@ -88,8 +89,8 @@ describe('the birthday row', () => {
     await tap(button('DatePickerSheet', 'cancel'));
     release();
     await answersDrawn();
-    const picked = new Date(1992, 4, 20).getTime();
-    expect((await sent()).map((body) => [body.birthday, body.age])).toEqual([[picked, AgeByBirthUtils.getAge(new Date(picked))]]);
+    const picked = beijingMidnightOfDate(new Date(1992, 4, 20));
+    expect((await sent()).map((body) => [body.birthday, body.age])).toEqual([[picked, AgeByBirthUtils.getAge(new Date(1992, 4, 20))]]);
     expect(GlobalStore.profile!.birthday).toBe(picked);
     await tap(row('生日'));
     expect([whileSent, selectedOf('year', 'month', 'day')]).toEqual([

@@ -3,6 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import type { ResponseUserProfile } from '../../../models/response_user_profile';
 import type { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
+import { beijingCalendarDate, beijingMidnightOfDate } from '../../../utils/helper/beijing_day';
 import { AgeByBirthUtils } from '../../../utils/timer/age_by_birth_utils';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
 import { editProfile } from '../common/profile_update';
@@ -28,7 +29,7 @@ export class EditBirthViewModel extends BaseViewModel {
   }
 
   init(birthday: number | null | undefined): void {
-    this.birthDate = birthday == null ? null : new Date(birthday);
+    this.birthDate = birthday == null ? null : beijingCalendarDate(birthday);
     this.controller.setText(this.birthDate ? Helper.formatDate(this.birthDate) : '');
     this.notifyListeners();
   }
@@ -47,7 +48,7 @@ export class EditBirthViewModel extends BaseViewModel {
     this.birthDate = date;
     this.controller.setText(Helper.formatDate(date));
     this.notifyListeners();
-    const reply = await editProfile({ birthday: date.getTime(), age: AgeByBirthUtils.getAge(date) }, (user) => this.userService.updateUserInfo(user));
+    const reply = await editProfile({ birthday: beijingMidnightOfDate(date), age: AgeByBirthUtils.getAge(date) }, (user) => this.userService.updateUserInfo(user));
     this.init(GlobalStore.profile?.birthday);
     return reply;
   }

@@ -39,6 +39,8 @@ describe('AddServiceCa', () => {
     ['.5', '12.55', '只能输入价格'],
     ['1.2.3', '12.55', '只能输入价格'],
     ['12a', '12.55', '只能输入价格'],
+    // A region's decimal keypad offers a comma for the point.
+    ['12,5', '12.5', ''],
     ['', '', ''],
   ])('the price typed as %j reads %j (toast %j)', async (typed, kept, tip) => {
     await openPage(<AddServiceCa merchantId={DEMO_SHOP} />, '/serviceCa');

@@ -7,6 +7,7 @@ import { PlatformError } from '../../../../platform/video_bridge/codec/codec_err
 import { holdRequests, requestsSettled } from '../../../../utils/net/cache/chain_test_support';
 import { petPagesSession } from '../../page/my_pets/pet_pages_test_support';
 import { HealthCheckViewModel, ageLabelOf, daysSince, sexLabelOf } from './health_check_view_model';
+import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 
 const { chain, bridge } = petPagesSession();
 const REPORT = 'feed/health/report';
@@ -72,7 +73,8 @@ describe('the form values', () => {
     const birthday = new Date(now - days * DAY - 1000);
     expect(ageLabelOf(birthday, now)).toBe(label);
     expect(daysSince(birthday, now)).toBe(days);
-    const m = model(cat({ birthday: birthday.getTime() }));
+    // Kept as its day, the birthday counts from that day's start.
+    const m = model(cat({ birthday: beijingMidnightOfDate(birthday) }));
     expect(m.validate()).toMatchObject({ days, months });
   });
 

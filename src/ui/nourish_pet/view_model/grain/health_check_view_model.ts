@@ -3,6 +3,7 @@ import type { PetInfo } from '../../../../models/pet_info';
 import { TencentUploadFileInfo } from '../../../../models/tencent_upload_file_info';
 import { cameraPicker, type TakenPhoto } from '../../../../platform/camera';
 import { petAgeYM } from '../../../../utils/helper/format';
+import { beijingCalendarDate, beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 import { showMessage } from '../../../../utils/helper/native_toast';
 import { LoggerUtil } from '../../../../utils/logger_util';
 import { decodeReencodable, type ImageDecoder } from '../../../../platform/image';
@@ -85,7 +86,7 @@ export class HealthCheckViewModel extends BaseViewModel {
     this.pet = pet;
     this.species = pet.species;
     if (pet.weight !== null) pet.weightJin = pet.weight * 2;
-    if (pet.birthday !== null) this.birthday = new Date(pet.birthday);
+    if (pet.birthday !== null) this.birthday = beijingCalendarDate(pet.birthday);
   }
 
   /** The pet's ID tag card, for its photo; the form works without it. */
@@ -196,7 +197,7 @@ export class HealthCheckViewModel extends BaseViewModel {
     if (!this.birthday) return fail('请设定年龄');
     param.days = daysSince(this.birthday);
     param.months = Math.trunc(param.days / 30);
-    const age = petAgeYM(this.birthday.getTime());
+    const age = petAgeYM(beijingMidnightOfDate(this.birthday));
     pet.petYear = age?.years ?? 0;
     pet.petMonth = age?.months ?? 0;
     if (pet.weightJin === null) return fail('请输入体重');

@@ -5,6 +5,7 @@ import { showDarkLavenderToast } from '../../../../utils/helper/overlay_toast';
 import { CommonMethod } from '../../../../common/common_method';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { NourishPetUpdatePetService } from '../../service/my_pets/nourish_pet_update_pet_service';
+import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 import { setBirthday, setWeight } from './pet_edits';
 
 const SUCCESS = 'success';
@@ -33,7 +34,7 @@ export class AddPetProfileViewModel extends BaseViewModel {
     const pet = reply.datas;
     if (pet !== null) {
       pet.sex = 1;
-      pet.birthday = Date.now();
+      pet.birthday = beijingMidnightOfDate(new Date());
       this.pet = pet;
     }
     this.notifyListeners();

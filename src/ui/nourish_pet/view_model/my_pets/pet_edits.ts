@@ -1,13 +1,14 @@
 import type { PetInfo } from '../../../../models/pet_info';
+import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 import { petAgeYM } from '../../../../utils/helper/format';
 import { showToast } from '../../../../utils/helper/native_toast';
 
 // What the weight field may hold once filtered: digits with at most one point.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
-/** The birthday and the pet's age in whole years and remaining months from it to now. */
+/** The birthday (the picked day, kept as its Beijing day) and the pet's age in whole years and remaining months from it to now. */
 export function setBirthday(pet: PetInfo, date: Date): void {
-  pet.birthday = date.getTime();
+  pet.birthday = beijingMidnightOfDate(date);
   const age = petAgeYM(pet.birthday);
   pet.petYear = age?.years ?? 0;
   pet.petMonth = age?.months ?? 0;

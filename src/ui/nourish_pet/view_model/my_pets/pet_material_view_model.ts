@@ -1,6 +1,7 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import type { DeviceBindInfo } from '../../../../models/device_bind_info';
 import type { IdCardInfo } from '../../../../models/devices/id_card_info';
+import { beijingCalendarDate } from '../../../../utils/helper/beijing_day';
 import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 
 /** The pet form's own state: the day its date picker shows and the pet's tag binding. */
@@ -15,7 +16,7 @@ export class PetMaterialViewModel extends BaseViewModel {
   }
 
   showDate(birthday: number | null | undefined): void {
-    if (birthday !== null && birthday !== undefined) this.shownDate = new Date(birthday);
+    if (birthday !== null && birthday !== undefined) this.shownDate = beijingCalendarDate(birthday);
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { openPage, petPagesSession, rowValue, tapOnTop, tapRow } from '../../page/my_pets/pet_pages_test_support';
 import { TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
 import { settle } from '../../../widget/widget_test_utils';
+import { beijingMidnightOfDate } from '../../../../utils/helper/beijing_day';
 import { PetMaterial, PetMaterialMode, type PetMaterialProps } from './pet_material';
 
 petPagesSession();
@@ -65,9 +66,21 @@ describe('PetMaterial', () => {
     expect(confirmed).toBe('5.5');
   });
 
+  it('takes the comma a region\'s decimal keypad offers as the point: 4,55 typed is 4.55', async () => {
+    const controller = new TextEditingController();
+    let confirmed = '';
+    await openPage(<PetMaterial {...props({ weightController: controller, onWeight: () => (confirmed = controller.text) })} />, 'PetMaterial');
+    await tapRow('宠物体重');
+    const input = screen.getByLabelText('宠物体重');
+    for (const typed of ['4', '4,', '4,5', '4,55', '4,555']) fireEvent.change(input, { target: { value: typed } });
+    expect(input).toHaveValue('4.55');
+    await tapOnTop('确定');
+    expect(confirmed).toBe('4.55');
+  });
+
   it('hands the day picked on the birthday wheels to the page at its midnight and shows it next time', async () => {
     const picked: Date[] = [];
-    await openPage(<PetMaterial {...props({ birthday: new Date(2021, 2, 14, 9, 30).getTime(), onBirthday: (date) => picked.push(date) })} />, 'PetMaterial');
+    await openPage(<PetMaterial {...props({ birthday: beijingMidnightOfDate(new Date(2021, 2, 14)), onBirthday: (date) => picked.push(date) })} />, 'PetMaterial');
     await tapRow('出生日期');
     expect(selectedOf('year', 'month', 'day')).toEqual(['2021年', '3月', '14日']);
     expect([itemsOf('year')[0], itemsOf('year').at(-1)]).toEqual(['1900年', `${new Date().getFullYear()}年`]);

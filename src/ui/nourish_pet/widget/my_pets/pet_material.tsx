@@ -2,7 +2,7 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ViewContext } from '../../../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, TextStyles, argb } from '../../../../common/style';
-import { time } from '../../../../utils/helper/format';
+import { beijingDay } from '../../../../utils/helper/beijing_day';
 import { logFailure } from '../../../../utils/logger_util';
 import { BgTemplate } from '../../../widget/background_template';
 import { DoubleChoice } from '../../../widget/double_choice';
@@ -167,7 +167,7 @@ function FormBody({ context, model, props }: { context: ViewContext; model: PetM
             <PetInfoTemplate label="宠物昵称" value={props.name} onTap={props.onName} />
             <PetInfoTemplate label="宠物品种" value={props.breed} onTap={props.onBreed} />
             <PetInfoTemplate label="宠物性别" value={sexText(props.sex)} onTap={sheet('GG', props.onMale, 'MM', props.onFemale)} />
-            <PetInfoTemplate label="出生日期" value={time(props.birthday)} onTap={openBirthday} />
+            <PetInfoTemplate label="出生日期" value={props.birthday == null ? '' : beijingDay(props.birthday)} onTap={openBirthday} />
             <PetInfoTemplate label="宠物体重" value={props.weight === null || props.weight === undefined ? '' : `${weightText(props.weight)}kg`} onTap={() => openWeightDialog(context, props)} />
             <PetInfoTemplate label="绝育状态" value={birthStateText(props.birthState)} onTap={sheet('已绝育', props.onSterilised, '未绝育', props.onNotSterilised)} />
             {profile ? <PetInfoTemplate label="宠物防丢" value={model.tagBound ? '重新设置防丢信息' : ''} onTap={() => openTag(context, model, props.petId)} /> : null}

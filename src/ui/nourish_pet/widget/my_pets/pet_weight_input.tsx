@@ -1,6 +1,7 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../common/style';
 import { useControllerText, type TextEditingController } from '../../../../packages/text_span_field/editing/text_editing_controller';
+import { keypadDecimal } from '../../../../utils/helper/decimal_keypad';
 import { PrecisionLimitFormatter } from './precision_limit_formatter';
 
 const WEIGHT_FILTER = new PrecisionLimitFormatter('[0-9.]', 2);
@@ -16,7 +17,7 @@ export function PetWeightInput({ controller, unit = 'kg' }: { controller: TextEd
           autoFocus
           inputMode="decimal"
           value={text}
-          onChange={(event) => controller.setText(WEIGHT_FILTER.formatEditUpdate(controller.text, event.target.value))}
+          onChange={(event) => controller.setText(WEIGHT_FILTER.formatEditUpdate(controller.text, keypadDecimal(event.target.value)))}
           style={{ width: '100%', border: 'none', outline: 'none', background: 'transparent', fontSize: 16, color: argb(AppColors.black) }}
         />
       </div>
