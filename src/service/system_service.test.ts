@@ -390,8 +390,8 @@ describe('the attachment folder', () => {
   });
 });
 
-describe('the upload copies', () => {
-  const copies = ['photo_upload/1718000000000.jpg', 'note_upload/1718000000001.jpg', 'head_cut/1718000000002.jpg'];
+describe('the upload copies and the picked assets\' copies', () => {
+  const copies = ['photo_upload/1718000000000.jpg', 'note_upload/1718000000001.jpg', 'head_cut/1718000000002.jpg', 'photo_library/asset_2d1.mp4'];
   const listed = (folder: string) => fileStore().list('temporary', folder).then((entries) => entries.map((entry) => entry.name));
 
   it('are deleted at start-up; their folders and the other cache files stay', async () => {
@@ -400,7 +400,7 @@ describe('the upload copies', () => {
 
     service._applicationInit();
 
-    await vi.waitFor(async () => expect(await Promise.all(['photo_upload', 'note_upload', 'head_cut'].map(listed))).toEqual([[], [], []]));
+    await vi.waitFor(async () => expect(await Promise.all(['photo_upload', 'note_upload', 'head_cut', 'photo_library'].map(listed))).toEqual([[], [], [], []]));
     expect(await listed('kept')).toEqual(['cover.png']);
   });
 });

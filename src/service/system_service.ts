@@ -9,6 +9,7 @@ import { SysAdviceList } from '../models/sys_advice_list';
 import type { SysPopup } from '../models/sys_popup';
 import { permissionsBridge } from '../platform/permissions';
 import { filePathText, fileStore } from '../platform/file_store';
+import { ASSET_COPY_FOLDER } from '../platform/photo_library/asset_copy_folder';
 import { AppConfig } from '../utils/app_config';
 import { EncryptUtil } from '../utils/encrypt_util';
 import { isMoreAndroid13 } from '../utils/helper/permission_ops';
@@ -87,10 +88,14 @@ export class SystemService {
     await emptyFolder(this.attachTempDir!);
   }
 
-  /** Empties the cache folders of upload copies: no upload of this run has begun, so nothing reads them. */
+  /**
+   * Empties the cache folders of upload copies and of the photo library's copies of picked assets (a
+   * whole video each): no upload or pick of this run has begun, so nothing reads them.
+   */
   async deleteUploadCopies(): Promise<void> {
     const store = fileStore();
-    await Promise.all(Object.values(UPLOAD_COPY_FOLDERS).map(async (folder) => emptyFolder(await filePathText(store, 'temporary', folder))));
+    const folders = [...Object.values(UPLOAD_COPY_FOLDERS), ASSET_COPY_FOLDER];
+    await Promise.all(folders.map(async (folder) => emptyFolder(await filePathText(store, 'temporary', folder))));
   }
 
   /** This instance's own sub-folder of the attachment folder, created when missing. */

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useDisposeOnUnmount } from './dispose_on_unmount';
 import type { BaseViewModel } from './base_view_model';
 import { ModelScope, type ModelBuilder } from './model_scope';
 
@@ -29,23 +30,9 @@ export function useKeptModel<T extends BaseViewModel>(given: T | (() => T), onMo
 /** A page's root: owns its model and disposes it when the page leaves the view tree. */
 export function BaseView<T extends BaseViewModel>({ model: given, builder, child, onModelReady, onDispose }: BaseViewProps<T>) {
   const model = useKeptModel(given, onModelReady);
-  const onGone = useRef(onDispose);
-  useEffect(() => {
-    onGone.current = onDispose;
+  useDisposeOnUnmount(() => {
+    onDispose?.(model);
+    model.dispose();
   });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // React's development double mount unmounts and mounts again at once; only an unmount
-      // that no mount follows disposes the model.
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        onGone.current?.(model);
-        model.dispose();
-      });
-    };
-  }, [model]);
   return <ModelScope model={model} builder={builder} child={child} />;
 }

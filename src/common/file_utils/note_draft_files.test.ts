@@ -120,6 +120,22 @@ describe('saving a note draft', () => {
     expect(input.photoEntityList[0].finalUploadPhotoPath).toBe('/fake/temporary/a_final.jpg');
   });
 
+  it('keeps only the copies the saved draft and the reopened page refer to, however often it is saved again', async () => {
+    const copiesOf = (model: PublishPhotoModel) =>
+      model.photoEntityList.flatMap((photo) => [photo.finalUploadPhotoPath, photo.longPhotoScaleCropPath, photo.originFilePath]).map((path) => path!.replace('/fake/', ''));
+    const inFolder = () => Object.keys(store.files()).filter((key) => key.startsWith(`documents/${ID}/`)).sort();
+    let saved = await writeNoteDraft(await page(), clock);
+    const first = copiesOf(saved.model);
+    for (let n = 1; n <= 3; n += 1) {
+      const reopened = saved;
+      saved = await writeNoteDraft(await page({ localNoteId: ID, photoEntityList: reopened.model.photoEntityList }), () => T + n);
+      expect(inFolder()).toEqual([...copiesOf(reopened.model), ...copiesOf(saved.model)].sort());
+    }
+    expect(inFolder()).toEqual(expect.not.arrayContaining(first));
+    expect(stored().photoEntityList[0].originFilePath).toBe(saved.model.photoEntityList[0].originFilePath);
+    expect(Object.values(store.files()).filter((text) => text === 'a-origin')).toHaveLength(3);
+  });
+
   it.each<[string, keyof FileStore | 'missing photo' | 'unreadable record']>([
     ['making the draft’s photo folder', 'makeDir'],
     ['copying a photo', 'copy'],

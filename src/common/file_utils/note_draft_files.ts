@@ -10,9 +10,10 @@ import { fileStore, filePathText, locateFile, replaceText, type FileStore } from
 import { formatDateTime } from '../../utils/helper/format';
 import { showToast } from '../../utils/helper/native_toast';
 import { decodeJson, encodeJson } from '../../models/json/json_codec';
-import { LoggerUtil } from '../../utils/logger_util';
+import { logFailure, LoggerUtil } from '../../utils/logger_util';
 import { DraftFileError, VideoFileUtils, type DraftFile } from './video_file_utils';
 import { freeFilePath } from '../../platform/file_store/free_file_name';
+import { locateFiles } from '../../platform/file_store/file_path';
 
 export const NOTE_DRAFT_PREFIX = 'fenmoor_caogao';
 const NOTE_DRAFT_ID = /^fenmoor_caogao(\d+)$/;
@@ -119,6 +120,24 @@ class PhotoCopier {
   }
 }
 
+/** The documents paths of the photos' files a draft copies (text forms of another container included). */
+async function copiedPaths(store: FileStore, photos: readonly PhotoEntity[]): Promise<Set<string>> {
+  const texts = photos.flatMap((photo) => [photo.finalUploadPhotoPath, photo.longPhotoScaleCropPath, photo.originFilePath]);
+  const located = await Promise.all(texts.map((text) => (text ? locateFiles(store, text).catch(() => []) : [])));
+  return new Set(located.flat().flatMap((file) => (file.root === 'documents' ? [file.path] : [])));
+}
+
+/**
+ * Deletes the files of the draft's photo folder that neither the saved draft nor the page refers to:
+ * the copies of earlier saves, which would otherwise pile up with every save.
+ */
+async function dropStaleCopies(store: FileStore, folder: string, photos: readonly PhotoEntity[]): Promise<void> {
+  const kept = await copiedPaths(store, photos);
+  for (const entry of await store.list('documents', folder)) {
+    if (!entry.isDirectory && !kept.has(entry.path)) await store.remove('documents', entry.path);
+  }
+}
+
 async function removeQuietly(store: FileStore, paths: readonly string[]): Promise<void> {
   for (const path of paths) await store.remove('documents', path).catch(() => undefined);
 }
@@ -154,6 +173,7 @@ export async function writeNoteDraft(input: NoteDraftInput, now: () => number = 
     // A record the drafts box could not read back must not replace a draft it can.
     PublishPhotoModel.fromJson(decodeJson(text));
     await replaceText(store, 'documents', file.path, text);
+    if (existed) await dropStaleCopies(store, draftId, [...model.photoEntityList, ...input.photoEntityList]).catch(logFailure('earlier draft photos left behind'));
     const action = existed ? SAVED_AGAIN : NEW_DRAFT;
     fireDraftsEvent(draftId, action, file.fullPath);
     return { draftId, action, path: file.fullPath, model };
@@ -183,8 +203,9 @@ export async function saveNoteDraftAndClose(input: NoteDraftInput, closePage: ()
 }
 
 /**
- * Removes the draft's own file once its note is published; its photo folder stays. False when the
- * file is not there (nothing announced).
+ * Removes the draft's own file once its note is published; its photo folder stays, as the page may
+ * still read those photos (`removeDraftFolder` takes it after). False when the file is not there
+ * (nothing announced).
  */
 export async function deleteNoteDraft(draftId: string): Promise<boolean> {
   noteDraftDigits(draftId);

@@ -4,7 +4,7 @@ import { locateFiles } from '../../platform/file_store/file_path';
 import { Helper } from '../../utils/helper/helper';
 import { decodeJson, encodeJson } from '../../models/json/json_codec';
 import { LoggerUtil } from '../../utils/logger_util';
-import { isDraftId, VideoFileUtils } from './video_file_utils';
+import { VideoFileUtils } from './video_file_utils';
 import { copyIntoDocuments } from './note_draft_files';
 
 export const VIDEO_DRAFT_PREFIX = 'fmvideo_drafts';
@@ -42,18 +42,6 @@ async function keepVideo(videoPath: string | null, draftsId: string): Promise<st
   if (!temporary) return null;
   const name = temporary.path.split('/').at(-1) ?? temporary.path;
   return filePathText(store, 'documents', await copyIntoDocuments(store, videoPath, draftsId, name));
-}
-
-/**
- * Deletes the folder of a video draft's own copies (see `keepVideo`), for a draft that is gone: its
- * video would otherwise stay for good. False when there is none.
- */
-export async function removeVideoDraftFolder(draftsId: string): Promise<boolean> {
-  if (!draftsId.startsWith(VIDEO_DRAFT_PREFIX) || !isDraftId(draftsId)) return false;
-  const store = fileStore();
-  if (!(await store.exists('documents', draftsId))) return false;
-  await store.remove('documents', draftsId);
-  return true;
 }
 
 /**

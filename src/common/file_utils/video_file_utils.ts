@@ -23,6 +23,18 @@ export function isDraftId(draftId: string): boolean {
   return DRAFT_ID.test(draftId);
 }
 
+/**
+ * Deletes the folder of a draft's own copies (a note's photos, a video draft's video), named after
+ * its id, for a draft that is gone: they would otherwise stay for good. False when there is none.
+ */
+export async function removeDraftFolder(draftId: string): Promise<boolean> {
+  if (!isDraftId(draftId)) return false;
+  const store = fileStore();
+  if (!(await store.exists(ROOT, draftId))) return false;
+  await store.remove(ROOT, draftId);
+  return true;
+}
+
 /** The file name of a draft: its time, then its kind's word, then ".txt". */
 export function getTextPath(draftId: string): string {
   const match = DRAFT_ID.exec(draftId);

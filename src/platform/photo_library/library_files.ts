@@ -1,6 +1,7 @@
 import { fileStore, filePathText } from '../file_store';
 import { imageCodec, resizeNearest } from '../image';
 import type { AssetType } from './types';
+import { ASSET_COPY_FOLDER } from './asset_copy_folder';
 
 const THUMBNAIL_QUALITY = 90;
 
@@ -40,8 +41,6 @@ export function extensionOf(mime: string, type: AssetType): string {
   return EXTENSIONS[mime.toLowerCase()] ?? (type === 'video' ? 'mp4' : 'jpg');
 }
 
-/** The folder of the temporary files the library's assets are copied to. */
-export const ASSET_COPY_FOLDER = 'photo_library';
 
 /** The temporary file an asset is copied to, named by its id (escaped for a path). */
 export function assetCopyPath(id: string, extension: string): string {

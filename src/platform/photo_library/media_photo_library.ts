@@ -3,7 +3,8 @@ import { Camera, type CameraPermissionState } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import { bytesOfBase64 } from '../../models/codec/base64';
 import { fileStore, filePathText } from '../file_store';
-import { ASSET_COPY_FOLDER, assetCopyPath, thumbnailOf } from './library_files';
+import { ASSET_COPY_FOLDER } from './asset_copy_folder';
+import { assetCopyPath, thumbnailOf } from './library_files';
 import { ALL_ITEMS_ALBUM, type AssetFilter, type LibraryAlbum, type LibraryAsset, type LibraryPermission, type PhotoLibrary } from './types';
 
 // The plugin lists the newest items first up to a quantity; an album is counted up to this many.

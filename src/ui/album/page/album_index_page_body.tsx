@@ -7,7 +7,7 @@ import type { PhotoEntity } from '../../../models/photo_entity';
 import type { TopicInfo } from '../../../models/topic_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
-import { PhotoTest2 } from '../../camera_album_publish/page/photo_test2';
+import { PhotoTest2, type PhotoTest2Props } from '../../camera_album_publish/page/photo_test2';
 import { CameraIndexPage } from '../../camera/page/camera_index_page';
 import { AnimationView } from '../../widget/animation_view';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
@@ -38,6 +38,8 @@ export interface AlbumIndexPageProps {
   atTopicList?: TopicInfo[] | null;
   currentLocation?: string | null;
   currentLocationStr?: string | null;
+  /** What was chosen on the publish page the photos are added from, for the publish page that comes back. */
+  choices?: PhotoTest2Props['choices'];
   routeName?: string | null;
   qaNavTap?: ((photos: PhotoEntity[]) => void) | null;
 }
@@ -70,6 +72,7 @@ async function next(context: ViewContext, model: AlbumIndexViewModel, props: Alb
       atTopicList={props.atTopicList ?? null}
       currentLocation={props.currentLocation ?? null}
       currentLocationStr={props.currentLocationStr ?? null}
+      choices={props.choices ?? null}
       routeName={props.routeName ?? null}
       publishQaTap={props.qaNavTap ?? null}
     />,
@@ -98,6 +101,7 @@ function AlbumIndexView({ context, model, props }: { context: ViewContext; model
         atTopicList={props.atTopicList ?? null}
         currentLocation={props.currentLocation ?? null}
         currentLocationStr={props.currentLocationStr ?? null}
+        choices={props.choices ?? null}
         petId={props.petId ?? null}
         draftId={props.draftId ?? null}
         qaNavTap={props.qaNavTap ?? null}

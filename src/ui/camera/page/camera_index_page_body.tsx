@@ -11,7 +11,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { Helper } from '../../../utils/helper/helper';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { getImgProp } from '../../../utils/helper/image_prop';
-import { PhotoTest2 } from '../../camera_album_publish/page/photo_test2';
+import { PhotoTest2, type PhotoTest2Props } from '../../camera_album_publish/page/photo_test2';
 import { OuterScaffold } from '../../widget/button_widget/outer_scaffold';
 import { GrantView } from '../../widget/permission/grant_view';
 import { PermissionType } from '../../widget/permission/permission_type';
@@ -28,6 +28,8 @@ export interface CameraIndexPageProps {
   atUserList?: UserProfile[] | null;
   currentLocation?: string | null;
   currentLocationStr?: string | null;
+  /** What was chosen on the publish page the photos are added from, for the publish page that comes back. */
+  choices?: PhotoTest2Props['choices'];
   draftId?: string | null;
   /** 0 a photo note, 1 a question. */
   isSource?: number;
@@ -82,6 +84,7 @@ async function shoot(context: ViewContext, model: CameraViewModel, props: Camera
       draftId={props.draftId ?? null}
       currentLocation={props.currentLocation ?? null}
       currentLocationStr={props.currentLocationStr ?? null}
+      choices={props.choices ?? null}
       atUserList={props.atUserList ?? null}
       atTopicList={props.atTopicList ?? null}
       allPhotoCount={list.length}

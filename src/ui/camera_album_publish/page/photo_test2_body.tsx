@@ -20,7 +20,7 @@ import { PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
 import { PhotoCrop3Page } from './photo_crop3_page';
 import { PhotoFilter3Page } from './photo_filter3_page';
 import { PhotoGoodThingPage } from './photo_good_thing_page';
-import { PhotoTest3 } from './photo_test3';
+import { PhotoTest3, type PhotoTest3Props } from './photo_test3';
 
 /** The entry mode of the album, the only one whose title counts the pages. */
 const ALBUM_ENTRY = 1;
@@ -37,6 +37,8 @@ export interface PhotoTest2Props {
   atTopicList?: TopicInfo[] | null;
   currentLocation?: string | null;
   currentLocationStr?: string | null;
+  /** What was chosen on the publish page the photos come from, chosen again on the one this page opens. */
+  choices?: PhotoTest3Props['choices'];
   /** Passed on to the publish page as `allPhotoCount`. */
   allPhotoCount?: number;
   /** How many photos are edited: always the last ones of the list. */
@@ -81,6 +83,7 @@ function goOn(context: ViewContext, model: PhotoModifyViewModel, props: PhotoTes
       atTopicList={props.atTopicList ?? null}
       currentLocation={props.currentLocation ?? null}
       currentLocationStr={props.currentLocationStr ?? null}
+      choices={props.choices ?? null}
       isFromDraft={props.isFromDraft ?? 0}
     />,
     keep,

@@ -18,7 +18,7 @@ import { CustomDialog } from '../../widget/custom_dialog';
 import { FocusNode } from '../../../packages/text_span_field/editing/focus_node';
 import { ShareButtons } from '../../widget/share_buttons';
 import { TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
-import { PhotoPublishViewModel, type PhotoPublishArgs } from '../view_model/photo_publish_view_model';
+import { PhotoPublishViewModel, type PhotoPublishArgs, type PublishChoices } from '../view_model/photo_publish_view_model';
 import { ContentLabelHeader, ContentLabelList } from '../widget/editor/content_labels';
 import { LocationPart, placeText } from '../../widget/publish/location_part';
 import { NoteTitleRow } from '../widget/editor/note_title_row';
@@ -51,6 +51,8 @@ export interface PhotoTest3Props {
   atTopicList?: readonly TopicInfo[] | null;
   currentLocation?: string | null;
   currentLocationStr?: string | null;
+  /** What the page this one replaces had chosen before its photos changed. */
+  choices?: PublishChoices | null;
   isFromDraft?: number;
 }
 
@@ -92,6 +94,7 @@ function publishArgs(props: PhotoTest3Props): PhotoPublishArgs {
     isPublishEdit: props.isPublishEdit ?? false,
     lifeNoteInfo: props.lifeNoteInfo ?? null,
     petId: props.petId ?? null,
+    choices: props.choices ?? null,
   };
 }
 
@@ -232,7 +235,7 @@ export default function PhotoTest3(props: PhotoTest3Props) {
     <div data-page="PhotoTest3" style={{ position: 'relative', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
       <div style={{ height: '100%', overflowY: 'auto' }}>
         <BaseView
-          model={() => new PhotoPublishViewModel()}
+          model={() => new PhotoPublishViewModel().takeChoices(props.choices ?? null)}
           onModelReady={(model) => {
             Helper.initToast(context);
             model.start(publishArgs(props), page.controller).catch(reportUncaught);

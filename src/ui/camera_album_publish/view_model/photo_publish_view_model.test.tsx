@@ -650,6 +650,31 @@ describe('"保存到相册" after a publish', () => {
     expect(toasts()).toEqual([]);
   });
 
+  it('a note from a draft: the draft\'s photo copies are read into the gallery, then deleted', async () => {
+    const draft = await savedDraft('草稿');
+    const held = gate();
+    const saved: number[] = [];
+    const save = async (bytes: Uint8Array) => {
+      await held.passed;
+      saved.push(bytes.length);
+      return 'gallery/1.jpg';
+    };
+    setGallerySaver({ save, saveVideo: async () => null });
+    const { context } = publishPageStack();
+    const { model, args } = await started({ localNoteId: draft.draftId, noteTitle: '草稿', isFromDraft: 1, photoEntityList: draft.model.photoEntityList });
+    model.changeIconState();
+
+    await act(() => model.publishFlow(context, args));
+    expect((await listNoteDrafts()).map((d) => d.localNoteId)).not.toContain(draft.draftId);
+    expect(await fileStore().exists('documents', draft.draftId)).toBe(true);
+
+    held.release();
+    await vi.waitFor(async () => expect(await fileStore().exists('documents', draft.draftId)).toBe(false));
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toBeGreaterThan(0);
+    expect(toasts()).toEqual([]);
+  });
+
   it('nine photos go to the gallery one after the other, the next read only once the gallery has the one before', async () => {
     const handed: number[] = [];
     const releases: (() => void)[] = [];

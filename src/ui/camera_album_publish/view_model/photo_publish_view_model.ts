@@ -18,7 +18,7 @@ import { SystemService } from '../../../service/system_service';
 import { gallerySaver } from '../../../platform/photo_library';
 import { readFileBytes } from '../../../platform/file_store';
 import { Helper } from '../../../utils/helper/helper';
-import { LoggerUtil } from '../../../utils/logger_util';
+import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { refusalText } from '../../../utils/net/refusal_text';
 import { ShareUtil } from '../../../utils/share_util';
 import { PHOTO_UPLOAD_FAILED_TEXT, UPLOAD_FAILED } from '../../../utils/upload_util';
@@ -34,6 +34,7 @@ import { mentionOf, PublishService, topicEntryOf } from '../service/publish_serv
 import { withdrawHeldNotes, withdrawOrHold } from './unwithdrawn_notes';
 import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../../widget/text/chip_words';
 import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../../../common/file_utils/note_draft_files';
+import { removeDraftFolder } from '../../../common/file_utils/video_file_utils';
 import { movePhoto, removePhoto } from '../../../utils/photo_order';
 import { publishLoadingDialog } from '../../widget/publish/publish_loading_dialog';
 import { LABEL_PLACEHOLDER } from './photo_modify_view_model';
@@ -54,6 +55,16 @@ export interface PhotoPublishArgs {
   isPublishEdit?: boolean;
   lifeNoteInfo?: LifeNoteInfo | null;
   petId?: number | null;
+  /** What the user chose on the publish page this one rebuilds after its photos changed; null for the usual start. */
+  choices?: PublishChoices | null;
+}
+
+/** The choices of a publish page that a page rebuilt over new or edited photos takes over. */
+export interface PublishChoices {
+  /** The chosen channels; null when they had not arrived yet. */
+  channelIds: readonly number[] | null;
+  sharePlatform: number;
+  saveToAlbum: boolean;
 }
 
 export const WORK_AUDIT_FAILED = 'workAuditFailed';
@@ -166,7 +177,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
     if (args.fromTopicInfo) this.initFromTopic(args.fromTopicInfo);
     if (args.isPublishEdit && args.lifeNoteInfo) await this.noteContentModify(args.lifeNoteInfo);
     if (args.isFromDraft === 1 || (!args.fromTopicInfo && allPhotoCount > 0)) this.modifyContent(args.atUserList ?? null, args.atTopicList ?? null);
-    await this.getChannelData(args.lifeNoteInfo ?? null, args.atTopicList ?? null, args.localNoteId !== '');
+    await this.getChannelData(args.lifeNoteInfo ?? null, args.atTopicList ?? null, args.localNoteId !== '', args.choices?.channelIds ?? null);
     if (args.fromTopicInfo && allPhotoCount === 1) this.initListen(args.fromTopicInfo);
   }
 
@@ -345,8 +356,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
     this.stopListen = this.contentController.subscribe(listen);
   }
 
-  /** Loads the channels and marks those the draft, the edited note or the browsed tab chose. */
-  async getChannelData(note: LifeNoteInfo | null, topics: readonly TopicInfo[] | null, fromDraft: boolean): Promise<void> {
+  /** Loads the channels and marks those the user chose before the photos changed, or the draft, the edited note or the browsed tab chose. */
+  async getChannelData(note: LifeNoteInfo | null, topics: readonly TopicInfo[] | null, fromDraft: boolean, chosen: readonly number[] | null = null): Promise<void> {
     const channels = await this.recommendService.getAllRecommendSortId().catch((error: unknown) => {
       LoggerUtil.logger.debug('channels failed', error);
       return [];
@@ -354,7 +365,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
     const browsed = GlobalStore.saveCQState ?? GlobalStore.currentChannelId;
     for (const channel of channels) {
       const id = channel.channelId;
-      if (fromDraft) channel.selected = (topics ?? []).some((t) => t.channelId === id);
+      if (chosen) channel.selected = chosen.includes(id);
+      else if (fromDraft) channel.selected = (topics ?? []).some((t) => t.channelId === id);
       else if (note) channel.selected = (note.lifeNoteTopics ?? []).some((t) => t.channelId === id);
       else channel.selected = id === browsed;
     }
@@ -364,6 +376,20 @@ export class PhotoPublishViewModel extends BaseViewModel {
 
   getChannelIdList(): number[] {
     return this.channelList.filter((c) => c.selected).map((c) => c.channelId);
+  }
+
+  /** What the user chose so far, carried to the page that comes back once photos are added or edited. */
+  choices(): PublishChoices {
+    return { channelIds: this.channelList.length > 0 ? this.getChannelIdList() : null, sharePlatform: this.sharePlatform, saveToAlbum: this.saveToAlbum };
+  }
+
+  /** Takes over the share target and the album switch before the page is first drawn (the share row reads its start once); the channels follow with the start. */
+  takeChoices(choices: PublishChoices | null): this {
+    if (choices) {
+      this.sharePlatform = choices.sharePlatform;
+      this.saveToAlbum = choices.saveToAlbum;
+    }
+    return this;
   }
 
   /** Gathers the chips, in text order, into fresh `userInfos` and `lifeNoteTopics`. */
@@ -513,8 +539,11 @@ export class PhotoPublishViewModel extends BaseViewModel {
     }
     EventBusFactory.getInstance().fire(new AddWorkEvent({ workId: note.lifeNoteId, workType: NOTE }));
     // The draft this page came from or saved goes once its note is out whole.
-    if (this.draftId !== '') await deleteNoteDraft(this.draftId).catch((error: unknown) => LoggerUtil.logger.info('draft not removed', error));
-    this.leaveAfterPublish(context, args, note, dialog.hide.bind(dialog));
+    const draftId = this.draftId;
+    const draftGone = draftId !== '' && (await deleteNoteDraft(draftId).catch((error: unknown) => (LoggerUtil.logger.info('draft not removed', error), false)));
+    const reading = this.leaveAfterPublish(context, args, note, dialog.hide.bind(dialog));
+    // Its photo copies too, once the album save and the share have read the page's photos, which may be those copies.
+    if (draftGone) void reading.then(() => removeDraftFolder(draftId)).catch(logFailure('draft photos not removed'));
   }
 
   /**
@@ -551,15 +580,16 @@ export class PhotoPublishViewModel extends BaseViewModel {
     }
   }
 
-  private leaveAfterPublish(context: ViewContext, args: PhotoPublishArgs, note: LifeNoteInfo, hideDialog: () => void): void {
+  /** Leaves the page for where the note leads; resolves once the album save and the share that read its photos have ended. */
+  private leaveAfterPublish(context: ViewContext, args: PhotoPublishArgs, note: LifeNoteInfo, hideDialog: () => void): Promise<void> {
     const draftId = args.localNoteId;
-    if (this.saveToAlbum) void this.saveImg(this.photoEntityList);
+    const saving = this.saveToAlbum ? this.saveImg(this.photoEntityList) : Promise.resolve();
     const navigator = context.navigator;
     if (draftId !== '') {
       GlobalStore.publishNoteType = 1;
       Helper.switchTabPage(4);
       navigator.popUntil((route) => route.isFirst);
-      return;
+      return saving;
     }
     if (args.petId != null) {
       EventBusFactory.getInstance().fire(new DynamicRefEvent());
@@ -572,8 +602,9 @@ export class PhotoPublishViewModel extends BaseViewModel {
       hideDialog();
       closeRoute(navigator, context.route);
     }
-    void this.shareNoteToPlatform(note, false);
+    const sharing = this.shareNoteToPlatform(note, false);
     GlobalStore.publishNoteType = 1;
+    return Promise.allSettled([saving, sharing]).then(() => undefined);
   }
 
   /** Saves the draft and closes the page; on failure the toast shows and the page stays. A save asked for while one runs is that save. */

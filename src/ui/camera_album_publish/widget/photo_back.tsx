@@ -73,6 +73,7 @@ export function PhotoBack(props: SheetProps) {
         atTopicList={props.atTopicList ? [...props.atTopicList] : null}
         currentLocation={props.currentLocation ?? null}
         currentLocationStr={props.currentLocationStr ?? null}
+        choices={model.choices()}
         allPhotoCount={allPhotoCount}
         isBack
         initialPage={currentIndex}

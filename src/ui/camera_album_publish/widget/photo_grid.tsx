@@ -87,6 +87,7 @@ export function PhotoGrid(props: PhotoGridProps) {
         atTopicList={props.topicList ? [...props.topicList] : null}
         currentLocation={props.locationName}
         currentLocationStr={props.locationLngLat}
+        choices={model.choices()}
       />,
     );
   };

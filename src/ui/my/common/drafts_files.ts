@@ -5,8 +5,8 @@ import { fileStore, locateFile } from '../../../platform/file_store';
 import { isJsonObject, decodeJson, type JsonValue } from '../../../models/json/json_codec';
 import { logFailure, LoggerUtil } from '../../../utils/logger_util';
 import { listNoteDrafts, NOTE_DRAFT_PREFIX, readNoteDraft } from '../../../common/file_utils/note_draft_files';
-import { isDraftId, VideoFileUtils } from '../../../common/file_utils/video_file_utils';
-import { removeVideoDraftFolder, VIDEO_DRAFT_PREFIX } from '../../../common/file_utils/video_draft_save';
+import { isDraftId, removeDraftFolder, VideoFileUtils } from '../../../common/file_utils/video_file_utils';
+import { VIDEO_DRAFT_PREFIX } from '../../../common/file_utils/video_draft_save';
 
 const VIDEO_DRAFT_FILE = 'drafts.txt';
 const ROOT = 'documents';
@@ -69,8 +69,9 @@ function prefixOf(draftsType: number): string | null {
 
 /**
  * Deletes the one file of a draft in the user's folder: its time + "caogao.txt" or + "drafts.txt";
- * a video draft's own copy of its video goes with it. An id that is not the kind's prefix and
- * digits deletes nothing; no folder of the user's is removed. True when a file went.
+ * the draft's own copies (a note's photos, a video draft's video) go with it. An id that is not
+ * the kind's prefix and digits deletes nothing; no folder of the user's is removed. True when a
+ * file went.
  */
 export async function deleteDraftFile(draftsType: number, draftsId: string): Promise<boolean> {
   const prefix = prefixOf(draftsType);
@@ -84,6 +85,6 @@ export async function deleteDraftFile(draftsType: number, draftsId: string): Pro
   const entry = (await store.list(ROOT, folder)).find((item) => item.path === file.path && !item.isDirectory);
   if (entry === undefined) return false;
   await store.remove(ROOT, entry.path);
-  if (draftsType === VIDEO_DRAFT) await removeVideoDraftFolder(draftsId).catch(logFailure('视频草稿的视频未删除'));
+  await removeDraftFolder(draftsId).catch(logFailure('草稿的照片或视频未删除'));
   return true;
 }

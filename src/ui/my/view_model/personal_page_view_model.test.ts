@@ -142,11 +142,12 @@ describe('deleting a draft', () => {
     await model.initDrafts();
   });
 
-  it('deletes the one file of that kind and id, and leaves the others and the photo folder', async () => {
+  it('deletes the one file of that kind and id with the note\'s photo copies, and leaves the others', async () => {
+    await store.writeText('documents', `${NOTE}${longer}/2.jpg`, 'photo');
     await model.deleteDraftById(1, `${NOTE}${first}`);
     expect(ids()).toEqual([`${NOTE}${shifted}`, `${NOTE}${longer}`, `${VIDEO}${first}`]);
     expect(files()).toEqual(
-      [`${FOLDER}/${first}drafts.txt`, `${FOLDER}/${longer}caogao.txt`, `${FOLDER}/${shifted}caogao.txt`, `${NOTE}${first}/1.jpg`].map((p) => `documents/${p}`).sort(),
+      [`${FOLDER}/${first}drafts.txt`, `${FOLDER}/${longer}caogao.txt`, `${FOLDER}/${shifted}caogao.txt`, `${NOTE}${longer}/2.jpg`].map((p) => `documents/${p}`).sort(),
     );
     await model.deleteDraftById(2, `${VIDEO}${first}`);
     expect(files()).not.toContain(`documents/${FOLDER}/${first}drafts.txt`);

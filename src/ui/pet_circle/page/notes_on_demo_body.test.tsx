@@ -6,9 +6,12 @@ import { signedInPageTests } from '../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import NotesOnDemo from './notes_on_demo_body';
 import { expectBackArrowCloses } from '../../widget/back_test_support';
+import { stubGridMeasuring } from '../../widget/works_grid/stagger_grid_test_support';
 
 const chain = standInChain();
 signedInPageTests();
+// The related notes are a virtualised list, which measures its rows.
+beforeEach(() => stubGridMeasuring());
 
 const toast = () => document.querySelector('[data-overlay="toast"]')?.textContent ?? '';
 const page = () => document.querySelector('[data-page="NotesOnDemo"]');

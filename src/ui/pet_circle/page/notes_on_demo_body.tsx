@@ -15,6 +15,7 @@ import { DataContainerView } from '../../widget/data_container_view';
 import { EmptyView } from '../../widget/empty_view';
 import { NetworkErrorView } from '../../widget/network_error_view';
 import { useListScrollParent } from '../../widget/refresh_upload_template';
+import { VirtualList } from '../../widget/virtual_list';
 import { useStatusBarIcons } from '../../widget/status_bar_style';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
@@ -259,9 +260,12 @@ function LoadedPage({ model, note, context }: { model: NotesOnViewModel; note: L
                   <ScrollWatch model={model} block={block} />
                   <NoteBlock model={model} comments={comments} note={note} context={context} block={block} />
                   <RelatedHeading />
-                  {model.recommendList.map((related) => (
-                    <NoteRecommend key={related.lifeNoteId} model={model} data={related} context={context} />
-                  ))}
+                  {/* Full cards, each with its own photo pager: built as they come near the screen, not with the note. */}
+                  <VirtualList
+                    items={[...model.recommendList]}
+                    itemKey={(related) => related.lifeNoteId}
+                    renderItem={(related) => <NoteRecommend model={model} data={related} context={context} />}
+                  />
                 </>
               }
             />

@@ -255,9 +255,9 @@ export class NoteCommentViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no page under it. */
   setInputText(text: string): void {
     this.inputText = text;
-    this.notifyListeners();
   }
 
   /** Keeps a friend picked in a pop-up for the mentions of what is sent next. */

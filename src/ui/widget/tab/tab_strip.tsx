@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useDisposeOnUnmount } from '../../../common/base/dispose_on_unmount';
 import { AppColors, CustomTheme, type TextStyle } from '../../../common/style';
 import { useTabController, useTabMotion } from './default_tab_controller';
 import { TabIndicatorPainter } from './tab_indicator_painter';
@@ -114,7 +115,7 @@ export function TabStrip(props: TabStripProps) {
   // Each controller tick renders the bar with its new motion: one paint a frame.
   useLayoutEffect(repaint, [motion, repaint]);
 
-  useEffect(() => () => painterRef.current?.painter.dispose(), []);
+  useDisposeOnUnmount(() => painterRef.current?.painter.dispose());
 
   if (motion.length === 0) return <div data-widget={widget} style={{ height: TAB_BAR_HEIGHT }} />;
 

@@ -8,6 +8,7 @@ import { LikeButton } from '../like_button/like_button';
 import { RichExtendedNetworkImage } from '../rich_extended_network_image';
 import { SingleColorWithoutFixNumberBtn } from '../single_color_without_fix_number_btn';
 import { SvgPicture } from '../svg_picture';
+import { coverRatio, keepCoverRatio } from './cover_ratios';
 import { LIKE_OFF, LIKE_ON, PLAY_VOLUME, VIDEO_PLAY } from './card_pictures';
 import './note_card.css';
 
@@ -53,13 +54,9 @@ interface NoteCoverProps {
   viewCount: number | null;
 }
 
-// The proportions of the covers shown so far: a card built again as it comes back on screen has its
-// height at once instead of growing when its cover loads.
-const coverRatios = new Map<string, number>();
-
 function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCoverProps) {
   // The cover's own proportions, known once it has loaded.
-  const [ratio, setRatio] = useState<number | null>(() => coverRatios.get(url) ?? null);
+  const [ratio, setRatio] = useState<number | null>(() => coverRatio(url));
   if (url === '') {
     return (
       <div data-widget="NoteCover" className="note-cover">
@@ -76,7 +73,7 @@ function NoteCover({ url, showDistance, distance, isVideo, viewCount }: NoteCove
         placeholder={<div style={{ width: '100%', height: setHeight(220), background: argb(0xffffffff) }} />}
         onLoad={({ width, height }) => {
           if (width <= 0 || height <= 0) return;
-          coverRatios.set(url, width / height);
+          keepCoverRatio(url, width / height);
           setRatio(width / height);
         }}
       />
@@ -119,6 +116,8 @@ export function noteTitleContent(title: string | null, style: TextStyle): ReactN
   );
 }
 
+const AVATAR_PLACEHOLDER = <img src={assetUrl(PLACEHOLDER_COVER)} alt="" draggable={false} decoding="async" className="note-avatar-placeholder" data-part="avatar-placeholder" />;
+
 function AuthorRow({ title, photo, nickname, nameStyle, oneLine, button }: { title: string | null; photo: string | null; nickname: string | null; nameStyle: TextStyle; oneLine: boolean; button: ReactNode }) {
   const untitled = !title;
   const side = setWidth(20);
@@ -129,11 +128,8 @@ function AuthorRow({ title, photo, nickname, nameStyle, oneLine, button }: { tit
       style={{ height: setHeight(35), margin: untitled ? `${setHeight(6)}px 0 ${setHeight(4)}px` : 0, padding: `0 ${setWidth(8)}px` }}
     >
       <span className="note-avatar" style={{ width: side, height: side }}>
-        {photo ? (
-          <RichExtendedNetworkImage url={photo} thumbnail thumbnailSize={1} cacheName="other_image" />
-        ) : (
-          <img src={assetUrl(PLACEHOLDER_COVER)} alt="" draggable={false} decoding="async" className="note-avatar-placeholder" />
-        )}
+        {/* A photo that cannot be loaded looks like no photo, not like a broken picture beside the name. */}
+        {photo ? <RichExtendedNetworkImage url={photo} thumbnail thumbnailSize={1} cacheName="other_image" errorWidget={AVATAR_PLACEHOLDER} /> : AVATAR_PLACEHOLDER}
       </span>
       <span data-part="nickname" className={oneLine ? 'note-nickname note-nickname-one-line' : 'note-nickname'} style={nameStyle}>
         {nickname ?? ''}

@@ -2,8 +2,7 @@ import { removeFrameFile } from '../../../../platform/video_frames/frame_files';
 import { FFmpegUtil } from '../../../../utils/ffmpeg_util';
 import type { JsonValue } from '../../../../models/json/json_codec';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
-import { removeVideoDraftFolder } from '../../../../common/file_utils/video_draft_save';
+import { removeDraftFolder, VideoFileUtils } from '../../../../common/file_utils/video_file_utils';
 
 const DRAFT_FILES = '.txt';
 
@@ -51,7 +50,7 @@ export class AttemptFiles {
 
   /** The draft's own copy of its video goes with the draft: once a publish has deleted it. */
   addDraftFolder(draftsId: string): void {
-    this.leftovers.push({ key: draftsId, remove: () => removeVideoDraftFolder(draftsId) });
+    this.leftovers.push({ key: draftsId, remove: () => removeDraftFolder(draftsId) });
   }
 
   /** Holds the deletion until `work` has settled. */
