@@ -4,3 +4,4 @@ export { getScreenSize, subscribeScreenSize, updateScreenSize, type ScreenSize }
 export { useScreenSize } from './use_screen_size';
 export { ScreenAdaptionRoot } from './screen_adaption_root';
 export { useKeyboardInset } from './keyboard_inset';
+export { safeAreaTop } from './safe_area';

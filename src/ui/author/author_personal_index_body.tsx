@@ -21,7 +21,7 @@ import { BgStyle, BgTemplate } from '../widget/background_template';
 import { BackTitle } from '../widget/back_title_icon';
 import { FollowedBtn } from '../widget/follow/followed_btn';
 import { LoadingView } from '../widget/loading_view';
-import { RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
+import { BackdropNetworkImage, RichExtendedNetworkImage } from '../widget/rich_extended_network_image';
 import { CustomTabBar } from '../widget/tab';
 import { BackArrow, CentredToolbar, CollapsingTabsFrame, stickyHeaderStyle, toolbarSlotStyle } from '../widget/tab/collapsing_tabs_frame';
 import { tapHandlers } from '../widget/tap_area';
@@ -215,7 +215,7 @@ function Header({ author, model, context, follow }: { author: UserProfile; model
       style={{ ...stickyHeaderStyle(COLLAPSED, height, GROUND), overflow: 'hidden' }}
     >
       <div data-part="author-cover" data-cover={cover} style={{ position: 'absolute', left: 0, top: 0, right: 0, height: model.expandHeight }}>
-        <RichExtendedNetworkImage url={cover} height={model.expandHeight} fit="cover" />
+        <BackdropNetworkImage url={cover} height={model.expandHeight} fit="cover" />
       </div>
       <div style={{ ...toolbarSlotStyle(COLLAPSED), zIndex: 1 }}>
         <BackArrow context={context} width={55} />

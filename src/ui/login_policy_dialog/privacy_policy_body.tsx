@@ -36,6 +36,7 @@ function PrivacyPolicyView({ context, model }: { context: ViewContext; model: Pr
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <div data-page="PrivacyPolicy" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           <BackTitle title={model.title} bgStyle={BgStyle.Dark} onBack={leave} />

@@ -27,6 +27,7 @@ export default function PlaceholderPage({ name, values = {} }: PlaceholderPagePr
     <OuterScaffold
       pageType={1}
       resizeForKeyboard
+      safeTop
       body={
         <div data-page={name} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <BackTitle title={name} />

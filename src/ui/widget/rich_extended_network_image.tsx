@@ -60,6 +60,16 @@ export function RichExtendedNetworkImage({ url, thumbnail = false, thumbnailSize
   );
 }
 
+const BARE = <span data-part="bare" />;
+
+/**
+ * A picture laid behind other content, such as a home page's cover under its profile card: while it loads
+ * and once it failed the ground shows bare, since a spinner or the failed icon would stand amid the card.
+ */
+export function BackdropNetworkImage(props: Omit<RichExtendedNetworkImageProps, 'placeholder' | 'errorWidget'>) {
+  return <RichExtendedNetworkImage {...props} placeholder={BARE} errorWidget={BARE} />;
+}
+
 interface ImageLoaderProps {
   src: string;
   placeholder?: ReactNode;

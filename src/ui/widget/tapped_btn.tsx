@@ -5,6 +5,8 @@ const FADED = 0.4;
 const FADE_DOWN_MS = 50;
 const FADE_UP_MS = 660;
 const TAP_DELAY_MS = 100;
+/** A finger that travels further than this from where it came down drags, and taps nothing. */
+const TAP_SLOP_PX = 18;
 
 export interface TappedProps {
   child?: ReactNode;
@@ -18,6 +20,7 @@ export function Tapped({ child, onTap, padding }: TappedProps) {
   const box = useRef<HTMLDivElement>(null);
   const value = useRef(1);
   const pressed = useRef(false);
+  const downAt = useRef({ x: 0, y: 0 });
   const fadingDown = useRef(false);
   const frame = useRef(0);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -58,7 +61,8 @@ export function Tapped({ child, onTap, padding }: TappedProps) {
       fadingDown.current = false;
     });
 
-  const down = () => {
+  const down = (event: PointerEvent<HTMLDivElement>) => {
+    downAt.current = { x: event.clientX, y: event.clientY };
     pressed.current = true;
     fadingDown.current = true;
     animate(FADED, FADE_DOWN_MS, () => {
@@ -83,11 +87,13 @@ export function Tapped({ child, onTap, padding }: TappedProps) {
     paint(1);
   };
 
-  // A finger that slides off the area cancels the tap (touch keeps reporting to the area).
+  // A finger that slides off the area cancels the tap (touch keeps reporting to the area); so does one that drags a
+  // pager the area rides on, which keeps the area under the finger and the browser from cancelling the touch.
   const move = (event: PointerEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     const outside = event.clientX < rect.left || event.clientX > rect.right || event.clientY < rect.top || event.clientY > rect.bottom;
-    if (outside) cancel();
+    const dragged = Math.hypot(event.clientX - downAt.current.x, event.clientY - downAt.current.y) > TAP_SLOP_PX;
+    if (outside || dragged) cancel();
   };
 
   return (

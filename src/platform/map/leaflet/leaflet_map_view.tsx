@@ -10,6 +10,7 @@ import { cameraOf, LeafletController } from './leaflet_controller';
 import { MarkerLayer } from './marker_layer';
 import { MyLocationLayer } from './my_location_layer';
 import { polygonLayer, polylineLayer, type PolygonLayer, type PolylineLayer } from './shape_layer';
+import { leaveVerticalDragsToPage } from './vertical_drags_to_page';
 
 // What shows where no tile has arrived yet.
 const BACKGROUNDS: Record<MapType, string> = { normal: '#f2efe9', satellite: '#2b3a2e', night: '#1c2433', navi: '#eef1f4', bus: '#f2efe9' };
@@ -82,8 +83,10 @@ export default function LeafletMapView(props: MapViewProps) {
     map.on('click', (e: L.LeafletMouseEvent) => latest.current.onTap?.(latLng(e.latlng.lat, e.latlng.lng)));
     const resize = new ResizeObserver(() => map.invalidateSize());
     resize.observe(container);
+    const releaseDrags = leaveVerticalDragsToPage(container);
     latest.current.onMapCreated?.(controller);
     return () => {
+      releaseDrags();
       resize.disconnect();
       const current = layers.current;
       layers.current = null;

@@ -137,6 +137,7 @@ export default function PetSports({ bindTime = null, after }: PetSportsProps) {
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <BaseView
           model={() => {

@@ -101,7 +101,8 @@ function iconButton(icon: string, label: string, onTap?: () => void): ReactNode 
       {...tapHandlers(onTap)}
     >
       <SvgPicture asset={icon} width={setUnifiedDp(24)} height={setUnifiedDp(24)} />
-      <span style={{ fontSize: setFontSize(12), color: '#000000' }}>{label}</span>
+      {/* Two characters fill the 30 wide button; a larger system font must not stack them. */}
+      <span style={{ fontSize: setFontSize(12), color: '#000000', whiteSpace: 'nowrap' }}>{label}</span>
     </div>
   );
 }

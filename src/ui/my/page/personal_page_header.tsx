@@ -5,7 +5,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { CustomGradientBorder } from '../../widget/gradient_border';
 import { GradientBtn } from '../../widget/gradient_btn';
 import { useLongPress } from '../../widget/comment/comment_template';
-import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
+import { BackdropNetworkImage, RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
 import { tapHandlers } from '../../widget/tap_area';
 import { CustomExpandableText } from '../../widget/text/custom_expandable_text';
@@ -151,7 +151,7 @@ export function PersonalPageHeader(props: HeaderProps) {
     <div data-part="header-stack" style={{ position: 'relative', width, height: model.headerHeight, overflow: 'hidden' }}>
       <div style={{ position: 'absolute', left: 0, top: 0, width, height: model.headerHeight, borderRadius: '20px 20px 0 0', background: msgBagBackground }} />
       <div data-part="cover" data-cover={cover} aria-label="封面" style={{ position: 'absolute', left: 0, top: 0, width, height: width, cursor: 'pointer' }} {...tapHandlers(() => actions.cover())}>
-        <RichExtendedNetworkImage url={cover} fit="fill" width={width} height={width} />
+        <BackdropNetworkImage url={cover} fit="fill" width={width} height={width} />
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, top: setHeight(CARD_TOP), height: model.headerHeight }}>
         <MsgBag child={<ProfileBlock {...props} />} />

@@ -23,6 +23,7 @@ export default function ConnectionWay() {
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <div data-page="ConnectionWay" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <BackTitle title="联系方式" bgStyle={BgStyle.Dark} />

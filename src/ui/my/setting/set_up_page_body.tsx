@@ -33,6 +33,7 @@ export default function SetUpPage({ userPhoto }: SetUpPageProps) {
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <div data-page="SetUpPage" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', overflowY: 'auto' }}>
           <BackTitleIcon title="设置" bgStyle={BgStyle.Dark} />

@@ -58,6 +58,7 @@ export default function VerSionNoticePage() {
         <OuterScaffold
           pageType={0}
           resizeForKeyboard={false}
+          safeTop
           body={
             <div data-page="VerSionNoticePage" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', overflowY: 'auto' }}>
               <BackTitleIcon title="" bgStyle={BgStyle.Dark} />

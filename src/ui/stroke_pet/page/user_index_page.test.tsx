@@ -20,6 +20,14 @@ function drag(target: Element, points: [number, number][]) {
   fireEvent.pointerUp(target, { isPrimary: true });
 }
 
+/** A finger's drag: its pointer comes down, then it is followed by its touch moves. */
+function fingerDrag(target: Element, points: [number, number][]) {
+  const [first, ...rest] = points;
+  fireEvent.pointerDown(target, { isPrimary: true, clientX: first[0], clientY: first[1] });
+  for (const [x, y] of rest) fireEvent.touchMove(target, { touches: [{ clientX: x, clientY: y }] });
+  fireEvent.pointerUp(target, { isPrimary: true });
+}
+
 async function openAuthorOverFeed() {
   const { navigator } = renderInNavigator(<div>feed</div>);
   act(() => void navigator.push(<div>video</div>));
@@ -46,5 +54,18 @@ describe('UserIndexPage', () => {
     drag(screen.getByText('author'), points);
     await settlePages();
     expect(navigator.routes.length).toBe(3);
+  });
+
+  it.each([
+    ['closes its route', false, 2],
+    ['keeps its route when a pager under the finger took the drag', true, 3],
+  ] as const)('on a finger dragging to the right, %s', async (_name, pagerTakes, routes) => {
+    const navigator = await openAuthorOverFeed();
+    const pager = screen.getByText('author');
+    // A pager keeps the moves it drags from scrolling the page.
+    if (pagerTakes) pager.addEventListener('touchmove', (event) => event.preventDefault());
+    fingerDrag(pager, [[10, 300], [40, 302], [80, 303], [140, 305]]);
+    await settlePages();
+    expect(navigator.routes.length).toBe(routes);
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
 import { useNavigator, useRoute } from '../../../common/navigator';
 import { closeRoute } from '../../widget/close_route';
 
@@ -27,12 +27,17 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
     if (event.isPrimary) drag.current = { x: event.clientX, y: event.clientY, horizontal: false, done: false };
   };
 
-  const onPointerMove = (event: PointerEvent) => {
+  // `taken`: a widget under the finger (the page's own tab pages) already dragged this move, so the drag is its own.
+  const follow = (x: number, y: number, taken: boolean) => {
     const state = drag.current;
-    if (!event.isPrimary || !state || state.done) return;
-    const dx = event.clientX - state.x;
+    if (!state || state.done) return;
+    if (taken) {
+      state.done = true;
+      return;
+    }
+    const dx = x - state.x;
     if (!state.horizontal) {
-      const dy = event.clientY - state.y;
+      const dy = y - state.y;
       if (Math.hypot(dx, dy) < DRAG_SLOP) return;
       if (Math.abs(dy) >= Math.abs(dx)) {
         state.done = true;
@@ -40,12 +45,22 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
       }
       state.horizontal = true;
     }
-    state.x = event.clientX;
-    state.y = event.clientY;
+    state.x = x;
+    state.y = y;
     if (dx > 0) {
       state.done = true;
       closeRoute(navigator, route);
     }
+  };
+
+  // A finger is followed by its touch moves, which reach this page after the widgets under it had their say.
+  const onPointerMove = (event: PointerEvent) => {
+    if (event.isPrimary && event.pointerType !== 'touch') follow(event.clientX, event.clientY, false);
+  };
+
+  const onTouchMove = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    if (touch && event.touches.length === 1) follow(touch.clientX, touch.clientY, event.nativeEvent.defaultPrevented);
   };
 
   const onPointerEnd = () => {
@@ -58,6 +73,7 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
       style={{ width: '100%', height: '100%', touchAction: 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
+      onTouchMove={onTouchMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >

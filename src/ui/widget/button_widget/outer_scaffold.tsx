@@ -11,14 +11,19 @@ export interface OuterScaffoldProps {
   body?: ReactNode;
   /** The page shrinks above an open keyboard. */
   resizeForKeyboard: boolean;
+  /** The body starts below the status bar: for a page whose title bar does not keep clear of it by itself. */
+  safeTop?: boolean;
 }
 
 /** The page frame: dark or white look, matching status bar, and a tap anywhere closes the keyboard. */
-export function OuterScaffold({ pageType, body, resizeForKeyboard }: OuterScaffoldProps) {
+export function OuterScaffold({ pageType, body, resizeForKeyboard, safeTop = false }: OuterScaffoldProps) {
   const dark = pageType === 0;
   useStatusBarIcons(dark);
   const frame = (
-    <div data-part="body" style={{ position: 'relative', width: screenWidth(), height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div
+      data-part="body"
+      style={{ position: 'relative', width: screenWidth(), height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden', paddingTop: safeTop ? 'env(safe-area-inset-top)' : undefined }}
+    >
       {body}
     </div>
   );

@@ -27,10 +27,21 @@ export function CommentEmpty({ height }: { height?: number }) {
   );
 }
 
-/** The current user's avatar and the hint box that opens the input pop-up. */
+/** The current user's avatar and the hint box that opens the input pop-up; the white runs on under the home indicator. */
 export function CommentInputBar({ onInput }: { onInput: () => void }) {
   return (
-    <div data-widget="CommentInputBar" style={{ height: setHeight(INPUT_BAR), display: 'flex', alignItems: 'center', gap: 10, padding: '0 16px', background: '#fff', flex: 'none' }}>
+    <div
+      data-widget="CommentInputBar"
+      style={{
+        height: `calc(${setHeight(INPUT_BAR)}px + env(safe-area-inset-bottom))`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: '0 16px env(safe-area-inset-bottom)',
+        background: '#fff',
+        flex: 'none',
+      }}
+    >
       <CircleAvatarDefault photoUrl={GlobalStore.profile?.userPhoto ?? ''} useThumbnail sizeCode={1} radius={16} defaultKind={1} />
       <div style={{ flex: 1, height: 34, borderRadius: 17, background: argb(0xfff5f5f5), display: 'flex', alignItems: 'center', padding: '0 12px', cursor: 'pointer' }} {...tapHandlers(onInput)}>
         <span style={TextStyles.twelveBlack7}>喜欢就评论</span>

@@ -63,7 +63,8 @@ export function SwiperPhoto({ photos }: { photos: readonly LifeNotePhoto[] }) {
   const height = frameHeight(width, photos[0]);
   return (
     <div data-widget="SwiperPhoto" style={{ width }}>
-      <Swiper style={{ width, height }} loop={false} resistance onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}>
+      {/* Nested: it hears a finger's moves ahead of the tab pages around it, which leave the ones it takes. */}
+      <Swiper style={{ width, height }} loop={false} resistance nested onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}>
         {photos.map((photo, i) => (
           <SwiperSlide key={i} style={{ width, height }}>
             <PhotoPage photo={photo} width={width} height={height} onTap={() => void showImageScan(context, photos, i).catch(reportUncaught)} />

@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ViewContext } from '../../../common/navigator';
-import { setHeight, setWidth } from '../../../common/screen';
+import { safeAreaTop, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb, withOpacity } from '../../../common/style';
 import { useNestedScroll } from '../nested_scroll';
+import { useDisposeOnUnmount } from '../../../common/base/dispose_on_unmount';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { CustomTabBar } from './custom_tab_bar';
@@ -17,14 +18,22 @@ const TOOLBAR = 56;
 const TAB_BAR = CustomTabBar.preferredHeight;
 const LABEL_PADDING = EdgeInsets.symmetric({ vertical: 6 });
 
-/** The header's place: it scrolls up until only `collapsed` design units of it stay pinned. */
+/**
+ * The pinned part's height: `collapsed` design units, whose room above the toolbar holds an ordinary
+ * status bar; taller where a notch or Dynamic Island would cover the toolbar.
+ */
+export function pinnedHeight(collapsed: number): number {
+  return Math.max(setHeight(collapsed), safeAreaTop() + setHeight(TOOLBAR));
+}
+
+/** The header's place: it scrolls up until only the pinned part of it stays. */
 export function stickyHeaderStyle(collapsed: number, height: number, background: number): CSSProperties {
-  return { position: 'sticky', top: setHeight(collapsed) - height, zIndex: 2, flex: 'none', height, background: argb(background) };
+  return { position: 'sticky', top: pinnedHeight(collapsed) - height, zIndex: 2, flex: 'none', height, background: argb(background) };
 }
 
 /** The toolbar's row at the foot of the pinned part. */
 export function toolbarSlotStyle(collapsed: number): CSSProperties {
-  return { position: 'absolute', left: 0, top: setHeight(collapsed - TOOLBAR), height: setHeight(TOOLBAR), display: 'flex', alignItems: 'center' };
+  return { position: 'absolute', left: 0, top: pinnedHeight(collapsed) - setHeight(TOOLBAR), height: setHeight(TOOLBAR), display: 'flex', alignItems: 'center' };
 }
 
 export function BackArrow({ context, width = 40 }: { context: ViewContext; width?: number }) {
@@ -54,7 +63,7 @@ export interface CollapsingTabsFrameProps {
   /** Names the frame's parts: `<part>-scroll`, `<part>-tab-bar`, `<part>-body`. */
   part: string;
   background: number;
-  /** The pinned height, in design units, the header collapses to; the tab bar sticks under it. */
+  /** The pinned height, in design units, the header collapses to (more under a tall status bar); the tab bar sticks under it. */
   collapsed: number;
   /** The header's full height in pixels. */
   headerHeight: number;
@@ -79,8 +88,9 @@ export function CollapsingTabsFrame(props: CollapsingTabsFrameProps) {
   const [compact, setCompact] = useState(false);
   const scrollRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  useNestedScroll(scrollRef, bodyRef, headerHeight - setHeight(collapsed));
-  useEffect(() => () => tabController.dispose(), [tabController]);
+  const pinned = pinnedHeight(collapsed);
+  useNestedScroll(scrollRef, bodyRef, headerHeight - pinned);
+  useDisposeOnUnmount(() => tabController.dispose());
   const indicator = useMemo(
     () => new MyUnderlineTabIndicator({ borderSide: { width: setHeight(3), color: AppColors.white }, gradientColors: [0xfffd4229, 0xfff0af40], indicatorWidth: setWidth(20) }),
     [],
@@ -95,7 +105,7 @@ export function CollapsingTabsFrame(props: CollapsingTabsFrameProps) {
         style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden', display: 'flex', flexDirection: 'column', overscrollBehavior: 'none' }}
       >
         {props.header}
-        <div data-part={`${part}-tab-bar`} style={{ position: 'sticky', top: setHeight(collapsed), zIndex: 2, flex: 'none', height: TAB_BAR, background: ground }}>
+        <div data-part={`${part}-tab-bar`} style={{ position: 'sticky', top: pinned, zIndex: 2, flex: 'none', height: TAB_BAR, background: ground }}>
           <CustomTabBar
             controller={tabController}
             tabs={tabs}
@@ -112,7 +122,7 @@ export function CollapsingTabsFrame(props: CollapsingTabsFrameProps) {
           data-part={`${part}-body`}
           style={{
             flex: 'none',
-            height: `calc(100% - ${setHeight(collapsed) + TAB_BAR}px)`,
+            height: `calc(100% - ${pinned + TAB_BAR}px)`,
             boxSizing: 'border-box',
             paddingTop: props.bodyPaddingTop,
             background: ground,
@@ -125,7 +135,7 @@ export function CollapsingTabsFrame(props: CollapsingTabsFrameProps) {
         </div>
       </div>
       {compact ? (
-        <div data-part="compact-title-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: setHeight(collapsed), background: ground }}>
+        <div data-part="compact-title-bar" style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3, height: pinned, background: ground }}>
           {props.compactBar}
         </div>
       ) : null}

@@ -109,9 +109,12 @@ export class PageDrag {
     };
   }
 
-  /** A move a nested pager drags ends this pager's drag; answers whether it was one. */
+  /**
+   * A move a nested pager drags, or one a widget inside took before this pager heard of it (a photo pager that
+   * listens ahead), ends this pager's drag; answers whether it was one.
+   */
   private yieldTo(e: Event): boolean {
-    if (!claimedMoves.has(e)) return false;
+    if (!claimedMoves.has(e) && !e.defaultPrevented) return false;
     if (this.drag) this.end(true, e.timeStamp);
     return true;
   }

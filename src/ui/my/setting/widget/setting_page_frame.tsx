@@ -17,6 +17,7 @@ export function SettingPageFrame({ page, title, children }: SettingPageFrameProp
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <div data-page={page} style={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}>
           <BackTitleIcon title={title} bgStyle={BgStyle.Dark} />

@@ -28,6 +28,7 @@ export default function AddDevicesPage({ scanMode = null, petId = null }: AddDev
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <div data-page="AddDevicesPage" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
           <BackTitle title="爱宠防丢" bgStyle={BgStyle.Dark} />

@@ -22,6 +22,7 @@ function WebViewBody({ context, model }: { context: ViewContext; model: WebViewV
     <OuterScaffold
       pageType={0}
       resizeForKeyboard={false}
+      safeTop
       body={
         <div data-page="WebViewPage" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <BackTitleIcon title={model.shownTitle} bgStyle={BgStyle.Dark} onBack={() => void onBack()} />

@@ -53,6 +53,7 @@ export default function DoSearchPage({ species }: DoSearchPageProps) {
     <OuterScaffold
       pageType={1}
       resizeForKeyboard={false}
+      safeTop
       body={<BaseView model={() => new EatDoViewModel()} builder={(context, model) => <DoSearchBody context={context} model={model} species={species} />} />}
     />
   );

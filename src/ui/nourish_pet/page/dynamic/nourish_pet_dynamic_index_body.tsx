@@ -130,7 +130,7 @@ export default function NourishPetDynamicIndex(props: NourishPetDynamicIndexProp
       onModelReady={(model) => void model.start(props.petId).catch(reportUncaught)}
       builder={(context, model) => (
         <div data-page="NourishPetDynamicIndex" data-load={model.isLoading ? 'loading' : 'shown'} style={{ height: '100%' }}>
-          <OuterScaffold pageType={0} resizeForKeyboard={false} body={<DynamicContent context={context} model={model} props={props} />} />
+          <OuterScaffold pageType={0} resizeForKeyboard={false} safeTop body={<DynamicContent context={context} model={model} props={props} />} />
         </div>
       )}
     />

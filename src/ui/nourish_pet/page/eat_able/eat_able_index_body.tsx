@@ -98,7 +98,7 @@ export default function EatAbleIndex() {
         model.startSearch();
         model.getFoodClassify().catch(captureError);
       }}
-      builder={(context, model) => <OuterScaffold pageType={1} resizeForKeyboard={false} body={<EatAbleContent context={context} model={model} />} />}
+      builder={(context, model) => <OuterScaffold pageType={1} resizeForKeyboard={false} safeTop body={<EatAbleContent context={context} model={model} />} />}
     />
   );
 }

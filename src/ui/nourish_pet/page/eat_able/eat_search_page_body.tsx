@@ -93,6 +93,7 @@ export default function EatSearchPage() {
     <OuterScaffold
       pageType={1}
       resizeForKeyboard={false}
+      safeTop
       body={<BaseView model={() => new EatDoViewModel()} onModelReady={(model) => model.initData()} builder={(context, model) => <EatSearchBody context={context} model={model} />} />}
     />
   );

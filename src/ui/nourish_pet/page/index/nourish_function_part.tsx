@@ -49,7 +49,8 @@ function Tile({ label, icon, onTap, badge }: { label: string; icon: ReactNode; o
           <span style={{ position: 'absolute', top: u(-6), right: u(-14), padding: `0 ${u(4)}px`, borderRadius: u(6), background: '#F5463C', color: '#FFF', fontSize: setFontSize(9), lineHeight: `${u(14)}px`, whiteSpace: 'nowrap' }}>{badge}</span>
         ) : null}
       </span>
-      <span style={{ fontSize: setFontSize(12), color: '#333' }}>{label}</span>
+      {/* One line under every icon, also when a larger system font makes the longest label wider than its fifth of the row. */}
+      <span style={{ fontSize: setFontSize(12), color: '#333', whiteSpace: 'nowrap' }}>{label}</span>
     </div>
   );
 }

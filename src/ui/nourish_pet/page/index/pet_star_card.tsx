@@ -46,17 +46,27 @@ function ExpertCard({ context, expert }: { context: ViewContext; expert: UserPro
 function usePullToRefresh(scroller: HTMLDivElement | null, refresh: () => Promise<void>) {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const start = useRef<number | null>(null);
+  const start = useRef<{ x: number; y: number; sideways: boolean } | null>(null);
   const pulled = useRef(0);
   const dragged = useRef(false);
-  const begin = (x: number) => {
-    start.current = scroller !== null && scroller.scrollLeft <= 0 && !refreshing ? x : null;
+  const begin = (x: number, y: number) => {
+    start.current = scroller !== null && scroller.scrollLeft <= 0 && !refreshing ? { x, y, sideways: false } : null;
     pulled.current = 0;
     dragged.current = false;
   };
-  const move = (x: number) => {
-    if (start.current === null) return;
-    pulled.current = Math.max(0, Math.min(MAX_PULL_PX, x - start.current));
+  const move = (x: number, y: number) => {
+    const from = start.current;
+    if (from === null) return;
+    // A finger that first heads up or down scrolls the home: it pulls nothing, however it drifts after.
+    if (!from.sideways) {
+      if (Math.abs(x - from.x) <= TAP_SLOP_PX && Math.abs(y - from.y) <= TAP_SLOP_PX) return;
+      if (Math.abs(y - from.y) >= Math.abs(x - from.x)) {
+        start.current = null;
+        return;
+      }
+      from.sideways = true;
+    }
+    pulled.current = Math.max(0, Math.min(MAX_PULL_PX, x - from.x));
     if (pulled.current > TAP_SLOP_PX) dragged.current = true;
     setPull(pulled.current);
   };
@@ -73,12 +83,12 @@ function usePullToRefresh(scroller: HTMLDivElement | null, refresh: () => Promis
   const isMouse = (event: PointerEvent) => event.pointerType === 'mouse';
   const handlers = {
     // Touches go on while the row scrolls, where pointer events would be cancelled.
-    onTouchStart: (event: TouchEvent) => begin(event.touches[0].clientX),
-    onTouchMove: (event: TouchEvent) => move(event.touches[0].clientX),
+    onTouchStart: (event: TouchEvent) => begin(event.touches[0].clientX, event.touches[0].clientY),
+    onTouchMove: (event: TouchEvent) => move(event.touches[0].clientX, event.touches[0].clientY),
     onTouchEnd: end,
     onTouchCancel: end,
-    onPointerDown: (event: PointerEvent) => isMouse(event) && begin(event.clientX),
-    onPointerMove: (event: PointerEvent) => isMouse(event) && move(event.clientX),
+    onPointerDown: (event: PointerEvent) => isMouse(event) && begin(event.clientX, event.clientY),
+    onPointerMove: (event: PointerEvent) => isMouse(event) && move(event.clientX, event.clientY),
     onPointerUp: (event: PointerEvent) => isMouse(event) && end(),
     onPointerLeave: (event: PointerEvent) => isMouse(event) && end(),
     onClickCapture: (event: MouseEvent) => {
@@ -135,7 +145,7 @@ function ExpertRow({ context, model }: { context: ViewContext; model: PetStarCar
       <div
         ref={setScroller}
         data-role="expert-list"
-        style={{ display: 'flex', gap: setWidth(16), height: '100%', boxSizing: 'border-box', padding: `2px ${setWidth(16)}px 8px`, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', transform: `translateX(${offset}px)`, transition: pull > 0 ? undefined : 'transform 200ms', touchAction: 'pan-x' }}
+        style={{ display: 'flex', gap: setWidth(16), height: '100%', boxSizing: 'border-box', padding: `2px ${setWidth(16)}px 8px`, overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none', transform: `translateX(${offset}px)`, transition: pull > 0 ? undefined : 'transform 200ms', touchAction: 'pan-x pan-y' }}
         {...handlers}
       >
         {model.experts.map((expert) => (

@@ -67,6 +67,7 @@ export default function NourishQaIndex() {
         <OuterScaffold
           pageType={0}
           resizeForKeyboard={false}
+          safeTop
           body={
             <div data-page="NourishQaIndex" data-species={model.species} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
               <QaSearchTitle type={0} showSearch onSubmitted={(text) => void model.search(text).catch(reportUncaught)} />

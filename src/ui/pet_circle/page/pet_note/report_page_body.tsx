@@ -57,6 +57,7 @@ function body(context: ViewContext, model: ReportViewModel, target: ReportTarget
     <OuterScaffold
       pageType={1}
       resizeForKeyboard={false}
+      safeTop
       body={
         <>
           <BackTitle title="举报" />

@@ -1,0 +1,180 @@
+import { beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
+import { recordedRequests, screenshot, sharedBrowser, testControl, until } from './support/browser';
+import { atRest } from './support/at_rest';
+import { signedInOnPetCare } from './support/collar_map';
+import { circle, onCommunityTab } from './support/search';
+import { eventually } from './support/eventually';
+import { dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, touchDrag, videoTab } from './support/video_feed';
+
+// Gestures that meet: a drag one widget takes must not be taken, or lost, by the one around it.
+
+const browser = sharedBrowser();
+beforeEach(async () => {
+  await testControl('reset');
+});
+
+const drawnTop = (target: Locator) => target.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+
+/** Waits until `target` stands at the same height on screen on three frames running: a fling of the page has ended. */
+const standsStill = (target: Locator) =>
+  // No named helpers inside: the page has not the names the test's compiler gives them.
+  target.evaluate(async (el) => {
+    let last = el.getBoundingClientRect().top;
+    for (let same = 0; same < 3; ) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const now = el.getBoundingClientRect().top;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+
+describe("the pet-care home's row of experts", () => {
+  const expertPages = async () => (await recordedRequests<{ query: Record<string, string> }>('/api/sys/friend/getRecommendExpert')).filter((r) => r.query.pageNo === '1').length;
+
+  test('a finger that scrolls the home over the row scrolls it, and a drift to the right refreshes nothing; a sideways pull still does', async () => {
+    const { page, done } = await signedInOnPetCare(browser());
+    const row = page.locator('[data-widget="PetStarCard"]');
+    await row.locator('[data-widget="ExpertCard"]').first().waitFor({ timeout: 15_000 });
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await atRest(page);
+    const asked = await expertPages();
+    const box = await row.boundingBox();
+    assert.ok(box);
+    const before = await drawnTop(row);
+    // Up the screen, from the row's first card, drifting right as a thumb does.
+    await touchDrag(page, { x: 60, y: box.y + box.height / 2 }, { x: 130, y: box.y + box.height / 2 - 220 });
+    await atRest(page);
+    await standsStill(row);
+    const after = await drawnTop(row);
+    assert.ok(before - after > 100, `the home scrolled under the finger: the row's top ${before} → ${after}`);
+    await screenshot(page, 'gestures-expert-row-scrolled');
+    assert.equal(await expertPages(), asked, 'the scroll refreshed no experts');
+
+    await row.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await atRest(page);
+    const at = await row.boundingBox();
+    assert.ok(at);
+    await touchDrag(page, { x: 40, y: at.y + at.height / 2 }, { x: 200, y: at.y + at.height / 2 + 6 });
+    await until(async () => (await expertPages()) === asked + 1, 'the sideways pull refreshed the row');
+    await eventually.equal(() => row.locator('[data-role="pull-indicator"]').count(), 0);
+    await done();
+  });
+});
+
+describe("the pet-care home's collar map", () => {
+  test('a drag up the map scrolls the home and leaves the map where it was; a sideways drag pans it', async () => {
+    const { page, done } = await signedInOnPetCare(browser());
+    const map = page.locator('[data-widget="NourishMiniMap"]');
+    await map.locator('.leaflet-container').waitFor({ timeout: 15_000 });
+    await atRest(page);
+    const pane = () => map.locator('.leaflet-map-pane').evaluate((el) => (el as HTMLElement).style.transform);
+    const panned = await pane();
+    const box = await map.boundingBox();
+    assert.ok(box);
+    const before = await drawnTop(map);
+    await touchDrag(page, { x: 200, y: box.y + box.height - 20 }, { x: 205, y: box.y + box.height - 180 });
+    await atRest(page);
+    await standsStill(map);
+    const after = await drawnTop(map);
+    assert.ok(before - after > 100, `the home scrolled under the finger: the map's top ${before} → ${after}`);
+    assert.equal(await pane(), panned, 'the map did not pan');
+    await screenshot(page, 'gestures-collar-map-scrolled');
+
+    const at = await map.boundingBox();
+    assert.ok(at);
+    await touchDrag(page, { x: 300, y: at.y + at.height / 2 }, { x: 120, y: at.y + at.height / 2 + 4 });
+    await atRest(page);
+    await standsStill(map);
+    assert.notEqual(await pane(), panned, 'the sideways drag panned the map');
+    assert.equal(await drawnTop(map), after, 'the sideways drag left the home where it was');
+    await done();
+  });
+});
+
+describe('the video tabs', () => {
+  test("a sideways swipe from a video's author line or comment button opens nothing; a long one changes the tab", async () => {
+    // The author line lies on the left, where a swipe back to "关注" can run far; the comment button at the right edge,
+    // where it runs out of screen after a few pixels, the button riding along under the finger all the way.
+    for (const [what, part, far] of [
+      ['author line', '[data-widget="VideoAuthorBlock"] [data-widget="Tapped"]', true],
+      ['comment button', '[data-widget="VideoRightButtons"] [data-widget="VideoIconButton"]', false],
+    ] as const) {
+      const session = await openVideoTab(browser());
+      const { page } = session;
+      await playsOnScreen(page, 0);
+      const box = await page.locator(`.swiper-slide-active ${part}`).first().boundingBox();
+      assert.ok(box, `the ${what} is drawn`);
+      const from = { x: box.x + Math.min(far ? 30 : 8, box.width / 2), y: box.y + box.height / 2 };
+      await touchDrag(page, from, { x: far ? from.x + 250 : 370, y: from.y + 4 });
+      if (far) await eventually.equal(() => videoTab(page, '关注').getAttribute('aria-selected'), 'true', `the swipe from the ${what} moved to "关注"`);
+      await atRest(page);
+      // nothing happens: the swipe's release is no tap, so no author page or comment sheet opens after it.
+      await page.waitForTimeout(500);
+      assert.equal(await page.locator('[data-page="UserIndexPage"]').count(), 0, `no author page opened from the ${what}`);
+      assert.equal(await page.locator('[data-widget="CommentTemplate"], [data-widget="CommentInputBar"]').count(), 0, `no comment sheet opened from the ${what}`);
+      await finish(session);
+    }
+  });
+});
+
+describe('the author page opened from a video', () => {
+  test('a right swipe over its tab pages goes back to "视频" and keeps the page; one over its header closes it', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    await swipeLeft(page);
+    const authorPage = page.locator('[data-page="UserIndexPage"]');
+    await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
+    const tab = (name: string) => authorPage.locator('[role="tab"]', { hasText: name });
+    await tab('笔记').click();
+    await eventually.equal(() => tab('笔记').getAttribute('aria-selected'), 'true');
+    await atRest(page);
+    const pages = await authorPage.locator('[data-widget="TabBarView"]').boundingBox();
+    assert.ok(pages);
+    const y = Math.min(pages.y + 100, 700);
+    await touchDrag(page, { x: 60, y }, { x: 320, y: y + 4 });
+    await eventually.equal(() => tab('视频').getAttribute('aria-selected'), 'true', 'the swipe went back to "视频"');
+    await atRest(page);
+    assert.equal(await authorPage.count(), 1, 'the author page stays');
+    await screenshot(page, 'gestures-author-tabs-swiped');
+
+    await dragRight(page);
+    await authorPage.waitFor({ state: 'detached', timeout: 5000 });
+    await finish(session);
+  });
+});
+
+describe('a followed note in the community', () => {
+  test('a swipe over its photos turns the photo and leaves the "关注" tab on screen', async () => {
+    const { page, done } = await onCommunityTab(browser());
+    const header = circle(page).locator('[data-part="header"] [role="tab"]');
+    await header.filter({ hasText: '关注' }).click();
+    const follow = circle(page).locator('[data-page="FollowTab"]');
+    const notes = follow.locator('[data-widget="FollowedNote"]');
+    await notes.first().waitFor({ timeout: 15_000 });
+    // The followed notes with several photos lie further down the feed: it is pulled up until one has come.
+    const withPhotos = notes.filter({ has: page.locator('.swiper-slide:nth-child(2)') }).first();
+    await until(async () => {
+      if ((await withPhotos.count()) > 0) return true;
+      await follow.locator('ion-content').first().evaluate(async (el) => {
+        const scroller = await (el as HTMLIonContentElement).getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      return false;
+    }, 'a followed note with several photos');
+    const photos = withPhotos.locator('[data-widget="SwiperPhoto"]');
+    await photos.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await atRest(page);
+    const box = await photos.boundingBox();
+    assert.ok(box);
+    const y = box.y + Math.min(box.height, 300) / 2;
+    await touchDrag(page, { x: 330, y }, { x: 60, y: y + 5 });
+    await atRest(page);
+    await eventually.equal(() => withPhotos.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'current')), 1, 'the second photo is shown');
+    assert.equal(await header.and(page.locator('[aria-selected="true"]')).innerText(), '关注', 'the community stays on "关注"');
+    await screenshot(page, 'gestures-followed-photos-swiped');
+    await done();
+  });
+});
