@@ -52,6 +52,14 @@ async function open(page: ReactElement = <PersonalCenterIndex isMainTab={false} 
   return navigator;
 }
 
+/** "编辑资料", once the editor stands: it waits for the avatar lookup, and a back before it opens would leave this page. */
+async function openEditor() {
+  await act(async () => {
+    fireEvent.click(part('edit')!);
+  });
+  await waitFor(() => expect(pages().at(-1)).toBe('EditPage'));
+}
+
 async function fire(event: object) {
   await act(async () => EventBusFactory.getInstance().fire(event));
 }
@@ -162,10 +170,7 @@ describe('the personal centre pushed as a page', () => {
 
   it('rebuilds the header from the edited user when the profile editor closes', async () => {
     const navigator = await open();
-    await act(async () => {
-      fireEvent.click(part('edit')!);
-    });
-    await settlePages();
+    await openEditor();
     GlobalStore.profile!.nickName = '改过的名字';
     GlobalStore.profile!.userSignature = '';
     await act(async () => {
@@ -180,10 +185,7 @@ describe('the personal centre pushed as a page', () => {
     const navigator = await open();
     const old = part('nickname')?.textContent;
     expect(old).toBe(GlobalStore.profile?.nickName);
-    await act(async () => {
-      fireEvent.click(part('edit')!);
-    });
-    await settlePages();
+    await openEditor();
     let refuse: () => void = () => undefined;
     const saving = editProfile({ nickName: '新名字' }, () => new Promise<ProfileReply>((resolve) => (refuse = () => resolve({ status: 'fail', msg: '昵称含敏感词' }))));
     await act(async () => {

@@ -58,6 +58,9 @@ HttpClient.prototype.request = function (this: HttpClient, options) {
  * page while its answer is on its way for as long as it needs, however slow the machine.
  */
 export function holdRequests(part: string): () => void {
+  // The client's path, as its service names it: a server path ("/api/…") would hold nothing and the test
+  // would pass or fail on how fast the answer came.
+  if (part.startsWith('/')) throw new Error(`hold "${part}" by the client's path, without the server's prefix`);
   let release!: () => void;
   holds.set(part, new Promise<void>((resolve) => (release = resolve)));
   return () => {

@@ -17,7 +17,8 @@ import { expectBackArrowCloses } from '../../../widget/back_test_support';
 
 const { chain } = petPagesSession();
 const PET = 20001;
-const CARD_PATH = '/api/pet/pet/petIdCard';
+const CARD = 'pet/pet/petIdCard';
+const CARD_PATH = `/api/${CARD}`;
 const PET_LIST = 'pet/pet/petGuardianInfo';
 const STRANGER_PHONE = '13800138002';
 
@@ -159,10 +160,15 @@ describe('PreviewCard', () => {
     expect(launcher.calls).toEqual([]);
   });
   it('keeps the back arrow while the card loads, and it closes the page', async () => {
-    onTestFinished(holdRequests(CARD_PATH));
-    const { navigator } = await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');
-    expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).not.toBeNull();
-    await expectBackArrowCloses(navigator);
+    const release = holdRequests(CARD);
+    try {
+      const { navigator } = await openPage(<PreviewCard petId={PET} idNumber="DNO2203080001" />, 'PreviewCard');
+      expect(document.querySelector('[data-part="card-loading"] [data-widget="LoadingView"]')).not.toBeNull();
+      await expectBackArrowCloses(navigator);
+    } finally {
+      // Before the session's own clean-up, which waits for every request to answer.
+      release();
+    }
   });
 
   it('offers "刷新" under the back arrow when the card fails to load, and "刷新" shows the card', async () => {
