@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BaseView } from '../../common/base/base_view';
+import { useDisposeOnUnmount } from '../../common/base/dispose_on_unmount';
 import { removeBootSplash } from '../../common/boot_splash';
 import { FinishEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
@@ -73,7 +74,8 @@ export function SplashPage() {
   const animationWidth = Math.min(screenWidth(), screenHeight() * ANIMATION_ASPECT);
   // The splash ends on the main page's start tab or the login pages: have them at hand by then.
   useEffect(() => preloadInTurn([ionicPageLayer, NourishIndex, mainBarPictures, forNobodyStored(LoginPage), forNobodyStored(LoginOtherPhoneNum)]), []);
-  useEffect(() => removeBootSplash, []);
+  // Once the page has gone for good: the development double mount would take the first frame away before the drawing is in.
+  useDisposeOnUnmount(removeBootSplash);
   return (
     <BaseView
       model={() => new SplashViewModel(new UserService(), systemService)}

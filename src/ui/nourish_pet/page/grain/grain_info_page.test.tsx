@@ -1,5 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { onTestFinished } from 'vitest';
+import { NavigatorHost, NavigatorState, setNavigatorAnimated } from '../../../../common/navigator';
 import { Helper } from '../../../../utils/helper/helper';
+import { TabController } from '../../../widget/tab/tab_controller';
 import { settlePages } from '../../../widget/widget_test_utils';
 import { GrainInfo } from '../../models/grain/grain_info';
 import { grainTabsOf, producerTextOf, updateLineOf } from '../../view_model/grain/grain_info_view_model';
@@ -60,6 +64,28 @@ describe('GrainInfoPage tabs', () => {
     expect(document.querySelector('[data-grain-tab="companal"]')).toHaveAttribute('data-selected');
     expect(document.querySelector('[data-grain-tab="advdis"]')).not.toHaveAttribute('data-selected');
     await waitFor(() => expect(document.querySelector('.swiper-slide-active')).toHaveAttribute('data-grain-page', 'companal'));
+  });
+
+  it('moves the pages on a tap under the development double mount, and lets its tabs go when the page goes', async () => {
+    const disposals = vi.spyOn(TabController.prototype, 'dispose');
+    onTestFinished(() => disposals.mockRestore());
+    setNavigatorAnimated(false);
+    // As the app's root renders it: the double mount runs every effect's cleanup once before the page is used.
+    const view = render(
+      <StrictMode>
+        <NavigatorHost home={<GrainInfoPage grainId={ID} />} navigator={new NavigatorState()} handleBackButton={false} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(document.querySelector('[data-widget="GrainInfoWidget"]')).not.toBeNull());
+    await settlePages();
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-grain-tab="additive"]')!);
+    });
+    await waitFor(() => expect(document.querySelector('[data-grain-tab="additive"]')).toHaveAttribute('data-selected'));
+    await waitFor(() => expect(document.querySelector('.swiper-slide-active')).toHaveAttribute('data-grain-page', 'additive'));
+    expect(disposals).not.toHaveBeenCalled();
+    view.unmount();
+    await waitFor(() => expect(disposals).toHaveBeenCalledTimes(1));
   });
 });
 

@@ -4,6 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { BaseView } from '../../../../common/base/base_view';
+import { useDisposeOnUnmount } from '../../../../common/base/dispose_on_unmount';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import { ViewState } from '../../../../common/base/view_state';
 import { useViewContext } from '../../../../common/navigator';
@@ -137,16 +138,16 @@ function LoadedPage({ info, tabs, grainId }: { info: GrainInfo; tabs: GrainTab[]
     pages.current.style.paddingTop = `${next}px`;
   };
 
-  useEffect(() => {
-    const remove = controller.addListener(() => {
-      if (controller.indexIsChanging) swiper.current?.slideTo(controller.index, PAGE_MS);
-      setSelected(controller.index);
-    });
-    return () => {
-      remove();
-      controller.dispose();
-    };
-  }, [controller]);
+  useEffect(
+    () =>
+      controller.addListener(() => {
+        if (controller.indexIsChanging) swiper.current?.slideTo(controller.index, PAGE_MS);
+        setSelected(controller.index);
+      }),
+    [controller],
+  );
+  // Not in the effect's cleanup: the development double mount would dispose the tabs for good.
+  useDisposeOnUnmount(() => controller.dispose());
 
   const pinned = setHeight(TOOLBAR) + setHeight(TAB_AREA);
   return (
