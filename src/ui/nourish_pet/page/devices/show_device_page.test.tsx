@@ -287,7 +287,7 @@ describe('ShowDevicePage', () => {
     vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void shown.push(text));
     await select(R6.petId);
     await open(R6.petId, R6.number);
-    const release = hold(path);
+    const release = hold(path.replace('/api/', ''));
     await tap(button);
     await tapOnTop('确认');
     await tap(button);
