@@ -1,8 +1,10 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, testControl, until } from './support/browser';
-import { atRest } from './support/at_rest';
+import type { Locator, Page } from 'playwright-core';
+import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl, until } from './support/browser';
+import { atRest, nextFrame } from './support/at_rest';
+import { openPublishPage, publishPage } from './support/note_publish';
+import { seedPhoto } from './support/seed_photos';
 import { signedInOnPetCare } from './support/collar_map';
 import { circle, onCommunityTab } from './support/search';
 import { eventually } from './support/eventually';
@@ -146,6 +148,47 @@ describe('the author page opened from a video', () => {
   });
 });
 
+describe('the author page of an owner of many pets, opened from a video', () => {
+  test('a right drag over its pet cards, once they are scrolled along, scrolls them back and keeps the page', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    // The seeded authors have two pets: their list comes back six long, more than the row shows.
+    await page.route('**/pet/pet/petGuardianInfo/**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { datas?: Array<{ petId?: number; petInfo?: object }> };
+      const pets = body.datas ?? [];
+      if (pets.length > 0) body.datas = Array.from({ length: 6 }, (_, i) => ({ ...pets[i % pets.length], petId: 900 + i, petInfo: { ...pets[i % pets.length]?.petInfo, petId: 900 + i } }));
+      await route.fulfill({ response, json: body });
+    });
+    await playsOnScreen(page, 0);
+    await swipeLeft(page);
+    const authorPage = page.locator('[data-page="UserIndexPage"]');
+    await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
+    const row = authorPage.locator('[data-part="author-pet-strip"]');
+    await until(() => row.evaluate((el) => el.scrollWidth > el.clientWidth + 100), 'a row of pets wider than the screen');
+    await atRest(page);
+    const scrolled = () => row.evaluate((el) => el.scrollLeft);
+    const box = await row.boundingBox();
+    assert.ok(box);
+    const y = box.y + box.height / 2;
+    await touchDrag(page, { x: 300, y }, { x: 80, y: y + 3 });
+    await atRest(page);
+    await until(async () => (await scrolled()) > 100, 'the row scrolled along');
+    const along = await scrolled();
+    await touchDrag(page, { x: 80, y }, { x: 260, y: y + 3 });
+    await atRest(page);
+    assert.equal(await authorPage.count(), 1, 'the author page stays');
+    assert.ok((await scrolled()) < along - 100, `the row scrolled back: ${along} → ${await scrolled()}`);
+    await screenshot(page, 'gestures-author-pets-scrolled-back');
+
+    // Back at its start, the row leaves a right drag to the page, which closes.
+    await row.evaluate((el) => el.scrollTo({ left: 0 }));
+    await touchDrag(page, { x: 60, y }, { x: 320, y: y + 3 });
+    await authorPage.waitFor({ state: 'detached', timeout: 5000 });
+    await finish(session);
+  });
+});
+
 describe('a followed note in the community', () => {
   test('a swipe over its photos turns the photo and leaves the "关注" tab on screen', async () => {
     const { page, done } = await onCommunityTab(browser());
@@ -177,4 +220,66 @@ describe('a followed note in the community', () => {
     await screenshot(page, 'gestures-followed-photos-swiped');
     await done();
   });
+});
+
+/** A finger held on `from` until `lifted` shows, then slid sideways to `toX` and raised. */
+async function touchLongPressDrag(page: Page, from: { x: number; y: number }, toX: number, lifted: Locator): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y: from.y }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x) });
+  await lifted.waitFor();
+  for (let step = 1; step <= 12; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x + ((toX - from.x) * step) / 12) });
+    await nextFrame(page);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('the photo strips a long press reorders', () => {
+  // The strips scroll sideways under a moving finger; once a held finger has lifted a photo, its slide is the drag's.
+  const strips = [
+    {
+      where: 'the publish page',
+      tiles: (page: Page) => publishPage(page).locator('[data-widget="PhotoGrid"] [data-part="photo-tile"]'),
+      order: (tiles: Locator) => tiles.locator('[data-widget="FileImage"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-file') ?? '')),
+      open: async (page: Page) =>
+        openPublishPage(page, [await seedPhoto('a.jpg', 600, 800, 0x4fa36cff), await seedPhoto('b.jpg', 600, 800, 0xd9895bff), await seedPhoto('c.jpg', 600, 800, 0x3b6fd9ff)]),
+    },
+    {
+      where: 'the album picker',
+      tiles: (page: Page) => page.locator('[data-page="AlbumIndexPage"] [data-part="strip-photo"]'),
+      order: (tiles: Locator) => tiles.evaluateAll((els) => els.map((el) => el.getAttribute('data-asset') ?? '')),
+      open: async (page: Page) => {
+        await page.locator('[data-widget="PublishButton"]').click();
+        await page.locator('[data-entry="上传图文"]').click();
+        const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
+        const chooser = page.waitForEvent('filechooser');
+        await sheet.getByText('选择更多照片', { exact: true }).click();
+        await (await chooser).setFiles([await seedPhoto('a.jpg', 600, 800, 0x4fa36cff), await seedPhoto('b.jpg', 600, 800, 0xd9895bff), await seedPhoto('c.jpg', 600, 800, 0x3b6fd9ff)]);
+        await sheet.waitFor({ state: 'detached' });
+        const circles = page.locator('[data-page="AlbumIndexPage"] [data-part="photo-cell"] [data-widget="NoSelectPhotoBtn"]');
+        await until(async () => (await circles.count()) === 3, 'three photos in the grid');
+        for (let i = 0; i < 3; i += 1) await circles.first().click();
+        await page.getByText('下一步(3)').waitFor();
+      },
+    },
+  ];
+  for (const { where, tiles, order, open } of strips) {
+    test(`on ${where}, a finger held on the first photo and slid past the last moves it there`, async () => {
+      const { page, done } = await phone(browser());
+      await signIn(page);
+      await open(page);
+      await until(async () => (await tiles(page).count()) === 3, 'three thumbnails');
+      await atRest(page);
+      const before = await order(tiles(page));
+      const first = await tiles(page).nth(0).boundingBox();
+      const last = await tiles(page).nth(2).boundingBox();
+      assert.ok(first && last);
+      await touchLongPressDrag(page, { x: first.x + first.width / 2, y: first.y + first.height / 2 }, last.x + last.width * 0.8, tiles(page).and(page.locator('[aria-pressed="true"]')));
+      await until(async () => JSON.stringify(await order(tiles(page))) === JSON.stringify([before[1], before[2], before[0]]), 'the order 2, 3, 1');
+      await screenshot(page, `gestures-strip-reordered-${where === 'the publish page' ? 'publish' : 'album'}`);
+      await done();
+    });
+  }
 });

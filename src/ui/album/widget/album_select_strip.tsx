@@ -1,4 +1,4 @@
-import { DndContext, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent } from '@dnd-kit/core';
+import { DndContext, closestCenter, type DragEndEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { GradientFixNumberBtn } from '../../widget/gradient_btn';
@@ -7,9 +7,10 @@ import { tapHandlers } from '../../widget/tap_area';
 import type { CustomAssetEntity } from '../../../models/custom_asset_entity';
 import type { AlbumIndexViewModel } from '../view_model/album_index_view_model';
 import { BytesImage } from '../../widget/image/bytes_image';
+import { useLongPressSensors } from '../../widget/long_press_sensors';
 
 // A long press starts a drag; a short tap stays a tap.
-const LONG_PRESS = { delay: 400, tolerance: 8 };
+const LONG_PRESS_MS = 400;
 
 function StripThumbnail({ model, entry, index, onOpen }: { model: AlbumIndexViewModel; entry: CustomAssetEntity; index: number; onOpen: (index: number) => void }) {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: entry.id });
@@ -53,7 +54,7 @@ export interface AlbumSelectStripProps {
 
 /** The chosen photos below the grid: the hint, the next button and a row that a long press reorders. */
 export function AlbumSelectStrip({ model, onNext, onOpen, isSource }: AlbumSelectStripProps) {
-  const sensors = useSensors(useSensor(PointerSensor, { activationConstraint: LONG_PRESS }));
+  const sensors = useLongPressSensors(LONG_PRESS_MS, 8);
   const ids = model.selectPhotoList.map((entry) => entry.id);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     if (!over) return;

@@ -2,21 +2,18 @@ import {
   DndContext,
   DragOverlay,
   MeasuringStrategy,
-  PointerSensor,
-  TouchSensor,
   useDraggable,
   useDroppable,
-  useSensor,
-  useSensors,
   type DragEndEvent,
   type DragOverEvent,
   type DragStartEvent,
 } from '@dnd-kit/core';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePopScope, useViewContext, type ViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, argb } from '../../../common/style';
 import { SvgPicture } from '../../widget/svg_picture';
+import { useLongPressSensors } from '../../widget/long_press_sensors';
 import './custom_animate_grid.css';
 
 /** Keys of the actions the grid puts in its parent's action map. */
@@ -41,16 +38,6 @@ export const SHEET_MS = 150;
 const DELETE_TARGET = 'grid-delete-target';
 // The delete sheet appears, and slides up, only once a drag has started.
 const MEASURING = { droppable: { strategy: MeasuringStrategy.Always } };
-
-/** Mouse and pen presses; touches belong to the touch sensor, whose drag a browser pan cannot cancel. */
-class MousePenSensor extends PointerSensor {
-  static override activators = [
-    {
-      eventName: 'onPointerDown' as const,
-      handler: ({ nativeEvent: event }: ReactPointerEvent) => event.pointerType !== 'touch' && event.isPrimary && event.button === 0,
-    },
-  ];
-}
 
 interface Size {
   width: number;
@@ -172,10 +159,7 @@ export function CustomAnimateGrid({ actionMap, itemBuilder, itemCount, onCancel,
   const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const sensors = useSensors(
-    useSensor(MousePenSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-  );
+  const sensors = useLongPressSensors(LONG_PRESS_MS, 8);
 
   const deleteSelected = (chosen: number[]) => {
     const { count: before, onDelete: remove } = latest.current;

@@ -12,6 +12,17 @@ interface Drag {
   horizontal: boolean;
   /** Set once the drag turned out vertical, or closed the route: the rest of it is ignored. */
   done: boolean;
+  /** The finger came down on a sideways row (the pet cards) scrolled away from its start: a drag right scrolls it back. */
+  onScrolledRow: boolean;
+}
+
+/** Whether a sideways scrolling box between `target` and `page` stands scrolled away from its start. */
+function inScrolledRow(target: EventTarget, page: Element): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== page; node = node.parentElement) {
+    const { overflowX } = getComputedStyle(node);
+    if ((overflowX === 'auto' || overflowX === 'scroll') && node.scrollWidth > node.clientWidth && node.scrollLeft > 0) return true;
+  }
+  return false;
 }
 
 /**
@@ -24,7 +35,10 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
   const drag = useRef<Drag | null>(null);
 
   const onPointerDown = (event: PointerEvent) => {
-    if (event.isPrimary) drag.current = { x: event.clientX, y: event.clientY, horizontal: false, done: false };
+    if (event.isPrimary) {
+      const onScrolledRow = inScrolledRow(event.target, event.currentTarget);
+      drag.current = { x: event.clientX, y: event.clientY, horizontal: false, done: false, onScrolledRow };
+    }
   };
 
   // `taken`: a widget under the finger (the page's own tab pages) already dragged this move, so the drag is its own.
@@ -49,7 +63,7 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
     state.y = y;
     if (dx > 0) {
       state.done = true;
-      closeRoute(navigator, route);
+      if (!state.onScrolledRow) closeRoute(navigator, route);
     }
   };
 

@@ -1,8 +1,9 @@
-import { DndContext, DragOverlay, KeyboardSensor, PointerSensor, closestCenter, useSensor, useSensors, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
+import { DndContext, DragOverlay, KeyboardSensor, closestCenter, useSensor, type DragEndEvent, type DragStartEvent } from '@dnd-kit/core';
 import { SortableContext, horizontalListSortingStrategy, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
 import { useRef, useState, type CSSProperties } from 'react';
 import type { PhotoEntity } from '../../../models/photo_entity';
 import { FileImage } from '../image/file_image';
+import { useLongPressSensors } from '../long_press_sensors';
 
 /** How long a press lasts before the thumbnail follows the finger. */
 const LONG_PRESS_MS = 500;
@@ -85,10 +86,7 @@ export function SortablePhotoList({ photos, side, radius, tileMargin, listStyle,
   const [dragging, setDragging] = useState<PhotoEntity | null>(null);
   // A drop ends in a click on the dropped thumbnail; that click opens no sheet.
   const justDropped = useRef(false);
-  const sensors = useSensors(
-    useSensor(PointerSensor, { activationConstraint: { delay: LONG_PRESS_MS, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
-  );
+  const sensors = useLongPressSensors(LONG_PRESS_MS, 8, useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }));
   const onDragStart = ({ active }: DragStartEvent) => setDragging(photos.find((photo) => photoId(photo) === active.id) ?? null);
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     setDragging(null);
