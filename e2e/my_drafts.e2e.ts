@@ -84,7 +84,14 @@ describe('the drafts', () => {
       return names !== null && !names.includes(draftFileOf(DOOMED));
     }, 'the deleted file gone');
     await eventually.deepEqual(() => documentNames(page), sorted(DRAFTS.slice(1).map(draftFileOf)), 'the other drafts keep their files');
-    assert.ok((await documentNames(page, draftIdOf(DOOMED))).includes('cover.jpg'), "the deleted note's photo folder stays");
+    // Its photo folder goes with it; the other drafts keep theirs.
+    await until(async () => !(await documentNames(page, '')).includes(draftIdOf(DOOMED)), "the deleted note's photo folder gone");
+    const folders = await documentNames(page, '');
+    assert.deepEqual(
+      DRAFTS.slice(1).filter((draft) => !folders.includes(draftIdOf(draft))),
+      [],
+      'the other drafts keep their photo folders',
+    );
     await screenshot(page, 'my-drafts-card-after-delete');
 
     await openDraftsPage(page, card, DRAFTS.length - 1);
