@@ -2,7 +2,7 @@ import { PointerSensor, TouchSensor, useSensor, useSensors } from '@dnd-kit/core
 import type { PointerEvent as ReactPointerEvent } from 'react';
 
 /** Mouse and pen presses; touches belong to the touch sensor, whose drag a browser pan cannot cancel. */
-export class MousePenSensor extends PointerSensor {
+class MousePenSensor extends PointerSensor {
   static override activators = [
     {
       eventName: 'onPointerDown' as const,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Tapped } from './tapped_btn';
 
 beforeEach(() => {
@@ -56,5 +56,24 @@ describe('Tapped', () => {
     fireEvent.pointerUp(area);
     wait(500);
     expect(onTap).not.toHaveBeenCalled();
+  });
+
+  // The area rides on a pager that keeps it under the finger, so only the distance tells a drag from a tap.
+  it.each([
+    ['taps on a finger that trembles a little', 10, 1],
+    ['taps nothing on a finger that drags the pager it rides on', 40, 0],
+  ])('%s', (_name, dx, taps) => {
+    // jsdom has no PointerEvent: without one, pointer events carry no coordinates.
+    vi.stubGlobal('PointerEvent', MouseEvent);
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const { onTap, area, wait } = setUp();
+    area.getBoundingClientRect = () => ({ left: 0, top: 0, right: 300, bottom: 100 }) as DOMRect;
+    fireEvent.pointerDown(area, { clientX: 100, clientY: 50 });
+    fireEvent.pointerMove(area, { clientX: 100 + dx, clientY: 52 });
+    fireEvent.pointerUp(area, { clientX: 100 + dx, clientY: 52 });
+    wait(200);
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 });

@@ -9,7 +9,7 @@ function parentAcross(node: Node): Node | null {
 }
 
 /** Whether an element around `element` scrolls up and down. */
-export function insideVerticalScroller(element: Element): boolean {
+function insideVerticalScroller(element: Element): boolean {
   for (let node = parentAcross(element); node; node = parentAcross(node)) {
     if (!(node instanceof Element)) continue;
     const overflow = getComputedStyle(node).overflowY;

@@ -22,7 +22,7 @@ const LABEL_PADDING = EdgeInsets.symmetric({ vertical: 6 });
  * The pinned part's height: `collapsed` design units, whose room above the toolbar holds an ordinary
  * status bar; taller where a notch or Dynamic Island would cover the toolbar.
  */
-export function pinnedHeight(collapsed: number): number {
+function pinnedHeight(collapsed: number): number {
   return Math.max(setHeight(collapsed), safeAreaTop() + setHeight(TOOLBAR));
 }
 
