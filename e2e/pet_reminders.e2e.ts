@@ -124,6 +124,8 @@ describe('pet reminders', () => {
   test('a real long press and a drag onto the red target delete a card, and the rest slide up', async () => {
     const { page, context, done } = await openList(20001);
     await cards(page).nth(2).waitFor();
+    // Measured once the page has slid in: a finger put down where a moving card was lands on its switch.
+    await atRest(page);
     const ids = await cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-remind-id')));
     const box = await cards(page).first().boundingBox();
     assert.ok(box);
