@@ -77,6 +77,10 @@ export default defineConfig(({ mode }) => ({
   preview: { host: '127.0.0.1', port: Number(process.env.PET_APP_PORT ?? 5173), strictPort: true },
   build: {
     outDir: 'dist',
+    // The oldest web views the app runs on: iOS 16's WebKit (Ionic's floor) and Chromium 89 (Ionic's
+    // floor on Android's system web view). Vite's default is newer; one unknown syntax is a blank app.
+    // scripts/check_web_view_floor.mjs checks the build against it.
+    target: ['chrome89', 'safari16', 'ios16'],
     // Pictures stay files (on a phone they are read from the app's own package) instead of growing the
     // scripts; only the splash's drawing is inlined, so that the first frame needs no request.
     assetsInlineLimit: (file: string) => /[\\/]splash_lottie[\\/]/.test(file),

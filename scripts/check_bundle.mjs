@@ -1,9 +1,11 @@
 // The first page's budget: fails when its scripts or stylesheet grow past the budget, or when a heavy
-// library is statically reachable from the entry chunk instead of arriving with a lazy page.
+// library is statically reachable from the entry chunk instead of arriving with a lazy page; and any
+// built script or style that the oldest web views cannot run (check_web_view_floor.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { KIB, firstPageSizes } from './bundle_report.mjs';
 import { HEAVY_LIBRARIES } from './heavy_libraries.mjs';
+import { webViewFloorProblems } from './check_web_view_floor.mjs';
 
 export const SCRIPT_BUDGET = 260 * KIB;
 export const STYLE_BUDGET = 20 * KIB;
@@ -41,8 +43,9 @@ export function checkBundle(distDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const problems = checkBundle(process.argv[2] ?? 'dist');
+  const distDir = process.argv[2] ?? 'dist';
+  const problems = [...checkBundle(distDir), ...webViewFloorProblems(distDir)];
   for (const p of problems) console.error(`✗ ${p}`);
   if (problems.length > 0) process.exit(1);
-  console.log('✓ within the budget; no heavy library in the first page');
+  console.log('✓ within the budget; no heavy library in the first page; every script and style suits the oldest web views');
 }

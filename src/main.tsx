@@ -1,3 +1,5 @@
+// First: what the app calls on older web views must be there before any module runs.
+import './platform/builtin_fallbacks';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';

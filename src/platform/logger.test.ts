@@ -18,6 +18,7 @@ describe('LoggerUtil', () => {
     ['an empty token', { token: '' }, { token: '' }],
     ['a mobile number in a request path', 'response 500: GET sys/user/13800138000/vrf', 'response 500: GET sys/user/138****8000/vrf'],
     ['a mobile number in a detail', { phoneNo: '13912345678', pets: 2 }, { phoneNo: '139****5678', pets: 2 }],
+    ['mobile numbers a comma apart', '13800138000,13912345678', '138****8000,139****5678'],
   ])('keeps secrets out of %s', (_name, value, expected) => {
     expect(redact(value)).toEqual(expected);
   });

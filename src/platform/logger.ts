@@ -5,11 +5,12 @@ const SECRET_KEY = /token|^kg$|authorization|sign(ature)?$|password|secret/i;
 // An "Authorization" value (token##SIGNATURE##ts) and the push channel's token path. The value is
 // looked for only where a run starts: tried from every character of a long run, it cost the square
 // of the run's length. A mobile number (in a request path, a typed text) keeps only its ends:
-// "138****8000"; digits after a point are a decimal's, not a number's.
+// "138****8000"; digits after a point are a decimal's, not a number's. No lookbehind: iOS 16.0's
+// WebKit cannot compile one, and this module starts the app.
 const SECRET_TEXT: [RegExp, string][] = [
   [/(^|[\s"'#])[^\s"'#]+##[0-9A-Fa-f]{32}##\d+/g, '$1***'],
   [/(\/wss\/push\/)[^\s"'/?#]+/g, '$1***'],
-  [/(?<![\d.])(1[3-9]\d)\d{4}(\d{4})(?!\d)/g, '$1****$2'],
+  [/(^|[^\d.])(1[3-9]\d)\d{4}(\d{4})(?!\d)/g, '$1$2****$3'],
 ];
 const REDACTED = '***';
 const MAX_DEPTH = 6;

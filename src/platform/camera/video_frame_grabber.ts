@@ -1,3 +1,4 @@
+import { canvas2d } from '../canvas_2d';
 import type { RgbaImage } from '../image';
 import { withTimeout } from '../with_timeout';
 
@@ -41,11 +42,10 @@ export function grabVideoFrame(): FrameGrabber {
       } finally {
         waited.abort();
       }
-      const canvas = new OffscreenCanvas(element.videoWidth, element.videoHeight);
-      const context = canvas.getContext('2d');
+      const { context } = canvas2d(element.videoWidth, element.videoHeight);
       if (!context) throw new Error('no 2d canvas');
       context.drawImage(element, 0, 0);
-      const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
+      const pixels = context.getImageData(0, 0, element.videoWidth, element.videoHeight);
       return { width: pixels.width, height: pixels.height, data: new Uint8Array(pixels.data.buffer) };
     },
     release() {

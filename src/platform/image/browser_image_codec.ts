@@ -1,3 +1,4 @@
+import { canvas2d } from '../canvas_2d';
 import { orientationOf, sizesOf } from './orientation';
 import { flattenOnWhite } from './rgba_ops';
 import { isSvgBytes } from './svg_sniff';
@@ -9,8 +10,7 @@ const SVG_FALLBACK_HEIGHT = 150;
 
 const MEDIA_TYPES: Record<ImageFormat, string> = { jpeg: 'image/jpeg', png: 'image/png' };
 
-function context2d(canvas: OffscreenCanvas): OffscreenCanvasRenderingContext2D {
-  const context = canvas.getContext('2d');
+function context2d(context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D {
   if (!context) throw new Error('no 2d canvas');
   return context;
 }
@@ -96,13 +96,13 @@ function uprightSize(bytes: Uint8Array): Promise<{ width: number; height: number
   });
 }
 
-/** The codec of the browser and the web view: `createImageBitmap` and `OffscreenCanvas`. */
+/** The codec of the browser and the web view: `createImageBitmap` and an off-page canvas. */
 export class BrowserImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array, maxWidth?: number): Promise<DecodedImage> {
     const picture = await decodedSource(bytes, maxWidth);
     try {
       const { width, height } = picture;
-      const context = context2d(new OffscreenCanvas(width, height));
+      const context = context2d(canvas2d(width, height).context);
       context.drawImage(picture.source, 0, 0, width, height);
       const pixels = context.getImageData(0, 0, width, height).data;
       const data = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
@@ -118,12 +118,12 @@ export class BrowserImageCodec implements ImageCodec {
   }
 
   async encode(image: RgbaImage, format: ImageFormat, quality = BEST_QUALITY): Promise<Uint8Array> {
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const context = context2d(canvas);
+    const canvas = canvas2d(image.width, image.height);
+    const context = context2d(canvas.context);
     const pixels = context.createImageData(image.width, image.height);
     pixels.data.set(format === 'jpeg' ? flattenOnWhite(image.data) : image.data);
     context.putImageData(pixels, 0, 0);
-    const blob = await canvas.convertToBlob({ type: MEDIA_TYPES[format], quality: quality / 100 });
+    const blob = await canvas.encode(MEDIA_TYPES[format], quality / 100);
     return new Uint8Array(await blob.arrayBuffer());
   }
 }

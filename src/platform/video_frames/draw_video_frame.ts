@@ -1,3 +1,4 @@
+import { canvas2d } from '../canvas_2d';
 import type { RgbaImage } from '../image';
 
 /** Waits for one event of the element; an error event or silence past `timeoutMs` rejects. */
@@ -26,7 +27,7 @@ export async function drawVideoFrame(video: HTMLVideoElement, seconds: number, t
   await seeked;
   const { videoWidth: width, videoHeight: height } = video;
   if (width === 0 || height === 0) throw new Error('the video has no picture');
-  const context = new OffscreenCanvas(width, height).getContext('2d');
+  const { context } = canvas2d(width, height);
   if (!context) throw new Error('no canvas to draw the frame on');
   context.drawImage(video, 0, 0, width, height);
   const pixels = context.getImageData(0, 0, width, height);

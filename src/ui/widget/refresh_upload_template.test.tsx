@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TextStyles } from '../../common/style';
+import { withoutBuiltin } from '../../platform/without_builtin_test_support';
 import { BgStyle } from './background_template';
 import { RefreshController } from './refresh_controller';
 import { RefreshUploadTemplate, type RefreshUploadTemplateProps } from './refresh_upload_template';
@@ -321,6 +322,20 @@ describe('the back-to-top button', () => {
     rest(controller);
     expect(reads).toBe(2);
     expect(button()).not.toBeNull();
+  });
+
+  it('shows where a scroll rests on a web view that sends no scrollend (iOS)', async () => {
+    const restore = withoutBuiltin(HTMLElement.prototype, 'onscrollend');
+    try {
+      const { controller } = renderList({ showBackTop: true });
+      await waitFor(() => expect(controller.scrollElement).not.toBeNull());
+      step(controller, 100);
+      step(controller, 600);
+      expect(button()).toBeNull();
+      await waitFor(() => expect(button()).not.toBeNull());
+    } finally {
+      restore();
+    }
   });
 
   it('is never placed without showBackTop', async () => {

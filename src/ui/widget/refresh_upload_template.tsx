@@ -3,6 +3,7 @@ import type { IonInfiniteScrollCustomEvent } from '@ionic/core';
 import { createContext, useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { bottomHeight, setHeight } from '../../common/screen';
 import { AppColors, CustomTheme, argb, type TextStyle } from '../../common/style';
+import { listenScrollEnd } from '../../platform/scroll_end';
 import type { BgStyle } from './background_template';
 import { CircularProgress } from './circular_progress';
 import { LoadStatus, type RefreshController } from './refresh_controller';
@@ -169,16 +170,15 @@ function watchScrollEdges(el: HTMLElement, onEdge: (offset: number) => void): ()
     scrolling = true;
     onEdge(offset);
   };
+  el.addEventListener('scroll', onScroll, { passive: true, capture: true });
   // The last scroll event saw where the scroll rests.
-  const onScrollEnd = () => {
+  const stopEnd = listenScrollEnd(el, () => {
     scrolling = false;
     onEdge(offset ?? el.scrollTop);
-  };
-  el.addEventListener('scroll', onScroll, { passive: true, capture: true });
-  el.addEventListener('scrollend', onScrollEnd, { passive: true });
+  });
   return () => {
     el.removeEventListener('scroll', onScroll, { capture: true });
-    el.removeEventListener('scrollend', onScrollEnd);
+    stopEnd();
   };
 }
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { withoutBuiltin } from '../../platform/without_builtin_test_support';
 import { WheelList } from './wheel_list';
 
 const LABELS = ['40%', '30%', '20%', '不启用'];
@@ -110,6 +111,24 @@ describe('the wheel list', () => {
     expect(onSettled.mock.calls).toEqual([[2]]);
     selectLater(3);
     expect([list.scrollTop, selected(), onSettled.mock.calls]).toEqual([EXTENT * 3, [3], [[2]]]);
+  });
+
+  it('rests after a swipe on a web view that sends no scrollend (iOS), and follows its owner again', async () => {
+    const restore = withoutBuiltin(HTMLElement.prototype, 'onscrollend');
+    try {
+      const { list, container, onSettled, selectLater } = wheel(0);
+      const widget = container.querySelector('[data-widget="WheelList"]');
+      const turn = turning(list);
+      turn.step(EXTENT);
+      turn.step(EXTENT * 2);
+      expect(widget).toHaveAttribute('data-settled', 'false');
+      await waitFor(() => expect(widget).toHaveAttribute('data-settled', 'true'));
+      expect(onSettled.mock.calls).toEqual([[2]]);
+      selectLater(3);
+      expect([list.scrollTop, selected()]).toEqual([EXTENT * 3, [3]]);
+    } finally {
+      restore();
+    }
   });
 
   it('moves to a new starting row given later', () => {

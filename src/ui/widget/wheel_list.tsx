@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { argb } from '../../common/style';
+import { listenScrollEnd } from '../../platform/scroll_end';
 
 export interface WheelListProps {
   /** How many rows the wheel has. */
@@ -118,10 +119,15 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
     if (tappedRef.current === null) standing();
   };
 
-  const onScrollEnd = () => {
-    standing();
-    rest();
-  };
+  // The rest comes through listenScrollEnd: iOS's web view sends no scrollend, the only event React's onScrollEnd hears.
+  const onScrollEnd = useRef(() => {});
+  useEffect(() => {
+    onScrollEnd.current = () => {
+      standing();
+      rest();
+    };
+  });
+  useEffect(() => listenScrollEnd(wheel.current!, () => onScrollEnd.current()), []);
 
   const takeHold = () => {
     tappedRef.current = null;
@@ -135,7 +141,6 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
         ref={wheel}
         role="listbox"
         onScroll={onScroll}
-        onScrollEnd={onScrollEnd}
         onPointerDown={takeHold}
         onTouchStart={takeHold}
         onWheel={takeHold}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { appLauncher } from '../../../platform/app_launcher';
+import { supportsLookbehind } from '../../../platform/regexp_lookbehind';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { markdownBlocks } from './markdown_blocks';
 import './chat.css';
@@ -40,7 +41,9 @@ const COMPONENTS: Components = {
   img: ({ alt }) => (alt ? <span>{alt}</span> : null),
 };
 
-const REMARK_PLUGINS = [remarkGfm];
+// remark-gfm compiles lookbehinds to find bare web and mail addresses; where the web view cannot, the
+// answer is set as plain Markdown instead of failing.
+const REMARK_PLUGINS = supportsLookbehind() ? [remarkGfm] : [];
 
 /** One block of the text; parsed again only when its own text changes. */
 const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {

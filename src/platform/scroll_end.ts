@@ -1,0 +1,51 @@
+/** How long a scroll sends no event, with no finger down, before it counts as at rest where the web view sends no scrollend. */
+export const SCROLL_QUIET_MS = 120;
+
+// Asked of the element as a plain object: its type says every element has the handler.
+const sendsScrollEnd = (el: object): boolean => 'onscrollend' in el;
+
+/**
+ * Calls `onEnd` each time a scroll of `el` comes to rest; gives the function that stops listening. The web
+ * view's scrollend where it has one; iOS's WebKit (and Chromium before 114) has none, and there a scroll
+ * rests once no finger is down and no scroll event came for `SCROLL_QUIET_MS`.
+ */
+export function listenScrollEnd(el: HTMLElement, onEnd: () => void): () => void {
+  if (sendsScrollEnd(el)) {
+    el.addEventListener('scrollend', onEnd, { passive: true });
+    return () => el.removeEventListener('scrollend', onEnd);
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let touching = false;
+  let scrolled = false;
+  const wait = () => {
+    clearTimeout(timer);
+    if (touching || !scrolled) return;
+    timer = setTimeout(() => {
+      scrolled = false;
+      onEnd();
+    }, SCROLL_QUIET_MS);
+  };
+  const onScroll = () => {
+    scrolled = true;
+    wait();
+  };
+  const onTouchStart = () => {
+    touching = true;
+    clearTimeout(timer);
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    touching = event.touches.length > 0;
+    wait();
+  };
+  const events: [string, EventListener][] = [
+    ['scroll', onScroll],
+    ['touchstart', onTouchStart],
+    ['touchend', onTouchEnd as EventListener],
+    ['touchcancel', onTouchEnd as EventListener],
+  ];
+  for (const [name, listener] of events) el.addEventListener(name, listener, { passive: true });
+  return () => {
+    clearTimeout(timer);
+    for (const [name, listener] of events) el.removeEventListener(name, listener);
+  };
+}
