@@ -16,6 +16,7 @@ import { noRetryOptions } from '../utils/net/retry_interceptor';
 import { TransportError } from '../utils/net/transport_error';
 import { PushUtil } from '../utils/push_util';
 import { SpHelper, SpKeys } from '../utils/sp_helper';
+import { refusePreferenceWrites } from '../utils/sp_helper_test_support';
 import { signOut as signOutOnSettings } from '../ui/my/setting/sign_out';
 import type { ViewContext } from '../common/navigator';
 import { UserAuthFlow } from '../common/user_auth_flow';
@@ -384,6 +385,16 @@ describe('clearProfile and loginOut', () => {
     await vi.waitFor(async () => expect(await SpHelper.getStringValue(SpKeys.userProfile)).toBe(''));
     expect(await SpHelper.getUserProfile()).toBeNull();
     await vi.waitFor(() => expect(refreshes).toHaveLength(1));
+  });
+
+  it('signs the user out and opens the login gate though the store refuses to clear the stored user and pet', async () => {
+    await signIn(new UserService());
+    const gate = vi.spyOn(UserAuthFlow, 'hasAuthority').mockResolvedValue(false);
+    refusePreferenceWrites();
+
+    await signOutOnSettings({} as ViewContext);
+
+    expect([GlobalStore.profile, DioUtil.userProfile, gate.mock.calls.length]).toEqual([null, null, 1]);
   });
 });
 

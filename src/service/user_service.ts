@@ -115,7 +115,8 @@ export class UserService {
     // The next user on this phone must not see where the last one's pets were, nor their card binding.
     GlobalStore.petLocationMap.clear();
     GlobalStore.boundPetCard = null;
-    await SpHelper.clearPetInfo();
+    // A store that refuses the write must not keep the user signed in.
+    await SpHelper.clearPetInfo().catch(logFailure('stored pet not cleared'));
     this.clearProfile();
   }
 

@@ -3,6 +3,7 @@ import { GlobalStore } from '../common/global_store';
 import { UserProfile } from '../models/user_profile';
 import { decodeJson } from '../models/json/json_codec';
 import { SpHelper, SpKeys } from './sp_helper';
+import { refusePreferenceWrites } from './sp_helper_test_support';
 
 const stored = async (key: string) => (await Preferences.get({ key })).value;
 
@@ -86,5 +87,27 @@ describe('SpHelper.userKey', () => {
   ])('begins with the suffix of %s', (_name, suffix, expected) => {
     GlobalStore.environmentSuffix = suffix;
     expect(SpHelper.userKey('keyShareDialogDate', 10001)).toBe(expected);
+  });
+});
+
+describe('SpHelper over a store that refuses writes', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a truth value', () => SpHelper.setBooleanValue('k', true)],
+    ['an integer', () => SpHelper.setIntValue('k', 7)],
+    ['a text', () => SpHelper.setStringValue('k', '开发版')],
+    ['a removal', () => SpHelper.remove('k')],
+  ])('answers that %s was not stored, without failing', async (_name, write) => {
+    await SpHelper.setStringValue('k', '旧');
+    refusePreferenceWrites();
+    await expect(write()).resolves.toBe(false);
+    expect(await stored('k')).toBe('旧');
+  });
+
+  it('reads nobody from an unreadable profile it cannot clear', async () => {
+    await SpHelper.setStringValue(SpKeys.userProfile, '{"userId":');
+    refusePreferenceWrites();
+    await expect(SpHelper.getUserProfile()).resolves.toBeNull();
   });
 });

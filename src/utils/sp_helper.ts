@@ -2,7 +2,7 @@ import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../common/global_store';
 import { UserProfile } from '../models/user_profile';
 import { decodeJson, encodeJson, isJsonObject } from '../models/json/json_codec';
-import { LoggerUtil } from './logger_util';
+import { logFailure, LoggerUtil } from './logger_util';
 
 /** Preference keys of the foundation; features keep their own next to their code. */
 export const SpKeys = {
@@ -45,8 +45,9 @@ async function accepted(write: Promise<void>): Promise<boolean> {
  * of another kind than the one asked for.
  */
 export class SpHelper {
-  static async setBooleanValue(key: string, value: boolean): Promise<void> {
-    await Preferences.set({ key, value: String(value) });
+  /** Answers whether the store took the value: a full or refusing store must not fail the step that writes it. */
+  static async setBooleanValue(key: string, value: boolean): Promise<boolean> {
+    return accepted(Preferences.set({ key, value: String(value) }));
   }
 
   static async getBooleanValue(key: string): Promise<boolean | null> {
@@ -114,7 +115,8 @@ export class SpHelper {
     } catch (e) {
       LoggerUtil.logger.info('stored profile unreadable; signed out', e);
     }
-    await SpHelper.clearUserProfile();
+    // Refused, it stays unreadable and is read as nobody again at the next start.
+    await SpHelper.clearUserProfile().catch(logFailure('unreadable profile not cleared'));
     return null;
   }
 

@@ -1,5 +1,21 @@
 import 'fake-indexeddb/auto';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { CapacitorFileStore } from './capacitor_file_store';
+
+type PluginCall = (options: Record<string, unknown>) => Promise<unknown>;
+// A plugin call replaced once by a test; every other call goes to the plugin.
+const nextCall = vi.hoisted(() => new Map<string, PluginCall>());
+vi.mock('@capacitor/filesystem', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@capacitor/filesystem')>();
+  const plugin = actual.Filesystem as unknown as Record<string, PluginCall>;
+  const take = (name: string): PluginCall | undefined => {
+    const call = nextCall.get(name);
+    nextCall.delete(name);
+    return call;
+  };
+  const Filesystem = new Proxy({}, { get: (_target, name: string) => take(name) ?? ((options: Record<string, unknown>) => plugin[name](options)) });
+  return { ...actual, Filesystem };
+});
 
 const store = new CapacitorFileStore();
 const names = async (path: string) => (await store.list('documents', path)).map((e) => `${e.name}${e.isDirectory ? '/' : ''}`).sort();
@@ -84,5 +100,47 @@ describe('keeping the files under storage pressure', () => {
     vi.stubGlobal('navigator', {});
     await new CapacitorFileStore().writeText('documents', 'p/c.txt', 'c');
     expect(await store.readText('documents', 'p/c.txt')).toBe('c');
+  });
+});
+
+describe('a write the full storage cuts short', () => {
+  const error = 'No space left on device';
+  afterEach(() => nextCall.clear());
+
+  // As the plugin on a phone whose storage runs out: the first part lands, then the write fails.
+  function cutShort(): void {
+    nextCall.set('writeFile', async (options) => {
+      const data = String(options.data).slice(0, 4);
+      await Filesystem.writeFile({ ...options, path: String(options.path), data });
+      throw new Error(error);
+    });
+  }
+
+  it.each([
+    ['text', () => store.writeText('documents', 'full/a.txt', '一段很长的草稿')],
+    ['bytes', () => store.writeBytes('documents', 'full/a.txt', new Uint8Array(64).fill(7))],
+  ])('leaves no part of a new file of %s behind, and fails', async (_, write) => {
+    await store.makeDir('documents', 'full');
+    cutShort();
+    await expect(write()).rejects.toThrow(error);
+    expect(await names('full')).toEqual([]);
+  });
+
+  it('leaves no part of a copy behind, and fails', async () => {
+    await store.writeBytes('temporary', 'full/clip.mp4', new Uint8Array(64).fill(9));
+    await store.makeDir('documents', 'full_copy');
+    nextCall.set('copy', async ({ to }) => {
+      await Filesystem.writeFile({ directory: Directory.Data, path: String(to), data: 'AAAA' });
+      throw new Error(error);
+    });
+    await expect(store.copy('temporary', 'full/clip.mp4', 'documents', 'full_copy/clip.mp4')).rejects.toThrow(error);
+    expect(await names('full_copy')).toEqual([]);
+  });
+
+  it('keeps a file that stood there before a refused write', async () => {
+    await store.writeText('documents', 'full_kept/a.txt', '旧的');
+    nextCall.set('writeFile', () => Promise.reject(new Error(error)));
+    await expect(store.writeText('documents', 'full_kept/a.txt', '新的')).rejects.toThrow(error);
+    expect(await store.readText('documents', 'full_kept/a.txt')).toBe('旧的');
   });
 });

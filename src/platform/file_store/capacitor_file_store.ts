@@ -54,7 +54,7 @@ export class CapacitorFileStore implements FileStore {
 
   async writeText(root: FileRoot, path: string, text: string): Promise<void> {
     this.askPersistence();
-    await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: text, encoding: Encoding.UTF8, recursive: true });
+    await this.whole(root, path, () => Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: text, encoding: Encoding.UTF8, recursive: true }));
   }
 
   async readText(root: FileRoot, path: string): Promise<string> {
@@ -71,7 +71,7 @@ export class CapacitorFileStore implements FileStore {
 
   async writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void> {
     this.askPersistence();
-    await Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true });
+    await this.whole(root, path, () => Filesystem.writeFile({ directory: DIRECTORIES[root], path, data: base64Of(bytes), recursive: true }));
   }
 
   async rename(root: FileRoot, from: string, to: string): Promise<void> {
@@ -81,7 +81,22 @@ export class CapacitorFileStore implements FileStore {
   async copy(fromRoot: FileRoot, from: string, toRoot: FileRoot, to: string): Promise<void> {
     this.askPersistence();
     // On a phone the plugin copies natively; on the web it stores the entry again under the new name.
-    await Filesystem.copy({ directory: DIRECTORIES[fromRoot], from, toDirectory: DIRECTORIES[toRoot], to });
+    await this.whole(toRoot, to, () => Filesystem.copy({ directory: DIRECTORIES[fromRoot], from, toDirectory: DIRECTORIES[toRoot], to }));
+  }
+
+  /**
+   * Runs a write of a file; when it fails, what it left where no file stood before goes. On a full
+   * phone the plugin's write stops at the last free byte and leaves that part behind: a video cut
+   * short would keep the storage full for good under a name nobody reads again.
+   */
+  private async whole(root: FileRoot, path: string, write: () => Promise<unknown>): Promise<void> {
+    const existed = await this.exists(root, path);
+    try {
+      await write();
+    } catch (error) {
+      if (!existed) await this.remove(root, path).catch(() => undefined);
+      throw error;
+    }
   }
 
   /**

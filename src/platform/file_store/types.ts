@@ -20,17 +20,17 @@ export interface FileStore {
   makeDir(root: FileRoot, path: string): Promise<void>;
   /** The direct entries of a folder; fails when the folder is missing. */
   list(root: FileRoot, path: string): Promise<FileEntry[]>;
-  /** Replaces the whole content; missing parent folders are created. */
+  /** Replaces the whole content; missing parent folders are created. A failed write leaves no file where none stood. */
   writeText(root: FileRoot, path: string, text: string): Promise<void>;
   readText(root: FileRoot, path: string): Promise<string>;
   readBytes(root: FileRoot, path: string): Promise<Uint8Array>;
-  /** Replaces the whole content; missing parent folders are created. */
+  /** Replaces the whole content; missing parent folders are created. A failed write leaves no file where none stood. */
   writeBytes(root: FileRoot, path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file within its root, replacing a file at the target; fails when the source is missing. */
   rename(root: FileRoot, from: string, to: string): Promise<void>;
   /**
    * Copies a file to a new file in a folder that exists, without holding its content in memory
-   * (a long video would not fit); fails when the source is missing.
+   * (a long video would not fit); fails when the source is missing. A failed copy leaves no file where none stood.
    */
   copy(fromRoot: FileRoot, from: string, toRoot: FileRoot, to: string): Promise<void>;
   /** Deletes a file, or a folder with its contents; fails when nothing stands there. */

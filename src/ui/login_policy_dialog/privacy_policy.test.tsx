@@ -12,6 +12,7 @@ import { createFakeWebView, type FakeWebView } from '../../platform/web_view/fak
 import { SystemService } from '../../service/system_service';
 import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { refusePreferenceWrites } from '../../utils/sp_helper_test_support';
 import { sharedSession } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
 import { Agreements, type Agreement } from '../../common/agreements';
@@ -187,6 +188,15 @@ describe('the consent dialog', () => {
     expect(await closed).toBe(true);
     expect(await flags()).toEqual([true, true]);
     expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('closes with true on "同意" though the store refuses to keep the agreements: the next start asks again', async () => {
+    const { navigator, closed } = await showDialog();
+    refusePreferenceWrites();
+    await agree();
+    expect(await closed).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
+    expect(await flags()).toEqual([null, null]);
   });
 
   it.each([

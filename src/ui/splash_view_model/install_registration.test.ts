@@ -7,8 +7,9 @@ import { packageInstaller } from '../../platform/installer';
 import { SystemService } from '../../service/system_service';
 import { isJsonObject } from '../../models/json/json_codec';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
+import { refusePreferenceWrites } from '../../utils/sp_helper_test_support';
 import { sharedSession } from '../login/testing/stand_in_session';
-import { INSTALL_RECHECK_MS, checkInstallInfo, firstInitAction, initInstall, installInfoOf, type DeviceFacts } from './install_registration';
+import { INSTALL_RECHECK_MS, cancelInstallChecks, checkInstallInfo, firstInitAction, initInstall, installInfoOf, type DeviceFacts } from './install_registration';
 import { holdRequests, requestsSettled } from '../../utils/net/cache/chain_test_support';
 
 // The device plugin has no browser stand-in to spy on; its reads answer as an Android phone's.
@@ -67,6 +68,22 @@ describe('a first install', () => {
     await requestsSettled();
     expect(await registrationsOf(installId ?? '')).toHaveLength(1);
   }, 10_000);
+});
+
+describe('a first install whose store refuses its id', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps naming the new id on its requests for this launch', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    refusePreferenceWrites();
+    await firstInitAction({ navigator: new NavigatorState(), route: null }, systemService);
+    await requestsSettled();
+    const [registration] = (await server.control.requests('/api/sys/install')).slice(-1);
+    const installId = isJsonObject(registration.body) ? registration.body.installId : null;
+    expect([await SpHelper.getStringValue(SpKeys.installId), GlobalStore.installId]).toEqual([null, installId]);
+    cancelInstallChecks();
+  });
 });
 
 describe('a registration whose read of the phone fails', () => {

@@ -69,7 +69,9 @@ export async function initInstall(systemService: SystemService, installId: strin
     const info = installInfoOf(installId, versionName, await deviceFacts());
     registrationAnswered = systemService
       .initInstall(info)
-      .then((confirmed) => SpHelper.setBooleanValue(SpKeys.installResult, confirmed))
+      .then(async (confirmed) => {
+        await SpHelper.setBooleanValue(SpKeys.installResult, confirmed);
+      })
       .catch(registrationFailed);
   } catch (e) {
     // The splash and the agreement page wait on this to hand over: a plugin's refusal must not hold them.
@@ -85,7 +87,8 @@ const checks = new Set<ReturnType<typeof setTimeout>>();
  * confirmed it; a registration still on its way is waited for first.
  */
 export async function checkInstallInfo(systemService: SystemService): Promise<void> {
-  const installId = await SpHelper.getInstallId();
+  // A new install's id that the store refused stays the one of this launch: without it every request is refused.
+  const installId = (await SpHelper.getInstallId()) ?? GlobalStore.installId;
   GlobalStore.installId = installId;
   const check = setTimeout(() => {
     checks.delete(check);

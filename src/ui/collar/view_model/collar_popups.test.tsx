@@ -150,7 +150,7 @@ describe('the server popup', () => {
 });
 
 describe('the first-use and data-plan popups', () => {
-  it.each<[string, number, () => Promise<void>, boolean]>([
+  it.each<[string, number, () => Promise<unknown>, boolean]>([
     ['a new collar', R6_PET_ID, async () => {}, true],
     ['confirmed on this phone', R6_PET_ID, () => SpHelper.setBooleanValue(POPUP_USING_DEVICE, false), false],
     [

@@ -11,6 +11,7 @@ import { DioUtil } from '../../../utils/net/dio_util';
 import { JVerifyLoginUtil } from '../../../utils/jverify_login_util';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { refusePreferenceWrites } from '../../../utils/sp_helper_test_support';
 import { signOut } from '../../my/setting/sign_out';
 import { renderInNavigator } from '../../widget/widget_test_utils';
 import { sharedSession } from '../testing/stand_in_session';
@@ -65,6 +66,14 @@ describe('the phone step', () => {
     expect(await requests(`sys/user/${DEMO_PHONE}/vrf`)).toBe(1);
     await act(() => requestsSettled());
     expect(await requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toBe(0);
+  });
+
+  it('asks for the code once ticked though the store refuses to keep the consent', async () => {
+    await openPage();
+    refusePreferenceWrites();
+    await toCodeStep();
+    expect(bubble()).toBeNull();
+    expect(await SpHelper.getBooleanValue(SpKeys.policyAgreedUser)).toBeNull();
   });
 
   it('closes the keyboard at the eleventh digit and takes no twelfth', async () => {

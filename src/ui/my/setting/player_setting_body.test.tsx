@@ -1,5 +1,7 @@
 import { act, fireEvent } from '@testing-library/react';
+import { Helper } from '../../../utils/helper/helper';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
+import { refusePreferenceWrites } from '../../../utils/sp_helper_test_support';
 import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import PlayerSetting from './player_setting_body';
 
@@ -16,6 +18,7 @@ async function openPlayerSetting(): Promise<void> {
 }
 
 beforeEach(() => localStorage.clear());
+afterEach(() => vi.restoreAllMocks());
 
 describe('the player settings', () => {
   it.each([
@@ -41,5 +44,18 @@ describe('the player settings', () => {
     await act(async () => fireEvent.click(document.querySelector(`[data-row="${HIDE}"] [role="switch"]`)!));
     await vi.waitFor(async () => expect(await stored()).toEqual([true, true]));
     expect([isOn(MUTE), isOn(HIDE)]).toEqual([true, true]);
+  });
+
+  it.each([MUTE, HIDE])('turns "%s" back and says "保存失败" when the store refuses it', async (label) => {
+    await SpHelper.setBooleanValue(SpKeys.openDefaultMute, false);
+    await openPlayerSetting();
+    const toast = vi.spyOn(Helper, 'showDarkLavenderToast');
+    refusePreferenceWrites();
+
+    await act(async () => fireEvent.click(document.querySelector(`[data-row="${label}"] [role="switch"]`)!));
+
+    await vi.waitFor(() => expect([isOn(MUTE), isOn(HIDE)]).toEqual([false, false]));
+    expect(toast.mock.calls).toEqual([['保存失败']]);
+    expect(await stored()).toEqual([false, null]);
   });
 });

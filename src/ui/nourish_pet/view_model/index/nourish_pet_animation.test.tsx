@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { SpHelper, SpKeys } from '../../../../utils/sp_helper';
+import { refusePreferenceWrites } from '../../../../utils/sp_helper_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
 import { NourishPetGif } from '../../page/index/nourish_pet_gif';
 import { PET_GIF_SHOW_MS } from './nourish_pet_animation';
@@ -20,6 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   for (const vm of models.splice(0)) vm.dispose();
 });
@@ -106,4 +108,17 @@ it('a tap asks to switch it off; "确认" does so for good, "取消" only closes
   await act(async () => fireEvent.click(screen.getByText('确认')));
   await vi.waitFor(async () => expect(await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)).toBe(true));
   expect(vm.petGif.shown).toBe(false);
+});
+
+it('"确认" takes it off the screen though the store refuses to keep the choice', async () => {
+  vi.useRealTimers();
+  const vm = cat(0);
+  vm.petGif.shown = true;
+  vm.petGif.path = vm.petGif.gifs[0];
+  renderInNavigator(<NourishPetGif gif={vm.petGif} />);
+  fireEvent.click(screen.getByLabelText('宠物动画'));
+  await screen.findByText('是否关闭此动画？关闭后下次将不会显示');
+  refusePreferenceWrites();
+  await act(async () => fireEvent.click(screen.getByText('确认')));
+  await vi.waitFor(() => expect(vm.petGif.shown).toBe(false));
 });
