@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl, until } from './support/browser';
 import { atRest, nextFrame } from './support/at_rest';
-import { openPublishPage, publishPage } from './support/note_publish';
+import { openPublishPage, publishPage, textField } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { signedInOnPetCare } from './support/collar_map';
 import { circle, onCommunityTab } from './support/search';
@@ -218,6 +218,42 @@ describe('a followed note in the community', () => {
     await eventually.equal(() => withPhotos.locator('[data-dot]').evaluateAll((dots) => dots.findIndex((d) => d.getAttribute('data-dot') === 'current')), 1, 'the second photo is shown');
     assert.equal(await header.and(page.locator('[aria-selected="true"]')).innerText(), '关注', 'the community stays on "关注"');
     await screenshot(page, 'gestures-followed-photos-swiped');
+    await done();
+  });
+});
+
+describe("the note publish page's row of content labels", () => {
+  test('a finger that scrolls the page up from a label scrolls it, and chooses no label', async () => {
+    const { page, done } = await phone(browser());
+    // A small phone and a long text: the page is taller than the screen.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await signIn(page);
+    await openPublishPage(page, [await seedPhoto('lawn.jpg', 600, 800, 0x4fa36cff)]);
+    await textField(page).fill(Array.from({ length: 14 }, (_, i) => `第${i + 1}行`).join('\n'));
+    const toolbar = page.locator('[data-widget="PublishEmojiToolbar"]');
+    await toolbar.locator('[data-part="done"]').click();
+    await toolbar.waitFor({ state: 'detached' });
+    const row = publishPage(page).locator('[data-widget="ContentLabelList"]');
+    const label = row.locator('[data-part="channel-chip"]').nth(1);
+    await label.waitFor();
+    await atRest(page);
+    // The page's own scroller: the nearest box above the row that scrolls vertically.
+    const pageScrolled = () =>
+      row.evaluate((el) => {
+        let box = el.parentElement;
+        while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) box = box.parentElement;
+        return box?.scrollTop ?? -1;
+      });
+    assert.equal(await pageScrolled(), 0, 'a page taller than the screen, at its top');
+    const box = await label.boundingBox();
+    assert.ok(box);
+    await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { x: box.x + box.width / 2 + 6, y: box.y + box.height / 2 - 200 });
+    await atRest(page);
+    await standsStill(row);
+    assert.ok((await pageScrolled()) > 40, `the page scrolled under the finger: ${await pageScrolled()} px`);
+    assert.equal(await row.evaluate((el) => el.scrollTop), 0, 'the row itself stayed');
+    await screenshot(page, 'gestures-content-labels-page-scrolled');
+    assert.equal(await row.locator('[data-part="channel-chip"][data-selected="true"]').count(), 0, 'no label chosen');
     await done();
   });
 });

@@ -35,6 +35,9 @@ export function ContentLabelList({ channels, onToggle }: ContentLabelListProps) 
         borderBottom: '0.5px solid #999999',
         display: 'flex',
         overflowX: 'auto',
+        // Padding and chips reach over the bottom line: free to scroll that pixel up and down, the row would keep
+        // a finger that scrolls the page.
+        overflowY: 'hidden',
         scrollbarWidth: 'none',
       }}
     >
