@@ -99,4 +99,31 @@ describe('the sports page', () => {
     await sports(page).waitFor();
     await done();
   });
+
+  test('a collar worn for years: the day strip builds the days near the screen, keeps its height scrolled back, and selects an old day', async () => {
+    const { page, done } = await signedInOnPetCare(browser(), { quiet: true });
+    await openCollar(page);
+    await walkThenStop(page);
+    const strip = sports(page).locator('[data-widget="DayStrip"]');
+    const cells = strip.locator('[data-widget="SportCalendar"]');
+    // A cell per day since the binding: the strip's whole width.
+    await eventually.ok(async () => (await strip.evaluate((el) => el.scrollWidth / (375 / 7))) > 365, 'the demo collar was bound years ago');
+    await atRest(page);
+    const built = () => cells.evaluateAll((els) => els.map((el) => Number(el.getAttribute('data-index'))));
+    assert.ok((await built()).length <= 22, `cells built at the start: ${(await built()).length}`);
+    const height = (await strip.boundingBox())?.height;
+
+    // Eighty days back, as a finger would scroll it.
+    for (let step = 0; step < 10; step++) await strip.evaluate((el) => el.scrollBy({ left: -(375 / 7) * 8 }));
+    await eventually.ok(async () => (await built()).includes(80), 'day 80 built once scrolled to');
+    assert.ok((await built()).length <= 40, `cells built once scrolled: ${(await built()).length}`);
+    assert.equal((await strip.boundingBox())?.height, height, 'the strip keeps its height');
+    const day = strip.locator('[data-widget="SportCalendar"][data-index="83"]');
+    const box = await day.boundingBox();
+    assert.ok(box && box.x >= 0 && box.x + box.width <= 375, `day 83 on screen: ${JSON.stringify(box)}`);
+    await day.click();
+    await eventually.equal(() => strip.locator('[aria-selected="true"]').getAttribute('data-index'), '83');
+    await screenshot(page, 'collar-sports-strip-scrolled');
+    await done();
+  });
 });

@@ -115,6 +115,25 @@ describe('the sports page', () => {
   });
 });
 
+describe('the day strip of a collar worn for years', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const builtDays = () => [...document.querySelectorAll('[data-widget="SportCalendar"]')].map((c) => Number(c.getAttribute('data-index')));
+
+  it('builds the cells near the screen, and the ones scrolled to', async () => {
+    await open(SUNDAY - 900 * DAY_MS);
+    await loaded();
+    const strip = document.querySelector<HTMLElement>('[data-widget="DayStrip"]')!;
+    expect(builtDays()).toEqual(Array.from({ length: 21 }, (_, i) => i));
+    expect(strip.getAttribute('data-days')).toBe('900');
+    // Three hundred days back: the strip scrolls away from its right edge. Today's taller cell stays, holding the strip's height.
+    Object.defineProperty(strip, 'scrollLeft', { configurable: true, value: -300 * (375 / 7) });
+    fireEvent.scroll(strip);
+    expect(builtDays()).toEqual([0, ...Array.from({ length: 35 }, (_, i) => 286 + i)]);
+    await act(async () => void fireEvent.click(document.querySelector('[data-widget="SportCalendar"][data-index="300"]')!));
+    expect(document.querySelector('[aria-selected="true"]')?.getAttribute('data-index')).toBe('300');
+  });
+});
+
 describe('the sports tabs', () => {
   it('switch to the ranking on a tap of 排名 under the development double mount, and are let go when the page closes', async () => {
     const disposals = vi.spyOn(TabController.prototype, 'dispose');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useViewModel } from '../../../common/base/model_scope';
 import { screenWidth, setHeight } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
@@ -34,14 +35,35 @@ export function SportCalendar({ index, selected, onTap }: SportCalendarProps) {
   );
 }
 
-/** Today at the right edge, older days to the left; seven cells fill the width, the rest scroll in. */
+/** Cells built on each side beyond the seven on screen, so that a fling finds them ready. */
+const BUILT_BEYOND_SCREEN = 14;
+
+/**
+ * Today at the right edge, older days to the left; seven cells fill the width, the rest scroll in.
+ * A collar worn for years has a cell per day: only the cells near the screen are built, spacers
+ * hold the strip's whole width.
+ */
 export function DayStrip() {
   const model = useViewModel(PetSportsViewModel);
+  const [rightmost, setRightmost] = useState(0);
+  const cellWidth = screenWidth() / 7;
+  const days = model.stripDays;
+  // Today's cell, with its larger type, is always built: the strip keeps its height wherever it is scrolled.
+  const from = Math.max(1, rightmost - BUILT_BEYOND_SCREEN);
+  const to = Math.max(from, Math.min(days, rightmost + 7 + BUILT_BEYOND_SCREEN));
+  const cell = (i: number) => <SportCalendar key={i} index={i} selected={i === model.selectIndex} onTap={() => void model.tapDay(i)} />;
   return (
-    <div data-widget="DayStrip" style={{ width: screenWidth(), flex: 'none', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none' }}>
-      {Array.from({ length: model.stripDays }, (_, i) => (
-        <SportCalendar key={i} index={i} selected={i === model.selectIndex} onTap={() => void model.tapDay(i)} />
-      ))}
+    <div
+      data-widget="DayStrip"
+      data-days={days}
+      // The strip starts at its right edge: whatever the sign, the distance scrolled is the days moved back.
+      onScroll={(e) => setRightmost(Math.floor(Math.abs(e.currentTarget.scrollLeft) / cellWidth))}
+      style={{ width: screenWidth(), flex: 'none', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
+      {cell(0)}
+      <div style={{ width: (from - 1) * cellWidth, flex: 'none' }} />
+      {Array.from({ length: to - from }, (_, k) => cell(from + k))}
+      <div style={{ width: (days - to) * cellWidth, flex: 'none' }} />
     </div>
   );
 }

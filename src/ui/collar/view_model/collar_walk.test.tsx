@@ -226,7 +226,7 @@ describe('the walk card', () => {
     await waitFor(async () => expect(await ends()).toBe(1), { timeout: 5000 });
     // The page counts its day strip from the binding it was handed.
     const boundDays = TimeLagUtil.diffDate(Helper.time1(vm.deviceBindInfo?.updateDate));
-    await waitFor(() => expect(document.querySelectorAll('[data-page="PetSports"] [data-widget="SportCalendar"]')).toHaveLength(Math.max(7, boundDays)), { timeout: 5000 });
+    await waitFor(() => expect(document.querySelector('[data-page="PetSports"] [data-widget="DayStrip"]')?.getAttribute('data-days')).toBe(String(Math.max(7, boundDays))), { timeout: 5000 });
   });
 
   it('shows the walks at once, and asks for today’s record only once the server has the walk’s end', async () => {

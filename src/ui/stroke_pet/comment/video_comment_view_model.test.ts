@@ -190,6 +190,18 @@ describe('publishing', () => {
     expect(sent.commentUserInfoList.every((m) => m.fromUserId === 10001)).toBe(true);
   });
 
+  it('rebuilds nothing of the sheet while the user types, and sends what was typed', async () => {
+    const model = new VideoCommentViewModel();
+    const video = await videoOf(40003);
+    await model.firstPage(40003);
+    const heard = vi.fn();
+    model.addListener(heard);
+    for (const text of ['好', '好可', '好可爱']) model.setInputText(text);
+    expect(heard).not.toHaveBeenCalled();
+    expect(await model.publishCommentAction(context(), video)).toBe(true);
+    expect(model.commentList[0].comment).toBe('好可爱');
+  });
+
   it('a new comment goes first, counts, announces, empties the input and is grey for 2 s', async () => {
     const model = new VideoCommentViewModel();
     const video = await videoOf(40003);

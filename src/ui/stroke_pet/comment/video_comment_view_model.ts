@@ -158,9 +158,9 @@ export class VideoCommentViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no sheet under it. */
   setInputText = (text: string): void => {
     this.inputText = text;
-    this.notifyListeners();
   };
 
   /** Remembers a friend picked with "@" for the mentions of what is sent next. */

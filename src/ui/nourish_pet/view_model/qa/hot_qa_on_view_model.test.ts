@@ -185,6 +185,16 @@ describe('publishing', () => {
     expect([context.pops, toasts]).toEqual([0, ['回答成功']]);
   });
 
+  it('rebuilds nothing of the page while the user types an answer, and sends what was typed', async () => {
+    const model = await opened();
+    const heard = vi.fn();
+    model.addListener(heard);
+    for (const text of ['多', '多喂', '多喂点温水']) model.setInputText(text);
+    expect(heard).not.toHaveBeenCalled();
+    expect(await model.firstAnswer(popCountingContext())).toBe(true);
+    expect(model.answerList[0].answerDetail).toBe('多喂点温水');
+  });
+
   it('keeps what a sheet opened while the answer was on its way holds, and closes nothing', async () => {
     const model = await opened();
     const context = popCountingContext();

@@ -229,9 +229,9 @@ export class HotQaOnViewModel extends BaseViewModel {
     EventBusFactory.getInstance().fire(new QaAnswer({ action: 2, answerCount, questionId, text, listRecord }));
   }
 
+  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no page under it. */
   setInputText(text: string): void {
     this.inputText = text;
-    this.notifyListeners();
   }
 
   private newAnswer(info: QuestionInfo, to: ReplyTarget, parentId: number | null): Answer {

@@ -139,6 +139,33 @@ describe('AdvicePageViewModel', () => {
     expect([answers, model.replyText, model.replyController === controller]).toEqual([['谢谢建议', '谢谢建议'], '谢谢建议，已排期', true]);
   });
 
+  it('rebuilds the page while the user types a suggestion only when 提交 turns on or off', async () => {
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const heard = vi.fn();
+    model.addListener(heard);
+    const shown: boolean[] = [];
+    for (const text of ['希', '希望', '希望加个夜间模式', '', '评', '评论']) {
+      model.adviceController.setText(text);
+      model.cancel();
+      shown.push(model.canSubmit);
+    }
+    expect([shown, heard.mock.calls.length]).toEqual([[true, true, true, false, true, true], 3]);
+  });
+
+  it('rebuilds nothing of the page while the staff types a reply, and sends what was typed', async () => {
+    GlobalStore.profile = await signIn(STAFF_PHONE);
+    const model = new AdvicePageViewModel();
+    await model.getAnswerList(true);
+    const advice = model.adviceList.find((a) => a.answer === null)!;
+    const heard = vi.fn();
+    model.addListener(heard);
+    for (const text of ['谢', '谢谢', '谢谢建议']) model.setInputText(text);
+    expect(heard).not.toHaveBeenCalled();
+    expect(await model.replyAdvice(popCountingContext(), advice, () => {})).toBe(true);
+    expect(advice.answer).toBe('谢谢建议');
+  });
+
   it('a praise tapped on then off, the second reply heard first, shows what the server ends on', async () => {
     const model = new AdvicePageViewModel();
     await model.getAnswerList(true);

@@ -65,9 +65,11 @@ export class AdvicePageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  /** The input changed. */
+  /** The input changed: the field shows its own text, so the page is rebuilt only when 提交 turns on or off. */
   cancel(): void {
-    this.canSubmit = hasAdvice(this.adviceController.text);
+    const canSubmit = hasAdvice(this.adviceController.text);
+    if (canSubmit === this.canSubmit) return;
+    this.canSubmit = canSubmit;
     this.notifyListeners();
   }
 
@@ -153,9 +155,9 @@ export class AdvicePageViewModel extends BaseViewModel {
     });
   }
 
+  /** Kept for the send; nothing shows it but the pop-up, so a keystroke rebuilds no page under it. */
   setInputText(text: string): void {
     this.replyText = text;
-    this.notifyListeners();
   }
 
   /**
