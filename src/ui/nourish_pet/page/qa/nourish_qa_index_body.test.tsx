@@ -37,6 +37,16 @@ describe('the Q&A home page', () => {
     expect(document.querySelector('[data-part="tag-chip"]')).toHaveTextContent('健康');
   });
 
+  it('keeps the tag rows\' place while the tags are on their way, so the questions panel does not jump down under a finger', async () => {
+    await chain.server.control.failNext({ path: 'pet/question/getTagList', delayMs: 1500 });
+    const view = renderInVirtualNavigator(<div data-page="Home" />);
+    await act(async () => void view.navigator.push(<NourishQaIndex />));
+    await settlePages();
+    expect([document.querySelectorAll('[data-part="tag-row"]').length, document.querySelectorAll('[data-part="tag-chip"]').length]).toEqual([2, 0]);
+    await waitFor(() => expect(document.querySelector('[data-part="tag-chip"]')).toHaveTextContent('健康'));
+    expect(document.querySelectorAll('[data-part="tag-row"]').length).toBe(2);
+  });
+
   it('opens the tag page from a chip with the tag and the shared conditions', async () => {
     const { navigator } = await shown();
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);

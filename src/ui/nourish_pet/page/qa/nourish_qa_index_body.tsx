@@ -79,7 +79,8 @@ export default function NourishQaIndex() {
                 textStyle={TextStyles.fourteenWhite}
                 bgStyle={BgStyle.Dark}
               />
-              {model.tagList.length === 0 ? null : <TagRows context={context} model={model} />}
+              {/* The rows hold their place while the tags come: the panel below must not jump down under a finger. */}
+              {model.tagList.length === 0 && !model.tagsLoading ? null : <TagRows context={context} model={model} />}
               <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: argb(0xffffffff), borderRadius: `${setUnifiedDp(20)}px ${setUnifiedDp(20)}px 0 0` }}>
                 <ListHeader context={context} />
                 <div style={{ flex: 1, minHeight: 0 }}>{hotListContainer(model)}</div>

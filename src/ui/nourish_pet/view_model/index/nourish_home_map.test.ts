@@ -159,6 +159,20 @@ it.each<[string, number, string, number]>([
   await vi.waitFor(() => expect(vm.petGif.gifs[vm.petGif.index]).toBe(index === 1 ? 'images/nourish/猫咪跳跃.gif' : 'images/nourish/狗狗转圈.gif'));
 });
 
+it('draws the map box as soon as the collar is known, not once the phone and the collar have reported', async () => {
+  activePet(20001, '猫');
+  const vm = newModel();
+  const drawnWithCollar: boolean[] = [];
+  vm.addListener(() => drawnWithCollar.push(vm.bindInfo !== null));
+  const started = vm.initMap();
+  await vi.waitFor(() => expect(vm.bindInfo?.deviceId).toBe(5001));
+  // The phone has not reported yet: the blocks under the box have already moved down, not seconds later.
+  expect(drawnWithCollar).toContain(true);
+  expect(vm.cameraPosition).toBeNull();
+  await answerOwnFix();
+  await started;
+});
+
 it('a pet without a collar has no map and asks the collar nothing', async () => {
   activePet(20004, '猫');
   const vm = newModel();

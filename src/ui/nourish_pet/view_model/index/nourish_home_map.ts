@@ -110,6 +110,8 @@ export async function initMap(vm: Vm, { first = true, refreshAnimation = false }
   const bindInfo = await bindingOf(vm, pet.petId ?? 0);
   if (overtaken()) return;
   vm.bindInfo = bindInfo;
+  // The box takes its place above the lower blocks now, not seconds later once the phone and the collar have reported.
+  vm.notifyListeners();
   const deviceId = boundDeviceId(vm);
   if (deviceId === null || !vm.bindInfo?.petId) return;
   readStatus(vm, deviceId, first || refreshAnimation, overtaken);

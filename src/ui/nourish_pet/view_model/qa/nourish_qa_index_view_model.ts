@@ -17,6 +17,8 @@ const OFF_SCREEN_RETRY_MS = 200;
 export class NourishQaIndexViewModel extends QaListViewModel {
   /** First-level tags of `species`, each with its sub-tags. */
   tagList: QaTag[] = [];
+  /** True until the first tag reply has answered or failed. */
+  tagsLoading = true;
   species = '狗';
   readonly topController = new TagRowController(80);
   readonly bottomController = new TagRowController(40);
@@ -57,6 +59,7 @@ export class NourishQaIndexViewModel extends QaListViewModel {
     } catch (error) {
       LoggerUtil.logger.debug('question tags', error);
     }
+    this.tagsLoading = false;
     this.notifyListeners();
   }
 

@@ -72,7 +72,8 @@ function TagRow({ context, model, controller, row }: { context: ViewContext; mod
   // Builds chips until the row can scroll past the furthest offset asked for, then hands the row over.
   useLayoutEffect(() => {
     const el = element.current;
-    if (!el) return;
+    // Without tags (while they come) the empty row only holds its place: nothing to build, nothing to scroll yet.
+    if (!el || model.tagList.length === 0) return;
     const laidOut = el.clientWidth > 0;
     if (laidOut && el.scrollWidth - el.clientWidth < reach + el.clientWidth) {
       setCount((c) => c + MORE_CHIPS);
