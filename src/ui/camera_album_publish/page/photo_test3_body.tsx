@@ -214,7 +214,7 @@ function PhotoPublishView({ context, model, props, page }: EditorProps) {
         <div style={{ height: setHeight(36) }} />
         <div style={{ padding: `0 ${margin}px` }}>
           <ContentLabelHeader />
-          <ContentLabelList channels={model.channelList} onToggle={(index) => model.updateChannelStatus(index)} />
+          <ContentLabelList channels={model.channelList} loading={model.channelsLoading} onToggle={(index) => model.updateChannelStatus(index)} />
           <LocationPart text={placeText(model.hasLocation, model.currentLocation, props.publishLocation ?? null)} onTap={() => void pickPlace()} />
         </div>
         <div style={{ padding: '0 16px' }}>

@@ -126,6 +126,8 @@ export class PhotoPublishViewModel extends BaseViewModel {
   currentLocationStr: string | null = null;
   isPublishing = false;
   channelList: ChannelInfo[] = [];
+  /** True until the channels first answered or failed: their row holds its place meanwhile. */
+  channelsLoading = true;
   /** 0 none, else the platform code of `ShareUtil.shareAction`. */
   sharePlatform = 0;
   coverPath = '';
@@ -371,6 +373,7 @@ export class PhotoPublishViewModel extends BaseViewModel {
       else channel.selected = id === browsed;
     }
     this.channelList = channels;
+    this.channelsLoading = false;
     this.notifyListeners();
   }
 

@@ -17,13 +17,15 @@ export function ContentLabelHeader() {
 
 export interface ContentLabelListProps {
   channels: readonly ChannelInfo[];
+  /** While the channels are on their way the empty row holds its place, so the rows below do not jump down under a finger. */
+  loading: boolean;
   /** A chip's tap, with its index. */
   onToggle: (index: number) => void;
 }
 
-/** One chip per note channel, any number selected; nothing at all without channels. */
-export function ContentLabelList({ channels, onToggle }: ContentLabelListProps) {
-  if (channels.length === 0) return null;
+/** One chip per note channel, any number selected; nothing at all without channels once they have answered. */
+export function ContentLabelList({ channels, loading, onToggle }: ContentLabelListProps) {
+  if (channels.length === 0 && !loading) return null;
   return (
     <div
       data-widget="ContentLabelList"

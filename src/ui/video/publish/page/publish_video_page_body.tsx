@@ -194,7 +194,7 @@ function PublishVideoView({ context, model, props, page }: ViewProps) {
       </div>
       <div style={{ height: 0.5, background: '#999999', margin: `${setHeight(24)}px 0 ${setHeight(20)}px`, flex: 'none' }} />
       <LocationContent locationText={locationText(model.videoData.publishLocation)} onTap={() => void pickPlace()} />
-      {model.hasLocation ? null : <LocationBtnList places={model.nearbyPlaces} onSelect={(place) => model.setBtnSelectedLocation(place)} />}
+      {model.hasLocation ? null : <LocationBtnList places={model.nearbyPlaces} loading={model.placesLoading} onSelect={(place) => model.setBtnSelectedLocation(place)} />}
       <div style={{ height: setHeight(15), flex: 'none' }} />
       <ShareButtons value={model.sharePlatform} onChange={(code) => model.updateSharePlatform(code)} />
       <div style={{ flex: 1 }} />

@@ -65,6 +65,8 @@ export class PublishVideoViewModel extends BaseViewModel {
   progress = 0;
   saveToAlbum = false;
   nearbyPlaces: PublishLocationModels[] = [];
+  /** True until the nearby places first answered or failed: their chips' row holds its place meanwhile. */
+  placesLoading = true;
   /** A place chip was tapped: the chips give way to the place row. */
   hasLocation = false;
   /** "lng,lat" of the chosen place. */
@@ -205,6 +207,7 @@ export class PublishVideoViewModel extends BaseViewModel {
       this.nearbyPlaces = [];
       LoggerUtil.logger.info('初始化地图信息失败 ：', error);
     }
+    this.placesLoading = false;
     this.notifyListeners();
   }
 

@@ -21,12 +21,14 @@ export function LocationContent({ locationText: text, onTap }: LocationContentPr
 
 export interface LocationBtnListProps {
   places: readonly PublishLocationModels[];
+  /** While the places are on their way the empty row holds its place, so the rows below do not jump down under a finger. */
+  loading: boolean;
   onSelect: (place: PublishLocationModels) => void;
 }
 
-/** The nearby places as pills under the place row; nothing when there are none. */
-export function LocationBtnList({ places, onSelect }: LocationBtnListProps) {
-  if (places.length === 0) return null;
+/** The nearby places as pills under the place row; nothing when there are none once they have answered. */
+export function LocationBtnList({ places, loading, onSelect }: LocationBtnListProps) {
+  if (places.length === 0 && !loading) return null;
   return (
     <div
       data-widget="LocationBtnList"
