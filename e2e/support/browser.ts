@@ -8,6 +8,7 @@ import { fakeAudioFile, type FakeAudio } from './fake_audio';
 import { fakeCameraArgs, type FakeCamera } from './fake_camera';
 import { atRest } from './at_rest';
 import { retry } from './eventually';
+import { asOldEngine, oldEngineByDefault } from './old_engine';
 
 export const appUrl = process.env.PET_APP_URL ?? 'http://127.0.0.1:15173/';
 export const serverUrl = process.env.PET_SERVER_URL ?? 'http://127.0.0.1:18787/';
@@ -122,9 +123,10 @@ export interface PhoneSession {
  * A phone-sized context; every request that leaves the loopback address fails the test. It is
  * traced from the start (actions, network, console and screenshots; DOM snapshots would slow a run
  * by a third): a failed test keeps the trace, a closed context drops it. It keeps the machine's time zone
- * unless `timezoneId` names one.
+ * unless `timezoneId` names one. With `oldEngine` (PET_E2E_OLD_ENGINE=1 for every phone of a run) its pages lack
+ * the built-ins newer than the oldest web views the app supports.
  */
-export async function phone(browser: Browser, { timezoneId }: { timezoneId?: string } = {}): Promise<PhoneSession> {
+export async function phone(browser: Browser, { timezoneId, oldEngine = oldEngineByDefault }: { timezoneId?: string; oldEngine?: boolean } = {}): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 734 },
     deviceScaleFactor: 2,
@@ -133,6 +135,7 @@ export async function phone(browser: Browser, { timezoneId }: { timezoneId?: str
     locale: 'zh-CN',
     timezoneId,
   });
+  if (oldEngine) await asOldEngine(context);
   await context.tracing.start({ screenshots: true, snapshots: false });
   const outside: string[] = [];
   context.on('request', (req) => {

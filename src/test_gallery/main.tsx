@@ -1,3 +1,5 @@
+// First, as in the app: the gallery's pages meet the same built-ins on older web views.
+import '../platform/builtin_fallbacks';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
