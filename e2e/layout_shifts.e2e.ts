@@ -1,7 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
+import { atRest } from './support/at_rest';
 import { phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl } from './support/browser';
+import { holdRequests } from './support/hold_requests';
 import { openPublishPage, placeAtPeoplesSquare, publishPage } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { cellOf, openVideoPicker, pickClip, videoPublishPage } from './support/video_publish';
@@ -27,13 +29,15 @@ describe('blocks that late replies fill in', () => {
     // The community tab takes the channels the main page asked ahead; the publish page then asks its own.
     await page.locator('[data-tab-cell="1"]').click();
     await page.locator('[data-page="PetCircleIndexPage"] [role="tab"]', { hasText: '推荐' }).waitFor({ timeout: 15_000 });
-    await testControl('fail-next', { path: 'work/work/channel', delayMs: 2500 });
+    const labels = await holdRequests(page, '**/api/work/work/channel**');
     await openPublishPage(page, [await seedPhoto('late_labels.jpg', 600, 400, 0xe0a040ff)]);
     const place = publishPage(page).locator('[data-widget="LocationPart"]');
     await place.waitFor();
-    assert.equal(await publishPage(page).locator('[data-part="channel-chip"]').count(), 0, 'the labels are still on their way');
+    await labels.sent();
+    await atRest(page);
     const before = await topOf(place);
-    await publishPage(page).locator('[data-part="channel-chip"]').first().waitFor({ timeout: 10_000 });
+    await labels.release();
+    await publishPage(page).locator('[data-part="channel-chip"]').first().waitFor();
     assert.equal(await topOf(place), before, 'the place row did not move when the labels came');
     await screenshot(page, 'layout-shifts-publish-labels');
     assert.deepEqual(errors, []);
@@ -46,13 +50,15 @@ describe('blocks that late replies fill in', () => {
     await placeAtPeoplesSquare(context);
     await signIn(page);
     await openVideoPicker(page, [pickClip('clip_5s.webm')]);
-    await testControl('fail-next', { path: 'amap/v3/place/around', delayMs: 2500 });
+    const places = await holdRequests(page, '**/amap/v3/place/around**');
     await cellOf(page, 5).click();
     const share = videoPublishPage(page).locator('[data-widget="ShareButtons"]');
     await share.waitFor();
-    assert.equal(await videoPublishPage(page).locator('[data-part="place-chip"]').count(), 0, 'the places are still on their way');
+    await places.sent();
+    await atRest(page);
     const before = await topOf(share);
-    await videoPublishPage(page).locator('[data-part="place-chip"]').first().waitFor({ timeout: 10_000 });
+    await places.release();
+    await videoPublishPage(page).locator('[data-part="place-chip"]').first().waitFor();
     assert.equal(await topOf(share), before, 'the share row did not move when the places came');
     await screenshot(page, 'layout-shifts-video-places');
     await done();

@@ -2,8 +2,9 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { Jimp } from 'jimp';
-import type { Page, Route } from 'playwright-core';
-import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
+import type { Page } from 'playwright-core';
+import { openGallery, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { holdRequests } from './support/hold_requests';
 import { eventually } from './support/eventually';
 import { atRest, nextFrame } from './support/at_rest';
 
@@ -22,25 +23,6 @@ const labels = (page: Page, row: 'platforms' | 'actions') =>
   page.locator(`[data-row="${row}"] > [data-action]`).evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-label')));
 
 const events = (page: Page) => page.getByTestId('events').locator('li').allTextContents();
-
-/**
- * Holds back the page's requests to `url` (a glob) in the browser, so that what the page shows before the server
- * answers is seen however slowly the test runs: `sent` waits until one is held, `release` lets those held go on.
- */
-async function holdRequests(page: Page, url: string): Promise<{ sent: () => Promise<void>; release: () => Promise<void> }> {
-  const held: Route[] = [];
-  await page.route(url, (route) => {
-    held.push(route);
-  });
-  const sent = () => until(() => held.length > 0, `a request to ${url}`);
-  return {
-    sent,
-    release: async () => {
-      await sent();
-      await Promise.all(held.splice(0).map((route) => route.continue()));
-    },
-  };
-}
 
 describe('the share sheet', () => {
   test('offers edit and delete on the demo user’s own note, and closes through its opener', async () => {
