@@ -1,9 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeFileStore } from '../file_store/fake_file_store';
 import { setFileStore } from '../file_store';
 import type { FFmpegWorker } from './ffmpeg_worker';
 import { mediaInfoFromJson } from './media_info';
 import { WasmFFmpeg } from './wasm_ffmpeg';
+import { loadWasmWorker } from './wasm_loader';
+
+// The real loader would start ffmpeg.wasm in a worker; the layer's own default is what is tested here.
+vi.mock('./wasm_loader', () => ({ loadWasmWorker: vi.fn() }));
 
 const REPORT = JSON.stringify({
   streams: [
@@ -200,6 +204,22 @@ describe('WasmFFmpeg', () => {
     expect((await probe)?.duration).toBe(5);
     expect(worker.calls.map((call) => call[0])).toEqual(['ffmpeg', 'unmount', 'ffprobe', 'unmount']);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('WasmFFmpeg on its own loader', () => {
+  beforeEach(() => vi.mocked(loadWasmWorker).mockClear());
+
+  it('loads the core where the web view runs WebAssembly SIMD', async () => {
+    vi.mocked(loadWasmWorker).mockResolvedValue(worker);
+    expect((await new WasmFFmpeg().probe(INPUT))?.duration).toBe(5);
+  });
+
+  it('fails at once, fetching no core, where it runs none (Chromium before 91, iOS before 16.4)', async () => {
+    const validate = vi.spyOn(WebAssembly, 'validate').mockReturnValue(false);
+    onTestFinished(() => validate.mockRestore());
+    await expect(new WasmFFmpeg().run(JOB)).rejects.toThrow('no WebAssembly SIMD');
+    expect(loadWasmWorker).not.toHaveBeenCalled();
   });
 });
 

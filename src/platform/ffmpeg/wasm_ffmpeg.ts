@@ -3,6 +3,7 @@ import { mediaInfoFromJson } from './media_info';
 import { readFileBytes } from '../file_store';
 import { writeStoredFile } from './output_file';
 import type { FFmpegJob, FFmpegLayer, FFmpegLogReceiver, MediaInfo } from './types';
+import { wasmSimdSupported } from './wasm_simd';
 
 // Fixed names inside FFmpeg: no character of a file's own name ever reaches its arguments.
 const INPUT_DIR = '/in';
@@ -22,7 +23,11 @@ async function readBlob(path: string): Promise<Blob> {
   return new Blob([(await readFileBytes(path)) as Uint8Array<ArrayBuffer>]);
 }
 
-const loadDefaultWorker = async (): Promise<FFmpegWorker> => (await import('./wasm_loader')).loadWasmWorker();
+const loadDefaultWorker = async (): Promise<FFmpegWorker> => {
+  // The core is built for WebAssembly SIMD: where there is none its 32 MB would be fetched and compiled only to fail.
+  if (!wasmSimdSupported()) throw new Error('this web view runs no WebAssembly SIMD');
+  return (await import('./wasm_loader')).loadWasmWorker();
+};
 
 /**
  * FFmpeg on ffmpeg.wasm. The library and its 32 MB core load at the first command or probe; every
