@@ -15,6 +15,17 @@ function cat(index = 1): NourishPetPageViewModel {
 }
 const shown = (vm: NourishPetPageViewModel) => (vm.petGif.shown ? vm.petGif.path : null);
 
+/** The first cat animation on screen, tapped once: it asks whether to switch it off. */
+function tappedGif(): NourishPetPageViewModel {
+  vi.useRealTimers();
+  const vm = cat(0);
+  vm.petGif.shown = true;
+  vm.petGif.path = vm.petGif.gifs[0];
+  renderInNavigator(<NourishPetGif gif={vm.petGif} />);
+  fireEvent.click(screen.getByLabelText('宠物动画'));
+  return vm;
+}
+
 beforeEach(async () => {
   await SpHelper.setBooleanValue(SpKeys.hidePetAnimation, false);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -94,12 +105,7 @@ it('never shows once switched off, whatever starts it', async () => {
 });
 
 it('a tap asks to switch it off; "确认" does so for good, "取消" only closes', async () => {
-  vi.useRealTimers();
-  const vm = cat(0);
-  vm.petGif.shown = true;
-  vm.petGif.path = vm.petGif.gifs[0];
-  renderInNavigator(<NourishPetGif gif={vm.petGif} />);
-  fireEvent.click(screen.getByLabelText('宠物动画'));
+  const vm = tappedGif();
   fireEvent.click(await screen.findByText('取消'));
   await settle();
   expect([vm.petGif.shown, await SpHelper.getBooleanValue(SpKeys.hidePetAnimation)]).toEqual([true, false]);
@@ -111,12 +117,7 @@ it('a tap asks to switch it off; "确认" does so for good, "取消" only closes
 });
 
 it('"确认" takes it off the screen though the store refuses to keep the choice', async () => {
-  vi.useRealTimers();
-  const vm = cat(0);
-  vm.petGif.shown = true;
-  vm.petGif.path = vm.petGif.gifs[0];
-  renderInNavigator(<NourishPetGif gif={vm.petGif} />);
-  fireEvent.click(screen.getByLabelText('宠物动画'));
+  const vm = tappedGif();
   await screen.findByText('是否关闭此动画？关闭后下次将不会显示');
   refusePreferenceWrites();
   await act(async () => fireEvent.click(screen.getByText('确认')));
