@@ -1,9 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { atRest } from './support/at_rest';
 import { phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl } from './support/browser';
-import { holdRequests } from './support/hold_requests';
+import { holdRequests, type HeldRequests } from './support/hold_requests';
 import { openPublishPage, placeAtPeoplesSquare, publishPage } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { cellOf, openVideoPicker, pickClip, videoPublishPage } from './support/video_publish';
@@ -23,6 +23,20 @@ async function topOf(block: Locator): Promise<number> {
   return Math.round(box.y);
 }
 
+/**
+ * Measures `block` once the page stands with the `held` reply still on its way, lets the reply go, waits for what
+ * it brings (`arrived`) and checks that `block` stood still.
+ */
+async function standsStill(page: Page, held: HeldRequests, block: Locator, arrived: Locator, message: string): Promise<void> {
+  await block.waitFor();
+  await held.sent();
+  await atRest(page);
+  const before = await topOf(block);
+  await held.release();
+  await arrived.waitFor();
+  assert.equal(await topOf(block), before, message);
+}
+
 describe('blocks that late replies fill in', () => {
   test('the note publish page: the place row stays put when the content labels come late', async () => {
     const { page, done, errors } = await signedInPhone(browser());
@@ -32,13 +46,8 @@ describe('blocks that late replies fill in', () => {
     const labels = await holdRequests(page, '**/api/work/work/channel**');
     await openPublishPage(page, [await seedPhoto('late_labels.jpg', 600, 400, 0xe0a040ff)]);
     const place = publishPage(page).locator('[data-widget="LocationPart"]');
-    await place.waitFor();
-    await labels.sent();
-    await atRest(page);
-    const before = await topOf(place);
-    await labels.release();
-    await publishPage(page).locator('[data-part="channel-chip"]').first().waitFor();
-    assert.equal(await topOf(place), before, 'the place row did not move when the labels came');
+    const chip = publishPage(page).locator('[data-part="channel-chip"]').first();
+    await standsStill(page, labels, place, chip, 'the place row did not move when the labels came');
     await screenshot(page, 'layout-shifts-publish-labels');
     assert.deepEqual(errors, []);
     await done();
@@ -53,13 +62,8 @@ describe('blocks that late replies fill in', () => {
     const places = await holdRequests(page, '**/amap/v3/place/around**');
     await cellOf(page, 5).click();
     const share = videoPublishPage(page).locator('[data-widget="ShareButtons"]');
-    await share.waitFor();
-    await places.sent();
-    await atRest(page);
-    const before = await topOf(share);
-    await places.release();
-    await videoPublishPage(page).locator('[data-part="place-chip"]').first().waitFor();
-    assert.equal(await topOf(share), before, 'the share row did not move when the places came');
+    const chip = videoPublishPage(page).locator('[data-part="place-chip"]').first();
+    await standsStill(page, places, share, chip, 'the share row did not move when the places came');
     await screenshot(page, 'layout-shifts-video-places');
     await done();
   });

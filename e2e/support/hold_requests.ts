@@ -1,11 +1,17 @@
 import type { Page, Route } from 'playwright-core';
 import { until } from './browser';
 
+/** Requests held back in the browser: `sent` waits until one is held, `release` lets those held go on. */
+export interface HeldRequests {
+  sent: () => Promise<void>;
+  release: () => Promise<void>;
+}
+
 /**
  * Holds back the page's requests to `url` (a glob) in the browser, so that what the page shows before the server
- * answers is seen however slowly the test runs: `sent` waits until one is held, `release` lets those held go on.
+ * answers is seen however slowly the test runs.
  */
-export async function holdRequests(page: Page, url: string): Promise<{ sent: () => Promise<void>; release: () => Promise<void> }> {
+export async function holdRequests(page: Page, url: string): Promise<HeldRequests> {
   const held: Route[] = [];
   await page.route(url, (route) => {
     held.push(route);
