@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl, until } from './support/browser';
-import { atRest, nextFrame } from './support/at_rest';
+import { atRest, nextFrame, scrollAtRest } from './support/at_rest';
 import { openPublishPage, publishPage, textField } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { signedInOnPetCare } from './support/collar_map';
@@ -172,10 +172,13 @@ describe('the author page of an owner of many pets, opened from a video', () => 
     assert.ok(box);
     const y = box.y + box.height / 2;
     await touchDrag(page, { x: 300, y }, { x: 80, y: y + 3 });
+    // Read once the fling has ended: a row still coasting gives one offset to the check and another to its message.
+    await scrollAtRest(row);
     await atRest(page);
     await until(async () => (await scrolled()) > 100, 'the row scrolled along');
     const along = await scrolled();
     await touchDrag(page, { x: 80, y }, { x: 260, y: y + 3 });
+    await scrollAtRest(row);
     await atRest(page);
     assert.equal(await authorPage.count(), 1, 'the author page stays');
     assert.ok((await scrolled()) < along - 100, `the row scrolled back: ${along} → ${await scrolled()}`);
