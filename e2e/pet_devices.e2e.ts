@@ -73,6 +73,27 @@ describe('the device pages', () => {
     await done();
   });
 
+  test('a collar switched off while "是否关机" stands: "确认" sends nothing, and the switch stays off', async () => {
+    const { page, done } = await openCase();
+    await page.getByTestId('open-device').click();
+    const power = page.locator('[data-row="远程开关"]').getByRole('switch');
+    await eventually.equal(() => power.getAttribute('aria-checked'), 'true');
+    await power.click();
+    const dialog = page.locator('[data-widget="CustomDialog"]');
+    await dialog.getByText('是否关机').waitFor();
+    // Switched off at the collar meanwhile: its report comes over the push channel.
+    await control('collar/state', { deviceId: R6_DEVICE_ID, off: true });
+    await eventually.equal(() => power.getAttribute('aria-checked'), 'false');
+    await dialog.getByText('确认').click();
+    await dialog.waitFor({ state: 'detached' });
+    // nothing happens: a power command sent now would switch the collar on again.
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await recordedRequests('/api/gis/gisService/restartDevice'), []);
+    assert.equal(await power.getAttribute('aria-checked'), 'false');
+    await screenshot(page, 'device-page-switched-off-meanwhile');
+    await done();
+  });
+
   test('the tag card: edit the message, save, and the finder’s preview shows it', async () => {
     const { page, done } = await openCase();
     await page.getByTestId('open-tag-card').click();

@@ -54,6 +54,9 @@ export function DeviceSwitcher() {
       const state = device.state;
       if (state && state.state === 1) {
         if (!(await confirmDeviceAction(context, '是否关机'))) return;
+        // Switched off while the question stood (at the collar or from another phone): the command
+        // switches the power over, so sending it now would switch the collar on again.
+        if (model.deviceInfo?.state?.state !== 1) return;
         void Helper.showToast('设备正在关机...');
         if (await model.restartDevice(device.deviceId, 2)) {
           state.state = 0;
