@@ -81,6 +81,15 @@ describe('opening the album', () => {
     model.dispose();
   });
 
+  it('a permission request that fails ends the loading, still listening for the return to the app', async () => {
+    const library = new FakePhotoLibrary({ permission: 'authorized', albums: [{ name: 'Camera', assets: letters('A') }] });
+    library.requestPermission = () => Promise.reject(new Error('the prompt went with the activity'));
+    const model = new AlbumIndexViewModel(async () => library);
+    await expect(model.initAlbum(0)).rejects.toThrow('the prompt went with the activity');
+    expect([model.isLoading, model.photoList, model.subscriptions.length]).toEqual([false, [], 1]);
+    model.dispose();
+  });
+
   it('opens the system picker of a limited selection before it lists', async () => {
     const library = new FakePhotoLibrary({ permission: 'limited', albums: [{ name: 'Camera', assets: letters('A') }] });
     const model = new AlbumIndexViewModel(async () => library);

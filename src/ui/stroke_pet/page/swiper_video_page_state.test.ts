@@ -18,6 +18,7 @@ import { TabPageController } from '../../../common/tab_page_controller';
 import { TabController } from '../../widget/tab';
 import { pagerVideos, RecordingController, type PagerCall } from '../common/video_pager/pager_test_support';
 import type { PetPlayerController } from '../petplayer/pet_player_controller';
+import { PetPlayerControllerPool } from '../petplayer/pet_player_controller_pool';
 import { LIST_ERROR_TOAST, SwiperVideoPageState, type FeedTabName } from './swiper_video_page_state';
 
 vi.mock('../../../common/status_bar_icons', async (importOriginal) => ({
@@ -265,6 +266,22 @@ describe('listeners', () => {
     log.length = 0;
     for (const type of types) network.setType(type);
     expect(log).toEqual(calls);
+  });
+});
+
+describe('pull-to-refresh', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['关注', 'resetAttentionPlayer1'],
+    ['推荐', 'resetRecommendPlayer'],
+  ] as const)('on "%s" the owner reloads even when the players cannot be reset', async (tab, reset) => {
+    vi.spyOn(PetPlayerControllerPool, reset).mockRejectedValue(new Error('no player'));
+    const { state, onRefresh } = pager(tab, pagerVideos(3));
+    await tick();
+    await state._onRefresh();
+    // The feed was emptied for the reload: only the owner's next pager ends its spinner.
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });
 

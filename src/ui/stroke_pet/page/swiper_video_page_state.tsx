@@ -338,8 +338,9 @@ export class SwiperVideoPageState extends PagerViewModel {
     this.refreshing = true;
     this._clearData();
     this.notifyListeners();
-    if (this.tabName === FOLLOWED) await PetPlayerControllerPool.resetAttentionPlayer1();
-    else await PetPlayerControllerPool.resetRecommendPlayer();
+    const reset = this.tabName === FOLLOWED ? PetPlayerControllerPool.resetAttentionPlayer1() : PetPlayerControllerPool.resetRecommendPlayer();
+    // The feed is emptied already: without the reload it would stay on its spinner for good.
+    await reset.catch(logFailure('pager: players not reset before the reload'));
     await this.props.onRefresh();
   }
 

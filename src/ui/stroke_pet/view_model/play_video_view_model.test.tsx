@@ -126,6 +126,12 @@ describe('opening', () => {
     expect([model.viewState, model.videoList.length, network.listenerCount]).toEqual([ViewState.Idle, 9, 1]);
   });
 
+  it('ends its loading view and hands the videos over when the players cannot be reset', async () => {
+    vi.spyOn(PetPlayerControllerPool, 'resetOtherPlayer').mockRejectedValueOnce(new Error('no player'));
+    const { model } = await openPage({ id: 31001, list: videos(3), listType: ListType.nearby });
+    expect([model.loading, handed.map(([index]) => index)]).toEqual([false, [0, 1, 2]]);
+  });
+
   it('closes a deleted video opened from a message with "作品已被删除" and clears its flags', async () => {
     const { model, navigator } = await openPage({ id: 49999 });
     await settlePages();

@@ -256,8 +256,9 @@ export class PlayVideoViewModel extends PagerViewModel {
 
   /** Models and players for `shortVideoList`, the start position playing. */
   async initVideo(start: number): Promise<void> {
-    // Opened at launch (a shared link), the pool may still be making its players.
-    if (this.shortVideoList.length > 0) await PetPlayerControllerPool.resetOtherPlayer();
+    // Opened at launch (a shared link), the pool may still be making its players. One that cannot stop
+    // them must not hold the page on its spinner: the videos go to the players all the same.
+    if (this.shortVideoList.length > 0) await PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('players not reset before the start'));
     this.loading = false;
     if (this.disposed || !(await this.pager.initList(this.shortVideoList, start)) || this.disposed) {
       this.notifyListeners();

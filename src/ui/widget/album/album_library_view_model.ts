@@ -58,15 +58,19 @@ export class AlbumLibraryViewModel extends BaseViewModel {
 
   async initAlbum(): Promise<void> {
     this.isLoading = true;
-    const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
-    if (limited) await this.limitedPicker.present();
-    new VideoPlayAction().leaveVideoPageNotice();
-    this.isNoPermission = !permitted;
-    this.notifyListeners();
-    if (permitted) await this.loadAlbumList();
-    this.isLoading = false;
-    this.notifyListeners();
-    this.appLifecycleStateListen();
+    try {
+      const { permitted, limited } = await askLibraryAccess(await this.library(), 'videos');
+      if (limited) await this.limitedPicker.present();
+      new VideoPlayAction().leaveVideoPageNotice();
+      this.isNoPermission = !permitted;
+      this.notifyListeners();
+      if (permitted) await this.loadAlbumList();
+    } finally {
+      // A permission request that fails, as one cut off by the app going away, ends the spinner too.
+      this.isLoading = false;
+      this.notifyListeners();
+      this.appLifecycleStateListen();
+    }
   }
 
   // A library that fails to list leaves the grid empty, not the spinner running.
