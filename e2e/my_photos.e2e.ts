@@ -7,6 +7,8 @@ import { myHome, openEditPage, openMyTab, picturesShown } from './support/my_hom
 import { anyToastShown } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
+import { rendererPeakKb } from './support/renderer_memory';
+import { blackPng } from '../src/platform/image/image_test_support';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -237,6 +239,43 @@ describe('avatar and cover', () => {
     await edit.waitFor({ state: 'detached' });
     await until(async () => (await srcOf(headerAvatar(page))).includes(`${record.body.photoName}`), 'the new avatar in the header');
     assert.deepEqual(errors, []);
+    await done();
+  });
+
+  test('4, a photo of 20000 × 20000 pixels (1.6 GB decoded): the album shows no picture for it, a tap says "图片读取失败" and stays; the web view never decodes it', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    await openMyTab(page);
+    await myHome(page).locator('[data-part="avatar"]').click();
+    await byPage(page, 'HeadPreviewPage').getByText('更换头像', { exact: true }).click();
+    const album = byPage(page, 'AvatarAlbumPage');
+    const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
+    await sheet.waitFor({ timeout: 10_000 });
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('选择更多照片', { exact: true }).click();
+    const huge = { name: 'huge.png', mimeType: 'image/png', buffer: Buffer.from(blackPng(20000, 20000)) };
+    await (await chooser).setFiles([huge, await seedPhoto('dog.jpg', 1200, 900, 0x3080d0ff)]);
+    await sheet.waitFor({ state: 'detached' });
+    // One choice lands in the order chosen: the huge photo first.
+    const cells = album.locator('[data-part="photo-cell"]');
+    await until(async () => (await cells.count()) === 2, 'both photos in the grid');
+    await until(() => picturesShown(cells.nth(1)), 'the seed photo’s thumbnail');
+    await eventually.equal(() => cells.nth(0).locator('[data-widget="BytesImage"][data-loaded="false"]').count(), 1, 'no thumbnail of the huge photo');
+    await slidIn(album);
+
+    await cells.nth(0).click();
+    await anyToastShown(page, '图片读取失败');
+    await screenshot(page, 'my-photos-huge-refused');
+    await eventually.equal(() => byPage(page, 'HeadCutPage').count(), 0, 'no crop page over a photo no page could show');
+    // A renderer holding the photo decoded would pass 1.6 GB; the app's pages take a few hundred MB.
+    const peakMb = rendererPeakKb() / 1024;
+    assert.ok(peakMb < 1024, `a renderer held ${Math.round(peakMb)} MB`);
+
+    // The album goes on working: the seed photo opens the crop page.
+    await cells.nth(1).click();
+    const crop = byPage(page, 'HeadCutPage');
+    await crop.waitFor({ timeout: 10_000 });
+    await until(() => picturesShown(crop), 'the photo under the crop window');
     await done();
   });
 

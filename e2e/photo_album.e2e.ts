@@ -6,6 +6,8 @@ import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 import { storedPictures } from './support/photo_pages';
+import { openPublishPage } from './support/note_publish';
+import { rendererPeakKb } from './support/renderer_memory';
 
 const browser = sharedBrowser();
 
@@ -125,6 +127,19 @@ describe('the album picker', () => {
     await until(async () => (await gridAssets(page)).length === 3, 'the kept photos after a reload');
     await eventually.deepEqual(async () => [...(await gridAssets(page))].sort(), [...cells].sort());
     await screenshot(page, 'photo-album-reloaded');
+    await done();
+  });
+
+  test('nine 48-megapixel photos reach the publish page decoded one after another: a renderer never holds them all decoded at once', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    // 8000 × 6000 is 192 MB decoded: nine at once are 1.7 GB, more than a phone's web view is given.
+    const photo = await seedPhoto('big.jpg', 8000, 6000, 0x3080d0ff);
+    await openPublishPage(page, Array.from({ length: 9 }, (_v, i) => ({ ...photo, name: `big${i}.jpg` })));
+    const tiles = page.locator('[data-page="PhotoTest3"] [data-widget="PhotoGrid"] [data-part="photo-tile"] img');
+    await until(async () => (await tiles.evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.naturalWidth > 0).length)) === 9, 'the nine photos on the publish page', 60_000);
+    const peakMb = rendererPeakKb() / 1024;
+    assert.ok(peakMb < 1200, `a renderer held ${Math.round(peakMb)} MB`);
     await done();
   });
 });

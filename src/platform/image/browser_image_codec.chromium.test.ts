@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, pageWithModules } from '../../test/chromium_page';
-import { taggedJpeg } from './image_test_support';
+import { blackPng, taggedJpeg } from './image_test_support';
 
 const chromiumPath = findChromium();
 
@@ -72,6 +72,24 @@ describe.skipIf(!chromiumPath)('the browser image codec in Chromium', () => {
 
   it('reads both sizes of the photo tagged 6', async () => {
     expect(await sizeInPage(page, await taggedJpeg(1440, 1080, 6))).toEqual([1080, 1440, 1440, 1080, 6]);
+  });
+
+  it('refuses a picture of 20000 × 20000 pixels before decoding it, at any width asked, while reading its sizes', async () => {
+    const bytes = [...blackPng(20000, 20000)];
+    const outcome = await page.evaluate(async (list) => {
+      type Codec = { decode(b: Uint8Array, maxWidth?: number): Promise<unknown>; size(b: Uint8Array): Promise<{ width: number; height: number }> };
+      const api = (window as unknown as { BrowserImage: { BrowserImageCodec: new () => Codec } }).BrowserImage;
+      const codec = new api.BrowserImageCodec();
+      const failure = (maxWidth?: number) => codec.decode(new Uint8Array(list), maxWidth).then(() => 'decoded', (e: Error) => e.name);
+      const { width, height } = await codec.size(new Uint8Array(list));
+      return [width, height, await failure(), await failure(200)];
+    }, bytes);
+    expect(outcome).toEqual([20000, 20000, 'ImageDecodeError', 'ImageDecodeError']);
+  });
+
+  it('decodes a picture of 64 megapixels at the width asked', async () => {
+    const seen = await decodeInPage(page, blackPng(8192, 8192), 256);
+    expect([seen.sizes, seen.top]).toEqual([[256, 256, 256, 256, 1], [0, 0, 0, 255]]);
   });
 
   it('fails at once on bytes that are no picture', async () => {

@@ -1,5 +1,7 @@
 import { canvas2d } from '../canvas_2d';
+import { refuseHugePicture } from './canvas_limit';
 import { orientationOf, sizesOf } from './orientation';
+import { PixelBudget } from './pixel_budget';
 import { flattenOnWhite } from './rgba_ops';
 import { isSvgBytes } from './svg_sniff';
 import { BEST_QUALITY, ImageDecodeError, type DecodedImage, type ImageCodec, type ImageFormat, type ImageSize, type RgbaImage } from './types';
@@ -59,16 +61,12 @@ async function headerSize(blob: Blob): Promise<{ width: number; height: number }
   return { width: image.naturalWidth, height: image.naturalHeight };
 }
 
-/** A bitmap decoded straight at the capped size, so a huge photo is never held at full size. */
-async function bitmapSource(bytes: Uint8Array, maxWidth?: number): Promise<Picture> {
-  const blob = new Blob([bytes.slice()]);
-  let options: ImageBitmapOptions = {};
-  if (maxWidth !== undefined) {
-    const full = await headerSize(blob);
-    const capped = cappedSize(full.width, full.height, maxWidth);
-    // The capped size is the upright one: the picture is turned by its tag before it is scaled.
-    if (capped.width < full.width) options = { imageOrientation: 'from-image', resizeWidth: capped.width, resizeHeight: capped.height, resizeQuality: 'high' };
-  }
+/** A bitmap decoded at the capped size from the blob whose full upright size is `full`. */
+async function bitmapSource(blob: Blob, full: { width: number; height: number }, maxWidth?: number): Promise<Picture> {
+  const capped = cappedSize(full.width, full.height, maxWidth);
+  // The capped size is the upright one: the picture is turned by its tag before it is scaled.
+  const options: ImageBitmapOptions =
+    capped.width < full.width ? { imageOrientation: 'from-image', resizeWidth: capped.width, resizeHeight: capped.height, resizeQuality: 'high' } : {};
   // Chromium turns the picture upright by its tag whatever `imageOrientation` asks.
   const bitmap = await createImageBitmap(blob, options);
   return { source: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
@@ -82,8 +80,28 @@ async function asDecodeError<T>(read: () => Promise<T>): Promise<T> {
   }
 }
 
-function decodedSource(bytes: Uint8Array, maxWidth?: number): Promise<Picture> {
-  return asDecodeError(() => (isSvgBytes(bytes) ? svgSource(bytes, maxWidth) : bitmapSource(bytes, maxWidth)));
+// The browser decodes a bitmap whole before it scales it: decodes run together only while they hold no
+// more than 64 MP (256 MB) between them; a larger picture decodes alone.
+const decodeBudget = new PixelBudget(8192 * 8192);
+
+/**
+ * The picture's pixels drawn by `draw` within the decode budget. A bitmap picture too large to be
+ * decoded whole is refused from its header before any pixel is decoded.
+ */
+async function withDecodedSource<T>(bytes: Uint8Array, maxWidth: number | undefined, draw: (picture: Picture) => Promise<T>): Promise<T> {
+  const drawn = async (open: () => Promise<Picture>) => {
+    const picture = await asDecodeError(open);
+    try {
+      return await draw(picture);
+    } finally {
+      picture.close();
+    }
+  };
+  if (isSvgBytes(bytes)) return drawn(() => svgSource(bytes, maxWidth));
+  const blob = new Blob([bytes.slice()]);
+  const full = await asDecodeError(() => headerSize(blob));
+  refuseHugePicture(full.width, full.height);
+  return decodeBudget.run(full.width * full.height, () => drawn(() => bitmapSource(blob, full, maxWidth)));
 }
 
 /** The upright size without decoding the pixels of a bitmap picture. */
@@ -99,17 +117,13 @@ function uprightSize(bytes: Uint8Array): Promise<{ width: number; height: number
 /** The codec of the browser and the web view: `createImageBitmap` and an off-page canvas. */
 export class BrowserImageCodec implements ImageCodec {
   async decode(bytes: Uint8Array, maxWidth?: number): Promise<DecodedImage> {
-    const picture = await decodedSource(bytes, maxWidth);
-    try {
-      const { width, height } = picture;
+    const { width, height, data } = await withDecodedSource(bytes, maxWidth, async ({ source, width, height }) => {
       const context = context2d(canvas2d(width, height).context);
-      context.drawImage(picture.source, 0, 0, width, height);
+      context.drawImage(source, 0, 0, width, height);
       const pixels = context.getImageData(0, 0, width, height).data;
-      const data = new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength);
-      return { ...sizesOf(width, height, await orientationOf(bytes)), data };
-    } finally {
-      picture.close();
-    }
+      return { width, height, data: new Uint8Array(pixels.buffer, pixels.byteOffset, pixels.byteLength) };
+    });
+    return { ...sizesOf(width, height, await orientationOf(bytes)), data };
   }
 
   async size(bytes: Uint8Array): Promise<ImageSize> {

@@ -1,7 +1,7 @@
 import { FakeFileStore } from '../file_store/fake_file_store';
 import { setFileStore } from '../file_store';
 import { Helper } from '../../utils/helper/helper';
-import { compressImage, cropRgba, cropToFile, decodeImageFile, imageCodec, ImageDecodeError, resizeArea, resizeNearest, writeImageFile } from '.';
+import { compressImage, cropRgba, cropToFile, decodableSize, decodeImageFile, imageCodec, ImageDecodeError, resizeArea, resizeNearest, writeImageFile } from '.';
 import { checkerboard, rgbaOf, spreadOf, taggedJpeg } from './image_test_support';
 
 const pixelAt = (image: { width: number; data: Uint8Array }, x: number, y: number) => [...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 4)];
@@ -40,6 +40,20 @@ describe('the image layer', () => {
     ['no bytes', new Uint8Array()],
   ])('fails at once on %s', async (_case, bytes) => {
     await expect((await imageCodec()).decode(bytes)).rejects.toBeInstanceOf(ImageDecodeError);
+  });
+
+  it.each([
+    ['a 200 MP camera\'s photo', 16320, 12240, 'taken'],
+    ['a wide panorama', 30000, 4000, 'taken'],
+    ['a picture of 20000 × 20000', 20000, 20000, 'refused'],
+    ['a strip of 100000 × 3000', 100000, 3000, 'refused'],
+  ])('%s (%i × %i) is %s for decoding', async (_name, width, height, expected) => {
+    const codec = { size: () => Promise.resolve({ width, height, storedWidth: width, storedHeight: height, orientation: 1 }) };
+    const outcome = decodableSize({ ...(await imageCodec()), ...codec }, new Uint8Array(8)).then(
+      () => 'taken',
+      (error: unknown) => (error instanceof ImageDecodeError ? 'refused' : 'failed otherwise'),
+    );
+    expect(await outcome).toBe(expected);
   });
 
   it('keeps PNG pixels exactly and lays a JPEG\'s transparent pixels on white', async () => {

@@ -1,4 +1,5 @@
 import { Jimp } from 'jimp';
+import { crc32, deflateSync } from 'node:zlib';
 
 /** An APP1 segment whose EXIF block holds only the orientation tag. */
 function orientationSegment(orientation: number): Uint8Array {
@@ -70,4 +71,28 @@ export function spreadOf(image: { data: Uint8Array }): { low: number; high: numb
     high = Math.max(high, value);
   });
   return { low, high };
+}
+
+function pngChunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const head = Buffer.alloc(4);
+  head.writeUInt32BE(data.length);
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(body));
+  return Buffer.concat([head, body, tail]);
+}
+
+/**
+ * A whole black PNG of `width` × `height`, one bit a pixel: a few kilobytes even when it claims far more
+ * pixels than a web view can decode (20000 × 20000 is 1.6 GB decoded, 50 KB here).
+ */
+export function blackPng(width: number, height: number): Uint8Array {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([1, 0, 0, 0, 0], 8); // 1-bit greyscale
+  // Each row: the filter byte 0, then the row's bits, all 0.
+  const rows = Buffer.alloc((1 + Math.ceil(width / 8)) * height);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return new Uint8Array(Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(rows, { level: 9 })), pngChunk('IEND', new Uint8Array())]));
 }

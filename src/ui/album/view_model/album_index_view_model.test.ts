@@ -340,6 +340,20 @@ describe('preparing the photos', () => {
     expect([list.length, model.nextBtnState, toasts]).toEqual([0, 1, ['图片读取失败']]);
   });
 
+  it('a photo too large for the web view to decode (its header says 20000 × 20000) ends the preparation with the toast and nothing appended', async () => {
+    const huge = await jpeg(20, 20);
+    const { model } = await openedAlbum([{ name: 'Camera', assets: [{ ...photo('A', 300, 400), bytes: await jpeg(300, 400) }, { ...photo('B', 20000, 20000), bytes: huge }] }]);
+    const codec = await imageCodec();
+    const size = codec.size.bind(codec);
+    vi.spyOn(codec, 'size').mockImplementation(async (bytes) =>
+      bytes.join() === huge.join() ? { width: 20000, height: 20000, storedWidth: 20000, storedHeight: 20000, orientation: 1 } : size(bytes),
+    );
+    choose(model, 'AB');
+    const list: PhotoEntity[] = [];
+    expect(await model.addNextPhotoList(list)).toBeNull();
+    expect([list.length, model.nextBtnState, toasts]).toEqual([0, 1, ['图片读取失败']]);
+  });
+
   it.each<[string, () => PhotoEntity]>([
     [
       'the second copy cannot be written (storage full)',

@@ -3,6 +3,7 @@ import { AppLifecycleStateEvent } from '../../../common/events';
 import { VideoPlayAction } from '../../../common/video_play_action';
 import { AlbumTitleModel, CAMERA_ASSET, CustomAssetEntity } from '../../../models/custom_asset_entity';
 import { fileStore, filePathText, type FileRoot } from '../../../platform/file_store';
+import { decodableSize, imageCodec } from '../../../platform/image';
 import { photoLibrary, type LibraryAlbum, type LibraryAsset, type PhotoLibrary } from '../../../platform/photo_library';
 import { freeFilePath } from '../../../platform/file_store/free_file_name';
 import { LoggerUtil } from '../../../utils/logger_util';
@@ -196,8 +197,13 @@ export class AlbumLibraryViewModel extends BaseViewModel {
   /** Called once the chosen album's cells are shown. */
   protected onAlbumSwitched(): void {}
 
-  /** Writes the bytes to a new temporary file that overwrites none; answers its text form. */
+  /**
+   * Writes a photo's bytes to a new temporary file that overwrites none; answers its text form. Bytes
+   * that no page could show (no picture, or one too large for the web view to decode) fail with
+   * `ImageDecodeError` and write nothing.
+   */
   async toWriteFile(bytes: Uint8Array): Promise<string> {
+    await decodableSize(await imageCodec(), bytes);
     const path = await freeFilePath(TEMP_ROOT, '', `temp_${Date.now()}.jpg`);
     const store = fileStore();
     await store.writeBytes(TEMP_ROOT, path, bytes);
