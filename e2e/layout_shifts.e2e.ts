@@ -2,13 +2,15 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { atRest } from './support/at_rest';
-import { phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl } from './support/browser';
+import { phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until, DEMO_PHONE } from './support/browser';
 import { holdRequests, type HeldRequests } from './support/hold_requests';
+import { openMyTab } from './support/my_home';
+import { pageShown } from './support/my_pages';
 import { openPublishPage, placeAtPeoplesSquare, publishPage } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { cellOf, openVideoPicker, pickClip, videoPublishPage } from './support/video_publish';
 
-// Blocks that a late reply fills in must hold their place from the start: a row that comes in above
+// Blocks that a late reply or picture fills in must hold their place from the start: a row that comes in above
 // another pushes it down under a finger already on its way to it.
 
 const browser = sharedBrowser();
@@ -16,25 +18,58 @@ beforeEach(async () => {
   await testControl('reset');
 });
 
-/** Where `block` stands on the screen, rounded to a pixel. */
-async function topOf(block: Locator): Promise<number> {
+/** Where `block` stands on the screen, its left and top edges rounded to a pixel. */
+async function placeOf(block: Locator): Promise<{ x: number; y: number }> {
   const box = await block.boundingBox();
   assert.ok(box, 'the block is drawn');
-  return Math.round(box.y);
+  return { x: Math.round(box.x), y: Math.round(box.y) };
 }
 
 /**
- * Measures `block` once the page stands with the `held` reply still on its way, lets the reply go, waits for what
- * it brings (`arrived`) and checks that `block` stood still.
+ * Measures `block` once the page stands with the `held` reply (or pictures) still on its way, lets it go, waits
+ * for what it brings (`arrived`: a block that shows, or a wait of its own) and checks that `block` stood still.
  */
-async function standsStill(page: Page, held: HeldRequests, block: Locator, arrived: Locator, message: string): Promise<void> {
+async function standsStill(
+  page: Page,
+  held: HeldRequests,
+  block: Locator,
+  arrived: Locator | (() => Promise<void>),
+  message: string,
+  { heldPictures = false }: { heldPictures?: boolean } = {},
+): Promise<void> {
   await block.waitFor();
   await held.sent();
-  await atRest(page);
-  const before = await topOf(block);
+  // Held pictures never load before the release: the page rests with them still on their way.
+  await atRest(page, undefined, { pictures: !heldPictures });
+  const before = await placeOf(block);
   await held.release();
-  await arrived.waitFor();
-  assert.equal(await topOf(block), before, message);
+  await (typeof arrived === 'function' ? arrived() : arrived.waitFor());
+  assert.deepEqual(await placeOf(block), before, message);
+}
+
+/** Waits until the pictures under `scope` matching `selector` are there and have all loaded. */
+function picturesLoaded(scope: Locator, selector: string): () => Promise<void> {
+  const pictures = scope.locator(selector);
+  return () =>
+    until(
+      async () => (await pictures.count()) > 0 && (await pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))),
+      `the pictures ${selector}`,
+    );
+}
+
+/** Signs in on a phone whose requests to `pictures` (a glob) are held from the start, and opens the message centre. */
+async function messageCentreWithHeld(pictures: string, phoneNo = DEMO_PHONE) {
+  const session = await phone(browser());
+  const held = await holdRequests(session.page, pictures);
+  await signIn(session.page, phoneNo);
+  await openMyTab(session.page);
+  await session.page.locator('[data-widget="PersonMsgPart"]').first().click();
+  const centre = await pageShown(session.page, 'MyMessage');
+  const openList = async (title: string, page: string) => {
+    await centre.locator(`[data-widget="MessItemTemp"][data-title="${title}"]`).click();
+    return pageShown(session.page, page);
+  };
+  return { ...session, held, openList };
 }
 
 describe('blocks that late replies fill in', () => {
@@ -65,6 +100,24 @@ describe('blocks that late replies fill in', () => {
     const chip = videoPublishPage(page).locator('[data-part="place-chip"]').first();
     await standsStill(page, places, share, chip, 'the share row did not move when the places came');
     await screenshot(page, 'layout-shifts-video-places');
+    await done();
+  });
+
+  test('the new-fans list: "回关" stays put when the rows’ arrows come late', async () => {
+    const { page, done, held, openList } = await messageCentreWithHeld('**/next_icon-*.svg');
+    const list = await openList('新增关注', 'FansAttList');
+    const button = list.locator('[data-widget="MessageListItem1"] [data-widget="FollowedBtn"]').first();
+    await standsStill(page, held, button, picturesLoaded(list, 'img[src*="next_icon"]'), 'the follow button did not move when the arrow came', { heldPictures: true });
+    await screenshot(page, 'layout-shifts-fans-arrows');
+    await done();
+  });
+
+  test('an empty message list: "暂无消息" stays put when its picture comes late', async () => {
+    // The second demo user has no messages.
+    const { page, done, held, openList } = await messageCentreWithHeld('**/without_message_icon-*.svg', '13800138001');
+    const list = await openList('评论和@', 'CommentAit');
+    const text = list.getByText('暂无消息', { exact: true });
+    await standsStill(page, held, text, picturesLoaded(list, '[data-widget="PlaceHolderImage"] img'), 'the text did not move when the picture came', { heldPictures: true });
     await done();
   });
 });

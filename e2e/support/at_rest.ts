@@ -7,10 +7,11 @@ let calls = 0;
  * What keeps the page from rest: animations and transitions that end within 5 s still running (page moves, sheets
  * rising, pagers, fades), pictures on screen still loading, widgets on screen that draw their motion frame by frame
  * and say so with data-settled="false", fonts still coming. Looping animations never end and slow ambient ones (the
- * login page's rolling background) start again as they end, so neither counts. Plain script text, run in the page:
- * the test's compiler would wrap a function's inner helpers in names the page does not have.
+ * login page's rolling background) start again as they end, so neither counts. Pictures held back on purpose do not
+ * count either when `pictures` is false. Plain script text, run in the page: the test's compiler would wrap a
+ * function's inner helpers in names the page does not have.
  */
-const UNREST = `(() => {
+const unrest = (pictures: boolean) => `(() => {
   const name = (node) => node
     ? node.tagName.toLowerCase() + ['data-widget', 'data-part', 'data-page'].map((a) => (node.getAttribute(a) ? '[' + a + '=' + node.getAttribute(a) + ']' : '')).join('')
     : '?';
@@ -21,19 +22,19 @@ const UNREST = `(() => {
   const moving = document.getAnimations()
     .filter((a) => (a.playState === 'running' || a.pending) && Number(a.effect ? a.effect.getComputedTiming().endTime : Infinity) <= 5000)
     .map((a) => 'animation on ' + name(a.effect && a.effect.target));
-  const loading = [...document.images].filter((image) => !image.complete && onScreen(image)).map((image) => 'picture ' + (image.currentSrc || image.src));
+  const loading = ${pictures} ? [...document.images].filter((image) => !image.complete && onScreen(image)).map((image) => 'picture ' + (image.currentSrc || image.src)) : [];
   const drawing = [...document.querySelectorAll('[data-settled="false"]')].filter(onScreen).map((el) => 'drawing ' + name(el));
   return [...moving, ...loading, ...drawing, ...(document.fonts.status === 'loaded' ? [] : ['fonts'])];
 })()`;
 
 /**
- * Waits until the page has come to rest (see `UNREST`) on two frames running: a page sliding in, a sheet rising,
- * a burst or a wheel's turn has ended and what is on screen has loaded.
+ * Waits until the page has come to rest (see `unrest`) on two frames running: a page sliding in, a sheet rising,
+ * a burst or a wheel's turn has ended and what is on screen has loaded (its pictures too unless `pictures` is false).
  */
-export async function atRest(page: Page, timeoutMs = CHECK_TIMEOUT_MS): Promise<void> {
+export async function atRest(page: Page, timeoutMs = CHECK_TIMEOUT_MS, { pictures = true }: { pictures?: boolean } = {}): Promise<void> {
   const call = ++calls;
   const twoStillFrames = `(() => {
-    const still = ${UNREST}.length === 0;
+    const still = ${unrest(pictures)}.length === 0;
     const last = window.__rest;
     const frames = still && last && last.call === ${call} ? last.frames + 1 : Number(still);
     window.__rest = { call: ${call}, frames };
@@ -42,7 +43,7 @@ export async function atRest(page: Page, timeoutMs = CHECK_TIMEOUT_MS): Promise<
   try {
     await page.waitForFunction(twoStillFrames, undefined, { polling: 'raf', timeout: timeoutMs });
   } catch (error) {
-    const left = await page.evaluate<string[]>(UNREST).catch(() => ['(the page is gone)']);
+    const left = await page.evaluate<string[]>(unrest(pictures)).catch(() => ['(the page is gone)']);
     throw new Error(`the page did not come to rest within ${timeoutMs} ms: ${left.join('; ')}`, { cause: error });
   }
 }

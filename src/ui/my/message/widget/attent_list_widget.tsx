@@ -7,9 +7,9 @@ import type { UserProfile } from '../../../../models/user_profile';
 import { cutText } from '../../../../utils/cut_text';
 import { UserPetLabel } from '../../../widget/user_pet_label';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
-import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
 import { SexContainer } from '../../../widget/profile/sex_container';
+import { RowArrow } from './row_arrow';
 
 /** Nicknames longer than this show cut with "...". */
 export const NICKNAME_SHOWN = 10;
@@ -45,7 +45,7 @@ export function AttentListWidget({ user, followed, cancelFollowed }: AttentListW
           <UserPetLabel user={user} />
         </div>
       </div>
-      <SvgPicture asset="images/next_icon.svg" />
+      <RowArrow />
     </div>
   );
 }

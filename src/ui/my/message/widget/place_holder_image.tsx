@@ -5,7 +5,8 @@ import { SvgPicture } from '../../../widget/svg_picture';
 export function PlaceHolderImage() {
   return (
     <div data-widget="PlaceHolderImage" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <SvgPicture asset="images/place_image/without_message_icon.svg" />
+      {/* Its own size from the start: "暂无消息" must not drop when the picture comes. */}
+      <SvgPicture asset="images/place_image/without_message_icon.svg" width={160} height={120} />
       <span style={{ ...TextStyles.fourteenWhite, marginTop: 16 }}>暂无消息</span>
     </div>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { GlobalStore } from '../../../../common/global_store';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../../../widget/signed_in_page_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import AdvicePage from './advice_page_body';
@@ -14,6 +14,7 @@ signedInPageTests();
 
 const STAFF_PHONE = '13800138100';
 const UNANSWERED = 50003;
+const ALSO_UNANSWERED = 50011;
 const ANSWERED = 50001;
 const PRAISE = 'sys/advice/praiseAdvice';
 
@@ -117,6 +118,35 @@ describe('the feedback page', () => {
     expect(document.querySelector('[data-widget="CommentPop"]')).toBeNull();
     expect(toasts()).toContain('发送成功');
     expect((await chain.server.control.lastRequest('sys/advice/feedback')).query).toEqual({ adviceId: String(UNANSWERED), answer: '倍速播放下个版本上线' });
+  });
+
+  it('a sheet opened while another sheet’s answer is on its way sends the text its field shows', async () => {
+    await signInAs(STAFF_PHONE);
+    await openPage();
+    const reply = 'sys/advice/feedback';
+    const openSheet = async (adviceId: number) => {
+      fireEvent.click(within(entry(adviceId)).getByText('回复'));
+      await settlePages();
+      return screen.getByLabelText<HTMLTextAreaElement>('评论内容');
+    };
+    const first = await openSheet(UNANSWERED);
+    act(() => void fireEvent.change(first, { target: { value: '已收到，感谢反馈' } }));
+    const release = holdRequests(reply);
+    await act(async () => fireEvent.click(screen.getByLabelText('发送')));
+    // The staff does not wait: the sheet goes, and the next suggestion's sheet opens with the same draft.
+    await act(async () => fireEvent.click(screen.getByTestId('route-barrier')));
+    await settlePages();
+    const next = await openSheet(ALSO_UNANSWERED);
+    release();
+    await waitFor(() => expect(entry(UNANSWERED).textContent).toContain('已收到，感谢反馈'));
+    const shown = next.value;
+    expect(shown).toBe('已收到，感谢反馈');
+
+    await act(async () => fireEvent.click(screen.getByLabelText('发送')));
+
+    await waitFor(async () => expect(await chain.server.control.requests(reply)).toHaveLength(2));
+    expect((await chain.server.control.lastRequest(reply)).query).toEqual({ adviceId: String(ALSO_UNANSWERED), answer: shown });
+    await waitFor(() => expect(entry(ALSO_UNANSWERED).textContent).toContain(shown));
   });
 
   it.each([

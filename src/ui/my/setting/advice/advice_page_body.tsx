@@ -36,13 +36,15 @@ function openReplySheet(context: ViewContext, model: AdvicePageViewModel, advice
     },
     setInputText: (text: string) => model.setInputText(text),
   };
+  // The sheet sends what its field shows: an answer sent from another sheet meanwhile may have moved the draft on.
+  const controller = model.replyController;
   try {
     openCommentPop(context, input, {
       isFirst: false,
       replyName: advice.nickName ?? '',
-      controller: model.replyController,
+      controller,
       hideAit: true,
-      publish: () => model.replyAdvice(context, advice, () => closeRoute(context.navigator, sheet)),
+      publish: () => model.replyAdvice(context, advice, () => closeRoute(context.navigator, sheet), controller.text),
     });
   } finally {
     stop();

@@ -161,12 +161,12 @@ export class AdvicePageViewModel extends BaseViewModel {
   }
 
   /**
-   * Sends the reply draft as the official answer; the sheet closes either way. The suggestion shows
-   * the text sent; text typed while it was on its way stays for the next sheet.
+   * Sends `sent` (the reply draft unless the sheet's field holds other text) as the official answer;
+   * the sheet closes either way. The suggestion shows the text sent; text typed while it was on its
+   * way stays for the next sheet.
    */
-  async replyAdvice(context: ViewContext, advice: SysAdvice, closeSheet: () => void): Promise<boolean> {
-    const sent = this.replyText;
-    const answered = await this.answerAdvice(context, advice.adviceId);
+  async replyAdvice(context: ViewContext, advice: SysAdvice, closeSheet: () => void, sent = this.replyText): Promise<boolean> {
+    const answered = await this.answerAdvice(context, advice.adviceId, sent);
     if (answered === null) return false;
     closeSheet();
     if (answered) {
@@ -181,10 +181,10 @@ export class AdvicePageViewModel extends BaseViewModel {
   }
 
   /** True on "success", false after "发送失败", null when the request failed (the sheet stays). */
-  async answerAdvice(context: ViewContext, adviceId: number): Promise<boolean | null> {
+  async answerAdvice(context: ViewContext, adviceId: number, answer: string): Promise<boolean | null> {
     Helper.initToast(context);
     try {
-      const reply = await this.systemService.answerAdvice(adviceId, this.replyText);
+      const reply = await this.systemService.answerAdvice(adviceId, answer);
       const ok = reply.status === SUCCESS_STATUS;
       Helper.showDarkLavenderToast(ok ? '发送成功' : '发送失败');
       return ok;
