@@ -44,6 +44,25 @@ function firstSetPicture(): Buffer {
   });
 }
 
+// The activity pages' pictures: the rules, the order-invitation pieces and the review gift's terms.
+// Each keeps the object path the app asks for, whatever its extension says.
+const ACTIVITY_PICTURES: readonly (readonly [string, readonly [number, number, number]])[] = [
+  ['system-image/activity/activityRule/recommentRule.jpg', [255, 170, 90]],
+  ['system-image/activity/activityRule/recommentRule-ios.jpg', [255, 150, 110]],
+  ['system-image/activity/activityRule/freeRule.jpg', [250, 110, 90]],
+  ['sys-resources/share_title.jpg', [255, 120, 60]],
+  ['sys-resources/share_gift.jpg', [255, 200, 80]],
+  ['sys-resources/share_button.jpg', [254, 150, 50]],
+  ['sys-resources/share_rule.jpg', [255, 230, 200]],
+  ['sys-resources/share_cover.jpg', [250, 80, 90]],
+  ['sys-resources/pinglun.png', [120, 110, 230]],
+];
+
+/** A square poster of one colour with a white band a quarter of the way down. */
+function activityPicture(colour: readonly [number, number, number]): Buffer {
+  return pngOf(SIDE, (_x, y) => (y > SIDE / 4 && y < SIDE / 3 ? [255, 255, 255, 255] : [...colour, 255]));
+}
+
 /** Stores one of the product's pictures under its object path. */
 export function insertSystemImage(db: Db, key: string, contentType: string, data: Buffer, at: number): void {
   db.prepare('INSERT INTO cos_objects (bucket, object_key, content_type, data, user_id, uploaded_at) VALUES (?, ?, ?, ?, ?, ?)').run(
@@ -58,4 +77,5 @@ export function insertSystemImage(db: Db, key: string, contentType: string, data
 
 export function seedSystemImages(db: Db): void {
   insertSystemImage(db, FIRST_SET_IMAGE_KEY, 'image/png', firstSetPicture(), beijing(2024, 5, 1));
+  for (const [key, colour] of ACTIVITY_PICTURES) insertSystemImage(db, key, 'image/png', activityPicture(colour), beijing(2024, 5, 1));
 }

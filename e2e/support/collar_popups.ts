@@ -9,13 +9,14 @@ const ENVIRONMENT_SUFFIX = '开发版';
  * Presets the preferences of every page the context opens as after each collar prompt was seen
  * once: first use confirmed, the seeded server popup closed, the comment gift shown, the
  * follow-WeChat prompt recorded. The data-plan popup of a collar whose plan expired still shows.
+ * With `commentGiftDue` the comment gift is instead due: first seen more than a day ago, not shown yet.
  */
-export async function quietCollarPopups(context: BrowserContext, userId = 10001): Promise<void> {
+export async function quietCollarPopups(context: BrowserContext, userId = 10001, { commentGiftDue = false } = {}): Promise<void> {
   const now = Date.now();
   const values: Record<string, string> = {
     popupUsingDevice: 'false',
     sysPopup_1: String(now),
-    [`${ENVIRONMENT_SUFFIX}_${userId}_keyGoodCommentDialog`]: '0,1',
+    [`${ENVIRONMENT_SUFFIX}_${userId}_keyGoodCommentDialog`]: commentGiftDue ? `${now - 25 * 3_600_000},0` : '0,1',
     [`${ENVIRONMENT_SUFFIX}_${userId}_keyWxBindTips`]: String(now),
   };
   await context.addInitScript(
