@@ -2,10 +2,12 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { atRest } from './support/at_rest';
-import { phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until, DEMO_PHONE } from './support/browser';
+import { appUrl, galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until, DEMO_PHONE } from './support/browser';
 import { holdRequests, type HeldRequests } from './support/hold_requests';
-import { openMyTab } from './support/my_home';
+import { counterOf, openMyTab } from './support/my_home';
 import { pageShown } from './support/my_pages';
+import { PHONE_POSITION } from './support/collar_map';
+import { videoIndex, videoTab } from './support/video_feed';
 import { openPublishPage, placeAtPeoplesSquare, publishPage } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { cellOf, openVideoPicker, pickClip, videoPublishPage } from './support/video_publish';
@@ -118,6 +120,60 @@ describe('blocks that late replies fill in', () => {
     const list = await openList('评论和@', 'CommentAit');
     const text = list.getByText('暂无消息', { exact: true });
     await standsStill(page, held, text, picturesLoaded(list, '[data-widget="PlaceHolderImage"] img'), 'the text did not move when the picture came', { heldPictures: true });
+    await done();
+  });
+
+  test('the follows list: the search field stays put when its magnifier comes late', async () => {
+    const { page, done } = await phone(browser());
+    const held = await holdRequests(page, '**/search_icon-*.svg');
+    await signIn(page);
+    await counterOf(await openMyTab(page), '关注').click();
+    const follows = await pageShown(page, 'MyAttention');
+    const field = follows.locator('[data-widget="SearchBoxPage"] input');
+    await standsStill(page, held, field, picturesLoaded(follows, '[data-widget="SearchBoxPage"] img'), 'the search field did not move when the magnifier came', { heldPictures: true });
+    await done();
+  });
+
+  test('the note page: the author\'s avatar stays put when the back arrow comes late', async () => {
+    const { page, done } = await phone(browser());
+    const held = await holdRequests(page, '**/back_white_icon-*.svg');
+    await page.goto(galleryUrl('case=note_page&note=50101'));
+    await page.getByTestId('ready').getByText('ready', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('open-note').click();
+    const header = page.locator('[data-page="NotesOnDemo"] [data-part="top-bar"] [data-widget="NoteHeader"]');
+    const avatar = header.getByLabel('作者头像');
+    await standsStill(page, held, avatar, picturesLoaded(header, '[aria-label="返回"] img'), 'the avatar did not move when the back arrow came', { heldPictures: true });
+    await screenshot(page, 'layout-shifts-note-header');
+    await done();
+  });
+
+  test('the pet profile: a row\'s value stays put when its arrow comes late', async () => {
+    const { page, done } = await phone(browser());
+    const held = await holdRequests(page, '**/next_icon-*.svg');
+    await page.goto(galleryUrl('case=pet_pages'));
+    const open = page.getByTestId('open-profile');
+    await open.and(page.locator(':enabled')).waitFor();
+    await open.click();
+    const row = page.locator('[data-row="宠物昵称"]');
+    const value = row.locator('[data-part="value"] span').first();
+    await standsStill(page, held, value, picturesLoaded(row, 'img'), 'the value did not move when the arrow came', { heldPictures: true });
+    await screenshot(page, 'layout-shifts-pet-profile');
+    await done();
+  });
+
+  test('the nearby videos: the first tile stays put when the "周边服务" banner comes late', async () => {
+    const { page, context, done } = await phone(browser());
+    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+    await context.setGeolocation(PHONE_POSITION);
+    const held = await holdRequests(page, '**/peripheral_service-*.svg');
+    await signIn(page);
+    await page.locator('[data-tab-cell="0"]').click();
+    await videoIndex(page).waitFor({ timeout: 15_000 });
+    await videoTab(page, '附近').click();
+    const nearby = videoIndex(page).locator('[data-page="VideoNearbyPage"]');
+    const tile = nearby.locator('[data-widget="NearbyTile"]').first();
+    await standsStill(page, held, tile, picturesLoaded(nearby, '[data-part="merchant-shortcut"] img'), 'the tile did not move when the banner came', { heldPictures: true });
+    await screenshot(page, 'layout-shifts-nearby-banner');
     await done();
   });
 });

@@ -1,5 +1,6 @@
 import { ScreenAdaper, setHeight } from '../../common/screen';
 import { TextStyles, type TextStyle } from '../../common/style';
+import { emptyPictureSize } from './empty_pictures';
 import { SvgPicture } from './svg_picture';
 
 export interface EmptyViewProps {
@@ -25,7 +26,7 @@ export function EmptyView({ image = 'images/nourish_remind_place.svg', text = ''
         justifyContent: alignTop ? 'flex-start' : 'center',
       }}
     >
-      <SvgPicture asset={image} style={{ marginTop: alignTop ? 100 : 0, marginBottom: setHeight(16) }} />
+      <SvgPicture asset={image} {...emptyPictureSize(image)} style={{ marginTop: alignTop ? 100 : 0, marginBottom: setHeight(16) }} />
       <span style={{ ...textStyle, textAlign: 'center' }}>{text}</span>
     </div>
   );

@@ -15,7 +15,7 @@ export function NetworkErrorView({ bgStyle, onRetry }: NetworkErrorViewProps) {
   const dark = bgStyle === BgStyle.Dark;
   return (
     <div data-widget="NetworkErrorView" style={{ width: screenWidth(), height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <SvgPicture asset={dark ? 'images/network_lose_dark_bg.png' : 'images/network_lose_light_bg.png'} />
+      <SvgPicture asset={dark ? 'images/network_lose_dark_bg.png' : 'images/network_lose_light_bg.png'} width={160} height={120} />
       <div style={{ height: setHeight(8), flex: 'none' }} />
       <span style={{ fontSize: setFontSize(14), color: argb(dark ? AppColors.white : AppColors.black) }}>网络丢失</span>
       <div style={{ height: setHeight(30), flex: 'none' }} />

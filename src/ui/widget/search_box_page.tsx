@@ -36,7 +36,7 @@ export function SearchBoxPage({ onChanged, controller, hintText, onClear, clearI
         strokeWidth={1}
         child={
           <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', paddingLeft: setWidth(12), boxSizing: 'border-box' }}>
-            <SvgPicture asset="images/search_icon.svg" style={{ flex: 'none' }} />
+            <SvgPicture asset="images/search_icon.svg" width={16} height={16} style={{ flex: 'none' }} />
             <input
               className="search-box-input"
               type="text"

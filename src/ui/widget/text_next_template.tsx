@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenAdaper, screenWidth, setHeight } from '../../common/screen';
-import { SvgPicture } from './svg_picture';
+import { NextArrow } from './next_arrow';
 import { tapHandlers } from './tap_area';
 import './text_next_template.css';
 
@@ -22,7 +22,7 @@ export function TextNextTemplate({ title, trailing, onTap }: TextNextTemplatePro
     >
       <span style={{ flex: 1, minWidth: 0, color: '#FFFFFF', fontSize: 16, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
       {trailing}
-      <SvgPicture asset="images/next_icon.svg" />
+      <NextArrow />
     </div>
   );
 }

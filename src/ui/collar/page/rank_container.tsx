@@ -9,6 +9,7 @@ import type { UserProfile } from '../../../models/user_profile';
 import { CircleAvatarDefault } from '../../widget/circle_avatar';
 import { FollowedBtn } from '../../widget/follow/followed_btn';
 import { SvgPicture } from '../../widget/svg_picture';
+import { NextArrow } from '../../widget/next_arrow';
 import { tapHandlers } from '../../widget/tap_area';
 import { kmText } from './sport_card_values';
 
@@ -65,7 +66,7 @@ export function RankContainer({ index, userInfo, weekDistance }: RankContainerPr
         </span>
       </div>
       {userInfo && !own ? <FollowedBtn user={userInfo} followedStyle={{ fontSize: setFontSize(12), color: FOLLOWED }} borderColor={FOLLOWED} /> : null}
-      <SvgPicture asset="images/next_icon.svg" width={setWidth(16)} height={setWidth(16)} color={ARROW} />
+      <NextArrow size={setWidth(16)} color={ARROW} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb, keptSpaces } from '../../../common/style';
 import { GradientBtn2 } from '../../widget/gradient_btn';
 import { SvgPicture } from '../../widget/svg_picture';
+import { NextArrow } from '../../widget/next_arrow';
 import { tapHandlers } from '../../widget/tap_area';
 import { CircularIndicator } from './circular_indicator';
 import { percentText, type SportCardValues } from './sport_card_values';
@@ -25,7 +26,7 @@ export function RemindStack({ onTap }: { onTap: () => void }) {
       <div style={{ position: 'absolute', left: setWidth(25), right: setWidth(25), top: setHeight(12), display: 'flex', alignItems: 'center', gap: setWidth(6) }}>
         <SvgPicture asset="images/2.0x/pet_sports_remind.png" width={setWidth(16)} height={setWidth(16)} />
         <span style={{ ...TextStyles.twelveBlack, flex: 1 }}>这里可以添加运动提醒哦~</span>
-        <SvgPicture asset="images/next_icon.svg" width={setWidth(14)} height={setWidth(14)} color={argb(0xff999999)} />
+        <NextArrow size={setWidth(14)} color={argb(0xff999999)} />
       </div>
     </div>
   );

@@ -25,7 +25,7 @@ export function ChargingView() {
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: height * 0.28, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={row}>
-          <SvgPicture asset="images/charging.svg" height={setUnifiedDp(34)} />
+          <SvgPicture asset="images/charging.svg" width={setUnifiedDp(20)} height={setUnifiedDp(34)} />
           <span style={{ fontSize: setFontSize(18) }}>充电中</span>
         </div>
         <div style={{ ...row, marginTop: setUnifiedDp(30), padding: `0 ${setWidth(20)}px` }}>

@@ -11,6 +11,7 @@ import { UnreadCounters } from '../../../common/unread_counters';
 import type { UnreadCounter } from '../common/unread_counter';
 import { BgStyle } from '../../widget/background_template';
 import { DataContainerView } from '../../widget/data_container_view';
+import { emptyPictureSize } from '../../widget/empty_pictures';
 import { NoColorInkWell } from '../../widget/no_color_ink_well';
 import { PanPageRouteBuilder } from '../../widget/pan_page_route_builder';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -80,10 +81,12 @@ function InterestRows({ model }: { model: MyMsgViewModel }) {
   );
 }
 
+const NO_INTEREST_PICTURE = 'images/nourish_remind_place.svg';
+
 function NoInterest() {
   return (
     <div data-part="no-interest" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 50 }}>
-      <SvgPicture asset="images/nourish_remind_place.svg" />
+      <SvgPicture asset={NO_INTEREST_PICTURE} {...emptyPictureSize(NO_INTEREST_PICTURE)} />
       <span style={TextStyles.fourteenWhite}>没有可能感兴趣的人</span>
     </div>
   );

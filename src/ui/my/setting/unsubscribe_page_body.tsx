@@ -60,7 +60,7 @@ export default function UnsubscribePage({ phoneNo }: UnsubscribePageProps) {
           child={
             <div data-page="UnsubscribePage" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}>
               <BackTitleIcon title="" bgStyle={BgStyle.Dark} />
-              <SvgPicture asset="images/unsubscribe_page_warn_icon.svg" />
+              <SvgPicture asset="images/unsubscribe_page_warn_icon.svg" width={64} height={64} />
               <span style={{ ...TextStyles.sixteenWhite, marginTop: setHeight(13) }}>重要提醒</span>
               <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', alignSelf: 'stretch', margin: `${setHeight(48)}px ${setWidth(41)}px`, display: 'flex', flexDirection: 'column', gap: setHeight(26) }}>
                 {WARNINGS.map((line) => (

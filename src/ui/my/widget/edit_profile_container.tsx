@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { setHeight, setWidth } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
-import { SvgPicture } from '../../widget/svg_picture';
+import { NextArrow } from '../../widget/next_arrow';
 import { tapHandlers } from '../../widget/tap_area';
 
 export interface EditProfileContainerProps {
@@ -35,7 +35,7 @@ export function EditProfileContainer({ label, value, onTap }: EditProfileContain
       <span data-part="value" style={{ ...valueBox, ...(empty ? TextStyles.fourteenWhite2Space1 : TextStyles.fifteenWhiteSpace1) }}>
         {empty ? '去设置' : value}
       </span>
-      <SvgPicture asset="images/next_icon.svg" style={{ marginLeft: setWidth(6), flex: 'none' }} />
+      <NextArrow style={{ marginLeft: setWidth(6), flex: 'none' }} />
     </div>
   );
 }

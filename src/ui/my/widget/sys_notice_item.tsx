@@ -5,6 +5,7 @@ import type { SysMsgInfo } from '../../../models/sys_msg_info';
 import { Helper } from '../../../utils/helper/helper';
 import { RichExtendedNetworkImage } from '../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../widget/svg_picture';
+import { NextArrow } from '../../widget/next_arrow';
 import { tapHandlers } from '../../widget/tap_area';
 import { OfficialHeader } from './official_header';
 
@@ -67,7 +68,7 @@ function WorkShow({ message, coverUrl }: { message: SysMsgInfo; coverUrl: string
       <div style={divider} />
       <div data-part="details" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...TextStyles.twelveWhite }}>
         <span>查看详情</span>
-        <SvgPicture asset="images/next_icon.svg" color={argb(AppColors.white)} />
+        <NextArrow color={argb(AppColors.white)} />
       </div>
     </>
   );

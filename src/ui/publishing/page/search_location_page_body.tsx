@@ -130,7 +130,7 @@ function SearchBox({ model }: { model: SearchLocationViewModel }) {
         alignment={Alignment.centerLeft}
         child={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', paddingLeft: setWidth(12), boxSizing: 'border-box' }}>
-            <SvgPicture asset="images/search_icon.svg" style={{ marginRight: setWidth(4) }} />
+            <SvgPicture asset="images/search_icon.svg" width={16} height={16} style={{ marginRight: setWidth(4) }} />
             <UserDefinedField
               controller={model.controller}
               onChanged={(text) => void model.onChangeLocation(text).catch(reportUncaught)}

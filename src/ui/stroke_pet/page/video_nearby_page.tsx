@@ -96,6 +96,9 @@ function NearbyContent({ model, onOpen }: { model: NearbyViewModel; onOpen: (vid
   );
 }
 
+// The banner's drawing is 361 × 72: the grid below holds its place before the banner has loaded.
+const BANNER_HEIGHT_PER_WIDTH = 72 / 361;
+
 async function openVideo(context: ViewContext, model: NearbyViewModel, video: ShortVideo): Promise<void> {
   const deleted = await context.navigator.push<boolean>(
     <PlayVideoPage id={video.videoId} video={video} list={model.videos} page={model.pageNo} listType={NEARBY_LIST} />,
@@ -116,7 +119,7 @@ export function NearbyBody({ context, model }: { context: ViewContext; model: Ne
             style={{ flex: 'none', ...CustomTheme.notRippleTheme }}
             {...tapHandlers(() => void context.navigator.push(<NearMerchant />).catch(reportUncaught))}
           >
-            <SvgPicture asset="images/peripheral_service.svg" width={screenWidthInside()} />
+            <SvgPicture asset="images/peripheral_service.svg" width={screenWidthInside()} height={screenWidthInside() * BANNER_HEIGHT_PER_WIDTH} />
           </div>
           <div style={{ flex: 'none', height: setHeight(17) }} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>

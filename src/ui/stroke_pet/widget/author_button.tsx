@@ -28,10 +28,13 @@ export interface AuthorButtonProps {
   background?: number;
 }
 
+// Both pictures are 44 × 20: the control holds its width before they load.
+const FOLLOW_ASPECT = 44 / 20;
+
 function FollowControl({ followed, onFollow, height }: { followed: boolean; onFollow?: () => void; height: number }) {
   return (
     <span data-testid="author-follow" style={{ position: 'relative', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }} {...tapHandlers(onFollow)}>
-      <img src={assetUrl(followed ? 'images/followed.svg' : 'images/red_btn.svg')} alt={followed ? '已关注' : ''} height={height * 0.75} />
+      <img src={assetUrl(followed ? 'images/followed.svg' : 'images/red_btn.svg')} alt={followed ? '已关注' : ''} width={height * 0.75 * FOLLOW_ASPECT} height={height * 0.75} />
       {followed ? null : <span style={{ position: 'absolute', ...TextStyles.twelveWhite }}>关注</span>}
     </span>
   );

@@ -11,7 +11,7 @@ export function FullScreenButton({ height, width, onTap }: { height: number; wid
         style={{ width, height: setHeight(30), margin: setHeight(8), border: '0.5px solid #fff', borderRadius: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box', cursor: 'pointer' }}
         {...tapHandlers(onTap)}
       >
-        <img src={assetUrl('images/full_screen.svg')} alt="" />
+        <img src={assetUrl('images/full_screen.svg')} alt="" width={16} height={16} />
         <span style={{ marginLeft: setWidth(4), ...TextStyles.shadowTextStyle() }}>全屏观看</span>
       </div>
     </div>

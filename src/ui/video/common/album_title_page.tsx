@@ -30,7 +30,7 @@ export function AlbumTitlePage({ title, showClose, isOpen, onTap }: AlbumTitlePa
         <span style={{ fontSize: setFontSize(18), color: '#FFFFFF', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {title.startsWith(ALL_ITEMS_ALBUM) ? AlbumName.video[ALL_ITEMS_ALBUM] : title}
         </span>
-        <SvgPicture asset={isOpen ? 'images/album_sort_up.svg' : 'images/album_sort_down.svg'} style={{ flex: 'none' }} />
+        <SvgPicture asset={isOpen ? 'images/album_sort_up.svg' : 'images/album_sort_down.svg'} width={16} height={16} style={{ flex: 'none' }} />
       </div>
       {showClose ? (
         <div

@@ -31,7 +31,7 @@ export function AlbumTitle({ isMain, albumName, onTitleTap, confirmCount, onConf
           <span style={{ fontSize: setFontSize(18), color: '#FFFFFF', fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {new AlbumMethod().imageAlbumName(albumName)}
           </span>
-          <SvgPicture asset={isMain ? 'images/album_sort_down.svg' : 'images/album_sort_up.svg'} />
+          <SvgPicture asset={isMain ? 'images/album_sort_down.svg' : 'images/album_sort_up.svg'} width={16} height={16} />
         </div>
       </div>
       {isMain ? (

@@ -109,7 +109,7 @@ export function NoteHeader(props: NoteHeaderProps) {
     <div data-widget="NoteHeader" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 16px', boxSizing: 'border-box' }}>
       {showBack ? (
         <span aria-label="返回" style={{ lineHeight: 0, cursor: 'pointer' }} {...tapHandlers(() => context.navigator.pop())}>
-          <SvgPicture asset="images/back_white_icon.svg" color={argb(0xff000000)} />
+          <SvgPicture asset="images/back_white_icon.svg" width={24} height={24} color={argb(0xff000000)} />
         </span>
       ) : null}
       <span aria-label="作者头像" style={{ lineHeight: 0, cursor: 'pointer' }} {...tapHandlers(openAuthor)}>

@@ -8,7 +8,7 @@ export function PermissionView({ onOpen }: { onOpen: () => void }) {
   return (
     <div data-widget="PermissionView" style={{ background: 'transparent', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: setUnifiedDp(160), flex: 'none' }} />
-      <SvgPicture asset="images/storage_not_granted.svg" />
+      <SvgPicture asset="images/storage_not_granted.svg" width={120} height={100} />
       <div style={{ height: setUnifiedDp(10), flex: 'none' }} />
       <span style={{ fontSize: setFontSize(14), fontWeight: 400, color: argb(withOpacity(AppColors.white, 0.5)) }}>上传视频或图片需要打开相册权限哦</span>
       <div style={{ height: setHeight(26), flex: 'none' }} />

@@ -9,7 +9,7 @@ import { UserPetLabel } from '../../../widget/user_pet_label';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../widget/tap_area';
 import { SexContainer } from '../../../widget/profile/sex_container';
-import { RowArrow } from './row_arrow';
+import { NextArrow } from '../../../widget/next_arrow';
 
 /** Nicknames longer than this show cut with "...". */
 export const NICKNAME_SHOWN = 10;
@@ -45,7 +45,7 @@ export function AttentListWidget({ user, followed, cancelFollowed }: AttentListW
           <UserPetLabel user={user} />
         </div>
       </div>
-      <RowArrow />
+      <NextArrow />
     </div>
   );
 }

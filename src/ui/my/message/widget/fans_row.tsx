@@ -8,7 +8,7 @@ import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
 import { tapHandlers } from '../../../widget/tap_area';
-import { RowArrow } from './row_arrow';
+import { NextArrow } from '../../../widget/next_arrow';
 
 const NONE = '暂无';
 
@@ -46,7 +46,7 @@ export function FansRow({ fan }: { fan: FansInfo }) {
       </div>
       <FollowedBtn user={user} followText="回关" followedText="互相关注" />
       <span style={{ display: 'flex', cursor: 'pointer' }} {...open}>
-        <RowArrow />
+        <NextArrow />
       </span>
     </div>
   );

@@ -10,7 +10,7 @@ import { FollowedBtn } from '../../../widget/follow/followed_btn';
 import { tapHandlers } from '../../../widget/tap_area';
 import { PageModel } from '../../../../models/page_model';
 import { MessageAvatar } from './message_avatar';
-import { RowArrow } from './row_arrow';
+import { NextArrow } from '../../../widget/next_arrow';
 import { ellipsisLine } from './message_list_item';
 import { WorkCover } from './work_cover';
 
@@ -68,7 +68,7 @@ export function MessageListItem1({ message, workMode = false, followBack = false
       ) : (
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: setWidth(8) }}>
           {sender ? <FollowedBtn user={sender} {...(followBack ? { followText: '回关', followedText: '互相关注' } : {})} /> : null}
-          <RowArrow />
+          <NextArrow />
         </div>
       )}
     </div>

@@ -12,7 +12,7 @@ import { tapHandlers } from '../../../widget/tap_area';
 import { SexContainer } from '../../../widget/profile/sex_container';
 import { NICKNAME_SHOWN } from './attent_list_widget';
 import { MessageAvatar } from './message_avatar';
-import { RowArrow } from './row_arrow';
+import { NextArrow } from '../../../widget/next_arrow';
 
 /** The kind of a people-of-interest row: it shows the pet family and the follower line, and no arrow. */
 export const INTEREST_KIND = 0;
@@ -109,7 +109,7 @@ export function MsgListContainer({ kind, userPhoto, nickName, userId, user, sex,
       )}
       {interest ? null : (
         <span data-part="arrow" style={{ marginLeft: setWidth(17), lineHeight: 0 }}>
-          <RowArrow />
+          <NextArrow />
         </span>
       )}
     </div>

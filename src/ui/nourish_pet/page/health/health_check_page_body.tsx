@@ -10,6 +10,7 @@ import { FourCornerFrame } from '../../../widget/four_corner_frame';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { AnimationView } from '../../../widget/animation_view';
 import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { HealthReport } from '../../../../models/health_records';
 import { TEAL_GRADIENT, grainPageBackground } from '../../widget/grain/grain_style';
@@ -38,7 +39,7 @@ function petInfoTemplate(label: string, value: string, onTap: () => void, tail?:
       <span style={{ fontSize: setFontSize(15), color: '#333333' }}>{label}</span>
       <div data-part="value" style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: setWidth(6), cursor: 'pointer' }} {...tapHandlers(onTap)}>
         <span style={{ fontSize: setFontSize(14), color: '#666666', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{value}</span>
-        {tail ?? <SvgPicture asset="images/next_icon.svg" color="#BBBBBB" />}
+        {tail ?? <NextArrow color="#BBBBBB" />}
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ import { TextStyles } from '../../../../common/style';
 import { CircleAvatarDefault } from '../../../widget/circle_avatar';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { HealthReport } from '../../../../models/health_records';
 import { GrainColors, TEAL_GRADIENT, grainPageBackground } from '../../widget/grain/grain_style';
@@ -149,7 +150,7 @@ export default function HealthReportPage({ report, nickName, petPhoto }: HealthR
               <span style={{ display: 'flex', alignItems: 'center', gap: setWidth(6) }}>
                 <SvgPicture asset="images/nourish/grain/recommend.svg" width={setWidth(18)} height={setWidth(18)} />
                 <span style={TextStyles.sixteenWhiteBold}>猫粮推荐</span>
-                <SvgPicture asset="images/next_icon.svg" color="#FFFFFF" />
+                <NextArrow color="#FFFFFF" />
               </span>
             }
           />

@@ -31,7 +31,7 @@ function SearchBox({ model }: { model: SearchGuardianViewModel }) {
         strokeWidth={setWidth(0.5)}
         child={
           <div style={{ display: 'flex', alignItems: 'center', width: '100%', height: '100%', padding: `0 ${setWidth(12)}px`, boxSizing: 'border-box' }}>
-            <SvgPicture asset="images/search_white.svg" style={{ marginRight: setWidth(6), flex: 'none' }} />
+            <SvgPicture asset="images/search_white.svg" width={18} height={18} style={{ marginRight: setWidth(6), flex: 'none' }} />
             <UserDefinedField
               controller={model.controller}
               onChanged={(text) => void model.onSearchChanged(text)?.catch(logFailure('user search failed'))}

@@ -68,7 +68,7 @@ function Results({ breeds, onSearchPick }: { breeds: readonly PetFamilyInfo[]; o
           style={{ ...CustomTheme.notRippleTheme, height: setHeight(50), paddingLeft: setWidth(16), display: 'flex', alignItems: 'center' }}
           {...tapHandlers(() => onSearchPick(breed.species ?? '', breed.family ?? ''))}
         >
-          <SvgPicture asset="images/nourish_pet_family_select_box.svg" style={{ marginRight: 8 }} />
+          <SvgPicture asset="images/nourish_pet_family_select_box.svg" width={20} height={20} style={{ marginRight: 8 }} />
           <span style={TextStyles.sixteenWhiteBold}>{breed.family ?? ''}</span>
         </div>
       ))}

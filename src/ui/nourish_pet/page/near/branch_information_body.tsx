@@ -15,6 +15,7 @@ import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { EtpsInfo } from '../../models/near/etps_info';
 import type { ShopServiceItem } from '../../../../models/shop_service_item';
@@ -198,7 +199,7 @@ function BottomButton({ context, model, props }: PartProps) {
         {...tapHandlers(() => void tap().catch(logFailure('merchant bottom button failed')))}
       >
         <span style={{ ...TextStyles.fourteenBlack, fontWeight: 600 }}>{owner ? '新建服务与商品' : '查看类似'}</span>
-        <SvgPicture asset="images/next_icon.svg" width={setWidth(12)} color={argb(AppColors.black)} />
+        <NextArrow size={setWidth(12)} color={argb(AppColors.black)} />
       </div>
     </div>
   );

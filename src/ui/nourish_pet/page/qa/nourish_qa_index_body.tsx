@@ -6,7 +6,7 @@ import { TextStyles, argb } from '../../../../common/style';
 import { BgStyle } from '../../../widget/background_template';
 import { OuterScaffold } from '../../../widget/button_widget/outer_scaffold';
 import { PanPageRouteBuilder } from '../../../widget/pan_page_route_builder';
-import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 import { SearchConditionView } from '../../widget/search_condition_view';
 import { NourishQaIndexViewModel } from '../../view_model/qa/nourish_qa_index_view_model';
@@ -51,7 +51,7 @@ function ListHeader({ context }: { context: ViewContext }) {
       <span style={TextStyles.twentyBlackBold}>热门问答</span>
       <span data-part="my-qa" style={{ display: 'flex', alignItems: 'center' }} {...tapHandlers(() => openMyQuestions(context))}>
         <span style={TextStyles.fourteenBlack6W600}>我的问答</span>
-        <SvgPicture asset="images/next_icon.svg" color={argb(0xff000000)} />
+        <NextArrow color={argb(0xff000000)} />
       </span>
     </div>
   );

@@ -1,6 +1,6 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, TextStyles, argb, keptSpaces } from '../../../../common/style';
-import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 
 export interface DeviceCellProps {
@@ -30,7 +30,7 @@ export function DeviceCell({ title, value = '', arrow = true, action, onTap }: D
         </span>
         {action !== undefined ? <span style={{ ...TextStyles.fourteenWhite2, ...keptSpaces, color: argb(AppColors.red1) }}>{`  ${action}`}</span> : null}
       </span>
-      {arrow ? <SvgPicture asset="images/next_icon.svg" width={setWidth(16)} height={setWidth(16)} style={{ marginLeft: setWidth(4), flex: 'none' }} /> : null}
+      {arrow ? <NextArrow size={setWidth(16)} style={{ marginLeft: setWidth(4), flex: 'none' }} /> : null}
     </div>
   );
 }

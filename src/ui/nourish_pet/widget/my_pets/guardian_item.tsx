@@ -80,7 +80,7 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
         <span data-part="name" style={{ ...TextStyles.sixteenWhiteBold, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{user.nickName ?? ''}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(6) }}>
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 6px', borderRadius: 8, background: argb(0x26ffffff) }}>
-            <SvgPicture asset="images/tally_print_icon.svg" />
+            <SvgPicture asset="images/tally_print_icon.svg" width={12} height={12} />
             <span data-part="breed" style={TextStyles.twelveWhite}>{props.breed ?? ''}</span>
           </span>
           {props.updateDate !== null && props.updateDate !== undefined ? <span style={TextStyles.twelveWhite2}>{timeHM(props.updateDate)}</span> : null}
@@ -96,7 +96,7 @@ function Row({ model, props }: { model: GuardianItemViewModel; props: GuardianIt
         </div>
       )}
       <div style={CustomTheme.notRippleTheme} {...tapHandlers(openUser)}>
-        <SvgPicture asset="images/next_page.svg" />
+        <SvgPicture asset="images/next_page.svg" width={16} height={16} />
       </div>
     </div>
   );

@@ -1,6 +1,6 @@
 import { setHeight, setWidth } from '../../../../common/screen';
 import { CustomTheme, TextStyles, argb } from '../../../../common/style';
-import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 
 export interface PetInfoTemplateProps {
@@ -21,7 +21,7 @@ export function PetInfoTemplate({ label, value, onTap }: PetInfoTemplateProps) {
       {/* A value as long as the row keeps a gap to its label instead of running into it. */}
       <div data-part="value" style={{ ...CustomTheme.notRippleTheme, flex: 1, minWidth: 0, marginLeft: setWidth(12), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', height: '100%' }} {...tapHandlers(onTap)}>
         <span style={{ ...(unset ? TextStyles.fourteenWhite2 : TextStyles.fourteenWhite), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{unset ? '去设置' : value}</span>
-        <SvgPicture asset="images/next_icon.svg" style={{ marginLeft: setWidth(4), flex: 'none' }} />
+        <NextArrow style={{ marginLeft: setWidth(4), flex: 'none' }} />
       </div>
     </div>
   );

@@ -122,7 +122,7 @@ function ShareButton({ onTap }: { onTap: () => void }) {
         style={{ ...CustomTheme.notRippleTheme, display: 'flex', alignItems: 'center', gap: setWidth(6), padding: `${setHeight(8)}px ${setWidth(20)}px`, border: `1px solid ${argb(AppColors.white)}`, borderRadius: setUnifiedDp(20) }}
         {...tapHandlers(onTap)}
       >
-        <SvgPicture asset="images/qrcode_share.svg" />
+        <SvgPicture asset="images/qrcode_share.svg" width={20} height={20} />
         <span style={TextStyles.fourteenWhite}>分享宠物</span>
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { setHeight, setWidth } from '../../../../common/screen';
 import { CustomTheme, TextStyles } from '../../../../common/style';
 import { SvgPicture } from '../../../widget/svg_picture';
+import { NextArrow } from '../../../widget/next_arrow';
 import { tapHandlers } from '../../../widget/tap_area';
 import type { PetKind } from '../../view_model/my_pets/select_pet_species_view_model';
 
@@ -33,7 +34,7 @@ export function SpeciesListWidgetDemo({ kind, onPopularPick, onAllBreeds }: Spec
           <SvgPicture asset={t.picture} width={setWidth(168)} height={setHeight(88)} style={{ position: 'absolute', inset: 0 }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
             <span style={TextStyles.sixteenWhiteBold}>{t.label}</span>
-            {i === 0 ? <SvgPicture asset="images/next_icon.svg" /> : null}
+            {i === 0 ? <NextArrow /> : null}
           </div>
         </div>
       ))}

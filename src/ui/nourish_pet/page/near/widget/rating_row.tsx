@@ -16,7 +16,7 @@ export interface RatingRowProps {
 export function RatingRow({ badgeWidth, badgeRadius, gap, style }: RatingRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: setWidth(gap), ...style }}>
-      <SvgPicture asset="images/branch_star_praise_five.svg" height={setWidth(12)} />
+      <SvgPicture asset="images/branch_star_praise_five.svg" width={setWidth(68)} height={setWidth(12)} />
       <span style={TextStyles.twelveBlackBold}>暂无评分</span>
       <span
         style={{

@@ -4,7 +4,7 @@ import { setHeight, setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../../common/style';
 import { Helper } from '../../../../../utils/helper/helper';
 import { closeRoute } from '../../../../widget/close_route';
-import { SvgPicture } from '../../../../widget/svg_picture';
+import { NextArrow } from '../../../../widget/next_arrow';
 import { tapHandlers } from '../../../../widget/tap_area';
 import type { WeekMode } from '../../../models/near/week_mode';
 import { TimeBottomDialogViewModel } from '../../../view_model/near/time_bottom_dialog_view_model';
@@ -69,7 +69,7 @@ export function TimeBottomDialog({ onConfirm, openingTime, openingDay }: TimeBot
               <span data-part="open-time" style={TextStyles.sixteenBlack}>
                 {model.openTime}
               </span>
-              <SvgPicture asset="images/next_icon.svg" width={setWidth(16)} color={argb(AppColors.black)} />
+              <NextArrow size={setWidth(16)} color={argb(AppColors.black)} />
             </div>
           </div>
         </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { setHeight, setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../../../common/style';
-import { SvgPicture } from '../../../../widget/svg_picture';
+import { NextArrow } from '../../../../widget/next_arrow';
 import { tapHandlers } from '../../../../widget/tap_area';
 
 export interface TitleClickContainerProps {
@@ -36,7 +36,7 @@ export function TitleClickContainer({ title, value, hint = '', isEmpty, isCustom
           <div data-part="content" style={{ flex: 1, minWidth: 0 }}>
             {content}
           </div>
-          <SvgPicture asset="images/next_icon.svg" width={setWidth(16)} color={argb(AppColors.black)} />
+          <NextArrow size={setWidth(16)} color={argb(AppColors.black)} />
         </div>
         <div style={{ marginTop: setHeight(2), height: 0.5, width: '100%', background: argb(AppColors.divider), opacity: 0.5 }} />
       </div>

@@ -11,6 +11,7 @@ import { characterCount, limitLength } from '../../../../widget/text_length';
 import { CircleAvatarDefault } from '../../../../widget/circle_avatar';
 import { GradientText } from '../../../../widget/gradient_text';
 import { SvgPicture } from '../../../../widget/svg_picture';
+import { NextArrow } from '../../../../widget/next_arrow';
 import { tapHandlers } from '../../../../widget/tap_area';
 import { QaItemViewModel } from '../../../view_model/qa/qa_item_view_model';
 import { NourishPetQaOn } from '../nourish_pet_qa_on';
@@ -126,7 +127,7 @@ export function QaItem(props: QaItemProps) {
             {props.itemType === QaItemType.Invite ? (
               <span data-part="invite" style={{ display: 'flex', alignItems: 'center' }}>
                 <GradientText text="我来答" colors={INVITE_COLORS} fontSize={12} />
-                <SvgPicture asset="images/next_icon.svg" color={GREY} />
+                <NextArrow color={GREY} />
               </span>
             ) : null}
           </div>

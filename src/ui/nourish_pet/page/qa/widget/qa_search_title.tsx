@@ -86,7 +86,7 @@ export function QaSearchTitle({ type, showSearch, onSubmitted, backContext }: Qa
             style={{ width: screenWidth(), height: setHeight(44), boxSizing: 'border-box', padding: `0 ${setWidth(16)}px`, display: 'flex', alignItems: 'center', flex: 'none' }}
           >
             <span aria-label="返回" style={{ display: 'flex', flex: 'none' }} {...tapHandlers(() => context.navigator.pop())}>
-              <SvgPicture asset="images/nourish_pet_back_white.svg" />
+              <SvgPicture asset="images/nourish_pet_back_white.svg" width={24} height={24} />
             </span>
             {type === 0 ? (
               <SearchField model={model} onSubmitted={onSubmitted} />

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { setFontSize, setHeight, setWidth } from '../../../../../common/screen';
 import { AppColors, TextStyles } from '../../../../../common/style';
-import { SvgPicture } from '../../../../widget/svg_picture';
+import { NextArrow } from '../../../../widget/next_arrow';
 import { CustomTabBar, EdgeInsets, MyUnderlineTabIndicator, type TabController } from '../../../../widget/tab';
 
 export interface QaTabBarProps {
@@ -27,7 +27,7 @@ export function QaTabBar({ controller, titles }: QaTabBarProps) {
         tabs={titles.map((title, i) => (
           <span key={i} style={{ display: 'inline-flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
             <span data-part="tab-title">{title}</span>
-            <SvgPicture asset="images/next_icon.svg" width={setWidth(12)} height={setWidth(12)} color="#FFFFFF" />
+            <NextArrow size={setWidth(12)} color="#FFFFFF" />
           </span>
         ))}
         indicator={indicator}

@@ -47,9 +47,9 @@ function TagChip({ context, tag, model, index }: { context: ViewContext; tag: Qa
     >
       {tag.isHot === 1 ? (
         highlighted ? (
-          <SvgPicture asset="images/hot_qa_icon.svg" color={argb(0x7fffffff)} style={{ marginRight: setWidth(6) }} />
+          <SvgPicture asset="images/hot_qa_icon.svg" width={14} height={14} color={argb(0x7fffffff)} style={{ marginRight: setWidth(6) }} />
         ) : (
-          <SvgPicture asset="images/hot_qa_red.svg" style={{ marginRight: setWidth(6) }} />
+          <SvgPicture asset="images/hot_qa_red.svg" width={14} height={14} style={{ marginRight: setWidth(6) }} />
         )
       ) : null}
       <span style={TextStyles.fourteenWhite}>{tag.tagName}</span>
