@@ -8,6 +8,7 @@ import { seedPhoto } from './support/seed_photos';
 import { signedInOnPetCare } from './support/collar_map';
 import { circle, onCommunityTab } from './support/search';
 import { eventually } from './support/eventually';
+import { holdRequests } from './support/hold_requests';
 import { dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, touchDrag, videoTab } from './support/video_feed';
 
 // Gestures that meet: a drag one widget takes must not be taken, or lost, by the one around it.
@@ -121,17 +122,25 @@ describe('the video tabs', () => {
   });
 });
 
+/** From the video feed's first video, the author page with its "笔记" tab chosen, its pet strip standing. */
+async function authorNotesFromVideo(page: Page): Promise<{ authorPage: Locator; tab: (name: string) => Locator }> {
+  await playsOnScreen(page, 0);
+  await swipeLeft(page);
+  const authorPage = page.locator('[data-page="UserIndexPage"]');
+  await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
+  // The pet strip comes after the author's details and moves the tabs down: a drag is aimed once it stands.
+  await authorPage.locator('[data-part="author-pet-strip"]').waitFor();
+  const tab = (name: string) => authorPage.locator('[role="tab"]', { hasText: name });
+  await tab('笔记').click();
+  await eventually.equal(() => tab('笔记').getAttribute('aria-selected'), 'true');
+  return { authorPage, tab };
+}
+
 describe('the author page opened from a video', () => {
   test('a right swipe over its tab pages goes back to "视频" and keeps the page; one over its header closes it', async () => {
     const session = await openVideoTab(browser());
     const { page } = session;
-    await playsOnScreen(page, 0);
-    await swipeLeft(page);
-    const authorPage = page.locator('[data-page="UserIndexPage"]');
-    await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
-    const tab = (name: string) => authorPage.locator('[role="tab"]', { hasText: name });
-    await tab('笔记').click();
-    await eventually.equal(() => tab('笔记').getAttribute('aria-selected'), 'true');
+    const { authorPage, tab } = await authorNotesFromVideo(page);
     await atRest(page);
     const pages = await authorPage.locator('[data-widget="TabBarView"]').boundingBox();
     assert.ok(pages);
@@ -144,6 +153,29 @@ describe('the author page opened from a video', () => {
 
     await dragRight(page);
     await authorPage.waitFor({ state: 'detached', timeout: 5000 });
+    await finish(session);
+  });
+});
+
+describe('the author page opened from a video, its notes late', () => {
+  test('a right swipe begun over the notes still loading goes back to "视频" once they have come under the finger', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    const notes = await holdRequests(page, '**/api/work/note/getLifeNoteByUser**');
+    const { authorPage, tab } = await authorNotesFromVideo(page);
+    await notes.sent();
+    await atRest(page);
+    const pages = await authorPage.locator('[data-widget="TabBarView"]').boundingBox();
+    assert.ok(pages);
+    const y = Math.min(pages.y + 100, 700);
+    // The list takes the loading view's place under the finger: the drag's later moves go to an element gone.
+    await touchDrag(page, { x: 60, y }, { x: 320, y: y + 4 }, 10, async () => {
+      await notes.release();
+      await authorPage.locator('[data-widget="AuthorNote"] [data-widget="NoteCover"]').first().waitFor();
+    });
+    await eventually.equal(() => tab('视频').getAttribute('aria-selected'), 'true', 'the swipe went back to "视频"');
+    await atRest(page);
+    assert.equal(await authorPage.count(), 1, 'the author page stays');
     await finish(session);
   });
 });

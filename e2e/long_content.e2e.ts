@@ -39,7 +39,12 @@ async function withLongValues(page: Page, url: string, values: Record<string, st
     }
   };
   await page.route(url, async (route) => {
-    const response = await route.fetch();
+    // A list asked again (the message centre's page 1) may still be on its way as the test closes the page.
+    const response = await route.fetch().catch((error: unknown) => {
+      if (page.isClosed()) return null;
+      throw error;
+    });
+    if (response === null) return;
     const body: unknown = await response.json();
     lengthen(body);
     await route.fulfill({ response, json: body });

@@ -109,14 +109,24 @@ export async function nothingPlays(page: Page, what: string): Promise<void> {
   await until(async () => (await feedState(page)).playing.length === 0, `nothing playing ${what}`, 5000);
 }
 
-/** A finger drag through `steps` moves, one a frame, from one point to another. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 10): Promise<void> {
+/**
+ * A finger drag through `steps` moves, one a frame, from one point to another; `afterFirstMove`, when given, runs with
+ * the finger down after its first move (a reply let go under it).
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 10,
+  afterFirstMove?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (t: number) => [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
   for (let i = 1; i <= steps; i += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(i / steps) });
     await nextFrame(page);
+    if (i === 1) await afterFirstMove?.();
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

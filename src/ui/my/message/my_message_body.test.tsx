@@ -205,7 +205,8 @@ describe('the message centre', () => {
   });
 
   it('shows an empty body without a record', async () => {
-    const { bottomNav } = await bottomBar();
+    // The bottom bar's counters failed: it holds none either.
+    const bottomNav = new BottomNavViewModel(new SystemService());
     const navigator = await openCentre(bottomNav, null, 0);
     expect(topPageName()).toBe('MyMessage');
     expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
@@ -213,6 +214,19 @@ describe('the message centre', () => {
     await leaveTopPage();
     expect(topPageName()).toBe('Home');
     expect(navigator.routes).toHaveLength(1);
+  });
+});
+
+describe('the message centre opened before the counters came', () => {
+  it('shows the counters, the notice and the people once the bottom bar gets its record', async () => {
+    const bottomNav = new BottomNavViewModel(new SystemService());
+    await pushCentre(bottomNav, null);
+    expect(document.querySelector('[data-widget="MessItemTemp"]')).toBeNull();
+    const record = await new CustomBottomNavService().bottomUnreadMsg();
+    act(() => bottomNav.refreshUnreadNum1(record!));
+    await waitFor(() => expect(badges()).toEqual(['3', '1', '2', null]));
+    expect(badgeOf(sysRow())).toBe('1');
+    await waitFor(() => expect(document.querySelectorAll('[data-widget="MsgListContainer"]')).toHaveLength(10));
   });
 });
 

@@ -95,9 +95,11 @@ function NoInterest() {
 /** The message centre "消息": the four message lists with their unread counts, the system notices and people of interest. */
 export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
   // The lists zero their counters in the record the centre opened with; a later one the bottom bar receives does not replace it.
-  const [opened] = useState(unreadMsgInfo);
+  const [opened, setOpened] = useState(unreadMsgInfo);
   const bottomNav = useViewModel(UnreadCounters);
   const centre = useViewModel(PersonalCenterViewModel);
+  // Opened while the counters were still on their way: the first record the bottom bar gets is the one it opens with.
+  if (opened === null && bottomNav.unreadMsgInfo !== null) setOpened(bottomNav.unreadMsgInfo);
 
   const start = (model: MyMsgViewModel) =>
     void model
@@ -165,7 +167,7 @@ export default function MyMessage({ unreadMsgInfo }: MyMessageProps) {
     );
   };
 
-  // Without counters (their request failed) the page is only its title bar, so that it can be left.
+  // Without counters (not come yet, or their request failed) the page is only its title bar, so that it can be left.
   if (opened === null) return <DarkListFrame page="MyMessage" title="消息" list={null} />;
   const record = opened;
 

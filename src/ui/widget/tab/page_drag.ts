@@ -24,6 +24,16 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 // Moves a nested pager drags; the pagers around it leave them alone.
 const claimedMoves = new WeakSet<Event>();
 
+type Listener = [type: string, listener: EventListener, options: AddEventListenerOptions];
+
+/** Adds the listeners to `target`; the returned function takes them off again. */
+function listen(target: EventTarget, listeners: readonly Listener[]): () => void {
+  for (const [type, fn, options] of listeners) target.addEventListener(type, fn, options);
+  return () => {
+    for (const [type, fn, options] of listeners) target.removeEventListener(type, fn, options);
+  };
+}
+
 export interface PageDragOptions {
   /**
    * A pager inside another pager's page: the moves it drags are its own, and a drag beyond its
@@ -56,11 +66,6 @@ export class PageDrag {
       // A tap on the tab bar takes over from a settling swipe.
       if (this.controller.indexIsChanging) this.halt();
     });
-    const touchStart = (e: TouchEvent) => {
-      const t = e.touches.length === 1 ? e.touches[0] : undefined;
-      if (t) this.begin(t.identifier, t.clientX, t.clientY);
-      else this.end(true, e.timeStamp);
-    };
     const touchMove = (e: TouchEvent) => {
       if (this.yieldTo(e)) return;
       const t = this.touchOf(e);
@@ -68,6 +73,28 @@ export class PageDrag {
     };
     const touchEnd = (e: TouchEvent) => {
       if (this.touchOf(e)) this.end(e.type === 'touchcancel', e.timeStamp);
+    };
+    // A touch's later events go to the element it started on, even once a late reply has replaced that element
+    // (a loading view by its list): they then no longer pass the box, which hears them at the element instead.
+    let unfollow = () => {};
+    const follow = (target: EventTarget | null) => {
+      unfollow();
+      if (!(target instanceof Node)) return;
+      const offBox = (handle: (e: TouchEvent) => void) => (e: Event) => {
+        if (!box.contains(target)) handle(e as TouchEvent);
+      };
+      unfollow = listen(target, [
+        ['touchmove', offBox(touchMove), { passive: false }],
+        ['touchend', offBox(touchEnd), { passive: true }],
+        ['touchcancel', offBox(touchEnd), { passive: true }],
+      ]);
+    };
+    const touchStart = (e: TouchEvent) => {
+      const t = e.touches.length === 1 ? e.touches[0] : undefined;
+      if (t) {
+        this.begin(t.identifier, t.clientX, t.clientY);
+        follow(e.target);
+      } else this.end(true, e.timeStamp);
     };
     const pointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
@@ -89,7 +116,7 @@ export class PageDrag {
       e.stopPropagation();
       e.preventDefault();
     };
-    const listeners: Array<[string, EventListener, AddEventListenerOptions]> = [
+    const unlisten = listen(box, [
       ['touchstart', touchStart as EventListener, { passive: true }],
       ['touchmove', touchMove as EventListener, { passive: false }],
       ['touchend', touchEnd as EventListener, { passive: true }],
@@ -99,10 +126,10 @@ export class PageDrag {
       ['pointerup', pointerUp as EventListener, {}],
       ['pointercancel', pointerUp as EventListener, {}],
       ['click', click as EventListener, { capture: true }],
-    ];
-    for (const [type, fn, options] of listeners) box.addEventListener(type, fn, options);
+    ]);
     return () => {
-      for (const [type, fn, options] of listeners) box.removeEventListener(type, fn, options);
+      unlisten();
+      unfollow();
       offTap();
       this.halt();
       this.drag = undefined;

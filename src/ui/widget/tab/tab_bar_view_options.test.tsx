@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TabBarView } from './tab_bar_view';
 import { TabController } from './tab_controller';
@@ -140,5 +140,49 @@ describe('TabBarView at rest', () => {
     expect(view()).toBe('false');
     act(() => vi.advanceTimersByTime(300));
     expect(view()).toBe('true');
+  });
+});
+
+/** A page whose loading view its list replaces once `reply` comes. */
+function LatePage({ reply }: { reply: Promise<void> }) {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => void reply.then(() => setArrived(true)), [reply]);
+  return arrived ? <ul data-testid="list" /> : <div data-testid="loading" />;
+}
+
+describe('a TabBarView swiped while its page loads', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('follows the finger to the next page when the list replaces the loading view under it', async () => {
+    const c = new TabController({ length: 2 });
+    let arrive!: () => void;
+    const reply = new Promise<void>((resolve) => (arrive = resolve));
+    const { container } = render(
+      <TabBarView controller={c}>
+        {[<LatePage key="late" reply={reply} />, <CountingPage key="b" name="b" />]}
+      </TabBarView>,
+    );
+    const loading = screen.getByTestId('loading');
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => {
+      const points = [{ identifier: 1, clientX: x, clientY: 50 }];
+      act(() => void fireEvent[type](loading, { touches: type === 'touchEnd' ? [] : points, changedTouches: points }));
+    };
+    touch('touchStart', 300);
+    touch('touchMove', 280);
+    await act(async () => {
+      arrive();
+      await reply;
+    });
+    expect(loading.isConnected).toBe(false);
+    // The browser keeps sending the touch to the element it started on, now off the page.
+    for (const x of [240, 180, 120]) touch('touchMove', x);
+    touch('touchEnd', 120);
+    act(() => vi.advanceTimersByTime(1000));
+    expect([c.index, c.offset, container.querySelector('[data-widget="TabBarView"]')?.getAttribute('data-settled')]).toEqual([1, 0, 'true']);
   });
 });
