@@ -46,12 +46,39 @@ function stillsInPage(page: Page, bytes: Buffer, times: number[], format: 'png' 
   );
 }
 
+type EarlyEvent = 'loadeddata' | 'seeked';
+
+/**
+ * As a loaded Chromium may: the element fires `events` at once, while it still shows its last picture
+ * (none: as it does by itself again). "loadeddata" comes of setting `src`, "seeked" of `currentTime`.
+ */
+function tellEarly(page: Page, events: readonly EarlyEvent[]): Promise<void> {
+  return page.evaluate((events) => {
+    const media = HTMLMediaElement.prototype;
+    const store = window as unknown as { realMedia?: Record<string, PropertyDescriptor> };
+    store.realMedia ??= { src: Object.getOwnPropertyDescriptor(media, 'src')!, currentTime: Object.getOwnPropertyDescriptor(media, 'currentTime')! };
+    for (const [property, event] of [['src', 'loadeddata'], ['currentTime', 'seeked']] as const) {
+      const real = store.realMedia[property];
+      const early: PropertyDescriptor = {
+        ...real,
+        set(this: HTMLMediaElement, value: unknown) {
+          real.set!.call(this, value);
+          this.dispatchEvent(new Event(event));
+        },
+      };
+      Object.defineProperty(media, property, events.includes(event) ? early : real);
+    }
+  }, events);
+}
+
+const modules = [here('./browser_video_frames.ts'), here('../image/browser_image_codec.ts'), here('../image/image_codec.ts'), here('../photo_library/video_probe.ts')];
+
 describe.skipIf(!chromiumPath)('the browser video frames in Chromium', () => {
   let browser: Browser;
   let page: Page;
 
   beforeAll(async () => {
-    ({ browser, page } = await pageWithModules(chromiumPath!, [here('./browser_video_frames.ts'), here('../image/browser_image_codec.ts'), here('../image/image_codec.ts'), here('../photo_library/video_probe.ts')], 'Frames'));
+    ({ browser, page } = await pageWithModules(chromiumPath!, modules, 'Frames'));
   }, 60000);
   afterAll(async () => {
     await browser?.close();
@@ -64,6 +91,36 @@ describe.skipIf(!chromiumPath)('the browser video frames in Chromium', () => {
     // Past the end is the end.
     expect(stills[3].checksum).toBe(stills[2].checksum);
   }, 30000);
+
+  it.each<{ told: string; events: EarlyEvent[] }>([
+    { told: 'its seeks', events: ['seeked'] },
+    { told: 'its load and its seeks', events: ['loadeddata', 'seeked'] },
+  ])('draws the asked picture even when the element tells of $told before that picture has come', async ({ events }) => {
+    const times = [0, 2500, 100];
+    const bytes = await clip('clip_5s.webm');
+    // Drawn as the element tells by itself; by then the engine has called back for its pictures.
+    const expected = await stillsInPage(page, bytes, times, 'png');
+    await tellEarly(page, events);
+    try {
+      expect(await stillsInPage(page, bytes, times, 'png')).toEqual(expected);
+    } finally {
+      await tellEarly(page, []);
+    }
+  }, 30000);
+
+  it('grabs at the events alone where the engine never calls back for the pictures of an element off the page', async () => {
+    // A page of its own: the engine has not called back there yet.
+    const own = await pageWithModules(chromiumPath!, modules, 'Frames');
+    try {
+      await own.page.evaluate(() => {
+        HTMLVideoElement.prototype.requestVideoFrameCallback = () => 0;
+      });
+      const stills = await stillsInPage(own.page, await clip('clip_5s.webm'), [0, 2500], 'png');
+      expect(stills.map((still) => (typeof still === 'string' ? still : [still.width, still.height]))).toEqual([[720, 1280], [720, 1280]]);
+    } finally {
+      await own.browser.close();
+    }
+  }, 60000);
 
   it('draws the turned MP4 upright, as JPEG', async () => {
     const [still] = (await stillsInPage(page, await clip('turned.mp4'), [100], 'jpeg')) as Still[];

@@ -1,19 +1,42 @@
 import { canvas2d } from '../canvas_2d';
 import type { RgbaImage } from '../image';
 
-/** Waits for one event of the element; an error event or silence past `timeoutMs` rejects. */
-export function mediaEvent(video: HTMLVideoElement, event: string, timeoutMs: number): Promise<void> {
+// Whether this engine calls back for the pictures of a hidden, paused element. Chromium does, and a loaded one
+// may fire "loadeddata" or "seeked" before the picture it brings has reached the element: drawn then, the element
+// still shows its last one. An engine that never called back (older WebKit, for an element off the page) is not
+// waited on: its event is all there is.
+let picturesCallBack = false;
+
+/**
+ * Waits for one event of the element and, where the engine calls back for pictures, for the picture it
+ * brings. An error event or silence past `timeoutMs` rejects.
+ */
+function pictureAfter(video: HTMLVideoElement, event: string, timeoutMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    const done = (outcome: () => void) => () => {
+    let eventCame = false;
+    let pictureCame = false;
+    const finish = (outcome: () => void) => {
       clearTimeout(timer);
       video.removeEventListener(event, onEvent);
       video.removeEventListener('error', onError);
       outcome();
     };
-    const onEvent = done(resolve);
-    const onError = done(() => reject(new Error('unreadable video')));
+    const arrived = () => {
+      if (eventCame && (pictureCame || !picturesCallBack)) finish(resolve);
+    };
+    const onEvent = () => {
+      eventCame = true;
+      arrived();
+    };
+    const onError = () => finish(() => reject(new Error('unreadable video')));
     // A file the browser cannot play answers nothing; no caller may wait for ever.
-    const timer = setTimeout(done(() => reject(new Error(`video gave no ${event}`))), timeoutMs);
+    const timer = setTimeout(() => finish(() => reject(new Error(`video gave no ${event}`))), timeoutMs);
+    // Left to call back after the event too: a picture that comes late still tells how this engine behaves.
+    video.requestVideoFrameCallback(() => {
+      picturesCallBack = true;
+      pictureCame = true;
+      arrived();
+    });
     video.addEventListener(event, onEvent);
     video.addEventListener('error', onError);
   });
@@ -22,9 +45,13 @@ export function mediaEvent(video: HTMLVideoElement, event: string, timeoutMs: nu
 /** Seeks a loaded element to `seconds` (held inside the video) and answers that picture at full size. */
 export async function drawVideoFrame(video: HTMLVideoElement, seconds: number, timeoutMs: number): Promise<RgbaImage> {
   const end = Number.isFinite(video.duration) ? video.duration : seconds;
-  const seeked = mediaEvent(video, 'seeked', timeoutMs);
-  video.currentTime = Math.max(0, Math.min(seconds, end));
-  await seeked;
+  const at = Math.max(0, Math.min(seconds, end));
+  // The element shows that picture already; a seek to where it stands brings no new one to wait for.
+  if (at !== video.currentTime || video.seeking) {
+    const seeked = pictureAfter(video, 'seeked', timeoutMs);
+    video.currentTime = at;
+    await seeked;
+  }
   const { videoWidth: width, videoHeight: height } = video;
   if (width === 0 || height === 0) throw new Error('the video has no picture');
   const { context } = canvas2d(width, height);
@@ -34,7 +61,7 @@ export async function drawVideoFrame(video: HTMLVideoElement, seconds: number, t
   return { width, height, data: new Uint8Array(pixels.data.buffer) };
 }
 
-/** A muted, hidden element showing the file, once its first picture has loaded. */
+/** A muted, hidden element showing the file, once its first picture has come. */
 export interface OpenedVideo {
   readonly video: HTMLVideoElement;
   /** Lets go of the element and the file's address. */
@@ -70,7 +97,7 @@ export async function openVideoAddress({ url, release }: VideoAddress, timeoutMs
     release();
   };
   try {
-    const loaded = mediaEvent(video, 'loadeddata', timeoutMs);
+    const loaded = pictureAfter(video, 'loadeddata', timeoutMs);
     video.src = url;
     await loaded;
     return { video, close };
