@@ -148,8 +148,7 @@ describe('ShareUtil with an app that is not installed', () => {
     jshare.installed.delete(platform);
     const onDone = vi.fn();
     await ShareUtil.shareAction(code, '标题', '正文', LINK, '', onDone);
-    await flush();
-    expect(toastShown()).toBe(toast);
+    await expect.poll(toastShown).toBe(toast);
     expect(jshare.shared()).toEqual([]);
     expect(wechat.shares).toEqual([]);
     expect(onDone).not.toHaveBeenCalled();
@@ -158,14 +157,14 @@ describe('ShareUtil with an app that is not installed', () => {
   it('a picture share without WeChat shows "微信未安装，无法分享"', async () => {
     jshare.installed.delete('wechatSession');
     await ShareUtil.shareImage(pictureOf(100));
-    expect(toastShown()).toBe('微信未安装，无法分享');
+    await expect.poll(toastShown).toBe('微信未安装，无法分享');
     expect(wechat.shares).toEqual([]);
   });
 
   it.each([1, 2, 3, 4, 5])('the browser implementation reports code %i as not installed', async (code) => {
     setJShareBridge(originalJShare);
     await ShareUtil.shareAction(code, '标题', '正文', LINK, '');
-    expect(toastShown()).toMatch(/未安装，无法分享$/);
+    await expect.poll(toastShown).toMatch(/未安装，无法分享$/);
     expect(wechat.shares).toEqual([]);
   });
 });

@@ -327,6 +327,11 @@ describe('a page or dialog whose render throws', () => {
 });
 
 describe('back key and back gesture', () => {
+  // Capacitor loads the App plugin's browser side on its first use, and first uses begun together load one
+  // each: the page's back key listener and the key sent here would reach two. Loaded before, they share it.
+  beforeAll(async () => {
+    await App.getState();
+  });
   const backGesture = () => act(async () => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { updateScreenSize } from '../../common/screen';
 import { Alignment } from './alignment';
 import { CustomGradientBorder, GradientBorderBtn, GradientBorderBtn2 } from './gradient_border';
@@ -10,7 +10,8 @@ import { afterTap } from './tap_test_support';
 
 const widget = (container: HTMLElement, name: string) => container.querySelector<HTMLElement>(`[data-widget="${name}"]`)!;
 
-afterEach(() => updateScreenSize({ width: 375, height: 734 }));
+// The design's screen for each test, whatever ran before: sizes scale with it.
+beforeEach(() => updateScreenSize({ width: 375, height: 734 }));
 
 describe('GradientBtn2', () => {
   it.each([

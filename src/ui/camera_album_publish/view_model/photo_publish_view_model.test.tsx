@@ -85,6 +85,8 @@ beforeEach(async () => {
   GlobalStore.profile = await signIn();
   GlobalStore.publishNoteType = null;
   vi.mocked(Toast.show).mockClear();
+  // Drafts outlive a test too (a refused "发布" keeps its page's); each test starts with none.
+  for (const draft of await listNoteDrafts()) await deleteNoteDraft(draft.localNoteId);
 });
 
 afterEach(async () => {
@@ -242,9 +244,6 @@ describe('a photo upload failing', () => {
 
 describe('"发布" again after a note whose photos failed and that the server would not withdraw', () => {
   const failedToast = '图片上传失败，草稿已保留';
-  beforeEach(async () => {
-    for (const draft of await listNoteDrafts()) await deleteNoteDraft(draft.localNoteId);
-  });
   it.each([
     [
       'withdrawn now: a new note goes with the edited text and the photos left, each stored',
@@ -301,10 +300,6 @@ describe('"发布" on a new page after the page whose note kept its failed photo
   const withdrawalRefused = () => chain.server.control.failNext({ path: 'work/work/deleteWork/*', status: 200, body: '{"status":"fail","code":"500","msg":"x"}' });
   const titled = async (title: string) => (await listedNotes()).filter((note) => note.noteTitle === title);
   const shown = (notes: JsonObject[]) => notes.map((note) => [note.note, list(note.notePhotos).length]);
-
-  beforeEach(async () => {
-    for (const draft of await listNoteDrafts()) await deleteNoteDraft(draft.localNoteId);
-  });
 
   /** Photos failing and the withdrawal refused, then the page left; the page its kept draft opens, edited. */
   async function leftAndReopened(context: ReturnType<typeof publishPageStack>['context']) {
@@ -579,7 +574,6 @@ describe('a page opened from a draft, asked before its channels arrived', () => 
 
     const saved = (await listNoteDrafts()).find((d) => d.localNoteId === draft.draftId);
     expect(saved?.atTopicList?.map((t) => [t.topicId, t.channelId])).toEqual([[0, 2]]);
-    await deleteNoteDraft(draft.draftId);
   });
 });
 
@@ -595,7 +589,6 @@ describe('saving a draft', () => {
     const made = (await listNoteDrafts()).map((d) => d.localNoteId).filter((id) => !before.has(id));
     expect(made).toEqual([model.draftId]);
     expect(names()).toEqual(['/', '/petDynamic']);
-    for (const id of made) await deleteNoteDraft(id);
   });
 });
 

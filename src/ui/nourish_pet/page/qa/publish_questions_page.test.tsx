@@ -6,14 +6,16 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { restoreBrowserVideoHost } from '../../../../platform/video_native/scripted_video_host';
 import { holdRequests, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
-import { renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
+import { Helper } from '../../../../utils/helper/helper';
+import { ContextProbe, renderInNavigator, settle, settlePages } from '../../../widget/widget_test_utils';
 import PublishQuestionsPage from './publish_questions_page_body';
 
 const chain = standInChain();
 const PUBLISH = 'pet/question/publishQuestionInfo';
 
 async function openPage(): Promise<{ navigator: NavigatorState; closed: Promise<unknown> }> {
-  const { navigator } = renderInNavigator(<div data-testid="below">below</div>);
+  // The question pages that open this one bind the toast: it shows there once this page has closed.
+  const { navigator } = renderInNavigator(<ContextProbe label="below" onContext={(context) => Helper.initToast(context)} />);
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = navigator.push(<PublishQuestionsPage title="" description="" />, { settings: { name: '/publishQuestion' } });

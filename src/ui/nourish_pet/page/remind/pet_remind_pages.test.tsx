@@ -15,6 +15,10 @@ import PetRemindIndex from './pet_remind_index_body';
 import UpdatePetRemind from './update_pet_remind_body';
 
 const { chain } = petPagesSession();
+
+// The app-wide tap guard an earlier test's save closed lets go after 2 s (the root element shows when):
+// each test's first tap counts.
+beforeEach(() => waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed')));
 const PET = 20001;
 const UPDATE = 'pet/breed/updateRemindInfo';
 const SET = 'pet/breed/setRemindInfo';
@@ -226,8 +230,6 @@ describe('AddPetRemind and UpdatePetRemind', () => {
   });
 
   it('a refused add toasts the message, keeps the page and appends nothing', async () => {
-    // The app-wide tap guard the previous save closed lets go after 2 s; the root element shows when.
-    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
     const { model, navigator } = await openAdd();
     await chain.server.control.failNext({ path: SET, ...refusal('提醒太多了') });
     fireEvent.click(screen.getByLabelText('保存'));
@@ -237,7 +239,6 @@ describe('AddPetRemind and UpdatePetRemind', () => {
   });
 
   it('a second 保存 after the 2 s tap guard, while a slow add is still out, sends nothing', async () => {
-    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
     const { model, navigator } = await openAdd();
     const release = holdRequests(SET);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -302,7 +303,6 @@ describe('AddPetRemind and UpdatePetRemind', () => {
   });
 
   it('a tile tapped while an own type’s deletion is out stays selected, and the reminder is saved with its type', async () => {
-    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
     await openAdd();
     await tap(tiles()[7]!);
     const release = holdRequests('pet/breed/deleteRemindTypeById');
@@ -337,8 +337,6 @@ describe('AddPetRemind and UpdatePetRemind', () => {
     ['the edit page', () => cards()[0]!, UPDATE],
     ['the add page', () => onTop('添加'), SET],
   ])('going back from %s while its save is out leaves the reminder list standing', async (_name, opener, path) => {
-    // The app-wide tap guard of an earlier save lets go after 2 s; the root element shows when.
-    await waitFor(() => expect(document.documentElement.dataset.clickGuard).not.toBe('closed'));
     const { navigator } = await openPage(<PetRemindIndex petId={PET} />, '/remind');
     await waitFor(() => expect(cards()).toHaveLength(3));
     await tap(opener());
