@@ -87,6 +87,9 @@ describe('the real-time channel in the browser', () => {
   beforeEach(async () => {
     await context?.close();
     ({ context, page } = await phone(browser()));
+    // The app's page without the app: its start, run beside the driver, would set its own build's
+    // server root over the one the driver signs in to.
+    await page.route(new URL('src/main.tsx', appRoot).toString(), (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
     await page.goto(appRoot);
     await page.addScriptTag({ type: 'module', content: DRIVER });
     await page.waitForFunction(() => window.channel !== undefined);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { appUrl, galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import type { AnswerPiece } from '../server/routes/pet_agent';
 import { eventually } from './support/eventually';
@@ -46,13 +46,29 @@ async function pushPiece(of: AnswerPiece, text: string, { threadId = of.threadId
   await control('push', { userId: DEMO_USER_ID, category: 'MessageStream', entity: { ...of, text, threadId, finished } });
 }
 
-/** The chat page of the gallery case, with its first history page shown, and the answer pieces it is sent. */
+/** Counts the history pages the page asked for and those whose answer has landed (or failed). */
+function historyTraffic(page: Page): { asked: number; landed: number } {
+  const traffic = { asked: 0, landed: 0 };
+  const isHistory = (request: Request) => request.url().includes('/pet/agent/history/');
+  const land = (request: Request) => {
+    if (isHistory(request)) traffic.landed += 1;
+  };
+  page.on('request', (request) => {
+    if (isHistory(request)) traffic.asked += 1;
+  });
+  page.on('requestfinished', land);
+  page.on('requestfailed', land);
+  return traffic;
+}
+
+/** The chat page of the gallery case, with its first history page shown, the answer pieces it is sent and its history requests. */
 async function openChat(preset: string | null = null) {
   const session = await phone(browser());
   const pieces = streamedPieces(session.page);
+  const history = historyTraffic(session.page);
   await session.page.goto(galleryUrl(preset === null ? 'case=qa_ai' : `case=qa_ai&preset=${encodeURIComponent(preset)}`));
   await session.page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
-  return { ...session, pieces };
+  return { ...session, pieces, history };
 }
 
 const rows = (page: Page) => page.locator('[data-widget="ChatMessage"]');
@@ -159,14 +175,20 @@ describe('the assistant’s chat page', () => {
 
   test('scrolling up loads older pages of the conversation without a jump', async () => {
     const OLDEST = '新手养猫需要准备什么？';
-    const { page, done } = await openChat();
+    const { page, done, history } = await openChat();
     const scroller = page.locator('[data-widget="ChatList"] [data-virtuoso-scroller]');
     const pagesAsked = async () => (await recordedRequests<Recorded>('pet/agent/history/*')).map((r) => r.path.split('/').pop());
-    // The pages that fill the screen have arrived; the oldest is still on the server.
+    // The pages that fill the screen have arrived; the oldest is still on the server. A page that lands
+    // with the list's top still in view asks the next, so the list stands once every page asked has
+    // landed and no other follows.
     await atRest(page);
-    await scrollAtRest(scroller);
-    // nothing happens: a list that stands asks for no further page.
-    await page.waitForTimeout(500);
+    for (let asked = -1; asked !== history.asked; ) {
+      asked = history.asked;
+      await until(() => history.landed === history.asked, 'the opening’s history pages');
+      await scrollAtRest(scroller);
+      // nothing happens: a list that stands asks for no further page.
+      await page.waitForTimeout(500);
+    }
     const opened = (await pagesAsked()).length;
     assert.ok(opened < 5, `${opened} pages at opening`);
     await eventually.equal(() => page.getByText(OLDEST).count(), 0);
