@@ -219,4 +219,34 @@ describe('the assistant’s chat page', () => {
     await eventually.deepEqual(async () => (await pagesAsked()).slice(0, 5), ['1', '2', '3', '4', '5']);
     await done();
   });
+
+  test('a history page that failed is asked again once the user comes back to the top', async () => {
+    const { page, done, history } = await openChat();
+    const scroller = page.locator('[data-widget="ChatList"] [data-virtuoso-scroller]');
+    await atRest(page);
+    for (let asked = -1; asked !== history.asked; ) {
+      asked = history.asked;
+      await until(() => history.landed === history.asked, 'the opening’s history pages');
+      await scrollAtRest(scroller);
+      // nothing happens: a list that stands asks for no further page.
+      await page.waitForTimeout(500);
+    }
+    // A status the client does not send again by itself.
+    await control('fail-next', { path: 'pet/agent/history/*', status: 400 });
+    const failedAt = history.asked;
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await until(() => history.asked > failedAt && history.landed === history.asked, 'the failing page');
+    // nothing happens: the failed page is not asked again while the user stays at the top.
+    await page.waitForTimeout(500);
+    assert.equal(history.asked, failedAt + 1);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await scrollAtRest(scroller);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await until(() => history.asked === failedAt + 2 && history.landed === history.asked, 'the page asked again');
+    await scrollAtRest(scroller);
+    // nothing happens: one ask for the one return to the top.
+    await page.waitForTimeout(500);
+    assert.equal(history.asked, failedAt + 2);
+    await done();
+  });
 });

@@ -24,8 +24,8 @@ export interface ChatListProps {
   /** Whose messages stand on the right, in blue. */
   currentUser: ChatUser;
   scrollController: ChatScrollController;
-  /** The list reached its oldest end. */
-  onOldestReached?: () => void;
+  /** The list reached its oldest end; the older page it asks for has landed (or failed) when the promise settles. */
+  onOldestReached?: () => Promise<unknown> | void;
   /** A tap on a tappable message. */
   onMessageTap?: (message: ChatMessage) => void;
   footerBuilder?: ChatFooterBuilder;
@@ -44,6 +44,26 @@ function useFirstItemIndex(rows: readonly ChatMessage[]): number {
     return next.index;
   }
   return kept.index;
+}
+
+/**
+ * Asks for older rows when the list reaches its oldest end. The list reports a top row only once, so
+ * when a page added no row (it failed, or all its entries stood already) coming back to the top asks
+ * again; one ask at a time.
+ */
+function useOlderAsk(oldestKey: number | null, onOldestReached: ChatListProps['onOldestReached']) {
+  const asking = useRef(false);
+  const askedAt = useRef<number | null>(null);
+  const ask = () => {
+    if (asking.current || !onOldestReached) return;
+    asking.current = true;
+    askedAt.current = oldestKey;
+    void Promise.resolve(onOldestReached()).finally(() => (asking.current = false));
+  };
+  const atTopChanged = (atTop: boolean) => {
+    if (atTop && askedAt.current !== null && askedAt.current === oldestKey) ask();
+  };
+  return { ask, atTopChanged };
 }
 
 function DaySeparator({ date }: { date: Date }) {
@@ -89,6 +109,7 @@ function Bubble({ message, mine, onTap }: { message: ChatMessage; mine: boolean;
 export function ChatList({ messages, currentUser, scrollController, onOldestReached, onMessageTap, footerBuilder, inputBar }: ChatListProps) {
   const rows = [...messages].reverse();
   const firstItemIndex = useFirstItemIndex(rows);
+  const olderAsk = useOlderAsk(rows[0]?.key ?? null, onOldestReached);
   const listHeight = useRef(0);
   const scroller = useRef<HTMLElement | null>(null);
   const attach = useCallback(
@@ -137,7 +158,8 @@ export function ChatList({ messages, currentUser, scrollController, onOldestReac
               // The scroller may grow only as the change is drawn; the end is taken again then.
               requestAnimationFrame(() => (element.scrollTop = element.scrollHeight));
             }}
-            startReached={() => onOldestReached?.()}
+            startReached={olderAsk.ask}
+            atTopStateChange={olderAsk.atTopChanged}
             scrollerRef={attach}
           />
         ) : null}

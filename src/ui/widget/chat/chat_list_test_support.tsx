@@ -45,7 +45,7 @@ export async function playAsk(id: string, play: AskPlay): Promise<number> {
   let messages: ChatMessage[] = [];
   const show = (next: ChatMessage[]) => {
     messages = next;
-    root.render(<ChatList messages={messages} currentUser={SELF} scrollController={controller} onOldestReached={() => (oldestReached += 1)} />);
+    root.render(<ChatList messages={messages} currentUser={SELF} scrollController={controller} onOldestReached={() => void (oldestReached += 1)} />);
   };
   const messageOf = ({ mine, text, at }: Entry) => new ChatMessage({ author: mine ? SELF : ASSISTANT, createdAt: new Date(at), text, markdown: !mine });
   let playing = true;

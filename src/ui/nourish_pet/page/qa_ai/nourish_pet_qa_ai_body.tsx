@@ -41,7 +41,7 @@ function ChatPage({ context, model }: { context: ViewContext; model: NourishPetQ
         messages={model.messages}
         currentUser={model.selfUser}
         scrollController={model.scrollController}
-        onOldestReached={() => void model.getHistory()}
+        onOldestReached={() => model.getHistory()}
         onMessageTap={(message) => void model.ask(message.text)}
         footerBuilder={(message, older, newer) => <QaAiAnswerFooter model={model} message={message} older={older} newer={newer} />}
         inputBar={<QaAiInputBar model={model} />}
