@@ -46,9 +46,15 @@ async function pushPiece(of: AnswerPiece, text: string, { threadId = of.threadId
   await control('push', { userId: DEMO_USER_ID, category: 'MessageStream', entity: { ...of, text, threadId, finished } });
 }
 
-/** Counts the history pages the page asked for and those whose answer has landed (or failed). */
-function historyTraffic(page: Page): { asked: number; landed: number } {
-  const traffic = { asked: 0, landed: 0 };
+/** The history pages the page asked for and those whose answer has landed (or failed). */
+interface HistoryTraffic {
+  asked: number;
+  landed: number;
+}
+
+/** Counts the history pages of `page` as they are asked and land. */
+function historyTraffic(page: Page): HistoryTraffic {
+  const traffic: HistoryTraffic = { asked: 0, landed: 0 };
   const isHistory = (request: Request) => request.url().includes('/pet/agent/history/');
   const land = (request: Request) => {
     if (isHistory(request)) traffic.landed += 1;
@@ -77,6 +83,21 @@ const newest = (page: Page): Locator => rows(page).last();
 /** Waits for the newest answer to finish: its "重新回答" stands. */
 async function answered(page: Page): Promise<void> {
   await newest(page).getByText('重新回答').waitFor({ timeout: 15000 });
+}
+
+/**
+ * Waits until the pages that fill the screen at opening have landed. A page that lands with the list's
+ * top still in view asks the next, so the list stands once every page asked has landed and no other follows.
+ */
+async function openingPagesLanded(page: Page, scroller: Locator, history: HistoryTraffic): Promise<void> {
+  await atRest(page);
+  for (let asked = -1; asked !== history.asked; ) {
+    asked = history.asked;
+    await until(() => history.landed === history.asked, 'the opening’s history pages');
+    await scrollAtRest(scroller);
+    // nothing happens: a list that stands asks for no further page.
+    await page.waitForTimeout(500);
+  }
 }
 
 describe('the assistant’s chat page', () => {
@@ -178,17 +199,7 @@ describe('the assistant’s chat page', () => {
     const { page, done, history } = await openChat();
     const scroller = page.locator('[data-widget="ChatList"] [data-virtuoso-scroller]');
     const pagesAsked = async () => (await recordedRequests<Recorded>('pet/agent/history/*')).map((r) => r.path.split('/').pop());
-    // The pages that fill the screen have arrived; the oldest is still on the server. A page that lands
-    // with the list's top still in view asks the next, so the list stands once every page asked has
-    // landed and no other follows.
-    await atRest(page);
-    for (let asked = -1; asked !== history.asked; ) {
-      asked = history.asked;
-      await until(() => history.landed === history.asked, 'the opening’s history pages');
-      await scrollAtRest(scroller);
-      // nothing happens: a list that stands asks for no further page.
-      await page.waitForTimeout(500);
-    }
+    await openingPagesLanded(page, scroller, history);
     const opened = (await pagesAsked()).length;
     assert.ok(opened < 5, `${opened} pages at opening`);
     await eventually.equal(() => page.getByText(OLDEST).count(), 0);
@@ -223,14 +234,7 @@ describe('the assistant’s chat page', () => {
   test('a history page that failed is asked again once the user comes back to the top', async () => {
     const { page, done, history } = await openChat();
     const scroller = page.locator('[data-widget="ChatList"] [data-virtuoso-scroller]');
-    await atRest(page);
-    for (let asked = -1; asked !== history.asked; ) {
-      asked = history.asked;
-      await until(() => history.landed === history.asked, 'the opening’s history pages');
-      await scrollAtRest(scroller);
-      // nothing happens: a list that stands asks for no further page.
-      await page.waitForTimeout(500);
-    }
+    await openingPagesLanded(page, scroller, history);
     // A status the client does not send again by itself.
     await control('fail-next', { path: 'pet/agent/history/*', status: 400 });
     const failedAt = history.asked;
