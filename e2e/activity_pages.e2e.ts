@@ -6,7 +6,7 @@ import { atRest } from './support/at_rest';
 import { collarPage, openCollar, signedInOnPetCare } from './support/collar_map';
 import { quietCollarPopups } from './support/collar_popups';
 import { openMyTab } from './support/my_home';
-import { leaveBySystemBack, pageShown } from './support/my_pages';
+import { leaveBySystemBack, openMessageCentre, pageShown } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -29,8 +29,7 @@ async function widePicturesShown(scope: Locator): Promise<string[]> {
 /** From the personal centre's message icon to the system notices. */
 async function openNotices(page: Page): Promise<Locator> {
   await openMyTab(page);
-  await page.locator('[data-widget="PersonMsgPart"]').first().click();
-  const centre = await pageShown(page, 'MyMessage');
+  const centre = await openMessageCentre(page);
   await centre.getByText('系统通知', { exact: true }).first().click();
   const notices = await pageShown(page, 'SysMessage');
   await notices.locator('[data-widget="SysNoticeItem"]').first().waitFor({ timeout: 10_000 });
@@ -75,7 +74,7 @@ describe('the activity pages', () => {
     await collarPage(page).waitFor();
     // nothing happens: the gift, once claimed, does not come up again over the map.
     await page.waitForTimeout(1000);
-    await eventually.equal(() => gift.count(), 0);
+    assert.equal(await gift.count(), 0);
     assert.deepEqual(errors, []);
     await done();
   });

@@ -4,8 +4,8 @@ import type { Locator, Page } from 'playwright-core';
 import { atRest } from './support/at_rest';
 import { appUrl, galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, testControl, until, DEMO_PHONE } from './support/browser';
 import { holdRequests, type HeldRequests } from './support/hold_requests';
-import { counterOf, openMyTab } from './support/my_home';
-import { pageShown } from './support/my_pages';
+import { counterOf, openMyTab, picturesShown } from './support/my_home';
+import { openMessageCentre, pageShown } from './support/my_pages';
 import { PHONE_POSITION } from './support/collar_map';
 import { videoIndex, videoTab } from './support/video_feed';
 import { openPublishPage, placeAtPeoplesSquare, publishPage } from './support/note_publish';
@@ -51,12 +51,7 @@ async function standsStill(
 
 /** Waits until the pictures under `scope` matching `selector` are there and have all loaded. */
 function picturesLoaded(scope: Locator, selector: string): () => Promise<void> {
-  const pictures = scope.locator(selector);
-  return () =>
-    until(
-      async () => (await pictures.count()) > 0 && (await pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))),
-      `the pictures ${selector}`,
-    );
+  return () => until(() => picturesShown(scope, selector), `the pictures ${selector}`);
 }
 
 /** Signs in on a phone whose requests to `pictures` (a glob) are held from the start, and opens the message centre. */
@@ -65,8 +60,7 @@ async function messageCentreWithHeld(pictures: string, phoneNo = DEMO_PHONE) {
   const held = await holdRequests(session.page, pictures);
   await signIn(session.page, phoneNo);
   await openMyTab(session.page);
-  await session.page.locator('[data-widget="PersonMsgPart"]').first().click();
-  const centre = await pageShown(session.page, 'MyMessage');
+  const centre = await openMessageCentre(session.page);
   const openList = async (title: string, page: string) => {
     await centre.locator(`[data-widget="MessItemTemp"][data-title="${title}"]`).click();
     return pageShown(session.page, page);

@@ -5,7 +5,7 @@ import { galleryUrl, phone, screenshot, sharedBrowser, signIn, signedInPhone, te
 import { atRest } from './support/at_rest';
 import { mapMarker, openCollar, signedInOnPetCare } from './support/collar_map';
 import { openMyTab } from './support/my_home';
-import { pageShown, pushUnread } from './support/my_pages';
+import { openMessageCentre, pageShown, pushUnread } from './support/my_pages';
 import { openQaHome, qaHome } from './support/qa';
 import { merchantItem, openNearMerchant } from './support/merchants';
 import { circle, openResultTab, searchFor } from './support/search';
@@ -136,9 +136,8 @@ describe('long and large content stays on screen', () => {
 
   test('the comments-and-mentions list holds its rows, margins and all, above its load-more footer', async () => {
     const { page, done } = await signedInPhone(browser());
-    const home = await openMyTab(page);
-    await home.locator('[data-widget="PersonMsgPart"]').first().click();
-    const centre = await pageShown(page, 'MyMessage');
+    await openMyTab(page);
+    const centre = await openMessageCentre(page);
     await centre.locator('[data-widget="MessItemTemp"][data-title="评论和@"]').click();
     const list = (await pageShown(page, 'CommentAit')).locator('[data-list="messages"]');
     await until(async () => (await list.locator('[data-widget="MessageListItem"]').count()) >= 3, 'the seeded messages');
@@ -162,9 +161,8 @@ describe('long and large content stays on screen', () => {
       await page.setViewportSize(size);
       await withLongValues(page, '**/api/sys/friend/interestedUser*', { family: LONG_BREED, fanNum: 123456 });
       await signIn(page);
-      const home = await openMyTab(page);
-      await home.locator('[data-widget="PersonMsgPart"]').first().click();
-      const centre = await pageShown(page, 'MyMessage');
+      await openMyTab(page);
+      const centre = await openMessageCentre(page);
       const row = centre.locator('[data-list="interest"] [data-widget="MsgListContainer"]', { has: page.locator('[data-part="family"]', { hasText: LONG_BREED.slice(0, 7) }) }).first();
       await row.waitFor({ timeout: 10_000 });
       await atRest(page);

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { openMyTab } from './support/my_home';
-import { leaveByArrow, leaveBySystemBack, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
+import { leaveByArrow, leaveBySystemBack, openMessageCentre, pageShown, pushUnread, type UnreadCounters } from './support/my_pages';
 import { eventually } from './support/eventually';
 
 const browser = sharedBrowser();
@@ -28,12 +28,11 @@ const tabDot = (page: Page): Locator => page.locator('[data-tab-cell="4"] [data-
 const myTabSum = async (page: Page): Promise<number> => Number(await page.locator('[data-widget="PersonMsgPart"]').first().getAttribute('data-count'));
 
 /** Pushes `COUNTERS` to the signed-in demo user and opens the message centre from the personal centre's message icon. */
-async function openMessageCentre(page: Page): Promise<Locator> {
+async function centreWithCounters(page: Page): Promise<Locator> {
   await openMyTab(page);
   await pushUnread(COUNTERS);
   await until(async () => (await myTabSum(page)) === sumOf(COUNTERS), 'the pushed counters on the message icon');
-  await page.locator('[data-widget="PersonMsgPart"]').first().click();
-  const centre = await pageShown(page, 'MyMessage');
+  const centre = await openMessageCentre(page);
   await entry(centre, '评论和@').waitFor({ timeout: 10_000 });
   return centre;
 }
@@ -43,7 +42,7 @@ const listAnswered = (list: Locator) => list.locator('[data-list="messages"], [d
 describe('the message centre', () => {
   test('1: badges → "评论和@" → a message opens its note → back: the entry reads 0, the "我的" sum and dot follow', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    const centre = await openMessageCentre(page);
+    const centre = await centreWithCounters(page);
 
     await eventually.deepEqual(
       () => Promise.all(['赞和收藏', '评论和@', '新增关注', '我的问答'].map((title) => badgeOf(entry(centre, title)))),
@@ -108,7 +107,7 @@ describe('the message centre', () => {
 
   test('2: notices: one opens the invitation page, one its note as an official notice', async () => {
     const { page, done, errors } = await signedInPhone(browser());
-    const centre = await openMessageCentre(page);
+    const centre = await centreWithCounters(page);
     await eventually.equal(() => badgeOf(centre.locator('[data-widget="SysNoticeRow"]')), '3');
 
     await systemRow(centre).click();

@@ -12,6 +12,12 @@ export async function pageShown(page: Page, name: string, timeoutMs = 15_000): P
   return shown;
 }
 
+/** From the shown "我的" tab's message icon: the message centre. */
+export async function openMessageCentre(page: Page): Promise<Locator> {
+  await page.locator('[data-widget="PersonMsgPart"]').first().click();
+  return pageShown(page, 'MyMessage');
+}
+
 /**
  * On the phone proof page `verify`: the number, "获取短信验证码", then the code. The code field shows at the tap, but
  * the code is known only once its SMS went out: the code is typed once the server has answered the request.

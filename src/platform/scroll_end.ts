@@ -1,3 +1,5 @@
+import { listenAll } from './listen_all';
+
 /** How long a scroll sends no event, with no finger down, before it counts as at rest where the web view sends no scrollend. */
 export const SCROLL_QUIET_MS = 120;
 
@@ -37,15 +39,15 @@ export function listenScrollEnd(el: HTMLElement, onEnd: () => void): () => void 
     touching = event.touches.length > 0;
     wait();
   };
-  const events: [string, EventListener][] = [
-    ['scroll', onScroll],
-    ['touchstart', onTouchStart],
-    ['touchend', onTouchEnd as EventListener],
-    ['touchcancel', onTouchEnd as EventListener],
-  ];
-  for (const [name, listener] of events) el.addEventListener(name, listener, { passive: true });
+  const passive = { passive: true };
+  const unlisten = listenAll(el, [
+    ['scroll', onScroll, passive],
+    ['touchstart', onTouchStart, passive],
+    ['touchend', onTouchEnd as EventListener, passive],
+    ['touchcancel', onTouchEnd as EventListener, passive],
+  ]);
   return () => {
     clearTimeout(timer);
-    for (const [name, listener] of events) el.removeEventListener(name, listener);
+    unlisten();
   };
 }

@@ -1,5 +1,6 @@
 import type { TabController } from './tab_controller';
 import { Curves, runTween } from './tween';
+import { listenAll } from '../../../platform/listen_all';
 
 // Movement before a press counts as a drag, and the speed above which a release flings.
 const DRAG_SLOP_PX = 6;
@@ -23,16 +24,6 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 
 // Moves a nested pager drags; the pagers around it leave them alone.
 const claimedMoves = new WeakSet<Event>();
-
-type Listener = [type: string, listener: EventListener, options: AddEventListenerOptions];
-
-/** Adds the listeners to `target`; the returned function takes them off again. */
-function listen(target: EventTarget, listeners: readonly Listener[]): () => void {
-  for (const [type, fn, options] of listeners) target.addEventListener(type, fn, options);
-  return () => {
-    for (const [type, fn, options] of listeners) target.removeEventListener(type, fn, options);
-  };
-}
 
 export interface PageDragOptions {
   /**
@@ -83,7 +74,7 @@ export class PageDrag {
       const offBox = (handle: (e: TouchEvent) => void) => (e: Event) => {
         if (!box.contains(target)) handle(e as TouchEvent);
       };
-      unfollow = listen(target, [
+      unfollow = listenAll(target, [
         ['touchmove', offBox(touchMove), { passive: false }],
         ['touchend', offBox(touchEnd), { passive: true }],
         ['touchcancel', offBox(touchEnd), { passive: true }],
@@ -116,7 +107,7 @@ export class PageDrag {
       e.stopPropagation();
       e.preventDefault();
     };
-    const unlisten = listen(box, [
+    const unlisten = listenAll(box, [
       ['touchstart', touchStart as EventListener, { passive: true }],
       ['touchmove', touchMove as EventListener, { passive: false }],
       ['touchend', touchEnd as EventListener, { passive: true }],
