@@ -67,6 +67,10 @@ describe('SpHelper stored profile', () => {
     ['a profile of the wrong kinds', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":"10001"}'), ''],
     ['without a user id', () => SpHelper.setStringValue(SpKeys.userProfile, '{"uid":"u10001","nickName":"橘子的铲屎官"}'), ''],
     ['of user id 0', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":0,"uid":"u10001"}'), ''],
+    ['without a uid to sign in with', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":10001,"nickName":"橘子的铲屎官"}'), ''],
+    ['of an empty uid and no account', () => SpHelper.setStringValue(SpKeys.userProfile, '{"userId":10001,"uid":"","account":null}'), ''],
+    ['of a text', () => SpHelper.setStringValue(SpKeys.userProfile, '"u10001"'), ''],
+    ['of an array', () => SpHelper.setStringValue(SpKeys.userProfile, '[{"userId":10001}]'), ''],
   ])('reads nobody from a profile %s and leaves the empty text', async (_name, prepare, left) => {
     await prepare();
     expect(await SpHelper.getUserProfile()).toBeNull();

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { GlobalStore } from '../common/global_store';
+import { uidOf } from '../common/signed_in_user';
 import { UserProfile } from '../models/user_profile';
 import { decodeJson, encodeJson, isJsonObject } from '../models/json/json_codec';
 import { logFailure, LoggerUtil } from './logger_util';
@@ -103,14 +104,14 @@ export class SpHelper {
 
   /**
    * The stored user, or null. A stored profile that cannot be read, or that names no user (id 0, as
-   * one without a "userId" reads), is cleared and counts as nobody.
+   * one without a "userId" reads) or no uid to sign in with again, is cleared and counts as nobody.
    */
   static async getUserProfile(): Promise<UserProfile | null> {
     const text = await read(SpKeys.userProfile);
     if (!text) return null;
     try {
       const profile = UserProfile.fromJson(decodeJson(text));
-      if (profile.userId !== 0) return profile;
+      if (profile.userId !== 0 && uidOf(profile) !== '') return profile;
       LoggerUtil.logger.info('stored profile names no user; signed out');
     } catch (e) {
       LoggerUtil.logger.info('stored profile unreadable; signed out', e);

@@ -15,7 +15,7 @@ import { createFakeWebView } from '../../platform/web_view/fake_web_view';
 import { SystemService } from '../../service/system_service';
 import { UserService } from '../../service/user_service';
 import { DEMO_UID } from '../../test/stand_in_server';
-import { decodeJson, isJsonObject } from '../../models/json/json_codec';
+import { decodeJson, encodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
 import { requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
@@ -186,6 +186,20 @@ describe('the start-up of a returning install against the server', () => {
     expect(model.autoLoginState).toBe(1);
     expect(GlobalStore.profile).toBeNull();
     expect(await server.control.requests('/api/sys/user/login/*')).toHaveLength(0);
+  });
+
+  it('signs a stored user whose record lost its account in again by the uid of the record itself', async () => {
+    const stored = await storeSignedInDemoUser();
+    const text = decodeJson((await SpHelper.getStringValue(SpKeys.userProfile)) ?? '');
+    if (!isJsonObject(text)) throw new Error('no stored profile');
+    delete text.account;
+    await SpHelper.setStringValue(SpKeys.userProfile, encodeJson(text));
+    model = new SplashViewModel(new UserService(), systemService);
+    await model.init(bareContext());
+    expect(model.autoLoginState).toBe(1);
+    expect(GlobalStore.profile?.userId).toBe(stored.userId);
+    expect(GlobalStore.profile?.account?.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(await server.control.requests(`/api/sys/user/login/${DEMO_UID}/*`)).toHaveLength(1);
   });
 
   const popup = (id: number, behavior: number) =>

@@ -4,6 +4,7 @@ import { BaseViewModel } from '../../common/base/base_view_model';
 import { EventBusFactory } from '../../common/event_bus';
 import { FinishEvent } from '../../common/events';
 import { GlobalStore } from '../../common/global_store';
+import { uidOf } from '../../common/signed_in_user';
 import type { ViewContext } from '../../common/navigator';
 import { TextStyles } from '../../common/style';
 import { popupPreferenceKey, type SystemService } from '../../service/system_service';
@@ -103,9 +104,7 @@ export class SplashViewModel extends BaseViewModel {
     GlobalStore.profile = profile;
     if (profile.birthday !== null) profile.age = AgeByBirthUtils.getAge(beijingCalendarDate(profile.birthday));
     try {
-      const uid = profile.account?.uid;
-      if (!uid) throw new Error('the stored user has no account');
-      await this.userService.autoLogin(uid);
+      await this.userService.autoLogin(uidOf(profile));
       this.autoLoginState = 1;
     } catch (e) {
       LoggerUtil.logger.debug('auto-login failed; starting offline', e);

@@ -1,6 +1,7 @@
 import { SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { CacheEntry } from './cache_store';
-import { SqliteCacheStore } from './sqlite_cache_store';
+import { CACHE_DATABASE, SqliteCacheStore } from './sqlite_cache_store';
+import { openSqliteDatabase } from './sqlite_connection';
 
 const DAY = 86_400_000;
 const T0 = Date.UTC(2025, 0, 1);
@@ -102,5 +103,22 @@ describe('the SQLite reply store', () => {
     await store.purgeExpired(T0 + 2 * DAY);
     expect(await store.get('k', 'old')).toBeNull();
     expect(await store.get('k', 'young')).not.toBeNull();
+  });
+
+  // Left by an older version, or damaged: the table is only a cache, so it is made anew.
+  it.each([
+    ['without a column the store reads', 'cache_key TEXT NOT NULL, sub_key TEXT NOT NULL, body TEXT NOT NULL, headers TEXT NOT NULL, status INTEGER NOT NULL, max_age_at INTEGER NOT NULL, PRIMARY KEY (cache_key, sub_key)'],
+    ['without its keys', 'cache_key TEXT, sub_key TEXT, body TEXT, headers TEXT, status INTEGER, max_age_at INTEGER, max_stale_at INTEGER'],
+  ])('answers and stores entries after a start over a table %s', async (_name, columns) => {
+    await store.close();
+    const db = await openSqliteDatabase(CACHE_DATABASE);
+    await db.execute('DROP TABLE IF EXISTS response_cache');
+    await db.execute(`CREATE TABLE response_cache (${columns})`);
+    await restartAt(T0);
+    await store.put(entry('a'));
+    await store.put(entry('a', { status: 203 }));
+    expect(await store.get('k', 'a')).toEqual(entry('a', { status: 203 }));
+    await restartAt(T0 + DAY / 2);
+    expect(await store.get('k', 'a')).toEqual(entry('a', { status: 203 }));
   });
 });

@@ -17,12 +17,29 @@ const CREATE_TABLE = `CREATE TABLE IF NOT EXISTS response_cache (
   max_stale_at INTEGER,
   PRIMARY KEY (cache_key, sub_key)
 )`;
+// Each column as `PRAGMA table_info` gives it: name, whether NOT NULL, its place in the primary key.
+const COLUMNS = ['cache_key:1:1', 'sub_key:1:2', 'body:1:0', 'headers:1:0', 'status:1:0', 'max_age_at:1:0', 'max_stale_at:0:0'];
+const TABLE_INFO = 'PRAGMA table_info(response_cache)';
+const DROP_TABLE = 'DROP TABLE response_cache';
 const SELECT_ENTRY = `SELECT cache_key, sub_key, body, headers, status, max_age_at, max_stale_at
   FROM response_cache WHERE cache_key = ? AND sub_key = ?`;
 const UPSERT_ENTRY = `INSERT OR REPLACE INTO response_cache
   (cache_key, sub_key, body, headers, status, max_age_at, max_stale_at) VALUES (?, ?, ?, ?, ?, ?, ?)`;
 const DELETE_ENTRY = 'DELETE FROM response_cache WHERE cache_key = ? AND sub_key = ?';
 const DELETE_EXPIRED = 'DELETE FROM response_cache WHERE COALESCE(max_stale_at, max_age_at) <= ?';
+
+interface ColumnRow {
+  name: string;
+  notnull: number;
+  pk: number;
+}
+
+/** Whether the stored table is missing or has the columns and keys this store reads and writes. */
+async function tableFits(db: SQLiteDBConnection): Promise<boolean> {
+  const rows = ((await db.query(TABLE_INFO)).values ?? []) as ColumnRow[];
+  const columns = rows.map(({ name, notnull, pk }) => `${name}:${Number(notnull)}:${Number(pk)}`);
+  return columns.length === 0 || columns.join() === COLUMNS.join();
+}
 
 interface EntryRow {
   cache_key: string;
@@ -114,6 +131,9 @@ export class SqliteCacheStore implements CacheStore {
 
   private async openAndPurge(): Promise<SQLiteDBConnection> {
     const db = await openSqliteDatabase(CACHE_DATABASE);
+    // A table of another shape (an older version's, a damaged one) would refuse every read and write
+    // for good: its replies are only a cache, so it is made anew.
+    if (!(await tableFits(db))) await writeInTurn(() => db.execute(DROP_TABLE));
     await writeInTurn(() => db.execute(CREATE_TABLE));
     // A purge the engine refuses (a full disk) must not keep the stored replies from answering:
     // those too old to answer never do, and the next start purges again.
