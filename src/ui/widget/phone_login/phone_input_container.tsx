@@ -1,8 +1,9 @@
-import type { ChangeEvent } from 'react';
 import { setHeight, setWidth } from '../../../common/screen';
 import { argb } from '../../../common/style';
 import { SvgPicture } from '../svg_picture';
 import { useControllerText, type TextEditingController } from '../../../packages/text_span_field/editing/text_editing_controller';
+import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
+import { halfWidth } from '../../../utils/characters';
 import './phone_input_container.css';
 
 /** A mainland mobile number has eleven digits. */
@@ -14,7 +15,7 @@ export const PHONE_LENGTH = 11;
  * last digits. So the field holds no `maxLength` of its own either: the browser would cut a paste first.
  */
 export function phoneFieldText(raw: string): string {
-  const digits = raw.replace(/\D/g, '');
+  const digits = halfWidth(raw).replace(/\D/g, '');
   // A mainland number starts with 1: a longer one led by 86 carries the country code.
   const national = digits.length > PHONE_LENGTH && digits.startsWith('86') ? digits.slice(2) : digits;
   return national.slice(0, PHONE_LENGTH);
@@ -23,11 +24,12 @@ export function phoneFieldText(raw: string): string {
 /** The "+86" phone field of the login pages; the keyboard closes at the eleventh character. */
 export function PhoneInputContainer({ controller }: { controller: TextEditingController }) {
   const text = useControllerText(controller);
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = phoneFieldText(event.target.value);
+  // Filtered once committed: filtered while an input method composes, the word would be lost.
+  const { inputProps } = useComposingInput(text, (raw, element) => {
+    const next = phoneFieldText(raw);
     controller.setText(next);
-    if (next.length >= PHONE_LENGTH) event.target.blur();
-  };
+    if (next.length >= PHONE_LENGTH) element.blur();
+  });
   return (
     <div
       data-widget="PhoneInputContainer"
@@ -52,8 +54,7 @@ export function PhoneInputContainer({ controller }: { controller: TextEditingCon
         inputMode="tel"
         autoComplete="tel-national"
         placeholder="请输入手机号"
-        value={text}
-        onChange={onChange}
+        {...inputProps}
         style={{
           flex: 1,
           minWidth: 0,

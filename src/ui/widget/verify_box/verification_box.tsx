@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { setHeight, setWidth } from '../../../common/screen';
 import type { TextStyle } from '../../../common/style';
 import { tapHandlers } from '../tap_area';
+import { useComposingInput } from '../../../packages/text_span_field/editing/composing_input';
+import { halfWidth } from '../../../utils/characters';
 import { VerificationBoxItem, VerificationBoxItemType, type CursorStyle } from './verification_box_item';
 
 export interface VerificationBoxLabel {
@@ -50,17 +52,18 @@ export function VerificationBox({
     if (autoFocus) input.current?.focus();
   }, [autoFocus]);
 
-  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value.replace(/\D/g, '').slice(0, count);
+  // Filtered once committed: filtered while an input method composes, the word would be lost.
+  const { inputProps } = useComposingInput(entry, (raw, element) => {
+    const next = halfWidth(raw).replace(/\D/g, '').slice(0, count);
     // A refused character (a seventh digit, a letter) changes nothing: a full code is not handed over twice.
     if (next === entry) return;
     setEntry(next);
     onChanged?.(next);
     if (next.length === count) {
-      event.target.blur();
+      element.blur();
       onSubmitted(next);
     }
-  };
+  });
 
   const onLabelTap = () => {
     label.onTap();
@@ -109,8 +112,7 @@ export function VerificationBox({
         inputMode="numeric"
         pattern="[0-9]*"
         autoComplete="one-time-code"
-        value={entry}
-        onChange={onChange}
+        {...inputProps}
         style={{
           position: 'absolute',
           left: 0,
