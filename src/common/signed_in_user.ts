@@ -8,6 +8,15 @@ export function signedInUser(): UserProfile {
   return user;
 }
 
+/**
+ * Whether `session`, the signed-in user as an action began (`GlobalStore.profile` then), is signed in
+ * still: after a sign-out, or a sign-in since, even the same user's, the action's requests must not go
+ * out under the new session's name, nor its answers show in it.
+ */
+export function stillSignedIn(session: UserProfile | null): boolean {
+  return GlobalStore.profile === session;
+}
+
 /** The user's uid, which names their upload folders: the profile's own, else its account's; empty when neither is known. */
 export function uidOf(user: UserProfile | null): string {
   return user?.uid || user?.account?.uid || '';

@@ -11,8 +11,10 @@ import { setGallerySaver } from '../../../platform/photo_library';
 import { FakeGallery } from '../../../platform/photo_library/fake_gallery';
 import { CartService } from '../../../service/cart_service';
 import { SystemService } from '../../../service/system_service';
+import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
-import { requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { ShareUtil } from '../../../utils/share_util';
 import { VideoItemViewModel, fullBtnTop, pHeight, shareVideoTitle } from './video_item_view_model';
 import { seededVideo } from '../widget/video_item_test_support';
@@ -87,6 +89,18 @@ describe('the author pill', () => {
     expect(model.isFollowed).toBe(false);
     await vi.waitFor(() => expect(shown.slice(-2)).toEqual([false, true]), { timeout: 2500 });
     expect(model.showFollowBtn).toBe(true);
+  });
+
+  it('a follow answered after the user signed out tells the feed nothing and shows the next user no toast', async () => {
+    const video = await seededVideo(STRANGER_VIDEO);
+    await model.initData(video.userInfo);
+    const replies = holdReplies(/sys\/fans\/fanInfo\//);
+    const pending = model.followedAuthorClick(10003);
+    await vi.waitFor(async () => expect(await control().requests('sys/fans/fanInfo/10003')).toHaveLength(1));
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    await replies.release();
+    expect([await pending, toasts]).toEqual([false, []]);
   });
 });
 

@@ -5,6 +5,7 @@ import { IntercourseStateEvent, PraiseWorksEvent, CollectWorksEvent } from '../.
 import { onFollowNews } from '../../../common/events/follow_news';
 import { BottomIconEvent, VideoShareEvent } from '../../../common/events/video_events';
 import { GlobalStore } from '../../../common/global_store';
+import { stillSignedIn } from '../../../common/signed_in_user';
 import type { ViewContext } from '../../../common/navigator';
 import { bottomHeight, screenHeight, screenWidth, setHeight, setWidth } from '../../../common/screen';
 import { VideoPlayAction } from '../../../common/video_play_action';
@@ -189,6 +190,7 @@ export class VideoItemViewModel extends BaseViewModel {
 
   /** The mark shows at once and goes after a second; a refusal brings the button back right after. */
   async followedAuthorClick(userId: number): Promise<boolean> {
+    const session = GlobalStore.profile;
     this.isFollowed = true;
     this.notifyListeners();
     setTimeout(() => {
@@ -204,6 +206,8 @@ export class VideoItemViewModel extends BaseViewModel {
     } catch (e) {
       debug('关注作者失败 ', e);
     }
+    // Answered after a sign-out: the next user's feed hears nothing of the last one's follow.
+    if (!stillSignedIn(session)) return false;
     if (status === SUCCESS) return true;
     setTimeout(() => {
       this.showFollowBtn = true;

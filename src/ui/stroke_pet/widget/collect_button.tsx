@@ -17,6 +17,7 @@ export async function collectAction(video: ShortVideo, model: VideoButtonsModel)
   counters.favoritesNum = stepCount(counters.favoritesNum, video.isFavorite);
   const collecting = video.isFavorite;
   const accepted = await sendVideoToggle(video, 'favorite', () => (collecting ? model.videoCollect(video) : model.videoCancelCollect(video)));
+  if (accepted === null) return;
   if (accepted) {
     model.sendVideoData(video);
     model.sendCollectEvent(video);

@@ -11,6 +11,7 @@ import { VideoLikeToggle } from './video_like_toggle';
 export async function praisedAction(video: ShortVideo, model: VideoButtonsModel): Promise<void> {
   const praising = video.isPraise;
   const accepted = await sendVideoToggle(video, 'praise', () => (praising ? model.videoPraised(video) : model.cancelPraised(video)));
+  if (accepted === null) return;
   if (accepted) {
     model.sendVideoData(video);
     model.sendPraiseEvent(video);

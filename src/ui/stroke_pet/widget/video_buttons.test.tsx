@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
+import { GlobalStore } from '../../../common/global_store';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { SystemService } from '../../../service/system_service';
-import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { UserService } from '../../../service/user_service';
+import { holdRequests, OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
 import { CircularProgress, type CircularProgressState } from './circular_progress';
 import { CollectButton, collectTap } from './collect_button';
@@ -163,6 +165,24 @@ describe('a like taken back while the like is still out', () => {
     await vi.waitFor(() => expect(toggle.shown(video)).toEqual(end));
     await act(() => requestsSettled());
     expect(toggle.shown(video)).toEqual(end);
+  });
+
+  it.each(['praise', 'favourite'] as const)('%s: the user signs out while the like is out: the unlike is not sent as the next user, who is shown nothing', async (name) => {
+    const toggle = toggles[name];
+    const video = await seededVideo(OTHER_VIDEO);
+    Object.assign(video, { isPraise: false, isFavorite: false });
+    const like = held();
+    const sendLike = vi.spyOn(item, toggle.on).mockReturnValue(like.promise);
+    const sendUnlike = vi.spyOn(item, toggle.off);
+    const announced = vi.spyOn(item, 'sendVideoData');
+    toggle.tap(video);
+    toggle.tap(video);
+    await vi.waitFor(() => expect(sendLike).toHaveBeenCalledTimes(1));
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    like.answer(true);
+    await act(() => requestsSettled());
+    expect([sendUnlike.mock.calls.length, announced.mock.calls.length, toasts]).toEqual([0, 0, []]);
   });
 });
 

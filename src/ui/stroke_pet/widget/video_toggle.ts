@@ -1,3 +1,5 @@
+import { GlobalStore } from '../../../common/global_store';
+import { stillSignedIn } from '../../../common/signed_in_user';
 import { stepCount } from '../../../common/step_count';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { countersOf } from '../../../models/video_counters';
@@ -22,8 +24,11 @@ const held: Record<VideoToggle, WeakMap<ShortVideo, Held>> = { praise: new WeakM
  * the taps before it are answered, and answers whether the server took it. When no later tap waits, the
  * video shows what the server holds by the answers: a failure undoes only a flip the server did not
  * take, so a like refused while its unlike was out does not take the count below where it started.
+ * Null once the user who tapped has signed out: a tap still waiting is not sent under the next user's
+ * name, and the caller shows and announces nothing to them.
  */
-export async function sendVideoToggle(video: ShortVideo, toggle: VideoToggle, request: () => Promise<boolean>): Promise<boolean> {
+export async function sendVideoToggle(video: ShortVideo, toggle: VideoToggle, request: () => Promise<boolean>): Promise<boolean | null> {
+  const session = GlobalStore.profile;
   const on = video[FLAG[toggle]];
   let entry = held[toggle].get(video);
   if (!entry) {
@@ -31,7 +36,7 @@ export async function sendVideoToggle(video: ShortVideo, toggle: VideoToggle, re
     held[toggle].set(video, entry);
   }
   entry.waiting += 1;
-  const accepted = await inTurn(entry, () => request().catch(() => false));
+  const accepted = await inTurn(entry, () => (stillSignedIn(session) ? request().catch(() => false) : Promise.resolve(false)));
   if (accepted) entry.server = on;
   entry.waiting -= 1;
   if (entry.waiting === 0) {
@@ -42,5 +47,5 @@ export async function sendVideoToggle(video: ShortVideo, toggle: VideoToggle, re
       counters[COUNT[toggle]] = stepCount(counters[COUNT[toggle]], entry.server);
     }
   }
-  return accepted;
+  return stillSignedIn(session) ? accepted : null;
 }

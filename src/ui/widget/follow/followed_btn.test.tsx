@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { GlobalStore } from '../../../common/global_store';
 import { updateScreenSize } from '../../../common/screen';
 import { UserProfile } from '../../../models/user_profile';
-import { failureOf, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { UserService } from '../../../service/user_service';
+import { failureOf, holdRequests, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
+import { AuthorInfoService } from '../../author/service/author_info_service';
 import { Helper } from '../../../utils/helper/helper';
 import { TransportError } from '../../../utils/net/transport_error';
 import { FriendService } from '../../publishing/service/friend_service';
@@ -238,5 +242,51 @@ describe('FollowedBtn', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(records[0].isFollowed).toBe(true);
     expect(looks()).toEqual(['true', 'true']);
+  });
+});
+
+describe('FollowedBtn across a sign-out', () => {
+  // Another account that neither follows nor is any of the users shown.
+  const NEXT_PHONE = '13800138011';
+  const handOver = async () => {
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(NEXT_PHONE);
+  };
+
+  beforeEach(async () => {
+    GlobalStore.profile = await signIn();
+  });
+
+  afterEach(() => {
+    GlobalStore.profile = null;
+  });
+
+  const cases: [string, number, boolean][] = [
+    ['a follow', NOT_FOLLOWED, false],
+    ['an unfollow', FOLLOWED, true],
+  ];
+
+  it.each(cases)('%s tapped while the account was looked up is not sent once the next user has signed in', async (_name, userId, isFollowed) => {
+    const looked = vi.spyOn(AuthorInfoService, 'validStatus');
+    const release = holdRequests('sys/user/isValidUser');
+    renderPair(userId, isFollowed);
+    tap(0);
+    await waitFor(() => expect(looked).toHaveBeenCalledTimes(1));
+    await handOver();
+    release();
+    await act(() => requestsSettled());
+    expect([await followCalls(userId), looks()]).toEqual([[], [String(isFollowed), String(isFollowed)]]);
+  });
+
+  it.each(cases)('%s answered after the next user signed in shows nothing to them', async (_name, userId, isFollowed) => {
+    const done = vi.fn();
+    const replies = holdReplies(/sys\/fans\/fanInfo\//);
+    const records = renderPair(userId, isFollowed, { onFollowed: done, onUnfollowed: done });
+    tap(0);
+    await waitFor(async () => expect(await followCalls(userId)).toHaveLength(1));
+    await handOver();
+    await act(() => replies.release());
+    await act(() => requestsSettled());
+    expect([looks(), records.map((r) => r.isFollowed), done.mock.calls.length]).toEqual([[String(isFollowed), String(isFollowed)], [isFollowed, isFollowed], 0]);
   });
 });

@@ -1,5 +1,7 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
 import { RefreshEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
+import { stillSignedIn } from '../../../common/signed_in_user';
 import type { UserProfile } from '../../../models/user_profile';
 import { MsgListService } from '../../../service/message_list_service';
 import { Helper } from '../../../utils/helper/helper';
@@ -40,8 +42,10 @@ export class FollowedBtnViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  async clickFollow(user: UserProfile): Promise<boolean> {
+  /** `session`: the signed-in user of the tap; an answer that lands in another session changes nothing. */
+  async clickFollow(user: UserProfile, session = GlobalStore.profile): Promise<boolean> {
     const reply = await this.msgListService.getFollowed(user.userId);
+    if (!stillSignedIn(session)) return false;
     if (reply.status === 'success') {
       user.isFollowed = true;
       this.refreshEvent(user);
@@ -52,8 +56,9 @@ export class FollowedBtnViewModel extends BaseViewModel {
     return false;
   }
 
-  async cancelFollowed(user: UserProfile): Promise<boolean> {
+  async cancelFollowed(user: UserProfile, session = GlobalStore.profile): Promise<boolean> {
     const reply = await this.msgListService.cancelFollow(user.userId);
+    if (!stillSignedIn(session)) return false;
     if (reply.status === 'success') {
       user.isFollowed = false;
       this.refreshEvent(user);
@@ -70,9 +75,10 @@ export class FollowedBtnViewModel extends BaseViewModel {
 
   /** A tap on the follow look. A transport failure reaches the caller once the button is released. */
   async tapFollow(user: UserProfile, onFollowed?: FollowAction): Promise<void> {
-    if (!(await this.checkValid(user)) || !this.clickable) return;
+    const session = GlobalStore.profile;
+    if (!(await this.checkValid(user, session)) || !this.clickable) return;
     await this.guarded(async () => {
-      if (await this.clickFollow(user)) await onFollowed?.();
+      if (await this.clickFollow(user, session)) await onFollowed?.();
     });
   }
 
@@ -82,7 +88,8 @@ export class FollowedBtnViewModel extends BaseViewModel {
    * its unfollow answered); without it the guard applies as for a follow.
    */
   async tapFollowed(user: UserProfile, { confirm, onUnfollowed }: { confirm?: () => Promise<unknown>; onUnfollowed?: FollowAction }): Promise<void> {
-    if (!(await this.checkValid(user))) return;
+    const session = GlobalStore.profile;
+    if (!(await this.checkValid(user, session))) return;
     if (confirm) {
       // A second dialog, over the first or after its "确认" while the unfollow is out, would send a
       // second unfollow: refused, it shows the follow again.
@@ -97,7 +104,7 @@ export class FollowedBtnViewModel extends BaseViewModel {
     }
     if (!this.clickable) return;
     await this.guarded(async () => {
-      if (await this.cancelFollowed(user)) await onUnfollowed?.();
+      if (await this.cancelFollowed(user, session)) await onUnfollowed?.();
     });
   }
 
@@ -106,8 +113,11 @@ export class FollowedBtnViewModel extends BaseViewModel {
     super.dispose();
   }
 
-  private async checkValid(user: UserProfile): Promise<boolean> {
-    if (await this.validStatus(user.userId)) return true;
+  // A sign-out while the account was looked up ends the tap: it must not act under the next user's name.
+  private async checkValid(user: UserProfile, session: UserProfile | null): Promise<boolean> {
+    const valid = await this.validStatus(user.userId);
+    if (!stillSignedIn(session)) return false;
+    if (valid) return true;
     Helper.showDarkLavenderToast('该用户已注销');
     return false;
   }

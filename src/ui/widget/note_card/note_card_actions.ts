@@ -1,4 +1,6 @@
 import { BaseViewModel } from '../../../common/base/base_view_model';
+import { GlobalStore } from '../../../common/global_store';
+import { stillSignedIn } from '../../../common/signed_in_user';
 import { stepCount } from '../../../common/step_count';
 import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { CartService } from '../../../service/cart_service';
@@ -22,16 +24,20 @@ export interface NoteCardHost {
 
 /**
  * Runs `request` after the note's earlier likes and collections; only a "success" reply changes the
- * note, anything else turns the button back.
+ * note, anything else turns the button back. A tap belongs to the user signed in at the tap: after a
+ * sign-out it is not sent under the next user's name, and a reply landing then changes nothing they see.
  */
 function act(host: NoteCardHost, note: LifeNoteInfo, request: () => Promise<{ status: string | null }>, applied: () => void, refusedToast?: string): Promise<void> {
+  const session = GlobalStore.profile;
   return inTurn(note, async () => {
+    if (!stillSignedIn(session)) return;
     let status: string | null = null;
     try {
       status = (await request()).status;
     } catch (e) {
       LoggerUtil.logger.debug('like or collection failed', e);
     }
+    if (!stillSignedIn(session)) return;
     if (status !== 'success') {
       if (refusedToast) Helper.showDarkLavenderToast(refusedToast);
       host.turnedDown();

@@ -1,13 +1,15 @@
 import { CommonMethod } from '../../../common/common_method';
 import { EventBusFactory } from '../../../common/event_bus';
 import { IntercourseStateEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
+import { UserProfile } from '../../../models/user_profile';
 import { LifeNoteInfo, LifeNoteIntercourseState } from '../../../models/life_note_models';
 import { AdoptInfo } from '../../../models/adopt_info';
 import { PraiseWork } from '../../../models/like_notes_models';
 import { AdoptPetViewModel } from '../../nourish_pet/view_model/adopt/adopt_pet_view_model';
 import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
-import { noteTakesLikeEvent, noteTakesStateEvent } from './grid_like';
+import { likeNoteInGrid, noteTakesLikeEvent, noteTakesStateEvent } from './grid_like';
 
 const NOTE_ID = 30007;
 
@@ -69,5 +71,26 @@ describe('a note card and a like of a video with the same id', () => {
     const note = card();
     expect(noteTakesLikeEvent(note, await noticeOf(send))).toBe(false);
     expect([note.isPraise, note.lifeNoteIntercourseState?.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([true, true, 7]);
+  });
+});
+
+describe('a like on a note card answered after its user signed out', () => {
+  afterEach(() => {
+    GlobalStore.profile = null;
+  });
+
+  it('tells the next user’s lists nothing and leaves the card as it was', async () => {
+    GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10001 });
+    const note = Object.assign(card(), { isPraise: false });
+    const heard: IntercourseStateEvent[] = [];
+    const sub = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((event) => heard.push(event));
+    let answer!: (kept: boolean) => void;
+    const liking = likeNoteInGrid(note, true, () => new Promise<boolean>((resolve) => (answer = resolve)), () => {});
+    GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10002 });
+    answer(true);
+    await liking;
+    await Promise.resolve();
+    sub.cancel();
+    expect([heard, note.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([[], false, 7]);
   });
 });

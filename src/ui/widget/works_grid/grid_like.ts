@@ -4,6 +4,8 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { LoggerUtil } from '../../../utils/logger_util';
 import { CommonMethod } from '../../../common/common_method';
 import { countersOf } from '../../../models/note_counters';
+import { GlobalStore } from '../../../common/global_store';
+import { stillSignedIn } from '../../../common/signed_in_user';
 
 const LIKE = 1;
 
@@ -34,14 +36,19 @@ export interface GridLike {
   notify: () => void;
 }
 
-/** A like or unlike from a grid card: the record changes only when the server kept it. Answers whether it did. */
+/**
+ * A like or unlike from a grid card: the record changes only when the server kept it. Answers whether it did.
+ * Answered after the user signed out, it was theirs: the next user's lists hear nothing of it.
+ */
 export async function gridLike({ record, request, apply, notify }: GridLike): Promise<boolean> {
+  const session = GlobalStore.profile;
   let kept = false;
   try {
     kept = (await request()) === true;
   } catch (e) {
     LoggerUtil.logger.debug('grid like failed', e);
   }
+  if (!stillSignedIn(session)) return kept;
   if (kept) apply();
   else turnedDown.set(record, (turnedDown.get(record) ?? 0) + 1);
   notify();

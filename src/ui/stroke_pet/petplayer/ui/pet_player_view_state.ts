@@ -436,6 +436,7 @@ export class PetPlayerViewState extends BaseViewModel {
     counters.praiseNum += 1;
     model.praiseKey.current?.onVaseTap();
     const accepted = await sendVideoToggle(video, 'praise', () => this.videoAction.videoPraisedAction(video));
+    if (accepted === null) return;
     if (!accepted) {
       void Helper.showToast('点赞失败');
       model.notifyListeners();
