@@ -19,12 +19,15 @@ import { PushUtil } from '/src/utils/push_util.ts';
 import { GlobalStore } from '/src/common/global_store.ts';
 import { EventBusFactory } from '/src/common/event_bus.ts';
 import { UnreadMessageEvent, UserStateEvent } from '/src/common/events/user_events.ts';
+import { UserProfile } from '/src/models/user_profile.ts';
 const seen = [];
 const bus = EventBusFactory.getInstance();
 bus.on(UserStateEvent).listen((e) => seen.push({ event: 'UserStateEvent', fanNum: e.entity.fanNum }));
 bus.on(UnreadMessageEvent).listen((e) => seen.push({ event: 'UnreadMessageEvent', unreadSystemNum: e.entity.unreadSystemNum }));
 window.channel = {
   signIn: (root, token) => { GlobalStore.serverRoot = root; return PushUtil.initCustom(token); },
+  // Counters are taken only for the user signed in.
+  profile: (userId) => { GlobalStore.profile = UserProfile.fromJson({ userId }); },
   refresh: (token) => PushUtil.refreshToken(token, { reconnect: true }),
   dispose: () => PushUtil.dispose(),
   address: () => PushUtil.channelAddress,
@@ -35,6 +38,7 @@ window.channel = {
 
 interface PageChannel {
   signIn(root: string, token: string): Promise<void>;
+  profile(userId: number): void;
   refresh(token: string): Promise<void>;
   dispose(): void;
   address(): string | null;
@@ -111,6 +115,7 @@ describe('the real-time channel in the browser', () => {
   test('turns pushed "UserLastState" and "MessageInfo" frames into their events', async () => {
     await page.evaluate(([root, token]) => window.channel.signIn(root, token), [serverUrl, session.token]);
     await until(() => page.evaluate(() => window.channel.connected()), 'the connection');
+    await page.evaluate((userId) => window.channel.profile(userId), session.userId);
     const unread = { userId: session.userId, unreadFollowNum: 0, unreadCommentNum: 1, unreadQuestionNum: 0, unreadPraiseNum: 0, unreadSystemNum: 2 };
     assert.equal(await pushTo(session.userId, pushFrame('UserLastState', { commentNum: 1, fanNum: 7, followNum: 2, praiseNum: 9 })), 1);
     assert.equal(await pushTo(session.userId, pushFrame('MessageInfo', unread)), 1);

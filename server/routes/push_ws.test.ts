@@ -83,7 +83,7 @@ describe('the push channel endpoint', () => {
     });
     expect(await response.json()).toEqual({ delivered: 1 });
     await vi.waitFor(() => expect(received).toHaveLength(1));
-    const event = eventOfContent(contentOfFrame(received[0]), session.token);
+    const event = eventOfContent(contentOfFrame(received[0]), session.token, session.userId);
     expect(event).toBeInstanceOf(UserStateEvent);
     expect((event as UserStateEvent).entity).toMatchObject({ commentNum: 3, fanNum: 12, followNum: 8, praiseNum: 40 });
     socket.close();

@@ -1,5 +1,6 @@
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
 import type { JsonObject, JsonValue } from './json/json_codec';
+import { changedBefore } from './change_time';
 
 /** The collar's battery, connection, mode and switches, as the server replies and the channel pushes them. */
 export class DeviceState {
@@ -41,6 +42,12 @@ export class DeviceState {
   toJson(): JsonObject {
     return writeRecord(DEVICE_STATE, this);
   }
+}
+
+/** A state older than the one held for the same collar: a push or a reply overtaken by a newer one. */
+export function isOlderState(state: DeviceState, held: DeviceState | null | undefined): boolean {
+  if (!held || state.deviceId === null || state.deviceId !== held.deviceId) return false;
+  return changedBefore(state.updateDate, held.updateDate);
 }
 
 const DEVICE_STATE = recordTable(DeviceState, 'DeviceState', {

@@ -8,7 +8,7 @@ import { DEMO_R6_DEVICE_ID } from '../../server/seed_pets';
 import { smsLogin, type Session } from '../../server/test_support';
 import { EventBusFactory, type EventClass } from '../common/event_bus';
 import { MotionRecordEvent, ReceiveCollarDataEvent, ReceiveSeekPetDataEvent } from '../common/events/collar_events';
-import { UnreadMessageEvent, UserStateEvent } from '../common/events/user_events';
+import { UnreadMessageEvent, UserLevelEvent, UserStateEvent } from '../common/events/user_events';
 import { AppLifecycleStateEvent, PushReconnectedEvent } from '../common/events/app_events';
 import { GlobalStore, type AppLifecycleState } from '../common/global_store';
 import { connectivity, setConnectivity } from '../platform/connectivity';
@@ -138,6 +138,23 @@ describe('the channel against the server', () => {
     await vi.waitFor(() => expect(unread).toHaveLength(1));
     expect(states.map((e) => e.entity.fanNum)).toEqual([12]);
     expect(unread[0].entity).toMatchObject({ unreadCommentNum: 2, unreadSystemNum: 5 });
+  });
+
+  it('passes on counters and level numbers only when they name the signed-in user', async () => {
+    const unread = collect(UnreadMessageEvent);
+    const levels = collect(UserLevelEvent);
+    await PushUtil.initCustom(session.token);
+    await vi.waitFor(() => expect(PushUtil.connected).toBe(true));
+    const counters = (userId: number, praise: number) =>
+      pushFrame('MessageInfo', { userId, unreadFollowNum: 0, unreadCommentNum: 0, unreadQuestionNum: 0, unreadPraiseNum: praise, unreadSystemNum: 0 });
+    const level = (userId: number, riseNum: number) => pushFrame('UserLevelNum', { coinNum: 0, riseNum, userId });
+    await server.control.push(session.userId, counters(session.userId + 1, 9));
+    await server.control.push(session.userId, level(session.userId + 1, 900));
+    await server.control.push(session.userId, counters(session.userId, 2));
+    await server.control.push(session.userId, level(session.userId, 200));
+    await vi.waitFor(() => expect(levels).toHaveLength(1));
+    expect(unread.map((e) => e.entity.unreadPraiseNum)).toEqual([2]);
+    expect(levels.map((e) => e.entity.riseNum)).toEqual([200]);
   });
 
   it('reads the collar frames into their records', async () => {

@@ -96,8 +96,10 @@ export class PushUtil {
 
   /** Fires the event of one pushed `content` text; throws when the text breaks the frame format. */
   static resolveMessage(content: string): void {
-    const token = GlobalStore.profile?.account?.token;
-    const event = eventOfContent(content, token ? [...PushUtil.signInTokens, token] : null);
+    const profile = GlobalStore.profile;
+    const token = profile?.account?.token;
+    const userId = profile && profile.userId !== 0 ? profile.userId : null;
+    const event = eventOfContent(content, token ? [...PushUtil.signInTokens, token] : null, userId);
     if (event !== null) EventBusFactory.getInstance().fire(event);
   }
 

@@ -14,6 +14,7 @@ import { JsonSyntaxError } from '../../models/json/json_codec';
 import { contentOfFrame, eventOfContent, PushFrameError } from './push_frames';
 
 const TOKEN = 'tok-7f1e';
+const USER_ID = 10001;
 
 /** The `content` text of a frame of `category` carrying `entity` (JSON text). */
 const content = (category: string, entity = '{}') => `{"category":"${category}","entity":${entity}}`;
@@ -37,7 +38,7 @@ describe('a pushed content text', () => {
     ['SeekInfo', '{"deviceId":5001,"distance":12.5,"enabled":true}', ReceiveSeekPetDataEvent, { data: { deviceId: 5001, distance: 12.5, enabled: true } }],
     ['ShortVideo', '{"videoId":501,"videoFileId":"5285890799999","isPraise":false}', VideoProcessEvent, { fileId: '5285890799999' }],
   ])('"%s" fires its event', (category, entity, eventClass, fields) => {
-    const event = eventOfContent(content(category, entity), TOKEN);
+    const event = eventOfContent(content(category, entity), TOKEN, USER_ID);
     expect(event).toBeInstanceOf(eventClass);
     expect(event).toMatchObject(fields);
   });
@@ -49,7 +50,7 @@ describe('a pushed content text', () => {
     ['SeekInfo', '{"deviceId":5001,"distance":3.0,"enabled":false}', (e) => (e as ReceiveSeekPetDataEvent).data, SeekInfo],
     ['WifiNearby', '{"deviceId":5001}', (e) => (e as ReceiveSeekPetDataEvent).data, WifiNearby],
   ])('"%s" carries the collar record itself', (category, entity, carried, recordClass) => {
-    expect(carried(eventOfContent(content(category, entity), null) ?? {})).toBeInstanceOf(recordClass);
+    expect(carried(eventOfContent(content(category, entity), null, null) ?? {})).toBeInstanceOf(recordClass);
   });
 
   it.each([
@@ -58,12 +59,12 @@ describe('a pushed content text', () => {
     ['names nothing', '{}', {}],
     ['has ids that are not integers', '{"petId":"20001","deviceId":1.5}', {}],
   ])('"PetMotionRecord_finish" whose entity %s carries what it names', (_name, entity, ids) => {
-    const event = eventOfContent(content('PetMotionRecord_finish', entity), TOKEN) as ReceiveCollarDataEvent;
+    const event = eventOfContent(content('PetMotionRecord_finish', entity), TOKEN, USER_ID) as ReceiveCollarDataEvent;
     expect({ petId: event.petId, deviceId: event.deviceId, data: event.data }).toEqual({ petId: undefined, deviceId: undefined, ...ids });
   });
 
   it('"PetMotionRecord_finish" ends the walk without reading an entity', () => {
-    const event = eventOfContent('{"category":"PetMotionRecord_finish"}', TOKEN);
+    const event = eventOfContent('{"category":"PetMotionRecord_finish"}', TOKEN, USER_ID);
     expect(event).toBeInstanceOf(ReceiveCollarDataEvent);
     expect(event).toEqual(expect.objectContaining({ kind: 3 }));
     expect((event as ReceiveCollarDataEvent).data).toBeUndefined();
@@ -78,7 +79,7 @@ describe('a pushed content text', () => {
     ['a sign-in other than the current one', 'tok-other', ['tok-before-renewal', TOKEN], false],
     ['anyone while the sign-in has no tokens', TOKEN, [], false],
   ])('"MessageStream" for %s is passed on only when the token is ours', (_name, streamToken, accountToken, fired) => {
-    const event = eventOfContent(content('MessageStream', STREAM(streamToken)), accountToken);
+    const event = eventOfContent(content('MessageStream', STREAM(streamToken)), accountToken, USER_ID);
     if (fired) {
       expect(event).toBeInstanceOf(MessageStream);
       expect(event).toMatchObject({ id: 'a1', text: '猫咪可以', finished: false });
@@ -88,13 +89,21 @@ describe('a pushed content text', () => {
   });
 
   it.each([
+    ['counters', 'MessageInfo', UNREAD],
+    ['level numbers', 'UserLevelNum', '{"coinNum":50,"riseNum":180,"userId":10001}'],
+  ])('%s of a user other than the signed-in one, or while nobody is signed in, fire nothing', (_name, category, entity) => {
+    expect(eventOfContent(content(category, entity), TOKEN, 10002)).toBeNull();
+    expect(eventOfContent(content(category, entity), null, null)).toBeNull();
+  });
+
+  it.each([
     ['"IntercourseMessage"', content('IntercourseMessage', '{"msgToDo":"x"}')],
     ['an unknown category', content('SomethingNew')],
     ['a category in another case', content('userlaststate', '{"commentNum":3,"fanNum":12,"followNum":8,"praiseNum":40}')],
     ['no category', '{"entity":{}}'],
     ['a null category', '{"category":null}'],
   ])('%s fires nothing', (_name, text) => {
-    expect(eventOfContent(text, TOKEN)).toBeNull();
+    expect(eventOfContent(text, TOKEN, USER_ID)).toBeNull();
   });
 
   it.each([
@@ -110,7 +119,7 @@ describe('a pushed content text', () => {
     ['a record without a required field', content('MessageInfo', '{"userId":10001}'), JsonReadError],
     ['a stream piece without its token', content('MessageStream', '{"id":"a1","text":"x","threadId":"t","finished":true}'), JsonReadError],
   ])('is refused when it is %s', (_name, text, errorClass) => {
-    expect(() => eventOfContent(text, TOKEN)).toThrow(errorClass);
+    expect(() => eventOfContent(text, TOKEN, USER_ID)).toThrow(errorClass);
   });
 });
 

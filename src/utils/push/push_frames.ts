@@ -26,11 +26,16 @@ export class PushFrameError extends Error {
 export type AccountTokens = string | readonly string[] | null;
 
 /** Turns one category's `entity` into the event to fire, or null for nothing. */
-type Dispatch = (entity: JsonValue, accountTokens: AccountTokens) => object | null;
+type Dispatch = (entity: JsonValue, accountTokens: AccountTokens, userId: number | null) => object | null;
 
 function isOurToken(token: string, accountTokens: AccountTokens): boolean {
   if (accountTokens === null) return false;
   return typeof accountTokens === 'string' ? token === accountTokens : accountTokens.includes(token);
+}
+
+/** A record that names the user it belongs to is ours only when that is the signed-in user. */
+function forUser<T extends { userId: number }>(record: T, userId: number | null): T | null {
+  return userId !== null && record.userId === userId ? record : null;
 }
 
 /** The end of a walk, with the pet and the collar when the entity names them. */
@@ -47,8 +52,14 @@ function walkFinished(entity: JsonValue): ReceiveCollarDataEvent {
 
 const CATEGORIES: ReadonlyMap<string, Dispatch> = new Map<string, Dispatch>([
   ['UserLastState', (entity) => new UserStateEvent({ entity: UserLastState.fromJson(entity) })],
-  ['MessageInfo', (entity) => new UnreadMessageEvent({ entity: UnreadMsgInfo.fromJson(entity) })],
-  ['UserLevelNum', (entity) => new UserLevelEvent({ entity: UserLevelNum.fromJson(entity) })],
+  ['MessageInfo', (entity, _tokens, userId) => {
+    const counters = forUser(UnreadMsgInfo.fromJson(entity), userId);
+    return counters && new UnreadMessageEvent({ entity: counters });
+  }],
+  ['UserLevelNum', (entity, _tokens, userId) => {
+    const numbers = forUser(UserLevelNum.fromJson(entity), userId);
+    return numbers && new UserLevelEvent({ entity: numbers });
+  }],
   ['DevicePositionInfo', (entity) => new ReceiveCollarDataEvent({ kind: 1, data: CollarLocation.fromJson(entity) })],
   ['DeviceState', (entity) => new ReceiveCollarDataEvent({ kind: 2, data: DeviceState.fromJson(entity) })],
   ['PetInfo', (entity) => new PetInfoEvent({ entity: PetInfo.fromJson(entity) })],
@@ -78,14 +89,15 @@ export function contentOfFrame(data: unknown): string {
 
 /**
  * The event a `content` text stands for, or null when its category fires nothing. `accountTokens`
- * are the tokens a streamed answer may carry to be ours.
+ * are the tokens a streamed answer may carry to be ours; `userId` is the signed-in user's, null
+ * while nobody is signed in.
  */
-export function eventOfContent(content: string, accountTokens: AccountTokens): object | null {
+export function eventOfContent(content: string, accountTokens: AccountTokens, userId: number | null): object | null {
   const message = decodeJson(content);
   if (!isJsonObject(message)) throw new PushFrameError('content is not a JSON object');
   const category = message.category ?? null;
   if (category === null) return null;
   if (typeof category !== 'string') throw new PushFrameError('category is not text');
   const dispatch = CATEGORIES.get(category);
-  return dispatch ? dispatch(message.entity ?? null, accountTokens) : null;
+  return dispatch ? dispatch(message.entity ?? null, accountTokens, userId) : null;
 }

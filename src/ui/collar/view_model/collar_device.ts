@@ -4,7 +4,7 @@ import { lookUpBeforeOpening } from '../../../common/look_up_before_opening';
 import type { ViewContext } from '../../../common/navigator';
 import { collarIdOf } from '../../../models/collar_binding';
 import type { IdCardInfo } from '../../../models/devices/id_card_info';
-import type { DeviceState } from '../../../models/device_state_model';
+import { isOlderState, type DeviceState } from '../../../models/device_state_model';
 import { ScanPageModel } from '../../../models/scan_page_model';
 import { MAP_TYPES } from '../../../platform/map/types';
 import { ScanPage } from '../../my/page/scan_page';
@@ -39,6 +39,7 @@ export async function getDeviceState(vm: CollarIndexPageViewModel, deviceId: num
 }
 
 export function setDeviceState(vm: CollarIndexPageViewModel, state: DeviceState): void {
+  if (isOlderState(state, vm.deviceState)) return;
   vm.deviceState = state;
   vm.batteryLevel = batteryLevelOf(state.battery, showOffline(vm));
   vm.deviceMode = state.deviceMode;

@@ -21,6 +21,7 @@ import { collarIdOf } from '../../../models/collar_binding';
 import { checkDevice, setDeviceState, showOffline, showSignalWeak } from './collar_device';
 import { initEvent } from './collar_events';
 import { initMaps, initMarkerPet } from './collar_live_position';
+import { onShowPetLocationInfo } from './collar_map_view';
 import { initData } from './collar_pets';
 import { placeholderDeviceInfo } from './collar_placeholders';
 import { _bell, setWorkMode } from './collar_work_mode';
@@ -121,6 +122,20 @@ describe('pushed fixes', () => {
     expect([vm.petLatLng, vm.markers.get('pet')?.position, moves]).toEqual([there, there, [there]]);
     expect(storedFix(vm)).toBe(good);
   });
+
+  it.each([
+    ['a replay of the fix', 0],
+    ['an older fix', -60_000],
+  ])('%s after a manual fix keeps the closed card closed and the camera where the user left it', async (_name, age) => {
+    const moves = recordCamera();
+    const located = fix(DEMO_R6_DEVICE_ID, { isManual: true, reducedLat: '31.2', reducedLng: '121.5' });
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: located }));
+    expect(vm.showPetLocationInfo).toBe(true);
+    onShowPetLocationInfo(vm, false);
+    const again = fix(DEMO_R6_DEVICE_ID, { isManual: true, reducedLat: age === 0 ? '31.2' : '30.1', reducedLng: '121.5', updateDate: located.updateDate + age });
+    await fire(new ReceiveCollarDataEvent({ kind: 1, data: again }));
+    expect([vm.showPetLocationInfo, moves]).toEqual([false, [{ latitude: 31.2, longitude: 121.5 }]]);
+  });
 });
 
 describe('pushed states', () => {
@@ -153,6 +168,16 @@ describe('pushed states', () => {
   ])('ignores the state of %s', async (_name, pushed) => {
     await fire(new ReceiveCollarDataEvent({ kind: 2, data: pushed }));
     expect(vm.deviceState).toBeNull();
+  });
+
+  it.each([
+    ['an older state after a newer one keeps the newer', NOW - 60_000, 80],
+    ['the same time again takes the state', NOW, 20],
+    ['a state without a time takes it', null, 20],
+  ])('%s', async (_name, laterDate, battery) => {
+    await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ battery: 80, updateDate: NOW }) }));
+    await fire(new ReceiveCollarDataEvent({ kind: 2, data: state({ battery: 20, updateDate: laterDate }) }));
+    expect([vm.deviceState?.battery, vm.batteryLevel]).toEqual([battery, battery === 80 ? 1 : 3]);
   });
 });
 

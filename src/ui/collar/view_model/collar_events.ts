@@ -29,9 +29,11 @@ function onCollarData(vm: CollarIndexPageViewModel, event: ReceiveCollarDataEven
   const { data } = event;
   if (event.kind === 1 && data instanceof CollarLocation && data.geoMethod > 0 && hasRealPosition(data)) {
     if (collarId !== null && data.deviceId === collarId) {
-      refreshPetLocation(vm, data);
-      if (vm.stackType === StackType.Default) moveCameraPoint(vm, vm.petLatLng);
-      else replanForPetFix(vm);
+      // An overtaken or replayed fix moves no camera and plans no route or seek again.
+      if (refreshPetLocation(vm, data)) {
+        if (vm.stackType === StackType.Default) moveCameraPoint(vm, vm.petLatLng);
+        else replanForPetFix(vm);
+      }
     } else if (data.deviceId > 0 && vm.otherDeviceIds.includes(data.deviceId)) {
       refreshPetLocation(vm, data, { deviceId: data.deviceId });
     }

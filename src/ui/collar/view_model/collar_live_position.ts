@@ -70,30 +70,33 @@ function pushLastTwo<T>(table: Map<number, T[]>, id: number, entry: T): void {
 /**
  * Every fix goes through here. With `deviceId` it belongs to another pet's collar and is only
  * stored; otherwise it becomes the current pet's position, and with `refreshUI` it is drawn.
+ * Answers whether the pet moved to it: false for an older fix, a repeat of the stored one or one not drawn.
  */
-export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refreshUI = true }: { deviceId?: number; refreshUI?: boolean } = {}): void {
-  if (loc.geoMethod <= 0) return;
+export function refreshPetLocation(vm: Vm, loc: CollarLocation, { deviceId, refreshUI = true }: { deviceId?: number; refreshUI?: boolean } = {}): boolean {
+  if (loc.geoMethod <= 0) return false;
   if (deviceId !== undefined) {
     if (hasReduced(loc) && !isOlderFix(loc, GlobalStore.petLocationMap.get(deviceId))) GlobalStore.petLocationMap.set(deviceId, loc);
-    return;
+    return false;
   }
   const stored = currentFix(vm);
-  if (isOlderFix(loc, stored)) return;
+  if (isOlderFix(loc, stored)) return false;
   // A repeat is drawn, but it is no move: taken into the history twice, it would stop the marker.
   const repeat = isRepeat(loc, stored);
   vm.geoMethod = loc.geoMethod;
-  if (!hasReduced(loc)) return;
+  if (!hasReduced(loc)) return false;
   if (!repeat) GlobalStore.petLocationMap.set(collarId(vm), loc);
   vm.petLatLng = latLng(decimalOf(loc.reducedLat), decimalOf(loc.reducedLng));
   vm.initialCameraPosition = { target: vm.petLatLng, zoom: vm.initialCameraPosition?.zoom ?? DEFAULT_ZOOM, bearing: 0, tilt: 0 };
-  if (!refreshUI) return;
+  if (!refreshUI) return !repeat;
   if (!repeat) {
     saveLastTwoLocation(vm);
     getPredictPoints(vm);
   }
   initMarkerPet(vm);
-  if (loc.isManual) onShowPetLocationInfo(vm, true);
+  // The card a manual fix opened and the user closed stays closed when that fix comes again.
+  if (loc.isManual && !repeat) onShowPetLocationInfo(vm, true);
   vm.notifyListeners();
+  return !repeat;
 }
 
 /**

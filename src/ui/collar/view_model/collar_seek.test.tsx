@@ -224,6 +224,25 @@ describe('the route', () => {
     expect(vm.lastRouteTime !== before).toBe(replans);
   });
 
+  it('plans fixes pushed faster than the route service answers one at a time, the newest last', async () => {
+    const vm = seekModel({ metres: 400 });
+    vm.stackType = StackType.Route;
+    await getRoute(vm);
+    await chain.server.control.clearRequests();
+    await chain.server.control.failNext({ path: WALKING, delayMs: 400 });
+    const fixes = [20, 40, 60, 80, 100].map((metres) => northOf(PET, -metres));
+    for (const fix of fixes) {
+      vm.petLatLng = fix;
+      replanForPetFix(vm);
+    }
+    await vi.waitFor(() => expect(vm.locateInfo?.latLng).toEqual(fixes.at(-1)));
+    await requestsSettled();
+    const asked = (await chain.server.control.requests('/amap/v3/direction/*')).map((r) => r.query.destination);
+    const [first, last] = [fixes[0], fixes[fixes.length - 1]].map((p) => `${p.longitude},${p.latitude}`);
+    expect(asked).toEqual([first, last]);
+    expect(line(vm)).toBeDefined();
+  });
+
   it('logs a failing re-plan of a pushed fix instead of raising it, leaving no line', async () => {
     const reported: unknown[] = [];
     vi.stubGlobal('reportError', (e: unknown) => reported.push(e));

@@ -173,10 +173,30 @@ function replan(task: Promise<unknown>): void {
   task.catch((e: unknown) => LoggerUtil.logger.info('route not planned again', e));
 }
 
-/** A new fix of the current pet: the route or the seek circle follows it. */
+/** The models whose pet fix is being planned, and whether a newer fix came meanwhile. */
+const planningPetFix = new WeakMap<Vm, { again: boolean }>();
+
+/**
+ * A new fix of the current pet: the route or the seek circle follows it. Fixes pushed faster than the
+ * route service answers are planned one at a time, the newest last: each plan would otherwise start
+ * another request and drop the line of the one before, so none would ever be drawn.
+ */
 export function replanForPetFix(vm: Vm): void {
-  if (vm.stackType === StackType.Route) replan(getRoute(vm));
-  else if (vm.stackType === StackType.Search) replan(oneKeySeek(vm));
+  const planning = planningPetFix.get(vm);
+  if (planning) {
+    planning.again = true;
+    return;
+  }
+  const task = vm.stackType === StackType.Route ? getRoute(vm) : vm.stackType === StackType.Search ? oneKeySeek(vm) : null;
+  if (task === null) return;
+  const mine = { again: false };
+  planningPetFix.set(vm, mine);
+  replan(
+    task.finally(() => {
+      planningPetFix.delete(vm);
+      if (mine.again && !vm.disposed) replanForPetFix(vm);
+    }),
+  );
 }
 
 /** A new own fix: the route when near the pet or stale, the seek circle when stale. */

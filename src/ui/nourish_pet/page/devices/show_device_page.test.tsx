@@ -199,6 +199,19 @@ describe('ShowDevicePage', () => {
     await waitFor(() => expect(battery()).toBe('64%'));
   });
 
+  it('keeps a pushed state when an older one of its device comes after it', async () => {
+    await select(R6.petId);
+    await open(R6.petId, R6.number);
+    const state = (level: number, updateDate: number) => Object.assign(new DeviceState(), { deviceId: R6.deviceId, battery: level, isOnline: 1, state: 1, updateDate });
+    const newer = Date.now() + 60_000;
+    const bus = EventBusFactory.getInstance();
+    await act(async () => {
+      bus.fire(new ReceiveCollarDataEvent({ kind: 2, data: state(64, newer) }));
+      bus.fire(new ReceiveCollarDataEvent({ kind: 2, data: state(11, newer - 30_000) }));
+    });
+    await waitFor(() => expect(battery()).toBe('64%'));
+  });
+
   it.each([
     ['switches an R5 off after "是否关机"', R5, '设备开关', '是否关机', ['设备正在关机...', '设备已关机'], 'restartDevice', { deviceId: '5002', onOff: '2' }, false],
     ['switches the R5’s light on', R5, '指示灯开关', null, ['正在打开指示灯...', '设备指示灯已打开'], 'setLight', { deviceId: '5002', startOrOff: '1' }, true],

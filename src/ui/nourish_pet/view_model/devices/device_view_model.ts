@@ -5,7 +5,7 @@ import { BindPetEvent, ReceiveCollarDataEvent } from '../../../../common/events'
 import { isJsonObject, type JsonValue } from '../../../../models/json/json_codec';
 import { Helper } from '../../../../utils/helper/helper';
 import { LoggerUtil } from '../../../../utils/logger_util';
-import { DeviceState } from '../../../../models/device_state_model';
+import { DeviceState, isOlderState } from '../../../../models/device_state_model';
 import { DataSendService } from '../../../collar/service/data_send_service';
 import { DEFAULT_DEVICE_MODEL, type DeviceInfo } from '../../../../models/devices/device_info';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
@@ -82,7 +82,7 @@ export class DeviceViewModel extends BaseViewModel {
     this.addEvent(ReceiveCollarDataEvent, (event) => {
       const state = event.data;
       if (event.kind !== 2 || !(state instanceof DeviceState) || !this.deviceInfo) return;
-      if (state.deviceId !== this.deviceInfo.deviceId) return;
+      if (state.deviceId !== this.deviceInfo.deviceId || isOlderState(state, this.deviceInfo.state)) return;
       this.deviceInfo.state = state;
       this.notifyListeners();
     });

@@ -22,6 +22,7 @@ import { petAgeYM } from '../../../../utils/helper/format';
 import { Helper } from '../../../../utils/helper/helper';
 import { CollarLocation } from '../../../../models/collar_location_model';
 import type { PetInfo } from '../../../../models/pet_info';
+import { changedBefore } from '../../../../models/change_time';
 import { noteTakesStateEvent } from '../../../widget/works_grid/grid_like';
 import { notesLeftBy } from '../../../widget/works_grid/grid_removal';
 import { homeRequestFailed, onCollarFix } from './nourish_home_map';
@@ -35,10 +36,11 @@ const PET_DELETED: PetChangeKind = 3;
 /** Runs an async handler; a failed request ends it there and is logged. */
 const run = (work: () => Promise<unknown>) => void work().catch(homeRequestFailed);
 
-/** Takes a pet record pushed or edited elsewhere into the home's entry of that pet. */
-function takePet(vm: Vm, entity: PetInfo): void {
+/** Takes a pet record pushed or edited elsewhere into the home's entry of that pet; a push overtaken by a newer record is dropped. */
+function takePet(vm: Vm, entity: PetInfo, { pushed = false }: { pushed?: boolean } = {}): void {
   for (const guardian of vm.guardianList) {
     if (guardian.petInfo === null || guardian.petInfo.petId !== entity.petId) continue;
+    if (pushed && changedBefore(entity.updateDate, guardian.petInfo.updateDate)) continue;
     // The check mark of the switcher is the app's own and stays with the pet.
     entity.isSelectPetCard = guardian.petInfo.isSelectPetCard;
     guardian.petInfo = entity;
@@ -124,7 +126,7 @@ const remindersOutdated = (vm: Vm): boolean =>
 
 /** Subscribes the home's handlers; they last as long as the model. */
 export function initEvent(vm: Vm): void {
-  vm.addEvent(PetInfoEvent, (event) => takePet(vm, event.entity));
+  vm.addEvent(PetInfoEvent, (event) => takePet(vm, event.entity, { pushed: true }));
   vm.addEvent(BindPetEvent, (event) =>
     run(async () => {
       await vm.queryUserPetList();

@@ -372,6 +372,16 @@ describe('switching pets by event', () => {
     expect([pushed.petYear, pushed.petMonth, pushed.isSelectPetCard]).toEqual([2, 3, true]);
     expect(vm.guardianList.find((g) => g.petId === 20001)?.petInfo).toBe(pushed);
   });
+
+  it('keeps a pushed pet record when an older one of the pet comes after it', async () => {
+    const vm = await loaded();
+    const changedAt = Date.now() + 60_000;
+    const record = (nickName: string, updateDate: number) => Object.assign(new PetInfo(), { petId: 20001, nickName, updateDate });
+    fire(new PetInfoEvent({ entity: record('糯米米', changedAt) }));
+    fire(new PetInfoEvent({ entity: record('旧名字', changedAt - 30_000) }));
+    await vi.waitFor(() => expect(GlobalStore.currentGuardian?.petInfo?.nickName).toBe('糯米米'));
+    expect(vm.guardianList.filter((g) => g.petId === 20001).map((g) => g.petInfo?.nickName)).toEqual(['糯米米']);
+  });
 });
 
 describe('what the home tells of a shared pet', () => {
