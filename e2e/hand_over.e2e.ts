@@ -1,7 +1,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_SMS_CODE, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { DEMO_PHONE, DEMO_SMS_CODE, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { DEMO_USER_ID, openMyTab, pushSockets, seedDraftFiles } from './support/my_home';
@@ -12,7 +12,6 @@ beforeEach(async () => {
   await control('reset');
 });
 
-const DEMO_PHONE = '13800138000';
 const NEXT_PHONE = '13800138001';
 const NEXT_USER_ID = 10002;
 const DRAFT = { kind: 'note', time: 1700000000001, title: '周末的狗狗公园', date: '05/20 09:30', color: 0x7ec8e3ff } as const;
