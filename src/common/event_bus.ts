@@ -4,7 +4,7 @@ import { reportUncaught } from '../platform/report_uncaught';
 /** A class whose instances travel over the bus; delivery is keyed by the exact class. */
 export type EventClass<E extends object> = abstract new (...args: never[]) => E;
 
-export type { EventHandler, EventStream, EventSubscription };
+export type { EventHandler, EventSubscription };
 
 interface Listener {
   readonly handler: EventHandler<never>;

@@ -1,6 +1,6 @@
-export { DESIGN_HEIGHT, DESIGN_WIDTH, bottomHeight, screenHeight, screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from './screen';
+export { bottomHeight, screenHeight, screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth } from './screen';
 export { ScreenAdaper } from './screen_adaper';
-export { getScreenSize, subscribeScreenSize, updateScreenSize, type ScreenSize } from './screen_store';
+export { getScreenSize, updateScreenSize } from './screen_store';
 export { useScreenSize } from './use_screen_size';
 export { ScreenAdaptionRoot } from './screen_adaption_root';
 export { useKeyboardInset } from './keyboard_inset';

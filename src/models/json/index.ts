@@ -9,8 +9,6 @@ export {
   ValueMismatch,
   type IntOrDouble,
   type Kind,
-  type PresentJson,
-  type RecordReader,
 } from './kinds';
 export {
   optional,
@@ -23,5 +21,4 @@ export {
   type RecordTable,
   type TableEntries,
   type TableOptions,
-  type WriteEntry,
 } from './record';

@@ -2,8 +2,8 @@
 export type { DecodedImage, ImageCodec, ImageFormat, ImageSize, RgbaImage } from './types';
 export { BEST_QUALITY, ImageDecodeError } from './types';
 export { imageCodec, setImageCodec } from './image_codec';
-export { cropRgba, drawOver, flattenOnWhite, resizeArea, resizeBilinear, resizeNearest, type PixelRect } from './rgba_ops';
-export { MAX_COMPRESSION_PASSES, THUMBNAIL_MAX_BYTES, ImageCompressionError, compressionQuality, decodeReencodable, thumbnailBytes, type ImageDecoder, type ReencodableImage } from './thumbnail_bytes';
+export { cropRgba, drawOver, resizeArea, resizeBilinear, resizeNearest, type PixelRect } from './rgba_ops';
+export { decodeReencodable, thumbnailBytes, type ImageDecoder, type ReencodableImage } from './thumbnail_bytes';
 export { canvasBytes, newCanvas } from './html_canvas';
 export { decodableSize } from './canvas_limit';
-export { compressImage, cropToFile, decodeImageFile, decodeImageFileForCrop, imageSizeOfFile, scaledEdge, wholePixelsWithin, writeImageFile } from './image_files';
+export { compressImage, cropToFile, decodeImageFile, decodeImageFileForCrop, imageSizeOfFile, wholePixelsWithin, writeImageFile } from './image_files';

@@ -25,8 +25,8 @@ export type {
   Polygon,
   Polyline,
 } from './types';
-export { DEFAULT_MAP_FLAGS, DEFAULT_ZOOM_PREFERENCE, MAP_TYPES } from './types';
-export { EARTH_RADIUS_M, distance, latLng } from './geodesy';
+export { DEFAULT_MAP_FLAGS } from './types';
+export { distance, latLng } from './geodesy';
 export { marker, polygon, polyline } from './overlays';
 export { readMapStyleAssets } from './map_style_assets';
 export { MapView, setMapRenderer } from './map_view';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WidgetImageRenderer, WidgetImageSize } from './types';
 
-export type { WidgetImageRenderer, WidgetImageSize } from './types';
+export type { WidgetImageRenderer } from './types';
 
 const browserRenderer: WidgetImageRenderer = {
   // The capture library arrives with the first render.

@@ -2,9 +2,7 @@ import type { ViewContext } from '../../../common/navigator';
 import { lazyPage } from '../../../common/navigator/lazy_page';
 import type { AlbumChooser } from '../../widget/album/album_library_view_model';
 
-export type { AlbumSortPageProps } from './album_sort_page_body';
-
-export const AlbumSortPage = lazyPage(() => import('./album_sort_page_body'));
+const AlbumSortPage = lazyPage(() => import('./album_sort_page_body'));
 
 /**
  * The chooser over the page of `context`. Its thumbnails take a while: a page left or covered

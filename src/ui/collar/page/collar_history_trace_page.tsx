@@ -1,5 +1,3 @@
 import { lazyPage } from '../../../common/navigator/lazy_page';
 
-export type { CollarHistoryTracePageProps } from './collar_history_trace_page_body';
-
 export const CollarHistoryTracePage = lazyPage(() => import('./collar_history_trace_page_body'));

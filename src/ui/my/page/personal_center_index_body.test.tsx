@@ -20,7 +20,7 @@ import { renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { DEFAULT_HOME_COVER_PATH } from '../../../common/home_cover';
 import { editProfile, type ProfileReply } from '../common/profile_update';
 import PersonalCenterIndex from './personal_center_index_body';
-import { COMPACT_BAR_OFFSET } from './personal_page';
+import { COMPACT_BAR_OFFSET } from '../../widget/tab/collapsing_tabs_frame';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
 

@@ -23,9 +23,7 @@ import { startPersonalPage } from './personal_page_start';
 import { MyCollectPage, MyLikePage } from './work/my_like_page';
 import { MyVideoPage } from './work/my_video_page';
 
-export { COMPACT_BAR_OFFSET } from '../../widget/tab/collapsing_tabs_frame';
-
-export interface PersonalPageProps {
+interface PersonalPageProps {
   /** True on the main page's tab: settings and messages; false when pushed: a back arrow. */
   isMainTab: boolean;
 }

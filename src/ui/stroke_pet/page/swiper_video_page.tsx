@@ -7,7 +7,7 @@ import { EmptyDataPage } from '../../widget/empty_data_page';
 import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from '../widget/vertical_video_swiper';
 import { SwiperVideoPageState, type SwiperVideoPageProps } from './swiper_video_page_state';
 
-export type { FeedTabName, SwiperVideoPageProps } from './swiper_video_page_state';
+export type { FeedTabName } from './swiper_video_page_state';
 
 const FOLLOWED_LIST = 6;
 const RECOMMENDED_LIST = 7;

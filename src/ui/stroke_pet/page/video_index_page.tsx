@@ -1,7 +1,6 @@
 import { lazyPage } from '../../../common/navigator/lazy_page';
 
 export const VideoIndexPage = lazyPage(() => import('./video_index_page_body'));
-export type { VideoIndexPageProps } from './video_index_page_body';
 
 /**
  * The feed's video cache folder, read ahead in idle time. Its first reading also opens the browser's

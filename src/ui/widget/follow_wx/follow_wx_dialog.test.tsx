@@ -9,7 +9,8 @@ import { saveViewFakes } from '../save_view_test_support';
 import { ContextProbe, renderInNavigator, settle, settlePages } from '../widget_test_utils';
 import { WxUtil } from './wx_util';
 import { FollowWxViewModel } from './follow_wx_view_model';
-import { SAVE_PIXEL_RATIO, saveQrCode } from './follow_wx_dialog';
+import { SAVE_PIXEL_RATIO } from '../save_view_to_gallery';
+import { saveQrCode } from './follow_wx_dialog';
 
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(async () => {}) } }));
 // The canvas drawing jsdom lacks: any picture stands for the code.

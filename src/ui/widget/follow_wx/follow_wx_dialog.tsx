@@ -13,8 +13,6 @@ import { useQrCodeImage } from '../qr_code/use_qr_code_image';
 import { FollowWxViewModel } from './follow_wx_view_model';
 import { useOneAtATime } from '../use_one_at_a_time';
 
-export { SAVE_PIXEL_RATIO } from '../save_view_to_gallery';
-
 /** The code's white box: what is saved to the album. */
 function QrCodeBox({ image }: { image: string | null }) {
   const side = setWidth(150);

@@ -1,5 +1,3 @@
 import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export type { MyLikeNotesListsProps } from './my_like_notes_lists_body';
-
 export const MyLikeNotesLists = lazyPage(() => import('./my_like_notes_lists_body'));

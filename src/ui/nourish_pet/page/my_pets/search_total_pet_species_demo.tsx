@@ -1,5 +1,3 @@
 import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export type { SearchTotalPetSpeciesDemoProps } from './search_total_pet_species_demo_body';
-
 export const SearchTotalPetSpeciesDemo = lazyPage(() => import('./search_total_pet_species_demo_body'));

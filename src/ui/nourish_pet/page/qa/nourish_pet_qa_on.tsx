@@ -1,5 +1,3 @@
 import { lazyPage } from '../../../../common/navigator/lazy_page';
 
-export type { NourishPetQaOnProps } from './nourish_pet_qa_on_body';
-
 export const NourishPetQaOn = lazyPage(() => import('./nourish_pet_qa_on_body'));

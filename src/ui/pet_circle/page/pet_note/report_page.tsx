@@ -1,4 +1,3 @@
 import { lazyPage } from '../../../../common/navigator/lazy_page';
 
 export const ReportPage = lazyPage(() => import('./report_page_body'));
-export type { ReportPageProps } from './report_page_body';
