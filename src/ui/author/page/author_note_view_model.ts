@@ -180,15 +180,15 @@ export class AuthorNoteViewModel extends BaseViewModel {
   }
 
   /** The note changes only when the server kept the like. */
-  async notePraised(note: LifeNoteInfo, authorId: number, noteId: number): Promise<boolean> {
+  async notePraised(note: LifeNoteInfo, authorId: number, noteId: number): Promise<boolean | null> {
     const kept = await likeNoteInGrid(note, true, async () => (await this.cartService.workPraised(authorId, noteId)).status === SUCCESS_STATUS, () => this.notifyListeners());
-    if (!kept) Helper.showDarkLavenderToast('点赞失败啦');
+    if (kept === false) Helper.showDarkLavenderToast('点赞失败啦');
     return kept;
   }
 
-  async noteCancelPraised(noteId: number, note: LifeNoteInfo): Promise<boolean> {
+  async noteCancelPraised(noteId: number, note: LifeNoteInfo): Promise<boolean | null> {
     const kept = await likeNoteInGrid(note, false, async () => (await this.cartService.workCancelPraised(noteId)).status === SUCCESS_STATUS, () => this.notifyListeners());
-    if (!kept) Helper.showDarkLavenderToast('取消点赞失败啦');
+    if (kept === false) Helper.showDarkLavenderToast('取消点赞失败啦');
     return kept;
   }
 }

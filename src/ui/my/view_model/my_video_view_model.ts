@@ -166,11 +166,11 @@ export class MyVideoViewModel extends BaseViewModel {
     if (state.viewNum > 0) counters.viewNum = state.viewNum;
   }
 
-  videoPraisedAction(video: ShortVideo): Promise<boolean> {
+  videoPraisedAction(video: ShortVideo): Promise<boolean | null> {
     return this.like(video, true, () => this.msgListService.workPraised(video.userId, VIDEO_WORK, video.videoId), '点赞失败啦');
   }
 
-  videoCancelPraised(video: ShortVideo): Promise<boolean> {
+  videoCancelPraised(video: ShortVideo): Promise<boolean | null> {
     return this.like(video, false, () => this.msgListService.workCancelPraised(VIDEO_WORK, video.videoId), '取消点赞失败啦');
   }
 
@@ -184,7 +184,7 @@ export class MyVideoViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private async like(video: ShortVideo, on: boolean, request: () => Promise<boolean>, refused: string): Promise<boolean> {
+  private async like(video: ShortVideo, on: boolean, request: () => Promise<boolean>, refused: string): Promise<boolean | null> {
     const kept = await gridLike({
       record: video,
       request,
@@ -196,7 +196,7 @@ export class MyVideoViewModel extends BaseViewModel {
       },
       notify: () => this.notifyListeners(),
     });
-    if (!kept) Helper.showDarkLavenderToast(refused);
+    if (kept === false) Helper.showDarkLavenderToast(refused);
     return kept;
   }
 }

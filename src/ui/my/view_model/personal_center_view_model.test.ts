@@ -1,10 +1,13 @@
 import { ViewState } from '../../../common/base/view_state';
 import { EventBusFactory } from '../../../common/event_bus';
 import { BlockEvent, CollectWorksEvent, DeleteNoteEvent, IntercourseStateEvent, PraiseWorksEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
 import { PraiseWork } from '../../../models/like_notes_models';
 import { CartService } from '../../../service/cart_service';
+import { UserService } from '../../../service/user_service';
 import { LoadStatus } from '../../widget/refresh_controller';
-import { pullUpOvertaken, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, pullUpOvertaken, requestsSettled, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { fire, gridModelTests } from '../../widget/works_grid/grid_model_test_support';
 import { PersonalCenterViewModel } from './personal_center_view_model';
 
@@ -228,6 +231,33 @@ describe('card actions', () => {
     expect(toasts).toEqual([toast]);
     await Promise.resolve();
     expect(heard).toEqual([]);
+  });
+
+  it.each([
+    ['like', 'work/work/praiseWork*', /work\/work\/praiseWork/],
+    ['unlike', 'work/work/praiseWork*', /work\/work\/praiseWork/],
+    ['collect', 'work/work/favoritesInfo*', /work\/work\/favoritesInfo/],
+    ['uncollect', 'work/work/favoritesInfo*', /work\/work\/favoritesInfo/],
+  ] as const)('a %s refused after its user signed out shows the next user nothing', async (action, path, sent) => {
+    const model = await started();
+    const liked = model.likeList[0];
+    const collected = model.collectList[0];
+    const before = [liked.isPraise, liked.praiseNum, collected.localIsCollect, collected.favoritesNum];
+    await chain.server.control.failNext({ path, status: 200, body: REFUSED('操作失败') });
+    const replies = holdReplies(sent);
+    const run = {
+      like: () => model.currentWorkPraised3(liked),
+      unlike: () => model.deleteCurrentPraised3(liked),
+      collect: () => model.clickCollect(collected),
+      uncollect: () => model.deleteCurrentCollect(collected),
+    }[action];
+    const tapped = run();
+    await vi.waitFor(() => expect(chain.sendings.filter((s) => sent.test(s.path))).toHaveLength(1));
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    await replies.release();
+    expect([await tapped, toasts]).toEqual([null, []]);
+    expect([liked.isPraise, liked.praiseNum, collected.localIsCollect, collected.favoritesNum]).toEqual(before);
   });
 
   it('an unlike changes only the like half: the same work stays collected', async () => {

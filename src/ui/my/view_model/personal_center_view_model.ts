@@ -193,7 +193,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
   }
 
   /** Like from a card of the liked tab; the card changes only when the server kept it. */
-  currentWorkPraised3(work: PraiseWork): Promise<boolean> {
+  currentWorkPraised3(work: PraiseWork): Promise<boolean | null> {
     return this.cardChange(
       work,
       async () => ({ ok: await this.msgListService.workPraised(work.userId, workTypeOf(work), work.workId), msg: null }),
@@ -202,7 +202,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
     );
   }
 
-  deleteCurrentPraised3(work: PraiseWork): Promise<boolean> {
+  deleteCurrentPraised3(work: PraiseWork): Promise<boolean | null> {
     return this.cardChange(
       work,
       async () => ({ ok: await this.msgListService.workCancelPraised(workTypeOf(work), work.workId, work.praiseWorkId), msg: null }),
@@ -212,7 +212,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
   }
 
   /** Collect from a card of the collected tab; a refusal shows the server's reason, a transport failure nothing. */
-  clickCollect(work: FavoritesInfo): Promise<boolean> {
+  clickCollect(work: FavoritesInfo): Promise<boolean | null> {
     return this.cardChange(
       work,
       async () => {
@@ -224,7 +224,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
     );
   }
 
-  deleteCurrentCollect(work: FavoritesInfo): Promise<boolean> {
+  deleteCurrentCollect(work: FavoritesInfo): Promise<boolean | null> {
     return this.cardChange(
       work,
       async () => {
@@ -275,7 +275,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
     this.sendFavoriteData(work);
   }
 
-  private async cardChange(record: object, request: () => Promise<CardReply>, apply: () => void, refusal: (reply: CardReply | null) => string | null): Promise<boolean> {
+  private async cardChange(record: object, request: () => Promise<CardReply>, apply: () => void, refusal: (reply: CardReply | null) => string | null): Promise<boolean | null> {
     let reply: CardReply | null = null;
     const kept = await gridLike({
       record,
@@ -286,7 +286,7 @@ export class PersonalCenterViewModel extends BaseViewModel {
       apply,
       notify: () => this.notifyListeners(),
     });
-    const text = kept ? null : refusal(reply);
+    const text = kept === false ? refusal(reply) : null;
     if (text) Helper.showDarkLavenderToast(text);
     return kept;
   }

@@ -23,8 +23,8 @@ afterEach(() => {
 
 interface Grid {
   notes: () => LifeNoteInfo[];
-  like: (note: LifeNoteInfo) => Promise<boolean>;
-  unlike: (note: LifeNoteInfo) => Promise<boolean>;
+  like: (note: LifeNoteInfo) => Promise<boolean | null>;
+  unlike: (note: LifeNoteInfo) => Promise<boolean | null>;
   version: () => number;
 }
 

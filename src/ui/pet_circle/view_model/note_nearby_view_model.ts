@@ -72,11 +72,11 @@ export class NoteNearbyViewModel extends BaseViewModel {
     });
   }
 
-  currentWorkPraised(note: LifeNoteInfo): Promise<boolean> {
+  currentWorkPraised(note: LifeNoteInfo): Promise<boolean | null> {
     return likeNoteInGrid(note, true, () => this.service.workPraised(note.userId, NOTE, note.lifeNoteId), () => this.notifyListeners());
   }
 
-  deleteCurrentPraised(note: LifeNoteInfo): Promise<boolean> {
+  deleteCurrentPraised(note: LifeNoteInfo): Promise<boolean | null> {
     return likeNoteInGrid(note, false, () => this.service.workCancelPraised(NOTE, note.lifeNoteId), () => this.notifyListeners());
   }
 }

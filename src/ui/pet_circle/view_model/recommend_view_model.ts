@@ -258,11 +258,11 @@ export class RecommendViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  currentWorkPraised(note: LifeNoteInfo): Promise<boolean> {
+  currentWorkPraised(note: LifeNoteInfo): Promise<boolean | null> {
     return likeNoteInGrid(note, true, () => this.service.workPraised(note.userId, note.lifeNoteId), () => this.notifyListeners());
   }
 
-  deleteCurrentPraised(note: LifeNoteInfo): Promise<boolean> {
+  deleteCurrentPraised(note: LifeNoteInfo): Promise<boolean | null> {
     return likeNoteInGrid(note, false, () => this.service.workCancelPraised(note.lifeNoteId), () => this.notifyListeners());
   }
 

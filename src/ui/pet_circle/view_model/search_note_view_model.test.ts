@@ -6,9 +6,11 @@ import { TopicInfo } from '../../../models/note_topic_models';
 import { QuestionInfo } from '../../../models/question_info';
 import { UserProfile } from '../../../models/user_profile';
 import { ShortVideo, VideoIntercourseState } from '../../../models/video_info_models';
+import { UserService } from '../../../service/user_service';
 import { Helper } from '../../../utils/helper/helper';
 import { encodeJson, type JsonObject, type JsonValue } from '../../../models/json/json_codec';
-import { signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { OTHER_PHONE, signIn, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { holdReplies } from '../../../utils/net/held_replies_test_support';
 import { LoadStatus } from '../../widget/refresh_controller';
 import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
 import { PRAISE_FAILED_TOAST, SearchNoteViewModel, UNPRAISE_FAILED_TOAST } from './search_note_view_model';
@@ -161,6 +163,23 @@ describe('likes', () => {
     const v = video(9, 3, isPraise);
     expect(await act(model, v)).toBe(false);
     expect([v.isPraise, v.videoIntercourseState?.praiseNum, toasts.mock.calls]).toEqual([isPraise, 3, [[toast]]]);
+  });
+
+  it.each([
+    ['note praise', (m: SearchNoteViewModel) => m.currentWorkPraised(note(5, 3, false))],
+    ['note un-praise', (m: SearchNoteViewModel) => m.currentCancelPraised(note(5, 3, true))],
+    ['video praise', (m: SearchNoteViewModel) => m.videoPraised(video(9, 3, false))],
+    ['video un-praise', (m: SearchNoteViewModel) => m.cancelVideoPraised(video(9, 3, true))],
+  ])('a %s refused after its user signed out shows the next user nothing', async (_case, act) => {
+    const toasts = vi.spyOn(Helper, 'showToast').mockResolvedValue();
+    await chain.server.control.failNext({ path: praisePath, body: refusal });
+    const replies = holdReplies(/work\/work\/praiseWork/);
+    const tapped = act(new SearchNoteViewModel());
+    await vi.waitFor(() => expect(chain.sendings.filter((s) => s.path.includes('work/work/praiseWork'))).toHaveLength(1));
+    await new UserService().loginOut();
+    GlobalStore.profile = await signIn(OTHER_PHONE);
+    await replies.release();
+    expect([await tapped, toasts.mock.calls]).toEqual([null, []]);
   });
 });
 

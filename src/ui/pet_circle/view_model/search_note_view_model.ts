@@ -211,27 +211,27 @@ export class SearchNoteViewModel extends BaseViewModel {
   }
 
   /** Like of a note card; a refused or failed like changes nothing. */
-  async currentWorkPraised(note: LifeNoteInfo): Promise<boolean> {
+  async currentWorkPraised(note: LifeNoteInfo): Promise<boolean | null> {
     const kept = await likeNoteInGrid(note, true, () => this.searchNoteService.workPraised(note.userId, NOTE, note.lifeNoteId), () => this.notifyListeners());
-    if (!kept) void Helper.showToast(PRAISE_FAILED_TOAST);
+    if (kept === false) void Helper.showToast(PRAISE_FAILED_TOAST);
     return kept;
   }
 
-  async currentCancelPraised(note: LifeNoteInfo): Promise<boolean> {
+  async currentCancelPraised(note: LifeNoteInfo): Promise<boolean | null> {
     const kept = await likeNoteInGrid(note, false, () => this.searchNoteService.workCancelPraised(NOTE, note.lifeNoteId), () => this.notifyListeners());
-    if (!kept) void Helper.showToast(UNPRAISE_FAILED_TOAST);
+    if (kept === false) void Helper.showToast(UNPRAISE_FAILED_TOAST);
     return kept;
   }
 
-  videoPraised(video: ShortVideo): Promise<boolean> {
+  videoPraised(video: ShortVideo): Promise<boolean | null> {
     return this.likeVideo(video, true);
   }
 
-  cancelVideoPraised(video: ShortVideo): Promise<boolean> {
+  cancelVideoPraised(video: ShortVideo): Promise<boolean | null> {
     return this.likeVideo(video, false);
   }
 
-  private async likeVideo(video: ShortVideo, on: boolean): Promise<boolean> {
+  private async likeVideo(video: ShortVideo, on: boolean): Promise<boolean | null> {
     const kept = await gridLike({
       record: video,
       request: () => (on ? this.searchNoteService.workPraised(video.userId, VIDEO, video.videoId) : this.searchNoteService.workCancelPraised(VIDEO, video.videoId)),
@@ -243,7 +243,7 @@ export class SearchNoteViewModel extends BaseViewModel {
       },
       notify: () => this.notifyListeners(),
     });
-    if (!kept) void Helper.showToast(on ? PRAISE_FAILED_TOAST : UNPRAISE_FAILED_TOAST);
+    if (kept === false) void Helper.showToast(on ? PRAISE_FAILED_TOAST : UNPRAISE_FAILED_TOAST);
     return kept;
   }
 

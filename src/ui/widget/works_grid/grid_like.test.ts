@@ -9,7 +9,7 @@ import { AdoptInfo } from '../../../models/adopt_info';
 import { PraiseWork } from '../../../models/like_notes_models';
 import { AdoptPetViewModel } from '../../nourish_pet/view_model/adopt/adopt_pet_view_model';
 import { PersonalCenterViewModel } from '../../my/view_model/personal_center_view_model';
-import { likeNoteInGrid, noteTakesLikeEvent, noteTakesStateEvent } from './grid_like';
+import { gridCardKey, likeNoteInGrid, noteTakesLikeEvent, noteTakesStateEvent } from './grid_like';
 
 const NOTE_ID = 30007;
 
@@ -79,18 +79,29 @@ describe('a like on a note card answered after its user signed out', () => {
     GlobalStore.profile = null;
   });
 
-  it('tells the next user’s lists nothing and leaves the card as it was', async () => {
+  it.each<[string, (answer: (kept: boolean) => void, fail: (e: Error) => void) => void]>([
+    ['kept', (answer) => answer(true)],
+    ['refused', (answer) => answer(false)],
+    ['failed', (_answer, fail) => fail(new Error('offline'))],
+  ])('%s: tells the next user’s lists nothing, leaves the card as it was and answers null, for the caller to show nothing', async (_case, reply) => {
     GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10001 });
     const note = Object.assign(card(), { isPraise: false });
     const heard: IntercourseStateEvent[] = [];
     const sub = EventBusFactory.getInstance().on(IntercourseStateEvent).listen((event) => heard.push(event));
+    const key = gridCardKey(note, NOTE_ID);
+    let redrawn = 0;
     let answer!: (kept: boolean) => void;
-    const liking = likeNoteInGrid(note, true, () => new Promise<boolean>((resolve) => (answer = resolve)), () => {});
+    let fail!: (e: Error) => void;
+    const asked = new Promise<boolean>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    const liking = likeNoteInGrid(note, true, () => asked, () => (redrawn += 1));
     GlobalStore.profile = Object.assign(new UserProfile(), { userId: 10002 });
-    answer(true);
-    await liking;
+    reply(answer, fail);
+    const outcome = await liking;
     await Promise.resolve();
     sub.cancel();
-    expect([heard, note.isPraise, note.lifeNoteIntercourseState?.praiseNum]).toEqual([[], false, 7]);
+    expect([outcome, heard, note.isPraise, note.lifeNoteIntercourseState?.praiseNum, gridCardKey(note, NOTE_ID), redrawn]).toEqual([null, [], false, 7, key, 0]);
   });
 });

@@ -32,15 +32,16 @@ export interface GridLike {
   request: () => Promise<boolean | null>;
   /** Takes the new state into the record and announces it; runs only after "success". */
   apply: () => void;
-  /** Redraws the list; runs whatever the answer. */
+  /** Redraws the list; runs whatever the answer while the user who tapped is signed in. */
   notify: () => void;
 }
 
 /**
  * A like or unlike from a grid card: the record changes only when the server kept it. Answers whether it did.
- * Answered after the user signed out, it was theirs: the next user's lists hear nothing of it.
+ * Null once the user who tapped has signed out: it was theirs, and neither the next user's lists nor the
+ * caller show anything of it.
  */
-export async function gridLike({ record, request, apply, notify }: GridLike): Promise<boolean> {
+export async function gridLike({ record, request, apply, notify }: GridLike): Promise<boolean | null> {
   const session = GlobalStore.profile;
   let kept = false;
   try {
@@ -48,7 +49,7 @@ export async function gridLike({ record, request, apply, notify }: GridLike): Pr
   } catch (e) {
     LoggerUtil.logger.debug('grid like failed', e);
   }
-  if (!stillSignedIn(session)) return kept;
+  if (!stillSignedIn(session)) return null;
   if (kept) apply();
   else turnedDown.set(record, (turnedDown.get(record) ?? 0) + 1);
   notify();
@@ -63,8 +64,8 @@ function setNoteLike(note: LifeNoteInfo, on: boolean, count: number): void {
   counters.praiseNum = Math.max(0, count);
 }
 
-/** The like (`on`) or unlike of a note card: on "success" the flag and count change and the feed events fire. */
-export function likeNoteInGrid(note: LifeNoteInfo, on: boolean, request: () => Promise<boolean | null>, notify: () => void): Promise<boolean> {
+/** The like (`on`) or unlike of a note card: on "success" the flag and count change and the feed events fire; null as `gridLike`. */
+export function likeNoteInGrid(note: LifeNoteInfo, on: boolean, request: () => Promise<boolean | null>, notify: () => void): Promise<boolean | null> {
   return gridLike({
     record: note,
     request,

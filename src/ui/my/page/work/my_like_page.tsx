@@ -45,8 +45,8 @@ interface WorksTabProps<T extends MarkedWork> {
   emptyImage: string;
   onRefresh: () => Promise<void>;
   onLoading: () => Promise<void>;
-  onMark: (work: T) => Promise<boolean>;
-  onUnmark: (work: T) => Promise<boolean>;
+  onMark: (work: T) => Promise<boolean | null>;
+  onUnmark: (work: T) => Promise<boolean | null>;
 }
 
 function WorksTab<T extends MarkedWork>({ widget, liked, works, loading, controller, emptyImage, onRefresh, onLoading, onMark, onUnmark }: WorksTabProps<T>) {

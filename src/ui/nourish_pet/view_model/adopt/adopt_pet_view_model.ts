@@ -82,11 +82,11 @@ export class AdoptPetViewModel extends BaseViewModel {
   }
 
   /** Changes the post only when the server kept the like. */
-  currentWorkPraised(post: AdoptInfo): Promise<boolean> {
+  currentWorkPraised(post: AdoptInfo): Promise<boolean | null> {
     return this.like(post, true, () => this.noteNearlyService.workPraised(post.userId, post.workType, post.workId));
   }
 
-  deleteCurrentPraised(post: AdoptInfo): Promise<boolean> {
+  deleteCurrentPraised(post: AdoptInfo): Promise<boolean | null> {
     return this.like(post, false, () => this.noteNearlyService.workCancelPraised(post.workType, post.workId));
   }
 
@@ -129,7 +129,7 @@ export class AdoptPetViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
-  private like(post: AdoptInfo, on: boolean, request: () => Promise<boolean | null>): Promise<boolean> {
+  private like(post: AdoptInfo, on: boolean, request: () => Promise<boolean | null>): Promise<boolean | null> {
     return gridLike({
       record: post,
       request,

@@ -12,8 +12,8 @@ export interface SearchWorkGridProps<T extends object> {
   inset: number;
   /** Above the first card (the recommendations header). */
   header: ReactNode;
-  onLike: (work: T) => Promise<boolean>;
-  onUnlike: (work: T) => Promise<boolean>;
+  onLike: (work: T) => Promise<boolean | null>;
+  onUnlike: (work: T) => Promise<boolean | null>;
   onOpen: (work: T) => void;
 }
 
