@@ -9,12 +9,13 @@ export function signedInUser(): UserProfile {
 }
 
 /**
- * Whether `session`, the signed-in user as an action began (`GlobalStore.profile` then), is signed in
- * still: after a sign-out, or a sign-in since, even the same user's, the action's requests must not go
- * out under the new session's name, nor its answers show in it.
+ * Whether the user of `session`, the signed-in profile as an action began (`GlobalStore.profile` then),
+ * is signed in still: after a sign-out, or another user's sign-in, the action's requests must not go out
+ * under the new session's name, nor its answers show in it. The user is compared, not the record: the
+ * start's sign-in replaces the stored user's record with the server's, and a tap made meanwhile is theirs.
  */
 export function stillSignedIn(session: UserProfile | null): boolean {
-  return GlobalStore.profile === session;
+  return (GlobalStore.profile?.userId ?? null) === (session?.userId ?? null);
 }
 
 /** The user's uid, which names their upload folders: the profile's own, else its account's; empty when neither is known. */
