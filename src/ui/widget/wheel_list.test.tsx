@@ -131,6 +131,28 @@ describe('the wheel list', () => {
     }
   });
 
+  it('rests after the jump to its first row when the web view ends that jump at once', () => {
+    // A wheel made anew is put on its row in the same frame; a busy phone can end that jump before the page settles.
+    const own = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop')!;
+    Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+      configurable: true,
+      get() {
+        return own.get!.call(this);
+      },
+      set(top: number) {
+        own.set!.call(this, top);
+        this.dispatchEvent(new Event('scroll'));
+        this.dispatchEvent(new Event('scrollend'));
+      },
+    });
+    try {
+      const { container } = wheel(2);
+      expect([selected(), container.querySelector('[data-widget="WheelList"]')?.getAttribute('data-settled')]).toEqual([[2], 'true']);
+    } finally {
+      delete (HTMLElement.prototype as { scrollTop?: number }).scrollTop;
+    }
+  });
+
   it('moves to a new starting row given later', () => {
     const { rerender, list } = wheel(0);
     rerender(<WheelList count={LABELS.length} itemExtent={EXTENT} height={EXTENT * 3} selectedIndex={2} renderItem={(index) => LABELS[index]} />);

@@ -90,6 +90,23 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
     }
   };
 
+  const standing = () => {
+    const element = wheel.current;
+    if (element) select(clampIndex(Math.round(element.scrollTop / itemExtent), count));
+  };
+
+  // The rest comes through listenScrollEnd: iOS's web view sends no scrollend, the only event React's onScrollEnd hears.
+  // Listening starts before the first position is set: a wheel made anew (another year's months) is put on its
+  // row at once, and the end of that jump, missed, would leave it turning for good.
+  const onScrollEnd = useRef(() => {});
+  useLayoutEffect(() => {
+    onScrollEnd.current = () => {
+      standing();
+      rest();
+    };
+  });
+  useLayoutEffect(() => listenScrollEnd(wheel.current!, () => onScrollEnd.current()), []);
+
   useLayoutEffect(() => {
     turnTo(currentRef.current, false);
     // Only the first position; later ones follow `selectedIndex` below.
@@ -108,26 +125,12 @@ export function WheelList({ count, itemExtent, height, selectedIndex = 0, onSele
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [selectedIndex, count]);
 
-  const standing = () => {
-    const element = wheel.current;
-    if (element) select(clampIndex(Math.round(element.scrollTop / itemExtent), count));
-  };
-
   const onScroll = () => {
     setMoving(true);
     // The tapped row is the selection already; the rows its turn passes are not.
     if (tappedRef.current === null) standing();
   };
 
-  // The rest comes through listenScrollEnd: iOS's web view sends no scrollend, the only event React's onScrollEnd hears.
-  const onScrollEnd = useRef(() => {});
-  useEffect(() => {
-    onScrollEnd.current = () => {
-      standing();
-      rest();
-    };
-  });
-  useEffect(() => listenScrollEnd(wheel.current!, () => onScrollEnd.current()), []);
 
   const takeHold = () => {
     tappedRef.current = null;
