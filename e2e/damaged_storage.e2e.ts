@@ -1,11 +1,11 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_PHONE, DEMO_SMS_CODE, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control } from './support/browser';
+import { screenshot, serverUrl, sharedBrowser, signedInPhone, smsSignIn, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
-import { documentNames, draftFileOf, openMyTab, seedDraftFiles, type SeedDraft } from './support/my_home';
-import { preference } from './support/my_pages';
+import { documentNames, draftFileOf, openMyTab, seedDraftFiles, writeDocuments, type SeedDraft } from './support/my_home';
+import { preference, storePreferences } from './support/my_pages';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -22,25 +22,6 @@ async function uidLogins(): Promise<number> {
   return counters.logins?.u10001 ?? 0;
 }
 
-/** Writes raw texts into the preference store (local storage in the web build), as a damaged phone holds them. */
-function storeRaw(page: Page, values: Record<string, string>): Promise<void> {
-  return page.evaluate((entries) => {
-    for (const [key, text] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, text);
-  }, values);
-}
-
-/** Writes a raw text into the documents root through the app's own filesystem plugin. */
-function writeDocument(page: Page, path: string, data: string): Promise<void> {
-  return page.evaluate(
-    async ({ path, data }) => {
-      type Fs = { writeFile(o: { path: string; data: string; directory: string; encoding: string; recursive: boolean }): Promise<unknown> };
-      const fs = (globalThis as unknown as { Capacitor: { Plugins: { Filesystem: Fs } } }).Capacitor.Plugins.Filesystem;
-      await fs.writeFile({ path, data, directory: 'DATA', encoding: 'utf8', recursive: true });
-    },
-    { path, data },
-  );
-}
-
 /** The stored user record as the store holds it, parsed. */
 async function storedProfile(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await preference(page, 'userprofile')) ?? 'null') as Record<string, unknown>;
@@ -52,7 +33,7 @@ describe('a start over damaged storage', () => {
     await seedDraftFiles(page, [DRAFT]);
     const installId = await preference(page, 'Install_Id');
     const { userId, nickName } = await storedProfile(page);
-    await storeRaw(page, { userprofile: JSON.stringify({ userId, nickName }) });
+    await storePreferences(page, { userprofile: JSON.stringify({ userId, nickName }) });
     await page.reload();
 
     await page.getByText('获取短信验证码').waitFor({ timeout: 15_000 });
@@ -62,10 +43,7 @@ describe('a start over damaged storage', () => {
     await atRest(page);
     await screenshot(page, 'damaged-storage-profile-login');
 
-    await page.getByLabel('手机号').fill(DEMO_PHONE);
-    await page.getByLabel('未同意').click();
-    await page.getByText('获取短信验证码').click();
-    await page.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
+    await smsSignIn(page);
     await petCard(page).getByText('糯米').waitFor({ timeout: 10_000 });
     const home = await openMyTab(page);
     await eventually.equal(async () => (await home.locator('[data-widget="DraftsCard"]').innerText()).trim(), '草稿箱 1');
@@ -76,7 +54,7 @@ describe('a start over damaged storage', () => {
   test('a user record that lost its account signs in again by its uid and shows the pets', async () => {
     const { page, done, errors } = await signedInPhone(browser());
     const { account: _account, ...rest } = await storedProfile(page);
-    await storeRaw(page, { userprofile: JSON.stringify(rest) });
+    await storePreferences(page, { userprofile: JSON.stringify(rest) });
     const loginsBefore = await uidLogins();
     await page.reload();
 
@@ -93,7 +71,7 @@ describe('a start over damaged storage', () => {
   test('damaged settings and draft files beside the user record are dropped alone: the user stays signed in with the readable drafts', async () => {
     const { page, done, errors } = await signedInPhone(browser());
     await seedDraftFiles(page, [DRAFT]);
-    await storeRaw(page, {
+    await storePreferences(page, {
       keyMapLayerIndex: '99999999999999999999',
       key_open_default_mute: '{"on":',
       keyHidePetAnimation: 'null',
@@ -103,10 +81,12 @@ describe('a start over damaged storage', () => {
       cameraGranted: '"true"',
     });
     // A phone that died mid-write, a file of another shape, one that is no draft at all.
-    await writeDocument(page, '10001/1700000000002caogao.txt', '');
-    await writeDocument(page, '10001/1700000000003caogao.txt', '{"localNoteId":"fenmoor_caogao1700000000003","noteTi');
-    await writeDocument(page, '10001/1700000000004caogao.txt', 'null');
-    await writeDocument(page, '10001/1700000000006drafts.txt', '[1,2]');
+    await writeDocuments(page, [
+      { path: '10001/1700000000002caogao.txt', data: '', text: true },
+      { path: '10001/1700000000003caogao.txt', data: '{"localNoteId":"fenmoor_caogao1700000000003","noteTi', text: true },
+      { path: '10001/1700000000004caogao.txt', data: 'null', text: true },
+      { path: '10001/1700000000006drafts.txt', data: '[1,2]', text: true },
+    ]);
     const loginsBefore = await uidLogins();
     await page.reload();
 

@@ -1,7 +1,7 @@
 import { beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PHONE, DEMO_SMS_CODE, screenshot, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { DEMO_PHONE, screenshot, sharedBrowser, signedInPhone, smsSignIn, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { DEMO_USER_ID, openMyTab, pushSockets, seedDraftFiles } from './support/my_home';
@@ -21,24 +21,11 @@ const unreadDot = (page: Page): Locator => page.locator('[data-widget="UnreadDot
 const headerName = async (home: Locator): Promise<string> => (await home.locator('[data-part="nickname"][role="button"]').first().innerText()).trim();
 
 /** "退出登录" in the settings, up to the SMS-code page that has replaced every page. */
-async function signOutInSettings(page: Page): Promise<Locator> {
+async function signOutInSettings(page: Page): Promise<void> {
   const settings = await openSettings(page);
   await settings.getByText('退出登录', { exact: true }).click();
-  const login = await pageShown(page, 'LoginOtherPhoneNum', 20_000);
+  await pageShown(page, 'LoginOtherPhoneNum', 20_000);
   await page.locator('[data-page="MainPage"]').waitFor({ state: 'detached', timeout: 10_000 });
-  return login;
-}
-
-/** The SMS-code sign-in on the login page the sign-out left. */
-async function signInOnLoginPage(page: Page, login: Locator, phoneNo: string): Promise<void> {
-  await login.getByLabel('手机号').fill(phoneNo);
-  await login.getByLabel('未同意').click();
-  const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/sys/user/captchaCode/${phoneNo}`));
-  await login.getByText('获取短信验证码').click();
-  await sent;
-  await login.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE);
-  await page.locator('[data-page="MainPage"]').waitFor({ timeout: 10_000 });
-  await login.waitFor({ state: 'detached', timeout: 10_000 });
 }
 
 test('a phone handed over in the settings: the next user finds nothing of the first, who finds their own again', async () => {
@@ -53,9 +40,9 @@ test('a phone handed over in the settings: the next user finds nothing of the fi
   await pushUnread({ unreadPraiseNum: 3, unreadCommentNum: 2, unreadFollowNum: 0, unreadQuestionNum: 0, unreadSystemNum: 1 });
   await unreadDot(page).waitFor();
 
-  let login = await signOutInSettings(page);
+  await signOutInSettings(page);
   await until(async () => (await preference(page, 'userprofile')) === '' && (await pushSockets(DEMO_USER_ID)).open === 0, 'the first user forgotten and their channel closed');
-  await signInOnLoginPage(page, login, NEXT_PHONE);
+  await smsSignIn(page, NEXT_PHONE);
   await until(async () => (await pushSockets(NEXT_USER_ID)).open === 1, 'the next user’s channel open');
   home = await openMyTab(page);
   await eventually.equal(() => headerName(home), '柯基小队长');
@@ -68,8 +55,8 @@ test('a phone handed over in the settings: the next user finds nothing of the fi
     [0, 0, 0],
   );
 
-  login = await signOutInSettings(page);
-  await signInOnLoginPage(page, login, DEMO_PHONE);
+  await signOutInSettings(page);
+  await smsSignIn(page, DEMO_PHONE);
   home = await openMyTab(page);
   await eventually.equal(() => headerName(home), '糯米妈妈');
   await eventually.equal(async () => (await draftsCard(home).innerText()).trim(), '草稿箱 1');

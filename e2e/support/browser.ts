@@ -215,6 +215,11 @@ export async function signedInPhone(browser: Browser, phoneNo?: string): Promise
 export async function signIn(page: Page, phoneNo = DEMO_PHONE): Promise<void> {
   await page.goto(appUrl);
   await page.getByText('同意', { exact: true }).click({ timeout: 10_000 });
+  await smsSignIn(page, phoneNo);
+}
+
+/** The SMS-code login of the demo user (or of `phoneNo`) on the login page shown, up to the main page. */
+export async function smsSignIn(page: Page, phoneNo = DEMO_PHONE): Promise<void> {
   await page.getByText('获取短信验证码').waitFor({ timeout: 10_000 });
   await page.getByLabel('手机号').fill(phoneNo);
   await page.getByLabel('未同意').click();

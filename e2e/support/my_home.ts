@@ -130,6 +130,19 @@ export async function seedDraftFiles(page: Page, drafts: readonly SeedDraft[], u
     { path: `${id}/cover.jpg`, data: cover, text: false },
     { path: file, data: record(`${root}/${id}/cover.jpg`), text: true },
   ]);
+  await writeDocuments(page, writes);
+}
+
+/** A file under the documents root: `data` is its text, or with `text` false its bytes in base64. */
+export interface DocumentWrite {
+  path: string;
+  data: string;
+  text: boolean;
+}
+
+/** Writes files under the documents root through the app's own filesystem plugin, in order. */
+export async function writeDocuments(page: Page, writes: readonly DocumentWrite[]): Promise<void> {
+  await filesystemReady(page);
   await page.evaluate(async (writes) => {
     const fs = (globalThis as unknown as { Capacitor: { Plugins: { Filesystem: FilesystemCalls } } }).Capacitor.Plugins.Filesystem;
     for (const { path, data, text } of writes) await fs.writeFile({ path, data, directory: 'DATA', recursive: true, ...(text ? { encoding: 'utf8' } : {}) });

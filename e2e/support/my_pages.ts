@@ -68,4 +68,11 @@ export function preference(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(`CapacitorStorage.${name}`), key);
 }
 
+/** Writes raw texts into the app's preference store, as a phone holds them (damaged ones too). */
+export function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
+  return page.evaluate((entries) => {
+    for (const [key, text] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, text);
+  }, values);
+}
+
 

@@ -1,5 +1,6 @@
 import { kind, optional, readRecord, recordTable, withDefault, writeRecord } from './json';
 import type { JsonObject, JsonValue } from './json/json_codec';
+import { changedBefore } from './change_time';
 
 /** Whether coordinates are a place: both finite, and not the (0, 0) the server sends for none. */
 export function isPlaceAt(latitude: number, longitude: number): boolean {
@@ -25,7 +26,7 @@ export function hasRealPosition(loc: CollarLocation): boolean {
 
 /** A fix older than the one stored for its collar: a reply or a push overtaken by a newer one. The stored fix itself may always come again. */
 export function isOlderFix(loc: CollarLocation, stored: CollarLocation | undefined): boolean {
-  return stored !== undefined && loc !== stored && loc.updateDate > 0 && stored.updateDate > loc.updateDate;
+  return stored !== undefined && loc !== stored && changedBefore(loc.updateDate > 0 ? loc.updateDate : null, stored.updateDate);
 }
 
 /** One position fix of a collar, as the server replies and the real-time channel push it. */
