@@ -6,6 +6,7 @@ import { atRest } from './support/at_rest';
 import { PHONE_POSITION, collarPage, mapSettled, openCollar } from './support/collar_map';
 import { quietCollarPopups } from './support/collar_popups';
 import { openMyTab } from './support/my_home';
+import { openFirstFeedNote, tapTab } from './support/main_tabs';
 import { leaveByArrow, openMessageCentre } from './support/my_pages';
 import { countSessionLeftovers, sessionCounts, type SessionCounts } from './support/session_counts';
 import { dragRight, swipeFeed, swipeLeft, videoIndex } from './support/video_feed';
@@ -26,12 +27,6 @@ const BOUNDED: readonly (keyof SessionCounts)[] = [
   'jsEventListeners', 'windowListeners', 'documentListeners', 'timeouts', 'intervals', 'frames',
   'objectUrls', 'observers', 'sockets', 'media',
 ];
-
-async function tapTab(page: Page, index: number): Promise<void> {
-  await page.locator('[data-hears-taps="true"]').waitFor();
-  await page.locator(`[data-tab-cell="${index}"]`).click();
-  await page.locator(`[data-tab-cell="${index}"][aria-selected="true"]`).waitFor();
-}
 
 /** Opens a comment sheet by `open`, then shuts it with the system back. */
 async function commentSheet(page: Page, open: () => Promise<void>): Promise<void> {
@@ -74,12 +69,7 @@ const roads: Record<string, Road> = {
   'a note, its comments and its author': {
     start: (page) => tapTab(page, 1),
     round: async (page) => {
-      const card = page.locator('[data-page="PetCircleIndexPage"] [data-part="pager"] [role="tabpanel"][aria-hidden="false"] [data-widget="UserDefinedCard"]').first();
-      await card.waitFor({ timeout: 10_000 });
-      await atRest(page);
-      await card.click();
-      const note = page.locator('[data-page="NotesOnDemo"]');
-      await note.and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+      const note = await openFirstFeedNote(page);
       await atRest(page);
       await commentSheet(page, () => page.locator('[data-part="note-comments"]').click());
       await note.getByLabel('作者头像').first().click();

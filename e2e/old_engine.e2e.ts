@@ -6,6 +6,7 @@ import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { PHONE_POSITION } from './support/collar_map';
 import { editPage, openMyTab } from './support/my_home';
+import { openFirstFeedNote, tapTab } from './support/main_tabs';
 import { openPublishPage, placeAtPeoplesSquare, publishPage } from './support/note_publish';
 import { seedPhoto } from './support/seed_photos';
 import { pickWheelRow } from './support/wheel';
@@ -30,11 +31,6 @@ async function oldPhone(): Promise<OldPhone> {
   return { ...session, errors };
 }
 
-/** Taps a cell of the bottom bar once the bar hears taps again (a quick second tap goes unheard). */
-async function tapTab(page: Page, index: number): Promise<void> {
-  await page.locator('[data-hears-taps="true"]').waitFor();
-  await page.locator(`[data-tab-cell="${index}"]`).click();
-}
 const selectedTab = (page: Page) => page.locator('[data-widget="CustomBottomNav"] [role="tab"][aria-selected="true"]');
 /** Whether a `<video>` of the page plays and its time runs. */
 const videoPlays = (page: Page) =>
@@ -74,14 +70,8 @@ describe('the app on the oldest web views it supports', () => {
     await eventually.equal(async () => (await selectedTab(page).innerText()).trim(), '育宠');
 
     await tapTab(page, 1);
-    const circle = page.locator('[data-page="PetCircleIndexPage"]');
-    await circle.waitFor({ timeout: 15_000 });
-    const card = circle.locator('[data-part="pager"] [role="tabpanel"][aria-hidden="false"] [data-widget="UserDefinedCard"]').first();
-    await card.waitFor({ timeout: 10_000 });
-    await atRest(page);
-    await card.click();
-    const note = page.locator('[data-page="NotesOnDemo"]');
-    await note.and(page.locator('[data-load="shown"]')).waitFor({ timeout: 10_000 });
+    await page.locator('[data-page="PetCircleIndexPage"]').waitFor({ timeout: 15_000 });
+    const note = await openFirstFeedNote(page);
     await note.locator('[data-part="note-block"] [data-widget="SwiperPhoto"]').waitFor();
     await atRest(page);
     await screenshot(page, 'old-engine-note');
