@@ -43,14 +43,20 @@ async function open(page: React.ReactNode): Promise<{ navigator: NavigatorState;
   return { navigator, answer };
 }
 
-/** Types the number, asks for the code and types `code` into the code cells. */
-async function proveOnPage(phone: string, code: string): Promise<void> {
+/** Types the number and asks for the code; resolves once the page's request is answered, as when the SMS comes. */
+async function askCode(phone: string): Promise<void> {
+  // The sign-in asked for a code of its own: only the page's request may count.
+  await chain.server.control.clearRequests();
   act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: phone } }));
   await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
   await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
   await waitFor(async () => expect(await chain.server.control.requests(`sys/user/captchaCode/${phone}`)).toHaveLength(1));
-  // The code exists once its request is answered, as it does when the SMS comes.
   await answersDrawn();
+}
+
+/** Types the number, asks for the code and types `code` into the code cells. */
+async function proveOnPage(phone: string, code: string): Promise<void> {
+  await askCode(phone);
   await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: code } }));
   await waitFor(async () => expect(await chain.server.control.requests('sys/user/validateCaptchaCode')).toHaveLength(1));
   await settlePages();
@@ -119,11 +125,7 @@ describe('phone verification', () => {
       answer = navigator.push(<VerifyInfo title="请验证身份" returnOnSuccess={returnOnSuccess} onVerified={(phone) => verified.push(phone)} />);
     });
     await settlePages();
-    act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: DEMO_PHONE } }));
-    await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
-    await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
-    await waitFor(async () => expect(await chain.server.control.requests(`sys/user/captchaCode/${DEMO_PHONE}`)).toHaveLength(1));
-    await answersDrawn();
+    await askCode(DEMO_PHONE);
     const release = holdRequests('sys/user/validateCaptchaCode');
     await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: DEMO_SMS_CODE } }));
 
@@ -145,10 +147,7 @@ describe('phone verification', () => {
     await act(async () => void navigator.push(<div data-page="Caller" />));
     await act(async () => void navigator.push(<VerifyInfo title="请验证身份" returnOnSuccess />));
     await settlePages();
-    act(() => void fireEvent.change(screen.getByLabelText('手机号'), { target: { value: DEMO_PHONE } }));
-    await act(async () => fireEvent.click(screen.getByText('获取短信验证码')));
-    await waitFor(() => expect(screen.getByLabelText('验证码')).toBeInTheDocument());
-    await answersDrawn();
+    await askCode(DEMO_PHONE);
     const release = holdRequests('sys/user/validateCaptchaCode');
     await act(async () => fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '000000' } }));
 
