@@ -57,6 +57,26 @@ describe('the map layer on the browser renderer', () => {
     await done();
   });
 
+  test('fetches the renderer again on a tap after its chunk failed to arrive, and shows the map', async () => {
+    const { page, context, done } = await phone(browser());
+    await context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
+    await context.setGeolocation(PHONE_POSITION);
+    const fetched: string[] = [];
+    await page.route(/\/assets\/leaflet_map_view-[\w-]+\.js(\?|$)/, async (route) => {
+      fetched.push(new URL(route.request().url()).search);
+      if (fetched.length === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto(galleryUrl('case=map'));
+    const pending = page.locator('[data-widget="MapViewPending"][data-failed="true"]');
+    await pending.waitFor();
+    await pending.click();
+    await page.locator('[data-overlay="marker"][data-key="pet"]').waitFor();
+    assert.equal(fetched.length, 2, 'the tap asked the network again');
+    await mapSettled(page);
+    await done();
+  });
+
   test('shows the served base map with street labels, tinted by our style, and the satellite layer', async () => {
     const { page, done } = await openMap();
     const map = page.locator('[data-widget="MapView"]');

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { setAmapLocationSdk, setLocationService } from '../../platform/amap_location';
 import { FakeAmapLocation } from '../../platform/amap_location/fake_amap_location';
 import { FakeLocationService } from '../../platform/amap_location/fake_location_service';
-import { setPermissionsBridge } from '../../platform/permissions';
+import { permissionsBridge, setPermissionsBridge } from '../../platform/permissions';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { ContextProbe, renderInNavigator, settle } from './widget_test_utils';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
@@ -102,6 +102,23 @@ describe('the location tips', () => {
     expect(calls).toEqual(['granted']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(service.count('isEnabled')).toBe(4);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['the location set-up fails', () => vi.spyOn(permissionsBridge(), 'request').mockRejectedValueOnce(new Error('Location services are not enabled')), 2000],
+    ['one check of the service fails', () => vi.spyOn(service, 'isEnabled').mockRejectedValueOnce(new Error('no answer')), 3000],
+    ['the settings cannot be opened', () => vi.spyOn(service, 'openSettings').mockRejectedValueOnce(new Error('no settings page')), 2000],
+  ])('still grants once the service is on when %s, so the page does not wait for ever', async (_name, fail, grantedAfterMs) => {
+    fail();
+    service.enabled = true;
+    const { shown } = await show();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByText('开启'));
+    await act(() => shown);
+    await vi.advanceTimersByTimeAsync(grantedAfterMs - 1);
+    expect(calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['granted']);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { locationService } from '../../platform/amap_location';
 import { CustomDialog } from './custom_dialog';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { reportUncaught } from '../../common/base/report_uncaught';
+import { logFailure } from '../../utils/logger_util';
 import { LocationCommon } from '../../common/location_common';
 import type { ViewContext } from '../../common/navigator';
 import { setHeight } from '../../common/screen';
@@ -51,7 +52,8 @@ export class LocationUtil {
       this.callbacks.onRefused();
       return;
     }
-    await locationService().openSettings();
+    // Without the settings page the user may still switch the service on elsewhere; the waiting goes on.
+    await locationService().openSettings().catch(logFailure('location settings not opened'));
     this.schedulePoll();
   }
 
@@ -73,12 +75,15 @@ export class LocationUtil {
   }
 
   private async poll(): Promise<void> {
-    if (!(await locationService().isEnabled())) {
+    // A check that fails counts as the service still off: the next second asks again.
+    const enabled = await locationService().isEnabled().catch(logFailure('location service not read'));
+    if (enabled !== true) {
       this.schedulePoll();
       return;
     }
     if (this.cancelled) return;
-    await new LocationCommon().initMap();
+    // A set-up that fails still hands over, so the page's own load meets the failure and offers to try again.
+    await new LocationCommon().initMap().catch(logFailure('location set-up failed'));
     if (this.cancelled) return;
     this.grantTimer = setTimeout(() => {
       this.grantTimer = null;

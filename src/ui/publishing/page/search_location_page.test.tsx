@@ -9,7 +9,7 @@ import { setAmapWebService } from '../../../utils/net/amap_web';
 import { HttpAmapWeb } from '../../../utils/net/amap_web/http_amap_web';
 import { setLocationService } from '../../../platform/amap_location';
 import { FakeLocationService } from '../../../platform/amap_location/fake_location_service';
-import { setPermissionsBridge } from '../../../platform/permissions';
+import { permissionsBridge, setPermissionsBridge } from '../../../platform/permissions';
 import { FakePermissions } from '../../../platform/permissions/fake_permissions';
 import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { SpHelper, SpKeys } from '../../../utils/sp_helper';
@@ -192,6 +192,24 @@ describe('SearchLocationPage', () => {
     // nothing happens: once the picker is closed, the location service is not asked again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
     expect(service.count('isEnabled')).toBe(1);
+  });
+
+  it('shows the network error, not the loading view for ever, when the location set-up fails after the settings, and loads on "刷新"', async () => {
+    const service = new FakeLocationService();
+    service.enabled = true;
+    setLocationService(service);
+    await SpHelper.setBooleanValue(SpKeys.policyAgreedPrivacy, true);
+    await SpHelper.setBooleanValue(SpKeys.locationPermission, false);
+    GlobalStore.currentLocation!.isAllowLocation = false;
+    await openPicker({ addressFirst: false, showCity: 0 });
+    const open = await screen.findByText('开启');
+    const status = vi.spyOn(permissionsBridge(), 'status').mockRejectedValue(new Error('Location services are not enabled'));
+    fireEvent.click(open);
+    expect(await screen.findByText('网络丢失')).toBeInTheDocument();
+    expect(document.querySelector('[data-widget="LoadingView"]')).toBeNull();
+    status.mockRestore();
+    fireEvent.click(screen.getByText('刷新'));
+    await firstPage();
   });
 
   it('shows the network error in place of the loading view when the first page fails, and loads on "刷新"', async () => {

@@ -7,7 +7,7 @@ import { GlobalStore } from '../../../../common/global_store';
 import type { NavigatorState } from '../../../../common/navigator';
 import { DeviceBindInfo } from '../../../../models/device_bind_info';
 import { GuardianInfo } from '../../../../models/guardian_info';
-import { setMapRenderer } from '../../../../platform/map';
+import { setMapRenderer, type MapRendererLoader } from '../../../../platform/map';
 import { FakeMap } from '../../../../platform/map/fake_map_view';
 import { PetInfo } from '../../../../models/pet_info';
 import { RemindInfo } from '../../../../models/remind_info';
@@ -336,6 +336,22 @@ describe('the mini-map', () => {
     fake.tap({ latitude: 39.9, longitude: 116.4 });
     await vi.waitFor(() => expect(message).toHaveBeenCalledWith('网络状况不佳，请检查网络'));
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, MapRendererLoader, boolean]>([
+    ['the map failed to arrive, offline', () => Promise.reject(new Error('offline')), false],
+    ['the map is still on its way, online', () => new Promise(() => {}), true],
+  ])('answers a tap on the box as on the map while %s', async (_name, renderer, online) => {
+    setMapRenderer(renderer);
+    vi.spyOn(DioUtil, 'checkOnline').mockResolvedValue(online);
+    const message = vi.spyOn(Helper, 'showMessage').mockResolvedValue();
+    const { navigator, container } = renderInNavigator(<NourishMiniMap model={mapped()} />);
+    const open = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
+    await settle();
+    fireEvent.click(container.querySelector('[data-widget="MapViewPending"]')!);
+    if (online) await vi.waitFor(() => expect(open).toHaveBeenCalledWith('/collarIndexPage'));
+    else await vi.waitFor(() => expect(message).toHaveBeenCalledWith('网络状况不佳，请检查网络'));
+    expect(online ? message : open).not.toHaveBeenCalled();
   });
 
   it('lets the map go when the home leaves the screen, without rebuilding the rest of the home, and draws it on return', async () => {

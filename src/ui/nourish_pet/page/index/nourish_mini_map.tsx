@@ -53,7 +53,7 @@ export function NourishMiniMap({ model }: { model: NourishPetPageViewModel }) {
   return (
     <div data-widget="NourishMiniMap" aria-label="项圈地图" style={{ margin: `${u(12)}px ${u(16)}px 0`, borderRadius: u(12), overflow: 'hidden', background: '#F4F6F8', position: 'relative', isolation: 'isolate' }}>
       <div style={{ position: 'relative', width: '100%', height: screenWidth() / 2 }}>
-        {camera === null || !model.onScreen ? null : <MapView initialCameraPosition={camera} {...mapProps(model, open)} />}
+        {camera === null || !model.onScreen ? null : <MapView initialCameraPosition={camera} {...mapProps(model, open)} onPendingTap={open} />}
       </div>
     </div>
   );
