@@ -1,5 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import {
   finish,
@@ -25,8 +26,17 @@ beforeEach(async () => {
 
 /** Longer than a pushed page's slide-in: a second page the same swipe opened would be in the document by then. */
 const PAST_PAGE_SLIDE_MS = 700;
+/** Longer than the bus takes to tell the players of the app's return. */
+const PAST_RETURN_MS = 1000;
 /** The seeded account that follows nobody and is shown three recommended authors. */
 const FOLLOWS_NOBODY_PHONE = '13800138041';
+
+/** The app going to the background ("hidden") or coming back ("visible"), as a phone tells the page. */
+function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void> {
+  // A plain text: the page has not the helper names the test's compiler would give a function.
+  return page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    document.dispatchEvent(new Event('visibilitychange'));`);
+}
 
 describe('pages over the video feed', () => {
   test('4: a landscape video opens full screen with "全屏观看", and back returns to the feed', async () => {
@@ -151,6 +161,75 @@ describe('pages over the video feed', () => {
     await eventually.equal(() => videoTab(page, '附近').getAttribute('aria-selected'), 'true', 'back on "附近"');
     await nothingPlays(page, 'back on the nearby grid');
     await screenshot(page, 'video-feed-nearby-back');
+    await finish(session);
+  });
+
+  test('9: a report from a play page over an author page leaves the feed under them paused', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    await swipeLeft(page);
+    const authorPage = page.locator('[data-page="UserIndexPage"]');
+    await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
+    await nothingPlays(page, 'under the author page');
+    await atRest(page);
+    await authorPage.locator('[data-widget="MyVideoPage"] [data-widget="UserDefinedCard"]').first().click();
+    const playPage = page.locator('[data-page="PlayVideoPage"]');
+    const item = playPage.locator('[data-widget="PetPlayerView"]').first();
+    await item.waitFor({ timeout: 10_000 });
+    const index = Number(await item.getAttribute('data-index'));
+    const videoId = Number(await item.getAttribute('data-video-id'));
+    await playsOnScreen(page, index, videoId);
+
+    await item.locator('[data-widget="VideoIconButton"]').last().click();
+    await page.getByTestId('video-share-actions').getByLabel('举报').click();
+    await page.getByTestId('video-share-sheet').waitFor({ state: 'detached' });
+    await page.getByText('举报', { exact: true }).first().waitFor();
+    await nothingPlays(page, 'under the report page');
+    await page.goBack();
+    // Only the play page's video plays again: the feed stays paused under the author page.
+    await playsOnScreen(page, index, videoId, 0.3);
+    await screenshot(page, 'video-feed-report-closed');
+
+    await playPage.getByRole('button', { name: '返回' }).first().click();
+    await playPage.waitFor({ state: 'detached', timeout: 5000 });
+    await nothingPlays(page, 'back on the author page');
+    await dragRight(page);
+    await authorPage.waitFor({ state: 'detached', timeout: 5000 });
+    await playsOnScreen(page, 0);
+    await finish(session);
+  });
+
+  test("10: an author page over the play page keeps its video quiet through the app's return; back, it plays on", async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await playsOnScreen(page, 0);
+    await videoTab(page, '附近').click();
+    const tiles = videoIndex(page).locator('[data-page="VideoNearbyPage"] [data-widget="NearbyTile"]');
+    await tiles.nth(1).waitFor({ timeout: 10_000 });
+    const videoId = Number(await tiles.nth(1).getAttribute('data-video-id'));
+    await tiles.nth(1).locator('[role="button"]').first().click();
+    const playPage = page.locator('[data-page="PlayVideoPage"]');
+    const opened = playPage.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
+    await opened.waitFor({ timeout: 10_000 });
+    const index = Number(await opened.getAttribute('data-index'));
+    await playsOnScreen(page, index, videoId);
+
+    await swipeLeft(page);
+    const author = page.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]');
+    await author.waitFor({ timeout: 10_000 });
+    await nothingPlays(page, 'under the author page');
+    await setVisibility(page, 'hidden');
+    await nothingPlays(page, 'in the background');
+    await setVisibility(page, 'visible');
+    // nothing happens: back in front, the play page under the author page must stay paused.
+    await page.waitForTimeout(PAST_RETURN_MS);
+    await nothingPlays(page, 'under the author page after the return');
+    await screenshot(page, 'video-play-page-author-return');
+
+    await page.goBack();
+    await author.waitFor({ state: 'detached', timeout: 5000 });
+    await playsOnScreen(page, index, videoId);
     await finish(session);
   });
 });

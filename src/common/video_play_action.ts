@@ -36,6 +36,19 @@ export function tabUnderPage(): 'video' | 'other' | null {
   return page === 0 ? 'video' : 'other';
 }
 
+/**
+ * A page over the video tab has paused it already. A page opened above that one pauses the tab again
+ * but must not resume it on its close: the tab would play on under the page still covering it.
+ */
+export function videoTabCovered(): boolean {
+  return GlobalStore.leavePlayPage === true;
+}
+
+/** The same for the open play page: a page over it has paused its video already. */
+export function playPageCovered(): boolean {
+  return GlobalStore.playPageOpen === true && GlobalStore.viewVideoActive === false;
+}
+
 function fire(action: 'play' | 'pause', forFeed: boolean): void {
   EventBusFactory.getInstance().fire(new VideoStatusEvent({ action, forFeed }));
 }

@@ -185,6 +185,38 @@ describe('a tapped notification', () => {
     }
   });
 
+  // A page over the feed or the play page (an author page) paused its video before; its own close resumes it.
+  it.each([
+    ['the feed', () => void (GlobalStore.leavePlayPage = true), ['pause feed']],
+    [
+      'the play page',
+      () => {
+        GlobalStore.playPageOpen = true;
+        GlobalStore.viewVideoActive = false;
+      },
+      ['pause feed', 'pause', 'play feed'],
+    ],
+  ])('opened over a page that paused %s, leaves that video paused when it closes', async (_case, cover, actions) => {
+    const launcher = new FakeAppLauncher();
+    launcher.installedSchemes.add('petcircle:');
+    setAppLauncher(launcher);
+    const seen = record(VideoStatusEvent);
+    const { navigator } = renderMainPage();
+    await flush();
+    onTestFinished(() => {
+      GlobalStore.leavePlayPage = null;
+      GlobalStore.playPageOpen = null;
+      GlobalStore.viewVideoActive = null;
+    });
+    act(() => void navigator.push(new PageRoute(() => <div data-page="UserIndexPage" />)));
+    cover();
+    EventBusFactory.getInstance().fire(new NotificationEvent({ page: () => <div data-page="CollarIndexPage" /> }));
+    await vi.waitFor(() => expect(document.querySelector('[data-page="CollarIndexPage"]')).not.toBeNull());
+    act(() => void navigator.pop());
+    await flush();
+    expect(seen.map((e) => `${e.action}${e.forFeed ? ' feed' : ''}`)).toEqual(actions);
+  });
+
   it('opens one page for notifications of one kind tapped twice, or again while its page or the route of its name is on top', async () => {
     const launcher = new FakeAppLauncher();
     launcher.installedSchemes.add('petcircle:');

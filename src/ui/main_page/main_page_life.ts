@@ -6,7 +6,7 @@ import { AppLifecycleStateEvent, NotificationEvent } from '../../common/events';
 import { appInFront, GlobalStore, type AppLifecycleState } from '../../common/global_store';
 import type { PageContent, ViewContext } from '../../common/navigator';
 import { openFromOutside } from '../../common/navigator/outside_opening';
-import { VideoPlayAction } from '../../common/video_play_action';
+import { playPageCovered, VideoPlayAction, videoTabCovered } from '../../common/video_play_action';
 import { appLauncher } from '../../platform/app_launcher';
 import { APP_ACTION_LINK } from '../../platform/deep_links';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
@@ -123,14 +123,17 @@ export class MainPageLife {
     await new Promise((resolve) => setTimeout(resolve, NOTIFICATION_PAGE_DELAY_MS));
     if (this.disposed) return;
     const action = new VideoPlayAction();
+    // Over a page that has paused a video already, that page's close resumes it, not this one's.
+    let resumes = { feed: true, playPage: true };
     const closed = openFromOutside(this.context.navigator, key, new PanPageRouteBuilder(builderOf(page)), () => {
+      resumes = { feed: !videoTabCovered(), playPage: !playPageCovered() };
       action.leaveVideoPageNotice();
       action.leaveViewVideoPageNotice();
     });
     if (closed === null) return;
     await closed;
-    action.comeVideoPageNotice();
-    action.comeViewVideoPageNotice();
+    if (resumes.feed) action.comeVideoPageNotice();
+    if (resumes.playPage) action.comeViewVideoPageNotice();
   }
 
   dispose(): void {

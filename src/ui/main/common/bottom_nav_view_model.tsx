@@ -18,7 +18,7 @@ import { PageRoute, type ViewContext } from '../../../common/navigator';
 import { openFromOutside } from '../../../common/navigator/outside_opening';
 import { preloadWhenIdle } from '../../../common/navigator/lazy_page';
 import { getScreenSize } from '../../../common/screen';
-import { VideoPlayAction } from '../../../common/video_play_action';
+import { VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
 import type { UserGrade } from '../../../models/user_grade';
 import type { UserProfile } from '../../../models/user_profile';
 import { deepLinks } from '../../../platform/deep_links';
@@ -211,7 +211,7 @@ export class BottomNavViewModel extends UnreadCounters {
     const context = this.buildContext;
     if (!target || !context) return;
     const action = new VideoPlayAction();
-    const paused = GlobalStore.leavePlayPage !== true;
+    const paused = !videoTabCovered();
     const page =
       target.page === 'video' ? (
         <PlayVideoPage id={target.workId} listType={SHARED_VIDEO_LIST} fromAuthorPage showEdit={false} />

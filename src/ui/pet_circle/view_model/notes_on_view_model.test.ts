@@ -1,6 +1,7 @@
 import { EventBusFactory } from '../../../common/event_bus';
 import { CommentEvent, VideoStatusEvent } from '../../../common/events';
 import { GlobalStore } from '../../../common/global_store';
+import { TabPageController } from '../../../common/tab_page_controller';
 import { LifeNoteCommentInfo, type LifeNoteInfo } from '../../../models/life_note_models';
 import { FROM_OUTSIDE_LINK } from '../../../models/note_source';
 import { CartService } from '../../../service/cart_service';
@@ -173,9 +174,17 @@ describe('NotesOnViewModel', () => {
   });
 
   it.each([
-    ['after its related notes came', false, ['pause', 'play']],
-    ['before its related notes came', true, []],
-  ])('a linked note page left %s leaves the video feed playing', async (_case, early, notices) => {
+    ['after its related notes came', false, false, ['pause', 'play']],
+    ['before its related notes came', true, false, []],
+    // The feed under another page (an author page opened from it) plays on only when that page closes.
+    ['over a page that covers the feed, after its related notes came', false, true, ['pause']],
+  ])('a linked note page left %s leaves the video feed as it found it', async (_case, early, covered, notices) => {
+    GlobalStore.videoPageController = new TabPageController(0);
+    GlobalStore.leavePlayPage = covered;
+    onTestFinished(() => {
+      GlobalStore.videoPageController = null;
+      GlobalStore.leavePlayPage = null;
+    });
     const seen: string[] = [];
     const sub = EventBusFactory.getInstance()
       .on(VideoStatusEvent)
@@ -196,7 +205,7 @@ describe('NotesOnViewModel', () => {
     await requestsSettled();
     await new Promise((resolve) => setTimeout(resolve, 0));
     sub.cancel();
-    expect(seen).toEqual(notices);
+    expect([seen, GlobalStore.leavePlayPage]).toEqual([notices, covered]);
   });
 
   it('deletes only its own comment', async () => {

@@ -1,6 +1,6 @@
 import { IntercourseStateEvent, RefreshEvent } from '../../../common/events';
 import { LoadOrder, type PageLoad } from '../../../common/base/page_loader';
-import { VideoPlayAction } from '../../../common/video_play_action';
+import { VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
 import { type LifeNoteCommentInfo, type LifeNoteInfo, type LifeNotePhoto, type ResponseObject } from '../../../models/life_note_models';
 import { fillPhotoLabels } from '../../../models/photo_labels';
 import { NOTE_LOST } from '../../../service/cart_service';
@@ -38,6 +38,8 @@ export class NotesOnViewModel extends NoteCardsViewModel {
   readonly refreshController = new RefreshController();
   private readonly videoPlayAction = new VideoPlayAction();
   private pausedVideoFeed = false;
+  /** No other page had paused the feed: this page's close resumes it. */
+  private resumesVideoFeed = false;
   private listening = false;
 
   constructor(
@@ -57,6 +59,7 @@ export class NotesOnViewModel extends NoteCardsViewModel {
     if (this.disposed) return;
     if (this.source === FROM_OUTSIDE_LINK && !this.pausedVideoFeed) {
       this.pausedVideoFeed = true;
+      this.resumesVideoFeed = !videoTabCovered();
       this.videoPlayAction.leaveVideoPageNotice();
     }
     this.listenToOtherPages();
@@ -196,6 +199,6 @@ export class NotesOnViewModel extends NoteCardsViewModel {
   close(): void {
     if (!this.pausedVideoFeed) return;
     this.pausedVideoFeed = false;
-    this.videoPlayAction.comeVideoPageNotice();
+    if (this.resumesVideoFeed) this.videoPlayAction.comeVideoPageNotice();
   }
 }

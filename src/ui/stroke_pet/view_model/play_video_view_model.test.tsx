@@ -391,6 +391,21 @@ describe('leaving', () => {
     await vi.waitFor(() => expect(navigator.routes.length).toBe(routes));
   });
 
+  it.each<[string, (model: PlayVideoViewModel) => Promise<unknown>]>([
+    ["another author's page", (model) => model.onAuthorTap(video(31001, 10002))],
+    ['a topic page', (model) => model.onTopicTap(Object.assign(new VideoTopic(), { topicId: 8 }))],
+  ])('holds the video while %s covers it, through the app\'s return too, and plays it again after', async (_name, open) => {
+    const { model, navigator } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    model.enter();
+    const tapped = open(model);
+    await vi.waitFor(() => expect(navigator.routes.length).toBe(3));
+    // What the items read to tell whether the play page is in front.
+    expect(GlobalStore.viewVideoActive).toBe(false);
+    act(() => void navigator.pop());
+    await tapped;
+    expect(GlobalStore.viewVideoActive).toBe(true);
+  });
+
   it.each<[string, AppRoute, number]>([
     ['goes back to the named author page below', authorRoute(() => <div>author</div>), 1],
     ['only closes itself over an author page without the name', new PageRoute(() => <div>author</div>), 2],

@@ -412,11 +412,17 @@ export class PlayVideoViewModel extends PagerViewModel {
     } else if (this.listType === ListType.petVideos && fromAuthorPage && userId != null && userId === video.userId) {
       this.backToAuthor(context.navigator);
     } else {
-      await PetPlayerControllerPool.resetOtherPlayer();
+      await this.coverPage();
       await UserAuthFlow.hasEffective(context, video.userId);
       await this.resetPlayer();
     }
     return true;
+  }
+
+  /** Before a page opens over this one: its video stays held, the app's return too, until `resetPlayer`. */
+  private async coverPage(): Promise<void> {
+    GlobalStore.viewVideoActive = false;
+    await PetPlayerControllerPool.resetOtherPlayer();
   }
 
   /** Straight back to the author page below, closing the pages above it; without one below, just this page. */
@@ -449,7 +455,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.currentController?.pause();
     if (!context) return;
     if (this.listType !== ListType.userVideos || topicId !== this.params.topicId) {
-      await PetPlayerControllerPool.resetOtherPlayer();
+      await this.coverPage();
       await context.navigator.push(createElement(TopicIndex, { topicId: topicId ?? 0 }));
       await this.resetPlayer();
     } else {
@@ -462,7 +468,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.currentController?.pause();
     if (!context) return;
     await NoteTopicFunction.noteAitFunction(context, nickName, video.videoId, VIDEO_WORK, {
-      onBefore: () => void PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('pool reset')),
+      onBefore: () => void this.coverPage().catch(logFailure('pool reset')),
       onAfter: () => void this.resetPlayer().catch(logFailure('replay')),
     });
     this.playVideo();

@@ -1,6 +1,11 @@
 import { Clipboard } from '@capacitor/clipboard';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { EventBusFactory } from '../../../common/event_bus';
+import { busDelivered } from '../../../common/event_bus_test_support';
+import { VideoStatusEvent } from '../../../common/events';
+import { GlobalStore } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
+import { TabPageController } from '../../../common/tab_page_controller';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { SystemService } from '../../../service/system_service';
 import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
@@ -9,7 +14,7 @@ import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widge
 import type { VideoItemViewModel } from '../view_model/video_item_view_model';
 import type { VideoButtonsModel } from './video_buttons_model';
 import { endItem, seededVideo, signedInItem } from './video_item_test_support';
-import { openVideoShareSheet } from './video_share_actions';
+import { openVideoShareSheet, type VideoShareOwner } from './video_share_actions';
 
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: vi.fn(() => Promise.resolve()) } }));
 
@@ -23,13 +28,13 @@ let item: VideoItemViewModel;
 let model: VideoButtonsModel;
 let toasts: string[];
 
-async function openSheet(video: ShortVideo, onDelete?: (deleted: boolean) => void) {
+async function openSheet(video: ShortVideo, onDelete?: (deleted: boolean) => void, owner: VideoShareOwner = {}) {
   let context: ViewContext | null = null;
   const shown = renderInNavigator(<ContextProbe onContext={(c) => (context = c)} />);
   await settlePages();
-  const closed = openVideoShareSheet(context!, video, model, { onDelete });
+  const closed = openVideoShareSheet(context!, video, model, { onDelete, ...owner });
   await settlePages();
-  return { ...shown, closed, sheet: () => screen.queryByTestId('video-share-sheet') };
+  return { ...shown, closed, context: context!, sheet: () => screen.queryByTestId('video-share-sheet') };
 }
 
 const actionLabels = () =>
@@ -144,5 +149,39 @@ describe('the sheet', () => {
     expect(await control().requests('work/work/favoritesInfo/*')).toHaveLength(1);
     expect(screen.getByLabelText('取消收藏')).toBeTruthy();
     expect([video.isFavorite, video.videoIntercourseState?.favoritesNum]).toEqual([true, before + 1]);
+  });
+});
+
+describe('the report row', () => {
+  beforeEach(() => {
+    GlobalStore.videoPageController = new TabPageController(0);
+  });
+  afterEach(() => {
+    GlobalStore.videoPageController = null;
+    GlobalStore.leavePlayPage = null;
+  });
+
+  // Over the feed's own item the report's close resumes the feed; over a play page that a page covering the
+  // feed opened (an author page), the feed stays paused for that page's close.
+  it.each([
+    ['over the feed', false, ['pause', 'play'], false],
+    ['over a page that covers the feed', true, ['pause'], true],
+  ])('%s: the item pauses and plays; the feed resumes only when nothing else covers it', async (_, covered, feedActions, leftAfter) => {
+    GlobalStore.leavePlayPage = covered;
+    const heard: string[] = [];
+    const subscription = EventBusFactory.getInstance()
+      .on(VideoStatusEvent)
+      .listen(({ action, forFeed }) => void (forFeed && heard.push(action)));
+    onTestFinished(() => subscription.cancel());
+    const item: string[] = [];
+    const { context } = await openSheet(await seededVideo(OTHER_VIDEO), undefined, { onPause: () => item.push('pause'), onPlay: () => item.push('play') });
+    fireEvent.click(screen.getByLabelText('举报'));
+    await settlePages();
+    await act(() => requestsSettled());
+    expect(screen.getByText('举报')).toBeTruthy();
+    act(() => void context.navigator.pop());
+    await settlePages();
+    await act(busDelivered);
+    expect([item, heard, GlobalStore.leavePlayPage]).toEqual([['pause', 'play'], feedActions, leftAfter]);
   });
 });

@@ -1,6 +1,6 @@
 import { GlobalStore } from '../../../common/global_store';
 import { PageRoute, type AppRoute, type ViewContext } from '../../../common/navigator';
-import { VideoPlayAction } from '../../../common/video_play_action';
+import { VideoPlayAction, videoTabCovered } from '../../../common/video_play_action';
 import type { ShortVideo } from '../../../models/video_info_models';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { joinedRun } from '../../../utils/joined_run';
@@ -63,13 +63,15 @@ export function openVideoShareSheet(context: ViewContext, video: ShortVideo, mod
     owner.onDelete?.(deleted);
   });
   const report = async () => {
+    // Over a play page that an author page opened from the feed, the feed stays paused for that page.
+    const feedCovered = videoTabCovered();
     owner.onPause?.();
     const action = new VideoPlayAction();
     action.leaveVideoPageNotice();
     const author = video.userInfo;
     await navigator.pushReplacement(new PageRoute(<ReportPage workId={video.videoId} workType={2} authorId={video.userId} authorName={author?.nickName ?? ''} />));
     owner.onPlay?.();
-    action.comeVideoPageNotice();
+    if (!feedCovered) action.comeVideoPageNotice();
   };
   const block = () => {
     closeSheet();
