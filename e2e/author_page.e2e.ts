@@ -1,10 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { anyToastShown, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { counterOf, picturesShown } from './support/my_home';
-import { anyToastShown } from './support/note_publish';
 import { onCommunityTab, openResultTab, searchFor } from './support/search';
 import { eventually } from './support/eventually';
 

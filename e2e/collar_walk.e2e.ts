@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control, until } from './support/browser';
 import { collarPage, mapSettled, openCollar, signedInOnPetCare, stepCollar } from './support/collar_map';
 import { eventually } from './support/eventually';
+import { leaveByArrow } from './support/my_pages';
 
 const PET_ID = 20001;
 const R6_COLLAR = 5001;
@@ -65,7 +66,8 @@ describe('the collar walk timer and prompts', () => {
     await page.locator('[data-widget="CustomDialog"] [data-button="confirm"]').click();
     await page.locator('[data-page="PetSports"]').waitFor();
     await until(async () => (await recordedRequests('/api/gis/gisService/walk*')).some((r) => r.method === 'DELETE'), 'the walk’s end');
-    await page.locator('[data-page="PetSports"]').getByLabel('返回').click();
+    // The collar page stands under the sports page all the while: the way back ends once that one has gone.
+    await leaveByArrow(page, 'PetSports');
     await collarPage(page).waitFor();
     await page.locator('[data-stack="Default"]').waitFor();
     await eventually.equal(() => card.count(), 0);

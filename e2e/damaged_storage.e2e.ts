@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { screenshot, serverUrl, sharedBrowser, signedInPhone, smsSignIn, testControl as control } from './support/browser';
+import { screenshot, sharedBrowser, signedInPhone, smsSignIn, testControl as control, uidLogins } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { documentNames, draftFileOf, openMyTab, seedDraftFiles, writeDocuments, type SeedDraft } from './support/my_home';
@@ -17,11 +17,6 @@ const mainPage = (page: Page) => page.locator('[data-page="MainPage"]');
 const petCard = (page: Page) => page.locator('[data-widget="NourishPetCard"]');
 
 /** How many sign-ins by uid the stand-in server has answered for the demo user. */
-async function uidLogins(): Promise<number> {
-  const counters = (await (await fetch(`${serverUrl}__test/counters`)).json()) as { logins?: Record<string, number> };
-  return counters.logins?.u10001 ?? 0;
-}
-
 /** The stored user record as the store holds it, parsed. */
 async function storedProfile(page: Page): Promise<Record<string, unknown>> {
   return JSON.parse((await preference(page, 'userprofile')) ?? 'null') as Record<string, unknown>;

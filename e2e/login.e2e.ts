@@ -1,20 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, phone, screenshot, serverUrl, sharedBrowser } from './support/browser';
+import { appUrl, phone, screenshot, sharedBrowser, uidLogins } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 
 const DEMO_PHONE = '13800138000';
 const DEMO_SMS_CODE = '123456';
-const DEMO_UID = 'u10001';
 
 /** How many sign-ins by uid the stand-in server has answered for the demo user. */
-async function uidLogins(): Promise<number> {
-  const counters = (await (await fetch(`${serverUrl}__test/counters`)).json()) as { logins?: Record<string, number> };
-  return counters.logins?.[DEMO_UID] ?? 0;
-}
-
 const browser = sharedBrowser();
 
 const visible = (page: Page, selector: string, timeout = 10_000) => page.locator(selector).first().waitFor({ state: 'visible', timeout });

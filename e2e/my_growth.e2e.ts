@@ -1,9 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { anyToastShown } from './support/note_publish';
 import { DEMO_USER_ID, picturesShown, pushToUser } from './support/my_home';
 import { touchDrag } from './support/video_feed';
 import { eventually } from './support/eventually';

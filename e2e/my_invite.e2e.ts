@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_PHONE, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
+import { anyToastShown, DEMO_PHONE, nativeToasts, openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { picturesShown } from './support/my_home';
 import { eventually } from './support/eventually';
 
@@ -21,10 +21,6 @@ const stripOffset = (page: Page) => strip(page).evaluate((element) => ({ left: e
 async function toastsShown(page: Page): Promise<string[]> {
   const overlay = await page.locator('[data-overlay="toast"]').allInnerTexts();
   return [...(await nativeToasts(page)), ...overlay.map((text) => text.trim())];
-}
-
-async function toastSeen(page: Page, text: string): Promise<void> {
-  await until(async () => (await toastsShown(page)).includes(text), `the toast "${text}"`);
 }
 
 /** Taps the exchange button and confirms "确定兑换该礼品". */
@@ -67,20 +63,20 @@ describe('the invitation page', () => {
     await until(async () => (await recordedRequests(REDEEM)).length === 1, 'one redemption');
     const [redeemed] = await recordedRequests(REDEEM);
     assert.deepEqual([redeemed.method, redeemed.query.activityCode, redeemed.query.phone], ['GET', 'invitation', DEMO_PHONE]);
-    await toastSeen(page, '微信未安装');
+    await anyToastShown(page, '微信未安装');
     assert.ok(!(await toastsShown(page)).includes('兑换失败'), 'the first exchange went through');
     await screenshot(page, 'my-invite-exchanged');
 
     // The gift is spent: the page reads the progress again and offers it no more.
     await eventually.equal(() => invitePage(page).locator('[data-part="exchange-item"]').count(), 0, 'no gift on offer');
     await invitePage(page).locator('[data-part="redeem"]').click();
-    await toastSeen(page, '还未达到兑换的条件');
+    await anyToastShown(page, '还未达到兑换的条件');
     assert.equal((await recordedRequests(REDEEM)).length, 1, 'no second redemption');
     await screenshot(page, 'my-invite-exchange-spent');
 
     // The share: no WeChat in the browser, so its toast; the loading view clears and nothing is shared.
     await invitePage(page).locator('[data-part="share"]').click();
-    await toastSeen(page, '微信未安装，无法分享');
+    await anyToastShown(page, '微信未安装，无法分享');
     await invitePage(page).getByText('当前已成功邀请').waitFor({ timeout: 10_000 });
     await screenshot(page, 'my-invite-share-no-wechat');
     assert.deepEqual(errors, []);

@@ -1,10 +1,9 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, phone, recordedRequests, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
 import { openMyTab, shownTab, worksTab } from './support/my_home';
-import { anyToastShown } from './support/note_publish';
 import { feedState, playsOnScreen } from './support/video_feed';
 import { eventually } from './support/eventually';
 

@@ -1,8 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
+import { anyToastShown, DEMO_SMS_CODE, recordedRequests, screenshot, serverUrl, sharedBrowser, signedInPhone, testControl as control, until } from './support/browser';
 import { atRest } from './support/at_rest';
-import { anyToastShown } from './support/note_publish';
 import { pushSockets } from './support/my_home';
 import { openSettings, pageShown, preference, proveNumber } from './support/my_pages';
 import { eventually } from './support/eventually';

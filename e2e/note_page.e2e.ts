@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, firstPageChunks, openGallery, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
+import { anyToastShown, appUrl, firstPageChunks, openGallery, overlayToastGone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
 import { commentMenu, longPress } from './support/comments';
 import { inkContrast } from './support/ink';
@@ -22,7 +22,6 @@ async function openNote(noteId: number) {
 
 const notePage = (page: Page) => page.locator('[data-page="NotesOnDemo"]');
 const block = (page: Page) => page.locator('[data-part="note-block"]');
-const toast = (page: Page, text: string) => page.locator('[data-overlay="toast"]').getByText(text, { exact: true });
 
 /** Drags the note's photo pager one page to the left. */
 const swipeLeft = (page: Page) => swipeLeftOver(page, block(page).locator('[data-widget="SwiperPhoto"]'), 150);
@@ -81,7 +80,7 @@ describe('the note page', () => {
     assert.deepEqual(likes.map((r) => [r.method, r.path]), [['POST', '/api/work/work/praiseWork/10013/1/50101']]);
 
     await page.locator('[data-part="note-collect"] [role="button"]').click();
-    await toast(page, '收藏成功').waitFor();
+    await anyToastShown(page, '收藏成功');
     await screenshot(page, 'note-page-liked-collected');
     await done();
   });
@@ -108,7 +107,7 @@ describe('the note page', () => {
     await eventually.equal(() => page.getByLabel('评论内容').inputValue(), `周末一起玩 @${friendName} 😁`);
     await screenshot(page, 'note-page-comment-pop');
     await pop.getByLabel('发送').click();
-    await toast(page, '发送成功').waitFor();
+    await anyToastShown(page, '发送成功');
     await pop.waitFor({ state: 'detached' });
     await eventually.equal(() => preview.first().getAttribute('data-highlight'), 'true');
     await eventually.match(() => preview.first().innerText(), /周末一起玩 @/);
@@ -132,8 +131,10 @@ describe('the note page', () => {
 
     await thread.locator('[data-comment-id="93101"] [data-part="text"]').click();
     await page.getByPlaceholder('回复 糯米妈妈').pressSequentially('我也想要一个');
+    // The comment's "发送成功" may still stand: the reply's own shows once it has gone.
+    await overlayToastGone(page, '发送成功');
     await pop.getByLabel('发送').click();
-    await toast(page, '发送成功').waitFor();
+    await anyToastShown(page, '发送成功');
     await pop.waitFor({ state: 'detached' });
     const reply = thread.locator('[data-widget="CommentTemplate"][data-highlight="true"]');
     await reply.getByText('我也想要一个').waitFor();
@@ -142,8 +143,9 @@ describe('the note page', () => {
     const placeholder = (await page.getByLabel('评论内容').getAttribute('placeholder')) ?? '';
     assert.match(placeholder, /^回复 \S+/);
     await page.getByLabel('评论内容').pressSequentially('哈哈同感');
+    await overlayToastGone(page, '发送成功');
     await pop.getByLabel('发送').click();
-    await toast(page, '发送成功').waitFor();
+    await anyToastShown(page, '发送成功');
     await pop.waitFor({ state: 'detached' });
     await thread.getByText('哈哈同感').waitFor();
     await screenshot(page, 'note-page-reply-to-reply');
@@ -175,7 +177,7 @@ describe('the note page', () => {
     await sheet.waitFor();
     await atRest(page);
     await sheet.getByLabel('复制链接').click();
-    await toast(page, '复制链接成功').waitFor();
+    await anyToastShown(page, '复制链接成功');
     await sheetGone();
     await eventually.match(() => page.evaluate(() => navigator.clipboard.readText()), /50102/);
 

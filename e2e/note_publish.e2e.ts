@@ -1,9 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { galleryUrl, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { anyToastShown, galleryUrl, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
 import {
-  anyToastShown,
   channelChip,
   chips,
   COS_PREFIX,

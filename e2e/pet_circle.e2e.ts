@@ -128,8 +128,12 @@ describe('the community tab', () => {
     const second = card(shownChannel(page), '第一次带狗子逛胡同');
     const count = (await second.locator('[data-part="like"]').innerText()).trim();
     await control('fail-next', { path: '/api/work/work/praiseWork/*', body: JSON.stringify({ status: 'fail', code: '500', msg: '点赞失败', datas: null }) });
+    // The heart shows the old state until the answer comes, so it reads "not liked" before the refusal as after it;
+    // only the refusal draws the card again from its record, with a new button.
+    const tappedButton = await like(second).elementHandle();
     await like(second).click();
     await until(async () => (await recordedRequests('work/work/praiseWork/*')).length === 2, 'the refused like reaching the server');
+    await until(async () => !(await tappedButton.evaluate((button) => button.isConnected)), 'the refused card drawn again');
     await until(async () => (await like(second).getAttribute('data-liked')) === 'false', 'the refused heart turning back');
     await eventually.equal(async () => (await second.locator('[data-part="like"]').innerText()).trim(), count);
     // The burst of the kept like plays for a second.

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, openGallery, phone, recordedRequests, screenshot, serverUrl, sharedBrowser, testControl as control } from './support/browser';
+import { appUrl, clearRecordedRequests, openGallery, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { inkContrast } from './support/ink';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
@@ -15,10 +15,6 @@ interface Recorded {
 
 const SAVE = '/api/pet/pet/savePetInfo';
 const refusal = (msg: string) => JSON.stringify({ code: '500', status: 'fail', msg });
-
-async function clearRequests(): Promise<void> {
-  await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' });
-}
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -147,7 +143,7 @@ describe('the pet profile', () => {
     const { page, done } = await openCase();
     const before = await openProfile(page);
     await screenshot(page, 'pet-profile');
-    await clearRequests();
+    await clearRecordedRequests();
     const sex = before.sex === 2 ? 1 : 2;
 
     await row(page, '宠物性别').click();
@@ -163,7 +159,7 @@ describe('the pet profile', () => {
   test('toasts a refused save and keeps the edit, and sends its saves one after another', async () => {
     const { page, done } = await openCase();
     const before = await openProfile(page);
-    await clearRequests();
+    await clearRecordedRequests();
     const state = before.birthState === 2 ? '未绝育' : '已绝育';
 
     await control('fail-next', { path: SAVE, status: 200, body: refusal('无权修改') });

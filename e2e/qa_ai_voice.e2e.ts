@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { galleryUrl, nativeToasts, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { eventually } from './support/eventually';
 import { nextFrame } from './support/at_rest';
 
@@ -52,7 +52,7 @@ async function openChat(browser: Browser) {
   const credentials = page.waitForEvent('requestfinished', (request) => request.url().includes('/sys/secret'));
   await page.goto(galleryUrl('case=qa_ai'));
   await page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
-  await waitUntil(async () => (await recordedRequests('sys/secret')).length === 1, 'the credentials were asked for');
+  await until(async () => (await recordedRequests('sys/secret')).length === 1, 'the credentials were asked for');
   // The reply has reached the page and the page has drawn since.
   await credentials;
   await nextFrame(page);
@@ -110,14 +110,6 @@ const microphoneStreams = (page: Page) =>
     const streams = (window as unknown as { micStreams: MediaStream[] }).micStreams;
     return { opened: streams.length, live: streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length };
   });
-
-async function waitUntil(check: () => Promise<boolean>, what: string, timeoutMs = 10000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    assert.ok(Date.now() < end, `timed out waiting until ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 /** A finger on "按住说话" for `ms`, with a screenshot while it is held; then it lifts. */
 async function holdVoiceButton(page: Page, ms: number, shot: string): Promise<void> {

@@ -1,8 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
-import { anyToastShown } from './support/note_publish';
+import { anyToastShown, appUrl, phone, recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import { seedPhoto } from './support/seed_photos';
 import {
   askPage,

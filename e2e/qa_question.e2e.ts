@@ -1,9 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { phone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
+import { anyToastShown, overlayToastGone, phone, recordedRequests, screenshot, sharedBrowser, swipeLeftOver, testControl as control, until } from './support/browser';
 import { longPress, watchHighlights } from './support/comments';
-import { anyToastShown } from './support/note_publish';
 import { grantClipboard, openQaHome, PHOTO_QUESTION, qaHome, questionCard, questionPage, readClipboard } from './support/qa';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
@@ -53,6 +52,8 @@ async function sendInSheet(page: Page, hint: string, text: string): Promise<void
   await sheetField(page).waitFor();
   await eventually.equal(() => sheetField(page).getAttribute('placeholder'), hint);
   await sheetField(page).fill(text);
+  // The answer before may still show its "回答成功": this one's shows once that has gone.
+  await overlayToastGone(page, '回答成功');
   await page.getByLabel('完成', { exact: true }).click();
   await anyToastShown(page, '回答成功');
   await sheetField(page).waitFor({ state: 'detached' });

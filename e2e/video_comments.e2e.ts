@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { openGallery, screenshot, sharedBrowser, testControl as control } from './support/browser';
+import { anyToastShown, openGallery, overlayToastGone, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { commentRow, longPressComment, watchHighlights } from './support/comments';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
@@ -15,8 +15,10 @@ async function send(page: Page, text: string) {
   const field = page.getByLabel('评论内容');
   await field.waitFor();
   await field.fill(text);
+  // A comment sent just before may still show its "发送成功~": this one's shows once that has gone.
+  await overlayToastGone(page, '发送成功~');
   await page.getByLabel('发送').click();
-  await page.getByText('发送成功~').first().waitFor();
+  await anyToastShown(page, '发送成功~');
   await field.waitFor({ state: 'detached' });
 }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appUrl, galleryUrl, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { anyToastShown, pickFirstTopic, placeAtPeoplesSquare } from './support/note_publish';
+import { anyToastShown, appUrl, galleryUrl, phone, screenshot, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { pickFirstTopic, placeAtPeoplesSquare } from './support/note_publish';
 import { feedItem, feedPager, videoTab } from './support/video_feed';
 import { captionField, cellOf, nextPublishedVideoId, openVideoPicker, pickClip, pickCoverFrame, publishedVideos, updatedVideos, videoPublishPage } from './support/video_publish';
 import { eventually } from './support/eventually';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
-import { anyToastShown, pickFirstTopic, placeAtPeoplesSquare, tapEmoji } from './support/note_publish';
+import { anyToastShown, phone, screenshot, serverUrl, sharedBrowser, signIn, testControl as control, until } from './support/browser';
+import { pickFirstTopic, placeAtPeoplesSquare, tapEmoji } from './support/note_publish';
 import { feedItem, feedPager, playsOnScreen, videoIndex, videoTab } from './support/video_feed';
 import {
   captionField,

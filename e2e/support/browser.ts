@@ -173,6 +173,20 @@ export async function recordedRequests<T = RecordedRequest>(path: string): Promi
   return ((await response.json()) as { requests: T[] }).requests;
 }
 
+const DEMO_UID = 'u10001';
+
+/** How many uid logins of the demo user reached the stand-in server: the start's auto-login. */
+export async function uidLogins(): Promise<number> {
+  const counters = (await (await fetch(`${serverUrl}__test/counters`)).json()) as { logins?: Record<string, number> };
+  return counters.logins?.[DEMO_UID] ?? 0;
+}
+
+/** Forgets the requests the stand-in server recorded so far: a count read after it holds only what came later. */
+export async function clearRecordedRequests(): Promise<void> {
+  const response = await fetch(`${serverUrl}__test/requests`, { method: 'DELETE' });
+  assert.ok(response.ok, `clear requests: ${response.status}`);
+}
+
 /** Polls `check` until it holds; fails naming `what` after `timeoutMs`. */
 export async function until(check: () => Promise<boolean> | boolean, what: string, timeoutMs = 10_000): Promise<void> {
   await retry(check, (held) => assert.ok(held, `timed out waiting for ${what}`), timeoutMs);
@@ -183,9 +197,41 @@ export function nativeToasts(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelectorAll('pwa-toast')].map((t) => String((t as HTMLElement & { message?: string }).message)));
 }
 
-/** Waits until the plain toast with this text has shown. */
+/**
+ * Takes a toast with this text that no earlier wait took: a plain toast stays in the document, and the overlay's pill
+ * stands 2 s, so a later step's wait for the same text would pass at once on an earlier step's toast. With `overlay`,
+ * a pill of the page's overlay holding the text counts too.
+ */
+function takeToast(page: Page, text: string, overlay: boolean): Promise<boolean> {
+  return page.evaluate(
+    // No named functions in here: the test's compiler would wrap them in a helper the page does not have.
+    ([t, withOverlay]) => {
+      const plain = [...document.querySelectorAll('pwa-toast')].find((el) => String((el as HTMLElement & { message?: string }).message) === t && el.getAttribute('data-e2e-taken') !== t);
+      const pill = withOverlay ? [...document.querySelectorAll('[data-overlay="toast"] > *')].find((el) => el.textContent?.includes(t) && el.getAttribute('data-e2e-taken') !== t) : undefined;
+      const found = plain ?? pill;
+      found?.setAttribute('data-e2e-taken', t);
+      return found !== undefined;
+    },
+    [text, overlay] as const,
+  );
+}
+
+/**
+ * Waits until the overlay pill no longer shows this text. Shown again while it stands, the same text changes nothing in
+ * the page, so a step whose toast repeats an earlier one's waits for that one to go first.
+ */
+export async function overlayToastGone(page: Page, text: string): Promise<void> {
+  await until(async () => !(await page.locator('[data-overlay="toast"]').allInnerTexts()).some((shown) => shown.includes(text)), `the toast "${text}" gone`);
+}
+
+/** Waits until a plain toast with this text shows, one no earlier wait has taken. */
 export async function toastShown(page: Page, text: string): Promise<void> {
-  await until(async () => (await nativeToasts(page)).includes(text), `the toast "${text}"`);
+  await until(() => takeToast(page, text, false), `the toast "${text}"`);
+}
+
+/** Waits for a toast with this text, the page's overlay pill or the native toast (which ever showed it), one no earlier wait has taken. */
+export async function anyToastShown(page: Page, text: string, timeoutMs = 15_000): Promise<void> {
+  await until(() => takeToast(page, text, true), `the toast "${text}"`, timeoutMs);
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

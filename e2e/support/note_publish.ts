@@ -144,21 +144,6 @@ export function watchUploads(page: Page): string[] {
   return puts;
 }
 
-/** Waits for a toast with this text, the page's overlay pill or the native toast (which ever showed it). */
-export async function anyToastShown(page: Page, text: string, timeoutMs = 15_000): Promise<void> {
-  await until(
-    async () =>
-      page.evaluate(
-        (t) =>
-          [...document.querySelectorAll('[data-overlay="toast"]')].some((el) => el.textContent?.includes(t)) ||
-          [...document.querySelectorAll('pwa-toast')].some((el) => String((el as HTMLElement & { message?: string }).message) === t),
-        text,
-      ),
-    `the toast "${text}"`,
-    timeoutMs,
-  );
-}
-
 /** The object store refuses the next photo the page writes. */
 export async function failNextUpload(): Promise<void> {
   await testControl('fail-next', { path: `${COS_PREFIX}*`, status: 500 });
