@@ -2,11 +2,12 @@ import { screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../common/global_store';
 import type { TabPageController } from '../../common/tab_page_controller';
 import { VideoPlayAction } from '../../common/video_play_action';
+import { answersDrawn } from '../../utils/net/cache/chain_test_support';
 import { holdReplies } from '../../utils/net/held_replies_test_support';
 import { DEMO_USER_ID } from '../../test/stand_in_server';
 import { pushFrame } from '../../utils/push/push_test_support';
 import { PushUtil } from '../../utils/push_util';
-import { flush, mainPageSession, renderMainPage, signInDemo } from './tab_host_test_support';
+import { mainPageSession, renderMainPage, signInDemo } from './tab_host_test_support';
 
 const { server } = mainPageSession({ signIn: false, checkUpdate: true });
 beforeEach(() => {
@@ -35,7 +36,8 @@ describe('the tab host', () => {
     profile.userSetting!.intercourseMsgPrompt = 0;
     renderMainPage();
     await waitFor(async () => expect(await requests('sys/message/unreadMessageNum')).toHaveLength(1));
-    await flush();
+    // The counters reaching the server is not their answer drawn: a dot drawn late would pass unseen.
+    await answersDrawn();
     expect(dot()).not.toBeInTheDocument();
   });
 

@@ -144,7 +144,6 @@ describe('the registration check', () => {
     const sent = vi.spyOn(systemService, 'initInstall');
     onTestFinished(() => sent.mockRestore());
     const release = holdRequests('sys/install');
-    onTestFinished(release);
     await initInstall(systemService, ID);
     await checkPastItsTimer();
     // nothing happens: for half a second past the check's timer, with the first answer held back.

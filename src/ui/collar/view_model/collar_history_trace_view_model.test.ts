@@ -229,8 +229,6 @@ describe('the date strip', () => {
 
   it('is covered by the overlay from the start, so no day can be picked before the first one is drawn', async () => {
     const release = holdRequests('sys/getSysConfig');
-    // A failed check must not hold the next test's requests.
-    onTestFinished(release);
     const asked = vi.spyOn(vm.dataSendService, 'getTracePolylineRangeMax');
     const start = vm.init(home);
     await vi.waitFor(() => expect(asked).toHaveBeenCalled());
@@ -337,7 +335,6 @@ describe('the switches', () => {
     const requests = await dayRequests();
     await control().failNext({ path: DAY_PATH, status: 403, body: '' });
     const release = holdRequests(RECTIFY_PATH.replace('/api/', ''));
-    onTestFinished(release);
     const change = vm.toggleRectify(false);
     vm.dispose();
     release();
@@ -351,7 +348,6 @@ describe('the switches', () => {
     await vm.toggleGps();
     const said = toastTexts();
     const release = holdRequests(DAY_PATH.replace('/api/', ''));
-    onTestFinished(release);
     const off = vm.toggleGps();
     vm.dispose();
     release();

@@ -238,8 +238,6 @@ describe('the walk card', () => {
     await requestsSettled();
     await control().clearRequests();
     const release = holdRequests(WALK);
-    // A failed check must not hold the next test's requests.
-    onTestFinished(release);
     await act(async () => void fireEvent.click(screen.getByLabelText('结束遛宠')));
     await settlePages();
     await act(async () => void fireEvent.click(screen.getByText('确定')));

@@ -412,7 +412,6 @@ describe('own position', () => {
     if (refusal !== null) await control().failNext({ path: UPLOAD, status: refusal });
     const posted = vi.spyOn(vm.customBottomNavService, 'toPostCurrentLocation');
     const release = holdRequests(UPLOAD);
-    onTestFinished(release);
     for (const degrees of [0.1, 0.2, 0.3]) {
       client().deliver({ latitude: 30 + degrees, longitude: 120 + degrees });
       await vi.advanceTimersByTimeAsync(5000);

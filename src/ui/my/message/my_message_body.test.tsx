@@ -15,6 +15,10 @@ import MyMessage from './my_message_body';
 import { MyMsgViewModel } from './view_model/my_msg_view_model';
 
 const chain = standInChain();
+// The app's one-time set-up would point the client away from the stand-in server, in whichever test builds the first bar.
+beforeAll(() => {
+  SystemService.appInitialized = true;
+});
 signedInPageTests();
 
 const entry = (title: string) => document.querySelector(`[data-widget="MessItemTemp"][data-title="${title}"]`)!;
@@ -30,7 +34,6 @@ const interestPages = async () => (await chain.server.control.requests('sys/frie
 
 /** The demo user's counters as the bottom bar holds them: praise 3, comment 1, follow 2, question 0, system 1. */
 async function bottomBar(): Promise<{ bottomNav: BottomNavViewModel; record: UnreadMsgInfo }> {
-  SystemService.appInitialized = true;
   const bottomNav = new BottomNavViewModel(new SystemService());
   const record = await new CustomBottomNavService().bottomUnreadMsg();
   bottomNav.refreshUnreadNum1(record!);

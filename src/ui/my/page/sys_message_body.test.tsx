@@ -3,7 +3,7 @@ import { GlobalStore } from '../../../common/global_store';
 import { GuardianInfo } from '../../../models/guardian_info';
 import { UnreadMsgInfo } from '../../../models/unread_msg_info';
 import { Helper } from '../../../utils/helper/helper';
-import { holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, requestsSettled, standInChain } from '../../../utils/net/cache/chain_test_support';
 import type { FailNextRule } from '../../../test/stand_in_server';
 import { whileFirstPageHeld } from '../../widget/first_page_test_support';
 import { signedInPageTests } from '../../widget/signed_in_page_test_support';
@@ -68,7 +68,11 @@ describe('leaving the system notices', () => {
     if (failure) await chain.server.control.failNext(failure);
     const record = counters();
     const { navigator, result } = await open(<SysMessage unread={record} />);
-    if (failure) await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
+    if (failure) {
+      await waitFor(async () => expect(await chain.server.control.requestCount(NOTICES)).toBe(1));
+      // Its refusal handled, not only asked: else the back comes before the failure, as in the case above.
+      await answersDrawn();
+    }
     await act(async () => void (await navigator.maybePop()));
     expect(await result).toBeUndefined();
     expect(record.unreadSystemNum).toBe(1);

@@ -91,7 +91,6 @@ describe('the sheet', () => {
     const onDelete = vi.fn();
     await openSheet(await seededVideo(OWN_VIDEO), onDelete);
     const release = holdRequests('work/work/deleteWork');
-    onTestFinished(release);
     fireEvent.click(screen.getByLabelText('删除'));
     await settlePages();
     fireEvent.click(screen.getByText('确定'));

@@ -172,6 +172,8 @@ describe('FollowedBtn', () => {
     record.isFollowed = false;
     tap(0);
     await waitFor(async () => expect(await chain.server.control.requestCount('sys/user/isValidUser')).toBe(1));
+    // The check reaching the server is not its answer: a dialog asked on the answer would come after a bare settle.
+    await act(() => requestsSettled());
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(await followCalls(FOLLOWED)).toEqual([]);

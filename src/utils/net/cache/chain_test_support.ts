@@ -35,13 +35,17 @@ export interface Chain {
 let pending = 0;
 // Of those, the ones not held back by a test.
 let released = 0;
+interface Hold {
+  held: Promise<void>;
+  release: () => void;
+}
 /** Requests whose path holds one of these parts wait for their hold's release before they leave. */
-const holds = new Map<string, Promise<void>>();
+const holds = new Map<string, Hold>();
 const send = HttpClient.prototype.request;
 HttpClient.prototype.request = function (this: HttpClient, options) {
   pending += 1;
-  const held = [...holds].find(([part]) => options.path.includes(part))?.[1] ?? Promise.resolve();
-  return held
+  const hold = [...holds].find(([part]) => options.path.includes(part))?.[1];
+  return (hold?.held ?? Promise.resolve())
     .then(() => {
       released += 1;
       return send.call(this, options).finally(() => {
@@ -61,12 +65,23 @@ export function holdRequests(part: string): () => void {
   // The client's path, as its service names it: a server path ("/api/…") would hold nothing and the test
   // would pass or fail on how fast the answer came.
   if (part.startsWith('/')) throw new Error(`hold "${part}" by the client's path, without the server's prefix`);
-  let release!: () => void;
-  holds.set(part, new Promise<void>((resolve) => (release = resolve)));
-  return () => {
-    holds.delete(part);
-    release();
+  let resolve!: () => void;
+  const held = new Promise<void>((r) => (resolve = r));
+  const hold: Hold = {
+    held,
+    release: () => {
+      holds.delete(part);
+      resolve();
+    },
   };
+  holds.set(part, hold);
+  // A request let go as its test ends, or one its answer sends, would reach the server after the next
+  // test's reset and count there: the test ends once every hold is let go and the requests are answered.
+  onTestFinished(async () => {
+    holds.forEach((other) => other.release());
+    await requestsSettled();
+  });
+  return hold.release;
 }
 // Taken before any test fakes the timers.
 const realImmediate = setImmediate;

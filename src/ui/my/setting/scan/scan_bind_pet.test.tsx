@@ -108,7 +108,6 @@ describe('ScanBindPet', () => {
     onTestFinished(() => subscription.cancel());
     const asked = vi.spyOn(ScanBindViewModel.prototype, 'bindPetCard');
     const release = holdRequests('pet/device/bindPetCard');
-    onTestFinished(release);
     const navigator = await openBind(FREE_TAG, mode);
     await tap(row('20004'));
     await tap(screen.getByText('完成绑定'));

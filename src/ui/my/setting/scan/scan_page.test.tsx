@@ -141,7 +141,6 @@ describe('ScanPage', () => {
     const binds = heard(BindPetEvent);
     const asked = vi.spyOn(ScanPageViewModel.prototype, step);
     const release = holdRequests(HELD[step]);
-    onTestFinished(release);
     const navigator = await openScan(mode, petId);
     await read(`${R}/idNumber/${code}`);
     await waitFor(() => expect(asked).toHaveBeenCalled());

@@ -60,13 +60,6 @@ afterEach(() => {
   GlobalStore.currentGuardian = null;
 });
 
-/** Requests whose path holds `part` wait until the returned release; the test's end releases them too. */
-function hold(part: string): () => void {
-  const release = holdRequests(part);
-  onTestFinished(release);
-  return release;
-}
-
 describe('ShowDevicePage', () => {
   it('shows an R6 with its tag to its owner: status, switches, the protection level and the unbind button', async () => {
     await select(R6.petId);
@@ -245,7 +238,7 @@ describe('ShowDevicePage', () => {
     await open(pet.petId, pet.number);
     const toggle = () => document.querySelector(`[data-row="${row}"] [role="switch"]`) as HTMLElement;
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
-    const release = hold(call);
+    const release = holdRequests(call);
     await act(async () => void fireEvent.click(toggle()));
     await act(async () => void fireEvent.click(toggle()));
     release();
@@ -300,7 +293,7 @@ describe('ShowDevicePage', () => {
     vi.spyOn(Helper, 'showDarkLavenderToast').mockImplementation((text: string) => void shown.push(text));
     await select(R6.petId);
     await open(R6.petId, R6.number);
-    const release = hold(path.replace('/api/', ''));
+    const release = holdRequests(path.replace('/api/', ''));
     await tap(button);
     await tapOnTop('确认');
     await tap(button);

@@ -114,7 +114,6 @@ describe('the merchant page for the owner', () => {
     await settlePages();
     await waitFor(() => expect(part('change-certification')?.textContent).toBe('修改认证'));
     const release = holdRequests('pet/etps/getEtpsInfoByUserId');
-    onTestFinished(release);
     fireEvent.click(part('change-certification')!);
     await meanwhile(navigator);
     release();
@@ -169,8 +168,7 @@ describe('the merchant page whose record does not come', () => {
   });
 
   it('keeps the back arrow while the shop is on its way, and it closes the page', async () => {
-    const release = holdRequests(RECORD);
-    onTestFinished(release);
+    holdRequests(RECORD);
     const { navigator } = renderInNavigator(<div data-page="Home" />);
     await act(async () => void navigator.push(<BranchInformation etpsId={DEMO_SHOP} distance={1500} {...CENTRE} />));
     await settlePages();

@@ -270,7 +270,6 @@ describe('switching pets by event', () => {
     await vm.togglePet(20002);
     await requestsSettled();
     const release = holdRequests('getNextRemindInfo/20002');
-    onTestFinished(release);
     const late = vm.getRemindList();
     fire(new TogglePetEvent({ petId: 20001, fromOutside }));
     await vi.waitFor(() => expect(reminderPets(vm)).toEqual([20001, 20001]));

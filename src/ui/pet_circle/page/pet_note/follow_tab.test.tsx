@@ -4,7 +4,7 @@ import { RefreshDataEvent } from '../../../../common/events';
 import { FOLLOWS_NOBODY_PHONE, FOLLOWS_QUIET_PHONE } from '../../../../../server/seed_follow_adopt';
 import { GlobalStore } from '../../../../common/global_store';
 import { updateScreenSize } from '../../../../common/screen';
-import { leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { FollowTab } from './follow_tab';
 
@@ -44,7 +44,9 @@ describe('the followed tab', () => {
     const before = firstComments();
     EventBusFactory.getInstance().fire(new RefreshDataEvent({ target: 'follow_note' }));
     await waitFor(async () => expect(await commentPagesAsked()).toBe(10), { timeout: 10_000 });
-    await waitFor(() => expect(firstComments()).toEqual(before), { timeout: 10_000 });
+    // The comments shown before the reload pass any wait for them: look once the reload's are drawn.
+    await answersDrawn();
+    expect(firstComments()).toEqual(before);
     expect(await commentPagesAsked()).toBe(10);
   });
 
