@@ -43,7 +43,8 @@ function atRest(page: Page): Promise<AtRest> {
       // Up through the tab pages and route layers around it, across shadow roots.
       for (let el: Element | null = target; el; el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null)) {
         if (!el.matches('[data-tab-page], [data-route-id]')) continue;
-        if (el.getAttribute('aria-hidden') !== 'true' && el.checkVisibility({ visibilityProperty: true })) continue;
+        // Shown: laid out and visible (no checkVisibility on the oldest web views).
+        if (el.getAttribute('aria-hidden') !== 'true' && el.getClientRects().length > 0 && getComputedStyle(el).visibility === 'visible') continue;
         runningHidden.push(`${el.outerHTML.slice(0, 60)} … ${target.closest('[data-animation]')?.getAttribute('data-animation') ?? target.tagName}`);
         break;
       }

@@ -15,6 +15,8 @@ import { phone, screenshot, serverUrl, sharedBrowser, until } from './support/br
 
 // Runs in the page: opens the channel through PushUtil and keeps every event it fires.
 const DRIVER = `
+// The app's fills first, as its start has them: the oldest web views lack built-ins its modules call.
+import '/src/platform/builtin_fallbacks.ts';
 import { PushUtil } from '/src/utils/push_util.ts';
 import { GlobalStore } from '/src/common/global_store.ts';
 import { EventBusFactory } from '/src/common/event_bus.ts';

@@ -40,6 +40,9 @@ describe('the sports page', () => {
   test('7: the walk card’s stop → the cards, the pager, the curve’s touch label, the ranking and help', async () => {
     const session = await signedInOnPetCare(browser(), { quiet: true });
     const { page, context, done } = session;
+    // The help page's sandboxed frame included: no script of any frame throws.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
     // The phone stands in China: its calendar days are the server's.
     await (await context.newCDPSession(page)).send('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Shanghai' });
     await openCollar(page);
@@ -97,6 +100,7 @@ describe('the sports page', () => {
     await help.getByLabel('返回').click();
     await help.waitFor({ state: 'detached' });
     await sports(page).waitFor();
+    assert.deepEqual(errors, []);
     await done();
   });
 

@@ -47,7 +47,8 @@ describe('the buttons of a feed video', () => {
       await page.getByTestId('video-buttons').locator('[data-widget="VideoIconButton"]').click();
       const actions = page.getByTestId('video-share-actions');
       await actions.waitFor();
-      const shown = await actions.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+      // Read one by one: a role query inside the page's own evaluation calls checkVisibility, which the oldest web views lack.
+      const shown = await Promise.all((await actions.getByRole('button').all()).map((button) => button.getAttribute('aria-label')));
       assert.deepEqual(shown, labels);
       await screenshot(page, `video-buttons-sheet-${video}`);
 

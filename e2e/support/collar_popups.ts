@@ -21,6 +21,8 @@ export async function quietCollarPopups(context: BrowserContext, userId = 10001,
   };
   await context.addInitScript(
     ({ prefix, entries }) => {
+      // A sandboxed frame of the page (a help page) has no storage to preset.
+      if (window.top !== window) return;
       // Only once per browser session, so that what the app stores later is kept across reloads.
       if (sessionStorage.getItem('collarPopupsQuieted') !== null) return;
       sessionStorage.setItem('collarPopupsQuieted', '1');

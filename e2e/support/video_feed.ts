@@ -61,8 +61,9 @@ export function feedState(page: Page): Promise<FeedState> {
     const midY = window.innerHeight / 2;
     const item = [...document.querySelectorAll<HTMLElement>('[data-widget="PetPlayerView"]')].find((el) => {
       const box = el.getBoundingClientRect();
-      // The hidden main tabs keep their players in the document: only a shown one counts.
-      return el.checkVisibility({ visibilityProperty: true }) && box.left <= centreX && box.right >= centreX && box.top <= midY && box.bottom >= midY;
+      // The hidden main tabs keep their players in the document: only a shown one counts (its visibility is
+      // inherited; no checkVisibility on the oldest web views).
+      return getComputedStyle(el).visibility === 'visible' && box.left <= centreX && box.right >= centreX && box.top <= midY && box.bottom >= midY;
     });
     const videos = [...document.querySelectorAll('video')];
     return {

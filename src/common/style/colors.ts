@@ -1,8 +1,18 @@
-export { argb } from '../../models/codec/argb';
+import { argb } from '../../models/codec/argb';
+
+export { argb };
 
 /** The same colour at another opacity (0 to 1), rounded the way an 8-bit alpha is. */
 export function withOpacity(value: number, opacity: number): number {
   return ((Math.round(opacity * 255) << 24) | (value & 0xffffff)) >>> 0;
+}
+
+/**
+ * A "#RRGGBB" colour at another opacity (0 to 1), as CSS. Not color-mix: iOS before 16.2 and Chromium
+ * before 111 drop a declaration that holds one.
+ */
+export function hexWithOpacity(hex: `#${string}`, opacity: number): string {
+  return argb(withOpacity(Number.parseInt(hex.slice(1, 7), 16), opacity));
 }
 
 /** The colours the app names; values are 0xAARRGGBB. */

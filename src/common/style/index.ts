@@ -1,4 +1,4 @@
-export { AppColors, argb, withOpacity } from './colors';
+export { AppColors, argb, hexWithOpacity, withOpacity } from './colors';
 export type { TextStyle } from './text_style';
 export { TextStyles } from './text_styles';
 export { CustomTheme } from './theme';

@@ -41,7 +41,10 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
       document.body.innerHTML = '<div id="tab" style="height: 300px; overflow: auto"><div id="host" style="width: 80px; height: 40px"></div><div style="height: 2000px"></div></div>';
     });
   });
-  afterEach(async () => call(page, 'stopDrawing', 'host'));
+  afterEach(async () => {
+    await call(page, 'stopDrawing', 'host');
+    await call(page, 'restoreBuiltins');
+  });
 
   it('moves its marked parts as HTML layers, keeps the rest as still SVG and leaves no SMIL', async () => {
     await call(page, 'mountDrawing', 'host', DRAWING, true);
@@ -106,6 +109,21 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
     await waitForStates(page, 'paused');
     await page.evaluate((script) => new Function('tab', script)(document.getElementById('tab')), show);
     await waitForStates(page, 'running');
+  });
+
+  it.each([
+    ['a drawing', () => call(page, 'mountDrawing', 'host', DRAWING, true)],
+    ['a CSS loop', () => call(page, 'mountCssLoop', 'host', false)],
+  ])('pauses %s while its tab is hidden on a web view without checkVisibility', async (_case, mount) => {
+    await call(page, 'withoutCheckVisibility');
+    await mount();
+    await waitForStates(page, 'running');
+    await page.evaluate(() => {
+      const tab = document.getElementById('tab')!;
+      tab.setAttribute('aria-hidden', 'true');
+      tab.style.visibility = 'hidden';
+    });
+    await waitForStates(page, 'paused');
   });
 
   it('pauses while the app is in the background', async () => {

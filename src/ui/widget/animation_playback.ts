@@ -72,7 +72,9 @@ function stopWatching(): void {
 
 function shown(host: Element, intersecting: boolean): boolean {
   if (!intersecting || document.visibilityState === 'hidden') return false;
-  return typeof host.checkVisibility !== 'function' || host.checkVisibility({ visibilityProperty: true });
+  // Web views before Chromium 105 and Safari 17.4 have no checkVisibility; a hidden tab's or page's
+  // visibility reaches the host all the same (one out of the layout no longer intersects).
+  return typeof host.checkVisibility === 'function' ? host.checkVisibility({ visibilityProperty: true }) : getComputedStyle(host).visibility === 'visible';
 }
 
 /**

@@ -1,6 +1,7 @@
 // Runs in a Chromium page for the animation tests: shows drawings in hosts and reads their animations.
 import { layeredDrawing } from './animation_layers';
 import { playWhileShown, restWhileHidden } from './animation_playback';
+import { withoutBuiltin } from '../../platform/without_builtin_test_support';
 
 const stops = new Map<string, () => void>();
 
@@ -28,6 +29,17 @@ export function mountCssLoop(id: string, inShadow: boolean): void {
   (inShadow ? host.attachShadow({ mode: 'open' }) : host).innerHTML = CSS_LOOP;
   const stop = restWhileHidden(host);
   if (stop) stops.set(id, stop);
+}
+
+const putBack: (() => void)[] = [];
+
+/** Takes Element's checkVisibility away, as the oldest web views lack it, until `restoreBuiltins`. */
+export function withoutCheckVisibility(): void {
+  putBack.push(withoutBuiltin(Element.prototype, 'checkVisibility'));
+}
+
+export function restoreBuiltins(): void {
+  for (const restore of putBack.splice(0).reverse()) restore();
 }
 
 export function stopDrawing(id: string): void {

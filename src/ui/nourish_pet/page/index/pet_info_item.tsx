@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { setFontSize, setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
+import { hexWithOpacity } from '../../../../common/style';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import type { PetInfo } from '../../../../models/pet_info';
 import { formatDouble } from '../../../../models/json/json_codec';
@@ -20,7 +21,7 @@ export interface PetInfoItemProps {
   /** Handed to the profile page, which calls it after deleting the pet. */
   readonly onPetRemoved: (petId: number) => void;
   /** Orange-red when not given. */
-  readonly shadowColor?: string;
+  readonly shadowColor?: `#${string}`;
   readonly species: string | null;
   /** Runs with the chosen pet once the row made it the current one. */
   readonly onChosen: (pet: PetInfo) => void;
@@ -129,7 +130,7 @@ export function PetInfoItem({ pet, index, guardians, onPetRemoved, shadowColor =
                 right: setWidth(28),
                 borderRadius: setUnifiedDp(14),
                 background: 'linear-gradient(to right, #FFEFF1, #FFFFFF)',
-                boxShadow: `0 ${setUnifiedDp(2)}px ${setUnifiedDp(10)}px color-mix(in srgb, ${shadowColor} 35%, transparent)`,
+                boxShadow: `0 ${setUnifiedDp(2)}px ${setUnifiedDp(10)}px ${hexWithOpacity(shadowColor, 0.35)}`,
                 display: 'flex',
                 alignItems: 'center',
                 gap: setWidth(12),

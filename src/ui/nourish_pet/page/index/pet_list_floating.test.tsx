@@ -82,6 +82,17 @@ describe('PetListFloating', () => {
     expect(await result).toBeUndefined();
   });
 
+  // color-mix came with iOS 16.2 and Chromium 111: older web views drop the whole shadow.
+  it.each<[string, PetListFloatingProps, string[]]>([
+    ['the home page\'s orange', {}, ['rgba(255, 90, 54, 0.349)', 'rgba(255, 138, 61, 0.349)']],
+    ['the pet-food page\'s teal', { accentColor: '#59C1B6' }, ['rgba(89, 193, 182, 0.349)', 'rgba(89, 193, 182, 0.349)']],
+  ])('shadows the rows and the add tile in %s at 35%, a colour every supported web view reads', async (_case, props, shadows) => {
+    const g = guardian({});
+    await openSwitcher([g], props);
+    const shadowOf = (el: Element | null) => (el as HTMLElement | null)?.style.boxShadow.replace(/^.*px /, '');
+    expect([shadowOf(row(g.petId).querySelector('[data-part="card"]')), shadowOf(addTile())]).toEqual(shadows);
+  });
+
   it('opens the add-pet page from the add tile, over the sheet', async () => {
     const { navigator } = await openSwitcher([guardian({})]);
     fireEvent.click(addTile()!);

@@ -1,6 +1,7 @@
 import { ModelScope, useViewModel } from '../../../../common/base/model_scope';
 import { useViewContext, type ViewContext } from '../../../../common/navigator';
 import { setHeight, setUnifiedDp, setWidth } from '../../../../common/screen';
+import { hexWithOpacity } from '../../../../common/style';
 import type { GuardianInfo } from '../../../../models/guardian_info';
 import { PetInfo } from '../../../../models/pet_info';
 import { SvgPicture } from '../../../widget/svg_picture';
@@ -14,7 +15,7 @@ export interface PetListFloatingProps {
   /** Top and bottom of the background; orange to amber when not given. */
   readonly gradientColors?: readonly [string, string];
   /** Handed to every row, and the add tile's shadow (orange when not given). */
-  readonly accentColor?: string;
+  readonly accentColor?: `#${string}`;
   /** Only pets of this species are listed. */
   readonly species?: string | null;
 }
@@ -29,7 +30,7 @@ function shownGuardians(list: readonly GuardianInfo[], species: string | null): 
   return list.filter((guardian) => guardian.petInfo !== null && (species === null || guardian.petInfo.species === species));
 }
 
-function AddTile({ shadow, onTap }: { shadow: string; onTap: () => void }) {
+function AddTile({ shadow, onTap }: { shadow: `#${string}`; onTap: () => void }) {
   return (
     <div
       data-part="add-pet"
@@ -40,7 +41,7 @@ function AddTile({ shadow, onTap }: { shadow: string; onTap: () => void }) {
         margin: `0 auto 0 ${setWidth(14)}px`,
         borderRadius: setUnifiedDp(14),
         background: 'linear-gradient(to bottom, #FFFFFF, #FFF7F0)',
-        boxShadow: `0 ${setUnifiedDp(2)}px ${setUnifiedDp(10)}px color-mix(in srgb, ${shadow} 35%, transparent)`,
+        boxShadow: `0 ${setUnifiedDp(2)}px ${setUnifiedDp(10)}px ${hexWithOpacity(shadow, 0.35)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
