@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, testControl as control, until } from './support/browser';
 import {
   finish,
@@ -36,6 +36,17 @@ function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void
   // A plain text: the page has not the helper names the test's compiler would give a function.
   return page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
     document.dispatchEvent(new Event('visibilitychange'));`);
+}
+
+/** Opens a grid tile's video on the play page; answers the page, the video and its place in the pager. */
+async function openTileVideo(page: Page, tile: Locator): Promise<{ playPage: Locator; videoId: number; index: number }> {
+  const videoId = Number(await tile.getAttribute('data-video-id'));
+  assert.ok(videoId > 0, 'the tile names its video');
+  await tile.locator('[role="button"]').first().click();
+  const playPage = page.locator('[data-page="PlayVideoPage"]');
+  const opened = playPage.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
+  await opened.waitFor({ timeout: 10_000 });
+  return { playPage, videoId, index: Number(await opened.getAttribute('data-index')) };
 }
 
 describe('pages over the video feed', () => {
@@ -142,15 +153,8 @@ describe('pages over the video feed', () => {
     await atRest(page);
     await screenshot(page, 'video-feed-nearby');
 
-    const tile = tiles.nth(1);
-    const videoId = Number(await tile.getAttribute('data-video-id'));
-    assert.ok(videoId > 0, 'the tile names its video');
-    await tile.locator('[role="button"]').first().click();
-    const playPage = page.locator('[data-page="PlayVideoPage"]');
-    await playPage.waitFor({ timeout: 10_000 });
-    const opened = playPage.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
-    await opened.waitFor({ timeout: 10_000 });
-    const state = await playsOnScreen(page, Number(await opened.getAttribute('data-index')), videoId);
+    const { playPage, videoId, index } = await openTileVideo(page, tiles.nth(1));
+    const state = await playsOnScreen(page, index, videoId);
     assert.ok(state.videos <= 6, `three players of the feed and three of the play page at most: ${state.videos}`);
     await atRest(page);
     await screenshot(page, 'video-feed-play-page');
@@ -207,12 +211,7 @@ describe('pages over the video feed', () => {
     await videoTab(page, '附近').click();
     const tiles = videoIndex(page).locator('[data-page="VideoNearbyPage"] [data-widget="NearbyTile"]');
     await tiles.nth(1).waitFor({ timeout: 10_000 });
-    const videoId = Number(await tiles.nth(1).getAttribute('data-video-id'));
-    await tiles.nth(1).locator('[role="button"]').first().click();
-    const playPage = page.locator('[data-page="PlayVideoPage"]');
-    const opened = playPage.locator(`[data-widget="PetPlayerView"][data-video-id="${videoId}"]`);
-    await opened.waitFor({ timeout: 10_000 });
-    const index = Number(await opened.getAttribute('data-index'));
+    const { videoId, index } = await openTileVideo(page, tiles.nth(1));
     await playsOnScreen(page, index, videoId);
 
     await swipeLeft(page);

@@ -159,16 +159,22 @@ describe('the back key', () => {
 });
 
 describe('a tapped notification', () => {
-  it.each([
-    ['opens its page over the paused feed once the app is in front, and resumes the feed after', true],
-    ['opens nothing when the app cannot be brought to the front', false],
-  ])('%s', async (_case, launches) => {
+  /** The main page on a phone that can (or cannot) bring the app to the front, with the video events it fires. */
+  async function mainPageWithLauncher(launches = true) {
     const launcher = new FakeAppLauncher();
     if (launches) launcher.installedSchemes.add('petcircle:');
     setAppLauncher(launcher);
     const seen = record(VideoStatusEvent);
     const { navigator } = renderMainPage();
     await flush();
+    return { launcher, seen, navigator };
+  }
+
+  it.each([
+    ['opens its page over the paused feed once the app is in front, and resumes the feed after', true],
+    ['opens nothing when the app cannot be brought to the front', false],
+  ])('%s', async (_case, launches) => {
+    const { launcher, seen, navigator } = await mainPageWithLauncher(launches);
     EventBusFactory.getInstance().fire(new NotificationEvent({ page: () => <div data-page="CollarIndexPage" /> }));
     await flush();
     expect(launcher.opened()).toEqual([APP_ACTION_LINK]);
@@ -197,12 +203,7 @@ describe('a tapped notification', () => {
       ['pause feed', 'pause', 'play feed'],
     ],
   ])('opened over a page that paused %s, leaves that video paused when it closes', async (_case, cover, actions) => {
-    const launcher = new FakeAppLauncher();
-    launcher.installedSchemes.add('petcircle:');
-    setAppLauncher(launcher);
-    const seen = record(VideoStatusEvent);
-    const { navigator } = renderMainPage();
-    await flush();
+    const { seen, navigator } = await mainPageWithLauncher();
     onTestFinished(() => {
       GlobalStore.leavePlayPage = null;
       GlobalStore.playPageOpen = null;
@@ -218,12 +219,7 @@ describe('a tapped notification', () => {
   });
 
   it('opens one page for notifications of one kind tapped twice, or again while its page or the route of its name is on top', async () => {
-    const launcher = new FakeAppLauncher();
-    launcher.installedSchemes.add('petcircle:');
-    setAppLauncher(launcher);
-    const seen = record(VideoStatusEvent);
-    const { navigator } = renderMainPage();
-    await flush();
+    const { seen, navigator } = await mainPageWithLauncher();
     const bus = EventBusFactory.getInstance();
     const collar = () => new NotificationEvent({ key: '/collarIndexPage', page: () => <div data-page="CollarIndexPage" /> });
     const notices = () => new NotificationEvent({ key: 'system notices', page: () => <div data-page="SysMessage" /> });
