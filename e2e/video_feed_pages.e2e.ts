@@ -38,6 +38,16 @@ function setVisibility(page: Page, state: DocumentVisibilityState): Promise<void
     document.dispatchEvent(new Event('visibilitychange'));`);
 }
 
+/** The video tab's "附近" grid, opened from the playing feed, with two tiles at least. */
+async function openNearbyGrid() {
+  const session = await openVideoTab(browser());
+  await playsOnScreen(session.page, 0);
+  await videoTab(session.page, '附近').click();
+  const tiles = videoIndex(session.page).locator('[data-page="VideoNearbyPage"] [data-widget="NearbyTile"]');
+  await tiles.nth(1).waitFor({ timeout: 10_000 });
+  return { session, tiles };
+}
+
 /** Opens a grid tile's video on the play page; answers the page, the video and its place in the pager. */
 async function openTileVideo(page: Page, tile: Locator): Promise<{ playPage: Locator; videoId: number; index: number }> {
   const videoId = Number(await tile.getAttribute('data-video-id'));
@@ -142,13 +152,8 @@ describe('pages over the video feed', () => {
   });
 
   test('7: "附近": a tile opens the play page at that video; back returns to the grid', async () => {
-    const session = await openVideoTab(browser());
+    const { session, tiles } = await openNearbyGrid();
     const { page } = session;
-    await playsOnScreen(page, 0);
-    await videoTab(page, '附近').click();
-    const nearby = videoIndex(page).locator('[data-page="VideoNearbyPage"]');
-    const tiles = nearby.locator('[data-widget="NearbyTile"]');
-    await tiles.nth(1).waitFor({ timeout: 10_000 });
     await nothingPlays(page, 'behind the nearby grid');
     await atRest(page);
     await screenshot(page, 'video-feed-nearby');
@@ -205,12 +210,8 @@ describe('pages over the video feed', () => {
   });
 
   test("10: an author page over the play page keeps its video quiet through the app's return; back, it plays on", async () => {
-    const session = await openVideoTab(browser());
+    const { session, tiles } = await openNearbyGrid();
     const { page } = session;
-    await playsOnScreen(page, 0);
-    await videoTab(page, '附近').click();
-    const tiles = videoIndex(page).locator('[data-page="VideoNearbyPage"] [data-widget="NearbyTile"]');
-    await tiles.nth(1).waitFor({ timeout: 10_000 });
     const { videoId, index } = await openTileVideo(page, tiles.nth(1));
     await playsOnScreen(page, index, videoId);
 
