@@ -145,17 +145,27 @@ const roads: Record<string, Road> = {
     start: async (page) => void (await openMyTab(page)),
     round: async (page) => {
       const centre = await openMessageCentre(page);
-      const pages = page.locator('[data-page]');
+      // The navigator's layers, not every [data-page]: a pager's tab panels carry one too, and the personal centre
+      // under the message centre builds its second panel once its answers are in, whenever that is.
+      const layers = page.locator('[data-route-id]');
       for (const title of ['评论和@', '赞和收藏', '新增关注']) {
         const entry = centre.locator(`[data-widget="MessItemTemp"][data-title="${title}"]`);
         await entry.waitFor({ timeout: 10_000 });
         await atRest(page);
-        const shown = await pages.count();
+        const shown = await layers.count();
         await entry.click();
-        await page.waitForFunction((n) => document.querySelectorAll('[data-page]').length > n, shown);
+        // The list stands on top: a layer more, its page's chunk arrived.
+        await page.waitForFunction((n) => {
+          const all = document.querySelectorAll('[data-route-id]');
+          return all.length > n && all[all.length - 1].querySelector('[data-page]') !== null;
+        }, shown);
         await atRest(page);
         await page.goBack();
-        await page.waitForFunction((n) => document.querySelectorAll('[data-page]').length === n, shown);
+        // The list's layer gone, its exit played, and the message centre on top again.
+        await page.waitForFunction((n) => {
+          const all = document.querySelectorAll('[data-route-id]');
+          return all.length === n && all[n - 1].querySelector('[data-page="MyMessage"]') !== null;
+        }, shown);
       }
       await atRest(page);
       await leaveByArrow(page, 'MyMessage');
