@@ -36,7 +36,7 @@ export class EventBus {
   on<E extends object>(eventClass: EventClass<E>): EventStream<E> {
     return {
       listen: (handler) => {
-        const listener: Listener = { handler: handler as EventHandler<never>, cancelled: false };
+        const listener: Listener = { handler, cancelled: false };
         let set = this.listeners.get(eventClass);
         if (!set) {
           set = new Set();

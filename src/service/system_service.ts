@@ -76,16 +76,17 @@ export class SystemService {
     for (const step of steps) Promise.resolve().then(step).catch(logFailure('follow-up of the token refresh failed'));
   }
 
-  async _getAttachTempDir(): Promise<void> {
-    if (this.attachTempDir !== null) return;
+  /** The attachment folder, worked out on first use. */
+  async _getAttachTempDir(): Promise<string> {
+    if (this.attachTempDir !== null) return this.attachTempDir;
     this.tempDirNumber = Math.floor(Math.random() * TEMP_DIR_NUMBERS);
     this.attachTempDir = `${await temporaryDirectory()}${TEMP_DIR_SUFFIX}`;
+    return this.attachTempDir;
   }
 
   /** Empties the attachment folder; the folder itself stays. */
   async deleteAttachTempDirectory(): Promise<void> {
-    await this._getAttachTempDir();
-    await emptyFolder(this.attachTempDir!);
+    await emptyFolder(await this._getAttachTempDir());
   }
 
   /**
@@ -100,8 +101,7 @@ export class SystemService {
 
   /** This instance's own sub-folder of the attachment folder, created when missing. */
   async createAttachTempDirectory(): Promise<string> {
-    await this._getAttachTempDir();
-    const folder = childPath(this.attachTempDir!, `pet-${this.tempDirNumber}`);
+    const folder = childPath(await this._getAttachTempDir(), `pet-${this.tempDirNumber}`);
     await ensureFolder(folder);
     return folder;
   }

@@ -11,7 +11,7 @@ type Operation = keyof typeof VOD_PLAYER_HOST_OPERATIONS;
 
 /** The `value` field of a request record. */
 function valueOf(request: CodecValue): CodecValue {
-  return ((request as { value?: CodecValue } | null)?.value ?? null) as CodecValue;
+  return (request as { value?: CodecValue } | null)?.value ?? null;
 }
 
 function text(request: CodecValue): string {

@@ -49,7 +49,7 @@ export function lngLatOf(text: string | null): { lng: JsonDouble; lat: JsonDoubl
   if (parts.length !== 2 || parts.some((part) => part.trim() === 'null')) return null;
   const [lng, lat] = parts.map((part) => Number.parseFloat(part));
   if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null;
-  return { lng: new JsonDouble(lng as number), lat: new JsonDouble(lat as number) };
+  return { lng: new JsonDouble(lng), lat: new JsonDouble(lat) };
 }
 
 /** The place of a note, or nothing when its coordinates are no pair of numbers. */

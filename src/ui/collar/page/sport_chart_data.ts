@@ -112,7 +112,7 @@ export function sportChartOption({ values, dateList, labelFontSize, tooltipFontS
       textStyle: { color: WHITE, fontSize: tooltipFontSize },
       extraCssText: 'text-align: center; box-shadow: none;',
       axisPointer: { type: 'line', lineStyle: { color: 'transparent' } },
-      formatter: (params) => tooltipText(params as TouchedPoint | TouchedPoint[]),
+      formatter: (params) => tooltipText(params),
     },
     series: [
       {

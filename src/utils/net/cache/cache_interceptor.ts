@@ -75,7 +75,7 @@ export class CacheInterceptor implements Interceptor {
     const now = Date.now();
     const entry: CacheEntry = {
       ...this.keysOf(response.request),
-      body: encodeJson(response.body as JsonValue),
+      body: encodeJson(response.body),
       headers: encodeJson(response.headers),
       status: response.status,
       maxAgeAt: now + maxAgeMs,

@@ -26,7 +26,7 @@ export const QuillPickerTool = {
       (_picker, selecteds) => {
         const index = selecteds[0] ?? 0;
         // An empty list has nothing to give.
-        if (index < items.length) onConfirm(index, items[index] as T);
+        if (index < items.length) onConfirm(index, items[index]);
       },
       true,
       [0],
