@@ -1,6 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { Jimp } from 'jimp';
 import { phone, screenshot, sharedBrowser, signIn, until } from './support/browser';
 import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
@@ -127,6 +128,37 @@ describe('the album picker', () => {
     await until(async () => (await gridAssets(page)).length === 3, 'the kept photos after a reload');
     await eventually.deepEqual(async () => [...(await gridAssets(page))].sort(), [...cells].sort());
     await screenshot(page, 'photo-album-reloaded');
+    await done();
+  });
+
+  test('a photo smaller than the screen (300 × 200, a 16 × 16 icon) opens in the album pager fitted to the screen, not at its own size', async () => {
+    const { page, done } = await phone(browser());
+    await signIn(page);
+    await openAlbum(page);
+    const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
+    await sheet.waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByText('选择更多照片', { exact: true }).click();
+    await (await chooser).setFiles([await seedPhoto('small.jpg', 300, 200, 0x3080d0ff), await seedPhoto('icon.jpg', 16, 16, 0x3080d0ff)]);
+    await sheet.waitFor({ state: 'detached' });
+    await until(async () => (await gridAssets(page)).length === 2, 'both photos in the grid');
+    for (const [i, id] of (await gridAssets(page)).entries()) {
+      // The photo, off its circle, opens the pager at it.
+      const cell = (await page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"]`).boundingBox())!;
+      await page.mouse.click(cell.x + 12, cell.y + cell.height - 12);
+      const shown = page.locator(`.swiper-slide-active [data-part="preview-page"][data-asset="${id}"]`);
+      await until(async () => (await shown.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).some((img) => img.complete && img.naturalWidth > 0))), 'the photo in the pager');
+      await atRest(page);
+      await screenshot(page, `photo-album-small-preview-${i}`);
+      // Fitted, the photo reaches the screen's left edge halfway down; at its own size black stands there.
+      const box = (await shown.boundingBox())!;
+      const dot = await Jimp.fromBuffer(await page.screenshot({ clip: { x: box.x + 3, y: box.y + box.height / 2, width: 1, height: 1 } }));
+      const { data } = dot.bitmap;
+      const rgb = [data[0], data[1], data[2]];
+      assert.ok(rgb.every((v, i) => Math.abs(v - [0x30, 0x80, 0xd0][i]) < 16), `the photo at the left edge, not ${rgb.join(',')}`);
+      await page.locator('[data-widget="AlbumPreviewWidget"]').getByLabel('返回').click();
+      await page.locator('[data-widget="AlbumPreviewWidget"]').waitFor({ state: 'detached' });
+    }
     await done();
   });
 

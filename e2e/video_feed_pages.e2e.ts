@@ -18,6 +18,7 @@ import {
 } from './support/video_feed';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
+import { seedPhoto } from './support/seed_photos';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -170,6 +171,39 @@ describe('pages over the video feed', () => {
     await eventually.equal(() => videoTab(page, '附近').getAttribute('aria-selected'), 'true', 'back on "附近"');
     await nothingPlays(page, 'back on the nearby grid');
     await screenshot(page, 'video-feed-nearby-back');
+    await finish(session);
+  });
+
+  test('"附近" with covers of odd shapes: a panorama still holds the author pill over it, a long screenshot stops at 220', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    // Every cover of the grid is a 4000 × 100 panorama or a 200 × 4000 strip, in turn.
+    const shapes = [await seedPhoto('panorama.jpg', 4000, 100, 0x3080d0ff), await seedPhoto('strip.jpg', 200, 4000, 0xd04030ff)];
+    let served = 0;
+    await page.route(/\/static\/video\/c\d+\.jpg/, (route) => route.fulfill({ contentType: 'image/jpeg', body: shapes[served++ % 2].buffer }));
+    await videoTab(page, '附近').click();
+    const tiles = videoIndex(page).locator('[data-page="VideoNearbyPage"] [data-widget="NearbyTile"]');
+    await tiles.nth(1).waitFor({ timeout: 10_000 });
+    const measure = () =>
+      tiles.evaluateAll((cells) =>
+        cells.map((tile) => {
+          const cover = tile.querySelector<HTMLElement>('[data-part="cover"]')!;
+          const img = cover.querySelector('img');
+          const box = cover.getBoundingClientRect();
+          const pill = tile.querySelector('[data-widget="AuthorButton"]')!.getBoundingClientRect();
+          return { loaded: (img?.complete ?? false) && (img?.naturalWidth ?? 0) > 0, wide: (img?.naturalWidth ?? 0) > (img?.naturalHeight ?? 0), height: box.height, pillInside: pill.bottom <= box.bottom && pill.top >= box.top };
+        }),
+      );
+    await until(async () => {
+      const shown = await measure();
+      return shown.some((t) => t.loaded && t.wide) && shown.some((t) => t.loaded && !t.wide);
+    }, 'both shapes of cover shown');
+    await atRest(page);
+    await screenshot(page, 'video-feed-nearby-odd-covers');
+    for (const tile of (await measure()).filter((t) => t.loaded)) {
+      if (tile.wide) assert.ok(tile.pillInside && tile.height >= 24, `a panorama's tile holds its author pill: ${JSON.stringify(tile)}`);
+      else assert.equal(Math.round(tile.height), 220, `a long cover stops at 220: ${JSON.stringify(tile)}`);
+    }
     await finish(session);
   });
 

@@ -50,7 +50,8 @@ function PreviewPage({ model, cell, near }: { model: AlbumIndexViewModel; cell: 
   return (
     <div className="swiper-zoom-container" data-part="preview-page" data-asset={cell.id} style={{ width: '100%', height: '100%' }}>
       {url ? (
-        <img src={url} alt="" draggable={false} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+        // Fitted to the page both ways: a photo smaller than the screen is enlarged to it, not left at its own size.
+        <img src={url} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
       ) : done || !near ? null : (
         <CircularProgress size={36} strokeWidth={3} />
       )}

@@ -27,12 +27,21 @@ const NEARBY_LIST = 1;
 const COVER_MAX_HEIGHT = 220;
 const WHITE = argb(0xffffffff);
 
-/** The cover across the tile, at most 220 high; a white box with a thin ring while it loads. */
+/** Where the author pill stands over the cover, from its top-left corner. */
+const PILL_OFFSET = 6;
+const pillHeight = () => setHeight(24);
+
+/**
+ * The cover across the tile, at most 220 high; a white box with a thin ring while it loads. A panorama
+ * still leaves room for the author pill over it: a cover a few pixels high would clip the pill and leave
+ * a tile too thin to tap.
+ */
 function VideoCover({ url }: { url: string }) {
   const [ratio, setRatio] = useState<number | null>(null);
   const maxHeight = setHeight(COVER_MAX_HEIGHT);
+  const minHeight = 2 * PILL_OFFSET + pillHeight();
   return (
-    <div data-part="cover" style={{ width: '100%', aspectRatio: ratio ?? undefined, height: ratio === null ? maxHeight : undefined, maxHeight, background: WHITE }}>
+    <div data-part="cover" style={{ width: '100%', aspectRatio: ratio ?? undefined, height: ratio === null ? maxHeight : undefined, minHeight, maxHeight, background: WHITE }}>
       <RichExtendedNetworkImage
         url={url}
         cacheName="cover_image"
@@ -56,14 +65,14 @@ function NearbyTile({ video, last, onTap }: NearbyTileProps) {
     <div data-widget="NearbyTile" data-video-id={video.videoId} style={{ padding: '0 2.5px 7px' }}>
       <div className="nearby-tile-stack" {...tapHandlers(onTap)}>
         <VideoCover url={video.videoCover ?? ''} />
-        <div style={{ position: 'absolute', left: 6, top: 6 }}>
+        <div style={{ position: 'absolute', left: PILL_OFFSET, top: PILL_OFFSET }}>
           <AuthorButton
             avatarUrl={video.userInfo?.userPhoto ?? ''}
             text={Helper.distanceText(video.distance)}
             followed={false}
             showFollow={false}
             width={setWidth(72)}
-            height={setHeight(24)}
+            height={pillHeight()}
             // Without the follow control the text takes its 48 units.
             maxNameWidth={0}
             nameVertical={0}
