@@ -8,14 +8,15 @@ import { PetInfo } from '../../../../models/pet_info';
 import { setMapRenderer } from '../../../../platform/map';
 import { FakeMap } from '../../../../platform/map/fake_map_view';
 import { SystemService } from '../../../../service/system_service';
-import { answersDrawn, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { answersDrawn, leavePage, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { nourishPetIndexViewModel, resetNourishPetIndexViewModel } from '../../../widget/note_card/nourish_pet_index_view_model';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
+import { PetListFloatingService } from '../../service/index/pet_list_floating_service';
 import { homePlatformFakes } from '../../view_model/index/nourish_home_test_support';
 import { nourishPetPageViewModel, resetNourishPetPageViewModel } from '../../view_model/index/nourish_pet_page_view_model';
 import NourishPetPage from './nourish_pet_page_body';
 
-standInChain();
+const chain = standInChain();
 beforeAll(() => {
   SystemService.appInitialized = true;
 });
@@ -90,5 +91,36 @@ describe('the active pet', () => {
     fireEvent.click(switcher);
     await settlePages();
     expect(await screen.findByText('团子', { selector: '[data-widget="PetInfoItem"] *' })).toBeInTheDocument();
+  });
+});
+
+describe('a pull-down', () => {
+  const remindLines = () => [...document.querySelectorAll('[data-widget="NourishRemindRow"] [data-part="remind-line"]')].map((line) => line.textContent ?? '');
+
+  /** Pulls the home's list down and waits for what the refresh asked. */
+  async function pullDown(): Promise<void> {
+    const refresher = document.querySelector('[data-page="NourishPetPage"] ion-refresher')!;
+    fireEvent(refresher, new CustomEvent('ionRefresh', { detail: { complete: () => {} }, bubbles: true }));
+    await answersDrawn();
+  }
+
+  it.each([
+    ['switched', async () => void (await new PetListFloatingService().selectLocalPet(20002))],
+    ['removed', async () => void (await new PetListFloatingService().deletePetList(20001))],
+  ])('after the active pet was %s on another phone: the map and the reminders follow the pet the card now shows', async (_case, elsewhere) => {
+    await openHome();
+    await vi.waitFor(() => expect([nourishPetPageViewModel().bindInfo?.petId, remindLines().length > 0]).toEqual([20001, true]));
+    await elsewhere();
+    await pullDown();
+    await vi.waitFor(async () => {
+      await answersDrawn();
+      const card = document.querySelector<HTMLElement>('[data-widget="NourishPetCard"]');
+      const home = nourishPetPageViewModel();
+      expect([card?.dataset.petId, home.bindInfo?.petId, home.bindInfo?.deviceId]).toEqual(['20002', 20002, 5002]);
+      // The cat's reminders do not stand under the dog's card.
+      expect(remindLines()).toEqual([]);
+    });
+    expect((await chain.server.control.requests('pet/breed/getNextRemindInfo/*')).map((r) => r.path).at(-1)).toBe('/api/pet/breed/getNextRemindInfo/20002');
+    await leavePage();
   });
 });

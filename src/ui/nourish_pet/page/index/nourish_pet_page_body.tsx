@@ -126,7 +126,7 @@ function HomeView({ model, outer, context }: { model: NourishPetPageViewModel; o
           controller={model.refreshController}
           onRefresh={async () => {
             await model.getRecommendNote();
-            await model.queryUserPetList();
+            await model.reloadPets();
           }}
           onLoading={() => void model.getRecommendNote(false).catch(reportUncaught)}
           showBackTop

@@ -113,6 +113,22 @@ export class NourishPetPageViewModel extends BaseViewModel {
     this.notifyListeners();
   }
 
+  /**
+   * The pull-down's reload of the pets. It may bring another active pet (switched or removed on another
+   * phone): the map and the reminders then follow that pet, as after a switch here.
+   */
+  async reloadPets(): Promise<void> {
+    const before = activeRemindPetId();
+    await this.queryUserPetList();
+    if (activeRemindPetId() !== before) this.followActivePet({ refreshAnimation: true });
+  }
+
+  /** The map and the reminders, built again for the pet now active. */
+  private followActivePet(options: { refreshAnimation?: boolean } = {}): void {
+    void this._toggleMapShow(options).catch(HomeMap.homeRequestFailed);
+    void this.getRemindList().catch(HomeMap.homeRequestFailed);
+  }
+
   /** Resolves once a pet list has answered or failed, at once when one has; also once the home is let go, which no list will end. */
   petListSettled(): Promise<void> {
     if (this.petListEnded || this.disposed) return Promise.resolve();
@@ -204,8 +220,7 @@ export class NourishPetPageViewModel extends BaseViewModel {
     // A refused add still goes on: the reload decides which pet is active.
     await this.selectLocalPet(petId);
     await this.queryUserPetList();
-    void this._toggleMapShow().catch(HomeMap.homeRequestFailed);
-    void this.getRemindList().catch(HomeMap.homeRequestFailed);
+    this.followActivePet();
   }
 
   /** Asks the server to add the signed-in user as a guardian of the pet; only its "success" counts. */
