@@ -170,6 +170,35 @@ describe('voice questions', () => {
     await done();
   });
 
+  test('a second finger that taps the chat while "按住说话" is held leaves the recording on until the first lifts', async () => {
+    const { page, done } = await openChat(withTone());
+    const button = page.locator('[data-part="voice-button"]');
+    const talking = button.locator('[data-animation="images/nourish/voice.gif"] svg').first();
+    const box = await button.boundingBox();
+    assert.ok(box, 'the voice button is shown');
+    const held = { id: 1, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const palm = { id: 2, x: 180, y: 300 };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [held] });
+    await talking.waitFor();
+    await eventually.equal(async () => (await microphoneStreams(page)).live, 1);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [held, palm] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [palm] });
+    await nextFrame(page);
+    // nothing happens: the first finger stays down a while after the second lifted, and the recording goes on.
+    await page.waitForTimeout(500);
+    assert.equal(await talking.count(), 1, 'still talking after the second finger lifted');
+    assert.deepEqual(await recordedRequests('asr/sentence'), []);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    await page.locator('[data-part="bubble"][data-author="self"]', { hasText: HEARD_QUESTION }).waitFor();
+    await eventually.deepEqual(async () => (await recordedRequests<Asked>('pet/agent/answer')).map((a) => a.body.question), [HEARD_QUESTION]);
+    assert.equal((await recordedRequests('asr/sentence')).length, 1);
+    await eventually.equal(async () => (await microphoneStreams(page)).live, 0);
+    await done();
+  });
+
   test('silence gives "请再说一遍" and asks nothing', async () => {
     const { page, done } = await openChat(withSilence());
     // Older history pages may still come in above while the list fills the screen: only the newest end counts.

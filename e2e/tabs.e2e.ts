@@ -151,6 +151,26 @@ describe('the tab bar over swipeable pages', () => {
     await done();
   });
 
+  test("a swipe of the pages while a palm rests on the screen's edge moves on as well", async () => {
+    const { page, done } = await open('case=tabs');
+    await page.getByText('萌宠日常').first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const palm = { id: 1, x: 3, y: 700 };
+    const finger = (x: number) => ({ id: 2, x, y: 400 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [palm] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [palm, finger(320)] });
+    for (let i = 1; i <= 10; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [palm, finger(320 - 26 * i)] });
+      await nextFrame(page);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [finger(60)] });
+    await underSelected(page, 'channel-bar', '猫咪', 20);
+    await eventually.equal(() => shownPage(page), 'page-4');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await done();
+  });
+
   test('a vertical drag scrolls the page and leaves the tabs alone', async () => {
     const { page, done } = await open('case=tabs');
     await page.getByText('萌宠日常').first().waitFor();

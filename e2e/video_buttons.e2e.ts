@@ -2,6 +2,8 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control, toastShown, until } from './support/browser';
 import { eventually } from './support/eventually';
+import { atRest } from './support/at_rest';
+import { feedItem, feedState, finish, openVideoTab } from './support/video_feed';
 
 const browser = sharedBrowser();
 beforeEach(async () => {
@@ -60,5 +62,29 @@ describe('the buttons of a feed video', () => {
       assert.ok(copied.searchParams.get('uid'), 'the link names the sharing user');
       await done();
     }
+  });
+});
+
+describe('two fingers on the buttons of the feed', () => {
+  test('comments and share touched together open the first finger’s sheet only', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await eventually.ok(async () => (await feedState(page)).onScreen !== null, 'an item on screen');
+    await atRest(page);
+    const shown = await feedState(page);
+    assert.ok(shown.onScreen);
+    // The column's icon buttons: comments first, share last.
+    const buttons = feedItem(page, shown.onScreen.videoId).locator('[data-widget="VideoIconButton"]');
+    const [comments, share] = await Promise.all([buttons.first().boundingBox(), buttons.last().boundingBox()]);
+    assert.ok(comments && share);
+    const at = (box: { x: number; y: number; width: number; height: number }, id: number) => ({ id, x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at(comments, 1), at(share, 2)] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.locator('[data-widget="VideoCommentRows"]').waitFor();
+    await atRest(page);
+    assert.equal(await page.getByTestId('video-share-sheet').count(), 0, 'no share sheet over the comments');
+    await finish(session);
   });
 });

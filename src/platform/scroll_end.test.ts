@@ -56,6 +56,32 @@ describe('the end of a scroll', () => {
       expect(ends()).toBe(1);
     });
 
+    it('comes after the lift of the finger that scrolled, while another finger rests elsewhere on the screen', () => {
+      const { el, ends } = scroller();
+      const elsewhere = document.createElement('div');
+      const inside = el.appendChild(document.createElement('div'));
+      const resting = { target: elsewhere, clientX: 300, clientY: 700 };
+      fireEvent.touchStart(inside, { touches: [resting, { target: inside, clientX: 0, clientY: 0 }] });
+      fireEvent.scroll(el);
+      fireEvent.touchEnd(inside, { touches: [resting] });
+      vi.advanceTimersByTime(SCROLL_QUIET_MS);
+      expect(ends()).toBe(1);
+    });
+
+    it('waits while a second finger on the scroller still holds it', () => {
+      const { el, ends } = scroller();
+      const rows = [el.appendChild(document.createElement('div')), el.appendChild(document.createElement('div'))];
+      const holding = { target: rows[1], clientX: 0, clientY: 40 };
+      fireEvent.touchStart(rows[0], { touches: [{ target: rows[0], clientX: 0, clientY: 0 }, holding] });
+      fireEvent.scroll(el);
+      fireEvent.touchEnd(rows[0], { touches: [holding] });
+      vi.advanceTimersByTime(SCROLL_QUIET_MS * 5);
+      expect(ends()).toBe(0);
+      fireEvent.touchEnd(rows[1], { touches: [] });
+      vi.advanceTimersByTime(SCROLL_QUIET_MS);
+      expect(ends()).toBe(1);
+    });
+
     it.each([
       ['a touch that scrolled nothing', (el: HTMLElement) => void (fireEvent.touchStart(el, { touches: [{ clientX: 0, clientY: 0 }] }), fireEvent.touchEnd(el, { touches: [] }))],
       ['a scroll after the listening stopped', (el: HTMLElement, stop: () => void) => void (stop(), fireEvent.scroll(el))],

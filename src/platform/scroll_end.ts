@@ -35,8 +35,10 @@ export function listenScrollEnd(el: HTMLElement, onEnd: () => void): () => void 
     touching = true;
     clearTimeout(timer);
   };
+  // The touches are every finger on the screen: one that rests elsewhere (a palm, a finger on another wheel) holds
+  // no scroll here, and its own lift, sent to where it landed, would never reach this element.
   const onTouchEnd = (event: TouchEvent) => {
-    touching = event.touches.length > 0;
+    touching = Array.from(event.touches).some((touch) => touch.target instanceof Node && el.contains(touch.target));
     wait();
   };
   const passive = { passive: true };

@@ -58,6 +58,36 @@ describe('Tapped', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('on two areas touched together taps only the first finger’s; each takes taps again afterwards', () => {
+    const taps: string[] = [];
+    render(
+      <>
+        <Tapped onTap={() => taps.push('评论')} child={<span>评论</span>} />
+        <Tapped onTap={() => taps.push('分享')} child={<span>分享</span>} />
+      </>,
+    );
+    const [comments, share] = screen.getAllByRole('button');
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    // The browser's second finger, down while the first is, is not the primary pointer.
+    const secondFinger = (type: 'pointerdown' | 'pointerup', target: Element) => {
+      const event = new MouseEvent(type, { bubbles: true });
+      Object.defineProperty(event, 'isPrimary', { value: false });
+      fireEvent(target, event);
+    };
+    fireEvent.pointerDown(comments);
+    secondFinger('pointerdown', share);
+    secondFinger('pointerup', share);
+    fireEvent.pointerUp(comments);
+    wait(200);
+    expect(taps).toEqual(['评论']);
+    for (const area of [share, comments]) {
+      fireEvent.pointerDown(area);
+      fireEvent.pointerUp(area);
+    }
+    wait(200);
+    expect(taps).toEqual(['评论', '分享', '评论']);
+  });
+
   // The area rides on a pager that keeps it under the finger, so only the distance tells a drag from a tap.
   it.each([
     ['taps on a finger that trembles a little', 10, 1],

@@ -62,6 +62,9 @@ export function Tapped({ child, onTap, padding }: TappedProps) {
     });
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
+    // A finger that lands while another is down presses nothing: two buttons touched together (comments and
+    // share) open one sheet, not two.
+    if (event.isPrimary === false) return;
     downAt.current = { x: event.clientX, y: event.clientY };
     pressed.current = true;
     fadingDown.current = true;

@@ -62,9 +62,9 @@ const tool = (label: string) => screen.getByText(label).closest<HTMLElement>('[d
 const labels = () => [...document.querySelectorAll<HTMLElement>('.swiper-slide-active [data-widget="SingleMoveTemplate"]')];
 
 // jsdom has no PointerEvent: a mouse event carrying the pointer fields stands in.
-function pointer(target: Element, type: string, x: number, y: number) {
+function pointer(target: Element, type: string, x: number, y: number, pointerId = 1) {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: y, button: 0 });
-  Object.defineProperty(event, 'pointerId', { value: 1 });
+  Object.defineProperty(event, 'pointerId', { value: pointerId });
   act(() => void target.dispatchEvent(event));
 }
 
@@ -162,6 +162,25 @@ describe('labels on the edit page', () => {
 
     fireEvent.click(document.querySelector('.swiper-slide-active [data-part="photo-tap"]')!);
     expect([photo.labelList, labels()]).toEqual([[], []]);
+  });
+
+  it('follows the finger that took it: a second finger resting on it meanwhile neither moves it nor opens its text page', async () => {
+    const [photo] = await photos(1);
+    await openEditPage({ photoList: [photo], entryMode: 0 });
+    fireEvent.click(tool('标签'));
+    const [label] = photo.labelList ?? [];
+    const start = [label.movePositionX, label.movePositionY];
+
+    const view = labels()[0];
+    pointer(view, 'pointerdown', 100, 100);
+    pointer(view, 'pointermove', 120, 100);
+    pointer(view, 'pointerdown', 160, 110, 2);
+    pointer(view, 'pointerup', 160, 110, 2);
+    pointer(view, 'pointermove', 140, 110);
+    pointer(view, 'pointerup', 140, 110);
+    await settlePages();
+    expect([label.movePositionX - start[0], label.movePositionY - start[1]]).toEqual([40, 10]);
+    expect(document.querySelector('[data-page="PhotoGoodThingPage"]')).toBeNull();
   });
 
   it('deletes only the label whose icon is tapped', async () => {

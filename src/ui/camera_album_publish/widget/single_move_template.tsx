@@ -32,7 +32,8 @@ export function SingleMoveTemplate({ label, onMove, onTap, onDelete }: SingleMov
 
   const down = (event: PointerEvent<HTMLDivElement>) => {
     event.stopPropagation();
-    if ((event.target as Element).closest('[aria-label="删除标签"]')) return;
+    // The label follows the finger that took it; another finger on it meanwhile neither takes it over nor taps it.
+    if (press.current || (event.target as Element).closest('[aria-label="删除标签"]')) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     press.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, x: event.clientX, y: event.clientY, dragging: false };
   };
@@ -52,8 +53,8 @@ export function SingleMoveTemplate({ label, onMove, onTap, onDelete }: SingleMov
     press.current = null;
     if (!at.dragging) onTap(label);
   };
-  const cancel = () => {
-    press.current = null;
+  const cancel = (event: PointerEvent<HTMLDivElement>) => {
+    if (press.current?.pointerId === event.pointerId) press.current = null;
   };
 
   return (

@@ -67,12 +67,18 @@ export function menuItems(own: boolean, copy: () => void, remove: () => void): M
   return own ? [{ label: '复制', onTap: copy }, { label: '删除', onTap: remove }] : [{ label: '复制', onTap: copy }];
 }
 
+// The press under way, app-wide: a finger that lands on another row meanwhile starts none, so one hold opens one menu.
+let heldPress: object | null = null;
+
 /** A press held 500 ms without moving reports its point; `fired` tells the click that follows to do nothing. */
 export function useLongPress(onLongPress: (x: number, y: number) => void) {
   const press = useRef<{ x: number; y: number; timer: ReturnType<typeof setTimeout> } | null>(null);
   const fired = useRef(false);
   const end = useCallback(() => {
-    if (press.current) clearTimeout(press.current.timer);
+    const held = press.current;
+    if (!held) return;
+    clearTimeout(held.timer);
+    if (heldPress === held) heldPress = null;
     press.current = null;
   }, []);
   // A row that goes while held (its sheet or page closed) opens no menu afterwards.
@@ -81,6 +87,7 @@ export function useLongPress(onLongPress: (x: number, y: number) => void) {
     fired,
     handlers: {
       onPointerDown: (event: PointerEvent) => {
+        if (heldPress !== null && heldPress !== press.current) return;
         end();
         fired.current = false;
         const { clientX: x, clientY: y } = event;
@@ -88,11 +95,12 @@ export function useLongPress(onLongPress: (x: number, y: number) => void) {
           x,
           y,
           timer: setTimeout(() => {
-            press.current = null;
+            end();
             fired.current = true;
             onLongPress(x, y);
           }, LONG_PRESS_MS),
         };
+        heldPress = press.current;
       },
       onPointerMove: (event: PointerEvent) => {
         const p = press.current;

@@ -67,6 +67,27 @@ describe('a long press', () => {
     expect(onLongPress).toHaveBeenCalledTimes(calls);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('on two rows at once opens one menu: the second finger starts no press, and the rows take presses again after', () => {
+    vi.useFakeTimers();
+    const onLongPress = vi.fn();
+    render(
+      <>
+        <HeldRow onLongPress={() => onLongPress('first')} />
+        <HeldRow onLongPress={() => onLongPress('second')} />
+      </>,
+    );
+    const [first, second] = screen.getAllByTestId('row');
+    fireEvent.pointerDown(first);
+    fireEvent.pointerDown(second);
+    vi.advanceTimersByTime(500);
+    expect(onLongPress.mock.calls).toEqual([['first']]);
+    fireEvent.pointerUp(first);
+    fireEvent.pointerUp(second);
+    fireEvent.pointerDown(second);
+    vi.advanceTimersByTime(500);
+    expect(onLongPress.mock.calls).toEqual([['first'], ['second']]);
+  });
 });
 
 describe('a second tap on a video comment’s avatar while the first looks the user up', () => {

@@ -80,9 +80,11 @@ export class PageDrag {
         ['touchcancel', offBox(touchEnd), { passive: true }],
       ]);
     };
+    // A finger that lands during a drag ends it: two fingers page nothing. One that lands beside a finger still at
+    // rest (a palm on the screen's edge, on the pages or off them) drags as if alone.
     const touchStart = (e: TouchEvent) => {
-      const t = e.touches.length === 1 ? e.touches[0] : undefined;
-      if (t) {
+      const t = e.changedTouches[0];
+      if (t && !this.drag?.active) {
         this.begin(t.identifier, t.clientX, t.clientY);
         follow(e.target);
       } else this.end(true, e.timeStamp);

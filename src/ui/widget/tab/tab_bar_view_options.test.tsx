@@ -186,3 +186,50 @@ describe('a TabBarView swiped while its page loads', () => {
     expect([c.index, c.offset, container.querySelector('[data-widget="TabBarView"]')?.getAttribute('data-settled')]).toEqual([1, 0, 'true']);
   });
 });
+
+describe('a TabBarView under two fingers', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  type Point = { identifier: number; clientX: number; clientY: number };
+  const point = (identifier: number, clientX: number): Point => ({ identifier, clientX, clientY: 50 });
+  /** One event of a touch sequence: `changed` the fingers it is about, `down` every finger on the screen after it. */
+  const send = (target: Element, type: 'touchStart' | 'touchMove' | 'touchEnd', changed: Point[], down: Point[]) =>
+    act(() => void fireEvent[type](target, { touches: down, changedTouches: changed }));
+
+  function swipe(target: Element, id: number, others: Point[]) {
+    send(target, 'touchStart', [point(id, 280)], [...others, point(id, 280)]);
+    for (const x of [260, 200, 140, 80]) send(target, 'touchMove', [point(id, x)], [...others, point(id, x)]);
+    send(target, 'touchEnd', [point(id, 80)], others);
+    act(() => vi.advanceTimersByTime(1000));
+  }
+
+  it.each([
+    ['on the pages', true],
+    ['off the pages', false],
+  ])('pages on a swipe while a palm rests %s', (_where, onPages) => {
+    const c = new TabController({ length: 2 });
+    render(<TabBarView controller={c}>{pages(['a', 'b'])}</TabBarView>);
+    const palm = point(9, 10);
+    if (onPages) send(screen.getByTestId('a'), 'touchStart', [palm], [palm]);
+    swipe(screen.getByTestId('a'), 1, [palm]);
+    expect([c.index, c.offset]).toEqual([1, 0]);
+  });
+
+  it('springs back when a second finger lands during a swipe', () => {
+    const c = new TabController({ length: 2 });
+    render(<TabBarView controller={c}>{pages(['a', 'b'])}</TabBarView>);
+    const page = screen.getByTestId('a');
+    send(page, 'touchStart', [point(1, 280)], [point(1, 280)]);
+    for (const x of [260, 220]) send(page, 'touchMove', [point(1, x)], [point(1, x)]);
+    send(page, 'touchStart', [point(2, 100)], [point(1, 220), point(2, 100)]);
+    for (const x of [160, 80]) send(page, 'touchMove', [point(1, x)], [point(1, x), point(2, 100)]);
+    send(page, 'touchEnd', [point(1, 80), point(2, 100)], []);
+    act(() => vi.advanceTimersByTime(1000));
+    expect([c.index, c.offset]).toEqual([0, 0]);
+  });
+});

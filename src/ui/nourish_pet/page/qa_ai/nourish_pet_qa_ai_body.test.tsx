@@ -12,6 +12,7 @@ import { encodeJson, type JsonObject } from '../../../../models/json/json_codec'
 import { Helper } from '../../../../utils/helper/helper';
 import { requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settle } from '../../../widget/widget_test_utils';
+import '../../../stroke_pet/petplayer/ui/pointer_test_support';
 import { STILL_ANSWERING } from '../../view_model/qa_ai/nourish_pet_qa_view_model';
 import NourishPetQaAi from './nourish_pet_qa_ai_body';
 
@@ -206,6 +207,30 @@ describe('the voice bar', () => {
     fireEvent.pointerUp(button);
     await vi.waitFor(async () => expect(await asks()).toEqual(['狗狗拉肚子怎么办']));
     expect(screen.getByText('按住说话')).toBeInTheDocument();
+  });
+
+  it('belongs to the finger that pressed it: another finger landing and lifting meanwhile leaves the recording on', async () => {
+    speech.script = ['狗狗拉肚子怎么办'];
+    await openPage();
+    await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
+    await act(() => requestsSettled());
+    await settle();
+    const button = screen.getByLabelText('按住说话');
+    fireEvent.pointerDown(button, { pointerId: 1 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    await vi.waitFor(() => expect(microphone.isOpen).toBe(true));
+    // A palm on the page, then a second finger on the button itself.
+    for (const target of [document.body, button]) {
+      fireEvent.pointerDown(target, { pointerId: 2 });
+      fireEvent.pointerUp(target, { pointerId: 2 });
+      await settle();
+      expect(microphone.isOpen).toBe(true);
+      expect(screen.queryByText('按住说话')).toBeNull();
+    }
+    expect(speech.requests).toEqual([]);
+    fireEvent.pointerUp(button, { pointerId: 1 });
+    await vi.waitFor(async () => expect(await asks()).toEqual(['狗狗拉肚子怎么办']));
+    expect(microphone.isOpen).toBe(false);
   });
 
   it('drops the recording of a press the system cancels', async () => {

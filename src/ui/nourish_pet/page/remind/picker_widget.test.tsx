@@ -51,6 +51,18 @@ describe('the picker sheet', () => {
     expect([onConfirm.mock.calls.length, navigator.routes.length]).toEqual([0, 1]);
   });
 
+  it('confirms a tap on "确定" while a palm rests above the sheet, which no drag closes first', async () => {
+    const onConfirm = vi.fn();
+    const { navigator, closed } = openDateSheet(onConfirm);
+    const palm = { clientY: 40 };
+    const confirm = screen.getByText('确定');
+    fireEvent.touchStart(confirm, { touches: [palm, { clientY: 480 }], changedTouches: [{ clientY: 480 }] });
+    fireEvent.touchEnd(confirm, { touches: [palm], changedTouches: [{ clientY: 480 }] });
+    fireEvent.click(confirm);
+    await act(() => closed());
+    expect([onConfirm.mock.calls.length, navigator.routes.length]).toEqual([1, 1]);
+  });
+
   it('counts a wheel move once the wheel rests, so a month turned past leaves the day alone', () => {
     vi.useFakeTimers();
     const onConfirm = vi.fn();

@@ -53,8 +53,9 @@ export function PickerWidget({ picker }: { picker: Picker }) {
 
 function PickerHeader({ onCancel, onConfirm, onDragClose }: { onCancel: () => void; onConfirm: () => void; onDragClose: () => void }) {
   const dragStart = useRef<number | null>(null);
+  // A drag of one finger only: with another on the screen (a palm at its edge), the first of the touches may be that one.
   const onTouchStart = (event: TouchEvent) => {
-    dragStart.current = event.touches[0]?.clientY ?? null;
+    dragStart.current = event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchEnd = (event: TouchEvent) => {
     const start = dragStart.current;

@@ -1,5 +1,4 @@
-import type { PointerEvent } from 'react';
-import { LongPressEventType, useLongPress } from 'use-long-press';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../../common/style';
@@ -22,34 +21,56 @@ function MicrophoneIcon() {
   );
 }
 
-/** "按住说话": a long press records, its release asks what was said; a press the system takes back is dropped. */
-function VoiceButton({ model }: { model: NourishPetQaViewModel }) {
-  const bind = useLongPress<HTMLDivElement>(
-    () => {
-      if (model.isAnswering) void Helper.showMessage(STILL_ANSWERING);
-      else void model.setTalkState(true);
+// How long a finger rests on "按住说话" before it records.
+const LONG_PRESS_MS = 400;
+
+/**
+ * "按住说话" belongs to the finger that pressed it: it records once held, and that finger's release, wherever it
+ * lifts, asks what was said; a press the system takes back is dropped. Other fingers that land or lift meanwhile
+ * (a palm on the screen's edge, a second finger on the button) change nothing.
+ */
+function usePressToTalk(model: NourishPetQaViewModel) {
+  const press = useRef<{ pointerId: number; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(
+    () => () => {
+      if (press.current) clearTimeout(press.current.timer);
     },
-    {
-      onFinish: () => {
-        if (model.talking) void model.setTalkState(false);
-      },
-      detect: LongPressEventType.Pointer,
-      // A finger that drifts off the button while speaking still ends the press by lifting.
-      cancelOutsideElement: false,
-    },
+    [],
   );
-  const handlers = bind();
-  const onSystemCancel = (event: PointerEvent<HTMLDivElement>) => {
-    void model.cancelTalk();
-    // Lets the long-press detector end its press too, so the next press is seen.
-    handlers.onPointerUp(event);
+  const release = (event: PointerEvent<HTMLDivElement>): boolean => {
+    const held = press.current;
+    if (held?.pointerId !== event.pointerId) return false;
+    clearTimeout(held.timer);
+    press.current = null;
+    return true;
   };
+  return {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      if (press.current) return;
+      // A mouse released off the button still ends its press.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      const timer = setTimeout(() => {
+        if (model.isAnswering) void Helper.showMessage(STILL_ANSWERING);
+        else void model.setTalkState(true);
+      }, LONG_PRESS_MS);
+      press.current = { pointerId: event.pointerId, timer };
+    },
+    onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+      if (release(event) && model.talking) void model.setTalkState(false);
+    },
+    onPointerCancel: (event: PointerEvent<HTMLDivElement>) => {
+      if (release(event)) void model.cancelTalk();
+    },
+  };
+}
+
+function VoiceButton({ model }: { model: NourishPetQaViewModel }) {
+  const handlers = usePressToTalk(model);
   return (
     <div
       data-part="voice-button"
       aria-label="按住说话"
       {...handlers}
-      onPointerCancel={onSystemCancel}
       onContextMenu={(event) => event.preventDefault()}
       style={{
         flex: 1,

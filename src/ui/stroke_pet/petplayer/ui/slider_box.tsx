@@ -80,8 +80,10 @@ export function SliderBox(props: SliderBoxProps) {
     if (gesture.current) gesture.current.value = next;
     setTouched({ props, value: next });
   };
-  const endDrag = () => {
+  // The slider follows the finger that touched it first; another finger that lands or lifts meanwhile changes nothing.
+  const endDrag = (event: ReactPointerEvent<HTMLDivElement>) => {
     const current = gesture.current;
+    if (current?.pointerId !== event.pointerId) return;
     gesture.current = null;
     if (!current?.dragging) return;
     setDragging(false);
@@ -98,6 +100,7 @@ export function SliderBox(props: SliderBoxProps) {
       aria-valuenow={value}
       style={{ position: 'relative', width: '100%', height: boxHeight, paddingTop: touchBand, touchAction: 'none', boxSizing: 'content-box' }}
       onPointerDown={(event) => {
+        if (gesture.current) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
         gesture.current = { pointerId: event.pointerId, startX: event.clientX, dragging: false, value };
         moveTo(valueAt(event));

@@ -88,4 +88,33 @@ describe('gestures', () => {
     fireEvent.pointerCancel(slider, { pointerId: 1, clientX: 260 });
     expect(events).toEqual(['start', 'update 0.75', 'update 1', 'end 1']);
   });
+
+  it.each([
+    ['the second finger lifts first', [2, 1]],
+    ['the first finger lifts first', [1, 2]],
+  ])('a second finger during a drag neither takes it nor ends it: %s', (_, lifts) => {
+    const events: string[] = [];
+    render(
+      <PetPlayerVideoSlider
+        value={0}
+        bufferedValue={0}
+        trackHeight={2.5}
+        thumbRadius={2.25}
+        overlayRadius={2.25}
+        onDragStart={() => events.push('start')}
+        onDragUpdate={(v) => events.push(`update ${v}`)}
+        onDragEnd={(v) => events.push(`end ${v}`)}
+      />,
+    );
+    const slider = screen.getByRole('slider');
+    placeAt(slider, 200);
+    fireEvent.pointerDown(slider, { pointerId: 1, clientX: 20 });
+    fireEvent.pointerMove(slider, { pointerId: 1, clientX: 50 });
+    // A finger resting on the far end of the track.
+    fireEvent.pointerDown(slider, { pointerId: 2, clientX: 180 });
+    fireEvent.pointerMove(slider, { pointerId: 1, clientX: 100 });
+    for (const pointerId of lifts) fireEvent.pointerUp(slider, { pointerId, clientX: 100 });
+    expect(events).toEqual(['start', 'update 0.25', 'update 0.5', 'end 0.5']);
+    expect(slider.getAttribute('aria-valuenow')).toBe('0.5');
+  });
 });
