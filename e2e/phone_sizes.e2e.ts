@@ -6,6 +6,7 @@ import { galleryUrl, phone, screenshot, sharedBrowser, signIn, testControl, type
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
 import { openSettings } from './support/my_pages';
+import { openVideoTab, touchDrag } from './support/video_feed';
 
 // Phones other than the 375 × 734 the app is drawn for: a small one, two Androids and two large iPhones.
 const SIZES = [
@@ -15,7 +16,7 @@ const SIZES = [
   { width: 414, height: 896 },
   { width: 430, height: 932 },
 ] as const;
-type Size = (typeof SIZES)[number];
+type Size = { readonly width: number; readonly height: number };
 const named = ({ width, height }: Size) => `${width}x${height}`;
 
 const browser = sharedBrowser();
@@ -92,6 +93,88 @@ describe('the app on phones of other sizes', () => {
     await eventually.ok(() => field.evaluate((el) => el === document.activeElement), 'the field keeps the focus');
     await atRest(page);
     await screenshot(page, 'sizes-qa-ai-keyboard');
+    await done();
+  });
+});
+
+// Split screen, an unfolded foldable, landscape, and back: the window changes size under an open page.
+const RESIZES = [
+  { width: 320, height: 400 },
+  { width: 740, height: 734 },
+  { width: 734, height: 375 },
+  { width: 375, height: 734 },
+] as const;
+
+/** The boxes of the main page and of the video feed's shown pager, with its slide on screen, rounded to pixels. */
+function feedBoxes(page: Page) {
+  // No named functions in here: the test's compiler would wrap them in a helper the page does not have.
+  return page.evaluate(() => {
+    const pager = [...document.querySelectorAll<HTMLElement>('[data-widget="VerticalVideoSwiper"]')].find((el) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility === 'visible');
+    const active = pager?.dataset.activeIndex;
+    const [main, shown, slide] = [document.querySelector('[data-page="MainPage"]'), pager, pager?.querySelector(`[data-slide-index="${active}"]`)].map((el) => {
+      const r = el?.getBoundingClientRect();
+      return r ? [Math.round(r.left), Math.round(r.top), Math.round(r.width), Math.round(r.height)] : null;
+    });
+    return { main, pager: shown, slide, active: Number(active) };
+  });
+}
+
+describe('a window that changes size while the app is open', () => {
+  test('the main page fills the new window, each video fills one slide and a swipe lands on the next video', async () => {
+    const session = await openVideoTab(browser());
+    const { page } = session;
+    await page.locator('[data-widget="PetPlayerView"]').first().waitFor();
+    await atRest(page);
+    for (const size of RESIZES) {
+      await page.setViewportSize(size);
+      await atRest(page);
+      const { main, pager, active } = await feedBoxes(page);
+      assert.deepEqual(main, [0, 0, size.width, size.height], `the main page at ${named(size)}`);
+      assert.ok(pager, `a pager at ${named(size)}`);
+      await eventually.deepEqual(async () => (await feedBoxes(page)).slide, pager, `the slide on screen fills the pager at ${named(size)}`);
+      const x = size.width / 2;
+      await touchDrag(page, { x, y: pager[1] + pager[3] * 0.6 }, { x, y: pager[1] + pager[3] * 0.2 });
+      await atRest(page);
+      const after = await feedBoxes(page);
+      assert.deepEqual([after.active, after.slide], [active + 1, pager], `a swipe at ${named(size)} lands on the next video`);
+    }
+    assert.deepEqual(session.errors, []);
+    await session.done();
+  });
+});
+
+describe('a chat under a window that changes size', () => {
+  test('the AI assistant keeps its newest message in view', async () => {
+    const { page, done } = await phone(browser());
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await page.goto(galleryUrl('case=qa_ai'));
+    await page.locator('[data-page="NourishPetQaAi"] [data-part="bubble"]').first().waitFor();
+    await atRest(page);
+    const scroller = page.locator('[data-page="NourishPetQaAi"] [data-widget="ChatList"] [data-virtuoso-scroller]');
+    await eventually.equal(() => scroller.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)), 0, 'the newest end in view at the start');
+    for (const size of RESIZES) {
+      // How far the newest end stands below the view as each change of the list's size is drawn: read by an
+      // observer made after the page's own, so after them in each frame (plain script text: the test's compiler
+      // would wrap a named function in a helper the page does not have).
+      await page.evaluate(`(() => {
+        const el = document.querySelector('[data-page="NourishPetQaAi"] [data-widget="ChatList"] [data-virtuoso-scroller]');
+        const seen = [];
+        const observer = new ResizeObserver(() => seen.push(Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)));
+        observer.observe(el);
+        window.__belowAsResized = { seen, observer };
+      })()`);
+      await page.setViewportSize(size);
+      await atRest(page);
+      const asResized = await page.evaluate<number[]>(`(() => {
+        const { seen, observer } = window.__belowAsResized;
+        observer.disconnect();
+        return seen;
+      })()`);
+      assert.deepEqual(asResized.filter((px) => px > 0), [], `the newest end in view as the list took the size of ${named(size)}`);
+      assert.equal(await scroller.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)), 0, `the newest end in view at ${named(size)}`);
+    }
+    assert.deepEqual(errors, []);
     await done();
   });
 });

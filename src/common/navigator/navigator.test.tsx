@@ -8,6 +8,7 @@ import { NavigatorHost } from './navigator_host';
 import { NavigatorState, type RouteBuilder } from './navigator_state';
 import { ModalBottomSheetRoute, PageRoute, withName, type AppRoute } from './route';
 import type { RouteObserver } from './route_observer';
+import { ScreenAdaptionRoot, setWidth, updateScreenSize } from '../screen';
 
 function Page({ title }: { title: string }) {
   const navigator = useNavigator();
@@ -298,6 +299,34 @@ describe('dialogs and sheets', () => {
     });
     expect(screen.queryByText('late')).not.toBeInTheDocument();
     expect(screen.getByText('played')).toBeVisible();
+  });
+});
+
+describe('a change of the screen size', () => {
+  const designScreen = () => updateScreenSize({ width: 375, height: 734 });
+  beforeEach(designScreen);
+  afterEach(designScreen);
+
+  // A design width of 100 on the screen at hand, beside a count the taps keep.
+  function Sized({ label }: { label: string }) {
+    const [taps, setTaps] = useState(0);
+    return (
+      <button onClick={() => setTaps(taps + 1)}>
+        {label} {setWidth(100)} × {taps}
+      </button>
+    );
+  }
+
+  it('builds the pages and sheets on the stack again at the new scale, keeping their state', async () => {
+    const navigator = new NavigatorState();
+    render(<ScreenAdaptionRoot>{() => <NavigatorHost navigator={navigator} home={<Sized label="home" />} />}</ScreenAdaptionRoot>);
+    act(() => {
+      void navigator.push(() => <Sized label="page" />);
+      void navigator.showModalBottomSheet(<Sized label="sheet" />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'sheet 100 × 0' }));
+    act(() => updateScreenSize({ width: 750, height: 734 }));
+    expect(screen.getAllByRole('button', { hidden: true }).map((button) => button.textContent)).toEqual(['home 200 × 0', 'page 200 × 0', 'sheet 200 × 1']);
   });
 });
 

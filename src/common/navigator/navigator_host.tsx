@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { AppNavigator } from './app_navigator';
 import { installBackHandlers } from './back_button';
 import { renderFailed } from './lazy_page';
@@ -7,6 +7,7 @@ import { PageFaultBoundary } from './page_fault_boundary';
 import type { NavigatorState, RouteEntry } from './navigator_state';
 import { ModalBottomSheetRoute, ModalRoute, type AppRoute, type PageContent } from './route';
 import { runTransition } from './route_transition';
+import { useRebuiltOnResize } from '../screen';
 
 const hostStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 const layerStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
@@ -28,7 +29,7 @@ function hiddenFlags(entries: readonly RouteEntry[]): boolean[] {
   return hidden;
 }
 
-function ModalContent({ route, navigator }: { route: ModalRoute; navigator: NavigatorState }) {
+function ModalContent({ route, navigator, content }: { route: ModalRoute; navigator: NavigatorState; content: ReactNode }) {
   const sheet = route instanceof ModalBottomSheetRoute ? route : null;
   const dismiss = route.barrierDismissible ? () => void navigator.maybePop() : undefined;
   const contentStyle: CSSProperties = sheet
@@ -38,7 +39,7 @@ function ModalContent({ route, navigator }: { route: ModalRoute; navigator: Navi
     <>
       <div data-route-part="barrier" data-testid="route-barrier" style={{ ...fillStyle, background: route.barrierColor }} onClick={dismiss} />
       <div data-route-part="body" role="dialog" aria-modal="true" style={sheet ? sheetBodyStyle : dialogBodyStyle}>
-        <div style={contentStyle}>{route.build()}</div>
+        <div style={contentStyle}>{content}</div>
       </div>
     </>
   );
@@ -55,6 +56,7 @@ interface RouteLayerProps {
 const RouteLayer = memo(function RouteLayer({ entry, navigator, index, hidden, interactive }: RouteLayerProps) {
   const { route, phase } = entry;
   const layer = useRef<HTMLDivElement>(null);
+  const content = useRebuiltOnResize(route.build());
 
   useEffect(() => {
     const element = layer.current;
@@ -79,7 +81,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, index, hidden, i
     <RouteContext.Provider value={route}>
       <div ref={layer} style={style} inert={!interactive} aria-hidden={hidden || undefined} data-route-id={route.id}>
         {/* A page or dialog whose render throws shows the failed look in its own layer only. */}
-        <PageFaultBoundary failed={renderFailed}>{route instanceof ModalRoute ? <ModalContent route={route} navigator={navigator} /> : route.build()}</PageFaultBoundary>
+        <PageFaultBoundary failed={renderFailed}>{route instanceof ModalRoute ? <ModalContent route={route} navigator={navigator} content={content} /> : content}</PageFaultBoundary>
       </div>
       {/* An inert layer lets taps through to what it still covers: a second tap on a leaving page's
           back arrow closed the page below as well. Taps land on nothing until the exit ends. */}

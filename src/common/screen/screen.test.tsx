@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { act, render, screen as view } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenAdaper, ScreenAdaptionRoot, bottomHeight, screenHeight, screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth, updateScreenSize } from './index';
+import { ScreenAdaper, ScreenAdaptionRoot, bottomHeight, screenMemo, screenHeight, screenWidth, setFontSize, setHeight, setUnifiedDp, setWidth, updateScreenSize } from './index';
 
 function onScreen(width: number, height: number) {
   updateScreenSize({ width, height });
@@ -79,6 +79,21 @@ describe('screen size changes', () => {
     expect(view.getByTestId('w').textContent).toBe('100');
     act(() => resizeWindow(750, 1468));
     expect(view.getByTestId('w').textContent).toBe('200');
+    unmount();
+  });
+
+  it('renders a screenMemo view again at a new screen size only, not for the same props', () => {
+    onScreen(375, 734);
+    const renders = vi.fn();
+    const Label = screenMemo(function Label({ text }: { text: string }) {
+      renders();
+      return <span data-testid="label">{`${text} ${setWidth(100)}`}</span>;
+    });
+    const { rerender, unmount } = render(<Label text="糯米" />);
+    rerender(<Label text="糯米" />);
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => onScreen(750, 734));
+    expect([view.getByTestId('label').textContent, renders.mock.calls.length]).toEqual(['糯米 200', 2]);
     unmount();
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { setHeight, updateScreenSize } from '../../common/screen';
 import { EventBusFactory } from '../../common/event_bus';
 import { AttentionEvent, RefreshEvent } from '../../common/events';
 import { UserProfile } from '../../models/user_profile';
@@ -90,6 +91,18 @@ describe('the author page', () => {
     // The header is measured after the pet list's answer has been drawn: wait for it, however slow the machine.
     await waitFor(() => expect(withPets - headerHeight()).toBe(120));
     expect(part('author-pet-strip')).toBeNull();
+  });
+
+  it('measures its header again on a new screen size, as a start on that screen would', async () => {
+    updateScreenSize({ width: 375, height: 734 });
+    await shown({ userId: AUTHOR });
+    const frame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    await frame();
+    const before = headerHeight();
+    act(() => updateScreenSize({ width: 375, height: 1468 }));
+    await frame();
+    expect([before, headerHeight()]).toEqual([Math.round(setHeight(415) / 2), Math.round(setHeight(415))]);
+    updateScreenSize({ width: 375, height: 734 });
   });
 
   it('a follow adds one fan, an unfollow takes it back, and the follow is told', async () => {

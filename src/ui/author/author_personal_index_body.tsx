@@ -1,9 +1,9 @@
-import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../assets/asset_url';
 import { BaseView } from '../../common/base/base_view';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { useViewContext, type ViewContext } from '../../common/navigator';
-import { setHeight, setUnifiedDp, setWidth } from '../../common/screen';
+import { setHeight, setUnifiedDp, setWidth, useScreenSize } from '../../common/screen';
 import { AppColors, TextStyles, argb, withOpacity } from '../../common/style';
 import type { GuardianInfo } from '../../models/guardian_info';
 import type { PetInfo } from '../../models/pet_info';
@@ -235,8 +235,21 @@ function Header({ author, model, context, follow }: { author: UserProfile; model
   );
 }
 
+/** On another screen the text block wraps anew: the header is measured again once it is laid out. */
+function useMeasuredOnResize(model: AuthorPersonalViewModel): void {
+  const screen = useScreenSize();
+  const measuredOn = useRef(screen);
+  useEffect(() => {
+    if (measuredOn.current === screen) return;
+    measuredOn.current = screen;
+    const frame = requestAnimationFrame(() => model.expanded());
+    return () => cancelAnimationFrame(frame);
+  }, [model, screen]);
+}
+
 function AuthorContent({ author, model, context, follow }: { author: UserProfile; model: AuthorPersonalViewModel; context: ViewContext; follow: FollowHandlers }) {
   const authorId = author.userId;
+  useMeasuredOnResize(model);
   const pages = useMemo(
     () => [
       <MyVideoPage key="videos" userId={authorId} isMine={false} draftsNum={0} topicId={0} isTopic={false} />,

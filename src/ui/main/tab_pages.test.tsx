@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react';
+import { updateScreenSize } from '../../common/screen';
 import { flush, mainPageSession, renderMainPage } from './tab_host_test_support';
 
 // Each tab stands in with a page that counts its renders.
@@ -44,6 +45,18 @@ it('builds each tab once, and switching back and forth renders none of them agai
   }
   expect(tabs.renders).toEqual({ videos: 1, notes: 1, 'pet care': 1, mine: 1 });
   expect(shownTabs()).toEqual(['mine']);
+});
+
+it('renders every built tab once again at a new screen size, the hidden ones too', async () => {
+  updateScreenSize({ width: 375, height: 734 });
+  renderMainPage();
+  await flush();
+  await tap(0);
+  act(() => updateScreenSize({ width: 740, height: 734 }));
+  expect(tabs.renders).toEqual({ videos: 2, 'pet care': 2 });
+  await tap(3);
+  expect(tabs.renders).toEqual({ videos: 2, 'pet care': 2 });
+  act(() => updateScreenSize({ width: 375, height: 734 }));
 });
 
 it('keeps the tab left drawn under the shown one until the shown one has been drawn, then hides it', async () => {

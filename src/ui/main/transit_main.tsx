@@ -6,7 +6,7 @@ import type { EventSubscription } from '../../common/event_bus';
 import { GlobalStore } from '../../common/global_store';
 import { lightStatusBar } from '../../common/status_bar_icons';
 import { useViewContext, type ViewContext } from '../../common/navigator';
-import { screenHeight, screenWidth } from '../../common/screen';
+import { screenHeight, screenWidth, useRebuiltOnResize } from '../../common/screen';
 import { useSystemService } from '../../service/system_service_context';
 import { CurrentLocation } from '../../models/current_location';
 import { loadVideoBridge } from '../../platform/video_bridge/lazy';
@@ -92,9 +92,10 @@ interface TabPageProps {
 
 /** One tab's page; a switch renders again only the tab shown and the tab left. */
 const TabPage = memo(function TabPage({ index, look, page }: TabPageProps) {
+  const content = useRebuiltOnResize(page);
   return (
     <div data-tab-page={index} aria-hidden={look === 'hidden' || undefined} style={lookStyles[look]}>
-      {page}
+      {content}
     </div>
   );
 });

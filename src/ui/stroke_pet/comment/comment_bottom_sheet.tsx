@@ -1,4 +1,5 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
+import { screenMemo } from '../../../common/screen';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { ViewState } from '../../../common/base/view_state';
 import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
@@ -99,7 +100,7 @@ function ReplyRows({ model, video, onPlayState, parent }: Omit<BlockProps, 'comm
 
 // The list builds its visible blocks on every change of the model, typing in the pop-up too; a block builds again
 // only when what it shows changed.
-const CommentBlock = memo(function CommentBlock({ model, video, onPlayState, comment, index }: BlockProps) {
+const CommentBlock = screenMemo(function CommentBlock({ model, video, onPlayState, comment, index }: BlockProps) {
   const context = useViewContext();
   return (
     <div data-entry={index} style={{ borderBottom: `0.5px solid ${argb(0x1a000000)}` }}>

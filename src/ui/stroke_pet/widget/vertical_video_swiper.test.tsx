@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { setWidth, updateScreenSize } from '../../../common/screen';
 import { VerticalVideoSwiper, type VerticalVideoSwiperHandle } from './vertical_video_swiper';
 import { dragPager, usePagerLayout } from './vertical_video_swiper_test_support';
 
@@ -109,5 +110,14 @@ describe('VerticalVideoSwiper', () => {
     act(() => dragPager(200, 400));
     expect(onRefresh).not.toHaveBeenCalled();
     expect(spinner()).toBeNull();
+  });
+
+  it('builds its mounted items again at a new screen size, with the same render', () => {
+    updateScreenSize({ width: 375, height: 734 });
+    const sized = (index: number) => <div data-item={index}>{setWidth(100)}</div>;
+    render(<VerticalVideoSwiper count={3} renderItem={sized} itemsVersion={1} onPageChange={vi.fn()} keyName="推荐" />);
+    act(() => updateScreenSize({ width: 750, height: 734 }));
+    expect([...document.querySelectorAll('[data-item]')].map((el) => el.textContent)).toEqual(['200', '200']);
+    updateScreenSize({ width: 375, height: 734 });
   });
 });

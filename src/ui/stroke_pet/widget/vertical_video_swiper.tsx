@@ -1,9 +1,10 @@
-import { memo, useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useDeferredValue, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import { screenMemo } from '../../../common/screen';
 import { argb } from '../../../common/style';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
 import { CircularProgress } from '../../widget/circular_progress';
@@ -55,8 +56,8 @@ function ItemBody({ index, render, shown }: ItemBodyProps) {
   return built ? <>{render(index)}</> : null;
 }
 
-// The pager renders again on each page change; an item is built again only when its version changes.
-const MemoItemBody = memo(ItemBody, (before, after) => before.index === after.index && before.version === after.version);
+// The pager renders again on each page change; an item is built again only when its version or the screen size changes.
+const MemoItemBody = screenMemo(ItemBody, (before, after) => before.index === after.index && before.version === after.version);
 
 // Props the pager compares on every render: the same objects each time, so nothing reads as changed.
 const MODULES = [Virtual];

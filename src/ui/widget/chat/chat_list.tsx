@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../common/style';
@@ -66,6 +66,31 @@ function useOlderAsk(oldestKey: number | null, onOldestReached: ChatListProps['o
   return { ask, atTopChanged };
 }
 
+/**
+ * A scroller that changes size (split screen, a turn, a fold) keeps its top where it was: one that showed
+ * the newest end is put back on it, so that the newest message stays in view. Answers the stop.
+ */
+function keepNewestEndOnResize(element: HTMLElement): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const atNewestEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - NEWEST_END_SLACK;
+  let showedNewestEnd = atNewestEnd();
+  let height = element.clientHeight;
+  const scrolled = () => (showedNewestEnd = atNewestEnd());
+  const resized = new ResizeObserver(() => {
+    if (element.clientHeight === height) return;
+    // The end may have been reached with no scroll told since (a list that grew): the old bottom tells as well.
+    const showed = showedNewestEnd || element.scrollTop + height >= element.scrollHeight - NEWEST_END_SLACK;
+    height = element.clientHeight;
+    if (showed) element.scrollTop = element.scrollHeight;
+  });
+  element.addEventListener('scroll', scrolled, { passive: true });
+  resized.observe(element);
+  return () => {
+    element.removeEventListener('scroll', scrolled);
+    resized.disconnect();
+  };
+}
+
 function DaySeparator({ date }: { date: Date }) {
   return (
     <div data-widget="ChatDaySeparator" style={{ textAlign: 'center', padding: `${setHeight(12)}px 0 ${setHeight(4)}px`, fontSize: setFontSize(12), color: argb(AppColors.black1) }}>
@@ -112,10 +137,14 @@ export function ChatList({ messages, currentUser, scrollController, onOldestReac
   const olderAsk = useOlderAsk(rows[0]?.key ?? null, onOldestReached);
   const listHeight = useRef(0);
   const scroller = useRef<HTMLElement | null>(null);
+  const stopKeeping = useRef(() => {});
+  useEffect(() => () => stopKeeping.current(), []);
   const attach = useCallback(
     (element: HTMLElement | Window | null) => {
       scroller.current = element instanceof HTMLElement ? element : null;
       scrollController.attach(scroller.current);
+      stopKeeping.current();
+      stopKeeping.current = scroller.current ? keepNewestEndOnResize(scroller.current) : () => {};
     },
     [scrollController],
   );

@@ -1,8 +1,8 @@
-import { memo, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ModelScope, useViewModel } from '../../../common/base/model_scope';
 import { GlobalStore } from '../../../common/global_store';
 import { useNavigator, useRoute, useViewContext, type ViewContext } from '../../../common/navigator';
-import { setWidth } from '../../../common/screen';
+import { screenMemo, setWidth } from '../../../common/screen';
 import { TextStyles, argb } from '../../../common/style';
 import type { LifeNoteCommentInfo, LifeNoteInfo, ResponseObject } from '../../../models/life_note_models';
 import { Helper } from '../../../utils/helper/helper';
@@ -93,7 +93,7 @@ function ReplyRows({ model, note, parent, index, refused, afterLike }: ReplyRows
 }
 
 // The list builds its visible blocks on every change of the model; a block builds again only when what it shows changed.
-const CommentBlock = memo(function CommentBlock({ model, note, comment, index }: BlockProps) {
+const CommentBlock = screenMemo(function CommentBlock({ model, note, comment, index }: BlockProps) {
   const context = useViewContext();
   // Bumped when a like in this block was turned down: its buttons take their records' state again.
   const [refused, setRefused] = useState(0);

@@ -5,6 +5,7 @@ import type { TabController, TabMotionState } from './tab_controller';
 import { changeProgress } from './tab_motion';
 import { afterNextPaint, whenIdle } from '../../../utils/timer/after_paint';
 import { requestsInFlight, whenRequestsSettled } from '../../../utils/net/requests_in_flight';
+import { useRebuiltOnResize } from '../../../common/screen';
 
 /** However busy the browser stays, the neighbours are built this long after it could start on them. */
 const NEIGHBOURS_LATEST_MS = 1000;
@@ -52,6 +53,7 @@ export function pagePositions(s: TabMotionState): { position: number; shown: boo
 export function TabBarView({ children, controller: given, swipeable = true, keptPages = [], nested = false }: TabBarViewProps) {
   const controller = useTabController(given);
   const motion = useTabMotion(controller);
+  const pages = useRebuiltOnResize(children);
   const boxRef = useRef<HTMLDivElement>(null);
   const [built] = useState(() => new Set<number>());
   // The neighbours wait until the shown page has been drawn, the requests on their way (the shown page's
@@ -93,7 +95,7 @@ export function TabBarView({ children, controller: given, swipeable = true, kept
       data-settled={motion.value === motion.index && !motion.indexIsChanging ? 'true' : 'false'}
       style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: swipeable ? 'pan-y' : undefined }}
     >
-      {children.map((page, k) => {
+      {pages.map((page, k) => {
         const at = positions[k];
         if (!at) return null;
         const visible = at.shown && Math.abs(at.position) < 1;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setWidth, updateScreenSize } from '../../../common/screen';
 import { TabBarView } from './tab_bar_view';
 import { TabController } from './tab_controller';
 
@@ -231,5 +232,27 @@ describe('a TabBarView under two fingers', () => {
     send(page, 'touchEnd', [point(1, 80), point(2, 100)], []);
     act(() => vi.advanceTimersByTime(1000));
     expect([c.index, c.offset]).toEqual([0, 0]);
+  });
+});
+
+describe('TabBarView on a change of the screen size', () => {
+  function SizedPage({ name }: { name: string }) {
+    const [taps, setTaps] = useState(0);
+    return <div data-testid={name} onClick={() => setTaps((n) => n + 1)}>{`${name}:${setWidth(100)}:${taps}`}</div>;
+  }
+  // The pages are built once and kept, as a page that holds its tabs keeps them.
+  const kept = [<SizedPage key="videos" name="videos" />, <SizedPage key="notes" name="notes" />];
+
+  it('builds its kept pages again at the new scale, with their state', () => {
+    updateScreenSize({ width: 375, height: 734 });
+    render(
+      <TabBarView controller={new TabController({ length: 2 })} keptPages={[0, 1]}>
+        {kept}
+      </TabBarView>,
+    );
+    act(() => screen.getByTestId('videos').click());
+    act(() => updateScreenSize({ width: 750, height: 734 }));
+    expect(screen.getByTestId('videos').textContent).toBe('videos:200:1');
+    updateScreenSize({ width: 375, height: 734 });
   });
 });

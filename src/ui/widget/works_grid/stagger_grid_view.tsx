@@ -1,5 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { VirtuosoMasonry, type ItemContent } from '@virtuoso.dev/masonry';
+import { screenMemo } from '../../../common/screen';
 import { useListScrollParent } from '../refresh_upload_template';
 import { afterNextPaint } from '../../../utils/timer/after_paint';
 
@@ -28,10 +29,10 @@ interface GridContext {
 
 // Only the items near the visible part are built; each column stacks its items at their own height.
 // A scroll step re-renders the grid's columns: a card already on screen is built again only when its
-// builder changes. A card coming into view once the grid stands is built in a task of its own after the
-// step's frame, which on a phone was too long with the cards built in it; meanwhile its place keeps the
-// size the grid knows for it, so that nothing around it moves.
-const Item: ItemContent<number, GridContext> = memo(function Item({ data, context }: { data: number; context: GridContext }) {
+// builder or the screen size changes. A card coming into view once the grid stands is built in a task of
+// its own after the step's frame, which on a phone was too long with the cards built in it; meanwhile its
+// place keeps the size the grid knows for it, so that nothing around it moves.
+const Item: ItemContent<number, GridContext> = screenMemo(function Item({ data, context }: { data: number; context: GridContext }) {
   const [built, setBuilt] = useState(() => !context.drawn.current);
   const place = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

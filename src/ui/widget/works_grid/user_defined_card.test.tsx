@@ -1,4 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
+import { updateScreenSize } from '../../../common/screen';
 import { TextStyles } from '../../../common/style';
 import { AdoptInfo } from '../../../models/adopt_info';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
@@ -144,6 +145,14 @@ describe('UserDefinedCard', () => {
     fireEvent.click(button);
     fireEvent.click(view.container.querySelector('[data-widget="UserDefinedCard"]')!);
     expect(taps).toEqual(['unlike second', 'tap second']);
+  });
+
+  it('is built again at a new screen size, its record unchanged', () => {
+    updateScreenSize({ width: 375, height: 734 });
+    const { q } = renderCard(note());
+    act(() => updateScreenSize({ width: 750, height: 734 }));
+    expect(q('[data-part="title"]')!.style.margin).toBe('12px 16px 0px');
+    updateScreenSize({ width: 375, height: 734 });
   });
 
   it('is an empty card for a record of another class that still answers a tap', () => {

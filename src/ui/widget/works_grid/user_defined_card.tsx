@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { screenMemo } from '../../../common/screen';
 import type { TextStyle } from '../../../common/style';
 import { AdoptInfo } from '../../../models/adopt_info';
 import { FavoritesInfo } from '../../../models/favorites_notes_models';
@@ -132,7 +133,7 @@ const sameBody = (a: CardBodyProps, b: CardBodyProps) =>
   sameFace(a.face, b.face) && a.cardColor === b.cardColor && a.titleStyle === b.titleStyle && a.nameStyle === b.nameStyle && a.distance === b.distance && a.actions === b.actions;
 
 // A grid builds its cards again whenever its list changes; a card showing the same face keeps its parts as they stand.
-const CardBody = memo(function CardBody({ face, cardColor, titleStyle, nameStyle, distance, actions }: CardBodyProps) {
+const CardBody = screenMemo(function CardBody({ face, cardColor, titleStyle, nameStyle, distance, actions }: CardBodyProps) {
   let content: ReactNode = null;
   if (face) {
     const row = face.button === 'like' ? headPhotoAndNickNameAndLike : headPhotoAndNickNameAndCollect;

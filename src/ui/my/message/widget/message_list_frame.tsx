@@ -1,4 +1,5 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { screenMemo } from '../../../../common/screen';
 import { BaseView } from '../../../../common/base/base_view';
 import { RefreshEvent } from '../../../../common/events';
 import type { FansMessageInfo } from '../../../../models/fans_message_info';
@@ -101,6 +102,6 @@ interface MessageRowProps {
 }
 
 /** One row, built again only when its message, its read mark or the row builder changed. */
-const MessageRow = memo(function MessageRow({ message, build }: MessageRowProps) {
+const MessageRow = screenMemo(function MessageRow({ message, build }: MessageRowProps) {
   return <>{build(message)}</>;
 });

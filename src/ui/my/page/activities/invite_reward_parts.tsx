@@ -1,8 +1,8 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../assets/asset_url';
 import { reportUncaught } from '../../../../common/base/report_uncaught';
 import type { ViewContext } from '../../../../common/navigator';
-import { screenWidth, setFontSize, setHeight, setWidth } from '../../../../common/screen';
+import { screenMemo, screenWidth, setFontSize, setHeight, setWidth } from '../../../../common/screen';
 import { AppColors, argb } from '../../../../common/style';
 import { UserAuthFlow } from '../../../../common/user_auth_flow';
 import { Helper } from '../../../../utils/helper/helper';
@@ -103,7 +103,7 @@ function useReach(controller: TagRowController): number {
 }
 
 // The strip renders again at every tick as it grows; an entry built once stays as it is.
-const RedeemedEntry = memo(function RedeemedEntry({ record }: { record: RedeemedRecord }) {
+const RedeemedEntry = screenMemo(function RedeemedEntry({ record }: { record: RedeemedRecord }) {
   return (
     <div data-part="redeemed-entry" style={{ flex: 'none', display: 'flex', alignItems: 'center', height: setHeight(26), marginRight: setWidth(10), padding: `0 ${setWidth(10)}px 0 ${setWidth(1)}px`, borderRadius: 999, background: 'rgba(0,0,0,0.2)' }}>
       <Avatar url={record.userPhoto} size={setWidth(24)} />

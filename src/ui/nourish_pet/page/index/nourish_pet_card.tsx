@@ -24,16 +24,17 @@ const SEX_BADGES: Readonly<Record<number, { icon: string; color: string }>> = {
   2: { icon: 'images/nourish_index_female.svg', color: '#FFE6EF' },
 };
 
-const cardStyle = {
-  position: 'relative',
+// Sized on each build, so that they follow a change of the screen size.
+const cardStyle = () => ({
+  position: 'relative' as const,
   margin: `0 ${u(16)}px`,
   padding: `${u(14)}px ${u(14)}px ${u(10)}px`,
   borderRadius: u(14),
   background: '#FFFFFF',
   boxShadow: '0 4px 14px rgba(253, 141, 65, 0.18)',
-} as const;
+});
 
-const nameStyle = { fontSize: setFontSize(17), fontWeight: 'bold', color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+const nameStyle = () => ({ fontSize: setFontSize(17), fontWeight: 'bold', color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }) as const;
 
 function SexBadge({ sex }: { sex: number | null }) {
   const badge = sex === null ? undefined : SEX_BADGES[sex];
@@ -70,7 +71,7 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
   const oneAtATime = useOneAtATime();
   const share = () => oneAtATime(() => openShare(context, petId).catch(() => undefined));
   return (
-    <div data-widget="NourishPetCard" data-pet-id={petId} style={cardStyle}>
+    <div data-widget="NourishPetCard" data-pet-id={petId} style={cardStyle()}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(10) }}>
         <div data-part="pet-row" style={{ display: 'flex', alignItems: 'center', gap: u(10), flex: 1, minWidth: 0 }} {...tapHandlers(() => openPetProfile(context, guardian))}>
           <span style={{ flex: 'none', borderRadius: '50%', border: `${u(2)}px solid #FFF`, boxShadow: '0 0 0 1px rgba(0,0,0,0.04)' }}>
@@ -78,7 +79,7 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
           </span>
           <div style={{ minWidth: 0 }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
-              <span data-part="pet-name" style={nameStyle}>
+              <span data-part="pet-name" style={nameStyle()}>
                 {pet?.nickName ?? ''}
               </span>
               <SexBadge sex={pet?.sex ?? null} />
@@ -97,7 +98,7 @@ export function NourishPetCard({ model, guardian }: { model: NourishPetPageViewM
   );
 }
 
-const placeholderRow = { ...cardStyle, display: 'flex', alignItems: 'center', gap: u(10) } as const;
+const placeholderRow = () => ({ ...cardStyle(), display: 'flex', alignItems: 'center', gap: u(10) }) as const;
 
 function PlaceholderPicture() {
   return <img src={assetUrl(PET_CARD_PLACEHOLDER)} alt="" draggable={false} style={{ width: u(52), height: u(52), borderRadius: '50%', objectFit: 'cover' }} />;
@@ -107,7 +108,7 @@ function PlaceholderPicture() {
 export function NourishPlaceholderCard() {
   const context = useViewContext();
   return (
-    <div data-widget="NourishPlaceholderCard" style={placeholderRow} {...tapHandlers(() => openAddPet(context))}>
+    <div data-widget="NourishPlaceholderCard" style={placeholderRow()} {...tapHandlers(() => openAddPet(context))}>
       <PlaceholderPicture />
       <div style={{ flex: 1 }}>
         <div style={{ fontSize: setFontSize(16), fontWeight: 'bold', color: '#333' }}>暂无宠物</div>
@@ -121,7 +122,7 @@ export function NourishPlaceholderCard() {
 /** The card's place while the user's pets are on their way: neither a pet nor word that there is none. */
 function NourishPendingCard() {
   return (
-    <div data-widget="NourishPendingCard" aria-busy="true" style={placeholderRow}>
+    <div data-widget="NourishPendingCard" aria-busy="true" style={placeholderRow()}>
       <PlaceholderPicture />
     </div>
   );

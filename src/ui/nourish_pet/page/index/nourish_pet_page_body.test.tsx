@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BaseViewIsolation } from '../../../../common/base/base_view_isolation';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { DeleteNoteEvent, GuardianEvent, IntercourseStateEvent } from '../../../../common/events';
 import { GlobalStore } from '../../../../common/global_store';
+import { setUnifiedDp, updateScreenSize } from '../../../../common/screen';
 import { LifeNoteIntercourseState } from '../../../../models/life_note_models';
 import { PetInfo } from '../../../../models/pet_info';
 import { setMapRenderer } from '../../../../platform/map';
@@ -122,5 +123,18 @@ describe('a pull-down', () => {
     });
     expect((await chain.server.control.requests('pet/breed/getNextRemindInfo/*')).map((r) => r.path).at(-1)).toBe('/api/pet/breed/getNextRemindInfo/20002');
     await leavePage();
+  });
+});
+
+describe('a change of the screen size', () => {
+  afterEach(() => updateScreenSize({ width: 375, height: 734 }));
+
+  it('sizes the header and the pet card for the new screen, as a start on it would', async () => {
+    updateScreenSize({ width: 375, height: 734 });
+    await openHome();
+    act(() => updateScreenSize({ width: 320, height: 568 }));
+    const header = document.querySelector<HTMLElement>('[data-part="header"]')!;
+    const card = document.querySelector<HTMLElement>('[data-widget="NourishPetCard"]')!;
+    expect([header.style.height, card.style.margin]).toEqual([`${setUnifiedDp(230)}px`, `0px ${setUnifiedDp(16)}px`]);
   });
 });

@@ -26,7 +26,6 @@ import { PetStarCard } from './pet_star_card';
 import { HEADER_BACKGROUND, DISCOVERY_ICON } from './nourish_home_pictures';
 
 const u = setUnifiedDp;
-const HEADER_HEIGHT = u(230);
 
 function SectionTitle({ title, end }: { title: string; end?: ReactNode }) {
   return (
@@ -47,7 +46,7 @@ const experts = (
 
 function Header({ model }: { model: NourishPetPageViewModel }) {
   return (
-    <div data-part="header" style={{ position: 'relative', height: HEADER_HEIGHT }}>
+    <div data-part="header" style={{ position: 'relative', height: u(230) }}>
       <img src={assetUrl(HEADER_BACKGROUND)} alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <div style={{ position: 'absolute', left: 0, right: 0, top: u(48) }}>
         <NourishPetBlock model={model} />

@@ -10,8 +10,9 @@ import { PetRemindIndex } from '../remind/pet_remind_index';
 
 const u = setUnifiedDp;
 export const REMIND_TURN_MS = 3000;
-const ROW_HEIGHT = u(22);
-const lineStyle = { display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: setFontSize(12), color: '#666', gap: u(8) } as const;
+// Sized on each build, so that they follow a change of the screen size.
+const rowHeight = () => u(22);
+const lineStyle = () => ({ display: 'flex', justifyContent: 'space-between', width: '100%', fontSize: setFontSize(12), color: '#666', gap: u(8) }) as const;
 
 /** The active pet's coming reminders, turning one by one; a tap opens the pet's reminder list. */
 export function NourishRemindRow({ model, petId }: { model: NourishPetPageViewModel; petId: number }) {
@@ -28,10 +29,10 @@ export function NourishRemindRow({ model, petId }: { model: NourishPetPageViewMo
         <span style={{ flex: 1, fontSize: setFontSize(12), color: '#666' }}>{model.remindsFor === petId ? '添加提醒' : ''}</span>
       ) : (
         <VerticalCarousel
-          height={ROW_HEIGHT}
+          height={rowHeight()}
           intervalMs={REMIND_TURN_MS}
           slides={reminders.map((remind, i) => (
-            <span key={i} data-part="remind-line" style={lineStyle}>
+            <span key={i} data-part="remind-line" style={lineStyle()}>
               <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{remind.remindType ?? ''}</span>
               <span style={{ flex: 'none' }}>{formatMD(remind.nextRemindTime)}</span>
             </span>

@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useViewModel } from '../../../../../common/base/model_scope';
 import { useViewContext, type ViewContext } from '../../../../../common/navigator';
-import { setWidth } from '../../../../../common/screen';
+import { screenMemo, setWidth } from '../../../../../common/screen';
 import { CommentFold } from '../../../../widget/comment/comment_fold';
 import { blockValues, sameBlock } from '../../../../widget/block_values';
 import { VirtualList } from '../../../../widget/virtual_list';
@@ -81,7 +81,7 @@ interface AnswerBlockProps {
 }
 
 // The list builds its visible blocks on every change of the model; a block builds again only when what it shows changed.
-const AnswerBlock = memo(function AnswerBlock({ model, questionId, questionUserId, entry, onExpand, onFold }: AnswerBlockProps) {
+const AnswerBlock = screenMemo(function AnswerBlock({ model, questionId, questionUserId, entry, onExpand, onFold }: AnswerBlockProps) {
   const context = useViewContext();
   const shown = entry.subAnswerList?.length ?? 0;
   return (

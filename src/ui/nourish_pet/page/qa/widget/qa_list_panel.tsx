@@ -1,5 +1,5 @@
-import { memo, useMemo } from 'react';
-import { setUnifiedDp } from '../../../../../common/screen';
+import { useMemo } from 'react';
+import { screenMemo, setUnifiedDp } from '../../../../../common/screen';
 import { TextStyles } from '../../../../../common/style';
 import type { Records } from '../../../../../models/question_info';
 import { BgStyle } from '../../../../widget/background_template';
@@ -22,7 +22,7 @@ export interface QaListPanelProps {
 const hotCard = (row: Records) => qaItemProps(row, QaItemType.Hot, { withPet: true });
 
 // Answer events change the records in place: the card is compared by the fields it shows, not by its record.
-const QaCard = memo(QaItem);
+const QaCard = screenMemo(QaItem);
 
 /**
  * A key per row from its question id. Pages are asked by offset, so a question published between
