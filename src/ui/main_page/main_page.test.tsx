@@ -13,7 +13,7 @@ import { SystemService } from '../../service/system_service';
 import { DEMO_USER_ID } from '../../test/stand_in_server';
 import { pushServerState } from '../../utils/push/push_test_support';
 import { PushUtil } from '../../utils/push_util';
-import { flush, mainPageSession, renderMainPage } from '../main/tab_host_test_support';
+import { flush, mainPageSession, renderMainPage, startMainPage } from '../main/tab_host_test_support';
 import { MainPage } from './main_page';
 import { HEARTBEAT_MS } from './main_page_life';
 
@@ -44,13 +44,21 @@ async function expectBeats(count: number): Promise<void> {
   expect(await beats()).toBe(count);
 }
 
+/**
+ * Fakes the heartbeat's interval clock, and the page's frames with it: jsdom draws frames on an interval of
+ * its own, and one started on the fake clock would stay stopped for the rest of the file.
+ */
+function fakeIntervals(): void {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+}
+
 function advance(ms: number): void {
   act(() => void vi.advanceTimersByTime(ms));
 }
 
 describe('the heartbeat', () => {
   it('beats at once, every minute in front, never in the background, and anew on coming back', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeIntervals();
     updateScreenSize({ width: 375, height: 734 });
     render(<MyApp home={() => <MainPage tabIndex={3} />} navigator={new NavigatorState()} />);
     await expectBeats(1);
@@ -73,7 +81,7 @@ describe('the heartbeat', () => {
   });
 
   it('keeps one rhythm when the page is built again', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeIntervals();
     updateScreenSize({ width: 375, height: 734 });
     render(<MyApp home={() => <MainPage tabIndex={3} />} navigator={new NavigatorState()} />);
     await expectBeats(1);
@@ -85,7 +93,7 @@ describe('the heartbeat', () => {
   });
 
   it('waits for the app to come to the front when the splash hands over in the background', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeIntervals();
     updateScreenSize({ width: 375, height: 734 });
     const navigator = new NavigatorState();
     render(<MyApp home={() => <div>splash</div>} navigator={navigator} />);
@@ -104,7 +112,7 @@ describe('the heartbeat', () => {
   });
 
   it('stays silent after the main page has gone', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    fakeIntervals();
     const { unmount } = renderMainPage();
     await expectBeats(1);
     unmount();
@@ -165,8 +173,8 @@ describe('a tapped notification', () => {
     if (launches) launcher.installedSchemes.add('petcircle:');
     setAppLauncher(launcher);
     const seen = record(VideoStatusEvent);
-    const { navigator } = renderMainPage();
-    await flush();
+    // A page a test opens over the feed before the start's first frame would be taken for the start's own state.
+    const { navigator } = await startMainPage();
     return { launcher, seen, navigator };
   }
 

@@ -72,6 +72,12 @@ function recordingController(moves: LatLng[]): MapController {
 
 const requests = async (path: string) => (await control().requests(path)).length;
 
+/** Resolves once the markers drawn after a first load have fetched the other pets' fixes. */
+async function otherPetsFetched(): Promise<void> {
+  await vi.waitFor(() => expect(GlobalStore.petLocationMap.has(DEMO_R5_DEVICE_ID)).toBe(true));
+  await requestsSettled();
+}
+
 const CARD = 'pet/device/getBindPetCard';
 const cardSendings = () => chain.sendings.filter((s) => s.path === CARD);
 
@@ -107,8 +113,10 @@ beforeEach(async () => {
   setAmapLocationSdk(sdk);
 });
 
-afterEach(() => {
+afterEach(async () => {
   for (const vm of models.splice(0)) vm.dispose();
+  // A request still on its way would reach the server after the next test's reset and count there.
+  await requestsSettled();
   GlobalStore.profile = null;
 });
 
@@ -236,7 +244,7 @@ describe('switching to another pet', () => {
     const toggled: TogglePetEvent[] = [];
     const subscription = EventBusFactory.getInstance().on(TogglePetEvent).listen((event) => toggled.push(event));
     // The markers drawn after the first load fetch the other pet's fix; that must be over before the switch.
-    await vi.waitFor(() => expect(GlobalStore.petLocationMap.has(DEMO_R5_DEVICE_ID)).toBe(true));
+    await otherPetsFetched();
     if (!hasFix) {
       GlobalStore.petLocationMap.delete(DEMO_R5_DEVICE_ID);
       await control().failNext({ path: 'gis/gisService/getLatestPosition', status: 200, body: JSON.stringify({ status: 'fail', code: '404', msg: '', datas: null }) });
@@ -288,6 +296,8 @@ describe('returns to the foreground', () => {
     await SpHelper.setIntValue(`keyStartMotionTime_${R6_PET}_${DEMO_R6_DEVICE_ID}`, walkStart);
     const vm = newModel();
     await init(vm, R6_PET);
+    // Fetched on no network, the other pets' fixes would still be retrying into the next tests.
+    await otherPetsFetched();
     chain.useBase(chain.offlineBase);
     await throughRetries(() => init(vm, R6_PET));
     // The first start's card, then the return's with its three retries.

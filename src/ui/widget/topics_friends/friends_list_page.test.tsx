@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../models/json/json_codec';
 import { standInChain } from '../../../utils/net/cache/chain_test_support';
 import { signedInPageTests } from '../signed_in_page_test_support';
 import FriendsListPage from './friends_list_page_body';
-import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, pushPicker, userPage } from './picker_test_support';
+import { FRIENDS_PATH, USER_SEARCH_PATH, answer as answerWith, pushPicker, userIdOf, userPage } from './picker_test_support';
 
 const chain = standInChain();
 
@@ -32,7 +32,8 @@ describe('FriendsListPage', () => {
     expect(await chain.server.control.requests(USER_SEARCH_PATH)).toHaveLength(1);
 
     await userEvent.click(screen.getByLabelText('糯米'));
-    expect(await result).toMatchObject({ userId: 11001, nickName: '糯米' });
+    // The ids follow the order the file's tests first name their users in.
+    expect(await result).toMatchObject({ userId: userIdOf('糯米'), nickName: '糯米' });
   });
 
   it.each([

@@ -27,7 +27,7 @@ export const USER_SEARCH_PATH = 'sys/user/searchUser/*';
 
 // One user per name, numbered from 11001 in the order the names first come: a name on a later page is the same user.
 const userIds = new Map<string, number>();
-const userIdOf = (nickName: string): number => {
+export const userIdOf = (nickName: string): number => {
   const id = userIds.get(nickName) ?? 11001 + userIds.size;
   userIds.set(nickName, id);
   return id;

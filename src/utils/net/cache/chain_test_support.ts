@@ -207,13 +207,16 @@ export async function onFakeClock<T>(work: Promise<T>): Promise<T> {
 
 /**
  * Awaits `work` whose requests fail through every retry: the retries' waits (9 s in all) pass on the
- * fake clock, and the real clock is back afterwards.
+ * fake clock, and the real clock is back afterwards. The requests `work` left on their way (not held
+ * back) are over by then too: a retry still waiting on the fake clock as the real one came back would
+ * never be sent, and its request would keep every later `requestsSettled` of the file waiting.
  */
 export async function throughRetries<T>(work: () => Promise<T>): Promise<T> {
   await fakeClock();
   try {
     return await onFakeClock(work());
   } finally {
+    await onFakeClock(quietOver(() => released));
     vi.useRealTimers();
   }
 }
