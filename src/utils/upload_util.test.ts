@@ -65,7 +65,8 @@ describe('UploadUtil.uploadFile', () => {
     expect(result).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/cos\/pet-image-1320000000\/u10001\/userIcon$/);
     const seen = await chain.server.control.requests(CREDENTIALS);
     expect(seen.at(-1)?.query).toEqual({ filePath: 'u10001/userIcon' });
-    expect(bridge.methods()).toEqual(['initCosXml', 'uploadFileList']);
+    // The list starts without the answer waiting for it: its call reaches the bridge after.
+    await vi.waitFor(() => expect(bridge.methods()).toEqual(['initCosXml', 'uploadFileList']));
     const init = bridge.argsOf('initCosXml')!;
     expect(init).toMatchObject({ region: 'ap-shanghai', tmpSecretId: expect.stringMatching(/^AKID/) });
     expect(Number(init.expiredTime) - Number(init.startTime)).toBe(1800);
