@@ -7,7 +7,7 @@ import { seedPhoto } from './support/seed_photos';
 import { eventually } from './support/eventually';
 import { atRest } from './support/at_rest';
 import { storedPictures } from './support/photo_pages';
-import { openPublishPage } from './support/note_publish';
+import { chooseMorePhotos, openPublishPage } from './support/note_publish';
 import { rendererPeakKb } from './support/renderer_memory';
 
 const browser = sharedBrowser();
@@ -38,12 +38,7 @@ describe('the album picker', () => {
     const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
     await sheet.waitFor();
     await screenshot(page, 'photo-album-limited');
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.getByText('选择更多照片', { exact: true }).click();
-    await (
-      await chooser
-    ).setFiles([await seedPhoto('tall.jpg', 1080, 1440, 0xd04030ff), await seedPhoto('wide.jpg', 1440, 1080, 0x3080d0ff), await seedPhoto('taller.jpg', 1000, 1334, 0x40b060ff)]);
-    await sheet.waitFor({ state: 'detached' });
+    await chooseMorePhotos(page, [await seedPhoto('tall.jpg', 1080, 1440, 0xd04030ff), await seedPhoto('wide.jpg', 1440, 1080, 0x3080d0ff), await seedPhoto('taller.jpg', 1000, 1334, 0x40b060ff)]);
     await until(async () => (await gridAssets(page)).length === 3, 'three photos in the grid');
     await eventually.equal(() => page.locator(`${album} [data-widget="AlbumTitle"]`).getByText('所有照片').count(), 1);
 
@@ -135,12 +130,8 @@ describe('the album picker', () => {
     const { page, done } = await phone(browser());
     await signIn(page);
     await openAlbum(page);
-    const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
-    await sheet.waitFor();
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.getByText('选择更多照片', { exact: true }).click();
-    await (await chooser).setFiles([await seedPhoto('small.jpg', 300, 200, 0x3080d0ff), await seedPhoto('icon.jpg', 16, 16, 0x3080d0ff)]);
-    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-widget="LimitedPickerSheet"]').waitFor();
+    await chooseMorePhotos(page, [await seedPhoto('small.jpg', 300, 200, 0x3080d0ff), await seedPhoto('icon.jpg', 16, 16, 0x3080d0ff)]);
     await until(async () => (await gridAssets(page)).length === 2, 'both photos in the grid');
     for (const [i, id] of (await gridAssets(page)).entries()) {
       // The photo, off its circle, opens the pager at it.

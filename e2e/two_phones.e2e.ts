@@ -2,7 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { recordedRequests, screenshot, sharedBrowser, signedInPhone, testControl as control, until, type SignedInSession } from './support/browser';
-import { atRest } from './support/at_rest';
+import { atRest, nextFrame } from './support/at_rest';
 import { counterOf, DEMO_USER_ID, openMyTab, pushSockets, pushToUser } from './support/my_home';
 import { leaveByArrow, openSettings, pageShown, proveNumber } from './support/my_pages';
 import { likeOf } from './support/search';
@@ -117,10 +117,11 @@ describe('one account on two phones', () => {
     );
 
     // The other phone's next write is refused: its heart and count stay as they were.
+    const refused = b.page.waitForResponse((response) => response.url().includes('/api/work/work/praiseWork/'));
     await likeOf(card).click();
-    await until(async () => (await recordedRequests('/api/work/work/praiseWork/*')).length === 1, 'the like sent');
-    // nothing happens: the refused like leaves the card as it was.
-    await b.page.waitForTimeout(800);
+    await refused;
+    await nextFrame(b.page);
+    assert.equal((await recordedRequests('/api/work/work/praiseWork/*')).length, 1, 'the like sent once');
     await eventually.deepEqual(async () => [await likeOf(card).getAttribute('data-liked'), (await likeOf(card).innerText()).trim()], ['false', shownCount]);
     await bothDone(a, b);
   });

@@ -28,6 +28,15 @@ export async function openPublishPage(page: Page, photos: SeedPhoto[], count = p
   await photosFromChooser(page, photos, count);
 }
 
+/** The browser's "limited" album sheet: "选择更多照片" hands it these files, and it closes. */
+export async function chooseMorePhotos(page: Page, photos: SeedPhoto[]): Promise<void> {
+  const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByText('选择更多照片', { exact: true }).click();
+  await (await chooser).setFiles(photos);
+  await sheet.waitFor({ state: 'detached' });
+}
+
 /** From an open publish chooser: "上传图文", then the album and the photo edit page as `openPublishPage` does. */
 export async function photosFromChooser(page: Page, photos: SeedPhoto[], count = photos.length): Promise<void> {
   await page.locator('[data-entry="上传图文"]').click();
@@ -35,12 +44,7 @@ export async function photosFromChooser(page: Page, photos: SeedPhoto[], count =
   const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
   const cells = album(page).locator('[data-part="photo-cell"]');
   await until(async () => (await sheet.count()) > 0 || (await cells.count()) >= count, 'the limited picker or the album grid');
-  if ((await sheet.count()) > 0) {
-    const chooser = page.waitForEvent('filechooser');
-    await sheet.getByText('选择更多照片', { exact: true }).click();
-    await (await chooser).setFiles(photos);
-    await sheet.waitFor({ state: 'detached' });
-  }
+  if ((await sheet.count()) > 0) await chooseMorePhotos(page, photos);
   await until(async () => (await cells.count()) >= count, `${count} photos in the album grid`);
   for (let i = 0; i < count; i += 1) await cells.nth(i).locator('[data-widget="NoSelectPhotoBtn"]').click();
   await page.getByText(`下一步(${count})`).click();

@@ -144,12 +144,17 @@ describe('the photo edit page', () => {
 });
 
 describe('labels on the edit page', () => {
-  it('adds a label that a drag moves by each delta and a tap on the photo removes while it has no text', async () => {
+  /** The edit page over one photo, with a label just added on it and where it started. */
+  async function newLabel() {
     const [photo] = await photos(1);
     await openEditPage({ photoList: [photo], entryMode: 0 });
     fireEvent.click(tool('标签'));
     const [label] = photo.labelList ?? [];
-    const start = [label.movePositionX, label.movePositionY];
+    return { photo, label, start: [label.movePositionX, label.movePositionY] };
+  }
+
+  it('adds a label that a drag moves by each delta and a tap on the photo removes while it has no text', async () => {
+    const { photo, label, start } = await newLabel();
 
     const view = labels()[0];
     pointer(view, 'pointerdown', 100, 100);
@@ -165,11 +170,7 @@ describe('labels on the edit page', () => {
   });
 
   it('follows the finger that took it: a second finger resting on it meanwhile neither moves it nor opens its text page', async () => {
-    const [photo] = await photos(1);
-    await openEditPage({ photoList: [photo], entryMode: 0 });
-    fireEvent.click(tool('标签'));
-    const [label] = photo.labelList ?? [];
-    const start = [label.movePositionX, label.movePositionY];
+    const { label, start } = await newLabel();
 
     const view = labels()[0];
     pointer(view, 'pointerdown', 100, 100);

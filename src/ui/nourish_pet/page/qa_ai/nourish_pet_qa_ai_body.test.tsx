@@ -190,14 +190,18 @@ describe('the voice bar', () => {
     await serveHistory([entry(1, '有什么可以帮您？')]);
   });
 
-  it('records while held and asks what was recognised on release', async () => {
-    speech.script = ['狗狗拉肚子怎么办'];
+  /** The page open with its speech credentials in: a press records only once their answer, not only their request, is there. */
+  async function voiceButton(): Promise<HTMLElement> {
     await openPage();
     await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
-    // A press records only once the speech credentials are in: their answer, not only their request.
     await act(() => requestsSettled());
     await settle();
-    const button = screen.getByLabelText('按住说话');
+    return screen.getByLabelText('按住说话');
+  }
+
+  it('records while held and asks what was recognised on release', async () => {
+    speech.script = ['狗狗拉肚子怎么办'];
+    const button = await voiceButton();
     fireEvent.pointerDown(button);
     // Held past the 400 ms long-press threshold.
     await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
@@ -211,11 +215,7 @@ describe('the voice bar', () => {
 
   it('belongs to the finger that pressed it: another finger landing and lifting meanwhile leaves the recording on', async () => {
     speech.script = ['狗狗拉肚子怎么办'];
-    await openPage();
-    await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
-    await act(() => requestsSettled());
-    await settle();
-    const button = screen.getByLabelText('按住说话');
+    const button = await voiceButton();
     fireEvent.pointerDown(button, { pointerId: 1 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     await vi.waitFor(() => expect(microphone.isOpen).toBe(true));
@@ -234,12 +234,7 @@ describe('the voice bar', () => {
   });
 
   it('drops the recording of a press the system cancels', async () => {
-    await openPage();
-    await vi.waitFor(async () => expect(await control().requestCount('sys/secret')).toBe(1));
-    // A press records only once the speech credentials are in: their answer, not only their request.
-    await act(() => requestsSettled());
-    await settle();
-    await longPress(screen.getByLabelText('按住说话'), 'pointerCancel');
+    await longPress(await voiceButton(), 'pointerCancel');
     await vi.waitFor(() => expect(microphone.stops).toBe(1));
     expect(microphone.isOpen).toBe(false);
     expect(speech.requests).toEqual([]);

@@ -66,7 +66,8 @@ describe('gestures', () => {
     expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('0.1');
   });
 
-  it('a drag reports each value clamped to 0 … 1 and ends with the last; the feed slider also reports the start', () => {
+  /** The feed's slider, 200 wide, logging what it reports. */
+  function feedSlider(): { events: string[]; slider: HTMLElement } {
     const events: string[] = [];
     render(
       <PetPlayerVideoSlider
@@ -82,6 +83,11 @@ describe('gestures', () => {
     );
     const slider = screen.getByRole('slider');
     placeAt(slider, 200);
+    return { events, slider };
+  }
+
+  it('a drag reports each value clamped to 0 … 1 and ends with the last; the feed slider also reports the start', () => {
+    const { events, slider } = feedSlider();
     fireEvent.pointerDown(slider, { pointerId: 1, clientX: 100 });
     fireEvent.pointerMove(slider, { pointerId: 1, clientX: 150 });
     fireEvent.pointerMove(slider, { pointerId: 1, clientX: 260 });
@@ -93,21 +99,7 @@ describe('gestures', () => {
     ['the second finger lifts first', [2, 1]],
     ['the first finger lifts first', [1, 2]],
   ])('a second finger during a drag neither takes it nor ends it: %s', (_, lifts) => {
-    const events: string[] = [];
-    render(
-      <PetPlayerVideoSlider
-        value={0}
-        bufferedValue={0}
-        trackHeight={2.5}
-        thumbRadius={2.25}
-        overlayRadius={2.25}
-        onDragStart={() => events.push('start')}
-        onDragUpdate={(v) => events.push(`update ${v}`)}
-        onDragEnd={(v) => events.push(`end ${v}`)}
-      />,
-    );
-    const slider = screen.getByRole('slider');
-    placeAt(slider, 200);
+    const { events, slider } = feedSlider();
     fireEvent.pointerDown(slider, { pointerId: 1, clientX: 20 });
     fireEvent.pointerMove(slider, { pointerId: 1, clientX: 50 });
     // A finger resting on the far end of the track.
