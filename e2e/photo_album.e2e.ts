@@ -134,8 +134,10 @@ describe('the album picker', () => {
     await chooseMorePhotos(page, [await seedPhoto('small.jpg', 300, 200, 0x3080d0ff), await seedPhoto('icon.jpg', 16, 16, 0x3080d0ff)]);
     await until(async () => (await gridAssets(page)).length === 2, 'both photos in the grid');
     for (const [i, id] of (await gridAssets(page)).entries()) {
-      // The photo, off its circle, opens the pager at it.
-      const cell = (await page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"]`).boundingBox())!;
+      // The photo, off its circle, opens the pager at it, once its thumbnail is drawn (a blank cell takes no tap).
+      const cellLocator = page.locator(`${album} [data-part="photo-cell"][data-asset="${id}"]`);
+      await cellLocator.locator('[data-widget="NoSelectPhotoBtn"]').waitFor();
+      const cell = (await cellLocator.boundingBox())!;
       await page.mouse.click(cell.x + 12, cell.y + cell.height - 12);
       const shown = page.locator(`.swiper-slide-active [data-part="preview-page"][data-asset="${id}"]`);
       await until(async () => (await shown.locator('img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).some((img) => img.complete && img.naturalWidth > 0))), 'the photo in the pager');
