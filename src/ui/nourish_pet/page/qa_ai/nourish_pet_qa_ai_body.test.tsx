@@ -203,8 +203,7 @@ describe('the voice bar', () => {
     speech.script = ['狗狗拉肚子怎么办'];
     const button = await voiceButton();
     fireEvent.pointerDown(button);
-    // Held past the 400 ms long-press threshold.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    // Held: the recording starts once the 400 ms long press is reached.
     await vi.waitFor(() => expect(microphone.isOpen).toBe(true));
     expect(screen.queryByText('按住说话')).toBeNull();
     expect(screen.queryByLabelText('键盘输入')).toBeNull();
@@ -217,7 +216,6 @@ describe('the voice bar', () => {
     speech.script = ['狗狗拉肚子怎么办'];
     const button = await voiceButton();
     fireEvent.pointerDown(button, { pointerId: 1 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     await vi.waitFor(() => expect(microphone.isOpen).toBe(true));
     // A palm on the page, then a second finger on the button itself.
     for (const target of [document.body, button]) {
