@@ -124,13 +124,17 @@ export interface PhoneSession {
  * traced from the start (actions, network, console and screenshots; DOM snapshots would slow a run
  * by a third): a failed test keeps the trace, a closed context drops it. It keeps the machine's time zone
  * unless `timezoneId` names one. With `oldEngine` (PET_E2E_OLD_ENGINE=1 for every phone of a run) its pages lack
- * the built-ins newer than the oldest web views the app supports.
+ * the built-ins newer than the oldest web views the app supports. With `touch` false it has no touch screen, as a
+ * phone in desktop mode or a tablet driven by a mouse or trackpad: no touch events at all.
  */
-export async function phone(browser: Browser, { timezoneId, oldEngine = oldEngineByDefault }: { timezoneId?: string; oldEngine?: boolean } = {}): Promise<PhoneSession> {
+export async function phone(
+  browser: Browser,
+  { timezoneId, oldEngine = oldEngineByDefault, touch = true }: { timezoneId?: string; oldEngine?: boolean; touch?: boolean } = {},
+): Promise<PhoneSession> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 734 },
     deviceScaleFactor: 2,
-    hasTouch: true,
+    hasTouch: touch,
     isMobile: true,
     locale: 'zh-CN',
     timezoneId,

@@ -33,9 +33,12 @@ export interface VideoSession extends PhoneSession {
   errors: string[];
 }
 
-/** Signs in (the demo user or `phoneNo`) with the phone at the default position and opens main tab 0, the video page. */
-export async function openVideoTab(browser: Browser, phoneNo?: string): Promise<VideoSession> {
-  const session = await phone(browser);
+/**
+ * Signs in (the demo user or `phoneNo`) with the phone at the default position and opens main tab 0, the video page;
+ * with `touch` false on a phone without a touch screen.
+ */
+export async function openVideoTab(browser: Browser, phoneNo?: string, { touch = true }: { touch?: boolean } = {}): Promise<VideoSession> {
+  const session = await phone(browser, { touch });
   await session.context.grantPermissions(['geolocation'], { origin: new URL(appUrl).origin });
   await session.context.setGeolocation(PHONE_POSITION);
   const errors: string[] = [];

@@ -6,9 +6,11 @@ import { UserIndexPage } from './user_index_page';
 // jsdom has no PointerEvent: without one, pointer events carry neither coordinates nor isPrimary.
 class TestPointerEvent extends MouseEvent {
   readonly isPrimary: boolean;
+  readonly pointerType: string;
   constructor(type: string, init: PointerEventInit = {}) {
     super(type, init);
     this.isPrimary = init.isPrimary ?? false;
+    this.pointerType = init.pointerType ?? '';
   }
 }
 if (!('PointerEvent' in window)) Object.defineProperty(window, 'PointerEvent', { value: TestPointerEvent, configurable: true });
@@ -26,6 +28,26 @@ function fingerDrag(target: Element, points: [number, number][]) {
   fireEvent.pointerDown(target, { isPrimary: true, clientX: first[0], clientY: first[1] });
   for (const [x, y] of rest) fireEvent.touchMove(target, { touches: [{ clientX: x, clientY: y }] });
   fireEvent.pointerUp(target, { isPrimary: true });
+}
+
+/** A mouse's or a pen's drag, its moves taken by a pager under it when `pagerTakes`; a pen on most phones sends touch events too. */
+function pointerDrag(target: Element, pointerType: string, points: [number, number][], { withTouches = false, pagerTakes = false } = {}) {
+  const [first, ...rest] = points;
+  const touches = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] });
+  fireEvent.pointerDown(target, { isPrimary: true, pointerType, clientX: first[0], clientY: first[1] });
+  if (withTouches) fireEvent.touchStart(target, touches(...first));
+  for (const [x, y] of rest) {
+    const move = new PointerEvent('pointermove', { bubbles: true, cancelable: true, isPrimary: true, pointerType, clientX: x, clientY: y });
+    // A pager marks the moves it drags, of a pointer as of a touch.
+    if (pagerTakes) move.preventDefault();
+    fireEvent(target, move);
+    if (!withTouches) continue;
+    const touch = new TouchEvent('touchmove', { bubbles: true, cancelable: true });
+    Object.defineProperty(touch, 'touches', { value: touches(x, y).touches });
+    if (pagerTakes) touch.preventDefault();
+    fireEvent(target, touch);
+  }
+  fireEvent.pointerUp(target, { isPrimary: true, pointerType });
 }
 
 async function openAuthorOverFeed() {
@@ -67,5 +89,20 @@ describe('UserIndexPage', () => {
     fingerDrag(pager, [[10, 300], [40, 302], [80, 303], [140, 305]]);
     await settlePages();
     expect(navigator.routes.length).toBe(routes);
+  });
+
+  it.each([
+    ['a mouse', 'mouse', false],
+    ['a pen with no touch events', 'pen', false],
+    ['a pen that sends touch events too', 'pen', true],
+  ] as const)('on %s dragging to the right, closes its route, and keeps it when a pager under it took the drag', async (_name, kind, withTouches) => {
+    const points: [number, number][] = [[10, 300], [40, 302], [80, 303], [140, 305]];
+    const navigator = await openAuthorOverFeed();
+    pointerDrag(screen.getByText('author'), kind, points, { withTouches, pagerTakes: true });
+    await settlePages();
+    expect(navigator.routes.length).toBe(3);
+    pointerDrag(screen.getByText('author'), kind, points, { withTouches });
+    await settlePages();
+    expect(navigator.routes.length).toBe(2);
   });
 });

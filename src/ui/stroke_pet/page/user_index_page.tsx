@@ -14,6 +14,8 @@ interface Drag {
   done: boolean;
   /** The finger came down on a sideways row (the pet cards) scrolled away from its start: a drag right scrolls it back. */
   onScrolledRow: boolean;
+  /** The press sends touch events (a finger, a pen on most phones): its touch moves are followed, not its pointer's. */
+  touched: boolean;
 }
 
 /** Whether a sideways scrolling box between `target` and `page` stands scrolled away from its start. */
@@ -37,7 +39,7 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
   const onPointerDown = (event: PointerEvent) => {
     if (event.isPrimary) {
       const onScrolledRow = inScrolledRow(event.target, event.currentTarget);
-      drag.current = { x: event.clientX, y: event.clientY, horizontal: false, done: false, onScrolledRow };
+      drag.current = { x: event.clientX, y: event.clientY, horizontal: false, done: false, onScrolledRow, touched: false };
     }
   };
 
@@ -67,9 +69,15 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
     }
   };
 
-  // A finger is followed by its touch moves, which reach this page after the widgets under it had their say.
+  // A press is followed by its moves as they reach this page, after the widgets under it had their say: a move one
+  // of them dragged is marked (a touch move kept from scrolling, a pointer move likewise). A finger, and a pen that
+  // sends touch events too, by its touch moves; a mouse, and a pen that sends none, by its pointer moves.
   const onPointerMove = (event: PointerEvent) => {
-    if (event.isPrimary && event.pointerType !== 'touch') follow(event.clientX, event.clientY, false);
+    if (event.isPrimary && event.pointerType !== 'touch' && !drag.current?.touched) follow(event.clientX, event.clientY, event.nativeEvent.defaultPrevented);
+  };
+
+  const onTouchStart = () => {
+    if (drag.current) drag.current.touched = true;
   };
 
   const onTouchMove = (event: TouchEvent) => {
@@ -87,6 +95,7 @@ export function UserIndexPage({ children }: { children?: ReactNode }) {
       style={{ width: '100%', height: '100%', touchAction: 'pan-y' }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
+      onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}

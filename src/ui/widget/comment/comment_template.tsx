@@ -108,6 +108,8 @@ export function useLongPress(onLongPress: (x: number, y: number) => void) {
       },
       onPointerUp: end,
       onPointerCancel: end,
+      // A mouse or a pen is not held by the row as a finger is: one that leaves it is let go wherever it lifts.
+      onPointerLeave: end,
       onContextMenu: (event: { preventDefault: () => void }) => event.preventDefault(),
     },
   };

@@ -55,14 +55,16 @@ describe('a long press', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['held on a row that stays', 1, false],
-    ['held while the row goes', 0, true],
-  ])('%s reports the press %i time(s)', (_case, calls, unmounted) => {
+    ['held on a row that stays', 1, 'stays'],
+    ['held while the row goes', 0, 'unmounted'],
+    ['of a mouse or a pen that leaves the row, to lift elsewhere', 0, 'left'],
+  ] as const)('%s reports the press %i time(s)', (_case, calls, row) => {
     vi.useFakeTimers();
     const onLongPress = vi.fn();
     const view = render(<HeldRow onLongPress={onLongPress} />);
     fireEvent.pointerDown(screen.getByTestId('row'));
-    if (unmounted) view.unmount();
+    if (row === 'left') fireEvent.pointerLeave(screen.getByTestId('row'));
+    if (row === 'unmounted') view.unmount();
     vi.advanceTimersByTime(500);
     expect(onLongPress).toHaveBeenCalledTimes(calls);
     expect(vi.getTimerCount()).toBe(0);

@@ -11,6 +11,8 @@ const VELOCITY_WINDOW_MS = 100;
 
 interface Drag {
   readonly id: number;
+  /** Touch events, or pointer events where the press sends none (a mouse, a pen on a web view without touches). */
+  readonly by: 'touch' | 'pointer';
   readonly x0: number;
   readonly y0: number;
   /** Where the drag is counted from once it is recognised as horizontal. */
@@ -37,7 +39,8 @@ export interface PageDragOptions {
  * Turns horizontal drags on a page box into the controller's animation value, and on release
  * settles on the nearest page, or the next one in the direction of a fling. Vertical drags
  * are left to the pages. Touches come as touch events, so that a drag once recognised can
- * keep the browser from scrolling; mice come as pointer events.
+ * keep the browser from scrolling; mice and pens come as pointer events, until the press
+ * turns out to send touch events too (a pen on most phones), which then drag instead.
  */
 export class PageDrag {
   private drag: Drag | undefined;
@@ -85,23 +88,25 @@ export class PageDrag {
     const touchStart = (e: TouchEvent) => {
       const t = e.changedTouches[0];
       if (t && !this.drag?.active) {
-        this.begin(t.identifier, t.clientX, t.clientY);
+        this.begin(t.identifier, 'touch', t.clientX, t.clientY);
         follow(e.target);
       } else this.end(true, e.timeStamp);
     };
     const pointerDown = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      this.begin(e.pointerId, e.clientX, e.clientY);
+      if (e.pointerType === 'touch' || e.button !== 0) return;
+      this.begin(e.pointerId, 'pointer', e.clientX, e.clientY);
     };
+    const ownPointer = (e: PointerEvent) => this.drag?.by === 'pointer' && this.drag.id === e.pointerId;
     const pointerMove = (e: PointerEvent) => {
-      if (e.pointerType !== 'mouse' || this.drag?.id !== e.pointerId || this.yieldTo(e)) return;
-      const wasActive = this.drag.active;
+      const drag = this.drag;
+      if (!drag || !ownPointer(e) || this.yieldTo(e)) return;
+      const wasActive = drag.active;
       if (!this.move(e.clientX, e.clientY, e.timeStamp, true)) return;
       this.claim(e);
       if (!wasActive) box.setPointerCapture?.(e.pointerId);
     };
     const pointerUp = (e: PointerEvent) => {
-      if (e.pointerType === 'mouse' && this.drag?.id === e.pointerId) this.end(e.type === 'pointercancel', e.timeStamp);
+      if (ownPointer(e)) this.end(e.type === 'pointercancel', e.timeStamp);
     };
     const click = (e: MouseEvent) => {
       if (!this.swallowClick) return;
@@ -139,8 +144,9 @@ export class PageDrag {
     return true;
   }
 
+  // A touch move kept from scrolling, or a pointer move marked, tells the pages around that the drag is taken.
   private claim(e: Event): void {
-    if (e.type === 'touchmove') e.preventDefault();
+    e.preventDefault();
     if (this.options.nested) claimedMoves.add(e);
   }
 
@@ -152,14 +158,15 @@ export class PageDrag {
   }
 
   private touchOf(e: TouchEvent): Touch | undefined {
+    if (this.drag?.by !== 'touch') return undefined;
     return Array.from(e.changedTouches).find((t) => t.identifier === this.drag?.id);
   }
 
-  private begin(id: number, x: number, y: number): void {
+  private begin(id: number, by: Drag['by'], x: number, y: number): void {
     this.swallowClick = false;
     if (this.controller.length < 2 || this.controller.indexIsChanging) return;
     this.halt();
-    this.drag = { id, x0: x, y0: y, startX: x, startPage: this.controller.value, active: false, samples: [] };
+    this.drag = { id, by, x0: x, y0: y, startX: x, startPage: this.controller.value, active: false, samples: [] };
   }
 
   /** Whether the move belongs to a horizontal drag (and so should not scroll the page). */

@@ -65,18 +65,19 @@ describe('TabBarView kept pages', () => {
   });
 });
 
-/** A mouse drag; jsdom has no pointer events, so a mouse event carries the pointer's fields. */
-function mouse(target: Element, type: string, clientX: number) {
+/** A pointer event of a mouse (or `kind`); jsdom has no pointer events, so a mouse event carries the pointer's fields. */
+function pointer(target: Element, type: string, clientX: number, kind = 'mouse'): Event {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true, clientX, clientY: 50, button: 0 });
-  Object.defineProperties(event, { pointerType: { value: 'mouse' }, pointerId: { value: 1 } });
+  Object.defineProperties(event, { pointerType: { value: kind }, pointerId: { value: 1 } });
   act(() => void target.dispatchEvent(event));
+  return event;
 }
 
 /** Drags toward the start edge by `px` (negative: back toward the end edge), then lets go. */
-function drag(target: Element, px: number) {
-  mouse(target, 'pointerdown', 300);
-  for (let i = 1; i <= 4; i++) mouse(target, 'pointermove', 300 - (px * i) / 4);
-  mouse(target, 'pointerup', 300 - px);
+function drag(target: Element, px: number, kind = 'mouse') {
+  pointer(target, 'pointerdown', 300, kind);
+  for (let i = 1; i <= 4; i++) pointer(target, 'pointermove', 300 - (px * i) / 4, kind);
+  pointer(target, 'pointerup', 300 - px, kind);
   act(() => vi.advanceTimersByTime(1000));
 }
 
@@ -127,6 +128,46 @@ describe('a nested TabBarView', () => {
     expect(c.index).toBe(1);
     drag(screen.getByText('b:0'), 180);
     expect(c.index).toBe(1);
+  });
+});
+
+describe('a TabBarView under a mouse or a pen', () => {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(300);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each(['mouse', 'pen'])('pages on a %s drag and marks its moves as taken, for the page around', (kind) => {
+    const c = new TabController({ length: 2 });
+    render(<TabBarView controller={c}>{pages(['a', 'b'])}</TabBarView>);
+    const page = screen.getByTestId('a');
+    pointer(page, 'pointerdown', 300, kind);
+    const moves = [296, 240, 160, 80].map((x) => pointer(page, 'pointermove', x, kind));
+    pointer(page, 'pointerup', 80, kind);
+    act(() => vi.advanceTimersByTime(1000));
+    expect([c.index, c.offset, moves.map((move) => move.defaultPrevented)]).toEqual([1, 0, [false, true, true, true]]);
+  });
+
+  it('pages once on a pen whose press sends touch events too, each touch after its pointer event', () => {
+    const c = new TabController({ length: 3 });
+    render(<TabBarView controller={c}>{pages(['a', 'b', 'c'])}</TabBarView>);
+    const page = screen.getByTestId('a');
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) => {
+      const points = [{ identifier: 7, clientX: x, clientY: 50 }];
+      act(() => void fireEvent[type](page, { touches: type === 'touchEnd' ? [] : points, changedTouches: points }));
+    };
+    pointer(page, 'pointerdown', 290, 'pen');
+    touch('touchStart', 290);
+    for (const x of [270, 200, 130, 60]) {
+      pointer(page, 'pointermove', x, 'pen');
+      touch('touchMove', x);
+    }
+    pointer(page, 'pointerup', 60, 'pen');
+    touch('touchEnd', 60);
+    act(() => vi.advanceTimersByTime(1000));
+    expect([c.index, c.offset]).toEqual([1, 0]);
   });
 });
 

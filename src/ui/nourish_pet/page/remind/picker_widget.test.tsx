@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ViewContext } from '../../../../common/navigator/navigator_context';
 import { renderInNavigator } from '../../../widget/widget_test_utils';
-import { PickerDataAdapter, PickerItem } from './picker';
+import { Picker, PickerDataAdapter, PickerItem } from './picker';
 import { QuillPickerTool } from './quill_picker_tool';
+import '../../../stroke_pet/petplayer/ui/pointer_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -24,6 +25,15 @@ function openDateSheet(onConfirm: (label: string, text: string) => void, value =
 }
 
 const header = () => document.querySelector('[data-part="picker-header"]') as HTMLElement;
+
+/** A mouse's or a pen's drag down the header from y 100 to `toY`; a pen on most phones sends touch events too, each after its pointer event. */
+function pointerDrag(pointerType: 'mouse' | 'pen', toY: number, withTouches: boolean) {
+  const at = (clientY: number) => ({ pointerId: 5, pointerType, button: 0, clientY });
+  fireEvent.pointerDown(header(), at(100));
+  if (withTouches) fireEvent.touchStart(header(), { touches: [{ clientY: 100 }] });
+  fireEvent.pointerUp(header(), at(toY));
+  if (withTouches) fireEvent.touchEnd(header(), { changedTouches: [{ clientY: toY }] });
+}
 
 describe('the picker sheet', () => {
   it('shows four wheels under the header, and "确定" runs the action while the sheet still stands, then closes it', async () => {
@@ -47,6 +57,22 @@ describe('the picker sheet', () => {
     const onConfirm = vi.fn();
     const { navigator, closed } = openDateSheet(onConfirm);
     act(close);
+    await act(() => closed());
+    expect([onConfirm.mock.calls.length, navigator.routes.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a mouse', 'mouse', false],
+    ['a pen with no touch events', 'pen', false],
+    ['a pen that sends touch events too', 'pen', true],
+  ] as const)('closes once on %s dragging the header down, and stays on a shorter drag', async (_name, kind, withTouches) => {
+    const onConfirm = vi.fn();
+    const { navigator, closed } = openDateSheet(onConfirm);
+    const cancels = vi.spyOn(Picker.prototype, 'doCancel');
+    act(() => pointerDrag(kind, 150, withTouches));
+    expect([navigator.routes.length, cancels.mock.calls.length]).toEqual([2, 0]);
+    act(() => pointerDrag(kind, 190, withTouches));
+    expect(cancels.mock.calls.length).toBe(1);
     await act(() => closed());
     expect([onConfirm.mock.calls.length, navigator.routes.length]).toEqual([0, 1]);
   });

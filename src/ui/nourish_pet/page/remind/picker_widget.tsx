@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent, type TouchEvent } from 'react';
 import { useViewContext } from '../../../../common/navigator/navigator_context';
 import { CustomTheme } from '../../../../common/style';
 import { tapHandlers } from '../../../widget/tap_area';
@@ -8,6 +8,8 @@ import { PICKER_SETTINGS } from './picker_settings';
 
 /** How far the header must be dragged down to close the sheet. */
 const DRAG_CLOSE_DISTANCE = 60;
+/** How far a mouse or a pen moves before its press is a drag, held by the header wherever it goes, and no tap. */
+const DRAG_SLOP = 6;
 /** The wait before a wheel whose selection lies beyond its items turns to its last item. */
 const OUT_OF_RANGE_JUMP_MS = 100;
 
@@ -52,19 +54,49 @@ export function PickerWidget({ picker }: { picker: Picker }) {
 }
 
 function PickerHeader({ onCancel, onConfirm, onDragClose }: { onCancel: () => void; onConfirm: () => void; onDragClose: () => void }) {
-  const dragStart = useRef<number | null>(null);
+  // Where the drag began; `pointerId` is null for a finger's, which its touch events follow.
+  const drag = useRef<{ y: number; pointerId: number | null } | null>(null);
+  const release = (y: number | undefined) => {
+    const start = drag.current;
+    drag.current = null;
+    if (start && y !== undefined && y - start.y >= DRAG_CLOSE_DISTANCE) onDragClose();
+  };
   // A drag of one finger only: with another on the screen (a palm at its edge), the first of the touches may be that one.
+  // A pen that sends touch events too is followed by them from here on.
   const onTouchStart = (event: TouchEvent) => {
-    dragStart.current = event.touches.length === 1 ? (event.touches[0]?.clientY ?? null) : null;
+    const y = event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
+    drag.current = y === undefined ? null : { y, pointerId: null };
   };
   const onTouchEnd = (event: TouchEvent) => {
-    const start = dragStart.current;
-    const end = event.changedTouches[0]?.clientY;
-    dragStart.current = null;
-    if (start !== null && end !== undefined && end - start >= DRAG_CLOSE_DISTANCE) onDragClose();
+    if (drag.current?.pointerId === null) release(event.changedTouches[0]?.clientY);
+  };
+  // A mouse or a pen, which sends no touch events on some web views. Once it moves it is held, so that it ends the drag
+  // released anywhere; a press that stays is left to the button under it, whose click a held pointer would miss.
+  const onPointerDown = (event: PointerEvent) => {
+    if (event.pointerType === 'touch' || event.button !== 0) return;
+    drag.current = { y: event.clientY, pointerId: event.pointerId };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const start = drag.current;
+    if (start?.pointerId === event.pointerId && Math.abs(event.clientY - start.y) >= DRAG_SLOP) event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerEnd = (event: PointerEvent) => {
+    if (drag.current?.pointerId !== event.pointerId) return;
+    if (event.type === 'pointerup') release(event.clientY);
+    else drag.current = null;
   };
   return (
-    <div data-part="picker-header" style={headerStyle} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onTouchCancel={() => (dragStart.current = null)}>
+    <div
+      data-part="picker-header"
+      style={headerStyle}
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={() => (drag.current = null)}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
       <span style={{ ...CustomTheme.notRippleTheme, ...PICKER_SETTINGS.cancelStyle, ...ellipsis }} {...tapHandlers(onCancel)}>
         {PICKER_SETTINGS.cancelText}
       </span>

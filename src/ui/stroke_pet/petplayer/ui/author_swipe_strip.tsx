@@ -43,7 +43,11 @@ export function AuthorSwipeStrip({ onLeftDrag }: { onLeftDrag: () => void }) {
     if (!element) return;
     let drag: Drag | null = null;
     const down = (event: PointerEvent) => {
-      if (event.isPrimary) drag = { startX: event.clientX, startY: event.clientY, lastX: event.clientX, axis: 'none' };
+      if (!event.isPrimary) return;
+      // Held as a finger's touch is: a mouse's or a pen's release over the author page the drag opened still ends it,
+      // and no later pass over the strip goes on with it.
+      element.setPointerCapture?.(event.pointerId);
+      drag = { startX: event.clientX, startY: event.clientY, lastX: event.clientX, axis: 'none' };
     };
     const move = (event: PointerEvent) => {
       if (!drag || !event.isPrimary) return;

@@ -34,9 +34,11 @@ const TAP_MS = 300;
 // jsdom has no pointer events; the browser's carry these fields over those of a mouse event.
 class TestPointerEvent extends MouseEvent {
   readonly isPrimary: boolean;
-  constructor(type: string, init: MouseEventInit & { isPrimary?: boolean } = {}) {
+  readonly pointerId: number;
+  constructor(type: string, init: MouseEventInit & { isPrimary?: boolean; pointerId?: number } = {}) {
     super(type, init);
     this.isPrimary = init.isPrimary ?? true;
+    this.pointerId = init.pointerId ?? 1;
   }
 }
 
@@ -330,6 +332,14 @@ describe('taps and swipes', () => {
     await act(async () => settleAuthor(true));
     await tapLine();
     expect(onAuthorTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('holds the pointer of a swipe to its release, so a mouse let go over the author page it opened ends the swipe there', async () => {
+    const item = await playingItem();
+    const held: number[] = [];
+    item.strip.setPointerCapture = (pointerId: number) => void held.push(pointerId);
+    fireEvent.pointerDown(item.strip, { clientX: 340, clientY: 300, pointerId: 7 });
+    expect(held).toEqual([7]);
   });
 
   it('keeps the moves of its horizontal drag from the tab view around the feed, and lets vertical ones through', async () => {

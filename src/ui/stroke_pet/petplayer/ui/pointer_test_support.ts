@@ -3,10 +3,12 @@ import { fireEvent } from '@testing-library/react';
 // jsdom has no PointerEvent: without one, pointer events carry no coordinates.
 class TestPointerEvent extends MouseEvent {
   readonly pointerId: number;
+  readonly pointerType: string;
 
   constructor(type: string, init: PointerEventInit = {}) {
     super(type, init);
     this.pointerId = init.pointerId ?? 1;
+    this.pointerType = init.pointerType ?? '';
   }
 }
 
