@@ -16,6 +16,27 @@ describe('pathSegment', () => {
     expect(decodeURIComponent(reached[reached.length - 1])).toBe(String(value));
   });
 
+  it.each([
+    ['柯基\ud83d', '柯基\ufffd'],
+    ['\udc36汪', '\ufffd汪'],
+    ['🐶\ud83d🐱', '🐶\ufffd🐱'],
+  ])('carries %j, a text cut inside an emoji, with the lone half as U+FFFD', (value, carried) => {
+    const reached = reachedPath(`sys/user/searchUser/${pathSegment(value)}`).split('/');
+    expect(decodeURIComponent(reached[reached.length - 1])).toBe(carried);
+  });
+
+  it('lets a user search a text cut inside an emoji reach the server, keyword and query alike', async () => {
+    GlobalStore.profile = await signIn();
+    try {
+      const before = (await chain.server.control.requests()).length;
+      await searchUser('柯基\ud83d', { pageNo: 1, pageSize: 10 });
+      const seen = (await chain.server.control.requests()).slice(before).map((r) => decodeURIComponent(r.path));
+      expect(seen).toEqual(['/api/sys/user/searchUser/柯基\ufffd']);
+    } finally {
+      GlobalStore.profile = null;
+    }
+  });
+
   it.each(['.', '..'])('refuses %j, which no address can carry as a segment', (value) => {
     expect(() => pathSegment(value)).toThrow(RangeError);
   });

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../models/json/json_codec';
 import type { CallOptions, ReplyBody } from '../utils/net/dio_util';
 import { buildCacheOptions } from '../utils/net/cache/cache_options';
+import { wellFormed } from '../utils/characters';
 
 export { SUCCESS_STATUS, datasOf, deletionHolds, isSuccess, statusOf } from '../models/reply_envelope';
 
@@ -35,7 +36,7 @@ export function bareBool(reply: ReplyBody, call: string): boolean {
 export function pathSegment(value: string | number): string {
   const text = String(value);
   if (isDotSegment(text)) throw new RangeError(`"${text}" cannot travel as a path segment`);
-  return encodeURIComponent(text);
+  return encodeURIComponent(wellFormed(text));
 }
 
 /** "." and "..": no address can carry them as a segment, it would drop or climb them. */

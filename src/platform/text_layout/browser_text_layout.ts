@@ -30,12 +30,16 @@ function caretAt(x: number, y: number): Caret | null {
   return r ? { node: r.startContainer, offset: r.startOffset } : null;
 }
 
+// Direction marks, embeddings, overrides and isolates measure as word joiners (as wide, one unit each): an override
+// left open would lay the measured lines right to left, and a point near a line's end name a position near its start.
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
 /** The spans of the runs, each in its own look. */
 function spansOf(request: TextLayoutRequest): HTMLSpanElement[] {
   return request.runs.map((run) => {
     const span = document.createElement('span');
     applyStyle(span, run.style);
-    span.textContent = run.text;
+    span.textContent = run.text.replace(BIDI_CONTROLS, '\u2060');
     return span;
   });
 }

@@ -40,6 +40,13 @@ describe('HttpClient', () => {
     expect(seen.search).toBe('keyword=%E7%8C%AB%20%E7%B2%AE&cursor&page=1&tag');
   });
 
+  it('sends a query value cut inside an emoji with the lone half as U+FFFD', async () => {
+    await server.control.failNext({ path: 'demo/list', status: 200, body: '{}' });
+    await client().request(requestOptions('GET', 'demo/list', { query: { keyword: '柯基\ud83d', tag: '\udc36🐶' } }));
+    const [seen] = await server.control.requests('demo/list');
+    expect(seen.query).toEqual({ keyword: '柯基\ufffd', tag: '\ufffd🐶' });
+  });
+
   it('sends a JSON body with its doubles written as decimals', async () => {
     await server.control.failNext({ path: 'demo/save', status: 200, body: '{}' });
     await client().request(requestOptions('POST', 'demo/save', { body: { lat: new JsonDouble(30), count: 2 } }));

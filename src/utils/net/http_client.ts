@@ -31,6 +31,7 @@ import {
   type TransportResponse,
 } from './transport_error';
 import { trackRequest } from './requests_in_flight';
+import { wellFormed } from '../characters';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -111,7 +112,7 @@ export function encodeQuery(query: QueryParameters): string {
     .map(([key, value]) =>
       value === null || value === undefined
         ? encodeURIComponent(key)
-        : `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`,
+        : `${encodeURIComponent(key)}=${encodeURIComponent(wellFormed(String(value)))}`,
     )
     .join('&');
 }

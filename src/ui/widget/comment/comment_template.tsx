@@ -9,11 +9,13 @@ import type { LifeNoteCommentInfo } from '../../../models/life_note_models';
 import type { UserProfile } from '../../../models/user_profile';
 import { copyWithToast } from '../../../utils/helper/copy_with_toast';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
+import { withLineFeeds } from '../../../utils/characters';
 import { CircleAvatarDefault } from '../circle_avatar';
 import { useOneAtATime } from '../use_one_at_a_time';
 import { PraisedButton } from '../praised_button';
 import { BgStyle } from '../background_template';
 import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
+import { UserText } from '../text/user_text';
 import { videoPlay } from './video_play';
 import { showRightMenu, type MenuItem } from './right_menu';
 
@@ -159,7 +161,7 @@ export function CommentTemplate(props: CommentTemplateProps) {
       >
         <div data-part="name" style={{ fontSize: 12, color: argb(0xff999999), display: 'flex', alignItems: 'center', gap: 4 }}>
           {/* A long name is cut on its line, before the author mark and the like button. */}
-          <span style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{userInfo?.nickName ?? ''}</span>
+          <UserText style={{ minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{userInfo?.nickName ?? ''}</UserText>
           {userInfo !== null && workUserId === userInfo.userId ? (
             <span style={{ flex: 'none', fontSize: 10, color: '#fff', background: argb(0xffff4d4f), borderRadius: 2, padding: '0 3px', lineHeight: '14px' }}>作者</span>
           ) : null}
@@ -167,10 +169,14 @@ export function CommentTemplate(props: CommentTemplateProps) {
         <div data-part="text" style={{ marginTop: 4, ...textStyle, wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
           {answersReply ? (
             <>
-              回复 <span style={{ color: DARK_BLUE }}>{`${props.replyToNickName ?? ''}: `}</span>
+              回复{' '}
+              <span data-part="reply-to" style={{ color: DARK_BLUE }}>
+                <UserText>{props.replyToNickName ?? ''}</UserText>
+                {': '}
+              </span>
             </>
           ) : null}
-          <SpecialText span={MySpecialTextSpanBuilder.build(props.comment ?? '', textStyle)} />
+          <SpecialText span={MySpecialTextSpanBuilder.build(withLineFeeds(props.comment ?? ''), textStyle)} />
           {'  '}
           <span data-part="time" style={TextStyles.twelveBlack1}>
             {commentTime(props.updateDate)}

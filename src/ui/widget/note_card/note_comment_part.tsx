@@ -4,6 +4,7 @@ import type { LifeNoteInfo } from '../../../models/life_note_models';
 import { SvgPicture } from '../svg_picture';
 import { tapHandlers } from '../tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../text/my_special_text_span_builder';
+import { UserText } from '../text/user_text';
 
 const ROWS = 2;
 const LINK_BLUE = 0xff1f3a93;
@@ -13,7 +14,7 @@ export function NoteComment({ nickName, comment }: { nickName: string | null; co
   const style = { ...TextStyles.twelveBlack6, textSizeAdjust: 'none' as const };
   return (
     <div data-part="note-comment" style={{ ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', lineHeight: `${setHeight(20)}px` }}>
-      <span style={{ fontWeight: 'bold' }}>{nickName ?? ''}</span>
+      <UserText style={{ fontWeight: 'bold' }}>{nickName ?? ''}</UserText>
       <span style={keptSpaces}>{'  '}</span>
       <SpecialText span={MySpecialTextSpanBuilder.build(comment ?? '', style)} />
     </div>

@@ -7,6 +7,8 @@ import type { VideoTopic } from '../../../models/video_info_models';
 import { TEXT_WRAP_STYLE, textLayout, type TextRun } from '../../../platform/text_layout';
 import { tapHandlers } from '../tap_area';
 import { foldOf, type Fold } from './expandable_fold';
+import { withLineFeeds } from '../../../utils/characters';
+import { UserText } from './user_text';
 import { parseText, type TextSegment } from './text_parser';
 import { whenUnhidden } from './when_unhidden';
 
@@ -75,11 +77,12 @@ function segmentPieces(segments: readonly TextSegment[], base: TextStyle, props:
   });
 }
 
-const runsOf = (pieces: readonly Piece[]): TextRun[] => pieces.map(({ text, style }) => ({ text, style }));
+const runsOf = (pieces: readonly Piece[]): TextRun[] => pieces.map(({ text, style }) => ({ text: withLineFeeds(text), style }));
 
 function PieceSpan({ piece }: { piece: Piece }) {
   const { onTap } = piece;
-  if (!onTap) return <span style={piece.style}>{piece.text}</span>;
+  const text = withLineFeeds(piece.text);
+  if (!onTap) return <span style={piece.style}>{text}</span>;
   return (
     <span
       {...tapHandlers(onTap)}
@@ -90,7 +93,7 @@ function PieceSpan({ piece }: { piece: Piece }) {
       }}
       style={{ ...piece.style, cursor: 'pointer' }}
     >
-      {piece.text}
+      {text}
     </span>
   );
 }
@@ -178,9 +181,9 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
   const foldedLabel = [{ text: ELLIPSIS, style: label }, ...(expandLabel === '' ? [] : [{ text: expandLabel, style: label }])];
   const fold = useFold(host, foldedMaxLines, JSON.stringify([runsOf(contentPieces), foldedLabel]), expanded);
 
-  let pieces: Piece[] = contentPieces;
+  let shown: Piece[] = contentPieces;
+  let labels: Piece[] = [];
   if (fold?.exceeded) {
-    let shown = contentPieces;
     if (!expanded) {
       const cutText = text.slice(0, fold.cut);
       shown =
@@ -188,7 +191,7 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
           ? segmentPieces(parseText(cutText), base, props, textScale)
           : [{ text: cutText, style: base, onTap: tapTextToExpand ? toggle : undefined }];
     }
-    pieces = [...shown, ...labelPieces];
+    labels = labelPieces;
   }
 
   const style: CSSProperties = { ...base, ...TEXT_WRAP_STYLE, overflow: 'hidden' };
@@ -197,7 +200,12 @@ export function CustomExpandableText(props: CustomExpandableTextProps) {
   if (base.fontSize === undefined && textScale !== 1) style.fontSize = `${textScale}em`;
   return (
     <div ref={setHost} data-widget="CustomExpandableText" data-expanded={expanded} style={style}>
-      {pieces.map((piece, i) => (
+      <UserText>
+        {shown.map((piece, i) => (
+          <PieceSpan key={i} piece={piece} />
+        ))}
+      </UserText>
+      {labels.map((piece, i) => (
         <PieceSpan key={i} piece={piece} />
       ))}
     </div>

@@ -1,4 +1,5 @@
 import { AppColors, argb, type TextStyle } from '../../../common/style';
+import { UserText } from './user_text';
 
 /** A run of plain text. */
 export interface PlainTextSpan {
@@ -75,7 +76,7 @@ export const MySpecialTextSpanBuilder = {
 /** Draws a built span; a tap on a mention does nothing and goes no further. */
 export function SpecialText({ span }: { span: SpecialTextSpan }) {
   return (
-    <span style={span.style}>
+    <UserText style={span.style}>
       {span.children.map((child, i) =>
         child.kind === 'mention' ? (
           <span key={i} data-mention-start={child.start} style={child.style} onClick={(event) => event.stopPropagation()}>
@@ -87,6 +88,6 @@ export function SpecialText({ span }: { span: SpecialTextSpan }) {
           </span>
         ),
       )}
-    </span>
+    </UserText>
   );
 }

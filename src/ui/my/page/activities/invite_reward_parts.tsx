@@ -10,6 +10,7 @@ import type { TagRowController } from '../../../widget/tag_row_controller';
 import { linearGradient } from '../../../widget/alignment';
 import { RichExtendedNetworkImage } from '../../../widget/rich_extended_network_image';
 import { tapHandlers } from '../../../widget/tap_area';
+import { UserText } from '../../../widget/text/user_text';
 import type { ActivityItem } from '../../model/active_models';
 import type { InvitedUser, RedeemedRecord } from '../../model/invitation_models';
 import type { InviteRewardViewModel } from './invite_rewards_view_model';
@@ -107,7 +108,9 @@ const RedeemedEntry = screenMemo(function RedeemedEntry({ record }: { record: Re
   return (
     <div data-part="redeemed-entry" style={{ flex: 'none', display: 'flex', alignItems: 'center', height: setHeight(26), marginRight: setWidth(10), padding: `0 ${setWidth(10)}px 0 ${setWidth(1)}px`, borderRadius: 999, background: 'rgba(0,0,0,0.2)' }}>
       <Avatar url={record.userPhoto} size={setWidth(24)} />
-      <span style={{ marginLeft: setWidth(6), color: '#FFFFFF', fontSize: setFontSize(14), whiteSpace: 'nowrap' }}>{`${record.nickName ?? ''}成功兑换了${record.itemName ?? ''}`}</span>
+      <span style={{ marginLeft: setWidth(6), color: '#FFFFFF', fontSize: setFontSize(14), whiteSpace: 'nowrap' }}>
+        <UserText>{record.nickName ?? ''}</UserText>成功兑换了{record.itemName ?? ''}
+      </span>
     </div>
   );
 });

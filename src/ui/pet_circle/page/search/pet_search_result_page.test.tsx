@@ -78,6 +78,17 @@ describe('PetSearchResultPage', () => {
     expect([(await asked(SEARCHES.video)).length, (await asked(SEARCHES.topic)).length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['zero-width spaces only', '\u200b\u200b', '热门'],
+    ['a word ending in a zero-width space', '柯基\u200b', '柯基'],
+    ['a word with a byte-order mark, a word joiner and a stray joiner', '\ufeff柯\u2060基\u200d\u200c', '柯基'],
+    ['a joined emoji, which keeps its joiners', '👨\u200d👩\u200d👧', '👨\u200d👩\u200d👧'],
+    ['blanks, searched as typed', '  ', '  '],
+  ])('searches %s as the word it shows', async (_name, keyword, searched) => {
+    await show(keyword);
+    await waitFor(async () => expect(await asked(SEARCHES.video)).toEqual([expect.objectContaining({ keywords: searched })]));
+  });
+
   it('stays on the start tab: taps on the tab bar change nothing', async () => {
     const questions = [{ questionInfo: Object.assign(new QuestionInfo(), { questionId: 8, question: '狗狗驱虫多久一次', answerCount: 3 }).toJson() }, { questionInfo: null }, { questionInfo: new QuestionInfo().toJson() }];
     await chain.server.control.failNext({ path: SEARCHES.question, body: page('success', questions) });

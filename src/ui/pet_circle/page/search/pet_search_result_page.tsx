@@ -1,6 +1,7 @@
 import { useMemo, useState, type MouseEvent, type ReactNode } from 'react';
 import { screenHeight, setFontSize, setHeight } from '../../../../common/screen';
 import { AppColors, TextStyles, argb, type TextStyle } from '../../../../common/style';
+import { withoutZeroWidth } from '../../../../utils/characters';
 import { CustomTabBar, EdgeInsets, MyUnderlineTabIndicator, TabBarView, TabController, useTabMotion } from '../../../widget/tab';
 import { NoRippleData } from './search_result_parts';
 import { SearchNotePage, SearchQuestionsPage, SearchTopicPage, SearchUserPage, SearchVideoPage } from './search_tab_pages';
@@ -20,9 +21,10 @@ const BOTTOM_SPACE = 50;
 const SELECTED: TextStyle = { ...TextStyles.sixteenWhiteBold, fontSize: setFontSize(16), fontWeight: 700 };
 const UNSELECTED: TextStyle = { ...TextStyles.sixteenWhite, fontSize: setFontSize(16) };
 
-/** The keyword the tabs search: the field text, or "热门" for an empty one. */
+/** The keyword the tabs search: the field text without its unseen zero-width characters, or "热门" for an empty one. */
 export function searchedKeyword(keyword: string): string {
-  return keyword === '' ? EMPTY_KEYWORD_SEARCH : keyword;
+  const seen = withoutZeroWidth(keyword);
+  return seen === '' ? EMPTY_KEYWORD_SEARCH : seen;
 }
 
 function startTab(index: number | null): number {

@@ -12,6 +12,7 @@ import { SvgPicture } from '../../../../widget/svg_picture';
 import { tapHandlers } from '../../../../widget/tap_area';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../../widget/text/my_special_text_span_builder';
 import { copyWithToast } from '../../../../../utils/helper/copy_with_toast';
+import { withLineFeeds } from '../../../../../utils/characters';
 
 export interface AdviceCommentContainerProps {
   userPhoto: string | null;
@@ -80,7 +81,7 @@ export function AdviceCommentContainer(props: AdviceCommentContainerProps) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {nameLine}
         <div data-part="content" style={{ userSelect: 'none', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }} {...press.handlers}>
-          <SpecialText span={MySpecialTextSpanBuilder.build(content, TextStyles.fourteenWhite)} />
+          <SpecialText span={MySpecialTextSpanBuilder.build(withLineFeeds(content), TextStyles.fourteenWhite)} />
         </div>
       </div>
       {isReply ? null : (

@@ -7,12 +7,14 @@ import { UserAuthFlow } from '../../../../../common/user_auth_flow';
 import { assetUrl } from '../../../../../assets/asset_url';
 import { reportUncaught } from '../../../../../common/base/report_uncaught';
 import { copyWithToast } from '../../../../../utils/helper/copy_with_toast';
+import { withLineFeeds } from '../../../../../utils/characters';
 import { CircleAvatarDefault } from '../../../../widget/circle_avatar';
 import { PraisedButton } from '../../../../widget/praised_button';
 import { BgStyle } from '../../../../widget/background_template';
 import { commentTime, menuItems, useLongPress } from '../../../../widget/comment/comment_template';
 import { showRightMenu } from '../../../../widget/comment/right_menu';
 import { MySpecialTextSpanBuilder, SpecialText } from '../../../../widget/text/my_special_text_span_builder';
+import { UserText } from '../../../../widget/text/user_text';
 
 export interface AnswerItemProps {
   userPhoto: string;
@@ -60,7 +62,7 @@ function commentHead(photo: string, onTap: () => void) {
 function nickName(name: string, isAuthor: boolean) {
   return (
     <span data-part="name" style={{ display: 'flex', alignItems: 'center', marginLeft: setWidth(8), minWidth: 0 }}>
-      <span style={{ fontSize: sp(13), color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</span>
+      <UserText style={{ fontSize: sp(13), color: GREY, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</UserText>
       {isAuthor ? (
         <span
           data-part="author-badge"
@@ -81,10 +83,13 @@ function buildAnswerContent(props: AnswerItemProps) {
       {props.isFirstAnswer ? null : (
         <>
           <span style={{ ...bold, color: GREY }}>回复 </span>
-          <span data-part="reply-to" style={{ ...bold, color: argb(0xff2e3a65) }}>{`${props.replyToNickname ?? ''}: `}</span>
+          <span data-part="reply-to" style={{ ...bold, color: argb(0xff2e3a65) }}>
+            <UserText>{props.replyToNickname ?? ''}</UserText>
+            {': '}
+          </span>
         </>
       )}
-      <SpecialText span={MySpecialTextSpanBuilder.build(props.answerDetail, text)} />
+      <SpecialText span={MySpecialTextSpanBuilder.build(withLineFeeds(props.answerDetail), text)} />
       {'  '}
       <span data-part="time" style={TextStyles.twelveBlack1}>
         {commentTime(props.updateDate)}
