@@ -30,6 +30,12 @@ export class PetPlayerControllerPool {
   private static readonly users = new WeakMap<VodPlayerController, PlayerUser>();
   // Asked for slots still without a player; each answers true once it has its player.
   private static readonly waiting = new Map<PlayerList, Set<() => boolean>>();
+  private static otherResets = 0;
+
+  /** How often the "Other" players were stopped: a play page paused meanwhile no longer has its video on them. */
+  static get otherResetCount(): number {
+    return PetPlayerControllerPool.otherResets;
+  }
 
   private static listFor(key: string): PlayerList {
     if (key === RECOMMEND_PLAYER_KEY) return PetPlayerControllerPool.idleRecommendPlayerList;
@@ -85,6 +91,7 @@ export class PetPlayerControllerPool {
   }
 
   static resetOtherPlayer(): Promise<boolean> {
+    PetPlayerControllerPool.otherResets += 1;
     return PetPlayerControllerPool.reset(PetPlayerControllerPool.idleOtherPlayerList, OTHER_PLAYER_KEY);
   }
 

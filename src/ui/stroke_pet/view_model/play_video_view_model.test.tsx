@@ -406,6 +406,49 @@ describe('leaving', () => {
     expect(GlobalStore.viewVideoActive).toBe(true);
   });
 
+  it.each([
+    ['a second play page opened meanwhile', true],
+    ['nothing else playing meanwhile', false],
+  ])('paused around a commenter\'s page, plays its video again on its players after %s', async (_name, secondPage) => {
+    const { model, context } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    model.enter();
+    const current = model.controllerList[0];
+    // The comment sheet pauses the page before the commenter's page opens over it.
+    model.onPlayState(false);
+    if (secondPage) {
+      const second = new PlayVideoViewModel({ id: 32001, list: [video(32001)], listType: ListType.nearby });
+      await second.init(context);
+      expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).not.toBe(current);
+      second.dispose();
+    }
+    handed = [];
+    model.onPlayState(true);
+    await vi.waitFor(() => expect(current.playerState).toBe(PetPlayerState.PLAYING));
+    expect([GlobalStore.playPageOpen, GlobalStore.playPageVideoId, GlobalStore.viewVideoActive]).toEqual([true, 31001, true]);
+    // Handed to its player again only when another page had taken it: otherwise it goes on where it stood.
+    expect(handed.map(([index]) => index)).toEqual(secondPage ? [0, 1] : []);
+    if (secondPage) await vi.waitFor(() => expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).toBe(current));
+  });
+
+  it('covered by a second play page opened from outside, plays its video again once that page closes', async () => {
+    const { model, navigator } = await openPage({ id: 31001, list: videos(2), listType: ListType.nearby });
+    model.enter();
+    const current = model.controllerList[0];
+    // A shared link or a notice opens the other page over this one, without a word to it.
+    let above!: ViewContext;
+    act(() => void navigator.push(<ContextProbe label="linked" onContext={(c) => (above = c)} />));
+    await settlePages();
+    const linked = new PlayVideoViewModel({ id: 32001, list: [video(32001)], listType: ListType.nearby });
+    onTestFinished(() => linked.dispose());
+    await linked.init(above);
+    expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).not.toBe(current);
+    handed = [];
+    act(() => linked.leave());
+    await vi.waitFor(() => expect(PetPlayerControllerPool.userOf(current.vodPlayerController!)).toBe(current));
+    expect(handed.map(([index]) => index)).toEqual([0, 1]);
+    expect([GlobalStore.playPageOpen, GlobalStore.playPageVideoId, GlobalStore.viewVideoActive]).toEqual([true, 31001, true]);
+  });
+
   it.each<[string, AppRoute, number]>([
     ['goes back to the named author page below', authorRoute(() => <div>author</div>), 1],
     ['only closes itself over an author page without the name', new PageRoute(() => <div>author</div>), 2],

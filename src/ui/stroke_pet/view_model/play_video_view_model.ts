@@ -96,6 +96,10 @@ export class PlayVideoViewModel extends PagerViewModel {
   /** The last video lookup failed with the phone offline. */
   private lookupUnanswered = false;
   private left = false;
+  /** The pool's reset count once the page last put its videos on the players or stopped them itself. */
+  private heldAt = -1;
+  private replaying = false;
+  private stopObserving: (() => void) | null = null;
 
   constructor(readonly params: PlayVideoParams) {
     super();
@@ -174,6 +178,11 @@ export class PlayVideoViewModel extends PagerViewModel {
     if (this.subscribed || this.disposed) return;
     this.subscribed = true;
     onFollowNews((type, handler) => this.addEvent(type, handler), (userId, followed) => this.onFollowChange(userId, followed));
+    const route = this.context?.route;
+    const onTopAgain = () => {
+      if (route?.isCurrent) this.replayIfTaken();
+    };
+    this.stopObserving = this.context?.navigator.addObserver({ didPop: onTopAgain, didRemove: onTopAgain }) ?? null;
     this.addEvent(IntercourseStateEvent, (event) => this.onIntercourseState(event));
     this.addEvent(VideoStatusEvent, (event) => this.onVideoStatus(event));
     this.addEvent(BlockEvent, (event) => void this.onBlock(event.userId).catch(logFailure('block')));
@@ -259,6 +268,7 @@ export class PlayVideoViewModel extends PagerViewModel {
     // Opened at launch (a shared link), the pool may still be making its players. One that cannot stop
     // them must not hold the page on its spinner: the videos go to the players all the same.
     if (this.shortVideoList.length > 0) await PetPlayerControllerPool.resetOtherPlayer().catch(logFailure('players not reset before the start'));
+    this.holdPlayers();
     this.loading = false;
     if (this.disposed || !(await this.pager.initList(this.shortVideoList, start)) || this.disposed) {
       this.notifyListeners();
@@ -282,6 +292,7 @@ export class PlayVideoViewModel extends PagerViewModel {
   }
 
   playVideo(): void {
+    if (this.replayIfTaken()) return;
     GlobalStore.viewVideoActive = true;
     this.currentController?.resume();
   }
@@ -302,6 +313,7 @@ export class PlayVideoViewModel extends PagerViewModel {
    * play page, which cleared the flags on leaving: this page is open and in front again.
    */
   resetPlayer(): Promise<void> {
+    this.holdPlayers();
     GlobalStore.playPageOpen = true;
     this.enter();
     return this.pager.replayCurrent();
@@ -423,6 +435,7 @@ export class PlayVideoViewModel extends PagerViewModel {
   private async coverPage(): Promise<void> {
     GlobalStore.viewVideoActive = false;
     await PetPlayerControllerPool.resetOtherPlayer();
+    this.holdPlayers();
   }
 
   /** Straight back to the author page below, closing the pages above it; without one below, just this page. */
@@ -495,6 +508,27 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.stopConnectivity();
   }
 
+  private holdPlayers(): void {
+    this.heldAt = PetPlayerControllerPool.otherResetCount;
+  }
+
+  /**
+   * Another play page opened over this one (from a commenter's page, a link, a notice) took the players and
+   * stopped them on leaving: a resume alone would leave the picture still. Answers whether it played again.
+   */
+  private replayIfTaken(): boolean {
+    if (this.left || this.replaying || this.heldAt === PetPlayerControllerPool.otherResetCount) return false;
+    this.replaying = true;
+    // The leaving page's stop of the players may still run: this page's own goes after it.
+    PetPlayerControllerPool.resetOtherPlayer()
+      .then(() => (this.left ? undefined : this.resetPlayer()))
+      .catch(logFailure('replay'))
+      .finally(() => {
+        this.replaying = false;
+      });
+    return true;
+  }
+
   private stopConnectivity(): void {
     try {
       this.unsubscribeConnectivity?.();
@@ -508,6 +542,8 @@ export class PlayVideoViewModel extends PagerViewModel {
     this.disposeData();
     // A start that ends after the back tap subscribes once disposeData has run.
     this.stopConnectivity();
+    this.stopObserving?.();
+    this.stopObserving = null;
     this.pager.clear();
     super.dispose();
   }
