@@ -262,6 +262,15 @@ describe('the video signature, update status and secrets', () => {
     expect(GlobalStore.vodSignature).toBe('old-signature');
   });
 
+  it("keeps the old signature when a Wi-Fi login page answers in the server's place", async () => {
+    await signIn();
+    GlobalStore.vodSignature = 'old-signature';
+    const page = '<!DOCTYPE html><html><body><form action="/portal">登录</form></body></html>';
+    await server.control.failNext({ path: 'third/tencentVod/signature', status: 200, body: page, headers: { 'content-type': 'text/html' } });
+    expect(await failureOf(service.getTencentVodSign())).toBeInstanceOf(TransportError);
+    expect(GlobalStore.vodSignature).toBe('old-signature');
+  });
+
   it.each<[string, () => Promise<void>, boolean]>([
     ['an older build', async () => {}, true],
     ['a reply without hasUpdate', () => server.control.failNext({ path: 'sys/app/update', status: 200, body: '{"force":false}' }), false],

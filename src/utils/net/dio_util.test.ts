@@ -220,6 +220,20 @@ describe('token renewal before a request', () => {
     expect(seen.every((r) => r.headers.authorization?.startsWith(`${tokenOf(profile)}##`))).toBe(true);
   });
 
+  it.each([
+    ['a Wi-Fi login page answering 200', 200],
+    ['a Wi-Fi login page answering 511', 511],
+    ["a proxy's refusal page answering 403", 403],
+  ])('takes %s to the renewal for no answer: the request goes out with the token it has', async (_name, status) => {
+    const profile = await signIn(13 * HOUR);
+    const oldToken = tokenOf(profile);
+    const page = '<!DOCTYPE html><html><body><form action="/portal">登录</form></body></html>';
+    await server.control.failNext({ path: 'sys/user/login/*', status, body: page, headers: { 'content-type': 'text/html' } });
+    expect((await dio().get(UNREAD)).status).toBe('success');
+    expect((await lastSeen(UNREAD)).headers.authorization?.startsWith(`${oldToken}##`)).toBe(true);
+    expect(tokenOf(profile)).toBe(oldToken);
+  });
+
   it('fails the request with an "other" error when the renewal fails, and tries again next time', async () => {
     const profile = await signIn(13 * HOUR);
     const oldToken = tokenOf(profile);

@@ -1,6 +1,7 @@
 import { startStandInServer, type StandInServer } from '../../test/stand_in_server';
 import { JsonDouble } from '../../models/json/json_codec';
 import {
+  ForeignReplyError,
   HttpClient,
   next,
   rejectWith,
@@ -80,6 +81,20 @@ describe('HttpClient', () => {
     expect(error.kind).toBe(kind);
     expect(error.response?.status).toBe(status);
     expect(error.requestOptions).toEqual({ method: 'GET', path: 'demo/fail', data: { id: 7 } });
+  });
+
+  const PORTAL_PAGE = '<!DOCTYPE html><html><head><title>免费WiFi</title></head><body><form action="/login">登录</form></body></html>';
+  it.each([
+    ['a Wi-Fi login page', 'text/html; charset=utf-8', PORTAL_PAGE],
+    ["a proxy's notice", 'application/xhtml+xml', '<html><body>Access Denied</body></html>'],
+    ['an envelope whose type a proxy rewrote', 'text/html', '{"status":"success","datas":[]}'],
+    ['a body of no known type', 'application/octet-stream', '{"status":"success","datas":[]}'],
+  ])('fails on %s answered with 200, as when nothing answered', async (_name, type, body) => {
+    await server.control.failNext({ path: 'demo/portal', status: 200, body, headers: { 'content-type': type } });
+    const error = await failure(client().request(requestOptions('GET', 'demo/portal')));
+    expect(error.kind).toBe('connectionError');
+    expect(error.response).toBeUndefined();
+    expect(error.cause).toBeInstanceOf(ForeignReplyError);
   });
 
   it('fails with a connection error when nobody listens', async () => {

@@ -127,10 +127,22 @@ function copyOptions(options: RequestOptions): RequestOptions {
   return { ...options, query: { ...options.query }, headers: { ...options.headers }, extra: { ...options.extra } };
 }
 
+function mimeOf(contentType: string | undefined): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
 /** Whether a reply's content type says JSON; a Wi-Fi login page or a plain text does not. */
 export function isJsonType(contentType: string | undefined): boolean {
-  const mime = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const mime = mimeOf(contentType);
   return mime === 'application/json' || mime === 'text/json' || mime.endsWith('+json');
+}
+
+/**
+ * A successful reply whose body is neither JSON nor a plain text: not one the server sends, but a
+ * box's on the way (a Wi-Fi login page, a proxy's notice, a type stripped or rewritten).
+ */
+export class ForeignReplyError extends Error {
+  override name = 'ForeignReplyError';
 }
 
 /**
@@ -142,6 +154,24 @@ function decodeBody(data: unknown, headers: Record<string, string>): JsonValue |
   if (data === undefined || data === null || data === '') return null;
   const text = typeof data === 'string' ? data : String(data);
   return isJsonType(headers['content-type']) ? decodeJson(text) : text;
+}
+
+/** Whether a body can be the server's: none, JSON or a plain text (its bare values). */
+function isServerBody(body: JsonValue | string | null, contentType: string | undefined): boolean {
+  return body === null || isJsonType(contentType) || mimeOf(contentType) === 'text/plain';
+}
+
+/** Whether a reply, of any status, carries a page of a box on the way (a Wi-Fi login page, a proxy's refusal) and not the server's body. */
+export function isForeignReply(response: TransportResponse): boolean {
+  return !isServerBody(response.body, response.headers['content-type']);
+}
+
+/** A 2xx body, which must be the server's: anything else throws `ForeignReplyError`. */
+function decodeReplyBody(data: unknown, headers: Record<string, string>): JsonValue | string | null {
+  const body = decodeBody(data, headers);
+  const type = headers['content-type'];
+  if (!isServerBody(body, type)) throw new ForeignReplyError(`a reply typed "${mimeOf(type)}" is not the server's`);
+  return body;
 }
 
 /** An error reply keeps its status for the caller even when its body cannot be read. */
@@ -282,12 +312,14 @@ export class HttpClient {
         timeout: Math.max(this.options.connectTimeout, this.options.receiveTimeout),
       });
       const headers = lowerCaseHeaders(reply.headers);
-      return { status: reply.status, headers, body: decodeBody(reply.data, headers), request: options };
+      return { status: reply.status, headers, body: decodeReplyBody(reply.data, headers), request: options };
     } catch (e) {
       // Also a reply that cannot be read (not retried, for its cause): it carries no response, as
       // callers read a response as a refusing status.
       if (!(e instanceof AxiosError)) {
-        return new TransportError('other', describeRequest(options), undefined, { cause: e });
+        // A box's page in the server's place means the server is out of reach, as if nothing had answered.
+        const kind = e instanceof ForeignReplyError ? 'connectionError' : 'other';
+        return new TransportError(kind, describeRequest(options), undefined, { cause: e });
       }
       const headers = e.response && lowerCaseHeaders(e.response.headers);
       const response: TransportResponse | undefined = e.response && headers && {

@@ -4,6 +4,7 @@ import { LoggerUtil } from '../logger_util';
 import { buildCacheOptions } from './cache/cache_options';
 import { dio, failureOf, fakeClock, onFakeClock, OTHER_PHONE, signIn, smsLoginProfile, standInChain } from './cache/chain_test_support';
 import { DioUtil } from './dio_util';
+import { ForeignReplyError } from './http_client';
 import { isRetryable, noRetryOptions } from './retry_interceptor';
 import { TransportError, type TransportErrorKind } from './transport_error';
 
@@ -92,12 +93,16 @@ describe('a failed request', () => {
     expect(chain.sendings).toHaveLength(sendings);
   });
 
-  it('whose JSON reply cannot be read fails at once, without retries', async () => {
-    await chain.server.control.failNext({ path: PATH, status: 200, body: '{"status":"success","datas":' });
+  it.each([
+    ['whose JSON reply cannot be read (a body cut short)', { body: '{"status":"success","datas":' }, JsonSyntaxError],
+    ['answered by a Wi-Fi login page', { body: '<!DOCTYPE html><html><body>登录</body></html>', headers: { 'content-type': 'text/html' } }, ForeignReplyError],
+    ['answered by a proxy that rewrote the type', { body: '{"status":"success","datas":[]}', headers: { 'content-type': 'text/html' } }, ForeignReplyError],
+  ])('%s fails at once, without retries', async (_name, answer, cause) => {
+    await chain.server.control.failNext({ path: PATH, status: 200, ...answer });
     await fakeClock();
     const error = await onFakeClock(failureOf(dio().get(PATH)));
     expect(error).toBeInstanceOf(TransportError);
-    expect((error as TransportError).cause).toBeInstanceOf(JsonSyntaxError);
+    expect((error as TransportError).cause).toBeInstanceOf(cause);
     expect(chain.sendings).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 import { JsonSyntaxError } from '../../models/json/json_codec';
 import type { CallOptions } from './dio_util';
-import { next, rejectWith, resolveWith, type HttpClient, type Interceptor, type RequestOptions, type StepResult } from './http_client';
+import { ForeignReplyError, next, rejectWith, resolveWith, type HttpClient, type Interceptor, type RequestOptions, type StepResult } from './http_client';
 import { TransportError } from './transport_error';
 
 /** The `extra` key of the no-retry mark. */
@@ -21,13 +21,14 @@ export function noRetryOptions(base: CallOptions = {}): CallOptions {
   return { ...base, extra: { ...base.extra, [NO_RETRY_KEY]: true } };
 }
 
-function isTextFormatError(error: unknown): boolean {
-  return error instanceof JsonSyntaxError || error instanceof SyntaxError;
+// A body that cannot be read, or a box's page in the server's place, comes back the same when asked again.
+function isUnreadableReply(error: unknown): boolean {
+  return error instanceof JsonSyntaxError || error instanceof SyntaxError || error instanceof ForeignReplyError;
 }
 
 /** Whether a failed request is worth sending again. */
 export function isRetryable(error: TransportError): boolean {
-  if (error.kind === 'cancel' || isTextFormatError(error.cause)) return false;
+  if (error.kind === 'cancel' || isUnreadableReply(error.cause)) return false;
   if (error.kind === 'response' && error.response) return RETRIED_STATUSES.has(error.response.status);
   return true;
 }

@@ -2,6 +2,7 @@ import { GlobalStore } from '../../common/global_store';
 import type { UserProfile } from '../../models/user_profile';
 import {
   describeRequest,
+  isForeignReply,
   next,
   rejectWith,
   resolveWith,
@@ -42,9 +43,14 @@ function asTransportError(e: unknown, options: RequestOptions): TransportError {
   return e instanceof TransportError ? e : new TransportError('other', describeRequest(options), undefined, { cause: e });
 }
 
-/** A renewal that got no answer at all (offline, server out of reach), unlike one the server refused. */
+/**
+ * A renewal that got no answer at all (offline, server out of reach), unlike one the server refused. A box on the
+ * way that answered in the server's place (a Wi-Fi login page with 511, a proxy's 403 page) leaves it out of reach too.
+ */
 function wentUnanswered(e: unknown): boolean {
-  return e instanceof TransportError && !e.response && (e.kind === 'connectionError' || e.isTimeout);
+  if (!(e instanceof TransportError)) return false;
+  if (e.response) return isForeignReply(e.response);
+  return e.kind === 'connectionError' || e.isTimeout;
 }
 
 function signerOf(user: UserProfile | null): number {

@@ -172,20 +172,35 @@ describe('a cached call that fails', () => {
     expect(await statusOfFailure(dio().get(NOTE, { options: noteOptions() }))).toBe(404);
   });
 
-  it.each([
-    ['a hotel Wi-Fi login page', 'text/html; charset=utf-8', '<!DOCTYPE html><html><body><form action="/portal">登录</form></body></html>'],
-    ['a plain text', 'text/plain', 'OK'],
-  ])('is answered with the last JSON reply, not with %s that came in between', async (_name, type, body) => {
+  const STORED_VIDEOS = { status: 'success', datas: { records: [{ id: 7, lng: new JsonDouble(120), title: '橘猫晒太阳' }] } };
+
+  it('is answered with the last JSON reply, not with a plain text that came in between', async () => {
     await signIn();
     await serverAnswers(VIDEOS);
     await dio().get(VIDEOS, { options: listOptions() });
-    await chain.server.control.failNext({ path: VIDEOS, status: 200, body, headers: { 'content-type': type } });
-    expect(await dio().get(VIDEOS, { options: listOptions() })).toBe(body);
+    await chain.server.control.failNext({ path: VIDEOS, status: 200, body: 'OK', headers: { 'content-type': 'text/plain' } });
+    expect(await dio().get(VIDEOS, { options: listOptions() })).toBe('OK');
     await serverFails(VIDEOS, 500);
 
     const reply = await dio().get<JsonObject>(VIDEOS, { options: listOptions() });
 
-    expect(reply).toEqual({ status: 'success', datas: { records: [{ id: 7, lng: new JsonDouble(120), title: '橘猫晒太阳' }] } });
+    expect(reply).toEqual(STORED_VIDEOS);
+  });
+
+  it.each([
+    ['a hotel Wi-Fi login page', 'text/html; charset=utf-8', '<!DOCTYPE html><html><body><form action="/portal">登录</form></body></html>'],
+    ['an empty list whose type a proxy rewrote', 'text/html', '{"status":"success","datas":{"records":[]}}'],
+  ])('answers %s with the stored reply at once, and keeps it', async (_name, type, body) => {
+    await signIn();
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { options: listOptions() });
+    await chain.server.control.failNext({ path: VIDEOS, status: 200, body, headers: { 'content-type': type } });
+    expect(await dio().get(VIDEOS, { options: listOptions() })).toEqual(STORED_VIDEOS);
+    // Not sent again: the box in the way answers the same at once.
+    expect(await chain.server.control.requests(VIDEOS)).toHaveLength(2);
+    await serverFails(VIDEOS, 500);
+
+    expect(await dio().get<JsonObject>(VIDEOS, { options: listOptions() })).toEqual(STORED_VIDEOS);
   });
 
   it('without max stale is answered only within its max age', async () => {

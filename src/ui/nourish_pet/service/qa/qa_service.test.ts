@@ -64,6 +64,8 @@ describe('asking the assistant', () => {
     ['a JSON reply', { status: 200, body: '{"id":"a-1"}' }, TypeError],
     ['an empty reply', { status: 200, body: '', headers: { 'content-type': 'text/plain' } }, CustomError],
     ['a refusal', { status: 400, body: '{"status":"fail","code":"400","msg":"会话不存在"}' }, TransportError],
+    // Not taken for the answer id, whose stream would never come.
+    ['a Wi-Fi login page', { status: 200, body: '<!DOCTYPE html><html><body>登录</body></html>', headers: { 'content-type': 'text/html' } }, TransportError],
   ])('fails on %s', async (_name, reply, error) => {
     await chain.server.control.failNext({ path: 'pet/agent/answer', ...reply });
     expect(await failureOf(service.askAgent('你好', null))).toBeInstanceOf(error);
