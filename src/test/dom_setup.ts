@@ -1,5 +1,8 @@
-// What every browser-like test file runs under: jest-dom's matchers, Ionic without transitions, the
-// SQLite stand-ins and a canvas that answers as jsdom's does.
+// What every browser-like test file runs under: frames on the real clock, jest-dom's matchers, Ionic
+// without transitions, the SQLite stand-ins and a canvas that answers as jsdom's does.
+
+// Before the libraries, so that any that keeps the frame functions keeps these.
+import './real_clock_frames';
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { beforeAll } from 'vitest';

@@ -17,7 +17,7 @@ import { UserService } from '../../service/user_service';
 import { DEMO_UID } from '../../test/stand_in_server';
 import { decodeJson, encodeJson, isJsonObject } from '../../models/json/json_codec';
 import { DioUtil } from '../../utils/net/dio_util';
-import { requestsSettled } from '../../utils/net/cache/chain_test_support';
+import { leavePage, requestsSettled } from '../../utils/net/cache/chain_test_support';
 import { SpHelper, SpKeys } from '../../utils/sp_helper';
 import { sharedSession, storeSignedInDemoUser } from '../login/testing/stand_in_session';
 import { renderInNavigator, settle } from '../widget/widget_test_utils';
@@ -59,7 +59,9 @@ beforeEach(() => {
   finished = [];
   model = null;
 });
-afterEach(() => {
+afterEach(async () => {
+  // The popups a splash asks for once it ends would reach the next test's server, and take its refusal.
+  await leavePage();
   subscription?.cancel();
   model?.dispose();
   vi.useRealTimers();

@@ -6,7 +6,7 @@ import { AppLifecycleStateEvent } from '../../../common/events';
 import { MotionRecordEvent, ReceiveCollarDataEvent } from '../../../common/events/collar_events';
 import { GlobalStore, type AppLifecycleState } from '../../../common/global_store';
 import type { ViewContext } from '../../../common/navigator';
-import { answersDrawn, holdRequests, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
+import { answersDrawn, holdRequests, leavePage, requestsSettled, signIn, standInChain, throughRetries } from '../../../utils/net/cache/chain_test_support';
 import { Helper } from '../../../utils/helper/helper';
 import { SpHelper } from '../../../utils/sp_helper';
 import { TimeLagUtil } from '../../../utils/timer/time_lag_util';
@@ -45,7 +45,9 @@ beforeEach(async () => {
   vi.mocked((await import('@capacitor/toast')).Toast.show).mockClear();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The walks page a test opened is still asking for its records.
+  await leavePage();
   for (const m of models.splice(0)) m.dispose();
   vi.useRealTimers();
 });

@@ -43,7 +43,9 @@ beforeEach(async () => {
   editor = new FenceSettingViewModel();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // An address looked up for a moved centre would reach the next test's server.
+  await requestsSettled();
   editor.dispose();
   home.dispose();
   vi.useRealTimers();

@@ -97,8 +97,8 @@ describe('taps on the bar', () => {
     // The bar's own 800 ms without taps, set at the first tap, end.
     await waitFor(() => expect(bar()).toHaveAttribute('data-hears-taps', 'true'));
     fireEvent.click(cell(1));
-    await flush();
-    expect(shownTab()).toBe('1');
+    // The tab left stays under the new one, and first in the page, until the new one's first frame.
+    await waitFor(() => expect(shownTab()).toBe('1'));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { dio, signIn, standInChain, throughRetries } from './chain_test_support';
+import { dio, holdRequests, leavePage, signIn, standInChain, throughRetries } from './chain_test_support';
 
 const chain = standInChain();
 const LEFT = 'sys/getSysConfig';
@@ -32,5 +32,18 @@ describe('throughRetries', () => {
     // The first sending and its three retries, 1 s, 3 s and 5 s apart on the fake clock.
     const sendings = chain.sendings.filter((s) => s.path === LEFT);
     expect(sendings.map((s) => s.at - sendings[0].at)).toEqual([0, 1000, 4000, 9000]);
+  });
+});
+
+describe('leavePage', () => {
+  it('lets a request still held back go, and returns once it is answered', async () => {
+    await signIn();
+    holdRequests(AWAITED);
+    let answered = false;
+    void dio()
+      .get(AWAITED)
+      .then(() => (answered = true));
+    await leavePage();
+    expect(answered).toBe(true);
   });
 });

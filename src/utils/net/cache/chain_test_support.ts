@@ -78,11 +78,16 @@ export function holdRequests(part: string): () => void {
   // A request let go as its test ends, or one its answer sends, would reach the server after the next
   // test's reset and count there: the test ends once every hold is let go and the requests are answered.
   onTestFinished(async () => {
-    holds.forEach((other) => other.release());
+    releaseHolds();
     await requestsSettled();
   });
   return hold.release;
 }
+
+function releaseHolds(): void {
+  holds.forEach((hold) => hold.release());
+}
+
 // Taken before any test fakes the timers.
 const realImmediate = setImmediate;
 const realTick = () => new Promise<void>((resolve) => realImmediate(resolve));
@@ -115,9 +120,13 @@ export async function answersDrawn(): Promise<void> {
   } while (released > 0);
 }
 
-/** Ends a page's test: the page goes, and the requests it sent get their answers while its user is still signed in. */
+/**
+ * Ends a page's test: the page goes, and the requests it sent, those still held back too, get their answers
+ * while its user is still signed in.
+ */
 export async function leavePage(): Promise<void> {
   cleanup();
+  releaseHolds();
   await requestsSettled();
 }
 

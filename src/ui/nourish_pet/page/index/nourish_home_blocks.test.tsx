@@ -13,7 +13,7 @@ import { PetInfo } from '../../../../models/pet_info';
 import { RemindInfo } from '../../../../models/remind_info';
 import { SystemService } from '../../../../service/system_service';
 import { Helper } from '../../../../utils/helper/helper';
-import { holdRequests, OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { holdRequests, leavePage, OTHER_PHONE, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { DioUtil } from '../../../../utils/net/dio_util';
 import { NO_PET_USER } from '../../../../../server/seed_pet_home';
 import { backBeforeTheReply } from '../../../widget/back_test_support';
@@ -69,7 +69,9 @@ beforeEach(async () => {
   GlobalStore.currentGuardian = null;
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The pages a tile opened, and the card's and the map's lookups, are still asking.
+  await leavePage();
   for (const vm of models.splice(0)) vm.dispose();
   GlobalStore.profile = null;
   GlobalStore.currentGuardian = null;

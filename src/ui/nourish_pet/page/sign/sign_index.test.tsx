@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { GlobalStore } from '../../../../common/global_store';
 import { DEMO_USER_ID } from '../../../../test/stand_in_server';
 import { Helper } from '../../../../utils/helper/helper';
-import { fakeClock, onFakeClock, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
+import { fakeClock, leavePage, onFakeClock, requestsSettled, signIn, standInChain } from '../../../../utils/net/cache/chain_test_support';
 import { renderInNavigator, settlePages } from '../../../widget/widget_test_utils';
 import { CHECK_IN_FAILED, PACKET_OPEN_MS, PACKET_SHOW_MS, SignIndexViewModel } from '../../view_model/sign/sign_index_view_model';
 import SignIndex from './sign_index_body';
@@ -20,7 +20,9 @@ beforeEach(async () => {
   GlobalStore.profile = await signIn();
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The coins load after the days and the state show: their request would count in the next test.
+  await leavePage();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
