@@ -12,8 +12,14 @@ class LoudPingEvent extends PingEvent {}
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('EventBus', () => {
-  it('hands out one process-wide bus', () => {
+  it('hands out one process-wide bus', async () => {
     expect(EventBusFactory.getInstance()).toBe(EventBusFactory.getInstance());
+    const seen: number[] = [];
+    const subscription = EventBusFactory.getInstance().on(PingEvent).listen((e) => seen.push(e.n));
+    EventBusFactory.getInstance().fire(new PingEvent(7));
+    await settle();
+    subscription.cancel();
+    expect(seen).toEqual([7]);
   });
 
   it('delivers after fire has returned, in firing order across classes', async () => {

@@ -56,4 +56,17 @@ describe('HeldWithdrawals', () => {
     expect(await held.withdrawHeld()).toBe(false);
     expect(asked).toEqual([7, 7]);
   });
+
+  it('withdraws one user’s works without letting go of the work held next to them', async () => {
+    const refused = new Set([7, 8]);
+    const { held, asked } = server(refused);
+    await held.withdrawOrHold({ id: 7, author: 1 });
+    await held.withdrawOrHold({ id: 8, author: 2 });
+    refused.clear();
+    signInAs(1);
+    expect(await held.withdrawHeld()).toBe(true);
+    signInAs(2);
+    expect(await held.withdrawHeld()).toBe(true);
+    expect(asked).toEqual([7, 8, 7, 8]);
+  });
 });

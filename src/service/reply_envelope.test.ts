@@ -2,12 +2,36 @@ import { GlobalStore } from '../common/global_store';
 import { signIn, standInChain } from '../utils/net/cache/chain_test_support';
 import { HttpClient } from '../utils/net/http_client';
 import { searchUser } from './msg_page_list_service';
-import { pathSegment } from './reply_envelope';
+import type { ReplyBody } from '../utils/net/dio_util';
+import { cacheMarksOf } from '../utils/net/cache/cache_options';
+import { bareBool, bareInt, bareList, bareText, firstPageCache, pathSegment } from './reply_envelope';
 
 const chain = standInChain();
 const client = new HttpClient({ baseUrl: 'https://api.example.com/api/', connectTimeout: 0, receiveTimeout: 0 });
 /** The path a request for `path` reaches, as the browser parses its address. */
 const reachedPath = (path: string) => new URL(client.resolveUrl(path)).pathname;
+
+describe('bare replies', () => {
+  it.each<[string, (reply: ReplyBody, call: string) => unknown, ReplyBody, ReplyBody[]]>([
+    ['bareText', bareText, '已关注', [['已关注'], 1, true]],
+    ['bareList', bareList, [1, '两'], ['1,2', 1, { datas: [] }]],
+    ['bareInt', bareInt, 3, ['3', true, [3]]],
+    ['bareBool', bareBool, false, ['false', 0, null]],
+  ])('%s gives its kind of reply and fails the call on any other', (_name, read, reply, others) => {
+    expect(read(reply, 'sys/x')).toEqual(reply);
+    for (const other of others) expect(() => read(other, 'sys/x')).toThrow(/^sys\/x: expected a bare/);
+  });
+});
+
+describe('firstPageCache', () => {
+  it.each([
+    [1, { tryCache: true, maxAgeMs: 600_000, maxStaleMs: 2_592_000_000, forceRefresh: true }],
+    [2, null],
+    [3, null],
+  ])('gives page %i of a feed list the cache marks %j', (pageNo, marks) => {
+    expect(cacheMarksOf(firstPageCache(pageNo)?.extra ?? {})).toEqual(marks);
+  });
+});
 
 describe('pathSegment', () => {
   it.each(['a/b', '../x', 'a?b=1', 'a#b', '%2e%2e', '...', '金毛 犬', 42])('keeps %j one segment of the path it is put in', (value) => {

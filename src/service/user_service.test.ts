@@ -272,6 +272,19 @@ describe('the timed token renewal', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it('runs by itself again 43140 s after each of its own runs', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const service = new UserService();
+    await signIn(service);
+    const runs = vi.spyOn(service, '_refreshToken');
+    vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS);
+    expect(runs).toHaveBeenCalledTimes(1);
+    await runs.mock.results[0]?.value;
+    vi.advanceTimersByTime(TOKEN_RENEWAL_DELAY_MS);
+    expect(runs).toHaveBeenCalledTimes(2);
+    await runs.mock.results[1]?.value;
+  });
+
   it.each([
     ['after logout', async (service: UserService) => service.clearProfile(), 0],
     [

@@ -45,6 +45,23 @@ describe('a picture cache', () => {
     expect([cache.get('a'), cache.get('b'), cache.get('c')]).toEqual(['a', undefined, 'c']);
   });
 
+  it('counts putting a picture again as showing it', () => {
+    const cache = new ImageMemoryCache('test', 2);
+    cache.put('a', 'a');
+    cache.put('b', 'b');
+    cache.put('a', 'a2');
+    cache.put('c', 'c');
+    expect([cache.get('a'), cache.get('b'), cache.get('c')]).toEqual(['a2', undefined, 'c']);
+  });
+
+  it('is left as it was by a look-up of a picture it does not hold', () => {
+    const cache = new ImageMemoryCache('test', 2);
+    cache.put('a', 'a');
+    expect(cache.get('x')).toBeUndefined();
+    cache.put('b', 'b');
+    expect([cache.size, cache.get('a'), cache.get('b')]).toEqual([2, 'a', 'b']);
+  });
+
   it.each([
     ['an object URL that leaves it', 'blob:http://localhost/1', 1],
     ['nothing for a plain address', 'https://cdn.example/1.jpg', 0],

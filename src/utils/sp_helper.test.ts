@@ -22,6 +22,7 @@ beforeEach(() => Preferences.clear());
 describe('SpHelper typed values', () => {
   it.each([
     ['a truth value', () => SpHelper.setBooleanValue('k', false), () => SpHelper.getBooleanValue('k'), false],
+    ['a true truth value', () => SpHelper.setBooleanValue('k', true), () => SpHelper.getBooleanValue('k'), true],
     ['an integer', () => SpHelper.setIntValue('k', -42), () => SpHelper.getIntValue('k'), -42],
     ['a text', () => SpHelper.setStringValue('k', '开发版'), () => SpHelper.getStringValue('k'), '开发版'],
     ['an empty text', () => SpHelper.setStringValue('k', ''), () => SpHelper.getStringValue('k'), ''],
@@ -29,6 +30,7 @@ describe('SpHelper typed values', () => {
     ['a key never written, as an integer', async () => {}, () => SpHelper.getIntValue('k'), null],
     ['a key never written, as a text', async () => {}, () => SpHelper.getStringValue('k'), null],
     ['a text read as an integer', () => SpHelper.setStringValue('k', '12abc'), () => SpHelper.getIntValue('k'), null],
+    ['an empty text read as an integer', () => SpHelper.setStringValue('k', ''), () => SpHelper.getIntValue('k'), null],
     ['an integer read as a truth value', () => SpHelper.setIntValue('k', 1), () => SpHelper.getBooleanValue('k'), null],
   ])('reads back %s', async (_name, write, readBack, expected) => {
     await write();
@@ -42,6 +44,28 @@ describe('SpHelper typed values', () => {
   ])('accepts %s as an integer: %s', async (_name, value, accepted) => {
     expect(await SpHelper.setIntValue('k', value)).toBe(accepted);
     expect(await SpHelper.getIntValue('k')).toBe(accepted ? value : null);
+  });
+});
+
+describe('SpHelper.getInstallId', () => {
+  const ID = 'a0b1c2d3-e0f5-10ef-8a0b-0c1d2e3f4a5b';
+
+  it.each([
+    ['the version-1 id it made', ID, ID],
+    ['that id in capitals', ID.toUpperCase(), ID.toUpperCase()],
+    ['nothing for an empty text', '', null],
+    ['nothing for a version-4 id', 'a0b1c2d3-e4f5-41ef-8a0b-0c1d2e3f4a5b', null],
+    ['nothing for an id of another variant', 'a0b1c2d3-e4f5-11ef-ca0b-0c1d2e3f4a5b', null],
+    ['nothing for an id cut short', ID.slice(0, -1), null],
+    ['nothing for an id with one more digit', `${ID}0`, null],
+    ['nothing for an id with its groups shifted', 'a0b1c2d3e-4f5-11ef-8a0b-0c1d2e3f4a5b', null],
+  ])('reads %s', async (_name, text, id) => {
+    await SpHelper.setStringValue(SpKeys.installId, text);
+    expect(await SpHelper.getInstallId()).toBe(id);
+  });
+
+  it('reads nothing on a first start', async () => {
+    expect(await SpHelper.getInstallId()).toBeNull();
   });
 });
 

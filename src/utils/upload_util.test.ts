@@ -19,9 +19,9 @@ function file(fileName: string, filePath = `/data/photos/${fileName}`): TencentU
 }
 
 /** A credentials reply with fixed texts, for the cases the real server does not produce. */
-function credentialsReply(fields: Record<string, string | undefined> = {}): string {
+function credentialsReply(fields: Record<string, string | undefined> = {}, status = 'success'): string {
   return JSON.stringify({
-    status: 'success',
+    status,
     code: '200',
     msg: '操作成功',
     datas: {
@@ -98,6 +98,7 @@ describe('UploadUtil.uploadFile', () => {
     ['the server refuses a folder of another user', 'u10002/userIcon', async () => {}, []],
     ['the credentials request fails', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 404, body: '' }), []],
     ['a credential time is not a whole number', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({ expiredTime: '1718001800.5' }) }), []],
+    ['the server answers without success, though with credentials', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({}, 'fail') }), []],
     ['a credential field is missing', OWN, () => chain.server.control.failNext({ path: CREDENTIALS, status: 200, body: credentialsReply({ sessionToken: undefined }) }), []],
     ['the bridge answers nothing', OWN, async () => bridge.answer('initCosXml', null), ['initCosXml']],
     ['the bridge answers false', OWN, async () => bridge.answer('initCosXml', false), ['initCosXml']],
@@ -152,7 +153,10 @@ describe('photo upload events', () => {
     expect(second.map((e) => e.url)).toEqual(['https://img.example.com/u10001/1/a.jpg', 'https://img.example.com/u10001/1/b.jpg']);
     // Without the key "coverUrl" the record has no cover address at all.
     expect(second[0]).toStrictEqual({ retCode: 0, id: 'u10001/1/a.jpg', url: 'https://img.example.com/u10001/1/a.jpg' });
+    // The other page's own removal still ends its subscription, after the first page removed its own twice.
     UploadUtil.removeImgEvent(later);
+    await bridge.callApp('onImageFinish', finished('https://img.example.com/u10001/1/c.jpg'));
+    expect(second).toHaveLength(2);
   });
 
   it('delivers nothing to a page that left before its subscription was in place', async () => {
@@ -195,6 +199,10 @@ describe('UploadUtil.uploadAndWait', () => {
     expect(upload.answered()).toBeNull();
     await upload.end('1/b.jpg', 0);
     expect(await upload.done).toMatch(/\/cos\/pet-image-1320000000\/u10001\/1$/);
+  });
+
+  it('answers the folder at once for a list without files', async () => {
+    expect(await UploadUtil.uploadAndWait('u10001/1', [])).toMatch(/\/cos\/pet-image-1320000000\/u10001\/1$/);
   });
 
   it('answers "fail" at the first file that was not stored', async () => {

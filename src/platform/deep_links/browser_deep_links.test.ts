@@ -2,17 +2,18 @@ import type { URLOpenListenerEvent } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { BrowserDeepLinks } from './browser_deep_links';
 
-// The App plugin as on iOS: the launch link is held until a listener appears, then handed over.
+// The App plugin as on iOS: the launch link is held until a listener appears, then handed over; every
+// listener added hears every link.
 const plugin = vi.hoisted(() => ({
   launch: null as string | null,
   held: null as string | null,
-  open: null as ((event: URLOpenListenerEvent) => void) | null,
+  open: [] as ((event: URLOpenListenerEvent) => void)[],
 }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (_event: 'appUrlOpen', listener: (event: URLOpenListenerEvent) => void) => {
-      plugin.open = listener;
+      plugin.open.push(listener);
       const held = plugin.held;
       if (held !== null) queueMicrotask(() => listener({ url: held }));
       return { remove: async () => {} };
@@ -25,8 +26,8 @@ const LAUNCH = 'petcircle://app/action?workId=42&page=video';
 const TAPPED = 'petcircle://app/action?workId=7&page=note';
 
 function tap(url: string): void {
-  if (!plugin.open) throw new Error('nobody listens to the plugin');
-  plugin.open({ url });
+  if (plugin.open.length === 0) throw new Error('nobody listens to the plugin');
+  for (const listener of plugin.open) listener({ url });
 }
 
 function heard(links: BrowserDeepLinks) {
@@ -36,7 +37,7 @@ function heard(links: BrowserDeepLinks) {
 }
 
 beforeEach(() => {
-  Object.assign(plugin, { launch: null, held: null, open: null });
+  Object.assign(plugin, { launch: null, held: null, open: [] });
   vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
 });
 
@@ -74,5 +75,15 @@ describe('BrowserDeepLinks', () => {
     expect(signedIn.seen).toEqual([]);
     expect(next.seen).toEqual([TAPPED, LAUNCH]);
     expect(later.seen).toEqual([]);
+  });
+
+  it('still keeps a link tapped while nobody listens after a listener was cancelled twice', () => {
+    const links = new BrowserDeepLinks();
+    const page = heard(links);
+    page.cancel();
+    page.cancel();
+    tap(TAPPED);
+    const next = heard(links);
+    expect(next.seen).toEqual([TAPPED]);
   });
 });

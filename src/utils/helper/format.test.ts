@@ -55,7 +55,9 @@ describe('date formatters', () => {
   it.each([
     [0, '00:00:00'],
     [59, '00:00:59'],
+    [3540, '00:59:00'],
     [3661, '01:01:01'],
+    [7200, '02:00:00'],
     [86399, '23:59:59'],
     [86400, '00:00:00'],
     [90061, '01:01:01'],
@@ -100,6 +102,8 @@ describe('date formatters', () => {
     ['the 31st, on the last day of February', new Date(2024, 0, 31, 8), new Date(2024, 1, 29, 9), { years: 0, months: 1, days: 0, hours: 9 }],
     ['the 31st, on 30 March', new Date(2024, 0, 31, 8), new Date(2024, 2, 30, 9), { years: 0, months: 1, days: 30 }],
     // A birthday is a day: its hour is not counted.
+    ['a birth under a month ago, across the turn of a month', new Date(2024, 4, 20, 8), new Date(2024, 5, 15, 9), { years: 0, months: 0, days: 26 }],
+    ['its day a month on, at that day\'s first moment', new Date(2024, 4, 15, 8), new Date(2024, 5, 15), { years: 0, months: 1, days: 0, hours: 0 }],
     ['its day a year on, earlier in the day than the birth', new Date(2023, 5, 15, 11), new Date(2024, 5, 15, 10), { years: 1, months: 0, days: 0, hours: 10 }],
   ])('petAgeYM of a birth on %s', (_name, birth, now, expected) => {
     vi.useFakeTimers();
@@ -116,6 +120,10 @@ describe('phone number checks', () => {
   it.each([
     ['13812345678', true],
     ['013812345678', true],
+    ['14712345678', true],
+    ['17712345678', true],
+    ['18812345678', true],
+    ['13800138000', true],
     ['19912345678', true],
     ['16612345678', false],
     ['1381234567', false],

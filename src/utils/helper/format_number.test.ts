@@ -120,7 +120,18 @@ describe('roundHalfAway', () => {
     [134.99999, 0, 135],
     [1e-7, 3, 0],
     [12, 1, 12],
+    [0.05, 2, 0.05],
+    [Infinity, 0, Infinity],
+    [NaN, 1, NaN],
   ])('%d to %i places is %d', (value, places, expected) => {
     expect(roundHalfAway(value, places)).toBe(expected);
+  });
+
+  it.each([
+    [2.5, 3],
+    [33.33, 33],
+    [-0.5, -1],
+  ])('rounds %d to whole units when no places are given: %d', (value, expected) => {
+    expect(roundHalfAway(value)).toBe(expected);
   });
 });

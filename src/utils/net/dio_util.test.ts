@@ -157,8 +157,11 @@ describe('token renewal before a request', () => {
       throw new Error('location set-up failed');
     });
     DioUtil.reConnectHook = followUp;
+    const channel = vi.spyOn(PushUtil, 'refreshToken');
     expect((await dio().get(UNREAD)).status).toBe('success');
     expect(PushUtil.channelAddress).toBe(`${server.url.replace('http:', 'ws:')}/wss/push/${tokenOf(profile)}`);
+    // The open socket still carries the old token: it is closed and opened again with the new one.
+    expect(channel).toHaveBeenCalledWith(tokenOf(profile), { reconnect: true });
     expect(followUp).toHaveBeenCalledTimes(1);
   });
 
@@ -234,10 +237,15 @@ describe('token renewal before a request', () => {
     expect(tokenOf(profile)).toBe(oldToken);
   });
 
-  it('fails the request with an "other" error when the renewal fails, and tries again next time', async () => {
+  it.each([
+    ['refused', { status: 500, body: '' }],
+    // Answered, though unreadably: no offline renewal, so the request does not go out with the old token.
+    ['answered with a reply that is no JSON', { status: 200, body: '{"status":' }],
+    ['answered without an account', { status: 200, body: '{"status":"fail","datas":null}' }],
+  ])('fails the request with an "other" error when the renewal is %s, and tries again next time', async (_name, reply) => {
     const profile = await signIn(13 * HOUR);
     const oldToken = tokenOf(profile);
-    await server.control.failNext({ path: 'sys/user/login/*', status: 500, body: '' });
+    await server.control.failNext({ path: 'sys/user/login/*', ...reply });
     const error = await transportFailure(dio().get(UNREAD));
     expect(error.kind).toBe('other');
     expect(error.requestOptions.path).toBe(UNREAD);
@@ -312,6 +320,25 @@ describe('an expired token (401 with "code" "5")', () => {
     expect((await logins()) - before).toBe(1);
   });
 
+  it('whose renewal gets no answer is passed on to the later steps as the expired-token reply', async () => {
+    await signIn();
+    await server.control.failNext({ path: UNREAD, status: 401, headers: { code: '5' }, body: '' });
+    useServer(300);
+    // Answered late and refused, so that no token issued after the client stopped waiting reaches a later test.
+    await server.control.failNext({ path: 'sys/user/login/*', delayMs: 1000, status: 503, body: '' });
+    const error = await transportFailure(dio().get(UNREAD, { options: noRetryOptions() }));
+    expect([error.response?.status, error.response?.headers.code]).toEqual([401, '5']);
+  });
+
+  it('fails with the time-out of its second sending when that gets no answer', async () => {
+    await signIn();
+    await server.control.failNext({ path: UNREAD, status: 401, headers: { code: '5' }, body: '' });
+    await server.control.failNext({ path: UNREAD, delayMs: 1000, status: 503, body: '' });
+    useServer(300);
+    const error = await transportFailure(dio().get(UNREAD, { options: noRetryOptions() }));
+    expect([error.isTimeout, error.response]).toEqual([true, undefined]);
+  });
+
   it('is passed on unchanged without the "code" header', async () => {
     await signIn();
     await server.control.failNext({ path: UNREAD, status: 401, body: '' });
@@ -353,6 +380,12 @@ describe('DioUtil.refreshToken', () => {
     expect(tokenOf(profile)).toBe(adopted ? 'token-2' : oldToken);
     expect(profile.account?.kg === 'kg-2').toBe(adopted);
     expect(Date.now() - profile.tokenTime!.millisecondsSinceEpoch < HOUR).toBe(adopted);
+  });
+
+  it('adopts nothing while nobody is signed in', () => {
+    const fresh = UserProfile.fromJson({ userId: DEMO_USER_ID, account: { uid: DEMO_UID, userId: DEMO_USER_ID, kg: 'kg-2', token: 'token-2' } });
+    expect(DioUtil.refreshToken(fresh)).toBe(false);
+    expect(DioUtil.userProfile).toBeNull();
   });
 });
 
@@ -397,6 +430,13 @@ describe('reply rules of the verbs', () => {
     const error = await transportFailure(verbs[verb]('demo/item'));
     expect(error.kind).toBe('response');
     expect(error.response?.status).toBe(status);
+  });
+
+  it('shows no network toast for a GET the server refused', async () => {
+    const toast = vi.spyOn(Helper, 'showMessage').mockResolvedValue(undefined);
+    await server.control.failNext({ path: 'demo/item', status: 501, body: '{"status":"fail"}' });
+    await transportFailure(dio().get('demo/item'));
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('returns the decoded body of a 200 reply, or its bare text', async () => {

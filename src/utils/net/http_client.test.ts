@@ -63,6 +63,7 @@ describe('HttpClient', () => {
     ['a bare text', 200, 'text/plain', 'eyJzaWduIjoiYWJjIn0=', 'eyJzaWduIjoiYWJjIn0='],
     ['a bare id that looks like a number', 200, 'text/plain', '1024', '1024'],
     ['an empty body', 204, JSON_TYPE, '', null],
+    ['a JSON object typed with a blank before its charset', 200, 'application/json ; charset=utf-8', '{"n":1}', { n: 1 }],
   ])('decodes %s and lower-cases the header names', async (_name, status, type, body, expected) => {
     await server.control.failNext({ path: 'demo/reply', status, body, headers: { Code: '7', 'Content-Type': type } });
     const reply = await client().request(requestOptions('GET', 'demo/reply'));
@@ -107,6 +108,30 @@ describe('HttpClient', () => {
   });
 });
 
+describe('addresses', () => {
+  const base = new HttpClient({ baseUrl: 'https://api.example.com/api/', connectTimeout: 0, receiveTimeout: 0 });
+
+  it.each([
+    ['sys/user/info?id=1', 'https://api.example.com/api/sys/user/info?id=1', 'sys/user/info'],
+    ['/sys/heartbeat#top', 'https://api.example.com/api/sys/heartbeat#top', 'sys/heartbeat'],
+    ['https://api.example.com/api/sys/a?b=1', 'https://api.example.com/api/sys/a?b=1', 'sys/a'],
+    ['https://restapi.amap.com/v3/direction/walking?key=k', 'https://restapi.amap.com/v3/direction/walking?key=k', null],
+  ])('%s goes to %s, under the base as %j', (path, url, underBase) => {
+    expect(base.resolveUrl(path)).toBe(url);
+    expect(base.pathUnderBase(path)).toBe(underBase);
+  });
+
+  it('leaves a path alone on a client without a base address', () => {
+    expect(new HttpClient({ baseUrl: '', connectTimeout: 0, receiveTimeout: 0 }).resolveUrl('sys/a')).toBe('sys/a');
+  });
+
+  it('keeps every part a request is made with', () => {
+    const parts = { query: { id: 7 }, headers: { Install: 'x' }, extra: { noRetry: true }, body: { n: 1 } };
+    expect(requestOptions('POST', 'sys/a', parts)).toEqual({ method: 'POST', path: 'sys/a', ...parts });
+    expect(requestOptions('GET', 'sys/a')).toEqual({ method: 'GET', path: 'sys/a', query: {}, headers: {}, extra: {} });
+  });
+});
+
 describe('the interceptor chain', () => {
   function recorder(name: string, log: string[], overrides: Interceptor = {}): Interceptor {
     return {
@@ -129,6 +154,23 @@ describe('the interceptor chain', () => {
     await server.control.failNext({ path: 'demo/order', status: 500, body: '' });
     await failure(c.request(requestOptions('GET', 'demo/order')));
     expect(log).toEqual(['a.request', 'b.request', 'a.response', 'b.response', 'a.request', 'b.request', 'a.error', 'b.error']);
+  });
+
+  it('passes requests and replies by a step that only handles errors', async () => {
+    const c = client();
+    c.add({ onError: (e) => next(e) });
+    await server.control.failNext({ path: 'demo/plain', status: 200, body: '{"n":1}', headers: { 'Content-Type': 'application/json' } });
+    expect((await c.request(requestOptions('GET', 'demo/plain'))).body).toEqual({ n: 1 });
+  });
+
+  it('lets a reply step answer with another reply and skips the later reply steps', async () => {
+    const log: string[] = [];
+    const c = client();
+    c.add(recorder('a', log, { onResponse: (r) => answer('replaced')(r.request) }));
+    c.add(recorder('b', log));
+    await server.control.failNext({ path: 'demo/swap', status: 200, body: '{}' });
+    expect((await c.request(requestOptions('GET', 'demo/swap'))).body).toBe('replaced');
+    expect(log).toEqual(['a.request', 'b.request', 'a.response']);
   });
 
   it('answers from a request step without sending', async () => {

@@ -35,4 +35,11 @@ describe('signing stamps', () => {
     );
     expect(signingStamp(at - 60_000)).toBe('1716999940000');
   });
+
+  it('keeps counting up over a clock set back by one second, and follows one set back by more', () => {
+    const at = 1_800_000_000_000;
+    signingStamp(at);
+    expect(signingStamp(at - 1000)).toBe(String(at + 1));
+    expect(signingStamp(at - 1000)).toBe(String(at - 1000));
+  });
 });

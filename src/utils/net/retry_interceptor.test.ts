@@ -161,4 +161,12 @@ describe('which failures are retried', () => {
   ])('%s: %s', (_name, failure, retried) => {
     expect(isRetryable(failure)).toBe(retried);
   });
+
+  it.each([408, 429, 440, 460, 499, 500, 502, 503, 504, 520, 521, 522, 523, 524, 525, 527, 598, 599])('a reply answered %i: retried', (status) => {
+    expect(isRetryable(error('response', status))).toBe(true);
+  });
+
+  it.each([400, 401, 404, 409, 441, 461, 498, 501, 505, 519, 526, 528, 597, 600])('a reply answered %i: not retried', (status) => {
+    expect(isRetryable(error('response', status))).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { ReconnectingSocket, type ChannelSocket } from './reconnecting_socket';
+import { CHANNEL_RECONNECT, ReconnectingSocket, type ChannelSocket } from './reconnecting_socket';
 
 /** A transport whose every attempt the test answers by hand; times are fake-clock milliseconds. */
 class ScriptedSocket implements ChannelSocket {
@@ -39,7 +39,8 @@ class ScriptedSocket implements ChannelSocket {
   }
 }
 
-const SETTINGS = { initialDelayMs: 0, incrementMs: 3000, maximumDelayMs: 3000, connectTimeoutMs: 60_000 };
+// The channel's own settings: the waits below are the ones the app keeps.
+const SETTINGS = CHANNEL_RECONNECT;
 
 let attempts: ScriptedSocket[];
 let opened: number;
@@ -183,6 +184,40 @@ describe('the reconnecting socket', () => {
     await vi.advanceTimersByTimeAsync(120_000);
     expect(attempts).toHaveLength(1);
     expect(received).toEqual([]);
+  });
+
+  it.each([
+    ['while connecting', () => {}],
+    ['while connected', () => last().accept()],
+    ['while waiting out the back-off', async () => {
+      refusing = true;
+      last().drop();
+      await vi.advanceTimersByTimeAsync(1500);
+    }],
+  ])('connected again %s, makes no second attempt', async (_name, reach) => {
+    start();
+    await reach();
+    const made = attempts.length;
+    client.connect();
+    expect(attempts).toHaveLength(made);
+  });
+
+  it('closed, stays closed when asked to connect again', async () => {
+    start();
+    client.close(1000, 'CLOSE_NORMAL');
+    client.connect();
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(attempts).toHaveLength(1);
+  });
+
+  it('closed while waiting out the back-off, never tries again', async () => {
+    refusing = true;
+    start();
+    await vi.advanceTimersByTimeAsync(1500);
+    const made = attempts.length;
+    client.close(1000, 'CLOSE_NORMAL');
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(attempts).toHaveLength(made);
   });
 
   it('renews a connection gone silent: lets it go, hears nothing more of it and connects again at once', () => {

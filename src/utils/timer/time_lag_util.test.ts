@@ -54,6 +54,16 @@ describe('TimeLagUtil.handleDate', () => {
   });
 });
 
+describe('TimeLagUtil.handleMillis', () => {
+  it('counts the whole minutes of both moments, so the seconds of neither round up', () => {
+    expect(TimeLagUtil.handleMillis(new Date(2024, 5, 15, 10, 24, 10).getTime())).toBe('6分钟前');
+  });
+
+  it.each([null, undefined])('gives the empty text for %s', (ms) => {
+    expect(TimeLagUtil.handleMillis(ms)).toBe('');
+  });
+});
+
 describe('TimeLagUtil.formattedTime', () => {
   it.each([
     [0, '00:00'],

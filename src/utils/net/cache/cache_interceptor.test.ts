@@ -284,15 +284,32 @@ describe('the cache options', () => {
     expect(seen[0].headers['x-api-version']).toBe('1.0.1');
   });
 
+  function unforcedListOptions() {
+    const options = listOptions();
+    options.extra = { [CACHE_MARKS_KEY]: { ...(options.extra?.[CACHE_MARKS_KEY] as CacheMarks), forceRefresh: false } };
+    return options;
+  }
+
   it('without forcing a refresh let a fresh stored reply answer without the network', async () => {
     await serverAnswers(VIDEOS);
     await dio().get(VIDEOS, { options: listOptions() });
-    const options = listOptions();
-    options.extra = { [CACHE_MARKS_KEY]: { ...(options.extra?.[CACHE_MARKS_KEY] as CacheMarks), forceRefresh: false } };
     chain.sendings.length = 0;
-    const reply = await dio().get(VIDEOS, { options });
+    const reply = await dio().get(VIDEOS, { options: unforcedListOptions() });
     expect(isJsonObject(reply) && reply.status).toBe('success');
     expect(chain.sendings).toHaveLength(0);
+  });
+
+  it('without forcing a refresh go to the network once the stored reply is past its max age', async () => {
+    await serverAnswers(VIDEOS);
+    await dio().get(VIDEOS, { options: listOptions() });
+    chain.sendings.length = 0;
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 601_000);
+    try {
+      await dio().get(VIDEOS, { options: unforcedListOptions() });
+    } finally {
+      vi.mocked(Date.now).mockRestore();
+    }
+    expect(chain.sendings).toHaveLength(1);
   });
 });
 

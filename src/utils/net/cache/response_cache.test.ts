@@ -51,6 +51,18 @@ describe('a lookup that has to read the disk', () => {
     expect(disk.written).toEqual([fresh]);
   });
 
+  it('deletes a reply past its max stale from the disk as it ignores it', async () => {
+    const stored = new Map([['k:s', { ...ENTRY, maxAgeAt: 10, maxStaleAt: 20 }]]);
+    const disk: CacheStore = {
+      ...recordingStore(),
+      get: async (key, subKey) => stored.get(`${key}:${subKey}`) ?? null,
+      delete: async (key, subKey) => void stored.delete(`${key}:${subKey}`),
+    };
+    expect(await new ResponseCache(disk).lookup(ENTRY, 15)).toMatchObject({ maxStaleAt: 20 });
+    expect(await new ResponseCache(disk).lookup(ENTRY, 20)).toBeNull();
+    expect([...stored.keys()]).toEqual([]);
+  });
+
   it('keeps a disk hit in memory for the next lookup', async () => {
     const disk = { ...recordingStore(), get: vi.fn(async () => ENTRY) };
     const cache = new ResponseCache(disk);
