@@ -172,7 +172,9 @@ describe('a chat under a window that changes size', () => {
         return seen;
       })()`);
       assert.deepEqual(asResized.filter((px) => px > 0), [], `the newest end in view as the list took the size of ${named(size)}`);
-      assert.equal(await scroller.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)), 0, `the newest end in view at ${named(size)}`);
+      // An older page the list asked for when its top came in view may land above now; the list takes the
+      // newest end again a frame or two after it, not on the frame the page is drawn.
+      await eventually.equal(() => scroller.evaluate((el) => Math.round(el.scrollHeight - el.clientHeight - el.scrollTop)), 0, `the newest end in view at ${named(size)}`);
     }
     assert.deepEqual(errors, []);
     await done();

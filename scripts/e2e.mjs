@@ -1,6 +1,7 @@
 // Builds the production-optimised test bundle once, then runs the e2e/*.e2e.ts files in parallel
 // workers, each with its own in-memory stand-in server in test mode and its own copy of the app.
 import { ensureBrowser, ensureNodeModules } from './setup.mjs';
+import { e2eFiles } from './e2e_files.mjs';
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
@@ -25,15 +26,14 @@ const CORES_PER_WORKER = 1.5;
 // Seconds per file of a past whole run; a run writes its own beside its logs, to copy here when files change much.
 const DURATIONS = 'e2e/durations.json';
 
-const only = process.argv.slice(2);
 const recorded = existsSync(DURATIONS) ? JSON.parse(readFileSync(DURATIONS, 'utf8')) : {};
-// A file not yet timed counts as the longest: started first, it cannot be the one left running at the end.
-const expected = (file) => recorded[file] ?? Infinity;
-const files = readdirSync('e2e')
-  .filter((f) => f.endsWith('.e2e.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
-  .map((f) => `e2e/${f}`)
-  // The longest files start first, so that no worker is left with a long one at the end.
-  .sort((a, b) => expected(b) - expected(a) || a.localeCompare(b));
+let files;
+try {
+  files = e2eFiles(process.argv.slice(2), readdirSync('e2e'), recorded);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 const workers = Math.max(1, Math.min(files.length, MAX_WORKERS, Math.floor(availableParallelism() / CORES_PER_WORKER)));
 
 rmSync(BUILD_DIR, { recursive: true, force: true });
