@@ -9,7 +9,7 @@ import { signedInOnPetCare } from './support/collar_map';
 import { circle, onCommunityTab } from './support/search';
 import { eventually } from './support/eventually';
 import { holdRequests } from './support/hold_requests';
-import { dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, touchDrag, videoTab } from './support/video_feed';
+import { authorNotesFromVideo, dragRight, finish, openVideoTab, playsOnScreen, swipeLeft, touchDrag, videoTab } from './support/video_feed';
 
 // Gestures that meet: a drag one widget takes must not be taken, or lost, by the one around it.
 
@@ -121,20 +121,6 @@ describe('the video tabs', () => {
     }
   });
 });
-
-/** From the video feed's first video, the author page with its "笔记" tab chosen, its pet strip standing. */
-async function authorNotesFromVideo(page: Page): Promise<{ authorPage: Locator; tab: (name: string) => Locator }> {
-  await playsOnScreen(page, 0);
-  await swipeLeft(page);
-  const authorPage = page.locator('[data-page="UserIndexPage"]');
-  await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
-  // The pet strip comes after the author's details and moves the tabs down: a drag is aimed once it stands.
-  await authorPage.locator('[data-part="author-pet-strip"]').waitFor();
-  const tab = (name: string) => authorPage.locator('[role="tab"]', { hasText: name });
-  await tab('笔记').click();
-  await eventually.equal(() => tab('笔记').getAttribute('aria-selected'), 'true');
-  return { authorPage, tab };
-}
 
 describe('the author page opened from a video', () => {
   test('a right swipe over its tab pages goes back to "视频" and keeps the page; one over its header closes it', async () => {

@@ -5,7 +5,7 @@ import { atRest } from './support/at_rest';
 import { commentMenu, commentRow } from './support/comments';
 import { eventually } from './support/eventually';
 import { pointerDrag, pointerPress } from './support/pointer';
-import { finish, openVideoTab, playsOnScreen } from './support/video_feed';
+import { authorNotesFromVideo, finish, openVideoTab } from './support/video_feed';
 
 // A phone in desktop mode or a tablet with a mouse, a trackpad or a pen: pointer events, and no touch events at all.
 
@@ -19,15 +19,7 @@ for (const kind of ['mouse', 'pen'] as const) {
     test('a drag to the right over its tab pages goes back to "视频" and keeps the page; one over its header closes it', async () => {
       const session = await openVideoTab(browser(), undefined, { touch: false });
       const { page } = session;
-      await playsOnScreen(page, 0);
-      await pointerDrag(page, kind, { x: 350, y: 250 }, { x: 120, y: 255 });
-      const authorPage = page.locator('[data-page="UserIndexPage"]');
-      await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
-      // The pet strip comes after the author's details and moves the tabs down: a drag is aimed once it stands.
-      await authorPage.locator('[data-part="author-pet-strip"]').waitFor();
-      const tab = (name: string) => authorPage.locator('[role="tab"]', { hasText: name });
-      await tab('笔记').click();
-      await eventually.equal(() => tab('笔记').getAttribute('aria-selected'), 'true');
+      const { authorPage, tab } = await authorNotesFromVideo(page, (p) => pointerDrag(p, kind, { x: 350, y: 250 }, { x: 120, y: 255 }));
       await atRest(page);
       const pages = await authorPage.locator('[data-widget="TabBarView"]').boundingBox();
       assert.ok(pages);

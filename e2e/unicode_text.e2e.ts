@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { APIResponse, Locator, Page, Route } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
+import { pieceOf, type DrawnPiece } from '../src/ui/widget/text/drawn_piece_test_support';
 import { commentRow } from './support/comments';
 import { eventually } from './support/eventually';
 import { cards, circle, onCommunityTab, openResultTab, resultTab, searchField, searchFor, searchPage, shownResults } from './support/search';
@@ -67,25 +68,8 @@ async function openSheetWith(change: (comment: Record<string, unknown>) => void,
 }
 
 /** Where each of `pieces` (the first run of it in `row`'s text) is drawn: its last line's left, right, top and bottom. */
-function drawn(row: Locator, pieces: readonly string[]) {
-  // No named helpers inside: the page has not the names the test's compiler gives them.
-  return row.evaluate((el, wanted) =>
-    wanted.map((text) => {
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const at = node.textContent?.indexOf(text) ?? -1;
-        if (at < 0) continue;
-        const range = document.createRange();
-        range.setStart(node, at);
-        range.setEnd(node, at + text.length);
-        const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-        const top = Math.max(...rects.map((r) => r.top));
-        const last = rects.filter((r) => r.top === top);
-        return { text, left: Math.min(...last.map((r) => r.left)), right: Math.max(...last.map((r) => r.right)), top, bottom: Math.max(...last.map((r) => r.bottom)) };
-      }
-      return null;
-    }),
-  pieces);
+function drawn(row: Locator, pieces: readonly string[]): Promise<(DrawnPiece | null)[]> {
+  return Promise.all(pieces.map((piece) => row.evaluate(pieceOf, piece)));
 }
 
 /** Asserts that the pieces are drawn on one line, each right of the one before, as they are read. */

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { appUrl, phone, serverUrl, signIn, until, type PhoneSession } from './browser';
 import { atRest, nextFrame } from './at_rest';
+import { eventually } from './eventually';
 import { PHONE_POSITION } from './collar_map';
 
 const CENTRE_X = 187;
@@ -211,4 +212,21 @@ export async function praiseCount(button: Locator): Promise<number> {
 export async function finish(session: VideoSession): Promise<void> {
   assert.deepEqual(session.errors, [], 'no uncaught errors on the page');
   await session.done();
+}
+
+/**
+ * From the video feed's first video, the author page opened by `swipe` (a finger's swipe left by default) with its
+ * "笔记" tab chosen, its pet strip standing.
+ */
+export async function authorNotesFromVideo(page: Page, swipe = swipeLeft): Promise<{ authorPage: Locator; tab: (name: string) => Locator }> {
+  await playsOnScreen(page, 0);
+  await swipe(page);
+  const authorPage = page.locator('[data-page="UserIndexPage"]');
+  await authorPage.locator('[data-page="AuthorPersonalIndex"][data-load="shown"]').waitFor({ timeout: 10_000 });
+  // The pet strip comes after the author's details and moves the tabs down: a drag is aimed once it stands.
+  await authorPage.locator('[data-part="author-pet-strip"]').waitFor();
+  const tab = (name: string) => authorPage.locator('[role="tab"]', { hasText: name });
+  await tab('笔记').click();
+  await eventually.equal(() => tab('笔记').getAttribute('aria-selected'), 'true');
+  return { authorPage, tab };
 }

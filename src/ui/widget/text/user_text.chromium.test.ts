@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { callerOf, findChromium, modulesPageForBlock } from '../../../test/chromium_page';
-import type { DrawnPiece } from './user_text_test_support';
+import type { DrawnPiece } from './drawn_piece_test_support';
 
 const chromiumPath = findChromium();
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));

@@ -8,6 +8,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { CommentTemplate } from '../comment/comment_template';
 import { NoteComment } from '../note_card/note_comment_part';
 import { CustomExpandableText } from './custom_expandable_text';
+import { pieceOf, type DrawnPiece } from './drawn_piece_test_support';
 
 export type RowCase = 'reply' | 'note comment' | 'folded note';
 
@@ -49,31 +50,6 @@ const rows: Record<RowCase, (name: string, text: string) => ReactElement> = {
 };
 
 let root: Root | undefined;
-
-export interface DrawnPiece {
-  text: string;
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
-
-/** Where the first run of `text` in the host is drawn: the box of all its lines' rectangles on the last line it reaches. */
-function pieceOf(host: HTMLElement, text: string): DrawnPiece | null {
-  const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const at = node.textContent?.indexOf(text) ?? -1;
-    if (at < 0) continue;
-    const range = document.createRange();
-    range.setStart(node, at);
-    range.setEnd(node, at + text.length);
-    const rects = [...range.getClientRects()].filter((r) => r.width > 0);
-    const top = Math.max(...rects.map((r) => Math.round(r.top)));
-    const last = rects.filter((r) => Math.round(r.top) === top);
-    return { text, left: Math.min(...last.map((r) => r.left)), right: Math.max(...last.map((r) => r.right)), top, bottom: Math.max(...last.map((r) => r.bottom)) };
-  }
-  return null;
-}
 
 /** The row drawn 375 px wide with the name and text given; where each of `pieces` is drawn, in the order given. */
 export async function drawnPieces(row: RowCase, name: string, text: string, pieces: readonly string[]): Promise<(DrawnPiece | null)[]> {
