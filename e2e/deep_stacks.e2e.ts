@@ -224,17 +224,22 @@ describe('back pressed faster than the pages move', () => {
     await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.deepEqual(await shownStack(page), standing('MainPage'));
 
-    // The bottom bar tapped while a note is pushed over the community tab: the note stands, the tab stays.
+    // The bottom bar tapped as a note begins to come in over the community tab: the note stands, and back on the
+    // main page the bar and the tab shown agree, whichever tab the tap reached (it lands as the cover slides in).
     await tapTab(page, 1);
     await settled(page);
     await shownCards(page.locator('[data-page="PetCircleIndexPage"] [data-part="pager"]')).first().click();
-    await page.locator('[data-tab-cell="4"]').click({ force: true });
+    await page.waitForFunction(() => document.querySelectorAll('[data-route-id]').length > 1);
+    await page.locator('[data-tab-cell="4"]').dispatchEvent('click');
     await page.locator('[data-page="NotesOnDemo"][data-load="shown"]').waitFor({ timeout: 10_000 });
     await settled(page);
     assert.deepEqual(await shownStack(page), note);
     await page.goBack();
     await settled(page);
-    assert.equal(await page.locator('[data-tab-cell][aria-selected="true"]').getAttribute('data-tab-cell'), '1');
+    const selected = await page.locator('[data-tab-cell][aria-selected="true"]').getAttribute('data-tab-cell');
+    assert.ok(selected === '1' || selected === '4', `the tab chosen: ${selected}`);
+    const shownTabs = await page.locator('[data-tab-page]:not([aria-hidden="true"])').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('data-tab-page')));
+    assert.deepEqual(shownTabs, [selected], 'the tab shown is the one the bar has chosen');
     assert.deepEqual(errors, []);
     await done();
   });
