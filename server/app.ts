@@ -236,6 +236,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     registerTestControls(app, controls, {
       reset: () => {
         resetDatabase(db);
+        // A test reads the sockets of its own phones: those of the one before it, closed since, are not its.
+        sockets.log = [];
         limits.reset();
         signatures.reset();
         speechSettings?.reset();

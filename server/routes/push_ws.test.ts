@@ -62,6 +62,14 @@ describe('the push channel endpoint', () => {
     ]);
   });
 
+  it("starts the socket log afresh at the server's reset: the sockets of the test before are not the next one's", async () => {
+    const { socket } = await connect(pushUrl(session.token));
+    socket.close();
+    await vi.waitFor(async () => expect((await pushState(session.userId)).log.map((e) => e.event)).toEqual(['open', 'close']));
+    await server.control.reset();
+    expect((await pushState(session.userId)).log).toEqual([]);
+  });
+
   it('pushes only to the sockets of the user named', async () => {
     const other = await smsLogin(server, undefined, '13900000077');
     const mine = await connect(pushUrl(session.token));

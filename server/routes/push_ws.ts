@@ -15,6 +15,8 @@ export class PushSockets {
   private readonly open = new Map<number, Set<WebSocket>>();
   /** Sockets whose session is over, waiting to be closed: they get no more frames. */
   private readonly ending = new WeakSet<WebSocket>();
+  /** What the sockets did, kept in test mode for the controls; the server's reset starts it afresh. */
+  log: PushLogEntry[] = [];
 
   add(userId: number, socket: WebSocket): void {
     const sockets = this.open.get(userId) ?? new Set<WebSocket>();
@@ -134,9 +136,8 @@ function watchToken(ctx: RouteContext, socket: WebSocket, token: string): void {
 /** The real-time channel: one socket per signed-in app, refused for an unknown or expired token. */
 async function pushWsRoutes(app: FastifyInstance, { ctx, sockets, testMode }: PushOptions): Promise<void> {
   await app.register(websocket);
-  let log: PushLogEntry[] = [];
   const note = (entry: Omit<PushLogEntry, 'at'>) => {
-    if (testMode) log.push({ ...entry, at: now() });
+    if (testMode) sockets.log.push({ ...entry, at: now() });
   };
 
   app.get<{ Params: { token: string } }>(
@@ -180,12 +181,12 @@ async function pushWsRoutes(app: FastifyInstance, { ctx, sockets, testMode }: Pu
   app.get('/__test/push', async (request, reply) => {
     const filter = queryText(request, 'userId');
     const userId = filter === undefined ? null : Number(filter);
-    const entries = userId === null ? log : log.filter((e) => e.userId === userId);
+    const entries = userId === null ? sockets.log : sockets.log.filter((e) => e.userId === userId);
     return sendJson(reply, { open: sockets.count(userId ?? undefined), log: entries.map(entryJson) });
   });
 
   app.delete('/__test/push', async (_request, reply) => {
-    log = [];
+    sockets.log = [];
     return sendJson(reply, { ok: true });
   });
 }
