@@ -1,6 +1,6 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { appUrl, phone, sharedBrowser, signIn, testControl as control, until, type PhoneSession } from './support/browser';
 import { atRest } from './support/at_rest';
 import { eventually } from './support/eventually';
@@ -56,6 +56,22 @@ function shownStack(page: Page) {
       topAt: top === undefined ? null : Math.round(top.getBoundingClientRect().x),
     };
   });
+}
+
+/** Runs `act` and waits until every call to the server it made has its answer: what an answer would do has come. */
+async function withAnswers(page: Page, act: () => Promise<void>): Promise<void> {
+  const sent: Request[] = [];
+  const onRequest = (request: Request) => {
+    if (request.url().includes('/api/')) sent.push(request);
+  };
+  page.on('request', onRequest);
+  try {
+    await act();
+    await settled(page);
+  } finally {
+    page.off('request', onRequest);
+  }
+  await Promise.all(sent.map((request) => request.response()));
 }
 
 const standing = (pages: string) => ({ pages, leaving: 0, shown: 1, topHearsTaps: true, topAt: 0 });
@@ -209,19 +225,17 @@ describe('back pressed faster than the pages move', () => {
     await page.locator('[data-page="TopicIndex"]').waitFor();
     await settled(page);
     await page.goBack();
-    await authorAvatar(layers(page).nth(1)).click({ force: true });
+    await withAnswers(page, () => authorAvatar(layers(page).nth(1)).click({ force: true }));
     await settled(page);
-    // nothing happens: an author page would be asked for and pushed within this time.
-    await new Promise((resolve) => setTimeout(resolve, 1000));
     assert.deepEqual(await shownStack(page), note);
 
     // Back right after the author tap, while the author is still looked up: the note goes, and no author page
     // opens over the main page when the answer comes.
-    await authorAvatar(topLayer(page)).click();
-    await page.goBack();
+    await withAnswers(page, async () => {
+      await authorAvatar(topLayer(page)).click();
+      await page.goBack();
+    });
     await settled(page);
-    // nothing happens: the look-up's answer would push the author page within this time.
-    await new Promise((resolve) => setTimeout(resolve, 1500));
     assert.deepEqual(await shownStack(page), standing('MainPage'));
 
     // The bottom bar tapped as a note begins to come in over the community tab: the note stands, and back on the
@@ -293,10 +307,10 @@ describe('a page closed while its requests are out', () => {
       await pressBack(page);
       await settled(page);
       holding = false;
-      await Promise.all(held.splice(0).map((route) => route.continue()));
+      const letGo = held.splice(0);
+      await Promise.all(letGo.map((route) => route.continue()));
       await page.unroute('**/api/**');
-      // nothing happens: the answers let go would reach the page within this time.
-      await new Promise((resolve) => setTimeout(resolve, 1000));
+      await Promise.all(letGo.map((route) => route.request().response()));
       await settled(page);
       assert.deepEqual(await shownStack(page), below, what);
       await backTo(page, base);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { APIResponse, Locator, Page, Route } from 'playwright-core';
 import { openGallery, recordedRequests, screenshot, sharedBrowser, testControl as control } from './support/browser';
 import { atRest } from './support/at_rest';
-import { pieceOf, type DrawnPiece } from '../src/ui/widget/text/drawn_piece_test_support';
+import { drawnTextOf, type DrawnText } from '../src/ui/widget/text/drawn_text_test_support';
 import { commentRow } from './support/comments';
 import { eventually } from './support/eventually';
 import { cards, circle, onCommunityTab, openResultTab, resultTab, searchField, searchFor, searchPage, shownResults } from './support/search';
@@ -68,8 +68,8 @@ async function openSheetWith(change: (comment: Record<string, unknown>) => void,
 }
 
 /** Where each of `pieces` (the first run of it in `row`'s text) is drawn: its last line's left, right, top and bottom. */
-function drawn(row: Locator, pieces: readonly string[]): Promise<(DrawnPiece | null)[]> {
-  return Promise.all(pieces.map((piece) => row.evaluate(pieceOf, piece)));
+function drawn(row: Locator, pieces: readonly string[]): Promise<(DrawnText | null)[]> {
+  return Promise.all(pieces.map((piece) => row.evaluate(drawnTextOf, piece)));
 }
 
 /** Asserts that the pieces are drawn on one line, each right of the one before, as they are read. */

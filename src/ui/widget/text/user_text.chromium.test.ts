@@ -3,7 +3,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { callerOf, findChromium, modulesPageForBlock } from '../../../test/chromium_page';
-import type { DrawnPiece } from './drawn_piece_test_support';
+import type { DrawnText } from './drawn_text_test_support';
 
 const chromiumPath = findChromium();
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -24,7 +24,7 @@ describe.skipIf(chromiumPath === null)('user-given strings beside the app\'s own
   modulesPageForBlock(modules, 'userText', (opened) => (page = opened));
 
   /** Asserts that the pieces stand on one line, each right of the one before. */
-  function expectInOrder(pieces: (DrawnPiece | null)[]) {
+  function expectInOrder(pieces: (DrawnText | null)[]) {
     for (const piece of pieces) expect(piece, 'every piece is drawn').not.toBeNull();
     const drawn = pieces.filter((p) => p !== null);
     for (let i = 1; i < drawn.length; i++) {

@@ -8,7 +8,7 @@ import { UserProfile } from '../../../models/user_profile';
 import { CommentTemplate } from '../comment/comment_template';
 import { NoteComment } from '../note_card/note_comment_part';
 import { CustomExpandableText } from './custom_expandable_text';
-import { pieceOf, type DrawnPiece } from './drawn_piece_test_support';
+import { drawnTextOf, type DrawnText } from './drawn_text_test_support';
 
 export type RowCase = 'reply' | 'note comment' | 'folded note';
 
@@ -52,7 +52,7 @@ const rows: Record<RowCase, (name: string, text: string) => ReactElement> = {
 let root: Root | undefined;
 
 /** The row drawn 375 px wide with the name and text given; where each of `pieces` is drawn, in the order given. */
-export async function drawnPieces(row: RowCase, name: string, text: string, pieces: readonly string[]): Promise<(DrawnPiece | null)[]> {
+export async function drawnPieces(row: RowCase, name: string, text: string, pieces: readonly string[]): Promise<(DrawnText | null)[]> {
   updateScreenSize({ width: 375, height: 734 });
   setNavigatorAnimated(false);
   root?.unmount();
@@ -65,5 +65,5 @@ export async function drawnPieces(row: RowCase, name: string, text: string, piec
   flushSync(() => root?.render(<NavigatorHost home={rows[row](name, text)} navigator={new NavigatorState()} handleBackButton={false} />));
   // The folded text settles a frame or two after it mounts.
   for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
-  return pieces.map((piece) => pieceOf(host, piece));
+  return pieces.map((piece) => drawnTextOf(host, piece));
 }

@@ -1,7 +1,7 @@
 // Where a piece of text is drawn, read in the page: also handed to a browser by the end-to-end tests, so it calls
 // nothing but the page's own built-ins.
 
-export interface DrawnPiece {
+export interface DrawnText {
   text: string;
   left: number;
   right: number;
@@ -10,7 +10,7 @@ export interface DrawnPiece {
 }
 
 /** Where the first run of `text` in the host is drawn: the box of all its lines' rectangles on the last line it reaches. */
-export function pieceOf(host: Element, text: string): DrawnPiece | null {
+export function drawnTextOf(host: Element, text: string): DrawnText | null {
   const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const at = node.textContent?.indexOf(text) ?? -1;
