@@ -17,7 +17,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target'] } },
-    reporters: ['default', './scripts/unit_summary.ts'],
+    reporters: ['default', './scripts/unit_summary.ts', './scripts/unit_stall_watch.ts'],
     // As long as the waits of src/test/wait_limit.ts.
     expect: { poll: { timeout: 5000 } },
     testTimeout: 20000,
