@@ -6,7 +6,8 @@ import { closeRoute } from './close_route';
 import { tapHandlers } from './tap_area';
 
 export interface CustomDialogProps {
-  title: string;
+  /** A string, or the app's text with a user-given part held in its own run (`UserText`). */
+  title: ReactNode;
   titleMaxLines?: number;
   content?: string;
   contentStyle?: TextStyle;

@@ -46,6 +46,10 @@ describe.skipIf(chromiumPath === null)('user-given strings beside the app\'s own
     expectInOrder(await call(page, 'drawnPieces', 'note comment', name, '12只猫', [name.replace(/[\u202E\u2067\u200F]/g, ''), '12只猫']));
   });
 
+  it.each(HOSTILE)('the offer to become the guardian of a pet named with %s keeps its words around the name', async (_, name) => {
+    expectInOrder(await call(page, 'drawnPieces', 'guardian offer', name, '', ['是否成为宠物[', name.replace(/[\u202E\u2067\u200F]/g, ''), ']的监护人']));
+  });
+
   it.each([
     ['opens with a right-to-left override', `\u202E${'一二三四五六七八九十'.repeat(3)}`],
     ['opens with a right-to-left isolate left open', `\u2067${'一二三四五六七八九十'.repeat(3)}`],

@@ -5,12 +5,14 @@ import { createRoot, type Root } from 'react-dom/client';
 import { NavigatorHost, NavigatorState, setNavigatorAnimated } from '../../../common/navigator';
 import { updateScreenSize } from '../../../common/screen/screen_store';
 import { UserProfile } from '../../../models/user_profile';
+import { guardianTitle } from '../../nourish_pet/page/devices/preview_card_body';
 import { CommentTemplate } from '../comment/comment_template';
+import { CustomDialog } from '../custom_dialog';
 import { NoteComment } from '../note_card/note_comment_part';
 import { CustomExpandableText } from './custom_expandable_text';
 import { drawnTextOf, type DrawnText } from './drawn_text_test_support';
 
-export type RowCase = 'reply' | 'note comment' | 'folded note';
+export type RowCase = 'reply' | 'note comment' | 'folded note' | 'guardian offer';
 
 const noop = () => {};
 const MINUTE = 60_000;
@@ -41,6 +43,7 @@ function reply(name: string, text: string): ReactElement {
 const rows: Record<RowCase, (name: string, text: string) => ReactElement> = {
   reply,
   'note comment': (name, text) => <NoteComment nickName={name} comment={text} />,
+  'guardian offer': (name) => <CustomDialog title={guardianTitle(name)} cancelText="否" confirmText="是" />,
   // Ten 14 px characters a line: the text needs three, so "… 全部" ends the second.
   'folded note': (_, text) => (
     <div style={{ width: 140 }}>

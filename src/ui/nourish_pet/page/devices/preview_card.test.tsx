@@ -61,7 +61,8 @@ async function passMs(ms: number) {
   await settlePages();
 }
 
-const prompt = () => screen.queryByText('是否成为宠物[糯米]的监护人');
+// The title holds the pet's name in its own run.
+const prompt = () => [...document.querySelectorAll('[data-part="title"]')].find((title) => title.textContent === '是否成为宠物[糯米]的监护人') ?? null;
 
 function toggles(): TogglePetEvent[] {
   const seen: TogglePetEvent[] = [];

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BaseView } from '../../../../common/base/base_view';
 import { EventBusFactory } from '../../../../common/event_bus';
 import { TogglePetEvent } from '../../../../common/events';
@@ -14,6 +15,7 @@ import { CustomDialog } from '../../../widget/custom_dialog';
 import { GradientBtn2 } from '../../../widget/gradient_btn';
 import { NetworkErrorView } from '../../../widget/network_error_view';
 import { SvgPicture } from '../../../widget/svg_picture';
+import { UserText } from '../../../widget/text/user_text';
 import type { PetIdCard } from '../../models/devices/pet_id_card';
 import { PreviewCardViewModel } from '../../view_model/devices/preview_card_view_model';
 import { TagCardView } from '../../widget/devices/tag_card_view';
@@ -29,6 +31,13 @@ const PROMPT_DELAY_MS = 1000;
 
 const sexLabel = (sex: number | null | undefined) => (sex === 2 ? 'MM' : sex === 1 ? 'GG' : '');
 
+/** The offer's title; the name is another owner's, so it may not reorder the words around it. */
+export const guardianTitle = (name: string): ReactNode => (
+  <>
+    是否成为宠物[<UserText>{name}</UserText>]的监护人
+  </>
+);
+
 /** Loads the card, then offers a viewer who does not keep the pet to become its guardian. */
 async function start(model: PreviewCardViewModel, context: ViewContext, { petId, idNumber }: PreviewCardProps): Promise<void> {
   await model.loadCard(petId, idNumber);
@@ -37,7 +46,7 @@ async function start(model: PreviewCardViewModel, context: ViewContext, { petId,
   await new Promise((resolve) => setTimeout(resolve, PROMPT_DELAY_MS));
   // Not over a page or dialog opened meanwhile, nor over the page gone back to.
   if (!(await onTopAgain(context)) || model.disposed) return;
-  const yes = await context.navigator.showDialog<boolean>(<CustomDialog title={`是否成为宠物[${pet.nickName ?? ''}]的监护人`} cancelText="否" confirmText="是" />, {
+  const yes = await context.navigator.showDialog<boolean>(<CustomDialog title={guardianTitle(pet.nickName ?? '')} cancelText="否" confirmText="是" />, {
     barrierDismissible: true,
   });
   // The pet-care home switches to the pet and adds the user as its guardian.
