@@ -37,8 +37,11 @@ export async function chooseMorePhotos(page: Page, photos: SeedPhoto[]): Promise
   await sheet.waitFor({ state: 'detached' });
 }
 
-/** From an open publish chooser: "上传图文", then the album and the photo edit page as `openPublishPage` does. */
-export async function photosFromChooser(page: Page, photos: SeedPhoto[], count = photos.length): Promise<void> {
+/**
+ * From an open publish chooser: "上传图文", then the album and the photo edit page as `openPublishPage` does,
+ * on to `lands` (the note publish page unless given).
+ */
+export async function photosFromChooser(page: Page, photos: SeedPhoto[], count = photos.length, lands: Locator = publishPage(page)): Promise<void> {
   await page.locator('[data-entry="上传图文"]').click();
   await album(page).waitFor();
   const sheet = page.locator('[data-widget="LimitedPickerSheet"]');
@@ -55,7 +58,7 @@ export async function photosFromChooser(page: Page, photos: SeedPhoto[], count =
     'the edit page photos',
   );
   await edit.getByText('下一步', { exact: true }).click();
-  await publishPage(page).waitFor();
+  await lands.waitFor();
 }
 
 export const titleField = (page: Page): Locator => publishPage(page).getByPlaceholder('添加标题更容易被推荐哦~');

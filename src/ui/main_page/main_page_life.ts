@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { reportUncaught } from '../../common/base/report_uncaught';
 import { EventBusFactory, type EventSubscription } from '../../common/event_bus';
 import { AppLifecycleStateEvent, NotificationEvent } from '../../common/events';
+import { HeldWithdrawals } from '../../common/held_withdrawals';
 import { appInFront, GlobalStore, type AppLifecycleState } from '../../common/global_store';
 import type { PageContent, ViewContext } from '../../common/navigator';
 import { openFromOutside } from '../../common/navigator/outside_opening';
@@ -58,6 +59,8 @@ export class MainPageLife {
     this.nativeVideoSetUp();
     this.subscriptions.push(bus.on(NotificationEvent).listen((event) => void this.openNotification(event.page, event.key).catch(reportUncaught)));
     this.readPermissions();
+    // Works a run ended under their photo uploads left listed without them.
+    void HeldWithdrawals.withdrawAllHeld();
     const timer = new TimerUtil();
     timer.setInterval(HEARTBEAT_MS);
     timer.onTick = () => this.sysService.heartbeat();

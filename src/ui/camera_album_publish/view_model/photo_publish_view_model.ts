@@ -31,7 +31,7 @@ import { TextEditingController } from '../../../packages/text_span_field/editing
 import { jsonNumberValue } from '../../../models/json/json_codec';
 import { AtTextSpan } from '../../widget/text/at_text_span';
 import { mentionOf, PublishService, topicEntryOf } from '../service/publish_service';
-import { withdrawHeldNotes, withdrawOrHold } from './unwithdrawn_notes';
+import { photoUploadEnded, photoUploadStarts, withdrawHeldNotes, withdrawOrHold } from './unwithdrawn_notes';
 import { chipsInTextOrder, insertPieces, plainWithBlank, plainWord, wordsOf, type Piece } from '../../widget/text/chip_words';
 import { deleteNoteDraft, saveNoteDraftAndClose, writeNoteDraft, type NoteDraftInput } from '../../../common/file_utils/note_draft_files';
 import { removeDraftFolder } from '../../../common/file_utils/video_file_utils';
@@ -536,10 +536,13 @@ export class PhotoPublishViewModel extends BaseViewModel {
       return;
     }
     if ('refused' in note) return failed(note.refused);
+    await photoUploadStarts(note);
     if ((await this.addUploadPhotos(note)) === UPLOAD_FAILED) {
       await this.keepAfterFailedUpload(note);
       return stop();
     }
+    // Let go before the draft goes: a run ended in between shows the draft of a note that is out, never withdraws it.
+    await photoUploadEnded(note);
     EventBusFactory.getInstance().fire(new AddWorkEvent({ workId: note.lifeNoteId, workType: NOTE }));
     // The draft this page came from or saved goes once its note is out whole.
     const draftId = this.draftId;

@@ -1,6 +1,5 @@
 import { BaseViewModel } from '../../../../common/base/base_view_model';
 import { EventBusFactory } from '../../../../common/event_bus';
-import { HeldWithdrawals } from '../../../../common/held_withdrawals';
 import { PublishQuestEvent } from '../../../../common/events/qa_events';
 import type { ViewContext } from '../../../../common/navigator';
 import { signedInUser, uidOf } from '../../../../common/signed_in_user';
@@ -18,8 +17,7 @@ import { TextEditingController } from '../../../../packages/text_span_field/edit
 import { QaTag } from '../../../../models/qa/qa_tag';
 import { QuestionPhoto } from '../../../../models/qa/question_photo';
 import { ResponseQuestionInfo } from '../../../../models/qa/question_replies';
-import { QAService } from '../../service/qa/qa_service';
-import { deletionHolds } from '../../../../service/reply_envelope';
+import { unwithdrawnQuestions as unwithdrawn } from './unwithdrawn_questions';
 import { PublishQuestionService } from '../../service/qa/publish_question_service';
 
 /** A photo above 500 KB is recompressed at this quality and scale (percent of each edge) before the upload. */
@@ -27,23 +25,6 @@ const COMPRESS_QUALITY = 100;
 const COMPRESS_SCALE = 70;
 /** The code of a stored question whose photos are to be uploaded. */
 const UPLOAD_CODE = '115';
-
-/** A question the server stored, and its asker. */
-interface StoredQuestion {
-  readonly questionId: number;
-  readonly userId: number | null;
-}
-
-/** Whether the question is off the server (one its asker deleted meanwhile too). */
-async function withdrawn({ questionId }: StoredQuestion): Promise<boolean> {
-  const reply = await new QAService().deleteQa(questionId);
-  if (deletionHolds(reply)) return true;
-  LoggerUtil.logger.info('问题未撤回', questionId);
-  return false;
-}
-
-/** Questions stored without all their photos that the server would not take back, whichever ask page sent them. */
-const unwithdrawn = new HeldWithdrawals<StoredQuestion>(withdrawn, (question) => question.userId);
 
 /** The answer of a try that published nothing whole: its photos did not arrive, or an earlier question could not be withdrawn. */
 function photoUploadFailed(code: string | null): ResponseQuestionInfo {
@@ -153,12 +134,16 @@ export class PublishQuestionsViewModel extends BaseViewModel {
     this.photoNames = [];
     if (photos.length > 0) question.questionPhotos = photos.map((photo, i) => this.questionPhotoOf(uidOf(user), photo, i));
     const reply = await this.publishQuestionService.publishQs(question.toJson());
-    if (reply.code !== UPLOAD_CODE || (await this.uploadPhotoToTencent(photos)) !== null) return reply;
-    // The form keeps what was written for another try; a question without an id cannot be withdrawn, now or later.
+    if (reply.code !== UPLOAD_CODE) return reply;
+    // A question without an id cannot be withdrawn, now or later.
     const questionId = reply.datas?.questionId ?? 0;
-    if (questionId > 0) await unwithdrawn.withdrawOrHold({ questionId, userId: user.userId });
-    else LoggerUtil.logger.info('问题未撤回', questionId);
-    return photoUploadFailed(reply.code);
+    const stored = questionId > 0 ? { id: questionId, author: user.userId } : null;
+    if (stored) await unwithdrawn.uploadStarts(stored);
+    const uploaded = (await this.uploadPhotoToTencent(photos)) !== null;
+    if (stored) await (uploaded ? unwithdrawn.uploadEnded(stored) : unwithdrawn.withdrawOrHold(stored));
+    else if (!uploaded) LoggerUtil.logger.info('问题未撤回', questionId);
+    // The form keeps what was written for another try.
+    return uploaded ? reply : photoUploadFailed(reply.code);
   }
 
   /** Uploads the photos under the names of the sent question; the folder once every photo is stored, or null on any failure. */
