@@ -159,6 +159,29 @@ describe.skipIf(chromiumPath === null)('an animated drawing', () => {
     ]);
   });
 
+  it('is a layer of its own only while it moves: paused, played out or stopped, it holds none', async () => {
+    const hint = () => page.evaluate(() => {
+      const { willChange, contain } = document.getElementById('host')!.style;
+      return `${willChange}|${contain}`;
+    });
+    await call(page, 'mountDrawing', 'host', DRAWING, true);
+    await waitForStates(page, 'running');
+    expect(await hint()).toBe('transform|paint');
+    await page.evaluate(() => (document.getElementById('tab')!.scrollTop = 1000));
+    await waitForStates(page, 'paused');
+    expect(await hint()).toBe('|');
+    await page.evaluate(() => (document.getElementById('tab')!.scrollTop = 0));
+    await waitForStates(page, 'running');
+    await call(page, 'stopDrawing', 'host');
+    expect(await hint()).toBe('|');
+
+    await call(page, 'mountDrawing', 'host', DRAWING, false);
+    await waitForStates(page, 'running');
+    expect(await hint()).toBe('transform|paint');
+    await waitForStates(page, 'finished');
+    await expect.poll(hint).toBe('|');
+  });
+
   it('leaves no animation behind once stopped', async () => {
     await call(page, 'mountDrawing', 'host', DRAWING, true);
     await call(page, 'stopDrawing', 'host');

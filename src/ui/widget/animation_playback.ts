@@ -103,13 +103,22 @@ export function watchShown(host: Element, onChange: (seen: boolean) => void): ()
  * Plays the drawing's motions while `host` is shown, looping or once (then resting on the last frame);
  * answers the function that stops them.
  */
-export function playWhileShown(host: Element, motions: readonly Motion[], repeat: boolean): () => void {
+export function playWhileShown(host: HTMLElement, motions: readonly Motion[], repeat: boolean): () => void {
   const animations = motions.map(({ layer, keyframes, duration, delay }) => {
     const animation = layer.animate(keyframes, { duration, delay, iterations: repeat ? Infinity : 1, fill: repeat ? 'none' : 'forwards', easing: 'linear' });
     animation.pause();
     return animation;
   });
   if (animations.length === 0) return () => undefined;
+  // While its parts move, the host is a layer of its own that clips them. Otherwise the compositor, not knowing
+  // where a moving part may go, lifts all the page paints after it into one more layer over it, as big as that
+  // content: a screen's worth for a 48 px icon. A drawing at rest needs no layer, so the hint goes with the motion.
+  const holdLayer = () => {
+    const moving = animations.some((animation) => animation.playState === 'running');
+    host.style.willChange = moving ? 'transform' : '';
+    host.style.contain = moving ? 'paint' : '';
+  };
+  for (const animation of animations) animation.onfinish = holdLayer;
   // The still frame: where a single run ends, or a loop's first frame.
   const still = () => {
     for (const animation of animations) {
@@ -124,12 +133,14 @@ export function playWhileShown(host: Element, motions: readonly Motion[], repeat
     else if (seen) {
       for (const animation of animations) if (animation.playState === 'paused') animation.play();
     } else for (const animation of animations) if (animation.playState === 'running') animation.pause();
+    holdLayer();
   });
   // Less motion shows its frame from the start, before the first look at the page.
   if (lessMotion?.matches) still();
   return () => {
     stopWatch();
     for (const animation of animations) animation.cancel();
+    holdLayer();
   };
 }
 
