@@ -5,6 +5,7 @@ import type { PhotoEntity } from '../../../models/photo_entity';
 import { ContextProbe, renderInNavigator, settlePages } from '../../widget/widget_test_utils';
 import { customToast } from '../widget/custom_toast';
 import { near, pickedPhoto, pictureOf, fakeFilesForEachTest, writePicture } from '../photo_edit_test_support';
+import { PhotoFiltersViewModel } from '../view_model/photo_filters_view_model';
 import { PhotoModifyViewModel } from '../view_model/photo_modify_view_model';
 import { PhotoFilter3Page } from './photo_filter3_page';
 
@@ -24,16 +25,22 @@ async function openSheet(...photos: PhotoEntity[]) {
 
 const tile = (index: number) => document.querySelector<HTMLElement>(`[data-part="filter-tile"][data-index="${index}"]`)!;
 
-async function tapTile(index: number) {
+/** Taps a tile and waits until its filter has landed on `photo`. */
+async function tapTile(photo: PhotoEntity, index: number) {
   fireEvent.click(tile(index));
   // Decoding, filtering, encoding and the write take a few turns of the loop.
   await vi.waitFor(async () => {
     await settlePages();
-    expect(tile(index).dataset.selected).toBe('true');
+    expect([photo.filterIndex, tile(index).dataset.selected]).toEqual([index, 'true']);
   }, { timeout: 10_000 });
 }
 
-afterEach(() => vi.useRealTimers());
+const selectedTiles = () => [...document.querySelectorAll<HTMLElement>('[data-part="filter-tile"][data-selected="true"]')].map((el) => Number(el.dataset.index));
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('the filter sheet', () => {
   it('opens on a photo of filter 7 scrolled by 350 with tile 7 ("蓝调") selected', async () => {
@@ -48,7 +55,7 @@ describe('the filter sheet', () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     const model = await openSheet(photo);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await tapTile(6);
+    await tapTile(photo, 6);
 
     expect(photo.filterIndex).toBe(6);
     const file = photo.filterFilePath ?? '';
@@ -65,9 +72,9 @@ describe('the filter sheet', () => {
   it('makes "蓝调" after "暖调" from the same source, not from the first result', async () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     await openSheet(photo);
-    await tapTile(9);
+    await tapTile(photo, 9);
     const warm = photo.filterFilePath;
-    await tapTile(7);
+    await tapTile(photo, 7);
 
     expect(photo.filterFilePath).not.toBe(warm);
     expect(near((await pictureOf(photo.filterFilePath ?? '')).middle, [200, 100, 100, 255])).toBe(true);
@@ -77,7 +84,7 @@ describe('the filter sheet', () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     photo.cropFilePath = await writePicture('temp_240307_090509.jpg', 500, 500, [200, 100, 50]);
     await openSheet(photo);
-    await tapTile(6);
+    await tapTile(photo, 6);
     const picture = await pictureOf(photo.filterFilePath ?? '');
     expect([picture.width, picture.height]).toEqual([600, 600]);
   });
@@ -85,7 +92,7 @@ describe('the filter sheet', () => {
   it('cancel after "美食" leaves the photo unfiltered and closes the sheet', async () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     await openSheet(photo);
-    await tapTile(4);
+    await tapTile(photo, 4);
     expect(photo.filterIndex).toBe(4);
 
     fireEvent.click(screen.getByLabelText('取消').firstElementChild!);
@@ -97,7 +104,7 @@ describe('the filter sheet', () => {
   it('closes on a tap above the sheet, keeping the last choice', async () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     await openSheet(photo);
-    await tapTile(9);
+    await tapTile(photo, 9);
     fireEvent.click(tile(9).closest('[data-widget="customToast"]')!);
     expect(document.querySelector('[data-widget="PhotoFilter3Page"]')).not.toBeNull();
 
@@ -138,6 +145,17 @@ describe('the filter sheet', () => {
     expect(named.mock.calls.map(([name]) => name)).toEqual(shownNames);
   });
 
+  it('shows the tapped tile chosen at once, while its filter is still being made', async () => {
+    const photo = await pickedPhoto('p.jpg', 1080, 1440);
+    await openSheet(photo);
+    // The decode never ends: nothing of the filter lands.
+    vi.spyOn(PhotoFiltersViewModel.prototype, 'init').mockReturnValue(new Promise(() => {}));
+    fireEvent.click(tile(6));
+    expect([selectedTiles(), photo.filterIndex]).toEqual([[6], 0]);
+    fireEvent.click(tile(9));
+    expect(selectedTiles()).toEqual([9]);
+  });
+
   it('leaves the photo as it was when its file cannot be read', async () => {
     const photo = await pickedPhoto('p.jpg', 1080, 1440);
     await files.store.writeBytes('documents', 'p.jpg', new TextEncoder().encode('不是图片'));
@@ -148,5 +166,7 @@ describe('the filter sheet', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect([photo.filterIndex, photo.filterFilePath]).toEqual([0, null]);
     expect(document.querySelector('[data-widget="PhotoFilter3Page"]')).not.toBeNull();
+    // The tile tapped shows chosen no longer: "原图" is the photo's filter still.
+    await vi.waitFor(() => expect(selectedTiles()).toEqual([0]));
   });
 });

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { BaseView } from '../../../common/base/base_view';
 import { useViewModel } from '../../../common/base/model_scope';
 import { useViewContext } from '../../../common/navigator';
 import { setHeight, setWidth } from '../../../common/screen';
 import { AppColors, TextStyles, argb } from '../../../common/style';
 import { assetUrl } from '../../../assets/asset_url';
+import type { PhotoEntity } from '../../../models/photo_entity';
 import { logFailure } from '../../../utils/logger_util';
 import { SvgIcon } from '../../widget/svg_icon';
 import { SvgPicture } from '../../widget/svg_picture';
@@ -53,13 +54,24 @@ function FilterSheet({ filters, selectAlbumCount }: { filters: PhotoFiltersViewM
   const modify = useViewModel(PhotoModifyViewModel);
   const { navigator } = useViewContext();
   const row = useRef<HTMLDivElement>(null);
-  const current = modify.currentPhoto(selectAlbumCount)?.filterIndex ?? 0;
+  const photo = modify.currentPhoto(selectAlbumCount);
+  const current = photo?.filterIndex ?? 0;
+  // The tapped tile shows chosen at once: the filter itself takes a few hundred milliseconds on a slow phone.
+  // Once the last tap's filter has landed, or failed, the photo's own filter is shown again.
+  const [tapped, setTapped] = useState<{ photo: PhotoEntity; index: number } | null>(null);
+  const shownIndex = tapped !== null && tapped.photo === photo ? tapped.index : current;
   const startIndex = useRef(current);
   useLayoutEffect(() => {
     if (row.current) row.current.scrollLeft = SCROLL_PER_INDEX * startIndex.current;
   }, []);
 
-  const tap = (index: number) => void chooseFilter(modify, filters, selectAlbumCount, index).catch(logFailure('filter'));
+  const tap = (index: number) => {
+    const choice = photo ? { photo, index } : null;
+    setTapped(choice);
+    void chooseFilter(modify, filters, selectAlbumCount, index)
+      .catch(logFailure('filter'))
+      .finally(() => setTapped((shown) => (shown === choice ? null : shown)));
+  };
   const cancel = () => {
     modify.clearFilter(selectAlbumCount);
     navigator.pop();
@@ -88,7 +100,7 @@ function FilterSheet({ filters, selectAlbumCount }: { filters: PhotoFiltersViewM
       </div>
       <div ref={row} data-part="filter-row" style={{ height: setHeight(90), display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollbarWidth: 'none' }}>
         {filters.presetFilters.map((filter, index) => {
-          const selected = index === current;
+          const selected = index === shownIndex;
           return (
             <div
               key={filter.name}
