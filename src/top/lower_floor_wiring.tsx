@@ -8,9 +8,6 @@ import { TipsContentView } from '../ui/widget/tips_content_view';
 import { dialogLooks } from '../utils/helper/dialogs';
 import { toastLook } from '../utils/helper/overlay_toast';
 import { routeLogUploader } from '../utils/route_log/route_observer_util';
-// The kinds of work whose held withdrawals the main page sends as it starts, there before it does.
-import '../ui/camera_album_publish/view_model/unwithdrawn_notes';
-import '../ui/nourish_pet/view_model/qa/unwithdrawn_questions';
 
 // The platform layers and the machinery read nothing of the floors above them; what they need is handed in here.
 setAppServerRoot(() => GlobalStore.serverRoot);

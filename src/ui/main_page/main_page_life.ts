@@ -59,8 +59,12 @@ export class MainPageLife {
     this.nativeVideoSetUp();
     this.subscriptions.push(bus.on(NotificationEvent).listen((event) => void this.openNotification(event.page, event.key).catch(reportUncaught)));
     this.readPermissions();
-    // Works a run ended under their photo uploads left listed without them.
-    void HeldWithdrawals.withdrawAllHeld();
+    // Works a run ended under their photo uploads left listed without them. Each kind comes in the chunk of
+    // its publish page, not in the first script, and is known to the withdrawals once loaded.
+    Promise.all([import('../camera_album_publish/view_model/unwithdrawn_notes'), import('../nourish_pet/view_model/qa/unwithdrawn_questions')]).then(
+      () => HeldWithdrawals.withdrawAllHeld(),
+      log('held works not withdrawn'),
+    );
     const timer = new TimerUtil();
     timer.setInterval(HEARTBEAT_MS);
     timer.onTick = () => this.sysService.heartbeat();
