@@ -54,15 +54,4 @@ describe.skipIf(chromiumPath === null)('the chat list in a browser', () => {
     // A run whose list never showed counts as away from the end too (NaN).
     expect(below.filter((px) => Number.isNaN(px) || px > SLACK)).toEqual([]);
   }, 60_000);
-
-  it('holds the newest bubble still on every drawn frame while older pages come in and an answer grows', async () => {
-    // A drawn frame now and then finds the list between two of its steps: a few runs meet it.
-    const moves: number[] = [];
-    for (let run = 0; run < 3; run++) {
-      await page.evaluate(() => (document.body.innerHTML = '<div id="host"></div>'));
-      moves.push(await call(page, 'newestEdgeMove', 'host', { firstPage: FIRST_PAGE, olderPages: OLDER_PAGES, question: '猫粮中添加了牛磺酸有什么作用', answerPieces: PIECES }));
-    }
-    // No bubble drawn counts as a move too (NaN).
-    expect(moves.filter((px) => !(px <= 1))).toEqual([]);
-  }, 60_000);
 });

@@ -1,5 +1,5 @@
-import { forwardRef, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Virtuoso, type ListProps } from 'react-virtuoso';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
 import { screenWidth, setFontSize, setHeight, setWidth } from '../../../common/screen';
 import { AppColors, CustomTheme, argb } from '../../../common/style';
 import { tapHandlers } from '../tap_area';
@@ -67,52 +67,29 @@ function useOlderAsk(oldestKey: number | null, onOldestReached: ChatListProps['o
 }
 
 /**
- * A scroller that showed the newest end keeps it when it changes size (split screen, a turn, a fold, the
- * keyboard) or its rows do (an answer growing, rows laid in above or measured): the end is taken again as
- * the browser reports the new size, before the frame is drawn, so the newest message never dips out of
- * view for a frame. Answers the stop.
+ * A scroller that changes size (split screen, a turn, a fold) keeps its top where it was: one that showed
+ * the newest end is put back on it, so that the newest message stays in view. Answers the stop.
  */
-function keepNewestEnd(element: HTMLElement, rows: Element | null): () => void {
+function keepNewestEndOnResize(element: HTMLElement): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
-  const endWithin = (height: number) => element.scrollTop + element.clientHeight >= height - NEWEST_END_SLACK;
-  // The sizes the observer last reported: a scroll told after the rows grew, before the growth is reported,
-  // is judged by them as well.
+  const atNewestEnd = () => element.scrollTop + element.clientHeight >= element.scrollHeight - NEWEST_END_SLACK;
+  let showedNewestEnd = atNewestEnd();
   let height = element.clientHeight;
-  let contentHeight = element.scrollHeight;
-  let showedNewestEnd = endWithin(contentHeight);
-  const takeEnd = () => {
-    if (showedNewestEnd && !endWithin(element.scrollHeight)) element.scrollTop = element.scrollHeight;
-  };
-  const scrolled = () => {
-    showedNewestEnd = endWithin(element.scrollHeight) || endWithin(contentHeight);
-    // The list redraws its rows as it hears a scroll: a scroll to the end of what was only a passing shorter
-    // list (its height back by now, with no size change left to report) is taken back before the frame is drawn.
-    if (showedNewestEnd) requestAnimationFrame(takeEnd);
-  };
+  const scrolled = () => (showedNewestEnd = atNewestEnd());
   const resized = new ResizeObserver(() => {
-    if (element.clientHeight === height && element.scrollHeight === contentHeight) return;
-    // The end may have been reached with no scroll told since (a list that grew): the old sizes tell as well.
-    const showed = showedNewestEnd || element.scrollTop + height >= contentHeight - NEWEST_END_SLACK;
-    if (showed) element.scrollTop = element.scrollHeight;
+    if (element.clientHeight === height) return;
+    // The end may have been reached with no scroll told since (a list that grew): the old bottom tells as well.
+    const showed = showedNewestEnd || element.scrollTop + height >= element.scrollHeight - NEWEST_END_SLACK;
     height = element.clientHeight;
-    contentHeight = element.scrollHeight;
-    showedNewestEnd = showed;
+    if (showed) element.scrollTop = element.scrollHeight;
   });
   element.addEventListener('scroll', scrolled, { passive: true });
   resized.observe(element);
-  if (rows) resized.observe(rows);
   return () => {
     element.removeEventListener('scroll', scrolled);
     resized.disconnect();
   };
 }
-
-/** The element that holds the drawn rows, marked so the list can watch its size. */
-const Rows = forwardRef<HTMLDivElement, ListProps>(function Rows(props, ref) {
-  return <div {...props} ref={ref} data-part="rows" />;
-});
-
-const ROWS = { List: Rows };
 
 function DaySeparator({ date }: { date: Date }) {
   return (
@@ -158,6 +135,7 @@ export function ChatList({ messages, currentUser, scrollController, onOldestReac
   const rows = [...messages].reverse();
   const firstItemIndex = useFirstItemIndex(rows);
   const olderAsk = useOlderAsk(rows[0]?.key ?? null, onOldestReached);
+  const listHeight = useRef(0);
   const scroller = useRef<HTMLElement | null>(null);
   const stopKeeping = useRef(() => {});
   useEffect(() => () => stopKeeping.current(), []);
@@ -166,7 +144,7 @@ export function ChatList({ messages, currentUser, scrollController, onOldestReac
       scroller.current = element instanceof HTMLElement ? element : null;
       scrollController.attach(scroller.current);
       stopKeeping.current();
-      stopKeeping.current = scroller.current ? keepNewestEnd(scroller.current, scroller.current.querySelector('[data-part="rows"]')) : () => {};
+      stopKeeping.current = scroller.current ? keepNewestEndOnResize(scroller.current) : () => {};
     },
     [scrollController],
   );
@@ -198,7 +176,17 @@ export function ChatList({ messages, currentUser, scrollController, onOldestReac
             itemContent={row}
             alignToBottom
             followOutput={(bottom) => (bottom ? 'auto' : false)}
-            components={ROWS}
+            // An answer that grows while the newest end is in view keeps it in view; judged by the
+            // height before the change, so rows measured above the view do not pull it down.
+            totalListHeightChanged={(height) => {
+              const element = scroller.current;
+              const atNewestEnd = element !== null && element.scrollTop + element.clientHeight >= listHeight.current - NEWEST_END_SLACK;
+              listHeight.current = height;
+              if (!atNewestEnd) return;
+              element.scrollTop = element.scrollHeight;
+              // The scroller may grow only as the change is drawn; the end is taken again then.
+              requestAnimationFrame(() => (element.scrollTop = element.scrollHeight));
+            }}
             startReached={olderAsk.ask}
             atTopStateChange={olderAsk.atTopChanged}
             scrollerRef={attach}

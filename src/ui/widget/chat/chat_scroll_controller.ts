@@ -23,8 +23,7 @@ export class ChatScrollController {
     const step = (time: number) => {
       const t = Math.min(1, (time - started) / durationMs);
       const end = element.scrollHeight - element.clientHeight;
-      // The list may already have taken the newest end for rows that grew meanwhile: never back from it.
-      element.scrollTop = Math.max(element.scrollTop, from + (end - from) * easeInOut(t));
+      element.scrollTop = from + (end - from) * easeInOut(t);
       this.frame = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);
